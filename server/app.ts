@@ -1,0 +1,60 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { ServerConfig } from './config';
+import type { ServerContext, RouteModule } from './context';
+import { appSettingsText } from './appSettingsFile';
+import { requireApiKey } from './api/apiKey';
+import { secretValuesRoute } from './api/secretValues';
+
+/** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
+export const apiModules: RouteModule[] = [secretValuesRoute];
+export const platformModules: RouteModule[] = [];
+
+export function settingsFilePath(config: ServerConfig): string {
+  return path.join(config.dataDir, 'app.env');
+}
+
+export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const closers: (() => void | Promise<void>)[] = [];
+  const ctx: ServerContext = { config, onClose: (fn) => closers.push(fn) };
+  app.addHook('onClose', async () => {
+    for (const fn of closers.reverse()) await fn();
+  });
+
+  writeFileSync(settingsFilePath(config), appSettingsText(config));
+
+  app.get('/.env', async (_request, reply) => {
+    const file = settingsFilePath(config);
+    if (!existsSync(file)) return reply.code(404).type('text/plain').send('settings file missing');
+    return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(readFileSync(file, 'utf8'));
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', requireApiKey(ctx));
+      for (const mod of apiModules) await mod(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(
+    async (platform) => {
+      for (const mod of platformModules) await mod(platform, ctx);
+    },
+    { prefix: '/platform' },
+  );
+
+  if (config.staticDir && existsSync(path.join(config.staticDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false, index: 'index.html' });
+    // Any other GET is a route of the app: hand it the page.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !/^\/(api|platform|media)\//.test(request.url)) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ error: `No such path: ${request.method} ${request.url.split('?')[0]}` });
+    });
+  }
+  return app;
+}

@@ -1,0 +1,109 @@
+import { mkdirSync, readFileSync, writeFileSync, existsSync, chmodSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Address that links and the app's settings point to, without trailing slash. */
+  publicUrl: string;
+  environment: string;
+  smtpUrl?: string;
+  sentryDsn: string;
+  googleClientId?: string;
+  googleClientSecret?: string;
+  /** Folder of the built app; absent when only the API runs (tests, dev). */
+  staticDir?: string;
+  secrets: ServerSecrets;
+}
+
+/** Values the backend keeps to itself; generated into the data folder when not given. */
+export interface ServerSecrets {
+  /** The app server's API key, sent by the app as the "key" parameter (public by nature). */
+  apiKey: string;
+  /** Signs ID tokens. */
+  tokenSigningKey: string;
+  /** Signs media addresses. */
+  cdnTokenKey: string;
+}
+
+const API_KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+function generateApiKey(): string {
+  const bytes = randomBytes(39);
+  let key = '';
+  for (const b of bytes) key += API_KEY_ALPHABET[b % API_KEY_ALPHABET.length];
+  return key;
+}
+
+function loadOrCreateSecrets(dataDir: string, env: NodeJS.ProcessEnv): ServerSecrets {
+  const file = path.join(dataDir, 'secrets.json');
+  let stored: Partial<ServerSecrets> = {};
+  if (existsSync(file)) stored = JSON.parse(readFileSync(file, 'utf8')) as Partial<ServerSecrets>;
+  const secrets: ServerSecrets = {
+    apiKey: env.TREVOLY_API_KEY || stored.apiKey || generateApiKey(),
+    tokenSigningKey: env.TREVOLY_TOKEN_KEY || stored.tokenSigningKey || randomBytes(32).toString('base64url'),
+    cdnTokenKey: env.TREVOLY_CDN_TOKEN_KEY || stored.cdnTokenKey || randomBytes(24).toString('base64url'),
+  };
+  const generated = {
+    apiKey: stored.apiKey ?? secrets.apiKey,
+    tokenSigningKey: stored.tokenSigningKey ?? secrets.tokenSigningKey,
+    cdnTokenKey: stored.cdnTokenKey ?? secrets.cdnTokenKey,
+  };
+  if (JSON.stringify(generated) !== JSON.stringify(stored)) {
+    writeFileSync(file, JSON.stringify(generated, null, 2), { mode: 0o600 });
+    chmodSync(file, 0o600);
+  }
+  return secrets;
+}
+
+export class ConfigError extends Error {}
+
+function parsePort(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new ConfigError(`TREVOLY_PORT must be a port number, got "${text}"`);
+  return n;
+}
+
+function parseUrl(name: string, text: string): string {
+  try {
+    const u = new URL(text);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error('scheme');
+    return u.toString().replace(/\/+$/, '');
+  } catch {
+    throw new ConfigError(`${name} must be an http(s) address, got "${text}"`);
+  }
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
+  const host = env.TREVOLY_HOST || '127.0.0.1';
+  const port = parsePort(env.TREVOLY_PORT, 8787);
+  const dataDir = path.resolve(env.TREVOLY_DATA_DIR || '.data');
+  mkdirSync(dataDir, { recursive: true });
+  const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const publicUrl = env.TREVOLY_PUBLIC_URL
+    ? parseUrl('TREVOLY_PUBLIC_URL', env.TREVOLY_PUBLIC_URL)
+    : `http://${linkHost.includes(':') ? `[${linkHost}]` : linkHost}:${port}`;
+  return {
+    host,
+    port,
+    dataDir,
+    publicUrl,
+    environment: env.TREVOLY_ENVIRONMENT || 'local',
+    smtpUrl: env.TREVOLY_SMTP_URL || undefined,
+    sentryDsn: env.TREVOLY_SENTRY_DSN || '',
+    googleClientId: env.TREVOLY_GOOGLE_CLIENT_ID || undefined,
+    googleClientSecret: env.TREVOLY_GOOGLE_CLIENT_SECRET || undefined,
+    staticDir: path.resolve('dist'),
+    secrets: loadOrCreateSecrets(dataDir, env),
+    ...overrides,
+  };
+}
+
+/** Whether the backend runs in local mode (outbox page, account chooser stand-in). */
+export function isLocalMode(config: ServerConfig): boolean {
+  return config.environment === 'local';
+}

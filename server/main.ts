@@ -1,0 +1,21 @@
+import { loadConfig, ConfigError } from './config';
+import { buildServer } from './app';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const app = await buildServer(config);
+  await app.listen({ host: config.host, port: config.port });
+  console.log(`Trevoly is running at ${config.publicUrl}`);
+  console.log(`Data folder: ${config.dataDir}`);
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof ConfigError ? `Configuration error: ${e.message}` : e);
+  process.exit(1);
+});

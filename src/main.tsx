@@ -1,0 +1,3 @@
+import { runEntry } from './app/startup/entry';
+
+void runEntry();

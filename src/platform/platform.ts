@@ -1,0 +1,42 @@
+import type { AnalyticsPlatform } from './analytics/analyticsPlatform';
+import type { AppCheck } from './appCheck/appCheck';
+import type { Auth } from './auth/auth';
+import type { ConnectivityPlatform } from './connectivity/connectivity';
+import type { CrashReporter } from './crash/crashReporter';
+import type { DevicePlatform } from './device/device';
+import type { HealthPlatform } from './health/healthPlatform';
+import type { PerformancePlatform } from './performance/performance';
+import type { Preferences } from './preferences/preferences';
+import type { RemoteConfig } from './remoteConfig/remoteConfig';
+import type { SecureStorage } from './secureStorage/secureStorage';
+
+/** Every outside facility the app uses, behind its interface. */
+export interface Platform {
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+  connectivity: ConnectivityPlatform;
+  crash: CrashReporter;
+  analytics: AnalyticsPlatform;
+  performance: PerformancePlatform;
+  remoteConfig: RemoteConfig;
+  appCheck: AppCheck;
+  health: HealthPlatform;
+  auth: Auth;
+  device: DevicePlatform;
+}
+
+let current: Platform | null = null;
+
+/** The installed facilities; the entry installs the local ones, tests the memory ones. */
+export function platform(): Platform {
+  if (!current) throw new Error('Platform not installed');
+  return current;
+}
+
+export function installPlatform(next: Platform): void {
+  current = next;
+}
+
+export function isPlatformInstalled(): boolean {
+  return current !== null;
+}

@@ -1,0 +1,11 @@
+export { ChangeNotifier, type Listener } from './changeNotifier';
+export { ValueNotifier } from './valueNotifier';
+export { useNotifier } from './useNotifier';
+export {
+  ProviderRegistry,
+  ProviderScope,
+  useProvider,
+  useProviderOnce,
+  useProviderRegistry,
+  type ProviderClass,
+} from './providerRegistry';

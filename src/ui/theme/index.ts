@@ -1,0 +1,3 @@
+export { AppPalette, cssColor, lerpColor, paletteRoles, type PaletteRole } from './palette';
+export { buildTheme, themeChangeMs, type Brightness } from './theme';
+export { useAppPalette } from './useAppPalette';

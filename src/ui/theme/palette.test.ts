@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { AppPalette, cssColor, lerpColor, paletteRoles } from './palette';
+
+describe('AppPalette', () => {
+  it('holds 34 colours in each variant with the fixed positions', () => {
+    expect(paletteRoles).toHaveLength(34);
+    expect(AppPalette.dark.at(1)).toBe(0xff0a0a0a);
+    expect(AppPalette.light.at(1)).toBe(0xfff3f4f6);
+    expect(AppPalette.dark.at(23)).toBe(0x33ff6b6b);
+    expect(AppPalette.light.at(30)).toBe(0x0d000000);
+    expect(AppPalette.dark.at(34)).toBe(0xff2d6a4f);
+  });
+
+  it('blends position by position: t=0 gives this palette, t=1 the other', () => {
+    const start = AppPalette.dark.lerp(AppPalette.light, 0);
+    const end = AppPalette.dark.lerp(AppPalette.light, 1);
+    for (let i = 1; i <= 34; i++) {
+      expect(start.at(i)).toBe(AppPalette.dark.at(i));
+      expect(end.at(i)).toBe(AppPalette.light.at(i));
+    }
+  });
+
+  it('returns itself when blended with something that is not a palette', () => {
+    expect(AppPalette.dark.lerp({ colors: {} }, 0.5)).toBe(AppPalette.dark);
+  });
+
+  it('blends every channel including alpha', () => {
+    expect(lerpColor(0x00000000, 0xff0080ff, 0.5)).toBe(0x80004080);
+    expect(cssColor(0xff388e3c)).toBe('#388E3C');
+    expect(cssColor(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
+  });
+});
