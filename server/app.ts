@@ -7,6 +7,7 @@ import type { ServerContext, RouteModule } from './context';
 import { appSettingsText } from './appSettingsFile';
 import { requireApiKey } from './api/apiKey';
 import { secretValuesRoute } from './api/secretValues';
+import { openServerDatabase } from './db';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [secretValuesRoute];
@@ -19,7 +20,11 @@ export function settingsFilePath(config: ServerConfig): string {
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   const closers: (() => void | Promise<void>)[] = [];
-  const ctx: ServerContext = { config, onClose: (fn) => closers.push(fn) };
+  const db = openServerDatabase(config.dataDir);
+  closers.push(() => {
+    db.close();
+  });
+  const ctx: ServerContext = { config, db, onClose: (fn) => closers.push(fn) };
   app.addHook('onClose', async () => {
     for (const fn of closers.reverse()) await fn();
   });

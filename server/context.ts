@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
+import type { Db } from './db';
 
-/** What every route module gets: the settings and the running server. */
+/** What every route module gets: the settings, the database and a close hook. */
 export interface ServerContext {
   config: ServerConfig;
-  /** Closed when the server stops. */
+  db: Db;
+  /** Runs when the server stops, in reverse order of registration. */
   onClose: (fn: () => void | Promise<void>) => void;
 }
 

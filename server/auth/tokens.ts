@@ -1,0 +1,82 @@
+import { SignJWT, jwtVerify, errors } from 'jose';
+import type { ServerConfig } from '../config';
+
+export interface IdTokenClaims {
+  uid: string;
+  email: string | null;
+  /** Seconds since the epoch. */
+  issuedAt: number;
+  expiresAt: number;
+  /** Seconds since the epoch of the sign-in that this token descends from. */
+  authTime: number;
+}
+
+/** ID tokens live one hour, like those of the service they stand in for. */
+export const ID_TOKEN_LIFETIME_SECONDS = 3600;
+const ISSUER = 'trevoly-local';
+const AUDIENCE = 'trevoly-app';
+
+function keyOf(config: ServerConfig): Uint8Array {
+  return new TextEncoder().encode(config.secrets.tokenSigningKey);
+}
+
+export async function signIdToken(
+  config: ServerConfig,
+  user: { uid: string; email: string | null; authTime?: number },
+  nowSeconds: number = Math.floor(Date.now() / 1000),
+): Promise<{ token: string; expiresAt: number }> {
+  const expiresAt = nowSeconds + ID_TOKEN_LIFETIME_SECONDS;
+  const token = await new SignJWT({ email: user.email, auth_time: user.authTime ?? nowSeconds })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setSubject(user.uid)
+    .setIssuer(ISSUER)
+    .setAudience(AUDIENCE)
+    .setIssuedAt(nowSeconds)
+    .setExpirationTime(expiresAt)
+    .sign(keyOf(config));
+  return { token, expiresAt };
+}
+
+export class TokenError extends Error {
+  constructor(
+    message: string,
+    readonly expired = false,
+  ) {
+    super(message);
+  }
+}
+
+/** Verifies signature, issuer, audience and expiry; throws TokenError otherwise. */
+export async function verifyIdToken(
+  config: ServerConfig,
+  token: string,
+  nowSeconds: number = Math.floor(Date.now() / 1000),
+): Promise<IdTokenClaims> {
+  try {
+    const { payload } = await jwtVerify(token, keyOf(config), {
+      issuer: ISSUER,
+      audience: AUDIENCE,
+      algorithms: ['HS256'],
+      currentDate: new Date(nowSeconds * 1000),
+    });
+    if (!payload.sub) throw new TokenError('ID token has no subject');
+    return {
+      uid: payload.sub,
+      email: typeof payload.email === 'string' ? payload.email : null,
+      issuedAt: payload.iat ?? 0,
+      expiresAt: payload.exp ?? 0,
+      authTime: typeof payload.auth_time === 'number' ? payload.auth_time : (payload.iat ?? 0),
+    };
+  } catch (e) {
+    if (e instanceof TokenError) throw e;
+    if (e instanceof errors.JWTExpired) throw new TokenError('ID token expired', true);
+    throw new TokenError('ID token not valid');
+  }
+}
+
+/** The bearer token of a request's Authorization header, if any. */
+export function bearerToken(header: string | undefined): string | null {
+  if (!header) return null;
+  const m = /^Bearer\s+(.+)$/i.exec(header.trim());
+  return m ? m[1] : null;
+}
