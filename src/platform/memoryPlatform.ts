@@ -1,0 +1,57 @@
+import type { Platform } from './platform';
+import { installPlatform } from './platform';
+import { MemoryAnalytics } from './analytics/memoryAnalytics';
+import { MemoryAppCheck } from './appCheck/memoryAppCheck';
+import { MemoryAuth } from './auth/memoryAuth';
+import { MemoryConnectivity } from './connectivity/memoryConnectivity';
+import { MemoryCrashReporter } from './crash/memoryCrashReporter';
+import { MemoryDevice } from './device/memoryDevice';
+import { MemoryHealth } from './health/memoryHealth';
+import { MemoryPerformance } from './performance/memoryPerformance';
+import { MemoryPreferences } from './preferences/memoryPreferences';
+import { MemoryRemoteConfig } from './remoteConfig/memoryRemoteConfig';
+import { MemorySecureStorage } from './secureStorage/memorySecureStorage';
+
+/** The memory facilities, typed as their classes so tests reach their hooks. */
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStorage: MemorySecureStorage;
+  connectivity: MemoryConnectivity;
+  crash: MemoryCrashReporter;
+  analytics: MemoryAnalytics;
+  performance: MemoryPerformance;
+  remoteConfig: MemoryRemoteConfig;
+  appCheck: MemoryAppCheck;
+  health: MemoryHealth;
+  auth: MemoryAuth;
+  device: MemoryDevice;
+}
+
+/** Fresh memory facilities; an override replaces one and keeps its own type. */
+export function createMemoryPlatform<O extends Partial<Platform> = object>(
+  overrides?: O,
+): Omit<MemoryPlatform, keyof O> & O {
+  const base: MemoryPlatform = {
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    connectivity: new MemoryConnectivity(),
+    crash: new MemoryCrashReporter(),
+    analytics: new MemoryAnalytics(),
+    performance: new MemoryPerformance(),
+    remoteConfig: new MemoryRemoteConfig(),
+    appCheck: new MemoryAppCheck(),
+    health: new MemoryHealth(),
+    auth: new MemoryAuth(),
+    device: new MemoryDevice(),
+  };
+  return { ...base, ...(overrides ?? {}) } as Omit<MemoryPlatform, keyof O> & O;
+}
+
+/** Creates memory facilities and installs them as the platform; returns them. */
+export function installMemoryPlatform<O extends Partial<Platform> = object>(
+  overrides?: O,
+): Omit<MemoryPlatform, keyof O> & O {
+  const p = createMemoryPlatform(overrides);
+  installPlatform(p as unknown as Platform);
+  return p;
+}
