@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import WifiOffRoundedIcon from '@mui/icons-material/WifiOffRounded';
+import { t } from '../../l10n';
+import { startupTimeoutMessage } from './guardedStartup';
+import { removeLaunchScreen } from './launchScreen';
+
+export const periodicRetryMs = 15_000;
+export const firstRetryMs = 3_000;
+
+/**
+ * Whether the failure looks like a lost connection, so retrying on a timer can help.
+ * "network error" is how our HTTP client words a failed connection; a time-out is retried too.
+ */
+export function isConnectionFailure(errorText: string, apiHost: string | null): boolean {
+  const text = errorText.toLowerCase();
+  if (text.includes('failed host lookup') || text.includes('socketexception') || text.includes('network error')) {
+    return true;
+  }
+  if (apiHost && text.includes(apiHost.toLowerCase())) return true;
+  return errorText.includes(startupTimeoutMessage);
+}
+
+export interface StartupFailureScreenProps {
+  errorText: string;
+  onRetry: () => Promise<void>;
+  apiHost: string | null;
+  subscribeConnectivity: (listener: (kinds: string[]) => void) => () => void;
+}
+
+export function StartupFailureScreen({
+  errorText,
+  onRetry,
+  apiHost,
+  subscribeConnectivity,
+}: StartupFailureScreenProps) {
+  const [isRetrying, setIsRetrying] = useState(false);
+  const retrying = useRef(false);
+  const mounted = useRef(true);
+
+  const retryFromScreen = useCallback(async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    setIsRetrying(true);
+    try {
+      await onRetry();
+    } finally {
+      retrying.current = false;
+      if (mounted.current) setIsRetrying(false);
+    }
+  }, [onRetry]);
+
+  useEffect(() => {
+    mounted.current = true;
+    removeLaunchScreen();
+    const swallow = () => retryFromScreen().catch(() => undefined);
+    let periodic: ReturnType<typeof setInterval> | undefined;
+    let first: ReturnType<typeof setTimeout> | undefined;
+    if (isConnectionFailure(errorText, apiHost)) {
+      periodic = setInterval(swallow, periodicRetryMs);
+      first = setTimeout(swallow, firstRetryMs);
+    }
+    const unsubscribe = subscribeConnectivity((kinds) => {
+      if (!kinds.includes('none')) void swallow();
+    });
+    return () => {
+      mounted.current = false;
+      clearInterval(periodic);
+      clearTimeout(first);
+      unsubscribe();
+    };
+  }, [errorText, apiHost, subscribeConnectivity, retryFromScreen]);
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        bgcolor: 'background.default',
+        textAlign: 'center',
+      }}
+    >
+      <WifiOffRoundedIcon sx={{ fontSize: 64, color: 'text.secondary' }} aria-hidden />
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+        {t.startupConnectionRequiredTitle}
+      </Typography>
+      <Typography sx={{ color: 'text.secondary' }}>{t.startupConnectionRequiredMessage}</Typography>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={isRetrying}
+        onClick={() => void retryFromScreen().catch(() => undefined)}
+        sx={{ height: 52, maxWidth: 480, mt: 2 }}
+        aria-label={t.startupRetry}
+      >
+        {isRetrying ? <CircularProgress size={20} color="inherit" /> : t.startupRetry}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+/** The launch view in index.html stays until the first screen of the app removes it. */
+export function removeLaunchScreen(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById('launch')?.remove();
+}

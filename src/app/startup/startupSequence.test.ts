@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../logging/captureLogs';
+import { logger } from '../logging/logger';
+import { runStartupSequence, StartupCancelledError, type StartupSteps } from './startupSequence';
+import { ThemeModeProvider } from '../state/themeModeProvider';
+import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
+import type { Preferences } from '../../platform/preferences/preferences';
+
+type StepName = Exclude<
+  keyof StartupSteps,
+  'deviceLocaleName' | 'createThemeModeProvider' | 'createMeasurementUnitsProvider' | 'reportError'
+>;
+
+const prefs = { getString: async () => null } as unknown as Preferences;
+
+/** Steps that record when each starts and ends; each waits a tick so phases overlap visibly. */
+function recordingSteps(fail: Partial<Record<StepName, Error>> = {}, extra: Partial<StartupSteps> = {}) {
+  const events: string[] = [];
+  const reported: unknown[] = [];
+  const step =
+    <T>(name: StepName, value?: T) =>
+    async () => {
+      events.push(`${name}:start`);
+      await new Promise((r) => setTimeout(r, 1));
+      events.push(`${name}:end`);
+      if (fail[name]) throw fail[name];
+      return value as T;
+    };
+  const steps: StartupSteps = {
+    isSecureStorageMigrationComplete: step('isSecureStorageMigrationComplete', false),
+    migrateToSecureStorage: step('migrateToSecureStorage'),
+    initConnectivity: step('initConnectivity'),
+    initRefreshNotifier: step('initRefreshNotifier'),
+    initBackgroundSync: step('initBackgroundSync'),
+    loadPreAuthSecrets: step('loadPreAuthSecrets'),
+    initCloudApp: step('initCloudApp'),
+    initCloudServices: step('initCloudServices'),
+    activateAppCheck: step('activateAppCheck'),
+    enableAppCheckAutoRefresh: step('enableAppCheckAutoRefresh'),
+    initApiClient: step('initApiClient'),
+    configureHealth: step('configureHealth'),
+    openLocalDatabase: step('openLocalDatabase'),
+    loadRecentExercises: step('loadRecentExercises'),
+    loadRecentFilters: step('loadRecentFilters'),
+    initAnalytics: step('initAnalytics'),
+    readLanguagePreference: step('readLanguagePreference', null),
+    deviceLocaleName: () => 'de_DE',
+    configureUi: step('configureUi'),
+    createThemeModeProvider: () => new ThemeModeProvider(() => prefs),
+    createMeasurementUnitsProvider: () =>
+      new MeasurementUnitsProvider(
+        () => prefs,
+        () => 'de_DE',
+      ),
+    startLoginTriggerManager: step('startLoginTriggerManager'),
+    runStartupServices: step('runStartupServices'),
+    reportError: (e) => reported.push(e),
+    ...extra,
+  };
+  return { steps, events, reported };
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logger.reset();
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+describe('start-up order', () => {
+  it.each([
+    // every member of the first phase ends before the cloud app starts
+    ['migrateToSecureStorage:end', 'initCloudApp:start'],
+    ['initConnectivity:end', 'initCloudApp:start'],
+    ['initRefreshNotifier:end', 'initCloudApp:start'],
+    ['initBackgroundSync:end', 'initCloudApp:start'],
+    ['loadPreAuthSecrets:end', 'initCloudApp:start'],
+    ['initCloudApp:end', 'initCloudServices:start'],
+    ['initCloudServices:end', 'activateAppCheck:start'],
+    ['activateAppCheck:end', 'initApiClient:start'],
+    ['initApiClient:end', 'loadRecentExercises:start'],
+    ['configureHealth:end', 'loadRecentExercises:start'],
+    ['openLocalDatabase:end', 'loadRecentExercises:start'],
+    ['loadRecentFilters:end', 'initAnalytics:start'],
+    ['initAnalytics:end', 'readLanguagePreference:start'],
+    ['readLanguagePreference:end', 'configureUi:start'],
+    ['configureUi:end', 'startLoginTriggerManager:start'],
+    ['startLoginTriggerManager:end', 'runStartupServices:start'],
+  ])('%s comes before %s', async (first, second) => {
+    const { steps, events } = recordingSteps();
+    await runStartupSequence(steps);
+    expect(events.indexOf(first)).toBeGreaterThanOrEqual(0);
+    expect(events.indexOf(first)).toBeLessThan(events.indexOf(second));
+  });
+
+  it.each([
+    [['initConnectivity', 'initRefreshNotifier', 'initBackgroundSync', 'loadPreAuthSecrets']],
+    [['initApiClient', 'configureHealth', 'openLocalDatabase']],
+    [['loadRecentExercises', 'loadRecentFilters']],
+  ])('starts the members of a phase together: %j', async (members) => {
+    const { steps, events } = recordingSteps();
+    await runStartupSequence(steps);
+    const lastStart = Math.max(...members.map((m) => events.indexOf(`${m}:start`)));
+    const firstEnd = Math.min(...members.map((m) => events.indexOf(`${m}:end`)));
+    expect(lastStart).toBeLessThan(firstEnd);
+  });
+
+  it('writes the first and the last line and hands back the providers and the language', async () => {
+    const { steps } = recordingSteps();
+    const result = await runStartupSequence(steps);
+    const lines = logs.messages();
+    expect(lines[0]).toBe('🚀 Logging service initialized');
+    expect(lines[1]).toBe('🚀 Trevoly app starting up');
+    expect(lines).toContain('🎯 All services initialized successfully, launching app');
+    expect(result.defaultLanguage).toBe('de');
+    expect(result.themeMode.isInitialized).toBe(true);
+    expect(result.units.isInitialized).toBe(true);
+  });
+
+  it('skips the secure-storage move once it is marked complete', async () => {
+    const { steps, events } = recordingSteps({}, { isSecureStorageMigrationComplete: async () => true });
+    await runStartupSequence(steps);
+    expect(events).not.toContain('migrateToSecureStorage:start');
+  });
+});
+
+describe('start-up failures', () => {
+  it.each<[StepName]>([
+    ['migrateToSecureStorage'],
+    ['loadPreAuthSecrets'],
+    ['initConnectivity'],
+    ['initCloudServices'],
+    ['openLocalDatabase'],
+    ['loadRecentFilters'],
+    ['startLoginTriggerManager'],
+  ])('a failing %s ends the sequence, logs it as fatal and reports it', async (name) => {
+    const error = new Error(`${name} broke`);
+    const { steps, events, reported } = recordingSteps({ [name]: error });
+    await expect(runStartupSequence(steps)).rejects.toBe(error);
+    expect(events).not.toContain('runStartupServices:start');
+    expect(reported).toEqual([error]);
+    expect(logs.records.find((r) => r.message === 'Failed to initialize app')?.level).toBe('fatal');
+  });
+
+  it.each<[StepName, string]>([
+    ['activateAppCheck', '⚠️ Firebase App Check activation failed: appcheck down'],
+    ['readLanguagePreference', '🌐 Using default language preference'],
+  ])('a failing %s is soft: the start goes on', async (name, line) => {
+    const { steps } = recordingSteps({ [name]: new Error('appcheck down') });
+    const result = await runStartupSequence(steps);
+    expect(logs.messages()).toContain(line);
+    expect(result.defaultLanguage).toBe('de');
+  });
+
+  it('goes on with the existing cloud app on a duplicate-app error, and stops on any other', async () => {
+    const dup = recordingSteps({ initCloudApp: new Error('[core/duplicate-app] exists') });
+    await runStartupSequence(dup.steps);
+    expect(logs.messages()).toContain('✅ Using existing Firebase app instance');
+
+    const other = recordingSteps({ initCloudApp: new Error('no config') });
+    await expect(runStartupSequence(other.steps)).rejects.toThrow('no config');
+    expect(logs.messages()).toContain('❌ Firebase initialization failed');
+  });
+
+  it('stops at the next step once its run is given up', async () => {
+    const abort = new AbortController();
+    const { steps, events } = recordingSteps(
+      {},
+      {
+        initCloudServices: async () => {
+          abort.abort();
+        },
+      },
+    );
+    await expect(runStartupSequence(steps, abort.signal)).rejects.toBeInstanceOf(StartupCancelledError);
+    expect(events).not.toContain('activateAppCheck:start');
+  });
+});

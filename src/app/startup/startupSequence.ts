@@ -1,0 +1,187 @@
+import { logger } from '../logging/logger';
+import { ThemeModeProvider } from '../state/themeModeProvider';
+import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
+import { defaultLanguageFromLocale } from './defaultLanguage';
+
+/** The services the sequence sets up, in the order it needs them. Injected so tests can watch the order. */
+export interface StartupSteps {
+  isSecureStorageMigrationComplete(): Promise<boolean>;
+  migrateToSecureStorage(): Promise<void>;
+  initConnectivity(): Promise<void>;
+  initRefreshNotifier(): Promise<void>;
+  initBackgroundSync(): Promise<void>;
+  loadPreAuthSecrets(): Promise<void>;
+  /** Sets up the cloud app once per process; a second call fails with a "duplicate-app" error. */
+  initCloudApp(): Promise<void>;
+  initCloudServices(): Promise<void>;
+  activateAppCheck(): Promise<void>;
+  enableAppCheckAutoRefresh(): Promise<void>;
+  initApiClient(): Promise<void>;
+  configureHealth(): Promise<void>;
+  openLocalDatabase(): Promise<void>;
+  loadRecentExercises(): Promise<void>;
+  loadRecentFilters(): Promise<void>;
+  initAnalytics(): Promise<void>;
+  readLanguagePreference(): Promise<string | null>;
+  deviceLocaleName(): string;
+  configureUi(): Promise<void>;
+  createThemeModeProvider(): ThemeModeProvider;
+  createMeasurementUnitsProvider(): MeasurementUnitsProvider;
+  startLoginTriggerManager(): Promise<void>;
+  /** Services that need no screen; their failures never hold up the start. */
+  runStartupServices(): Promise<void>;
+  reportError(error: unknown): void;
+}
+
+export interface StartupResult {
+  themeMode: ThemeModeProvider;
+  units: MeasurementUnitsProvider;
+  /** The language chosen at start-up: the stored one, else the device's; "" when none. */
+  defaultLanguage: string;
+}
+
+/** Thrown at the next step once a run has been given up (time-out), so it never runs beside a retry. */
+export class StartupCancelledError extends Error {
+  constructor() {
+    super('Start-up cancelled');
+    this.name = 'StartupCancelledError';
+  }
+}
+
+/** Starts every member, waits for all; the first failure fails the phase. */
+async function phase(members: (() => Promise<unknown>)[]): Promise<void> {
+  await Promise.all(members.map((m) => m()));
+}
+
+export async function runStartupSequence(steps: StartupSteps, signal?: AbortSignal): Promise<StartupResult> {
+  const checkpoint = () => {
+    if (signal?.aborted) throw new StartupCancelledError();
+  };
+  try {
+    logger.info('🚀 Trevoly app starting up');
+
+    logger.info('🚀 Initializing independent services in parallel');
+    await phase([
+      async () => {
+        if (await steps.isSecureStorageMigrationComplete()) return;
+        logger.info('🔐 Starting migration from SharedPreferences to secure storage');
+        await steps.migrateToSecureStorage();
+      },
+      async () => {
+        logger.info('🌐 Initializing Connectivity Service');
+        await steps.initConnectivity();
+      },
+      async () => {
+        logger.info('🔄 Initializing RefreshNotifierService');
+        await steps.initRefreshNotifier();
+      },
+      async () => {
+        logger.info('🔄 Initializing BackgroundSyncService');
+        await steps.initBackgroundSync();
+      },
+      async () => {
+        logger.info('🔑 Loading pre-authentication secrets');
+        await steps.loadPreAuthSecrets();
+      },
+    ]);
+    logger.info('✅ All independent services initialized');
+    checkpoint();
+
+    logger.info('🔥 Initializing Firebase');
+    try {
+      await steps.initCloudApp();
+      logger.info('✅ Firebase initialized successfully');
+    } catch (e) {
+      if (!String(e instanceof Error ? e.message : e).includes('duplicate-app')) {
+        logger.error('❌ Firebase initialization failed', e);
+        throw e;
+      }
+      logger.info('✅ Using existing Firebase app instance');
+    }
+    checkpoint();
+
+    logger.info('🔥 Initializing Firebase services');
+    await steps.initCloudServices();
+    logger.info('✅ Firebase services initialized (Firestore, Auth, Storage, Messaging, Remote Config)');
+    checkpoint();
+
+    logger.info('🛡️ Initializing Firebase App Check (kDebugMode: false, Android: playIntegrity, Apple: deviceCheck)');
+    try {
+      await steps.activateAppCheck();
+      logger.info('✅ Firebase App Check activated with production providers');
+      steps.enableAppCheckAutoRefresh().then(
+        () => logger.info('🔄 App Check token auto-refresh enabled'),
+        (e: unknown) => logger.warning('⚠️ Firebase App Check activation failed: ' + String(e)),
+      );
+    } catch (e) {
+      logger.warning('⚠️ Firebase App Check activation failed: ' + (e instanceof Error ? e.message : String(e)));
+    }
+    checkpoint();
+
+    await phase([
+      () => steps.initApiClient(),
+      async () => {
+        logger.health('🏥 Configuring Health SDK');
+        await steps.configureHealth();
+      },
+      async () => {
+        logger.info('📦 Initializing SQLite database');
+        await steps.openLocalDatabase();
+        logger.info('✅ SQLite database ready');
+      },
+    ]);
+    logger.info('✅ Parallel initialization complete');
+    checkpoint();
+
+    logger.info('📋 Initializing recent exercises and filters services');
+    await phase([() => steps.loadRecentExercises(), () => steps.loadRecentFilters()]);
+    logger.info('✅ Recent services ready');
+    checkpoint();
+
+    await steps.initAnalytics();
+    checkpoint();
+
+    logger.info('🌐 Loading language preferences');
+    let storedLanguage: string | null = null;
+    try {
+      storedLanguage = await steps.readLanguagePreference();
+    } catch (e) {
+      logger.warning(
+        '⚠️ Failed to load language preference from secure storage (keychain access issue): ' +
+          (e instanceof Error ? e.message : String(e)),
+      );
+      logger.info('🌐 Using default language preference');
+    }
+    const defaultLanguage = storedLanguage || defaultLanguageFromLocale(steps.deviceLocaleName());
+    checkpoint();
+
+    logger.ui('🎨 Configuring UI preferences');
+    await steps.configureUi();
+    checkpoint();
+
+    logger.info('🚀 Initializing Theme, Measurement, and Login Trigger in parallel');
+    const themeMode = steps.createThemeModeProvider();
+    const units = steps.createMeasurementUnitsProvider();
+    await phase([
+      () => themeMode.loadThemeMode(),
+      () => units.loadMeasurementUnits(),
+      async () => {
+        logger.info('🔔 Initializing Login Trigger Manager');
+        await steps.startLoginTriggerManager();
+        logger.info('📊 Session count incremented');
+      },
+    ]);
+    checkpoint();
+
+    void steps.runStartupServices().catch((e: unknown) => logger.error('Start-up services failed', e));
+
+    logger.info('🎯 All services initialized successfully, launching app');
+    return { themeMode, units, defaultLanguage };
+  } catch (e) {
+    if (!(e instanceof StartupCancelledError)) {
+      logger.fatal('Failed to initialize app', e);
+      steps.reportError(e);
+    }
+    throw e;
+  }
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../../ui/state';
+
+/** Friends with a workout in progress. */
+export class ActiveWorkoutsStore extends ChangeNotifier {
+  activeWorkouts: Record<string, unknown> = {};
+}

@@ -1,0 +1,26 @@
+import { ChangeNotifier } from '../../ui/state';
+
+export const feedbackFeatures = [
+  'form_coach',
+  'share_cards',
+  'workout_plan_creation',
+  'camera_search',
+  'workout_highlights',
+] as const;
+export type FeedbackFeature = (typeof feedbackFeatures)[number];
+
+/** Per-feature feedback counters and answered marks, kept in secure storage. */
+export class FeatureFeedbackStore {}
+
+export class FeedbackPromptScheduler {}
+
+/** Decides when to ask a user for feedback on a feature. */
+export class FeedbackController extends ChangeNotifier {
+  userLevel = 'beginner';
+  isInitialized = false;
+  readonly store = new FeatureFeedbackStore();
+  readonly scheduler = new FeedbackPromptScheduler();
+  promptDue: Partial<Record<FeedbackFeature, boolean>> = {};
+  answered: Partial<Record<FeedbackFeature, boolean>> = {};
+  shownThisSession = new Set<FeedbackFeature>();
+}

@@ -1,0 +1,11 @@
+import { ChangeNotifier } from '../../ui/state';
+
+/** The connected health source ("" = none) and what was read from it. */
+export class HealthDataProvider extends ChangeNotifier {
+  healthDataSource = '';
+  isLoading = false;
+  isSyncing = false;
+  hasPermission = false;
+  todayStats: Record<string, unknown> = {};
+  periodStats: Record<string, unknown> = {};
+}

@@ -1,0 +1,37 @@
+import { ChangeNotifier } from '../../ui/state';
+
+/** The health metrics whose sharing a user controls, in their fixed order. */
+export const healthMetricIds = [
+  'heartRate',
+  'caloriesBurnt',
+  'restingCalories',
+  'steps',
+  'bloodOxygen',
+  'breathingRate',
+  'distance',
+] as const;
+
+function metricsOff(): Record<string, boolean> {
+  return Object.fromEntries(healthMetricIds.map((id) => [id, false]));
+}
+
+export function initialProfile() {
+  return {
+    emailAddress: '',
+    username: '',
+    profileImageExist: false,
+    privacy: 0,
+    archiveWorkouts: [] as unknown[],
+    workoutAndWorkoutPlansAccess: [] as unknown[],
+    healthDataPrivacy: { friends: metricsOff(), groups: metricsOff() },
+    activeWorkoutPrivacy: { friends: false, groups: false },
+  };
+}
+
+export type UserProfile = ReturnType<typeof initialProfile>;
+
+export class UserProfileProvider extends ChangeNotifier {
+  profile: UserProfile = initialProfile();
+  isLoaded = false;
+  isLoading = true;
+}

@@ -1,0 +1,21 @@
+import { ChangeNotifier } from '../../ui/state';
+
+type AnyMap = Record<string, unknown>;
+
+/** Exercise logs and session figures. */
+export class WorkoutHistoryStore extends ChangeNotifier {
+  exerciseLogs: AnyMap = {};
+  exerciseStats: AnyMap = {};
+  personalRecords: AnyMap = {};
+  sessionFigures: AnyMap = {};
+  weeklySummaries: AnyMap = {};
+  lastSetsByExercise: AnyMap = {};
+  recentSessions: unknown[] = [];
+  loadedExerciseIds = new Set<string>();
+  pendingLogLoads: Record<string, Promise<unknown> | undefined> = {};
+  pendingStatLoads: Record<string, Promise<unknown> | undefined> = {};
+  logsLoading: Record<string, boolean> = {};
+  statsLoading: Record<string, boolean> = {};
+  logsLoaded: Record<string, boolean> = {};
+  statsLoaded: Record<string, boolean> = {};
+}
