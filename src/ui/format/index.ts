@@ -1,0 +1,2 @@
+export * from './numberFormat';
+export { formatPickerDate } from './dateFormat';
