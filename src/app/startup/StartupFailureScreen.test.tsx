@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StartupFailureScreen, isConnectionFailure } from './StartupFailureScreen';
 import { startupTimeoutMessage } from './guardedStartup';
 
-function setup(errorText: string, onRetry = vi.fn(async () => undefined)) {
+function setup(errorText: string, onRetry: () => Promise<void> = vi.fn(async () => undefined)) {
   let emit: (kinds: string[]) => void = () => undefined;
   const unsubscribe = vi.fn();
   const subscribe = (listener: (kinds: string[]) => void) => {
