@@ -6,7 +6,10 @@ export interface RecordedEvent {
   parameters?: Record<string, AnalyticsValue>;
 }
 
-/** Analytics for tests: records every call and applies the same naming rules as the real client. */
+/**
+ * Analytics for tests: records every call and applies the same naming rules as the real client.
+ * While collection is off, events and screen views are dropped, as a real client drops them.
+ */
 export class MemoryAnalytics implements AnalyticsPlatform {
   collectionEnabled = true;
   readonly events: RecordedEvent[] = [];
@@ -39,11 +42,13 @@ export class MemoryAnalytics implements AnalyticsPlatform {
   async logEvent(name: string, parameters?: Record<string, AnalyticsValue>): Promise<void> {
     this.enter('logEvent');
     checkEventName(name);
+    if (!this.collectionEnabled) return;
     this.events.push(parameters === undefined ? { name } : { name, parameters: { ...parameters } });
   }
 
   async logScreenView(screenName: string): Promise<void> {
     this.enter('logScreenView');
+    if (!this.collectionEnabled) return;
     this.screenViews.push(screenName);
   }
 
