@@ -1,15 +1,36 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type ConsoleMessage } from '@playwright/test';
 
-test('the backend serves the app and its settings file', async ({ page, request }) => {
+test('the backend serves the app and its settings file', async ({ request }) => {
   const env = await request.get('/.env');
   expect(env.ok()).toBe(true);
   expect(await env.text()).toMatch(/^API_ENDPOINT=http:\/\/127\.0\.0\.1:\d+\/api$/m);
+});
+
+test('the app starts: first line, then every service, then the app', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
   await page.goto('/');
-  await expect(page).toHaveTitle('Trevoly');
+  await expect(page.getByText('This screen is not built yet.')).toBeVisible();
+  const first = lines.findIndex((l) => l.includes('🚀 Trevoly app starting up'));
+  const last = lines.findIndex((l) => l.includes('🎯 All services initialized successfully, launching app'));
+  expect(first).toBeGreaterThanOrEqual(0);
+  expect(last).toBeGreaterThan(first);
+  expect(lines.some((l) => l.includes('Failed to initialize app'))).toBe(false);
+  await expect(page.locator('#launch')).toHaveCount(0);
 });
 
 test('a missing settings file shows what went wrong instead of a blank page', async ({ page }) => {
   await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'missing' }));
   await page.goto('/');
   await expect(page.getByRole('alert')).toContainText('settings file');
+});
+
+test('an unreachable server shows the failure screen, and Retry starts the app once it is back', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.route('**/api/getsecretvalues**', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Connection required' })).toBeVisible({ timeout: 30_000 });
+  await page.unroute('**/api/getsecretvalues**');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('This screen is not built yet.')).toBeVisible({ timeout: 30_000 });
 });

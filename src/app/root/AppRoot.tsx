@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { ProviderScope, useNotifier, type ProviderRegistry } from '../../ui/state';
+import { LanguageProvider } from '../state/languageProvider';
+import type { StartupResult } from '../startup/startupSequence';
+import { localeFromCode } from '../startup/defaultLanguage';
+import { ThemedRoot } from './ThemedRoot';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { ErrorPageDialog } from './ErrorPageDialog';
+import { NotBuiltYetPage } from './NotBuiltYetPage';
+import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
+
+const rtlLanguages = new Set(['ar']);
+
+export function AppRoot({
+  result,
+  registry,
+  report,
+}: {
+  result: StartupResult;
+  registry: ProviderRegistry;
+  report: Reporter;
+}) {
+  const themeMode = useNotifier(result.themeMode).themeMode;
+  const code = useNotifier(registry.get(LanguageProvider)).languageCode || result.defaultLanguage || 'en';
+  const { languageCode, countryCode } = localeFromCode(code);
+
+  useEffect(() => {
+    appRootMounted.value = true;
+    return () => {
+      appRootMounted.value = false;
+    };
+  }, []);
+
+  const showErrorPage = () => {
+    errorPageVisible.value = true;
+    return null;
+  };
+
+  return (
+    <ProviderScope registry={registry}>
+      <ThemedRoot
+        mode={themeMode}
+        direction={rtlLanguages.has(languageCode) ? 'rtl' : 'ltr'}
+        lang={countryCode ? `${languageCode}-${countryCode}` : languageCode}
+      >
+        <AppErrorBoundary report={report} fallback={<ErrorFallback onShow={showErrorPage} />}>
+          <NotBuiltYetPage screen="shell" />
+        </AppErrorBoundary>
+        <ErrorPageDialog />
+      </ThemedRoot>
+    </ProviderScope>
+  );
+}
+
+function ErrorFallback({ onShow }: { onShow: () => null }) {
+  useEffect(() => {
+    onShow();
+  }, [onShow]);
+  return null;
+}

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { Box, Typography } from '@mui/material';
+import { t } from '../../l10n';
+import { removeLaunchScreen } from '../startup/launchScreen';
+import type { ScreenNotBuiltYet } from './notBuiltYet';
+
+/** Stands in for a screen that is not built yet, and says so. */
+export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
+  useEffect(() => removeLaunchScreen(), []);
+  return (
+    <Box
+      component="main"
+      data-screen={screen}
+      sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3, bgcolor: 'background.default' }}
+    >
+      <Box sx={{ textAlign: 'center' }}>
+        <Typography variant="h4" component="h1" sx={{ fontWeight: 800, mb: 1 }}>
+          Trevoly
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{t.screenNotBuiltYet}</Typography>
+      </Box>
+    </Box>
+  );
+}
