@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Box from '@mui/material/Box';
+import { uiHost } from './hostStore';
+
+export type SnackBarOutcome = 'action' | 'timeout' | 'dismissed';
+
+export interface SnackBarOptions {
+  message: ReactNode;
+  icon?: ReactNode;
+  /** Label of the one action; pressing it closes the bar with 'action'. */
+  actionLabel?: string;
+  durationMs?: number;
+  background?: string;
+}
+
+/**
+ * Shows a floating message bar at the bottom; bars wait for the one before them. Resolves, once it has gone, with
+ * how it closed.
+ */
+export function showSnackBar(options: SnackBarOptions): Promise<SnackBarOutcome> {
+  const { durationMs = 4000 } = options;
+  return uiHost
+    .push<SnackBarOutcome>('snackBar', (entry, control) => (
+      <Snackbar
+        open={entry.open}
+        autoHideDuration={durationMs}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        onClose={(_event, reason) => {
+          if (reason === 'clickaway') return;
+          control.close(reason === 'timeout' ? 'timeout' : 'dismissed');
+        }}
+        slotProps={{ transition: { onExited: () => uiHost.remove(entry.id) } }}
+      >
+        <SnackbarContent
+          sx={options.background ? { backgroundColor: options.background } : undefined}
+          message={
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              {options.icon}
+              <span>{options.message}</span>
+            </Box>
+          }
+          action={
+            options.actionLabel ? (
+              <Button color="inherit" size="small" onClick={() => control.close('action')}>
+                {options.actionLabel}
+              </Button>
+            ) : undefined
+          }
+        />
+      </Snackbar>
+    ))
+    .result.then((outcome) => outcome ?? 'dismissed');
+}

@@ -1,0 +1,12 @@
+export { showToast, showErrorToast, showSuccessToast, showInfoToast, showNoNetworkToast } from './toasts';
+export { ToastBar, toastTimings, toastErrorRed, type ToastKind } from './ToastBar';
+export {
+  checkConnectivity,
+  connectionKinds,
+  isOffline,
+  setConnectionQuery,
+  toConnectionKind,
+  watchConnection,
+  type ConnectionKindName,
+  type ConnectionQuery,
+} from './connectivity';
