@@ -1,0 +1,38 @@
+// npm run build:catalog — builds the exercise catalog database from content/ into public/assets/.
+//   --check      only check the content (every exercise file) and report; writes nothing
+//   --if-stale   build only when the content or this build changed since the last build
+//   --out DIR    write somewhere else than public/assets
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { CONTENT_LANGUAGES } from '../src/catalog/contentLanguage';
+import { buildCatalogFiles, builtHash, CATALOG_FILE, contentHash, instructionsFile } from './catalog/build';
+import { loadContent } from './catalog/content';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const outIndex = args.indexOf('--out');
+const outDir = outIndex >= 0 ? path.resolve(args[outIndex + 1] ?? '') : path.join(root, 'public', 'assets');
+const contentDir = path.join(root, 'content');
+
+function isFresh(hash: string): boolean {
+  if (builtHash(path.join(outDir, CATALOG_FILE)) !== hash) return false;
+  return CONTENT_LANGUAGES.every((c) => existsSync(path.join(outDir, instructionsFile(c))));
+}
+
+const hash = contentHash(root);
+if (args.includes('--if-stale') && !args.includes('--check') && isFresh(hash)) process.exit(0);
+
+const { content, errors } = loadContent(contentDir);
+if (!content) {
+  for (const e of errors) console.error(`✗ ${e}`);
+  console.error(`Catalog content has ${errors.length} problem${errors.length === 1 ? '' : 's'}.`);
+  process.exit(1);
+}
+const summary = `${content.exercises.length} exercises, ${content.taxonomy.categories.length} categories, ${content.taxonomy.muscleGroups.length} muscle groups, ${content.taxonomy.bodyTargets.length} body targets, ${content.taxonomy.equipment.length} equipment`;
+if (args.includes('--check')) {
+  console.log(`Catalog content is valid: ${summary}.`);
+  process.exit(0);
+}
+const file = buildCatalogFiles(content, outDir, hash);
+console.log(`Built ${path.relative(root, file)}: ${summary}.`);

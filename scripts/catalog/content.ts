@@ -1,0 +1,318 @@
+// Reads and checks the catalog's source data in content/: the taxonomy files and every exercise file.
+// The build refuses to write a catalog from content that fails these checks.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
+
+export type Names = Record<ContentLanguage, string>;
+
+export interface TaxonomyEntry {
+  id: number;
+  key: string;
+  names: Names;
+}
+export interface BodyTargetEntry extends TaxonomyEntry {
+  muscleGroups: string[];
+}
+export interface EquipmentEntry extends TaxonomyEntry {
+  imageCount: number;
+}
+export interface Taxonomy {
+  categories: TaxonomyEntry[];
+  muscleGroups: TaxonomyEntry[];
+  bodyTargets: BodyTargetEntry[];
+  equipment: EquipmentEntry[];
+}
+
+/** One exercise as written in content/exercises/*.json. */
+export interface ExerciseSource {
+  id: number;
+  /** Internal English name; defaults to names.en. */
+  name?: string;
+  categories: string[];
+  equipment: string[];
+  targets: string[];
+  names: Names;
+  steps: string[];
+  video?: number;
+}
+
+export interface LoadedExercise extends ExerciseSource {
+  name: string;
+  file: string;
+}
+
+export interface CatalogContent {
+  taxonomy: Taxonomy;
+  exercises: LoadedExercise[];
+}
+
+export interface ContentReport {
+  content: CatalogContent | null;
+  errors: string[];
+}
+
+export const STEP_SEPARATOR = '??';
+export const ARABIC_STEP_SEPARATOR = '؟؟';
+export const STRONGMAN_MARK = 'StrongMan';
+
+// Names in these languages must use their own script at least once: a copied English name is a mistake.
+const SCRIPT_CHECKS: Partial<Record<ContentLanguage, RegExp>> = {
+  ar: /[\u0600-\u06FF]/,
+  hi: /[\u0900-\u097F]/,
+  ja: /[\u3040-\u30FF\u4E00-\u9FFF]/,
+  ko: /[\uAC00-\uD7AF]/,
+};
+
+const EXERCISE_KEYS = new Set(['id', 'name', 'categories', 'equipment', 'targets', 'names', 'steps', 'video']);
+const KEY_PATTERN = /^[a-z][a-z0-9_]*$/;
+const MAX_STEP_LENGTH = 400;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function readJson(file: string, errors: string[]): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (e) {
+    errors.push(`${file}: not valid JSON (${(e as Error).message})`);
+    return undefined;
+  }
+}
+
+function checkText(where: string, label: string, value: unknown, errors: string[]): value is string {
+  if (typeof value !== 'string' || value.trim() === '') {
+    errors.push(`${where}: ${label} must be a non-empty text`);
+    return false;
+  }
+  if (value !== value.trim() || /\s{2,}/.test(value))
+    errors.push(`${where}: ${label} has stray blanks: ${JSON.stringify(value)}`);
+  if (value.includes(STEP_SEPARATOR) || value.includes(ARABIC_STEP_SEPARATOR))
+    errors.push(`${where}: ${label} must not contain the step separators "??" or "؟؟"`);
+  return true;
+}
+
+function checkNames(where: string, names: unknown, errors: string[]): names is Names {
+  if (!isRecord(names)) {
+    errors.push(`${where}: "names" must be an object with the thirteen language codes`);
+    return false;
+  }
+  let ok = true;
+  for (const code of CONTENT_LANGUAGES) {
+    const value = names[code];
+    if (!checkText(where, `names.${code}`, value, errors)) {
+      ok = false;
+      continue;
+    }
+    const script = SCRIPT_CHECKS[code];
+    if (script && !script.test(value))
+      errors.push(`${where}: names.${code} is not written in its own script: ${value}`);
+  }
+  for (const code of Object.keys(names))
+    if (!(CONTENT_LANGUAGES as readonly string[]).includes(code)) {
+      errors.push(`${where}: names has an unknown language code "${code}"`);
+      ok = false;
+    }
+  return ok;
+}
+
+function checkTaxonomyList<T extends TaxonomyEntry>(
+  file: string,
+  data: unknown,
+  errors: string[],
+  extra: (where: string, entry: Record<string, unknown>) => void,
+): T[] {
+  if (!Array.isArray(data)) {
+    errors.push(`${file}: must hold a JSON array`);
+    return [];
+  }
+  const ids = new Set<number>();
+  const keys = new Set<string>();
+  const english = new Set<string>();
+  const out: T[] = [];
+  data.forEach((entry, i) => {
+    const where = `${file}[${i}]`;
+    if (!isRecord(entry)) {
+      errors.push(`${where}: must be an object`);
+      return;
+    }
+    if (!Number.isInteger(entry.id) || (entry.id as number) <= 0)
+      errors.push(`${where}: "id" must be a positive integer`);
+    else if (ids.has(entry.id as number)) errors.push(`${where}: id ${entry.id} is used twice`);
+    else ids.add(entry.id as number);
+    if (typeof entry.key !== 'string' || !KEY_PATTERN.test(entry.key))
+      errors.push(`${where}: "key" must be snake_case`);
+    else if (keys.has(entry.key)) errors.push(`${where}: key ${entry.key} is used twice`);
+    else keys.add(entry.key);
+    if (checkNames(where, entry.names, errors)) {
+      const en = (entry.names as Names).en.toLowerCase();
+      if (english.has(en)) errors.push(`${where}: English name "${(entry.names as Names).en}" is used twice`);
+      english.add(en);
+    }
+    extra(where, entry);
+    out.push(entry as unknown as T);
+  });
+  return out;
+}
+
+export function loadTaxonomy(contentDir: string, errors: string[]): Taxonomy {
+  const dir = path.join(contentDir, 'taxonomy');
+  const file = (name: string) => path.join(dir, name);
+  const categories = checkTaxonomyList<TaxonomyEntry>(
+    'taxonomy/categories.json',
+    readJson(file('categories.json'), errors),
+    errors,
+    () => {},
+  );
+  const muscleGroups = checkTaxonomyList<TaxonomyEntry>(
+    'taxonomy/muscleGroups.json',
+    readJson(file('muscleGroups.json'), errors),
+    errors,
+    () => {},
+  );
+  const groupKeys = new Set(muscleGroups.map((g) => g.key));
+  const bodyTargets = checkTaxonomyList<BodyTargetEntry>(
+    'taxonomy/bodyTargets.json',
+    readJson(file('bodyTargets.json'), errors),
+    errors,
+    (where, entry) => {
+      if (!Array.isArray(entry.muscleGroups))
+        errors.push(`${where}: "muscleGroups" must be a list of muscle-group keys`);
+      else
+        for (const g of entry.muscleGroups)
+          if (typeof g !== 'string' || !groupKeys.has(g))
+            errors.push(`${where}: unknown muscle group ${JSON.stringify(g)}`);
+    },
+  );
+  const equipment = checkTaxonomyList<EquipmentEntry>(
+    'taxonomy/equipment.json',
+    readJson(file('equipment.json'), errors),
+    errors,
+    (where, entry) => {
+      if (!Number.isInteger(entry.imageCount) || (entry.imageCount as number) < 1 || (entry.imageCount as number) > 5)
+        errors.push(`${where}: "imageCount" must be an integer from 1 to 5`);
+    },
+  );
+  // Category ids have fixed meanings across the app.
+  const fixed: Array<[number, string]> = [
+    [1, 'calisthenics'],
+    [2, 'cardio'],
+    [3, 'stretching'],
+    [4, 'plyometrics'],
+    [5, 'weight_lifting'],
+    [6, 'yoga'],
+    [7, 'strongman'],
+  ];
+  for (const [id, key] of fixed)
+    if (!categories.some((c) => c.id === id && c.key === key))
+      errors.push(`taxonomy/categories.json: category ${id} must be "${key}"`);
+  return { categories, muscleGroups, bodyTargets, equipment };
+}
+
+function checkKeyList(
+  where: string,
+  label: string,
+  value: unknown,
+  known: Set<string>,
+  errors: string[],
+): value is string[] {
+  if (!Array.isArray(value) || value.length === 0) {
+    errors.push(`${where}: "${label}" must be a non-empty list`);
+    return false;
+  }
+  const seen = new Set<string>();
+  for (const v of value) {
+    if (typeof v !== 'string' || !known.has(v))
+      errors.push(`${where}: "${label}" has an unknown key ${JSON.stringify(v)}`);
+    else if (seen.has(v)) errors.push(`${where}: "${label}" lists ${v} twice`);
+    seen.add(String(v));
+  }
+  return true;
+}
+
+/** Every exercise file in content/exercises, checked entry by entry and across files. */
+export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: string[]): LoadedExercise[] {
+  const dir = path.join(contentDir, 'exercises');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort();
+  const categories = new Set(taxonomy.categories.map((c) => c.key));
+  const equipment = new Set(taxonomy.equipment.map((e) => e.key));
+  const targets = new Set(taxonomy.bodyTargets.map((b) => b.key));
+  const byId = new Map<number, string>();
+  const byEnglish = new Map<string, string>();
+  const byName = new Map<string, string>();
+  const out: LoadedExercise[] = [];
+
+  for (const fileName of files) {
+    const rel = `exercises/${fileName}`;
+    const data = readJson(path.join(dir, fileName), errors);
+    if (data === undefined) continue;
+    if (!Array.isArray(data)) {
+      errors.push(`${rel}: must hold a JSON array of exercises`);
+      continue;
+    }
+    data.forEach((entry, i) => {
+      const where = isRecord(entry) && Number.isInteger(entry.id) ? `${rel} id ${entry.id}` : `${rel}[${i}]`;
+      if (!isRecord(entry)) {
+        errors.push(`${where}: must be an object`);
+        return;
+      }
+      for (const k of Object.keys(entry)) if (!EXERCISE_KEYS.has(k)) errors.push(`${where}: unknown field "${k}"`);
+      const before = errors.length;
+      if (!Number.isInteger(entry.id) || (entry.id as number) <= 0)
+        errors.push(`${where}: "id" must be a positive integer`);
+      else if (byId.has(entry.id as number))
+        errors.push(`${where}: id ${entry.id} is already used in ${byId.get(entry.id as number)}`);
+      else byId.set(entry.id as number, rel);
+      const namesOk = checkNames(where, entry.names, errors);
+      const catsOk = checkKeyList(where, 'categories', entry.categories, categories, errors);
+      checkKeyList(where, 'equipment', entry.equipment, equipment, errors);
+      checkKeyList(where, 'targets', entry.targets, targets, errors);
+      if (!Array.isArray(entry.steps) || entry.steps.length < 2 || entry.steps.length > 10)
+        errors.push(`${where}: "steps" must be a list of 2 to 10 instruction steps`);
+      else
+        entry.steps.forEach((s, n) => {
+          if (checkText(where, `steps[${n}]`, s, errors) && s.length > MAX_STEP_LENGTH)
+            errors.push(`${where}: steps[${n}] is longer than ${MAX_STEP_LENGTH} characters`);
+        });
+      if (entry.video !== undefined && (!Number.isInteger(entry.video) || (entry.video as number) <= 0))
+        errors.push(`${where}: "video" must be a positive integer when given`);
+      if (entry.name !== undefined) checkText(where, 'name', entry.name, errors);
+      if (!namesOk) return;
+      const names = entry.names as Names;
+      const name = typeof entry.name === 'string' ? entry.name : names.en;
+      if (catsOk) {
+        const strongman = (entry.categories as string[]).includes('strongman');
+        if (strongman && !name.includes(STRONGMAN_MARK))
+          errors.push(
+            `${where}: a StrongMan exercise needs "name" containing "StrongMan" (e.g. "StrongMan ${names.en}")`,
+          );
+        if (!strongman && name.includes(STRONGMAN_MARK))
+          errors.push(`${where}: only StrongMan exercises may carry "StrongMan" in their name`);
+      }
+      if (names.en.includes(STRONGMAN_MARK))
+        errors.push(`${where}: names.en is what users see; keep "StrongMan" in "name" only`);
+      const en = names.en.toLowerCase();
+      if (byEnglish.has(en))
+        errors.push(`${where}: English name "${names.en}" is already used in ${byEnglish.get(en)}`);
+      else byEnglish.set(en, where);
+      const internal = name.toLowerCase();
+      if (internal !== en) {
+        if (byName.has(internal) || byEnglish.has(internal))
+          errors.push(`${where}: internal name "${name}" is already used`);
+        byName.set(internal, where);
+      }
+      if (errors.length === before) out.push({ ...(entry as unknown as ExerciseSource), name, file: rel });
+    });
+  }
+  return out.sort((a, b) => a.id - b.id);
+}
+
+export function loadContent(contentDir: string): ContentReport {
+  const errors: string[] = [];
+  const taxonomy = loadTaxonomy(contentDir, errors);
+  const exercises = loadExercises(contentDir, taxonomy, errors);
+  return { content: errors.length === 0 ? { taxonomy, exercises } : null, errors };
+}

@@ -1,0 +1,32 @@
+// The catalog's content languages: the column suffixes of every localized name.
+// A language code only reaches SQL through this list.
+
+export const CONTENT_LANGUAGES = [
+  'ar',
+  'de',
+  'en',
+  'es',
+  'fr',
+  'hi',
+  'it',
+  'ja',
+  'ko',
+  'pl',
+  'pt',
+  'pt_BR',
+  'tr',
+] as const;
+
+export type ContentLanguage = (typeof CONTENT_LANGUAGES)[number];
+
+const known: ReadonlySet<string> = new Set(CONTENT_LANGUAGES);
+
+export function isContentLanguage(code: string): code is ContentLanguage {
+  return known.has(code);
+}
+
+/** The code itself when it is one of the thirteen; otherwise a clear failure, never a column name. */
+export function requireContentLanguage(code: string): ContentLanguage {
+  if (!isContentLanguage(code)) throw new Error(`Unknown content language: ${JSON.stringify(code)}`);
+  return code;
+}
