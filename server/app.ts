@@ -8,10 +8,14 @@ import { appSettingsText } from './appSettingsFile';
 import { requireApiKey } from './api/apiKey';
 import { secretValuesRoute } from './api/secretValues';
 import { openServerDatabase } from './db';
+import { authModule, outboxPageModule } from './auth/routes';
+import { postAuthSecretsModule } from './auth/postAuthSecrets';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
-export const apiModules: RouteModule[] = [secretValuesRoute];
-export const platformModules: RouteModule[] = [];
+export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule];
+export const platformModules: RouteModule[] = [authModule];
+/** Pages at the root: local-mode tools such as the outbox. */
+export const pageModules: RouteModule[] = [outboxPageModule];
 
 export function settingsFilePath(config: ServerConfig): string {
   return path.join(config.dataDir, 'app.env');
@@ -50,6 +54,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     },
     { prefix: '/platform' },
   );
+  for (const mod of pageModules) await mod(app, ctx);
 
   if (config.staticDir && existsSync(path.join(config.staticDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false, index: 'index.html' });

@@ -46,6 +46,17 @@ export class TokenError extends Error {
   }
 }
 
+/** A further check of verified claims (an account deleted since); answers why the token is refused, or null. */
+export type IdTokenCheck = (claims: IdTokenClaims) => string | null;
+
+const tokenChecks = new WeakMap<ServerConfig, IdTokenCheck>();
+
+/** The sign-in service installs its account check here, so every verifier refuses tokens of deleted accounts. */
+export function setIdTokenCheck(config: ServerConfig, check: IdTokenCheck | null): void {
+  if (check) tokenChecks.set(config, check);
+  else tokenChecks.delete(config);
+}
+
 /** Verifies signature, issuer, audience and expiry; throws TokenError otherwise. */
 export async function verifyIdToken(
   config: ServerConfig,
@@ -60,13 +71,16 @@ export async function verifyIdToken(
       currentDate: new Date(nowSeconds * 1000),
     });
     if (!payload.sub) throw new TokenError('ID token has no subject');
-    return {
+    const claims: IdTokenClaims = {
       uid: payload.sub,
       email: typeof payload.email === 'string' ? payload.email : null,
       issuedAt: payload.iat ?? 0,
       expiresAt: payload.exp ?? 0,
       authTime: typeof payload.auth_time === 'number' ? payload.auth_time : (payload.iat ?? 0),
     };
+    const refusal = tokenChecks.get(config)?.(claims);
+    if (refusal) throw new TokenError(refusal);
+    return claims;
   } catch (e) {
     if (e instanceof TokenError) throw e;
     if (e instanceof errors.JWTExpired) throw new TokenError('ID token expired', true);

@@ -1,0 +1,166 @@
+import { createHash } from 'node:crypto';
+import { decodeJwt } from 'jose';
+import type { ServerConfig } from '../config';
+import { isLocalMode } from '../config';
+import { digest, newSecret, type GoogleAccountIdentity } from './accounts';
+import { HttpError } from './requestChecks';
+
+/** Google's published OAuth 2.0 endpoints. */
+export const GOOGLE_AUTHORIZE_URL = 'https://accounts.google.com/o/oauth2/v2/auth';
+export const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
+const GOOGLE_ISSUERS = new Set(['https://accounts.google.com', 'accounts.google.com']);
+
+/** A chooser flow must finish within ten minutes; its one-time result within five. */
+const FLOW_LIFETIME_MS = 10 * 60 * 1000;
+const RESULT_LIFETIME_MS = 5 * 60 * 1000;
+
+interface Flow {
+  appOrigin: string;
+  clientState: string;
+  verifier: string;
+  nonce: string;
+  expiresAt: number;
+}
+
+/** What the chooser window hands back to the app window. */
+export type ChooserOutcome =
+  | { kind: 'account'; code: string; email: string; displayName: string | null }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; message: string };
+
+export type GoogleMode = 'google' | 'local' | 'off';
+
+export function googleMode(config: ServerConfig): GoogleMode {
+  if (config.googleClientId && config.googleClientSecret) return 'google';
+  return isLocalMode(config) ? 'local' : 'off';
+}
+
+/**
+ * Google account sign-in: the chooser runs in a window of its own (Google's, or in local mode a
+ * page of ours); the verified account comes back to the app as a one-time code that only the
+ * sign-in endpoint can use.
+ */
+export class GoogleAccountFlows {
+  private readonly flows = new Map<string, Flow>();
+  private readonly results = new Map<string, { account: GoogleAccountIdentity; expiresAt: number }>();
+
+  constructor(
+    private readonly config: ServerConfig,
+    private readonly fetchImpl: typeof fetch = fetch,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  get mode(): GoogleMode {
+    return googleMode(this.config);
+  }
+
+  get redirectUri(): string {
+    return `${this.config.publicUrl}/platform/auth/google/callback`;
+  }
+
+  /** Opens a flow for an app window; answers where the chooser window goes first. */
+  start(appOrigin: string, clientState: string): string {
+    this.prune();
+    const id = newSecret(24);
+    const flow: Flow = {
+      appOrigin,
+      clientState,
+      verifier: newSecret(48),
+      nonce: newSecret(16),
+      expiresAt: this.now() + FLOW_LIFETIME_MS,
+    };
+    this.flows.set(id, flow);
+    if (this.mode === 'google') {
+      const challenge = createHash('sha256').update(flow.verifier).digest('base64url');
+      const url = new URL(GOOGLE_AUTHORIZE_URL);
+      url.searchParams.set('client_id', this.config.googleClientId!);
+      url.searchParams.set('redirect_uri', this.redirectUri);
+      url.searchParams.set('response_type', 'code');
+      url.searchParams.set('scope', 'openid email profile');
+      url.searchParams.set('state', id);
+      url.searchParams.set('nonce', flow.nonce);
+      url.searchParams.set('code_challenge', challenge);
+      url.searchParams.set('code_challenge_method', 'S256');
+      url.searchParams.set('prompt', 'select_account');
+      return url.toString();
+    }
+    return `${this.config.publicUrl}/platform/auth/google/chooser?flow=${encodeURIComponent(id)}`;
+  }
+
+  /** The flow of a chooser page, if it is still open. */
+  flow(id: string): Flow | null {
+    const flow = this.flows.get(id);
+    if (!flow || flow.expiresAt <= this.now()) return null;
+    return flow;
+  }
+
+  /** Ends a flow (used once); answers it, or null when unknown or expired. */
+  take(id: string): Flow | null {
+    const flow = this.flow(id);
+    this.flows.delete(id);
+    return flow;
+  }
+
+  /** Issues the one-time code for an account the chooser verified. */
+  issueResult(account: GoogleAccountIdentity): string {
+    const code = newSecret();
+    this.results.set(digest(code), { account, expiresAt: this.now() + RESULT_LIFETIME_MS });
+    return code;
+  }
+
+  /** Uses up a one-time code; answers the Google account it stands for. */
+  consumeResult(code: string): GoogleAccountIdentity {
+    const key = digest(code);
+    const entry = this.results.get(key);
+    this.results.delete(key);
+    if (!entry || entry.expiresAt <= this.now()) {
+      throw new HttpError(
+        400,
+        'The Google sign-in credential is not valid or has been used already.',
+        'invalid-credential',
+      );
+    }
+    return entry.account;
+  }
+
+  /** Server-side code exchange with Google; the client secret never leaves the backend. */
+  async exchangeGoogleCode(flow: Flow, code: string): Promise<GoogleAccountIdentity> {
+    const response = await this.fetchImpl(GOOGLE_TOKEN_URL, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+      body: new URLSearchParams({
+        code,
+        client_id: this.config.googleClientId!,
+        client_secret: this.config.googleClientSecret!,
+        redirect_uri: this.redirectUri,
+        grant_type: 'authorization_code',
+        code_verifier: flow.verifier,
+      }).toString(),
+    });
+    if (!response.ok) throw new Error(`Google refused the sign-in (HTTP ${response.status})`);
+    const body = (await response.json()) as { id_token?: unknown };
+    if (typeof body.id_token !== 'string') throw new Error('Google sent no ID token');
+    // The token comes straight from Google's token endpoint over TLS, so its claims are checked, not its signature.
+    const claims = decodeJwt(body.id_token);
+    const audience = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+    if (!claims.iss || !GOOGLE_ISSUERS.has(claims.iss)) throw new Error('Google ID token has a wrong issuer');
+    if (!audience.includes(this.config.googleClientId)) throw new Error('Google ID token is for another client');
+    if (typeof claims.exp !== 'number' || claims.exp * 1000 <= this.now()) throw new Error('Google ID token expired');
+    if (claims.nonce !== flow.nonce) throw new Error('Google ID token does not belong to this sign-in');
+    if (typeof claims.sub !== 'string' || typeof claims.email !== 'string')
+      throw new Error('Google account has no e-mail address');
+    if (claims.email_verified !== true) throw new Error('The e-mail address of the Google account is not verified');
+    return {
+      sub: claims.sub,
+      email: claims.email,
+      name: typeof claims.name === 'string' ? claims.name : null,
+      picture: typeof claims.picture === 'string' ? claims.picture : null,
+    };
+  }
+
+  private prune(): void {
+    const t = this.now();
+    for (const [id, flow] of this.flows) if (flow.expiresAt <= t) this.flows.delete(id);
+    for (const [key, entry] of this.results) if (entry.expiresAt <= t) this.results.delete(key);
+  }
+}

@@ -1,0 +1,361 @@
+import { z } from 'zod';
+import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from '../config';
+import { isLocalMode } from '../config';
+import type { RouteModule, ServerContext } from '../context';
+import { Accounts, type SignInResult } from './accounts';
+import { GoogleAccountFlows, type ChooserOutcome } from './google';
+import { Outbox, SmtpMailer, senderAddress, type Mailer } from './mailer';
+import { escapeHtml, scriptJson, sendPage } from './pages';
+import { HttpError, checkInput, installErrorReplies, requireUser } from './requestChecks';
+
+/** The services behind the sign-in routes, one set per server. */
+export interface AuthServices {
+  accounts: Accounts;
+  mailer: Mailer;
+  /** Present in local mode without a mail server. */
+  outbox: Outbox | null;
+  google: GoogleAccountFlows;
+}
+
+const services = new WeakMap<ServerConfig, AuthServices>();
+
+/** The sign-in services of a server, made on first use (route modules and tests share them). */
+export function authServices(ctx: ServerContext): AuthServices {
+  let s = services.get(ctx.config);
+  if (!s) {
+    let mailer: Mailer;
+    let outbox: Outbox | null = null;
+    if (ctx.config.smtpUrl) {
+      const smtp = new SmtpMailer(ctx.config.smtpUrl, senderAddress(ctx.config));
+      ctx.onClose(() => smtp.close());
+      mailer = smtp;
+    } else {
+      outbox = new Outbox();
+      mailer = outbox;
+    }
+    s = { accounts: new Accounts(ctx.db, ctx.config), mailer, outbox, google: new GoogleAccountFlows(ctx.config) };
+    services.set(ctx.config, s);
+  }
+  return s;
+}
+
+/** Links and the chooser answer only windows of the app itself: its public origin, or loopback in local mode. */
+export function isAllowedAppOrigin(config: ServerConfig, origin: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+  if (u.origin === new URL(config.publicUrl).origin) return true;
+  return isLocalMode(config) && u.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(u.hostname);
+}
+
+const Email = z
+  .string({ error: 'must be an e-mail address' })
+  .trim()
+  .pipe(z.email({ error: 'must be an e-mail address' }).max(254));
+const OneTimeCode = z.string().min(16).max(200);
+
+const SendLinkBody = z.object({
+  email: Email,
+  continueUrl: z.string().min(1).max(2048),
+  languageCode: z
+    .string()
+    .regex(/^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/, 'must be a language tag like "en-US"')
+    .optional(),
+});
+
+const Credential = z.discriminatedUnion('providerId', [
+  z.object({ providerId: z.literal('emailLink'), email: Email, oobCode: OneTimeCode }),
+  z.object({ providerId: z.literal('google.com'), code: OneTimeCode }),
+]);
+const SignInBody = z.object({ credential: Credential });
+const RefreshBody = z.object({ refreshToken: z.string().min(16).max(200) });
+const ProfileBody = z
+  .object({
+    displayName: z.string().max(256).nullable().optional(),
+    photoURL: z.string().max(2048).nullable().optional(),
+  })
+  .refine((b) => b.displayName !== undefined || b.photoURL !== undefined, 'give "displayName" or "photoURL"');
+
+const GoogleStartQuery = z.object({
+  origin: z.string().min(1).max(200),
+  state: z.string().regex(/^[A-Za-z0-9_-]{8,128}$/, 'must be 8 to 128 letters, digits, "-" or "_"'),
+});
+const ChooserQuery = z.object({ flow: z.string().min(16).max(200) });
+const ChooserForm = z.object({
+  flow: z.string().min(16).max(200),
+  action: z.enum(['continue', 'cancel']),
+  email: z.string().max(254).optional(),
+  name: z.string().max(100).optional(),
+});
+const CallbackQuery = z.object({
+  state: z.string().max(200).optional(),
+  code: z.string().max(2048).optional(),
+  error: z.string().max(200).optional(),
+});
+
+const MAIL_SUBJECT = 'Sign in to Trevoly';
+
+function signInMail(email: string, link: string): { subject: string; text: string; html: string } {
+  const text =
+    `Hello,\n\nFollow this link to sign in to Trevoly as ${email}:\n\n${link}\n\n` +
+    'The link works once and expires in one hour. If you did not ask for it, you can ignore this mail.\n';
+  const html =
+    `<p>Hello,</p><p>Follow this link to sign in to Trevoly as ${escapeHtml(email)}:</p>` +
+    `<p><a href="${escapeHtml(link)}">Sign in to Trevoly</a></p>` +
+    `<p>The link works once and expires in one hour. If you did not ask for it, you can ignore this mail.</p>`;
+  return { subject: MAIL_SUBJECT, text, html };
+}
+
+function signInReply(r: SignInResult) {
+  return {
+    user: r.user,
+    idToken: r.idToken,
+    expiresAt: r.expiresAt,
+    refreshToken: r.refreshToken,
+    isNewUser: r.isNewUser,
+    providerId: r.providerId,
+  };
+}
+
+const SMALL_BODY = 16 * 1024;
+
+/** /platform/auth: e-mail links, Google accounts, tokens and the signed-in account. */
+export const authModule: RouteModule = async (platform, ctx) => {
+  await platform.register(
+    async (scope) => {
+      installErrorReplies(scope);
+      scope.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string', bodyLimit: SMALL_BODY },
+        (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+      );
+      registerAuthRoutes(scope, ctx);
+    },
+    { prefix: '/auth' },
+  );
+};
+
+function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
+  const { accounts, google } = authServices(ctx);
+  const config = ctx.config;
+
+  async function signInWith(credential: z.output<typeof Credential>, reauthenticating?: string) {
+    if (credential.providerId === 'emailLink') {
+      return accounts.signInWithEmailLink(credential.email, credential.oobCode, reauthenticating);
+    }
+    return accounts.signInWithGoogleAccount(google.consumeResult(credential.code), reauthenticating);
+  }
+
+  scope.post('/sendSignInLink', { bodyLimit: SMALL_BODY }, async (request) => {
+    const body = checkInput(SendLinkBody, request.body);
+    let continueUrl: URL;
+    try {
+      continueUrl = new URL(body.continueUrl);
+    } catch {
+      throw new HttpError(400, 'Request not valid: continueUrl: must be an address', 'invalid-continue-uri');
+    }
+    if (!isAllowedAppOrigin(config, continueUrl.origin)) {
+      throw new HttpError(
+        400,
+        'Request not valid: continueUrl: must lead to the app itself',
+        'unauthorized-continue-uri',
+      );
+    }
+    const code = accounts.createEmailLinkCode(body.email);
+    const link = new URL(continueUrl);
+    link.searchParams.set('mode', 'signIn');
+    link.searchParams.set('oobCode', code);
+    link.searchParams.set('apiKey', config.secrets.apiKey);
+    try {
+      await authServices(ctx).mailer.send({ to: body.email, ...signInMail(body.email, link.toString()) });
+    } catch (e) {
+      console.error('Sign-in mail could not be sent:', e instanceof Error ? e.message : String(e));
+      throw new HttpError(502, 'The sign-in mail could not be sent; try again later.', 'mail-failed');
+    }
+    return {};
+  });
+
+  scope.post('/signIn', { bodyLimit: SMALL_BODY }, async (request) => {
+    const { credential } = checkInput(SignInBody, request.body);
+    return signInReply(await signInWith(credential));
+  });
+
+  scope.post('/reauthenticate', { bodyLimit: SMALL_BODY }, async (request) => {
+    const caller = await requireUser(ctx, request);
+    const { credential } = checkInput(SignInBody, request.body);
+    return signInReply(await signInWith(credential, caller.uid));
+  });
+
+  scope.post('/token', { bodyLimit: SMALL_BODY }, async (request) => {
+    const { refreshToken } = checkInput(RefreshBody, request.body);
+    return accounts.refresh(refreshToken);
+  });
+
+  scope.post('/signOut', { bodyLimit: SMALL_BODY }, async (request) => {
+    const { refreshToken } = checkInput(RefreshBody, request.body);
+    accounts.revokeRefreshToken(refreshToken);
+    return {};
+  });
+
+  scope.get('/user', async (request) => {
+    const caller = await requireUser(ctx, request);
+    const user = accounts.get(caller.uid);
+    if (!user) throw new HttpError(404, 'The account does not exist', 'user-not-found');
+    return { user };
+  });
+
+  scope.patch('/user', { bodyLimit: SMALL_BODY }, async (request) => {
+    const caller = await requireUser(ctx, request);
+    const changes = checkInput(ProfileBody, request.body);
+    return { user: accounts.updateProfile(caller.uid, changes) };
+  });
+
+  scope.delete('/user', async (request) => {
+    const caller = await requireUser(ctx, request);
+    accounts.delete(caller.uid, caller.authTime);
+    return {};
+  });
+
+  // ----- Google account chooser -----
+
+  function chooserResultPage(
+    reply: import('fastify').FastifyReply,
+    flow: { appOrigin: string; clientState: string },
+    outcome: ChooserOutcome,
+  ) {
+    const message = { source: 'trevoly-google-sign-in', state: flow.clientState, outcome };
+    const script = `(function () {
+  var message = ${scriptJson(message)};
+  var origin = ${scriptJson(flow.appOrigin)};
+  if (window.opener) { window.opener.postMessage(message, origin); window.close(); }
+  else { document.getElementById('status').textContent = 'You can close this window and return to the app.'; }
+})();`;
+    return sendPage(reply, 'Google sign-in', `<p id="status">Returning to the app…</p><script>${script}</script>`);
+  }
+
+  scope.get('/google/start', async (request, reply) => {
+    const query = checkInput(GoogleStartQuery, request.query);
+    if (!isAllowedAppOrigin(config, query.origin)) {
+      throw new HttpError(400, 'Request not valid: origin: must be the app itself', 'unauthorized-domain');
+    }
+    if (google.mode === 'off') {
+      return sendPage(reply, 'Google sign-in', '<h1>Google sign-in is not set up on this server.</h1>', 503);
+    }
+    const target = google.start(new URL(query.origin).origin, query.state);
+    // The local chooser is a path of this backend; keep it on the origin the window came through.
+    return reply.redirect(google.mode === 'local' ? target.slice(config.publicUrl.length) : target, 302);
+  });
+
+  scope.get('/google/chooser', async (request, reply) => {
+    if (!isLocalMode(config)) throw new HttpError(404, 'No such path', 'not-found');
+    const { flow: id } = checkInput(ChooserQuery, request.query);
+    if (!google.flow(id)) {
+      return sendPage(
+        reply,
+        'Google sign-in',
+        '<h1>This sign-in has expired.</h1><p>Close this window and try again.</p>',
+        400,
+      );
+    }
+    return sendPage(
+      reply,
+      'Choose an account',
+      `<h1>Choose an account</h1>
+<p class="meta">Local stand-in for the Google account chooser. Type any address and name.</p>
+<form method="post" action="chooser">
+  <input type="hidden" name="flow" value="${escapeHtml(id)}">
+  <label for="email">E-mail address</label>
+  <input id="email" name="email" type="email" autocomplete="email" required>
+  <label for="name">Name</label>
+  <input id="name" name="name" type="text" autocomplete="name" maxlength="100">
+  <button class="primary" type="submit" name="action" value="continue">Continue</button>
+  <button class="secondary" type="submit" name="action" value="cancel" formnovalidate>Cancel</button>
+</form>`,
+    );
+  });
+
+  scope.post('/google/chooser', { bodyLimit: SMALL_BODY }, async (request, reply) => {
+    if (!isLocalMode(config)) throw new HttpError(404, 'No such path', 'not-found');
+    const form = checkInput(ChooserForm, request.body, 'Form');
+    if (form.action === 'continue') {
+      const email = Email.safeParse(form.email?.trim());
+      if (!email.success) throw new HttpError(400, 'Form not valid: email: must be an e-mail address', 'invalid-email');
+      const flow = google.take(form.flow);
+      if (!flow) return sendPage(reply, 'Google sign-in', '<h1>This sign-in has expired.</h1>', 400);
+      const name = form.name?.trim() || null;
+      const code = google.issueResult({
+        sub: `local:${email.data.toLowerCase()}`,
+        email: email.data,
+        name,
+        picture: null,
+      });
+      return chooserResultPage(reply, flow, { kind: 'account', code, email: email.data, displayName: name });
+    }
+    const flow = google.take(form.flow);
+    if (!flow) return sendPage(reply, 'Google sign-in', '<h1>This sign-in has expired.</h1>', 400);
+    return chooserResultPage(reply, flow, { kind: 'cancelled' });
+  });
+
+  scope.get('/google/callback', async (request, reply) => {
+    const query = checkInput(CallbackQuery, request.query);
+    const flow = query.state ? google.take(query.state) : null;
+    if (!flow)
+      return sendPage(
+        reply,
+        'Google sign-in',
+        '<h1>This sign-in has expired.</h1><p>Close this window and try again.</p>',
+        400,
+      );
+    if (query.error || !query.code) {
+      const cancelled = query.error === 'access_denied' || !query.code;
+      return chooserResultPage(
+        reply,
+        flow,
+        cancelled ? { kind: 'cancelled' } : { kind: 'error', message: 'Google refused the sign-in' },
+      );
+    }
+    try {
+      const account = await google.exchangeGoogleCode(flow, query.code);
+      const code = google.issueResult(account);
+      return chooserResultPage(reply, flow, { kind: 'account', code, email: account.email, displayName: account.name });
+    } catch (e) {
+      const message = e instanceof Error ? e.message : 'Google sign-in failed';
+      console.error('Google sign-in failed:', message);
+      return chooserResultPage(reply, flow, { kind: 'error', message });
+    }
+  });
+}
+
+/** GET /outbox: the mails the backend would have sent, served only in local mode without a mail server. */
+export const outboxPageModule: RouteModule = (app, ctx) => {
+  app.get('/outbox', async (request, reply) => {
+    const outbox = authServices(ctx).outbox;
+    if (!isLocalMode(ctx.config) || !outbox) {
+      return reply.code(404).send({ error: 'No such path: GET /outbox' });
+    }
+    const mails = outbox.list();
+    reply.header('cache-control', 'no-store');
+    if ((request.headers.accept ?? '').includes('application/json')) return { mails };
+    const items = mails.length
+      ? mails
+          .map(
+            (m) => `<section class="mail" data-to="${escapeHtml(m.to)}">
+  <div class="meta">${escapeHtml(new Date(m.sentAt).toISOString())} · to <strong>${escapeHtml(m.to)}</strong></div>
+  <h2>${escapeHtml(m.subject)}</h2>
+  <div class="body">${m.html}</div>
+</section>`,
+          )
+          .join('\n')
+      : '<p>No mail yet.</p>';
+    return sendPage(
+      reply,
+      'Outbox',
+      `<h1>Outbox</h1><p class="meta">Mails of this local server, newest first.</p>${items}`,
+    );
+  });
+};
