@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserConnectivity } from './browserConnectivity';
+import type { ConnectionKind } from './connectivity';
+
+class FakeConnection extends EventTarget {
+  type = 'wifi';
+}
+
+function setup(opts: { onLine?: boolean; type?: string } = {}) {
+  const nav = { onLine: opts.onLine ?? true, connection: new FakeConnection() };
+  nav.connection.type = opts.type ?? 'wifi';
+  const win = new EventTarget();
+  const backend = { status: 200 as number | 'down' | 'hang' };
+  const requests: RequestInit[] = [];
+  const fetchImpl = vi.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+    requests.push(init ?? {});
+    if (backend.status === 'down') throw new TypeError('Failed to fetch');
+    if (backend.status === 'hang') {
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }
+    return new Response(null, { status: backend.status });
+  }) as unknown as typeof fetch;
+  const c = new BrowserConnectivity({
+    fetchImpl,
+    navigatorLike: nav,
+    windowLike: win,
+    probeTimeoutMs: 1000,
+    pollIntervalMs: 10000,
+  });
+  return { c, nav, win, backend, requests, fetchImpl };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('browser connectivity', () => {
+  it.each([
+    ['wifi', 'wifi'],
+    ['cellular', 'mobile'],
+    ['ethernet', 'ethernet'],
+    ['bluetooth', 'other'],
+  ])('reports connection type %s as %s when the backend answers', async (type, kind) => {
+    const { c, requests } = setup({ type });
+    expect(await c.check()).toEqual([kind]);
+    expect(requests[0].method).toBe('HEAD');
+  });
+
+  it('reports none without probing while the browser is offline', async () => {
+    const { c, fetchImpl } = setup({ onLine: false });
+    expect(await c.check()).toEqual(['none']);
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refuses the connection', 'down' as const],
+    ['answers through a proxy with 502', 502],
+  ])('counts a backend that %s as none', async (_label, status) => {
+    const { c, backend } = setup();
+    backend.status = status;
+    expect(await c.check()).toEqual(['none']);
+  });
+
+  it('gives up on a backend that does not answer within the time-out', async () => {
+    const { c, backend } = setup();
+    backend.status = 'hang';
+    const result = c.check();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await result).toEqual(['none']);
+  });
+
+  it('tells listeners of browser events and of a backend that dies, once per change', async () => {
+    const { c, nav, win, backend } = setup();
+    const seen: ConnectionKind[][] = [];
+    const stop = c.onChange((k) => seen.push(k));
+    await vi.advanceTimersByTimeAsync(0);
+
+    nav.onLine = false;
+    win.dispatchEvent(new Event('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+    nav.onLine = true;
+    win.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    win.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    backend.status = 'down';
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(seen).toEqual([['none'], ['wifi'], ['none']]);
+
+    stop();
+    backend.status = 200;
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(seen).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,119 @@
+import type { ConnectionKind, ConnectivityPlatform } from './connectivity';
+
+interface NetworkInformationLike extends EventTarget {
+  readonly type?: string;
+}
+
+export interface BrowserConnectivityOptions {
+  /** Fetched with HEAD to tell whether the backend answers. */
+  probeUrl?: string;
+  probeTimeoutMs?: number;
+  /** How often to probe while someone listens; a backend can die without any browser event. */
+  pollIntervalMs?: number;
+  fetchImpl?: typeof fetch;
+  navigatorLike?: { onLine: boolean; connection?: NetworkInformationLike };
+  windowLike?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+}
+
+function kindOf(connection: NetworkInformationLike | undefined): ConnectionKind {
+  switch (connection?.type) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'ethernet':
+      return 'ethernet';
+    default:
+      return 'other';
+  }
+}
+
+function sameKinds(a: ConnectionKind[] | null, b: ConnectionKind[]): boolean {
+  return a !== null && a.length === b.length && a.every((k, i) => k === b[i]);
+}
+
+/**
+ * Network state in the browser: offline when the browser says so, and also when the backend
+ * does not answer a short probe, since without it the app can do nothing online.
+ */
+export class BrowserConnectivity implements ConnectivityPlatform {
+  private readonly probeUrl: string;
+  private readonly probeTimeoutMs: number;
+  private readonly pollIntervalMs: number;
+  private readonly fetchImpl: typeof fetch;
+  private readonly nav: { onLine: boolean; connection?: NetworkInformationLike };
+  private readonly win: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  private listeners = new Set<(kinds: ConnectionKind[]) => void>();
+  private last: ConnectionKind[] | null = null;
+  private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly onEvent = () => void this.refresh();
+
+  constructor(options: BrowserConnectivityOptions = {}) {
+    this.probeUrl = options.probeUrl ?? '/.env';
+    this.probeTimeoutMs = options.probeTimeoutMs ?? 3000;
+    this.pollIntervalMs = options.pollIntervalMs ?? 15000;
+    this.fetchImpl = options.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.nav =
+      options.navigatorLike ?? (globalThis.navigator as unknown as BrowserConnectivityOptions['navigatorLike'])!;
+    this.win = options.windowLike ?? globalThis.window;
+  }
+
+  async check(): Promise<ConnectionKind[]> {
+    if (!this.nav.onLine) return ['none'];
+    return (await this.backendAnswers()) ? [kindOf(this.nav.connection)] : ['none'];
+  }
+
+  private async backendAnswers(): Promise<boolean> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.probeTimeoutMs);
+    try {
+      const response = await this.fetchImpl(this.probeUrl, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      // a proxy in front of a dead backend answers 5xx
+      return response.status < 500;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async refresh(): Promise<void> {
+    const kinds = await this.check();
+    if (sameKinds(this.last, kinds)) return;
+    this.last = kinds;
+    for (const l of [...this.listeners]) l([...kinds]);
+  }
+
+  onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+    if (this.listeners.size === 0) this.startWatching();
+    this.listeners.add(listener);
+    return () => {
+      if (!this.listeners.delete(listener)) return;
+      if (this.listeners.size === 0) this.stopWatching();
+    };
+  }
+
+  private startWatching(): void {
+    this.win.addEventListener('online', this.onEvent);
+    this.win.addEventListener('offline', this.onEvent);
+    this.nav.connection?.addEventListener('change', this.onEvent);
+    this.poll = setInterval(this.onEvent, this.pollIntervalMs);
+    // the first change is measured against the state at subscription time
+    void this.check().then((kinds) => {
+      this.last ??= kinds;
+    });
+  }
+
+  private stopWatching(): void {
+    this.win.removeEventListener('online', this.onEvent);
+    this.win.removeEventListener('offline', this.onEvent);
+    this.nav.connection?.removeEventListener('change', this.onEvent);
+    if (this.poll !== null) clearInterval(this.poll);
+    this.poll = null;
+    this.last = null;
+  }
+}

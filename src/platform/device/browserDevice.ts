@@ -1,0 +1,31 @@
+import type { DevicePlatform } from './device';
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+/** Device facts from the browser. */
+export class BrowserDevice implements DevicePlatform {
+  readonly platformName = 'web' as const;
+
+  constructor(
+    private readonly nav: Pick<Navigator, 'language'> = globalThis.navigator,
+    private readonly screenLike: { orientation?: LockableOrientation } | undefined = globalThis.screen as unknown as {
+      orientation?: LockableOrientation;
+    },
+  ) {}
+
+  /** The browser's language tag as it stands, e.g. "pt-BR". */
+  localeName(): string {
+    return this.nav?.language || 'en';
+  }
+
+  /** Most browsers refuse outside full screen or an installed app; that is fine. */
+  async lockPortrait(): Promise<void> {
+    try {
+      await this.screenLike?.orientation?.lock?.('portrait');
+    } catch {
+      // refused: the layout works upright or not
+    }
+  }
+}
