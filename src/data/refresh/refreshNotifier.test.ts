@@ -19,7 +19,7 @@ describe('RefreshNotifierService', () => {
     vi.useRealTimers();
   });
 
-  function recorder(type: RefreshType, into: string[], name = type): (e: RefreshEvent) => Promise<void> {
+  function recorder(type: RefreshType, into: string[], name: string = type): (e: RefreshEvent) => Promise<void> {
     const handler = async (e: RefreshEvent) => {
       into.push(`${name}@${e.timestamp - Date.parse('2030-01-01T10:00:00Z')}`);
     };
