@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import { useAppPalette } from '../theme';
+import { curves } from '../host/curves';
+
+const scaleIn = keyframes`from { transform: scale(0.8); } to { transform: scale(1); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** The dialog card: at most 340 wide, the palette's card colour, a hairline border and a soft shadow; scales in. */
+export function DialogCard({
+  children,
+  entranceMs = 300,
+  fadeCurve = 'linear',
+}: {
+  children: ReactNode;
+  entranceMs?: number;
+  fadeCurve?: string;
+}) {
+  const palette = useAppPalette();
+  const dark = palette.colors.background === 0xff0a0a0a;
+  return (
+    <Box
+      sx={{
+        width: 340,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: palette.css('card'),
+        color: palette.css('textPrimary'),
+        borderRadius: '20px',
+        border: `1px solid ${dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.08)'}`,
+        boxShadow: `0 8px 24px ${dark ? 'rgba(0, 0, 0, 0.4)' : 'rgba(0, 0, 0, 0.15)'}`,
+        animation: `${scaleIn} ${entranceMs}ms ${curves.easeOutBack}, ${fadeIn} ${entranceMs}ms ${fadeCurve}`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
