@@ -46,7 +46,7 @@ export class GoogleAccountFlows {
 
   constructor(
     private readonly config: ServerConfig,
-    private readonly fetchImpl: typeof fetch = fetch,
+    private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
     private readonly now: () => number = () => Date.now(),
   ) {}
 
