@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { traceOperation } from './traces';
+
+describe('traceOperation', () => {
+  it('sets attributes, runs the operation, then metrics, and stops the trace', async () => {
+    const p = installMemoryPlatform();
+    const result = await traceOperation('load_plan', async () => 42, { plan: 'p1' }, { items: 3 });
+    expect(result).toBe(42);
+    expect(p.performance.traces).toEqual([
+      { name: 'load_plan', attributes: { plan: 'p1' }, metrics: { items: 3 }, started: true, stopped: true },
+    ]);
+  });
+
+  it('stops the trace and passes the failure on, without metrics', async () => {
+    const p = installMemoryPlatform();
+    await expect(
+      traceOperation('load_plan', () => Promise.reject(new Error('gone')), { plan: 'p1' }, { items: 3 }),
+    ).rejects.toThrow('gone');
+    expect(p.performance.traces[0]).toMatchObject({ attributes: { plan: 'p1' }, metrics: {}, stopped: true });
+  });
+});
