@@ -10,10 +10,11 @@ import { secretValuesRoute } from './api/secretValues';
 import { openServerDatabase } from './db';
 import { authModule, outboxPageModule } from './auth/routes';
 import { postAuthSecretsModule } from './auth/postAuthSecrets';
+import { storageModule } from './storage/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule];
-export const platformModules: RouteModule[] = [authModule];
+export const platformModules: RouteModule[] = [authModule, storageModule];
 /** Pages at the root: local-mode tools such as the outbox. */
 export const pageModules: RouteModule[] = [outboxPageModule];
 

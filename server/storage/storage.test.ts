@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import http from 'node:http';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
+import { objectStore, setStorageRuleLookups } from './routes';
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200, 7)]);
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(500, 1)]);
+const HTML = Buffer.from('<html><script>alert(1)</script></html>');
+
+let sandbox: string;
+let server: TestServer;
+let anna: SignedIn;
+let bob: SignedIn;
+
+beforeEach(async () => {
+  // The data folder sits inside a sandbox, so anything written beside it would show.
+  sandbox = mkdtempSync(path.join(tmpdir(), 'trevoly-sandbox-'));
+  server = await startTestServer({ TREVOLY_DATA_DIR: path.join(sandbox, 'data') });
+  anna = await signInByEmail(server, 'anna@example.com');
+  bob = await signInByEmail(server, 'bob@example.com');
+});
+afterEach(async () => {
+  await server.close();
+  rmSync(sandbox, { recursive: true, force: true });
+});
+
+function objectUrl(name: string, query = '') {
+  return `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(name)}${query}`;
+}
+
+async function upload(who: SignedIn | null, name: string, body: Buffer, contentType = 'image/png') {
+  return server.app.inject({
+    method: 'POST',
+    url: `/platform/storage/v0/b/trevoly-local/o?name=${encodeURIComponent(name)}`,
+    headers: { 'content-type': contentType, ...(who ? { authorization: `Bearer ${who.idToken}` } : {}) },
+    payload: body,
+  });
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+describe('uploads', () => {
+  it('store a picture that downloads by address, with its token or publicly', async () => {
+    const name = `profile_images/${anna.uid}.png`;
+    const res = await upload(anna, name, PNG);
+    expect(res.statusCode).toBe(200);
+    const meta = res.json();
+    expect(meta).toMatchObject({ name, size: String(PNG.length), contentType: 'image/png' });
+    expect(meta.downloadTokens).toMatch(/^[0-9a-f-]{36}$/);
+
+    const withToken = await server.app.inject({
+      method: 'GET',
+      url: objectUrl(name, `?alt=media&token=${meta.downloadTokens}`),
+    });
+    expect(withToken.statusCode).toBe(200);
+    expect(withToken.rawPayload.equals(PNG)).toBe(true);
+    expect(withToken.headers['content-type']).toBe('image/png');
+    expect(withToken.headers['x-content-type-options']).toBe('nosniff');
+
+    // Profile pictures are shown to other users, so they read without a token too.
+    const anyone = await server.app.inject({ method: 'GET', url: objectUrl(name, '?alt=media') });
+    expect(anyone.rawPayload.equals(PNG)).toBe(true);
+    expect(
+      (await server.app.inject({ method: 'GET', url: objectUrl(name, '?alt=media&token=wrong') })).statusCode,
+    ).toBe(403);
+  });
+
+  it('answer byte ranges, as a video player asks', async () => {
+    const name = `workout_clips/${anna.uid}/clip_1_0.mp4`;
+    await upload(anna, name, MP4, 'video/mp4');
+    const res = await server.app.inject({
+      method: 'GET',
+      url: objectUrl(name, '?alt=media'),
+      headers: { authorization: `Bearer ${anna.idToken}`, range: 'bytes=4-11' },
+    });
+    expect(res.statusCode).toBe(206);
+    expect(res.headers['content-range']).toBe(`bytes 4-11/${MP4.length}`);
+    expect(res.body).toBe('ftypisom');
+  });
+
+  it.each([
+    ['someone else’s profile picture', () => upload(bob, `profile_images/${anna.uid}.png`, PNG), 403],
+    ['without signing in', () => upload(null, `profile_images/${anna.uid}.png`, PNG), 401],
+    ['a path no rule names', () => upload(anna, `secrets/${anna.uid}.png`, PNG), 403],
+    ['a group picture of a group one does not run', () => upload(anna, 'group_images/g1.png', PNG), 403],
+    ['a page dressed as a picture', () => upload(anna, `profile_images/${anna.uid}.png`, HTML, 'image/png'), 415],
+    ['a picture with a foreign type', () => upload(anna, `profile_images/${anna.uid}.png`, PNG, 'text/html'), 415],
+    ['a picture where a clip belongs', () => upload(anna, `workout_clips/${anna.uid}/c.mp4`, PNG, 'video/mp4'), 415],
+    ['an empty file', () => upload(anna, `profile_images/${anna.uid}.png`, Buffer.alloc(0)), 400],
+  ])('refuse %s and keep nothing', async (_what, run, status) => {
+    const res = await run();
+    expect(res.statusCode).toBe(status);
+    expect(res.json().error).toBeTruthy();
+    expect(objectStore({ config: server.config } as never).filesOnDisk()).toEqual([]);
+  });
+
+  it('refuse a file over the limit', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]);
+    const res = await upload(anna, `profile_images/${anna.uid}.png`, big);
+    expect(res.statusCode).toBe(413);
+    const store = objectStore({ config: server.config } as never);
+    expect(store.filesOnDisk()).toEqual([]);
+    expect(store.partialFiles()).toEqual([]);
+  });
+
+  it('let a group admin upload the group picture once the database says so', async () => {
+    setStorageRuleLookups(server.config, {
+      isGroupAdmin: async (uid, groupId) => uid === anna.uid && groupId === 'g1',
+    });
+    expect((await upload(anna, 'group_images/g1.png', PNG)).statusCode).toBe(200);
+    expect((await upload(bob, 'group_images/g1.png', PNG)).statusCode).toBe(403);
+  });
+
+  it('replace an object in place and keep its download token', async () => {
+    const name = `profile_images/${anna.uid}.png`;
+    const first = (await upload(anna, name, PNG)).json();
+    const second = (await upload(anna, name, Buffer.concat([PNG, Buffer.alloc(10)]))).json();
+    expect(second.downloadTokens).toBe(first.downloadTokens);
+    expect(second.size).toBe(String(PNG.length + 10));
+    expect(objectStore({ config: server.config } as never).filesOnDisk()).toHaveLength(1);
+  });
+});
+
+describe('reading and deleting', () => {
+  it('keeps clips to their owner unless the download token is given', async () => {
+    const name = `workout_clips/${anna.uid}/clip_1_0.mp4`;
+    const token = (await upload(anna, name, MP4, 'video/mp4')).json().downloadTokens;
+    const asBob = await server.app.inject({
+      method: 'GET',
+      url: objectUrl(name),
+      headers: { authorization: `Bearer ${bob.idToken}` },
+    });
+    expect(asBob.statusCode).toBe(403);
+    expect((await server.app.inject({ method: 'GET', url: objectUrl(name) })).statusCode).toBe(401);
+    const asAnna = await server.app.inject({
+      method: 'GET',
+      url: objectUrl(name),
+      headers: { authorization: `Bearer ${anna.idToken}` },
+    });
+    expect(asAnna.json().downloadTokens).toBe(token);
+    // Metadata read with the token does not hand out the token again.
+    const byToken = await server.app.inject({ method: 'GET', url: objectUrl(name, `?token=${token}`) });
+    expect(byToken.statusCode).toBe(200);
+    expect(byToken.json().downloadTokens).toBeUndefined();
+  });
+
+  it('deletes only for those who may write', async () => {
+    const name = `profile_images/${anna.uid}.png`;
+    await upload(anna, name, PNG);
+    const asBob = await server.app.inject({
+      method: 'DELETE',
+      url: objectUrl(name),
+      headers: { authorization: `Bearer ${bob.idToken}` },
+    });
+    expect(asBob.statusCode).toBe(403);
+    const asAnna = await server.app.inject({
+      method: 'DELETE',
+      url: objectUrl(name),
+      headers: { authorization: `Bearer ${anna.idToken}` },
+    });
+    expect(asAnna.statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'GET', url: objectUrl(name) })).statusCode).toBe(404);
+    expect(objectStore({ config: server.config } as never).filesOnDisk()).toEqual([]);
+  });
+});
+
+describe('object names', () => {
+  it.each([
+    '../../escape.png',
+    `profile_images/../../../${'x'}.png`,
+    '/etc/passwd',
+    'profile_images//x.png',
+    'profile_images/%2e%2e/x.png',
+    'profile_images\\..\\x.png',
+    'profile_images/' + 'a'.repeat(2000) + '.png',
+    'profile_images/x.png\u0000.txt',
+  ])('never lead outside the data folder: %$', async (name) => {
+    const before = filesUnder(sandbox).filter((f) => !f.startsWith(path.join(sandbox, 'data')));
+    const res = await upload(anna, name, PNG);
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    const outside = filesUnder(sandbox).filter((f) => !f.startsWith(path.join(sandbox, 'data')));
+    expect(outside).toEqual(before);
+    expect(objectStore({ config: server.config } as never).filesOnDisk()).toEqual([]);
+  });
+});
+
+describe('over a real connection', () => {
+  it('refuses an oversized upload from its declared length before reading the body', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (server.app.server.address() as { port: number }).port;
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: `/platform/storage/v0/b/trevoly-local/o?name=${encodeURIComponent(`profile_images/${anna.uid}.png`)}`,
+        headers: {
+          authorization: `Bearer ${anna.idToken}`,
+          'content-type': 'image/png',
+          'content-length': String(5 * 1024 ** 3),
+        },
+      });
+      req.on('response', (res) => {
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      // Only the first bytes are ever sent; the answer must not wait for the rest.
+      req.write(PNG);
+    });
+    expect(status).toBe(413);
+  });
+
+  it('keeps nothing of an upload cut off half-way', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (server.app.server.address() as { port: number }).port;
+    await new Promise<void>((resolve) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: `/platform/storage/v0/b/trevoly-local/o?name=${encodeURIComponent(`profile_images/${anna.uid}.png`)}`,
+        headers: {
+          authorization: `Bearer ${anna.idToken}`,
+          'content-type': 'image/png',
+          'content-length': String(PNG.length * 4),
+        },
+      });
+      req.on('error', () => resolve());
+      req.write(PNG, () => {
+        setTimeout(() => {
+          req.destroy();
+          resolve();
+        }, 50);
+      });
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    const store = objectStore({ config: server.config } as never);
+    expect(store.get('trevoly-local', `profile_images/${anna.uid}.png`)).toBeNull();
+    expect(store.filesOnDisk()).toEqual([]);
+    expect(store.partialFiles()).toEqual([]);
+  });
+});
