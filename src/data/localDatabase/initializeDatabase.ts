@@ -1,0 +1,143 @@
+// Opens the local database at start-up: the existing file, or a copy of the shipped catalog; one recovery a run.
+import { errorText, logger } from '../../app/logging/logger';
+import { appSettings } from '../../app/settings/appSettings';
+import type { SqlDatabase, SqlEngine } from '../../platform/sql/sqlDatabase';
+import { sqlEngine } from '../../platform/sql/sqlPlatform';
+import { assetBundle, type AssetBundle } from './assetBundle';
+import { localDatabase } from './databaseHolder';
+import {
+  copyDatabaseFromAssets,
+  DATABASE_ASSET_FOLDER,
+  DATABASE_FILE_NAME,
+  databaseFileExists,
+  databasePath,
+  documentsDirectory,
+  ENCRYPTED_DATABASE_FILE_NAME,
+} from './localDatabaseFiles';
+
+export const BUNDLE_ASSET_KEY = `${DATABASE_ASSET_FOLDER}/bundle.txt`;
+
+export interface LocalDatabaseSetup {
+  engine: () => Promise<SqlEngine>;
+  assets: () => AssetBundle;
+  /** The settings value "ENVIRONMENT"; "dev" is the development environment. */
+  environment: () => string | undefined;
+  /** Hands a data bundle to the document database and resolves when it has been loaded. */
+  loadBundle: (bytes: Uint8Array) => Promise<void>;
+}
+
+function settingsEnvironment(): string | undefined {
+  return appSettings.isLoaded ? appSettings.get('ENVIRONMENT') : undefined;
+}
+
+let bundleLoader: ((bytes: Uint8Array) => Promise<void>) | null = null;
+
+/** The document database registers how it loads a data bundle into its local cache. */
+export function setBundleLoader(loader: ((bytes: Uint8Array) => Promise<void>) | null): void {
+  bundleLoader = loader;
+}
+
+export class LocalDatabaseOpener {
+  /** Set when recovery first starts; never cleared, so recovery runs at most once a run. */
+  recoveryAttempted = false;
+  private inFlight: Promise<void> | null = null;
+
+  constructor(private readonly setup: LocalDatabaseSetup) {}
+
+  /** Never raises; overlapping calls share one open. */
+  initializeDatabase(): Promise<void> {
+    if (localDatabase.value) return Promise.resolve();
+    this.inFlight ??= this.run().finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  private isDev(): boolean {
+    try {
+      return this.setup.environment() === 'dev';
+    } catch {
+      return false;
+    }
+  }
+
+  private async run(): Promise<void> {
+    let engine: SqlEngine | null = null;
+    try {
+      engine = await this.setup.engine();
+      const path = await databasePath(engine);
+      let db: SqlDatabase;
+      if (await databaseFileExists(engine, path)) {
+        logger.info('🗄️ Opening existing database...');
+        db = await this.openExistingDatabase(engine, path);
+      } else {
+        logger.info('🗄️ Database not found, initializing...');
+        db = await copyDatabaseFromAssets(engine, this.setup.assets(), path);
+      }
+      localDatabase.value = db;
+      if (!this.isDev()) void this.loadCloudBundle();
+      return;
+    } catch (error) {
+      logger.error(`🗄️ ❌ Database initialization error: ${errorText(error)}`);
+      logger.error(`🗄️ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      if (!this.recoveryAttempted) {
+        this.recoveryAttempted = true;
+        try {
+          logger.info('🗄️ Attempting database recovery...');
+          engine ??= await this.setup.engine();
+          await this.deleteDatabaseFiles(engine);
+          logger.info('🗄️ Deleted corrupted database, retrying initialization...');
+          localDatabase.value = await copyDatabaseFromAssets(engine, this.setup.assets(), await databasePath(engine));
+          logger.info('🗄️ ✅ Database recovery successful');
+          return;
+        } catch (recoveryError) {
+          logger.error(`🗄️ ❌ Database recovery failed: ${errorText(recoveryError)}`);
+        }
+      }
+    }
+    if (!this.isDev()) void this.loadCloudBundle();
+  }
+
+  async openExistingDatabase(engine: SqlEngine, path: string): Promise<SqlDatabase> {
+    logger.info('🗄️ Opening existing database (dev mode)...');
+    return engine.open(path);
+  }
+
+  async deleteDatabaseFiles(engine: SqlEngine): Promise<void> {
+    const dir = await documentsDirectory(engine);
+    const encrypted = engine.joinPath(dir, ENCRYPTED_DATABASE_FILE_NAME);
+    if (await engine.fileExists(encrypted)) {
+      await engine.deleteFile(encrypted);
+      logger.info(`🗄️ Deleted encrypted database: ${encrypted}`);
+    }
+    const plain = engine.joinPath(dir, DATABASE_FILE_NAME);
+    if (await engine.fileExists(plain)) {
+      await engine.deleteFile(plain);
+      logger.info(`🗄️ Deleted unencrypted database: ${plain}`);
+    }
+  }
+
+  /** Seeds the document database's local cache from the shipped bundle; any failure is ignored. */
+  async loadCloudBundle(): Promise<void> {
+    try {
+      const bytes = await this.setup.assets().loadBytes(BUNDLE_ASSET_KEY);
+      await this.setup.loadBundle(bytes);
+    } catch {
+      // the bundle only warms a cache; the app reads the same documents from the backend
+    }
+  }
+}
+
+const defaultOpener = new LocalDatabaseOpener({
+  engine: sqlEngine,
+  assets: assetBundle,
+  environment: settingsEnvironment,
+  loadBundle: async (bytes) => {
+    if (bundleLoader) await bundleLoader(bytes);
+  },
+});
+
+/** Opens the local database once: the existing file, or the shipped catalog copied in; never raises. */
+export function initializeDatabase(): Promise<void> {
+  return defaultOpener.initializeDatabase();
+}

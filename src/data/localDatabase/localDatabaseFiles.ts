@@ -1,0 +1,50 @@
+// Where the local database lives and how it is installed from the app's assets.
+import { errorText, logger } from '../../app/logging/logger';
+import type { SqlDatabase, SqlEngine } from '../../platform/sql/sqlDatabase';
+import type { AssetBundle } from './assetBundle';
+
+export const DATABASE_FILE_NAME = 'trevoly.db';
+/** An enciphered database file of an earlier app version; only ever deleted. */
+export const ENCRYPTED_DATABASE_FILE_NAME = 'trevoly.enc';
+export const DATABASE_ASSET_FOLDER = 'assets';
+export const DATABASE_ASSET_KEY = `${DATABASE_ASSET_FOLDER}/${DATABASE_FILE_NAME}`;
+
+export async function documentsDirectory(engine: SqlEngine): Promise<string> {
+  const dir = await engine.documentsDirectory();
+  if (!dir) throw new Error('Unable to get application documents directory');
+  return dir;
+}
+
+/** The documents directory joined with "trevoly.db". */
+export async function databasePath(engine: SqlEngine): Promise<string> {
+  return engine.joinPath(await documentsDirectory(engine), DATABASE_FILE_NAME);
+}
+
+export function databaseFileExists(engine: SqlEngine, path: string): Promise<boolean> {
+  return engine.fileExists(path);
+}
+
+/** Replaces the file at the path with the bytes; the write itself runs off the main thread. */
+export function writeDatabaseFile(engine: SqlEngine, path: string, bytes: Uint8Array): Promise<void> {
+  return engine.writeFile(path, bytes);
+}
+
+/** Copies the shipped catalog to the path, opens it and logs how many exercises it holds. */
+export async function copyDatabaseFromAssets(
+  engine: SqlEngine,
+  assets: AssetBundle,
+  path: string,
+): Promise<SqlDatabase> {
+  logger.info('🗄️ Copying database from assets (dev mode)...');
+  const data = await assets.loadBytes(DATABASE_ASSET_KEY);
+  await writeDatabaseFile(engine, path, new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+  const db = await engine.open(path);
+  try {
+    const rows = await db.query('SELECT COUNT(*) as count FROM exercises');
+    const count = Number(rows[0]?.count ?? 0) || 0;
+    logger.info(`🗄️ ✅ Database opened with ${count} exercises (dev mode)`);
+  } catch (error) {
+    logger.info(`🗄️ ❌ Database verification failed: ${errorText(error)}`);
+  }
+  return db;
+}

@@ -1,0 +1,146 @@
+/// <reference lib="webworker" />
+// The SQLite worker: owns the WASM engine and its "opfs-sahpool" store, which works in a dedicated worker
+// without cross-origin isolation. When the store cannot be had (no OPFS, or another tab holds it), databases
+// live in memory for this run.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Envelope, WorkerReply, WorkerRequest, WorkerResults } from './protocol';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Db = InstanceType<Sqlite3['oo1']['DB']>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+interface Engine {
+  sqlite3: Sqlite3;
+  pool: Pool | null;
+  memoryFiles: Map<string, Uint8Array>;
+  reason?: string;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const SIDE_FILES = ['-journal', '-wal', '-shm'];
+const handles = new Map<number, Db>();
+let nextHandle = 1;
+let engine: Promise<Engine> | null = null;
+
+function startEngine(): Promise<Engine> {
+  engine ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'trevoly-sahpool', initialCapacity: 8 });
+      return { sqlite3, pool, memoryFiles: new Map() };
+    } catch (error) {
+      return { sqlite3, pool: null, memoryFiles: new Map(), reason: String(error) };
+    }
+  })();
+  return engine;
+}
+
+function exists(e: Engine, path: string): boolean {
+  return e.pool ? e.pool.getFileNames().includes(path) : e.memoryFiles.has(path);
+}
+
+function openDb(e: Engine, path: string): Db {
+  let db: Db;
+  if (e.pool) {
+    db = new e.pool.OpfsSAHPoolDb(path);
+  } else {
+    db = new e.sqlite3.oo1.DB(':memory:', 'c');
+    const image = e.memoryFiles.get(path);
+    if (image && image.byteLength > 0) {
+      const { capi, wasm } = e.sqlite3;
+      const p = wasm.allocFromTypedArray(image);
+      const rc = capi.sqlite3_deserialize(
+        db.pointer!,
+        'main',
+        p,
+        image.byteLength,
+        image.byteLength,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+      );
+      db.checkRc(rc);
+    } else {
+      e.memoryFiles.set(path, new Uint8Array(0));
+    }
+  }
+  try {
+    // Reading the schema makes a damaged file fail at open, as a native open does.
+    db.exec('SELECT count(*) FROM sqlite_master');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+function handleOf(handle: number): Db {
+  const db = handles.get(handle);
+  if (!db) throw new Error(`Database handle ${handle} is not open`);
+  return db;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResults[keyof WorkerResults]> {
+  const e = await startEngine();
+  switch (request.op) {
+    case 'init':
+      return { storage: e.pool ? 'opfs' : 'memory', reason: e.reason };
+    case 'exists':
+      return exists(e, request.path);
+    case 'delete':
+      for (const suffix of ['', ...SIDE_FILES]) {
+        if (e.pool) e.pool.unlink(request.path + suffix);
+        else e.memoryFiles.delete(request.path + suffix);
+      }
+      return null;
+    case 'write': {
+      const bytes = new Uint8Array(request.buffer, request.offset, request.length);
+      if (e.pool) {
+        for (const suffix of SIDE_FILES) e.pool.unlink(request.path + suffix);
+        await e.pool.importDb(request.path, bytes);
+      } else {
+        e.memoryFiles.set(request.path, bytes.slice());
+      }
+      return null;
+    }
+    case 'open': {
+      const db = openDb(e, request.path);
+      const id = nextHandle++;
+      handles.set(id, db);
+      return id;
+    }
+    case 'execute': {
+      const db = handleOf(request.handle);
+      db.exec({ sql: request.sql, bind: request.args.length ? request.args : undefined });
+      return {
+        changes: db.changes(),
+        lastInsertRowId: Number(e.sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
+      };
+    }
+    case 'query': {
+      const db = handleOf(request.handle);
+      return db.exec({
+        sql: request.sql,
+        bind: request.args.length ? request.args : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as WorkerResults['query'];
+    }
+    case 'close': {
+      handles.get(request.handle)?.close();
+      handles.delete(request.handle);
+      return null;
+    }
+  }
+}
+
+scope.onmessage = (event: MessageEvent<Envelope>) => {
+  const { id, ...request } = event.data;
+  handle(request as WorkerRequest).then(
+    (value) => scope.postMessage({ id, ok: true, value } satisfies WorkerReply),
+    (error: unknown) =>
+      scope.postMessage({
+        id,
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      } satisfies WorkerReply),
+  );
+};
