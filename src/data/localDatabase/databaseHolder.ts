@@ -28,11 +28,10 @@ export function waitForDatabase(timeoutMs = 10_000): Promise<boolean> {
   if (isDatabaseOpen()) return Promise.resolve(true);
   return new Promise<boolean>((resolve) => {
     let done = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = (value: boolean) => {
       if (done) return;
       done = true;
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
       localDatabase.removeListener(onChange);
       resolve(value);
     };
@@ -40,6 +39,6 @@ export function waitForDatabase(timeoutMs = 10_000): Promise<boolean> {
       if (localDatabase.value !== null) finish(true);
     };
     localDatabase.addListener(onChange);
-    timer = setTimeout(() => finish(false), timeoutMs);
+    const timer = setTimeout(() => finish(false), timeoutMs);
   });
 }
