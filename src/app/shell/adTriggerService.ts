@@ -1,0 +1,209 @@
+import { logger, errorText } from '../logging/logger';
+import { nowMs } from '../clock';
+import { platform } from '../../platform/platform';
+
+/** Moments that may bring an interstitial ad; the names key the stored counters and remote maps. */
+export const adTriggers = [
+  'workoutComplete',
+  'workoutStarted',
+  'sessionResume',
+  'appLaunch',
+  'highlightCreated',
+  'highlightViewed',
+  'highlightShared',
+  'highlightDownloaded',
+  'exerciseDetailViewed',
+  'searchResultsBrowsed',
+  'workoutPlanViewed',
+  'exerciseSwiped',
+  'aiEquipmentScan',
+  'aiVideoScan',
+  'workoutGenerated',
+  'workoutPlanGenerated',
+  'tabSwitch',
+  'filterApplied',
+  'backToHome',
+  'sectionExit',
+  'friendAdded',
+  'groupJoined',
+  'groupCreated',
+  'workoutShared',
+  'profileViewed',
+  'leaderboardViewed',
+  'workoutScheduled',
+  'reminderSet',
+  'weeklySummaryViewed',
+  'workoutAddedToLibrary',
+  'libraryContentViewed',
+  'workoutArchived',
+  'healthDataSynced',
+  'timerBased',
+] as const;
+export type AdTrigger = (typeof adTriggers)[number];
+
+/** The trigger of that exact name (case counts), or null. */
+export function adTriggerByName(name: string): AdTrigger | null {
+  return (adTriggers as readonly string[]).includes(name) ? (name as AdTrigger) : null;
+}
+
+/** Counted triggers fire an attempt each time their count reaches these. */
+export const builtInCountThresholds: ReadonlyMap<AdTrigger, number> = new Map<AdTrigger, number>([
+  ['highlightViewed', 3],
+  ['exerciseDetailViewed', 5],
+  ['searchResultsBrowsed', 7],
+  ['workoutPlanViewed', 3],
+  ['exerciseSwiped', 7],
+  ['aiEquipmentScan', 4],
+  ['aiVideoScan', 4],
+  ['tabSwitch', 5],
+  ['filterApplied', 5],
+  ['backToHome', 3],
+  ['profileViewed', 3],
+  ['leaderboardViewed', 2],
+  ['libraryContentViewed', 3],
+  ['healthDataSynced', 4],
+]);
+
+/** The most ads a trigger may bring in one session. */
+export const builtInSessionCaps: ReadonlyMap<AdTrigger, number> = new Map<AdTrigger, number>([
+  ['exerciseDetailViewed', 3],
+  ['exerciseSwiped', 2],
+  ['tabSwitch', 2],
+  ['filterApplied', 2],
+  ['searchResultsBrowsed', 2],
+  ['aiEquipmentScan', 3],
+  ['aiVideoScan', 3],
+  ['healthDataSynced', 2],
+  ['profileViewed', 2],
+  ['highlightViewed', 3],
+  ['leaderboardViewed', 2],
+  ['sessionResume', 3],
+]);
+
+export const defaultMaxSessionAds = 12;
+export const defaultCooldownSeconds = 60;
+
+const countersKey = 'ad_trigger_counters';
+const adFreeExpiresKey = 'ad_free_session_expires_at';
+
+function toJsonText(map: ReadonlyMap<AdTrigger, number>): string {
+  return JSON.stringify(Object.fromEntries(map));
+}
+
+/** Reads a JSON object of trigger name to whole number into `target`, skipping unknown names. */
+function readTriggerMap(text: string, target: Map<AdTrigger, number>): void {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('Expected a JSON object of trigger names to counts');
+  }
+  target.clear();
+  for (const [name, value] of Object.entries(parsed)) {
+    const trigger = adTriggerByName(name);
+    if (!trigger) continue;
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`Not a whole number for ${name}`);
+    target.set(trigger, value);
+  }
+}
+
+function wholeNumber(value: number): number {
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** Chooses the moments for interstitial ads; the shell configures it and makes the decisions. */
+export class AdTriggerService {
+  showAd: (() => void | Promise<void>) | null = null;
+  extraCheck: (() => boolean) | null = null;
+  readonly countThresholds = new Map<AdTrigger, number>();
+  readonly sessionCaps = new Map<AdTrigger, number>();
+  maxSessionAds = defaultMaxSessionAds;
+  cooldownSeconds = defaultCooldownSeconds;
+  readonly triggerCounts = new Map<AdTrigger, number>();
+  readonly sessionAdsByTrigger = new Map<AdTrigger, number>();
+  sessionAdsShown = 0;
+  lastAdShownAt: number | null = null;
+  configured = false;
+  adFreeSessionActive = false;
+  remoteConfigActive = false;
+  private adFreeCheckedAt: number | null = null;
+
+  /** Start-up: limits, stored counts, then the ad-free period. Lets no error out of the first two. */
+  async initialize(): Promise<void> {
+    await this.loadAdTriggerConfig();
+    await this.loadAdTriggerCounters();
+    await this.refreshAdFreeSession();
+  }
+
+  /** Limits from remote configuration; any fault brings back all the built-in values. */
+  async loadAdTriggerConfig(): Promise<void> {
+    try {
+      const remote = platform().remoteConfig;
+      await remote.setDefaults({
+        ad_trigger_thresholds: toJsonText(builtInCountThresholds),
+        ad_trigger_session_caps: toJsonText(builtInSessionCaps),
+        ad_trigger_max_session_ads: defaultMaxSessionAds,
+        ad_trigger_cooldown_seconds: defaultCooldownSeconds,
+      });
+      await remote.fetchAndActivate();
+      const thresholds = remote.getString('ad_trigger_thresholds');
+      if (thresholds) readTriggerMap(thresholds, this.countThresholds);
+      const caps = remote.getString('ad_trigger_session_caps');
+      if (caps) readTriggerMap(caps, this.sessionCaps);
+      this.maxSessionAds = wholeNumber(remote.getNumber('ad_trigger_max_session_ads'));
+      this.cooldownSeconds = wholeNumber(remote.getNumber('ad_trigger_cooldown_seconds'));
+      this.remoteConfigActive = true;
+    } catch {
+      this.replace(this.countThresholds, builtInCountThresholds);
+      this.replace(this.sessionCaps, builtInSessionCaps);
+      this.maxSessionAds = defaultMaxSessionAds;
+      this.cooldownSeconds = defaultCooldownSeconds;
+    }
+  }
+
+  /** Counts kept from earlier runs; a faulty text keeps what was read before the fault. */
+  async loadAdTriggerCounters(): Promise<void> {
+    try {
+      const text = await platform().preferences.getString(countersKey);
+      if (text) readTriggerMap(text, this.triggerCounts);
+    } catch {
+      // a damaged counter text costs at most a few counted events
+    }
+  }
+
+  async saveAdTriggerCounters(): Promise<void> {
+    try {
+      await platform().preferences.setString(countersKey, toJsonText(this.triggerCounts));
+    } catch {
+      // the counts stay in memory and are written with the next event
+    }
+  }
+
+  /** Re-reads the end of an earned ad-free period, at most once every 30 seconds. */
+  async refreshAdFreeSession(): Promise<void> {
+    const now = nowMs();
+    if (this.adFreeCheckedAt !== null && Math.floor((now - this.adFreeCheckedAt) / 1000) <= 29) return;
+    this.adFreeCheckedAt = now;
+    try {
+      const expiresAt = await platform().preferences.getInt(adFreeExpiresKey);
+      this.adFreeSessionActive = expiresAt !== null && expiresAt > nowMs();
+    } catch {
+      this.adFreeSessionActive = false;
+    }
+  }
+
+  private replace(target: Map<AdTrigger, number>, source: ReadonlyMap<AdTrigger, number>): void {
+    target.clear();
+    for (const [k, v] of source) target.set(k, v);
+  }
+}
+
+export const adTriggerService = new AdTriggerService();
+
+/** Start-up: initialises the service and logs the outcome; never fails. */
+export async function initAdTriggerService(service: AdTriggerService = adTriggerService): Promise<void> {
+  try {
+    await service.initialize();
+    logger.info('📣 AdTriggerService initialized');
+  } catch (e) {
+    logger.error(`📣 AdTriggerService initialization error: ${errorText(e)}`);
+  }
+}

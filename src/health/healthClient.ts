@@ -1,0 +1,44 @@
+import { logger } from '../app/logging/logger';
+import { platform } from '../platform/platform';
+import type { HealthAvailability } from '../platform/health/healthPlatform';
+import { ChangeNotifier } from '../ui/state/changeNotifier';
+
+/** The record types the app reads from the health store, in the order it asks for them. */
+export const healthRecordTypes = [
+  'STEPS',
+  'BLOOD_OXYGEN',
+  'HEART_RATE',
+  'ACTIVE_ENERGY_BURNED',
+  'DISTANCE_DELTA',
+  'RESPIRATORY_RATE',
+  'RESTING_HEART_RATE',
+] as const;
+
+/** The app's view of the device's health store: whether it can be used, and what was asked of it. */
+export class HealthClient extends ChangeNotifier {
+  status: HealthAvailability = 'unavailable';
+  registeredTypes: readonly string[] = [];
+
+  /** Registers the record types, then takes the status the health store reports. */
+  async configure(): Promise<void> {
+    logger.health('🏥 Configuring Health SDK');
+    this.setStatus('unavailable');
+    const health = platform().health;
+    await health.registerTypes(healthRecordTypes);
+    this.registeredTypes = healthRecordTypes;
+    this.setStatus(await health.availability());
+  }
+
+  private setStatus(next: HealthAvailability): void {
+    if (next === this.status) return;
+    this.status = next;
+    this.notifyListeners();
+  }
+}
+
+export const healthClient = new HealthClient();
+
+/** Start-up step of the second phase. */
+export function configureHealth(): Promise<void> {
+  return healthClient.configure();
+}
