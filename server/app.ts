@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from './config';
@@ -11,10 +12,11 @@ import { openServerDatabase } from './db';
 import { authModule, outboxPageModule } from './auth/routes';
 import { postAuthSecretsModule } from './auth/postAuthSecrets';
 import { storageModule } from './storage/routes';
+import { messagingModule } from './messaging/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule];
-export const platformModules: RouteModule[] = [authModule, storageModule];
+export const platformModules: RouteModule[] = [authModule, storageModule, messagingModule];
 /** Pages at the root: local-mode tools such as the outbox. */
 export const pageModules: RouteModule[] = [outboxPageModule];
 
@@ -35,6 +37,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   writeFileSync(settingsFilePath(config), appSettingsText(config));
+  // One WebSocket server for every module (messaging, document listeners).
+  await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
 
   app.get('/.env', async (_request, reply) => {
     const file = settingsFilePath(config);

@@ -88,7 +88,10 @@ describe('e-mail sign-in link', () => {
     await signIn('bob@example.com', code);
     await signIn('anna@example.com', code);
     expect(lines.join('\n')).not.toContain(code);
-    const files = readdirSync(server.dataDir).map((f) => path.join(server.dataDir, f));
+    const files = readdirSync(server.dataDir, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => path.join(e.parentPath, e.name));
+    expect(files.length).toBeGreaterThan(0);
     for (const f of files) expect(readFileSync(f).includes(Buffer.from(code))).toBe(false);
   });
 

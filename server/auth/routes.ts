@@ -8,6 +8,7 @@ import { GoogleAccountFlows, type ChooserOutcome } from './google';
 import { Outbox, SmtpMailer, senderAddress, type Mailer } from './mailer';
 import { escapeHtml, scriptJson, sendPage } from './pages';
 import { HttpError, checkInput, installErrorReplies, requireUser } from './requestChecks';
+import { messagingHub } from '../messaging/hub';
 
 /** The services behind the sign-in routes, one set per server. */
 export interface AuthServices {
@@ -218,6 +219,8 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.delete('/user', async (request) => {
     const caller = await requireUser(ctx, request);
     accounts.delete(caller.uid, caller.authTime);
+    // The account's devices stop receiving its messages.
+    messagingHub(ctx).removeUser(caller.uid);
     return {};
   });
 
