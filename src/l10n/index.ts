@@ -1,15 +1,27 @@
-// The message lookup: every visible text comes from the current locale's catalog.
-import { en, type Messages } from './en';
+// The message lookup: every visible text comes from the current locale's catalog, with English
+// as the fallback. Screens write `t.key` (fixed text) or `t.key(arg)` (text with arguments).
+import { LOCALE_CODES } from './lookup';
 
-let current: Messages = en;
+export { t, loadLocale, localeName, localizationNotifier, createLocalization, type Messages } from './localization';
+export { useMessages } from './useMessages';
+export { isRtl, type DeviceLocale } from './localeName';
+export type { MessageKey } from './catalog';
+export type { MessageArg } from './template';
+export type { LocaleCode } from './lookup';
 
-/** The current catalog; read texts as t.key. */
-export const t: Messages = new Proxy({} as Messages, {
-  get: (_target, key: string) => current[key as keyof Messages],
-});
-
-export function setCatalog(messages: Messages): void {
-  current = messages;
-}
-
-export type { Messages };
+/** The locales the language picker offers, English first. */
+export const supportedLocales: readonly (typeof LOCALE_CODES)[number][] = [
+  'en',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'hi',
+  'it',
+  'ja',
+  'ko',
+  'pl',
+  'pt',
+  'pt_BR',
+  'tr',
+];

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { checkEnglishCatalog, checkLocaleCatalog } from './catalogCheck';
+import english from './catalogs/en';
+
+type Source = Record<string, unknown>;
+
+const catalogFiles = import.meta.glob<{ default: Source }>(['./catalogs/*.ts', '!./catalogs/en.ts'], { eager: true });
+
+describe('catalog files', () => {
+  it('English defines every key as a text or a builder, in code-unit order', () => {
+    expect(checkEnglishCatalog(english)).toEqual([]);
+  });
+
+  it.each(Object.entries(catalogFiles).map(([path, module]) => [path.slice('./catalogs/'.length, -3), module.default]))(
+    '%s holds only English keys, with valid templates',
+    (code, source) => {
+      expect(checkLocaleCatalog(code as string, source as Source, english)).toEqual([]);
+    },
+  );
+});
+
+describe('the catalog check', () => {
+  const en: Source = {
+    accept: 'Accept',
+    localeShort: 'en',
+    weekCount: { params: ['count'], text: '{count} {count|one=Week|other=Weeks}' },
+    workoutDay: { params: ['count', 'days'], text: '{count|one=Day Workout|other={days} Days Workout}' },
+  };
+
+  it('accepts a sound locale file', () => {
+    expect(checkEnglishCatalog(en)).toEqual([]);
+    const pl = {
+      accept: 'Akceptuj',
+      localeShort: 'pl',
+      weekCount: '{count} {count|one=tydzień|few=tygodnie|other=tygodni}',
+    };
+    expect(checkLocaleCatalog('pl', pl, en)).toEqual([]);
+  });
+
+  it.each([
+    [{ consentUpdated: 'x' }, /not a key of the English catalog/],
+    [{ accept: { params: ['a'], text: '{a}' } }, /must be a text/],
+    [{ weekCount: '{count} {count|one=a|many=b|other=c}' }, /unknown plural form "many"/],
+    [{ weekCount: '{weeks} Wochen' }, /unknown argument "weeks"/],
+    [{ workoutDay: '{days|one=a|other=b}' }, /not the first argument/],
+    [{ weekCount: '{count|one=Woche}' }, /without an "other" form/],
+    [{ localeShort: 'en' }, /localeShort: must be "de"/],
+    [{ accept: '' }, /empty text/],
+  ])('reports %j', (source, problem) => {
+    const problems = checkLocaleCatalog('de', source, en);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
+  });
+
+  it('reports a file named after no locale code', () => {
+    expect(checkLocaleCatalog('nl', {}, en)).toEqual([expect.stringMatching(/not one of the locale codes/)]);
+  });
+
+  it.each([
+    [{ b: 'B', a: 'A', localeShort: 'en' }, /out of code-unit order/],
+    [{ localeShort: 'en', saVe: 'y', save: 'x' }, /differ only in letter case/],
+    [{ localeShort: 'en', x: { params: ['a', 'b', 'c'], text: '{a}{b}{c}' } }, /one or two arguments/],
+    [{ localeShort: 'en', x: { params: ['a', 'a'], text: '{a}' } }, /distinct/],
+    [{ localeShort: 'en', x: { params: ['a', 'b'], text: '{a}' } }, /argument "b" is not used/],
+    [{ localeShort: 'en', x: 'Hello {name}' }, /holds a brace/],
+    [{ localeShort: 'en', x: 3 }, /neither a text nor a builder/],
+    [{ Bad: 'x', localeShort: 'en' }, /not a lowerCamelCase key/],
+  ])('reports English %j', (source, problem) => {
+    expect(checkEnglishCatalog(source)).toEqual([expect.stringMatching(problem)]);
+  });
+});

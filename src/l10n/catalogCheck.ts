@@ -1,0 +1,85 @@
+// Verifies the catalog data files: English defines every key (fixed text or builder with its
+// parameters); every other locale holds only English keys, texts for fixed keys and templates
+// that use the English arguments of builder keys, with valid plural forms.
+import { isBuilderSource, type BuilderSource } from './catalog';
+import { LOCALE_CODES } from './lookup';
+import { compileTemplate, templateUses, TemplateError } from './template';
+
+type Source = Readonly<Record<string, unknown>>;
+
+const KEY = /^[a-z][A-Za-z0-9]*$/;
+
+function compileErrors(where: string, text: string, params: readonly string[]): string[] {
+  try {
+    compileTemplate(text, params);
+    return [];
+  } catch (error) {
+    if (error instanceof TemplateError) return [`${where}: ${error.message}`];
+    throw error;
+  }
+}
+
+/** Problems of the English catalog; an empty list when it is sound. */
+export function checkEnglishCatalog(source: Source): string[] {
+  const problems: string[] = [];
+  const keys = Object.keys(source);
+  const lower = new Map<string, string>();
+  keys.forEach((key, i) => {
+    if (!KEY.test(key)) problems.push(`en: "${key}" is not a lowerCamelCase key`);
+    if (i > 0 && !(keys[i - 1] < key)) problems.push(`en: "${key}" is out of code-unit order after "${keys[i - 1]}"`);
+    const folded = key.toLowerCase();
+    const twin = lower.get(folded);
+    if (twin) problems.push(`en: "${key}" and "${twin}" differ only in letter case`);
+    lower.set(folded, key);
+    const value = source[key];
+    if (typeof value === 'string') {
+      if (value === '') problems.push(`en.${key}: empty text`);
+      if (/[{}]/.test(value)) problems.push(`en.${key}: a fixed text holds a brace; make it a builder`);
+    } else if (isBuilderSource(value as BuilderSource)) {
+      const { params, text } = value as BuilderSource;
+      if (!Array.isArray(params) || params.length < 1 || params.length > 2)
+        problems.push(`en.${key}: a builder takes one or two arguments`);
+      else if (new Set(params).size !== params.length || !params.every((p) => /^[A-Za-z][A-Za-z0-9]*$/.test(p)))
+        problems.push(`en.${key}: argument names must be distinct words`);
+      else {
+        const errors = compileErrors(`en.${key}`, text, params);
+        problems.push(...errors);
+        if (errors.length === 0) {
+          const used = templateUses(compileTemplate(text, params)).args;
+          params.forEach((p, i) => {
+            if (!used.has(i)) problems.push(`en.${key}: argument "${p}" is not used`);
+          });
+        }
+      }
+    } else {
+      problems.push(`en.${key}: neither a text nor a builder`);
+    }
+  });
+  if (source.localeShort !== 'en') problems.push('en.localeShort: must be "en"');
+  return problems;
+}
+
+/** Problems of another locale's catalog against English; an empty list when it is sound. */
+export function checkLocaleCatalog(code: string, source: Source, english: Source): string[] {
+  const problems: string[] = [];
+  if (!(LOCALE_CODES as readonly string[]).includes(code) || code === 'en')
+    problems.push(`${code}: not one of the locale codes ${LOCALE_CODES.join(', ')}`);
+  for (const [key, value] of Object.entries(source)) {
+    const where = `${code}.${key}`;
+    const en = english[key];
+    if (en === undefined) {
+      problems.push(`${where}: not a key of the English catalog`);
+      continue;
+    }
+    if (typeof value !== 'string') {
+      problems.push(`${where}: must be a text (builder keys take a template text)`);
+      continue;
+    }
+    if (value === '') problems.push(`${where}: empty text`);
+    if (isBuilderSource(en as BuilderSource))
+      problems.push(...compileErrors(where, value, (en as BuilderSource).params));
+  }
+  if ('localeShort' in source && source.localeShort !== code)
+    problems.push(`${code}.localeShort: must be "${code}", the code the app reads as the current language`);
+  return problems;
+}
