@@ -1,3 +1,8 @@
 import { runEntry } from './app/startup/entry';
 
-void runEntry();
+// TODO(catalog): the local catalog database and the recent stores take these steps over.
+void runEntry({
+  openLocalDatabase: async () => undefined,
+  loadRecentExercises: async () => undefined,
+  loadRecentFilters: async () => undefined,
+});

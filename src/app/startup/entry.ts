@@ -1,9 +1,21 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { appSettings } from '../settings/appSettings';
 import { logger, errorText } from '../logging/logger';
 import { t } from '../../l10n';
+import { installPlatform, isPlatformInstalled, platform } from '../../platform/platform';
+import { createLocalPlatform } from '../../platform/localPlatform';
+import { StartupController } from './guardedStartup';
+import { createDefaultSteps, type LocalDatabaseSteps } from './defaultSteps';
+import { connectivityService } from './connectivityService';
+import { defaultLanguageFromLocale } from './defaultLanguage';
+import { handleFrameworkError, type Reporter } from '../root/errorPage';
+import { AppHost } from '../root/AppHost';
+import { removeLaunchScreen } from './launchScreen';
 
 /** Shows a plain message when the app cannot even begin (no settings file). */
 export function showBootError(detail: string): void {
+  removeLaunchScreen();
   const root = document.getElementById('root');
   if (!root) return;
   root.innerHTML = '';
@@ -21,12 +33,64 @@ export function showBootError(detail: string): void {
   root.append(box);
 }
 
-export async function runEntry(): Promise<void> {
+const report: Reporter = (error, extras) => {
+  if (isPlatformInstalled()) platform().crash.captureException(error, extras);
+};
+
+/** Errors nothing else caught: logged and reported, the app keeps running. */
+function installGuardedZone(): void {
+  window.addEventListener('error', (event) => {
+    logger.error('Unhandled error occurred', event.error ?? event.message, event.error?.stack);
+    report(event.error ?? new Error(String(event.message)));
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    logger.error('Unhandled error occurred', reason, reason instanceof Error ? reason.stack : undefined);
+    report(reason);
+  });
+}
+
+function apiHost(): string | null {
+  try {
+    const endpoint = appSettings.get('API_ENDPOINT');
+    return endpoint ? new URL(endpoint).host : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
+  installGuardedZone();
+  if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
   try {
     await appSettings.loadFromUrl('/.env');
   } catch (e) {
     logger.error('Unhandled error occurred', e);
+    report(e);
     showBootError(errorText(e));
     return;
   }
+
+  const dsn = appSettings.get('SENTRY_DSN') ?? '';
+  if (dsn !== '') {
+    await platform().crash.init({ dsn, sampleRate: 0.1, environment: appSettings.get('ENVIRONMENT') ?? '' });
+  }
+
+  const controller = new StartupController(() => createDefaultSteps(database));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  const root = createRoot(container, {
+    onUncaughtError: (error) => handleFrameworkError(error, report),
+    onCaughtError: (error) => handleFrameworkError(error, report),
+  });
+  root.render(
+    createElement(AppHost, {
+      controller,
+      report,
+      apiHost,
+      deviceLanguage: () => defaultLanguageFromLocale(platform().device.localeName()).split('_')[0],
+      subscribeConnectivity: (listener) => connectivityService.onChange((kinds) => listener(kinds)),
+    }),
+  );
+  await controller.guardedStartup();
 }

@@ -120,10 +120,7 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
 
     await phase([
       () => steps.initApiClient(),
-      async () => {
-        logger.health('🏥 Configuring Health SDK');
-        await steps.configureHealth();
-      },
+      () => steps.configureHealth(),
       async () => {
         logger.info('📦 Initializing SQLite database');
         await steps.openLocalDatabase();

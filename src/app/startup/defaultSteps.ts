@@ -1,0 +1,62 @@
+import { platform } from '../../platform/platform';
+import { initializeCloudApp, initializeCloudServices } from '../../platform/cloudApp';
+import { isSecureStorageMigrationComplete, migrateToSecureStorage } from './secureStorageMigration';
+import { initConnectivity } from './connectivityService';
+import { initializeRefreshNotifier } from '../../data/refresh/refreshNotifier';
+import { initBackgroundSync } from './backgroundSync';
+import { loadPreAuthSecrets } from './preAuthSecrets';
+import { initApiClient } from './apiClient';
+import { configureHealth } from '../../health/healthClient';
+import { initAnalytics } from './analyticsConsent';
+import { secureStorageOptions } from '../../health/secureValueStore';
+import { startLoginTriggerManager } from '../../account/loginTriggerManager';
+import { runStartupServices } from '../../ads/startupServices';
+import { ThemeModeProvider } from '../state/themeModeProvider';
+import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
+import type { StartupSteps } from './startupSequence';
+
+export const languagePreferenceKey = 'language_preference';
+
+export interface LocalDatabaseSteps {
+  openLocalDatabase(): Promise<void>;
+  loadRecentExercises(): Promise<void>;
+  loadRecentFilters(): Promise<void>;
+}
+
+/** The real services behind each start-up step. */
+export function createDefaultSteps(database: LocalDatabaseSteps): StartupSteps {
+  const p = () => platform();
+  return {
+    isSecureStorageMigrationComplete,
+    migrateToSecureStorage,
+    initConnectivity,
+    initRefreshNotifier: async () => initializeRefreshNotifier(),
+    initBackgroundSync: async () => initBackgroundSync(),
+    loadPreAuthSecrets,
+    initCloudApp: initializeCloudApp,
+    initCloudServices: initializeCloudServices,
+    activateAppCheck: () => p().appCheck.activate(),
+    enableAppCheckAutoRefresh: () => p().appCheck.setTokenAutoRefreshEnabled(true),
+    initApiClient,
+    configureHealth,
+    openLocalDatabase: () => database.openLocalDatabase(),
+    loadRecentExercises: () => database.loadRecentExercises(),
+    loadRecentFilters: () => database.loadRecentFilters(),
+    initAnalytics: async () => {
+      await initAnalytics();
+    },
+    // a read failure must reach the sequence, which falls back to the device language
+    readLanguagePreference: () => p().secureStorage.read(languagePreferenceKey, secureStorageOptions),
+    deviceLocaleName: () => p().device.localeName(),
+    configureUi: () => p().device.lockPortrait(),
+    createThemeModeProvider: () => new ThemeModeProvider(() => p().preferences),
+    createMeasurementUnitsProvider: () =>
+      new MeasurementUnitsProvider(
+        () => p().preferences,
+        () => p().device.localeName(),
+      ),
+    startLoginTriggerManager: () => startLoginTriggerManager(p().auth.currentUser !== null),
+    runStartupServices: () => runStartupServices(),
+    reportError: (e) => p().crash.captureException(e),
+  };
+}
