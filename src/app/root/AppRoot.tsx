@@ -8,6 +8,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { ErrorPageDialog } from './ErrorPageDialog';
 import { NotBuiltYetPage } from './NotBuiltYetPage';
 import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
+import { UiHost } from '../../ui/host';
 
 const rtlLanguages = new Set(['ar']);
 
@@ -46,6 +47,7 @@ export function AppRoot({
         <AppErrorBoundary report={report} fallback={<ErrorFallback onShow={showErrorPage} />}>
           <NotBuiltYetPage screen="shell" />
         </AppErrorBoundary>
+        <UiHost />
         <ErrorPageDialog />
       </ThemedRoot>
     </ProviderScope>
