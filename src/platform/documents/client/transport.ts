@@ -1,0 +1,36 @@
+import type { DocumentDatabaseError } from '../errors';
+import type { ListenTarget } from '../engine/listen';
+import type { QuerySpec, StoredDocument } from '../engine/query';
+import type { WriteOp } from '../engine/writes';
+
+/** Where a read is answered from: the server, the cache of documents seen before, or the server falling back to the cache. */
+export type Source = 'default' | 'server' | 'cache';
+
+export interface ReadResult<T> {
+  value: T;
+  fromCache: boolean;
+}
+
+export interface ListenObserver {
+  /** The target's full current result (a document target gives zero or one document). */
+  next(docs: StoredDocument[], fromCache: boolean): void;
+  /** The listener has ended for good. */
+  error(error: DocumentDatabaseError): void;
+}
+
+export type ConnectionState = 'connected' | 'connecting' | 'offline';
+
+/** What a database client needs from whatever holds the documents: memory in tests, the backend in the app. */
+export interface DocumentTransport {
+  lookup(paths: string[], source: Source): Promise<ReadResult<(StoredDocument | null)[]>>;
+  query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>>;
+  count(q: QuerySpec): Promise<number>;
+  /** Stores all writes or none; answers the document each write left (null: deleted). */
+  commit(ops: WriteOp[]): Promise<(StoredDocument | null)[]>;
+  listen(target: ListenTarget, observer: ListenObserver): () => void;
+  /** Puts documents into the cache (a data bundle). */
+  loadIntoCache(docs: StoredDocument[]): void;
+  connectionState(): ConnectionState;
+  onConnectionStateChange(listener: (state: ConnectionState, error?: DocumentDatabaseError) => void): () => void;
+  terminate(): Promise<void>;
+}

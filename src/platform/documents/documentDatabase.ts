@@ -1,0 +1,21 @@
+import type { DocumentDatabaseError } from './errors';
+import type { LoadBundleTask, Transaction, TransactionOptions, WriteBatch } from './client/database';
+import type { CollectionReference, DocumentReference, Query } from './client/references';
+import type { ConnectionState } from './client/transport';
+
+/**
+ * The app's document database: collections of documents, queries, batches, transactions and listeners.
+ * MemoryDocumentDatabase serves tests; BackendDocumentDatabase talks to the local backend.
+ */
+export interface DocumentDatabase {
+  collection(path: string): CollectionReference;
+  doc(path: string): DocumentReference;
+  /** Every collection with this id, wherever it hangs. */
+  collectionGroup(collectionId: string): Query;
+  batch(): WriteBatch;
+  runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  loadBundle(data: string | ArrayBuffer | Uint8Array): LoadBundleTask;
+  connectionState(): ConnectionState;
+  onConnectionStateChange(listener: (state: ConnectionState, error?: DocumentDatabaseError) => void): () => void;
+  terminate(): Promise<void>;
+}

@@ -1,0 +1,59 @@
+import { inQueryScope, type QuerySpec, type StoredDocument } from './query';
+import type { DocumentChange } from './engine';
+
+/** What a listener watches. */
+export type ListenTarget = { kind: 'document'; path: string } | { kind: 'query'; query: QuerySpec };
+
+/** Whether a commit may have changed a target's result. */
+export function targetAffected(target: ListenTarget, changes: readonly DocumentChange[]): boolean {
+  if (target.kind === 'document') return changes.some((c) => c.path === target.path);
+  return changes.some((c) => inQueryScope(target.query, c.path));
+}
+
+export type ChangeType = 'added' | 'modified' | 'removed';
+
+export interface ResultChange {
+  type: ChangeType;
+  doc: StoredDocument;
+  /** Index in the previous result (-1 when added). */
+  oldIndex: number;
+  /** Index in the new result (-1 when removed). */
+  newIndex: number;
+}
+
+/**
+ * The changes that turn one result into the next, with indices as a list applying them in order would see:
+ * removals first, then additions and modifications in the new order.
+ */
+export function diffResults(previous: readonly StoredDocument[], next: readonly StoredDocument[]): ResultChange[] {
+  const nextIndex = new Map(next.map((d, i) => [d.path, i]));
+  const previousByPath = new Map(previous.map((d) => [d.path, d]));
+  const working = previous.map((d) => d.path);
+  const changes: ResultChange[] = [];
+  for (const d of previous) {
+    if (nextIndex.has(d.path)) continue;
+    const index = working.indexOf(d.path);
+    working.splice(index, 1);
+    changes.push({ type: 'removed', doc: d, oldIndex: index, newIndex: -1 });
+  }
+  next.forEach((d, position) => {
+    const old = previousByPath.get(d.path);
+    if (old && old.version === d.version) return;
+    let oldIndex = -1;
+    if (old) {
+      oldIndex = working.indexOf(d.path);
+      working.splice(oldIndex, 1);
+    }
+    // Unchanged documents keep their relative order, so the new place is after those that precede it.
+    let newIndex = 0;
+    while (newIndex < working.length && (nextIndex.get(working[newIndex]) ?? 0) < position) newIndex++;
+    working.splice(newIndex, 0, d.path);
+    changes.push({ type: old ? 'modified' : 'added', doc: d, oldIndex, newIndex });
+  });
+  return changes;
+}
+
+/** Same documents, same order, same versions. */
+export function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean {
+  return a.length === b.length && a.every((d, i) => d.path === b[i].path && d.version === b[i].version);
+}

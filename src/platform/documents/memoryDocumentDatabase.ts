@@ -1,0 +1,139 @@
+import { DocumentDatabaseClient } from './client/database';
+import type { ConnectionState, DocumentTransport, ListenObserver, ReadResult, Source } from './client/transport';
+import type { DocumentDatabase } from './documentDatabase';
+import { DocumentEngine, MemoryStorage } from './engine/engine';
+import { targetAffected, type ListenTarget } from './engine/listen';
+import type { QuerySpec, StoredDocument } from './engine/query';
+import type { WriteOp } from './engine/writes';
+import { DocumentDatabaseError } from './errors';
+import { nowMs } from '../../app/clock';
+
+function unavailable(what: string): DocumentDatabaseError {
+  return new DocumentDatabaseError('unavailable', `The document database is offline: ${what} needs the server`);
+}
+
+class MemoryTransport implements DocumentTransport {
+  online = true;
+  private readonly listeners = new Set<{ target: ListenTarget; observer: ListenObserver }>();
+  private readonly stateListeners = new Set<(state: ConnectionState, error?: DocumentDatabaseError) => void>();
+  private terminated = false;
+
+  constructor(readonly engine: DocumentEngine) {
+    engine.subscribe((changes) => {
+      for (const l of [...this.listeners]) if (targetAffected(l.target, changes)) this.deliver(l);
+    });
+  }
+
+  private checkUsable(): void {
+    if (this.terminated)
+      throw new DocumentDatabaseError('failed-precondition', 'The document database has been terminated');
+  }
+
+  private fromCache(source: Source, what: string): boolean {
+    this.checkUsable();
+    if (source === 'cache') return true;
+    if (this.online) return false;
+    if (source === 'server') throw unavailable(what);
+    return true;
+  }
+
+  async lookup(paths: string[], source: Source): Promise<ReadResult<(StoredDocument | null)[]>> {
+    const fromCache = this.fromCache(source, 'reading a document');
+    return { value: paths.map((p) => this.engine.get(p)), fromCache };
+  }
+
+  async query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>> {
+    const fromCache = this.fromCache(source, 'a query');
+    return { value: this.engine.query(q), fromCache };
+  }
+
+  async count(q: QuerySpec): Promise<number> {
+    this.fromCache('server', 'a count');
+    return this.engine.count(q);
+  }
+
+  async commit(ops: WriteOp[]): Promise<(StoredDocument | null)[]> {
+    this.checkUsable();
+    if (!this.online) throw unavailable('a write');
+    return this.engine.write(ops).results;
+  }
+
+  listen(target: ListenTarget, observer: ListenObserver): () => void {
+    this.checkUsable();
+    const entry = { target, observer };
+    this.listeners.add(entry);
+    queueMicrotask(() => {
+      if (this.listeners.has(entry)) this.deliver(entry);
+    });
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  private deliver(entry: { target: ListenTarget; observer: ListenObserver }): void {
+    let docs: StoredDocument[];
+    try {
+      if (entry.target.kind === 'document') {
+        const doc = this.engine.get(entry.target.path);
+        docs = doc ? [doc] : [];
+      } else {
+        docs = this.engine.query(entry.target.query);
+      }
+    } catch (e) {
+      this.listeners.delete(entry);
+      entry.observer.error(e instanceof DocumentDatabaseError ? e : new DocumentDatabaseError('internal', String(e)));
+      return;
+    }
+    try {
+      entry.observer.next(docs, !this.online);
+    } catch {
+      // a listener's own failure stays with it
+    }
+  }
+
+  loadIntoCache(docs: StoredDocument[]): void {
+    // The memory database is its own cache: bundle documents only fill gaps, never overwrite newer data.
+    const fresh = docs.filter((d) => !this.engine.storage.get(d.path));
+    this.engine.storage.transaction(() => fresh.forEach((d) => this.engine.storage.put(d)));
+  }
+
+  setOnline(online: boolean): void {
+    if (this.online === online) return;
+    this.online = online;
+    const state: ConnectionState = online ? 'connected' : 'offline';
+    const error = online ? undefined : unavailable('the connection');
+    for (const l of [...this.stateListeners]) l(state, error);
+    for (const l of [...this.listeners]) this.deliver(l);
+  }
+
+  connectionState(): ConnectionState {
+    return this.online ? 'connected' : 'offline';
+  }
+
+  onConnectionStateChange(listener: (state: ConnectionState, error?: DocumentDatabaseError) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  async terminate(): Promise<void> {
+    this.terminated = true;
+    this.listeners.clear();
+    this.stateListeners.clear();
+  }
+}
+
+/** The document database in memory, with the same engine as the backend: for tests. */
+export class MemoryDocumentDatabase extends DocumentDatabaseClient implements DocumentDatabase {
+  readonly engine: DocumentEngine;
+
+  constructor(options: { now?: () => number } = {}) {
+    const engine = new DocumentEngine(new MemoryStorage(), { now: options.now ?? nowMs });
+    super(new MemoryTransport(engine));
+    this.engine = engine;
+  }
+
+  /** Simulates losing (false) and regaining (true) the connection: server reads and writes fail while offline. */
+  setOnline(online: boolean): void {
+    (this.transport as MemoryTransport).setOnline(online);
+  }
+}
