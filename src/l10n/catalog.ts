@@ -64,9 +64,9 @@ export function compiledTemplate(text: string, params: readonly string[]): Compi
   return template;
 }
 
-export function builderFor(text: string, params: readonly string[], currentLocaleName: () => string): MessageFunction {
+export function builderFor(text: string, params: readonly string[], pluralLocale: () => string): MessageFunction {
   const template = compiledTemplate(text, params);
-  return (...args) => formatTemplate(template, args, currentLocaleName());
+  return (...args) => formatTemplate(template, args, pluralLocale());
 }
 
 /**
@@ -77,7 +77,7 @@ export function builderFor(text: string, params: readonly string[], currentLocal
 export function buildCatalog(
   code: string,
   source: Readonly<Record<string, string | BuilderSource>>,
-  currentLocaleName: () => string,
+  pluralLocale: () => string,
 ): LocaleCatalog {
   const messages = new Map<string, MessageFunction>();
   for (const [key, value] of Object.entries(source)) {
@@ -89,7 +89,7 @@ export function buildCatalog(
     try {
       if (isBuilderSource(english)) {
         const text = isBuilderSource(value) ? value.text : value;
-        messages.set(key, builderFor(text, english.params, currentLocaleName));
+        messages.set(key, builderFor(text, english.params, pluralLocale));
       } else if (typeof value === 'string') {
         messages.set(key, fixedText(value));
       } else {

@@ -5,7 +5,7 @@ import { logger } from '../app/logging/logger';
 import { ValueNotifier } from '../ui/state';
 import { builderFor, englishSource, isBuilderSource, type EnglishSource, type MessageFunction } from './catalog';
 import { canonicalLocaleName, localeNameOf, type DeviceLocale } from './localeName';
-import { currentLocaleName, lookupMessage, prepareLocale, setCurrentLocaleName } from './lookup';
+import { currentLocaleName, lookupMessage, pluralLocaleFor, prepareLocale, setCurrentLocaleName } from './lookup';
 import type { MessageArg } from './template';
 
 type Accessor<E> = E extends { readonly params: infer P extends readonly string[] }
@@ -16,11 +16,12 @@ type Accessor<E> = E extends { readonly params: infer P extends readonly string[
 export type Messages = { readonly [K in keyof EnglishSource]: Accessor<EnglishSource[K]> };
 
 const englishDefaults = new Map<string, MessageFunction>();
+const englishPluralLocale = pluralLocaleFor('en');
 
 function englishDefault(key: string, params: readonly string[], text: string): MessageFunction {
   let fn = englishDefaults.get(key);
   if (!fn) {
-    fn = builderFor(text, params, currentLocaleName);
+    fn = builderFor(text, params, englishPluralLocale);
     englishDefaults.set(key, fn);
   }
   return fn;

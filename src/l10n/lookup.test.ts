@@ -163,6 +163,15 @@ describe('text requests', () => {
     expect(t.weekCount(count)).toBe(text);
   });
 
+  it.each([
+    // A French user without a French catalog, and a Brazilian catalog lacking the key: English, by English rules.
+    ['fr', 'weekCount', '0 Weeks'],
+    ['pt_BR', 'programCount', '0 programs'],
+  ] as const)('keeps English plural rules in English texts under %s', async (locale, key, text) => {
+    await loadLocale(locale);
+    expect(t[key](0)).toBe(text);
+  });
+
   it('fails a plural request whose count is not a number', () => {
     expect(() => t.weekCount('2')).toThrow(TypeError);
   });

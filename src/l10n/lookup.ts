@@ -1,7 +1,7 @@
 // The message lookup: locale loading, the registry of catalogs by locale name, and the text
 // request that every `t.key` makes (the catalog of the current locale, else the English text).
 import { buildCatalog, englishSource, type BuilderSource, type LocaleCatalog } from './catalog';
-import { canonicalLocaleName, verifyLocaleName } from './localeName';
+import { canonicalLocaleName, shortLocaleName, verifyLocaleName } from './localeName';
 import type { MessageArg } from './template';
 
 /** The thirteen catalog codes, in the order the code switch tries them. */
@@ -29,6 +29,19 @@ let defaultLocale: string | undefined;
 export function currentLocaleName(): string {
   if (defaultLocale === undefined) defaultLocale = 'en_US';
   return defaultLocale;
+}
+
+/**
+ * The locale whose plural rules a catalog's builders follow: the current name ("pt_PT" for the
+ * "pt" catalog). English texts also stand in for missing keys of other locales; there they keep
+ * English rules, or a French current locale would print "0 Week".
+ */
+export function pluralLocaleFor(code: string): () => string {
+  if (code !== 'en') return currentLocaleName;
+  return () => {
+    const name = currentLocaleName();
+    return shortLocaleName(name) === 'en' ? name : 'en';
+  };
 }
 
 // ── Loader table ──
@@ -65,7 +78,7 @@ export function catalogForCode(code: string): LocaleCatalog | undefined {
   if (!catalog) {
     const source = sources.get(match);
     if (!source) return undefined;
-    catalog = buildCatalog(match, source, currentLocaleName);
+    catalog = buildCatalog(match, source, pluralLocaleFor(match));
     catalogs.set(match, catalog);
   }
   return catalog;
