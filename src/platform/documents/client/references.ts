@@ -131,6 +131,17 @@ export class DocumentReference {
     await this.database.transport.commit([{ kind: 'delete', path: this.path }]);
   }
 
+  onSnapshot(observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe;
+  onSnapshot(options: SnapshotListenOptions, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe;
+  onSnapshot(
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: DocumentDatabaseError) => void,
+  ): Unsubscribe;
+  onSnapshot(
+    options: SnapshotListenOptions,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: DocumentDatabaseError) => void,
+  ): Unsubscribe;
   onSnapshot(...args: ListenArgs<DocumentSnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
     let last: { version: number; fromCache: boolean } | null = null;
@@ -229,6 +240,14 @@ export class Query {
     return new AggregateQuery(this);
   }
 
+  onSnapshot(observer: SnapshotObserver<QuerySnapshot>): Unsubscribe;
+  onSnapshot(options: SnapshotListenOptions, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe;
+  onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: DocumentDatabaseError) => void): Unsubscribe;
+  onSnapshot(
+    options: SnapshotListenOptions,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: (error: DocumentDatabaseError) => void,
+  ): Unsubscribe;
   onSnapshot(...args: ListenArgs<QuerySnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
     let last: { docs: StoredDocument[]; fromCache: boolean } | null = null;
