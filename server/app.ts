@@ -13,10 +13,20 @@ import { authModule, outboxPageModule } from './auth/routes';
 import { postAuthSecretsModule } from './auth/postAuthSecrets';
 import { storageModule } from './storage/routes';
 import { messagingModule } from './messaging/routes';
+import { remoteConfigModule } from './remoteConfig/routes';
+import { analyticsModule } from './analytics/routes';
+import { appCheckModule } from './appCheck/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule];
-export const platformModules: RouteModule[] = [authModule, storageModule, messagingModule];
+export const platformModules: RouteModule[] = [
+  authModule,
+  storageModule,
+  messagingModule,
+  remoteConfigModule,
+  analyticsModule,
+  appCheckModule,
+];
 /** Pages at the root: local-mode tools such as the outbox. */
 export const pageModules: RouteModule[] = [outboxPageModule];
 

@@ -1,0 +1,118 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import type { RouteModule } from '../context';
+import { installErrorReplies } from '../auth/requestChecks';
+
+export type ConfigFileValue = string | number | boolean | Record<string, unknown> | unknown[];
+
+/** The ad-trigger tuning the app ships with, in the order it writes them. */
+const AD_TRIGGER_THRESHOLDS = {
+  highlightViewed: 3,
+  exerciseDetailViewed: 5,
+  searchResultsBrowsed: 7,
+  workoutPlanViewed: 3,
+  exerciseSwiped: 7,
+  aiEquipmentScan: 4,
+  aiVideoScan: 4,
+  tabSwitch: 5,
+  filterApplied: 5,
+  backToHome: 3,
+  profileViewed: 3,
+  leaderboardViewed: 2,
+  libraryContentViewed: 3,
+  healthDataSynced: 4,
+};
+const AD_TRIGGER_SESSION_CAPS = {
+  exerciseDetailViewed: 3,
+  exerciseSwiped: 2,
+  tabSwitch: 2,
+  filterApplied: 2,
+  searchResultsBrowsed: 2,
+  aiEquipmentScan: 3,
+  aiVideoScan: 3,
+  healthDataSynced: 2,
+  profileViewed: 2,
+  highlightViewed: 3,
+  leaderboardViewed: 2,
+  sessionResume: 3,
+};
+
+/**
+ * The values served when the file does not say otherwise: the defaults the app gives. Secrets never
+ * go here (media addresses are signed by the backend, not with a key handed out as configuration).
+ */
+const defaults: Record<string, ConfigFileValue> = {
+  ad_trigger_thresholds: AD_TRIGGER_THRESHOLDS,
+  ad_trigger_session_caps: AD_TRIGGER_SESSION_CAPS,
+  ad_trigger_max_session_ads: 12,
+  ad_trigger_cooldown_seconds: 60,
+  rewarded_ads_enabled: true,
+  main_ad_time_interval: 195,
+  min_main_ad_time_interval: 150,
+  force_upgrade_android: '',
+};
+
+/** Other modules add the defaults of their own keys here, before the server starts. */
+export function registerRemoteConfigDefaults(values: Record<string, ConfigFileValue>): void {
+  Object.assign(defaults, values);
+}
+
+export function remoteConfigDefaults(): Record<string, ConfigFileValue> {
+  return { ...defaults };
+}
+
+export const REMOTE_CONFIG_FILE = 'remote_config.json';
+
+/** Remote configuration values are texts; objects and lists travel as their JSON. */
+export function toConfigText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return null;
+}
+
+/**
+ * The file's values over the defaults. A file that is not a JSON object is reported and left
+ * aside, so a bad edit never takes the app's configuration down.
+ */
+export function readRemoteConfig(dataDir: string): { values: Record<string, string>; problem: string | null } {
+  const file = path.join(dataDir, REMOTE_CONFIG_FILE);
+  let fromFile: Record<string, unknown> = {};
+  let problem: string | null = null;
+  if (existsSync(file)) {
+    try {
+      const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        problem = `${REMOTE_CONFIG_FILE} must hold a JSON object of keys and values`;
+      } else fromFile = parsed as Record<string, unknown>;
+    } catch (e) {
+      problem = `${REMOTE_CONFIG_FILE} is not valid JSON: ${e instanceof Error ? e.message : String(e)}`;
+    }
+  }
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries({ ...defaults, ...fromFile })) {
+    const text = toConfigText(value);
+    if (text !== null) values[key] = text;
+  }
+  return { values, problem };
+}
+
+/** GET /platform/remoteConfig: the active values; the file is written with the defaults on first start. */
+export const remoteConfigModule: RouteModule = async (platform, ctx) => {
+  const file = path.join(ctx.config.dataDir, REMOTE_CONFIG_FILE);
+  if (!existsSync(file)) writeFileSync(file, JSON.stringify(defaults, null, 2) + '\n');
+  let reported: string | null = null;
+
+  await platform.register(async (scope) => {
+    installErrorReplies(scope);
+    scope.get('/remoteConfig', async (_request, reply) => {
+      const { values, problem } = readRemoteConfig(ctx.config.dataDir);
+      if (problem && problem !== reported) console.error(`Remote configuration: ${problem}; serving the defaults`);
+      reported = problem;
+      const etag = createHash('sha256').update(JSON.stringify(values)).digest('base64url').slice(0, 27);
+      reply.header('cache-control', 'no-store');
+      return { values, etag };
+    });
+  });
+};
