@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppRoot } from './AppRoot';
+import { registerProviders } from '../state/registerProviders';
+import { ThemeModeProvider } from '../state/themeModeProvider';
+import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
+import { LanguageProvider } from '../state/languageProvider';
+import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { act } from 'react';
+
+function setup(defaultLanguage: string) {
+  const prefs = new MemoryPreferences();
+  const themeMode = new ThemeModeProvider(() => prefs);
+  const units = new MeasurementUnitsProvider(
+    () => prefs,
+    () => 'en_US',
+  );
+  const registry = registerProviders(themeMode, units);
+  render(<AppRoot result={{ themeMode, units, defaultLanguage }} registry={registry} report={() => undefined} />);
+  return { registry };
+}
+
+describe('app root', () => {
+  it.each([
+    ['ar', 'rtl', 'ar'],
+    ['pt_BR', 'ltr', 'pt-BR'],
+    ['', 'ltr', 'en'],
+  ])('lays out "%s" as %s with lang %s', (code, dir, lang) => {
+    setup(code);
+    const root = document.querySelector(`[dir="${dir}"]`);
+    expect(root).not.toBeNull();
+    expect(root?.getAttribute('lang')).toBe(lang);
+  });
+
+  it('follows a language chosen later over the start-up default', () => {
+    const { registry } = setup('de');
+    act(() => registry.get(LanguageProvider).setLanguageCode('ar'));
+    expect(document.querySelector('[dir="rtl"]')).not.toBeNull();
+    expect(screen.getByRole('main')).toBeInTheDocument();
+  });
+});
