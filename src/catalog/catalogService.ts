@@ -1,0 +1,633 @@
+// Every query of the exercise catalog. Each operation checks the database is open, builds one statement and
+// turns its rows into records. Ids reach SQL only as parsed integers or bound values; the language code only
+// from the fixed list of thirteen; search text only bound.
+import { ensureDatabaseReady } from '../data/localDatabase/databaseHolder';
+import type { SqlDatabase, SqlValue } from '../platform/sql/sqlDatabase';
+import {
+  EXERCISE_ROWS_IN_BACKGROUND,
+  EXERCISES_IN_BACKGROUND,
+  OPTIONS_IN_BACKGROUND,
+  runInBackground,
+} from './catalogBackground';
+import {
+  emptyFilterOptions,
+  exerciseToMap,
+  firstOccurrence,
+  localizeExerciseNameDigits,
+  optionToMap,
+  readCatalogExercise,
+  readCatalogOption,
+  sortOptionsInPlace,
+  type CatalogExercise,
+  type CatalogOption,
+  type CatalogOptionKind,
+  type FilterOptions,
+} from './catalogRecords';
+import { contentLanguageCode } from './catalogVocabulary';
+import { requireContentLanguage, type ContentLanguage } from './contentLanguage';
+
+/** The first result page of a text search, and the cap of a single-id exercise query. */
+export const SEARCH_PAGE_SIZE = 20;
+export const SINGLE_ID_LIMIT = 1000;
+/** What the filter count shows when nothing is selected, without a query. */
+export const UNFILTERED_EXERCISE_COUNT = 2000;
+
+export class InvalidIdError extends Error {
+  constructor(value: unknown) {
+    super(`Not a catalog id: ${JSON.stringify(value)}`);
+    this.name = 'InvalidIdError';
+  }
+}
+
+/** A decimal integer id from a number or a text; anything else fails before SQL is built. */
+export function parseId(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'bigint') return parseId(Number(value));
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
+    const n = Number(value.trim());
+    if (Number.isSafeInteger(n)) return n;
+  }
+  throw new InvalidIdError(value);
+}
+
+/** Integer ids joined with "," and no blank. */
+function idList(ids: readonly unknown[]): string {
+  return ids.map(parseId).join(',');
+}
+
+function placeholders(n: number): string {
+  return Array.from({ length: n }, () => '?').join(', ');
+}
+
+function offsetOf(offset: number | undefined): number {
+  const n = offset ?? 0;
+  if (!Number.isSafeInteger(n) || n < 0) throw new InvalidIdError(offset);
+  return n;
+}
+
+/** Bound text form of an id for the queries that pass ids as parameters. */
+function boundId(value: unknown): SqlValue {
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  return String(value);
+}
+
+const CONTAINS_STRONGMAN = "instr(e.name, 'StrongMan') > 0";
+
+export class CatalogService {
+  private code(code?: string): ContentLanguage {
+    return requireContentLanguage(contentLanguageCode(code ?? ''));
+  }
+
+  private async exercises(
+    operation: string,
+    sql: string,
+    args: SqlValue[] = [],
+    options: { background?: boolean; code: ContentLanguage },
+  ): Promise<CatalogExercise[]> {
+    const db = ensureDatabaseReady(operation);
+    const rows = await db.query(sql, args);
+    let list: CatalogExercise[];
+    if (rows.length === 0) list = [];
+    else if (options.background && rows.length >= EXERCISE_ROWS_IN_BACKGROUND)
+      list = await runInBackground(
+        'readExercises',
+        rows.map((r) => ({ ...r })),
+      );
+    else list = rows.map(readCatalogExercise);
+    return localizeExerciseNameDigits(list, options.code);
+  }
+
+  private async options(operation: string, sql: string, kind: CatalogOptionKind, args: SqlValue[] = []) {
+    const db: SqlDatabase = ensureDatabaseReady(operation);
+    const rows = await db.query(sql, args);
+    return rows.map((r) => readCatalogOption(r, kind));
+  }
+
+  // ---- exercises by one id or by id lists ----
+
+  async getExercisesByCategoryID(categoryId: number, code?: string): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    return this.exercises(
+      'getExercisesByCategoryID',
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id WHERE ec.category_id = ${parseId(categoryId)} LIMIT ${SINGLE_ID_LIMIT}`,
+      [],
+      { code: c },
+    );
+  }
+
+  async getExercisesByEquipmentID(equipmentId: number, code?: string): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    return this.exercises(
+      'getExercisesByEquipmentID',
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE ee.equipment_id = ${parseId(equipmentId)} LIMIT ${SINGLE_ID_LIMIT}`,
+      [],
+      { code: c },
+    );
+  }
+
+  async getExercisesByMuscleGroupID(muscleGroupId: number, code?: string): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    return this.exercises(
+      'getExercisesByMuscleGroupID',
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE btmg.muscle_group_id = ${parseId(muscleGroupId)} LIMIT ${SINGLE_ID_LIMIT}`,
+      [],
+      { code: c },
+    );
+  }
+
+  async getExercisesByBodyTargetID(bodyTargetIds: readonly number[], code?: string): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    return this.exercises(
+      'getExercisesByBodyTargetID',
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN body_target_exercise bte on bte.exercise_id = e.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE bte.body_target_id IN (${idList(bodyTargetIds)}) ORDER BY e.exercise_id DESC `,
+      [],
+      { code: c },
+    );
+  }
+
+  async getExercisesByBodyTargetIDsAndEquipmentIDs(
+    bodyTargetIds: readonly number[],
+    equipmentIds: readonly number[],
+    code?: string,
+  ): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    return this.exercises(
+      'getExercisesByBodyTargetIDsAndEquipmentIDs',
+      `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, bte.body_target_id, ec.category_id FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id  = e.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE bte.body_target_id IN (${idList(bodyTargetIds)}) AND ee.equipment_id IN (${idList(equipmentIds)}) GROUP BY e.exercise_id`,
+      [],
+      { code: c },
+    );
+  }
+
+  async getExercisesByEquipmentsAndMuscleGroups(
+    equipmentIds: readonly number[],
+    muscleGroupIds: readonly number[],
+    code?: string,
+  ): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    return this.exercises(
+      'getExercisesByEquipmentsAndMuscleGroups',
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE ee.equipment_id IN (${idList(equipmentIds)}) AND mg.id IN (${idList(muscleGroupIds)})`,
+      [],
+      { code: c, background: true },
+    );
+  }
+
+  async getExercisesByEquipmentsAndMuscleGroupAndBodyTarget(
+    equipmentIds: readonly number[],
+    muscleGroupIds: readonly number[],
+    bodyTargetIds: readonly number[],
+    code?: string,
+  ): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    return this.exercises(
+      'getExercisesByEquipmentsAndMuscleGroupAndBodyTarget',
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE ee.equipment_id IN (${idList(equipmentIds)}) AND mg.id IN (${idList(muscleGroupIds)}) AND bte.body_target_id IN (${idList(bodyTargetIds)})`,
+      [],
+      { code: c, background: true },
+    );
+  }
+
+  /** Exercises whose name contains the text (LIKE, so % and _ are wildcards), a page of 20 from the offset. */
+  async getExercisesByText(text: string, offset?: number, code?: string): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    const args = [`%${String(text)}%`, SEARCH_PAGE_SIZE, offsetOf(offset)];
+    return this.exercises(
+      'getExercisesByText',
+      `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE e.display_name_${c} LIKE ? LIMIT ? OFFSET ?`,
+      args,
+      { code: c, background: true },
+    );
+  }
+
+  /**
+   * Exercises by catalog id, each once (first row kept), highest id first unless told otherwise; unknown ids
+   * are left out.
+   */
+  async getExerciseById(
+    ids: readonly (number | string)[],
+    code?: string,
+    newestFirst = true,
+  ): Promise<CatalogExercise[]> {
+    const c = this.code(code);
+    const db = ensureDatabaseReady('getExerciseById');
+    if (ids.length === 0) return [];
+    const rows = await db.query(
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id, mg.name_en as muscle_group FROM exercises e LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE e.exercise_id IN (${placeholders(ids.length)})${newestFirst ? ' ORDER BY e.exercise_id DESC' : ''}`,
+      ids.map(boundId),
+    );
+    const seen = new Set<string>();
+    const kept = rows.filter((r) => {
+      const id = r.id === null || r.id === undefined ? '' : String(r.id);
+      if (id === '' || seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+    const list =
+      kept.length >= EXERCISE_ROWS_IN_BACKGROUND
+        ? await runInBackground(
+            'readExercises',
+            kept.map((r) => ({ ...r })),
+          )
+        : kept.map(readCatalogExercise);
+    return localizeExerciseNameDigits(list, c);
+  }
+
+  /** Exercise id to exercise, in no order; an empty list needs no query. */
+  async getExercisesByIds(ids: readonly (number | string)[], code?: string): Promise<Map<string, CatalogExercise>> {
+    if (ids.length === 0) return new Map();
+    const list = await this.getExerciseById(ids, code, false);
+    return new Map(list.map((e) => [e.id, e]));
+  }
+
+  // ---- option lists ----
+
+  async getMuscleGroups(code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getMuscleGroups',
+      `SELECT id, name_${c} as name, name_en as img_name FROM muscle_groups`,
+      'muscle_group',
+    );
+  }
+
+  async getEquipments(code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getEquipments',
+      `SELECT id, name_${c} as name, name_en as img_name, image_count FROM equipments ORDER BY name ASC`,
+      'equipment',
+    );
+  }
+
+  async getBodyTargets(code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getBodyTargets',
+      `SELECT id, name_${c} as name, name_en as img_name FROM body_targets`,
+      'body_target',
+    );
+  }
+
+  async getCategories(code = ''): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getCategories',
+      `SELECT id, name_${c} as name, name_en as img_name FROM categories`,
+      'categories',
+    );
+  }
+
+  async getEquipmentsByMuscleGroups(muscleGroupIds: readonly number[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getEquipmentsByMuscleGroups',
+      `SELECT DISTINCT e.id, e.name_${c} as name, e.name_en as img_name FROM equipments e LEFT JOIN body_target_equipment bte ON bte.equipment_id = e.id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE mg.id IN (${idList(muscleGroupIds)}) ORDER BY name ASC`,
+      'equipment',
+    );
+  }
+
+  async getEquipmentByBodyTarget(bodyTargetIds: readonly number[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getEquipmentByBodyTarget',
+      `SELECT DISTINCT e.id, e.name_${c} as name, e.name_en as img_name, e.image_count FROM equipments e LEFT JOIN body_target_equipment bte ON bte.equipment_id = e.id WHERE bte.body_target_id IN (${idList(bodyTargetIds)}) ORDER BY name ASC `,
+      'equipment',
+    );
+  }
+
+  async getEquipmentsByMuscleGroupsAndBodyTargets(
+    bodyTargetIds: readonly number[],
+    muscleGroupIds: readonly number[],
+    code?: string,
+  ): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getEquipmentsByMuscleGroupsAndBodyTargets',
+      `SELECT DISTINCT e.id, e.name_${c} as name, e.name_en as img_name FROM equipments e LEFT JOIN body_target_equipment bte ON bte.equipment_id = e.id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE bte.body_target_id IN (${idList(bodyTargetIds)}) AND mg.id IN (${idList(muscleGroupIds)}) ORDER BY name ASC`,
+      'equipment',
+    );
+  }
+
+  async getBodyTargetsByEquipmentID(equipmentIds: readonly number[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getBodyTargetsByEquipmentID',
+      `SELECT DISTINCT bt.id, bt.name_${c} as name, bt.name_en as img_name FROM body_targets bt LEFT JOIN body_target_equipment bte ON bte.body_target_id = bt.id WHERE bte.equipment_id IN (${idList(equipmentIds)}) ORDER BY bt.id DESC `,
+      'body_target',
+    );
+  }
+
+  /** No DISTINCT: a body target of two of the given muscle groups comes twice. */
+  async getBodyTargetsByMuscleGroupID(muscleGroupIds: readonly number[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getBodyTargetsByMuscleGroupID',
+      `SELECT bt.id, bt.name_${c} as name, bt.name_en as img_name FROM body_target_muscle_group btmg LEFT JOIN body_targets bt ON bt.id = btmg.body_target_id WHERE btmg.muscle_group_id IN (${idList(muscleGroupIds)})`,
+      'body_target',
+    );
+  }
+
+  async getBodyTargetsByEquipmentsAndMuscleGroup(
+    equipmentIds: readonly number[],
+    muscleGroupIds: readonly number[],
+    code?: string,
+  ): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getBodyTargetsByEquipmentsAndMuscleGroup',
+      `SELECT DISTINCT bt.id, bt.name_${c} as name, bt.name_en as img_name FROM body_targets bt LEFT JOIN body_target_equipment bte ON bte.body_target_id = bt.id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE bte.equipment_id IN (${idList(equipmentIds)}) AND mg.id IN (${idList(muscleGroupIds)}) ORDER BY bt.id DESC`,
+      'body_target',
+    );
+  }
+
+  /** Category 7 is found by "StrongMan" in the internal name; 5 is everything else; others by their rows. */
+  async getBodyTargetByCategory(categoryId: string, muscleGroupId: string, code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    const select = `SELECT DISTINCT bt.id, bt.name_${c} as name, bt.name_en as img_name`;
+    const joins =
+      'FROM exercises e JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id JOIN body_targets bt ON bt.id = bte.body_target_id';
+    let sql: string;
+    let args: SqlValue[];
+    if (categoryId === '7') {
+      sql = `${select} ${joins} WHERE ${CONTAINS_STRONGMAN} AND btmg.muscle_group_id = ? ORDER BY name ASC`;
+      args = [muscleGroupId];
+    } else if (categoryId === '5') {
+      sql = `${select} ${joins} LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id AND ec.category_id NOT IN (1, 2, 3, 4, 6) WHERE NOT (${CONTAINS_STRONGMAN}) AND btmg.muscle_group_id = ? ORDER BY name ASC`;
+      args = [muscleGroupId];
+    } else {
+      sql = `${select} FROM body_targets bt LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bt.id LEFT JOIN body_target_exercise bte ON bte.body_target_id = bt.id LEFT JOIN exercise_category ec ON ec.exercise_id = bte.exercise_id WHERE ec.category_id = ? AND btmg.muscle_group_id = ?`;
+      args = [String(categoryId), String(muscleGroupId)];
+    }
+    return this.options('getBodyTargetByCategory', sql, 'body_target', args);
+  }
+
+  async getMuscleGroupByEquipments(equipmentIds: readonly number[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getMuscleGroupByEquipments',
+      `SELECT DISTINCT btmg.muscle_group_id as id, mg.name_${c} as name, mg.name_en as img_name FROM body_targets bt LEFT JOIN body_target_equipment bte ON bte.body_target_id = bt.id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE bte.equipment_id IN (${idList(equipmentIds)}) ORDER BY name ASC`,
+      'muscle_group',
+    );
+  }
+
+  async getMuscleGroupByCategory(categoryId: string, code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    const select = `SELECT DISTINCT mg.id, mg.name_${c} as name, mg.name_en as img_name`;
+    const joins =
+      'FROM exercises e JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id';
+    let sql: string;
+    let args: SqlValue[] = [];
+    if (categoryId === '7') {
+      sql = `${select} ${joins} LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id WHERE ${CONTAINS_STRONGMAN} AND mg.id IS NOT NULL ORDER BY name ASC`;
+    } else if (categoryId === '5') {
+      sql = `${select} ${joins} LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id AND ec.category_id NOT IN (1, 2, 3, 4, 6) WHERE NOT (${CONTAINS_STRONGMAN}) AND mg.id IS NOT NULL ORDER BY name ASC`;
+    } else {
+      sql = `${select} FROM muscle_groups mg LEFT JOIN body_target_muscle_group btmg ON btmg.muscle_group_id = mg.id LEFT JOIN body_target_exercise bte ON bte.body_target_id = btmg.body_target_id LEFT JOIN exercise_category ec ON ec.exercise_id = bte.exercise_id WHERE ec.category_id = ?`;
+      args = [String(categoryId)];
+    }
+    return this.options('getMuscleGroupByCategory', sql, 'muscle_group', args);
+  }
+
+  async getBodyTargetsByText(text: string, offset: number, code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getBodyTargetsByText',
+      `SELECT id, name_${c} as name FROM body_targets WHERE name LIKE ? LIMIT ? OFFSET ?`,
+      'body_target',
+      [`%${String(text)}%`, SEARCH_PAGE_SIZE, offsetOf(offset)],
+    );
+  }
+
+  async getEquipmentsByText(text: string, offset?: number, code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getEquipmentsByText',
+      `SELECT id, name_${c} as name, name_en as img_name, image_count FROM equipments WHERE name LIKE ? LIMIT ? OFFSET ?`,
+      'equipment',
+      [`%${String(text)}%`, SEARCH_PAGE_SIZE, offsetOf(offset)],
+    );
+  }
+
+  // ---- look-ups by id ----
+
+  /** Equipment by id in name order; a missing name in the language falls back to English. */
+  async getEquipmentsById(ids: readonly (number | string)[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    const db = ensureDatabaseReady('getEquipmentsById');
+    if (ids.length === 0) return [];
+    const rows = await db.query(
+      `SELECT id, COALESCE(name_${c}, name_en) as name, name_en as img_name, image_count FROM equipments WHERE id IN (${placeholders(ids.length)}) ORDER BY name ASC`,
+      ids.map(boundId),
+    );
+    return rows.map((r) => readCatalogOption(r, 'equipment'));
+  }
+
+  /** Body targets by id, highest id first, always in the current language. */
+  async getBodyTargetById(ids: readonly (number | string)[]): Promise<CatalogOption[]> {
+    const c = this.code();
+    const db = ensureDatabaseReady('getBodyTargetById');
+    if (ids.length === 0) return [];
+    const rows = await db.query(
+      `SELECT id, name_${c} as name, name_en as img_name FROM body_targets WHERE id IN (${placeholders(ids.length)}) ORDER BY id DESC`,
+      ids.map(boundId),
+    );
+    return rows.map((r) => readCatalogOption(r, 'body_target'));
+  }
+
+  async getMuscleGroupById(ids: readonly (number | string)[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    const db = ensureDatabaseReady('getMuscleGroupById');
+    if (ids.length === 0) return [];
+    const rows = await db.query(
+      `SELECT id, name_${c} as name, name_en as img_name FROM muscle_groups WHERE id IN (${placeholders(ids.length)}) ORDER BY id DESC`,
+      ids.map(boundId),
+    );
+    return rows.map((r) => readCatalogOption(r, 'muscle_group'));
+  }
+
+  /** The distinct muscle groups the exercises work through their body targets; no order imposed. */
+  async getMuscleGroupByExerciseIDs(
+    exerciseIds: readonly (number | string)[],
+    code?: string,
+  ): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    const db = ensureDatabaseReady('getMuscleGroupByExerciseIDs');
+    if (exerciseIds.length === 0) return [];
+    const rows = await db.query(
+      `SELECT DISTINCT mg.id, mg.name_${c} as name, mg.name_en as img_name FROM muscle_groups mg LEFT JOIN body_target_muscle_group btmg ON btmg.muscle_group_id = mg.id LEFT JOIN body_target_exercise btex ON btex.body_target_id = btmg.body_target_id WHERE btex.exercise_id IN (${placeholders(exerciseIds.length)})`,
+      exerciseIds.map(boundId),
+    );
+    return rows.map((r) => readCatalogOption(r, 'muscle_group'));
+  }
+
+  /** The distinct body targets the exercises train, highest id first. */
+  async getBodyTargetByExercise(exerciseIds: readonly number[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    ensureDatabaseReady('getBodyTargetByExercise');
+    if (exerciseIds.length === 0) return [];
+    return this.options(
+      'getBodyTargetByExercise',
+      `SELECT DISTINCT bt.id, bt.name_${c} as name FROM body_targets bt LEFT JOIN body_target_exercise bte ON bte.body_target_id = bt.id WHERE bte.exercise_id IN (${idList(exerciseIds)}) ORDER BY bt.id DESC `,
+      'body_target',
+    );
+  }
+
+  /** The equipment the given exercises use, each item once, in name order. */
+  async getEquipmentByExercise(exerciseIds: readonly number[], code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    ensureDatabaseReady('getEquipmentByExercise');
+    if (exerciseIds.length === 0) return [];
+    return this.options(
+      'getEquipmentByExercise',
+      `SELECT DISTINCT e.id, e.name_${c} as name, e.name_en as img_name, e.image_count FROM equipments e JOIN equipment_exercise ee ON ee.equipment_id = e.id WHERE ee.exercise_id IN (${idList(exerciseIds)}) ORDER BY name ASC`,
+      'equipment',
+    );
+  }
+
+  /** The equipment of one exercise, in the order the links were stored. */
+  async getEquipmentsByExerciseID(exerciseId: number, code?: string): Promise<CatalogOption[]> {
+    const c = this.code(code);
+    return this.options(
+      'getEquipmentsByExerciseID',
+      `SELECT e.id, e.name_${c} as name, e.name_en as img_name FROM equipment_exercise ee LEFT JOIN equipments e ON ee.equipment_id = e.id WHERE ee.exercise_id = ${parseId(exerciseId)}`,
+      'equipment',
+    );
+  }
+
+  /** The equipment's name in the language, else in English; none when neither is found or both fail. */
+  async getEquipmentNameByLocale(equipmentId: number | string, code: string): Promise<string | null> {
+    const db = ensureDatabaseReady('getEquipmentNameByLocale');
+    const id = boundId(equipmentId);
+    const first = async (sql: string): Promise<string | null> => {
+      try {
+        const rows = await db.query(sql, [id]);
+        const name = rows[0]?.name;
+        return typeof name === 'string' && name !== '' ? name : null;
+      } catch {
+        return null;
+      }
+    };
+    let localized: string | null = null;
+    try {
+      localized = await first(`SELECT name_${this.code(code)} as name FROM equipments WHERE id = ?`);
+    } catch {
+      localized = null;
+    }
+    return localized ?? first('SELECT name_en as name FROM equipments WHERE id = ?');
+  }
+
+  // ---- the exercise filter ----
+
+  /** Options still possible under a partial selection, with the matching count; the empty value on any error. */
+  async loadFilterOptions(
+    muscleGroupIds: readonly string[],
+    bodyTargetIds: readonly string[],
+    equipmentIds: readonly string[],
+    categoryIds: readonly string[],
+    code?: string,
+  ): Promise<FilterOptions> {
+    try {
+      const m = muscleGroupIds.map(parseId);
+      const b = bodyTargetIds.map(parseId);
+      const e = equipmentIds.map(parseId);
+      const cats = categoryIds.map(parseId);
+      const categoryOptions = await this.getCategories(code ?? '');
+
+      let muscleGroupOptions: CatalogOption[];
+      if (cats.length > 0) muscleGroupOptions = await this.getMuscleGroupByCategory(String(cats[0]), code);
+      else if (e.length > 0) muscleGroupOptions = await this.getMuscleGroupByEquipments(e, code);
+      else muscleGroupOptions = await this.getMuscleGroups(code);
+
+      let bodyTargetOptions: CatalogOption[];
+      if (m.length > 0) {
+        if (e.length > 0) bodyTargetOptions = await this.getBodyTargetsByEquipmentsAndMuscleGroup(e, m, code);
+        else if (cats.length > 0)
+          bodyTargetOptions = await this.getBodyTargetByCategory(String(cats[0]), String(m[0]), code);
+        else bodyTargetOptions = await this.getBodyTargetsByMuscleGroupID(m, code);
+      } else if (e.length > 0) bodyTargetOptions = await this.getBodyTargetsByEquipmentID(e, code);
+      else bodyTargetOptions = await this.getBodyTargets(code);
+
+      let equipmentOptions: CatalogOption[];
+      if (m.length > 0 && b.length > 0)
+        equipmentOptions = await this.getEquipmentsByMuscleGroupsAndBodyTargets(b, m, code);
+      else if (m.length > 0) equipmentOptions = await this.getEquipmentsByMuscleGroups(m, code);
+      else if (b.length > 0) equipmentOptions = await this.getEquipmentByBodyTarget(b, code);
+      else equipmentOptions = await this.getEquipments(code);
+
+      const exerciseCount = await this.countParsed(cats, e, m, b, code);
+      return {
+        muscleGroupOptions: await sortOptionsByName(muscleGroupOptions),
+        bodyTargetOptions: await sortOptionsByName(bodyTargetOptions),
+        equipmentOptions: await sortOptionsByName(equipmentOptions),
+        categoryOptions: sortOptionsInPlace(categoryOptions),
+        exerciseCount,
+      };
+    } catch {
+      return emptyFilterOptions();
+    }
+  }
+
+  /** How many distinct exercises match the selection; 0 on any error. */
+  async countFilteredExercises(
+    categoryIds: readonly string[],
+    equipmentIds: readonly string[],
+    muscleGroupIds: readonly string[],
+    bodyTargetIds: readonly string[],
+    code?: string,
+  ): Promise<number> {
+    try {
+      return await this.countParsed(
+        categoryIds.map(parseId),
+        equipmentIds.map(parseId),
+        muscleGroupIds.map(parseId),
+        bodyTargetIds.map(parseId),
+        code,
+      );
+    } catch {
+      return 0;
+    }
+  }
+
+  private async countParsed(
+    cats: number[],
+    e: number[],
+    m: number[],
+    b: number[],
+    code: string | undefined,
+  ): Promise<number> {
+    // The body-target query gives an exercise in two categories twice; every rule counts distinct ids.
+    const distinct = async (list: CatalogExercise[]) => (await mergeUniqueExercises(list)).length;
+    if (m.length > 0 && b.length > 0 && e.length > 0)
+      return distinct(await this.getExercisesByEquipmentsAndMuscleGroupAndBodyTarget(e, m, b, code));
+    if (m.length > 0 && e.length > 0) return distinct(await this.getExercisesByEquipmentsAndMuscleGroups(e, m, code));
+    if (b.length > 0 && e.length > 0)
+      return distinct(await this.getExercisesByBodyTargetIDsAndEquipmentIDs(b, e, code));
+    if (b.length > 0) return distinct(await this.getExercisesByBodyTargetID(b, code));
+    const all: CatalogExercise[] = [];
+    if (m.length > 0) {
+      for (const id of m) all.push(...(await this.getExercisesByMuscleGroupID(id, code)));
+    } else if (e.length === 0) {
+      if (cats.length === 0) return UNFILTERED_EXERCISE_COUNT;
+      for (const id of cats) all.push(...(await this.getExercisesByCategoryID(id, code)));
+    } else {
+      for (const id of e) all.push(...(await this.getExercisesByEquipmentID(id, code)));
+    }
+    return distinct(all);
+  }
+}
+
+/** The list without repeated ids, first occurrence kept; from 100 exercises on the background worker. */
+export async function mergeUniqueExercises(exercises: CatalogExercise[]): Promise<CatalogExercise[]> {
+  if (exercises.length < EXERCISES_IN_BACKGROUND) return exercises.filter(firstOccurrence());
+  return runInBackground('mergeUnique', exercises.map(exerciseToMap));
+}
+
+/** Options in lower-cased name order; from 100 options on the background worker. */
+export async function sortOptionsByName(options: CatalogOption[]): Promise<CatalogOption[]> {
+  if (options.length < OPTIONS_IN_BACKGROUND) return sortOptionsInPlace(options);
+  return runInBackground('sortOptions', options.map(optionToMap));
+}
+
+/** The app's one catalog service; it keeps no state of its own. */
+export const catalogService = new CatalogService();
