@@ -86,7 +86,9 @@ let loadSequence = 0;
  * that a later one overtakes while its catalog is still being fetched changes nothing.
  */
 export async function loadLocale(locale: DeviceLocale | string): Promise<void> {
-  const name = canonicalLocaleName(typeof locale === 'string' ? locale : localeNameOf(locale));
+  const formed = typeof locale === 'string' ? locale : localeNameOf(locale);
+  // An empty name means the current locale.
+  const name = canonicalLocaleName(formed || currentLocaleName());
   const sequence = ++loadSequence;
   try {
     await prepareLocale(name);

@@ -63,6 +63,13 @@ describe('loading a locale', () => {
     expect(t.save).toBe(save);
   });
 
+  it('reloads the current locale for an empty name', async () => {
+    await loadLocale('tr_TR');
+    await loadLocale('');
+    expect(localeName()).toBe('tr_TR');
+    expect(t.save).toBe('Kaydet');
+  });
+
   it('answers in English before any load', () => {
     expect(localeName()).toBe('en_US');
     expect(t.save).toBe('Save');
