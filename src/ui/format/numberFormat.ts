@@ -1,4 +1,5 @@
 // Numbers as the screens show them: the language's decimal format, with native digits for Arabic and Hindi.
+import { localeName } from '../../l10n';
 
 const arabicIndicZero = 0x0660;
 const devanagariZero = 0x0966;
@@ -7,17 +8,16 @@ const extendedArabicIndicZero = 0x06f0;
 /** Retired language codes still handed out by some systems; Intl knows the full table, this covers engines that do not. */
 const retiredLanguageCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
-let formatLocaleName: string | null = null;
+let overrideLocaleName: string | null = null;
 
-/** Sets the locale of number formatting ("pt_BR", "ar"); the app calls it whenever the language changes. */
+/** Formats in this locale instead of the message catalog's ("pt_BR", "ar"); null goes back to the catalog's. */
 export function setFormatLocale(name: string | null): void {
-  formatLocaleName = name && name.trim() !== '' ? name.trim() : null;
+  overrideLocaleName = name && name.trim() !== '' ? name.trim() : null;
 }
 
-/** The current formatting locale; "en_US" when none was set, which then stays the default. */
+/** The current formatting locale: the message catalog's locale ("en_US" until one is loaded). */
 export function currentFormatLocale(): string {
-  if (formatLocaleName === null) formatLocaleName = 'en_US';
-  return formatLocaleName;
+  return overrideLocaleName ?? (localeName() || 'en_US');
 }
 
 /** The language part of a locale name: the text before the first "_" (or "-"). */

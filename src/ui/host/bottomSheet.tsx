@@ -33,6 +33,7 @@ export function showBottomSheet<T>(
     <Drawer
       anchor="bottom"
       open={entry.open}
+      ModalProps={{ disablePortal: true }}
       onClose={() => {
         if (dismissible) control.close(undefined);
       }}

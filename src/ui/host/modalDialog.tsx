@@ -57,6 +57,8 @@ export function showModalDialog<T>(
   } = options;
   return uiHost.push<T>('dialog', (entry, control) => (
     <Dialog
+      // Rendered inside the host, so the dialog inherits the root's direction and language.
+      disablePortal
       open={entry.open}
       fullScreen={fullScreen}
       onClose={() => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Portal from '@mui/material/Portal';
+import Box from '@mui/material/Box';
 import { uiHost } from './hostStore';
 
 export interface OverlayHandle {
@@ -9,9 +9,16 @@ export interface OverlayHandle {
   readonly closed: Promise<void>;
 }
 
-/** Inserts an entry above every screen (and above dialogs); the builder positions its own content. */
+/**
+ * Inserts an entry above every screen (and above dialogs), in a fixed full-screen layer that lets touches through
+ * where the content does not take them; the builder positions its own content.
+ */
 export function showOverlay(builder: (close: () => void) => ReactNode): OverlayHandle {
-  const { control, result } = uiHost.push<void>('overlay', () => <Portal>{builder(close)}</Portal>);
+  const { control, result } = uiHost.push<void>('overlay', () => (
+    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1450, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+      {builder(close)}
+    </Box>
+  ));
   function close() {
     control.close();
     uiHost.remove(control.id);

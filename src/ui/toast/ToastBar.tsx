@@ -21,8 +21,9 @@ type Exit = 'down' | 'up' | 'left' | 'right';
 const exitTransform: Record<Exit, string> = {
   down: 'translateY(100%)',
   up: 'translateY(-100%)',
-  left: 'translateX(-100%)',
-  right: 'translateX(100%)',
+  // translate3d is left alone by the right-to-left style flipping, so a swipe leaves the way the finger went.
+  left: 'translate3d(-100%, 0, 0)',
+  right: 'translate3d(100%, 0, 0)',
 };
 
 const swipeDistance = 24;

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Portal from '@mui/material/Portal';
 import { t } from '../../l10n';
 import { uiHost, type HostEntry } from '../host/hostStore';
 import { ToastBar, toastTimings, type ToastKind } from './ToastBar';
@@ -50,15 +49,13 @@ export function showNoNetworkToast(): Promise<void> {
 export function ToastLayer({ entries }: { entries: readonly HostEntry[] }) {
   if (entries.length === 0) return null;
   return (
-    <Portal>
-      <Box
-        data-testid="toast-layer"
-        sx={{ position: 'fixed', insetInline: 0, bottom: 0, height: 0, zIndex: 1500, pointerEvents: 'none' }}
-      >
-        {entries.map((e) => (
-          <Box key={e.id}>{e.render(e)}</Box>
-        ))}
-      </Box>
-    </Portal>
+    <Box
+      data-testid="toast-layer"
+      sx={{ position: 'fixed', insetInline: 0, bottom: 0, height: 0, zIndex: 1500, pointerEvents: 'none' }}
+    >
+      {entries.map((e) => (
+        <Box key={e.id}>{e.render(e)}</Box>
+      ))}
+    </Box>
   );
 }
