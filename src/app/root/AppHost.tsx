@@ -4,6 +4,7 @@ import type { StartupController } from '../startup/guardedStartup';
 import { StartupFailureApp } from '../startup/StartupFailureApp';
 import { registerProviders, type ProviderOptions } from '../state/registerProviders';
 import { AppRoot } from './AppRoot';
+import { isRtl } from '../../l10n';
 import type { Reporter } from './errorPage';
 
 export interface AppHostProps {
@@ -11,6 +12,7 @@ export interface AppHostProps {
   report: Reporter;
   apiHost: () => string | null;
   deviceLanguage: () => string;
+  deviceLocale: () => string;
   subscribeConnectivity: (listener: (kinds: string[]) => void) => () => void;
   providerOptions?: ProviderOptions;
 }
@@ -21,6 +23,7 @@ export function AppHost({
   report,
   apiHost,
   deviceLanguage,
+  deviceLocale,
   subscribeConnectivity,
   providerOptions,
 }: AppHostProps) {
@@ -42,8 +45,9 @@ export function AppHost({
         onRetry={controller.retryStartup}
         apiHost={apiHost()}
         subscribeConnectivity={subscribeConnectivity}
-        direction={lang === 'ar' ? 'rtl' : 'ltr'}
+        direction={isRtl(lang) ? 'rtl' : 'ltr'}
         lang={lang}
+        deviceLocale={deviceLocale()}
       />
     );
   }

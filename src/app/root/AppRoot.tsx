@@ -9,8 +9,7 @@ import { ErrorPageDialog } from './ErrorPageDialog';
 import { NotBuiltYetPage } from './NotBuiltYetPage';
 import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
 import { UiHost } from '../../ui/host';
-
-const rtlLanguages = new Set(['ar']);
+import { isRtl, loadLocale, useMessages } from '../../l10n';
 
 export function AppRoot({
   result,
@@ -24,6 +23,11 @@ export function AppRoot({
   const themeMode = useNotifier(result.themeMode).themeMode;
   const code = useNotifier(registry.get(LanguageProvider)).languageCode || result.defaultLanguage || 'en';
   const { languageCode, countryCode } = localeFromCode(code);
+  useMessages();
+
+  useEffect(() => {
+    void loadLocale(code);
+  }, [code]);
 
   useEffect(() => {
     appRootMounted.value = true;
@@ -41,7 +45,7 @@ export function AppRoot({
     <ProviderScope registry={registry}>
       <ThemedRoot
         mode={themeMode}
-        direction={rtlLanguages.has(languageCode) ? 'rtl' : 'ltr'}
+        direction={isRtl(languageCode) ? 'rtl' : 'ltr'}
         lang={countryCode ? `${languageCode}-${countryCode}` : languageCode}
       >
         <AppErrorBoundary report={report} fallback={<ErrorFallback onShow={showErrorPage} />}>

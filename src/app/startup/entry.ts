@@ -89,6 +89,7 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
       report,
       apiHost,
       deviceLanguage: () => defaultLanguageFromLocale(platform().device.localeName()).split('_')[0],
+      deviceLocale: () => platform().device.localeName(),
       subscribeConnectivity: (listener) => connectivityService.onChange((kinds) => listener(kinds)),
     }),
   );
