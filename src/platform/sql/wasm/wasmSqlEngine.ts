@@ -71,6 +71,7 @@ export const BROWSER_DOCUMENTS_DIRECTORY = '/documents';
 export class WasmSqlEngine implements SqlEngine {
   private readonly channel: WorkerChannel;
   private started: Promise<void> | null = null;
+  private storage: 'opfs' | 'memory' | null = null;
 
   constructor(worker?: Worker) {
     this.channel = new WorkerChannel(
@@ -80,10 +81,17 @@ export class WasmSqlEngine implements SqlEngine {
 
   private start(): Promise<void> {
     this.started ??= this.channel.call({ op: 'init' }).then((info) => {
+      this.storage = info.storage;
       if (info.storage === 'memory')
         logger.warning(`Local database storage unavailable, keeping databases in memory: ${info.reason ?? ''}`);
     });
     return this.started;
+  }
+
+  /** Where the databases live: the OPFS store, or memory when it could not be had. */
+  async storageKind(): Promise<'opfs' | 'memory'> {
+    await this.start();
+    return this.storage ?? 'memory';
   }
 
   async documentsDirectory(): Promise<string | null> {

@@ -1,0 +1,34 @@
+import { expect, test, type ConsoleMessage } from '@playwright/test';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+function shippedExerciseCount(): number {
+  const db = new Database(path.resolve('dist/assets/trevoly.db'), { readonly: true, fileMustExist: true });
+  try {
+    return (db.prepare('SELECT COUNT(*) AS n FROM exercises').get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
+test('start-up copies the shipped catalog into the browser database and opens it with the WASM engine', async ({
+  page,
+}) => {
+  const count = shippedExerciseCount();
+  expect(count).toBeGreaterThan(0);
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+  await page.goto('/');
+  await expect
+    .poll(() => lines.find((l) => l.includes('🗄️ ✅ Database opened with ')), { timeout: 30_000 })
+    .toContain(`🗄️ ✅ Database opened with ${count} exercises (dev mode)`);
+  expect(lines.some((l) => l.includes('🗄️ ❌'))).toBe(false);
+
+  // the next start finds the copy in the browser's storage and opens it
+  lines.length = 0;
+  await page.reload();
+  await expect
+    .poll(() => lines.some((l) => l.includes('🗄️ Opening existing database...')), { timeout: 30_000 })
+    .toBe(true);
+  expect(lines.some((l) => l.includes('🗄️ ❌'))).toBe(false);
+});

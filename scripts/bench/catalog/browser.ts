@@ -1,0 +1,23 @@
+// The Chromium side of the catalog benchmark: the shipped catalog on the WASM engine in its worker.
+import { CatalogService } from '../../../src/catalog/catalogService';
+import { copyDatabaseFromAssets } from '../../../src/data/localDatabase/localDatabaseFiles';
+import { FetchAssetBundle } from '../../../src/data/localDatabase/assetBundle';
+import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
+import { WasmSqlEngine } from '../../../src/platform/sql/wasm/wasmSqlEngine';
+import { measureCatalog, type Timings } from './cases';
+
+declare global {
+  interface Window {
+    runCatalogBench: (rounds: number) => Promise<{ exercises: number; storage: string; timings: Timings }>;
+  }
+}
+
+window.runCatalogBench = async (rounds) => {
+  const engine = new WasmSqlEngine();
+  const path = engine.joinPath((await engine.documentsDirectory())!, 'bench-catalog.db');
+  const db = await copyDatabaseFromAssets(engine, new FetchAssetBundle('/'), path);
+  localDatabase.value = db;
+  const count = Number((await db.query('SELECT COUNT(*) AS n FROM exercises'))[0].n);
+  const timings = await measureCatalog(new CatalogService(), rounds, () => performance.now());
+  return { exercises: count, storage: await engine.storageKind(), timings };
+};

@@ -1,0 +1,104 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { CONTENT_LANGUAGES } from '../../src/catalog/contentLanguage';
+import { buildCatalogFiles, CATALOG_FILE, contentHash } from './build';
+import { loadContent } from './content';
+
+const root = path.resolve(__dirname, '../..');
+let outDir: string;
+let db: Database.Database;
+
+beforeAll(() => {
+  const { content, errors } = loadContent(path.join(root, 'content'));
+  expect(errors).toEqual([]);
+  outDir = mkdtempSync(path.join(tmpdir(), 'catalog-build-'));
+  buildCatalogFiles(content!, outDir, contentHash(root));
+  db = new Database(path.join(outDir, CATALOG_FILE), { readonly: true });
+});
+afterAll(() => db?.close());
+
+const all = <T>(sql: string) => db.prepare(sql).all() as T[];
+
+describe('the built catalog', () => {
+  it('gives every exercise a category, a body target, equipment and all thirteen display names', () => {
+    expect(
+      all('SELECT exercise_id FROM exercises WHERE exercise_id NOT IN (SELECT exercise_id FROM exercise_category)'),
+    ).toEqual([]);
+    expect(
+      all('SELECT exercise_id FROM exercises WHERE exercise_id NOT IN (SELECT exercise_id FROM body_target_exercise)'),
+    ).toEqual([]);
+    expect(
+      all('SELECT exercise_id FROM exercises WHERE exercise_id NOT IN (SELECT exercise_id FROM equipment_exercise)'),
+    ).toEqual([]);
+    const blank = CONTENT_LANGUAGES.map((c) => `trim(display_name_${c}) = ''`).join(' OR ');
+    expect(all(`SELECT exercise_id FROM exercises WHERE ${blank}`)).toEqual([]);
+  });
+
+  it('has unique ids and no two exercises with the same English name', () => {
+    expect(all('SELECT exercise_id FROM exercises GROUP BY exercise_id HAVING COUNT(*) > 1')).toEqual([]);
+    expect(all('SELECT lower(display_name_en) AS n FROM exercises GROUP BY n HAVING COUNT(*) > 1')).toEqual([]);
+    expect(all('SELECT lower(name) AS n FROM exercises GROUP BY n HAVING COUNT(*) > 1')).toEqual([]);
+  });
+
+  it('marks exactly the StrongMan exercises with StrongMan in their internal name', () => {
+    const mismatched = all(`SELECT e.exercise_id FROM exercises e
+      WHERE (instr(e.name, 'StrongMan') > 0) != (e.exercise_id IN (SELECT exercise_id FROM exercise_category WHERE category_id = 7))`);
+    expect(mismatched).toEqual([]);
+  });
+
+  it('links only known categories, equipment, body targets and muscle groups', () => {
+    expect(
+      all('SELECT DISTINCT category_id FROM exercise_category WHERE category_id NOT IN (SELECT id FROM categories)'),
+    ).toEqual([]);
+    expect(
+      all('SELECT equipment_id FROM equipment_exercise WHERE equipment_id NOT IN (SELECT id FROM equipments)'),
+    ).toEqual([]);
+    expect(
+      all('SELECT body_target_id FROM body_target_exercise WHERE body_target_id NOT IN (SELECT id FROM body_targets)'),
+    ).toEqual([]);
+    expect(
+      all(
+        'SELECT muscle_group_id FROM body_target_muscle_group WHERE muscle_group_id NOT IN (SELECT id FROM muscle_groups)',
+      ),
+    ).toEqual([]);
+    expect(all('SELECT id FROM categories ORDER BY id').map((r) => (r as { id: number }).id)).toEqual([
+      1, 2, 3, 4, 5, 6, 7,
+    ]);
+  });
+
+  it('offers a body target with an equipment item exactly when an exercise works it with that item', () => {
+    const derived = all(`SELECT DISTINCT bte.body_target_id AS b, ee.equipment_id AS e FROM body_target_exercise bte
+      JOIN equipment_exercise ee ON ee.exercise_id = bte.exercise_id ORDER BY b, e`);
+    expect(all('SELECT body_target_id AS b, equipment_id AS e FROM body_target_equipment ORDER BY b, e')).toEqual(
+      derived,
+    );
+  });
+
+  it('writes the steps of every exercise into all thirteen instruction files', () => {
+    const rows = all<{ id: number; instructions: string }>('SELECT exercise_id AS id, instructions FROM exercises');
+    for (const code of CONTENT_LANGUAGES) {
+      const file = JSON.parse(readFileSync(path.join(outDir, `instructions_${code}.json`), 'utf8')) as Record<
+        string,
+        string
+      >;
+      expect(Object.keys(file)).toHaveLength(rows.length);
+      for (const { id, instructions } of rows.slice(0, 50)) {
+        const steps = instructions.split('??');
+        expect(steps.length).toBeGreaterThanOrEqual(2);
+        expect(file[String(id)]).toBe(code === 'ar' ? steps.join('؟؟') : instructions);
+      }
+    }
+  });
+
+  it('builds the same bytes from the same content', () => {
+    const { content } = loadContent(path.join(root, 'content'));
+    const again = mkdtempSync(path.join(tmpdir(), 'catalog-build-'));
+    buildCatalogFiles(content!, again, contentHash(root));
+    expect(readFileSync(path.join(again, CATALOG_FILE)).equals(readFileSync(path.join(outDir, CATALOG_FILE)))).toBe(
+      true,
+    );
+  });
+});
