@@ -1,8 +1,9 @@
 import { runEntry } from './app/startup/entry';
+import { initializeDatabase } from './data/localDatabase';
+import { recentExercisesStore, recentFiltersStore } from './app/state/recentStores';
 
-// TODO(catalog): the local catalog database and the recent stores take these steps over.
 void runEntry({
-  openLocalDatabase: async () => undefined,
-  loadRecentExercises: async () => undefined,
-  loadRecentFilters: async () => undefined,
+  openLocalDatabase: initializeDatabase,
+  loadRecentExercises: () => recentExercisesStore.initRecentExercises(),
+  loadRecentFilters: () => recentFiltersStore.initRecentFilters(),
 });
