@@ -16,6 +16,7 @@ import { messagingModule } from './messaging/routes';
 import { remoteConfigModule } from './remoteConfig/routes';
 import { analyticsModule } from './analytics/routes';
 import { appCheckModule } from './appCheck/routes';
+import { documentsModule } from './documents/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule];
@@ -26,6 +27,7 @@ export const platformModules: RouteModule[] = [
   remoteConfigModule,
   analyticsModule,
   appCheckModule,
+  documentsModule,
 ];
 /** Pages at the root: local-mode tools such as the outbox. */
 export const pageModules: RouteModule[] = [outboxPageModule];

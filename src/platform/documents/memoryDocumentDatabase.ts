@@ -12,7 +12,8 @@ function unavailable(what: string): DocumentDatabaseError {
   return new DocumentDatabaseError('unavailable', `The document database is offline: ${what} needs the server`);
 }
 
-class MemoryTransport implements DocumentTransport {
+/** A transport straight onto an engine in the same process: the memory database, and the backend's own access. */
+export class EngineTransport implements DocumentTransport {
   online = true;
   private readonly listeners = new Set<{ target: ListenTarget; observer: ListenObserver }>();
   private readonly stateListeners = new Set<(state: ConnectionState, error?: DocumentDatabaseError) => void>();
@@ -128,12 +129,19 @@ export class MemoryDocumentDatabase extends DocumentDatabaseClient implements Do
 
   constructor(options: { now?: () => number } = {}) {
     const engine = new DocumentEngine(new MemoryStorage(), { now: options.now ?? nowMs });
-    super(new MemoryTransport(engine));
+    super(new EngineTransport(engine));
     this.engine = engine;
   }
 
   /** Simulates losing (false) and regaining (true) the connection: server reads and writes fail while offline. */
   setOnline(online: boolean): void {
-    (this.transport as MemoryTransport).setOnline(online);
+    (this.transport as EngineTransport).setOnline(online);
+  }
+}
+
+/** A database client onto an engine that lives in this process (the backend's own reads and writes, no access rules). */
+export class LocalDocumentDatabase extends DocumentDatabaseClient implements DocumentDatabase {
+  constructor(readonly engine: DocumentEngine) {
+    super(new EngineTransport(engine));
   }
 }

@@ -1,0 +1,65 @@
+import type { ServerContext } from '../context';
+import { DocumentEngine } from '../../src/platform/documents/engine/engine';
+import { checkCollectionPath } from '../../src/platform/documents/engine/paths';
+import type { WriteOp } from '../../src/platform/documents/engine/writes';
+import { MAX_BATCH_WRITES } from '../../src/platform/documents/engine/writes';
+import { parseSetData, type DocumentData } from '../../src/platform/documents/client/userData';
+import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
+import { nowMs } from '../../src/app/clock';
+import { SqliteDocumentStorage } from './sqliteStorage';
+
+const engines = new WeakMap<ServerContext['db'], DocumentEngine>();
+
+/** The backend's one document engine over its SQLite file (shared by every module of this server). */
+export function documentEngine(ctx: Pick<ServerContext, 'db'>): DocumentEngine {
+  let engine = engines.get(ctx.db);
+  if (!engine) {
+    engine = new DocumentEngine(new SqliteDocumentStorage(ctx.db), { now: nowMs });
+    engines.set(ctx.db, engine);
+  }
+  return engine;
+}
+
+/**
+ * The document database as the backend itself uses it: the app's API, with no access rules.
+ * For endpoints that write after checking both sides themselves (share cards, notices, ...).
+ */
+export function serverDocumentDatabase(ctx: Pick<ServerContext, 'db'>): LocalDocumentDatabase {
+  return new LocalDocumentDatabase(documentEngine(ctx));
+}
+
+/**
+ * Makes a collection hold exactly these documents (id → fields), in one atomic step:
+ * for public content that no client may write (the catalog loader's "workouts", "workout_programs").
+ * Documents of the collection that are not given are removed unless prune is false.
+ */
+export function seedCollection(
+  ctx: Pick<ServerContext, 'db'>,
+  path: string,
+  docs: Record<string, DocumentData>,
+  options: { prune?: boolean } = {},
+): { written: number; removed: number } {
+  const engine = documentEngine(ctx);
+  const collection = checkCollectionPath(path);
+  const ops: WriteOp[] = Object.entries(docs).map(([id, data]) => {
+    const docPath = `${collection}/${id}`;
+    const parsed = parseSetData(data, undefined, docPath);
+    return { kind: 'set', path: docPath, data: parsed.data, transforms: parsed.transforms };
+  });
+  const keep = new Set(ops.map((o) => o.path));
+  const stale =
+    options.prune === false
+      ? []
+      : engine.storage
+          .listCollection(collection)
+          .filter((d) => !keep.has(d.path))
+          .map((d): WriteOp => ({ kind: 'delete', path: d.path }));
+  const all = [...ops, ...stale];
+  const results = engine.storage.transaction(() => {
+    const out = [];
+    for (let i = 0; i < all.length; i += MAX_BATCH_WRITES) out.push(engine.commit(all.slice(i, i + MAX_BATCH_WRITES)));
+    return out;
+  });
+  for (const r of results) engine.publish(r);
+  return { written: ops.length, removed: stale.length };
+}

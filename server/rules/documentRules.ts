@@ -1,0 +1,568 @@
+import type { FilterSpec, QuerySpec } from '../../src/platform/documents/engine/query';
+import { isDocumentIdField } from '../../src/platform/documents/engine/query';
+import {
+  ReferenceValue,
+  isMapValue,
+  valuesEqual,
+  type MapValue,
+  type Value,
+} from '../../src/platform/documents/engine/values';
+import { present, type Relations } from './relations';
+import { USER_EVERYONE_FIELDS, userFieldsFor } from './userFields';
+
+/** Allowed, or the reason it is not. */
+export type Verdict = true | string;
+/** Allowed whole, allowed with only these top-level fields, or the reason it is not. */
+export type ReadVerdict = true | string | { fields: ReadonlySet<string> };
+/** Allowed, allowed with these filters added (the caller sees only what they may), or the reason it is not. */
+export type ListVerdict = true | string | { filters: FilterSpec[] };
+
+export interface RuleInput {
+  /** The verified caller, or null when signed out. */
+  uid: string | null;
+  /** The names the pattern bound ({uid}, {groupId}, ...). */
+  params: Record<string, string>;
+  path: string;
+  data: Relations;
+}
+
+/** The access rules of one kind of document, matched by path pattern ("{name}" binds one segment, "**" the rest). */
+export interface Rule {
+  match: string;
+  /** A single document, and each document a query returns. */
+  read?: (r: RuleInput, doc: MapValue) => ReadVerdict;
+  /** Queries over the collection. */
+  list?: (r: RuleInput, q: QuerySpec) => ListVerdict;
+  /** Counts over the collection; list's verdict when absent. */
+  count?: (r: RuleInput, q: QuerySpec) => ListVerdict;
+  create?: (r: RuleInput, after: MapValue) => Verdict;
+  update?: (r: RuleInput, before: MapValue, after: MapValue) => Verdict;
+  /** before is null when the document does not exist. */
+  delete?: (r: RuleInput, before: MapValue | null) => Verdict;
+}
+
+const SIGN_IN = 'sign-in required';
+const OWNER_ONLY = 'only the owner may do this';
+const NOBODY = 'no client may write this';
+
+function signedIn(r: RuleInput): Verdict {
+  return r.uid ? true : SIGN_IN;
+}
+
+function isOwner(r: RuleInput, key = 'uid'): Verdict {
+  if (!r.uid) return SIGN_IN;
+  return r.params[key] === r.uid ? true : OWNER_ONLY;
+}
+
+function text(v: Value | undefined): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** Keys whose values differ between two versions of a document. */
+function changedKeys(before: MapValue, after: MapValue): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((k) => {
+    const a = before[k];
+    const b = after[k];
+    if (a === undefined || b === undefined) return a !== b;
+    return !valuesEqual(a, b);
+  });
+}
+
+function onlyKeys(keys: readonly string[], allowed: readonly string[]): boolean {
+  return keys.every((k) => allowed.includes(k));
+}
+
+function equalityOn(q: QuerySpec, field: string): Value | undefined {
+  const f = q.filters.find((x) => x.op === '==' && x.field.length === 1 && x.field[0] === field);
+  return f?.value;
+}
+
+function stringSet(v: Value | undefined): Set<string> {
+  return new Set(Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+}
+
+function added(before: Value | undefined, after: Value | undefined): string[] {
+  const b = stringSet(before);
+  return [...stringSet(after)].filter((x) => !b.has(x));
+}
+
+function removed(before: Value | undefined, after: Value | undefined): string[] {
+  return added(after, before);
+}
+
+/** A query over someone's documents that keeps only those the caller sent (field equals the caller's id). */
+function onlyOwn(field: string, uid: string): { filters: FilterSpec[] } {
+  return { filters: [{ field: [field], op: '==', value: uid }] };
+}
+
+// ---- users and what hangs under them ----
+
+const userDocument: Rule = {
+  match: 'users/{uid}',
+  read: (r, doc) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return { fields: userFieldsFor(doc, r.params.uid, r.uid, r.data) };
+  },
+  list: (r, q) => {
+    if (!r.uid) return SIGN_IN;
+    // Others may search only by what everyone may see, so a filter cannot probe private fields.
+    const fields = [...q.filters.map((f) => f.field), ...q.orderBy.map((o) => o.field)];
+    const hidden = fields.find((f) => !isDocumentIdField(f) && !(f.length === 1 && USER_EVERYONE_FIELDS.has(f[0])));
+    return hidden ? `user documents can only be searched by public fields, not "${hidden.join('.')}"` : true;
+  },
+  create: (r) => isOwner(r),
+  update: (r) => isOwner(r),
+  delete: (r) => isOwner(r),
+};
+
+const publicProfile: Rule = {
+  match: 'users/{uid}/public/{docId}',
+  read: signedIn,
+  list: signedIn,
+  create: (r) => isOwner(r),
+  update: (r) => isOwner(r),
+  delete: (r) => isOwner(r),
+};
+
+const REQUEST_FIELDS = ['request_date', 'accept_date'];
+
+/** users/{uid}/friends/{friendId}: one side of a friend link. */
+const friendLink: Rule = {
+  match: 'users/{uid}/friends/{friendId}',
+  read: (r) => {
+    if (!r.uid) return SIGN_IN;
+    const { uid, friendId } = r.params;
+    if (r.uid === uid || r.uid === friendId || r.data.areFriends(r.uid, uid)) return true;
+    return 'friend lists are visible to friends only';
+  },
+  list: (r) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid || r.data.areFriends(r.uid, r.params.uid)
+      ? true
+      : 'friend lists are visible to friends only';
+  },
+  count: signedIn,
+  create: (r, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    // The other person may only leave a pending request in their own name.
+    if (r.uid !== r.params.friendId) return 'only the two people of a friend link may write it';
+    return isRequest(after) ? true : 'a friend request holds only "request_date" and a null "accept_date"';
+  },
+  update: (r, before, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    if (r.uid !== r.params.friendId) return 'only the two people of a friend link may write it';
+    if (isRequest(after)) return true;
+    // Accepting: the owner of this side sent the request (send_date), and only accept_date changes.
+    if (!present(before.send_date)) return 'there is no friend request to accept';
+    if (!onlyKeys(changedKeys(before, after), ['accept_date']) || !present(after.accept_date))
+      return 'accepting a friend request sets only "accept_date"';
+    return true;
+  },
+  delete: (r) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid || r.uid === r.params.friendId
+      ? true
+      : 'only the two people of a friend link may remove it';
+  },
+};
+
+function isRequest(after: MapValue): boolean {
+  return onlyKeys(Object.keys(after), REQUEST_FIELDS) && present(after.request_date) && after.accept_date === null;
+}
+
+const MEMBERSHIP_FIELDS = ['sent_date', 'request_date', 'joined_date', 'user_id'];
+
+/** users/{uid}/groups/{groupId}: a user's mirror of a group membership. */
+const userGroupLink: Rule = {
+  match: 'users/{uid}/groups/{groupId}',
+  read: (r) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid || r.data.isGroupAdmin(r.params.groupId, r.uid) ? true : OWNER_ONLY;
+  },
+  list: (r) => isOwner(r),
+  count: signedIn,
+  create: (r, after) => adminMembershipWrite(r, after),
+  update: (r, _before, after) => adminMembershipWrite(r, after),
+  delete: (r) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid || r.data.isGroupAdmin(r.params.groupId, r.uid)
+      ? true
+      : 'only the member or a group admin may do this';
+  },
+};
+
+/** A group admin writes a member's mirror: an invitation, or a membership the member already agreed to. */
+function adminMembershipWrite(r: RuleInput, after: MapValue): Verdict {
+  if (!r.uid) return SIGN_IN;
+  if (r.uid === r.params.uid) return true;
+  const { uid, groupId } = r.params;
+  if (!r.data.isGroupAdmin(groupId, r.uid)) return 'only the member or a group admin may do this';
+  if (!onlyKeys(Object.keys(after), MEMBERSHIP_FIELDS)) return 'a membership holds only its dates';
+  if (!present(after.joined_date)) return true; // an invitation or a pending request
+  return r.data.isJoinedMember(groupId, uid) ? true : 'the member has not agreed to join';
+}
+
+const invitedPlan: Rule = {
+  match: 'users/{uid}/workout_plans/{planId}',
+  read: (r) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    const accessor = r.data.accessorOf(r.params.uid, r.params.planId, r.uid);
+    return accessor && accessor.access_revoke !== true ? true : 'this plan is not shared with you';
+  },
+  list: (r) => isOwner(r),
+  create: (r) => isOwner(r),
+  update: (r) => isOwner(r),
+  delete: (r) => isOwner(r),
+};
+
+const planAccessor: Rule = {
+  match: 'users/{uid}/workout_plans/{planId}/accessors/{accessorId}',
+  read: (r) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid || r.uid === r.params.accessorId ? true : OWNER_ONLY;
+  },
+  list: (r) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return { filters: [{ field: ['__name__'], op: '==', value: new ReferenceValue(`${r.path}/${r.uid}`) }] };
+  },
+  create: (r) => isOwner(r),
+  update: (r, before, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    if (r.uid !== r.params.accessorId) return OWNER_ONLY;
+    return onlyKeys(changedKeys(before, after), ['accepted', 'acceptedAdded'])
+      ? true
+      : 'an invited user may only accept the invitation';
+  },
+  delete: (r) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid || r.uid === r.params.accessorId ? true : OWNER_ONLY;
+  },
+};
+
+/** The plan owner may clean up an accessor's schedule entries of that plan (calendars, reminders). */
+function ownsPlanSharedWith(r: RuleInput, planId: string | null, accessor: string): boolean {
+  if (!r.uid || !planId || planId.includes('/')) return false;
+  return r.data.accessorOf(r.uid, planId, accessor) !== null;
+}
+
+const calendarEntry: Rule = {
+  match: 'users/{uid}/calendars/{docId}',
+  read: (r, doc) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return ownsPlanSharedWith(r, text(doc.workoutID), r.params.uid) ? true : OWNER_ONLY;
+  },
+  list: (r, q) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return ownsPlanSharedWith(r, text(equalityOn(q, 'workoutID')), r.params.uid) ? true : OWNER_ONLY;
+  },
+  create: (r) => isOwner(r),
+  update: (r) => isOwner(r),
+  delete: (r, before) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return before && ownsPlanSharedWith(r, text(before.workoutID), r.params.uid) ? true : OWNER_ONLY;
+  },
+};
+
+const inAppNotice: Rule = {
+  match: 'users/{uid}/in_app_notifications/{id}',
+  read: (r, doc) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid || doc.from === r.uid ? true : 'only the receiver and the sender may see a notice';
+  },
+  list: (r) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid ? true : onlyOwn('from', r.uid);
+  },
+  create: (r, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    if (after.from !== r.uid) return 'a notice to someone else must name you in "from"';
+    const receiver = r.params.uid;
+    if (r.data.related(r.uid, receiver)) return true;
+    if (after.type === 'workout_program_access' && ownsPlanSharedWith(r, text(after.id), receiver)) return true;
+    return 'notices go only to friends and fellow group members';
+  },
+  update: (r, before, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return before.from === r.uid && after.from === r.uid ? true : 'only the sender may change a notice';
+  },
+  delete: (r, before) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return before?.from === r.uid ? true : 'only the receiver and the sender may remove a notice';
+  },
+};
+
+const workoutSession: Rule = {
+  match: 'users/{uid}/workout_sessions/{id}',
+  read: (r) => relatedRead(r),
+  list: (r) => relatedRead(r),
+  create: (r) => isOwner(r),
+  update: (r) => isOwner(r),
+  delete: (r) => isOwner(r),
+};
+
+function relatedRead(r: RuleInput): Verdict {
+  if (!r.uid) return SIGN_IN;
+  if (r.uid === r.params.uid) return true;
+  return r.data.related(r.uid, r.params.uid) ? true : 'visible to friends and fellow group members only';
+}
+
+function sharesAny(privacy: Value | undefined, audience: 'friends' | 'groups'): boolean {
+  if (!isMapValue(privacy)) return false;
+  const choices = privacy[audience];
+  return isMapValue(choices) && Object.values(choices).some((v) => v === true);
+}
+
+const healthRecord: Rule = {
+  match: 'users/{uid}/health_data/{id}',
+  read: (r) => healthRead(r),
+  list: (r) => healthRead(r),
+  create: (r) => isOwner(r),
+  update: (r) => isOwner(r),
+  delete: (r) => isOwner(r),
+};
+
+function healthRead(r: RuleInput): Verdict {
+  if (!r.uid) return SIGN_IN;
+  const owner = r.params.uid;
+  if (r.uid === owner) return true;
+  const privacy = r.data.get(`users/${owner}`)?.health_data_privacy;
+  if (r.data.areFriends(r.uid, owner) && sharesAny(privacy, 'friends')) return true;
+  if (r.data.shareGroup(r.uid, owner) && sharesAny(privacy, 'groups')) return true;
+  return 'health data is shared only as its owner chose';
+}
+
+/** Everything else under a user: owner only. */
+const userPrivate: Rule = {
+  match: 'users/{uid}/**',
+  read: (r) => isOwner(r),
+  list: (r) => isOwner(r),
+  create: (r) => isOwner(r),
+  update: (r) => isOwner(r),
+  delete: (r) => isOwner(r),
+};
+
+// ---- groups ----
+
+const group: Rule = {
+  match: 'groups/{groupId}',
+  read: signedIn,
+  list: signedIn,
+  create: (r, after) => {
+    if (!r.uid) return SIGN_IN;
+    const admins = isMapValue(after.admins) ? Object.keys(after.admins) : [];
+    if (admins.length !== 1 || admins[0] !== r.uid) return 'a new group has its creator as its one admin';
+    if (after.creator !== undefined && after.creator !== r.uid) return 'a new group names its creator';
+    const members = [...stringSet(after.memberIds)];
+    if (members.some((m) => m !== r.uid)) return 'a new group starts with its creator as its only member';
+    return true;
+  },
+  update: (r, before, after) => {
+    if (!r.uid) return SIGN_IN;
+    const me = r.uid;
+    const groupId = r.params.groupId;
+    const admin = r.data.isGroupAdmin(groupId, me);
+    const changed = changedKeys(before, after);
+    if (!admin && !onlyKeys(changed, ['memberIds', 'joinList', 'sentList']))
+      return 'only a group admin may change the group';
+    // Nobody becomes a member unless their membership was agreed by both sides.
+    const joining = added(before.memberIds, after.memberIds);
+    const unagreed = joining.find((m) => !r.data.isJoinedMember(groupId, m));
+    if (unagreed) return `user ${unagreed} has no agreed membership in this group`;
+    if (admin) return true;
+    const selfOnly = (ids: string[]) => ids.every((id) => id === me);
+    if (!selfOnly(joining) || !selfOnly(removed(before.memberIds, after.memberIds)))
+      return 'members may only add or remove themselves';
+    if (added(before.sentList, after.sentList).length) return 'only a group admin may invite';
+    if (!selfOnly(removed(before.sentList, after.sentList))) return 'members may only answer their own invitation';
+    if (!selfOnly(added(before.joinList, after.joinList)) || !selfOnly(removed(before.joinList, after.joinList)))
+      return 'members may only ask to join for themselves';
+    return true;
+  },
+  delete: (r) => {
+    if (!r.uid) return SIGN_IN;
+    return r.data.isGroupAdmin(r.params.groupId, r.uid) ? true : 'only a group admin may delete the group';
+  },
+};
+
+const groupMember: Rule = {
+  match: 'groups/{groupId}/members/{memberId}',
+  read: signedIn,
+  list: signedIn,
+  create: (r, after) => memberWrite(r, null, after),
+  update: (r, before, after) => memberWrite(r, before, after),
+  delete: (r) => {
+    if (!r.uid) return SIGN_IN;
+    const { groupId, memberId } = r.params;
+    return r.uid === memberId || r.data.isGroupAdmin(groupId, r.uid)
+      ? true
+      : 'only the member or a group admin may do this';
+  },
+};
+
+function memberWrite(r: RuleInput, before: MapValue | null, after: MapValue): Verdict {
+  if (!r.uid) return SIGN_IN;
+  const { groupId, memberId } = r.params;
+  if (!onlyKeys(Object.keys(after), MEMBERSHIP_FIELDS)) return 'a membership holds only its dates';
+  const admin = r.data.isGroupAdmin(groupId, r.uid);
+  const self = r.uid === memberId;
+  if (!admin && !self) return 'only the member or a group admin may do this';
+  if (!present(after.joined_date)) return true; // an invitation (admin) or a request (self)
+  if (admin && self) return true; // the admin's own membership
+  // Joining needs the other side: an admin accepts a request, the member accepts an invitation.
+  if (admin && present(before?.request_date)) return true;
+  if (self && present(before?.sent_date)) return true;
+  return 'joining needs a request accepted by an admin or an invitation accepted by the member';
+}
+
+// ---- top-level collections ----
+
+const SENDER_KEYS = ['userID', 'userId', 'adminId', 'memberId'];
+
+function namesCaller(doc: MapValue, uid: string): boolean {
+  return SENDER_KEYS.some((k) => doc[k] === uid);
+}
+
+/** notifications/{id}: records the push service delivers; each names its sender. */
+const notificationRecord: Rule = {
+  match: 'notifications/{id}',
+  read: (r, doc) => {
+    if (!r.uid) return SIGN_IN;
+    return doc.userID === r.uid || doc.userId === r.uid || accessorReminder(r, doc) ? true : OWNER_ONLY;
+  },
+  list: (r, q) => {
+    if (!r.uid) return SIGN_IN;
+    const user = equalityOn(q, 'userID') ?? equalityOn(q, 'userId');
+    if (user === r.uid) return true;
+    if (typeof user === 'string' && ownsPlanSharedWith(r, text(equalityOn(q, 'workoutID')), user)) return true;
+    return 'notification records can only be queried by your own "userID"';
+  },
+  create: (r, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (namesCaller(after, r.uid)) return true;
+    if (typeof after.groupId === 'string' && !after.groupId.includes('/') && r.data.isGroupAdmin(after.groupId, r.uid))
+      return true;
+    return 'a notification record must name you as its sender';
+  },
+  delete: (r, before) => {
+    if (!r.uid) return SIGN_IN;
+    if (!before) return true;
+    return before.userID === r.uid || before.userId === r.uid || accessorReminder(r, before) ? true : OWNER_ONLY;
+  },
+};
+
+function accessorReminder(r: RuleInput, doc: MapValue): boolean {
+  const user = text(doc.userID);
+  return user !== null && ownsPlanSharedWith(r, text(doc.workoutID), user);
+}
+
+function ownedBy(field: string): Pick<Rule, 'read' | 'list'> {
+  return {
+    read: (r, doc) => {
+      if (!r.uid) return SIGN_IN;
+      return doc[field] === r.uid ? true : OWNER_ONLY;
+    },
+    list: (r, q) => {
+      if (!r.uid) return SIGN_IN;
+      return equalityOn(q, field) === r.uid ? true : `queries here must ask for your own "${field}"`;
+    },
+  };
+}
+
+const shareCard: Rule = {
+  match: 'share_cards/{id}',
+  ...ownedBy('userId'),
+  create: (r, after) => (r.uid ? (after.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
+  delete: (r, before) => (r.uid ? (!before || before.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
+};
+
+const workoutReel: Rule = {
+  match: 'workout_reels/{id}',
+  read: signedIn,
+  list: ownedBy('userId').list,
+  create: (r, after) => (r.uid ? (after.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
+  update: (r, before, after) =>
+    r.uid
+      ? before.userId === r.uid && after.userId === r.uid
+        ? true
+        : 'only the owner may change a highlight'
+      : SIGN_IN,
+  delete: (r, before) => (r.uid ? (!before || before.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
+};
+
+const generationJob: Rule = {
+  match: 'pending_ai_workouts/{id}',
+  ...ownedBy('userId'),
+  update: (r, before, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (before.userId !== r.uid) return OWNER_ONLY;
+    return onlyKeys(changedKeys(before, after), ['status']) && after.status === 'dismissed'
+      ? true
+      : 'a generation job can only be dismissed';
+  },
+};
+
+const publicContent = (collection: string): Rule => ({
+  match: `${collection}/**`,
+  read: () => true,
+  list: () => true,
+  create: () => NOBODY,
+  update: () => NOBODY,
+  delete: () => NOBODY,
+});
+
+const feedback: Rule = {
+  match: 'feature_feedback/{id}',
+  create: (r, after) => (r.uid ? (after.userId === r.uid ? true : 'feedback must name you in "userId"') : SIGN_IN),
+};
+
+/** Daily totals every user's answers add to (read-modify-write in a transaction). */
+const feedbackTotals: Rule = {
+  match: 'feature_feedback_analytics/{day}',
+  read: signedIn,
+  create: signedIn,
+  update: signedIn,
+};
+
+/** The backend's own credentials for fitness services: never for clients. */
+const serverOnly = (collection: string): Rule => ({ match: `${collection}/**` });
+
+/** First match wins; whatever matches nothing is refused. */
+export const DOCUMENT_RULES: readonly Rule[] = [
+  userDocument,
+  publicProfile,
+  friendLink,
+  userGroupLink,
+  invitedPlan,
+  planAccessor,
+  calendarEntry,
+  inAppNotice,
+  workoutSession,
+  healthRecord,
+  userPrivate,
+  group,
+  groupMember,
+  notificationRecord,
+  shareCard,
+  workoutReel,
+  generationJob,
+  publicContent('workouts'),
+  publicContent('workout_programs'),
+  publicContent('workout_music'),
+  publicContent('trending_data'),
+  feedback,
+  feedbackTotals,
+  serverOnly('health_data_credentials'),
+];

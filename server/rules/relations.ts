@@ -1,0 +1,65 @@
+import type { DocumentEngine } from '../../src/platform/documents/engine/engine';
+import { isMapValue, type MapValue, type Value } from '../../src/platform/documents/engine/values';
+
+/** Lookups the rules need, read from the stored state before the request, remembered for one request. */
+export class Relations {
+  private readonly docs = new Map<string, MapValue | null>();
+  private readonly memo = new Map<string, boolean>();
+
+  constructor(private readonly engine: DocumentEngine) {}
+
+  get(path: string): MapValue | null {
+    if (!this.docs.has(path)) this.docs.set(path, this.engine.storage.get(path)?.data ?? null);
+    return this.docs.get(path) ?? null;
+  }
+
+  private remember(key: string, compute: () => boolean): boolean {
+    let v = this.memo.get(key);
+    if (v === undefined) this.memo.set(key, (v = compute()));
+    return v;
+  }
+
+  /** Both sides of the friend link carry an accept date: a friendship both agreed to. */
+  areFriends(a: string, b: string): boolean {
+    if (a === b) return false;
+    return this.remember(`friends:${[a, b].sort().join('|')}`, () => {
+      const ab = this.get(`users/${a}/friends/${b}`);
+      const ba = this.get(`users/${b}/friends/${a}`);
+      return present(ab?.accept_date) && present(ba?.accept_date);
+    });
+  }
+
+  /** Both are in the member list of some group. */
+  shareGroup(a: string, b: string): boolean {
+    if (a === b) return false;
+    return this.remember(`groups:${[a, b].sort().join('|')}`, () =>
+      this.engine
+        .query({ parent: 'groups', filters: [{ field: ['memberIds'], op: 'array-contains', value: a }], orderBy: [] })
+        .some((g) => Array.isArray(g.data.memberIds) && g.data.memberIds.includes(b)),
+    );
+  }
+
+  related(a: string, b: string): boolean {
+    return this.areFriends(a, b) || this.shareGroup(a, b);
+  }
+
+  isGroupAdmin(groupId: string, uid: string): boolean {
+    const admins = this.get(`groups/${groupId}`)?.admins;
+    return isMapValue(admins) && Object.prototype.hasOwnProperty.call(admins, uid);
+  }
+
+  /** The membership document of the group has a join date: the member and an admin both agreed. */
+  isJoinedMember(groupId: string, uid: string): boolean {
+    return present(this.get(`groups/${groupId}/members/${uid}`)?.joined_date);
+  }
+
+  /** The plan's owner has an accessor document for this user. */
+  accessorOf(owner: string, planId: string, uid: string): MapValue | null {
+    return this.get(`users/${owner}/workout_plans/${planId}/accessors/${uid}`);
+  }
+}
+
+/** Set and not null. */
+export function present(v: Value | undefined): boolean {
+  return v !== undefined && v !== null;
+}
