@@ -1,0 +1,189 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { Auth } from '../auth/auth';
+import {
+  StorageError,
+  lastSegment,
+  parseStorageUrl,
+  type FileStorage,
+  type StorageErrorCode,
+  type StorageMetadata,
+  type StorageRef,
+  type UploadMetadata,
+  type UploadTask,
+} from './fileStorage';
+import { UploadTaskControl } from './uploadTask';
+
+interface MetadataReply {
+  bucket: string;
+  name: string;
+  size: string;
+  contentType: string;
+  timeCreated: string;
+  updated: string;
+  md5Hash: string;
+  downloadTokens?: string;
+}
+
+export interface BackendFileStorageOptions {
+  /** The backend's platform address ("…/platform"). */
+  endpoint: () => string;
+  bucket: string;
+  /** The sign-in service whose user's token goes with each call. */
+  auth: () => Auth;
+  http?: AxiosInstance;
+}
+
+function metadataOf(reply: MetadataReply): StorageMetadata {
+  return {
+    bucket: reply.bucket,
+    name: reply.name,
+    size: Number(reply.size),
+    contentType: reply.contentType,
+    timeCreated: reply.timeCreated,
+    updated: reply.updated,
+    md5Hash: reply.md5Hash,
+  };
+}
+
+const codesByStatus: Record<number, StorageErrorCode> = {
+  400: 'storage/invalid-argument',
+  401: 'storage/unauthenticated',
+  403: 'storage/unauthorized',
+  404: 'storage/object-not-found',
+  413: 'storage/quota-exceeded',
+  415: 'storage/invalid-argument',
+};
+
+function storageErrorOf(e: unknown): StorageError {
+  if (e instanceof StorageError) return e;
+  if (axios.isCancel(e)) return new StorageError('storage/canceled', 'The upload was cancelled');
+  if (e instanceof AxiosError && e.response) {
+    const data = e.response.data as { error?: unknown; code?: unknown } | undefined;
+    const code =
+      data?.code === 'bucket-not-found'
+        ? 'storage/bucket-not-found'
+        : (codesByStatus[e.response.status] ?? 'storage/unknown');
+    return new StorageError(
+      code,
+      typeof data?.error === 'string' ? data.error : `The server answered ${e.response.status}`,
+    );
+  }
+  if (e instanceof AxiosError)
+    return new StorageError('storage/retry-limit-exceeded', `The server could not be reached: ${e.message}`);
+  return new StorageError('storage/unknown', e instanceof Error ? e.message : String(e));
+}
+
+class BackendStorageRef implements StorageRef {
+  constructor(
+    private readonly storage: BackendFileStorage,
+    readonly bucket: string,
+    readonly fullPath: string,
+  ) {}
+
+  get name(): string {
+    return lastSegment(this.fullPath);
+  }
+
+  private objectUrl(): string {
+    return `${this.storage.base()}/v0/b/${encodeURIComponent(this.bucket)}/o/${encodeURIComponent(this.fullPath)}`;
+  }
+
+  put(data: Blob | Uint8Array, metadata: UploadMetadata = {}): UploadTask {
+    const blob = data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]);
+    const contentType = metadata.contentType ?? (blob.type || 'application/octet-stream');
+    const task = new UploadTaskControl(blob.size);
+    const controller = new AbortController();
+    task.setAbort(() => controller.abort());
+    void (async () => {
+      try {
+        const token = await this.storage.idToken();
+        if (!token) throw new StorageError('storage/unauthenticated', 'Sign in to upload files');
+        const url = `${this.storage.base()}/v0/b/${encodeURIComponent(this.bucket)}/o`;
+        const res = await this.storage.http.post<MetadataReply>(url, blob, {
+          params: { name: this.fullPath, uploadType: 'media' },
+          headers: { 'Content-Type': contentType, Authorization: `Bearer ${token}` },
+          signal: controller.signal,
+          timeout: 0,
+          // the file goes as it is, never turned into JSON or form data
+          transformRequest: [(body: unknown) => body],
+          onUploadProgress: (event) => task.progress(event.loaded, event.total ?? blob.size),
+        });
+        task.succeed({ ref: this, metadata: metadataOf(res.data) });
+      } catch (e) {
+        task.fail(storageErrorOf(e));
+      }
+    })();
+    return task;
+  }
+
+  private async readMetadata(): Promise<MetadataReply> {
+    const token = await this.storage.idToken();
+    try {
+      const res = await this.storage.http.get<MetadataReply>(this.objectUrl(), {
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      });
+      return res.data;
+    } catch (e) {
+      throw storageErrorOf(e);
+    }
+  }
+
+  async getMetadata(): Promise<StorageMetadata> {
+    return metadataOf(await this.readMetadata());
+  }
+
+  /** The address that reads the file: with its download token when the caller may have it. */
+  async getDownloadURL(): Promise<string> {
+    const meta = await this.readMetadata();
+    const token = meta.downloadTokens ? `&token=${encodeURIComponent(meta.downloadTokens)}` : '';
+    return `${this.objectUrl()}?alt=media${token}`;
+  }
+
+  async delete(): Promise<void> {
+    const token = await this.storage.idToken();
+    if (!token) throw new StorageError('storage/unauthenticated', 'Sign in to delete files');
+    try {
+      await this.storage.http.delete(this.objectUrl(), { headers: { Authorization: `Bearer ${token}` } });
+    } catch (e) {
+      throw storageErrorOf(e);
+    }
+  }
+}
+
+/** File storage on the local backend, through the shapes of the cloud storage REST paths. */
+export class BackendFileStorage implements FileStorage {
+  readonly http: AxiosInstance;
+
+  constructor(private readonly options: BackendFileStorageOptions) {
+    this.http = options.http ?? axios.create();
+  }
+
+  get bucket(): string {
+    return this.options.bucket;
+  }
+
+  /** @internal */
+  base(): string {
+    return `${this.options.endpoint().replace(/\/+$/, '')}/storage`;
+  }
+
+  /** @internal */
+  async idToken(): Promise<string | null> {
+    const user = this.options.auth().currentUser;
+    return user ? user.getIdToken() : null;
+  }
+
+  ref(path: string): StorageRef {
+    const clean = path.replace(/^\/+/, '');
+    if (!clean) throw new StorageError('storage/invalid-argument', 'A storage path is needed');
+    return new BackendStorageRef(this, this.bucket, clean);
+  }
+
+  refFromURL(url: string): StorageRef {
+    const parsed = parseStorageUrl(url);
+    if (!parsed) throw new StorageError('storage/invalid-url', `Not a storage address: ${url}`);
+    if (parsed.bucket !== this.bucket)
+      throw new StorageError('storage/bucket-not-found', `Unknown bucket: ${parsed.bucket}`);
+    return new BackendStorageRef(this, parsed.bucket, parsed.path);
+  }
+}
