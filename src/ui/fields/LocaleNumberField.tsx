@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import { useNotifier } from '../state';
+import { useAppPalette } from '../theme';
+import { normalizeLocaleDigits } from '../format';
+import type { LocaleDigitsController } from './localeDigitsController';
+
+const withDecimals = /[0-9.,\u0660-\u0669\u066b\u0966-\u096f\u06f0-\u06f9]/g;
+const digitsOnly = /[0-9\u0660-\u0669\u0966-\u096f\u06f0-\u06f9]/g;
+
+/** Keeps only the characters a number may hold: the digits of every supported script and, when allowed, separators. */
+export function filterNumberInput(text: string, decimalsAllowed: boolean): string {
+  return (text.match(decimalsAllowed ? withDecimals : digitsOnly) ?? []).join('');
+}
+
+export interface LocaleNumberFieldProps {
+  /** Shown while empty; owners pass 0 in the language's number format. */
+  hint: string;
+  /** Receives the text after every edit with its digits made ASCII. */
+  onChanged: (text: string) => void;
+  controller: LocaleDigitsController;
+  /** The app's language, retired codes already mapped. */
+  languageCode: string;
+  /** -1 for no limit. */
+  maxLength: number;
+  decimalsAllowed: boolean;
+  enabled?: boolean;
+  /** Accessible name of the input. */
+  label?: string;
+}
+
+/** The rounded number input: takes ASCII, Arabic-Indic, Persian and Devanagari digits and hands over ASCII. */
+export function LocaleNumberField({
+  hint,
+  onChanged,
+  controller,
+  languageCode,
+  maxLength,
+  decimalsAllowed,
+  enabled = true,
+  label,
+}: LocaleNumberFieldProps) {
+  const palette = useAppPalette();
+  useNotifier(controller);
+  const applied = useRef<{ controller: LocaleDigitsController; code: string } | null>(null);
+
+  useEffect(() => {
+    const last = applied.current;
+    if (!last || last.controller !== controller || last.code !== languageCode) {
+      controller.applyLanguageCode(languageCode);
+      applied.current = { controller, code: languageCode };
+    }
+  }, [controller, languageCode]);
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        px: 1.5,
+        borderRadius: '12px',
+        border: `1px solid ${palette.css('inputBorder')}`,
+        backgroundColor: palette.css('inputFill'),
+      }}
+    >
+      <InputBase
+        fullWidth
+        value={controller.text}
+        placeholder={hint}
+        disabled={!enabled}
+        onChange={(e) => {
+          const filtered = filterNumberInput(e.target.value, decimalsAllowed);
+          if (maxLength >= 0 && filtered.length > maxLength) return;
+          controller.text = filtered;
+          onChanged(normalizeLocaleDigits(filtered));
+        }}
+        inputProps={{
+          'aria-label': label ?? hint,
+          inputMode: decimalsAllowed ? 'decimal' : 'numeric',
+          maxLength: maxLength >= 0 ? maxLength : undefined,
+          autoComplete: 'off',
+        }}
+        sx={{
+          fontSize: 16,
+          color: palette.css('textPrimary'),
+          '& input': { textAlign: 'start' },
+          '& input::placeholder': { color: palette.css('hint'), opacity: 1 },
+          '& .Mui-disabled': { WebkitTextFillColor: palette.css('textPrimary') },
+        }}
+      />
+    </Box>
+  );
+}
