@@ -1,4 +1,6 @@
 import type { Platform } from './platform';
+import { LocalAds } from './ads/localAds';
+import { BrowserCamera } from './camera/browserCamera';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { LocalAppCheck } from './appCheck/localAppCheck';
 import { SignedOutAuth } from './auth/signedOutAuth';
@@ -26,5 +28,7 @@ export function createLocalPlatform(): Platform {
     health: new LocalHealth(),
     auth: new SignedOutAuth(),
     device: new BrowserDevice(),
+    camera: new BrowserCamera(),
+    ads: new LocalAds(),
   };
 }

@@ -1,5 +1,7 @@
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
+import { MemoryAds } from './ads/memoryAds';
+import { MemoryCamera } from './camera/memoryCamera';
 import { MemoryAnalytics } from './analytics/memoryAnalytics';
 import { MemoryAppCheck } from './appCheck/memoryAppCheck';
 import { MemoryAuth } from './auth/memoryAuth';
@@ -25,6 +27,8 @@ export interface MemoryPlatform extends Platform {
   health: MemoryHealth;
   auth: MemoryAuth;
   device: MemoryDevice;
+  camera: MemoryCamera;
+  ads: MemoryAds;
 }
 
 /** Fresh memory facilities; an override replaces one and keeps its own type. */
@@ -43,6 +47,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(
     health: new MemoryHealth(),
     auth: new MemoryAuth(),
     device: new MemoryDevice(),
+    camera: new MemoryCamera(),
+    ads: new MemoryAds(),
   };
   return { ...base, ...(overrides ?? {}) } as Omit<MemoryPlatform, keyof O> & O;
 }

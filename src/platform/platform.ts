@@ -1,6 +1,8 @@
+import type { AdsPlatform } from './ads/adsPlatform';
 import type { AnalyticsPlatform } from './analytics/analyticsPlatform';
 import type { AppCheck } from './appCheck/appCheck';
 import type { Auth } from './auth/auth';
+import type { CameraPlatform } from './camera/cameraPlatform';
 import type { ConnectivityPlatform } from './connectivity/connectivity';
 import type { CrashReporter } from './crash/crashReporter';
 import type { DevicePlatform } from './device/device';
@@ -23,6 +25,8 @@ export interface Platform {
   health: HealthPlatform;
   auth: Auth;
   device: DevicePlatform;
+  camera: CameraPlatform;
+  ads: AdsPlatform;
 }
 
 let current: Platform | null = null;
