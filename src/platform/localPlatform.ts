@@ -7,6 +7,7 @@ import { SignedOutAuth } from './auth/signedOutAuth';
 import { BrowserConnectivity } from './connectivity/browserConnectivity';
 import { SentryCrashReporter } from './crash/sentryCrashReporter';
 import { BrowserDevice } from './device/browserDevice';
+import { VibrationHaptics } from './haptics/haptics';
 import { LocalHealth } from './health/localHealth';
 import { LocalPerformance } from './performance/localPerformance';
 import { LocalStoragePreferences } from './preferences/localStoragePreferences';
@@ -30,5 +31,6 @@ export function createLocalPlatform(): Platform {
     device: new BrowserDevice(),
     camera: new BrowserCamera(),
     ads: new LocalAds(),
+    haptics: new VibrationHaptics(),
   };
 }

@@ -8,6 +8,7 @@ import { MemoryAuth } from './auth/memoryAuth';
 import { MemoryConnectivity } from './connectivity/memoryConnectivity';
 import { MemoryCrashReporter } from './crash/memoryCrashReporter';
 import { MemoryDevice } from './device/memoryDevice';
+import { MemoryHaptics } from './haptics/haptics';
 import { MemoryHealth } from './health/memoryHealth';
 import { MemoryPerformance } from './performance/memoryPerformance';
 import { MemoryPreferences } from './preferences/memoryPreferences';
@@ -29,6 +30,7 @@ export interface MemoryPlatform extends Platform {
   device: MemoryDevice;
   camera: MemoryCamera;
   ads: MemoryAds;
+  haptics: MemoryHaptics;
 }
 
 /** Fresh memory facilities; an override replaces one and keeps its own type. */
@@ -49,6 +51,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(
     device: new MemoryDevice(),
     camera: new MemoryCamera(),
     ads: new MemoryAds(),
+    haptics: new MemoryHaptics(),
   };
   return { ...base, ...(overrides ?? {}) } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -6,6 +6,7 @@ import type { CameraPlatform } from './camera/cameraPlatform';
 import type { ConnectivityPlatform } from './connectivity/connectivity';
 import type { CrashReporter } from './crash/crashReporter';
 import type { DevicePlatform } from './device/device';
+import type { Haptics } from './haptics/haptics';
 import type { HealthPlatform } from './health/healthPlatform';
 import type { PerformancePlatform } from './performance/performance';
 import type { Preferences } from './preferences/preferences';
@@ -27,6 +28,7 @@ export interface Platform {
   device: DevicePlatform;
   camera: CameraPlatform;
   ads: AdsPlatform;
+  haptics: Haptics;
 }
 
 let current: Platform | null = null;
