@@ -16,6 +16,7 @@ import { messagingModule } from './messaging/routes';
 import { remoteConfigModule } from './remoteConfig/routes';
 import { analyticsModule } from './analytics/routes';
 import { appCheckModule } from './appCheck/routes';
+import { mediaModule } from './media/routes';
 import { documentsModule } from './documents/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
@@ -30,7 +31,7 @@ export const platformModules: RouteModule[] = [
   documentsModule,
 ];
 /** Pages at the root: local-mode tools such as the outbox. */
-export const pageModules: RouteModule[] = [outboxPageModule];
+export const pageModules: RouteModule[] = [outboxPageModule, mediaModule];
 
 export function settingsFilePath(config: ServerConfig): string {
   return path.join(config.dataDir, 'app.env');
