@@ -1,6 +1,7 @@
 import { logger, errorText } from '../logging/logger';
 import { nowMs } from '../clock';
 import { platform } from '../../platform/platform';
+import { analyticsService } from '../startup/analyticsService';
 
 /** Moments that may bring an interstitial ad; the names key the stored counters and remote maps. */
 export const adTriggers = [
@@ -85,6 +86,18 @@ export const defaultCooldownSeconds = 60;
 
 const countersKey = 'ad_trigger_counters';
 const adFreeExpiresKey = 'ad_free_session_expires_at';
+const appLaunchDelayMs = 60_000;
+
+/** Whether an ad-free period earned with a rewarded ad runs now; a failed read fails. */
+export async function isAdFreeSessionActive(): Promise<boolean> {
+  const expiresAt = await platform().preferences.getInt(adFreeExpiresKey);
+  return expiresAt !== null && nowMs() < expiresAt;
+}
+
+/** Starts an ad-free period of the given length from now. */
+export async function grantAdFreeWindow(durationMs: number): Promise<void> {
+  await platform().preferences.setInt(adFreeExpiresKey, nowMs() + durationMs);
+}
 
 function toJsonText(map: ReadonlyMap<AdTrigger, number>): string {
   return JSON.stringify(Object.fromEntries(map));
@@ -181,13 +194,108 @@ export class AdTriggerService {
   async refreshAdFreeSession(): Promise<void> {
     const now = nowMs();
     if (this.adFreeCheckedAt !== null && Math.floor((now - this.adFreeCheckedAt) / 1000) <= 29) return;
-    this.adFreeCheckedAt = now;
     try {
-      const expiresAt = await platform().preferences.getInt(adFreeExpiresKey);
-      this.adFreeSessionActive = expiresAt !== null && expiresAt > nowMs();
+      this.adFreeSessionActive = await isAdFreeSessionActive();
+      this.adFreeCheckedAt = now;
     } catch {
+      // a failed read is not ad-free, and the next call reads again
       this.adFreeSessionActive = false;
     }
+  }
+
+  /** The shell hands over how to show an ad and when its screen allows one; returns the undo. */
+  configureAdTriggers(shell: {
+    showInterstitial: () => void | Promise<void>;
+    canShowInterstitialNow: () => boolean;
+    isMounted: () => boolean;
+  }): () => void {
+    this.showAd = shell.showInterstitial;
+    this.extraCheck = shell.canShowInterstitialNow;
+    this.configured = true;
+    if (this.countThresholds.size === 0) this.replace(this.countThresholds, builtInCountThresholds);
+    if (this.sessionCaps.size === 0) this.replace(this.sessionCaps, builtInSessionCaps);
+    const timer = setTimeout(() => {
+      if (shell.isMounted()) void this.fireAdTrigger('appLaunch');
+    }, appLaunchDelayMs);
+    return () => clearTimeout(timer);
+  }
+
+  /** An attempt at once, announced before any check. */
+  fireAdTrigger(trigger: AdTrigger): Promise<void> {
+    void analyticsService.logEvent('ad_trigger_immediate', { trigger_type: trigger });
+    return this.attemptAd(trigger);
+  }
+
+  /** Counts one event; reaching the threshold (1 without one) resets the count and attempts an ad. */
+  recordAdTrigger(trigger: AdTrigger): Promise<void> {
+    const threshold = this.countThresholds.get(trigger) ?? 1;
+    const count = (this.triggerCounts.get(trigger) ?? 0) + 1;
+    this.triggerCounts.set(trigger, count);
+    void analyticsService.logEvent('ad_trigger_counter_increment', {
+      trigger_type: trigger,
+      current_count: count,
+      threshold,
+    });
+    let attempt: Promise<void> = Promise.resolve();
+    if (count >= threshold) {
+      this.triggerCounts.set(trigger, 0);
+      attempt = this.attemptAd(trigger);
+    }
+    void this.saveAdTriggerCounters();
+    return attempt;
+  }
+
+  /** Checks, logs the attempt and leaves the showing for after the current frame. */
+  attemptAd(trigger: AdTrigger): Promise<void> {
+    if (!this.canShowAd(trigger)) return Promise.resolve();
+    void analyticsService.logEvent('ad_trigger_attempt', {
+      trigger_type: trigger,
+      session_ads_shown: this.sessionAdsShown,
+      trigger_ads_shown: this.sessionAdsByTrigger.get(trigger) ?? 0,
+    });
+    return new Promise((resolve) => {
+      setTimeout(() => void this.showTriggeredAd(trigger).finally(resolve), 0);
+    });
+  }
+
+  canShowAd(trigger: AdTrigger): boolean {
+    if (!this.configured || !this.showAd || this.adFreeSessionActive) return false;
+    if (this.sessionAdsShown >= this.maxSessionAds) return false;
+    const cap = this.sessionCaps.get(trigger);
+    if (cap !== undefined && (this.sessionAdsByTrigger.get(trigger) ?? 0) >= cap) return false;
+    if (this.lastAdShownAt !== null && Math.trunc((nowMs() - this.lastAdShownAt) / 1000) < this.cooldownSeconds)
+      return false;
+    if (this.extraCheck && this.extraCheck() !== true) return false;
+    return true;
+  }
+
+  /** Checks once more just before showing, then shows and counts the ad. */
+  async showTriggeredAd(trigger: AdTrigger): Promise<void> {
+    try {
+      await this.refreshAdFreeSession();
+      if (!this.canShowAd(trigger)) return;
+      await this.showAd!();
+      this.lastAdShownAt = nowMs();
+      this.sessionAdsShown += 1;
+      const byTrigger = (this.sessionAdsByTrigger.get(trigger) ?? 0) + 1;
+      this.sessionAdsByTrigger.set(trigger, byTrigger);
+      void analyticsService.logEvent('ad_trigger_shown', {
+        trigger_type: trigger,
+        session_ads_total: this.sessionAdsShown,
+        trigger_ads_total: byTrigger,
+        max_session_ads: this.maxSessionAds,
+        remote_config_active: this.remoteConfigActive,
+      });
+    } catch (e) {
+      void analyticsService.logEvent('ad_trigger_failed', { trigger_type: trigger, error: errorText(e) });
+    }
+  }
+
+  /** A new ad session after a long absence: the session figures start again; cooldown and counts run on. */
+  resetAdSession(): void {
+    this.sessionAdsByTrigger.clear();
+    this.sessionAdsShown = 0;
+    void analyticsService.logEvent('ad_trigger_session_reset');
   }
 
   private replace(target: Map<AdTrigger, number>, source: ReadonlyMap<AdTrigger, number>): void {
