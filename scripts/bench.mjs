@@ -4,7 +4,7 @@ import path from 'node:path';
 import { run, bin, root, buildIsStale } from './lib.mjs';
 
 if (buildIsStale()) {
-  const code = await run(bin('vite'), ['build', '--logLevel', 'warn']);
+  const code = await run('npm', ['run', 'build', '--silent', '--', '--logLevel', 'warn']);
   if (code !== 0) process.exit(code);
 }
 const dir = path.join(root, 'scripts', 'bench');

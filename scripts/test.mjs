@@ -19,7 +19,7 @@ for (const [name, cmd, args] of steps) {
 const chromium = findChromium();
 if (chromium) {
   console.log(`\n▶ browser (${chromium})`);
-  let code = await run(bin('vite'), ['build', '--logLevel', 'warn']);
+  let code = await run('npm', ['run', 'build', '--silent', '--', '--logLevel', 'warn']);
   if (code === 0)
     code = await run(bin('playwright'), ['test'], { env: { ...process.env, TREVOLY_CHROMIUM: chromium } });
   if (code !== 0) failed.push('browser');
