@@ -1,0 +1,21 @@
+export {
+  NavigatorController,
+  NavigatorKey,
+  pageRoute,
+  type NavEntry,
+  type NavigatorObserver,
+  type Route,
+  type RouteGenerator,
+  type RouteKind,
+  type RouteSettings,
+} from './navigator';
+export {
+  Navigator,
+  useNavigator,
+  useMaybeNavigator,
+  useRouteEntry,
+  pageTransitionMs,
+  type NavigatorProps,
+} from './Navigator';
+export { BackDispatcher, backDispatcher, type BackHandler } from './backEvents';
+export { connectBrowserHistory, type BackOutcome, type BrowserHistoryOptions } from './browserHistory';
