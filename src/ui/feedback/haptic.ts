@@ -1,26 +1,30 @@
+import { isPlatformInstalled, platform } from '../../platform/platform';
 import { VibrationHaptics, type Haptics } from '../../platform/haptics/haptics';
 
-let current: Haptics = new VibrationHaptics();
+let override: Haptics | null = null;
+const fallback = new VibrationHaptics();
 
-/** Installs the haptics the building blocks play (the platform's, or memory haptics in tests). */
-export function setHaptics(next: Haptics): void {
-  current = next;
+/** Makes the building blocks play these haptics instead of the platform's (tests install memory haptics). */
+export function setHaptics(next: Haptics | null): void {
+  override = next;
 }
 
+/** The platform's haptics once it is installed; vibration before that. */
 export function haptics(): Haptics {
-  return current;
+  if (override) return override;
+  return isPlatformInstalled() ? platform().haptics : fallback;
 }
 
 /** The selection click before the action of a tapped card, tile, chip or button. */
 export function selectionHaptic(): void {
-  current.selectionClick();
+  haptics().selectionClick();
 }
 
 export function lightImpactHaptic(): void {
-  current.lightImpact();
+  haptics().lightImpact();
 }
 
 /** Flow buttons and alternative picks. */
 export function mediumImpactHaptic(): void {
-  current.mediumImpact();
+  haptics().mediumImpact();
 }
