@@ -1,0 +1,57 @@
+import { nowMs } from '../../app/clock';
+import { backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
+import { LocalRemoteConfig } from './localRemoteConfig';
+
+const lastFetchKey = 'trevoly-remote-config:last-fetch';
+
+export interface BackendRemoteConfigOptions {
+  endpoint: () => string;
+  storage?: Storage;
+  fetch?: FetchLike;
+}
+
+/**
+ * Remote configuration from the backend's configuration file, over the in-app defaults. Values are
+ * cached on the device; a fetch inside the minimum interval uses the cache and changes nothing.
+ */
+export class BackendRemoteConfig extends LocalRemoteConfig {
+  private readonly fetchImpl: FetchLike;
+  private readonly store: Storage;
+  private inFlight: Promise<boolean> | null = null;
+
+  constructor(private readonly options: BackendRemoteConfigOptions) {
+    const storage = options.storage ?? globalThis.localStorage;
+    super(storage);
+    this.store = storage;
+    this.fetchImpl = options.fetch ?? globalFetch;
+  }
+
+  private lastFetch(): number | null {
+    const raw = this.store.getItem(lastFetchKey);
+    const n = raw === null ? NaN : Number(raw);
+    return Number.isFinite(n) ? n : null;
+  }
+
+  /** True when the fetched values changed what is active. Fails when the fetch fails or takes too long. */
+  override fetchAndActivate(): Promise<boolean> {
+    if (!this.inFlight) {
+      this.inFlight = this.fetchOnce().finally(() => {
+        this.inFlight = null;
+      });
+    }
+    return this.inFlight;
+  }
+
+  private async fetchOnce(): Promise<boolean> {
+    const last = this.lastFetch();
+    if (last !== null && nowMs() - last < this.settings.minimumFetchIntervalMs) return false;
+    const reply = await backendRequest<{ values: Record<string, string> }>(
+      this.fetchImpl,
+      this.options.endpoint(),
+      '/remoteConfig',
+      { timeoutMs: this.settings.fetchTimeoutMs },
+    );
+    this.store.setItem(lastFetchKey, String(nowMs()));
+    return this.activateValues(reply.values ?? {});
+  }
+}
