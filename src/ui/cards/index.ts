@@ -1,0 +1,14 @@
+export { ActionButton, actionButtonKinds, type ActionButtonKind, type ActionButtonProps } from './ActionButton';
+export { SwitchRow, type SwitchRowProps, type Insets } from './SwitchRow';
+export { ActionCard, type ActionCardProps } from './ActionCard';
+export { LabelledDivider } from './LabelledDivider';
+export { ShareIconButton, type ShareIconButtonProps } from './ShareIconButton';
+export { SkeletonBox, PlaceholderGrid, type SkeletonBoxProps } from './SkeletonBox';
+export {
+  notifyWorkoutShared,
+  setShareAction,
+  setAdTriggerSink,
+  type ShareRequest,
+  type ShareAction,
+  type AdTriggerSink,
+} from './shareHooks';

@@ -1,0 +1,3 @@
+export { ChoiceChip, defaultChipShadows, type ChipLook, type ChipShadow, type ChipTextStyle } from './ChoiceChip';
+export { ChoiceChipGroup, type ChoiceChipGroupOptions, type ChoiceChipGroupProps } from './ChoiceChipGroup';
+export { ChoiceChipGroupController } from './choiceChipGroupController';

@@ -1,0 +1,1 @@
+export { selectionHaptic, lightImpactHaptic, mediumImpactHaptic, haptics, setHaptics } from './haptic';

@@ -1,0 +1,20 @@
+export {
+  OptionSelectField,
+  optionSheetGeometry,
+  optionSheetMetrics,
+  type OptionSelectFieldProps,
+} from './OptionSelectField';
+export { DatePickerField, formatPickerDates, type DatePickerFieldProps, type DateValue } from './DatePickerField';
+export {
+  TimePickerField,
+  isPastTimeToday,
+  isTodayDate,
+  type TimeOfDay,
+  type TimePickerFieldProps,
+} from './TimePickerField';
+export { Wheel, WheelController } from './Wheel';
+export { MonthCalendar } from './MonthCalendar';
+export { LocaleNumberField, filterNumberInput, type LocaleNumberFieldProps } from './LocaleNumberField';
+export { LocaleDigitsController } from './localeDigitsController';
+export { EmailAddressField, type EmailAddressFieldProps } from './EmailAddressField';
+export { TextEditingController } from './textController';

@@ -1,0 +1,9 @@
+export {
+  StepIndicator,
+  QuestionOptionCard,
+  FlowButton,
+  NoResultsPanel,
+  FrostedCard,
+  WarningBanner,
+  flowGreen,
+} from './QuestionFlow';

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderWithUi } from '../testing/renderWithUi';
+import { showBottomSheet } from './bottomSheet';
+import { showSnackBar, type SnackBarOutcome } from './snackBar';
+import { showOverlay } from './overlay';
+import { uiHost } from './hostStore';
+
+describe('UI host', () => {
+  it('a bottom sheet resolves with what it was closed with, once it has gone', async () => {
+    renderWithUi(null);
+    let result: string | undefined = 'pending';
+    act(() => {
+      void showBottomSheet<string>((close) => <button onClick={() => close('picked')}>Pick</button>, {
+        label: 'Sheet',
+      }).then((r) => (result = r));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Pick' }));
+    await waitFor(() => expect(result).toBe('picked'));
+    expect(screen.queryByRole('dialog', { name: 'Sheet' })).toBeNull();
+  });
+
+  it('snack bars wait for the one before them and report how they closed', async () => {
+    renderWithUi(null);
+    const outcomes: SnackBarOutcome[] = [];
+    act(() => {
+      void showSnackBar({ message: 'Set not saved', actionLabel: 'Retry' }).then((o) => outcomes.push(o));
+      void showSnackBar({ message: 'Second' }).then((o) => outcomes.push(o));
+    });
+    expect(screen.getByText('Set not saved')).toBeInTheDocument();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Second')).toBeInTheDocument();
+    expect(outcomes).toEqual(['action']);
+  });
+
+  it('an overlay entry stays until closed and then settles', async () => {
+    renderWithUi(null);
+    let handle!: ReturnType<typeof showOverlay>;
+    act(() => {
+      handle = showOverlay((close) => <button onClick={close}>Panel</button>);
+    });
+    let closed = false;
+    void handle.closed.then(() => (closed = true));
+    fireEvent.click(screen.getByRole('button', { name: 'Panel' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Panel' })).toBeNull();
+  });
+
+  it('closing twice keeps the first result', async () => {
+    renderWithUi(null);
+    const { control, result } = uiHost.push<number>('overlay', () => null);
+    control.close(1);
+    control.close(2);
+    uiHost.remove(control.id);
+    expect(await result).toBe(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { FixedHeightHeader, shouldRebuildHeader, type FixedHeightHeaderProps } from './FixedHeightHeader';

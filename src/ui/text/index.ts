@@ -1,0 +1,2 @@
+export { StyledText, type StyledTextProps } from './StyledText';
+export { appFontFamily, textScale, currentTextScale } from './appFont';
