@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { CONTENT_LANGUAGES } from '../src/catalog/contentLanguage';
 import { buildCatalogFiles, builtHash, CATALOG_FILE, contentHash, instructionsFile } from './catalog/build';
 import { loadContent } from './catalog/content';
+import { buildOfficialDocuments, readOfficialSources } from './catalog/officialWorkouts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -24,7 +25,12 @@ const hash = contentHash(root);
 if (args.includes('--if-stale') && !args.includes('--check') && isFresh(hash)) process.exit(0);
 
 const { content, errors } = loadContent(contentDir);
-if (!content) {
+if (content) {
+  // The official workouts name catalog exercises; a renamed or missing exercise must be caught here.
+  const sources = readOfficialSources(contentDir);
+  errors.push(...buildOfficialDocuments(sources.workouts, sources.programs, content).errors);
+}
+if (!content || errors.length) {
   for (const e of errors) console.error(`✗ ${e}`);
   console.error(`Catalog content has ${errors.length} problem${errors.length === 1 ? '' : 's'}.`);
   process.exit(1);

@@ -1,0 +1,66 @@
+// Loads the official workouts and programs into the document database: on the first start and whenever their
+// source (or the exercises they name) changed. Clients only read them; the access rules grant no writes.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { RouteModule, ServerContext } from '../context';
+import { seedCollection } from '../documents/store';
+import { loadContent } from '../../scripts/catalog/content';
+import { buildOfficialDocuments, readOfficialSources } from '../../scripts/catalog/officialWorkouts';
+import type { DocumentData } from '../../src/platform/documents/client/userData';
+
+const STAMP_FILE = 'official-content.sha256';
+
+function sourceHash(contentDir: string): string {
+  const hash = createHash('sha256');
+  for (const folder of ['workouts', 'exercises', 'taxonomy']) {
+    const dir = path.join(contentDir, folder);
+    if (!existsSync(dir)) continue;
+    for (const name of readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
+      hash.update(`${folder}/${name}\0`);
+      hash.update(readFileSync(path.join(dir, name)));
+    }
+  }
+  hash.update(readFileSync(new URL('../../scripts/catalog/officialWorkouts.ts', import.meta.url)));
+  return hash.digest('hex');
+}
+
+export interface SeedOutcome {
+  seeded: boolean;
+  workouts: number;
+  programs: number;
+  errors: string[];
+}
+
+/** Seeds both collections when the source changed since the last seed; the collections then hold exactly it. */
+export function seedOfficialContent(ctx: Pick<ServerContext, 'db' | 'config'>, contentDir: string): SeedOutcome {
+  const stampFile = path.join(ctx.config.dataDir, STAMP_FILE);
+  const hash = sourceHash(contentDir);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash)
+    return { seeded: false, workouts: 0, programs: 0, errors: [] };
+  const { content, errors: contentErrors } = loadContent(contentDir);
+  if (!content) return { seeded: false, workouts: 0, programs: 0, errors: contentErrors };
+  const sources = readOfficialSources(contentDir);
+  const { documents, errors } = buildOfficialDocuments(sources.workouts, sources.programs, content);
+  if (errors.length) return { seeded: false, workouts: 0, programs: 0, errors };
+  seedCollection(ctx, 'workouts', documents.workouts as Record<string, DocumentData>);
+  seedCollection(ctx, 'workout_programs', documents.programs as Record<string, DocumentData>);
+  writeFileSync(stampFile, `${hash}\n`);
+  return {
+    seeded: true,
+    workouts: Object.keys(documents.workouts).length,
+    programs: Object.keys(documents.programs).length,
+    errors: [],
+  };
+}
+
+export function officialContentModuleWith(contentDir: string): RouteModule {
+  return (_app, ctx) => {
+    const outcome = seedOfficialContent(ctx, contentDir);
+    if (outcome.errors.length) console.error(`Official workouts not loaded: ${outcome.errors.slice(0, 5).join('; ')}`);
+  };
+}
+
+export const officialContentModule: RouteModule = officialContentModuleWith(path.resolve('content'));
