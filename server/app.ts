@@ -17,6 +17,7 @@ import { remoteConfigModule } from './remoteConfig/routes';
 import { analyticsModule } from './analytics/routes';
 import { appCheckModule } from './appCheck/routes';
 import { mediaModule } from './media/routes';
+import { officialContentModule } from './catalog/officialContent';
 import { documentsModule } from './documents/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
@@ -31,14 +32,15 @@ export const platformModules: RouteModule[] = [
   documentsModule,
 ];
 /** Pages at the root: local-mode tools such as the outbox. */
-export const pageModules: RouteModule[] = [outboxPageModule, mediaModule];
+export const pageModules: RouteModule[] = [outboxPageModule, mediaModule, officialContentModule];
 
 export function settingsFilePath(config: ServerConfig): string {
   return path.join(config.dataDir, 'app.env');
 }
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // close() must not wait for keep-alive connections (tests, restarts)
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   const closers: (() => void | Promise<void>)[] = [];
   const db = openServerDatabase(config.dataDir);
   closers.push(() => {
