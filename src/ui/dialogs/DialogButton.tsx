@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useAppPalette } from '../theme';
 import { curves } from '../host/curves';
 
@@ -42,7 +43,7 @@ export function DialogButton({
 }: DialogButtonProps) {
   const palette = useAppPalette();
   const [pressed, setPressed] = useState(false);
-  const dark = palette.colors.background === 0xff0a0a0a;
+  const dark = useTheme().palette.mode === 'dark';
 
   let fill: string;
   let pressedFill: string;

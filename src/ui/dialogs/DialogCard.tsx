@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
+import { useTheme } from '@mui/material/styles';
 import { useAppPalette } from '../theme';
 import { curves } from '../host/curves';
 
@@ -18,7 +19,7 @@ export function DialogCard({
   fadeCurve?: string;
 }) {
   const palette = useAppPalette();
-  const dark = palette.colors.background === 0xff0a0a0a;
+  const dark = useTheme().palette.mode === 'dark';
   return (
     <Box
       sx={{

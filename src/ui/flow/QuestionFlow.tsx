@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
@@ -18,10 +18,6 @@ const warningRed = '#EF5350';
 const warningAmber = '#FFB74D';
 const warningCoral = '#FF8A65';
 const warningDeepOrange = '#FF7043';
-
-function isDark(palette: AppPalette): boolean {
-  return palette.colors.background === 0xff0a0a0a;
-}
 
 /** "Step n of m" and one pill per step: reached pills green, the current one wide and glowing. */
 export function StepIndicator({ currentStep, totalSteps }: { currentStep: number; totalSteps: number }) {
@@ -71,6 +67,7 @@ export interface QuestionOptionCardProps {
 /** One selectable answer of a question: tinted and marked when selected. */
 export function QuestionOptionCard({ title, subtitle, icon, selected, onTap }: QuestionOptionCardProps) {
   const palette = useAppPalette();
+  const dark = useTheme().palette.mode === 'dark';
   const ink = palette.css('textPrimary');
   const changes = `all 250ms ${curves.easeOutCubic}`;
   return (
@@ -129,7 +126,7 @@ export function QuestionOptionCard({ title, subtitle, icon, selected, onTap }: Q
           boxSizing: 'border-box',
           backgroundColor: selected ? ink : 'transparent',
           border: selected ? 'none' : `2px solid ${palette.css('border')}`,
-          color: isDark(palette) ? palette.css('background') : '#FFFFFF',
+          color: dark ? palette.css('background') : '#FFFFFF',
           transition: changes,
         }}
       >
