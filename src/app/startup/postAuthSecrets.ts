@@ -164,7 +164,7 @@ export class PostAuthSecretsService {
       logger.security('🔑 Post-auth secrets decrypted and loaded successfully');
       return isJsonObject(inner) ? inner : plain;
     }
-    const value = body.secrets;
+    const value = (body as JsonObject).secrets;
     let secrets: JsonObject;
     if (value === undefined || value === null) {
       logger.warning('⚠️ Post-auth secrets response missing "secrets" key, using empty map');
