@@ -89,3 +89,13 @@ export function localizedProgramName(name: string): string {
   const text = t[key];
   return typeof text === 'string' ? text : name;
 }
+
+/** The label of a stored goal key ("chestBack"), or of a stored English goal name; else the text unchanged. */
+export function goalLabel(goal: string): string {
+  const key = programNameTable.get(goal);
+  if (key) {
+    const text = t[key];
+    if (typeof text === 'string') return text;
+  }
+  return localizedProgramName(goal);
+}
