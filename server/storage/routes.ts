@@ -6,6 +6,8 @@ import type { RouteModule, ServerContext } from '../context';
 import { HttpError, checkInput, installErrorReplies, optionalUser, requireUser } from '../auth/requestChecks';
 import { ObjectStore, type StoredObject } from './objectStore';
 import { ruleFor, type RuleLookups, type ObjectRule } from './rules';
+import { documentEngine } from '../documents/store';
+import { Relations } from '../rules/relations';
 
 /** The one bucket of this backend. */
 export function storageBucket(env: NodeJS.ProcessEnv = process.env): string {
@@ -24,12 +26,17 @@ export function objectStore(ctx: ServerContext): ObjectStore {
   return store;
 }
 
-/** The document database tells storage who administers a group; until it does, group pictures stay closed. */
+/** Replaces where storage rules look things up (tests). */
 export function setStorageRuleLookups(config: ServerConfig, next: RuleLookups): void {
   lookups.set(config, next);
 }
 
-const closedLookups: RuleLookups = { isGroupAdmin: async () => false };
+/** Group administration as the document database records it (the group's "admins" map). */
+function documentLookups(ctx: ServerContext): RuleLookups {
+  return {
+    isGroupAdmin: async (uid, groupId) => new Relations(documentEngine(ctx)).isGroupAdmin(groupId, uid),
+  };
+}
 
 const BucketParams = z.object({ bucket: z.string().min(1).max(222) });
 const ObjectParams = BucketParams.extend({ name: z.string().min(1).max(1024) });
@@ -72,7 +79,7 @@ export const storageModule: RouteModule = async (platform, ctx) => {
   const bucketName = storageBucket();
 
   function ruleOf(name: string): ObjectRule {
-    const rule = ruleFor(name, lookups.get(ctx.config) ?? closedLookups);
+    const rule = ruleFor(name, lookups.get(ctx.config) ?? documentLookups(ctx));
     if (!rule) throw new HttpError(403, `No storage rule allows the path "${name}"`, 'unauthorized');
     return rule;
   }

@@ -4,6 +4,9 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
+import WebSocket from 'ws';
+import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
+import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { objectStore, setStorageRuleLookups } from './routes';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200, 7)]);
@@ -110,12 +113,27 @@ describe('uploads', () => {
     expect(store.partialFiles()).toEqual([]);
   });
 
-  it('let a group admin upload the group picture once the database says so', async () => {
-    setStorageRuleLookups(server.config, {
-      isGroupAdmin: async (uid, groupId) => uid === anna.uid && groupId === 'g1',
+  it('let an admin of the group, as the document database records it, upload the group picture', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (server.app.server.address() as { port: number }).port;
+    const annasDb = new BackendDocumentDatabase({
+      baseUrl: `http://127.0.0.1:${port}`,
+      getIdToken: async () => anna.idToken,
+      onIdTokenChange: () => () => undefined,
+      WebSocket: WebSocket as unknown as WebSocketFactory,
     });
+    await annasDb
+      .doc('groups/g1')
+      .set({ name: 'Runners', creator: anna.uid, admins: { [anna.uid]: ['admin'] }, memberIds: [anna.uid] });
+    await annasDb.terminate();
     expect((await upload(anna, 'group_images/g1.png', PNG)).statusCode).toBe(200);
     expect((await upload(bob, 'group_images/g1.png', PNG)).statusCode).toBe(403);
+    expect((await upload(anna, 'group_images/g2.png', PNG)).statusCode).toBe(403);
+  });
+
+  it('follow other rule lookups when given', async () => {
+    setStorageRuleLookups(server.config, { isGroupAdmin: async (uid, groupId) => uid === bob.uid && groupId === 'g9' });
+    expect((await upload(bob, 'group_images/g9.png', PNG)).statusCode).toBe(200);
   });
 
   it('replace an object in place and keep its download token', async () => {
