@@ -384,3 +384,23 @@ describe('sources, offline and bundles', () => {
     await expect(database.loadBundle('not a bundle')).rejects.toThrow(/bundle header/);
   });
 });
+
+describe('query values', () => {
+  it('"in" may look for whole arrays, and dates compare as timestamps', async () => {
+    const database = fresh();
+    await database.doc('cities/a').set({ region: ['west', 'east'], founded: new Date(Date.UTC(1900, 0, 1)) });
+    await database.doc('cities/b').set({ region: ['west'], founded: new Date(Date.UTC(2000, 0, 1)) });
+    const exact = await database
+      .collection('cities')
+      .where('region', 'in', [['west', 'east']])
+      .get();
+    expect(exact.docs.map((d) => d.id)).toEqual(['a']);
+    const recent = await database
+      .collection('cities')
+      .where('founded', '>', new Date(Date.UTC(1950, 0, 1)))
+      .get();
+    expect(recent.docs.map((d) => d.id)).toEqual(['b']);
+    expect(() => database.collection('cities').where('region', 'in', 'west')).toThrow(/needs an array/);
+    expect(() => database.collection('cities').where('region', '==', undefined)).toThrow(/undefined is not a value/);
+  });
+});

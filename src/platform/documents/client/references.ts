@@ -185,16 +185,16 @@ export class Query {
   where(field: string | FieldPath, op: WhereOperator, value: unknown): Query {
     if (!FILTER_OPERATORS.includes(op)) throw invalidArgument(`Unknown query operator "${String(op)}"`);
     const segments = fieldPathSegments(field);
+    const where = `where("${segments.join('.')}", "${op}", …)`;
+    const list = op === 'in' || op === 'not-in' || op === 'array-contains-any';
+    if (list && !Array.isArray(value))
+      throw invalidArgument(`Invalid query ${where}: "${op}" needs an array of values`);
     let parsed: Value;
     if (isDocumentIdField(segments)) {
-      parsed =
-        op === 'in' || op === 'not-in'
-          ? (Array.isArray(value) ? value : [value]).map((v) => this.documentIdValue(v))
-          : this.documentIdValue(value);
-      if ((op === 'in' || op === 'not-in') && !Array.isArray(value))
-        throw invalidArgument(`Invalid query: "${op}" needs an array of values`);
+      parsed = list ? (value as unknown[]).map((v) => this.documentIdValue(v)) : this.documentIdValue(value);
     } else {
-      parsed = parseQueryValue(value, `where("${segments.join('.')}", "${op}", …)`);
+      // Each element on its own: an "in" may look for whole arrays.
+      parsed = list ? (value as unknown[]).map((v) => parseQueryValue(v, where)) : parseQueryValue(value, where);
     }
     return this.with({ filters: [...this.spec.filters, { field: segments, op, value: parsed }] });
   }
