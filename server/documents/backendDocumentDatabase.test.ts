@@ -202,7 +202,7 @@ describe('bad input', () => {
     });
     expect(unauthorised.status).toBe(401);
     const db = await server.client(null);
-    expect((await db.collection('workouts').get()).empty).toBe(true);
+    expect((await db.doc('workouts/x').get()).exists).toBe(false);
   });
 });
 

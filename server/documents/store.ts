@@ -6,6 +6,7 @@ import { MAX_BATCH_WRITES } from '../../src/platform/documents/engine/writes';
 import { parseSetData, type DocumentData } from '../../src/platform/documents/client/userData';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { nowMs } from '../../src/app/clock';
+import { createBundle } from '../../src/platform/documents/engine/bundle';
 import { SqliteDocumentStorage } from './sqliteStorage';
 
 const engines = new WeakMap<ServerContext['db'], DocumentEngine>();
@@ -62,4 +63,12 @@ export function seedCollection(
   });
   for (const r of results) engine.publish(r);
   return { written: ops.length, removed: stale.length };
+}
+
+/** A data bundle of whole collections, for the app to ship as an asset and load into its cache. */
+export function documentBundle(ctx: Pick<ServerContext, 'db'>, id: string, collections: string[]): string {
+  const engine = documentEngine(ctx);
+  const docs = collections.flatMap((c) => engine.storage.listCollection(checkCollectionPath(c)));
+  docs.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  return createBundle(id, docs);
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FieldValue, Timestamp, type DocumentDatabase } from '../../src/platform/documents';
 import { openServerDatabase, type Db } from '../db';
-import { seedCollection, serverDocumentDatabase } from '../documents/store';
+import { documentBundle, seedCollection, serverDocumentDatabase } from '../documents/store';
 import { startListeningServer, type ListeningServer } from '../documents/testing';
 
 let server: ListeningServer;
@@ -348,23 +348,27 @@ describe('shared plans', () => {
 
 describe('content and server-owned records', () => {
   it('public content is readable signed out and writable by nobody; seedCollection loads it', async () => {
-    const result = seedCollection({ db }, 'workout_programs', {
+    const result = seedCollection({ db }, 'workout_music', {
       strength: { days: 3, goal: 'strength' },
       cardio: { days: 2, goal: 'cardio', createdAt: new Date(0) },
     });
     expect(result).toEqual({ written: 2, removed: 0 });
     const anonymous = await server.client(null);
-    const programs = await anonymous.collection('workout_programs').orderBy('days').get();
+    const programs = await anonymous.collection('workout_music').orderBy('days').get();
     expect(programs.docs.map((d) => d.id)).toEqual(['cardio', 'strength']);
     const [a] = people('ann');
     const ann = await server.client(a);
-    await denied(ann.doc('workout_programs/strength').update({ days: 9 }), 'workout_programs/strength');
+    await denied(ann.doc('workout_music/strength').update({ days: 9 }), 'workout_music/strength');
     await denied(
       ann.collection('workouts').add({ name: 'mine' }),
       expect.stringMatching(/^workouts\//) as unknown as string,
     );
-    expect(seedCollection({ db }, 'workout_programs', { strength: { days: 4 } })).toEqual({ written: 1, removed: 1 });
-    expect((await anonymous.collection('workout_programs').get()).docs.map((d) => d.data())).toEqual([{ days: 4 }]);
+    expect(seedCollection({ db }, 'workout_music', { strength: { days: 4 } })).toEqual({ written: 1, removed: 1 });
+    expect((await anonymous.collection('workout_music').get()).docs.map((d) => d.data())).toEqual([{ days: 4 }]);
+    // The same content as a bundle that a client loads into its cache.
+    const offline = await server.client(null);
+    await offline.loadBundle(documentBundle({ db }, 'content', ['workout_music']));
+    expect((await offline.doc('workout_music/strength').get({ source: 'cache' })).get('days')).toBe(4);
   });
 
   it('share cards and generation jobs belong to the user they name', async () => {

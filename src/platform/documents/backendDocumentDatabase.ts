@@ -238,7 +238,6 @@ class BackendTransport implements DocumentTransport {
     this.stopTokenChanges();
     this.listens?.terminate();
     this.stateListeners.clear();
-    logger.debug('Document database client terminated');
   }
 }
 
