@@ -41,7 +41,35 @@ const turkish: readonly Row[] = [
   ['localeShort', [], 'tr'],
 ];
 
-describe.each([['tr_TR', turkish]] as const)('the %s catalog', (locale, rows) => {
+const brazil: readonly Row[] = [
+  ['andText', [], ' e a '],
+  ['isNotAvailableOn', [], ' não está disponível em '],
+  ['mostSearchedToday', [], 'Mais pesquisados \u200B\u200Bhoje'],
+  ['youveBeenInvitedToJoin', [], 'VOCÊ FOI\nCONVIDADO PARA ENTRAR'],
+  ['sentVerificationLink', ['ana@exemplo.com'], 'Enviamos um link de verificação para\nana@exemplo.com'],
+  ['orgNotFoundMessage', ['FitLife'], 'A organização "FitLife" não foi encontrada.'],
+  ['lastSetInfo', ['40 kg', 8], 'Última: 40 kg × 8'],
+  ['kioskSetsReps', [3, 12], '3×12'],
+  ['connectInstead', ['Health Connect'], '. Conecte Health Connect para sincronizar seus dados de saúde.'],
+  ['weekCount', [0], '0 Semana'],
+  ['weekCount', [1], '1 Semana'],
+  ['weekCount', [3], '3 Semanas'],
+  ['dayCount', [4], '4 Dias/Semana'],
+  ['workoutDay', [0, '0'], 'Treino de 1 dia'],
+  ['workoutDay', [5, 'cinco'], 'Treino de cinco dias'],
+  ['clipsExceeded30Seconds', [2], '2 clips foram ignorados porque excedem 30 segundos'],
+  ['clipsExceeded30Seconds', [0], '0 clip foi ignorado porque excede 30 segundos'],
+  ['comingSoon', ['Form Coach'], 'Em breve'],
+  ['setNumber', [2], 'SÉRIE 2'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'pt_BR'],
+  ['locale', [], 'pt_BR'],
+];
+
+describe.each([
+  ['tr_TR', turkish],
+  ['pt_BR', brazil],
+] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
     expect(text(key, args)).toBe(expected);
