@@ -4,7 +4,8 @@ import { verifyIdToken } from '../../../server/auth/tokens';
 import { captureLogs } from '../../app/logging/captureLogs';
 import type { AuthUser } from './auth';
 import { isAuthError } from './authError';
-import { BackendAuth, memorySessionStore } from './backendAuth';
+import { BackendAuth, localUserCache, memorySessionStore } from './backendAuth';
+import { MemoryWebStorage } from '../testing/memoryWebStorage';
 import { EmailAuthProvider } from './credentials';
 
 let server: TestServer;
@@ -124,8 +125,7 @@ describe('ID tokens', () => {
     await auth.signInWithEmailLink('anna@example.com', await sendAndOpen(auth, 'anna@example.com'));
     const { auth: other } = newAuth();
     await other.signInWithEmailLink('anna@example.com', await sendAndOpen(other, 'anna@example.com'));
-    const refreshToken = (auth.currentUser as unknown as { currentSession: { refreshToken: string } }).currentSession
-      .refreshToken;
+    const refreshToken = auth.currentUser!.currentSession!.refreshToken;
     await fetch(`${endpoint}/auth/signOut`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -137,6 +137,39 @@ describe('ID tokens', () => {
     expect(auth.currentUser).toBeNull();
     expect(seen.at(-1)).toBeNull();
     expect(other.currentUser).not.toBeNull();
+  });
+});
+
+describe('with the account cached on the device', () => {
+  it('knows who is signed in at once after a restart and reads the tokens when first needed', async () => {
+    const cache = localUserCache(new MemoryWebStorage());
+    const sessions = memorySessionStore();
+    const first = new BackendAuth({ endpoint: () => endpoint, sessions, userCache: cache });
+    await first.signInWithEmailLink('anna@example.com', await sendAndOpen(first, 'anna@example.com'));
+
+    const again = new BackendAuth({ endpoint: () => endpoint, sessions, userCache: cache });
+    const seen: (AuthUser | null)[] = [];
+    again.onAuthStateChanged((u) => seen.push(u))();
+    expect(seen.map((u) => u?.email)).toEqual(['anna@example.com']);
+    const claims = await verifyIdToken(server.config, (await again.currentUser!.getIdToken())!);
+    expect(claims.uid).toBe(first.currentUser!.uid);
+
+    await again.signOut();
+    const after = new BackendAuth({ endpoint: () => endpoint, sessions, userCache: cache });
+    expect(after.currentUser).toBeNull();
+  });
+
+  it('ends a cached sign-in whose tokens are gone', async () => {
+    const cache = localUserCache(new MemoryWebStorage());
+    const sessions = memorySessionStore();
+    const first = new BackendAuth({ endpoint: () => endpoint, sessions, userCache: cache });
+    await first.signInWithEmailLink('anna@example.com', await sendAndOpen(first, 'anna@example.com'));
+    await sessions.clear();
+    const again = new BackendAuth({ endpoint: () => endpoint, sessions, userCache: cache });
+    expect(again.currentUser).not.toBeNull();
+    await expectAuthError(again.currentUser!.getIdToken(), 'user-token-expired');
+    expect(again.currentUser).toBeNull();
+    expect(cache.read()).toBeNull();
   });
 });
 

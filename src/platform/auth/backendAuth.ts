@@ -77,10 +77,43 @@ export function memorySessionStore(
   };
 }
 
+/** The signed-in account (no tokens), read at once at start so the first state callback needs no wait. */
+export interface UserCache {
+  read(): AccountRecord | null;
+  write(user: AccountRecord | null): void;
+}
+
+const userKey = 'trevoly-auth:user';
+
+export function localUserCache(
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = globalThis.localStorage,
+): UserCache {
+  return {
+    read() {
+      try {
+        const parsed = JSON.parse(storage.getItem(userKey) ?? 'null') as AccountRecord | null;
+        return parsed && typeof parsed.uid === 'string' ? parsed : null;
+      } catch {
+        return null;
+      }
+    },
+    write(user) {
+      if (user) storage.setItem(userKey, JSON.stringify(user));
+      else storage.removeItem(userKey);
+    },
+  };
+}
+
 export interface BackendAuthOptions {
   /** The backend's platform address ("…/platform"), read when first needed. */
   endpoint: () => string;
+  /** Where the session with its tokens is kept (the encrypted store in the app). */
   sessions: SessionStore;
+  /**
+   * With a cache, who is signed in is known at once from it and the tokens are read when first
+   * needed; without one, the first state callback waits for the stored session.
+   */
+  userCache?: UserCache;
   fetch?: FetchLike;
 }
 
@@ -116,35 +149,48 @@ function toCredentialBody(credential: AuthCredential) {
 }
 
 export class BackendAuthUser implements AccountUser {
+  private session: StoredSession | null;
+  private record: AccountRecord;
+
   constructor(
     private readonly auth: BackendAuth,
-    private session: StoredSession,
-  ) {}
+    record: AccountRecord,
+    session: StoredSession | null,
+  ) {
+    this.record = record;
+    this.session = session;
+  }
 
   get uid(): string {
-    return this.session.user.uid;
+    return this.record.uid;
   }
   get email(): string | null {
-    return this.session.user.email;
+    return this.record.email;
   }
   get displayName(): string | null {
-    return this.session.user.displayName;
+    return this.record.displayName;
   }
   get photoURL(): string | null {
-    return this.session.user.photoURL;
+    return this.record.photoURL;
   }
   get providerData(): readonly UserInfo[] {
-    return this.session.user.providerData;
+    return this.record.providerData;
   }
 
-  /** @internal the session this user stands for */
-  get currentSession(): StoredSession {
+  /** @internal the session with its tokens, once read */
+  get currentSession(): StoredSession | null {
     return this.session;
+  }
+
+  /** @internal the session, read from the store when needed */
+  async loadedSession(): Promise<StoredSession> {
+    return this.session ?? this.auth.loadSessionFor(this);
   }
 
   /** @internal */
   replaceSession(next: StoredSession): void {
     this.session = next;
+    this.record = next.user;
   }
 
   async getIdToken(forceRefresh = false): Promise<string | null> {
@@ -152,8 +198,10 @@ export class BackendAuthUser implements AccountUser {
   }
 
   async getIdTokenResult(forceRefresh = false): Promise<IdTokenResult> {
-    if (forceRefresh || this.session.expiresAt - nowMs() < REFRESH_MARGIN_MS) await this.auth.refreshUser(this);
-    return { token: this.session.idToken, expirationTime: this.session.expiresAt };
+    const session = await this.loadedSession();
+    if (forceRefresh || session.expiresAt - nowMs() < REFRESH_MARGIN_MS) await this.auth.refreshUser(this);
+    const current = this.session ?? session;
+    return { token: current.idToken, expirationTime: current.expiresAt };
   }
 
   async updateDisplayName(displayName: string | null): Promise<void> {
@@ -189,7 +237,14 @@ export class BackendAuth implements SignInAuth {
 
   constructor(private readonly options: BackendAuthOptions) {
     this.fetchImpl = options.fetch ?? globalFetch;
-    this.ready = this.restore();
+    if (options.userCache) {
+      const cached = options.userCache.read();
+      if (cached) this.user = new BackendAuthUser(this, cached, null);
+      this.restored = true;
+      this.ready = Promise.resolve();
+    } else {
+      this.ready = this.restore();
+    }
   }
 
   get currentUser(): BackendAuthUser | null {
@@ -205,12 +260,33 @@ export class BackendAuth implements SignInAuth {
     try {
       const session = await this.options.sessions.load();
       // A sign-in that finished while the store was being read wins over the stored one.
-      if (session && !this.user) this.user = new BackendAuthUser(this, session);
+      if (session && !this.user) this.user = new BackendAuthUser(this, session.user, session);
     } catch (e) {
       logger.warning(`⚠️ Stored sign-in could not be read: ${errorText(e)}`);
     }
     this.restored = true;
     this.emit();
+  }
+
+  /** @internal reads the stored session of a user known from the cache; a missing one ends the sign-in. */
+  async loadSessionFor(user: BackendAuthUser): Promise<StoredSession> {
+    let session: StoredSession | null = null;
+    try {
+      session = await this.options.sessions.load();
+    } catch (e) {
+      logger.warning(`⚠️ Stored sign-in could not be read: ${errorText(e)}`);
+    }
+    if (session && session.user.uid === user.uid) {
+      if (!user.currentSession) user.replaceSession(session);
+      return user.currentSession ?? session;
+    }
+    if (this.user === user) await this.dropSession();
+    throw new AuthError('user-token-expired', 'The sign-in has ended: sign in again');
+  }
+
+  private async persist(session: StoredSession): Promise<void> {
+    await this.options.sessions.save(session);
+    this.options.userCache?.write(session.user);
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
@@ -270,10 +346,10 @@ export class BackendAuth implements SignInAuth {
     } catch (e) {
       throw authErrorOf(e);
     }
-    const previous = this.user?.currentSession.refreshToken;
+    const previous = this.user?.currentSession?.refreshToken;
     const session = this.sessionOf(reply);
-    await this.options.sessions.save(session);
-    this.user = new BackendAuthUser(this, session);
+    await this.persist(session);
+    this.user = new BackendAuthUser(this, session.user, session);
     if (previous) void this.revoke(previous);
     this.emit();
     return { user: this.user, additionalUserInfo: { isNewUser: reply.isNewUser, providerId: reply.providerId } };
@@ -299,7 +375,7 @@ export class BackendAuth implements SignInAuth {
   }
 
   private async renew(user: BackendAuthUser): Promise<void> {
-    const session = user.currentSession;
+    const session = await user.loadedSession();
     let reply: { user: AccountRecord; idToken: string; expiresAt: number };
     try {
       reply = await this.call('/token', { body: { refreshToken: session.refreshToken } });
@@ -312,7 +388,7 @@ export class BackendAuth implements SignInAuth {
     }
     const next: StoredSession = { ...session, user: reply.user, idToken: reply.idToken, expiresAt: reply.expiresAt };
     user.replaceSession(next);
-    if (this.user === user) await this.options.sessions.save(next);
+    if (this.user === user) await this.persist(next);
   }
 
   /** @internal */
@@ -327,9 +403,9 @@ export class BackendAuth implements SignInAuth {
     } catch (e) {
       throw authErrorOf(e);
     }
-    const next = { ...user.currentSession, user: reply.user };
+    const next = { ...(await user.loadedSession()), user: reply.user };
     user.replaceSession(next);
-    if (this.user === user) await this.options.sessions.save(next);
+    if (this.user === user) await this.persist(next);
   }
 
   /** @internal */
@@ -344,10 +420,10 @@ export class BackendAuth implements SignInAuth {
     } catch (e) {
       throw authErrorOf(e);
     }
-    const previous = user.currentSession.refreshToken;
+    const previous = (await user.loadedSession()).refreshToken;
     const next = this.sessionOf(reply);
     user.replaceSession(next);
-    if (this.user === user) await this.options.sessions.save(next);
+    if (this.user === user) await this.persist(next);
     void this.revoke(previous);
     return { user, additionalUserInfo: { isNewUser: false, providerId: reply.providerId } };
   }
@@ -373,6 +449,7 @@ export class BackendAuth implements SignInAuth {
 
   private async dropSession(): Promise<void> {
     this.user = null;
+    this.options.userCache?.write(null);
     try {
       await this.options.sessions.clear();
     } finally {
@@ -384,7 +461,8 @@ export class BackendAuth implements SignInAuth {
     await this.ready;
     const user = this.user;
     if (!user) return;
+    const session = user.currentSession ?? (await this.options.sessions.load().catch(() => null));
     await this.dropSession();
-    await this.revoke(user.currentSession.refreshToken);
+    if (session) await this.revoke(session.refreshToken);
   }
 }
