@@ -1,4 +1,3 @@
-import { logger } from '../../app/logging/logger';
 import { isPlatformInstalled, platform } from '../platform';
 import { DocumentCache } from './client/documentCache';
 import { DocumentDatabaseClient } from './client/database';
