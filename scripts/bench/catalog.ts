@@ -5,13 +5,13 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { report, type Timings } from './catalog/cases';
+import { report, slowest, type SelectionTimings, type Timings } from './catalog/cases';
 import { findChromiumPath } from './chromiumPath';
 import { freePort } from './serverProcess';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 20);
-type Result = { exercises: number; storage?: string; timings: Timings };
+type Result = { exercises: number; storage?: string; timings: Timings; bySelection: SelectionTimings };
 
 const built = spawnSync(
   path.join(root, 'node_modules/.bin/tsx'),
@@ -36,7 +36,7 @@ try {
   };
   const node = await runInNode(path.join(root, 'public'), ROUNDS);
   console.log(`catalog node: ${node.exercises} exercises (better-sqlite3)`);
-  for (const line of report('node', node.timings, 10)) console.log(line);
+  for (const line of [...report('node', node.timings, 10), ...slowest('node', node.bySelection)]) console.log(line);
 
   const executablePath = findChromiumPath();
   if (!executablePath) {
@@ -50,7 +50,8 @@ try {
       await page.waitForFunction(() => typeof window.runCatalogBench === 'function', null, { timeout: 60_000 });
       const result = (await page.evaluate((rounds) => window.runCatalogBench(rounds), ROUNDS)) as Result;
       console.log(`catalog chromium: ${result.exercises} exercises (SQLite WASM, ${result.storage} store)`);
-      for (const line of report('chromium', result.timings, 20)) console.log(line);
+      for (const line of [...report('chromium', result.timings, 20), ...slowest('chromium', result.bySelection)])
+        console.log(line);
     } finally {
       await browser.close();
     }

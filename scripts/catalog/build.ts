@@ -173,6 +173,8 @@ export function buildCatalogFiles(content: CatalogContent, outDir: string, hash:
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
     writeCatalog(db, content, hash);
+    // Table statistics let the planner start the catalog joins from the narrow link tables.
+    db.exec('ANALYZE');
     db.exec('VACUUM');
   } finally {
     db.close();

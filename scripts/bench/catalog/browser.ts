@@ -4,11 +4,13 @@ import { copyDatabaseFromAssets } from '../../../src/data/localDatabase/localDat
 import { FetchAssetBundle } from '../../../src/data/localDatabase/assetBundle';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
 import { WasmSqlEngine } from '../../../src/platform/sql/wasm/wasmSqlEngine';
-import { measureCatalog, type Timings } from './cases';
+import { measureCatalog, type SelectionTimings, type Timings } from './cases';
 
 declare global {
   interface Window {
-    runCatalogBench: (rounds: number) => Promise<{ exercises: number; storage: string; timings: Timings }>;
+    runCatalogBench: (
+      rounds: number,
+    ) => Promise<{ exercises: number; storage: string; timings: Timings; bySelection: SelectionTimings }>;
   }
 }
 
@@ -18,6 +20,7 @@ window.runCatalogBench = async (rounds) => {
   const db = await copyDatabaseFromAssets(engine, new FetchAssetBundle('/'), path);
   localDatabase.value = db;
   const count = Number((await db.query('SELECT COUNT(*) AS n FROM exercises'))[0].n);
-  const timings = await measureCatalog(new CatalogService(), rounds, () => performance.now());
-  return { exercises: count, storage: await engine.storageKind(), timings };
+  const bySelection: SelectionTimings = {};
+  const timings = await measureCatalog(new CatalogService(), rounds, () => performance.now(), bySelection);
+  return { exercises: count, storage: await engine.storageKind(), timings, bySelection };
 };

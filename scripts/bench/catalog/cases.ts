@@ -24,15 +24,26 @@ export interface Timings {
   getExercisesByText: number[];
 }
 
+/** loadFilterOptions durations of each selection, to see which one is slow. */
+export type SelectionTimings = Record<string, number[]>;
+
 /** Runs every case `rounds` times after one warm-up round; durations in milliseconds. */
-export async function measureCatalog(catalog: CatalogService, rounds: number, now: () => number): Promise<Timings> {
+export async function measureCatalog(
+  catalog: CatalogService,
+  rounds: number,
+  now: () => number,
+  bySelection: SelectionTimings = {},
+): Promise<Timings> {
   const timings: Timings = { loadFilterOptions: [], countFilteredExercises: [], getExercisesByText: [] };
   for (let round = -1; round < rounds; round++) {
     const keep = round >= 0;
     for (const s of SELECTIONS) {
       let t0 = now();
       const options = await catalog.loadFilterOptions(s.m, s.b, s.e, s.c);
-      if (keep) timings.loadFilterOptions.push(now() - t0);
+      if (keep) {
+        timings.loadFilterOptions.push(now() - t0);
+        (bySelection[s.label] ??= []).push(now() - t0);
+      }
       if (options.categoryOptions.length === 0) throw new Error(`loadFilterOptions failed for ${s.label}`);
       t0 = now();
       await catalog.countFilteredExercises(s.c, s.e, s.m, s.b);
@@ -61,4 +72,13 @@ export function report(where: string, timings: Timings, budgetMs: number): strin
     const verdict = p95 < budgetMs ? 'within' : 'OVER';
     return `catalog ${where} ${op}: median ${percentile(v, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (n=${v.length}; budget p95 < ${budgetMs} ms: ${verdict})`;
   });
+}
+
+/** The slowest selections by median, slowest first. */
+export function slowest(where: string, bySelection: SelectionTimings, count = 3): string[] {
+  return Object.entries(bySelection)
+    .map(([label, v]) => [label, percentile(v, 50)] as const)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([label, median]) => `catalog ${where} slowest selection "${label}": median ${median.toFixed(2)} ms`);
 }

@@ -10,9 +10,12 @@ import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
 import { copyDatabaseFromAssets } from '../../../src/data/localDatabase/localDatabaseFiles';
 import { DirectoryAssetBundle } from '../../../src/data/localDatabase/nodeAssetBundle';
 import { NodeSqlEngine } from '../../../src/platform/sql/nodeSqlDatabase';
-import { measureCatalog, type Timings } from './cases';
+import { measureCatalog, type SelectionTimings, type Timings } from './cases';
 
-export async function runInNode(publicDir: string, rounds: number): Promise<{ exercises: number; timings: Timings }> {
+export async function runInNode(
+  publicDir: string,
+  rounds: number,
+): Promise<{ exercises: number; timings: Timings; bySelection: SelectionTimings }> {
   logger.setSinks([]);
   const engine = new NodeSqlEngine(mkdtempSync(path.join(tmpdir(), 'catalog-bench-')));
   const file = engine.joinPath((await engine.documentsDirectory())!, 'trevoly.db');
@@ -20,7 +23,9 @@ export async function runInNode(publicDir: string, rounds: number): Promise<{ ex
   localDatabase.value = db;
   try {
     const exercises = Number((await db.query('SELECT COUNT(*) AS n FROM exercises'))[0].n);
-    return { exercises, timings: await measureCatalog(new CatalogService(), rounds, () => performance.now()) };
+    const bySelection: SelectionTimings = {};
+    const timings = await measureCatalog(new CatalogService(), rounds, () => performance.now(), bySelection);
+    return { exercises, timings, bySelection };
   } finally {
     await db.close();
     localDatabase.value = null;

@@ -1,5 +1,5 @@
 // Messages between the app and its SQLite worker. Everything crossing is plain data.
-import type { SqlRow, SqlRunResult, SqlValue } from '../sqlDatabase';
+import type { SqlRunResult, SqlValue } from '../sqlDatabase';
 
 export type WorkerRequest =
   | { op: 'init' }
@@ -18,7 +18,8 @@ export interface WorkerResults {
   write: null;
   open: number;
   execute: SqlRunResult;
-  query: SqlRow[];
+  /** Rows as value arrays under one column list: cheaper to hand over than one map a row. */
+  query: { columns: string[]; rows: SqlValue[][] };
   close: null;
 }
 

@@ -18,7 +18,11 @@ interface Engine {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const SIDE_FILES = ['-journal', '-wal', '-shm'];
+type Statement = ReturnType<Db['prepare']>;
 const handles = new Map<number, Db>();
+// Prepared once a connection: the catalog screens run the same few statements again and again.
+const statements = new Map<number, Map<string, Statement>>();
+const STATEMENT_CACHE = 100;
 let nextHandle = 1;
 let engine: Promise<Engine> | null = null;
 
@@ -65,6 +69,8 @@ function openDb(e: Engine, path: string): Db {
   try {
     // Reading the schema makes a damaged file fail at open, as a native open does.
     db.exec('SELECT count(*) FROM sqlite_master');
+    db.exec('PRAGMA cache_size = -16000');
+    db.exec('PRAGMA temp_store = MEMORY');
   } catch (error) {
     db.close();
     throw error;
@@ -117,14 +123,30 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
     }
     case 'query': {
       const db = handleOf(request.handle);
-      return db.exec({
-        sql: request.sql,
-        bind: request.args.length ? request.args : undefined,
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as WorkerResults['query'];
+      const cache = statements.get(request.handle) ?? new Map<string, Statement>();
+      statements.set(request.handle, cache);
+      let stmt = cache.get(request.sql);
+      if (!stmt) {
+        stmt = db.prepare(request.sql);
+        if (cache.size >= STATEMENT_CACHE) {
+          for (const s of cache.values()) s.finalize();
+          cache.clear();
+        }
+        cache.set(request.sql, stmt);
+      }
+      try {
+        if (request.args.length) stmt.bind(request.args);
+        const columns = stmt.getColumnNames();
+        const rows: WorkerResults['query']['rows'] = [];
+        while (stmt.step()) rows.push(stmt.get([]) as WorkerResults['query']['rows'][number]);
+        return { columns, rows };
+      } finally {
+        stmt.reset(true);
+      }
     }
     case 'close': {
+      for (const s of statements.get(request.handle)?.values() ?? []) s.finalize();
+      statements.delete(request.handle);
       handles.get(request.handle)?.close();
       handles.delete(request.handle);
       return null;

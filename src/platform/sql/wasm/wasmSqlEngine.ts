@@ -57,8 +57,13 @@ class WasmSqlDatabase extends QueuedSqlDatabase {
     return this.call({ op: 'execute', handle: this.handle, sql, args: [...args] });
   }
 
-  protected runQuery(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.call({ op: 'query', handle: this.handle, sql, args: [...args] });
+  protected async runQuery(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    const { columns, rows } = await this.call({ op: 'query', handle: this.handle, sql, args: [...args] });
+    return rows.map((values) => {
+      const row: SqlRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      return row;
+    });
   }
 
   protected async runClose(): Promise<void> {
