@@ -33,3 +33,5 @@ export {
 } from './client/database';
 export type { Source, ConnectionState } from './client/transport';
 export type { DocumentData } from './client/userData';
+export { BackendDocumentDatabase, type BackendDocumentDatabaseOptions } from './backendDocumentDatabase';
+export type { WebSocketFactory, WebSocketLike } from './client/listenConnection';
