@@ -10,7 +10,7 @@ test('the app starts: first line, then every service, then the app', async ({ pa
   const lines: string[] = [];
   page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
   await page.goto('/');
-  await expect(page.getByText('This screen is not built yet.')).toBeVisible();
+  await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
   const first = lines.findIndex((l) => l.includes('🚀 Trevoly app starting up'));
   const last = lines.findIndex((l) => l.includes('🎯 All services initialized successfully, launching app'));
   expect(first).toBeGreaterThanOrEqual(0);
@@ -32,5 +32,5 @@ test('an unreachable server shows the failure screen, and Retry starts the app o
   await expect(page.getByRole('heading', { name: 'Connection required' })).toBeVisible({ timeout: 30_000 });
   await page.unroute('**/api/getsecretvalues**');
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('This screen is not built yet.')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('shell-bottom-bar')).toBeVisible({ timeout: 30_000 });
 });

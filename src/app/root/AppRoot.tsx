@@ -6,7 +6,7 @@ import { localeFromCode } from '../startup/defaultLanguage';
 import { ThemedRoot } from './ThemedRoot';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ErrorPageDialog } from './ErrorPageDialog';
-import { NotBuiltYetPage } from './NotBuiltYetPage';
+import { AppShell } from '../shell/AppShell';
 import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
 import { UiHost } from '../../ui/host';
 import { isRtl, loadLocale, useMessages } from '../../l10n';
@@ -49,7 +49,7 @@ export function AppRoot({
         lang={countryCode ? `${languageCode}-${countryCode}` : languageCode}
       >
         <AppErrorBoundary report={report} fallback={<ErrorFallback onShow={showErrorPage} />}>
-          <NotBuiltYetPage screen="shell" />
+          <AppShell />
         </AppErrorBoundary>
         <UiHost />
         <ErrorPageDialog />

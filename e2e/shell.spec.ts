@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.TREVOLY_CHROMIUM,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['camera'],
+});
+
+const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
+const entry = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+const shownRoute = (page: Page) =>
+  page.locator('[data-tab-page]:visible [data-route]:visible').getByTestId('not-built-route');
+
+async function openShell(page: Page, address = '/') {
+  await page.goto(address);
+  await expect(bar(page)).toBeVisible({ timeout: 30_000 });
+}
+
+test('the app opens on the camera tab above the bar', async ({ page }) => {
+  await openShell(page);
+  await expect(entry(page, 'Camera')).toHaveAttribute('aria-pressed', 'true');
+  await expect(shownRoute(page)).toHaveText('/live_camera_search');
+  // signed out: home, camera and search
+  await expect(bar(page).getByRole('button')).toHaveCount(3);
+});
+
+test('tabs switch and each keeps its own stack', async ({ page }) => {
+  await openShell(page, '/settings?tab=home');
+  await expect(shownRoute(page)).toHaveText('/settings');
+  await expect(entry(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
+  await entry(page, 'Camera').click();
+  await expect(shownRoute(page)).toHaveText('/live_camera_search');
+  await expect(page).toHaveURL(/\/$/);
+  await entry(page, 'Home').click();
+  await expect(shownRoute(page)).toHaveText('/settings');
+  await expect(page).toHaveURL(/\/settings\?tab=home$/);
+  // the shown tab again: back to its root
+  await entry(page, 'Home').click();
+  await expect(shownRoute(page)).toHaveText('home');
+});
+
+test('the browser back button pops a screen pushed in the tab', async ({ page }) => {
+  await openShell(page);
+  await entry(page, 'Search').click();
+  await page.getByTestId('search-menu').getByText('Connect', { exact: true }).click();
+  await expect(shownRoute(page)).toHaveText('/connect');
+  await expect(page).toHaveURL(/\/connect$/);
+  await page.goBack();
+  await expect(shownRoute(page)).toHaveText('/live_camera_search');
+  await expect(page).toHaveURL(/\/$/);
+  // at the root a back press stays in the app and says how to leave
+  await page.goBack();
+  await expect(page.getByText('Tap back button again to exit')).toBeVisible();
+  await expect(bar(page)).toBeVisible();
+});
+
+test('an address with a route opens it in its tab, also after a reload', async ({ page }) => {
+  const address = '/share-card-detail?tab=home&args=' + encodeURIComponent(JSON.stringify({ shareCardId: 'c1' }));
+  await openShell(page, address);
+  await expect(shownRoute(page)).toHaveText('/share-card-detail');
+  await expect(entry(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(shownRoute(page)).toHaveText('/share-card-detail', { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/share-card-detail\?tab=home&args=/);
+});

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { t } from '../l10n';
+import { showModalDialog } from '../ui/host';
+import { backDispatcher } from '../ui/navigation';
+import type { AdCreative, BannerAd } from '../platform/ads/adsPlatform';
+import { installAdPresenter, type FullScreenAdPresenter } from '../platform/ads/localAds';
+
+/** A rewarded house ad grants its reward after being watched this long. */
+export const rewardedWatchMs = 5000;
+
+function text(key: string): string {
+  const value = (t as unknown as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function AdLabel() {
+  return (
+    <Box
+      component="span"
+      sx={{ fontSize: 10, fontWeight: 700, px: 0.75, borderRadius: 1, bgcolor: 'rgba(0,0,0,0.55)', color: '#FFFFFF' }}
+    >
+      {t.ad}
+    </Box>
+  );
+}
+
+/** The banner's house card, 50 high across the bar. */
+export function BannerAdView({ banner }: { banner: BannerAd }) {
+  const { creative } = banner;
+  return (
+    <Box
+      data-testid="banner-ad"
+      role="complementary"
+      aria-label={t.ad}
+      sx={{
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        bgcolor: creative.accent,
+        color: '#FFFFFF',
+      }}
+    >
+      <AdLabel />
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+        {text(creative.headlineKey)}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 12, opacity: 0.85, flex: 1 }}>
+        {text(creative.bodyKey)}
+      </Typography>
+    </Box>
+  );
+}
+
+function FullScreenAd({
+  kind,
+  creative,
+  close,
+}: {
+  kind: 'interstitial' | 'rewarded';
+  creative: AdCreative;
+  close: (rewardEarned: boolean) => void;
+}) {
+  const [left, setLeft] = useState(kind === 'rewarded' ? Math.ceil(rewardedWatchMs / 1000) : 0);
+  useEffect(() => {
+    if (left <= 0) return;
+    const timer = setTimeout(() => setLeft((n) => n - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [left]);
+  const earned = kind === 'rewarded' && left <= 0;
+  useEffect(() => backDispatcher.add(() => (close(earned), true)), [close, earned]);
+  return (
+    <Box
+      data-testid={`${kind}-ad`}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: creative.accent,
+        color: '#FFFFFF',
+        display: 'grid',
+        placeItems: 'center',
+        p: 3,
+      }}
+    >
+      <Box sx={{ position: 'absolute', top: 16, left: 16 }}>
+        <AdLabel />
+      </Box>
+      <Box sx={{ textAlign: 'center', maxWidth: 420 }}>
+        <Typography variant="h4" component="h2" sx={{ fontWeight: 800, mb: 2 }}>
+          {text(creative.headlineKey)}
+        </Typography>
+        <Typography sx={{ mb: 4 }}>{text(creative.bodyKey)}</Typography>
+        {kind === 'rewarded' && earned && (
+          <Typography sx={{ mb: 2, fontWeight: 700 }}>{t.adFreeBonusEarned}</Typography>
+        )}
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => close(earned)}
+          sx={{ bgcolor: '#FFFFFF', color: '#000000', borderRadius: '25px', px: 4, height: 50 }}
+        >
+          {left > 0 ? `${t.skip} (${left})` : t.close}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Draws the local provider's full-screen ads over the app. */
+export const houseAdPresenter: FullScreenAdPresenter = async ({ kind, creative }) => {
+  const rewardEarned = await showModalDialog<boolean>(
+    (close) => <FullScreenAd kind={kind} creative={creative} close={(earned) => close(earned)} />,
+    { fullScreen: true, dismissible: false, transition: 'fade', label: t.ad },
+  );
+  return { rewardEarned: rewardEarned === true };
+};
+
+export function installHouseAdPresenter(): () => void {
+  installAdPresenter(houseAdPresenter);
+  return () => installAdPresenter(null);
+}

@@ -1,0 +1,105 @@
+import { errorText, logger } from '../app/logging/logger';
+import { nowMs } from '../app/clock';
+import { ChangeNotifier } from '../ui/state';
+import { platform } from '../platform/platform';
+import { AdError, type BannerAd } from '../platform/ads/adsPlatform';
+import { waitForPreAuthSecrets } from '../app/startup/preAuthSecrets';
+import { adConsentManager, type AdConsentManager } from './adConsentManager';
+import { bannerAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';
+
+/** A banner is wanted once the shell is ready for ads: always for guests, for users when the shell allows it. */
+export function bannerWanted(adsReady: boolean, bannerAdsAllowed: boolean, signedIn: boolean): boolean {
+  if (!adsReady) return false;
+  return !signedIn || bannerAdsAllowed;
+}
+
+/** The bar's banner: loaded through the advertising service, attempts at least 5 s apart. */
+export class BannerController extends ChangeNotifier {
+  banner: BannerAd | null = null;
+  bannerLoaded = false;
+  /** The advertising service was initialised for the bar. */
+  adsReady = false;
+  adsConsented = false;
+  lastLoadAttempt: number | null = null;
+  mounted = true;
+
+  constructor(private readonly consent: AdConsentManager = adConsentManager) {
+    super();
+  }
+
+  /** The throttled load; `wanted` is the bar's banner decision. */
+  async requestBanner(wanted: boolean): Promise<void> {
+    const now = nowMs();
+    if (this.lastLoadAttempt !== null && Math.trunc((now - this.lastLoadAttempt) / 1000) <= 4) return;
+    if (!wanted) return;
+    if (!this.adsReady) {
+      await this.initBannerAds(wanted);
+      return;
+    }
+    if (this.banner && this.bannerLoaded) return;
+    this.lastLoadAttempt = now;
+    await this.loadBanner();
+  }
+
+  private async initBannerAds(wanted: boolean): Promise<void> {
+    try {
+      this.adsConsented = await this.consent.ensureAdConsent();
+      await platform().ads.initialize();
+      if (isDevEnvironment())
+        void platform()
+          .ads.setTestDeviceIds(testDeviceIds())
+          .catch(() => {});
+      if (!this.mounted) return;
+      this.adsReady = true;
+      this.notifyListeners();
+      await this.requestBanner(wanted);
+    } catch {
+      // the next build asks again
+    }
+  }
+
+  private async loadBanner(): Promise<void> {
+    if (!this.adsConsented) return;
+    let unitId: string;
+    try {
+      await waitForPreAuthSecrets();
+      unitId = bannerAdUnitId();
+    } catch (e) {
+      logger.debug(`Banner ad unit unavailable: ${errorText(e)}`);
+      return;
+    }
+    if (!unitId) return;
+    try {
+      const banner = await platform().ads.loadBanner(unitId);
+      this.banner = banner;
+      logger.info(
+        `Banner ad loaded — adapter: ${banner.responseInfo.adapterName ?? ''}, network: ${banner.responseInfo.networkName ?? ''}`,
+      );
+      if (this.mounted) {
+        this.bannerLoaded = true;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      const err = e instanceof AdError ? e : new AdError(-1, 'unknown', errorText(e));
+      logger.warning(`Banner ad failed to load — code: ${err.code}, domain: ${err.domain}, message: ${err.message}`);
+      if (err.responseInfo) {
+        const tried = err.responseInfo.adaptersTried.map((a) => `${a.name}: ${a.error ?? 'ok'}`).join(', ');
+        logger.warning(
+          `Banner mediation chain: loaded: ${err.responseInfo.adapterName ?? 'none'}, adapters tried: ${tried}`,
+        );
+      }
+      this.banner?.dispose();
+      this.banner = null;
+      if (this.mounted) {
+        this.bannerLoaded = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.banner?.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,170 @@
+import { errorText, logger } from '../app/logging/logger';
+import { nowMs } from '../app/clock';
+import { ChangeNotifier, ValueNotifier } from '../ui/state';
+import { platform } from '../platform/platform';
+import { AdError, type InterstitialAd } from '../platform/ads/adsPlatform';
+import { isDatabaseOpen } from '../data/localDatabase/databaseHolder';
+import { appInBackground } from '../app/shell/appLifecycle';
+import { waitForPreAuthSecrets } from '../app/startup/preAuthSecrets';
+import { adConsentManager, type AdConsentManager } from './adConsentManager';
+import { RewardedAdService } from './rewardedAdService';
+import { interstitialAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';
+
+/** Seconds between the periodic interstitial checks. */
+export const mainAdInterval = new ValueNotifier(195);
+
+/** Routes on which no interstitial is shown. */
+export const noInterstitialRoutes: ReadonlySet<string> = new Set(['/filter_exercise_result', '/equipment_found']);
+
+export interface ShellScreenState {
+  currentRoute(): string;
+  trainingModeActive(): boolean;
+}
+
+/** The shell's side of the ads: start-up after consent, the interstitial it keeps ready and when it may show. */
+export class ShellAds extends ChangeNotifier {
+  adsStarted = false;
+  /** Ads may be requested (consent given); without it nothing is loaded. */
+  adsConsented = false;
+  loadedInterstitial: InterstitialAd | null = null;
+  interstitialShowing = false;
+  shellStartedAt: number | null = null;
+  lastInterstitialShownAt: number | null = null;
+  adsReady = false;
+  bannerAdsAllowed = false;
+  readonly rewarded: RewardedAdService;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private loadingInterstitial = false;
+
+  constructor(
+    private readonly screen: ShellScreenState,
+    private readonly consent: AdConsentManager = adConsentManager,
+  ) {
+    super();
+    this.rewarded = new RewardedAdService(() => this.adsConsented);
+  }
+
+  /** Once per process: consent, then the service; later calls top up the ads. Never fails. */
+  async startAds(): Promise<void> {
+    if (this.adsStarted) {
+      void this.rewarded.initRewardedAds();
+      if (!this.loadedInterstitial) this.loadInterstitialIfStarted();
+      return;
+    }
+    try {
+      this.adsConsented = await this.consent.ensureAdConsent();
+      await platform().ads.initialize();
+      this.adsStarted = true;
+      if (isDevEnvironment())
+        void platform()
+          .ads.setTestDeviceIds(testDeviceIds())
+          .catch(() => {});
+      void this.rewarded.initRewardedAds();
+      this.loadInterstitialIfStarted();
+      this.startInterstitialTimer();
+    } catch (e) {
+      logger.debug(`Ads start stopped: ${errorText(e)}`);
+    }
+    this.updateShellAdFlags();
+  }
+
+  /** The first run makes the shell ready for ads; banners for signed-in users follow the started service. */
+  updateShellAdFlags(): void {
+    const ready = true;
+    const allowed = this.adsStarted && this.adsConsented;
+    if (ready === this.adsReady && allowed === this.bannerAdsAllowed) return;
+    this.adsReady = ready;
+    this.bannerAdsAllowed = allowed;
+    this.notifyListeners();
+  }
+
+  loadInterstitialIfStarted(): void {
+    if (this.adsStarted) void this.loadInterstitial();
+  }
+
+  async loadInterstitial(): Promise<void> {
+    if (!this.adsConsented || this.loadingInterstitial || this.loadedInterstitial) return;
+    this.loadingInterstitial = true;
+    try {
+      await waitForPreAuthSecrets();
+      const unitId = interstitialAdUnitId();
+      if (!unitId) return;
+      this.loadedInterstitial = await platform().ads.loadInterstitial(unitId);
+      this.notifyListeners();
+    } catch (e) {
+      const err = e instanceof AdError ? e : new AdError(-1, 'unknown', errorText(e));
+      logger.warning(
+        `Interstitial ad failed to load — code: ${err.code}, domain: ${err.domain}, message: ${err.message}`,
+      );
+    } finally {
+      this.loadingInterstitial = false;
+    }
+  }
+
+  /** Shows the loaded interstitial; nothing happens when none is loaded. */
+  showInterstitial(): void {
+    const ad = this.loadedInterstitial;
+    if (!ad) return;
+    this.interstitialShowing = true;
+    this.notifyListeners();
+    const done = () => {
+      this.interstitialShowing = false;
+      ad.dispose();
+      this.loadedInterstitial = null;
+      this.notifyListeners();
+      void this.loadInterstitial();
+    };
+    ad.show({
+      onShown: () => {
+        this.lastInterstitialShownAt = nowMs();
+      },
+      onDismissed: done,
+      onFailedToShow: (error) => {
+        logger.warning(
+          `Interstitial ad failed to show — code: ${error.code}, domain: ${error.domain}, message: ${error.message}`,
+        );
+        done();
+      },
+    });
+  }
+
+  startInterstitialTimer(): void {
+    const seconds = mainAdInterval.value;
+    if (seconds <= 0) return;
+    this.stopTimer();
+    this.timer = setInterval(() => this.onInterstitialTick(), seconds * 1000);
+  }
+
+  private secondsSince(at: number | null): number {
+    return at === null ? 0 : Math.trunc((nowMs() - at) / 1000);
+  }
+
+  /** The screen conditions every interstitial needs. */
+  canShowInterstitialNow(): boolean {
+    return (
+      !noInterstitialRoutes.has(this.screen.currentRoute()) &&
+      isDatabaseOpen() &&
+      !this.interstitialShowing &&
+      !appInBackground.value &&
+      !this.screen.trainingModeActive() &&
+      this.secondsSince(this.shellStartedAt) > 59 &&
+      this.loadedInterstitial !== null
+    );
+  }
+
+  onInterstitialTick(): void {
+    if (!this.canShowInterstitialNow()) return;
+    if (this.lastInterstitialShownAt !== null && this.secondsSince(this.lastInterstitialShownAt) < 90) return;
+    this.showInterstitial();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+}

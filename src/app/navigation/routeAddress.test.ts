@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { formatAddress, parseAddress } from './routeAddress';
+
+describe('route addresses', () => {
+  it.each([
+    [1, { name: '/' }, '/'],
+    [0, { name: '/' }, '/?tab=home'],
+    [2, { name: '/exercise', arguments: { data: { id: 1 } } }, '/exercise?tab=training'],
+    [
+      0,
+      { name: '/share-card-detail', arguments: { shareCardId: 'c 1' } },
+      '/share-card-detail?tab=home&args=%7B%22shareCardId%22%3A%22c+1%22%7D',
+    ],
+    [1, { name: '/workout-selection', arguments: { onWorkoutSelected: () => {} } }, '/workout-selection'],
+    [1, { name: '/settings/appearance' }, '/settings/appearance'],
+  ])('tab %i, %o → %s', (tab, settings, address) => {
+    expect(formatAddress(tab, settings)).toBe(address);
+  });
+
+  it('reads back what it wrote, argument types included', () => {
+    const address = formatAddress(2, {
+      name: '/swipeable_exercise',
+      arguments: { initialIndex: 3, flag: true, id: '3' },
+    });
+    const url = new URL(address, 'http://x');
+    expect(parseAddress(url.pathname, url.search)).toEqual({
+      tabIndex: 2,
+      name: '/swipeable_exercise',
+      arguments: { initialIndex: 3, flag: true, id: '3' },
+    });
+  });
+
+  it.each([
+    ['an unknown tab', '/exercise', '?tab=elsewhere'],
+    ['arguments that are no JSON', '/exercise', '?args=%7B'],
+    ['arguments that are no map', '/exercise', '?args=%5B1%5D'],
+  ])('opens nothing for %s', (_label, path, search) => {
+    expect(parseAddress(path, search)).toBeNull();
+  });
+});

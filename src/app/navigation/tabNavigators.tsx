@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { pageRoute, type NavigatorKey, type Route, type RouteSettings } from '../../ui/navigation';
+import type { ValueNotifier } from '../../ui/state';
+import type { CurrentRouteHolder } from '../state/currentRouteHolder';
+import { buildRouteTable, findRoute, type RouteEntry } from './routeTable';
+import { RouteScreen } from './RouteScreen';
+import { optionalMap } from './routeArguments';
+import {
+  cameraNavigatorKey,
+  cameraTabContext,
+  homeNavigatorKey,
+  homeTabContext,
+  trainingNavigatorKey,
+  trainingTabContext,
+  type TabContext,
+} from './tabKeys';
+
+export interface TabNavigatorConfig {
+  readonly tabIndex: 0 | 1 | 2;
+  readonly navigatorKey: NavigatorKey;
+  readonly slot: ValueNotifier<TabContext | null>;
+  /** The screen for "/" and for names in no table. */
+  readonly rootScreen: () => ReactNode;
+  readonly includeTestMode: boolean;
+}
+
+export const homeTabConfig: TabNavigatorConfig = {
+  tabIndex: 0,
+  navigatorKey: homeNavigatorKey,
+  slot: homeTabContext,
+  rootScreen: () => <RouteScreen route="home" />,
+  includeTestMode: false,
+};
+
+export const cameraTabConfig: TabNavigatorConfig = {
+  tabIndex: 1,
+  navigatorKey: cameraNavigatorKey,
+  slot: cameraTabContext,
+  rootScreen: () => <RouteScreen route="/live_camera_search" />,
+  includeTestMode: false,
+};
+
+export const trainingTabConfig: TabNavigatorConfig = {
+  tabIndex: 2,
+  navigatorKey: trainingNavigatorKey,
+  slot: trainingTabContext,
+  rootScreen: () => <RouteScreen route="training_tab" />,
+  includeTestMode: true,
+};
+
+export const tabConfigs = [homeTabConfig, cameraTabConfig, trainingTabConfig] as const;
+
+/**
+ * The route generator of a tab navigator: records the name as the current route, builds the tab's root for "/"
+ * and for unknown names, and otherwise the table entry's screen. A caller error in the arguments throws.
+ */
+export function resolveRoute(
+  config: TabNavigatorConfig,
+  routes: readonly RouteEntry[],
+  holder: CurrentRouteHolder | null,
+  settings: RouteSettings,
+): Route {
+  try {
+    if (holder && settings.name) holder.setCurrentRoute(settings.name);
+  } catch {
+    // the route opens whether or not it could be recorded
+  }
+  if (settings.name === '/') return pageRoute(settings, config.rootScreen());
+  const entry = findRoute(routes, settings.name);
+  if (!entry) return pageRoute(settings, config.rootScreen());
+  const args = optionalMap(settings.name, settings.arguments);
+  return pageRoute(settings, entry.builder(args));
+}
+
+export function tabRouteTable(config: TabNavigatorConfig): RouteEntry[] {
+  return buildRouteTable(config.includeTestMode);
+}

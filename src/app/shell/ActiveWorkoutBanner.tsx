@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import SensorsRounded from '@mui/icons-material/SensorsRounded';
+import { nowMs } from '../clock';
+import { curves } from '../../ui/host';
+import { localizeDigits } from '../../ui/format';
+import { VibrationHaptics } from '../../platform/haptics/haptics';
+import { formatBannerElapsed } from './bannerElapsed';
+
+export const activeWorkoutBannerHeight = 66;
+
+const enter = keyframes`
+  from { transform: translateY(-100%); opacity: 0; }
+  to { transform: none; opacity: 1; }
+`;
+const pulse = keyframes`
+  from { transform: scale(0.8); }
+  to { transform: scale(1); }
+`;
+
+const haptics = new VibrationHaptics();
+
+function LivePulseIcon({ color }: { color: string }) {
+  return (
+    <Box
+      sx={{
+        borderRadius: '50%',
+        p: '8px',
+        display: 'flex',
+        bgcolor: `color-mix(in srgb, ${color} 25%, transparent)`,
+        animation: `${pulse} 1s ${curves.easeInOut} infinite alternate`,
+      }}
+    >
+      <SensorsRounded sx={{ fontSize: 20, color }} />
+    </Box>
+  );
+}
+
+/** The strip over the top of the shell while a workout runs: live icon, time since the start, name, second line. */
+export function ActiveWorkoutBanner({
+  workoutName,
+  subtitle,
+  startTime,
+  onTap,
+}: {
+  workoutName: string;
+  subtitle: string;
+  startTime: number;
+  onTap: () => void;
+}) {
+  const [now, setNow] = useState(() => nowMs());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(nowMs()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const text = '#FFFFFF';
+  return (
+    <ButtonBase
+      data-testid="active-workout-banner"
+      onClick={() => {
+        haptics.mediumImpact();
+        onTap();
+      }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        pb: '10px',
+        pt: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+        bgcolor: 'primary.main',
+        color: text,
+        borderBottomLeftRadius: 16,
+        borderBottomRightRadius: 16,
+        textAlign: 'start',
+        animation: `${enter} 300ms ${curves.easeOutCubic}`,
+      }}
+    >
+      <LivePulseIcon color={text} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography component="span" sx={{ fontWeight: 700 }}>
+            {localizeDigits(formatBannerElapsed(now - startTime))}
+          </Typography>
+          <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.7)' }} />
+          <Typography component="span" noWrap sx={{ flex: 1 }}>
+            {workoutName}
+          </Typography>
+        </Box>
+        {subtitle !== '' && (
+          <Typography variant="body2" noWrap sx={{ color: 'rgba(255,255,255,0.85)' }}>
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ borderRadius: 2, bgcolor: 'rgba(255,255,255,0.15)', display: 'flex', p: 0.5 }}>
+        <ChevronRightRounded />
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,206 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { t } from '../../l10n';
+import { useNotifier } from '../../ui/state';
+import { useAppPalette } from '../../ui/theme';
+import { curves } from '../../ui/host';
+import { localDatabase } from '../../data/localDatabase/databaseHolder';
+import { VibrationHaptics, type Haptics } from '../../platform/haptics/haptics';
+import { BannerController, bannerWanted } from '../../ads/bannerAds';
+import { BannerAdView } from '../../ads/HouseAdViews';
+import { ExercisePill } from './ExercisePill';
+import {
+  bannerAdVisible,
+  cameraResultsBadge,
+  cameraVisible,
+  searchOverlayOpen,
+  signedInUser,
+  type ShellTabName,
+} from './shellState';
+
+export const shellBarHeight = 60;
+export const bannerSlotHeight = 50;
+
+/** The bar's colours: dark while the camera is on screen, the scheme's otherwise. */
+export interface BarColours {
+  background: string;
+  highlighted: string;
+  entry: string;
+}
+
+export function useBarColours(camera: boolean): BarColours {
+  const palette = useAppPalette();
+  if (camera) return { background: '#000000', highlighted: '#FFFFFF', entry: '#6B7280' };
+  return {
+    background: palette.css('surface'),
+    highlighted: palette.css('textPrimary'),
+    entry: palette.css('textTertiary'),
+  };
+}
+
+const icons: Record<Exclude<ShellTabName, 'search'>, SvgIconComponent> = {
+  home: HomeRounded,
+  camera: PhotoCameraRounded,
+  training: FitnessCenterRounded,
+};
+
+function label(name: string): string {
+  if (name === 'home') return t.home;
+  if (name === 'camera') return t.camera;
+  if (name === 'training') return t.training;
+  if (name === 'search') return t.search;
+  return name;
+}
+
+function BarEntry({
+  name,
+  selected,
+  colours,
+  onTap,
+}: {
+  name: ShellTabName;
+  selected: boolean;
+  colours: BarColours;
+  onTap: () => void;
+}) {
+  const overlayOpen = useNotifier(searchOverlayOpen).value;
+  const badge = useNotifier(cameraResultsBadge).value;
+  const highlighted = name === 'search' ? overlayOpen : selected && !overlayOpen;
+  const colour = highlighted ? colours.highlighted : colours.entry;
+  const Icon = name === 'search' ? (overlayOpen ? CloseRounded : SearchRounded) : icons[name];
+  return (
+    <ButtonBase
+      role="button"
+      aria-label={label(name)}
+      aria-pressed={highlighted}
+      data-tab={name}
+      onClick={onTap}
+      sx={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}
+    >
+      <Box sx={{ height: 1 }} />
+      <Box sx={{ position: 'relative', display: 'flex' }}>
+        <Icon
+          sx={{
+            fontSize: 26,
+            color: colour,
+            transform: name === 'search' && overlayOpen ? 'rotate(180deg)' : 'none',
+            transition: name === 'search' ? `transform 300ms ${curves.easeInOut}` : undefined,
+          }}
+        />
+        {name === 'camera' && badge && !highlighted && (
+          <Box
+            data-testid="camera-results-badge"
+            sx={{
+              position: 'absolute',
+              top: -4,
+              right: -4,
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              bgcolor: '#388E3C',
+              border: `1.5px solid ${colours.background}`,
+            }}
+          />
+        )}
+      </Box>
+      <Box sx={{ height: 3 }} />
+      <Typography
+        noWrap
+        sx={{ fontSize: 11, fontWeight: highlighted ? 600 : 500, color: colour, maxWidth: '100%', lineHeight: 1.3 }}
+      >
+        {label(name)}
+      </Typography>
+      <Box sx={{ height: 4 }} />
+    </ButtonBase>
+  );
+}
+
+export interface ShellBottomBarProps {
+  tabs: readonly ShellTabName[];
+  onTabSelected: (position: number) => void;
+  adsReady: boolean;
+  bannerAdsAllowed: boolean;
+  highlightedPosition: number;
+  banner: BannerController;
+  onPillOpen: () => void;
+  haptics?: Haptics;
+}
+
+const defaultHaptics = new VibrationHaptics();
+
+/** The bar along the bottom edge: one entry per tab, with the banner or the exercise pill above them. */
+export function ShellBottomBar({
+  tabs,
+  onTabSelected,
+  adsReady,
+  bannerAdsAllowed,
+  highlightedPosition,
+  banner,
+  onPillOpen,
+  haptics = defaultHaptics,
+}: ShellBottomBarProps) {
+  const camera = useNotifier(cameraVisible).value;
+  const database = useNotifier(localDatabase).value;
+  const signedIn = useNotifier(signedInUser).value !== null;
+  useNotifier(banner);
+  const colours = useBarColours(camera);
+  const wanted = bannerWanted(adsReady, bannerAdsAllowed, signedIn);
+  const shown = wanted && banner.bannerLoaded && banner.banner !== null;
+
+  useEffect(() => {
+    if (!banner.bannerLoaded && wanted) {
+      const frame = setTimeout(() => void banner.requestBanner(wanted), 0);
+      return () => clearTimeout(frame);
+    }
+  });
+  useEffect(() => {
+    if (bannerAdVisible.value === shown) return;
+    const frame = setTimeout(() => (bannerAdVisible.value = shown), 0);
+    return () => clearTimeout(frame);
+  }, [shown]);
+
+  return (
+    <Box component="nav" data-testid="shell-bottom-bar" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {!shown && highlightedPosition !== 1 && <ExercisePill onOpen={onPillOpen} />}
+      {shown && banner.banner && (
+        <Box sx={{ height: bannerSlotHeight, width: '100%', bgcolor: colours.background }}>
+          <BannerAdView banner={banner.banner} />
+        </Box>
+      )}
+      <Box
+        data-camera={camera ? 'true' : 'false'}
+        sx={{
+          bgcolor: colours.background,
+          height: `calc(${shellBarHeight}px + env(safe-area-inset-bottom, 0px))`,
+          pb: 'env(safe-area-inset-bottom, 0px)',
+          pl: 'env(safe-area-inset-left, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+          display: 'flex',
+          boxSizing: 'border-box',
+        }}
+      >
+        {tabs.map((name, i) => (
+          <BarEntry
+            key={name}
+            name={name}
+            selected={i === highlightedPosition}
+            colours={colours}
+            onTap={() => {
+              if (database === null) return;
+              haptics.selectionClick();
+              onTabSelected(i);
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

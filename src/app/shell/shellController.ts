@@ -1,0 +1,200 @@
+import { nowMs } from '../clock';
+import { logger } from '../logging/logger';
+import { platform } from '../../platform/platform';
+import { isCameraUsable } from '../../platform/camera/cameraPlatform';
+import { VibrationHaptics, type Haptics } from '../../platform/haptics/haptics';
+import { uiHost } from '../../ui/host';
+import type { CurrentRouteHolder } from '../state/currentRouteHolder';
+import { tabNavigatorKeyFor } from '../navigation/tabKeys';
+import { adTriggerService, type AdTriggerService } from './adTriggerService';
+import {
+  searchOverlayOpen,
+  searchTab,
+  setShellTab,
+  shellTabController,
+  shellTabs,
+  signedInUser,
+  tabOfPosition,
+} from './shellState';
+
+/** Presses closer together than this leave the app. */
+export const doubleBackPressMs = 1000;
+export const tapAgainDisplayMs = 600;
+/** The camera dialog is shown again only after this much time. */
+export const cameraDialogIntervalMs = 45_000;
+
+export interface ShellUi {
+  /** The transient "tap again" message. */
+  showTapAgain(): void;
+  /** Hides the snack bar on screen, if any. */
+  hideSnackBar(): void;
+  /** Opens the camera dialog; settles when it has closed. */
+  openCameraDialog(): Promise<void>;
+  /** Opens the search overlay; settles when it has been removed. */
+  openSearchOverlay(): Promise<void>;
+  /** Runs the overlay's closing animation and removes it; settles when it is gone. */
+  closeSearchOverlay(): Promise<void>;
+}
+
+export interface ShellControllerDeps {
+  ui: ShellUi;
+  routeHolder?: CurrentRouteHolder | null;
+  adTriggers?: AdTriggerService;
+  haptics?: Haptics;
+}
+
+/**
+ * The decisions of the app's shell, apart from its drawing: the back press, tab selection with the camera
+ * permission and the search overlay, and the ad-trigger hooks of tab changes.
+ */
+export class ShellController {
+  lastBackPressAt = nowMs();
+  cameraDialogShowing = false;
+  cameraDialogShownAt: number | null = null;
+  mounted = true;
+  private searchOverlay: Promise<void> | null = null;
+  private readonly ui: ShellUi;
+  private readonly adTriggers: AdTriggerService;
+  private readonly haptics: Haptics;
+
+  constructor(private readonly deps: ShellControllerDeps) {
+    this.ui = deps.ui;
+    this.adTriggers = deps.adTriggers ?? adTriggerService;
+    this.haptics = deps.haptics ?? new VibrationHaptics();
+  }
+
+  /** One back press: the current tab pops its top screen, else the double-press rule decides. */
+  async onBackPressed(): Promise<'stay' | 'exit'> {
+    const index = shellTabController().currentIndex;
+    if (index === 0 || index === 1 || index === 2) {
+      const nav = tabNavigatorKeyFor(index)?.current;
+      if (nav?.canPop()) {
+        nav.pop();
+        return 'stay';
+      }
+    } else if (index !== searchTab) {
+      return 'stay';
+    }
+    const now = nowMs();
+    const gap = Math.trunc(now - this.lastBackPressAt);
+    this.lastBackPressAt = now;
+    if (gap >= doubleBackPressMs) {
+      this.ui.showTapAgain();
+      return 'stay';
+    }
+    this.ui.hideSnackBar();
+    return 'exit';
+  }
+
+  shouldShowCameraPermissionDialog(): boolean {
+    return this.cameraDialogShownAt === null || nowMs() - this.cameraDialogShownAt >= cameraDialogIntervalMs;
+  }
+
+  /** Opens the camera dialog unless one is open; settles when it closes. */
+  async showCameraPermissionDialog(): Promise<void> {
+    if (this.cameraDialogShowing) return;
+    this.cameraDialogShowing = true;
+    this.cameraDialogShownAt = nowMs();
+    try {
+      await this.ui.openCameraDialog();
+    } finally {
+      this.cameraDialogShowing = false;
+    }
+  }
+
+  popTabToRoot(index: number): void {
+    const nav = tabNavigatorKeyFor(index)?.current;
+    if (nav?.canPop()) nav.popToFirst();
+  }
+
+  countTabSwitch(): void {
+    void this.adTriggers.recordAdTrigger('tabSwitch');
+  }
+
+  fireSectionExit(): void {
+    void this.adTriggers.fireAdTrigger('sectionExit');
+  }
+
+  countBackToHome(): void {
+    void this.adTriggers.recordAdTrigger('backToHome');
+  }
+
+  get isSearchOverlayOpen(): boolean {
+    return this.searchOverlay !== null;
+  }
+
+  /** Opens the search overlay, or closes the open one; the current tab never changes. */
+  async toggleSearchOverlay(): Promise<void> {
+    if (this.searchOverlay) {
+      searchOverlayOpen.value = false;
+      await this.ui.closeSearchOverlay();
+      return;
+    }
+    searchOverlayOpen.value = true;
+    const open = this.ui.openSearchOverlay();
+    this.searchOverlay = open;
+    try {
+      await open;
+    } finally {
+      if (this.searchOverlay === open) this.searchOverlay = null;
+      searchOverlayOpen.value = false;
+    }
+  }
+
+  async closeSearchOverlay(): Promise<void> {
+    if (!this.searchOverlay) return;
+    searchOverlayOpen.value = false;
+    await this.ui.closeSearchOverlay();
+  }
+
+  /** A tap on the bar at `position`. */
+  async onShellTabSelected(position: number): Promise<void> {
+    const tabs = shellTabs(signedInUser.value !== null);
+    const index = tabOfPosition(position, tabs.length);
+    if (index === searchTab) {
+      this.haptics.selectionClick();
+      await this.toggleSearchOverlay();
+      return;
+    }
+    await this.closeSearchOverlay();
+    if (!this.mounted) return;
+    try {
+      this.deps.routeHolder?.setCurrentRoute('/');
+    } catch {
+      // the tab changes whether or not the route could be recorded
+    }
+    const tabs$ = shellTabController();
+    if (index === tabs$.currentIndex) {
+      this.popTabToRoot(index);
+      this.countBackToHome();
+      return;
+    }
+    if (index === 1 && !(await this.cameraAllowed())) return;
+    if (!this.mounted) return;
+    if (tabs$.currentIndex === 3 || tabs$.currentIndex === 4) this.fireSectionExit();
+    setShellTab(index);
+    this.countTabSwitch();
+  }
+
+  /** Asks for the camera when it may; without it shows the dialog (at most every 45 s) and keeps the tab. */
+  private async cameraAllowed(): Promise<boolean> {
+    let usable = false;
+    try {
+      usable = isCameraUsable(await platform().camera.requestPermission());
+    } catch (e) {
+      logger.warning('Camera permission check failed', e);
+    }
+    if (usable) return true;
+    if (this.shouldShowCameraPermissionDialog()) void this.showCameraPermissionDialog();
+    return false;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+}
+
+/** The snack-bar layer of the host, for the back press's second rule. */
+export function hideCurrentSnackBar(): void {
+  uiHost.closeAll('snackBar');
+}
