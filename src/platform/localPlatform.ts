@@ -1,33 +1,56 @@
 import type { Platform } from './platform';
 import { LocalAds } from './ads/localAds';
 import { BrowserCamera } from './camera/browserCamera';
-import { LocalAnalytics } from './analytics/localAnalytics';
-import { LocalAppCheck } from './appCheck/localAppCheck';
-import { SignedOutAuth } from './auth/signedOutAuth';
+import { BackendAnalytics } from './analytics/backendAnalytics';
+import { BackendAppCheck } from './appCheck/backendAppCheck';
+import { BackendAuth, localUserCache, secureSessionStore } from './auth/backendAuth';
+import { BackendGoogleSignIn } from './auth/googleSignIn';
+import { appSettings } from '../app/settings/appSettings';
+import { platformEndpoint } from './cloudApp';
 import { BrowserConnectivity } from './connectivity/browserConnectivity';
 import { SentryCrashReporter } from './crash/sentryCrashReporter';
 import { BrowserDevice } from './device/browserDevice';
 import { VibrationHaptics } from './haptics/haptics';
 import { LocalHealth } from './health/localHealth';
-import { LocalPerformance } from './performance/localPerformance';
+import { BackendMessaging } from './messaging/backendMessaging';
+import { BackendPerformance } from './performance/backendPerformance';
 import { LocalStoragePreferences } from './preferences/localStoragePreferences';
-import { LocalRemoteConfig } from './remoteConfig/localRemoteConfig';
+import { BackendRemoteConfig } from './remoteConfig/backendRemoteConfig';
 import { WebCryptoSecureStorage } from './secureStorage/webCryptoSecureStorage';
+import { BackendFileStorage, bucketOfStorageBase } from './storage/backendFileStorage';
 
 /** The facilities that work in the browser on their own or against the local backend. */
 export function createLocalPlatform(): Platform {
+  const secureStorage = new WebCryptoSecureStorage();
+  const auth = new BackendAuth({
+    endpoint: platformEndpoint,
+    sessions: secureSessionStore(secureStorage),
+    userCache: localUserCache(),
+  });
+  const signedIn = () => auth;
   return {
     preferences: new LocalStoragePreferences(),
-    secureStorage: new WebCryptoSecureStorage(),
+    secureStorage,
     connectivity: new BrowserConnectivity(),
     // stays silent until start-up calls init with an address from the settings file
     crash: new SentryCrashReporter(),
-    analytics: new LocalAnalytics(),
-    performance: new LocalPerformance(),
-    remoteConfig: new LocalRemoteConfig(),
-    appCheck: new LocalAppCheck(),
+    analytics: new BackendAnalytics({
+      endpoint: platformEndpoint,
+      auth: signedIn,
+      echo: () => appSettings.isLoaded && appSettings.get('ENVIRONMENT') === 'dev',
+    }),
+    performance: new BackendPerformance({ endpoint: platformEndpoint, auth: signedIn }),
+    remoteConfig: new BackendRemoteConfig({ endpoint: platformEndpoint }),
+    appCheck: new BackendAppCheck({ endpoint: platformEndpoint }),
     health: new LocalHealth(),
-    auth: new SignedOutAuth(),
+    auth,
+    googleSignIn: new BackendGoogleSignIn({ endpoint: platformEndpoint }),
+    storage: new BackendFileStorage({
+      endpoint: platformEndpoint,
+      bucket: () => bucketOfStorageBase(appSettings.get('FIREBASE_STORAGE')),
+      auth: signedIn,
+    }),
+    messaging: new BackendMessaging({ endpoint: platformEndpoint, auth: signedIn }),
     device: new BrowserDevice(),
     camera: new BrowserCamera(),
     ads: new LocalAds(),

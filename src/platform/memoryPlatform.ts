@@ -5,15 +5,18 @@ import { MemoryCamera } from './camera/memoryCamera';
 import { MemoryAnalytics } from './analytics/memoryAnalytics';
 import { MemoryAppCheck } from './appCheck/memoryAppCheck';
 import { MemoryAuth } from './auth/memoryAuth';
+import { MemoryGoogleSignIn } from './auth/memorySignInAuth';
 import { MemoryConnectivity } from './connectivity/memoryConnectivity';
 import { MemoryCrashReporter } from './crash/memoryCrashReporter';
 import { MemoryDevice } from './device/memoryDevice';
 import { MemoryHaptics } from './haptics/haptics';
 import { MemoryHealth } from './health/memoryHealth';
+import { MemoryMessaging } from './messaging/memoryMessaging';
 import { MemoryPerformance } from './performance/memoryPerformance';
 import { MemoryPreferences } from './preferences/memoryPreferences';
 import { MemoryRemoteConfig } from './remoteConfig/memoryRemoteConfig';
 import { MemorySecureStorage } from './secureStorage/memorySecureStorage';
+import { MemoryFileStorage } from './storage/memoryFileStorage';
 
 /** The memory facilities, typed as their classes so tests reach their hooks. */
 export interface MemoryPlatform extends Platform {
@@ -27,6 +30,9 @@ export interface MemoryPlatform extends Platform {
   appCheck: MemoryAppCheck;
   health: MemoryHealth;
   auth: MemoryAuth;
+  googleSignIn: MemoryGoogleSignIn;
+  storage: MemoryFileStorage;
+  messaging: MemoryMessaging;
   device: MemoryDevice;
   camera: MemoryCamera;
   ads: MemoryAds;
@@ -48,6 +54,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(
     appCheck: new MemoryAppCheck(),
     health: new MemoryHealth(),
     auth: new MemoryAuth(),
+    googleSignIn: new MemoryGoogleSignIn(),
+    storage: new MemoryFileStorage(),
+    messaging: new MemoryMessaging(),
     device: new MemoryDevice(),
     camera: new MemoryCamera(),
     ads: new MemoryAds(),

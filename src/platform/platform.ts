@@ -2,16 +2,19 @@ import type { AdsPlatform } from './ads/adsPlatform';
 import type { AnalyticsPlatform } from './analytics/analyticsPlatform';
 import type { AppCheck } from './appCheck/appCheck';
 import type { Auth } from './auth/auth';
+import type { GoogleSignIn } from './auth/googleSignIn';
 import type { CameraPlatform } from './camera/cameraPlatform';
 import type { ConnectivityPlatform } from './connectivity/connectivity';
 import type { CrashReporter } from './crash/crashReporter';
 import type { DevicePlatform } from './device/device';
 import type { Haptics } from './haptics/haptics';
 import type { HealthPlatform } from './health/healthPlatform';
+import type { Messaging } from './messaging/messaging';
 import type { PerformancePlatform } from './performance/performance';
 import type { Preferences } from './preferences/preferences';
 import type { RemoteConfig } from './remoteConfig/remoteConfig';
 import type { SecureStorage } from './secureStorage/secureStorage';
+import type { FileStorage } from './storage/fileStorage';
 
 /** Every outside facility the app uses, behind its interface. */
 export interface Platform {
@@ -25,6 +28,10 @@ export interface Platform {
   appCheck: AppCheck;
   health: HealthPlatform;
   auth: Auth;
+  /** The Google account chooser that the Google sign-in starts from. */
+  googleSignIn: GoogleSignIn;
+  storage: FileStorage;
+  messaging: Messaging;
   device: DevicePlatform;
   camera: CameraPlatform;
   ads: AdsPlatform;

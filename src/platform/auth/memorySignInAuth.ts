@@ -32,6 +32,12 @@ const HOUR_MS = 60 * 60 * 1000;
 const RECENT_MS = 5 * 60 * 1000;
 const GOOGLE_PREFIX = 'memory-google:';
 
+/** The token the memory chooser gives for an account, which the memory sign-in reads back. */
+export function memoryGoogleCredential(email: string, displayName: string | null = null): AuthCredential {
+  const token = GOOGLE_PREFIX + JSON.stringify({ email, displayName });
+  return { providerId: 'google.com', idToken: token, accessToken: token };
+}
+
 class MemoryAccountUser implements AccountUser {
   tokenRequests: boolean[] = [];
   private tokenCount = 0;
@@ -189,8 +195,7 @@ export class MemorySignInAuth implements SignInAuth {
 
   /** A Google credential as the chooser would give one for this account. */
   googleCredential(email: string, displayName: string | null = null): AuthCredential {
-    const token = GOOGLE_PREFIX + JSON.stringify({ email, displayName });
-    return { providerId: 'google.com', idToken: token, accessToken: token };
+    return memoryGoogleCredential(email, displayName);
   }
 
   /** @internal the account a credential proves; uses link codes up. */
@@ -280,8 +285,6 @@ export class MemoryGoogleSignIn implements GoogleSignIn {
   private current: GoogleSignInAccount | null = null;
   signInCount = 0;
 
-  constructor(private readonly auth: MemorySignInAuth) {}
-
   chooseNext(answer: { email: string; displayName?: string | null } | null | Error): void {
     this.next =
       answer instanceof Error || answer === null
@@ -294,7 +297,7 @@ export class MemoryGoogleSignIn implements GoogleSignIn {
     const answer = this.next;
     if (answer instanceof Error) throw answer;
     if (!answer) return null;
-    const credential = this.auth.googleCredential(answer.email, answer.displayName);
+    const credential = memoryGoogleCredential(answer.email, answer.displayName);
     const account: GoogleSignInAccount = {
       email: answer.email,
       displayName: answer.displayName,

@@ -1,4 +1,6 @@
 import { nowMs } from '../../app/clock';
+import { logger } from '../../app/logging/logger';
+import { SettingsNotLoadedError } from '../../app/settings/appSettings';
 import { backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
 import { LocalRemoteConfig } from './localRemoteConfig';
 
@@ -45,12 +47,18 @@ export class BackendRemoteConfig extends LocalRemoteConfig {
   private async fetchOnce(): Promise<boolean> {
     const last = this.lastFetch();
     if (last !== null && nowMs() - last < this.settings.minimumFetchIntervalMs) return false;
-    const reply = await backendRequest<{ values: Record<string, string> }>(
-      this.fetchImpl,
-      this.options.endpoint(),
-      '/remoteConfig',
-      { timeoutMs: this.settings.fetchTimeoutMs },
-    );
+    let endpoint: string;
+    try {
+      endpoint = this.options.endpoint();
+    } catch (e) {
+      // Before the settings file is read there is no server to ask: the in-app and cached values stay.
+      if (!(e instanceof SettingsNotLoadedError)) throw e;
+      logger.warning('⚠️ Remote configuration: no backend address yet, keeping the current values');
+      return false;
+    }
+    const reply = await backendRequest<{ values: Record<string, string> }>(this.fetchImpl, endpoint, '/remoteConfig', {
+      timeoutMs: this.settings.fetchTimeoutMs,
+    });
     this.store.setItem(lastFetchKey, String(nowMs()));
     return this.activateValues(reply.values ?? {});
   }

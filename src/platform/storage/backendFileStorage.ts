@@ -27,7 +27,8 @@ interface MetadataReply {
 export interface BackendFileStorageOptions {
   /** The backend's platform address ("…/platform"). */
   endpoint: () => string;
-  bucket: string;
+  /** The bucket's name, read when first needed. */
+  bucket: string | (() => string);
   /** The sign-in service whose user's token goes with each call. */
   auth: () => Auth;
   http?: AxiosInstance;
@@ -150,6 +151,12 @@ class BackendStorageRef implements StorageRef {
   }
 }
 
+/** The bucket named by a storage address base ".../v0/b/<bucket>/o"; the local backend's by default. */
+export function bucketOfStorageBase(base: string | undefined): string {
+  const m = base ? /\/v0\/b\/([^/]+)\/o\/?$/.exec(base) : null;
+  return m ? decodeURIComponent(m[1]) : 'trevoly-local';
+}
+
 /** File storage on the local backend, through the shapes of the cloud storage REST paths. */
 export class BackendFileStorage implements FileStorage {
   readonly http: AxiosInstance;
@@ -159,7 +166,8 @@ export class BackendFileStorage implements FileStorage {
   }
 
   get bucket(): string {
-    return this.options.bucket;
+    const b = this.options.bucket;
+    return typeof b === 'function' ? b() : b;
   }
 
   /** @internal */
