@@ -248,7 +248,7 @@ const planAccessor: Rule = {
 
 /** The plan owner may clean up an accessor's schedule entries of that plan (calendars, reminders). */
 function ownsPlanSharedWith(r: RuleInput, planId: string | null, accessor: string): boolean {
-  if (!r.uid || !planId || planId.includes('/')) return false;
+  if (!r.uid || !planId || planId.includes('/') || accessor === '' || accessor.includes('/')) return false;
   return r.data.accessorOf(r.uid, planId, accessor) !== null;
 }
 
