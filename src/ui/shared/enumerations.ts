@@ -1,3 +1,5 @@
+import { themeModes } from '../../app/state/units';
+
 // The app's small closed vocabularies. Stored and sent by member name (or the fixed key given), never by position;
 // printed as the enumeration's name, a point and the member ("TrendDirection.up").
 
@@ -25,7 +27,8 @@ export function enumeration<const M extends readonly string[]>(name: string, mem
 }
 
 // Declaration order fixed.
-export const AppThemeMode = enumeration('AppThemeMode', ['system', 'light', 'dark']);
+/** The members are the app state's theme modes; this adds the printed form and the stored-name reading. */
+export const AppThemeMode = enumeration('AppThemeMode', themeModes);
 export const ShareCardFormat = enumeration('ShareCardFormat', ['image', 'video']);
 export const ShareCardStatus = enumeration('ShareCardStatus', ['pending', 'processing', 'completed', 'failed']);
 export const AiWorkoutJobStatus = enumeration('AiWorkoutJobStatus', ['pending', 'processing', 'completed', 'failed']);
@@ -179,7 +182,6 @@ export const TriggerType = enumeration('TriggerType', [
   'formCoachUsage',
 ]);
 export const SyncCategory = enumeration('SyncCategory', ['profile', 'library', 'health', 'notifications', 'social']);
-export const SecretEncryptionErrorType = enumeration('SecretEncryptionErrorType', ['decryptionFailed', 'missingKey']);
 /** The stages a multi-stage dialog shows. */
 export const DialogState = enumeration('DialogState', ['loading', 'confirmation', 'success', 'error']);
 export const ButtonLayout = enumeration('ButtonLayout', ['row', 'column']);

@@ -1,6 +1,4 @@
 // The app's own failure types; each prints as the Part of the app that raises it expects to read it back.
-import type { MemberOf } from './enumerations';
-import { SecretEncryptionErrorType } from './enumerations';
 
 /** A failure whose printed form is its type name, ": " and the message. */
 export class AppException extends Error {
@@ -37,19 +35,6 @@ export class AiWorkoutGenerationException extends AppException {
   }
 }
 
-export class SecretEncryptionException extends AppException {
-  constructor(
-    message: string,
-    readonly type: MemberOf<typeof SecretEncryptionErrorType>,
-  ) {
-    super(message);
-  }
-
-  override toString(): string {
-    return `SecretEncryptionException: ${this.message} (type: ${SecretEncryptionErrorType.print(this.type)})`;
-  }
-}
-
 /** The printed form of a lock-screen workout state: the set counted from 1. */
 export function printLockScreenWorkoutState(state: {
   workout: string;
@@ -64,10 +49,6 @@ export function printLockScreenWorkoutState(state: {
     `LockScreenWorkoutState(workout: ${state.workout}, exercise: ${state.exercise}, category: ${state.category}, ` +
     `active: ${state.active}, set: ${state.setIndex + 1}/${state.totalSets}, rest: ${state.rest})`
   );
-}
-
-export function printRefreshEvent(event: { type: string; targetId: string | null; timestamp: string }): string {
-  return `RefreshEvent(type: RefreshType.${event.type}, targetId: ${event.targetId}, timestamp: ${event.timestamp})`;
 }
 
 export function printFeedbackModel(model: {

@@ -10,7 +10,6 @@ import {
 import {
   AiWorkoutGenerationException,
   OfflineException,
-  SecretEncryptionException,
   ValidationException,
   printLockScreenWorkoutState,
 } from './exceptions';
@@ -46,10 +45,6 @@ describe('exception printed forms', () => {
     [
       new AiWorkoutGenerationException('RATE_LIMIT', 'slow down'),
       'AiWorkoutGenerationException(RATE_LIMIT): slow down',
-    ],
-    [
-      new SecretEncryptionException('Failed to decrypt secrets: bad tag', 'decryptionFailed'),
-      'SecretEncryptionException: Failed to decrypt secrets: bad tag (type: SecretEncryptionErrorType.decryptionFailed)',
     ],
   ])('%s', (error, printed) => {
     expect(String(error)).toBe(printed);
