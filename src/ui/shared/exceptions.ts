@@ -1,4 +1,4 @@
-// The app's own failure types; each prints as the Part of the app that raises it expects to read it back.
+// The app's own failure types, with the printed forms that logs and callers read.
 
 /** A failure whose printed form is its type name, ": " and the message. */
 export class AppException extends Error {
