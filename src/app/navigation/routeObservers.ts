@@ -168,9 +168,37 @@ export class ScreenAnalyticsObserver implements NavigatorObserver {
   }
 }
 
-/** The observers every navigator of the app reports to, in this order. */
+/** The analytics service's own observer: a view under the route's name whenever a page comes to the top. */
+export class AnalyticsPageObserver implements NavigatorObserver {
+  private report(route: Route | null): void {
+    if (!route || route.kind !== 'page' || !route.settings.name) return;
+    try {
+      void platform()
+        .analytics.logScreenView(route.settings.name)
+        .catch((e: unknown) => console.warn('Analytics page view failed', e));
+    } catch (e) {
+      console.warn('Analytics page view failed', e);
+    }
+  }
+
+  didPush(route: Route): void {
+    this.report(route);
+  }
+
+  didReplace(newRoute: Route | null): void {
+    this.report(newRoute);
+  }
+
+  didPop(_route: Route, previous: Route | null): void {
+    this.report(previous);
+  }
+}
+
+/** The observers every navigator of the app reports to, in this order; the last only while analytics runs. */
 export function appNavigatorObservers(): NavigatorObserver[] {
-  return [routeAwareObserver, routeStackTracker, screenAnalyticsObserver];
+  const observers: NavigatorObserver[] = [routeAwareObserver, routeStackTracker, screenAnalyticsObserver];
+  if (analyticsService.enabled) observers.push(new AnalyticsPageObserver());
+  return observers;
 }
 
 export const routeStackTracker = new RouteStackTracker();

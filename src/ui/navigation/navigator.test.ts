@@ -65,7 +65,7 @@ describe('NavigatorController', () => {
     void nav.pushNamed('/a');
     void nav.pushReplacementNamed('/b');
     nav.pop();
-    expect(log).toEqual(['push /a over /', 'replace /a by /b', 'pop /b to /']);
+    expect(log).toEqual(['push / over -', 'push /a over /', 'replace /a by /b', 'pop /b to /']);
   });
 });
 

@@ -60,8 +60,9 @@ export class NavigatorController extends ChangeNotifier {
   ) {
     super();
     this.observers = [...(options.observers ?? [])];
-    const initial = options.initialRoute ?? '/';
-    this.insert(this.generate({ name: initial }), false);
+    const initial = this.generate({ name: options.initialRoute ?? '/' });
+    void this.insert(initial, false);
+    for (const o of [...this.observers]) o.didPush?.(initial, null);
   }
 
   /** The generator of the latest build; routes are resolved with it from then on. */
