@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppPalette } from './palette';
+import { appFontFamily } from '../text/appFont';
 
 declare module '@mui/material/styles' {
   interface Theme {
