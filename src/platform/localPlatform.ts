@@ -10,6 +10,7 @@ import { platformEndpoint } from './cloudApp';
 import { BrowserConnectivity } from './connectivity/browserConnectivity';
 import { SentryCrashReporter } from './crash/sentryCrashReporter';
 import { BrowserDevice } from './device/browserDevice';
+import { BackendDocumentDatabase } from './documents/backendDocumentDatabase';
 import { VibrationHaptics } from './haptics/haptics';
 import { LocalHealth } from './health/localHealth';
 import { BackendMessaging } from './messaging/backendMessaging';
@@ -45,6 +46,11 @@ export function createLocalPlatform(): Platform {
     health: new LocalHealth(),
     auth,
     googleSignIn: new BackendGoogleSignIn({ endpoint: platformEndpoint }),
+    // the page's own origin: the backend, or the dev server that proxies to it
+    documents: new BackendDocumentDatabase({
+      getIdToken: async (force) => auth.currentUser?.getIdToken(force) ?? null,
+      onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
+    }),
     storage: new BackendFileStorage({
       endpoint: platformEndpoint,
       bucket: () => bucketOfStorageBase(appSettings.get('FIREBASE_STORAGE')),

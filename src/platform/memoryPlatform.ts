@@ -9,6 +9,7 @@ import { MemoryGoogleSignIn } from './auth/memorySignInAuth';
 import { MemoryConnectivity } from './connectivity/memoryConnectivity';
 import { MemoryCrashReporter } from './crash/memoryCrashReporter';
 import { MemoryDevice } from './device/memoryDevice';
+import { MemoryDocumentDatabase } from './documents/memoryDocumentDatabase';
 import { MemoryHaptics } from './haptics/haptics';
 import { MemoryHealth } from './health/memoryHealth';
 import { MemoryMessaging } from './messaging/memoryMessaging';
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   health: MemoryHealth;
   auth: MemoryAuth;
   googleSignIn: MemoryGoogleSignIn;
+  documents: MemoryDocumentDatabase;
   storage: MemoryFileStorage;
   messaging: MemoryMessaging;
   device: MemoryDevice;
@@ -55,6 +57,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(
     health: new MemoryHealth(),
     auth: new MemoryAuth(),
     googleSignIn: new MemoryGoogleSignIn(),
+    documents: new MemoryDocumentDatabase(),
     storage: new MemoryFileStorage(),
     messaging: new MemoryMessaging(),
     device: new MemoryDevice(),

@@ -7,6 +7,7 @@ import type { CameraPlatform } from './camera/cameraPlatform';
 import type { ConnectivityPlatform } from './connectivity/connectivity';
 import type { CrashReporter } from './crash/crashReporter';
 import type { DevicePlatform } from './device/device';
+import type { DocumentDatabase } from './documents/documentDatabase';
 import type { Haptics } from './haptics/haptics';
 import type { HealthPlatform } from './health/healthPlatform';
 import type { Messaging } from './messaging/messaging';
@@ -30,6 +31,7 @@ export interface Platform {
   auth: Auth;
   /** The Google account chooser that the Google sign-in starts from. */
   googleSignIn: GoogleSignIn;
+  documents: DocumentDatabase;
   storage: FileStorage;
   messaging: Messaging;
   device: DevicePlatform;
