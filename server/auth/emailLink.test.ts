@@ -139,6 +139,22 @@ describe('the outbox page', () => {
 });
 
 describe('outside local mode', () => {
+  it('refuses to send a link when no mail server is set, instead of losing it', async () => {
+    const prod = await startTestServer({ TREVOLY_ENVIRONMENT: 'production' });
+    try {
+      const res = await prod.app.inject({
+        method: 'POST',
+        url: '/platform/auth/sendSignInLink',
+        payload: { email: 'anna@example.com', continueUrl: `${prod.config.publicUrl}/finishSignIn?hl=en` },
+      });
+      expect(res.statusCode).toBe(503);
+      expect(res.json().code).toBe('mail-not-configured');
+      expect((await prod.app.inject({ method: 'GET', url: '/outbox' })).statusCode).toBe(404);
+    } finally {
+      await prod.close();
+    }
+  });
+
   it('serves no outbox', async () => {
     const prod = await startTestServer({ TREVOLY_ENVIRONMENT: 'production', TREVOLY_SMTP_URL: 'smtp://127.0.0.1:1' });
     try {

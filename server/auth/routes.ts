@@ -31,9 +31,16 @@ export function authServices(ctx: ServerContext): AuthServices {
       const smtp = new SmtpMailer(ctx.config.smtpUrl, senderAddress(ctx.config));
       ctx.onClose(() => smtp.close());
       mailer = smtp;
-    } else {
+    } else if (isLocalMode(ctx.config)) {
       outbox = new Outbox();
       mailer = outbox;
+    } else {
+      // Outside local mode nobody reads an outbox: a link that cannot be mailed is refused, not lost.
+      mailer = {
+        send: async () => {
+          throw new HttpError(503, 'No mail server is set up: set TREVOLY_SMTP_URL', 'mail-not-configured');
+        },
+      };
     }
     s = { accounts: new Accounts(ctx.db, ctx.config), mailer, outbox, google: new GoogleAccountFlows(ctx.config) };
     services.set(ctx.config, s);
@@ -175,6 +182,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     try {
       await authServices(ctx).mailer.send({ to: body.email, ...signInMail(body.email, link.toString()) });
     } catch (e) {
+      if (e instanceof HttpError) throw e;
       console.error('Sign-in mail could not be sent:', e instanceof Error ? e.message : String(e));
       throw new HttpError(502, 'The sign-in mail could not be sent; try again later.', 'mail-failed');
     }
