@@ -8,7 +8,7 @@ import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import { nowMs } from '../clock';
 import { curves } from '../../ui/host';
 import { localizeDigits } from '../../ui/format';
-import { VibrationHaptics } from '../../platform/haptics/haptics';
+import { mediumImpactHaptic } from '../../ui/feedback/haptic';
 import { formatBannerElapsed } from './bannerElapsed';
 
 export const activeWorkoutBannerHeight = 66;
@@ -21,8 +21,6 @@ const pulse = keyframes`
   from { transform: scale(0.8); }
   to { transform: scale(1); }
 `;
-
-const haptics = new VibrationHaptics();
 
 function LivePulseIcon({ color }: { color: string }) {
   return (
@@ -62,7 +60,7 @@ export function ActiveWorkoutBanner({
     <ButtonBase
       data-testid="active-workout-banner"
       onClick={() => {
-        haptics.mediumImpact();
+        mediumImpactHaptic();
         onTap();
       }}
       sx={{

@@ -10,11 +10,10 @@ import { useNotifier } from '../../ui/state';
 import { curves } from '../../ui/host';
 import { showAppDialog } from '../../ui/dialogs';
 import { showSuccessToast } from '../../ui/toast';
-import { VibrationHaptics } from '../../platform/haptics/haptics';
+import { mediumImpactHaptic, selectionHaptic } from '../../ui/feedback/haptic';
 import { exercisePillVisible } from './shellState';
 import { exercisePillState, exerciseScreenOpen, type PillExercise } from './exercisePillState';
 
-const haptics = new VibrationHaptics();
 const swipeAwayPx = 96;
 
 /** The name with its first letter in upper case; nothing else changes. */
@@ -23,7 +22,7 @@ export function pillExerciseName(name: string): string {
 }
 
 async function hidePillWithToast(): Promise<void> {
-  haptics.mediumImpact();
+  mediumImpactHaptic();
   void exercisePillState.hideExercisePill();
   void showSuccessToast(t.exercisePillHidden);
 }
@@ -50,7 +49,7 @@ export function ExercisePill({ onOpen }: { onOpen: () => void }) {
   if (!exercise || state.pillDismissed) return null;
 
   const confirmHidePill = async () => {
-    haptics.mediumImpact();
+    mediumImpactHaptic();
     const confirmed = await showAppDialog({
       title: t.dismiss,
       message: t.exercisePillDismissConfirm,
@@ -62,7 +61,7 @@ export function ExercisePill({ onOpen }: { onOpen: () => void }) {
     if (confirmed === true) void hidePillWithToast();
   };
   const open = () => {
-    haptics.selectionClick();
+    selectionHaptic();
     onOpen();
   };
   const endSwipe = () => {

@@ -13,7 +13,7 @@ import { useNotifier } from '../../ui/state';
 import { useAppPalette } from '../../ui/theme';
 import { curves } from '../../ui/host';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
-import { VibrationHaptics, type Haptics } from '../../platform/haptics/haptics';
+import { selectionHaptic } from '../../ui/feedback/haptic';
 import { BannerController, bannerWanted } from '../../ads/bannerAds';
 import { BannerAdView } from '../../ads/HouseAdViews';
 import { ExercisePill } from './ExercisePill';
@@ -131,10 +131,7 @@ export interface ShellBottomBarProps {
   highlightedPosition: number;
   banner: BannerController;
   onPillOpen: () => void;
-  haptics?: Haptics;
 }
-
-const defaultHaptics = new VibrationHaptics();
 
 /** The bar along the bottom edge: one entry per tab, with the banner or the exercise pill above them. */
 export function ShellBottomBar({
@@ -145,7 +142,6 @@ export function ShellBottomBar({
   highlightedPosition,
   banner,
   onPillOpen,
-  haptics = defaultHaptics,
 }: ShellBottomBarProps) {
   const camera = useNotifier(cameraVisible).value;
   const database = useNotifier(localDatabase).value;
@@ -195,7 +191,7 @@ export function ShellBottomBar({
             colours={colours}
             onTap={() => {
               if (database === null) return;
-              haptics.selectionClick();
+              selectionHaptic();
               onTabSelected(i);
             }}
           />

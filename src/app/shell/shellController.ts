@@ -2,7 +2,8 @@ import { nowMs } from '../clock';
 import { logger } from '../logging/logger';
 import { platform } from '../../platform/platform';
 import { isCameraUsable } from '../../platform/camera/cameraPlatform';
-import { VibrationHaptics, type Haptics } from '../../platform/haptics/haptics';
+import type { Haptics } from '../../platform/haptics/haptics';
+import { haptics as appHaptics } from '../../ui/feedback/haptic';
 import { uiHost } from '../../ui/host';
 import type { CurrentRouteHolder } from '../state/currentRouteHolder';
 import { tabNavigatorKeyFor } from '../navigation/tabKeys';
@@ -55,12 +56,12 @@ export class ShellController {
   private searchOverlay: Promise<void> | null = null;
   private readonly ui: ShellUi;
   private readonly adTriggers: AdTriggerService;
-  private readonly haptics: Haptics;
+  private readonly haptics: Haptics | null;
 
   constructor(private readonly deps: ShellControllerDeps) {
     this.ui = deps.ui;
     this.adTriggers = deps.adTriggers ?? adTriggerService;
-    this.haptics = deps.haptics ?? new VibrationHaptics();
+    this.haptics = deps.haptics ?? null;
   }
 
   /** One back press: the current tab pops its top screen, else the double-press rule decides. */
@@ -152,7 +153,7 @@ export class ShellController {
     const tabs = shellTabs(signedInUser.value !== null);
     const index = tabOfPosition(position, tabs.length);
     if (index === searchTab) {
-      this.haptics.selectionClick();
+      (this.haptics ?? appHaptics()).selectionClick();
       await this.toggleSearchOverlay();
       return;
     }

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { backDispatcher } from '../../ui/navigation';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
+import { localDatabase } from '../../data/localDatabase/databaseHolder';
+import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
+import { BannerController } from '../../ads/bannerAds';
+import { ShellBottomBar } from './ShellBottomBar';
+import { ActiveWorkoutBanner } from './ActiveWorkoutBanner';
+import { openCameraPermissionDialog } from './CameraPermissionDialog';
+import { formatBannerElapsed } from './bannerElapsed';
+import { pillExerciseName } from './ExercisePill';
+import { exercisePillState } from './exercisePillState';
+import { cameraResultsBadge, cameraVisible, resetShellState, searchOverlayOpen, shellTabs } from './shellState';
+
+let p: MemoryPlatform;
+beforeEach(() => {
+  p = installMemoryPlatform();
+  resetShellState();
+  localDatabase.value = {} as SqlDatabase;
+});
+afterEach(() => {
+  localDatabase.value = null;
+  exercisePillState.setExercisesInProgress([]);
+});
+
+function renderBar(highlightedPosition: number, signedIn = false, onTabSelected = vi.fn()) {
+  const utils = renderWithUi(
+    <ShellBottomBar
+      tabs={shellTabs(signedIn)}
+      onTabSelected={onTabSelected}
+      adsReady={false}
+      bannerAdsAllowed={false}
+      highlightedPosition={highlightedPosition}
+      banner={new BannerController()}
+      onPillOpen={() => {}}
+    />,
+  );
+  return { ...utils, onTabSelected };
+}
+const entry = (name: string) => screen.getByRole('button', { name });
+
+describe('ShellBottomBar', () => {
+  it('is black with white and grey entries while the camera is on screen, the scheme otherwise', () => {
+    cameraVisible.value = true;
+    renderBar(1);
+    const row = screen.getByTestId('shell-bottom-bar').lastElementChild as HTMLElement;
+    expect(getComputedStyle(row).backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(entry('Camera').querySelector('svg')!).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(entry('Home').querySelector('svg')!).color).toBe('rgb(107, 114, 128)');
+    act(() => void (cameraVisible.value = false));
+    expect(getComputedStyle(row).backgroundColor).not.toBe('rgb(0, 0, 0)');
+  });
+
+  it('signed out has three entries; the search entry passes position 2 and a tap plays the click', () => {
+    const { onTabSelected, haptics } = renderBar(0);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Home',
+      'Camera',
+      'Search',
+    ]);
+    fireEvent.click(entry('Search'));
+    expect(onTabSelected).toHaveBeenCalledWith(2);
+    expect(haptics.played).toEqual(['selectionClick']);
+  });
+
+  it('ignores taps while the local database is not open', () => {
+    localDatabase.value = null;
+    const { onTabSelected } = renderBar(0);
+    fireEvent.click(entry('Home'));
+    expect(onTabSelected).not.toHaveBeenCalled();
+  });
+
+  it('while the search overlay is open, search is highlighted and the shown tab is not', () => {
+    renderBar(0, true);
+    act(() => void (searchOverlayOpen.value = true));
+    expect(entry('Search')).toHaveAttribute('aria-pressed', 'true');
+    expect(entry('Home')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('shows the results dot on the camera only while another tab is shown', () => {
+    cameraResultsBadge.value = true;
+    const { rerender } = renderBar(1);
+    expect(screen.queryByTestId('camera-results-badge')).toBeNull();
+    rerender(
+      <ShellBottomBar
+        tabs={shellTabs(false)}
+        onTabSelected={() => {}}
+        adsReady={false}
+        bannerAdsAllowed={false}
+        highlightedPosition={0}
+        banner={new BannerController()}
+        onPillOpen={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('camera-results-badge')).toBeInTheDocument();
+  });
+
+  it('shows the exercise pill except on the camera', () => {
+    exercisePillState.setExercisesInProgress([{ id: '4', name: 'bench press' }]);
+    const { unmount } = renderBar(1);
+    expect(screen.queryByTestId('exercise_pill')).toBeNull();
+    unmount();
+    renderBar(0);
+    expect(screen.getByTestId('exercise_pill')).toHaveTextContent('Bench press');
+  });
+});
+
+describe('camera permission dialog', () => {
+  it('stays open after "Open Settings", and closes by "Close" or the back gesture', async () => {
+    renderWithUi(null);
+    let closed = false;
+    void act(() => void openCameraPermissionDialog().then(() => (closed = true)));
+    await screen.findByRole('heading', { name: 'Oops!' });
+    fireEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
+    await waitFor(() => expect(p.camera.settingsOpened).toBe(1));
+    expect(screen.getByRole('heading', { name: 'Oops!' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(closed).toBe(true));
+
+    let closedAgain = false;
+    void act(() => void openCameraPermissionDialog().then(() => (closedAgain = true)));
+    await screen.findByRole('heading', { name: 'Oops!' });
+    await act(async () => void (await backDispatcher.dispatch()));
+    await waitFor(() => expect(closedAgain).toBe(true));
+  });
+});
+
+describe('active workout banner', () => {
+  it.each([
+    [59 * 60_000 + 59_000, '59:59'],
+    [3600_000, '01:00:00'],
+    [3600_000 + 65_000, '01:01:05'],
+    [-(5 * 60_000 + 7_000), '05:07'],
+  ])('%i ms reads %s', (ms, text) => {
+    expect(formatBannerElapsed(ms)).toBe(text);
+  });
+
+  it('drops the second line when the subtitle is empty, and a tap returns to the workout', () => {
+    const onTap = vi.fn();
+    const start = Date.now() - 65_000;
+    const { rerender } = renderWithUi(
+      <ActiveWorkoutBanner workoutName="Legs" subtitle="Week 2" startTime={start} onTap={onTap} />,
+    );
+    expect(screen.getByText('Week 2')).toBeInTheDocument();
+    rerender(<ActiveWorkoutBanner workoutName="Legs" subtitle="" startTime={start} onTap={onTap} />);
+    const banner = screen.getByTestId('active-workout-banner');
+    expect(banner).toHaveTextContent(/^01:0[56]Legs$/);
+    fireEvent.click(banner);
+    expect(onTap).toHaveBeenCalled();
+  });
+});
+
+it('the pill changes only the first letter of a name', () => {
+  expect(pillExerciseName('dumbbell curl')).toBe('Dumbbell curl');
+  expect(pillExerciseName('eZ bar')).toBe('EZ bar');
+  expect(pillExerciseName('')).toBe('');
+});
