@@ -1,6 +1,12 @@
 import { runEntry } from './app/startup/entry';
-import { initializeDatabase } from './data/localDatabase';
+import { initializeDatabase, setBundleLoader } from './data/localDatabase';
 import { recentExercisesStore, recentFiltersStore } from './app/state/recentStores';
+import { platform } from './platform/platform';
+
+// the shipped data bundle goes into the document database's cache
+setBundleLoader(async (bytes) => {
+  await platform().documents.loadBundle(bytes);
+});
 
 void runEntry({
   openLocalDatabase: initializeDatabase,

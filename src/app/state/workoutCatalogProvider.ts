@@ -1,14 +1,9 @@
-import { ChangeNotifier } from '../../ui/state';
-import type { FilterItem } from './filterItem';
+import { CatalogController } from '../../catalog/catalogController';
+import { isPlatformInstalled, platform } from '../../platform/platform';
 
-/** Official workouts, workout programs and generated workouts. */
-export class WorkoutCatalogProvider extends ChangeNotifier {
-  workouts: unknown[] = [];
-  workoutPrograms: unknown[] = [];
-  workoutsById: Record<string, unknown> = {};
-  programsById: Record<string, unknown> = {};
-  generatedWorkouts: Record<string, unknown> = {};
-  workoutFilters: Record<string, unknown> = {};
-  selectedEquipment: FilterItem[] = [];
-  selectedMuscleGroups: FilterItem[] = [];
+/** Official workouts, workout programs and the catalog's equipment and muscle groups, read from the document database. */
+export class WorkoutCatalogProvider extends CatalogController {
+  constructor() {
+    super({ documents: () => (isPlatformInstalled() ? platform().documents : null) });
+  }
 }
