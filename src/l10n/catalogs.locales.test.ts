@@ -66,12 +66,43 @@ const brazil: readonly Row[] = [
   ['locale', [], 'pt_BR'],
 ];
 
+const portugal: readonly Row[] = [
+  ['andText', [], ' e a '],
+  ['iAgreeTo', [], 'Eu concordo com os '],
+  ['mostSearchedToday', [], 'Mais pesquisados \u200B\u200Bhoje'],
+  ['youveBeenInvitedToJoin', [], 'VOCÊ FOI\nCONVIDADO A PARTICIPAR'],
+  ['tapInfoForDetails', [], 'Toque em "Informações" para obter detalhes.'],
+  ['you', [], 'Si'],
+  ['hoursAgo', [3], 'Há 3h'],
+  ['minutesAgo', [3], 'Há 3 min'],
+  ['daysAgo', [3], 'há 3 dias'],
+  ['errorMessage', [''], 'Erro: '],
+  ['selectThemeForHighlight', [12], 'Selecione um tema para o seu destaque'],
+  ['weekCount', [1], '1 Semana'],
+  ['weekCount', [3], '3 Semanas'],
+  ['weekCount', [1000000], '1000000 Semanas'],
+  ['workoutDay', [1, '1'], 'Treino de 1 dia'],
+  ['exerciseCount', [3, 's'], '3 exercícios'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'pt'],
+  ['locale', [], 'pt_PT'],
+];
+
 describe.each([
   ['tr_TR', turkish],
   ['pt_BR', brazil],
+  ['pt_PT', portugal],
 ] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
     expect(text(key, args)).toBe(expected);
+  });
+});
+
+describe('Portuguese plural of zero', () => {
+  it('takes the one form when the current locale is "pt"', async () => {
+    await loadLocale('pt');
+    expect(text('weekCount', [0])).toBe('0 Semana');
+    expect(text('workoutDay', [0, '0'])).toBe('Treino de 1 dia');
   });
 });
