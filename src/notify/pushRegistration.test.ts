@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../app/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../platform/documents/memoryDocumentDatabase';
 import { MemoryMessaging } from '../platform/messaging/memoryMessaging';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
 import {
   configurePushRegistration,
   onMessagingTokenRefresh,
@@ -131,6 +132,19 @@ describe('push registration', () => {
   it('unsubscribes a device that never subscribed through the service all the same', async () => {
     await unsubscribeReleasesTopic();
     expect(messaging.calls).toContain('unsubscribeFromTopic');
+  });
+});
+
+describe('with the installed platform', () => {
+  it('writes the token into the platform’s document database', async () => {
+    resetPushRegistration();
+    const p = installMemoryPlatform();
+    p.messaging.status = 'authorized';
+    await p.secureStorage.write('receive_notification', 'true', { keyPrefix: 'trevoly_' });
+    await p.documents.doc('users/u9').set({ username: 'z' });
+    expect(await updateMessagingToken('u9')).toBe(true);
+    expect((await p.documents.doc('users/u9').get()).get('fcmToken')).toBe('memory-push-token-1');
+    expect(p.messaging.permissionRequests).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { secureStorageOptions, writeSecureValue } from '../health/secureValueSto
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { isDocumentDatabaseError } from '../platform/documents/errors';
 import type { Messaging, NotificationSettings, PermissionOptions } from '../platform/messaging/messaging';
-import { platform } from '../platform/platform';
+import { isPlatformInstalled, platform } from '../platform/platform';
 
 /** The one broadcast topic the app uses. */
 export const releasesTopic = 'releases';
@@ -41,8 +41,7 @@ export interface PushRegistrationDeps {
 
 const defaults: PushRegistrationDeps = {
   messaging: () => platform().messaging,
-  // The start-up hands over the document database once it has one.
-  documents: () => null,
+  documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
   markerExists: async () =>
     (await platform().secureStorage.read(receiveNotificationKey, secureStorageOptions)) !== null,
   writeMarker: (value) => writeSecureValue(receiveNotificationKey, value),
@@ -54,7 +53,7 @@ const defaults: PushRegistrationDeps = {
 
 let deps: PushRegistrationDeps = { ...defaults };
 
-/** Start-up gives the document database here; tests replace any dependency. */
+/** Tests replace any dependency here. */
 export function configurePushRegistration(next: Partial<PushRegistrationDeps>): void {
   deps = { ...deps, ...next };
 }

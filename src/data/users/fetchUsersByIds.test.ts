@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents/memoryDocumentDatabase';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
 import { documentIdOf, fetchUsersByIds, fetchUsersInBatches, flattenBatches, matchesValue } from './fetchUsersByIds';
 
@@ -20,6 +21,12 @@ describe('user lookups by id', () => {
   it('take a stored "id" field over the document id', async () => {
     await db.doc('users/u3').set({ id: 'legacy-3', username: 'three' });
     expect(await fetchUsersByIds(['u3'], () => db)).toEqual([{ id: 'legacy-3', username: 'three' }]);
+  });
+
+  it('read the installed platform’s document database by default', async () => {
+    const p = installMemoryPlatform();
+    await p.documents.doc('users/x1').set({ username: 'x' });
+    expect(await fetchUsersByIds(['x1'])).toEqual([{ id: 'x1', username: 'x' }]);
   });
 
   it('answer an empty list at once without a document database', async () => {

@@ -1,5 +1,6 @@
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import { FieldPath } from '../../platform/documents/fieldPath';
+import { isPlatformInstalled, platform } from '../../platform/platform';
 
 /** The document database answers an "in" filter with at most this many ids. */
 export const USER_BATCH_SIZE = 10;
@@ -10,11 +11,17 @@ export type UserRow = { id: unknown } & Record<string, unknown>;
 /** Where the document database comes from; null while it is not available. */
 export type DocumentsSource = () => DocumentDatabase | null;
 
+/** The installed platform's document database. */
+export const platformDocuments: DocumentsSource = () => (isPlatformInstalled() ? (platform().documents ?? null) : null);
+
 /**
  * The users/{id} documents of up to ten ids, one row for each that exists, in the order the
  * database returns them. Without a document database the answer is an empty list at once.
  */
-export async function fetchUsersByIds(ids: readonly string[], documents: DocumentsSource): Promise<UserRow[]> {
+export async function fetchUsersByIds(
+  ids: readonly string[],
+  documents: DocumentsSource = platformDocuments,
+): Promise<UserRow[]> {
   const db = documents();
   if (!db) return [];
   if (ids.length > USER_BATCH_SIZE) {
@@ -46,7 +53,10 @@ export function matchesValue<T>(value: T): (item: T) => boolean {
 }
 
 /** Splits the ids into consecutive batches of ten, reads them together and joins the rows in batch order. */
-export async function fetchUsersInBatches(ids: readonly string[], documents: DocumentsSource): Promise<UserRow[]> {
+export async function fetchUsersInBatches(
+  ids: readonly string[],
+  documents: DocumentsSource = platformDocuments,
+): Promise<UserRow[]> {
   const batches: string[][] = [];
   for (let i = 0; i < ids.length; i += USER_BATCH_SIZE) batches.push(ids.slice(i, i + USER_BATCH_SIZE));
   return flattenBatches(await Promise.all(batches.map((batch) => fetchUsersByIds(batch, documents))));
