@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { t } from '../../l10n';
 import { ChangeNotifier, useNotifier, useProviderRegistry, type ProviderRegistry } from '../../ui/state';
-import { showSnackBar } from '../../ui/host';
 import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
 import { nowMs } from '../clock';
 import { CurrentRouteHolder } from '../state/currentRouteHolder';
@@ -23,7 +21,8 @@ import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutB
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { closeSearchOverlayAnimated, openSearchOverlay, type SearchMenuActions } from './SearchOverlay';
 import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
-import { ShellController, hideCurrentSnackBar, tapAgainDisplayMs } from './shellController';
+import { ShellController, hideCurrentSnackBar } from './shellController';
+import { showTapAgain } from './tapAgainMessage';
 import { currentShellAddress, openShellAddress, subscribeShellNavigation } from './shellNavigation';
 import { exercisePillState } from './exercisePillState';
 import {
@@ -67,14 +66,6 @@ function runningWorkout(session: WorkoutSessionProvider): RunningWorkout | null 
 
 const noSession = new ChangeNotifier();
 
-function showTapAgain(): void {
-  void showSnackBar({
-    message: <span style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 500 }}>{t.tapAgain}</span>,
-    durationMs: tapAgainDisplayMs,
-    background: 'rgba(0, 0, 0, 0.867)',
-  });
-}
-
 function pushInCurrentTab(name: string, args?: unknown): void {
   const nav = currentTabNavigator.value?.current;
   if (!nav) return;
@@ -99,7 +90,7 @@ function createShell(registry: ProviderRegistry) {
   const controller = new ShellController({
     routeHolder,
     ui: {
-      showTapAgain,
+      showTapAgain: () => void showTapAgain(),
       hideSnackBar: hideCurrentSnackBar,
       openCameraDialog: openCameraPermissionDialog,
       openSearchOverlay: () => openSearchOverlay(menu),

@@ -10,6 +10,8 @@ import { ShellBottomBar } from './ShellBottomBar';
 import { ActiveWorkoutBanner } from './ActiveWorkoutBanner';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { formatBannerElapsed } from './bannerElapsed';
+import { showTapAgain } from './tapAgainMessage';
+import { uiHost } from '../../ui/host';
 import { pillExerciseName } from './ExercisePill';
 import { exercisePillState } from './exercisePillState';
 import { cameraResultsBadge, cameraVisible, resetShellState, searchOverlayOpen, shellTabs } from './shellState';
@@ -156,4 +158,24 @@ it('the pill changes only the first letter of a name', () => {
   expect(pillExerciseName('dumbbell curl')).toBe('Dumbbell curl');
   expect(pillExerciseName('eZ bar')).toBe('EZ bar');
   expect(pillExerciseName('')).toBe('');
+});
+
+describe('tap-again message', () => {
+  it('shows "Tap back button again to exit" for 600 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      renderWithUi(null);
+      let outcome: string | null = null;
+      act(() => void showTapAgain().then((o) => (outcome = o)));
+      expect(screen.getByText('Tap back button again to exit')).toBeInTheDocument();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(599)));
+      expect(uiHost.layer('snackBar')[0]?.open).toBe(true);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2)));
+      expect(uiHost.layer('snackBar')[0]?.open ?? false).toBe(false);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+      expect(outcome).toBe('timeout');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { useNavigator } from '../../ui/navigation';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { cameraVisible, resetShellState, setShellTab } from '../shell/shellState';
+import { CameraTabGate, TabNavigatorHost } from './TabNavigatorHost';
+import { cameraTabConfig, homeTabConfig } from './tabNavigators';
+import { cameraNavigatorKey, cameraTabContext, homeNavigatorKey, homeTabContext } from './tabKeys';
+
+beforeEach(() => {
+  installMemoryPlatform();
+  resetShellState();
+  cameraTabContext.value = null;
+  homeTabContext.value = null;
+});
+afterEach(() => {
+  cameraTabContext.value = null;
+  homeTabContext.value = null;
+});
+
+describe('tab navigator host', () => {
+  it('fills its slot, shows only the top screen and keeps the ones below mounted', async () => {
+    renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
+    expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
+    const nav = homeNavigatorKey.current!;
+    act(() => void nav.pushNamed('/settings'));
+    const routes = screen.getAllByTestId('not-built-route');
+    expect(routes.map((r) => r.textContent)).toEqual(['home', '/settings']);
+    expect(routes[0]).not.toBeVisible();
+    expect(routes[1]).toBeVisible();
+    act(() => void nav.pop());
+    expect(screen.getByTestId('not-built-route')).toHaveTextContent('home');
+  });
+
+  it('gives screens their own navigator', () => {
+    let seen: unknown = null;
+    function Probe() {
+      seen = useNavigator();
+      return null;
+    }
+    renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
+    act(() => void homeNavigatorKey.current!.push({ settings: { name: '/probe' }, kind: 'page', content: <Probe /> }));
+    expect(seen).toBe(homeNavigatorKey.current);
+  });
+});
+
+describe('camera tab gate', () => {
+  it('builds nothing of the camera tab until the tab or the camera is wanted, then keeps it', () => {
+    setShellTab(0);
+    renderWithUi(<CameraTabGate config={cameraTabConfig} />);
+    expect(cameraNavigatorKey.current).toBeNull();
+    expect(cameraTabContext.value).toBeNull();
+    act(() => setShellTab(1));
+    expect(cameraNavigatorKey.current).not.toBeNull();
+    act(() => setShellTab(0));
+    expect(cameraNavigatorKey.current).not.toBeNull();
+  });
+
+  it('opens when a camera screen asks to be visible', () => {
+    setShellTab(2);
+    renderWithUi(<CameraTabGate config={cameraTabConfig} />);
+    expect(cameraNavigatorKey.current).toBeNull();
+    act(() => void (cameraVisible.value = true));
+    expect(cameraNavigatorKey.current).not.toBeNull();
+  });
+
+  it('is open at once when the shell starts on the camera', () => {
+    renderWithUi(<CameraTabGate config={cameraTabConfig} />);
+    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/live_camera_search');
+  });
+});
