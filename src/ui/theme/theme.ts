@@ -33,7 +33,7 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
     },
     shape: { borderRadius: 12 },
     typography: {
-      fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Arabic", sans-serif',
+      fontFamily: appFontFamily(),
     },
     components: {
       MuiCssBaseline: {
