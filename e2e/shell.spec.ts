@@ -33,6 +33,8 @@ test('the app opens on the camera tab above the bar', async ({ page }) => {
   await expect(shownRoute(page)).toHaveText('/live_camera_search');
   // signed out: home, camera and search
   await expect(bar(page).getByRole('button')).toHaveCount(3);
+  // a guest gets the house banner above the entries
+  await expect(bar(page).getByTestId('banner-ad')).toBeVisible({ timeout: 15_000 });
 });
 
 test('tabs switch and each keeps its own stack', async ({ page }) => {
