@@ -305,3 +305,16 @@ describe('app lifecycle', () => {
     expect(appInBackground.value).toBe(false);
   });
 });
+
+describe('house creatives', () => {
+  it('name texts that the catalog holds', async () => {
+    const { houseCreatives } = await import('../platform/ads/localAds');
+    const { t } = await import('../l10n');
+    for (const c of houseCreatives) {
+      for (const key of [c.headlineKey, c.bodyKey]) {
+        const text = (t as unknown as Record<string, unknown>)[key];
+        expect(typeof text === 'string' && text.length > 0, key).toBe(true);
+      }
+    }
+  });
+});

@@ -85,7 +85,7 @@ function BarEntry({
       onClick={onTap}
       sx={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}
     >
-      <Box sx={{ height: 1 }} />
+      <Box sx={{ height: '1px', flex: 'none' }} />
       <Box sx={{ position: 'relative', display: 'flex' }}>
         <Icon
           sx={{
@@ -111,14 +111,14 @@ function BarEntry({
           />
         )}
       </Box>
-      <Box sx={{ height: 3 }} />
+      <Box sx={{ height: '3px', flex: 'none' }} />
       <Typography
         noWrap
         sx={{ fontSize: 11, fontWeight: highlighted ? 600 : 500, color: colour, maxWidth: '100%', lineHeight: 1.3 }}
       >
         {label(name)}
       </Typography>
-      <Box sx={{ height: 4 }} />
+      <Box sx={{ height: '4px', flex: 'none' }} />
     </ButtonBase>
   );
 }

@@ -28,7 +28,7 @@ export function installAdPresenter(next: FullScreenAdPresenter | null): void {
 /** House cards about the app's own features; their texts are message keys. */
 export const houseCreatives: readonly AdCreative[] = [
   { id: 'house_ad_free', headlineKey: 'adFreeSession', bodyKey: 'adFreeDescription', accent: '#388E3C' },
-  { id: 'house_camera', headlineKey: 'camera', bodyKey: 'cameraAppDescription', accent: '#1E88E5' },
+  { id: 'house_form_coach', headlineKey: 'formCoach', bodyKey: 'formCoachCardDescription', accent: '#1E88E5' },
   { id: 'house_search', headlineKey: 'findExercises', bodyKey: 'filterExerciseSubtitle', accent: '#F4511E' },
   { id: 'house_connect', headlineKey: 'connect', bodyKey: 'connectSubtitle', accent: '#8E24AA' },
 ];
