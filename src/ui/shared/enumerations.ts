@@ -1,4 +1,5 @@
 import { themeModes } from '../../app/state/units';
+import { adTriggers } from '../../app/shell/adTriggerService';
 
 // The app's small closed vocabularies. Stored and sent by member name (or the fixed key given), never by position;
 // printed as the enumeration's name, a point and the member ("TrendDirection.up").
@@ -54,42 +55,7 @@ export const FeedbackFeatureType = enumeration('FeedbackFeatureType', [
 ]);
 export const FeedbackType = enumeration('FeedbackType', ['positive', 'negative', 'dismissed']);
 export const ReactionType = enumeration('ReactionType', ['muscle', 'fire', 'clap', 'energy', 'target']);
-export const AdTriggerType = enumeration('AdTriggerType', [
-  'workoutComplete',
-  'workoutStarted',
-  'sessionResume',
-  'appLaunch',
-  'highlightCreated',
-  'highlightViewed',
-  'highlightShared',
-  'highlightDownloaded',
-  'exerciseDetailViewed',
-  'searchResultsBrowsed',
-  'workoutPlanViewed',
-  'exerciseSwiped',
-  'aiEquipmentScan',
-  'aiVideoScan',
-  'workoutGenerated',
-  'workoutPlanGenerated',
-  'tabSwitch',
-  'filterApplied',
-  'backToHome',
-  'sectionExit',
-  'friendAdded',
-  'groupJoined',
-  'groupCreated',
-  'workoutShared',
-  'profileViewed',
-  'leaderboardViewed',
-  'workoutScheduled',
-  'reminderSet',
-  'weeklySummaryViewed',
-  'workoutAddedToLibrary',
-  'libraryContentViewed',
-  'workoutArchived',
-  'healthDataSynced',
-  'timerBased',
-]);
+export const AdTriggerType = enumeration('AdTriggerType', adTriggers);
 
 // Members fixed, order ours.
 export const TrendDirection = enumeration('TrendDirection', ['up', 'down', 'stable']);
