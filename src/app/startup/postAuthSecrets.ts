@@ -7,6 +7,9 @@ import {
   decryptionFailure,
   isEncryptedEnvelope,
   isJsonObject,
+  jsonTypeName,
+  deferred,
+  type Deferred,
   type JsonObject,
 } from './secretsEnvelope';
 
@@ -65,12 +68,6 @@ export async function decryptPostAuthSecrets(body: JsonObject, keyText: string):
   return decryptSecretsEnvelope(body, key);
 }
 
-function jsonTypeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
 /** Where each secret sits in the loaded map. */
 const secretPaths: Record<string, string[]> = {
   garmin_api_key: ['health_integrations', 'garmin', 'garmin_api_key'],
@@ -85,24 +82,6 @@ const secretPaths: Record<string, string[]> = {
   bunny_cdn_secret_key: ['cloud_services', 'bunny_cdn', 'bunny_cdn_secret_key'],
 };
 
-interface PendingLoad {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (error: unknown) => void;
-}
-
-function pendingLoad(): PendingLoad {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  // The load's own caller reports a failure; waiters that come later still see it.
-  promise.catch(() => {});
-  return { promise, resolve, reject };
-}
-
 /**
  * The values handed only to a signed-in user, in memory for the process. Loads are single-flight;
  * a clear (sign-out) also voids a load still under way, so no earlier user's values stay behind.
@@ -110,7 +89,7 @@ function pendingLoad(): PendingLoad {
 export class PostAuthSecretsService {
   secrets: JsonObject = {};
   loaded = false;
-  private pending: PendingLoad | null = null;
+  private pending: Deferred | null = null;
   /** Raised by every clear; a load that started before it keeps nothing. */
   private generation = 0;
 
@@ -123,7 +102,7 @@ export class PostAuthSecretsService {
   async load(): Promise<void> {
     if (this.loaded) return;
     if (this.pending) return this.pending.promise;
-    const pending = pendingLoad();
+    const pending = deferred();
     this.pending = pending;
     const generation = this.generation;
     try {

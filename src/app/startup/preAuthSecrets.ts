@@ -10,6 +10,9 @@ import {
   decryptionFailure,
   isEncryptedEnvelope,
   isJsonObject,
+  jsonTypeName,
+  deferred,
+  type Deferred,
   type JsonObject,
 } from './secretsEnvelope';
 
@@ -59,24 +62,6 @@ function bodyText(data: unknown, contentType: unknown): string {
     return decoder.decode(data);
   }
   return data === undefined || data === null ? '' : JSON.stringify(data);
-}
-
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  // the starter reports the failure itself; waiters that come later still see it
-  promise.catch(() => {});
-  return { promise, resolve, reject };
 }
 
 /** Values the app needs from its server before anybody signs in; loaded once per process. */
@@ -236,12 +221,6 @@ export class PreAuthSecretsService {
     this.secrets = secrets;
     this.loaded = true;
   }
-}
-
-function jsonTypeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
 }
 
 export const preAuthSecrets = new PreAuthSecretsService();

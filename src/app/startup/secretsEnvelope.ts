@@ -79,3 +79,29 @@ export async function decryptSecretsEnvelope(body: JsonObject, keyBytes: Uint8Ar
     throw decryptionFailure(e);
   }
 }
+
+/** The JSON type of a value as the warnings name it. */
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+export interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+/** A load's completion that later callers can wait for. */
+export function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // the load's own caller reports a failure; waiters that come later still see it
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
