@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { ProviderRegistry, ProviderScope } from '../../ui/state';
+import { backDispatcher } from '../../ui/navigation';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { localDatabase } from '../../data/localDatabase/databaseHolder';
+import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
+import { WorkoutSessionProvider } from '../state/workoutSessionProvider';
+import { CurrentRouteHolder } from '../state/currentRouteHolder';
+import { homeNavigatorKey } from '../navigation/tabKeys';
+import { AppShell } from './AppShell';
+import { resetShellState, shellTabController } from './shellState';
+
+function renderShell() {
+  const registry = new ProviderRegistry()
+    .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
+    .registerLazy(WorkoutSessionProvider, () => new WorkoutSessionProvider());
+  renderWithUi(
+    <ProviderScope registry={registry}>
+      <AppShell />
+    </ProviderScope>,
+  );
+  return registry;
+}
+const visibleRoute = () => screen.getAllByTestId('not-built-route').filter((el) => el.checkVisibility?.() ?? true);
+
+describe('AppShell', () => {
+  beforeEach(() => {
+    installMemoryPlatform();
+    resetShellState();
+    localDatabase.value = {} as SqlDatabase;
+    window.history.replaceState(null, '', '/');
+  });
+  afterEach(() => {
+    localDatabase.value = null;
+  });
+
+  it('opens on the camera, switches tabs from the bar, and the back event pops inside the tab', async () => {
+    const registry = renderShell();
+    expect(shellTabController().currentIndex).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(shellTabController().currentIndex).toBe(0));
+    await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
+    act(() => void homeNavigatorKey.current!.pushNamed('/history'));
+    expect(registry.get(CurrentRouteHolder).currentRoute).toBe('/history');
+    expect(window.location.pathname).toBe('/history');
+    await act(async () => void (await backDispatcher.dispatch()));
+    expect(homeNavigatorKey.current!.depth).toBe(1);
+    expect(window.location.search).toBe('?tab=home');
+    expect(visibleRoute().map((e) => e.textContent)).toContain('home');
+  });
+
+  it('shows the workout strip during a workout; its tap opens the workout unless the tab is one of the session', async () => {
+    const registry = renderShell();
+    const session = registry.get(WorkoutSessionProvider) as WorkoutSessionProvider & Record<string, unknown>;
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
+    expect(screen.queryByTestId('active-workout-banner')).toBeNull();
+    act(() => {
+      session.workoutName = 'Push day';
+      session.workoutStartTime = Date.now() - 5000;
+      session.tabIndexes = new Set([0]);
+      session.workoutData = { id: 'w1' };
+      session.setTrainingMode(true);
+    });
+    fireEvent.click(screen.getByTestId('active-workout-banner'));
+    expect(homeNavigatorKey.current!.depth).toBe(1);
+    act(() => {
+      session.tabIndexes = new Set([2]);
+      session.notifyListeners();
+    });
+    fireEvent.click(screen.getByTestId('active-workout-banner'));
+    await waitFor(() => expect(homeNavigatorKey.current!.depth).toBe(2));
+    expect(homeNavigatorKey.current!.top.route.settings).toEqual({
+      name: '/training_workout_home_screen',
+      arguments: { data: { id: 'w1' } },
+    });
+    act(() => session.setTrainingMode(false));
+    expect(screen.queryByTestId('active-workout-banner')).toBeNull();
+  });
+});
