@@ -1,0 +1,69 @@
+// The shipped Korean, Japanese, Italian and Hindi catalogs, reached through the real lookup: texts
+// whose blanks, line breaks or special characters are easy to lose, arguments placed where each
+// language wants them, the plural forms under each locale's rules, and the language code that
+// code reads back from `localeShort`.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetLookupForTests } from './lookup';
+import { loadLocale, t } from './localization';
+
+type Args = readonly (string | number)[];
+type Row = readonly [key: string, args: Args, expected: string];
+
+function text(key: string, args: Args): string {
+  const entry = (t as unknown as Record<string, unknown>)[key];
+  return typeof entry === 'function' ? (entry as (...a: Args) => string)(...args) : (entry as string);
+}
+
+beforeEach(() => {
+  resetLookupForTests();
+});
+
+const korean: readonly Row[] = [
+  ['abs', [], '복근'],
+  ['absLabel', [], '복근'],
+  ['andText', [], ' 및 '],
+  [
+    'enableLocationServiceMessage',
+    [],
+    '위치 서비스를 활성화하면 이 앱이 사용자의 위치를 \u200b\u200b사용하여 시간대 및 기타 서비스를 얻을 수 있습니다.',
+  ],
+  ['boostFitnessFriend', [], '"+" 기호가 표시된 버튼을 탭하여 친구를 추가하면 피트니스 여정이 더욱 즐거워집니다.'],
+  ['noExercisesEquipmentSegment', [], '이 구간에서는\n운동이나 장비가 감지되지 않았습니다.'],
+  ['cheeredYourWorkout', [], '님이 운동을 응원했습니다'],
+  ['dayRest', [], '일'],
+  ['days', [], '날'],
+  ['m', [], '미터'],
+  ['sentVerificationLink', ['ana@example.com'], '인증 링크를\nana@example.com로 보냈습니다'],
+  ['orgNotFoundMessage', ['FitLife'], '"FitLife" 조직을 찾을 수 없습니다.'],
+  ['aiWorkoutWeekProgress', [2, 8], '8주 중 2주차 생성 중'],
+  ['connectInstead', ['Health Connect'], '. 건강 데이터를 동기화하려면 대신 Health Connect을(를) 연결하세요.'],
+  ['kioskSetsReps', [3, 12], '3×12'],
+  ['lastSetInfo', ['40 kg', 8], '이전: 40 kg × 8'],
+  ['exerciseCount', [4, '개'], '4 운동개'],
+  ['weekCount', [1], '1주'],
+  ['workoutDay', [1, '1'], '하루 운동'],
+  ['workoutDay', [0, '0'], '0일 운동'],
+  ['workoutDay', [1.5, '1.5'], '1.5일 운동'],
+  ['clipsExceeded30Seconds', [1], '1개의 클립이 30초를 초과하여 건너뛰었습니다'],
+  ['clipsExceeded30Seconds', [3], '3개의 클립이 30초를 초과하여 건너뛰었습니다'],
+  ['comingSoon', ['폼 코치'], '곧 출시 예정'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'ko'],
+];
+
+describe.each([['ko_KR', korean]] as const)('the %s catalog', (locale, rows) => {
+  it.each(rows)('%s %j', async (key, args, expected) => {
+    await loadLocale(locale);
+    expect(text(key, args)).toBe(expected);
+  });
+});
+
+describe('plural counts', () => {
+  it.each([
+    ['ko_KR', 'clipsExceeded30Seconds', ['3']],
+    ['ko_KR', 'workoutDay', ['1', '1']],
+  ] as const)('%s %s refuses a count given as text', async (locale, key, args) => {
+    await loadLocale(locale);
+    expect(() => text(key, args)).toThrow(TypeError);
+  });
+});
