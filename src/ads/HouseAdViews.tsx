@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { t } from '../l10n';
 import { showModalDialog } from '../ui/host';
+import { localizeDigits } from '../ui/format';
 import { backDispatcher } from '../ui/navigation';
 import type { AdCreative, BannerAd } from '../platform/ads/adsPlatform';
 import { installAdPresenter, type FullScreenAdPresenter } from '../platform/ads/localAds';
@@ -103,7 +104,7 @@ function FullScreenAd({
           onClick={() => close(earned)}
           sx={{ bgcolor: '#FFFFFF', color: '#000000', borderRadius: '25px', px: 4, height: 50 }}
         >
-          {left > 0 ? `${t.skip} (${left})` : t.close}
+          {left > 0 ? `${t.skip} (${localizeDigits(String(left))})` : t.close}
         </Button>
       </Box>
     </Box>
