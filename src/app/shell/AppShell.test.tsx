@@ -10,6 +10,7 @@ import { WorkoutSessionProvider } from '../state/workoutSessionProvider';
 import { CurrentRouteHolder } from '../state/currentRouteHolder';
 import { homeNavigatorKey } from '../navigation/tabKeys';
 import { AppShell } from './AppShell';
+import { showAppDialog } from '../../ui/dialogs';
 import { resetShellState, shellTabController } from './shellState';
 
 function renderShell() {
@@ -78,5 +79,18 @@ describe('AppShell', () => {
     });
     act(() => session.setTrainingMode(false));
     expect(screen.queryByTestId('active-workout-banner')).toBeNull();
+  });
+
+  it('a back press with a dialog open closes the dialog and leaves the tab alone', async () => {
+    renderShell();
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
+    act(() => void homeNavigatorKey.current!.pushNamed('/history'));
+    let answer: unknown = 'open';
+    act(() => void showAppDialog({ title: 'Leave?', confirmText: 'OK' }).then((a) => (answer = a)));
+    await screen.findByText('Leave?');
+    await act(async () => void (await backDispatcher.dispatch()));
+    await waitFor(() => expect(answer).toBeUndefined());
+    expect(homeNavigatorKey.current!.depth).toBe(2);
   });
 });

@@ -21,7 +21,7 @@ import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutB
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { closeSearchOverlayAnimated, openSearchOverlay, type SearchMenuActions } from './SearchOverlay';
 import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
-import { ShellController, hideCurrentSnackBar } from './shellController';
+import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './shellController';
 import { showTapAgain } from './tapAgainMessage';
 import { currentShellAddress, openShellAddress, subscribeShellNavigation } from './shellNavigation';
 import { exercisePillState } from './exercisePillState';
@@ -146,6 +146,7 @@ export function AppShell() {
         outcome = await controller.onBackPressed();
         return true;
       }),
+      backDispatcher.add(() => backToOpenHostEntry()),
     );
     void openShellAddress(window.location.pathname, window.location.search);
     undo.push(

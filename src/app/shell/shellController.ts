@@ -195,6 +195,18 @@ export class ShellController {
   }
 }
 
+/**
+ * A back press while a dialog or sheet is open goes to it, as the Escape key would: a dismissible one closes,
+ * one that may not be dismissed stays. Either way the screens under it are left alone.
+ */
+export function backToOpenHostEntry(doc: Document = document): boolean {
+  const open = uiHost.entries.some((e) => e.open && (e.layer === 'dialog' || e.layer === 'sheet'));
+  if (!open) return false;
+  const target = doc.activeElement ?? doc.body;
+  target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+  return true;
+}
+
 /** The snack-bar layer of the host, for the back press's second rule. */
 export function hideCurrentSnackBar(): void {
   uiHost.closeAll('snackBar');
