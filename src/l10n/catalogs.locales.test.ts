@@ -88,10 +88,40 @@ const portugal: readonly Row[] = [
   ['locale', [], 'pt_PT'],
 ];
 
+const polish: readonly Row[] = [
+  ['andText', [], ' oraz '],
+  ['iAgreeTo', [], 'Akceptuję '],
+  ['finalStep', [], 'OSTATNI\nKROK!'],
+  ['tapInfoForDetails', [], 'Kliknij „Informacje”, aby uzyskać szczegóły'],
+  ['removeExerciseFromHighlight', ['Przysiad'], 'Usunąć „Przysiad” z tego wyróżnienia?'],
+  ['orgNotFoundMessage', ['FitLife'], 'Nie znaleziono organizacji "FitLife".'],
+  ['sentVerificationLink', ['ola@przyklad.pl'], 'Wysłaliśmy link weryfikacyjny na\nola@przyklad.pl'],
+  ['kioskSetsReps', [3, 10], '3×10'],
+  ['andMoreExercises', [4], '... i 4 więcej ćwiczeń'],
+  ['comingSoon', ['Trener Formy'], 'Już wkrótce'],
+  ['weekCount', [1], '1 tydzień'],
+  ['weekCount', [2], '2 tygodnie'],
+  ['weekCount', [5], '5 tygodni'],
+  ['weekCount', [22], '22 tygodnie'],
+  ['weekCount', [12], '12 tygodni'],
+  ['weekCount', [2.5], '2.5 tygodni'],
+  ['programCount', [3], '3 programy'],
+  ['programCount', [7], '7 programów'],
+  ['shareCardCount', [22], '22 karty'],
+  ['shareCardCount', [5], '5 kart'],
+  ['dayCount', [2], '2 dni/tydzień'],
+  ['clipsExceeded30Seconds', [2], '2 klipów zostało pominiętych, ponieważ przekraczają 30 sekund'],
+  ['workoutDay', [5, '5'], 'Trening 5-dniowy'],
+  ['save', [], 'Zapisać'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'pl'],
+];
+
 describe.each([
   ['tr_TR', turkish],
   ['pt_BR', brazil],
   ['pt_PT', portugal],
+  ['pl_PL', polish],
 ] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
