@@ -51,7 +51,38 @@ const korean: readonly Row[] = [
   ['localeShort', [], 'ko'],
 ];
 
-describe.each([['ko_KR', korean]] as const)('the %s catalog', (locale, rows) => {
+const japanese: readonly Row[] = [
+  ['active', [], 'アクティブ'],
+  ['activeTab', [], 'アクティブ'],
+  ['isNotAvailableOn', [], ' は利用できません '],
+  ['processingYourVideoClips', [], 'ビデオクリップを処理中です...\n少々時間がかかる場合があります。'],
+  ['armsBicepsTriceps', [], '腕（上腕二頭筋＋上腕三頭筋）'],
+  ['workoutNameExample', [], '例：「朝のカーディオブラスト」、「上半身の筋力強化」'],
+  ['avgWeightsKg', [], '平均重量（kg）'],
+  ['exercisesColon', [], 'エクササイズ：'],
+  ['aiWorkoutWeekProgress', [2, 4], '4週中2週目を作成中'],
+  [
+    'connectInsteadShort',
+    ['Google Fit/Health Connect', 'Android'],
+    '代わりにAndroidでGoogle Fit/Health Connectを接続してください',
+  ],
+  ['connectInstead', ['Health Connect'], '。代わりにHealth Connectを接続して、ヘルスデータを同期してください。'],
+  ['clipsExceeded30Seconds', [1], '1件のクリップが30秒を超えているためスキップされました'],
+  ['clipsExceeded30Seconds', [3], '3件のクリップが30秒を超えているためスキップされました'],
+  ['workoutsCount', [2500], '2500件のワークアウト'],
+  ['fromGroup', [''], 'から'],
+  ['setOfTotal', [1, 3], 'セット 1/3'],
+  ['stepOfTotal', [1, 3], 'ステップ 1 / 3'],
+  ['surveyStepProgress', [1, 3], 'ステップ 1 / 3'],
+  ['weekCount', [3], '3 Weeks'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'ja'],
+];
+
+describe.each([
+  ['ko_KR', korean],
+  ['ja_JP', japanese],
+] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
     expect(text(key, args)).toBe(expected);
