@@ -1735,7 +1735,7 @@ export default {
   photoAccessDescription: "공유 카드를 저장하려면 Trevoly에 사진 액세스 권한이 필요합니다.",
   photoPermission: "계속하려면 Trevoly에 사진 액세스 권한이 필요합니다",
   photos: "사진",
-  physically: "1 - 물리적으로",
+  physically: "1 - 신체적으로",
   pickAColor: "색상 선택",
   pin: "고정",
   pinnedAsDefault: "{name}을(를) 기본값으로 고정됨",
