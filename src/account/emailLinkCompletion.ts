@@ -1,0 +1,150 @@
+import { createElement } from 'react';
+import LinkOffRounded from '@mui/icons-material/LinkOffRounded';
+import { logger } from '../app/logging/logger';
+import { analyticsService } from '../app/startup/analyticsService';
+import { t } from '../l10n';
+import type { AuthUser, SignInAuth } from '../platform/auth/auth';
+import { showAppDialog, showErrorDialog } from '../ui/dialogs';
+import { finishSignInPath, noteSignedInUser } from './signInFlows';
+import { readStoredSignInEmail, removeStoredSignInEmail } from './signInBookkeeping';
+
+/** The data an incoming link carries, as the link intake hands it over. */
+export type LinkPayload = Record<string, string>;
+
+/** The key under which the intake passes the whole address of a plain web link. */
+export const plainLinkKey = '+non_branch_link';
+export const modifiedLinkKey = '_modified_firebase_url';
+
+export const completionRetryMs = 300;
+export const completionMaxRetries = 10;
+
+/** The screen a completion works in; it works only while that screen is shown. */
+export interface CompletionContext {
+  isMounted(): boolean;
+}
+
+export interface CompletionDeps {
+  /** The current tab's screen (tabs 1 and 2), else tab 0's, else the root's; null when none is ready. */
+  chooseContext(): CompletionContext | null;
+  /** The shell that started the completion is still shown. */
+  shellMounted(): boolean;
+  auth(): SignInAuth | null;
+  appOrigin(): string;
+  openSignInSheet(): void;
+  /** After a completed sign-in: profile load, tabs back to their first screens, the data phases. */
+  afterSignIn(user: AuthUser, isNewUser: boolean): Promise<void>;
+  schedule(run: () => void, ms: number): void;
+}
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Takes the sign-in values from a plain link that wraps the sign-in link in its "link" parameter. */
+function unwrapPlainLink(payload: LinkPayload): void {
+  const outer = parseUrl(payload[plainLinkKey] ?? '');
+  const innerText = outer?.searchParams.get('link');
+  if (!outer) return;
+  const inner = innerText ? parseUrl(innerText) : outer;
+  if (!inner) return;
+  for (const key of ['oobCode', 'mode', 'apiKey']) {
+    const value = inner.searchParams.get(key);
+    if (value !== null && !payload[key]) payload[key] = value;
+  }
+  inner.searchParams.delete('continueUrl');
+  inner.searchParams.delete('lang');
+  payload[modifiedLinkKey] = inner.toString();
+}
+
+/**
+ * Completes an e-mail link sign-in. Without a screen to work in it tries again every 300 ms, at most ten
+ * more times. Never fails towards its caller.
+ */
+export async function completeEmailLinkSignIn(deps: CompletionDeps, incoming: LinkPayload, attempt = 0): Promise<void> {
+  const payload: LinkPayload = { ...incoming };
+  void analyticsService
+    .logEvent('email_link_processing_started', {
+      has_branch_data: Object.keys(payload).length > 0 ? 'true' : 'false',
+      link_type: payload.type ?? 'unknown',
+    })
+    .catch(() => {});
+  let context: CompletionContext | null = null;
+  try {
+    context = deps.chooseContext();
+    if (!context) {
+      if (attempt < completionMaxRetries) {
+        deps.schedule(() => void completeEmailLinkSignIn(deps, incoming, attempt + 1), completionRetryMs);
+      }
+      void analyticsService.logEvent('email_link_no_context').catch(() => {});
+      return;
+    }
+    if (!payload.oobCode || !payload.mode || !payload.apiKey) {
+      if (payload[plainLinkKey]) unwrapPlainLink(payload);
+    }
+    const { oobCode, mode, apiKey } = payload;
+    if (!oobCode || !mode || !apiKey) {
+      if (context.isMounted()) deps.openSignInSheet();
+      return;
+    }
+    const link =
+      payload[modifiedLinkKey] ??
+      `${deps.appOrigin()}${finishSignInPath}?mode=${encodeURIComponent(mode)}` +
+        `&oobCode=${encodeURIComponent(oobCode)}&apiKey=${encodeURIComponent(apiKey)}`;
+    const email = await readStoredSignInEmail();
+    if (!email) {
+      if (context.isMounted()) deps.openSignInSheet();
+      return;
+    }
+    const auth = deps.auth();
+    if (!auth || !auth.isSignInWithEmailLink(link)) return;
+    let result;
+    try {
+      result = await auth.signInWithEmailLink(email, link);
+    } catch (e) {
+      await handleEmailLinkFailure(deps, context, e);
+      return;
+    }
+    await removeStoredSignInEmail();
+    const info = result.additionalUserInfo;
+    const isNew = info?.isNewUser === true;
+    if (info) await noteSignedInUser(result.user, isNew, 'email_link');
+    await deps.afterSignIn(result.user, isNew);
+  } catch (e) {
+    // the link and its code stay out of the log
+    logger.warning('E-mail link completion failed: ' + (e instanceof Error ? e.name : 'error'));
+    const again = deps.chooseContext();
+    if (again?.isMounted()) deps.openSignInSheet();
+  }
+}
+
+/** A refused link: its own dialog when it has expired, else the service's reason. The saved address stays. */
+export async function handleEmailLinkFailure(
+  deps: Pick<CompletionDeps, 'shellMounted' | 'openSignInSheet'>,
+  context: CompletionContext | null,
+  error: unknown,
+): Promise<void> {
+  if (!deps.shellMounted()) return;
+  if (!context || !context.isMounted()) return;
+  const text = String(error);
+  if (text.includes('expired-action-code')) {
+    await showEmailLinkExpiredDialog(deps.openSignInSheet);
+    return;
+  }
+  await showErrorDialog(text, t.errorOccurred);
+}
+
+export async function showEmailLinkExpiredDialog(requestNewLink: () => void): Promise<void> {
+  await showAppDialog({
+    title: t.emailLinkExpired,
+    message: t.emailLinkExpiredMessage,
+    kind: 'warning',
+    confirmText: t.requestNewEmailLink,
+    showCancel: false,
+    icon: createElement(LinkOffRounded),
+    onConfirm: requestNewLink,
+  });
+}
