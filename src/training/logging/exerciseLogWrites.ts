@@ -1,0 +1,122 @@
+// The writes of an exercise-log document from the set-logging flow. Each log has its document id before the first
+// try and every write names the time of its save, so a write that timed out, a queued replay and a retry land on
+// the same document and an older write never overwrites a newer one.
+import { nanoid } from 'nanoid';
+import { signedInUserHolder } from '../../account/signedInUser';
+import { errorText } from '../../app/logging/logger';
+import { analyticsService } from '../../app/startup/analyticsService';
+import { Timestamp, isTimestamp, type DocumentData } from '../../platform/documents';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import type { SetLogEntry } from './setChecks';
+
+export function newExerciseLogId(): string {
+  return nanoid(20);
+}
+
+export function isNone(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value === '' || value === 'null';
+}
+
+export interface ExerciseLogWrite {
+  /** The signed-in user the log belongs to. */
+  userId: string;
+  logId: string;
+  log: SetLogEntry[];
+  unitValue: string;
+  /** "weightType", or "distanceType" from the exercise log screen. */
+  unitKey: string;
+  exerciseId: string;
+  muscleGroupIds: unknown[];
+  categoryID: number;
+  /** Time of this save, ms since the epoch; later saves of the same log carry later times. */
+  datetimeMs: number;
+  workoutSessionId: string;
+  workoutPlanId: string;
+  workoutDay: string;
+}
+
+/** The stored fields, in the stored order. */
+export function exerciseLogDocument(w: ExerciseLogWrite): DocumentData {
+  const doc: DocumentData = {
+    log: w.log,
+    datetime: Timestamp.fromMillis(w.datetimeMs),
+    exerciseID: w.exerciseId,
+    muscle_group_ids: w.muscleGroupIds,
+    categoryID: w.categoryID,
+  };
+  if (!isNone(w.workoutSessionId)) doc.workoutSessionId = w.workoutSessionId;
+  if (!isNone(w.workoutPlanId) && w.workoutPlanId !== '--') doc.workoutPlanId = w.workoutPlanId;
+  if (!isNone(w.workoutDay)) doc.workoutDay = w.workoutDay;
+  if (w.categoryID === 2 || w.categoryID === 5 || w.categoryID === 7) doc[w.unitKey] = w.unitValue;
+  return doc;
+}
+
+export type WriteOutcome = 'created' | 'updated' | 'superseded';
+
+/**
+ * Creates or updates the log document; a stored save that is as new or newer wins. Throws when the write fails
+ * (after the analytics error event), so a failure never reads as success.
+ */
+export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcome> {
+  try {
+    const db = platform().documents;
+    const ref = db.collection('users').doc(w.userId).collection('exercise_logs').doc(w.logId);
+    const outcome = await db.runTransaction(async (tx) => {
+      const snap = await tx.get(ref);
+      if (snap.exists) {
+        const stored: unknown = snap.get('datetime');
+        if (isTimestamp(stored) && stored.toMillis() >= w.datetimeMs) return 'superseded' as const;
+      }
+      tx.set(ref, exerciseLogDocument(w), { merge: true });
+      return snap.exists ? ('updated' as const) : ('created' as const);
+    });
+    if (outcome === 'created') {
+      void analyticsService.logEvent('exercise_log_created', {
+        category_id: w.categoryID,
+        muscle_groups_count: w.muscleGroupIds.length,
+        sets_count: w.log.length,
+        is_standalone: isNone(w.workoutSessionId),
+      });
+    } else if (outcome === 'updated') {
+      void analyticsService.logEvent('exercise_log_updated', { category_id: w.categoryID, sets_count: w.log.length });
+    }
+    return outcome;
+  } catch (e) {
+    void analyticsService.logErrorEvent({ error: errorText(e) }, 'error_saving_exercise_log');
+    throw e;
+  }
+}
+
+/**
+ * Updates an existing log (the exercise log screen's edit): 0 when updated, 1 otherwise. The error stays here and
+ * is left as the analytics error event.
+ */
+export async function updateExerciseLog(
+  logId: string,
+  log: SetLogEntry[],
+  weightTypeValue: string,
+  exerciseId: string,
+  muscleGroupIds: unknown[],
+  categoryID: number,
+  time: Date,
+  unitKey = 'weightType',
+): Promise<0 | 1> {
+  const uid = signedInUserHolder.value?.uid;
+  if (!uid || !isPlatformInstalled()) return 1;
+  try {
+    const data: DocumentData = {
+      log,
+      datetime: Timestamp.fromDate(time),
+      exerciseID: exerciseId,
+      muscle_group_ids: muscleGroupIds,
+      categoryID,
+    };
+    if (categoryID === 2 || categoryID === 5 || categoryID === 7) data[unitKey] = weightTypeValue;
+    await platform().documents.collection('users').doc(uid).collection('exercise_logs').doc(logId).update(data);
+    void analyticsService.logEvent('exercise_log_updated', { category_id: categoryID, sets_count: log.length });
+    return 0;
+  } catch (e) {
+    void analyticsService.logErrorEvent({ error: errorText(e) }, 'error_updating_exercise_log');
+    return 1;
+  }
+}

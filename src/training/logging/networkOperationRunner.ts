@@ -1,0 +1,108 @@
+// Runs a named cloud write: checks the connection, limits the write to 15 seconds, and queues it for later when
+// the device is offline or the write runs out of time.
+import { connectivityService } from '../../app/startup/connectivityService';
+import { errorText, logger } from '../../app/logging/logger';
+import { platform } from '../../platform/platform';
+import { offlineSyncQueue, type OfflineSyncQueue, type OperationData } from './offlineSyncQueue';
+
+export const networkTimeoutMs = 15_000;
+
+export class OfflineException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OfflineException';
+  }
+
+  override toString(): string {
+    return 'OfflineException: ' + this.message;
+  }
+}
+
+export class OperationTimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OperationTimeoutError';
+  }
+}
+
+export class NetworkOperationRunner {
+  constructor(readonly queue: OfflineSyncQueue = offlineSyncQueue) {}
+
+  /** True when the first reported connection kind is a real one; any error counts as offline. */
+  async isOnline(): Promise<boolean> {
+    try {
+      const kinds = await platform().connectivity.check();
+      return kinds.length > 0 && kinds[0] !== 'none';
+    } catch {
+      return false;
+    }
+  }
+
+  enqueueOfflineOperation(name: string, data: OperationData): Promise<void> {
+    return this.queue.enqueue(name, data);
+  }
+
+  queueExerciseLogSave(data: OperationData): Promise<void> {
+    return this.enqueueOfflineOperation('save_exercise_log', data);
+  }
+
+  /**
+   * The action's result, or its error. Offline: queued, then OfflineException (the action never runs). Past 15
+   * seconds: queued, then OperationTimeoutError; the action is not cancelled, so what it writes must be safe to
+   * write again.
+   */
+  async runNetworkOperation<T>(name: string, data: OperationData, action: () => Promise<T>): Promise<T> {
+    if (!(await this.isOnline())) {
+      await this.enqueueOfflineOperation(name, data);
+      throw new OfflineException('No network connection');
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new OperationTimeoutError('Operation timed out after 15s')), networkTimeoutMs);
+    });
+    const running = action();
+    // A late failure after the time-out has no one left to hear it.
+    running.catch(() => undefined);
+    try {
+      return await Promise.race([running, limit]);
+    } catch (e) {
+      if (e instanceof OperationTimeoutError) {
+        logger.warning('Network timeout: ' + name + ' - ' + e.message);
+        await this.enqueueOfflineOperation(name, data);
+      } else if (!(e instanceof OfflineException)) {
+        logger.error('Operation failed: ' + name, e);
+      }
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+let shared: NetworkOperationRunner | null = null;
+
+/** The app's one runner, created on first use. */
+export function networkOperationRunner(): NetworkOperationRunner {
+  shared ??= new NetworkOperationRunner();
+  return shared;
+}
+
+/**
+ * Replays the queue now and whenever the connection comes back; returns the stop function. Start-up calls it
+ * once the connectivity service is running.
+ */
+export function startOfflineSync(queue: OfflineSyncQueue = offlineSyncQueue): () => void {
+  const runner = new NetworkOperationRunner(queue);
+  queue.canSend = () => runner.isOnline();
+  const replay = () => {
+    void queue.replay().catch((e) => logger.error('Sync queue replay failed: ' + errorText(e)));
+  };
+  let wasConnected = connectivityService.isConnected;
+  const stop = connectivityService.onChange(() => {
+    const connected = connectivityService.isConnected;
+    if (connected && !wasConnected) replay();
+    wasConnected = connected;
+  });
+  replay();
+  return stop;
+}

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInUserHolder } from '../../account/signedInUser';
+import { captureLogs } from '../../app/logging/captureLogs';
+import type { AuthUser } from '../../platform/auth/auth';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
+import { NetworkOperationRunner } from './networkOperationRunner';
+import { OfflineSyncQueue } from './offlineSyncQueue';
+import {
+  SetLogSaver,
+  adoptSyncedLogIds,
+  installExerciseLogReplay,
+  resetSetLogIds,
+  type LoggingSession,
+  type SetLogSheetParams,
+  type SetLogSheetState,
+} from './setLogSave';
+import type { SetLogEntry } from './setChecks';
+
+/** The live session as the save sees it, with what it was asked to do. */
+class FakeSession implements LoggingSession {
+  currentSetIndex = 0;
+  entries: Record<string, { log?: Record<string, SetLogEntry>; logId?: string }> = {};
+  calls: string[] = [];
+  planned = 3;
+
+  exerciseEntry(id: string) {
+    return this.entries[id];
+  }
+  async storeExerciseLog(id: string, log: Record<string, SetLogEntry>, logId: string) {
+    this.entries[id] = { log, logId };
+    this.calls.push('store ' + logId);
+  }
+  async completeSet() {
+    this.calls.push('complete');
+  }
+  async startNextSet(id: string) {
+    this.currentSetIndex += 1;
+    this.entries[id]!.log![String(this.currentSetIndex)] = { weight: 0, reps: 0 };
+    this.calls.push('next');
+  }
+  async finishExercise() {
+    this.currentSetIndex = 0;
+    this.calls.push('finish');
+  }
+  plannedSetCount() {
+    return this.planned;
+  }
+  startRestTimer(seconds: number) {
+    this.calls.push('rest ' + seconds);
+  }
+}
+
+const params: SetLogSheetParams = {
+  exerciseId: '42',
+  categoryID: 5,
+  workoutSessionId: 'session-1',
+  workoutPlanId: '--',
+  workoutDay: 'null',
+};
+const typed = (reps: string, over: Partial<SetLogSheetState> = {}): SetLogSheetState => ({
+  weightText: '50',
+  repsText: reps,
+  distanceText: '',
+  hours: 0,
+  minutes: 0,
+  seconds: 0,
+  weightType: 'kg',
+  distanceType: 'km',
+  autoStartRest: true,
+  restSeconds: 90,
+  ...over,
+});
+
+let p: MemoryPlatform;
+let queue: OfflineSyncQueue;
+let session: FakeSession;
+let saver: SetLogSaver;
+let logs: ReturnType<typeof captureLogs>;
+
+const logDocs = async () => (await p.documents.collection('users/u1/exercise_logs').get()).docs;
+const offline = () => {
+  p.connectivity.set(['none']);
+  p.documents.setOnline(false);
+};
+const online = () => {
+  p.connectivity.set(['wifi']);
+  p.documents.setOnline(true);
+};
+
+beforeEach(() => {
+  logs = captureLogs();
+  p = installMemoryPlatform();
+  signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+  queue = new OfflineSyncQueue();
+  installExerciseLogReplay(queue);
+  session = new FakeSession();
+  saver = new SetLogSaver(params, () => session, new NetworkOperationRunner(queue));
+  resetSetLogIds();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  signedInUserHolder.value = null;
+  logs.stop();
+});
+
+async function logSet(reps: string) {
+  saver.saving = false; // a new sheet for every set
+  return saver.saveLoggedSet(typed(reps));
+}
+
+describe('logging a set online', () => {
+  it('the first set creates the log under its id, the second updates it with both sets', async () => {
+    expect(await logSet('10')).toEqual({ kind: 'saved' });
+    const [doc] = await logDocs();
+    expect(session.entries['42']!.logId).toBe(doc!.id);
+    expect(doc!.data()).toMatchObject({
+      log: [{ weight: 50, reps: 10, weightType: 'kg' }],
+      exerciseID: '42',
+      categoryID: 5,
+      weightType: 'kg',
+      workoutSessionId: 'session-1',
+      muscle_group_ids: [],
+    });
+    expect(doc!.data()).not.toHaveProperty('workoutPlanId');
+    expect(await logSet('8')).toEqual({ kind: 'saved' });
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect(docs[0]!.get('log')).toEqual([
+      { weight: 50, reps: 10, weightType: 'kg' },
+      { weight: 50, reps: 8, weightType: 'kg' },
+    ]);
+    expect(session.calls).toEqual([
+      'store ' + doc!.id,
+      'complete',
+      'next',
+      'rest 90',
+      'store ' + doc!.id,
+      'complete',
+      'next',
+      'rest 90',
+    ]);
+    expect(await p.preferences.getBool('auto_start_rest')).toBe(true);
+  });
+
+  it('the last planned set finishes the exercise and starts no rest', async () => {
+    session.planned = 1;
+    await logSet('5');
+    expect(session.calls.slice(1)).toEqual(['complete', 'finish']);
+  });
+
+  it('a set that fails its check writes nothing and frees the button', async () => {
+    expect(await saver.saveLoggedSet(typed('0', { weightText: '' }))).toEqual({
+      kind: 'failed',
+      messageKey: 'pleaseEnterWeightOrReps',
+    });
+    expect(saver.saving).toBe(false);
+    expect(await logDocs()).toHaveLength(0);
+    expect(session.calls).toEqual([]);
+  });
+
+  it('a second press while saving runs no second save', async () => {
+    const [a, b] = await Promise.all([saver.saveLoggedSet(typed('3')), saver.saveLoggedSet(typed('3'))]);
+    expect([a.kind, b.kind]).toEqual(['saved', 'busy']);
+    expect(session.calls.filter((c) => c === 'complete')).toHaveLength(1);
+  });
+
+  it('a write the backend refuses is a failure with "somethingWentWrong", not a saved set', async () => {
+    vi.spyOn(p.documents, 'runTransaction').mockRejectedValue(new Error('permission-denied'));
+    expect(await logSet('3')).toEqual({ kind: 'failed', messageKey: 'somethingWentWrong' });
+    expect(session.calls).toEqual([]);
+    expect(await queue.entries()).toEqual([]);
+  });
+});
+
+describe('logging sets offline', () => {
+  it('three sets logged offline arrive once, in order, when the connection returns', async () => {
+    session.planned = 10;
+    offline();
+    for (const reps of ['10', '9', '8']) expect(await logSet(reps)).toEqual({ kind: 'saved' });
+    const placeholder = session.entries['42']!.logId!;
+    expect(placeholder).toMatch(/^offline_\d+$/);
+    expect(await queue.entries()).toHaveLength(3);
+    adoptSyncedLogIds(
+      () => session,
+      () => 5,
+    );
+
+    online();
+    await Promise.all([queue.replay(), queue.replay()]);
+    await queue.replay();
+
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as SetLogEntry[]).map((s: SetLogEntry) => s.reps)).toEqual([10, 9, 8]);
+    expect(await queue.entries()).toEqual([]);
+    await vi.waitFor(() => expect(session.entries['42']!.logId).toBe(docs[0]!.id));
+
+    // the next set online goes to the same document
+    await logSet('7');
+    const after = await logDocs();
+    expect(after).toHaveLength(1);
+    expect((after[0]!.get('log') as SetLogEntry[]).map((s: SetLogEntry) => s.reps)).toEqual([10, 9, 8, 7]);
+  });
+
+  it('a set logged online while older offline sets wait in the queue is not undone by their replay', async () => {
+    offline();
+    await logSet('10');
+    online();
+    await logSet('9');
+    await queue.replay();
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as SetLogEntry[]).map((s: SetLogEntry) => s.reps)).toEqual([10, 9]);
+  });
+});
+
+describe('a time-out', () => {
+  it('a time-out, a late success, a retry and the replay leave one log with the set once', async () => {
+    vi.useFakeTimers();
+    const realTransaction = p.documents.runTransaction.bind(p.documents);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const slow = vi.spyOn(p.documents, 'runTransaction').mockImplementationOnce(async (fn) => {
+      await gate;
+      return realTransaction(fn);
+    });
+
+    const first = saver.saveLoggedSet(typed('10'));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await first).toEqual({ kind: 'failed', messageKey: 'connectionTimeout' });
+    expect(saver.saving).toBe(false);
+    expect(await queue.entries()).toHaveLength(1);
+
+    release(); // the timed-out write lands after all
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await logDocs()).toHaveLength(1);
+
+    slow.mockRestore();
+    expect(await saver.saveLoggedSet(typed('10'))).toEqual({ kind: 'saved' });
+    await queue.replay();
+
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect(docs[0]!.get('log')).toEqual([{ weight: 50, reps: 10, weightType: 'kg' }]);
+    expect(session.entries['42']!.logId).toBe(docs[0]!.id);
+    expect(await queue.entries()).toEqual([]);
+  });
+});

@@ -1,0 +1,294 @@
+// Log Set: check the typed set, add it to the exercise's log in the live session, write the exercise log to the
+// cloud (or queue it while offline), then move on to the next set or finish the exercise.
+import { signedInUserHolder } from '../../account/signedInUser';
+import { nowMs } from '../../app/clock';
+import { logger } from '../../app/logging/logger';
+import { platform } from '../../platform/platform';
+import {
+  NetworkOperationRunner,
+  OfflineException,
+  OperationTimeoutError,
+  networkOperationRunner,
+} from './networkOperationRunner';
+import { offlineSyncQueue, type OfflineSyncQueue, type OperationData } from './offlineSyncQueue';
+import { newExerciseLogId, writeExerciseLog, type ExerciseLogWrite } from './exerciseLogWrites';
+import {
+  buildSetEntry,
+  checkSet,
+  readSetValues,
+  type SetCheckMessageKey,
+  type SetLogEntry,
+  type TypedSet,
+} from './setChecks';
+
+export const autoStartRestKey = 'auto_start_rest';
+export const offlineLogIdPrefix = 'offline_';
+
+/** What the save needs of the live workout session. */
+export interface LoggingSession {
+  readonly currentSetIndex: number;
+  exerciseEntry(exerciseId: string): { log?: Record<string, SetLogEntry>; logId?: string } | undefined;
+  storeExerciseLog(
+    exerciseId: string,
+    log: Record<string, SetLogEntry>,
+    logId: string,
+    category: number,
+  ): Promise<void>;
+  completeSet(exerciseId: string): Promise<void>;
+  startNextSet(exerciseId: string): Promise<void>;
+  finishExercise(exerciseId: string): Promise<void>;
+  plannedSetCount(exerciseId: string): number;
+  startRestTimer(seconds: number): void | Promise<void>;
+}
+
+/** The sheet's configuration, set by whoever opens it. */
+export interface SetLogSheetParams {
+  exerciseId: string;
+  categoryID: number;
+  /** "null" for a log outside a session. */
+  workoutSessionId: string;
+  workoutPlanId: string;
+  workoutDay: string;
+}
+
+export interface SetLogSheetState extends TypedSet {
+  autoStartRest: boolean;
+  restSeconds: number;
+}
+
+export class ValidationException extends Error {
+  constructor(readonly messageKey: SetCheckMessageKey) {
+    super(messageKey);
+    this.name = 'ValidationException';
+  }
+}
+
+export type SaveFailureKey = SetCheckMessageKey | 'noInternetConnection' | 'connectionTimeout' | 'somethingWentWrong';
+
+export type SaveOutcome = { kind: 'saved' } | { kind: 'busy' } | { kind: 'failed'; messageKey: SaveFailureKey };
+
+export function failureMessageKey(error: unknown): SaveFailureKey {
+  if (error instanceof ValidationException) return error.messageKey;
+  if (error instanceof OfflineException) return 'noInternetConnection';
+  if (error instanceof OperationTimeoutError) return 'connectionTimeout';
+  return 'somethingWentWrong';
+}
+
+// Cloud ids of logs not yet known to the session: by session and exercise while a first save is unconfirmed, and
+// by offline placeholder. A retry, a later set and the queue's replay all reach the same document.
+const pendingIds = new Map<string, string>();
+const realIdOfPlaceholder = new Map<string, string>();
+const lastSaveMsOfLog = new Map<string, number>();
+
+function pendingKey(p: SetLogSheetParams): string {
+  return p.workoutSessionId + '|' + p.exerciseId;
+}
+
+async function queuedLogId(queue: OfflineSyncQueue, match: (data: OperationData) => boolean): Promise<string | null> {
+  for (const op of await queue.entries()) {
+    if (typeof op.data.logId === 'string' && match(op.data)) return op.data.logId;
+  }
+  return null;
+}
+
+/** The cloud document of this exercise's log: the stored one, the placeholder's, or a new id kept for retries. */
+async function resolveLogId(p: SetLogSheetParams, storedId: string, queue: OfflineSyncQueue): Promise<string> {
+  if (storedId !== '' && !storedId.startsWith(offlineLogIdPrefix)) return storedId;
+  if (storedId !== '') {
+    const known = realIdOfPlaceholder.get(storedId) ?? (await queuedLogId(queue, (d) => d.placeholderId === storedId));
+    const id = known ?? newExerciseLogId();
+    realIdOfPlaceholder.set(storedId, id);
+    return id;
+  }
+  const key = pendingKey(p);
+  let id = pendingIds.get(key) ?? null;
+  id ??= await queuedLogId(
+    queue,
+    (d) => d.exerciseId === p.exerciseId && d.workoutSessionId === p.workoutSessionId && !d.placeholderId,
+  );
+  id ??= newExerciseLogId();
+  pendingIds.set(key, id);
+  return id;
+}
+
+/** A save time later than every earlier save of the log, so the newest write always wins. */
+function saveTimeOf(logId: string): number {
+  const ms = Math.max(nowMs(), (lastSaveMsOfLog.get(logId) ?? 0) + 1);
+  lastSaveMsOfLog.set(logId, ms);
+  return ms;
+}
+
+function writeFromData(data: OperationData, userId: string): ExerciseLogWrite {
+  const text = (v: unknown, fallback = 'null') => (typeof v === 'string' ? v : fallback);
+  return {
+    userId,
+    logId: text(data.logId, ''),
+    log: Array.isArray(data.logList) ? (data.logList as SetLogEntry[]) : [],
+    unitValue: text(data.weightType, 'kg'),
+    unitKey: 'weightType',
+    exerciseId: text(data.exerciseId, ''),
+    muscleGroupIds: [],
+    categoryID: typeof data.categoryID === 'number' ? data.categoryID : 0,
+    datetimeMs: typeof data.datetime === 'number' ? data.datetime : nowMs(),
+    workoutSessionId: text(data.workoutSessionId),
+    workoutPlanId: text(data.workoutPlanId),
+    workoutDay: text(data.workoutDay),
+  };
+}
+
+type SyncedListener = (e: { placeholderId: string; logId: string; exerciseId: string }) => void;
+const syncedListeners = new Set<SyncedListener>();
+
+/** Hears each offline placeholder id whose log reached the cloud; returns the unsubscribe function. */
+export function onExerciseLogSynced(listener: SyncedListener): () => void {
+  syncedListeners.add(listener);
+  return () => syncedListeners.delete(listener);
+}
+
+/** Replaces a synced placeholder id in the live session with the real one; returns the unsubscribe function. */
+export function adoptSyncedLogIds(session: () => LoggingSession | null, categoryOf: (exerciseId: string) => number) {
+  return onExerciseLogSynced(({ placeholderId, logId, exerciseId }) => {
+    const s = session();
+    const entry = s?.exerciseEntry(exerciseId);
+    if (!s || entry?.logId !== placeholderId) return;
+    void s
+      .storeExerciseLog(exerciseId, { ...(entry.log ?? {}) }, logId, categoryOf(exerciseId))
+      .catch((e) => logger.error('Failed to store the synced exercise log id', e));
+  });
+}
+
+/** Sends one queued exercise-log write; the document id in it makes a second send harmless. */
+export async function replayExerciseLogOperation(data: OperationData): Promise<void> {
+  const uid = signedInUserHolder.value?.uid;
+  if (!uid) throw new Error('No signed-in user to send the exercise log for');
+  if (typeof data.userId === 'string' && data.userId !== uid)
+    throw new Error('The queued exercise log belongs to another account');
+  const write = writeFromData(data, uid);
+  if (write.logId === '') write.logId = newExerciseLogId();
+  await writeExerciseLog(write);
+  if (typeof data.placeholderId === 'string') {
+    realIdOfPlaceholder.set(data.placeholderId, write.logId);
+    for (const l of [...syncedListeners])
+      l({ placeholderId: data.placeholderId, logId: write.logId, exerciseId: write.exerciseId });
+  }
+}
+
+export function installExerciseLogReplay(queue: OfflineSyncQueue = offlineSyncQueue): void {
+  queue.setHandler('save_exercise_log', replayExerciseLogOperation);
+  queue.setHandler('update_exercise_log', replayExerciseLogOperation);
+}
+
+export async function saveAutoStartRest(value: boolean): Promise<void> {
+  try {
+    await platform().preferences.setBool(autoStartRestKey, value);
+  } catch (e) {
+    logger.error('Error saving auto start rest setting', e);
+  }
+}
+
+/** True when the preference is absent. */
+export async function loadAutoStartRest(): Promise<boolean> {
+  try {
+    return (await platform().preferences.getBool(autoStartRestKey)) ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/** The save of one set-logging sheet; `saving` guards against a second save while one runs. */
+export class SetLogSaver {
+  saving = false;
+
+  constructor(
+    readonly params: SetLogSheetParams,
+    private readonly session: () => LoggingSession,
+    private readonly runner: NetworkOperationRunner = networkOperationRunner(),
+    /** False once the sheet has closed; late failures then change nothing. */
+    private readonly isShown: () => boolean = () => true,
+  ) {}
+
+  /** Saves the set; 'saved' means the sheet closes, 'failed' names the message of the error bar. */
+  async saveLoggedSet(state: SetLogSheetState): Promise<SaveOutcome> {
+    if (this.saving) return { kind: 'busy' };
+    this.saving = true;
+    try {
+      await this.save(state);
+      return { kind: 'saved' };
+    } catch (e) {
+      if (
+        !(e instanceof ValidationException) &&
+        !(e instanceof OfflineException) &&
+        !(e instanceof OperationTimeoutError)
+      )
+        logger.error('Set logging failed', e);
+      if (this.isShown()) this.saving = false;
+      return { kind: 'failed', messageKey: failureMessageKey(e) };
+    }
+  }
+
+  private async save(state: SetLogSheetState): Promise<void> {
+    const p = this.params;
+    const session = this.session();
+    const online = await this.runner.isOnline();
+    const values = readSetValues(state);
+    const problem = checkSet(p.categoryID, values);
+    if (problem) throw new ValidationException(problem);
+    const entry = buildSetEntry(p.categoryID, values, state);
+
+    const index = session.currentSetIndex;
+    const current = session.exerciseEntry(p.exerciseId);
+    const log: Record<string, SetLogEntry> = { ...(current?.log ?? {}) };
+    log[String(index)] = entry;
+    const logList = Object.values(log);
+    const storedId = current?.logId ?? '';
+
+    const uid = signedInUserHolder.value?.uid ?? null;
+    let logId = storedId;
+    if (uid) {
+      const cloudId = await resolveLogId(p, storedId, this.runner.queue);
+      const datetime = saveTimeOf(cloudId);
+      const placeholder = storedId.startsWith(offlineLogIdPrefix) ? storedId : undefined;
+      const data: OperationData = {
+        exerciseId: p.exerciseId,
+        logList,
+        weightType: state.weightType,
+        categoryID: p.categoryID,
+        workoutSessionId: p.workoutSessionId,
+        logId: cloudId,
+        workoutPlanId: p.workoutPlanId,
+        workoutDay: p.workoutDay,
+        datetime,
+        userId: uid,
+        ...(placeholder ? { placeholderId: placeholder } : {}),
+      };
+      if (!online) {
+        logId = placeholder ?? offlineLogIdPrefix + String(nowMs());
+        data.placeholderId = logId;
+        realIdOfPlaceholder.set(logId, cloudId);
+        await this.runner.queueExerciseLogSave(data);
+      } else {
+        const name = storedId === '' ? 'save_exercise_log' : 'update_exercise_log';
+        await this.runner.runNetworkOperation(name, data, () => writeExerciseLog(writeFromData(data, uid)));
+        logId = cloudId;
+      }
+      pendingIds.delete(pendingKey(p));
+    }
+
+    await session.storeExerciseLog(p.exerciseId, log, logId, p.categoryID);
+    await session.completeSet(p.exerciseId);
+    if (index + 1 < session.plannedSetCount(p.exerciseId)) {
+      await session.startNextSet(p.exerciseId);
+      if (state.autoStartRest) await session.startRestTimer(state.restSeconds);
+    } else {
+      await session.finishExercise(p.exerciseId);
+    }
+    await saveAutoStartRest(state.autoStartRest);
+  }
+}
+
+/** Forgets the ids kept between tries; for tests. */
+export function resetSetLogIds(): void {
+  pendingIds.clear();
+  realIdOfPlaceholder.clear();
+  lastSaveMsOfLog.clear();
+}
