@@ -79,9 +79,45 @@ const japanese: readonly Row[] = [
   ['localeShort', [], 'ja'],
 ];
 
+const italian: readonly Row[] = [
+  ['active', [], 'Attivo'],
+  ['activeTab', [], 'Attivo'],
+  ['getStarted', [], 'Inizia'],
+  ['startFormCoach', [], 'Inizia'],
+  ['isNotAvailableOn', [], ' non è disponibile su '],
+  ['noExercisesEquipmentSegment', [], 'Nessun esercizio o attrezzatura rilevata\nin questo segmento'],
+  [
+    'startupConnectionRequiredMessage',
+    [],
+    'Trevoly ha bisogno di internet per completare l\u2019avvio. Riconnettiti e riprova.',
+  ],
+  ['workoutNameExample', [], 'ad esempio, "Cardio Blast mattutino", "Forza della parte superiore del corpo"'],
+  ['set', [], '/Serie'],
+  ['sentVerificationLink', ['ana@esempio.it'], 'Abbiamo inviato un link di verifica a\nana@esempio.it'],
+  ['kioskSetsReps', [3, 12], '3×12'],
+  ['lastSetInfo', [40, 8], 'Ultima: 40 × 8'],
+  ['connectWithOnTrevoly', [''], 'Connettiti con  su Trevoly'],
+  ['exerciseCount', [1, ''], '1 esercizio'],
+  ['programCount', [1], '1 programma'],
+  ['programCount', [0], '0 programmi'],
+  ['programCount', [1000000], '1000000 programmi'],
+  ['weekCount', [1], '1 Settimana'],
+  ['weekCount', [3], '3 Settimane'],
+  ['dayCount', [5], '5 Giorni/Settimana'],
+  ['clipsExceeded30Seconds', [1], '1 clip è stata ignorata perché supera i 30 secondi'],
+  ['clipsExceeded30Seconds', [3], '3 clip sono state ignorate perché superano i 30 secondi'],
+  ['workoutDay', [1, '7'], 'Allenamento del giorno'],
+  ['workoutDay', [4, '4'], '4 allenamenti del giorno'],
+  ['bonusShareCardsRemaining', [2], '2 card bonus rimanenti questo mese'],
+  ['comingSoon', ['Form Coach'], 'Prossimamente'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'it'],
+];
+
 describe.each([
   ['ko_KR', korean],
   ['ja_JP', japanese],
+  ['it_IT', italian],
 ] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
@@ -93,6 +129,7 @@ describe('plural counts', () => {
   it.each([
     ['ko_KR', 'clipsExceeded30Seconds', ['3']],
     ['ko_KR', 'workoutDay', ['1', '1']],
+    ['it_IT', 'programCount', ['2']],
   ] as const)('%s %s refuses a count given as text', async (locale, key, args) => {
     await loadLocale(locale);
     expect(() => text(key, args)).toThrow(TypeError);
