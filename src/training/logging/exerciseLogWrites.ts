@@ -7,6 +7,8 @@ import { errorText } from '../../app/logging/logger';
 import { analyticsService } from '../../app/startup/analyticsService';
 import { Timestamp, isTimestamp, type DocumentData } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
+import { exerciseLogDocument } from '../../model/exerciseLog';
+import { parseSetEntry } from '../../model/setEntry';
 import type { SetLogEntry } from './setChecks';
 
 export function newExerciseLogId(): string {
@@ -23,7 +25,7 @@ export interface ExerciseLogWrite {
   logId: string;
   log: SetLogEntry[];
   unitValue: string;
-  /** "weightType", or "distanceType" from the exercise log screen. */
+  /** The weight unit, or for a distance log the distance unit; stored under the category's unit key. */
   unitKey: string;
   exerciseId: string;
   muscleGroupIds: unknown[];
@@ -35,20 +37,20 @@ export interface ExerciseLogWrite {
   workoutDay: string;
 }
 
-/** The stored fields, in the stored order. */
-export function exerciseLogDocument(w: ExerciseLogWrite): DocumentData {
-  const doc: DocumentData = {
-    log: w.log,
-    datetime: Timestamp.fromMillis(w.datetimeMs),
-    exerciseID: w.exerciseId,
-    muscle_group_ids: w.muscleGroupIds,
-    categoryID: w.categoryID,
-  };
-  if (!isNone(w.workoutSessionId)) doc.workoutSessionId = w.workoutSessionId;
-  if (!isNone(w.workoutPlanId) && w.workoutPlanId !== '--') doc.workoutPlanId = w.workoutPlanId;
-  if (!isNone(w.workoutDay)) doc.workoutDay = w.workoutDay;
-  if (w.categoryID === 2 || w.categoryID === 5 || w.categoryID === 7) doc[w.unitKey] = w.unitValue;
-  return doc;
+/** The stored document, as the exercise-log record writes it. */
+export function documentOf(w: ExerciseLogWrite): DocumentData {
+  return exerciseLogDocument({
+    log: w.log.map(parseSetEntry),
+    unitValue: w.unitValue,
+    unitKey: w.unitKey,
+    exerciseId: w.exerciseId,
+    muscleGroupIds: w.muscleGroupIds,
+    categoryId: w.categoryID,
+    datetimeMs: w.datetimeMs,
+    workoutSessionId: w.workoutSessionId,
+    workoutPlanId: w.workoutPlanId,
+    workoutDay: w.workoutDay,
+  });
 }
 
 export type WriteOutcome = 'created' | 'updated' | 'superseded';
@@ -67,7 +69,7 @@ export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcom
         const stored: unknown = snap.get('datetime');
         if (isTimestamp(stored) && stored.toMillis() >= w.datetimeMs) return 'superseded' as const;
       }
-      tx.set(ref, exerciseLogDocument(w), { merge: true });
+      tx.set(ref, documentOf(w), { merge: true });
       return snap.exists ? ('updated' as const) : ('created' as const);
     });
     if (outcome === 'created') {

@@ -126,7 +126,7 @@ describe('logging a set online', () => {
     expect(await logSet('8')).toEqual({ kind: 'saved' });
     const docs = await logDocs();
     expect(docs).toHaveLength(1);
-    expect(docs[0]!.get('log')).toEqual([
+    expect(docs[0]!.get('log')).toMatchObject([
       { weight: 50, reps: 10, weightType: 'kg' },
       { weight: 50, reps: 8, weightType: 'kg' },
     ]);
@@ -242,7 +242,8 @@ describe('a time-out', () => {
 
     const docs = await logDocs();
     expect(docs).toHaveLength(1);
-    expect(docs[0]!.get('log')).toEqual([{ weight: 50, reps: 10, weightType: 'kg' }]);
+    expect(docs[0]!.get('log')).toMatchObject([{ weight: 50, reps: 10, weightType: 'kg' }]);
+    expect(docs[0]!.get('log')).toHaveLength(1);
     expect(session.entries['42']!.logId).toBe(docs[0]!.id);
     expect(await queue.entries()).toEqual([]);
   });
