@@ -1,6 +1,9 @@
 import { logger } from '../app/logging/logger';
+import { t } from '../l10n';
 import { platform } from '../platform/platform';
+import { formatLocalizedNumber } from '../ui/format/numberFormat';
 import { ValueNotifier } from '../ui/state/valueNotifier';
+import { signedInUserHolder } from './signedInUser';
 
 /** Features whose use by a signed-out user is counted; each counter is stored under key + "_count". */
 export const loginTriggerFeatures = [
@@ -26,6 +29,103 @@ const legacyModalShownKey = 'login_modal_shown';
 /** Where the session counter was kept before it moved to "session_count_count". */
 const legacySessionCountKey = 'session_count';
 
+/** The prompts of the counted features, one per trigger; a member's name is what the dismissed set holds. */
+export const loginTriggers = [
+  'cameraUsage',
+  'filterUsage',
+  'searchUsage',
+  'exerciseViews',
+  'sessionCount',
+  'workoutPlanViews',
+  'favoriteAttempt',
+  'formCoachUsage',
+] as const;
+export type LoginTrigger = (typeof loginTriggers)[number];
+
+/** What the sign-up prompt shows: its trigger, the headline and the icon (a Material Icons code point). */
+export interface LoginTriggerPrompt {
+  readonly trigger: LoginTrigger;
+  readonly message: string;
+  readonly icon: number;
+}
+
+interface FeatureRule {
+  threshold: number;
+  trigger: LoginTrigger;
+  icon: number;
+  message: (n: string) => string;
+}
+
+const rules: Readonly<Record<LoginTriggerFeature, FeatureRule>> = {
+  camera_usage: { threshold: 5, trigger: 'cameraUsage', icon: 0xe130, message: (n) => t.loginTriggerCameraMessage(n) },
+  filter_usage: { threshold: 10, trigger: 'filterUsage', icon: 0xe280, message: (n) => t.loginTriggerFilterMessage(n) },
+  search_count: { threshold: 15, trigger: 'searchUsage', icon: 0xe567, message: () => t.loginTriggerSearchMessage },
+  exercise_views: {
+    threshold: 20,
+    trigger: 'exerciseViews',
+    icon: 0xe28d,
+    message: (n) => t.loginTriggerExerciseViewsMessage(n),
+  },
+  session_count: { threshold: 7, trigger: 'sessionCount', icon: 0xe5f9, message: () => t.loginTriggerSessionMessage },
+  workout_plan_views: {
+    threshold: 5,
+    trigger: 'workoutPlanViews',
+    icon: 0xe122,
+    message: () => t.loginTriggerWorkoutPlanMessage,
+  },
+  favorite_attempts: {
+    threshold: 5,
+    trigger: 'favoriteAttempt',
+    icon: 0xe25b,
+    message: () => t.loginTriggerFavoriteMessage,
+  },
+  form_coach_usage: {
+    threshold: 3,
+    trigger: 'formCoachUsage',
+    icon: 0xf06c3,
+    message: (n) => t.loginTriggerFormCoachMessage(n),
+  },
+};
+
+function ruleOf(feature: string): FeatureRule | null {
+  return Object.prototype.hasOwnProperty.call(rules, feature) ? rules[feature as LoginTriggerFeature] : null;
+}
+
+/** The feature's threshold; -1 for a key outside the table. */
+export function triggerThreshold(feature: string): number {
+  return ruleOf(feature)?.threshold ?? -1;
+}
+
+export function triggerNameForFeature(feature: string): LoginTrigger | null {
+  return ruleOf(feature)?.trigger ?? null;
+}
+
+/** The start-of-session check's order; plan views are left out. */
+const sessionCheckOrder: readonly LoginTriggerFeature[] = [
+  'favorite_attempts',
+  'form_coach_usage',
+  'camera_usage',
+  'filter_usage',
+  'exercise_views',
+  'search_count',
+  'session_count',
+];
+
+/** An integer in the current language's decimal format and digits. */
+export function formatLocalizedCount(n: number): string {
+  return formatLocalizedNumber(n);
+}
+
+/** Shows the prompt and settles once it has closed. */
+export type LoginPromptPresenter = (prompt: LoginTriggerPrompt) => Promise<void>;
+
+/** The screen that asked: its work stops once it is gone. */
+export interface TriggerContext {
+  isMounted(): boolean;
+}
+
+const always: TriggerContext = { isMounted: () => true };
+
 function formatList(values: Iterable<string>): string {
   return `[${[...values].join(', ')}]`;
 }
@@ -37,6 +137,11 @@ export class LoginTriggerManager {
   readonly dismissedTriggers = new Set<string>();
   /** True while the sign-in prompt is on screen. */
   readonly loginModalShowing = new ValueNotifier(false);
+  /** Draws the prompt; the app installs the dialog, tests a fake. */
+  presenter: LoginPromptPresenter | null = null;
+  /** Whether someone is signed in; the app-wide holder unless replaced. */
+  isSignedIn: () => boolean = () => signedInUserHolder.value !== null;
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
   isFeatureLocked(feature: string): boolean {
     return this.lockedFeatures.has(feature);
@@ -69,6 +174,139 @@ export class LoginTriggerManager {
       `🔔 LoginTriggerManager initialized: locked features = ${formatList(this.lockedFeatures)}, ` +
         `dismissed triggers = ${formatList(this.dismissedTriggers)}`,
     );
+  }
+
+  /** The prompt of one feature; none for "session_count" and for keys outside the table. */
+  buildTriggerPrompt(feature: string): LoginTriggerPrompt | null {
+    const rule = ruleOf(feature);
+    if (!rule || feature === 'session_count') return null;
+    return this.promptOf(rule);
+  }
+
+  private promptOf(rule: FeatureRule): LoginTriggerPrompt {
+    return { trigger: rule.trigger, message: rule.message(formatLocalizedCount(rule.threshold)), icon: rule.icon };
+  }
+
+  /** The start-of-session check: the first feature past its threshold whose prompt was not shown yet. */
+  checkLoginTriggers(): LoginTriggerPrompt | null {
+    if (this.isSignedIn()) {
+      logger.info('🔔 LoginTriggerManager: User is logged in, skipping trigger check');
+      return null;
+    }
+    const counts = `{${[...this.counts].map(([k, v]) => `${k}: ${v}`).join(', ')}}`;
+    logger.info(
+      `🔔 LoginTriggerManager: Checking triggers. Current counts: ${counts}, dismissed: ${formatList(this.dismissedTriggers)}`,
+    );
+    for (const feature of sessionCheckOrder) {
+      const rule = rules[feature];
+      if ((this.counts.get(feature) ?? 0) >= rule.threshold && !this.dismissedTriggers.has(rule.trigger)) {
+        return this.promptOf(rule);
+      }
+    }
+    return null;
+  }
+
+  /** Counts one use by a signed-out user; prompts once just past the threshold and locks three uses later. */
+  async trackFeatureUsage(feature: string, context: TriggerContext = always): Promise<void> {
+    if (this.isSignedIn()) {
+      logger.info('🔔 LoginTriggerManager: User is logged in, skipping usage tracking for ' + feature);
+      return;
+    }
+    const prefs = platform().preferences;
+    const count = ((await prefs.getInt(`${feature}_count`)) ?? 0) + 1;
+    await prefs.setInt(`${feature}_count`, count);
+    this.counts.set(feature, count);
+    const threshold = triggerThreshold(feature);
+    logger.info(`🔔 LoginTriggerManager: Tracked ${feature}, count now: ${count} (threshold: ${threshold})`);
+    if (threshold > 0 && count > threshold + lockBonus && !this.lockedFeatures.has(feature)) {
+      this.lockedFeatures.add(feature);
+      await this.saveLockedFeatures();
+      logger.info(
+        `🔔 LoginTriggerManager: Feature ${feature} is now LOCKED (count: ${count}, threshold: ${threshold}, bonus: ${lockBonus})`,
+      );
+    }
+    const trigger = triggerNameForFeature(feature);
+    if (
+      threshold > 0 &&
+      count === threshold + 1 &&
+      !(trigger !== null && this.dismissedTriggers.has(trigger)) &&
+      !this.loginModalShowing.value &&
+      context.isMounted()
+    ) {
+      const prompt = this.buildTriggerPrompt(feature);
+      if (prompt) {
+        logger.info(`🔔 LoginTriggerManager: Feature ${feature} just exceeded threshold! Showing login modal`);
+        await this.wait(300);
+        if (context.isMounted()) await this.showLoginModal(prompt, context);
+        return;
+      }
+    }
+    logger.info(`🔔 LoginTriggerManager: ${feature} count: ${count}/${threshold} - no modal needed`);
+  }
+
+  /** Shows a prompt; its trigger counts as dismissed from the moment it is shown. */
+  async showLoginModal(prompt: LoginTriggerPrompt, context: TriggerContext = always): Promise<void> {
+    this.loginModalShowing.value = true;
+    try {
+      await this.markTriggerDismissed(prompt.trigger);
+      if (context.isMounted() && this.presenter) await this.presenter(prompt);
+    } finally {
+      this.loginModalShowing.value = false;
+    }
+  }
+
+  async markTriggerDismissed(trigger: LoginTrigger): Promise<void> {
+    this.dismissedTriggers.add(trigger);
+    await platform().preferences.setStringList(dismissedTriggersKey, [...this.dismissedTriggers]);
+    logger.info(
+      `🔔 LoginTriggerManager: Marked ${trigger} as dismissed. Dismissed triggers: ${formatList(this.dismissedTriggers)}`,
+    );
+  }
+
+  /** A locked feature's prompt, shown every time it is reached for. */
+  async showLockedFeatureModal(feature: string, context: TriggerContext = always): Promise<void> {
+    if (this.isSignedIn()) {
+      logger.info('🔔 LoginTriggerManager: User is logged in, skipping locked feature modal for ' + feature);
+      return;
+    }
+    if (!this.lockedFeatures.has(feature)) {
+      logger.info(`🔔 LoginTriggerManager: Feature ${feature} is not locked, skipping modal`);
+      return;
+    }
+    const prompt = this.buildTriggerPrompt(feature);
+    if (prompt && context.isMounted()) await this.showLoginModal(prompt, context);
+  }
+
+  /** A sign-in wipes every counter, lock and dismissal. */
+  async resetOnLogin(): Promise<void> {
+    const prefs = platform().preferences;
+    await prefs.remove(legacyModalShownKey);
+    this.lockedFeatures.clear();
+    await prefs.remove(lockedFeaturesKey);
+    this.dismissedTriggers.clear();
+    await prefs.remove(dismissedTriggersKey);
+    this.counts.clear();
+    for (const feature of loginTriggerFeatures) {
+      if (feature === 'session_count') continue;
+      await prefs.remove(`${feature}_count`);
+    }
+    await prefs.remove('session_count_count');
+    await prefs.remove(legacySessionCountKey);
+    logger.info('🔔 LoginTriggerManager: Reset on login - all features unlocked, all triggers reset');
+  }
+
+  /** The shell's delayed start-of-session check, once it knows whether anyone is signed in. */
+  async checkTriggersAfterAuthInit(shell: TriggerContext): Promise<void> {
+    if (!shell.isMounted()) return;
+    logger.info('🔔 NavBar: Checking login triggers after auth init...');
+    logger.info('🔔 NavBar: isAuthenticated = ' + this.isSignedIn());
+    await this.wait(500);
+    if (!shell.isMounted()) return;
+    const prompt = this.checkLoginTriggers();
+    if (!prompt || !shell.isMounted()) return;
+    logger.info('🔔 NavBar: Trigger met - showing dismissible login modal');
+    await this.wait(500);
+    if (shell.isMounted()) await this.showLoginModal(prompt, shell);
   }
 
   async saveLockedFeatures(): Promise<void> {
