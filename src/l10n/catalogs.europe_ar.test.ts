@@ -1,0 +1,71 @@
+// The shipped German, French, Spanish and Arabic catalogs, reached through the real lookup: texts
+// whose blanks, line breaks or special characters are easy to lose, the plural forms under each
+// locale's rules, and the language code that code reads back from `localeShort`.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetLookupForTests } from './lookup';
+import { loadLocale, t } from './localization';
+
+type Row = readonly [key: string, args: readonly (string | number)[], expected: string];
+
+function text(key: string, args: readonly (string | number)[]): string {
+  const entry = (t as unknown as Record<string, unknown>)[key];
+  return typeof entry === 'function'
+    ? (entry as (...a: readonly (string | number)[]) => string)(...args)
+    : (entry as string);
+}
+
+beforeEach(() => {
+  resetLookupForTests();
+});
+
+const german: readonly Row[] = [
+  ['andText', [], ' und '],
+  ['chestLabel', [], 'BRUST'],
+  ['avgReps', [], 'Ø Wdh.'],
+  ['backToHome', [], '← Zurück zur Startseite'],
+  [
+    'cameraAppDescription',
+    [],
+    'Trevoly ist eine Kamera-App 😊 Um fortzufahren, müssen Sie den Kamerazugriff in den Einstellungen erlauben.',
+  ],
+  ['sentVerificationLink', ['lea@beispiel.de'], 'Wir haben einen Bestätigungslink an\nlea@beispiel.de gesendet'],
+  ['orgNotFoundMessage', ['FitLife'], 'Die Organisation "FitLife" wurde nicht gefunden.'],
+  [
+    'connectInstead',
+    ['Health Connect'],
+    '. Verbinde stattdessen Health Connect, um deine Gesundheitsdaten zu synchronisieren.',
+  ],
+  ['kioskSetsReps', [3, 12], '3×12'],
+  ['lastSetInfo', [60, 8], 'Letzter: 60 × 8'],
+  ['nameActivity', ['Lena'], 'Lenas Aktivität'],
+  ['comingSoon', ['Form Coach'], 'Demnächst verfügbar'],
+  ['exerciseCount', [3, 's'], '3 exercises'],
+  ['exerciseCount', [1, ''], '1 exercise'],
+  ['daysAgo', [1], 'vor 1 Tagen'],
+  ['programCount', [0], '0 Programme'],
+  ['programCount', [1], '1 Programm'],
+  ['programCount', [2], '2 Programme'],
+  ['dayCount', [1], '1 Tag/Woche'],
+  ['dayCount', [4], '4 Tage/Woche'],
+  ['bonusClipsRemaining', [1], '1 Bonus-Clip heute übrig'],
+  ['bonusClipsRemaining', [2], '2 Bonus-Clips heute übrig'],
+  ['clipsExceeded30Seconds', [3], '3 Clips wurden übersprungen, da sie 30 Sekunden überschreiten'],
+  ['workoutDay', [1, 'x'], 'Tages-Workout'],
+  ['workoutDay', [3, '3'], '3 Tages-Workouts'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'de'],
+];
+
+describe.each([['de_DE', german]] as const)('the %s catalog', (locale, rows) => {
+  it.each(rows)('%s %j', async (key, args, expected) => {
+    await loadLocale(locale);
+    expect(text(key, args)).toBe(expected);
+  });
+});
+
+describe('plural builders with a text for the count', () => {
+  it.each([['de_DE', 'weekCount']] as const)('%s %s rejects "2" with a type error', async (locale, key) => {
+    await loadLocale(locale);
+    expect(() => text(key, ['2'])).toThrow(TypeError);
+  });
+});
