@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pickProfilePhoto, type PhotoPermission } from './profilePhoto';
+
+describe('picking the profile photo', () => {
+  function setup(status: PhotoPermission, picked: File | null, mounted = true) {
+    const photos: File[] = [];
+    const deps = {
+      requestPhotoPermission: vi.fn(async () => status),
+      pickGalleryImage: vi.fn(async () => picked),
+      showPhotoPermissionDialog: vi.fn(async () => {}),
+    };
+    const screen = { isMounted: () => mounted, setPhoto: (f: File) => photos.push(f) };
+    return { deps, screen, photos };
+  }
+  const file = new File(['x'], 'me.png', { type: 'image/png' });
+
+  it.each([
+    ['granted', true, false],
+    ['limited', true, false],
+    ['denied', false, true],
+    ['permanentlyDenied', false, true],
+    ['restricted', false, false],
+  ] as const)('%s: gallery %s, explanation %s', async (status, gallery, dialog) => {
+    const { deps, screen } = setup(status, file);
+    await pickProfilePhoto(screen, deps);
+    expect(deps.pickGalleryImage).toHaveBeenCalledTimes(gallery ? 1 : 0);
+    expect(deps.showPhotoPermissionDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
+  });
+
+  it('a cancelled gallery keeps the previous photo', async () => {
+    const { deps, screen, photos } = setup('granted', null);
+    await pickProfilePhoto(screen, deps);
+    expect(photos).toEqual([]);
+  });
+
+  it('a screen left while the gallery was open drops the picked image', async () => {
+    let mounted = true;
+    const photos: File[] = [];
+    await pickProfilePhoto(
+      { isMounted: () => mounted, setPhoto: (f) => photos.push(f) },
+      {
+        requestPhotoPermission: async () => 'granted',
+        pickGalleryImage: async () => {
+          mounted = false;
+          return file;
+        },
+        showPhotoPermissionDialog: async () => {},
+      },
+    );
+    expect(photos).toEqual([]);
+  });
+});

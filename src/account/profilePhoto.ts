@@ -1,0 +1,48 @@
+export type PhotoPermission = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+export interface PhotoPickerDeps {
+  /** Asks for the photos (and storage) access in one request; answers the photos status. */
+  requestPhotoPermission(): Promise<PhotoPermission>;
+  /** Opens the gallery for one image; null when the user cancelled. */
+  pickGalleryImage(): Promise<File | null>;
+  /** Explains the refusal and offers the system settings. */
+  showPhotoPermissionDialog(): Promise<void>;
+}
+
+export interface PhotoScreen {
+  isMounted(): boolean;
+  setPhoto(photo: File): void;
+}
+
+/** The photo control: access first, then the gallery; a refusal is explained, a cancel keeps the photo. */
+export async function pickProfilePhoto(screen: PhotoScreen, deps: PhotoPickerDeps): Promise<void> {
+  const status = await deps.requestPhotoPermission();
+  if (status === 'granted' || status === 'limited') {
+    if (!screen.isMounted()) return;
+    const file = await deps.pickGalleryImage();
+    if (file && screen.isMounted()) screen.setPhoto(file);
+  } else if (status === 'denied' || status === 'permanentlyDenied') {
+    await deps.showPhotoPermissionDialog();
+  }
+}
+
+/** The browser's gallery: a file chooser for one image. Choosing a file is itself the grant. */
+export function browserGalleryImage(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.append(input);
+    input.click();
+  });
+}

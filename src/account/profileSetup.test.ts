@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { analyticsService } from '../app/startup/analyticsService';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
+import { firstProfileInputError, isValidUsername, saveProfileRecord } from './profileSetup';
+import { createInitialUserRecords } from './signInBookkeeping';
+
+describe('profile input tests', () => {
+  it.each([
+    ['', '', 'usernameRequired'],
+    ['anna', '', 'emailRequired'],
+    ['ann', 'ann@example.com', 'usernameInvalid'],
+    ['an..na', 'ann@example.com', 'usernameInvalid'],
+    ['anna', 'not an address', 'emailInvalid'],
+    ['anna', 'ann@example.com', null],
+    ['@anna_b', 'ann@example.com', null],
+  ])('%j with %j gives %s', (username, email, expected) =>
+    expect(firstProfileInputError(username, email)).toBe(expected),
+  );
+
+  it('a three-character name matching the pattern is still refused', () => {
+    expect(isValidUsername('abc')).toBe(true);
+    expect(firstProfileInputError('abc', 'a@b.co')).toBe('usernameInvalid');
+  });
+});
+
+describe('saving the profile', () => {
+  let p: ReturnType<typeof installMemoryPlatform<{ auth: MemorySignInAuth }>>;
+  let uid: string;
+
+  beforeEach(async () => {
+    p = installMemoryPlatform({ auth: new MemorySignInAuth() });
+    analyticsService.setUp(p.analytics);
+    const result = await p.auth.signInWithCredential(p.auth.googleCredential('ann@example.com'));
+    uid = result.user.uid;
+    await createInitialUserRecords(uid);
+  });
+
+  const user = () => p.documents.collection('users').doc(uid);
+
+  it('without a photo: the fields, the account name, hasImage false and profile_image_id untouched', async () => {
+    const ok = await saveProfileRecord({ email: 'ann@example.com', photo: null, privacy: 1, uid, username: 'AnnaB' });
+    expect(ok).toBe(true);
+    expect((await user().get()).data()).toMatchObject({
+      username: 'AnnaB',
+      username_lowercase: 'annab',
+      email_address: 'ann@example.com',
+      privacy: 1,
+      profile_image_id: false,
+    });
+    expect((await user().collection('public').doc('profile').get()).data()).toEqual({
+      username: 'AnnaB',
+      hasImage: false,
+    });
+    expect(p.auth.currentUser!.displayName).toBe('AnnaB');
+    expect(p.auth.currentUser!.photoURL).toBe(`profile_images/${uid}.jpg`);
+    expect(p.analytics.events).toContainEqual({
+      name: 'profile_updated',
+      parameters: { has_profile_image: false, privacy_level: 1 },
+    });
+  });
+
+  it('with a photo: the upload under .png and the image flags', async () => {
+    const photo = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    expect(await saveProfileRecord({ email: 'a@b.co', photo, privacy: 0, uid, username: 'anna' })).toBe(true);
+    await expect(p.storage.ref(`profile_images/${uid}.png`).getMetadata()).resolves.toBeTruthy();
+    expect((await user().get()).get('profile_image_id')).toBe(true);
+    expect((await user().collection('public').doc('profile').get()).get('hasImage')).toBe(true);
+  });
+
+  it('no user: nothing is written and the answer is false', async () => {
+    expect(await saveProfileRecord({ email: 'a@b.co', photo: null, privacy: 0, uid: null, username: 'anna' })).toBe(
+      false,
+    );
+  });
+});

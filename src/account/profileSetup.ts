@@ -1,0 +1,98 @@
+import { analyticsService } from '../app/startup/analyticsService';
+import { isAccountUser } from '../platform/auth/signInAuth';
+import { isPlatformInstalled, platform } from '../platform/platform';
+import type { UserProfileProvider } from '../app/state/userProfileProvider';
+
+const usernamePattern = /^(?!.*[_.-]{2})@?[a-zA-Z0-9][a-zA-Z0-9_.-]+[a-zA-Z0-9]$/;
+const emailPattern =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
+
+export function isValidUsername(text: string): boolean {
+  return usernamePattern.test(text);
+}
+
+export function isValidEmailAddress(text: string): boolean {
+  return text !== '' && emailPattern.test(text);
+}
+
+export type ProfileInputError = 'usernameRequired' | 'emailRequired' | 'usernameInvalid' | 'emailInvalid';
+
+/** The first failing test, in the fixed order, or null when the input may be saved. */
+export function firstProfileInputError(username: string, email: string): ProfileInputError | null {
+  if (username === '') return 'usernameRequired';
+  if (email === '') return 'emailRequired';
+  if (!isValidUsername(username) || username.length < 4) return 'usernameInvalid';
+  if (!isValidEmailAddress(email)) return 'emailInvalid';
+  return null;
+}
+
+export function profilePhotoPath(uid: string): string {
+  return `profile_images/${uid}.png`;
+}
+
+export interface ProfileRecordInput {
+  email: string;
+  photo: Blob | null;
+  /** 0 public, 1 private. */
+  privacy: number;
+  uid: string | null;
+  username: string;
+}
+
+/** Writes the profile: the photo, the user document, the account's name and the public profile. */
+export async function saveProfileRecord(input: ProfileRecordInput): Promise<boolean> {
+  const { email, photo, privacy, uid, username } = input;
+  if (!uid || !isPlatformInstalled()) return false;
+  const p = platform();
+  const fields: Record<string, unknown> = {
+    username,
+    email_address: email,
+    privacy,
+    username_lowercase: username.toLowerCase(),
+  };
+  try {
+    // A failed upload is a failed save too: the user is told, and nothing claims a photo that is not there.
+    if (photo) {
+      await p.storage.ref(profilePhotoPath(uid)).put(photo, { contentType: photo.type || 'image/png' });
+      fields.profile_image_id = true;
+    }
+    const user = p.documents.collection('users').doc(uid);
+    await user.set(fields, { merge: true });
+    const account = p.auth.currentUser;
+    if (isAccountUser(account)) {
+      await account.updateDisplayName(username);
+      await account.updatePhotoURL(`profile_images/${uid}.jpg`);
+    }
+    await user
+      .collection('public')
+      .doc('profile')
+      .set({ username, hasImage: photo !== null }, { merge: true });
+    void analyticsService.logEvent('profile_updated', { has_profile_image: photo !== null, privacy_level: privacy });
+    return true;
+  } catch (e) {
+    void analyticsService.logErrorEvent({ error: String(e) }, 'error_saving_personal_information');
+    return false;
+  }
+}
+
+/** Reads the user document into the profile provider's in-app names. */
+export async function loadUserProfile(provider: UserProfileProvider, uid: string): Promise<void> {
+  provider.isLoading = true;
+  try {
+    const snap = await platform().documents.collection('users').doc(uid).get();
+    const data = (snap.exists ? snap.data() : null) ?? {};
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    provider.profile = {
+      ...provider.profile,
+      emailAddress: text(data.email_address),
+      username: text(data.username),
+      profileImageExist: data.profile_image_id !== undefined && data.profile_image_id !== false,
+      privacy: typeof data.privacy === 'number' ? data.privacy : 0,
+      archiveWorkouts: Array.isArray(data.archive_workouts) ? data.archive_workouts : [],
+    };
+    provider.isLoaded = true;
+  } finally {
+    provider.isLoading = false;
+    provider.notifyListeners();
+  }
+}
