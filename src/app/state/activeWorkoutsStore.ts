@@ -3,4 +3,9 @@ import { ChangeNotifier } from '../../ui/state';
 /** Friends with a workout in progress. */
 export class ActiveWorkoutsStore extends ChangeNotifier {
   activeWorkouts: Record<string, unknown> = {};
+
+  reset(): void {
+    this.activeWorkouts = {};
+    this.notifyListeners();
+  }
 }

@@ -1,3 +1,4 @@
+import { logger } from '../logging/logger';
 import { ChangeNotifier } from '../../ui/state';
 
 export const feedbackFeatures = [
@@ -23,4 +24,19 @@ export class FeedbackController extends ChangeNotifier {
   promptDue: Partial<Record<FeedbackFeature, boolean>> = {};
   answered: Partial<Record<FeedbackFeature, boolean>> = {};
   shownThisSession = new Set<FeedbackFeature>();
+
+  /** Nothing of one account's feedback state reaches the next; screens see it at their next rebuild. */
+  reset(): void {
+    logger.debug('Resetting FeedbackController');
+    try {
+      this.userLevel = 'beginner';
+      this.isInitialized = false;
+      this.promptDue = {};
+      this.answered = {};
+      this.shownThisSession = new Set<FeedbackFeature>();
+      logger.security('✅ FeedbackController reset completed');
+    } catch (e) {
+      logger.error('❌ Error resetting FeedbackController', e);
+    }
+  }
 }

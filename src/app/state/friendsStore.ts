@@ -13,4 +13,20 @@ export class FriendsStore extends ChangeNotifier {
   friendList: unknown[] = [];
   requestList: unknown[] = [];
   suggestions: unknown[] = [];
+
+  /** Back to the start-up state; paging starts again at the first page. */
+  reset(): void {
+    this.isLoading = true;
+    this.isLoadingMore = false;
+    this.hasMore = true;
+    this.requestsLoading = false;
+    this.hasMoreRequests = true;
+    this.hasError = false;
+    this.friends = {};
+    this.friendRequests = {};
+    this.friendList = [];
+    this.requestList = [];
+    this.suggestions = [];
+    this.notifyListeners();
+  }
 }

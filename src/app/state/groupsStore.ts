@@ -18,4 +18,23 @@ export class GroupsStore extends ChangeNotifier {
   pendingMemberLoads: Record<string, Promise<unknown> | undefined> = {};
   membersLoading: Record<string, boolean> = {};
   membersLoaded: Record<string, boolean> = {};
+
+  /** Back to the start-up state. */
+  reset(): void {
+    this.isLoading = true;
+    this.hasError = false;
+    this.groups = {};
+    this.groupMembers = {};
+    this.groupStats = {};
+    this.groupInvites = {};
+    this.groupDetails = {};
+    this.adminGroups = [];
+    this.memberGroups = [];
+    this.suggestedGroups = [];
+    this.activeMembers = [];
+    this.pendingMemberLoads = {};
+    this.membersLoading = {};
+    this.membersLoaded = {};
+    this.notifyListeners();
+  }
 }

@@ -8,4 +8,15 @@ export class HealthDataProvider extends ChangeNotifier {
   hasPermission = false;
   todayStats: Record<string, unknown> = {};
   periodStats: Record<string, unknown> = {};
+
+  /** No source and nothing read from it. */
+  reset(): void {
+    this.healthDataSource = '';
+    this.isLoading = false;
+    this.isSyncing = false;
+    this.hasPermission = false;
+    this.todayStats = {};
+    this.periodStats = {};
+    this.notifyListeners();
+  }
 }

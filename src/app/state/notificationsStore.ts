@@ -6,4 +6,13 @@ export class NotificationsStore extends ChangeNotifier {
   isLoading = false;
   hasMore = true;
   hasUnseen = false;
+
+  /** No items, nothing unseen, paging from the first page. */
+  reset(): void {
+    this.notifications = [];
+    this.hasUnseen = false;
+    this.hasMore = true;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
 }

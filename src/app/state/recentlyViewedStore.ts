@@ -24,4 +24,28 @@ export class RecentlyViewedStore extends ChangeNotifier {
   generatedWorkoutDetails: AnyMap = {};
   isLoading = true;
   hasLoadedOnce = false;
+
+  /** Back to the start-up state; the next sign-in loads afresh. */
+  reset(): void {
+    this.library = emptyListsByKind(libraryContentKinds);
+    this.favorites = emptyListsByKind(libraryContentKinds);
+    this.archived = emptyListsByKind(['workouts', 'workout_programs'] as const);
+    this.recentWorkouts = [];
+    this.recentPrograms = [];
+    this.recentExercises = [];
+    this.recentMuscleGroups = [];
+    this.recentEquipment = [];
+    this.recentBodyTargets = [];
+    this.recentGeneratedWorkouts = [];
+    this.workoutDetails = {};
+    this.programDetails = {};
+    this.exerciseDetails = {};
+    this.muscleGroupDetails = {};
+    this.equipmentDetails = {};
+    this.bodyTargetDetails = {};
+    this.generatedWorkoutDetails = {};
+    this.isLoading = true;
+    this.hasLoadedOnce = false;
+    this.notifyListeners();
+  }
 }

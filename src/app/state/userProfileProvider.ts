@@ -1,3 +1,4 @@
+import { clearPostAuthSecrets } from '../startup/postAuthSecrets';
 import { ChangeNotifier } from '../../ui/state';
 
 /** The health metrics whose sharing a user controls, in their fixed order. */
@@ -34,4 +35,13 @@ export class UserProfileProvider extends ChangeNotifier {
   profile: UserProfile = initialProfile();
   isLoaded = false;
   isLoading = true;
+
+  /** Drops the secrets kept since sign-in, then back to the default profile. */
+  reset(): void {
+    clearPostAuthSecrets();
+    this.profile = initialProfile();
+    this.isLoaded = false;
+    this.isLoading = true;
+    this.notifyListeners();
+  }
 }

@@ -18,4 +18,23 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   statsLoading: Record<string, boolean> = {};
   logsLoaded: Record<string, boolean> = {};
   statsLoaded: Record<string, boolean> = {};
+
+  /** Back to the start-up state; the next sign-in loads afresh. */
+  reset(): void {
+    this.exerciseLogs = {};
+    this.exerciseStats = {};
+    this.personalRecords = {};
+    this.sessionFigures = {};
+    this.weeklySummaries = {};
+    this.lastSetsByExercise = {};
+    this.recentSessions = [];
+    this.loadedExerciseIds.clear();
+    this.pendingLogLoads = {};
+    this.pendingStatLoads = {};
+    this.logsLoading = {};
+    this.statsLoading = {};
+    this.logsLoaded = {};
+    this.statsLoaded = {};
+    this.notifyListeners();
+  }
 }

@@ -10,4 +10,16 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   selectedDayIndex = -1;
   summary: Record<string, unknown> = {};
   monthCache: Record<string, unknown> = {};
+
+  reset(): void {
+    this.selectedDayKey = '';
+    this.sessionsByDay = {};
+    this.calendarEntries = {};
+    this.plannedByDay = {};
+    this.selectedWeekIndex = -1;
+    this.selectedDayIndex = -1;
+    this.summary = {};
+    this.monthCache = {};
+    this.notifyListeners();
+  }
 }

@@ -27,4 +27,24 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     this.trainingMode = active;
     this.notifyListeners();
   }
+
+  /** Back to no session. */
+  reset(): void {
+    this.trainingMode = false;
+    this.sessionId = '';
+    this.workoutId = '';
+    this.workoutName = '';
+    this.workoutPlanId = '';
+    this.workoutDay = '';
+    this.completedSets = 0;
+    this.isPaused = false;
+    this.plannedSets = 0;
+    this.currentExerciseId = '';
+    this.completedExerciseIds = new Set<number>();
+    this.workoutLog = {};
+    this.exerciseState = {};
+    this.exercises = [];
+    this.completedExercises = [];
+    this.notifyListeners();
+  }
 }
