@@ -39,7 +39,7 @@ interface Resettable {
 }
 
 /** The user-scoped providers in their reset order. */
-const userProviderOrder: readonly ProviderClass<ChangeNotifier & Resettable>[] = [
+const userProviderOrder: readonly ProviderClass[] = [
   WorkoutHistoryStore,
   RecentlyViewedStore,
   TrendingProvider,
@@ -58,7 +58,9 @@ const userProviderOrder: readonly ProviderClass<ChangeNotifier & Resettable>[] =
 export function resetUserProviders(registry: ProviderRegistry): void {
   for (const type of userProviderOrder) {
     try {
-      registry.get(type).reset();
+      const provider = registry.get(type) as ChangeNotifier & Partial<Resettable>;
+      if (typeof provider.reset === 'function') provider.reset();
+      else logger.warning(type.name + ' has no reset; its data stays until the next load');
     } catch (e) {
       logger.error('Failed to reset ' + type.name, e);
     }
