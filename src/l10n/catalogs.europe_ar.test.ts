@@ -56,7 +56,44 @@ const german: readonly Row[] = [
   ['localeShort', [], 'de'],
 ];
 
-describe.each([['de_DE', german]] as const)('the %s catalog', (locale, rows) => {
+const french: readonly Row[] = [
+  ['isNotAvailableOn', [], " n'est pas disponible sur "],
+  ['watchFullWorkout', [], "Regardez l'entraînement complet\u00A0:"],
+  [
+    'biggestImpact',
+    [],
+    "Veuillez choisir l'option qui a eu le plus d'impact sur votre entraînement aujourd'hui\u00A0?",
+  ],
+  ['areYouSure', [], 'Es-tu sûr?'],
+  ['workoutDuration', [], 'Durée:'],
+  ['exercisesColon', [], 'Exercices :'],
+  [
+    'analyticsTrackingDescription',
+    [],
+    'Aidez-nous à améliorer Trevoly en partageant des données d’utilisation anonymes',
+  ],
+  ['noExercisesEquipmentSegment', [], 'Aucun exercice ni équipement\n\ndétecté dans ce segment'],
+  ['workoutNameExample', [], 'ex. : «\u00A0Cardio matinal intense\u00A0», «\u00A0Force du haut du corps\u00A0»'],
+  ['noSound', [], 'Aucun son'],
+  ['musicTrackChosic1', [], 'Super Épique'],
+  ['processingProgress', ['45'], 'Traitement en cours\u00A0: 45'],
+  ['connectWithOnTrevoly', [''], 'Connectez-vous avec  sur Trevoly'],
+  ['clipNumber', [12345], 'Clip 12345'],
+  ['daysAgo', [3], 'il y a 3 j'],
+  ['daysAgo', ['3'], 'il y a 3 j'],
+  ['lastSetInfo', ['40 kg', 8], 'Dernière: 40 kg × 8'],
+  ['setNumber', [2], 'SÉRIE 2'],
+  ['clipsExceeded30Seconds', [0], '0 clip a été ignoré car il dépasse 30 secondes'],
+  ['clipsExceeded30Seconds', [1], '1 clip a été ignoré car il dépasse 30 secondes'],
+  ['clipsExceeded30Seconds', [2], '2 clips ont été ignorés car ils dépassent 30 secondes'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'fr'],
+];
+
+describe.each([
+  ['de_DE', german],
+  ['fr_FR', french],
+] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
     expect(text(key, args)).toBe(expected);
@@ -64,7 +101,10 @@ describe.each([['de_DE', german]] as const)('the %s catalog', (locale, rows) => 
 });
 
 describe('plural builders with a text for the count', () => {
-  it.each([['de_DE', 'weekCount']] as const)('%s %s rejects "2" with a type error', async (locale, key) => {
+  it.each([
+    ['de_DE', 'weekCount'],
+    ['fr_FR', 'clipsExceeded30Seconds'],
+  ] as const)('%s %s rejects "2" with a type error', async (locale, key) => {
     await loadLocale(locale);
     expect(() => text(key, ['2'])).toThrow(TypeError);
   });
