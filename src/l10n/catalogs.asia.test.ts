@@ -114,10 +114,51 @@ const italian: readonly Row[] = [
   ['localeShort', [], 'it'],
 ];
 
+const hindi: readonly Row[] = [
+  ['andText', [], ' और '],
+  ['justNow', [], 'अभी-अभी '],
+  ['set', [], '/सेट'],
+  ['medium', [], 'मध्यम'],
+  ['moderate', [], 'मध्यम'],
+  ['plyometrics', [], 'plyometrics'],
+  ['tomorrow', [], 'कल'],
+  ['yesterday', [], 'कल'],
+  ['daysIntenseDesc', [], '५-७ दिन प्रति सप्ताह'],
+  ['kioskGeneratingAnalyzing', [], '२,०००+ व्यायामों का विश्लेषण'],
+  [
+    'emailVerificationSteps',
+    [],
+    '१. अपने ईमेल में लिंक पर क्लिक करें\n२. अपने बिज़नेस अकाउंट के लिए पासवर्ड सेट करें\n३. अपने जिम सेटअप को पूरा करें',
+  ],
+  ['workoutNameExample', [], 'उदाहरण के लिए, "मॉर्निंग कार्डियो ब्लास्ट", "अपर बॉडी स्ट्रेंथ"'],
+  ['addAtLeast2ClipsToGenerate', [1], 'हाइलाइट उत्पन्न करने के लिए कम से कम २ क्लिप जोड़ें (1/२)'],
+  ['sentVerificationLink', ['ana@example.in'], 'हमने सत्यापन लिंक\nana@example.in पर भेजा है'],
+  ['orgNotFoundMessage', ['FitLife'], 'संगठन "FitLife" नहीं मिला।'],
+  ['acceptToJoinGroup', ['Ravi', 'Yoga'], 'Yoga समूह में शामिल होने के लिए Ravi स्वीकार करें'],
+  ['youveUsedAllYour', ['क्लिप्स', 'हाइलाइट'], 'आपने हाइलाइट के लिए सभी क्लिप्स उपयोग कर लिए हैं।'],
+  ['kioskSetsReps', [3, 12], '3×12'],
+  ['lastSetInfo', ['40', 8], 'पिछला: 40 × 8'],
+  ['exerciseCount', [5, ''], '5 व्यायाम'],
+  ['weekCount', [0], '0 सप्ताह'],
+  ['weekCount', [1000000], '1000000 सप्ताह'],
+  ['clipsExceeded30Seconds', [0], '0 क्लिप छोड़ दी गई क्योंकि वह ३० सेकंड से अधिक हैं'],
+  ['clipsExceeded30Seconds', [1], '1 क्लिप छोड़ दी गई क्योंकि वह ३० सेकंड से अधिक हैं'],
+  ['clipsExceeded30Seconds', [2], '2 क्लिप छोड़ दी गईं क्योंकि वे ३० सेकंड से अधिक हैं'],
+  ['workoutDay', [0, '5'], 'दिन का वर्कआउट'],
+  ['workoutDay', [1, '1'], 'दिन का वर्कआउट'],
+  ['workoutDay', [2, '२'], '२ दिनों के वर्कआउट'],
+  ['comingSoon', ['फॉर्म कोच'], 'जल्द आ रहा है'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['locale', [], 'hi_IN'],
+  ['localeFlag', [], 'जीबी'],
+  ['localeShort', [], 'hi'],
+];
+
 describe.each([
   ['ko_KR', korean],
   ['ja_JP', japanese],
   ['it_IT', italian],
+  ['hi_IN', hindi],
 ] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
@@ -130,6 +171,7 @@ describe('plural counts', () => {
     ['ko_KR', 'clipsExceeded30Seconds', ['3']],
     ['ko_KR', 'workoutDay', ['1', '1']],
     ['it_IT', 'programCount', ['2']],
+    ['hi_IN', 'weekCount', ['3']],
   ] as const)('%s %s refuses a count given as text', async (locale, key, args) => {
     await loadLocale(locale);
     expect(() => text(key, args)).toThrow(TypeError);
