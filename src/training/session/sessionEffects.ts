@@ -1,0 +1,42 @@
+import { adTriggerService } from '../../app/shell/adTriggerService';
+import { logger } from '../../app/logging/logger';
+
+/** What a running session does outside its own state: keep the screen awake and tell the ads. */
+export interface SessionEffects {
+  keepScreenAwake(on: boolean): void;
+  workoutStarted(): void;
+  workoutCompleted(): void;
+}
+
+interface WakeLockSentinelLike {
+  release(): Promise<void>;
+}
+
+let sentinel: WakeLockSentinelLike | null = null;
+
+/** The browser's screen wake lock where it has one; elsewhere nothing happens. */
+function screenWakeLock(on: boolean): void {
+  const nav =
+    typeof navigator === 'undefined'
+      ? undefined
+      : (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } });
+  if (on) {
+    if (!nav?.wakeLock || sentinel) return;
+    nav.wakeLock
+      .request('screen')
+      .then((s) => {
+        sentinel = s;
+      })
+      .catch((e: unknown) => logger.debug('Screen wake lock refused - ' + String(e)));
+  } else if (sentinel) {
+    const s = sentinel;
+    sentinel = null;
+    void s.release().catch(() => undefined);
+  }
+}
+
+export const defaultSessionEffects: SessionEffects = {
+  keepScreenAwake: screenWakeLock,
+  workoutStarted: () => void adTriggerService.recordAdTrigger('workoutStarted').catch(() => undefined),
+  workoutCompleted: () => void adTriggerService.fireAdTrigger('workoutComplete').catch(() => undefined),
+};

@@ -1,0 +1,66 @@
+import { nowMs } from '../../app/clock';
+import { logger } from '../../app/logging/logger';
+import { asInt, isStoredMap, type StoredMap } from '../../model/storedValues';
+
+export { setHasData } from '../../model/setEntry';
+
+/** A test that is true for a value whose text equals the target; finds records by id. */
+export function matchesId(target: unknown): (value: unknown) => boolean {
+  const text = String(target);
+  return (value) => String(value) === text;
+}
+
+/** The "exercises" list of a workout map, or null when it has none. */
+export function workoutExercises(workout: StoredMap | null | undefined): StoredMap[] | null {
+  const list = workout?.exercises;
+  if (!Array.isArray(list)) return null;
+  return list.filter(isStoredMap);
+}
+
+/**
+ * How many sets the workout plans for an exercise: its "sets" when above 0; otherwise 3 when it
+ * has reps and 1 when not. 3 when the workout gives no usable answer.
+ */
+export function plannedSetCount(workout: StoredMap | null | undefined, exerciseId: string): number {
+  const list = workoutExercises(workout);
+  if (!list) return 3;
+  for (const entry of list) {
+    if (!('exercise_id' in entry) || entry.exercise_id === null || entry.exercise_id === undefined) continue;
+    if (String(entry.exercise_id) !== exerciseId) continue;
+    const sets = asInt(entry.sets) ?? 3;
+    if (sets > 0) return sets;
+    const reps = asInt(entry.reps);
+    return reps !== null && reps > 0 ? 3 : 1;
+  }
+  return 3;
+}
+
+/** Lifecycle states the app passes on; only `resumed` (back in the foreground) matters here. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+
+/**
+ * Back in the foreground: picks up what was done on the lock-screen view while the app was away,
+ * at most once a second.
+ */
+export class AppResumeDebounce {
+  lastResumeAt: number | null = null;
+
+  constructor(
+    private readonly actions: { fetchPendingWidgetActions: () => Promise<void>; syncPendingSets: () => Promise<void> },
+  ) {}
+
+  onAppLifecycleChanged(state: AppLifecycleState): void {
+    if (state !== 'resumed') return;
+    const now = nowMs();
+    if (this.lastResumeAt === null || Math.trunc(now - this.lastResumeAt) >= 1000) {
+      this.lastResumeAt = now;
+      void this.actions
+        .fetchPendingWidgetActions()
+        .catch(() => undefined)
+        .then(() => this.actions.syncPendingSets())
+        .catch(() => undefined);
+      return;
+    }
+    logger.info('🔒 Ignoring rapid resume event (debounced)');
+  }
+}

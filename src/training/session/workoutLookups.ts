@@ -1,0 +1,150 @@
+import { asInt, type StoredMap } from '../../model/storedValues';
+import type { WorkoutLog } from '../../model/exerciseEntry';
+import { exerciseCategory, type ExerciseCategory } from '../../model/exerciseCategory';
+import { plannedSetCount, workoutExercises } from './sessionRules';
+
+/** What the session does after a set of the current exercise was logged. */
+export interface NextExerciseResult {
+  allCompleted: boolean;
+  nextExerciseId: string | null;
+  shouldEndCurrent: boolean;
+}
+
+/** The session values the lookups read. */
+export interface SessionProgress {
+  workoutDetails: StoredMap;
+  exerciseIds: readonly string[];
+  completedExercises: readonly string[];
+  currentExerciseId: string;
+  currentSetIndex: number;
+  nextExerciseHint: string | null;
+  workoutLog: WorkoutLog;
+}
+
+const idText = (entry: StoredMap) => String(entry.exercise_id ?? null);
+
+function firstEntry(workout: StoredMap, id: string): StoredMap | null {
+  return workoutExercises(workout)?.find((e) => idText(e) === id) ?? null;
+}
+
+export function exerciseName(workout: StoredMap, id: string): string {
+  const name = firstEntry(workout, id)?.name;
+  return typeof name === 'string' ? name : '';
+}
+
+export function targetReps(workout: StoredMap, id: string): number {
+  return asInt(firstEntry(workout, id)?.reps) ?? 0;
+}
+
+export function initialHealthDistance(log: WorkoutLog, id: string): number | null {
+  const v = log[id]?.initialHealthDistanceMeters;
+  return typeof v === 'number' ? v : null;
+}
+
+export function groupOrder(workout: StoredMap, id: string): string | null {
+  const entry = firstEntry(workout, id);
+  if (!entry || entry.order === null || entry.order === undefined) return null;
+  return String(entry.order);
+}
+
+const orderOf = (e: StoredMap) => (e.order === null || e.order === undefined ? '' : String(e.order));
+
+export function isInSuperset(workout: StoredMap, id: string): boolean {
+  const order = groupOrder(workout, id);
+  if (!order) return false;
+  let count = 0;
+  for (const e of workoutExercises(workout) ?? []) {
+    const o = orderOf(e);
+    if (o !== '' && o[0] === order[0] && ++count > 1) return true;
+  }
+  return false;
+}
+
+export function groupMembers(workout: StoredMap, id: string): StoredMap[] {
+  const order = groupOrder(workout, id);
+  if (!order) return [];
+  return (workoutExercises(workout) ?? []).filter((e) => {
+    const o = orderOf(e);
+    return o !== '' && o[0] === order[0];
+  });
+}
+
+function isCompleted(s: SessionProgress, id: string): boolean {
+  return s.completedExercises.some((c) => String(c) === id);
+}
+
+export function firstRemaining(s: SessionProgress, skipGroup: boolean, group: string | null): NextExerciseResult {
+  for (const e of workoutExercises(s.workoutDetails) ?? []) {
+    const id = idText(e);
+    if (isCompleted(s, id) || id === s.currentExerciseId) continue;
+    const o = orderOf(e);
+    if (skipGroup && group !== null && o !== '' && o[0] === group) continue;
+    return { allCompleted: false, nextExerciseId: id, shouldEndCurrent: true };
+  }
+  return { allCompleted: true, nextExerciseId: null, shouldEndCurrent: true };
+}
+
+/** The decision right after a set of the current exercise was logged; superset groups go round by round. */
+export function nextExerciseResult(s: SessionProgress): NextExerciseResult {
+  const current = s.currentExerciseId;
+  const planned = plannedSetCount(s.workoutDetails, current);
+  const lastPlannedSet = s.currentSetIndex + 1 >= planned;
+  if (isInSuperset(s.workoutDetails, current)) {
+    const members = groupMembers(s.workoutDetails, current);
+    const at = members.findIndex((m) => idText(m) === current);
+    if (at !== -1 && at < members.length - 1) {
+      const following = idText(members[at + 1]);
+      if (!isCompleted(s, following))
+        return { allCompleted: false, nextExerciseId: following, shouldEndCurrent: false };
+    }
+    if (lastPlannedSet) return firstRemaining(s, true, (groupOrder(s.workoutDetails, current) ?? '')[0] ?? null);
+    const open = members.find((m) => !isCompleted(s, idText(m)));
+    if (open) return { allCompleted: false, nextExerciseId: idText(open), shouldEndCurrent: false };
+  }
+  if (lastPlannedSet) return firstRemaining(s, false, null);
+  return { allCompleted: false, nextExerciseId: null, shouldEndCurrent: false };
+}
+
+/** The exercise shown as next: the pinned one while it is still to do, else the first remaining. */
+export function nextExerciseToShow(s: SessionProgress): string | null {
+  const pinned = s.nextExerciseHint;
+  if (pinned !== null && s.exerciseIds.includes(pinned) && !isCompleted(s, pinned) && pinned !== s.currentExerciseId)
+    return pinned;
+  return s.exerciseIds.find((id) => !isCompleted(s, id) && id !== s.currentExerciseId) ?? null;
+}
+
+/** Name, category and muscle groups of an exercise of the workout, for a start from outside the workout screen. */
+export function lookUpWorkoutExercise(
+  workout: StoredMap,
+  exerciseIds: readonly unknown[],
+  id: string,
+): { name: string | null; categoryId: ExerciseCategory; muscleGroups: unknown[] | null } {
+  let name: string | null = null;
+  let category: number | null = null;
+  let groups: unknown[] | null = null;
+  const fill = (e: StoredMap) => {
+    if (name === null && e.name !== undefined && e.name !== null) name = String(e.name);
+    if (category === null) category = categoryOf(e.categoryID ?? e.category_id);
+    if (groups === null) {
+      const g = e.muscleGroups ?? e.muscle_groups;
+      if (Array.isArray(g)) groups = g;
+    }
+  };
+  const entry = firstEntry(workout, id);
+  if (entry) fill(entry);
+  if (category === null) {
+    for (const item of exerciseIds) {
+      if (typeof item === 'object' && item !== null && !Array.isArray(item) && idText(item as StoredMap) === id) {
+        fill(item as StoredMap);
+        break;
+      }
+    }
+  }
+  return { name, categoryId: exerciseCategory(category ?? 7), muscleGroups: groups };
+}
+
+function categoryOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '') return asInt(v);
+  return null;
+}

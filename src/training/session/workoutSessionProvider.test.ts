@@ -1,0 +1,468 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Timestamp } from '../../platform/documents/timestamp';
+import { captureLogs } from '../../app/logging/captureLogs';
+import { ExerciseLogRepository } from './exerciseLogRepository';
+import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
+import { deferred, sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { WorkoutSessionProvider } from './workoutSessionProvider';
+import type { SessionEffects } from './sessionEffects';
+
+const workout = {
+  id: 'w1',
+  name: 'Full body',
+  type: 1,
+  workoutPlanId: 'plan9',
+  day: '2',
+  exercises: [
+    { exercise_id: 11, name: 'Squat', categoryID: 5, sets: 3, order: '1a' },
+    { exercise_id: 12, name: 'Plank', categoryID: 3, sets: 1 },
+    { exercise_id: 13, name: 'Run', categoryID: 2, sets: 1 },
+  ],
+};
+
+function effectsLog() {
+  const calls: string[] = [];
+  const effects: SessionEffects = {
+    keepScreenAwake: (on) => calls.push(on ? 'awake' : 'sleep'),
+    workoutStarted: () => calls.push('started'),
+    workoutCompleted: () => calls.push('completed'),
+  };
+  return { calls, effects };
+}
+
+async function begin(session: WorkoutSessionProvider, over: Partial<typeof workout> & Record<string, unknown> = {}) {
+  const w = { ...workout, ...over };
+  await session.beginWorkout({
+    workoutId: w.id,
+    exerciseIds: w.exercises.map((e) => e.exercise_id),
+    workoutPlanId: w.workoutPlanId,
+    workoutDay: w.day,
+    workoutType: w.type,
+    workoutName: w.name,
+    workout: w,
+    calendar: {
+      calendarID: (over.calendarID as string) ?? null,
+      calendarDocID: (over.calendarDocID as string) ?? null,
+      calendarWeek: (over.calendarWeek as string) ?? null,
+      calendarDay: (over.calendarDay as string) ?? null,
+    },
+  });
+}
+
+let kit: SessionTestKit;
+let session: WorkoutSessionProvider;
+let effects: ReturnType<typeof effectsLog>;
+
+beforeEach(() => {
+  kit = sessionTestKit();
+  effects = effectsLog();
+  session = new WorkoutSessionProvider({ effects: effects.effects });
+});
+
+afterEach(() => {
+  session.dispose();
+  kit.tearDown();
+});
+
+// stored documents are read loosely here; the assertions check their shapes
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = Record<string, any>;
+
+async function sessionData(): Promise<Loose> {
+  return (await kit.session(session.workoutSessionId).get()).data() as Loose;
+}
+
+describe('a workout run from start to end', () => {
+  it('mirrors every step in the session document and the user document', async () => {
+    await kit.user().set({ lastWorkoutDate: Timestamp.fromMillis(kit.now() - 24 * 3600_000), currentStreak: 4 });
+    const start = kit.now();
+    await begin(session);
+
+    // start: the session document and "currentWorkout"
+    expect(session.trainingMode).toBe(true);
+    expect(session.workoutSessionId).not.toBe('');
+    let doc = await sessionData();
+    expect(Object.keys(doc)).toEqual(
+      expect.arrayContaining([
+        'workoutId',
+        'startTime',
+        'workoutEndTime',
+        'workoutLog',
+        'workoutType',
+        'completedExercises',
+        'workoutDetails',
+        'workoutName',
+        'workoutPlanId',
+        'workoutDay',
+      ]),
+    );
+    expect(doc.workoutLog).toEqual({ '11': {}, '12': {}, '13': {} });
+    expect(doc.startTime).toEqual(Timestamp.fromMillis(start));
+    expect('workoutPlanId' in (doc.workoutDetails as object)).toBe(false);
+    const current = (await kit.user().get()).get('currentWorkout');
+    expect(current).toMatchObject({
+      workoutId: 'w1',
+      workoutSessionId: session.workoutSessionId,
+      workoutType: 1,
+      workoutPlanId: 'plan9',
+      workoutDay: '2',
+    });
+    expect(effects.calls).toEqual(['started', 'awake']);
+    expect(kit.events('workout_started')[0].parameters).toMatchObject({
+      workout_id: 'w1',
+      workout_type: 'plan',
+      exercise_count: 3,
+      workout_name: 'Full body',
+    });
+
+    // first exercise, two sets
+    await session.startExercise('11', 5, 'Squat', [3]);
+    doc = await sessionData();
+    expect(doc.workoutLog['11']).toMatchObject({
+      logId: '',
+      categoryID: 5,
+      muscleGroups: [3],
+      sets: { '0': { setStartTime: Timestamp.fromMillis(start) } },
+    });
+    session.workoutLog['11'].log['0'] = {
+      ...session.workoutLog['11'].log['0'],
+      weight: 20,
+      reps: 8,
+      weightType: 'lbs',
+    };
+    kit.advance(40_000);
+    await session.startSet('11');
+    kit.advance(30_000);
+    await session.completeCurrentSet('11');
+    doc = await sessionData();
+    expect(doc.workoutLog['11'].sets['1']).toEqual({
+      setStartTime: Timestamp.fromMillis(start + 40_000),
+      setEndTime: Timestamp.fromMillis(start + 70_000),
+    });
+    expect(kit.events('workout_set_completed')[0].parameters).toMatchObject({ set_number: 1, duration_seconds: 30 });
+    session.workoutLog['11'].log['1'] = {
+      ...session.workoutLog['11'].log['1'],
+      weight: 25,
+      reps: 6,
+      weightType: 'lbs',
+    };
+    await session.endExercise('11');
+    await session.settled();
+    doc = await sessionData();
+    expect(doc.completedExercises).toEqual(['11']);
+    expect(doc.workoutLog['11'].exerciseEndTime).toEqual(Timestamp.fromMillis(start + 70_000));
+    let logs = await kit.user().collection('exercise_logs').get();
+    expect(logs.size).toBe(1);
+    expect(logs.docs[0].data()).toMatchObject({
+      exerciseID: '11',
+      categoryID: 5,
+      weightType: 'lbs',
+      workoutSessionId: session.workoutSessionId,
+      workoutPlanId: 'plan9',
+      workoutDay: '2',
+    });
+    expect((logs.docs[0].data().log as unknown[]).length).toBe(2);
+
+    // a timed exercise: its duration goes into the untouched first set
+    await session.startExercise('12', 3, 'Plank', null);
+    kit.advance(3725_000);
+    await session.endExercise('12');
+    await session.settled();
+    doc = await sessionData();
+    expect(doc.workoutLog['12'].log['0']).toMatchObject({ h: '1', m: '2', s: '5' });
+    logs = await kit.user().collection('exercise_logs').where('exerciseID', '==', '12').get();
+    expect(logs.size).toBe(1);
+    expect(Object.keys(logs.docs[0].data())).not.toContain('weightType');
+
+    // the end: one batch, the streak on calendar days
+    const saved = await session.endWorkoutAndSave();
+    expect(saved).toBe(true);
+    doc = await sessionData();
+    const endMs = kit.now();
+    expect(doc.workoutEndTime).toEqual(Timestamp.fromMillis(endMs));
+    const user = (await kit.user().get()).data()!;
+    expect(user).toMatchObject({
+      currentWorkout: null,
+      currentStreak: 5,
+      lastWorkoutDate: Timestamp.fromMillis(endMs),
+    });
+    expect(session.dayStreak).toBe(5);
+    expect(kit.events('workout_completed')[0].parameters).toMatchObject({
+      exercises_completed: 2,
+      exercises_planned: 3,
+      completion_rate: 67,
+      fully_completed: false,
+    });
+
+    session.resetWorkoutSession();
+    expect(session.trainingMode).toBe(false);
+    expect(session.workoutLog).toEqual({});
+    expect(effects.calls.slice(-2)).toEqual(['sleep', 'completed']);
+  });
+
+  it('links the session into the calendar entry it came from', async () => {
+    await kit.user().collection('calendars').doc('cal1').set({ events: {} });
+    await begin(session, { calendarID: 'c', calendarDocID: 'cal1', calendarWeek: '2', calendarDay: '3' });
+    expect(await session.endWorkoutAndSave()).toBe(true);
+    const cal = await kit.user().collection('calendars').doc('cal1').get();
+    expect(cal.get('events')).toEqual({ '1': { '2': { sessionID: session.workoutSessionId } } });
+  });
+
+  it('keeps a failed end recoverable: no end time, "currentWorkout" kept, reported as not saved', async () => {
+    const logs = captureLogs();
+    await begin(session);
+    const id = session.workoutSessionId;
+    const originalBatch = kit.db.batch.bind(kit.db);
+    kit.db.batch = () => {
+      const b = originalBatch();
+      b.commit = () => Promise.reject(new Error('offline'));
+      return b;
+    };
+    expect(await session.endWorkoutAndSave()).toBe(false);
+    kit.db.batch = originalBatch;
+    expect((await kit.session(id).get()).get('workoutEndTime')).toBeNull();
+    expect((await kit.user().get()).get('currentWorkout')).toMatchObject({ workoutSessionId: id });
+    expect(session.trainingMode).toBe(true);
+    expect(logs.messages().some((m) => m.startsWith('_persistWorkoutEnd: Background persistence failed - '))).toBe(
+      true,
+    );
+    expect(kit.events('workout_completed')).toEqual([]);
+    // trying again ends it
+    expect(await session.endWorkoutAndSave()).toBe(true);
+    expect((await kit.session(id).get()).get('workoutEndTime')).not.toBeNull();
+    logs.stop();
+  });
+
+  it('fails a start without a signed-in user and stays idle', async () => {
+    kit.tearDown();
+    await expect(begin(session)).rejects.toThrow();
+    expect(session.trainingMode).toBe(false);
+    expect(effects.calls).toEqual([]);
+    kit = sessionTestKit();
+  });
+});
+
+describe('writes that interleave', () => {
+  it('lose nothing when sets of the next exercise are written while the previous end is still saving', async () => {
+    const gate = deferred<string>();
+    const slowLogs = new ExerciseLogRepository();
+    const realCreate = slowLogs.createExerciseLog.bind(slowLogs);
+    slowLogs.createExerciseLog = async (input) => {
+      await gate.promise;
+      return realCreate(input);
+    };
+    session.dispose();
+    session = new WorkoutSessionProvider({ effects: effects.effects, exerciseLogs: slowLogs });
+    await begin(session);
+    await session.startExercise('11', 5, 'Squat', []);
+    session.workoutLog['11'].log['0'] = { ...session.workoutLog['11'].log['0'], weight: 40, reps: 5, weightType: 'kg' };
+    await session.endExercise('11');
+
+    // the next exercise runs while the first one's end waits for its exercise log
+    await session.startExercise('12', 3, 'Plank', []);
+    kit.advance(5_000);
+    await session.startSet('12');
+    kit.advance(5_000);
+    await session.completeCurrentSet('12');
+    gate.resolve('');
+    await session.settled();
+
+    const log = (await sessionData()).workoutLog;
+    expect(log['12'].sets['1'].setEndTime).toEqual(Timestamp.fromMillis(kit.now()));
+    expect(Object.keys(log['12'].sets)).toEqual(['0', '1']);
+    expect(log['11'].exerciseEndTime).toBeDefined();
+    expect((await sessionData()).completedExercises).toEqual(['11']);
+  });
+
+  it('a set completed while its exercise ends keeps both the set end and the exercise end', async () => {
+    await begin(session);
+    await session.startExercise('11', 5, 'Squat', []);
+    await session.startSet('11');
+    kit.advance(1_000);
+    const completing = session.completeCurrentSet('11');
+    await session.endExercise('11');
+    await completing;
+    await session.settled();
+    const entry = (await sessionData()).workoutLog['11'];
+    expect(entry.sets['1'].setEndTime).toEqual(Timestamp.fromMillis(kit.now()));
+    expect(entry.exerciseEndTime).toEqual(Timestamp.fromMillis(kit.now()));
+  });
+
+  it('an exercise started again keeps its fresh entry when the old end lands late', async () => {
+    const gate = deferred<string>();
+    const slowLogs = new ExerciseLogRepository();
+    const realCreate = slowLogs.createExerciseLog.bind(slowLogs);
+    slowLogs.createExerciseLog = async (input) => {
+      await gate.promise;
+      return realCreate(input);
+    };
+    session.dispose();
+    session = new WorkoutSessionProvider({ effects: effects.effects, exerciseLogs: slowLogs });
+    await begin(session);
+    await session.startExercise('11', 5, 'Squat', []);
+    session.workoutLog['11'].log['0'].weight = 10;
+    await session.endExercise('11');
+    kit.advance(60_000);
+    await session.startExercise('11', 5, 'Squat', []);
+    gate.resolve('');
+    await session.settled();
+    const entry = (await sessionData()).workoutLog['11'];
+    expect(entry.exerciseEndTime).toBeUndefined();
+    expect(entry.exerciseStartTime).toEqual(Timestamp.fromMillis(kit.now()));
+  });
+});
+
+describe('exercise end', () => {
+  it('creates no exercise log for a timed exercise without a start time, and none when a log id exists', async () => {
+    await begin(session);
+    await session.endExercise('12');
+    await session.startExercise('11', 5, 'Squat', []);
+    session.workoutLog['11'].logId = 'existing';
+    session.workoutLog['11'].log['0'].weight = 50;
+    await session.endExercise('11');
+    await session.settled();
+    expect((await kit.user().collection('exercise_logs').get()).size).toBe(0);
+    expect((await sessionData()).completedExercises).toEqual(['12', '11']);
+  });
+
+  it('ignores a finish for no current exercise', async () => {
+    await begin(session);
+    await session.endExercise(session.currentExerciseId);
+    expect(session.completedExercises).toEqual([]);
+    expect(Object.keys(session.workoutLog)).toEqual(['11', '12', '13']);
+  });
+
+  it('ending the workout first ends the running exercise', async () => {
+    await begin(session);
+    await session.startExercise('13', 2, 'Run', []);
+    await session.endWorkoutAndSave();
+    expect(session.completedExercises).toEqual(['13']);
+    expect(session.isExerciseActive).toBe(false);
+  });
+
+  it('starting from the lock screen re-activates the current exercise, or ends it and starts the other', async () => {
+    await begin(session);
+    await session.startExercise('11', 5, 'Squat', []);
+    session.isExerciseActive = false;
+    await session.startExerciseFromWidget('11');
+    expect(session.isExerciseActive).toBe(true);
+    expect(kit.events('workout_exercise_started_from_widget')).toEqual([]);
+    await session.startExerciseFromWidget('12');
+    expect(session.completedExercises).toEqual(['11']);
+    expect(session.currentExerciseId).toBe('12');
+    expect(session.currentExerciseName).toBe('Plank');
+    expect(session.workoutLog['12'].categoryID).toBe(3);
+    await session.startExerciseFromWidget('99');
+    expect(session.workoutLog['99']).toMatchObject({ categoryID: 7, muscleGroups: [] });
+    await session.settled();
+  });
+});
+
+describe('rest timer and sets', () => {
+  it('starts the rest from the stored preference and skips it', async () => {
+    await kit.platform.preferences.setInt('rest_duration_seconds', 90);
+    await session.startRest();
+    expect(session.restSecondsLeft()).toBe(90);
+    session.skipRest();
+    expect(session.restTimerEndTime).toBeNull();
+  });
+
+  it('numbers started sets 1, 2, 3 after the first, clearing the log id each time', async () => {
+    await begin(session);
+    await session.startExercise('11', 5, 'Squat', []);
+    for (let i = 0; i < 3; i++) {
+      session.workoutLog['11'].logId = 'x';
+      await session.startSet('11');
+    }
+    const entry = (await sessionData()).workoutLog['11'];
+    expect(Object.keys(entry.sets)).toEqual(['0', '1', '2', '3']);
+    expect(Object.keys(entry.log)).toEqual(['0', '1', '2', '3']);
+    expect(entry.logId).toBe('');
+    expect(session.setInProgress).toBe(true);
+  });
+});
+
+describe('resume after a reload', () => {
+  it('continues the same session with the time away left out', async () => {
+    const start = kit.now();
+    await begin(session);
+    const id = session.workoutSessionId;
+    await session.startExercise('11', 5, 'Squat', []);
+    await session.attachExerciseLog(
+      '11',
+      [{ weight: 20, reps: 5, distance: 0, h: 0, m: 0, s: 0, weightType: 'kg' }],
+      'log1',
+      5,
+    );
+    await session.startSet('11');
+    // last marks 20 minutes in; then the app is closed
+    kit.setNow(start + 20 * 60_000);
+    await session.markSessionActive();
+    const keys = heartbeatKeys(id);
+    await setWorkoutSessionData(keys.currentExercise, '11');
+    await setWorkoutSessionData(keys.exercise('11'), localDateTimeText(kit.now()));
+    session.dispose();
+
+    // reopened at 11:00:30: a new provider over the same keys and documents
+    kit.setNow(start + 60 * 60_000 + 30_000);
+    const reloaded = new WorkoutSessionProvider({ effects: effects.effects });
+    const record = (await kit.session(id).get()).data()!;
+    await reloaded.resumeWorkoutSession(id, record);
+    expect(reloaded.trainingMode).toBe(true);
+    expect(reloaded.workoutSessionId).toBe(id);
+    expect(reloaded.workoutStartTime!.getTime()).toBe(start + 40 * 60_000 + 30_000);
+    expect(reloaded.currentExerciseId).toBe('11');
+    expect(reloaded.currentExerciseName).toBe('Squat');
+    expect(reloaded.isExerciseActive).toBe(true);
+    expect(reloaded.exerciseStartTime!.getTime()).toBe(start + 40 * 60_000 + 30_000);
+    expect(reloaded.currentSetIndex).toBe(1);
+    expect(reloaded.exerciseIds).toEqual(['11', '12', '13']);
+    expect(reloaded.workoutPlanId).toBe('plan9');
+    const stored = (await kit.session(id).get()).data() as Loose;
+    expect(stored.startTime).toEqual(Timestamp.fromMillis(start + 40 * 60_000 + 30_000));
+    expect(stored.workoutLog['11'].exerciseStartTime).toEqual(Timestamp.fromMillis(start + 40 * 60_000 + 30_000));
+    expect(Object.keys(stored.workoutLog['11'].sets)).toEqual(['0', '1']);
+
+    // the resumed session goes on writing into the same document
+    await reloaded.endExercise('11');
+    await reloaded.settled();
+    expect((await kit.session(id).get()).get('completedExercises')).toEqual(['11']);
+    reloaded.dispose();
+  });
+
+  it('without a heartbeat counts from the moment of resuming and writes only an empty update', async () => {
+    await begin(session);
+    const id = session.workoutSessionId;
+    const before = (await kit.session(id).get()).data()!;
+    kit.advance(3600_000);
+    const reloaded = new WorkoutSessionProvider({ effects: effects.effects });
+    await reloaded.resumeWorkoutSession(id, { ...before, workoutDetails: {}, workoutPlanId: 'null' });
+    expect(reloaded.workoutStartTime!.getTime()).toBe(kit.now());
+    expect(reloaded.exerciseIds).toEqual(['11', '12', '13']);
+    expect(reloaded.isExerciseActive).toBe(false);
+    expect((await kit.session(id).get()).get('startTime')).toEqual(before.startTime);
+    reloaded.dispose();
+  });
+
+  it('leaves a current exercise that was already completed as it was', async () => {
+    await begin(session);
+    const id = session.workoutSessionId;
+    await session.startExercise('12', 3, 'Plank', []);
+    await session.endExercise('12');
+    await session.settled();
+    await setWorkoutSessionData(heartbeatKeys(id).currentExercise, '12');
+    await setWorkoutSessionData(heartbeatKeys(id).exercise('12'), localDateTimeText(kit.now()));
+    const reloaded = new WorkoutSessionProvider({ effects: effects.effects });
+    await reloaded.resumeWorkoutSession(id, (await kit.session(id).get()).data()!);
+    expect(reloaded.currentExerciseId).toBe('');
+    expect(reloaded.isExerciseActive).toBe(false);
+    reloaded.dispose();
+  });
+
+  it('refuses a record without a workout log before marking anything as running', async () => {
+    const reloaded = new WorkoutSessionProvider({ effects: effects.effects });
+    await expect(reloaded.resumeWorkoutSession('s', { workoutId: 'w' })).rejects.toThrow();
+    expect(reloaded.trainingMode).toBe(false);
+    reloaded.dispose();
+  });
+});

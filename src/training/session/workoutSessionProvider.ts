@@ -1,0 +1,927 @@
+import { ChangeNotifier } from '../../ui/state/changeNotifier';
+import { nowMs } from '../../app/clock';
+import { logger } from '../../app/logging/logger';
+import { analyticsService } from '../../app/startup/analyticsService';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import { Timestamp } from '../../platform/documents/timestamp';
+import { RefreshPriority, RefreshType, requestRefresh } from '../../data/refresh/refreshNotifier';
+import { noCalendarLink, type CalendarLink, type CalendarValue } from '../../model/calendarLink';
+import { exerciseCategory, isTimeRecordedCategory } from '../../model/exerciseCategory';
+import {
+  exerciseEntryToStored,
+  loggedSetsInOrder,
+  newExerciseEntry,
+  parseExerciseEntry,
+  parseWorkoutLog,
+  setTimesToStored,
+  type ExerciseEntry,
+  type WorkoutLog,
+} from '../../model/exerciseEntry';
+import {
+  blankSetEntry,
+  durationParts,
+  hasBlankTime,
+  parseSetEntry,
+  setEntryToStored,
+  setHasData,
+  storedDistanceFromMetres,
+  type SetEntry,
+} from '../../model/setEntry';
+import { asIdText, asInt, asReal, asWholeNumber, isStoredMap, timeMs, type StoredMap } from '../../model/storedValues';
+import { sessionWorkoutDetails, workoutLogKeys, workoutTypeLabel } from '../../model/workoutSession';
+import { defaultSessionEffects, type SessionEffects } from './sessionEffects';
+import { exerciseLogFailed, exerciseLogRepository, type ExerciseLogRepository } from './exerciseLogRepository';
+import { fetchExerciseHealthStats, fetchTodayDistanceMeters, readHealthDataSource } from './exerciseHealth';
+import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
+import { plannedSetCount } from './sessionRules';
+import {
+  exerciseName,
+  initialHealthDistance,
+  lookUpWorkoutExercise,
+  nextExerciseResult,
+  nextExerciseToShow,
+  targetReps,
+  type NextExerciseResult,
+  type SessionProgress,
+} from './workoutLookups';
+import {
+  logChange,
+  workoutSessionRepository,
+  type WorkoutLogChange,
+  type WorkoutSessionRepository,
+} from './workoutSessionRepository';
+import { signedInUserHolder } from '../../account/signedInUser';
+
+/** Helpers the live session keeps beside its state; they survive a reset. */
+export class WorkoutSessionSupport {}
+
+/** What a workout start is given: the shown workout's values. */
+export interface BeginWorkoutInput {
+  workoutId: unknown;
+  exerciseIds: readonly unknown[];
+  workoutPlanId?: string | null;
+  workoutDay?: string | null;
+  workoutType: number;
+  workoutName?: string | null;
+  workout: StoredMap;
+  calendar?: Partial<CalendarLink>;
+}
+
+/** The summary of a stopped workout, as the summary view shows it. */
+export interface WorkoutSummary {
+  id: string;
+  completedExercises: string[];
+  workoutLog: WorkoutLog;
+  exercise_count: number;
+  startTime: number | null;
+  endTime: number;
+}
+
+/** Collaborators of the session; tests replace them. */
+export interface WorkoutSessionDependencies {
+  sessions?: WorkoutSessionRepository;
+  exerciseLogs?: ExerciseLogRepository;
+  effects?: SessionEffects;
+}
+
+/** The session's heartbeat: while it runs, the device notes every 10 seconds that it still ran. */
+export const sessionHeartbeatIntervalMs = 10_000;
+
+/** The rest between sets when the user set none. */
+export const defaultRestSeconds = 60;
+
+function calendarValue(v: unknown): CalendarValue {
+  return typeof v === 'string' || typeof v === 'number' ? v : null;
+}
+
+function platformName(): string {
+  try {
+    return platform().device.platformName;
+  } catch {
+    return 'web';
+  }
+}
+
+/**
+ * The live workout session: which workout runs, its exercises and sets, the rest timer, and the
+ * mirror of all of it in the session document. Writes send only what changed, so a write built
+ * earlier never undoes a later one.
+ */
+export class WorkoutSessionProvider extends ChangeNotifier {
+  trainingMode = false;
+  workoutSessionId = '';
+  workoutName = '';
+  /** Secondary line of the workout shown on the active-workout strip. */
+  workoutSubtitle = '';
+  workoutPlanId = '';
+  workoutDay = '';
+  currentExerciseId = '';
+  currentExerciseName = '';
+  currentSetIndex = 0;
+  workoutType = 0;
+  isExerciseActive = false;
+  /** A set was started and is not yet completed. */
+  setInProgress = false;
+  workoutId: string | null = null;
+  workoutDetails: StoredMap = {};
+  workoutLog: WorkoutLog = {};
+  exerciseIds: string[] = [];
+  completedExercises: string[] = [];
+  private startTime: Date | null = null;
+  exerciseStartTime: Date | null = null;
+  nextExerciseHint: string | null = null;
+  restTimerEndTime: Date | null = null;
+  calendarID: CalendarValue = null;
+  calendarDocID: CalendarValue = null;
+  calendarWeek: CalendarValue = null;
+  calendarDay: CalendarValue = null;
+  /** The day streak the last finished workout reached; null until one finished here. */
+  dayStreak: number | null = null;
+  readonly support = new WorkoutSessionSupport();
+  /** Tabs whose screens belong to the running workout. */
+  tabIndexes = new Set<number>();
+
+  private rawExerciseIds: readonly unknown[] = [];
+  private readonly sessions: WorkoutSessionRepository;
+  private readonly exerciseLogs: ExerciseLogRepository;
+  private readonly effects: SessionEffects;
+  private readonly background = new Set<Promise<unknown>>();
+  private heartbeat: ReturnType<typeof setInterval> | null = null;
+
+  /** When the session started; a number is taken as milliseconds since the epoch. */
+  get workoutStartTime(): Date | null {
+    return this.startTime;
+  }
+
+  set workoutStartTime(value: Date | number | null) {
+    this.startTime = typeof value === 'number' ? new Date(value) : value;
+    this.syncHeartbeat();
+  }
+
+  constructor(deps: WorkoutSessionDependencies = {}) {
+    super();
+    this.sessions = deps.sessions ?? workoutSessionRepository;
+    this.exerciseLogs = deps.exerciseLogs ?? exerciseLogRepository;
+    this.effects = deps.effects ?? defaultSessionEffects;
+  }
+
+  /** The calendar entry the session was started from (all null when none). */
+  get calendar(): CalendarLink {
+    return {
+      calendarID: this.calendarID,
+      calendarDocID: this.calendarDocID,
+      calendarWeek: this.calendarWeek,
+      calendarDay: this.calendarDay,
+    };
+  }
+
+  setTrainingMode(active: boolean): void {
+    if (active === this.trainingMode) return;
+    this.trainingMode = active;
+    this.syncHeartbeat();
+    this.notifyListeners();
+  }
+
+  /** Resolves once every write started in the background so far has finished. */
+  async settled(): Promise<void> {
+    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+  }
+
+  private inBackground<T>(work: Promise<T>): Promise<T> {
+    this.background.add(work);
+    void work.finally(() => this.background.delete(work)).catch(() => undefined);
+    return work;
+  }
+
+  // ---- lookups -------------------------------------------------------------------------------
+
+  private progress(): SessionProgress {
+    return {
+      workoutDetails: this.workoutDetails,
+      exerciseIds: this.exerciseIds,
+      completedExercises: this.completedExercises,
+      currentExerciseId: this.currentExerciseId,
+      currentSetIndex: this.currentSetIndex,
+      nextExerciseHint: this.nextExerciseHint,
+      workoutLog: this.workoutLog,
+    };
+  }
+
+  plannedSetCount(exerciseId: string): number {
+    return plannedSetCount(this.workoutDetails, exerciseId);
+  }
+
+  exerciseName(exerciseId: string): string {
+    return exerciseName(this.workoutDetails, exerciseId);
+  }
+
+  targetReps(exerciseId: string): number {
+    return targetReps(this.workoutDetails, exerciseId);
+  }
+
+  initialHealthDistance(exerciseId: string): number | null {
+    return initialHealthDistance(this.workoutLog, exerciseId);
+  }
+
+  nextExerciseToShow(): string | null {
+    return nextExerciseToShow(this.progress());
+  }
+
+  nextExerciseResult(): NextExerciseResult {
+    return nextExerciseResult(this.progress());
+  }
+
+  /** The logged sets of an exercise that hold data. */
+  loggedSetCount(exerciseId: string): number {
+    return Object.values(this.workoutLog[exerciseId]?.log ?? {}).filter((s) => setHasData(s)).length;
+  }
+
+  isCompleted(exerciseId: string): boolean {
+    return this.completedExercises.some((c) => String(c) === String(exerciseId));
+  }
+
+  // ---- start ---------------------------------------------------------------------------------
+
+  /**
+   * Fills the session with the workout, creates the session document and "currentWorkout", and
+   * marks the session as running. Fails, leaving the session idle, when no session document could
+   * be written.
+   */
+  async beginWorkout(input: BeginWorkoutInput): Promise<void> {
+    this.trainingMode = true;
+    this.workoutId = asIdText(input.workoutId);
+    this.rawExerciseIds = [...input.exerciseIds];
+    this.exerciseIds = input.exerciseIds.map((id) => String(id));
+    this.workoutPlanId = input.workoutPlanId ?? '';
+    this.workoutDay = input.workoutDay ?? '';
+    this.workoutName = input.workoutName ?? '';
+    this.workoutType = input.workoutType;
+    this.workoutDetails = sessionWorkoutDetails(input.workout);
+    const calendar = { ...noCalendarLink, ...(input.calendar ?? {}) };
+    this.calendarID = calendarValue(calendar.calendarID);
+    this.calendarDocID = calendarValue(calendar.calendarDocID);
+    this.calendarWeek = calendarValue(calendar.calendarWeek);
+    this.calendarDay = calendarValue(calendar.calendarDay);
+    for (const key of workoutLogKeys(input.exerciseIds)) this.workoutLog[key] = parseExerciseEntry({});
+    this.workoutStartTime = new Date(nowMs());
+    const sessionId = await this.sessions.startWorkoutSession({
+      workoutId: input.workoutId,
+      startMs: this.workoutStartTime.getTime(),
+      exerciseIds: input.exerciseIds,
+      workoutType: input.workoutType,
+      workoutDetails: this.workoutDetails,
+      workoutName: input.workoutName ?? null,
+      workoutPlanId: this.workoutPlanId,
+      workoutDay: this.workoutDay,
+      calendar: this.calendar,
+    });
+    if (sessionId === null) {
+      // a session nobody can resume or end must not look as if it ran
+      this.clearSession();
+      this.notifyListeners();
+      throw new Error('The workout session could not be started');
+    }
+    this.workoutSessionId = sessionId;
+    void analyticsService.logEvent('workout_started', {
+      workout_id: String(input.workoutId),
+      workout_type: workoutTypeLabel(input.workoutType),
+      exercise_count: input.exerciseIds.length,
+      workout_name: input.workoutName ?? 'unnamed',
+      platform: platformName(),
+    });
+    this.effects.workoutStarted();
+    this.effects.keepScreenAwake(true);
+    this.syncHeartbeat();
+    this.notifyListeners();
+  }
+
+  // ---- exercises -----------------------------------------------------------------------------
+
+  async startExercise(
+    exerciseId: string,
+    categoryId: unknown,
+    name: string | null,
+    muscleGroups: unknown[] | null,
+  ): Promise<void> {
+    const now = nowMs();
+    this.exerciseStartTime = new Date(now);
+    this.currentExerciseId = exerciseId;
+    this.currentExerciseName = name ?? '';
+    this.isExerciseActive = true;
+    if (this.nextExerciseHint === exerciseId) this.nextExerciseHint = null;
+    const category = exerciseCategory(categoryId);
+    const initial = category === 2 ? await fetchTodayDistanceMeters('session') : null;
+    const entry = newExerciseEntry({
+      startMs: now,
+      categoryId: category,
+      muscleGroups,
+      initialHealthDistanceMeters: initial,
+    });
+    this.workoutLog[exerciseId] = entry;
+    this.currentSetIndex = 0;
+    this.setInProgress = false;
+    await this.sessions.startWorkoutExercise(this.workoutSessionId, [
+      logChange([exerciseId], exerciseEntryToStored(entry)),
+    ]);
+    void analyticsService.logEvent('workout_exercise_started', {
+      workout_session_id: this.workoutSessionId,
+      exercise_id: exerciseId,
+      workout_type: workoutTypeLabel(this.workoutType),
+    });
+    this.notifyListeners();
+  }
+
+  /** Starts an exercise chosen outside the workout screen, ending the one that runs. */
+  async startExerciseFromWidget(exerciseId: string): Promise<void> {
+    if (!this.trainingMode) return;
+    if (this.currentExerciseId === exerciseId) {
+      logger.info('🔒 startExerciseFromWidget: Exercise ' + exerciseId + ' is already the current exercise');
+      if (!this.isExerciseActive) {
+        this.isExerciseActive = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (this.currentExerciseId !== '' && !this.isCompleted(this.currentExerciseId)) {
+      await this.endExercise(this.currentExerciseId);
+    }
+    const found = lookUpWorkoutExercise(this.workoutDetails, this.rawExerciseIds, exerciseId);
+    await this.startExercise(exerciseId, found.categoryId, found.name, found.muscleGroups);
+    void analyticsService.logEvent('workout_exercise_started_from_widget', {
+      workout_session_id: this.workoutSessionId,
+      exercise_id: exerciseId,
+    });
+  }
+
+  /** Picks the exercise to propose next. */
+  pinNextExercise(exerciseId: string | null): void {
+    if (this.nextExerciseHint === exerciseId) return;
+    this.nextExerciseHint = exerciseId;
+    this.notifyListeners();
+  }
+
+  /**
+   * Ends an exercise: stamps its end, fills a timed exercise's duration into an untouched first
+   * set, and persists it in the background (the returned promise does not wait for that).
+   */
+  async endExercise(exerciseId: string): Promise<void> {
+    if (exerciseId === '') return;
+    const now = nowMs();
+    const nowStamp = Timestamp.fromMillis(now);
+    this.isExerciseActive = false;
+    this.setInProgress = false;
+    const changes: WorkoutLogChange[] = [];
+    let entry = this.workoutLog[exerciseId];
+    let wholeEntry = false;
+    if (!entry) {
+      entry = {
+        exerciseStartTime: nowStamp,
+        exerciseEndTime: nowStamp,
+        sets: { '0': { setStartTime: nowStamp, setEndTime: nowStamp } },
+        logId: '',
+        categoryID: 7,
+        muscleGroups: [],
+        log: { '0': blankSetEntry() },
+      };
+      this.workoutLog[exerciseId] = entry;
+      wholeEntry = true;
+    }
+    const key = String(this.currentSetIndex);
+    if (!entry.sets[key]) entry.sets[key] = { setStartTime: nowStamp };
+    entry.exerciseEndTime = nowStamp;
+    if (!entry.sets[key].setEndTime) entry.sets[key].setEndTime = nowStamp;
+    const startMs = this.exerciseStartTime?.getTime() ?? null;
+    const seconds = startMs === null ? 0 : Math.trunc((now - startMs) / 1000);
+    const category = exerciseCategory(entry.categoryID);
+    const timeRecorded = isTimeRecordedCategory(category);
+    const noLogId = !entry.logId;
+    const firstSetBlankTime = entry.log['0'] !== undefined && hasBlankTime(entry.log['0']);
+    const fillDuration = timeRecorded && noLogId && firstSetBlankTime && seconds > 0;
+    if (fillDuration) entry.log['0'] = { ...entry.log['0'], ...durationParts(seconds) };
+    if (wholeEntry) changes.push(logChange([exerciseId], exerciseEntryToStored(entry)));
+    else {
+      changes.push(logChange([exerciseId, 'exerciseEndTime'], nowStamp));
+      changes.push(logChange([exerciseId, 'sets', key], setTimesToStored(entry.sets[key])));
+      if (fillDuration) changes.push(logChange([exerciseId, 'log', '0'], setEntryToStored(entry.log['0'])));
+    }
+    const setsDone = this.currentSetIndex + 1;
+    this.currentExerciseId = '';
+    this.currentExerciseName = '';
+    this.currentSetIndex = 0;
+    this.exerciseStartTime = null;
+    if (!this.isCompleted(exerciseId)) this.completedExercises.push(exerciseId);
+    this.notifyListeners();
+    void this.inBackground(
+      this.persistExerciseEnd({
+        exerciseId,
+        entry,
+        changes,
+        category,
+        completed: [...this.completedExercises],
+        setsDone,
+        seconds,
+        endMs: now,
+        startMs,
+        firstSetBlankTime,
+        noLogId,
+        timeRecorded,
+        workoutDay: this.workoutDay,
+        workoutPlanId: this.workoutPlanId,
+        workoutSessionId: this.workoutSessionId,
+        workoutType: this.workoutType,
+      }),
+    );
+  }
+
+  private async persistExerciseEnd(p: {
+    exerciseId: string;
+    entry: ExerciseEntry;
+    changes: WorkoutLogChange[];
+    category: number;
+    completed: string[];
+    setsDone: number;
+    seconds: number;
+    endMs: number;
+    startMs: number | null;
+    firstSetBlankTime: boolean;
+    noLogId: boolean;
+    timeRecorded: boolean;
+    workoutDay: string;
+    workoutPlanId: string;
+    workoutSessionId: string;
+    workoutType: number;
+  }): Promise<void> {
+    try {
+      const durationCase = p.timeRecorded && p.noLogId && p.firstSetBlankTime && p.seconds > 0;
+      const initial = p.entry.initialHealthDistanceMeters;
+      if (durationCase && p.category === 2 && typeof initial === 'number') {
+        const total = await fetchTodayDistanceMeters('session');
+        if (total !== null && total > initial && p.entry.log['0']) {
+          // metres from the health source, stored as kilometres with their unit tag
+          p.entry.log['0'] = { ...p.entry.log['0'], ...storedDistanceFromMetres(total - initial) };
+          p.changes.push(logChange([p.exerciseId, 'log', '0'], setEntryToStored(p.entry.log['0'])));
+        }
+      }
+      if (p.noLogId) await this.writeExerciseLog(p, durationCase);
+      void analyticsService.logEvent('workout_exercise_completed', {
+        workout_session_id: p.workoutSessionId,
+        exercise_id: p.exerciseId,
+        workout_type: workoutTypeLabel(p.workoutType),
+        sets_completed: p.setsDone,
+        duration_seconds: p.seconds,
+      });
+      // an exercise started again meanwhile has a fresh entry that the old end must not touch
+      const stillSameEntry = this.workoutLog[p.exerciseId] === p.entry;
+      await this.sessions.endWorkoutSessionExercise(p.workoutSessionId, stillSameEntry ? p.changes : [], p.completed);
+      if (p.startMs !== null) void this.inBackground(this.attachExerciseHealthStats(p.exerciseId, p.startMs, p.endMs));
+    } catch (e) {
+      logger.debug('_persistExerciseEnd: Background persistence failed - ' + String(e));
+    }
+  }
+
+  private async writeExerciseLog(
+    p: {
+      exerciseId: string;
+      entry: ExerciseEntry;
+      category: number;
+      startMs: number | null;
+      workoutSessionId: string;
+      workoutPlanId: string;
+      workoutDay: string;
+      seconds: number;
+    },
+    durationCase: boolean,
+  ): Promise<void> {
+    let sets: SetEntry[];
+    let unitKey: string;
+    let unitValue: string;
+    if (durationCase && p.seconds >= 1) {
+      sets = [p.entry.log['0']];
+      unitKey = p.category === 2 ? 'distanceType' : 'weightType';
+      unitValue = p.category === 2 ? 'km' : '';
+    } else {
+      sets = loggedSetsInOrder(p.entry, setHasData).map((s) => parseSetEntry(s));
+      if (sets.length === 0) return;
+      if (p.category === 2) {
+        unitKey = 'distanceType';
+        unitValue = sets[0].distanceType ?? 'km';
+      } else {
+        unitKey = 'weightType';
+        unitValue = sets[0].weightType || 'kg';
+      }
+    }
+    if (p.startMs === null) throw new Error('The exercise has no start time');
+    const result = await this.exerciseLogs.createExerciseLog({
+      log: sets,
+      unitValue,
+      unitKey,
+      exerciseId: p.exerciseId,
+      muscleGroupIds: p.entry.muscleGroups ?? [],
+      categoryId: p.category,
+      datetimeMs: p.startMs,
+      workoutSessionId: p.workoutSessionId || 'null',
+      workoutPlanId: p.workoutPlanId || 'null',
+      workoutDay: p.workoutDay || 'null',
+    });
+    if (result === exerciseLogFailed)
+      logger.debug('_persistExerciseEnd: exercise log was not saved for ' + p.exerciseId);
+  }
+
+  /** Stores the exercise's health figures once they can be read; none without a health source. */
+  async attachExerciseHealthStats(exerciseId: string, startMs: number, endMs: number): Promise<void> {
+    try {
+      const entry = this.workoutLog[exerciseId];
+      if (!entry) return;
+      const source = await readHealthDataSource();
+      const uid = signedInUserHolder.value?.uid;
+      if (!source || !uid) return;
+      const stats = await fetchExerciseHealthStats(startMs, endMs, uid, source);
+      if (Object.keys(stats).length === 0 || this.workoutLog[exerciseId] !== entry) return;
+      entry.healthStats = stats;
+      if (this.workoutSessionId !== '') {
+        void this.sessions.endWorkoutSessionExercise(
+          this.workoutSessionId,
+          [logChange([exerciseId, 'healthStats'], { ...stats })],
+          [...this.completedExercises],
+        );
+      }
+    } catch {
+      // health figures are extra; the exercise stands without them
+    }
+  }
+
+  /** After the set-logging screens saved an exercise log: its sets, its id and the category go into the entry. */
+  async attachExerciseLog(
+    exerciseId: string,
+    sets: readonly unknown[],
+    logId: string,
+    categoryId: unknown,
+  ): Promise<void> {
+    const entry = this.workoutLog[exerciseId] ?? parseExerciseEntry({});
+    this.workoutLog[exerciseId] = entry;
+    entry.log = Object.fromEntries(sets.map((s, i) => [String(i), parseSetEntry(s)]));
+    entry.logId = logId;
+    entry.categoryID = exerciseCategory(categoryId);
+    await this.sessions.startWorkoutExercise(this.workoutSessionId, [
+      logChange(
+        [exerciseId, 'log'],
+        Object.fromEntries(Object.entries(entry.log).map(([k, v]) => [k, setEntryToStored(v)])),
+      ),
+      logChange([exerciseId, 'logId'], logId),
+      logChange([exerciseId, 'categoryID'], entry.categoryID),
+    ]);
+    this.notifyListeners();
+  }
+
+  // ---- sets and rest -------------------------------------------------------------------------
+
+  /** Starts the next set of the exercise. */
+  async startSet(exerciseId: string): Promise<void> {
+    const now = Timestamp.fromMillis(nowMs());
+    this.currentSetIndex += 1;
+    this.setInProgress = true;
+    const entry = this.workoutLog[exerciseId] ?? parseExerciseEntry({});
+    this.workoutLog[exerciseId] = entry;
+    const key = String(this.currentSetIndex);
+    entry.sets[key] = { setStartTime: now };
+    entry.logId = '';
+    entry.log[key] = blankSetEntry();
+    await this.sessions.saveWorkoutLog(
+      this.workoutSessionId,
+      [
+        logChange([exerciseId, 'sets', key], setTimesToStored(entry.sets[key])),
+        logChange([exerciseId, 'logId'], ''),
+        logChange([exerciseId, 'log', key], setEntryToStored(entry.log[key])),
+      ],
+      Object.keys(this.workoutLog).length,
+    );
+    void analyticsService.logEvent('workout_set_started', {
+      workout_session_id: this.workoutSessionId,
+      exercise_id: exerciseId,
+      set_number: this.currentSetIndex,
+    });
+    this.notifyListeners();
+  }
+
+  /** Ends the set in progress. */
+  async completeCurrentSet(exerciseId: string): Promise<void> {
+    const nowMsValue = nowMs();
+    const now = Timestamp.fromMillis(nowMsValue);
+    this.setInProgress = false;
+    const entry = this.workoutLog[exerciseId] ?? parseExerciseEntry({});
+    this.workoutLog[exerciseId] = entry;
+    const key = String(this.currentSetIndex);
+    const existed = entry.sets[key] !== undefined;
+    const set = entry.sets[key] ?? {};
+    entry.sets[key] = set;
+    set.setEndTime = now;
+    const startMs = timeMs(set.setStartTime);
+    const duration = startMs === null ? 0 : Math.trunc((nowMsValue - startMs) / 1000);
+    void analyticsService.logEvent('workout_set_completed', {
+      workout_session_id: this.workoutSessionId,
+      exercise_id: exerciseId,
+      set_number: this.currentSetIndex,
+      duration_seconds: duration,
+    });
+    await this.sessions.saveWorkoutLog(
+      this.workoutSessionId,
+      [
+        existed
+          ? logChange([exerciseId, 'sets', key, 'setEndTime'], now)
+          : logChange([exerciseId, 'sets', key], setTimesToStored(set)),
+      ],
+      Object.keys(this.workoutLog).length,
+    );
+    this.notifyListeners();
+  }
+
+  /** Starts the rest timer; without a duration, the user's rest preference (60 seconds when none). */
+  async startRest(durationSeconds?: number): Promise<void> {
+    const seconds = durationSeconds ?? (await readRestDuration());
+    this.restTimerEndTime = new Date(nowMs() + seconds * 1000);
+    this.notifyListeners();
+  }
+
+  skipRest(): void {
+    this.restTimerEndTime = null;
+    this.notifyListeners();
+  }
+
+  /** Whole seconds of rest left; 0 when no rest runs. */
+  restSecondsLeft(): number {
+    if (this.restTimerEndTime === null) return 0;
+    return Math.max(0, Math.ceil((this.restTimerEndTime.getTime() - nowMs()) / 1000));
+  }
+
+  // ---- end -----------------------------------------------------------------------------------
+
+  private lastEnd: Promise<boolean> | null = null;
+
+  /**
+   * Ends the running exercise and stamps the end; the session document is written in the
+   * background. `endWorkoutAndSave` waits for that write.
+   */
+  async endWorkout(): Promise<void> {
+    if (this.currentExerciseId !== '' && !this.isCompleted(this.currentExerciseId)) {
+      await this.endExercise(this.currentExerciseId);
+    }
+    const endMs = nowMs();
+    this.isExerciseActive = false;
+    this.notifyListeners();
+    this.lastEnd = this.inBackground(
+      this.persistWorkoutEnd({
+        calendar: this.calendar,
+        completedCount: this.completedExercises.length,
+        endMs,
+        exerciseCount: this.exerciseIds.length,
+        workoutSessionId: this.workoutSessionId,
+        workoutId: this.workoutId,
+        workoutStartTime: this.workoutStartTime?.getTime() ?? null,
+        workoutType: this.workoutType,
+      }),
+    );
+  }
+
+  /** Ends the workout and waits until its end is stored; false when the write failed. */
+  async endWorkoutAndSave(): Promise<boolean> {
+    await this.endWorkout();
+    return (await this.lastEnd) ?? false;
+  }
+
+  private async persistWorkoutEnd(p: {
+    calendar: CalendarLink;
+    completedCount: number;
+    endMs: number;
+    exerciseCount: number;
+    workoutSessionId: string;
+    workoutId: string | null;
+    workoutStartTime: number | null;
+    workoutType: number;
+  }): Promise<boolean> {
+    try {
+      if (p.workoutSessionId !== '') {
+        const streak = await this.sessions.endWorkoutSession(p.workoutSessionId, p.endMs, p.calendar);
+        if (typeof streak === 'number') this.dayStreak = streak;
+      }
+      if (p.workoutStartTime !== null) {
+        void logWorkoutCompleted({
+          durationMinutes: Math.trunc((p.endMs - p.workoutStartTime) / 60_000),
+          exercisesCompleted: p.completedCount,
+          exercisesPlanned: p.exerciseCount,
+          workoutId: p.workoutId ?? '',
+          workoutType: workoutTypeLabel(p.workoutType),
+        });
+      }
+      void requestRefresh(RefreshType.healthInsights, { immediate: true, priority: RefreshPriority.high }).catch(
+        () => undefined,
+      );
+      return true;
+    } catch (e) {
+      logger.debug('_persistWorkoutEnd: Background persistence failed - ' + String(e));
+      return false;
+    }
+  }
+
+  /** The summary of the workout as it stands now. */
+  buildSummary(): WorkoutSummary {
+    return {
+      id: this.workoutSessionId,
+      completedExercises: [...this.completedExercises],
+      workoutLog: this.workoutLog,
+      exercise_count: this.exerciseIds.length,
+      startTime: this.workoutStartTime?.getTime() ?? null,
+      endTime: nowMs(),
+    };
+  }
+
+  /** Back to idle after a workout: releases the wake lock and tells the ads a workout was completed. */
+  resetWorkoutSession(): void {
+    this.clearSession();
+    this.effects.keepScreenAwake(false);
+    this.effects.workoutCompleted();
+    this.notifyListeners();
+  }
+
+  /** Sign-out: back to the state of a fresh start, with nothing of the previous user kept. */
+  reset(): void {
+    this.clearSession();
+    this.restTimerEndTime = null;
+    this.calendarID = null;
+    this.calendarDocID = null;
+    this.calendarWeek = null;
+    this.calendarDay = null;
+    this.dayStreak = null;
+    this.tabIndexes = new Set<number>();
+    this.effects.keepScreenAwake(false);
+    this.notifyListeners();
+  }
+
+  private clearSession(): void {
+    this.trainingMode = false;
+    this.workoutId = null;
+    this.workoutStartTime = null;
+    this.exerciseStartTime = null;
+    this.nextExerciseHint = null;
+    this.currentExerciseId = '';
+    this.currentExerciseName = '';
+    this.workoutSessionId = '';
+    this.workoutPlanId = '';
+    this.workoutDay = '';
+    this.workoutName = '';
+    this.workoutSubtitle = '';
+    this.currentSetIndex = 0;
+    this.workoutType = 0;
+    this.isExerciseActive = false;
+    this.setInProgress = false;
+    this.workoutLog = {};
+    this.workoutDetails = {};
+    this.completedExercises = [];
+    this.exerciseIds = [];
+    this.rawExerciseIds = [];
+    this.syncHeartbeat();
+  }
+
+  /** Writes the given exercises' entries and the completed list to the session document. */
+  updateSessionProgress(
+    sessionId: string,
+    workoutLog: WorkoutLog,
+    completedExercises: readonly string[],
+  ): Promise<void> {
+    const changes = Object.entries(workoutLog).map(([id, e]) => logChange([id], exerciseEntryToStored(e)));
+    return this.sessions.endWorkoutSessionExercise(sessionId, changes, [...completedExercises]);
+  }
+
+  // ---- resume --------------------------------------------------------------------------------
+
+  /**
+   * Continues a stored session after a reload: refills the session from the record and moves its
+   * start, and the running exercise's start, forward by the time the app was away.
+   */
+  async resumeWorkoutSession(sessionId: string, record: StoredMap): Promise<void> {
+    if (!isStoredMap(record.workoutLog)) throw new Error('The stored session has no workout log');
+    if (record.completedExercises !== undefined && !Array.isArray(record.completedExercises))
+      throw new Error('The stored session has no list of completed exercises');
+    this.workoutSessionId = sessionId;
+    this.workoutId = asIdText(record.workoutId);
+    const details = isStoredMap(record.workoutDetails) ? record.workoutDetails : null;
+    const exercises = details && Array.isArray(details.exercises) ? details.exercises : null;
+    const ids: string[] = [];
+    if (!exercises || exercises.length === 0) {
+      for (const k of Object.keys(record.workoutLog)) if (!ids.includes(k)) ids.push(k);
+    } else {
+      for (const e of exercises) {
+        const id = isStoredMap(e) && e.exercise_id !== undefined && e.exercise_id !== null ? String(e.exercise_id) : '';
+        if (id !== '' && !ids.includes(id)) ids.push(id);
+      }
+    }
+    this.exerciseIds = ids;
+    this.rawExerciseIds = ids;
+    const plan = record.workoutPlanId;
+    this.workoutPlanId = plan === null || plan === undefined || String(plan) === 'null' ? '' : String(plan);
+    this.workoutDay = asIdText(record.workoutDay) ?? '';
+    const name = record.workoutName ?? record.name;
+    this.workoutName = name === null || name === undefined ? '' : String(name);
+    this.workoutType = asInt(record.workoutType) ?? 0;
+    this.workoutDetails = details ?? {};
+    this.workoutLog = parseWorkoutLog(record.workoutLog);
+    this.completedExercises = Array.isArray(record.completedExercises) ? record.completedExercises.map(String) : [];
+    const calendarSource = record;
+    this.calendarID = calendarValue(calendarSource.calendarID);
+    this.calendarDocID = calendarValue(calendarSource.calendarDocID);
+    this.calendarWeek = calendarValue(calendarSource.calendarWeek);
+    this.calendarDay = calendarValue(calendarSource.calendarDay);
+    const shift = await this.sessions.updateWorkoutSessionStartTime(sessionId, record);
+    this.workoutStartTime = new Date(shift.startTimeMs ?? nowMs());
+    if (shift.currentExerciseId !== undefined && shift.exerciseStartTimeMs !== undefined) {
+      const id = shift.currentExerciseId;
+      this.currentExerciseId = id;
+      const match = (exercises ?? []).find((e) => isStoredMap(e) && String(e.exercise_id) === id);
+      this.currentExerciseName = isStoredMap(match) && match.name !== undefined ? String(match.name) : '';
+      this.exerciseStartTime = new Date(shift.exerciseStartTimeMs);
+      const entry = this.workoutLog[id];
+      if (entry) entry.exerciseStartTime = Timestamp.fromMillis(shift.exerciseStartTimeMs);
+      this.isExerciseActive = true;
+      this.currentSetIndex = nextSetNumber(entry?.log);
+    }
+    this.trainingMode = true;
+    this.effects.keepScreenAwake(true);
+    this.syncHeartbeat();
+    this.notifyListeners();
+  }
+
+  // ---- heartbeat -----------------------------------------------------------------------------
+
+  /** Notes on the device that the session still runs (see the heartbeat keys). */
+  async markSessionActive(): Promise<void> {
+    if (!this.workoutSessionId) return;
+    await setWorkoutSessionData(heartbeatKeys(this.workoutSessionId).session, localDateTimeText(nowMs()));
+  }
+
+  private syncHeartbeat(): void {
+    const shouldRun = this.trainingMode && this.workoutStartTime !== null;
+    if (shouldRun && this.heartbeat === null) {
+      this.heartbeat = setInterval(() => {
+        if (!this.trainingMode || this.workoutStartTime === null) return;
+        void this.markSessionActive().catch((e: unknown) => logger.debug('Session heartbeat failed - ' + String(e)));
+      }, sessionHeartbeatIntervalMs);
+    } else if (!shouldRun && this.heartbeat !== null) {
+      clearInterval(this.heartbeat);
+      this.heartbeat = null;
+    }
+  }
+
+  override dispose(): void {
+    if (this.heartbeat !== null) clearInterval(this.heartbeat);
+    this.heartbeat = null;
+    super.dispose();
+  }
+}
+
+/** The number of the set after the last one that holds data; 0 when none does. */
+export function nextSetNumber(log: Record<string, unknown> | undefined): number {
+  if (!log) return 0;
+  let max = -1;
+  for (const [k, v] of Object.entries(log)) {
+    const n = /^\d+$/.test(k) ? Number.parseInt(k, 10) : -1;
+    if (n < 0 || !isStoredMap(v)) continue;
+    const done =
+      (asReal(v.weight) ?? 0) > 0 ||
+      (asWholeNumber(v.reps) ?? 0) > 0 ||
+      (asReal(v.distance) ?? 0) > 0 ||
+      (asWholeNumber(v.h) ?? 0) > 0 ||
+      (asWholeNumber(v.m) ?? 0) >= 1 ||
+      (asWholeNumber(v.s) ?? 0) >= 1;
+    if (done && n > max) max = n;
+  }
+  return max + 1;
+}
+
+/** The user's rest between sets in seconds; 60 when none is set or it cannot be read. */
+export async function readRestDuration(): Promise<number> {
+  try {
+    if (!isPlatformInstalled()) return defaultRestSeconds;
+    return (await platform().preferences.getInt('rest_duration_seconds')) ?? defaultRestSeconds;
+  } catch {
+    return defaultRestSeconds;
+  }
+}
+
+/** The summary event of a finished workout. */
+export async function logWorkoutCompleted(p: {
+  durationMinutes: number;
+  exercisesCompleted: number;
+  exercisesPlanned: number;
+  workoutId: string;
+  workoutType: string;
+}): Promise<void> {
+  const rate = p.exercisesPlanned < 1 ? 0 : Math.round((p.exercisesCompleted / p.exercisesPlanned) * 100);
+  await analyticsService.logEvent('workout_completed', {
+    workout_id: p.workoutId,
+    workout_type: p.workoutType,
+    duration_minutes: p.durationMinutes,
+    exercises_completed: p.exercisesCompleted,
+    exercises_planned: p.exercisesPlanned,
+    completion_rate: rate,
+    fully_completed: p.exercisesCompleted === p.exercisesPlanned,
+  });
+}
