@@ -93,6 +93,8 @@ const italian: readonly Row[] = [
   ],
   ['workoutNameExample', [], 'ad esempio, "Cardio Blast mattutino", "Forza della parte superiore del corpo"'],
   ['set', [], '/Serie'],
+  ['timeRange7D', [], '7G'],
+  ['avgWeightsLbs', [], 'Peso medio (libbre)'],
   ['sentVerificationLink', ['ana@esempio.it'], 'Abbiamo inviato un link di verifica a\nana@esempio.it'],
   ['kioskSetsReps', [3, 12], '3×12'],
   ['lastSetInfo', [40, 8], 'Ultima: 40 × 8'],
