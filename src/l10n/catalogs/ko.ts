@@ -2334,7 +2334,7 @@ export default {
   totalExerciseDuration: "총 운동 시간",
   totalExercisesCompleted: "완료한 총 운동 수",
   totalExercisesLabel: "총 운동 수",
-  totalKcal: "총 소모 kcal",
+  totalKcal: "총 소모 킬로칼로리",
   totalRep: "총 반복 횟수",
   totalRepsTracked: "총 반복 횟수",
   totalSessions: "세션",
