@@ -43,7 +43,6 @@ export const screensNotBuiltYet = [
   '/workout_health',
   '/more_insight',
   '/add_to_calendar',
-  '/workout_list',
   '/swipeable_exercise',
   '/exercise_filter',
   '/search',

@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import SortRounded from '@mui/icons-material/SortRounded';
+import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import { t, useMessages } from '../../../l10n';
+import { selectionHaptic } from '../../../ui/feedback';
+import { showBottomSheet } from '../../../ui/host';
+import { useNavigator } from '../../../ui/navigation';
+import { useNotifier, useProviderOnce } from '../../../ui/state';
+import { formatLocalizedNumber } from '../../../ui/format';
+import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
+import { logger } from '../../../app/logging/logger';
+import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { localizedWorkoutName } from '../shared/workoutNames';
+import {
+  CategoryWorkoutsState,
+  difficultyLevels,
+  directionLabelKey,
+  workoutSortFields,
+  type CategoryContentSource,
+  type WorkoutMap,
+  type WorkoutSortField,
+} from './categoryWorkoutsState';
+
+const sortLabel: Record<WorkoutSortField, () => string> = {
+  recentlyAdded: () => t.recentlyAdded,
+  name: () => t.name,
+  difficulty: () => t.difficulty,
+  duration: () => t.duration,
+  exerciseCount: () => t.exercises,
+};
+
+const levelLabel: Record<(typeof difficultyLevels)[number], () => string> = {
+  beginner: () => t.beginner,
+  intermediate: () => t.intermediate,
+  advanced: () => t.advanced,
+};
+
+/** The catalog's content as the list's source: its official workouts, or the list the route passed. */
+function contentSource(catalog: WorkoutCatalogProvider, given: unknown): CategoryContentSource {
+  const fixed = Array.isArray(given) ? given : null;
+  return {
+    workouts: () => fixed ?? catalog.home.list('workouts'),
+    addListener: (l) => catalog.home.addListener(l),
+    removeListener: (l) => catalog.home.removeListener(l),
+  };
+}
+
+function SortSheet({ state, close }: { state: CategoryWorkoutsState; close: () => void }) {
+  useMessages();
+  useNotifier(state);
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>{t.sortWorkouts}</Typography>
+      <List dense>
+        {workoutSortFields.map((field) => (
+          <ListItemButton
+            key={field}
+            selected={state.sortField === field}
+            onClick={() => {
+              selectionHaptic();
+              state.chooseSortField(field);
+              close();
+            }}
+          >
+            <ListItemText primary={sortLabel[field]()} />
+            {state.sortField === field && <CheckRounded color="primary" />}
+          </ListItemButton>
+        ))}
+      </List>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<SwapVertRounded />}
+        onClick={() => {
+          selectionHaptic();
+          state.toggleDirection();
+          close();
+        }}
+      >
+        {t[directionLabelKey(state.sortField, state.ascending)]}
+      </Button>
+    </Box>
+  );
+}
+
+function FilterSheet({ state, close }: { state: CategoryWorkoutsState; close: () => void }) {
+  useMessages();
+  const [chosen, setChosen] = useState(() => new Set(state.selectedLevels));
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>{t.filterWorkouts}</Typography>
+      {difficultyLevels.map((level) => (
+        <FormControlLabel
+          key={level}
+          label={levelLabel[level]()}
+          control={
+            <Checkbox
+              checked={chosen.has(level)}
+              onChange={(_, on) => {
+                selectionHaptic();
+                const next = new Set(chosen);
+                if (on) next.add(level);
+                else next.delete(level);
+                setChosen(next);
+              }}
+            />
+          }
+        />
+      ))}
+      <Button
+        sx={{ mt: 2 }}
+        variant="contained"
+        onClick={() => {
+          state.applyLevels(chosen);
+          close();
+        }}
+      >
+        {t.applyFilters}
+      </Button>
+    </Box>
+  );
+}
+
+function WorkoutCard({ workout, onOpen }: { workout: WorkoutMap; onOpen: () => void }) {
+  const name = localizedWorkoutName(String(workout.name ?? ''));
+  const level = String(workout.level ?? '').toLowerCase();
+  const count = Number(workout.exercise_count);
+  const details = [
+    level in levelLabel ? levelLabel[level as keyof typeof levelLabel]() : '',
+    workout.length ? String(workout.length) : '',
+    Number.isFinite(count) && count > 0 ? `${formatLocalizedNumber(count)} ${t.exercises.toLowerCase()}` : '',
+  ].filter((s) => s !== '');
+  return (
+    <Card sx={{ borderRadius: 3 }}>
+      <CardActionArea onClick={onOpen} sx={{ p: 2 }} data-testid={`workout-card-${String(workout.id)}`}>
+        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{name}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{details.join(' · ')}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The workouts of a category with their sort and difficulty sheets; a tap opens the workout. */
+export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown> }) {
+  useMessages();
+  const nav = useNavigator();
+  const catalog = useProviderOnce(WorkoutCatalogProvider);
+  const state = useRef(new CategoryWorkoutsState()).current;
+  useNotifier(state);
+  const [loading, setLoading] = useState(!Array.isArray(args.workouts));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let shown = true;
+    state.startWatchingContent(contentSource(catalog, args.workouts));
+    if (Array.isArray(args.workouts)) return;
+    setLoading(true);
+    setFailed(false);
+    catalog
+      .loadCatalog()
+      .then(() => {
+        if (!shown) return;
+        state.recompute();
+        setLoading(false);
+      })
+      .catch((e: unknown) => {
+        logger.error('Failed to load the workouts of the category', e);
+        if (!shown) return;
+        setLoading(false);
+        setFailed(true);
+      });
+    return () => {
+      shown = false;
+      state.stopWatching();
+    };
+  }, [catalog, state, args.workouts, attempt]);
+
+  const title = typeof args.title === 'string' ? localizedWorkoutName(args.title) : t.workouts;
+  const open = (workout: WorkoutMap) => {
+    selectionHaptic();
+    void nav.pushNamed('/training_workout_home_screen', {
+      data: { ...workout, type: workout.type ?? 0, showStartButton: true },
+    });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ScreenTopBar
+        title={title}
+        actions={
+          <>
+            <IconButton
+              aria-label={t.sortWorkouts}
+              onClick={() =>
+                void showBottomSheet<void>((close) => <SortSheet state={state} close={() => close()} />, {
+                  label: t.sortWorkouts,
+                })
+              }
+            >
+              <SortRounded />
+            </IconButton>
+            <IconButton
+              aria-label={t.filterWorkouts}
+              color={state.hasLevelFilter ? 'primary' : 'default'}
+              onClick={() =>
+                void showBottomSheet<void>((close) => <FilterSheet state={state} close={() => close()} />, {
+                  label: t.filterWorkouts,
+                })
+              }
+            >
+              <FilterListRounded />
+            </IconButton>
+          </>
+        }
+      />
+      <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {loading && state.workouts.length === 0 ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }} role="progressbar" aria-label={t.loading}>
+            <CircularProgress />
+          </Box>
+        ) : failed && state.workouts.length === 0 ? (
+          <Box sx={{ textAlign: 'center', py: 6 }}>
+            <Typography>{t.somethingWentWrong}</Typography>
+            <Button onClick={() => setAttempt((n) => n + 1)}>{t.tryAgain}</Button>
+          </Box>
+        ) : state.workouts.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>{t.noResultsFound}</Typography>
+        ) : (
+          state.workouts.map((w, i) => <WorkoutCard key={String(w.id ?? i)} workout={w} onOpen={() => open(w)} />)
+        )}
+      </Box>
+    </Box>
+  );
+}
