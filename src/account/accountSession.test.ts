@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
+import { registerProviders } from '../app/state/registerProviders';
+import { ThemeModeProvider } from '../app/state/themeModeProvider';
+import { MeasurementUnitsProvider } from '../app/state/measurementUnitsProvider';
+import { FeedbackController } from '../app/state/feedbackController';
+import { LoginTriggerManager } from './loginTriggerManager';
+import { signedInUserHolder } from './signedInUser';
+import { startAccountSession } from './accountSession';
+
+describe('the shell sign-in listener', () => {
+  let auth: MemorySignInAuth;
+  let prefs: MemoryPreferences;
+  let triggers: LoginTriggerManager;
+  let loads: string[];
+  let registry: ReturnType<typeof registerProviders>;
+
+  beforeEach(async () => {
+    auth = new MemorySignInAuth();
+    prefs = new MemoryPreferences({ camera_usage_count: 9, locked_features: ['camera_usage'] });
+    const p = installMemoryPlatform({ auth, preferences: prefs });
+    registry = registerProviders(
+      new ThemeModeProvider(() => p.preferences),
+      new MeasurementUnitsProvider(
+        () => p.preferences,
+        () => 'en_US',
+      ),
+    );
+    triggers = new LoginTriggerManager();
+    triggers.wait = async () => {};
+    await triggers.initialize();
+    loads = [];
+    signedInUserHolder.value = null;
+  });
+
+  const start = () =>
+    startAccountSession({
+      auth: () => auth,
+      registry,
+      isMounted: () => true,
+      triggers,
+      loadSignedInData: async (user) => {
+        loads.push(user.uid);
+      },
+    });
+
+  it('a sign-in sets the user, wipes the guest state and loads once per user', async () => {
+    const stop = start();
+    const first = await auth.signInWithCredential(auth.googleCredential('ann@example.com'));
+    await vi.waitFor(() => expect(prefs.values.has('camera_usage_count')).toBe(false));
+    expect(signedInUserHolder.value?.uid).toBe(first.user.uid);
+    expect(triggers.isFeatureLocked('camera_usage')).toBe(false);
+    // a token refresh or a second report for the same user loads nothing again
+    await auth.signInWithCredential(auth.googleCredential('ann@example.com'));
+    expect(loads).toEqual([first.user.uid]);
+    await auth.signOut();
+    const second = await auth.signInWithCredential(auth.googleCredential('bob@example.com'));
+    expect(loads).toEqual([first.user.uid, second.user.uid]);
+    stop();
+  });
+
+  it('a sign-out clears the user and resets the feedback state', async () => {
+    const stop = start();
+    await auth.signInWithCredential(auth.googleCredential('ann@example.com'));
+    const feedback = registry.get(FeedbackController);
+    feedback.userLevel = 'advanced';
+    await auth.signOut();
+    expect(signedInUserHolder.value).toBeNull();
+    expect(feedback.userLevel).toBe('beginner');
+    stop();
+  });
+});

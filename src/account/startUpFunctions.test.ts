@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../app/logging/captureLogs';
+import { logger } from '../app/logging/logger';
+import { analyticsService } from '../app/startup/analyticsService';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { fetchControllers, type StartUpDeps } from './startUpFunctions';
+
+describe('start-up data phases', () => {
+  let p: ReturnType<typeof installMemoryPlatform>;
+  let calls: string[];
+  let logs: ReturnType<typeof captureLogs>;
+  let dbOpen: boolean;
+  let dbOpensAfterMs: number | null;
+
+  const mounted = { isMounted: () => true };
+  const deps = (): StartUpDeps => ({
+    isDatabaseOpen: () => dbOpen,
+    waitForDatabase: (timeout) =>
+      new Promise((resolve) =>
+        setTimeout(
+          () => resolve(dbOpensAfterMs !== null && dbOpensAfterMs <= timeout),
+          Math.min(timeout, dbOpensAfterMs ?? timeout),
+        ),
+      ),
+    currentUser: () => null,
+    phases: () => ({
+      essential: [async () => calls.push('favourites'), async () => Promise.reject(new Error('groups down'))],
+      account: [async () => calls.push('profile')],
+      afterAccount: [],
+      exerciseLog: [async () => calls.push('sessions')],
+      extended: [async () => calls.push('calendar')],
+    }),
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    logger.reset();
+    logs = captureLogs();
+    p = installMemoryPlatform();
+    analyticsService.setUp(p.analytics);
+    calls = [];
+    dbOpen = true;
+    dbOpensAfterMs = null;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    logs.stop();
+    analyticsService.reset();
+  });
+
+  it('runs the phases in order; a failing load is logged and the next phase still runs', async () => {
+    await fetchControllers(mounted, deps());
+    expect(calls).toEqual(['favourites', 'profile', 'sessions', 'calendar']);
+    expect(logs.messages()).toContain('[StartUpFunctions] Phase 1 (essential data) error: Error: groups down');
+  });
+
+  it('two calls in quick succession share one run; a later call starts a new one', async () => {
+    await Promise.all([fetchControllers(mounted, deps()), fetchControllers(mounted, deps())]);
+    expect(calls.filter((c) => c === 'profile')).toHaveLength(1);
+    await fetchControllers(mounted, deps());
+    expect(calls.filter((c) => c === 'profile')).toHaveLength(2);
+  });
+
+  it.each([
+    [3000, 4],
+    [6000, 0],
+  ])('a database opening after %i ms gives %i loads', async (after, count) => {
+    dbOpen = false;
+    dbOpensAfterMs = after;
+    const done = fetchControllers(mounted, deps());
+    await vi.advanceTimersByTimeAsync(6000);
+    await done;
+    expect(calls).toHaveLength(count);
+  });
+
+  it('logs first_open on the first run of an installation only', async () => {
+    await fetchControllers(mounted, deps());
+    await fetchControllers(mounted, deps());
+    expect(p.analytics.events.filter((e) => e.name === 'first_open')).toHaveLength(1);
+  });
+
+  it('an unmounted screen stops the run', async () => {
+    await fetchControllers({ isMounted: () => false }, deps());
+    expect(calls).toEqual([]);
+  });
+});

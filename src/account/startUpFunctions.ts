@@ -1,0 +1,85 @@
+import { logger } from '../app/logging/logger';
+import { analyticsService } from '../app/startup/analyticsService';
+import { readSecureValue, writeSecureValue } from '../health/secureValueStore';
+import type { AuthUser } from '../platform/auth/auth';
+
+export type Load = () => Promise<unknown>;
+
+/** The loads of each phase; every phase starts its loads together and waits for all of them. */
+export interface DataPhases {
+  essential: readonly Load[];
+  account: readonly Load[];
+  /** Right after the account phase, not waited for (push token upkeep and the like). */
+  afterAccount: readonly Load[];
+  exerciseLog: readonly Load[];
+  extended: readonly Load[];
+}
+
+export interface StartUpDeps {
+  isDatabaseOpen: () => boolean;
+  waitForDatabase: (timeoutMs: number) => Promise<boolean>;
+  currentUser: () => AuthUser | null;
+  phases: (user: AuthUser | null) => DataPhases;
+}
+
+export interface ScreenContext {
+  isMounted(): boolean;
+}
+
+export const firstOpenTrackedKey = 'first_open_tracked';
+
+async function runPhase(loads: readonly Load[], label: string): Promise<void> {
+  const results = await Promise.allSettled(loads.map((load) => load()));
+  const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failure) logger.error(`[StartUpFunctions] ${label} error: ${String(failure.reason)}`);
+}
+
+async function trackFirstOpen(): Promise<void> {
+  if ((await readSecureValue(firstOpenTrackedKey)) !== null) return;
+  void analyticsService.logEvent('first_open');
+  await writeSecureValue(firstOpenTrackedKey, 'true');
+}
+
+async function run(context: ScreenContext, deps: StartUpDeps): Promise<void> {
+  if (!deps.isDatabaseOpen()) {
+    logger.info('[StartUpFunctions] Waiting for database connection...');
+    if (!(await deps.waitForDatabase(5000))) {
+      logger.warning('[StartUpFunctions] Database not ready after timeout, skipping controller fetch');
+      return;
+    }
+  }
+  if (!context.isMounted()) return;
+  const user = deps.currentUser();
+  if (user) {
+    try {
+      await user.getIdToken(true);
+    } catch (e) {
+      logger.error('[StartUpFunctions] Auth token refresh failed: ' + String(e));
+    }
+  }
+  const phases = deps.phases(user);
+  if (!context.isMounted()) return;
+  await runPhase(phases.essential, 'Phase 1 (essential data)');
+  await trackFirstOpen().catch((e) => logger.error('first_open tracking failed', e));
+  if (!context.isMounted()) return;
+  await runPhase(phases.account, 'Phase 2 (auth data)');
+  for (const load of phases.afterAccount) void load().catch(() => {});
+  if (!context.isMounted()) return;
+  await runPhase(phases.exerciseLog, 'Phase 3 (exercise log)');
+  if (!context.isMounted()) return;
+  await runPhase(phases.extended, 'Phase 4 (extended data)');
+}
+
+let inFlight: Promise<void> | null = null;
+
+/** Loads the signed-in user's data in its four phases; a second caller during a run shares it. Never fails. */
+export function fetchControllers(context: ScreenContext, deps: StartUpDeps): Promise<void> {
+  if (inFlight) return inFlight;
+  const current = run(context, deps)
+    .catch((e) => logger.error('[StartUpFunctions] fetchControllers failed: ' + String(e)))
+    .finally(() => {
+      if (inFlight === current) inFlight = null;
+    });
+  inFlight = current;
+  return current;
+}
