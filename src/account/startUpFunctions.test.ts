@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../app/logging/captureLogs';
 import { logger } from '../app/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
-import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { fetchControllers, type StartUpDeps } from './startUpFunctions';
 
 describe('start-up data phases', () => {
-  let p: ReturnType<typeof installMemoryPlatform>;
+  let p: MemoryPlatform;
   let calls: string[];
   let logs: ReturnType<typeof captureLogs>;
   let dbOpen: boolean;
