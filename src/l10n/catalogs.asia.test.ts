@@ -179,3 +179,12 @@ describe('plural counts', () => {
     expect(() => text(key, args)).toThrow(TypeError);
   });
 });
+
+describe('a builder that takes any value in its locale', () => {
+  it('does not fail on the English plural it does not use, while English still refuses a text count', async () => {
+    await loadLocale('ko_KR');
+    expect(text('weekCount', ['3'])).toBe('3주');
+    await loadLocale('en_US');
+    expect(() => text('weekCount', ['3'])).toThrow(TypeError);
+  });
+});

@@ -39,7 +39,7 @@ export function createLocalization(): Messages {
     let accessor = builders.get(key);
     if (!accessor) {
       const fallback = englishDefault(key, english.params, english.text);
-      accessor = (...args: MessageArg[]) => lookupMessage(fallback(...args), key, args);
+      accessor = (...args: MessageArg[]) => lookupMessage(() => fallback(...args), key, args);
       builders.set(key, accessor);
     }
     return accessor;

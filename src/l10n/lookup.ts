@@ -99,6 +99,16 @@ export function findCatalog(name: string): LocaleCatalog | undefined {
 
 // ── Composite lookup ──
 
+/**
+ * The English default, or how to make it. Made only when needed: a locale whose builder takes
+ * any value must not fail on the English plural rule it does not use.
+ */
+export type DefaultText = string | (() => string);
+
+function textOf(defaultText: DefaultText): string {
+  return typeof defaultText === 'function' ? defaultText() : defaultText;
+}
+
 export class CompositeLookup {
   private readonly registry = new Map<string, LocaleCatalog>();
   private cachedName: string | undefined;
@@ -132,11 +142,11 @@ export class CompositeLookup {
     return this.cachedCatalog;
   }
 
-  lookup(defaultText: string, key: string, args: readonly MessageArg[]): string {
+  lookup(defaultText: DefaultText, key: string, args: readonly MessageArg[]): string {
     const catalog = this.catalogFor(currentLocaleName());
-    if (!catalog) return defaultText;
-    const entry = catalog.entryFor(key || defaultText);
-    if (!entry) return defaultText;
+    if (!catalog) return textOf(defaultText);
+    const entry = catalog.entryFor(key || textOf(defaultText));
+    if (!entry) return textOf(defaultText);
     const text = entry(...args);
     if (typeof text !== 'string') throw new TypeError(`message "${key}" yielded no text`);
     return text;
@@ -149,7 +159,7 @@ export function newCompositeLookup(): CompositeLookup {
 
 // Until a locale has been prepared the slot holds this placeholder, which answers every request
 // with its default text, so English shows from the first frame.
-const placeholder = { lookup: (defaultText: string) => defaultText } as const;
+const placeholder = { lookup: (defaultText: DefaultText) => textOf(defaultText) } as const;
 let lookupSlot: CompositeLookup | typeof placeholder = placeholder;
 
 export function installedLookup(): CompositeLookup | undefined {
@@ -157,7 +167,7 @@ export function installedLookup(): CompositeLookup | undefined {
 }
 
 /** The text request behind every accessor: the default text is the English text with its arguments. */
-export function lookupMessage(defaultText: string, key: string, args: readonly MessageArg[]): string {
+export function lookupMessage(defaultText: DefaultText, key: string, args: readonly MessageArg[]): string {
   return lookupSlot.lookup(defaultText, key, args);
 }
 
