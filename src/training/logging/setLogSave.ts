@@ -74,8 +74,8 @@ export function failureMessageKey(error: unknown): SaveFailureKey {
   return 'somethingWentWrong';
 }
 
-// Cloud ids of logs not yet known to the session: by session and exercise while a first save is unconfirmed, and
-// by offline placeholder. A retry, a later set and the queue's replay all reach the same document.
+// Cloud ids of the logs of this run: by session and exercise (kept, since the session may clear its log id when a
+// set starts), and by offline placeholder. A retry, a later set and the queue's replay all reach one document.
 const pendingIds = new Map<string, string>();
 const realIdOfPlaceholder = new Map<string, string>();
 const lastSaveMsOfLog = new Map<string, number>();
@@ -272,7 +272,6 @@ export class SetLogSaver {
         await this.runner.runNetworkOperation(name, data, () => writeExerciseLog(writeFromData(data, uid)));
         logId = cloudId;
       }
-      pendingIds.delete(pendingKey(p));
     }
 
     await session.storeExerciseLog(p.exerciseId, log, logId, p.categoryID);

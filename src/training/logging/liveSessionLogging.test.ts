@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../app/logging/captureLogs';
+import { sessionTestKit, type SessionTestKit } from '../session/sessionTestKit';
+import { WorkoutSessionProvider } from '../session/workoutSessionProvider';
+import { NetworkOperationRunner } from './networkOperationRunner';
+import { OfflineSyncQueue } from './offlineSyncQueue';
+import { loggingSessionOf } from './liveSessionLogging';
+import { SetLogSaver, adoptSyncedLogIds, installExerciseLogReplay, resetSetLogIds } from './setLogSave';
+
+const workout = {
+  id: 'w1',
+  name: 'Legs',
+  type: 0,
+  exercises: [{ exercise_id: 11, name: 'Squat', categoryID: 5, sets: 3 }],
+};
+const noEffects = { keepScreenAwake: () => {}, workoutStarted: () => {}, workoutCompleted: () => {} };
+
+let kit: SessionTestKit;
+let live: WorkoutSessionProvider;
+let queue: OfflineSyncQueue;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(async () => {
+  logs = captureLogs();
+  kit = sessionTestKit();
+  resetSetLogIds();
+  queue = new OfflineSyncQueue();
+  installExerciseLogReplay(queue);
+  live = new WorkoutSessionProvider({ effects: noEffects });
+  await live.beginWorkout({
+    workoutId: workout.id,
+    exerciseIds: [11],
+    workoutType: 0,
+    workoutName: workout.name,
+    workout,
+  });
+  await live.startExercise('11', 5, 'Squat', []);
+});
+
+afterEach(() => {
+  kit.tearDown();
+  logs.stop();
+});
+
+const logSet = (reps: string) =>
+  new SetLogSaver(
+    {
+      exerciseId: '11',
+      categoryID: 5,
+      workoutSessionId: live.workoutSessionId,
+      workoutPlanId: '--',
+      workoutDay: 'null',
+    },
+    () => loggingSessionOf(live),
+    new NetworkOperationRunner(queue),
+  ).saveLoggedSet({
+    weightText: '60',
+    repsText: reps,
+    distanceText: '',
+    hours: 0,
+    minutes: 0,
+    seconds: 0,
+    weightType: 'kg',
+    distanceType: 'km',
+    autoStartRest: false,
+    restSeconds: 60,
+  });
+
+const logDocs = async () => (await kit.db.collection(`users/${kit.uid}/exercise_logs`).get()).docs;
+
+describe('logging sets in the live session', () => {
+  it('the planned sets go into one exercise log and the session, and the last one ends the exercise', async () => {
+    for (const reps of ['10', '9', '8']) expect(await logSet(reps)).toEqual({ kind: 'saved' });
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as { reps: number }[]).map((s) => s.reps)).toEqual([10, 9, 8]);
+    expect(live.isCompleted('11')).toBe(true);
+    expect(live.workoutLog['11']!.logId).toBe(docs[0]!.id);
+  });
+
+  it('offline sets reach the cloud once, and later sets go to the same log', async () => {
+    // The session's own document writes are not part of this; only the exercise log waits for the connection.
+    kit.platform.connectivity.set(['none']);
+    expect(await logSet('10')).toEqual({ kind: 'saved' });
+    expect(await logSet('9')).toEqual({ kind: 'saved' });
+    expect(live.workoutLog['11']!.log['1']!.reps).toBe(9);
+    const stop = adoptSyncedLogIds(
+      () => loggingSessionOf(live),
+      () => 5,
+    );
+    expect(await logDocs()).toHaveLength(0);
+    kit.platform.connectivity.set(['wifi']);
+    await queue.replay();
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as { reps: number }[]).map((s) => s.reps)).toEqual([10, 9]);
+    stop();
+    // the last set, online: the same log, and the session holds its real id
+    expect(await logSet('8')).toEqual({ kind: 'saved' });
+    const after = await logDocs();
+    expect(after).toHaveLength(1);
+    expect((after[0]!.get('log') as { reps: number }[]).map((s) => s.reps)).toEqual([10, 9, 8]);
+    expect(live.workoutLog['11']!.logId).toBe(after[0]!.id);
+  });
+});
