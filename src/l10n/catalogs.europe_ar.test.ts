@@ -90,9 +90,37 @@ const french: readonly Row[] = [
   ['localeShort', [], 'fr'],
 ];
 
+const spanish: readonly Row[] = [
+  ['isNotAvailableOn', [], ' no está disponible en '],
+  ['processingYourVideoClips', [], 'Procesando tus videoclips...\nEsto puede tardar un momento.'],
+  ['enhanceExperience', [], 'Mejore su experiencia, actualice su información hoy!'],
+  ['howManyDays', [], '¿Cuantos dias?'],
+  ['kg', [], 'kilogramo'],
+  ['km', [], 'kilómetros'],
+  ['kilometers', [], 'kilómetros'],
+  ['and', [], 'Y'],
+  ['deleteHighlightConfirm', ['Pierna'], '¿Seguro que quieres eliminar Pierna? Esta acción no se puede deshacer.'],
+  ['sentVerificationLink', ['ana@ejemplo.es'], 'Enviamos un enlace de verificación a\nana@ejemplo.es'],
+  ['kioskSetsReps', [3, 12], '3×12'],
+  ['lastSetInfo', [60, 8], 'Última: 60 × 8'],
+  ['comingSoon', ['Form Coach'], 'Muy pronto'],
+  ['exerciseCount', [3, 's'], '3 ejercicios'],
+  ['exerciseCount', [1, ''], '1 ejercicio'],
+  ['programCount', [0], '0 programas'],
+  ['programCount', [1], '1 programa'],
+  ['dayCount', [4], '4 Días/Semana'],
+  ['clipsExceeded30Seconds', [1], '1 clip fue omitido porque supera los 30 segundos'],
+  ['clipsExceeded30Seconds', [3], '3 clips fueron omitidos porque superan los 30 segundos'],
+  ['workoutDay', [1, 'x'], 'Entrenamiento del día'],
+  ['workoutDay', [3, '3'], '3 entrenamientos del día'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'es'],
+];
+
 describe.each([
   ['de_DE', german],
   ['fr_FR', french],
+  ['es_ES', spanish],
 ] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
@@ -104,6 +132,7 @@ describe('plural builders with a text for the count', () => {
   it.each([
     ['de_DE', 'weekCount'],
     ['fr_FR', 'clipsExceeded30Seconds'],
+    ['es_ES', 'weekCount'],
   ] as const)('%s %s rejects "2" with a type error', async (locale, key) => {
     await loadLocale(locale);
     expect(() => text(key, ['2'])).toThrow(TypeError);
