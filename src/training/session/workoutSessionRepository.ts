@@ -217,19 +217,22 @@ export class WorkoutSessionRepository {
 
   /**
    * Ends a session that was left open: the end is the start of the minute after the given time,
-   * and "currentWorkout" is cleared. Nothing happens for a null time; write errors are logged.
+   * and "currentWorkout" is cleared. Nothing happens for a null time or without a signed-in user.
+   * Write errors are logged and make the result false, so that no caller reports them as saved.
    */
-  async updateWorkoutSessionEndTime(sessionId: string, time: unknown): Promise<void> {
+  async updateWorkoutSessionEndTime(sessionId: string, time: unknown): Promise<boolean> {
     const access = sessionAccess();
     const ms = timeMs(time);
-    if (!access || time === null || time === undefined || ms === null) return;
+    if (!access || time === null || time === undefined || ms === null) return true;
     const t = new Date(ms);
     const end = new Date(t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes() + 1, 0, 0);
     try {
       await sessionDocument(access, sessionId).update({ workoutEndTime: Timestamp.fromDate(end) });
       await access.user.update({ currentWorkout: null });
+      return true;
     } catch (e) {
       logger.debug('updateWorkoutSessionEndTime: Failed to update end time - ' + String(e));
+      return false;
     }
   }
 

@@ -1,0 +1,23 @@
+import type { DocumentData } from '../../platform/documents';
+
+/** An unfinished session of the history: its id and its stored record. */
+export interface UnfinishedSession {
+  id: string;
+  data: DocumentData;
+}
+
+/** What the session flows need of the session history (the app's `WorkoutHistoryStore`). */
+export interface SessionHistoryLists {
+  unfinishedSessions: UnfinishedSession[];
+  markSessionEnded(sessionId: string): void;
+  clearUnfinishedSessions(): void;
+  setExerciseLog(options: { useCache?: boolean }): Promise<void>;
+  setWorkoutSession(skipUnfinishedCheck: boolean, options: { useCache?: boolean }): Promise<void>;
+  notifyListeners(): void;
+}
+
+/** Reloads the exercise logs and the sessions, cache first, without waiting. */
+export function refreshSessionHistory(history: SessionHistoryLists, skipUnfinishedCheck: boolean): void {
+  void history.setExerciseLog({ useCache: true }).catch(() => undefined);
+  void history.setWorkoutSession(skipUnfinishedCheck, { useCache: true }).catch(() => undefined);
+}

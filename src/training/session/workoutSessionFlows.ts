@@ -1,0 +1,104 @@
+import { analyticsService } from '../../app/startup/analyticsService';
+import { logger } from '../../app/logging/logger';
+import type { StoredMap } from '../../model/storedValues';
+import { refreshSessionHistory, type SessionHistoryLists } from './sessionHistoryLists';
+import type { WorkoutSessionProvider, WorkoutSummary } from './workoutSessionProvider';
+
+/** The detail screen's display options, kept with the workout so a resumed session reopens it alike. */
+export interface WorkoutDisplayOptions {
+  showShare: boolean;
+  showMoreMenu: boolean;
+  showAddToCalendar: boolean;
+  showSaveToLibrary: boolean;
+  showSummaryAndHistory: boolean;
+  showStartButton: boolean;
+}
+
+/**
+ * Starts the shown workout as the live session (after the user confirmed): its exercise ids in
+ * order, the display options copied into the workout map, then the session and the start event.
+ */
+export async function startWorkout(
+  session: WorkoutSessionProvider,
+  workout: StoredMap,
+  options: WorkoutDisplayOptions,
+): Promise<void> {
+  const exercises = Array.isArray(workout.exercises) ? workout.exercises : [];
+  const ids = exercises.map((e) => (typeof e === 'object' && e !== null ? (e as StoredMap).exercise_id : undefined));
+  Object.assign(workout, options, { showArchive: false });
+  await session.beginWorkout({
+    workoutId: workout.id,
+    exerciseIds: ids,
+    workoutPlanId: typeof workout.workoutPlanId === 'string' ? workout.workoutPlanId : null,
+    workoutDay: typeof workout.day === 'string' ? workout.day : null,
+    workoutType: typeof workout.type === 'number' ? workout.type : 0,
+    workoutName: typeof workout.name === 'string' ? workout.name : null,
+    workout,
+    calendar: {
+      calendarID: (workout.calendarID as string | number | undefined) ?? null,
+      calendarDocID: (workout.calendarDocID as string | number | undefined) ?? null,
+      calendarWeek: (workout.calendarWeek as string | number | undefined) ?? null,
+      calendarDay: (workout.calendarDay as string | number | undefined) ?? null,
+    },
+  });
+  void analyticsService.logEvent('workout_started', {
+    workout_id: workout.id,
+    workout_name: workout.name,
+    workout_type: String(workout.type),
+    exercise_count: ids.length,
+  });
+}
+
+/** Exercises of the running workout not yet done. */
+export function exercisesLeft(session: WorkoutSessionProvider): number {
+  return session.exerciseIds.length - session.completedExercises.length;
+}
+
+/** Stop finishes at once when every exercise is done; otherwise the user is asked first. */
+export function stopNeedsConfirmation(session: WorkoutSessionProvider): boolean {
+  return session.exerciseIds.length !== session.completedExercises.length;
+}
+
+export type FinishEventName = 'workout_completed' | 'workout_ended_early';
+
+/** Result of finishing: whether the end was stored, and the summary to show. */
+export interface FinishResult {
+  saved: boolean;
+  summary: WorkoutSummary;
+}
+
+/**
+ * Finishes the running workout: ends it and waits until the end is stored, logs the event, and,
+ * once stored, takes the session off the history's unfinished list and returns the session to
+ * idle. When the end could not be stored the session keeps running, so the user can stop again,
+ * and the stored session stays unfinished for the resume and stale rules.
+ */
+export async function finishWorkout(
+  session: WorkoutSessionProvider,
+  eventName: FinishEventName,
+  workoutName: unknown,
+  history: SessionHistoryLists | null,
+  isShown: () => boolean = () => true,
+): Promise<FinishResult> {
+  const summary = session.buildSummary();
+  const saved = await session.endWorkoutAndSave();
+  const durationSeconds = summary.startTime === null ? 0 : Math.trunc((summary.endTime - summary.startTime) / 1000);
+  void analyticsService.logEvent(eventName, {
+    workout_session_id: summary.id,
+    workout_name: workoutName,
+    duration_seconds: durationSeconds,
+    exercise_count: summary.exercise_count,
+    completed_exercises: summary.completedExercises.length,
+  });
+  if (!saved) {
+    logger.warning('⚠️ The end of workout session ' + summary.id + ' was not stored; the session stays open');
+    return { saved, summary };
+  }
+  if (history && isShown()) {
+    if (summary.id !== '') history.markSessionEnded(summary.id);
+    history.clearUnfinishedSessions();
+    refreshSessionHistory(history, true);
+  }
+  session.resetWorkoutSession();
+  return { saved, summary };
+}
