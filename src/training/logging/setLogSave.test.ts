@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInUserHolder } from '../../account/signedInUser';
 import { captureLogs } from '../../app/logging/captureLogs';
+import { connectivityService } from '../../app/startup/connectivityService';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { NetworkOperationRunner } from './networkOperationRunner';
@@ -10,6 +11,7 @@ import {
   adoptSyncedLogIds,
   installExerciseLogReplay,
   resetSetLogIds,
+  startSetLoggingSync,
   type LoggingSession,
   type SetLogSheetParams,
   type SetLogSheetState,
@@ -246,5 +248,26 @@ describe('a time-out', () => {
     expect(docs[0]!.get('log')).toHaveLength(1);
     expect(session.entries['42']!.logId).toBe(docs[0]!.id);
     expect(await queue.entries()).toEqual([]);
+  });
+});
+
+describe('sending the queue at start-up', () => {
+  it('what was queued in an earlier run is sent once the user is back, and once only', async () => {
+    offline();
+    await logSet('10');
+    online();
+    signedInUserHolder.value = null; // the next start, before the session is restored
+    await connectivityService.initialize();
+    const stop = startSetLoggingSync(queue);
+    try {
+      await vi.waitFor(async () => expect((await queue.entries())[0]?.retryCount).toBe(1));
+      expect(await logDocs()).toHaveLength(0);
+      signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+      await vi.waitFor(async () => expect(await queue.entries()).toEqual([]));
+      expect(await logDocs()).toHaveLength(1);
+    } finally {
+      stop();
+      connectivityService.dispose();
+    }
   });
 });

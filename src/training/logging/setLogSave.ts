@@ -9,6 +9,7 @@ import {
   OfflineException,
   OperationTimeoutError,
   networkOperationRunner,
+  startOfflineSync,
 } from './networkOperationRunner';
 import { offlineSyncQueue, type OfflineSyncQueue, type OperationData } from './offlineSyncQueue';
 import { newExerciseLogId, writeExerciseLog, type ExerciseLogWrite } from './exerciseLogWrites';
@@ -291,4 +292,21 @@ export function resetSetLogIds(): void {
   pendingIds.clear();
   realIdOfPlaceholder.clear();
   lastSaveMsOfLog.clear();
+}
+
+/**
+ * Start-up: sends what the queue holds now, again whenever the connection returns, and when a user signs in (a
+ * replay before the session is restored has no one to send for). Returns the stop function.
+ */
+export function startSetLoggingSync(queue: OfflineSyncQueue = offlineSyncQueue): () => void {
+  installExerciseLogReplay(queue);
+  const stopConnectivity = startOfflineSync(queue);
+  const onUser = () => {
+    if (signedInUserHolder.value) void queue.replay().catch((e) => logger.error('Sync queue replay failed', e));
+  };
+  signedInUserHolder.addListener(onUser);
+  return () => {
+    stopConnectivity();
+    signedInUserHolder.removeListener(onUser);
+  };
 }
