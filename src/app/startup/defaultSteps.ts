@@ -2,6 +2,7 @@ import { platform } from '../../platform/platform';
 import { initializeCloudApp, initializeCloudServices } from '../../platform/cloudApp';
 import { isSecureStorageMigrationComplete, migrateToSecureStorage } from './secureStorageMigration';
 import { initConnectivity } from './connectivityService';
+import { startSetLoggingSync } from '../../training/logging/setLogSave';
 import { initializeRefreshNotifier } from '../../data/refresh/refreshNotifier';
 import { initBackgroundSync } from './backgroundSync';
 import { loadPreAuthSecrets } from './preAuthSecrets';
@@ -29,7 +30,10 @@ export function createDefaultSteps(database: LocalDatabaseSteps): StartupSteps {
   return {
     isSecureStorageMigrationComplete,
     migrateToSecureStorage,
-    initConnectivity,
+    initConnectivity: async () => {
+      await initConnectivity();
+      startSetLoggingSync();
+    },
     initRefreshNotifier: async () => initializeRefreshNotifier(),
     initBackgroundSync: async () => initBackgroundSync(),
     loadPreAuthSecrets,
