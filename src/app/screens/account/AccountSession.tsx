@@ -1,0 +1,102 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useProviderRegistry } from '../../../ui/state';
+import { isPlatformInstalled, platform } from '../../../platform/platform';
+import { signInAuth } from '../../../platform/auth/signInAuth';
+import { isDatabaseOpen, waitForDatabase } from '../../../data/localDatabase/databaseHolder';
+import { loginTriggerManager } from '../../../account/loginTriggerManager';
+import { startAccountSession } from '../../../account/accountSession';
+import { completeEmailLinkSignIn, type LinkPayload } from '../../../account/emailLinkCompletion';
+import { finishSignInPath } from '../../../account/signInFlows';
+import { fetchControllers, type StartUpDeps } from '../../../account/startUpFunctions';
+import { loadUserProfile } from '../../../account/profileSetup';
+import { showSignInSheet } from '../../navigation/openRoute';
+import { currentTabContext } from '../../shell/shellState';
+import { homeTabContext, rootNavigatorKey } from '../../navigation/tabKeys';
+import { UserProfileProvider } from '../../state/userProfileProvider';
+import { popTabsToFirst } from './accountActions';
+import { showLoginPrompt } from './LoginPrompt';
+import { openProfileSetup } from './openProfileSetup';
+
+/** The sign-in link the app was opened with: its query as the payload; the address is then cleaned of the code. */
+function takeSignInLink(): LinkPayload | null {
+  if (window.location.pathname !== finishSignInPath) return null;
+  const payload = Object.fromEntries(new URLSearchParams(window.location.search).entries());
+  // the one-time code must not stay in the address bar or the history
+  window.history.replaceState(window.history.state, '', '/');
+  return payload;
+}
+
+/** The sign-in side of the shell: the listener on the sign-in state, the prompts and the link intake. */
+export function AccountSession() {
+  const registry = useProviderRegistry();
+  const mounted = useRef(false);
+  const link = useRef<LinkPayload | null | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (link.current === undefined) link.current = takeSignInLink();
+  }, []);
+
+  useEffect(() => {
+    // without the platform (a bare render) there is no sign-in to follow
+    if (!isPlatformInstalled()) return;
+    mounted.current = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const screen = { isMounted: () => mounted.current };
+    const startUpDeps: StartUpDeps = {
+      isDatabaseOpen,
+      waitForDatabase,
+      currentUser: () => platform().auth.currentUser,
+      phases: (user) => ({
+        essential: [],
+        account: user ? [() => loadUserProfile(registry.get(UserProfileProvider), user.uid)] : [],
+        afterAccount: [],
+        exerciseLog: [],
+        extended: [],
+      }),
+    };
+    loginTriggerManager.presenter = (prompt) => showLoginPrompt(prompt, () => void showSignInSheet());
+    const stop = startAccountSession({
+      auth: () => platform().auth,
+      registry,
+      isMounted: screen.isMounted,
+      loadSignedInData: () => fetchControllers(screen, startUpDeps),
+    });
+    const payload = link.current;
+    link.current = null;
+    if (payload) {
+      void completeEmailLinkSignIn(
+        {
+          chooseContext: () =>
+            mounted.current && (currentTabContext.value ?? homeTabContext.value ?? rootNavigatorKey.current)
+              ? screen
+              : null,
+          shellMounted: screen.isMounted,
+          auth: signInAuth,
+          appOrigin: () => window.location.origin,
+          openSignInSheet: () => void showSignInSheet(),
+          afterSignIn: async (_user, isNew) => {
+            popTabsToFirst();
+            await fetchControllers(screen, startUpDeps);
+            if (isNew && mounted.current) void openProfileSetup();
+          },
+          schedule: (run, ms) => {
+            const timer = setTimeout(() => {
+              timers.delete(timer);
+              run();
+            }, ms);
+            timers.add(timer);
+          },
+        },
+        payload,
+      );
+    }
+    return () => {
+      mounted.current = false;
+      stop();
+      for (const timer of timers) clearTimeout(timer);
+      if (loginTriggerManager.presenter) loginTriggerManager.presenter = null;
+    };
+  }, [registry]);
+
+  return null;
+}
