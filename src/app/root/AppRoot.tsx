@@ -7,6 +7,7 @@ import { ThemedRoot } from './ThemedRoot';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ErrorPageDialog } from './ErrorPageDialog';
 import { AppShell } from '../shell/AppShell';
+import { AccountSession } from '../screens/account/AccountSession';
 import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
 import { UiHost } from '../../ui/host';
 import { isRtl, loadLocale, useMessages } from '../../l10n';
@@ -48,6 +49,7 @@ export function AppRoot({
         direction={isRtl(languageCode) ? 'rtl' : 'ltr'}
         lang={countryCode ? `${languageCode}-${countryCode}` : languageCode}
       >
+        <AccountSession />
         <AppErrorBoundary report={report} fallback={<ErrorFallback onShow={showErrorPage} />}>
           <AppShell />
         </AppErrorBoundary>
