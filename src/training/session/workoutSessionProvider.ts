@@ -82,6 +82,8 @@ export interface WorkoutSessionDependencies {
   sessions?: WorkoutSessionRepository;
   exerciseLogs?: ExerciseLogRepository;
   effects?: SessionEffects;
+  /** The 10-second session heartbeat; on unless a test watches other writers of the same key. */
+  heartbeat?: boolean;
 }
 
 /** The session's heartbeat: while it runs, the device notes every 10 seconds that it still ran. */
@@ -147,6 +149,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   private readonly effects: SessionEffects;
   private readonly background = new Set<Promise<unknown>>();
   private heartbeat: ReturnType<typeof setInterval> | null = null;
+  private readonly heartbeatEnabled: boolean;
 
   /** When the session started; a number is taken as milliseconds since the epoch. */
   get workoutStartTime(): Date | null {
@@ -163,6 +166,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     this.sessions = deps.sessions ?? workoutSessionRepository;
     this.exerciseLogs = deps.exerciseLogs ?? exerciseLogRepository;
     this.effects = deps.effects ?? defaultSessionEffects;
+    this.heartbeatEnabled = deps.heartbeat ?? true;
   }
 
   /** The calendar entry the session was started from (all null when none). */
@@ -858,7 +862,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   }
 
   private syncHeartbeat(): void {
-    const shouldRun = this.trainingMode && this.workoutStartTime !== null;
+    const shouldRun = this.heartbeatEnabled && this.trainingMode && this.workoutStartTime !== null;
     if (shouldRun && this.heartbeat === null) {
       this.heartbeat = setInterval(() => {
         if (!this.trainingMode || this.workoutStartTime === null) return;

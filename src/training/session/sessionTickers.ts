@@ -1,0 +1,191 @@
+import { nowMs } from '../../app/clock';
+import { logger } from '../../app/logging/logger';
+import { analyticsService } from '../../app/startup/analyticsService';
+import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
+import type { WorkoutSessionProvider } from './workoutSessionProvider';
+
+/** Whole seconds as "hh:mm:ss", each part at least two digits; hours past 24 stay a plain count. */
+export function formatElapsed(seconds: number): string {
+  const total = Math.abs(Math.trunc(seconds));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.trunc(total / 3600))}:${pad(Math.trunc((total % 3600) / 60))}:${pad(total % 60)}`;
+}
+
+const wholeSecondsSince = (ms: number) => Math.trunc((nowMs() - ms) / 1000);
+
+/** What a screen gives its ticker: whether it is still shown, and where the elapsed text goes. */
+export interface TickerScreen {
+  isMounted(): boolean;
+  onElapsed(text: string): void;
+}
+
+/** Started and stopped with the live-workout screen's ticker (the long-workout reminder). */
+export interface TickerCompanion {
+  start(): void;
+  stop(): void;
+}
+
+/**
+ * The live-workout screen's one-second ticker: shows the workout's elapsed time and notes on the
+ * device, at most every 30 seconds, that the session still runs. A screen creates it once.
+ */
+export class WorkoutElapsedTicker {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private created = false;
+  private lastMarkAt: number | null = null;
+
+  constructor(
+    private readonly session: WorkoutSessionProvider,
+    private readonly screen: TickerScreen,
+    private readonly companion: TickerCompanion | null = null,
+  ) {}
+
+  /** Runs on every change of the session. */
+  update(): void {
+    if (!this.session.trainingMode || this.session.workoutStartTime === null) {
+      if (this.timer !== null) {
+        try {
+          this.cancel();
+          this.companion?.stop();
+        } catch {
+          // stopping is best effort
+        }
+      }
+      return;
+    }
+    if (this.created) return;
+    this.created = true;
+    this.companion?.start();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (!this.screen.isMounted()) return;
+    const start = this.session.workoutStartTime;
+    if (this.session.trainingMode || start !== null) {
+      if (start !== null) this.screen.onElapsed(formatElapsed(wholeSecondsSince(start.getTime())));
+      void this.markSessionActive();
+      return;
+    }
+    this.cancel();
+    this.companion?.stop();
+  }
+
+  /** The session mark, throttled: the mark time is noted before the write, so a slow write never doubles it. */
+  async markSessionActive(): Promise<void> {
+    if (!this.screen.isMounted()) return;
+    if (this.lastMarkAt !== null && wholeSecondsSince(this.lastMarkAt) <= 29) return;
+    this.lastMarkAt = nowMs();
+    try {
+      await setWorkoutSessionData(heartbeatKeys(this.session.workoutSessionId).session, localDateTimeText(nowMs()));
+    } catch (e) {
+      logger.debug('Session mark failed - ' + String(e));
+    }
+  }
+
+  private cancel(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.cancel();
+  }
+}
+
+/** The exercise an exercise screen shows. */
+export interface TickerExercise {
+  id: string | number;
+  name: string;
+}
+
+/**
+ * The exercise screen's one-second ticker: shows the running exercise's elapsed time and notes,
+ * every tick, which exercise runs and that it still ran.
+ */
+export class ExerciseElapsedTicker {
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly session: WorkoutSessionProvider,
+    private readonly screen: TickerScreen,
+    private readonly exercise: TickerExercise,
+  ) {}
+
+  update(): void {
+    try {
+      if (!this.session.isExerciseActive || this.session.exerciseStartTime === null) {
+        this.cancel();
+        return;
+      }
+      if (this.timer === null) this.timer = setInterval(() => this.tick(), 1000);
+    } catch {
+      this.cancel();
+    }
+  }
+
+  private tick(): void {
+    const start = this.session.exerciseStartTime;
+    if (!this.session.isExerciseActive && start === null) {
+      this.cancel();
+      return;
+    }
+    if (start !== null) this.screen.onElapsed(formatElapsed(wholeSecondsSince(start.getTime())));
+    void this.markExerciseActive().catch((e: unknown) => logger.debug('Exercise mark failed - ' + String(e)));
+  }
+
+  async markExerciseActive(): Promise<void> {
+    const sessionId = this.session.workoutSessionId;
+    const exerciseId = String(this.exercise.id);
+    void analyticsService.logEvent('exercise_session_logged', {
+      exercise_id: this.exercise.id,
+      exercise_name: this.exercise.name,
+      workout_session_id: sessionId,
+    });
+    const keys = heartbeatKeys(sessionId);
+    if (this.screen.isMounted()) await setWorkoutSessionData(keys.currentExercise, exerciseId);
+    if (this.screen.isMounted()) await setWorkoutSessionData(keys.exercise(exerciseId), localDateTimeText(nowMs()));
+  }
+
+  private cancel(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.cancel();
+  }
+}
+
+/** Every 30 seconds the health figures are refreshed, from the session's start while one runs. */
+export class HealthRefreshTick {
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly session: WorkoutSessionProvider,
+    private readonly isMounted: () => boolean,
+    private readonly refreshHealthData: (since: Date | null) => Promise<void>,
+  ) {}
+
+  start(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => void this.tick(), 30_000);
+  }
+
+  private async tick(): Promise<void> {
+    if (!this.isMounted()) {
+      this.dispose();
+      return;
+    }
+    try {
+      await this.refreshHealthData(this.session.trainingMode ? this.session.workoutStartTime : null);
+    } catch (e) {
+      logger.debug('Health refresh failed - ' + String(e));
+    }
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
