@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { saveFailureMessage, showSaveFailure } from './saveFailureBar';
@@ -16,15 +16,13 @@ describe('the save failure bar', () => {
   it('shows the message; Retry runs the save again once', async () => {
     renderWithUi(null);
     const retry = vi.fn();
-    let shown!: Promise<void>;
     act(() => {
-      shown = showSaveFailure('connectionTimeout', retry);
+      void showSaveFailure('connectionTimeout', retry);
     });
     expect(await screen.findByText('Connection timed out. Please try again.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await act(async () => {
-      await shown;
-    });
+    await waitFor(() => expect(retry).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });
