@@ -51,6 +51,7 @@ import {
   type WorkoutSessionRepository,
 } from './workoutSessionRepository';
 import { signedInUserHolder } from '../../account/signedInUser';
+import type { WidgetSet } from './pendingSetRecovery';
 
 /** Helpers the live session keeps beside its state; they survive a reset. */
 export class WorkoutSessionSupport {}
@@ -575,6 +576,61 @@ export class WorkoutSessionProvider extends ChangeNotifier {
       logChange([exerciseId, 'categoryID'], entry.categoryID),
     ]);
     this.notifyListeners();
+  }
+
+  /**
+   * A set logged on the lock-screen view while the app was away. Gives true when it is in the
+   * session (a set that already holds values is left as it is); false when no workout runs or
+   * the exercise is not part of it.
+   */
+  async logSetFromWidgetRecovery(set: WidgetSet): Promise<boolean> {
+    if (!this.trainingMode || !this.exerciseIds.includes(set.exerciseId)) return false;
+    const at = Timestamp.fromMillis(set.timestampSeconds * 1000);
+    const id = set.exerciseId;
+    const key = String(set.setNumber);
+    const changes: WorkoutLogChange[] = [];
+    let entry = this.workoutLog[id];
+    if (!entry || entry.exerciseStartTime === undefined) {
+      entry = newExerciseEntry({ startMs: at.toMillis(), categoryId: set.categoryId });
+      entry.log = {};
+      entry.sets = {};
+      this.workoutLog[id] = entry;
+      changes.push(logChange([id], exerciseEntryToStored(entry)));
+    }
+    const existing = entry.log[key];
+    if (existing && (existing.weight > 0 || existing.reps > 0 || existing.distance > 0)) return true;
+    const parts = durationParts(set.durationSeconds);
+    entry.log[key] = {
+      weight: set.weight,
+      reps: set.reps,
+      distance: set.distance,
+      h: Number(parts.h),
+      m: Number(parts.m),
+      s: Number(parts.s),
+      weightType: set.weightUnit,
+      distanceType: set.distanceUnit,
+    };
+    entry.sets[key] = { setStartTime: at, setEndTime: at };
+    changes.push(logChange([id, 'log', key], setEntryToStored(entry.log[key])));
+    changes.push(logChange([id, 'sets', key], setTimesToStored(entry.sets[key])));
+    const allLogged = this.loggedSetCount(id) >= this.plannedSetCount(id);
+    if (allLogged && !this.isCompleted(id)) this.completedExercises.push(id);
+    if (id === this.currentExerciseId) {
+      if (allLogged) this.restTimerEndTime = null;
+      else this.restTimerEndTime = new Date(nowMs() + (await readRestDuration()) * 1000);
+    }
+    if (allLogged)
+      await this.sessions.endWorkoutSessionExercise(this.workoutSessionId, changes, [...this.completedExercises]);
+    else await this.sessions.saveWorkoutLog(this.workoutSessionId, changes, Object.keys(this.workoutLog).length);
+    void analyticsService.logEvent('workout_set_recovered_from_widget', {
+      workout_session_id: this.workoutSessionId,
+      exercise_id: id,
+      set_number: set.setNumber,
+      category_id: set.categoryId,
+      exercise_completed: allLogged,
+    });
+    this.notifyListeners();
+    return true;
   }
 
   // ---- sets and rest -------------------------------------------------------------------------
