@@ -32,7 +32,6 @@ export const screensNotBuiltYet = [
   '/workout_programs',
   '/workout_program_items',
   '/manage_workout_program_access',
-  '/training_workout_home_screen',
   '/training_workout_list',
   '/training_workout_exercise_list',
   '/workout_day_list',

@@ -24,5 +24,8 @@ function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any>
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const trainingScreens: Readonly<Record<string, ComponentType<any>>> = {
+  '/training_workout_home_screen': lazyScreen(
+    async () => (await import('./detail/WorkoutDetailScreen')).WorkoutDetailScreen,
+  ),
   '/workout_list': lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen),
 };

@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { setClock, systemClock } from '../../../app/clock';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { parseExerciseEntry } from '../../../model/exerciseEntry';
+import { TrainingPanel } from './TrainingPanel';
+
+let now = 1_000_000;
+beforeEach(() => setClock({ now: () => now }));
+afterEach(() => setClock(systemClock));
+
+const details = [
+  { id: '1', name: 'Squat', categoryId: 7, muscleGroupsText: 'Legs' },
+  { id: '2', name: 'Plank', categoryId: 3, muscleGroupsText: null },
+  { id: '3', name: 'Row', categoryId: 7, muscleGroupsText: null },
+];
+
+function sessionWith(p: Partial<WorkoutSessionProvider>): WorkoutSessionProvider {
+  const s = new WorkoutSessionProvider();
+  Object.assign(s, { trainingMode: true, exerciseIds: ['1', '2', '3'], workoutId: 'w', ...p });
+  return s;
+}
+
+const render = (s: WorkoutSessionProvider) =>
+  renderWithUi(<TrainingPanel session={s} exerciseDetails={details} pounds={false} isShown={() => true} />);
+
+describe('live training panel', () => {
+  it('shows what comes next with the chooser while two or more exercises wait', () => {
+    render(sessionWith({ completedExercises: ['1'] }));
+    expect(screen.getByTestId('workout-progress').textContent).toBe('1/3 exercises');
+    expect(screen.getByText('33%')).toBeTruthy();
+    expect(screen.getByTestId('next-exercise-name').textContent).toBe('Plank');
+    expect(screen.getByLabelText('Choose Next Exercise')).toBeTruthy();
+    expect(screen.queryByTestId('sets-logged')).toBeNull();
+  });
+
+  it('prefers a chosen next exercise only while it is still pending', () => {
+    render(sessionWith({ completedExercises: ['3'], nextExerciseHint: '3' }));
+    expect(screen.getByTestId('next-exercise-name').textContent).toBe('Squat');
+    expect(screen.queryByLabelText('Choose Next Exercise')).not.toBeNull();
+  });
+
+  it('says all is done when nothing is pending', () => {
+    render(sessionWith({ completedExercises: ['1', '2', '3'] }));
+    expect(screen.getByText('All exercises completed!')).toBeTruthy();
+    expect(screen.getByText('100%')).toBeTruthy();
+  });
+
+  it('shows the running exercise with its set counter and the previous set', () => {
+    const entry = parseExerciseEntry({ log: { '0': { weight: 40, reps: 8, weightType: 'kg' }, '1': {} } });
+    render(
+      sessionWith({
+        currentExerciseId: '1',
+        currentExerciseName: 'Squat',
+        currentSetIndex: 1,
+        workoutLog: { '1': entry },
+      }),
+    );
+    expect(screen.getByTestId('current-exercise-name').textContent).toBe('Squat');
+    expect(screen.getByTestId('set-counter').textContent).toMatch(/^Set 2 of \d+$/);
+    expect(screen.getByText('Last: 40 × 8')).toBeTruthy();
+    // a set only started holds no data and is not counted as logged
+    expect(screen.getByTestId('sets-logged').textContent).toBe('1 sets logged');
+  });
+
+  it('asks for the first set when the previous one holds nothing', () => {
+    const entry = parseExerciseEntry({ log: { '0': { weight: 0, reps: 0 } } });
+    render(sessionWith({ currentExerciseId: '1', currentSetIndex: 1, workoutLog: { '1': entry } }));
+    expect(screen.getByText('Tap to log your set')).toBeTruthy();
+  });
+
+  it('counts the rest down, extends it by 30 seconds once per double tap, and skips it', () => {
+    const s = sessionWith({ restTimerEndTime: new Date(now + 95_000) });
+    render(s);
+    expect(screen.getByTestId('rest-countdown').textContent).toBe('00:01:35');
+    now += 85_000;
+    fireEvent.click(screen.getByText('30s'));
+    now += 300;
+    fireEvent.click(screen.getByText('30s'));
+    expect(s.restTimerEndTime!.getTime() - (now - 300)).toBe(40_000);
+    now += 600;
+    fireEvent.click(screen.getByText('Skip Rest'));
+    expect(s.restTimerEndTime).toBeNull();
+    expect(screen.queryByTestId('rest-card')).toBeNull();
+  });
+
+  it('never shows a rest that has run out, and clears it', () => {
+    const s = sessionWith({ restTimerEndTime: new Date(now - 1) });
+    render(s);
+    expect(screen.queryByTestId('rest-card')).toBeNull();
+    expect(s.restTimerEndTime).toBeNull();
+  });
+});

@@ -1,0 +1,337 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import TimelineRounded from '@mui/icons-material/TimelineRounded';
+import { t, useMessages } from '../../../l10n';
+import { nowMs } from '../../../app/clock';
+import { lightImpactHaptic, mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+import { showBottomSheet } from '../../../ui/host';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { useNotifier } from '../../../ui/state';
+import { logger } from '../../../app/logging/logger';
+import { setHasData } from '../../../model/setEntry';
+import { asReal, asWholeNumber } from '../../../model/storedValues';
+import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { buildLogSetRequest, loggingSessionOf } from '../logSet/logSetRequest';
+import { openLogSetSheet } from '../logSet/LogSetSheet';
+import { TapGate, formatClock, pendingExerciseIds, progressPercent, secondsUntil } from './detailRules';
+import { findExerciseDetail, muscleGroupsOf, type ExerciseDetail } from './exerciseDetails';
+
+export interface TrainingPanelProps {
+  session: WorkoutSessionProvider;
+  exerciseDetails: readonly ExerciseDetail[];
+  /** True when the user's weight unit is pounds. */
+  pounds: boolean;
+  isShown: () => boolean;
+}
+
+function IconBox({ children }: { children: React.ReactNode }) {
+  return (
+    <Box sx={{ p: 1, borderRadius: 2, bgcolor: 'action.selected', display: 'flex', color: 'primary.main' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Logged sets with data in all exercises; a set only started holds none and is not counted. */
+function countSetsWithData(session: WorkoutSessionProvider): number {
+  let n = 0;
+  for (const entry of Object.values(session.workoutLog)) n += Object.values(entry?.log ?? {}).filter(setHasData).length;
+  return n;
+}
+
+export function showLogSet(session: WorkoutSessionProvider, pounds: boolean): Promise<void> {
+  const request = buildLogSetRequest(session, pounds);
+  return openLogSetSheet(request, () => loggingSessionOf(session));
+}
+
+function ChooseNextSheet(props: {
+  session: WorkoutSessionProvider;
+  pendingIds: string[];
+  nextId: string | null;
+  details: readonly ExerciseDetail[];
+  close: () => void;
+}) {
+  useMessages();
+  const { session, pendingIds, nextId, details, close } = props;
+  const naturalNext = pendingIds[0] ?? null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', p: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{t.chooseNextExercise}</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>{t.equipmentNotAvailableHint}</Typography>
+        </Box>
+        <IconButton aria-label={t.close} onClick={close}>
+          <CloseRounded sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Box>
+      <List sx={{ overflowY: 'auto' }}>
+        {pendingIds.map((id) => (
+          <ListItemButton
+            key={id}
+            selected={id === nextId}
+            onClick={() => {
+              selectionHaptic();
+              if (id === naturalNext) session.pinNextExercise(null);
+              else if (session.exerciseIds.includes(id) && !session.isCompleted(id)) session.pinNextExercise(id);
+              close();
+            }}
+          >
+            <ListItemText primary={details.find((d) => d.id === id)?.name || t.exercise} />
+            {id === nextId && <CheckCircleRounded color="primary" />}
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+/** The live panel of the running workout: progress, then the rest, the current exercise or what comes next. */
+export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: TrainingPanelProps) {
+  useMessages();
+  useNotifier(session);
+  const nav = useMaybeNavigator();
+  const gate = useRef(new TapGate()).current;
+  const done = session.completedExercises.length;
+  const total = session.exerciseIds.length;
+  const logged = countSetsWithData(session);
+  const pending = pendingExerciseIds(session);
+  const restLeft = session.restTimerEndTime ? secondsUntil(session.restTimerEndTime) : null;
+
+  // A rest that ran out is cleared after this frame, never shown at 0.
+  useEffect(() => {
+    if (restLeft !== null && restLeft <= 0) session.skipRest();
+  }, [restLeft, session]);
+
+  const openExercise = (id: string) => {
+    if (exerciseDetails.length === 0) return;
+    selectionHaptic();
+    const entry = exerciseDetails.find((d) => d.id === id) ?? exerciseDetails[0];
+    void nav?.pushNamed('/exercise', { data: entry, training: true });
+  };
+
+  const header = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <IconBox>
+        <TimelineRounded />
+      </IconBox>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 700 }} data-testid="workout-progress">
+          {t.workoutProgress(formatLocalizedNumber(done), formatLocalizedNumber(total))}
+        </Typography>
+        {logged > 0 && (
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }} data-testid="sets-logged">
+            {t.setsLoggedCount(formatLocalizedNumber(logged))}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ px: 1.25, py: 0.5, borderRadius: 4, bgcolor: 'primary.main', color: '#fff', fontWeight: 700 }}>
+        {formatLocalizedNumber(progressPercent(done, total))}%
+      </Box>
+    </Box>
+  );
+
+  let body: React.ReactNode = null;
+  if (restLeft !== null) {
+    if (restLeft > 0) {
+      body = (
+        <Card sx={{ p: 2, borderRadius: 3, textAlign: 'center' }} data-testid="rest-card">
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+            <HourglassBottomRounded color="primary" />
+            <Typography sx={{ fontWeight: 600 }}>{t.resting}</Typography>
+          </Box>
+          <Typography sx={{ fontSize: 42, fontWeight: 700 }} data-testid="rest-countdown">
+            {localizeDigits(formatClock(restLeft))}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1.25 }}>
+            <Button
+              fullWidth
+              variant="contained"
+              onClick={() => {
+                if (!gate.accept()) return;
+                lightImpactHaptic();
+                session.skipRest();
+              }}
+            >
+              {t.skipRest}
+            </Button>
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={<AddRounded />}
+              onClick={() => {
+                if (!gate.accept()) return;
+                lightImpactHaptic();
+                const left = session.restTimerEndTime ? secondsUntil(session.restTimerEndTime) : 0;
+                void session.startRest(Math.max(0, left) + 30);
+              }}
+            >
+              {formatLocalizedNumber(30)}s
+            </Button>
+          </Box>
+        </Card>
+      );
+    }
+  } else if (session.currentExerciseId !== '') {
+    const id = session.currentExerciseId;
+    const index = session.currentSetIndex;
+    const previous = index >= 1 ? session.workoutLog[id]?.log[String(index - 1)] : undefined;
+    const weight = previous ? (asReal(previous.weight) ?? 0) : 0;
+    const reps = previous ? (asWholeNumber(previous.reps) ?? 0) : 0;
+    const started = session.exerciseStartTime;
+    body = (
+      <Card sx={{ p: 2, borderRadius: 3 }} data-testid="current-exercise-card">
+        <ButtonBase
+          sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
+          onClick={() => openExercise(id)}
+        >
+          <IconBox>
+            <FitnessCenterRounded />
+          </IconBox>
+          <Box sx={{ flex: 1 }}>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t.currentExercise}</Typography>
+              {started && (
+                <Typography sx={{ fontSize: 12, px: 0.75, borderRadius: 2, bgcolor: 'action.hover' }}>
+                  {localizeDigits(formatClock(Math.trunc((nowMs() - started.getTime()) / 1000)))}
+                </Typography>
+              )}
+            </Box>
+            <Typography sx={{ fontWeight: 700 }} data-testid="current-exercise-name">
+              {session.currentExerciseName || t.exercise}
+            </Typography>
+          </Box>
+          <ChevronRightRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+        </ButtonBase>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', my: 1.5 }}>
+          <Typography sx={{ fontWeight: 600 }} data-testid="set-counter">
+            {t.setOfTotal(formatLocalizedNumber(index + 1), formatLocalizedNumber(session.plannedSetCount(id)))}
+          </Typography>
+          <Typography sx={{ color: 'text.secondary' }}>
+            {previous && (weight > 0 || reps > 0)
+              ? t.lastSetInfo(formatLocalizedNumber(weight), formatLocalizedNumber(reps))
+              : t.tapToLogSet}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.25 }}>
+          <Button
+            sx={{ flex: 2 }}
+            variant="contained"
+            onClick={() => {
+              if (!gate.accept()) return;
+              mediumImpactHaptic();
+              void showLogSet(session, pounds);
+            }}
+          >
+            {t.logSet}
+          </Button>
+          <Button
+            sx={{ flex: 1 }}
+            variant="outlined"
+            onClick={() => {
+              if (!gate.accept()) return;
+              mediumImpactHaptic();
+              void session.endExercise(id);
+            }}
+          >
+            {t.finishExercise}
+          </Button>
+        </Box>
+      </Card>
+    );
+  } else {
+    const nextId = session.nextExerciseToShow();
+    if (nextId === null) {
+      body = (
+        <Card
+          sx={{ p: 2, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', bgcolor: 'action.selected' }}
+        >
+          <CheckCircleRounded color="success" />
+          <Typography sx={{ fontWeight: 700 }}>{t.allExercisesCompleted}</Typography>
+        </Card>
+      );
+    } else {
+      const name = exerciseDetails.find((d) => d.id === nextId)?.name || t.exercise;
+      body = (
+        <Card sx={{ p: 2, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1 }} data-testid="next-up-card">
+          <ButtonBase
+            sx={{ flex: 1, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
+            onClick={() => openExercise(nextId)}
+          >
+            <IconBox>
+              <FitnessCenterRounded />
+            </IconBox>
+            <Box>
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t.nextUp}</Typography>
+              <Typography sx={{ fontWeight: 700 }} data-testid="next-exercise-name">
+                {name}
+              </Typography>
+            </Box>
+          </ButtonBase>
+          {pending.length > 1 && (
+            <IconButton
+              aria-label={t.chooseNextExercise}
+              onClick={() => {
+                selectionHaptic();
+                void showBottomSheet<void>(
+                  (close) => (
+                    <ChooseNextSheet
+                      session={session}
+                      pendingIds={pending}
+                      nextId={nextId}
+                      details={exerciseDetails}
+                      close={() => close()}
+                    />
+                  ),
+                  { label: t.chooseNextExercise, maxHeight: '70vh' },
+                );
+              }}
+            >
+              <SwapHorizRounded />
+            </IconButton>
+          )}
+          <Button
+            variant="contained"
+            startIcon={<PlayArrowRounded />}
+            onClick={() => {
+              mediumImpactHaptic();
+              const detail = findExerciseDetail(exerciseDetails, nextId);
+              void session
+                .startExercise(nextId, detail?.categoryId ?? null, detail?.name ?? name, muscleGroupsOf(detail))
+                .then(() => {
+                  if (isShown()) void showLogSet(session, pounds);
+                })
+                .catch((e: unknown) => logger.error('Failed to start the exercise', e));
+            }}
+          >
+            {t.start}
+          </Button>
+        </Card>
+      );
+    }
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="training-panel">
+      {header}
+      {body}
+    </Box>
+  );
+}

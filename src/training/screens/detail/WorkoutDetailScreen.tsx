@@ -1,0 +1,459 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded';
+import { t, useMessages } from '../../../l10n';
+import { logger } from '../../../app/logging/logger';
+import { nowMs } from '../../../app/clock';
+import { analyticsService } from '../../../app/startup/analyticsService';
+import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
+import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
+import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
+import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { signedInUserHolder } from '../../../account/signedInUser';
+import { catalogService } from '../../../catalog/catalogService';
+import type { CatalogOption } from '../../../catalog/catalogRecords';
+import { isPlatformInstalled, platform } from '../../../platform/platform';
+import { showConfirmationDialog } from '../../../ui/dialogs';
+import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { useNotifier, useProvider, useProviderOnce } from '../../../ui/state';
+import { isStoredMap, timeMs, type StoredMap } from '../../../model/storedValues';
+import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
+import { endPendingSession, endStaleSession, isStaleSession, pendingExercisesLeft } from '../../session/staleSessions';
+import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { localizedWorkoutName } from '../shared/workoutNames';
+import { computeDetailActions, formatClock, minutesFromLength } from './detailRules';
+import type { ExerciseDetail } from './exerciseDetails';
+import { readSavedWorkoutIds, toggleFavouriteWorkout, type SavedWorkoutIds } from './favouriteWorkouts';
+import { showStatus } from './statusDialog';
+import { TrainingPanel } from './TrainingPanel';
+
+const documents = () => (isPlatformInstalled() ? platform().documents : null);
+
+function exerciseIdsOf(workout: StoredMap): string[] {
+  const list = Array.isArray(workout.exercises) ? workout.exercises : [];
+  return list
+    .map((e) => (isStoredMap(e) && e.exercise_id != null ? String(e.exercise_id) : ''))
+    .filter((id) => id !== '');
+}
+
+function leftText(n: number): string {
+  const count = formatLocalizedNumber(n);
+  return n < 2 ? t.exerciseLeftCount(count) : t.exercisesLeftCount(count);
+}
+
+function capitalizeFirst(s: string): string {
+  return s === '' ? s : s.charAt(0).toUpperCase() + s.slice(1);
+}
+
+/** A workout, its exercises and muscles; and, while it is trained, the live panel with Exercises and Stop. */
+export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unknown> }) {
+  useMessages();
+  const workout: StoredMap = isStoredMap(args.data) ? args.data : {};
+  const workoutId = workout.id === undefined || workout.id === null ? '' : String(workout.id);
+  const nav = useMaybeNavigator();
+  const session = useProvider(WorkoutSessionProvider);
+  const history = useProvider(WorkoutHistoryStore);
+  const units = useProvider(MeasurementUnitsProvider);
+  const catalog = useProviderOnce(WorkoutCatalogProvider);
+  const user = useNotifier(signedInUserHolder).value;
+  const [saved, setSaved] = useState<SavedWorkoutIds>({ favourites: [], archived: [] });
+  const [details, setDetails] = useState<ExerciseDetail[]>([]);
+  const [muscles, setMuscles] = useState<CatalogOption[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const isShown = useCallback(() => shown.current, []);
+  const hidePersonalInfo = workout.hidePersonalInfo === true;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The screen follows the running session's clock once a second.
+  useEffect(() => {
+    if (!session.trainingMode) return;
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [session.trainingMode]);
+
+  const reloadSaved = useCallback(async () => {
+    const db = documents();
+    const uid = signedInUserHolder.value?.uid;
+    if (!db || !uid) {
+      setSaved({ favourites: [], archived: [] });
+      return;
+    }
+    try {
+      const ids = await readSavedWorkoutIds(db, uid);
+      if (shown.current) setSaved(ids);
+    } catch (e) {
+      logger.error('Failed to read the saved workouts', e);
+    }
+  }, []);
+
+  useEffect(() => {
+    void reloadSaved();
+    if (user) void history.setWorkoutSession(false, { useCache: true }).catch(() => undefined);
+  }, [user, reloadSaved, history]);
+
+  useEffect(() => {
+    const ids = exerciseIdsOf(workout);
+    void catalog.loadCatalog().catch(() => undefined);
+    void catalogService
+      .getExercisesByIds(ids)
+      .then((found) => {
+        if (!shown.current) return;
+        const names = new Map<string, string>();
+        for (const e of Array.isArray(workout.exercises) ? workout.exercises : [])
+          if (isStoredMap(e) && typeof e.name === 'string') names.set(String(e.exercise_id), e.name);
+        setDetails(
+          ids.map((id) => {
+            const e = found.get(id);
+            return {
+              id,
+              name: e?.name ?? names.get(id) ?? '',
+              categoryId: e?.categoryId ?? 7,
+              muscleGroupsText: e?.muscleGroup ?? null,
+            };
+          }),
+        );
+      })
+      .catch((e: unknown) => logger.error('Failed to load the exercises of the workout', e));
+    void catalogService
+      .getMuscleGroupByExerciseIDs(ids)
+      .then((list) => {
+        if (shown.current) setMuscles(list);
+      })
+      .catch((e: unknown) => logger.error('Failed to load the muscles of the workout', e));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [workoutId]);
+
+  const readyMade = workoutId !== '' && catalog.workoutsById[workoutId] !== undefined;
+  const favourite = saved.favourites.includes(workoutId);
+  const actions = computeDetailActions(workout, {
+    favourite,
+    archived: saved.archived.includes(workoutId),
+    generated: false,
+    archivedGenerated: false,
+    readyMade: readyMade || workout.creator === 'Trevoly',
+  });
+
+  const trainingThis = session.trainingMode && session.workoutId === workoutId;
+  const firstOpen = history.unfinishedSessions[0];
+  let hasRecentUnfinished = false;
+  if (firstOpen && isStoredMap(firstOpen.data)) {
+    const start = firstOpen.data.startTime;
+    if (start !== undefined && timeMs(start) !== null) {
+      if (isStaleSession(start)) void endStaleSession(history, firstOpen.id, start);
+      else hasRecentUnfinished = history.unfinishedSessions.some((s) => String(s.data.workoutId) === workoutId);
+    }
+  }
+  const openListEmpty = history.unfinishedSessions.length === 0;
+  const type = typeof workout.type === 'number' ? workout.type : 0;
+  const title = [2, 3, 4].includes(type)
+    ? String(workout.name ?? '')
+    : localizedWorkoutName(String(workout.name ?? ''));
+
+  const start = async () => {
+    const ok = await showConfirmationDialog({
+      title: t.startWorkout,
+      message: t.startWorkoutConfirmMessage,
+      confirmText: t.yes,
+      cancelText: t.no,
+    });
+    if (!ok) return;
+    try {
+      await startWorkout(session, workout, {
+        showShare: actions.showShare,
+        showMoreMenu: actions.showMoreMenu,
+        showAddToCalendar: actions.showAddToCalendar,
+        showSaveToLibrary: actions.showSaveToLibrary,
+        showSummaryAndHistory: actions.showSummaryAndHistory,
+        showStartButton: actions.showStartButton,
+      });
+    } catch (e) {
+      logger.error('Failed to start the workout', e);
+      await showStatus('error', 1200).done;
+    }
+  };
+
+  const runFinish = async (eventName: 'workout_completed' | 'workout_ended_early') => {
+    setBusy(true);
+    const loading = showStatus('loading');
+    try {
+      const result = await finishWorkout(session, eventName, workout.name, history, isShown);
+      loading.close();
+      await showStatus(result.saved ? 'saved' : 'error', result.saved ? 800 : 1200).done;
+    } catch (e) {
+      logger.error('Failed to finish the workout', e);
+      loading.close();
+      await showStatus('error', 1200).done;
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const stop = async () => {
+    if (busy) return;
+    if (!stopNeedsConfirmation(session)) return runFinish('workout_completed');
+    const ok = await showConfirmationDialog({
+      title: t.areYouSure,
+      message: leftText(exercisesLeft(session)),
+      confirmText: t.yes,
+      cancelText: t.no,
+    });
+    if (ok) await runFinish('workout_ended_early');
+  };
+
+  const saveToLibrary = async () => {
+    const db = documents();
+    const uid = signedInUserHolder.value?.uid;
+    if (!db || !uid) {
+      void nav?.pushNamed('/log_in');
+      return;
+    }
+    const loading = showStatus('loading');
+    const result = await toggleFavouriteWorkout(db, uid, workoutId);
+    if (result === 0) await reloadSaved();
+    else logger.error('save_favourite failed for workout ' + workoutId);
+    loading.close();
+    await showStatus(result === 0 ? 'saved' : 'error', 1000).done;
+  };
+
+  const continueOpen = () => {
+    const first = history.unfinishedSessions[0];
+    if (!first) return;
+    void session
+      .resumeWorkoutSession(first.id, first.data as StoredMap)
+      .catch((e: unknown) => logger.error('Failed to continue the workout session', e));
+    history.clearUnfinishedSessions();
+  };
+
+  const endOpen = async () => {
+    const first = history.unfinishedSessions[0];
+    if (!first) return;
+    const ok = await showConfirmationDialog({
+      title: t.areYouSure,
+      message: leftText(pendingExercisesLeft(first.data as StoredMap)),
+      confirmText: t.yes,
+      cancelText: t.no,
+    });
+    if (!ok) return;
+    const result = await endPendingSession(history);
+    if (result?.saved) history.markSessionEnded(first.id);
+    await showStatus(result?.saved ? 'saved' : 'error', result?.saved ? 800 : 1200).done;
+  };
+
+  const startedAt = session.workoutStartTime;
+  const durationText = trainingThis
+    ? localizeDigits(formatClock(startedAt ? Math.trunc((nowMs() - startedAt.getTime()) / 1000) : 0))
+    : `${minutesFromLength(workout.length)} ${t.minutes.toLowerCase()}`;
+  const showDuration = [0, 1, 3, 4].includes(type) || trainingThis;
+  const exerciseCount = exerciseIdsOf(workout).length;
+  const countText = trainingThis
+    ? `${formatLocalizedNumber(session.completedExercises.length)}/${formatLocalizedNumber(exerciseCount)}`
+    : formatLocalizedNumber(exerciseCount);
+
+  const canStart =
+    !session.trainingMode && actions.showStartButton && user !== null && openListEmpty && !hidePersonalInfo;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ScreenTopBar />
+      <Box sx={{ px: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }} data-testid="workout-title">
+          {title}
+        </Typography>
+        {hasRecentUnfinished && firstOpen ? (
+          <Card sx={{ p: 2, borderRadius: 3, mb: 2 }} data-testid="open-session-card">
+            <Typography sx={{ fontWeight: 700, mb: 1 }}>
+              {localizedWorkoutName(String((firstOpen.data as StoredMap).workoutName ?? title))}
+            </Typography>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Button variant="contained" onClick={continueOpen}>
+                {t.continueText}
+              </Button>
+              <Button variant="outlined" color="error" onClick={() => void endOpen()}>
+                {t.endWorkout}
+              </Button>
+            </Box>
+          </Card>
+        ) : (
+          <Card
+            sx={{
+              p: 2,
+              borderRadius: 4,
+              mb: 2,
+              background: (th) =>
+                `linear-gradient(135deg, ${th.palette.primary.main}22 0%, ${th.palette.background.paper} 60%)`,
+            }}
+          >
+            <Box sx={{ display: 'flex', gap: 2 }}>
+              <Box
+                sx={{
+                  width: 96,
+                  height: 96,
+                  borderRadius: 3,
+                  bgcolor: 'action.hover',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <FitnessCenterRounded sx={{ fontSize: 48, color: 'primary.main' }} />
+              </Box>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
+                {canStart && (
+                  <Button
+                    variant="contained"
+                    onClick={() => {
+                      mediumImpactHaptic();
+                      void start();
+                    }}
+                  >
+                    {t.start.toUpperCase()}
+                  </Button>
+                )}
+                {!session.trainingMode && user === null && actions.showStartButton && (
+                  <Button
+                    variant="contained"
+                    onClick={() => {
+                      void analyticsService.logEvent('click_login_button', {
+                        current_screen: 'training_home_screen',
+                        next_screen: 'login_screen',
+                      });
+                      void nav?.pushNamed('/log_in');
+                    }}
+                  >
+                    {t.logIn}
+                  </Button>
+                )}
+                <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
+                  {showDuration && (
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid="duration-figure">
+                      <TimerOutlined fontSize="small" />
+                      <Typography sx={{ fontSize: 14 }}>{durationText}</Typography>
+                    </Box>
+                  )}
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid="exercise-count-figure">
+                    <ListAltRounded fontSize="small" />
+                    <Typography sx={{ fontSize: 14 }}>
+                      {countText} {t.exercises.toLowerCase()}
+                    </Typography>
+                  </Box>
+                </Box>
+              </Box>
+            </Box>
+            {trainingThis && actions.showStartButton && (
+              <Box sx={{ mt: 2 }}>
+                <TrainingPanel
+                  session={session}
+                  exerciseDetails={details}
+                  pounds={units.weightUnit === 'pounds'}
+                  isShown={isShown}
+                />
+                <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+                  <Button
+                    fullWidth
+                    variant="outlined"
+                    onClick={() => {
+                      selectionHaptic();
+                      void nav?.pushNamed('/training_workout_exercise_list', { data: details });
+                    }}
+                  >
+                    {t.exercises}
+                  </Button>
+                  <Button fullWidth variant="contained" color="error" disabled={busy} onClick={() => void stop()}>
+                    {t.stop}
+                  </Button>
+                </Box>
+              </Box>
+            )}
+          </Card>
+        )}
+        {actions.showSaveToLibrary && (
+          <Button
+            fullWidth
+            variant={favourite ? 'outlined' : 'contained'}
+            data-testid="save_to_library"
+            sx={{ mb: 2 }}
+            onClick={() => void saveToLibrary()}
+          >
+            {t.saveToLibrary}
+          </Button>
+        )}
+        {actions.isArchived && (
+          <Alert severity="info" sx={{ mb: 2 }}>
+            {t.workoutArchived}
+          </Alert>
+        )}
+        {session.trainingMode && <Box sx={{ height: 16 }} />}
+        <Alert severity="info" icon={false} sx={{ mb: 2 }}>
+          {t.stretchBefore}
+        </Alert>
+        <Accordion defaultExpanded disableGutters sx={{ borderRadius: 3, mb: 1 }}>
+          <AccordionSummary expandIcon={<ExpandMoreRounded />}>
+            <FitnessCenterRounded sx={{ mr: 1 }} />
+            <Typography sx={{ fontWeight: 700 }}>{t.exercises}</Typography>
+          </AccordionSummary>
+          <AccordionDetails>
+            <List dense data-testid="workout-exercises">
+              {(Array.isArray(workout.exercises) ? workout.exercises : []).filter(isStoredMap).map((e, i) => {
+                const id = String(e.exercise_id ?? '');
+                const name = details.find((d) => d.id === id)?.name || String(e.name ?? '') || t.exercise;
+                const sets = Number(e.sets);
+                const reps = Number(e.reps);
+                const secondary = [
+                  Number.isFinite(sets) && sets > 0 ? `${formatLocalizedNumber(sets)} × ` : '',
+                  Number.isFinite(reps) && reps > 0 ? formatLocalizedNumber(reps) : '',
+                ].join('');
+                return (
+                  <ListItem key={`${id}-${i}`} disableGutters>
+                    <ListItemText primary={name} secondary={secondary || undefined} />
+                  </ListItem>
+                );
+              })}
+            </List>
+          </AccordionDetails>
+        </Accordion>
+        <Accordion disableGutters sx={{ borderRadius: 3 }}>
+          <AccordionSummary expandIcon={<ExpandMoreRounded />}>
+            <AccessibilityNewRounded sx={{ mr: 1 }} />
+            <Typography sx={{ fontWeight: 700 }}>{t.muscles}</Typography>
+          </AccordionSummary>
+          <AccordionDetails>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '6px' }}>
+              {muscles.map((m) => (
+                <Typography
+                  key={m.id}
+                  sx={{ fontSize: 12, textAlign: 'center', p: 1, borderRadius: 2, bgcolor: 'action.hover' }}
+                >
+                  {capitalizeFirst(m.name)}
+                </Typography>
+              ))}
+            </Box>
+          </AccordionDetails>
+        </Accordion>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,145 @@
+// Which actions the workout screen offers, and the small computations its header and training panel show.
+import { nowMs } from '../../../app/clock';
+import { localizeDigits } from '../../../ui/format';
+
+export interface DetailFacts {
+  /** In the favourites' "workouts". */
+  favourite: boolean;
+  /** In the archived favourites. */
+  archived: boolean;
+  /** One of the saved generated workouts. */
+  generated: boolean;
+  /** One of the archived generated workouts. */
+  archivedGenerated: boolean;
+  /** One of the ready-made workouts. */
+  readyMade: boolean;
+}
+
+export interface DetailActions {
+  showAddToCalendar: boolean;
+  showMoreMenu: boolean;
+  showSaveToLibrary: boolean;
+  isArchived: boolean;
+  showShare: boolean;
+  isFavourite: boolean;
+  showSummaryLinks: boolean;
+  showStartButton: boolean;
+  showSummaryAndHistory: boolean;
+}
+
+const flag = (data: Record<string, unknown>, key: string) => data[key] === true;
+
+/** The route's flags, overridden step by step by what the workout is to the user. */
+export function computeDetailActions(data: Record<string, unknown>, f: DetailFacts): DetailActions {
+  let showAddToCalendar = flag(data, 'showAddToCalendar');
+  let showMoreMenu = flag(data, 'showMoreMenu');
+  let showSaveToLibrary = flag(data, 'showSaveToLibrary');
+  let showArchive = flag(data, 'showArchive');
+  let showShare = flag(data, 'showShare');
+  let showSummaryAndHistory = flag(data, 'showSummaryAndHistory');
+  let showStartButton = flag(data, 'showStartButton');
+  if (f.favourite || f.generated) {
+    showAddToCalendar = showMoreMenu = showStartButton = showSummaryAndHistory = true;
+    showSaveToLibrary = false;
+  } else if (f.readyMade) {
+    showAddToCalendar = showMoreMenu = showSummaryAndHistory = false;
+    showSaveToLibrary = true;
+  }
+  if (f.readyMade && !f.favourite) {
+    showMoreMenu = showStartButton = showSummaryAndHistory = false;
+    showSaveToLibrary = true;
+  }
+  if (f.archived || f.archivedGenerated) {
+    showArchive = showMoreMenu = showSummaryAndHistory = true;
+    showStartButton = showSaveToLibrary = false;
+  }
+  if (f.readyMade) {
+    showShare = true;
+    if (!f.favourite && !f.generated) showSummaryAndHistory = false;
+  }
+  return {
+    showAddToCalendar,
+    showMoreMenu,
+    showSaveToLibrary,
+    isArchived: showArchive,
+    showShare,
+    isFavourite: f.readyMade && f.favourite,
+    showSummaryLinks: (f.readyMade && f.favourite) || f.generated ? true : showSummaryAndHistory,
+    showStartButton,
+    showSummaryAndHistory,
+  };
+}
+
+const wholeNumber = /^\d+$/;
+
+/** "30-45 min" gives 30-45, "45 min" 45, anything else "--"; in the locale's digits. */
+export function minutesFromLength(length: unknown): string {
+  if (length === undefined || length === null) return '--';
+  const text = String(length).trim();
+  if (text === '') return '--';
+  const word = text.split(' ')[0];
+  const parts = word.split('-');
+  if (word.includes('-') && parts.length >= 2 && wholeNumber.test(parts[0]) && wholeNumber.test(parts[1])) {
+    return localizeDigits(`${Number(parts[0])}-${Number(parts[1])}`);
+  }
+  if (wholeNumber.test(word) && Number(word) > 0) return localizeDigits(String(Number(word)));
+  return '--';
+}
+
+const two = (n: number) => (n < 10 ? '0' + String(n) : String(n));
+
+/** Seconds as hours:minutes:seconds, each at least two digits. */
+export function formatClock(seconds: number): string {
+  const s = Math.abs(Math.trunc(seconds));
+  return `${two(Math.trunc(s / 3600))}:${two(Math.trunc((s % 3600) / 60))}:${two(s % 60)}`;
+}
+
+/** Whole seconds until the end, truncated; may be 0 or negative once it passed. */
+export function secondsUntil(end: Date, now: number = nowMs()): number {
+  return Math.trunc((end.getTime() - now) / 1000);
+}
+
+export interface PanelSession {
+  exerciseIds: readonly string[];
+  completedExercises: readonly string[];
+  currentExerciseId: string;
+  workoutLog: Readonly<Record<string, { log?: Readonly<Record<string, unknown>> } | undefined>>;
+}
+
+/** The workout's exercises not yet done and not running, in workout order. */
+export function pendingExerciseIds(s: PanelSession): string[] {
+  const done = new Set(s.completedExercises.map(String));
+  return s.exerciseIds.map(String).filter((id) => !done.has(id) && id !== s.currentExerciseId);
+}
+
+/** Every entry of every exercise's log. */
+export function countLoggedSets(s: PanelSession): number {
+  let n = 0;
+  for (const entry of Object.values(s.workoutLog)) {
+    const log = entry?.log;
+    if (log && typeof log === 'object') n += Object.keys(log).length;
+  }
+  return n;
+}
+
+/** The completed share in whole percent, halves away from zero. */
+export function progressPercent(done: number, total: number): number {
+  if (total === 0) return 0;
+  return Math.round((done / total) * 100);
+}
+
+/** The number of exercises the Stop question mentions. */
+export function exercisesLeft(s: Pick<PanelSession, 'exerciseIds' | 'completedExercises'>): number {
+  const done = new Set(s.completedExercises.map(String));
+  return s.exerciseIds.filter((id) => !done.has(String(id))).length;
+}
+
+/** Lets one tap through per half second. */
+export class TapGate {
+  private last: number | null = null;
+  accept(now: number = nowMs()): boolean {
+    if (this.last !== null && Math.trunc(now - this.last) < 500) return false;
+    this.last = now;
+    return true;
+  }
+}

@@ -1,0 +1,50 @@
+// The user's saved workouts, as the workout screen needs them: which ids are favourites or archived, and the toggle.
+import { logger } from '../../../app/logging/logger';
+import { analyticsService } from '../../../app/startup/analyticsService';
+import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
+
+export interface SavedWorkoutIds {
+  favourites: string[];
+  archived: string[];
+}
+
+const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+
+export async function readSavedWorkoutIds(db: DocumentDatabase, uid: string): Promise<SavedWorkoutIds> {
+  const snap = await db.collection('users').doc(uid).get();
+  const data = (snap.exists ? snap.data() : undefined) ?? {};
+  const favourites = data.favourites;
+  return {
+    favourites:
+      favourites && typeof favourites === 'object' ? ids((favourites as Record<string, unknown>).workouts) : [],
+    archived: ids(data.archive_workouts),
+  };
+}
+
+/** Adds the workout first in the favourites or takes it out; 0 done, 1 failed. */
+export async function toggleFavouriteWorkout(db: DocumentDatabase, uid: string, workoutId: string): Promise<0 | 1> {
+  try {
+    const ref = db.collection('users').doc(uid);
+    const snap = await ref.get();
+    const data = (snap.exists ? snap.data() : undefined) ?? {};
+    const favourites = data.favourites;
+    if (!favourites || typeof favourites !== 'object') {
+      logger.info('saveFavourite: No favourites field found');
+      return 1;
+    }
+    const map = { ...(favourites as Record<string, unknown>) };
+    const list = ids(map.workouts);
+    const present = list.includes(workoutId);
+    map.workouts = present ? list.filter((id) => id !== workoutId) : [workoutId, ...list];
+    await ref.update({ favourites: map });
+    void analyticsService.logEvent('favorite_toggled', {
+      item_type: 'workouts',
+      action: present ? 'removed' : 'added',
+    });
+    return 0;
+  } catch (e) {
+    void analyticsService.logEvent('error_saving_favourite', { error: String(e) });
+    logger.error('Failed to save the favourite workout', e);
+    return 1;
+  }
+}

@@ -1,0 +1,97 @@
+// What the log-set sheet is opened with: the running exercise and the values of its previous set.
+import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import type { LoggingSession } from '../../logging/setLogSave';
+import type { SetLogEntry } from '../../logging/setChecks';
+import { exerciseCategory } from '../../../model/exerciseCategory';
+import { setEntryToStored } from '../../../model/setEntry';
+import { asReal, asWholeNumber } from '../../../model/storedValues';
+
+export interface LogSetRequest {
+  exerciseId: string;
+  exerciseName: string;
+  /** The set being logged, from 1: the session's set index plus 1, the same index the save writes under. */
+  setNumber: number;
+  totalSets: number;
+  weightUnit: 'kg' | 'lbs';
+  categoryId: number;
+  workoutSessionId: string;
+  workoutPlanId: string;
+  workoutDay: string;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  distance: number;
+  distanceUnit: 'm' | 'km';
+  initialHealthDistance: number | null;
+  exerciseStartTime: Date | null;
+  plannedReps: number;
+}
+
+type RequestSession = Pick<
+  WorkoutSessionProvider,
+  | 'currentExerciseId'
+  | 'currentExerciseName'
+  | 'currentSetIndex'
+  | 'workoutLog'
+  | 'workoutSessionId'
+  | 'workoutPlanId'
+  | 'workoutDay'
+  | 'exerciseStartTime'
+  | 'plannedSetCount'
+  | 'targetReps'
+  | 'initialHealthDistance'
+>;
+
+const whole = (v: unknown) => asWholeNumber(typeof v === 'string' ? v.trim() : v) ?? 0;
+
+/** The request from the session as it stands; `userPounds` is the user's weight setting. */
+export function buildLogSetRequest(session: RequestSession, userPounds: boolean): LogSetRequest {
+  const id = session.currentExerciseId;
+  const entry = id === '' ? undefined : session.workoutLog[id];
+  const categoryId = exerciseCategory(entry?.categoryID);
+  const index = session.currentSetIndex;
+  const previous = index > 0 ? entry?.log[String(index - 1)] : undefined;
+  const pounds = previous && previous.weightType !== '' ? previous.weightType === 'lbs' : userPounds;
+  return {
+    exerciseId: id,
+    exerciseName: session.currentExerciseName,
+    setNumber: index + 1,
+    totalSets: id === '' ? 0 : session.plannedSetCount(id),
+    weightUnit: pounds ? 'lbs' : 'kg',
+    categoryId,
+    workoutSessionId: session.workoutSessionId,
+    workoutPlanId: session.workoutPlanId,
+    workoutDay: session.workoutDay,
+    hours: previous ? whole(previous.h) : 0,
+    minutes: previous ? whole(previous.m) : 0,
+    seconds: previous ? whole(previous.s) : 0,
+    distance: previous ? (asReal(previous.distance) ?? 0) : 0,
+    distanceUnit: previous?.distanceType === 'km' ? 'km' : 'm',
+    initialHealthDistance: categoryId === 2 && id !== '' ? session.initialHealthDistance(id) : null,
+    exerciseStartTime: session.exerciseStartTime,
+    plannedReps: id === '' ? 0 : session.targetReps(id),
+  };
+}
+
+/** The live session as the set-logging save sees it. */
+export function loggingSessionOf(p: WorkoutSessionProvider): LoggingSession {
+  return {
+    get currentSetIndex() {
+      return p.currentSetIndex;
+    },
+    exerciseEntry(exerciseId) {
+      const e = p.workoutLog[exerciseId];
+      if (!e) return undefined;
+      const log: Record<string, SetLogEntry> = {};
+      for (const [k, v] of Object.entries(e.log)) log[k] = setEntryToStored(v) as SetLogEntry;
+      return { log, logId: e.logId };
+    },
+    storeExerciseLog: (exerciseId, log, logId, category) =>
+      p.attachExerciseLog(exerciseId, Object.values(log), logId, category),
+    completeSet: (exerciseId) => p.completeCurrentSet(exerciseId),
+    startNextSet: (exerciseId) => p.startSet(exerciseId),
+    finishExercise: (exerciseId) => p.endExercise(exerciseId),
+    plannedSetCount: (exerciseId) => p.plannedSetCount(exerciseId),
+    startRestTimer: (seconds) => p.startRest(seconds),
+  };
+}
