@@ -25,14 +25,17 @@ describe('streak from the user document', () => {
     ['a last workout after the day', { lastWorkoutDate: day, currentStreak: 3 }, 1],
     ['no last workout date', { currentStreak: 3 }, 1],
     ['a last workout date that is text', { lastWorkoutDate: 'yesterday', currentStreak: 3 }, 1],
-  ])('%s gives %d', async (_name, fields, expected) => {
-    const data: Record<string, unknown> = { currentStreak: fields.currentStreak };
-    if (typeof fields.lastWorkoutDate === 'number')
-      data.lastWorkoutDate = Timestamp.fromMillis(kit.now() + fields.lastWorkoutDate);
-    else if (fields.lastWorkoutDate !== undefined) data.lastWorkoutDate = fields.lastWorkoutDate;
-    await kit.user().set(data);
-    expect(await repo.calculateStreak(kit.now())).toEqual({ newStreak: expected });
-  });
+  ] as [string, { lastWorkoutDate?: number | string; currentStreak: number }, number][])(
+    '%s gives %d',
+    async (_name, fields, expected) => {
+      const data: Record<string, unknown> = { currentStreak: fields.currentStreak };
+      if (typeof fields.lastWorkoutDate === 'number')
+        data.lastWorkoutDate = Timestamp.fromMillis(kit.now() + fields.lastWorkoutDate);
+      else if (fields.lastWorkoutDate !== undefined) data.lastWorkoutDate = fields.lastWorkoutDate;
+      await kit.user().set(data);
+      expect(await repo.calculateStreak(kit.now())).toEqual({ newStreak: expected });
+    },
+  );
 
   it('gives 1 with nobody signed in', async () => {
     signedInUserHolder.value = null;
