@@ -108,6 +108,19 @@ describe('the session history', () => {
     expect([nineteen, store.workoutSessionsList.w1!.length]).toEqual([19, 20]);
   });
 
+  it('offline, the cache-first refresh shows the cached sessions and keeps them when the server read fails', async () => {
+    await session('done', ended(3600, 600));
+    db.setOnline(false);
+    await store.setWorkoutSession(true, { useCache: true });
+    expect(store.workoutSessionsList.w1!.map((e) => e.workoutSessionId)).toEqual(['done']);
+    await vi.waitFor(() =>
+      expect(logs.messages().some((m) => m.startsWith('setWorkoutSession: Background server refresh failed - '))).toBe(
+        true,
+      ),
+    );
+    expect(store.workoutSessionsList.w1).toHaveLength(1);
+  });
+
   it('a failing read empties the session fields and logs', async () => {
     await session('done', ended(3600, 600));
     await store.setWorkoutSession(false);
@@ -197,6 +210,19 @@ describe('the exercise-log history', () => {
     expect(reads).toBe(2);
     expect(Object.keys(store.logByExerciseList)).toEqual(['10']);
     expect(logs.messages().some((m) => m.startsWith('setExerciseLog: ERROR'))).toBe(false);
+  });
+
+  it('offline, the cache-first refresh groups the cached logs; the failed server read changes nothing', async () => {
+    await log('a', { datetime: ms(60), exerciseID: '10', categoryID: 1, log: [{ reps: 3 }] });
+    db.setOnline(false);
+    await store.setExerciseLog({ useCache: true });
+    expect(Object.keys(store.logByExerciseSummary)).toEqual(['10']);
+    await vi.waitFor(() =>
+      expect(logs.messages().some((m) => m.startsWith('setExerciseLog: Background server refresh failed - '))).toBe(
+        true,
+      ),
+    );
+    expect(Object.keys(store.logByExerciseSummary)).toEqual(['10']);
   });
 
   it('a log without a timestamp empties the caches and logs', async () => {
