@@ -325,6 +325,20 @@ describe('exercise end', () => {
     expect((await sessionData()).completedExercises).toEqual(['12', '11']);
   });
 
+  it('still stores the log and the completion of an exercise whose start was lost', async () => {
+    await begin(session);
+    await session.startExercise('11', 5, 'Squat', []);
+    const startedAt = kit.now();
+    session.workoutLog['11'].log['0'].weight = 30;
+    session.exerciseStartTime = null;
+    kit.advance(60_000);
+    await session.endExercise('11');
+    await session.settled();
+    const logs = await kit.user().collection('exercise_logs').get();
+    expect(logs.docs[0].get('datetime')).toEqual(Timestamp.fromMillis(startedAt));
+    expect((await sessionData()).completedExercises).toEqual(['11']);
+  });
+
   it('ignores a finish for no current exercise', async () => {
     await begin(session);
     await session.endExercise(session.currentExerciseId);

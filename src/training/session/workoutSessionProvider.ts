@@ -490,6 +490,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
       entry: ExerciseEntry;
       category: number;
       startMs: number | null;
+      endMs: number;
       workoutSessionId: string;
       workoutPlanId: string;
       workoutDay: string;
@@ -515,7 +516,8 @@ export class WorkoutSessionProvider extends ChangeNotifier {
         unitValue = sets[0].weightType || 'kg';
       }
     }
-    if (p.startMs === null) throw new Error('The exercise has no start time');
+    // an exercise whose start was lost (a resume without its marks) is dated by its entry, else by its end
+    const datetimeMs = p.startMs ?? timeMs(p.entry.exerciseStartTime) ?? p.endMs;
     const result = await this.exerciseLogs.createExerciseLog({
       log: sets,
       unitValue,
@@ -523,7 +525,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
       exerciseId: p.exerciseId,
       muscleGroupIds: p.entry.muscleGroups ?? [],
       categoryId: p.category,
-      datetimeMs: p.startMs,
+      datetimeMs,
       workoutSessionId: p.workoutSessionId || 'null',
       workoutPlanId: p.workoutPlanId || 'null',
       workoutDay: p.workoutDay || 'null',
