@@ -20,6 +20,8 @@ import { NotificationsStore } from './notificationsStore';
 import { FeedbackController } from './feedbackController';
 import { FeatureUsageProvider } from './featureUsageProvider';
 import { FormCoachSessionProvider } from './formCoachSessionProvider';
+import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
+import { loggingSessionOf } from '../../training/logging/liveSessionLogging';
 
 export interface ProviderOptions {
   startLiveActivity?: () => Promise<void>;
@@ -38,7 +40,15 @@ export function registerProviders(
     .registerLazy(WorkoutCatalogProvider, () => new WorkoutCatalogProvider())
     .registerLazy(WorkoutHistoryStore, () => new WorkoutHistoryStore())
     .registerLazy(TrendingProvider, () => new TrendingProvider())
-    .registerLazy(WorkoutSessionProvider, () => new WorkoutSessionProvider())
+    .registerLazy(WorkoutSessionProvider, () => {
+      const live = new WorkoutSessionProvider();
+      // an exercise log saved offline takes its real id in the session once the queue has sent it
+      adoptSyncedLogIds(
+        () => loggingSessionOf(live),
+        (exerciseId) => live.workoutLog[exerciseId]?.categoryID ?? 0,
+      );
+      return live;
+    })
     .registerLazy(
       LockScreenController,
       (r) =>
