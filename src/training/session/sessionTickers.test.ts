@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../app/clock';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
-import { ExerciseElapsedTicker, formatElapsed, WorkoutElapsedTicker } from './sessionTickers';
+import { ExerciseElapsedTicker, formatElapsed, HealthRefreshTick, WorkoutElapsedTicker } from './sessionTickers';
 import { getWorkoutSessionData } from './sessionHeartbeat';
 import { LongWorkoutReminder, type LongWorkoutChoice } from './longWorkoutReminder';
 
@@ -115,6 +115,25 @@ describe('exercise ticker', () => {
     expect(kit.events('exercise_session_logged')).toHaveLength(3);
     await session.settled();
     ticker.dispose();
+  });
+});
+
+describe('health refresh tick', () => {
+  it('refreshes every 30 seconds from the session start, without one once idle, and stops when the screen is gone', async () => {
+    const calls: (number | null)[] = [];
+    let mounted = true;
+    const tick = new HealthRefreshTick(
+      session,
+      () => mounted,
+      async (since) => void calls.push(since?.getTime() ?? null),
+    );
+    tick.start();
+    await vi.advanceTimersByTimeAsync(30_000);
+    session.resetWorkoutSession();
+    await vi.advanceTimersByTimeAsync(30_000);
+    mounted = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls).toEqual([start, null]);
   });
 });
 
