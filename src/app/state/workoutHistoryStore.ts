@@ -138,7 +138,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     const a = this.access();
     if (!a) return;
     // A server result of this refresh that lands first must not be replaced by its cached one.
-    let serverApplied = false;
+    const refresh = { serverApplied: false };
     try {
       const query = this.sessionWindowQuery(a.db, a.uid);
       if (options.useCache) {
@@ -148,11 +148,9 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         } catch {
           snap = await query.get();
         }
-        void this.refreshWorkoutSessionsFromServer(query, skipUnfinishedCheck).then((applied) => {
-          serverApplied = applied;
-        });
+        void this.refreshWorkoutSessionsFromServer(query, skipUnfinishedCheck, refresh);
         const prepared = await this.prepareSessions(snap, skipUnfinishedCheck);
-        if (!serverApplied) this.applySessions(prepared);
+        if (!refresh.serverApplied) this.applySessions(prepared);
       } else {
         this.applySessions(await this.prepareSessions(await query.get(), skipUnfinishedCheck));
       }
@@ -166,13 +164,17 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     }
   }
 
-  private async refreshWorkoutSessionsFromServer(query: Query, skipUnfinishedCheck: boolean): Promise<boolean> {
+  private async refreshWorkoutSessionsFromServer(
+    query: Query,
+    skipUnfinishedCheck: boolean,
+    refresh: { serverApplied: boolean },
+  ): Promise<void> {
     try {
-      this.applySessions(await this.prepareSessions(await query.get({ source: 'server' }), skipUnfinishedCheck));
-      return true;
+      const prepared = await this.prepareSessions(await query.get({ source: 'server' }), skipUnfinishedCheck);
+      refresh.serverApplied = true;
+      this.applySessions(prepared);
     } catch (e) {
       logger.debug('setWorkoutSession: Background server refresh failed - ' + errorText(e));
-      return false;
     }
   }
 

@@ -73,6 +73,15 @@ describe('running a network operation', () => {
     expect(logs.messages()).toContain('Operation failed: save_exercise_log');
   });
 
+  it('an action that throws at once is reported like one that rejects', async () => {
+    const boom = new Error('bad input');
+    const action = () => {
+      throw boom;
+    };
+    await expect(runner.runNetworkOperation('save_exercise_log', {}, action)).rejects.toBe(boom);
+    expect(logs.messages()).toContain('Operation failed: save_exercise_log');
+  });
+
   it('returns the result of an action that finishes in time', async () => {
     expect(await runner.runNetworkOperation('save_exercise_log', {}, async () => 'doc-1')).toBe('doc-1');
   });

@@ -60,7 +60,8 @@ export class NetworkOperationRunner {
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new OperationTimeoutError('Operation timed out after 15s')), networkTimeoutMs);
     });
-    const running = action();
+    // An action that throws at once fails like one that rejects.
+    const running = Promise.resolve().then(action);
     // A late failure after the time-out has no one left to hear it.
     running.catch(() => undefined);
     try {
