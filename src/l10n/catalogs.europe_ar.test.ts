@@ -117,10 +117,47 @@ const spanish: readonly Row[] = [
   ['localeShort', [], 'es'],
 ];
 
+const arabic: readonly Row[] = [
+  ['avgWeightsKg', [], 'متوسط \u200B\u200Bالأوزان (كجم)'],
+  ['andText', [], ' و '],
+  ['and', [], 'و'],
+  [
+    'accessWorkoutPrograms',
+    [],
+    'الوصول إلى برامج التمرين المجانية لمدة ٣ و٤ و٥ و٦ أيام في الأسبوع في المنزل وفي صالة الألعاب الرياضية.',
+  ],
+  [
+    'boostFitnessFriend',
+    [],
+    'قم بتعزيز رحلة اللياقة البدنية الخاصة بك من خلال النقر على الزر المميز بعلامة "+" لإضافة صديق',
+  ],
+  ['level', [], 'في أي مستوى ترى نفسك؟'],
+  ['addAtLeast2ClipsToGenerate', [1], 'أضف مقطعين على الأقل لإنشاء مقطع مميز (1/٢)'],
+  ['orgNotFoundMessage', ['FitGym'], 'تعذر العثور على المؤسسة "FitGym".'],
+  ['sentVerificationLink', ['sara@example.com'], 'أرسلنا رابط التحقق إلى\nsara@example.com'],
+  ['scoreToNextTier', [80, 'ذهبي'], 'تحتاج معدل 80 لـذهبي'],
+  ['exercisePageIndicator', [2, 5], '2 / 5'],
+  ['comingSoon', ['مدرب الأداء'], 'قريباً'],
+  ['programCount', [1], '1 برنامج'],
+  ['programCount', [0], '0 برامج'],
+  ['programCount', [2], '2 برامج'],
+  ['programCount', [3], '3 برامج'],
+  ['programCount', [11], '11 برامج'],
+  ['programCount', [100], '100 برامج'],
+  ['dayCount', [7], '7 أيام/أسبوع'],
+  ['clipsExceeded30Seconds', [1], 'تم تخطي 1 مقطع لأنه يتجاوز ٣٠ ثانية'],
+  ['workoutDay', [1, '1'], 'تمرين ليوم واحد'],
+  ['workoutDay', [4, '٤'], '٤ أيام تمرين'],
+  ['consentUpdated', [], 'Tracking preferences updated'],
+  ['localeShort', [], 'ar'],
+  ['locale', [], 'ar_SA'],
+];
+
 describe.each([
   ['de_DE', german],
   ['fr_FR', french],
   ['es_ES', spanish],
+  ['ar_SA', arabic],
 ] as const)('the %s catalog', (locale, rows) => {
   it.each(rows)('%s %j', async (key, args, expected) => {
     await loadLocale(locale);
@@ -133,6 +170,7 @@ describe('plural builders with a text for the count', () => {
     ['de_DE', 'weekCount'],
     ['fr_FR', 'clipsExceeded30Seconds'],
     ['es_ES', 'weekCount'],
+    ['ar_SA', 'programCount'],
   ] as const)('%s %s rejects "2" with a type error', async (locale, key) => {
     await loadLocale(locale);
     expect(() => text(key, ['2'])).toThrow(TypeError);

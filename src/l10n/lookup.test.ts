@@ -41,7 +41,7 @@ describe('loading a locale', () => {
     ['pt_PT', 'pt_PT', ['pt'], 'pt', 'Guardar'],
     ['pt_BR', 'pt_BR', ['pt_BR'], 'pt_BR', 'Salvar'],
     ['pt-br', 'pt_BR', ['pt_BR'], 'pt_BR', 'Salvar'],
-    ['ar_SA', 'ar_SA', ['ar'], 'ar', 'Save'],
+    ['ar_SA', 'ar_SA', ['ar'], 'ar', 'حفظ'],
     ['C', 'en_ISO', ['en'], 'en', 'Save'],
     ['nl', 'nl', [], 'en', 'Save'],
   ])('%s: current %s, registers %j', async (requested, current, registered, short, save) => {
