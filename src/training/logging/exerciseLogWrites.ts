@@ -7,16 +7,12 @@ import { errorText } from '../../app/logging/logger';
 import { analyticsService } from '../../app/startup/analyticsService';
 import { Timestamp, isTimestamp, type DocumentData } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { exerciseLogDocument } from '../../model/exerciseLog';
+import { exerciseLogDocument, isStandaloneLog } from '../../model/exerciseLog';
 import { parseSetEntry } from '../../model/setEntry';
 import type { SetLogEntry } from './setChecks';
 
 export function newExerciseLogId(): string {
   return nanoid(20);
-}
-
-export function isNone(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value === '' || value === 'null';
 }
 
 export interface ExerciseLogWrite {
@@ -77,7 +73,7 @@ export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcom
         category_id: w.categoryID,
         muscle_groups_count: w.muscleGroupIds.length,
         sets_count: w.log.length,
-        is_standalone: isNone(w.workoutSessionId),
+        is_standalone: isStandaloneLog(w.workoutSessionId),
       });
     } else if (outcome === 'updated') {
       void analyticsService.logEvent('exercise_log_updated', { category_id: w.categoryID, sets_count: w.log.length });
