@@ -9,6 +9,7 @@ import { Timestamp, isTimestamp, type DocumentData } from '../../platform/docume
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { exerciseLogDocument, isStandaloneLog } from '../../model/exerciseLog';
 import { parseSetEntry } from '../../model/setEntry';
+import { workoutSessionRepository } from '../session/workoutSessionRepository';
 import type { SetLogEntry } from './setChecks';
 
 export function newExerciseLogId(): string {
@@ -68,6 +69,14 @@ export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcom
       tx.set(ref, documentOf(w), { merge: true });
       return snap.exists ? ('updated' as const) : ('created' as const);
     });
+    if (outcome === 'created' && isStandaloneLog(w.workoutSessionId)) {
+      // a log outside a session is a workout of its own: it moves the last workout date and the streak
+      const { newStreak } = await workoutSessionRepository.calculateStreak(w.datetimeMs);
+      await db
+        .collection('users')
+        .doc(w.userId)
+        .update({ lastWorkoutDate: Timestamp.fromMillis(w.datetimeMs), currentStreak: newStreak });
+    }
     if (outcome === 'created') {
       void analyticsService.logEvent('exercise_log_created', {
         category_id: w.categoryID,

@@ -145,6 +145,21 @@ describe('logging a set online', () => {
     expect(await p.preferences.getBool('auto_start_rest')).toBe(true);
   });
 
+  it('a log outside a session moves the last workout date and starts a streak', async () => {
+    await p.documents.doc('users/u1').set({ username: 'x' });
+    const standalone = new SetLogSaver(
+      { ...params, workoutSessionId: 'null' },
+      () => session,
+      new NetworkOperationRunner(queue),
+    );
+    expect(await standalone.saveLoggedSet(typed('5'))).toEqual({ kind: 'saved' });
+    const [doc] = await logDocs();
+    expect(doc!.data()).not.toHaveProperty('workoutSessionId');
+    const user = (await p.documents.doc('users/u1').get()).data()!;
+    expect(user.currentStreak).toBe(1);
+    expect(user.lastWorkoutDate).toBeDefined();
+  });
+
   it('the last planned set finishes the exercise and starts no rest', async () => {
     session.planned = 1;
     await logSet('5');
