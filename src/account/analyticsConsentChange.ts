@@ -1,0 +1,55 @@
+import { logger } from '../app/logging/logger';
+import { analyticsConsentStore, type AnalyticsConsentStore } from '../app/startup/analyticsConsent';
+import { analyticsService } from '../app/startup/analyticsService';
+import { writeSecureValue } from '../health/secureValueStore';
+import { platform } from '../platform/platform';
+import { setAnalyticsUserId } from './signInBookkeeping';
+
+export const analyticsConsentTimestampKey = 'analytics_consent_timestamp';
+export const analyticsConsentVersionKey = 'analytics_consent_version';
+export const analyticsConsentVersion = '1.0';
+
+/** Local time as ISO-8601 text with its offset. */
+export function localIsoTimestamp(date: Date): string {
+  const pad = (n: number, w = 2) => String(Math.abs(n)).padStart(w, '0');
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
+    `${sign}${pad(Math.trunc(offset / 60))}:${pad(offset % 60)}`
+  );
+}
+
+/**
+ * Records the answer (value, moment and version, in that order) and makes collection follow it. A failed write
+ * reaches the caller and collection stays as it was; a failed switch of collection keeps the recorded answer.
+ */
+export async function setAnalyticsConsent(
+  enabled: boolean,
+  store: AnalyticsConsentStore = analyticsConsentStore,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  await store.write(enabled);
+  await writeSecureValue(analyticsConsentTimestampKey, localIsoTimestamp(now()));
+  await writeSecureValue(analyticsConsentVersionKey, analyticsConsentVersion);
+  try {
+    await platform().analytics.setCollectionEnabled(enabled);
+    if (!enabled) await setAnalyticsUserId(null);
+  } catch (e) {
+    logger.error('Failed to update analytics collection: ' + String(e));
+  }
+  logger.info('Analytics consent ' + (enabled ? 'granted' : 'revoked'));
+}
+
+/** The settings switch: record, report the change, and tell the user when the screen is still shown. */
+export async function onAnalyticsConsentChanged(
+  enabled: boolean,
+  screen: { isMounted(): boolean; showSuccess(text: string): void; setValue(v: boolean): void },
+  text: string,
+): Promise<void> {
+  screen.setValue(enabled);
+  await setAnalyticsConsent(enabled);
+  void analyticsService.logEvent('consent_changed', { analytics_enabled: enabled });
+  if (screen.isMounted()) screen.showSuccess(text);
+}
