@@ -145,7 +145,7 @@ describe('logging a set online', () => {
     expect(await p.preferences.getBool('auto_start_rest')).toBe(true);
   });
 
-  it('a log outside a session moves the last workout date and starts a streak', async () => {
+  it('a log outside a session moves the last workout date and starts a streak; the next one is a new log', async () => {
     await p.documents.doc('users/u1').set({ username: 'x' });
     const standalone = new SetLogSaver(
       { ...params, workoutSessionId: 'null' },
@@ -158,6 +158,15 @@ describe('logging a set online', () => {
     const user = (await p.documents.doc('users/u1').get()).data()!;
     expect(user.currentStreak).toBe(1);
     expect(user.lastWorkoutDate).toBeDefined();
+    // a new standalone log of the same exercise, on a page of its own
+    const other = new FakeSession();
+    const next = new SetLogSaver(
+      { ...params, workoutSessionId: 'null' },
+      () => other,
+      new NetworkOperationRunner(queue),
+    );
+    expect(await next.saveLoggedSet(typed('6'))).toEqual({ kind: 'saved' });
+    expect(await logDocs()).toHaveLength(2);
   });
 
   it('the last planned set finishes the exercise and starts no rest', async () => {

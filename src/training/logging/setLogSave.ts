@@ -3,6 +3,7 @@
 import { signedInUserHolder } from '../../account/signedInUser';
 import { nowMs } from '../../app/clock';
 import { logger } from '../../app/logging/logger';
+import { isStandaloneLog } from '../../model/exerciseLog';
 import { platform } from '../../platform/platform';
 import {
   NetworkOperationRunner,
@@ -272,6 +273,8 @@ export class SetLogSaver {
         const name = storedId === '' ? 'save_exercise_log' : 'update_exercise_log';
         await this.runner.runNetworkOperation(name, data, () => writeExerciseLog(writeFromData(data, uid)));
         logId = cloudId;
+        // outside a session nothing else holds this log, so the next standalone log is a new one
+        if (isStandaloneLog(p.workoutSessionId)) pendingIds.delete(pendingKey(p));
       }
     }
 
