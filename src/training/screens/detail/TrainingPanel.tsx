@@ -108,7 +108,13 @@ export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: Tra
   useMessages();
   useNotifier(session);
   const nav = useMaybeNavigator();
-  const gate = useRef(new TapGate()).current;
+  // One gate per button: a double tap acts once, but a Skip Rest does not swallow the Log Set right after it.
+  const gates = useRef({
+    log: new TapGate(),
+    finish: new TapGate(),
+    skip: new TapGate(),
+    extend: new TapGate(),
+  }).current;
   const done = session.completedExercises.length;
   const total = session.exerciseIds.length;
   const logged = countSetsWithData(session);
@@ -165,7 +171,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: Tra
               fullWidth
               variant="contained"
               onClick={() => {
-                if (!gate.accept()) return;
+                if (!gates.skip.accept()) return;
                 lightImpactHaptic();
                 session.skipRest();
               }}
@@ -177,7 +183,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: Tra
               variant="outlined"
               startIcon={<AddRounded />}
               onClick={() => {
-                if (!gate.accept()) return;
+                if (!gates.extend.accept()) return;
                 lightImpactHaptic();
                 const left = session.restTimerEndTime ? secondsUntil(session.restTimerEndTime) : 0;
                 void session.startRest(Math.max(0, left) + 30);
@@ -235,7 +241,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: Tra
             sx={{ flex: 2 }}
             variant="contained"
             onClick={() => {
-              if (!gate.accept()) return;
+              if (!gates.log.accept()) return;
               mediumImpactHaptic();
               void showLogSet(session, pounds);
             }}
@@ -246,7 +252,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: Tra
             sx={{ flex: 1 }}
             variant="outlined"
             onClick={() => {
-              if (!gate.accept()) return;
+              if (!gates.finish.accept()) return;
               mediumImpactHaptic();
               void session.endExercise(id);
             }}
