@@ -16,6 +16,11 @@ import { UserProfileProvider } from '../../state/userProfileProvider';
 import { popTabsToFirst } from './accountActions';
 import { showLoginPrompt } from './LoginPrompt';
 import { openProfileSetup } from './openProfileSetup';
+import { showUpdateDialog } from './UpdateDialog';
+import { runVersionCheck } from '../../../account/versionCheck';
+import { WorkoutSessionProvider } from '../../state/workoutSessionProvider';
+import { useTheme } from '@mui/material/styles';
+import { version as installedAppVersion } from '../../../../package.json';
 
 /** The sign-in link the app was opened with: its query as the payload; the address is then cleaned of the code. */
 function takeSignInLink(): LinkPayload | null {
@@ -29,6 +34,7 @@ function takeSignInLink(): LinkPayload | null {
 /** The sign-in side of the shell: the listener on the sign-in state, the prompts and the link intake. */
 export function AccountSession() {
   const registry = useProviderRegistry();
+  const primary = useTheme().palette.primary.main;
   const mounted = useRef(false);
   const link = useRef<LinkPayload | null | undefined>(undefined);
 
@@ -90,13 +96,38 @@ export function AccountSession() {
         payload,
       );
     }
+    // back in the foreground with no workout running: is this version still allowed?
+    let updateShowing = false;
+    const onVisibility = () => {
+      if (document.hidden || !mounted.current) return;
+      let running = false;
+      try {
+        running = registry.get(WorkoutSessionProvider).trainingMode;
+      } catch {
+        // no session provider: nothing runs
+      }
+      if (running) return;
+      void runVersionCheck({
+        installedVersion: () => installedAppVersion,
+        remoteConfig: () => platform().remoteConfig,
+        isMounted: screen.isMounted,
+        signedIn: () => platform().auth.currentUser !== null,
+        showUpdateDialog: async () => {
+          if (updateShowing) return;
+          updateShowing = true;
+          await showUpdateDialog(primary).finally(() => (updateShowing = false));
+        },
+      });
+    };
+    document.addEventListener('visibilitychange', onVisibility);
     return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
       mounted.current = false;
       stop();
       for (const timer of timers) clearTimeout(timer);
       if (loginTriggerManager.presenter) loginTriggerManager.presenter = null;
     };
-  }, [registry]);
+  }, [registry, primary]);
 
   return null;
 }
