@@ -54,7 +54,7 @@ describe('AppShell', () => {
 
   it('shows the workout strip during a workout; its tap opens the workout unless the tab is one of the session', async () => {
     const registry = renderShell();
-    const session = registry.get(WorkoutSessionProvider) as WorkoutSessionProvider & Record<string, unknown>;
+    const session = registry.get(WorkoutSessionProvider);
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
     expect(screen.queryByTestId('active-workout-banner')).toBeNull();
@@ -62,7 +62,7 @@ describe('AppShell', () => {
       session.workoutName = 'Push day';
       session.workoutStartTime = Date.now() - 5000;
       session.tabIndexes = new Set([0]);
-      session.workoutData = { id: 'w1' };
+      session.workoutDetails = { id: 'w1' };
       session.setTrainingMode(true);
     });
     fireEvent.click(screen.getByTestId('active-workout-banner'));

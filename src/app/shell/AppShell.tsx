@@ -46,21 +46,15 @@ interface RunningWorkout {
   data: Record<string, unknown>;
 }
 
-function runningWorkout(session: WorkoutSessionProvider): RunningWorkout | null {
-  const s = session as WorkoutSessionProvider & {
-    workoutStartTime?: number | Date | null;
-    workoutSubtitle?: string;
-    tabIndexes?: ReadonlySet<number>;
-    workoutData?: Record<string, unknown>;
-  };
-  if (!s.trainingMode || s.workoutStartTime === null || s.workoutStartTime === undefined) return null;
-  const start = s.workoutStartTime instanceof Date ? s.workoutStartTime.getTime() : s.workoutStartTime;
+function runningWorkout(s: WorkoutSessionProvider): RunningWorkout | null {
+  const start = s.workoutStartTime;
+  if (!s.trainingMode || start === null) return null;
   return {
     title: s.workoutName,
-    subtitle: s.workoutSubtitle ?? '',
-    startTime: start,
-    tabIndexes: s.tabIndexes ?? new Set<number>(),
-    data: s.workoutData ?? {},
+    subtitle: s.workoutSubtitle,
+    startTime: start.getTime(),
+    tabIndexes: s.tabIndexes,
+    data: s.workoutDetails,
   };
 }
 
