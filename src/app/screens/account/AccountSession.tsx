@@ -9,6 +9,8 @@ import { completeEmailLinkSignIn, type LinkPayload } from '../../../account/emai
 import { finishSignInPath } from '../../../account/signInFlows';
 import { fetchControllers, type StartUpDeps } from '../../../account/startUpFunctions';
 import { loadUserProfile } from '../../../account/profileSetup';
+import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../../../account/connectedBootstrap';
+import { LanguageProvider } from '../../state/languageProvider';
 import { showSignInSheet } from '../../navigation/openRoute';
 import { currentTabContext } from '../../shell/shellState';
 import { homeTabContext, rootNavigatorKey } from '../../navigation/tabKeys';
@@ -55,7 +57,15 @@ export function AccountSession() {
       phases: (user) => ({
         essential: [],
         account: user ? [() => loadUserProfile(registry.get(UserProfileProvider), user.uid)] : [],
-        afterAccount: [],
+        afterAccount: user
+          ? [
+              () => ensurePublicProfile(user.uid),
+              async () => {
+                const chosen = registry.get(LanguageProvider).languageCode;
+                await updateLocale(chosen || (await currentLanguageCode(platform().device.localeName())));
+              },
+            ]
+          : [],
         exerciseLog: [],
         extended: [],
       }),
