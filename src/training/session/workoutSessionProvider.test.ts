@@ -381,18 +381,27 @@ describe('rest timer and sets', () => {
     expect(session.restTimerEndTime).toBeNull();
   });
 
-  it('numbers started sets 1, 2, 3 after the first, clearing the log id each time', async () => {
+  it('numbers started sets 1, 2, 3 after the first and keeps the exercise log id', async () => {
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    for (let i = 0; i < 3; i++) {
-      session.workoutLog['11'].logId = 'x';
-      await session.startSet('11');
-    }
+    await session.attachExerciseLog('11', [{ weight: 40, reps: 8 }], 'log-1', 5);
+    for (let i = 0; i < 3; i++) await session.startSet('11');
     const entry = (await sessionData()).workoutLog['11'];
     expect(Object.keys(entry.sets)).toEqual(['0', '1', '2', '3']);
     expect(Object.keys(entry.log)).toEqual(['0', '1', '2', '3']);
-    expect(entry.logId).toBe('');
+    expect(entry.logId).toBe('log-1');
     expect(session.setInProgress).toBe(true);
+  });
+
+  it('ending an exercise after a logged set and a new one makes no second exercise log', async () => {
+    await begin(session);
+    await session.startExercise('11', 5, 'Squat', []);
+    await session.attachExerciseLog('11', [{ weight: 40, reps: 8 }], 'log-1', 5);
+    await session.startSet('11');
+    await session.endExercise('11');
+    await session.settled();
+    expect((await kit.user().collection('exercise_logs').get()).size).toBe(0);
+    expect((await sessionData()).completedExercises).toEqual(['11']);
   });
 });
 

@@ -646,13 +646,13 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     this.workoutLog[exerciseId] = entry;
     const key = String(this.currentSetIndex);
     entry.sets[key] = { setStartTime: now };
-    entry.logId = '';
+    // the exercise keeps its log id: one exercise log holds all its sets, and ending the
+    // exercise must not create a second one for the same sets
     entry.log[key] = blankSetEntry();
     await this.sessions.saveWorkoutLog(
       this.workoutSessionId,
       [
         logChange([exerciseId, 'sets', key], setTimesToStored(entry.sets[key])),
-        logChange([exerciseId, 'logId'], ''),
         logChange([exerciseId, 'log', key], setEntryToStored(entry.log[key])),
       ],
       Object.keys(this.workoutLog).length,
