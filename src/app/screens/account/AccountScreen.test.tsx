@@ -9,14 +9,15 @@ describe('the deletion dialog sequence', () => {
   let state: ValueNotifier<DeletionState>;
   let mounted: boolean;
 
-  const deps = (result: DeletionResult): DeletionFlowDeps & Record<string, ReturnType<typeof vi.fn>> => ({
-    deleteAccount: vi.fn(async () => result),
-    wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-    isMounted: () => mounted,
-    closeDialog: vi.fn(),
-    clearSession: vi.fn(async () => {}),
-    showReloginRequired: vi.fn(async () => {}),
-  });
+  const deps = (result: DeletionResult) =>
+    ({
+      deleteAccount: vi.fn(async () => result),
+      wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+      isMounted: () => mounted,
+      closeDialog: vi.fn(),
+      clearSession: vi.fn(async () => {}),
+      showReloginRequired: vi.fn(async () => {}),
+    }) satisfies DeletionFlowDeps;
 
   beforeEach(() => {
     vi.useFakeTimers();
