@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 /**
  * A whole workout by hand: sign in, open the category's workouts by their address, open an official workout, save
- * it to the library and start it; log three sets of a weight exercise, skip to a timed one and log three sets of it,
+ * it to the library and start it; skip ahead to a weight exercise and log three sets of it, then three sets of a timed one,
  * reload in the middle and continue, then stop and find the session saved.
  */
 
@@ -27,12 +27,30 @@ async function signIn(page: Page): Promise<void> {
   await expect(setup).toBeHidden();
 }
 
+/** Logs the running timed exercise's set by hand: the time set on the steppers stops the clock. */
+async function logTimedSet(page: Page, n: number): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Log Set' });
+  await expect(sheet.getByText(`Set ${n} of 3`)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Minutes +' }).click();
+  await sheet.getByRole('button', { name: 'Seconds −' }).click();
+  await sheet.getByRole('button', { name: 'Seconds −' }).click();
+  const seconds = await sheet.getByTestId('stepper-Seconds').textContent();
+  await sheet.getByRole('button', { name: 'Log Set' }).click();
+  await expect(sheet).toBeHidden();
+  expect(seconds).toMatch(/^\d\d$/);
+  const panel = page.getByTestId('training-panel');
+  if (n < 3) {
+    await panel.getByRole('button', { name: 'Skip Rest' }).click();
+    await expect(panel.getByTestId('set-counter')).toHaveText(`Set ${n + 1} of 3`);
+  }
+}
+
 test('a person runs a whole workout in the browser', async ({ page }) => {
   test.setTimeout(180_000);
   await signIn(page);
   await page.goto('/workout_list');
-  await page.getByTestId('workout-card-full_body').click();
-  await expect(page.getByTestId('workout-title')).toHaveText('Full Body');
+  await page.getByTestId('workout-card-circuit').click();
+  await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
 
   // a ready-made workout is started once it is in the library
   await expect(page.getByRole('button', { name: 'START' })).toBeHidden();
@@ -44,7 +62,15 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
   await expect(panel.getByTestId('workout-progress')).toHaveText('0/6 exercises');
-  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Goblet Squat');
+  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine');
+
+  // skip ahead to the weight exercise
+  await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
+  await page
+    .getByRole('dialog', { name: 'Choose Next Exercise' })
+    .getByText('Kettlebell Swing', { exact: true })
+    .click();
+  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Kettlebell Swing');
   await panel.getByRole('button', { name: 'Start' }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
 
@@ -76,4 +102,39 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   }
   await expect(panel.getByTestId('workout-progress')).toHaveText('1/6 exercises');
   await expect(panel.getByTestId('sets-logged')).toHaveText('3 sets logged');
+
+  // then the timed one, which the panel offers again in workout order
+  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine');
+  await panel.getByRole('button', { name: 'Start' }).click();
+  await expect(sheet.getByText('Duration')).toBeVisible();
+  await expect(sheet.getByRole('textbox', { name: 'Weight' })).toBeHidden();
+  await logTimedSet(page, 1);
+
+  // a reload in the middle: the workout is offered to be continued and goes on where it stood
+  await page.reload();
+  await page.goto('/workout_list');
+  await page.getByTestId('workout-card-circuit').click();
+  const open = page.getByTestId('open-session-card');
+  await expect(open).toBeVisible({ timeout: 20_000 });
+  await open.getByRole('button', { name: 'Continue' }).click();
+  await expect(panel.getByTestId('current-exercise-name')).toHaveText('Rowing Machine', { timeout: 15_000 });
+  await expect(panel.getByTestId('set-counter')).toHaveText('Set 2 of 3');
+  await expect(panel.getByTestId('workout-progress')).toHaveText('1/6 exercises');
+  await panel.getByRole('button', { name: 'Log Set' }).click();
+  await logTimedSet(page, 2);
+  await panel.getByRole('button', { name: 'Log Set' }).click();
+  await logTimedSet(page, 3);
+  await expect(panel.getByTestId('workout-progress')).toHaveText('2/6 exercises');
+  await expect(panel.getByTestId('sets-logged')).toHaveText('6 sets logged');
+
+  // stop early: asked first, then saved, and the workout can be started afresh
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await expect(page.getByText('You have 4 exercises left')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(panel).toBeHidden({ timeout: 15_000 });
+  await page.reload();
+  await page.goto('/workout_list');
+  await page.getByTestId('workout-card-circuit').click();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('open-session-card')).toBeHidden();
 });

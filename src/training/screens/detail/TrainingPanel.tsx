@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -28,6 +28,7 @@ import { logger } from '../../../app/logging/logger';
 import { setHasData } from '../../../model/setEntry';
 import { asReal, asWholeNumber } from '../../../model/storedValues';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { ExerciseElapsedTicker } from '../../session/sessionTickers';
 import { buildLogSetRequest, loggingSessionOf } from '../logSet/logSetRequest';
 import { openLogSetSheet } from '../logSet/LogSetSheet';
 import { TapGate, formatClock, pendingExerciseIds, progressPercent, secondsUntil } from './detailRules';
@@ -100,6 +101,52 @@ function ChooseNextSheet(props: {
         ))}
       </List>
     </Box>
+  );
+}
+
+/**
+ * Time since the running exercise started; its ticker also notes on the device which exercise runs, so that a
+ * reload continues with it.
+ */
+function ElapsedTimeBadge({
+  session,
+  exerciseId,
+  name,
+}: {
+  session: WorkoutSessionProvider;
+  exerciseId: string;
+  name: string;
+}) {
+  const started = session.exerciseStartTime;
+  const [text, setText] = useState(() =>
+    formatClock(started ? Math.max(0, Math.trunc((nowMs() - started.getTime()) / 1000)) : 0),
+  );
+  const ticker = useRef<ExerciseElapsedTicker | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    const t = new ExerciseElapsedTicker(
+      session,
+      { isMounted: () => mounted, onElapsed: setText },
+      { id: exerciseId, name },
+    );
+    ticker.current = t;
+    t.update();
+    void t.markExerciseActive().catch(() => undefined);
+    return () => {
+      mounted = false;
+      t.dispose();
+    };
+  }, [session, exerciseId, name]);
+  useEffect(() => {
+    ticker.current?.update();
+  });
+  return (
+    <Typography
+      sx={{ fontSize: 12, px: 0.75, borderRadius: 2, bgcolor: 'action.hover' }}
+      data-testid="exercise-elapsed"
+    >
+      {localizeDigits(text)}
+    </Typography>
   );
 }
 
@@ -214,11 +261,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: Tra
           <Box sx={{ flex: 1 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
               <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t.currentExercise}</Typography>
-              {started && (
-                <Typography sx={{ fontSize: 12, px: 0.75, borderRadius: 2, bgcolor: 'action.hover' }}>
-                  {localizeDigits(formatClock(Math.trunc((nowMs() - started.getTime()) / 1000)))}
-                </Typography>
-              )}
+              {started && <ElapsedTimeBadge session={session} exerciseId={id} name={session.currentExerciseName} />}
             </Box>
             <Typography sx={{ fontWeight: 700 }} data-testid="current-exercise-name">
               {session.currentExerciseName || t.exercise}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -33,6 +33,7 @@ import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { useNotifier, useProvider, useProviderOnce } from '../../../ui/state';
 import { isStoredMap, timeMs, type StoredMap } from '../../../model/storedValues';
+import { WorkoutElapsedTicker } from '../../session/sessionTickers';
 import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
 import { endPendingSession, endStaleSession, isStaleSession, pendingExercisesLeft } from '../../session/staleSessions';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
@@ -76,7 +77,6 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
   const [details, setDetails] = useState<ExerciseDetail[]>([]);
   const [muscles, setMuscles] = useState<CatalogOption[]>([]);
   const [busy, setBusy] = useState(false);
-  const [, tick] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const isShown = useCallback(() => shown.current, []);
   const hidePersonalInfo = workout.hidePersonalInfo === true;
@@ -88,12 +88,28 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
     };
   }, []);
 
-  // The screen follows the running session's clock once a second.
+  // The session's ticker gives the elapsed time once a second (which also moves the rest countdown) and notes
+  // on the device that the session still runs; each session gets its own.
+  const [elapsedText, setElapsedText] = useState('');
+  const ticker = useRef<{ sessionId: string; ticker: WorkoutElapsedTicker } | null>(null);
+  // runs after every render, that is after every change of the session; it resets the text only for a new session
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
-    if (!session.trainingMode) return;
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [session.trainingMode]);
+    const sessionId = session.workoutSessionId;
+    if (ticker.current && ticker.current.sessionId !== sessionId) {
+      ticker.current.ticker.dispose();
+      ticker.current = null;
+      setElapsedText('');
+    }
+    if (!ticker.current && session.trainingMode) {
+      ticker.current = {
+        sessionId,
+        ticker: new WorkoutElapsedTicker(session, { isMounted: () => shown.current, onElapsed: setElapsedText }),
+      };
+    }
+    ticker.current?.ticker.update();
+  });
+  useEffect(() => () => ticker.current?.ticker.dispose(), []);
 
   const reloadSaved = useCallback(async () => {
     const db = documents();
@@ -265,7 +281,7 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
 
   const startedAt = session.workoutStartTime;
   const durationText = trainingThis
-    ? localizeDigits(formatClock(startedAt ? Math.trunc((nowMs() - startedAt.getTime()) / 1000) : 0))
+    ? localizeDigits(elapsedText || formatClock(startedAt ? Math.trunc((nowMs() - startedAt.getTime()) / 1000) : 0))
     : `${minutesFromLength(workout.length)} ${t.minutes.toLowerCase()}`;
   const showDuration = [0, 1, 3, 4].includes(type) || trainingThis;
   const exerciseCount = exerciseIdsOf(workout).length;
@@ -422,10 +438,10 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
                 const name = details.find((d) => d.id === id)?.name || String(e.name ?? '') || t.exercise;
                 const sets = Number(e.sets);
                 const reps = Number(e.reps);
-                const secondary = [
-                  Number.isFinite(sets) && sets > 0 ? `${formatLocalizedNumber(sets)} × ` : '',
-                  Number.isFinite(reps) && reps > 0 ? formatLocalizedNumber(reps) : '',
-                ].join('');
+                const secondary =
+                  Number.isFinite(sets) && sets > 0 && Number.isFinite(reps) && reps > 0
+                    ? `${formatLocalizedNumber(sets)} × ${formatLocalizedNumber(reps)}`
+                    : '';
                 return (
                   <ListItem key={`${id}-${i}`} disableGutters>
                     <ListItemText primary={name} secondary={secondary || undefined} />
