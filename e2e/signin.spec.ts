@@ -107,3 +107,23 @@ test.describe.serial('signing in and out', () => {
     await expect(reloaded.getByRole('button', { name: 'Delete Account' })).toBeHidden();
   });
 });
+
+test('a new Google account signs in through the local account chooser and is asked for its profile', async ({
+  page,
+}) => {
+  await page.goto('/log_in');
+  const sheet = page.getByTestId('sign-in-sheet');
+  await expect(sheet).toBeVisible();
+  const chooserOpened = page.waitForEvent('popup');
+  await sheet.getByRole('button', { name: 'Google' }).click();
+  const chooser = await chooserOpened;
+  const address = `chooser-${Date.now()}@example.com`;
+  await chooser.getByLabel('E-mail address').fill(address);
+  await chooser.getByLabel('Name').fill('Sam');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  const setup = page.getByTestId('profile-setup');
+  await expect(setup).toBeVisible({ timeout: 20_000 });
+  // the set-up starts from the signed-in account's address
+  await expect(setup.getByRole('textbox', { name: 'Email Address' })).toHaveValue(address);
+  await expect(sheet).toBeHidden();
+});
