@@ -89,7 +89,10 @@ export function AccountSession() {
           shellMounted: screen.isMounted,
           auth: signInAuth,
           appOrigin: () => window.location.origin,
-          openSignInSheet: () => void showSignInSheet(),
+          // only over a tab the user can see; with none yet there is nothing to open it on
+          openSignInSheet: () => {
+            if (currentTabContext.value ?? homeTabContext.value) void showSignInSheet();
+          },
           afterSignIn: async (_user, isNew) => {
             popTabsToFirst();
             await fetchControllers(screen, startUpDeps);
