@@ -27,6 +27,13 @@ async function signIn(page: Page): Promise<void> {
   await expect(setup).toBeHidden();
 }
 
+/** The id of a listed exercise card by its name. */
+async function exerciseIdOf(page: Page, name: string): Promise<string> {
+  const card = page.locator('[data-testid^="exercise-card-"]', { hasText: name }).first();
+  await expect(card).toBeVisible();
+  return ((await card.getAttribute('data-testid')) ?? '').replace('exercise-card-', '');
+}
+
 /** Logs the running timed exercise's set by hand: the time set on the steppers stops the clock. */
 async function logTimedSet(page: Page, n: number): Promise<void> {
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
@@ -102,6 +109,13 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   }
   await expect(panel.getByTestId('workout-progress')).toHaveText('1/6 exercises');
   await expect(panel.getByTestId('sets-logged')).toHaveText('3 sets logged');
+
+  // the exercise list shows the logged sets, and the sets not yet done as pending
+  await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();
+  const swing = page.getByTestId('exercise-card-' + (await exerciseIdOf(page, 'Kettlebell Swing')));
+  await expect(swing.getByRole('row')).toHaveCount(4);
+  await expect(page.getByText('Pending')).toHaveCount(5);
+  await page.getByRole('button', { name: 'Back' }).last().click();
 
   // then the timed one, which the panel offers again in workout order
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine');

@@ -33,7 +33,6 @@ export const screensNotBuiltYet = [
   '/workout_program_items',
   '/manage_workout_program_access',
   '/training_workout_list',
-  '/training_workout_exercise_list',
   '/workout_day_list',
   '/workout_more_menu',
   '/after_workout_survey',

@@ -27,5 +27,8 @@ export const trainingScreens: Readonly<Record<string, ComponentType<any>>> = {
   '/training_workout_home_screen': lazyScreen(
     async () => (await import('./detail/WorkoutDetailScreen')).WorkoutDetailScreen,
   ),
+  '/training_workout_exercise_list': lazyScreen(
+    async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
+  ),
   '/workout_list': lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen),
 };
