@@ -122,3 +122,21 @@ describe('stored units and theme', () => {
     expect(await prefs.getString('app_theme_mode')).toBe('dark');
   });
 });
+
+describe('sign-out reset', () => {
+  it('brings every user-scoped provider back to its start-up state', async () => {
+    const { WorkoutHistoryStore } = await import('./workoutHistoryStore');
+    const { registry } = make();
+    const history = registry.get(WorkoutHistoryStore);
+    history.exerciseLogs = { '2026-12-01': [] };
+    history.recentlyEndedSessionIds.add('s1');
+    history.sessionPaging.cursor = { w1: undefined };
+    const profile = registry.get(UserProfileProvider);
+    profile.profile.username = 'anna';
+    for (const provider of [history, profile]) provider.reset();
+    expect(history.exerciseLogs).toEqual({});
+    expect(history.recentlyEndedSessionIds.size).toBe(0);
+    expect(history.sessionPaging.cursor).toEqual({});
+    expect(profile.profile.username).toBe('');
+  });
+});

@@ -110,6 +110,38 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     this.deps = { ...appDeps, ...deps };
   }
 
+  /** Back to the start-up state at sign-out; the next user's history loads afresh. */
+  reset(): void {
+    this.exerciseLogs = {};
+    this.exerciseStats = {};
+    this.personalRecords = {};
+    this.sessionFigures = {};
+    this.weeklySummaries = {};
+    this.lastSetsByExercise = {};
+    this.recentSessions = [];
+    this.loadedExerciseIds.clear();
+    this.pendingLogLoads = {};
+    this.pendingStatLoads = {};
+    this.logsLoading = {};
+    this.statsLoading = {};
+    this.logsLoaded = {};
+    this.statsLoaded = {};
+    this.workoutSessionsList = {};
+    this.workoutSessionsListByDate = {};
+    this.workoutPlanSummarySessionList = {};
+    this.unfinishedSessions = [];
+    this.recentlyEndedSessionIds = new Set();
+    this.exerciseLog = {};
+    this.logByExerciseList = {};
+    this.logByExerciseSummary = {};
+    for (const paging of [this.exerciseLogPaging, this.sessionPaging]) {
+      paging.loading = {};
+      paging.more = {};
+      paging.cursor = {};
+    }
+    this.notifyListeners();
+  }
+
   private access(): { db: DocumentDatabase; uid: string } | null {
     const uid = this.deps.userId();
     const db = uid ? this.deps.documents() : null;
