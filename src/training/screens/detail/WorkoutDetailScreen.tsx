@@ -134,13 +134,13 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
   useEffect(() => {
     const ids = exerciseIdsOf(workout);
     void catalog.loadCatalog().catch(() => undefined);
+    const names = new Map<string, string>();
+    for (const e of Array.isArray(workout.exercises) ? workout.exercises : [])
+      if (isStoredMap(e) && typeof e.name === 'string') names.set(String(e.exercise_id), e.name);
     void catalogService
       .getExercisesByIds(ids)
       .then((found) => {
         if (!shown.current) return;
-        const names = new Map<string, string>();
-        for (const e of Array.isArray(workout.exercises) ? workout.exercises : [])
-          if (isStoredMap(e) && typeof e.name === 'string') names.set(String(e.exercise_id), e.name);
         setDetails(
           ids.map((id) => {
             const e = found.get(id);
@@ -153,7 +153,12 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
           }),
         );
       })
-      .catch((e: unknown) => logger.error('Failed to load the exercises of the workout', e));
+      .catch((e: unknown) => {
+        logger.error('Failed to load the exercises of the workout', e);
+        // the workout still runs on the names it carries
+        if (shown.current)
+          setDetails(ids.map((id) => ({ id, name: names.get(id) ?? '', categoryId: 7, muscleGroupsText: null })));
+      });
     void catalogService
       .getMuscleGroupByExerciseIDs(ids)
       .then((list) => {
