@@ -83,3 +83,24 @@ export function fetchControllers(context: ScreenContext, deps: StartUpDeps): Pro
   inFlight = current;
   return current;
 }
+
+/** What the exercise-log phase needs of the history store. */
+export interface ExerciseLogPhaseStore {
+  exerciseLog: Record<string, unknown>;
+  loadRecentlyEndedSessionIds(): Promise<void>;
+  setWorkoutSession(skipUnfinishedCheck: boolean, options: { useCache?: boolean }): Promise<void>;
+  setExerciseLog(options: { useCache?: boolean }): Promise<void>;
+}
+
+/**
+ * The exercise-log phase: the recently ended sessions first; then the sessions alone when the
+ * exercise logs are already in memory, else both together. Both read the local cache first.
+ */
+export async function loadExerciseLogPhase(store: ExerciseLogPhaseStore): Promise<void> {
+  await store.loadRecentlyEndedSessionIds();
+  if (Object.keys(store.exerciseLog).length > 0) {
+    await store.setWorkoutSession(false, { useCache: true });
+    return;
+  }
+  await Promise.all([store.setExerciseLog({ useCache: true }), store.setWorkoutSession(false, { useCache: true })]);
+}

@@ -7,7 +7,7 @@ import { loginTriggerManager } from '../../../account/loginTriggerManager';
 import { startAccountSession } from '../../../account/accountSession';
 import { completeEmailLinkSignIn, type LinkPayload } from '../../../account/emailLinkCompletion';
 import { finishSignInPath } from '../../../account/signInFlows';
-import { fetchControllers, type StartUpDeps } from '../../../account/startUpFunctions';
+import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../../../account/startUpFunctions';
 import { loadUserProfile } from '../../../account/profileSetup';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../../../account/connectedBootstrap';
 import { LanguageProvider } from '../../state/languageProvider';
@@ -21,6 +21,7 @@ import { openProfileSetup } from './openProfileSetup';
 import { showUpdateDialog } from './UpdateDialog';
 import { runVersionCheck } from '../../../account/versionCheck';
 import { WorkoutSessionProvider } from '../../state/workoutSessionProvider';
+import { WorkoutHistoryStore } from '../../state/workoutHistoryStore';
 import { useTheme } from '@mui/material/styles';
 import { version as installedAppVersion } from '../../../../package.json';
 
@@ -66,7 +67,7 @@ export function AccountSession() {
               },
             ]
           : [],
-        exerciseLog: [],
+        exerciseLog: user ? [() => loadExerciseLogPhase(registry.get(WorkoutHistoryStore))] : [],
         extended: [],
       }),
     };
