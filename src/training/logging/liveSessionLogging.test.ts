@@ -79,8 +79,9 @@ describe('logging sets in the live session', () => {
   });
 
   it('offline sets reach the cloud once, and later sets go to the same log', async () => {
-    // The session's own document writes are not part of this; only the exercise log waits for the connection.
+    // the device and the database are both offline: the exercise log and the session's own writes wait
     kit.platform.connectivity.set(['none']);
+    kit.db.setOnline(false);
     expect(await logSet('10')).toEqual({ kind: 'saved' });
     expect(await logSet('9')).toEqual({ kind: 'saved' });
     expect(live.workoutLog['11']!.log['1']!.reps).toBe(9);
@@ -89,6 +90,7 @@ describe('logging sets in the live session', () => {
       () => 5,
     );
     expect(await logDocs()).toHaveLength(0);
+    kit.db.setOnline(true);
     kit.platform.connectivity.set(['wifi']);
     await queue.replay();
     const docs = await logDocs();
@@ -101,5 +103,13 @@ describe('logging sets in the live session', () => {
     expect(after).toHaveLength(1);
     expect((after[0]!.get('log') as { reps: number }[]).map((s) => s.reps)).toEqual([10, 9, 8]);
     expect(live.workoutLog['11']!.logId).toBe(after[0]!.id);
+    // the session document caught up with the sets logged offline, and holds the real id
+    await live.settled();
+    const stored = (await kit.session(live.workoutSessionId).get()).get('workoutLog') as Record<
+      string,
+      { log: Record<string, { reps: number }>; logId: string }
+    >;
+    expect(Object.values(stored['11']!.log).map((s) => s.reps)).toEqual([10, 9, 8]);
+    expect(stored['11']!.logId).toBe(after[0]!.id);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../ui/state/changeNotifier';
 import { nowMs } from '../../app/clock';
 import { logger } from '../../app/logging/logger';
 import { analyticsService } from '../../app/startup/analyticsService';
+import { connectivityService, type ConnectivityListener } from '../../app/startup/connectivityService';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { RefreshPriority, RefreshType, requestRefresh } from '../../data/refresh/refreshNotifier';
@@ -85,6 +86,8 @@ export interface WorkoutSessionDependencies {
   effects?: SessionEffects;
   /** The 10-second session heartbeat; on unless a test watches other writers of the same key. */
   heartbeat?: boolean;
+  /** Tells when the connection returns, so that session writes kept meanwhile are sent. */
+  connectivity?: { onChange(listener: ConnectivityListener): () => void };
 }
 
 /** The session's heartbeat: while it runs, the device notes every 10 seconds that it still ran. */
@@ -151,6 +154,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   private readonly background = new Set<Promise<unknown>>();
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private readonly heartbeatEnabled: boolean;
+  private readonly stopConnectivity: () => void;
 
   /** When the session started; a number is taken as milliseconds since the epoch. */
   get workoutStartTime(): Date | null {
@@ -168,6 +172,9 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     this.exerciseLogs = deps.exerciseLogs ?? exerciseLogRepository;
     this.effects = deps.effects ?? defaultSessionEffects;
     this.heartbeatEnabled = deps.heartbeat ?? true;
+    this.stopConnectivity = (deps.connectivity ?? connectivityService).onChange((kinds) => {
+      if (kinds.length > 0 && !kinds.includes('none')) void this.inBackground(this.sessions.replayPendingWrites());
+    });
   }
 
   /** The calendar entry the session was started from (all null when none). */
@@ -860,6 +867,9 @@ export class WorkoutSessionProvider extends ChangeNotifier {
    * start, and the running exercise's start, forward by the time the app was away.
    */
   async resumeWorkoutSession(sessionId: string, record: StoredMap): Promise<void> {
+    // writes made offline before a reload may not be in the record yet; they are sent again now
+    record = await this.sessions.withPendingWrites(sessionId, record);
+    void this.inBackground(this.sessions.replayPendingWrites());
     if (!isStoredMap(record.workoutLog)) throw new Error('The stored session has no workout log');
     if (record.completedExercises !== undefined && !Array.isArray(record.completedExercises))
       throw new Error('The stored session has no list of completed exercises');
@@ -933,6 +943,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.stopConnectivity();
     if (this.heartbeat !== null) clearInterval(this.heartbeat);
     this.heartbeat = null;
     super.dispose();

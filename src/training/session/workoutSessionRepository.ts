@@ -1,15 +1,19 @@
 import { logger } from '../../app/logging/logger';
 import { analyticsService } from '../../app/startup/analyticsService';
-import { FieldPath } from '../../platform/documents/fieldPath';
-import { FieldValue } from '../../platform/documents/fieldValue';
 import { Timestamp } from '../../platform/documents/timestamp';
-import type { DocumentReference } from '../../platform/documents';
 import { calendarLinkFieldPath, isCalendarLinkComplete, type CalendarLink } from '../../model/calendarLink';
 import { currentWorkoutToStored } from '../../model/currentWorkout';
 import { hasPlanId, isStoredMap, storableCopy, timeMs, type StoredMap } from '../../model/storedValues';
 import { workoutSessionDocument, type NewWorkoutSession } from '../../model/workoutSession';
 import { nowMs } from '../../app/clock';
-import { runWithTrace, sessionAccess, sessionDocument } from './sessionAccess';
+import { runWithTrace, sessionAccess, sessionDocument, type SessionAccess } from './sessionAccess';
+import {
+  sessionWriteBehind,
+  withWritesApplied,
+  type SessionFieldOp,
+  type SessionWrite,
+  type SessionWriteBehind,
+} from './sessionWriteBehind';
 import { nextStreak } from './streak';
 import {
   shiftedStart,
@@ -33,8 +37,8 @@ export function logChange(path: readonly string[], value: unknown): WorkoutLogCh
   return { path, value };
 }
 
-/** The changes as field-value pairs of one update; a change inside another of the same update is folded into it. */
-function updateArguments(changes: readonly WorkoutLogChange[]): unknown[] {
+/** The changes as field sets of one update; a change inside another of the same update is folded into it. */
+function logOps(changes: readonly WorkoutLogChange[]): SessionFieldOp[] {
   const kept: WorkoutLogChange[] = [];
   for (const c of changes) {
     const covered = kept.findIndex((k) => isPrefix(k.path, c.path) || isPrefix(c.path, k.path));
@@ -50,14 +54,7 @@ function updateArguments(changes: readonly WorkoutLogChange[]): unknown[] {
       kept[covered] = c;
     }
   }
-  const args: unknown[] = [];
-  for (const c of kept) args.push(new FieldPath('workoutLog', ...c.path), storableCopy(c.value) ?? null);
-  return args;
-}
-
-/** An update from field-value pairs (field paths or dotted names). */
-function updateFields(ref: DocumentReference, args: readonly unknown[]): Promise<void> {
-  return ref.update(args[0] as FieldPath | string, args[1], ...args.slice(2));
+  return kept.map((c) => ({ kind: 'set', field: ['workoutLog', ...c.path], value: storableCopy(c.value) ?? null }));
 }
 
 function isPrefix(a: readonly string[], b: readonly string[]): boolean {
@@ -83,6 +80,31 @@ export interface StartSessionInput extends NewWorkoutSession {
 
 /** Session writes to users/{uid}/workout_sessions and the user document. */
 export class WorkoutSessionRepository {
+  /** The session's own field writes go through it, so that they outlast a lost connection. */
+  constructor(readonly pendingWrites: SessionWriteBehind = sessionWriteBehind) {}
+
+  /** A field update of the session document, kept for later while the database cannot be reached. */
+  private writeSession(access: SessionAccess, sessionId: string, ops: readonly SessionFieldOp[]): Promise<void> {
+    const write: SessionWrite = { path: sessionDocument(access, sessionId).path, ops };
+    return this.pendingWrites.write(access, write);
+  }
+
+  /** Sends the session writes that wait for the connection, in order; never fails. */
+  replayPendingWrites(): Promise<void> {
+    return this.pendingWrites.replay().then(
+      () => undefined,
+      (e: unknown) => logger.error('Pending session writes not replayed', e),
+    );
+  }
+
+  /** A stored session record with the writes still waiting for it laid over it. */
+  async withPendingWrites(sessionId: string, record: StoredMap): Promise<StoredMap> {
+    const access = sessionAccess();
+    if (!access) return record;
+    const writes = await this.pendingWrites.pendingFor(access.uid, sessionDocument(access, sessionId).path);
+    return writes.length === 0 ? record : withWritesApplied(record, writes);
+  }
+
   /** Adds the session document and sets "currentWorkout"; the new id, or null when nothing could be written. */
   async startWorkoutSession(input: StartSessionInput): Promise<string | null> {
     const planned = hasPlanId(input.workoutPlanId);
@@ -129,7 +151,7 @@ export class WorkoutSessionRepository {
     const access = sessionAccess();
     if (!access || !sessionId || changes.length === 0) return;
     try {
-      await this.update(sessionDocument(access, sessionId), changes);
+      await this.writeSession(access, sessionId, logOps(changes));
     } catch (e) {
       logger.debug('startWorkoutExercise: Failed to update exercise log - ' + String(e));
     }
@@ -139,7 +161,7 @@ export class WorkoutSessionRepository {
   async saveWorkoutLog(sessionId: string, changes: readonly WorkoutLogChange[], exerciseCount: number): Promise<void> {
     const access = sessionAccess();
     if (!access || !sessionId || changes.length === 0) return;
-    await runWithTrace('save_workout_log', () => this.update(sessionDocument(access, sessionId), changes), {
+    await runWithTrace('save_workout_log', () => this.writeSession(access, sessionId, logOps(changes)), {
       metrics: () => ({ exercise_count: exerciseCount }),
     });
   }
@@ -156,17 +178,13 @@ export class WorkoutSessionRepository {
     const access = sessionAccess();
     if (!access || !sessionId) return;
     try {
-      const args = updateArguments(changes);
-      if (completedExercises.length > 0) args.push('completedExercises', FieldValue.arrayUnion(...completedExercises));
-      if (args.length === 0) return;
-      await updateFields(sessionDocument(access, sessionId), args);
+      const ops = logOps(changes);
+      if (completedExercises.length > 0)
+        ops.push({ kind: 'union', field: ['completedExercises'], elements: [...completedExercises] });
+      await this.writeSession(access, sessionId, ops);
     } catch (e) {
       logger.debug('endWorkoutSessionExercise: Failed to update exercise completion - ' + String(e));
     }
-  }
-
-  private async update(ref: DocumentReference, changes: readonly WorkoutLogChange[]): Promise<void> {
-    await updateFields(ref, updateArguments(changes));
   }
 
   /**
@@ -177,6 +195,8 @@ export class WorkoutSessionRepository {
   async endWorkoutSession(sessionId: string, endMs: number, calendar: CalendarLink): Promise<number | null> {
     const access = sessionAccess();
     if (!access) return null;
+    // what waits from earlier lands first; offline the batch below fails and the end is reported as not saved
+    await this.replayPendingWrites();
     return runWithTrace('end_workout_session', async () => {
       const { newStreak } = await this.calculateStreak(endMs);
       const end = Timestamp.fromMillis(endMs);
@@ -278,12 +298,11 @@ export class WorkoutSessionRepository {
       }
     }
     try {
-      const args: unknown[] = [];
-      for (const [k, v] of Object.entries(write)) args.push(k, v);
-      if (result.exerciseChange) args.push(...updateArguments([result.exerciseChange]));
-      const ref = sessionDocument(access, sessionId);
-      if (args.length === 0) await ref.update({});
-      else await updateFields(ref, args);
+      const ops: SessionFieldOp[] = Object.entries(write).map(([k, v]) => ({ kind: 'set', field: [k], value: v }));
+      if (result.exerciseChange) ops.push(...logOps([result.exerciseChange]));
+      // without a shift the update only checks that the session still exists
+      if (ops.length === 0) await sessionDocument(access, sessionId).update({});
+      else await this.writeSession(access, sessionId, ops);
     } catch (e) {
       logger.debug('updateWorkoutSessionStartTime: Failed to update start time - ' + String(e));
     }

@@ -1,0 +1,286 @@
+// Session document writes that could not reach the database: kept in order in the preferences (a reload while
+// offline loses none) and sent again when the connection returns, when a session resumes, and before any later
+// write. Only field sets and array unions are kept: sending one twice leaves the same document.
+import { errorText, logger } from '../../app/logging/logger';
+import { isNetworkError } from '../../app/startup/networkErrors';
+import { FieldPath } from '../../platform/documents/fieldPath';
+import { FieldValue } from '../../platform/documents/fieldValue';
+import { Timestamp } from '../../platform/documents/timestamp';
+import { isDocumentDatabaseError } from '../../platform/documents/errors';
+import { platform } from '../../platform/platform';
+import { isStoredMap, type StoredMap } from '../../model/storedValues';
+import { sessionAccess, type SessionAccess } from './sessionAccess';
+
+export const sessionPendingWritesKey = 'workout_session_pending_writes';
+
+/** One field of an update: the value set at a path, or elements added to the array there. */
+export type SessionFieldOp =
+  | { kind: 'set'; field: readonly string[]; value: unknown }
+  | { kind: 'union'; field: readonly string[]; elements: readonly unknown[] };
+
+/** An update of one document by field paths. */
+export interface SessionWrite {
+  /** The document's path from the database root. */
+  path: string;
+  ops: readonly SessionFieldOp[];
+}
+
+interface StoredWrite {
+  uid: string;
+  path: string;
+  ops: StoredOp[];
+}
+
+type StoredOp =
+  { kind: 'set'; field: string[]; value: EncodedValue } | { kind: 'union'; field: string[]; elements: EncodedValue[] };
+
+type EncodedValue =
+  | null
+  | boolean
+  | number
+  | string
+  | { $ts: [number, number] }
+  | { $arr: EncodedValue[] }
+  | { $map: { [key: string]: EncodedValue } };
+
+/**
+ * Whether a write failed because the database could not be reached (and may succeed later as it is). A write that
+ * ran out of time counts too: it may have landed, and sending it again changes nothing.
+ */
+export function isUnreachable(error: unknown): boolean {
+  return (
+    isDocumentDatabaseError(error, 'unavailable') ||
+    isDocumentDatabaseError(error, 'deadline-exceeded') ||
+    isNetworkError(error)
+  );
+}
+
+function encode(v: unknown): EncodedValue {
+  if (v === null || typeof v === 'boolean' || typeof v === 'string') return v;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new Error('A session write holds a number that cannot be kept: ' + String(v));
+    return v;
+  }
+  if (v instanceof Date) v = Timestamp.fromDate(v);
+  if (v instanceof Timestamp) return { $ts: [v.seconds, v.nanoseconds] };
+  if (Array.isArray(v)) return { $arr: v.map(encode) };
+  if (isStoredMap(v)) {
+    const out: { [key: string]: EncodedValue } = {};
+    for (const [k, x] of Object.entries(v)) if (x !== undefined) out[k] = encode(x);
+    return { $map: out };
+  }
+  // a transform such as an increment would not be safe to send twice
+  throw new Error('A session write holds a value that cannot be kept for later');
+}
+
+function decode(v: EncodedValue): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  if ('$ts' in v) return new Timestamp(v.$ts[0], v.$ts[1]);
+  if ('$arr' in v) return v.$arr.map(decode);
+  const out: StoredMap = {};
+  for (const [k, x] of Object.entries(v.$map)) out[k] = decode(x);
+  return out;
+}
+
+function isStoredWrite(v: unknown): v is StoredWrite {
+  if (typeof v !== 'object' || v === null) return false;
+  const w = v as Record<string, unknown>;
+  return typeof w.uid === 'string' && typeof w.path === 'string' && Array.isArray(w.ops);
+}
+
+function toStored(uid: string, write: SessionWrite): StoredWrite {
+  return {
+    uid,
+    path: write.path,
+    ops: write.ops.map((op) =>
+      op.kind === 'set'
+        ? { kind: 'set', field: [...op.field], value: encode(op.value) }
+        : { kind: 'union', field: [...op.field], elements: op.elements.map(encode) },
+    ),
+  };
+}
+
+function fromStored(stored: StoredWrite): SessionWrite {
+  return {
+    path: stored.path,
+    ops: stored.ops.map((op) =>
+      op.kind === 'set'
+        ? { kind: 'set', field: op.field, value: decode(op.value) }
+        : { kind: 'union', field: op.field, elements: op.elements.map(decode) },
+    ),
+  };
+}
+
+/** Sends one update; nothing for an update without fields. */
+export async function sendSessionWrite(access: SessionAccess, write: SessionWrite): Promise<void> {
+  const args: unknown[] = [];
+  for (const op of write.ops) {
+    args.push(new FieldPath(...op.field));
+    args.push(op.kind === 'set' ? op.value : FieldValue.arrayUnion(...op.elements));
+  }
+  if (args.length === 0) return;
+  await access.db.doc(write.path).update(args[0] as FieldPath, args[1], ...args.slice(2));
+}
+
+export interface SessionReplayReport {
+  sent: number;
+  left: number;
+}
+
+/**
+ * The pending list. Writes, replays and reads run one after another in a single chain, so a write never overtakes
+ * one made before it, and a replay's removals never race an append.
+ */
+export class SessionWriteBehind {
+  private chain: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly key: string = sessionPendingWritesKey) {}
+
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(step, step);
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readStored(): Promise<unknown[]> {
+    const text = await platform().preferences.getString(this.key);
+    if (text === null) return [];
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) throw new Error('The stored session writes are not a list');
+    return list;
+  }
+
+  private async store(list: unknown[]): Promise<void> {
+    if (list.length === 0) await platform().preferences.remove(this.key);
+    else await platform().preferences.setString(this.key, JSON.stringify(list));
+  }
+
+  /**
+   * Writes now, or, while earlier writes wait or the database cannot be reached, keeps the write for later and
+   * resolves. Any other failure (or a write that cannot be kept) is raised, and nothing is kept.
+   */
+  write(access: SessionAccess, write: SessionWrite): Promise<void> {
+    if (write.ops.length === 0) return Promise.resolve();
+    return this.serial(async () => {
+      let list: unknown[] | null;
+      try {
+        list = await this.readStored();
+      } catch (e) {
+        logger.error('Pending session writes unreadable; writing straight through', e);
+        list = null;
+      }
+      if (list === null) return sendSessionWrite(access, write);
+      if (list.some((w) => isStoredWrite(w) && w.uid === access.uid)) {
+        // earlier writes must land first, or a replay would undo this one
+        list.push(toStored(access.uid, write));
+        await this.store(list);
+        logger.info('Session write queued behind earlier writes: ' + write.path);
+        await this.replayOnce();
+        return;
+      }
+      try {
+        await sendSessionWrite(access, write);
+      } catch (e) {
+        if (!isUnreachable(e)) throw e;
+        let stored: StoredWrite;
+        try {
+          stored = toStored(access.uid, write);
+        } catch (encodeError) {
+          logger.error('A session write could not be kept for later', encodeError);
+          throw e;
+        }
+        list.push(stored);
+        await this.store(list);
+        logger.info('Session write kept until the connection returns: ' + write.path + ' - ' + errorText(e));
+      }
+    });
+  }
+
+  /**
+   * Sends the signed-in user's pending writes in order: each leaves the list only after it was written, and the
+   * first failure stops the pass (the rest keep their order for the next one). Never fails.
+   */
+  replay(): Promise<SessionReplayReport> {
+    return this.serial(() => this.replayOnce());
+  }
+
+  private async replayOnce(): Promise<SessionReplayReport> {
+    let list: unknown[];
+    try {
+      list = await this.readStored();
+    } catch (e) {
+      logger.error('Pending session writes unreadable; nothing replayed', e);
+      return { sent: 0, left: 0 };
+    }
+    const access = sessionAccess();
+    let sent = 0;
+    let i = 0;
+    while (access && i < list.length) {
+      const element = list[i];
+      // another account's writes wait for that account
+      if (!isStoredWrite(element) || element.uid !== access.uid) {
+        i += 1;
+        continue;
+      }
+      try {
+        await sendSessionWrite(access, fromStored(element));
+      } catch (e) {
+        logger.warning('Pending session write not sent: ' + element.path + ' - ' + errorText(e));
+        break;
+      }
+      list.splice(i, 1);
+      sent += 1;
+      try {
+        await this.store(list);
+      } catch (e) {
+        logger.error('Failed to remove a sent session write', e);
+        break;
+      }
+    }
+    if (sent > 0) logger.info('Replayed pending session writes: ' + String(sent));
+    return { sent, left: list.filter(isStoredWrite).length };
+  }
+
+  /** The pending writes of a document, oldest first; for laying them over a record read before they landed. */
+  pendingFor(uid: string, path: string): Promise<SessionWrite[]> {
+    return this.serial(async () => {
+      try {
+        return (await this.readStored())
+          .filter((w): w is StoredWrite => isStoredWrite(w) && w.uid === uid && w.path === path)
+          .map(fromStored);
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  /** How many writes wait, of every account. */
+  async size(): Promise<number> {
+    return this.serial(async () => (await this.readStored()).filter(isStoredWrite).length);
+  }
+}
+
+/** A record with the given writes applied, as the document will hold it once they landed. */
+export function withWritesApplied(record: StoredMap, writes: readonly SessionWrite[]): StoredMap {
+  const root: StoredMap = { ...record };
+  for (const w of writes) {
+    for (const op of w.ops) {
+      let node = root;
+      for (const segment of op.field.slice(0, -1)) {
+        const next = isStoredMap(node[segment]) ? { ...(node[segment] as StoredMap) } : {};
+        node[segment] = next;
+        node = next;
+      }
+      const last = op.field[op.field.length - 1];
+      if (op.kind === 'set') node[last] = op.value;
+      else {
+        const current = Array.isArray(node[last]) ? [...(node[last] as unknown[])] : [];
+        for (const e of op.elements) if (!current.some((c) => JSON.stringify(c) === JSON.stringify(e))) current.push(e);
+        node[last] = current;
+      }
+    }
+  }
+  return root;
+}
+
+export const sessionWriteBehind = new SessionWriteBehind();
