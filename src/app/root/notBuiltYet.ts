@@ -8,7 +8,6 @@ export const screensNotBuiltYet = [
   '/exercise',
   '/create_plan',
   '/live_camera_search',
-  '/log',
   '/history',
   '/more_menu',
   '/notifications',

@@ -30,5 +30,6 @@ export const trainingScreens: Readonly<Record<string, ComponentType<any>>> = {
   '/training_workout_exercise_list': lazyScreen(
     async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
   ),
+  '/log': lazyScreen(async () => (await import('./setEntry/SetEntryScreen')).SetEntryScreen),
   '/workout_list': lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen),
 };

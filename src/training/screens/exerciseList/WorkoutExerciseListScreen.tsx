@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
@@ -10,6 +11,7 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
 import { t, useMessages } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
@@ -18,6 +20,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { useProvider } from '../../../ui/state';
 import { isStoredMap, asInt } from '../../../model/storedValues';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { setEntryArguments } from '../setEntry/SetEntryScreen';
 import { columnsOf, loggedSetRows, type SetColumn } from './loggedSetRows';
 
 const header: Record<SetColumn, () => string> = {
@@ -86,6 +89,20 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
                 {done && <CheckCircleRounded color="success" />}
                 {rows.length === 0 && <Chip size="small" label={t.pending} />}
               </CardActionArea>
+              {rows.length > 0 && session.trainingMode && !isStoredMap(args.workoutLog) && (
+                <Box sx={{ px: 2 }}>
+                  <Button
+                    size="small"
+                    startIcon={<EditRounded />}
+                    onClick={() => {
+                      const editArgs = setEntryArguments(session, exercise.id);
+                      if (editArgs) void nav?.pushNamed('/log', editArgs);
+                    }}
+                  >
+                    {t.editSet}
+                  </Button>
+                </Box>
+              )}
               {rows.length > 0 && (
                 <Table size="small" aria-label={exercise.name}>
                   <TableHead>

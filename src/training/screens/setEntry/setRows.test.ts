@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { convertRows, emptyRow, rowFromStored, rowsComplete, storedRows } from './setRows';
+
+const row = (p: Partial<ReturnType<typeof emptyRow>>) => ({ ...emptyRow(), ...p });
+
+describe('set entry rows', () => {
+  it.each([
+    [7, row({ weight: '40', reps: '8' }), true],
+    [7, row({ weight: '0', reps: '8' }), false],
+    [1, row({ reps: '12' }), true],
+    [2, row({ m: '20', distance: '3' }), true],
+    [2, row({ distance: '3' }), false],
+    [3, row({ s: '30' }), true],
+    [3, row({ reps: '٥' }), true],
+    [4, row({}), false],
+  ] as const)('category %d row %j complete: %s', (category, r, complete) => {
+    expect(rowsComplete(category, [r])).toBe(complete);
+  });
+
+  it('never offers Save for no rows', () => {
+    expect(rowsComplete(1, [])).toBe(false);
+  });
+
+  it('converts typed weights between units and back, leaving zero alone', () => {
+    const lbs = convertRows(7, [row({ weight: '100', reps: '5' }), row({ weight: '', reps: '3' })], 'lbs');
+    expect(lbs.map((r) => r.weight)).toEqual(['220.46', '']);
+    expect(convertRows(7, lbs, 'kg')[0].weight).toBe('100');
+  });
+
+  it('reads a stored set and writes it back in the unit shown', () => {
+    const r = rowFromStored({ weight: 45, reps: 8, weightType: 'lbs', h: ' 0', m: 'x' });
+    expect(r).toMatchObject({ weight: '45', reps: '8', h: '0', m: '0' });
+    expect(storedRows(7, [r], 'lbs')).toEqual([{ weight: 45, reps: 8, weightType: 'lbs' }]);
+    expect(storedRows(2, [row({ m: '20', distance: '3.5' })], 'km')).toEqual([
+      { h: '0', m: '20', s: '0', distance: 3.5, distanceType: 'km' },
+    ]);
+  });
+});
