@@ -115,6 +115,14 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   const swing = page.getByTestId('exercise-card-' + (await exerciseIdOf(page, 'Kettlebell Swing')));
   await expect(swing.getByRole('row')).toHaveCount(4);
   await expect(page.getByText('Pending')).toHaveCount(5);
+  // a logged set edited by hand, in the unit it was logged in
+  await swing.getByRole('button', { name: 'Edit Set(s)' }).click();
+  const form = page.getByTestId('set-entry-screen');
+  await expect(form.getByRole('textbox', { name: 'Weight 2' })).toHaveValue('22.5');
+  await form.getByRole('textbox', { name: 'Reps 2' }).fill('14');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toBeHidden({ timeout: 15_000 });
+  await expect(swing.getByRole('row').nth(2)).toContainText('14');
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   // then the timed one, which the panel offers again in workout order
