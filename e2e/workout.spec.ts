@@ -54,6 +54,11 @@ async function logTimedSet(page: Page, n: number): Promise<void> {
 
 test('a person runs a whole workout in the browser', async ({ page }) => {
   test.setTimeout(180_000);
+  // the full-screen house ad that comes a minute after start-up is closed whenever it shows
+  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+  await page.addLocatorHandler(ad, async () => {
+    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
+  });
   await signIn(page);
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
