@@ -1,21 +1,8 @@
+import { LOCALE_CODES } from '../l10n/localeCodes';
 // The catalog's content languages: the column suffixes of every localized name.
 // A language code only reaches SQL through this list.
 
-export const CONTENT_LANGUAGES = [
-  'ar',
-  'de',
-  'en',
-  'es',
-  'fr',
-  'hi',
-  'it',
-  'ja',
-  'ko',
-  'pl',
-  'pt',
-  'pt_BR',
-  'tr',
-] as const;
+export const CONTENT_LANGUAGES = LOCALE_CODES;
 
 export type ContentLanguage = (typeof CONTENT_LANGUAGES)[number];
 

@@ -4,9 +4,9 @@ import { buildCatalog, englishSource, type BuilderSource, type LocaleCatalog } f
 import { canonicalLocaleName, shortLocaleName, verifyLocaleName } from './localeName';
 import type { MessageArg } from './template';
 
-/** The thirteen catalog codes, in the order the code switch tries them. */
-export const LOCALE_CODES = ['ar', 'de', 'en', 'es', 'fr', 'hi', 'it', 'ja', 'ko', 'pl', 'pt', 'pt_BR', 'tr'] as const;
-export type LocaleCode = (typeof LOCALE_CODES)[number];
+import { LOCALE_CODES, type LocaleCode } from './localeCodes';
+
+export { LOCALE_CODES, type LocaleCode };
 
 type Source = Readonly<Record<string, string | BuilderSource>>;
 type SourceModule = { default: Source };

@@ -1,5 +1,6 @@
 import { themeModes } from '../../app/state/units';
 import { adTriggers } from '../../app/shell/adTriggerService';
+import { loginTriggers } from '../../account/loginTriggerManager';
 
 // The app's small closed vocabularies. Stored and sent by member name (or the fixed key given), never by position;
 // printed as the enumeration's name, a point and the member ("TrendDirection.up").
@@ -137,16 +138,7 @@ export const BranchRouteAction = enumeration('BranchRouteAction', [
 ]);
 export const AuthTier = enumeration('AuthTier', ['preAuth', 'authenticated']);
 export const SocialProvider = enumeration('SocialProvider', ['google']);
-export const TriggerType = enumeration('TriggerType', [
-  'cameraUsage',
-  'filterUsage',
-  'searchUsage',
-  'exerciseViews',
-  'sessionCount',
-  'workoutPlanViews',
-  'favoriteAttempt',
-  'formCoachUsage',
-]);
+export const TriggerType = enumeration('TriggerType', loginTriggers);
 export const SyncCategory = enumeration('SyncCategory', ['profile', 'library', 'health', 'notifications', 'social']);
 /** The stages a multi-stage dialog shows. */
 export const DialogState = enumeration('DialogState', ['loading', 'confirmation', 'success', 'error']);
