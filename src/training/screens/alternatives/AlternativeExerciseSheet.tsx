@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import { t, useMessages } from '../../../l10n';
+import { mediumImpactHaptic } from '../../../ui/feedback';
+import { showBottomSheet } from '../../../ui/host';
+import { catalogService } from '../../../catalog/catalogService';
+import type { CatalogExercise } from '../../../catalog/catalogRecords';
+import { logger } from '../../../app/logging/logger';
+
+export interface AlternativeExerciseSheetProps {
+  alternativeIds: readonly (number | string)[];
+  onSelect: (exerciseId: string) => void;
+  /** The catalog lookup; tests give their own. */
+  load?: (ids: readonly (number | string)[]) => Promise<CatalogExercise[]>;
+}
+
+/** The exercises that can stand in for one; a tap hands the chosen id back, the caller closes the sheet. */
+export function AlternativeExerciseSheet({ alternativeIds, onSelect, load }: AlternativeExerciseSheetProps) {
+  useMessages();
+  const [alternatives, setAlternatives] = useState<CatalogExercise[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let open = true;
+    (load ?? ((ids) => catalogService.getExerciseById(ids)))(alternativeIds)
+      .then((list) => {
+        if (!open) return;
+        setAlternatives(list);
+        setLoading(false);
+      })
+      .catch((e: unknown) => {
+        logger.error('Failed to load the alternative exercises', e);
+        if (!open) return;
+        setAlternatives([]);
+        setLoading(false);
+      });
+    return () => {
+      open = false;
+    };
+  }, [alternativeIds, load]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>
+      <Box sx={{ width: 44, height: 5, borderRadius: '3px', bgcolor: 'divider', mx: 'auto', mt: '14px' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75, px: 2.5, pt: 2.5, pb: 2 }}>
+        <Box sx={{ p: 1.25, borderRadius: 3, bgcolor: 'action.selected', display: 'flex', color: 'primary.main' }}>
+          <SwapHorizRounded sx={{ fontSize: 22 }} />
+        </Box>
+        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{t.selectAlternative}</Typography>
+      </Box>
+      <Divider />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {loading ? (
+          <Box sx={{ p: 5, display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress thickness={3} />
+          </Box>
+        ) : !alternatives || alternatives.length === 0 ? (
+          <Box sx={{ p: 5, textAlign: 'center' }}>
+            <FitnessCenterRounded
+              sx={{ fontSize: 40, p: 2.5, borderRadius: '50%', bgcolor: 'action.hover', boxSizing: 'content-box' }}
+            />
+            <Typography sx={{ mt: 2.5, fontSize: 16, fontWeight: 600, color: 'text.secondary' }}>
+              {t.noAlternativesAvailable}
+            </Typography>
+          </Box>
+        ) : (
+          <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+            {alternatives.map((e) => (
+              <ButtonBase
+                key={e.id}
+                onClick={() => {
+                  mediumImpactHaptic();
+                  onSelect(e.id);
+                }}
+                sx={{
+                  p: 1.75,
+                  borderRadius: 4,
+                  border: 1,
+                  borderColor: 'divider',
+                  justifyContent: 'flex-start',
+                  gap: 1.75,
+                }}
+              >
+                <FitnessCenterRounded color="primary" />
+                <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 15, fontWeight: 600 }}>{e.name}</Typography>
+                <SwapHorizRounded color="primary" sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 12 }} />
+    </Box>
+  );
+}
+
+/** Opens the sheet; resolves with the chosen id once it has closed, or nothing when dismissed. */
+export function openAlternativeExerciseSheet(
+  alternativeIds: readonly (number | string)[],
+): Promise<string | undefined> {
+  return showBottomSheet<string>(
+    (close) => <AlternativeExerciseSheet alternativeIds={alternativeIds} onSelect={(id) => close(id)} />,
+    { maxHeight: '70vh', radius: 28, label: t.selectAlternative },
+  );
+}
