@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInUserHolder } from '../../account/signedInUser';
+import { setClock, systemClock } from '../../app/clock';
 import { captureLogs } from '../../app/logging/captureLogs';
 import { connectivityService } from '../../app/startup/connectivityService';
 import type { AuthUser } from '../../platform/auth/auth';
@@ -205,7 +206,7 @@ describe('logging sets offline', () => {
     offline();
     for (const reps of ['10', '9', '8']) expect(await logSet(reps)).toEqual({ kind: 'saved' });
     const placeholder = session.entries['42']!.logId!;
-    expect(placeholder).toMatch(/^offline_\d+$/);
+    expect(placeholder).toMatch(/^offline_\d+_[\w-]+$/);
     expect(await queue.entries()).toHaveLength(3);
     adoptSyncedLogIds(
       () => session,
@@ -238,6 +239,52 @@ describe('logging sets offline', () => {
     const docs = await logDocs();
     expect(docs).toHaveLength(1);
     expect((docs[0]!.get('log') as SetLogEntry[]).map((s: SetLogEntry) => s.reps)).toEqual([10, 9]);
+  });
+});
+
+describe('two exercises logged offline in the same millisecond', () => {
+  it('get placeholders of their own, and each arrives with its own sets', async () => {
+    setClock({ now: () => 1_780_000_000_000 });
+    try {
+      session.planned = 10;
+      const other = new SetLogSaver({ ...params, exerciseId: '43' }, () => session, new NetworkOperationRunner(queue));
+      const logBoth = async (reps: string) => {
+        for (const s of [saver, other]) {
+          s.saving = false;
+          // the shared fake session holds one set index: point it at this exercise's next set
+          const logged = Object.values(session.entries[s.params.exerciseId]?.log ?? {});
+          session.currentSetIndex = logged.filter((e) => Number(e.reps) > 0).length;
+          expect(await s.saveLoggedSet(typed(reps))).toEqual({ kind: 'saved' });
+        }
+      };
+      offline();
+      await logBoth('10');
+      await logBoth('9');
+      const a = session.entries['42']!.logId!;
+      const b = session.entries['43']!.logId!;
+      expect(a.startsWith('offline_') && b.startsWith('offline_')).toBe(true);
+      expect(a).not.toBe(b);
+      adoptSyncedLogIds(
+        () => session,
+        () => 5,
+      );
+
+      online();
+      await queue.replay();
+      const docs = await logDocs();
+      expect(docs).toHaveLength(2);
+      const repsOf = (exerciseId: string) =>
+        (docs.find((d) => d.get('exerciseID') === exerciseId)!.get('log') as SetLogEntry[]).map((e) => e.reps);
+      expect(repsOf('42')).toEqual([10, 9]);
+      expect(repsOf('43')).toEqual([10, 9]);
+      await vi.waitFor(() =>
+        expect([session.entries['42']!.logId, session.entries['43']!.logId].sort()).toEqual(
+          docs.map((d) => d.id).sort(),
+        ),
+      );
+    } finally {
+      setClock(systemClock);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 // Log Set: check the typed set, add it to the exercise's log in the live session, write the exercise log to the
 // cloud (or queue it while offline), then move on to the next set or finish the exercise.
+import { nanoid } from 'nanoid';
 import { signedInUserHolder } from '../../account/signedInUser';
 import { nowMs } from '../../app/clock';
 import { logger } from '../../app/logging/logger';
@@ -25,6 +26,13 @@ import {
 
 export const autoStartRestKey = 'auto_start_rest';
 export const offlineLogIdPrefix = 'offline_';
+/** Marks a queued log written when an exercise ended: its document is its own, never a later set's. */
+export const exerciseEndLogMark = 'exerciseEnd';
+
+/** A placeholder no other offline log shares, even one made in the same millisecond. */
+export function newOfflineLogId(): string {
+  return offlineLogIdPrefix + String(nowMs()) + '_' + nanoid(10);
+}
 
 /** What the save needs of the live workout session. */
 export interface LoggingSession {
@@ -106,7 +114,11 @@ async function resolveLogId(p: SetLogSheetParams, storedId: string, queue: Offli
   let id = pendingIds.get(key) ?? null;
   id ??= await queuedLogId(
     queue,
-    (d) => d.exerciseId === p.exerciseId && d.workoutSessionId === p.workoutSessionId && !d.placeholderId,
+    (d) =>
+      d.exerciseId === p.exerciseId &&
+      d.workoutSessionId === p.workoutSessionId &&
+      !d.placeholderId &&
+      d[exerciseEndLogMark] !== true,
   );
   id ??= newExerciseLogId();
   pendingIds.set(key, id);
@@ -129,7 +141,7 @@ function writeFromData(data: OperationData, userId: string): ExerciseLogWrite {
     unitValue: data.categoryID === 2 ? text(data.distanceType, 'km') : text(data.weightType, 'kg'),
     unitKey: data.categoryID === 2 ? 'distanceType' : 'weightType',
     exerciseId: text(data.exerciseId, ''),
-    muscleGroupIds: [],
+    muscleGroupIds: Array.isArray(data.muscleGroupIds) ? data.muscleGroupIds : [],
     categoryID: typeof data.categoryID === 'number' ? data.categoryID : 0,
     datetimeMs: typeof data.datetime === 'number' ? data.datetime : nowMs(),
     workoutSessionId: text(data.workoutSessionId),
@@ -265,7 +277,7 @@ export class SetLogSaver {
         ...(placeholder ? { placeholderId: placeholder } : {}),
       };
       if (!online) {
-        logId = placeholder ?? offlineLogIdPrefix + String(nowMs());
+        logId = placeholder ?? newOfflineLogId();
         data.placeholderId = logId;
         realIdOfPlaceholder.set(logId, cloudId);
         await this.runner.queueExerciseLogSave(data);
