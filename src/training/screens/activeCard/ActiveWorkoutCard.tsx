@@ -127,6 +127,7 @@ export function ActiveWorkoutCard() {
           session={session}
           exerciseDetails={details}
           pounds={units.weightUnit === 'pounds'}
+          miles={units.distanceUnit === 'miles'}
           isShown={() => shown.current}
         />
         <Button

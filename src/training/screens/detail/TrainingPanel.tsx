@@ -39,6 +39,8 @@ export interface TrainingPanelProps {
   exerciseDetails: readonly ExerciseDetail[];
   /** True when the user's weight unit is pounds. */
   pounds: boolean;
+  /** True when the user's distances are in miles. */
+  miles?: boolean;
   isShown: () => boolean;
 }
 
@@ -57,9 +59,13 @@ function countSetsWithData(session: WorkoutSessionProvider): number {
   return n;
 }
 
-export function showLogSet(session: WorkoutSessionProvider, pounds: boolean): Promise<void> {
+export function showLogSet(session: WorkoutSessionProvider, pounds: boolean, miles = false): Promise<void> {
   const request = buildLogSetRequest(session, pounds);
-  return openLogSetSheet(request, () => loggingSessionOf(session));
+  return openLogSetSheet(
+    request,
+    () => loggingSessionOf(session),
+    () => miles,
+  );
 }
 
 function ChooseNextSheet(props: {
@@ -151,7 +157,7 @@ function ElapsedTimeBadge({
 }
 
 /** The live panel of the running workout: progress, then the rest, the current exercise or what comes next. */
-export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: TrainingPanelProps) {
+export function TrainingPanel({ session, exerciseDetails, pounds, miles = false, isShown }: TrainingPanelProps) {
   useMessages();
   useNotifier(session);
   const nav = useMaybeNavigator();
@@ -286,7 +292,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: Tra
             onClick={() => {
               if (!gates.log.accept()) return;
               mediumImpactHaptic();
-              void showLogSet(session, pounds);
+              void showLogSet(session, pounds, miles);
             }}
           >
             {t.logSet}
@@ -365,7 +371,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, isShown }: Tra
               void session
                 .startExercise(nextId, detail?.categoryId ?? null, detail?.name ?? name, muscleGroupsOf(detail))
                 .then(() => {
-                  if (isShown()) void showLogSet(session, pounds);
+                  if (isShown()) void showLogSet(session, pounds, miles);
                 })
                 .catch((e: unknown) => logger.error('Failed to start the exercise', e));
             }}

@@ -390,6 +390,7 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
                   session={session}
                   exerciseDetails={details}
                   pounds={units.weightUnit === 'pounds'}
+                  miles={units.distanceUnit === 'miles'}
                   isShown={isShown}
                 />
                 <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>

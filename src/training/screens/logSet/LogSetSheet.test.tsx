@@ -6,6 +6,9 @@ import { setClock, systemClock } from '../../../app/clock';
 import { SetLogSaver, type LoggingSession } from '../../logging/setLogSave';
 import type { NetworkOperationRunner } from '../../logging/networkOperationRunner';
 import { LogSetSheet, layoutOf } from './LogSetSheet';
+
+const health = vi.hoisted(() => ({ total: null as number | null }));
+vi.mock('../../session/exerciseHealth', () => ({ fetchTodayDistanceMeters: async () => health.total }));
 import type { LogSetRequest } from './logSetRequest';
 
 let now = 5_000_000;
@@ -60,7 +63,7 @@ const offlineRunner = {
   queue: { entries: async () => [] },
 } as unknown as NetworkOperationRunner;
 
-function renderSheet(r: LogSetRequest) {
+function renderSheet(r: LogSetRequest, miles = false) {
   const f = fakeSession();
   const close = vi.fn();
   const saver = new SetLogSaver(
@@ -74,7 +77,9 @@ function renderSheet(r: LogSetRequest) {
     () => f.session,
     offlineRunner,
   );
-  renderWithUi(<LogSetSheet request={r} session={() => f.session} close={close} saver={saver} />);
+  renderWithUi(
+    <LogSetSheet request={r} session={() => f.session} close={close} saver={saver} distanceInMiles={() => miles} />,
+  );
   return { ...f, close };
 }
 
@@ -143,5 +148,27 @@ describe('log-set sheet', () => {
     now += 5000;
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('stepper-Seconds').textContent).toBe('08');
+  });
+
+  it.each([
+    [false, '2.25', 'Km'],
+    [true, '1.40', 'm'],
+  ])(
+    'fills the distance covered since the exercise started from the health data (miles %s)',
+    async (miles, shown, unit) => {
+      health.total = 3450;
+      renderSheet(request({ categoryId: 2, initialHealthDistance: 1200 }), miles);
+      await waitFor(() =>
+        expect((screen.getByRole('textbox', { name: 'Distance' }) as HTMLInputElement).value).toBe(shown),
+      );
+      expect(screen.getByRole('radio', { name: unit }).getAttribute('aria-checked')).toBe('true');
+    },
+  );
+
+  it('leaves the distance alone when the day total is not above the start', async () => {
+    health.total = 1200;
+    renderSheet(request({ categoryId: 2, initialHealthDistance: 1200 }));
+    await act(async () => undefined);
+    expect((screen.getByRole('textbox', { name: 'Distance' }) as HTMLInputElement).value).toBe('');
   });
 });

@@ -14,11 +14,12 @@ import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../app/clock';
 import { selectionHaptic } from '../../../ui/feedback';
 import { LocaleDigitsController, LocaleNumberField } from '../../../ui/fields';
-import { currentLanguage, formatLocalizedNumber, formatTwoDigitsLocalized } from '../../../ui/format';
+import { currentLanguage, formatLocalizedNumber, formatTwoDigitsLocalized, localizeDigits } from '../../../ui/format';
 import { showBottomSheet, showSnackBar } from '../../../ui/host';
 import { SetLogSaver, loadAutoStartRest, type LoggingSession } from '../../logging/setLogSave';
 import { isWeightCategory } from '../../logging/setChecks';
 import { readRestDuration } from '../../session/workoutSessionProvider';
+import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
 import type { LogSetRequest } from './logSetRequest';
 
 type Layout = 'reps' | 'durationDistance' | 'durationReps' | 'weightReps' | 'duration';
@@ -118,10 +119,12 @@ export interface LogSetSheetProps {
   close: () => void;
   /** The save; tests give one with fakes. */
   saver?: SetLogSaver;
+  /** Whether the user's distances are in miles. */
+  distanceInMiles?: () => boolean;
 }
 
 /** One set of the running exercise: the inputs of its category, the rest switch and Log Set. */
-export function LogSetSheet({ request, session, close, saver: givenSaver }: LogSetSheetProps) {
+export function LogSetSheet({ request, session, close, saver: givenSaver, distanceInMiles }: LogSetSheetProps) {
   useMessages();
   const layout = layoutOf(request.categoryId);
   const shown = useRef(true);
@@ -187,6 +190,25 @@ export function LogSetSheet({ request, session, close, saver: givenSaver }: LogS
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [clockRuns]);
+
+  // A distance exercise takes the distance covered since it started from the health data, until one is typed.
+  const distanceTouched = useRef(false);
+  useEffect(() => {
+    const start = request.initialHealthDistance;
+    if (request.categoryId !== 2 || start === null || request.distance > 0) return;
+    const fill = async () => {
+      const total = await fetchTodayDistanceMeters('session');
+      if (!shown.current || distanceTouched.current || total === null || total <= start) return;
+      const miles = distanceInMiles?.() ?? false;
+      const value = (total - start) / (miles ? 1609.344 : 1000);
+      controllers.distance.text = localizeDigits(Number.isInteger(value) ? String(value) : value.toFixed(2));
+      setDistanceUnit(miles ? 'm' : 'km');
+    };
+    void fill().catch(() => undefined);
+    const timer = setInterval(() => void fill().catch(() => undefined), 5000);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const setPart = (part: 'h' | 'm' | 's', v: number) => {
     setClockRuns(false);
@@ -302,7 +324,9 @@ export function LogSetSheet({ request, session, close, saver: givenSaver }: LogS
               hint={zero}
               label={t.distance}
               controller={controllers.distance}
-              onChanged={() => undefined}
+              onChanged={() => {
+                distanceTouched.current = true;
+              }}
               languageCode={language}
               maxLength={-1}
               decimalsAllowed
@@ -395,10 +419,19 @@ export function LogSetSheet({ request, session, close, saver: givenSaver }: LogS
 }
 
 /** Shows the sheet over the screen; resolves once it has gone. */
-export function openLogSetSheet(request: LogSetRequest, session: () => LoggingSession): Promise<void> {
-  return showBottomSheet<void>((close) => <LogSetSheet request={request} session={session} close={() => close()} />, {
-    fullHeight: true,
-    maxHeight: '90vh',
-    label: t.logSet,
-  }).then(() => undefined);
+export function openLogSetSheet(
+  request: LogSetRequest,
+  session: () => LoggingSession,
+  distanceInMiles?: () => boolean,
+): Promise<void> {
+  return showBottomSheet<void>(
+    (close) => (
+      <LogSetSheet request={request} session={session} close={() => close()} distanceInMiles={distanceInMiles} />
+    ),
+    {
+      fullHeight: true,
+      maxHeight: '90vh',
+      label: t.logSet,
+    },
+  ).then(() => undefined);
 }
