@@ -18,7 +18,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
-import { useNavigator } from '../../../ui/navigation';
+import { useMaybeNavigator } from '../../../ui/navigation';
 import { useNotifier, useProviderOnce } from '../../../ui/state';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
@@ -157,7 +157,7 @@ function WorkoutCard({ workout, onOpen }: { workout: WorkoutMap; onOpen: () => v
 /** The workouts of a category with their sort and difficulty sheets; a tap opens the workout. */
 export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown> }) {
   useMessages();
-  const nav = useNavigator();
+  const nav = useMaybeNavigator();
   const catalog = useProviderOnce(WorkoutCatalogProvider);
   const state = useRef(new CategoryWorkoutsState()).current;
   useNotifier(state);
@@ -193,7 +193,7 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
   const title = typeof args.title === 'string' ? localizedWorkoutName(args.title) : t.workouts;
   const open = (workout: WorkoutMap) => {
     selectionHaptic();
-    void nav.pushNamed('/training_workout_home_screen', {
+    void nav?.pushNamed('/training_workout_home_screen', {
       data: { ...workout, type: workout.type ?? 0, showStartButton: true },
     });
   };
@@ -230,7 +230,7 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
       />
       <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {loading && state.workouts.length === 0 ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }} role="progressbar" aria-label={t.loading}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
             <CircularProgress />
           </Box>
         ) : failed && state.workouts.length === 0 ? (
