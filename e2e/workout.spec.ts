@@ -63,6 +63,10 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
+  // the header shows the first exercise's picture from the media address
+  const picture = page.getByRole('img', { name: 'Circuit' });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // a ready-made workout is started once it is in the library
   await expect(page.getByRole('button', { name: 'START' })).toBeHidden();

@@ -37,6 +37,7 @@ import { WorkoutElapsedTicker } from '../../session/sessionTickers';
 import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
 import { endPendingSession, endStaleSession, isStaleSession, pendingExercisesLeft } from '../../session/staleSessions';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { MediaPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { computeDetailActions, formatClock, minutesFromLength } from './detailRules';
 import type { ExerciseDetail } from './exerciseDetails';
@@ -294,6 +295,9 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
     ? `${formatLocalizedNumber(session.completedExercises.length)}/${formatLocalizedNumber(exerciseCount)}`
     : formatLocalizedNumber(exerciseCount);
 
+  // the running exercise's picture, else the workout's first exercise
+  const headerExerciseId =
+    session.currentExerciseId !== '' && trainingThis ? session.currentExerciseId : (exerciseIdsOf(workout)[0] ?? '');
   const canStart =
     !session.trainingMode && actions.showStartButton && user !== null && openListEmpty && !hidePersonalInfo;
 
@@ -329,19 +333,12 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
             }}
           >
             <Box sx={{ display: 'flex', gap: 2 }}>
-              <Box
-                sx={{
-                  width: 96,
-                  height: 96,
-                  borderRadius: 3,
-                  bgcolor: 'action.hover',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <FitnessCenterRounded sx={{ fontSize: 48, color: 'primary.main' }} />
-              </Box>
+              <MediaPicture
+                key={headerExerciseId}
+                objectPath={exercisePicturePath(headerExerciseId)}
+                size={96}
+                alt={title}
+              />
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
                 {canStart && (
                   <Button
@@ -465,12 +462,14 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
           <AccordionDetails>
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '6px' }}>
               {muscles.map((m) => (
-                <Typography
-                  key={m.id}
-                  sx={{ fontSize: 12, textAlign: 'center', p: 1, borderRadius: 2, bgcolor: 'action.hover' }}
-                >
-                  {capitalizeFirst(m.name)}
-                </Typography>
+                <Box key={m.id} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+                  <MediaPicture
+                    objectPath={m.imageName ? `body_parts/${m.imageName}.png` : null}
+                    size={120}
+                    alt={m.name}
+                  />
+                  <Typography sx={{ fontSize: 12, textAlign: 'center' }}>{capitalizeFirst(m.name)}</Typography>
+                </Box>
               ))}
             </Box>
           </AccordionDetails>
