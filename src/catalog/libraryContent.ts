@@ -40,7 +40,7 @@ export class LibraryContent extends ChangeNotifier {
     else setTimeout(() => this.notifyListeners(), 0);
   }
 
-  /** For the Parts that fill the plan and generated-workout lists. */
+  /** Filled by the plan and generated-workout lists. */
   setList(key: 'workoutPlans' | 'aiWorkouts', list: unknown[]): void {
     this.map = { ...this.map, [key]: list };
     this.notifyListeners();

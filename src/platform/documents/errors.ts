@@ -1,4 +1,4 @@
-/** The failure kinds callers branch on (the Parts test for "unavailable", "not-found", "permission-denied"...). */
+/** The failure kinds callers branch on ("unavailable", "not-found", "permission-denied"...). */
 export type DocumentErrorCode =
   | 'cancelled'
   | 'invalid-argument'
