@@ -73,6 +73,8 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await page.getByTestId('save_to_library').click();
   const start = page.getByRole('button', { name: 'START' });
   await expect(start).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('add_to_calendar_button')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'More' })).toBeVisible();
   await start.click();
   await page.getByRole('button', { name: 'Yes' }).click();
   const panel = page.getByTestId('training-panel');

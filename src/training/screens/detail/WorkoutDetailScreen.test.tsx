@@ -86,6 +86,9 @@ describe('workout screen', () => {
     renderScreen(workout({ showStartButton: true }), { signedIn: true, readyMade: true });
     expect(screen.getByTestId('save_to_library')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+    expect(screen.queryByTestId('add_to_calendar_button')).toBeNull();
   });
 
   it('offers Start to a signed-in user, and shows no duration for a workout kind without one', () => {

@@ -10,6 +10,9 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import IconButton from '@mui/material/IconButton';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import EventRounded from '@mui/icons-material/EventRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
@@ -28,6 +31,7 @@ import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { showConfirmationDialog } from '../../../ui/dialogs';
+import { ShareIconButton } from '../../../ui/cards';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
@@ -303,7 +307,44 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <ScreenTopBar />
+      <ScreenTopBar
+        actions={
+          <>
+            {actions.showShare && (
+              <ShareIconButton
+                contentType="workout_session"
+                contentId={workoutId}
+                iconColour="inherit"
+                contentText={`${String(workout.length ?? '')} ${String(workout.name ?? '')} ${t.workouts}`}
+              />
+            )}
+            {actions.showMoreMenu && (
+              <IconButton
+                aria-label={t.more}
+                onClick={() => {
+                  if (!signedInUserHolder.value) {
+                    void nav?.pushNamed('/log_in');
+                    return;
+                  }
+                  void nav?.pushNamed('/workout_more_menu', {
+                    showManageAccess: false,
+                    creator: '',
+                    haveAccess: false,
+                    isFavourite: actions.isFavourite,
+                    isArchived: actions.isArchived,
+                    workoutType: workout.type,
+                    workoutID: workoutId,
+                    callbackFunc: () => void reloadSaved(),
+                    isTrainingThisWorkout: trainingThis,
+                  });
+                }}
+              >
+                <MoreVertRounded />
+              </IconButton>
+            )}
+          </>
+        }
+      />
       <Box sx={{ px: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }} data-testid="workout-title">
           {title}
@@ -408,6 +449,21 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
               </Box>
             )}
           </Card>
+        )}
+        {actions.showAddToCalendar && (
+          <Button
+            fullWidth
+            variant="outlined"
+            data-testid="add_to_calendar_button"
+            startIcon={<EventRounded />}
+            sx={{ mb: 2 }}
+            onClick={() => {
+              selectionHaptic();
+              void nav?.pushNamed('/add_to_calendar', { data: workout, workoutID: workoutId, type: workout.type });
+            }}
+          >
+            {t.addToCalendar}
+          </Button>
         )}
         {actions.showSaveToLibrary && (
           <Button
