@@ -101,15 +101,19 @@ async function queuedLogId(queue: OfflineSyncQueue, match: (data: OperationData)
   return null;
 }
 
+/** The cloud document behind an offline placeholder: the one it was synced to, or the one its queued write names. */
+async function placeholderCloudId(placeholderId: string, queue: OfflineSyncQueue): Promise<string> {
+  const known =
+    realIdOfPlaceholder.get(placeholderId) ?? (await queuedLogId(queue, (d) => d.placeholderId === placeholderId));
+  const id = known ?? newExerciseLogId();
+  realIdOfPlaceholder.set(placeholderId, id);
+  return id;
+}
+
 /** The cloud document of this exercise's log: the stored one, the placeholder's, or a new id kept for retries. */
 async function resolveLogId(p: SetLogSheetParams, storedId: string, queue: OfflineSyncQueue): Promise<string> {
   if (storedId !== '' && !storedId.startsWith(offlineLogIdPrefix)) return storedId;
-  if (storedId !== '') {
-    const known = realIdOfPlaceholder.get(storedId) ?? (await queuedLogId(queue, (d) => d.placeholderId === storedId));
-    const id = known ?? newExerciseLogId();
-    realIdOfPlaceholder.set(storedId, id);
-    return id;
-  }
+  if (storedId !== '') return placeholderCloudId(storedId, queue);
   const key = pendingKey(p);
   let id = pendingIds.get(key) ?? null;
   id ??= await queuedLogId(
@@ -184,6 +188,31 @@ export async function replayExerciseLogOperation(data: OperationData): Promise<v
     realIdOfPlaceholder.set(data.placeholderId, write.logId);
     for (const l of [...syncedListeners])
       l({ placeholderId: data.placeholderId, logId: write.logId, exerciseId: write.exerciseId });
+  }
+}
+
+/**
+ * Writes an edit of a log that still has its offline placeholder id to the placeholder's own document: sent now
+ * when online, else queued behind the placeholder's write, so the replay updates that one document. `data` is the
+ * queued-log form without its ids and time. Gives the id the log goes by now: the cloud id once written, else the
+ * placeholder.
+ */
+export async function savePlaceholderLogEdit(
+  placeholderId: string,
+  data: OperationData,
+  runner: NetworkOperationRunner = networkOperationRunner(),
+): Promise<string> {
+  const uid = signedInUserHolder.value?.uid;
+  if (!uid) throw new Error('No signed-in user to save the exercise log for');
+  const cloudId = await placeholderCloudId(placeholderId, runner.queue);
+  const edit: OperationData = { ...data, logId: cloudId, placeholderId, datetime: saveTimeOf(cloudId), userId: uid };
+  try {
+    await runner.runNetworkOperation('update_exercise_log', edit, () => writeExerciseLog(writeFromData(edit, uid)));
+    return cloudId;
+  } catch (e) {
+    // the runner has queued it already
+    if (e instanceof OfflineException || e instanceof OperationTimeoutError) return placeholderId;
+    throw e;
   }
 }
 

@@ -20,11 +20,11 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { isStoredMap, timeMs } from '../../../model/storedValues';
 import { exerciseCategory } from '../../../model/exerciseCategory';
 import { parseSetEntry } from '../../../model/setEntry';
-import { updateExerciseLog } from '../../logging/exerciseLogWrites';
-import { exerciseLogFailed, exerciseLogRepository } from '../../session/exerciseLogRepository';
+import { exerciseLogFailed } from '../../session/exerciseLogRepository';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { showStatus } from '../detail/statusDialog';
 import { convertRows, emptyRow, rowFromStored, rowsComplete, storedRows, type SetRowText } from './setRows';
+import { saveEnteredSets } from './setEntrySave';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -68,33 +68,21 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
     const entries = storedRows(category, rows, unit);
     const unitKey = category === 2 ? 'distanceType' : 'weightType';
     const muscleGroups = Array.isArray(args.muscleGroups) ? args.muscleGroups : [];
-    let result: string | 0 | 1 | null;
+    let result: string | typeof exerciseLogFailed | null;
     try {
-      if (logId !== '' && !logId.startsWith('offline_')) {
-        result = await updateExerciseLog(
-          logId,
-          entries,
-          unit,
-          exerciseId,
-          muscleGroups,
-          category,
-          new Date(entryTime),
-          unitKey,
-        );
-      } else {
-        result = await exerciseLogRepository.createExerciseLog({
-          log: entries.map(parseSetEntry),
-          unitValue: unit,
-          unitKey,
-          exerciseId,
-          muscleGroupIds: muscleGroups,
-          categoryId: category,
-          datetimeMs: entryTime,
-          workoutSessionId: sessionId || 'null',
-          workoutPlanId: text(args.workoutPlanId) || 'null',
-          workoutDay: text(args.workoutDay) || 'null',
-        });
-      }
+      result = await saveEnteredSets({
+        logId,
+        entries,
+        unit,
+        unitKey,
+        exerciseId,
+        muscleGroups,
+        category,
+        entryTimeMs: entryTime,
+        workoutSessionId: sessionId || 'null',
+        workoutPlanId: text(args.workoutPlanId) || 'null',
+        workoutDay: text(args.workoutDay) || 'null',
+      });
     } catch (e) {
       logger.error('Failed to save the entered sets', e);
       result = exerciseLogFailed;
@@ -105,10 +93,9 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
       setSaving(false);
       return;
     }
-    const savedId = typeof result === 'string' ? result : logId;
     if (inSession && session.trainingMode && session.workoutSessionId === sessionId) {
       await session
-        .attachExerciseLog(exerciseId, entries, savedId, category)
+        .attachExerciseLog(exerciseId, entries, result, category)
         .catch((e: unknown) => logger.error('Failed to store the entered sets in the session', e));
     }
     await showStatus('saved', 800).done;
