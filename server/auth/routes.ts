@@ -9,6 +9,8 @@ import { Outbox, SmtpMailer, senderAddress, type Mailer } from './mailer';
 import { escapeHtml, scriptJson, sendPage } from './pages';
 import { HttpError, checkInput, installErrorReplies, requireUser } from './requestChecks';
 import { messagingHub } from '../messaging/hub';
+import { documentEngine } from '../documents/store';
+import { MAX_BATCH_WRITES, type WriteOp } from '../../src/platform/documents/engine/writes';
 
 /** The services behind the sign-in routes, one set per server. */
 export interface AuthServices {
@@ -226,7 +228,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
 
   scope.delete('/user', async (request) => {
     const caller = await requireUser(ctx, request);
-    accounts.delete(caller.uid, caller.authTime);
+    deleteAccountAndFriendRecords(ctx, accounts, caller.uid, caller.authTime);
     // The account's devices stop receiving its messages.
     messagingHub(ctx).removeUser(caller.uid);
     return {};
@@ -340,6 +342,29 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       return chooserResultPage(reply, flow, { kind: 'error', message });
     }
   });
+}
+
+/**
+ * Deletes the account and, in the same step, every other user's friend record of it
+ * ("users/{anyone}/friends/{uid}"): the rules rightly keep the deleting client out of others' data.
+ * A refused deletion (no recent sign-in) removes nothing.
+ */
+function deleteAccountAndFriendRecords(ctx: ServerContext, accounts: Accounts, uid: string, authTime: number): void {
+  const engine = documentEngine(ctx);
+  const results = engine.storage.transaction(() => {
+    accounts.delete(uid, authTime);
+    const ops = engine.storage
+      .listGroup('friends')
+      .filter((d) => {
+        const segments = d.path.split('/');
+        return segments.length === 4 && segments[0] === 'users' && segments[3] === uid;
+      })
+      .map((d): WriteOp => ({ kind: 'delete', path: d.path }));
+    const out = [];
+    for (let i = 0; i < ops.length; i += MAX_BATCH_WRITES) out.push(engine.commit(ops.slice(i, i + MAX_BATCH_WRITES)));
+    return out;
+  });
+  for (const r of results) engine.publish(r);
 }
 
 /** GET /outbox: the mails the backend would have sent, served only in local mode without a mail server. */
