@@ -20,6 +20,12 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const SIDE_FILES = ['-journal', '-wal', '-shm'];
 type Statement = ReturnType<Db['prepare']>;
 const handles = new Map<number, Db>();
+const handlePaths = new Map<number, string>();
+// Handles still in exclusive locking mode. Every read transaction in normal mode costs the store several
+// synchronous file calls (journal and size checks, the change counter) before it reads a page; a connection
+// that only reads and is the only one on its file can keep its lock and its page cache instead. It goes back
+// to normal mode before it writes, and before anything else opens, replaces or deletes its file.
+const exclusive = new Set<number>();
 // Prepared once a connection: the catalog screens run the same few statements again and again.
 const statements = new Map<number, Map<string, Statement>>();
 const STATEMENT_CACHE = 100;
@@ -78,6 +84,18 @@ function openDb(e: Engine, path: string): Db {
   return db;
 }
 
+/** Back to normal locking; the next access releases the lock, so later reads check the file again. */
+function leaveExclusive(handle: number): void {
+  if (!exclusive.delete(handle)) return;
+  const db = handleOf(handle);
+  db.exec('PRAGMA locking_mode = NORMAL');
+  db.exec('SELECT count(*) FROM sqlite_master');
+}
+
+function leaveExclusiveOnPath(path: string): void {
+  for (const [handle, p] of handlePaths) if (p === path) leaveExclusive(handle);
+}
+
 function handleOf(handle: number): Db {
   const db = handles.get(handle);
   if (!db) throw new Error(`Database handle ${handle} is not open`);
@@ -92,6 +110,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
     case 'exists':
       return exists(e, request.path);
     case 'delete':
+      leaveExclusiveOnPath(request.path);
       for (const suffix of ['', ...SIDE_FILES]) {
         if (e.pool) e.pool.unlink(request.path + suffix);
         else e.memoryFiles.delete(request.path + suffix);
@@ -99,6 +118,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       return null;
     case 'write': {
       const bytes = new Uint8Array(request.buffer, request.offset, request.length);
+      leaveExclusiveOnPath(request.path);
       if (e.pool) {
         for (const suffix of SIDE_FILES) e.pool.unlink(request.path + suffix);
         await e.pool.importDb(request.path, bytes);
@@ -108,13 +128,21 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       return null;
     }
     case 'open': {
+      const shared = [...handlePaths.values()].includes(request.path);
+      leaveExclusiveOnPath(request.path);
       const db = openDb(e, request.path);
       const id = nextHandle++;
       handles.set(id, db);
+      handlePaths.set(id, request.path);
+      if (!shared) {
+        db.exec('PRAGMA locking_mode = EXCLUSIVE');
+        exclusive.add(id);
+      }
       return id;
     }
     case 'execute': {
       const db = handleOf(request.handle);
+      leaveExclusive(request.handle);
       db.exec({ sql: request.sql, bind: request.args.length ? request.args : undefined });
       return {
         changes: db.changes(),
@@ -134,6 +162,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
         }
         cache.set(request.sql, stmt);
       }
+      if (!e.sqlite3.capi.sqlite3_stmt_readonly(stmt.pointer!)) leaveExclusive(request.handle);
       try {
         if (request.args.length) stmt.bind(request.args);
         const columns = stmt.getColumnNames();
@@ -149,6 +178,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       statements.delete(request.handle);
       handles.get(request.handle)?.close();
       handles.delete(request.handle);
+      handlePaths.delete(request.handle);
+      exclusive.delete(request.handle);
       return null;
     }
   }
