@@ -4,15 +4,8 @@
 // code reads back from `localeShort`.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLookupForTests } from './lookup';
-import { loadLocale, t } from './localization';
-
-type Args = readonly (string | number)[];
-type Row = readonly [key: string, args: Args, expected: string];
-
-function text(key: string, args: Args): string {
-  const entry = (t as unknown as Record<string, unknown>)[key];
-  return typeof entry === 'function' ? (entry as (...a: Args) => string)(...args) : (entry as string);
-}
+import { loadLocale } from './localization';
+import { text, type Row } from './testing/catalogRows';
 
 beforeEach(() => {
   resetLookupForTests();

@@ -3,16 +3,8 @@
 // locale's rules, and the language code that code reads back from `localeShort`.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLookupForTests } from './lookup';
-import { loadLocale, t } from './localization';
-
-type Row = readonly [key: string, args: readonly (string | number)[], expected: string];
-
-function text(key: string, args: readonly (string | number)[]): string {
-  const entry = (t as unknown as Record<string, unknown>)[key];
-  return typeof entry === 'function'
-    ? (entry as (...a: readonly (string | number)[]) => string)(...args)
-    : (entry as string);
-}
+import { loadLocale } from './localization';
+import { text, type Row } from './testing/catalogRows';
 
 beforeEach(() => {
   resetLookupForTests();
