@@ -373,6 +373,25 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   }
 
   /**
+   * The user's pick of the exercise to do next. Ids are compared as text; one outside the workout or
+   * already completed is refused and any earlier pick stays; the running exercise is never stored.
+   */
+  chooseNextExercise(exerciseId: string): void {
+    const id = String(exerciseId);
+    if (!this.exerciseIds.some((e) => String(e) === id) || this.isCompleted(id)) return;
+    if (id === this.currentExerciseId) return;
+    this.nextExerciseHint = id;
+    this.notifyListeners();
+  }
+
+  /** Drops the user's pick, so the workout goes on in its own order. */
+  clearNextExerciseChoice(): void {
+    if (this.nextExerciseHint === null) return;
+    this.nextExerciseHint = null;
+    this.notifyListeners();
+  }
+
+  /**
    * Ends an exercise: stamps its end, fills a timed exercise's duration into an untouched first
    * set, and persists it in the background (the returned promise does not wait for that).
    */
