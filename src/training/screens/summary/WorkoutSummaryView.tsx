@@ -1,0 +1,130 @@
+import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import RepeatRounded from '@mui/icons-material/RepeatRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import { t, useMessages } from '../../../l10n';
+import { poundKilograms } from '../../../model/setEntry';
+import { isStoredMap } from '../../../model/storedValues';
+import { showModalDialog } from '../../../ui/host';
+import { backDispatcher } from '../../../ui/navigation';
+import { selectionHaptic } from '../../../ui/feedback';
+import { formatLocalizedNumber, formatMetricNumber, localizeDigits } from '../../../ui/format';
+import { formatClock } from '../detail/detailRules';
+import { summaryFigures } from './summaryFigures';
+
+export interface WorkoutSummaryViewProps {
+  /** The argument map: "data" holds the session's summary. */
+  args: Record<string, unknown>;
+  /** Show the volume in pounds instead of kilograms. */
+  pounds?: boolean;
+  onDone: () => void;
+}
+
+function Figure({ icon, label, value, testId }: { icon: ReactNode; label: string; value: string; testId: string }) {
+  return (
+    <Card variant="outlined" sx={{ p: 2, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center' }}>
+      <Box sx={{ color: 'primary.main', display: 'flex' }}>{icon}</Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 700 }} data-testid={testId}>
+          {value}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** What a finished or stopped workout came to: its time, exercises, sets and lifted volume. */
+export function WorkoutSummaryView({ args, pounds = false, onDone }: WorkoutSummaryViewProps) {
+  useMessages();
+  const f = summaryFigures(isStoredMap(args.data) ? args.data : {});
+  const volume = pounds ? f.volumeKg / poundKilograms : f.volumeKg;
+  const volumeText = `${formatMetricNumber(Math.round(volume * 10) / 10, 1)} ${pounds ? t.lbs : t.kg}`;
+  return (
+    <Box
+      component="main"
+      data-screen="workout_summary_view"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', p: 3, gap: 2, bgcolor: 'background.default' }}
+    >
+      <Box sx={{ textAlign: 'center', mt: 4 }}>
+        <CheckCircleRounded color="success" sx={{ fontSize: 72 }} />
+        <Typography id="workout-summary-title" component="h1" sx={{ fontSize: 24, fontWeight: 800, mt: 1 }}>
+          {t.workoutComplete}
+        </Typography>
+        {f.name !== '' && (
+          <Typography sx={{ fontSize: 16, color: 'text.secondary', mt: 0.5 }} data-testid="summary-workout-name">
+            {f.name}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <Figure
+          icon={<TimerOutlined />}
+          label={t.duration}
+          value={f.durationSeconds === null ? '--' : localizeDigits(formatClock(f.durationSeconds))}
+          testId="summary-duration"
+        />
+        <Figure
+          icon={<ListAltRounded />}
+          label={t.totalExercisesCompleted}
+          value={`${formatLocalizedNumber(f.completedExercises)}/${formatLocalizedNumber(f.exerciseCount)}`}
+          testId="summary-exercises"
+        />
+        <Figure
+          icon={<RepeatRounded />}
+          label={t.totalSets}
+          value={formatLocalizedNumber(f.sets)}
+          testId="summary-sets"
+        />
+        <Figure
+          icon={<FitnessCenterRounded />}
+          label={t.totalWeightLifted}
+          value={volumeText}
+          testId="summary-volume"
+        />
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Button
+        variant="contained"
+        size="large"
+        fullWidth
+        onClick={() => {
+          selectionHaptic();
+          onDone();
+        }}
+      >
+        {t.done}
+      </Button>
+    </Box>
+  );
+}
+
+function BackCloses({ close }: { close: () => void }) {
+  useEffect(() => backDispatcher.add(() => (close(), true)), [close]);
+  return null;
+}
+
+/** Opens the summary over the whole screen; settles once it is closed (Done or back). */
+export function showWorkoutSummaryView(args: Record<string, unknown>, options: { pounds?: boolean } = {}) {
+  return showModalDialog<void>(
+    (close) => (
+      <>
+        <BackCloses close={close} />
+        <WorkoutSummaryView args={args} pounds={options.pounds} onDone={() => close()} />
+      </>
+    ),
+    {
+      fullScreen: true,
+      dismissible: false,
+      transition: 'fade',
+      transitionMs: 200,
+      labelledBy: 'workout-summary-title',
+    },
+  ).then(() => undefined);
+}
