@@ -1,15 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { setClock, systemClock } from '../../../app/clock';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { parseExerciseEntry } from '../../../model/exerciseEntry';
+import { catalogService } from '../../../catalog/catalogService';
+import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { TrainingPanel } from './TrainingPanel';
 
 let now = 1_000_000;
 beforeEach(() => setClock({ now: () => now }));
-afterEach(() => setClock(systemClock));
+afterEach(() => {
+  setClock(systemClock);
+  vi.restoreAllMocks();
+});
 
 const details = [
   { id: '1', name: 'Squat', categoryId: 7, muscleGroupsText: 'Legs' },
@@ -91,5 +96,28 @@ describe('live training panel', () => {
     render(s);
     expect(screen.queryByTestId('rest-card')).toBeNull();
     expect(s.restTimerEndTime).toBeNull();
+  });
+
+  it.each([
+    ['two', ['1'], true],
+    ['one', ['1', '2'], false],
+  ])('offers the chooser with %s exercise(s) pending', (_, completedExercises, shown) => {
+    render(sessionWith({ completedExercises }));
+    expect(screen.queryByRole('button', { name: 'Choose Next Exercise' }) !== null).toBe(shown);
+  });
+
+  it('takes another exercise next once it is picked in the chooser and confirmed', async () => {
+    vi.spyOn(catalogService, 'getExerciseById').mockImplementation(async (ids) =>
+      ids.map((id) => ({ id: String(id), name: details.find((d) => d.id === String(id))!.name }) as CatalogExercise),
+    );
+    const s = sessionWith({ completedExercises: ['1'] });
+    render(s);
+    fireEvent.click(screen.getByRole('button', { name: 'Choose Next Exercise' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Choose Next Exercise' });
+    fireEvent.click(await within(sheet).findByText('Row'));
+    expect(screen.getByTestId('next-exercise-name').textContent).toBe('Plank');
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Done' })));
+    await waitFor(() => expect(screen.getByTestId('next-exercise-name').textContent).toBe('Row'));
+    expect(s.nextExerciseHint).toBe('3');
   });
 });

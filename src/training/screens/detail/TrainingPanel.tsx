@@ -4,14 +4,10 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
@@ -21,7 +17,6 @@ import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../app/clock';
 import { lightImpactHaptic, mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
-import { showBottomSheet } from '../../../ui/host';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { useNotifier } from '../../../ui/state';
 import { logger } from '../../../app/logging/logger';
@@ -31,6 +26,7 @@ import type { WorkoutSessionProvider } from '../../session/workoutSessionProvide
 import { ExerciseElapsedTicker } from '../../session/sessionTickers';
 import { buildLogSetRequest, loggingSessionOf } from '../logSet/logSetRequest';
 import { openLogSetSheet } from '../logSet/LogSetSheet';
+import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 import { TapGate, formatClock, pendingExerciseIds, progressPercent, secondsUntil } from './detailRules';
 import { findExerciseDetail, muscleGroupsOf, type ExerciseDetail } from './exerciseDetails';
 
@@ -65,48 +61,6 @@ export function showLogSet(session: WorkoutSessionProvider, pounds: boolean, mil
     request,
     () => loggingSessionOf(session),
     () => miles,
-  );
-}
-
-function ChooseNextSheet(props: {
-  session: WorkoutSessionProvider;
-  pendingIds: string[];
-  nextId: string | null;
-  details: readonly ExerciseDetail[];
-  close: () => void;
-}) {
-  useMessages();
-  const { session, pendingIds, nextId, details, close } = props;
-  const naturalNext = pendingIds[0] ?? null;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', p: 2 }}>
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{t.chooseNextExercise}</Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>{t.equipmentNotAvailableHint}</Typography>
-        </Box>
-        <IconButton aria-label={t.close} onClick={close}>
-          <CloseRounded sx={{ fontSize: 20 }} />
-        </IconButton>
-      </Box>
-      <List sx={{ overflowY: 'auto' }}>
-        {pendingIds.map((id) => (
-          <ListItemButton
-            key={id}
-            selected={id === nextId}
-            onClick={() => {
-              selectionHaptic();
-              if (id === naturalNext) session.pinNextExercise(null);
-              else if (session.exerciseIds.includes(id) && !session.isCompleted(id)) session.pinNextExercise(id);
-              close();
-            }}
-          >
-            <ListItemText primary={details.find((d) => d.id === id)?.name || t.exercise} />
-            {id === nextId && <CheckCircleRounded color="primary" />}
-          </ListItemButton>
-        ))}
-      </List>
-    </Box>
   );
 }
 
@@ -345,18 +299,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
               aria-label={t.chooseNextExercise}
               onClick={() => {
                 selectionHaptic();
-                void showBottomSheet<void>(
-                  (close) => (
-                    <ChooseNextSheet
-                      session={session}
-                      pendingIds={pending}
-                      nextId={nextId}
-                      details={exerciseDetails}
-                      close={() => close()}
-                    />
-                  ),
-                  { label: t.chooseNextExercise, maxHeight: '70vh' },
-                );
+                void openNextExerciseSheet(session);
               }}
             >
               <SwapHorizRounded />

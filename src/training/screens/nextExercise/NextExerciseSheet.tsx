@@ -1,0 +1,248 @@
+import { Fragment, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { t, useMessages } from '../../../l10n';
+import { logger } from '../../../app/logging/logger';
+import { catalogService } from '../../../catalog/catalogService';
+import type { CatalogExercise } from '../../../catalog/catalogRecords';
+import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { showBottomSheet } from '../../../ui/host';
+import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { pendingExerciseIds } from '../detail/detailRules';
+
+/** What the sheet writes back into the session on "Done". */
+export type NextExerciseChoice = Pick<WorkoutSessionProvider, 'chooseNextExercise' | 'clearNextExerciseChoice'>;
+
+export interface NextExerciseSheetProps {
+  /** Exercises neither done nor running, in workout order. */
+  remainingIds: readonly string[];
+  /** The effective next exercise: the stored choice while it is valid, else the first remaining one. */
+  preselectedId: string | null;
+  /** The first remaining exercise in workout order. */
+  naturalNextId: string | null;
+  session: NextExerciseChoice;
+  close: () => void;
+  /** The catalog lookup; tests give their own. */
+  load?: (ids: readonly number[]) => Promise<CatalogExercise[]>;
+}
+
+const wholeNumber = /^\s*\d+\s*$/;
+
+/** Catalog records of the remaining exercises, put back in workout order whatever order the catalog answers in. */
+async function loadInWorkoutOrder(
+  remainingIds: readonly string[],
+  load: (ids: readonly number[]) => Promise<CatalogExercise[]>,
+): Promise<CatalogExercise[]> {
+  const numbers = remainingIds.filter((id) => wholeNumber.test(id)).map((id) => Number(id.trim()));
+  if (numbers.length === 0) return [];
+  const position = new Map(remainingIds.map((id, i) => [id.trim(), i]));
+  const records = await load(numbers);
+  const at = (e: CatalogExercise) => position.get(String(e.id)) ?? Number.MAX_SAFE_INTEGER;
+  return [...records].sort((a, b) => at(a) - at(b));
+}
+
+function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natural: boolean; onTap: () => void }) {
+  const { exercise, selected, natural, onTap } = props;
+  const theme = useTheme();
+  const secondary = theme.palette.text.secondary;
+  const accent = theme.palette.primary.main;
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      onClick={onTap}
+      data-testid={`next-exercise-option-${exercise.id}`}
+      sx={{
+        width: '100%',
+        px: 2,
+        py: 1.5,
+        gap: 1.5,
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        bgcolor: selected ? alpha(accent, 0.08) : 'transparent',
+      }}
+    >
+      <Box
+        sx={{
+          width: 22,
+          height: 22,
+          flex: 'none',
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: '2px solid',
+          borderColor: selected ? accent : alpha(secondary, 0.4),
+          bgcolor: selected ? accent : 'transparent',
+          color: theme.palette.primary.contrastText,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {selected && <CheckRounded sx={{ fontSize: 14 }} />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{exercise.name}</Typography>
+          {natural && (
+            <Typography
+              component="span"
+              sx={{
+                ml: 1,
+                px: 1,
+                py: '3px',
+                borderRadius: 1,
+                fontSize: 11,
+                fontWeight: 500,
+                color: secondary,
+                bgcolor: alpha(secondary, 0.12),
+              }}
+            >
+              {t.next}
+            </Typography>
+          )}
+        </Box>
+        {exercise.muscleGroup && (
+          <Typography sx={{ mt: '2px', fontSize: 12, fontWeight: 400, color: secondary }}>
+            {exercise.muscleGroup}
+          </Typography>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The workout's open exercises for taking them in another order (a machine is taken, say). A tap only selects;
+ * "Done" writes the pick into the session, and picking the natural next one drops any earlier pick.
+ */
+export function NextExerciseSheet(props: NextExerciseSheetProps) {
+  useMessages();
+  const { remainingIds, preselectedId, naturalNextId, session, close, load } = props;
+  const theme = useTheme();
+  const [exercises, setExercises] = useState<CatalogExercise[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [selectedId, setSelectedId] = useState<string | null>(preselectedId);
+
+  useEffect(() => {
+    let open = true;
+    loadInWorkoutOrder(remainingIds, load ?? ((ids) => catalogService.getExerciseById(ids)))
+      .then((list) => {
+        if (!open) return;
+        setExercises(list);
+        setLoading(false);
+      })
+      .catch((e: unknown) => {
+        logger.error('Failed to load the remaining exercises', e);
+        if (open) setLoading(false);
+      });
+    return () => {
+      open = false;
+    };
+  }, [remainingIds, load]);
+
+  const done = () => {
+    mediumImpactHaptic();
+    if (selectedId !== null) {
+      if (selectedId === naturalNextId) session.clearNextExerciseChoice();
+      else session.chooseNextExercise(selectedId);
+    }
+    close();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }} data-testid="next-exercise-sheet">
+      <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'divider', mx: 'auto', mt: 1.5, flex: 'none' }} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{t.chooseNextExercise}</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 13, fontWeight: 400, color: 'text.secondary' }}>
+            {t.equipmentNotAvailableHint}
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label={t.close}
+          onClick={close}
+          sx={{ p: 1, borderRadius: 2, bgcolor: alpha(theme.palette.text.secondary, 0.1) }}
+        >
+          <CloseRounded sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Box>
+      <Divider />
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {loading ? (
+          <Box sx={{ p: 4, display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress />
+          </Box>
+        ) : exercises.length > 0 ? (
+          <Box role="radiogroup" aria-label={t.chooseNextExercise} sx={{ py: 1 }}>
+            {exercises.map((e, i) => (
+              <Fragment key={e.id}>
+                {i > 0 && <Divider sx={{ mx: 2 }} />}
+                <ExerciseRow
+                  exercise={e}
+                  selected={e.id === selectedId}
+                  natural={e.id === naturalNextId}
+                  onTap={() => {
+                    selectionHaptic();
+                    setSelectedId(e.id);
+                  }}
+                />
+              </Fragment>
+            ))}
+          </Box>
+        ) : (
+          <Typography sx={{ p: 4, fontSize: 15, color: 'text.secondary', textAlign: 'center' }}>
+            {t.noExercisesAvailable}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ px: 2, pt: 1, pb: 2, flex: 'none' }}>
+        <Button fullWidth variant="contained" onClick={done} sx={{ fontSize: 15, fontWeight: 600 }}>
+          {t.done}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The session values the sheet is opened with. */
+export type NextExerciseSession = NextExerciseChoice &
+  Pick<WorkoutSessionProvider, 'exerciseIds' | 'completedExercises' | 'currentExerciseId' | 'workoutLog'> & {
+    nextExerciseToShow(): string | null;
+  };
+
+/**
+ * Opens the sheet over the running workout; nothing opens when no exercise is left to choose. Resolves once the
+ * sheet has gone, however it was closed.
+ */
+export async function openNextExerciseSheet(
+  session: NextExerciseSession,
+  load?: NextExerciseSheetProps['load'],
+): Promise<void> {
+  const remaining = pendingExerciseIds(session);
+  if (remaining.length === 0) return;
+  const natural = remaining[0];
+  const next = session.nextExerciseToShow();
+  const preselected = next !== null && remaining.includes(next) ? next : natural;
+  await showBottomSheet<void>(
+    (close) => (
+      <NextExerciseSheet
+        remainingIds={remaining}
+        preselectedId={preselected}
+        naturalNextId={natural}
+        session={session}
+        close={() => close()}
+        load={load}
+      />
+    ),
+    { label: t.chooseNextExercise, maxHeight: '70vh', radius: 20 },
+  );
+}
