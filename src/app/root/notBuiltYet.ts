@@ -1,10 +1,12 @@
 /**
- * Every screen that still shows a "not built yet" page: the routes of the route table, and the root screens of
- * the home and training tabs. Each issue that builds one removes it here.
+ * Every screen that still shows a "not built yet" page: the routes of the route table, the root screens of
+ * the home and training tabs, and the workout statistics and history pages pushed from the workout screen. Each issue that builds one removes it here.
  */
 export const screensNotBuiltYet = [
   'home',
   'training_tab',
+  'workout_summary',
+  'workout_history',
   '/exercise',
   '/create_plan',
   '/live_camera_search',
