@@ -5,6 +5,7 @@ export {
   ProviderRegistry,
   ProviderScope,
   useProvider,
+  useMaybeProvider,
   useProviderOnce,
   useProviderRegistry,
   type ProviderClass,

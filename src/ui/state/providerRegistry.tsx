@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import { useNotifier } from './useNotifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -64,4 +64,17 @@ export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T
 /** Looks a provider up without listening to it. */
 export function useProviderOnce<T extends ChangeNotifier>(type: ProviderClass<T>): T {
   return useProviderRegistry().get(type);
+}
+
+const noProvider = new (class NoProvider extends ChangeNotifier {})();
+
+/**
+ * Like useProvider, but null outside a ProviderScope or when the class is not registered: for parts that
+ * show only what their providers offer (a card on a screen that also stands alone).
+ */
+export function useMaybeProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T | null {
+  const registry = useContext(RegistryContext);
+  const found = registry && registry.types.includes(type) ? registry.get(type) : null;
+  useNotifier(found ?? noProvider);
+  return found;
 }
