@@ -1,0 +1,145 @@
+import type { ProviderRegistry } from '../ui/state';
+import { NotificationsStore } from '../app/state/notificationsStore';
+import { logger, errorText } from '../app/logging/logger';
+import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../data/users/fetchUsersByIds';
+import { StaleLoad, checkCurrent, documentsOf, type SocialLoadOptions } from './loadSupport';
+
+/** In-app notifications are read 20 at a time. */
+export const NOTIFICATION_PAGE_SIZE = 20;
+
+interface Sender {
+  username: unknown;
+  profileImageExist: unknown;
+}
+
+/**
+ * The senders' names and picture flags, ten ids a query, one query after the other. A sender whose
+ * document is missing or has no "username" is left out; so is a group whose read fails (logged).
+ */
+async function readSenders(ids: readonly string[], documents: DocumentsSource): Promise<Map<string, Sender>> {
+  const senders = new Map<string, Sender>();
+  for (let i = 0; i < ids.length; i += USER_BATCH_SIZE) {
+    try {
+      const rows = await fetchUsersByIds(ids.slice(i, i + USER_BATCH_SIZE), documents);
+      for (const row of rows) {
+        if (!Object.prototype.hasOwnProperty.call(row, 'username')) continue;
+        senders.set(String(row.id), {
+          username: row.username ?? '',
+          profileImageExist: row.profile_image_id ?? false,
+        });
+      }
+    } catch (e) {
+      logger.error('getUserInfo: Failed to get user info - ' + errorText(e));
+    }
+  }
+  return senders;
+}
+
+/**
+ * The next page of the user's in-app notifications, newest first, each with its "notificationId" and its
+ * sender's "username" and "profileImageExist"; an item whose "seen" is false sets the unseen flag.
+ * With refresh it starts again from the newest. Does nothing while a page loads or, without refresh,
+ * after the last page; a failure reaches the caller.
+ */
+export async function loadInAppNotifications(
+  registry: ProviderRegistry,
+  uid: string,
+  options: SocialLoadOptions = {},
+): Promise<void> {
+  const store = registry.get(NotificationsStore);
+  const documents = documentsOf(options);
+  const db = documents();
+  if (!uid || !db || store.isLoading) return;
+  if (!options.refresh && !store.hasMore) return;
+  const started = store.generation;
+  store.isLoading = true;
+  store.notifyListeners();
+  try {
+    if (options.refresh) {
+      store.cursor = null;
+      store.hasMore = true;
+      store.notifications = [];
+      store.hasUnseen = false;
+    }
+    let query = db
+      .collection('users')
+      .doc(uid)
+      .collection('in_app_notifications')
+      .orderBy('dateSent', 'desc')
+      .limit(NOTIFICATION_PAGE_SIZE);
+    if (store.cursor) query = query.startAfter(store.cursor);
+    const page = await query.get();
+    checkCurrent(store, started);
+    if (page.empty) {
+      store.hasMore = false;
+      store.isLoading = false;
+      store.notifyListeners();
+      return;
+    }
+    const cursor = page.docs[page.docs.length - 1];
+    const hasMore = page.size === NOTIFICATION_PAGE_SIZE;
+    const senderIds = [
+      ...new Set(page.docs.map((d) => d.get('from')).filter((v): v is string => typeof v === 'string' && v !== '')),
+    ];
+    const senders = await readSenders(senderIds, documents);
+    checkCurrent(store, started);
+    const items = [...store.notifications];
+    let hasUnseen = store.hasUnseen;
+    for (const doc of page.docs) {
+      const item: Record<string, unknown> = { ...doc.data() };
+      const sender = typeof item.from === 'string' ? senders.get(item.from) : undefined;
+      if (sender) {
+        item.username = sender.username;
+        item.profileImageExist = sender.profileImageExist;
+      }
+      item.notificationId = doc.id;
+      if (item.seen === false) hasUnseen = true;
+      items.push(item);
+    }
+    store.cursor = cursor;
+    store.hasMore = hasMore;
+    store.notifications = items;
+    store.hasUnseen = hasUnseen;
+    store.isLoading = false;
+    store.notifyListeners();
+  } catch (e) {
+    if (e instanceof StaleLoad) return;
+    if (store.generation === started) {
+      store.isLoading = false;
+      store.notifyListeners();
+    }
+    throw e;
+  }
+}
+
+/**
+ * Whether an unseen notification waits, read with a one-document query before the list is loaded. It never
+ * fails: a failed read counts as nothing unseen.
+ */
+export async function checkUnseenNotifications(
+  registry: ProviderRegistry,
+  uid: string,
+  options: Omit<SocialLoadOptions, 'refresh'> = {},
+): Promise<void> {
+  const store = registry.get(NotificationsStore);
+  const db = documentsOf(options)();
+  if (!uid || !db) return;
+  const started = store.generation;
+  let unseen: boolean;
+  try {
+    const page = await db
+      .collection('users')
+      .doc(uid)
+      .collection('in_app_notifications')
+      .where('seen', '==', false)
+      .limit(1)
+      .get();
+    unseen = !page.empty;
+  } catch (e) {
+    logger.warning('Unseen notifications check failed: ' + errorText(e));
+    unseen = false;
+  }
+  if (store.generation !== started) return;
+  store.hasUnseen = unseen;
+  store.notifyListeners();
+}

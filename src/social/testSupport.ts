@@ -1,0 +1,44 @@
+import { ProviderRegistry } from '../ui/state';
+import { FriendsStore } from '../app/state/friendsStore';
+import { GroupsStore } from '../app/state/groupsStore';
+import { NotificationsStore } from '../app/state/notificationsStore';
+import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
+import type { DocumentsSource } from '../data/users/fetchUsersByIds';
+
+/** A registry with the three social stores, as the app registers them. */
+export function socialRegistry(): ProviderRegistry {
+  return new ProviderRegistry()
+    .registerLazy(FriendsStore, () => new FriendsStore())
+    .registerLazy(GroupsStore, () => new GroupsStore())
+    .registerLazy(NotificationsStore, () => new NotificationsStore());
+}
+
+export const BASE_MS = Date.UTC(2025, 2, 1, 12, 0, 0);
+
+/** A time stamp n minutes after the fixtures' base time. */
+export function minutes(n: number): Timestamp {
+  return Timestamp.fromMillis(BASE_MS + n * 60_000);
+}
+
+/** The queries the database ran on one collection (by its path), counted. */
+export function countQueries(db: MemoryDocumentDatabase, parent: string): () => number {
+  const original = db.engine.query.bind(db.engine);
+  let n = 0;
+  db.engine.query = (q) => {
+    if (q.parent === parent) n++;
+    return original(q);
+  };
+  return () => n;
+}
+
+/** A source whose database is the given one. */
+export function sourceOf(db: MemoryDocumentDatabase): DocumentsSource {
+  return () => db;
+}
+
+/** How often a store told its listeners. */
+export function listen(store: { addListener(l: () => void): void }): () => number {
+  let n = 0;
+  store.addListener(() => n++);
+  return () => n;
+}
