@@ -6,15 +6,18 @@ import { registerProviders } from '../app/state/registerProviders';
 import { ThemeModeProvider } from '../app/state/themeModeProvider';
 import { MeasurementUnitsProvider } from '../app/state/measurementUnitsProvider';
 import { FeedbackController } from '../app/state/feedbackController';
+import { UserProfileProvider } from '../app/state/userProfileProvider';
 import { LoginTriggerManager } from './loginTriggerManager';
 import { signedInUserHolder } from './signedInUser';
 import { startAccountSession } from './accountSession';
+import { CompletionSignal, NavBarStart } from './navBarStart';
+import { cleanupFeedback } from './userReset';
 
 describe('the shell sign-in listener', () => {
   let auth: MemorySignInAuth;
   let prefs: MemoryPreferences;
   let triggers: LoginTriggerManager;
-  let loads: string[];
+  let fetched: string[];
   let registry: ReturnType<typeof registerProviders>;
 
   beforeEach(async () => {
@@ -31,22 +34,35 @@ describe('the shell sign-in listener', () => {
     triggers = new LoginTriggerManager();
     triggers.wait = async () => {};
     await triggers.initialize();
-    loads = [];
+    fetched = [];
     signedInUserHolder.value = null;
   });
 
-  const start = () =>
-    startAccountSession({
-      auth: () => auth,
-      registry,
+  const start = () => {
+    const navBar = new NavBarStart({
       isMounted: () => true,
-      triggers,
-      loadSignedInData: async (user) => {
-        loads.push(user.uid);
+      statusProvider: () => registry.get(UserProfileProvider),
+      loads: { loadProfile: async () => {}, social: [], plans: [], generated: [], runningWorkoutStart: () => null },
+      selectTab: () => {},
+      cleanupFeedback: () => cleanupFeedback(registry),
+      resetLoginTriggers: () => triggers.resetOnLogin(),
+      checkLoginTriggers: () => triggers.checkTriggersAfterAuthInit({ isMounted: () => true }),
+      signal: new CompletionSignal(),
+    });
+    const stop = startAccountSession({
+      auth: () => auth,
+      navBar,
+      fetchControllers: async (user) => {
+        fetched.push(user.uid);
       },
     });
+    return () => {
+      stop();
+      navBar.dispose();
+    };
+  };
 
-  it('a sign-in sets the user, wipes the guest state and loads once per user', async () => {
+  it('a sign-in sets the user, wipes the guest state and runs the data phases once per user', async () => {
     const stop = start();
     const first = await auth.signInWithCredential(auth.googleCredential('ann@example.com'));
     await vi.waitFor(() => expect(prefs.values.has('camera_usage_count')).toBe(false));
@@ -54,10 +70,13 @@ describe('the shell sign-in listener', () => {
     expect(triggers.isFeatureLocked('camera_usage')).toBe(false);
     // a token refresh or a second report for the same user loads nothing again
     await auth.signInWithCredential(auth.googleCredential('ann@example.com'));
-    expect(loads).toEqual([first.user.uid]);
+    expect(fetched).toEqual([first.user.uid]);
     await auth.signOut();
     const second = await auth.signInWithCredential(auth.googleCredential('bob@example.com'));
-    expect(loads).toEqual([first.user.uid, second.user.uid]);
+    await auth.signOut();
+    await auth.signInWithCredential(auth.googleCredential('bob@example.com'));
+    // a sign-out and in again, even as the same user, starts afresh
+    expect(fetched).toEqual([first.user.uid, second.user.uid, second.user.uid]);
     stop();
   });
 

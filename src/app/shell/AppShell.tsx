@@ -7,6 +7,7 @@ import { CurrentRouteHolder } from '../state/currentRouteHolder';
 import { WorkoutSessionProvider } from '../state/workoutSessionProvider';
 import { recentExercisesStore } from '../state/recentStores';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
+import { currentNavBar, routeAfterAuthInitialized } from '../../account/navBarStart';
 import { CameraTabGate, TabNavigatorHost } from '../navigation/TabNavigatorHost';
 import { cameraTabConfig, homeTabConfig, trainingTabConfig } from '../navigation/tabNavigators';
 import { openRoute, showSignInSheet } from '../navigation/openRoute';
@@ -120,6 +121,8 @@ export function AppShell() {
   const session = shell.current.session;
   useNotifier(session ?? noSession);
   const workout = session ? runningWorkout(session) : null;
+  const navBar = useNotifier(currentNavBar).value;
+  useNotifier(navBar ?? noSession);
 
   useEffect(() => {
     removeLaunchScreen();
@@ -142,7 +145,11 @@ export function AppShell() {
       }),
       backDispatcher.add(() => backToOpenHostEntry()),
     );
-    void openShellAddress(window.location.pathname, window.location.search);
+    const { pathname, search } = window.location;
+    void routeAfterAuthInitialized(
+      () => openShellAddress(pathname, search),
+      () => controller.mounted,
+    );
     undo.push(
       connectBrowserHistory({
         address: currentShellAddress,
@@ -169,6 +176,7 @@ export function AppShell() {
       banner.dispose();
     };
   }, [controller, ads, banner]);
+  useEffect(() => navBar?.attachAds(ads), [navBar, ads]);
 
   const tabs = shellTabs(user !== null);
   const index = tabsController.currentIndex;
@@ -225,8 +233,8 @@ export function AppShell() {
           <ShellBottomBar
             tabs={tabs}
             onTabSelected={(position) => void controller.onShellTabSelected(position)}
-            adsReady={ads.adsReady}
-            bannerAdsAllowed={ads.bannerAdsAllowed}
+            ready={navBar?.ready ?? false}
+            adsFlag={navBar?.adsFlag ?? false}
             highlightedPosition={positionOfTab(index, tabs.length)}
             banner={banner}
             onPillOpen={onPillOpen}

@@ -126,8 +126,10 @@ function BarEntry({
 export interface ShellBottomBarProps {
   tabs: readonly ShellTabName[];
   onTabSelected: (position: number) => void;
-  adsReady: boolean;
-  bannerAdsAllowed: boolean;
+  /** The shell's data is set up; no banner before. */
+  ready: boolean;
+  /** The ad service runs; banners for signed-in users follow it. */
+  adsFlag: boolean;
   highlightedPosition: number;
   banner: BannerController;
   onPillOpen: () => void;
@@ -137,8 +139,8 @@ export interface ShellBottomBarProps {
 export function ShellBottomBar({
   tabs,
   onTabSelected,
-  adsReady,
-  bannerAdsAllowed,
+  ready,
+  adsFlag,
   highlightedPosition,
   banner,
   onPillOpen,
@@ -148,7 +150,7 @@ export function ShellBottomBar({
   const signedIn = useNotifier(signedInUser).value !== null;
   useNotifier(banner);
   const colours = useBarColours(camera);
-  const wanted = bannerWanted(adsReady, bannerAdsAllowed, signedIn);
+  const wanted = bannerWanted(ready, adsFlag, signedIn);
   const shown = wanted && banner.bannerLoaded && banner.banner !== null;
 
   useEffect(() => {

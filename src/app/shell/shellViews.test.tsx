@@ -32,8 +32,8 @@ function renderBar(highlightedPosition: number, signedIn = false, onTabSelected 
     <ShellBottomBar
       tabs={shellTabs(signedIn)}
       onTabSelected={onTabSelected}
-      adsReady={false}
-      bannerAdsAllowed={false}
+      ready={false}
+      adsFlag={false}
       highlightedPosition={highlightedPosition}
       banner={new BannerController()}
       onPillOpen={() => {}}
@@ -89,8 +89,8 @@ describe('ShellBottomBar', () => {
       <ShellBottomBar
         tabs={shellTabs(false)}
         onTabSelected={() => {}}
-        adsReady={false}
-        bannerAdsAllowed={false}
+        ready={false}
+        adsFlag={false}
         highlightedPosition={0}
         banner={new BannerController()}
         onPillOpen={() => {}}

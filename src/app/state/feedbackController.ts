@@ -24,6 +24,14 @@ export class FeedbackController extends ChangeNotifier {
   promptDue: Partial<Record<FeedbackFeature, boolean>> = {};
   answered: Partial<Record<FeedbackFeature, boolean>> = {};
   shownThisSession = new Set<FeedbackFeature>();
+  isLoading = false;
+
+  /** Screens rebuild only when the flag really changes. */
+  setLoading(value: boolean): void {
+    if (this.isLoading === value) return;
+    this.isLoading = value;
+    this.notifyListeners();
+  }
 
   /** Nothing of one account's feedback state reaches the next; screens see it at their next rebuild. */
   reset(): void {

@@ -5,6 +5,18 @@ import { signInAuth } from '../../../platform/auth/signInAuth';
 import { isDatabaseOpen, waitForDatabase } from '../../../data/localDatabase/databaseHolder';
 import { loginTriggerManager } from '../../../account/loginTriggerManager';
 import { startAccountSession } from '../../../account/accountSession';
+import {
+  NavBarStart,
+  anyOnline,
+  currentNavBar,
+  registerNavBarRefreshHandlers,
+  startOnConnectivity,
+  type NavBarLoads,
+} from '../../../account/navBarStart';
+import { cleanupFeedback } from '../../../account/userReset';
+import { connectivityService } from '../../startup/connectivityService';
+import { setShellTab } from '../../shell/shellState';
+import type { ProviderRegistry } from '../../../ui/state';
 import { completeEmailLinkSignIn, type LinkPayload } from '../../../account/emailLinkCompletion';
 import { finishSignInPath } from '../../../account/signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../../../account/startUpFunctions';
@@ -32,6 +44,24 @@ function takeSignInLink(): LinkPayload | null {
   // the one-time code must not stay in the address bar or the history
   window.history.replaceState(window.history.state, '', '/');
   return payload;
+}
+
+/** The signed-in user's loads that the shell guards itself. */
+function navBarLoads(registry: ProviderRegistry): NavBarLoads {
+  return {
+    loadProfile: (uid) => loadUserProfile(registry.get(UserProfileProvider), uid),
+    social: [],
+    plans: [],
+    generated: [],
+    runningWorkoutStart: () => {
+      try {
+        const session = registry.get(WorkoutSessionProvider);
+        return session.trainingMode ? (session.workoutStartTime?.getTime() ?? null) : null;
+      } catch {
+        return null;
+      }
+    },
+  };
 }
 
 /** The sign-in side of the shell: the listener on the sign-in state, the prompts and the link intake. */
@@ -72,12 +102,38 @@ export function AccountSession() {
       }),
     };
     loginTriggerManager.presenter = (prompt) => showLoginPrompt(prompt, () => void showSignInSheet());
+    const navBar = new NavBarStart({
+      isMounted: screen.isMounted,
+      statusProvider: () => registry.get(UserProfileProvider),
+      loads: navBarLoads(registry),
+      selectTab: setShellTab,
+      cleanupFeedback: () => cleanupFeedback(registry),
+      resetLoginTriggers: () => loginTriggerManager.resetOnLogin(),
+      checkLoginTriggers: () => loginTriggerManager.checkTriggersAfterAuthInit({ isMounted: screen.isMounted }),
+      registerRefreshHandlers: () => registerNavBarRefreshHandlers(screen.isMounted, {}),
+    });
+    currentNavBar.value = navBar;
     const stop = startAccountSession({
       auth: () => platform().auth,
-      registry,
-      isMounted: screen.isMounted,
-      loadSignedInData: () => fetchControllers(screen, startUpDeps),
+      navBar,
+      fetchControllers: () => fetchControllers(screen, startUpDeps),
     });
+    // back online: loads that failed for want of a connection are tried again; the guards keep the rest
+    const onConnection = (kinds: Parameters<typeof anyOnline>[0]) => {
+      if (anyOnline(kinds)) navBar.loadSignedInData();
+    };
+    let stopConnectivity = () => {};
+    const firstFrame = setTimeout(() => {
+      navBar.markReadyWhenSignedOut();
+      navBar.startNavBarListeners();
+      stopConnectivity = startOnConnectivity({
+        isMounted: screen.isMounted,
+        check: () => platform().connectivity.check(),
+        subscribe: (listener) => connectivityService.onChange(listener),
+        start: onConnection,
+        onChange: onConnection,
+      });
+    }, 0);
     const payload = link.current;
     link.current = null;
     if (payload) {
@@ -137,7 +193,11 @@ export function AccountSession() {
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       mounted.current = false;
+      clearTimeout(firstFrame);
+      stopConnectivity();
       stop();
+      if (currentNavBar.value === navBar) currentNavBar.value = null;
+      navBar.dispose();
       for (const timer of timers) clearTimeout(timer);
       if (loginTriggerManager.presenter) loginTriggerManager.presenter = null;
     };

@@ -1,0 +1,490 @@
+import { errorText, logger } from '../app/logging/logger';
+import { getPreAuthSecret } from '../app/startup/preAuthSecrets';
+import type { AuthUser } from '../platform/auth/auth';
+import type { ConnectionKind } from '../platform/connectivity/connectivity';
+import { browserLocationPermissions, type LocationPermissions } from '../platform/permissions/locationPermission';
+import { ChangeNotifier, ValueNotifier } from '../ui/state';
+import { registerRefreshHandler, type RefreshType } from '../data/refresh/refreshNotifier';
+import {
+  clearFormRulesAndNotify,
+  formRulesHolder,
+  startFormRulesIndex,
+  type FormRulesHolder,
+} from './navBarStartFormRules';
+import { signedInUserHolder } from './signedInUser';
+
+/** A completion that happens at most once; later waiters resolve at once. */
+export class CompletionSignal {
+  private done = false;
+  private resolveDone: () => void = () => {};
+  readonly completed = new Promise<void>((resolve) => (this.resolveDone = resolve));
+
+  get isCompleted(): boolean {
+    return this.done;
+  }
+
+  complete(): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolveDone();
+  }
+}
+
+/** Completed at the first sign-in report of the shell; routing of the opening address waits for it. */
+export const authInitializedSignal = new CompletionSignal();
+
+/** Resolves true once the signal completes, false when the time runs out first. */
+export function waitForSignal(signal: CompletionSignal, timeoutMs: number): Promise<boolean> {
+  if (signal.isCompleted) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    void signal.completed.then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+export function waitForAuthInitialized(timeoutMs: number, signal = authInitializedSignal): Promise<boolean> {
+  return waitForSignal(signal, timeoutMs);
+}
+
+export const deepLinkAuthWaitMs = 5000;
+
+/**
+ * Runs an opening address's routing after the first sign-in report, or after 5 s without one, so a screen that
+ * needs the user does not open for a guest by mistake.
+ */
+export async function routeAfterAuthInitialized(
+  route: () => Promise<void> | void,
+  isMounted: () => boolean,
+  signal = authInitializedSignal,
+): Promise<void> {
+  if (!signal.isCompleted) {
+    logger.info('🔗 Branch route: Waiting for auth initialization...');
+    await waitForSignal(signal, deepLinkAuthWaitMs);
+  }
+  if (!isMounted()) return;
+  logger.info('🔗 Branch route: Auth initialized, dispatching');
+  await route();
+}
+
+/** Every connection type counts as online except "none". */
+export function isOnline(kind: ConnectionKind): boolean {
+  return kind !== 'none';
+}
+
+export function anyOnline(kinds: readonly ConnectionKind[]): boolean {
+  return kinds.some(isOnline);
+}
+
+/** Same types in the same order. */
+export function sameConnectionKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+export async function isLocationPermanentlyDenied(
+  permissions: LocationPermissions = browserLocationPermissions,
+): Promise<boolean> {
+  try {
+    return (await permissions.locationStatus()) === 'permanentlyDenied';
+  } catch {
+    return false;
+  }
+}
+
+/** Fixed for this build; the registration at the cloud service gives it. */
+export const cloudApplicationId = 'trevoly-web';
+
+export interface CloudServiceOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+/** The cloud services' start options from the values the server gives before sign-in. */
+export function cloudServiceOptions(read: (key: string) => string | null = getPreAuthSecret): CloudServiceOptions {
+  const value = (key: string) => read(key) ?? '';
+  return {
+    apiKey: value('firebase_android_api_key'),
+    appId: cloudApplicationId,
+    messagingSenderId: value('firebase_messaging_sender_id'),
+    projectId: value('firebase_project_id'),
+    databaseURL: value('firebase_database_url'),
+    storageBucket: value('firebase_storage_bucket'),
+  };
+}
+
+/** What the shell reads of the user-status provider. */
+export interface UserStatusSource {
+  readonly isLoading: boolean;
+  readonly profile: unknown;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export type UserLoad = (uid: string) => Promise<unknown>;
+
+/** The loads of a signed-in user's data that the shell starts itself; each guarded against a second run. */
+export interface NavBarLoads {
+  loadProfile: UserLoad;
+  /** Join requests, invitations, friend requests received and sent, in-app notifications. */
+  social: readonly UserLoad[];
+  /** Workout plans and favourites; the profile load is added by the shell. */
+  plans: readonly UserLoad[];
+  /** Health summary, generated workouts and plans, given the running workout's start time. */
+  generated: readonly ((uid: string, runningWorkoutStart: number | null) => Promise<unknown>)[];
+  runningWorkoutStart: () => number | null;
+  /** Starts the shop-region derivation unless its price list is already there; not waited for. */
+  startShopRegion?: () => void;
+}
+
+/** The shell's advertising service as the start sees it. */
+export interface ShellAdsHandle {
+  startAds(): Promise<void>;
+  readonly adsStarted: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface NavBarStartDeps {
+  isMounted: () => boolean;
+  statusProvider: () => UserStatusSource;
+  loads: NavBarLoads;
+  selectTab: (index: number) => void;
+  cleanupFeedback: () => void;
+  resetLoginTriggers: () => Promise<void>;
+  checkLoginTriggers: () => Promise<void>;
+  /** The steps after a sign-in that need the user id, before the form rules. */
+  platformStep?: (uid: string) => Promise<void>;
+  registerRefreshHandlers?: () => readonly (() => void)[];
+  formRules?: FormRulesHolder;
+  currentUser?: ValueNotifier<AuthUser | null>;
+  signal?: CompletionSignal;
+  /** Runs after the current frame. */
+  afterFrame?: (run: () => void) => void;
+}
+
+/**
+ * The shell's start after sign-in: which of the user's data to load and when, the guards that keep a load from
+ * running twice for one user, and the ready flag the bottom bar and its banner wait for.
+ */
+export class NavBarStart extends ChangeNotifier {
+  ready = false;
+  adsServiceStarted = false;
+  adsFlag = false;
+  socialLoadStarted = false;
+  plansLoadStarted = false;
+  generatedLoadStarted = false;
+  currentUserId: string | null = null;
+  lastStatusLoading = true;
+  lastStatusValue: unknown = null;
+  authInitialized = false;
+  refreshRegistrations: (() => void)[] = [];
+  statusProvider: UserStatusSource | null = null;
+
+  readonly authInitializedSignal: CompletionSignal;
+  private readonly currentUser: ValueNotifier<AuthUser | null>;
+  private readonly formRules: FormRulesHolder;
+  private readonly frameTimers = new Set<ReturnType<typeof setTimeout>>();
+  private listenersStarted = false;
+  private ads: ShellAdsHandle | null = null;
+  private adsWanted = false;
+  private readonly statusListener = () => this.onUserStatusChanged();
+
+  constructor(private readonly deps: NavBarStartDeps) {
+    super();
+    this.authInitializedSignal = deps.signal ?? authInitializedSignal;
+    this.currentUser = deps.currentUser ?? signedInUserHolder;
+    this.formRules = deps.formRules ?? formRulesHolder;
+  }
+
+  get mounted(): boolean {
+    return this.deps.isMounted();
+  }
+
+  private get signedIn(): AuthUser | null {
+    return this.currentUser.value;
+  }
+
+  private afterFrame(run: () => void): void {
+    if (this.deps.afterFrame) {
+      this.deps.afterFrame(run);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.frameTimers.delete(timer);
+      run();
+    }, 0);
+    this.frameTimers.add(timer);
+  }
+
+  private setReady(value: boolean): void {
+    if (this.ready === value) return;
+    this.ready = value;
+    if (this.mounted) this.notifyListeners();
+  }
+
+  refreshAdsFlag(): void {
+    if (this.adsFlag === this.adsServiceStarted) return;
+    this.adsFlag = this.adsServiceStarted;
+    if (this.mounted) this.notifyListeners();
+  }
+
+  /** The shell hands over its ads; a start asked for before that runs then. Returns the undo. */
+  attachAds(ads: ShellAdsHandle): () => void {
+    this.ads = ads;
+    const onAds = () => this.noteAdsRunning(ads.adsStarted);
+    ads.addListener(onAds);
+    onAds();
+    if (this.adsWanted) {
+      this.adsWanted = false;
+      void this.startAds();
+    }
+    return () => {
+      ads.removeListener(onAds);
+      if (this.ads === ads) this.ads = null;
+    };
+  }
+
+  private noteAdsRunning(running: boolean): void {
+    if (!running || this.adsServiceStarted) return;
+    this.adsServiceStarted = true;
+    this.refreshAdsFlag();
+  }
+
+  /** Starts the advertising service; once it runs, banners for signed-in users may follow. Never fails. */
+  async startAds(): Promise<void> {
+    const ads = this.ads;
+    if (!ads) {
+      this.adsWanted = true;
+      return;
+    }
+    try {
+      await ads.startAds();
+    } catch (e) {
+      logger.debug(`Ads start failed: ${errorText(e)}`);
+    }
+    this.noteAdsRunning(ads.adsStarted);
+  }
+
+  noteCurrentUser(uid: string): void {
+    if (uid === this.currentUserId) return;
+    this.currentUserId = uid;
+    this.resetSessionState(false);
+  }
+
+  resetSessionState(signedOut: boolean): void {
+    if (!this.mounted) return;
+    this.socialLoadStarted = false;
+    this.plansLoadStarted = false;
+    this.generatedLoadStarted = false;
+    this.ready = signedOut;
+    if (signedOut) {
+      this.currentUserId = null;
+      this.lastStatusLoading = true;
+      this.lastStatusValue = null;
+    }
+    this.notifyListeners();
+    this.refreshAdsFlag();
+  }
+
+  /** The sign-in state listener. */
+  onAuthStateChanged(user: AuthUser | null): void {
+    if (user === null) {
+      this.currentUser.value = null;
+      this.resetSessionState(true);
+      if (this.mounted) {
+        this.deps.selectTab(1);
+        try {
+          this.deps.cleanupFeedback();
+        } catch (e) {
+          logger.error('❌ Failed to cleanup feedback: ' + String(e));
+        }
+        clearFormRulesAndNotify(this.formRules);
+      }
+      void this.startAds();
+    } else {
+      this.currentUser.value = user;
+      this.noteCurrentUser(user.uid);
+      void this.deps.resetLoginTriggers().catch((e) => logger.error('Failed to reset login triggers', e));
+      if (this.mounted) this.loadSignedInData();
+      if (this.mounted) this.afterFrame(() => void this.postSignInSetup(user.uid));
+    }
+    if (!this.authInitialized) {
+      this.authInitialized = true;
+      this.authInitializedSignal.complete();
+      logger.info('🔔 NavBar: Auth initialized, isAuthenticated = ' + (user !== null));
+      void this.deps.checkLoginTriggers().catch((e) => logger.error('Login trigger check failed', e));
+    }
+  }
+
+  private async postSignInSetup(uid: string): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      await this.deps.platformStep?.(uid);
+    } catch (e) {
+      logger.error('Post sign-in setup failed', e);
+    }
+    if (!this.mounted) return;
+    await startFormRulesIndex(this.formRules);
+  }
+
+  loadSignedInData(): void {
+    if (!this.mounted || !this.signedIn) return;
+    void this.loadSocialData();
+    void this.loadPlansData();
+  }
+
+  async loadSocialData(): Promise<void> {
+    try {
+      this.deps.loads.startShopRegion?.();
+    } catch (e) {
+      logger.debug(`Shop region start failed: ${errorText(e)}`);
+    }
+    const user = this.signedIn;
+    if (this.socialLoadStarted || !user || !this.mounted) return;
+    this.socialLoadStarted = true;
+    void this.deps.loads.loadProfile(user.uid).catch(() => {});
+    // a failed social load is tried again only for the next user
+    await Promise.allSettled(this.deps.loads.social.map((load) => load(user.uid)));
+  }
+
+  async loadPlansData(): Promise<void> {
+    const user = this.signedIn;
+    if (!this.mounted || !user || this.plansLoadStarted) return;
+    this.plansLoadStarted = true;
+    const loads = [...this.deps.loads.plans, this.deps.loads.loadProfile];
+    const done = Promise.allSettled(loads.map((load) => load(user.uid))).then((results) => {
+      if (results.some((r) => r.status === 'rejected') && this.currentUserId === user.uid) {
+        this.plansLoadStarted = false;
+      }
+    });
+    void this.loadGeneratedData();
+    await done;
+  }
+
+  async loadGeneratedData(): Promise<void> {
+    const user = this.signedIn;
+    if (!this.mounted || !user || this.generatedLoadStarted) return;
+    if (this.deps.statusProvider().isLoading) return;
+    this.generatedLoadStarted = true;
+    const start = this.deps.loads.runningWorkoutStart();
+    const results = await Promise.allSettled(this.deps.loads.generated.map((load) => load(user.uid, start)));
+    if (results.some((r) => r.status === 'rejected') && this.currentUserId === user.uid) {
+      this.generatedLoadStarted = false;
+    }
+  }
+
+  onUserStatusChanged(): void {
+    if (!this.mounted) return;
+    const provider = this.statusProvider ?? this.deps.statusProvider();
+    const loading = provider.isLoading;
+    const value = provider.profile;
+    const changed = loading !== this.lastStatusLoading || !Object.is(value, this.lastStatusValue);
+    this.lastStatusLoading = loading;
+    this.lastStatusValue = value;
+    if (this.signedIn) {
+      if (!loading && !this.ready) {
+        this.setReady(true);
+        this.refreshAdsFlag();
+      }
+      if (changed) void this.loadGeneratedData();
+    } else if (!this.ready) {
+      this.setReady(true);
+      this.refreshAdsFlag();
+    }
+  }
+
+  markReadyWhenSignedOut(): void {
+    if (this.signedIn || !this.mounted) return;
+    this.setReady(true);
+    this.refreshAdsFlag();
+    void this.startAds();
+  }
+
+  startNavBarListeners(): void {
+    if (this.listenersStarted || !this.mounted) return;
+    this.listenersStarted = true;
+    if (this.deps.registerRefreshHandlers) this.refreshRegistrations.push(...this.deps.registerRefreshHandlers());
+    const provider = this.deps.statusProvider();
+    this.statusProvider = provider;
+    provider.addListener(this.statusListener);
+    this.onUserStatusChanged();
+  }
+
+  /** The shell went away: listeners, registrations and pending frames end with it. */
+  override dispose(): void {
+    this.statusProvider?.removeListener(this.statusListener);
+    this.statusProvider = null;
+    for (const unregister of this.refreshRegistrations.splice(0)) unregister();
+    for (const timer of this.frameTimers) clearTimeout(timer);
+    this.frameTimers.clear();
+    super.dispose();
+  }
+}
+
+/** The kinds of refresh the shell answers itself, in the order they are registered. */
+export const navBarRefreshKinds = ['friends', 'groups', 'notifications', 'library', 'workoutAccess'] as const;
+export type NavBarRefreshKind = (typeof navBarRefreshKinds)[number] & RefreshType;
+
+/** Registers the shell's reloads; each does nothing once the shell is gone. Returns the unregister operations. */
+export function registerNavBarRefreshHandlers(
+  isMounted: () => boolean,
+  reloads: Partial<Record<NavBarRefreshKind, () => Promise<unknown>>>,
+  register: typeof registerRefreshHandler = registerRefreshHandler,
+): (() => void)[] {
+  if (!isMounted()) return [];
+  const unregister: (() => void)[] = [];
+  for (const kind of navBarRefreshKinds) {
+    const reload = reloads[kind];
+    if (!reload) continue;
+    unregister.push(
+      register(kind, async () => {
+        if (isMounted()) await reload();
+      }),
+    );
+  }
+  return unregister;
+}
+
+/** The shell's start while the shell is on screen; the bottom bar reads its flags. */
+export const currentNavBar = new ValueNotifier<NavBarStart | null>(null);
+
+/**
+ * Asks for the current connection types once and hands them to the start; later changes reach the
+ * connectivity-change start only when their list differs from the one before. Returns the undo.
+ */
+export function startOnConnectivity(options: {
+  isMounted: () => boolean;
+  check: () => Promise<ConnectionKind[]>;
+  subscribe: (listener: (kinds: ConnectionKind[]) => void) => () => void;
+  start: (kinds: ConnectionKind[]) => void;
+  onChange: (kinds: ConnectionKind[]) => void;
+}): () => void {
+  let stopped = false;
+  let previous: ConnectionKind[] | null = null;
+  const unsubscribe = options.subscribe((kinds) => {
+    if (previous !== null && sameConnectionKinds(previous, kinds)) return;
+    previous = [...kinds];
+    if (!stopped) options.onChange(kinds);
+  });
+  if (options.isMounted()) {
+    void options
+      .check()
+      .then((kinds) => {
+        previous ??= [...kinds];
+        if (!stopped && options.isMounted()) options.start(kinds);
+      })
+      .catch((e) => logger.debug(`Connectivity check failed: ${errorText(e)}`));
+  }
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
