@@ -1,11 +1,58 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
+import { setClock, systemClock } from '../../../app/clock';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import type { CatalogExercise } from '../../../catalog/catalogRecords';
+import { parseExerciseEntry } from '../../../model/exerciseEntry';
+import { RouteScreen } from '../../../app/navigation/RouteScreen';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { ActiveWorkoutCard, activeWorkoutTitle } from './ActiveWorkoutCard';
+import { ActiveWorkoutCard, activeWorkoutTitle, lastLoggedSet, type ExerciseLookup } from './ActiveWorkoutCard';
+
+let now = new Date(2026, 4, 4, 10, 0, 0).getTime();
+beforeEach(() => {
+  now = new Date(2026, 4, 4, 10, 0, 0).getTime();
+  setClock({ now: () => now });
+});
+afterEach(() => {
+  setClock(systemClock);
+  vi.useRealTimers();
+  for (const s of sessions.splice(0)) s.dispose();
+});
+
+const catalog: Record<string, CatalogExercise> = Object.fromEntries(
+  [
+    ['1', 'Squat', 5, 'Quads, Glutes'],
+    ['2', 'Plank', 3, null],
+    ['3', 'Row', 5, 'Back'],
+  ].map(([id, name, categoryId, muscleGroup]) => [id, { id, name, categoryId, muscleGroup } as CatalogExercise]),
+);
+const lookup = vi.fn<ExerciseLookup>(async (ids) =>
+  ids
+    .map(String)
+    .filter((id) => catalog[id])
+    .map((id) => catalog[id])
+    .sort((a, b) => Number(b.id) - Number(a.id)),
+);
+
+const sessions: WorkoutSessionProvider[] = [];
+function running(over: Partial<WorkoutSessionProvider> = {}) {
+  const s = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
+  sessions.push(s);
+  Object.assign(s, {
+    trainingMode: true,
+    workoutName: 'Full Body',
+    workoutType: 0,
+    exerciseIds: ['1', '2', '3'],
+    workoutDetails: { id: 'w1', exercises: [{ exercise_id: 1, sets: 4 }] },
+    ...over,
+  });
+  s.workoutStartTime = now - 65_000;
+  return s;
+}
 
 function renderCard(session: WorkoutSessionProvider) {
   const units = new MeasurementUnitsProvider(
@@ -17,12 +64,21 @@ function renderCard(session: WorkoutSessionProvider) {
   const registry = new ProviderRegistry()
     .registerValue(MeasurementUnitsProvider, units)
     .registerValue(WorkoutSessionProvider, session);
-  renderWithUi(
+  const pushed: RouteSettings[] = [];
+  const generate = (settings: RouteSettings) => {
+    if (settings.name === '/') return pageRoute(settings, <ActiveWorkoutCard lookup={lookup} />);
+    pushed.push(settings);
+    return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);
+  };
+  const ui = renderWithUi(
     <ProviderScope registry={registry}>
-      <ActiveWorkoutCard />
+      <Navigator initialRoute="/" onGenerateRoute={generate} />
     </ProviderScope>,
   );
+  return { pushed, haptics: ui.haptics };
 }
+
+const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('active-workout card', () => {
   it.each([
@@ -30,35 +86,188 @@ describe('active-workout card', () => {
     [1, 'chest back', '', 'Chest + Back'],
     [1, 'Chest + Back', '', 'Chest + Back'],
     [2, 'ignored', 'Day 3', 'Day 3'],
-    [2, 'ignored', 'Week 12', 'Week 12'],
+    [2, 'ignored', 'Week 2', 'Week 2'],
     [5, 'Full Body', '', 'Full Body'],
   ])('titles type %d %j (day %j) as %j', (type, name, day, title) => {
     expect(activeWorkoutTitle(type, name, day)).toBe(title);
   });
 
-  it('is absent while no workout runs', () => {
-    renderCard(new WorkoutSessionProvider());
-    expect(screen.queryByTestId('active-workout-card')).toBeNull();
+  it.each([
+    ['a set of 60 × 8', { weight: 60, reps: 8 }, 1, { weight: 60, reps: 8 }],
+    ['values stored as text', { weight: '62.5', reps: '10' }, 1, { weight: 62.5, reps: 10 }],
+    ['an unreadable text as 0', { weight: 'heavy', reps: '5' }, 1, { weight: 0, reps: 5 }],
+    ['a set of 0 × 0', { weight: 0, reps: 0 }, 1, null],
+    ['a set without reps', { weight: 60 }, 1, null],
+    ['no set logged yet', { weight: 60, reps: 8 }, 0, null],
+  ])('reads the last set from %s', (_, set, setsLogged, expected) => {
+    expect(lastLoggedSet({ '0': set }, setsLogged)).toEqual(expected);
   });
 
-  it('shows the running workout with its progress and what comes next', async () => {
-    const session = new WorkoutSessionProvider();
-    Object.assign(session, {
-      trainingMode: true,
-      workoutName: 'Full Body',
-      workoutType: 0,
-      exerciseIds: ['1', '2'],
-      completedExercises: ['1'],
-      workoutDetails: {
-        exercises: [
-          { exercise_id: 1, name: 'Squat' },
-          { exercise_id: 2, name: 'Plank' },
-        ],
-      },
+  it('is absent while no workout runs', () => {
+    renderCard(running({ trainingMode: false }));
+    expect(screen.queryByTestId('training_button')).toBeNull();
+  });
+
+  it('between exercises shows the title, progress and what comes next, and starts it', async () => {
+    const s = running({ completedExercises: ['1'] });
+    const start = vi.spyOn(s, 'startExercise').mockResolvedValue();
+    renderCard(s);
+    expect(text('card-title')).toBe('Full Body');
+    expect(text('card-completed')).toBe('1/3');
+    expect(text('card-workout-elapsed')).toBe('00:01:05');
+    expect(text('card-next-exercise-name')).toBe('Exercise');
+    await waitFor(() => expect(text('card-next-exercise-name')).toBe('Plank'));
+    expect(lookup).toHaveBeenLastCalledWith([2]);
+    expect(screen.getByRole('button', { name: 'Choose Next Exercise' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    expect(start).toHaveBeenCalledWith('2', 3, 'Plank', []);
+  });
+
+  it('starts an exercise with its muscle groups from the catalog record', async () => {
+    const s = running({ completedExercises: ['2', '3'] });
+    const start = vi.spyOn(s, 'startExercise').mockResolvedValue();
+    renderCard(s);
+    await waitFor(() => expect(text('card-next-exercise-name')).toBe('Squat'));
+    // one exercise left: nothing to reorder
+    expect(screen.queryByRole('button', { name: 'Choose Next Exercise' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    expect(start).toHaveBeenCalledWith('1', 5, 'Squat', ['Quads', 'Glutes']);
+  });
+
+  it('does not start an exercise the catalog does not know', async () => {
+    const s = running({ exerciseIds: ['x7', '2'] });
+    const start = vi.spyOn(s, 'startExercise').mockResolvedValue();
+    renderCard(s);
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await act(async () => undefined);
+    expect(text('card-next-exercise-name')).toBe('Exercise');
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('says all is done when every exercise is completed, without a Start button', () => {
+    renderCard(running({ completedExercises: ['1', '2', '3'] }));
+    expect(screen.getByText('All exercises completed!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+  });
+
+  it('with an exercise in progress shows its set counter and the last set, and finishes it', () => {
+    const s = running({
+      currentExerciseId: '1',
+      currentExerciseName: 'Squat',
+      currentSetIndex: 1,
+      exerciseStartTime: new Date(now - 5_000),
+      workoutLog: { '1': parseExerciseEntry({ log: { '0': { weight: 60, reps: 8 } } }) },
     });
-    renderCard(session);
-    expect(screen.getByTestId('active-workout-card').textContent).toContain('Full Body');
-    expect(screen.getByText('1/2')).toBeTruthy();
-    expect(await screen.findByText('Plank', { selector: '[data-testid="next-exercise-name"]' })).toBeTruthy();
+    const finish = vi.spyOn(s, 'endExercise').mockResolvedValue();
+    const { pushed } = renderCard(s);
+    expect(text('card-current-exercise-name')).toBe('Squat');
+    expect(text('card-set-counter')).toBe('Set 2 of 4');
+    expect(text('card-last-set')).toBe('Last: 60 × 8');
+    fireEvent.click(screen.getByRole('button', { name: 'Finish Exercise' }));
+    expect(finish).toHaveBeenCalledWith('1');
+    expect(pushed).toEqual([]);
+  });
+
+  it('asks for the first set of an exercise just started', () => {
+    renderCard(running({ currentExerciseId: '2', currentExerciseName: '', currentSetIndex: 0 }));
+    expect(text('card-current-exercise-name')).toBe('Exercise');
+    expect(text('card-set-counter')).toBe('Set 1 of 3');
+    expect(text('card-last-set')).toBe('Tap to log your set');
+  });
+
+  it('opens the running exercise from its header with the catalog record', async () => {
+    const { pushed } = renderCard(running({ currentExerciseId: '3', currentExerciseName: 'Row' }));
+    fireEvent.click(screen.getByTestId('card-current-exercise-name'));
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/exercise']));
+    expect(pushed[0].arguments).toEqual({ data: catalog['3'], training: true });
+  });
+
+  it('counts a rest down beside the exercise, lengthens it by 30 seconds and removes it once it ran out', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const s = running({ currentExerciseId: '1', currentSetIndex: 1, restTimerEndTime: new Date(now + 90_000) });
+    renderCard(s);
+    expect(text('card-rest-countdown')).toBe('00:01:30');
+    expect(screen.getByTestId('card-current-exercise')).toBeTruthy();
+    now += 78_000;
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(text('card-rest-countdown')).toBe('00:00:12');
+    fireEvent.click(screen.getByRole('button', { name: '30s' }));
+    expect(s.restTimerEndTime!.getTime() - now).toBe(42_000);
+    now += 42_000;
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('card-rest')).toBeNull();
+    expect(s.restTimerEndTime).toBeNull();
+  });
+
+  it('ends a rest with Skip Rest', () => {
+    const s = running({ restTimerEndTime: new Date(now + 30_000) });
+    const { haptics } = renderCard(s);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip Rest' }));
+    expect(s.restTimerEndTime).toBeNull();
+    expect(screen.queryByTestId('card-rest')).toBeNull();
+    expect(haptics.played).toEqual(['lightImpact']);
+  });
+
+  it('opens the workout on a tap of the card and the exercise list, highest id first, from its button', async () => {
+    const s = running({ exerciseIds: ['1', 'custom', '3'] });
+    const { pushed } = renderCard(s);
+    fireEvent.click(screen.getByRole('button', { name: 'Exercises' }));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0].name).toBe('/training_workout_exercise_list');
+    expect(lookup).toHaveBeenLastCalledWith([1, 3]);
+    expect((pushed[0].arguments as { data: CatalogExercise[] }).data.map((e) => e.id)).toEqual(['3', '1']);
+    fireEvent.click(screen.getByTestId('card-title'));
+    expect(pushed[1]).toMatchObject({ name: '/training_workout_home_screen', arguments: { data: s.workoutDetails } });
+  });
+
+  it('redraws on the session: an exercise started elsewhere replaces the next-up panel', () => {
+    const s = running();
+    renderCard(s);
+    expect(screen.getByTestId('card-next-up')).toBeTruthy();
+    act(() => {
+      s.currentExerciseId = '1';
+      s.currentExerciseName = 'Squat';
+      s.notifyListeners();
+    });
+    expect(screen.queryByTestId('card-next-up')).toBeNull();
+    expect(text('card-current-exercise-name')).toBe('Squat');
+  });
+});
+
+describe('home tab', () => {
+  function renderHome(session: WorkoutSessionProvider) {
+    const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, session);
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <RouteScreen route="home" />
+      </ProviderScope>,
+    );
+  }
+
+  it('shows the card above its placeholder only while a workout runs', () => {
+    const s = running({ trainingMode: false });
+    renderHome(s);
+    expect(screen.getByTestId('not-built-route').textContent).toBe('home');
+    expect(screen.queryByTestId('training_button')).toBeNull();
+    act(() => s.setTrainingMode(true));
+    expect(screen.getByTestId('training_button')).toBeTruthy();
+    act(() => s.setTrainingMode(false));
+    expect(screen.queryByTestId('training_button')).toBeNull();
+  });
+
+  it('is only the placeholder where no session is registered', () => {
+    renderWithUi(<RouteScreen route="home" />);
+    expect(screen.getByTestId('not-built-route').textContent).toBe('home');
+    expect(screen.queryByTestId('training_button')).toBeNull();
+  });
+
+  it('shows no card on the other placeholders', () => {
+    const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, running());
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <RouteScreen route="/history" />
+      </ProviderScope>,
+    );
+    expect(screen.queryByTestId('training_button')).toBeNull();
   });
 });

@@ -1,24 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../app/clock';
 import { logger } from '../../../app/logging/logger';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
 import { catalogService } from '../../../catalog/catalogService';
-import { selectionHaptic } from '../../../ui/feedback';
+import type { CatalogExercise } from '../../../catalog/catalogRecords';
+import { lightImpactHaptic, mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
-import { useProvider } from '../../../ui/state';
-import { isStoredMap } from '../../../model/storedValues';
+import { useMaybeProvider } from '../../../ui/state';
+import { asReal, asWholeNumber, isStoredMap } from '../../../model/storedValues';
 import { localizedWorkoutName } from '../shared/workoutNames';
-import { TrainingPanel } from '../detail/TrainingPanel';
-import { formatClock } from '../detail/detailRules';
-import type { ExerciseDetail } from '../detail/exerciseDetails';
+import { exercisePicturePath, mediaPictureUrl } from '../shared/MediaPicture';
+import { showLogSet } from '../detail/TrainingPanel';
+import { formatClock, pendingExerciseIds, secondsUntil } from '../detail/detailRules';
+import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 
 /** The card's title: a named workout in the user's language, a quick workout by its day label. */
 export function activeWorkoutTitle(workoutType: number, workoutName: string, dayLabel: string): string {
@@ -32,113 +44,391 @@ export function activeWorkoutTitle(workoutType: number, workoutName: string, day
   return workoutName;
 }
 
-function namesFromWorkout(details: Record<string, unknown>): Map<string, string> {
-  const names = new Map<string, string>();
-  for (const e of Array.isArray(details.exercises) ? details.exercises : [])
-    if (isStoredMap(e) && typeof e.name === 'string') names.set(String(e.exercise_id), e.name);
-  return names;
+/** The catalog lookup the card uses; tests give their own. */
+export type ExerciseLookup = (ids: readonly number[], newestFirst?: boolean) => Promise<CatalogExercise[]>;
+
+const catalogLookup: ExerciseLookup = (ids, newestFirst = true) =>
+  catalogService.getExerciseById(ids, undefined, newestFirst);
+
+const wholeNumber = /^\s*\d+\s*$/;
+const asIdNumber = (id: string): number | null => (wholeNumber.test(id) ? Number(id.trim()) : null);
+
+/** The last logged set's weight and reps, when that set holds either. */
+export function lastLoggedSet(
+  log: Readonly<Record<string, unknown>> | undefined,
+  setsLogged: number,
+): { weight: number; reps: number } | null {
+  if (setsLogged < 1 || !log) return null;
+  const set = log[String(setsLogged - 1)];
+  if (!isStoredMap(set) || !('weight' in set) || !('reps' in set)) return null;
+  const weight = asReal(set.weight) ?? 0;
+  const reps = asWholeNumber(set.reps) ?? 0;
+  return weight > 0 || reps > 0 ? { weight, reps } : null;
 }
 
-/** The running workout on the home screen: its progress and exercise, with the way back into it. */
-export function ActiveWorkoutCard() {
-  useMessages();
-  const session = useProvider(WorkoutSessionProvider);
-  const units = useProvider(MeasurementUnitsProvider);
-  const nav = useMaybeNavigator();
-  const [details, setDetails] = useState<ExerciseDetail[]>([]);
-  const shown = useRef(true);
-  const [, setSecond] = useState(0);
-  const idsKey = session.exerciseIds.join(',');
+/** Runs a control's action without the tap reaching the card, which would open the workout. */
+function only(action: () => void) {
+  return (e: MouseEvent) => {
+    e.stopPropagation();
+    action();
+  };
+}
 
+/** Time since a start, counted each second. */
+function ElapsedLabel({ since, sx }: { since: Date | null; sx: object }) {
+  const [, setTick] = useState(0);
   useEffect(() => {
-    shown.current = true;
+    if (!since) return;
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, [since]);
+  const seconds = since ? Math.max(0, Math.trunc((nowMs() - since.getTime()) / 1000)) : 0;
+  return <Typography sx={sx}>{localizeDigits(formatClock(seconds))}</Typography>;
+}
+
+/** The exercise's picture across the card's header, a plain icon where there is none. */
+function HeaderPicture({ exerciseId, children }: { exerciseId: string; children: ReactNode }) {
+  const [failed, setFailed] = useState(false);
+  const path = exercisePicturePath(exerciseId);
+  const url = path ? mediaPictureUrl(path) : null;
+  useEffect(() => setFailed(false), [exerciseId]);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: 180,
+        borderStartStartRadius: 20,
+        borderStartEndRadius: 20,
+        overflow: 'hidden',
+        bgcolor: 'action.hover',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {url && !failed ? (
+        <img
+          src={url}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <FitnessCenterRounded sx={{ fontSize: 64, color: 'primary.main' }} />
+      )}
+      {children}
+    </Box>
+  );
+}
+
+function IconBox({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ p: 1, borderRadius: 2, bgcolor: 'action.selected', display: 'flex', color: 'primary.main' }}>
+      {children}
+    </Box>
+  );
+}
+
+interface PanelProps {
+  session: WorkoutSessionProvider;
+  lookup: ExerciseLookup;
+  isMounted: () => boolean;
+  logSet: () => Promise<void>;
+}
+
+function CurrentExercisePanel({ session, lookup, isMounted, logSet }: PanelProps) {
+  const nav = useMaybeNavigator();
+  const id = session.currentExerciseId;
+  const setsLogged = session.currentSetIndex;
+  const last = lastLoggedSet(session.workoutLog[id]?.log, setsLogged);
+  const openExercise = () => {
+    selectionHaptic();
+    const n = asIdNumber(id);
+    if (n === null) return;
+    lookup([n])
+      .then((records) => {
+        if (records.length > 0 && isMounted()) void nav?.pushNamed('/exercise', { data: records[0], training: true });
+      })
+      .catch((e: unknown) => logger.error('Failed to look up the running exercise', e));
+  };
+  return (
+    <Box data-testid="card-current-exercise">
+      <ButtonBase
+        onClick={only(openExercise)}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', borderRadius: 2 }}
+      >
+        <IconBox>
+          <FitnessCenterRounded />
+        </IconBox>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <Typography sx={{ fontSize: 11, fontWeight: 500 }}>{t.currentExercise}</Typography>
+            <ElapsedLabel since={session.exerciseStartTime} sx={{ fontSize: 11, fontWeight: 600 }} />
+          </Box>
+          <Typography sx={{ fontSize: 16, fontWeight: 700 }} data-testid="card-current-exercise-name">
+            {session.currentExerciseName || t.exercise}
+          </Typography>
+        </Box>
+        <ChevronRightRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </ButtonBase>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1.5 }}>
+        <Typography
+          sx={{ fontWeight: 600, px: 1, py: 0.25, borderRadius: 2, bgcolor: 'action.selected' }}
+          data-testid="card-set-counter"
+        >
+          {t.setOfTotal(formatLocalizedNumber(setsLogged + 1), formatLocalizedNumber(session.plannedSetCount(id)))}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }} data-testid="card-last-set">
+          {last ? t.lastSetInfo(formatLocalizedNumber(last.weight), formatLocalizedNumber(last.reps)) : t.tapToLogSet}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.25 }}>
+        <Button
+          sx={{ flex: 2 }}
+          variant="contained"
+          onClick={only(() => {
+            mediumImpactHaptic();
+            void logSet();
+          })}
+        >
+          {t.logSet}
+        </Button>
+        <Button
+          sx={{ flex: 1 }}
+          variant="outlined"
+          onClick={only(() => {
+            mediumImpactHaptic();
+            void session.endExercise(id);
+          })}
+        >
+          {t.finishExercise}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
+  const next = session.nextExerciseToShow();
+  // the records of the exercise now next; null until they arrive
+  const [records, setRecords] = useState<{ id: string; list: CatalogExercise[] } | null>(null);
+  useEffect(() => {
+    if (next === null) return;
+    const n = asIdNumber(next);
+    if (n === null) {
+      setRecords({ id: next, list: [] });
+      return;
+    }
+    let current = true;
+    lookup([n])
+      .then((list) => {
+        if (current) setRecords({ id: next, list });
+      })
+      .catch((e: unknown) => {
+        logger.error('Failed to look up the next exercise', e);
+        if (current) setRecords({ id: next, list: [] });
+      });
     return () => {
-      shown.current = false;
+      current = false;
+    };
+  }, [next, lookup]);
+
+  if (next === null) {
+    return (
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }} data-testid="card-all-completed">
+        <CheckCircleRounded color="success" />
+        <Typography sx={{ fontWeight: 700 }}>{t.allExercisesCompleted}</Typography>
+      </Box>
+    );
+  }
+  const list = records?.id === next ? records.list : null;
+  const record = list && list.length > 0 ? list[0] : null;
+  const name = record?.name || t.exercise;
+  const start = () => {
+    mediumImpactHaptic();
+    if (!record) return;
+    const groups = record.muscleGroup ? record.muscleGroup.split(',').map((g) => g.trim()) : [];
+    session
+      .startExercise(next, record.categoryId, name, groups)
+      .then(() => {
+        if (isMounted()) void logSet();
+      })
+      .catch((e: unknown) => logger.error('Failed to start the exercise', e));
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="card-next-up">
+      <IconBox>
+        <FitnessCenterRounded />
+      </IconBox>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 11, fontWeight: 500 }}>{t.nextUp}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 600 }} data-testid="card-next-exercise-name">
+          {name}
+        </Typography>
+      </Box>
+      {pendingExerciseIds(session).length >= 2 && (
+        <IconButton
+          aria-label={t.chooseNextExercise}
+          onClick={only(() => {
+            selectionHaptic();
+            void openNextExerciseSheet(session);
+          })}
+        >
+          <SwapVertRounded />
+        </IconButton>
+      )}
+      <Button variant="contained" startIcon={<PlayArrowRounded />} onClick={only(start)}>
+        {t.start}
+      </Button>
+    </Box>
+  );
+}
+
+/** The rest countdown, redrawn each second while it runs; a rest that ran out is ended after the frame. */
+function RestPanel({ session, end }: { session: WorkoutSessionProvider; end: Date }) {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const remaining = secondsUntil(end);
+  useEffect(() => {
+    if (remaining <= 0 && session.restTimerEndTime === end) session.skipRest();
+  }, [remaining, session, end]);
+  if (remaining <= 0) return null;
+  return (
+    <Box sx={{ mt: 1.5, p: 2, borderRadius: 3, bgcolor: 'action.hover', textAlign: 'center' }} data-testid="card-rest">
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+        <HourglassBottomRounded color="primary" />
+        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{t.restTimeLabel}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 36, fontWeight: 700 }} data-testid="card-rest-countdown">
+        {localizeDigits(formatClock(remaining))}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={only(() => {
+            lightImpactHaptic();
+            session.skipRest();
+          })}
+        >
+          {t.skipRest}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<AddRounded />}
+          onClick={only(() => {
+            lightImpactHaptic();
+            void session.startRest(secondsUntil(end) + 30);
+          })}
+        >
+          {formatLocalizedNumber(30)}s
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The running workout on the home screen: its exercise in progress or the next one, the rest, and the ways back
+ * into the workout. It keeps no workout data: every control calls the session or opens a screen, and the card
+ * redraws on the session's notifications. Nothing is drawn while no workout runs.
+ */
+export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: ExerciseLookup }) {
+  useMessages();
+  const session = useMaybeProvider(WorkoutSessionProvider);
+  const units = useMaybeProvider(MeasurementUnitsProvider);
+  const nav = useMaybeNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
     };
   }, []);
 
-  useEffect(() => {
-    if (!session.trainingMode) return;
-    const timer = setInterval(() => setSecond(Math.trunc(nowMs() / 1000)), 1000);
-    return () => clearInterval(timer);
-  }, [session.trainingMode]);
-
-  useEffect(() => {
-    if (idsKey === '') return;
-    const ids = idsKey.split(',');
-    const names = namesFromWorkout(session.workoutDetails);
-    const fallback = () =>
-      ids.map(
-        (id) => ({ id, name: names.get(id) ?? '', categoryId: 7, muscleGroupsText: null }) satisfies ExerciseDetail,
-      );
-    catalogService
-      .getExercisesByIds(ids)
-      .then((found) => {
-        if (!shown.current) return;
-        setDetails(
-          ids.map((id) => {
-            const e = found.get(id);
-            return e
-              ? { id, name: e.name, categoryId: e.categoryId, muscleGroupsText: e.muscleGroup }
-              : { id, name: names.get(id) ?? '', categoryId: 7, muscleGroupsText: null };
-          }),
-        );
-      })
-      .catch((e: unknown) => {
-        logger.error('Failed to load the exercises of the running workout', e);
-        if (shown.current) setDetails(fallback());
-      });
-  }, [idsKey, session]);
-
-  if (!session.trainingMode) return null;
-  const started = session.workoutStartTime;
-  const elapsed = started ? Math.max(0, Math.trunc((nowMs() - started.getTime()) / 1000)) : 0;
+  if (!session?.trainingMode) return null;
+  const isMounted = () => mounted.current;
+  const logSet = () => showLogSet(session, units?.weightUnit === 'pounds', units?.distanceUnit === 'miles');
+  const headerId = session.currentExerciseId || session.exerciseIds[0] || '';
   const title = activeWorkoutTitle(
     session.workoutType,
     session.workoutName,
     session.workoutSubtitle || session.workoutDay,
   );
+  const rest = session.restTimerEndTime;
+  const panel = { session, lookup, isMounted, logSet };
+
+  const openExerciseList = () => {
+    selectionHaptic();
+    const numbers = session.exerciseIds.map(asIdNumber).filter((n): n is number => n !== null);
+    lookup(numbers)
+      .then((records) => {
+        if (isMounted()) void nav?.pushNamed('/training_workout_exercise_list', { data: records });
+      })
+      .catch((e: unknown) => logger.error('Failed to load the exercises of the running workout', e));
+  };
 
   return (
     <Card
-      data-testid="active-workout-card"
-      sx={{ mx: 3, mb: 3, borderRadius: 6, border: '1.5px solid', borderColor: 'primary.main', p: 2 }}
+      data-testid="training_button"
       onClick={() => {
         selectionHaptic();
         void nav?.pushNamed('/training_workout_home_screen', { data: session.workoutDetails });
       }}
+      sx={{
+        mx: 3,
+        mb: 3,
+        borderRadius: 6,
+        border: '1.5px solid',
+        borderColor: 'primary.main',
+        cursor: 'pointer',
+        background: (th) =>
+          `linear-gradient(135deg, ${alpha(th.palette.primary.main, 0.08)} 0%, ${alpha(th.palette.primary.main, 0.02)} 100%)`,
+      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, px: 1, borderRadius: 2, bgcolor: 'action.hover' }}>
-          {localizeDigits(formatClock(elapsed))}
-        </Typography>
-        <Box sx={{ textAlign: 'center', px: 1, borderRadius: 2, bgcolor: 'action.selected' }}>
-          <Typography sx={{ fontSize: 10 }}>{t.completedExercises}</Typography>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>
-            {formatLocalizedNumber(session.completedExercises.length)}/
-            {formatLocalizedNumber(session.exerciseIds.length)}
+      <Box sx={{ m: 2, borderRadius: 5, bgcolor: 'background.paper', overflow: 'hidden' }}>
+        <HeaderPicture exerciseId={headerId}>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 12,
+              insetInlineEnd: 12,
+              px: 1,
+              py: 0.25,
+              borderRadius: 2,
+              bgcolor: 'background.paper',
+            }}
+            data-testid="card-workout-elapsed"
+          >
+            <ElapsedLabel since={session.workoutStartTime} sx={{ fontSize: 13, fontWeight: 700 }} />
+          </Box>
+        </HeaderPicture>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+          <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700 }} data-testid="card-title">
+            {title}
           </Typography>
+          <Box sx={{ textAlign: 'center', px: 1, borderRadius: 2, bgcolor: 'action.selected' }}>
+            <Typography sx={{ fontSize: 10 }}>{t.completedExercises}</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 700 }} data-testid="card-completed">
+              {formatLocalizedNumber(session.completedExercises.length)}/
+              {formatLocalizedNumber(session.exerciseIds.length)}
+            </Typography>
+          </Box>
         </Box>
       </Box>
-      {/* the panel's own buttons act without opening the workout screen */}
-      <Box onClick={(e) => e.stopPropagation()}>
-        <TrainingPanel
-          session={session}
-          exerciseDetails={details}
-          pounds={units.weightUnit === 'pounds'}
-          miles={units.distanceUnit === 'miles'}
-          isShown={() => shown.current}
-        />
+      <Box sx={{ px: 2, pb: 2 }}>
+        {session.currentExerciseId !== '' ? <CurrentExercisePanel {...panel} /> : <NextUpPanel {...panel} />}
+        {rest && <RestPanel key={rest.getTime()} session={session} end={rest} />}
         <Button
           fullWidth
           sx={{ mt: 1.5 }}
           variant="outlined"
           startIcon={<ListAltRounded />}
-          onClick={() => {
-            selectionHaptic();
-            void nav?.pushNamed('/training_workout_exercise_list', { data: details });
-          }}
+          onClick={only(openExerciseList)}
         >
           {t.exercises}
         </Button>
