@@ -1,134 +1,418 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import { alpha } from '@mui/material/styles';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded';
 import { t, useMessages } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
+import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { analyticsService } from '../../../app/startup/analyticsService';
+import { errorText, logger } from '../../../app/logging/logger';
+import { catalogService } from '../../../catalog/catalogService';
+import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
-import { useMaybeNavigator } from '../../../ui/navigation';
-import { useProvider } from '../../../ui/state';
-import { isStoredMap, asInt } from '../../../model/storedValues';
+import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
+import { useNotifier, useProvider } from '../../../ui/state';
+import { runTrackedAction } from '../../../ui/dialogs';
+import { black, showModalDialog } from '../../../ui/host';
+import { asInt, isStoredMap, type StoredMap } from '../../../model/storedValues';
+import { readStoredSessionLog } from '../../history/storedSessionLog';
+import { loadExerciseMastery, type MasteryTier } from '../../history/exerciseMastery';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
-import { setEntryArguments } from '../setEntry/SetEntryScreen';
-import { columnsOf, loggedSetRows, type SetColumn } from './loggedSetRows';
+import { exercisePicturePath, MediaPicture } from '../shared/MediaPicture';
+import { columnsOf, loggedSetRows, momentMs, type SetColumn } from './loggedSetRows';
+import {
+  hasSetTimes,
+  listedExercises,
+  listModeOf,
+  logSourceOf,
+  storedSessionOf,
+  type ListedExercise,
+  type ListMode,
+} from './exerciseListSource';
+import { formCoachEntry, isFormCoachExercise } from './formCoachEntry';
+import { MasteryTierBadge } from './MasteryTierBadge';
 
 const header: Record<SetColumn, () => string> = {
   reps: () => t.reps,
-  weight: () => t.weight,
-  time: () => t.time,
   distance: () => t.distance,
+  weight: () => t.weight,
+  time: () => t.timeSpent,
 };
 
-interface ListedExercise {
-  id: string;
-  name: string;
-  categoryId: number;
+const tierLabel: Record<Exclude<MasteryTier, 'none'>, () => string> = {
+  bronze: () => t.masteryBronze,
+  silver: () => t.masterySilver,
+  gold: () => t.masteryGold,
+  diamond: () => t.masteryDiamond,
+};
+
+const firstRoutes = new Set(['/', '/training_workout_home_screen']);
+
+type Fetched =
+  | { status: 'idle' }
+  | { status: 'loading' }
+  | { status: 'failed' }
+  | { status: 'done'; log: StoredMap | null; completed: string[] };
+
+/** The blocking notice while another exercise runs. */
+function showMustFinishExercise(): Promise<unknown> {
+  return showModalDialog<void>(
+    (close) => (
+      <Card sx={{ p: 3, borderRadius: 4, maxWidth: 340, textAlign: 'center' }}>
+        <Typography sx={{ fontWeight: 600, mb: 2 }}>{t.mustFinishExercise}</Typography>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => {
+            selectionHaptic();
+            close();
+          }}
+        >
+          {t.cancel}
+        </Button>
+      </Card>
+    ),
+    { barrierColor: black(0.65), transitionMs: 200, transition: 'fade', label: t.mustFinishExercise },
+  );
 }
 
-function listedExercises(data: unknown): ListedExercise[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isStoredMap).map((e) => ({
-    id: String(e.id ?? e.exercise_id ?? ''),
-    name: String(e.name ?? ''),
-    categoryId: asInt(e.categoryId ?? e.category_id) ?? 7,
-  }));
+interface CardContext {
+  mode: ListMode;
+  args: Readonly<StoredMap>;
+  session: WorkoutSessionProvider;
+  units: MeasurementUnitsProvider;
+  nav: NavigatorController | null;
+  workoutLog: StoredMap;
+  completed: readonly string[];
+  shown: () => boolean;
 }
 
-function capitalizeFirst(s: string): string {
-  return s === '' ? s : s.charAt(0).toUpperCase() + s.slice(1);
+function PendingExerciseCard({ exercise, ctx }: { exercise: ListedExercise; ctx: CardContext }) {
+  const open = () => {
+    selectionHaptic();
+    // A past or imported session is only viewed: its exercises are never started from here.
+    if (!ctx.mode.live) {
+      void ctx.nav?.pushNamed('/exercise', { data: exercise.record });
+      return;
+    }
+    if (ctx.session.currentExerciseId === '') {
+      void ctx.nav?.pushNamed('/exercise', { data: exercise.record, training: true });
+      return;
+    }
+    void showMustFinishExercise();
+  };
+  return (
+    <Card data-testid={`exercise-card-${exercise.id}`} sx={{ borderRadius: 3 }}>
+      <CardActionArea onClick={open} sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <MediaPicture objectPath={exercisePicturePath(exercise.id)} size={56} alt={exercise.name} />
+        <Typography sx={{ fontWeight: 700, flex: 1 }}>{capitalizeFirst(exercise.name)}</Typography>
+        <Chip size="small" label={t.pending} sx={{ borderRadius: 2 }} />
+        <ChevronRightRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </CardActionArea>
+    </Card>
+  );
 }
 
-/** The running workout's exercises, each with the sets logged for it; a tap opens the exercise. */
+function useMasteryTier(exerciseId: string, enabled: boolean): MasteryTier {
+  const [tier, setTier] = useState<MasteryTier>('none');
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    void loadExerciseMastery(exerciseId).then((m) => {
+      if (live) setTier(m?.tier ?? 'none');
+    });
+    return () => {
+      live = false;
+    };
+  }, [exerciseId, enabled]);
+  return enabled ? tier : 'none';
+}
+
+function LoggedExerciseCard({
+  exercise,
+  entry,
+  ctx,
+}: {
+  exercise: ListedExercise;
+  entry: StoredMap;
+  ctx: CardContext;
+}) {
+  useNotifier(formCoachEntry);
+  const { mode, session, nav } = ctx;
+  const tier = useMasteryTier(exercise.id, mode.live);
+  const formCoach = mode.live && isFormCoachExercise(exercise.id);
+  const finished = ctx.completed.some((c) => String(c) === exercise.id);
+  const columns = columnsOf(exercise.categoryId);
+  const rows = loggedSetRows(entry, exercise.categoryId, ctx.units);
+
+  const open = () => {
+    if (mode.previousLog) {
+      selectionHaptic();
+      void nav?.pushNamed('/exercise', { data: exercise.record });
+    } else if (session.currentExerciseId === exercise.id) {
+      selectionHaptic();
+      void nav?.pushNamed('/exercise', { data: exercise.record, training: true });
+    }
+  };
+
+  const editSets = async () => {
+    selectionHaptic();
+    const number = asInt(exercise.id);
+    let muscleGroups: unknown[] = Array.isArray(entry.muscleGroups) ? [...entry.muscleGroups] : [];
+    if (number !== null) {
+      try {
+        muscleGroups = (await catalogService.getMuscleGroupByExerciseIDs([number])).map((g) => g.id);
+      } catch (e) {
+        logger.debug('Muscle groups of the edited exercise not loaded - ' + errorText(e));
+      }
+    }
+    const log = isStoredMap(entry.log) ? entry.log : {};
+    const previousLog = Object.keys(log)
+      .sort((a, b) => (/^\d+$/.test(a) && /^\d+$/.test(b) ? Number(a) - Number(b) : 0))
+      .map((k) => log[k]);
+    const first = isStoredMap(previousLog[0]) ? previousLog[0] : {};
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const planId = entry.workoutPlanId;
+    const args: StoredMap = {
+      logId: text(entry.logId),
+      exerciseID: exercise.id,
+      muscleGroups,
+      categoryID: exercise.categoryId,
+      workoutPlanId:
+        planId !== undefined && planId !== null
+          ? String(planId)
+          : mode.live && session.workoutPlanId !== ''
+            ? session.workoutPlanId
+            : 'null',
+      workoutSessionId: mode.previousLog ? text(ctx.args.workoutSessionId) : session.workoutSessionId,
+      // the form opens the sets in the unit they were logged in
+      previousWeightType: text(first.weightType),
+      previousDistanceType: text(first.distanceType),
+      previousLog,
+      workoutLog: ctx.workoutLog,
+      previousWorkoutDate:
+        entry.exerciseStartTime === undefined || entry.exerciseStartTime === null
+          ? undefined
+          : momentMs(entry.exerciseStartTime),
+    };
+    if (mode.live && session.workoutDay !== '') args.workoutDay = session.workoutDay;
+    if (!ctx.shown()) return;
+    await runTrackedAction(() => nav?.pushNamed('/log', args), 'click_log_time_button', {
+      stillShown: ctx.shown,
+      logEvent: (name) =>
+        analyticsService.logEvent(name, {
+          current_screen: 'training_workout_exercise_list',
+          next_screen: 'log_exercise',
+        }),
+    });
+  };
+
+  return (
+    <Card data-testid={`exercise-card-${exercise.id}`} sx={{ borderRadius: 3 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+        <CardActionArea
+          onClick={open}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flex: 1, justifyContent: 'flex-start' }}
+        >
+          <MediaPicture objectPath={exercisePicturePath(exercise.id)} size={56} alt={exercise.name} />
+          <Typography sx={{ fontWeight: 700, flex: 1 }}>{exercise.name}</Typography>
+        </CardActionArea>
+        {formCoach && (
+          <IconButton
+            aria-label={t.formCoach}
+            onClick={() => {
+              selectionHaptic();
+              void formCoachEntry.value
+                ?.open(exercise.id, exercise.name, session.workoutSessionId)
+                .catch((e: unknown) => logger.error('Failed to open the form coach', e));
+            }}
+          >
+            <Badge
+              badgeContent={t.beta}
+              color="secondary"
+              sx={{ '& .MuiBadge-badge': { fontSize: 8, height: 14, minWidth: 14, px: 0.5 } }}
+            >
+              <SportsGymnasticsRounded color="primary" />
+            </Badge>
+          </IconButton>
+        )}
+        {tier !== 'none' && <MasteryTierBadge tier={tier} size={22} label={tierLabel[tier]()} />}
+        {finished ? (
+          <CheckCircle data-testid="exercise-finished" sx={{ color: '#4CAF50' }} />
+        ) : (
+          <RadioButtonUncheckedRounded data-testid="exercise-unfinished" color="disabled" />
+        )}
+      </Box>
+      <Table size="small" aria-label={exercise.name}>
+        <TableHead>
+          <TableRow sx={{ bgcolor: (theme) => alpha(theme.palette.primary.main, 0.08) }}>
+            <TableCell>{t.sets}</TableCell>
+            {columns.map((c) => (
+              <TableCell key={c}>{header[c]()}</TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((row, i) => (
+            <TableRow
+              key={row.key}
+              sx={{ bgcolor: (theme) => (i % 2 === 0 ? alpha(theme.palette.primary.main, 0.02) : 'transparent') }}
+            >
+              <TableCell>{row.setNumber}</TableCell>
+              {columns.map((c) => (
+                <TableCell key={c}>{row.cells[c]}</TableCell>
+              ))}
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+      <Box sx={{ p: 1.5 }}>
+        <Button fullWidth variant="outlined" startIcon={<EditRounded />} onClick={() => void editSets()}>
+          {t.editSet}
+        </Button>
+      </Box>
+    </Card>
+  );
+}
+
+/**
+ * The exercises of one workout day with the sets logged for each: of the running workout, of a finished session
+ * viewed again, or of a workout imported from the health store.
+ */
 export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string, unknown> }) {
   useMessages();
   const session = useProvider(WorkoutSessionProvider);
+  const history = useProvider(WorkoutHistoryStore);
   const units = useProvider(MeasurementUnitsProvider);
   const nav = useMaybeNavigator();
+  const mode = listModeOf(args);
+  const [source] = useState(() => logSourceOf(args));
+  const [fetched, setFetched] = useState<Fetched>({ status: 'idle' });
+  const mounted = useRef(true);
+  const exitScheduled = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Without a running workout the live list has nothing to follow: back to where the workout was reached from.
+  useEffect(() => {
+    if (!mode.live || session.trainingMode || exitScheduled.current) return;
+    exitScheduled.current = true;
+    const timer = setTimeout(() => {
+      if (!mounted.current || !nav?.canPop()) return;
+      const first = nav.entries[0];
+      nav.popUntil((e) => e === first || firstRoutes.has(e.route.settings.name));
+    }, 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const stored = source.kind === 'stored' ? storedSessionOf(history, source) : null;
+  const needsRead = source.kind === 'stored' && stored === null && source.sessionId !== '';
+
+  const read = useCallback(() => {
+    if (source.kind !== 'stored') return;
+    setFetched({ status: 'loading' });
+    readStoredSessionLog(source.sessionId).then(
+      (found) => {
+        if (!mounted.current) return;
+        setFetched({ status: 'done', log: found?.workoutLog ?? null, completed: found?.completedExercises ?? [] });
+      },
+      (e: unknown) => {
+        logger.error('Failed to read the workout session', e);
+        if (mounted.current) setFetched({ status: 'failed' });
+      },
+    );
+  }, [source]);
+
+  useEffect(() => {
+    if (needsRead && fetched.status === 'idle') read();
+  }, [needsRead, fetched.status, read]);
+
+  let workoutLog: StoredMap | null;
+  let storedCompleted: readonly string[] | null = null;
+  if (source.kind === 'given') workoutLog = source.log;
+  else if (source.kind === 'live') workoutLog = session.workoutLog as unknown as StoredMap;
+  else if (stored) {
+    workoutLog = stored.workoutLog;
+    storedCompleted = stored.completedExercises;
+  } else if (fetched.status === 'done') {
+    workoutLog = fetched.log;
+    storedCompleted = fetched.completed;
+  } else workoutLog = null;
+
+  const completed: readonly string[] = mode.previousLog
+    ? Array.isArray(args.completedExercisesList)
+      ? args.completedExercisesList.map((c) => String(c))
+      : (storedCompleted ?? [])
+    : session.completedExercises;
+
+  const ctx: CardContext = {
+    mode,
+    args,
+    session,
+    units,
+    nav,
+    workoutLog: workoutLog ?? {},
+    completed,
+    shown: () => mounted.current,
+  };
   const exercises = listedExercises(args.data);
-  const logSource: Record<string, unknown> = isStoredMap(args.workoutLog) ? args.workoutLog : session.workoutLog;
+  const cards = workoutLog
+    ? exercises.flatMap((exercise) => {
+        const entry = workoutLog[exercise.id];
+        if (!isStoredMap(entry)) return [];
+        return hasSetTimes(entry)
+          ? [<LoggedExerciseCard key={exercise.id} exercise={exercise} entry={entry} ctx={ctx} />]
+          : [<PendingExerciseCard key={exercise.id} exercise={exercise} ctx={ctx} />];
+      })
+    : [];
+
+  const loading = needsRead && (fetched.status === 'idle' || fetched.status === 'loading');
+  const failed = needsRead && fetched.status === 'failed';
+  const title = mode.previousLog && typeof args.date === 'string' ? args.date : undefined;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <ScreenTopBar title={typeof args.date === 'string' ? args.date : t.exercises} />
-      <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {exercises.map((exercise) => {
-          const entry = logSource[exercise.id];
-          const log = isStoredMap(entry) && isStoredMap(entry.log) ? entry.log : undefined;
-          const rows = loggedSetRows(log, units);
-          const columns = columnsOf(exercise.categoryId);
-          const running = session.trainingMode && session.currentExerciseId === exercise.id;
-          const done = session.trainingMode && session.isCompleted(exercise.id);
-          return (
-            <Card
-              key={exercise.id}
-              data-testid={`exercise-card-${exercise.id}`}
-              sx={{ borderRadius: 3, border: running ? 2 : 0, borderColor: 'primary.main' }}
-            >
-              <CardActionArea
-                sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start' }}
-                onClick={() => {
-                  selectionHaptic();
-                  void nav?.pushNamed('/exercise', { data: exercise, training: session.trainingMode });
-                }}
-              >
-                <FitnessCenterRounded color="primary" />
-                <Typography sx={{ fontWeight: 700, flex: 1 }}>
-                  {capitalizeFirst(exercise.name) || t.exercise}
-                </Typography>
-                {done && <CheckCircleRounded color="success" />}
-                {rows.length === 0 && <Chip size="small" label={t.pending} />}
-              </CardActionArea>
-              {rows.length > 0 && session.trainingMode && !isStoredMap(args.workoutLog) && (
-                <Box sx={{ px: 2 }}>
-                  <Button
-                    size="small"
-                    startIcon={<EditRounded />}
-                    onClick={() => {
-                      const editArgs = setEntryArguments(session, exercise.id);
-                      if (editArgs) void nav?.pushNamed('/log', editArgs);
-                    }}
-                  >
-                    {t.editSet}
-                  </Button>
-                </Box>
-              )}
-              {rows.length > 0 && (
-                <Table size="small" aria-label={exercise.name}>
-                  <TableHead>
-                    <TableRow>
-                      <TableCell>{t.sets}</TableCell>
-                      {columns.map((c) => (
-                        <TableCell key={c}>{header[c]()}</TableCell>
-                      ))}
-                    </TableRow>
-                  </TableHead>
-                  <TableBody>
-                    {rows.map((row) => (
-                      <TableRow key={row.setNumber}>
-                        <TableCell>{row.setNumber}</TableCell>
-                        {columns.map((c) => (
-                          <TableCell key={c}>{row.cells[c]}</TableCell>
-                        ))}
-                      </TableRow>
-                    ))}
-                  </TableBody>
-                </Table>
-              )}
-            </Card>
-          );
-        })}
-      </Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-testid="workout-exercise-list">
+      <ScreenTopBar title={title} />
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress aria-label={t.loading} />
+        </Box>
+      ) : failed ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 4 }}>
+          <Typography>{t.somethingWentWrong}</Typography>
+          <Button variant="contained" onClick={read}>
+            {t.tryAgain}
+          </Button>
+        </Box>
+      ) : cards.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', p: 3 }}>{t.noExercises}</Typography>
+      ) : (
+        <Box sx={{ px: '20px', pt: '16px', pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{cards}</Box>
+      )}
     </Box>
   );
 }

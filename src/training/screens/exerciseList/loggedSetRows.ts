@@ -1,47 +1,120 @@
 // The columns and rows of the logged-sets table of one exercise card.
-import { distanceKilometres, isPoundsTag, parseSetEntry, setHasData } from '../../../model/setEntry';
-import { asWholeNumber } from '../../../model/storedValues';
-import { formatLogNumber, toUserDistance } from '../../logging/logDisplay';
+import { distanceKilometres, isPoundsTag, parseSetEntry } from '../../../model/setEntry';
+import { asWholeNumber, isStoredMap } from '../../../model/storedValues';
+import { exerciseCategory } from '../../../model/exerciseCategory';
+import { nowMs } from '../../../app/clock';
+import { toUserDistance } from '../../logging/logDisplay';
 import type { DistanceUnit } from '../../../app/state/units';
-import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+import { currentLanguage, formatLocalizedNumber, formatNumberForLanguage } from '../../../ui/format';
 import { t } from '../../../l10n';
-import { formatClock } from '../detail/detailRules';
+import { Timestamp } from '../../../platform/documents/timestamp';
 
-export type SetColumn = 'reps' | 'weight' | 'time' | 'distance';
+/** The columns after the set number, in the order the table shows them. */
+export type SetColumn = 'reps' | 'distance' | 'weight' | 'time';
 
-export function columnsOf(category: number): SetColumn[] {
-  if (category === 1) return ['reps'];
-  if (category === 2) return ['time', 'distance'];
-  if (category === 3 || category === 4 || category === 6) return ['time', 'reps'];
-  if (category === 5 || category === 7) return ['weight', 'reps'];
-  return ['time', 'reps'];
+export const missingValue = '--';
+
+export function columnsOf(category: unknown): SetColumn[] {
+  const c = exerciseCategory(category);
+  if (c === 2) return ['distance', 'time'];
+  if (c === 5 || c === 7) return ['reps', 'weight', 'time'];
+  return ['reps', 'time'];
 }
 
 export interface SetRow {
+  key: string;
   setNumber: string;
   cells: Record<SetColumn, string>;
 }
 
-/** The sets that hold data, in set order; weights in the unit each was logged in, distances in the user's unit. */
+/** A number with at most two fraction digits, in the app language's format and digits. */
+export function formatDecimal(value: number): string {
+  return formatNumberForLanguage(value, currentLanguage(), { maximumFractionDigits: 2 });
+}
+
+/** Whole seconds as "1h 30m", "2m 5s", "2m" or "45s" in the app language's digits; the sign is dropped. */
+export function formatDurationShort(totalSeconds: number): string {
+  const whole = Math.trunc(Math.abs(totalSeconds));
+  const h = Math.trunc(whole / 3600);
+  const m = Math.trunc((whole % 3600) / 60);
+  const s = whole % 60;
+  const n = (v: number) => formatNumberForLanguage(v, currentLanguage(), { grouping: false });
+  const hour = `${n(h)}${t.h || 'h'}`;
+  const minute = `${n(m)}${t.m || 'm'}`;
+  const second = `${n(s)}${t.s || 's'}`;
+  if (h > 0) return m > 0 ? `${hour} ${minute}` : hour;
+  if (m > 0 && s > 0) return `${minute} ${second}`;
+  return m > 0 ? minute : second;
+}
+
+/**
+ * A stored moment in milliseconds: a timestamp, its plain form after a copy ("seconds"/"nanoseconds", with or
+ * without a leading underscore), a date, milliseconds or an ISO text. Anything else is now.
+ */
+export function momentMs(value: unknown): number {
+  if (value instanceof Timestamp) return value.toMillis();
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const ms = Date.parse(value);
+    if (!Number.isNaN(ms)) return ms;
+  }
+  if (isStoredMap(value)) {
+    const seconds = value.seconds ?? value._seconds;
+    const nanos = value.nanoseconds ?? value._nanoseconds ?? 0;
+    if (typeof seconds === 'number' && typeof nanos === 'number') return seconds * 1000 + Math.trunc(nanos / 1e6);
+  }
+  return nowMs();
+}
+
+function logKeys(log: Readonly<Record<string, unknown>>): string[] {
+  const keys = Object.keys(log);
+  const numeric = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b));
+  return [...numeric, ...keys.filter((k) => !/^\d+$/.test(k))];
+}
+
+function timeCell(category: number, set: Record<string, unknown>, times: unknown): string {
+  if (category === 2 || category === 3 || category === 4 || category === 6) {
+    const part = (v: unknown) => (set.h === undefined ? 0 : (asWholeNumber(v) ?? 0));
+    const h = part(set.h);
+    const m = part(set.m);
+    const s = part(set.s);
+    return h > 0 || m > 0 || s > 0 ? formatDurationShort(h * 3600 + m * 60 + s) : missingValue;
+  }
+  if (!isStoredMap(times) || times.setEndTime === undefined || times.setEndTime === null) return missingValue;
+  const seconds = Math.trunc((momentMs(times.setEndTime) - momentMs(times.setStartTime)) / 1000);
+  return formatDurationShort(seconds);
+}
+
+/**
+ * One row for every entry of an exercise's "log", in set order, with "--" for what the set does not hold.
+ * Weights stay in the unit each was logged in; distances are shown in the user's unit.
+ */
 export function loggedSetRows(
-  log: Readonly<Record<string, unknown>> | undefined,
+  entry: { log?: unknown; sets?: unknown },
+  category: unknown,
   units: { distanceUnit: DistanceUnit },
 ): SetRow[] {
-  if (!log) return [];
-  const keys = Object.keys(log)
-    .filter((k) => /^\d+$/.test(k) && setHasData(log[k]))
-    .sort((a, b) => Number(a) - Number(b));
-  return keys.map((k, i) => {
-    const set = parseSetEntry(log[k]);
-    const seconds = (asWholeNumber(set.h) ?? 0) * 3600 + (asWholeNumber(set.m) ?? 0) * 60 + (asWholeNumber(set.s) ?? 0);
+  const log = isStoredMap(entry.log) ? entry.log : {};
+  const times = isStoredMap(entry.sets) ? entry.sets : {};
+  const c = exerciseCategory(category);
+  return logKeys(log).map((key, position) => {
+    const raw = isStoredMap(log[key]) ? (log[key] as Record<string, unknown>) : {};
+    const set = parseSetEntry(raw);
+    const index = /^\d+$/.test(key) ? Number(key) : position;
     const distance = toUserDistance(units, distanceKilometres(set));
     return {
-      setNumber: formatLocalizedNumber(i + 1),
+      key,
+      setNumber: formatLocalizedNumber(index + 1),
       cells: {
-        reps: formatLocalizedNumber(set.reps),
-        weight: `${formatLogNumber(set.weight)} ${isPoundsTag(set.weightType) ? t.lbs : t.kg}`,
-        time: localizeDigits(formatClock(seconds)),
-        distance: `${formatLogNumber(Math.round(distance * 100) / 100)} ${units.distanceUnit === 'miles' ? t.mi : t.km}`,
+        reps: set.reps > 0 ? formatLocalizedNumber(set.reps) : missingValue,
+        weight:
+          set.weight > 0 ? `${formatDecimal(set.weight)} ${isPoundsTag(set.weightType) ? t.lbs : t.kg}` : missingValue,
+        distance:
+          set.distance > 0
+            ? `${formatDecimal(distance)} ${units.distanceUnit === 'miles' ? t.miles : t.km}`
+            : missingValue,
+        time: timeCell(c, raw, times[key]),
       },
     };
   });

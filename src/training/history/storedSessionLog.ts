@@ -1,0 +1,42 @@
+// One stored workout session read back for the screens that show its exercises again: its exercise log and the
+// exercises it finished.
+import { signedInUserHolder } from '../../account/signedInUser';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import type { DocumentDatabase } from '../../platform/documents';
+import { isPlainMap, type PlainMap } from './readingRules';
+
+export interface StoredReaderDeps {
+  documents: () => DocumentDatabase | null;
+  userId: () => string | null;
+}
+
+export const appReaderDeps: StoredReaderDeps = {
+  documents: () => (isPlatformInstalled() ? platform().documents : null),
+  userId: () => signedInUserHolder.value?.uid ?? null,
+};
+
+export interface StoredSessionLog {
+  workoutLog: PlainMap;
+  completedExercises: string[];
+}
+
+/**
+ * The session "users/<uid>/workout_sessions/<id>" of the signed-in user; null when nobody is signed in, the id is
+ * empty or no such session exists. A failed read reaches the caller.
+ */
+export async function readStoredSessionLog(
+  sessionId: string,
+  deps: StoredReaderDeps = appReaderDeps,
+): Promise<StoredSessionLog | null> {
+  const uid = deps.userId();
+  const db = uid ? deps.documents() : null;
+  if (!uid || !db || sessionId === '') return null;
+  const snap = await db.collection('users').doc(uid).collection('workout_sessions').doc(sessionId).get();
+  if (!snap.exists) return null;
+  const log: unknown = snap.get('workoutLog');
+  const completed: unknown = snap.get('completedExercises');
+  return {
+    workoutLog: isPlainMap(log) ? log : {},
+    completedExercises: Array.isArray(completed) ? completed.map((c) => String(c)) : [],
+  };
+}
