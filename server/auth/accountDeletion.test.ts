@@ -73,3 +73,96 @@ describe('account deletion and friend records', () => {
     expect(await friendIds(anna.uid)).toEqual([bob.uid]);
   });
 });
+
+/** Every document path under the given collections, sorted: what the deletion may have touched. */
+async function paths(...collections: string[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const c of collections) out.push(...(await admin.collection(c).get()).docs.map((d) => d.ref.path));
+  return out.sort();
+}
+
+describe('account deletion and groups', () => {
+  async function groupWithMembers(
+    id: string,
+    admins: string[],
+    members: string[],
+    extra: Record<string, unknown> = {},
+  ) {
+    await admin.doc(`groups/${id}`).set({
+      name: id,
+      creator: admins[0],
+      admins: Object.fromEntries(admins.map((a) => [a, ['admin']])),
+      memberIds: members,
+      joined_date: Timestamp.now(),
+      ...extra,
+    });
+    for (const m of members) {
+      await admin.doc(`groups/${id}/members/${m}`).set({ user_id: m, joined_date: Timestamp.now() });
+      await admin.doc(`users/${m}/groups/${id}`).set({ request_date: Timestamp.now(), joined_date: Timestamp.now() });
+    }
+  }
+
+  it('takes the deleted member out of a group another user owns, and leaves the rest of that group alone', async () => {
+    const anna = await signInByEmail(server, 'anna@example.com');
+    const bob = await signInByEmail(server, 'bob@example.com');
+    await groupWithMembers('runners', [bob.uid], [bob.uid, anna.uid, 'cara'], { sentList: ['dan'], joinList: ['eve'] });
+    await admin.doc('groups/runners/members/dan').set({ sent_date: Timestamp.now(), joined_date: null });
+    await admin.doc('users/dan/groups/runners').set({ sent_date: Timestamp.now(), joined_date: null });
+    const before = (await admin.doc('groups/runners').get()).data();
+
+    expect((await deleteAccount(anna.idToken)).statusCode).toBe(200);
+
+    const after = (await admin.doc('groups/runners').get()).data();
+    expect(after).toEqual({ ...before, memberIds: [bob.uid, 'cara'] });
+    expect(await paths('groups/runners/members')).toEqual(
+      [`groups/runners/members/${bob.uid}`, 'groups/runners/members/cara', 'groups/runners/members/dan'].sort(),
+    );
+    expect(await paths(`users/${anna.uid}/groups`)).toEqual([]);
+    expect(await paths(`users/${bob.uid}/groups`, 'users/cara/groups', 'users/dan/groups')).toHaveLength(3);
+  });
+
+  it.each([
+    ['an invitation', 'sentList', { sent_date: Timestamp.now(), joined_date: null }],
+    ['a join request', 'joinList', { request_date: Timestamp.now(), joined_date: null }],
+  ])('withdraws %s of the deleted account', async (_name, list, membership) => {
+    const anna = await signInByEmail(server, 'anna@example.com');
+    await groupWithMembers('lifters', ['bob'], ['bob'], { [list]: [anna.uid, 'cara'] });
+    await admin.doc(`groups/lifters/members/${anna.uid}`).set(membership);
+    await admin.doc(`users/${anna.uid}/groups/lifters`).set(membership);
+
+    expect((await deleteAccount(anna.idToken)).statusCode).toBe(200);
+
+    expect((await admin.doc('groups/lifters').get()).get(list)).toEqual(['cara']);
+    expect(await paths('groups/lifters/members')).toEqual(['groups/lifters/members/bob']);
+  });
+
+  it('deletes a group the account administers alone, with every link to it; a shared one only loses the admin', async () => {
+    const anna = await signInByEmail(server, 'anna@example.com');
+    await groupWithMembers('solo', [anna.uid], [anna.uid, 'bob'], { sentList: ['dan'] });
+    await admin.doc('groups/solo/members/dan').set({ sent_date: Timestamp.now(), joined_date: null });
+    await admin.doc('users/dan/groups/solo').set({ sent_date: Timestamp.now(), joined_date: null });
+    await groupWithMembers('shared', [anna.uid, 'cara'], [anna.uid, 'cara']);
+    await groupWithMembers('other', ['bob'], ['bob']);
+
+    expect((await deleteAccount(anna.idToken)).statusCode).toBe(200);
+
+    expect((await admin.doc('groups/solo').get()).exists).toBe(false);
+    expect(await paths('groups/solo/members', 'users/bob/groups', 'users/dan/groups')).toEqual([
+      'users/bob/groups/other',
+    ]);
+    const shared = (await admin.doc('groups/shared').get()).data();
+    expect(shared).toMatchObject({ admins: { cara: ['admin'] }, memberIds: ['cara'] });
+    expect(await paths('groups')).toEqual(['groups/other', 'groups/shared']);
+  });
+
+  it('a deletion refused for an old sign-in leaves the groups as they were', async () => {
+    const anna = await signInByEmail(server, 'anna@example.com');
+    await groupWithMembers('solo', [anna.uid], [anna.uid, 'bob']);
+    vi.setSystemTime(new Date('2025-03-01T10:06:00Z'));
+
+    expect((await deleteAccount(anna.idToken)).statusCode).toBe(403);
+
+    expect((await admin.doc('groups/solo').get()).get('memberIds')).toEqual([anna.uid, 'bob']);
+    expect(await paths('groups/solo/members')).toHaveLength(2);
+  });
+});

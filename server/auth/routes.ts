@@ -10,7 +10,8 @@ import { escapeHtml, scriptJson, sendPage } from './pages';
 import { HttpError, checkInput, installErrorReplies, requireUser } from './requestChecks';
 import { messagingHub } from '../messaging/hub';
 import { documentEngine } from '../documents/store';
-import { MAX_BATCH_WRITES, type WriteOp } from '../../src/platform/documents/engine/writes';
+import { MAX_BATCH_WRITES } from '../../src/platform/documents/engine/writes';
+import { friendRecordDeletes, groupMembershipWrites } from './socialRecords';
 
 /** The services behind the sign-in routes, one set per server. */
 export interface AuthServices {
@@ -228,7 +229,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
 
   scope.delete('/user', async (request) => {
     const caller = await requireUser(ctx, request);
-    deleteAccountAndFriendRecords(ctx, accounts, caller.uid, caller.authTime);
+    deleteAccountAndSocialRecords(ctx, accounts, caller.uid, caller.authTime);
     // The account's devices stop receiving its messages.
     messagingHub(ctx).removeUser(caller.uid);
     return {};
@@ -345,21 +346,16 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
 }
 
 /**
- * Deletes the account and, in the same step, every other user's friend record of it
- * ("users/{anyone}/friends/{uid}"): the rules rightly keep the deleting client out of others' data.
+ * Deletes the account and, in the same step, the records of it that lie in other users' data: their friend
+ * records of it ("users/{anyone}/friends/{uid}") and its group memberships, invitations and join requests
+ * (groups it administers alone go with it). The rules rightly keep the deleting client out of that data.
  * A refused deletion (no recent sign-in) removes nothing.
  */
-function deleteAccountAndFriendRecords(ctx: ServerContext, accounts: Accounts, uid: string, authTime: number): void {
+function deleteAccountAndSocialRecords(ctx: ServerContext, accounts: Accounts, uid: string, authTime: number): void {
   const engine = documentEngine(ctx);
   const results = engine.storage.transaction(() => {
     accounts.delete(uid, authTime);
-    const ops = engine.storage
-      .listGroup('friends')
-      .filter((d) => {
-        const segments = d.path.split('/');
-        return segments.length === 4 && segments[0] === 'users' && segments[3] === uid;
-      })
-      .map((d): WriteOp => ({ kind: 'delete', path: d.path }));
+    const ops = [...friendRecordDeletes(engine, uid), ...groupMembershipWrites(engine, uid)];
     const out = [];
     for (let i = 0; i < ops.length; i += MAX_BATCH_WRITES) out.push(engine.commit(ops.slice(i, i + MAX_BATCH_WRITES)));
     return out;
