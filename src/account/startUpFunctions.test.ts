@@ -83,4 +83,29 @@ describe('start-up data phases', () => {
     await fetchControllers({ isMounted: () => false }, deps());
     expect(calls).toEqual([]);
   });
+
+  it('starts the side loads at their step without waiting; a failing one is logged and the run ends', async () => {
+    const never = () => new Promise<void>(() => {});
+    const run = fetchControllers(mounted, {
+      ...deps(),
+      phases: () => ({
+        essential: [],
+        account: [async () => calls.push('profile')],
+        afterAccount: [],
+        beforeExerciseLog: [
+          async () => {
+            calls.push('staleWorkout');
+            throw new Error('stale');
+          },
+        ],
+        exerciseLog: [async () => calls.push('sessions')],
+        extendedStart: [async () => void calls.push('healthTimer'), never],
+        extended: [async () => calls.push('calendar')],
+        afterExtended: [async () => void calls.push('postLoad'), never],
+      }),
+    });
+    await run;
+    expect(calls).toEqual(['profile', 'staleWorkout', 'sessions', 'healthTimer', 'calendar', 'postLoad']);
+    expect(logs.messages()).toContain('[StartUpFunctions] Stale workout clean-up error: Error: stale');
+  });
 });

@@ -11,8 +11,24 @@ export interface DataPhases {
   account: readonly Load[];
   /** Right after the account phase, not waited for (push token upkeep and the like). */
   afterAccount: readonly Load[];
+  /** Started, not waited for, once the account phase is over and the screen is still there. */
+  beforeExerciseLog?: readonly Load[];
   exerciseLog: readonly Load[];
+  /** Started before the extended loads, not waited for (the periodic health refresh). */
+  extendedStart?: readonly Load[];
   extended: readonly Load[];
+  /** Started once the extended loads are over, not waited for (the post-load services). */
+  afterExtended?: readonly Load[];
+}
+
+function startAll(loads: readonly Load[] | undefined, label: string): void {
+  for (const load of loads ?? []) {
+    try {
+      void load().catch((e) => logger.error(`[StartUpFunctions] ${label} error: ${String(e)}`));
+    } catch (e) {
+      logger.error(`[StartUpFunctions] ${label} error: ${String(e)}`);
+    }
+  }
 }
 
 export interface StartUpDeps {
@@ -65,9 +81,12 @@ async function run(context: ScreenContext, deps: StartUpDeps): Promise<void> {
   await runPhase(phases.account, 'Phase 2 (auth data)');
   for (const load of phases.afterAccount) void load().catch(() => {});
   if (!context.isMounted()) return;
+  startAll(phases.beforeExerciseLog, 'Stale workout clean-up');
   await runPhase(phases.exerciseLog, 'Phase 3 (exercise log)');
   if (!context.isMounted()) return;
+  startAll(phases.extendedStart, 'Phase 4 (extended data)');
   await runPhase(phases.extended, 'Phase 4 (extended data)');
+  startAll(phases.afterExtended, 'Phase 4 (extended data)');
 }
 
 let inFlight: Promise<void> | null = null;

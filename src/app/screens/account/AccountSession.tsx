@@ -17,6 +17,23 @@ import { cleanupFeedback } from '../../../account/userReset';
 import { connectivityService } from '../../startup/connectivityService';
 import { setShellTab } from '../../shell/shellState';
 import type { ProviderRegistry } from '../../../ui/state';
+import type { AuthUser } from '../../../platform/auth/auth';
+import type { DataPhases } from '../../../account/startUpFunctions';
+import {
+  setFavourites,
+  setWorkoutPlans,
+  loadGeneratedWorkouts,
+  loadGeneratedWorkoutPlans,
+} from '../../../library/libraryLoads';
+import {
+  checkUnseenNotifications,
+  loadGroupInvitations,
+  loadIncomingFriendRequests,
+  loadInAppNotifications,
+  loadOwnGroupRequests,
+  loadSentFriendRequests,
+} from '../../../social';
+import { signedInUserHolder } from '../../../account/signedInUser';
 import { completeEmailLinkSignIn, type LinkPayload } from '../../../account/emailLinkCompletion';
 import { finishSignInPath } from '../../../account/signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../../../account/startUpFunctions';
@@ -46,13 +63,47 @@ function takeSignInLink(): LinkPayload | null {
   return payload;
 }
 
+/** The signed-in user's data in the order the start-up loads it; a guest loads none of it. */
+function startUpPhases(registry: ProviderRegistry, user: AuthUser | null): DataPhases {
+  if (!user) return { essential: [], account: [], afterAccount: [], exerciseLog: [], extended: [] };
+  const uid = user.uid;
+  return {
+    essential: [
+      () => setFavourites(registry, uid),
+      () => setWorkoutPlans(registry, uid),
+      () => loadOwnGroupRequests(registry, uid),
+      () => loadGroupInvitations(registry, uid),
+      () => loadIncomingFriendRequests(registry, uid),
+    ],
+    account: [
+      () => loadUserProfile(registry.get(UserProfileProvider), uid),
+      () => checkUnseenNotifications(registry, uid),
+    ],
+    afterAccount: [
+      () => ensurePublicProfile(uid),
+      async () => {
+        const chosen = registry.get(LanguageProvider).languageCode;
+        await updateLocale(chosen || (await currentLanguageCode(platform().device.localeName())));
+      },
+    ],
+    exerciseLog: [() => loadExerciseLogPhase(registry.get(WorkoutHistoryStore))],
+    extended: [() => loadGeneratedWorkouts(registry, uid), () => loadGeneratedWorkoutPlans(registry, uid)],
+  };
+}
+
 /** The signed-in user's loads that the shell guards itself. */
 function navBarLoads(registry: ProviderRegistry): NavBarLoads {
   return {
     loadProfile: (uid) => loadUserProfile(registry.get(UserProfileProvider), uid),
-    social: [],
-    plans: [],
-    generated: [],
+    social: [
+      (uid) => loadOwnGroupRequests(registry, uid),
+      (uid) => loadGroupInvitations(registry, uid),
+      (uid) => loadIncomingFriendRequests(registry, uid),
+      (uid) => loadSentFriendRequests(registry, uid),
+      (uid) => loadInAppNotifications(registry, uid),
+    ],
+    plans: [(uid) => setWorkoutPlans(registry, uid), (uid) => setFavourites(registry, uid)],
+    generated: [(uid) => loadGeneratedWorkouts(registry, uid), (uid) => loadGeneratedWorkoutPlans(registry, uid)],
     runningWorkoutStart: () => {
       try {
         const session = registry.get(WorkoutSessionProvider);
@@ -61,6 +112,20 @@ function navBarLoads(registry: ProviderRegistry): NavBarLoads {
         return null;
       }
     },
+  };
+}
+
+/** What the shell reloads itself when a refresh of the kind is asked for; nothing without a user. */
+function navBarReloads(registry: ProviderRegistry) {
+  const forUser = (load: (uid: string) => Promise<unknown>) => async () => {
+    const uid = signedInUserHolder.value?.uid;
+    if (uid) await load(uid);
+  };
+  const plans = forUser((uid) => setWorkoutPlans(registry, uid));
+  return {
+    notifications: forUser((uid) => loadInAppNotifications(registry, uid, { refresh: true })),
+    library: plans,
+    workoutAccess: plans,
   };
 }
 
@@ -85,21 +150,7 @@ export function AccountSession() {
       isDatabaseOpen,
       waitForDatabase,
       currentUser: () => platform().auth.currentUser,
-      phases: (user) => ({
-        essential: [],
-        account: user ? [() => loadUserProfile(registry.get(UserProfileProvider), user.uid)] : [],
-        afterAccount: user
-          ? [
-              () => ensurePublicProfile(user.uid),
-              async () => {
-                const chosen = registry.get(LanguageProvider).languageCode;
-                await updateLocale(chosen || (await currentLanguageCode(platform().device.localeName())));
-              },
-            ]
-          : [],
-        exerciseLog: user ? [() => loadExerciseLogPhase(registry.get(WorkoutHistoryStore))] : [],
-        extended: [],
-      }),
+      phases: (user) => startUpPhases(registry, user),
     };
     loginTriggerManager.presenter = (prompt) => showLoginPrompt(prompt, () => void showSignInSheet());
     const navBar = new NavBarStart({
@@ -110,7 +161,7 @@ export function AccountSession() {
       cleanupFeedback: () => cleanupFeedback(registry),
       resetLoginTriggers: () => loginTriggerManager.resetOnLogin(),
       checkLoginTriggers: () => loginTriggerManager.checkTriggersAfterAuthInit({ isMounted: screen.isMounted }),
-      registerRefreshHandlers: () => registerNavBarRefreshHandlers(screen.isMounted, {}),
+      registerRefreshHandlers: () => registerNavBarRefreshHandlers(screen.isMounted, navBarReloads(registry)),
     });
     currentNavBar.value = navBar;
     const stop = startAccountSession({
