@@ -1,32 +1,113 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import { subDays } from 'date-fns';
 import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../app/clock';
 import { logger } from '../../../app/logging/logger';
+import { appSettings } from '../../../app/settings/appSettings';
+import { analyticsService } from '../../../app/startup/analyticsService';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
+import { showSignInSheet } from '../../../app/navigation/openRoute';
 import { signedInUserHolder } from '../../../account/signedInUser';
 import { useMaybeNavigator } from '../../../ui/navigation';
-import { useNotifier, useProviderOnce } from '../../../ui/state';
-import { formatLocalizedNumber } from '../../../ui/format';
+import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../ui/state';
+import { formatLocalizedNumber, normalizeLocaleDigits } from '../../../ui/format';
+import { selectionHaptic } from '../../../ui/feedback';
+import { runTrackedAction } from '../../../ui/dialogs';
+import { DatePickerField, TimePickerField, filterNumberInput, type TimeOfDay } from '../../../ui/fields';
 import { isStoredMap, timeMs } from '../../../model/storedValues';
-import { exerciseCategory } from '../../../model/exerciseCategory';
+import { exerciseCategory, isTimeRecordedCategory } from '../../../model/exerciseCategory';
 import { parseSetEntry } from '../../../model/setEntry';
 import { exerciseLogFailed } from '../../session/exerciseLogRepository';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
-import { showStatus } from '../detail/statusDialog';
-import { convertRows, emptyRow, rowFromStored, rowsComplete, storedRows, type SetRowText } from './setRows';
-import { saveEnteredSets } from './setEntrySave';
+import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
+import { refreshSessionHistory } from '../../session/sessionHistoryLists';
+import { workoutSessionRepository } from '../../session/workoutSessionRepository';
+import {
+  convertRows,
+  durationOptions,
+  elapsedParts,
+  emptyRow,
+  fieldText,
+  rowFromStored,
+  rowsComplete,
+  storedRows,
+  type DurationPart,
+  type SetRowText,
+} from './setRows';
+import { indexedSets, persistSessionEntry, saveEnteredSets, sessionLinkFor } from './setEntrySave';
+import { showSaveStatus } from './saveStatus';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const failedStatusMs = 1500;
+/** How far back the day of an entry made outside a session may lie. */
+const oldestEntryDays = 1825;
+const kilometresPerMile = 1.609344;
+
+function environmentName(): string | undefined {
+  try {
+    return appSettings.isLoaded ? appSettings.get('ENVIRONMENT') : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const atTime = (dayMs: number, time: TimeOfDay) => {
+  const d = new Date(dayMs);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), time.hour, time.minute, 0, 0).getTime();
+};
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** A duration part as a drop-down of whole numbers in the language's digits. */
+function DurationSelect({
+  id,
+  part,
+  label,
+  value,
+  disabled,
+  onChange,
+}: {
+  id: string;
+  part: DurationPart;
+  label: string;
+  value: string;
+  disabled: boolean;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      size="small"
+      id={id}
+      label={label}
+      value={value}
+      disabled={disabled}
+      onChange={(e) => {
+        selectionHaptic();
+        onChange(e.target.value);
+      }}
+      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+      sx={{ flex: 1 }}
+    >
+      {durationOptions(part, value).map((o) => (
+        <option key={o} value={o}>
+          {/^\d+$/.test(o) ? formatLocalizedNumber(Number(o)) : o}
+        </option>
+      ))}
+    </TextField>
+  );
+}
 
 /** The sets of one exercise entered or edited by hand, in the unit they were logged in. */
 export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }) {
@@ -34,6 +115,8 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   const nav = useMaybeNavigator();
   const session = useProviderOnce(WorkoutSessionProvider);
   const units = useProviderOnce(MeasurementUnitsProvider);
+  const health = useMaybeProvider(HealthDataProvider);
+  const history = useMaybeProvider(WorkoutHistoryStore);
   const user = useNotifier(signedInUserHolder).value;
   const category = exerciseCategory(args.categoryID);
   const exerciseId = String(args.exerciseID ?? '');
@@ -43,6 +126,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   const previous = Array.isArray(args.previousLog) ? args.previousLog : [];
   const weightCategory = category === 5 || category === 7;
   const hasUnit = weightCategory || category === 2;
+  const timed = category !== 1 && !weightCategory;
   // The sets open in the unit they were stored in; only a new entry takes the user's unit.
   const firstStored = previous.length > 0 ? parseSetEntry(previous[0]) : null;
   const initialUnit = weightCategory
@@ -51,23 +135,109 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   const [unit, setUnit] = useState(
     weightCategory ? (initialUnit === 'lbs' ? 'lbs' : 'kg') : initialUnit === 'km' ? 'km' : 'm',
   );
-  const [rows, setRows] = useState<SetRowText[]>(() =>
-    previous.length > 0 ? previous.map(rowFromStored) : [emptyRow()],
-  );
+  const startMs = timeMs(args.previousWorkoutDate);
+  const [rows, setRows] = useState<SetRowText[]>(() => {
+    if (previous.length > 0) return previous.map(rowFromStored);
+    // a new entry inside a session starts from the time since the exercise began
+    if (inSession && startMs !== null && isTimeRecordedCategory(category))
+      return [{ ...emptyRow(), ...elapsedParts(startMs, nowMs()) }];
+    return [emptyRow()];
+  });
+  const [entryMs, setEntryMs] = useState(() => startMs ?? nowMs());
+  const [entryTime, setEntryTime] = useState<TimeOfDay>(() => {
+    const d = new Date(startMs ?? nowMs());
+    return { hour: d.getHours(), minute: d.getMinutes() };
+  });
+  const [span] = useState(() => {
+    const today = new Date(nowMs());
+    const oldest = subDays(today, oldestEntryDays);
+    return { first: entryMs < oldest.getTime() ? new Date(entryMs) : oldest, last: today };
+  });
   const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
-  const entryTime = timeMs(args.previousWorkoutDate) ?? nowMs();
+  const shown = useRef(false);
+  const distanceTyped = useRef(false);
+  const valid = rowsComplete(category, rows);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void analyticsService.logScreenView('exercise_log');
+  }, []);
+
+  // A first distance entry inside a session takes the distance covered since the exercise started.
+  useEffect(() => {
+    if (category !== 2 || !inSession || previous.length > 0) return;
+    if (!health || health.healthDataSource === '') return;
+    const given = Number(args.initialHealthDistanceMeters);
+    const initial =
+      Number.isFinite(given) && args.initialHealthDistanceMeters !== undefined
+        ? given
+        : session.initialHealthDistance(exerciseId);
+    if (initial === null || !Number.isFinite(initial)) return;
+    void (async () => {
+      const total = await fetchTodayDistanceMeters('session');
+      if (total === null || total <= initial || !shown.current || distanceTyped.current) return;
+      const miles = units.distanceUnit === 'miles';
+      const value = (total - initial) / (miles ? kilometresPerMile * 1000 : 1000);
+      setRows((cur) => (cur.length > 0 ? [{ ...cur[0], distance: fieldText(value) }, ...cur.slice(1)] : cur));
+      setUnit(miles ? 'm' : 'km');
+    })().catch(() => undefined);
+    // runs once, for the form as it opened
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const change = (i: number, key: keyof SetRowText, value: string) =>
     setRows((cur) => cur.map((r, j) => (j === i ? { ...r, [key]: value } : r)));
 
+  const changeUnit = (next: string) => {
+    if (next === unit) return;
+    setRows((cur) => convertRows(category, cur, next));
+    setUnit(next);
+  };
+
+  const pickDate = (value: Date | Date[]) => {
+    const day = Array.isArray(value) ? value[0] : value;
+    if (!day || sameDay(day, new Date(entryMs))) return;
+    // the picked day keeps the time of day shown beside it
+    setEntryMs(atTime(day.getTime(), entryTime));
+  };
+
+  const pickTime = (time: TimeOfDay) => {
+    setEntryMs(atTime(entryMs, time));
+    setEntryTime(time);
+  };
+
+  const logIn = () =>
+    runTrackedAction(() => showSignInSheet(), 'click_login_button', {
+      stillShown: () => shown.current,
+      logEvent: (name) => {
+        const parameters: Record<string, unknown> = {
+          parameter: { current_screen: 'create_plan', next_screen: 'login_screen' },
+        };
+        const env = environmentName();
+        if (env !== undefined) parameters.env = env;
+        return analyticsService.logEvent(name, parameters);
+      },
+    });
+
   const save = async () => {
-    if (saving || !rowsComplete(category, rows)) return;
+    if (saving || !valid) return;
     setSaving(true);
-    const loading = showStatus('loading');
+    let status = showSaveStatus('loading');
     const entries = storedRows(category, rows, unit);
     const unitKey = category === 2 ? 'distanceType' : 'weightType';
     const muscleGroups = Array.isArray(args.muscleGroups) ? args.muscleGroups : [];
+    const link = sessionLinkFor({
+      previousCount: previous.length,
+      workoutSessionId: sessionId,
+      workoutPlanId: text(args.workoutPlanId),
+      workoutDay: text(args.workoutDay),
+    });
     let result: string | typeof exerciseLogFailed | null;
     try {
       result = await saveEnteredSets({
@@ -78,104 +248,239 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
         exerciseId,
         muscleGroups,
         category,
-        entryTimeMs: entryTime,
-        workoutSessionId: sessionId || 'null',
-        workoutPlanId: text(args.workoutPlanId) || 'null',
-        workoutDay: text(args.workoutDay) || 'null',
+        entryTimeMs: entryMs,
+        ...link,
       });
     } catch (e) {
       logger.error('Failed to save the entered sets', e);
       result = exerciseLogFailed;
     }
-    loading.close();
+    status.close();
     if (result === exerciseLogFailed || result === null) {
-      await showStatus('error', 1500).done;
+      status = showSaveStatus('failed');
       setSaving(false);
+      await new Promise((resolve) => setTimeout(resolve, failedStatusMs));
+      status.close();
       return;
     }
-    if (inSession && session.trainingMode && session.workoutSessionId === sessionId) {
-      await session
-        .attachExerciseLog(exerciseId, entries, result, category)
-        .catch((e: unknown) => logger.error('Failed to store the entered sets in the session', e));
+    status = showSaveStatus('saved');
+    try {
+      if (inSession && shown.current) {
+        if (session.trainingMode && session.workoutSessionId === sessionId) {
+          await session.attachExerciseLog(exerciseId, entries, result, category);
+        } else if (isStoredMap(args.workoutLog)) {
+          await persistSessionEntry(workoutSessionRepository, {
+            workoutSessionId: sessionId,
+            workoutLog: args.workoutLog,
+            exerciseId,
+            sets: indexedSets(entries, unitKey, unit),
+            logId: result,
+            category,
+          });
+        }
+      }
+    } catch (e) {
+      logger.error('Failed to store the entered sets in the session', e);
     }
-    await showStatus('saved', 800).done;
+    if (history) refreshSessionHistory(history, true);
+    // the dialog lives above every screen: it goes even when the form was closed meanwhile
+    status.close();
     if (shown.current) nav?.pop();
   };
 
-  const field = (i: number, key: keyof SetRowText, label: string, decimals: boolean) => (
+  const field = (i: number, key: 'weight' | 'reps' | 'distance', label: string, decimals: boolean) => (
     <TextField
       size="small"
       label={label}
       value={rows[i][key]}
       placeholder={formatLocalizedNumber(0)}
       disabled={saving}
-      slotProps={{ htmlInput: { inputMode: decimals ? 'decimal' : 'numeric', 'aria-label': `${label} ${i + 1}` } }}
-      onChange={(e) => change(i, key, e.target.value)}
+      slotProps={{
+        htmlInput: {
+          inputMode: decimals ? 'decimal' : 'numeric',
+          'aria-label': `${label} ${i + 1}`,
+          autoComplete: 'off',
+        },
+        inputLabel: { shrink: true },
+      }}
+      onChange={(e) => {
+        if (key === 'distance') distanceTyped.current = true;
+        change(i, key, normalizeLocaleDigits(filterNumberInput(e.target.value, decimals)));
+      }}
       sx={{ flex: 1 }}
     />
   );
 
+  const duration = (i: number, part: DurationPart, label: string) => (
+    <DurationSelect
+      id={`set-${i + 1}-${part}`}
+      part={part}
+      label={label}
+      value={rows[i][part]}
+      disabled={saving}
+      onChange={(v) => change(i, part, v)}
+    />
+  );
+
+  const firstCardHeader = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 1 }}>
+      {hasUnit && (
+        <TextField
+          select
+          size="small"
+          id="set-entry-unit"
+          label={t.selectUnit}
+          value={unit}
+          disabled={saving}
+          onChange={(e) => {
+            selectionHaptic();
+            changeUnit(e.target.value);
+          }}
+          slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+        >
+          {(weightCategory ? (['kg', 'lbs'] as const) : (['m', 'km'] as const)).map((u) => (
+            <option key={u} value={u}>
+              {t[u]}
+            </option>
+          ))}
+        </TextField>
+      )}
+      {!inSession && (
+        <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 150 }}>
+            <DatePickerField
+              mode="single"
+              singleValue
+              width="100%"
+              height={54}
+              values={[new Date(entryMs)]}
+              hasFirstDate
+              firstDate={span.first}
+              hasLastDate
+              lastDate={span.last}
+              onChange={pickDate}
+            />
+          </Box>
+          <TimePickerField time={entryTime} onChange={pickTime} />
+        </Box>
+      )}
+    </Box>
+  );
+
+  // A tap that no control takes closes the keyboard without changing anything.
+  const releaseFocus = (e: ReactPointerEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea, select, button, [role="button"], [role="combobox"], label')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-testid="set-entry-screen">
-      <ScreenTopBar title={t.editSet} />
-      <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {hasUnit && (
-          <TextField
-            select
-            size="small"
-            label={t.selectUnit}
-            value={unit}
-            onChange={(e) => {
-              const next = e.target.value;
-              if (next === unit) return;
-              setRows((cur) => convertRows(category, cur, next));
-              setUnit(next);
-            }}
-          >
-            {(weightCategory ? (['kg', 'lbs'] as const) : (['m', 'km'] as const)).map((u) => (
-              <MenuItem key={u} value={u}>
-                {t[u]}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
+    <Box
+      data-testid="set-entry-screen"
+      onPointerDown={releaseFocus}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 56, flexShrink: 0 }}>
+        <IconButton
+          aria-label={t.close}
+          onClick={() => {
+            selectionHaptic();
+            nav?.pop();
+          }}
+          sx={{ borderRadius: '12px' }}
+        >
+          <CloseRounded sx={{ fontSize: 28 }} />
+        </IconButton>
+      </Box>
+      <Box
+        data-testid="set-entry-list"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2,
+          pb: '54px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
         {rows.map((_, i) => (
-          <Card key={i} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Card
+            key={i}
+            data-testid={`set-card-${i + 1}`}
+            sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1, flexShrink: 0 }}
+          >
+            {i === 0 && firstCardHeader}
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Typography sx={{ fontWeight: 700, flex: 1 }}>
-                {t.sets} {formatLocalizedNumber(i + 1)}
-              </Typography>
+              <Typography sx={{ fontWeight: 700, flex: 1 }}>{t.setNumber(formatLocalizedNumber(i + 1))}</Typography>
               {!inSession && i > 0 && (
                 <IconButton
                   aria-label={`${t.delete} ${i + 1}`}
-                  onClick={() => setRows((cur) => cur.filter((__, j) => j !== i))}
+                  disabled={saving}
+                  onClick={() => {
+                    selectionHaptic();
+                    setRows((cur) => cur.filter((__, j) => j !== i));
+                  }}
                 >
                   <CloseRounded />
                 </IconButton>
               )}
             </Box>
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              {weightCategory && field(i, 'weight', t.weight, true)}
-              {category !== 1 && !weightCategory && field(i, 'h', t.hours, false)}
-              {category !== 1 && !weightCategory && field(i, 'm', t.minutes, false)}
-              {category !== 1 && !weightCategory && field(i, 's', t.seconds, false)}
-            </Box>
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              {category === 2 ? field(i, 'distance', t.distance, true) : field(i, 'reps', t.reps, false)}
-            </Box>
+            {weightCategory && (
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                {field(i, 'weight', t.weight, true)}
+                {field(i, 'reps', t.reps, false)}
+              </Box>
+            )}
+            {category === 1 && <Box sx={{ display: 'flex' }}>{field(i, 'reps', t.reps, false)}</Box>}
+            {timed && (
+              <>
+                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{t.howLong}</Typography>
+                <Box sx={{ display: 'flex', gap: 1 }}>
+                  {category === 2 && duration(i, 'h', t.hours)}
+                  {duration(i, 'm', t.minutes)}
+                  {duration(i, 's', t.seconds)}
+                </Box>
+                <Box sx={{ display: 'flex' }}>
+                  {category === 2 ? field(i, 'distance', t.distance, true) : field(i, 'reps', t.reps, false)}
+                </Box>
+              </>
+            )}
           </Card>
         ))}
         {!inSession && (
-          <Button startIcon={<AddRounded />} onClick={() => setRows((cur) => [...cur, emptyRow()])}>
+          <Button
+            startIcon={<AddRounded />}
+            disabled={saving}
+            onClick={() => {
+              selectionHaptic();
+              setRows((cur) => [...cur, emptyRow()]);
+            }}
+            sx={{ alignSelf: 'flex-start', flexShrink: 0 }}
+          >
             {t.addMore}
           </Button>
         )}
+      </Box>
+      <Box
+        sx={{
+          flexShrink: 0,
+          height: 64,
+          py: '5px',
+          mx: '24px',
+          mb: '10px',
+          bgcolor: 'background.default',
+          display: 'flex',
+        }}
+      >
         {user === null ? (
-          <Button variant="contained" onClick={() => void nav?.pushNamed('/log_in')}>
+          <Button variant="contained" fullWidth onClick={() => void logIn()}>
             {t.logIn}
           </Button>
         ) : (
-          <Button variant="contained" disabled={saving || !rowsComplete(category, rows)} onClick={() => void save()}>
+          <Button variant="contained" fullWidth disabled={saving || !valid} onClick={() => void save()}>
             {t.save}
           </Button>
         )}

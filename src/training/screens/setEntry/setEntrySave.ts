@@ -7,6 +7,7 @@ import type { SetLogEntry } from '../../logging/setChecks';
 import { offlineLogIdPrefix, savePlaceholderLogEdit } from '../../logging/setLogSave';
 import { updateExerciseLog } from '../../logging/exerciseLogWrites';
 import { exerciseLogFailed, exerciseLogRepository } from '../../session/exerciseLogRepository';
+import { logChange, type WorkoutSessionRepository } from '../../session/workoutSessionRepository';
 
 export interface EnteredSets {
   /** The edited log's id; empty for a new log. */
@@ -75,4 +76,67 @@ export async function saveEnteredSets(
     workoutPlanId: s.workoutPlanId,
     workoutDay: s.workoutDay,
   });
+}
+
+export interface SessionLink {
+  workoutSessionId: string;
+  workoutPlanId: string;
+  workoutDay: string;
+}
+
+const standaloneLink: SessionLink = { workoutSessionId: 'null', workoutPlanId: 'null', workoutDay: 'null' };
+
+/**
+ * The session, plan and day a save writes into the log. Sets started from earlier sets of a session keep the
+ * session; a first entry stands alone and is linked to the session afterwards through its workout log.
+ */
+export function sessionLinkFor(o: {
+  previousCount: number;
+  workoutSessionId: string;
+  workoutPlanId: string;
+  workoutDay: string;
+}): SessionLink {
+  if (o.previousCount === 0 || o.workoutSessionId === '') return standaloneLink;
+  return {
+    workoutSessionId: o.workoutSessionId,
+    workoutPlanId: o.workoutPlanId || 'null',
+    workoutDay: o.workoutDay || 'null',
+  };
+}
+
+/** The sets by their position ("0", "1", ...), each with the unit under the unit key. */
+export function indexedSets(
+  entries: readonly SetLogEntry[],
+  unitKey: 'weightType' | 'distanceType',
+  unit: string,
+): Record<string, SetLogEntry> {
+  return Object.fromEntries(entries.map((e, i) => [String(i), { ...e, [unitKey]: unit }]));
+}
+
+/**
+ * Writes the saved sets into the exercise's entry of a session's workout log, for a session that does not run in
+ * this app: its log, the log id and the category.
+ */
+export async function persistSessionEntry(
+  sessions: Pick<WorkoutSessionRepository, 'saveWorkoutLog'>,
+  o: {
+    workoutSessionId: string;
+    workoutLog: Record<string, unknown>;
+    exerciseId: string;
+    sets: Record<string, SetLogEntry>;
+    logId: string;
+    category: number;
+  },
+): Promise<void> {
+  // the other exercises' entries stay as they are stored
+  const exerciseCount = Object.keys({ ...o.workoutLog, [o.exerciseId]: true }).length;
+  await sessions.saveWorkoutLog(
+    o.workoutSessionId,
+    [
+      logChange([o.exerciseId, 'log'], o.sets),
+      logChange([o.exerciseId, 'logId'], o.logId),
+      logChange([o.exerciseId, 'categoryID'], o.category),
+    ],
+    exerciseCount,
+  );
 }

@@ -51,6 +51,30 @@ export function rowsComplete(category: number, rows: readonly SetRowText[]): boo
 
 const rounded = (n: number) => String(Math.round(n * 100) / 100);
 
+/** A number as its field shows it: at most two decimals, none when they are zero. */
+export const fieldText = (n: number) => rounded(n);
+
+export type DurationPart = 'h' | 'm' | 's';
+
+/**
+ * The entries of a duration drop-down: "0" to "5" for hours, "0" to "59" for minutes and seconds. A stored or
+ * counted value beyond that range is offered too, so that it stays shown and is not lost on save.
+ */
+export function durationOptions(part: DurationPart, current: string): string[] {
+  const options = Array.from({ length: part === 'h' ? 6 : 60 }, (_, i) => String(i));
+  if (!options.includes(current) && /^\d+$/.test(current)) {
+    options.push(current);
+    options.sort((a, b) => Number(a) - Number(b));
+  }
+  return options;
+}
+
+/** Whole hours, minutes and seconds since a start, as the duration texts of a row; zero for a start ahead. */
+export function elapsedParts(startMs: number, now: number): Pick<SetRowText, DurationPart> {
+  const total = Math.max(0, Math.floor((now - startMs) / 1000));
+  return { h: String(Math.floor(total / 3600)), m: String(Math.floor(total / 60) % 60), s: String(total % 60) };
+}
+
 /** The typed weights (or distances) in the other unit; zero and empty values stay as they are. */
 export function convertRows(category: number, rows: readonly SetRowText[], toUnit: string): SetRowText[] {
   if (category === 5 || category === 7) {
