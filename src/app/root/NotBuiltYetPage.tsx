@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { t } from '../../l10n';
 import { removeLaunchScreen } from '../startup/launchScreen';
 import type { ScreenNotBuiltYet } from './notBuiltYet';
-import { ActiveWorkoutCard } from '../../training/screens/activeCard/ActiveWorkoutCard';
+import { HomeTrainingSection } from '../../training/screens/activeCard/HomeTrainingSection';
 
 /** Stands in for a screen that is not built yet, and says so, naming the screen's route. */
 export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
@@ -17,7 +17,7 @@ export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
       {/* the home screen's training section opens with the running workout, built ahead of the rest */}
       {screen === 'home' && (
         <Box sx={{ justifySelf: 'stretch', alignSelf: 'start', '&:empty': { display: 'none' } }}>
-          <ActiveWorkoutCard />
+          <HomeTrainingSection />
         </Box>
       )}
       <Box sx={{ textAlign: 'center' }}>

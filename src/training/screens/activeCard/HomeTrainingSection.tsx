@@ -1,0 +1,16 @@
+import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
+import { useMaybeProvider } from '../../../ui/state';
+import { ActiveWorkoutCard } from './ActiveWorkoutCard';
+import { LockScreenControlsTip } from './LockScreenControlsTip';
+
+/** The opening of the home screen's training section: the running workout and the lock-screen tip below it. */
+export function HomeTrainingSection() {
+  const session = useMaybeProvider(WorkoutSessionProvider);
+  if (!session?.trainingMode) return null;
+  return (
+    <>
+      <ActiveWorkoutCard />
+      <LockScreenControlsTip sx={{ mx: 3, mb: 3 }} />
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
+import { captureLogs } from '../../../app/logging/captureLogs';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { HomeTrainingSection } from './HomeTrainingSection';
+import { LockScreenControlsTip, lockScreenTipDismissedKey, lockScreenTipEntranceMs } from './LockScreenControlsTip';
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  platform = installMemoryPlatform();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const tip = () => screen.queryByTestId('lock-screen-tip');
+const settle = () => act(async () => undefined);
+
+describe('lock-screen controls tip', () => {
+  it('takes no space until the stored choice is read, then shows', async () => {
+    renderWithUi(<LockScreenControlsTip />);
+    expect(tip()).toBeNull();
+    await settle();
+    expect(tip()).not.toBeNull();
+    expect(screen.getByText('Lock Screen Controls')).toBeTruthy();
+    expect(screen.getByText('Control your workout from the lock screen')).toBeTruthy();
+  });
+
+  it('never shows once closed before', async () => {
+    await platform.preferences.setBool(lockScreenTipDismissedKey, true);
+    renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    expect(tip()).toBeNull();
+  });
+
+  it('asks for the notification settings on a tap and stays', async () => {
+    const ask = vi.spyOn(platform.messaging, 'requestPermission');
+    const { haptics } = renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    fireEvent.click(screen.getByText('Open Settings'));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(haptics.played).toEqual(['selectionClick']);
+    expect(tip()).not.toBeNull();
+  });
+
+  it('closes for good after its exit, without opening the settings', async () => {
+    const ask = vi.spyOn(platform.messaging, 'requestPermission');
+    const { haptics } = renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(haptics.played).toEqual(['lightImpact']);
+    expect(tip()).not.toBeNull();
+    expect(await platform.preferences.getBool(lockScreenTipDismissedKey)).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(lockScreenTipEntranceMs));
+    vi.useRealTimers();
+    await settle();
+    expect(tip()).toBeNull();
+    expect(await platform.preferences.getBool(lockScreenTipDismissedKey)).toBe(true);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('hides now when the choice cannot be stored, and shows again next time', async () => {
+    vi.spyOn(platform.preferences, 'setBool').mockRejectedValue(new Error('storage full'));
+    const logs = captureLogs();
+    const first = renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => void vi.advanceTimersByTime(lockScreenTipEntranceMs));
+    vi.useRealTimers();
+    await settle();
+    expect(tip()).toBeNull();
+    expect(logs.messages()).toContain('Error saving lock screen tip dismissed state');
+    logs.stop();
+    first.unmount();
+    renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    expect(tip()).not.toBeNull();
+  });
+});
+
+describe('home training section', () => {
+  it('holds the card and the tip below it while a workout runs, and neither after', async () => {
+    const session = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
+    Object.assign(session, { exerciseIds: ['1'], workoutName: 'Legs' });
+    const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, session);
+    const { container } = renderWithUi(
+      <ProviderScope registry={registry}>
+        <HomeTrainingSection />
+      </ProviderScope>,
+    );
+    await settle();
+    expect(tip()).toBeNull();
+    act(() => session.setTrainingMode(true));
+    await settle();
+    const card = screen.getByTestId('training_button');
+    expect(card.compareDocumentPosition(tip()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    act(() => session.setTrainingMode(false));
+    expect(tip()).toBeNull();
+    expect(container.querySelector('[data-testid="training_button"]')).toBeNull();
+    expect(await platform.preferences.getBool(lockScreenTipDismissedKey)).toBeNull();
+    session.dispose();
+  });
+});

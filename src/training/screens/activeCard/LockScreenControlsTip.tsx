@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import { t, useMessages } from '../../../l10n';
+import { logger } from '../../../app/logging/logger';
+import { isPlatformInstalled, platform } from '../../../platform/platform';
+import { lightImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+
+/** Set once the user closed the tip; it never shows again after that. */
+export const lockScreenTipDismissedKey = 'lock_screen_tip_dismissed';
+
+/** Length of the entrance, and of the exit that plays it backwards. */
+export const lockScreenTipEntranceMs = 350;
+
+async function readDismissed(): Promise<boolean> {
+  try {
+    if (!isPlatformInstalled()) return false;
+    return (await platform().preferences.getBool(lockScreenTipDismissedKey)) ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The nearest a web page comes to the app's notification settings: the browser's own notification question,
+ * which it only asks while the user has not answered it.
+ */
+async function openNotificationSettings(): Promise<void> {
+  try {
+    if (isPlatformInstalled()) await platform().messaging.requestPermission();
+  } catch (e) {
+    logger.warning('The notification settings could not be opened', e);
+  }
+}
+
+/**
+ * Points out, while a workout runs, that it can be controlled from the lock screen, until the user closes it.
+ * Takes no space until the stored choice has been read.
+ */
+export function LockScreenControlsTip({ sx }: { sx?: object }) {
+  useMessages();
+  const theme = useTheme();
+  const success = theme.palette.success.main;
+  const onSuccess = theme.palette.success.contrastText;
+  const [loading, setLoading] = useState(true);
+  const [dismissed, setDismissed] = useState(true);
+  const [entered, setEntered] = useState(false);
+  const mounted = useRef(true);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    let frame: number | null = null;
+    void readDismissed().then((value) => {
+      if (!mounted.current) return;
+      setDismissed(value);
+      setLoading(false);
+      // one frame at the start position, so that the entrance runs
+      if (!value) frame = requestAnimationFrame(() => mounted.current && setEntered(true));
+    });
+    return () => {
+      mounted.current = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (exitTimer.current !== null) clearTimeout(exitTimer.current);
+    };
+  }, []);
+
+  if (loading || dismissed) return null;
+
+  const close = () => {
+    lightImpactHaptic();
+    setEntered(false);
+    exitTimer.current = setTimeout(() => {
+      exitTimer.current = null;
+      void (async () => {
+        try {
+          await platform().preferences.setBool(lockScreenTipDismissedKey, true);
+        } catch (e) {
+          logger.error('Error saving lock screen tip dismissed state', e);
+        }
+        if (mounted.current) setDismissed(true);
+      })();
+    }, lockScreenTipEntranceMs);
+  };
+
+  return (
+    <Box
+      data-testid="lock-screen-tip"
+      sx={{
+        ...sx,
+        opacity: entered ? 1 : 0,
+        transform: entered ? 'none' : 'translateY(-30%)',
+        transition: `opacity ${lockScreenTipEntranceMs}ms ease-out, transform ${lockScreenTipEntranceMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+      }}
+    >
+      <ButtonBase
+        onClick={() => {
+          selectionHaptic();
+          void openNotificationSettings();
+        }}
+        sx={{
+          width: '100%',
+          p: 2,
+          gap: 1.75,
+          alignItems: 'flex-start',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          borderRadius: 4,
+          border: `1px solid ${alpha(success, 0.3)}`,
+          background: `linear-gradient(135deg, ${alpha(success, 0.15)} 0%, ${alpha(success, 0.08)} 100%)`,
+        }}
+      >
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: '50%',
+            bgcolor: alpha(success, 0.2),
+            color: success,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <LockOpenRounded sx={{ fontSize: 22 }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
+            {t.lockScreenControlTitle}
+          </Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 500, color: 'text.secondary' }}>
+            {t.lockScreenControlDescription}
+          </Typography>
+          <Box
+            sx={{
+              mt: 1.25,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.75,
+              px: 1.5,
+              py: 0.75,
+              borderRadius: 5,
+              bgcolor: success,
+              color: onSuccess,
+            }}
+          >
+            <SettingsRounded sx={{ fontSize: 14 }} />
+            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{t.openSettings}</Typography>
+          </Box>
+        </Box>
+        <IconButton
+          component="span"
+          aria-label={t.close}
+          onClick={(e) => {
+            e.stopPropagation();
+            close();
+          }}
+          sx={{ width: 28, height: 28, ml: 1, bgcolor: alpha(theme.palette.text.secondary, 0.1) }}
+        >
+          <CloseRounded sx={{ fontSize: 16, color: alpha(theme.palette.text.secondary, 0.7) }} />
+        </IconButton>
+      </ButtonBase>
+    </Box>
+  );
+}
