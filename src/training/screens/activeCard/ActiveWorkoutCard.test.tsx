@@ -9,6 +9,7 @@ import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsPro
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { parseExerciseEntry } from '../../../model/exerciseEntry';
 import { RouteScreen } from '../../../app/navigation/RouteScreen';
+import { loadLocale } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { ActiveWorkoutCard, activeWorkoutTitle, lastLoggedSet, type ExerciseLookup } from './ActiveWorkoutCard';
 
@@ -197,6 +198,16 @@ describe('active-workout card', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByTestId('card-rest')).toBeNull();
     expect(s.restTimerEndTime).toBeNull();
+  });
+
+  it('writes the rest countdown in the digits of an Arabic locale', async () => {
+    await loadLocale('ar_SA');
+    try {
+      renderCard(running({ restTimerEndTime: new Date(now + 90_000) }));
+      expect(text('card-rest-countdown')).toBe('٠٠:٠١:٣٠');
+    } finally {
+      await loadLocale('en_US');
+    }
   });
 
   it('ends a rest with Skip Rest', () => {
