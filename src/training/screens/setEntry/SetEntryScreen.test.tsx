@@ -11,7 +11,9 @@ import { installPlatform } from '../../../platform/platform';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { analyticsService } from '../../../app/startup/analyticsService';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { HealthDataProvider } from '../../../app/state/healthDataProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { setHealthDataQuery } from '../../session/exerciseHealth';
 import { SetEntryScreen } from './SetEntryScreen';
 
 const now = new Date(2025, 2, 15, 10, 30, 15);
@@ -33,20 +35,27 @@ afterEach(() => {
   signedInUserHolder.value = null;
   analyticsService.reset();
   setFormatLocale(null);
+  setHealthDataQuery(null);
 });
 
-function renderForm(args: Record<string, unknown>, signedIn = true, session = new WorkoutSessionProvider()) {
+function renderForm(
+  args: Record<string, unknown>,
+  signedIn = true,
+  session = new WorkoutSessionProvider(),
+  extra: { health?: HealthDataProvider; localeName?: string } = {},
+) {
   if (signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
   // the user's own unit is kilograms
   const units = new MeasurementUnitsProvider(
     () => {
       throw new Error('no preferences in this test');
     },
-    () => 'en_DE',
+    () => extra.localeName ?? 'en_DE',
   );
   const registry = new ProviderRegistry()
     .registerValue(MeasurementUnitsProvider, units)
     .registerValue(WorkoutSessionProvider, session);
+  if (extra.health) registry.registerValue(HealthDataProvider, extra.health);
   return renderWithUi(
     <ProviderScope registry={registry}>
       <SetEntryScreen args={args} />
@@ -368,5 +377,44 @@ describe('set entry form for a signed-out user', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
     expect(await screen.findByText('No network connection')).toBeTruthy();
     expect(p.analytics.events.map((e) => e.name)).not.toContain('click_login_button');
+  });
+});
+
+describe('set entry form distance from the health data', () => {
+  async function connectHealth(totalMeters: number) {
+    await p.secureStorage.write('health_data_source', 'Google Fit/Health Connect');
+    setHealthDataQuery(async () => ({ Distance: { total: totalMeters } }));
+    const health = new HealthDataProvider();
+    health.healthDataSource = 'Google Fit/Health Connect';
+    return health;
+  }
+  const newRun = { categoryID: 2, exerciseID: '8', logId: '', workoutSessionId: 's1' };
+
+  it.each([
+    ['kilometres', 'en_DE', '5', 'km'],
+    ['miles', 'en_US', '3.11', 'm'],
+  ])('fills the distance gained since the exercise started in %s', async (_, localeName, shown, unit) => {
+    const health = await connectHealth(7000);
+    renderForm({ ...newRun, initialHealthDistanceMeters: 2000 }, true, new WorkoutSessionProvider(), {
+      health,
+      localeName,
+    });
+    await waitFor(() => expect(box('Distance 1').value).toBe(shown));
+    expect(select('Select Unit').value).toBe(unit);
+  });
+
+  it.each([
+    ['a total below the start', { initialHealthDistanceMeters: 9000 }, '', 1],
+    ['an edited log', { initialHealthDistanceMeters: 2000, logId: 'l1', previousLog: [{ distance: 1 }] }, '1', 0],
+    ['an entry outside a session', { initialHealthDistanceMeters: 2000, workoutSessionId: '' }, '', 0],
+  ])('leaves the form alone for %s', async (_, over, shown, asked) => {
+    const health = await connectHealth(7000);
+    const query = vi.fn(async () => ({ Distance: { total: 7000 } }));
+    setHealthDataQuery(query);
+    renderForm({ ...newRun, ...over }, true, new WorkoutSessionProvider(), { health });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(query).toHaveBeenCalledTimes(asked);
+    expect(box('Distance 1').value).toBe(shown);
+    expect(select('Select Unit').value).toBe('km');
   });
 });

@@ -15,7 +15,8 @@ import {
   type LoggingSession,
   type SetLogSheetState,
 } from '../../logging/setLogSave';
-import { saveEnteredSets, type EnteredSets } from './setEntrySave';
+import { WorkoutSessionRepository } from '../../session/workoutSessionRepository';
+import { indexedSets, persistSessionEntry, saveEnteredSets, sessionLinkFor, type EnteredSets } from './setEntrySave';
 
 /** Just enough of the live session for the set-logging save to keep its log and id. */
 class OneExerciseSession implements LoggingSession {
@@ -169,5 +170,84 @@ describe('saving the set entry form on a stored log', () => {
       muscle_group_ids: [3],
     });
     expect(await queue.entries()).toEqual([]);
+  });
+});
+
+describe('the session a save of the set entry form names', () => {
+  const session = { workoutSessionId: 's1', workoutPlanId: 'p1', workoutDay: '3' };
+  it.each([
+    ['earlier sets of a session keep it', 2, session, session],
+    [
+      'earlier sets of a session without plan and day',
+      1,
+      { ...session, workoutPlanId: '', workoutDay: '' },
+      {
+        workoutSessionId: 's1',
+        workoutPlanId: 'null',
+        workoutDay: 'null',
+      },
+    ],
+    [
+      'a first entry in a session stands alone',
+      0,
+      session,
+      { workoutSessionId: 'null', workoutPlanId: 'null', workoutDay: 'null' },
+    ],
+    [
+      'sets outside a session stand alone',
+      3,
+      { workoutSessionId: '', workoutPlanId: 'p1', workoutDay: '3' },
+      {
+        workoutSessionId: 'null',
+        workoutPlanId: 'null',
+        workoutDay: 'null',
+      },
+    ],
+  ])('%s', (_, previousCount, given, link) => {
+    expect(sessionLinkFor({ previousCount, ...given })).toEqual(link);
+  });
+});
+
+describe('the saved sets in a session that does not run here', () => {
+  it('replace the exercise entry of its workout log and leave the other exercises', async () => {
+    setConnected(true);
+    const sessionRef = p.documents.collection('users/u1/workout_sessions').doc('s9');
+    await sessionRef.set({
+      workoutLog: {
+        '42': {
+          categoryID: 5,
+          log: { '0': { weight: 50, reps: 10, weightType: 'kg' } },
+          logId: 'old',
+          exerciseStartTime: 5,
+        },
+        '7': { categoryID: 1, log: { '0': { reps: 3 } } },
+      },
+    });
+    const stored = (await sessionRef.get()).data()!.workoutLog as Record<string, unknown>;
+    await persistSessionEntry(new WorkoutSessionRepository(), {
+      workoutSessionId: 's9',
+      workoutLog: stored,
+      exerciseId: '42',
+      sets: indexedSets(
+        [
+          { weight: 20, reps: 5 },
+          { weight: 25, reps: 4 },
+        ],
+        'weightType',
+        'lbs',
+      ),
+      logId: 'new-log',
+      category: 5,
+    });
+    const log = (await sessionRef.get()).data()!.workoutLog;
+    expect(log).toEqual({
+      '42': {
+        categoryID: 5,
+        log: { '0': { weight: 20, reps: 5, weightType: 'lbs' }, '1': { weight: 25, reps: 4, weightType: 'lbs' } },
+        logId: 'new-log',
+        exerciseStartTime: 5,
+      },
+      '7': { categoryID: 1, log: { '0': { reps: 3 } } },
+    });
   });
 });

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { convertRows, emptyRow, rowFromStored, rowsComplete, storedRows } from './setRows';
+import {
+  convertRows,
+  durationOptions,
+  elapsedParts,
+  emptyRow,
+  rowFromStored,
+  rowsComplete,
+  storedRows,
+} from './setRows';
 
 const row = (p: Partial<ReturnType<typeof emptyRow>>) => ({ ...emptyRow(), ...p });
 
@@ -34,5 +42,27 @@ describe('set entry rows', () => {
     expect(storedRows(2, [row({ m: '20', distance: '3.5' })], 'km')).toEqual([
       { h: '0', m: '20', s: '0', distance: 3.5, distanceType: 'km' },
     ]);
+  });
+});
+
+describe('set entry durations', () => {
+  it.each([
+    ['h', '0', 6, '5'],
+    ['m', '12', 60, '59'],
+    ['s', '59', 60, '59'],
+    ['h', '9', 7, '9'],
+    ['m', '75', 61, '75'],
+    ['s', 'x', 60, '59'],
+  ] as const)('part %s holding %s offers %d entries up to %s', (part, current, count, last) => {
+    const options = durationOptions(part, current);
+    expect(options).toHaveLength(count);
+    expect(options[0]).toBe('0');
+    expect(options.at(-1)).toBe(last);
+  });
+
+  it('counts whole hours, minutes and seconds since a start, and zero for a start ahead', () => {
+    const start = Date.UTC(2025, 0, 1, 8, 0, 0);
+    expect(elapsedParts(start, start + ((2 * 60 + 5) * 60 + 9) * 1000 + 999)).toEqual({ h: '2', m: '5', s: '9' });
+    expect(elapsedParts(start, start - 5000)).toEqual({ h: '0', m: '0', s: '0' });
   });
 });
