@@ -8,16 +8,24 @@ import { defaultLibraryDeps, type LibraryDeps } from './libraryDeps';
 import { loadWorkoutPlans } from './workoutPlansLoad';
 
 /** The favourites of the user document: ids by kind, their catalog records, the archived workouts and programs. */
-export function setFavourites(registry: ProviderRegistry, uid: string, deps: LibraryDeps = defaultLibraryDeps()) {
+export async function setFavourites(
+  registry: ProviderRegistry,
+  uid: string,
+  deps: LibraryDeps = defaultLibraryDeps(),
+): Promise<void> {
   return loadFavourites(registry.get(RecentlyViewedStore), uid, deps);
 }
 
 /** The user's own and accepted shared workout plans, active and archived. */
-export function setWorkoutPlans(registry: ProviderRegistry, uid: string, deps: LibraryDeps = defaultLibraryDeps()) {
+export async function setWorkoutPlans(
+  registry: ProviderRegistry,
+  uid: string,
+  deps: LibraryDeps = defaultLibraryDeps(),
+): Promise<void> {
   return loadWorkoutPlans(registry.get(RecentlyViewedStore), uid, deps);
 }
 
-export function loadGeneratedWorkouts(
+export async function loadGeneratedWorkouts(
   registry: ProviderRegistry,
   uid: string,
   deps: LibraryDeps = defaultLibraryDeps(),
@@ -25,7 +33,7 @@ export function loadGeneratedWorkouts(
   return loadGeneratedWorkoutList(registry.get(RecentlyViewedStore), uid, deps);
 }
 
-export function loadGeneratedWorkoutPlans(
+export async function loadGeneratedWorkoutPlans(
   registry: ProviderRegistry,
   uid: string,
   deps: LibraryDeps = defaultLibraryDeps(),

@@ -1,7 +1,11 @@
 // The user's saved workouts, as the workout screen needs them: which ids are favourites or archived, and the toggle.
 import { logger } from '../../../app/logging/logger';
 import { analyticsService } from '../../../app/startup/analyticsService';
+import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { setFavourites } from '../../../library/libraryLoads';
+import type { LibraryDeps } from '../../../library/libraryDeps';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
+import type { ProviderRegistry } from '../../../ui/state';
 
 export interface SavedWorkoutIds {
   favourites: string[];
@@ -10,6 +14,22 @@ export interface SavedWorkoutIds {
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
+/** The workout ids as the library store holds them: every favourite, and the favourites that are archived. */
+export function savedWorkoutIdsOf(store: RecentlyViewedStore): SavedWorkoutIds {
+  return { favourites: ids(store.library.workouts), archived: ids(store.archived.workouts) };
+}
+
+/** Reloads the favourites into the library store, so every screen sees the same, and reads them from there. */
+export async function reloadSavedWorkoutIds(
+  registry: ProviderRegistry,
+  uid: string,
+  deps?: LibraryDeps,
+): Promise<SavedWorkoutIds> {
+  await setFavourites(registry, uid, deps);
+  return savedWorkoutIdsOf(registry.get(RecentlyViewedStore));
+}
+
+/** The same ids read straight from the user document, for callers without the library store. */
 export async function readSavedWorkoutIds(db: DocumentDatabase, uid: string): Promise<SavedWorkoutIds> {
   const snap = await db.collection('users').doc(uid).get();
   const data = (snap.exists ? snap.data() : undefined) ?? {};
