@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { NavigatorController, pageRoute } from '../../../ui/navigation';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
+import { analyticsService } from '../../../app/startup/analyticsService';
+import { EXERCISE_TYPE, type CatalogExercise } from '../../../catalog/catalogRecords';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { openExerciseFromDayList, WorkoutExerciseList } from './WorkoutExerciseList';
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  platform = installMemoryPlatform() as MemoryPlatform;
+  analyticsService.setUp(platform.analytics);
+});
+afterEach(() => analyticsService.reset());
+
+function renderList(items: unknown[], lookup: unknown[] = items, session = new WorkoutSessionProvider()) {
+  const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, session);
+  return renderWithUi(
+    <ProviderScope registry={registry}>
+      <WorkoutExerciseList items={items} lookupEntries={lookup} />
+    </ProviderScope>,
+  );
+}
+
+const names = [
+  { id: '1', name: 'Squat' },
+  { id: '2', name: 'Push-up' },
+  { id: '3', name: 'Row' },
+];
+const item = (i: number) => within(screen.getByTestId(`workout-item-${i}`));
+
+describe('prescribed exercise list', () => {
+  it('says so when the workout has no exercises', () => {
+    renderList([]);
+    expect(screen.getByText('No exercise(s)')).toBeTruthy();
+  });
+
+  it('shows each item with its name and prescription, and no reps or length row where none is given', () => {
+    renderList(
+      [
+        { exercise_id: 1, sets: '3', reps: '8-12', rest: 90 },
+        { exercise_id: 2, sets: 0, length: { m: 1, s: 30 } },
+      ],
+      names,
+    );
+    expect(item(0).getByText('Squat')).toBeTruthy();
+    expect(item(0).getByText('3 Sets')).toBeTruthy();
+    expect(item(0).getByText('8-12 Reps')).toBeTruthy();
+    expect(item(0).getByText('90s Rest')).toBeTruthy();
+    expect(item(0).queryByText(/Length/)).toBeNull();
+    expect(item(1).getByText('-- Sets')).toBeTruthy();
+    expect(item(1).getByText('1m:30s Length')).toBeTruthy();
+    expect(item(1).getByText('-- Rest')).toBeTruthy();
+    expect(item(1).queryByText(/Reps/)).toBeNull();
+  });
+
+  it('draws a superset pair under Back to Back and explains it with both exercises', async () => {
+    renderList(
+      [
+        { exercise_id: 1, order: 'A1' },
+        { exercise_id: 2, order: 'B1' },
+        { exercise_id: 3, order: 'B2' },
+      ],
+      names,
+    );
+    expect(screen.getByTestId('workout-item-0').dataset.position).toBe('none');
+    expect(screen.getByTestId('workout-item-1').dataset.position).toBe('first');
+    expect(screen.getByTestId('workout-item-2').dataset.position).toBe('last');
+    expect(screen.getAllByText('Back to Back')).toHaveLength(1);
+    fireEvent.click(item(1).getByRole('button', { name: /A superset is/ }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Push-up')).toBeTruthy();
+    expect(within(dialog).getByText('Row')).toBeTruthy();
+    expect(within(dialog).getByText('For example')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('shows the rpe chip in its level colour and explains the scale with the target marked', async () => {
+    renderList([{ exercise_id: 1, rpe: '8', tempo: '3-1-1' }], names);
+    const chip = screen.getByTestId('rpe-chip');
+    expect(chip.textContent).toContain('RPE 8');
+    expect(chip.dataset.colour).toBe('#F97316');
+    expect(screen.getByTestId('tempo-chip').textContent).toBe('3-1-1');
+    fireEvent.click(chip);
+    const sheet = await screen.findByRole('dialog', { name: 'Rate of Perceived Exertion' });
+    const selected = sheet.querySelectorAll('[data-selected]');
+    expect(selected).toHaveLength(1);
+    expect(selected[0].textContent).toContain('Hard');
+    expect(sheet.textContent).toContain('Your target: RPE 8');
+  });
+
+  it('shows only the tempo chip for an rpe that is not a number', () => {
+    renderList([{ exercise_id: 1, rpe: 'hard', tempo: '2-0-2' }], names);
+    expect(screen.queryByTestId('rpe-chip')).toBeNull();
+    expect(screen.getByTestId('tempo-chip')).toBeTruthy();
+  });
+
+  it('offers the alternatives behind Swap, and a pick only closes the sheet', async () => {
+    renderList([{ exercise_id: 1, alternatives: ['Goblet Squat', 'Leg Press'] }], names);
+    fireEvent.click(item(0).getByRole('button', { name: 'Swap' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Swap' });
+    fireEvent.click(within(sheet).getByText('Leg Press'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(item(0).getByText('Squat')).toBeTruthy();
+  });
+
+  it('reports a card whose exercise cannot be opened to analytics only', async () => {
+    renderList([{ exercise_id: 1 }], names);
+    fireEvent.click(screen.getByTestId('workout-item-0').querySelector('[role="button"]')!);
+    await waitFor(() =>
+      expect(platform.analytics.events.map((e) => [e.name, e.parameters?.exercise_id])).toEqual([
+        ['error_loading_screen', '1'],
+      ]),
+    );
+  });
+});
+
+describe('opening an exercise from the list', () => {
+  const record: CatalogExercise = {
+    id: '5',
+    name: 'Lunge',
+    instructions: '',
+    video: null,
+    categoryId: 5,
+    type: EXERCISE_TYPE,
+    muscleGroup: null,
+  };
+  const nav = () => {
+    const pushed: unknown[] = [];
+    const controller = new NavigatorController((s) => {
+      if (s.name !== '/') pushed.push([s.name, s.arguments]);
+      return pageRoute(s, null);
+    });
+    return { controller, pushed };
+  };
+
+  it('opens the catalog record of the exercise', async () => {
+    const n = nav();
+    await openExerciseFromDayList(
+      n.controller,
+      { currentExerciseId: '' },
+      '5',
+      () => true,
+      async () => [record],
+    );
+    expect(n.pushed).toEqual([['/exercise', { data: expect.objectContaining({ id: '5', category_id: 5 }) }]]);
+  });
+
+  it.each([
+    ['the exercise being trained', '5', async () => [record], true],
+    ['an exercise the catalog does not have', '', async () => [], true],
+    ['a list no longer shown', '', async () => [record], false],
+  ])('opens nothing for %s', async (_, current, load, shown) => {
+    const n = nav();
+    await openExerciseFromDayList(n.controller, { currentExerciseId: current }, '5', () => shown, load);
+    expect(n.pushed).toEqual([]);
+  });
+});

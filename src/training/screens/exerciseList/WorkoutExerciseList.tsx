@@ -1,0 +1,295 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import RepeatRounded from '@mui/icons-material/RepeatRounded';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import { t, useMessages } from '../../../l10n';
+import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
+import { analyticsService } from '../../../app/startup/analyticsService';
+import { errorText } from '../../../app/logging/logger';
+import { catalogService } from '../../../catalog/catalogService';
+import { exerciseToMap, type CatalogExercise } from '../../../catalog/catalogRecords';
+import { selectionHaptic } from '../../../ui/feedback';
+import { showModalDialog } from '../../../ui/host';
+import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
+import { useProviderOnce } from '../../../ui/state';
+import { isStoredMap } from '../../../model/storedValues';
+import { exercisePicturePath, mediaPictureUrl } from '../shared/MediaPicture';
+import {
+  buildLookupMap,
+  exerciseDisplayName,
+  formatRepsValue,
+  formatSetsValue,
+  formatTimeValue,
+  hasAlternatives,
+  hasIntensityInfo,
+  itemAlternatives,
+  itemExerciseId,
+  itemRpe,
+  itemTempo,
+  lookupItemExercise,
+  supersetPositionOf,
+  type LookupEntry,
+  type SupersetPosition,
+} from './exercisePrescription';
+import { AlternativesSwapChip, IntensityChips } from './IntensityChips';
+
+/**
+ * Opens an item's exercise unless it is the one being trained: the catalog record is looked up first. A failure
+ * is only reported to analytics.
+ */
+export async function openExerciseFromDayList(
+  nav: NavigatorController | null,
+  session: Pick<WorkoutSessionProvider, 'currentExerciseId'>,
+  exerciseId: string,
+  stillShown: () => boolean,
+  load: (ids: readonly string[]) => Promise<CatalogExercise[]> = (ids) => catalogService.getExerciseById(ids),
+): Promise<void> {
+  if (exerciseId === session.currentExerciseId) return;
+  try {
+    selectionHaptic();
+    const found = await load([exerciseId]);
+    if (found.length === 0 || !stillShown()) return;
+    void nav?.pushNamed('/exercise', { data: exerciseToMap(found[0]) });
+  } catch (e) {
+    void analyticsService.logEvent('error_loading_screen', {
+      current_screen: 'workout_exercise_list',
+      next_screen: 'exercise_screen',
+      exercise_id: exerciseId,
+      error: errorText(e),
+    });
+  }
+}
+
+const corner = 13;
+
+/** A pressable card; the two cards of a superset touch and share their outer corners. */
+function ExerciseListCard({
+  position,
+  onTap,
+  children,
+  testId,
+}: {
+  position: SupersetPosition;
+  onTap: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  const top = position === 'last' ? 0 : corner;
+  const bottom = position === 'first' ? 0 : corner;
+  return (
+    <Card
+      variant="outlined"
+      data-testid={testId}
+      data-position={position}
+      sx={{
+        borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
+        mb: position === 'first' ? 0 : '12px',
+        transition: 'background-color 200ms',
+        '&:active': { bgcolor: 'action.hover' },
+      }}
+    >
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+        role="button"
+      >
+        {children}
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function ExerciseImage({ exerciseId, alt }: { exerciseId: string; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  const path = exercisePicturePath(exerciseId);
+  const url = path ? mediaPictureUrl(path) : null;
+  return (
+    <Box
+      sx={{
+        height: 160,
+        width: '100%',
+        borderRadius: `${corner}px ${corner}px 0 0`,
+        overflow: 'hidden',
+        bgcolor: 'action.hover',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {url && !failed ? (
+        <img
+          src={url}
+          alt={alt}
+          style={{ width: '100%', height: 160, objectFit: 'cover' }}
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <FitnessCenterRounded sx={{ fontSize: 48, color: 'primary.main' }} />
+      )}
+    </Box>
+  );
+}
+
+function SupersetExplanationDialog({ first, second, close }: { first: string; second: string; close: () => void }) {
+  useMessages();
+  return (
+    <Card
+      sx={{
+        maxWidth: 340,
+        mx: 3,
+        p: 3,
+        borderRadius: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontWeight: 700 }}>{t.superset}</Typography>
+      <Typography>{t.forExample}</Typography>
+      <Typography sx={{ fontWeight: 600 }}>{first}</Typography>
+      <Typography>{t.then}</Typography>
+      <Typography sx={{ fontWeight: 600 }}>{second}</Typography>
+      <Typography>{t.and}</Typography>
+      <Typography>{t.repeat}</Typography>
+      <Button
+        fullWidth
+        variant="contained"
+        sx={{ height: 48, mt: 1 }}
+        onClick={() => {
+          selectionHaptic();
+          close();
+        }}
+      >
+        {t.close}
+      </Button>
+    </Card>
+  );
+}
+
+/** Explains supersets with the item's exercise and the next one; there is nothing to name after the last item. */
+export async function showSupersetExplanation(
+  items: readonly unknown[],
+  lookup: ReadonlyMap<string, LookupEntry>,
+  index: number,
+): Promise<void> {
+  if (index < 0 || index >= items.length - 1) return;
+  const first = exerciseDisplayName(lookupItemExercise(items, index, lookup));
+  const second = exerciseDisplayName(lookupItemExercise(items, index + 1, lookup));
+  await showModalDialog<void>((close) => <SupersetExplanationDialog first={first} second={second} close={close} />, {
+    transitionMs: 200,
+    transition: 'fade',
+    label: t.backToBack,
+  });
+}
+
+function InfoRow({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
+      {icon}
+      <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The items of a workout, plan day or generated phase as a column of cards with what each prescribes; items that
+ * share a group letter are drawn as supersets. `lookupEntries` gives the exercises' names.
+ */
+export function WorkoutExerciseList({
+  items,
+  lookupEntries,
+}: {
+  items: readonly unknown[];
+  lookupEntries: readonly unknown[];
+}) {
+  useMessages();
+  const nav = useMaybeNavigator();
+  const session = useProviderOnce(WorkoutSessionProvider);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  if (items.length === 0) {
+    return <Typography sx={{ textAlign: 'center', p: 3 }}>{t.noExercises}</Typography>;
+  }
+  const lookup = buildLookupMap(lookupEntries);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {items.map((raw, i) => {
+        const item = isStoredMap(raw) ? raw : {};
+        const id = itemExerciseId(items, i);
+        const name = exerciseDisplayName(lookupItemExercise(items, i, lookup));
+        const position = supersetPositionOf(items, i);
+        return (
+          <ExerciseListCard
+            key={id === '' ? `item-${i}` : `${id}-${i}`}
+            testId={`workout-item-${i}`}
+            position={position}
+            onTap={() => void openExerciseFromDayList(nav, session, id, () => shown.current)}
+          >
+            {position === 'first' && (
+              <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pt: 1 }}>
+                <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{t.backToBack}</Typography>
+                <IconButton
+                  aria-label={t.superset}
+                  sx={{ m: 1, p: 0.5 }}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    selectionHaptic();
+                    void showSupersetExplanation(items, lookup, i);
+                  }}
+                >
+                  <InfoOutlined sx={{ fontSize: 18 }} />
+                </IconButton>
+              </Box>
+            )}
+            <ExerciseImage exerciseId={id} alt={name} />
+            <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
+                {hasAlternatives(items, i) && (
+                  // a pick only closes the sheet: the list stays as the embedding screen gave it
+                  <AlternativesSwapChip alternatives={itemAlternatives(items, i)} onSwap={() => undefined} />
+                )}
+              </Box>
+              {hasIntensityInfo(items, i) && <IntensityChips rpe={itemRpe(items, i)} tempo={itemTempo(items, i)} />}
+              <InfoRow
+                icon={<FitnessCenterRounded fontSize="small" />}
+                text={`${formatSetsValue(item.sets)} ${t.sets}`}
+              />
+              {item.reps !== undefined && item.reps !== null && (
+                <InfoRow icon={<RepeatRounded fontSize="small" />} text={`${formatRepsValue(item.reps)} ${t.reps}`} />
+              )}
+              {item.length !== undefined && item.length !== null && (
+                <InfoRow
+                  icon={<TimerOutlined fontSize="small" />}
+                  text={`${formatTimeValue(item.length)} ${t.length}`}
+                />
+              )}
+              <InfoRow
+                icon={<HourglassEmptyRounded fontSize="small" />}
+                text={`${formatTimeValue(item.rest)} ${t.rest}`}
+              />
+            </Box>
+          </ExerciseListCard>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,164 @@
+// What a workout's, plan day's or generated phase's items prescribe, read from loosely typed plan data: every
+// reader accepts numbers, texts and missing values and falls back to the placeholder.
+import { t } from '../../../l10n';
+import { formatLocalizedNumber } from '../../../ui/format';
+import { isStoredMap, type StoredMap } from '../../../model/storedValues';
+
+export const placeholder = '--';
+
+export type SupersetPosition = 'none' | 'first' | 'last';
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/** Surrounding blanks ignored: a whole number when possible, else a decimal number, else null. */
+export function parseNumberText(text: string): number | null {
+  const s = text.trim();
+  if (/^[+-]?\d+$/.test(s)) return Number.parseInt(s, 10);
+  if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(s)) return Number(s);
+  return null;
+}
+
+function parseWholeText(text: string): number | null {
+  const s = text.trim();
+  return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : null;
+}
+
+const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+export function formatSetsValue(value: unknown): string {
+  let n: number | null = null;
+  if (typeof value === 'string') n = parseWholeText(value);
+  else if (typeof value === 'number' && Number.isFinite(value)) n = value;
+  return n !== null && n > 0 ? formatLocalizedNumber(n) : placeholder;
+}
+
+export function formatRepsValue(value: unknown): string {
+  if (!present(value)) return placeholder;
+  if (isWholeNumber(value)) return value > 0 ? formatLocalizedNumber(value) : placeholder;
+  const text = String(value).trim();
+  if (text === '') return placeholder;
+  const word = text.split(/\s+/)[0];
+  if (word.includes('-')) {
+    const pieces = word.split('-');
+    const low = pieces.length >= 2 ? parseNumberText(pieces[0]) : null;
+    const high = pieces.length >= 2 ? parseNumberText(pieces[1]) : null;
+    if (low !== null && high !== null) return `${formatLocalizedNumber(low)}-${formatLocalizedNumber(high)}`;
+  }
+  const n = parseNumberText(word);
+  return n !== null && n > 0 ? formatLocalizedNumber(n) : placeholder;
+}
+
+/** A set's length or the rest after it: seconds, a text holding them, or a map of "h", "m" and "s". */
+export function formatTimeValue(value: unknown): string {
+  if (!present(value)) return placeholder;
+  if (isStoredMap(value)) {
+    if (!('h' in value) && !('m' in value) && !('s' in value)) return placeholder;
+    const read = (v: unknown): number | null =>
+      typeof v === 'string' ? parseWholeText(v) : isWholeNumber(v) ? v : null;
+    const parts: string[] = [];
+    for (const [key, unit] of [
+      ['h', t.h],
+      ['m', t.m],
+      ['s', t.s],
+    ] as const) {
+      const n = read(value[key]);
+      if (n !== null && n > 0) parts.push(`${formatLocalizedNumber(n)}${unit}`);
+    }
+    return parts.length === 0 ? placeholder : parts.join(':');
+  }
+  if (typeof value === 'string') {
+    const digits = value.replace(/[^0-9]/g, '');
+    const n = digits === '' ? null : parseNumberText(digits);
+    return n === null ? placeholder : `${formatLocalizedNumber(n)}${t.s}`;
+  }
+  if (typeof value === 'number') return `${formatLocalizedNumber(value)}${t.s}`;
+  const n = parseNumberText(String(value));
+  return n === null ? placeholder : `${formatLocalizedNumber(n)}${t.s}`;
+}
+
+/** An exercise record or a map with "id" and "name". */
+export type LookupEntry = { id?: unknown; name?: unknown } | StoredMap;
+
+function itemAt(items: readonly unknown[], index: number): StoredMap | null {
+  if (!Number.isInteger(index) || index < 0 || index >= items.length) return null;
+  const item = items[index];
+  return isStoredMap(item) ? item : null;
+}
+
+export function itemTempo(items: readonly unknown[], index: number): string | null {
+  const item = itemAt(items, index);
+  return item && present(item.tempo) ? String(item.tempo) : null;
+}
+
+export function itemRpe(items: readonly unknown[], index: number): number | null {
+  const rpe = itemAt(items, index)?.rpe;
+  if (isWholeNumber(rpe)) return rpe;
+  return typeof rpe === 'string' ? parseWholeText(rpe) : null;
+}
+
+export function hasIntensityInfo(items: readonly unknown[], index: number): boolean {
+  const item = itemAt(items, index);
+  return item !== null && (present(item.rpe) || present(item.tempo));
+}
+
+export function itemAlternatives(items: readonly unknown[], index: number): string[] {
+  const list = itemAt(items, index)?.alternatives;
+  return Array.isArray(list) ? list.map((a) => String(a)) : [];
+}
+
+export function hasAlternatives(items: readonly unknown[], index: number): boolean {
+  return itemAlternatives(items, index).length > 0;
+}
+
+/** Exercise id to its entry; entries without an id are skipped, a later entry replaces an earlier one. */
+export function buildLookupMap(entries: readonly unknown[]): Map<string, LookupEntry> {
+  const map = new Map<string, LookupEntry>();
+  for (const e of entries) {
+    if (typeof e !== 'object' || e === null) continue;
+    const id = (e as LookupEntry).id;
+    const key = present(id) ? String(id) : '';
+    if (key !== '') map.set(key, e as LookupEntry);
+  }
+  return map;
+}
+
+export function itemExerciseId(items: readonly unknown[], index: number): string {
+  const item = itemAt(items, index);
+  return item && present(item.exercise_id) ? String(item.exercise_id) : '';
+}
+
+export function lookupItemExercise(
+  items: readonly unknown[],
+  index: number,
+  lookup: ReadonlyMap<string, LookupEntry>,
+): LookupEntry | null {
+  if (index < 0 || index >= items.length) return null;
+  return lookup.get(itemExerciseId(items, index)) ?? null;
+}
+
+export function exerciseDisplayName(entry: LookupEntry | null): string {
+  return entry && present(entry.name) ? String(entry.name) : '';
+}
+
+function orderText(item: StoredMap | null): string | null {
+  if (!item || !('order' in item) || !present(item.order)) return null;
+  const text = String(item.order);
+  return text === '' ? null : text;
+}
+
+/** A pair of items whose orders share a group letter is drawn as a superset; a workout all in group A has none. */
+export function supersetPositionOf(items: readonly unknown[], index: number): SupersetPosition {
+  const own = orderText(itemAt(items, index));
+  if (own === null) return 'none';
+  const allA = items.every((it) => {
+    const order = orderText(isStoredMap(it) ? it : null);
+    return order === null || order.startsWith('A');
+  });
+  if (allA) return 'none';
+  const letter = own[0];
+  const previous = index > 0 ? orderText(itemAt(items, index - 1)) : null;
+  if (previous !== null && previous[0] === letter) return 'last';
+  if (index === items.length - 1) return 'none';
+  const next = orderText(itemAt(items, index + 1));
+  return next !== null && next[0] === letter && next !== own ? 'first' : 'none';
+}
