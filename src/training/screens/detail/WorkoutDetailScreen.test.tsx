@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../ui/state';
 import { setClock, systemClock } from '../../../app/clock';
@@ -11,13 +11,30 @@ import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { Timestamp } from '../../../platform/documents/timestamp';
-import { WorkoutDetailScreen } from './WorkoutDetailScreen';
+import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { Navigator, NavigatorKey, pageRoute } from '../../../ui/navigation';
+import { uiHost } from '../../../ui/host';
+import { installHealthDataReader } from '../../../health/healthDataFetch';
+import { MemoryDocumentDatabase } from '../../../platform/documents/memoryDocumentDatabase';
+import { WorkoutDetailScreen, type WorkoutDetailScreenProps } from './WorkoutDetailScreen';
 
 const now = 1_800_000_000_000;
+
+/** Moves fake timers on in small steps, letting the screen's effects run between them. */
+async function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 100)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.min(100, ms - passed));
+    });
+}
 beforeEach(() => setClock({ now: () => now }));
 afterEach(() => {
+  vi.useRealTimers();
   setClock(systemClock);
   signedInUserHolder.value = null;
+  installHealthDataReader(null);
+  uiHost.clear();
 });
 
 const workout = (p: Record<string, unknown> = {}) => ({
@@ -37,6 +54,8 @@ function setUp(options: {
   readyMade?: boolean;
   unfinished?: { id: string; data: Record<string, unknown> }[];
   running?: Partial<WorkoutSessionProvider>;
+  healthSource?: string;
+  health?: HealthDataProvider;
 }) {
   if (options.signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
   const catalog = new WorkoutCatalogProvider();
@@ -60,17 +79,30 @@ function setUp(options: {
       ),
     )
     .registerValue(WorkoutSessionProvider, session);
-  return { registry, session, history };
+  const health = options.health ?? new HealthDataProvider({ documents: () => null, fetch: async () => ({}) });
+  if (options.healthSource !== undefined) health.source = options.healthSource;
+  registry.registerValue(HealthDataProvider, health);
+  return { registry, session, history, health };
 }
 
-function renderScreen(data: Record<string, unknown>, options: Parameters<typeof setUp>[0]) {
+function renderScreen(
+  data: Record<string, unknown>,
+  options: Parameters<typeof setUp>[0],
+  props: Omit<WorkoutDetailScreenProps, 'args'> = {},
+) {
   const s = setUp(options);
+  const key = new NavigatorKey('test');
   renderWithUi(
     <ProviderScope registry={s.registry}>
-      <WorkoutDetailScreen args={{ data }} />
+      <Navigator
+        navigatorKey={key}
+        onGenerateRoute={(settings) =>
+          pageRoute(settings, settings.name === '/' ? <WorkoutDetailScreen args={{ data }} {...props} /> : null)
+        }
+      />
     </ProviderScope>,
   );
-  return s;
+  return { ...s, nav: () => key.current! };
 }
 
 describe('workout screen', () => {
@@ -138,5 +170,234 @@ describe('workout screen', () => {
     });
     expect(screen.queryByTestId('training-panel')).toBeNull();
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+  });
+});
+
+describe('summary and history links', () => {
+  const favourite = workout({ showSummaryAndHistory: true, workoutPlanId: 'p7', id: 42 });
+
+  it('opens the statistics and the history page with the workout id as text, its name and its plan', async () => {
+    const s = renderScreen(favourite, { signedIn: true });
+    const links = screen.getByTestId('summary-links');
+    fireEvent.click(within(links).getByText('Summary'));
+    const top = s.nav().top.route.settings;
+    expect(top).toEqual({
+      name: 'workout_summary',
+      arguments: { workoutId: '42', name: 'Full Body', workoutPlanId: 'p7' },
+    });
+    // the statistics page is not built yet and says so
+    expect((await screen.findByTestId('not-built-route')).textContent).toBe('workout_summary');
+    act(() => void s.nav().pop());
+    fireEvent.click(within(screen.getByTestId('summary-links')).getByText('History'));
+    expect(s.nav().top.route.settings).toEqual({
+      name: 'workout_history',
+      arguments: { workoutId: '42', name: 'Full Body', workoutPlanId: 'p7' },
+    });
+  });
+
+  it('gives the pages no plan when the workout has none', () => {
+    const s = renderScreen(workout({ showSummaryAndHistory: true }), { signedIn: true });
+    fireEvent.click(screen.getByText('History'));
+    expect(s.nav().top.route.settings.arguments).toEqual({ workoutId: 'w1', name: 'Full Body', workoutPlanId: null });
+  });
+
+  it.each([
+    ['a signed-out user', favourite, false],
+    ['a workout that offers no summary', workout(), true],
+  ])('are not shown to %s', (_, data, signedIn) => {
+    renderScreen(data, { signedIn });
+    expect(screen.queryByTestId('summary-links')).toBeNull();
+  });
+});
+
+describe('session health strip', () => {
+  const running = { workoutId: 'w1', workoutStartTime: new Date(now - 600_000) };
+  const figures = {
+    'Heart Rate': { data: [{ numericValue: 120 }, { numericValue: 131 }] },
+    'Calories Burnt': { total: 210.4 },
+    Distance: { total: 1500 },
+  };
+
+  /** The health state of a user whose chosen source is `source`, answering with `answer`. */
+  async function healthOf(source: string, answer: Record<string, unknown>) {
+    const db = new MemoryDocumentDatabase();
+    await db.collection('users').doc('u1').set({ health_data_source: source });
+    const fetch = vi.fn(async () => answer);
+    const health = new HealthDataProvider({
+      documents: () => db,
+      userId: () => 'u1',
+      fetch,
+      saveSourceSecurely: async () => undefined,
+      setSourceUserProperty: async () => undefined,
+      recordHealthDataSynced: async () => undefined,
+      saveForegroundSyncTime: async () => undefined,
+    });
+    await health.refreshHealthData();
+    fetch.mockClear();
+    return { health, fetch };
+  }
+
+  it('is empty while no session runs, even with a health source', () => {
+    renderScreen(workout({ showStartButton: true }), { signedIn: true, healthSource: 'Fitbit' });
+    expect(screen.getByTestId('session-health-strip').childElementCount).toBe(0);
+    expect(screen.queryByTestId('session-padding')).toBeNull();
+  });
+
+  it('shows nothing from the health layer while no source can be read here, and reads nothing', async () => {
+    const reader = vi.fn(async () => figures);
+    installHealthDataReader(reader);
+    renderScreen(workout({ showStartButton: true, userId: 'u1' }), { signedIn: true, running });
+    await act(async () => undefined);
+    expect(screen.getByTestId('session-health-strip').childElementCount).toBe(0);
+    expect(screen.getByTestId('session-padding')).toBeTruthy();
+    expect(reader).not.toHaveBeenCalled();
+  });
+
+  it('shows the live figures since the session start, refreshed every minute, and follows the source', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { health, fetch } = await healthOf('Fitbit', figures);
+    renderScreen(workout({ showStartButton: true, userId: 'u1' }), { signedIn: true, running, health });
+    const view = await screen.findByTestId('session-health-view');
+    expect(within(view).getByText('126 bpm')).toBeTruthy();
+    expect(within(view).getByText('210 kcal')).toBeTruthy();
+    expect(within(view).getByText('1.50 Km')).toBeTruthy();
+    await act(async () => undefined);
+    expect(fetch).toHaveBeenCalledWith(now - 600_000, now, 'u1', 'Fitbit');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await advance(60_000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    act(() => health.reset());
+    expect(screen.queryByTestId('session-health-view')).toBeNull();
+  });
+
+  it('shows the health card of the session for the owner of the workout only', async () => {
+    installHealthDataReader(async () => figures);
+    const { health } = await healthOf('Fitbit', {});
+    renderScreen(workout({ showStartButton: true, userId: 'u1' }), { signedIn: true, running, health });
+    expect(within(await screen.findByTestId('session-health-card')).getByText('126 bpm')).toBeTruthy();
+  });
+
+  it('reads no session health data for a workout of another user', async () => {
+    const reader = vi.fn(async () => figures);
+    installHealthDataReader(reader);
+    const { health } = await healthOf('Fitbit', {});
+    renderScreen(workout({ showStartButton: true, userId: 'someone else' }), { signedIn: true, running, health });
+    await screen.findByTestId('session-health-view');
+    await act(async () => undefined);
+    expect(reader).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('session-health-card')).toBeNull();
+    // with no figures the view shows dashes, not zeros
+    expect(within(screen.getByTestId('session-health-view')).getByText('-- bpm')).toBeTruthy();
+  });
+});
+
+describe('generated workouts', () => {
+  const generated = workout({ hidePersonalInfo: true, generated_id: 'g1', showStartButton: true, type: 3 });
+
+  it('offers Save, not Start, for a generated workout not yet saved', () => {
+    const lookup = vi.fn(() => null);
+    renderScreen(generated, { signedIn: true }, { findSavedGeneratedWorkout: lookup });
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+    expect(lookup).toHaveBeenCalledWith(expect.anything(), 'g1');
+  });
+
+  it('offers Start and the summary links for a saved generated workout', () => {
+    renderScreen(
+      generated,
+      { signedIn: true },
+      { findSavedGeneratedWorkout: (_, id) => (id === 'g1' ? { id: 'd1' } : null) },
+    );
+    expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
+    expect(screen.getByTestId('summary-links')).toBeTruthy();
+  });
+
+  it('treats a failing lookup as not saved', () => {
+    const lookup = () => {
+      throw new Error('library not loaded');
+    };
+    renderScreen(generated, { signedIn: true }, { findSavedGeneratedWorkout: lookup });
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+  });
+
+  it('saves the workout into the generated workouts, then offers Start', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const platform = installMemoryPlatform();
+    const reload = vi.fn(async () => undefined);
+    renderScreen(generated, { signedIn: true }, { reloadSavedGeneratedWorkouts: reload });
+    fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(screen.getByRole('status', { name: 'Loading...' })).toBeTruthy();
+    await advance(1900);
+    const docs = () => platform.documents.collection('users').doc('u1').collection('generated_workouts').get();
+    expect((await docs()).size).toBe(0);
+    await advance(200);
+    const saved = (await docs()).docs;
+    expect(saved).toHaveLength(1);
+    expect(saved[0].data()).toMatchObject({ id: saved[0].id, name: 'Full Body', generated_id: 'g1' });
+    expect(saved[0].data().dateTime).toBeInstanceOf(Timestamp);
+    expect(reload).toHaveBeenCalled();
+    await advance(2000);
+    expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
+  });
+});
+
+describe('stopping the workout', () => {
+  async function stopRunningWorkout(completed: string[], saved = true) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    installMemoryPlatform();
+    const s = renderScreen(workout({ showStartButton: true }), {
+      signedIn: true,
+      running: {
+        workoutId: 'w1',
+        workoutSessionId: 'sess1',
+        workoutStartTime: new Date(now - 65_000),
+        completedExercises: completed,
+      },
+    });
+    const ended = vi.fn(async () => saved);
+    s.session.endWorkoutAndSave = ended;
+    s.session.resetWorkoutSession = () => {
+      Object.assign(s.session, { trainingMode: false, workoutId: null, workoutSessionId: '' });
+      s.session.notifyListeners();
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    return { ...s, ended };
+  }
+
+  it('shows the summary once the finished workout is saved, and Done returns to the workout', async () => {
+    const s = await stopRunningWorkout(['1', '2']);
+    await advance(1200);
+    expect(s.ended).toHaveBeenCalledOnce();
+    const summary = screen.getByRole('dialog', { name: 'Workout Complete' });
+    expect(within(summary).getByTestId('summary-workout-name').textContent).toBe('Full Body');
+    expect(within(summary).getByTestId('summary-duration').textContent).toBe('00:01:05');
+    expect(within(summary).getByTestId('summary-exercises').textContent).toBe('2/2');
+    fireEvent.click(within(summary).getByRole('button', { name: 'Done' }));
+    await advance(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('workout-title').textContent).toBe('Full Body');
+  });
+
+  it('asks first when exercises are left, and shows the summary after ending early', async () => {
+    const s = await stopRunningWorkout(['1']);
+    await advance(400);
+    expect(screen.getByText('You have 1 exercise left')).toBeTruthy();
+    expect(s.ended).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await advance(2500);
+    expect(s.ended).toHaveBeenCalledOnce();
+    expect(
+      within(screen.getByRole('dialog', { name: 'Workout Complete' })).getByTestId('summary-exercises').textContent,
+    ).toBe('1/2');
+  });
+
+  it('shows the error and no summary when the end could not be stored', async () => {
+    await stopRunningWorkout(['1', '2'], false);
+    await advance(100);
+    expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByRole('dialog', { name: 'Workout Complete' })).toBeNull();
   });
 });

@@ -26,6 +26,9 @@ import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvide
 import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { adTriggerService } from '../../../app/shell/adTriggerService';
+import type { HealthDataMap } from '../../../health/healthDataFetch';
 import { signedInUserHolder } from '../../../account/signedInUser';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
@@ -35,7 +38,7 @@ import { ShareIconButton } from '../../../ui/cards';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
-import { useNotifier, useProvider, useProviderOnce } from '../../../ui/state';
+import { useMaybeProvider, useNotifier, useProvider, useProviderOnce, useProviderRegistry } from '../../../ui/state';
 import { isStoredMap, timeMs, type StoredMap } from '../../../model/storedValues';
 import { WorkoutElapsedTicker } from '../../session/sessionTickers';
 import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
@@ -45,9 +48,19 @@ import { MediaPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { computeDetailActions, formatClock, minutesFromLength } from './detailRules';
 import type { ExerciseDetail } from './exerciseDetails';
-import { readSavedWorkoutIds, toggleFavouriteWorkout, type SavedWorkoutIds } from './favouriteWorkouts';
+import { reloadSavedWorkoutIds, toggleFavouriteWorkout, type SavedWorkoutIds } from './favouriteWorkouts';
 import { showStatus } from './statusDialog';
 import { TrainingPanel } from './TrainingPanel';
+import { SummaryLinks } from './SummaryLinks';
+import { SessionHealthStrip, SessionPadding, loadSessionHealthData } from './SessionHealthStrip';
+import {
+  findSavedGenerated,
+  generatedIdOf,
+  noSavedGeneratedWorkouts,
+  saveGeneratedWorkout,
+  type SavedGeneratedWorkoutLookup,
+} from './generatedWorkouts';
+import { showWorkoutSummaryView } from '../summary/WorkoutSummaryView';
 
 const documents = () => (isPlatformInstalled() ? platform().documents : null);
 
@@ -63,12 +76,26 @@ function leftText(n: number): string {
   return n < 2 ? t.exerciseLeftCount(count) : t.exercisesLeftCount(count);
 }
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 function capitalizeFirst(s: string): string {
   return s === '' ? s : s.charAt(0).toUpperCase() + s.slice(1);
 }
 
+export interface WorkoutDetailScreenProps {
+  args?: Record<string, unknown>;
+  /** Finds the user's saved generated workout by its "generated_id". */
+  findSavedGeneratedWorkout?: SavedGeneratedWorkoutLookup;
+  /** Reloads the user's saved generated workouts after one was saved here. */
+  reloadSavedGeneratedWorkouts?: () => Promise<void>;
+}
+
 /** A workout, its exercises and muscles; and, while it is trained, the live panel with Exercises and Stop. */
-export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unknown> }) {
+export function WorkoutDetailScreen({
+  args = {},
+  findSavedGeneratedWorkout = noSavedGeneratedWorkouts,
+  reloadSavedGeneratedWorkouts,
+}: WorkoutDetailScreenProps) {
   useMessages();
   const workout: StoredMap = isStoredMap(args.data) ? args.data : {};
   const workoutId = workout.id === undefined || workout.id === null ? '' : String(workout.id);
@@ -77,11 +104,19 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
   const history = useProvider(WorkoutHistoryStore);
   const units = useProvider(MeasurementUnitsProvider);
   const catalog = useProviderOnce(WorkoutCatalogProvider);
+  const registry = useProviderRegistry();
+  // the strip follows the health settings' chosen source
+  const health = useMaybeProvider(HealthDataProvider);
+  const healthSource = health?.source ?? '';
   const user = useNotifier(signedInUserHolder).value;
   const [saved, setSaved] = useState<SavedWorkoutIds>({ favourites: [], archived: [] });
   const [details, setDetails] = useState<ExerciseDetail[]>([]);
   const [muscles, setMuscles] = useState<CatalogOption[]>([]);
   const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [sessionHealthData, setSessionHealthData] = useState<HealthDataMap>({});
+  // generated ids saved from here, before the library's list has caught up
+  const [savedHere, setSavedHere] = useState<readonly string[]>([]);
   const shown = useRef(true);
   const isShown = useCallback(() => shown.current, []);
   const hidePersonalInfo = workout.hidePersonalInfo === true;
@@ -124,17 +159,31 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
       return;
     }
     try {
-      const ids = await readSavedWorkoutIds(db, uid);
+      const ids = await reloadSavedWorkoutIds(registry, uid);
       if (shown.current) setSaved(ids);
     } catch (e) {
       logger.error('Failed to read the saved workouts', e);
     }
-  }, []);
+  }, [registry]);
 
   useEffect(() => {
     void reloadSaved();
     if (user) void history.setWorkoutSession(false, { useCache: true }).catch(() => undefined);
   }, [user, reloadSaved, history]);
+
+  // the running session's health data, read once for the owner of the workout
+  useEffect(() => {
+    if (!user || String(workout.userId ?? '') !== user.uid) return;
+    void loadSessionHealthData({
+      userId: user.uid,
+      source: healthSource,
+      trainingMode: session.trainingMode,
+      sessionStart: session.workoutStartTime,
+    }).then((data) => {
+      if (shown.current) setSessionHealthData(data);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user]);
 
   useEffect(() => {
     const ids = exerciseIdsOf(workout);
@@ -175,10 +224,14 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
 
   const readyMade = workoutId !== '' && catalog.workoutsById[workoutId] !== undefined;
   const favourite = saved.favourites.includes(workoutId);
+  const generatedId = generatedIdOf(workout);
+  const savedGenerated =
+    generatedId !== '' &&
+    (savedHere.includes(generatedId) || findSavedGenerated(findSavedGeneratedWorkout, registry, generatedId) !== null);
   const actions = computeDetailActions(workout, {
     favourite,
     archived: saved.archived.includes(workoutId),
-    generated: false,
+    generated: savedGenerated,
     archivedGenerated: false,
     readyMade: readyMade || workout.creator === 'Trevoly',
   });
@@ -223,23 +276,36 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
   };
 
   const runFinish = async (eventName: 'workout_completed' | 'workout_ended_early') => {
+    busyNow.current = true;
     setBusy(true);
     const loading = showStatus('loading');
     try {
       const result = await finishWorkout(session, eventName, workout.name, history, isShown);
+      // the loading picture sits above every screen, so it goes even when this one has
       loading.close();
-      await showStatus(result.saved ? 'saved' : 'error', result.saved ? 800 : 1200).done;
+      if (!shown.current) return;
+      if (!result.saved) {
+        await showStatus('error', 1200).done;
+        return;
+      }
+      await showStatus('saved', 800).done;
+      if (!shown.current) return;
+      void showWorkoutSummaryView(
+        { data: { ...result.summary, workoutName: typeof workout.name === 'string' ? workout.name : '' } },
+        { pounds: units.weightUnit === 'pounds' },
+      );
     } catch (e) {
       logger.error('Failed to finish the workout', e);
       loading.close();
-      await showStatus('error', 1200).done;
+      if (shown.current) await showStatus('error', 1200).done;
     } finally {
+      busyNow.current = false;
       if (shown.current) setBusy(false);
     }
   };
 
   const stop = async () => {
-    if (busy) return;
+    if (busyNow.current) return;
     if (!stopNeedsConfirmation(session)) return runFinish('workout_completed');
     const ok = await showConfirmationDialog({
       title: t.areYouSure,
@@ -247,7 +313,36 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
       confirmText: t.yes,
       cancelText: t.no,
     });
-    if (ok) await runFinish('workout_ended_early');
+    if (ok && !busyNow.current) await runFinish('workout_ended_early');
+  };
+
+  const saveGenerated = async () => {
+    const db = documents();
+    const uid = signedInUserHolder.value?.uid;
+    if (!db || !uid) {
+      void nav?.pushNamed('/log_in');
+      return;
+    }
+    const loading = showStatus('loading', undefined, { overlay: true });
+    await wait(2000);
+    const result = await saveGeneratedWorkout(db, uid, workout);
+    loading.close();
+    if (result !== 0) {
+      const failed = showStatus('failed', undefined, { overlay: true });
+      await wait(2000);
+      failed.close();
+      return;
+    }
+    const done = showStatus('saved', undefined, { overlay: true });
+    if (shown.current) setSavedHere((ids) => [...ids, generatedId]);
+    await Promise.all([
+      wait(800),
+      reloadSavedGeneratedWorkouts?.().catch((e: unknown) =>
+        logger.error('Failed to reload the saved generated workouts', e),
+      ),
+    ]);
+    void adTriggerService.recordAdTrigger('workoutAddedToLibrary').catch(() => undefined);
+    done.close();
   };
 
   const saveToLibrary = async () => {
@@ -303,7 +398,12 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
   const headerExerciseId =
     session.currentExerciseId !== '' && trainingThis ? session.currentExerciseId : (exerciseIdsOf(workout)[0] ?? '');
   const canStart =
-    !session.trainingMode && actions.showStartButton && user !== null && openListEmpty && !hidePersonalInfo;
+    !session.trainingMode &&
+    actions.showStartButton &&
+    user !== null &&
+    openListEmpty &&
+    (!hidePersonalInfo || savedGenerated);
+  const canSaveGenerated = hidePersonalInfo && !savedGenerated;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -390,6 +490,18 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
                     }}
                   >
                     {t.start.toUpperCase()}
+                  </Button>
+                )}
+                {canSaveGenerated && (
+                  <Button
+                    variant="contained"
+                    data-testid="save_generated_workout"
+                    onClick={() => {
+                      mediumImpactHaptic();
+                      void saveGenerated();
+                    }}
+                  >
+                    {t.save.toUpperCase()}
                   </Button>
                 )}
                 {!session.trainingMode && user === null && actions.showStartButton && (
@@ -481,7 +593,14 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
             {t.workoutArchived}
           </Alert>
         )}
-        {session.trainingMode && <Box sx={{ height: 16 }} />}
+        <SessionHealthStrip
+          trainingMode={session.trainingMode}
+          userId={user?.uid ?? null}
+          health={health}
+          sessionHealthData={sessionHealthData}
+          sessionStart={session.workoutStartTime}
+        />
+        <SessionPadding trainingMode={session.trainingMode} />
         <Alert severity="info" icon={false} sx={{ mb: 2 }}>
           {t.stretchBefore}
         </Alert>
@@ -530,6 +649,7 @@ export function WorkoutDetailScreen({ args = {} }: { args?: Record<string, unkno
             </Box>
           </AccordionDetails>
         </Accordion>
+        {actions.showSummaryLinks && user !== null && <SummaryLinks workout={workout} nav={nav} />}
       </Box>
     </Box>
   );

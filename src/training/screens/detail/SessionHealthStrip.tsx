@@ -1,0 +1,142 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import { t } from '../../../l10n';
+import { nowMs } from '../../../app/clock';
+import { logger } from '../../../app/logging/logger';
+import type { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { fetchHealthData, type HealthDataMap } from '../../../health/healthDataFetch';
+import { isStoredMap } from '../../../model/storedValues';
+import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';
+import { useNotifier } from '../../../ui/state';
+
+export const sessionHealthRefreshMs = 60_000;
+
+export interface HealthFigureValues {
+  avgHeartRate: number | null;
+  calories: number | null;
+  distanceMeters: number | null;
+}
+
+function total(map: HealthDataMap, title: string): number | null {
+  const entry = map[title];
+  if (!isStoredMap(entry)) return null;
+  const v = entry.total;
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The figures the strip shows, read from a health map of titles to samples and totals; absent ones are null. */
+export function healthFigureValues(map: HealthDataMap): HealthFigureValues {
+  const heart = isStoredMap(map['Heart Rate']) ? map['Heart Rate'].data : undefined;
+  const beats = Array.isArray(heart)
+    ? heart
+        .map((d: unknown) => (isStoredMap(d) ? d.numericValue : undefined))
+        .filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
+    : [];
+  return {
+    avgHeartRate: beats.length > 0 ? Math.round(beats.reduce((a, b) => a + b, 0) / beats.length) : null,
+    calories: total(map, 'Calories Burnt'),
+    distanceMeters: total(map, 'Distance'),
+  };
+}
+
+const shown = (v: number | null, write: (v: number) => string) => (v === null ? '--' : write(v));
+
+function HealthFigures({ map, testId }: { map: HealthDataMap; testId: string }) {
+  const f = healthFigureValues(map);
+  const items = [
+    {
+      icon: <FavoriteRounded fontSize="small" color="error" />,
+      label: t.heartRate,
+      value: `${shown(f.avgHeartRate, formatLocalizedNumber)} ${t.bpm}`,
+    },
+    {
+      icon: <LocalFireDepartmentRounded fontSize="small" color="warning" />,
+      label: t.calories,
+      value: `${shown(f.calories, (v) => formatLocalizedNumber(Math.round(v)))} ${t.kcal}`,
+    },
+    {
+      icon: <StraightenRounded fontSize="small" color="primary" />,
+      label: t.distance,
+      value: `${shown(f.distanceMeters, (v) => formatMetricNumber(Math.round(v / 10) / 100))} ${t.km}`,
+    },
+  ];
+  return (
+    <Card variant="outlined" sx={{ p: 1.5, borderRadius: 3 }} data-testid={testId}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+        {items.map((item) => (
+          <Box key={item.label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
+            {item.icon}
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{item.label}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{item.value}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Card>
+  );
+}
+
+/** The running session's live health figures: the health state refreshes them at once and every minute while shown. */
+export function SessionHealthView({ health, since }: { health: HealthDataProvider; since: Date | null }) {
+  useNotifier(health);
+  const sinceMs = since?.getTime() ?? null;
+  useEffect(() => {
+    const refresh = () => void health.refreshHealthData(sinceMs === null ? null : new Date(sinceMs));
+    refresh();
+    const timer = setInterval(refresh, sessionHealthRefreshMs);
+    return () => clearInterval(timer);
+  }, [health, sinceMs]);
+  return <HealthFigures map={health.healthData} testId="session-health-view" />;
+}
+
+export interface SessionHealthStripProps {
+  trainingMode: boolean;
+  /** The signed-in user's id; null when signed out. */
+  userId: string | null;
+  /** The health state; its `source` is "" when no source is chosen or none can be read here. */
+  health: HealthDataProvider | null;
+  /** What the screen read of the session's health data when it opened. */
+  sessionHealthData: HealthDataMap;
+  sessionStart: Date | null;
+}
+
+/** While a session runs: the live health view when a source is chosen, and the session's health card when read. */
+export function SessionHealthStrip(p: SessionHealthStripProps) {
+  const live = p.trainingMode && p.userId !== null && p.health !== null && p.health.source !== '';
+  const card = p.trainingMode && p.userId !== null && Object.keys(p.sessionHealthData).length > 0;
+  return (
+    <Box data-testid="session-health-strip" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {live && <SessionHealthView health={p.health!} since={p.sessionStart} />}
+      {card && <HealthFigures map={p.sessionHealthData} testId="session-health-card" />}
+    </Box>
+  );
+}
+
+/** The space under the strip while a session runs. */
+export function SessionPadding({ trainingMode }: { trainingMode: boolean }) {
+  return trainingMode ? <Box sx={{ height: 16 }} data-testid="session-padding" /> : null;
+}
+
+/**
+ * The session's health data when the screen opens: only for a running session with a start, a chosen source and
+ * a signed-in user; otherwise, or when the source fails, nothing.
+ */
+export async function loadSessionHealthData(input: {
+  userId: string | null;
+  source: string;
+  trainingMode: boolean;
+  sessionStart: Date | null;
+}): Promise<HealthDataMap> {
+  if (!input.userId || input.source === '' || !input.trainingMode || input.sessionStart === null) return {};
+  try {
+    return await fetchHealthData(input.sessionStart.getTime(), nowMs(), input.userId, input.source);
+  } catch (e) {
+    logger.error('Failed to read the health data of the session', e);
+    return {};
+  }
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import Card from '@mui/material/Card';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import InsightsRounded from '@mui/icons-material/InsightsRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import { t } from '../../../l10n';
+import { RouteScreen } from '../../../app/navigation/RouteScreen';
+import { logger } from '../../../app/logging/logger';
+import type { StoredMap } from '../../../model/storedValues';
+import { pageRoute, type NavigatorController } from '../../../ui/navigation';
+import { selectionHaptic } from '../../../ui/feedback';
+
+/** The pages the links open; each is pushed as a page, not by a route name. */
+export const workoutStatsScreen = 'workout_summary';
+export const workoutHistoryScreen = 'workout_history';
+
+/** What both pages get: the workout's id as text, its name, and its plan id (text or null). */
+export interface WorkoutPageArguments {
+  workoutId: string;
+  name: string;
+  workoutPlanId: string | null;
+}
+
+export function workoutPageArguments(workout: StoredMap): WorkoutPageArguments {
+  const id = workout.id === undefined || workout.id === null ? '' : String(workout.id);
+  const plan = workout.workoutPlanId;
+  return {
+    workoutId: id,
+    name: typeof workout.name === 'string' ? workout.name : String(workout.name ?? ''),
+    workoutPlanId: plan === undefined || plan === null ? null : String(plan),
+  };
+}
+
+function pushWorkoutPage(nav: NavigatorController | null, screen: string, args: WorkoutPageArguments): void {
+  selectionHaptic();
+  if (!nav) return;
+  void nav
+    .push(pageRoute({ name: screen, arguments: args }, <RouteScreen route={screen} {...args} />))
+    .catch((e: unknown) => logger.error('Failed to open ' + screen, e));
+}
+
+/** The workout's statistics over time. */
+export function openWorkoutStats(nav: NavigatorController | null, workout: StoredMap): void {
+  pushWorkoutPage(nav, workoutStatsScreen, workoutPageArguments(workout));
+}
+
+export function openWorkoutHistory(nav: NavigatorController | null, workout: StoredMap): void {
+  pushWorkoutPage(nav, workoutHistoryScreen, workoutPageArguments(workout));
+}
+
+function LinkRow(props: { icon: ReactNode; title: string; subtitle: string; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={props.onClick} sx={{ borderRadius: 3 }}>
+      <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>{props.icon}</ListItemIcon>
+      <ListItemText
+        primary={props.title}
+        secondary={props.subtitle}
+        slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+      />
+      <ChevronRightRounded sx={{ color: 'text.secondary', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+    </ListItemButton>
+  );
+}
+
+/** The Summary and History links under the workout's sections. */
+export function SummaryLinks({ workout, nav }: { workout: StoredMap; nav: NavigatorController | null }) {
+  return (
+    <Card variant="outlined" sx={{ borderRadius: 3, mt: 2 }} data-testid="summary-links">
+      <List disablePadding>
+        <LinkRow
+          icon={<InsightsRounded />}
+          title={t.summary}
+          subtitle={t.viewAggregatedStats}
+          onClick={() => openWorkoutStats(nav, workout)}
+        />
+        <LinkRow
+          icon={<HistoryRounded />}
+          title={t.history}
+          subtitle={t.viewCompleteHistory}
+          onClick={() => openWorkoutHistory(nav, workout)}
+        />
+      </List>
+    </Card>
+  );
+}

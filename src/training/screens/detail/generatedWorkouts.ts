@@ -1,0 +1,54 @@
+// Generated workouts on the workout screen: whether the shown one is among the user's saved generated workouts,
+// and saving it there.
+import { nowMs } from '../../../app/clock';
+import { logger } from '../../../app/logging/logger';
+import { analyticsService } from '../../../app/startup/analyticsService';
+import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
+import { Timestamp } from '../../../platform/documents/timestamp';
+import type { StoredMap } from '../../../model/storedValues';
+import type { ProviderRegistry } from '../../../ui/state';
+
+/** The saved (not archived) generated workout whose "generated_id" is the given id, or null. */
+export type SavedGeneratedWorkoutLookup = (registry: ProviderRegistry, generatedId: string) => StoredMap | null;
+
+/** Until the library state answers, no generated workout counts as saved. */
+export const noSavedGeneratedWorkouts: SavedGeneratedWorkoutLookup = () => null;
+
+/** The route's "generated_id" as text; "" when absent. */
+export function generatedIdOf(workout: StoredMap): string {
+  const v = workout.generated_id;
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Looks the id up; an empty id, or a lookup that fails, finds nothing. */
+export function findSavedGenerated(
+  lookup: SavedGeneratedWorkoutLookup,
+  registry: ProviderRegistry,
+  generatedId: string,
+): StoredMap | null {
+  if (generatedId === '') return null;
+  try {
+    return lookup(registry, generatedId);
+  } catch (e) {
+    logger.error('Failed to look up the saved generated workout ' + generatedId, e);
+    return null;
+  }
+}
+
+export const generatedWorkoutsCollection = 'generated_workouts';
+
+/**
+ * Adds the workout to the user's generated workouts: a new document whose "id" is its own id, with "dateTime"
+ * now. The caller's map is not changed. 0 done, 1 failed.
+ */
+export async function saveGeneratedWorkout(db: DocumentDatabase, uid: string, workout: StoredMap): Promise<0 | 1> {
+  try {
+    const ref = db.collection('users').doc(uid).collection(generatedWorkoutsCollection).doc();
+    await ref.set({ ...workout, id: ref.id, dateTime: Timestamp.fromMillis(nowMs()) });
+    return 0;
+  } catch (e) {
+    void analyticsService.logEvent('error_saving_' + generatedWorkoutsCollection, { error: String(e) });
+    logger.error('Failed to save the generated workout', e);
+    return 1;
+  }
+}
