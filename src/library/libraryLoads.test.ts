@@ -15,6 +15,7 @@ import {
   setFavourites,
   setWorkoutPlans,
 } from './libraryLoads';
+import { refreshLibrary } from './refreshLibrary';
 import { legacyExerciseEntry } from './workoutPlansLoad';
 
 type Doc = Record<string, unknown>;
@@ -448,11 +449,50 @@ describe('the library store', () => {
       loadGeneratedWorkoutPlans(registry, 'u1', deps),
     ]);
     const fields = (s: RecentlyViewedStore) => {
-      const { listeners: _l, version: _v, ...rest } = s as unknown as Doc;
+      const { listeners: _l, version: _v, resets: _r, ...rest } = s as unknown as Doc;
       return rest;
     };
     expect(fields(store)).not.toEqual(fields(new RecentlyViewedStore()));
     store.reset();
     expect(fields(store)).toEqual(fields(new RecentlyViewedStore()));
+  });
+});
+
+describe('refreshing the library', () => {
+  it('reports a change only when a count or a favourites collection changed', async () => {
+    expect(await refreshLibrary(registry, 'u1', deps)).toBe(false);
+    await db.doc('users/u1/generated_workouts/w1').set({ generated_id: 'g' });
+    expect(await refreshLibrary(registry, 'u1', deps)).toBe(true);
+    expect(await refreshLibrary(registry, 'u1', deps)).toBe(false);
+    await user({ favourites: { workouts: ['a'] } });
+    expect(await refreshLibrary(registry, 'u1', deps)).toBe(true);
+  });
+
+  it('a failing load leaves its collections and the others still load', async () => {
+    await db.doc('users/u1/generated_workout_plans/bad').set({ days: 1, plans: {} });
+    await db.doc('users/u1/workout_plans/p1').set({ name: 'P', days: 1, plans: {} });
+    expect(await refreshLibrary(registry, 'u1', deps)).toBe(true);
+    expect(store.activePlans).toHaveLength(1);
+    expect(lines('refreshLibrary')).toEqual([
+      'refreshLibrary: loadGeneratedWorkoutPlans failed: users/u1/generated_workout_plans/bad: an active plan needs "generated_id"',
+    ]);
+  });
+});
+
+describe('a load that began before a sign-out', () => {
+  it.each([
+    ['favourites', () => setFavourites(registry, 'u1', deps), () => store.favorites.workouts],
+    ['plans', () => setWorkoutPlans(registry, 'u1', deps), () => store.activePlans],
+    ['generated plans', () => loadGeneratedWorkoutPlans(registry, 'u1', deps), () => store.generatedPlanIds],
+    ['generated workouts', () => loadGeneratedWorkouts(registry, 'u1', deps), () => store.generatedWorkoutIds],
+  ])('(%s) leaves the reset store empty', async (_case, load, collection) => {
+    await user({ favourites: { workouts: ['a'] } });
+    await db.doc('users/u1/workout_plans/p1').set({ name: 'P', days: 1, plans: {} });
+    await db.doc('users/u1/generated_workouts/w1').set({ generated_id: 'g' });
+    await db.doc('users/u1/generated_workout_plans/g1').set({ generated_id: 'g', days: 1, plans: {} });
+    const running = load();
+    store.reset();
+    await running;
+    expect(collection()).toEqual([]);
   });
 });

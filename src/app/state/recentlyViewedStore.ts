@@ -49,6 +49,8 @@ export class RecentlyViewedStore extends ChangeNotifier {
   generatedWorkoutDetails: AnyMap = {};
   isLoading = true;
   hasLoadedOnce = false;
+  /** Counts the resets, so a load that began before one (the previous account's) drops its result. */
+  resets = 0;
 
   replaceFavourites(next: Pick<RecentlyViewedStore, 'library' | 'favorites' | 'archived'>): void {
     this.library = next.library;
@@ -138,6 +140,7 @@ export class RecentlyViewedStore extends ChangeNotifier {
     this.generatedWorkoutDetails = {};
     this.isLoading = true;
     this.hasLoadedOnce = false;
+    this.resets++;
     this.notifyListeners();
   }
 }
