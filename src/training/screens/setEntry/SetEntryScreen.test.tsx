@@ -251,6 +251,7 @@ describe('set entry form date and time outside a session', () => {
     renderForm({ categoryID: 1, exerciseID: '3', logId: '' });
     expect(screen.getByRole('button', { name: 'Calendar: Mar 15, 2025' })).toBeTruthy();
     expect(screen.getByTestId('time-text').textContent).toBe('10 : 30');
+    expect(p.analytics.screenViews).toEqual(['exercise_log']);
     type('Reps 1', '10');
     await pressSave();
     const [log] = await storedLogs();
@@ -335,6 +336,31 @@ describe('saving the set entry form', () => {
     expect(attach).toHaveBeenCalledWith('3', [{ reps: 10 }], docs[0]!.id, 1);
   });
 
+  it('an edit for a session not running here updates the log in place and the session workout log', async () => {
+    const logs = p.documents.collection('users/u1/exercise_logs');
+    await logs.doc('log1').set({ log: [{ reps: 5 }], exerciseID: '3', categoryID: 1 });
+    const sessionDoc = p.documents.collection('users/u1/workout_sessions').doc('s9');
+    const workoutLog = { '3': { categoryID: 1, log: { '0': { reps: 5 } }, logId: 'log1' } };
+    await sessionDoc.set({ workoutLog });
+    renderForm({
+      categoryID: 1,
+      exerciseID: '3',
+      logId: 'log1',
+      workoutSessionId: 's9',
+      previousLog: [{ reps: 5 }],
+      workoutLog,
+    });
+    type('Reps 1', '8');
+    await pressSave();
+    const docs = (await logs.get()).docs;
+    expect(docs.map((d) => [d.id, d.data().log])).toEqual([['log1', [{ reps: 8 }]]]);
+    await waitFor(async () =>
+      expect((await sessionDoc.get()).data()!.workoutLog).toEqual({
+        '3': { categoryID: 1, log: { '0': { reps: 8, weightType: 'kg' } }, logId: 'log1' },
+      }),
+    );
+  });
+
   it('after a failure shows the failed status for 1.5 seconds and keeps the sets', async () => {
     renderForm({ categoryID: 1, exerciseID: '3', logId: 'missing-log', previousLog: [{ reps: 4 }] });
     vi.useFakeTimers();
@@ -369,6 +395,7 @@ describe('set entry form for a signed-out user', () => {
       current_screen: 'create_plan',
       next_screen: 'login_screen',
     });
+    expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 
   it('Log In without a connection shows the no-network notice and logs nothing', async () => {
@@ -377,6 +404,7 @@ describe('set entry form for a signed-out user', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
     expect(await screen.findByText('No network connection')).toBeTruthy();
     expect(p.analytics.events.map((e) => e.name)).not.toContain('click_login_button');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

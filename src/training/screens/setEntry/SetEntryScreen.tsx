@@ -231,6 +231,8 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
     let status = showSaveStatus('loading');
     const entries = storedRows(category, rows, unit);
     const unitKey = category === 2 ? 'distanceType' : 'weightType';
+    // a category without a unit choice still passes a weight unit, never a distance one
+    const savedUnit = hasUnit ? unit : text(args.previousWeightType) === 'lbs' ? 'lbs' : 'kg';
     const muscleGroups = Array.isArray(args.muscleGroups) ? args.muscleGroups : [];
     const link = sessionLinkFor({
       previousCount: previous.length,
@@ -243,7 +245,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
       result = await saveEnteredSets({
         logId,
         entries,
-        unit,
+        unit: savedUnit,
         unitKey,
         exerciseId,
         muscleGroups,
@@ -273,7 +275,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
             workoutSessionId: sessionId,
             workoutLog: args.workoutLog,
             exerciseId,
-            sets: indexedSets(entries, unitKey, unit),
+            sets: indexedSets(entries, unitKey, savedUnit),
             logId: result,
             category,
           });
