@@ -29,18 +29,6 @@ export async function reloadSavedWorkoutIds(
   return savedWorkoutIdsOf(registry.get(RecentlyViewedStore));
 }
 
-/** The same ids read straight from the user document, for callers without the library store. */
-export async function readSavedWorkoutIds(db: DocumentDatabase, uid: string): Promise<SavedWorkoutIds> {
-  const snap = await db.collection('users').doc(uid).get();
-  const data = (snap.exists ? snap.data() : undefined) ?? {};
-  const favourites = data.favourites;
-  return {
-    favourites:
-      favourites && typeof favourites === 'object' ? ids((favourites as Record<string, unknown>).workouts) : [],
-    archived: ids(data.archive_workouts),
-  };
-}
-
 /** Adds the workout first in the favourites or takes it out; 0 done, 1 failed. */
 export async function toggleFavouriteWorkout(db: DocumentDatabase, uid: string, workoutId: string): Promise<0 | 1> {
   try {
