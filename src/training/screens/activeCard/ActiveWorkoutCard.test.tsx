@@ -6,6 +6,10 @@ import { ProviderRegistry, ProviderScope } from '../../../ui/state';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { setClock, systemClock } from '../../../app/clock';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { UserProfileProvider } from '../../../app/state/userProfileProvider';
+import { signedInUserHolder } from '../../../account/signedInUser';
+import type { AuthUser } from '../../../platform/auth/auth';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { parseExerciseEntry } from '../../../model/exerciseEntry';
 import { RouteScreen } from '../../../app/navigation/RouteScreen';
@@ -55,7 +59,7 @@ function running(over: Partial<WorkoutSessionProvider> = {}) {
   return s;
 }
 
-function renderCard(session: WorkoutSessionProvider) {
+function renderCard(session: WorkoutSessionProvider, extra: (r: ProviderRegistry) => void = () => undefined) {
   const units = new MeasurementUnitsProvider(
     () => {
       throw new Error('no preferences in this test');
@@ -65,6 +69,7 @@ function renderCard(session: WorkoutSessionProvider) {
   const registry = new ProviderRegistry()
     .registerValue(MeasurementUnitsProvider, units)
     .registerValue(WorkoutSessionProvider, session);
+  extra(registry);
   const pushed: RouteSettings[] = [];
   const generate = (settings: RouteSettings) => {
     if (settings.name === '/') return pageRoute(settings, <ActiveWorkoutCard lookup={lookup} />);
@@ -280,5 +285,38 @@ describe('home tab', () => {
       </ProviderScope>,
     );
     expect(screen.queryByTestId('training_button')).toBeNull();
+  });
+});
+
+describe('session health on the card', () => {
+  afterEach(() => {
+    signedInUserHolder.value = null;
+  });
+
+  function withHealth(p: { profileLoading: boolean; source: string; otherPlatform?: string; signedIn: boolean }) {
+    const profile = new UserProfileProvider();
+    profile.isLoading = p.profileLoading;
+    const health = new HealthDataProvider({ userId: () => null, documents: () => null });
+    health.source = p.source;
+    health.otherPlatformSource = p.otherPlatform ?? null;
+    signedInUserHolder.value = p.signedIn ? ({ uid: 'u1' } as AuthUser) : null;
+    renderCard(running(), (r) =>
+      r.registerValue(UserProfileProvider, profile).registerValue(HealthDataProvider, health),
+    );
+  }
+
+  it.each([
+    ['a readable source', true, { profileLoading: false, source: 'Health Connect', signedIn: true }],
+    ['the profile still loading', false, { profileLoading: true, source: 'Health Connect', signedIn: true }],
+    ['no user signed in', false, { profileLoading: false, source: 'Health Connect', signedIn: false }],
+    ['no source chosen', false, { profileLoading: false, source: '', signedIn: true }],
+    [
+      "another device's source",
+      false,
+      { profileLoading: false, source: 'Health Connect', otherPlatform: 'Apple Health', signedIn: true },
+    ],
+  ])('with %s the live figures show: %s', (_, shown, p) => {
+    withHealth(p);
+    expect(screen.queryByTestId('card-session-health') !== null).toBe(shown);
   });
 });

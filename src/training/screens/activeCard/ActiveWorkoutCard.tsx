@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -19,18 +20,22 @@ import { nowMs } from '../../../app/clock';
 import { logger } from '../../../app/logging/logger';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { UserProfileProvider } from '../../../app/state/userProfileProvider';
+import { signedInUserHolder } from '../../../account/signedInUser';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { lightImpactHaptic, mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
-import { useMaybeProvider } from '../../../ui/state';
+import { useMaybeProvider, useNotifier } from '../../../ui/state';
 import { asReal, asWholeNumber, isStoredMap } from '../../../model/storedValues';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { exercisePicturePath, mediaPictureUrl } from '../shared/MediaPicture';
 import { showLogSet } from '../detail/TrainingPanel';
 import { formatClock, pendingExerciseIds, secondsUntil } from '../detail/detailRules';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
+import { SessionHealthView } from '../detail/SessionHealthStrip';
 
 /** The card's title: a named workout in the user's language, a quick workout by its day label. */
 export function activeWorkoutTitle(workoutType: number, workoutName: string, dayLabel: string): string {
@@ -333,6 +338,32 @@ function RestPanel({ session, end }: { session: WorkoutSessionProvider; end: Dat
 }
 
 /**
+ * The live health figures of the session, once the profile has loaded, for a signed-in user whose health source
+ * this device can read.
+ */
+function SessionHealthBlock({ since }: { since: Date | null }) {
+  const profile = useMaybeProvider(UserProfileProvider);
+  const health = useMaybeProvider(HealthDataProvider);
+  const user = useNotifier(signedInUserHolder).value;
+  const shown =
+    profile !== null &&
+    !profile.isLoading &&
+    health !== null &&
+    user !== null &&
+    !health.otherPlatformSource &&
+    health.source !== '';
+  return (
+    <Collapse in={shown} timeout={300} easing="ease-in-out" unmountOnExit>
+      {shown && (
+        <Box sx={{ mt: 1.5 }} data-testid="card-session-health">
+          <SessionHealthView health={health} since={since} />
+        </Box>
+      )}
+    </Collapse>
+  );
+}
+
+/**
  * The running workout on the home screen: its exercise in progress or the next one, the rest, and the ways back
  * into the workout. It keeps no workout data: every control calls the session or opens a screen, and the card
  * redraws on the session's notifications. Nothing is drawn while no workout runs.
@@ -432,6 +463,7 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
         >
           {t.exercises}
         </Button>
+        <SessionHealthBlock since={session.workoutStartTime} />
       </Box>
     </Card>
   );
