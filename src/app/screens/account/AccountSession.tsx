@@ -34,6 +34,15 @@ import {
   loadSentFriendRequests,
 } from '../../../social';
 import { signedInUserHolder } from '../../../account/signedInUser';
+import {
+  checkCalender,
+  checkHealthDataSource,
+  cleanUpStaleCurrentWorkout,
+  listenForPushTokenRefresh,
+  startPeriodicHealthRefresh,
+  startPostLoadServices,
+  updatePushTokenForUser,
+} from '../../../account/extendedPhase';
 import { completeEmailLinkSignIn, type LinkPayload } from '../../../account/emailLinkCompletion';
 import { finishSignInPath } from '../../../account/signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../../../account/startUpFunctions';
@@ -63,8 +72,18 @@ function takeSignInLink(): LinkPayload | null {
   return payload;
 }
 
+/** The running workout's start time, or null when none runs. */
+function runningWorkoutStart(registry: ProviderRegistry): number | null {
+  try {
+    const session = registry.get(WorkoutSessionProvider);
+    return session.trainingMode ? (session.workoutStartTime?.getTime() ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The signed-in user's data in the order the start-up loads it; a guest loads none of it. */
-function startUpPhases(registry: ProviderRegistry, user: AuthUser | null): DataPhases {
+function startUpPhases(registry: ProviderRegistry, user: AuthUser | null, isMounted: () => boolean): DataPhases {
   if (!user) return { essential: [], account: [], afterAccount: [], exerciseLog: [], extended: [] };
   const uid = user.uid;
   return {
@@ -80,14 +99,24 @@ function startUpPhases(registry: ProviderRegistry, user: AuthUser | null): DataP
       () => checkUnseenNotifications(registry, uid),
     ],
     afterAccount: [
+      () => updatePushTokenForUser(uid),
+      () => listenForPushTokenRefresh(uid),
       () => ensurePublicProfile(uid),
       async () => {
         const chosen = registry.get(LanguageProvider).languageCode;
         await updateLocale(chosen || (await currentLanguageCode(platform().device.localeName())));
       },
     ],
+    beforeExerciseLog: [() => cleanUpStaleCurrentWorkout(registry, uid)],
     exerciseLog: [() => loadExerciseLogPhase(registry.get(WorkoutHistoryStore))],
-    extended: [() => loadGeneratedWorkouts(registry, uid), () => loadGeneratedWorkoutPlans(registry, uid)],
+    extendedStart: [async () => startPeriodicHealthRefresh(registry, isMounted)],
+    extended: [
+      () => checkCalender(registry, uid),
+      () => checkHealthDataSource(registry, runningWorkoutStart(registry)),
+      () => loadGeneratedWorkouts(registry, uid),
+      () => loadGeneratedWorkoutPlans(registry, uid),
+    ],
+    afterExtended: [() => startPostLoadServices(registry)],
   };
 }
 
@@ -103,15 +132,12 @@ function navBarLoads(registry: ProviderRegistry): NavBarLoads {
       (uid) => loadInAppNotifications(registry, uid),
     ],
     plans: [(uid) => setWorkoutPlans(registry, uid), (uid) => setFavourites(registry, uid)],
-    generated: [(uid) => loadGeneratedWorkouts(registry, uid), (uid) => loadGeneratedWorkoutPlans(registry, uid)],
-    runningWorkoutStart: () => {
-      try {
-        const session = registry.get(WorkoutSessionProvider);
-        return session.trainingMode ? (session.workoutStartTime?.getTime() ?? null) : null;
-      } catch {
-        return null;
-      }
-    },
+    generated: [
+      (_uid, start) => checkHealthDataSource(registry, start),
+      (uid) => loadGeneratedWorkouts(registry, uid),
+      (uid) => loadGeneratedWorkoutPlans(registry, uid),
+    ],
+    runningWorkoutStart: () => runningWorkoutStart(registry),
   };
 }
 
@@ -150,7 +176,7 @@ export function AccountSession() {
       isDatabaseOpen,
       waitForDatabase,
       currentUser: () => platform().auth.currentUser,
-      phases: (user) => startUpPhases(registry, user),
+      phases: (user) => startUpPhases(registry, user, screen.isMounted),
     };
     loginTriggerManager.presenter = (prompt) => showLoginPrompt(prompt, () => void showSignInSheet());
     const navBar = new NavBarStart({
