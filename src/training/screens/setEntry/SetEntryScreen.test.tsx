@@ -431,6 +431,14 @@ describe('set entry form distance from the health data', () => {
     expect(select('Select Unit').value).toBe(unit);
   });
 
+  it('takes the start distance from the running session when the opener gave none', async () => {
+    const health = await connectHealth(7500);
+    const session = new WorkoutSessionProvider();
+    vi.spyOn(session, 'initialHealthDistance').mockReturnValue(2500);
+    renderForm(newRun, true, session, { health });
+    await waitFor(() => expect(box('Distance 1').value).toBe('5'));
+  });
+
   it.each([
     ['a total below the start', { initialHealthDistanceMeters: 9000 }, '', 1],
     ['an edited log', { initialHealthDistanceMeters: 2000, logId: 'l1', previousLog: [{ distance: 1 }] }, '1', 0],

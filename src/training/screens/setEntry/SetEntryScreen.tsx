@@ -173,11 +173,9 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   useEffect(() => {
     if (category !== 2 || !inSession || previous.length > 0) return;
     if (!health || health.healthDataSource === '') return;
-    const given = Number(args.initialHealthDistanceMeters);
+    const given = args.initialHealthDistanceMeters;
     const initial =
-      Number.isFinite(given) && args.initialHealthDistanceMeters !== undefined
-        ? given
-        : session.initialHealthDistance(exerciseId);
+      given === undefined || given === null || given === '' ? session.initialHealthDistance(exerciseId) : Number(given);
     if (initial === null || !Number.isFinite(initial)) return;
     void (async () => {
       const total = await fetchTodayDistanceMeters('session');
