@@ -12,6 +12,7 @@ import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsPro
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { Navigator, NavigatorKey, pageRoute } from '../../../ui/navigation';
 import { uiHost } from '../../../ui/host';
@@ -56,6 +57,7 @@ function setUp(options: {
   running?: Partial<WorkoutSessionProvider>;
   healthSource?: string;
   health?: HealthDataProvider;
+  library?: RecentlyViewedStore;
 }) {
   if (options.signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
   const catalog = new WorkoutCatalogProvider();
@@ -82,6 +84,7 @@ function setUp(options: {
   const health = options.health ?? new HealthDataProvider({ documents: () => null, fetch: async () => ({}) });
   if (options.healthSource !== undefined) health.source = options.healthSource;
   registry.registerValue(HealthDataProvider, health);
+  if (options.library) registry.registerValue(RecentlyViewedStore, options.library);
   return { registry, session, history, health };
 }
 
@@ -313,6 +316,24 @@ describe('generated workouts', () => {
     expect(screen.getByTestId('summary-links')).toBeTruthy();
   });
 
+  it('finds a generated workout among the saved ones of the library by its generated id', () => {
+    const library = new RecentlyViewedStore();
+    library.generatedWorkouts = [{ d1: { id: 'd1', name: 'Full Body' } }];
+    library.generatedWorkoutIds = ['g1'];
+    library.generatedWorkoutsById = { d1: { id: 'd1' } };
+    renderScreen(generated, { signedIn: true, library });
+    expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
+  });
+
+  it('shows an archived generated workout as archived, with no Start', () => {
+    const library = new RecentlyViewedStore();
+    library.archivedGeneratedWorkoutsById = { w1: { id: 'w1' } };
+    renderScreen(workout({ showStartButton: true }), { signedIn: true, library });
+    expect(screen.getByText('This workout has been archived')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+  });
+
   it('treats a failing lookup as not saved', () => {
     const lookup = () => {
       throw new Error('library not loaded');
@@ -336,7 +357,7 @@ describe('generated workouts', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0].data()).toMatchObject({ id: saved[0].id, name: 'Full Body', generated_id: 'g1' });
     expect(saved[0].data().dateTime).toBeInstanceOf(Timestamp);
-    expect(reload).toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledWith(expect.anything(), 'u1');
     await advance(2000);
     expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();

@@ -38,7 +38,15 @@ import { ShareIconButton } from '../../../ui/cards';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
-import { useMaybeProvider, useNotifier, useProvider, useProviderOnce, useProviderRegistry } from '../../../ui/state';
+import {
+  useMaybeProvider,
+  useNotifier,
+  useProvider,
+  useProviderOnce,
+  useProviderRegistry,
+  type ProviderRegistry,
+} from '../../../ui/state';
+import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
 import { isStoredMap, timeMs, type StoredMap } from '../../../model/storedValues';
 import { WorkoutElapsedTicker } from '../../session/sessionTickers';
 import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
@@ -56,7 +64,9 @@ import { SessionHealthStrip, SessionPadding, loadSessionHealthData } from './Ses
 import {
   findSavedGenerated,
   generatedIdOf,
-  noSavedGeneratedWorkouts,
+  isArchivedGeneratedWorkout,
+  librarySavedGeneratedWorkout,
+  reloadLibraryGeneratedWorkouts,
   saveGeneratedWorkout,
   type SavedGeneratedWorkoutLookup,
 } from './generatedWorkouts';
@@ -87,14 +97,14 @@ export interface WorkoutDetailScreenProps {
   /** Finds the user's saved generated workout by its "generated_id". */
   findSavedGeneratedWorkout?: SavedGeneratedWorkoutLookup;
   /** Reloads the user's saved generated workouts after one was saved here. */
-  reloadSavedGeneratedWorkouts?: () => Promise<void>;
+  reloadSavedGeneratedWorkouts?: (registry: ProviderRegistry, uid: string) => Promise<void>;
 }
 
 /** A workout, its exercises and muscles; and, while it is trained, the live panel with Exercises and Stop. */
 export function WorkoutDetailScreen({
   args = {},
-  findSavedGeneratedWorkout = noSavedGeneratedWorkouts,
-  reloadSavedGeneratedWorkouts,
+  findSavedGeneratedWorkout = librarySavedGeneratedWorkout,
+  reloadSavedGeneratedWorkouts = reloadLibraryGeneratedWorkouts,
 }: WorkoutDetailScreenProps) {
   useMessages();
   const workout: StoredMap = isStoredMap(args.data) ? args.data : {};
@@ -105,6 +115,8 @@ export function WorkoutDetailScreen({
   const units = useProvider(MeasurementUnitsProvider);
   const catalog = useProviderOnce(WorkoutCatalogProvider);
   const registry = useProviderRegistry();
+  // rebuilds when the library's generated workouts are reloaded
+  useMaybeProvider(RecentlyViewedStore);
   // the strip follows the health settings' chosen source
   const health = useMaybeProvider(HealthDataProvider);
   const healthSource = health?.source ?? '';
@@ -231,8 +243,8 @@ export function WorkoutDetailScreen({
   const actions = computeDetailActions(workout, {
     favourite,
     archived: saved.archived.includes(workoutId),
-    generated: savedGenerated,
-    archivedGenerated: false,
+    generated: savedGenerated || findSavedGenerated(findSavedGeneratedWorkout, registry, workoutId) !== null,
+    archivedGenerated: isArchivedGeneratedWorkout(registry, workoutId),
     readyMade: readyMade || workout.creator === 'Trevoly',
   });
 
@@ -337,7 +349,7 @@ export function WorkoutDetailScreen({
     if (shown.current) setSavedHere((ids) => [...ids, generatedId]);
     await Promise.all([
       wait(800),
-      reloadSavedGeneratedWorkouts?.().catch((e: unknown) =>
+      reloadSavedGeneratedWorkouts(registry, uid).catch((e: unknown) =>
         logger.error('Failed to reload the saved generated workouts', e),
       ),
     ]);

@@ -7,12 +7,31 @@ import type { DocumentDatabase } from '../../../platform/documents/documentDatab
 import { Timestamp } from '../../../platform/documents/timestamp';
 import type { StoredMap } from '../../../model/storedValues';
 import type { ProviderRegistry } from '../../../ui/state';
+import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { findSavedGeneratedWorkout, loadGeneratedWorkouts } from '../../../library/libraryLoads';
 
 /** The saved (not archived) generated workout whose "generated_id" is the given id, or null. */
 export type SavedGeneratedWorkoutLookup = (registry: ProviderRegistry, generatedId: string) => StoredMap | null;
 
-/** Until the library state answers, no generated workout counts as saved. */
-export const noSavedGeneratedWorkouts: SavedGeneratedWorkoutLookup = () => null;
+const hasLibrary = (registry: ProviderRegistry) => registry.types.includes(RecentlyViewedStore);
+
+/** The library store's saved generated workouts; without a library store nothing counts as saved. */
+export const librarySavedGeneratedWorkout: SavedGeneratedWorkoutLookup = (registry, generatedId) =>
+  hasLibrary(registry) ? findSavedGeneratedWorkout(registry, generatedId) : null;
+
+/** Whether the workout id names one of the archived generated workouts of the library store. */
+export function isArchivedGeneratedWorkout(registry: ProviderRegistry, workoutId: string): boolean {
+  if (workoutId === '' || !hasLibrary(registry)) return false;
+  return Object.prototype.hasOwnProperty.call(
+    registry.get(RecentlyViewedStore).archivedGeneratedWorkoutsById,
+    workoutId,
+  );
+}
+
+/** Reloads the saved generated workouts into the library store. */
+export async function reloadLibraryGeneratedWorkouts(registry: ProviderRegistry, uid: string): Promise<void> {
+  if (hasLibrary(registry)) await loadGeneratedWorkouts(registry, uid);
+}
 
 /** The route's "generated_id" as text; "" when absent. */
 export function generatedIdOf(workout: StoredMap): string {
