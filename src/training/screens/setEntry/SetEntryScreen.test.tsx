@@ -336,6 +336,41 @@ describe('saving the set entry form', () => {
     expect(attach).toHaveBeenCalledWith('3', [{ reps: 10 }], docs[0]!.id, 1);
   });
 
+  it('an edit inside the running session updates the log in place and the running session', async () => {
+    await p.documents
+      .collection('users/u1/exercise_logs')
+      .doc('log1')
+      .set({ log: [], exerciseID: '12', categoryID: 7, weightType: 'kg' });
+    const session = new WorkoutSessionProvider();
+    session.trainingMode = true;
+    session.workoutSessionId = 's1';
+    const attach = vi.spyOn(session, 'attachExerciseLog').mockResolvedValue();
+    renderForm(
+      {
+        categoryID: 7,
+        exerciseID: '12',
+        logId: 'log1',
+        workoutSessionId: 's1',
+        previousLog: [
+          { weight: 20, reps: 12, weightType: 'kg' },
+          { weight: 22.5, reps: 12, weightType: 'kg' },
+        ],
+      },
+      true,
+      session,
+    );
+    expect(box('Weight 2').value).toBe('22.5');
+    type('Reps 2', '14');
+    await pressSave();
+    const sets = [
+      { weight: 20, reps: 12, weightType: 'kg' },
+      { weight: 22.5, reps: 14, weightType: 'kg' },
+    ];
+    expect(attach).toHaveBeenCalledWith('12', sets, 'log1', 7);
+    const [log] = await storedLogs();
+    expect(log.log).toEqual(sets);
+  });
+
   it('an edit for a session not running here updates the log in place and the session workout log', async () => {
     const logs = p.documents.collection('users/u1/exercise_logs');
     await logs.doc('log1').set({ log: [{ reps: 5 }], exerciseID: '3', categoryID: 1 });
