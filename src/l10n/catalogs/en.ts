@@ -353,6 +353,7 @@ export default {
   clipsExceeded30Seconds: { params: ["count"], text: "{count} {count|one=clip was|other=clips were} skipped because {count|one=it exceeds|other=they exceed} 30 seconds" },
   clipsLowercase: "clips",
   close: "Close",
+  closeCalendar: "Close calendar",
   cm: "cm",
   coach: "Coach",
   codeCopied: "Code copied",
