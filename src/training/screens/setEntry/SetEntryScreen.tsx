@@ -346,8 +346,8 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
         </TextField>
       )}
       {!inSession && (
-        <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', alignItems: 'center' }}>
-          <Box sx={{ flex: 1, minWidth: 150 }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <DatePickerField
               mode="single"
               singleValue
