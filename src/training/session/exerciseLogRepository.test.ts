@@ -176,6 +176,16 @@ describe('a standalone exercise log', () => {
     expect(user.currentStreak).toBe(1);
     expect(kit.events('exercise_log_created')).toHaveLength(1);
   });
+  it('reports a written log as saved even when the streak cannot be moved, so a retry adds no second one', async () => {
+    await kit.user().delete();
+    const made = input({ workoutSessionId: 'null', workoutPlanId: 'null', workoutDay: 'null' });
+    const id = await repo.createExerciseLog(made);
+    expect(typeof id).toBe('string');
+    expect(id).not.toBe(exerciseLogFailed);
+    expect((await logDocs()).map((d) => d.id)).toEqual([id]);
+    expect(kit.events('error_saving_exercise_log')).toHaveLength(1);
+    expect(logs.messages().some((m) => m.includes('Streak update after an exercise log failed'))).toBe(true);
+  });
 });
 
 describe('an exercise ended offline in a live session', () => {

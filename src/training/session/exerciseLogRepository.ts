@@ -69,24 +69,25 @@ export class ExerciseLogRepository {
       void analyticsService.logErrorEvent({ error: String(e) }, 'error_saving_exercise_log');
       return exerciseLogFailed;
     }
-    try {
-      const standalone = isStandaloneLog(input.workoutSessionId);
-      if (standalone) {
+    const standalone = isStandaloneLog(input.workoutSessionId);
+    if (standalone) {
+      // the log is written: a streak that cannot move must not report it as lost (a retry would add a second one)
+      try {
         const { newStreak } = await this.sessions.calculateStreak(input.datetimeMs);
         await access.user.update({ lastWorkoutDate: Timestamp.fromMillis(input.datetimeMs), currentStreak: newStreak });
+      } catch (e) {
+        logger.error('Streak update after an exercise log failed: ' + errorText(e));
+        void analyticsService.logErrorEvent({ error: String(e) }, 'error_saving_exercise_log');
       }
-      void analyticsService.logEvent('exercise_log_created', {
-        category_id: input.categoryId,
-        muscle_groups_count: input.muscleGroupIds.length,
-        sets_count: input.log.length,
-        is_standalone: standalone,
-      });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return ref.id;
-    } catch (e) {
-      void analyticsService.logErrorEvent({ error: String(e) }, 'error_saving_exercise_log');
-      return exerciseLogFailed;
     }
+    void analyticsService.logEvent('exercise_log_created', {
+      category_id: input.categoryId,
+      muscle_groups_count: input.muscleGroupIds.length,
+      sets_count: input.log.length,
+      is_standalone: standalone,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return ref.id;
   }
 }
 
