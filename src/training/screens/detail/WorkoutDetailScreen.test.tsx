@@ -14,6 +14,7 @@ import { Timestamp } from '../../../platform/documents/timestamp';
 import { HealthDataProvider } from '../../../app/state/healthDataProvider';
 import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { analyticsService } from '../../../app/startup/analyticsService';
 import { Navigator, NavigatorKey, pageRoute } from '../../../ui/navigation';
 import { uiHost } from '../../../ui/host';
 import { installHealthDataReader } from '../../../health/healthDataFetch';
@@ -420,5 +421,72 @@ describe('stopping the workout', () => {
     expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
     await advance(2000);
     expect(screen.queryByRole('dialog', { name: 'Workout Complete' })).toBeNull();
+  });
+});
+
+describe('workout screen figures and actions', () => {
+  it.each([
+    ['not trained, from the workout count', {}, '5 exercises'],
+    [
+      'trained here, done over the workout count',
+      { running: { workoutId: 'w1', completedExercises: ['1'] } },
+      '1/5 exercises',
+    ],
+  ])('shows the exercise count %s', (_, options, text) => {
+    renderScreen(workout({ exercise_count: 5, showStartButton: true }), { signedIn: true, ...options });
+    expect(screen.getByTestId('exercise-count-figure').textContent).toBe(text);
+  });
+
+  it('opens the calendar editor over the whole screen from the calendar button', async () => {
+    renderScreen(workout({ showAddToCalendar: true }), { signedIn: true, readyMade: false });
+    fireEvent.click(screen.getByTestId('add_to_calendar_button'));
+    const editor = await screen.findByLabelText('Close calendar');
+    expect(editor.querySelector('[data-screen="/add_to_calendar"]')).not.toBeNull();
+  });
+
+  it('logs the failed save to the library and shows the error', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const platform = installMemoryPlatform();
+    analyticsService.setUp(platform.analytics);
+    // a user document without favourites cannot take one
+    await platform.documents.collection('users').doc('u1').set({ username: 'tester' });
+    renderScreen(workout({ showStartButton: true }), { signedIn: true, readyMade: true });
+    fireEvent.click(screen.getByTestId('save_to_library'));
+    await advance(300);
+    expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
+    const event = platform.analytics.events.find((e) => e.name === 'save_favourite');
+    expect(event?.parameters).toMatchObject({ current_screen: 'category_screen_workout' });
+    expect(String(event?.parameters?.data)).toContain('"id":"w1"');
+    analyticsService.reset();
+  });
+
+  it('ends an unfinished session from its card and shows its summary', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const platform = installMemoryPlatform();
+    const user = platform.documents.collection('users').doc('u1');
+    await user.set({ username: 'tester' });
+    const startTime = Timestamp.fromMillis(now - 3_600_000);
+    await user.collection('workout_sessions').doc('s1').set({ startTime });
+    const data = {
+      startTime,
+      workoutStartTime: startTime,
+      workoutId: 'w1',
+      workoutName: 'Full Body',
+      completedExercises: ['1'],
+      workoutDetails: { exercise_count: 2 },
+      workoutLog: { '1': { categoryID: 5, log: { '0': { weight: 40, reps: 10, weightType: 'kg' } } } },
+    };
+    const s = renderScreen(workout({ showStartButton: true }), { signedIn: true, unfinished: [{ id: 's1', data }] });
+    fireEvent.click(screen.getByRole('button', { name: 'End Workout' }));
+    await advance(400);
+    expect(screen.getByText('You have 1 exercise left')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await advance(2000);
+    const summary = screen.getByRole('dialog', { name: 'Workout Complete' });
+    expect(within(summary).getByTestId('summary-workout-name').textContent).toBe('Full Body');
+    expect(within(summary).getByTestId('summary-exercises').textContent).toBe('1/2');
+    expect(within(summary).getByTestId('summary-sets').textContent).toBe('1');
+    expect((await user.collection('workout_sessions').doc('s1').get()).get('workoutEndTime')).toBeInstanceOf(Timestamp);
+    expect(s.history.unfinishedSessions.map((e) => e.id)).not.toContain('s1');
   });
 });

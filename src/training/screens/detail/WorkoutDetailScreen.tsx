@@ -34,6 +34,10 @@ import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { showConfirmationDialog } from '../../../ui/dialogs';
+import { black, showModalDialog } from '../../../ui/host';
+import { openRoute } from '../../../app/navigation/openRoute';
+import { RouteScreen } from '../../../app/navigation/RouteScreen';
+import { LockScreenController } from '../../../app/state/lockScreenController';
 import { ShareIconButton } from '../../../ui/cards';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
@@ -86,6 +90,8 @@ function leftText(n: number): string {
   return n < 2 ? t.exerciseLeftCount(count) : t.exercisesLeftCount(count);
 }
 
+const figureText = { fontSize: 13, fontWeight: 500, color: 'text.secondary' } as const;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function capitalizeFirst(s: string): string {
@@ -135,9 +141,12 @@ export function WorkoutDetailScreen({
 
   useEffect(() => {
     shown.current = true;
+    // the lock-screen view follows a session started from here
+    if (registry.types.includes(LockScreenController)) registry.get(LockScreenController).ensureInitialized();
     return () => {
       shown.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The session's ticker gives the elapsed time once a second (which also moves the rest countdown) and notes
@@ -332,7 +341,7 @@ export function WorkoutDetailScreen({
     const db = documents();
     const uid = signedInUserHolder.value?.uid;
     if (!db || !uid) {
-      void nav?.pushNamed('/log_in');
+      void openRoute(nav, '/log_in', { isMounted: isShown });
       return;
     }
     const loading = showStatus('loading', undefined, { overlay: true });
@@ -361,13 +370,24 @@ export function WorkoutDetailScreen({
     const db = documents();
     const uid = signedInUserHolder.value?.uid;
     if (!db || !uid) {
-      void nav?.pushNamed('/log_in');
+      void openRoute(nav, '/log_in', { isMounted: isShown });
       return;
     }
     const loading = showStatus('loading');
-    const result = await toggleFavouriteWorkout(db, uid, workoutId);
-    if (result === 0) await reloadSaved();
-    else logger.error('save_favourite failed for workout ' + workoutId);
+    let result: 0 | 1 = 1;
+    try {
+      result = await toggleFavouriteWorkout(db, uid, workoutId);
+      if (result === 0) {
+        await reloadSaved();
+        await wait(1000);
+      } else throw new Error('The favourite could not be saved');
+    } catch (e) {
+      void analyticsService.logEvent('save_favourite', {
+        current_screen: 'category_screen_workout',
+        data: workout,
+        error: String(e),
+      });
+    }
     loading.close();
     await showStatus(result === 0 ? 'saved' : 'error', 1000).done;
   };
@@ -391,9 +411,47 @@ export function WorkoutDetailScreen({
       cancelText: t.no,
     });
     if (!ok) return;
-    const result = await endPendingSession(history);
-    if (result?.saved) history.markSessionEnded(first.id);
-    await showStatus(result?.saved ? 'saved' : 'error', result?.saved ? 800 : 1200).done;
+    const name = (first.data as StoredMap).workoutName;
+    try {
+      const result = await endPendingSession(history);
+      if (!result?.saved) {
+        await showStatus('error', 1200).done;
+        return;
+      }
+      history.markSessionEnded(first.id);
+      await showStatus('saved', 800).done;
+      if (!shown.current) return;
+      await showWorkoutSummaryView(
+        { data: { ...result.summary, workoutName: typeof name === 'string' ? name : '' } },
+        { pounds: units.weightUnit === 'pounds' },
+      );
+    } catch (e) {
+      logger.error('Failed to end the unfinished workout session', e);
+      if (shown.current) await showStatus('error', 1200).done;
+    }
+  };
+
+  const openCalendarEditor = () => {
+    selectionHaptic();
+    // no calendar entry for this workout is known here, so the request carries the defaults of a new one
+    const request = {
+      type: workout.type,
+      startWorkoutDay: null,
+      weeks: 1,
+      days: 1,
+      data: workout,
+      recurrence: true,
+      events: {},
+      id: workout.id,
+    };
+    void showModalDialog(() => <RouteScreen route="/add_to_calendar" args={request} />, {
+      fullScreen: true,
+      dismissible: true,
+      barrierColor: black(138 / 255),
+      transition: 'fade',
+      transitionMs: 300,
+      label: t.closeCalendar,
+    });
   };
 
   const startedAt = session.workoutStartTime;
@@ -401,7 +459,10 @@ export function WorkoutDetailScreen({
     ? localizeDigits(elapsedText || formatClock(startedAt ? Math.trunc((nowMs() - startedAt.getTime()) / 1000) : 0))
     : `${minutesFromLength(workout.length)} ${t.minutes.toLowerCase()}`;
   const showDuration = [0, 1, 3, 4].includes(type) || trainingThis;
-  const exerciseCount = exerciseIdsOf(workout).length;
+  const exerciseCount =
+    typeof workout.exercise_count === 'number' && Number.isFinite(workout.exercise_count)
+      ? Math.trunc(workout.exercise_count)
+      : exerciseIdsOf(workout).length;
   const countText = trainingThis
     ? `${formatLocalizedNumber(session.completedExercises.length)}/${formatLocalizedNumber(exerciseCount)}`
     : formatLocalizedNumber(exerciseCount);
@@ -435,7 +496,7 @@ export function WorkoutDetailScreen({
                 aria-label={t.more}
                 onClick={() => {
                   if (!signedInUserHolder.value) {
-                    void nav?.pushNamed('/log_in');
+                    void openRoute(nav, '/log_in', { isMounted: isShown });
                     return;
                   }
                   void nav?.pushNamed('/workout_more_menu', {
@@ -524,7 +585,7 @@ export function WorkoutDetailScreen({
                         current_screen: 'training_home_screen',
                         next_screen: 'login_screen',
                       });
-                      void nav?.pushNamed('/log_in');
+                      void openRoute(nav, '/log_in', { isMounted: isShown });
                     }}
                   >
                     {t.logIn}
@@ -534,12 +595,12 @@ export function WorkoutDetailScreen({
                   {showDuration && (
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid="duration-figure">
                       <TimerOutlined fontSize="small" />
-                      <Typography sx={{ fontSize: 14 }}>{durationText}</Typography>
+                      <Typography sx={figureText}>{durationText}</Typography>
                     </Box>
                   )}
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid="exercise-count-figure">
                     <ListAltRounded fontSize="small" />
-                    <Typography sx={{ fontSize: 14 }}>
+                    <Typography sx={figureText}>
                       {countText} {t.exercises.toLowerCase()}
                     </Typography>
                   </Box>
@@ -581,10 +642,7 @@ export function WorkoutDetailScreen({
             data-testid="add_to_calendar_button"
             startIcon={<EventRounded />}
             sx={{ mb: 2 }}
-            onClick={() => {
-              selectionHaptic();
-              void nav?.pushNamed('/add_to_calendar', { data: workout, workoutID: workoutId, type: workout.type });
-            }}
+            onClick={openCalendarEditor}
           >
             {t.addToCalendar}
           </Button>
