@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 /**
  * A whole workout by hand: sign in, open the category's workouts by their address, open an official workout, save
  * it to the library and start it; skip ahead to a weight exercise and log three sets of it, then three sets of a timed one,
- * reload in the middle and continue, then stop and find the session saved.
+ * reload in the middle and continue, then stop, see its summary and find the session saved; then the workout's
+ * statistics and history links.
  */
 
 const email = `lifter-${Date.now()}@example.com`;
@@ -165,9 +166,29 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(page.getByText('You have 4 exercises left')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(panel).toBeHidden({ timeout: 15_000 });
+  // the stopped workout's summary comes over the screen; Done goes back to the workout
+  const summary = page.getByRole('dialog', { name: 'Workout Complete' });
+  await expect(summary).toBeVisible({ timeout: 15_000 });
+  await expect(summary.getByTestId('summary-workout-name')).toHaveText('Circuit');
+  await expect(summary.getByTestId('summary-exercises')).toHaveText('2/6');
+  await expect(summary.getByTestId('summary-sets')).toHaveText('6');
+  await expect(summary.getByTestId('summary-duration')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await summary.getByRole('button', { name: 'Done' }).click();
+  await expect(summary).toBeHidden();
+  await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
   await page.reload();
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('open-session-card')).toBeHidden();
+
+  // the workout in the library links to its statistics and history, pages still to come
+  const links = page.getByTestId('summary-links');
+  await links.getByText('Summary', { exact: true }).click();
+  await expect(page.locator('[data-screen="workout_summary"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
+  await links.getByText('History', { exact: true }).click();
+  await expect(page.locator('[data-screen="workout_history"]')).toBeVisible();
 });
