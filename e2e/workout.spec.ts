@@ -85,10 +85,9 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
 
   // skip ahead to the weight exercise
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
-  await page
-    .getByRole('dialog', { name: 'Choose Next Exercise' })
-    .getByText('Kettlebell Swing', { exact: true })
-    .click();
+  const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
+  await chooser.getByText('Kettlebell Swing', { exact: true }).click();
+  await chooser.getByRole('button', { name: 'Done' }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Kettlebell Swing');
   await panel.getByRole('button', { name: 'Start' }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
