@@ -110,6 +110,15 @@ function renderScreen(
 }
 
 describe('workout screen', () => {
+  it('lists the workout’s exercises with their prescription', () => {
+    renderScreen(workout(), { signedIn: true });
+    const list = screen.getByTestId('workout-exercises');
+    expect(within(list).getByText('Squat')).toBeTruthy();
+    expect(within(list).getByText('Plank')).toBeTruthy();
+    expect(within(screen.getByTestId('workout-item-0')).getByText('10 Reps')).toBeTruthy();
+    expect(within(list).getAllByText('3 Sets')).toHaveLength(2);
+  });
+
   it('asks a signed-out user to log in instead of offering Start', () => {
     renderScreen(workout({ showStartButton: true }), {});
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
@@ -127,10 +136,13 @@ describe('workout screen', () => {
     expect(screen.queryByTestId('add_to_calendar_button')).toBeNull();
   });
 
-  it('offers Start to a signed-in user, and shows no duration for a workout kind without one', () => {
+  it('offers Start to a signed-in user, and shows no duration for a workout kind without one', async () => {
     renderScreen(workout({ showStartButton: true, type: 2 }), { signedIn: true });
     expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
     expect(screen.queryByTestId('duration-figure')).toBeNull();
+    // the lock-screen tip is only for a running workout
+    await act(async () => {});
+    expect(screen.queryByText('Lock Screen Controls')).toBeNull();
   });
 
   it('offers to continue a recent unfinished session of this workout instead of the header', () => {
@@ -165,6 +177,7 @@ describe('workout screen', () => {
     // without the catalog the panel still names the next exercise from the workout
     expect(await screen.findByText('Squat', { selector: '[data-testid="next-exercise-name"]' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+    expect(await screen.findByText('Lock Screen Controls')).toBeTruthy();
   });
 
   it('shows no panel and no Start while another workout is trained', () => {

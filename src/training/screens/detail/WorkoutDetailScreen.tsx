@@ -6,9 +6,6 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import IconButton from '@mui/material/IconButton';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
@@ -63,6 +60,8 @@ import type { ExerciseDetail } from './exerciseDetails';
 import { reloadSavedWorkoutIds, toggleFavouriteWorkout, type SavedWorkoutIds } from './favouriteWorkouts';
 import { showStatus } from './statusDialog';
 import { TrainingPanel } from './TrainingPanel';
+import { LockScreenControlsTip } from '../activeCard/LockScreenControlsTip';
+import { WorkoutExerciseList } from '../exerciseList/WorkoutExerciseList';
 import { SummaryLinks } from './SummaryLinks';
 import { SessionHealthStrip, SessionPadding, loadSessionHealthData } from './SessionHealthStrip';
 import {
@@ -104,6 +103,20 @@ export interface WorkoutDetailScreenProps {
   findSavedGeneratedWorkout?: SavedGeneratedWorkoutLookup;
   /** Reloads the user's saved generated workouts after one was saved here. */
   reloadSavedGeneratedWorkouts?: (registry: ProviderRegistry, uid: string) => Promise<void>;
+}
+
+/** The catalog records of the exercises; a stored name stands in until (or unless) the catalog has one. */
+function exerciseLookupEntries(workout: Record<string, unknown>, details: readonly ExerciseDetail[]): unknown[] {
+  const entries: unknown[] = [...details];
+  const known = new Set(details.map((d) => d.id));
+  for (const e of Array.isArray(workout.exercises) ? workout.exercises : []) {
+    if (!isStoredMap(e) || e.exercise_id === undefined || e.exercise_id === null) continue;
+    const id = String(e.exercise_id);
+    if (known.has(id) || typeof e.name !== 'string' || e.name === '') continue;
+    known.add(id);
+    entries.push({ id, name: e.name });
+  }
+  return entries;
 }
 
 /** A workout, its exercises and muscles; and, while it is trained, the live panel with Exercises and Stop. */
@@ -635,6 +648,7 @@ export function WorkoutDetailScreen({
             )}
           </Card>
         )}
+        {session.trainingMode && <LockScreenControlsTip sx={{ mt: 2, mb: 2 }} />}
         {actions.showAddToCalendar && (
           <Button
             fullWidth
@@ -680,23 +694,12 @@ export function WorkoutDetailScreen({
             <Typography sx={{ fontWeight: 700 }}>{t.exercises}</Typography>
           </AccordionSummary>
           <AccordionDetails>
-            <List dense data-testid="workout-exercises">
-              {(Array.isArray(workout.exercises) ? workout.exercises : []).filter(isStoredMap).map((e, i) => {
-                const id = String(e.exercise_id ?? '');
-                const name = details.find((d) => d.id === id)?.name || String(e.name ?? '') || t.exercise;
-                const sets = Number(e.sets);
-                const reps = Number(e.reps);
-                const secondary =
-                  Number.isFinite(sets) && sets > 0 && Number.isFinite(reps) && reps > 0
-                    ? `${formatLocalizedNumber(sets)} × ${formatLocalizedNumber(reps)}`
-                    : '';
-                return (
-                  <ListItem key={`${id}-${i}`} disableGutters>
-                    <ListItemText primary={name} secondary={secondary || undefined} />
-                  </ListItem>
-                );
-              })}
-            </List>
+            <Box data-testid="workout-exercises">
+              <WorkoutExerciseList
+                items={Array.isArray(workout.exercises) ? workout.exercises : []}
+                lookupEntries={exerciseLookupEntries(workout, details)}
+              />
+            </Box>
           </AccordionDetails>
         </Accordion>
         <Accordion disableGutters sx={{ borderRadius: 3 }}>
