@@ -12,6 +12,7 @@ import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsPro
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../../app/state/workoutScheduleProvider';
 import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { analyticsService } from '../../../app/startup/analyticsService';
@@ -59,6 +60,7 @@ function setUp(options: {
   healthSource?: string;
   health?: HealthDataProvider;
   library?: RecentlyViewedStore;
+  schedule?: WorkoutScheduleProvider;
 }) {
   if (options.signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
   const catalog = new WorkoutCatalogProvider();
@@ -86,6 +88,7 @@ function setUp(options: {
   if (options.healthSource !== undefined) health.source = options.healthSource;
   registry.registerValue(HealthDataProvider, health);
   if (options.library) registry.registerValue(RecentlyViewedStore, options.library);
+  if (options.schedule) registry.registerValue(WorkoutScheduleProvider, options.schedule);
   return { registry, session, history, health };
 }
 
@@ -382,8 +385,11 @@ describe('stopping the workout', () => {
   async function stopRunningWorkout(completed: string[], saved = true) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     installMemoryPlatform();
+    const schedule = new WorkoutScheduleProvider({ documents: () => null });
+    const calendarsReloaded = vi.spyOn(schedule, 'checkCalender');
     const s = renderScreen(workout({ showStartButton: true }), {
       signedIn: true,
+      schedule,
       running: {
         workoutId: 'w1',
         workoutSessionId: 'sess1',
@@ -398,13 +404,14 @@ describe('stopping the workout', () => {
       s.session.notifyListeners();
     };
     fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
-    return { ...s, ended };
+    return { ...s, ended, calendarsReloaded };
   }
 
   it('shows the summary once the finished workout is saved, and Done returns to the workout', async () => {
     const s = await stopRunningWorkout(['1', '2']);
     await advance(1200);
     expect(s.ended).toHaveBeenCalledOnce();
+    expect(s.calendarsReloaded).toHaveBeenCalledOnce();
     const summary = screen.getByRole('dialog', { name: 'Workout Complete' });
     expect(within(summary).getByTestId('summary-workout-name').textContent).toBe('Full Body');
     expect(within(summary).getByTestId('summary-duration').textContent).toBe('00:01:05');
@@ -429,11 +436,12 @@ describe('stopping the workout', () => {
   });
 
   it('shows the error and no summary when the end could not be stored', async () => {
-    await stopRunningWorkout(['1', '2'], false);
+    const s = await stopRunningWorkout(['1', '2'], false);
     await advance(100);
     expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
     await advance(2000);
     expect(screen.queryByRole('dialog', { name: 'Workout Complete' })).toBeNull();
+    expect(s.calendarsReloaded).not.toHaveBeenCalled();
   });
 });
 
@@ -455,6 +463,17 @@ describe('workout screen figures and actions', () => {
     fireEvent.click(screen.getByTestId('add_to_calendar_button'));
     const editor = await screen.findByLabelText('Close calendar');
     expect(editor.querySelector('[data-screen="/add_to_calendar"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['in none of the calendars', false, 'Add to calendar'],
+    ['in a calendar', true, 'Edit/Remove from calendar'],
+  ])('names the calendar button for a workout %s', (_name, scheduled, label) => {
+    const schedule = new WorkoutScheduleProvider({ documents: () => null });
+    if (scheduled)
+      schedule.calendarWorkouts = { w1: { id: 'w1', events: {}, recurrence: null } as CalendarWorkoutEntry };
+    renderScreen(workout({ showAddToCalendar: true }), { signedIn: true, schedule });
+    expect(screen.getByTestId('add_to_calendar_button').textContent).toBe(label);
   });
 
   it('logs the failed save to the library and shows the error', async () => {

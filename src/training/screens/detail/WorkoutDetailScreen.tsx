@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import IconButton from '@mui/material/IconButton';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
+import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
@@ -23,6 +24,7 @@ import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvide
 import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { WorkoutScheduleProvider } from '../../../app/state/workoutScheduleProvider';
 import { HealthDataProvider } from '../../../app/state/healthDataProvider';
 import { adTriggerService } from '../../../app/shell/adTriggerService';
 import type { HealthDataMap } from '../../../health/healthDataFetch';
@@ -138,6 +140,8 @@ export function WorkoutDetailScreen({
   useMaybeProvider(RecentlyViewedStore);
   // the strip follows the health settings' chosen source
   const health = useMaybeProvider(HealthDataProvider);
+  const schedule = useMaybeProvider(WorkoutScheduleProvider);
+  const calendarEntry = schedule?.calendarWorkouts[String(workout.id)];
   const healthSource = health?.source ?? '';
   const user = useNotifier(signedInUserHolder).value;
   const [saved, setSaved] = useState<SavedWorkoutIds>({ favourites: [], archived: [] });
@@ -315,6 +319,8 @@ export function WorkoutDetailScreen({
     const loading = showStatus('loading');
     try {
       const result = await finishWorkout(session, eventName, workout.name, history, isShown);
+      if (result.saved && shown.current && schedule)
+        void schedule.checkCalender().catch((e: unknown) => logger.error('Failed to reload the calendars', e));
       // the loading picture sits above every screen, so it goes even when this one has
       loading.close();
       if (!shown.current) return;
@@ -446,15 +452,15 @@ export function WorkoutDetailScreen({
 
   const openCalendarEditor = () => {
     selectionHaptic();
-    // no calendar entry for this workout is known here, so the request carries the defaults of a new one
+    const entry = calendarEntry;
     const request = {
       type: workout.type,
-      startWorkoutDay: null,
+      startWorkoutDay: entry?.startWorkoutDay ?? null,
       weeks: 1,
       days: 1,
       data: workout,
-      recurrence: true,
-      events: {},
+      recurrence: entry?.recurrence ?? true,
+      events: entry?.events ?? {},
       id: workout.id,
     };
     void showModalDialog(() => <RouteScreen route="/add_to_calendar" args={request} />, {
@@ -654,11 +660,11 @@ export function WorkoutDetailScreen({
             fullWidth
             variant="outlined"
             data-testid="add_to_calendar_button"
-            startIcon={<EventRounded />}
+            startIcon={calendarEntry ? <EditCalendarRounded /> : <EventRounded />}
             sx={{ mb: 2 }}
             onClick={openCalendarEditor}
           >
-            {t.addToCalendar}
+            {calendarEntry ? t.editRemoveFromCalendar : t.addToCalendar}
           </Button>
         )}
         {actions.showSaveToLibrary && (
