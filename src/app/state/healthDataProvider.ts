@@ -65,14 +65,6 @@ export class HealthDataProvider extends ChangeNotifier {
 
   private deps: HealthDataDeps;
 
-  /** Older name of `source`, still used by the workout screens. */
-  get healthDataSource(): string {
-    return this.source;
-  }
-  set healthDataSource(value: string) {
-    this.source = value;
-  }
-
   constructor(deps: Partial<HealthDataDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };

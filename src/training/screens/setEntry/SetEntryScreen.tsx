@@ -172,7 +172,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   // A first distance entry inside a session takes the distance covered since the exercise started.
   useEffect(() => {
     if (category !== 2 || !inSession || previous.length > 0) return;
-    if (!health || health.healthDataSource === '') return;
+    if (!health || health.source === '') return;
     const given = args.initialHealthDistanceMeters;
     const initial =
       given === undefined || given === null || given === '' ? session.initialHealthDistance(exerciseId) : Number(given);
