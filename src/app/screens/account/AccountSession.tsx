@@ -259,6 +259,10 @@ export function AccountSession() {
         remoteConfig: () => platform().remoteConfig,
         isMounted: screen.isMounted,
         signedIn: () => platform().auth.currentUser !== null,
+        loadNotificationsPage: async () => {
+          const uid = platform().auth.currentUser?.uid;
+          if (uid) await loadInAppNotifications(registry, uid);
+        },
         showUpdateDialog: async () => {
           if (updateShowing) return;
           updateShowing = true;
