@@ -32,7 +32,6 @@ import {
   currentTabNavigator,
   exercisePillVisible,
   positionOfTab,
-  setShellTab,
   shellTabController,
   shellTabs,
   signedInUser,
@@ -163,13 +162,8 @@ export function AppShell() {
     );
     void exercisePillState.loadDismissed();
     const firstFrame = setTimeout(() => void ads.startAds(), 0);
-    const onUser = () => {
-      if (signedInUser.value === null && controller.mounted) setShellTab(1);
-    };
-    signedInUser.addListener(onUser);
     return () => {
       clearTimeout(firstFrame);
-      signedInUser.removeListener(onUser);
       for (const u of undo) u();
       controller.dispose();
       ads.dispose();
