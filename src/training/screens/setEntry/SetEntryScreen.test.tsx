@@ -169,6 +169,30 @@ describe('set entry form units and sets', () => {
     expect(saveButton()).toHaveProperty('disabled', false);
   });
 
+  it('opens logged sets without a unit tag as kilograms and saves them so, for a user of pounds', async () => {
+    await p.documents
+      .collection('users/u1/exercise_logs')
+      .doc('log1')
+      .set({ log: [{ weight: 60, reps: 8 }], exerciseID: '12', categoryID: 7 });
+    renderForm(
+      {
+        categoryID: 7,
+        exerciseID: '12',
+        logId: 'log1',
+        previousWeightType: '',
+        previousLog: [{ weight: 60, reps: 8 }],
+      },
+      true,
+      new WorkoutSessionProvider(),
+      { localeName: 'en_US' },
+    );
+    expect(select('Select Unit').value).toBe('kg');
+    expect(box('Weight 1').value).toBe('60');
+    await pressSave();
+    const [log] = await storedLogs();
+    expect(log).toMatchObject({ weightType: 'kg', log: [{ weight: 60, reps: 8, weightType: 'kg' }] });
+  });
+
   it('converts typed weights when the unit is switched, and back; zero stays zero', () => {
     renderForm({
       categoryID: 5,

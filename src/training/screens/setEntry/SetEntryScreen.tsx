@@ -127,10 +127,12 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   const weightCategory = category === 5 || category === 7;
   const hasUnit = weightCategory || category === 2;
   const timed = category !== 1 && !weightCategory;
-  // The sets open in the unit they were stored in; only a new entry takes the user's unit.
+  // The sets open in the unit they were stored in; only a new entry takes the user's unit. A stored weight
+  // without a unit tag is kilograms, so it must not open (and be saved again) as pounds.
   const firstStored = previous.length > 0 ? parseSetEntry(previous[0]) : null;
+  const newEntryWeightUnit = firstStored ? 'kg' : units.weightUnit === 'pounds' ? 'lbs' : 'kg';
   const initialUnit = weightCategory
-    ? text(args.previousWeightType) || firstStored?.weightType || (units.weightUnit === 'pounds' ? 'lbs' : 'kg')
+    ? text(args.previousWeightType) || firstStored?.weightType || newEntryWeightUnit
     : text(args.previousDistanceType) || firstStored?.distanceType || 'km';
   const [unit, setUnit] = useState(
     weightCategory ? (initialUnit === 'lbs' ? 'lbs' : 'kg') : initialUnit === 'km' ? 'km' : 'm',
