@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../clock';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import { HealthDataProvider, type HealthDataDeps } from './healthDataProvider';
@@ -146,5 +146,38 @@ describe('refreshHealthData', () => {
     await p.refreshHealthData();
     expect(calls).toEqual([]);
     expect(notified()).toBe(0);
+  });
+});
+
+describe('a refresh that a sign-out overtakes', () => {
+  it('publishes nothing of the previous user and stores no source for them', async () => {
+    await setSource('garmin');
+    let answer: (data: Record<string, unknown>) => void = () => undefined;
+    const { p } = provider({
+      fetch: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const run = p.refreshHealthData();
+    await vi.waitFor(() => expect(p.isLoading).toBe(true));
+
+    p.reset();
+    answer({ Steps: { total: 900 } });
+    await run;
+
+    expect([p.source, p.healthData, p.isLoading, p.hasError]).toEqual(['', {}, false, false]);
+    expect(calls).toEqual([]);
+  });
+
+  it('a failure that arrives after the sign-out leaves the reset state alone', async () => {
+    await setSource('polar');
+    let fail: (e: Error) => void = () => undefined;
+    const { p } = provider({ fetch: () => new Promise((_resolve, reject) => (fail = reject)) });
+    const run = p.refreshHealthData();
+    await vi.waitFor(() => expect(p.isLoading).toBe(true));
+
+    p.reset();
+    fail(new Error('late'));
+    await run;
+
+    expect([p.source, p.isLoading, p.hasError]).toEqual(['', false, false]);
   });
 });

@@ -64,6 +64,8 @@ export class HealthDataProvider extends ChangeNotifier {
   otherPlatformSource: string | null = null;
 
   private deps: HealthDataDeps;
+  /** Moves on at every reset, so a refresh of the previous sign-in drops what it read. */
+  private generation = 0;
 
   constructor(deps: Partial<HealthDataDeps> = {}) {
     super();
@@ -77,6 +79,7 @@ export class HealthDataProvider extends ChangeNotifier {
 
   /** No source and nothing read from it. */
   reset(): void {
+    this.generation++;
     this.source = '';
     this.healthData = {};
     this.isLoading = false;
@@ -91,21 +94,23 @@ export class HealthDataProvider extends ChangeNotifier {
     const uid = d.userId();
     const db = d.documents();
     if (!uid || !db) return;
+    const started = this.generation;
+    const current = () => this.generation === started;
     try {
       const snap = await db.collection('users').doc(uid).get();
-      if (snap.exists) await this.readSource(snap.get('health_data_source'), uid, since);
+      if (snap.exists && current()) await this.readSource(snap.get('health_data_source'), uid, since, current);
     } catch {
       // the figures stay as they were; the flag tells the screens
-      this.hasError = true;
+      if (current()) this.hasError = true;
     } finally {
-      if (this.isLoading) {
+      if (current() && this.isLoading) {
         this.isLoading = false;
         this.notifyListeners();
       }
     }
   }
 
-  private async readSource(stored: unknown, uid: string, since: Date | null): Promise<void> {
+  private async readSource(stored: unknown, uid: string, since: Date | null, current: () => boolean): Promise<void> {
     const d = this.deps;
     if (typeof stored !== 'string' || stored === '') {
       this.source = '';
@@ -118,6 +123,7 @@ export class HealthDataProvider extends ChangeNotifier {
     const s = stored;
     // a phone's health store that this device does not have: shown as connected elsewhere, never disconnected
     const elsewhere = s === appleHealthSource || (s === healthConnectSource && !(await d.healthStoreAvailable()));
+    if (!current()) return;
     if (elsewhere) {
       this.source = '';
       this.healthData = {};
@@ -131,6 +137,7 @@ export class HealthDataProvider extends ChangeNotifier {
     }
     this.otherPlatformSource = null;
     if (s === healthConnectSource && !(await d.healthConnectReadable())) return;
+    if (!current()) return;
 
     let startedLoading = false;
     if (!this.isLoading) {
@@ -148,8 +155,12 @@ export class HealthDataProvider extends ChangeNotifier {
     const now = nowMs();
     const midnight = startOfToday(now);
     if (s === healthConnectSource) await d.healthConnectUploadSync();
+    if (!current()) return;
     let data = await d.fetch(since ? since.getTime() : midnight, now, uid, s);
+    if (!current()) return;
     if (Object.keys(data).length === 0 && since) data = await d.fetch(midnight, now, uid, s);
+    // a sign-out while the fetch ran: the figures and the source belong to the previous user
+    if (!current()) return;
     if (Object.keys(data).length > 0) {
       this.healthData = { ...data };
       void d.saveForegroundSyncTime(nowMs()).catch(() => undefined);
