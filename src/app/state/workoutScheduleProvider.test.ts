@@ -171,3 +171,25 @@ describe('checkCalender', () => {
     }
   });
 });
+
+describe('a refresh that a sign-out overtakes', () => {
+  it('leaves the reset provider empty instead of showing the previous user’s calendars', async () => {
+    await addCalendar('cal1', {
+      workoutID: 'w1',
+      workoutType: 1,
+      end: at(30),
+      events: { '0': { '0': { dateTime: at(12) } } },
+    });
+    const p = provider();
+    const run = p.checkCalender();
+    p.reset();
+    await run;
+
+    expect([p.calendarWorkouts, p.calendarEventsByDate, p.upcomingWorkoutId, p.upcomingEvent]).toEqual([
+      {},
+      {},
+      '',
+      {},
+    ]);
+  });
+});

@@ -106,6 +106,8 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   upcomingEvent: CalendarEventEntry | Record<string, never> = {};
 
   private readonly deps: ScheduleDeps;
+  /** Moves on at every reset, so a refresh of the previous sign-in drops what it read. */
+  private generation = 0;
 
   constructor(deps: Partial<ScheduleDeps> = {}) {
     super();
@@ -113,6 +115,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   }
 
   reset(): void {
+    this.generation++;
     this.calendarWorkouts = {};
     this.calendarEventsByWorkout = {};
     this.calendarEventsByDate = {};
@@ -159,6 +162,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   async checkCalender(uid: string | null = this.deps.userId()): Promise<void> {
     const db = this.deps.documents();
     if (!uid || !db) return;
+    const started = this.generation;
     const nowUs = nowMs() * 1000;
     const fromUs = nowUs - sevenDaysMicros;
     const done = await this.doneDayKeys(db, uid, fromUs, nowUs + sevenDaysMicros);
@@ -172,6 +176,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
         .get();
     } catch (e) {
       logger.debug('checkCalender: ERROR fetching calendars - ' + errorText(e));
+      if (this.generation !== started) return;
       this.calendarWorkouts = {};
       this.calendarEventsByWorkout = {};
       this.calendarEventsByDate = {};
@@ -179,6 +184,8 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
       return;
     }
 
+    // a sign-out while the reads ran: these calendars belong to the previous user
+    if (this.generation !== started) return;
     this.resetUpcoming();
     if (calendars.empty) {
       this.calendarWorkouts = {};
