@@ -61,6 +61,37 @@ describe('start-up data phases', () => {
     expect(calls.filter((c) => c === 'profile')).toHaveLength(2);
   });
 
+  it('a run for a user who has gone loads nothing more, and the next user gets a run of their own', async () => {
+    let current: { uid: string } | null = { uid: 'ann' };
+    let releaseFavourites = () => {};
+    const userDeps: StartUpDeps = {
+      ...deps(),
+      currentUser: () => (current ? ({ uid: current.uid, getIdToken: async () => 'token' } as never) : null),
+      phases: (user) => ({
+        essential: [
+          async () => {
+            calls.push(`favourites:${user?.uid}`);
+            if (user?.uid === 'ann') await new Promise<void>((resolve) => (releaseFavourites = resolve));
+          },
+        ],
+        account: [async () => calls.push(`profile:${user?.uid}`)],
+        afterAccount: [],
+        exerciseLog: [async () => calls.push(`sessions:${user?.uid}`)],
+        extended: [async () => calls.push(`calendar:${user?.uid}`)],
+      }),
+    };
+    const first = fetchControllers(mounted, userDeps);
+    await vi.waitFor(() => expect(calls).toEqual(['favourites:ann']));
+    // a sign-out and another user's sign-in while the first run waits for its loads
+    current = null;
+    current = { uid: 'bob' };
+    const second = fetchControllers(mounted, userDeps);
+    const again = fetchControllers(mounted, userDeps);
+    releaseFavourites();
+    await Promise.all([first, second, again]);
+    expect(calls).toEqual(['favourites:ann', 'favourites:bob', 'profile:bob', 'sessions:bob', 'calendar:bob']);
+  });
+
   it.each([
     [3000, 4],
     [6000, 0],

@@ -56,7 +56,11 @@ async function trackFirstOpen(): Promise<void> {
   await writeSecureValue(firstOpenTrackedKey, 'true');
 }
 
-async function run(context: ScreenContext, deps: StartUpDeps): Promise<void> {
+async function run(screen: ScreenContext, deps: StartUpDeps, uid: string | null): Promise<void> {
+  // a run belongs to the user it was started for: once another one is signed in it loads nothing more
+  const context: ScreenContext = {
+    isMounted: () => screen.isMounted() && (deps.currentUser()?.uid ?? null) === uid,
+  };
   if (!deps.isDatabaseOpen()) {
     logger.info('[StartUpFunctions] Waiting for database connection...');
     if (!(await deps.waitForDatabase(5000))) {
@@ -89,18 +93,24 @@ async function run(context: ScreenContext, deps: StartUpDeps): Promise<void> {
   startAll(phases.afterExtended, 'Phase 4 (extended data)');
 }
 
-let inFlight: Promise<void> | null = null;
+let inFlight: { uid: string | null; done: Promise<void> } | null = null;
 
-/** Loads the signed-in user's data in its four phases; a second caller during a run shares it. Never fails. */
+/**
+ * Loads the signed-in user's data in its four phases; a second caller during a run for the same user shares it.
+ * A caller for another user waits until the earlier run has stopped, then gets a run of its own. Never fails.
+ */
 export function fetchControllers(context: ScreenContext, deps: StartUpDeps): Promise<void> {
-  if (inFlight) return inFlight;
-  const current = run(context, deps)
+  const uid = deps.currentUser()?.uid ?? null;
+  if (inFlight?.uid === uid) return inFlight.done;
+  const before = inFlight?.done ?? Promise.resolve();
+  const done: Promise<void> = before
+    .then(() => run(context, deps, uid))
     .catch((e) => logger.error('[StartUpFunctions] fetchControllers failed: ' + String(e)))
     .finally(() => {
-      if (inFlight === current) inFlight = null;
+      if (inFlight?.done === done) inFlight = null;
     });
-  inFlight = current;
-  return current;
+  inFlight = { uid, done };
+  return done;
 }
 
 /** What the exercise-log phase needs of the history store. */
