@@ -193,6 +193,21 @@ describe('set entry form units and sets', () => {
     expect(log).toMatchObject({ weightType: 'kg', log: [{ weight: 60, reps: 8, weightType: 'kg' }] });
   });
 
+  it('takes the unit from the first tagged set when the first set is blank', () => {
+    renderForm({
+      categoryID: 7,
+      exerciseID: '12',
+      logId: 'log1',
+      workoutSessionId: 's1',
+      previousWeightType: '',
+      previousLog: [
+        { weight: 0, reps: 0, weightType: '' },
+        { weight: 45, reps: 8, weightType: 'lbs' },
+      ],
+    });
+    expect(select('Select Unit').value).toBe('lbs');
+  });
+
   it('converts typed weights when the unit is switched, and back; zero stays zero', () => {
     renderForm({
       categoryID: 5,

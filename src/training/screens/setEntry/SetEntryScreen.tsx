@@ -129,11 +129,14 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   const timed = category !== 1 && !weightCategory;
   // The sets open in the unit they were stored in; only a new entry takes the user's unit. A stored weight
   // without a unit tag is kilograms, so it must not open (and be saved again) as pounds.
-  const firstStored = previous.length > 0 ? parseSetEntry(previous[0]) : null;
-  const newEntryWeightUnit = firstStored ? 'kg' : units.weightUnit === 'pounds' ? 'lbs' : 'kg';
+  // A blank first set carries no tag, so the tag is the first one any set carries.
+  const stored = previous.map(parseSetEntry);
+  const storedWeightType = stored.find((e) => e.weightType !== '')?.weightType;
+  const storedDistanceType = stored.find((e) => e.distanceType)?.distanceType;
+  const newEntryWeightUnit = stored.length > 0 ? 'kg' : units.weightUnit === 'pounds' ? 'lbs' : 'kg';
   const initialUnit = weightCategory
-    ? text(args.previousWeightType) || firstStored?.weightType || newEntryWeightUnit
-    : text(args.previousDistanceType) || firstStored?.distanceType || 'km';
+    ? text(args.previousWeightType) || storedWeightType || newEntryWeightUnit
+    : text(args.previousDistanceType) || storedDistanceType || 'km';
   const [unit, setUnit] = useState(
     weightCategory ? (initialUnit === 'lbs' ? 'lbs' : 'kg') : initialUnit === 'km' ? 'km' : 'm',
   );
