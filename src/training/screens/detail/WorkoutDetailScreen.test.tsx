@@ -435,6 +435,17 @@ describe('stopping the workout', () => {
     ).toBe('1/2');
   });
 
+  it('does nothing on a late Yes when the workout was ended elsewhere while the question was open', async () => {
+    const s = await stopRunningWorkout(['1']);
+    await advance(400);
+    expect(screen.getByText('You have 1 exercise left')).toBeTruthy();
+    s.session.resetWorkoutSession();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await advance(2500);
+    expect(s.ended).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog', { name: 'Workout Complete' })).toBeNull();
+  });
+
   it('shows the error and no summary when the end could not be stored', async () => {
     const s = await stopRunningWorkout(['1', '2'], false);
     await advance(100);

@@ -347,13 +347,16 @@ export function WorkoutDetailScreen({
   const stop = async () => {
     if (busyNow.current) return;
     if (!stopNeedsConfirmation(session)) return runFinish('workout_completed');
+    const asked = session.workoutSessionId;
     const ok = await showConfirmationDialog({
       title: t.areYouSure,
       message: leftText(exercisesLeft(session)),
       confirmText: t.yes,
       cancelText: t.no,
     });
-    if (ok && !busyNow.current) await runFinish('workout_ended_early');
+    // a workout ended elsewhere while the question was open has nothing left to end
+    const stillRunning = session.trainingMode && session.workoutSessionId === asked;
+    if (ok && stillRunning && !busyNow.current) await runFinish('workout_ended_early');
   };
 
   const saveGenerated = async () => {
