@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { analyticsService } from '../app/startup/analyticsService';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
-import { firstProfileInputError, isValidUsername, saveProfileRecord } from './profileSetup';
+import { firstProfileInputError, isValidUsername, loadUserProfile, saveProfileRecord } from './profileSetup';
+import { UserProfileProvider } from '../app/state/userProfileProvider';
 import { createInitialUserRecords } from './signInBookkeeping';
 
 describe('profile input tests', () => {
@@ -72,5 +73,29 @@ describe('saving the profile', () => {
     expect(await saveProfileRecord({ email: 'a@b.co', photo: null, privacy: 0, uid: null, username: 'anna' })).toBe(
       false,
     );
+  });
+});
+
+describe('loading the profile', () => {
+  beforeEach(async () => {
+    const p = installMemoryPlatform();
+    await p.documents.collection('users').doc('u1').set({ username: 'anna', email_address: 'ann@example.com' });
+  });
+
+  it('fills the profile and ends loading', async () => {
+    const provider = new UserProfileProvider();
+    await loadUserProfile(provider, 'u1');
+    expect(provider.profile.username).toBe('anna');
+    expect(provider.isLoaded).toBe(true);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('drops a profile read that a sign-out overtook', async () => {
+    const provider = new UserProfileProvider();
+    const load = loadUserProfile(provider, 'u1');
+    provider.reset();
+    await load;
+    expect(provider.profile.username).toBe('');
+    expect(provider.isLoaded).toBe(false);
   });
 });

@@ -78,8 +78,11 @@ export async function saveProfileRecord(input: ProfileRecordInput): Promise<bool
 /** Reads the user document into the profile provider's in-app names. */
 export async function loadUserProfile(provider: UserProfileProvider, uid: string): Promise<void> {
   provider.isLoading = true;
+  const resets = provider.resets;
   try {
     const snap = await platform().documents.collection('users').doc(uid).get();
+    // signed out (or another user in) meanwhile: this profile is no longer the one to show
+    if (provider.resets !== resets) return;
     const data = (snap.exists ? snap.data() : null) ?? {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     provider.profile = {
@@ -92,7 +95,9 @@ export async function loadUserProfile(provider: UserProfileProvider, uid: string
     };
     provider.isLoaded = true;
   } finally {
-    provider.isLoading = false;
-    provider.notifyListeners();
+    if (provider.resets === resets) {
+      provider.isLoading = false;
+      provider.notifyListeners();
+    }
   }
 }

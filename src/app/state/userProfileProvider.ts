@@ -35,10 +35,13 @@ export class UserProfileProvider extends ChangeNotifier {
   profile: UserProfile = initialProfile();
   isLoaded = false;
   isLoading = true;
+  /** Counts the resets, so that a load begun before one can drop its result. */
+  resets = 0;
 
   /** Drops the secrets kept since sign-in, then back to the default profile. */
   reset(): void {
     clearPostAuthSecrets();
+    this.resets += 1;
     this.profile = initialProfile();
     this.isLoaded = false;
     this.isLoading = true;
