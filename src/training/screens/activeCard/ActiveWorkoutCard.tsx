@@ -31,7 +31,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { useMaybeProvider, useNotifier } from '../../../ui/state';
 import { asReal, asWholeNumber, isStoredMap } from '../../../model/storedValues';
 import { localizedWorkoutName } from '../shared/workoutNames';
-import { exercisePicturePath, mediaPictureUrl } from '../shared/MediaPicture';
+import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { showLogSet } from '../detail/TrainingPanel';
 import { formatClock, pendingExerciseIds, secondsUntil } from '../detail/detailRules';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
@@ -93,36 +93,16 @@ function ElapsedLabel({ since, sx }: { since: Date | null; sx: object }) {
 
 /** The exercise's picture across the card's header, a plain icon where there is none. */
 function HeaderPicture({ exerciseId, children }: { exerciseId: string; children: ReactNode }) {
-  const [failed, setFailed] = useState(false);
-  const path = exercisePicturePath(exerciseId);
-  const url = path ? mediaPictureUrl(path) : null;
-  useEffect(() => setFailed(false), [exerciseId]);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: 180,
-        borderStartStartRadius: 20,
-        borderStartEndRadius: 20,
-        overflow: 'hidden',
-        bgcolor: 'action.hover',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <BannerPicture
+      objectPath={exercisePicturePath(exerciseId)}
+      height={180}
+      alt=""
+      iconSize={64}
+      sx={{ borderStartStartRadius: 20, borderStartEndRadius: 20 }}
     >
-      {url && !failed ? (
-        <img
-          src={url}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <FitnessCenterRounded sx={{ fontSize: 64, color: 'primary.main' }} />
-      )}
       {children}
-    </Box>
+    </BannerPicture>
   );
 }
 

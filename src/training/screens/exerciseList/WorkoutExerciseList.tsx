@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,7 +21,7 @@ import { showModalDialog } from '../../../ui/host';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { useProviderOnce } from '../../../ui/state';
 import { isStoredMap } from '../../../model/storedValues';
-import { exercisePicturePath, mediaPictureUrl } from '../shared/MediaPicture';
+import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import {
   buildLookupMap,
   exerciseDisplayName,
@@ -109,33 +109,14 @@ function ExerciseListCard({
 }
 
 function ExerciseImage({ exerciseId, alt }: { exerciseId: string; alt: string }) {
-  const [failed, setFailed] = useState(false);
-  const path = exercisePicturePath(exerciseId);
-  const url = path ? mediaPictureUrl(path) : null;
   return (
-    <Box
-      sx={{
-        height: 160,
-        width: '100%',
-        borderRadius: `${corner}px ${corner}px 0 0`,
-        overflow: 'hidden',
-        bgcolor: 'action.hover',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {url && !failed ? (
-        <img
-          src={url}
-          alt={alt}
-          style={{ width: '100%', height: 160, objectFit: 'cover' }}
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <FitnessCenterRounded sx={{ fontSize: 48, color: 'primary.main' }} />
-      )}
-    </Box>
+    <BannerPicture
+      objectPath={exercisePicturePath(exerciseId)}
+      height={160}
+      alt={alt}
+      iconSize={48}
+      sx={{ borderRadius: `${corner}px ${corner}px 0 0` }}
+    />
   );
 }
 

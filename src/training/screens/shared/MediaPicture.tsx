@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { appSettings } from '../../../app/settings/appSettings';
@@ -21,36 +22,60 @@ export function exercisePicturePath(exerciseId: string): string | null {
   return `workouts/images/${exerciseId.padStart(4, '0')}_small.png`;
 }
 
+/** The picture's address while it has not failed to load; a new path is tried afresh. */
+function usePictureUrl(objectPath: string | null): { url: string | null; onError: () => void } {
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const url = objectPath && failedPath !== objectPath ? mediaPictureUrl(objectPath) : null;
+  return { url, onError: () => setFailedPath(objectPath) };
+}
+
+const frame = {
+  overflow: 'hidden',
+  bgcolor: 'action.hover',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** A catalog picture, with a plain icon where there is none or it cannot be loaded. */
 export function MediaPicture({ objectPath, size, alt }: { objectPath: string | null; size: number; alt: string }) {
-  const [failed, setFailed] = useState(false);
-  const url = objectPath ? mediaPictureUrl(objectPath) : null;
+  const { url, onError } = usePictureUrl(objectPath);
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: 3,
-        overflow: 'hidden',
-        bgcolor: 'action.hover',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {url && !failed ? (
-        <img
-          src={url}
-          alt={alt}
-          width={size}
-          height={size}
-          style={{ objectFit: 'cover' }}
-          onError={() => setFailed(true)}
-        />
+    <Box sx={{ ...frame, width: size, height: size, borderRadius: 3, flexShrink: 0 }}>
+      {url ? (
+        <img src={url} alt={alt} width={size} height={size} style={{ objectFit: 'cover' }} onError={onError} />
       ) : (
         <FitnessCenterRounded sx={{ fontSize: size / 2, color: 'primary.main' }} />
       )}
+    </Box>
+  );
+}
+
+/** A catalog picture across the full width, the same icon fallback; children are laid over it. */
+export function BannerPicture({
+  objectPath,
+  height,
+  alt,
+  iconSize,
+  sx,
+  children,
+}: {
+  objectPath: string | null;
+  height: number;
+  alt: string;
+  iconSize: number;
+  sx?: SxProps<Theme>;
+  children?: ReactNode;
+}) {
+  const { url, onError } = usePictureUrl(objectPath);
+  return (
+    <Box sx={[{ ...frame, position: 'relative', width: '100%', height }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {url ? (
+        <img src={url} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover' }} onError={onError} />
+      ) : (
+        <FitnessCenterRounded sx={{ fontSize: iconSize, color: 'primary.main' }} />
+      )}
+      {children}
     </Box>
   );
 }
