@@ -1,6 +1,13 @@
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import type { DocumentEngine, WriteCheck } from '../../src/platform/documents/engine/engine';
-import type { QuerySpec, StoredDocument } from '../../src/platform/documents/engine/query';
+import { checkDocumentPath } from '../../src/platform/documents/engine/paths';
+import {
+  isDocumentIdField,
+  normalizedOrderBy,
+  validateQuery,
+  type QuerySpec,
+  type StoredDocument,
+} from '../../src/platform/documents/engine/query';
 import {
   DOCUMENT_RULES,
   type ListVerdict,
@@ -24,12 +31,16 @@ const compiled: Compiled[] = DOCUMENT_RULES.map((rule) => {
   return { rule, segments: rest ? segments.slice(0, -1) : segments, rest };
 });
 
+function isParam(segment: string): boolean {
+  return segment.startsWith('{') && segment.endsWith('}');
+}
+
 function bind(c: Compiled, path: string[]): Record<string, string> | null {
   if (c.rest ? path.length <= c.segments.length : path.length !== c.segments.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < c.segments.length; i++) {
     const s = c.segments[i];
-    if (s.startsWith('{') && s.endsWith('}')) params[s.slice(1, -1)] = path[i];
+    if (isParam(s)) params[s.slice(1, -1)] = path[i];
     else if (s !== path[i]) return null;
   }
   return params;
@@ -48,6 +59,42 @@ function ruleForDocument(path: string): { rule: Rule; params: Record<string, str
 /** The rule of a collection: the rule its documents would match. */
 function ruleForCollection(collection: string): { rule: Rule; params: Record<string, string> } | null {
   return ruleForDocument(`${collection}/\u0000`);
+}
+
+function segmentFits(pattern: string, segment: string): boolean {
+  return isParam(pattern) || pattern === segment;
+}
+
+/**
+ * The rules that may hold a document of the collection group under parent: any path parent/(c/d)*\/group/id.
+ * First-match order is ignored, so this may name a rule too many, never one too few.
+ */
+function spanning(group: string, parent: string): Compiled[] {
+  const fixed = parent === '' ? [] : parent.split('/');
+  return compiled.filter((c) => {
+    const s = c.segments;
+    if (c.rest) {
+      // Below its prefix the path is free, so only the part that lies inside the parent must fit.
+      return s.slice(0, fixed.length).every((seg, i) => segmentFits(seg, fixed[i]));
+    }
+    if (s.length < fixed.length + 2) return false;
+    return fixed.every((seg, i) => segmentFits(s[i], seg)) && segmentFits(s[s.length - 2], group);
+  });
+}
+
+/** Every field a query filters on, orders by or places a cursor on. */
+function queryFields(q: QuerySpec): string[][] {
+  const order = normalizedOrderBy(q);
+  const cursorLength = Math.max(q.startAt?.values.length ?? 0, q.endAt?.values.length ?? 0);
+  return [
+    ...q.filters.map((f) => f.field),
+    ...q.orderBy.map((o) => o.field),
+    ...order.slice(0, cursorLength).map((o) => o.field),
+  ];
+}
+
+function shownField(field: string[], shown: ReadonlySet<string>): boolean {
+  return isDocumentIdField(field) || shown.has(field[0]);
 }
 
 function denied(reason: string, path: string): DocumentDatabaseError {
@@ -83,13 +130,21 @@ export class AccessRules {
     return found.rule.read(this.input(uid, found.params, path, relations), doc?.data ?? {});
   }
 
-  /** The query to run for this caller (perhaps narrowed), or a refusal naming the collection. */
-  planQuery(uid: string | null, q: QuerySpec, kind: 'list' | 'count', relations = this.relations()): QuerySpec {
-    if (q.collectionGroup !== undefined) {
-      // Collection groups span many owners: each result is checked on its own afterwards.
-      if (!uid) throw denied(SIGN_IN_REQUIRED, q.collectionGroup);
-      return q;
-    }
+  /** The documents a query answers for this caller (HTTP and listeners alike), or a refusal made before it runs. */
+  query(uid: string | null, q: QuerySpec, relations = this.relations()): StoredDocument[] {
+    if (q.collectionGroup !== undefined) return this.groupQuery(uid, q, relations);
+    const planned = this.planQuery(uid, q, 'list', relations);
+    return this.engine.query(planned).map((d) => this.result(uid, d, q.parent, relations));
+  }
+
+  /** How many documents the query answers for this caller, or a refusal made before it runs. */
+  count(uid: string | null, q: QuerySpec, relations = this.relations()): number {
+    if (q.collectionGroup !== undefined) return this.groupQuery(uid, q, relations).length;
+    return this.engine.count(this.planQuery(uid, q, 'count', relations));
+  }
+
+  /** The collection query to run for this caller (perhaps narrowed), or a refusal naming the collection. */
+  private planQuery(uid: string | null, q: QuerySpec, kind: 'list' | 'count', relations: Relations): QuerySpec {
     const found = ruleForCollection(q.parent);
     const decide = kind === 'count' ? (found?.rule.count ?? found?.rule.list) : found?.rule.list;
     if (!found || !decide) throw denied('no access rule grants this', q.parent);
@@ -99,9 +154,44 @@ export class AccessRules {
     return { ...q, filters: [...q.filters, ...verdict.filters] };
   }
 
-  /** Each result as the caller may see it; any result they may not see refuses the whole query. */
-  readResults(uid: string | null, docs: StoredDocument[], relations = this.relations()): StoredDocument[] {
-    return docs.map((d) => this.readDocument(uid, d, relations));
+  /** One result of a planned query. The plan makes every result readable; should one slip, no document is named. */
+  private result(uid: string | null, doc: StoredDocument, collection: string, relations: Relations): StoredDocument {
+    const verdict = this.readVerdict(uid, doc.path, doc, relations);
+    if (typeof verdict === 'string') throw denied('this query reaches documents you may not read', collection);
+    return verdict === true ? doc : { ...doc, data: projectFields(doc.data, verdict.fields) };
+  }
+
+  /**
+   * A collection group spans many owners' collections. Every field it uses must be one that all readers see in
+   * each kind of document it spans, checked before it runs. It then answers from the documents the caller may
+   * read, picked before the limit, so what the caller may not read never shows in the answer or its size.
+   */
+  private groupQuery(uid: string | null, q: QuerySpec, relations: Relations): StoredDocument[] {
+    const group = q.collectionGroup as string;
+    const parent = q.parent === '' ? '' : checkDocumentPath(q.parent);
+    validateQuery(q);
+    const used = queryFields(q);
+    for (const c of spanning(group, parent)) {
+      const shown = c.rule.shownFields;
+      const hidden = shown && used.find((f) => !shownField(f, shown));
+      if (hidden)
+        throw denied(
+          `collection-group queries may use only fields every reader sees, not "${hidden.join('.')}"`,
+          group,
+        );
+    }
+    const matching = this.engine.query({ ...q, parent, limit: undefined, limitToLast: undefined });
+    const readable: StoredDocument[] = [];
+    for (const doc of matching) {
+      const verdict = this.readVerdict(uid, doc.path, doc, relations);
+      if (typeof verdict === 'string') continue;
+      if (verdict === true) readable.push(doc);
+      // Shown in part: it takes part only when the query looks at nothing hidden in it.
+      else if (used.every((f) => shownField(f, verdict.fields)))
+        readable.push({ ...doc, data: projectFields(doc.data, verdict.fields) });
+    }
+    if (q.limit === undefined) return readable;
+    return q.limitToLast ? readable.slice(Math.max(0, readable.length - q.limit)) : readable.slice(0, q.limit);
   }
 
   /** Throws permission-denied unless the caller may make this write (checked against the state before the commit). */
@@ -128,5 +218,3 @@ export class AccessRules {
     return { uid, params, path, data };
   }
 }
-
-const SIGN_IN_REQUIRED = 'sign-in required';

@@ -39,6 +39,11 @@ export interface Rule {
   update?: (r: RuleInput, before: MapValue, after: MapValue) => Verdict;
   /** before is null when the document does not exist. */
   delete?: (r: RuleInput, before: MapValue | null) => Verdict;
+  /**
+   * When others read these documents only in part: the top-level fields every reader sees, the only ones that a
+   * collection-group query over them may filter, order or start at. Absent: readers see documents whole.
+   */
+  shownFields?: ReadonlySet<string>;
 }
 
 const SIGN_IN = 'sign-in required';
@@ -115,6 +120,7 @@ const userDocument: Rule = {
   create: (r) => isOwner(r),
   update: (r) => isOwner(r),
   delete: (r) => isOwner(r),
+  shownFields: USER_EVERYONE_FIELDS,
 };
 
 const publicProfile: Rule = {
