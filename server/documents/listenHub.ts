@@ -5,9 +5,14 @@ import { TokenError, verifyIdToken } from '../auth/tokens';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import type { DocumentChange, DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { encodeDocument, type EncodedDocument } from '../../src/platform/documents/engine/encoding';
-import { targetAffected, type ListenTarget } from '../../src/platform/documents/engine/listen';
-import { checkDocumentPath } from '../../src/platform/documents/engine/paths';
-import { validateQuery } from '../../src/platform/documents/engine/query';
+import type { ListenTarget } from '../../src/platform/documents/engine/listen';
+import {
+  checkCollectionPath,
+  checkDocumentPath,
+  collectionIdOf,
+  parentOf,
+} from '../../src/platform/documents/engine/paths';
+import { inQueryScope, validateQuery, type StoredDocument } from '../../src/platform/documents/engine/query';
 import type { AccessRules } from '../rules/accessRules';
 import { QueryBody, decodeQuery } from './wire';
 
@@ -35,61 +40,195 @@ export type ServerMessage =
   | { type: 'auth-expired' }
   | { type: 'protocol-error'; message: string };
 
-const MAX_LISTENS_PER_SOCKET = 500;
-const PING_INTERVAL_MS = 30_000;
+/**
+ * How deep a client message may nest. A listen's deepest part is a filter value: a document value of at most
+ * 20 levels, each at most two JSON levels once encoded, under a handful of levels of the message itself.
+ */
+export const MAX_MESSAGE_NESTING = 64;
+
+export interface ListenLimits {
+  /** Listeners one socket may hold. */
+  perSocket: number;
+  /** Listeners one user may hold over all their sockets; signed-out sockets count by their address. */
+  perUser: number;
+  /** Unsent bytes (the socket's buffer and the snapshots it is owed) past which the socket is closed. */
+  pendingBytes: number;
+  /** Above this many bytes in the socket's buffer, its listeners wait, to be answered with the newest state once it drains. */
+  highWaterBytes: number;
+  /** Work of the fan-out in one turn of the event loop before it lets requests in. */
+  sliceMs: number;
+  /** Pings at this interval; a socket that has not answered the previous one is closed. */
+  pingIntervalMs: number;
+}
+
+export const DEFAULT_LISTEN_LIMITS: ListenLimits = {
+  perSocket: 500,
+  perUser: 1000,
+  pendingBytes: 4 * 1024 * 1024,
+  highWaterBytes: 256 * 1024,
+  sliceMs: 5,
+  pingIntervalMs: 30_000,
+};
 
 interface Listen {
   id: number;
+  session: Session;
   target: ListenTarget;
+  /** Where the listener sits in the hub's index. */
+  indexKey: string;
   lastKey: string | null;
+  /** The next delivery is sent even when the result looks unchanged (first answer, another user). */
+  force: boolean;
+  /** Size of the last snapshot sent: what a waiting listener is reckoned to owe its socket. */
+  lastBytes: number;
 }
 
 interface Session {
   socket: WebSocket;
   uid: string | null;
+  /** Whose listener budget this socket draws from. */
+  budgetKey: string;
+  address: string;
   /** Seconds since the epoch when the token stops being valid. */
   expiresAt: number;
   /** Deliveries wait while the token has expired, until a fresh one arrives. */
   waitingForToken: boolean;
   listens: Map<number, Listen>;
   queue: Promise<void>;
+  /** Listeners that wait while the socket's buffer is full; nothing is built for them until it drains. */
+  waiting: Set<Listen>;
+  owedBytes: number;
+  answeredPing: boolean;
+  closed: boolean;
 }
 
-/** The listeners of every socket, fed by the engine's change feed, each result passed through the access rules. */
+type Relations = ReturnType<AccessRules['relations']>;
+
+/** What one slice of the fan-out reads once and shares: nothing can commit while a slice runs. */
+interface Slice {
+  relations: Relations;
+  docs: Map<string, StoredDocument | null>;
+  json: Map<StoredDocument, string>;
+}
+
+export interface ListenHubStats {
+  connections: number;
+  /** Listeners held by open sockets, as the sockets, the index and the budgets count them. */
+  listeners: number;
+  indexedListeners: number;
+  budgetedListeners: number;
+  budgetKeys: number;
+  /** Listeners waiting for the fan-out to answer them. */
+  pendingDeliveries: number;
+  /** Changes waiting to be matched against the listeners. */
+  pendingCommits: number;
+  /** Listeners waiting for their socket's buffer to drain, and the bytes of the snapshots they are owed. */
+  waitingListeners: number;
+  owedBytes: number;
+  /** Bytes the open sockets have not sent yet. */
+  bufferedBytes: number;
+}
+
+let nextSocketNumber = 1;
+
+function remoteAddressOf(socket: WebSocket): string | undefined {
+  // ws keeps its TCP socket as _socket; without it, the socket is a budget of its own.
+  return (socket as unknown as { _socket?: { remoteAddress?: string } })._socket?.remoteAddress;
+}
+
+/** The deepest nesting of objects and arrays in JSON text, counted without parsing it; stops once past limit. */
+export function jsonNesting(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > deepest) {
+        deepest = depth;
+        if (deepest > limit) return deepest;
+      }
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+/**
+ * The listeners of every socket, fed by the engine's change feed, each result passed through the access rules.
+ * A commit only queues its changes: matching and answering the listeners runs afterwards in short slices,
+ * so a write's reply never waits for them, and every listener hears the newest state once.
+ */
 export class ListenHub {
   private readonly sessions = new Set<Session>();
+  private readonly limits: ListenLimits;
+  /** Listeners by what they watch: "d:" a document path, "c:" a collection path, "g:" a collection id. */
+  private readonly index = new Map<string, Set<Listen>>();
+  private readonly budgets = new Map<string, number>();
+  private readonly pendingChanges: DocumentChange[][] = [];
+  private readonly dirty = new Set<Listen>();
+  private scheduled: ReturnType<typeof setImmediate> | null = null;
+  private stopped = false;
 
   constructor(
     private readonly ctx: ServerContext,
     private readonly engine: DocumentEngine,
     private readonly rules: AccessRules,
+    limits: Partial<ListenLimits> = {},
   ) {
+    this.limits = { ...DEFAULT_LISTEN_LIMITS, ...limits };
     const stop = engine.subscribe((changes) => this.onChanges(changes));
     ctx.onClose(() => {
       stop();
-      for (const s of this.sessions) s.socket.close(1001, 'server stopping');
-      this.sessions.clear();
+      this.stopped = true;
+      if (this.scheduled) clearImmediate(this.scheduled);
+      this.scheduled = null;
+      for (const s of [...this.sessions]) {
+        this.release(s);
+        s.socket.close(1001, 'server stopping');
+      }
+      this.pendingChanges.length = 0;
     });
   }
 
   accept(socket: WebSocket): void {
+    const address = remoteAddressOf(socket) ?? `socket-${nextSocketNumber++}`;
     const session: Session = {
       socket,
       uid: null,
+      budgetKey: `address:${address}`,
+      address,
       expiresAt: Infinity,
       waitingForToken: false,
       listens: new Map(),
       queue: Promise.resolve(),
+      waiting: new Set(),
+      owedBytes: 0,
+      answeredPing: true,
+      closed: false,
     };
     this.sessions.add(session);
     const ping = setInterval(() => {
+      if (!session.answeredPing) {
+        this.drop(session);
+        return;
+      }
+      session.answeredPing = false;
       if (socket.readyState === socket.OPEN) socket.ping();
-    }, PING_INTERVAL_MS);
+    }, this.limits.pingIntervalMs);
+    socket.on('pong', () => {
+      session.answeredPing = true;
+    });
     socket.on('close', () => {
       clearInterval(ping);
-      this.sessions.delete(session);
+      this.release(session);
     });
     socket.on('message', (raw) => {
+      if (session.closed) return;
       session.queue = session.queue
         .then(() => this.handle(session, String(raw)))
         .catch((e: unknown) =>
@@ -98,11 +237,81 @@ export class ListenHub {
     });
   }
 
+  // ----- sending -----
+
   private send(session: Session, message: ServerMessage): void {
-    if (session.socket.readyState === session.socket.OPEN) session.socket.send(JSON.stringify(message));
+    this.write(session, JSON.stringify(message));
   }
 
+  /** Hands a message to the socket unless that would pass its budget of unsent bytes: then it is closed. */
+  private write(session: Session, text: string): void {
+    if (session.closed) return;
+    const socket = session.socket;
+    if (socket.readyState !== socket.OPEN) return;
+    const bytes = Buffer.byteLength(text);
+    // An idle socket may take one message larger than the budget; nothing may pile up on top of it.
+    if (socket.bufferedAmount > 0 && socket.bufferedAmount + session.owedBytes + bytes > this.limits.pendingBytes) {
+      this.drop(session);
+      return;
+    }
+    socket.send(text, () => this.drained(session));
+  }
+
+  private congested(session: Session): boolean {
+    return session.socket.bufferedAmount >= this.limits.highWaterBytes;
+  }
+
+  /** The listener waits for the socket to drain; the snapshot it is owed counts against the budget meanwhile. */
+  private park(listen: Listen, force: boolean): void {
+    const session = listen.session;
+    if (force) listen.force = true;
+    if (session.waiting.has(listen)) return;
+    session.waiting.add(listen);
+    session.owedBytes += listen.lastBytes;
+    if (session.socket.bufferedAmount + session.owedBytes > this.limits.pendingBytes) this.drop(session);
+  }
+
+  private unpark(listen: Listen): void {
+    const session = listen.session;
+    if (!session.waiting.delete(listen)) return;
+    session.owedBytes -= listen.lastBytes;
+  }
+
+  /** A message has been written out: the waiting listeners go back to the fan-out once there is room. */
+  private drained(session: Session): void {
+    if (session.closed || session.waiting.size === 0 || this.congested(session)) return;
+    for (const listen of [...session.waiting]) {
+      this.unpark(listen);
+      this.markDirty(listen, false);
+    }
+  }
+
+  /** Closes a socket at once (no goodbye behind megabytes of unsent data) and frees all it held. */
+  private drop(session: Session): void {
+    this.release(session);
+    session.socket.terminate();
+  }
+
+  private release(session: Session): void {
+    if (session.closed) return;
+    session.closed = true;
+    this.sessions.delete(session);
+    for (const listen of [...session.listens.values()]) this.removeListen(listen);
+    session.waiting.clear();
+    session.owedBytes = 0;
+  }
+
+  // ----- client messages -----
+
   private async handle(session: Session, raw: string): Promise<void> {
+    if (session.closed) return;
+    if (jsonNesting(raw, MAX_MESSAGE_NESTING) > MAX_MESSAGE_NESTING) {
+      this.send(session, {
+        type: 'protocol-error',
+        message: `Message not valid: nested more than ${MAX_MESSAGE_NESTING} levels deep`,
+      });
+      return;
+    }
     let json: unknown;
     try {
       json = JSON.parse(raw);
@@ -124,18 +333,18 @@ export class ListenHub {
       case 'auth':
         await this.authenticate(session, message.token);
         return;
-      case 'unlisten':
-        session.listens.delete(message.id);
+      case 'unlisten': {
+        const listen = session.listens.get(message.id);
+        if (listen) this.removeListen(listen);
         return;
+      }
       case 'listen': {
-        if (session.listens.size >= MAX_LISTENS_PER_SOCKET && !session.listens.has(message.id)) {
-          this.send(session, {
-            type: 'error',
-            id: message.id,
-            code: 'resource-exhausted',
-            message: `At most ${MAX_LISTENS_PER_SOCKET} listeners per connection`,
-          });
-          return;
+        if (!session.listens.has(message.id)) {
+          const refusal = this.overBudget(session);
+          if (refusal) {
+            this.send(session, { type: 'error', id: message.id, code: 'resource-exhausted', message: refusal });
+            return;
+          }
         }
         let target: ListenTarget;
         try {
@@ -144,29 +353,48 @@ export class ListenHub {
           else {
             const query = decodeQuery(message.target.query);
             validateQuery(query);
+            // The form the engine's change paths have, so the index finds the listener.
+            query.parent =
+              query.collectionGroup === undefined
+                ? checkCollectionPath(query.parent)
+                : query.parent === ''
+                  ? ''
+                  : checkDocumentPath(query.parent);
             target = { kind: 'query', query };
           }
         } catch (e) {
           this.fail(session, message.id, e);
           return;
         }
-        const listen: Listen = { id: message.id, target, lastKey: null };
-        session.listens.set(message.id, listen);
-        this.deliver(session, listen, true);
+        const old = session.listens.get(message.id);
+        if (old) this.removeListen(old);
+        this.addListen(session, message.id, target);
       }
     }
   }
 
+  private overBudget(session: Session): string | null {
+    if (session.listens.size >= this.limits.perSocket)
+      return `Too many listeners: at most ${this.limits.perSocket} on one connection`;
+    if ((this.budgets.get(session.budgetKey) ?? 0) >= this.limits.perUser) return this.userBudgetText(session);
+    return null;
+  }
+
+  private userBudgetText(session: Session): string {
+    return session.uid === null
+      ? `Too many listeners: at most ${this.limits.perUser} for signed-out connections from one address`
+      : `Too many listeners: at most ${this.limits.perUser} for one user over all their connections`;
+  }
+
   private async authenticate(session: Session, token: string | null): Promise<void> {
     const previous = session.uid;
-    if (token === null) {
-      session.uid = null;
-      session.expiresAt = Infinity;
-    } else {
+    let uid: string | null = null;
+    let expiresAt = Infinity;
+    if (token !== null) {
       try {
         const claims = await verifyIdToken(this.ctx.config, token);
-        session.uid = claims.uid;
-        session.expiresAt = claims.expiresAt;
+        uid = claims.uid;
+        expiresAt = claims.expiresAt;
       } catch (e) {
         const expired = e instanceof TokenError && e.expired;
         this.send(session, {
@@ -178,19 +406,139 @@ export class ListenHub {
         return;
       }
     }
+    if (session.closed) return;
+    session.uid = uid;
+    session.expiresAt = expiresAt;
     const wasWaiting = session.waitingForToken;
     session.waitingForToken = false;
+    if (previous !== uid) this.moveBudget(session);
     this.send(session, { type: 'auth-ok', uid: session.uid });
     // Another person now (or again allowed to hear): every listener is checked and answered anew.
-    if (previous !== session.uid || wasWaiting)
-      for (const l of session.listens.values()) this.deliver(session, l, true);
+    if (previous !== session.uid || wasWaiting) for (const l of session.listens.values()) this.markDirty(l, true);
+  }
+
+  /** The socket now draws from its new user's budget; its newest listeners past that budget end. */
+  private moveBudget(session: Session): void {
+    const listens = [...session.listens.values()];
+    this.addToBudget(session.budgetKey, -listens.length);
+    session.budgetKey = session.uid === null ? `address:${session.address}` : `user:${session.uid}`;
+    const room = Math.max(0, this.limits.perUser - (this.budgets.get(session.budgetKey) ?? 0));
+    this.addToBudget(session.budgetKey, listens.length);
+    for (const listen of listens.slice(room).reverse()) {
+      this.removeListen(listen);
+      this.send(session, {
+        type: 'error',
+        id: listen.id,
+        code: 'resource-exhausted',
+        message: this.userBudgetText(session),
+      });
+    }
+  }
+
+  private addToBudget(key: string, n: number): void {
+    const next = (this.budgets.get(key) ?? 0) + n;
+    if (next > 0) this.budgets.set(key, next);
+    else this.budgets.delete(key);
   }
 
   private fail(session: Session, id: number, e: unknown): void {
-    session.listens.delete(id);
+    const listen = session.listens.get(id);
+    if (listen) this.removeListen(listen);
     const err = e instanceof DocumentDatabaseError ? e : new DocumentDatabaseError('internal', 'Listener failed');
     if (!(e instanceof DocumentDatabaseError)) console.error('Document listener failed:', e);
     this.send(session, { type: 'error', id, code: err.code, message: err.message, path: err.path });
+  }
+
+  // ----- listeners and the index -----
+
+  private addListen(session: Session, id: number, target: ListenTarget): void {
+    const indexKey =
+      target.kind === 'document'
+        ? `d:${target.path}`
+        : target.query.collectionGroup === undefined
+          ? `c:${target.query.parent}`
+          : `g:${target.query.collectionGroup}`;
+    const listen: Listen = { id, session, target, indexKey, lastKey: null, force: true, lastBytes: 0 };
+    session.listens.set(id, listen);
+    let set = this.index.get(indexKey);
+    if (!set) this.index.set(indexKey, (set = new Set()));
+    set.add(listen);
+    this.addToBudget(session.budgetKey, 1);
+    this.markDirty(listen, true);
+  }
+
+  private removeListen(listen: Listen): void {
+    const session = listen.session;
+    if (session.listens.get(listen.id) !== listen) return;
+    session.listens.delete(listen.id);
+    const set = this.index.get(listen.indexKey);
+    set?.delete(listen);
+    if (set?.size === 0) this.index.delete(listen.indexKey);
+    this.addToBudget(session.budgetKey, -1);
+    this.dirty.delete(listen);
+    this.unpark(listen);
+  }
+
+  private markDirty(listen: Listen, force: boolean): void {
+    if (force) listen.force = true;
+    this.dirty.add(listen);
+    this.schedule();
+  }
+
+  // ----- the fan-out -----
+
+  private onChanges(changes: DocumentChange[]): void {
+    this.pendingChanges.push(changes);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.stopped) return;
+    this.scheduled = setImmediate(() => {
+      this.scheduled = null;
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    const deadline = performance.now() + this.limits.sliceMs;
+    let batch: DocumentChange[] | undefined;
+    while ((batch = this.pendingChanges.shift())) {
+      this.match(batch);
+      if (performance.now() >= deadline) break;
+    }
+    if (this.pendingChanges.length === 0 && performance.now() < deadline) {
+      const slice: Slice = { relations: this.rules.relations(), docs: new Map(), json: new Map() };
+      for (const listen of this.dirty) {
+        this.dirty.delete(listen);
+        const force = listen.force;
+        listen.force = false;
+        this.deliver(listen, force, slice);
+        if (performance.now() >= deadline) break;
+      }
+    }
+    if (this.pendingChanges.length > 0 || this.dirty.size > 0) this.schedule();
+  }
+
+  /** Marks every listener whose result a commit may have changed. */
+  private match(changes: DocumentChange[]): void {
+    const keys = new Set<string>();
+    const byGroup = new Map<string, string[]>();
+    for (const c of changes) {
+      keys.add(`d:${c.path}`);
+      keys.add(`c:${parentOf(c.path)}`);
+      const group = collectionIdOf(c.path);
+      const paths = byGroup.get(group);
+      if (paths) paths.push(c.path);
+      else byGroup.set(group, [c.path]);
+    }
+    for (const key of keys) for (const listen of this.index.get(key) ?? []) this.dirty.add(listen);
+    for (const [group, paths] of byGroup) {
+      for (const listen of this.index.get(`g:${group}`) ?? []) {
+        const target = listen.target;
+        if (target.kind === 'query' && paths.some((p) => inQueryScope(target.query, p))) this.dirty.add(listen);
+      }
+    }
   }
 
   private tokenUsable(session: Session): boolean {
@@ -203,42 +551,81 @@ export class ListenHub {
     return true;
   }
 
-  private deliver(session: Session, listen: Listen, force: boolean): void {
+  private deliver(listen: Listen, force: boolean, slice: Slice): void {
+    const session = listen.session;
+    if (session.closed || session.listens.get(listen.id) !== listen) return;
+    // A listener passed over here is answered in full once a fresh token arrives.
     if (!this.tokenUsable(session)) return;
-    let docs: EncodedDocument[];
+    this.unpark(listen);
+    if (this.congested(session)) {
+      this.park(listen, force);
+      return;
+    }
+    let visible: StoredDocument[];
     try {
-      const relations = this.rules.relations();
+      const { relations } = slice;
       if (listen.target.kind === 'document') {
-        const doc = this.engine.get(listen.target.path);
-        if (doc) docs = [encodeDocument(this.rules.readDocument(session.uid, doc, relations))];
+        const path = listen.target.path;
+        let doc = slice.docs.get(path);
+        if (doc === undefined) slice.docs.set(path, (doc = this.engine.get(path)));
+        if (doc) visible = [this.rules.readDocument(session.uid, doc, relations)];
         else {
-          this.rules.checkMissing(session.uid, listen.target.path, relations);
-          docs = [];
+          this.rules.checkMissing(session.uid, path, relations);
+          visible = [];
         }
       } else {
-        const planned = this.rules.planQuery(session.uid, listen.target.query, 'list', relations);
-        docs = this.rules.readResults(session.uid, this.engine.query(planned), relations).map(encodeDocument);
+        visible = this.rules.query(session.uid, listen.target.query, relations);
       }
     } catch (e) {
       this.fail(session, listen.id, e);
       return;
     }
-    const key = docs.map((d) => `${d.path}@${d.version}#${Object.keys(d.data).length}`).join('\n');
+    const key = visible.map((d) => `${d.path}@${d.version}#${Object.keys(d.data).length}`).join('\n');
     if (!force && key === listen.lastKey) return;
     listen.lastKey = key;
-    this.send(session, { type: 'snapshot', id: listen.id, docs });
-  }
-
-  private onChanges(changes: DocumentChange[]): void {
-    for (const session of this.sessions) {
-      for (const listen of session.listens.values()) {
-        if (targetAffected(listen.target, changes)) this.deliver(session, listen, false);
-      }
-    }
+    const docs = visible.map((d) => {
+      let json = slice.json.get(d);
+      if (json === undefined) slice.json.set(d, (json = JSON.stringify(encodeDocument(d))));
+      return json;
+    });
+    // The same text as JSON.stringify of a snapshot message, each document encoded once per slice.
+    const text = `{"type":"snapshot","id":${listen.id},"docs":[${docs.join(',')}]}`;
+    listen.lastBytes = Buffer.byteLength(text);
+    this.write(session, text);
   }
 
   /** Open sockets (for tests and the developer's overview). */
   get connectionCount(): number {
     return this.sessions.size;
+  }
+
+  /** What the hub holds, for tests and the developer's overview. */
+  stats(): ListenHubStats {
+    let listeners = 0;
+    let waitingListeners = 0;
+    let owedBytes = 0;
+    let bufferedBytes = 0;
+    for (const s of this.sessions) {
+      listeners += s.listens.size;
+      waitingListeners += s.waiting.size;
+      owedBytes += s.owedBytes;
+      bufferedBytes += s.socket.bufferedAmount;
+    }
+    let indexedListeners = 0;
+    for (const set of this.index.values()) indexedListeners += set.size;
+    let budgetedListeners = 0;
+    for (const n of this.budgets.values()) budgetedListeners += n;
+    return {
+      connections: this.sessions.size,
+      listeners,
+      indexedListeners,
+      budgetedListeners,
+      budgetKeys: this.budgets.size,
+      pendingDeliveries: this.dirty.size,
+      pendingCommits: this.pendingChanges.length,
+      waitingListeners,
+      owedBytes,
+      bufferedBytes,
+    };
   }
 }
