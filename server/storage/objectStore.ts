@@ -6,7 +6,7 @@ import type { Readable } from 'node:stream';
 import { nanoid } from 'nanoid';
 import type { Db } from '../db';
 import { HttpError } from '../auth/requestChecks';
-import { ALLOWED_TYPES, sniffKind, type ObjectRule } from './rules';
+import { ALLOWED_TYPES, SNIFF_BYTES, sniffType, type ObjectRule } from './rules';
 
 export interface StoredObject {
   bucket: string;
@@ -49,9 +49,6 @@ CREATE TABLE IF NOT EXISTS storage_objects (
 );
 `;
 
-/** Bytes read before the type is judged. */
-const SNIFF_BYTES = 16;
-
 function rowToObject(row: ObjectRow): StoredObject {
   return {
     bucket: row.bucket,
@@ -84,10 +81,10 @@ export class ObjectStore {
     this.root = path.join(dataDir, 'storage');
     this.objectsDir = path.join(this.root, 'objects');
     this.partialDir = path.join(this.root, 'partial');
-    mkdirSync(this.objectsDir, { recursive: true });
+    mkdirSync(this.objectsDir, { recursive: true, mode: 0o700 });
     // Uploads cut off by a stop leave partial files; none of them was acknowledged.
     rmSync(this.partialDir, { recursive: true, force: true });
-    mkdirSync(this.partialDir, { recursive: true });
+    mkdirSync(this.partialDir, { recursive: true, mode: 0o700 });
   }
 
   get(bucket: string, name: string): StoredObject | null {
@@ -175,19 +172,21 @@ export class ObjectStore {
     return rowToObject(object);
   }
 
-  /** The declared type must be one this path keeps and agree with the bytes; a missing one is taken from them. */
+  /**
+   * The type stored is the one the bytes show, whatever was declared: a JPEG sent as "image/png" is
+   * kept as "image/jpeg". The declaration may be empty or generic, but one of another kind (a page,
+   * a video on a picture's path) is refused, as are bytes of no type this path keeps.
+   */
   private checkType(head: Buffer, declaredType: string, rule: ObjectRule): string {
-    const sniffed = sniffKind(head);
+    const sniffed = sniffType(head);
     const declared = declaredType.split(';')[0].trim().toLowerCase();
     const allowed = ALLOWED_TYPES[rule.kind];
-    if (!sniffed || sniffed.kind !== rule.kind) {
-      throw new HttpError(415, `File type not accepted here: send one of ${allowed.join(', ')}`, 'invalid-file-type');
-    }
-    if (declared === '' || declared === 'application/octet-stream') return sniffed.contentType;
-    if (!allowed.includes(declared)) {
-      throw new HttpError(415, `File type not accepted here: send one of ${allowed.join(', ')}`, 'invalid-file-type');
-    }
-    return declared;
+    const refuse = () =>
+      new HttpError(415, `File type not accepted here: send one of ${allowed.join(', ')}`, 'invalid-file-type');
+    if (!sniffed || sniffed.kind !== rule.kind || !allowed.includes(sniffed.contentType)) throw refuse();
+    const generic = declared === '' || declared === 'application/octet-stream';
+    if (!generic && !declared.startsWith(`${rule.kind}/`)) throw refuse();
+    return sniffed.contentType;
   }
 
   /** A stream of the stored bytes, whole or a byte range. */
@@ -203,6 +202,19 @@ export class ObjectStore {
     this.db.prepare('DELETE FROM storage_objects WHERE bucket = ? AND name = ?').run(bucket, name);
     await rm(this.filePath(row.file_id), { force: true });
     return true;
+  }
+
+  /** Deletes the objects that are a user's own by their path: the profile picture and the workout clips. */
+  async deleteUserObjects(uid: string): Promise<number> {
+    const clips = `workout_clips/${uid}/`;
+    const picture = `profile_images/${uid}.`;
+    const rows = this.db
+      .prepare<[number, string, number, string], ObjectRow>(
+        'SELECT * FROM storage_objects WHERE substr(name, 1, ?) = ? OR substr(name, 1, ?) = ?',
+      )
+      .all(clips.length, clips, picture.length, picture);
+    for (const row of rows) await this.delete(row.bucket, row.name);
+    return rows.length;
   }
 
   /** For checks: the files the store holds on disk. */

@@ -109,6 +109,15 @@ export const storageModule: RouteModule = async (platform, ctx) => {
       // Uploads are streamed by the handler, never buffered whole.
       scope.removeAllContentTypeParsers();
       scope.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
+      // The bytes decide the stored type, so parameters of the declared one do not matter; a recorder's
+      // "video/webm;codecs=vp8,opus" would otherwise be refused by the parser as malformed.
+      scope.addHook('onRequest', async (request) => {
+        const declared = request.headers['content-type'];
+        if (typeof declared !== 'string') return;
+        const base = declared.split(';')[0].trim();
+        if (base) request.headers['content-type'] = base;
+        else delete request.headers['content-type'];
+      });
 
       scope.post('/v0/b/:bucket/o', async (request, reply) => {
         const { bucket } = checkInput(BucketParams, request.params, 'Path');
@@ -179,6 +188,8 @@ export const storageModule: RouteModule = async (platform, ctx) => {
     reply
       .header('content-type', object.contentType)
       .header('x-content-type-options', 'nosniff')
+      // Opened on its own, an upload is a sandboxed document that can run and load nothing.
+      .header('content-security-policy', "default-src 'none'; sandbox")
       .header('content-disposition', 'inline')
       .header('accept-ranges', 'bytes')
       .header('cache-control', 'private, max-age=300')

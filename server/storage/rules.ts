@@ -1,5 +1,5 @@
 /** What kind of file an object path holds, judged from its first bytes. */
-export type FileKind = 'image' | 'video';
+export type FileKind = 'image' | 'video' | 'audio';
 
 export interface ObjectRule {
   kind: FileKind;
@@ -18,8 +18,9 @@ export const VIDEO_LIMIT = 250 * MB;
 
 /** Content types kept for each kind; anything else is refused. */
 export const ALLOWED_TYPES: Record<FileKind, string[]> = {
-  image: ['image/png', 'image/jpeg', 'image/webp'],
+  image: ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic', 'image/heif', 'image/avif'],
   video: ['video/mp4', 'video/quicktime', 'video/webm'],
+  audio: [],
 };
 
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -80,21 +81,56 @@ export function ruleFor(name: string, lookups: RuleLookups): ObjectRule | null {
   return null;
 }
 
-/** The kind of a file from its first bytes, or null when it is neither a picture nor a video we keep. */
-export function sniffKind(head: Buffer): { kind: FileKind; contentType: string } | null {
+/** How many first bytes sniffType looks at; fewer do for short files. */
+export const SNIFF_BYTES = 64;
+
+/** ISO media brands that mark a still image (HEIF family, AVIF) rather than a film. */
+const HEIC_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx']);
+const HEIF_BRANDS = new Set(['mif1', 'msf1']);
+const AVIF_BRANDS = new Set(['avif', 'avis']);
+const AUDIO_BRANDS = new Set(['M4A ', 'M4B ', 'M4P ']);
+
+/** The major and compatible brands of an ISO media "ftyp" box, as far as the head holds them. */
+function isoBrands(head: Buffer): string[] {
+  const boxEnd = Math.min(head.length, head.readUInt32BE(0));
+  const brands = [head.toString('latin1', 8, 12)];
+  for (let at = 16; at + 4 <= boxEnd; at += 4) brands.push(head.toString('latin1', at, at + 4));
+  return brands;
+}
+
+function isoMediaType(head: Buffer): { kind: FileKind; contentType: string } {
+  const brands = isoBrands(head);
+  const [major] = brands;
+  const has = (set: Set<string>) => brands.some((b) => set.has(b));
+  if (AVIF_BRANDS.has(major)) return { kind: 'image', contentType: 'image/avif' };
+  if (HEIC_BRANDS.has(major)) return { kind: 'image', contentType: 'image/heic' };
+  if (HEIF_BRANDS.has(major)) {
+    if (has(AVIF_BRANDS)) return { kind: 'image', contentType: 'image/avif' };
+    return { kind: 'image', contentType: has(HEIC_BRANDS) ? 'image/heic' : 'image/heif' };
+  }
+  if (major === 'qt  ') return { kind: 'video', contentType: 'video/quicktime' };
+  if (AUDIO_BRANDS.has(major)) return { kind: 'audio', contentType: 'audio/mp4' };
+  return { kind: 'video', contentType: 'video/mp4' };
+}
+
+/**
+ * The type a file's first bytes show, or null when they show none we know. The bytes decide what is
+ * stored, whatever type the upload declared.
+ */
+export function sniffType(head: Buffer): { kind: FileKind; contentType: string } | null {
+  const ascii = (from: number, to: number) => (head.length >= to ? head.toString('latin1', from, to) : '');
   if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { kind: 'image', contentType: 'image/png' };
   }
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
     return { kind: 'image', contentType: 'image/jpeg' };
   }
-  if (head.length >= 12 && head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') {
-    return { kind: 'image', contentType: 'image/webp' };
-  }
-  if (head.length >= 12 && head.toString('latin1', 4, 8) === 'ftyp') {
-    const brand = head.toString('latin1', 8, 12);
-    return { kind: 'video', contentType: brand === 'qt  ' ? 'video/quicktime' : 'video/mp4' };
-  }
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return { kind: 'image', contentType: 'image/gif' };
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return { kind: 'image', contentType: 'image/webp' };
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return { kind: 'audio', contentType: 'audio/wav' };
+  if (ascii(4, 8) === 'ftyp' && head.length >= 12) return isoMediaType(head);
   if (head.length >= 4 && head.readUInt32BE(0) === 0x1a45dfa3) return { kind: 'video', contentType: 'video/webm' };
+  if (ascii(0, 4) === 'OggS') return { kind: 'audio', contentType: 'audio/ogg' };
+  if (ascii(0, 3) === 'ID3') return { kind: 'audio', contentType: 'audio/mpeg' };
   return null;
 }
