@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from './config';
 import type { ServerContext, RouteModule } from './context';
@@ -19,6 +19,7 @@ import { appCheckModule } from './appCheck/routes';
 import { mediaModule } from './media/routes';
 import { officialContentModule } from './catalog/officialContent';
 import { documentsModule } from './documents/routes';
+import { installSecurityHeaders } from './securityHeaders';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule];
@@ -41,6 +42,8 @@ export function settingsFilePath(config: ServerConfig): string {
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   // close() must not wait for keep-alive connections (tests, restarts)
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  // Before any route, so that every reply (static files, errors, not-found) carries them.
+  installSecurityHeaders(app, config);
   const closers: (() => void | Promise<void>)[] = [];
   const db = openServerDatabase(config.dataDir);
   closers.push(() => {
@@ -51,7 +54,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     for (const fn of closers.reverse()) await fn();
   });
 
-  writeFileSync(settingsFilePath(config), appSettingsText(config));
+  writeFileSync(settingsFilePath(config), appSettingsText(config), { mode: 0o600 });
+  chmodSync(settingsFilePath(config), 0o600);
   // One WebSocket server for every module (messaging, document listeners).
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
 

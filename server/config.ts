@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync, existsSync, chmodSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync, existsSync, chmodSync, statSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
@@ -16,7 +16,24 @@ export interface ServerConfig {
   /** Folder of the built app; absent when only the API runs (tests, dev). */
   staticDir?: string;
   secrets: ServerSecrets;
+  signInLinkLimits: SignInLinkLimits;
 }
+
+/**
+ * How many sign-in links may be asked for within a sliding window, per e-mail address and per
+ * caller's network address. Raise them for load runs that sign many users in from one machine.
+ */
+export interface SignInLinkLimits {
+  perEmail: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+export const DEFAULT_SIGN_IN_LINK_LIMITS: SignInLinkLimits = {
+  perEmail: 5,
+  perAddress: 30,
+  windowMs: 10 * 60 * 1000,
+};
 
 /** Values the backend keeps to itself; generated into the data folder when not given. */
 export interface ServerSecrets {
@@ -53,9 +70,22 @@ function loadOrCreateSecrets(dataDir: string, env: NodeJS.ProcessEnv): ServerSec
   };
   if (JSON.stringify(generated) !== JSON.stringify(stored)) {
     writeFileSync(file, JSON.stringify(generated, null, 2), { mode: 0o600 });
-    chmodSync(file, 0o600);
   }
+  // Also a file left readable by an older version or by hand.
+  chmodSync(file, 0o600);
   return secrets;
+}
+
+/**
+ * Makes the data folder and keeps it its owner's alone. A folder someone else owns (a shared
+ * temp folder given by mistake) is left as it is; the files in it are still owner-only.
+ */
+export function prepareDataDir(dataDir: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const st = statSync(dataDir);
+  if ((st.mode & 0o077) !== 0 && typeof process.getuid === 'function' && st.uid === process.getuid()) {
+    chmodSync(dataDir, st.mode & 0o700);
+  }
 }
 
 export class ConfigError extends Error {}
@@ -65,6 +95,14 @@ function parsePort(text: string | undefined, fallback: number): number {
   const n = Number(text);
   if (!Number.isInteger(n) || n < 0 || n > 65535)
     throw new ConfigError(`TREVOLY_PORT must be a port number, got "${text}"`);
+  return n;
+}
+
+function parseCount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1)
+    throw new ConfigError(`${name} must be a whole number of at least 1, got "${text}"`);
   return n;
 }
 
@@ -82,7 +120,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
   const host = env.TREVOLY_HOST || '127.0.0.1';
   const port = parsePort(env.TREVOLY_PORT, 8787);
   const dataDir = path.resolve(env.TREVOLY_DATA_DIR || '.data');
-  mkdirSync(dataDir, { recursive: true });
+  prepareDataDir(dataDir);
   const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const publicUrl = env.TREVOLY_PUBLIC_URL
     ? parseUrl('TREVOLY_PUBLIC_URL', env.TREVOLY_PUBLIC_URL)
@@ -99,6 +137,24 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     googleClientSecret: env.TREVOLY_GOOGLE_CLIENT_SECRET || undefined,
     staticDir: path.resolve('dist'),
     secrets: loadOrCreateSecrets(dataDir, env),
+    signInLinkLimits: {
+      perEmail: parseCount(
+        'TREVOLY_LINK_LIMIT_PER_EMAIL',
+        env.TREVOLY_LINK_LIMIT_PER_EMAIL,
+        DEFAULT_SIGN_IN_LINK_LIMITS.perEmail,
+      ),
+      perAddress: parseCount(
+        'TREVOLY_LINK_LIMIT_PER_ADDRESS',
+        env.TREVOLY_LINK_LIMIT_PER_ADDRESS,
+        DEFAULT_SIGN_IN_LINK_LIMITS.perAddress,
+      ),
+      windowMs:
+        parseCount(
+          'TREVOLY_LINK_LIMIT_WINDOW_SECONDS',
+          env.TREVOLY_LINK_LIMIT_WINDOW_SECONDS,
+          DEFAULT_SIGN_IN_LINK_LIMITS.windowMs / 1000,
+        ) * 1000,
+    },
     ...overrides,
   };
 }

@@ -2,6 +2,8 @@ import { loadConfig, ConfigError } from './config';
 import { buildServer } from './app';
 
 async function main(): Promise<void> {
+  // Whatever this process writes (database, keys, uploads, settings) is its owner's alone.
+  process.umask(0o077);
   const config = loadConfig();
   const app = await buildServer(config);
   await app.listen({ host: config.host, port: config.port });

@@ -1,8 +1,7 @@
 import { z } from 'zod';
-import { isLocalMode } from '../config';
 import type { Db } from '../db';
 import type { RouteModule } from '../context';
-import { HttpError, checkInput, installErrorReplies, optionalUser } from '../auth/requestChecks';
+import { checkInput, installErrorReplies, optionalUser, requireLocalTool } from '../auth/requestChecks';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS analytics_events (
@@ -141,10 +140,6 @@ function storeEvents(db: Db, uid: string | null, body: z.output<typeof EventsBod
 export const analyticsModule: RouteModule = async (platform, ctx) => {
   ctx.db.exec(schema);
 
-  function requireLocal(): void {
-    if (!isLocalMode(ctx.config)) throw new HttpError(404, 'No such path', 'not-found');
-  }
-
   await platform.register(async (scope) => {
     installErrorReplies(scope);
 
@@ -180,9 +175,9 @@ export const analyticsModule: RouteModule = async (platform, ctx) => {
       return { stored: body.traces.length };
     });
 
-    // The developer's view, newest first (local mode; elsewhere the data folder's database holds them).
+    // The developer's view, newest first (local mode, this machine only; elsewhere the data folder's database holds them).
     scope.get('/analytics/events', async (request) => {
-      requireLocal();
+      requireLocalTool(ctx, request);
       const q = checkInput(ReadQuery, request.query, 'Query');
       const rows = ctx.db
         .prepare(
@@ -194,7 +189,7 @@ export const analyticsModule: RouteModule = async (platform, ctx) => {
     });
 
     scope.get('/performance/traces', async (request) => {
-      requireLocal();
+      requireLocalTool(ctx, request);
       const q = checkInput(ReadQuery, request.query, 'Query');
       const rows = ctx.db
         .prepare(

@@ -166,3 +166,75 @@ describe('account deletion and groups', () => {
     expect(await paths('groups/solo/members')).toHaveLength(2);
   });
 });
+
+describe("account deletion and the account's own data", () => {
+  const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(100, 7)]);
+
+  async function plantOwnData(uid: string): Promise<string[]> {
+    const docs = [
+      `users/${uid}`,
+      `users/${uid}/public/profile`,
+      `users/${uid}/health_data/d1`,
+      `users/${uid}/health_data/d2`,
+      `users/${uid}/workout_plans/p1`,
+      `users/${uid}/workout_plans/p1/accessors/bob`,
+      `users/${uid}/in_app_notifications/n1`,
+      `users/${uid}/a_collection_added_later/x`,
+    ];
+    for (const d of docs) await admin.doc(d).set({ at: Timestamp.now() });
+    return docs;
+  }
+
+  async function exists(paths: string[]): Promise<string[]> {
+    const out = [];
+    for (const p of paths) if ((await admin.doc(p).get()).exists) out.push(p);
+    return out;
+  }
+
+  function uploadPicture(who: { uid: string; idToken: string }) {
+    return server.app.inject({
+      method: 'POST',
+      url: `/platform/storage/v0/b/trevoly-local/o?name=profile_images%2F${who.uid}.png`,
+      headers: { 'content-type': 'image/png', authorization: `Bearer ${who.idToken}` },
+      payload: PNG,
+    });
+  }
+
+  it('removes the user document with every sub-collection, health data and nested ones included, and nobody else’s', async () => {
+    const anna = await signInByEmail(server, 'anna@example.com');
+    const bob = await signInByEmail(server, 'bob@example.com');
+    const own = await plantOwnData(anna.uid);
+    // Paths that share the start of the account's id, and another user's health data.
+    const others = [`users/${anna.uid}x/health_data/d1`, `users/${anna.uid}-b`, `users/${bob.uid}/health_data/d1`];
+    for (const d of others) await admin.doc(d).set({ at: Timestamp.now() });
+
+    expect((await deleteAccount(anna.idToken)).statusCode).toBe(200);
+
+    expect(await exists(own)).toEqual([]);
+    expect(await exists(others)).toEqual(others);
+  });
+
+  it('a deletion refused for an old sign-in leaves the own data as it was', async () => {
+    const anna = await signInByEmail(server, 'anna@example.com');
+    const own = await plantOwnData(anna.uid);
+    vi.setSystemTime(new Date('2025-03-01T10:06:00Z'));
+
+    expect((await deleteAccount(anna.idToken)).statusCode).toBe(403);
+
+    expect(await exists(own)).toEqual(own);
+  });
+
+  it("removes the account's profile picture and leaves other users' pictures", async () => {
+    const anna = await signInByEmail(server, 'anna@example.com');
+    const bob = await signInByEmail(server, 'bob@example.com');
+    expect((await uploadPicture(anna)).statusCode).toBe(200);
+    expect((await uploadPicture(bob)).statusCode).toBe(200);
+
+    expect((await deleteAccount(anna.idToken)).statusCode).toBe(200);
+
+    const picture = (uid: string) =>
+      server.app.inject({ method: 'GET', url: `/platform/storage/v0/b/trevoly-local/o/profile_images%2F${uid}.png` });
+    expect((await picture(anna.uid)).statusCode).toBe(404);
+    expect((await picture(bob.uid)).statusCode).toBe(200);
+  });
+});

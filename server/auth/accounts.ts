@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { nanoid } from 'nanoid';
 import type { Db } from '../db';
 import type { ServerConfig } from '../config';
-import { signIdToken, setIdTokenCheck } from './tokens';
+import { ID_TOKEN_LIFETIME_SECONDS, signIdToken, setIdTokenCheck, type IdTokenClaims } from './tokens';
 import { HttpError } from './requestChecks';
 
 /** E-mail sign-in links stay usable for one hour, once. */
@@ -112,7 +112,19 @@ CREATE TABLE IF NOT EXISTS auth_deleted_users (
   uid TEXT PRIMARY KEY,
   deleted_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS auth_ended_sessions (
+  session_id TEXT PRIMARY KEY,
+  uid TEXT NOT NULL,
+  ended_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS auth_sign_outs (
+  uid TEXT PRIMARY KEY,
+  signed_out_at INTEGER NOT NULL
+);
 `;
+
+/** Ended sessions are remembered while ID tokens issued before the end can still be unexpired. */
+const ENDED_SESSION_KEEP_MS = 2 * ID_TOKEN_LIFETIME_SECONDS * 1000;
 
 function invalidLink(): HttpError {
   return new HttpError(
@@ -124,17 +136,38 @@ function invalidLink(): HttpError {
 
 /** The accounts of the sign-in service: users, their sign-in methods, link codes and refresh tokens. */
 export class Accounts {
+  private readonly checks;
+
   constructor(
     private readonly db: Db,
     private readonly config: ServerConfig,
     private readonly now: () => number = () => Date.now(),
   ) {
     db.exec(schema);
-    const deleted = db.prepare('SELECT 1 FROM auth_deleted_users WHERE uid = ?');
-    // Tokens of a deleted account stop working at once, for every route that verifies tokens.
-    setIdTokenCheck(config, (claims) =>
-      deleted.get(claims.uid) ? 'ID token not valid: the account has been deleted' : null,
-    );
+    const columns = db.prepare('PRAGMA table_info(auth_refresh_tokens)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'session_id')) {
+      db.exec('ALTER TABLE auth_refresh_tokens ADD COLUMN session_id TEXT');
+    }
+    db.exec('CREATE INDEX IF NOT EXISTS auth_refresh_tokens_session ON auth_refresh_tokens(session_id)');
+    this.checks = {
+      deleted: db.prepare('SELECT 1 FROM auth_deleted_users WHERE uid = ?'),
+      ended: db.prepare('SELECT 1 FROM auth_ended_sessions WHERE session_id = ?'),
+      signedOut: db.prepare<[string], { signed_out_at: number }>(
+        'SELECT signed_out_at FROM auth_sign_outs WHERE uid = ?',
+      ),
+    };
+    // Tokens of a deleted account or a signed-out session stop working at once, for every route that verifies tokens.
+    setIdTokenCheck(config, (claims) => this.tokenRefusal(claims));
+  }
+
+  private tokenRefusal(claims: IdTokenClaims): string | null {
+    if (this.checks.deleted.get(claims.uid)) return 'ID token not valid: the account has been deleted';
+    const signedOut = 'ID token not valid: the sign-in has been ended';
+    if (claims.sessionId !== null) return this.checks.ended.get(claims.sessionId) ? signedOut : null;
+    // A token without a session (made before sessions were named) goes with any sign-out after it;
+    // iat is whole seconds, so a token of the sign-out's own second goes too.
+    const row = this.checks.signedOut.get(claims.uid);
+    return row && claims.issuedAt * 1000 <= row.signed_out_at ? signedOut : null;
   }
 
   // ----- e-mail links -----
@@ -249,37 +282,74 @@ export class Accounts {
     const t = this.now();
     const authTime = Math.floor(t / 1000);
     const refreshToken = newSecret();
+    // Every sign-in is a session of its own: signing one out leaves the others' tokens working.
+    const sessionId = newSecret(16);
     this.db
       .prepare(
-        'INSERT INTO auth_refresh_tokens (token_hash, uid, auth_time, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO auth_refresh_tokens (token_hash, uid, auth_time, created_at, expires_at, session_id)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(digest(refreshToken), uid, authTime, t, t + REFRESH_TOKEN_LIFETIME_MS);
-    const { token, expiresAt } = await signIdToken(this.config, { uid, email: user.email, authTime }, authTime);
+      .run(digest(refreshToken), uid, authTime, t, t + REFRESH_TOKEN_LIFETIME_MS, sessionId);
+    const { token, expiresAt } = await signIdToken(
+      this.config,
+      { uid, email: user.email, authTime, sessionId },
+      authTime,
+    );
     return { user, idToken: token, expiresAt: expiresAt * 1000, refreshToken, isNewUser, providerId };
   }
 
   /** A new ID token for a refresh token; the sign-in time carries over, so re-authentication stays meaningful. */
   async refresh(refreshToken: string): Promise<{ user: AccountRecord; idToken: string; expiresAt: number }> {
     const t = this.now();
+    const hash = digest(refreshToken);
     const row = this.db
-      .prepare('SELECT uid, auth_time, expires_at FROM auth_refresh_tokens WHERE token_hash = ?')
-      .get(digest(refreshToken)) as { uid: string; auth_time: number; expires_at: number } | undefined;
+      .prepare('SELECT uid, auth_time, expires_at, session_id FROM auth_refresh_tokens WHERE token_hash = ?')
+      .get(hash) as { uid: string; auth_time: number; expires_at: number; session_id: string | null } | undefined;
     if (!row || row.expires_at <= t) {
       throw new HttpError(400, 'The sign-in has ended: sign in again.', 'user-token-expired');
     }
     const user = this.get(row.uid);
     if (!user) throw new HttpError(400, 'The account does not exist any more.', 'user-not-found');
+    let sessionId = row.session_id;
+    if (sessionId === null) {
+      // A refresh token from before sessions were named gets its name now.
+      sessionId = newSecret(16);
+      this.db.prepare('UPDATE auth_refresh_tokens SET session_id = ? WHERE token_hash = ?').run(sessionId, hash);
+    }
     const nowSeconds = Math.floor(t / 1000);
     const { token, expiresAt } = await signIdToken(
       this.config,
-      { uid: user.uid, email: user.email, authTime: row.auth_time },
+      { uid: user.uid, email: user.email, authTime: row.auth_time, sessionId },
       nowSeconds,
     );
     return { user, idToken: token, expiresAt: expiresAt * 1000 };
   }
 
+  /**
+   * Signs a session out: its refresh token ends, and the ID tokens it handed out are refused from now
+   * on, for every verifier. The end is kept in the database, so a restart does not bring them back.
+   */
   revokeRefreshToken(refreshToken: string): void {
-    this.db.prepare('DELETE FROM auth_refresh_tokens WHERE token_hash = ?').run(digest(refreshToken));
+    const t = this.now();
+    const hash = digest(refreshToken);
+    this.db.transaction(() => {
+      const row = this.db.prepare('SELECT uid, session_id FROM auth_refresh_tokens WHERE token_hash = ?').get(hash) as
+        { uid: string; session_id: string | null } | undefined;
+      if (!row) return;
+      this.db.prepare('DELETE FROM auth_refresh_tokens WHERE token_hash = ?').run(hash);
+      this.db.prepare('DELETE FROM auth_ended_sessions WHERE ended_at < ?').run(t - ENDED_SESSION_KEEP_MS);
+      if (row.session_id !== null) {
+        this.db
+          .prepare('INSERT OR REPLACE INTO auth_ended_sessions (session_id, uid, ended_at) VALUES (?, ?, ?)')
+          .run(row.session_id, row.uid, t);
+      }
+      this.db
+        .prepare(
+          `INSERT INTO auth_sign_outs (uid, signed_out_at) VALUES (?, ?)
+           ON CONFLICT(uid) DO UPDATE SET signed_out_at = excluded.signed_out_at`,
+        )
+        .run(row.uid, t);
+    })();
   }
 
   // ----- accounts -----

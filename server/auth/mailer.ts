@@ -1,6 +1,7 @@
 import nodemailer from 'nodemailer';
 import { nanoid } from 'nanoid';
 import type { ServerConfig } from '../config';
+import { HttpError } from './requestChecks';
 
 export interface Mail {
   to: string;
@@ -19,9 +20,14 @@ export interface Mailer {
   send(mail: Mail): Promise<void>;
 }
 
-/** How long and how many mails the outbox keeps (it lives in memory: links are never written to disk). */
+/**
+ * How long and how many mails the outbox keeps (it lives in memory: links are never written to disk).
+ * Mails leave by age, or for a newer mail to the same address; never to make room for others, so mail
+ * to many addresses cannot push someone's link out. When it is full, new mail is refused.
+ */
 const OUTBOX_KEEP_MS = 24 * 60 * 60 * 1000;
-const OUTBOX_MAX = 200;
+export const OUTBOX_MAX = 1000;
+export const OUTBOX_PER_RECIPIENT = 20;
 
 /** Local mode without a mail server: mails wait on the outbox page instead of being sent. */
 export class Outbox implements Mailer {
@@ -30,8 +36,16 @@ export class Outbox implements Mailer {
   constructor(private readonly now: () => number = () => Date.now()) {}
 
   async send(mail: Mail): Promise<void> {
-    this.mails.unshift({ ...mail, id: nanoid(12), sentAt: this.now() });
     this.prune();
+    const to = mail.to.trim().toLowerCase();
+    const same = this.mails.filter((m) => m.to.trim().toLowerCase() === to);
+    if (same.length >= OUTBOX_PER_RECIPIENT) {
+      const oldest = same[same.length - 1];
+      this.mails = this.mails.filter((m) => m !== oldest);
+    } else if (this.mails.length >= OUTBOX_MAX) {
+      throw new HttpError(503, 'The outbox is full: try again later.', 'outbox-full');
+    }
+    this.mails.unshift({ ...mail, id: nanoid(12), sentAt: this.now() });
   }
 
   /** Newest first. */
@@ -42,7 +56,7 @@ export class Outbox implements Mailer {
 
   private prune(): void {
     const oldest = this.now() - OUTBOX_KEEP_MS;
-    this.mails = this.mails.filter((m) => m.sentAt >= oldest).slice(0, OUTBOX_MAX);
+    this.mails = this.mails.filter((m) => m.sentAt >= oldest);
   }
 }
 

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 /** Text made safe for HTML element content and quoted attributes. */
@@ -32,15 +33,30 @@ const style = `
   pre { white-space: pre-wrap; word-break: break-all; }
 `;
 
-/** A page of the backend itself (not of the app): no caching, no framing, no referrer. */
-export function sendPage(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
+/**
+ * A page of the backend itself (not of the app): no caching, no framing, no referrer. Its one style
+ * element and its script, if any, run by a nonce of this reply; nothing else on it can.
+ */
+export function sendPage(
+  reply: FastifyReply,
+  title: string,
+  body: string,
+  status = 200,
+  script?: string,
+): FastifyReply {
+  const nonce = randomBytes(16).toString('base64');
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${style}</style></head>
-<body><main>${body}</main></body></html>`;
+<title>${escapeHtml(title)}</title><style nonce="${nonce}">${style}</style></head>
+<body><main>${body}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body></html>`;
   return reply
     .code(status)
     .header('cache-control', 'no-store')
+    .header(
+      'content-security-policy',
+      `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; img-src 'self' data:; ` +
+        "form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    )
     .header('x-frame-options', 'DENY')
     .header('referrer-policy', 'no-referrer')
     .header('x-content-type-options', 'nosniff')

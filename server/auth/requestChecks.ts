@@ -1,5 +1,7 @@
+import { isIPv4, isIPv6 } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
+import { isLocalMode } from '../config';
 import type { ServerContext } from '../context';
 import { bearerToken, verifyIdToken, TokenError, type IdTokenClaims } from './tokens';
 
@@ -9,6 +11,8 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly code?: string,
+    /** Sent with the reply, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -69,6 +73,7 @@ export function installErrorReplies(scope: FastifyInstance): void {
   scope.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply
+        .headers(error.headers)
         .code(error.status)
         .send(error.code ? { error: error.message, code: error.code } : { error: error.message });
     }
@@ -80,4 +85,67 @@ export function installErrorReplies(scope: FastifyInstance): void {
     }
     return reply.code(status).send({ error: error.message, code: error.code });
   });
+}
+
+/** The eight 16-bit groups of an IPv6 address, or null when it is none. */
+function ipv6Groups(address: string): number[] | null {
+  if (!isIPv6(address)) return null;
+  let text = address.split('%')[0];
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (dotted) {
+    const [a, b, c, d] = dotted.slice(1).map(Number);
+    text = `${text.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head, tail] = text.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const zeros = tail === undefined ? [] : Array<string>(8 - left.length - right.length).fill('0');
+  return [...left, ...zeros, ...right].map((g) => parseInt(g, 16));
+}
+
+/** An IPv4-mapped IPv6 address ("::ffff:10.0.0.1") as the IPv4 address it is; others unchanged. */
+function unmapped(address: string): string {
+  const g = ipv6Groups(address);
+  if (!g || !g.slice(0, 5).every((x) => x === 0) || g[5] !== 0xffff) return address;
+  return [g[6] >> 8, g[6] & 255, g[7] >> 8, g[7] & 255].join('.');
+}
+
+/** Whether a socket's peer is this machine: 127.0.0.0/8, ::1 or ::ffff:127.x. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = unmapped(address.trim());
+  if (isIPv4(a)) return a.split('.')[0] === '127';
+  const g = ipv6Groups(a);
+  return g !== null && g.slice(0, 7).every((x) => x === 0) && g[7] === 1;
+}
+
+/**
+ * Where a request comes from, for counting requests per caller: the socket's peer (never a header a
+ * caller can write). IPv6 callers count per /64, the block one host usually holds.
+ */
+export function callerAddress(request: FastifyRequest): string {
+  const a = unmapped(request.socket.remoteAddress ?? 'unknown');
+  const g = ipv6Groups(a);
+  return g
+    ? `${g
+        .slice(0, 4)
+        .map((x) => x.toString(16))
+        .join(':')}::/64`
+    : a;
+}
+
+/**
+ * Developer tools of local mode (outbox, account chooser, event readers, message send) answer only
+ * this machine: with the server listening on all interfaces, they would hand sign-in links and
+ * accounts to anyone on the network. Outside local mode they do not exist.
+ */
+export function requireLocalTool(ctx: ServerContext, request: FastifyRequest): void {
+  if (!isLocalMode(ctx.config)) throw new HttpError(404, 'No such path', 'not-found');
+  if (!isLoopbackAddress(request.socket.remoteAddress)) {
+    throw new HttpError(
+      403,
+      'This local development page answers only requests from this machine (127.0.0.1 or ::1).',
+      'local-only',
+    );
+  }
 }

@@ -3,15 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
 import { isLocalMode } from '../config';
 import type { RouteModule, ServerContext } from '../context';
-import { Accounts, type SignInResult } from './accounts';
+import { Accounts, emailKey, type SignInResult } from './accounts';
 import { GoogleAccountFlows, type ChooserOutcome } from './google';
 import { Outbox, SmtpMailer, senderAddress, type Mailer } from './mailer';
 import { escapeHtml, scriptJson, sendPage } from './pages';
-import { HttpError, checkInput, installErrorReplies, requireUser } from './requestChecks';
+import {
+  HttpError,
+  callerAddress,
+  checkInput,
+  installErrorReplies,
+  requireLocalTool,
+  requireUser,
+} from './requestChecks';
+import { SlidingWindowLimiter, waitForAll } from './rateLimit';
 import { messagingHub } from '../messaging/hub';
 import { documentEngine } from '../documents/store';
+import { objectStore } from '../storage/routes';
 import { MAX_BATCH_WRITES } from '../../src/platform/documents/engine/writes';
-import { friendRecordDeletes, groupMembershipWrites } from './socialRecords';
+import { friendRecordDeletes, groupMembershipWrites, ownDocumentDeletes } from './socialRecords';
 
 /** The services behind the sign-in routes, one set per server. */
 export interface AuthServices {
@@ -20,6 +29,8 @@ export interface AuthServices {
   /** Present in local mode without a mail server. */
   outbox: Outbox | null;
   google: GoogleAccountFlows;
+  /** Sign-in link requests per e-mail address and per caller's network address. */
+  linkLimits: { byEmail: SlidingWindowLimiter; byAddress: SlidingWindowLimiter };
 }
 
 const services = new WeakMap<ServerConfig, AuthServices>();
@@ -45,7 +56,17 @@ export function authServices(ctx: ServerContext): AuthServices {
         },
       };
     }
-    s = { accounts: new Accounts(ctx.db, ctx.config), mailer, outbox, google: new GoogleAccountFlows(ctx.config) };
+    const limits = ctx.config.signInLinkLimits;
+    s = {
+      accounts: new Accounts(ctx.db, ctx.config),
+      mailer,
+      outbox,
+      google: new GoogleAccountFlows(ctx.config),
+      linkLimits: {
+        byEmail: new SlidingWindowLimiter(limits.perEmail, limits.windowMs),
+        byAddress: new SlidingWindowLimiter(limits.perAddress, limits.windowMs),
+      },
+    };
     services.set(ctx.config, s);
   }
   return s;
@@ -177,6 +198,20 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
         'unauthorized-continue-uri',
       );
     }
+    // Counted before any code is made: a flood gets 429s, and no mail of it reaches anyone.
+    const { byEmail, byAddress } = authServices(ctx).linkLimits;
+    const limits: [SlidingWindowLimiter, string][] = [
+      [byAddress, callerAddress(request)],
+      [byEmail, emailKey(body.email)],
+    ];
+    const waitMs = waitForAll(limits);
+    if (waitMs > 0) {
+      const seconds = Math.ceil(waitMs / 1000);
+      throw new HttpError(429, `Too many sign-in links asked for: try again in ${seconds} s.`, 'too-many-requests', {
+        'retry-after': String(seconds),
+      });
+    }
+    for (const [limiter, key] of limits) limiter.record(key);
     const code = accounts.createEmailLinkCode(body.email);
     const link = new URL(continueUrl);
     link.searchParams.set('mode', 'signIn');
@@ -230,6 +265,8 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.delete('/user', async (request) => {
     const caller = await requireUser(ctx, request);
     deleteAccountAndSocialRecords(ctx, accounts, caller.uid, caller.authTime);
+    // Its own pictures and clips go too; no document names them any more.
+    await objectStore(ctx).deleteUserObjects(caller.uid);
     // The account's devices stop receiving its messages.
     messagingHub(ctx).removeUser(caller.uid);
     return {};
@@ -249,7 +286,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   if (window.opener) { window.opener.postMessage(message, origin); window.close(); }
   else { document.getElementById('status').textContent = 'You can close this window and return to the app.'; }
 })();`;
-    return sendPage(reply, 'Google sign-in', `<p id="status">Returning to the app…</p><script>${script}</script>`);
+    return sendPage(reply, 'Google sign-in', '<p id="status">Returning to the app…</p>', 200, script);
   }
 
   scope.get('/google/start', async (request, reply) => {
@@ -265,8 +302,14 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     return reply.redirect(google.mode === 'local' ? target.slice(config.publicUrl.length) : target, 302);
   });
 
+  // The local stand-in signs in as any address typed into it: this machine only, and only while it stands in.
+  function requireLocalChooser(request: import('fastify').FastifyRequest): void {
+    requireLocalTool(ctx, request);
+    if (google.mode !== 'local') throw new HttpError(404, 'No such path', 'not-found');
+  }
+
   scope.get('/google/chooser', async (request, reply) => {
-    if (!isLocalMode(config)) throw new HttpError(404, 'No such path', 'not-found');
+    requireLocalChooser(request);
     const { flow: id } = checkInput(ChooserQuery, request.query);
     if (!google.flow(id)) {
       return sendPage(
@@ -294,7 +337,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   });
 
   scope.post('/google/chooser', { bodyLimit: SMALL_BODY }, async (request, reply) => {
-    if (!isLocalMode(config)) throw new HttpError(404, 'No such path', 'not-found');
+    requireLocalChooser(request);
     const form = checkInput(ChooserForm, request.body, 'Form');
     if (form.action === 'continue') {
       const email = Email.safeParse(form.email?.trim());
@@ -346,16 +389,22 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
 }
 
 /**
- * Deletes the account and, in the same step, the records of it that lie in other users' data: their friend
+ * Deletes the account and, in the same step, its own documents ("users/{uid}" with every sub-collection)
+ * and the records of it that lie in other users' data: their friend
  * records of it ("users/{anyone}/friends/{uid}") and its group memberships, invitations and join requests
  * (groups it administers alone go with it). The rules rightly keep the deleting client out of that data.
  * A refused deletion (no recent sign-in) removes nothing.
  */
 function deleteAccountAndSocialRecords(ctx: ServerContext, accounts: Accounts, uid: string, authTime: number): void {
   const engine = documentEngine(ctx);
+  const own = `users/${uid}/`;
   const results = engine.storage.transaction(() => {
     accounts.delete(uid, authTime);
-    const ops = [...friendRecordDeletes(engine, uid), ...groupMembershipWrites(engine, uid)];
+    const ops = [
+      ...friendRecordDeletes(engine, uid),
+      ...groupMembershipWrites(engine, uid).filter((op) => op.kind !== 'delete' || !op.path.startsWith(own)),
+      ...ownDocumentDeletes(ctx.db, uid),
+    ];
     const out = [];
     for (let i = 0; i < ops.length; i += MAX_BATCH_WRITES) out.push(engine.commit(ops.slice(i, i + MAX_BATCH_WRITES)));
     return out;
@@ -363,12 +412,21 @@ function deleteAccountAndSocialRecords(ctx: ServerContext, accounts: Accounts, u
   for (const r of results) engine.publish(r);
 }
 
-/** GET /outbox: the mails the backend would have sent, served only in local mode without a mail server. */
+/**
+ * GET /outbox: the mails the backend would have sent, served only in local mode without a mail
+ * server, and only to this machine.
+ */
 export const outboxPageModule: RouteModule = (app, ctx) => {
   app.get('/outbox', async (request, reply) => {
     const outbox = authServices(ctx).outbox;
     if (!isLocalMode(ctx.config) || !outbox) {
       return reply.code(404).send({ error: 'No such path: GET /outbox' });
+    }
+    try {
+      requireLocalTool(ctx, request);
+    } catch (e) {
+      const refusal = e as HttpError;
+      return reply.code(refusal.status).send({ error: refusal.message, code: refusal.code });
     }
     const mails = outbox.list();
     reply.header('cache-control', 'no-store');

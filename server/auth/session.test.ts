@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { loadConfig } from '../config';
+import { buildServer } from '../app';
 import { linkFromOutbox, signInByEmail, startTestServer, type TestServer } from './testing';
-import { TokenError, verifyIdToken } from './tokens';
+import { TokenError, signIdToken, verifyIdToken } from './tokens';
 
 let server: TestServer;
 
@@ -89,6 +94,85 @@ describe('sign-out', () => {
     expect(again.statusCode).toBe(400);
     expect(again.json().code).toBe('user-token-expired');
     expect((await refresh(laptop.refreshToken)).statusCode).toBe(200);
+  });
+});
+
+describe('sign-out and ID tokens', () => {
+  function signOut(refreshToken: string, target = server) {
+    return target.app.inject({ method: 'POST', url: '/platform/auth/signOut', payload: { refreshToken } });
+  }
+
+  it('refuses the signed-out session’s ID tokens at once, refreshed ones too, and only that session’s', async () => {
+    const phone = await signInByEmail(server, 'anna@example.com');
+    const laptop = await signInByEmail(server, 'anna@example.com');
+    vi.setSystemTime(new Date('2025-03-01T10:20:00Z'));
+    const renewed = (await refresh(phone.refreshToken)).json().idToken as string;
+
+    expect((await signOut(phone.refreshToken)).statusCode).toBe(200);
+
+    for (const token of [phone.idToken, renewed]) {
+      const res = await currentUser(token);
+      expect(res.statusCode).toBe(401);
+      expect(res.json().code).toBe('invalid-id-token');
+      await expect(verifyIdToken(server.config, token)).rejects.toThrow(/sign-in has been ended/);
+    }
+    expect((await currentUser(laptop.idToken)).statusCode).toBe(200);
+  });
+
+  it('lets a new sign-in within the same second work at once', async () => {
+    const first = await signInByEmail(server, 'anna@example.com');
+    await signOut(first.refreshToken);
+    // The clock stands still: the new token's iat equals the sign-out's second.
+    const again = await signInByEmail(server, 'anna@example.com');
+    expect((await currentUser(again.idToken)).statusCode).toBe(200);
+    expect((await currentUser(first.idToken)).statusCode).toBe(401);
+  });
+
+  it('keeps a re-authenticated user working after the app ends the previous session', async () => {
+    const s = await signInByEmail(server, 'anna@example.com');
+    const reauth = await server.app.inject({
+      method: 'POST',
+      url: '/platform/auth/reauthenticate',
+      headers: bearer(s.idToken),
+      payload: { credential: await emailCredential('anna@example.com') },
+    });
+    await signOut(s.refreshToken);
+    expect((await currentUser(reauth.json().idToken)).statusCode).toBe(200);
+    expect((await currentUser(s.idToken)).statusCode).toBe(401);
+  });
+
+  it('refuses a token made without a session when it is older than a sign-out of its user', async () => {
+    const s = await signInByEmail(server, 'anna@example.com');
+    const now = Math.floor(Date.now() / 1000);
+    const before = (await signIdToken(server.config, { uid: s.uid, email: null }, now - 60)).token;
+    vi.setSystemTime(new Date('2025-03-01T10:00:00.400Z'));
+    await signOut(s.refreshToken);
+    vi.setSystemTime(new Date('2025-03-01T10:00:01Z'));
+    const after = (await signIdToken(server.config, { uid: s.uid, email: null }, now + 1)).token;
+    expect((await currentUser(before)).statusCode).toBe(401);
+    expect((await currentUser(after)).statusCode).toBe(200);
+  });
+
+  it('a sign-out survives a restart of the backend', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-restart-'));
+    try {
+      const open = async () => {
+        const config = loadConfig({ TREVOLY_DATA_DIR: dataDir }, { staticDir: undefined });
+        const app = await buildServer(config);
+        return { app, config, dataDir, close: () => app.close() };
+      };
+      const first = await open();
+      const s = await signInByEmail(first, 'anna@example.com');
+      await signOut(s.refreshToken, first);
+      await first.close();
+
+      const second = await open();
+      const res = await second.app.inject({ method: 'GET', url: '/platform/auth/user', headers: bearer(s.idToken) });
+      expect(res.statusCode).toBe(401);
+      await second.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

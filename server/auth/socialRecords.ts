@@ -1,3 +1,4 @@
+import type { Db } from '../db';
 import type { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { isMapValue, type MapValue, type Value } from '../../src/platform/documents/engine/values';
@@ -88,4 +89,19 @@ export function groupMembershipWrites(engine: DocumentEngine, uid: string): Writ
   }
   for (const link of engine.storage.listCollection(`users/${uid}/groups`)) deletes.add(link.path);
   return [...patches, ...[...deletes].map((path): WriteOp => ({ kind: 'delete', path }))];
+}
+
+/**
+ * The account's own documents: "users/{uid}" and everything under it, sub-collections of
+ * sub-collections included (health data, plans' accessors, ones added later), deepest first.
+ * The storage interface lists one collection at a time and cannot name a document's
+ * sub-collections, so the paths come from the document table by prefix.
+ */
+export function ownDocumentDeletes(db: Db, uid: string): WriteOp[] {
+  const self = `users/${uid}`;
+  const rows = db
+    .prepare<[string, string], { path: string }>('SELECT path FROM doc_documents WHERE path >= ? AND path < ?')
+    .all(`${self}/`, `${self}0`);
+  const paths = rows.map((r) => r.path).sort((a, b) => b.split('/').length - a.split('/').length);
+  return [...paths, self].map((path): WriteOp => ({ kind: 'delete', path }));
 }

@@ -9,6 +9,8 @@ export interface IdTokenClaims {
   expiresAt: number;
   /** Seconds since the epoch of the sign-in that this token descends from. */
   authTime: number;
+  /** The sign-in session (one refresh token) the token belongs to; null for tokens made without one. */
+  sessionId: string | null;
 }
 
 /** ID tokens live one hour, like those of the service they stand in for. */
@@ -22,11 +24,15 @@ function keyOf(config: ServerConfig): Uint8Array {
 
 export async function signIdToken(
   config: ServerConfig,
-  user: { uid: string; email: string | null; authTime?: number },
+  user: { uid: string; email: string | null; authTime?: number; sessionId?: string },
   nowSeconds: number = Math.floor(Date.now() / 1000),
 ): Promise<{ token: string; expiresAt: number }> {
   const expiresAt = nowSeconds + ID_TOKEN_LIFETIME_SECONDS;
-  const token = await new SignJWT({ email: user.email, auth_time: user.authTime ?? nowSeconds })
+  const token = await new SignJWT({
+    email: user.email,
+    auth_time: user.authTime ?? nowSeconds,
+    ...(user.sessionId ? { sid: user.sessionId } : {}),
+  })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(user.uid)
     .setIssuer(ISSUER)
@@ -46,7 +52,7 @@ export class TokenError extends Error {
   }
 }
 
-/** A further check of verified claims (an account deleted since); answers why the token is refused, or null. */
+/** A further check of verified claims (an account deleted, a session signed out since); answers why the token is refused, or null. */
 export type IdTokenCheck = (claims: IdTokenClaims) => string | null;
 
 const tokenChecks = new WeakMap<ServerConfig, IdTokenCheck>();
@@ -77,6 +83,7 @@ export async function verifyIdToken(
       issuedAt: payload.iat ?? 0,
       expiresAt: payload.exp ?? 0,
       authTime: typeof payload.auth_time === 'number' ? payload.auth_time : (payload.iat ?? 0),
+      sessionId: typeof payload.sid === 'string' ? payload.sid : null,
     };
     const refusal = tokenChecks.get(config)?.(claims);
     if (refusal) throw new TokenError(refusal);

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import type { WebSocket } from 'ws';
-import { isLocalMode } from '../config';
 import type { RouteModule } from '../context';
-import { HttpError, checkInput, installErrorReplies, optionalUser } from '../auth/requestChecks';
+import { HttpError, checkInput, installErrorReplies, optionalUser, requireLocalTool } from '../auth/requestChecks';
 import { messagingHub } from './hub';
 
 const Token = z.string().min(20).max(200);
@@ -65,9 +64,9 @@ export const messagingModule: RouteModule = async (platform, ctx) => {
         return {};
       });
 
-      // A developer's way to push a message to the running app, in local mode only.
+      // A developer's way to push a message to the running app: local mode, from this machine only.
       scope.post('/send', { bodyLimit: SMALL_BODY }, async (request) => {
-        if (!isLocalMode(ctx.config)) throw new HttpError(404, 'No such path', 'not-found');
+        requireLocalTool(ctx, request);
         const body = checkInput(SendBody, request.body);
         const message = { data: body.data, notification: body.notification };
         const delivered = body.token

@@ -12,16 +12,20 @@ export type DeletionResult = 'deleted' | 'reloginRequired' | 'noUser' | 'failed'
 /** Sign-ins older than this cannot delete the account; the sign-in service holds the same limit. */
 export const recentSignInSeconds = 5 * 60;
 
-/** The user's own collections under users/{uid}. */
+/** The user's own collections under users/{uid}; the sign-in service's deletion takes any others too. */
 export const userSubcollections = [
   'public',
   'friends',
   'history',
   'exercise_logs',
+  'exercise_mastery',
   'workout_sessions',
   'workout_plans',
+  'generated_workouts',
+  'generated_workout_plans',
   'calendars',
   'in_app_notifications',
+  'health_data',
 ] as const;
 
 /** Seconds since the epoch at which the token's sign-in happened, when the token says. */

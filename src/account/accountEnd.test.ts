@@ -147,6 +147,15 @@ describe('account deletion', () => {
     expect(env.p.analytics.events.map((e) => e.name)).toContain('account_deleted');
   });
 
+  it.each(['health_data', 'exercise_mastery', 'generated_workouts', 'generated_workout_plans', 'history'])(
+    'removes the records in %s',
+    async (collection) => {
+      await userDoc().collection(collection).doc('r1').set({ value: 1 });
+      expect(await deleteUserAccount()).toBe('deleted');
+      expect((await userDoc().collection(collection).get()).size).toBe(0);
+    },
+  );
+
   it('an old sign-in named in the token asks for a new sign-in and removes nothing', async () => {
     const old = Math.floor(Date.now() / 1000) - 600;
     const token = `h.${btoa(JSON.stringify({ auth_time: old }))}.s`;

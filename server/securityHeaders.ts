@@ -1,0 +1,75 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerConfig } from './config';
+
+/** The origin a Sentry DSN sends reports to ("https://key@o1.ingest.sentry.io/2" → "https://o1.ingest.sentry.io"). */
+export function sentryOrigin(dsn: string): string | null {
+  if (!dsn.trim()) return null;
+  try {
+    const u = new URL(dsn.trim());
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The WebSocket origin of an http(s) origin. */
+function socketOrigin(origin: string): string {
+  return origin.replace(/^http/, 'ws');
+}
+
+/** A Host header fit to stand in a policy; anything odd is left out rather than trusted. */
+function requestHost(request: FastifyRequest): string | null {
+  const host = request.headers.host;
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : null;
+}
+
+/**
+ * The app's policy. The built app has no inline script; Emotion (MUI) adds style elements at run
+ * time, so styles may be inline. The SQLite worker compiles WebAssembly. The app calls its public
+ * address (which may differ from the one the page came through), its WebSocket, and Sentry when set.
+ */
+export function appContentSecurityPolicy(config: ServerConfig, host: string | null): string {
+  const publicOrigin = new URL(config.publicUrl).origin;
+  const connect = new Set(["'self'", publicOrigin, socketOrigin(publicOrigin)]);
+  if (host) {
+    connect.add(`ws://${host}`);
+    connect.add(`wss://${host}`);
+  }
+  const sentry = sentryOrigin(config.sentryDsn);
+  if (sentry) connect.add(sentry);
+  const own = `'self' ${publicOrigin}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    `media-src ${own} blob:`,
+    "font-src 'self' data:",
+    `connect-src ${[...connect].join(' ')}`,
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * Headers on every response: app, API and platform. A route that sets its own policy (the backend's
+ * own pages, stored uploads) keeps it. HSTS only when the public address is HTTPS: sent over plain
+ * HTTP on loopback it would be ignored at best.
+ */
+export function installSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
+  const https = new URL(config.publicUrl).protocol === 'https:';
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', appContentSecurityPolicy(config, requestHost(request)));
+    }
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    if (https) reply.header('strict-transport-security', 'max-age=31536000');
+    return payload;
+  });
+}
