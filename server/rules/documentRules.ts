@@ -78,6 +78,10 @@ function onlyKeys(keys: readonly string[], allowed: readonly string[]): boolean 
   return keys.every((k) => allowed.includes(k));
 }
 
+function same(a: Value | undefined, b: Value | undefined): boolean {
+  return a === undefined || b === undefined ? a === b : valuesEqual(a, b);
+}
+
 function equalityOn(q: QuerySpec, field: string): Value | undefined {
   const f = q.filters.find((x) => x.op === '==' && x.field.length === 1 && x.field[0] === field);
   return f?.value;
@@ -182,6 +186,32 @@ function isRequest(after: MapValue): boolean {
 
 const MEMBERSHIP_FIELDS = ['sent_date', 'request_date', 'joined_date', 'user_id'];
 
+/**
+ * Consent in a membership is in its shape: only an admin writes "sent_date" (an invitation) and only the member
+ * writes "request_date" (a request). The other side then sets "joined_date" and nothing else.
+ */
+function isPendingFrom(side: 'sent_date' | 'request_date', after: MapValue, memberId: string): boolean {
+  const other = side === 'sent_date' ? 'request_date' : 'sent_date';
+  return (
+    onlyKeys(Object.keys(after), MEMBERSHIP_FIELDS) &&
+    present(after[side]) &&
+    after[other] === undefined &&
+    !present(after.joined_date) &&
+    (after.user_id === undefined || after.user_id === memberId)
+  );
+}
+
+/** The join date set on a pending membership whose other side came from side. */
+function acceptsPending(side: 'sent_date' | 'request_date', before: MapValue | null, after: MapValue): boolean {
+  return (
+    before !== null &&
+    present(before[side]) &&
+    !present(before.joined_date) &&
+    present(after.joined_date) &&
+    onlyKeys(changedKeys(before, after), ['joined_date'])
+  );
+}
+
 /** users/{uid}/groups/{groupId}: a user's mirror of a group membership. */
 const userGroupLink: Rule = {
   match: 'users/{uid}/groups/{groupId}',
@@ -191,8 +221,8 @@ const userGroupLink: Rule = {
   },
   list: (r) => isOwner(r),
   count: signedIn,
-  create: (r, after) => adminMembershipWrite(r, after),
-  update: (r, _before, after) => adminMembershipWrite(r, after),
+  create: (r, after) => memberMirrorWrite(r, after),
+  update: (r, _before, after) => memberMirrorWrite(r, after),
   delete: (r) => {
     if (!r.uid) return SIGN_IN;
     return r.uid === r.params.uid || r.data.isGroupAdmin(r.params.groupId, r.uid)
@@ -201,15 +231,16 @@ const userGroupLink: Rule = {
   },
 };
 
-/** A group admin writes a member's mirror: an invitation, or a membership the member already agreed to. */
-function adminMembershipWrite(r: RuleInput, after: MapValue): Verdict {
+/** A group admin writes a member's mirror: an invitation, or a membership that both sides agreed to. */
+function memberMirrorWrite(r: RuleInput, after: MapValue): Verdict {
   if (!r.uid) return SIGN_IN;
   if (r.uid === r.params.uid) return true;
   const { uid, groupId } = r.params;
   if (!r.data.isGroupAdmin(groupId, r.uid)) return 'only the member or a group admin may do this';
   if (!onlyKeys(Object.keys(after), MEMBERSHIP_FIELDS)) return 'a membership holds only its dates';
-  if (!present(after.joined_date)) return true; // an invitation or a pending request
-  return r.data.isJoinedMember(groupId, uid) ? true : 'the member has not agreed to join';
+  if (isPendingFrom('sent_date', after, uid)) return true;
+  if (present(after.joined_date) && r.data.isJoinedMember(groupId, uid)) return true;
+  return 'an admin may only invite a member or record a membership the member agreed to';
 }
 
 const invitedPlan: Rule = {
@@ -237,12 +268,16 @@ const planAccessor: Rule = {
     if (r.uid === r.params.uid) return true;
     return { filters: [{ field: ['__name__'], op: '==', value: new ReferenceValue(`${r.path}/${r.uid}`) }] };
   },
-  create: (r) => isOwner(r),
+  create: (r, after) => {
+    if (!r.uid) return SIGN_IN;
+    return r.uid === r.params.uid ? ownerAccessorWrite(r, null, after) : OWNER_ONLY;
+  },
   update: (r, before, after) => {
     if (!r.uid) return SIGN_IN;
-    if (r.uid === r.params.uid) return true;
+    if (r.uid === r.params.uid) return ownerAccessorWrite(r, before, after);
     if (r.uid !== r.params.accessorId) return OWNER_ONLY;
-    return onlyKeys(changedKeys(before, after), ['accepted', 'acceptedAdded'])
+    if (before.access_revoke === true) return 'this invitation was withdrawn';
+    return onlyKeys(changedKeys(before, after), ['accepted', 'acceptedAdded']) && after.accepted === true
       ? true
       : 'an invited user may only accept the invitation';
   },
@@ -252,10 +287,24 @@ const planAccessor: Rule = {
   },
 };
 
-/** The plan owner may clean up an accessor's schedule entries of that plan (calendars, reminders). */
+/** The owner writes invitations and withdraws them; only the invited user accepts, and the owner keeps that as it is. */
+function ownerAccessorWrite(r: RuleInput, before: MapValue | null, after: MapValue): Verdict {
+  const kept = before?.accepted === true && same(before.acceptedAdded, after.acceptedAdded);
+  if ((after.accepted === true || after.acceptedAdded !== undefined) && !kept)
+    return 'only the invited user may accept an invitation';
+  if (after.userId !== undefined && after.userId !== r.params.accessorId)
+    return 'an invitation names its invited user in "userId"';
+  return true;
+}
+
+/**
+ * The plan owner may clean up an accessor's schedule entries of that plan (calendars, reminders) once the accessor
+ * accepted it, and still after revoking. Catalog ids are public and fill everyone's schedule, so none counts.
+ */
 function ownsPlanSharedWith(r: RuleInput, planId: string | null, accessor: string): boolean {
   if (!r.uid || !planId || planId.includes('/') || accessor === '' || accessor.includes('/')) return false;
-  return r.data.accessorOf(r.uid, planId, accessor) !== null;
+  if (r.data.get(`workout_programs/${planId}`) || r.data.get(`workouts/${planId}`)) return false;
+  return r.data.acceptedAccessor(r.uid, planId, accessor);
 }
 
 const calendarEntry: Rule = {
@@ -418,19 +467,23 @@ const groupMember: Rule = {
   },
 };
 
+/** A membership comes about only as an admin's invitation the member accepts, or a request an admin accepts. */
 function memberWrite(r: RuleInput, before: MapValue | null, after: MapValue): Verdict {
   if (!r.uid) return SIGN_IN;
   const { groupId, memberId } = r.params;
   if (!onlyKeys(Object.keys(after), MEMBERSHIP_FIELDS)) return 'a membership holds only its dates';
   const admin = r.data.isGroupAdmin(groupId, r.uid);
   const self = r.uid === memberId;
-  if (!admin && !self) return 'only the member or a group admin may do this';
-  if (!present(after.joined_date)) return true; // an invitation (admin) or a request (self)
   if (admin && self) return true; // the admin's own membership
-  // Joining needs the other side: an admin accepts a request, the member accepts an invitation.
-  if (admin && present(before?.request_date)) return true;
-  if (self && present(before?.sent_date)) return true;
-  return 'joining needs a request accepted by an admin or an invitation accepted by the member';
+  if (admin) {
+    if (isPendingFrom('sent_date', after, memberId) || acceptsPending('request_date', before, after)) return true;
+    return 'an admin may only invite a member or accept their request';
+  }
+  if (self) {
+    if (isPendingFrom('request_date', after, memberId) || acceptsPending('sent_date', before, after)) return true;
+    return 'a member may only ask to join or accept an invitation';
+  }
+  return 'only the member or a group admin may do this';
 }
 
 // ---- top-level collections ----

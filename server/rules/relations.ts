@@ -48,14 +48,19 @@ export class Relations {
     return isMapValue(admins) && Object.prototype.hasOwnProperty.call(admins, uid);
   }
 
-  /** The membership document of the group has a join date: the member and an admin both agreed. */
+  /** The membership document of the group has a join date, which the rules let only the accepting side set. */
   isJoinedMember(groupId: string, uid: string): boolean {
     return present(this.get(`groups/${groupId}/members/${uid}`)?.joined_date);
   }
 
-  /** The plan's owner has an accessor document for this user. */
+  /** The plan's owner has an accessor document for this user: an invitation, perhaps accepted. */
   accessorOf(owner: string, planId: string, uid: string): MapValue | null {
     return this.get(`users/${owner}/workout_plans/${planId}/accessors/${uid}`);
+  }
+
+  /** The user accepted the owner's invitation to the plan (only the invited user can set "accepted"). */
+  acceptedAccessor(owner: string, planId: string, uid: string): boolean {
+    return this.accessorOf(owner, planId, uid)?.accepted === true;
   }
 }
 
