@@ -87,7 +87,7 @@ describe('reads and writes through the backend', () => {
 
   it('concurrent increments from many clients lose nothing', async () => {
     const clients = await Promise.all(Array.from({ length: 12 }, () => server.client('u1')));
-    const ref = clients[0].doc('feature_feedback_analytics/2024-05-01');
+    const ref = clients[0].doc('users/u1/counters/2024-05-01');
     // Read-modify-write in transactions, retried on conflict.
     const txResults = await Promise.all(
       clients.flatMap((db) =>

@@ -587,12 +587,58 @@ const feedback: Rule = {
   create: (r, after) => (r.uid ? (after.userId === r.uid ? true : 'feedback must name you in "userId"') : SIGN_IN),
 };
 
-/** Daily totals every user's answers add to (read-modify-write in a transaction). */
+const FEEDBACK_FEATURES = ['workout_highlights', 'camera_search', 'workout_plan_creation', 'share_cards', 'form_coach'];
+const FEEDBACK_ANSWERS = ['positive', 'negative', 'dismissed'];
+const FEEDBACK_COUNTERS = ['total_responses', ...FEEDBACK_ANSWERS];
+const FEEDBACK_TOTALS = [...FEEDBACK_COUNTERS, 'average_score'];
+const DAY_KEY = /^\d{4,}-\d{2}-\d{2}$/;
+
+function counter(v: Value | undefined): number | null {
+  if (v === undefined) return 0;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : null;
+}
+
+/**
+ * One answer added to a day's totals, as the app's transaction does it: under one feature, "total_responses"
+ * and the answer's counter each go up by one (a counter not there yet counts 0), the other counters stay, and
+ * "average_score" is positive / (positive + negative), 0 when both are 0.
+ */
+function addsOneAnswer(r: RuleInput, before: MapValue | null, after: MapValue): Verdict {
+  if (!r.uid) return SIGN_IN;
+  if (!DAY_KEY.test(r.params.day)) return 'daily totals are named by their day, as 2025-03-07';
+  const changed = changedKeys(before ?? {}, after);
+  const feature = changed[0];
+  if (changed.length !== 1 || !FEEDBACK_FEATURES.includes(feature))
+    return 'an answer changes the totals of one feature';
+  const old = before?.[feature] ?? {};
+  const now = after[feature];
+  if (!isMapValue(old) || !isMapValue(now) || !onlyKeys(Object.keys(now), FEEDBACK_TOTALS))
+    return 'feature totals hold only their counters and "average_score"';
+  const was: Record<string, number> = {};
+  const is: Record<string, number> = {};
+  for (const k of FEEDBACK_COUNTERS) {
+    const a = counter(old[k]);
+    const b = counter(now[k]);
+    if (a === null || b === null) return 'feedback counters are whole numbers';
+    was[k] = a;
+    is[k] = b;
+  }
+  if (is.total_responses !== was.total_responses + 1) return 'an answer adds one to "total_responses"';
+  const up = FEEDBACK_ANSWERS.filter((k) => is[k] !== was[k]);
+  if (up.length !== 1 || is[up[0]] !== was[up[0]] + 1) return 'an answer adds one to its own counter only';
+  const scored = is.positive + is.negative;
+  const average = scored === 0 ? 0 : is.positive / scored;
+  if (typeof now.average_score !== 'number' || Math.abs(now.average_score - average) > 1e-9)
+    return '"average_score" is positive / (positive + negative)';
+  return true;
+}
+
+/** Daily totals every user's answers add to (read-modify-write in a transaction), one answer at a time. */
 const feedbackTotals: Rule = {
   match: 'feature_feedback_analytics/{day}',
   read: signedIn,
-  create: signedIn,
-  update: signedIn,
+  create: (r, after) => addsOneAnswer(r, null, after),
+  update: (r, before, after) => addsOneAnswer(r, before, after),
 };
 
 /** The backend's own credentials for fitness services: never for clients. */
