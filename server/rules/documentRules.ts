@@ -187,8 +187,14 @@ function isRequest(after: MapValue): boolean {
 const MEMBERSHIP_FIELDS = ['sent_date', 'request_date', 'joined_date', 'user_id'];
 
 /**
- * Consent in a membership is in its shape: only an admin writes "sent_date" (an invitation) and only the member
- * writes "request_date" (a request). The other side then sets "joined_date" and nothing else.
+ * Consent in a membership is in its shape (groups/{g}/members/{m}; users/{m}/groups/{g} mirrors it):
+ *
+ * | who    | may write                                    | then only the other side sets "joined_date" |
+ * |--------|----------------------------------------------|---------------------------------------------|
+ * | admin  | an invitation: "sent_date", null join date   | the member, on that invitation              |
+ * | member | a request: "request_date", null join date    | an admin, on that request                   |
+ *
+ * Nobody sets the join date on what they wrote themselves, and "memberIds" gains only joined members.
  */
 function isPendingFrom(side: 'sent_date' | 'request_date', after: MapValue, memberId: string): boolean {
   const other = side === 'sent_date' ? 'request_date' : 'sent_date';
@@ -287,7 +293,10 @@ const planAccessor: Rule = {
   },
 };
 
-/** The owner writes invitations and withdraws them; only the invited user accepts, and the owner keeps that as it is. */
+/**
+ * Accessors: the owner writes an invitation ("accepted" false), revokes it or writes it anew; only the invited user
+ * sets "accepted" true (with "acceptedAdded"), on an invitation not revoked; the owner keeps an acceptance as it is.
+ */
 function ownerAccessorWrite(r: RuleInput, before: MapValue | null, after: MapValue): Verdict {
   const kept = before?.accepted === true && same(before.acceptedAdded, after.acceptedAdded);
   if ((after.accepted === true || after.acceptedAdded !== undefined) && !kept)
