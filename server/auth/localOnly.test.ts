@@ -84,6 +84,26 @@ describe('local tools in local mode', () => {
   });
 });
 
+describe('the account chooser with Google set up', () => {
+  it('does not stand in for Google: a flow meant for Google cannot be finished on it', async () => {
+    const withGoogle = await startTestServer({
+      TREVOLY_GOOGLE_CLIENT_ID: 'client.apps.example',
+      TREVOLY_GOOGLE_CLIENT_SECRET: 'secret',
+    });
+    try {
+      const start = await withGoogle.app.inject({
+        method: 'GET',
+        url: `/platform/auth/google/start?origin=${encodeURIComponent(withGoogle.config.publicUrl)}&state=abcdefgh12`,
+      });
+      const flow = new URL(start.headers.location as string).searchParams.get('state')!;
+      const res = await withGoogle.app.inject({ ...tools[3][1](flow), remoteAddress: '127.0.0.1' });
+      expect(res.statusCode).toBe(404);
+    } finally {
+      await withGoogle.close();
+    }
+  });
+});
+
 describe('local tools outside local mode', () => {
   it.each(tools)('%s does not exist, even for this machine', async (_what, call) => {
     const prod = await startTestServer({ TREVOLY_ENVIRONMENT: 'production', TREVOLY_SMTP_URL: 'smtp://127.0.0.1:1' });

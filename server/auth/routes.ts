@@ -198,7 +198,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
         'unauthorized-continue-uri',
       );
     }
-    // Counted before any code is made: a flood gets 429s, and no mail of it reaches anyone.
+    // Checked before any code is made: past a limit nothing is made or mailed.
     const { byEmail, byAddress } = authServices(ctx).linkLimits;
     const limits: [SlidingWindowLimiter, string][] = [
       [byAddress, callerAddress(request)],
