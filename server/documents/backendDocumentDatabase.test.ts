@@ -3,6 +3,7 @@ import { FieldValue, Timestamp, type DocumentReference, type QuerySnapshot } fro
 import type { ConnectionState } from '../../src/platform/documents/client/transport';
 import { startListeningServer, type ListeningServer } from './testing';
 import { buildServer } from '../app';
+import { signIdToken } from '../auth/tokens';
 
 let server: ListeningServer;
 beforeEach(async () => {
@@ -139,12 +140,15 @@ describe('reads and writes through the backend', () => {
 });
 
 describe('bad input', () => {
-  const post = (route: string, body: string, headers: Record<string, string> = {}) =>
-    fetch(`${server.url}/platform/documents/${route}`, {
+  /** Signed in, so that a commit's body is read (a signed-out commit is refused before it is). */
+  const post = async (route: string, body: string, headers: Record<string, string> = {}) => {
+    const { token } = await signIdToken(server.config, { uid: 'u1', email: 'u1@example.test' });
+    return fetch(`${server.url}/platform/documents/${route}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
       body,
     });
+  };
 
   it.each<[string, string, string, RegExp]>([
     ['malformed JSON', 'commit', '{"writes": [', /JSON/i],

@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { RouteModule } from '../context';
 import { checkInput, optionalUser } from '../auth/requestChecks';
 import { encodeDocument, type EncodedDocument } from '../../src/platform/documents/engine/encoding';
 import { checkDocumentPath } from '../../src/platform/documents/engine/paths';
+import { DocumentDatabaseError, invalidArgument } from '../../src/platform/documents/errors';
 import { AccessRules } from '../rules/accessRules';
 import { installDocumentErrorReplies } from './errorReplies';
 import { ListenHub } from './listenHub';
@@ -13,15 +15,35 @@ const READ_BODY = 256 * 1024;
 /** A full batch of large documents; each document is still held to 1 MiB. */
 const COMMIT_BODY = 16 * 1024 * 1024;
 
+/** What a signed-out commit is told, before its body is read: no access rule lets a signed-out caller write. */
+function signInToWrite(): DocumentDatabaseError {
+  return new DocumentDatabaseError('permission-denied', 'Permission denied: writing documents needs a signed-in user');
+}
+
 /** /platform/documents: reads, queries, counts and commits over HTTP, listeners over one WebSocket. */
 export const documentsModule: RouteModule = async (platform, ctx) => {
   const engine = documentEngine(ctx);
   const rules = new AccessRules(engine);
   const hub = new ListenHub(ctx, engine, rules);
+  /** The verified caller of a commit, settled before its body is read. */
+  const writers = new WeakMap<FastifyRequest, string>();
 
   await platform.register(
     async (scope) => {
       installDocumentErrorReplies(scope);
+      // Plain JSON.parse: it makes every key, "__proto__" too, an ordinary own key. Refusing such keys is left to
+      // the schemas and the engine, which say which name is reserved (Fastify's own parser would answer only
+      // "not valid JSON"). Fastify still enforces the route's bodyLimit while reading.
+      scope.removeContentTypeParser('application/json');
+      scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+        const text = body as string;
+        if (text.trim() === '') return done(invalidArgument('The request body is empty: send a JSON object'));
+        try {
+          done(null, JSON.parse(text));
+        } catch (e) {
+          done(invalidArgument(`The request body is not valid JSON: ${e instanceof Error ? e.message : String(e)}`));
+        }
+      });
 
       scope.post('/lookup', { bodyLimit: READ_BODY }, async (request) => {
         const { paths } = checkInput(LookupRequest, request.body);
@@ -40,40 +62,46 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
       scope.post('/query', { bodyLimit: READ_BODY }, async (request) => {
         const body = checkInput(QueryRequest, request.body);
         const uid = (await optionalUser(ctx, request))?.uid ?? null;
-        const relations = rules.relations();
-        const planned = rules.planQuery(uid, decodeQuery(body.query), 'list', relations);
-        return { documents: rules.readResults(uid, engine.query(planned), relations).map(encodeDocument) };
+        return { documents: rules.query(uid, decodeQuery(body.query)).map(encodeDocument) };
       });
 
       scope.post('/count', { bodyLimit: READ_BODY }, async (request) => {
         const body = checkInput(QueryRequest, request.body);
         const uid = (await optionalUser(ctx, request))?.uid ?? null;
-        const relations = rules.relations();
-        const query = decodeQuery(body.query);
-        const planned = rules.planQuery(uid, query, 'count', relations);
-        if (planned.collectionGroup !== undefined)
-          return { count: rules.readResults(uid, engine.query(planned), relations).length };
-        return { count: engine.count(planned) };
+        return { count: rules.count(uid, decodeQuery(body.query)) };
       });
 
-      scope.post('/commit', { bodyLimit: COMMIT_BODY }, async (request) => {
-        const { writes } = checkInput(CommitRequest, request.body);
-        const uid = (await optionalUser(ctx, request))?.uid ?? null;
-        const ops = decodeWrites(writes);
-        const relations = rules.relations();
-        const result = engine.write(ops, { authorize: (check) => rules.authorizeWrite(uid, check, relations) });
-        const after = rules.relations();
-        const documents = result.results.map((doc, i) => {
-          if (!doc) return null;
-          try {
-            return encodeDocument(rules.readDocument(uid, doc, after));
-          } catch {
-            // Written, but not the caller's to read back (a notice in a friend's list).
-            return { path: ops[i].path, hidden: true };
-          }
-        });
-        return { documents, commitTime: [result.commitTime.seconds, result.commitTime.nanoseconds] };
-      });
+      scope.post(
+        '/commit',
+        {
+          bodyLimit: COMMIT_BODY,
+          // Before the body is even read: no access rule lets a signed-out caller write, so none is decoded.
+          onRequest: async (request) => {
+            const user = await optionalUser(ctx, request);
+            if (!user) throw signInToWrite();
+            writers.set(request, user.uid);
+          },
+        },
+        async (request) => {
+          const uid = writers.get(request);
+          if (uid === undefined) throw signInToWrite();
+          const { writes } = checkInput(CommitRequest, request.body);
+          const ops = decodeWrites(writes);
+          const relations = rules.relations();
+          const result = engine.write(ops, { authorize: (check) => rules.authorizeWrite(uid, check, relations) });
+          const after = rules.relations();
+          const documents = result.results.map((doc, i) => {
+            if (!doc) return null;
+            try {
+              return encodeDocument(rules.readDocument(uid, doc, after));
+            } catch {
+              // Written, but not the caller's to read back (a notice in a friend's list).
+              return { path: ops[i].path, hidden: true };
+            }
+          });
+          return { documents, commitTime: [result.commitTime.seconds, result.commitTime.nanoseconds] };
+        },
+      );
 
       scope.get('/listen', { websocket: true }, (socket: WebSocket) => hub.accept(socket));
     },

@@ -1,7 +1,33 @@
 import { z } from 'zod';
-import { decodeMap, decodeValue } from '../../src/platform/documents/engine/encoding';
+import { DecodeBudget, decodeMap, decodeValue, type DecodeLimits } from '../../src/platform/documents/engine/encoding';
 import { FILTER_OPERATORS, type QuerySpec } from '../../src/platform/documents/engine/query';
-import { MAX_BATCH_WRITES, type Transform, type WriteOp } from '../../src/platform/documents/engine/writes';
+import type { Value } from '../../src/platform/documents/engine/values';
+import {
+  MAX_BATCH_WRITES,
+  MAX_DEPTH,
+  MAX_DOCUMENT_BYTES,
+  type Transform,
+  type WriteOp,
+} from '../../src/platform/documents/engine/writes';
+
+/**
+ * The most values one request (or one listen message) may carry, counted while decoding: a bound on the work and
+ * memory one request can cost, whatever fits in its body.
+ */
+export const MAX_REQUEST_VALUES = 1_000_000;
+
+/** A fresh value budget for one request or one socket message. */
+export function requestBudget(): DecodeBudget {
+  return new DecodeBudget(MAX_REQUEST_VALUES);
+}
+
+/**
+ * How the values of a request are decoded: no deeper than a document may nest, within the request's budget.
+ * Decoding needs no recursion, so even 10,000 levels end in a clear invalid-argument error, never a stack overflow.
+ */
+export function wireLimits(budget: DecodeBudget, maxBytes?: number): DecodeLimits {
+  return { maxDepth: MAX_DEPTH, budget, maxBytes };
+}
 
 const Path = z.string().max(6144);
 const FieldName = z.string().min(1).max(1500);
@@ -35,7 +61,14 @@ const TransformBody = z.discriminatedUnion('kind', [
     .strict(),
 ]);
 
-const Data = z.record(z.string(), z.unknown());
+/**
+ * A document's data: checked to be an object and passed on as it is (a rebuilt record would silently drop a
+ * "__proto__" key); the decoder and the engine then check every key and value.
+ */
+const Data = z.custom<Record<string, unknown>>(
+  (v) => v !== null && typeof v === 'object' && !Array.isArray(v),
+  'Expected an object of fields',
+);
 const WriteBody = z.discriminatedUnion('kind', [
   z
     .object({
@@ -64,41 +97,55 @@ export const LookupRequest = z.object({ paths: z.array(Path).min(1).max(MAX_BATC
 export const QueryRequest = z.object({ query: QueryBody }).strict();
 export const CommitRequest = z.object({ writes: z.array(WriteBody).min(1).max(MAX_BATCH_WRITES) }).strict();
 
-export function decodeQuery(body: z.output<typeof QueryBody>): QuerySpec {
+/**
+ * A query from the wire (HTTP body or listen message) in the engine's form. Its values are decoded within the
+ * limits (depth, the budget of one request), so hostile nesting is refused with invalid-argument.
+ */
+export function decodeQuery(body: z.output<typeof QueryBody>, budget: DecodeBudget = requestBudget()): QuerySpec {
+  const value = (json: unknown, where: string) => decodeValue(json, where, wireLimits(budget));
   return {
     parent: body.parent,
     collectionGroup: body.collectionGroup,
     filters: body.filters.map((f, i) => ({
       field: f.field,
       op: f.op as QuerySpec['filters'][number]['op'],
-      value: decodeValue(f.value, `filters[${i}].value`),
+      value: value(f.value, `filters[${i}].value`),
     })),
     orderBy: body.orderBy,
     limit: body.limit,
     limitToLast: body.limitToLast,
     startAt: body.startAt && {
-      values: body.startAt.values.map((v, i) => decodeValue(v, `startAt[${i}]`)),
+      values: body.startAt.values.map((v, i) => value(v, `startAt[${i}]`)),
       inclusive: body.startAt.inclusive,
     },
     endAt: body.endAt && {
-      values: body.endAt.values.map((v, i) => decodeValue(v, `endAt[${i}]`)),
+      values: body.endAt.values.map((v, i) => value(v, `endAt[${i}]`)),
       inclusive: body.endAt.inclusive,
     },
   };
 }
 
-function decodeTransform(t: z.output<typeof TransformBody>, where: string): Transform {
-  if (t.kind === 'arrayUnion' || t.kind === 'arrayRemove')
-    return {
-      kind: t.kind,
-      field: t.field,
-      elements: t.elements.map((e, i) => decodeValue(e, `${where}.elements[${i}]`)),
-    };
+function decodeTransform(t: z.output<typeof TransformBody>, where: string, budget: DecodeBudget): Transform {
+  if (t.kind === 'arrayUnion' || t.kind === 'arrayRemove') {
+    // The elements as one array: what they add to a document is bounded as the document itself is.
+    const elements = decodeValue(t.elements, `${where}.elements`, wireLimits(budget, MAX_DOCUMENT_BYTES));
+    return { kind: t.kind, field: t.field, elements: elements as Value[] };
+  }
   if (t.kind === 'increment') return { kind: 'increment', field: t.field, by: t.by };
   return { kind: 'serverTimestamp', field: t.field };
 }
 
-export function decodeWrites(writes: z.output<typeof CommitRequest>['writes']): WriteOp[] {
+/**
+ * The writes of a commit in the engine's form, decoded within the limits: depth, one budget of values for the
+ * whole request, and no document's data larger than a document may be.
+ */
+export function decodeWrites(
+  writes: z.output<typeof CommitRequest>['writes'],
+  budget: DecodeBudget = requestBudget(),
+): WriteOp[] {
+  const data = (json: unknown, where: string) => decodeMap(json, where, wireLimits(budget, MAX_DOCUMENT_BYTES));
+  const transforms = (list: z.output<typeof TransformBody>[] | undefined, where: string) =>
+    list?.map((t, j) => decodeTransform(t, `${where}.transforms[${j}]`, budget));
   return writes.map((w, i): WriteOp => {
     const where = `writes[${i}]`;
     switch (w.kind) {
@@ -110,17 +157,17 @@ export function decodeWrites(writes: z.output<typeof CommitRequest>['writes']): 
         return {
           kind: 'set',
           path: w.path,
-          data: decodeMap(w.data, `${where}.data`),
-          transforms: w.transforms?.map((t, j) => decodeTransform(t, `${where}.transforms[${j}]`)),
+          data: data(w.data, `${where}.data`),
+          transforms: transforms(w.transforms, where),
           precondition: w.precondition,
         };
       case 'patch':
         return {
           kind: 'patch',
           path: w.path,
-          data: decodeMap(w.data, `${where}.data`),
+          data: data(w.data, `${where}.data`),
           mask: w.mask,
-          transforms: w.transforms?.map((t, j) => decodeTransform(t, `${where}.transforms[${j}]`)),
+          transforms: transforms(w.transforms, where),
           precondition: w.precondition,
         };
     }

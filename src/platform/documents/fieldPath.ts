@@ -40,6 +40,41 @@ export class FieldPath {
 
 export const DOCUMENT_ID_FIELD = DOCUMENT_ID;
 
+/**
+ * Names no field of a stored document may have. "__proto__", "constructor" and "prototype" reach an object's
+ * prototype, and every other member of Object.prototype ("toString", "valueOf", "hasOwnProperty", ...) is a name
+ * ordinary objects already answer to, so a field under it could shadow or, written through, replace shared code.
+ * (Names of the form __name__ are reserved as well: see RESERVED_NAME_FORM.)
+ */
+export const RESERVED_FIELD_NAMES: ReadonlySet<string> = new Set([
+  '__proto__',
+  'constructor',
+  'prototype',
+  'hasOwnProperty',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toLocaleString',
+  'toString',
+  'valueOf',
+  '__defineGetter__',
+  '__defineSetter__',
+  '__lookupGetter__',
+  '__lookupSetter__',
+]);
+
+/** Field names and ids of the form __name__ are the database's own. */
+export const RESERVED_NAME_FORM = /^__.*__$/;
+
+/** Why a field name cannot be written, or null when it can. */
+export function fieldNameProblem(name: string): string | null {
+  if (typeof name !== 'string' || name === '') return 'field names must be non-empty text';
+  if (RESERVED_FIELD_NAMES.has(name))
+    return `field name "${name}" is reserved: "__proto__", "constructor", "prototype" and the names of Object.prototype's members (toString, valueOf, hasOwnProperty, ...) cannot be field names`;
+  if (RESERVED_NAME_FORM.test(name))
+    return `field name "${name}" is reserved: names of the form __name__ are the database's own`;
+  return null;
+}
+
 /** "a.b.c" → ["a", "b", "c"]; rejects empty names and the characters the database reserves. */
 export function parseDottedFieldPath(text: string): string[] {
   if (typeof text !== 'string' || text === '') throw invalidArgument('A field path must be non-empty text');

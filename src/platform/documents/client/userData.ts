@@ -1,9 +1,9 @@
 import { invalidArgument } from '../errors';
-import { FieldPath, fieldPathSegments, formatFieldPath } from '../fieldPath';
+import { FieldPath, fieldNameProblem, fieldPathSegments, formatFieldPath } from '../fieldPath';
 import { FieldValue } from '../fieldValue';
 import { Timestamp } from '../timestamp';
-import { ReferenceValue, getField, isMapValue, setField, type MapValue, type Value } from '../engine/values';
-import type { Transform } from '../engine/writes';
+import { ReferenceValue, getField, isMapValue, newMap, setField, type MapValue, type Value } from '../engine/values';
+import { MAX_DEPTH, type Transform } from '../engine/writes';
 
 /** A document's fields as the app reads and writes them. */
 export type DocumentData = Record<string, unknown>;
@@ -53,8 +53,22 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** One value of the app into the engine's form; sentinels go to the context. Returns undefined for a sentinel. */
-function parseValue(v: unknown, field: string[], ctx: ParseContext): Value | undefined {
+/** A field name the app writes: refused when reserved (see fieldNameProblem). */
+function checkName(name: string, field: readonly string[], docPath: string): void {
+  const problem = fieldNameProblem(name);
+  if (problem) throw invalidArgument(`Invalid field: ${problem}${where(field, docPath)}`, docPath || undefined);
+}
+
+/**
+ * One value of the app into the engine's form; sentinels go to the context. Returns undefined for a sentinel.
+ * depth is the level of v (top-level fields are 1); deeper than MAX_DEPTH is refused before going further.
+ */
+function parseValue(v: unknown, field: string[], ctx: ParseContext, depth = field.length): Value | undefined {
+  if (depth > MAX_DEPTH)
+    throw invalidArgument(
+      `Value nested more than ${MAX_DEPTH} levels deep${where(field, ctx.docPath)}`,
+      ctx.docPath || undefined,
+    );
   if (v === null || typeof v === 'boolean' || typeof v === 'string' || typeof v === 'number') return v;
   if (v instanceof Timestamp) return v;
   if (v instanceof Date) {
@@ -92,7 +106,7 @@ function parseValue(v: unknown, field: string[], ctx: ParseContext): Value | und
               `An array cannot hold another array directly${where(field, ctx.docPath)}`,
               ctx.docPath || undefined,
             );
-          return parseValue(e, [...field, String(i)], { ...ctx, sentinels: 'none' }) as Value;
+          return parseValue(e, [...field, String(i)], { ...ctx, sentinels: 'none' }, depth + 1) as Value;
         });
         ctx.transforms.push({ field, kind: v.kind, elements });
         return undefined;
@@ -106,22 +120,28 @@ function parseValue(v: unknown, field: string[], ctx: ParseContext): Value | und
           `An array cannot hold another array directly${where(field, ctx.docPath)}`,
           ctx.docPath || undefined,
         );
-      return parseValue(e, [...field, String(i)], { ...ctx, sentinels: 'none', allowDelete: false }) as Value;
+      return parseValue(
+        e,
+        [...field, String(i)],
+        { ...ctx, sentinels: 'none', allowDelete: false },
+        depth + 1,
+      ) as Value;
     });
   }
-  if (isPlainObject(v)) return parseMap(v, field, ctx);
+  if (isPlainObject(v)) return parseMap(v, field, ctx, depth);
   throw invalidArgument(
     `Unsupported field value: ${describeType(v)}${where(field, ctx.docPath)}`,
     ctx.docPath || undefined,
   );
 }
 
-function parseMap(obj: Record<string, unknown>, field: string[], ctx: ParseContext): MapValue {
-  const out: MapValue = {};
+function parseMap(obj: Record<string, unknown>, field: string[], ctx: ParseContext, depth = field.length): MapValue {
+  const out = newMap();
   for (const key of Object.keys(obj)) {
     if (key === '')
       throw invalidArgument(`Field names must not be empty${where(field, ctx.docPath)}`, ctx.docPath || undefined);
-    const parsed = parseValue(obj[key], [...field, key], ctx);
+    checkName(key, field, ctx.docPath);
+    const parsed = parseValue(obj[key], [...field, key], ctx, depth + 1);
     if (parsed !== undefined) out[key] = parsed;
   }
   return out;
@@ -173,8 +193,9 @@ export function parseSetData(
   if (!merge) return { data: parsed, transforms: ctx.transforms };
   if (options?.mergeFields) {
     const fields = options.mergeFields.map(fieldPathSegments);
+    for (const f of fields) for (const name of f) checkName(name, f, docPath);
     const under = (path: string[]) => fields.some((f) => f.length <= path.length && f.every((s, i) => s === path[i]));
-    const picked: MapValue = {};
+    const picked = newMap();
     const mask: string[][] = [];
     for (const f of fields) {
       const isTransform = ctx.transforms.some(
@@ -200,7 +221,7 @@ export function parseSetData(
 
 /** Drops maps that only held sentinels, so they neither replace nor appear outside the mask. */
 function pruneEmpty(parsed: MapValue, original: Record<string, unknown>): MapValue {
-  const out: MapValue = {};
+  const out = newMap();
   for (const key of Object.keys(parsed)) {
     const v = parsed[key];
     const o = original[key];
@@ -214,13 +235,14 @@ function pruneEmpty(parsed: MapValue, original: Record<string, unknown>): MapVal
 
 /** update() fields: each key a dotted path (or FieldPath) whose value replaces the field whole. */
 export function parseUpdateData(entries: [string | FieldPath, unknown][], docPath: string): ParsedWrite {
-  const data: MapValue = {};
+  const data = newMap();
   const mask: string[][] = [];
   const transforms: Transform[] = [];
   for (const [key, value] of entries) {
     const field = fieldPathSegments(key);
     if (field.length === 1 && field[0] === '__name__')
       throw invalidArgument('update() cannot change the document id', docPath);
+    for (const name of field) checkName(name, field, docPath);
     const ctx = newContext(docPath, false);
     if (value instanceof FieldValue && value.kind === 'delete') {
       mask.push(field);
@@ -230,13 +252,7 @@ export function parseUpdateData(entries: [string | FieldPath, unknown][], docPat
     transforms.push(...ctx.transforms);
     if (parsed === undefined) continue;
     mask.push(field);
-    let target = data;
-    for (let i = 0; i < field.length - 1; i++) {
-      const next = target[field[i]];
-      if (!isMapValue(next)) target[field[i]] = {};
-      target = target[field[i]] as MapValue;
-    }
-    target[field[field.length - 1]] = parsed;
+    setField(data, field, parsed);
   }
   return { data, mask, transforms };
 }
@@ -253,8 +269,14 @@ export function toAppValue(v: Value, makeRef: ReferenceFactory): unknown {
   if (v instanceof ReferenceValue) return makeRef(v.path);
   if (Array.isArray(v)) return v.map((e) => toAppValue(e, makeRef));
   if (isMapValue(v)) {
+    // Plain objects for the app; a key that is a setter of Object.prototype ("__proto__") stays an own key.
     const out: DocumentData = {};
-    for (const k of Object.keys(v)) out[k] = toAppValue(v[k], makeRef);
+    for (const k of Object.keys(v)) {
+      const value = toAppValue(v[k], makeRef);
+      if (k === '__proto__')
+        Object.defineProperty(out, k, { value, writable: true, enumerable: true, configurable: true });
+      else out[k] = value;
+    }
     return out;
   }
   return v;

@@ -1,6 +1,6 @@
 import { invalidArgument } from '../errors';
 import { Timestamp } from '../timestamp';
-import { ReferenceValue, isMapValue, type MapValue, type Value } from './values';
+import { ReferenceValue, isMapValue, newMap, type MapValue, type Value } from './values';
 import type { StoredDocument } from './query';
 
 /**
@@ -26,7 +26,10 @@ export function encodeValue(v: Value): EncodedValue {
   let escaped = false;
   for (const k of Object.keys(v)) {
     if (k.startsWith('$')) escaped = true;
-    out[k] = encodeValue(v[k]);
+    // "__proto__" as an own key: assigned, it would run Object.prototype's setter instead.
+    if (k === '__proto__')
+      Object.defineProperty(out, k, { value: encodeValue(v[k]), writable: true, enumerable: true, configurable: true });
+    else out[k] = encodeValue(v[k]);
   }
   return escaped ? { $map: out } : out;
 }
@@ -37,71 +40,272 @@ export function encodeMap(v: MapValue): { [key: string]: EncodedValue } {
 
 const NUMBERS: Record<string, number> = { NaN: NaN, Infinity: Infinity, '-Infinity': -Infinity, '-0': -0 };
 
-/** The inverse of encodeValue; anything it would not produce is refused with the place it was found. */
-export function decodeValue(json: unknown, where = 'value'): Value {
-  if (json === null || typeof json === 'boolean' || typeof json === 'string') return json;
-  if (typeof json === 'number') {
-    if (!Number.isFinite(json)) throw invalidArgument(`${where}: not a finite number`);
-    return json;
+/** How many values the decodes of one request may produce together; each decode given it spends from it. */
+export class DecodeBudget {
+  private left: number;
+
+  constructor(readonly maxValues: number) {
+    this.left = maxValues;
   }
-  if (Array.isArray(json)) return json.map((x, i) => decodeValue(x, `${where}[${i}]`));
-  if (typeof json !== 'object') throw invalidArgument(`${where}: unsupported value of type ${typeof json}`);
-  const obj = json as Record<string, unknown>;
-  const keys = Object.keys(obj);
-  const tagged = keys.find((k) => k.startsWith('$'));
-  if (tagged !== undefined) {
-    if (keys.length !== 1) throw invalidArgument(`${where}: a "$" key must be the only key of its object`);
-    const body = obj[tagged];
-    switch (tagged) {
-      case '$ts': {
-        if (!Array.isArray(body) || body.length !== 2 || !body.every((n) => Number.isInteger(n)))
-          throw invalidArgument(`${where}: "$ts" needs [seconds, nanoseconds]`);
-        return new Timestamp(body[0] as number, body[1] as number);
-      }
-      case '$ref':
-        if (typeof body !== 'string' || body === '') throw invalidArgument(`${where}: "$ref" needs a document path`);
-        return new ReferenceValue(body);
-      case '$num':
-        if (typeof body !== 'string' || !(body in NUMBERS)) throw invalidArgument(`${where}: unknown "$num" value`);
-        return NUMBERS[body];
-      case '$map':
-        if (body === null || typeof body !== 'object' || Array.isArray(body))
-          throw invalidArgument(`${where}: "$map" needs an object`);
-        return decodeEntries(body as Record<string, unknown>, where);
-      default:
-        throw invalidArgument(`${where}: unknown tag "${tagged}"`);
+
+  /** Takes n values from the budget, or refuses the request once it is spent. */
+  spend(n: number, where: string): void {
+    this.left -= n;
+    if (this.left < 0)
+      throw invalidArgument(
+        `${where}: the request holds more than ${this.maxValues} values, the most one request may hold`,
+      );
+  }
+}
+
+export interface DecodeLimits {
+  /** The deepest level a value may sit at (the outermost value is level 0); deeper input is refused. */
+  maxDepth?: number;
+  /** The values all decodes of one request may produce together. */
+  budget?: DecodeBudget;
+  /**
+   * Most bytes the value's stored form may take. Counted while decoding as a lower bound of the stored size
+   * (text as its length, every other value as one byte, brackets, braces and commas), so nothing within the
+   * limit is refused for it.
+   */
+  maxBytes?: number;
+}
+
+/** Where a value is: its container's place and its key, spelled out only when something is wrong. */
+interface Place {
+  parent: Place | null;
+  key: string | number;
+}
+
+function spell(root: string, place: Place | null): string {
+  const parts: string[] = [];
+  for (let p = place; p; p = p.parent) parts.push(typeof p.key === 'number' ? `[${p.key}]` : `.${p.key}`);
+  return root + parts.reverse().join('');
+}
+
+/** A map or array being filled: its input, its output and how far it has come. */
+interface Frame {
+  place: Place | null;
+  depth: number;
+  /** The input's keys (a map) or null (an array). */
+  keys: string[] | null;
+  source: Record<string, unknown> | unknown[];
+  out: MapValue | Value[];
+  next: number;
+}
+
+/** One decode: its limits, what it has counted, and the maps and arrays still being filled. */
+class Decoding {
+  private bytes = 0;
+  readonly stack: Frame[] = [];
+  private readonly maxDepth: number;
+  private readonly maxBytes: number;
+
+  constructor(
+    private readonly where: string,
+    private readonly limits: DecodeLimits,
+  ) {
+    this.maxDepth = limits.maxDepth ?? Infinity;
+    this.maxBytes = limits.maxBytes ?? Infinity;
+  }
+
+  private refuse(message: string, parent: Place | null, key: string | number | null): never {
+    const place = key === null ? parent : { parent, key };
+    throw invalidArgument(`${spell(this.where, place)}: ${message}`);
+  }
+
+  private count(n: number, parent: Place | null, key: string | number | null): void {
+    this.bytes += n;
+    if (this.bytes > this.maxBytes) {
+      const place = key === null ? parent : { parent, key };
+      throw invalidArgument(
+        `${this.where}: more than ${this.maxBytes} bytes, the most a document may hold (counted up to ${spell(this.where, place)})`,
+      );
     }
   }
-  return decodeEntries(obj, where);
+
+  private spend(n: number, parent: Place | null, key: string | number | null): void {
+    if (!this.limits.budget) return;
+    const place = key === null ? parent : { parent, key };
+    this.limits.budget.spend(n, spell(this.where, place));
+  }
+
+  /**
+   * One value at (parent, key): a scalar is done at once; a map or array is made empty and its frame pushed to be
+   * filled. The value's place is only made for a map or an array (or a message), not for every scalar.
+   */
+  value(item: unknown, parent: Place | null, key: string | number | null, depth: number): Value {
+    if (depth > this.maxDepth) this.refuse(`value nested more than ${this.maxDepth} levels deep`, parent, key);
+    if (item === null || typeof item === 'boolean') {
+      this.count(1, parent, key);
+      return item;
+    }
+    if (typeof item === 'string') {
+      this.count(item.length + 2, parent, key);
+      return item;
+    }
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item)) this.refuse('not a finite number', parent, key);
+      this.count(1, parent, key);
+      return item;
+    }
+    if (Array.isArray(item)) {
+      if (item.length) this.spend(item.length, parent, key);
+      this.count(2 + Math.max(0, item.length - 1), parent, key); // brackets and commas
+      const out: Value[] = [];
+      const place = key === null ? parent : { parent, key };
+      this.stack.push({ place, depth, keys: null, source: item, out, next: 0 });
+      return out;
+    }
+    if (typeof item !== 'object') this.refuse(`unsupported value of type ${typeof item}`, parent, key);
+    let obj = item as Record<string, unknown>;
+    let keys = Object.keys(obj);
+    let tagged: string | undefined;
+    for (const k of keys) if (k.startsWith('$')) tagged = k;
+    if (tagged !== undefined) {
+      if (keys.length !== 1) this.refuse('a "$" key must be the only key of its object', parent, key);
+      const body = obj[tagged];
+      switch (tagged) {
+        case '$ts':
+          if (!Array.isArray(body) || body.length !== 2 || !Number.isInteger(body[0]) || !Number.isInteger(body[1]))
+            this.refuse('"$ts" needs [seconds, nanoseconds]', parent, key);
+          this.count(1, parent, key);
+          return new Timestamp(body[0] as number, body[1] as number);
+        case '$ref':
+          if (typeof body !== 'string' || body === '') this.refuse('"$ref" needs a document path', parent, key);
+          this.count(body.length, parent, key);
+          return new ReferenceValue(body);
+        case '$num':
+          if (typeof body !== 'string' || !Object.hasOwn(NUMBERS, body))
+            this.refuse('unknown "$num" value', parent, key);
+          this.count(1, parent, key);
+          return NUMBERS[body];
+        case '$map':
+          if (body === null || typeof body !== 'object' || Array.isArray(body))
+            this.refuse('"$map" needs an object', parent, key);
+          obj = body as Record<string, unknown>;
+          keys = Object.keys(obj);
+          break;
+        default:
+          this.refuse(`unknown tag "${tagged}"`, parent, key);
+      }
+    }
+    if (keys.length) this.spend(keys.length, parent, key);
+    this.count(2 + Math.max(0, keys.length - 1), parent, key); // braces and commas
+    const out = newMap();
+    const place = key === null ? parent : { parent, key };
+    this.stack.push({ place, depth, keys, source: obj, out, next: 0 });
+    return out;
+  }
+
+  /** Fills the pushed maps and arrays, the innermost first, until none is left. */
+  fill(): void {
+    const stack = this.stack;
+    while (stack.length > 0) {
+      const frame = stack[stack.length - 1];
+      const keys = frame.keys;
+      const length = keys ? keys.length : (frame.source as unknown[]).length;
+      if (frame.next >= length) {
+        stack.pop();
+        continue;
+      }
+      const i = frame.next++;
+      if (keys) {
+        const key = keys[i];
+        this.count(key.length + 3, frame.place, null); // quotes and colon
+        const child = (frame.source as Record<string, unknown>)[key];
+        (frame.out as MapValue)[key] = this.value(child, frame.place, key, frame.depth + 1);
+      } else {
+        const child = (frame.source as unknown[])[i];
+        (frame.out as Value[]).push(this.value(child, frame.place, i, frame.depth + 1));
+      }
+    }
+  }
 }
 
-function decodeEntries(obj: Record<string, unknown>, where: string): MapValue {
-  const out: MapValue = {};
-  for (const k of Object.keys(obj)) out[k] = decodeValue(obj[k], `${where}.${k}`);
-  return out;
+/**
+ * The inverse of encodeValue; anything it would not produce is refused with the place it was found.
+ * Works without recursion (a list of the maps and arrays being filled), so no nesting can overflow the stack, and
+ * stops at the limits as it goes: nesting depth, the request's value budget and the stored size. Maps it builds
+ * have no prototype.
+ */
+export function decodeValue(json: unknown, where = 'value', limits: DecodeLimits = {}): Value {
+  limits.budget?.spend(1, where);
+  const decoding = new Decoding(where, limits);
+  const result = decoding.value(json, null, null, 0);
+  decoding.fill();
+  return result;
 }
 
-export function decodeMap(json: unknown, where = 'data'): MapValue {
-  const v = decodeValue(json, where);
+export function decodeMap(json: unknown, where = 'data', limits: DecodeLimits = {}): MapValue {
+  if (json === null || typeof json !== 'object' || Array.isArray(json))
+    throw invalidArgument(`${where}: a document's data must be an object`);
+  const v = decodeValue(json, where, limits);
   if (!isMapValue(v)) throw invalidArgument(`${where}: a document's data must be an object`);
   return v;
 }
 
-/** Bytes of a document's stored form: what the size limit counts. */
+/**
+ * Bytes of a document's stored form (the UTF-8 of JSON.stringify(encodeValue(data))): what the size limit counts.
+ * Counted straight from the value, without building the encoded copy.
+ */
 export function encodedSize(data: MapValue): number {
-  return utf8Length(JSON.stringify(encodeValue(data)));
+  return valueBytes(data);
 }
 
-function utf8Length(s: string): number {
-  let n = 0;
+/** Bytes of a tagged one-key object {"$tag":inner}. */
+function taggedBytes(tag: string, inner: number): number {
+  return 2 + tag.length + 2 + 1 + inner;
+}
+
+function valueBytes(v: Value): number {
+  if (v === null) return 4;
+  switch (typeof v) {
+    case 'boolean':
+      return v ? 4 : 5;
+    case 'number':
+      if (Number.isNaN(v)) return taggedBytes('$num', 5);
+      if (v === Infinity) return taggedBytes('$num', 10);
+      if (v === -Infinity) return taggedBytes('$num', 11);
+      if (Object.is(v, -0)) return taggedBytes('$num', 4);
+      return String(v).length;
+    case 'string':
+      return stringBytes(v);
+  }
+  if (v instanceof Timestamp) return taggedBytes('$ts', 3 + String(v.seconds).length + String(v.nanoseconds).length);
+  if (v instanceof ReferenceValue) return taggedBytes('$ref', stringBytes(v.path));
+  if (Array.isArray(v)) {
+    let n = 2 + Math.max(0, v.length - 1);
+    for (let i = 0; i < v.length; i++) n += valueBytes(v[i]);
+    return n;
+  }
+  const keys = Object.keys(v);
+  let n = 2 + Math.max(0, keys.length - 1);
+  let escaped = false;
+  for (const k of keys) {
+    if (k.startsWith('$')) escaped = true;
+    n += stringBytes(k) + 1 + valueBytes(v[k]);
+  }
+  return escaped ? taggedBytes('$map', n) : n;
+}
+
+/** Bytes of a string as JSON.stringify writes it, in UTF-8: quotes, escapes, and unpaired surrogates as \uXXXX. */
+function stringBytes(s: string): number {
+  let n = 2;
   for (let i = 0; i < s.length; i++) {
     const c = s.charCodeAt(i);
-    if (c < 0x80) n += 1;
+    if (c < 0x20) n += c === 8 || c === 9 || c === 10 || c === 12 || c === 13 ? 2 : 6;
+    else if (c === 0x22 || c === 0x5c) n += 2;
+    else if (c < 0x80) n += 1;
     else if (c < 0x800) n += 2;
     else if (c >= 0xd800 && c <= 0xdbff) {
-      n += 4;
-      i++;
-    } else n += 3;
+      const next = i + 1 < s.length ? s.charCodeAt(i + 1) : 0;
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        n += 4;
+        i++;
+      } else n += 6;
+    } else if (c >= 0xdc00 && c <= 0xdfff) n += 6;
+    else n += 3;
   }
   return n;
 }

@@ -1,8 +1,15 @@
 import { invalidArgument } from '../errors';
 import { Timestamp } from '../timestamp';
-import { checkCollectionPath, checkDocumentPath, parentOf } from './paths';
+import { checkCollectionId, checkCollectionPath, checkDocumentPath, parentOf } from './paths';
 import { runQuery, validateQuery, type QuerySpec, type StoredDocument } from './query';
-import { MAX_BATCH_WRITES, applyWrite, checkPrecondition, validateWrite, type WriteOp } from './writes';
+import {
+  MAX_BATCH_WRITES,
+  MAX_COMMIT_BYTES,
+  buildAfter,
+  checkPrecondition,
+  validateWrite,
+  type WriteOp,
+} from './writes';
 import type { MapValue } from './values';
 
 /** Where the engine keeps documents: synchronous, so a commit is one atomic step. */
@@ -82,12 +89,19 @@ export class DocumentEngine {
     return this.query(q).length;
   }
 
-  /** Validates every write, checks preconditions and access, then stores all of them or none. */
+  /**
+   * Validates every write completely (paths, data, masks, transforms) before anything is applied, then per write
+   * checks its precondition, builds the document it leaves (prototype-free maps only) and asks authorize;
+   * stores all of them or none.
+   */
   commit(ops: WriteOp[], options: CommitOptions = {}): CommitResult {
     if (!Array.isArray(ops)) throw invalidArgument('A commit needs a list of writes');
     if (ops.length > MAX_BATCH_WRITES)
       throw invalidArgument(`A batch holds at most ${MAX_BATCH_WRITES} writes, this one has ${ops.length}`);
-    const normalized = ops.map((op) => ({ ...op, path: checkDocumentPath(op.path) }) as WriteOp);
+    const normalized = ops.map((op) => {
+      if (op === null || typeof op !== 'object') throw invalidArgument('A write must be an object');
+      return { ...op, path: checkDocumentPath(op.path) } as WriteOp;
+    });
     for (const op of normalized) validateWrite(op);
 
     return this.storage.transaction(() => {
@@ -103,6 +117,7 @@ export class DocumentEngine {
         return stored;
       };
       const results: (StoredDocument | null)[] = [];
+      let produced = 0;
       for (const op of normalized) {
         const before = read(op.path);
         checkPrecondition(op, before);
@@ -111,7 +126,13 @@ export class DocumentEngine {
           results.push(before);
           continue;
         }
-        const afterData = applyWrite(before?.data ?? null, op, commitTime);
+        const { data: afterData, bytes } = buildAfter(before?.data ?? null, op, commitTime);
+        produced += bytes;
+        if (produced > MAX_COMMIT_BYTES)
+          throw invalidArgument(
+            `The commit would leave more than ${MAX_COMMIT_BYTES} bytes of documents (at the write to ${op.path}): split it into smaller commits`,
+            op.path,
+          );
         options.authorize?.({ op, path: op.path, before, after: afterData });
         const after: StoredDocument | null = afterData
           ? {
@@ -173,9 +194,10 @@ export class DocumentEngine {
 function checkQueryScope(q: QuerySpec): void {
   if (q.collectionGroup === undefined) {
     q.parent = checkCollectionPath(q.parent);
-  } else if (q.parent !== '') {
-    q.parent = checkDocumentPath(q.parent);
+    return;
   }
+  checkCollectionId(q.collectionGroup);
+  if (q.parent !== '') q.parent = checkDocumentPath(q.parent);
 }
 
 /** Documents kept in memory: the store of MemoryDocumentDatabase and the client's cache. */

@@ -16,7 +16,25 @@ export function splitPath(path: string): string[] {
   return segments;
 }
 
+/** A UTF-16 surrogate without its partner: not a character, and it would not survive the trip through UTF-8. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** NUL and unpaired surrogates, spelled out in messages so that a message stays valid text. */
+function shown(text: string): string {
+  return text
+    .split('\u0000')
+    .join('\\u0000')
+    .replace(new RegExp(LONE_SURROGATE.source, 'g'), (c) => `\\u${c.charCodeAt(0).toString(16)}`);
+}
+
 function checkSegment(segment: string, path: string): void {
+  if (segment.includes('\u0000'))
+    throw invalidArgument(`Invalid path "${shown(path)}": ids must not contain the NUL character (\\u0000)`, path);
+  if (LONE_SURROGATE.test(segment))
+    throw invalidArgument(
+      `Invalid path "${shown(path)}": ids must be valid Unicode text; this one holds an unpaired surrogate (a broken character)`,
+      path,
+    );
   if (segment === '') throw invalidArgument(`Invalid path "${path}": paths must not contain "//"`, path);
   if (segment === '.' || segment === '..')
     throw invalidArgument(`Invalid path "${path}": "${segment}" is not a valid id`, path);

@@ -131,43 +131,99 @@ export function valuesEqual(a: Value, b: Value): boolean {
   return compareValues(a, b) === 0;
 }
 
+/**
+ * A new, empty map value. Maps inside the engine have no prototype, so no key (not even "__proto__" or
+ * "constructor") can reach or change Object.prototype through them.
+ */
+export function newMap(): MapValue {
+  return Object.create(null) as MapValue;
+}
+
+/** Sets an own key of a map without ever running an inherited setter (such as Object.prototype's __proto__). */
+export function putKey(map: MapValue, key: string, value: Value): void {
+  if (Object.getPrototypeOf(map) === null) map[key] = value;
+  else Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** A new map without prototype holding the same keys and values (not copied). */
+export function copyMap(map: MapValue): MapValue {
+  const out = newMap();
+  for (const k of Object.keys(map)) out[k] = map[k];
+  return out;
+}
+
+/** A deep copy; every map of the copy is a new map without prototype. */
 export function cloneValue<V extends Value>(v: V): V {
   if (Array.isArray(v)) return v.map(cloneValue) as V;
   if (isMapValue(v)) {
-    const out: MapValue = {};
+    const out = newMap();
     for (const k of Object.keys(v)) out[k] = cloneValue(v[k]);
     return out as V;
   }
   return v;
 }
 
-/** The value at a field path, or undefined when a segment is missing or not a map. */
+/** The value at a field path, or undefined when a segment is missing or not a map (only own keys count). */
 export function getField(data: MapValue, segments: readonly string[]): Value | undefined {
   let current: Value | undefined = data;
   for (const s of segments) {
-    if (!isMapValue(current) || !Object.prototype.hasOwnProperty.call(current, s)) return undefined;
+    if (!isMapValue(current) || !Object.hasOwn(current, s)) return undefined;
     current = current[s];
   }
   return current;
 }
 
-/** Sets a value at a field path, turning missing or non-map parents into maps. */
+/** Sets a value at a field path, turning missing or non-map parents into (prototype-free) maps. */
 export function setField(data: MapValue, segments: readonly string[], value: Value): void {
   let current = data;
   for (let i = 0; i < segments.length - 1; i++) {
     const s = segments[i];
-    const next = Object.prototype.hasOwnProperty.call(current, s) ? current[s] : undefined;
-    if (!isMapValue(next)) current[s] = {};
-    current = current[s] as MapValue;
+    const next = Object.hasOwn(current, s) ? current[s] : undefined;
+    if (isMapValue(next)) current = next;
+    else {
+      const created = newMap();
+      putKey(current, s, created);
+      current = created;
+    }
   }
-  current[segments[segments.length - 1]] = value;
+  putKey(current, segments[segments.length - 1], value);
 }
 
+/** Removes the field at a path; follows own keys only, so it can never reach a prototype. */
 export function deleteField(data: MapValue, segments: readonly string[]): void {
   let current: Value | undefined = data;
   for (let i = 0; i < segments.length - 1; i++) {
-    if (!isMapValue(current)) return;
+    if (!isMapValue(current) || !Object.hasOwn(current, segments[i])) return;
     current = current[segments[i]];
   }
-  if (isMapValue(current)) delete current[segments[segments.length - 1]];
+  const last = segments[segments.length - 1];
+  if (isMapValue(current) && Object.hasOwn(current, last)) delete current[last];
+}
+
+/**
+ * Text that is the same for two values exactly when valuesEqual says they are equal (0 and -0 alike, NaN equal to
+ * NaN, maps whatever their key order): for de-duplicating by hash instead of comparing every pair.
+ */
+export function valueKey(v: Value): string {
+  if (v === null) return 'z';
+  switch (typeof v) {
+    case 'boolean':
+      return v ? 't' : 'f';
+    case 'number':
+      return Number.isNaN(v) ? 'nNaN' : `n${v === 0 ? 0 : v}`;
+    case 'string':
+      return `s${JSON.stringify(v)}`;
+  }
+  if (v instanceof Timestamp) return `d${v.seconds}.${v.nanoseconds}`;
+  if (v instanceof ReferenceValue) return `r${JSON.stringify(v.path)}`;
+  let key: string;
+  if (Array.isArray(v)) {
+    key = '[';
+    for (let i = 0; i < v.length; i++) key += (i ? ',' : '') + valueKey(v[i]);
+    return key + ']';
+  }
+  const keys = Object.keys(v).sort();
+  key = '{';
+  for (let i = 0; i < keys.length; i++) key += `${i ? ',' : ''}${JSON.stringify(keys[i])}:${valueKey(v[keys[i]])}`;
+  return key + '}';
 }

@@ -1,0 +1,423 @@
+import { once } from 'node:events';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { FieldValue, type DocumentSnapshot } from '../../src/platform/documents';
+import { RESERVED_FIELD_NAMES } from '../../src/platform/documents/fieldPath';
+import { signIdToken } from '../auth/tokens';
+import { startListeningServer, type ListeningServer } from './testing';
+
+/*
+ * Hostile input against the real backend over HTTP and its socket: each attack is refused with a clear 4xx,
+ * and afterwards the process still answers every kind of request and no shared prototype has changed.
+ */
+
+const SHARED = [Object.prototype, Array.prototype, Function.prototype, String.prototype] as const;
+const pristine = SHARED.map(
+  (proto) => new Map(Reflect.ownKeys(proto).map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)!])),
+);
+
+/** Puts the prototypes back as they were (so one failure cannot take the test run down) and says what changed. */
+function restoreAndDiff(): string[] {
+  const changed: string[] = [];
+  SHARED.forEach((proto, i) => {
+    const was = pristine[i];
+    for (const k of Reflect.ownKeys(proto))
+      if (!was.has(k)) {
+        changed.push(`added ${String(k)}`);
+        delete (proto as Record<PropertyKey, unknown>)[k];
+      }
+    for (const [k, d] of was) {
+      const now = Object.getOwnPropertyDescriptor(proto, k);
+      if (!now || now.value !== d.value || now.get !== d.get || now.set !== d.set) {
+        changed.push(`${now ? 'changed' : 'removed'} ${String(k)}`);
+        Object.defineProperty(proto, k, d);
+      }
+    }
+  });
+  return changed;
+}
+
+let server: ListeningServer;
+beforeAll(async () => {
+  server = await startListeningServer();
+});
+afterAll(async () => {
+  await server.closeClients();
+  await server.close();
+});
+afterEach(() => {
+  expect(restoreAndDiff()).toEqual([]);
+});
+
+async function tokenFor(uid: string): Promise<string> {
+  return (await signIdToken(server.config, { uid, email: `${uid}@example.test` })).token;
+}
+
+interface Reply {
+  status: number;
+  body: { error?: string; code?: string; path?: string; [k: string]: unknown };
+  ms: number;
+}
+
+async function post(route: string, body: unknown, token?: string | null): Promise<Reply> {
+  const started = performance.now();
+  const response = await fetch(`${server.url}/platform/documents/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : {}, ms: performance.now() - started };
+}
+
+/** A socket speaking the listen protocol by hand. */
+async function openSocket(token: string | null): Promise<{ ws: WebSocket; next: (type?: string) => Promise<Message> }> {
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/platform/documents/listen`);
+  const inbox: Message[] = [];
+  const waiting: (() => void)[] = [];
+  ws.on('message', (data) => {
+    inbox.push(JSON.parse(String(data)) as Message);
+    waiting.splice(0).forEach((wake) => wake());
+  });
+  await once(ws, 'open');
+  const next = async (type?: string): Promise<Message> => {
+    for (;;) {
+      const i = inbox.findIndex((m) => type === undefined || m.type === type);
+      if (i >= 0) return inbox.splice(i, 1)[0];
+      await new Promise<void>((resolve, reject) => {
+        waiting.push(resolve);
+        setTimeout(() => reject(new Error(`no "${type ?? 'any'}" message within 5 s`)), 5000).unref();
+      });
+    }
+  };
+  ws.send(JSON.stringify({ type: 'auth', token }));
+  expect(await next('auth-ok')).toMatchObject({ type: 'auth-ok' });
+  return { ws, next };
+}
+
+interface Message {
+  type: string;
+  id?: number;
+  code?: string;
+  message?: string;
+  docs?: { path: string; data: Record<string, unknown> }[];
+}
+
+function nestedJson(levels: number, open = '{"a":', close = '}', leaf = '1'): string {
+  return open.repeat(levels) + leaf + close.repeat(levels);
+}
+
+let checks = 0;
+
+/** Every kind of request still works: sign-in calls, get, commit/patch, query, count, and listeners over the socket. */
+async function expectServerAnswersEverything(): Promise<void> {
+  expect(restoreAndDiff()).toEqual([]);
+  const email = `check${++checks}@example.test`;
+  const auth = (path: string, body?: unknown, token?: string) =>
+    fetch(`${server.url}/platform/auth/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  // Sign-in by e-mail link, over HTTP as the app does it.
+  const sent = await auth('sendSignInLink', { email, continueUrl: `${server.config.publicUrl}/finishSignIn?hl=en` });
+  expect(sent.status).toBe(200);
+  const outbox = await fetch(`${server.url}/outbox`, { headers: { accept: 'application/json' } });
+  expect(outbox.status).toBe(200);
+  const mails = ((await outbox.json()) as { mails: { to: string; text: string }[] }).mails;
+  const link = new URL(/(https?:\/\/\S+)/.exec(mails.filter((m) => m.to === email).pop()!.text)![1]);
+  const signedIn = await auth('signIn', {
+    credential: { providerId: 'emailLink', email, oobCode: link.searchParams.get('oobCode') },
+  });
+  expect(signedIn.status).toBe(200);
+  const session = (await signedIn.json()) as { user: { uid: string }; idToken: string; refreshToken: string };
+  const uid = session.user.uid;
+  expect((await auth('user', undefined, session.idToken)).status).toBe(200);
+  const refreshed = await auth('token', { refreshToken: session.refreshToken });
+  expect(refreshed.status).toBe(200);
+
+  // The document database with the signed-in user's own token: writes, reads, queries, counts and listeners.
+  const db = await server.client(uid, { getIdToken: async () => session.idToken });
+  const history = db.collection(`users/${uid}/history`);
+  const heard: (number | undefined)[] = [];
+  const stopDoc = history.doc('h1').onSnapshot((s: DocumentSnapshot) => heard.push(s.get('n') as number | undefined));
+  const sizes: number[] = [];
+  const stopQuery = history.where('n', '>=', 1).onSnapshot((s) => sizes.push(s.size));
+  await vi.waitFor(() => expect(heard).toEqual([undefined]));
+  await vi.waitFor(() => expect(sizes).toEqual([0]));
+  await history.doc('h1').set({ n: 1, tags: ['a'], nested: { k: 1 } });
+  await history.doc('h1').update({ n: FieldValue.increment(1), tags: FieldValue.arrayUnion('b', 'a') });
+  const batch = db.batch();
+  batch.set(history.doc('h2'), { n: 5 });
+  batch.update(history.doc('h1'), { 'nested.k': 2 });
+  await batch.commit();
+  const got = await history.doc('h1').get();
+  expect(got.data()).toEqual({ n: 2, tags: ['a', 'b'], nested: { k: 2 } });
+  expect((await history.where('n', '>=', 2).orderBy('n').get()).docs.map((d) => d.id)).toEqual(['h1', 'h2']);
+  expect((await history.count().get()).data().count).toBe(2);
+  await vi.waitFor(() => expect(heard[heard.length - 1]).toBe(2));
+  await vi.waitFor(() => expect(sizes[sizes.length - 1]).toBe(2));
+  stopDoc();
+  stopQuery();
+  // A signed-out reader still reads public content.
+  const anonymous = await server.client(null);
+  expect((await anonymous.collection('workouts').limit(1).get()).metadata.fromCache).toBe(false);
+  expect(restoreAndDiff()).toEqual([]);
+}
+
+describe('the probe’s prototype attack', () => {
+  it.each<[string, string[][]]>([
+    ['__proto__.hasOwnProperty', [['__proto__', 'hasOwnProperty']]],
+    ['__proto__.toString', [['__proto__', 'toString']]],
+    ['__proto__.valueOf', [['__proto__', 'valueOf']]],
+    ['constructor.prototype.hasOwnProperty', [['constructor', 'prototype', 'hasOwnProperty']]],
+  ])('signed out, a patch masking %s is refused before its body is read', async (_name, mask) => {
+    for (const path of ['users/x', 'workouts/chest_back', 'anything/at_all']) {
+      const reply = await post('commit', { writes: [{ kind: 'patch', path, data: {}, mask }] });
+      expect(reply.status).toBe(403);
+      expect(reply.body).toMatchObject({ code: 'permission-denied', error: /needs a signed-in user/ });
+    }
+  });
+
+  it.each<[string, string[][]]>([
+    ['__proto__.hasOwnProperty', [['__proto__', 'hasOwnProperty']]],
+    ['__proto__.toString', [['__proto__', 'toString']]],
+    ['constructor.prototype.toString', [['constructor', 'prototype', 'toString']]],
+  ])('signed in, on the caller’s own document, a patch masking %s is a 400', async (_name, mask) => {
+    const token = await tokenFor('attacker');
+    await post('commit', { writes: [{ kind: 'set', path: 'users/attacker', data: { a: 1 } }] }, token);
+    const reply = await post('commit', { writes: [{ kind: 'patch', path: 'users/attacker', data: {}, mask }] }, token);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ code: 'invalid-argument', error: /field name "[^"]+" is reserved/ });
+  });
+
+  it('and afterwards the server answers every kind of request', async () => {
+    await expectServerAnswersEverything();
+  });
+});
+
+describe('reserved field names, in every place a write names a field', () => {
+  const NAMES = [...RESERVED_FIELD_NAMES];
+  /** Raw JSON, so "__proto__" is sent as a key. */
+  const places: [string, (name: string) => string][] = [
+    ['a field mask', (n) => `{"kind":"patch","path":"users/u1/h/d","data":{},"mask":[[${JSON.stringify(n)}]]}`],
+    [
+      'an update field path',
+      (n) =>
+        `{"kind":"patch","path":"users/u1/h/d","data":{"x":{${JSON.stringify(n)}:1}},"mask":[["x",${JSON.stringify(n)}]]}`,
+    ],
+    ['a map key in set data', (n) => `{"kind":"set","path":"users/u1/h/d","data":{${JSON.stringify(n)}:{"p":1}}}`],
+    [
+      'a nested map key in set data',
+      (n) => `{"kind":"set","path":"users/u1/h/d","data":{"x":[{"y":{${JSON.stringify(n)}:1}}]}}`,
+    ],
+    [
+      'an escaped map key in set data',
+      (n) => `{"kind":"set","path":"users/u1/h/d","data":{"x":{"$map":{${JSON.stringify(n)}:1}}}}`,
+    ],
+    [
+      'an increment transform',
+      (n) =>
+        `{"kind":"set","path":"users/u1/h/d","data":{},"transforms":[{"kind":"increment","field":[${JSON.stringify(n)},"p"],"by":1}]}`,
+    ],
+    [
+      'a serverTimestamp transform',
+      (n) =>
+        `{"kind":"set","path":"users/u1/h/d","data":{},"transforms":[{"kind":"serverTimestamp","field":["x",${JSON.stringify(n)}]}]}`,
+    ],
+    [
+      'an arrayUnion element',
+      (n) =>
+        `{"kind":"set","path":"users/u1/h/d","data":{},"transforms":[{"kind":"arrayUnion","field":["list"],"elements":[{${JSON.stringify(n)}:1}]}]}`,
+    ],
+  ];
+  const cases = places.flatMap(([place, write]) => NAMES.map((name) => [place, name, write(name)] as const));
+
+  it.each(cases)('in %s: "%s" is a 400 naming the reserved name', async (_place, name, write) => {
+    const reply = await post('commit', `{"writes":[${write}]}`, await tokenFor('u1'));
+    expect(reply.status).toBe(400);
+    expect(reply.body.code).toBe('invalid-argument');
+    expect(reply.body.error).toContain(`field name "${name}" is reserved`);
+  });
+
+  it('and afterwards the server answers every kind of request', async () => {
+    await expectServerAnswersEverything();
+  });
+});
+
+describe('limits, checked while decoding', () => {
+  it.each<[string, string, string]>([
+    ['maps in set data', 'commit', `{"writes":[{"kind":"set","path":"users/u1/h/d","data":${nestedJson(10_000)}}]}`],
+    [
+      'arrays in set data',
+      'commit',
+      `{"writes":[{"kind":"set","path":"users/u1/h/d","data":{"a":${nestedJson(10_000, '[', ']')}}}]}`,
+    ],
+    [
+      '"$map" wrappers in an arrayUnion element',
+      'commit',
+      `{"writes":[{"kind":"set","path":"users/u1/h/d","data":{},"transforms":[{"kind":"arrayUnion","field":["l"],"elements":[${nestedJson(10_000, '{"$map":{"a":', '}}')}]}]}]}`,
+    ],
+    [
+      'a query filter value',
+      'query',
+      `{"query":{"parent":"users/u1/h","filters":[{"field":["a"],"op":"==","value":${nestedJson(10_000)}}],"orderBy":[]}}`,
+    ],
+    [
+      'a count cursor value',
+      'count',
+      `{"query":{"parent":"users/u1/h","filters":[],"orderBy":[{"field":["a"],"direction":"asc"}],"startAt":{"values":[${nestedJson(10_000, '[', ']')}],"inclusive":true}}}`,
+    ],
+  ])('10,000 levels of %s: a 400 that says so, not a crash', async (_name, route, body) => {
+    const reply = await post(route, body, await tokenFor('u1'));
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ code: 'invalid-argument', error: /nested more than 20 levels deep/ });
+  });
+
+  it('10,000 levels over the socket: the listener ends with a clear error, and the socket keeps working', async () => {
+    const { ws, next } = await openSocket(await tokenFor('u1'));
+    const query = (value: string) =>
+      `{"type":"listen","id":%ID%,"target":{"kind":"query","query":{"parent":"users/u1/h","filters":[{"field":["a"],"op":"==","value":${value}}],"orderBy":[]}}}`;
+    // Deeper than any message may be: refused as the message arrives.
+    ws.send(query(nestedJson(10_000)).replace('%ID%', '1'));
+    const first = await next();
+    expect(first.type === 'protocol-error' || (first.type === 'error' && first.code === 'invalid-argument')).toBe(true);
+    expect(first.message).toMatch(/nested more than \d+ levels deep/);
+    // Within what a message may nest, but deeper than a value may: the decoder refuses it for that listener.
+    ws.send(query(nestedJson(30)).replace('%ID%', '2'));
+    expect(await next('error')).toMatchObject({ id: 2, code: 'invalid-argument', message: /nested more than 20/ });
+    ws.send(JSON.stringify({ type: 'listen', id: 3, target: { kind: 'document', path: 'users/u1/h/d' } }));
+    expect(await next('snapshot')).toMatchObject({ id: 3, docs: [] });
+    ws.close();
+  });
+
+  it('an arrayUnion of 10,000 maps (onto 10,000 stored ones) is answered in well under a second', async () => {
+    const token = await tokenFor('u1');
+    const maps = (from: number) => Array.from({ length: 10_000 }, (_, i) => ({ id: from + i, name: `e${from + i}` }));
+    const union = (from: number) => ({
+      writes: [
+        {
+          kind: 'patch',
+          path: 'users/u1/h/big',
+          data: {},
+          mask: [],
+          transforms: [{ kind: 'arrayUnion', field: ['list'], elements: maps(from) }],
+        },
+      ],
+    });
+    const first = await post('commit', union(0), token);
+    expect(first.status).toBe(200);
+    const second = await post('commit', union(5_000), token);
+    expect(second.status).toBe(200);
+    expect(second.ms).toBeLessThan(1000);
+    const stored = await post('lookup', { paths: ['users/u1/h/big'] }, token);
+    expect(((stored.body.documents as { data: { list: unknown[] } }[])[0].data.list as unknown[]).length).toBe(15_000);
+  });
+
+  it('a signed-out 2.3 MB commit is refused at once, before its body is read', async () => {
+    const elements = Array.from({ length: 10_000 }, (_, i) => ({ id: i, pad: 'x'.repeat(200) }));
+    const body = JSON.stringify({
+      writes: [
+        {
+          kind: 'patch',
+          path: 'users/x/h/big',
+          data: {},
+          mask: [],
+          transforms: [{ kind: 'arrayUnion', field: ['l'], elements }],
+        },
+      ],
+    });
+    expect(body.length).toBeGreaterThan(2_000_000);
+    const reply = await post('commit', body);
+    expect(reply.status).toBe(403);
+    expect(reply.ms).toBeLessThan(1000);
+  });
+
+  it('more values than one request may hold is a 400, counted while decoding', async () => {
+    const many = `[${'0,'.repeat(1_000_000)}0]`;
+    const reply = await post(
+      'commit',
+      `{"writes":[{"kind":"set","path":"users/u1/h/many","data":{"a":${many}}}]}`,
+      await tokenFor('u1'),
+    );
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toMatch(/more than 1000000 values/);
+  });
+
+  it('document data over the size limit is a 400 as soon as the decoder has counted past it', async () => {
+    const reply = await post(
+      'commit',
+      { writes: [{ kind: 'set', path: 'users/u1/h/huge', data: { a: 'x'.repeat(700_000), b: 'y'.repeat(700_000) } }] },
+      await tokenFor('u1'),
+    );
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toMatch(
+      /^writes\[0\]\.data: more than 1048576 bytes.*counted up to writes\[0\]\.data\.b\)/,
+    );
+  });
+
+  it('and afterwards the server answers every kind of request', async () => {
+    await expectServerAnswersEverything();
+  });
+});
+
+describe('ids: NUL and unpaired surrogates are refused; real characters round-trip', () => {
+  const BAD: [string, string][] = [
+    ['a lone high surrogate', 'a\uD800b'],
+    ['a lone high surrogate at the end', 'a\uDBFF'],
+    ['a lone low surrogate', '\uDC00'],
+    ['a NUL', 'a\u0000b'],
+  ];
+
+  it.each(BAD)('%s: a 400 on commit, lookup, query, listen and in references', async (_name, id) => {
+    const token = await tokenFor('u1');
+    const commit = await post('commit', { writes: [{ kind: 'set', path: `users/u1/h/${id}`, data: {} }] }, token);
+    expect(commit.status).toBe(400);
+    expect(commit.body).toMatchObject({ code: 'invalid-argument', error: /NUL|unpaired surrogate/ });
+    const lookup = await post('lookup', { paths: [`users/u1/h/${id}`] }, token);
+    expect(lookup.status).toBe(400);
+    const query = await post('query', { query: { parent: `users/u1/${id}`, filters: [], orderBy: [] } }, token);
+    expect(query.status).toBe(400);
+    const group = await post('query', { query: { parent: '', collectionGroup: id, filters: [], orderBy: [] } }, token);
+    expect(group.status).toBe(400);
+    const reference = await post(
+      'commit',
+      { writes: [{ kind: 'set', path: 'users/u1/h/ok', data: { r: { $ref: `users/u1/h/${id}` } } }] },
+      token,
+    );
+    expect(reference.status).toBe(400);
+    const { ws, next } = await openSocket(token);
+    ws.send(JSON.stringify({ type: 'listen', id: 1, target: { kind: 'document', path: `users/u1/h/${id}` } }));
+    expect(await next('error')).toMatchObject({ id: 1, code: 'invalid-argument' });
+    ws.close();
+  });
+
+  it('two ids that a lossy store would merge are both refused, and nothing was stored under either', async () => {
+    const token = await tokenFor('u1');
+    for (const id of ['x\uD800', 'x\uDBFF'])
+      expect(
+        (await post('commit', { writes: [{ kind: 'set', path: `users/u1/m/${id}`, data: { id } }] }, token)).status,
+      ).toBe(400);
+    const listed = await post('query', { query: { parent: 'users/u1/m', filters: [], orderBy: [] } }, token);
+    expect(listed.body.documents).toEqual([]);
+  });
+
+  it.each(['🏋️‍♀️', '𝄞 clef', 'e\u0301', '漢字', '\uD83D\uDE00\uD83D\uDE00'])(
+    'accepts "%s" and reads it back unchanged',
+    async (id) => {
+      const db = await server.client('u1');
+      const ref = db.doc(`users/u1/ok/${id}`);
+      await ref.set({ id });
+      expect((await ref.get()).get('id')).toBe(id);
+      const listed = await db.collection('users/u1/ok').where('id', '==', id).get();
+      expect(listed.docs.map((d) => d.id)).toEqual([id]);
+    },
+  );
+
+  it('and afterwards the server answers every kind of request', async () => {
+    await expectServerAnswersEverything();
+  });
+});
