@@ -359,6 +359,33 @@ describe('limits, checked while decoding', () => {
     );
   });
 
+  it('a lookup or query whose answer would pass the read budget is refused before it is encoded', async () => {
+    const token = await tokenFor('u1');
+    const big = { text: 'z'.repeat(900_000) };
+    const ids = ['a', 'b', 'c', 'd', 'e'];
+    const stored = await post(
+      'commit',
+      { writes: ids.map((id) => ({ kind: 'set', path: `users/u1/big/${id}`, data: big })) },
+      token,
+    );
+    expect(stored.status).toBe(200);
+
+    // The same large document, named over and over, must not build a reply of hundreds of megabytes.
+    const lookup = await post('lookup', { paths: Array.from({ length: 500 }, () => 'users/u1/big/a') }, token);
+    expect(lookup.status).toBe(429);
+    expect(lookup.body.code).toBe('resource-exhausted');
+    expect(lookup.ms).toBeLessThan(2_000);
+
+    // A few of them still come back whole.
+    const few = await post('lookup', { paths: ['users/u1/big/a', 'users/u1/big/b'] }, token);
+    expect(few.status).toBe(200);
+    expect((few.body.documents as unknown[]).length).toBe(2);
+
+    const query = await post('query', { query: { parent: 'users/u1/big', filters: [], orderBy: [] } }, token);
+    expect(query.status).toBe(200);
+    expect((query.body.documents as unknown[]).length).toBe(5);
+  });
+
   it('and afterwards the server answers every kind of request', async () => {
     await expectServerAnswersEverything();
   });

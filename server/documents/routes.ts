@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { RouteModule } from '../context';
 import { checkInput, optionalUser } from '../auth/requestChecks';
-import { encodeDocument, type EncodedDocument } from '../../src/platform/documents/engine/encoding';
+import { encodeDocument, encodedSize, type EncodedDocument } from '../../src/platform/documents/engine/encoding';
+import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { checkDocumentPath } from '../../src/platform/documents/engine/paths';
 import { DocumentDatabaseError, invalidArgument } from '../../src/platform/documents/errors';
 import { AccessRules } from '../rules/accessRules';
@@ -14,6 +15,26 @@ import { CommitRequest, LookupRequest, QueryRequest, decodeQuery, decodeWrites }
 const READ_BODY = 256 * 1024;
 /** A full batch of large documents; each document is still held to 1 MiB. */
 const COMMIT_BODY = 16 * 1024 * 1024;
+
+/**
+ * The most document bytes one read may answer with. A lookup of the same large document hundreds of times, or a
+ * query over many large ones, would otherwise build a reply of hundreds of megabytes and hold up every caller.
+ */
+export const MAX_READ_REPLY_BYTES = 32 * 1024 * 1024;
+
+/** Throws before anything is encoded when the documents would make a reply past the budget. */
+function checkReplySize(docs: readonly (StoredDocument | null)[]): void {
+  let total = 0;
+  for (const doc of docs) {
+    if (!doc) continue;
+    total += encodedSize(doc.data);
+    if (total > MAX_READ_REPLY_BYTES)
+      throw new DocumentDatabaseError(
+        'resource-exhausted',
+        `The answer would hold more than ${MAX_READ_REPLY_BYTES / (1024 * 1024)} MiB of documents: ask for fewer at once`,
+      );
+  }
+}
 
 /** What a signed-out commit is told, before its body is read: no access rule lets a signed-out caller write. */
 function signInToWrite(): DocumentDatabaseError {
@@ -49,20 +70,24 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
         const { paths } = checkInput(LookupRequest, request.body);
         const uid = (await optionalUser(ctx, request))?.uid ?? null;
         const relations = rules.relations();
-        const documents = paths.map((p): EncodedDocument | null => {
+        const found = paths.map((p): StoredDocument | null => {
           const path = checkDocumentPath(p);
           const doc = engine.get(path);
-          if (doc) return encodeDocument(rules.readDocument(uid, doc, relations));
+          if (doc) return rules.readDocument(uid, doc, relations);
           rules.checkMissing(uid, path, relations);
           return null;
         });
+        checkReplySize(found);
+        const documents = found.map((doc): EncodedDocument | null => (doc ? encodeDocument(doc) : null));
         return { documents };
       });
 
       scope.post('/query', { bodyLimit: READ_BODY }, async (request) => {
         const body = checkInput(QueryRequest, request.body);
         const uid = (await optionalUser(ctx, request))?.uid ?? null;
-        return { documents: rules.query(uid, decodeQuery(body.query)).map(encodeDocument) };
+        const found = rules.query(uid, decodeQuery(body.query));
+        checkReplySize(found);
+        return { documents: found.map(encodeDocument) };
       });
 
       scope.post('/count', { bodyLimit: READ_BODY }, async (request) => {
