@@ -5,10 +5,10 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
-import { appSettings } from '../../src/app/settings/appSettings';
+import { appSettings } from '../../src/base/settings/appSettings';
 import { installMemoryPlatform } from '../../src/platform/memoryPlatform';
 import { PreAuthSecretsService } from '../../src/app/startup/preAuthSecrets';
-import { captureLogs } from '../../src/app/logging/captureLogs';
+import { captureLogs } from '../../src/base/logging/captureLogs';
 
 let dataDir: string;
 let config: ServerConfig;

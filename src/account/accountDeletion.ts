@@ -1,4 +1,4 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
 import { isAuthError } from '../platform/auth/authError';
 import type { AccountUser } from '../platform/auth/auth';

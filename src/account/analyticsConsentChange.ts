@@ -1,4 +1,4 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { analyticsConsentStore, type AnalyticsConsentStore } from '../app/startup/analyticsConsent';
 import { analyticsService } from '../app/startup/analyticsService';
 import { writeSecureValue } from '../health/secureValueStore';

@@ -6,8 +6,8 @@ const dialogs = vi.hoisted(() => ({
 }));
 vi.mock('../ui/dialogs', () => dialogs);
 
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
 import { secureStorageOptions } from '../health/secureValueStore';
 import { installMemoryPlatform } from '../platform/memoryPlatform';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import LinkOffRounded from '@mui/icons-material/LinkOffRounded';
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
 import { t } from '../l10n';
 import type { AuthUser, SignInAuth } from '../platform/auth/auth';

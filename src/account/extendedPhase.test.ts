@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
 import { registerProviders } from '../app/state/registerProviders';
 import { ThemeModeProvider } from '../app/state/themeModeProvider';
 import { MeasurementUnitsProvider } from '../app/state/measurementUnitsProvider';
@@ -13,7 +13,7 @@ import { configurePushRegistration, resetPushRegistration } from '../notify/push
 import { Timestamp } from '../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import type { AuthUser } from '../platform/auth/auth';
-import type { ProviderRegistry } from '../ui/state';
+import type { ProviderRegistry } from '../base/state';
 import { signedInUserHolder } from './signedInUser';
 import {
   checkCalender,

@@ -1,4 +1,4 @@
-import { errorText, logger } from '../app/logging/logger';
+import { errorText, logger } from '../base/logging/logger';
 import { HealthDataProvider } from '../app/state/healthDataProvider';
 import { LockScreenController } from '../app/state/lockScreenController';
 import { WorkoutScheduleProvider } from '../app/state/workoutScheduleProvider';
@@ -7,7 +7,7 @@ import { closeStaleCurrentWorkout } from '../app/state/workoutHistoryStore';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';
 import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
 import { isPlatformInstalled, platform } from '../platform/platform';
-import type { ProviderRegistry } from '../ui/state';
+import type { ProviderRegistry } from '../base/state';
 import { signedInUserHolder } from './signedInUser';
 
 export const healthRefreshIntervalMs = 30_000;

@@ -1,8 +1,8 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
 import type { Auth } from '../platform/auth/auth';
 import type { GoogleSignIn } from '../platform/auth/googleSignIn';
-import type { ProviderRegistry } from '../ui/state';
+import type { ProviderRegistry } from '../base/state';
 import { signedInUserHolder } from './signedInUser';
 import { deleteStoredUserId } from './signInBookkeeping';
 import { clearSecureUserData, resetUserProviders } from './userReset';

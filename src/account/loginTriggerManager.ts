@@ -1,8 +1,8 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { t } from '../l10n';
 import { platform } from '../platform/platform';
 import { formatLocalizedNumber } from '../ui/format/numberFormat';
-import { ValueNotifier } from '../ui/state/valueNotifier';
+import { ValueNotifier } from '../base/state/valueNotifier';
 import { signedInUserHolder } from './signedInUser';
 
 /** Features whose use by a signed-out user is counted; each counter is stored under key + "_count". */

@@ -1,9 +1,9 @@
-import { errorText, logger } from '../app/logging/logger';
+import { errorText, logger } from '../base/logging/logger';
 import { getPreAuthSecret } from '../app/startup/preAuthSecrets';
 import type { AuthUser } from '../platform/auth/auth';
 import type { ConnectionKind } from '../platform/connectivity/connectivity';
 import { browserLocationPermissions, type LocationPermissions } from '../platform/permissions/locationPermission';
-import { ChangeNotifier, ValueNotifier } from '../ui/state';
+import { ChangeNotifier, ValueNotifier } from '../base/state';
 import { registerRefreshHandler, type RefreshType } from '../data/refresh/refreshNotifier';
 import {
   clearFormRulesAndNotify,

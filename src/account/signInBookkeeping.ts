@@ -1,4 +1,4 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
 import { deleteSecureValue, readSecureValue, writeSecureValue } from '../health/secureValueStore';
 import { isPlatformInstalled, platform } from '../platform/platform';

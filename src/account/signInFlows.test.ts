@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';

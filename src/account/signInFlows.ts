@@ -1,4 +1,4 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
 import { t } from '../l10n';
 import type { ActionCodeSettings, AuthUser, SignInAuth } from '../platform/auth/auth';

@@ -1,6 +1,6 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { deleteSecureValue } from '../health/secureValueStore';
-import type { ChangeNotifier, ProviderClass, ProviderRegistry } from '../ui/state';
+import type { ChangeNotifier, ProviderClass, ProviderRegistry } from '../base/state';
 import { WorkoutHistoryStore } from '../app/state/workoutHistoryStore';
 import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
 import { TrendingProvider } from '../app/state/trendingProvider';

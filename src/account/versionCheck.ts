@@ -1,4 +1,4 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { writeSecureValue } from '../health/secureValueStore';
 import type { RemoteConfig } from '../platform/remoteConfig/remoteConfig';
 

@@ -1,4 +1,4 @@
-import { appSettings } from '../app/settings/appSettings';
+import { appSettings } from '../base/settings/appSettings';
 import { getPreAuthSecret, preAuthSecrets } from '../app/startup/preAuthSecrets';
 
 /** Whether the settings file names the development environment; a settings file not loaded yet raises. */

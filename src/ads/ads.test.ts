@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { AdError } from '../platform/ads/adsPlatform';
-import { captureLogs } from '../app/logging/captureLogs';
-import { appSettings } from '../app/settings/appSettings';
+import { captureLogs } from '../base/logging/captureLogs';
+import { appSettings } from '../base/settings/appSettings';
 import { preAuthSecrets } from '../app/startup/preAuthSecrets';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import type { SqlDatabase } from '../platform/sql/sqlDatabase';

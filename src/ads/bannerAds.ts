@@ -1,6 +1,6 @@
-import { errorText, logger } from '../app/logging/logger';
-import { nowMs } from '../app/clock';
-import { ChangeNotifier } from '../ui/state';
+import { errorText, logger } from '../base/logging/logger';
+import { nowMs } from '../base/clock';
+import { ChangeNotifier } from '../base/state';
 import { platform } from '../platform/platform';
 import { AdError, type BannerAd } from '../platform/ads/adsPlatform';
 import { waitForPreAuthSecrets } from '../app/startup/preAuthSecrets';

@@ -1,5 +1,5 @@
-import { errorText, logger } from '../app/logging/logger';
-import { nowMs, sleep } from '../app/clock';
+import { errorText, logger } from '../base/logging/logger';
+import { nowMs, sleep } from '../base/clock';
 import { waitForPreAuthSecrets, preAuthSecrets } from '../app/startup/preAuthSecrets';
 import { adTriggerService, grantAdFreeWindow } from '../app/shell/adTriggerService';
 import { platform } from '../platform/platform';

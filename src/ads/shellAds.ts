@@ -1,6 +1,6 @@
-import { errorText, logger } from '../app/logging/logger';
-import { nowMs } from '../app/clock';
-import { ChangeNotifier, ValueNotifier } from '../ui/state';
+import { errorText, logger } from '../base/logging/logger';
+import { nowMs } from '../base/clock';
+import { ChangeNotifier, ValueNotifier } from '../base/state';
 import { platform } from '../platform/platform';
 import { AdError, type InterstitialAd } from '../platform/ads/adsPlatform';
 import { isDatabaseOpen } from '../data/localDatabase/databaseHolder';

@@ -1,4 +1,4 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { platform } from '../platform/platform';
 import { PlatformError, type SecureStorageOptions } from '../platform/secureStorage/secureStorage';
 

@@ -1,5 +1,5 @@
 // The favourites of the user document, resolved into catalog records where they name catalog items.
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { emptyListsByKind, libraryContentKinds } from '../app/state/libraryKinds';
 import type { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
 import { isStoredMap, type LibraryDeps } from './libraryDeps';

@@ -1,5 +1,5 @@
-import { sleep } from '../app/clock';
-import { logger, errorText } from '../app/logging/logger';
+import { sleep } from '../base/clock';
+import { logger, errorText } from '../base/logging/logger';
 import { analyticsService } from '../app/startup/analyticsService';
 import { signedInUserHolder } from '../account/signedInUser';
 import { secureStorageOptions, writeSecureValue } from '../health/secureValueStore';

@@ -1,4 +1,4 @@
-import type { ProviderRegistry } from '../ui/state';
+import type { ProviderRegistry } from '../base/state';
 import { FriendsStore } from '../app/state/friendsStore';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { StaleLoad, checkCurrent, documentsOf, type SocialLoadOptions } from './loadSupport';

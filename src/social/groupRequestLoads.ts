@@ -1,4 +1,4 @@
-import type { ProviderRegistry } from '../ui/state';
+import type { ProviderRegistry } from '../base/state';
 import { GroupsStore } from '../app/state/groupsStore';
 import { fetchUsersByIds, fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { StaleLoad, checkCurrent, dateTimeOrNow, documentsOf, type SocialLoadOptions } from './loadSupport';

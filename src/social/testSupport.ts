@@ -1,4 +1,4 @@
-import { ProviderRegistry } from '../ui/state';
+import { ProviderRegistry } from '../base/state';
 import { FriendsStore } from '../app/state/friendsStore';
 import { GroupsStore } from '../app/state/groupsStore';
 import { NotificationsStore } from '../app/state/notificationsStore';

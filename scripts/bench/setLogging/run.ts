@@ -7,7 +7,7 @@ import { Timestamp } from '../../../src/platform/documents';
 import { installMemoryPlatform } from '../../../src/platform/memoryPlatform';
 import { signedInUserHolder } from '../../../src/account/signedInUser';
 import type { AuthUser } from '../../../src/platform/auth/auth';
-import { logger } from '../../../src/app/logging/logger';
+import { logger } from '../../../src/base/logging/logger';
 import { SetLogSaver, type LoggingSession } from '../../../src/training/logging/setLogSave';
 import type { SetLogEntry } from '../../../src/training/logging/setChecks';
 import { aggregateExerciseLogs, toPlainExerciseLog } from '../../../src/training/history/exerciseLogAggregation';

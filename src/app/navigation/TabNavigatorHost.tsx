@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useState, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { Navigator, type RouteSettings } from '../../ui/navigation';
-import { useProviderRegistry } from '../../ui/state';
+import { useProviderRegistry } from '../../base/state';
 import { CurrentRouteHolder } from '../state/currentRouteHolder';
 import { cameraVisible, currentTabContext, shellTabController } from '../shell/shellState';
 import { appNavigatorObservers } from './routeObservers';

@@ -1,5 +1,5 @@
 import type { NavigatorController } from '../../ui/navigation';
-import { ValueNotifier } from '../../ui/state';
+import { ValueNotifier } from '../../base/state';
 import { showModalDialog, black } from '../../ui/host';
 import { showNoNetworkToast } from '../../ui/toast';
 import { platform } from '../../platform/platform';

@@ -1,6 +1,6 @@
 import type { NavigatorObserver, Route } from '../../ui/navigation';
-import { logger } from '../logging/logger';
-import { nowMs } from '../clock';
+import { logger } from '../../base/logging/logger';
+import { nowMs } from '../../base/clock';
 import { analyticsService } from '../startup/analyticsService';
 import { backgroundSyncService } from '../startup/backgroundSync';
 import { platform } from '../../platform/platform';

@@ -1,5 +1,5 @@
 import { NavigatorKey } from '../../ui/navigation';
-import { ValueNotifier } from '../../ui/state';
+import { ValueNotifier } from '../../base/state';
 
 /** What a tab's host leaves behind once built: which tab, and the key of its navigator. */
 export interface TabContext {

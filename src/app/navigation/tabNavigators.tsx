@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorKey, type Route, type RouteSettings } from '../../ui/navigation';
-import type { ValueNotifier } from '../../ui/state';
+import type { ValueNotifier } from '../../base/state';
 import type { CurrentRouteHolder } from '../state/currentRouteHolder';
 import { buildRouteTable, findRoute, type RouteEntry } from './routeTable';
 import { RouteScreen } from './RouteScreen';

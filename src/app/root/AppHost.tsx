@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useNotifier } from '../../ui/state';
+import { useNotifier } from '../../base/state';
 import type { StartupController } from '../startup/guardedStartup';
 import { StartupFailureApp } from '../startup/StartupFailureApp';
 import { registerProviders, type ProviderOptions } from '../state/registerProviders';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ProviderScope, useNotifier, type ProviderRegistry } from '../../ui/state';
+import { ProviderScope, useNotifier, type ProviderRegistry } from '../../base/state';
 import { LanguageProvider } from '../state/languageProvider';
 import type { StartupResult } from '../startup/startupSequence';
 import { localeFromCode } from '../startup/defaultLanguage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { backDispatcher } from '../../ui/navigation';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';

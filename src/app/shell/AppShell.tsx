@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { ChangeNotifier, useNotifier, useProviderRegistry, type ProviderRegistry } from '../../ui/state';
+import { ChangeNotifier, useNotifier, useProviderRegistry, type ProviderRegistry } from '../../base/state';
 import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
-import { nowMs } from '../clock';
+import { nowMs } from '../../base/clock';
 import { CurrentRouteHolder } from '../state/currentRouteHolder';
 import { WorkoutSessionProvider } from '../state/workoutSessionProvider';
 import { recentExercisesStore } from '../state/recentStores';

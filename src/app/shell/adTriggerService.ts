@@ -1,5 +1,5 @@
-import { logger, errorText } from '../logging/logger';
-import { nowMs } from '../clock';
+import { logger, errorText } from '../../base/logging/logger';
+import { nowMs } from '../../base/clock';
 import { platform } from '../../platform/platform';
 import { analyticsService } from '../startup/analyticsService';
 

@@ -1,5 +1,5 @@
-import { nowMs } from '../clock';
-import { ValueNotifier } from '../../ui/state';
+import { nowMs } from '../../base/clock';
+import { ValueNotifier } from '../../base/state';
 import { adTriggerService, type AdTriggerService } from './adTriggerService';
 
 /** True while the app is in the background (its page hidden). */

@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from '../../ui/state';
+import { ChangeNotifier, ValueNotifier } from '../../base/state';
 import { platform } from '../../platform/platform';
 import { EXERCISE_PILL_DISMISSED_KEY } from '../state/recentStores';
 

@@ -1,5 +1,5 @@
-import { nowMs } from '../clock';
-import { logger } from '../logging/logger';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import { isCameraUsable } from '../../platform/camera/cameraPlatform';
 import type { Haptics } from '../../platform/haptics/haptics';

@@ -1,7 +1,7 @@
 import type { NavigatorController, NavigatorKey } from '../../ui/navigation';
 import { tabNavigatorKeys, tabNavigatorKeyFor } from '../navigation/tabKeys';
 import { formatAddress, parseAddress } from '../navigation/routeAddress';
-import { logger } from '../logging/logger';
+import { logger } from '../../base/logging/logger';
 import { setShellTab, shellTabController } from './shellState';
 
 /** The address of the current tab's top route; "/" while that tab's navigator is not built. */

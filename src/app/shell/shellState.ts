@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from '../../ui/state';
+import { ChangeNotifier, ValueNotifier } from '../../base/state';
 import type { NavigatorKey } from '../../ui/navigation';
 import { signedInUserHolder } from '../../account/signedInUser';
 import {

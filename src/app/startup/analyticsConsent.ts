@@ -1,5 +1,5 @@
 import { readSecureValue, writeSecureValue } from '../../health/secureValueStore';
-import { logger } from '../logging/logger';
+import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import { analyticsService } from './analyticsService';
 

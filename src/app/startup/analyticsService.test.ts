@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
-import { logger } from '../logging/logger';
-import { appSettings } from '../settings/appSettings';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { AnalyticsService, sanitizeParameters } from './analyticsService';
 

@@ -1,5 +1,5 @@
-import { logger } from '../logging/logger';
-import { appSettings } from '../settings/appSettings';
+import { logger } from '../../base/logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
 import { platform } from '../../platform/platform';
 import type { AnalyticsPlatform, AnalyticsValue } from '../../platform/analytics/analyticsPlatform';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { captureLogs } from '../logging/captureLogs';
-import { logger } from '../logging/logger';
-import { appSettings } from '../settings/appSettings';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryAuthUser } from '../../platform/auth/memoryAuth';
 import { signedInUserHolder } from '../../account/signedInUser';

@@ -6,11 +6,11 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { logger, errorText } from '../logging/logger';
-import { appSettings } from '../settings/appSettings';
-import { nowMs } from '../clock';
+import { logger, errorText } from '../../base/logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
+import { nowMs } from '../../base/clock';
 import { platform } from '../../platform/platform';
-import { ValueNotifier } from '../../ui/state/valueNotifier';
+import { ValueNotifier } from '../../base/state/valueNotifier';
 import { signedInUserHolder } from '../../account/signedInUser';
 import { traceOperation } from './traces';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
-import { logger } from '../logging/logger';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryConnectivity } from '../../platform/connectivity/memoryConnectivity';
 import type { ConnectionKind } from '../../platform/connectivity/connectivity';

@@ -1,5 +1,5 @@
-import { logger } from '../logging/logger';
-import { nowMs } from '../clock';
+import { logger } from '../../base/logging/logger';
+import { nowMs } from '../../base/clock';
 import { refreshNotifier, type RefreshNotifierService, type RefreshType } from '../../data/refresh/refreshNotifier';
 import { connectivityService, type ConnectivityService } from './connectivityService';
 

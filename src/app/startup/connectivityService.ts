@@ -1,4 +1,4 @@
-import { logger } from '../logging/logger';
+import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import type { ConnectionKind } from '../../platform/connectivity/connectivity';
 import { PlatformError } from '../../platform/secureStorage/secureStorage';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appSettings } from '../settings/appSettings';
-import { logger, errorText } from '../logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
+import { logger, errorText } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { installPlatform, isPlatformInstalled, platform } from '../../platform/platform';
 import { createLocalPlatform } from '../../platform/localPlatform';

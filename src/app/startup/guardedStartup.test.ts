@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { StartupController, startupErrorText, startupTimeoutMessage } from './guardedStartup';
 import type { StartupSteps } from './startupSequence';
 import { ThemeModeProvider } from '../state/themeModeProvider';

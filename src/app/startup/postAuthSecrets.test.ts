@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { decodeBase64, isJsonObject, SecretsError } from './secretsEnvelope';
 import {
   PostAuthSecretsService,

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { logger, errorText } from '../logging/logger';
+import { logger, errorText } from '../../base/logging/logger';
 import { apiPost } from './apiClient';
 import {
   decodeBase64,

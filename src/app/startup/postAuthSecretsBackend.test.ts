@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInByEmail, startTestServer, type TestServer } from '../../../server/auth/testing';
-import { captureLogs } from '../logging/captureLogs';
-import { appSettings } from '../settings/appSettings';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { apiClientService } from './apiClient';
 import { PostAuthSecretsService } from './postAuthSecrets';

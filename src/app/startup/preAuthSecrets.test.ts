@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { captureLogs } from '../logging/captureLogs';
-import { logger } from '../logging/logger';
-import { appSettings } from '../settings/appSettings';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { PreAuthSecretsService, isLoopbackHost, secretsRequestUrl } from './preAuthSecrets';
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { logger, errorText } from '../logging/logger';
-import { appSettings } from '../settings/appSettings';
-import { sleep } from '../clock';
+import { logger, errorText } from '../../base/logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
+import { sleep } from '../../base/clock';
 import { readApiKey } from './apiClient';
 import { isNetworkError, TimeoutError } from './networkErrors';
 import { traceOperation } from './traces';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
-import { logger } from '../logging/logger';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
 import { decodeBase64, decryptSecretsEnvelope, isEncryptedEnvelope, SecretsError } from './secretsEnvelope';
 
 const key = new Uint8Array(32).map((_, i) => i + 1);

@@ -1,4 +1,4 @@
-import { logger, errorText } from '../logging/logger';
+import { logger, errorText } from '../../base/logging/logger';
 
 export type SecretsErrorKind = 'decryptionFailed';
 

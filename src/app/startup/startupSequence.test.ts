@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
-import { logger } from '../logging/logger';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
 import { runStartupSequence, StartupCancelledError, type StartupSteps } from './startupSequence';
 import { ThemeModeProvider } from '../state/themeModeProvider';
 import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';

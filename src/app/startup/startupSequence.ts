@@ -1,4 +1,4 @@
-import { logger } from '../logging/logger';
+import { logger } from '../../base/logging/logger';
 import { ThemeModeProvider } from '../state/themeModeProvider';
 import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
 import { defaultLanguageFromLocale } from './defaultLanguage';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 
 /** Friends with a workout in progress. */
 export class ActiveWorkoutsStore extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 
 /** The route the user is on, as the shell last recorded it. */
 export class CurrentRouteHolder extends ChangeNotifier {

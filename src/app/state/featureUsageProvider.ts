@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 
 /** Usage counts of highlights and plans that lead to feedback prompts. */
 export class FeatureUsageProvider extends ChangeNotifier {

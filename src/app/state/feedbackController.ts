@@ -1,5 +1,5 @@
-import { logger } from '../logging/logger';
-import { ChangeNotifier } from '../../ui/state';
+import { logger } from '../../base/logging/logger';
+import { ChangeNotifier } from '../../base/state';
 
 export const feedbackFeatures = [
   'form_coach',

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 
 export type FormCoachPhase = 'idle' | 'calibrating' | 'counting' | 'finished';
 

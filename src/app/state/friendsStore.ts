@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
 
 /** The user's friends and friend requests. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock, systemClock } from '../clock';
+import { setClock, systemClock } from '../../base/clock';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import { HealthDataProvider, type HealthDataDeps } from './healthDataProvider';
 

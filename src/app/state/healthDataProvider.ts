@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../ui/state';
-import { nowMs } from '../clock';
+import { ChangeNotifier } from '../../base/state';
+import { nowMs } from '../../base/clock';
 import { signedInUserHolder } from '../../account/signedInUser';
 import { analyticsService } from '../startup/analyticsService';
 import { adTriggerService } from '../shell/adTriggerService';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 
 /** The chosen language code ("pt_BR", "de"); empty means the default chosen at start-up. */
 export class LanguageProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../ui/state';
-import { logger } from '../logging/logger';
+import { ChangeNotifier } from '../../base/state';
+import { logger } from '../../base/logging/logger';
 import type { WorkoutSessionProvider } from './workoutSessionProvider';
 import type { MeasurementUnitsProvider } from './measurementUnitsProvider';
 import type { WorkoutHistoryStore } from './workoutHistoryStore';

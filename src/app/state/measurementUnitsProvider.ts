@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 import type { Preferences } from '../../platform/preferences/preferences';
 import {
   defaultDistanceUnit,
@@ -9,7 +9,7 @@ import {
   type DistanceUnit,
   type WeightUnit,
 } from './units';
-import { logger } from '../logging/logger';
+import { logger } from '../../base/logging/logger';
 
 export const weightUnitPreferenceKey = 'weight_unit';
 export const distanceUnitPreferenceKey = 'distance_unit';

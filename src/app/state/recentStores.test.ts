@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { CatalogService } from '../../catalog/catalogService';
 import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';

@@ -1,11 +1,11 @@
 // What the user picked lately: equipment, muscle groups and body targets of the exercise filter, and the
 // exercises they viewed. Only ids are kept in the preferences; names come from the catalog in the current language.
-import { errorText, logger } from '../logging/logger';
+import { errorText, logger } from '../../base/logging/logger';
 import { catalogService, parseId, type CatalogService } from '../../catalog/catalogService';
 import type { CatalogExercise, CatalogOption } from '../../catalog/catalogRecords';
 import type { Preferences } from '../../platform/preferences/preferences';
 import { platform } from '../../platform/platform';
-import { ChangeNotifier } from '../../ui/state/changeNotifier';
+import { ChangeNotifier } from '../../base/state/changeNotifier';
 
 export const RECENT_EQUIPMENT_KEY = 'recent_equipment_ids';
 export const RECENT_MUSCLE_GROUPS_KEY = 'recent_muscle_group_ids';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 import { emptyListsByKind, libraryContentKinds } from './libraryKinds';
 
 type AnyMap = Record<string, unknown>;

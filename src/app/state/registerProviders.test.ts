@@ -8,7 +8,7 @@ import { UserProfileProvider } from './userProfileProvider';
 import { NotificationSettingsProvider } from './notificationSettingsProvider';
 import { RecentlyViewedStore } from './recentlyViewedStore';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
-import { captureLogs } from '../logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 function make(locale = 'en_US') {
   const prefs = new MemoryPreferences();

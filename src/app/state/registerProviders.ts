@@ -1,4 +1,4 @@
-import { ProviderRegistry } from '../../ui/state';
+import { ProviderRegistry } from '../../base/state';
 import { ThemeModeProvider } from './themeModeProvider';
 import { MeasurementUnitsProvider } from './measurementUnitsProvider';
 import { RecentlyViewedStore } from './recentlyViewedStore';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 import type { Preferences } from '../../platform/preferences/preferences';
 import { findByName, themeModes, type ThemeMode } from './units';
-import { logger } from '../logging/logger';
+import { logger } from '../../base/logging/logger';
 
 export const themeModePreferenceKey = 'app_theme_mode';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 
 /** Trending search sections. */
 export class TrendingProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { clearPostAuthSecrets } from '../startup/postAuthSecrets';
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 
 /** The health metrics whose sharing a user controls, in their fixed order. */
 export const healthMetricIds = [

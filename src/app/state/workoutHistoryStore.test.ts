@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
-import { setClock } from '../clock';
-import { systemClock } from '../clock';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { setClock } from '../../base/clock';
+import { systemClock } from '../../base/clock';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import type { CatalogExercise } from '../../catalog/catalogRecords';

@@ -4,8 +4,8 @@
 import { signedInUserHolder } from '../../account/signedInUser';
 import { catalogService } from '../../catalog/catalogService';
 import { exerciseToMap, type CatalogExercise } from '../../catalog/catalogRecords';
-import { nowMs } from '../clock';
-import { errorText, logger } from '../logging/logger';
+import { nowMs } from '../../base/clock';
+import { errorText, logger } from '../../base/logging/logger';
 import {
   Timestamp,
   type DocumentData,
@@ -16,7 +16,7 @@ import {
 } from '../../platform/documents';
 import type { Preferences } from '../../platform/preferences/preferences';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { ChangeNotifier } from '../../ui/state';
+import { ChangeNotifier } from '../../base/state';
 import { aggregateHistory } from '../../training/history/historyBackground';
 import { toPlainExerciseLog } from '../../training/history/exerciseLogAggregation';
 import { averagePlanSessionLists, toPlainSessionData } from '../../training/history/sessionAggregation';

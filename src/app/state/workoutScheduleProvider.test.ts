@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, systemClock } from '../clock';
-import { captureLogs } from '../logging/captureLogs';
+import { setClock, systemClock } from '../../base/clock';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import { WorkoutScheduleProvider } from './workoutScheduleProvider';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../ui/state';
-import { nowMs } from '../clock';
-import { errorText, logger } from '../logging/logger';
+import { ChangeNotifier } from '../../base/state';
+import { nowMs } from '../../base/clock';
+import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../account/signedInUser';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';

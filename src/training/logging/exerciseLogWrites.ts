@@ -3,7 +3,7 @@
 // the same document and an older write never overwrites a newer one.
 import { nanoid } from 'nanoid';
 import { signedInUserHolder } from '../../account/signedInUser';
-import { errorText } from '../../app/logging/logger';
+import { errorText } from '../../base/logging/logger';
 import { analyticsService } from '../../app/startup/analyticsService';
 import { Timestamp, isTimestamp, type DocumentData } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';

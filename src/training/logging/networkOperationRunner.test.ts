@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { connectivityService } from '../../app/startup/connectivityService';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import {

@@ -2,8 +2,8 @@
 // cloud (or queue it while offline), then move on to the next set or finish the exercise.
 import { nanoid } from 'nanoid';
 import { signedInUserHolder } from '../../account/signedInUser';
-import { nowMs } from '../../app/clock';
-import { logger } from '../../app/logging/logger';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
 import { isStandaloneLog } from '../../model/exerciseLog';
 import { platform } from '../../platform/platform';
 import {

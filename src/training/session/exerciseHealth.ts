@@ -1,5 +1,5 @@
-import { logger } from '../../app/logging/logger';
-import { nowMs } from '../../app/clock';
+import { logger } from '../../base/logging/logger';
+import { nowMs } from '../../base/clock';
 import { signedInUserHolder } from '../../account/signedInUser';
 import { readSecureValue } from '../../health/secureValueStore';
 import type { ExerciseHealthStats } from '../../model/exerciseEntry';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { ConnectivityService } from '../../app/startup/connectivityService';
 import { DocumentDatabaseError } from '../../platform/documents/errors';
 import { EngineTransport } from '../../platform/documents/memoryDocumentDatabase';

@@ -1,4 +1,4 @@
-import { errorText, logger } from '../../app/logging/logger';
+import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../app/startup/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { exerciseLogDocument, isStandaloneLog, type ExerciseLogInput } from '../../model/exerciseLog';

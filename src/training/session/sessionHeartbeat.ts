@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { logger } from '../../app/logging/logger';
+import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import { PlatformError } from '../../platform/secureStorage/secureStorage';
 import { secureStorageOptions } from '../../health/secureValueStore';

@@ -1,4 +1,4 @@
-import { setClock, systemClock } from '../../app/clock';
+import { setClock, systemClock } from '../../base/clock';
 import { analyticsService } from '../../app/startup/analyticsService';
 import { signedInUserHolder } from '../../account/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';

@@ -1,5 +1,5 @@
-import { nowMs } from '../../app/clock';
-import { logger } from '../../app/logging/logger';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../app/startup/analyticsService';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
 import type { WorkoutSessionProvider } from './workoutSessionProvider';

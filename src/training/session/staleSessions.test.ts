@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { endPendingSession, endStaleSession, isStaleSession, pendingExercisesLeft } from './staleSessions';
 import type { SessionHistoryLists, UnfinishedSession } from './sessionHistoryLists';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';

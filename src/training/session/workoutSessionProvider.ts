@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../ui/state/changeNotifier';
-import { nowMs } from '../../app/clock';
-import { logger } from '../../app/logging/logger';
+import { ChangeNotifier } from '../../base/state/changeNotifier';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../app/startup/analyticsService';
 import { connectivityService, type ConnectivityListener } from '../../app/startup/connectivityService';
 import { isPlatformInstalled, platform } from '../../platform/platform';

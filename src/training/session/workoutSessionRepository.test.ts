@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { signedInUserHolder } from '../../account/signedInUser';
 import { blankSetEntry } from '../../model/setEntry';
 import { ExerciseLogRepository } from './exerciseLogRepository';

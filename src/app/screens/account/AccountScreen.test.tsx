@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../ui/state';
+import { ValueNotifier } from '../../../base/state';
 import { signedInUserHolder } from '../../../account/signedInUser';
 import type { DeletionResult } from '../../../account/accountDeletion';
 import { runAccountDeletion, type DeletionFlowDeps, type DeletionState } from './AccountScreen';

@@ -12,7 +12,7 @@ import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../startup/analyticsService';
-import { useNotifier, useProviderRegistry, ValueNotifier } from '../../../ui/state';
+import { useNotifier, useProviderRegistry, ValueNotifier } from '../../../base/state';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { selectionHaptic } from '../../../ui/feedback';
 import { checkConnectivity } from '../../../ui/toast/connectivity';

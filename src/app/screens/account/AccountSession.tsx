@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useProviderRegistry } from '../../../ui/state';
+import { useProviderRegistry } from '../../../base/state';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { signInAuth } from '../../../platform/auth/signInAuth';
 import { isDatabaseOpen, waitForDatabase } from '../../../data/localDatabase/databaseHolder';
@@ -16,7 +16,7 @@ import {
 import { cleanupFeedback } from '../../../account/userReset';
 import { connectivityService } from '../../startup/connectivityService';
 import { setShellTab } from '../../shell/shellState';
-import type { ProviderRegistry } from '../../../ui/state';
+import type { ProviderRegistry } from '../../../base/state';
 import type { AuthUser } from '../../../platform/auth/auth';
 import type { DataPhases } from '../../../account/startUpFunctions';
 import {

@@ -14,7 +14,7 @@ import { EmailAddressField, TextEditingController } from '../../../ui/fields';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showConfirmDialog, showErrorDialog, showSuccessDialog } from '../../../ui/dialogs';
 import { showErrorToast } from '../../../ui/toast';
-import { useProviderRegistry } from '../../../ui/state';
+import { useProviderRegistry } from '../../../base/state';
 import { signedInUserHolder } from '../../../account/signedInUser';
 import {
   firstProfileInputError,

@@ -1,6 +1,6 @@
 import { platform } from '../../../platform/platform';
 import { tabNavigatorKeys } from '../../navigation/tabKeys';
-import type { ProviderRegistry } from '../../../ui/state';
+import type { ProviderRegistry } from '../../../base/state';
 import type { LogOutDeps } from '../../../account/logOut';
 
 /** Every tab's navigator back to its first screen. */

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
-import { setClock, systemClock } from '../../../app/clock';
+import { setClock, systemClock } from '../../../base/clock';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../app/state/healthDataProvider';
 import { UserProfileProvider } from '../../../app/state/userProfileProvider';

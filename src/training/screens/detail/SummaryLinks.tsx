@@ -9,7 +9,7 @@ import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { t } from '../../../l10n';
 import { RouteScreen } from '../../../app/navigation/RouteScreen';
-import { logger } from '../../../app/logging/logger';
+import { logger } from '../../../base/logging/logger';
 import type { StoredMap } from '../../../model/storedValues';
 import { pageRoute, type NavigatorController } from '../../../ui/navigation';
 import { selectionHaptic } from '../../../ui/feedback';

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
-import { setClock, systemClock } from '../../../app/clock';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { setClock, systemClock } from '../../../base/clock';
 import { signedInUserHolder } from '../../../account/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';

@@ -17,8 +17,8 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded';
 import { t, useMessages } from '../../../l10n';
-import { logger } from '../../../app/logging/logger';
-import { nowMs } from '../../../app/clock';
+import { logger } from '../../../base/logging/logger';
+import { nowMs } from '../../../base/clock';
 import { analyticsService } from '../../../app/startup/analyticsService';
 import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
@@ -48,7 +48,7 @@ import {
   useProviderOnce,
   useProviderRegistry,
   type ProviderRegistry,
-} from '../../../ui/state';
+} from '../../../base/state';
 import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
 import { isStoredMap, timeMs, type StoredMap } from '../../../model/storedValues';
 import { WorkoutElapsedTicker } from '../../session/sessionTickers';

@@ -3,7 +3,7 @@ import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
 import { CatalogService } from '../../../catalog/catalogService';
 import type { LibraryDeps } from '../../../library/libraryDeps';
 import { MemoryDocumentDatabase } from '../../../platform/documents';
-import { ProviderRegistry } from '../../../ui/state';
+import { ProviderRegistry } from '../../../base/state';
 import { reloadSavedWorkoutIds, toggleFavouriteWorkout } from './favouriteWorkouts';
 
 let db: MemoryDocumentDatabase;

@@ -1,12 +1,12 @@
 // Generated workouts on the workout screen: whether the shown one is among the user's saved generated workouts,
 // and saving it there.
-import { nowMs } from '../../../app/clock';
-import { logger } from '../../../app/logging/logger';
+import { nowMs } from '../../../base/clock';
+import { logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../app/startup/analyticsService';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import type { StoredMap } from '../../../model/storedValues';
-import type { ProviderRegistry } from '../../../ui/state';
+import type { ProviderRegistry } from '../../../base/state';
 import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
 import { findSavedGeneratedWorkout, loadGeneratedWorkouts } from '../../../library/libraryLoads';
 

@@ -13,13 +13,13 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { t, useMessages } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
 import { analyticsService } from '../../../app/startup/analyticsService';
-import { errorText } from '../../../app/logging/logger';
+import { errorText } from '../../../base/logging/logger';
 import { catalogService } from '../../../catalog/catalogService';
 import { exerciseToMap, type CatalogExercise } from '../../../catalog/catalogRecords';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
-import { useProviderOnce } from '../../../ui/state';
+import { useProviderOnce } from '../../../base/state';
 import { isStoredMap } from '../../../model/storedValues';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import {

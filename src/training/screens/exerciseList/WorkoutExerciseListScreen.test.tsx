@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
-import { setClock, systemClock } from '../../../app/clock';
+import { setClock, systemClock } from '../../../base/clock';
 import { signedInUserHolder } from '../../../account/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';

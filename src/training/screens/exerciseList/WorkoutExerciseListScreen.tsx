@@ -24,12 +24,12 @@ import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvide
 import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
 import { analyticsService } from '../../../app/startup/analyticsService';
-import { errorText, logger } from '../../../app/logging/logger';
+import { errorText, logger } from '../../../base/logging/logger';
 import { catalogService } from '../../../catalog/catalogService';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
-import { useNotifier, useProvider } from '../../../ui/state';
+import { useNotifier, useProvider } from '../../../base/state';
 import { runTrackedAction } from '../../../ui/dialogs';
 import { black, showModalDialog } from '../../../ui/host';
 import { asInt, isStoredMap, type StoredMap } from '../../../model/storedValues';

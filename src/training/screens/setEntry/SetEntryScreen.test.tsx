@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { setFormatLocale } from '../../../ui/format';
 import { signedInUserHolder } from '../../../account/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
