@@ -7,7 +7,7 @@ import { buildServer } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
 import { appSettings } from '../../src/base/settings/appSettings';
 import { installMemoryPlatform } from '../../src/platform/memoryPlatform';
-import { PreAuthSecretsService } from '../../src/app/startup/preAuthSecrets';
+import { PreAuthSecretsService } from '../../src/data/secrets/preAuthSecrets';
 import { captureLogs } from '../../src/base/logging/captureLogs';
 
 let dataDir: string;

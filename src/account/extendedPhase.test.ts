@@ -14,7 +14,7 @@ import { Timestamp } from '../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import type { AuthUser } from '../platform/auth/auth';
 import type { ProviderRegistry } from '../base/state';
-import { signedInUserHolder } from './signedInUser';
+import { signedInUserHolder } from '../data/users/signedInUser';
 import {
   checkCalender,
   checkHealthDataSource,

@@ -8,7 +8,7 @@ import { runStartupServices, type StartupServicesDeps } from '../ads/startupServ
 import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
 import { isPlatformInstalled, platform } from '../platform/platform';
 import type { ProviderRegistry } from '../base/state';
-import { signedInUserHolder } from './signedInUser';
+import { signedInUserHolder } from '../data/users/signedInUser';
 
 export const healthRefreshIntervalMs = 30_000;
 

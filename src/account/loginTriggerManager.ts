@@ -3,7 +3,7 @@ import { t } from '../l10n';
 import { platform } from '../platform/platform';
 import { formatLocalizedNumber } from '../ui/format/numberFormat';
 import { ValueNotifier } from '../base/state/valueNotifier';
-import { signedInUserHolder } from './signedInUser';
+import { signedInUserHolder } from '../data/users/signedInUser';
 
 /** Features whose use by a signed-out user is counted; each counter is stored under key + "_count". */
 export const loginTriggerFeatures = [

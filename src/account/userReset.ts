@@ -1,5 +1,5 @@
 import { logger } from '../base/logging/logger';
-import { deleteSecureValue } from '../health/secureValueStore';
+import { deleteSecureValue } from '../data/secureStorage/secureValueStore';
 import type { ChangeNotifier, ProviderClass, ProviderRegistry } from '../base/state';
 import { WorkoutHistoryStore } from '../app/state/workoutHistoryStore';
 import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
@@ -10,7 +10,7 @@ import { GroupsStore } from '../app/state/groupsStore';
 import { NotificationSettingsProvider } from '../app/state/notificationSettingsProvider';
 import { ActiveWorkoutsStore } from '../app/state/activeWorkoutsStore';
 import { NotificationsStore } from '../app/state/notificationsStore';
-import { UserProfileProvider } from '../app/state/userProfileProvider';
+import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { WorkoutScheduleProvider } from '../app/state/workoutScheduleProvider';
 import { HealthDataProvider } from '../app/state/healthDataProvider';
 import { FeedbackController } from '../app/state/feedbackController';

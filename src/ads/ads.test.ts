@@ -3,7 +3,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPl
 import { AdError } from '../platform/ads/adsPlatform';
 import { captureLogs } from '../base/logging/captureLogs';
 import { appSettings } from '../base/settings/appSettings';
-import { preAuthSecrets } from '../app/startup/preAuthSecrets';
+import { preAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import type { SqlDatabase } from '../platform/sql/sqlDatabase';
 import { AdTriggerService } from '../app/shell/adTriggerService';

@@ -1,6 +1,6 @@
 import { errorText, logger } from '../base/logging/logger';
 import { nowMs, sleep } from '../base/clock';
-import { waitForPreAuthSecrets, preAuthSecrets } from '../app/startup/preAuthSecrets';
+import { waitForPreAuthSecrets, preAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adTriggerService, grantAdFreeWindow } from '../app/shell/adTriggerService';
 import { platform } from '../platform/platform';
 import { AdError, type RewardedAd } from '../platform/ads/adsPlatform';

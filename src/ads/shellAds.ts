@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 import { AdError, type InterstitialAd } from '../platform/ads/adsPlatform';
 import { isDatabaseOpen } from '../data/localDatabase/databaseHolder';
 import { appInBackground } from '../app/shell/appLifecycle';
-import { waitForPreAuthSecrets } from '../app/startup/preAuthSecrets';
+import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
 import { RewardedAdService } from './rewardedAdService';
 import { interstitialAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';

@@ -5,7 +5,7 @@ import { BackendDocumentDatabase } from '../../../src/platform/documents/backend
 import type { WebSocketFactory } from '../../../src/platform/documents/client/listenConnection';
 import { Timestamp } from '../../../src/platform/documents';
 import { installMemoryPlatform } from '../../../src/platform/memoryPlatform';
-import { signedInUserHolder } from '../../../src/account/signedInUser';
+import { signedInUserHolder } from '../../../src/data/users/signedInUser';
 import type { AuthUser } from '../../../src/platform/auth/auth';
 import { logger } from '../../../src/base/logging/logger';
 import { SetLogSaver, type LoggingSession } from '../../../src/training/logging/setLogSave';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute, type Route } from '../../ui/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { analyticsService } from '../startup/analyticsService';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import {
   RouteAwareObserver,
   RouteStackTracker,

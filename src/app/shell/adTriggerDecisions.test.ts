@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
-import { analyticsService } from '../startup/analyticsService';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { AdTriggerService, type AdTrigger } from './adTriggerService';
 
 const start = Date.parse('2030-03-01T08:00:00Z');

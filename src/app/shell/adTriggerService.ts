@@ -1,7 +1,7 @@
 import { logger, errorText } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
 import { platform } from '../../platform/platform';
-import { analyticsService } from '../startup/analyticsService';
+import { analyticsService } from '../../data/analytics/analyticsService';
 
 /** Moments that may bring an interstitial ad; the names key the stored counters and remote maps. */
 export const adTriggers = [

@@ -1,6 +1,6 @@
 import { ChangeNotifier, ValueNotifier } from '../../base/state';
 import type { NavigatorKey } from '../../ui/navigation';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import {
   cameraNavigatorKey,
   cameraTabContext,

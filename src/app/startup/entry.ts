@@ -7,7 +7,7 @@ import { installPlatform, isPlatformInstalled, platform } from '../../platform/p
 import { createLocalPlatform } from '../../platform/localPlatform';
 import { StartupController } from './guardedStartup';
 import { createDefaultSteps, type LocalDatabaseSteps } from './defaultSteps';
-import { connectivityService } from './connectivityService';
+import { connectivityService } from '../../data/connectivity/connectivityService';
 import { defaultLanguageFromLocale } from './defaultLanguage';
 import { handleFrameworkError, type Reporter } from '../root/errorPage';
 import { AppHost } from '../root/AppHost';

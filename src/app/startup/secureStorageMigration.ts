@@ -1,4 +1,4 @@
-import { writeSecureValue } from '../../health/secureValueStore';
+import { writeSecureValue } from '../../data/secureStorage/secureValueStore';
 import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 

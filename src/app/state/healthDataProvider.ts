@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../base/state';
 import { nowMs } from '../../base/clock';
-import { signedInUserHolder } from '../../account/signedInUser';
-import { analyticsService } from '../startup/analyticsService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { adTriggerService } from '../shell/adTriggerService';
 import { fetchHealthData, type HealthDataMap } from '../../health/healthDataFetch';
-import { saveHealthSourceSecurely } from '../../health/secureValueStore';
+import { saveHealthSourceSecurely } from '../../data/secureStorage/secureValueStore';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 

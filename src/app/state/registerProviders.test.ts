@@ -4,7 +4,7 @@ import { ThemeModeProvider } from './themeModeProvider';
 import { MeasurementUnitsProvider } from './measurementUnitsProvider';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import { LockScreenController } from './lockScreenController';
-import { UserProfileProvider } from './userProfileProvider';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { NotificationSettingsProvider } from './notificationSettingsProvider';
 import { RecentlyViewedStore } from './recentlyViewedStore';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';

@@ -10,7 +10,7 @@ import { LockScreenController } from './lockScreenController';
 import { CurrentRouteHolder } from './currentRouteHolder';
 import { LanguageProvider } from './languageProvider';
 import { WorkoutScheduleProvider } from './workoutScheduleProvider';
-import { UserProfileProvider } from './userProfileProvider';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { HealthDataProvider } from './healthDataProvider';
 import { NotificationSettingsProvider } from './notificationSettingsProvider';
 import { GroupsStore } from './groupsStore';

@@ -1,7 +1,7 @@
 // What the history, calendar, statistics, home and share screens show of the signed-in user's training: the
 // ended sessions of the last 30 days, the exercise logs of the last six months, the days loaded for the calendar,
 // the pages of one exercise's or one workout's history, and the summaries of a period.
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import { catalogService } from '../../catalog/catalogService';
 import { exerciseToMap, type CatalogExercise } from '../../catalog/catalogRecords';
 import { nowMs } from '../../base/clock';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/state';
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import { Timestamp, isTimestamp } from '../../platform/documents/timestamp';

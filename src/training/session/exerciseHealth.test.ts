@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeSecureValue } from '../../health/secureValueStore';
+import { writeSecureValue } from '../../data/secureStorage/secureValueStore';
 import { captureLogs } from '../../base/logging/captureLogs';
 import {
   fetchExerciseHealthStats,

@@ -2,7 +2,7 @@
 // offline loses none) and sent again when the connection returns, when a session resumes, and before any later
 // write. Only field sets and array unions are kept: sending one twice leaves the same document.
 import { errorText, logger } from '../../base/logging/logger';
-import { isNetworkError } from '../../app/startup/networkErrors';
+import { isNetworkError } from '../../data/api/networkErrors';
 import { FieldPath } from '../../platform/documents/fieldPath';
 import { FieldValue } from '../../platform/documents/fieldValue';
 import { Timestamp } from '../../platform/documents/timestamp';

@@ -5,7 +5,7 @@ import { endPendingSession, endStaleSession, isStaleSession, pendingExercisesLef
 import type { SessionHistoryLists, UnfinishedSession } from './sessionHistoryLists';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { workoutSessionRepository } from './workoutSessionRepository';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 
 function fakeHistory(entries: UnfinishedSession[]) {
   const calls: string[] = [];

@@ -1,4 +1,4 @@
-import { analyticsService } from '../../app/startup/analyticsService';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { logger } from '../../base/logging/logger';
 import type { StoredMap } from '../../model/storedValues';
 import { refreshSessionHistory, type SessionHistoryLists } from './sessionHistoryLists';

@@ -1,5 +1,5 @@
 import { logger } from '../../base/logging/logger';
-import { analyticsService } from '../../app/startup/analyticsService';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { calendarLinkFieldPath, isCalendarLinkComplete, type CalendarLink } from '../../model/calendarLink';
 import { currentWorkoutToStored } from '../../model/currentWorkout';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../base/state';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { DeletionResult } from '../../../account/accountDeletion';
 import { runAccountDeletion, type DeletionFlowDeps, type DeletionState } from './AccountScreen';
 

@@ -14,7 +14,7 @@ import {
   type NavBarLoads,
 } from '../../../account/navBarStart';
 import { cleanupFeedback } from '../../../account/userReset';
-import { connectivityService } from '../../startup/connectivityService';
+import { connectivityService } from '../../../data/connectivity/connectivityService';
 import { setShellTab } from '../../shell/shellState';
 import type { ProviderRegistry } from '../../../base/state';
 import type { AuthUser } from '../../../platform/auth/auth';
@@ -33,7 +33,7 @@ import {
   loadOwnGroupRequests,
   loadSentFriendRequests,
 } from '../../../social';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import {
   checkCalender,
   checkHealthDataSource,
@@ -52,7 +52,7 @@ import { LanguageProvider } from '../../state/languageProvider';
 import { showSignInSheet } from '../../navigation/openRoute';
 import { currentTabContext } from '../../shell/shellState';
 import { homeTabContext, rootNavigatorKey } from '../../navigation/tabKeys';
-import { UserProfileProvider } from '../../state/userProfileProvider';
+import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { popTabsToFirst } from './accountActions';
 import { showLoginPrompt } from './LoginPrompt';
 import { openProfileSetup } from './openProfileSetup';

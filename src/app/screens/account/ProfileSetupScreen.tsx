@@ -15,7 +15,7 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { showConfirmDialog, showErrorDialog, showSuccessDialog } from '../../../ui/dialogs';
 import { showErrorToast } from '../../../ui/toast';
 import { useProviderRegistry } from '../../../base/state';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import {
   firstProfileInputError,
   loadUserProfile,
@@ -23,7 +23,7 @@ import {
   type ProfileInputError,
 } from '../../../account/profileSetup';
 import { browserGalleryImage, pickProfilePhoto, type PhotoPickerDeps } from '../../../account/profilePhoto';
-import { UserProfileProvider } from '../../state/userProfileProvider';
+import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { useCloseSelf } from './closeSelf';
 
 const errorText: Record<ProfileInputError, () => string> = {

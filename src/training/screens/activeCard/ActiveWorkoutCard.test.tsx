@@ -7,8 +7,8 @@ import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation
 import { setClock, systemClock } from '../../../base/clock';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../app/state/healthDataProvider';
-import { UserProfileProvider } from '../../../app/state/userProfileProvider';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { UserProfileProvider } from '../../../data/users/userProfileProvider';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { parseExerciseEntry } from '../../../model/exerciseEntry';

@@ -19,7 +19,7 @@ import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded
 import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
 import { nowMs } from '../../../base/clock';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
@@ -28,7 +28,7 @@ import { WorkoutScheduleProvider } from '../../../app/state/workoutScheduleProvi
 import { HealthDataProvider } from '../../../app/state/healthDataProvider';
 import { adTriggerService } from '../../../app/shell/adTriggerService';
 import type { HealthDataMap } from '../../../health/healthDataFetch';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
 import { isPlatformInstalled, platform } from '../../../platform/platform';

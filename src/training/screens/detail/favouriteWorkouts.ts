@@ -1,6 +1,6 @@
 // The user's saved workouts, as the workout screen needs them: which ids are favourites or archived, and the toggle.
 import { logger } from '../../../base/logging/logger';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
 import { setFavourites } from '../../../library/libraryLoads';
 import type { LibraryDeps } from '../../../library/libraryDeps';

@@ -2,7 +2,7 @@
 // and saving it there.
 import { nowMs } from '../../../base/clock';
 import { logger } from '../../../base/logging/logger';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import type { StoredMap } from '../../../model/storedValues';

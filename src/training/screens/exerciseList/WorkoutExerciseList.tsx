@@ -12,7 +12,7 @@ import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { t, useMessages } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import { errorText } from '../../../base/logging/logger';
 import { catalogService } from '../../../catalog/catalogService';
 import { exerciseToMap, type CatalogExercise } from '../../../catalog/catalogRecords';

@@ -23,7 +23,7 @@ import { t, useMessages } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import { errorText, logger } from '../../../base/logging/logger';
 import { catalogService } from '../../../catalog/catalogService';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';

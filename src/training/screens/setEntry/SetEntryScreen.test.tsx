@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { setFormatLocale } from '../../../ui/format';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { installPlatform } from '../../../platform/platform';
 import { Timestamp } from '../../../platform/documents/timestamp';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../app/state/healthDataProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';

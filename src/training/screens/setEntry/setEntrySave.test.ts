@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';

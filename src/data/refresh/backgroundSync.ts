@@ -1,7 +1,7 @@
 import { logger } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
-import { refreshNotifier, type RefreshNotifierService, type RefreshType } from '../../data/refresh/refreshNotifier';
-import { connectivityService, type ConnectivityService } from './connectivityService';
+import { refreshNotifier, type RefreshNotifierService, type RefreshType } from './refreshNotifier';
+import { connectivityService, type ConnectivityService } from '../connectivity/connectivityService';
 
 export type SyncCategory = 'social' | 'notifications' | 'library' | 'health' | 'profile';
 

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { logger, errorText } from '../../base/logging/logger';
-import { apiPost } from './apiClient';
+import { apiPost } from '../api/apiClient';
 import {
   decodeBase64,
   decryptSecretsEnvelope,

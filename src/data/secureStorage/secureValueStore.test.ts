@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../base/logging/captureLogs';
-import { logger } from '../base/logging/logger';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { PlatformError } from '../platform/secureStorage/secureStorage';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
+import { PlatformError } from '../../platform/secureStorage/secureStorage';
 import {
   deleteSecureValue,
   readSecureValue,

@@ -11,7 +11,7 @@ import { appSettings } from '../../base/settings/appSettings';
 import { nowMs } from '../../base/clock';
 import { platform } from '../../platform/platform';
 import { ValueNotifier } from '../../base/state/valueNotifier';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../users/signedInUser';
 import { traceOperation } from './traces';
 
 declare module 'axios' {

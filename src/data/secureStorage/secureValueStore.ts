@@ -1,6 +1,6 @@
-import { logger } from '../base/logging/logger';
-import { platform } from '../platform/platform';
-import { PlatformError, type SecureStorageOptions } from '../platform/secureStorage/secureStorage';
+import { logger } from '../../base/logging/logger';
+import { platform } from '../../platform/platform';
+import { PlatformError, type SecureStorageOptions } from '../../platform/secureStorage/secureStorage';
 
 /**
  * The one set of options given with every secure read, write and delete. The keychain and

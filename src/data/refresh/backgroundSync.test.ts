@@ -4,8 +4,8 @@ import { logger } from '../../base/logging/logger';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryConnectivity } from '../../platform/connectivity/memoryConnectivity';
 import type { ConnectionKind } from '../../platform/connectivity/connectivity';
-import { RefreshNotifierService, type RefreshType } from '../../data/refresh/refreshNotifier';
-import { ConnectivityService } from './connectivityService';
+import { RefreshNotifierService, type RefreshType } from './refreshNotifier';
+import { ConnectivityService } from '../connectivity/connectivityService';
 import {
   BackgroundSyncService,
   categoriesForRoute,

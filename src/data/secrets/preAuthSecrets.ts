@@ -2,9 +2,9 @@ import axios, { type AxiosInstance } from 'axios';
 import { logger, errorText } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { sleep } from '../../base/clock';
-import { readApiKey } from './apiClient';
-import { isNetworkError, TimeoutError } from './networkErrors';
-import { traceOperation } from './traces';
+import { readApiKey } from '../api/apiClient';
+import { isNetworkError, TimeoutError } from '../api/networkErrors';
+import { traceOperation } from '../api/traces';
 import {
   decryptSecretsEnvelope,
   decryptionFailure,

@@ -1,4 +1,4 @@
-import { readSecureValue, writeSecureValue } from '../../health/secureValueStore';
+import { readSecureValue, writeSecureValue } from '../secureStorage/secureValueStore';
 import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import { analyticsService } from './analyticsService';

@@ -3,7 +3,7 @@ import { signInByEmail, startTestServer, type TestServer } from '../../../server
 import { captureLogs } from '../../base/logging/captureLogs';
 import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { apiClientService } from './apiClient';
+import { apiClientService } from '../api/apiClient';
 import { PostAuthSecretsService } from './postAuthSecrets';
 
 let server: TestServer;

@@ -1,4 +1,4 @@
-import { clearPostAuthSecrets } from '../startup/postAuthSecrets';
+import { clearPostAuthSecrets } from '../secrets/postAuthSecrets';
 import { ChangeNotifier } from '../../base/state';
 
 /** The health metrics whose sharing a user controls, in their fixed order. */

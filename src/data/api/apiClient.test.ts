@@ -5,7 +5,7 @@ import { logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryAuthUser } from '../../platform/auth/memoryAuth';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../users/signedInUser';
 import { ApiClientService, currentIdToken, organizationId } from './apiClient';
 
 const apiKey = 'AIzaTestKey_0123456789-abcdefghijklmnopq';
