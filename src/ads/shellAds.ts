@@ -4,7 +4,7 @@ import { ChangeNotifier, ValueNotifier } from '../base/state';
 import { platform } from '../platform/platform';
 import { AdError, type InterstitialAd } from '../platform/ads/adsPlatform';
 import { isDatabaseOpen } from '../data/localDatabase/databaseHolder';
-import { appInBackground } from '../app/shell/appLifecycle';
+import { appInBackground } from './appLifecycle';
 import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
 import { RewardedAdService } from './rewardedAdService';

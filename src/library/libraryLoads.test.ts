@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../base/logging/captureLogs';
-import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
+import { RecentlyViewedStore } from './recentlyViewedStore';
 import type { CatalogExercise } from '../catalog/catalogRecords';
 import { CatalogService } from '../catalog/catalogService';
 import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';

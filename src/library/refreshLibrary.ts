@@ -1,6 +1,6 @@
 // Pull to refresh on the library screens: every library collection reloaded at once.
 import { errorText, logger } from '../base/logging/logger';
-import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
+import { RecentlyViewedStore } from './recentlyViewedStore';
 import type { ProviderRegistry } from '../base/state';
 import { defaultLibraryDeps, type LibraryDeps } from './libraryDeps';
 import { loadGeneratedWorkoutPlans, loadGeneratedWorkouts, setFavourites, setWorkoutPlans } from './libraryLoads';

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startListeningServer, type ListeningServer } from '../../server/documents/testing';
 import { captureLogs } from '../base/logging/captureLogs';
-import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
+import { RecentlyViewedStore } from './recentlyViewedStore';
 import { CatalogService } from '../catalog/catalogService';
 import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
 import { localDatabase } from '../data/localDatabase/databaseHolder';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FriendsStore } from '../app/state/friendsStore';
+import { FriendsStore } from './friendsStore';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import type { ProviderRegistry } from '../base/state';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';

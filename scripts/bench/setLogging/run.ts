@@ -11,7 +11,7 @@ import { logger } from '../../../src/base/logging/logger';
 import { SetLogSaver, type LoggingSession } from '../../../src/training/logging/setLogSave';
 import type { SetLogEntry } from '../../../src/training/logging/setChecks';
 import { aggregateExerciseLogs, toPlainExerciseLog } from '../../../src/training/history/exerciseLogAggregation';
-import { WorkoutHistoryStore } from '../../../src/app/state/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../src/training/history/workoutHistoryStore';
 import type { CatalogExercise } from '../../../src/catalog/catalogRecords';
 
 const SETS = 500;

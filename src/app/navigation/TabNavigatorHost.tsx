@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useState, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { Navigator, type RouteSettings } from '../../ui/navigation';
 import { useProviderRegistry } from '../../base/state';
-import { CurrentRouteHolder } from '../state/currentRouteHolder';
+import { CurrentRouteHolder } from './currentRouteHolder';
 import { cameraVisible, currentTabContext, shellTabController } from '../shell/shellState';
 import { appNavigatorObservers } from './routeObservers';
 import { resolveRoute, tabRouteTable, type TabNavigatorConfig } from './tabNavigators';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorKey, type Route, type RouteSettings } from '../../ui/navigation';
 import type { ValueNotifier } from '../../base/state';
-import type { CurrentRouteHolder } from '../state/currentRouteHolder';
+import type { CurrentRouteHolder } from './currentRouteHolder';
 import { buildRouteTable, findRoute, type RouteEntry } from './routeTable';
 import { RouteScreen } from './RouteScreen';
 import { optionalMap } from './routeArguments';

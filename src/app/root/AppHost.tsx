@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useNotifier } from '../../base/state';
 import type { StartupController } from '../startup/guardedStartup';
 import { StartupFailureApp } from '../startup/StartupFailureApp';
-import { registerProviders, type ProviderOptions } from '../state/registerProviders';
+import { registerProviders, type ProviderOptions } from './registerProviders';
 import { AppRoot } from './AppRoot';
 import { isRtl } from '../../l10n';
 import type { Reporter } from './errorPage';

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoot } from './AppRoot';
-import { registerProviders } from '../state/registerProviders';
-import { ThemeModeProvider } from '../state/themeModeProvider';
-import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
-import { LanguageProvider } from '../state/languageProvider';
+import { registerProviders } from './registerProviders';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { LanguageProvider } from '../../l10n/languageProvider';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { act } from 'react';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ProviderScope, useNotifier, type ProviderRegistry } from '../../base/state';
-import { LanguageProvider } from '../state/languageProvider';
+import { LanguageProvider } from '../../l10n/languageProvider';
 import type { StartupResult } from '../startup/startupSequence';
-import { localeFromCode } from '../startup/defaultLanguage';
+import { localeFromCode } from '../../l10n/defaultLanguage';
 import { ThemedRoot } from './ThemedRoot';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ErrorPageDialog } from './ErrorPageDialog';

@@ -3,9 +3,9 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { MemoryHaptics } from '../../platform/haptics/haptics';
 import { NavigatorController, pageRoute, type RouteSettings } from '../../ui/navigation';
 import type { AuthUser } from '../../platform/auth/auth';
-import { CurrentRouteHolder } from '../state/currentRouteHolder';
+import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { cameraNavigatorKey, homeNavigatorKey, homeTabContext, trainingNavigatorKey } from '../navigation/tabKeys';
-import { AdTriggerService, builtInCountThresholds } from './adTriggerService';
+import { AdTriggerService, builtInCountThresholds } from '../../ads/adTriggerService';
 import { ShellController, type ShellUi } from './shellController';
 import {
   currentTabContext,

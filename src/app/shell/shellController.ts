@@ -5,9 +5,9 @@ import { isCameraUsable } from '../../platform/camera/cameraPlatform';
 import type { Haptics } from '../../platform/haptics/haptics';
 import { haptics as appHaptics } from '../../ui/feedback/haptic';
 import { uiHost } from '../../ui/host';
-import type { CurrentRouteHolder } from '../state/currentRouteHolder';
+import type { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { tabNavigatorKeyFor } from '../navigation/tabKeys';
-import { adTriggerService, type AdTriggerService } from './adTriggerService';
+import { adTriggerService, type AdTriggerService } from '../../ads/adTriggerService';
 import {
   searchOverlayOpen,
   searchTab,

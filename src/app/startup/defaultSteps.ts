@@ -12,8 +12,8 @@ import { initAnalytics } from '../../data/analytics/analyticsConsent';
 import { secureStorageOptions } from '../../data/secureStorage/secureValueStore';
 import { startLoginTriggerManager } from '../../account/loginTriggerManager';
 import { runStartupServices } from '../../ads/startupServices';
-import { ThemeModeProvider } from '../state/themeModeProvider';
-import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import type { StartupSteps } from './startupSequence';
 
 export const languagePreferenceKey = 'language_preference';

@@ -8,7 +8,7 @@ import { createLocalPlatform } from '../../platform/localPlatform';
 import { StartupController } from './guardedStartup';
 import { createDefaultSteps, type LocalDatabaseSteps } from './defaultSteps';
 import { connectivityService } from '../../data/connectivity/connectivityService';
-import { defaultLanguageFromLocale } from './defaultLanguage';
+import { defaultLanguageFromLocale } from '../../l10n/defaultLanguage';
 import { handleFrameworkError, type Reporter } from '../root/errorPage';
 import { AppHost } from '../root/AppHost';
 import { removeLaunchScreen } from './launchScreen';

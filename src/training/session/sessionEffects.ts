@@ -1,4 +1,4 @@
-import { adTriggerService } from '../../app/shell/adTriggerService';
+import { adTriggerService } from '../../ads/adTriggerService';
 import { logger } from '../../base/logging/logger';
 
 /** What a running session does outside its own state: keep the screen awake and tell the ads. */

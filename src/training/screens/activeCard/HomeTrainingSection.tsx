@@ -1,4 +1,4 @@
-import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { useMaybeProvider } from '../../../base/state';
 import { ActiveWorkoutCard } from './ActiveWorkoutCard';
 import { LockScreenControlsTip } from './LockScreenControlsTip';

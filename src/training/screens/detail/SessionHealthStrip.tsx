@@ -8,7 +8,7 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { t } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { logger } from '../../../base/logging/logger';
-import type { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import type { HealthDataProvider } from '../../../health/healthDataProvider';
 import { fetchHealthData, type HealthDataMap } from '../../../health/healthDataFetch';
 import { isStoredMap } from '../../../model/storedValues';
 import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';

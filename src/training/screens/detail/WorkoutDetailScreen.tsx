@@ -20,13 +20,13 @@ import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
 import { nowMs } from '../../../base/clock';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
-import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
-import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
-import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
-import { WorkoutScheduleProvider } from '../../../app/state/workoutScheduleProvider';
-import { HealthDataProvider } from '../../../app/state/healthDataProvider';
-import { adTriggerService } from '../../../app/shell/adTriggerService';
+import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
+import { HealthDataProvider } from '../../../health/healthDataProvider';
+import { adTriggerService } from '../../../ads/adTriggerService';
 import type { HealthDataMap } from '../../../health/healthDataFetch';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { catalogService } from '../../../catalog/catalogService';
@@ -36,7 +36,7 @@ import { showConfirmationDialog } from '../../../ui/dialogs';
 import { black, showModalDialog } from '../../../ui/host';
 import { openRoute } from '../../../app/navigation/openRoute';
 import { RouteScreen } from '../../../app/navigation/RouteScreen';
-import { LockScreenController } from '../../../app/state/lockScreenController';
+import { LockScreenController } from '../../session/lockScreenController';
 import { ShareIconButton } from '../../../ui/cards';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
@@ -49,7 +49,7 @@ import {
   useProviderRegistry,
   type ProviderRegistry,
 } from '../../../base/state';
-import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { isStoredMap, timeMs, type StoredMap } from '../../../model/storedValues';
 import { WorkoutElapsedTicker } from '../../session/sessionTickers';
 import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';

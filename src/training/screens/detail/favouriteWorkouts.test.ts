@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { CatalogService } from '../../../catalog/catalogService';
 import type { LibraryDeps } from '../../../library/libraryDeps';
 import { MemoryDocumentDatabase } from '../../../platform/documents';

@@ -1,7 +1,7 @@
 // The user's saved workouts, as the workout screen needs them: which ids are favourites or archived, and the toggle.
 import { logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { setFavourites } from '../../../library/libraryLoads';
 import type { LibraryDeps } from '../../../library/libraryDeps';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';

@@ -7,7 +7,7 @@ import type { DocumentDatabase } from '../../../platform/documents/documentDatab
 import { Timestamp } from '../../../platform/documents/timestamp';
 import type { StoredMap } from '../../../model/storedValues';
 import type { ProviderRegistry } from '../../../base/state';
-import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { findSavedGeneratedWorkout, loadGeneratedWorkouts } from '../../../library/libraryLoads';
 
 /** The saved (not archived) generated workout whose "generated_id" is the given id, or null. */

@@ -11,7 +11,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { t, useMessages } from '../../../l10n';
-import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { errorText } from '../../../base/logging/logger';
 import { catalogService } from '../../../catalog/catalogService';

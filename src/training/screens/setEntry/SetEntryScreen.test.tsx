@@ -10,8 +10,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { installPlatform } from '../../../platform/platform';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
-import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { setHealthDataQuery } from '../../session/exerciseHealth';
 import { SetEntryScreen } from './SetEntryScreen';

@@ -21,7 +21,7 @@ import { showBottomSheet } from '../../../ui/host';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { useNotifier, useProviderOnce } from '../../../base/state';
 import { formatLocalizedNumber } from '../../../ui/format';
-import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { logger } from '../../../base/logging/logger';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { localizedWorkoutName } from '../shared/workoutNames';
