@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { Navigator, type RouteSettings } from '../../ui/navigation';
 import { useProviderRegistry } from '../../base/state';
 import { CurrentRouteHolder } from './currentRouteHolder';
-import { cameraVisible, currentTabContext, shellTabController } from '../shell/shellState';
+import { cameraVisible } from '../shell/shellState';
+import { currentTabContext, shellTabController } from '../../ui/navigation/shellTabs';
 import { appNavigatorObservers } from './routeObservers';
 import { resolveRoute, tabRouteTable, type TabNavigatorConfig } from './tabNavigators';
 

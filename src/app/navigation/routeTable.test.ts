@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { NavigatorController, type RouteSettings } from '../../ui/navigation';
 import { CurrentRouteHolder } from './currentRouteHolder';
 import { screensNotBuiltYet } from '../root/notBuiltYet';
-import { builtScreens } from './RouteScreen';
+import { builtScreens } from './builtScreens';
 import {
   buildRouteTable,
   discoveryRoutes,

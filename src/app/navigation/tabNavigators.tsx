@@ -3,7 +3,7 @@ import { pageRoute, type NavigatorKey, type Route, type RouteSettings } from '..
 import type { ValueNotifier } from '../../base/state';
 import type { CurrentRouteHolder } from './currentRouteHolder';
 import { buildRouteTable, findRoute, type RouteEntry } from './routeTable';
-import { RouteScreen } from './RouteScreen';
+import { RouteScreen } from '../../ui/navigation/RouteScreen';
 import { optionalMap } from './routeArguments';
 import {
   cameraNavigatorKey,
@@ -13,7 +13,7 @@ import {
   trainingNavigatorKey,
   trainingTabContext,
   type TabContext,
-} from './tabKeys';
+} from '../../ui/navigation/tabKeys';
 
 export interface TabNavigatorConfig {
   readonly tabIndex: 0 | 1 | 2;

@@ -7,6 +7,10 @@ import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsP
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { act } from 'react';
+import { registerAppScreens } from '../navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 function setup(defaultLanguage: string) {
   const prefs = new MemoryPreferences();

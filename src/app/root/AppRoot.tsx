@@ -7,7 +7,7 @@ import { ThemedRoot } from './ThemedRoot';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ErrorPageDialog } from './ErrorPageDialog';
 import { AppShell } from '../shell/AppShell';
-import { AccountSession } from '../screens/account/AccountSession';
+import { AccountSession } from '../../account/screens/AccountSession';
 import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
 import { UiHost } from '../../ui/host';
 import { isRtl, loadLocale, useMessages } from '../../l10n';

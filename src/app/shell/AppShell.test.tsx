@@ -8,10 +8,15 @@ import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
-import { homeNavigatorKey } from '../navigation/tabKeys';
+import { homeNavigatorKey } from '../../ui/navigation/tabKeys';
 import { AppShell } from './AppShell';
 import { showAppDialog } from '../../ui/dialogs';
-import { resetShellState, shellTabController } from './shellState';
+import { resetShellState } from './shellState';
+import { shellTabController } from '../../ui/navigation/shellTabs';
+import { registerAppScreens } from '../navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 function renderShell() {
   const registry = new ProviderRegistry()

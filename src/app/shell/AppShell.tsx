@@ -10,8 +10,8 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { currentNavBar, routeAfterAuthInitialized } from '../../account/navBarStart';
 import { CameraTabGate, TabNavigatorHost } from '../navigation/TabNavigatorHost';
 import { cameraTabConfig, homeTabConfig, trainingTabConfig } from '../navigation/tabNavigators';
-import { openRoute, showSignInSheet } from '../navigation/openRoute';
-import { tabNavigatorKeyFor } from '../navigation/tabKeys';
+import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
+import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import { removeLaunchScreen } from '../startup/launchScreen';
 import { ShellAds } from '../../ads/shellAds';
 import { BannerController } from '../../ads/bannerAds';
@@ -26,16 +26,8 @@ import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './she
 import { showTapAgain } from './tapAgainMessage';
 import { currentShellAddress, openShellAddress, subscribeShellNavigation } from './shellNavigation';
 import { exercisePillState } from './exercisePillState';
-import {
-  bannerAdVisible,
-  currentTabContext,
-  currentTabNavigator,
-  exercisePillVisible,
-  positionOfTab,
-  shellTabController,
-  shellTabs,
-  signedInUser,
-} from './shellState';
+import { bannerAdVisible, exercisePillVisible, positionOfTab, shellTabs, signedInUser } from './shellState';
+import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
 
 /** What the shell reads of a running workout; the session keeps these once it runs. */
 interface RunningWorkout {

@@ -6,17 +6,10 @@ import type { Haptics } from '../../platform/haptics/haptics';
 import { haptics as appHaptics } from '../../ui/feedback/haptic';
 import { uiHost } from '../../ui/host';
 import type { CurrentRouteHolder } from '../navigation/currentRouteHolder';
-import { tabNavigatorKeyFor } from '../navigation/tabKeys';
+import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import { adTriggerService, type AdTriggerService } from '../../ads/adTriggerService';
-import {
-  searchOverlayOpen,
-  searchTab,
-  setShellTab,
-  shellTabController,
-  shellTabs,
-  signedInUser,
-  tabOfPosition,
-} from './shellState';
+import { searchOverlayOpen, shellTabs, signedInUser, tabOfPosition } from './shellState';
+import { searchTab, setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
 
 /** Presses closer together than this leave the app. */
 export const doubleBackPressMs = 1000;

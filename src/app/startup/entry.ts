@@ -12,6 +12,7 @@ import { defaultLanguageFromLocale } from '../../l10n/defaultLanguage';
 import { handleFrameworkError, type Reporter } from '../root/errorPage';
 import { AppHost } from '../root/AppHost';
 import { removeLaunchScreen } from './launchScreen';
+import { registerAppScreens } from '../navigation/builtScreens';
 
 /** Shows a plain message when the app cannot even begin (no settings file). */
 export function showBootError(detail: string): void {
@@ -61,6 +62,7 @@ function apiHost(): string | null {
 
 export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   installGuardedZone();
+  registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
   try {
     await appSettings.loadFromUrl('/.env');

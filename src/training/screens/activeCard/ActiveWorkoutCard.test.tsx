@@ -12,10 +12,14 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { parseExerciseEntry } from '../../../model/exerciseEntry';
-import { RouteScreen } from '../../../app/navigation/RouteScreen';
+import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { loadLocale } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { ActiveWorkoutCard, activeWorkoutTitle, lastLoggedSet, type ExerciseLookup } from './ActiveWorkoutCard';
+import { registerAppScreens } from '../../../app/navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 let now = new Date(2026, 4, 4, 10, 0, 0).getTime();
 beforeEach(() => {

@@ -8,7 +8,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { t } from '../../../l10n';
-import { RouteScreen } from '../../../app/navigation/RouteScreen';
+import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { logger } from '../../../base/logging/logger';
 import type { StoredMap } from '../../../model/storedValues';
 import { pageRoute, type NavigatorController } from '../../../ui/navigation';

@@ -21,6 +21,10 @@ import { uiHost } from '../../../ui/host';
 import { installHealthDataReader } from '../../../health/healthDataFetch';
 import { MemoryDocumentDatabase } from '../../../platform/documents/memoryDocumentDatabase';
 import { WorkoutDetailScreen, type WorkoutDetailScreenProps } from './WorkoutDetailScreen';
+import { registerAppScreens } from '../../../app/navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 const now = 1_800_000_000_000;
 

@@ -15,6 +15,10 @@ import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { setHealthDataQuery } from '../../session/exerciseHealth';
 import { SetEntryScreen } from './SetEntryScreen';
+import { registerAppScreens } from '../../../app/navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 const now = new Date(2025, 2, 15, 10, 30, 15);
 let p: MemoryPlatform;

@@ -17,7 +17,7 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { showSignInSheet } from '../../../app/navigation/openRoute';
+import { showSignInSheet } from '../../../ui/navigation/openRoute';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/state';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../base/state';
-import { signedInUserHolder } from '../../../data/users/signedInUser';
-import type { DeletionResult } from '../../../account/accountDeletion';
+import { ValueNotifier } from '../../base/state';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import type { DeletionResult } from '../accountDeletion';
 import { runAccountDeletion, type DeletionFlowDeps, type DeletionState } from './AccountScreen';
 
 describe('the deletion dialog sequence', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorController, pageRoute, type RouteSettings } from '../../ui/navigation';
-import { uiHost } from '../../ui/host';
+import { NavigatorController, pageRoute, type RouteSettings } from './navigator';
+import { uiHost } from '../host';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { resetShellState, setShellTab } from '../shell/shellState';
+import { resetShellTabs, setShellTab } from './shellTabs';
 import { currentRouteName, openRoute } from './openRoute';
 import { homeNavigatorKey, rootNavigatorKey } from './tabKeys';
 
@@ -20,7 +20,7 @@ describe('openRoute', () => {
 
   beforeEach(() => {
     p = installMemoryPlatform();
-    resetShellState();
+    resetShellTabs();
     uiHost.clear();
     home = new NavigatorController(known);
     nested = new NavigatorController(known);

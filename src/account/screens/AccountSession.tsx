@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useProviderRegistry } from '../../../base/state';
-import { isPlatformInstalled, platform } from '../../../platform/platform';
-import { signInAuth } from '../../../platform/auth/signInAuth';
-import { isDatabaseOpen, waitForDatabase } from '../../../data/localDatabase/databaseHolder';
-import { loginTriggerManager } from '../../../account/loginTriggerManager';
-import { startAccountSession } from '../../../account/accountSession';
+import { useProviderRegistry } from '../../base/state';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import { signInAuth } from '../../platform/auth/signInAuth';
+import { isDatabaseOpen, waitForDatabase } from '../../data/localDatabase/databaseHolder';
+import { loginTriggerManager } from '../loginTriggerManager';
+import { startAccountSession } from '../accountSession';
 import {
   NavBarStart,
   anyOnline,
@@ -12,19 +12,19 @@ import {
   registerNavBarRefreshHandlers,
   startOnConnectivity,
   type NavBarLoads,
-} from '../../../account/navBarStart';
-import { cleanupFeedback } from '../../../account/userReset';
-import { connectivityService } from '../../../data/connectivity/connectivityService';
-import { setShellTab } from '../../shell/shellState';
-import type { ProviderRegistry } from '../../../base/state';
-import type { AuthUser } from '../../../platform/auth/auth';
-import type { DataPhases } from '../../../account/startUpFunctions';
+} from '../navBarStart';
+import { cleanupFeedback } from '../userReset';
+import { connectivityService } from '../../data/connectivity/connectivityService';
+import { setShellTab } from '../../ui/navigation/shellTabs';
+import type { ProviderRegistry } from '../../base/state';
+import type { AuthUser } from '../../platform/auth/auth';
+import type { DataPhases } from '../startUpFunctions';
 import {
   setFavourites,
   setWorkoutPlans,
   loadGeneratedWorkouts,
   loadGeneratedWorkoutPlans,
-} from '../../../library/libraryLoads';
+} from '../../library/libraryLoads';
 import {
   checkUnseenNotifications,
   loadGroupInvitations,
@@ -32,8 +32,8 @@ import {
   loadInAppNotifications,
   loadOwnGroupRequests,
   loadSentFriendRequests,
-} from '../../../social';
-import { signedInUserHolder } from '../../../data/users/signedInUser';
+} from '../../social';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import {
   checkCalender,
   checkHealthDataSource,
@@ -42,26 +42,26 @@ import {
   startPeriodicHealthRefresh,
   startPostLoadServices,
   updatePushTokenForUser,
-} from '../../../account/extendedPhase';
-import { completeEmailLinkSignIn, type LinkPayload } from '../../../account/emailLinkCompletion';
-import { finishSignInPath } from '../../../account/signInFlows';
-import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../../../account/startUpFunctions';
-import { loadUserProfile } from '../../../account/profileSetup';
-import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../../../account/connectedBootstrap';
-import { LanguageProvider } from '../../../l10n/languageProvider';
-import { showSignInSheet } from '../../navigation/openRoute';
-import { currentTabContext } from '../../shell/shellState';
-import { homeTabContext, rootNavigatorKey } from '../../navigation/tabKeys';
-import { UserProfileProvider } from '../../../data/users/userProfileProvider';
+} from '../extendedPhase';
+import { completeEmailLinkSignIn, type LinkPayload } from '../emailLinkCompletion';
+import { finishSignInPath } from '../signInFlows';
+import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../startUpFunctions';
+import { loadUserProfile } from '../profileSetup';
+import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
+import { LanguageProvider } from '../../l10n/languageProvider';
+import { showSignInSheet } from '../../ui/navigation/openRoute';
+import { currentTabContext } from '../../ui/navigation/shellTabs';
+import { homeTabContext, rootNavigatorKey } from '../../ui/navigation/tabKeys';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { popTabsToFirst } from './accountActions';
 import { showLoginPrompt } from './LoginPrompt';
 import { openProfileSetup } from './openProfileSetup';
 import { showUpdateDialog } from './UpdateDialog';
-import { runVersionCheck } from '../../../account/versionCheck';
-import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
-import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { runVersionCheck } from '../versionCheck';
+import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { useTheme } from '@mui/material/styles';
-import { version as installedAppVersion } from '../../../../package.json';
+import { version as installedAppVersion } from '../../../package.json';
 
 /** The sign-in link the app was opened with: its query as the payload; the address is then cleaned of the code. */
 function takeSignInLink(): LinkPayload | null {

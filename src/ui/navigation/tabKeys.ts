@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../../ui/navigation';
+import { NavigatorKey } from './navigator';
 import { ValueNotifier } from '../../base/state';
 
 /** What a tab's host leaves behind once built: which tab, and the key of its navigator. */

@@ -12,11 +12,11 @@ import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { t, useMessages, type MessageKey } from '../../../l10n';
-import { selectionHaptic } from '../../../ui/feedback';
-import { useAppPalette } from '../../../ui/theme';
-import { showModalDialog, black } from '../../../ui/host';
-import type { LoginTrigger, LoginTriggerPrompt } from '../../../account/loginTriggerManager';
+import { t, useMessages, type MessageKey } from '../../l10n';
+import { selectionHaptic } from '../../ui/feedback';
+import { useAppPalette } from '../../ui/theme';
+import { showModalDialog, black } from '../../ui/host';
+import type { LoginTrigger, LoginTriggerPrompt } from '../loginTriggerManager';
 
 /** Four things an account gives, by what the user has just been doing. */
 export const loginBenefitKeys: Readonly<Record<LoginTrigger, readonly MessageKey[]>> = {

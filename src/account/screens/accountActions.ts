@@ -1,7 +1,7 @@
-import { platform } from '../../../platform/platform';
-import { tabNavigatorKeys } from '../../navigation/tabKeys';
-import type { ProviderRegistry } from '../../../base/state';
-import type { LogOutDeps } from '../../../account/logOut';
+import { platform } from '../../platform/platform';
+import { tabNavigatorKeys } from '../../ui/navigation/tabKeys';
+import type { ProviderRegistry } from '../../base/state';
+import type { LogOutDeps } from '../logOut';
 
 /** Every tab's navigator back to its first screen. */
 export function popTabsToFirst(): void {

@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import { alpha } from '@mui/material/styles';
-import { t } from '../../../l10n';
-import { selectionHaptic } from '../../../ui/feedback';
-import { showModalDialog } from '../../../ui/host';
-import { storeLink } from '../../../account/versionCheck';
+import { t } from '../../l10n';
+import { selectionHaptic } from '../../ui/feedback';
+import { showModalDialog } from '../../ui/host';
+import { storeLink } from '../versionCheck';
 
 /** Opens the store in its own application; false when nothing could be opened. */
 export async function openStoreLink(): Promise<boolean> {

@@ -8,22 +8,17 @@ import InputBase from '@mui/material/InputBase';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
-import { t, useMessages } from '../../../l10n';
-import { platform } from '../../../platform/platform';
-import { EmailAddressField, TextEditingController } from '../../../ui/fields';
-import { selectionHaptic } from '../../../ui/feedback';
-import { showConfirmDialog, showErrorDialog, showSuccessDialog } from '../../../ui/dialogs';
-import { showErrorToast } from '../../../ui/toast';
-import { useProviderRegistry } from '../../../base/state';
-import { signedInUserHolder } from '../../../data/users/signedInUser';
-import {
-  firstProfileInputError,
-  loadUserProfile,
-  saveProfileRecord,
-  type ProfileInputError,
-} from '../../../account/profileSetup';
-import { browserGalleryImage, pickProfilePhoto, type PhotoPickerDeps } from '../../../account/profilePhoto';
-import { UserProfileProvider } from '../../../data/users/userProfileProvider';
+import { t, useMessages } from '../../l10n';
+import { platform } from '../../platform/platform';
+import { EmailAddressField, TextEditingController } from '../../ui/fields';
+import { selectionHaptic } from '../../ui/feedback';
+import { showConfirmDialog, showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { showErrorToast } from '../../ui/toast';
+import { useProviderRegistry } from '../../base/state';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { firstProfileInputError, loadUserProfile, saveProfileRecord, type ProfileInputError } from '../profileSetup';
+import { browserGalleryImage, pickProfilePhoto, type PhotoPickerDeps } from '../profilePhoto';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useCloseSelf } from './closeSelf';
 
 const errorText: Record<ProfileInputError, () => string> = {

@@ -1,9 +1,9 @@
-import type { NavigatorController } from '../../ui/navigation';
+import type { NavigatorController } from './navigator';
 import { ValueNotifier } from '../../base/state';
-import { showModalDialog, black } from '../../ui/host';
-import { showNoNetworkToast } from '../../ui/toast';
+import { showModalDialog, black } from '../host';
+import { showNoNetworkToast } from '../toast';
 import { platform } from '../../platform/platform';
-import { shellTabController } from '../shell/shellState';
+import { shellTabController } from './shellTabs';
 import { RouteScreen } from './RouteScreen';
 import { rootNavigatorKey, tabNavigatorKeyFor } from './tabKeys';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { installMemoryPlatform } from '../../../platform/memoryPlatform';
-import { MemorySignInAuth } from '../../../platform/auth/memorySignInAuth';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { MemorySignInAuth } from '../../platform/auth/memorySignInAuth';
 import { isAcceptableSignInEmail, SignInSheet } from './SignInSheet';
 
 describe('the sign-in sheet', () => {

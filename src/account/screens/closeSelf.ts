@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { uiHost } from '../../../ui/host';
-import { useRouteEntry } from '../../../ui/navigation';
+import { uiHost } from '../../ui/host';
+import { useRouteEntry } from '../../ui/navigation';
 
 /**
  * How a screen that may be shown either as a page (opened by its address) or as a modal sheet closes itself:

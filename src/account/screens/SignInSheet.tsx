@@ -8,17 +8,17 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
-import { localeName, t, useMessages } from '../../../l10n';
-import { EmailAddressField, TextEditingController } from '../../../ui/fields';
-import { LabelledDivider } from '../../../ui/cards';
-import { selectionHaptic } from '../../../ui/feedback';
+import { localeName, t, useMessages } from '../../l10n';
+import { EmailAddressField, TextEditingController } from '../../ui/fields';
+import { LabelledDivider } from '../../ui/cards';
+import { selectionHaptic } from '../../ui/feedback';
 import {
   defaultSignInFlowDeps,
   requestEmailLink,
   startGoogleSignIn,
   type SignInFlowDeps,
   type SignInSheetHandle,
-} from '../../../account/signInFlows';
+} from '../signInFlows';
 import { ProviderSignInButton } from './ProviderSignInButton';
 import { useCloseSelf } from './closeSelf';
 import { openProfileSetup } from './openProfileSetup';

@@ -1,4 +1,4 @@
-import { showModalDialog } from '../../../ui/host';
+import { showModalDialog } from '../../ui/host';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 
 let open = false;
