@@ -5,7 +5,7 @@ const ci = process.env.CI === 'true' || process.env.CI === '1';
 const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
-  ['types', bin('tsc'), ['-p', 'tsconfig.json']],
+  ['types', bin('tsc'), ['-b']],
   ['unit', bin('vitest'), ['run']],
 ];
 
