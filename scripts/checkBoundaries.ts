@@ -7,7 +7,7 @@ import ts from 'typescript';
 
 /**
  * The top folders (and entry files) of src/, lowest layer first. A folder imports only folders of lower rows;
- * folders of one row never import each other. The rows from `catalog` on are the features.
+ * folders of one row never import each other. The rows from `catalog` to `account` are the features.
  */
 export const layers: readonly (readonly string[])[] = [
   ['base'],
