@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.data', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', '.data', 'public', 'test-results', 'playwright-report', '.tsbuild'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

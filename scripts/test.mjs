@@ -1,11 +1,12 @@
-// npm test: lint, type check, unit/component/backend tests, then browser tests.
+// npm test: lint, import boundaries, type check, unit/component/backend tests, then browser tests.
 import { run, bin, findChromium } from './lib.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['boundaries', bin('tsx'), ['scripts/checkBoundaries.ts']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
-  ['types', bin('tsc'), ['-p', 'tsconfig.json']],
+  ['types', bin('tsc'), ['-b']],
   ['unit', bin('vitest'), ['run']],
 ];
 

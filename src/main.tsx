@@ -1,6 +1,6 @@
 import { runEntry } from './app/startup/entry';
 import { initializeDatabase, setBundleLoader } from './data/localDatabase';
-import { recentExercisesStore, recentFiltersStore } from './app/state/recentStores';
+import { recentExercisesStore, recentFiltersStore } from './catalog/recentStores';
 import { platform } from './platform/platform';
 
 // the shipped data bundle goes into the document database's cache

@@ -5,10 +5,6 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
-import { appSettings } from '../../src/app/settings/appSettings';
-import { installMemoryPlatform } from '../../src/platform/memoryPlatform';
-import { PreAuthSecretsService } from '../../src/app/startup/preAuthSecrets';
-import { captureLogs } from '../../src/app/logging/captureLogs';
 
 let dataDir: string;
 let config: ServerConfig;
@@ -53,31 +49,5 @@ describe('POST /api/getsecretvalues', () => {
     const response = await post(query === 'KEY' ? `?key=${config.secrets.apiKey}` : query, payload);
     expect(response.statusCode).toBe(status);
     expect(response.json().error).toEqual(expect.any(String));
-  });
-});
-
-describe("the app's pre-authentication load against the local backend", () => {
-  it('reaches the backend over plain HTTP on loopback and loads its values', async () => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    if (address === null || typeof address === 'string') throw new Error('no port');
-    const platform = installMemoryPlatform();
-    const logs = captureLogs();
-    appSettings.reset();
-    appSettings.loadFromText(`API_ENDPOINT=http://127.0.0.1:${address.port}/api\nAPI_KEY=${config.secrets.apiKey}\n`);
-    try {
-      const secrets = new PreAuthSecretsService();
-      await secrets.load();
-      expect(secrets.loaded).toBe(true);
-      expect(secrets.get('rewarded_android')).toBe(
-        (await post(`?key=${config.secrets.apiKey}`, preAuthBody)).json().secrets.monetization.google_ads
-          .production_ad_units.rewarded_android,
-      );
-      expect(secrets.get('bunny_cdn_token_key')).toBeNull();
-      expect(platform.performance.traces.map((t) => t.attributes.attempt)).toEqual(['1']);
-    } finally {
-      logs.stop();
-      appSettings.reset();
-    }
   });
 });

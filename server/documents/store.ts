@@ -5,7 +5,7 @@ import type { WriteOp } from '../../src/platform/documents/engine/writes';
 import { MAX_BATCH_WRITES } from '../../src/platform/documents/engine/writes';
 import { parseSetData, type DocumentData } from '../../src/platform/documents/client/userData';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
-import { nowMs } from '../../src/app/clock';
+import { nowMs } from '../../src/base/clock';
 import { createBundle } from '../../src/platform/documents/engine/bundle';
 import { SqliteDocumentStorage } from './sqliteStorage';
 

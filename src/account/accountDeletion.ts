@@ -1,5 +1,5 @@
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
 import { isAuthError } from '../platform/auth/authError';
 import type { AccountUser } from '../platform/auth/auth';
 import { isAccountUser } from '../platform/auth/signInAuth';

@@ -1,4 +1,4 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import type { Auth, AuthUser } from '../platform/auth/auth';
 import type { NavBarStart } from './navBarStart';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsConsentStore } from '../app/startup/analyticsConsent';
-import { analyticsService } from '../app/startup/analyticsService';
-import { secureStorageOptions } from '../health/secureValueStore';
+import { AnalyticsConsentStore } from '../data/analytics/analyticsConsent';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { secureStorageOptions } from '../data/secureStorage/secureValueStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { onAnalyticsConsentChanged, setAnalyticsConsent } from './analyticsConsentChange';
 

@@ -1,7 +1,7 @@
-import { logger } from '../app/logging/logger';
-import { analyticsConsentStore, type AnalyticsConsentStore } from '../app/startup/analyticsConsent';
-import { analyticsService } from '../app/startup/analyticsService';
-import { writeSecureValue } from '../health/secureValueStore';
+import { logger } from '../base/logging/logger';
+import { analyticsConsentStore, type AnalyticsConsentStore } from '../data/analytics/analyticsConsent';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { writeSecureValue } from '../data/secureStorage/secureValueStore';
 import { platform } from '../platform/platform';
 import { setAnalyticsUserId } from './signInBookkeeping';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { secureStorageOptions } from '../health/secureValueStore';
+import { secureStorageOptions } from '../data/secureStorage/secureValueStore';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
 import {

@@ -1,6 +1,6 @@
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
-import { readSecureValue } from '../health/secureValueStore';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { readSecureValue } from '../data/secureStorage/secureValueStore';
 import { isPlatformInstalled, platform } from '../platform/platform';
 
 export const languagePreferenceKey = 'language_preference';

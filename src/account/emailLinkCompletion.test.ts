@@ -6,13 +6,13 @@ const dialogs = vi.hoisted(() => ({
 }));
 vi.mock('../ui/dialogs', () => dialogs);
 
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
-import { secureStorageOptions } from '../health/secureValueStore';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { secureStorageOptions } from '../data/secureStorage/secureValueStore';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
-import { signedInUserHolder } from './signedInUser';
+import { signedInUserHolder } from '../data/users/signedInUser';
 import { completeEmailLinkSignIn, type CompletionDeps, type LinkPayload } from './emailLinkCompletion';
 
 const origin = 'http://127.0.0.1:8787';

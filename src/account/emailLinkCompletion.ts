@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import LinkOffRounded from '@mui/icons-material/LinkOffRounded';
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
 import { t } from '../l10n';
 import type { AuthUser, SignInAuth } from '../platform/auth/auth';
 import { showAppDialog, showErrorDialog } from '../ui/dialogs';

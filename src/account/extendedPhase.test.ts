@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
-import { registerProviders } from '../app/state/registerProviders';
-import { ThemeModeProvider } from '../app/state/themeModeProvider';
-import { MeasurementUnitsProvider } from '../app/state/measurementUnitsProvider';
-import { WorkoutSessionProvider } from '../app/state/workoutSessionProvider';
-import { HealthDataProvider } from '../app/state/healthDataProvider';
-import { WorkoutScheduleProvider } from '../app/state/workoutScheduleProvider';
-import { AdTriggerService } from '../app/shell/adTriggerService';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
+import { registerProviders } from '../app/root/registerProviders';
+import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../training/units/measurementUnitsProvider';
+import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
+import { HealthDataProvider } from '../health/healthDataProvider';
+import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
+import { AdTriggerService } from '../ads/adTriggerService';
 import { LockScreenChannel, WidgetEventChannel } from '../ads/startupServices';
 import { configurePushRegistration, resetPushRegistration } from '../notify/pushRegistration';
 import { Timestamp } from '../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import type { AuthUser } from '../platform/auth/auth';
-import type { ProviderRegistry } from '../ui/state';
-import { signedInUserHolder } from './signedInUser';
+import type { ProviderRegistry } from '../base/state';
+import { signedInUserHolder } from '../data/users/signedInUser';
 import {
   checkCalender,
   checkHealthDataSource,

@@ -1,14 +1,14 @@
-import { errorText, logger } from '../app/logging/logger';
-import { HealthDataProvider } from '../app/state/healthDataProvider';
-import { LockScreenController } from '../app/state/lockScreenController';
-import { WorkoutScheduleProvider } from '../app/state/workoutScheduleProvider';
-import { WorkoutSessionProvider } from '../app/state/workoutSessionProvider';
-import { closeStaleCurrentWorkout } from '../app/state/workoutHistoryStore';
+import { errorText, logger } from '../base/logging/logger';
+import { HealthDataProvider } from '../health/healthDataProvider';
+import { LockScreenController } from '../training/session/lockScreenController';
+import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
+import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
+import { closeStaleCurrentWorkout } from '../training/history/workoutHistoryStore';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';
 import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
 import { isPlatformInstalled, platform } from '../platform/platform';
-import type { ProviderRegistry } from '../ui/state';
-import { signedInUserHolder } from './signedInUser';
+import type { ProviderRegistry } from '../base/state';
+import { signedInUserHolder } from '../data/users/signedInUser';
 
 export const healthRefreshIntervalMs = 30_000;
 

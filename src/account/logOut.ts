@@ -1,9 +1,9 @@
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
 import type { Auth } from '../platform/auth/auth';
 import type { GoogleSignIn } from '../platform/auth/googleSignIn';
-import type { ProviderRegistry } from '../ui/state';
-import { signedInUserHolder } from './signedInUser';
+import type { ProviderRegistry } from '../base/state';
+import { signedInUserHolder } from '../data/users/signedInUser';
 import { deleteStoredUserId } from './signInBookkeeping';
 import { clearSecureUserData, resetUserProviders } from './userReset';
 

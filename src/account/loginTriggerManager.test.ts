@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { LoginTriggerManager } from './loginTriggerManager';

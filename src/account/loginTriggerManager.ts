@@ -1,9 +1,10 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { t } from '../l10n';
 import { platform } from '../platform/platform';
 import { formatLocalizedNumber } from '../ui/format/numberFormat';
-import { ValueNotifier } from '../ui/state/valueNotifier';
-import { signedInUserHolder } from './signedInUser';
+import { ValueNotifier } from '../base/state/valueNotifier';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import { TriggerType } from '../ui/shared/enumerations';
 
 /** Features whose use by a signed-out user is counted; each counter is stored under key + "_count". */
 export const loginTriggerFeatures = [
@@ -30,16 +31,7 @@ const legacyModalShownKey = 'login_modal_shown';
 const legacySessionCountKey = 'session_count';
 
 /** The prompts of the counted features, one per trigger; a member's name is what the dismissed set holds. */
-export const loginTriggers = [
-  'cameraUsage',
-  'filterUsage',
-  'searchUsage',
-  'exerciseViews',
-  'sessionCount',
-  'workoutPlanViews',
-  'favoriteAttempt',
-  'formCoachUsage',
-] as const;
+export const loginTriggers = TriggerType.members;
 export type LoginTrigger = (typeof loginTriggers)[number];
 
 /** What the sign-up prompt shows: its trigger, the headline and the icon (a Material Icons code point). */

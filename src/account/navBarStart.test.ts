@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier, ValueNotifier } from '../ui/state';
+import { ChangeNotifier, ValueNotifier } from '../base/state';
 import type { AuthUser } from '../platform/auth/auth';
 import type { ConnectionKind } from '../platform/connectivity/connectivity';
-import { captureLogs } from '../app/logging/captureLogs';
+import { captureLogs } from '../base/logging/captureLogs';
 import {
   CompletionSignal,
   NavBarStart,

@@ -1,9 +1,9 @@
-import { errorText, logger } from '../app/logging/logger';
-import { getPreAuthSecret } from '../app/startup/preAuthSecrets';
+import { errorText, logger } from '../base/logging/logger';
+import { getPreAuthSecret } from '../data/secrets/preAuthSecrets';
 import type { AuthUser } from '../platform/auth/auth';
 import type { ConnectionKind } from '../platform/connectivity/connectivity';
 import { browserLocationPermissions, type LocationPermissions } from '../platform/permissions/locationPermission';
-import { ChangeNotifier, ValueNotifier } from '../ui/state';
+import { ChangeNotifier, ValueNotifier } from '../base/state';
 import { registerRefreshHandler, type RefreshType } from '../data/refresh/refreshNotifier';
 import {
   clearFormRulesAndNotify,
@@ -11,7 +11,7 @@ import {
   startFormRulesIndex,
   type FormRulesHolder,
 } from './navBarStartFormRules';
-import { signedInUserHolder } from './signedInUser';
+import { signedInUserHolder } from '../data/users/signedInUser';
 
 /** A completion that happens at most once; later waiters resolve at once. */
 export class CompletionSignal {

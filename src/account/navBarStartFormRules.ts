@@ -1,5 +1,5 @@
-import { errorText, logger } from '../app/logging/logger';
-import { ChangeNotifier } from '../ui/state';
+import { errorText, logger } from '../base/logging/logger';
+import { ChangeNotifier } from '../base/state';
 
 /** The exercise ids of the rules file whose rule is marked analyzable (the JSON value true, nothing else). */
 export function buildFormRulesIndex(jsonText: string): Set<string> {

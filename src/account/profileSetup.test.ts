@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analyticsService } from '../app/startup/analyticsService';
+import { analyticsService } from '../data/analytics/analyticsService';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
 import { firstProfileInputError, isValidUsername, loadUserProfile, saveProfileRecord } from './profileSetup';
-import { UserProfileProvider } from '../app/state/userProfileProvider';
+import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { createInitialUserRecords } from './signInBookkeeping';
 
 describe('profile input tests', () => {

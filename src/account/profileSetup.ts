@@ -1,7 +1,7 @@
-import { analyticsService } from '../app/startup/analyticsService';
+import { analyticsService } from '../data/analytics/analyticsService';
 import { isAccountUser } from '../platform/auth/signInAuth';
 import { isPlatformInstalled, platform } from '../platform/platform';
-import type { UserProfileProvider } from '../app/state/userProfileProvider';
+import type { UserProfileProvider } from '../data/users/userProfileProvider';
 
 const usernamePattern = /^(?!.*[_.-]{2})@?[a-zA-Z0-9][a-zA-Z0-9_.-]+[a-zA-Z0-9]$/;
 const emailPattern =

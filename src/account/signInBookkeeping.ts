@@ -1,6 +1,6 @@
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
-import { deleteSecureValue, readSecureValue, writeSecureValue } from '../health/secureValueStore';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { deleteSecureValue, readSecureValue, writeSecureValue } from '../data/secureStorage/secureValueStore';
 import { isPlatformInstalled, platform } from '../platform/platform';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
 import { MemoryGoogleSignIn } from '../platform/auth/memorySignInAuth';
 import { GoogleSignInError } from '../platform/auth/googleSignIn';
-import { secureStorageOptions } from '../health/secureValueStore';
-import { signedInUserHolder } from './signedInUser';
+import { secureStorageOptions } from '../data/secureStorage/secureValueStore';
+import { signedInUserHolder } from '../data/users/signedInUser';
 import {
   buildActionCodeSettings,
   buildLanguageTag,

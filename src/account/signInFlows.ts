@@ -1,5 +1,5 @@
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
 import { t } from '../l10n';
 import type { ActionCodeSettings, AuthUser, SignInAuth } from '../platform/auth/auth';
 import { GoogleAuthProvider } from '../platform/auth/credentials';
@@ -7,7 +7,7 @@ import { GoogleSignInError, type GoogleSignIn } from '../platform/auth/googleSig
 import { signInAuth } from '../platform/auth/signInAuth';
 import { isPlatformInstalled, platform } from '../platform/platform';
 import { showErrorToast, showInfoToast } from '../ui/toast';
-import { signedInUserHolder } from './signedInUser';
+import { signedInUserHolder } from '../data/users/signedInUser';
 import {
   createInitialUserRecords,
   logLoginEvent,

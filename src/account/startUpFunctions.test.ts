@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { fetchControllers, type StartUpDeps } from './startUpFunctions';
 

@@ -1,6 +1,6 @@
-import { logger } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
-import { readSecureValue, writeSecureValue } from '../health/secureValueStore';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { readSecureValue, writeSecureValue } from '../data/secureStorage/secureValueStore';
 import type { AuthUser } from '../platform/auth/auth';
 
 export type Load = () => Promise<unknown>;

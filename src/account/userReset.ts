@@ -1,19 +1,19 @@
-import { logger } from '../app/logging/logger';
-import { deleteSecureValue } from '../health/secureValueStore';
-import type { ChangeNotifier, ProviderClass, ProviderRegistry } from '../ui/state';
-import { WorkoutHistoryStore } from '../app/state/workoutHistoryStore';
-import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
-import { TrendingProvider } from '../app/state/trendingProvider';
-import { WorkoutSessionProvider } from '../app/state/workoutSessionProvider';
-import { FriendsStore } from '../app/state/friendsStore';
-import { GroupsStore } from '../app/state/groupsStore';
-import { NotificationSettingsProvider } from '../app/state/notificationSettingsProvider';
-import { ActiveWorkoutsStore } from '../app/state/activeWorkoutsStore';
-import { NotificationsStore } from '../app/state/notificationsStore';
-import { UserProfileProvider } from '../app/state/userProfileProvider';
-import { WorkoutScheduleProvider } from '../app/state/workoutScheduleProvider';
-import { HealthDataProvider } from '../app/state/healthDataProvider';
-import { FeedbackController } from '../app/state/feedbackController';
+import { logger } from '../base/logging/logger';
+import { deleteSecureValue } from '../data/secureStorage/secureValueStore';
+import type { ChangeNotifier, ProviderClass, ProviderRegistry } from '../base/state';
+import { WorkoutHistoryStore } from '../training/history/workoutHistoryStore';
+import { RecentlyViewedStore } from '../library/recentlyViewedStore';
+import { TrendingProvider } from '../catalog/trendingProvider';
+import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
+import { FriendsStore } from '../social/friendsStore';
+import { GroupsStore } from '../social/groupsStore';
+import { NotificationSettingsProvider } from '../notify/notificationSettingsProvider';
+import { ActiveWorkoutsStore } from '../social/activeWorkoutsStore';
+import { NotificationsStore } from '../social/notificationsStore';
+import { UserProfileProvider } from '../data/users/userProfileProvider';
+import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
+import { HealthDataProvider } from '../health/healthDataProvider';
+import { FeedbackController } from './feedbackController';
 
 /** The secure-store keys that belong to the signed-in user, cleared at log out in this order. */
 export const userSecureKeys = [

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { secureStorageOptions } from '../health/secureValueStore';
+import { secureStorageOptions } from '../data/secureStorage/secureValueStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { isUpdateRequired, parseVersion, runVersionCheck } from './versionCheck';
 

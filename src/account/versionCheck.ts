@@ -1,5 +1,5 @@
-import { logger } from '../app/logging/logger';
-import { writeSecureValue } from '../health/secureValueStore';
+import { logger } from '../base/logging/logger';
+import { writeSecureValue } from '../data/secureStorage/secureValueStore';
 import type { RemoteConfig } from '../platform/remoteConfig/remoteConfig';
 
 export const forceUpgradeKey = 'force_upgrade_android';

@@ -1,4 +1,4 @@
-import { errorText, logger } from '../app/logging/logger';
+import { errorText, logger } from '../base/logging/logger';
 import { platform } from '../platform/platform';
 import { isDevEnvironment } from './adUnits';
 

@@ -1,5 +1,5 @@
-import { appSettings } from '../app/settings/appSettings';
-import { getPreAuthSecret, preAuthSecrets } from '../app/startup/preAuthSecrets';
+import { appSettings } from '../base/settings/appSettings';
+import { getPreAuthSecret, preAuthSecrets } from '../data/secrets/preAuthSecrets';
 
 /** Whether the settings file names the development environment; a settings file not loaded yet raises. */
 export function isDevEnvironment(): boolean {

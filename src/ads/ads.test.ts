@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { AdError } from '../platform/ads/adsPlatform';
-import { captureLogs } from '../app/logging/captureLogs';
-import { appSettings } from '../app/settings/appSettings';
-import { preAuthSecrets } from '../app/startup/preAuthSecrets';
+import { captureLogs } from '../base/logging/captureLogs';
+import { appSettings } from '../base/settings/appSettings';
+import { preAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import type { SqlDatabase } from '../platform/sql/sqlDatabase';
-import { AdTriggerService } from '../app/shell/adTriggerService';
-import { appInBackground, onShellPaused, onShellResumed } from '../app/shell/appLifecycle';
+import { AdTriggerService } from './adTriggerService';
+import { appInBackground, onShellPaused, onShellResumed } from './appLifecycle';
 import { AdConsentManager } from './adConsentManager';
 import { RewardedAdService } from './rewardedAdService';
 import { BannerController, bannerWanted } from './bannerAds';

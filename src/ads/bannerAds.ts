@@ -1,9 +1,9 @@
-import { errorText, logger } from '../app/logging/logger';
-import { nowMs } from '../app/clock';
-import { ChangeNotifier } from '../ui/state';
+import { errorText, logger } from '../base/logging/logger';
+import { nowMs } from '../base/clock';
+import { ChangeNotifier } from '../base/state';
 import { platform } from '../platform/platform';
 import { AdError, type BannerAd } from '../platform/ads/adsPlatform';
-import { waitForPreAuthSecrets } from '../app/startup/preAuthSecrets';
+import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
 import { bannerAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';
 

@@ -1,7 +1,7 @@
-import { errorText, logger } from '../app/logging/logger';
-import { nowMs, sleep } from '../app/clock';
-import { waitForPreAuthSecrets, preAuthSecrets } from '../app/startup/preAuthSecrets';
-import { adTriggerService, grantAdFreeWindow } from '../app/shell/adTriggerService';
+import { errorText, logger } from '../base/logging/logger';
+import { nowMs, sleep } from '../base/clock';
+import { waitForPreAuthSecrets, preAuthSecrets } from '../data/secrets/preAuthSecrets';
+import { adTriggerService, grantAdFreeWindow } from './adTriggerService';
 import { platform } from '../platform/platform';
 import { AdError, type RewardedAd } from '../platform/ads/adsPlatform';
 import { adUnitSecret } from './adUnits';

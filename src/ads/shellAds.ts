@@ -1,11 +1,11 @@
-import { errorText, logger } from '../app/logging/logger';
-import { nowMs } from '../app/clock';
-import { ChangeNotifier, ValueNotifier } from '../ui/state';
+import { errorText, logger } from '../base/logging/logger';
+import { nowMs } from '../base/clock';
+import { ChangeNotifier, ValueNotifier } from '../base/state';
 import { platform } from '../platform/platform';
 import { AdError, type InterstitialAd } from '../platform/ads/adsPlatform';
 import { isDatabaseOpen } from '../data/localDatabase/databaseHolder';
-import { appInBackground } from '../app/shell/appLifecycle';
-import { waitForPreAuthSecrets } from '../app/startup/preAuthSecrets';
+import { appInBackground } from './appLifecycle';
+import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
 import { RewardedAdService } from './rewardedAdService';
 import { interstitialAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';

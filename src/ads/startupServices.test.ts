@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
-import { logger } from '../app/logging/logger';
+import { captureLogs } from '../base/logging/captureLogs';
+import { logger } from '../base/logging/logger';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { AdTriggerService } from '../app/shell/adTriggerService';
+import { AdTriggerService } from './adTriggerService';
 import {
   LockScreenChannel,
   WidgetEventChannel,

@@ -1,6 +1,6 @@
-import { logger, errorText } from '../app/logging/logger';
+import { logger, errorText } from '../base/logging/logger';
 import { platform } from '../platform/platform';
-import { adTriggerService, initAdTriggerService, type AdTriggerService } from '../app/shell/adTriggerService';
+import { adTriggerService, initAdTriggerService, type AdTriggerService } from './adTriggerService';
 
 // ---- temporary folder of video compression ----
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
+import { captureLogs } from '../base/logging/captureLogs';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import type { AssetBundle } from '../data/localDatabase/assetBundle';
 import { MemoryDocumentDatabase } from '../platform/documents/memoryDocumentDatabase';

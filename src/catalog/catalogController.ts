@@ -1,12 +1,12 @@
 // The shared catalog the library, search and workout screens draw from: categories from the local database, the
 // official workouts and programs from the document database with their exercise names resolved locally, the
 // equipment and muscle-group lists, and the instruction texts of the current language.
-import { errorText, logger } from '../app/logging/logger';
+import { errorText, logger } from '../base/logging/logger';
 import { assetBundle, type AssetBundle } from '../data/localDatabase/assetBundle';
 import { t } from '../l10n';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { formatLocalizedNumber } from '../ui/format/numberFormat';
-import { ChangeNotifier } from '../ui/state/changeNotifier';
+import { ChangeNotifier } from '../base/state/changeNotifier';
 import type { CatalogExercise, CatalogOption } from './catalogRecords';
 import { catalogService, type CatalogService } from './catalogService';
 import { contentLanguageCode, goalLabel } from './catalogVocabulary';

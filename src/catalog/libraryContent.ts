@@ -1,5 +1,5 @@
 // What the home and library screens list: categories, programs, workouts, plans and generated workouts.
-import { ChangeNotifier } from '../ui/state/changeNotifier';
+import { ChangeNotifier } from '../base/state/changeNotifier';
 
 export type LibraryContentKey = 'category' | 'programs' | 'workouts' | 'workoutPlans' | 'aiWorkouts';
 export type LibraryContentMap = Partial<Record<LibraryContentKey, unknown[]>>;

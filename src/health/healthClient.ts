@@ -1,7 +1,7 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import { platform } from '../platform/platform';
 import type { HealthAvailability } from '../platform/health/healthPlatform';
-import { ChangeNotifier } from '../ui/state/changeNotifier';
+import { ChangeNotifier } from '../base/state/changeNotifier';
 
 /** The record types the app reads from the health store, in the order it asks for them. */
 export const healthRecordTypes = [

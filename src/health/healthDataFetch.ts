@@ -1,4 +1,4 @@
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 
 /** Health figures of one window as the source's reader gives them; empty when it has none. */
 export type HealthDataMap = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // One catalog object per locale: a map from message key to message function, built once from the
 // locale's plain data file.
-import { logger } from '../app/logging/logger';
+import { logger } from '../base/logging/logger';
 import english from './catalogs/en';
 import { compileTemplate, formatTemplate, type CompiledTemplate, type MessageArg } from './template';
 

@@ -1,8 +1,8 @@
 // The localization object: one accessor per message key. Fixed texts read as strings
 // (`t.save`), builders are functions (`t.weekCount(3)`). Each passes its English text, with the
 // arguments put in, as the default of the lookup.
-import { logger } from '../app/logging/logger';
-import { ValueNotifier } from '../ui/state';
+import { logger } from '../base/logging/logger';
+import { ValueNotifier } from '../base/state';
 import { builderFor, englishSource, isBuilderSource, type EnglishSource, type MessageFunction } from './catalog';
 import { canonicalLocaleName, localeNameOf, type DeviceLocale } from './localeName';
 import { currentLocaleName, lookupMessage, pluralLocaleFor, prepareLocale, setCurrentLocaleName } from './lookup';

@@ -1,4 +1,4 @@
-import { useNotifier } from '../ui/state';
+import { useNotifier } from '../base/state';
 import { localizationNotifier, type Messages } from './localization';
 
 /** The current texts; the caller re-renders when another locale is loaded. */

@@ -1,7 +1,7 @@
 // The favourites of the user document, resolved into catalog records where they name catalog items.
-import { logger } from '../app/logging/logger';
-import { emptyListsByKind, libraryContentKinds } from '../app/state/libraryKinds';
-import type { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
+import { logger } from '../base/logging/logger';
+import { emptyListsByKind, libraryContentKinds } from './libraryKinds';
+import type { RecentlyViewedStore } from './recentlyViewedStore';
 import { isStoredMap, type LibraryDeps } from './libraryDeps';
 
 export const DATABASE_WAIT_MS = 10_000;

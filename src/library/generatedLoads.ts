@@ -1,5 +1,5 @@
 // The workouts and multi-week plans generated for the user, each split into active and archived ones.
-import type { LibraryEntry, RecentlyViewedStore } from '../app/state/recentlyViewedStore';
+import type { LibraryEntry, RecentlyViewedStore } from './recentlyViewedStore';
 import { OFFICIAL_CREATOR } from '../catalog/catalogController';
 import {
   exercisesByIds,

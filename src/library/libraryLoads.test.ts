@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
-import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
+import { captureLogs } from '../base/logging/captureLogs';
+import { RecentlyViewedStore } from './recentlyViewedStore';
 import type { CatalogExercise } from '../catalog/catalogRecords';
 import { CatalogService } from '../catalog/catalogService';
 import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
 import { localDatabase, waitForDatabase } from '../data/localDatabase/databaseHolder';
 import { DocumentDatabaseError, MemoryDocumentDatabase } from '../platform/documents';
-import { ProviderRegistry } from '../ui/state';
+import { ProviderRegistry } from '../base/state';
 import type { LibraryDeps } from './libraryDeps';
 import {
   findSavedGeneratedWorkout,

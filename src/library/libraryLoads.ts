@@ -1,7 +1,7 @@
 // The loads of the user's library into the app's library store, as the start-up phases and the shell call them.
 // Each takes the signed-in user's id and rejects when its load fails, so the caller can log it.
-import { RecentlyViewedStore, type LibraryEntry } from '../app/state/recentlyViewedStore';
-import type { ProviderRegistry } from '../ui/state';
+import { RecentlyViewedStore, type LibraryEntry } from './recentlyViewedStore';
+import type { ProviderRegistry } from '../base/state';
 import { loadFavourites } from './favouritesLoad';
 import { loadGeneratedPlans, loadGeneratedWorkouts as loadGeneratedWorkoutList } from './generatedLoads';
 import { defaultLibraryDeps, type LibraryDeps } from './libraryDeps';

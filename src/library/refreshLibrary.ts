@@ -1,7 +1,7 @@
 // Pull to refresh on the library screens: every library collection reloaded at once.
-import { errorText, logger } from '../app/logging/logger';
-import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
-import type { ProviderRegistry } from '../ui/state';
+import { errorText, logger } from '../base/logging/logger';
+import { RecentlyViewedStore } from './recentlyViewedStore';
+import type { ProviderRegistry } from '../base/state';
 import { defaultLibraryDeps, type LibraryDeps } from './libraryDeps';
 import { loadGeneratedWorkoutPlans, loadGeneratedWorkouts, setFavourites, setWorkoutPlans } from './libraryLoads';
 

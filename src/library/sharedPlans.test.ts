@@ -1,13 +1,13 @@
 // Against the backend's access rules: what a user may read of plans shared with them decides what the load lists.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startListeningServer, type ListeningServer } from '../../server/documents/testing';
-import { captureLogs } from '../app/logging/captureLogs';
-import { RecentlyViewedStore } from '../app/state/recentlyViewedStore';
+import { captureLogs } from '../base/logging/captureLogs';
+import { RecentlyViewedStore } from './recentlyViewedStore';
 import { CatalogService } from '../catalog/catalogService';
 import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import type { DocumentDatabase } from '../platform/documents';
-import { ProviderRegistry } from '../ui/state';
+import { ProviderRegistry } from '../base/state';
 import { loadGeneratedWorkoutPlans, loadGeneratedWorkouts, setFavourites, setWorkoutPlans } from './libraryLoads';
 import type { LibraryDeps } from './libraryDeps';
 

@@ -1,7 +1,7 @@
 // The user's workout plans: own plans stored in full, accepted shared plans by reference, older one-week plans
 // converted in memory; split into active and archived plans.
-import { errorText, logger } from '../app/logging/logger';
-import type { LibraryEntry, RecentlyViewedStore } from '../app/state/recentlyViewedStore';
+import { errorText, logger } from '../base/logging/logger';
+import type { LibraryEntry, RecentlyViewedStore } from './recentlyViewedStore';
 import type { CatalogExercise } from '../catalog/catalogRecords';
 import { DocumentReference } from '../platform/documents/client/references';
 import type { QueryDocumentSnapshot } from '../platform/documents/client/snapshots';

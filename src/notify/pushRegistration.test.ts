@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../app/logging/captureLogs';
+import { captureLogs } from '../base/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../platform/documents/memoryDocumentDatabase';
 import { MemoryMessaging } from '../platform/messaging/memoryMessaging';
 import { installMemoryPlatform } from '../platform/memoryPlatform';

@@ -1,8 +1,8 @@
-import { sleep } from '../app/clock';
-import { logger, errorText } from '../app/logging/logger';
-import { analyticsService } from '../app/startup/analyticsService';
-import { signedInUserHolder } from '../account/signedInUser';
-import { secureStorageOptions, writeSecureValue } from '../health/secureValueStore';
+import { sleep } from '../base/clock';
+import { logger, errorText } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import { secureStorageOptions, writeSecureValue } from '../data/secureStorage/secureValueStore';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { isDocumentDatabaseError } from '../platform/documents/errors';
 import type { Messaging, NotificationSettings, PermissionOptions } from '../platform/messaging/messaging';

@@ -1,4 +1,4 @@
-import { appSettings } from '../app/settings/appSettings';
+import { appSettings } from '../base/settings/appSettings';
 import { platform } from './platform';
 
 let initialized = false;

@@ -5,7 +5,7 @@ import { BackendAnalytics } from './analytics/backendAnalytics';
 import { BackendAppCheck } from './appCheck/backendAppCheck';
 import { BackendAuth, localUserCache, secureSessionStore } from './auth/backendAuth';
 import { BackendGoogleSignIn } from './auth/googleSignIn';
-import { appSettings } from '../app/settings/appSettings';
+import { appSettings } from '../base/settings/appSettings';
 import { platformEndpoint } from './cloudApp';
 import { BrowserConnectivity } from './connectivity/browserConnectivity';
 import { SentryCrashReporter } from './crash/sentryCrashReporter';

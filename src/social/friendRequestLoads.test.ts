@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FriendsStore } from '../app/state/friendsStore';
+import { FriendsStore } from './friendsStore';
 import { MemoryDocumentDatabase } from '../platform/documents';
-import type { ProviderRegistry } from '../ui/state';
+import type { ProviderRegistry } from '../base/state';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
 import { countQueries, listen, minutes, socialRegistry, sourceOf } from './testSupport';
 

@@ -1,5 +1,5 @@
-import type { ProviderRegistry } from '../ui/state';
-import { FriendsStore } from '../app/state/friendsStore';
+import type { ProviderRegistry } from '../base/state';
+import { FriendsStore } from './friendsStore';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { StaleLoad, checkCurrent, documentsOf, type SocialLoadOptions } from './loadSupport';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GroupsStore } from '../app/state/groupsStore';
-import { setClock, systemClock } from '../app/clock';
+import { GroupsStore } from './groupsStore';
+import { setClock, systemClock } from '../base/clock';
 import { MemoryDocumentDatabase } from '../platform/documents';
-import type { ProviderRegistry } from '../ui/state';
+import type { ProviderRegistry } from '../base/state';
 import { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
 import { BASE_MS, listen, minutes, socialRegistry, sourceOf } from './testSupport';
 

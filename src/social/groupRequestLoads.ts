@@ -1,5 +1,5 @@
-import type { ProviderRegistry } from '../ui/state';
-import { GroupsStore } from '../app/state/groupsStore';
+import type { ProviderRegistry } from '../base/state';
+import { GroupsStore } from './groupsStore';
 import { fetchUsersByIds, fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { StaleLoad, checkCurrent, dateTimeOrNow, documentsOf, type SocialLoadOptions } from './loadSupport';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationsStore } from '../app/state/notificationsStore';
-import { captureLogs } from '../app/logging/captureLogs';
+import { NotificationsStore } from './notificationsStore';
+import { captureLogs } from '../base/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../platform/documents';
-import type { ProviderRegistry } from '../ui/state';
+import type { ProviderRegistry } from '../base/state';
 import { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
 import { countQueries, listen, minutes, socialRegistry, sourceOf } from './testSupport';
 

@@ -1,6 +1,6 @@
-import type { ProviderRegistry } from '../ui/state';
-import { NotificationsStore } from '../app/state/notificationsStore';
-import { logger, errorText } from '../app/logging/logger';
+import type { ProviderRegistry } from '../base/state';
+import { NotificationsStore } from './notificationsStore';
+import { logger, errorText } from '../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../data/users/fetchUsersByIds';
 import { StaleLoad, checkCurrent, documentsOf, type SocialLoadOptions } from './loadSupport';
 

@@ -1,4 +1,4 @@
-import { nowMs } from '../app/clock';
+import { nowMs } from '../base/clock';
 import { isTimestamp } from '../platform/documents';
 import { platformDocuments, type DocumentsSource } from '../data/users/fetchUsersByIds';
 

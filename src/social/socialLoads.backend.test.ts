@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FriendsStore } from '../app/state/friendsStore';
-import { GroupsStore } from '../app/state/groupsStore';
-import { NotificationsStore } from '../app/state/notificationsStore';
+import { FriendsStore } from './friendsStore';
+import { GroupsStore } from './groupsStore';
+import { NotificationsStore } from './notificationsStore';
 import type { DocumentDatabase } from '../platform/documents';
 import { openServerDatabase, type Db } from '../../server/db';
 import { serverDocumentDatabase } from '../../server/documents/store';

@@ -1,7 +1,7 @@
-import { ProviderRegistry } from '../ui/state';
-import { FriendsStore } from '../app/state/friendsStore';
-import { GroupsStore } from '../app/state/groupsStore';
-import { NotificationsStore } from '../app/state/notificationsStore';
+import { ProviderRegistry } from '../base/state';
+import { FriendsStore } from './friendsStore';
+import { GroupsStore } from './groupsStore';
+import { NotificationsStore } from './notificationsStore';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import type { DocumentsSource } from '../data/users/fetchUsersByIds';
 

@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { logger } from '../../../src/app/logging/logger';
+import { logger } from '../../../src/base/logging/logger';
 import { CatalogService } from '../../../src/catalog/catalogService';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
 import { copyDatabaseFromAssets } from '../../../src/data/localDatabase/localDatabaseFiles';

@@ -5,13 +5,13 @@ import { BackendDocumentDatabase } from '../../../src/platform/documents/backend
 import type { WebSocketFactory } from '../../../src/platform/documents/client/listenConnection';
 import { Timestamp } from '../../../src/platform/documents';
 import { installMemoryPlatform } from '../../../src/platform/memoryPlatform';
-import { signedInUserHolder } from '../../../src/account/signedInUser';
+import { signedInUserHolder } from '../../../src/data/users/signedInUser';
 import type { AuthUser } from '../../../src/platform/auth/auth';
-import { logger } from '../../../src/app/logging/logger';
+import { logger } from '../../../src/base/logging/logger';
 import { SetLogSaver, type LoggingSession } from '../../../src/training/logging/setLogSave';
 import type { SetLogEntry } from '../../../src/training/logging/setChecks';
 import { aggregateExerciseLogs, toPlainExerciseLog } from '../../../src/training/history/exerciseLogAggregation';
-import { WorkoutHistoryStore } from '../../../src/app/state/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../src/training/history/workoutHistoryStore';
 import type { CatalogExercise } from '../../../src/catalog/catalogRecords';
 
 const SETS = 500;

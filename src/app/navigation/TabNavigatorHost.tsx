@@ -1,9 +1,10 @@
 import { useLayoutEffect, useMemo, useState, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { Navigator, type RouteSettings } from '../../ui/navigation';
-import { useProviderRegistry } from '../../ui/state';
-import { CurrentRouteHolder } from '../state/currentRouteHolder';
-import { cameraVisible, currentTabContext, shellTabController } from '../shell/shellState';
+import { useProviderRegistry } from '../../base/state';
+import { CurrentRouteHolder } from './currentRouteHolder';
+import { cameraVisible } from '../shell/shellState';
+import { currentTabContext, shellTabController } from '../../ui/navigation/shellTabs';
 import { appNavigatorObservers } from './routeObservers';
 import { resolveRoute, tabRouteTable, type TabNavigatorConfig } from './tabNavigators';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute, type Route } from '../../ui/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { captureLogs } from '../logging/captureLogs';
-import { analyticsService } from '../startup/analyticsService';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import {
   RouteAwareObserver,
   RouteStackTracker,

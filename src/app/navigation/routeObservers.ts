@@ -1,8 +1,8 @@
 import type { NavigatorObserver, Route } from '../../ui/navigation';
-import { logger } from '../logging/logger';
-import { nowMs } from '../clock';
-import { analyticsService } from '../startup/analyticsService';
-import { backgroundSyncService } from '../startup/backgroundSync';
+import { logger } from '../../base/logging/logger';
+import { nowMs } from '../../base/clock';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { backgroundSyncService } from '../../data/refresh/backgroundSync';
 import { platform } from '../../platform/platform';
 import type { Trace } from '../../platform/performance/performance';
 

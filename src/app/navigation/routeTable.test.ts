@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { NavigatorController, type RouteSettings } from '../../ui/navigation';
-import { CurrentRouteHolder } from '../state/currentRouteHolder';
+import { CurrentRouteHolder } from './currentRouteHolder';
 import { screensNotBuiltYet } from '../root/notBuiltYet';
-import { builtScreens } from './RouteScreen';
+import { builtScreens } from './builtScreens';
 import {
   buildRouteTable,
   discoveryRoutes,

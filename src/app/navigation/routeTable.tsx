@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArgumentReader, optionalMap, type ArgumentMap } from './routeArguments';
-import { RouteScreen } from './RouteScreen';
+import { RouteScreen } from '../../ui/navigation/RouteScreen';
 
 /** A route's exact name, leading "/" included. */
 export type Route = string;

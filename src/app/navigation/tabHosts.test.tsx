@@ -3,10 +3,15 @@ import { act, screen } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { useNavigator } from '../../ui/navigation';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { cameraVisible, resetShellState, setShellTab } from '../shell/shellState';
+import { cameraVisible, resetShellState } from '../shell/shellState';
+import { setShellTab } from '../../ui/navigation/shellTabs';
 import { CameraTabGate, TabNavigatorHost } from './TabNavigatorHost';
 import { cameraTabConfig, homeTabConfig } from './tabNavigators';
-import { cameraNavigatorKey, cameraTabContext, homeNavigatorKey, homeTabContext } from './tabKeys';
+import { cameraNavigatorKey, cameraTabContext, homeNavigatorKey, homeTabContext } from '../../ui/navigation/tabKeys';
+import { registerAppScreens } from './builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 beforeEach(() => {
   installMemoryPlatform();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorKey, type Route, type RouteSettings } from '../../ui/navigation';
-import type { ValueNotifier } from '../../ui/state';
-import type { CurrentRouteHolder } from '../state/currentRouteHolder';
+import type { ValueNotifier } from '../../base/state';
+import type { CurrentRouteHolder } from './currentRouteHolder';
 import { buildRouteTable, findRoute, type RouteEntry } from './routeTable';
-import { RouteScreen } from './RouteScreen';
+import { RouteScreen } from '../../ui/navigation/RouteScreen';
 import { optionalMap } from './routeArguments';
 import {
   cameraNavigatorKey,
@@ -13,7 +13,7 @@ import {
   trainingNavigatorKey,
   trainingTabContext,
   type TabContext,
-} from './tabKeys';
+} from '../../ui/navigation/tabKeys';
 
 export interface TabNavigatorConfig {
   readonly tabIndex: 0 | 1 | 2;

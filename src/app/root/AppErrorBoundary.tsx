@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logger } from '../logging/logger';
+import { logger } from '../../base/logging/logger';
 import type { Reporter } from './errorPage';
 
 /** Catches what a screen throws while rendering, logs and reports it, and keeps the app alive. */

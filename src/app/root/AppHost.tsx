@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useNotifier } from '../../ui/state';
+import { useNotifier } from '../../base/state';
 import type { StartupController } from '../startup/guardedStartup';
 import { StartupFailureApp } from '../startup/StartupFailureApp';
-import { registerProviders, type ProviderOptions } from '../state/registerProviders';
+import { registerProviders, type ProviderOptions } from './registerProviders';
 import { AppRoot } from './AppRoot';
 import { isRtl } from '../../l10n';
 import type { Reporter } from './errorPage';

@@ -1,12 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoot } from './AppRoot';
-import { registerProviders } from '../state/registerProviders';
-import { ThemeModeProvider } from '../state/themeModeProvider';
-import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
-import { LanguageProvider } from '../state/languageProvider';
+import { registerProviders } from './registerProviders';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { LanguageProvider } from '../../l10n/languageProvider';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { act } from 'react';
+import { registerAppScreens } from '../navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 function setup(defaultLanguage: string) {
   const prefs = new MemoryPreferences();

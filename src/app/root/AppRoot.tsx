@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { ProviderScope, useNotifier, type ProviderRegistry } from '../../ui/state';
-import { LanguageProvider } from '../state/languageProvider';
+import { ProviderScope, useNotifier, type ProviderRegistry } from '../../base/state';
+import { LanguageProvider } from '../../l10n/languageProvider';
 import type { StartupResult } from '../startup/startupSequence';
-import { localeFromCode } from '../startup/defaultLanguage';
+import { localeFromCode } from '../../l10n/defaultLanguage';
 import { ThemedRoot } from './ThemedRoot';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ErrorPageDialog } from './ErrorPageDialog';
 import { AppShell } from '../shell/AppShell';
-import { AccountSession } from '../screens/account/AccountSession';
+import { AccountSession } from '../../account/screens/AccountSession';
 import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
 import { UiHost } from '../../ui/host';
 import { isRtl, loadLocale, useMessages } from '../../l10n';

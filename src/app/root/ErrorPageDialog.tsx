@@ -2,7 +2,7 @@ import { Box, Button, Dialog, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import { t } from '../../l10n';
-import { useNotifier } from '../../ui/state';
+import { useNotifier } from '../../base/state';
 import { errorPageVisible } from './errorPage';
 
 const shake = keyframes`

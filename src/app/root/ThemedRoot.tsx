@@ -4,7 +4,7 @@ import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { buildTheme } from '../../ui/theme';
-import type { ThemeMode } from '../state/units';
+import type { ThemeMode } from '../../ui/theme/themeMode';
 import { usePrefersDark } from './usePrefersDark';
 
 const ltrCache = createCache({ key: 'mui' });

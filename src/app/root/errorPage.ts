@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../../ui/state';
-import { logger } from '../logging/logger';
+import { ValueNotifier } from '../../base/state';
+import { logger } from '../../base/logging/logger';
 
 /** Whether the app-wide error page is over the app. */
 export const errorPageVisible = new ValueNotifier(false);

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
-import { nowMs } from '../clock';
+import { nowMs } from '../../base/clock';
 import { curves } from '../../ui/host';
 import { localizeDigits } from '../../ui/format';
 import { mediumImpactHaptic } from '../../ui/feedback/haptic';

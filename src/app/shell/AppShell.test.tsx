@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { backDispatcher } from '../../ui/navigation';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
-import { WorkoutSessionProvider } from '../state/workoutSessionProvider';
-import { CurrentRouteHolder } from '../state/currentRouteHolder';
-import { homeNavigatorKey } from '../navigation/tabKeys';
+import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
+import { homeNavigatorKey } from '../../ui/navigation/tabKeys';
 import { AppShell } from './AppShell';
 import { showAppDialog } from '../../ui/dialogs';
-import { resetShellState, shellTabController } from './shellState';
+import { resetShellState } from './shellState';
+import { shellTabController } from '../../ui/navigation/shellTabs';
+import { registerAppScreens } from '../navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 function renderShell() {
   const registry = new ProviderRegistry()

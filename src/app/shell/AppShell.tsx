@@ -1,23 +1,23 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { ChangeNotifier, useNotifier, useProviderRegistry, type ProviderRegistry } from '../../ui/state';
+import { ChangeNotifier, useNotifier, useProviderRegistry, type ProviderRegistry } from '../../base/state';
 import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
-import { nowMs } from '../clock';
-import { CurrentRouteHolder } from '../state/currentRouteHolder';
-import { WorkoutSessionProvider } from '../state/workoutSessionProvider';
-import { recentExercisesStore } from '../state/recentStores';
+import { nowMs } from '../../base/clock';
+import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
+import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { recentExercisesStore } from '../../catalog/recentStores';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { currentNavBar, routeAfterAuthInitialized } from '../../account/navBarStart';
 import { CameraTabGate, TabNavigatorHost } from '../navigation/TabNavigatorHost';
 import { cameraTabConfig, homeTabConfig, trainingTabConfig } from '../navigation/tabNavigators';
-import { openRoute, showSignInSheet } from '../navigation/openRoute';
-import { tabNavigatorKeyFor } from '../navigation/tabKeys';
+import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
+import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import { removeLaunchScreen } from '../startup/launchScreen';
 import { ShellAds } from '../../ads/shellAds';
 import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
-import { adTriggerService } from './adTriggerService';
-import { watchPageVisibility } from './appLifecycle';
+import { adTriggerService } from '../../ads/adTriggerService';
+import { watchPageVisibility } from '../../ads/appLifecycle';
 import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutBanner';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { closeSearchOverlayAnimated, openSearchOverlay, type SearchMenuActions } from './SearchOverlay';
@@ -26,16 +26,8 @@ import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './she
 import { showTapAgain } from './tapAgainMessage';
 import { currentShellAddress, openShellAddress, subscribeShellNavigation } from './shellNavigation';
 import { exercisePillState } from './exercisePillState';
-import {
-  bannerAdVisible,
-  currentTabContext,
-  currentTabNavigator,
-  exercisePillVisible,
-  positionOfTab,
-  shellTabController,
-  shellTabs,
-  signedInUser,
-} from './shellState';
+import { bannerAdVisible, exercisePillVisible, positionOfTab, shellTabs, signedInUser } from './shellState';
+import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
 
 /** What the shell reads of a running workout; the session keeps these once it runs. */
 interface RunningWorkout {

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t } from '../../l10n';
-import { useNotifier } from '../../ui/state';
+import { useNotifier } from '../../base/state';
 import { curves } from '../../ui/host';
 import { showAppDialog } from '../../ui/dialogs';
 import { showSuccessToast } from '../../ui/toast';

@@ -9,7 +9,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { t } from '../../l10n';
-import { useNotifier } from '../../ui/state';
+import { useNotifier } from '../../base/state';
 import { useAppPalette } from '../../ui/theme';
 import { curves } from '../../ui/host';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';

@@ -1,6 +1,6 @@
-import { ChangeNotifier, ValueNotifier } from '../../ui/state';
+import { ChangeNotifier, ValueNotifier } from '../../base/state';
 import { platform } from '../../platform/platform';
-import { EXERCISE_PILL_DISMISSED_KEY } from '../state/recentStores';
+import { EXERCISE_PILL_DISMISSED_KEY } from '../../catalog/recentStores';
 
 /** What the pill needs of an exercise. */
 export interface PillExercise {

@@ -3,22 +3,24 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { MemoryHaptics } from '../../platform/haptics/haptics';
 import { NavigatorController, pageRoute, type RouteSettings } from '../../ui/navigation';
 import type { AuthUser } from '../../platform/auth/auth';
-import { CurrentRouteHolder } from '../state/currentRouteHolder';
-import { cameraNavigatorKey, homeNavigatorKey, homeTabContext, trainingNavigatorKey } from '../navigation/tabKeys';
-import { AdTriggerService, builtInCountThresholds } from './adTriggerService';
+import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
+import {
+  cameraNavigatorKey,
+  homeNavigatorKey,
+  homeTabContext,
+  trainingNavigatorKey,
+} from '../../ui/navigation/tabKeys';
+import { AdTriggerService, builtInCountThresholds } from '../../ads/adTriggerService';
 import { ShellController, type ShellUi } from './shellController';
 import {
-  currentTabContext,
-  currentTabNavigator,
   positionOfTab,
   resetShellState,
   searchOverlayOpen,
-  setShellTab,
-  shellTabController,
   shellTabs,
   signedInUser,
   tabOfPosition,
 } from './shellState';
+import { currentTabContext, currentTabNavigator, setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
 
 const start = Date.parse('2030-05-01T12:00:00Z');
 

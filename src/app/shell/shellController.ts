@@ -1,22 +1,15 @@
-import { nowMs } from '../clock';
-import { logger } from '../logging/logger';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import { isCameraUsable } from '../../platform/camera/cameraPlatform';
 import type { Haptics } from '../../platform/haptics/haptics';
 import { haptics as appHaptics } from '../../ui/feedback/haptic';
 import { uiHost } from '../../ui/host';
-import type { CurrentRouteHolder } from '../state/currentRouteHolder';
-import { tabNavigatorKeyFor } from '../navigation/tabKeys';
-import { adTriggerService, type AdTriggerService } from './adTriggerService';
-import {
-  searchOverlayOpen,
-  searchTab,
-  setShellTab,
-  shellTabController,
-  shellTabs,
-  signedInUser,
-  tabOfPosition,
-} from './shellState';
+import type { CurrentRouteHolder } from '../navigation/currentRouteHolder';
+import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
+import { adTriggerService, type AdTriggerService } from '../../ads/adTriggerService';
+import { searchOverlayOpen, shellTabs, signedInUser, tabOfPosition } from './shellState';
+import { searchTab, setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
 
 /** Presses closer together than this leave the app. */
 export const doubleBackPressMs = 1000;

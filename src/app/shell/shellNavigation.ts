@@ -1,8 +1,8 @@
 import type { NavigatorController, NavigatorKey } from '../../ui/navigation';
-import { tabNavigatorKeys, tabNavigatorKeyFor } from '../navigation/tabKeys';
+import { tabNavigatorKeys, tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import { formatAddress, parseAddress } from '../navigation/routeAddress';
-import { logger } from '../logging/logger';
-import { setShellTab, shellTabController } from './shellState';
+import { logger } from '../../base/logging/logger';
+import { setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
 
 /** The address of the current tab's top route; "/" while that tab's navigator is not built. */
 export function currentShellAddress(): string {

@@ -1,19 +1,19 @@
 import { platform } from '../../platform/platform';
 import { initializeCloudApp, initializeCloudServices } from '../../platform/cloudApp';
 import { isSecureStorageMigrationComplete, migrateToSecureStorage } from './secureStorageMigration';
-import { initConnectivity } from './connectivityService';
+import { initConnectivity } from '../../data/connectivity/connectivityService';
 import { startSetLoggingSync } from '../../training/logging/setLogSave';
 import { initializeRefreshNotifier } from '../../data/refresh/refreshNotifier';
-import { initBackgroundSync } from './backgroundSync';
-import { loadPreAuthSecrets } from './preAuthSecrets';
-import { initApiClient } from './apiClient';
+import { initBackgroundSync } from '../../data/refresh/backgroundSync';
+import { loadPreAuthSecrets } from '../../data/secrets/preAuthSecrets';
+import { initApiClient } from '../../data/api/apiClient';
 import { configureHealth } from '../../health/healthClient';
-import { initAnalytics } from './analyticsConsent';
-import { secureStorageOptions } from '../../health/secureValueStore';
+import { initAnalytics } from '../../data/analytics/analyticsConsent';
+import { secureStorageOptions } from '../../data/secureStorage/secureValueStore';
 import { startLoginTriggerManager } from '../../account/loginTriggerManager';
 import { runStartupServices } from '../../ads/startupServices';
-import { ThemeModeProvider } from '../state/themeModeProvider';
-import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import type { StartupSteps } from './startupSequence';
 
 export const languagePreferenceKey = 'language_preference';

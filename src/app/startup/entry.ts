@@ -1,17 +1,18 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appSettings } from '../settings/appSettings';
-import { logger, errorText } from '../logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
+import { logger, errorText } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { installPlatform, isPlatformInstalled, platform } from '../../platform/platform';
 import { createLocalPlatform } from '../../platform/localPlatform';
 import { StartupController } from './guardedStartup';
 import { createDefaultSteps, type LocalDatabaseSteps } from './defaultSteps';
-import { connectivityService } from './connectivityService';
-import { defaultLanguageFromLocale } from './defaultLanguage';
+import { connectivityService } from '../../data/connectivity/connectivityService';
+import { defaultLanguageFromLocale } from '../../l10n/defaultLanguage';
 import { handleFrameworkError, type Reporter } from '../root/errorPage';
 import { AppHost } from '../root/AppHost';
 import { removeLaunchScreen } from './launchScreen';
+import { registerAppScreens } from '../navigation/builtScreens';
 
 /** Shows a plain message when the app cannot even begin (no settings file). */
 export function showBootError(detail: string): void {
@@ -61,6 +62,7 @@ function apiHost(): string | null {
 
 export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   installGuardedZone();
+  registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
   try {
     await appSettings.loadFromUrl('/.env');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { StartupController, startupErrorText, startupTimeoutMessage } from './guardedStartup';
 import type { StartupSteps } from './startupSequence';
-import { ThemeModeProvider } from '../state/themeModeProvider';
-import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import type { Preferences } from '../../platform/preferences/preferences';
 
 const prefs = { getString: async () => null } as unknown as Preferences;

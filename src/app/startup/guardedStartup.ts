@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../ui/state';
-import { logger } from '../logging/logger';
+import { ChangeNotifier } from '../../base/state';
+import { logger } from '../../base/logging/logger';
 import { runStartupSequence, type StartupResult, type StartupSteps } from './startupSequence';
 
 export const startupTimeLimitMs = 90_000;

@@ -1,5 +1,5 @@
-import { writeSecureValue } from '../../health/secureValueStore';
-import { logger } from '../logging/logger';
+import { writeSecureValue } from '../../data/secureStorage/secureValueStore';
+import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 
 export const secureStorageMigrationMark = 'secure_storage_migration_complete';

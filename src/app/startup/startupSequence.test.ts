@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../logging/captureLogs';
-import { logger } from '../logging/logger';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
 import { runStartupSequence, StartupCancelledError, type StartupSteps } from './startupSequence';
-import { ThemeModeProvider } from '../state/themeModeProvider';
-import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import type { Preferences } from '../../platform/preferences/preferences';
 
 type StepName = Exclude<

@@ -1,7 +1,7 @@
-import { logger } from '../logging/logger';
-import { ThemeModeProvider } from '../state/themeModeProvider';
-import { MeasurementUnitsProvider } from '../state/measurementUnitsProvider';
-import { defaultLanguageFromLocale } from './defaultLanguage';
+import { logger } from '../../base/logging/logger';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { defaultLanguageFromLocale } from '../../l10n/defaultLanguage';
 
 /** The services the sequence sets up, in the order it needs them. Injected so tests can watch the order. */
 export interface StartupSteps {

@@ -1,6 +1,6 @@
 // The app-wide holder of the open local database, and the readiness checks every catalog query makes.
 import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
-import { ValueNotifier } from '../../ui/state/valueNotifier';
+import { ValueNotifier } from '../../base/state/valueNotifier';
 
 /** Empty until the first successful open; then stays open for the run. */
 export const localDatabase = new ValueNotifier<SqlDatabase | null>(null);

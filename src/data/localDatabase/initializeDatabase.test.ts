@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { catalogBytes, fixtureContent } from '../../catalog/testing/fixtureCatalog';
 import { NodeSqlEngine } from '../../platform/sql/nodeSqlDatabase';
 import { localDatabase } from './databaseHolder';

@@ -1,6 +1,6 @@
 // Opens the local database at start-up: the existing file, or a copy of the shipped catalog; one recovery a run.
-import { errorText, logger } from '../../app/logging/logger';
-import { appSettings } from '../../app/settings/appSettings';
+import { errorText, logger } from '../../base/logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
 import type { SqlDatabase, SqlEngine } from '../../platform/sql/sqlDatabase';
 import { sqlEngine } from '../../platform/sql/sqlPlatform';
 import { assetBundle, type AssetBundle } from './assetBundle';

@@ -1,5 +1,5 @@
 // Where the local database lives and how it is installed from the app's assets.
-import { errorText, logger } from '../../app/logging/logger';
+import { errorText, logger } from '../../base/logging/logger';
 import type { SqlDatabase, SqlEngine } from '../../platform/sql/sqlDatabase';
 import type { AssetBundle } from './assetBundle';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../app/logging/captureLogs';
-import { logger } from '../../app/logging/logger';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { logger } from '../../base/logging/logger';
 import { RefreshNotifierService, type RefreshEvent, type RefreshType } from './refreshNotifier';
 
 describe('RefreshNotifierService', () => {

@@ -1,5 +1,5 @@
-import { logger } from '../../app/logging/logger';
-import { nowMs } from '../../app/clock';
+import { logger } from '../../base/logging/logger';
+import { nowMs } from '../../base/clock';
 
 /** Kinds of server data that screens reload on request; `all` stands for every kind. */
 export const RefreshType = {

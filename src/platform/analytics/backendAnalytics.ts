@@ -1,5 +1,5 @@
-import { nowMs } from '../../app/clock';
-import { logger, errorText } from '../../app/logging/logger';
+import { nowMs } from '../../base/clock';
+import { logger, errorText } from '../../base/logging/logger';
 import type { Auth } from '../auth/auth';
 import { BackendError, backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
 import type { AnalyticsPlatform, AnalyticsValue } from './analyticsPlatform';

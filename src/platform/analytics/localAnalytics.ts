@@ -1,5 +1,5 @@
-import { appSettings } from '../../app/settings/appSettings';
-import { nowMs } from '../../app/clock';
+import { appSettings } from '../../base/settings/appSettings';
+import { nowMs } from '../../base/clock';
 import type { AnalyticsPlatform, AnalyticsValue } from './analyticsPlatform';
 import { checkEventName, checkUserPropertyName } from './analyticsNames';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/auth/testing';
 import { verifyAppCheckToken } from '../../../server/appCheck/routes';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryWebStorage } from '../testing/memoryWebStorage';
 import { BackendAppCheck } from './backendAppCheck';
 

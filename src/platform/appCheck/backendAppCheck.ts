@@ -1,5 +1,5 @@
-import { nowMs } from '../../app/clock';
-import { logger, errorText } from '../../app/logging/logger';
+import { nowMs } from '../../base/clock';
+import { logger, errorText } from '../../base/logging/logger';
 import { backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
 import { appInstanceId } from '../analytics/backendAnalytics';
 import type { AppCheck } from './appCheck';

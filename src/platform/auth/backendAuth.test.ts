@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/auth/testing';
 import { verifyIdToken } from '../../../server/auth/tokens';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import type { AuthUser } from './auth';
 import { isAuthError } from './authError';
 import { BackendAuth, localUserCache, memorySessionStore } from './backendAuth';

@@ -1,5 +1,5 @@
-import { nowMs } from '../../app/clock';
-import { logger, errorText } from '../../app/logging/logger';
+import { nowMs } from '../../base/clock';
+import { logger, errorText } from '../../base/logging/logger';
 import type { SecureStorage } from '../secureStorage/secureStorage';
 import type {
   AccountUser,

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logging/logger';
+import { logger } from '../../base/logging/logger';
 
 /** The account's tokens for the sign-in service; they work only while the account is the chosen one. */
 export interface GoogleSignInTokens {

@@ -6,7 +6,7 @@ import { targetAffected, type ListenTarget } from './engine/listen';
 import type { QuerySpec, StoredDocument } from './engine/query';
 import type { WriteOp } from './engine/writes';
 import { DocumentDatabaseError } from './errors';
-import { nowMs } from '../../app/clock';
+import { nowMs } from '../../base/clock';
 
 function unavailable(what: string): DocumentDatabaseError {
   return new DocumentDatabaseError('unavailable', `The document database is offline: ${what} needs the server`);

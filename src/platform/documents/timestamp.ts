@@ -1,4 +1,4 @@
-import { nowMs } from '../../app/clock';
+import { nowMs } from '../../base/clock';
 import { invalidArgument } from './errors';
 
 const MIN_SECONDS = -62135596800; // 0001-01-01T00:00:00Z

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../../../server/auth/testing';
 import { messagingHub } from '../../../server/messaging/hub';
 import type { Auth, AuthUser } from '../auth/auth';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { BackendMessaging, type NotificationHost, type SocketLike } from './backendMessaging';
 import type { RemoteMessage } from './messaging';
 

@@ -1,4 +1,4 @@
-import { logger, errorText } from '../../app/logging/logger';
+import { logger, errorText } from '../../base/logging/logger';
 import type { Auth } from '../auth/auth';
 import { BackendError, backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
 import {

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logging/logger';
+import { logger } from '../../base/logging/logger';
 import { TypedPreferences } from './typedPreferences';
 
 const prefix = 'trevoly.';

@@ -1,6 +1,6 @@
-import { nowMs } from '../../app/clock';
-import { logger } from '../../app/logging/logger';
-import { SettingsNotLoadedError } from '../../app/settings/appSettings';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
+import { SettingsNotLoadedError } from '../../base/settings/appSettings';
 import { backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
 import { LocalRemoteConfig } from './localRemoteConfig';
 

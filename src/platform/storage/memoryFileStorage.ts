@@ -1,4 +1,4 @@
-import { nowMs } from '../../app/clock';
+import { nowMs } from '../../base/clock';
 import {
   StorageError,
   lastSegment,

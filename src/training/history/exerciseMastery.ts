@@ -1,6 +1,6 @@
 // The signed-in user's mastery record of one exercise, as the form coach stores it.
-import { errorText, logger } from '../../app/logging/logger';
-import { analyticsService } from '../../app/startup/analyticsService';
+import { errorText, logger } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { appReaderDeps, type StoredReaderDeps } from './storedSessionLog';
 import { isPlainMap, type PlainMap } from './readingRules';

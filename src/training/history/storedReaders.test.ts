@@ -3,7 +3,7 @@ import { MemoryDocumentDatabase } from '../../platform/documents/memoryDocumentD
 import type { DocumentDatabase } from '../../platform/documents';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
-import { analyticsService } from '../../app/startup/analyticsService';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { readStoredSessionLog } from './storedSessionLog';
 import { loadExerciseMastery } from './exerciseMastery';
 

@@ -1,6 +1,6 @@
 // One stored workout session read back for the screens that show its exercises again: its exercise log and the
 // exercises it finished.
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { DocumentDatabase } from '../../platform/documents';
 import { isPlainMap, type PlainMap } from './readingRules';

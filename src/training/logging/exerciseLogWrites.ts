@@ -2,9 +2,9 @@
 // try and every write names the time of its save, so a write that timed out, a queued replay and a retry land on
 // the same document and an older write never overwrites a newer one.
 import { nanoid } from 'nanoid';
-import { signedInUserHolder } from '../../account/signedInUser';
-import { errorText } from '../../app/logging/logger';
-import { analyticsService } from '../../app/startup/analyticsService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { errorText } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp, isTimestamp, type DocumentData } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { exerciseLogDocument, isStandaloneLog } from '../../model/exerciseLog';

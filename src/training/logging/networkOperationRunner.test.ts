@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../app/logging/captureLogs';
-import { connectivityService } from '../../app/startup/connectivityService';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { connectivityService } from '../../data/connectivity/connectivityService';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import {
   NetworkOperationRunner,

@@ -1,7 +1,7 @@
 // Runs a named cloud write: checks the connection, limits the write to 15 seconds, and queues it for later when
 // the device is offline or the write runs out of time.
-import { connectivityService } from '../../app/startup/connectivityService';
-import { errorText, logger } from '../../app/logging/logger';
+import { connectivityService } from '../../data/connectivity/connectivityService';
+import { errorText, logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import { offlineSyncQueue, type OfflineSyncQueue, type OperationData } from './offlineSyncQueue';
 

@@ -1,8 +1,8 @@
 // Cloud writes that could not be made now, kept in the preferences so a reload loses none, and sent again in
 // order when the connection returns and at start-up.
 import { format } from 'date-fns';
-import { nowMs } from '../../app/clock';
-import { errorText, logger } from '../../app/logging/logger';
+import { nowMs } from '../../base/clock';
+import { errorText, logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 
 export const offlineSyncQueueKey = 'offline_sync_queue';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signedInUserHolder } from '../../account/signedInUser';
-import { setClock, systemClock } from '../../app/clock';
-import { captureLogs } from '../../app/logging/captureLogs';
-import { connectivityService } from '../../app/startup/connectivityService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { setClock, systemClock } from '../../base/clock';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { connectivityService } from '../../data/connectivity/connectivityService';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { NetworkOperationRunner } from './networkOperationRunner';

@@ -1,9 +1,9 @@
 // Log Set: check the typed set, add it to the exercise's log in the live session, write the exercise log to the
 // cloud (or queue it while offline), then move on to the next set or finish the exercise.
 import { nanoid } from 'nanoid';
-import { signedInUserHolder } from '../../account/signedInUser';
-import { nowMs } from '../../app/clock';
-import { logger } from '../../app/logging/logger';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
 import { isStandaloneLog } from '../../model/exerciseLog';
 import { platform } from '../../platform/platform';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeSecureValue } from '../../health/secureValueStore';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { writeSecureValue } from '../../data/secureStorage/secureValueStore';
+import { captureLogs } from '../../base/logging/captureLogs';
 import {
   fetchExerciseHealthStats,
   fetchFreshDistance,

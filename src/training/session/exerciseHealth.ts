@@ -1,7 +1,7 @@
-import { logger } from '../../app/logging/logger';
-import { nowMs } from '../../app/clock';
-import { signedInUserHolder } from '../../account/signedInUser';
-import { readSecureValue } from '../../health/secureValueStore';
+import { logger } from '../../base/logging/logger';
+import { nowMs } from '../../base/clock';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { readSecureValue } from '../../data/secureStorage/secureValueStore';
 import type { ExerciseHealthStats } from '../../model/exerciseEntry';
 
 /** One answer of the health source per title: samples and/or a total. */

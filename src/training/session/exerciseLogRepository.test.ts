@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../app/logging/captureLogs';
-import { ConnectivityService } from '../../app/startup/connectivityService';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { ConnectivityService } from '../../data/connectivity/connectivityService';
 import { DocumentDatabaseError } from '../../platform/documents/errors';
 import { EngineTransport } from '../../platform/documents/memoryDocumentDatabase';
 import { Timestamp } from '../../platform/documents/timestamp';

@@ -1,5 +1,5 @@
-import { errorText, logger } from '../../app/logging/logger';
-import { analyticsService } from '../../app/startup/analyticsService';
+import { errorText, logger } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { exerciseLogDocument, isStandaloneLog, type ExerciseLogInput } from '../../model/exerciseLog';
 import { setEntryToStored } from '../../model/setEntry';

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logging/logger';
+import { logger } from '../../base/logging/logger';
 import { asReal, asWholeNumber, isStoredMap, type StoredMap } from '../../model/storedValues';
 import type { WorkoutSessionProvider } from './workoutSessionProvider';
 

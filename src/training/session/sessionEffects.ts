@@ -1,5 +1,5 @@
-import { adTriggerService } from '../../app/shell/adTriggerService';
-import { logger } from '../../app/logging/logger';
+import { adTriggerService } from '../../ads/adTriggerService';
+import { logger } from '../../base/logging/logger';
 
 /** What a running session does outside its own state: keep the screen awake and tell the ads. */
 export interface SessionEffects {

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
-import { logger } from '../../app/logging/logger';
+import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import { PlatformError } from '../../platform/secureStorage/secureStorage';
-import { secureStorageOptions } from '../../health/secureValueStore';
+import { secureStorageOptions } from '../../data/secureStorage/secureValueStore';
 
 /** The device keys that note when a session, and its running exercise, was last seen running. */
 export const SessionHeartbeatKeys = {

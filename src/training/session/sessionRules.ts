@@ -1,5 +1,5 @@
-import { nowMs } from '../../app/clock';
-import { logger } from '../../app/logging/logger';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
 import { asInt, isStoredMap, type StoredMap } from '../../model/storedValues';
 
 export { setHasData } from '../../model/setEntry';

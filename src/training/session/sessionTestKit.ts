@@ -1,6 +1,6 @@
-import { setClock, systemClock } from '../../app/clock';
-import { analyticsService } from '../../app/startup/analyticsService';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { setClock, systemClock } from '../../base/clock';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 

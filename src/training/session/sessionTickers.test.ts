@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock, systemClock } from '../../app/clock';
+import { setClock, systemClock } from '../../base/clock';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import { ExerciseElapsedTicker, formatElapsed, HealthRefreshTick, WorkoutElapsedTicker } from './sessionTickers';

@@ -1,6 +1,6 @@
-import { nowMs } from '../../app/clock';
-import { logger } from '../../app/logging/logger';
-import { analyticsService } from '../../app/startup/analyticsService';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
 import type { WorkoutSessionProvider } from './workoutSessionProvider';
 

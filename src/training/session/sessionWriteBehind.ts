@@ -1,8 +1,8 @@
 // Session document writes that could not reach the database: kept in order in the preferences (a reload while
 // offline loses none) and sent again when the connection returns, when a session resumes, and before any later
 // write. Only field sets and array unions are kept: sending one twice leaves the same document.
-import { errorText, logger } from '../../app/logging/logger';
-import { isNetworkError } from '../../app/startup/networkErrors';
+import { errorText, logger } from '../../base/logging/logger';
+import { isNetworkError } from '../../data/api/networkErrors';
 import { FieldPath } from '../../platform/documents/fieldPath';
 import { FieldValue } from '../../platform/documents/fieldValue';
 import { Timestamp } from '../../platform/documents/timestamp';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { captureLogs } from '../../app/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { endPendingSession, endStaleSession, isStaleSession, pendingExercisesLeft } from './staleSessions';
 import type { SessionHistoryLists, UnfinishedSession } from './sessionHistoryLists';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { workoutSessionRepository } from './workoutSessionRepository';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 
 function fakeHistory(entries: UnfinishedSession[]) {
   const calls: string[] = [];

@@ -1,5 +1,5 @@
-import { logger } from '../../app/logging/logger';
-import { nowMs } from '../../app/clock';
+import { logger } from '../../base/logging/logger';
+import { nowMs } from '../../base/clock';
 import { asInt, either, isStoredMap, timeMs, type StoredMap } from '../../model/storedValues';
 import { parseWorkoutLog } from '../../model/exerciseEntry';
 import type { SessionHistoryLists } from './sessionHistoryLists';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs } from '../../app/logging/captureLogs';
-import { setClock, systemClock } from '../../app/clock';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { setClock, systemClock } from '../../base/clock';
 import { AppResumeDebounce, matchesId, plannedSetCount } from './sessionRules';
 import {
   exerciseName,

@@ -1,5 +1,5 @@
-import { analyticsService } from '../../app/startup/analyticsService';
-import { logger } from '../../app/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { logger } from '../../base/logging/logger';
 import type { StoredMap } from '../../model/storedValues';
 import { refreshSessionHistory, type SessionHistoryLists } from './sessionHistoryLists';
 import type { WorkoutSessionProvider, WorkoutSummary } from './workoutSessionProvider';

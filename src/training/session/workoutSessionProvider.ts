@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../ui/state/changeNotifier';
-import { nowMs } from '../../app/clock';
-import { logger } from '../../app/logging/logger';
-import { analyticsService } from '../../app/startup/analyticsService';
-import { connectivityService, type ConnectivityListener } from '../../app/startup/connectivityService';
+import { ChangeNotifier } from '../../base/state/changeNotifier';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { connectivityService, type ConnectivityListener } from '../../data/connectivity/connectivityService';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { RefreshPriority, RefreshType, requestRefresh } from '../../data/refresh/refreshNotifier';
@@ -51,7 +51,7 @@ import {
   type WorkoutLogChange,
   type WorkoutSessionRepository,
 } from './workoutSessionRepository';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { WidgetSet } from './pendingSetRecovery';
 
 /** Helpers the live session keeps beside its state; they survive a reset. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { captureLogs } from '../../app/logging/captureLogs';
-import { signedInUserHolder } from '../../account/signedInUser';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import { blankSetEntry } from '../../model/setEntry';
 import { ExerciseLogRepository } from './exerciseLogRepository';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';

@@ -1,11 +1,11 @@
-import { logger } from '../../app/logging/logger';
-import { analyticsService } from '../../app/startup/analyticsService';
+import { logger } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { calendarLinkFieldPath, isCalendarLinkComplete, type CalendarLink } from '../../model/calendarLink';
 import { currentWorkoutToStored } from '../../model/currentWorkout';
 import { hasPlanId, isStoredMap, storableCopy, timeMs, type StoredMap } from '../../model/storedValues';
 import { workoutSessionDocument, type NewWorkoutSession } from '../../model/workoutSession';
-import { nowMs } from '../../app/clock';
+import { nowMs } from '../../base/clock';
 import { runWithTrace, sessionAccess, sessionDocument, type SessionAccess } from './sessionAccess';
 import {
   sessionWriteBehind,

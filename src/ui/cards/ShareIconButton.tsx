@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { t } from '../../l10n';
-import { logger } from '../../app/logging/logger';
+import { logger } from '../../base/logging/logger';
 import { selectionHaptic } from '../feedback/haptic';
 import { runShare } from './shareHooks';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useNotifier } from '../state';
+import { useNotifier } from '../../base/state';
 import { selectionHaptic } from '../feedback/haptic';
 import { ChoiceChip, defaultChipShadows, type ChipLook } from './ChoiceChip';
 import type { ChoiceChipGroupController } from './choiceChipGroupController';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier } from '../../base/state';
 
 /** The selection of a chip group: at most one selected index and a set of disabled ones; the screen keeps it. */
 export class ChoiceChipGroupController extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logging/logger';
+import { logger } from '../../base/logging/logger';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { checkConnectivity, isOffline } from '../toast/connectivity';
 import { showNoNetworkToast } from '../toast/toasts';

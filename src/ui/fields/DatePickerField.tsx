@@ -5,7 +5,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { startOfDay } from 'date-fns';
 import { t } from '../../l10n';
-import { nowMs } from '../../app/clock';
+import { nowMs } from '../../base/clock';
 import { useAppPalette } from '../theme';
 import { formatPickerDate } from '../format';
 import { showBottomSheet } from '../host/bottomSheet';

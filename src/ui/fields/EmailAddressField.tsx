@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import { useNotifier } from '../state';
+import { useNotifier } from '../../base/state';
 import { useAppPalette } from '../theme';
 import { curves } from '../host/curves';
 import type { TextEditingController } from './textController';

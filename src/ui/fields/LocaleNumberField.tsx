@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import { useNotifier } from '../state';
+import { useNotifier } from '../../base/state';
 import { useAppPalette } from '../theme';
 import { normalizeLocaleDigits } from '../format';
 import type { LocaleDigitsController } from './localeDigitsController';

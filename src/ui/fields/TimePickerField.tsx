@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { t } from '../../l10n';
-import { nowMs } from '../../app/clock';
+import { nowMs } from '../../base/clock';
 import { useAppPalette } from '../theme';
 import { formatTwoDigitsLocalized } from '../format';
 import { showBottomSheet } from '../host/bottomSheet';

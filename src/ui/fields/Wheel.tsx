@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import Box from '@mui/material/Box';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier } from '../../base/state';
 import { useAppPalette } from '../theme';
 import { curves } from '../host/curves';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier } from '../../base/state';
 
 /** Holds the text of an input; owned by the screen, so rebuilding the field never loses what was typed. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useNotifier } from '../state';
+import { useNotifier } from '../../base/state';
 import { ToastLayer } from '../toast/toasts';
 import { uiHost, type HostStore } from './hostStore';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier } from '../../base/state';
 
 export type HostLayer = 'dialog' | 'sheet' | 'snackBar' | 'toast' | 'overlay';
 

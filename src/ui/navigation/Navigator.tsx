@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useNotifier } from '../state';
+import { useNotifier } from '../../base/state';
 import { curves } from '../host/curves';
 import {
   NavigatorController,

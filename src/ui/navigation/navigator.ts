@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier } from '../../base/state';
 
 /** What a navigation request carries: the route's name and its argument value (records and callbacks allowed). */
 export interface RouteSettings {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t } from '../../l10n';
-import { useNotifier } from '../state';
+import { useNotifier } from '../../base/state';
 import { useAppPalette } from '../theme';
 import { curves } from '../host/curves';
 import type { TextEditingController } from '../fields/textController';

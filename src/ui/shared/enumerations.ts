@@ -1,6 +1,4 @@
-import { themeModes } from '../../app/state/units';
-import { adTriggers } from '../../app/shell/adTriggerService';
-import { loginTriggers } from '../../account/loginTriggerManager';
+import { themeModes } from '../theme/themeMode';
 
 // The app's small closed vocabularies. Stored and sent by member name (or the fixed key given), never by position;
 // printed as the enumeration's name, a point and the member ("TrendDirection.up").
@@ -13,6 +11,16 @@ export interface Enumeration<M extends string> {
   /** The member with exactly this name, or undefined. */
   byName(name: unknown): M | undefined;
   has(value: unknown): value is M;
+}
+
+/** The member whose name equals storedName exactly, else the fallback's result. */
+export function findByName<T extends string>(
+  values: readonly T[],
+  storedName: string | null | undefined,
+  fallback: () => T,
+): T {
+  const found = values.find((v) => v === storedName);
+  return found ?? fallback();
 }
 
 export type MemberOf<E> = E extends Enumeration<infer M> ? M : never;
@@ -56,7 +64,43 @@ export const FeedbackFeatureType = enumeration('FeedbackFeatureType', [
 ]);
 export const FeedbackType = enumeration('FeedbackType', ['positive', 'negative', 'dismissed']);
 export const ReactionType = enumeration('ReactionType', ['muscle', 'fire', 'clap', 'energy', 'target']);
-export const AdTriggerType = enumeration('AdTriggerType', adTriggers);
+/** Moments that may bring an interstitial ad; the ad trigger service counts and fires them. */
+export const AdTriggerType = enumeration('AdTriggerType', [
+  'workoutComplete',
+  'workoutStarted',
+  'sessionResume',
+  'appLaunch',
+  'highlightCreated',
+  'highlightViewed',
+  'highlightShared',
+  'highlightDownloaded',
+  'exerciseDetailViewed',
+  'searchResultsBrowsed',
+  'workoutPlanViewed',
+  'exerciseSwiped',
+  'aiEquipmentScan',
+  'aiVideoScan',
+  'workoutGenerated',
+  'workoutPlanGenerated',
+  'tabSwitch',
+  'filterApplied',
+  'backToHome',
+  'sectionExit',
+  'friendAdded',
+  'groupJoined',
+  'groupCreated',
+  'workoutShared',
+  'profileViewed',
+  'leaderboardViewed',
+  'workoutScheduled',
+  'reminderSet',
+  'weeklySummaryViewed',
+  'workoutAddedToLibrary',
+  'libraryContentViewed',
+  'workoutArchived',
+  'healthDataSynced',
+  'timerBased',
+]);
 
 // Members fixed, order ours.
 export const TrendDirection = enumeration('TrendDirection', ['up', 'down', 'stable']);
@@ -138,7 +182,17 @@ export const BranchRouteAction = enumeration('BranchRouteAction', [
 ]);
 export const AuthTier = enumeration('AuthTier', ['preAuth', 'authenticated']);
 export const SocialProvider = enumeration('SocialProvider', ['google']);
-export const TriggerType = enumeration('TriggerType', loginTriggers);
+/** The sign-in prompts of the counted features; the login trigger manager keeps their counters. */
+export const TriggerType = enumeration('TriggerType', [
+  'cameraUsage',
+  'filterUsage',
+  'searchUsage',
+  'exerciseViews',
+  'sessionCount',
+  'workoutPlanViews',
+  'favoriteAttempt',
+  'formCoachUsage',
+]);
 export const SyncCategory = enumeration('SyncCategory', ['profile', 'library', 'health', 'notifications', 'social']);
 /** The stages a multi-stage dialog shows. */
 export const DialogState = enumeration('DialogState', ['loading', 'confirmation', 'success', 'error']);

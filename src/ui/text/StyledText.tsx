@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
-import { useNotifier } from '../state';
+import { useNotifier } from '../../base/state';
 import { appFontFamily, currentTextScale, textScale } from './appFont';
 
 export interface StyledTextProps {

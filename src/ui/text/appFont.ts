@@ -12,7 +12,7 @@ import '@fontsource/ibm-plex-sans/600.css';
 import '@fontsource/ibm-plex-sans/600-italic.css';
 import '@fontsource/ibm-plex-sans/700.css';
 import '@fontsource/ibm-plex-sans/700-italic.css';
-import { ValueNotifier } from '../state';
+import { ValueNotifier } from '../../base/state';
 
 let family: string | null = null;
 let resolutions = 0;

@@ -1,4 +1,4 @@
-import { logger } from '../../../app/logging/logger';
+import { logger } from '../../../base/logging/logger';
 import { DocumentDatabaseError, type DocumentErrorCode } from '../errors';
 import { decodeDocument, type EncodedDocument } from '../engine/encoding';
 import type { ListenTarget } from '../engine/listen';

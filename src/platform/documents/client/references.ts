@@ -14,7 +14,7 @@ import {
   type StoredDocument,
 } from '../engine/query';
 import { ReferenceValue, type Value } from '../engine/values';
-import { logger } from '../../../app/logging/logger';
+import { logger } from '../../../base/logging/logger';
 import { AggregateQuerySnapshot, DocumentSnapshot, QuerySnapshot } from './snapshots';
 import type { Source } from './transport';
 import { parseQueryValue, setReferenceCheck, type DocumentData } from './userData';

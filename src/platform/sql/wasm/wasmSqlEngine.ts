@@ -1,5 +1,5 @@
 // SQLite in the browser: the WASM engine in a dedicated worker, files in its OPFS store.
-import { logger } from '../../../app/logging/logger';
+import { logger } from '../../../base/logging/logger';
 import { QueuedSqlDatabase } from '../connection';
 import type { SqlDatabase, SqlEngine, SqlRow, SqlRunResult, SqlValue } from '../sqlDatabase';
 import { SqlError } from '../sqlDatabase';

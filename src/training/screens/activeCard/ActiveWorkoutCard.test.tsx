@@ -2,20 +2,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
-import { setClock, systemClock } from '../../../app/clock';
-import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
-import { HealthDataProvider } from '../../../app/state/healthDataProvider';
-import { UserProfileProvider } from '../../../app/state/userProfileProvider';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { setClock, systemClock } from '../../../base/clock';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { HealthDataProvider } from '../../../health/healthDataProvider';
+import { UserProfileProvider } from '../../../data/users/userProfileProvider';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { parseExerciseEntry } from '../../../model/exerciseEntry';
-import { RouteScreen } from '../../../app/navigation/RouteScreen';
+import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { loadLocale } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { ActiveWorkoutCard, activeWorkoutTitle, lastLoggedSet, type ExerciseLookup } from './ActiveWorkoutCard';
+import { registerAppScreens } from '../../../app/navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 let now = new Date(2026, 4, 4, 10, 0, 0).getTime();
 beforeEach(() => {

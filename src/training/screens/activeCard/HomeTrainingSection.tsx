@@ -1,5 +1,5 @@
-import { WorkoutSessionProvider } from '../../../app/state/workoutSessionProvider';
-import { useMaybeProvider } from '../../../ui/state';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { useMaybeProvider } from '../../../base/state';
 import { ActiveWorkoutCard } from './ActiveWorkoutCard';
 import { LockScreenControlsTip } from './LockScreenControlsTip';
 

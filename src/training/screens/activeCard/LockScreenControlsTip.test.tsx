@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
-import { captureLogs } from '../../../app/logging/captureLogs';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { HomeTrainingSection } from './HomeTrainingSection';
 import { LockScreenControlsTip, lockScreenTipDismissedKey, lockScreenTipEntranceMs } from './LockScreenControlsTip';

@@ -8,7 +8,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { t, useMessages } from '../../../l10n';
-import { logger } from '../../../app/logging/logger';
+import { logger } from '../../../base/logging/logger';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { lightImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 

@@ -11,7 +11,7 @@ import { mediumImpactHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
-import { logger } from '../../../app/logging/logger';
+import { logger } from '../../../base/logging/logger';
 
 export interface AlternativeExerciseSheetProps {
   alternativeIds: readonly (number | string)[];

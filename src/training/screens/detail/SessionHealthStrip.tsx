@@ -6,13 +6,13 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { t } from '../../../l10n';
-import { nowMs } from '../../../app/clock';
-import { logger } from '../../../app/logging/logger';
-import type { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { nowMs } from '../../../base/clock';
+import { logger } from '../../../base/logging/logger';
+import type { HealthDataProvider } from '../../../health/healthDataProvider';
 import { fetchHealthData, type HealthDataMap } from '../../../health/healthDataFetch';
 import { isStoredMap } from '../../../model/storedValues';
 import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';
-import { useNotifier } from '../../../ui/state';
+import { useNotifier } from '../../../base/state';
 
 export const sessionHealthRefreshMs = 60_000;
 

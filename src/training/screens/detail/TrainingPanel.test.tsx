@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { setClock, systemClock } from '../../../app/clock';
+import { setClock, systemClock } from '../../../base/clock';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { parseExerciseEntry } from '../../../model/exerciseEntry';
 import { catalogService } from '../../../catalog/catalogService';

@@ -2,25 +2,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
-import { setClock, systemClock } from '../../../app/clock';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { setClock, systemClock } from '../../../base/clock';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
-import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
-import { WorkoutHistoryStore } from '../../../app/state/workoutHistoryStore';
-import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
+import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { Timestamp } from '../../../platform/documents/timestamp';
-import { HealthDataProvider } from '../../../app/state/healthDataProvider';
-import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../../app/state/workoutScheduleProvider';
-import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { HealthDataProvider } from '../../../health/healthDataProvider';
+import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import { Navigator, NavigatorKey, pageRoute } from '../../../ui/navigation';
 import { uiHost } from '../../../ui/host';
 import { installHealthDataReader } from '../../../health/healthDataFetch';
 import { MemoryDocumentDatabase } from '../../../platform/documents/memoryDocumentDatabase';
 import { WorkoutDetailScreen, type WorkoutDetailScreenProps } from './WorkoutDetailScreen';
+import { registerAppScreens } from '../../../app/navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 const now = 1_800_000_000_000;
 

@@ -1,5 +1,5 @@
 // Which actions the workout screen offers, and the small computations its header and training panel show.
-import { nowMs } from '../../../app/clock';
+import { nowMs } from '../../../base/clock';
 import { localizeDigits } from '../../../ui/format';
 
 export interface DetailFacts {

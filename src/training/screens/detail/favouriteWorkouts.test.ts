@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { CatalogService } from '../../../catalog/catalogService';
 import type { LibraryDeps } from '../../../library/libraryDeps';
 import { MemoryDocumentDatabase } from '../../../platform/documents';
-import { ProviderRegistry } from '../../../ui/state';
+import { ProviderRegistry } from '../../../base/state';
 import { reloadSavedWorkoutIds, toggleFavouriteWorkout } from './favouriteWorkouts';
 
 let db: MemoryDocumentDatabase;

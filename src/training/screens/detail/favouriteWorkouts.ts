@@ -1,11 +1,11 @@
 // The user's saved workouts, as the workout screen needs them: which ids are favourites or archived, and the toggle.
-import { logger } from '../../../app/logging/logger';
-import { analyticsService } from '../../../app/startup/analyticsService';
-import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import { logger } from '../../../base/logging/logger';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { setFavourites } from '../../../library/libraryLoads';
 import type { LibraryDeps } from '../../../library/libraryDeps';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
-import type { ProviderRegistry } from '../../../ui/state';
+import type { ProviderRegistry } from '../../../base/state';
 
 export interface SavedWorkoutIds {
   favourites: string[];

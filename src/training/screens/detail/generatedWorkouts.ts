@@ -1,13 +1,13 @@
 // Generated workouts on the workout screen: whether the shown one is among the user's saved generated workouts,
 // and saving it there.
-import { nowMs } from '../../../app/clock';
-import { logger } from '../../../app/logging/logger';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { nowMs } from '../../../base/clock';
+import { logger } from '../../../base/logging/logger';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import type { StoredMap } from '../../../model/storedValues';
-import type { ProviderRegistry } from '../../../ui/state';
-import { RecentlyViewedStore } from '../../../app/state/recentlyViewedStore';
+import type { ProviderRegistry } from '../../../base/state';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { findSavedGeneratedWorkout, loadGeneratedWorkouts } from '../../../library/libraryLoads';
 
 /** The saved (not archived) generated workout whose "generated_id" is the given id, or null. */

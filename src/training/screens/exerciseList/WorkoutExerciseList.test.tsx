@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { NavigatorController, pageRoute } from '../../../ui/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
-import { analyticsService } from '../../../app/startup/analyticsService';
+import { analyticsService } from '../../../data/analytics/analyticsService';
 import { EXERCISE_TYPE, type CatalogExercise } from '../../../catalog/catalogRecords';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { openExerciseFromDayList, WorkoutExerciseList } from './WorkoutExerciseList';

@@ -1,6 +1,6 @@
 // The way from the exercise list into the form coach. The form coach installs it once its rules are loaded; until
 // then no exercise offers the form coach.
-import { ValueNotifier } from '../../../ui/state';
+import { ValueNotifier } from '../../../base/state';
 
 export interface FormCoachEntry {
   /** Whether the form coach holds rules for the exercise. */

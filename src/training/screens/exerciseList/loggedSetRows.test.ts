@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, systemClock } from '../../../app/clock';
+import { setClock, systemClock } from '../../../base/clock';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { columnsOf, formatDurationShort, loggedSetRows, momentMs } from './loggedSetRows';
 

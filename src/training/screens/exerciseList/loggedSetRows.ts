@@ -2,9 +2,9 @@
 import { distanceKilometres, isPoundsTag, parseSetEntry } from '../../../model/setEntry';
 import { asWholeNumber, isStoredMap } from '../../../model/storedValues';
 import { exerciseCategory } from '../../../model/exerciseCategory';
-import { nowMs } from '../../../app/clock';
+import { nowMs } from '../../../base/clock';
 import { toUserDistance } from '../../logging/logDisplay';
-import type { DistanceUnit } from '../../../app/state/units';
+import type { DistanceUnit } from '../../units/units';
 import { currentLanguage, formatLocalizedNumber, formatNumberForLanguage } from '../../../ui/format';
 import { t } from '../../../l10n';
 import { Timestamp } from '../../../platform/documents/timestamp';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { setClock, systemClock } from '../../../app/clock';
+import { setClock, systemClock } from '../../../base/clock';
 import { SetLogSaver, type LoggingSession } from '../../logging/setLogSave';
 import type { NetworkOperationRunner } from '../../logging/networkOperationRunner';
 import { LogSetSheet, layoutOf } from './LogSetSheet';

@@ -11,7 +11,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { t, useMessages } from '../../../l10n';
-import { nowMs } from '../../../app/clock';
+import { nowMs } from '../../../base/clock';
 import { selectionHaptic } from '../../../ui/feedback';
 import { LocaleDigitsController, LocaleNumberField } from '../../../ui/fields';
 import { currentLanguage, formatLocalizedNumber, formatTwoDigitsLocalized, localizeDigits } from '../../../ui/format';

@@ -10,7 +10,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t, useMessages } from '../../../l10n';
-import { logger } from '../../../app/logging/logger';
+import { logger } from '../../../base/logging/logger';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';

@@ -2,19 +2,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { setFormatLocale } from '../../../ui/format';
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { installPlatform } from '../../../platform/platform';
 import { Timestamp } from '../../../platform/documents/timestamp';
-import { analyticsService } from '../../../app/startup/analyticsService';
-import { MeasurementUnitsProvider } from '../../../app/state/measurementUnitsProvider';
-import { HealthDataProvider } from '../../../app/state/healthDataProvider';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { setHealthDataQuery } from '../../session/exerciseHealth';
 import { SetEntryScreen } from './SetEntryScreen';
+import { registerAppScreens } from '../../../app/navigation/builtScreens';
+
+// the app's screen table, as the start-up registers it
+registerAppScreens();
 
 const now = new Date(2025, 2, 15, 10, 30, 15);
 let p: MemoryPlatform;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInUserHolder } from '../../../account/signedInUser';
-import { captureLogs } from '../../../app/logging/captureLogs';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { installPlatform } from '../../../platform/platform';

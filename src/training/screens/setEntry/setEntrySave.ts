@@ -1,6 +1,6 @@
 // The save of the set entry form: an edit of a stored log, an edit of a log still waiting in the offline queue, or
 // a new log.
-import { signedInUserHolder } from '../../../account/signedInUser';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { parseSetEntry } from '../../../model/setEntry';
 import type { NetworkOperationRunner } from '../../logging/networkOperationRunner';
 import type { SetLogEntry } from '../../logging/setChecks';

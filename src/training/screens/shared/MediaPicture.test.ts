@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appSettings } from '../../../app/settings/appSettings';
+import { appSettings } from '../../../base/settings/appSettings';
 import { exercisePicturePath, mediaPictureUrl } from './MediaPicture';
 
 afterEach(() => appSettings.reset());

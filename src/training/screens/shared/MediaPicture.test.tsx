@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { appSettings } from '../../../app/settings/appSettings';
+import { appSettings } from '../../../base/settings/appSettings';
 import { BannerPicture, MediaPicture } from './MediaPicture';
 
 afterEach(() => appSettings.reset());

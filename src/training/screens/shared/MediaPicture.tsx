@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
-import { appSettings } from '../../../app/settings/appSettings';
+import { appSettings } from '../../../base/settings/appSettings';
 
 /** The media address of a catalog picture; null before the settings are loaded or without the setting. */
 export function mediaPictureUrl(objectPath: string): string | null {

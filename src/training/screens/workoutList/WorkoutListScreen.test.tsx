@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../ui/state';
-import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { LibraryContent } from '../../../catalog/libraryContent';
 import { WorkoutListScreen } from './WorkoutListScreen';
 

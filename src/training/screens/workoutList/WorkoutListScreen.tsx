@@ -19,10 +19,10 @@ import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
 import { useMaybeNavigator } from '../../../ui/navigation';
-import { useNotifier, useProviderOnce } from '../../../ui/state';
+import { useNotifier, useProviderOnce } from '../../../base/state';
 import { formatLocalizedNumber } from '../../../ui/format';
-import { WorkoutCatalogProvider } from '../../../app/state/workoutCatalogProvider';
-import { logger } from '../../../app/logging/logger';
+import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { logger } from '../../../base/logging/logger';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../ui/state/changeNotifier';
+import { ChangeNotifier } from '../../../base/state/changeNotifier';
 import { CategoryWorkoutsState, durationValue, type CategoryContentSource } from './categoryWorkoutsState';
 
 class Content extends ChangeNotifier implements CategoryContentSource {

@@ -1,5 +1,5 @@
 // The category page's list: the category's workouts, narrowed by difficulty and put in the chosen order.
-import { ChangeNotifier } from '../../../ui/state/changeNotifier';
+import { ChangeNotifier } from '../../../base/state/changeNotifier';
 
 export type WorkoutMap = Record<string, unknown>;
 

@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import { localeName, t, useMessages } from '../../l10n';
+import { EmailAddressField, TextEditingController } from '../../ui/fields';
+import { LabelledDivider } from '../../ui/cards';
+import { selectionHaptic } from '../../ui/feedback';
+import {
+  defaultSignInFlowDeps,
+  requestEmailLink,
+  startGoogleSignIn,
+  type SignInFlowDeps,
+  type SignInSheetHandle,
+} from '../signInFlows';
+import { ProviderSignInButton } from './ProviderSignInButton';
+import { useCloseSelf } from './closeSelf';
+import { openProfileSetup } from './openProfileSetup';
+
+/** The e-mail test of the sheet: trimmed, not empty, with an "@" and a ".". */
+export function isAcceptableSignInEmail(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed !== '' && trimmed.includes('@') && trimmed.includes('.');
+}
+
+export interface SignInSheetProps {
+  onClose?: () => void;
+  deps?: Partial<SignInFlowDeps>;
+}
+
+/** The one way in: an e-mail sign-in link or a Google account; the first sign-in creates the account. */
+export function SignInSheet({ onClose, deps }: SignInSheetProps) {
+  useMessages();
+  const close = useCloseSelf(onClose);
+  const controller = useRef(new TextEditingController()).current;
+  const [linkSent, setLinkSent] = useState(false);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [sendingLink, setSendingLink] = useState(false);
+  const mounted = useRef(true);
+  const errorRef = useRef<string | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const flowDeps = defaultSignInFlowDeps({
+    localeName,
+    onNewUser: () => void openProfileSetup(),
+    ...deps,
+  });
+  const handle: SignInSheetHandle = {
+    isMounted: () => mounted.current,
+    validateEmailInput: () => {
+      const ok = isAcceptableSignInEmail(controller.text);
+      errorRef.current = ok ? null : t.validEmailAddress;
+      if (mounted.current) setEmailError(errorRef.current);
+      return ok;
+    },
+    emailText: () => controller.text,
+    setSheetBusy: (b, sending = false) => {
+      if (!mounted.current) return;
+      setBusy(b);
+      setSendingLink(b && sending);
+    },
+    markLinkSent: () => {
+      setLinkSent(true);
+      controller.clear();
+    },
+    closer: () => close,
+  };
+
+  return (
+    <Box
+      data-testid="sign-in-sheet"
+      sx={{ position: 'relative', minHeight: '100%', height: '100%', bgcolor: 'background.default', overflow: 'auto' }}
+    >
+      <Fade in={!busy} timeout={300} unmountOnExit>
+        <Box sx={{ px: 3, pt: 2, pb: 4, maxWidth: 480, mx: 'auto' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <IconButton
+              aria-label={t.close}
+              onClick={() => {
+                selectionHaptic();
+                if (mounted.current) close();
+              }}
+              sx={{ borderRadius: '10px', bgcolor: 'action.hover' }}
+            >
+              <CloseRounded />
+            </IconButton>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
+            <FitnessCenterRounded
+              sx={(theme) => ({ fontSize: 72, color: theme.palette.mode === 'dark' ? 'primary.main' : '#000' })}
+            />
+          </Box>
+          <Box component="h1" sx={{ fontSize: 26, fontWeight: 700, textAlign: 'center', m: 0 }}>
+            {t.logIn}
+          </Box>
+          <Box component="p" sx={{ fontSize: 15, textAlign: 'center', color: 'text.secondary', mt: 1, mb: 3 }}>
+            {t.validEmailAddressContinue}
+          </Box>
+          <EmailAddressField
+            controller={controller}
+            hint={t.emailAddress}
+            errorText={emailError}
+            enabled={!linkSent}
+            onChanged={() => {
+              if (errorRef.current !== null) {
+                errorRef.current = null;
+                setEmailError(null);
+              }
+            }}
+          />
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={linkSent}
+            onClick={() => void requestEmailLink(handle, flowDeps)}
+            startIcon={linkSent ? <CheckRounded /> : undefined}
+            endIcon={linkSent ? undefined : <ArrowForwardRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
+            sx={{
+              mt: 2,
+              height: 54,
+              borderRadius: '12px',
+              textTransform: 'none',
+              fontSize: 16,
+              fontWeight: 600,
+              transition: 'background-color 200ms',
+              bgcolor: 'rgb(9, 185, 58)',
+              '&.Mui-disabled': { bgcolor: 'rgb(0, 120, 40)', color: '#fff' },
+            }}
+          >
+            {linkSent ? t.emailRegisterConfirmFirst : t.continueText}
+          </Button>
+          <Box sx={{ my: 3 }}>
+            <LabelledDivider label={t.or} />
+          </Box>
+          <ProviderSignInButton
+            provider="google"
+            label={t.google}
+            onPressed={() => void startGoogleSignIn(handle, flowDeps)}
+          />
+        </Box>
+      </Fade>
+      {busy && (
+        <Box
+          role="status"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+          }}
+        >
+          <CircularProgress />
+          <Box sx={{ fontSize: 16 }}>{sendingLink ? t.sendingLoginLink : t.signingIn}</Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,6 +1,0 @@
-import { ChangeNotifier } from '../../ui/state';
-
-/** Usage counts of highlights and plans that lead to feedback prompts. */
-export class FeatureUsageProvider extends ChangeNotifier {
-  counts: Record<string, number> = {};
-}

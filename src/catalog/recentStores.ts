@@ -1,0 +1,179 @@
+// What the user picked lately: equipment, muscle groups and body targets of the exercise filter, and the
+// exercises they viewed. Only ids are kept in the preferences; names come from the catalog in the current language.
+import { errorText, logger } from '../base/logging/logger';
+import { catalogService, parseId, type CatalogService } from './catalogService';
+import type { CatalogExercise, CatalogOption } from './catalogRecords';
+import type { Preferences } from '../platform/preferences/preferences';
+import { platform } from '../platform/platform';
+import { ChangeNotifier } from '../base/state/changeNotifier';
+
+export const RECENT_EQUIPMENT_KEY = 'recent_equipment_ids';
+export const RECENT_MUSCLE_GROUPS_KEY = 'recent_muscle_group_ids';
+export const RECENT_BODY_TARGETS_KEY = 'recent_body_target_ids';
+export const RECENT_EXERCISES_KEY = 'recent_exercise_ids';
+export const EXERCISE_PILL_DISMISSED_KEY = 'exercise_pill_dismissed';
+export const RECENT_LIST_LIMIT = 10;
+
+export interface RecentStoreDeps {
+  preferences: () => Preferences;
+  catalog: CatalogService;
+  /** Runs a task after the next frame is drawn. */
+  afterNextFrame: (task: () => void) => void;
+}
+
+function nextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
+const defaultDeps: RecentStoreDeps = {
+  preferences: () => platform().preferences,
+  catalog: catalogService,
+  afterNextFrame: nextFrame,
+};
+
+/** A stored JSON array, as texts; fails on text that is not a JSON array. */
+function decodeIdList(text: string): string[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error(`Not a list: ${text}`);
+  return value.map((v) => String(v));
+}
+
+/** Puts the id first, each id once, at most ten. */
+export function recordRecentId(list: string[], id: string): string[] {
+  return [id, ...list.filter((x) => x !== id)].slice(0, RECENT_LIST_LIMIT);
+}
+
+export class RecentFiltersStore extends ChangeNotifier {
+  recentEquipmentIds: string[] = [];
+  recentMuscleGroupIds: string[] = [];
+  recentBodyTargetIds: string[] = [];
+  equipmentItems = new Map<string, CatalogOption>();
+  muscleGroupItems = new Map<string, CatalogOption>();
+  bodyTargetItems = new Map<string, CatalogOption>();
+  loaded = false;
+
+  constructor(private readonly deps: RecentStoreDeps = defaultDeps) {
+    super();
+  }
+
+  async initRecentFilters(): Promise<void> {
+    if (this.loaded) return;
+    await this.loadRecentFilters();
+    this.loaded = true;
+    this.deps.afterNextFrame(() => void this.refreshFilterTranslations());
+  }
+
+  async loadRecentFilters(): Promise<void> {
+    try {
+      const prefs = this.deps.preferences();
+      const read = async (key: string, apply: (ids: string[]) => void) => {
+        const text = await prefs.getString(key);
+        if (text) apply(decodeIdList(text));
+      };
+      await read(RECENT_EQUIPMENT_KEY, (ids) => (this.recentEquipmentIds = ids));
+      await read(RECENT_MUSCLE_GROUPS_KEY, (ids) => (this.recentMuscleGroupIds = ids));
+      await read(RECENT_BODY_TARGETS_KEY, (ids) => (this.recentBodyTargetIds = ids));
+    } catch (error) {
+      logger.debug(`Error loading recent filters from storage: ${errorText(error)}`);
+    }
+  }
+
+  async refreshFilterTranslations(): Promise<void> {
+    try {
+      const fill = (map: Map<string, CatalogOption>, records: CatalogOption[]) => {
+        map.clear();
+        for (const r of records) map.set(r.id, r);
+      };
+      const { catalog } = this.deps;
+      if (this.recentEquipmentIds.length)
+        fill(this.equipmentItems, await catalog.getEquipmentsById(this.recentEquipmentIds));
+      if (this.recentMuscleGroupIds.length)
+        fill(this.muscleGroupItems, await catalog.getMuscleGroupById(this.recentMuscleGroupIds));
+      if (this.recentBodyTargetIds.length)
+        fill(this.bodyTargetItems, await catalog.getBodyTargetById(this.recentBodyTargetIds));
+      this.notifyListeners();
+    } catch (error) {
+      logger.debug(`Error refreshing filter translations: ${errorText(error)}`);
+    }
+  }
+
+  async saveRecentFilters(): Promise<void> {
+    try {
+      const prefs = this.deps.preferences();
+      await prefs.setString(RECENT_EQUIPMENT_KEY, JSON.stringify(this.recentEquipmentIds));
+      await prefs.setString(RECENT_MUSCLE_GROUPS_KEY, JSON.stringify(this.recentMuscleGroupIds));
+      await prefs.setString(RECENT_BODY_TARGETS_KEY, JSON.stringify(this.recentBodyTargetIds));
+    } catch (error) {
+      logger.debug(`Error saving recent filters to storage: ${errorText(error)}`);
+    }
+  }
+}
+
+export class RecentExercisesStore extends ChangeNotifier {
+  recentExerciseIds: string[] = [];
+  exercises = new Map<string, CatalogExercise>();
+  loaded = false;
+  exercisePillDismissed = false;
+
+  constructor(private readonly deps: RecentStoreDeps = defaultDeps) {
+    super();
+  }
+
+  async initRecentExercises(): Promise<void> {
+    if (this.loaded) return;
+    await this.loadRecentExerciseIds();
+    await this.loadExercisePillDismissed();
+    this.loaded = true;
+    this.deps.afterNextFrame(() => void this.refreshExerciseTranslations());
+  }
+
+  async loadRecentExerciseIds(): Promise<void> {
+    try {
+      const text = await this.deps.preferences().getString(RECENT_EXERCISES_KEY);
+      if (text) this.recentExerciseIds = decodeIdList(text);
+    } catch (error) {
+      logger.debug(`Error loading recent exercises from storage: ${errorText(error)}`);
+    }
+  }
+
+  async loadExercisePillDismissed(): Promise<void> {
+    try {
+      this.exercisePillDismissed = (await this.deps.preferences().getBool(EXERCISE_PILL_DISMISSED_KEY)) ?? false;
+    } catch (error) {
+      logger.debug(`Error loading pill dismissed state: ${errorText(error)}`);
+    }
+  }
+
+  async refreshExerciseTranslations(): Promise<void> {
+    if (this.recentExerciseIds.length === 0) return;
+    try {
+      const ids = this.recentExerciseIds.map(parseId);
+      const records = await this.deps.catalog.getExerciseById(ids);
+      this.exercises.clear();
+      for (const r of records) this.exercises.set(r.id, r);
+      this.notifyListeners();
+    } catch (error) {
+      logger.debug(`Error refreshing exercise translations: ${errorText(error)}`);
+    }
+  }
+}
+
+/** The process-wide stores. */
+export const recentFiltersStore = new RecentFiltersStore();
+export const recentExercisesStore = new RecentExercisesStore();
+
+/** Start-up: both initialisers together, between their two log lines. */
+export async function initRecentStores(): Promise<void> {
+  logger.info('📋 Initializing recent exercises and filters services');
+  await Promise.all([recentExercisesStore.initRecentExercises(), recentFiltersStore.initRecentFilters()]);
+  logger.info('✅ Recent services ready');
+}
+
+/** After a language change: both translation refreshes again. */
+export async function refreshRecentTranslations(): Promise<void> {
+  await Promise.all([
+    recentExercisesStore.refreshExerciseTranslations(),
+    recentFiltersStore.refreshFilterTranslations(),
+  ]);
+}

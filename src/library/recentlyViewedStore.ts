@@ -1,0 +1,146 @@
+import { ChangeNotifier } from '../base/state';
+import { emptyListsByKind, libraryContentKinds } from './libraryKinds';
+
+type AnyMap = Record<string, unknown>;
+/** A plan or generated item as the library screens receive it. */
+export type LibraryEntry = Record<string, unknown>;
+
+/**
+ * The user's library: favourites, workout plans, generated workouts and plans, and the recently viewed history.
+ * Each load replaces its own collections whole and notifies once.
+ */
+export class RecentlyViewedStore extends ChangeNotifier {
+  /** Favourite ids as stored, by kind: the six kinds always, any other stored kind as well. */
+  library: Record<string, unknown[]> = emptyListsByKind(libraryContentKinds);
+  /** Favourites by kind: catalog records for exercises, equipment, body targets and muscle groups; the ids of the
+   *  workouts and workout programs that are not archived. */
+  favorites = emptyListsByKind(libraryContentKinds);
+  /** Favourite workouts and workout programs that are also archived. */
+  archived = emptyListsByKind(['workouts', 'workout_programs'] as const);
+  activePlans: LibraryEntry[] = [];
+  activePlansById: Record<string, LibraryEntry> = {};
+  archivedPlans: LibraryEntry[] = [];
+  archivedPlansById: Record<string, LibraryEntry> = {};
+  generatedPlans: LibraryEntry[] = [];
+  archivedGeneratedPlans: LibraryEntry[] = [];
+  generatedPlanIds: unknown[] = [];
+  generatedPlansById: Record<string, LibraryEntry> = {};
+  archivedGeneratedPlansById: Record<string, LibraryEntry> = {};
+  /** One single-member map (document id to entry) per workout. */
+  generatedWorkouts: Record<string, LibraryEntry>[] = [];
+  archivedGeneratedWorkouts: Record<string, LibraryEntry>[] = [];
+  /** The "generated_id" of each active generated workout (null where it has none), in the order of the list. */
+  generatedWorkoutIds: unknown[] = [];
+  generatedWorkoutsById: Record<string, LibraryEntry> = {};
+  archivedGeneratedWorkoutsById: Record<string, LibraryEntry> = {};
+  recentWorkouts: unknown[] = [];
+  recentPrograms: unknown[] = [];
+  recentExercises: unknown[] = [];
+  recentMuscleGroups: unknown[] = [];
+  recentEquipment: unknown[] = [];
+  recentBodyTargets: unknown[] = [];
+  recentGeneratedWorkouts: unknown[] = [];
+  workoutDetails: AnyMap = {};
+  programDetails: AnyMap = {};
+  exerciseDetails: AnyMap = {};
+  muscleGroupDetails: AnyMap = {};
+  equipmentDetails: AnyMap = {};
+  bodyTargetDetails: AnyMap = {};
+  generatedWorkoutDetails: AnyMap = {};
+  isLoading = true;
+  hasLoadedOnce = false;
+  /** Counts the resets, so a load that began before one (the previous account's) drops its result. */
+  resets = 0;
+
+  replaceFavourites(next: Pick<RecentlyViewedStore, 'library' | 'favorites' | 'archived'>): void {
+    this.library = next.library;
+    this.favorites = next.favorites;
+    this.archived = next.archived;
+    this.notifyListeners();
+  }
+
+  replacePlans(
+    next: Pick<RecentlyViewedStore, 'activePlans' | 'activePlansById' | 'archivedPlans' | 'archivedPlansById'>,
+  ): void {
+    this.activePlans = next.activePlans;
+    this.activePlansById = next.activePlansById;
+    this.archivedPlans = next.archivedPlans;
+    this.archivedPlansById = next.archivedPlansById;
+    this.notifyListeners();
+  }
+
+  replaceGeneratedPlans(
+    next: Pick<
+      RecentlyViewedStore,
+      | 'generatedPlans'
+      | 'archivedGeneratedPlans'
+      | 'generatedPlanIds'
+      | 'generatedPlansById'
+      | 'archivedGeneratedPlansById'
+    >,
+  ): void {
+    this.generatedPlans = next.generatedPlans;
+    this.archivedGeneratedPlans = next.archivedGeneratedPlans;
+    this.generatedPlanIds = next.generatedPlanIds;
+    this.generatedPlansById = next.generatedPlansById;
+    this.archivedGeneratedPlansById = next.archivedGeneratedPlansById;
+    this.notifyListeners();
+  }
+
+  replaceGeneratedWorkouts(
+    next: Pick<
+      RecentlyViewedStore,
+      | 'generatedWorkouts'
+      | 'archivedGeneratedWorkouts'
+      | 'generatedWorkoutIds'
+      | 'generatedWorkoutsById'
+      | 'archivedGeneratedWorkoutsById'
+    >,
+  ): void {
+    this.generatedWorkouts = next.generatedWorkouts;
+    this.archivedGeneratedWorkouts = next.archivedGeneratedWorkouts;
+    this.generatedWorkoutIds = next.generatedWorkoutIds;
+    this.generatedWorkoutsById = next.generatedWorkoutsById;
+    this.archivedGeneratedWorkoutsById = next.archivedGeneratedWorkoutsById;
+    this.notifyListeners();
+  }
+
+  /** Back to the start-up state; the next sign-in loads afresh. */
+  reset(): void {
+    this.library = emptyListsByKind(libraryContentKinds);
+    this.favorites = emptyListsByKind(libraryContentKinds);
+    this.archived = emptyListsByKind(['workouts', 'workout_programs'] as const);
+    this.activePlans = [];
+    this.activePlansById = {};
+    this.archivedPlans = [];
+    this.archivedPlansById = {};
+    this.generatedPlans = [];
+    this.archivedGeneratedPlans = [];
+    this.generatedPlanIds = [];
+    this.generatedPlansById = {};
+    this.archivedGeneratedPlansById = {};
+    this.generatedWorkouts = [];
+    this.archivedGeneratedWorkouts = [];
+    this.generatedWorkoutIds = [];
+    this.generatedWorkoutsById = {};
+    this.archivedGeneratedWorkoutsById = {};
+    this.recentWorkouts = [];
+    this.recentPrograms = [];
+    this.recentExercises = [];
+    this.recentMuscleGroups = [];
+    this.recentEquipment = [];
+    this.recentBodyTargets = [];
+    this.recentGeneratedWorkouts = [];
+    this.workoutDetails = {};
+    this.programDetails = {};
+    this.exerciseDetails = {};
+    this.muscleGroupDetails = {};
+    this.equipmentDetails = {};
+    this.bodyTargetDetails = {};
+    this.generatedWorkoutDetails = {};
+    this.isLoading = true;
+    this.hasLoadedOnce = false;
+    this.resets++;
+    this.notifyListeners();
+  }
+}

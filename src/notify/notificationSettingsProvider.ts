@@ -1,0 +1,23 @@
+import { ChangeNotifier } from '../base/state';
+
+export type ReminderState = 'ENABLED' | 'DISABLED';
+
+export function initialReminderPreferences(): Record<string, ReminderState> {
+  return { workout_reminder: 'DISABLED', group_member_reminder: 'DISABLED', client_member_reminder: 'DISABLED' };
+}
+
+export class NotificationSettingsProvider extends ChangeNotifier {
+  notificationType: ReminderState = 'DISABLED';
+  preferences = initialReminderPreferences();
+  enabled = false;
+  isLoading = false;
+
+  /** Every reminder back to "DISABLED". */
+  reset(): void {
+    this.preferences = initialReminderPreferences();
+    this.notificationType = 'DISABLED';
+    this.enabled = false;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeNotifier } from '../../base/state';
+import type { Preferences } from '../../platform/preferences/preferences';
+import {
+  defaultDistanceUnit,
+  defaultWeightUnit,
+  distanceUnits,
+  weightUnits,
+  type DistanceUnit,
+  type WeightUnit,
+} from './units';
+import { findByName } from '../../ui/shared/enumerations';
+import { logger } from '../../base/logging/logger';
+
+export const weightUnitPreferenceKey = 'weight_unit';
+export const distanceUnitPreferenceKey = 'distance_unit';
+
+/** The user's weight and distance units; defaults follow the device locale's country. */
+export class MeasurementUnitsProvider extends ChangeNotifier {
+  weightUnit: WeightUnit;
+  distanceUnit: DistanceUnit;
+  isInitialized = false;
+
+  constructor(
+    private readonly preferences: () => Preferences,
+    private readonly localeName: () => string,
+  ) {
+    super();
+    this.weightUnit = defaultWeightUnit(localeName());
+    this.distanceUnit = defaultDistanceUnit(localeName());
+  }
+
+  async loadMeasurementUnits(): Promise<void> {
+    if (this.isInitialized) return;
+    const locale = this.localeName();
+    try {
+      const prefs = this.preferences();
+      const [weight, distance] = await Promise.all([
+        prefs.getString(weightUnitPreferenceKey),
+        prefs.getString(distanceUnitPreferenceKey),
+      ]);
+      this.weightUnit = findByName(weightUnits, weight, () => defaultWeightUnit(locale));
+      this.distanceUnit = findByName(distanceUnits, distance, () => defaultDistanceUnit(locale));
+    } catch (e) {
+      logger.warning('Failed to load measurement units', e);
+      this.weightUnit = defaultWeightUnit(locale);
+      this.distanceUnit = defaultDistanceUnit(locale);
+    }
+    this.isInitialized = true;
+    this.notifyListeners();
+  }
+
+  async setWeightUnit(unit: WeightUnit): Promise<void> {
+    if (unit === this.weightUnit) return;
+    this.weightUnit = unit;
+    this.notifyListeners();
+    await this.preferences().setString(weightUnitPreferenceKey, unit);
+  }
+
+  async setDistanceUnit(unit: DistanceUnit): Promise<void> {
+    if (unit === this.distanceUnit) return;
+    this.distanceUnit = unit;
+    this.notifyListeners();
+    await this.preferences().setString(distanceUnitPreferenceKey, unit);
+  }
+
+  /** A weight in kilograms in the user's unit. */
+  toDisplayWeight(kilograms: number): number {
+    return this.weightUnit === 'pounds' ? kilograms * 2.20462 : kilograms;
+  }
+}

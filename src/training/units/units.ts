@@ -1,0 +1,25 @@
+export const weightUnits = ['kilograms', 'pounds'] as const;
+export type WeightUnit = (typeof weightUnits)[number];
+export const distanceUnits = ['kilometers', 'miles'] as const;
+export type DistanceUnit = (typeof distanceUnits)[number];
+
+const deprecatedRegions: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+
+/** The country part of a locale name ("en_US", "en-us", "zh-Hant-TW"), upper-cased, deprecated codes replaced. */
+export function countryOfLocale(localeName: string): string | null {
+  const parts = localeName.split(/[_-]/).slice(1);
+  const region = parts.find((p) => /^[A-Za-z]{2}$/.test(p) || /^\d{3}$/.test(p));
+  if (!region) return null;
+  const upper = region.toUpperCase();
+  return deprecatedRegions[upper] ?? upper;
+}
+
+export function defaultWeightUnit(localeName: string): WeightUnit {
+  const c = countryOfLocale(localeName);
+  return c === 'US' || c === 'LR' || c === 'MM' ? 'pounds' : 'kilograms';
+}
+
+export function defaultDistanceUnit(localeName: string): DistanceUnit {
+  const c = countryOfLocale(localeName);
+  return c === 'US' || c === 'LR' || c === 'MM' || c === 'GB' || c === 'UK' ? 'miles' : 'kilometers';
+}
