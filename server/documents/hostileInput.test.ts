@@ -5,37 +5,12 @@ import { FieldValue, type DocumentSnapshot } from '../../src/platform/documents'
 import { RESERVED_FIELD_NAMES } from '../../src/platform/documents/fieldPath';
 import { signIdToken } from '../auth/tokens';
 import { startListeningServer, type ListeningServer } from './testing';
+import { restorePrototypesAndDiff } from '../../src/platform/documents/testing/prototypeGuard';
 
 /*
  * Hostile input against the real backend over HTTP and its socket: each attack is refused with a clear 4xx,
  * and afterwards the process still answers every kind of request and no shared prototype has changed.
  */
-
-const SHARED = [Object.prototype, Array.prototype, Function.prototype, String.prototype] as const;
-const pristine = SHARED.map(
-  (proto) => new Map(Reflect.ownKeys(proto).map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)!])),
-);
-
-/** Puts the prototypes back as they were (so one failure cannot take the test run down) and says what changed. */
-function restoreAndDiff(): string[] {
-  const changed: string[] = [];
-  SHARED.forEach((proto, i) => {
-    const was = pristine[i];
-    for (const k of Reflect.ownKeys(proto))
-      if (!was.has(k)) {
-        changed.push(`added ${String(k)}`);
-        delete (proto as Record<PropertyKey, unknown>)[k];
-      }
-    for (const [k, d] of was) {
-      const now = Object.getOwnPropertyDescriptor(proto, k);
-      if (!now || now.value !== d.value || now.get !== d.get || now.set !== d.set) {
-        changed.push(`${now ? 'changed' : 'removed'} ${String(k)}`);
-        Object.defineProperty(proto, k, d);
-      }
-    }
-  });
-  return changed;
-}
 
 let server: ListeningServer;
 beforeAll(async () => {
@@ -46,7 +21,7 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(() => {
-  expect(restoreAndDiff()).toEqual([]);
+  expect(restorePrototypesAndDiff()).toEqual([]);
 });
 
 async function tokenFor(uid: string): Promise<string> {
@@ -111,7 +86,7 @@ let checks = 0;
 
 /** Every kind of request still works: sign-in calls, get, commit/patch, query, count, and listeners over the socket. */
 async function expectServerAnswersEverything(): Promise<void> {
-  expect(restoreAndDiff()).toEqual([]);
+  expect(restorePrototypesAndDiff()).toEqual([]);
   const email = `check${++checks}@example.test`;
   const auth = (path: string, body?: unknown, token?: string) =>
     fetch(`${server.url}/platform/auth/${path}`, {
@@ -165,7 +140,7 @@ async function expectServerAnswersEverything(): Promise<void> {
   // A signed-out reader still reads public content.
   const anonymous = await server.client(null);
   expect((await anonymous.collection('workouts').limit(1).get()).metadata.fromCache).toBe(false);
-  expect(restoreAndDiff()).toEqual([]);
+  expect(restorePrototypesAndDiff()).toEqual([]);
 }
 
 describe('the probe’s prototype attack', () => {

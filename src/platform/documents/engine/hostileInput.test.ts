@@ -9,41 +9,10 @@ import { DocumentEngine, MemoryStorage } from './engine';
 import { checkCollectionPath, checkDocumentPath } from './paths';
 import { ReferenceValue, valueKey, valuesEqual, type MapValue, type Value } from './values';
 import { MAX_COMMIT_BYTES, MAX_DEPTH, applyWrite, validateWrite, type WriteOp } from './writes';
-
-/** Every own key of the shared prototypes with its descriptor: what no input may ever change. */
-const SHARED = [Object.prototype, Array.prototype, Function.prototype, String.prototype] as const;
-type Snapshot = Map<PropertyKey, PropertyDescriptor>[];
-function snapshot(): Snapshot {
-  return SHARED.map(
-    (proto) => new Map(Reflect.ownKeys(proto).map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)!])),
-  );
-}
-const pristine = snapshot();
-
-/** Puts the prototypes back as they were (so one failure cannot break every later test) and says what changed. */
-function restoreAndDiff(): string[] {
-  const changed: string[] = [];
-  SHARED.forEach((proto, i) => {
-    const was = pristine[i];
-    for (const k of Reflect.ownKeys(proto)) {
-      if (!was.has(k)) {
-        changed.push(`added ${String(k)}`);
-        delete (proto as Record<PropertyKey, unknown>)[k];
-      }
-    }
-    for (const [k, d] of was) {
-      const now = Object.getOwnPropertyDescriptor(proto, k);
-      if (!now || now.value !== d.value || now.get !== d.get || now.set !== d.set) {
-        changed.push(`${now ? 'changed' : 'removed'} ${String(k)}`);
-        Object.defineProperty(proto, k, d);
-      }
-    }
-  });
-  return changed;
-}
+import { restorePrototypesAndDiff } from '../testing/prototypeGuard';
 
 afterEach(() => {
-  expect(restoreAndDiff()).toEqual([]);
+  expect(restorePrototypesAndDiff()).toEqual([]);
 });
 
 function engine(): DocumentEngine {
