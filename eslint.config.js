@@ -19,6 +19,21 @@ export default tseslint.config(
     },
   },
   {
+    // A screen opens a route through openRoute, which the route map types; an address from outside is the one
+    // name that arrives untyped.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/navigation/**', 'src/app/shell/shellNavigation.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^push(Replacement)?Named$/]',
+          message: 'Open routes with openRoute, whose route name and arguments are typed.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -14,6 +14,7 @@ import { t, useMessages } from '../../l10n';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useNotifier, useProviderRegistry, ValueNotifier } from '../../base/state';
 import { useMaybeNavigator } from '../../ui/navigation';
+import { openRoute } from '../../ui/navigation/openRoute';
 import { selectionHaptic } from '../../ui/feedback';
 import { checkConnectivity } from '../../ui/toast/connectivity';
 import { showNoNetworkToast } from '../../ui/toast';
@@ -177,8 +178,8 @@ export function AccountScreen() {
     return mounted.current;
   };
 
-  const openEntry = async (route: string) => {
-    if (await online()) void nav?.pushNamed(route, {}).catch(() => {});
+  const openEntry = async (route: (typeof accountMenu)[number]['route']) => {
+    if (await online()) void openRoute(nav, route, undefined, { direct: true });
   };
 
   const logOut = async () => {

@@ -1,10 +1,16 @@
-// The account screens by route name.
-import type { ComponentType } from 'react';
+// The account screens' routes.
+import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { AccountScreen } from './AccountScreen';
 import { SignInSheet } from './SignInSheet';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const accountScreens: Readonly<Record<string, ComponentType<any>>> = {
-  '/log_in': SignInSheet,
-  '/account': AccountScreen,
-};
+declare module '../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    '/log_in': undefined;
+    '/account': undefined;
+  }
+}
+
+export const accountRoutes = {
+  '/log_in': fixedScreen(() => <SignInSheet />),
+  '/account': fixedScreen(() => <AccountScreen />),
+} satisfies RouteDefinitions;

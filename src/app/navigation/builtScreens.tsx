@@ -1,23 +1,11 @@
-import type { ComponentType } from 'react';
 import { registerRouteScreens } from '../../ui/navigation/RouteScreen';
-import { NotBuiltYetPage } from '../root/NotBuiltYetPage';
-import { isScreenNotBuiltYet } from '../root/notBuiltYet';
-import { accountScreens } from '../../account/screens/routes';
-import { trainingScreens } from '../../training/screens/routes';
+import { screenDefinitions } from './routeTable';
 
-/** The screens that are built, by route (or root-screen) name; each issue that builds one adds it here. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const builtScreens: Readonly<Record<string, ComponentType<any>>> = {
-  ...trainingScreens,
-  ...accountScreens,
-};
-
-/** The screen of a route with its props; a screen not built yet says so. */
-export function buildRouteScreen(route: string, props: Record<string, unknown>) {
-  if (isScreenNotBuiltYet(route)) return <NotBuiltYetPage screen={route} />;
-  const Screen = builtScreens[route];
-  if (!Screen) throw new Error(`No screen for ${route}`);
-  return <Screen {...props} />;
+/** The screen of a route or page by name, built from its arguments; a screen not built yet says so. */
+export function buildRouteScreen(name: string, args: unknown) {
+  const definition = screenDefinitions()[name];
+  if (!definition) throw new Error(`No screen for ${name}`);
+  return definition.build(args, name);
 }
 
 /** Hands the screen table to the navigator layer; the start-up does it before the first render. */

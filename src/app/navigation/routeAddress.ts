@@ -1,5 +1,5 @@
 import type { RouteSettings } from '../../ui/navigation';
-import { isArgumentMap } from './routeArguments';
+import { isArgumentMap } from '../../ui/navigation/routeArguments';
 
 export const addressTabNames = ['home', 'camera', 'training'] as const;
 const defaultTab = 1;

@@ -1,59 +1,64 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { NavigatorController, type RouteSettings } from '../../ui/navigation';
+import { NavigatorController, fixedScreen, type RouteSettings } from '../../ui/navigation';
 import { CurrentRouteHolder } from './currentRouteHolder';
-import { screensNotBuiltYet } from '../root/notBuiltYet';
-import { builtScreens } from './builtScreens';
-import {
-  buildRouteTable,
-  discoveryRoutes,
-  findRoute,
-  libraryRoutes,
-  mainRoutes,
-  progressRoutes,
-  socialRoutes,
-  testModeRoutes,
-  trainingRoutes,
-} from './routeTable';
+import { isScreenNotBuiltYet, screensNotBuiltYet } from '../root/notBuiltYet';
+import { NotBuiltYetPage } from '../root/NotBuiltYetPage';
+import { buildRouteTable, findRoute, mergeDefinitions, pageDefinitions, routeDefinitions } from './routeTable';
 import { cameraTabConfig, homeTabConfig, resolveRoute, tabRouteTable, trainingTabConfig } from './tabNavigators';
 
 type Props = Record<string, unknown>;
-function build(name: string, args?: unknown): Props {
+function decode(name: string, args?: unknown): unknown {
   const entry = findRoute(buildRouteTable(true), name);
   if (!entry) throw new Error('no entry ' + name);
-  const element = entry.builder(args);
-  if (!isValidElement(element)) throw new Error('not an element');
-  return (element as ReactElement<Props>).props;
+  return entry.definition.decode(args, name);
 }
+
+/** Arguments for the routes that cannot open without them. */
+const required: Readonly<Record<string, unknown>> = {
+  '/swipeable_exercise': { exercises: [] },
+  '/share-card-detail': { shareCardId: 'c1' },
+};
 
 const onPicked = () => {};
 
 describe('route table', () => {
-  it('holds the partial tables in their order and sizes, the test table only when asked', () => {
-    expect(
-      [mainRoutes, trainingRoutes, discoveryRoutes, progressRoutes, libraryRoutes, socialRoutes, testModeRoutes].map(
-        (t) => t().length,
-      ),
-    ).toEqual([26, 13, 7, 2, 2, 11, 1]);
-    const all = buildRouteTable(true);
-    expect(all).toHaveLength(62);
-    expect(all[0].path).toBe('/exercise');
-    expect(all.at(-1)?.path).toBe('/test-mode-settings');
-    expect(buildRouteTable(false).some((e) => e.path === '/test-mode-settings')).toBe(false);
-    expect(new Set(all.map((e) => e.path)).size).toBe(62);
+  it('holds the test-mode route only when asked, and no name twice', () => {
+    const names = (table: { path: string }[]) => table.map((e) => e.path);
+    expect(names(buildRouteTable(true))).toContain('/test-mode-settings');
+    expect(names(buildRouteTable(false))).not.toContain('/test-mode-settings');
+    const all = names(buildRouteTable(true));
+    expect(new Set(all).size).toBe(all.length);
   });
 
-  it('gives each route a screen: built, or in the one list of screens not built yet', () => {
-    for (const { path } of buildRouteTable(true)) {
-      expect(path in builtScreens || (screensNotBuiltYet as readonly string[]).includes(path)).toBe(true);
+  it('refuses two lists that define the same screen', () => {
+    const screen = fixedScreen(() => null);
+    expect(() => mergeDefinitions([{ '/a': screen }, { '/b': screen }])).not.toThrow();
+    expect(() => mergeDefinitions([{ '/a': screen }, { '/b': screen, '/a': screen }])).toThrow('/a is defined twice');
+  });
+
+  it('builds every route and page: the stand-in naming it exactly for the screens not built yet', () => {
+    const screens = [
+      ...buildRouteTable(true).map((e) => [e.path, e.definition] as const),
+      ...Object.entries(pageDefinitions()),
+    ];
+    for (const [name, definition] of screens) {
+      const element = definition.build(required[name], name);
+      expect(isValidElement(element), name).toBe(true);
+      const standIn = (element as ReactElement).type === NotBuiltYetPage;
+      expect(standIn, name).toBe(isScreenNotBuiltYet(name));
+      if (standIn) expect((element as ReactElement<Props>).props.screen).toBe(name);
     }
+    // every name of the list is a route or a page
+    const known = new Set(screens.map(([name]) => name));
+    expect(screensNotBuiltYet.filter((name) => !known.has(name))).toEqual([]);
   });
 
-  it.each<[string, string, unknown, Props | 'fails']>([
-    ['no arguments give the map screen an empty map', '/exercise', undefined, { args: {} }],
-    ['a map reaches the map screen whole', '/exercise', { data: { id: 3 } }, { args: { data: { id: 3 } } }],
-    ['no arguments reach the raw screen as none', '/library_content', undefined, { args: undefined }],
-    ['a fixed screen ignores its arguments', '/settings', { x: 1 }, {}],
+  it.each<[string, string, unknown, unknown]>([
+    ['no arguments give the map screen an empty map', '/exercise', undefined, {}],
+    ['a map reaches the map screen whole', '/exercise', { data: { id: 3 } }, { data: { id: 3 } }],
+    ['no arguments reach the raw screen as none', '/library_content', undefined, undefined],
+    ['a fixed screen ignores its arguments', '/settings', { x: 1 }, undefined],
     [
       'a list of exercises starts at index 0',
       '/swipeable_exercise',
@@ -68,18 +73,20 @@ describe('route table', () => {
     ],
     ['swiping without the list', '/swipeable_exercise', undefined, 'fails'],
     ['an index given as text', '/swipeable_exercise', { exercises: [], initialIndex: '3' }, 'fails'],
+    ['an empty map opens the saved-workout selection', '/workout-selection', {}, { selectionMode: 'savedWorkout' }],
     [
-      'an empty map opens the saved-workout selection without callbacks',
+      'a plan-day selection',
       '/workout-selection',
-      {},
-      { selectionMode: 'savedWorkout', onWorkoutSelected: undefined, onPlanDaySelected: undefined },
+      { selectionMode: 'workoutPlanDay' },
+      { selectionMode: 'workoutPlanDay' },
     ],
     [
-      'a plan-day selection with its callback',
+      'a callback among the arguments: the screen pops its result instead',
       '/workout-selection',
       { selectionMode: 'workoutPlanDay', onPlanDaySelected: onPicked },
-      { selectionMode: 'workoutPlanDay', onWorkoutSelected: undefined, onPlanDaySelected: onPicked },
+      'fails',
     ],
+    ['a callback to a map screen', '/workout_more_menu', { callbackFunc: onPicked }, 'fails'],
     ['a selection mode that is no member', '/workout-selection', { selectionMode: 'other' }, 'fails'],
     [
       'the highlight creator without arguments opens to upload',
@@ -106,7 +113,6 @@ describe('route table', () => {
         initialTargetId: undefined,
         initialEquipmentId: undefined,
         preselectedIds: undefined,
-        onResult: undefined,
         formCoachSelection: false,
       },
     ],
@@ -116,21 +122,23 @@ describe('route table', () => {
       { initialReelId: 'r9' },
       { initialReelId: 'r9' },
     ],
+    ['a workout of the list', '/training_workout_home_screen', { data: { id: 'w1' } }, { data: { id: 'w1' } }],
     ['arguments that are no map', '/exercise', ['a'], 'fails'],
     ['a text as arguments', '/library_content', 'x', 'fails'],
   ])('%s (%s)', (_label, name, args, expected) => {
     if (expected === 'fails') {
-      expect(() => build(name, args)).toThrow();
+      expect(() => decode(name, args)).toThrow();
+      expect(() => findRoute(buildRouteTable(true), name)!.builder(args)).toThrow();
       return;
     }
-    const { route, ...props } = build(name, args);
-    expect(route).toBe(name);
-    expect(props).toEqual(expected);
+    expect(decode(name, args)).toEqual(expected);
   });
 
   it('returns the one screen object of a fixed route on every request', () => {
     const entry = findRoute(buildRouteTable(false), '/settings')!;
     expect(entry.builder(undefined)).toBe(entry.builder({}));
+    const account = routeDefinitions()['/account'];
+    expect(account.build(undefined, '/account')).toBe(account.build({}, '/account'));
   });
 
   it.each(['/exercise/', '/Exercise', ' /exercise', '/exercise?x=1'])('finds no entry for %j', (name) => {
@@ -143,8 +151,11 @@ describe('tab navigator routes', () => {
     const routes = tabRouteTable(config);
     return new NavigatorController((s: RouteSettings) => resolveRoute(config, routes, holder, s));
   }
-  const rootOf = (nav: NavigatorController, i: number) =>
-    (nav.entries[i].route.content as ReactElement<Props>).props.route;
+  /** The name of the screen an entry shows: a root screen by its name, a stand-in by the one it names. */
+  const rootOf = (nav: NavigatorController, i: number) => {
+    const { props } = nav.entries[i].route.content as ReactElement<Props>;
+    return props.route ?? props.screen;
+  };
 
   it.each([
     ['home', homeTabConfig, 'home'],
@@ -178,6 +189,14 @@ describe('tab navigator routes', () => {
   it('builds no page for arguments that are no map, even for a fixed route', async () => {
     const nav = navigatorFor(homeTabConfig);
     await expect(nav.pushNamed('/settings', 5)).rejects.toThrow();
+    expect(nav.depth).toBe(1);
+  });
+
+  it('builds no page for a callback among the arguments', async () => {
+    const nav = navigatorFor(homeTabConfig);
+    await expect(nav.pushNamed('/exercise', { data: {}, onClosed: () => {} })).rejects.toThrow(
+      '"onClosed" is a function',
+    );
     expect(nav.depth).toBe(1);
   });
 });

@@ -4,7 +4,7 @@ import type { ValueNotifier } from '../../base/state';
 import type { CurrentRouteHolder } from './currentRouteHolder';
 import { buildRouteTable, findRoute, type RouteEntry } from './routeTable';
 import { RouteScreen } from '../../ui/navigation/RouteScreen';
-import { optionalMap } from './routeArguments';
+import { optionalMap } from '../../ui/navigation/routeArguments';
 import {
   cameraNavigatorKey,
   cameraTabContext,

@@ -52,11 +52,12 @@ function runningWorkout(s: WorkoutSessionProvider): RunningWorkout | null {
 
 const noSession = new ChangeNotifier();
 
-function pushInCurrentTab(name: string, args?: unknown): void {
+/** Opens a route of the search menu in the current tab, unless that tab holds it already. */
+function pushInCurrentTab(name: '/exercise_filter' | '/search' | '/connect'): void {
   const nav = currentTabNavigator.value?.current;
   if (!nav) return;
   if (nav.entries.some((e) => e.route.settings.name === name)) return;
-  void nav.pushNamed(name, args).catch(() => {});
+  void openRoute(nav, name, undefined, { direct: true });
 }
 
 function createShell(registry: ProviderRegistry) {
@@ -83,7 +84,7 @@ function createShell(registry: ProviderRegistry) {
       closeSearchOverlay: closeSearchOverlayAnimated,
     },
   });
-  async function fromMenu(guestFeature: string | null, route: string) {
+  async function fromMenu(guestFeature: string | null, route: Parameters<typeof pushInCurrentTab>[0]) {
     await controller.closeSearchOverlay();
     if (guestFeature && signedInUser.value === null && loginTriggerManager.isFeatureLocked(guestFeature)) {
       void showSignInSheet();
@@ -176,11 +177,12 @@ export function AppShell() {
   const onWorkoutTap = () => {
     if (!workout || workout.tabIndexes.has(shellTabController().currentIndex)) return;
     const from = currentTabContext.value?.navigatorKey.current ?? tabNavigatorKeyFor(index)?.current ?? null;
-    void openRoute(from, '/training_workout_home_screen', {
-      arguments: { data: workout.data },
-      useRootNavigator: false,
-      isMounted: () => controller.mounted,
-    });
+    void openRoute(
+      from,
+      '/training_workout_home_screen',
+      { data: workout.data },
+      { useRootNavigator: false, isMounted: () => controller.mounted },
+    );
   };
 
   const onPillOpen = () => {
@@ -188,7 +190,7 @@ export function AppShell() {
     const exercise = id === undefined ? undefined : recentExercisesStore.exercises.get(id);
     const nav = currentTabNavigator.value?.current;
     if (!exercise || !nav) return;
-    void nav.pushNamed('/swipeable_exercise', { exercises: [exercise], initialIndex: 0 }).catch(() => {});
+    void openRoute(nav, '/swipeable_exercise', { exercises: [exercise], initialIndex: 0 }, { direct: true });
   };
 
   return (

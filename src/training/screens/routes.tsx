@@ -1,7 +1,9 @@
-// The workout screens by route name, each loaded on first use.
+// The workout screens' routes: their arguments, and their screens, each loaded on first use.
 import { lazy, Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import type { StoredMap } from '../../model/storedValues';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -22,14 +24,29 @@ function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any>
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const trainingScreens: Readonly<Record<string, ComponentType<any>>> = {
-  '/training_workout_home_screen': lazyScreen(
-    async () => (await import('./detail/WorkoutDetailScreen')).WorkoutDetailScreen,
-  ),
-  '/training_workout_exercise_list': lazyScreen(
-    async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
-  ),
-  '/log': lazyScreen(async () => (await import('./setEntry/SetEntryScreen')).SetEntryScreen),
-  '/workout_list': lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen),
-};
+const WorkoutDetailScreen = lazyScreen(async () => (await import('./detail/WorkoutDetailScreen')).WorkoutDetailScreen);
+const WorkoutExerciseListScreen = lazyScreen(
+  async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
+);
+const SetEntryScreen = lazyScreen(async () => (await import('./setEntry/SetEntryScreen')).SetEntryScreen);
+const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen);
+
+declare module '../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    /** The workout as a stored map. */
+    '/training_workout_home_screen': { data: StoredMap };
+    /** The exercises under `data`, with the session or log they belong to. */
+    '/training_workout_exercise_list': StoredMap;
+    /** The exercise to log, its previous sets and the session they go to. */
+    '/log': StoredMap;
+    /** A fixed list under `workouts` and its `title`, or none for the catalog's. */
+    '/workout_list': StoredMap | undefined;
+  }
+}
+
+export const trainingRoutes = {
+  '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailScreen args={args} />),
+  '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
+  '/log': mapScreen((args) => <SetEntryScreen args={args} />),
+  '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
+} satisfies RouteDefinitions;

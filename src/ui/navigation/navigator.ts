@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../base/state';
 
-/** What a navigation request carries: the route's name and its argument value (records and callbacks allowed). */
+/** What a navigation request carries: the route's name and its arguments (plain values: results come by the pop). */
 export interface RouteSettings {
   readonly name: string;
   readonly arguments?: unknown;

@@ -40,14 +40,14 @@ describe('openRoute', () => {
 
   it('shows the sign-in sheet for "/log_in" and pushes no page, with or without the root flag', async () => {
     await openRoute(nested, '/log_in');
-    await openRoute(nested, '/log_in', { useRootNavigator: false });
+    await openRoute(nested, '/log_in', undefined, { useRootNavigator: false });
     expect(uiHost.layer('dialog')).toHaveLength(2);
     expect([names(nested), names(root)]).toEqual([['/'], ['/']]);
   });
 
   it('without the root flag pushes on the nested navigator and settles when the screen closes', async () => {
     let settled = false;
-    const open = openRoute(nested, '/exercise', { useRootNavigator: false, arguments: { data: 1 } }).then(
+    const open = openRoute(nested, '/exercise', { data: { id: 1 } }, { useRootNavigator: false }).then(
       () => (settled = true),
     );
     await Promise.resolve();
@@ -59,31 +59,66 @@ describe('openRoute', () => {
   });
 
   it('from the root falls back to the current tab, and on tab 3 opens nothing', async () => {
-    void openRoute(root, '/exercise', { useRootNavigator: false });
+    void openRoute(root, '/exercise', { data: {} }, { useRootNavigator: false });
     await Promise.resolve();
     expect(names(home)).toEqual(['/', '/exercise']);
     setShellTab(3);
-    await openRoute(root, '/search', { useRootNavigator: false });
+    await openRoute(root, '/search', undefined, { useRootNavigator: false });
     expect(names(home)).toEqual(['/', '/exercise']);
   });
 
   it('swallows a route that cannot be built, on the root navigator too', async () => {
-    await expect(openRoute(nested, '/missing', { useRootNavigator: false })).resolves.toBeUndefined();
-    await expect(openRoute(nested, '/exercise')).resolves.toBeUndefined();
+    // @ts-expect-error no route has this name
+    await expect(openRoute(nested, '/missing', undefined, { useRootNavigator: false })).resolves.toBeUndefined();
+    await expect(openRoute(nested, '/exercise', { data: {} })).resolves.toBeUndefined();
     expect(names(root)).toEqual(['/']);
   });
 
   it('records the name even when the screen that asked is gone', async () => {
-    await openRoute(nested, '/history', { useRootNavigator: false, isMounted: () => false });
+    await openRoute(nested, '/history', undefined, { useRootNavigator: false, isMounted: () => false });
     expect(currentRouteName.value).toBe('/history');
     expect(names(nested)).toEqual(['/']);
   });
 
   it('tells the user when there is no network, and still opens the route', async () => {
     p.connectivity.set(['none']);
-    void openRoute(nested, '/history', { useRootNavigator: false });
+    void openRoute(nested, '/history', undefined, { useRootNavigator: false });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(names(nested)).toEqual(['/', '/history']);
     expect(uiHost.layer('toast')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the nested navigator', () => nested, { useRootNavigator: false }],
+    ['the current tab, from the root', () => root, { useRootNavigator: false }],
+    ['the navigator itself, pushed on directly', () => nested, { direct: true }],
+  ])('settles with the result the screen is popped with, on %s', async (_where, from, options) => {
+    const target = from() === root ? home : nested;
+    const picked = openRoute(from(), '/workout-selection', { selectionMode: 'workoutPlanDay' }, options);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(target).at(-1)).toBe('/workout-selection');
+    target.pop({ kind: 'workoutPlanDay', planId: 'p1', day: '2' });
+    expect(await picked).toEqual({ kind: 'workoutPlanDay', planId: 'p1', day: '2' });
+  });
+
+  it('settles with undefined when the screen is closed without a result', async () => {
+    const picked = openRoute(nested, '/workout-selection', undefined, { useRootNavigator: false });
+    await Promise.resolve();
+    nested.pop();
+    expect(await picked).toBeUndefined();
+  });
+
+  it('pushes directly on the given navigator alone: no network notice, sheet or fallback', async () => {
+    p.connectivity.set(['none']);
+    currentRouteName.value = null;
+    // the root cannot build the route, and nothing falls back to the tab
+    await expect(openRoute(root, '/history', undefined, { direct: true })).resolves.toBeUndefined();
+    void openRoute(nested, '/log_in', undefined, { direct: true });
+    await expect(openRoute(null, '/settings', undefined, { direct: true })).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([names(root), names(nested), names(home)]).toEqual([['/'], ['/', '/log_in'], ['/']]);
+    expect(uiHost.layer('toast')).toHaveLength(0);
+    expect(uiHost.layer('dialog')).toHaveLength(0);
+    expect(currentRouteName.value).toBeNull();
   });
 });

@@ -6,17 +6,28 @@ import { platform } from '../../platform/platform';
 import { shellTabController } from './shellTabs';
 import { RouteScreen } from './RouteScreen';
 import { rootNavigatorKey, tabNavigatorKeyFor } from './tabKeys';
+import type { ArgumentsOf, ResultOf, RouteName } from './routeMap';
+import { logger } from '../../base/logging/logger';
 
-/** The route name most recently handed to `openRoute`; null before the first call. */
+/** The route name most recently handed to `openRoute` (direct pushes aside); null before the first call. */
 export const currentRouteName = new ValueNotifier<string | null>(null);
 
 export interface OpenRouteOptions {
-  arguments?: unknown;
   /** Push on the root navigator, which knows only its home; table routes pass false. */
   useRootNavigator?: boolean;
   /** Whether the calling screen is still shown; steps that need it stop when it is not. */
   isMounted?: () => boolean;
+  /**
+   * Push on `from` and do nothing else: no network check, no sign-in sheet, no other navigator, and nothing
+   * opened without one. What a screen does to go one step on in its own navigator.
+   */
+  direct?: boolean;
 }
+
+type OpenRouteRest<N extends RouteName> =
+  undefined extends ArgumentsOf<N>
+    ? [args?: ArgumentsOf<N>, options?: OpenRouteOptions]
+    : [args: ArgumentsOf<N>, options?: OpenRouteOptions];
 
 /** The sign-in screen as a sheet sliding up over whatever is on screen. */
 export function showSignInSheet(): Promise<unknown> {
@@ -41,56 +52,74 @@ function checkNetworkInBackground(isMounted: () => boolean): void {
   })();
 }
 
+async function pushOn(nav: NavigatorController, routeName: string, args: unknown): Promise<unknown> {
+  try {
+    return await nav.pushNamed(routeName, args);
+  } catch (e) {
+    logger.error(`Failed to open ${routeName}`, e);
+    return undefined;
+  }
+}
+
 /**
- * Opens a screen by name from the screen of `from` (its nearest navigator). With the root flag the route goes to
- * the root navigator; without it to `from` when that is a nested navigator, else to the current tab's navigator,
- * and the call settles when the opened screen is closed. "/log_in" is shown as the sign-in sheet. Never fails.
+ * Opens a screen by name from the screen of `from` (its nearest navigator), and settles with what the opened
+ * screen is popped with once it closes. With the root flag the route goes to the root navigator; without it to
+ * `from` when that is a nested navigator, else to the current tab's navigator. "/log_in" is shown as the sign-in
+ * sheet and settles at once. Never fails: a route that cannot be built opens nothing and settles with undefined.
  */
-export async function openRoute(
+export async function openRoute<N extends RouteName>(
+  from: NavigatorController | null,
+  routeName: N,
+  ...rest: OpenRouteRest<N>
+): Promise<ResultOf<N> | undefined> {
+  const [args, options = {}] = rest as [unknown, OpenRouteOptions | undefined];
+  return (await open(from, routeName, args, options)) as ResultOf<N> | undefined;
+}
+
+async function open(
   from: NavigatorController | null,
   routeName: string,
-  options: OpenRouteOptions = {},
-): Promise<void> {
-  const { arguments: args, useRootNavigator = true, isMounted = () => true } = options;
+  args: unknown,
+  options: OpenRouteOptions,
+): Promise<unknown> {
+  const { useRootNavigator = true, isMounted = () => true, direct = false } = options;
+  if (direct) return from ? pushOn(from, routeName, args) : undefined;
   currentRouteName.value = routeName;
   checkNetworkInBackground(isMounted);
-  if (!isMounted()) return;
+  if (!isMounted()) return undefined;
 
   if (useRootNavigator) {
     if (routeName === '/log_in') {
       void showSignInSheet();
-      return;
+      return undefined;
     }
-    try {
-      void rootNavigatorKey.current?.pushNamed(routeName, args).catch(() => {});
-    } catch {
-      // the root navigator knows no such route
-    }
-    return;
+    const root = rootNavigatorKey.current;
+    // the root navigator knows only its home: a table route pushed there opens nothing
+    return root ? root.pushNamed(routeName, args).catch(() => undefined) : undefined;
   }
 
   if (from && from !== rootNavigatorKey.current) {
     if (routeName === '/log_in') {
       void showSignInSheet();
-      return;
+      return undefined;
     }
     try {
-      await from.pushNamed(routeName, args);
-      return;
+      return await from.pushNamed(routeName, args);
     } catch {
       // falls back to the current tab's navigator
     }
   }
 
   const tab = tabNavigatorKeyFor(shellTabController().currentIndex)?.current;
-  if (!tab) return;
+  if (!tab) return undefined;
   if (routeName === '/log_in') {
     if (isMounted()) void showSignInSheet();
-    return;
+    return undefined;
   }
   try {
-    await tab.pushNamed(routeName, args);
+    return await tab.pushNamed(routeName, args);
   } catch {
     // a route that cannot be built opens nothing
+    return undefined;
   }
 }

@@ -28,6 +28,7 @@ import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { lightImpactHaptic, mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
 import { asReal, asWholeNumber, isStoredMap } from '../../../model/storedValues';
 import { localizedWorkoutName } from '../shared/workoutNames';
@@ -132,7 +133,8 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet }: PanelProps
     if (n === null) return;
     lookup([n])
       .then((records) => {
-        if (records.length > 0 && isMounted()) void nav?.pushNamed('/exercise', { data: records[0], training: true });
+        if (records.length > 0 && isMounted())
+          void openRoute(nav, '/exercise', { data: records[0], training: true }, { direct: true });
       })
       .catch((e: unknown) => logger.error('Failed to look up the running exercise', e));
   };
@@ -378,7 +380,7 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
     const numbers = session.exerciseIds.map(asIdNumber).filter((n): n is number => n !== null);
     lookup(numbers)
       .then((records) => {
-        if (isMounted()) void nav?.pushNamed('/training_workout_exercise_list', { data: records });
+        if (isMounted()) void openRoute(nav, '/training_workout_exercise_list', { data: records }, { direct: true });
       })
       .catch((e: unknown) => logger.error('Failed to load the exercises of the running workout', e));
   };
@@ -388,7 +390,7 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
       data-testid="training_button"
       onClick={() => {
         selectionHaptic();
-        void nav?.pushNamed('/training_workout_home_screen', { data: session.workoutDetails });
+        void openRoute(nav, '/training_workout_home_screen', { data: session.workoutDetails }, { direct: true });
       }}
       sx={{
         mx: 3,

@@ -11,19 +11,15 @@ import { t } from '../../../l10n';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { logger } from '../../../base/logging/logger';
 import type { StoredMap } from '../../../model/storedValues';
-import { pageRoute, type NavigatorController } from '../../../ui/navigation';
+import { pageRoute, type ArgumentsOf, type NavigatorController, type PageName } from '../../../ui/navigation';
 import { selectionHaptic } from '../../../ui/feedback';
 
 /** The pages the links open; each is pushed as a page, not by a route name. */
-export const workoutStatsScreen = 'workout_summary';
-export const workoutHistoryScreen = 'workout_history';
+export const workoutStatsScreen = 'workout_summary' satisfies PageName;
+export const workoutHistoryScreen = 'workout_history' satisfies PageName;
 
 /** What both pages get: the workout's id as text, its name, and its plan id (text or null). */
-export interface WorkoutPageArguments {
-  workoutId: string;
-  name: string;
-  workoutPlanId: string | null;
-}
+export type WorkoutPageArguments = ArgumentsOf<'workout_summary'>;
 
 export function workoutPageArguments(workout: StoredMap): WorkoutPageArguments {
   const id = workout.id === undefined || workout.id === null ? '' : String(workout.id);
@@ -35,11 +31,15 @@ export function workoutPageArguments(workout: StoredMap): WorkoutPageArguments {
   };
 }
 
-function pushWorkoutPage(nav: NavigatorController | null, screen: string, args: WorkoutPageArguments): void {
+function pushWorkoutPage(
+  nav: NavigatorController | null,
+  screen: typeof workoutStatsScreen | typeof workoutHistoryScreen,
+  args: WorkoutPageArguments,
+): void {
   selectionHaptic();
   if (!nav) return;
   void nav
-    .push(pageRoute({ name: screen, arguments: args }, <RouteScreen route={screen} {...args} />))
+    .push(pageRoute({ name: screen, arguments: args }, <RouteScreen route={screen} args={args} />))
     .catch((e: unknown) => logger.error('Failed to open ' + screen, e));
 }
 

@@ -18,6 +18,7 @@ import { nowMs } from '../../../base/clock';
 import { lightImpactHaptic, mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
 import { setHasData } from '../../../model/setEntry';
@@ -137,7 +138,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
     if (exerciseDetails.length === 0) return;
     selectionHaptic();
     const entry = exerciseDetails.find((d) => d.id === id) ?? exerciseDetails[0];
-    void nav?.pushNamed('/exercise', { data: entry, training: true });
+    void openRoute(nav, '/exercise', { data: entry, training: true }, { direct: true });
   };
 
   const header = (

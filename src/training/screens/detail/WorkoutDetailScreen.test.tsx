@@ -234,6 +234,40 @@ describe('summary and history links', () => {
   });
 });
 
+describe('more menu', () => {
+  it('reloads the saved workouts only when the menu it opened pops that it changed them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    installMemoryPlatform();
+    // with no catalog database the reload gives up waiting after 10 s and reads the library store as it is
+    const library = new RecentlyViewedStore();
+    library.library.workouts = ['w1'];
+    const reloadWait = 10_100;
+    const s = renderScreen(workout(), { signedIn: true, readyMade: true, library });
+    await advance(reloadWait);
+    const openMenu = () => {
+      fireEvent.click(screen.getByRole('button', { name: 'More' }));
+      return s.nav().top.route.settings;
+    };
+
+    const asked = openMenu();
+    expect(asked).toMatchObject({ name: '/workout_more_menu', arguments: { workoutID: 'w1', isFavourite: true } });
+    expect(Object.values(asked.arguments as object).some((v) => typeof v === 'function')).toBe(false);
+    await act(async () => {});
+
+    // the favourite goes while the menu is open; closed without a result, the menu has the screen read nothing
+    library.library.workouts = [];
+    act(() => void s.nav().pop());
+    await advance(reloadWait);
+    openMenu();
+    await act(async () => {});
+    act(() => void s.nav().pop(true));
+    await advance(reloadWait);
+    // read again: no longer a favourite, so the ready-made workout is offered to the library, without a menu
+    expect(screen.getByTestId('save_to_library')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+  });
+});
+
 describe('session health strip', () => {
   const running = { workoutId: 'w1', workoutStartTime: new Date(now - 600_000) };
   const figures = {

@@ -363,7 +363,7 @@ export function WorkoutDetailScreen({
     const db = documents();
     const uid = signedInUserHolder.value?.uid;
     if (!db || !uid) {
-      void openRoute(nav, '/log_in', { isMounted: isShown });
+      void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
       return;
     }
     const loading = showStatus('loading', undefined, { overlay: true });
@@ -392,7 +392,7 @@ export function WorkoutDetailScreen({
     const db = documents();
     const uid = signedInUserHolder.value?.uid;
     if (!db || !uid) {
-      void openRoute(nav, '/log_in', { isMounted: isShown });
+      void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
       return;
     }
     const loading = showStatus('loading');
@@ -451,6 +451,26 @@ export function WorkoutDetailScreen({
       logger.error('Failed to end the unfinished workout session', e);
       if (shown.current) await showStatus('error', 1200).done;
     }
+  };
+
+  // the menu pops true once it changed the favourite or archived state shown here
+  const openMoreMenu = async () => {
+    const changed = await openRoute(
+      nav,
+      '/workout_more_menu',
+      {
+        showManageAccess: false,
+        creator: '',
+        haveAccess: false,
+        isFavourite: actions.isFavourite,
+        isArchived: actions.isArchived,
+        workoutType: workout.type,
+        workoutID: workoutId,
+        isTrainingThisWorkout: trainingThis,
+      },
+      { direct: true },
+    );
+    if (changed === true && shown.current) await reloadSaved();
   };
 
   const openCalendarEditor = () => {
@@ -518,20 +538,10 @@ export function WorkoutDetailScreen({
                 aria-label={t.more}
                 onClick={() => {
                   if (!signedInUserHolder.value) {
-                    void openRoute(nav, '/log_in', { isMounted: isShown });
+                    void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
                     return;
                   }
-                  void nav?.pushNamed('/workout_more_menu', {
-                    showManageAccess: false,
-                    creator: '',
-                    haveAccess: false,
-                    isFavourite: actions.isFavourite,
-                    isArchived: actions.isArchived,
-                    workoutType: workout.type,
-                    workoutID: workoutId,
-                    callbackFunc: () => void reloadSaved(),
-                    isTrainingThisWorkout: trainingThis,
-                  });
+                  void openMoreMenu();
                 }}
               >
                 <MoreVertRounded />
@@ -607,7 +617,7 @@ export function WorkoutDetailScreen({
                         current_screen: 'training_home_screen',
                         next_screen: 'login_screen',
                       });
-                      void openRoute(nav, '/log_in', { isMounted: isShown });
+                      void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
                     }}
                   >
                     {t.logIn}
@@ -644,7 +654,7 @@ export function WorkoutDetailScreen({
                     variant="outlined"
                     onClick={() => {
                       selectionHaptic();
-                      void nav?.pushNamed('/training_workout_exercise_list', { data: details });
+                      void openRoute(nav, '/training_workout_exercise_list', { data: details }, { direct: true });
                     }}
                   >
                     {t.exercises}

@@ -19,6 +19,7 @@ import { exerciseToMap, type CatalogExercise } from '../../../catalog/catalogRec
 import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
 import { useProviderOnce } from '../../../base/state';
 import { isStoredMap } from '../../../model/storedValues';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
@@ -57,7 +58,7 @@ export async function openExerciseFromDayList(
     selectionHaptic();
     const found = await load([exerciseId]);
     if (found.length === 0 || !stillShown()) return;
-    void nav?.pushNamed('/exercise', { data: exerciseToMap(found[0]) });
+    void openRoute(nav, '/exercise', { data: exerciseToMap(found[0]) }, { direct: true });
   } catch (e) {
     void analyticsService.logEvent('error_loading_screen', {
       current_screen: 'workout_exercise_list',

@@ -29,6 +29,7 @@ import { catalogService } from '../../../catalog/catalogService';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProvider } from '../../../base/state';
 import { runTrackedAction } from '../../../ui/dialogs';
 import { black, showModalDialog } from '../../../ui/host';
@@ -110,11 +111,11 @@ function PendingExerciseCard({ exercise, ctx }: { exercise: ListedExercise; ctx:
     selectionHaptic();
     // A past or imported session is only viewed: its exercises are never started from here.
     if (!ctx.mode.live) {
-      void ctx.nav?.pushNamed('/exercise', { data: exercise.record });
+      void openRoute(ctx.nav, '/exercise', { data: exercise.record }, { direct: true });
       return;
     }
     if (ctx.session.currentExerciseId === '') {
-      void ctx.nav?.pushNamed('/exercise', { data: exercise.record, training: true });
+      void openRoute(ctx.nav, '/exercise', { data: exercise.record, training: true }, { direct: true });
       return;
     }
     void showMustFinishExercise();
@@ -166,10 +167,10 @@ function LoggedExerciseCard({
   const open = () => {
     if (mode.previousLog) {
       selectionHaptic();
-      void nav?.pushNamed('/exercise', { data: exercise.record });
+      void openRoute(nav, '/exercise', { data: exercise.record }, { direct: true });
     } else if (session.currentExerciseId === exercise.id) {
       selectionHaptic();
-      void nav?.pushNamed('/exercise', { data: exercise.record, training: true });
+      void openRoute(nav, '/exercise', { data: exercise.record, training: true }, { direct: true });
     }
   };
 
@@ -215,7 +216,7 @@ function LoggedExerciseCard({
     };
     if (mode.live && session.workoutDay !== '') args.workoutDay = session.workoutDay;
     if (!ctx.shown()) return;
-    await runTrackedAction(() => nav?.pushNamed('/log', args), 'click_log_time_button', {
+    await runTrackedAction(() => openRoute(nav, '/log', args, { direct: true }), 'click_log_time_button', {
       stillShown: ctx.shown,
       logEvent: (name) =>
         analyticsService.logEvent(name, {

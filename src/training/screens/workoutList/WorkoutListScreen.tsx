@@ -19,6 +19,7 @@ import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
 import { useMaybeNavigator } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProviderOnce } from '../../../base/state';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
@@ -193,9 +194,12 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
   const title = typeof args.title === 'string' ? localizedWorkoutName(args.title) : t.workouts;
   const open = (workout: WorkoutMap) => {
     selectionHaptic();
-    void nav?.pushNamed('/training_workout_home_screen', {
-      data: { ...workout, type: workout.type ?? 0, showStartButton: true },
-    });
+    void openRoute(
+      nav,
+      '/training_workout_home_screen',
+      { data: { ...workout, type: workout.type ?? 0, showStartButton: true } },
+      { direct: true },
+    );
   };
 
   return (

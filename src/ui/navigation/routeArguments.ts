@@ -14,10 +14,17 @@ export function isArgumentMap(value: unknown): value is ArgumentMap {
   return proto === Object.prototype || proto === null;
 }
 
-/** The arguments as a map, or undefined when absent; any other kind of value is a caller error. */
+/**
+ * The arguments as a map, or undefined when absent; any other kind of value is a caller error, and so is a
+ * function among them: a screen hands its result back by popping it.
+ */
 export function optionalMap(route: string, args: unknown): ArgumentMap | undefined {
   if (args === undefined || args === null) return undefined;
   if (!isArgumentMap(args)) throw new RouteArgumentError(route, 'the arguments are not a map');
+  const callback = Object.keys(args).find((key) => typeof args[key] === 'function');
+  if (callback !== undefined) {
+    throw new RouteArgumentError(route, `"${callback}" is a function; the screen pops its result instead`);
+  }
   return args;
 }
 
@@ -64,12 +71,6 @@ export class ArgumentReader {
     if (!this.present(key)) return undefined;
     const v = this.map[key];
     return isArgumentMap(v) ? v : this.fail(key, 'a map');
-  }
-
-  callback<F extends (...args: never[]) => unknown>(key: string): F | undefined {
-    if (!this.present(key)) return undefined;
-    const v = this.map[key];
-    return typeof v === 'function' ? (v as F) : this.fail(key, 'a callback');
   }
 
   member<T extends string>(key: string, members: readonly T[], fallback: T): T {

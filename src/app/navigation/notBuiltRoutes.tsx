@@ -1,0 +1,243 @@
+// The routes and pages whose screens are not built yet: their arguments, decoded as their screens will take them,
+// and a stand-in page that names them. Building a screen moves its entry into its feature's routes file.
+import type { ReactNode } from 'react';
+import {
+  decodedScreen,
+  fixedScreen,
+  mapScreen,
+  rawScreen,
+  type ArgumentMap,
+  type ArgumentReader,
+  type PageName,
+  type RouteName,
+  type ScreenDefinition,
+} from '../../ui/navigation';
+import type { StoredMap } from '../../model/storedValues';
+import { NotBuiltYetPage } from '../root/NotBuiltYetPage';
+import type { ScreenNotBuiltYet } from '../root/notBuiltYet';
+
+export const workoutSelectionModes = ['savedWorkout', 'workoutPlanDay'] as const;
+export type WorkoutSelectionMode = (typeof workoutSelectionModes)[number];
+
+/** What the workout selection pops with: a saved workout, or a day of a plan. */
+export type WorkoutSelection =
+  | { readonly kind: 'savedWorkout'; readonly workoutId: string }
+  | { readonly kind: 'workoutPlanDay'; readonly planId: string; readonly day: string };
+
+/** How the highlight creator opens; the creator owns what the modes beyond `upload` do. */
+export const highlightCreatorModes = ['upload', 'fromWorkout', 'fromPlanDay', 'fromSession'] as const;
+export type HighlightCreatorMode = (typeof highlightCreatorModes)[number];
+
+/** A screen not built yet whose callers give its map no shape yet: any map, or none. */
+type AnyMap = ArgumentMap | undefined;
+
+/** What both workout pages get: the workout's id as text, its name, and its plan id (text or null). */
+interface WorkoutPageArguments {
+  workoutId: string;
+  name: string;
+  workoutPlanId: string | null;
+}
+
+declare module '../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    /** The exercise's record (from the catalog, a workout or a log); `training` while the running workout's. */
+    '/exercise': { data: object; training?: boolean };
+    '/create_plan': AnyMap;
+    '/live_camera_search': undefined;
+    '/history': undefined;
+    '/more_menu': undefined;
+    '/notifications': undefined;
+    '/location': undefined;
+    '/settings': undefined;
+    '/settings/appearance': undefined;
+    '/settings/body-limitations': undefined;
+    '/settings/measurement-units': undefined;
+    '/help_and_feedback': undefined;
+    '/health_data_settings': undefined;
+    '/personal_information': undefined;
+    '/active_workout_privacy': undefined;
+    '/share-card-history': undefined;
+    '/share-card-detail': { shareCardId: string };
+    '/whats_new': undefined;
+    '/change_language': undefined;
+    '/health_data_privacy': undefined;
+    '/in_app_notification_screen': undefined;
+    '/view_all': AnyMap;
+    '/search_result': undefined;
+    '/workout_programs': undefined;
+    '/workout_program_items': AnyMap;
+    '/manage_workout_program_access': AnyMap;
+    '/training_workout_list': undefined;
+    '/workout_day_list': AnyMap;
+    '/workout_more_menu': {
+      showManageAccess: boolean;
+      creator: string;
+      haveAccess: boolean;
+      isFavourite: boolean;
+      isArchived: boolean;
+      workoutType: unknown;
+      workoutID: string;
+      isTrainingThisWorkout: boolean;
+    };
+    '/after_workout_survey': AnyMap;
+    '/workout_health': AnyMap;
+    '/more_insight': AnyMap;
+    /** The workout, its calendar entry's days and recurrence. */
+    '/add_to_calendar': StoredMap;
+    '/swipeable_exercise': { exercises: readonly unknown[]; initialIndex?: number; filter?: ArgumentMap };
+    '/exercise_filter':
+      | { initialCategoryId?: string; initialMuscleId?: string; initialTargetId?: string; initialEquipmentId?: string }
+      | undefined;
+    '/search': undefined;
+    '/connect': undefined;
+    '/workout-reel-creator':
+      | {
+          mode?: HighlightCreatorMode;
+          sourceWorkoutId?: string;
+          workoutPlanId?: string;
+          planDay?: string;
+          sessionId?: string;
+        }
+      | undefined;
+    '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
+    '/workout-reels-view': { initialReelId?: string } | undefined;
+    '/exercise_log': undefined;
+    '/workout_analytics': undefined;
+    '/library_content': AnyMap;
+    '/library': undefined;
+    '/create_group': AnyMap;
+    '/group_info': AnyMap;
+    '/social_result': undefined;
+    '/add_friend_group': AnyMap;
+    '/request_modal': AnyMap;
+    '/group': AnyMap;
+    '/requests': undefined;
+    '/active_workout': AnyMap;
+    '/friends-list': undefined;
+    '/groups-list': undefined;
+    '/friend-details': AnyMap;
+    '/test-mode-settings': undefined;
+  }
+
+  interface RouteResults {
+    /** True once the menu changed whether the workout is a favourite or archived: its screen reloads them. */
+    '/workout_more_menu': boolean;
+    '/workout-selection': WorkoutSelection;
+  }
+
+  interface PageArguments {
+    home: undefined;
+    training_tab: undefined;
+    /** The workout's statistics over time. */
+    workout_summary: WorkoutPageArguments;
+    workout_history: WorkoutPageArguments;
+  }
+}
+
+/** How a stand-in reads its arguments: not at all, as a map (empty when absent), as they came, or key by key. */
+type StandInDecoding = 'fixed' | 'map' | 'raw' | ((read: ArgumentReader) => unknown);
+
+function standIn(name: ScreenNotBuiltYet, decoding: StandInDecoding): ScreenDefinition {
+  const page = (): ReactNode => <NotBuiltYetPage screen={name} />;
+  if (decoding === 'fixed') return fixedScreen(page);
+  if (decoding === 'map') return mapScreen(page);
+  if (decoding === 'raw') return rawScreen(page);
+  return decodedScreen(decoding, page);
+}
+
+function standIns<K extends ScreenNotBuiltYet>(decodings: { readonly [N in K]: StandInDecoding }) {
+  const out = {} as { [N in K]: ScreenDefinition };
+  for (const name of Object.keys(decodings) as K[]) out[name] = standIn(name, decodings[name]);
+  return out as { readonly [N in K]: ScreenDefinition };
+}
+
+const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N in K]: StandInDecoding }) =>
+  standIns(d);
+const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
+
+export const notBuiltRoutes = routeStandIns({
+  '/exercise': 'map',
+  '/create_plan': 'map',
+  '/live_camera_search': 'fixed',
+  '/history': 'fixed',
+  '/more_menu': 'fixed',
+  '/notifications': 'fixed',
+  '/location': 'fixed',
+  '/settings': 'fixed',
+  '/settings/appearance': 'fixed',
+  '/settings/body-limitations': 'fixed',
+  '/settings/measurement-units': 'fixed',
+  '/help_and_feedback': 'fixed',
+  '/health_data_settings': 'fixed',
+  '/personal_information': 'fixed',
+  '/active_workout_privacy': 'fixed',
+  '/share-card-history': 'fixed',
+  '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
+  '/whats_new': 'fixed',
+  '/change_language': 'fixed',
+  '/health_data_privacy': 'fixed',
+  '/in_app_notification_screen': 'fixed',
+  '/view_all': 'map',
+  '/search_result': 'fixed',
+  '/workout_programs': 'fixed',
+  '/workout_program_items': 'map',
+  '/manage_workout_program_access': 'map',
+  '/training_workout_list': 'fixed',
+  '/workout_day_list': 'map',
+  '/workout_more_menu': 'map',
+  '/after_workout_survey': 'map',
+  '/workout_health': 'map',
+  '/more_insight': 'raw',
+  '/add_to_calendar': 'map',
+  '/swipeable_exercise': (read) => ({
+    exercises: read.requiredList('exercises'),
+    initialIndex: read.wholeNumber('initialIndex', 0),
+    filter: read.mapValue('filter'),
+  }),
+  '/exercise_filter': (read) => ({
+    initialCategoryId: read.text('initialCategoryId'),
+    initialMuscleId: read.text('initialMuscleId'),
+    initialTargetId: read.text('initialTargetId'),
+    initialEquipmentId: read.text('initialEquipmentId'),
+    preselectedIds: undefined,
+    formCoachSelection: false,
+  }),
+  '/search': 'fixed',
+  '/connect': 'fixed',
+  '/workout-reel-creator': (read) => ({
+    mode: read.member('mode', highlightCreatorModes, 'upload'),
+    sourceWorkoutId: read.text('sourceWorkoutId'),
+    workoutPlanId: read.text('workoutPlanId'),
+    planDay: read.text('planDay'),
+    sessionId: read.text('sessionId'),
+  }),
+  '/workout-selection': (read) => ({
+    selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
+  }),
+  '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
+  '/exercise_log': 'fixed',
+  '/workout_analytics': 'fixed',
+  '/library_content': 'raw',
+  '/library': 'fixed',
+  '/create_group': 'map',
+  '/group_info': 'map',
+  '/social_result': 'fixed',
+  '/add_friend_group': 'map',
+  '/request_modal': 'map',
+  '/group': 'map',
+  '/requests': 'fixed',
+  '/active_workout': 'map',
+  '/friends-list': 'fixed',
+  '/groups-list': 'fixed',
+  '/friend-details': 'map',
+});
+
+/** Shown in the training tab only. */
+export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
+
+export const notBuiltPages = pageStandIns({
+  home: 'fixed',
+  training_tab: 'fixed',
+  workout_summary: 'raw',
+  workout_history: 'raw',
+});
