@@ -1,6 +1,5 @@
-import { AxiosError } from 'axios';
 import { logger, errorText } from '../../base/logging/logger';
-import { apiPost } from '../api/apiClient';
+import { apiPost, refusedAnswer } from '../api/apiClient';
 import {
   decodeBase64,
   decryptSecretsEnvelope,
@@ -29,7 +28,8 @@ export const postSecretsRequest: SecretsPost = async (body) => {
     const res = await apiPost('/getsecretvalues', 'authenticated', body);
     return { status: res.status, data: res.data };
   } catch (e) {
-    if (e instanceof AxiosError && e.response) return { status: e.response.status, data: e.response.data };
+    const answer = refusedAnswer(e);
+    if (answer) return answer;
     throw e;
   }
 };

@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
 import { logger, errorText } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { sleep } from '../../base/clock';
+import { createHttpClient, type HttpClient } from '../../platform/http/httpClient';
 import { readApiKey } from '../api/apiClient';
 import { isNetworkError, TimeoutError } from '../api/networkErrors';
 import { traceOperation } from '../api/traces';
@@ -70,7 +70,7 @@ export class PreAuthSecretsService {
   loaded = false;
   private pendingLoad: Deferred | null = null;
 
-  constructor(private readonly http: AxiosInstance = axios.create()) {}
+  constructor(private readonly http: HttpClient = createHttpClient()) {}
 
   get isLoading(): boolean {
     return this.pendingLoad !== null;
