@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appSettings } from '../../base/settings/appSettings';
+import { appSettings, type SettingsFileReader } from '../../base/settings/appSettings';
 import { logger, errorText } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { installPlatform, isPlatformInstalled, platform } from '../../platform/platform';
 import { createLocalPlatform } from '../../platform/localPlatform';
+import { httpClient } from '../../platform/http/httpClient';
+import { sendHttp } from '../../platform/http/httpRequest';
 import { StartupController } from './guardedStartup';
 import { createDefaultSteps, type LocalDatabaseSteps } from './defaultSteps';
 import { connectivityService } from '../../data/connectivity/connectivityService';
@@ -51,6 +53,12 @@ function installGuardedZone(): void {
   });
 }
 
+/** Read past the browser's cache: a cached file could name a backend that is gone. */
+const readSettingsFile: SettingsFileReader = async (url) => {
+  const answer = await sendHttp<string>(httpClient(), { url, responseType: 'text', noStore: true });
+  return { status: answer.status, contentType: answer.header('content-type') ?? '', text: answer.data };
+};
+
 function apiHost(): string | null {
   try {
     const endpoint = appSettings.get('API_ENDPOINT');
@@ -65,7 +73,7 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
   try {
-    await appSettings.loadFromUrl('/.env');
+    await appSettings.loadFromUrl('/.env', readSettingsFile);
   } catch (e) {
     logger.error('Unhandled error occurred', e);
     report(e);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppSettings, SettingsFileError, SettingsNotLoadedError, parseSettingsText } from './appSettings';
 
 describe('settings file', () => {
@@ -23,10 +23,27 @@ describe('settings file', () => {
     expect(s.isLoaded).toBe(false);
   });
 
-  it('rejects an HTML answer from a dev server as a missing file', async () => {
+  it.each([
+    ['an HTML answer from a dev server', { status: 200, contentType: 'text/html', text: '<html></html>' }, 'not found'],
+    ['a 404', { status: 404, contentType: 'text/plain', text: 'ENVIRONMENT=local' }, 'not found (HTTP 404)'],
+  ])('rejects %s as a missing file', async (_what, answer, message) => {
     const s = new AppSettings();
-    const fakeFetch = async () => new Response('<html></html>', { headers: { 'content-type': 'text/html' } });
-    await expect(s.loadFromUrl('/.env', fakeFetch as typeof fetch)).rejects.toThrow('not found');
+    await expect(s.loadFromUrl('/.env', async () => answer)).rejects.toThrow(message);
+    expect(s.isLoaded).toBe(false);
+  });
+
+  it('loads the text of a file that was read, and says so when it could not be read', async () => {
+    const s = new AppSettings();
+    const read = vi.fn(async () => ({ status: 200, contentType: 'text/plain', text: 'ENVIRONMENT=local' }));
+    await s.loadFromUrl('/.env', read);
+    expect(read).toHaveBeenCalledWith('/.env');
+    expect(s.get('ENVIRONMENT')).toBe('local');
+    const unreachable = async () => {
+      throw new Error('connection refused');
+    };
+    await expect(new AppSettings().loadFromUrl('/.env', unreachable)).rejects.toThrow(
+      'Settings file ".env" could not be read: connection refused',
+    );
   });
 
   it('gives absent keys as undefined once loaded', () => {

@@ -30,6 +30,16 @@ export function parseSettingsText(text: string): Map<string, string> {
   return values;
 }
 
+/** What reading the settings file at an address gave: the answer's status, content type and text. */
+export interface SettingsFileAnswer {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+/** Reads the settings file at an address; fails only when no answer came. */
+export type SettingsFileReader = (url: string) => Promise<SettingsFileAnswer>;
+
 export class AppSettings {
   private values = new Map<string, string>();
   private loadedFlag = false;
@@ -46,18 +56,19 @@ export class AppSettings {
     this.loadedFlag = true;
   }
 
-  async loadFromUrl(url: string, fetchImpl: typeof fetch = fetch): Promise<void> {
-    let response: Response;
+  /** Loads the file at an address, read by the caller's HTTP client (the kernel has none of its own). */
+  async loadFromUrl(url: string, read: SettingsFileReader): Promise<void> {
+    let answer: SettingsFileAnswer;
     try {
-      response = await fetchImpl(url, { cache: 'no-store' });
+      answer = await read(url);
     } catch (e) {
       throw new SettingsFileError(`Settings file ".env" could not be read: ${e instanceof Error ? e.message : e}`);
     }
-    if (!response.ok) throw new SettingsFileError(`Settings file ".env" not found (HTTP ${response.status})`);
-    const type = response.headers.get('content-type') ?? '';
+    if (answer.status < 200 || answer.status > 299)
+      throw new SettingsFileError(`Settings file ".env" not found (HTTP ${answer.status})`);
     // a dev server answers unknown paths with the HTML page; that is no settings file
-    if (type.includes('text/html')) throw new SettingsFileError('Settings file ".env" not found');
-    this.loadFromText(await response.text());
+    if (answer.contentType.includes('text/html')) throw new SettingsFileError('Settings file ".env" not found');
+    this.loadFromText(answer.text);
   }
 
   /** The value of a key, or undefined when absent; fails before the file is loaded. */

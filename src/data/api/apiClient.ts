@@ -1,4 +1,4 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
@@ -10,6 +10,7 @@ import { logger, errorText } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { nowMs } from '../../base/clock';
 import { platform } from '../../platform/platform';
+import { createHttpClient } from '../../platform/http/httpClient';
 import { ValueNotifier } from '../../base/state/valueNotifier';
 import { signedInUserHolder } from '../users/signedInUser';
 import { traceOperation } from './traces';
@@ -180,7 +181,7 @@ export class ApiClientService {
     if (this.initialized) return;
     logger.info('🌐 Initializing API Client Service');
     // Browsers refuse to set "Connection" and "User-Agent" themselves, so only "Accept" is ours to send.
-    const client = axios.create({
+    const client = createHttpClient({
       baseURL: appSettings.get('API_ENDPOINT') ?? '',
       timeout: timeoutMs,
       headers: { Accept: '*/*' },
@@ -218,6 +219,13 @@ export class ApiClientService {
 }
 
 export const apiClientService = new ApiClientService();
+
+/** The status and body of a request the server refused; null when no answer came. */
+export function refusedAnswer(error: unknown): { status: number; data: unknown } | null {
+  if (error instanceof AxiosError && error.response)
+    return { status: error.response.status, data: error.response.data };
+  return null;
+}
 
 /** Start-up step of the second phase. */
 export function initApiClient(): Promise<void> {

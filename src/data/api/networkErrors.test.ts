@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpFailure } from '../../platform/http/httpRequest';
 import { isNetworkError, TimeoutError } from './networkErrors';
 
 function axiosFailure(code: string | undefined, status?: number): AxiosError {
@@ -31,6 +32,13 @@ describe('isNetworkError', () => {
     ['a cancelled request', axiosFailure(AxiosError.ERR_CANCELED), false],
     ['a decoding error', new SyntaxError('Unexpected token < in JSON'), false],
     ['a status failure raised by the loader', new Error('Failed to load pre-auth secrets: 500'), false],
+    ['a request of the HTTP client that found no server', new HttpFailure('network', 'fetch failed'), true],
+    [
+      'a request of the HTTP client that ran out of time',
+      new HttpFailure('timeout', 'No answer within 10 seconds'),
+      true,
+    ],
+    ['a request of the HTTP client its caller cancelled', new HttpFailure('cancelled', 'Network Error'), false],
   ])('%s → %s', (_label, error, expected) => {
     expect(isNetworkError(error)).toBe(expected);
   });

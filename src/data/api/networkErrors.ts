@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { isHttpFailure } from '../../platform/http/httpRequest';
 
 /** A request that got no answer within its time limit. */
 export class TimeoutError extends Error {
@@ -51,6 +52,8 @@ function isSocketError(error: unknown): boolean {
 
 /** Whether a failure is worth retrying because the network, not the server, failed. */
 export function isNetworkError(error: unknown): boolean {
+  // a cancel is the caller's own doing, not the network's
+  if (isHttpFailure(error)) return error.kind !== 'cancelled';
   if (isSocketError(error) || isTimeout(error)) return true;
   const text = (error instanceof Error ? error.message : String(error)).toLowerCase();
   return networkPhrases.some((p) => text.includes(p));

@@ -1,4 +1,6 @@
 // The app's assets: files under public/ served with the app ("assets/trevoly.db", "assets/instructions_en.json").
+import { httpClient, type HttpClient } from '../../platform/http/httpClient';
+import { sendHttp, type HttpResponse } from '../../platform/http/httpRequest';
 
 export interface AssetBundle {
   /** The asset's raw bytes; fails when it is missing. */
@@ -14,33 +16,33 @@ export class AssetNotFoundError extends Error {
   }
 }
 
-/** Assets fetched from the app's own origin. */
-export class FetchAssetBundle implements AssetBundle {
+/** Assets read over HTTP from the app's own origin. */
+export class HttpAssetBundle implements AssetBundle {
   constructor(
     private readonly base = '/',
-    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly http: HttpClient = httpClient(),
   ) {}
 
-  private async get(key: string): Promise<Response> {
+  private async get<T>(key: string, responseType: 'bytes' | 'text'): Promise<T> {
     if (key.split('/').some((part) => part === '..' || part === '')) throw new AssetNotFoundError(key, 'invalid key');
-    let response: Response;
+    let response: HttpResponse<T>;
     try {
-      response = await this.fetchImpl(this.base + key);
+      response = await sendHttp<T>(this.http, { url: this.base + key, responseType });
     } catch (error) {
       throw new AssetNotFoundError(key, error instanceof Error ? error.message : String(error));
     }
     // A development server answers unknown paths with the app's page; that is no asset.
-    if (!response.ok || (response.headers.get('content-type') ?? '').includes('text/html'))
+    if (!response.ok || (response.header('content-type') ?? '').includes('text/html'))
       throw new AssetNotFoundError(key, `HTTP ${response.status}`);
-    return response;
+    return response.data;
   }
 
-  async loadBytes(key: string): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.get(key)).arrayBuffer());
+  loadBytes(key: string): Promise<Uint8Array> {
+    return this.get<Uint8Array>(key, 'bytes');
   }
 
-  async loadText(key: string): Promise<string> {
-    return (await this.get(key)).text();
+  loadText(key: string): Promise<string> {
+    return this.get<string>(key, 'text');
   }
 }
 
@@ -51,6 +53,6 @@ export function installAssetBundle(bundle: AssetBundle): void {
 }
 
 export function assetBundle(): AssetBundle {
-  current ??= new FetchAssetBundle();
+  current ??= new HttpAssetBundle();
   return current;
 }

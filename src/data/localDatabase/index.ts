@@ -12,4 +12,4 @@ export {
   waitForDatabase,
 } from './databaseHolder';
 export { databasePath, databaseFileExists, copyDatabaseFromAssets, DATABASE_FILE_NAME } from './localDatabaseFiles';
-export { assetBundle, installAssetBundle, FetchAssetBundle, type AssetBundle } from './assetBundle';
+export { assetBundle, installAssetBundle, HttpAssetBundle, type AssetBundle } from './assetBundle';

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { decodeBase64, isJsonObject, SecretsError } from './secretsEnvelope';
-import {
-  PostAuthSecretsService,
-  decryptPostAuthSecrets,
-  generateSessionKey,
-  parseKeyText,
-  type SecretsPost,
-  type SecretsReply,
-} from './postAuthSecrets';
+import { decodeBase64, decryptSecretsEnvelope, isJsonObject, SecretsError } from './secretsEnvelope';
+import { generateSessionKey, parseKeyText, postAuthTier, type SecretsPost, type SecretsReply } from './postAuthSecrets';
+import { SecretsService } from './secretsService';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -93,7 +87,7 @@ describe('loading the post-authentication secrets', () => {
     ['a plain answer', async () => ({ secrets: layout })],
   ])('reads %s', async (_what, make) => {
     const s = server(async (k) => ({ status: 200, data: await make(k) }));
-    const store = new PostAuthSecretsService(s.post);
+    const store = new SecretsService(postAuthTier(s.post));
     await store.load();
     expect(s.requests[0].secretName).toBe('POST_AUTHENTICATION_SECRETS');
     expect(store.get('fitbit_client_id')).toBe('fb-id');
@@ -103,7 +97,7 @@ describe('loading the post-authentication secrets', () => {
 
   it('sends one request for loads started together, and none once loaded', async () => {
     const s = server(() => ({ status: 200, data: { secrets: layout } }));
-    const store = new PostAuthSecretsService(s.post);
+    const store = new SecretsService(postAuthTier(s.post));
     await Promise.all([store.load(), store.load(), store.load()]);
     await store.load();
     expect(s.requests).toHaveLength(1);
@@ -111,7 +105,7 @@ describe('loading the post-authentication secrets', () => {
 
   it('fails the starter with its prefix and the waiter with the error itself', async () => {
     const s = server(() => ({ status: 500, data: { error: 'boom' } }));
-    const store = new PostAuthSecretsService(s.post);
+    const store = new SecretsService(postAuthTier(s.post));
     const first = store.load();
     const second = store.load();
     await expect(first).rejects.toThrow('Error loading post-auth secrets: Failed to load post-auth secrets: 500');
@@ -125,7 +119,7 @@ describe('loading the post-authentication secrets', () => {
     ['204', { status: 204, data: '' }, /: 204$/],
     ['a body that is a list', { status: 200, data: [1] }, /Unexpected post-auth secrets response type: array/],
   ])('refuses %s', async (_what, reply, message) => {
-    const store = new PostAuthSecretsService(server(() => reply as SecretsReply).post);
+    const store = new SecretsService(postAuthTier(server(() => reply as SecretsReply).post));
     await expect(store.load()).rejects.toThrow(message);
     expect(store.loaded).toBe(false);
   });
@@ -136,7 +130,7 @@ describe('loading the post-authentication secrets', () => {
       turn += 1;
       return { status: 200, data: await envelope({ secrets: layout }, turn === 1 ? generateSessionKey() : k) };
     });
-    const store = new PostAuthSecretsService(s.post);
+    const store = new SecretsService(postAuthTier(s.post));
     await expect(store.load()).rejects.toThrow(/Failed to decrypt secrets/);
     await store.load();
     expect(store.get('fitbit_client_id')).toBe('fb-id');
@@ -155,7 +149,7 @@ describe('loading the post-authentication secrets', () => {
       '⚠️ Post-auth secrets has unexpected type: string, using empty map',
     ],
   ])('counts a plain answer whose secrets are %s as loaded and empty', async (_what, reply, warning) => {
-    const store = new PostAuthSecretsService(server(() => reply).post);
+    const store = new SecretsService(postAuthTier(server(() => reply).post));
     await store.load();
     expect(store.loaded).toBe(true);
     expect(store.secrets).toEqual({});
@@ -164,7 +158,7 @@ describe('loading the post-authentication secrets', () => {
 
   it('keeps nothing of a load that ends after a sign-out clear', async () => {
     const s = server(() => ({ status: 200, data: { secrets: layout } }));
-    const store = new PostAuthSecretsService(s.post);
+    const store = new SecretsService(postAuthTier(s.post));
     s.holdNext();
     const starter = store.load();
     const waiter = store.waitUntilReady();
@@ -181,7 +175,7 @@ describe('loading the post-authentication secrets', () => {
   });
 
   it('answers null with a warning before loading and for unknown names', async () => {
-    const store = new PostAuthSecretsService(server(() => ({ status: 200, data: { secrets: layout } })).post);
+    const store = new SecretsService(postAuthTier(server(() => ({ status: 200, data: { secrets: layout } })).post));
     expect(store.get('fitbit_client_id')).toBeNull();
     expect(await store.waitUntilReady()).toBe(false);
     await store.load();
@@ -196,8 +190,9 @@ describe('envelope opening with key text', () => {
     const sealed = await envelope({ secrets: layout }, key);
     const bytes = decodeBase64(sealed.encrypted);
     bytes[0] ^= 1;
-    const error = await decryptPostAuthSecrets({ ...sealed, encrypted: b64(bytes) }, key).catch((e: unknown) => e);
+    const open = (body: typeof sealed) => decryptSecretsEnvelope(body, parseKeyText(key));
+    const error = await open({ ...sealed, encrypted: b64(bytes) }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SecretsError);
-    expect(isJsonObject(await decryptPostAuthSecrets(sealed, key))).toBe(true);
+    expect(isJsonObject(await open(sealed))).toBe(true);
   });
 });

@@ -1,17 +1,7 @@
-import { AxiosError } from 'axios';
-import { logger, errorText } from '../../base/logging/logger';
-import { apiPost } from '../api/apiClient';
-import {
-  decodeBase64,
-  decryptSecretsEnvelope,
-  decryptionFailure,
-  isEncryptedEnvelope,
-  isJsonObject,
-  jsonTypeName,
-  deferred,
-  type Deferred,
-  type JsonObject,
-} from './secretsEnvelope';
+import { logger } from '../../base/logging/logger';
+import { apiPost, refusedAnswer } from '../api/apiClient';
+import { decodeBase64 } from './secretsEnvelope';
+import { SecretsService, type SecretsTier } from './secretsService';
 
 export const POST_AUTHENTICATION_SECRETS = 'POST_AUTHENTICATION_SECRETS';
 
@@ -29,7 +19,8 @@ export const postSecretsRequest: SecretsPost = async (body) => {
     const res = await apiPost('/getsecretvalues', 'authenticated', body);
     return { status: res.status, data: res.data };
   } catch (e) {
-    if (e instanceof AxiosError && e.response) return { status: e.response.status, data: e.response.data };
+    const answer = refusedAnswer(e);
+    if (answer) return answer;
     throw e;
   }
 };
@@ -58,150 +49,36 @@ export function parseKeyText(text: string): Uint8Array {
   return decodeBase64(text);
 }
 
-export async function decryptPostAuthSecrets(body: JsonObject, keyText: string): Promise<JsonObject> {
-  let key: Uint8Array;
-  try {
-    key = parseKeyText(keyText);
-  } catch (e) {
-    throw decryptionFailure(e);
-  }
-  return decryptSecretsEnvelope(body, key);
-}
-
-/** Where each secret sits in the loaded map. */
-const secretPaths: Record<string, string[]> = {
-  garmin_api_key: ['health_integrations', 'garmin', 'garmin_api_key'],
-  garmin_api_secret: ['health_integrations', 'garmin', 'garmin_api_secret'],
-  fitbit_client_id: ['health_integrations', 'fitbit', 'fitbit_client_id'],
-  fitbit_client_secret: ['health_integrations', 'fitbit', 'fitbit_client_secret'],
-  fitbit_code_verifier: ['health_integrations', 'fitbit', 'fitbit_code_verifier'],
-  fitbit_code_challenge: ['health_integrations', 'fitbit', 'fitbit_code_challenge'],
-  fitbit_state: ['health_integrations', 'fitbit', 'fitbit_state'],
-  polar_client_id: ['health_integrations', 'polar', 'polar_client_id'],
-  polar_client_secret: ['health_integrations', 'polar', 'polar_client_secret'],
-  bunny_cdn_secret_key: ['cloud_services', 'bunny_cdn', 'bunny_cdn_secret_key'],
-};
-
 /**
- * The values handed only to a signed-in user, in memory for the process. Loads are single-flight;
- * a clear (sign-out) also voids a load still under way, so no earlier user's values stay behind.
+ * The values handed only to a signed-in user: asked for through the authenticated API with a fresh session key,
+ * under which the server seals them.
  */
-export class PostAuthSecretsService {
-  secrets: JsonObject = {};
-  loaded = false;
-  private pending: Deferred | null = null;
-  /** Raised by every clear; a load that started before it keeps nothing. */
-  private generation = 0;
-
-  constructor(private readonly post: SecretsPost = postSecretsRequest) {}
-
-  get isLoading(): boolean {
-    return this.pending !== null;
-  }
-
-  async load(): Promise<void> {
-    if (this.loaded) return;
-    if (this.pending) return this.pending.promise;
-    const pending = deferred();
-    this.pending = pending;
-    const generation = this.generation;
-    try {
-      const secrets = await this.fetchSecrets();
-      if (generation !== this.generation) {
-        logger.debug('Post-auth secrets load ended after a clear; nothing kept');
-        return;
-      }
-      this.secrets = secrets;
-      this.loaded = true;
-      this.pending = null;
-      pending.resolve();
-    } catch (e) {
-      if (this.pending === pending) this.pending = null;
-      pending.reject(e);
-      logger.error('Error loading post-auth secrets', e);
-      throw new Error(`Error loading post-auth secrets: ${errorText(e)}`, { cause: e });
-    }
-  }
-
-  private async fetchSecrets(): Promise<JsonObject> {
-    const sessionKey = generateSessionKey();
-    const reply = await this.post({ secretName: POST_AUTHENTICATION_SECRETS, sessionKey });
-    if (reply.status !== 200) {
-      const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? '');
-      logger.error('Failed to load post-auth secrets', `${reply.status} ${text}`);
-      throw new Error(`Failed to load post-auth secrets: ${reply.status}`);
-    }
-    const body = reply.data;
-    if (!isJsonObject(body)) throw new Error(`Unexpected post-auth secrets response type: ${jsonTypeName(body)}`);
-    if (isEncryptedEnvelope(body)) {
-      logger.security('🔐 Decrypting post-auth secrets...');
-      const plain = await decryptPostAuthSecrets(body, sessionKey);
-      const inner = plain.secrets;
-      if (inner !== undefined && inner !== null && !isJsonObject(inner)) {
-        throw new Error(`Post-auth secrets member "secrets" is a ${jsonTypeName(inner)}, not an object`);
-      }
-      logger.security('🔑 Post-auth secrets decrypted and loaded successfully');
-      return isJsonObject(inner) ? inner : plain;
-    }
-    const value = (body as JsonObject).secrets;
-    let secrets: JsonObject;
-    if (value === undefined || value === null) {
-      logger.warning('⚠️ Post-auth secrets response missing "secrets" key, using empty map');
-      secrets = {};
-    } else if (isJsonObject(value)) {
-      secrets = value;
-    } else {
-      logger.warning(`⚠️ Post-auth secrets has unexpected type: ${jsonTypeName(value)}, using empty map`);
-      secrets = {};
-    }
-    logger.security('🔑 Post-auth secrets loaded successfully via authenticated API');
-    return secrets;
-  }
-
-  /** At sign-out: forget the values, release any waiters, and void a load under way. */
-  clear(): void {
-    this.generation += 1;
-    this.secrets = {};
-    this.loaded = false;
-    const pending = this.pending;
-    this.pending = null;
-    pending?.resolve();
-    logger.security('🔑 Post-auth secrets cleared');
-  }
-
-  /** Waits for a load under way, if any; answers whether the values are loaded. Starts nothing, never fails. */
-  async waitUntilReady(): Promise<boolean> {
-    if (!this.loaded && this.pending) {
-      try {
-        await this.pending.promise;
-      } catch {
-        // the load's own caller reports its failure
-      }
-    }
-    return this.loaded;
-  }
-
-  /** One of the known values, or null (not loaded, unknown name, or not in the answer). */
-  get(name: string): string | null {
-    if (!this.loaded) {
-      logger.warning(`⚠️ Post-auth secrets not loaded yet for key: ${name} (Loading: ${this.isLoading})`);
-      return null;
-    }
-    const path = secretPaths[name];
-    if (!path) {
-      logger.warning(`⚠️ Unknown post-auth secret key: ${name}`);
-      return null;
-    }
-    let value: unknown = this.secrets;
-    for (const step of path) {
-      if (!isJsonObject(value)) return null;
-      value = value[step];
-    }
-    return typeof value === 'string' ? value : null;
-  }
+export function postAuthTier(post: SecretsPost = postSecretsRequest): SecretsTier {
+  return {
+    name: 'post-auth',
+    paths: {
+      garmin_api_key: ['health_integrations', 'garmin', 'garmin_api_key'],
+      garmin_api_secret: ['health_integrations', 'garmin', 'garmin_api_secret'],
+      fitbit_client_id: ['health_integrations', 'fitbit', 'fitbit_client_id'],
+      fitbit_client_secret: ['health_integrations', 'fitbit', 'fitbit_client_secret'],
+      fitbit_code_verifier: ['health_integrations', 'fitbit', 'fitbit_code_verifier'],
+      fitbit_code_challenge: ['health_integrations', 'fitbit', 'fitbit_code_challenge'],
+      fitbit_state: ['health_integrations', 'fitbit', 'fitbit_state'],
+      polar_client_id: ['health_integrations', 'polar', 'polar_client_id'],
+      polar_client_secret: ['health_integrations', 'polar', 'polar_client_secret'],
+      bunny_cdn_secret_key: ['cloud_services', 'bunny_cdn', 'bunny_cdn_secret_key'],
+    },
+    plainSource: 'via authenticated API',
+    reportUnknownKey: (name) => logger.warning(`⚠️ Unknown post-auth secret key: ${name}`),
+    prepare: () => async () => {
+      const sessionKey = generateSessionKey();
+      const reply = await post({ secretName: POST_AUTHENTICATION_SECRETS, sessionKey });
+      return { status: reply.status, body: reply.data, envelopeKey: async () => parseKeyText(sessionKey) };
+    },
+  };
 }
 
-export const postAuthSecrets = new PostAuthSecretsService();
+export const postAuthSecrets = new SecretsService(postAuthTier());
 
 /** First step of the signed-in account refresh. */
 export function loadPostAuthSecrets(): Promise<void> {

@@ -4,7 +4,8 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { apiClientService } from '../api/apiClient';
-import { PostAuthSecretsService } from './postAuthSecrets';
+import { postAuthTier } from './postAuthSecrets';
+import { SecretsService } from './secretsService';
 
 let server: TestServer;
 let logs: ReturnType<typeof captureLogs>;
@@ -28,7 +29,7 @@ describe('post-authentication secrets from the backend', () => {
     const platform = installMemoryPlatform();
     const anna = await signInByEmail(server, 'anna@example.com');
     platform.auth.signIn({ uid: anna.uid, token: anna.idToken, expirationTime: Date.now() + 3_600_000 });
-    const store = new PostAuthSecretsService();
+    const store = new SecretsService(postAuthTier());
     await store.load();
     expect(store.loaded).toBe(true);
     // The backend keeps every secret: what a secret lookup asks for is not handed out.
@@ -47,7 +48,7 @@ describe('post-authentication secrets from the backend', () => {
   it('fail for a token the backend does not accept', async () => {
     const platform = installMemoryPlatform();
     platform.auth.signIn({ uid: 'u1', token: 'forged', expirationTime: Date.now() + 3_600_000 });
-    const store = new PostAuthSecretsService();
+    const store = new SecretsService(postAuthTier());
     await expect(store.load()).rejects.toThrow(
       'Error loading post-auth secrets: Failed to load post-auth secrets: 401',
     );
@@ -55,7 +56,7 @@ describe('post-authentication secrets from the backend', () => {
 
   it('fail when nobody is signed in', async () => {
     installMemoryPlatform();
-    const store = new PostAuthSecretsService();
+    const store = new SecretsService(postAuthTier());
     await expect(store.load()).rejects.toThrow(/User not authenticated/);
   });
 });

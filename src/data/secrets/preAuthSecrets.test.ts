@@ -5,7 +5,8 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { PreAuthSecretsService, isLoopbackHost, secretsRequestUrl } from './preAuthSecrets';
+import { isLoopbackHost, preAuthTier, secretsRequestUrl } from './preAuthSecrets';
+import { SecretsService } from './secretsService';
 
 const apiKey = 'AIzaTestKey_0123456789-abcdefghijklmnopq';
 const salt = 'salt-of-twenty-four-char';
@@ -33,9 +34,9 @@ describe('secretsRequestUrl', () => {
   });
 });
 
-describe('PreAuthSecretsService', () => {
+describe('pre-authentication secrets', () => {
   let p: MemoryPlatform;
-  let service: PreAuthSecretsService;
+  let service: SecretsService;
   let answers: Answer[];
   let requests: InternalAxiosRequestConfig[];
   let logs: ReturnType<typeof captureLogs>;
@@ -73,7 +74,7 @@ describe('PreAuthSecretsService', () => {
       };
       return Promise.resolve(response);
     };
-    service = new PreAuthSecretsService(http);
+    service = new SecretsService(preAuthTier(http));
   });
   afterEach(() => {
     logs.stop();

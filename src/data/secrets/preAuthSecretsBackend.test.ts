@@ -5,7 +5,8 @@ import type { ServerConfig } from '../../../server/config';
 import { appSettings } from '../../base/settings/appSettings';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { PreAuthSecretsService } from './preAuthSecrets';
+import { preAuthTier } from './preAuthSecrets';
+import { SecretsService } from './secretsService';
 
 let server: TestServer;
 let config: ServerConfig;
@@ -33,7 +34,7 @@ describe("the app's pre-authentication load against the local backend", () => {
     appSettings.reset();
     appSettings.loadFromText(`API_ENDPOINT=http://127.0.0.1:${address.port}/api\nAPI_KEY=${config.secrets.apiKey}\n`);
     try {
-      const secrets = new PreAuthSecretsService();
+      const secrets = new SecretsService(preAuthTier());
       await secrets.load();
       expect(secrets.loaded).toBe(true);
       expect(secrets.get('rewarded_android')).toBe(

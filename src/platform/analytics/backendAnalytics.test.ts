@@ -4,7 +4,7 @@ import type { Auth, AuthUser } from '../auth/auth';
 import { MemoryWebStorage } from '../testing/memoryWebStorage';
 import { BackendPerformance } from '../performance/backendPerformance';
 import { BackendAnalytics, BatchSender } from './backendAnalytics';
-import { BackendError } from '../auth/backendRequest';
+import { BackendError } from '../http/backendRequest';
 
 function authOf(session: SignedIn | null): Auth {
   const user: AuthUser | null = session && {

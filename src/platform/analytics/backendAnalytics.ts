@@ -1,7 +1,8 @@
 import { nowMs } from '../../base/clock';
 import { logger, errorText } from '../../base/logging/logger';
 import type { Auth } from '../auth/auth';
-import { BackendError, backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
+import { BackendError, backendRequest } from '../http/backendRequest';
+import { httpClient, type HttpClient } from '../http/httpClient';
 import type { AnalyticsPlatform, AnalyticsValue } from './analyticsPlatform';
 import { checkEventName, checkUserPropertyName } from './analyticsNames';
 
@@ -86,7 +87,8 @@ export interface BackendAnalyticsOptions {
   endpoint: () => string;
   auth: () => Auth;
   storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
-  fetch?: FetchLike;
+  /** The HTTP client; the platform's shared one unless given. */
+  http?: HttpClient;
   delayMs?: number;
   /** Echo events to the console (development). */
   echo?: () => boolean;
@@ -102,12 +104,12 @@ export class BackendAnalytics implements AnalyticsPlatform {
   private userId: string | null = null;
   private properties: Record<string, string | null> = {};
   private readonly sender: BatchSender<QueuedEvent>;
-  private readonly fetchImpl: FetchLike;
+  private readonly http: HttpClient;
   private readonly instance: string;
   private readonly onHide = () => void this.sender.flush();
 
   constructor(private readonly options: BackendAnalyticsOptions) {
-    this.fetchImpl = options.fetch ?? globalFetch;
+    this.http = options.http ?? httpClient();
     this.instance = appInstanceId(options.storage === undefined ? (globalThis.localStorage ?? null) : options.storage);
     this.sender = new BatchSender((batch) => this.send(batch), options.delayMs ?? 5000);
     globalThis.addEventListener?.('pagehide', this.onHide);
@@ -140,7 +142,7 @@ export class BackendAnalytics implements AnalyticsPlatform {
           logger.warning(`⚠️ Analytics sent without the user: ${errorText(e)}`);
         }
       }
-      await backendRequest(this.fetchImpl, this.options.endpoint(), '/analytics/events', {
+      await backendRequest(this.http, this.options.endpoint(), '/analytics/events', {
         body: {
           appInstanceId: this.instance,
           events: events.map(({ name, params, timestamp }) => ({ name, params, timestamp })),

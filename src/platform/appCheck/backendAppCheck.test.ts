@@ -3,6 +3,7 @@ import { startTestServer, type TestServer } from '../../../server/auth/testing';
 import { verifyAppCheckToken } from '../../../server/appCheck/routes';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryWebStorage } from '../testing/memoryWebStorage';
+import { createHttpClient, type HttpClient } from '../http/httpClient';
 import { BackendAppCheck } from './backendAppCheck';
 
 let server: TestServer;
@@ -17,9 +18,15 @@ afterEach(async () => {
   await server.close();
 });
 
-/** A fetch that sends the page's Origin header, as a browser does. */
-const browserFetch = (pageOrigin: string) => (input: string, init?: RequestInit) =>
-  fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), origin: pageOrigin } });
+/** A client that sends the page's Origin header, as a browser does, and notes the address of each request. */
+function browserClient(pageOrigin: string, calls: string[] = []): HttpClient {
+  const http = createHttpClient({ headers: { origin: pageOrigin } });
+  http.interceptors.request.use((config) => {
+    calls.push(config.url ?? '');
+    return config;
+  });
+  return http;
+}
 
 describe('App Check from the backend', () => {
   it('gives a token once activated and keeps it until shortly before it expires', async () => {
@@ -28,10 +35,7 @@ describe('App Check from the backend', () => {
     const appCheck = new BackendAppCheck({
       endpoint: () => `${origin}/platform`,
       storage: new MemoryWebStorage(),
-      fetch: (input, init) => {
-        calls.push(input);
-        return browserFetch(server.config.publicUrl)(input, init);
-      },
+      http: browserClient(server.config.publicUrl, calls),
     });
     expect(await appCheck.getToken()).toBeNull();
     await appCheck.activate();
@@ -50,7 +54,7 @@ describe('App Check from the backend', () => {
     const appCheck = new BackendAppCheck({
       endpoint: () => `${origin}/platform`,
       storage: new MemoryWebStorage(),
-      fetch: browserFetch('https://evil.example'),
+      http: browserClient('https://evil.example'),
     });
     await appCheck.activate();
     expect(await appCheck.getToken()).toBeNull();

@@ -1,13 +1,15 @@
 import { nowMs } from '../../base/clock';
 import { logger, errorText } from '../../base/logging/logger';
-import { backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
+import { backendRequest } from '../http/backendRequest';
+import { httpClient, type HttpClient } from '../http/httpClient';
 import { appInstanceId } from '../analytics/backendAnalytics';
 import type { AppCheck } from './appCheck';
 
 export interface BackendAppCheckOptions {
   endpoint: () => string;
   storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
-  fetch?: FetchLike;
+  /** The HTTP client; the platform's shared one unless given. */
+  http?: HttpClient;
 }
 
 /** A token is renewed when less than this is left. */
@@ -20,11 +22,11 @@ export class BackendAppCheck implements AppCheck {
   private pending: Promise<string | null> | null = null;
   private autoRefresh = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly fetchImpl: FetchLike;
+  private readonly http: HttpClient;
   private readonly instance: string;
 
   constructor(private readonly options: BackendAppCheckOptions) {
-    this.fetchImpl = options.fetch ?? globalFetch;
+    this.http = options.http ?? httpClient();
     this.instance = appInstanceId(options.storage === undefined ? (globalThis.localStorage ?? null) : options.storage);
   }
 
@@ -46,7 +48,7 @@ export class BackendAppCheck implements AppCheck {
   private async fetchToken(): Promise<string | null> {
     try {
       const reply = await backendRequest<{ token: string; expireTimeMillis: number }>(
-        this.fetchImpl,
+        this.http,
         this.options.endpoint(),
         '/appCheck/token',
         { body: { appInstanceId: this.instance }, timeoutMs: 10_000 },

@@ -12,7 +12,8 @@ import type {
   UserInfo,
 } from './auth';
 import { AuthError } from './authError';
-import { BackendError, backendRequest, globalFetch, type BackendRequest, type FetchLike } from './backendRequest';
+import { BackendError, backendRequest, type BackendRequest } from '../http/backendRequest';
+import { httpClient, type HttpClient } from '../http/httpClient';
 import { emailLinkCode, isSignInWithEmailLink } from './credentials';
 
 /** The account as the backend describes it. */
@@ -114,7 +115,8 @@ export interface BackendAuthOptions {
    * needed; without one, the first state callback waits for the stored session.
    */
   userCache?: UserCache;
-  fetch?: FetchLike;
+  /** The HTTP client; the platform's shared one unless given. */
+  http?: HttpClient;
 }
 
 interface SignInReply {
@@ -233,10 +235,10 @@ export class BackendAuth implements SignInAuth {
   private readonly ready: Promise<void>;
   private languageCode: string | null = null;
   private refreshing: Promise<void> | null = null;
-  private readonly fetchImpl: FetchLike;
+  private readonly http: HttpClient;
 
   constructor(private readonly options: BackendAuthOptions) {
-    this.fetchImpl = options.fetch ?? globalFetch;
+    this.http = options.http ?? httpClient();
     if (options.userCache) {
       const cached = options.userCache.read();
       if (cached) this.user = new BackendAuthUser(this, cached, null);
@@ -309,7 +311,7 @@ export class BackendAuth implements SignInAuth {
   }
 
   private call<T>(path: string, request: BackendRequest = {}): Promise<T> {
-    return backendRequest<T>(this.fetchImpl, this.options.endpoint(), `/auth${path}`, request);
+    return backendRequest<T>(this.http, this.options.endpoint(), `/auth${path}`, request);
   }
 
   setLanguageCode(languageCode: string | null): void {

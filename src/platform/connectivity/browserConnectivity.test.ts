@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { createHttpClient } from '../http/httpClient';
 import { BrowserConnectivity } from './browserConnectivity';
 import type { ConnectionKind } from './connectivity';
 
@@ -11,25 +13,25 @@ function setup(opts: { onLine?: boolean; type?: string } = {}) {
   nav.connection.type = opts.type ?? 'wifi';
   const win = new EventTarget();
   const backend = { status: 200 as number | 'down' | 'hang' };
-  const requests: RequestInit[] = [];
-  const fetchImpl = vi.fn(async (_url: string | URL | Request, init?: RequestInit) => {
-    requests.push(init ?? {});
-    if (backend.status === 'down') throw new TypeError('Failed to fetch');
+  const requests: InternalAxiosRequestConfig[] = [];
+  const adapter = vi.fn(async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    requests.push(config);
+    if (backend.status === 'down') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     if (backend.status === 'hang') {
-      return new Promise<Response>((_resolve, reject) =>
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      return new Promise((_resolve, reject) =>
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError('aborted'))),
       );
     }
-    return new Response(null, { status: backend.status });
-  }) as unknown as typeof fetch;
+    return { data: '', status: backend.status, statusText: '', headers: {}, config };
+  });
   const c = new BrowserConnectivity({
-    fetchImpl,
+    http: createHttpClient({ adapter }),
     navigatorLike: nav,
     windowLike: win,
     probeTimeoutMs: 1000,
     pollIntervalMs: 10000,
   });
-  return { c, nav, win, backend, requests, fetchImpl };
+  return { c, nav, win, backend, requests, adapter };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -44,13 +46,15 @@ describe('browser connectivity', () => {
   ])('reports connection type %s as %s when the backend answers', async (type, kind) => {
     const { c, requests } = setup({ type });
     expect(await c.check()).toEqual([kind]);
-    expect(requests[0].method).toBe('HEAD');
+    expect(requests[0].method).toBe('head');
+    // never answered from the browser's cache
+    expect(requests[0].fetchOptions).toMatchObject({ cache: 'no-store' });
   });
 
   it('reports none without probing while the browser is offline', async () => {
-    const { c, fetchImpl } = setup({ onLine: false });
+    const { c, adapter } = setup({ onLine: false });
     expect(await c.check()).toEqual(['none']);
-    expect(fetchImpl).not.toHaveBeenCalled();
+    expect(adapter).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import type { ConnectionKind, ConnectivityPlatform } from './connectivity';
+import { httpClient, type HttpClient } from '../http/httpClient';
+import { sendHttp } from '../http/httpRequest';
 
 interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
@@ -10,7 +12,8 @@ export interface BrowserConnectivityOptions {
   probeTimeoutMs?: number;
   /** How often to probe while someone listens; a backend can die without any browser event. */
   pollIntervalMs?: number;
-  fetchImpl?: typeof fetch;
+  /** The HTTP client; the platform's shared one unless given. */
+  http?: HttpClient;
   navigatorLike?: { onLine: boolean; connection?: NetworkInformationLike };
   windowLike?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
@@ -40,7 +43,7 @@ export class BrowserConnectivity implements ConnectivityPlatform {
   private readonly probeUrl: string;
   private readonly probeTimeoutMs: number;
   private readonly pollIntervalMs: number;
-  private readonly fetchImpl: typeof fetch;
+  private readonly http: HttpClient;
   private readonly nav: { onLine: boolean; connection?: NetworkInformationLike };
   private readonly win: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   private listeners = new Set<(kinds: ConnectionKind[]) => void>();
@@ -52,7 +55,7 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     this.probeUrl = options.probeUrl ?? '/.env';
     this.probeTimeoutMs = options.probeTimeoutMs ?? 3000;
     this.pollIntervalMs = options.pollIntervalMs ?? 15000;
-    this.fetchImpl = options.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.http = options.http ?? httpClient();
     this.nav =
       options.navigatorLike ?? (globalThis.navigator as unknown as BrowserConnectivityOptions['navigatorLike'])!;
     this.win = options.windowLike ?? globalThis.window;
@@ -64,20 +67,18 @@ export class BrowserConnectivity implements ConnectivityPlatform {
   }
 
   private async backendAnswers(): Promise<boolean> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.probeTimeoutMs);
     try {
-      const response = await this.fetchImpl(this.probeUrl, {
+      const response = await sendHttp(this.http, {
         method: 'HEAD',
-        cache: 'no-store',
-        signal: controller.signal,
+        url: this.probeUrl,
+        noStore: true,
+        timeoutMs: this.probeTimeoutMs,
+        responseType: 'text',
       });
       // a proxy in front of a dead backend answers 5xx
       return response.status < 500;
     } catch {
       return false;
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -10,6 +10,8 @@ import type { QuerySpec, StoredDocument } from './engine/query';
 import { encodeQuery, encodeWrite } from './engine/wire';
 import type { WriteOp } from './engine/writes';
 import { DocumentDatabaseError } from './errors';
+import { httpClient, type HttpClient } from '../http/httpClient';
+import { isHttpFailure, sendHttp, type HttpResponse } from '../http/httpRequest';
 
 export interface BackendDocumentDatabaseOptions {
   /** The backend's origin ("http://127.0.0.1:8787"); empty for the page's own origin. */
@@ -20,7 +22,8 @@ export interface BackendDocumentDatabaseOptions {
   onIdTokenChange?: (listener: () => void) => () => void;
   /** The WebSocket class; the browser's by default (Node passes the "ws" package's). */
   WebSocket?: WebSocketFactory;
-  fetch?: typeof fetch;
+  /** The HTTP client; the platform's shared one unless given. */
+  http?: HttpClient;
   requestTimeoutMs?: number;
   reconnectInitialDelayMs?: number;
   reconnectMaxDelayMs?: number;
@@ -51,7 +54,7 @@ type CommitAnswer = { documents: (EncodedDocument | { path: string; hidden: true
 class BackendTransport implements DocumentTransport {
   readonly cache = new DocumentCache();
   private readonly base: string;
-  private readonly fetchImpl: typeof fetch;
+  private readonly http: HttpClient;
   private readonly getIdToken: (forceRefresh: boolean) => Promise<string | null>;
   private readonly listens: ListenConnection | null;
   private readonly stopTokenChanges: () => void;
@@ -61,7 +64,7 @@ class BackendTransport implements DocumentTransport {
 
   constructor(private readonly options: BackendDocumentDatabaseOptions) {
     this.base = `${(options.baseUrl ?? '').replace(/\/+$/, '')}/platform/documents`;
-    this.fetchImpl = options.fetch ?? ((...args) => fetch(...args));
+    this.http = options.http ?? httpClient();
     this.getIdToken = options.getIdToken ?? defaultIdToken;
     const WebSocketClass = options.WebSocket ?? (globalThis.WebSocket as unknown as WebSocketFactory | undefined);
     this.listens = WebSocketClass
@@ -92,18 +95,19 @@ class BackendTransport implements DocumentTransport {
       throw new DocumentDatabaseError('failed-precondition', 'The document database has been terminated');
     let token = await this.getIdToken(false);
     for (let attempt = 0; ; attempt++) {
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      const headers: Record<string, string> = {};
       if (token) headers.authorization = `Bearer ${token}`;
-      let response: Response;
+      let response: HttpResponse<unknown>;
       try {
-        response = await this.fetchImpl(`${this.base}/${route}`, {
+        response = await sendHttp(this.http, {
           method: 'POST',
+          url: `${this.base}/${route}`,
           headers,
-          body: JSON.stringify(body),
-          signal: AbortSignal.timeout(this.options.requestTimeoutMs ?? 30_000),
+          json: body,
+          timeoutMs: this.options.requestTimeoutMs ?? 30_000,
         });
       } catch (e) {
-        const timedOut = e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError');
+        const timedOut = isHttpFailure(e, 'timeout', 'cancelled');
         const reason = e instanceof Error ? e.message : String(e);
         const error = new DocumentDatabaseError(
           timedOut ? 'deadline-exceeded' : 'unavailable',
@@ -115,8 +119,8 @@ class BackendTransport implements DocumentTransport {
         throw error;
       }
       if (this.listens?.listenerCount === 0 || !this.listens) this.setState('connected');
-      if (response.ok) return (await response.json()) as T;
-      const payload = (await response.json().catch(() => ({}))) as { error?: string; code?: string; path?: string };
+      if (response.ok) return response.data as T;
+      const payload = (response.data ?? {}) as { error?: string; code?: string; path?: string };
       if (response.status === 401 && payload.code === 'id-token-expired' && attempt === 0) {
         token = await this.getIdToken(true);
         continue;

@@ -1,6 +1,7 @@
 import { logger, errorText } from '../../base/logging/logger';
 import type { Auth } from '../auth/auth';
-import { BackendError, backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
+import { BackendError, backendRequest } from '../http/backendRequest';
+import { httpClient, type HttpClient } from '../http/httpClient';
 import {
   MessagingError,
   type AuthorizationStatus,
@@ -45,7 +46,8 @@ export interface BackendMessagingOptions {
   /** Brings the app to the front when a notification is tapped. */
   focusApp?: () => void;
   socket?: SocketFactory;
-  fetch?: FetchLike;
+  /** The HTTP client; the platform's shared one unless given. */
+  http?: HttpClient;
 }
 
 const tokenKey = 'trevoly-messaging:token';
@@ -80,7 +82,7 @@ function statusOf(permission: 'default' | 'denied' | 'granted' | undefined): Aut
  * Notification API; tapping one brings the app back and reports the message as opened.
  */
 export class BackendMessaging implements Messaging {
-  private readonly fetchImpl: FetchLike;
+  private readonly http: HttpClient;
   private readonly notifications: NotificationHost | null;
   private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
   private token: string | null = null;
@@ -98,7 +100,7 @@ export class BackendMessaging implements Messaging {
   private disposed = false;
 
   constructor(private readonly options: BackendMessagingOptions) {
-    this.fetchImpl = options.fetch ?? globalFetch;
+    this.http = options.http ?? httpClient();
     this.notifications = options.notifications !== undefined ? options.notifications : browserNotifications();
     this.storage = options.storage ?? (globalThis.localStorage as Storage | undefined) ?? null;
     this.token = this.storage?.getItem(tokenKey) ?? null;
@@ -123,7 +125,7 @@ export class BackendMessaging implements Messaging {
   }
 
   private call<T>(path: string, body: unknown, idToken?: string | null): Promise<T> {
-    return backendRequest<T>(this.fetchImpl, this.options.endpoint(), `/messaging${path}`, { body, idToken });
+    return backendRequest<T>(this.http, this.options.endpoint(), `/messaging${path}`, { body, idToken });
   }
 
   private async idToken(): Promise<string | null> {

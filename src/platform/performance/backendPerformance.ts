@@ -1,5 +1,6 @@
 import type { Auth } from '../auth/auth';
-import { backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
+import { backendRequest } from '../http/backendRequest';
+import { httpClient, type HttpClient } from '../http/httpClient';
 import { appInstanceId, BatchSender } from '../analytics/backendAnalytics';
 import { LocalPerformance, type FinishedTrace, type Timing } from './localPerformance';
 
@@ -7,7 +8,8 @@ export interface BackendPerformanceOptions {
   endpoint: () => string;
   auth: () => Auth;
   storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
-  fetch?: FetchLike;
+  /** The HTTP client; the platform's shared one unless given. */
+  http?: HttpClient;
   timing?: Timing;
   delayMs?: number;
 }
@@ -23,7 +25,7 @@ interface SentTrace {
 /** Traces as in the browser's performance panel, and also sent to the backend in batches. */
 export class BackendPerformance extends LocalPerformance {
   private readonly sender: BatchSender<SentTrace>;
-  private readonly fetchImpl: FetchLike;
+  private readonly http: HttpClient;
   private readonly instance: string;
   private readonly origin: number;
   private sending = true;
@@ -31,7 +33,7 @@ export class BackendPerformance extends LocalPerformance {
   constructor(private readonly options: BackendPerformanceOptions) {
     const timing = options.timing ?? globalThis.performance;
     super(timing);
-    this.fetchImpl = options.fetch ?? globalFetch;
+    this.http = options.http ?? httpClient();
     this.instance = appInstanceId(options.storage === undefined ? (globalThis.localStorage ?? null) : options.storage);
     // Trace times are relative to the page's start; the backend keeps wall-clock times.
     this.origin = (timing as Partial<Performance>).timeOrigin ?? Date.now() - timing.now();
@@ -41,7 +43,7 @@ export class BackendPerformance extends LocalPerformance {
   private async send(traces: SentTrace[]): Promise<void> {
     const user = this.options.auth().currentUser;
     const idToken = user ? await user.getIdToken().catch(() => null) : null;
-    await backendRequest(this.fetchImpl, this.options.endpoint(), '/performance/traces', {
+    await backendRequest(this.http, this.options.endpoint(), '/performance/traces', {
       body: { appInstanceId: this.instance, traces },
       idToken,
       keepalive: true,

@@ -1,7 +1,8 @@
 import { nowMs } from '../../base/clock';
 import { logger } from '../../base/logging/logger';
 import { SettingsNotLoadedError } from '../../base/settings/appSettings';
-import { backendRequest, globalFetch, type FetchLike } from '../auth/backendRequest';
+import { backendRequest } from '../http/backendRequest';
+import { httpClient, type HttpClient } from '../http/httpClient';
 import { LocalRemoteConfig } from './localRemoteConfig';
 
 const lastFetchKey = 'trevoly-remote-config:last-fetch';
@@ -9,7 +10,8 @@ const lastFetchKey = 'trevoly-remote-config:last-fetch';
 export interface BackendRemoteConfigOptions {
   endpoint: () => string;
   storage?: Storage;
-  fetch?: FetchLike;
+  /** The HTTP client; the platform's shared one unless given. */
+  http?: HttpClient;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface BackendRemoteConfigOptions {
  * cached on the device; a fetch inside the minimum interval uses the cache and changes nothing.
  */
 export class BackendRemoteConfig extends LocalRemoteConfig {
-  private readonly fetchImpl: FetchLike;
+  private readonly http: HttpClient;
   private readonly store: Storage;
   private inFlight: Promise<boolean> | null = null;
 
@@ -25,7 +27,7 @@ export class BackendRemoteConfig extends LocalRemoteConfig {
     const storage = options.storage ?? globalThis.localStorage;
     super(storage);
     this.store = storage;
-    this.fetchImpl = options.fetch ?? globalFetch;
+    this.http = options.http ?? httpClient();
   }
 
   private lastFetch(): number | null {
@@ -56,7 +58,7 @@ export class BackendRemoteConfig extends LocalRemoteConfig {
       logger.warning('⚠️ Remote configuration: no backend address yet, keeping the current values');
       return false;
     }
-    const reply = await backendRequest<{ values: Record<string, string> }>(this.fetchImpl, endpoint, '/remoteConfig', {
+    const reply = await backendRequest<{ values: Record<string, string> }>(this.http, endpoint, '/remoteConfig', {
       timeoutMs: this.settings.fetchTimeoutMs,
     });
     this.store.setItem(lastFetchKey, String(nowMs()));

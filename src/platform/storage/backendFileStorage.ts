@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import type { Auth } from '../auth/auth';
 import {
   StorageError,
@@ -12,6 +11,8 @@ import {
   type UploadTask,
 } from './fileStorage';
 import { UploadTaskControl } from './uploadTask';
+import { createHttpClient, type HttpClient } from '../http/httpClient';
+import { isHttpFailure, sendHttp, type HttpResponse } from '../http/httpRequest';
 
 interface MetadataReply {
   bucket: string;
@@ -31,7 +32,8 @@ export interface BackendFileStorageOptions {
   bucket: string | (() => string);
   /** The sign-in service whose user's token goes with each call. */
   auth: () => Auth;
-  http?: AxiosInstance;
+  /** The HTTP client; one of its own unless given, whose transport reports the progress of uploads. */
+  http?: HttpClient;
 }
 
 function metadataOf(reply: MetadataReply): StorageMetadata {
@@ -55,21 +57,23 @@ const codesByStatus: Record<number, StorageErrorCode> = {
   415: 'storage/invalid-argument',
 };
 
+/** The refusal of an answer other than 2xx, by its status and the server's code. */
+function refusal(response: HttpResponse<unknown>): StorageError {
+  const data = response.data as { error?: unknown; code?: unknown } | null;
+  const code =
+    data?.code === 'bucket-not-found'
+      ? 'storage/bucket-not-found'
+      : (codesByStatus[response.status] ?? 'storage/unknown');
+  return new StorageError(
+    code,
+    typeof data?.error === 'string' ? data.error : `The server answered ${response.status}`,
+  );
+}
+
 function storageErrorOf(e: unknown): StorageError {
   if (e instanceof StorageError) return e;
-  if (axios.isCancel(e)) return new StorageError('storage/canceled', 'The upload was cancelled');
-  if (e instanceof AxiosError && e.response) {
-    const data = e.response.data as { error?: unknown; code?: unknown } | undefined;
-    const code =
-      data?.code === 'bucket-not-found'
-        ? 'storage/bucket-not-found'
-        : (codesByStatus[e.response.status] ?? 'storage/unknown');
-    return new StorageError(
-      code,
-      typeof data?.error === 'string' ? data.error : `The server answered ${e.response.status}`,
-    );
-  }
-  if (e instanceof AxiosError)
+  if (isHttpFailure(e, 'cancelled')) return new StorageError('storage/canceled', 'The upload was cancelled');
+  if (isHttpFailure(e))
     return new StorageError('storage/retry-limit-exceeded', `The server could not be reached: ${e.message}`);
   return new StorageError('storage/unknown', e instanceof Error ? e.message : String(e));
 }
@@ -100,15 +104,16 @@ class BackendStorageRef implements StorageRef {
         const token = await this.storage.idToken();
         if (!token) throw new StorageError('storage/unauthenticated', 'Sign in to upload files');
         const url = `${this.storage.base()}/v0/b/${encodeURIComponent(this.bucket)}/o`;
-        const res = await this.storage.http.post<MetadataReply>(url, blob, {
+        const res = await sendHttp<MetadataReply>(this.storage.http, {
+          method: 'POST',
+          url,
           params: { name: this.fullPath, uploadType: 'media' },
           headers: { 'Content-Type': contentType, Authorization: `Bearer ${token}` },
+          bytes: blob,
           signal: controller.signal,
-          timeout: 0,
-          // the file goes as it is, never turned into JSON or form data
-          transformRequest: [(body: unknown) => body],
-          onUploadProgress: (event) => task.progress(event.loaded, event.total ?? blob.size),
+          onUploadProgress: (loaded, total) => task.progress(loaded, total ?? blob.size),
         });
+        if (!res.ok) throw refusal(res);
         task.succeed({ ref: this, metadata: metadataOf(res.data) });
       } catch (e) {
         task.fail(storageErrorOf(e));
@@ -119,14 +124,17 @@ class BackendStorageRef implements StorageRef {
 
   private async readMetadata(): Promise<MetadataReply> {
     const token = await this.storage.idToken();
+    let res: HttpResponse<MetadataReply>;
     try {
-      const res = await this.storage.http.get<MetadataReply>(this.objectUrl(), {
+      res = await sendHttp<MetadataReply>(this.storage.http, {
+        url: this.objectUrl(),
         headers: token ? { Authorization: `Bearer ${token}` } : {},
       });
-      return res.data;
     } catch (e) {
       throw storageErrorOf(e);
     }
+    if (!res.ok) throw refusal(res);
+    return res.data;
   }
 
   async getMetadata(): Promise<StorageMetadata> {
@@ -143,11 +151,17 @@ class BackendStorageRef implements StorageRef {
   async delete(): Promise<void> {
     const token = await this.storage.idToken();
     if (!token) throw new StorageError('storage/unauthenticated', 'Sign in to delete files');
+    let res: HttpResponse<unknown>;
     try {
-      await this.storage.http.delete(this.objectUrl(), { headers: { Authorization: `Bearer ${token}` } });
+      res = await sendHttp(this.storage.http, {
+        method: 'DELETE',
+        url: this.objectUrl(),
+        headers: { Authorization: `Bearer ${token}` },
+      });
     } catch (e) {
       throw storageErrorOf(e);
     }
+    if (!res.ok) throw refusal(res);
   }
 }
 
@@ -159,10 +173,10 @@ export function bucketOfStorageBase(base: string | undefined): string {
 
 /** File storage on the local backend, through the shapes of the cloud storage REST paths. */
 export class BackendFileStorage implements FileStorage {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
 
   constructor(private readonly options: BackendFileStorageOptions) {
-    this.http = options.http ?? axios.create();
+    this.http = options.http ?? createHttpClient();
   }
 
   get bucket(): string {

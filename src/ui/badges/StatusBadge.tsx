@@ -10,14 +10,14 @@ export interface StatusBadgeProps {
   /** Width of the loading animation. */
   animationWidth?: number;
   animationHeight?: number;
-  /** "loading", "saved", or anything else for the error mark; compared exactly. */
+  /** "loading", "saved", or anything else for the error mark ("failed" is named so); compared exactly. */
   state: string;
 }
 
 /** The square badge of progress and result dialogs: a loading animation, a saved mark or an error mark. */
 export function StatusBadge({ animationWidth = 100, animationHeight = animationWidth, state }: StatusBadgeProps) {
   const palette = useAppPalette();
-  const label = state === 'loading' ? t.loading : state === 'saved' ? t.saved : t.error;
+  const label = state === 'loading' ? t.loading : state === 'saved' ? t.saved : state === 'failed' ? t.failed : t.error;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <Box

@@ -9,6 +9,7 @@ import {
   showSuccessDialog,
 } from './showAppDialog';
 import { runTrackedAction } from './runTrackedAction';
+import { showStatusDialog } from './statusDialog';
 import { DialogButton } from './DialogButton';
 
 beforeEach(() => vi.useFakeTimers());
@@ -201,6 +202,91 @@ describe('yes/no question', () => {
     await advance(400);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect((result.error as Error).message).toBe('save failed');
+  });
+});
+
+describe('yes/no question in a kind', () => {
+  it.each([
+    ['the plain question shows no icon circle', {}, null],
+    ['a kind shows its icon circle', { kind: 'warning' as const }, 'rgb(255, 149, 0)'],
+    ['an icon of its own shows one even without a kind', { icon: <span>!</span> }, 'rgb(9, 185, 58)'],
+  ])('%s', (_what, look, accent) => {
+    renderWithUi(null);
+    act(() => void showConfirmDialog({ title: 'Start Workout', message: 'Ready?', ...look }));
+    const circle = screen.queryByTestId('dialog-icon-circle');
+    if (accent === null) expect(circle).toBeNull();
+    else expect(circle).toHaveAttribute('data-accent', accent);
+  });
+
+  it.each([
+    ['No', true, false],
+    ['a tap outside', true, undefined],
+    ['a tap outside, then No, when taps outside are off', false, false],
+  ])('answers after %s without running onConfirm', async (how, dismissible, expected) => {
+    renderWithUi(null);
+    const onConfirm = vi.fn();
+    let result!: ReturnType<typeof track<boolean | undefined>>;
+    act(() => {
+      result = track(showConfirmDialog({ title: 'Leave?', kind: 'warning', onConfirm, dismissible }));
+    });
+    if (how !== 'No') {
+      fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      await advance(400);
+    }
+    if (how !== 'a tap outside') fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await advance(400);
+    expect(result).toMatchObject({ settled: true, value: expected });
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('status dialog', () => {
+  it.each([
+    ['loading', 'Loading...', 'loading'],
+    ['saved', 'Saved', 'saved'],
+    ['error', 'Error', 'error'],
+    ['failed', 'Failed', 'error'],
+  ] as const)('names the status %s and shows its mark', (name, label, mark) => {
+    renderWithUi(null);
+    act(() => void showStatusDialog(name));
+    const status = screen.getByRole('status', { name: label });
+    expect(status).toHaveAttribute('data-status', name);
+    expect(within(status).getByRole('img')).toHaveAttribute('data-state', mark);
+  });
+
+  it('closes itself after the given time, not before, and a tap outside does not close it', async () => {
+    renderWithUi(null);
+    let closed!: ReturnType<typeof track<void>>;
+    act(() => void (closed = track(showStatusDialog('saved', { closeAfterMs: 800 }).closed)));
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await advance(799);
+    expect(screen.getByTestId('status-dialog')).toBeInTheDocument();
+    await advance(1 + 400);
+    expect(screen.queryByTestId('status-dialog')).toBeNull();
+    expect(closed.settled).toBe(true);
+  });
+
+  it('closes when asked before it first drew, and settles', async () => {
+    renderWithUi(null);
+    let closed!: ReturnType<typeof track<void>>;
+    act(() => {
+      const handle = showStatusDialog('loading');
+      handle.close();
+      closed = track(handle.closed);
+    });
+    await advance(400);
+    expect(screen.queryByTestId('status-dialog')).toBeNull();
+    expect(closed.settled).toBe(true);
+  });
+
+  it.each([
+    ['plainly', {}, 'rgba(0, 0, 0, 0.6)', '80px'],
+    ['as an overlay', { overlay: true }, `rgba(0, 0, 0, ${115 / 255})`, '100px'],
+  ])('shows %s with its barrier and picture size', (_how, options, barrier, size) => {
+    renderWithUi(null);
+    act(() => void showStatusDialog('loading', options));
+    expect(document.querySelector('.MuiBackdrop-root')).toHaveStyle({ backgroundColor: barrier });
+    expect(screen.getByTestId('status-dialog').querySelector('img')).toHaveStyle({ width: size, height: size });
   });
 });
 

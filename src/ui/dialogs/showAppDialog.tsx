@@ -84,41 +84,42 @@ export async function showAppDialog<T>(
   return answer;
 }
 
-/** A confirmation in a given kind; answers true, false, or undefined after a tap outside. */
-export function showConfirmationDialog(options: {
+export interface ConfirmDialogOptions {
   title: string;
   message?: string | null;
-  confirmText: string;
+  /** "Yes" unless given. */
+  confirmLabel?: string;
+  /** "No" unless given. */
+  cancelLabel?: string;
+  /** The look of that kind, with its icon circle; without a kind, the plain question with no icon. */
   kind?: DialogKind;
+  /** Replaces the kind's icon. */
   icon?: ReactNode;
-  cancelText?: string | null;
+  /** Confirm button in the destructive colour. */
+  emphasis?: boolean;
+  /** Runs after the dialog has gone by its confirm button. */
   onConfirm?: () => unknown;
+  /** A tap outside closes it with no answer; true unless given. */
   dismissible?: boolean;
-}): Promise<boolean | undefined> {
-  return showAppDialog({ ...options, kind: options.kind ?? 'warning', showCancel: true });
 }
 
 /**
- * The plain yes/no question: title, message, No and Yes unless labelled otherwise. Completes once the dialog has gone
- * and, after a confirmation, onConfirm has finished; an error of onConfirm reaches the caller.
+ * The app's one yes/no question: title, message, No and Yes unless labelled otherwise. Answers true after Yes,
+ * false after No and undefined after a tap outside, once the dialog has gone and, after a confirmation, onConfirm
+ * has finished; an error of onConfirm reaches the caller.
  */
-export async function showConfirmDialog(options: {
-  title: string;
-  message: string;
-  onConfirm: () => unknown;
-  confirmLabel?: string;
-  cancelLabel?: string;
-  emphasis?: boolean;
-}): Promise<boolean | undefined> {
+export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean | undefined> {
   return showAppDialog({
     title: options.title,
     message: options.message,
-    kind: 'confirm',
-    hideIcon: true,
+    kind: options.kind ?? 'confirm',
+    hideIcon: options.kind === undefined && options.icon == null,
+    icon: options.icon,
     confirmText: options.confirmLabel ?? t.yes,
     cancelText: options.cancelLabel ?? t.no,
     emphasis: options.emphasis,
     onConfirm: options.onConfirm,
+    dismissible: options.dismissible,
   });
 }
 

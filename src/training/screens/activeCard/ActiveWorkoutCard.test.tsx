@@ -228,6 +228,21 @@ describe('active-workout card', () => {
     expect(haptics.played).toEqual(['lightImpact']);
   });
 
+  it('takes one tap of each rest button per half second and keeps the taps from opening the workout', () => {
+    const s = running({ restTimerEndTime: new Date(now + 60_000) });
+    const { pushed, haptics } = renderCard(s);
+    fireEvent.click(screen.getByRole('button', { name: '30s' }));
+    now += 300;
+    fireEvent.click(screen.getByRole('button', { name: '30s' }));
+    expect(s.restTimerEndTime!.getTime() - (now - 300)).toBe(90_000);
+    // the other button has its own gate: a Skip Rest right after is not swallowed
+    now += 100;
+    fireEvent.click(screen.getByRole('button', { name: 'Skip Rest' }));
+    expect(s.restTimerEndTime).toBeNull();
+    expect(haptics.played).toEqual(['lightImpact', 'lightImpact']);
+    expect(pushed).toEqual([]);
+  });
+
   it('opens the workout on a tap of the card and the exercise list, highest id first, from its button', async () => {
     const s = running({ exerciseIds: ['1', 'custom', '3'] });
     const { pushed } = renderCard(s);

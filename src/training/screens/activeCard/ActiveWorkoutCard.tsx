@@ -7,11 +7,9 @@ import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
-import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
@@ -25,7 +23,7 @@ import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
-import { lightImpactHaptic, mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
@@ -34,9 +32,10 @@ import { asReal, asWholeNumber, isStoredMap } from '../../../model/storedValues'
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { showLogSet } from '../detail/TrainingPanel';
-import { formatClock, pendingExerciseIds, secondsUntil } from '../detail/detailRules';
+import { formatClock, pendingExerciseIds } from '../detail/detailRules';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 import { SessionHealthView } from '../detail/SessionHealthStrip';
+import { RestTimerControl, useRestCountdown } from '../shared/RestTimerControl';
 
 /** The card's title: a named workout in the user's language, a quick workout by its day label. */
 export function activeWorkoutTitle(workoutType: number, workoutName: string, dayLabel: string): string {
@@ -271,54 +270,6 @@ function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
   );
 }
 
-/** The rest countdown, redrawn each second while it runs; a rest that ran out is ended after the frame. */
-function RestPanel({ session, end }: { session: WorkoutSessionProvider; end: Date }) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  const remaining = secondsUntil(end);
-  useEffect(() => {
-    if (remaining <= 0 && session.restTimerEndTime === end) session.skipRest();
-  }, [remaining, session, end]);
-  if (remaining <= 0) return null;
-  return (
-    <Box sx={{ mt: 1.5, p: 2, borderRadius: 3, bgcolor: 'action.hover', textAlign: 'center' }} data-testid="card-rest">
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-        <HourglassBottomRounded color="primary" />
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{t.restTimeLabel}</Typography>
-      </Box>
-      <Typography sx={{ fontSize: 36, fontWeight: 700 }} data-testid="card-rest-countdown">
-        {localizeDigits(formatClock(remaining))}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={only(() => {
-            lightImpactHaptic();
-            session.skipRest();
-          })}
-        >
-          {t.skipRest}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<AddRounded />}
-          onClick={only(() => {
-            lightImpactHaptic();
-            void session.startRest(secondsUntil(end) + 30);
-          })}
-        >
-          {formatLocalizedNumber(30)}s
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
 /**
  * The live health figures of the session, once the profile has loaded, for a signed-in user whose health source
  * this device can read.
@@ -362,6 +313,7 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
       mounted.current = false;
     };
   }, []);
+  const restLeft = useRestCountdown(session?.trainingMode ? session : null);
 
   if (!session?.trainingMode) return null;
   const isMounted = () => mounted.current;
@@ -372,7 +324,6 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
     session.workoutName,
     session.workoutSubtitle || session.workoutDay,
   );
-  const rest = session.restTimerEndTime;
   const panel = { session, lookup, isMounted, logSet };
 
   const openExerciseList = () => {
@@ -435,7 +386,7 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         {session.currentExerciseId !== '' ? <CurrentExercisePanel {...panel} /> : <NextUpPanel {...panel} />}
-        {rest && <RestPanel key={rest.getTime()} session={session} end={rest} />}
+        {restLeft !== null && restLeft > 0 && <RestTimerControl session={session} remaining={restLeft} place="card" />}
         <Button
           fullWidth
           sx={{ mt: 1.5 }}

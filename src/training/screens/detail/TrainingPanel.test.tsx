@@ -91,6 +91,23 @@ describe('live training panel', () => {
     expect(screen.queryByTestId('rest-card')).toBeNull();
   });
 
+  it('redraws the rest each second by itself and ends it once it ran out', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const s = sessionWith({ restTimerEndTime: new Date(now + 3_000) });
+      render(s);
+      now += 1_000;
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('rest-countdown').textContent).toBe('00:00:02');
+      now += 2_000;
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('rest-card')).toBeNull();
+      expect(s.restTimerEndTime).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('never shows a rest that has run out, and clears it', () => {
     const s = sessionWith({ restTimerEndTime: new Date(now - 1) });
     render(s);

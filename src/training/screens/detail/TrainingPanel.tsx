@@ -5,17 +5,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
-import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
-import { lightImpactHaptic, mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
@@ -28,7 +26,8 @@ import { ExerciseElapsedTicker } from '../../session/sessionTickers';
 import { buildLogSetRequest, loggingSessionOf } from '../logSet/logSetRequest';
 import { openLogSetSheet } from '../logSet/LogSetSheet';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
-import { TapGate, formatClock, pendingExerciseIds, progressPercent, secondsUntil } from './detailRules';
+import { RestTimerControl, useRestCountdown } from '../shared/RestTimerControl';
+import { TapGate, formatClock, pendingExerciseIds, progressPercent } from './detailRules';
 import { findExerciseDetail, muscleGroupsOf, type ExerciseDetail } from './exerciseDetails';
 
 export interface TrainingPanelProps {
@@ -120,19 +119,12 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
   const gates = useRef({
     log: new TapGate(),
     finish: new TapGate(),
-    skip: new TapGate(),
-    extend: new TapGate(),
   }).current;
   const done = session.completedExercises.length;
   const total = session.exerciseIds.length;
   const logged = countSetsWithData(session);
   const pending = pendingExerciseIds(session);
-  const restLeft = session.restTimerEndTime ? secondsUntil(session.restTimerEndTime) : null;
-
-  // A rest that ran out is cleared after this frame, never shown at 0.
-  useEffect(() => {
-    if (restLeft !== null && restLeft <= 0) session.skipRest();
-  }, [restLeft, session]);
+  const restLeft = useRestCountdown(session);
 
   const openExercise = (id: string) => {
     if (exerciseDetails.length === 0) return;
@@ -165,43 +157,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
   let body: React.ReactNode = null;
   if (restLeft !== null) {
     if (restLeft > 0) {
-      body = (
-        <Card sx={{ p: 2, borderRadius: 3, textAlign: 'center' }} data-testid="rest-card">
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-            <HourglassBottomRounded color="primary" />
-            <Typography sx={{ fontWeight: 600 }}>{t.resting}</Typography>
-          </Box>
-          <Typography sx={{ fontSize: 42, fontWeight: 700 }} data-testid="rest-countdown">
-            {localizeDigits(formatClock(restLeft))}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 1.25 }}>
-            <Button
-              fullWidth
-              variant="contained"
-              onClick={() => {
-                if (!gates.skip.accept()) return;
-                lightImpactHaptic();
-                session.skipRest();
-              }}
-            >
-              {t.skipRest}
-            </Button>
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={<AddRounded />}
-              onClick={() => {
-                if (!gates.extend.accept()) return;
-                lightImpactHaptic();
-                const left = session.restTimerEndTime ? secondsUntil(session.restTimerEndTime) : 0;
-                void session.startRest(Math.max(0, left) + 30);
-              }}
-            >
-              {formatLocalizedNumber(30)}s
-            </Button>
-          </Box>
-        </Card>
-      );
+      body = <RestTimerControl session={session} remaining={restLeft} place="panel" />;
     }
   } else if (session.currentExerciseId !== '') {
     const id = session.currentExerciseId;

@@ -32,7 +32,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
-import { showConfirmationDialog } from '../../../ui/dialogs';
+import { showConfirmDialog, showStatusDialog } from '../../../ui/dialogs';
 import { black, showModalDialog } from '../../../ui/host';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
@@ -60,7 +60,6 @@ import { localizedWorkoutName } from '../shared/workoutNames';
 import { computeDetailActions, formatClock, minutesFromLength } from './detailRules';
 import type { ExerciseDetail } from './exerciseDetails';
 import { reloadSavedWorkoutIds, toggleFavouriteWorkout, type SavedWorkoutIds } from './favouriteWorkouts';
-import { showStatus } from './statusDialog';
 import { TrainingPanel } from './TrainingPanel';
 import { LockScreenControlsTip } from '../activeCard/LockScreenControlsTip';
 import { WorkoutExerciseList } from '../exerciseList/WorkoutExerciseList';
@@ -291,11 +290,10 @@ export function WorkoutDetailScreen({
     : localizedWorkoutName(String(workout.name ?? ''));
 
   const start = async () => {
-    const ok = await showConfirmationDialog({
+    const ok = await showConfirmDialog({
+      kind: 'warning',
       title: t.startWorkout,
       message: t.startWorkoutConfirmMessage,
-      confirmText: t.yes,
-      cancelText: t.no,
     });
     if (!ok) return;
     try {
@@ -309,14 +307,14 @@ export function WorkoutDetailScreen({
       });
     } catch (e) {
       logger.error('Failed to start the workout', e);
-      await showStatus('error', 1200).done;
+      await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
     }
   };
 
   const runFinish = async (eventName: 'workout_completed' | 'workout_ended_early') => {
     busyNow.current = true;
     setBusy(true);
-    const loading = showStatus('loading');
+    const loading = showStatusDialog('loading');
     try {
       const result = await finishWorkout(session, eventName, workout.name, history, isShown);
       if (result.saved && shown.current && schedule)
@@ -325,10 +323,10 @@ export function WorkoutDetailScreen({
       loading.close();
       if (!shown.current) return;
       if (!result.saved) {
-        await showStatus('error', 1200).done;
+        await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
         return;
       }
-      await showStatus('saved', 800).done;
+      await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
       if (!shown.current) return;
       void showWorkoutSummaryView(
         { data: { ...result.summary, workoutName: typeof workout.name === 'string' ? workout.name : '' } },
@@ -337,7 +335,7 @@ export function WorkoutDetailScreen({
     } catch (e) {
       logger.error('Failed to finish the workout', e);
       loading.close();
-      if (shown.current) await showStatus('error', 1200).done;
+      if (shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
     } finally {
       busyNow.current = false;
       if (shown.current) setBusy(false);
@@ -348,11 +346,10 @@ export function WorkoutDetailScreen({
     if (busyNow.current) return;
     if (!stopNeedsConfirmation(session)) return runFinish('workout_completed');
     const asked = session.workoutSessionId;
-    const ok = await showConfirmationDialog({
+    const ok = await showConfirmDialog({
+      kind: 'warning',
       title: t.areYouSure,
       message: leftText(exercisesLeft(session)),
-      confirmText: t.yes,
-      cancelText: t.no,
     });
     // a workout ended elsewhere while the question was open has nothing left to end
     const stillRunning = session.trainingMode && session.workoutSessionId === asked;
@@ -366,17 +363,17 @@ export function WorkoutDetailScreen({
       void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
       return;
     }
-    const loading = showStatus('loading', undefined, { overlay: true });
+    const loading = showStatusDialog('loading', { overlay: true });
     await wait(2000);
     const result = await saveGeneratedWorkout(db, uid, workout);
     loading.close();
     if (result !== 0) {
-      const failed = showStatus('failed', undefined, { overlay: true });
+      const failed = showStatusDialog('failed', { overlay: true });
       await wait(2000);
       failed.close();
       return;
     }
-    const done = showStatus('saved', undefined, { overlay: true });
+    const done = showStatusDialog('saved', { overlay: true });
     if (shown.current) setSavedHere((ids) => [...ids, generatedId]);
     await Promise.all([
       wait(800),
@@ -395,7 +392,7 @@ export function WorkoutDetailScreen({
       void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
       return;
     }
-    const loading = showStatus('loading');
+    const loading = showStatusDialog('loading');
     let result: 0 | 1 = 1;
     try {
       result = await toggleFavouriteWorkout(db, uid, workoutId);
@@ -411,7 +408,7 @@ export function WorkoutDetailScreen({
       });
     }
     loading.close();
-    await showStatus(result === 0 ? 'saved' : 'error', 1000).done;
+    await showStatusDialog(result === 0 ? 'saved' : 'error', { closeAfterMs: 1000 }).closed;
   };
 
   const continueOpen = () => {
@@ -426,22 +423,21 @@ export function WorkoutDetailScreen({
   const endOpen = async () => {
     const first = history.unfinishedSessions[0];
     if (!first) return;
-    const ok = await showConfirmationDialog({
+    const ok = await showConfirmDialog({
+      kind: 'warning',
       title: t.areYouSure,
       message: leftText(pendingExercisesLeft(first.data as StoredMap)),
-      confirmText: t.yes,
-      cancelText: t.no,
     });
     if (!ok) return;
     const name = (first.data as StoredMap).workoutName;
     try {
       const result = await endPendingSession(history);
       if (!result?.saved) {
-        await showStatus('error', 1200).done;
+        await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
         return;
       }
       history.markSessionEnded(first.id);
-      await showStatus('saved', 800).done;
+      await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
       if (!shown.current) return;
       await showWorkoutSummaryView(
         { data: { ...result.summary, workoutName: typeof name === 'string' ? name : '' } },
@@ -449,7 +445,7 @@ export function WorkoutDetailScreen({
       );
     } catch (e) {
       logger.error('Failed to end the unfinished workout session', e);
-      if (shown.current) await showStatus('error', 1200).done;
+      if (shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
     }
   };
 

@@ -80,7 +80,7 @@ async function storedLogs() {
 
 async function pressSave() {
   fireEvent.click(saveButton());
-  await waitFor(() => expect(screen.queryByTestId('save-status')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('status-dialog')).toBeNull());
 }
 
 describe('set entry form inputs by category', () => {
@@ -450,7 +450,7 @@ describe('saving the set entry form', () => {
     await act(() => vi.advanceTimersByTimeAsync(1200));
     expect(failedShown()).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByTestId('save-status')).toBeNull();
+    expect(screen.queryByTestId('status-dialog')).toBeNull();
     expect(box('Reps 1').value).toBe('9');
     expect(saveButton()).toHaveProperty('disabled', false);
     vi.useRealTimers();

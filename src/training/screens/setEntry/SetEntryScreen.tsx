@@ -23,7 +23,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/state';
 import { formatLocalizedNumber, normalizeLocaleDigits } from '../../../ui/format';
 import { selectionHaptic } from '../../../ui/feedback';
-import { runTrackedAction } from '../../../ui/dialogs';
+import { runTrackedAction, showStatusDialog } from '../../../ui/dialogs';
 import { DatePickerField, TimePickerField, filterNumberInput, type TimeOfDay } from '../../../ui/fields';
 import { isStoredMap, timeMs } from '../../../model/storedValues';
 import { exerciseCategory, isTimeRecordedCategory } from '../../../model/exerciseCategory';
@@ -45,7 +45,6 @@ import {
   type SetRowText,
 } from './setRows';
 import { indexedSets, persistSessionEntry, saveEnteredSets, sessionLinkFor } from './setEntrySave';
-import { showSaveStatus } from './saveStatus';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const failedStatusMs = 1500;
@@ -231,7 +230,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   const save = async () => {
     if (saving || !valid) return;
     setSaving(true);
-    let status = showSaveStatus('loading');
+    let status = showStatusDialog('loading', { overlay: true });
     const entries = storedRows(category, rows, unit);
     const unitKey = category === 2 ? 'distanceType' : 'weightType';
     // a category without a unit choice still passes a weight unit, never a distance one
@@ -262,13 +261,13 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
     }
     status.close();
     if (result === exerciseLogFailed || result === null) {
-      status = showSaveStatus('failed');
+      status = showStatusDialog('failed', { overlay: true });
       setSaving(false);
       await new Promise((resolve) => setTimeout(resolve, failedStatusMs));
       status.close();
       return;
     }
-    status = showSaveStatus('saved');
+    status = showStatusDialog('saved', { overlay: true });
     try {
       if (inSession && shown.current) {
         if (session.trainingMode && session.workoutSessionId === sessionId) {

@@ -1,0 +1,160 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { createHttpClient, httpClient } from './httpClient';
+import { HttpFailure, sendHttp } from './httpRequest';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+describe('requests to a server', () => {
+  let server: Server;
+  let origin: string;
+  const seen: Seen[] = [];
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
+        const path = req.url!.split('?')[0];
+        if (path === '/json') {
+          res.writeHead(201, { 'content-type': 'application/json', 'X-Trace': 'abc' });
+          res.end('{"ok":true}');
+        } else if (path === '/refused') {
+          res.writeHead(403, { 'content-type': 'application/json' });
+          res.end('{"error":"no","code":"permission-denied"}');
+        } else if (path === '/bytes') {
+          res.writeHead(200, { 'content-type': 'application/octet-stream' });
+          res.end(Buffer.from([0, 1, 254, 255]));
+        } else {
+          res.writeHead(200, { 'content-type': 'text/plain' });
+          res.end('not json');
+        }
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it.each([
+    ['the shared client', () => httpClient()],
+    ['a client of its own', () => createHttpClient()],
+  ])('%s sends JSON with its content type and query, and reads any status, its headers and body', async (_w, make) => {
+    seen.length = 0;
+    const http = make();
+    const created = await sendHttp(http, { url: `${origin}/json`, params: { key: 'k 1' }, json: { a: [1, 'x'] } });
+    expect(created).toMatchObject({ status: 201, ok: true, data: { ok: true } });
+    expect(created.header('x-trace')).toBe('abc');
+    expect(created.header('x-missing')).toBeNull();
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/json?key=k+1', body: '{"a":[1,"x"]}' });
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    const refused = await sendHttp(http, { method: 'DELETE', url: `${origin}/refused` });
+    expect(refused).toMatchObject({ status: 403, ok: false, data: { code: 'permission-denied' } });
+  });
+
+  it.each([
+    ['JSON, as null when the body is not JSON', '/text', 'json' as const, null],
+    ['text', '/text', 'text' as const, 'not json'],
+    ['bytes', '/bytes', 'bytes' as const, new Uint8Array([0, 1, 254, 255])],
+  ])('reads the body as %s', async (_what, path, responseType, expected) => {
+    const answer = await sendHttp(httpClient(), { url: `${origin}${path}`, responseType });
+    expect(answer.data).toEqual(expected);
+  });
+
+  it('sends a HEAD without a body and a file as its bytes', async () => {
+    seen.length = 0;
+    expect((await sendHttp(httpClient(), { method: 'HEAD', url: `${origin}/text`, responseType: 'text' })).data).toBe(
+      '',
+    );
+    const file = new Blob([new Uint8Array([104, 105])], { type: 'image/png' });
+    await sendHttp(createHttpClient(), {
+      url: `${origin}/json`,
+      bytes: file,
+      headers: { 'Content-Type': 'image/png' },
+    });
+    expect(seen.map((s) => [s.method, s.body, s.headers['content-type']])).toEqual([
+      ['HEAD', '', undefined],
+      ['POST', 'hi', 'image/png'],
+    ]);
+  });
+
+  it('fails as a network failure when nothing listens', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as { port: number }).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const error = await sendHttp(httpClient(), { url: `http://127.0.0.1:${port}/` }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect((error as HttpFailure).kind).toBe('network');
+  });
+});
+
+describe('requests that get no answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A client whose transport never answers and ignores being aborted; it notes each request's config. */
+  function silentClient() {
+    const configs: InternalAxiosRequestConfig[] = [];
+    const http = createHttpClient({
+      adapter: (config) => {
+        configs.push(config);
+        return new Promise<AxiosResponse>(() => undefined);
+      },
+    });
+    return { http, configs };
+  }
+
+  it('gives up at the time limit, not before, and aborts the transport', async () => {
+    vi.useFakeTimers();
+    const { http, configs } = silentClient();
+    const outcome = sendHttp(http, { url: '/slow', timeoutMs: 2000 }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(configs[0].signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = (await outcome) as HttpFailure;
+    expect([error.kind, error.message]).toEqual(['timeout', 'No answer within 2 seconds']);
+    expect(configs[0].signal?.aborted).toBe(true);
+  });
+
+  it('stops when its caller cancels, and sends nothing once cancelled', async () => {
+    const { http, configs } = silentClient();
+    const controller = new AbortController();
+    const outcome = sendHttp(http, { url: '/slow', signal: controller.signal, timeoutMs: 60_000 }).catch(
+      (e: unknown) => e,
+    );
+    await Promise.resolve();
+    controller.abort();
+    expect(((await outcome) as HttpFailure).kind).toBe('cancelled');
+    const again = await sendHttp(http, { url: '/slow', signal: controller.signal }).catch((e: unknown) => e);
+    expect((again as HttpFailure).kind).toBe('cancelled');
+    expect(configs).toHaveLength(1);
+  });
+
+  it('names a transport failure as a network failure with its message', async () => {
+    const http = createHttpClient({
+      adapter: (config) => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)),
+    });
+    const error = (await sendHttp(http, { url: '/x' }).catch((e: unknown) => e)) as HttpFailure;
+    expect([error.kind, error.message]).toEqual(['network', 'Network Error']);
+  });
+
+  it('asks the fetch API to keep a request alive and to skip the cache only when told to', async () => {
+    const configs: InternalAxiosRequestConfig[] = [];
+    const http = createHttpClient({
+      adapter: async (config) => {
+        configs.push(config);
+        return { data: '', status: 204, statusText: '', headers: {}, config };
+      },
+    });
+    await sendHttp(http, { url: '/a', keepalive: true, noStore: true });
+    await sendHttp(http, { url: '/b' });
+    expect(configs.map((c) => c.fetchOptions)).toEqual([{ keepalive: true, cache: 'no-store' }, {}]);
+  });
+});
