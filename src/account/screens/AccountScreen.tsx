@@ -24,6 +24,7 @@ import { signOutUser } from '../logOut';
 import { deleteUserAccount, type DeletionResult } from '../accountDeletion';
 import { clearSecureUserData, resetUserProviders } from '../userReset';
 import { appLogOutDeps, popTabsToFirst } from './accountActions';
+import { logger } from '../../base/logging/logger';
 
 export const accountMenu = [
   { title: () => t.personalInformation, route: '/personal_information', icon: PersonRounded },
@@ -178,7 +179,7 @@ export function AccountScreen() {
   };
 
   const openEntry = async (route: string) => {
-    if (await online()) void nav?.pushNamed(route, {}).catch(() => {});
+    if (await online()) nav?.pushNamed(route, {}).catch((e: unknown) => logger.error(`Could not open ${route}`, e));
   };
 
   const logOut = async () => {
@@ -193,7 +194,8 @@ export function AccountScreen() {
         try {
           await signOutUser(appLogOutDeps(registry));
           if (nav?.canPop()) nav.pop();
-        } catch {
+        } catch (e) {
+          logger.error('Failed to log out', e);
           void showErrorDialog(t.somethingWentWrong, t.error);
         }
       },

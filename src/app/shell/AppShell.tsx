@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { ChangeNotifier, useNotifier, useProviderRegistry, type ProviderRegistry } from '../../base/state';
 import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
 import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { recentExercisesStore } from '../../catalog/recentStores';
@@ -56,7 +57,7 @@ function pushInCurrentTab(name: string, args?: unknown): void {
   const nav = currentTabNavigator.value?.current;
   if (!nav) return;
   if (nav.entries.some((e) => e.route.settings.name === name)) return;
-  void nav.pushNamed(name, args).catch(() => {});
+  nav.pushNamed(name, args).catch((e: unknown) => logger.error(`Could not open ${name}`, e));
 }
 
 function createShell(registry: ProviderRegistry) {
@@ -188,7 +189,9 @@ export function AppShell() {
     const exercise = id === undefined ? undefined : recentExercisesStore.exercises.get(id);
     const nav = currentTabNavigator.value?.current;
     if (!exercise || !nav) return;
-    void nav.pushNamed('/swipeable_exercise', { exercises: [exercise], initialIndex: 0 }).catch(() => {});
+    nav
+      .pushNamed('/swipeable_exercise', { exercises: [exercise], initialIndex: 0 })
+      .catch((e: unknown) => logger.error('Could not open /swipeable_exercise', e));
   };
 
   return (

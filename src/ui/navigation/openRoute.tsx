@@ -1,4 +1,5 @@
 import type { NavigatorController } from './navigator';
+import { logger } from '../../base/logging/logger';
 import { ValueNotifier } from '../../base/state';
 import { showModalDialog, black } from '../host';
 import { showNoNetworkToast } from '../toast';
@@ -41,6 +42,11 @@ function checkNetworkInBackground(isMounted: () => boolean): void {
   })();
 }
 
+/** A route the navigator cannot build (a name it does not know, arguments it refuses) opens nothing. */
+function couldNotOpen(routeName: string, error: unknown): void {
+  logger.error(`Could not open ${routeName}`, error);
+}
+
 /**
  * Opens a screen by name from the screen of `from` (its nearest navigator). With the root flag the route goes to
  * the root navigator; without it to `from` when that is a nested navigator, else to the current tab's navigator,
@@ -61,11 +67,7 @@ export async function openRoute(
       void showSignInSheet();
       return;
     }
-    try {
-      void rootNavigatorKey.current?.pushNamed(routeName, args).catch(() => {});
-    } catch {
-      // the root navigator knows no such route
-    }
+    rootNavigatorKey.current?.pushNamed(routeName, args).catch((e: unknown) => couldNotOpen(routeName, e));
     return;
   }
 
@@ -90,7 +92,7 @@ export async function openRoute(
   }
   try {
     await tab.pushNamed(routeName, args);
-  } catch {
-    // a route that cannot be built opens nothing
+  } catch (e) {
+    couldNotOpen(routeName, e);
   }
 }
