@@ -9,9 +9,14 @@ async function main(): Promise<void> {
   await app.listen({ host: config.host, port: config.port });
   console.log(`Trevoly is running at ${config.publicUrl}`);
   console.log(`Data folder: ${config.dataDir}`);
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error('The server did not close cleanly:', e);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -8,6 +8,7 @@ setBundleLoader(async (bytes) => {
   await platform().documents.loadBundle(bytes);
 });
 
+// runEntry's first step installs the handler that logs and reports unhandled rejections, its own included
 void runEntry({
   openLocalDatabase: initializeDatabase,
   loadRecentExercises: () => recentExercisesStore.initRecentExercises(),

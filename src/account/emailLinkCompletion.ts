@@ -66,12 +66,10 @@ function unwrapPlainLink(payload: LinkPayload): void {
  */
 export async function completeEmailLinkSignIn(deps: CompletionDeps, incoming: LinkPayload, attempt = 0): Promise<void> {
   const payload: LinkPayload = { ...incoming };
-  void analyticsService
-    .logEvent('email_link_processing_started', {
-      has_branch_data: Object.keys(payload).length > 0 ? 'true' : 'false',
-      link_type: payload.type ?? 'unknown',
-    })
-    .catch(() => {});
+  void analyticsService.logEvent('email_link_processing_started', {
+    has_branch_data: Object.keys(payload).length > 0 ? 'true' : 'false',
+    link_type: payload.type ?? 'unknown',
+  });
   let context: CompletionContext | null = null;
   try {
     context = deps.chooseContext();
@@ -79,7 +77,7 @@ export async function completeEmailLinkSignIn(deps: CompletionDeps, incoming: Li
       if (attempt < completionMaxRetries) {
         deps.schedule(() => void completeEmailLinkSignIn(deps, incoming, attempt + 1), completionRetryMs);
       }
-      void analyticsService.logEvent('email_link_no_context').catch(() => {});
+      void analyticsService.logEvent('email_link_no_context');
       return;
     }
     if (!payload.oobCode || !payload.mode || !payload.apiKey) {

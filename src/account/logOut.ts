@@ -60,5 +60,6 @@ export async function clearUserSession(deps: LogOutDeps): Promise<void> {
   } catch (e) {
     logger.error('Failed to cancel the health sync', e);
   }
+  // a failure is logged by the store
   await deleteStoredUserId().catch(() => {});
 }

@@ -350,7 +350,7 @@ export class NavBarStart extends ChangeNotifier {
     const user = this.signedIn;
     if (this.socialLoadStarted || !user || !this.mounted) return;
     this.socialLoadStarted = true;
-    void this.deps.loads.loadProfile(user.uid).catch(() => {});
+    this.deps.loads.loadProfile(user.uid).catch((e: unknown) => logger.error('Failed to load the user profile', e));
     // a failed social load is tried again only for the next user
     await Promise.allSettled(this.deps.loads.social.map((load) => load(user.uid)));
   }

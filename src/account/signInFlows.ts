@@ -135,6 +135,7 @@ export async function noteSignedInUser(
     void setAnalyticsUserId(user.uid);
   } else {
     signedInUserHolder.value = user;
+    // a failure is logged by the store
     void saveUserIdSecurely(user.uid).catch(() => {});
     void logLoginEvent(method);
     void setAnalyticsUserId(user.uid);

@@ -122,7 +122,12 @@ describe('start-up data phases', () => {
       phases: () => ({
         essential: [],
         account: [async () => calls.push('profile')],
-        afterAccount: [],
+        afterAccount: [
+          async () => {
+            calls.push('pushToken');
+            throw new Error('no token');
+          },
+        ],
         beforeExerciseLog: [
           async () => {
             calls.push('staleWorkout');
@@ -136,7 +141,8 @@ describe('start-up data phases', () => {
       }),
     });
     await run;
-    expect(calls).toEqual(['profile', 'staleWorkout', 'sessions', 'healthTimer', 'calendar', 'postLoad']);
+    expect(calls).toEqual(['profile', 'pushToken', 'staleWorkout', 'sessions', 'healthTimer', 'calendar', 'postLoad']);
+    expect(logs.messages()).toContain('[StartUpFunctions] Phase 2 (after the account) error: Error: no token');
     expect(logs.messages()).toContain('[StartUpFunctions] Stale workout clean-up error: Error: stale');
   });
 });

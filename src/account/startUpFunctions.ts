@@ -83,7 +83,7 @@ async function run(screen: ScreenContext, deps: StartUpDeps, uid: string | null)
   await trackFirstOpen().catch((e) => logger.error('first_open tracking failed', e));
   if (!context.isMounted()) return;
   await runPhase(phases.account, 'Phase 2 (auth data)');
-  for (const load of phases.afterAccount) void load().catch(() => {});
+  startAll(phases.afterAccount, 'Phase 2 (after the account)');
   if (!context.isMounted()) return;
   startAll(phases.beforeExerciseLog, 'Stale workout clean-up');
   await runPhase(phases.exerciseLog, 'Phase 3 (exercise log)');

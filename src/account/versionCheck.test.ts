@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { secureStorageOptions } from '../data/secureStorage/secureValueStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { isUpdateRequired, parseVersion, runVersionCheck } from './versionCheck';
+import { captureLogs } from '../base/logging/captureLogs';
+import { errorText } from '../base/logging/logger';
 
 describe('forced update', () => {
   it.each([
@@ -54,6 +56,30 @@ describe('forced update', () => {
         }),
       ).resolves.toBeUndefined();
       expect(showUpdateDialog).not.toHaveBeenCalled();
+    });
+
+    it('logs a notifications page that fails to load, and still shows the dialog', async () => {
+      vi.spyOn(p.remoteConfig, 'getString').mockReturnValue('9.0.0');
+      const showUpdateDialog = vi.fn(async () => {});
+      const logs = captureLogs();
+      try {
+        await runVersionCheck({
+          installedVersion: () => '0.1.0',
+          remoteConfig: () => p.remoteConfig,
+          isMounted: () => true,
+          signedIn: () => true,
+          loadNotificationsPage: () => Promise.reject(new Error('feed down')),
+          showUpdateDialog,
+        });
+        await Promise.resolve();
+        expect(showUpdateDialog).toHaveBeenCalledOnce();
+        const failed = logs.records.filter((r) => r.level === 'error');
+        expect(failed.map((r) => [r.message, errorText(r.error)])).toEqual([
+          ['Failed to load the notifications', 'feed down'],
+        ]);
+      } finally {
+        logs.stop();
+      }
     });
   });
 });

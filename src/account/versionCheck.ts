@@ -49,7 +49,8 @@ export async function runVersionCheck(deps: VersionCheckDeps): Promise<void> {
     const required = parseVersion(config?.getString(forceUpgradeKey) ?? '');
     await writeSecureValue(lastCheckKey, (deps.now?.() ?? new Date()).toISOString());
     if (!deps.isMounted()) return;
-    if (deps.signedIn() && deps.loadNotificationsPage) void deps.loadNotificationsPage().catch(() => {});
+    if (deps.signedIn() && deps.loadNotificationsPage)
+      deps.loadNotificationsPage().catch((e: unknown) => logger.error('Failed to load the notifications', e));
     if (isUpdateRequired(installed, required)) await deps.showUpdateDialog();
   } catch (e) {
     logger.debug('Version check skipped: ' + String(e));

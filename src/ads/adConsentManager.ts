@@ -46,7 +46,7 @@ export class AdConsentManager {
     const canRequestAds = await ads.canRequestAds();
     const status = await ads.consentStatus();
     const consented = status === 'obtained' || status === 'notRequired';
-    void ads.setPartnerConsent(consented, consented).catch(() => {});
+    ads.setPartnerConsent(consented, consented).catch((e: unknown) => logger.warning('Partner consent not set', e));
     logger.info(`UMP consent complete: status=ConsentStatus.${status}, canRequestAds=${canRequestAds}`);
     return canRequestAds;
   }

@@ -186,13 +186,13 @@ export class AdTriggerService {
     return () => clearTimeout(timer);
   }
 
-  /** An attempt at once, announced before any check. */
+  /** An attempt at once, announced before any check. Never fails: a failed showing is logged as an event. */
   fireAdTrigger(trigger: AdTrigger): Promise<void> {
     void analyticsService.logEvent('ad_trigger_immediate', { trigger_type: trigger });
     return this.attemptAd(trigger);
   }
 
-  /** Counts one event; reaching the threshold (1 without one) resets the count and attempts an ad. */
+  /** Counts one event; reaching the threshold (1 without one) resets the count and attempts an ad. Never fails. */
   recordAdTrigger(trigger: AdTrigger): Promise<void> {
     const threshold = this.countThresholds.get(trigger) ?? 1;
     const count = (this.triggerCounts.get(trigger) ?? 0) + 1;

@@ -46,9 +46,9 @@ export class BannerController extends ChangeNotifier {
       this.adsConsented = await this.consent.ensureAdConsent();
       await platform().ads.initialize();
       if (isDevEnvironment())
-        void platform()
+        platform()
           .ads.setTestDeviceIds(testDeviceIds())
-          .catch(() => {});
+          .catch((e: unknown) => logger.debug(`Test devices not set: ${errorText(e)}`));
       if (!this.mounted) return;
       this.adsReady = true;
       this.notifyListeners();

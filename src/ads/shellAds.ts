@@ -56,9 +56,9 @@ export class ShellAds extends ChangeNotifier {
       await platform().ads.initialize();
       this.adsStarted = true;
       if (isDevEnvironment())
-        void platform()
+        platform()
           .ads.setTestDeviceIds(testDeviceIds())
-          .catch(() => {});
+          .catch((e: unknown) => logger.debug(`Test devices not set: ${errorText(e)}`));
       void this.rewarded.initRewardedAds();
       this.loadInterstitialIfStarted();
       this.startInterstitialTimer();

@@ -65,7 +65,10 @@ export class CatalogController extends ChangeNotifier {
     return this.deps.library;
   }
 
-  /** Loads categories, programs and workouts once; concurrent callers share the load in flight. */
+  /**
+   * Loads categories, programs and workouts once; concurrent callers share the load in flight. Never fails: a part
+   * that fails three times stays empty.
+   */
   async loadCatalog(code = ''): Promise<void> {
     if (!this.home.isEmpty && this.programs.length > 0) return;
     if (this.inFlight) return this.inFlight;

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../base/clock';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import { HealthDataProvider, type HealthDataDeps } from './healthDataProvider';
+import { captureLogs } from '../base/logging/captureLogs';
+import { errorText } from '../base/logging/logger';
 
 const now = new Date(2026, 5, 10, 11, 30);
 const midnight = new Date(2026, 5, 10).getTime();
@@ -138,6 +140,29 @@ describe('refreshHealthData', () => {
     await secure.p.refreshHealthData();
     expect(secure.p.healthData).toEqual({ Steps: { total: 1 } });
     expect([secure.p.hasError, secure.p.isLoading]).toEqual([true, false]);
+  });
+
+  it('logs a sync time or sync count that fails to save, and keeps the figures without an error', async () => {
+    await setSource('polar');
+    answers = [{ Steps: { total: 5 } }];
+    const { p } = provider({
+      saveForegroundSyncTime: () => Promise.reject(new Error('prefs full')),
+      recordHealthDataSynced: () => Promise.reject(new Error('ads off')),
+    });
+    const logs = captureLogs();
+    try {
+      await p.refreshHealthData();
+      await Promise.resolve();
+      expect(p.healthData).toEqual({ Steps: { total: 5 } });
+      expect([p.hasError, p.isLoading]).toEqual([false, false]);
+      const warnings = logs.records.filter((r) => r.level === 'warning');
+      expect(warnings.map((r) => [r.message, errorText(r.error)])).toEqual([
+        ['🏥 Health sync time not saved', 'prefs full'],
+        ['🏥 Health sync not counted for ads', 'ads off'],
+      ]);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('does nothing without a signed-in user', async () => {

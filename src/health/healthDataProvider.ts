@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../base/state';
 import { nowMs } from '../base/clock';
+import { logger } from '../base/logging/logger';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { adTriggerService } from '../ads/adTriggerService';
@@ -163,9 +164,9 @@ export class HealthDataProvider extends ChangeNotifier {
     if (!current()) return;
     if (Object.keys(data).length > 0) {
       this.healthData = { ...data };
-      void d.saveForegroundSyncTime(nowMs()).catch(() => undefined);
+      d.saveForegroundSyncTime(nowMs()).catch((e: unknown) => logger.warning('🏥 Health sync time not saved', e));
       this.hasError = false;
-      void d.recordHealthDataSynced().catch(() => undefined);
+      d.recordHealthDataSynced().catch((e: unknown) => logger.warning('🏥 Health sync not counted for ads', e));
     }
     await d.saveSourceSecurely(s);
     void d.setSourceUserProperty(s);

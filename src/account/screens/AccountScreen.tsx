@@ -25,6 +25,7 @@ import { signOutUser } from '../logOut';
 import { deleteUserAccount, type DeletionResult } from '../accountDeletion';
 import { clearSecureUserData, resetUserProviders } from '../userReset';
 import { appLogOutDeps, popTabsToFirst } from './accountActions';
+import { logger } from '../../base/logging/logger';
 
 export const accountMenu = [
   { title: () => t.personalInformation, route: '/personal_information', icon: PersonRounded },
@@ -194,7 +195,8 @@ export function AccountScreen() {
         try {
           await signOutUser(appLogOutDeps(registry));
           if (nav?.canPop()) nav.pop();
-        } catch {
+        } catch (e) {
+          logger.error('Failed to log out', e);
           void showErrorDialog(t.somethingWentWrong, t.error);
         }
       },

@@ -20,6 +20,7 @@ import { firstProfileInputError, loadUserProfile, saveProfileRecord, type Profil
 import { browserGalleryImage, pickProfilePhoto, type PhotoPickerDeps } from '../profilePhoto';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useCloseSelf } from './closeSelf';
+import { logger } from '../../base/logging/logger';
 
 const errorText: Record<ProfileInputError, () => string> = {
   usernameRequired: () => t.usernameRequired,
@@ -101,7 +102,10 @@ export function ProfileSetupScreen({
       await showErrorDialog(t.somethingWentWrong, t.error);
       return;
     }
-    if (uid) await loadUserProfile(registry.get(UserProfileProvider), uid).catch(() => {});
+    if (uid)
+      await loadUserProfile(registry.get(UserProfileProvider), uid).catch((e: unknown) =>
+        logger.error('Failed to reload the saved profile', e),
+      );
     await showSuccessDialog(t.success);
     if (mounted.current) close();
   };

@@ -92,7 +92,7 @@ export class RouteStackTracker implements NavigatorObserver {
 }
 
 function defaultRouteNavigated(name: string): void {
-  void backgroundSyncService.onRouteOpened(name).catch(() => {});
+  void backgroundSyncService.onRouteOpened(name);
 }
 
 /** Screen traces by name; a second start of a running name is refused. */

@@ -23,6 +23,7 @@ export function isConnectionFailure(errorText: string, apiHost: string | null): 
 
 export interface StartupFailureScreenProps {
   errorText: string;
+  /** The guarded start-up again: it shows its own failure and never rejects. */
   onRetry: () => Promise<void>;
   apiHost: string | null;
   subscribeConnectivity: (listener: (kinds: string[]) => void) => () => void;
@@ -53,15 +54,15 @@ export function StartupFailureScreen({
   useEffect(() => {
     mounted.current = true;
     removeLaunchScreen();
-    const swallow = () => retryFromScreen().catch(() => undefined);
+    const retry = () => void retryFromScreen();
     let periodic: ReturnType<typeof setInterval> | undefined;
     let first: ReturnType<typeof setTimeout> | undefined;
     if (isConnectionFailure(errorText, apiHost)) {
-      periodic = setInterval(swallow, periodicRetryMs);
-      first = setTimeout(swallow, firstRetryMs);
+      periodic = setInterval(retry, periodicRetryMs);
+      first = setTimeout(retry, firstRetryMs);
     }
     const unsubscribe = subscribeConnectivity((kinds) => {
-      if (!kinds.includes('none')) void swallow();
+      if (!kinds.includes('none')) retry();
     });
     return () => {
       mounted.current = false;
@@ -95,7 +96,7 @@ export function StartupFailureScreen({
         variant="contained"
         fullWidth
         disabled={isRetrying}
-        onClick={() => void retryFromScreen().catch(() => undefined)}
+        onClick={() => void retryFromScreen()}
         sx={{ height: 52, maxWidth: 480, mt: 2 }}
         aria-label={t.startupRetry}
       >

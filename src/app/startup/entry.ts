@@ -83,7 +83,12 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
 
   const dsn = appSettings.get('SENTRY_DSN') ?? '';
   if (dsn !== '') {
-    await platform().crash.init({ dsn, sampleRate: 0.1, environment: appSettings.get('ENVIRONMENT') ?? '' });
+    try {
+      await platform().crash.init({ dsn, sampleRate: 0.1, environment: appSettings.get('ENVIRONMENT') ?? '' });
+    } catch (e) {
+      // a blocked or unreachable reporting SDK must not keep the app from starting
+      logger.error('Crash reporting could not start', e);
+    }
   }
 
   const controller = new StartupController(() => createDefaultSteps(database));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { logger } from '../../base/logging/logger';
+import { errorText, logger } from '../../base/logging/logger';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryConnectivity } from '../../platform/connectivity/memoryConnectivity';
 import type { ConnectionKind } from '../../platform/connectivity/connectivity';
@@ -192,7 +192,7 @@ describe('BackgroundSyncService', () => {
       expect(healthRetries).toBe(0);
     });
 
-    it('shrugs off a health retry that fails', async () => {
+    it('logs a health retry that fails, and syncs all the same', async () => {
       await start(['none']);
       sync.setRetryPendingHealthUploads(() => Promise.reject(new Error('upload down')));
       platformConnectivity.set(['wifi']);
@@ -203,6 +203,8 @@ describe('BackgroundSyncService', () => {
       platformConnectivity.set(['wifi']);
       await vi.advanceTimersByTimeAsync(0);
       expect(synced().length).toBeGreaterThan(0);
+      const failures = logs.records.filter((r) => r.message === '❌ Retrying the pending health uploads failed');
+      expect(failures.map((r) => errorText(r.error))).toEqual(['upload down', 'sync throw']);
     });
   });
 

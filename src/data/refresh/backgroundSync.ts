@@ -197,7 +197,7 @@ export class BackgroundSyncService {
     this.retryHealthUploadsIfConnected();
   }
 
-  /** The navigation trigger: syncs the route's categories that sync on navigation and are due. */
+  /** The navigation trigger: syncs the route's categories that sync on navigation and are due. Never fails. */
   async onRouteOpened(route: string): Promise<void> {
     const categories = categoriesForRoute(route);
     logger.debug(`📍 Navigated to ${route} - categories: ${categories.join(', ')}`);
@@ -232,10 +232,12 @@ export class BackgroundSyncService {
 
   private retryHealthUploadsIfConnected(): void {
     if (!this.connectivity.isConnected) return;
+    // never fails the trigger that started it
+    const failed = (e: unknown) => logger.error('❌ Retrying the pending health uploads failed', e);
     try {
-      Promise.resolve(this.pendingHealthUploadRetry()).catch(() => {});
-    } catch {
-      // never fails the trigger that started it
+      Promise.resolve(this.pendingHealthUploadRetry()).catch(failed);
+    } catch (e) {
+      failed(e);
     }
   }
 

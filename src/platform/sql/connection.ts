@@ -54,6 +54,7 @@ export abstract class QueuedSqlDatabase implements SqlDatabase {
         return result;
       } catch (error) {
         active = false;
+        // the body's error is the one to report; a failed rollback leaves nothing more to undo
         await this.runExecute('ROLLBACK', []).catch(() => undefined);
         throw error;
       }

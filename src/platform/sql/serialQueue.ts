@@ -5,6 +5,7 @@ export class SerialQueue {
 
   run<T>(task: () => Promise<T>): Promise<T> {
     const result = this.tail.then(task, task);
+    // the caller hears a failure through `result`; the queue goes on with the next task
     this.tail = result.catch(() => undefined);
     return result;
   }

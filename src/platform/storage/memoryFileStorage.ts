@@ -35,7 +35,9 @@ class MemoryStorageRef implements StorageRef {
   put(data: Blob | Uint8Array, metadata: UploadMetadata = {}): UploadTask {
     const size = data instanceof Blob ? data.size : data.length;
     const task = new UploadTaskControl(size);
-    void this.storage.runUpload(this, task, data, metadata.contentType ?? (data instanceof Blob ? data.type : ''));
+    this.storage
+      .runUpload(this, task, data, metadata.contentType ?? (data instanceof Blob ? data.type : ''))
+      .catch((e: unknown) => task.fail(e));
     return task;
   }
 

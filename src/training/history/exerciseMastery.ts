@@ -52,7 +52,7 @@ export async function loadExerciseMastery(
     return isPlainMap(data) ? parseExerciseMastery(data) : null;
   } catch (e) {
     logger.debug('loadExerciseMastery: ERROR - ' + errorText(e));
-    void analyticsService.logErrorEvent({ error: errorText(e) }, 'error_fetching_mastery').catch(() => undefined);
+    void analyticsService.logErrorEvent({ error: errorText(e) }, 'error_fetching_mastery');
     return null;
   }
 }

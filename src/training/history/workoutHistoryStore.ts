@@ -268,7 +268,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     const ids = [...this.recentlyEndedSessionIds];
     void Promise.resolve()
       .then(() => this.deps.preferences().setStringList(recentlyEndedSessionIdsKey, ids))
-      .catch(() => undefined);
+      .catch((e: unknown) => logger.debug('markSessionEnded: not saved - ' + errorText(e)));
     this.unfinishedSessions = this.unfinishedSessions.filter((s) => s.id !== sessionId);
     this.notifyListeners();
   }

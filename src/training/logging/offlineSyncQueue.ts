@@ -51,6 +51,7 @@ export class OfflineSyncQueue {
 
   private serial<T>(step: () => Promise<T>): Promise<T> {
     const run = this.chain.then(step, step);
+    // the caller hears a failure through `run`; the chain goes on with the next step
     this.chain = run.catch(() => undefined);
     return run;
   }
@@ -147,7 +148,9 @@ export class OfflineSyncQueue {
         await handler(element.data);
       } catch (e) {
         logger.warning('Sync queue replay failed: ' + element.type + ' - ' + errorText(e));
-        await this.replaceStored(text, { ...element, retryCount: (element.retryCount ?? 0) + 1 }).catch(() => {});
+        await this.replaceStored(text, { ...element, retryCount: (element.retryCount ?? 0) + 1 }).catch((e) =>
+          logger.error('Failed to count a failed replay', e),
+        );
         break;
       }
       await this.replaceStored(text, null).catch((e) => logger.error('Failed to remove a sent operation', e));

@@ -31,12 +31,12 @@ function screenWakeLock(on: boolean): void {
   } else if (sentinel) {
     const s = sentinel;
     sentinel = null;
-    void s.release().catch(() => undefined);
+    s.release().catch((e: unknown) => logger.debug('Screen wake lock not released - ' + String(e)));
   }
 }
 
 export const defaultSessionEffects: SessionEffects = {
   keepScreenAwake: screenWakeLock,
-  workoutStarted: () => void adTriggerService.recordAdTrigger('workoutStarted').catch(() => undefined),
-  workoutCompleted: () => void adTriggerService.fireAdTrigger('workoutComplete').catch(() => undefined),
+  workoutStarted: () => void adTriggerService.recordAdTrigger('workoutStarted'),
+  workoutCompleted: () => void adTriggerService.fireAdTrigger('workoutComplete'),
 };

@@ -11,13 +11,15 @@ export interface SessionHistoryLists {
   unfinishedSessions: UnfinishedSession[];
   markSessionEnded(sessionId: string): void;
   clearUnfinishedSessions(): void;
+  /** Never fails to the caller. */
   setExerciseLog(options: { useCache?: boolean }): Promise<void>;
+  /** Never fails to the caller. */
   setWorkoutSession(skipUnfinishedCheck: boolean, options: { useCache?: boolean }): Promise<void>;
   notifyListeners(): void;
 }
 
 /** Reloads the exercise logs and the sessions, cache first, without waiting. */
 export function refreshSessionHistory(history: SessionHistoryLists, skipUnfinishedCheck: boolean): void {
-  void history.setExerciseLog({ useCache: true }).catch(() => undefined);
-  void history.setWorkoutSession(skipUnfinishedCheck, { useCache: true }).catch(() => undefined);
+  void history.setExerciseLog({ useCache: true });
+  void history.setWorkoutSession(skipUnfinishedCheck, { useCache: true });
 }

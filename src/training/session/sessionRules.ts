@@ -54,11 +54,11 @@ export class AppResumeDebounce {
     const now = nowMs();
     if (this.lastResumeAt === null || Math.trunc(now - this.lastResumeAt) >= 1000) {
       this.lastResumeAt = now;
-      void this.actions
+      this.actions
         .fetchPendingWidgetActions()
-        .catch(() => undefined)
+        .catch((e: unknown) => logger.error('🔒 Lock-screen actions not fetched', e))
         .then(() => this.actions.syncPendingSets())
-        .catch(() => undefined);
+        .catch((e: unknown) => logger.error('🔒 Pending sets not synced', e));
       return;
     }
     logger.info('🔒 Ignoring rapid resume event (debounced)');

@@ -138,6 +138,7 @@ export class SessionWriteBehind {
 
   private serial<T>(step: () => Promise<T>): Promise<T> {
     const run = this.chain.then(step, step);
+    // the caller hears a failure through `run`; the chain goes on with the next step
     this.chain = run.catch(() => undefined);
     return run;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
+import { errorText } from '../../base/logging/logger';
 import { setClock, systemClock } from '../../base/clock';
 import { AppResumeDebounce, matchesId, plannedSetCount } from './sessionRules';
 import {
@@ -171,5 +172,26 @@ describe('resume from the background', () => {
     expect(logs.messages().filter((m) => m === '🔒 Ignoring rapid resume event (debounced)')).toHaveLength(1);
     logs.stop();
     setClock(systemClock);
+  });
+
+  it('logs a step that fails, and the sync still follows a failed fetch', async () => {
+    const logs = captureLogs();
+    const calls: string[] = [];
+    const debounce = new AppResumeDebounce({
+      fetchPendingWidgetActions: () => Promise.reject(new Error('widget gone')),
+      syncPendingSets: async () => {
+        calls.push('sync');
+        throw new Error('offline');
+      },
+    });
+    debounce.onAppLifecycleChanged('resumed');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['sync']);
+    const failures = logs.records.filter((r) => r.level === 'error');
+    expect(failures.map((r) => [r.message, errorText(r.error)])).toEqual([
+      ['🔒 Lock-screen actions not fetched', 'widget gone'],
+      ['🔒 Pending sets not synced', 'offline'],
+    ]);
+    logs.stop();
   });
 });

@@ -201,6 +201,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
 
   private inBackground<T>(work: Promise<T>): Promise<T> {
     this.background.add(work);
+    // the caller hears a failure through `work`; this copy only keeps the set tidy
     void work.finally(() => this.background.delete(work)).catch(() => undefined);
     return work;
   }

@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { resetShellTabs, setShellTab } from './shellTabs';
 import { currentRouteName, openRoute } from './openRoute';
 import { homeNavigatorKey, rootNavigatorKey } from './tabKeys';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 const known = (s: RouteSettings) => {
   if (s.name === '/missing') throw new Error('no such route');
@@ -67,11 +68,21 @@ describe('openRoute', () => {
     expect(names(home)).toEqual(['/', '/exercise']);
   });
 
-  it('swallows a route that cannot be built, on the root navigator too', async () => {
-    // @ts-expect-error no route has this name
-    await expect(openRoute(nested, '/missing', undefined, { useRootNavigator: false })).resolves.toBeUndefined();
-    await expect(openRoute(nested, '/exercise', { data: {} })).resolves.toBeUndefined();
-    expect(names(root)).toEqual(['/']);
+  it('never fails for a route that cannot be built, on the root navigator too, and logs what it could not open', async () => {
+    const logs = captureLogs();
+    try {
+      // @ts-expect-error no route has this name
+      await expect(openRoute(nested, '/missing', undefined, { useRootNavigator: false })).resolves.toBeUndefined();
+      await expect(openRoute(nested, '/exercise', { data: {} })).resolves.toBeUndefined();
+      await Promise.resolve();
+      expect(names(root)).toEqual(['/']);
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
+        'Could not open /missing',
+        'Could not open /exercise',
+      ]);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('records the name even when the screen that asked is gone', async () => {

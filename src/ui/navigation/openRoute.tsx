@@ -1,4 +1,5 @@
 import type { NavigatorController } from './navigator';
+import { logger } from '../../base/logging/logger';
 import { ValueNotifier } from '../../base/state';
 import { showModalDialog, black } from '../host';
 import { showNoNetworkToast } from '../toast';
@@ -7,7 +8,6 @@ import { shellTabController } from './shellTabs';
 import { RouteScreen } from './RouteScreen';
 import { rootNavigatorKey, tabNavigatorKeyFor } from './tabKeys';
 import type { ArgumentsOf, ResultOf, RouteName } from './routeMap';
-import { logger } from '../../base/logging/logger';
 
 /** The route name most recently handed to `openRoute` (direct pushes aside); null before the first call. */
 export const currentRouteName = new ValueNotifier<string | null>(null);
@@ -52,12 +52,17 @@ function checkNetworkInBackground(isMounted: () => boolean): void {
   })();
 }
 
+/** A route the navigator cannot build (a name it does not know, arguments it refuses) opens nothing. */
+function couldNotOpen(routeName: string, error: unknown): undefined {
+  logger.error(`Could not open ${routeName}`, error);
+  return undefined;
+}
+
 async function pushOn(nav: NavigatorController, routeName: string, args: unknown): Promise<unknown> {
   try {
     return await nav.pushNamed(routeName, args);
   } catch (e) {
-    logger.error(`Failed to open ${routeName}`, e);
-    return undefined;
+    return couldNotOpen(routeName, e);
   }
 }
 
@@ -95,7 +100,7 @@ async function open(
     }
     const root = rootNavigatorKey.current;
     // the root navigator knows only its home: a table route pushed there opens nothing
-    return root ? root.pushNamed(routeName, args).catch(() => undefined) : undefined;
+    return root ? root.pushNamed(routeName, args).catch((e: unknown) => couldNotOpen(routeName, e)) : undefined;
   }
 
   if (from && from !== rootNavigatorKey.current) {
@@ -118,8 +123,7 @@ async function open(
   }
   try {
     return await tab.pushNamed(routeName, args);
-  } catch {
-    // a route that cannot be built opens nothing
-    return undefined;
+  } catch (e) {
+    return couldNotOpen(routeName, e);
   }
 }

@@ -133,7 +133,9 @@ describe('live training panel', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Choose Next Exercise' });
     fireEvent.click(await within(sheet).findByText('Row'));
     expect(screen.getByTestId('next-exercise-name').textContent).toBe('Plank');
-    act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Done' })));
+    act(() => {
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Done' }));
+    });
     await waitFor(() => expect(screen.getByTestId('next-exercise-name').textContent).toBe('Row'));
     expect(s.nextExerciseHint).toBe('3');
   });

@@ -91,7 +91,7 @@ function ElapsedTimeBadge({
     );
     ticker.current = t;
     t.update();
-    void t.markExerciseActive().catch(() => undefined);
+    t.markExerciseActive().catch((e: unknown) => logger.debug('Exercise mark failed - ' + String(e)));
     return () => {
       mounted = false;
       t.dispose();

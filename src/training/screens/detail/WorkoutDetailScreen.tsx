@@ -205,7 +205,7 @@ export function WorkoutDetailScreen({
 
   useEffect(() => {
     void reloadSaved();
-    if (user) void history.setWorkoutSession(false, { useCache: true }).catch(() => undefined);
+    if (user) void history.setWorkoutSession(false, { useCache: true });
   }, [user, reloadSaved, history]);
 
   // the running session's health data, read once for the owner of the workout
@@ -224,7 +224,7 @@ export function WorkoutDetailScreen({
 
   useEffect(() => {
     const ids = exerciseIdsOf(workout);
-    void catalog.loadCatalog().catch(() => undefined);
+    void catalog.loadCatalog();
     const names = new Map<string, string>();
     for (const e of Array.isArray(workout.exercises) ? workout.exercises : [])
       if (isStoredMap(e) && typeof e.name === 'string') names.set(String(e.exercise_id), e.name);
@@ -381,7 +381,7 @@ export function WorkoutDetailScreen({
         logger.error('Failed to reload the saved generated workouts', e),
       ),
     ]);
-    void adTriggerService.recordAdTrigger('workoutAddedToLibrary').catch(() => undefined);
+    void adTriggerService.recordAdTrigger('workoutAddedToLibrary');
     done.close();
   };
 

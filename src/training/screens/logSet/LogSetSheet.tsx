@@ -204,8 +204,9 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
       controllers.distance.text = localizeDigits(Number.isInteger(value) ? String(value) : value.toFixed(2));
       setDistanceUnit(miles ? 'm' : 'km');
     };
-    void fill().catch(() => undefined);
-    const timer = setInterval(() => void fill().catch(() => undefined), 5000);
+    // the distance read gives null on any failure, so fill never fails
+    void fill();
+    const timer = setInterval(() => void fill(), 5000);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -181,6 +181,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
     const initial =
       given === undefined || given === null || given === '' ? session.initialHealthDistance(exerciseId) : Number(given);
     if (initial === null || !Number.isFinite(initial)) return;
+    // the distance read gives null on any failure, so this never fails
     void (async () => {
       const total = await fetchTodayDistanceMeters('session');
       if (total === null || total <= initial || !shown.current || distanceTyped.current) return;
@@ -188,7 +189,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
       const value = (total - initial) / (miles ? kilometresPerMile * 1000 : 1000);
       setRows((cur) => (cur.length > 0 ? [{ ...cur[0], distance: fieldText(value) }, ...cur.slice(1)] : cur));
       setUnit(miles ? 'm' : 'km');
-    })().catch(() => undefined);
+    })();
     // runs once, for the form as it opened
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
