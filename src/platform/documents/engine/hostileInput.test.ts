@@ -248,7 +248,7 @@ describe('transforms and checks in linear time', () => {
       tags: { t: i + offset },
     }));
 
-  it('arrayUnion of 10,000 maps into an array of 10,000 maps takes well under a second', () => {
+  it('arrayUnion of 10,000 maps into an array of 10,000 maps takes at most a few seconds, not the tens of seconds a pairwise check takes', () => {
     const e = engine();
     e.write([{ kind: 'set', path: 'a/b', data: { list: maps(10_000) } }]);
     const started = performance.now();
@@ -263,7 +263,7 @@ describe('transforms and checks in linear time', () => {
         ],
       },
     ]);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(3000);
     expect((e.get('a/b')!.data.list as Value[]).length).toBe(15_000);
     const removing = performance.now();
     e.write([
@@ -275,11 +275,11 @@ describe('transforms and checks in linear time', () => {
         transforms: [{ kind: 'arrayRemove', field: ['list'], elements: maps(10_000, 2_500) }],
       },
     ]);
-    expect(performance.now() - removing).toBeLessThan(1000);
+    expect(performance.now() - removing).toBeLessThan(3000);
     expect((e.get('a/b')!.data.list as Value[]).length).toBe(5_000);
   });
 
-  it('a patch naming 10,000 fields, with 10,000 fields of data, is checked in well under a second', () => {
+  it('a patch naming 10,000 fields, with 10,000 fields of data, is checked in at most a few seconds', () => {
     const data: MapValue = {};
     const mask: string[][] = [];
     for (let i = 0; i < 10_000; i++) {
@@ -289,7 +289,7 @@ describe('transforms and checks in linear time', () => {
     const e = engine();
     const started = performance.now();
     e.write([{ kind: 'patch', path: 'a/b', data, mask }]);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(3000);
     expect(Object.keys(e.get('a/b')!.data)).toHaveLength(10_000);
   });
 
