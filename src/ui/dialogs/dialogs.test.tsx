@@ -146,7 +146,7 @@ describe('kinds dialog', () => {
     act(() => void showAppDialog({ title: 'Plain', kind: 'info', confirmText: 'OK' }));
     expect(screen.queryByTestId('dialog-icon-circle')).toBeNull();
     act(() => void showAppDialog({ title: 'With icon', kind: 'info', confirmText: 'OK', icon: <span>i</span> }));
-    expect(screen.getByTestId('dialog-icon-circle')).toHaveAttribute('data-accent', 'rgb(0, 122, 255)');
+    expect(screen.getByTestId('dialog-icon-circle')).toHaveAttribute('data-accent', '#007AFF');
   });
 
   it('without a cancel button shows exactly one button', () => {
@@ -228,7 +228,8 @@ describe('dialog button', () => {
   it('secondary tinted button fills with black at 80 % while pressed in the light theme', () => {
     renderWithUi(<DialogButton label="No" look="tinted" onPress={() => {}} />);
     const button = screen.getByRole('button', { name: 'No' });
-    expect(button).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.05)' });
+    // 13 of 255: the palette's nearest to 5 %
+    expect(button).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.051)' });
     fireEvent.pointerDown(button);
     expect(button).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.8)' });
   });

@@ -4,6 +4,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { black, showModalDialog } from '../../../ui/host';
 import { t } from '../../../l10n';
+import { iconSizes } from '../../../ui/theme';
 
 export type StatusName = 'loading' | 'saved' | 'error' | 'failed';
 
@@ -17,9 +18,9 @@ function StatusAnimation({ name }: { name: StatusName }) {
       {name === 'loading' ? (
         <CircularProgress />
       ) : name === 'saved' ? (
-        <CheckCircleRounded color="success" sx={{ fontSize: 80 }} />
+        <CheckCircleRounded color="success" sx={{ fontSize: iconSizes.illustrationXxl }} />
       ) : (
-        <ErrorRounded color="error" sx={{ fontSize: 80 }} />
+        <ErrorRounded color="error" sx={{ fontSize: iconSizes.illustrationXxl }} />
       )}
     </Box>
   );

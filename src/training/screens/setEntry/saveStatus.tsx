@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { StatusBadge } from '../../../ui/badges/StatusBadge';
 import { showModalDialog } from '../../../ui/host';
+import { black } from '../../../ui/theme';
 
 export type SaveStatus = 'loading' | 'saved' | 'failed';
 
 /** Black at alpha 115 of 255 over the form while a save is shown. */
-export const saveStatusBarrier = `rgba(0, 0, 0, ${115 / 255})`;
+export const saveStatusBarrier = black(115 / 255);
 
 export interface SaveStatusHandle {
   /** Closes the dialog; a second call does nothing. */
