@@ -3,6 +3,31 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const colourMessage =
+  'Write colours as palette roles (useAppPalette, theme.appPalette) or black()/white() from src/ui/theme.';
+const fontSizeMessage =
+  "Write text sizes as the theme's styles (sx={{ typography: 'name' }}) and icon sizes as iconSizes from src/ui/theme.";
+const hexColour = '/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const functionalColour = '/\\b(?:rgba?|hsla?)\\(/';
+// A number, or a string that starts with one ('16px').
+const sizeLiteral = 'Literal[raw=/^[\'"`]?[0-9.]/]';
+
+/** Hex and rgb()/hsl() colours, and font sizes written as numbers. */
+const styleRestrictions = [
+  { selector: `Literal[value=${hexColour}]`, message: colourMessage },
+  { selector: `Literal[value=${functionalColour}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${functionalColour}]`, message: colourMessage },
+  { selector: `Property[key.name='fontSize'] > ${sizeLiteral}`, message: fontSizeMessage },
+  { selector: `Property[key.name='fontSize'] > ConditionalExpression > ${sizeLiteral}`, message: fontSizeMessage },
+  { selector: `Property[key.name='fontSize'] > AssignmentPattern > ${sizeLiteral}`, message: fontSizeMessage },
+  {
+    selector: `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ${sizeLiteral}`,
+    message: fontSizeMessage,
+  },
+  { selector: `JSXAttribute[name.name='fontSize'] > ${sizeLiteral}`, message: fontSizeMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'public', 'test-results', 'playwright-report', '.tsbuild'] },
   js.configs.recommended,
@@ -16,6 +41,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Colours come from the palette and text sizes from the theme's styles (src/ui/theme), never written in place.
+    // The platform layer sits below the theme; the colours it carries (an ad's accent) are data.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', 'src/platform/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...styleRestrictions],
     },
   },
   {
