@@ -3,6 +3,38 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const colourMessage =
+  'Write colours as palette roles (useAppPalette, theme.appPalette) or black()/white() from src/ui/theme.';
+const fontSizeMessage =
+  "Write text sizes as the theme's styles (sx={{ typography: 'name' }}) and icon sizes as iconSizes from src/ui/theme.";
+const hexColour = '/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const functionalColour = '/\\b(?:rgba?|hsla?)\\(/';
+// A number, or a string that starts with one ('16px').
+const sizeLiteral = 'Literal[raw=/^[\'"`]?[0-9.]/]';
+
+/** Hex and rgb()/hsl() colours, and font sizes written as numbers. */
+const styleRestrictions = [
+  { selector: `Literal[value=${hexColour}]`, message: colourMessage },
+  { selector: `Literal[value=${functionalColour}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${functionalColour}]`, message: colourMessage },
+  { selector: `Property[key.name='fontSize'] > ${sizeLiteral}`, message: fontSizeMessage },
+  { selector: `Property[key.name='fontSize'] > ConditionalExpression > ${sizeLiteral}`, message: fontSizeMessage },
+  { selector: `Property[key.name='fontSize'] > AssignmentPattern > ${sizeLiteral}`, message: fontSizeMessage },
+  {
+    selector: `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ${sizeLiteral}`,
+    message: fontSizeMessage,
+  },
+  { selector: `JSXAttribute[name.name='fontSize'] > ${sizeLiteral}`, message: fontSizeMessage },
+];
+
+const routeRestriction = {
+  selector: 'CallExpression[callee.property.name=/^push(Replacement)?Named$/]',
+  message: 'Open routes with openRoute, whose route name and arguments are typed.',
+};
+
+const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'public', 'test-results', 'playwright-report', '.tsbuild'] },
   js.configs.recommended,
@@ -33,19 +65,24 @@ export default tseslint.config(
     },
   },
   {
-    // A screen opens a route through openRoute, which the route map types; an address from outside is the one
-    // name that arrives untyped.
+    // Colours come from the palette and text sizes from the theme's styles (src/ui/theme), never written in place;
+    // a screen opens a route through openRoute, which the route map types.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/navigation/**', 'src/app/shell/shellNavigation.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'CallExpression[callee.property.name=/^push(Replacement)?Named$/]',
-          message: 'Open routes with openRoute, whose route name and arguments are typed.',
-        },
-      ],
-    },
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...styleRestrictions, routeRestriction] },
+  },
+  {
+    // The navigator layer itself, and the browser address: the one route name that arrives untyped.
+    files: ['src/ui/navigation/**', 'src/app/shell/shellNavigation.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...styleRestrictions] },
+  },
+  {
+    // The theme defines the colours; the platform layer sits below it, and the colours it carries (an ad's
+    // accent) are data.
+    files: ['src/ui/theme/**', 'src/platform/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', routeRestriction] },
   },
   {
     files: ['**/*.{js,mjs}'],

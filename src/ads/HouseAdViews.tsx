@@ -8,6 +8,7 @@ import { localizeDigits } from '../ui/format';
 import { backDispatcher } from '../ui/navigation';
 import type { AdCreative, BannerAd } from '../platform/ads/adsPlatform';
 import { installAdPresenter, type FullScreenAdPresenter } from '../platform/ads/localAds';
+import { useAppPalette, black } from '../ui/theme';
 
 /** A rewarded house ad grants its reward after being watched this long. */
 export const rewardedWatchMs = 5000;
@@ -18,10 +19,18 @@ function text(key: string): string {
 }
 
 function AdLabel() {
+  const palette = useAppPalette();
   return (
     <Box
       component="span"
-      sx={{ fontSize: 10, fontWeight: 700, px: 0.75, borderRadius: 1, bgcolor: 'rgba(0,0,0,0.55)', color: '#FFFFFF' }}
+      sx={{
+        typography: 'micro',
+        fontWeight: 700,
+        px: 0.75,
+        borderRadius: 1,
+        bgcolor: black(0.55),
+        color: palette.css('onAccent'),
+      }}
     >
       {t.ad}
     </Box>
@@ -31,6 +40,7 @@ function AdLabel() {
 /** The banner's house card, 50 high across the bar. */
 export function BannerAdView({ banner }: { banner: BannerAd }) {
   const { creative } = banner;
+  const palette = useAppPalette();
   return (
     <Box
       data-testid="banner-ad"
@@ -43,14 +53,14 @@ export function BannerAdView({ banner }: { banner: BannerAd }) {
         gap: 1,
         px: 1.5,
         bgcolor: creative.accent,
-        color: '#FFFFFF',
+        color: palette.css('onAccent'),
       }}
     >
       <AdLabel />
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+      <Typography noWrap sx={{ fontWeight: 700, typography: 'bodySmall' }}>
         {text(creative.headlineKey)}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 12, opacity: 0.85, flex: 1 }}>
+      <Typography noWrap sx={{ typography: 'footnote', opacity: 0.85, flex: 1 }}>
         {text(creative.bodyKey)}
       </Typography>
     </Box>
@@ -66,6 +76,7 @@ function FullScreenAd({
   creative: AdCreative;
   close: (rewardEarned: boolean) => void;
 }) {
+  const palette = useAppPalette();
   const [left, setLeft] = useState(kind === 'rewarded' ? Math.ceil(rewardedWatchMs / 1000) : 0);
   useEffect(() => {
     if (left <= 0) return;
@@ -81,7 +92,7 @@ function FullScreenAd({
         position: 'fixed',
         inset: 0,
         bgcolor: creative.accent,
-        color: '#FFFFFF',
+        color: palette.css('onAccent'),
         display: 'grid',
         placeItems: 'center',
         p: 3,
@@ -102,7 +113,13 @@ function FullScreenAd({
           variant="contained"
           disableElevation
           onClick={() => close(earned)}
-          sx={{ bgcolor: '#FFFFFF', color: '#000000', borderRadius: '25px', px: 4, height: 50 }}
+          sx={{
+            bgcolor: palette.css('inverseButton'),
+            color: palette.css('onInverseButton'),
+            borderRadius: '25px',
+            px: 4,
+            height: 50,
+          }}
         >
           {left > 0 ? `${t.skip} (${localizeDigits(String(left))})` : t.close}
         </Button>

@@ -26,6 +26,7 @@ import { deleteUserAccount, type DeletionResult } from '../accountDeletion';
 import { clearSecureUserData, resetUserProviders } from '../userReset';
 import { appLogOutDeps, popTabsToFirst } from './accountActions';
 import { logger } from '../../base/logging/logger';
+import { iconSizes } from '../../ui/theme';
 
 export const accountMenu = [
   { title: () => t.personalInformation, route: '/personal_information', icon: PersonRounded },
@@ -106,8 +107,8 @@ function DeletionDialog({
         textAlign: 'center',
       }}
     >
-      <Box sx={{ fontSize: 14, fontWeight: 500, maxWidth: 220 }}>{t.deletionWarning}</Box>
-      <Box sx={{ fontSize: 18, fontWeight: 600, mt: 2 }}>{t.areYouSure}</Box>
+      <Box sx={{ typography: 'bodySmall', fontWeight: 500, maxWidth: 220 }}>{t.deletionWarning}</Box>
+      <Box sx={{ typography: 'title', fontWeight: 600, mt: 2 }}>{t.areYouSure}</Box>
       <Box sx={{ display: 'flex', gap: '10px', mt: 4 }}>
         <Button variant="outlined" onClick={onNo} sx={{ width: 74, height: 56, fontWeight: 600 }}>
           {t.no}
@@ -127,7 +128,7 @@ function showReloginRequiredDialog(): Promise<void> {
         sx={{
           width: 300,
           minHeight: 250,
-          p: '20px',
+          p: 2.5,
           boxSizing: 'border-box',
           borderRadius: '5px',
           bgcolor: 'background.paper',
@@ -138,13 +139,13 @@ function showReloginRequiredDialog(): Promise<void> {
           textAlign: 'center',
         }}
       >
-        <Box sx={{ fontSize: 16, fontWeight: 900 }}>{t.logInTooLong}</Box>
+        <Box sx={{ typography: 'bodyLarge', fontWeight: 900 }}>{t.logInTooLong}</Box>
         <Button
           variant="contained"
           color="error"
           startIcon={<CloseRounded />}
           onClick={() => close()}
-          sx={{ mt: '20px', height: 50, width: '75%' }}
+          sx={{ mt: 2.5, height: 50, width: '75%' }}
         >
           {t.close}
         </Button>
@@ -240,7 +241,7 @@ export function AccountScreen() {
         <IconButton aria-label={t.close} onClick={() => nav?.canPop() && nav.pop()}>
           <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Box component="h1" sx={{ fontSize: 18, fontWeight: 700, m: 0 }}>
+        <Box component="h1" sx={{ typography: 'title', fontWeight: 700, m: 0 }}>
           {t.account}
         </Box>
       </Box>
@@ -262,15 +263,15 @@ export function AccountScreen() {
             startIcon={<DeleteForeverRounded />}
             onClick={startDeletion}
             sx={{
-              bgcolor: '#FF0000',
-              color: '#fff',
+              bgcolor: (theme) => theme.appPalette.css('destructive'),
+              color: (theme) => theme.appPalette.css('onAccent'),
               height: 54,
               width: '75%',
               borderRadius: '10px',
-              fontSize: 16,
+              typography: 'bodyLarge',
               fontWeight: 600,
               textTransform: 'none',
-              '&:hover': { bgcolor: '#d00000' },
+              '&:hover': { bgcolor: (theme) => theme.appPalette.css('destructivePressed') },
             }}
           >
             {t.deleteAccount}
@@ -290,15 +291,15 @@ function AccountRow({ icon, title, onTap }: { icon: React.ReactNode; title: stri
         minHeight: 50,
         borderRadius: '13px',
         p: '5px',
-        mb: '12px',
+        mb: 1.5,
         bgcolor: 'action.hover',
         justifyContent: 'flex-start',
-        gap: '12px',
-        '& svg': { fontSize: 25 },
+        gap: 1.5,
+        '& svg': { fontSize: iconSizes.tile },
       }}
     >
       {icon}
-      <Box sx={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 400 }}>{title}</Box>
+      <Box sx={{ flex: 1, textAlign: 'start', typography: 'bodyLarge', fontWeight: 400 }}>{title}</Box>
       <ChevronRightRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
     </ButtonBase>
   );

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import ExploreRounded from '@mui/icons-material/ExploreRounded';
@@ -14,7 +15,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { t, useMessages, type MessageKey } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
-import { useAppPalette } from '../../ui/theme';
+import { useAppPalette, iconSizes } from '../../ui/theme';
 import { showModalDialog, black } from '../../ui/host';
 import type { LoginTrigger, LoginTriggerPrompt } from '../loginTriggerManager';
 
@@ -90,7 +91,7 @@ const glyphs: Readonly<Record<number, SvgIconComponent>> = {
 
 function MaterialGlyph({ codePoint, colour }: { codePoint: number; colour: string }) {
   const Glyph = glyphs[codePoint] ?? FitnessCenterRounded;
-  return <Glyph sx={{ color: colour, fontSize: 32 }} />;
+  return <Glyph sx={{ color: colour, fontSize: iconSizes.prompt }} />;
 }
 
 /** The account prompt: what the user was doing, what an account gives for it, and the way in. */
@@ -123,16 +124,16 @@ export function LoginPrompt({
           justifyContent: 'center',
         }}
       >
-        <MaterialGlyph codePoint={prompt.icon} colour="#fff" />
+        <MaterialGlyph codePoint={prompt.icon} colour={palette.css('onAccent')} />
       </Box>
-      <Box component="h2" sx={{ fontSize: 18, fontWeight: 700, my: 2 }}>
+      <Box component="h2" sx={{ typography: 'title', fontWeight: 700, my: 2 }}>
         {prompt.message}
       </Box>
       <Box sx={{ textAlign: 'start', bgcolor: 'action.hover', borderRadius: '12px', p: 2 }}>
         <Box sx={{ fontWeight: 600, mb: 1 }}>{t.loginModalBenefitsHeader}</Box>
         {loginBenefitKeys[prompt.trigger].map((key) => (
           <Box key={key} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-            <CheckCircleRounded sx={{ color: success, fontSize: 20 }} />
+            <CheckCircleRounded sx={{ color: success, fontSize: iconSizes.control }} />
             <span>{text(key)}</span>
           </Box>
         ))}
@@ -188,7 +189,7 @@ export function LoginBanner({ preset, onSignIn }: { preset: keyof typeof loginBa
         gap: 2,
         p: 2,
         borderRadius: '16px',
-        color: '#fff',
+        color: palette.css('onAccent'),
         background: `linear-gradient(135deg, ${palette.css('bannerGradientStart')}, ${palette.css('bannerGradientEnd')})`,
       }}
     >
@@ -198,21 +199,27 @@ export function LoginBanner({ preset, onSignIn }: { preset: keyof typeof loginBa
           height: 48,
           flex: 'none',
           borderRadius: '50%',
-          bgcolor: 'rgba(255,255,255,0.2)',
+          bgcolor: alpha(palette.css('onAccent'), 0.2),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <MaterialGlyph codePoint={p.icon} colour="#fff" />
+        <MaterialGlyph codePoint={p.icon} colour={palette.css('onAccent')} />
       </Box>
       <Box>
-        <Box sx={{ fontWeight: 700, fontSize: 16 }}>{p.title()}</Box>
-        <Box sx={{ fontSize: 13, opacity: 0.9, mt: 0.5 }}>{p.subtitle()}</Box>
+        <Box sx={{ fontWeight: 700, typography: 'bodyLarge' }}>{p.title()}</Box>
+        <Box sx={{ typography: 'supporting', opacity: 0.9, mt: 0.5 }}>{p.subtitle()}</Box>
         <Button
           onClick={onSignIn}
           endIcon={<ArrowForwardRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
-          sx={{ mt: 1, bgcolor: '#fff', color: '#000', textTransform: 'none', '&:hover': { bgcolor: '#eee' } }}
+          sx={{
+            mt: 1,
+            bgcolor: palette.css('inverseButton'),
+            color: palette.css('onInverseButton'),
+            textTransform: 'none',
+            '&:hover': { bgcolor: palette.css('inverseButtonHover') },
+          }}
         >
           {t.loginBannerButton}
         </Button>

@@ -116,7 +116,7 @@ export function ProfileSetupScreen({
   return (
     <Box data-testid="profile-setup" sx={{ minHeight: '100%', bgcolor: 'background.default', overflow: 'auto' }}>
       <Box sx={{ px: 3, py: 4, maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box component="h1" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center', m: 0 }}>
+        <Box component="h1" sx={{ typography: 'headline', fontWeight: 700, textAlign: 'center', m: 0 }}>
           {t.completeProfile}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -158,7 +158,7 @@ export function ProfileSetupScreen({
             />
           </Box>
           {usernameError && (
-            <Box role="alert" sx={{ mt: 0.75, px: 1, fontSize: 12, color: 'error.main' }}>
+            <Box role="alert" sx={{ mt: 0.75, px: 1, typography: 'footnote', color: 'error.main' }}>
               {usernameError}
             </Box>
           )}
@@ -170,7 +170,7 @@ export function ProfileSetupScreen({
           onChanged={() => {}}
         />
         <Box>
-          <Box sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{t.privacy}</Box>
+          <Box sx={{ typography: 'bodySmall', fontWeight: 600, mb: 1 }}>{t.privacy}</Box>
           <ToggleButtonGroup
             exclusive
             fullWidth
@@ -185,7 +185,7 @@ export function ProfileSetupScreen({
           variant="contained"
           disabled={saving}
           onClick={() => void save()}
-          sx={{ height: 54, borderRadius: '12px', textTransform: 'none', fontSize: 16, fontWeight: 600 }}
+          sx={{ height: 54, borderRadius: '12px', textTransform: 'none', typography: 'bodyLarge', fontWeight: 600 }}
         >
           {saving ? <CircularProgress size={24} /> : t.save}
         </Button>

@@ -29,7 +29,7 @@ export function ProviderSignInButton({
       variant="outlined"
       onClick={onPressed}
       startIcon={icon}
-      sx={{ height: 54, borderRadius: '12px', textTransform: 'none', fontSize: 16, fontWeight: 600 }}
+      sx={{ height: 54, borderRadius: '12px', textTransform: 'none', typography: 'bodyLarge', fontWeight: 600 }}
     >
       {label}
     </Button>

@@ -22,6 +22,7 @@ import {
 import { ProviderSignInButton } from './ProviderSignInButton';
 import { useCloseSelf } from './closeSelf';
 import { openProfileSetup } from './openProfileSetup';
+import { iconSizes } from '../../ui/theme';
 
 /** The e-mail test of the sheet: trimmed, not empty, with an "@" and a ".". */
 export function isAcceptableSignInEmail(text: string): boolean {
@@ -99,13 +100,13 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
             <FitnessCenterRounded
-              sx={(theme) => ({ fontSize: 72, color: theme.palette.mode === 'dark' ? 'primary.main' : '#000' })}
+              sx={{ fontSize: iconSizes.illustrationXl, color: (theme) => theme.appPalette.css('brandMark') }}
             />
           </Box>
-          <Box component="h1" sx={{ fontSize: 26, fontWeight: 700, textAlign: 'center', m: 0 }}>
+          <Box component="h1" sx={{ typography: 'headlineLarge', fontWeight: 700, textAlign: 'center', m: 0 }}>
             {t.logIn}
           </Box>
-          <Box component="p" sx={{ fontSize: 15, textAlign: 'center', color: 'text.secondary', mt: 1, mb: 3 }}>
+          <Box component="p" sx={{ typography: 'body', textAlign: 'center', color: 'text.secondary', mt: 1, mb: 3 }}>
             {t.validEmailAddressContinue}
           </Box>
           <EmailAddressField
@@ -132,11 +133,14 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
               height: 54,
               borderRadius: '12px',
               textTransform: 'none',
-              fontSize: 16,
+              typography: 'bodyLarge',
               fontWeight: 600,
               transition: 'background-color 200ms',
-              bgcolor: 'rgb(9, 185, 58)',
-              '&.Mui-disabled': { bgcolor: 'rgb(0, 120, 40)', color: '#fff' },
+              bgcolor: (theme) => theme.appPalette.css('confirm'),
+              '&.Mui-disabled': {
+                bgcolor: (theme) => theme.appPalette.css('confirmDisabled'),
+                color: (theme) => theme.appPalette.css('onAccent'),
+              },
             }}
           >
             {linkSent ? t.emailRegisterConfirmFirst : t.continueText}
@@ -165,7 +169,7 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
           }}
         >
           <CircularProgress />
-          <Box sx={{ fontSize: 16 }}>{sendingLink ? t.sendingLoginLink : t.signingIn}</Box>
+          <Box sx={{ typography: 'bodyLarge' }}>{sendingLink ? t.sendingLoginLink : t.signingIn}</Box>
         </Box>
       )}
     </Box>

@@ -7,6 +7,7 @@ import { t } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import { showModalDialog } from '../../ui/host';
 import { storeLink } from '../versionCheck';
+import { iconSizes } from '../../ui/theme';
 
 /** Opens the store in its own application; false when nothing could be opened. */
 export async function openStoreLink(): Promise<boolean> {
@@ -46,12 +47,12 @@ export function showUpdateDialog(primary: string): Promise<void> {
             placeItems: 'center',
           }}
         >
-          <SystemUpdateRounded sx={{ fontSize: 36 }} />
+          <SystemUpdateRounded sx={{ fontSize: iconSizes.result }} />
         </Box>
-        <Box component="h2" sx={{ fontSize: 22, fontWeight: 700, m: 0 }}>
+        <Box component="h2" sx={{ typography: 'headlineSmall', fontWeight: 700, m: 0 }}>
           {t.newUpdateAvailable}
         </Box>
-        <Box sx={{ fontSize: 15 }}>{t.newVersion}</Box>
+        <Box sx={{ typography: 'body' }}>{t.newVersion}</Box>
         <Button
           fullWidth
           variant="contained"
@@ -61,7 +62,7 @@ export function showUpdateDialog(primary: string): Promise<void> {
             void openStoreLink();
             close();
           }}
-          sx={{ height: 54, borderRadius: '14px', textTransform: 'none', fontSize: 16 }}
+          sx={{ height: 54, borderRadius: '14px', textTransform: 'none', typography: 'bodyLarge' }}
         >
           {t.updateNow}
         </Button>

@@ -11,6 +11,6 @@ export class BuildErrorArea extends Component<{ children: ReactNode }, { failed:
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <Box sx={{ bgcolor: (t) => t.palette.background.default ?? '#000', minHeight: 48, width: '100%' }} />;
+    return <Box sx={{ bgcolor: (t) => t.palette.background.default, minHeight: 48, width: '100%' }} />;
   }
 }

@@ -4,6 +4,7 @@ import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import { t } from '../../l10n';
 import { useNotifier } from '../../base/state';
 import { errorPageVisible } from './errorPage';
+import { iconSizes } from '../../ui/theme';
 
 const shake = keyframes`
   0%, 100% { transform: translateX(0); }
@@ -32,7 +33,7 @@ export function ErrorPageDialog() {
           animation: `${shake} 300ms ease-in-out`,
         }}
       >
-        <ErrorOutlineRoundedIcon sx={{ fontSize: 72, color: 'error.main' }} aria-hidden />
+        <ErrorOutlineRoundedIcon sx={{ fontSize: iconSizes.illustrationXl, color: 'error.main' }} aria-hidden />
         <Typography id="error-page-title" variant="h4" component="h1" sx={{ fontWeight: 800 }}>
           {t.oops}
         </Typography>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import { nowMs } from '../../base/clock';
@@ -10,6 +10,7 @@ import { curves } from '../../ui/host';
 import { localizeDigits } from '../../ui/format';
 import { mediumImpactHaptic } from '../../ui/feedback/haptic';
 import { formatBannerElapsed } from './bannerElapsed';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 
 export const activeWorkoutBannerHeight = 66;
 
@@ -27,13 +28,13 @@ function LivePulseIcon({ color }: { color: string }) {
     <Box
       sx={{
         borderRadius: '50%',
-        p: '8px',
+        p: 1,
         display: 'flex',
         bgcolor: `color-mix(in srgb, ${color} 25%, transparent)`,
         animation: `${pulse} 1s ${curves.easeInOut} infinite alternate`,
       }}
     >
-      <SensorsRounded sx={{ fontSize: 20, color }} />
+      <SensorsRounded sx={{ fontSize: iconSizes.control, color }} />
     </Box>
   );
 }
@@ -55,7 +56,7 @@ export function ActiveWorkoutBanner({
     const timer = setInterval(() => setNow(nowMs()), 1000);
     return () => clearInterval(timer);
   }, []);
-  const text = '#FFFFFF';
+  const text = useAppPalette().css('onAccent');
   return (
     <ButtonBase
       data-testid="active-workout-banner"
@@ -85,18 +86,18 @@ export function ActiveWorkoutBanner({
           <Typography component="span" sx={{ fontWeight: 700 }}>
             {localizeDigits(formatBannerElapsed(now - startTime))}
           </Typography>
-          <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.7)' }} />
+          <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: alpha(text, 0.7) }} />
           <Typography component="span" noWrap sx={{ flex: 1 }}>
             {workoutName}
           </Typography>
         </Box>
         {subtitle !== '' && (
-          <Typography variant="body2" noWrap sx={{ color: 'rgba(255,255,255,0.85)' }}>
+          <Typography variant="body2" noWrap sx={{ color: alpha(text, 0.85) }}>
             {subtitle}
           </Typography>
         )}
       </Box>
-      <Box sx={{ borderRadius: 2, bgcolor: 'rgba(255,255,255,0.15)', display: 'flex', p: 0.5 }}>
+      <Box sx={{ borderRadius: 2, bgcolor: alpha(text, 0.15), display: 'flex', p: 0.5 }}>
         <ChevronRightRounded />
       </Box>
     </ButtonBase>

@@ -105,8 +105,8 @@ export function ExercisePill({ onOpen }: { onOpen: () => void }) {
           gap: 1,
           pl: '3px',
           borderRadius: '28px',
-          bgcolor: theme.palette.mode === 'dark' ? '#1E2A3A' : '#FFFFFF',
-          boxShadow: theme.palette.mode === 'dark' ? '0 4px 10px rgba(0,0,0,0.3)' : '0 4px 10px rgba(0,0,0,0.1)',
+          bgcolor: theme.appPalette.css('pillSurface'),
+          boxShadow: `0 4px 10px ${theme.appPalette.css('pillShadow')}`,
           transform: `translateX(${dx}px)`,
           touchAction: 'pan-y',
         })}
@@ -114,7 +114,15 @@ export function ExercisePill({ onOpen }: { onOpen: () => void }) {
         <ButtonBase onClick={open} sx={{ width: 50, height: 50, borderRadius: '25px', bgcolor: 'action.hover' }}>
           <FitnessCenterRounded />
         </ButtonBase>
-        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#4ADE80', flex: 'none' }} />
+        <Box
+          sx={{
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            bgcolor: (theme) => theme.appPalette.css('liveIndicator'),
+            flex: 'none',
+          }}
+        />
         <ButtonBase onClick={open} sx={{ flex: 1, justifyContent: 'flex-start', minWidth: 0, height: '100%' }}>
           <Typography noWrap sx={{ fontWeight: 600 }}>
             {pillExerciseName(exercise.name)}

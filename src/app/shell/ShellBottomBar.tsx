@@ -10,7 +10,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { t } from '../../l10n';
 import { useNotifier } from '../../base/state';
-import { useAppPalette } from '../../ui/theme';
+import { useAppPalette, iconSizes } from '../../ui/theme';
 import { curves } from '../../ui/host';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import { selectionHaptic } from '../../ui/feedback/haptic';
@@ -38,7 +38,12 @@ export interface BarColours {
 
 export function useBarColours(camera: boolean): BarColours {
   const palette = useAppPalette();
-  if (camera) return { background: '#000000', highlighted: '#FFFFFF', entry: '#6B7280' };
+  if (camera)
+    return {
+      background: palette.css('cameraBar'),
+      highlighted: palette.css('onCameraBar'),
+      entry: palette.css('cameraBarEntry'),
+    };
   return {
     background: palette.css('surface'),
     highlighted: palette.css('textPrimary'),
@@ -89,7 +94,7 @@ function BarEntry({
       <Box sx={{ position: 'relative', display: 'flex' }}>
         <Icon
           sx={{
-            fontSize: 26,
+            fontSize: iconSizes.tab,
             color: colour,
             transform: name === 'search' && overlayOpen ? 'rotate(180deg)' : 'none',
             transition: name === 'search' ? `transform 300ms ${curves.easeInOut}` : undefined,
@@ -105,7 +110,7 @@ function BarEntry({
               width: 10,
               height: 10,
               borderRadius: '50%',
-              bgcolor: '#388E3C',
+              bgcolor: 'success.main',
               border: `1.5px solid ${colours.background}`,
             }}
           />
@@ -114,7 +119,7 @@ function BarEntry({
       <Box sx={{ height: '3px', flex: 'none' }} />
       <Typography
         noWrap
-        sx={{ fontSize: 11, fontWeight: highlighted ? 600 : 500, color: colour, maxWidth: '100%', lineHeight: 1.3 }}
+        sx={{ typography: 'tabLabel', fontWeight: highlighted ? 600 : 500, color: colour, maxWidth: '100%' }}
       >
         {label(name)}
       </Typography>

@@ -4,6 +4,7 @@ import WifiOffRoundedIcon from '@mui/icons-material/WifiOffRounded';
 import { t } from '../../l10n';
 import { startupTimeoutMessage } from './guardedStartup';
 import { removeLaunchScreen } from './launchScreen';
+import { iconSizes } from '../../ui/theme';
 
 export const periodicRetryMs = 15_000;
 export const firstRetryMs = 3_000;
@@ -87,7 +88,7 @@ export function StartupFailureScreen({
         textAlign: 'center',
       }}
     >
-      <WifiOffRoundedIcon sx={{ fontSize: 64, color: 'text.secondary' }} aria-hidden />
+      <WifiOffRoundedIcon sx={{ fontSize: iconSizes.illustrationLg, color: 'text.secondary' }} aria-hidden />
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
         {t.startupConnectionRequiredTitle}
       </Typography>

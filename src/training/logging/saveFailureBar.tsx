@@ -3,6 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { t } from '../../l10n';
 import { showSnackBar } from '../../ui/host';
 import type { SaveFailureKey } from './setLogSave';
+import { iconSizes } from '../../ui/theme';
 
 export function saveFailureMessage(key: SaveFailureKey): string {
   return t[key];
@@ -12,7 +13,7 @@ export function saveFailureMessage(key: SaveFailureKey): string {
 export async function showSaveFailure(key: SaveFailureKey, retry: () => void): Promise<void> {
   const outcome = await showSnackBar({
     message: saveFailureMessage(key),
-    icon: <ErrorIcon sx={{ color: '#fff', fontSize: 20 }} />,
+    icon: <ErrorIcon sx={{ color: (theme) => theme.appPalette.css('onAccent'), fontSize: iconSizes.control }} />,
     actionLabel: t.retry,
     durationMs: 4000,
     background: 'error.main',

@@ -25,12 +25,12 @@ export interface ActivityHighlight {
 export function activityBadge(position: number, palette: AppPalette): { colour: string; emoji: string } {
   const table = [
     { colour: palette.css('success'), emoji: '💪' },
-    { colour: '#FF9800', emoji: '🔥' },
-    { colour: '#9C27B0', emoji: '⏱️' },
-    { colour: '#FFC107', emoji: '🌅' },
-    { colour: '#3F51B5', emoji: '🌙' },
+    { colour: palette.css('warning'), emoji: '🔥' },
+    { colour: palette.css('activityLongWorkout'), emoji: '⏱️' },
+    { colour: palette.css('activityEarlyBird'), emoji: '🌅' },
+    { colour: palette.css('activityNightOwl'), emoji: '🌙' },
   ];
-  return table[position] ?? { colour: '#009688', emoji: '🎉' };
+  return table[position] ?? { colour: palette.css('activityOther'), emoji: '🎉' };
 }
 
 /** The text before the first blank; a name starting with a blank has an empty first word. */
@@ -108,7 +108,7 @@ export function ActivityBubble({ highlight, onTap, avatar }: ActivityBubbleProps
             backgroundColor: colour,
             display: 'grid',
             placeItems: 'center',
-            fontSize: 12,
+            typography: 'footnote',
           }}
         >
           {emoji}
@@ -117,7 +117,7 @@ export function ActivityBubble({ highlight, onTap, avatar }: ActivityBubbleProps
       <Box
         component="span"
         sx={{
-          fontSize: 12,
+          typography: 'footnote',
           color: palette.css('textPrimary'),
           maxWidth: '100%',
           overflow: 'hidden',

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { t } from '../../l10n';
-import { useAppPalette } from '../theme';
+import { useAppPalette, iconSizes } from '../theme';
 
 export const loadingAnimationUrl = '/assets/animation/loading.gif';
 
@@ -28,7 +28,7 @@ export function StatusBadge({ animationWidth = 100, animationHeight = animationW
           width: 120,
           height: 120,
           borderRadius: '16px',
-          backgroundColor: '#000000',
+          backgroundColor: palette.css('statusBadge'),
           display: 'grid',
           placeItems: 'center',
         }}
@@ -41,9 +41,9 @@ export function StatusBadge({ animationWidth = 100, animationHeight = animationW
             sx={{ width: animationWidth, height: animationHeight, objectFit: 'contain' }}
           />
         ) : state === 'saved' ? (
-          <CheckCircleRounded aria-hidden sx={{ fontSize: 56, color: palette.css('success') }} />
+          <CheckCircleRounded aria-hidden sx={{ fontSize: iconSizes.illustrationMd, color: palette.css('success') }} />
         ) : (
-          <ErrorRounded aria-hidden sx={{ fontSize: 56, color: palette.css('error') }} />
+          <ErrorRounded aria-hidden sx={{ fontSize: iconSizes.illustrationMd, color: palette.css('error') }} />
         )}
       </Box>
     </Box>

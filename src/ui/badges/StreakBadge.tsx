@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { t } from '../../l10n';
-import { useAppPalette, type AppPalette } from '../theme';
+import { useAppPalette, type AppPalette, type AppTypographyVariant } from '../theme';
 
 export const streakTiers = ['starting', 'warm', 'hot', 'legendary'] as const;
 export type StreakTier = (typeof streakTiers)[number];
@@ -22,17 +22,17 @@ export function streakTierColours(tier: StreakTier, palette: AppPalette): { prim
     case 'starting':
       return { primary: palette.css('warning'), secondary: alpha(palette.css('warning'), 0.7) };
     case 'warm':
-      return { primary: '#FF8C00', secondary: '#FFA500' };
+      return { primary: palette.css('streakWarm'), secondary: palette.css('streakWarmEnd') };
     case 'hot':
-      return { primary: '#FF4500', secondary: '#FF8C00' };
+      return { primary: palette.css('streakHot'), secondary: palette.css('streakHotEnd') };
     case 'legendary':
-      return { primary: '#FF6B00', secondary: '#FFD700' };
+      return { primary: palette.css('streakLegendary'), secondary: palette.css('streakLegendaryEnd') };
   }
 }
 
-const measures: Record<StreakBadgeSize, { padX: number; padY: number; flame: number; number: number }> = {
-  small: { padX: 8, padY: 3, flame: 12, number: 12 },
-  medium: { padX: 12, padY: 5, flame: 16, number: 15 },
+const measures: Record<StreakBadgeSize, { padX: number; padY: number; flame: number; number: AppTypographyVariant }> = {
+  small: { padX: 8, padY: 3, flame: 12, number: 'footnote' },
+  medium: { padX: 12, padY: 5, flame: 16, number: 'body' },
 };
 
 /** A user's workout streak as a flame and the number of days; nothing below two days. */
@@ -89,7 +89,7 @@ export function StreakBadge({ streak, size = 'small' }: { streak: number; size?:
             🔥
           </Box>
         </Box>
-        <Box component="span" aria-hidden sx={{ fontSize: m.number, fontWeight: 800, color: primary }}>
+        <Box component="span" aria-hidden sx={{ typography: m.number, fontWeight: 800, color: primary }}>
           {days}
         </Box>
       </Box>

@@ -18,7 +18,7 @@ export interface ActionButtonProps {
 export function ActionButton({ label, kind, onPressed, disabled = false }: ActionButtonProps) {
   const palette = useAppPalette();
   const fill = kind === 'disable' ? palette.css('error') : palette.css('primary');
-  const text = kind === 'disable' ? '#FFFFFF' : palette.css('onPrimary');
+  const text = kind === 'disable' ? palette.css('onAccent') : palette.css('onPrimary');
   return (
     <ButtonBase
       disabled={disabled}
@@ -31,7 +31,7 @@ export function ActionButton({ label, kind, onPressed, disabled = false }: Actio
         width: '100%',
         minHeight: 52,
         borderRadius: '14px',
-        fontSize: 16,
+        typography: 'bodyLarge',
         fontWeight: 600,
         backgroundColor: fill,
         color: text,

@@ -39,8 +39,8 @@ export function ActionCard({ title, subtitle, icon, onTap }: ActionCardProps) {
       <Box aria-hidden sx={{ display: 'flex' }}>
         {icon}
       </Box>
-      <Box sx={{ fontSize: 15, fontWeight: 700 }}>{title}</Box>
-      <Box sx={{ fontSize: 13, color: palette.css('textSecondary') }}>{subtitle}</Box>
+      <Box sx={{ typography: 'body', fontWeight: 700 }}>{title}</Box>
+      <Box sx={{ typography: 'supporting', color: palette.css('textSecondary') }}>{subtitle}</Box>
     </ButtonBase>
   );
 }

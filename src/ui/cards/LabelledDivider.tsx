@@ -13,7 +13,7 @@ export function LabelledDivider({ label }: { label: string }) {
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 1.5 }}
     >
       {line}
-      <Box component="span" sx={{ fontSize: 13, fontWeight: 600, color: palette.css('textSecondary') }}>
+      <Box component="span" sx={{ typography: 'supporting', fontWeight: 600, color: palette.css('textSecondary') }}>
         {localizeDigits(label)}
       </Box>
       {line}

@@ -47,10 +47,10 @@ export function SwitchRow({ icon, title, description, value, onChanged, margin }
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box id={titleId} sx={{ fontSize: 16, fontWeight: 600, color: palette.css('textPrimary') }}>
+        <Box id={titleId} sx={{ typography: 'bodyLarge', fontWeight: 600, color: palette.css('textPrimary') }}>
           {title}
         </Box>
-        <Box id={descriptionId} sx={{ fontSize: 13, color: palette.css('textSecondary'), mt: 0.5 }}>
+        <Box id={descriptionId} sx={{ typography: 'supporting', color: palette.css('textSecondary'), mt: 0.5 }}>
           {description}
         </Box>
       </Box>

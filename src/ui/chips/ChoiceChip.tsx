@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppPalette } from '../theme';
+import { alpha } from '@mui/material/styles';
+import { appTypography, black, useAppPalette, type AppPalette } from '../theme';
 import { curves } from '../host/curves';
 
 export interface ChipShadow {
@@ -12,10 +13,10 @@ export interface ChipShadow {
   spread?: number;
 }
 
-/** The default shadow of a chip: #12121214 (ARGB), 2 down, blur 25, spread 1. */
-export const defaultChipShadows: readonly ChipShadow[] = [
-  { colour: 'rgba(18, 18, 20, 0.07)', offsetX: 0, offsetY: 2, blur: 25, spread: 1 },
-];
+/** The default shadow of a chip: the palette's chip shadow at 7 %, 2 down, blur 25, spread 1. */
+export function defaultChipShadows(palette: AppPalette): readonly ChipShadow[] {
+  return [{ colour: alpha(palette.css('chipShadow'), 0.07), offsetX: 0, offsetY: 2, blur: 25, spread: 1 }];
+}
 
 export interface ChipTextStyle {
   fontSize?: number;
@@ -86,8 +87,13 @@ export function ChoiceChip({ label, onTap, selected, disabled = false, look }: C
   const text: CSSProperties = disabled
     ? {}
     : selected
-      ? { fontSize: 14, fontWeight: 700, color: palette.css('onPrimary'), ...textCss(look?.activeTextStyle) }
-      : { fontSize: 14, fontWeight: 700, color: ink, ...textCss(look?.idleTextStyle) };
+      ? {
+          ...appTypography.bodySmall,
+          fontWeight: 700,
+          color: palette.css('onPrimary'),
+          ...textCss(look?.activeTextStyle),
+        }
+      : { ...appTypography.bodySmall, fontWeight: 700, color: ink, ...textCss(look?.idleTextStyle) };
   const shadows = disabled ? 'none' : shadowCss(selected ? look?.activeShadows : look?.idleShadows);
   const radius = look ? (look.borderRadius ?? 0) : 16;
   const height = look ? look.chipHeight : 40;
@@ -115,7 +121,7 @@ export function ChoiceChip({ label, onTap, selected, disabled = false, look }: C
         borderRadius: `${radius}px`,
         backgroundColor: fill,
         border: border ? `1px solid ${border}` : 'none',
-        boxShadow: elevation > 0 && !disabled ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
+        boxShadow: elevation > 0 && !disabled ? `0 ${elevation}px ${elevation * 2}px ${black(0.2)}` : 'none',
         justifyContent: look?.textAlign === 'start' ? 'flex-start' : look?.textAlign === 'end' ? 'flex-end' : 'center',
         textAlign: look?.textAlign ?? 'center',
         transform: pressed && !disabled ? 'scale(0.95)' : 'scale(1)',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useNotifier } from '../../base/state';
 import { selectionHaptic } from '../feedback/haptic';
+import { useAppPalette } from '../theme';
 import { ChoiceChip, defaultChipShadows, type ChipLook } from './ChoiceChip';
 import type { ChoiceChipGroupController } from './choiceChipGroupController';
 
@@ -31,11 +32,12 @@ export function ChoiceChipGroup<T>({
   label,
 }: ChoiceChipGroupProps<T>) {
   useNotifier(controller);
+  const palette = useAppPalette();
   const { chipSpacing = 8, layout = 'wrap', ...look } = options;
   const lineSpacing = 10;
   const chipLook: ChipLook = {
-    activeShadows: defaultChipShadows,
-    idleShadows: defaultChipShadows,
+    activeShadows: defaultChipShadows(palette),
+    idleShadows: defaultChipShadows(palette),
     ...look,
   };
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { t } from '../../l10n';
-import { useAppPalette } from '../theme';
+import { useAppPalette, iconSizes } from '../theme';
 import { DialogButton } from './DialogButton';
 import { dialogAccentColour, dialogDefaultIcon, showsIconCircle, type DialogKind } from './dialogKind';
 
@@ -42,11 +42,11 @@ export function AppDialog({
   messageId,
 }: AppDialogProps) {
   const palette = useAppPalette();
-  const accent = emphasis ? dialogAccentColour('destructive') : dialogAccentColour(kind);
-  const iconAccent = dialogAccentColour(kind);
+  const accent = dialogAccentColour(emphasis ? 'destructive' : kind, palette);
+  const iconAccent = dialogAccentColour(kind, palette);
   const Icon = dialogDefaultIcon(kind);
   return (
-    <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       {!hideIcon && showsIconCircle(kind, icon != null) && (
         <Box
           data-testid="dialog-icon-circle"
@@ -54,23 +54,19 @@ export function AppDialog({
           sx={{
             width: 64,
             height: 64,
-            mb: '16px',
+            mb: 2,
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
             backgroundColor: alpha(iconAccent, 0.15),
             color: iconAccent,
-            '& svg': { fontSize: 32 },
+            '& svg': { fontSize: iconSizes.prompt },
           }}
         >
           {icon ?? <Icon aria-hidden />}
         </Box>
       )}
-      <Box
-        component="h2"
-        id={titleId}
-        sx={{ m: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.3, color: palette.css('textPrimary') }}
-      >
+      <Box component="h2" id={titleId} sx={{ m: 0, typography: 'dialogTitle', color: palette.css('textPrimary') }}>
         {title}
       </Box>
       {message != null && message !== '' && (
@@ -79,10 +75,8 @@ export function AppDialog({
           id={messageId}
           sx={{
             m: 0,
-            mt: '8px',
-            fontSize: 15,
-            fontWeight: 400,
-            lineHeight: 1.45,
+            mt: 1,
+            typography: 'dialogMessage',
             color: palette.css('textSecondary'),
             whiteSpace: 'pre-line',
           }}
@@ -90,7 +84,7 @@ export function AppDialog({
           {message}
         </Box>
       )}
-      <Box sx={{ display: 'flex', gap: '12px', width: '100%', mt: '24px' }}>
+      <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 3 }}>
         {showCancel && <DialogButton label={cancelText ?? t.cancel} onPress={onCancel} />}
         <DialogButton label={confirmText} onPress={onConfirm} primary colour={accent} />
       </Box>

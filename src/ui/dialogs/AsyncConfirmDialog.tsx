@@ -74,20 +74,19 @@ export function AsyncConfirmDialog({
   if (state !== 'confirmation') return <ProgressView state={state} accent={palette.css('accent')} />;
 
   return (
-    <Box sx={{ p: '24px' }}>
-      <Box
-        component="h2"
-        id={titleId}
-        sx={{ m: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.3, color: palette.css('textPrimary') }}
-      >
+    <Box sx={{ p: 3 }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, typography: 'dialogTitle', color: palette.css('textPrimary') }}>
         {options.title}
       </Box>
       {options.message != null && options.message !== '' && (
-        <Box component="p" sx={{ m: 0, mt: '8px', fontSize: 15, fontWeight: 400, color: palette.css('textSecondary') }}>
+        <Box
+          component="p"
+          sx={{ m: 0, mt: 1, typography: 'body', fontWeight: 400, color: palette.css('textSecondary') }}
+        >
           {options.message}
         </Box>
       )}
-      <Box sx={{ display: 'flex', gap: '12px', mt: '24px' }}>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
         <DialogButton look="tinted" label={options.cancelText ?? t.no} onPress={() => control.close(false)} />
         <DialogButton
           look="tinted"

@@ -1,12 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { useTheme } from '@mui/material/styles';
-import { useAppPalette } from '../theme';
+import { black, useAppPalette } from '../theme';
 import { curves } from '../host/curves';
-
-/** The app green that fills a primary dialog button when its dialog passes no colour. */
-export const dialogGreen = '#09B93A';
 
 export interface DialogButtonProps {
   label: ReactNode;
@@ -19,7 +15,7 @@ export interface DialogButtonProps {
   colour?: string;
   /**
    * Secondary look: 'outlined' (transparent with a border; the kinds dialog) or 'tinted' (a faint grey fill; the
-   * progress confirmation dialog). The primary look follows: app green and white for 'outlined', the palette's
+   * progress confirmation dialog). The primary look follows: the confirm green and white for 'outlined', the palette's
    * primary colours for 'tinted'.
    */
   look?: 'outlined' | 'tinted';
@@ -43,7 +39,6 @@ export function DialogButton({
 }: DialogButtonProps) {
   const palette = useAppPalette();
   const [pressed, setPressed] = useState(false);
-  const dark = useTheme().palette.mode === 'dark';
 
   let fill: string;
   let pressedFill: string;
@@ -51,19 +46,20 @@ export function DialogButton({
   let border = 'none';
   if (primary) {
     const base =
-      colour ?? (destructive ? palette.css('error') : look === 'outlined' ? dialogGreen : palette.css('primary'));
+      colour ??
+      (destructive ? palette.css('error') : look === 'outlined' ? palette.css('confirm') : palette.css('primary'));
     fill = base;
     pressedFill = alpha(base, 0.8);
-    text = look === 'outlined' || destructive || colour ? '#FFFFFF' : palette.css('onPrimary');
+    text = look === 'outlined' || destructive || colour ? palette.css('onAccent') : palette.css('onPrimary');
   } else if (look === 'outlined') {
     fill = 'transparent';
-    pressedFill = 'rgba(0, 0, 0, 0.1)';
+    pressedFill = black(0.1);
     border = `1.5px solid ${palette.css('border')}`;
     text = alpha(palette.css('textPrimary'), 0.9);
   } else {
     // The pressed fill replaces the colour's own opacity: 8 % (or 5 %) jumps to 80 % while the finger is down.
-    fill = dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.05)';
-    pressedFill = dark ? 'rgba(255, 255, 255, 0.8)' : 'rgba(0, 0, 0, 0.8)';
+    fill = palette.css('tintedFill');
+    pressedFill = palette.css('tintedPressed');
     text = palette.css('textPrimary');
   }
   const outlined = look === 'outlined';
@@ -87,12 +83,12 @@ export function DialogButton({
         minWidth: 0,
         minHeight: 48,
         borderRadius: outlined ? '14px' : '12px',
-        paddingInline: '20px',
+        paddingInline: 2.5,
         paddingBlock: outlined ? '14px' : '12px',
         backgroundColor: pressed ? pressedFill : fill,
         border,
         color: text,
-        fontSize: outlined ? 16 : 15,
+        typography: outlined ? 'bodyLarge' : 'body',
         fontWeight: 600,
         letterSpacing: outlined ? '-0.2px' : undefined,
         textAlign: 'center',

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { useTheme } from '@mui/material/styles';
 import { useAppPalette } from '../theme';
 import { curves } from '../host/curves';
 
@@ -19,7 +18,6 @@ export function DialogCard({
   fadeCurve?: string;
 }) {
   const palette = useAppPalette();
-  const dark = useTheme().palette.mode === 'dark';
   return (
     <Box
       sx={{
@@ -29,8 +27,8 @@ export function DialogCard({
         backgroundColor: palette.css('card'),
         color: palette.css('textPrimary'),
         borderRadius: '20px',
-        border: `1px solid ${dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.08)'}`,
-        boxShadow: `0 8px 24px ${dark ? 'rgba(0, 0, 0, 0.4)' : 'rgba(0, 0, 0, 0.15)'}`,
+        border: `1px solid ${palette.css('dialogBorder')}`,
+        boxShadow: `0 8px 24px ${palette.css('dialogShadow')}`,
         animation: `${scaleIn} ${entranceMs}ms ${curves.easeOutBack}, ${fadeIn} ${entranceMs}ms ${fadeCurve}`,
       }}
     >

@@ -4,7 +4,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { alpha } from '@mui/material/styles';
 import { t } from '../../l10n';
-import { useAppPalette } from '../theme';
+import { useAppPalette, iconSizes } from '../theme';
 
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
 // An elastic settle: overshoots and rings out, like an elastic-out curve with a short period.
@@ -28,7 +28,7 @@ export function ProgressView({ state, accent }: { state: ProgressState; accent?:
     <Box
       role="status"
       aria-live="polite"
-      sx={{ p: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '24px' }}
+      sx={{ p: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
     >
       {state === 'loading' ? (
         <Box
@@ -55,20 +55,20 @@ export function ProgressView({ state, accent }: { state: ProgressState; accent?:
             display: 'grid',
             placeItems: 'center',
             backgroundColor: state === 'success' ? colour : palette.css('error'),
-            color: '#FFFFFF',
+            color: palette.css('onAccent'),
             animation: `${elasticIn} 400ms linear`,
           }}
         >
           {state === 'success' ? (
-            <CheckRounded sx={{ fontSize: 36 }} aria-hidden />
+            <CheckRounded sx={{ fontSize: iconSizes.result }} aria-hidden />
           ) : (
-            <CloseRounded sx={{ fontSize: 36 }} aria-hidden />
+            <CloseRounded sx={{ fontSize: iconSizes.result }} aria-hidden />
           )}
         </Box>
       )}
       <Box
         component="span"
-        sx={{ fontSize: state === 'loading' ? 16 : 18, fontWeight: state === 'loading' ? 500 : 600 }}
+        sx={{ typography: state === 'loading' ? 'bodyLarge' : 'title', fontWeight: state === 'loading' ? 500 : 600 }}
       >
         {text}
       </Box>

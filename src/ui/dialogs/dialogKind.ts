@@ -5,6 +5,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import type { AppPalette, PaletteRole } from '../theme';
 
 /**
  * The look of the app's dialogs and notices, in declaration order. `confirm` is the plain confirmation that no
@@ -13,13 +14,13 @@ import DeleteRounded from '@mui/icons-material/DeleteRounded';
 export const dialogKinds = ['confirm', 'success', 'error', 'warning', 'info', 'destructive'] as const;
 export type DialogKind = (typeof dialogKinds)[number];
 
-const accents: Record<DialogKind, string> = {
-  confirm: 'rgb(9, 185, 58)',
-  success: 'rgb(52, 199, 89)',
-  error: 'rgb(255, 59, 48)',
-  warning: 'rgb(255, 149, 0)',
-  info: 'rgb(0, 122, 255)',
-  destructive: 'rgb(255, 69, 58)',
+const accents: Record<DialogKind, PaletteRole> = {
+  confirm: 'confirm',
+  success: 'dialogSuccess',
+  error: 'dialogError',
+  warning: 'dialogWarning',
+  info: 'dialogInfo',
+  destructive: 'dialogDestructive',
 };
 
 const icons: Record<DialogKind, SvgIconComponent> = {
@@ -31,8 +32,8 @@ const icons: Record<DialogKind, SvgIconComponent> = {
   destructive: DeleteRounded,
 };
 
-export function dialogAccentColour(kind: DialogKind): string {
-  return accents[kind];
+export function dialogAccentColour(kind: DialogKind, palette: AppPalette): string {
+  return palette.css(accents[kind]);
 }
 
 export function dialogDefaultIcon(kind: DialogKind): SvgIconComponent {

@@ -147,7 +147,7 @@ describe('kinds dialog', () => {
     act(() => void showAppDialog({ title: 'Plain', kind: 'info', confirmText: 'OK' }));
     expect(screen.queryByTestId('dialog-icon-circle')).toBeNull();
     act(() => void showAppDialog({ title: 'With icon', kind: 'info', confirmText: 'OK', icon: <span>i</span> }));
-    expect(screen.getByTestId('dialog-icon-circle')).toHaveAttribute('data-accent', 'rgb(0, 122, 255)');
+    expect(screen.getByTestId('dialog-icon-circle')).toHaveAttribute('data-accent', '#007AFF');
   });
 
   it('without a cancel button shows exactly one button', () => {
@@ -208,8 +208,8 @@ describe('yes/no question', () => {
 describe('yes/no question in a kind', () => {
   it.each([
     ['the plain question shows no icon circle', {}, null],
-    ['a kind shows its icon circle', { kind: 'warning' as const }, 'rgb(255, 149, 0)'],
-    ['an icon of its own shows one even without a kind', { icon: <span>!</span> }, 'rgb(9, 185, 58)'],
+    ['a kind shows its icon circle', { kind: 'warning' as const }, '#FF9500'],
+    ['an icon of its own shows one even without a kind', { icon: <span>!</span> }, '#09B93A'],
   ])('%s', (_what, look, accent) => {
     renderWithUi(null);
     act(() => void showConfirmDialog({ title: 'Start Workout', message: 'Ready?', ...look }));
@@ -314,7 +314,8 @@ describe('dialog button', () => {
   it('secondary tinted button fills with black at 80 % while pressed in the light theme', () => {
     renderWithUi(<DialogButton label="No" look="tinted" onPress={() => {}} />);
     const button = screen.getByRole('button', { name: 'No' });
-    expect(button).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.05)' });
+    // 13 of 255: the palette's nearest to 5 %
+    expect(button).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.051)' });
     fireEvent.pointerDown(button);
     expect(button).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.8)' });
   });

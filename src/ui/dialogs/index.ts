@@ -10,7 +10,7 @@ export {
 } from './showAppDialog';
 export { AppDialog, type AppDialogProps } from './AppDialog';
 export { AsyncConfirmDialog, outcomeShownMs, type AsyncConfirmOptions } from './AsyncConfirmDialog';
-export { DialogButton, dialogGreen, type DialogButtonProps } from './DialogButton';
+export { DialogButton, type DialogButtonProps } from './DialogButton';
 export { DialogCard } from './DialogCard';
 export { ProgressView, type ProgressState } from './ProgressViews';
 export { showStatusDialog, type StatusDialogHandle, type StatusDialogOptions, type StatusName } from './statusDialog';

@@ -6,6 +6,7 @@ import { AppDialog } from './AppDialog';
 import { AsyncConfirmDialog, type AsyncConfirmOptions } from './AsyncConfirmDialog';
 import { DialogCard } from './DialogCard';
 import type { DialogKind } from './dialogKind';
+import { black } from '../theme';
 
 export interface AppDialogOptions {
   title: string;
@@ -147,7 +148,7 @@ export function showAsyncConfirmDialog(options: AsyncConfirmOptions): Promise<bo
     ),
     {
       dismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      barrierColor: black(0.5),
       labelledBy: `${id}-title`,
       transition: 'fade',
       transitionMs: 400,

@@ -6,7 +6,7 @@ import EventRounded from '@mui/icons-material/EventRounded';
 import { startOfDay } from 'date-fns';
 import { t } from '../../l10n';
 import { nowMs } from '../../base/clock';
-import { useAppPalette } from '../theme';
+import { useAppPalette, iconSizes } from '../theme';
 import { formatPickerDate } from '../format';
 import { showBottomSheet } from '../host/bottomSheet';
 import { black } from '../host/curves';
@@ -171,8 +171,8 @@ export function DatePickerField({
           '&.Mui-focusVisible': { outline: `2px solid ${palette.css('accent')}`, outlineOffset: 2 },
         }}
       >
-        <EventRounded aria-hidden sx={{ fontSize: 20 }} />
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 15 }}>
+        <EventRounded aria-hidden sx={{ fontSize: iconSizes.control }} />
+        <Box component="span" sx={{ fontWeight: 700, typography: 'body' }}>
           {texts[0]}
         </Box>
       </ButtonBase>
@@ -189,7 +189,7 @@ export function DatePickerField({
           onClick={() => void openCalendarSheet()}
           sx={{ width: 36, height: 36, borderRadius: '10px', backgroundColor: palette.css('surface'), color: ink }}
         >
-          <CalendarMonthRounded aria-hidden sx={{ fontSize: 20 }} />
+          <CalendarMonthRounded aria-hidden sx={{ fontSize: iconSizes.control }} />
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -204,7 +204,7 @@ export function DatePickerField({
               backgroundColor: palette.css('surface'),
               fontWeight: 600,
               color: ink,
-              fontSize: 14,
+              typography: 'bodySmall',
             }}
           >
             {text}

@@ -61,7 +61,7 @@ export function EmailAddressField({ controller, hint, errorText, onChanged, enab
             spellCheck: false,
           }}
           sx={{
-            fontSize: 16,
+            typography: 'bodyLarge',
             color: palette.css('textPrimary'),
             '& input::placeholder': { color: palette.css('textSecondary'), opacity: 1 },
             '& .Mui-disabled': { WebkitTextFillColor: palette.css('textPrimary') },
@@ -69,7 +69,7 @@ export function EmailAddressField({ controller, hint, errorText, onChanged, enab
         />
       </Box>
       {hasError && (
-        <Box id={errorId} role="alert" sx={{ mt: 0.75, px: 1, fontSize: 12, color: palette.css('error') }}>
+        <Box id={errorId} role="alert" sx={{ mt: 0.75, px: 1, typography: 'footnote', color: palette.css('error') }}>
           {errorText}
         </Box>
       )}

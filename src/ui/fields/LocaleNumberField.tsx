@@ -83,7 +83,7 @@ export function LocaleNumberField({
           autoComplete: 'off',
         }}
         sx={{
-          fontSize: 16,
+          typography: 'bodyLarge',
           color: palette.css('textPrimary'),
           '& input': { textAlign: 'start' },
           '& input::placeholder': { color: palette.css('hint'), opacity: 1 },

@@ -118,7 +118,7 @@ export function MonthCalendar({ selection, first, last, picked, onPicked }: Mont
           <Box
             key={`w${i}`}
             role="columnheader"
-            sx={{ textAlign: 'center', fontSize: 12, color: palette.css('textSecondary') }}
+            sx={{ textAlign: 'center', typography: 'footnote', color: palette.css('textSecondary') }}
           >
             {name}
           </Box>
@@ -141,7 +141,7 @@ export function MonthCalendar({ selection, first, last, picked, onPicked }: Mont
               sx={{
                 height: 40,
                 borderRadius: '10px',
-                fontSize: 15,
+                typography: 'body',
                 fontWeight: 600,
                 visibility: otherMonth ? 'hidden' : 'visible',
                 backgroundColor: chosen ? ink : 'transparent',

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { useAppPalette } from '../theme';
+import { useAppPalette, iconSizes } from '../theme';
 import { showBottomSheet } from '../host/bottomSheet';
 import { selectionHaptic } from '../feedback/haptic';
 import { bottomSafeAreaInset, screenHeight } from './safeArea';
@@ -78,11 +78,18 @@ function OptionSheet<T>({
         sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: palette.css('border'), mx: 'auto', mt: 1.5 }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 1.5, gap: 1 }}>
-        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 17, fontWeight: 700, color: palette.css('textPrimary') }}>
+        <Box
+          component="h2"
+          sx={{ m: 0, flex: 1, typography: 'titleSmall', fontWeight: 700, color: palette.css('textPrimary') }}
+        >
           {title}
         </Box>
         {scrollable && (
-          <Box component="span" data-testid="option-count" sx={{ fontSize: 14, color: palette.css('textSecondary') }}>
+          <Box
+            component="span"
+            data-testid="option-count"
+            sx={{ typography: 'bodySmall', color: palette.css('textSecondary') }}
+          >
             {String(options.length)}
           </Box>
         )}
@@ -125,21 +132,21 @@ function OptionSheet<T>({
                   color: palette.css('onPrimary'),
                 }}
               >
-                {isSelected && <CheckRounded sx={{ fontSize: 16 }} />}
+                {isSelected && <CheckRounded sx={{ fontSize: iconSizes.inline }} />}
               </Box>
               <Box
                 component="span"
                 sx={{
                   flex: 1,
                   textAlign: 'start',
-                  fontSize: 16,
+                  typography: 'bodyLarge',
                   fontWeight: isSelected ? 700 : 400,
                   color: isSelected ? primary : textColour,
                 }}
               >
                 {labelOf(option)}
               </Box>
-              {isSelected && <CheckRounded aria-hidden sx={{ color: primary, fontSize: 20 }} />}
+              {isSelected && <CheckRounded aria-hidden sx={{ color: primary, fontSize: iconSizes.control }} />}
             </ButtonBase>
           );
         })}
@@ -234,7 +241,7 @@ export function OptionSelectField<T>({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          fontSize: 15,
+          typography: 'body',
           color: colour,
           opacity: hasSelection ? 1 : 0.6,
         }}

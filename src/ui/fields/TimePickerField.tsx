@@ -5,7 +5,7 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { t } from '../../l10n';
 import { nowMs } from '../../base/clock';
-import { useAppPalette } from '../theme';
+import { useAppPalette, iconSizes } from '../theme';
 import { formatTwoDigitsLocalized } from '../format';
 import { showBottomSheet } from '../host/bottomSheet';
 import { black } from '../host/curves';
@@ -178,15 +178,18 @@ export function TimePickerField({ time, onChange, date }: TimePickerFieldProps) 
         '&.Mui-focusVisible': { outline: `2px solid ${palette.css('accent')}`, outlineOffset: 2 },
       }}
     >
-      <ScheduleRounded aria-hidden sx={{ fontSize: 20 }} />
+      <ScheduleRounded aria-hidden sx={{ fontSize: iconSizes.control }} />
       <Box
         component="span"
         data-testid="time-text"
-        sx={{ flex: 1, fontWeight: 800, fontSize: 16, whiteSpace: 'nowrap' }}
+        sx={{ flex: 1, fontWeight: 800, typography: 'bodyLarge', whiteSpace: 'nowrap' }}
       >
         {text}
       </Box>
-      <ChevronRightRounded aria-hidden sx={{ fontSize: 20, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      <ChevronRightRounded
+        aria-hidden
+        sx={{ fontSize: iconSizes.control, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+      />
     </ButtonBase>
   );
 }

@@ -136,7 +136,7 @@ export function Wheel({ controller, label, format, onStep, width = 80 }: WheelPr
               height: itemHeight,
               display: 'grid',
               placeItems: 'center',
-              fontSize: offset === 0 ? 22 : 18,
+              typography: offset === 0 ? 'headlineSmall' : 'title',
               fontWeight: 500,
               color: ink,
               opacity: offset === 0 ? 1 : Math.abs(offset) === 1 ? 0.55 : 0.25,

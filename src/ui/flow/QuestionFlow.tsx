@@ -1,31 +1,28 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { t } from '../../l10n';
-import { useAppPalette, type AppPalette } from '../theme';
+import { useAppPalette, type AppPalette, iconSizes } from '../theme';
 import { formatLocalizedNumber } from '../format';
 import { curves } from '../host/curves';
 import { mediumImpactHaptic, selectionHaptic } from '../feedback/haptic';
 
-/** The flow's green: step pills and primary buttons. */
-export const flowGreen = '#43A047';
-const warningRed = '#EF5350';
-const warningAmber = '#FFB74D';
-const warningCoral = '#FF8A65';
-const warningDeepOrange = '#FF7043';
-
 /** "Step n of m" and one pill per step: reached pills green, the current one wide and glowing. */
 export function StepIndicator({ currentStep, totalSteps }: { currentStep: number; totalSteps: number }) {
   const palette = useAppPalette();
+  const flowAccent = palette.css('flowAccent');
   const transition = `all 300ms ${curves.easeOutCubic}`;
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Box component="p" sx={{ m: 0, mb: 1, fontSize: 13, fontWeight: 600, color: palette.css('textSecondary') }}>
+      <Box
+        component="p"
+        sx={{ m: 0, mb: 1, typography: 'supporting', fontWeight: 600, color: palette.css('textSecondary') }}
+      >
         {t.stepOfTotal(formatLocalizedNumber(currentStep), formatLocalizedNumber(totalSteps))}
       </Box>
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: '6px' }}>
@@ -43,9 +40,9 @@ export function StepIndicator({ currentStep, totalSteps }: { currentStep: number
                 height: 10,
                 borderRadius: '5px',
                 boxSizing: 'border-box',
-                backgroundColor: reached ? flowGreen : palette.css('surface'),
+                backgroundColor: reached ? flowAccent : palette.css('surface'),
                 border: reached ? 'none' : `1px solid ${palette.css('border')}`,
-                boxShadow: current ? `0 0 10px ${alpha(flowGreen, 0.6)}` : 'none',
+                boxShadow: current ? `0 0 10px ${alpha(flowAccent, 0.6)}` : 'none',
                 transition,
               }}
             />
@@ -67,7 +64,6 @@ export interface QuestionOptionCardProps {
 /** One selectable answer of a question: tinted and marked when selected. */
 export function QuestionOptionCard({ title, subtitle, icon, selected, onTap }: QuestionOptionCardProps) {
   const palette = useAppPalette();
-  const dark = useTheme().palette.mode === 'dark';
   const ink = palette.css('textPrimary');
   const changes = `all 250ms ${curves.easeOutCubic}`;
   return (
@@ -108,9 +104,9 @@ export function QuestionOptionCard({ title, subtitle, icon, selected, onTap }: Q
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 16, fontWeight: 700, color: ink }}>{title}</Box>
+        <Box sx={{ typography: 'bodyLarge', fontWeight: 700, color: ink }}>{title}</Box>
         {subtitle != null && subtitle !== '' && (
-          <Box sx={{ fontSize: 13, mt: 0.25, color: palette.css('textSecondary') }}>{subtitle}</Box>
+          <Box sx={{ typography: 'supporting', mt: 0.25, color: palette.css('textSecondary') }}>{subtitle}</Box>
         )}
       </Box>
       <Box
@@ -126,11 +122,11 @@ export function QuestionOptionCard({ title, subtitle, icon, selected, onTap }: Q
           boxSizing: 'border-box',
           backgroundColor: selected ? ink : 'transparent',
           border: selected ? 'none' : `2px solid ${palette.css('border')}`,
-          color: dark ? palette.css('background') : '#FFFFFF',
+          color: palette.css('onPrimary'),
           transition: changes,
         }}
       >
-        {selected && <CheckRounded data-testid="option-check" sx={{ fontSize: 16, color: 'inherit' }} />}
+        {selected && <CheckRounded data-testid="option-check" sx={{ fontSize: iconSizes.inline, color: 'inherit' }} />}
       </Box>
     </ButtonBase>
   );
@@ -144,9 +140,9 @@ export interface FlowButtonProps {
   isPrimary: boolean;
 }
 
-/** The flow's button: green with white content, or the palette's surface variant with secondary text. */
+/** The flow's button: the flow's green with white content, or the palette's surface variant with secondary text. */
 export function FlowButton({ label, icon, onTap, palette, isPrimary }: FlowButtonProps) {
-  const colour = isPrimary ? '#FFFFFF' : palette.css('textSecondary');
+  const colour = isPrimary ? palette.css('onAccent') : palette.css('textSecondary');
   return (
     <ButtonBase
       onClick={() => {
@@ -160,10 +156,10 @@ export function FlowButton({ label, icon, onTap, palette, isPrimary }: FlowButto
         px: 2.5,
         minHeight: 48,
         borderRadius: '14px',
-        fontSize: 15,
+        typography: 'body',
         fontWeight: 700,
         color: colour,
-        backgroundColor: isPrimary ? flowGreen : palette.css('surfaceVariant'),
+        backgroundColor: isPrimary ? palette.css('flowAccent') : palette.css('surfaceVariant'),
         '&.Mui-focusVisible': { outline: `2px solid ${palette.css('accent')}`, outlineOffset: 2 },
       }}
     >
@@ -187,11 +183,11 @@ export function NoResultsPanel({ title, message, onGoBack, onReset }: NoResultsP
   const palette = useAppPalette();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, p: 3 }}>
-      <SearchOffRounded aria-hidden sx={{ fontSize: 56, color: palette.css('error') }} />
-      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: palette.css('textPrimary') }}>
+      <SearchOffRounded aria-hidden sx={{ fontSize: iconSizes.illustrationMd, color: palette.css('error') }} />
+      <Box component="h2" sx={{ m: 0, typography: 'title', fontWeight: 700, color: palette.css('textPrimary') }}>
         {title}
       </Box>
-      <Box component="p" sx={{ m: 0, fontSize: 14, color: palette.css('textSecondary') }}>
+      <Box component="p" sx={{ m: 0, typography: 'bodySmall', color: palette.css('textSecondary') }}>
         {message}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1.5, mt: 1 }}>
@@ -279,8 +275,8 @@ export function WarningBanner({ title, message, icon, palette }: WarningBannerPr
         alignItems: 'flex-start',
         p: 2,
         borderRadius: '16px',
-        background: `linear-gradient(135deg, ${alpha(warningRed, 0.14)}, ${alpha(warningAmber, 0.14)})`,
-        border: `1px solid ${alpha(warningCoral, 0.6)}`,
+        background: `linear-gradient(135deg, ${alpha(palette.css('cautionGradientStart'), 0.14)}, ${alpha(palette.css('cautionGradientEnd'), 0.14)})`,
+        border: `1px solid ${alpha(palette.css('caution'), 0.6)}`,
         transition: `all 220ms ${curves.easeOutCubic}`,
       }}
     >
@@ -293,15 +289,15 @@ export function WarningBanner({ title, message, icon, palette }: WarningBannerPr
           borderRadius: '12px',
           display: 'grid',
           placeItems: 'center',
-          backgroundColor: alpha(warningDeepOrange, 0.18),
-          color: warningCoral,
+          backgroundColor: alpha(palette.css('cautionTile'), 0.18),
+          color: palette.css('caution'),
         }}
       >
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 15, fontWeight: 700, color: palette.css('textPrimary') }}>{title}</Box>
-        <Box sx={{ fontSize: 13, mt: 0.5, color: palette.css('textSecondary') }}>{message}</Box>
+        <Box sx={{ typography: 'body', fontWeight: 700, color: palette.css('textPrimary') }}>{title}</Box>
+        <Box sx={{ typography: 'supporting', mt: 0.5, color: palette.css('textSecondary') }}>{message}</Box>
       </Box>
     </Box>
   );

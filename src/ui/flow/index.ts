@@ -5,5 +5,4 @@ export {
   NoResultsPanel,
   FrostedCard,
   WarningBanner,
-  flowGreen,
 } from './QuestionFlow';

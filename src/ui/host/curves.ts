@@ -8,11 +8,5 @@ export const curves = {
   fastOutSlowIn: 'cubic-bezier(0.4, 0, 0.2, 1)',
 } as const;
 
-/** Black at the given opacity (0 to 1), for barriers and tints. */
-export function black(opacity: number): string {
-  return `rgba(0, 0, 0, ${opacity})`;
-}
-
-export function white(opacity: number): string {
-  return `rgba(255, 255, 255, ${opacity})`;
-}
+// Barrier colours for the host's callers; they are defined with the theme.
+export { black, white } from '../theme/scrims';

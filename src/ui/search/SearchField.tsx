@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t } from '../../l10n';
 import { useNotifier } from '../../base/state';
-import { useAppPalette } from '../theme';
+import { useAppPalette, iconSizes } from '../theme';
 import { curves } from '../host/curves';
 import type { TextEditingController } from '../fields/textController';
 
@@ -64,7 +64,7 @@ export function SearchField({ controller, onChanged, onClear, label = t.search }
           onChanged(e.target.value);
         }}
         inputProps={{ 'aria-label': label, enterKeyHint: 'search' }}
-        sx={{ flex: 1, color: palette.css('textPrimary'), fontSize: 15 }}
+        sx={{ flex: 1, color: palette.css('textPrimary'), typography: 'body' }}
       />
       <ButtonBase
         aria-label={t.clear}
@@ -82,7 +82,7 @@ export function SearchField({ controller, onChanged, onClear, label = t.search }
           transition: `transform 200ms ${curves.easeOut}`,
         }}
       >
-        <CloseRounded sx={{ fontSize: 18 }} />
+        <CloseRounded sx={{ fontSize: iconSizes.compact }} />
       </ButtonBase>
     </Box>
   );
@@ -125,7 +125,7 @@ export function HintSearchField({ query, controller, onChanged, onClear, hint }:
           onChanged(e.target.value);
         }}
         inputProps={{ 'aria-label': hint, enterKeyHint: 'search' }}
-        sx={{ flex: 1, color: palette.css('textPrimary'), fontSize: 15 }}
+        sx={{ flex: 1, color: palette.css('textPrimary'), typography: 'body' }}
       />
       <ButtonBase
         aria-label={t.clear}
@@ -133,7 +133,7 @@ export function HintSearchField({ query, controller, onChanged, onClear, hint }:
         onClick={onClear}
         sx={{ width: 32, height: 32, borderRadius: '50%', color: palette.css('iconMuted') }}
       >
-        {query !== '' && <CloseRounded data-testid="hint-search-clear-icon" sx={{ fontSize: 18 }} />}
+        {query !== '' && <CloseRounded data-testid="hint-search-clear-icon" sx={{ fontSize: iconSizes.compact }} />}
       </ButtonBase>
     </Box>
   );

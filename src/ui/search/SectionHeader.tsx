@@ -14,7 +14,7 @@ export function TimeRangeBadge({ timeRange }: { timeRange: string }) {
         py: '2px',
         borderRadius: '999px',
         border: `1px solid ${palette.css('border')}`,
-        fontSize: 11,
+        typography: 'label',
         fontWeight: 700,
         color: palette.css('textSecondary'),
         letterSpacing: '0.5px',
@@ -40,7 +40,7 @@ export function SectionHeader({ title, timeRange, subtitle }: SectionHeaderProps
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box
           component="h2"
-          sx={{ m: 0, fontSize: 14, fontWeight: 800, letterSpacing: '1px', color: palette.css('heading') }}
+          sx={{ m: 0, typography: 'bodySmall', fontWeight: 800, letterSpacing: '1px', color: palette.css('heading') }}
         >
           {title.toLocaleUpperCase()}
         </Box>
@@ -52,7 +52,7 @@ export function SectionHeader({ title, timeRange, subtitle }: SectionHeaderProps
           sx={{
             m: 0,
             mt: 0.5,
-            fontSize: 13,
+            typography: 'supporting',
             color: palette.css('textSecondary'),
             whiteSpace: 'nowrap',
             overflow: 'hidden',

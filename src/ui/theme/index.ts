@@ -1,3 +1,6 @@
 export { AppPalette, cssColor, lerpColor, paletteRoles, type PaletteRole } from './palette';
 export { buildTheme, themeChangeMs, type Brightness } from './theme';
 export { useAppPalette } from './useAppPalette';
+export { appTypography, type AppTypographyVariant } from './typography';
+export { iconSizes } from './iconSizes';
+export { black, white } from './scrims';

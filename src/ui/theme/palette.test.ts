@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AppPalette, cssColor, lerpColor, paletteRoles } from './palette';
 
 describe('AppPalette', () => {
-  it('holds 34 colours in each variant with the fixed positions', () => {
-    expect(paletteRoles).toHaveLength(34);
+  it('keeps the first 34 colours at their fixed positions, the added roles after them', () => {
+    expect(paletteRoles.indexOf('bannerGradientEnd')).toBe(33);
+    expect(paletteRoles.indexOf('chipShadow')).toBe(34);
+    expect(new Set(paletteRoles).size).toBe(paletteRoles.length);
     expect(AppPalette.dark.at(1)).toBe(0xff0a0a0a);
     expect(AppPalette.light.at(1)).toBe(0xfff3f4f6);
     expect(AppPalette.dark.at(23)).toBe(0x33ff6b6b);
@@ -14,7 +16,7 @@ describe('AppPalette', () => {
   it('blends position by position: t=0 gives this palette, t=1 the other', () => {
     const start = AppPalette.dark.lerp(AppPalette.light, 0);
     const end = AppPalette.dark.lerp(AppPalette.light, 1);
-    for (let i = 1; i <= 34; i++) {
+    for (let i = 1; i <= paletteRoles.length; i++) {
       expect(start.at(i)).toBe(AppPalette.dark.at(i));
       expect(end.at(i)).toBe(AppPalette.light.at(i));
     }

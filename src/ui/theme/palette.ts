@@ -1,5 +1,8 @@
-/** The app's 34-colour palette, one variant per theme; colours are 0xAARRGGBB. */
-export const paletteRoles = [
+/**
+ * The app's palette, one variant per theme; colours are 0xAARRGGBB. The first 34 roles keep their fixed positions;
+ * the roles after them hold the colours the screens draw beyond those.
+ */
+const baseRoles = [
   'background',
   'surface',
   'surfaceVariant',
@@ -36,21 +39,96 @@ export const paletteRoles = [
   'bannerGradientEnd',
 ] as const;
 
-export type PaletteRole = (typeof paletteRoles)[number];
+/** One colour in both themes. */
+const both = (argb: number) => [argb, argb] as const;
 
-const darkValues = [
+/** Roles after the first 34: [dark, light]. Opacity that a screen applies to a role stays with the screen. */
+const addedRoles = {
+  // chips, dialogs and other shared building blocks
+  chipShadow: both(0xff121214),
+  flowAccent: both(0xff43a047),
+  cautionGradientStart: both(0xffef5350),
+  cautionGradientEnd: both(0xffffb74d),
+  caution: both(0xffff8a65),
+  cautionTile: both(0xffff7043),
+  statusBadge: both(0xff000000),
+  dialogBorder: [0x1affffff, 0x14000000],
+  dialogShadow: [0x66000000, 0x26000000],
+  tintedFill: [0x14ffffff, 0x0d000000],
+  tintedPressed: [0xccffffff, 0xcc000000],
+  confirm: both(0xff09b93a),
+  confirmDisabled: both(0xff007828),
+  dialogSuccess: both(0xff34c759),
+  dialogError: both(0xffff3b30),
+  dialogWarning: both(0xffff9500),
+  dialogInfo: both(0xff007aff),
+  dialogDestructive: both(0xffff453a),
+  toastInfo: both(0xff323232),
+  errorStrong: both(0xffd32f2f),
+  destructive: both(0xffff0000),
+  destructivePressed: both(0xffd00000),
+  // a white button with black text over colour or the camera
+  inverseButton: both(0xffffffff),
+  onInverseButton: both(0xff000000),
+  inverseButtonHover: both(0xffeeeeee),
+  // streak tiers, friends' highlights, exercise mastery
+  streakWarm: both(0xffff8c00),
+  streakWarmEnd: both(0xffffa500),
+  streakHot: both(0xffff4500),
+  streakHotEnd: both(0xffff8c00),
+  streakLegendary: both(0xffff6b00),
+  streakLegendaryEnd: both(0xffffd700),
+  activityLongWorkout: both(0xff9c27b0),
+  activityEarlyBird: both(0xffffc107),
+  activityNightOwl: both(0xff3f51b5),
+  activityOther: both(0xff009688),
+  masteryBronze: both(0xffcd7f32),
+  masteryBronzeEnd: both(0xffb87333),
+  masterySilver: both(0xffc0c0c0),
+  masterySilverEnd: both(0xff929292),
+  masteryGold: both(0xffffd700),
+  masteryGoldEnd: both(0xffffa500),
+  masteryDiamond: both(0xff00bcd4),
+  masteryDiamondEnd: both(0xff7c4dff),
+  // training
+  rpeHard: both(0xfff97316),
+  exerciseFinished: both(0xff4caf50),
+  liveIndicator: both(0xff4ade80),
+  pillSurface: [0xff1e2a3a, 0xffffffff],
+  pillShadow: [0x4d000000, 0x1a000000],
+  // the shell over the camera
+  cameraBar: both(0xff000000),
+  onCameraBar: both(0xffffffff),
+  cameraBarEntry: both(0xff6b7280),
+  cameraDialog: both(0xff2c2c2e),
+  onCameraDialog: both(0xffffffff),
+  // sign-in
+  brandMark: [0xff388e3c, 0xff000000],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;
+
+export const paletteRoles: readonly PaletteRole[] = [
+  ...baseRoles,
+  ...(Object.keys(addedRoles) as (keyof typeof addedRoles)[]),
+];
+
+const baseDark = [
   0xff0a0a0a, 0xff1c1c1e, 0xff2c2c2e, 0xff3c3c3e, 0xff1c1c1e, 0xffffffff, 0xffaaaaaa, 0xff777777, 0xffffffff,
   0xff777777, 0xff48484a, 0xff2c2c2e, 0xff3c3c3e, 0xff2c2c2e, 0xff2c2c2e, 0xffffffff, 0xffffffff, 0xff0a0a0a,
   0xff388e3c, 0xffff9800, 0xffff5252, 0xffff6b6b, 0x33ff6b6b, 0xff121212, 0xff777777, 0xffffffff, 0xff2c2c2e,
   0xff3c3c3e, 0xff388e3c, 0x40000000, 0xcc000000, 0xffffffff, 0xff1b4332, 0xff2d6a4f,
 ];
 
-const lightValues = [
+const baseLight = [
   0xfff3f4f6, 0xffffffff, 0xfff9fafb, 0xffd1d5db, 0xffffffff, 0xff1f2937, 0xff4b5563, 0xff6b7280, 0xff1f2937,
   0xff6b7280, 0xffd1d5db, 0xffe5e5ea, 0xfff2f2f7, 0xffebebed, 0xffffffff, 0xff1f2937, 0xff1f2937, 0xffffffff,
   0xff388e3c, 0xffff9800, 0xffff5252, 0xffff6b6b, 0x33ff6b6b, 0xffffffff, 0xff6b7280, 0xff000000, 0xfff9fafb,
   0xffd1d5db, 0xff388e3c, 0x0d000000, 0x80000000, 0xffffffff, 0xff388e3c, 0xff2e7d32,
 ];
+
+const darkValues = [...baseDark, ...Object.values(addedRoles).map(([dark]) => dark)];
+const lightValues = [...baseLight, ...Object.values(addedRoles).map(([, light]) => light)];
 
 export type AppPaletteColors = Readonly<Record<PaletteRole, number>>;
 
@@ -85,7 +163,8 @@ export class AppPalette {
   readonly colors: AppPaletteColors;
 
   private constructor(values: readonly number[]) {
-    if (values.length !== paletteRoles.length) throw new Error('A palette holds exactly 34 colours');
+    if (values.length !== paletteRoles.length)
+      throw new Error(`A palette holds exactly ${paletteRoles.length} colours`);
     const colors = {} as Record<PaletteRole, number>;
     paletteRoles.forEach((role, i) => (colors[role] = values[i] >>> 0));
     this.colors = Object.freeze(colors);

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppPalette } from './palette';
 import { appFontFamily } from '../text/appFont';
+import { appTypography, appTypographyElements } from './typography';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -34,6 +35,7 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
     shape: { borderRadius: 12 },
     typography: {
       fontFamily: appFontFamily(),
+      ...appTypography,
     },
     components: {
       MuiCssBaseline: {
@@ -42,6 +44,7 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
         },
       },
       MuiButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+      MuiTypography: { defaultProps: { variantMapping: appTypographyElements } },
     },
   });
 }

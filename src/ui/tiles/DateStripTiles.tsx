@@ -71,10 +71,10 @@ export function DayTile({ dayText, weekdayText, selected, onTap, colours, label 
           <Box sx={{ width: 4, height: 4, borderRadius: '50%', backgroundColor: colours.dot }} />
         </Box>
       )}
-      <Box component="span" sx={{ fontSize: 18, fontWeight: 800, color: textColour }}>
+      <Box component="span" sx={{ typography: 'title', fontWeight: 800, color: textColour }}>
         {dayText}
       </Box>
-      <Box component="span" sx={{ fontSize: 10, fontWeight: 800, color: textColour }}>
+      <Box component="span" sx={{ typography: 'micro', fontWeight: 800, color: textColour }}>
         {weekdayText.slice(0, 3)}
       </Box>
     </ButtonBase>
@@ -104,11 +104,11 @@ export function MonthPill({ monthName, selected, onTap, labelColour, selectedCol
         onTap();
       }}
       sx={{
-        px: '16px',
+        px: 2,
         py: '6px',
         borderRadius: '10px',
         flexShrink: 0,
-        fontSize: 12,
+        typography: 'footnote',
         letterSpacing: '1.5px',
         fontWeight: selected ? 700 : 500,
         textTransform: 'uppercase',
@@ -149,7 +149,7 @@ export function YearPill({ yearText, selected, disabled = false, onTap, labelCol
   const divider = palette.css('divider');
   const look = disabled
     ? {
-        fontSize: 11,
+        typography: 'label',
         letterSpacing: '0.5px',
         fontWeight: 700,
         color: palette.css('textSecondary'),
@@ -158,7 +158,7 @@ export function YearPill({ yearText, selected, disabled = false, onTap, labelCol
       }
     : selected
       ? {
-          fontSize: 16,
+          typography: 'bodyLarge',
           letterSpacing: '1px',
           fontWeight: 700,
           color: accent,
@@ -167,7 +167,7 @@ export function YearPill({ yearText, selected, disabled = false, onTap, labelCol
         }
       : pressed
         ? {
-            fontSize: 16,
+            typography: 'bodyLarge',
             letterSpacing: '1px',
             fontWeight: 500,
             color: palette.css('textPrimary'),
@@ -175,7 +175,7 @@ export function YearPill({ yearText, selected, disabled = false, onTap, labelCol
             border: `1px solid ${alpha(accent, 0.5)}`,
           }
         : {
-            fontSize: 16,
+            typography: 'bodyLarge',
             letterSpacing: '1px',
             fontWeight: 500,
             color: labelColour,
@@ -193,7 +193,7 @@ export function YearPill({ yearText, selected, disabled = false, onTap, labelCol
         onTap();
       }}
       sx={{
-        px: '16px',
+        px: 2,
         py: '6px',
         borderRadius: '8px',
         flexShrink: 0,

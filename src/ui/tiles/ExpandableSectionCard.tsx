@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { t } from '../../l10n';
-import { useAppPalette } from '../theme';
+import { useAppPalette, iconSizes } from '../theme';
 import { curves } from '../host/curves';
 import { selectionHaptic } from '../feedback/haptic';
 
@@ -31,8 +31,8 @@ export function ExpandableSectionCard({
     <Box
       sx={{
         borderRadius: '24px',
-        p: '16px',
-        mb: '24px',
+        p: 2,
+        mb: 3,
         backgroundColor: palette.css('card'),
         border: `1px solid ${palette.css('border')}`,
       }}
@@ -49,20 +49,27 @@ export function ExpandableSectionCard({
       >
         <Box
           aria-hidden
-          sx={{ display: 'flex', fontSize: 25, color: palette.css('textPrimary'), '& svg': { fontSize: 25 } }}
+          sx={{
+            display: 'flex',
+            fontSize: iconSizes.tile,
+            color: palette.css('textPrimary'),
+            '& svg': { fontSize: iconSizes.tile },
+          }}
         >
           {icon}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, ml: '8px' }}>
-          <Box sx={{ fontSize: 16, fontWeight: 400, color: palette.css('textPrimary') }}>{title}</Box>
-          <Box sx={{ fontSize: 14, fontWeight: 200, mt: '4px', color: palette.css('textSecondary') }}>{subtitle}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, ml: 1 }}>
+          <Box sx={{ typography: 'bodyLarge', fontWeight: 400, color: palette.css('textPrimary') }}>{title}</Box>
+          <Box sx={{ typography: 'bodySmall', fontWeight: 200, mt: 0.5, color: palette.css('textSecondary') }}>
+            {subtitle}
+          </Box>
         </Box>
         <ExpandMoreRounded
           aria-hidden
           data-testid="section-chevron"
           data-expanded={expanded || undefined}
           sx={{
-            fontSize: 25,
+            fontSize: iconSizes.tile,
             color: palette.css('textPrimary'),
             transform: expanded ? 'rotate(180deg)' : 'rotate(0deg)',
             transition: `transform 300ms ${curves.easeInOut}`,
@@ -76,7 +83,7 @@ export function ExpandableSectionCard({
         timeout={300}
         easing={{ enter: curves.easeInOut, exit: curves.easeInOut }}
       >
-        <Box sx={{ pt: '16px' }}>{children}</Box>
+        <Box sx={{ pt: 2 }}>{children}</Box>
       </Collapse>
     </Box>
   );

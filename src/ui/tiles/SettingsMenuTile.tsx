@@ -31,7 +31,7 @@ export function SettingsMenuTile({ icon, title, onTap }: SettingsMenuTileProps) 
       sx={{
         width: '100%',
         minHeight: 56,
-        mb: '8px',
+        mb: 1,
         px: 1.5,
         gap: 1.5,
         display: 'flex',
@@ -58,7 +58,7 @@ export function SettingsMenuTile({ icon, title, onTap }: SettingsMenuTileProps) 
       >
         {icon}
       </Box>
-      <Box component="span" sx={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 500, color: ink }}>
+      <Box component="span" sx={{ flex: 1, textAlign: 'start', typography: 'bodyLarge', fontWeight: 500, color: ink }}>
         {title}
       </Box>
       <ChevronRightRounded aria-hidden sx={{ color: alpha(ink, 0.6), '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />

@@ -11,9 +11,6 @@ export type ToastKind = 'error' | 'success' | 'info';
 
 export const toastTimings = { enterMs: 250, exitMs: 200, defaultDurationMs: 5000 } as const;
 
-/** The error toast's fixed red (ARGB FF FF 52 52). */
-export const toastErrorRed = '#FF5252';
-
 const slideIn = keyframes`from { transform: translateY(100%); } to { transform: translateY(0); }`;
 
 type Exit = 'down' | 'up' | 'left' | 'right';
@@ -78,7 +75,9 @@ export function ToastBar({ message, kind, durationMs, open, onGone }: ToastBarPr
     setExit(Math.abs(dx) > Math.abs(dy) ? (dx < 0 ? 'left' : 'right') : dy < 0 ? 'up' : 'down');
   }
 
-  const background = kind === 'error' ? toastErrorRed : kind === 'success' ? palette.css('success') : '#323232';
+  const background =
+    kind === 'error' ? palette.css('error') : kind === 'success' ? palette.css('success') : palette.css('toastInfo');
+  const ink = palette.css('onAccent');
   const Icon = kind === 'error' ? ErrorOutlineIcon : kind === 'success' ? CheckCircleOutlineIcon : InfoOutlinedIcon;
 
   return (
@@ -104,20 +103,20 @@ export function ToastBar({ message, kind, durationMs, open, onGone }: ToastBarPr
         pt: 2,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
         backgroundColor: background,
-        color: '#FFFFFF',
+        color: ink,
         pointerEvents: 'auto',
         touchAction: 'none',
         animation: `${slideIn} ${toastTimings.enterMs}ms ${curves.easeOut}`,
         transform: exit ? exitTransform[exit] : 'none',
         transition: exit ? `transform ${toastTimings.exitMs}ms ${curves.fastOutSlowIn}` : 'none',
-        '&:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: -4 },
+        '&:focus-visible': { outline: `2px solid ${ink}`, outlineOffset: -4 },
       }}
     >
-      <Icon sx={{ color: '#FFFFFF', flexShrink: 0 }} aria-hidden />
+      <Icon sx={{ color: ink, flexShrink: 0 }} aria-hidden />
       <Box
         component="span"
         sx={{
-          fontSize: 16,
+          typography: 'bodyLarge',
           fontWeight: 600,
           textAlign: 'start',
           whiteSpace: 'normal',

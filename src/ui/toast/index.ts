@@ -1,5 +1,5 @@
 export { showToast, showErrorToast, showSuccessToast, showInfoToast, showNoNetworkToast } from './toasts';
-export { ToastBar, toastTimings, toastErrorRed, type ToastKind } from './ToastBar';
+export { ToastBar, toastTimings, type ToastKind } from './ToastBar';
 export {
   checkConnectivity,
   connectionKinds,

@@ -148,10 +148,10 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet }: PanelProps
         </IconBox>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <Typography sx={{ fontSize: 11, fontWeight: 500 }}>{t.currentExercise}</Typography>
-            <ElapsedLabel since={session.exerciseStartTime} sx={{ fontSize: 11, fontWeight: 600 }} />
+            <Typography sx={{ typography: 'label', fontWeight: 500 }}>{t.currentExercise}</Typography>
+            <ElapsedLabel since={session.exerciseStartTime} sx={{ typography: 'label', fontWeight: 600 }} />
           </Box>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }} data-testid="card-current-exercise-name">
+          <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }} data-testid="card-current-exercise-name">
             {session.currentExerciseName || t.exercise}
           </Typography>
         </Box>
@@ -247,8 +247,8 @@ function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
         <FitnessCenterRounded />
       </IconBox>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 500 }}>{t.nextUp}</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 600 }} data-testid="card-next-exercise-name">
+        <Typography sx={{ typography: 'label', fontWeight: 500 }}>{t.nextUp}</Typography>
+        <Typography sx={{ typography: 'body', fontWeight: 600 }} data-testid="card-next-exercise-name">
           {name}
         </Typography>
       </Box>
@@ -368,16 +368,16 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
             }}
             data-testid="card-workout-elapsed"
           >
-            <ElapsedLabel since={session.workoutStartTime} sx={{ fontSize: 13, fontWeight: 700 }} />
+            <ElapsedLabel since={session.workoutStartTime} sx={{ typography: 'supporting', fontWeight: 700 }} />
           </Box>
         </HeaderPicture>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
-          <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700 }} data-testid="card-title">
+          <Typography sx={{ flex: 1, typography: 'bodyLarge', fontWeight: 700 }} data-testid="card-title">
             {title}
           </Typography>
           <Box sx={{ textAlign: 'center', px: 1, borderRadius: 2, bgcolor: 'action.selected' }}>
-            <Typography sx={{ fontSize: 10 }}>{t.completedExercises}</Typography>
-            <Typography sx={{ fontSize: 16, fontWeight: 700 }} data-testid="card-completed">
+            <Typography sx={{ typography: 'micro' }}>{t.completedExercises}</Typography>
+            <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }} data-testid="card-completed">
               {formatLocalizedNumber(session.completedExercises.length)}/
               {formatLocalizedNumber(session.exerciseIds.length)}
             </Typography>

@@ -11,6 +11,7 @@ import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { lightImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { iconSizes } from '../../../ui/theme';
 
 /** Set once the user closed the tip; it never shows again after that. */
 export const lockScreenTipDismissedKey = 'lock_screen_tip_dismissed';
@@ -129,13 +130,13 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
             justifyContent: 'center',
           }}
         >
-          <LockOpenRounded sx={{ fontSize: 22 }} />
+          <LockOpenRounded sx={{ fontSize: iconSizes.heading }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
+          <Typography sx={{ typography: 'bodySmall', fontWeight: 700, color: 'text.primary' }}>
             {t.lockScreenControlTitle}
           </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 500, color: 'text.secondary' }}>
+          <Typography sx={{ mt: 0.5, typography: 'footnote', fontWeight: 500, color: 'text.secondary' }}>
             {t.lockScreenControlDescription}
           </Typography>
           <Box
@@ -151,8 +152,8 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
               color: onSuccess,
             }}
           >
-            <SettingsRounded sx={{ fontSize: 14 }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{t.openSettings}</Typography>
+            <SettingsRounded sx={{ fontSize: iconSizes.dense }} />
+            <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>{t.openSettings}</Typography>
           </Box>
         </Box>
         <IconButton
@@ -164,7 +165,7 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
           }}
           sx={{ width: 28, height: 28, ml: 1, bgcolor: alpha(theme.palette.text.secondary, 0.1) }}
         >
-          <CloseRounded sx={{ fontSize: 16, color: alpha(theme.palette.text.secondary, 0.7) }} />
+          <CloseRounded sx={{ fontSize: iconSizes.inline, color: alpha(theme.palette.text.secondary, 0.7) }} />
         </IconButton>
       </ButtonBase>
     </Box>

@@ -12,6 +12,7 @@ import { showBottomSheet } from '../../../ui/host';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { logger } from '../../../base/logging/logger';
+import { iconSizes } from '../../../ui/theme';
 
 export interface AlternativeExerciseSheetProps {
   alternativeIds: readonly (number | string)[];
@@ -49,9 +50,9 @@ export function AlternativeExerciseSheet({ alternativeIds, onSelect, load }: Alt
       <Box sx={{ width: 44, height: 5, borderRadius: '3px', bgcolor: 'divider', mx: 'auto', mt: '14px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75, px: 2.5, pt: 2.5, pb: 2 }}>
         <Box sx={{ p: 1.25, borderRadius: 3, bgcolor: 'action.selected', display: 'flex', color: 'primary.main' }}>
-          <SwapHorizRounded sx={{ fontSize: 22 }} />
+          <SwapHorizRounded sx={{ fontSize: iconSizes.heading }} />
         </Box>
-        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{t.selectAlternative}</Typography>
+        <Typography sx={{ typography: 'titleLarge', fontWeight: 700 }}>{t.selectAlternative}</Typography>
       </Box>
       <Divider />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
@@ -62,9 +63,15 @@ export function AlternativeExerciseSheet({ alternativeIds, onSelect, load }: Alt
         ) : !alternatives || alternatives.length === 0 ? (
           <Box sx={{ p: 5, textAlign: 'center' }}>
             <FitnessCenterRounded
-              sx={{ fontSize: 40, p: 2.5, borderRadius: '50%', bgcolor: 'action.hover', boxSizing: 'content-box' }}
+              sx={{
+                fontSize: iconSizes.illustrationXs,
+                p: 2.5,
+                borderRadius: '50%',
+                bgcolor: 'action.hover',
+                boxSizing: 'content-box',
+              }}
             />
-            <Typography sx={{ mt: 2.5, fontSize: 16, fontWeight: 600, color: 'text.secondary' }}>
+            <Typography sx={{ mt: 2.5, typography: 'bodyLarge', fontWeight: 600, color: 'text.secondary' }}>
               {t.noAlternativesAvailable}
             </Typography>
           </Box>
@@ -87,7 +94,9 @@ export function AlternativeExerciseSheet({ alternativeIds, onSelect, load }: Alt
                 }}
               >
                 <FitnessCenterRounded color="primary" />
-                <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 15, fontWeight: 600 }}>{e.name}</Typography>
+                <Typography sx={{ flex: 1, textAlign: 'start', typography: 'body', fontWeight: 600 }}>
+                  {e.name}
+                </Typography>
                 <SwapHorizRounded color="primary" sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
               </ButtonBase>
             ))}

@@ -72,8 +72,8 @@ function HealthFigures({ map, testId }: { map: HealthDataMap; testId: string }) 
         {items.map((item) => (
           <Box key={item.label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
             {item.icon}
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{item.label}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{item.value}</Typography>
+            <Typography sx={{ typography: 'footnote', color: 'text.secondary' }}>{item.label}</Typography>
+            <Typography sx={{ typography: 'bodySmall', fontWeight: 600 }}>{item.value}</Typography>
           </Box>
         ))}
       </Box>

@@ -102,7 +102,7 @@ function ElapsedTimeBadge({
   });
   return (
     <Typography
-      sx={{ fontSize: 12, px: 0.75, borderRadius: 2, bgcolor: 'action.hover' }}
+      sx={{ typography: 'footnote', px: 0.75, borderRadius: 2, bgcolor: 'action.hover' }}
       data-testid="exercise-elapsed"
     >
       {localizeDigits(text)}
@@ -143,12 +143,21 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
           {t.workoutProgress(formatLocalizedNumber(done), formatLocalizedNumber(total))}
         </Typography>
         {logged > 0 && (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }} data-testid="sets-logged">
+          <Typography sx={{ typography: 'supporting', color: 'text.secondary' }} data-testid="sets-logged">
             {t.setsLoggedCount(formatLocalizedNumber(logged))}
           </Typography>
         )}
       </Box>
-      <Box sx={{ px: 1.25, py: 0.5, borderRadius: 4, bgcolor: 'primary.main', color: '#fff', fontWeight: 700 }}>
+      <Box
+        sx={{
+          px: 1.25,
+          py: 0.5,
+          borderRadius: 4,
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          fontWeight: 700,
+        }}
+      >
         {formatLocalizedNumber(progressPercent(done, total))}%
       </Box>
     </Box>
@@ -177,7 +186,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
           </IconBox>
           <Box sx={{ flex: 1 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t.currentExercise}</Typography>
+              <Typography sx={{ typography: 'footnote', color: 'text.secondary' }}>{t.currentExercise}</Typography>
               {started && <ElapsedTimeBadge session={session} exerciseId={id} name={session.currentExerciseName} />}
             </Box>
             <Typography sx={{ fontWeight: 700 }} data-testid="current-exercise-name">
@@ -245,7 +254,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
               <FitnessCenterRounded />
             </IconBox>
             <Box>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t.nextUp}</Typography>
+              <Typography sx={{ typography: 'footnote', color: 'text.secondary' }}>{t.nextUp}</Typography>
               <Typography sx={{ fontWeight: 700 }} data-testid="next-exercise-name">
                 {name}
               </Typography>

@@ -90,7 +90,7 @@ function leftText(n: number): string {
   return n < 2 ? t.exerciseLeftCount(count) : t.exercisesLeftCount(count);
 }
 
-const figureText = { fontSize: 13, fontWeight: 500, color: 'text.secondary' } as const;
+const figureText = { typography: 'supporting', fontWeight: 500, color: 'text.secondary' } as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -547,7 +547,7 @@ export function WorkoutDetailScreen({
         }
       />
       <Box sx={{ px: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }} data-testid="workout-title">
+        <Typography component="h2" sx={{ typography: 'bodyLarge', fontWeight: 700, mb: 2 }} data-testid="workout-title">
           {title}
         </Typography>
         {hasRecentUnfinished && firstOpen ? (
@@ -731,7 +731,9 @@ export function WorkoutDetailScreen({
                     size={120}
                     alt={m.name}
                   />
-                  <Typography sx={{ fontSize: 12, textAlign: 'center' }}>{capitalizeFirst(m.name)}</Typography>
+                  <Typography sx={{ typography: 'footnote', textAlign: 'center' }}>
+                    {capitalizeFirst(m.name)}
+                  </Typography>
                 </Box>
               ))}
             </Box>

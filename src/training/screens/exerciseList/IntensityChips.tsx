@@ -15,27 +15,23 @@ import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { showBottomSheet } from '../../../ui/host';
-
-const success = '#388E3C';
-const warning = '#FF9800';
-const hard = '#F97316';
-const error = '#FF5252';
+import { iconSizes, useAppPalette, type AppPalette } from '../../../ui/theme';
 
 /** Green up to 5, orange for 6 and 7, deep orange for 8, red from 9. */
-export function rpeLevelColour(rpe: number): string {
-  if (rpe <= 5) return success;
-  if (rpe <= 7) return warning;
-  if (rpe === 8) return hard;
-  return error;
+export function rpeLevelColour(rpe: number, palette: AppPalette): string {
+  if (rpe <= 5) return palette.css('success');
+  if (rpe <= 7) return palette.css('warning');
+  if (rpe === 8) return palette.css('rpeHard');
+  return palette.css('error');
 }
 
 const rpeLevels = [
-  { low: 1, high: 3, label: () => t.rpeLight, description: () => t.rpeLightDesc, colour: success },
-  { low: 4, high: 5, label: () => t.rpeModerate, description: () => t.rpeModerateDesc, colour: success },
-  { low: 6, high: 7, label: () => t.rpeChallenging, description: () => t.rpeChallengingDesc, colour: warning },
-  { low: 8, high: 8, label: () => t.rpeHard, description: () => t.rpeHardDesc, colour: hard },
-  { low: 9, high: 9, label: () => t.rpeVeryHard, description: () => t.rpeVeryHardDesc, colour: error },
-  { low: 10, high: 10, label: () => t.rpeMaximum, description: () => t.rpeMaximumDesc, colour: error },
+  { low: 1, high: 3, label: () => t.rpeLight, description: () => t.rpeLightDesc },
+  { low: 4, high: 5, label: () => t.rpeModerate, description: () => t.rpeModerateDesc },
+  { low: 6, high: 7, label: () => t.rpeChallenging, description: () => t.rpeChallengingDesc },
+  { low: 8, high: 8, label: () => t.rpeHard, description: () => t.rpeHardDesc },
+  { low: 9, high: 9, label: () => t.rpeVeryHard, description: () => t.rpeVeryHardDesc },
+  { low: 10, high: 10, label: () => t.rpeMaximum, description: () => t.rpeMaximumDesc },
 ];
 
 export function formatRpeRange(low: number, high: number): string {
@@ -45,6 +41,8 @@ export function formatRpeRange(low: number, high: number): string {
 /** The six levels of perceived exertion, the target's level marked. */
 export function RpeScaleSheet({ target }: { target: number | null }) {
   useMessages();
+  const palette = useAppPalette();
+  const warning = palette.css('warning');
   return (
     <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
@@ -53,11 +51,12 @@ export function RpeScaleSheet({ target }: { target: number | null }) {
         </Box>
         <Box>
           <Typography sx={{ fontWeight: 700 }}>{t.rpeTitle}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t.rpeSubtitle}</Typography>
+          <Typography sx={{ typography: 'supporting', color: 'text.secondary' }}>{t.rpeSubtitle}</Typography>
         </Box>
       </Box>
       {rpeLevels.map((level) => {
         const selected = target !== null && level.low <= target && target <= level.high;
+        const colour = rpeLevelColour(level.low, palette);
         return (
           <Box
             key={level.low}
@@ -69,8 +68,8 @@ export function RpeScaleSheet({ target }: { target: number | null }) {
               p: 1.25,
               borderRadius: 2,
               border: 1,
-              borderColor: selected ? alpha(level.colour, 0.7) : 'divider',
-              bgcolor: selected ? alpha(level.colour, 0.12) : 'background.paper',
+              borderColor: selected ? alpha(colour, 0.7) : 'divider',
+              bgcolor: selected ? alpha(colour, 0.12) : 'background.paper',
             }}
           >
             <Box
@@ -81,17 +80,17 @@ export function RpeScaleSheet({ target }: { target: number | null }) {
                 px: 0.75,
                 py: 0.25,
                 fontWeight: 700,
-                color: '#FFFFFF',
-                bgcolor: level.colour,
+                color: palette.css('onAccent'),
+                bgcolor: colour,
               }}
             >
               {formatRpeRange(level.low, level.high)}
             </Box>
             <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{level.label()}</Typography>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{level.description()}</Typography>
+              <Typography sx={{ fontWeight: 600, typography: 'bodySmall' }}>{level.label()}</Typography>
+              <Typography sx={{ typography: 'footnote', color: 'text.secondary' }}>{level.description()}</Typography>
             </Box>
-            {selected && <CheckCircleRounded sx={{ color: level.colour }} />}
+            {selected && <CheckCircleRounded sx={{ color: colour }} />}
           </Box>
         );
       })}
@@ -104,10 +103,10 @@ export function RpeScaleSheet({ target }: { target: number | null }) {
             display: 'flex',
             alignItems: 'center',
             gap: 1,
-            bgcolor: alpha(rpeLevelColour(target), 0.12),
+            bgcolor: alpha(rpeLevelColour(target, palette), 0.12),
           }}
         >
-          <TrackChangesRounded sx={{ color: rpeLevelColour(target) }} />
+          <TrackChangesRounded sx={{ color: rpeLevelColour(target, palette) }} />
           {/* the target line keeps plain digits */}
           <Typography sx={{ fontWeight: 600 }}>{t.rpeCurrentTarget(String(target))}</Typography>
         </Box>
@@ -126,8 +125,9 @@ const chipSx = { display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, 
 /** The target effort and the tempo of an item; nothing when it gives neither. */
 export function IntensityChips({ rpe, tempo }: { rpe: number | null; tempo: string | null }) {
   useMessages();
+  const palette = useAppPalette();
   if (rpe === null && tempo === null) return null;
-  const colour = rpe === null ? success : rpeLevelColour(rpe);
+  const colour = rpe === null ? palette.css('success') : rpeLevelColour(rpe, palette);
   return (
     <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
       {rpe !== null && (
@@ -140,9 +140,11 @@ export function IntensityChips({ rpe, tempo }: { rpe: number | null; tempo: stri
           }}
           sx={{ ...chipSx, color: colour, bgcolor: alpha(colour, 0.12) }}
         >
-          <SpeedRounded sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{t.rpeWithValue(formatLocalizedNumber(rpe))}</Typography>
-          <HelpOutlineRounded sx={{ fontSize: 14 }} />
+          <SpeedRounded sx={{ fontSize: iconSizes.inline }} />
+          <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>
+            {t.rpeWithValue(formatLocalizedNumber(rpe))}
+          </Typography>
+          <HelpOutlineRounded sx={{ fontSize: iconSizes.dense }} />
         </ButtonBase>
       )}
       {tempo !== null && (
@@ -150,8 +152,8 @@ export function IntensityChips({ rpe, tempo }: { rpe: number | null; tempo: stri
           data-testid="tempo-chip"
           sx={{ ...chipSx, border: 1, borderColor: 'divider', bgcolor: 'action.hover', color: 'text.secondary' }}
         >
-          <AvTimerRounded sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 12 }}>{tempo}</Typography>
+          <AvTimerRounded sx={{ fontSize: iconSizes.inline }} />
+          <Typography sx={{ typography: 'footnote' }}>{tempo}</Typography>
         </Box>
       )}
     </Box>
@@ -167,6 +169,8 @@ export function AlternativesSwapChip({
   onSwap: (name: string) => void;
 }) {
   useMessages();
+  const palette = useAppPalette();
+  const success = palette.css('success');
   const open = async () => {
     selectionHaptic();
     const picked = await showBottomSheet<string>(
@@ -191,8 +195,8 @@ export function AlternativesSwapChip({
       }}
       sx={{ ...chipSx, color: success, bgcolor: alpha(success, 0.12), flexShrink: 0 }}
     >
-      <SwapHorizRounded sx={{ fontSize: 16 }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{t.swap}</Typography>
+      <SwapHorizRounded sx={{ fontSize: iconSizes.inline }} />
+      <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>{t.swap}</Typography>
     </ButtonBase>
   );
 }

@@ -2,21 +2,23 @@ import Box from '@mui/material/Box';
 import DiamondRounded from '@mui/icons-material/DiamondRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import MilitaryTechRounded from '@mui/icons-material/MilitaryTechRounded';
+import { alpha } from '@mui/material/styles';
+import { useAppPalette, type PaletteRole } from '../../../ui/theme';
 import type { MasteryTier } from '../../history/exerciseMastery';
 
-/** Main colour and the darker end of each tier's gradient. */
-export const masteryTierColors: Record<MasteryTier, readonly [string, string]> = {
-  none: ['#9E9E9E', '#9E9E9E'],
-  bronze: ['#CD7F32', '#B87333'],
-  silver: ['#C0C0C0', '#929292'],
-  gold: ['#FFD700', '#FFA500'],
-  diamond: ['#00BCD4', '#7C4DFF'],
+/** Main colour and the darker end of each tier's gradient; none has no badge. */
+const tierRoles: Record<Exclude<MasteryTier, 'none'>, readonly [PaletteRole, PaletteRole]> = {
+  bronze: ['masteryBronze', 'masteryBronzeEnd'],
+  silver: ['masterySilver', 'masterySilverEnd'],
+  gold: ['masteryGold', 'masteryGoldEnd'],
+  diamond: ['masteryDiamond', 'masteryDiamondEnd'],
 };
 
 /** A round badge of the tier; nothing at all for none. */
 export function MasteryTierBadge({ tier, size, label }: { tier: MasteryTier; size: number; label?: string }) {
+  const palette = useAppPalette();
   if (tier === 'none') return null;
-  const [main, dark] = masteryTierColors[tier];
+  const [main, dark] = tierRoles[tier].map((role) => palette.css(role));
   const Icon = tier === 'diamond' ? DiamondRounded : tier === 'gold' ? EmojiEventsRounded : MilitaryTechRounded;
   return (
     <Box
@@ -32,10 +34,10 @@ export function MasteryTierBadge({ tier, size, label }: { tier: MasteryTier; siz
         alignItems: 'center',
         justifyContent: 'center',
         background: `linear-gradient(135deg, ${main}, ${dark})`,
-        boxShadow: `0 0 ${size / 3}px ${main}66`,
+        boxShadow: `0 0 ${size / 3}px ${alpha(main, 0.4)}`,
       }}
     >
-      <Icon sx={{ color: '#FFFFFF', fontSize: size / 2 }} />
+      <Icon sx={{ color: palette.css('onAccent'), fontSize: size / 2 }} />
     </Box>
   );
 }

@@ -41,6 +41,7 @@ import {
   type SupersetPosition,
 } from './exercisePrescription';
 import { AlternativesSwapChip, IntensityChips } from './IntensityChips';
+import { iconSizes } from '../../../ui/theme';
 
 /**
  * Opens an item's exercise unless it is the one being trained: the catalog record is looked up first. A failure
@@ -179,7 +180,7 @@ function InfoRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
       {icon}
-      <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+      <Typography sx={{ typography: 'bodySmall' }}>{text}</Typography>
     </Box>
   );
 }
@@ -227,7 +228,7 @@ export function WorkoutExerciseList({
           >
             {position === 'first' && (
               <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pt: 1 }}>
-                <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{t.backToBack}</Typography>
+                <Typography sx={{ typography: 'supporting', fontWeight: 600 }}>{t.backToBack}</Typography>
                 <IconButton
                   aria-label={t.superset}
                   sx={{ m: 1, p: 0.5 }}
@@ -237,7 +238,7 @@ export function WorkoutExerciseList({
                     void showSupersetExplanation(items, lookup, i);
                   }}
                 >
-                  <InfoOutlined sx={{ fontSize: 18 }} />
+                  <InfoOutlined sx={{ fontSize: iconSizes.compact }} />
                 </IconButton>
               </Box>
             )}

@@ -249,7 +249,7 @@ function LoggedExerciseCard({
             <Badge
               badgeContent={t.beta}
               color="secondary"
-              sx={{ '& .MuiBadge-badge': { fontSize: 8, height: 14, minWidth: 14, px: 0.5 } }}
+              sx={{ '& .MuiBadge-badge': { typography: 'badgeLabel', height: 14, minWidth: 14, px: 0.5 } }}
             >
               <SportsGymnasticsRounded color="primary" />
             </Badge>
@@ -257,7 +257,10 @@ function LoggedExerciseCard({
         )}
         {tier !== 'none' && <MasteryTierBadge tier={tier} size={22} label={tierLabel[tier]()} />}
         {finished ? (
-          <CheckCircle data-testid="exercise-finished" sx={{ color: '#4CAF50' }} />
+          <CheckCircle
+            data-testid="exercise-finished"
+            sx={{ color: (theme) => theme.appPalette.css('exerciseFinished') }}
+          />
         ) : (
           <RadioButtonUncheckedRounded data-testid="exercise-unfinished" color="disabled" />
         )}
@@ -412,7 +415,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
       ) : cards.length === 0 ? (
         <Typography sx={{ textAlign: 'center', p: 3 }}>{t.noExercises}</Typography>
       ) : (
-        <Box sx={{ px: '20px', pt: '16px', pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{cards}</Box>
+        <Box sx={{ px: 2.5, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{cards}</Box>
       )}
     </Box>
   );

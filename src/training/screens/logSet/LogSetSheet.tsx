@@ -21,6 +21,7 @@ import { isWeightCategory } from '../../logging/setChecks';
 import { readRestDuration } from '../../session/workoutSessionProvider';
 import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
 import type { LogSetRequest } from './logSetRequest';
+import { iconSizes, useAppPalette, black } from '../../../ui/theme';
 
 type Layout = 'reps' | 'durationDistance' | 'durationReps' | 'weightReps' | 'duration';
 
@@ -35,7 +36,9 @@ export function layoutOf(category: number): Layout {
 const hasDuration = (l: Layout) => l === 'durationDistance' || l === 'durationReps' || l === 'duration';
 
 function Label({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary', mb: 1 }}>{text}</Typography>;
+  return (
+    <Typography sx={{ typography: 'supporting', fontWeight: 600, color: 'text.secondary', mb: 1 }}>{text}</Typography>
+  );
 }
 
 function DurationStepper(props: {
@@ -48,7 +51,7 @@ function DurationStepper(props: {
   const { label, value, max, disabled, onChange } = props;
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, fontWeight: 500, mb: 0.5 }}>{label}</Typography>
+      <Typography sx={{ typography: 'label', fontWeight: 500, mb: 0.5 }}>{label}</Typography>
       <Box
         role="group"
         aria-label={label}
@@ -63,10 +66,10 @@ function DurationStepper(props: {
             if (!disabled && value > 0) onChange(value - 1);
           }}
         >
-          <RemoveRounded sx={{ fontSize: 18 }} />
+          <RemoveRounded sx={{ fontSize: iconSizes.compact }} />
         </IconButton>
         <Typography
-          sx={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 600 }}
+          sx={{ flex: 1, textAlign: 'center', typography: 'bodyLarge', fontWeight: 600 }}
           data-testid={`stepper-${label}`}
         >
           {formatTwoDigitsLocalized(value)}
@@ -80,7 +83,7 @@ function DurationStepper(props: {
             if (!disabled && value < max) onChange(value + 1);
           }}
         >
-          <AddRounded sx={{ fontSize: 18 }} />
+          <AddRounded sx={{ fontSize: iconSizes.compact }} />
         </IconButton>
       </Box>
     </Box>
@@ -97,7 +100,7 @@ function UnitChip(props: { label: string; selected: boolean; onPick: () => void 
         props.onPick();
       }}
       sx={{
-        fontSize: 13,
+        typography: 'supporting',
         fontWeight: 600,
         px: '14px',
         py: '6px',
@@ -126,6 +129,7 @@ export interface LogSetSheetProps {
 /** One set of the running exercise: the inputs of its category, the rest switch and Log Set. */
 export function LogSetSheet({ request, session, close, saver: givenSaver, distanceInMiles }: LogSetSheetProps) {
   useMessages();
+  const palette = useAppPalette();
   const layout = layoutOf(request.categoryId);
   const shown = useRef(true);
   const language = currentLanguage();
@@ -239,10 +243,10 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
     setSaving(false);
     const choice = await showSnackBar({
       message: t[outcome.messageKey],
-      icon: <ErrorRounded sx={{ fontSize: 20, color: '#fff' }} />,
+      icon: <ErrorRounded sx={{ fontSize: iconSizes.control, color: palette.css('onAccent') }} />,
       actionLabel: t.retry,
       durationMs: 4000,
-      background: '#D32F2F',
+      background: palette.css('errorStrong'),
     });
     if (choice === 'action' && shown.current) await logSet();
   };
@@ -251,8 +255,8 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
     return (
       <Box sx={{ p: 2.5 }}>
         <Box sx={{ my: 2.5, p: 3, borderRadius: 4, bgcolor: 'action.hover', textAlign: 'center' }}>
-          <FitnessCenterRounded sx={{ fontSize: 48 }} />
-          <Typography sx={{ mt: 2, fontSize: 15, fontWeight: 500 }}>{t.noExerciseStartedMessage}</Typography>
+          <FitnessCenterRounded sx={{ fontSize: iconSizes.illustrationSm }} />
+          <Typography sx={{ mt: 2, typography: 'body', fontWeight: 500 }}>{t.noExerciseStartedMessage}</Typography>
         </Box>
       </Box>
     );
@@ -306,9 +310,9 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
           <FitnessCenterRounded color="primary" />
         </Box>
         <Box>
-          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{request.exerciseName || t.exercise}</Typography>
+          <Typography sx={{ typography: 'title', fontWeight: 700 }}>{request.exerciseName || t.exercise}</Typography>
           {showSetCount && (
-            <Typography sx={{ mt: 0.25, fontSize: 14, fontWeight: 500, color: 'text.secondary' }}>
+            <Typography sx={{ mt: 0.25, typography: 'bodySmall', fontWeight: 500, color: 'text.secondary' }}>
               {t.setOfTotal(formatLocalizedNumber(request.setNumber), formatLocalizedNumber(request.totalSets))}
             </Typography>
           )}
@@ -393,9 +397,9 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
             borderColor: 'text.secondary',
           }}
         >
-          {autoStartRest && <CheckRounded sx={{ fontSize: 16, color: '#fff' }} />}
+          {autoStartRest && <CheckRounded sx={{ fontSize: iconSizes.inline, color: 'primary.contrastText' }} />}
         </Box>
-        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t.startRestAfterLog}</Typography>
+        <Typography sx={{ typography: 'bodySmall', fontWeight: 500 }}>{t.startRestAfterLog}</Typography>
       </ButtonBase>
       <ButtonBase
         disabled={saving}
@@ -406,14 +410,18 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
           py: 2,
           gap: 1.25,
           borderRadius: '14px',
-          color: '#fff',
+          color: 'primary.contrastText',
           bgcolor: 'primary.main',
           opacity: saving ? 0.5 : 1,
-          boxShadow: saving ? 'none' : '0 6px 12px rgba(0,0,0,0.2)',
+          boxShadow: saving ? 'none' : `0 6px 12px ${black(0.2)}`,
         }}
       >
-        {saving ? <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} /> : <CheckCircleRounded />}
-        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t.logSet}</Typography>
+        {saving ? (
+          <CircularProgress size={20} thickness={2} sx={{ color: 'primary.contrastText' }} />
+        ) : (
+          <CheckCircleRounded />
+        )}
+        <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>{t.logSet}</Typography>
       </ButtonBase>
     </Box>
   );

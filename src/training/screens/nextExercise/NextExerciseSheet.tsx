@@ -17,6 +17,7 @@ import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { pendingExerciseIds } from '../detail/detailRules';
+import { iconSizes } from '../../../ui/theme';
 
 /** What the sheet writes back into the session on "Done". */
 export type NextExerciseChoice = Pick<WorkoutSessionProvider, 'chooseNextExercise' | 'clearNextExerciseChoice'>;
@@ -86,11 +87,11 @@ function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natu
           justifyContent: 'center',
         }}
       >
-        {selected && <CheckRounded sx={{ fontSize: 14 }} />}
+        {selected && <CheckRounded sx={{ fontSize: iconSizes.dense }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{exercise.name}</Typography>
+          <Typography sx={{ typography: 'body', fontWeight: 600 }}>{exercise.name}</Typography>
           {natural && (
             <Typography
               component="span"
@@ -99,7 +100,7 @@ function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natu
                 px: 1,
                 py: '3px',
                 borderRadius: 1,
-                fontSize: 11,
+                typography: 'label',
                 fontWeight: 500,
                 color: secondary,
                 bgcolor: alpha(secondary, 0.12),
@@ -110,7 +111,7 @@ function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natu
           )}
         </Box>
         {exercise.muscleGroup && (
-          <Typography sx={{ mt: '2px', fontSize: 12, fontWeight: 400, color: secondary }}>
+          <Typography sx={{ mt: '2px', typography: 'footnote', fontWeight: 400, color: secondary }}>
             {exercise.muscleGroup}
           </Typography>
         )}
@@ -162,8 +163,8 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
       <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'divider', mx: 'auto', mt: 1.5, flex: 'none' }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 2 }}>
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{t.chooseNextExercise}</Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 13, fontWeight: 400, color: 'text.secondary' }}>
+          <Typography sx={{ typography: 'title', fontWeight: 700 }}>{t.chooseNextExercise}</Typography>
+          <Typography sx={{ mt: 0.5, typography: 'supporting', fontWeight: 400, color: 'text.secondary' }}>
             {t.equipmentNotAvailableHint}
           </Typography>
         </Box>
@@ -172,7 +173,7 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
           onClick={close}
           sx={{ p: 1, borderRadius: 2, bgcolor: alpha(theme.palette.text.secondary, 0.1) }}
         >
-          <CloseRounded sx={{ fontSize: 20 }} />
+          <CloseRounded sx={{ fontSize: iconSizes.control }} />
         </IconButton>
       </Box>
       <Divider />
@@ -199,13 +200,13 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
             ))}
           </Box>
         ) : (
-          <Typography sx={{ p: 4, fontSize: 15, color: 'text.secondary', textAlign: 'center' }}>
+          <Typography sx={{ p: 4, typography: 'body', color: 'text.secondary', textAlign: 'center' }}>
             {t.noExercisesAvailable}
           </Typography>
         )}
       </Box>
       <Box sx={{ px: 2, pt: 1, pb: 2, flex: 'none' }}>
-        <Button fullWidth variant="contained" onClick={done} sx={{ fontSize: 15, fontWeight: 600 }}>
+        <Button fullWidth variant="contained" onClick={done} sx={{ typography: 'body', fontWeight: 600 }}>
           {t.done}
         </Button>
       </Box>

@@ -45,6 +45,7 @@ import {
   type SetRowText,
 } from './setRows';
 import { indexedSets, persistSessionEntry, saveEnteredSets, sessionLinkFor } from './setEntrySave';
+import { iconSizes } from '../../../ui/theme';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const failedStatusMs = 1500;
@@ -395,7 +396,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
           }}
           sx={{ borderRadius: '12px' }}
         >
-          <CloseRounded sx={{ fontSize: 28 }} />
+          <CloseRounded sx={{ fontSize: iconSizes.toolbar }} />
         </IconButton>
       </Box>
       <Box
@@ -442,7 +443,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
             {category === 1 && <Box sx={{ display: 'flex' }}>{field(i, 'reps', t.reps, false)}</Box>}
             {timed && (
               <>
-                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{t.howLong}</Typography>
+                <Typography sx={{ typography: 'bodySmall', fontWeight: 600 }}>{t.howLong}</Typography>
                 <Box sx={{ display: 'flex', gap: 1 }}>
                   {category === 2 && duration(i, 'h', t.hours)}
                   {duration(i, 'm', t.minutes)}
@@ -474,7 +475,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
           flexShrink: 0,
           height: 64,
           py: '5px',
-          mx: '24px',
+          mx: 3,
           mb: '10px',
           bgcolor: 'background.default',
           display: 'flex',

@@ -40,16 +40,16 @@ export type RestTimerPlace = 'panel' | 'card';
 const looks = {
   panel: {
     title: () => t.resting,
-    titleSize: undefined,
-    clockSize: 42,
+    titleStyle: undefined,
+    clockStyle: 'displayLarge',
     gap: 1.25,
     id: 'rest-card',
     clockId: 'rest-countdown',
   },
   card: {
     title: () => t.restTimeLabel,
-    titleSize: 14,
-    clockSize: 36,
+    titleStyle: 'bodySmall',
+    clockStyle: 'display',
     gap: 1.5,
     id: 'card-rest',
     clockId: 'card-rest-countdown',
@@ -83,9 +83,9 @@ export function RestTimerControl({
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
         <HourglassBottomRounded color="primary" />
-        <Typography sx={{ fontSize: look.titleSize, fontWeight: 600 }}>{look.title()}</Typography>
+        <Typography sx={{ typography: look.titleStyle, fontWeight: 600 }}>{look.title()}</Typography>
       </Box>
-      <Typography sx={{ fontSize: look.clockSize, fontWeight: 700 }} data-testid={look.clockId}>
+      <Typography sx={{ typography: look.clockStyle, fontWeight: 700 }} data-testid={look.clockId}>
         {localizeDigits(formatClock(remaining))}
       </Typography>
       <Box sx={{ display: 'flex', gap: look.gap }}>

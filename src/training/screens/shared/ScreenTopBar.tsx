@@ -22,7 +22,7 @@ export function ScreenTopBar({ title, actions }: { title?: string; actions?: Rea
       >
         <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
       </IconButton>
-      <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }} noWrap>
+      <Typography component="h1" sx={{ flex: 1, typography: 'title', fontWeight: 700 }} noWrap>
         {title ?? ''}
       </Typography>
       {actions}

@@ -17,6 +17,7 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber, formatMetricNumber, localizeDigits } from '../../../ui/format';
 import { formatClock } from '../detail/detailRules';
 import { summaryFigures } from './summaryFigures';
+import { iconSizes } from '../../../ui/theme';
 
 export interface WorkoutSummaryViewProps {
   /** The argument map: "data" holds the session's summary. */
@@ -31,8 +32,8 @@ function Figure({ icon, label, value, testId }: { icon: ReactNode; label: string
     <Card variant="outlined" sx={{ p: 2, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center' }}>
       <Box sx={{ color: 'primary.main', display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
-        <Typography sx={{ fontSize: 20, fontWeight: 700 }} data-testid={testId}>
+        <Typography sx={{ typography: 'supporting', color: 'text.secondary' }}>{label}</Typography>
+        <Typography sx={{ typography: 'titleLarge', fontWeight: 700 }} data-testid={testId}>
           {value}
         </Typography>
       </Box>
@@ -53,12 +54,15 @@ export function WorkoutSummaryView({ args, pounds = false, onDone }: WorkoutSumm
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', p: 3, gap: 2, bgcolor: 'background.default' }}
     >
       <Box sx={{ textAlign: 'center', mt: 4 }}>
-        <CheckCircleRounded color="success" sx={{ fontSize: 72 }} />
-        <Typography id="workout-summary-title" component="h1" sx={{ fontSize: 24, fontWeight: 800, mt: 1 }}>
+        <CheckCircleRounded color="success" sx={{ fontSize: iconSizes.illustrationXl }} />
+        <Typography id="workout-summary-title" component="h1" sx={{ typography: 'headline', fontWeight: 800, mt: 1 }}>
           {t.workoutComplete}
         </Typography>
         {f.name !== '' && (
-          <Typography sx={{ fontSize: 16, color: 'text.secondary', mt: 0.5 }} data-testid="summary-workout-name">
+          <Typography
+            sx={{ typography: 'bodyLarge', color: 'text.secondary', mt: 0.5 }}
+            data-testid="summary-workout-name"
+          >
             {f.name}
           </Typography>
         )}

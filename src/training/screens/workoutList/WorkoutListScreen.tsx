@@ -65,7 +65,7 @@ function SortSheet({ state, close }: { state: CategoryWorkoutsState; close: () =
   useNotifier(state);
   return (
     <Box sx={{ p: 2 }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>{t.sortWorkouts}</Typography>
+      <Typography sx={{ typography: 'title', fontWeight: 700, mb: 1 }}>{t.sortWorkouts}</Typography>
       <List dense>
         {workoutSortFields.map((field) => (
           <ListItemButton
@@ -103,7 +103,7 @@ function FilterSheet({ state, close }: { state: CategoryWorkoutsState; close: ()
   const [chosen, setChosen] = useState(() => new Set(state.selectedLevels));
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>{t.filterWorkouts}</Typography>
+      <Typography sx={{ typography: 'title', fontWeight: 700, mb: 1 }}>{t.filterWorkouts}</Typography>
       {difficultyLevels.map((level) => (
         <FormControlLabel
           key={level}
@@ -148,8 +148,8 @@ function WorkoutCard({ workout, onOpen }: { workout: WorkoutMap; onOpen: () => v
   return (
     <Card sx={{ borderRadius: 3 }}>
       <CardActionArea onClick={onOpen} sx={{ p: 2 }} data-testid={`workout-card-${String(workout.id)}`}>
-        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{name}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{details.join(' · ')}</Typography>
+        <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>{name}</Typography>
+        <Typography sx={{ typography: 'supporting', color: 'text.secondary' }}>{details.join(' · ')}</Typography>
       </CardActionArea>
     </Card>
   );
