@@ -12,7 +12,7 @@ import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t, useMessages } from '../../l10n';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { useNotifier, useProviderRegistry, ValueNotifier } from '../../base/state';
+import { useNotifier, ValueNotifier } from '../../base/state';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { selectionHaptic } from '../../ui/feedback';
 import { checkConnectivity } from '../../ui/toast/connectivity';
@@ -22,7 +22,7 @@ import { showModalDialog, black } from '../../ui/host';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { signOutUser } from '../logOut';
 import { deleteUserAccount, type DeletionResult } from '../accountDeletion';
-import { clearSecureUserData, resetUserProviders } from '../userReset';
+import { clearSecureUserData } from '../userReset';
 import { appLogOutDeps, popTabsToFirst } from './accountActions';
 
 export const accountMenu = [
@@ -155,7 +155,6 @@ function showReloginRequiredDialog(): Promise<void> {
 /** The account's pages, log out, and the deletion of the account. */
 export function AccountScreen() {
   useMessages();
-  const registry = useProviderRegistry();
   const nav = useMaybeNavigator();
   const user = useNotifier(signedInUserHolder).value;
   const mounted = useRef(true);
@@ -191,7 +190,7 @@ export function AccountScreen() {
       emphasis: true,
       onConfirm: async () => {
         try {
-          await signOutUser(appLogOutDeps(registry));
+          await signOutUser(appLogOutDeps());
           if (nav?.canPop()) nav.pop();
         } catch {
           void showErrorDialog(t.somethingWentWrong, t.error);
@@ -218,7 +217,6 @@ export function AccountScreen() {
                 closeDialog: () => closeDialog(),
                 clearSession: async () => {
                   popTabsToFirst();
-                  resetUserProviders(registry);
                   await clearSecureUserData();
                 },
                 showReloginRequired: showReloginRequiredDialog,

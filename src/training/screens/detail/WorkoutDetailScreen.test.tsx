@@ -258,7 +258,7 @@ describe('session health strip', () => {
     });
     await health.refreshHealthData();
     fetch.mockClear();
-    return { health, fetch };
+    return { health, fetch, db };
   }
 
   it('is empty while no session runs, even with a health source', () => {
@@ -279,7 +279,7 @@ describe('session health strip', () => {
 
   it('shows the live figures since the session start, refreshed every minute, and follows the source', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { health, fetch } = await healthOf('Fitbit', figures);
+    const { health, fetch, db } = await healthOf('Fitbit', figures);
     renderScreen(workout({ showStartButton: true, userId: 'u1' }), { signedIn: true, running, health });
     const view = await screen.findByTestId('session-health-view');
     expect(within(view).getByText('126 bpm')).toBeTruthy();
@@ -290,7 +290,9 @@ describe('session health strip', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     await advance(60_000);
     expect(fetch).toHaveBeenCalledTimes(2);
-    act(() => health.reset());
+    // the user disconnects the source
+    await db.collection('users').doc('u1').set({ health_data_source: '' });
+    await act(() => health.refreshHealthData());
     expect(screen.queryByTestId('session-health-view')).toBeNull();
   });
 
