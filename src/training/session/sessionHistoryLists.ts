@@ -10,10 +10,11 @@ export interface UnfinishedSession {
 export interface SessionHistoryLists {
   unfinishedSessions: UnfinishedSession[];
   markSessionEnded(sessionId: string): void;
+  /** Takes the session off the unfinished list (a stale one ended on its own). */
+  dropUnfinishedSession(sessionId: string): void;
   clearUnfinishedSessions(): void;
   setExerciseLog(options: { useCache?: boolean }): Promise<void>;
   setWorkoutSession(skipUnfinishedCheck: boolean, options: { useCache?: boolean }): Promise<void>;
-  notifyListeners(): void;
 }
 
 /** Reloads the exercise logs and the sessions, cache first, without waiting. */

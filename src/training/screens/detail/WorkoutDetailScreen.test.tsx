@@ -22,6 +22,7 @@ import { installHealthDataReader } from '../../../health/healthDataFetch';
 import { MemoryDocumentDatabase } from '../../../platform/documents/memoryDocumentDatabase';
 import { WorkoutDetailScreen, type WorkoutDetailScreenProps } from './WorkoutDetailScreen';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
+import { workoutSessionRepository } from '../../session/workoutSessionRepository';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -170,6 +171,20 @@ describe('workout screen', () => {
       unfinished: [{ id: 's1', data: { startTime, workoutId: 'w1' } }],
     });
     expect(screen.queryByTestId('open-session-card')).toBeNull();
+  });
+
+  it('ends a session left open over 4 hours once, after drawing, however often the screen redraws', async () => {
+    const ended = vi.spyOn(workoutSessionRepository, 'updateWorkoutSessionEndTime').mockResolvedValue(true);
+    const startTime = Timestamp.fromMillis(now - 14_401_000);
+    const s = renderScreen(workout({ showStartButton: true }), {
+      signedIn: true,
+      unfinished: [{ id: 's1', data: { startTime, workoutId: 'w1' } }],
+    });
+    for (let i = 0; i < 3; i++) act(() => s.session.notifyListeners());
+    await act(async () => undefined);
+    expect(ended.mock.calls).toEqual([['s1', startTime]]);
+    expect(s.history.unfinishedSessions).toEqual([]);
+    ended.mockRestore();
   });
 
   it('shows the live panel with Exercises and Stop while this workout is trained', async () => {
@@ -491,6 +506,28 @@ describe('workout screen figures and actions', () => {
       schedule.calendarWorkouts = { w1: { id: 'w1', events: {}, recurrence: null } as CalendarWorkoutEntry };
     renderScreen(workout({ showAddToCalendar: true }), { signedIn: true, schedule });
     expect(screen.getByTestId('add_to_calendar_button').textContent).toBe(label);
+  });
+
+  it.each([
+    ['keeps it', { favourites: { workouts: [] } }, true],
+    ['takes it back', { username: 'tester' }, false],
+  ])('shows a saved favourite at once and %s once the write is answered', async (_case, stored, kept) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const platform = installMemoryPlatform();
+    analyticsService.setUp(platform.analytics);
+    await platform.documents.collection('users').doc('u1').set(stored);
+    const library = new RecentlyViewedStore();
+    renderScreen(workout({ showStartButton: true }), { signedIn: true, readyMade: true, library });
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+    fireEvent.click(screen.getByTestId('save_to_library'));
+    // the loading picture covers the screen meanwhile
+    const start = () => screen.queryByRole('button', { name: 'START', hidden: true });
+    expect(start()).not.toBeNull();
+    await advance(1500);
+    expect(start() !== null).toBe(kept);
+    expect(library.library.workouts).toEqual(kept ? ['w1'] : []);
+    analyticsService.reset();
   });
 
   it('logs the failed save to the library and shows the error', async () => {
