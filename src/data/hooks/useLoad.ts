@@ -3,7 +3,7 @@
 // listener per target and answers from its cache, and what the screens lack is small and the same everywhere —
 // loading, error and empty states, an end to a load when its screen goes or its user changes, and a typed parse.
 // A library would add its own cache beside the client's and would still need to be tied to the user's scope.
-import { useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { useUserKey, useUserScope } from '../scope/UserScopeBoundary';
 import type { UserScope } from '../scope/userScope';
 
@@ -18,7 +18,7 @@ export interface Loaded<T> {
   readonly error: unknown;
   /** A reload runs; the previous answer stays shown meanwhile. */
   readonly refreshing: boolean;
-  /** Loads again with the same inputs. */
+  /** Loads again with the same inputs; the same function for the caller's whole life. */
   reload(): void;
 }
 
@@ -85,6 +85,7 @@ export function useSubscription<T>(
   const keys = [key, enabled, ...deps];
   const [held, setHeld] = useState<Held<T> | null>(null);
   const [reloads, setReloads] = useState(0);
+  const reload = useCallback(() => setReloads((n) => n + 1), []);
   const latest = useRef({ start, options });
   latest.current = { start, options };
 
@@ -139,7 +140,7 @@ export function useSubscription<T>(
     data: current.data,
     error: current.error,
     refreshing: current.refreshing,
-    reload: () => setReloads((n) => n + 1),
+    reload,
   };
 }
 
