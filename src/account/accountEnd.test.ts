@@ -12,6 +12,7 @@ import { NotificationsStore } from '../social/notificationsStore';
 import { NotificationSettingsProvider } from '../notify/notificationSettingsProvider';
 import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { signedInUserHolder } from '../data/users/signedInUser';
+import { UserScopes } from '../data/scope/userScope';
 import { signOutUser, type LogOutDeps } from './logOut';
 import { userSecureKeys } from './userReset';
 import { deleteUserAccount, signInTimeOfToken } from './accountDeletion';
@@ -47,7 +48,6 @@ describe('log out', () => {
       pops: 0,
       auth: () => env.auth,
       googleSignIn: () => env.google,
-      registry: env.registry,
       popTabsToFirst: () => {
         d.pops += 1;
       },
@@ -77,7 +77,7 @@ describe('log out', () => {
     expect(logs.messages()).toContain('🛡️ SECURITY: 🔐 Deleted user ID from secure storage');
   });
 
-  it('empties the user-scoped providers and notifies their screens', async () => {
+  it('hands the screens empty user-scoped providers and tells them of the change', async () => {
     const notifications = env.registry.get(NotificationsStore);
     notifications.notifications = [{ id: 'n1' }];
     notifications.hasUnseen = true;
@@ -86,15 +86,20 @@ describe('log out', () => {
     const profile = env.registry.get(UserProfileProvider);
     profile.profile.username = 'ann';
     const heard = vi.fn();
-    notifications.addListener(heard);
+    env.registry.get(UserScopes).addListener(heard);
     await (
       await signOutUser(deps)
     ).cleared;
-    expect(notifications.notifications).toEqual([]);
-    expect(notifications.hasUnseen).toBe(false);
+    expect(env.registry.get(NotificationsStore).notifications).toEqual([]);
+    expect(env.registry.get(NotificationsStore).hasUnseen).toBe(false);
     expect(heard).toHaveBeenCalled();
-    expect(Object.values(settings.preferences)).toEqual(['DISABLED', 'DISABLED', 'DISABLED']);
-    expect(profile.profile.username).toBe('');
+    expect(Object.values(env.registry.get(NotificationSettingsProvider).preferences)).toEqual([
+      'DISABLED',
+      'DISABLED',
+      'DISABLED',
+    ]);
+    expect(env.registry.get(UserProfileProvider).profile.username).toBe('');
+    expect([notifications, settings, profile].every((p) => p.isDisposed)).toBe(true);
   });
 
   it('one failing key delete does not stop the others', async () => {

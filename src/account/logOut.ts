@@ -2,15 +2,13 @@ import { logger } from '../base/logging/logger';
 import { analyticsService } from '../data/analytics/analyticsService';
 import type { Auth } from '../platform/auth/auth';
 import type { GoogleSignIn } from '../platform/auth/googleSignIn';
-import type { ProviderRegistry } from '../base/state';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { deleteStoredUserId } from './signInBookkeeping';
-import { clearSecureUserData, resetUserProviders } from './userReset';
+import { clearSecureUserData } from './userReset';
 
 export interface LogOutDeps {
   auth: () => Auth;
   googleSignIn: () => GoogleSignIn | null;
-  registry: ProviderRegistry;
   /** Every tab's navigator back to its first screen. */
   popTabsToFirst: () => void;
   /** Closes the app-wide overlay panel when one shows. */
@@ -33,6 +31,7 @@ export async function signOutUser(deps: LogOutDeps): Promise<{ cleared: Promise<
     // the account is signed out already; the chooser forgets it next time
     logger.warning('Google sign-out failed', e);
   }
+  // the user's scope ends here, and with it every provider, store and load of the user
   signedInUserHolder.value = null;
   return { cleared: clearUserSession(deps) };
 }
@@ -53,7 +52,6 @@ export async function clearUserSession(deps: LogOutDeps): Promise<void> {
   } catch (e) {
     logger.error('Failed to reset the tabs', e);
   }
-  resetUserProviders(deps.registry);
   await clearSecureUserData();
   try {
     await deps.cancelHealthSync?.();

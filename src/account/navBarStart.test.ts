@@ -124,6 +124,34 @@ describe('the shell start after sign-in', () => {
       .map((c) => (c.startsWith('health') ? c : `${c}:${uid}`))
       .sort();
 
+  it('follows the profile of each user’s own scope: the next user’s profile makes it ready, the previous one’s no more', async () => {
+    let status = new FakeStatus();
+    const s = setUp({ statusProvider: () => status });
+    s.nav.startNavBarListeners();
+    s.nav.onAuthStateChanged(user('ann'));
+    const anns = status;
+    anns.finish();
+    await flush();
+    expect(s.nav.ready).toBe(true);
+    // a sign-out and the next user's scope, with a profile of its own still loading
+    status = new FakeStatus();
+    s.nav.onAuthStateChanged(null);
+    s.nav.onAuthStateChanged(user('ben'));
+    await flush();
+    expect(s.nav.ready).toBe(false);
+    anns.finish({ username: 'ann again' });
+    await flush();
+    expect(s.nav.ready).toBe(false);
+    expect(s.calls.filter((c) => c.startsWith('generatedWorkouts'))).toEqual(['generatedWorkouts:ann']);
+    status.finish({ username: 'ben' });
+    await flush();
+    expect(s.nav.ready).toBe(true);
+    expect(s.calls.filter((c) => c.startsWith('generatedWorkouts'))).toEqual([
+      'generatedWorkouts:ann',
+      'generatedWorkouts:ben',
+    ]);
+  });
+
   it('loads a signed-in user once, becomes ready when the profile has loaded, and loads nothing twice', async () => {
     const s = setUp();
     s.nav.startNavBarListeners();

@@ -298,6 +298,7 @@ export class NavBarStart extends ChangeNotifier {
   onAuthStateChanged(user: AuthUser | null): void {
     if (user === null) {
       this.currentUser.value = null;
+      this.followStatusProvider();
       this.resetSessionState(true);
       if (this.mounted) {
         this.deps.selectTab(1);
@@ -311,6 +312,7 @@ export class NavBarStart extends ChangeNotifier {
       void this.startAds();
     } else {
       this.currentUser.value = user;
+      this.followStatusProvider();
       this.noteCurrentUser(user.uid);
       void this.deps.resetLoginTriggers().catch((e) => logger.error('Failed to reset login triggers', e));
       if (this.mounted) this.loadSignedInData();
@@ -412,10 +414,18 @@ export class NavBarStart extends ChangeNotifier {
     if (this.listenersStarted || !this.mounted) return;
     this.listenersStarted = true;
     if (this.deps.registerRefreshHandlers) this.refreshRegistrations.push(...this.deps.registerRefreshHandlers());
+    this.followStatusProvider();
+    this.onUserStatusChanged();
+  }
+
+  /** Listens to the status provider the deps give now: each user's scope has its own. */
+  private followStatusProvider(): void {
+    if (!this.listenersStarted) return;
     const provider = this.deps.statusProvider();
+    if (provider === this.statusProvider) return;
+    this.statusProvider?.removeListener(this.statusListener);
     this.statusProvider = provider;
     provider.addListener(this.statusListener);
-    this.onUserStatusChanged();
   }
 
   /** The shell went away: listeners, registrations and pending frames end with it. */

@@ -66,16 +66,26 @@ export class FormRulesHolder extends ChangeNotifier {
   constructor(readonly service: FormRulesService = new FormRulesService()) {
     super();
   }
+
+  /** Loads the index and tells the listeners; at once when it is already there. */
+  loadIndex(): Promise<void> {
+    return this.service.loadFormRulesIndex(() => this.notifyListeners());
+  }
+
+  /** Drops the rules (a sign-out) and tells the listeners. */
+  clear(): void {
+    this.service.clearFormRules();
+    this.notifyListeners();
+  }
 }
 
 export const formRulesHolder = new FormRulesHolder();
 
 /** Loads the index and tells the holder's listeners; at once when it is already there. */
 export function startFormRulesIndex(holder: FormRulesHolder): Promise<void> {
-  return holder.service.loadFormRulesIndex(() => holder.notifyListeners());
+  return holder.loadIndex();
 }
 
 export function clearFormRulesAndNotify(holder: FormRulesHolder): void {
-  holder.service.clearFormRules();
-  holder.notifyListeners();
+  holder.clear();
 }

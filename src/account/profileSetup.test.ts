@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
 import { firstProfileInputError, isValidUsername, loadUserProfile, saveProfileRecord } from './profileSetup';
 import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { createInitialUserRecords } from './signInBookkeeping';
+import { scopedRegistry } from '../data/scope/testing';
 
 describe('profile input tests', () => {
   it.each([
@@ -90,12 +91,20 @@ describe('loading the profile', () => {
     expect(provider.isLoading).toBe(false);
   });
 
-  it('drops a profile read that a sign-out overtook', async () => {
-    const provider = new UserProfileProvider();
-    const load = loadUserProfile(provider, 'u1');
-    provider.reset();
+  it('a profile read that a sign-out overtook fills the ended scope, not the next user’s profile', async () => {
+    const app = scopedRegistry(
+      (r) => r.registerLazy(UserProfileProvider, () => new UserProfileProvider()),
+      [UserProfileProvider],
+    );
+    app.signIn('u1');
+    const load = loadUserProfile(app.registry.get(UserProfileProvider), 'u1');
+    app.signOut();
+    app.signIn('u2');
+    const heard = vi.fn();
+    app.registry.get(UserProfileProvider).addListener(heard);
     await load;
-    expect(provider.profile.username).toBe('');
-    expect(provider.isLoaded).toBe(false);
+    expect(app.registry.get(UserProfileProvider).profile.username).toBe('');
+    expect(app.registry.get(UserProfileProvider).isLoaded).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
   });
 });

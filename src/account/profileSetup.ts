@@ -1,7 +1,7 @@
 import { analyticsService } from '../data/analytics/analyticsService';
 import { isAccountUser } from '../platform/auth/signInAuth';
 import { isPlatformInstalled, platform } from '../platform/platform';
-import type { UserProfileProvider } from '../data/users/userProfileProvider';
+import type { UserProfile, UserProfileProvider } from '../data/users/userProfileProvider';
 
 const usernamePattern = /^(?!.*[_.-]{2})@?[a-zA-Z0-9][a-zA-Z0-9_.-]+[a-zA-Z0-9]$/;
 const emailPattern =
@@ -77,27 +77,20 @@ export async function saveProfileRecord(input: ProfileRecordInput): Promise<bool
 
 /** Reads the user document into the profile provider's in-app names. */
 export async function loadUserProfile(provider: UserProfileProvider, uid: string): Promise<void> {
-  provider.isLoading = true;
-  const resets = provider.resets;
+  provider.startLoading();
+  let loaded: Partial<UserProfile> | null = null;
   try {
     const snap = await platform().documents.collection('users').doc(uid).get();
-    // signed out (or another user in) meanwhile: this profile is no longer the one to show
-    if (provider.resets !== resets) return;
     const data = (snap.exists ? snap.data() : null) ?? {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    provider.profile = {
-      ...provider.profile,
+    loaded = {
       emailAddress: text(data.email_address),
       username: text(data.username),
       profileImageExist: data.profile_image_id !== undefined && data.profile_image_id !== false,
       privacy: typeof data.privacy === 'number' ? data.privacy : 0,
       archiveWorkouts: Array.isArray(data.archive_workouts) ? data.archive_workouts : [],
     };
-    provider.isLoaded = true;
   } finally {
-    if (provider.resets === resets) {
-      provider.isLoading = false;
-      provider.notifyListeners();
-    }
+    provider.finishLoading(loaded);
   }
 }

@@ -1,19 +1,10 @@
 import { logger } from '../base/logging/logger';
 import { deleteSecureValue } from '../data/secureStorage/secureValueStore';
-import type { ChangeNotifier, ProviderClass, ProviderRegistry } from '../base/state';
-import { WorkoutHistoryStore } from '../training/history/workoutHistoryStore';
-import { RecentlyViewedStore } from '../library/recentlyViewedStore';
-import { TrendingProvider } from '../catalog/trendingProvider';
-import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
-import { FriendsStore } from '../social/friendsStore';
-import { GroupsStore } from '../social/groupsStore';
-import { NotificationSettingsProvider } from '../notify/notificationSettingsProvider';
-import { ActiveWorkoutsStore } from '../social/activeWorkoutsStore';
-import { NotificationsStore } from '../social/notificationsStore';
-import { UserProfileProvider } from '../data/users/userProfileProvider';
-import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
-import { HealthDataProvider } from '../health/healthDataProvider';
+import type { ProviderRegistry } from '../base/state';
 import { FeedbackController } from './feedbackController';
+
+// The user's providers and stores end with the user's scope (data/scope); what is left for a sign-out here is
+// the device's secure store and the feedback state.
 
 /** The secure-store keys that belong to the signed-in user, cleared at log out in this order. */
 export const userSecureKeys = [
@@ -33,39 +24,6 @@ export const userSecureKeys = [
   'workout_start_time',
   'workout_exercises',
 ] as const;
-
-interface Resettable {
-  reset(): void;
-}
-
-/** The user-scoped providers in their reset order. */
-const userProviderOrder: readonly ProviderClass[] = [
-  WorkoutHistoryStore,
-  RecentlyViewedStore,
-  TrendingProvider,
-  WorkoutSessionProvider,
-  FriendsStore,
-  GroupsStore,
-  NotificationSettingsProvider,
-  ActiveWorkoutsStore,
-  NotificationsStore,
-  UserProfileProvider,
-  WorkoutScheduleProvider,
-  HealthDataProvider,
-];
-
-/** Puts every user-scoped provider back to its start-up state; one that fails does not stop the rest. */
-export function resetUserProviders(registry: ProviderRegistry): void {
-  for (const type of userProviderOrder) {
-    try {
-      const provider = registry.get(type) as ChangeNotifier & Partial<Resettable>;
-      if (typeof provider.reset === 'function') provider.reset();
-      else logger.warning(type.name + ' has no reset; its data stays until the next load');
-    } catch (e) {
-      logger.error('Failed to reset ' + type.name, e);
-    }
-  }
-}
 
 /** The feedback state of the previous account; a failure is logged and the sign-out goes on. */
 export function cleanupFeedback(registry: ProviderRegistry): void {

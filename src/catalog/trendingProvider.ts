@@ -11,18 +11,4 @@ export class TrendingProvider extends ChangeNotifier {
   trendingBodyTargetIds: number[] = [];
   trendingWorkoutIds: number[] = [];
   trendingProgramIds: number[] = [];
-
-  /** Back to the start-up state. */
-  reset(): void {
-    this.timeWindow = '24h';
-    this.isLoading = false;
-    this.sections = {};
-    this.trendingExerciseIds = [];
-    this.trendingMuscleGroupIds = [];
-    this.trendingEquipmentIds = [];
-    this.trendingBodyTargetIds = [];
-    this.trendingWorkoutIds = [];
-    this.trendingProgramIds = [];
-    this.notifyListeners();
-  }
 }

@@ -184,25 +184,27 @@ describe('a refresh that a sign-out overtakes', () => {
     const run = p.refreshHealthData();
     await vi.waitFor(() => expect(p.isLoading).toBe(true));
 
-    p.reset();
+    // the sign-out ends the user's scope, and the provider with it
+    p.dispose();
     answer({ Steps: { total: 900 } });
     await run;
 
-    expect([p.source, p.healthData, p.isLoading, p.hasError]).toEqual(['', {}, false, false]);
+    expect([p.healthData, p.hasError]).toEqual([{}, false]);
     expect(calls).toEqual([]);
   });
 
-  it('a failure that arrives after the sign-out leaves the reset state alone', async () => {
+  it('a failure that arrives after the sign-out marks nothing', async () => {
     await setSource('polar');
     let fail: (e: Error) => void = () => undefined;
     const { p } = provider({ fetch: () => new Promise((_resolve, reject) => (fail = reject)) });
     const run = p.refreshHealthData();
     await vi.waitFor(() => expect(p.isLoading).toBe(true));
 
-    p.reset();
+    p.dispose();
     fail(new Error('late'));
     await run;
 
-    expect([p.source, p.isLoading, p.hasError]).toEqual(['', false, false]);
+    expect(p.hasError).toBe(false);
+    expect(calls).toEqual([]);
   });
 });

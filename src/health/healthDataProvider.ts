@@ -65,8 +65,6 @@ export class HealthDataProvider extends ChangeNotifier {
   otherPlatformSource: string | null = null;
 
   private deps: HealthDataDeps;
-  /** Moves on at every reset, so a refresh of the previous sign-in drops what it read. */
-  private generation = 0;
 
   constructor(deps: Partial<HealthDataDeps> = {}) {
     super();
@@ -78,25 +76,14 @@ export class HealthDataProvider extends ChangeNotifier {
     this.deps = { ...this.deps, ...deps };
   }
 
-  /** No source and nothing read from it. */
-  reset(): void {
-    this.generation++;
-    this.source = '';
-    this.healthData = {};
-    this.isLoading = false;
-    this.hasError = false;
-    this.otherPlatformSource = null;
-    this.notifyListeners();
-  }
-
   /** Reads the user's chosen source again, from `since` (a running workout's start) or today's midnight. Never fails. */
   async refreshHealthData(since: Date | null = null): Promise<void> {
     const d = this.deps;
     const uid = d.userId();
     const db = d.documents();
     if (!uid || !db) return;
-    const started = this.generation;
-    const current = () => this.generation === started;
+    // a sign-out ends this user's scope and this provider with it; nothing read after that is kept
+    const current = () => !this.isDisposed;
     try {
       const snap = await db.collection('users').doc(uid).get();
       if (snap.exists && current()) await this.readSource(snap.get('health_data_source'), uid, since, current);

@@ -13,7 +13,6 @@ export const DATABASE_WAIT_MS = 10_000;
  */
 export async function loadFavourites(store: RecentlyViewedStore, uid: string, deps: LibraryDeps): Promise<void> {
   if (!uid) return;
-  const started = store.resets;
   if (!deps.isDatabaseOpen() && !(await deps.waitForDatabase(DATABASE_WAIT_MS))) {
     logger.warning('⚠️ setFavourites: Database not ready after timeout');
     return;
@@ -63,6 +62,6 @@ export async function loadFavourites(store: RecentlyViewedStore, uid: string, de
     }
   }
   await Promise.all(pending);
-  if (store.resets !== started) return;
+  if (store.isDisposed) return;
   store.replaceFavourites({ library: ids, favorites: items, archived });
 }

@@ -33,7 +33,6 @@ function isArchived(data: StoredMap, path: string): boolean {
 export async function loadGeneratedPlans(store: RecentlyViewedStore, uid: string, deps: LibraryDeps): Promise<void> {
   const db = deps.documents();
   if (!uid || !db) return;
-  const started = store.resets;
   const snap = await db.collection('users').doc(uid).collection('generated_workout_plans').get();
   const next = {
     generatedPlans: [] as LibraryEntry[],
@@ -76,7 +75,7 @@ export async function loadGeneratedPlans(store: RecentlyViewedStore, uid: string
       next.generatedPlansById[doc.id] = { ...entry };
     }
   }
-  if (store.resets !== started) return;
+  if (store.isDisposed) return;
   store.replaceGeneratedPlans(next);
 }
 
@@ -84,7 +83,6 @@ export async function loadGeneratedPlans(store: RecentlyViewedStore, uid: string
 export async function loadGeneratedWorkouts(store: RecentlyViewedStore, uid: string, deps: LibraryDeps): Promise<void> {
   const db = deps.documents();
   if (!uid || !db) return;
-  const started = store.resets;
   const snap = await db.collection('users').doc(uid).collection('generated_workouts').get();
   const docs = snap.docs.map((d) => ({ id: d.id, path: d.ref.path, data: d.data() }));
   const ids = new Set<string>();
@@ -123,6 +121,6 @@ export async function loadGeneratedWorkouts(store: RecentlyViewedStore, uid: str
       next.generatedWorkoutIds.push(data.generated_id ?? null);
     }
   }
-  if (store.resets !== started) return;
+  if (store.isDisposed) return;
   store.replaceGeneratedWorkouts(next);
 }

@@ -17,6 +17,7 @@ import {
 } from './libraryLoads';
 import { refreshLibrary } from './refreshLibrary';
 import { legacyExerciseEntry } from './workoutPlansLoad';
+import { scopedRegistry } from '../data/scope/testing';
 
 type Doc = Record<string, unknown>;
 
@@ -436,28 +437,6 @@ describe('generated workouts', () => {
   });
 });
 
-describe('the library store', () => {
-  it('reset empties every loaded collection', async () => {
-    await user({ favourites: { workouts: ['a'] } });
-    await db.doc('users/u1/workout_plans/p1').set({ name: 'P', days: 1, plans: {} });
-    await db.doc('users/u1/generated_workouts/w1').set({ generated_id: 'g' });
-    await db.doc('users/u1/generated_workout_plans/g1').set({ generated_id: 'g', days: 1, plans: {} });
-    await Promise.all([
-      setFavourites(registry, 'u1', deps),
-      setWorkoutPlans(registry, 'u1', deps),
-      loadGeneratedWorkouts(registry, 'u1', deps),
-      loadGeneratedWorkoutPlans(registry, 'u1', deps),
-    ]);
-    const fields = (s: RecentlyViewedStore) => {
-      const { listeners: _l, version: _v, resets: _r, ...rest } = s as unknown as Doc;
-      return rest;
-    };
-    expect(fields(store)).not.toEqual(fields(new RecentlyViewedStore()));
-    store.reset();
-    expect(fields(store)).toEqual(fields(new RecentlyViewedStore()));
-  });
-});
-
 describe('refreshing the library', () => {
   it('reports a change only when a count or a favourites collection changed', async () => {
     expect(await refreshLibrary(registry, 'u1', deps)).toBe(false);
@@ -480,19 +459,34 @@ describe('refreshing the library', () => {
 });
 
 describe('a load that began before a sign-out', () => {
-  it.each([
-    ['favourites', () => setFavourites(registry, 'u1', deps), () => store.favorites.workouts],
-    ['plans', () => setWorkoutPlans(registry, 'u1', deps), () => store.activePlans],
-    ['generated plans', () => loadGeneratedWorkoutPlans(registry, 'u1', deps), () => store.generatedPlanIds],
-    ['generated workouts', () => loadGeneratedWorkouts(registry, 'u1', deps), () => store.generatedWorkoutIds],
-  ])('(%s) leaves the reset store empty', async (_case, load, collection) => {
+  type Load = (r: ProviderRegistry) => Promise<void>;
+  type Collection = (s: RecentlyViewedStore) => unknown[];
+  it.each<[string, Load, Collection]>([
+    ['favourites', (r) => setFavourites(r, 'u1', deps), (s) => s.favorites.workouts],
+    ['plans', (r) => setWorkoutPlans(r, 'u1', deps), (s) => s.activePlans],
+    ['generated plans', (r) => loadGeneratedWorkoutPlans(r, 'u1', deps), (s) => s.generatedPlanIds],
+    ['generated workouts', (r) => loadGeneratedWorkouts(r, 'u1', deps), (s) => s.generatedWorkoutIds],
+  ])('(%s) fills neither the next user’s store nor the ended one', async (_case, load, collection) => {
     await user({ favourites: { workouts: ['a'] } });
     await db.doc('users/u1/workout_plans/p1').set({ name: 'P', days: 1, plans: {} });
     await db.doc('users/u1/generated_workouts/w1').set({ generated_id: 'g' });
     await db.doc('users/u1/generated_workout_plans/g1').set({ generated_id: 'g', days: 1, plans: {} });
-    const running = load();
-    store.reset();
+    const app = scopedRegistry(
+      (r) => r.registerLazy(RecentlyViewedStore, () => new RecentlyViewedStore()),
+      [RecentlyViewedStore],
+    );
+    app.signIn('u1');
+    const ended = app.registry.get(RecentlyViewedStore);
+    const running = load(app.registry);
+    app.signOut();
+    app.signIn('u2');
     await running;
-    expect(collection()).toEqual([]);
+    expect(collection(app.registry.get(RecentlyViewedStore))).toEqual([]);
+    expect(collection(ended)).toEqual([]);
+    // the same load for the user who is signed in fills that user's store
+    app.signOut();
+    app.signIn('u1');
+    await load(app.registry);
+    expect(collection(app.registry.get(RecentlyViewedStore))).not.toEqual([]);
   });
 });

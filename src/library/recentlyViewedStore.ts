@@ -7,7 +7,8 @@ export type LibraryEntry = Record<string, unknown>;
 
 /**
  * The user's library: favourites, workout plans, generated workouts and plans, and the recently viewed history.
- * Each load replaces its own collections whole and notifies once.
+ * Each load replaces its own collections whole and notifies once. Each user's scope has its own; a load begun
+ * for a user who has gone finds its store disposed and stops.
  */
 export class RecentlyViewedStore extends ChangeNotifier {
   /** Favourite ids as stored, by kind: the six kinds always, any other stored kind as well. */
@@ -49,8 +50,23 @@ export class RecentlyViewedStore extends ChangeNotifier {
   generatedWorkoutDetails: AnyMap = {};
   isLoading = true;
   hasLoadedOnce = false;
-  /** Counts the resets, so a load that began before one (the previous account's) drops its result. */
-  resets = 0;
+
+  /** Adds the workout first among the favourite workouts or takes it out, before the user document says so. */
+  setWorkoutFavourite(workoutId: string, favourite: boolean): void {
+    const without = (list: unknown[] | undefined) => (list ?? []).filter((id) => String(id) !== workoutId);
+    const archived = (this.archived.workouts ?? []).some((id) => String(id) === workoutId);
+    this.library = {
+      ...this.library,
+      workouts: favourite ? [workoutId, ...without(this.library.workouts)] : without(this.library.workouts),
+    };
+    this.favorites = {
+      ...this.favorites,
+      workouts:
+        favourite && !archived ? [workoutId, ...without(this.favorites.workouts)] : without(this.favorites.workouts),
+    };
+    if (!favourite && archived) this.archived = { ...this.archived, workouts: without(this.archived.workouts) };
+    this.notifyListeners();
+  }
 
   replaceFavourites(next: Pick<RecentlyViewedStore, 'library' | 'favorites' | 'archived'>): void {
     this.library = next.library;
@@ -102,45 +118,6 @@ export class RecentlyViewedStore extends ChangeNotifier {
     this.generatedWorkoutIds = next.generatedWorkoutIds;
     this.generatedWorkoutsById = next.generatedWorkoutsById;
     this.archivedGeneratedWorkoutsById = next.archivedGeneratedWorkoutsById;
-    this.notifyListeners();
-  }
-
-  /** Back to the start-up state; the next sign-in loads afresh. */
-  reset(): void {
-    this.library = emptyListsByKind(libraryContentKinds);
-    this.favorites = emptyListsByKind(libraryContentKinds);
-    this.archived = emptyListsByKind(['workouts', 'workout_programs'] as const);
-    this.activePlans = [];
-    this.activePlansById = {};
-    this.archivedPlans = [];
-    this.archivedPlansById = {};
-    this.generatedPlans = [];
-    this.archivedGeneratedPlans = [];
-    this.generatedPlanIds = [];
-    this.generatedPlansById = {};
-    this.archivedGeneratedPlansById = {};
-    this.generatedWorkouts = [];
-    this.archivedGeneratedWorkouts = [];
-    this.generatedWorkoutIds = [];
-    this.generatedWorkoutsById = {};
-    this.archivedGeneratedWorkoutsById = {};
-    this.recentWorkouts = [];
-    this.recentPrograms = [];
-    this.recentExercises = [];
-    this.recentMuscleGroups = [];
-    this.recentEquipment = [];
-    this.recentBodyTargets = [];
-    this.recentGeneratedWorkouts = [];
-    this.workoutDetails = {};
-    this.programDetails = {};
-    this.exerciseDetails = {};
-    this.muscleGroupDetails = {};
-    this.equipmentDetails = {};
-    this.bodyTargetDetails = {};
-    this.generatedWorkoutDetails = {};
-    this.isLoading = true;
-    this.hasLoadedOnce = false;
-    this.resets++;
     this.notifyListeners();
   }
 }

@@ -183,11 +183,10 @@ function logFailure(error: unknown): void {
 export async function loadWorkoutPlans(store: RecentlyViewedStore, uid: string, deps: LibraryDeps): Promise<void> {
   const db = deps.documents();
   if (!uid || !db) return;
-  const started = store.resets;
   try {
     const user = db.collection('users').doc(uid);
     const [plans, userSnap] = await Promise.all([user.collection('workout_plans').get(), user.get()]);
-    if (store.resets !== started) return;
+    if (store.isDisposed) return;
     if (plans.empty) {
       store.replacePlans({ activePlans: [], activePlansById: {}, archivedPlans: [], archivedPlansById: {} });
       return;
@@ -196,7 +195,7 @@ export async function loadWorkoutPlans(store: RecentlyViewedStore, uid: string, 
     const archiveList: unknown[] = Array.isArray(stored) ? stored : [];
     const out: Collected = { active: [], activeById: {}, archived: [], archivedById: {} };
     await Promise.all(plans.docs.map((doc) => buildPlanEntry(db, uid, deps.catalog, doc, archiveList, out)));
-    if (store.resets !== started) return;
+    if (store.isDisposed) return;
     store.replacePlans({
       activePlans: out.active,
       activePlansById: out.activeById,

@@ -11,13 +11,4 @@ export class NotificationSettingsProvider extends ChangeNotifier {
   preferences = initialReminderPreferences();
   enabled = false;
   isLoading = false;
-
-  /** Every reminder back to "DISABLED". */
-  reset(): void {
-    this.preferences = initialReminderPreferences();
-    this.notificationType = 'DISABLED';
-    this.enabled = false;
-    this.isLoading = false;
-    this.notifyListeners();
-  }
 }

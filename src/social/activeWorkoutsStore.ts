@@ -3,9 +3,4 @@ import { ChangeNotifier } from '../base/state';
 /** Friends with a workout in progress. */
 export class ActiveWorkoutsStore extends ChangeNotifier {
   activeWorkouts: Record<string, unknown> = {};
-
-  reset(): void {
-    this.activeWorkouts = {};
-    this.notifyListeners();
-  }
 }

@@ -3,7 +3,7 @@ import { FriendsStore } from './friendsStore';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import type { ProviderRegistry } from '../base/state';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
-import { countQueries, listen, minutes, socialRegistry, sourceOf } from './testSupport';
+import { countQueries, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from './testSupport';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;
@@ -111,14 +111,21 @@ describe('incoming friend requests', () => {
     expect(heard()).toBe(2);
   });
 
-  it('a page that arrives after a reset (sign-out) is dropped', async () => {
+  it('a page that arrives after the sign-out lands in the ended scope, not in the next user’s store', async () => {
     await incoming(2);
-    const loading = loadIncoming();
-    store.reset();
+    const app = scopedSocialRegistry();
+    app.signIn('me');
+    const loading = loadIncomingFriendRequests(app.registry, 'me', { documents: sourceOf(db) });
+    app.signOut();
+    app.signIn('other');
     await loading;
-    expect(store.requestList).toEqual([]);
-    expect(store.friendRequests).toEqual({});
-    expect(store.requestsLoading).toBe(false);
+    const next = app.registry.get(FriendsStore);
+    expect(next.requestList).toEqual([]);
+    expect(next.friendRequests).toEqual({});
+    expect(next.requestsLoading).toBe(false);
+    // the next user's first page is read afresh, not taken for a page in progress
+    await loadIncomingFriendRequests(app.registry, 'me', { documents: sourceOf(db) });
+    expect(next.requestList).toEqual(['s2', 's1']);
   });
 });
 

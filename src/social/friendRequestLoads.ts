@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../base/state';
 import { FriendsStore } from './friendsStore';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { StaleLoad, checkCurrent, documentsOf, type SocialLoadOptions } from './loadSupport';
+import { documentsOf, type SocialLoadOptions } from './loadSupport';
 
 /** Friend requests are read 20 at a time. */
 export const FRIEND_REQUEST_PAGE_SIZE = 20;
@@ -22,16 +22,8 @@ export async function loadIncomingFriendRequests(
   if (!uid || !db) return;
   if (store.requestsLoading) return;
   if (!options.refresh && !store.hasMoreRequests) return;
-  const started = store.generation;
-  store.requestsLoading = true;
-  store.notifyListeners();
+  store.startRequestsPage(options.refresh === true);
   try {
-    if (options.refresh) {
-      store.requestsCursor = null;
-      store.hasMoreRequests = true;
-      store.friendRequests = {};
-      store.requestList = [];
-    }
     let query = db
       .collection('users')
       .doc(uid)
@@ -42,36 +34,25 @@ export async function loadIncomingFriendRequests(
       .limit(FRIEND_REQUEST_PAGE_SIZE);
     if (store.requestsCursor) query = query.startAfter(store.requestsCursor);
     const page = await query.get();
-    checkCurrent(store, started);
     if (page.empty) {
-      store.hasMoreRequests = false;
-      store.requestsLoading = false;
-      store.notifyListeners();
+      store.addRequestsPage(null);
       return;
     }
-    const cursor = page.docs[page.docs.length - 1];
-    const hasMore = page.size === FRIEND_REQUEST_PAGE_SIZE;
     const ids = page.docs.map((d) => d.id);
-    const requests = { ...store.friendRequests };
-    const list = [...store.requestList, ...ids];
     const senders = await fetchUsersInBatches(ids, documents);
-    checkCurrent(store, started);
+    const requests: Record<string, unknown> = {};
     for (const user of senders) {
       const id = String(user.id);
       requests[id] = { name: user.username ?? '', id, hasImage: user.profile_image_id ?? false };
     }
-    store.requestsCursor = cursor;
-    store.hasMoreRequests = hasMore;
-    store.friendRequests = requests;
-    store.requestList = list;
-    store.requestsLoading = false;
-    store.notifyListeners();
+    store.addRequestsPage({
+      cursor: page.docs[page.docs.length - 1],
+      hasMore: page.size === FRIEND_REQUEST_PAGE_SIZE,
+      requests,
+      ids,
+    });
   } catch (e) {
-    if (e instanceof StaleLoad) return;
-    if (store.generation === started) {
-      store.requestsLoading = false;
-      store.notifyListeners();
-    }
+    store.requestsPageFailed();
     throw e;
   }
 }
@@ -90,9 +71,7 @@ export async function loadSentFriendRequests(
   const db = documentsOf(options)();
   if (!uid || !db) return;
   if (store.sentRequestsLoading || !store.hasMoreSentRequests) return;
-  const started = store.generation;
-  store.sentRequestsLoading = true;
-  store.notifyListeners();
+  store.startSentPage();
   try {
     let query = db
       .collection('users')
@@ -104,22 +83,17 @@ export async function loadSentFriendRequests(
       .limit(FRIEND_REQUEST_PAGE_SIZE);
     if (store.sentRequestsCursor) query = query.startAfter(store.sentRequestsCursor);
     const page = await query.get();
-    checkCurrent(store, started);
-    if (page.empty) {
-      store.hasMoreSentRequests = false;
-    } else {
-      store.sentRequestsCursor = page.docs[page.docs.length - 1];
-      store.hasMoreSentRequests = page.size === FRIEND_REQUEST_PAGE_SIZE;
-      store.sentRequestIds = [...store.sentRequestIds, ...page.docs.map((d) => d.id)];
-    }
-    store.sentRequestsLoading = false;
-    store.notifyListeners();
+    store.addSentPage(
+      page.empty
+        ? null
+        : {
+            cursor: page.docs[page.docs.length - 1],
+            hasMore: page.size === FRIEND_REQUEST_PAGE_SIZE,
+            ids: page.docs.map((d) => d.id),
+          },
+    );
   } catch (e) {
-    if (e instanceof StaleLoad) return;
-    if (store.generation === started) {
-      store.sentRequestsLoading = false;
-      store.notifyListeners();
-    }
+    store.sentPageFailed();
     throw e;
   }
 }

@@ -1,7 +1,17 @@
 import { ChangeNotifier } from '../base/state';
 import type { QueryDocumentSnapshot } from '../platform/documents';
 
-/** The user's friends and friend requests. */
+/** A page of incoming friend requests as the store takes it. */
+export interface FriendRequestPage {
+  cursor: QueryDocumentSnapshot;
+  hasMore: boolean;
+  /** Sender id to {"name", "id", "hasImage"}, for the senders found. */
+  requests: Record<string, unknown>;
+  /** The page's sender ids, newest request first. */
+  ids: string[];
+}
+
+/** The user's friends and friend requests; each user's scope has its own. */
 export class FriendsStore extends ChangeNotifier {
   isLoading = true;
   isLoadingMore = false;
@@ -24,27 +34,58 @@ export class FriendsStore extends ChangeNotifier {
   sentRequestsCursor: QueryDocumentSnapshot | null = null;
   hasMoreSentRequests = true;
   sentRequestsLoading = false;
-  /** Changes at every reset, so a load that started before it drops its late result. */
-  generation = 0;
 
-  /** Back to the start-up state; paging starts again at the first page. */
-  reset(): void {
-    this.generation++;
-    this.isLoading = true;
-    this.isLoadingMore = false;
-    this.hasMore = true;
+  /** A page of incoming requests starts loading; with refresh the list starts again from the newest. */
+  startRequestsPage(refresh: boolean): void {
+    this.requestsLoading = true;
+    if (refresh) {
+      this.requestsCursor = null;
+      this.hasMoreRequests = true;
+      this.friendRequests = {};
+      this.requestList = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** The page came: appended after the ones before; null when there was none left. */
+  addRequestsPage(page: FriendRequestPage | null): void {
+    if (page) {
+      this.requestsCursor = page.cursor;
+      this.hasMoreRequests = page.hasMore;
+      this.friendRequests = { ...this.friendRequests, ...page.requests };
+      this.requestList = [...this.requestList, ...page.ids];
+    } else {
+      this.hasMoreRequests = false;
+    }
     this.requestsLoading = false;
-    this.hasMoreRequests = true;
-    this.hasError = false;
-    this.friends = {};
-    this.friendRequests = {};
-    this.friendList = [];
-    this.requestList = [];
-    this.suggestions = [];
-    this.requestsCursor = null;
-    this.sentRequestIds = [];
-    this.sentRequestsCursor = null;
-    this.hasMoreSentRequests = true;
+    this.notifyListeners();
+  }
+
+  /** The page failed: what was loaded stays. */
+  requestsPageFailed(): void {
+    this.requestsLoading = false;
+    this.notifyListeners();
+  }
+
+  startSentPage(): void {
+    this.sentRequestsLoading = true;
+    this.notifyListeners();
+  }
+
+  /** The page of sent requests came; null when there was none left. */
+  addSentPage(page: { cursor: QueryDocumentSnapshot; hasMore: boolean; ids: string[] } | null): void {
+    if (page) {
+      this.sentRequestsCursor = page.cursor;
+      this.hasMoreSentRequests = page.hasMore;
+      this.sentRequestIds = [...this.sentRequestIds, ...page.ids];
+    } else {
+      this.hasMoreSentRequests = false;
+    }
+    this.sentRequestsLoading = false;
+    this.notifyListeners();
+  }
+
+  sentPageFailed(): void {
     this.sentRequestsLoading = false;
     this.notifyListeners();
   }

@@ -4,7 +4,7 @@ import { setClock, systemClock } from '../base/clock';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import type { ProviderRegistry } from '../base/state';
 import { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
-import { BASE_MS, listen, minutes, socialRegistry, sourceOf } from './testSupport';
+import { BASE_MS, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from './testSupport';
 
 const NOW = BASE_MS + 86_400_000;
 let db: MemoryDocumentDatabase;
@@ -150,12 +150,15 @@ describe('requests to the groups the user created', () => {
     expect(heard()).toBe(0);
   });
 
-  it('a result that arrives after a reset (sign-out) is dropped', async () => {
+  it('a result that arrives after the sign-out lands in the ended scope, not in the next user’s store', async () => {
     await group('g1', 'me', { joinList: ['rita'] });
     await pending('g1', 'rita', { request_date: minutes(4) });
-    const loading = loadOwnGroupRequests(registry, 'me', options());
-    store.reset();
+    const app = scopedSocialRegistry();
+    app.signIn('me');
+    const loading = loadOwnGroupRequests(app.registry, 'me', options());
+    app.signOut();
     await loading;
-    expect(store.groupJoinRequests).toEqual({});
+    expect(app.registry.get(GroupsStore).groupJoinRequests).toEqual({});
+    expect(app.registry.get(GroupsStore).joinRequestGroupIds).toEqual([]);
   });
 });

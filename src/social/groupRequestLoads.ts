@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../base/state';
 import { GroupsStore } from './groupsStore';
 import { fetchUsersByIds, fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { StaleLoad, checkCurrent, dateTimeOrNow, documentsOf, type SocialLoadOptions } from './loadSupport';
+import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from './loadSupport';
 
 function stringList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -23,53 +23,41 @@ export async function loadGroupInvitations(
 ): Promise<void> {
   const store = registry.get(GroupsStore);
   if (!uid) return;
-  if (options.refresh) {
-    store.groupInvitations = {};
-    store.requestedGroupIds = [];
-  }
+  if (options.refresh) store.clearInvitations();
   const documents = documentsOf(options);
   const db = documents();
   if (!db) return;
-  const started = store.generation;
-  try {
-    const links = await db.collection('users').doc(uid).collection('groups').where('joined_date', '==', null).get();
-    const invitations: Record<string, unknown> = {};
-    const requested: string[] = [];
-    for (const link of links.docs) {
-      const sentDate = link.get('sent_date');
-      const groupId = link.id;
-      if (sentDate === undefined || sentDate === null) {
-        requested.push(groupId);
-        continue;
-      }
-      const group = await db.collection('groups').doc(groupId).get();
-      const data = group.data();
-      if (!data) continue;
-      const creator = typeof data.creator === 'string' ? data.creator : '';
-      if (!creator) continue;
-      const [creatorRow] = await fetchUsersByIds([creator], documents);
-      if (!creatorRow) continue;
-      const creatorName = creatorRow.username ?? '';
-      // Keyed by creator and group: one creator may invite the user to several groups.
-      invitations[`${creator}_${groupId}`] = {
-        name: creatorName,
-        groupAdminName: creatorName,
-        id: creator,
-        hasImage: data.group_image_id ?? false,
-        groupId,
-        adminId: creator,
-        groupName: data.name,
-        dateTime: dateTimeOrNow(sentDate),
-      };
+  const links = await db.collection('users').doc(uid).collection('groups').where('joined_date', '==', null).get();
+  const invitations: Record<string, unknown> = {};
+  const requested: string[] = [];
+  for (const link of links.docs) {
+    const sentDate = link.get('sent_date');
+    const groupId = link.id;
+    if (sentDate === undefined || sentDate === null) {
+      requested.push(groupId);
+      continue;
     }
-    checkCurrent(store, started);
-    store.groupInvitations = invitations;
-    store.requestedGroupIds = requested;
-    store.notifyListeners();
-  } catch (e) {
-    if (e instanceof StaleLoad) return;
-    throw e;
+    const group = await db.collection('groups').doc(groupId).get();
+    const data = group.data();
+    if (!data) continue;
+    const creator = typeof data.creator === 'string' ? data.creator : '';
+    if (!creator) continue;
+    const [creatorRow] = await fetchUsersByIds([creator], documents);
+    if (!creatorRow) continue;
+    const creatorName = creatorRow.username ?? '';
+    // Keyed by creator and group: one creator may invite the user to several groups.
+    invitations[`${creator}_${groupId}`] = {
+      name: creatorName,
+      groupAdminName: creatorName,
+      id: creator,
+      hasImage: data.group_image_id ?? false,
+      groupId,
+      adminId: creator,
+      groupName: data.name,
+      dateTime: dateTimeOrNow(sentDate),
+    };
   }
+  store.replaceInvitations(invitations, requested);
 }
 
 /**
@@ -84,62 +72,46 @@ export async function loadOwnGroupRequests(
 ): Promise<void> {
   const store = registry.get(GroupsStore);
   if (!uid) return;
-  if (options.refresh) {
-    store.groupJoinRequests = {};
-    store.joinRequestMemberIds = {};
-    store.invitedMemberIds = {};
-    store.joinRequestGroupIds = [];
-  }
+  if (options.refresh) store.clearOwnGroupRequests();
   const documents = documentsOf(options);
   const db = documents();
   if (!db) return;
-  const started = store.generation;
-  try {
-    const groups = await db.collection('groups').where('creator', '==', uid).get();
-    const joinRequests: Record<string, unknown> = {};
-    const joinRequestMemberIds: Record<string, string[]> = {};
-    const invitedMemberIds: Record<string, string[]> = {};
-    const joinRequestGroupIds: string[] = [];
-    for (const group of groups.docs) {
-      const groupId = group.id;
-      const data = group.data();
-      const sentList = stringList(data.sentList);
-      const joinList = stringList(data.joinList);
-      if (sentList.length === 0 && joinList.length === 0) continue;
-      if (joinList.length > 0) joinRequestGroupIds.push(groupId);
-      const pending = await db
-        .collection('groups')
-        .doc(groupId)
-        .collection('members')
-        .where('joined_date', '==', null)
-        .get();
-      const memberDocs = new Map(pending.docs.map((d) => [d.id, d]));
-      const users = await fetchUsersInBatches([...memberDocs.keys()], documents);
-      // A pending member is either invited (in "sentList") or asking to join (in "joinList"), never both at once.
-      for (const user of users) {
-        const memberId = String(user.id);
-        if (sentList.includes(memberId)) (invitedMemberIds[groupId] ??= []).push(memberId);
-        if (!joinList.includes(memberId)) continue;
-        joinRequests[`${memberId}_${groupId}`] = {
-          name: user.username ?? '',
-          id: memberId,
-          hasImage: user.profile_image_id ?? false,
-          groupId,
-          adminId: adminIds(data.admins),
-          groupName: data.name,
-          dateTime: dateTimeOrNow(memberDocs.get(memberId)?.get('request_date')),
-        };
-        (joinRequestMemberIds[groupId] ??= []).push(memberId);
-      }
+  const groups = await db.collection('groups').where('creator', '==', uid).get();
+  const joinRequests: Record<string, unknown> = {};
+  const joinRequestMemberIds: Record<string, string[]> = {};
+  const invitedMemberIds: Record<string, string[]> = {};
+  const joinRequestGroupIds: string[] = [];
+  for (const group of groups.docs) {
+    const groupId = group.id;
+    const data = group.data();
+    const sentList = stringList(data.sentList);
+    const joinList = stringList(data.joinList);
+    if (sentList.length === 0 && joinList.length === 0) continue;
+    if (joinList.length > 0) joinRequestGroupIds.push(groupId);
+    const pending = await db
+      .collection('groups')
+      .doc(groupId)
+      .collection('members')
+      .where('joined_date', '==', null)
+      .get();
+    const memberDocs = new Map(pending.docs.map((d) => [d.id, d]));
+    const users = await fetchUsersInBatches([...memberDocs.keys()], documents);
+    // A pending member is either invited (in "sentList") or asking to join (in "joinList"), never both at once.
+    for (const user of users) {
+      const memberId = String(user.id);
+      if (sentList.includes(memberId)) (invitedMemberIds[groupId] ??= []).push(memberId);
+      if (!joinList.includes(memberId)) continue;
+      joinRequests[`${memberId}_${groupId}`] = {
+        name: user.username ?? '',
+        id: memberId,
+        hasImage: user.profile_image_id ?? false,
+        groupId,
+        adminId: adminIds(data.admins),
+        groupName: data.name,
+        dateTime: dateTimeOrNow(memberDocs.get(memberId)?.get('request_date')),
+      };
+      (joinRequestMemberIds[groupId] ??= []).push(memberId);
     }
-    checkCurrent(store, started);
-    store.groupJoinRequests = joinRequests;
-    store.joinRequestMemberIds = joinRequestMemberIds;
-    store.invitedMemberIds = invitedMemberIds;
-    store.joinRequestGroupIds = joinRequestGroupIds;
-    store.notifyListeners();
-  } catch (e) {
-    if (e instanceof StaleLoad) return;
-    throw e;
   }
+  store.replaceOwnGroupRequests({ joinRequests, joinRequestMemberIds, invitedMemberIds, joinRequestGroupIds });
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../base/state';
 
 type AnyMap = Record<string, unknown>;
 
-/** The user's groups and their members, and the pending invitations and join requests. */
+/** The user's groups and their members, and the pending invitations and join requests; one per user's scope. */
 export class GroupsStore extends ChangeNotifier {
   isLoading = true;
   hasError = false;
@@ -29,31 +29,38 @@ export class GroupsStore extends ChangeNotifier {
   pendingMemberLoads: Record<string, Promise<unknown> | undefined> = {};
   membersLoading: Record<string, boolean> = {};
   membersLoaded: Record<string, boolean> = {};
-  /** Changes at every reset, so a load that started before it drops its late result. */
-  generation = 0;
+  /** The pending invitations to the user and the groups the user asked to join, read anew. */
+  replaceInvitations(invitations: AnyMap, requestedGroupIds: string[]): void {
+    this.groupInvitations = invitations;
+    this.requestedGroupIds = requestedGroupIds;
+    this.notifyListeners();
+  }
 
-  /** Back to the start-up state. */
-  reset(): void {
-    this.generation++;
-    this.isLoading = true;
-    this.hasError = false;
-    this.groups = {};
-    this.groupMembers = {};
-    this.groupStats = {};
+  /** The join requests and open invitations of the user's own groups, read anew. */
+  replaceOwnGroupRequests(next: {
+    joinRequests: AnyMap;
+    joinRequestMemberIds: Record<string, string[]>;
+    invitedMemberIds: Record<string, string[]>;
+    joinRequestGroupIds: string[];
+  }): void {
+    this.groupJoinRequests = next.joinRequests;
+    this.joinRequestMemberIds = next.joinRequestMemberIds;
+    this.invitedMemberIds = next.invitedMemberIds;
+    this.joinRequestGroupIds = next.joinRequestGroupIds;
+    this.notifyListeners();
+  }
+
+  /** A refresh starts from empty invitation lists. */
+  clearInvitations(): void {
     this.groupInvitations = {};
-    this.groupDetails = {};
+    this.requestedGroupIds = [];
+  }
+
+  /** A refresh starts from empty request lists of the user's own groups. */
+  clearOwnGroupRequests(): void {
     this.groupJoinRequests = {};
     this.joinRequestMemberIds = {};
     this.invitedMemberIds = {};
-    this.adminGroups = [];
-    this.memberGroups = [];
-    this.suggestedGroups = [];
-    this.activeMembers = [];
-    this.requestedGroupIds = [];
     this.joinRequestGroupIds = [];
-    this.pendingMemberLoads = {};
-    this.membersLoading = {};
-    this.membersLoaded = {};
-    this.notifyListeners();
   }
 }

@@ -4,7 +4,7 @@ import { captureLogs } from '../base/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import type { ProviderRegistry } from '../base/state';
 import { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
-import { countQueries, listen, minutes, socialRegistry, sourceOf } from './testSupport';
+import { countQueries, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from './testSupport';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;
@@ -144,13 +144,17 @@ describe('the in-app notification list', () => {
     expect(heard()).toBe(0);
   });
 
-  it('a page that arrives after a reset (sign-out) is dropped', async () => {
+  it('a page that arrives after the sign-out lands in the ended scope, not in the next user’s store', async () => {
     await notice('n1', { dateSent: minutes(1), seen: false });
-    const loading = load();
-    store.reset();
+    const app = scopedSocialRegistry();
+    app.signIn('me');
+    const loading = loadInAppNotifications(app.registry, 'me', { documents: sourceOf(db) });
+    app.signOut();
     await loading;
-    expect(store.notifications).toEqual([]);
-    expect(store.hasUnseen).toBe(false);
+    const next = app.registry.get(NotificationsStore);
+    expect(next.notifications).toEqual([]);
+    expect(next.hasUnseen).toBe(false);
+    expect(next.isLoading).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../base/state';
 import { NotificationsStore } from './notificationsStore';
 import { logger, errorText } from '../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../data/users/fetchUsersByIds';
-import { StaleLoad, checkCurrent, documentsOf, type SocialLoadOptions } from './loadSupport';
+import { documentsOf, type SocialLoadOptions } from './loadSupport';
 
 /** In-app notifications are read 20 at a time. */
 export const NOTIFICATION_PAGE_SIZE = 20;
@@ -51,16 +51,8 @@ export async function loadInAppNotifications(
   const db = documents();
   if (!uid || !db || store.isLoading) return;
   if (!options.refresh && !store.hasMore) return;
-  const started = store.generation;
-  store.isLoading = true;
-  store.notifyListeners();
+  store.startPage(options.refresh === true);
   try {
-    if (options.refresh) {
-      store.cursor = null;
-      store.hasMore = true;
-      store.notifications = [];
-      store.hasUnseen = false;
-    }
     let query = db
       .collection('users')
       .doc(uid)
@@ -69,23 +61,15 @@ export async function loadInAppNotifications(
       .limit(NOTIFICATION_PAGE_SIZE);
     if (store.cursor) query = query.startAfter(store.cursor);
     const page = await query.get();
-    checkCurrent(store, started);
     if (page.empty) {
-      store.hasMore = false;
-      store.isLoading = false;
-      store.notifyListeners();
+      store.addPage(null);
       return;
     }
-    const cursor = page.docs[page.docs.length - 1];
-    const hasMore = page.size === NOTIFICATION_PAGE_SIZE;
     const senderIds = [
       ...new Set(page.docs.map((d) => d.get('from')).filter((v): v is string => typeof v === 'string' && v !== '')),
     ];
     const senders = await readSenders(senderIds, documents);
-    checkCurrent(store, started);
-    const items = [...store.notifications];
-    let hasUnseen = store.hasUnseen;
-    for (const doc of page.docs) {
+    const items = page.docs.map((doc) => {
       const item: Record<string, unknown> = { ...doc.data() };
       const sender = typeof item.from === 'string' ? senders.get(item.from) : undefined;
       if (sender) {
@@ -93,21 +77,11 @@ export async function loadInAppNotifications(
         item.profileImageExist = sender.profileImageExist;
       }
       item.notificationId = doc.id;
-      if (item.seen === false) hasUnseen = true;
-      items.push(item);
-    }
-    store.cursor = cursor;
-    store.hasMore = hasMore;
-    store.notifications = items;
-    store.hasUnseen = hasUnseen;
-    store.isLoading = false;
-    store.notifyListeners();
+      return item;
+    });
+    store.addPage({ cursor: page.docs[page.docs.length - 1], hasMore: page.size === NOTIFICATION_PAGE_SIZE, items });
   } catch (e) {
-    if (e instanceof StaleLoad) return;
-    if (store.generation === started) {
-      store.isLoading = false;
-      store.notifyListeners();
-    }
+    store.pageFailed();
     throw e;
   }
 }
@@ -124,7 +98,6 @@ export async function checkUnseenNotifications(
   const store = registry.get(NotificationsStore);
   const db = documentsOf(options)();
   if (!uid || !db) return;
-  const started = store.generation;
   let unseen: boolean;
   try {
     const page = await db
@@ -139,7 +112,5 @@ export async function checkUnseenNotifications(
     logger.warning('Unseen notifications check failed: ' + errorText(e));
     unseen = false;
   }
-  if (store.generation !== started) return;
-  store.hasUnseen = unseen;
-  store.notifyListeners();
+  store.setHasUnseen(unseen);
 }

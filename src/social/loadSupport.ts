@@ -20,15 +20,3 @@ export function dateTimeOrNow(value: unknown): Date {
   if (value instanceof Date) return value;
   return new Date(nowMs());
 }
-
-/** Thrown away when the store was reset while the load was waiting: the result belongs to a previous sign-in. */
-export class StaleLoad extends Error {
-  constructor() {
-    super('the store was reset while this load ran');
-  }
-}
-
-/** Throws StaleLoad when the store's generation moved on since the load began. */
-export function checkCurrent(store: { generation: number }, started: number): void {
-  if (store.generation !== started) throw new StaleLoad();
-}

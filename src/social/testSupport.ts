@@ -4,13 +4,23 @@ import { GroupsStore } from './groupsStore';
 import { NotificationsStore } from './notificationsStore';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import type { DocumentsSource } from '../data/users/fetchUsersByIds';
+import { scopedRegistry } from '../data/scope/testing';
 
-/** A registry with the three social stores, as the app registers them. */
-export function socialRegistry(): ProviderRegistry {
-  return new ProviderRegistry()
+function registerSocialStores(registry: ProviderRegistry): ProviderRegistry {
+  return registry
     .registerLazy(FriendsStore, () => new FriendsStore())
     .registerLazy(GroupsStore, () => new GroupsStore())
     .registerLazy(NotificationsStore, () => new NotificationsStore());
+}
+
+/** A registry with the three social stores, as the app registers them. */
+export function socialRegistry(): ProviderRegistry {
+  return registerSocialStores(new ProviderRegistry());
+}
+
+/** The three social stores in user scopes that follow a test user, as the app's registry keeps them. */
+export function scopedSocialRegistry() {
+  return scopedRegistry(registerSocialStores, [FriendsStore, GroupsStore, NotificationsStore]);
 }
 
 export const BASE_MS = Date.UTC(2025, 2, 1, 12, 0, 0);

@@ -12,7 +12,7 @@ import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t, useMessages } from '../../l10n';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { useNotifier, useProviderRegistry, ValueNotifier } from '../../base/state';
+import { useNotifier, ValueNotifier } from '../../base/state';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { selectionHaptic } from '../../ui/feedback';
@@ -23,7 +23,7 @@ import { showModalDialog, black } from '../../ui/host';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { signOutUser } from '../logOut';
 import { deleteUserAccount, type DeletionResult } from '../accountDeletion';
-import { clearSecureUserData, resetUserProviders } from '../userReset';
+import { clearSecureUserData } from '../userReset';
 import { appLogOutDeps, popTabsToFirst } from './accountActions';
 import { logger } from '../../base/logging/logger';
 import { iconSizes } from '../../ui/theme';
@@ -158,7 +158,6 @@ function showReloginRequiredDialog(): Promise<void> {
 /** The account's pages, log out, and the deletion of the account. */
 export function AccountScreen() {
   useMessages();
-  const registry = useProviderRegistry();
   const nav = useMaybeNavigator();
   const user = useNotifier(signedInUserHolder).value;
   const mounted = useRef(true);
@@ -194,7 +193,7 @@ export function AccountScreen() {
       emphasis: true,
       onConfirm: async () => {
         try {
-          await signOutUser(appLogOutDeps(registry));
+          await signOutUser(appLogOutDeps());
           if (nav?.canPop()) nav.pop();
         } catch (e) {
           logger.error('Failed to log out', e);
@@ -222,7 +221,6 @@ export function AccountScreen() {
                 closeDialog: () => closeDialog(),
                 clearSession: async () => {
                   popTabsToFirst();
-                  resetUserProviders(registry);
                   await clearSecureUserData();
                 },
                 showReloginRequired: showReloginRequiredDialog,

@@ -61,6 +61,7 @@ import { runVersionCheck } from '../versionCheck';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { useTheme } from '@mui/material/styles';
+import { UserScopes } from '../../data/scope/userScope';
 import { version as installedAppVersion } from '../../../package.json';
 
 /** The sign-in link the app was opened with: its query as the payload; the address is then cleaned of the code. */
@@ -82,10 +83,24 @@ function runningWorkoutStart(registry: ProviderRegistry): number | null {
   }
 }
 
+/**
+ * The registry of the user's scope while that user is signed in, so a load begun for them lands in their scope;
+ * null once they have gone. A registry without user scopes answers for itself.
+ */
+function registryOfUser(registry: ProviderRegistry, uid: string): ProviderRegistry | null {
+  if (!registry.has(UserScopes)) return registry;
+  return registry.get(UserScopes).scopeOf(uid)?.registry ?? null;
+}
+
+const noPhases: DataPhases = { essential: [], account: [], afterAccount: [], exerciseLog: [], extended: [] };
+
 /** The signed-in user's data in the order the start-up loads it; a guest loads none of it. */
-function startUpPhases(registry: ProviderRegistry, user: AuthUser | null, isMounted: () => boolean): DataPhases {
-  if (!user) return { essential: [], account: [], afterAccount: [], exerciseLog: [], extended: [] };
+function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted: () => boolean): DataPhases {
+  if (!user) return noPhases;
   const uid = user.uid;
+  const registry = registryOfUser(root, uid);
+  // the user went before the phases began
+  if (!registry) return noPhases;
   return {
     essential: [
       () => setFavourites(registry, uid),
@@ -109,7 +124,8 @@ function startUpPhases(registry: ProviderRegistry, user: AuthUser | null, isMoun
     ],
     beforeExerciseLog: [() => cleanUpStaleCurrentWorkout(registry, uid)],
     exerciseLog: [() => loadExerciseLogPhase(registry.get(WorkoutHistoryStore))],
-    extendedStart: [async () => startPeriodicHealthRefresh(registry, isMounted)],
+    // once per process: it reads for whoever is signed in at each tick
+    extendedStart: [async () => startPeriodicHealthRefresh(root, isMounted)],
     extended: [
       () => checkCalender(registry, uid),
       () => checkHealthDataSource(registry, runningWorkoutStart(registry)),
@@ -120,36 +136,47 @@ function startUpPhases(registry: ProviderRegistry, user: AuthUser | null, isMoun
   };
 }
 
+type ScopedLoad = (registry: ProviderRegistry, uid: string) => Promise<unknown>;
+
+/** Runs the load in the user's scope; nothing once the user has gone. */
+function inScopeOf(root: ProviderRegistry, load: ScopedLoad) {
+  return async (uid: string) => {
+    const registry = registryOfUser(root, uid);
+    if (registry) await load(registry, uid);
+  };
+}
+
 /** The signed-in user's loads that the shell guards itself. */
-function navBarLoads(registry: ProviderRegistry): NavBarLoads {
+function navBarLoads(root: ProviderRegistry): NavBarLoads {
+  const scoped = (load: ScopedLoad) => inScopeOf(root, load);
   return {
-    loadProfile: (uid) => loadUserProfile(registry.get(UserProfileProvider), uid),
+    loadProfile: scoped((registry, uid) => loadUserProfile(registry.get(UserProfileProvider), uid)),
     social: [
-      (uid) => loadOwnGroupRequests(registry, uid),
-      (uid) => loadGroupInvitations(registry, uid),
-      (uid) => loadIncomingFriendRequests(registry, uid),
-      (uid) => loadSentFriendRequests(registry, uid),
-      (uid) => loadInAppNotifications(registry, uid),
+      scoped(loadOwnGroupRequests),
+      scoped(loadGroupInvitations),
+      scoped(loadIncomingFriendRequests),
+      scoped(loadSentFriendRequests),
+      scoped(loadInAppNotifications),
     ],
-    plans: [(uid) => setWorkoutPlans(registry, uid), (uid) => setFavourites(registry, uid)],
+    plans: [scoped(setWorkoutPlans), scoped(setFavourites)],
     generated: [
-      (_uid, start) => checkHealthDataSource(registry, start),
-      (uid) => loadGeneratedWorkouts(registry, uid),
-      (uid) => loadGeneratedWorkoutPlans(registry, uid),
+      (uid, start) => inScopeOf(root, (registry) => checkHealthDataSource(registry, start))(uid),
+      scoped(loadGeneratedWorkouts),
+      scoped(loadGeneratedWorkoutPlans),
     ],
-    runningWorkoutStart: () => runningWorkoutStart(registry),
+    runningWorkoutStart: () => runningWorkoutStart(root),
   };
 }
 
 /** What the shell reloads itself when a refresh of the kind is asked for; nothing without a user. */
-function navBarReloads(registry: ProviderRegistry) {
-  const forUser = (load: (uid: string) => Promise<unknown>) => async () => {
+function navBarReloads(root: ProviderRegistry) {
+  const forUser = (load: ScopedLoad) => async () => {
     const uid = signedInUserHolder.value?.uid;
-    if (uid) await load(uid);
+    if (uid) await inScopeOf(root, load)(uid);
   };
-  const plans = forUser((uid) => setWorkoutPlans(registry, uid));
+  const plans = forUser(setWorkoutPlans);
   return {
-    notifications: forUser((uid) => loadInAppNotifications(registry, uid, { refresh: true })),
+    notifications: forUser((registry, uid) => loadInAppNotifications(registry, uid, { refresh: true })),
     library: plans,
     workoutAccess: plans,
   };
@@ -261,7 +288,7 @@ export function AccountSession() {
         signedIn: () => platform().auth.currentUser !== null,
         loadNotificationsPage: async () => {
           const uid = platform().auth.currentUser?.uid;
-          if (uid) await loadInAppNotifications(registry, uid);
+          if (uid) await inScopeOf(registry, loadInAppNotifications)(uid);
         },
         showUpdateDialog: async () => {
           if (updateShowing) return;

@@ -1,6 +1,5 @@
 import { platform } from '../../platform/platform';
 import { tabNavigatorKeys } from '../../ui/navigation/tabKeys';
-import type { ProviderRegistry } from '../../base/state';
 import type { LogOutDeps } from '../logOut';
 
 /** Every tab's navigator back to its first screen. */
@@ -11,11 +10,10 @@ export function popTabsToFirst(): void {
   }
 }
 
-export function appLogOutDeps(registry: ProviderRegistry): LogOutDeps {
+export function appLogOutDeps(): LogOutDeps {
   return {
     auth: () => platform().auth,
     googleSignIn: () => platform().googleSignIn,
-    registry,
     popTabsToFirst,
   };
 }

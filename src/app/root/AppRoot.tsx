@@ -11,6 +11,7 @@ import { AccountSession } from '../../account/screens/AccountSession';
 import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
 import { UiHost } from '../../ui/host';
 import { isRtl, loadLocale, useMessages } from '../../l10n';
+import { UserScopeBoundary } from '../../data/scope/UserScopeBoundary';
 
 export function AppRoot({
   result,
@@ -49,12 +50,15 @@ export function AppRoot({
         direction={isRtl(languageCode) ? 'rtl' : 'ltr'}
         lang={countryCode ? `${languageCode}-${countryCode}` : languageCode}
       >
+        {/* the sign-in side follows every user itself, so it stays above the user's scope */}
         <AccountSession />
-        <AppErrorBoundary report={report} fallback={<ErrorFallback onShow={showErrorPage} />}>
-          <AppShell />
-        </AppErrorBoundary>
-        <UiHost />
-        <ErrorPageDialog />
+        <UserScopeBoundary>
+          <AppErrorBoundary report={report} fallback={<ErrorFallback onShow={showErrorPage} />}>
+            <AppShell />
+          </AppErrorBoundary>
+          <UiHost />
+          <ErrorPageDialog />
+        </UserScopeBoundary>
       </ThemedRoot>
     </ProviderScope>
   );

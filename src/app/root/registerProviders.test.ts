@@ -1,4 +1,4 @@
-import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { registerProviders } from './registerProviders';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
@@ -9,6 +9,24 @@ import { NotificationSettingsProvider } from '../../notify/notificationSettingsP
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { captureLogs } from '../../base/logging/captureLogs';
+import type { ChangeNotifier, ProviderClass } from '../../base/state';
+import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { TrendingProvider } from '../../catalog/trendingProvider';
+import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { HealthDataProvider } from '../../health/healthDataProvider';
+import { GroupsStore } from '../../social/groupsStore';
+import { FriendsStore } from '../../social/friendsStore';
+import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
+import { NotificationsStore } from '../../social/notificationsStore';
+import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
+import { LanguageProvider } from '../../l10n/languageProvider';
+import { FeedbackController } from '../../account/feedbackController';
+import { FeatureUsageProvider } from '../../account/featureUsageProvider';
+import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import type { AuthUser } from '../../platform/auth/auth';
+import { postAuthSecrets } from '../../data/secrets/postAuthSecrets';
 
 function make(locale = 'en_US') {
   const prefs = new MemoryPreferences();
@@ -25,7 +43,7 @@ beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.stop());
 
 describe('app-wide providers', () => {
-  it('registers 21 providers in their fixed order, the first two as given', () => {
+  it('registers 21 providers in their fixed order, the first two as given, and the user scopes', () => {
     const { registry, theme, units } = make();
     const names = registry.types.map((t) => t.name);
     expect(names).toEqual([
@@ -50,6 +68,7 @@ describe('app-wide providers', () => {
       'FeedbackController',
       'FeatureUsageProvider',
       'FormCoachSessionProvider',
+      'UserScopes',
     ]);
     expect(registry.get(ThemeModeProvider)).toBe(theme);
     expect(registry.get(MeasurementUnitsProvider)).toBe(units);
@@ -123,20 +142,74 @@ describe('stored units and theme', () => {
   });
 });
 
-describe('sign-out reset', () => {
-  it('brings every user-scoped provider back to its start-up state', async () => {
-    const { WorkoutHistoryStore } = await import('../../training/history/workoutHistoryStore');
+describe('the user’s scope', () => {
+  const userOwned: ProviderClass[] = [
+    RecentlyViewedStore,
+    WorkoutHistoryStore,
+    TrendingProvider,
+    WorkoutSessionProvider,
+    LockScreenController,
+    WorkoutScheduleProvider,
+    UserProfileProvider,
+    HealthDataProvider,
+    NotificationSettingsProvider,
+    GroupsStore,
+    FriendsStore,
+    ActiveWorkoutsStore,
+    NotificationsStore,
+  ];
+  const deviceOwned: ProviderClass[] = [
+    ThemeModeProvider,
+    MeasurementUnitsProvider,
+    WorkoutCatalogProvider,
+    CurrentRouteHolder,
+    LanguageProvider,
+    FeedbackController,
+    FeatureUsageProvider,
+    FormCoachSessionProvider,
+  ];
+  afterEach(() => {
+    signedInUserHolder.value = null;
+  });
+
+  it('a sign-out hands out fresh providers of the user and disposes the previous ones; the device’s stay', () => {
+    signedInUserHolder.value = { uid: 'anna' } as AuthUser;
     const { registry } = make();
-    const history = registry.get(WorkoutHistoryStore);
-    history.exerciseLogs = { '2026-12-01': [] };
-    history.recentlyEndedSessionIds.add('s1');
-    history.sessionPaging.cursor = { w1: undefined };
-    const profile = registry.get(UserProfileProvider);
-    profile.profile.username = 'anna';
-    for (const provider of [history, profile]) provider.reset();
-    expect(history.exerciseLogs).toEqual({});
-    expect(history.recentlyEndedSessionIds.size).toBe(0);
-    expect(history.sessionPaging.cursor).toEqual({});
-    expect(profile.profile.username).toBe('');
+    const before = new Map<ProviderClass, ChangeNotifier>(
+      [...userOwned, ...deviceOwned].map((t) => [t, registry.get(t)]),
+    );
+    registry.get(UserProfileProvider).profile.username = 'anna';
+    signedInUserHolder.value = null;
+    for (const type of userOwned) {
+      expect(registry.get(type), type.name).not.toBe(before.get(type));
+      expect(before.get(type)!.isDisposed, type.name).toBe(true);
+    }
+    for (const type of deviceOwned) expect(registry.get(type), type.name).toBe(before.get(type));
+    expect(registry.get(UserProfileProvider).profile.username).toBe('');
+  });
+
+  it('a new user’s lock-screen view follows that user’s session, not the previous one', () => {
+    signedInUserHolder.value = { uid: 'anna' } as AuthUser;
+    const { registry } = make();
+    const first = registry.get(LockScreenController);
+    signedInUserHolder.value = { uid: 'ben' } as AuthUser;
+    const next = registry.get(LockScreenController);
+    expect(next.session).toBe(registry.get(WorkoutSessionProvider));
+    expect(next.session).not.toBe(first.session);
+    // the ended session no longer reaches the ended controller
+    expect(first.session.hasListeners).toBe(false);
+  });
+
+  it('a sign-out drops the secrets fetched after the sign-in', () => {
+    signedInUserHolder.value = { uid: 'anna' } as AuthUser;
+    make();
+    const cleared = vi.spyOn(postAuthSecrets, 'clear');
+    signedInUserHolder.value = null;
+    expect(cleared).toHaveBeenCalled();
+    const afterSignOut = cleared.mock.calls.length;
+    // the scope of nobody that the next sign-in ends has none to drop
+    signedInUserHolder.value = { uid: 'ben' } as AuthUser;
+    expect(cleared).toHaveBeenCalledTimes(afterSignOut);
+    cleared.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { ProviderRegistry } from '../../base/state';
+import { ProviderRegistry, type ProviderClass } from '../../base/state';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
@@ -22,30 +22,32 @@ import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
 import { loggingSessionOf } from '../../training/logging/liveSessionLogging';
+import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
+import { UserScopes, type UserScope } from '../../data/scope/userScope';
 
 export interface ProviderOptions {
   startLiveActivity?: () => Promise<void>;
 }
 
-/** The app's 21 long-lived providers, in their fixed order; all but the first two are made on first lookup. */
-export function registerProviders(
-  themeMode: ThemeModeProvider,
-  units: MeasurementUnitsProvider,
-  options: ProviderOptions = {},
-): ProviderRegistry {
-  return new ProviderRegistry()
-    .registerValue(ThemeModeProvider, themeMode)
-    .registerValue(MeasurementUnitsProvider, units)
+/**
+ * The providers that belong to the signed-in user, made afresh in each user's scope and disposed with it. The
+ * device's settings, the catalog, the language, the route and the feedback and coach state stay above it.
+ */
+function registerUserProviders(scope: UserScope, options: ProviderOptions): void {
+  // the secrets fetched after a sign-in are that user's
+  if (scope.uid !== null) scope.onDispose(clearPostAuthSecrets);
+  scope.registry
     .registerLazy(RecentlyViewedStore, () => new RecentlyViewedStore())
-    .registerLazy(WorkoutCatalogProvider, () => new WorkoutCatalogProvider())
     .registerLazy(WorkoutHistoryStore, () => new WorkoutHistoryStore())
     .registerLazy(TrendingProvider, () => new TrendingProvider())
     .registerLazy(WorkoutSessionProvider, () => {
       const live = new WorkoutSessionProvider();
       // an exercise log saved offline takes its real id in the session once the queue has sent it
-      adoptSyncedLogIds(
-        () => loggingSessionOf(live),
-        (exerciseId) => live.workoutLog[exerciseId]?.categoryID ?? 0,
+      scope.onDispose(
+        adoptSyncedLogIds(
+          () => loggingSessionOf(live),
+          (exerciseId) => live.workoutLog[exerciseId]?.categoryID ?? 0,
+        ),
       );
       return live;
     })
@@ -59,8 +61,6 @@ export function registerProviders(
           options.startLiveActivity,
         ),
     )
-    .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
-    .registerLazy(LanguageProvider, () => new LanguageProvider())
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
     .registerLazy(HealthDataProvider, () => new HealthDataProvider())
@@ -68,8 +68,44 @@ export function registerProviders(
     .registerLazy(GroupsStore, () => new GroupsStore())
     .registerLazy(FriendsStore, () => new FriendsStore())
     .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
-    .registerLazy(NotificationsStore, () => new NotificationsStore())
+    .registerLazy(NotificationsStore, () => new NotificationsStore());
+}
+
+/**
+ * The app's 21 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * on first lookup; the user's own ones are looked up in the current user's scope.
+ */
+export function registerProviders(
+  themeMode: ThemeModeProvider,
+  units: MeasurementUnitsProvider,
+  options: ProviderOptions = {},
+): ProviderRegistry {
+  const registry = new ProviderRegistry();
+  const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));
+  const user = <T extends ProviderClass>(type: T) => {
+    registry.registerForwarded(type, () => scopes.current.registry);
+  };
+  registry.registerValue(ThemeModeProvider, themeMode).registerValue(MeasurementUnitsProvider, units);
+  user(RecentlyViewedStore);
+  registry.registerLazy(WorkoutCatalogProvider, () => new WorkoutCatalogProvider());
+  user(WorkoutHistoryStore);
+  user(TrendingProvider);
+  user(WorkoutSessionProvider);
+  user(LockScreenController);
+  registry
+    .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
+    .registerLazy(LanguageProvider, () => new LanguageProvider());
+  user(WorkoutScheduleProvider);
+  user(UserProfileProvider);
+  user(HealthDataProvider);
+  user(NotificationSettingsProvider);
+  user(GroupsStore);
+  user(FriendsStore);
+  user(ActiveWorkoutsStore);
+  user(NotificationsStore);
+  return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
-    .registerLazy(FormCoachSessionProvider, () => new FormCoachSessionProvider());
+    .registerLazy(FormCoachSessionProvider, () => new FormCoachSessionProvider())
+    .registerValue(UserScopes, scopes);
 }

@@ -1,6 +1,12 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { ChangeNotifier, useNotifier, useProviderRegistry, type ProviderRegistry } from '../../base/state';
+import {
+  ChangeNotifier,
+  useMaybeProvider,
+  useNotifier,
+  useProviderRegistry,
+  type ProviderRegistry,
+} from '../../base/state';
 import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
 import { nowMs } from '../../base/clock';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
@@ -60,14 +66,13 @@ function pushInCurrentTab(name: '/exercise_filter' | '/search' | '/connect'): vo
   void openRoute(nav, name, undefined, { direct: true });
 }
 
-function createShell(registry: ProviderRegistry) {
+/** The shell's parts; the running workout is read through `session`, the current user's at each call. */
+function createShell(registry: ProviderRegistry, session: () => WorkoutSessionProvider | null) {
   let routeHolder: CurrentRouteHolder | null = null;
-  let session: WorkoutSessionProvider | null = null;
   try {
     routeHolder = registry.get(CurrentRouteHolder);
-    session = registry.get(WorkoutSessionProvider);
   } catch {
-    // the shell works without them; their parts stay quiet
+    // the shell works without it; its parts stay quiet
   }
   const menu: SearchMenuActions = {
     openExerciseFilter: () => void fromMenu('filter_usage', '/exercise_filter'),
@@ -94,24 +99,26 @@ function createShell(registry: ProviderRegistry) {
   }
   const ads = new ShellAds({
     currentRoute: () => routeHolder?.currentRoute ?? '',
-    trainingModeActive: () => session?.trainingMode === true,
+    trainingModeActive: () => session()?.trainingMode === true,
   });
-  return { controller, ads, banner: new BannerController(), session };
+  return { controller, ads, banner: new BannerController() };
 }
 
 /** The app's root screen: four tabs over the bottom bar, the workout strip, back handling and ads. */
 export function AppShell() {
   const registry = useProviderRegistry();
+  // the signed-in user's session: a change of user brings another
+  const session = useMaybeProvider(WorkoutSessionProvider);
+  const currentSession = useRef(session);
+  currentSession.current = session;
   const shell = useRef<ReturnType<typeof createShell> | null>(null);
-  shell.current ??= createShell(registry);
+  shell.current ??= createShell(registry, () => currentSession.current);
   const { controller, ads, banner } = shell.current;
   const tabsController = useNotifier(shellTabController());
   const user = useNotifier(signedInUser).value;
   useNotifier(ads);
   const pillVisible = useNotifier(exercisePillVisible).value;
   const bannerVisible = useNotifier(bannerAdVisible).value;
-  const session = shell.current.session;
-  useNotifier(session ?? noSession);
   const workout = session ? runningWorkout(session) : null;
   const navBar = useNotifier(currentNavBar).value;
   useNotifier(navBar ?? noSession);

@@ -23,6 +23,11 @@ export class ChangeNotifier {
     return this.version;
   }
 
+  /** Disposed notifiers tell no one: what is written into one after its end reaches no screen. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   notifyListeners(): void {
     if (this.disposed) return;
     this.version++;

@@ -9,38 +9,109 @@ interface Entry {
   type: ProviderClass;
   create: (registry: ProviderRegistry) => ChangeNotifier;
   instance?: ChangeNotifier;
+  /** Made here on first lookup, so disposed with the registry. */
+  owned: boolean;
+  /** Looked up on every call in the registry this gives: what that registry holds at the time. */
+  from?: () => ProviderRegistry;
 }
 
 /**
  * The app-wide list of long-lived providers, looked up by class.
- * Entries are created lazily on first lookup unless registered with an instance.
+ * Entries are created lazily on first lookup unless registered with an instance. A registry made with a parent
+ * answers the classes it does not hold from the parent.
  */
 export class ProviderRegistry {
   private entries: Entry[] = [];
+  private made: ChangeNotifier[] = [];
+  private closed = false;
+
+  constructor(readonly parent: ProviderRegistry | null = null) {}
 
   registerValue<T extends ChangeNotifier>(type: ProviderClass<T>, instance: T): this {
-    this.entries.push({ type, create: () => instance, instance });
+    this.entries.push({ type, create: () => instance, instance, owned: false });
     return this;
   }
 
   registerLazy<T extends ChangeNotifier>(type: ProviderClass<T>, create: (registry: ProviderRegistry) => T): this {
-    this.entries.push({ type, create });
+    this.entries.push({ type, create, owned: true });
     return this;
   }
 
+  /** The class is answered by whichever registry `from` gives at each lookup. */
+  registerForwarded<T extends ChangeNotifier>(type: ProviderClass<T>, from: () => ProviderRegistry): this {
+    this.entries.push({
+      type,
+      create: () => {
+        throw new Error(`${type.name} is forwarded`);
+      },
+      owned: false,
+      from,
+    });
+    return this;
+  }
+
+  /** This registry's classes in their order, then the parent's it does not hold. */
   get types(): ProviderClass[] {
-    return this.entries.map((e) => e.type);
+    const own = this.entries.map((e) => e.type);
+    const inherited = this.parent ? this.parent.types.filter((t) => !own.includes(t)) : [];
+    return [...own, ...inherited];
+  }
+
+  has(type: ProviderClass): boolean {
+    return this.entryOf(type) !== undefined || (this.parent?.has(type) ?? false);
+  }
+
+  /** Whether this registry itself (not its parent) answers the class. */
+  holds(type: ProviderClass): boolean {
+    return this.entryOf(type) !== undefined;
   }
 
   isCreated(type: ProviderClass): boolean {
-    return this.entries.some((e) => e.type === type && e.instance !== undefined);
+    const entry = this.entryOf(type);
+    if (!entry) return this.parent?.isCreated(type) ?? false;
+    if (entry.from) return this.target(entry).isCreated(type);
+    return entry.instance !== undefined;
   }
 
   get<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-    const entry = this.entries.find((e) => e.type === type);
-    if (!entry) throw new Error(`No provider registered for ${type.name}`);
-    if (!entry.instance) entry.instance = entry.create(this);
+    const entry = this.entryOf(type);
+    if (!entry) {
+      if (this.parent) return this.parent.get(type);
+      throw new Error(`No provider registered for ${type.name}`);
+    }
+    if (entry.from) return this.target(entry).get(type);
+    if (!entry.instance) {
+      const instance = entry.create(this);
+      entry.instance = instance;
+      if (entry.owned) {
+        this.made.push(instance);
+        // made for a late caller after the end: it serves that caller and holds nothing
+        if (this.closed) instance.dispose();
+      }
+    }
     return entry.instance as T;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Disposes the providers this registry made, newest first; one asked for later is disposed as it is made. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const provider of this.made.splice(0).reverse()) provider.dispose();
+  }
+
+  private entryOf(type: ProviderClass): Entry | undefined {
+    return this.entries.find((e) => e.type === type);
+  }
+
+  private target(entry: Entry): ProviderRegistry {
+    const target = entry.from!();
+    // a registry that would ask this one back would never answer
+    if (!target.holds(entry.type)) throw new Error(`No provider registered for ${entry.type.name}`);
+    return target;
   }
 }
 
@@ -74,7 +145,7 @@ const noProvider = new (class NoProvider extends ChangeNotifier {})();
  */
 export function useMaybeProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T | null {
   const registry = useContext(RegistryContext);
-  const found = registry && registry.types.includes(type) ? registry.get(type) : null;
+  const found = registry && registry.has(type) ? registry.get(type) : null;
   useNotifier(found ?? noProvider);
   return found;
 }

@@ -1,4 +1,3 @@
-import { clearPostAuthSecrets } from '../secrets/postAuthSecrets';
 import { ChangeNotifier } from '../../base/state';
 
 /** The health metrics whose sharing a user controls, in their fixed order. */
@@ -31,20 +30,23 @@ export function initialProfile() {
 
 export type UserProfile = ReturnType<typeof initialProfile>;
 
+/** The signed-in user's profile; each user's scope has its own. */
 export class UserProfileProvider extends ChangeNotifier {
   profile: UserProfile = initialProfile();
   isLoaded = false;
   isLoading = true;
-  /** Counts the resets, so that a load begun before one can drop its result. */
-  resets = 0;
 
-  /** Drops the secrets kept since sign-in, then back to the default profile. */
-  reset(): void {
-    clearPostAuthSecrets();
-    this.resets += 1;
-    this.profile = initialProfile();
-    this.isLoaded = false;
+  startLoading(): void {
     this.isLoading = true;
+  }
+
+  /** The read ended: with the fields it read, or null when it failed and the profile stays as it was. */
+  finishLoading(read: Partial<UserProfile> | null): void {
+    if (read) {
+      this.profile = { ...this.profile, ...read };
+      this.isLoaded = true;
+    }
+    this.isLoading = false;
     this.notifyListeners();
   }
 }

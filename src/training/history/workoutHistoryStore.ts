@@ -70,7 +70,7 @@ interface Paging {
 
 const newPaging = (): Paging => ({ loading: {}, more: {}, cursor: {} });
 
-/** Exercise logs and session figures. */
+/** Exercise logs and session figures; each user's scope has its own. */
 export class WorkoutHistoryStore extends ChangeNotifier {
   exerciseLogs: AnyMap = {};
   exerciseStats: AnyMap = {};
@@ -108,38 +108,6 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   constructor(deps: Partial<HistoryDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
-  }
-
-  /** Back to the start-up state at sign-out; the next user's history loads afresh. */
-  reset(): void {
-    this.exerciseLogs = {};
-    this.exerciseStats = {};
-    this.personalRecords = {};
-    this.sessionFigures = {};
-    this.weeklySummaries = {};
-    this.lastSetsByExercise = {};
-    this.recentSessions = [];
-    this.loadedExerciseIds.clear();
-    this.pendingLogLoads = {};
-    this.pendingStatLoads = {};
-    this.logsLoading = {};
-    this.statsLoading = {};
-    this.logsLoaded = {};
-    this.statsLoaded = {};
-    this.workoutSessionsList = {};
-    this.workoutSessionsListByDate = {};
-    this.workoutPlanSummarySessionList = {};
-    this.unfinishedSessions = [];
-    this.recentlyEndedSessionIds = new Set();
-    this.exerciseLog = {};
-    this.logByExerciseList = {};
-    this.logByExerciseSummary = {};
-    for (const paging of [this.exerciseLogPaging, this.sessionPaging]) {
-      paging.loading = {};
-      paging.more = {};
-      paging.cursor = {};
-    }
-    this.notifyListeners();
   }
 
   private access(): { db: DocumentDatabase; uid: string } | null {
@@ -269,6 +237,11 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     void Promise.resolve()
       .then(() => this.deps.preferences().setStringList(recentlyEndedSessionIdsKey, ids))
       .catch((e: unknown) => logger.debug('markSessionEnded: not saved - ' + errorText(e)));
+    this.unfinishedSessions = this.unfinishedSessions.filter((s) => s.id !== sessionId);
+    this.notifyListeners();
+  }
+
+  dropUnfinishedSession(sessionId: string): void {
     this.unfinishedSessions = this.unfinishedSessions.filter((s) => s.id !== sessionId);
     this.notifyListeners();
   }

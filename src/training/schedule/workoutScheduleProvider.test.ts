@@ -173,7 +173,7 @@ describe('checkCalender', () => {
 });
 
 describe('a refresh that a sign-out overtakes', () => {
-  it('leaves the reset provider empty instead of showing the previous user’s calendars', async () => {
+  it('leaves the ended provider empty instead of showing the previous user’s calendars', async () => {
     await addCalendar('cal1', {
       workoutID: 'w1',
       workoutType: 1,
@@ -182,7 +182,8 @@ describe('a refresh that a sign-out overtakes', () => {
     });
     const p = provider();
     const run = p.checkCalender();
-    p.reset();
+    // the user's scope ends with the sign-out
+    p.dispose();
     await run;
 
     expect([p.calendarWorkouts, p.calendarEventsByDate, p.upcomingWorkoutId, p.upcomingEvent]).toEqual([

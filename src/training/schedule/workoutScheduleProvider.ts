@@ -93,7 +93,7 @@ function append<T>(map: Record<string, T[]>, key: string, item: T): void {
   (map[key] ??= []).push(item);
 }
 
-/** The user's workout calendars: every scheduled workout, its planned days ahead, and the next one. */
+/** The user's workout calendars: every scheduled workout, its planned days ahead, and the next one; one per user's scope. */
 export class WorkoutScheduleProvider extends ChangeNotifier {
   calendarWorkouts: Record<string, CalendarWorkoutEntry> = {};
   calendarEventsByWorkout: Record<string, Record<string, CalendarEventEntry[]>> = {};
@@ -106,21 +106,10 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   upcomingEvent: CalendarEventEntry | Record<string, never> = {};
 
   private readonly deps: ScheduleDeps;
-  /** Moves on at every reset, so a refresh of the previous sign-in drops what it read. */
-  private generation = 0;
 
   constructor(deps: Partial<ScheduleDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
-  }
-
-  reset(): void {
-    this.generation++;
-    this.calendarWorkouts = {};
-    this.calendarEventsByWorkout = {};
-    this.calendarEventsByDate = {};
-    this.resetUpcoming();
-    this.notifyListeners();
   }
 
   private resetUpcoming(): void {
@@ -162,7 +151,6 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   async checkCalender(uid: string | null = this.deps.userId()): Promise<void> {
     const db = this.deps.documents();
     if (!uid || !db) return;
-    const started = this.generation;
     const nowUs = nowMs() * 1000;
     const fromUs = nowUs - sevenDaysMicros;
     const done = await this.doneDayKeys(db, uid, fromUs, nowUs + sevenDaysMicros);
@@ -176,7 +164,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
         .get();
     } catch (e) {
       logger.debug('checkCalender: ERROR fetching calendars - ' + errorText(e));
-      if (this.generation !== started) return;
+      if (this.isDisposed) return;
       this.calendarWorkouts = {};
       this.calendarEventsByWorkout = {};
       this.calendarEventsByDate = {};
@@ -184,8 +172,8 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
       return;
     }
 
-    // a sign-out while the reads ran: these calendars belong to the previous user
-    if (this.generation !== started) return;
+    // a sign-out while the reads ran ended this user's scope: these calendars are the previous user's
+    if (this.isDisposed) return;
     this.resetUpcoming();
     if (calendars.empty) {
       this.calendarWorkouts = {};

@@ -10,12 +10,13 @@ export interface UnfinishedSession {
 export interface SessionHistoryLists {
   unfinishedSessions: UnfinishedSession[];
   markSessionEnded(sessionId: string): void;
+  /** Takes the session off the unfinished list (a stale one ended on its own). */
+  dropUnfinishedSession(sessionId: string): void;
   clearUnfinishedSessions(): void;
   /** Never fails to the caller. */
   setExerciseLog(options: { useCache?: boolean }): Promise<void>;
   /** Never fails to the caller. */
   setWorkoutSession(skipUnfinishedCheck: boolean, options: { useCache?: boolean }): Promise<void>;
-  notifyListeners(): void;
 }
 
 /** Reloads the exercise logs and the sessions, cache first, without waiting. */

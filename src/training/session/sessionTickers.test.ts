@@ -190,7 +190,7 @@ describe('long-workout reminder', () => {
       clearUnfinishedSessions: () => void ended.push('cleared'),
       setExerciseLog: async () => undefined,
       setWorkoutSession: async () => undefined,
-      notifyListeners: () => undefined,
+      dropUnfinishedSession: () => undefined,
     };
     const id = session.workoutSessionId;
     const reminder = new LongWorkoutReminder(session, () => history);

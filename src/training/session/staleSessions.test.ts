@@ -12,13 +12,16 @@ function fakeHistory(entries: UnfinishedSession[]) {
   const history: SessionHistoryLists = {
     unfinishedSessions: entries,
     markSessionEnded: (id) => void calls.push('ended ' + id),
+    dropUnfinishedSession: (id) => {
+      calls.push('dropped ' + id);
+      history.unfinishedSessions = history.unfinishedSessions.filter((s) => s.id !== id);
+    },
     clearUnfinishedSessions: () => {
       calls.push('clear');
       history.unfinishedSessions = [];
     },
     setExerciseLog: async () => void calls.push('logs'),
     setWorkoutSession: async (skip) => void calls.push('sessions ' + skip),
-    notifyListeners: () => void calls.push('notify'),
   };
   return { history, calls };
 }
@@ -65,7 +68,7 @@ describe('stale sessions', () => {
     expect((await ref.get()).get('workoutEndTime')).toEqual(Timestamp.fromMillis(end));
     expect((await kit.user().get()).get('currentWorkout')).toBeNull();
     expect(history.unfinishedSessions.map((s) => s.id)).toEqual(['other']);
-    expect(calls).toEqual(['notify']);
+    expect(calls).toEqual(['dropped ' + ref.id]);
   });
 
   it('keeps the entry and logs when the start cannot be read', async () => {

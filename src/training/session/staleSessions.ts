@@ -27,8 +27,7 @@ export async function endStaleSession(
   try {
     if (timeMs(startTime) === null) throw new Error('The session has no readable start time');
     await sessions.updateWorkoutSessionEndTime(sessionId, startTime);
-    history.unfinishedSessions = history.unfinishedSessions.filter((s) => s.id !== sessionId);
-    history.notifyListeners();
+    history.dropUnfinishedSession(sessionId);
   } catch (e) {
     logger.debug('Failed to end stale session: ' + String(e));
   }

@@ -26,7 +26,7 @@ function fakeHistory() {
     clearUnfinishedSessions: () => void calls.push('clear'),
     setExerciseLog: async () => void calls.push('logs'),
     setWorkoutSession: async (skip) => void calls.push('sessions ' + skip),
-    notifyListeners: () => undefined,
+    dropUnfinishedSession: () => undefined,
   };
   return { history, calls };
 }

@@ -831,20 +831,6 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sign-out: back to the state of a fresh start, with nothing of the previous user kept. */
-  reset(): void {
-    this.clearSession();
-    this.restTimerEndTime = null;
-    this.calendarID = null;
-    this.calendarDocID = null;
-    this.calendarWeek = null;
-    this.calendarDay = null;
-    this.dayStreak = null;
-    this.tabIndexes = new Set<number>();
-    this.effects.keepScreenAwake(false);
-    this.notifyListeners();
-  }
-
   private clearSession(): void {
     this.trainingMode = false;
     this.workoutId = null;
@@ -962,7 +948,9 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     }
   }
 
+  /** The user's scope ended (a sign-out): the screen may sleep again, and nothing of the session runs on. */
   override dispose(): void {
+    if (this.trainingMode) this.effects.keepScreenAwake(false);
     this.stopConnectivity();
     if (this.heartbeat !== null) clearInterval(this.heartbeat);
     this.heartbeat = null;

@@ -16,6 +16,7 @@ import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { logger } from '../../../base/logging/logger';
+import { useLoad } from '../../../data/hooks';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
@@ -196,28 +197,21 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet }: PanelProps
 
 function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
   const next = session.nextExerciseToShow();
-  // the records of the exercise now next; null until they arrive
-  const [records, setRecords] = useState<{ id: string; list: CatalogExercise[] } | null>(null);
-  useEffect(() => {
-    if (next === null) return;
-    const n = asIdNumber(next);
-    if (n === null) {
-      setRecords({ id: next, list: [] });
-      return;
-    }
-    let current = true;
-    lookup([n])
-      .then((list) => {
-        if (current) setRecords({ id: next, list });
-      })
-      .catch((e: unknown) => {
+  // the records of the exercise now next; none until they arrive
+  const found = useLoad(
+    async (): Promise<CatalogExercise[]> => {
+      const n = next === null ? null : asIdNumber(next);
+      if (n === null) return [];
+      try {
+        return await lookup([n]);
+      } catch (e) {
         logger.error('Failed to look up the next exercise', e);
-        if (current) setRecords({ id: next, list: [] });
-      });
-    return () => {
-      current = false;
-    };
-  }, [next, lookup]);
+        return [];
+      }
+    },
+    [next, lookup],
+    { enabled: next !== null },
+  );
 
   if (next === null) {
     return (
@@ -227,7 +221,7 @@ function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
       </Box>
     );
   }
-  const list = records?.id === next ? records.list : null;
+  const list = found.data ?? null;
   const record = list && list.length > 0 ? list[0] : null;
   const name = record?.name || t.exercise;
   const start = () => {

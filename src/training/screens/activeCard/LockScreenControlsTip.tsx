@@ -10,6 +10,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
+import { useLoad } from '../../../data/hooks';
 import { lightImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { iconSizes } from '../../../ui/theme';
 
@@ -49,28 +50,25 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
   const theme = useTheme();
   const success = theme.palette.success.main;
   const onSuccess = theme.palette.success.contrastText;
-  const [loading, setLoading] = useState(true);
-  const [dismissed, setDismissed] = useState(true);
+  const stored = useLoad(readDismissed, []);
+  const [closed, setClosed] = useState(false);
   const [entered, setEntered] = useState(false);
-  const mounted = useRef(true);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const loading = stored.status === 'loading';
+  const dismissed = closed || stored.data !== false;
 
   useEffect(() => {
-    mounted.current = true;
-    let frame: number | null = null;
-    void readDismissed().then((value) => {
-      if (!mounted.current) return;
-      setDismissed(value);
-      setLoading(false);
-      // one frame at the start position, so that the entrance runs
-      if (!value) frame = requestAnimationFrame(() => mounted.current && setEntered(true));
-    });
-    return () => {
-      mounted.current = false;
-      if (frame !== null) cancelAnimationFrame(frame);
+    if (stored.data !== false) return;
+    // one frame at the start position, so that the entrance runs
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [stored.data]);
+  useEffect(
+    () => () => {
       if (exitTimer.current !== null) clearTimeout(exitTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   if (loading || dismissed) return null;
 
@@ -85,7 +83,7 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
         } catch (e) {
           logger.error('Error saving lock screen tip dismissed state', e);
         }
-        if (mounted.current) setDismissed(true);
+        setClosed(true);
       })();
     }, lockScreenTipEntranceMs);
   };

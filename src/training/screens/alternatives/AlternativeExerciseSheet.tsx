@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,6 +12,7 @@ import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { logger } from '../../../base/logging/logger';
 import { iconSizes } from '../../../ui/theme';
+import { useLoad } from '../../../data/hooks';
 
 export interface AlternativeExerciseSheetProps {
   alternativeIds: readonly (number | string)[];
@@ -24,26 +24,18 @@ export interface AlternativeExerciseSheetProps {
 /** The exercises that can stand in for one; a tap hands the chosen id back, the caller closes the sheet. */
 export function AlternativeExerciseSheet({ alternativeIds, onSelect, load }: AlternativeExerciseSheetProps) {
   useMessages();
-  const [alternatives, setAlternatives] = useState<CatalogExercise[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let open = true;
-    (load ?? ((ids) => catalogService.getExerciseById(ids)))(alternativeIds)
-      .then((list) => {
-        if (!open) return;
-        setAlternatives(list);
-        setLoading(false);
-      })
-      .catch((e: unknown) => {
-        logger.error('Failed to load the alternative exercises', e);
-        if (!open) return;
-        setAlternatives([]);
-        setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-  }, [alternativeIds, load]);
+  const found = useLoad(
+    () =>
+      (load ?? ((ids) => catalogService.getExerciseById(ids)))(alternativeIds).catch(
+        (e: unknown): CatalogExercise[] => {
+          logger.error('Failed to load the alternative exercises', e);
+          return [];
+        },
+      ),
+    [alternativeIds, load],
+  );
+  const loading = found.status === 'loading';
+  const alternatives = found.data ?? null;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>

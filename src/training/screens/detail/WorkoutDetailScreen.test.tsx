@@ -22,6 +22,8 @@ import { installHealthDataReader } from '../../../health/healthDataFetch';
 import { MemoryDocumentDatabase } from '../../../platform/documents/memoryDocumentDatabase';
 import { WorkoutDetailScreen, type WorkoutDetailScreenProps } from './WorkoutDetailScreen';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
+import { workoutSessionRepository } from '../../session/workoutSessionRepository';
+import { captureLogs } from '../../../base/logging/captureLogs';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -172,6 +174,20 @@ describe('workout screen', () => {
     expect(screen.queryByTestId('open-session-card')).toBeNull();
   });
 
+  it('ends a session left open over 4 hours once, after drawing, however often the screen redraws', async () => {
+    const ended = vi.spyOn(workoutSessionRepository, 'updateWorkoutSessionEndTime').mockResolvedValue(true);
+    const startTime = Timestamp.fromMillis(now - 14_401_000);
+    const s = renderScreen(workout({ showStartButton: true }), {
+      signedIn: true,
+      unfinished: [{ id: 's1', data: { startTime, workoutId: 'w1' } }],
+    });
+    for (let i = 0; i < 3; i++) act(() => s.session.notifyListeners());
+    await act(async () => undefined);
+    expect(ended.mock.calls).toEqual([['s1', startTime]]);
+    expect(s.history.unfinishedSessions).toEqual([]);
+    ended.mockRestore();
+  });
+
   it('shows the live panel with Exercises and Stop while this workout is trained', async () => {
     renderScreen(workout({ showStartButton: true }), {
       signedIn: true,
@@ -238,33 +254,40 @@ describe('more menu', () => {
   it('reloads the saved workouts only when the menu it opened pops that it changed them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     installMemoryPlatform();
-    // with no catalog database the reload gives up waiting after 10 s and reads the library store as it is
-    const library = new RecentlyViewedStore();
-    library.library.workouts = ['w1'];
-    const reloadWait = 10_100;
-    const s = renderScreen(workout(), { signedIn: true, readyMade: true, library });
-    await advance(reloadWait);
-    const openMenu = () => {
-      fireEvent.click(screen.getByRole('button', { name: 'More' }));
-      return s.nav().top.route.settings;
-    };
+    const logs = captureLogs();
+    try {
+      // with no catalog database each reload gives up waiting after 10 s and says so: that line counts the reloads
+      const reloads = () =>
+        logs.records.filter((r) => r.message.includes('setFavourites: Database not ready after timeout')).length;
+      const library = new RecentlyViewedStore();
+      library.library.workouts = ['w1'];
+      const reloadWait = 10_100;
+      const s = renderScreen(workout(), { signedIn: true, readyMade: true, library });
+      await advance(reloadWait);
+      const openMenu = () => {
+        fireEvent.click(screen.getByRole('button', { name: 'More' }));
+        return s.nav().top.route.settings;
+      };
 
-    const asked = openMenu();
-    expect(asked).toMatchObject({ name: '/workout_more_menu', arguments: { workoutID: 'w1', isFavourite: true } });
-    expect(Object.values(asked.arguments as object).some((v) => typeof v === 'function')).toBe(false);
-    await act(async () => {});
+      const asked = openMenu();
+      expect(asked).toMatchObject({ name: '/workout_more_menu', arguments: { workoutID: 'w1', isFavourite: true } });
+      expect(Object.values(asked.arguments as object).some((v) => typeof v === 'function')).toBe(false);
+      await act(async () => {});
+      const before = reloads();
 
-    // the favourite goes while the menu is open; closed without a result, the menu has the screen read nothing
-    library.library.workouts = [];
-    act(() => void s.nav().pop());
-    await advance(reloadWait);
-    openMenu();
-    await act(async () => {});
-    act(() => void s.nav().pop(true));
-    await advance(reloadWait);
-    // read again: no longer a favourite, so the ready-made workout is offered to the library, without a menu
-    expect(screen.getByTestId('save_to_library')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+      // closed without a result, the menu has the screen read nothing again
+      act(() => void s.nav().pop());
+      await advance(reloadWait);
+      expect(reloads()).toBe(before);
+
+      openMenu();
+      await act(async () => {});
+      act(() => void s.nav().pop(true));
+      await advance(reloadWait);
+      expect(reloads()).toBe(before + 1);
+    } finally {
+      logs.stop();
+    }
   });
 });
 
@@ -292,7 +315,7 @@ describe('session health strip', () => {
     });
     await health.refreshHealthData();
     fetch.mockClear();
-    return { health, fetch };
+    return { health, fetch, db };
   }
 
   it('is empty while no session runs, even with a health source', () => {
@@ -313,7 +336,7 @@ describe('session health strip', () => {
 
   it('shows the live figures since the session start, refreshed every minute, and follows the source', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { health, fetch } = await healthOf('Fitbit', figures);
+    const { health, fetch, db } = await healthOf('Fitbit', figures);
     renderScreen(workout({ showStartButton: true, userId: 'u1' }), { signedIn: true, running, health });
     const view = await screen.findByTestId('session-health-view');
     expect(within(view).getByText('126 bpm')).toBeTruthy();
@@ -324,7 +347,9 @@ describe('session health strip', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     await advance(60_000);
     expect(fetch).toHaveBeenCalledTimes(2);
-    act(() => health.reset());
+    // the user disconnects the source
+    await db.collection('users').doc('u1').set({ health_data_source: '' });
+    await act(() => health.refreshHealthData());
     expect(screen.queryByTestId('session-health-view')).toBeNull();
   });
 
@@ -523,6 +548,28 @@ describe('workout screen figures and actions', () => {
       schedule.calendarWorkouts = { w1: { id: 'w1', events: {}, recurrence: null } as CalendarWorkoutEntry };
     renderScreen(workout({ showAddToCalendar: true }), { signedIn: true, schedule });
     expect(screen.getByTestId('add_to_calendar_button').textContent).toBe(label);
+  });
+
+  it.each([
+    ['keeps it', { favourites: { workouts: [] } }, true],
+    ['takes it back', { username: 'tester' }, false],
+  ])('shows a saved favourite at once and %s once the write is answered', async (_case, stored, kept) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const platform = installMemoryPlatform();
+    analyticsService.setUp(platform.analytics);
+    await platform.documents.collection('users').doc('u1').set(stored);
+    const library = new RecentlyViewedStore();
+    renderScreen(workout({ showStartButton: true }), { signedIn: true, readyMade: true, library });
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+    fireEvent.click(screen.getByTestId('save_to_library'));
+    // the loading picture covers the screen meanwhile
+    const start = () => screen.queryByRole('button', { name: 'START', hidden: true });
+    expect(start()).not.toBeNull();
+    await advance(1500);
+    expect(start() !== null).toBe(kept);
+    expect(library.library.workouts).toEqual(kept ? ['w1'] : []);
+    analyticsService.reset();
   });
 
   it('logs the failed save to the library and shows the error', async () => {

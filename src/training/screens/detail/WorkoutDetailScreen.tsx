@@ -20,6 +20,7 @@ import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
 import { nowMs } from '../../../base/clock';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useLoad, writeOptimistically } from '../../../data/hooks';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
@@ -59,7 +60,12 @@ import { MediaPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { computeDetailActions, formatClock, minutesFromLength } from './detailRules';
 import type { ExerciseDetail } from './exerciseDetails';
-import { reloadSavedWorkoutIds, toggleFavouriteWorkout, type SavedWorkoutIds } from './favouriteWorkouts';
+import {
+  reloadSavedWorkoutIds,
+  savedWorkoutIdsOf,
+  toggleFavouriteWorkout,
+  type SavedWorkoutIds,
+} from './favouriteWorkouts';
 import { TrainingPanel } from './TrainingPanel';
 import { LockScreenControlsTip } from '../activeCard/LockScreenControlsTip';
 import { WorkoutExerciseList } from '../exerciseList/WorkoutExerciseList';
@@ -77,6 +83,11 @@ import {
 import { showWorkoutSummaryView } from '../summary/WorkoutSummaryView';
 
 const documents = () => (isPlatformInstalled() ? platform().documents : null);
+
+const noSavedWorkouts: SavedWorkoutIds = { favourites: [], archived: [] };
+const noDetails: ExerciseDetail[] = [];
+const noMuscles: CatalogOption[] = [];
+const noHealthData: HealthDataMap = {};
 
 function exerciseIdsOf(workout: StoredMap): string[] {
   const list = Array.isArray(workout.exercises) ? workout.exercises : [];
@@ -135,20 +146,17 @@ export function WorkoutDetailScreen({
   const units = useProvider(MeasurementUnitsProvider);
   const catalog = useProviderOnce(WorkoutCatalogProvider);
   const registry = useProviderRegistry();
-  // rebuilds when the library's generated workouts are reloaded
-  useMaybeProvider(RecentlyViewedStore);
   // the strip follows the health settings' chosen source
   const health = useMaybeProvider(HealthDataProvider);
   const schedule = useMaybeProvider(WorkoutScheduleProvider);
   const calendarEntry = schedule?.calendarWorkouts[String(workout.id)];
   const healthSource = health?.source ?? '';
   const user = useNotifier(signedInUserHolder).value;
-  const [saved, setSaved] = useState<SavedWorkoutIds>({ favourites: [], archived: [] });
-  const [details, setDetails] = useState<ExerciseDetail[]>([]);
-  const [muscles, setMuscles] = useState<CatalogOption[]>([]);
+  // the favourites as the library store holds them, so every screen sees the same
+  const library = useMaybeProvider(RecentlyViewedStore);
+  const saved: SavedWorkoutIds = library ? savedWorkoutIdsOf(library) : noSavedWorkouts;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const [sessionHealthData, setSessionHealthData] = useState<HealthDataMap>({});
   // generated ids saved from here, before the library's list has caught up
   const [savedHere, setSavedHere] = useState<readonly string[]>([]);
   const shown = useRef(true);
@@ -188,76 +196,72 @@ export function WorkoutDetailScreen({
   });
   useEffect(() => () => ticker.current?.ticker.dispose(), []);
 
-  const reloadSaved = useCallback(async () => {
-    const db = documents();
-    const uid = signedInUserHolder.value?.uid;
-    if (!db || !uid) {
-      setSaved({ favourites: [], archived: [] });
-      return;
-    }
-    try {
-      const ids = await reloadSavedWorkoutIds(registry, uid);
-      if (shown.current) setSaved(ids);
-    } catch (e) {
-      logger.error('Failed to read the saved workouts', e);
-    }
-  }, [registry]);
+  const reloadSaved = useCallback(
+    async (uid: string | null) => {
+      if (!uid || !documents()) return;
+      try {
+        await reloadSavedWorkoutIds(registry, uid);
+      } catch (e) {
+        logger.error('Failed to read the saved workouts', e);
+      }
+    },
+    [registry],
+  );
 
-  useEffect(() => {
-    void reloadSaved();
-    if (user) void history.setWorkoutSession(false, { useCache: true });
-  }, [user, reloadSaved, history]);
+  // the favourites and the user's sessions, read again for each user
+  useLoad(({ uid }) => reloadSaved(uid), [reloadSaved], { enabled: library !== null });
+  useLoad(() => history.setWorkoutSession(false, { useCache: true }), [history], { enabled: user !== null });
 
   // the running session's health data, read once for the owner of the workout
-  useEffect(() => {
-    if (!user || String(workout.userId ?? '') !== user.uid) return;
-    void loadSessionHealthData({
-      userId: user.uid,
-      source: healthSource,
-      trainingMode: session.trainingMode,
-      sessionStart: session.workoutStartTime,
-    }).then((data) => {
-      if (shown.current) setSessionHealthData(data);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user]);
+  const sessionHealth = useLoad(
+    ({ uid }) =>
+      loadSessionHealthData({
+        userId: uid,
+        source: healthSource,
+        trainingMode: session.trainingMode,
+        sessionStart: session.workoutStartTime,
+      }),
+    [],
+    { enabled: user !== null && String(workout.userId ?? '') === user.uid },
+  );
+  const sessionHealthData: HealthDataMap = sessionHealth.data ?? noHealthData;
 
   useEffect(() => {
-    const ids = exerciseIdsOf(workout);
     void catalog.loadCatalog();
-    const names = new Map<string, string>();
-    for (const e of Array.isArray(workout.exercises) ? workout.exercises : [])
-      if (isStoredMap(e) && typeof e.name === 'string') names.set(String(e.exercise_id), e.name);
-    void catalogService
-      .getExercisesByIds(ids)
-      .then((found) => {
-        if (!shown.current) return;
-        setDetails(
-          ids.map((id) => {
-            const e = found.get(id);
-            return {
-              id,
-              name: e?.name ?? names.get(id) ?? '',
-              categoryId: e?.categoryId ?? 7,
-              muscleGroupsText: e?.muscleGroup ?? null,
-            };
-          }),
-        );
-      })
-      .catch((e: unknown) => {
+  }, [catalog, workoutId]);
+  // the catalog's records of the exercises; the names the workout carries stand in for those it lacks
+  const details =
+    useLoad(async (): Promise<ExerciseDetail[]> => {
+      const ids = exerciseIdsOf(workout);
+      const names = new Map<string, string>();
+      for (const e of Array.isArray(workout.exercises) ? workout.exercises : [])
+        if (isStoredMap(e) && typeof e.name === 'string') names.set(String(e.exercise_id), e.name);
+      try {
+        const found = await catalogService.getExercisesByIds(ids);
+        return ids.map((id) => {
+          const e = found.get(id);
+          return {
+            id,
+            name: e?.name ?? names.get(id) ?? '',
+            categoryId: e?.categoryId ?? 7,
+            muscleGroupsText: e?.muscleGroup ?? null,
+          };
+        });
+      } catch (e) {
         logger.error('Failed to load the exercises of the workout', e);
         // the workout still runs on the names it carries
-        if (shown.current)
-          setDetails(ids.map((id) => ({ id, name: names.get(id) ?? '', categoryId: 7, muscleGroupsText: null })));
-      });
-    void catalogService
-      .getMuscleGroupByExerciseIDs(ids)
-      .then((list) => {
-        if (shown.current) setMuscles(list);
-      })
-      .catch((e: unknown) => logger.error('Failed to load the muscles of the workout', e));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [workoutId]);
+        return ids.map((id) => ({ id, name: names.get(id) ?? '', categoryId: 7, muscleGroupsText: null }));
+      }
+    }, [workoutId]).data ?? noDetails;
+  const muscles =
+    useLoad(
+      () =>
+        catalogService.getMuscleGroupByExerciseIDs(exerciseIdsOf(workout)).catch((e: unknown): CatalogOption[] => {
+          logger.error('Failed to load the muscles of the workout', e);
+          return [];
+        }),
+      [workoutId],
+    ).data ?? noMuscles;
 
   const readyMade = workoutId !== '' && catalog.workoutsById[workoutId] !== undefined;
   const favourite = saved.favourites.includes(workoutId);
@@ -275,14 +279,20 @@ export function WorkoutDetailScreen({
 
   const trainingThis = session.trainingMode && session.workoutId === workoutId;
   const firstOpen = history.unfinishedSessions[0];
-  let hasRecentUnfinished = false;
-  if (firstOpen && isStoredMap(firstOpen.data)) {
-    const start = firstOpen.data.startTime;
-    if (start !== undefined && timeMs(start) !== null) {
-      if (isStaleSession(start)) void endStaleSession(history, firstOpen.id, start);
-      else hasRecentUnfinished = history.unfinishedSessions.some((s) => String(s.data.workoutId) === workoutId);
-    }
-  }
+  const firstOpenStart = firstOpen && isStoredMap(firstOpen.data) ? firstOpen.data.startTime : undefined;
+  const firstOpenReadable = firstOpenStart !== undefined && timeMs(firstOpenStart) !== null;
+  const firstOpenStale = firstOpenReadable && isStaleSession(firstOpenStart);
+  const hasRecentUnfinished =
+    firstOpenReadable &&
+    !firstOpenStale &&
+    history.unfinishedSessions.some((s) => String(s.data.workoutId) === workoutId);
+  // a session left open too long is ended once it shows up first, never while drawing
+  const staleId = firstOpenStale && firstOpen ? firstOpen.id : null;
+  useEffect(() => {
+    if (staleId !== null) void endStaleSession(history, staleId, firstOpenStart);
+    // the session's id names the start it had
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [history, staleId]);
   const openListEmpty = history.unfinishedSessions.length === 0;
   const type = typeof workout.type === 'number' ? workout.type : 0;
   const title = [2, 3, 4].includes(type)
@@ -374,7 +384,7 @@ export function WorkoutDetailScreen({
       return;
     }
     const done = showStatusDialog('saved', { overlay: true });
-    if (shown.current) setSavedHere((ids) => [...ids, generatedId]);
+    setSavedHere((ids) => [...ids, generatedId]);
     await Promise.all([
       wait(800),
       reloadSavedGeneratedWorkouts(registry, uid).catch((e: unknown) =>
@@ -394,12 +404,20 @@ export function WorkoutDetailScreen({
     }
     const loading = showStatusDialog('loading');
     let result: 0 | 1 = 1;
+    const wasFavourite = favourite;
     try {
-      result = await toggleFavouriteWorkout(db, uid, workoutId);
-      if (result === 0) {
-        await reloadSaved();
-        await wait(1000);
-      } else throw new Error('The favourite could not be saved');
+      // the button and Start follow at once; a failed write takes them back
+      result = await writeOptimistically({
+        apply: () => library?.setWorkoutFavourite(workoutId, !wasFavourite),
+        write: async () => {
+          if ((await toggleFavouriteWorkout(db, uid, workoutId)) !== 0)
+            throw new Error('The favourite could not be saved');
+          return 0 as const;
+        },
+        rollback: () => library?.setWorkoutFavourite(workoutId, wasFavourite),
+      });
+      await reloadSaved(uid);
+      await wait(1000);
     } catch (e) {
       void analyticsService.logEvent('save_favourite', {
         current_screen: 'category_screen_workout',
@@ -466,7 +484,7 @@ export function WorkoutDetailScreen({
       },
       { direct: true },
     );
-    if (changed === true && shown.current) await reloadSaved();
+    if (changed === true && shown.current) await reloadSaved(signedInUserHolder.value?.uid ?? null);
   };
 
   const openCalendarEditor = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -25,6 +25,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { errorText, logger } from '../../../base/logging/logger';
+import { useLoad } from '../../../data/hooks';
 import { catalogService } from '../../../catalog/catalogService';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -67,11 +68,11 @@ const tierLabel: Record<Exclude<MasteryTier, 'none'>, () => string> = {
 
 const firstRoutes = new Set(['/', '/training_workout_home_screen']);
 
-type Fetched =
-  | { status: 'idle' }
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | { status: 'done'; log: StoredMap | null; completed: string[] };
+/** A finished session's log read from its document. */
+interface ReadSession {
+  log: StoredMap | null;
+  completed: string[];
+}
 
 /** The blocking notice while another exercise runs. */
 function showMustFinishExercise(): Promise<unknown> {
@@ -309,7 +310,6 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   const nav = useMaybeNavigator();
   const mode = listModeOf(args);
   const [source] = useState(() => logSourceOf(args));
-  const [fetched, setFetched] = useState<Fetched>({ status: 'idle' });
   const mounted = useRef(true);
   const exitScheduled = useRef(false);
 
@@ -325,7 +325,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
     if (!mode.live || session.trainingMode || exitScheduled.current) return;
     exitScheduled.current = true;
     const timer = setTimeout(() => {
-      if (!mounted.current || !nav?.canPop()) return;
+      if (!nav?.canPop()) return;
       const first = nav.entries[0];
       nav.popUntil((e) => e === first || firstRoutes.has(e.route.settings.name));
     }, 0);
@@ -336,24 +336,21 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   const stored = source.kind === 'stored' ? storedSessionOf(history, source) : null;
   const needsRead = source.kind === 'stored' && stored === null && source.sessionId !== '';
 
-  const read = useCallback(() => {
-    if (source.kind !== 'stored') return;
-    setFetched({ status: 'loading' });
-    readStoredSessionLog(source.sessionId).then(
-      (found) => {
-        if (!mounted.current) return;
-        setFetched({ status: 'done', log: found?.workoutLog ?? null, completed: found?.completedExercises ?? [] });
-      },
-      (e: unknown) => {
+  // a finished session the history does not hold is read from its document
+  const fetched = useLoad(
+    async (): Promise<ReadSession> => {
+      const sessionId = source.kind === 'stored' ? source.sessionId : '';
+      try {
+        const found = await readStoredSessionLog(sessionId);
+        return { log: found?.workoutLog ?? null, completed: found?.completedExercises ?? [] };
+      } catch (e) {
         logger.error('Failed to read the workout session', e);
-        if (mounted.current) setFetched({ status: 'failed' });
-      },
-    );
-  }, [source]);
-
-  useEffect(() => {
-    if (needsRead && fetched.status === 'idle') read();
-  }, [needsRead, fetched.status, read]);
+        throw e;
+      }
+    },
+    [source],
+    { enabled: needsRead, isEmpty: () => false },
+  );
 
   let workoutLog: StoredMap | null;
   let storedCompleted: readonly string[] | null = null;
@@ -362,9 +359,9 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   else if (stored) {
     workoutLog = stored.workoutLog;
     storedCompleted = stored.completedExercises;
-  } else if (fetched.status === 'done') {
-    workoutLog = fetched.log;
-    storedCompleted = fetched.completed;
+  } else if (fetched.data) {
+    workoutLog = fetched.data.log;
+    storedCompleted = fetched.data.completed;
   } else workoutLog = null;
 
   const completed: readonly string[] = mode.previousLog
@@ -394,8 +391,8 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
       })
     : [];
 
-  const loading = needsRead && (fetched.status === 'idle' || fetched.status === 'loading');
-  const failed = needsRead && fetched.status === 'failed';
+  const loading = needsRead && (fetched.status === 'loading' || fetched.refreshing);
+  const failed = needsRead && fetched.status === 'error';
   const title = mode.previousLog && typeof args.date === 'string' ? args.date : undefined;
 
   return (
@@ -408,7 +405,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
       ) : failed ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 4 }}>
           <Typography>{t.somethingWentWrong}</Typography>
-          <Button variant="contained" onClick={read}>
+          <Button variant="contained" onClick={fetched.reload}>
             {t.tryAgain}
           </Button>
         </Box>

@@ -22,6 +22,7 @@ import { readRestDuration } from '../../session/workoutSessionProvider';
 import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
 import type { LogSetRequest } from './logSetRequest';
 import { iconSizes, useAppPalette, black } from '../../../ui/theme';
+import { useLoad } from '../../../data/hooks';
 
 type Layout = 'reps' | 'durationDistance' | 'durationReps' | 'weightReps' | 'duration';
 
@@ -169,17 +170,15 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
   const [clockRuns, setClockRuns] = useState(
     () => request.exerciseStartTime !== null && !initialTime && hasDuration(layout),
   );
-  const [autoStartRest, setAutoStartRest] = useState(true);
-  const [restSeconds, setRestSeconds] = useState(60);
+  // the user's rest length and rest switch, until the switch is tapped here
+  const stored = useLoad(() => Promise.all([readRestDuration(), loadAutoStartRest()]), []);
+  const [autoStartRestTapped, setAutoStartRest] = useState<boolean | null>(null);
+  const autoStartRest = autoStartRestTapped ?? stored.data?.[1] ?? true;
+  const restSeconds = stored.data?.[0] ?? 60;
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     shown.current = true;
-    void Promise.all([readRestDuration(), loadAutoStartRest()]).then(([rest, auto]) => {
-      if (!shown.current) return;
-      setRestSeconds(rest);
-      setAutoStartRest(auto);
-    });
     return () => {
       shown.current = false;
     };
@@ -195,25 +194,30 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [clockRuns]);
 
-  // A distance exercise takes the distance covered since it started from the health data, until one is typed.
+  // A distance exercise takes the distance covered since it started from the health data, read every 5 s, until
+  // one is typed.
   const distanceTouched = useRef(false);
+  const healthStart = request.initialHealthDistance;
+  const readsDistance = request.categoryId === 2 && healthStart !== null && request.distance <= 0;
+  const healthDistance = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
+    enabled: readsDistance,
+  });
+  const { reload: readDistanceAgain } = healthDistance;
   useEffect(() => {
-    const start = request.initialHealthDistance;
-    if (request.categoryId !== 2 || start === null || request.distance > 0) return;
-    const fill = async () => {
-      const total = await fetchTodayDistanceMeters('session');
-      if (!shown.current || distanceTouched.current || total === null || total <= start) return;
-      const miles = distanceInMiles?.() ?? false;
-      const value = (total - start) / (miles ? 1609.344 : 1000);
-      controllers.distance.text = localizeDigits(Number.isInteger(value) ? String(value) : value.toFixed(2));
-      setDistanceUnit(miles ? 'm' : 'km');
-    };
-    // the distance read gives null on any failure, so fill never fails
-    void fill();
-    const timer = setInterval(() => void fill(), 5000);
+    if (!readsDistance) return;
+    const timer = setInterval(readDistanceAgain, 5000);
     return () => clearInterval(timer);
+  }, [readsDistance, readDistanceAgain]);
+  const total = healthDistance.data ?? null;
+  useEffect(() => {
+    if (distanceTouched.current || total === null || healthStart === null || total <= healthStart) return;
+    const miles = distanceInMiles?.() ?? false;
+    const value = (total - healthStart) / (miles ? 1609.344 : 1000);
+    controllers.distance.text = localizeDigits(Number.isInteger(value) ? String(value) : value.toFixed(2));
+    setDistanceUnit(miles ? 'm' : 'km');
+    // a new reading is what changes the field
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [total]);
 
   const setPart = (part: 'h' | 'm' | 's', v: number) => {
     setClockRuns(false);
@@ -371,7 +375,7 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
         aria-checked={autoStartRest}
         onClick={() => {
           selectionHaptic();
-          setAutoStartRest((v) => !v);
+          setAutoStartRest(!autoStartRest);
         }}
         sx={{
           mt: 2.5,

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,6 +18,9 @@ import { showBottomSheet } from '../../../ui/host';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { pendingExerciseIds } from '../detail/detailRules';
 import { iconSizes } from '../../../ui/theme';
+import { useLoad } from '../../../data/hooks';
+
+const noExercises: CatalogExercise[] = [];
 
 /** What the sheet writes back into the session on "Done". */
 export type NextExerciseChoice = Pick<WorkoutSessionProvider, 'chooseNextExercise' | 'clearNextExerciseChoice'>;
@@ -128,26 +131,19 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
   useMessages();
   const { remainingIds, preselectedId, naturalNextId, session, close, load } = props;
   const theme = useTheme();
-  const [exercises, setExercises] = useState<CatalogExercise[]>([]);
-  const [loading, setLoading] = useState(true);
   const [selectedId, setSelectedId] = useState<string | null>(preselectedId);
-
-  useEffect(() => {
-    let open = true;
-    loadInWorkoutOrder(remainingIds, load ?? ((ids) => catalogService.getExerciseById(ids)))
-      .then((list) => {
-        if (!open) return;
-        setExercises(list);
-        setLoading(false);
-      })
-      .catch((e: unknown) => {
-        logger.error('Failed to load the remaining exercises', e);
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-  }, [remainingIds, load]);
+  const remaining = useLoad(
+    () =>
+      loadInWorkoutOrder(remainingIds, load ?? ((ids) => catalogService.getExerciseById(ids))).catch(
+        (e: unknown): CatalogExercise[] => {
+          logger.error('Failed to load the remaining exercises', e);
+          return [];
+        },
+      ),
+    [remainingIds, load],
+  );
+  const loading = remaining.status === 'loading';
+  const exercises = remaining.data ?? noExercises;
 
   const done = () => {
     mediumImpactHaptic();

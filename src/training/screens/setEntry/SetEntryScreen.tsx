@@ -11,6 +11,7 @@ import { subDays } from 'date-fns';
 import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { logger } from '../../../base/logging/logger';
+import { useLoad } from '../../../data/hooks';
 import { appSettings } from '../../../base/settings/appSettings';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
@@ -175,25 +176,34 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   }, []);
 
   // A first distance entry inside a session takes the distance covered since the exercise started.
-  useEffect(() => {
-    if (category !== 2 || !inSession || previous.length > 0) return;
-    if (!health || health.source === '') return;
+  const [initialDistance] = useState(() => {
+    if (category !== 2 || !inSession || previous.length > 0) return null;
+    if (!health || health.source === '') return null;
     const given = args.initialHealthDistanceMeters;
     const initial =
       given === undefined || given === null || given === '' ? session.initialHealthDistance(exerciseId) : Number(given);
-    if (initial === null || !Number.isFinite(initial)) return;
-    // the distance read gives null on any failure, so this never fails
-    void (async () => {
-      const total = await fetchTodayDistanceMeters('session');
-      if (total === null || total <= initial || !shown.current || distanceTyped.current) return;
-      const miles = units.distanceUnit === 'miles';
-      const value = (total - initial) / (miles ? kilometresPerMile * 1000 : 1000);
-      setRows((cur) => (cur.length > 0 ? [{ ...cur[0], distance: fieldText(value) }, ...cur.slice(1)] : cur));
-      setUnit(miles ? 'm' : 'km');
-    })();
-    // runs once, for the form as it opened
+    return initial !== null && Number.isFinite(initial) ? initial : null;
+  });
+  // read once, for the form as it opened
+  const healthTotal = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
+    enabled: initialDistance !== null,
+  }).data;
+  useEffect(() => {
+    if (
+      healthTotal === undefined ||
+      healthTotal === null ||
+      initialDistance === null ||
+      healthTotal <= initialDistance ||
+      distanceTyped.current
+    )
+      return;
+    const miles = units.distanceUnit === 'miles';
+    const value = (healthTotal - initialDistance) / (miles ? kilometresPerMile * 1000 : 1000);
+    setRows((cur) => (cur.length > 0 ? [{ ...cur[0], distance: fieldText(value) }, ...cur.slice(1)] : cur));
+    setUnit(miles ? 'm' : 'km');
+    // the reading is what fills the field
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [healthTotal]);
 
   const change = (i: number, key: keyof SetRowText, value: string) =>
     setRows((cur) => cur.map((r, j) => (j === i ? { ...r, [key]: value } : r)));

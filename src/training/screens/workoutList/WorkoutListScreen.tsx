@@ -21,6 +21,7 @@ import { showBottomSheet } from '../../../ui/host';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProviderOnce } from '../../../base/state';
+import { useLoad } from '../../../data/hooks';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { logger } from '../../../base/logging/logger';
@@ -162,34 +163,29 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
   const catalog = useProviderOnce(WorkoutCatalogProvider);
   const state = useRef(new CategoryWorkoutsState()).current;
   useNotifier(state);
-  const [loading, setLoading] = useState(!Array.isArray(args.workouts));
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const given = Array.isArray(args.workouts);
 
   useEffect(() => {
-    let shown = true;
     state.startWatchingContent(contentSource(catalog, args.workouts));
-    if (Array.isArray(args.workouts)) return;
-    setLoading(true);
-    setFailed(false);
-    catalog
-      .loadCatalog()
-      .then(() => {
-        if (!shown) return;
-        state.recompute();
-        setLoading(false);
-      })
-      .catch((e: unknown) => {
+    return () => state.stopWatching();
+  }, [catalog, state, args.workouts]);
+  // the catalog's workouts, unless the route brought its own
+  const catalogLoad = useLoad(
+    async () => {
+      try {
+        await catalog.loadCatalog();
+      } catch (e) {
         logger.error('Failed to load the workouts of the category', e);
-        if (!shown) return;
-        setLoading(false);
-        setFailed(true);
-      });
-    return () => {
-      shown = false;
-      state.stopWatching();
-    };
-  }, [catalog, state, args.workouts, attempt]);
+        throw e;
+      }
+      state.recompute();
+      return true;
+    },
+    [catalog, state],
+    { enabled: !given },
+  );
+  const loading = catalogLoad.status === 'loading' || catalogLoad.refreshing;
+  const failed = catalogLoad.status === 'error';
 
   const title = typeof args.title === 'string' ? localizedWorkoutName(args.title) : t.workouts;
   const open = (workout: WorkoutMap) => {
@@ -240,7 +236,7 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
         ) : failed && state.workouts.length === 0 ? (
           <Box sx={{ textAlign: 'center', py: 6 }}>
             <Typography>{t.somethingWentWrong}</Typography>
-            <Button onClick={() => setAttempt((n) => n + 1)}>{t.tryAgain}</Button>
+            <Button onClick={catalogLoad.reload}>{t.tryAgain}</Button>
           </Box>
         ) : state.workouts.length === 0 ? (
           <Typography sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>{t.noResultsFound}</Typography>
