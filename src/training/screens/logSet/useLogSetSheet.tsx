@@ -13,6 +13,43 @@ import { useLoad } from '../../../data/hooks';
 import { hasDuration, layoutOf } from './logSetLayout';
 import type { LogSetSheetProps } from './LogSetSheet';
 
+/** Fills the distance field from the health data while the user has not typed one. */
+function useHealthDistance(
+  request: LogSetSheetProps['request'],
+  controllers: { distance: LocaleDigitsController },
+  setDistanceUnit: (unit: string) => void,
+  distanceInMiles: LogSetSheetProps['distanceInMiles'],
+): () => void {
+  // A distance exercise takes the distance covered since it started from the health data, read every 5 s, until
+  // one is typed.
+  const distanceTouched = useRef(false);
+  const healthStart = request.initialHealthDistance;
+  const readsDistance = request.categoryId === 2 && healthStart !== null && request.distance <= 0;
+  const healthDistance = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
+    enabled: readsDistance,
+  });
+  const { reload: readDistanceAgain } = healthDistance;
+  useEffect(() => {
+    if (!readsDistance) return;
+    const timer = setInterval(readDistanceAgain, 5000);
+    return () => clearInterval(timer);
+  }, [readsDistance, readDistanceAgain]);
+  const total = healthDistance.data ?? null;
+  useEffect(() => {
+    if (distanceTouched.current || total === null || healthStart === null || total <= healthStart) return;
+    const miles = distanceInMiles?.() ?? false;
+    const value = (total - healthStart) / (miles ? 1609.344 : 1000);
+    controllers.distance.text = localizeDigits(Number.isInteger(value) ? String(value) : value.toFixed(2));
+    setDistanceUnit(miles ? 'm' : 'km');
+    // a new reading is what changes the field
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [total]);
+
+  return () => {
+    distanceTouched.current = true;
+  };
+}
+
 /** The sheet's inputs, the clock and health distance that fill them, and the save with its retry. */
 export function useLogSetSheet({ request, session, close, saver: givenSaver, distanceInMiles }: LogSetSheetProps) {
   useMessages();
@@ -80,30 +117,7 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [clockRuns]);
 
-  // A distance exercise takes the distance covered since it started from the health data, read every 5 s, until
-  // one is typed.
-  const distanceTouched = useRef(false);
-  const healthStart = request.initialHealthDistance;
-  const readsDistance = request.categoryId === 2 && healthStart !== null && request.distance <= 0;
-  const healthDistance = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
-    enabled: readsDistance,
-  });
-  const { reload: readDistanceAgain } = healthDistance;
-  useEffect(() => {
-    if (!readsDistance) return;
-    const timer = setInterval(readDistanceAgain, 5000);
-    return () => clearInterval(timer);
-  }, [readsDistance, readDistanceAgain]);
-  const total = healthDistance.data ?? null;
-  useEffect(() => {
-    if (distanceTouched.current || total === null || healthStart === null || total <= healthStart) return;
-    const miles = distanceInMiles?.() ?? false;
-    const value = (total - healthStart) / (miles ? 1609.344 : 1000);
-    controllers.distance.text = localizeDigits(Number.isInteger(value) ? String(value) : value.toFixed(2));
-    setDistanceUnit(miles ? 'm' : 'km');
-    // a new reading is what changes the field
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [total]);
+  const touchDistance = useHealthDistance(request, controllers, setDistanceUnit, distanceInMiles);
 
   const setPart = (part: 'h' | 'm' | 's', v: number) => {
     setClockRuns(false);
@@ -139,10 +153,6 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
       background: palette.css('errorStrong'),
     });
     if (choice === 'action' && shown.current) await logSet();
-  };
-
-  const touchDistance = () => {
-    distanceTouched.current = true;
   };
 
   return {
