@@ -1,0 +1,204 @@
+import { useEffect, useRef } from 'react';
+import {
+  ChangeNotifier,
+  useMaybeProvider,
+  useNotifier,
+  useProviderRegistry,
+  type ProviderRegistry,
+} from '../../base/state';
+import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
+import { nowMs } from '../../base/clock';
+import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
+import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { recentExercisesStore } from '../../catalog/recentStores';
+import { loginTriggerManager } from '../../account/loginTriggerManager';
+import { currentNavBar, routeAfterAuthInitialized } from '../../account/navBarStart';
+import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
+import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
+import { removeLaunchScreen } from '../startup/launchScreen';
+import { ShellAds } from '../../ads/shellAds';
+import { BannerController } from '../../ads/bannerAds';
+import { installHouseAdPresenter } from '../../ads/HouseAdViews';
+import { adTriggerService } from '../../ads/adTriggerService';
+import { watchPageVisibility } from '../../ads/appLifecycle';
+import { openCameraPermissionDialog } from './CameraPermissionDialog';
+import { closeSearchOverlayAnimated, openSearchOverlay, type SearchMenuActions } from './SearchOverlay';
+import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './shellController';
+import { showTapAgain } from './tapAgainMessage';
+import { currentShellAddress, openShellAddress, subscribeShellNavigation } from './shellNavigation';
+import { exercisePillState } from './exercisePillState';
+import { bannerAdVisible, exercisePillVisible, shellTabs, signedInUser } from './shellState';
+import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
+
+/** What the shell reads of a running workout; the session keeps these once it runs. */
+export interface RunningWorkout {
+  title: string;
+  subtitle: string;
+  startTime: number;
+  tabIndexes: ReadonlySet<number>;
+  data: Record<string, unknown>;
+}
+
+function runningWorkout(s: WorkoutSessionProvider): RunningWorkout | null {
+  const start = s.workoutStartTime;
+  if (!s.trainingMode || start === null) return null;
+  return {
+    title: s.workoutName,
+    subtitle: s.workoutSubtitle,
+    startTime: start.getTime(),
+    tabIndexes: s.tabIndexes,
+    data: s.workoutDetails,
+  };
+}
+
+const noSession = new ChangeNotifier();
+
+/** Opens a route of the search menu in the current tab, unless that tab holds it already. */
+function pushInCurrentTab(name: '/exercise_filter' | '/search' | '/connect'): void {
+  const nav = currentTabNavigator.value?.current;
+  if (!nav) return;
+  if (nav.entries.some((e) => e.route.settings.name === name)) return;
+  void openRoute(nav, name, undefined, { direct: true });
+}
+
+/** The shell's parts; the running workout is read through `session`, the current user's at each call. */
+function createShell(registry: ProviderRegistry, session: () => WorkoutSessionProvider | null) {
+  let routeHolder: CurrentRouteHolder | null = null;
+  try {
+    routeHolder = registry.get(CurrentRouteHolder);
+  } catch {
+    // the shell works without it; its parts stay quiet
+  }
+  const menu: SearchMenuActions = {
+    openExerciseFilter: () => void fromMenu('filter_usage', '/exercise_filter'),
+    openSearch: () => void fromMenu('search_count', '/search'),
+    openConnect: () => void fromMenu(null, '/connect'),
+  };
+  const controller = new ShellController({
+    routeHolder,
+    ui: {
+      showTapAgain: () => void showTapAgain(),
+      hideSnackBar: hideCurrentSnackBar,
+      openCameraDialog: openCameraPermissionDialog,
+      openSearchOverlay: () => openSearchOverlay(menu),
+      closeSearchOverlay: closeSearchOverlayAnimated,
+    },
+  });
+  async function fromMenu(guestFeature: string | null, route: Parameters<typeof pushInCurrentTab>[0]) {
+    await controller.closeSearchOverlay();
+    if (guestFeature && signedInUser.value === null && loginTriggerManager.isFeatureLocked(guestFeature)) {
+      void showSignInSheet();
+      return;
+    }
+    pushInCurrentTab(route);
+  }
+  const ads = new ShellAds({
+    currentRoute: () => routeHolder?.currentRoute ?? '',
+    trainingModeActive: () => session()?.trainingMode === true,
+  });
+  return { controller, ads, banner: new BannerController() };
+}
+
+/** The shell's state, start-up and shut-down, and what its taps do. */
+export function useAppShell() {
+  const registry = useProviderRegistry();
+  // the signed-in user's session: a change of user brings another
+  const session = useMaybeProvider(WorkoutSessionProvider);
+  const currentSession = useRef(session);
+  currentSession.current = session;
+  const shell = useRef<ReturnType<typeof createShell> | null>(null);
+  shell.current ??= createShell(registry, () => currentSession.current);
+  const { controller, ads, banner } = shell.current;
+  const tabsController = useNotifier(shellTabController());
+  const user = useNotifier(signedInUser).value;
+  useNotifier(ads);
+  const pillVisible = useNotifier(exercisePillVisible).value;
+  const bannerVisible = useNotifier(bannerAdVisible).value;
+  const workout = session ? runningWorkout(session) : null;
+  const navBar = useNotifier(currentNavBar).value;
+  useNotifier(navBar ?? noSession);
+
+  useEffect(() => {
+    removeLaunchScreen();
+    controller.mounted = true;
+    ads.shellStartedAt = nowMs();
+    const undo = [
+      adTriggerService.configureAdTriggers({
+        showInterstitial: () => ads.showInterstitial(),
+        canShowInterstitialNow: () => ads.canShowInterstitialNow(),
+        isMounted: () => controller.mounted,
+      }),
+      watchPageVisibility(),
+      installHouseAdPresenter(),
+    ];
+    let outcome: BackOutcome = 'stay';
+    undo.push(
+      backDispatcher.add(async () => {
+        outcome = await controller.onBackPressed();
+        return true;
+      }),
+      backDispatcher.add(() => backToOpenHostEntry()),
+    );
+    const { pathname, search } = window.location;
+    void routeAfterAuthInitialized(
+      () => openShellAddress(pathname, search),
+      () => controller.mounted,
+    );
+    undo.push(
+      connectBrowserHistory({
+        address: currentShellAddress,
+        subscribe: subscribeShellNavigation,
+        onBack: async () => {
+          outcome = 'stay';
+          await backDispatcher.dispatch();
+          return outcome;
+        },
+      }),
+    );
+    void exercisePillState.loadDismissed();
+    const firstFrame = setTimeout(() => void ads.startAds(), 0);
+    return () => {
+      clearTimeout(firstFrame);
+      for (const u of undo) u();
+      controller.dispose();
+      ads.dispose();
+      banner.dispose();
+    };
+  }, [controller, ads, banner]);
+  useEffect(() => navBar?.attachAds(ads), [navBar, ads]);
+
+  const tabs = shellTabs(user !== null);
+  const index = tabsController.currentIndex;
+
+  const onWorkoutTap = () => {
+    if (!workout || workout.tabIndexes.has(shellTabController().currentIndex)) return;
+    const from = currentTabContext.value?.navigatorKey.current ?? tabNavigatorKeyFor(index)?.current ?? null;
+    void openRoute(
+      from,
+      '/training_workout_home_screen',
+      { data: workout.data },
+      { useRootNavigator: false, isMounted: () => controller.mounted },
+    );
+  };
+
+  const onPillOpen = () => {
+    const id = recentExercisesStore.recentExerciseIds[0];
+    const exercise = id === undefined ? undefined : recentExercisesStore.exercises.get(id);
+    const nav = currentTabNavigator.value?.current;
+    if (!exercise || !nav) return;
+    void openRoute(nav, '/swipeable_exercise', { exercises: [exercise], initialIndex: 0 }, { direct: true });
+  };
+
+  return {
+    controller,
+    banner,
+    navBar,
+    workout,
+    tabs,
+    index,
+    pillVisible,
+    bannerVisible,
+    onWorkoutTap,
+    onPillOpen,
+  };
+}

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { useMessages } from '../../../l10n';
+import { nowMs } from '../../../base/clock';
+import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
+import { useNotifier } from '../../../base/state';
+import { logger } from '../../../base/logging/logger';
+import { setHasData } from '../../../model/setEntry';
+import { asReal, asWholeNumber } from '../../../model/storedValues';
+import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { ExerciseElapsedTicker } from '../../session/sessionTickers';
+import { buildLogSetRequest, loggingSessionOf } from '../logSet/logSetRequest';
+import { openLogSetSheet } from '../logSet/LogSetSheet';
+import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
+import { useRestCountdown } from '../shared/RestTimerControl';
+import { TapGate, formatClock, pendingExerciseIds } from './detailRules';
+import { findExerciseDetail, muscleGroupsOf } from './exerciseDetails';
+import type { TrainingPanelProps } from './TrainingPanel';
+
+/** Logged sets with data in all exercises; a set only started holds none and is not counted. */
+function countSetsWithData(session: WorkoutSessionProvider): number {
+  let n = 0;
+  for (const entry of Object.values(session.workoutLog)) n += Object.values(entry?.log ?? {}).filter(setHasData).length;
+  return n;
+}
+
+export function showLogSet(session: WorkoutSessionProvider, pounds: boolean, miles = false): Promise<void> {
+  const request = buildLogSetRequest(session, pounds);
+  return openLogSetSheet(
+    request,
+    () => loggingSessionOf(session),
+    () => miles,
+  );
+}
+
+/** The set before the current one, when there is one: what the card shows as the last set. */
+export function previousSetOf(session: WorkoutSessionProvider, id: string, index: number) {
+  const previous = index >= 1 ? session.workoutLog[id]?.log[String(index - 1)] : undefined;
+  const weight = previous ? (asReal(previous.weight) ?? 0) : 0;
+  const reps = previous ? (asWholeNumber(previous.reps) ?? 0) : 0;
+  return { previous, weight, reps };
+}
+
+/**
+ * Time since the running exercise started; its ticker also notes on the device which exercise runs, so that a
+ * reload continues with it.
+ */
+export function useExerciseElapsed(session: WorkoutSessionProvider, exerciseId: string, name: string): string {
+  const started = session.exerciseStartTime;
+  const [text, setText] = useState(() =>
+    formatClock(started ? Math.max(0, Math.trunc((nowMs() - started.getTime()) / 1000)) : 0),
+  );
+  const ticker = useRef<ExerciseElapsedTicker | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    const t = new ExerciseElapsedTicker(
+      session,
+      { isMounted: () => mounted, onElapsed: setText },
+      { id: exerciseId, name },
+    );
+    ticker.current = t;
+    t.update();
+    t.markExerciseActive().catch((e: unknown) => logger.debug('Exercise mark failed - ' + String(e)));
+    return () => {
+      mounted = false;
+      t.dispose();
+    };
+  }, [session, exerciseId, name]);
+  useEffect(() => {
+    ticker.current?.update();
+  });
+  return text;
+}
+
+/** What the panel shows of the running workout and what its buttons do. */
+export function useTrainingPanel({ session, exerciseDetails, pounds, miles = false, isShown }: TrainingPanelProps) {
+  useMessages();
+  useNotifier(session);
+  const nav = useMaybeNavigator();
+  // One gate per button: a double tap acts once, but a Skip Rest does not swallow the Log Set right after it.
+  const gates = useRef({
+    log: new TapGate(),
+    finish: new TapGate(),
+  }).current;
+  const done = session.completedExercises.length;
+  const total = session.exerciseIds.length;
+  const logged = countSetsWithData(session);
+  const pending = pendingExerciseIds(session);
+  const restLeft = useRestCountdown(session);
+
+  const openExercise = (id: string) => {
+    if (exerciseDetails.length === 0) return;
+    selectionHaptic();
+    const entry = exerciseDetails.find((d) => d.id === id) ?? exerciseDetails[0];
+    void openRoute(nav, '/exercise', { data: entry, training: true }, { direct: true });
+  };
+
+  const logSet = () => {
+    if (!gates.log.accept()) return;
+    mediumImpactHaptic();
+    void showLogSet(session, pounds, miles);
+  };
+
+  const finishExercise = (id: string) => {
+    if (!gates.finish.accept()) return;
+    mediumImpactHaptic();
+    void session.endExercise(id);
+  };
+
+  const chooseNextExercise = () => {
+    selectionHaptic();
+    void openNextExerciseSheet(session);
+  };
+
+  const startNextExercise = (nextId: string, name: string) => {
+    mediumImpactHaptic();
+    const detail = findExerciseDetail(exerciseDetails, nextId);
+    void session
+      .startExercise(nextId, detail?.categoryId ?? null, detail?.name ?? name, muscleGroupsOf(detail))
+      .then(() => {
+        if (isShown()) void showLogSet(session, pounds, miles);
+      })
+      .catch((e: unknown) => logger.error('Failed to start the exercise', e));
+  };
+
+  return {
+    done,
+    total,
+    logged,
+    pending,
+    restLeft,
+    openExercise,
+    logSet,
+    finishExercise,
+    chooseNextExercise,
+    startNextExercise,
+  };
+}
