@@ -6,9 +6,11 @@ import { catalogService } from '../../catalog/catalogService';
 import { exerciseToMap, type CatalogExercise } from '../../catalog/catalogRecords';
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
+import { parseWorkoutSession } from '../../model/records/workoutSession';
+import { isStoredRecordError } from '../../model/records/recordError';
+import type { UnfinishedSession } from '../session/sessionHistoryLists';
 import {
   Timestamp,
-  type DocumentData,
   type DocumentDatabase,
   type Query,
   type QueryDocumentSnapshot,
@@ -91,7 +93,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   workoutSessionsList: Record<string, PlainMap[]> = {};
   workoutSessionsListByDate: Record<string, PlainMap[]> = {};
   workoutPlanSummarySessionList: Record<string, PlainMap[]> = {};
-  unfinishedSessions: { id: string; data: DocumentData }[] = [];
+  unfinishedSessions: UnfinishedSession[] = [];
   recentlyEndedSessionIds = new Set<string>();
 
   // Exercise logs of the last six months.
@@ -213,13 +215,19 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   private async prepareSessions(snap: QuerySnapshot, skipUnfinishedCheck: boolean) {
     const now = nowMs();
     const ended: { id: string; data: PlainMap }[] = [];
-    let candidates: { id: string; data: DocumentData }[] = [];
+    let candidates: UnfinishedSession[] = [];
     let endedSeen = false;
     const offer = (doc: QueryDocumentSnapshot, start: Timestamp, limitSeconds: number) => {
       if (skipUnfinishedCheck || endedSeen || candidates.length > 0) return;
       if (this.recentlyEndedSessionIds.has(doc.id)) return;
-      if (Math.trunc((now * 1000 - start.toMicros()) / 1_000_000) <= limitSeconds)
-        candidates = [{ id: doc.id, data: doc.data() }];
+      if (Math.trunc((now * 1000 - start.toMicros()) / 1_000_000) > limitSeconds) return;
+      try {
+        candidates = [{ id: doc.id, data: parseWorkoutSession(doc.ref.path, doc.data()) }];
+      } catch (e) {
+        // a damaged session cannot be continued; it is reported, not offered
+        if (!isStoredRecordError(e)) throw e;
+        logger.error('An unfinished workout session cannot be read: ' + e.message);
+      }
     };
     for (const doc of snap.docs) {
       const start = doc.get('startTime');

@@ -1,8 +1,8 @@
 import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { exerciseLogDocument, isStandaloneLog, type ExerciseLogInput } from '../../model/exerciseLog';
-import { setEntryToStored } from '../../model/setEntry';
+import { exerciseLogDocument, isStandaloneLog, type ExerciseLogInput } from '../../model/records/exerciseLog';
+import { setEntryToStored } from '../../model/records/setEntry';
 import {
   NetworkOperationRunner,
   OfflineException,

@@ -20,7 +20,7 @@ import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { useNotifier } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
-import { setHasData } from '../../../model/setEntry';
+import { setHasData } from '../../../model/records/setEntry';
 import { asReal, asWholeNumber } from '../../../model/storedValues';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { ExerciseElapsedTicker } from '../../session/sessionTickers';

@@ -32,7 +32,8 @@ import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigat
 import { useNotifier, useProvider } from '../../../base/state';
 import { runTrackedAction } from '../../../ui/dialogs';
 import { black, showModalDialog } from '../../../ui/host';
-import { asInt, isStoredMap, type StoredMap } from '../../../model/storedValues';
+import { asInt } from '../../../model/storedValues';
+import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../../model/records/exerciseEntry';
 import { readStoredSessionLog } from '../../history/storedSessionLog';
 import { loadExerciseMastery, type MasteryTier } from '../../history/exerciseMastery';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
@@ -44,6 +45,7 @@ import {
   listModeOf,
   logSourceOf,
   storedSessionOf,
+  type ListArguments,
   type ListedExercise,
   type ListMode,
 } from './exerciseListSource';
@@ -70,7 +72,7 @@ type Fetched =
   | { status: 'idle' }
   | { status: 'loading' }
   | { status: 'failed' }
-  | { status: 'done'; log: StoredMap | null; completed: string[] };
+  | { status: 'done'; log: ReadonlyWorkoutLog | null; completed: string[] };
 
 /** The blocking notice while another exercise runs. */
 function showMustFinishExercise(): Promise<unknown> {
@@ -96,11 +98,11 @@ function showMustFinishExercise(): Promise<unknown> {
 
 interface CardContext {
   mode: ListMode;
-  args: Readonly<StoredMap>;
+  args: ListArguments;
   session: WorkoutSessionProvider;
   units: MeasurementUnitsProvider;
   nav: NavigatorController | null;
-  workoutLog: StoredMap;
+  workoutLog: ReadonlyWorkoutLog;
   completed: readonly string[];
   shown: () => boolean;
 }
@@ -152,7 +154,7 @@ function LoggedExerciseCard({
   ctx,
 }: {
   exercise: ListedExercise;
-  entry: StoredMap;
+  entry: ReadonlyExerciseEntry;
   ctx: CardContext;
 }) {
   useNotifier(formCoachEntry);
@@ -176,7 +178,7 @@ function LoggedExerciseCard({
   const editSets = async () => {
     selectionHaptic();
     const number = asInt(exercise.id);
-    let muscleGroups: unknown[] = Array.isArray(entry.muscleGroups) ? [...entry.muscleGroups] : [];
+    let muscleGroups: unknown[] = [...entry.muscleGroups];
     if (number !== null) {
       try {
         muscleGroups = (await catalogService.getMuscleGroupByExerciseIDs([number])).map((g) => g.id);
@@ -184,15 +186,15 @@ function LoggedExerciseCard({
         logger.debug('Muscle groups of the edited exercise not loaded - ' + errorText(e));
       }
     }
-    const log = isStoredMap(entry.log) ? entry.log : {};
+    const log = entry.log;
     const previousLog = Object.keys(log)
       .sort((a, b) => (/^\d+$/.test(a) && /^\d+$/.test(b) ? Number(a) - Number(b) : 0))
       .map((k) => log[k]);
-    const first = isStoredMap(previousLog[0]) ? previousLog[0] : {};
+    const first = previousLog[0];
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const planId = entry.workoutPlanId;
-    const args: StoredMap = {
-      logId: text(entry.logId),
+    const args: Record<string, unknown> = {
+      logId: entry.logId,
       exerciseID: exercise.id,
       muscleGroups,
       categoryID: exercise.categoryId,
@@ -204,8 +206,8 @@ function LoggedExerciseCard({
             : 'null',
       workoutSessionId: mode.previousLog ? text(ctx.args.workoutSessionId) : session.workoutSessionId,
       // the form opens the sets in the unit they were logged in
-      previousWeightType: text(first.weightType),
-      previousDistanceType: text(first.distanceType),
+      previousWeightType: first?.weightType ?? '',
+      previousDistanceType: first?.distanceType ?? '',
       previousLog,
       workoutLog: ctx.workoutLog,
       previousWorkoutDate:
@@ -351,10 +353,10 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
     if (needsRead && fetched.status === 'idle') read();
   }, [needsRead, fetched.status, read]);
 
-  let workoutLog: StoredMap | null;
+  let workoutLog: ReadonlyWorkoutLog | null;
   let storedCompleted: readonly string[] | null = null;
   if (source.kind === 'given') workoutLog = source.log;
-  else if (source.kind === 'live') workoutLog = session.workoutLog as unknown as StoredMap;
+  else if (source.kind === 'live') workoutLog = session.workoutLog;
   else if (stored) {
     workoutLog = stored.workoutLog;
     storedCompleted = stored.completedExercises;
@@ -383,7 +385,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   const cards = workoutLog
     ? exercises.flatMap((exercise) => {
         const entry = workoutLog[exercise.id];
-        if (!isStoredMap(entry)) return [];
+        if (!entry) return [];
         return hasSetTimes(entry)
           ? [<LoggedExerciseCard key={exercise.id} exercise={exercise} entry={entry} ctx={ctx} />]
           : [<PendingExerciseCard key={exercise.id} exercise={exercise} ctx={ctx} />];

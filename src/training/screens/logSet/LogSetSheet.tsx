@@ -17,7 +17,8 @@ import { LocaleDigitsController, LocaleNumberField } from '../../../ui/fields';
 import { currentLanguage, formatLocalizedNumber, formatTwoDigitsLocalized, localizeDigits } from '../../../ui/format';
 import { showBottomSheet, showSnackBar } from '../../../ui/host';
 import { SetLogSaver, loadAutoStartRest, type LoggingSession } from '../../logging/setLogSave';
-import { isWeightCategory } from '../../logging/setChecks';
+import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../../../model/exerciseCategory';
+import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
 import { readRestDuration } from '../../session/workoutSessionProvider';
 import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
 import type { LogSetRequest } from './logSetRequest';
@@ -25,9 +26,9 @@ import type { LogSetRequest } from './logSetRequest';
 type Layout = 'reps' | 'durationDistance' | 'durationReps' | 'weightReps' | 'duration';
 
 export function layoutOf(category: number): Layout {
-  if (category === 1) return 'reps';
-  if (category === 2) return 'durationDistance';
-  if (category === 3 || category === 4 || category === 6) return 'durationReps';
+  if (isRepsCategory(category)) return 'reps';
+  if (isDistanceCategory(category)) return 'durationDistance';
+  if (isTimedCategory(category)) return 'durationReps';
   if (isWeightCategory(category)) return 'weightReps';
   return 'duration';
 }
@@ -149,8 +150,8 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
         () => shown.current,
       ),
   ).current;
-  const [weightUnit, setWeightUnit] = useState<string>(request.weightUnit || 'kg');
-  const [distanceUnit, setDistanceUnit] = useState<string>(request.distanceUnit || 'm');
+  const [weightUnit, setWeightUnit] = useState<WeightTag>(request.weightUnit || WeightTag.kilograms);
+  const [distanceUnit, setDistanceUnit] = useState<DistanceTag>(request.distanceUnit || DistanceTag.miles);
   const initialTime = request.hours > 0 || request.minutes > 0 || request.seconds > 0;
   const elapsedParts = () => {
     const start = request.exerciseStartTime;
@@ -195,14 +196,14 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
   const distanceTouched = useRef(false);
   useEffect(() => {
     const start = request.initialHealthDistance;
-    if (request.categoryId !== 2 || start === null || request.distance > 0) return;
+    if (!isDistanceCategory(request.categoryId) || start === null || request.distance > 0) return;
     const fill = async () => {
       const total = await fetchTodayDistanceMeters('session');
       if (!shown.current || distanceTouched.current || total === null || total <= start) return;
       const miles = distanceInMiles?.() ?? false;
       const value = (total - start) / (miles ? 1609.344 : 1000);
       controllers.distance.text = localizeDigits(Number.isInteger(value) ? String(value) : value.toFixed(2));
-      setDistanceUnit(miles ? 'm' : 'km');
+      setDistanceUnit(miles ? DistanceTag.miles : DistanceTag.kilometres);
     };
     void fill().catch(() => undefined);
     const timer = setInterval(() => void fill().catch(() => undefined), 5000);
@@ -333,8 +334,16 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
               enabled={!saving}
             />
             <Box sx={{ display: 'flex', gap: 1, mt: 1 }} role="radiogroup" aria-label={t.distance}>
-              <UnitChip label={t.m} selected={distanceUnit === 'm'} onPick={() => setDistanceUnit('m')} />
-              <UnitChip label={t.km} selected={distanceUnit === 'km'} onPick={() => setDistanceUnit('km')} />
+              <UnitChip
+                label={t.m}
+                selected={distanceUnit === DistanceTag.miles}
+                onPick={() => setDistanceUnit(DistanceTag.miles)}
+              />
+              <UnitChip
+                label={t.km}
+                selected={distanceUnit === DistanceTag.kilometres}
+                onPick={() => setDistanceUnit(DistanceTag.kilometres)}
+              />
             </Box>
           </Box>
         )}
@@ -353,8 +362,16 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
                 enabled={!saving}
               />
               <Box sx={{ display: 'flex', gap: 1, mt: 1 }} role="radiogroup" aria-label={t.weight}>
-                <UnitChip label={t.kg} selected={weightUnit === 'kg'} onPick={() => setWeightUnit('kg')} />
-                <UnitChip label={t.lbs} selected={weightUnit === 'lbs'} onPick={() => setWeightUnit('lbs')} />
+                <UnitChip
+                  label={t.kg}
+                  selected={weightUnit === WeightTag.kilograms}
+                  onPick={() => setWeightUnit(WeightTag.kilograms)}
+                />
+                <UnitChip
+                  label={t.lbs}
+                  selected={weightUnit === WeightTag.pounds}
+                  onPick={() => setWeightUnit(WeightTag.pounds)}
+                />
               </Box>
             </Box>
             <Box sx={{ flex: 1 }}>{repsField}</Box>
