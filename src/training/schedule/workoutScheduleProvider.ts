@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/state';
+import { WorkoutTypeCode } from '../../model/records/workout';
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -219,7 +220,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
         eventList: {},
         week: -1,
         day: -1,
-        showShare: cal.workoutType === 0,
+        showShare: cal.workoutType === WorkoutTypeCode.catalogWorkout,
         showMoreMenu: false,
         showArchive: false,
         showAddToCalendar: false,
