@@ -7,6 +7,7 @@ import { exerciseToMap, type CatalogExercise } from '../../catalog/catalogRecord
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import { parseWorkoutSession } from '../../model/records/workoutSession';
+import { parseUserDocument } from '../../model/records/userDocument';
 import { isStoredRecordError } from '../../model/records/recordError';
 import type { UnfinishedSession } from '../session/sessionHistoryLists';
 import {
@@ -577,10 +578,10 @@ export async function closeStaleCurrentWorkout(deps: Partial<HistoryDeps> = {}):
     const ref = db.collection('users').doc(uid);
     const snap = await ref.get();
     if (!snap.exists) return;
-    const current: unknown = snap.get('currentWorkout');
-    if (current === undefined || current === null) return;
-    const start = typeof current === 'object' ? (current as AnyMap).startTime : undefined;
-    if (start === undefined || start === null) await ref.update({ currentWorkout: null });
+    const stored: unknown = snap.get('currentWorkout');
+    if (stored === undefined || stored === null) return;
+    const start = parseUserDocument(snap.ref.path, snap.data()).currentWorkout?.startTime ?? null;
+    if (start === null) await ref.update({ currentWorkout: null });
     else await ref.update({ currentWorkout: null, lastWorkoutDate: start });
   } catch {
     // a leftover record is cleared on the next start
