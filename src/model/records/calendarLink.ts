@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { FieldPath } from '../../platform/documents/fieldPath';
 import type { DocumentData } from '../../platform/documents';
-import { storedMap } from './storedForms';
+import { orNull, storedMap } from './storedForms';
 
 /** A calendar value as the entry holds it: text or number, or absent. */
 export type CalendarValue = string | number | null;
@@ -24,7 +24,7 @@ export const noCalendarLink: CalendarLink = Object.freeze({
 });
 
 /** A calendar value as stored: text or number; anything else is none. */
-export const calendarValue = z.union([z.string(), z.number(), z.null()]).catch(null).default(null);
+export const calendarValue = orNull(z.union([z.string(), z.number()]));
 
 /** The calendar fields of a record (a session, the workout it started from). */
 export const calendarLinkFields = {

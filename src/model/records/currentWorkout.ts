@@ -1,7 +1,7 @@
 import { asIdText, hasPlanDay, hasPlanId, isStoredMap, storableCopy, type StoredTime } from '../storedValues';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
-import { fromUnknown, idText, storedInt, storedMap, storedTime, type Frozen } from './storedForms';
+import { fromUnknown, idText, storedInt, storedMap, storedTimeOrNull, type Frozen } from './storedForms';
 import { parseWorkout, type Workout } from './workout';
 
 /** The user document's "currentWorkout": the session running now, read by friends' screens. */
@@ -46,7 +46,7 @@ export const currentWorkoutSchema = storedMap(
   {
     workoutId: idText(''),
     workoutSessionId: idText(''),
-    startTime: storedTime.transform((t) => t ?? null),
+    startTime: storedTimeOrNull,
     workoutType: storedInt(0),
     workoutDetails: fromUnknown(parseWorkout),
     workoutPlanId: fromUnknown((v) => {

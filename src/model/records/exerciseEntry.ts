@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { exerciseCategory, type ExerciseCategory } from '../exerciseCategory';
 import { blankSetEntry, setEntrySchema, setEntryToStored, type SetEntry } from './setEntry';
 import { asReal, isStoredMap, type StoredTime } from '../storedValues';
@@ -10,7 +9,6 @@ import {
   mapOf,
   storedId,
   storedMap,
-  storedReal,
   storedTime,
   textOr,
   withExtraFields,
@@ -82,20 +80,20 @@ export function newExerciseEntry(input: {
 
 const setTimesSchema = storedMap({ setStartTime: storedTime, setEndTime: storedTime });
 
-const healthFigure = storedReal(null).transform((n) => n ?? undefined);
+const healthFigure = fromUnknown((v) => asReal(v) ?? undefined);
 
-const healthStatsSchema = z.preprocess(
-  (v) => (isStoredMap(v) ? v : undefined),
-  storedMap({
-    avgHeartRate: healthFigure,
-    maxHeartRate: healthFigure,
-    minHeartRate: healthFigure,
-    totalCalories: healthFigure,
-    avgMets: healthFigure,
-    totalDistanceMeters: healthFigure,
-    durationSeconds: healthFigure,
-  }).optional(),
-);
+const healthFigures = storedMap({
+  avgHeartRate: healthFigure,
+  maxHeartRate: healthFigure,
+  minHeartRate: healthFigure,
+  totalCalories: healthFigure,
+  avgMets: healthFigure,
+  totalDistanceMeters: healthFigure,
+  durationSeconds: healthFigure,
+});
+
+// figures that are no map are none
+const healthStatsSchema = fromUnknown((v) => (isStoredMap(v) ? healthFigures.parse(v) : undefined));
 
 /** A stored exercise entry; see `parseExerciseEntry`. */
 export const exerciseEntrySchema = storedMap(

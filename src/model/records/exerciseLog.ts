@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { exerciseCategory, unitKeyForCategory, type ExerciseCategory } from '../exerciseCategory';
 import {
   distanceTagOf,
@@ -13,7 +13,7 @@ import { hasPlanDay, hasPlanId, type StoredTime } from '../storedValues';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
 import { readRecord } from './recordError';
-import { fromUnknown, idText, listOr, storedMap, storedTime, textOr, type Frozen } from './storedForms';
+import { fromUnknown, idText, listOr, storedMap, storedTimeOrNull, textOr, andThen, type Frozen } from './storedForms';
 
 /** The unit an exercise log is stored with: a weight tag, a distance tag, or none (a timed log without one). */
 export type LogUnitTag = WeightTag | StoredDistanceTag | '';
@@ -78,9 +78,9 @@ export function exerciseLogDocument(input: ExerciseLogInput): DocumentData {
 
 const exerciseLogSchema = storedMap(
   {
-    log: listOr.transform((sets) => sets.map((s) => setEntrySchema.parse(s))),
-    datetime: storedTime.transform((t) => t ?? null),
-    exerciseID: z.union([z.string(), z.number()], { error: 'the log names no exercise' }).transform(String),
+    log: andThen(listOr, (sets) => sets.map((s) => setEntrySchema.parse(s))),
+    datetime: storedTimeOrNull,
+    exerciseID: andThen(z.union([z.string(), z.number()], { error: 'the log names no exercise' }), String),
     muscle_group_ids: listOr,
     categoryID: fromUnknown(exerciseCategory),
     workoutSessionId: textOr(''),

@@ -1,16 +1,13 @@
 // The workouts and plans generated for a user: users/{uid}/generated_workouts and generated_workout_plans.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
-import { fromUnknown, storedMap, storedTime, type Frozen, type StoredId } from './storedForms';
+import { fromUnknown, orNull, storedMap, storedTimeOrNull, andThen, type Frozen, type StoredId } from './storedForms';
 import { parseWorkoutExercise, type WorkoutExercise } from './workout';
 import { planFields, planWeeks, type PlanFields, type PlanWeeks } from './workoutPlan';
 
 // absent is not archived; any other value than a boolean is a damaged document
-const archivedFlag = z
-  .boolean({ error: '"archived" is not a boolean' })
-  .optional()
-  .transform((v) => v ?? false);
+const archivedFlag = andThen(z.optional(z.boolean({ error: '"archived" is not a boolean' })), (v) => v ?? false);
 // absent stays absent, so that an active plan without one is told from one whose id is unusable
 const generatedId = fromUnknown((v): StoredId | null | undefined =>
   v === undefined ? undefined : typeof v === 'string' || typeof v === 'number' ? v : null,
@@ -35,10 +32,12 @@ const generatedPlanSchema = storedMap(
     generated_id: generatedId,
   },
   { root: 'required' },
-).superRefine((plan, ctx) => {
-  if (!plan.archived && plan.generated_id === undefined)
-    ctx.addIssue({ code: 'custom', path: ['generated_id'], message: 'an active plan needs "generated_id"' });
-});
+).check(
+  z.superRefine((plan, ctx) => {
+    if (!plan.archived && plan.generated_id === undefined)
+      ctx.addIssue({ code: 'custom', path: ['generated_id'], message: 'an active plan needs "generated_id"' });
+  }),
+);
 
 export function parseGeneratedPlan(documentPath: string, data: unknown): GeneratedPlanRecord {
   return readRecord(generatedPlanSchema, documentPath, data);
@@ -63,12 +62,12 @@ const generatedWorkoutSchema = storedMap(
   {
     exercises: fromUnknown((v) => (Array.isArray(v) ? v.map(parseWorkoutExercise) : null)),
     name: text,
-    length: z.union([z.number(), z.string()]).nullable().catch(null).default(null),
-    exercise_count: z.number().nullable().catch(null).default(null),
+    length: orNull(z.union([z.number(), z.string()])),
+    exercise_count: orNull(z.number()),
     level: text,
     generated_id: generatedId,
     archived: archivedFlag,
-    createdAt: storedTime.transform((t) => t ?? null),
+    createdAt: storedTimeOrNull,
   },
   { root: 'required' },
 );

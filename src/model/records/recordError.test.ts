@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { fieldPathText, isStoredRecordError, readRecord, StoredRecordError } from './recordError';
 
 describe('damaged stored records', () => {

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import * as z from 'zod/mini';
 
 export type FieldPathSegment = string | number;
 
@@ -30,8 +30,8 @@ export function isStoredRecordError(value: unknown): value is StoredRecordError 
  * The record a schema reads from stored data; data it cannot read raises a StoredRecordError naming the document
  * and the first field at fault.
  */
-export function readRecord<S extends z.ZodType>(schema: S, documentPath: string, data: unknown): z.output<S> {
-  const result = schema.safeParse(data);
+export function readRecord<S extends z.core.$ZodType>(schema: S, documentPath: string, data: unknown): z.output<S> {
+  const result = z.safeParse(schema, data);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const path = issue.path.map((p) => (typeof p === 'symbol' ? String(p) : p));

@@ -1,7 +1,7 @@
 // The value forms stored records arrive in, as schemas: every record schema is built from these, so a form one
 // reader accepts (a number held as text, a moment as milliseconds or ISO text, an older field name) is accepted by
-// all of them alike.
-import { z } from 'zod';
+// all of them alike. The schemas are zod's small functional form: the app's first page carries them.
+import * as z from 'zod/mini';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
 import {
@@ -28,7 +28,7 @@ export type Frozen<T> = T extends Timestamp | Date | ((...args: never[]) => unkn
 export type StoredId = string | number;
 
 /** A field read by a function of whatever is stored there, undefined when it is absent. */
-export const fromUnknown = <T>(read: (v: unknown) => T) => z.unknown().optional().transform(read);
+export const fromUnknown = <T>(read: (v: unknown) => T) => z.pipe(z.optional(z.unknown()), z.transform(read));
 
 /** An int, or a text holding a whole number; else the fallback. */
 export const storedInt = <F extends number | null>(fallback: F) => fromUnknown((v) => asInt(v) ?? fallback);
@@ -47,7 +47,7 @@ export const textOr = <F extends string | null>(fallback: F) =>
   fromUnknown((v) => (typeof v === 'string' ? v : fallback));
 
 /** An id kept in its stored kind (text or number); anything else is absent. */
-export const storedId = z.union([z.string(), z.number()]).optional().catch(undefined);
+export const storedId = z.catch(z.optional(z.union([z.string(), z.number()])), undefined);
 
 /**
  * A timestamp in the plain form a copy of it takes on the way to a worker or through JSON: "seconds" and
@@ -76,18 +76,38 @@ export const storedTime = fromUnknown((v): StoredTime | undefined => {
   return ms === null ? undefined : Timestamp.fromMillis(ms);
 });
 
+/** A moment as `storedTime` reads it; null when there is none that reads. */
+export const storedTimeOrNull = fromUnknown((v): StoredTime | null => {
+  if (v instanceof Timestamp || v instanceof Date) return v;
+  const ms = momentMsOf(v);
+  return ms === null ? null : Timestamp.fromMillis(ms);
+});
+
 /** A list as stored; anything else is empty. */
-export const listOr = z.array(z.unknown()).catch(() => []);
+export const listOr = z.catch(z.array(z.unknown()), () => []);
 
 /** Ids of any kind as text, in stored order; anything but a list is empty. */
-export const idTextList = z
-  .array(z.unknown())
-  .catch(() => [])
-  .transform((list) => list.map((v) => String(v)));
+export const idTextList = z.pipe(
+  listOr,
+  z.transform((list) => list.map((v) => String(v))),
+);
+
+/** A schema that reads as undefined whatever it cannot read. */
+export const orAbsent = <S extends z.core.$ZodType>(schema: S) => z.catch(z.optional(schema), undefined);
+
+/** A schema that reads as null whatever it cannot read, and an absent field too. */
+export const orNull = <S extends z.core.$ZodType>(schema: S) => z._default(z.catch(z.nullable(schema), null), null);
+
+/** Reads with the schema, then turns what it read. */
+export const andThen = <S extends z.core.$ZodType, T>(schema: S, turn: (value: z.output<S>) => T) =>
+  z.pipe(schema, z.transform(turn));
 
 /** A map whose values all read with one schema; anything but a map is empty. */
-export const mapOf = <S extends z.ZodType>(value: S) =>
-  z.preprocess((v) => (isStoredMap(v) ? v : {}), z.record(z.string(), value));
+export const mapOf = <S extends z.core.$ZodType>(value: S) =>
+  z.pipe(
+    z.transform((v: unknown) => (isStoredMap(v) ? v : {})),
+    z.record(z.string(), value),
+  );
 
 /**
  * An older name a field may be stored under: the record reads it under the current name when that one is absent or
@@ -124,9 +144,9 @@ export function storedMap<Shape extends z.core.$ZodLooseShape>(
 ) {
   const aliases = options.aliases ?? [];
   const empty = (options.root ?? 'empty') === 'empty';
-  return z.preprocess(
-    (v) => (empty && !isStoredMap(v) ? {} : withAliases(v, aliases)),
-    z.looseObject(shape).transform(withoutUndefined),
+  return z.pipe(
+    z.transform((v: unknown) => (empty && !isStoredMap(v) ? {} : withAliases(v, aliases))),
+    z.pipe(z.looseObject(shape, { error: 'the document is not a map' }), z.transform(withoutUndefined)),
   );
 }
 

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isStoredMap, type StoredTime } from '../storedValues';
 import { currentWorkoutField, type CurrentWorkout } from './currentWorkout';
 import { readRecord } from './recordError';
-import { fromUnknown, listOr, storedMap, storedTime, storedWhole, type Frozen } from './storedForms';
+import { fromUnknown, listOr, storedMap, storedTimeOrNull, storedWhole, type Frozen } from './storedForms';
 
 /** Favourite ids by kind ("workouts", "exercises", …, and older kinds); null where a kind was cleared. */
 export type Favourites = Frozen<Record<string, unknown[] | null>>;
@@ -19,14 +19,15 @@ export type UserDocumentRecord = Frozen<{
 }>;
 
 // a kind whose value is not a list holds no ids
-const favouriteList = z.union([z.array(z.unknown()), z.null()]).catch(() => []);
+const favouriteList = z.catch(z.union([z.array(z.unknown()), z.null()]), () => []);
+const favouriteLists = z.record(z.string(), favouriteList);
 
 const userDocumentSchema = storedMap(
   {
-    favourites: fromUnknown((v) => (isStoredMap(v) ? z.record(z.string(), favouriteList).parse(v) : undefined)),
+    favourites: fromUnknown((v) => (isStoredMap(v) ? favouriteLists.parse(v) : undefined)),
     archive_workouts: listOr,
     currentWorkout: currentWorkoutField,
-    lastWorkoutDate: storedTime.transform((t) => t ?? null),
+    lastWorkoutDate: storedTimeOrNull,
     currentStreak: storedWhole(0),
   },
   { root: 'required' },

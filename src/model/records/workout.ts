@@ -1,9 +1,9 @@
 // A workout as the app hands it around and stores it inside sessions: a ready-made workout, a plan day or a
 // generated workout, with its exercises and what each prescribes.
-import { z } from 'zod';
-import { asIdText } from '../storedValues';
+import * as z from 'zod/mini';
+import { asIdText, asWholeNumber } from '../storedValues';
 import type { CalendarValue } from './calendarLink';
-import { storedId, storedMap, storedWhole, type Frozen, type StoredId } from './storedForms';
+import { fromUnknown, orAbsent, storedId, storedMap, andThen, type Frozen, type StoredId } from './storedForms';
 
 /** The kinds of workout by the code records store as "type" and "workoutType". */
 export const WorkoutTypeCode = {
@@ -26,16 +26,10 @@ export interface PrescribedTime {
 /** A prescribed amount: a number, a text ("8-12", "10 reps", "45s"), or for a time a map of its parts. */
 export type PrescribedValue = number | string | PrescribedTime;
 
-const amount = z.union([z.number(), z.string()]).optional().catch(undefined);
-const prescribed = z
-  .union([z.number(), z.string(), z.looseObject({ h: amount, m: amount, s: amount })])
-  .optional()
-  .catch(undefined);
-const text = z
-  .union([z.string(), z.number().transform(String)])
-  .optional()
-  .catch(undefined);
-const flag = z.boolean().optional().catch(undefined);
+const amount = orAbsent(z.union([z.number(), z.string()]));
+const prescribed = orAbsent(z.union([z.number(), z.string(), z.looseObject({ h: amount, m: amount, s: amount })]));
+const text = orAbsent(z.union([z.string(), andThen(z.number(), String)]));
+const flag = orAbsent(z.boolean());
 
 /** One exercise of a workout's "exercises", with the names older records give the category and muscle groups. */
 export type WorkoutExercise = Frozen<{
@@ -58,7 +52,7 @@ export type WorkoutExercise = Frozen<{
   muscle_groups?: unknown[];
 }>;
 
-const list = z.array(z.unknown()).optional().catch(undefined);
+const list = orAbsent(z.array(z.unknown()));
 
 const workoutExerciseSchema = storedMap({
   exercise_id: storedId,
@@ -71,10 +65,7 @@ const workoutExerciseSchema = storedMap({
   length: prescribed,
   rpe: amount,
   tempo: text,
-  alternatives: z
-    .array(z.union([z.string(), z.number()]))
-    .optional()
-    .catch(undefined),
+  alternatives: orAbsent(z.array(z.union([z.string(), z.number()]))),
   categoryID: amount,
   category_id: amount,
   categoryId: amount,
@@ -121,25 +112,21 @@ export type Workout = Frozen<{
 }> &
   WorkoutDisplayFlags;
 
-const calendarValue = z.union([z.string(), z.number()]).optional().catch(undefined);
+const calendarValue = orAbsent(z.union([z.string(), z.number()]));
 
 const workoutSchema = storedMap({
   id: storedId,
   name: text,
-  type: z.number().optional().catch(undefined),
-  workoutType: z.number().optional().catch(undefined),
-  exercises: z
-    .union([z.array(z.unknown()), z.record(z.string(), z.unknown())])
-    .optional()
-    .catch(undefined)
-    .transform((v) =>
-      Array.isArray(v)
-        ? v.map((e) => workoutExerciseSchema.parse(e))
-        : v === undefined
-          ? undefined
-          : Object.fromEntries(Object.entries(v).map(([k, e]) => [k, workoutExerciseSchema.parse(e)])),
-    ),
-  exercise_count: storedWhole(null).transform((n) => n ?? undefined),
+  type: orAbsent(z.number()),
+  workoutType: orAbsent(z.number()),
+  exercises: andThen(orAbsent(z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())])), (v) =>
+    Array.isArray(v)
+      ? v.map((e) => workoutExerciseSchema.parse(e))
+      : v === undefined
+        ? undefined
+        : Object.fromEntries(Object.entries(v).map(([k, e]) => [k, workoutExerciseSchema.parse(e)])),
+  ),
+  exercise_count: fromUnknown((v) => asWholeNumber(v) ?? undefined),
   length: amount,
   creator: text,
   userId: text,

@@ -1,10 +1,10 @@
 // Workout plans as users/{uid}/workout_plans and generated_workout_plans store them: weeks of days, each day a
 // workout; a reference to a plan another user shares; and the older form, numbered days listing exercise ids.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DocumentReference } from '../../platform/documents/client/references';
 import { isStoredMap, type StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
-import { fromUnknown, storedId, storedMap, storedTime, type Frozen, type StoredId } from './storedForms';
+import { fromUnknown, orNull, storedId, storedMap, storedTimeOrNull, type Frozen, type StoredId } from './storedForms';
 import { parseWorkout, type Workout } from './workout';
 
 /** One week of a plan: its number and its days, "day_1", "day_2", … to the day's workout. */
@@ -48,7 +48,6 @@ export type WorkoutPlanDocument =
   | { readonly form: 'unnamed' };
 
 const text = fromUnknown((v) => (v === null || v === undefined ? null : typeof v === 'string' ? v : String(v)));
-const orNull = <T>(schema: z.ZodType<T>) => schema.nullable().catch(null).default(null);
 
 const dayCount = fromUnknown((v): number | null => {
   if (v === null || v === undefined || v === '') return null;
@@ -83,7 +82,7 @@ export const planFields = {
   creator: text,
   recurrence: orNull(z.boolean()),
   location: text,
-  createdAt: storedTime.transform((t) => t ?? null),
+  createdAt: storedTimeOrNull,
   archived: fromUnknown((v) => v === true),
 };
 

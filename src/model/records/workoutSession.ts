@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { calendarLinkFields, calendarLinkToStored, noCalendarLink, type CalendarLink } from './calendarLink';
 import { exerciseEntrySchema, type WorkoutLog } from './exerciseEntry';
 import { asIdText, hasPlanDay, hasPlanId, storableCopy, timeMs, type StoredTime } from '../storedValues';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
 import { readRecord } from './recordError';
-import { fromUnknown, idText, storedInt, storedMap, storedTime, type Frozen } from './storedForms';
+import { fromUnknown, idText, storedInt, storedMap, storedTimeOrNull, andThen, type Frozen } from './storedForms';
 import { WorkoutTypeCode, parseWorkout, type Workout } from './workout';
 
 /** The analytics label of a session's workout type; the generated kinds have none and are "unknown". */
@@ -38,19 +38,17 @@ export type WorkoutSessionRecord = Frozen<
   } & CalendarLink
 >;
 
-const moment = storedTime.transform((t) => t ?? null);
-
 const sessionSchema = storedMap(
   {
     workoutId: idText(''),
-    startTime: moment,
-    workoutEndTime: moment,
-    workoutLog: z.record(z.string(), exerciseEntrySchema, { error: 'the workout log is not a map' }).optional(),
+    startTime: storedTimeOrNull,
+    workoutEndTime: storedTimeOrNull,
+    workoutLog: z.optional(z.record(z.string(), exerciseEntrySchema, { error: 'the workout log is not a map' })),
     workoutType: storedInt(0),
-    completedExercises: z
-      .array(z.unknown(), { error: 'the completed exercises are not a list' })
-      .optional()
-      .transform((list) => (list ?? []).map((v) => String(v))),
+    completedExercises: andThen(
+      z.optional(z.array(z.unknown(), { error: 'the completed exercises are not a list' })),
+      (list) => (list ?? []).map((v) => String(v)),
+    ),
     workoutDetails: fromUnknown(parseWorkout),
     workoutName: fromUnknown((v) => (v === null || v === undefined ? '' : String(v))),
     workoutPlanId: fromUnknown((v) => {

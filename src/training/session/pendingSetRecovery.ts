@@ -1,6 +1,6 @@
 import { logger } from '../../base/logging/logger';
 import { exerciseCategory, type ExerciseCategory } from '../../model/exerciseCategory';
-import { asIdText } from '../../model/storedValues';
+import { asIdText, asWholeNumber } from '../../model/storedValues';
 import {
   DistanceTag,
   WeightTag,
@@ -39,7 +39,7 @@ const pendingSetSchema = storedMap({
   id: givenText,
   exerciseId: givenText,
   workoutSessionId: givenText,
-  categoryId: storedWhole(null).transform(exerciseCategory),
+  categoryId: fromUnknown((v) => exerciseCategory(asWholeNumber(v))),
   distanceUnit: fromUnknown((v) => distanceTagOf(v === '' ? undefined : v) ?? DistanceTag.kilometres),
   durationSeconds: storedWhole(0),
   reps: storedWhole(0),
