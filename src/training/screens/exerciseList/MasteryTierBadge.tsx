@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import DiamondRounded from '@mui/icons-material/DiamondRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import MilitaryTechRounded from '@mui/icons-material/MilitaryTechRounded';
-import type { MasteryTier } from '../../history/exerciseMastery';
+import type { MasteryTier } from '../../../model/records/exerciseMastery';
 
 /** Main colour and the darker end of each tier's gradient. */
 export const masteryTierColors: Record<MasteryTier, readonly [string, string]> = {
