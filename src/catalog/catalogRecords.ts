@@ -1,11 +1,12 @@
 // Catalog records as the queries return them, their map forms, and the pure conversions over them.
 import type { SqlRow, SqlValue } from '../platform/sql/sqlDatabase';
+import { ExerciseCategory } from '../model/exerciseCategory';
 
 export const EXERCISE_TYPE = 'exercise';
 /** The category an exercise counts as when its row names none (StrongMan). */
-export const DEFAULT_CATEGORY_ID = 7;
-export const STRONGMAN_CATEGORY_ID = 7;
-export const WEIGHT_LIFTING_CATEGORY_ID = 5;
+export const DEFAULT_CATEGORY_ID: number = ExerciseCategory.strongman;
+export const STRONGMAN_CATEGORY_ID: number = ExerciseCategory.strongman;
+export const WEIGHT_LIFTING_CATEGORY_ID: number = ExerciseCategory.weightLifting;
 
 export type CatalogOptionKind = 'muscle_group' | 'body_target' | 'equipment' | 'categories';
 

@@ -2,7 +2,8 @@
 import { logger } from '../base/logging/logger';
 import { emptyListsByKind, libraryContentKinds } from './libraryKinds';
 import type { RecentlyViewedStore } from './recentlyViewedStore';
-import { isStoredMap, type LibraryDeps } from './libraryDeps';
+import type { LibraryDeps } from './libraryDeps';
+import { parseUserDocument } from '../model/records/userDocument';
 
 export const DATABASE_WAIT_MS = 10_000;
 
@@ -21,10 +22,8 @@ export async function loadFavourites(store: RecentlyViewedStore, uid: string, de
   if (!db) return;
   const snap = await db.collection('users').doc(uid).get();
   if (!snap.exists) return;
-  const data = snap.data() ?? {};
-  const archiveList: unknown[] = Array.isArray(data.archive_workouts) ? data.archive_workouts : [];
-  const favourites = data.favourites;
-  if (!isStoredMap(favourites)) return;
+  const { favourites, archive_workouts: archiveList } = parseUserDocument(snap.ref.path, snap.data());
+  if (favourites === undefined) return;
 
   const items = emptyListsByKind(libraryContentKinds);
   const ids: Record<string, unknown[]> = emptyListsByKind(libraryContentKinds);
@@ -33,7 +32,7 @@ export async function loadFavourites(store: RecentlyViewedStore, uid: string, de
   const { catalog } = deps;
   for (const [kind, stored] of Object.entries(favourites)) {
     if (stored === null || stored === undefined) continue;
-    const list = Array.isArray(stored) ? stored.filter((id) => id !== null && id !== undefined) : [];
+    const list = stored.filter((id) => id !== null && id !== undefined);
     ids[kind] = list;
     if (list.length === 0) continue;
     const lookUpIds = list as (number | string)[];

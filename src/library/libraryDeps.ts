@@ -4,6 +4,8 @@ import { catalogService } from '../catalog/catalogService';
 import { isDatabaseOpen, waitForDatabase } from '../data/localDatabase/databaseHolder';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { isPlatformInstalled, platform } from '../platform/platform';
+import { WorkoutTypeCode, workoutExerciseList, type Workout, type WorkoutExercise } from '../model/records/workout';
+import type { PlanWeek, PlanWeeks } from '../model/records/workoutPlan';
 
 type Ids = readonly (number | string)[];
 
@@ -30,12 +32,6 @@ export function defaultLibraryDeps(): LibraryDeps {
   };
 }
 
-export type StoredMap = Record<string, unknown>;
-
-export function isStoredMap(value: unknown): value is StoredMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The text form of a stored exercise id, as plans compare them. */
 export function idText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -53,65 +49,63 @@ export async function exercisesByIds(
 }
 
 export interface PlanDay {
-  week: StoredMap;
+  weekKey: string;
+  week: PlanWeek;
   dayNumber: number;
-  day: StoredMap;
+  day: Workout;
 }
 
-/**
- * The days 1 to `days` of every week of a plan's "plans" map, in stored order; the member "name" is not a week,
- * and a day that is missing is passed over.
- */
-export function* planDays(plans: unknown, days: number): Generator<PlanDay> {
-  if (!isStoredMap(plans)) return;
-  for (const [key, week] of Object.entries(plans)) {
-    if (key === 'name' || !isStoredMap(week)) continue;
-    const dayMap = week.days;
-    if (!isStoredMap(dayMap)) continue;
+/** The days 1 to `days` of every week of a plan, in stored order; a day that is missing is passed over. */
+export function* planDays(plans: PlanWeeks, days: number): Generator<PlanDay> {
+  for (const [weekKey, week] of Object.entries(plans)) {
     for (let d = 1; d <= days; d++) {
-      const day = dayMap[`day_${d}`];
-      if (isStoredMap(day)) yield { week, dayNumber: d, day };
+      const day = week.days[`day_${d}`];
+      if (day) yield { weekKey, week, dayNumber: d, day };
     }
   }
 }
 
 /** The exercise ids (as text) of every present day that lists exercises. */
-export function planExerciseIds(plans: unknown, days: number): Set<string> {
+export function planExerciseIds(plans: PlanWeeks, days: number): Set<string> {
   const ids = new Set<string>();
   for (const { day } of planDays(plans, days))
-    if (Array.isArray(day.exercises))
-      for (const e of day.exercises) if (isStoredMap(e) && idText(e.exercise_id) !== '') ids.add(idText(e.exercise_id));
+    for (const e of workoutExerciseList(day) ?? []) if (idText(e.exercise_id) !== '') ids.add(idText(e.exercise_id));
   return ids;
 }
 
-/** Sets "name" and "id" from the catalog on every entry whose exercise it knows; unknown ones stay as stored. */
-export function fillExerciseNames(entries: unknown, found: Map<string, CatalogExercise>): void {
-  if (!Array.isArray(entries)) return;
-  for (const entry of entries) {
-    if (!isStoredMap(entry)) continue;
+/** The exercises with "name" and "id" from the catalog where it knows them; unknown ones stay as stored. */
+export function withExerciseNames(
+  exercises: readonly WorkoutExercise[],
+  found: Map<string, CatalogExercise>,
+): WorkoutExercise[] {
+  return exercises.map((entry) => {
     const exercise = found.get(idText(entry.exercise_id));
-    if (exercise) {
-      entry.name = exercise.name;
-      entry.id = exercise.id;
-    }
-  }
+    return exercise ? { ...entry, name: exercise.name, id: exercise.id } : entry;
+  });
 }
 
 /**
- * Fills the names of a plan's exercises and builds its day index: "Week_<week> Day_<n>" to the day map itself,
- * each marked as a plan day (type and workoutType 2).
+ * The plan's weeks with the names of their exercises filled in, and its day index: "Week_<week> Day_<n>" to the
+ * very day workouts the weeks hold, each marked as a plan day.
  */
 export function indexPlanDays(
-  plans: unknown,
+  plans: PlanWeeks,
   days: number,
   found: Map<string, CatalogExercise>,
-): Record<string, StoredMap> {
-  const items: Record<string, StoredMap> = {};
-  for (const { week, dayNumber, day } of planDays(plans, days)) {
-    if (Array.isArray(day.exercises)) fillExerciseNames(day.exercises, found);
-    day.type = 2;
-    day.workoutType = 2;
-    items[`Week_${String(week.week)} Day_${dayNumber}`] = day;
+): { plans: PlanWeeks; items: Record<string, Workout> } {
+  const weeks: Record<string, PlanWeek> = { ...plans };
+  const items: Record<string, Workout> = {};
+  for (const { weekKey, week, dayNumber, day } of planDays(plans, days)) {
+    const list = workoutExerciseList(day);
+    const indexed: Workout = {
+      ...day,
+      ...(list ? { exercises: withExerciseNames(list, found) } : {}),
+      type: WorkoutTypeCode.plan,
+      workoutType: WorkoutTypeCode.plan,
+    };
+    const current = weeks[weekKey];
+    weeks[weekKey] = { ...current, days: { ...current.days, [`day_${dayNumber}`]: indexed } };
+    items[`Week_${String(week.week)} Day_${dayNumber}`] = indexed;
   }
-  return items;
+  return { plans: weeks, items };
 }

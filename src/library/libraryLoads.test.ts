@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../base/logging/captureLogs';
-import { RecentlyViewedStore } from './recentlyViewedStore';
+import { RecentlyViewedStore, type PlanEntry } from './recentlyViewedStore';
 import type { CatalogExercise } from '../catalog/catalogRecords';
 import { CatalogService } from '../catalog/catalogService';
 import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
@@ -152,8 +152,8 @@ describe('workout plans', () => {
   const plan = ({ id, ...p }: Doc) => db.doc(`users/u1/workout_plans/${String(id)}`).set(p);
 
   it('no plan documents: four empty collections and one notification', async () => {
-    store.activePlans = [{ id: 'old' }];
-    store.archivedPlansById = { old: {} };
+    store.activePlans = [{ id: 'old' } as PlanEntry];
+    store.archivedPlansById = { old: {} as PlanEntry };
     await setWorkoutPlans(registry, 'u1', deps);
     expect([store.activePlans, store.activePlansById, store.archivedPlans, store.archivedPlansById]).toEqual([
       [],
@@ -315,7 +315,7 @@ describe('workout plans', () => {
   });
 
   it('a failing catalog query logs, rejects and leaves all four collections as they were', async () => {
-    store.activePlans = [{ id: 'kept' }];
+    store.activePlans = [{ id: 'kept' } as PlanEntry];
     await plan({ id: 'p1', name: 'P', days: 1, plans: { w: { week: 1, days: { day_1: day(1, [1]) } } } });
     vi.spyOn(catalog, 'getExerciseById').mockRejectedValue(new Error('no catalog'));
     await expect(setWorkoutPlans(registry, 'u1', deps)).rejects.toThrow('no catalog');
@@ -373,7 +373,7 @@ describe('generated plans', () => {
     ['"archived" that is not a boolean', { archived: 'yes', generated_id: 'g', days: 1, plans: {} }],
     ['"days" that is not a number', { generated_id: 'g', days: '3', plans: {} }],
   ])('%s rejects and leaves the store as it was', async (_case, data) => {
-    store.generatedPlans = [{ id: 'kept' }];
+    store.generatedPlans = [{ id: 'kept' } as PlanEntry];
     await generated('bad', data);
     await expect(loadGeneratedWorkoutPlans(registry, 'u1', deps)).rejects.toThrow('generated_workout_plans/bad');
     expect(store.generatedPlans).toEqual([{ id: 'kept' }]);
@@ -453,7 +453,7 @@ describe('refreshing the library', () => {
     expect(await refreshLibrary(registry, 'u1', deps)).toBe(true);
     expect(store.activePlans).toHaveLength(1);
     expect(lines('refreshLibrary')).toEqual([
-      'refreshLibrary: loadGeneratedWorkoutPlans failed: users/u1/generated_workout_plans/bad: an active plan needs "generated_id"',
+      'refreshLibrary: loadGeneratedWorkoutPlans failed: users/u1/generated_workout_plans/bad: generated_id: an active plan needs "generated_id"',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 // The loads of the user's library into the app's library store, as the start-up phases and the shell call them.
 // Each takes the signed-in user's id and rejects when its load fails, so the caller can log it.
-import { RecentlyViewedStore, type LibraryEntry } from './recentlyViewedStore';
+import { RecentlyViewedStore, type GeneratedWorkoutEntry } from './recentlyViewedStore';
 import type { ProviderRegistry } from '../base/state';
 import { loadFavourites } from './favouritesLoad';
 import { loadGeneratedPlans, loadGeneratedWorkouts as loadGeneratedWorkoutList } from './generatedLoads';
@@ -45,7 +45,7 @@ export async function loadGeneratedWorkoutPlans(
  * One of the user's saved (not archived) generated workouts, found by its "generated_id" or by its document id;
  * null when there is none such.
  */
-export function findSavedGeneratedWorkout(registry: ProviderRegistry, id: unknown): LibraryEntry | null {
+export function findSavedGeneratedWorkout(registry: ProviderRegistry, id: unknown): GeneratedWorkoutEntry | null {
   if (id === null || id === undefined || id === '') return null;
   const store = registry.get(RecentlyViewedStore);
   const key = String(id);

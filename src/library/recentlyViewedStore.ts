@@ -1,9 +1,54 @@
 import { ChangeNotifier } from '../base/state';
+import type { StoredTime } from '../model/storedValues';
+import type { StoredId } from '../model/records/storedForms';
+import type { Workout, WorkoutExercise } from '../model/records/workout';
+import type { PlanWeeks } from '../model/records/workoutPlan';
 import { emptyListsByKind, libraryContentKinds } from './libraryKinds';
 
 type AnyMap = Record<string, unknown>;
-/** A plan or generated item as the library screens receive it. */
-export type LibraryEntry = Record<string, unknown>;
+
+/** A user a plan is shared with, and whether they took it. */
+export interface PlanAccessorEntry {
+  id: string;
+  accepted: boolean;
+}
+
+/**
+ * A plan as the library screens receive it: what it says of itself, its weeks, and its days by "Week_<week> Day_<n>"
+ * (the same day workouts its weeks hold), each marked as a plan day.
+ */
+export interface PlanEntry {
+  id: string;
+  name: string | null;
+  days: number | null;
+  weeks: number | string | null;
+  goal: string | null;
+  creator: string | null;
+  recurrence: boolean | null;
+  length: string;
+  location: string | null;
+  plans: PlanWeeks;
+  items: Record<string, Workout>;
+  /** Only in the user's own plans: who it is shared with. */
+  accessors?: PlanAccessorEntry[];
+  archivedBy?: 'creator' | 'user';
+  /** Only in the user's own and shared plans. */
+  accessRevoked?: boolean;
+  createdAt: StoredTime | null;
+}
+
+/** A saved generated workout as the library screens receive it. */
+export interface GeneratedWorkoutEntry {
+  id: string;
+  exercises: readonly WorkoutExercise[] | null;
+  name: string | null;
+  length: number | string | null;
+  exercise_count: number | null;
+  level: string | null;
+  workoutType: number;
+  creator: string;
+  createdAt: StoredTime | null;
+}
 
 /**
  * The user's library: favourites, workout plans, generated workouts and plans, and the recently viewed history.
@@ -18,22 +63,23 @@ export class RecentlyViewedStore extends ChangeNotifier {
   favorites = emptyListsByKind(libraryContentKinds);
   /** Favourite workouts and workout programs that are also archived. */
   archived = emptyListsByKind(['workouts', 'workout_programs'] as const);
-  activePlans: LibraryEntry[] = [];
-  activePlansById: Record<string, LibraryEntry> = {};
-  archivedPlans: LibraryEntry[] = [];
-  archivedPlansById: Record<string, LibraryEntry> = {};
-  generatedPlans: LibraryEntry[] = [];
-  archivedGeneratedPlans: LibraryEntry[] = [];
-  generatedPlanIds: unknown[] = [];
-  generatedPlansById: Record<string, LibraryEntry> = {};
-  archivedGeneratedPlansById: Record<string, LibraryEntry> = {};
+  activePlans: PlanEntry[] = [];
+  activePlansById: Record<string, PlanEntry> = {};
+  archivedPlans: PlanEntry[] = [];
+  archivedPlansById: Record<string, PlanEntry> = {};
+  generatedPlans: PlanEntry[] = [];
+  archivedGeneratedPlans: PlanEntry[] = [];
+  /** The "generated_id" of each active generated plan, in the order of the list. */
+  generatedPlanIds: (StoredId | null)[] = [];
+  generatedPlansById: Record<string, PlanEntry> = {};
+  archivedGeneratedPlansById: Record<string, PlanEntry> = {};
   /** One single-member map (document id to entry) per workout. */
-  generatedWorkouts: Record<string, LibraryEntry>[] = [];
-  archivedGeneratedWorkouts: Record<string, LibraryEntry>[] = [];
+  generatedWorkouts: Record<string, GeneratedWorkoutEntry>[] = [];
+  archivedGeneratedWorkouts: Record<string, GeneratedWorkoutEntry>[] = [];
   /** The "generated_id" of each active generated workout (null where it has none), in the order of the list. */
-  generatedWorkoutIds: unknown[] = [];
-  generatedWorkoutsById: Record<string, LibraryEntry> = {};
-  archivedGeneratedWorkoutsById: Record<string, LibraryEntry> = {};
+  generatedWorkoutIds: (StoredId | null)[] = [];
+  generatedWorkoutsById: Record<string, GeneratedWorkoutEntry> = {};
+  archivedGeneratedWorkoutsById: Record<string, GeneratedWorkoutEntry> = {};
   recentWorkouts: unknown[] = [];
   recentPrograms: unknown[] = [];
   recentExercises: unknown[] = [];

@@ -1,108 +1,122 @@
 // The user's workout plans: own plans stored in full, accepted shared plans by reference, older one-week plans
 // converted in memory; split into active and archived plans.
 import { errorText, logger } from '../base/logging/logger';
-import type { LibraryEntry, RecentlyViewedStore } from './recentlyViewedStore';
+import type { PlanAccessorEntry, PlanEntry, RecentlyViewedStore } from './recentlyViewedStore';
 import type { CatalogExercise } from '../catalog/catalogRecords';
-import { DocumentReference } from '../platform/documents/client/references';
 import type { QueryDocumentSnapshot } from '../platform/documents/client/snapshots';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { isDocumentDatabaseError } from '../platform/documents/errors';
+import { ExerciseCategory } from '../model/exerciseCategory';
+import type { Workout, WorkoutExercise } from '../model/records/workout';
+import {
+  lockedPlan,
+  parsePlanAccessor,
+  parsePlanBody,
+  parseWorkoutPlan,
+  type WorkoutPlanDocument,
+} from '../model/records/workoutPlan';
+import { parseUserDocument } from '../model/records/userDocument';
 import {
   exercisesByIds,
   idText,
   indexPlanDays,
-  isStoredMap,
   planExerciseIds,
   type LibraryCatalog,
   type LibraryDeps,
-  type StoredMap,
 } from './libraryDeps';
 
-const LENGTH_CATEGORIES = [1, 2, 3, 4, 6];
-const REPS_CATEGORIES = [1, 3, 4, 5, 6, 7];
+/** Categories whose exercises are prescribed a length, and those prescribed reps. */
+const LENGTH_CATEGORIES: readonly number[] = [
+  ExerciseCategory.calisthenics,
+  ExerciseCategory.cardio,
+  ExerciseCategory.stretching,
+  ExerciseCategory.plyometrics,
+  ExerciseCategory.yoga,
+];
+const REPS_CATEGORIES: readonly number[] = [
+  ExerciseCategory.calisthenics,
+  ExerciseCategory.stretching,
+  ExerciseCategory.plyometrics,
+  ExerciseCategory.weightLifting,
+  ExerciseCategory.yoga,
+  ExerciseCategory.strongman,
+];
 
 /** A plan exercise made from a catalog record, for plans of the older form. */
-export function legacyExerciseEntry(exercise: CatalogExercise): StoredMap {
-  const entry: StoredMap = {
+export function legacyExerciseEntry(exercise: CatalogExercise): WorkoutExercise {
+  return {
     exercise_id: exercise.id,
     id: exercise.id,
     name: exercise.name,
     category_id: exercise.categoryId,
     sets: 0,
     rest: {},
+    ...(LENGTH_CATEGORIES.includes(exercise.categoryId) ? { length: {} } : {}),
+    ...(REPS_CATEGORIES.includes(exercise.categoryId) ? { reps: 0 } : {}),
   };
-  if (LENGTH_CATEGORIES.includes(exercise.categoryId)) entry.length = {};
-  if (REPS_CATEGORIES.includes(exercise.categoryId)) entry.reps = 0;
-  return entry;
 }
 
-function dayCount(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
+type OlderPlan = Extract<WorkoutPlanDocument, { form: 'days' }>;
+type WeekPlan = Extract<WorkoutPlanDocument, { form: 'weeks' }>;
 
-/** Rewrites, in memory only, a plan stored as day_<n> id lists into the week and day form. */
-export async function convertLegacyPlan(data: StoredMap, catalog: LibraryCatalog): Promise<void> {
-  const days = dayCount(data.days);
-  const oldDays: { day: number; ids: unknown[] }[] = [];
+/** A plan stored as numbered days of exercise ids, in the week and day form, made in memory only. */
+export async function convertLegacyPlan(plan: OlderPlan, catalog: LibraryCatalog): Promise<WeekPlan> {
+  const days = Math.trunc(plan.days ?? 0);
   const ids = new Set<string>();
-  for (let d = 1; d <= days; d++) {
-    const old = data[`day_${d}`];
-    if (isStoredMap(old) && Array.isArray(old.exercises)) {
-      oldDays.push({ day: d, ids: old.exercises });
-      for (const id of old.exercises) ids.add(idText(id));
-    }
-  }
+  for (const dayIds of plan.dayExercises.values()) for (const id of dayIds) ids.add(idText(id));
   const found = await exercisesByIds(catalog, ids);
-  const weekDays: StoredMap = {};
-  for (let d = 1; d <= days; d++) weekDays[`day_${d}`] = { day: d, name: `Day ${d}`, exercises: [] };
-  for (const { day, ids: dayIds } of oldDays) {
-    const exercises: StoredMap[] = [];
-    for (const id of dayIds) {
+  const weekDays: Record<string, Workout> = {};
+  for (let d = 1; d <= days; d++) {
+    const exercises: WorkoutExercise[] = [];
+    for (const id of plan.dayExercises.get(d) ?? []) {
       const exercise = found.get(idText(id));
       if (exercise) exercises.push(legacyExerciseEntry(exercise));
     }
-    (weekDays[`day_${day}`] as StoredMap).exercises = exercises;
+    weekDays[`day_${d}`] = { day: d, name: `Day ${d}`, exercises };
   }
-  data.weeks = 'None';
-  data.days = days;
-  data.goal = '--';
-  data.recurrence = false;
-  data.creator = null;
-  data.location = null;
-  data.createdAt = null;
-  data.plans = { week_1: { week: 1, days: weekDays } };
+  return {
+    ...plan,
+    form: 'weeks',
+    weeks: 'None',
+    days: plan.days ?? 0,
+    goal: '--',
+    recurrence: false,
+    creator: null,
+    location: null,
+    createdAt: null,
+    plans: { week_1: { week: 1, days: weekDays } },
+  };
 }
 
 interface Collected {
-  active: LibraryEntry[];
-  activeById: Record<string, LibraryEntry>;
-  archived: LibraryEntry[];
-  archivedById: Record<string, LibraryEntry>;
+  active: PlanEntry[];
+  activeById: Record<string, PlanEntry>;
+  archived: PlanEntry[];
+  archivedById: Record<string, PlanEntry>;
 }
 
-function referencePath(value: unknown): string | null {
-  if (value instanceof DocumentReference) return value.path;
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
-}
+type ListedPlan = Exclude<WorkoutPlanDocument, { form: 'shared' } | { form: 'unnamed' }>;
 
-/** The plan data behind a document of the user's workout_plans, or null when the document is to be passed over. */
+/** The plan behind a document of the user's workout_plans, or null when the document is to be passed over. */
 async function planData(
   db: DocumentDatabase,
   uid: string,
   doc: QueryDocumentSnapshot,
-  data: StoredMap,
-): Promise<{ plan: StoredMap; accessors: StoredMap[] } | null> {
-  if (!('workoutPlanRef' in data)) {
+  stored: WorkoutPlanDocument,
+): Promise<{ plan: ListedPlan; accessors: PlanAccessorEntry[]; accessRevoked: boolean } | null> {
+  if (stored.form === 'unnamed') return null;
+  if (stored.form !== 'shared') {
     const accessorSnap = await doc.ref.collection('accessors').where('access_revoke', '==', false).get();
-    const accessors = accessorSnap.docs.map((a) => ({ id: a.id, accepted: a.data().accepted ?? false }));
-    return { plan: data, accessors };
+    const accessors = accessorSnap.docs.map((a) => ({ id: a.id, accepted: parsePlanAccessor(a.data()).accepted }));
+    return { plan: stored, accessors, accessRevoked: false };
   }
-  const path = referencePath(data.workoutPlanRef);
-  if (!path) return null;
-  const ref = db.doc(path);
+  if (!stored.planPath) return null;
+  const ref = db.doc(stored.planPath);
   const accessorRef = ref.collection('accessors').doc(uid);
+  const revoked = async () => {
+    const accessor = await accessorRef.get();
+    return accessor.exists && parsePlanAccessor(accessor.data()).access_revoke;
+  };
   let shared;
   try {
     shared = await ref.get();
@@ -110,19 +124,13 @@ async function planData(
     // The creator's plan is closed to users whose access ended: list it as locked when it was revoked, else the
     // share is gone and the plan is left out like one that no longer exists.
     if (!isDocumentDatabaseError(e, 'permission-denied')) throw e;
-    const accessor = await accessorRef.get();
-    if (accessor.exists && accessor.get('access_revoke') === true)
-      return {
-        plan: { name: data.name ?? null, creator: data.creator ?? null, plans: {}, accessRevoked: true },
-        accessors: [],
-      };
-    return null;
+    if (!(await revoked())) return null;
+    return { plan: lockedPlan(stored.name, stored.creator), accessors: [], accessRevoked: true };
   }
   if (!shared.exists) return null;
-  const plan: StoredMap = { ...(shared.data() ?? {}) };
-  const accessor = await accessorRef.get();
-  if (accessor.exists && accessor.get('access_revoke') === true) plan.accessRevoked = true;
-  return { plan, accessors: [] };
+  const plan = parsePlanBody(shared.ref.path, shared.data());
+  if (plan.form !== 'weeks' && plan.form !== 'days') return null;
+  return { plan, accessors: [], accessRevoked: await revoked() };
 }
 
 async function buildPlanEntry(
@@ -130,37 +138,35 @@ async function buildPlanEntry(
   uid: string,
   catalog: LibraryCatalog,
   doc: QueryDocumentSnapshot,
-  archiveList: unknown[],
+  archiveList: readonly unknown[],
   out: Collected,
 ): Promise<void> {
-  const data = doc.data();
-  if ((data.name === undefined || data.name === null) && !('workoutPlanRef' in data)) return;
   const planId = doc.id;
-  const resolved = await planData(db, uid, doc, data);
+  const resolved = await planData(db, uid, doc, parseWorkoutPlan(doc.ref.path, doc.data()));
   if (!resolved) return;
-  const { plan, accessors } = resolved;
-  if (!('plans' in plan)) await convertLegacyPlan(plan, catalog);
-  const days = dayCount(plan.days);
+  const { accessors, accessRevoked } = resolved;
+  const plan = resolved.plan.form === 'days' ? await convertLegacyPlan(resolved.plan, catalog) : resolved.plan;
+  const days = plan.days ?? 0;
   const found = await exercisesByIds(catalog, planExerciseIds(plan.plans, days));
-  const items = indexPlanDays(plan.plans, days, found);
-  const byCreator = plan.archived === true;
+  const { plans, items } = indexPlanDays(plan.plans, days, found);
+  const byCreator = plan.archived;
   const isArchived = byCreator || archiveList.includes(planId);
-  const entry: LibraryEntry = {
+  const entry: PlanEntry = {
     id: planId,
-    name: plan.name ?? null,
-    days: plan.days ?? null,
-    weeks: plan.weeks ?? null,
-    goal: plan.goal ?? null,
-    creator: plan.creator ?? null,
-    recurrence: plan.recurrence ?? null,
+    name: plan.name,
+    days: plan.days,
+    weeks: plan.weeks,
+    goal: plan.goal,
+    creator: plan.creator,
+    recurrence: plan.recurrence,
     length: '--',
-    location: plan.location ?? null,
-    plans: plan.plans ?? null,
+    location: plan.location,
+    plans,
     items,
     accessors,
     ...(isArchived ? { archivedBy: byCreator ? 'creator' : 'user' } : {}),
-    accessRevoked: plan.accessRevoked ?? false,
-    createdAt: plan.createdAt ?? null,
+    accessRevoked,
+    createdAt: plan.createdAt,
   };
   if (isArchived) {
     out.archived.push(entry);
@@ -191,8 +197,7 @@ export async function loadWorkoutPlans(store: RecentlyViewedStore, uid: string, 
       store.replacePlans({ activePlans: [], activePlansById: {}, archivedPlans: [], archivedPlansById: {} });
       return;
     }
-    const stored = userSnap.exists ? userSnap.get('archive_workouts') : undefined;
-    const archiveList: unknown[] = Array.isArray(stored) ? stored : [];
+    const archiveList = userSnap.exists ? parseUserDocument(userSnap.ref.path, userSnap.data()).archive_workouts : [];
     const out: Collected = { active: [], activeById: {}, archived: [], archivedById: {} };
     await Promise.all(plans.docs.map((doc) => buildPlanEntry(db, uid, deps.catalog, doc, archiveList, out)));
     if (store.isDisposed) return;

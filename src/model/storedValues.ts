@@ -67,12 +67,6 @@ export function asIdText(value: unknown): string | null {
   return String(value);
 }
 
-/** The first of two names under which the records may hold one field. */
-export function either(map: StoredMap, name: string, otherName: string): unknown {
-  const v = map[name];
-  return v === undefined || v === null ? map[otherName] : v;
-}
-
 /** A plan id names a plan unless it is empty, "null" or "--". */
 export function hasPlanId(planId: unknown): planId is string {
   return typeof planId === 'string' && planId !== '' && planId !== 'null' && planId !== '--';
@@ -99,8 +93,4 @@ export function storableCopy(value: unknown): unknown {
     if (copy !== undefined) out[k] = copy;
   }
   return out;
-}
-
-export function storableMap(value: StoredMap): StoredMap {
-  return storableCopy(value) as StoredMap;
 }

@@ -29,6 +29,7 @@ import { currentShellAddress, openShellAddress, subscribeShellNavigation } from 
 import { exercisePillState } from './exercisePillState';
 import { bannerAdVisible, exercisePillVisible, shellTabs, signedInUser } from './shellState';
 import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
+import type { Workout } from '../../model/records/workout';
 
 /** What the shell reads of a running workout; the session keeps these once it runs. */
 export interface RunningWorkout {
@@ -36,7 +37,7 @@ export interface RunningWorkout {
   subtitle: string;
   startTime: number;
   tabIndexes: ReadonlySet<number>;
-  data: Record<string, unknown>;
+  data: Workout;
 }
 
 function runningWorkout(s: WorkoutSessionProvider): RunningWorkout | null {

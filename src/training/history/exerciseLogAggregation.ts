@@ -1,6 +1,8 @@
 // Exercise logs grouped by day and by exercise, with per-log and per-exercise averages. Plain data only, so it
 // can run on a worker.
 import { Timestamp } from '../../platform/documents/timestamp';
+import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../../model/exerciseCategory';
+import { DistanceTag } from '../../model/records/setEntry';
 import {
   dateOfPlainTimestamp,
   formatDateKey,
@@ -62,7 +64,7 @@ const averagedKeys: Record<number, (keyof Sums)[]> = {
 
 /** The distance unit of a log: its stored tag, "km" when it has none. */
 function logDistanceUnit(data: PlainMap): string {
-  return typeof data.distanceType === 'string' ? data.distanceType : 'km';
+  return typeof data.distanceType === 'string' ? data.distanceType : DistanceTag.kilometres;
 }
 
 export function aggregateExerciseLogs(input: {
@@ -95,22 +97,22 @@ export function aggregateExerciseLogs(input: {
     let ownKilometres = 0;
     for (const set of log) {
       if (!isPlainMap(set)) throw new TypeError(`Exercise log ${doc.id} has a set that is not a map`);
-      if (category === 1) {
+      if (isRepsCategory(category)) {
         sums.reps += readCount(set, 'reps');
         own.reps += readCount(set, 'reps');
-      } else if (category === 2) {
+      } else if (isDistanceCategory(category)) {
         const seconds = setSeconds(set);
         sums.exerciseLength += seconds;
         own.exerciseLength += seconds;
         const km = setKilometres({ ...set, distanceType: set.distanceType ?? logDistanceUnit(data) });
         sums.distance += km;
         ownKilometres += km;
-      } else if (category === 3 || category === 4 || category === 6) {
+      } else if (isTimedCategory(category)) {
         sums.reps += readCount(set, 'reps');
         own.reps += readCount(set, 'reps');
         sums.exerciseLength += setSeconds(set);
         own.exerciseLength += setSeconds(set);
-      } else if (category === 5 || category === 7) {
+      } else if (isWeightCategory(category)) {
         sums.reps += readCount(set, 'reps');
         own.reps += readCount(set, 'reps');
         sums.weights += setKilograms(set);
@@ -133,8 +135,8 @@ export function aggregateExerciseLogs(input: {
       log_type: 'exercise',
       docID: doc.id,
     };
-    if (category === 2) entry.distanceType = logDistanceUnit(data);
-    if (category === 5 || category === 7) entry.weightType = data.weightType ?? null;
+    if (isDistanceCategory(category)) entry.distanceType = logDistanceUnit(data);
+    if (isWeightCategory(category)) entry.weightType = data.weightType ?? null;
     if (Object.prototype.hasOwnProperty.call(data, 'workoutSessionId')) entry.workoutSessionId = data.workoutSessionId;
 
     const keys = averagedKeys[category];
@@ -161,12 +163,12 @@ export function aggregateExerciseLogs(input: {
       summary.reps = roundedQuotient(s.reps, s.sets);
       summary.sets = s.sets;
     }
-    if (s.category === 2 && s.distance !== 0 && s.exerciseLength !== 0 && s.sets !== 0) {
+    if (isDistanceCategory(s.category) && s.distance !== 0 && s.exerciseLength !== 0 && s.sets !== 0) {
       summary.distance = roundedQuotient(s.distance, s.sets);
       summary.exerciseLength = roundedQuotient(s.exerciseLength, s.sets);
-    } else if ((s.category === 3 || s.category === 4 || s.category === 6) && s.exerciseLength !== 0 && s.sets !== 0) {
+    } else if (isTimedCategory(s.category) && s.exerciseLength !== 0 && s.sets !== 0) {
       summary.exerciseLength = roundedQuotient(s.exerciseLength, s.sets);
-    } else if ((s.category === 5 || s.category === 7) && s.weights !== 0 && s.sets !== 0) {
+    } else if (isWeightCategory(s.category) && s.weights !== 0 && s.sets !== 0) {
       summary.weights = roundedQuotient(s.weights, s.sets);
     }
     result.logByExerciseSummary[exerciseId] = summary;

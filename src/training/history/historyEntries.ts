@@ -1,6 +1,14 @@
 // The flat entries the history screens list, one per stored document, with their figures worked out.
 import { Timestamp } from '../../platform/documents/timestamp';
 import {
+  isDistanceCategory,
+  isKnownCategory,
+  isRepsCategory,
+  isTimedCategory,
+  isWeightCategory,
+} from '../../model/exerciseCategory';
+import { DistanceTag } from '../../model/records/setEntry';
+import {
   formatDateKey,
   isPlainMap,
   isPlanId,
@@ -39,8 +47,8 @@ export function exerciseDayEntry(id: string, data: PlainMap, record: unknown): P
     log_type: 'exercise',
     docID: id,
   };
-  if ((category === 5 || category === 7) && data.weightType !== undefined) entry.weightType = data.weightType;
-  if (category === 2) entry.distanceType = data.distanceType ?? 'km';
+  if (isWeightCategory(category) && data.weightType !== undefined) entry.weightType = data.weightType;
+  if (isDistanceCategory(category)) entry.distanceType = data.distanceType ?? DistanceTag.kilometres;
   if (Object.prototype.hasOwnProperty.call(data, 'workoutSessionId')) entry.workoutSessionId = data.workoutSessionId;
   return entry;
 }
@@ -61,16 +69,16 @@ export function exerciseHistoryEntry(id: string, data: PlainMap, records: unknow
   const log = Array.isArray(data.log) ? data.log : [];
   for (const set of log) {
     if (!isPlainMap(set)) continue;
-    if (category === 5 || category === 7) {
+    if (isWeightCategory(category)) {
       reps += readCount(set, 'reps');
       kg += setKilograms(set);
-    } else if (category === 3 || category === 4 || category === 6) {
+    } else if (isTimedCategory(category)) {
       seconds += setSeconds(set);
       reps += readCount(set, 'reps');
-    } else if (category === 2) {
+    } else if (isDistanceCategory(category)) {
       seconds += setSeconds(set);
       km += setKilometres({ ...set, distanceType: set.distanceType ?? unit });
-    } else if (category === 1) {
+    } else if (isRepsCategory(category)) {
       reps += readCount(set, 'reps');
     } else {
       continue;
@@ -94,9 +102,9 @@ export function exerciseHistoryEntry(id: string, data: PlainMap, records: unknow
     distance: avg(kilometresIn(km, unit)),
     exerciseLength: avg(seconds),
   };
-  if ((category === 5 || category === 7) && Object.prototype.hasOwnProperty.call(data, 'weightType'))
+  if (isWeightCategory(category) && Object.prototype.hasOwnProperty.call(data, 'weightType'))
     entry.weightType = data.weightType;
-  if (category === 2) entry.distanceType = unit;
+  if (isDistanceCategory(category)) entry.distanceType = unit;
   if (Object.prototype.hasOwnProperty.call(data, 'workoutSessionId')) entry.workoutSessionId = data.workoutSessionId;
   return entry;
 }
@@ -119,20 +127,20 @@ export function sessionTotals(workoutLog: PlainMap, options: SessionTotalsOption
     const log = isPlainMap(exercise.log) ? exercise.log : {};
     for (const set of Object.values(log)) {
       if (!isPlainMap(set)) continue;
-      const known = [1, 2, 3, 4, 5, 6, 7].includes(category);
+      const known = isKnownCategory(category);
       if (!known && !options.countEverySet) continue;
-      if (category !== 2 || options.countEverySet) t.reps += readCount(set, 'reps');
+      if (!isDistanceCategory(category) || options.countEverySet) t.reps += readCount(set, 'reps');
       t.sets += 1;
-      if (category === 5 || category === 7) t.weights += setKilograms(set);
-      else if (category === 3 || category === 4 || category === 6) t.exerciseLength += setSeconds(set, true);
-      else if (category === 2) {
+      if (isWeightCategory(category)) t.weights += setKilograms(set);
+      else if (isTimedCategory(category)) t.exerciseLength += setSeconds(set, true);
+      else if (isDistanceCategory(category)) {
         t.exerciseLength += setSeconds(set, true);
         t.distance += setKilometres(set);
         distanceSeen = true;
       }
     }
   }
-  return distanceSeen ? { ...t, distanceType: 'km' } : t;
+  return distanceSeen ? { ...t, distanceType: DistanceTag.kilometres } : t;
 }
 
 /** One finished session of the workout history; null when it lacks a time or lasted under a second. */

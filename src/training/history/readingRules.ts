@@ -1,7 +1,7 @@
 // How the history reads numbers out of stored sets. Weights become kilograms and distances kilometres by the
 // shared unit tags, so no figure ever adds kilometres to miles.
 import { format } from 'date-fns';
-import { isMilesTag, isPoundsTag, mileKilometres, poundKilograms } from '../../model/setEntry';
+import { isMilesTag, isPoundsTag, mileKilometres, poundKilograms } from '../../model/records/setEntry';
 import { Timestamp } from '../../platform/documents/timestamp';
 
 export type PlainMap = Record<string, unknown>;

@@ -13,6 +13,7 @@ import {
   timestampToPlainMap,
   type PlainMap,
 } from './readingRules';
+import { isDistanceCategory, isTimedCategory, isWeightCategory } from '../../model/exerciseCategory';
 
 export interface PlainSession {
   id: string;
@@ -130,12 +131,12 @@ export function aggregateWorkoutSessions(input: { docs: PlainSession[] }): Sessi
         if (!isPlainMap(set)) continue;
         add(all, 'reps', readCount(set, 'reps'));
         add(all, 'sets', 1);
-        if (category === 2) {
+        if (isDistanceCategory(category)) {
           add(all, 'exerciseLength', setSeconds(set));
           add(all, 'distance', setKilometres(set));
-        } else if (category === 3 || category === 4 || category === 6) {
+        } else if (isTimedCategory(category)) {
           add(all, 'exerciseLength', setSeconds(set));
-        } else if (category === 5 || category === 7) {
+        } else if (isWeightCategory(category)) {
           add(all, 'weights', setKilograms(set));
         }
       }

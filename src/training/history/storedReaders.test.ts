@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { StoredRecordError } from '../../model/records/recordError';
 import { MemoryDocumentDatabase } from '../../platform/documents/memoryDocumentDatabase';
 import type { DocumentDatabase } from '../../platform/documents';
 import { Timestamp } from '../../platform/documents/timestamp';
@@ -26,10 +27,10 @@ describe('a stored session read back for its exercise list', () => {
       .collection('users/u1/workout_sessions')
       .doc('s1')
       .set({ workoutLog: { '12': { log: { '0': { reps: 5 } } } }, completedExercises: [12, '14'] });
-    expect(await readStoredSessionLog('s1', deps(db))).toEqual({
-      workoutLog: { '12': { log: { '0': { reps: 5 } } } },
-      completedExercises: ['12', '14'],
-    });
+    const read = await readStoredSessionLog('s1', deps(db));
+    expect(Object.keys(read?.workoutLog ?? {})).toEqual(['12']);
+    expect(read?.workoutLog['12'].log['0']).toMatchObject({ reps: 5, weight: 0 });
+    expect(read?.completedExercises).toEqual(['12', '14']);
   });
 
   it.each([
@@ -44,8 +45,16 @@ describe('a stored session read back for its exercise list', () => {
 
   it('reads a session without log or list as empty ones', async () => {
     const db = new MemoryDocumentDatabase();
-    await db.collection('users/u1/workout_sessions').doc('s1').set({ workoutLog: 'odd' });
+    await db.collection('users/u1/workout_sessions').doc('s1').set({ startTime: null });
     expect(await readStoredSessionLog('s1', deps(db))).toEqual({ workoutLog: {}, completedExercises: [] });
+  });
+
+  it('reports a log that is not a map as a damaged session, naming the document and the field', async () => {
+    const db = new MemoryDocumentDatabase();
+    await db.collection('users/u1/workout_sessions').doc('s1').set({ workoutLog: 'odd' });
+    const failure = await readStoredSessionLog('s1', deps(db)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StoredRecordError);
+    expect(failure).toMatchObject({ documentPath: 'users/u1/workout_sessions/s1', fieldPath: ['workoutLog'] });
   });
 
   it('passes a failed read on', async () => {

@@ -3,7 +3,8 @@
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { DocumentDatabase } from '../../platform/documents';
-import { isPlainMap, type PlainMap } from './readingRules';
+import type { ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
+import { parseWorkoutSession } from '../../model/records/workoutSession';
 
 export interface StoredReaderDeps {
   documents: () => DocumentDatabase | null;
@@ -16,13 +17,14 @@ export const appReaderDeps: StoredReaderDeps = {
 };
 
 export interface StoredSessionLog {
-  workoutLog: PlainMap;
+  workoutLog: ReadonlyWorkoutLog;
   completedExercises: string[];
 }
 
 /**
  * The session "users/<uid>/workout_sessions/<id>" of the signed-in user; null when nobody is signed in, the id is
- * empty or no such session exists. A failed read reaches the caller.
+ * empty or no such session exists. A failed read, and a session that cannot be read as one (a StoredRecordError),
+ * reach the caller.
  */
 export async function readStoredSessionLog(
   sessionId: string,
@@ -33,10 +35,9 @@ export async function readStoredSessionLog(
   if (!uid || !db || sessionId === '') return null;
   const snap = await db.collection('users').doc(uid).collection('workout_sessions').doc(sessionId).get();
   if (!snap.exists) return null;
-  const log: unknown = snap.get('workoutLog');
-  const completed: unknown = snap.get('completedExercises');
+  const session = parseWorkoutSession(snap.ref.path, snap.data());
   return {
-    workoutLog: isPlainMap(log) ? log : {},
-    completedExercises: Array.isArray(completed) ? completed.map((c) => String(c)) : [],
+    workoutLog: session.workoutLog ?? {},
+    completedExercises: [...session.completedExercises],
   };
 }

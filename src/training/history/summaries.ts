@@ -1,5 +1,6 @@
 // One set of totals and averages over a period: of a workout's sessions, and of an exercise's logs.
 import { isPlainMap, readCount, setKilograms, setKilometres, setSeconds, type PlainMap } from './readingRules';
+import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../../model/exerciseCategory';
 
 /** One session handed to the summary: its times as dates, its completed list and its exercise log. */
 export interface SessionSummaryInput {
@@ -44,12 +45,12 @@ export function summarizeWorkoutSessions(records: SessionSummaryInput[]): Record
         if (!isPlainMap(set)) continue;
         s.reps += Math.trunc(strictNumber(set, 'reps'));
         s.sets += 1;
-        if (category === 5 || category === 7) {
+        if (isWeightCategory(category)) {
           strictNumber(set, 'weight');
           s.weights += setKilograms(set);
-        } else if (category === 3 || category === 4 || category === 6) {
+        } else if (isTimedCategory(category)) {
           s.exerciseLength += setSeconds(set, true);
-        } else if (category === 2) {
+        } else if (isDistanceCategory(category)) {
           s.distance += setKilometres(set);
           s.exerciseLength += setSeconds(set, true);
         }
@@ -83,19 +84,19 @@ export function summarizeExerciseLogs(logs: { categoryID: unknown; log: unknown 
     const sets = Array.isArray(item.log) ? item.log : isPlainMap(item.log) ? Object.values(item.log) : [];
     for (const set of sets) {
       if (!isPlainMap(set)) continue;
-      if (category === 5 || category === 7) {
+      if (isWeightCategory(category)) {
         s.sets += 1;
         s.reps += readCount(set, 'reps');
         s.weights += setKilograms(set);
-      } else if (category === 3 || category === 4 || category === 6) {
+      } else if (isTimedCategory(category)) {
         s.sets += 1;
         s.reps += readCount(set, 'reps');
         s.exerciseLength += setSeconds(set, true);
-      } else if (category === 2) {
+      } else if (isDistanceCategory(category)) {
         s.exerciseLength += setSeconds(set, true);
         s.distance += setKilometres(set);
         s.sets += 1;
-      } else if (category === 1) {
+      } else if (isRepsCategory(category)) {
         s.reps += readCount(set, 'reps');
         s.sets += 1;
       }

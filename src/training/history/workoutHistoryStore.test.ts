@@ -82,6 +82,15 @@ describe('the session history', () => {
     expect(store.unfinishedSessions.map((s) => s.id)).toEqual(offered ? ['open'] : []);
   });
 
+  it('an unfinished session that cannot be read is reported with its path, not offered', async () => {
+    await session('open', { workoutId: 'w1', startTime: ms(60), workoutLog: 'broken' });
+    await store.setWorkoutSession(false);
+    expect(store.unfinishedSessions).toEqual([]);
+    expect(logs.messages()).toContain(
+      'An unfinished workout session cannot be read: users/u1/workout_sessions/open: workoutLog: the workout log is not a map',
+    );
+  });
+
   it('an unfinished session older than the newest ended one, or ended here, is not offered', async () => {
     await session('older-open', { workoutId: 'w1', startTime: ms(7200) });
     await session('done', ended(3600, 600));

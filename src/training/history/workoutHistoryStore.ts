@@ -6,9 +6,12 @@ import { catalogService } from '../../catalog/catalogService';
 import { exerciseToMap, type CatalogExercise } from '../../catalog/catalogRecords';
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
+import { parseWorkoutSession } from '../../model/records/workoutSession';
+import { parseUserDocument } from '../../model/records/userDocument';
+import { isStoredRecordError } from '../../model/records/recordError';
+import type { UnfinishedSession } from '../session/sessionHistoryLists';
 import {
   Timestamp,
-  type DocumentData,
   type DocumentDatabase,
   type Query,
   type QueryDocumentSnapshot,
@@ -91,7 +94,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   workoutSessionsList: Record<string, PlainMap[]> = {};
   workoutSessionsListByDate: Record<string, PlainMap[]> = {};
   workoutPlanSummarySessionList: Record<string, PlainMap[]> = {};
-  unfinishedSessions: { id: string; data: DocumentData }[] = [];
+  unfinishedSessions: UnfinishedSession[] = [];
   recentlyEndedSessionIds = new Set<string>();
 
   // Exercise logs of the last six months.
@@ -181,13 +184,19 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   private async prepareSessions(snap: QuerySnapshot, skipUnfinishedCheck: boolean) {
     const now = nowMs();
     const ended: { id: string; data: PlainMap }[] = [];
-    let candidates: { id: string; data: DocumentData }[] = [];
+    let candidates: UnfinishedSession[] = [];
     let endedSeen = false;
     const offer = (doc: QueryDocumentSnapshot, start: Timestamp, limitSeconds: number) => {
       if (skipUnfinishedCheck || endedSeen || candidates.length > 0) return;
       if (this.recentlyEndedSessionIds.has(doc.id)) return;
-      if (Math.trunc((now * 1000 - start.toMicros()) / 1_000_000) <= limitSeconds)
-        candidates = [{ id: doc.id, data: doc.data() }];
+      if (Math.trunc((now * 1000 - start.toMicros()) / 1_000_000) > limitSeconds) return;
+      try {
+        candidates = [{ id: doc.id, data: parseWorkoutSession(doc.ref.path, doc.data()) }];
+      } catch (e) {
+        // a damaged session cannot be continued; it is reported, not offered
+        if (!isStoredRecordError(e)) throw e;
+        logger.error('An unfinished workout session cannot be read: ' + e.message);
+      }
     };
     for (const doc of snap.docs) {
       const start = doc.get('startTime');
@@ -542,10 +551,10 @@ export async function closeStaleCurrentWorkout(deps: Partial<HistoryDeps> = {}):
     const ref = db.collection('users').doc(uid);
     const snap = await ref.get();
     if (!snap.exists) return;
-    const current: unknown = snap.get('currentWorkout');
-    if (current === undefined || current === null) return;
-    const start = typeof current === 'object' ? (current as AnyMap).startTime : undefined;
-    if (start === undefined || start === null) await ref.update({ currentWorkout: null });
+    const stored: unknown = snap.get('currentWorkout');
+    if (stored === undefined || stored === null) return;
+    const start = parseUserDocument(snap.ref.path, snap.data()).currentWorkout?.startTime ?? null;
+    if (start === null) await ref.update({ currentWorkout: null });
     else await ref.update({ currentWorkout: null, lastWorkoutDate: start });
   } catch {
     // a leftover record is cleared on the next start

@@ -1,6 +1,8 @@
 // The starting state of the exercise-log page: the previous sets or a blank row, the units, the time of day and,
 // inside a running session, the time since the exercise began; and the texts of its number fields.
 import { storedDate } from '../history/historyEntries';
+import { isDistanceCategory, isRepsCategory, isWeightCategory } from '../../model/exerciseCategory';
+import { DistanceTag, WeightTag } from '../../model/records/setEntry';
 import { toLocaleDisplay } from '../../ui/format';
 
 export type SetRow = Record<string, unknown>;
@@ -53,8 +55,8 @@ export function initialExerciseLogState(
   const previousSets = [...(route.previousLog ?? [])];
   const date = storedDate(route.previousWorkoutDate);
   const rowCount = previousSets.length > 0 ? previousSets.length : 1;
-  const weightCode = route.previousWeightType ?? 'kg';
-  const distanceCode = route.previousDistanceType ?? 'm';
+  const weightCode = route.previousWeightType ?? WeightTag.kilograms;
+  const distanceCode = route.previousDistanceType ?? DistanceTag.miles;
   const category = route.categoryID;
   const state: ExerciseLogFormState = {
     previousSets,
@@ -70,13 +72,13 @@ export function initialExerciseLogState(
     weightFieldCount: 0,
     amountFieldCount: rowCount,
   };
-  if (category === 5 || category === 7) {
-    state.usesAlternateUnit = route.previousWeightType !== 'kg';
+  if (isWeightCategory(category)) {
+    state.usesAlternateUnit = route.previousWeightType !== WeightTag.kilograms;
     if (previousSets.length === 0) state.setRows = [{ weight: 0.0, reps: 0 }];
     state.weightFieldCount = rowCount;
     return state;
   }
-  if (category === 1) {
+  if (isRepsCategory(category)) {
     if (previousSets.length === 0) state.setRows = [{ reps: 0 }];
     return state;
   }
@@ -87,8 +89,8 @@ export function initialExerciseLogState(
     route.workoutSessionId !== 'null';
   const time =
     inSession && previousSets.length === 0 && date ? elapsedParts(date.getTime(), nowMs) : { h: '0', m: '0', s: '0' };
-  if (category === 2) {
-    state.usesAlternateUnit = route.previousDistanceType !== 'm';
+  if (isDistanceCategory(category)) {
+    state.usesAlternateUnit = route.previousDistanceType !== DistanceTag.miles;
     if (inSession && previousSets.length === 0) {
       const id = route.data?.id ?? route.exerciseId;
       const metres = id === undefined ? null : initialHealthDistance(String(id));

@@ -7,8 +7,9 @@ import { errorText } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp, isTimestamp, type DocumentData } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { exerciseLogDocument, isStandaloneLog } from '../../model/exerciseLog';
-import { parseSetEntry } from '../../model/setEntry';
+import { exerciseLogDocument, isStandaloneLog, type LogUnitTag } from '../../model/records/exerciseLog';
+import { unitKeyForCategory } from '../../model/exerciseCategory';
+import { parseSetEntry } from '../../model/records/setEntry';
 import { workoutSessionRepository } from '../session/workoutSessionRepository';
 import type { SetLogEntry } from './setChecks';
 
@@ -21,9 +22,9 @@ export interface ExerciseLogWrite {
   userId: string;
   logId: string;
   log: SetLogEntry[];
-  unitValue: string;
+  unitValue: LogUnitTag;
   /** The weight unit, or for a distance log the distance unit; stored under the category's unit key. */
-  unitKey: string;
+  unitKey: 'weightType' | 'distanceType';
   exerciseId: string;
   muscleGroupIds: unknown[];
   categoryID: number;
@@ -101,12 +102,12 @@ export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcom
 export async function updateExerciseLog(
   logId: string,
   log: SetLogEntry[],
-  weightTypeValue: string,
+  weightTypeValue: LogUnitTag,
   exerciseId: string,
   muscleGroupIds: unknown[],
   categoryID: number,
   time: Date,
-  unitKey = 'weightType',
+  unitKey: 'weightType' | 'distanceType' = 'weightType',
 ): Promise<0 | 1> {
   const uid = signedInUserHolder.value?.uid;
   if (!uid || !isPlatformInstalled()) return 1;
@@ -118,7 +119,7 @@ export async function updateExerciseLog(
       muscle_group_ids: muscleGroupIds,
       categoryID,
     };
-    if (categoryID === 2 || categoryID === 5 || categoryID === 7) data[unitKey] = weightTypeValue;
+    if (unitKeyForCategory(categoryID) !== null) data[unitKey] = weightTypeValue;
     await platform().documents.collection('users').doc(uid).collection('exercise_logs').doc(logId).update(data);
     void analyticsService.logEvent('exercise_log_updated', { category_id: categoryID, sets_count: log.length });
     return 0;

@@ -1,5 +1,5 @@
 // The live workout session as set logging uses it.
-import { setEntryToStored } from '../../model/setEntry';
+import { setEntryToStored } from '../../model/records/setEntry';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
 import type { LoggingSession } from './setLogSave';
 import type { SetLogEntry } from './setChecks';

@@ -1,5 +1,7 @@
 // What a typed set must hold for its exercise's category, and the set entry it becomes.
 import { normalizeLocaleDigits, readLocaleNumber } from '../../ui/format';
+import { isDistanceCategory, isRepsCategory, isWeightCategory } from '../../model/exerciseCategory';
+import type { DistanceTag, WeightTag } from '../../model/records/setEntry';
 
 /** A decimal typed in any digit script the app shows; null when it is not a number. */
 export function parseDecimalInput(text: string | null | undefined): number | null {
@@ -25,10 +27,8 @@ export interface TypedSet {
   hours: number;
   minutes: number;
   seconds: number;
-  /** "kg" or "lbs". */
-  weightType: string;
-  /** "m" (miles) or "km". */
-  distanceType: string;
+  weightType: WeightTag;
+  distanceType: DistanceTag;
 }
 
 /** The numbers of a typed set; a field that does not parse counts as 0. */
@@ -59,15 +59,11 @@ function wholeOrZero(n: number): number {
 export type SetCheckMessageKey =
   'pleaseEnterReps' | 'pleaseEnterTimeOrDistance' | 'pleaseEnterWeightOrReps' | 'pleaseEnterTimeOrReps';
 
-export function isWeightCategory(category: number): boolean {
-  return category === 5 || category === 7;
-}
-
 /** The message key of the rule the set breaks, or null when it may be saved. */
 export function checkSet(category: number, v: SetValues): SetCheckMessageKey | null {
   const noTime = v.hours < 1 && v.minutes < 1 && v.seconds < 1;
-  if (category === 1) return v.reps <= 0 ? 'pleaseEnterReps' : null;
-  if (category === 2) return noTime && v.distance <= 0 ? 'pleaseEnterTimeOrDistance' : null;
+  if (isRepsCategory(category)) return v.reps <= 0 ? 'pleaseEnterReps' : null;
+  if (isDistanceCategory(category)) return noTime && v.distance <= 0 ? 'pleaseEnterTimeOrDistance' : null;
   if (isWeightCategory(category)) return v.weight <= 0 && v.reps < 1 ? 'pleaseEnterWeightOrReps' : null;
   return noTime && v.reps < 1 ? 'pleaseEnterTimeOrReps' : null;
 }
@@ -82,8 +78,9 @@ export function buildSetEntry(
   typed: Pick<TypedSet, 'weightType' | 'distanceType'>,
 ): SetLogEntry {
   const time = { h: String(v.hours), m: String(v.minutes), s: String(v.seconds) };
-  if (category === 1) return { reps: v.reps } satisfies SetLogEntry;
-  if (category === 2) return { ...time, distance: v.distance, distanceType: typed.distanceType } satisfies SetLogEntry;
+  if (isRepsCategory(category)) return { reps: v.reps } satisfies SetLogEntry;
+  if (isDistanceCategory(category))
+    return { ...time, distance: v.distance, distanceType: typed.distanceType } satisfies SetLogEntry;
   if (isWeightCategory(category))
     return { weight: v.weight, reps: v.reps, weightType: typed.weightType } satisfies SetLogEntry;
   return { ...time, reps: v.reps } satisfies SetLogEntry;

@@ -4,7 +4,9 @@ import { nanoid } from 'nanoid';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { nowMs } from '../../base/clock';
 import { logger } from '../../base/logging/logger';
-import { isStandaloneLog } from '../../model/exerciseLog';
+import { isStandaloneLog } from '../../model/records/exerciseLog';
+import { isDistanceCategory } from '../../model/exerciseCategory';
+import { DistanceTag, WeightTag, distanceTagOf, weightTagOf } from '../../model/records/setEntry';
 import { platform } from '../../platform/platform';
 import {
   NetworkOperationRunner,
@@ -138,12 +140,21 @@ function saveTimeOf(logId: string): number {
 
 function writeFromData(data: OperationData, userId: string): ExerciseLogWrite {
   const text = (v: unknown, fallback = 'null') => (typeof v === 'string' ? v : fallback);
+  const distance = typeof data.categoryID === 'number' && isDistanceCategory(data.categoryID);
+  // a unit the queued write left out is the default one; a queued empty tag stays empty
+  const unitValue = distance
+    ? typeof data.distanceType === 'string'
+      ? (distanceTagOf(data.distanceType) ?? '')
+      : DistanceTag.kilometres
+    : typeof data.weightType === 'string'
+      ? weightTagOf(data.weightType)
+      : WeightTag.kilograms;
   return {
     userId,
     logId: text(data.logId, ''),
     log: Array.isArray(data.logList) ? (data.logList as SetLogEntry[]) : [],
-    unitValue: data.categoryID === 2 ? text(data.distanceType, 'km') : text(data.weightType, 'kg'),
-    unitKey: data.categoryID === 2 ? 'distanceType' : 'weightType',
+    unitValue,
+    unitKey: distance ? 'distanceType' : 'weightType',
     exerciseId: text(data.exerciseId, ''),
     muscleGroupIds: Array.isArray(data.muscleGroupIds) ? data.muscleGroupIds : [],
     categoryID: typeof data.categoryID === 'number' ? data.categoryID : 0,
@@ -295,7 +306,7 @@ export class SetLogSaver {
         exerciseId: p.exerciseId,
         logList,
         weightType: state.weightType,
-        ...(p.categoryID === 2 ? { distanceType: state.distanceType } : {}),
+        ...(isDistanceCategory(p.categoryID) ? { distanceType: state.distanceType } : {}),
         categoryID: p.categoryID,
         workoutSessionId: p.workoutSessionId,
         logId: cloudId,

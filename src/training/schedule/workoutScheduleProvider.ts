@@ -1,13 +1,21 @@
 import { ChangeNotifier } from '../../base/state';
+import { WorkoutTypeCode } from '../../model/records/workout';
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import { Timestamp, isTimestamp } from '../../platform/documents/timestamp';
+import type { StoredTime } from '../../model/storedValues';
+import type { CalendarValue } from '../../model/records/calendarLink';
+import type { StoredId } from '../../model/records/storedForms';
+import { parseWorkoutSession } from '../../model/records/workoutSession';
+import {
+  parseWorkoutCalendar,
+  type CalendarEvents,
+  type WorkoutCalendarRecord,
+} from '../../model/records/workoutCalendar';
 import { formatDateKey } from '../history/readingRules';
-
-type AnyMap = Record<string, unknown>;
 
 /** One planned day of a calendar, as the calendar and home screens list it. */
 export interface CalendarEventEntry {
@@ -15,22 +23,22 @@ export interface CalendarEventEntry {
   day: number;
   time: Date;
   log_type: 'upcoming_workout';
-  workoutID: unknown;
-  calendarID: unknown;
-  workoutType: unknown;
+  workoutID: StoredId | null;
+  calendarID: CalendarValue;
+  workoutType: number | null;
   currentWorkoutDocID: string;
-  events: unknown;
-  recurrence: unknown;
+  events: CalendarEvents;
+  recurrence: boolean | string | null;
 }
 
 /** One calendar of a workout or plan, with the flags of its detail menu. */
 export interface CalendarWorkoutEntry {
-  id: unknown;
+  id: StoredId | null;
   docID: string;
-  events: unknown;
-  recurrence: unknown;
-  workoutType: unknown;
-  calendarID: unknown;
+  events: CalendarEvents;
+  recurrence: boolean | string | null;
+  workoutType: number | null;
+  calendarID: CalendarValue;
   lastWorkoutDay: Date;
   startWorkoutDay: Date;
   eventList: Record<string, CalendarEventEntry[]>;
@@ -64,10 +72,6 @@ const appDeps: ScheduleDeps = {
 const sevenDaysMicros = 604_800 * 1_000_000;
 const minuteMicros = 60_000_000;
 
-function isMap(value: unknown): value is AnyMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isTimestamp(value);
-}
-
 /** A stored number or decimal text as an integer; anything else counts as 1. */
 function wholeOrOne(value: unknown): number {
   const text = String(value).trim();
@@ -78,8 +82,8 @@ function isDecimalKey(key: string): boolean {
   return /^\d+$/.test(key);
 }
 
-/** A stored date-time in microseconds; null for anything that is not one. */
-function micros(value: unknown): number | null {
+/** A stored date-time in microseconds; null for none. */
+function micros(value: StoredTime | null): number | null {
   if (isTimestamp(value)) return value.toMicros();
   if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime() * 1000;
   return null;
@@ -132,14 +136,19 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
         .where('startTime', '<=', Timestamp.fromMicros(toUs))
         .get();
       for (const doc of snap.docs) {
-        const data = doc.data() ?? {};
-        if (data.workoutEndTime === undefined || data.workoutEndTime === null) continue;
-        const details = data.workoutDetails;
-        if (!isMap(details)) continue;
-        if (!('calendarDocID' in details) || !('calendarWeek' in details) || !('calendarDay' in details)) continue;
-        const week = wholeOrOne(details.calendarWeek);
-        const day = wholeOrOne(details.calendarDay);
-        keys.add(`${String(details.calendarDocID)}:${week - 1}:${day - 1}`);
+        let session;
+        try {
+          session = parseWorkoutSession(doc.ref.path, doc.data());
+        } catch {
+          // a session that cannot be read marks no day
+          continue;
+        }
+        if (session.workoutEndTime === null) continue;
+        const { calendarDocID, calendarWeek, calendarDay } = session.workoutDetails;
+        if (calendarDocID === undefined || calendarWeek === undefined || calendarDay === undefined) continue;
+        const week = wholeOrOne(calendarWeek);
+        const day = wholeOrOne(calendarDay);
+        keys.add(`${String(calendarDocID)}:${week - 1}:${day - 1}`);
       }
     } catch {
       // days marked only by sessions count as open for this refresh
@@ -186,11 +195,16 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     const workouts: Record<string, CalendarWorkoutEntry> = {};
     const byWorkout: Record<string, Record<string, CalendarEventEntry[]>> = {};
     const byDate: Record<string, CalendarEventEntry[]> = {};
-    let upcoming: { us: number; event: CalendarEventEntry; weekKey: string; dayKey: string; calendar: AnyMap } | null =
-      null;
+    let upcoming: {
+      us: number;
+      event: CalendarEventEntry;
+      weekKey: string;
+      dayKey: string;
+      calendar: WorkoutCalendarRecord;
+    } | null = null;
 
     for (const doc of calendars.docs) {
-      const cal = doc.data() ?? {};
+      const cal = parseWorkoutCalendar(doc.ref.path, doc.data());
       const endUs = micros(cal.end);
       if (endUs === null || Math.trunc((endUs - nowUs) / minuteMicros) < 1) continue;
       const startUs = micros(cal.start) ?? nowUs;
@@ -207,7 +221,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
         eventList: {},
         week: -1,
         day: -1,
-        showShare: cal.workoutType === 0,
+        showShare: cal.workoutType === WorkoutTypeCode.catalogWorkout,
         showMoreMenu: false,
         showArchive: false,
         showAddToCalendar: false,
@@ -219,13 +233,13 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
       const ownDays: Record<string, CalendarEventEntry[]> = {};
       byWorkout[workoutKey] = ownDays;
 
-      const events = isMap(cal.events) ? cal.events : {};
+      const events = cal.events;
       for (const weekKey of Object.keys(events)) {
         const days = events[weekKey];
-        if (!isDecimalKey(weekKey) || !isMap(days)) continue;
+        if (!isDecimalKey(weekKey)) continue;
         for (const dayKey of Object.keys(days)) {
           const record = days[dayKey];
-          if (!isDecimalKey(dayKey) || !isMap(record)) continue;
+          if (!isDecimalKey(dayKey)) continue;
           const timeUs = micros(record.dateTime);
           // a day without a readable date-time is not on the schedule
           if (timeUs === null) continue;
@@ -259,8 +273,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     }
 
     if (upcoming) {
-      const type = upcoming.calendar.workoutType;
-      this.upcomingWorkoutType = typeof type === 'number' ? type : null;
+      this.upcomingWorkoutType = upcoming.calendar.workoutType;
       this.upcomingDay = upcoming.event.day;
       this.upcomingWeek = upcoming.event.week;
       this.upcomingWorkoutId = String(upcoming.calendar.workoutID ?? '');

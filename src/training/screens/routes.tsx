@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { StoredMap } from '../../model/storedValues';
+import type { Workout } from '../../model/records/workout';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -34,7 +35,7 @@ const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/Wo
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     /** The workout as a stored map. */
-    '/training_workout_home_screen': { data: StoredMap };
+    '/training_workout_home_screen': { data: StoredMap | Workout };
     /** The exercises under `data`, with the session or log they belong to. */
     '/training_workout_exercise_list': StoredMap;
     /** The exercise to log, its previous sets and the session they go to. */

@@ -2,7 +2,7 @@ import { logger } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { readSecureValue } from '../../data/secureStorage/secureValueStore';
-import type { ExerciseHealthStats } from '../../model/exerciseEntry';
+import type { ExerciseHealthStats } from '../../model/records/exerciseEntry';
 
 /** One answer of the health source per title: samples and/or a total. */
 export type HealthDataAnswer = Record<string, { data?: { numericValue?: number | null }[]; total?: number | null }>;

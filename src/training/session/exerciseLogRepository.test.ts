@@ -4,7 +4,7 @@ import { ConnectivityService } from '../../data/connectivity/connectivityService
 import { DocumentDatabaseError } from '../../platform/documents/errors';
 import { EngineTransport } from '../../platform/documents/memoryDocumentDatabase';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { exerciseLogDocument, type ExerciseLogInput } from '../../model/exerciseLog';
+import { exerciseLogDocument, type ExerciseLogInput } from '../../model/records/exerciseLog';
 import { loggingSessionOf } from '../logging/liveSessionLogging';
 import { NetworkOperationRunner } from '../logging/networkOperationRunner';
 import { OfflineSyncQueue } from '../logging/offlineSyncQueue';
@@ -97,7 +97,7 @@ describe('an exercise log added while the database cannot be reached', () => {
   it.each([
     ['a distance log keeps its distance unit', { categoryId: 2, unitKey: 'distanceType', unitValue: 'mi' }],
     ['a timed log carries no unit', { categoryId: 3, unitKey: 'weightType', unitValue: '' }],
-  ])('%s through the queue', async (_name, over) => {
+  ] as const)('%s through the queue', async (_name, over) => {
     const made = input({
       ...over,
       log: [{ weight: 0, reps: 0, distance: 3.5, h: '0', m: '20', s: '5', weightType: '', distanceType: 'mi' }],

@@ -1,8 +1,9 @@
 import { errorText, logger } from '../../base/logging/logger';
+import { isDistanceCategory } from '../../model/exerciseCategory';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { exerciseLogDocument, isStandaloneLog, type ExerciseLogInput } from '../../model/exerciseLog';
-import { setEntryToStored } from '../../model/setEntry';
+import { exerciseLogDocument, isStandaloneLog, type ExerciseLogInput } from '../../model/records/exerciseLog';
+import { setEntryToStored } from '../../model/records/setEntry';
 import {
   NetworkOperationRunner,
   OfflineException,
@@ -23,7 +24,7 @@ function queuedLogData(uid: string, logId: string, input: ExerciseLogInput): Ope
   return {
     exerciseId: input.exerciseId,
     logList: input.log.map(setEntryToStored),
-    ...(input.categoryId === 2 ? { distanceType: input.unitValue } : { weightType: input.unitValue }),
+    ...(isDistanceCategory(input.categoryId) ? { distanceType: input.unitValue } : { weightType: input.unitValue }),
     categoryID: input.categoryId,
     muscleGroupIds: [...input.muscleGroupIds],
     workoutSessionId: input.workoutSessionId,

@@ -1,5 +1,14 @@
 import { logger } from '../../base/logging/logger';
-import { asReal, asWholeNumber, isStoredMap, type StoredMap } from '../../model/storedValues';
+import { exerciseCategory, type ExerciseCategory } from '../../model/exerciseCategory';
+import { asIdText, asWholeNumber } from '../../model/storedValues';
+import {
+  DistanceTag,
+  WeightTag,
+  distanceTagOf,
+  weightTagOf,
+  type StoredDistanceTag,
+} from '../../model/records/setEntry';
+import { fromUnknown, storedMap, storedReal, storedWhole } from '../../model/records/storedForms';
 import type { WorkoutSessionProvider } from './workoutSessionProvider';
 
 /** The lock-screen view's store of sets logged while the app was away. */
@@ -10,8 +19,8 @@ export interface PendingSetsChannel {
 
 /** A set logged on the lock-screen view. */
 export interface WidgetSet {
-  categoryId: number;
-  distanceUnit: string;
+  categoryId: ExerciseCategory;
+  distanceUnit: StoredDistanceTag;
   durationSeconds: number;
   exerciseId: string;
   reps: number;
@@ -19,12 +28,27 @@ export interface WidgetSet {
   timestampSeconds: number;
   weight: number;
   setNumber: number;
-  weightUnit: string;
+  weightUnit: WeightTag;
 }
 
-function textOf(v: unknown): string | null {
-  return v === null || v === undefined || v === '' ? null : String(v);
-}
+// an empty text is as absent as none
+const givenText = fromUnknown((v) => (v === '' ? null : asIdText(v)));
+
+/** A set as the lock-screen view keeps it; one without its id or its exercise cannot be placed. */
+const pendingSetSchema = storedMap({
+  id: givenText,
+  exerciseId: givenText,
+  workoutSessionId: givenText,
+  categoryId: fromUnknown((v) => exerciseCategory(asWholeNumber(v))),
+  distanceUnit: fromUnknown((v) => distanceTagOf(v === '' ? undefined : v) ?? DistanceTag.kilometres),
+  durationSeconds: storedWhole(0),
+  reps: storedWhole(0),
+  distance: storedReal(0),
+  timestamp: storedReal(0),
+  weight: storedReal(0),
+  setNumber: storedWhole(0),
+  weightUnit: fromUnknown((v) => weightTagOf(v) || WeightTag.kilograms),
+});
 
 /**
  * Writes the sets logged on the lock-screen view into the running session and tells the view
@@ -40,31 +64,30 @@ export async function recoverPendingSets(
     logger.info('🔒 Found ' + pending.length + ' pending sets to sync');
     const synced: string[] = [];
     for (const raw of pending) {
-      const set: StoredMap = isStoredMap(raw) ? raw : {};
-      const id = textOf(set.id);
-      const exerciseId = textOf(set.exerciseId);
+      const set = pendingSetSchema.parse(raw);
+      const { id, exerciseId } = set;
       if (id === null || exerciseId === null) {
         logger.warning('⚠️ Skipping invalid pending set: ' + JSON.stringify(raw));
         continue;
       }
-      const setSession = textOf(set.workoutSessionId) ?? '';
+      const setSession = set.workoutSessionId ?? '';
       if (setSession !== session.workoutSessionId) {
         logger.warning('⚠️ Skipping set from different session: ' + setSession + ' vs ' + session.workoutSessionId);
         synced.push(id);
         continue;
       }
-      const setNumber = asWholeNumber(set.setNumber) ?? 0;
+      const setNumber = set.setNumber;
       const ok = await session.logSetFromWidgetRecovery({
-        categoryId: asWholeNumber(set.categoryId) ?? 7,
-        distanceUnit: textOf(set.distanceUnit) ?? 'km',
-        durationSeconds: asWholeNumber(set.durationSeconds) ?? 0,
+        categoryId: set.categoryId,
+        distanceUnit: set.distanceUnit,
+        durationSeconds: set.durationSeconds,
         exerciseId,
-        reps: asWholeNumber(set.reps) ?? 0,
-        distance: asReal(set.distance) ?? 0,
-        timestampSeconds: asReal(set.timestamp) ?? 0,
-        weight: asReal(set.weight) ?? 0,
+        reps: set.reps,
+        distance: set.distance,
+        timestampSeconds: set.timestamp,
+        weight: set.weight,
         setNumber,
-        weightUnit: textOf(set.weightUnit) ?? 'kg',
+        weightUnit: set.weightUnit,
       });
       if (ok) {
         logger.info('🔒 Synced pending set: ' + id + ' for exercise ' + exerciseId + ' (set ' + setNumber + ')');

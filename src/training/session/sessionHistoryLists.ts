@@ -1,9 +1,9 @@
-import type { DocumentData } from '../../platform/documents';
+import type { WorkoutSessionRecord } from '../../model/records/workoutSession';
 
 /** An unfinished session of the history: its id and its stored record. */
 export interface UnfinishedSession {
   id: string;
-  data: DocumentData;
+  data: WorkoutSessionRecord;
 }
 
 /** What the session flows need of the session history (the app's `WorkoutHistoryStore`). */

@@ -1,8 +1,9 @@
 import { nowMs } from '../../base/clock';
 import { logger } from '../../base/logging/logger';
-import { asInt, isStoredMap, type StoredMap } from '../../model/storedValues';
+import { asInt } from '../../model/storedValues';
+import { workoutExerciseList, type Workout, type WorkoutExercise } from '../../model/records/workout';
 
-export { setHasData } from '../../model/setEntry';
+export { setHasData } from '../../model/records/setEntry';
 
 /** A test that is true for a value whose text equals the target; finds records by id. */
 export function matchesId(target: unknown): (value: unknown) => boolean {
@@ -10,22 +11,20 @@ export function matchesId(target: unknown): (value: unknown) => boolean {
   return (value) => String(value) === text;
 }
 
-/** The "exercises" list of a workout map, or null when it has none. */
-export function workoutExercises(workout: StoredMap | null | undefined): StoredMap[] | null {
-  const list = workout?.exercises;
-  if (!Array.isArray(list)) return null;
-  return list.filter(isStoredMap);
+/** The "exercises" list of a workout, or null when it has none. */
+export function workoutExercises(workout: Workout | null | undefined): readonly WorkoutExercise[] | null {
+  return workoutExerciseList(workout);
 }
 
 /**
  * How many sets the workout plans for an exercise: its "sets" when above 0; otherwise 3 when it
  * has reps and 1 when not. 3 when the workout gives no usable answer.
  */
-export function plannedSetCount(workout: StoredMap | null | undefined, exerciseId: string): number {
+export function plannedSetCount(workout: Workout | null | undefined, exerciseId: string): number {
   const list = workoutExercises(workout);
   if (!list) return 3;
   for (const entry of list) {
-    if (!('exercise_id' in entry) || entry.exercise_id === null || entry.exercise_id === undefined) continue;
+    if (entry.exercise_id === undefined) continue;
     if (String(entry.exercise_id) !== exerciseId) continue;
     const sets = asInt(entry.sets) ?? 3;
     if (sets > 0) return sets;

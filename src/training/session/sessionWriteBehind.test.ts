@@ -3,7 +3,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { ConnectivityService } from '../../data/connectivity/connectivityService';
 import { DocumentDatabaseError } from '../../platform/documents/errors';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { workoutLogToStored } from '../../model/exerciseEntry';
+import { workoutLogToStored } from '../../model/records/exerciseEntry';
 import type { StoredMap } from '../../model/storedValues';
 import { loggingSessionOf } from '../logging/liveSessionLogging';
 import { NetworkOperationRunner } from '../logging/networkOperationRunner';

@@ -262,7 +262,7 @@ export class SessionWriteBehind {
 }
 
 /** A record with the given writes applied, as the document will hold it once they landed. */
-export function withWritesApplied(record: StoredMap, writes: readonly SessionWrite[]): StoredMap {
+export function withWritesApplied(record: object, writes: readonly SessionWrite[]): StoredMap {
   const root: StoredMap = { ...record };
   for (const w of writes) {
     for (const op of w.ops) {

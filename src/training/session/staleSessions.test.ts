@@ -6,6 +6,13 @@ import type { SessionHistoryLists, UnfinishedSession } from './sessionHistoryLis
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { workoutSessionRepository } from './workoutSessionRepository';
 import { signedInUserHolder } from '../../data/users/signedInUser';
+import { parseWorkoutSession } from '../../model/records/workoutSession';
+
+/** An unfinished session of the history, read from its stored form. */
+const unfinished = (id: string, data: object): UnfinishedSession => ({
+  id,
+  data: parseWorkoutSession(`users/u1/workout_sessions/${id}`, data),
+});
 
 function fakeHistory(entries: UnfinishedSession[]) {
   const calls: string[] = [];
@@ -60,10 +67,7 @@ describe('stale sessions', () => {
       .collection('workout_sessions')
       .add({ startTime: Timestamp.fromMillis(start), workoutEndTime: null });
     await kit.user().update({ currentWorkout: { workoutSessionId: ref.id } });
-    const { history, calls } = fakeHistory([
-      { id: ref.id, data: {} },
-      { id: 'other', data: {} },
-    ]);
+    const { history, calls } = fakeHistory([unfinished(ref.id, {}), unfinished('other', {})]);
     await endStaleSession(history, ref.id, Timestamp.fromMillis(start));
     expect((await ref.get()).get('workoutEndTime')).toEqual(Timestamp.fromMillis(end));
     expect((await kit.user().get()).get('currentWorkout')).toBeNull();
@@ -73,7 +77,7 @@ describe('stale sessions', () => {
 
   it('keeps the entry and logs when the start cannot be read', async () => {
     const logs = captureLogs();
-    const { history } = fakeHistory([{ id: 's', data: {} }]);
+    const { history } = fakeHistory([unfinished('s', {})]);
     await endStaleSession(history, 's', 'never');
     expect(history.unfinishedSessions).toHaveLength(1);
     expect(logs.messages().some((m) => m.startsWith('Failed to end stale session: '))).toBe(true);
@@ -87,7 +91,7 @@ describe('ending a pending session from its card', () => {
     const ref = await kit.user().collection('workout_sessions').add({ startTime: start, workoutEndTime: start });
     await kit.user().update({ currentWorkout: { workoutSessionId: ref.id } });
     const data = (await ref.get()).data()!;
-    const { history } = fakeHistory([{ id: ref.id, data }]);
+    const { history } = fakeHistory([unfinished(ref.id, data)]);
     const result = await endPendingSession(history);
     expect(result?.saved).toBe(true);
     expect((await ref.get()).get('workoutEndTime')).toEqual(Timestamp.fromMillis(at(9, 31, 0)));
@@ -100,13 +104,13 @@ describe('ending a pending session from its card', () => {
       .user()
       .collection('workout_sessions')
       .add({ startTime: Timestamp.fromMillis(at(9, 0, 5)), workoutEndTime: null });
-    const { history } = fakeHistory([{ id: ref.id, data: (await ref.get()).data()! }]);
+    const { history } = fakeHistory([unfinished(ref.id, (await ref.get()).data()!)]);
     expect((await endPendingSession(history))?.saved).toBe(true);
     expect((await ref.get()).get('workoutEndTime')).toEqual(Timestamp.fromMillis(at(9, 1, 0)));
   });
 
   it('reports a failed write as not saved', async () => {
-    const { history } = fakeHistory([{ id: 'missing', data: { startTime: Timestamp.fromMillis(at(9, 0, 0)) } }]);
+    const { history } = fakeHistory([unfinished('missing', { startTime: Timestamp.fromMillis(at(9, 0, 0)) })]);
     expect((await endPendingSession(history))?.saved).toBe(false);
   });
 
@@ -114,7 +118,7 @@ describe('ending a pending session from its card', () => {
     signedInUserHolder.value = null;
     const ref = kit.session('s1');
     await ref.set({ startTime: Timestamp.fromMillis(at(9, 0, 0)), workoutEndTime: null });
-    const { history } = fakeHistory([{ id: 's1', data: (await ref.get()).data()! }]);
+    const { history } = fakeHistory([unfinished('s1', (await ref.get()).data()!)]);
     expect((await endPendingSession(history))?.saved).toBe(true);
     expect((await ref.get()).get('workoutEndTime')).toBeNull();
     expect(await workoutSessionRepository.updateWorkoutSessionEndTime('s1', null)).toBe(true);
@@ -132,6 +136,6 @@ describe('ending a pending session from its card', () => {
       3,
     ],
   ])('%s', (_name, record, left) => {
-    expect(pendingExercisesLeft(record)).toBe(left);
+    expect(pendingExercisesLeft(unfinished('s', record).data)).toBe(left);
   });
 });

@@ -1,7 +1,9 @@
 import { logger } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
-import { asInt, either, isStoredMap, timeMs, type StoredMap } from '../../model/storedValues';
-import { parseWorkoutLog } from '../../model/exerciseEntry';
+import { timeMs } from '../../model/storedValues';
+import { parseWorkoutLog, type WorkoutLog } from '../../model/records/exerciseEntry';
+import type { WorkoutSessionRecord } from '../../model/records/workoutSession';
+import { WorkoutTypeCode, workoutExerciseCount } from '../../model/records/workout';
 import type { SessionHistoryLists } from './sessionHistoryLists';
 import { workoutSessionRepository, type WorkoutSessionRepository } from './workoutSessionRepository';
 
@@ -34,48 +36,38 @@ export async function endStaleSession(
 }
 
 /** Exercises still to do in an unfinished session, for the question before ending it. */
-export function pendingExercisesLeft(record: StoredMap): number {
-  const details = isStoredMap(record.workoutDetails) ? record.workoutDetails : {};
-  const exercises = details.exercises;
-  const count = Array.isArray(exercises)
-    ? exercises.length
-    : isStoredMap(exercises)
-      ? Object.keys(exercises).length
-      : 0;
-  if (asInt(details.workoutType ?? record.workoutType) === 2) return count;
-  const completed = Array.isArray(record.completedExercises) ? record.completedExercises.length : 0;
-  const planned = asInt(details.exercise_count) ?? count;
-  return planned - completed;
+export function pendingExercisesLeft(record: WorkoutSessionRecord): number {
+  const details = record.workoutDetails;
+  const count = workoutExerciseCount(details);
+  if ((details.workoutType ?? record.workoutType) === WorkoutTypeCode.plan) return count;
+  const planned = details.exercise_count ?? count;
+  return planned - record.completedExercises.length;
 }
 
 /** The summary the summary view shows of an unfinished session. */
 export interface PendingSessionSummary {
   id: string;
   completedExercises: string[];
-  workoutLog: ReturnType<typeof parseWorkoutLog>;
+  workoutLog: WorkoutLog;
   exercise_count: number;
   startTime: number | null;
   endTime: number | null;
 }
 
-export function pendingSessionSummary(entry: { id: string; data: StoredMap }): PendingSessionSummary {
+export function pendingSessionSummary(entry: { id: string; data: WorkoutSessionRecord | null }): PendingSessionSummary {
   const data = entry.data;
-  const details = isStoredMap(data.workoutDetails) ? data.workoutDetails : {};
-  const exercises = details.exercises;
+  if (data === null)
+    return { id: entry.id, completedExercises: [], workoutLog: {}, exercise_count: 0, startTime: null, endTime: null };
+  const details = data.workoutDetails;
   const exerciseCount =
-    asInt(data.workoutType ?? details.workoutType) === 2
-      ? Array.isArray(exercises)
-        ? exercises.length
-        : isStoredMap(exercises)
-          ? Object.keys(exercises).length
-          : 0
-      : (asInt(details.exercise_count) ?? 0);
+    data.workoutType === WorkoutTypeCode.plan ? workoutExerciseCount(details) : (details.exercise_count ?? 0);
   return {
     id: entry.id,
-    completedExercises: Array.isArray(data.completedExercises) ? data.completedExercises.map(String) : [],
+    completedExercises: [...data.completedExercises],
+    // the summary is the screen's own: a copy of the record's log
     workoutLog: parseWorkoutLog(data.workoutLog),
     exercise_count: exerciseCount,
-    startTime: timeMs(either(data, 'workoutStartTime', 'startTime')),
+    startTime: timeMs(data.startTime),
     endTime: timeMs(data.workoutEndTime),
   };
 }
@@ -91,14 +83,11 @@ export async function endPendingSession(
 ): Promise<{ saved: boolean; summary: PendingSessionSummary } | null> {
   const first = history.unfinishedSessions[0];
   if (!first) return null;
-  const data = first.data as StoredMap;
-  const end = data.workoutEndTime ?? either(data, 'startTime', 'workoutStartTime');
-  const saved = await sessions.updateWorkoutSessionEndTime(first.id, end ?? null);
+  const end = first.data.workoutEndTime ?? first.data.startTime;
+  const saved = await sessions.updateWorkoutSessionEndTime(first.id, end);
   const current = history.unfinishedSessions[0];
   return {
     saved,
-    summary: current
-      ? pendingSessionSummary({ id: current.id, data: current.data as StoredMap })
-      : pendingSessionSummary({ id: '', data: {} }),
+    summary: current ? pendingSessionSummary(current) : pendingSessionSummary({ id: '', data: null }),
   };
 }

@@ -1,6 +1,12 @@
-import { asInt, type StoredMap } from '../../model/storedValues';
-import type { WorkoutLog } from '../../model/exerciseEntry';
-import { exerciseCategory, type ExerciseCategory } from '../../model/exerciseCategory';
+import { asInt, isStoredMap } from '../../model/storedValues';
+import type { WorkoutLog } from '../../model/records/exerciseEntry';
+import { exerciseCategory, unknownCategory, type ExerciseCategory } from '../../model/exerciseCategory';
+import {
+  itemMuscleGroups,
+  parseWorkoutExercise,
+  type Workout,
+  type WorkoutExercise,
+} from '../../model/records/workout';
 import { plannedSetCount, workoutExercises } from './sessionRules';
 
 /** What the session does after a set of the current exercise was logged. */
@@ -12,7 +18,7 @@ export interface NextExerciseResult {
 
 /** The session values the lookups read. */
 export interface SessionProgress {
-  workoutDetails: StoredMap;
+  workoutDetails: Workout;
   exerciseIds: readonly string[];
   completedExercises: readonly string[];
   currentExerciseId: string;
@@ -21,18 +27,17 @@ export interface SessionProgress {
   workoutLog: WorkoutLog;
 }
 
-const idText = (entry: StoredMap) => String(entry.exercise_id ?? null);
+const idText = (entry: WorkoutExercise) => String(entry.exercise_id ?? null);
 
-function firstEntry(workout: StoredMap, id: string): StoredMap | null {
+function firstEntry(workout: Workout, id: string): WorkoutExercise | null {
   return workoutExercises(workout)?.find((e) => idText(e) === id) ?? null;
 }
 
-export function exerciseName(workout: StoredMap, id: string): string {
-  const name = firstEntry(workout, id)?.name;
-  return typeof name === 'string' ? name : '';
+export function exerciseName(workout: Workout, id: string): string {
+  return firstEntry(workout, id)?.name ?? '';
 }
 
-export function targetReps(workout: StoredMap, id: string): number {
+export function targetReps(workout: Workout, id: string): number {
   return asInt(firstEntry(workout, id)?.reps) ?? 0;
 }
 
@@ -41,15 +46,13 @@ export function initialHealthDistance(log: WorkoutLog, id: string): number | nul
   return typeof v === 'number' ? v : null;
 }
 
-export function groupOrder(workout: StoredMap, id: string): string | null {
-  const entry = firstEntry(workout, id);
-  if (!entry || entry.order === null || entry.order === undefined) return null;
-  return String(entry.order);
+export function groupOrder(workout: Workout, id: string): string | null {
+  return firstEntry(workout, id)?.order ?? null;
 }
 
-const orderOf = (e: StoredMap) => (e.order === null || e.order === undefined ? '' : String(e.order));
+const orderOf = (e: WorkoutExercise) => e.order ?? '';
 
-export function isInSuperset(workout: StoredMap, id: string): boolean {
+export function isInSuperset(workout: Workout, id: string): boolean {
   const order = groupOrder(workout, id);
   if (!order) return false;
   let count = 0;
@@ -60,7 +63,7 @@ export function isInSuperset(workout: StoredMap, id: string): boolean {
   return false;
 }
 
-export function groupMembers(workout: StoredMap, id: string): StoredMap[] {
+export function groupMembers(workout: Workout, id: string): WorkoutExercise[] {
   const order = groupOrder(workout, id);
   if (!order) return [];
   return (workoutExercises(workout) ?? []).filter((e) => {
@@ -115,36 +118,30 @@ export function nextExerciseToShow(s: SessionProgress): string | null {
 
 /** Name, category and muscle groups of an exercise of the workout, for a start from outside the workout screen. */
 export function lookUpWorkoutExercise(
-  workout: StoredMap,
+  workout: Workout,
   exerciseIds: readonly unknown[],
   id: string,
 ): { name: string | null; categoryId: ExerciseCategory; muscleGroups: unknown[] | null } {
   let name: string | null = null;
   let category: number | null = null;
   let groups: unknown[] | null = null;
-  const fill = (e: StoredMap) => {
-    if (name === null && e.name !== undefined && e.name !== null) name = String(e.name);
-    if (category === null) category = categoryOf(e.categoryID ?? e.category_id);
-    if (groups === null) {
-      const g = e.muscleGroups ?? e.muscle_groups;
-      if (Array.isArray(g)) groups = g;
-    }
+  const fill = (e: WorkoutExercise) => {
+    if (name === null && e.name !== undefined) name = e.name;
+    if (category === null) category = asInt(e.categoryID ?? e.category_id);
+    const g = itemMuscleGroups(e);
+    if (groups === null && g !== undefined) groups = [...g];
   };
   const entry = firstEntry(workout, id);
   if (entry) fill(entry);
   if (category === null) {
     for (const item of exerciseIds) {
-      if (typeof item === 'object' && item !== null && !Array.isArray(item) && idText(item as StoredMap) === id) {
-        fill(item as StoredMap);
+      if (!isStoredMap(item)) continue;
+      const listed = parseWorkoutExercise(item);
+      if (idText(listed) === id) {
+        fill(listed);
         break;
       }
     }
   }
-  return { name, categoryId: exerciseCategory(category ?? 7), muscleGroups: groups };
-}
-
-function categoryOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '') return asInt(v);
-  return null;
+  return { name, categoryId: exerciseCategory(category ?? unknownCategory), muscleGroups: groups };
 }

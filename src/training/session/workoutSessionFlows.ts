@@ -1,6 +1,6 @@
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { logger } from '../../base/logging/logger';
-import type { StoredMap } from '../../model/storedValues';
+import { WorkoutTypeCode, workoutExerciseList, type Workout } from '../../model/records/workout';
 import { refreshSessionHistory, type SessionHistoryLists } from './sessionHistoryLists';
 import type { WorkoutSessionProvider, WorkoutSummary } from './workoutSessionProvider';
 
@@ -20,25 +20,24 @@ export interface WorkoutDisplayOptions {
  */
 export async function startWorkout(
   session: WorkoutSessionProvider,
-  workout: StoredMap,
+  workout: Workout,
   options: WorkoutDisplayOptions,
 ): Promise<void> {
-  const exercises = Array.isArray(workout.exercises) ? workout.exercises : [];
-  const ids = exercises.map((e) => (typeof e === 'object' && e !== null ? (e as StoredMap).exercise_id : undefined));
+  const ids = (workoutExerciseList(workout) ?? []).map((e) => e.exercise_id);
   Object.assign(workout, options, { showArchive: false });
   await session.beginWorkout({
     workoutId: workout.id,
     exerciseIds: ids,
     workoutPlanId: typeof workout.workoutPlanId === 'string' ? workout.workoutPlanId : null,
     workoutDay: typeof workout.day === 'string' ? workout.day : null,
-    workoutType: typeof workout.type === 'number' ? workout.type : 0,
-    workoutName: typeof workout.name === 'string' ? workout.name : null,
+    workoutType: workout.type ?? WorkoutTypeCode.catalogWorkout,
+    workoutName: workout.name ?? null,
     workout,
     calendar: {
-      calendarID: (workout.calendarID as string | number | undefined) ?? null,
-      calendarDocID: (workout.calendarDocID as string | number | undefined) ?? null,
-      calendarWeek: (workout.calendarWeek as string | number | undefined) ?? null,
-      calendarDay: (workout.calendarDay as string | number | undefined) ?? null,
+      calendarID: workout.calendarID ?? null,
+      calendarDocID: workout.calendarDocID ?? null,
+      calendarWeek: workout.calendarWeek ?? null,
+      calendarDay: workout.calendarDay ?? null,
     },
   });
   void analyticsService.logEvent('workout_started', {

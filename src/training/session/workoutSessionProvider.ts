@@ -6,8 +6,13 @@ import { connectivityService, type ConnectivityListener } from '../../data/conne
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { RefreshPriority, RefreshType, requestRefresh } from '../../data/refresh/refreshNotifier';
-import { noCalendarLink, type CalendarLink, type CalendarValue } from '../../model/calendarLink';
-import { exerciseCategory, isTimeRecordedCategory } from '../../model/exerciseCategory';
+import { noCalendarLink, type CalendarLink, type CalendarValue } from '../../model/records/calendarLink';
+import {
+  exerciseCategory,
+  isDistanceCategory,
+  isTimeRecordedCategory,
+  unknownCategory,
+} from '../../model/exerciseCategory';
 import {
   exerciseEntryToStored,
   loggedSetsInOrder,
@@ -17,8 +22,10 @@ import {
   setTimesToStored,
   type ExerciseEntry,
   type WorkoutLog,
-} from '../../model/exerciseEntry';
+} from '../../model/records/exerciseEntry';
 import {
+  DistanceTag,
+  WeightTag,
   blankSetEntry,
   durationParts,
   hasBlankTime,
@@ -27,9 +34,16 @@ import {
   setHasData,
   storedDistanceFromMetres,
   type SetEntry,
-} from '../../model/setEntry';
-import { asIdText, asInt, asReal, asWholeNumber, isStoredMap, timeMs, type StoredMap } from '../../model/storedValues';
-import { sessionWorkoutDetails, workoutLogKeys, workoutTypeLabel } from '../../model/workoutSession';
+} from '../../model/records/setEntry';
+import type { LogUnitTag } from '../../model/records/exerciseLog';
+import { asIdText, timeMs } from '../../model/storedValues';
+import {
+  sessionCalendarLink,
+  sessionWorkoutDetails,
+  workoutLogKeys,
+  workoutTypeLabel,
+} from '../../model/records/workoutSession';
+import { exerciseIdText, workoutExerciseList, type Workout } from '../../model/records/workout';
 import { defaultSessionEffects, type SessionEffects } from './sessionEffects';
 import { exerciseLogFailed, exerciseLogRepository, type ExerciseLogRepository } from './exerciseLogRepository';
 import { fetchExerciseHealthStats, fetchTodayDistanceMeters, readHealthDataSource } from './exerciseHealth';
@@ -65,7 +79,7 @@ export interface BeginWorkoutInput {
   workoutDay?: string | null;
   workoutType: number;
   workoutName?: string | null;
-  workout: StoredMap;
+  workout: Workout;
   calendar?: Partial<CalendarLink>;
 }
 
@@ -129,7 +143,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   /** A set was started and is not yet completed. */
   setInProgress = false;
   workoutId: string | null = null;
-  workoutDetails: StoredMap = {};
+  workoutDetails: Workout = {};
   workoutLog: WorkoutLog = {};
   exerciseIds: string[] = [];
   completedExercises: string[] = [];
@@ -323,7 +337,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     this.isExerciseActive = true;
     if (this.nextExerciseHint === exerciseId) this.nextExerciseHint = null;
     const category = exerciseCategory(categoryId);
-    const initial = category === 2 ? await fetchTodayDistanceMeters('session') : null;
+    const initial = isDistanceCategory(category) ? await fetchTodayDistanceMeters('session') : null;
     const entry = newExerciseEntry({
       startMs: now,
       categoryId: category,
@@ -411,7 +425,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
         exerciseEndTime: nowStamp,
         sets: { '0': { setStartTime: nowStamp, setEndTime: nowStamp } },
         logId: '',
-        categoryID: 7,
+        categoryID: unknownCategory,
         muscleGroups: [],
         log: { '0': blankSetEntry() },
       };
@@ -486,7 +500,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     try {
       const durationCase = p.timeRecorded && p.noLogId && p.firstSetBlankTime && p.seconds > 0;
       const initial = p.entry.initialHealthDistanceMeters;
-      if (durationCase && p.category === 2 && typeof initial === 'number') {
+      if (durationCase && isDistanceCategory(p.category) && typeof initial === 'number') {
         const total = await fetchTodayDistanceMeters('session');
         if (total !== null && total > initial && p.entry.log['0']) {
           // metres from the health source, stored as kilometres with their unit tag
@@ -526,21 +540,22 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     durationCase: boolean,
   ): Promise<void> {
     let sets: SetEntry[];
-    let unitKey: string;
-    let unitValue: string;
+    let unitKey: 'weightType' | 'distanceType';
+    let unitValue: LogUnitTag;
+    const distance = isDistanceCategory(p.category);
     if (durationCase && p.seconds >= 1) {
       sets = [p.entry.log['0']];
-      unitKey = p.category === 2 ? 'distanceType' : 'weightType';
-      unitValue = p.category === 2 ? 'km' : '';
+      unitKey = distance ? 'distanceType' : 'weightType';
+      unitValue = distance ? DistanceTag.kilometres : '';
     } else {
       sets = loggedSetsInOrder(p.entry, setHasData).map((s) => parseSetEntry(s));
       if (sets.length === 0) return;
-      if (p.category === 2) {
+      if (distance) {
         unitKey = 'distanceType';
-        unitValue = sets[0].distanceType ?? 'km';
+        unitValue = sets[0].distanceType ?? DistanceTag.kilometres;
       } else {
         unitKey = 'weightType';
-        unitValue = sets[0].weightType || 'kg';
+        unitValue = sets[0].weightType || WeightTag.kilograms;
       }
     }
     // an exercise whose start was lost (a resume without its marks) is dated by its entry, else by its end
@@ -870,51 +885,48 @@ export class WorkoutSessionProvider extends ChangeNotifier {
 
   /**
    * Continues a stored session after a reload: refills the session from the record and moves its
-   * start, and the running exercise's start, forward by the time the app was away.
+   * start, and the running exercise's start, forward by the time the app was away. The record is the
+   * session document as read (or the history's record of it); a damaged one is refused with a
+   * StoredRecordError before anything is marked as running.
    */
-  async resumeWorkoutSession(sessionId: string, record: StoredMap): Promise<void> {
+  async resumeWorkoutSession(sessionId: string, stored: object): Promise<void> {
     // writes made offline before a reload may not be in the record yet; they are sent again now
-    record = await this.sessions.withPendingWrites(sessionId, record);
+    const record = await this.sessions.readForResume(sessionId, stored);
     void this.inBackground(this.sessions.replayPendingWrites());
-    if (!isStoredMap(record.workoutLog)) throw new Error('The stored session has no workout log');
-    if (record.completedExercises !== undefined && !Array.isArray(record.completedExercises))
-      throw new Error('The stored session has no list of completed exercises');
     this.workoutSessionId = sessionId;
-    this.workoutId = asIdText(record.workoutId);
-    const details = isStoredMap(record.workoutDetails) ? record.workoutDetails : null;
-    const exercises = details && Array.isArray(details.exercises) ? details.exercises : null;
+    this.workoutId = record.workoutId;
+    const exercises = workoutExerciseList(record.workoutDetails);
     const ids: string[] = [];
     if (!exercises || exercises.length === 0) {
       for (const k of Object.keys(record.workoutLog)) if (!ids.includes(k)) ids.push(k);
     } else {
       for (const e of exercises) {
-        const id = isStoredMap(e) && e.exercise_id !== undefined && e.exercise_id !== null ? String(e.exercise_id) : '';
+        const id = exerciseIdText(e);
         if (id !== '' && !ids.includes(id)) ids.push(id);
       }
     }
     this.exerciseIds = ids;
     this.rawExerciseIds = ids;
-    const plan = record.workoutPlanId;
-    this.workoutPlanId = plan === null || plan === undefined || String(plan) === 'null' ? '' : String(plan);
-    this.workoutDay = asIdText(record.workoutDay) ?? '';
-    const name = record.workoutName ?? record.name;
-    this.workoutName = name === null || name === undefined ? '' : String(name);
-    this.workoutType = asInt(record.workoutType) ?? 0;
-    this.workoutDetails = details ?? {};
+    this.workoutPlanId = record.workoutPlanId;
+    this.workoutDay = record.workoutDay;
+    this.workoutName = record.workoutName;
+    this.workoutType = record.workoutType;
+    this.workoutDetails = record.workoutDetails;
+    // the live session changes its log in place: it works on a copy of the record's
     this.workoutLog = parseWorkoutLog(record.workoutLog);
-    this.completedExercises = Array.isArray(record.completedExercises) ? record.completedExercises.map(String) : [];
-    const calendarSource = record;
-    this.calendarID = calendarValue(calendarSource.calendarID);
-    this.calendarDocID = calendarValue(calendarSource.calendarDocID);
-    this.calendarWeek = calendarValue(calendarSource.calendarWeek);
-    this.calendarDay = calendarValue(calendarSource.calendarDay);
+    this.completedExercises = [...record.completedExercises];
+    const calendar = sessionCalendarLink(record);
+    this.calendarID = calendar.calendarID;
+    this.calendarDocID = calendar.calendarDocID;
+    this.calendarWeek = calendar.calendarWeek;
+    this.calendarDay = calendar.calendarDay;
     const shift = await this.sessions.updateWorkoutSessionStartTime(sessionId, record);
     this.workoutStartTime = new Date(shift.startTimeMs ?? nowMs());
     if (shift.currentExerciseId !== undefined && shift.exerciseStartTimeMs !== undefined) {
       const id = shift.currentExerciseId;
       this.currentExerciseId = id;
-      const match = (exercises ?? []).find((e) => isStoredMap(e) && String(e.exercise_id) === id);
-      this.currentExerciseName = isStoredMap(match) && match.name !== undefined ? String(match.name) : '';
+      const match = (exercises ?? []).find((e) => exerciseIdText(e) === id);
+      this.currentExerciseName = match?.name ?? '';
       this.exerciseStartTime = new Date(shift.exerciseStartTimeMs);
       const entry = this.workoutLog[id];
       if (entry) entry.exerciseStartTime = Timestamp.fromMillis(shift.exerciseStartTimeMs);
@@ -959,20 +971,12 @@ export class WorkoutSessionProvider extends ChangeNotifier {
 }
 
 /** The number of the set after the last one that holds data; 0 when none does. */
-export function nextSetNumber(log: Record<string, unknown> | undefined): number {
+export function nextSetNumber(log: Readonly<Record<string, SetEntry>> | undefined): number {
   if (!log) return 0;
   let max = -1;
   for (const [k, v] of Object.entries(log)) {
     const n = /^\d+$/.test(k) ? Number.parseInt(k, 10) : -1;
-    if (n < 0 || !isStoredMap(v)) continue;
-    const done =
-      (asReal(v.weight) ?? 0) > 0 ||
-      (asWholeNumber(v.reps) ?? 0) > 0 ||
-      (asReal(v.distance) ?? 0) > 0 ||
-      (asWholeNumber(v.h) ?? 0) > 0 ||
-      (asWholeNumber(v.m) ?? 0) >= 1 ||
-      (asWholeNumber(v.s) ?? 0) >= 1;
-    if (done && n > max) max = n;
+    if (n >= 0 && setHasData(v) && n > max) max = n;
   }
   return max + 1;
 }

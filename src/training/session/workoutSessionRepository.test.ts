@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { blankSetEntry } from '../../model/setEntry';
+import { blankSetEntry } from '../../model/records/setEntry';
 import { ExerciseLogRepository } from './exerciseLogRepository';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { logChange, WorkoutSessionRepository } from './workoutSessionRepository';
@@ -120,8 +120,8 @@ describe('exercise logs', () => {
   const logs = new ExerciseLogRepository();
   const input = {
     log: [{ ...blankSetEntry(), weight: 10 }],
-    unitValue: 'kg',
-    unitKey: 'weightType',
+    unitValue: 'kg' as const,
+    unitKey: 'weightType' as const,
     exerciseId: '5',
     muscleGroupIds: [1],
     categoryId: 5,

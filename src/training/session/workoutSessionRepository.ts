@@ -1,10 +1,17 @@
 import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { calendarLinkFieldPath, isCalendarLinkComplete, type CalendarLink } from '../../model/calendarLink';
-import { currentWorkoutToStored } from '../../model/currentWorkout';
+import { calendarLinkFieldPath, isCalendarLinkComplete, type CalendarLink } from '../../model/records/calendarLink';
+import { currentWorkoutToStored } from '../../model/records/currentWorkout';
 import { hasPlanId, isStoredMap, storableCopy, timeMs, type StoredMap } from '../../model/storedValues';
-import { workoutSessionDocument, type NewWorkoutSession } from '../../model/workoutSession';
+import {
+  parseWorkoutSession,
+  workoutSessionDocument,
+  type NewWorkoutSession,
+  type WorkoutSessionRecord,
+} from '../../model/records/workoutSession';
+import { parseUserDocument } from '../../model/records/userDocument';
+import { StoredRecordError } from '../../model/records/recordError';
 import { nowMs } from '../../base/clock';
 import { runWithTrace, sessionAccess, sessionDocument, type SessionAccess } from './sessionAccess';
 import {
@@ -97,12 +104,18 @@ export class WorkoutSessionRepository {
     );
   }
 
-  /** A stored session record with the writes still waiting for it laid over it. */
-  async withPendingWrites(sessionId: string, record: StoredMap): Promise<StoredMap> {
+  /**
+   * The session to resume: the stored record (as read, or as the history holds it) with the writes still waiting
+   * for it laid over it, read as a session record; a damaged one raises a StoredRecordError naming the document.
+   */
+  async readForResume(sessionId: string, stored: object): Promise<ResumableSession> {
     const access = sessionAccess();
-    if (!access) return record;
-    const writes = await this.pendingWrites.pendingFor(access.uid, sessionDocument(access, sessionId).path);
-    return writes.length === 0 ? record : withWritesApplied(record, writes);
+    const path = access ? sessionDocument(access, sessionId).path : `workout_sessions/${sessionId}`;
+    const writes = access ? await this.pendingWrites.pendingFor(access.uid, path) : [];
+    const record = parseWorkoutSession(path, writes.length === 0 ? stored : withWritesApplied(stored, writes));
+    if (record.workoutLog === undefined)
+      throw new StoredRecordError(path, ['workoutLog'], 'the session has no workout log');
+    return { ...record, workoutLog: record.workoutLog };
   }
 
   /** Adds the session document and sets "currentWorkout"; the new id, or null when nothing could be written. */
@@ -224,12 +237,12 @@ export class WorkoutSessionRepository {
     try {
       const access = sessionAccess();
       if (!access) return { newStreak: 1 };
-      const data = (await access.user.get()).data();
-      if (!data) return { newStreak: 1 };
-      const last = data.lastWorkoutDate;
-      if (!(last instanceof Timestamp) && !(last instanceof Date)) return { newStreak: 1 };
-      const current = typeof data.currentStreak === 'number' ? Math.trunc(data.currentStreak) : 0;
-      return { newStreak: nextStreak(dayMs, timeMs(last), current) };
+      const snap = await access.user.get();
+      if (!snap.exists) return { newStreak: 1 };
+      const user = parseUserDocument(snap.ref.path, snap.data());
+      const last = timeMs(user.lastWorkoutDate);
+      if (last === null) return { newStreak: 1 };
+      return { newStreak: nextStreak(dayMs, last, user.currentStreak) };
     } catch {
       return { newStreak: 1 };
     }
@@ -260,12 +273,12 @@ export class WorkoutSessionRepository {
    * Shifts the session's start, and the running exercise's start, forward by the time the app was
    * away (from the heartbeat keys), writes them to the record and gives what it shifted.
    */
-  async updateWorkoutSessionStartTime(sessionId: string, record: StoredMap): Promise<StartTimeAdjustment> {
+  async updateWorkoutSessionStartTime(sessionId: string, record: ResumableSession): Promise<StartTimeAdjustment> {
     const access = sessionAccess();
     if (!access) return {};
-    const startMs = timeMs(record.startTime ?? record.workoutStartTime);
+    const startMs = timeMs(record.startTime);
     if (startMs === null) return {};
-    const write: StoredMap = {};
+    const write: { startTime?: Timestamp } = {};
     const result: StartTimeAdjustment = {};
     const keys = heartbeatKeys(sessionId);
     const now = nowMs();
@@ -280,17 +293,13 @@ export class WorkoutSessionRepository {
     if (await containsWorkoutSession(keys.currentExercise)) {
       const exerciseId = (await getWorkoutSessionData(keys.currentExercise)) ?? '';
       const beatText = (await getWorkoutSessionData(keys.exercise(exerciseId))) ?? '';
-      const completed = Array.isArray(record.completedExercises) ? record.completedExercises.map(String) : [];
-      if (!completed.includes(exerciseId)) {
-        const log = isStoredMap(record.workoutLog) ? record.workoutLog : {};
-        const entry = log[exerciseId];
-        const exerciseStartMs = isStoredMap(entry) ? timeMs(entry.exerciseStartTime) : null;
+      if (!record.completedExercises.includes(exerciseId)) {
+        const exerciseStartMs = timeMs(record.workoutLog[exerciseId]?.exerciseStartTime);
         if (exerciseStartMs === null) return result;
         const beat = parseLocalDateTimeMicros(beatText);
         if (beat !== null) {
           const shifted = shiftedStart(now, beat - exerciseStartMs * 1000);
-          (entry as StoredMap).exerciseStartTime = Timestamp.fromMillis(shifted);
-          // only the running exercise's start changes in the record
+          // only the running exercise's start changes in the document
           result.currentExerciseId = exerciseId;
           result.exerciseStartTimeMs = shifted;
           result.exerciseChange = logChange([exerciseId, 'exerciseStartTime'], Timestamp.fromMillis(shifted));
@@ -309,6 +318,11 @@ export class WorkoutSessionRepository {
     return result;
   }
 }
+
+/** A stored session with its workout log, as a resume needs it. */
+export type ResumableSession = WorkoutSessionRecord & {
+  readonly workoutLog: NonNullable<WorkoutSessionRecord['workoutLog']>;
+};
 
 /** What a resume shifted: the session start, and the running exercise with its new start. */
 export interface StartTimeAdjustment {

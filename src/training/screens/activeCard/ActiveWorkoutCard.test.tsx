@@ -11,7 +11,7 @@ import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
-import { parseExerciseEntry } from '../../../model/exerciseEntry';
+import { parseExerciseEntry } from '../../../model/records/exerciseEntry';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { loadLocale } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';

@@ -31,6 +31,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
 import { asReal, asWholeNumber, isStoredMap } from '../../../model/storedValues';
 import { localizedWorkoutName } from '../shared/workoutNames';
+import { WorkoutTypeCode } from '../../../model/records/workout';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { showLogSet } from '../detail/TrainingPanel';
 import { formatClock, pendingExerciseIds } from '../detail/detailRules';
@@ -40,8 +41,9 @@ import { RestTimerControl, useRestCountdown } from '../shared/RestTimerControl';
 
 /** The card's title: a named workout in the user's language, a quick workout by its day label. */
 export function activeWorkoutTitle(workoutType: number, workoutName: string, dayLabel: string): string {
-  if (workoutType === 0 || workoutType === 1) return localizedWorkoutName(workoutName);
-  if (workoutType === 2) {
+  if (workoutType === WorkoutTypeCode.catalogWorkout || workoutType === WorkoutTypeCode.catalogProgram)
+    return localizedWorkoutName(workoutName);
+  if (workoutType === WorkoutTypeCode.plan) {
     const word = dayLabel.split(' ')[0];
     const number = dayLabel.replace(/[^0-9]/g, '');
     const wordText = word.toLowerCase() === 'day' ? t.day : word.toLowerCase() === 'week' ? t.week : word;

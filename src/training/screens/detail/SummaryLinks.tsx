@@ -10,7 +10,8 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { t } from '../../../l10n';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { logger } from '../../../base/logging/logger';
-import type { StoredMap } from '../../../model/storedValues';
+import { asIdText } from '../../../model/storedValues';
+import { workoutIdText, type Workout } from '../../../model/records/workout';
 import { pageRoute, type ArgumentsOf, type NavigatorController, type PageName } from '../../../ui/navigation';
 import { selectionHaptic } from '../../../ui/feedback';
 
@@ -21,13 +22,11 @@ export const workoutHistoryScreen = 'workout_history' satisfies PageName;
 /** What both pages get: the workout's id as text, its name, and its plan id (text or null). */
 export type WorkoutPageArguments = ArgumentsOf<'workout_summary'>;
 
-export function workoutPageArguments(workout: StoredMap): WorkoutPageArguments {
-  const id = workout.id === undefined || workout.id === null ? '' : String(workout.id);
-  const plan = workout.workoutPlanId;
+export function workoutPageArguments(workout: Workout): WorkoutPageArguments {
   return {
-    workoutId: id,
-    name: typeof workout.name === 'string' ? workout.name : String(workout.name ?? ''),
-    workoutPlanId: plan === undefined || plan === null ? null : String(plan),
+    workoutId: workoutIdText(workout),
+    name: workout.name ?? '',
+    workoutPlanId: asIdText(workout.workoutPlanId),
   };
 }
 
@@ -44,11 +43,11 @@ function pushWorkoutPage(
 }
 
 /** The workout's statistics over time. */
-export function openWorkoutStats(nav: NavigatorController | null, workout: StoredMap): void {
+export function openWorkoutStats(nav: NavigatorController | null, workout: Workout): void {
   pushWorkoutPage(nav, workoutStatsScreen, workoutPageArguments(workout));
 }
 
-export function openWorkoutHistory(nav: NavigatorController | null, workout: StoredMap): void {
+export function openWorkoutHistory(nav: NavigatorController | null, workout: Workout): void {
   pushWorkoutPage(nav, workoutHistoryScreen, workoutPageArguments(workout));
 }
 
@@ -67,7 +66,7 @@ function LinkRow(props: { icon: ReactNode; title: string; subtitle: string; onCl
 }
 
 /** The Summary and History links under the workout's sections. */
-export function SummaryLinks({ workout, nav }: { workout: StoredMap; nav: NavigatorController | null }) {
+export function SummaryLinks({ workout, nav }: { workout: Workout; nav: NavigatorController | null }) {
   return (
     <Card variant="outlined" sx={{ borderRadius: 3, mt: 2 }} data-testid="summary-links">
       <List disablePadding>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { setClock, systemClock } from '../../../base/clock';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { parseExerciseEntry } from '../../../model/exerciseEntry';
+import { parseExerciseEntry } from '../../../model/records/exerciseEntry';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { TrainingPanel } from './TrainingPanel';

@@ -13,7 +13,8 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
-import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
+import { RecentlyViewedStore, type GeneratedWorkoutEntry } from '../../../library/recentlyViewedStore';
+import { parseWorkoutSession } from '../../../model/records/workoutSession';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { Navigator, NavigatorKey, pageRoute } from '../../../ui/navigation';
@@ -74,7 +75,10 @@ function setUp(options: {
   if (options.readyMade) catalog.workoutsById = { w1: { id: 'w1' } };
   const history = new WorkoutHistoryStore();
   history.setWorkoutSession = async () => undefined;
-  history.unfinishedSessions = options.unfinished ?? [];
+  history.unfinishedSessions = (options.unfinished ?? []).map(({ id, data }) => ({
+    id,
+    data: parseWorkoutSession(`users/u1/workout_sessions/${id}`, data),
+  }));
   const session = new WorkoutSessionProvider();
   if (options.running) Object.assign(session, { trainingMode: true, exerciseIds: ['1', '2'], ...options.running });
   const registry = new ProviderRegistry()
@@ -389,7 +393,7 @@ describe('generated workouts', () => {
     renderScreen(
       generated,
       { signedIn: true },
-      { findSavedGeneratedWorkout: (_, id) => (id === 'g1' ? { id: 'd1' } : null) },
+      { findSavedGeneratedWorkout: (_, id) => (id === 'g1' ? ({ id: 'd1' } as GeneratedWorkoutEntry) : null) },
     );
     expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
@@ -398,9 +402,9 @@ describe('generated workouts', () => {
 
   it('finds a generated workout among the saved ones of the library by its generated id', () => {
     const library = new RecentlyViewedStore();
-    library.generatedWorkouts = [{ d1: { id: 'd1', name: 'Full Body' } }];
+    library.generatedWorkouts = [{ d1: { id: 'd1', name: 'Full Body' } as GeneratedWorkoutEntry }];
     library.generatedWorkoutIds = ['g1'];
-    library.generatedWorkoutsById = { d1: { id: 'd1' } };
+    library.generatedWorkoutsById = { d1: { id: 'd1' } as GeneratedWorkoutEntry };
     renderScreen(generated, { signedIn: true, library });
     expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
@@ -408,7 +412,7 @@ describe('generated workouts', () => {
 
   it('shows an archived generated workout as archived, with no Start', () => {
     const library = new RecentlyViewedStore();
-    library.archivedGeneratedWorkoutsById = { w1: { id: 'w1' } };
+    library.archivedGeneratedWorkoutsById = { w1: { id: 'w1' } as GeneratedWorkoutEntry };
     renderScreen(workout({ showStartButton: true }), { signedIn: true, library });
     expect(screen.getByText('This workout has been archived')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();

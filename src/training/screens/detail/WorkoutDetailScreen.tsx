@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -51,7 +51,16 @@ import {
   type ProviderRegistry,
 } from '../../../base/state';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { isStoredMap, timeMs, type StoredMap } from '../../../model/storedValues';
+import { timeMs } from '../../../model/storedValues';
+import { unknownCategory } from '../../../model/exerciseCategory';
+import {
+  WorkoutTypeCode,
+  exerciseIdText,
+  parseWorkout,
+  workoutExerciseList,
+  workoutIdText,
+  type Workout,
+} from '../../../model/records/workout';
 import { WorkoutElapsedTicker } from '../../session/sessionTickers';
 import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
 import { endPendingSession, endStaleSession, isStaleSession, pendingExercisesLeft } from '../../session/staleSessions';
@@ -89,12 +98,23 @@ const noDetails: ExerciseDetail[] = [];
 const noMuscles: CatalogOption[] = [];
 const noHealthData: HealthDataMap = {};
 
-function exerciseIdsOf(workout: StoredMap): string[] {
-  const list = Array.isArray(workout.exercises) ? workout.exercises : [];
-  return list
-    .map((e) => (isStoredMap(e) && e.exercise_id != null ? String(e.exercise_id) : ''))
-    .filter((id) => id !== '');
+function exerciseIdsOf(workout: Workout): string[] {
+  return (workoutExerciseList(workout) ?? []).map(exerciseIdText).filter((id) => id !== '');
 }
+
+/** Workouts named by their user or generator, whose names are shown as they are. */
+const ownNamedKinds: readonly number[] = [
+  WorkoutTypeCode.plan,
+  WorkoutTypeCode.generatedWorkout,
+  WorkoutTypeCode.generatedPlan,
+];
+/** Workouts whose length is worth showing before they run: all but the days of a plan. */
+const timedKinds: readonly number[] = [
+  WorkoutTypeCode.catalogWorkout,
+  WorkoutTypeCode.catalogProgram,
+  WorkoutTypeCode.generatedWorkout,
+  WorkoutTypeCode.generatedPlan,
+];
 
 function leftText(n: number): string {
   const count = formatLocalizedNumber(n);
@@ -118,13 +138,13 @@ export interface WorkoutDetailScreenProps {
 }
 
 /** The catalog records of the exercises; a stored name stands in until (or unless) the catalog has one. */
-function exerciseLookupEntries(workout: Record<string, unknown>, details: readonly ExerciseDetail[]): unknown[] {
+function exerciseLookupEntries(workout: Workout, details: readonly ExerciseDetail[]): unknown[] {
   const entries: unknown[] = [...details];
   const known = new Set(details.map((d) => d.id));
-  for (const e of Array.isArray(workout.exercises) ? workout.exercises : []) {
-    if (!isStoredMap(e) || e.exercise_id === undefined || e.exercise_id === null) continue;
+  for (const e of workoutExerciseList(workout) ?? []) {
+    if (e.exercise_id === undefined) continue;
     const id = String(e.exercise_id);
-    if (known.has(id) || typeof e.name !== 'string' || e.name === '') continue;
+    if (known.has(id) || e.name === undefined || e.name === '') continue;
     known.add(id);
     entries.push({ id, name: e.name });
   }
@@ -138,8 +158,9 @@ export function WorkoutDetailScreen({
   reloadSavedGeneratedWorkouts = reloadLibraryGeneratedWorkouts,
 }: WorkoutDetailScreenProps) {
   useMessages();
-  const workout: StoredMap = isStoredMap(args.data) ? args.data : {};
-  const workoutId = workout.id === undefined || workout.id === null ? '' : String(workout.id);
+  // parsed once a route: starting the workout keeps its display choices on this record
+  const workout = useMemo(() => parseWorkout(args.data), [args.data]);
+  const workoutId = workoutIdText(workout);
   const nav = useMaybeNavigator();
   const session = useProvider(WorkoutSessionProvider);
   const history = useProvider(WorkoutHistoryStore);
@@ -234,8 +255,8 @@ export function WorkoutDetailScreen({
     useLoad(async (): Promise<ExerciseDetail[]> => {
       const ids = exerciseIdsOf(workout);
       const names = new Map<string, string>();
-      for (const e of Array.isArray(workout.exercises) ? workout.exercises : [])
-        if (isStoredMap(e) && typeof e.name === 'string') names.set(String(e.exercise_id), e.name);
+      for (const e of workoutExerciseList(workout) ?? [])
+        if (e.name !== undefined) names.set(String(e.exercise_id), e.name);
       try {
         const found = await catalogService.getExercisesByIds(ids);
         return ids.map((id) => {
@@ -243,14 +264,19 @@ export function WorkoutDetailScreen({
           return {
             id,
             name: e?.name ?? names.get(id) ?? '',
-            categoryId: e?.categoryId ?? 7,
+            categoryId: e?.categoryId ?? unknownCategory,
             muscleGroupsText: e?.muscleGroup ?? null,
           };
         });
       } catch (e) {
         logger.error('Failed to load the exercises of the workout', e);
         // the workout still runs on the names it carries
-        return ids.map((id) => ({ id, name: names.get(id) ?? '', categoryId: 7, muscleGroupsText: null }));
+        return ids.map((id) => ({
+          id,
+          name: names.get(id) ?? '',
+          categoryId: unknownCategory,
+          muscleGroupsText: null,
+        }));
       }
     }, [workoutId]).data ?? noDetails;
   const muscles =
@@ -279,7 +305,7 @@ export function WorkoutDetailScreen({
 
   const trainingThis = session.trainingMode && session.workoutId === workoutId;
   const firstOpen = history.unfinishedSessions[0];
-  const firstOpenStart = firstOpen && isStoredMap(firstOpen.data) ? firstOpen.data.startTime : undefined;
+  const firstOpenStart = firstOpen ? firstOpen.data.startTime : undefined;
   const firstOpenReadable = firstOpenStart !== undefined && timeMs(firstOpenStart) !== null;
   const firstOpenStale = firstOpenReadable && isStaleSession(firstOpenStart);
   const hasRecentUnfinished =
@@ -294,8 +320,8 @@ export function WorkoutDetailScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [history, staleId]);
   const openListEmpty = history.unfinishedSessions.length === 0;
-  const type = typeof workout.type === 'number' ? workout.type : 0;
-  const title = [2, 3, 4].includes(type)
+  const type = workout.type ?? WorkoutTypeCode.catalogWorkout;
+  const title = ownNamedKinds.includes(type)
     ? String(workout.name ?? '')
     : localizedWorkoutName(String(workout.name ?? ''));
 
@@ -433,7 +459,7 @@ export function WorkoutDetailScreen({
     const first = history.unfinishedSessions[0];
     if (!first) return;
     void session
-      .resumeWorkoutSession(first.id, first.data as StoredMap)
+      .resumeWorkoutSession(first.id, first.data)
       .catch((e: unknown) => logger.error('Failed to continue the workout session', e));
     history.clearUnfinishedSessions();
   };
@@ -444,10 +470,10 @@ export function WorkoutDetailScreen({
     const ok = await showConfirmDialog({
       kind: 'warning',
       title: t.areYouSure,
-      message: leftText(pendingExercisesLeft(first.data as StoredMap)),
+      message: leftText(pendingExercisesLeft(first.data)),
     });
     if (!ok) return;
-    const name = (first.data as StoredMap).workoutName;
+    const name = first.data.workoutName;
     try {
       const result = await endPendingSession(history);
       if (!result?.saved) {
@@ -458,7 +484,7 @@ export function WorkoutDetailScreen({
       await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
       if (!shown.current) return;
       await showWorkoutSummaryView(
-        { data: { ...result.summary, workoutName: typeof name === 'string' ? name : '' } },
+        { data: { ...result.summary, workoutName: name } },
         { pounds: units.weightUnit === 'pounds' },
       );
     } catch (e) {
@@ -514,11 +540,8 @@ export function WorkoutDetailScreen({
   const durationText = trainingThis
     ? localizeDigits(elapsedText || formatClock(startedAt ? Math.trunc((nowMs() - startedAt.getTime()) / 1000) : 0))
     : `${minutesFromLength(workout.length)} ${t.minutes.toLowerCase()}`;
-  const showDuration = [0, 1, 3, 4].includes(type) || trainingThis;
-  const exerciseCount =
-    typeof workout.exercise_count === 'number' && Number.isFinite(workout.exercise_count)
-      ? Math.trunc(workout.exercise_count)
-      : exerciseIdsOf(workout).length;
+  const showDuration = timedKinds.includes(type) || trainingThis;
+  const exerciseCount = workout.exercise_count ?? exerciseIdsOf(workout).length;
   const countText = trainingThis
     ? `${formatLocalizedNumber(session.completedExercises.length)}/${formatLocalizedNumber(exerciseCount)}`
     : formatLocalizedNumber(exerciseCount);
@@ -571,7 +594,7 @@ export function WorkoutDetailScreen({
         {hasRecentUnfinished && firstOpen ? (
           <Card sx={{ p: 2, borderRadius: 3, mb: 2 }} data-testid="open-session-card">
             <Typography sx={{ fontWeight: 700, mb: 1 }}>
-              {localizedWorkoutName(String((firstOpen.data as StoredMap).workoutName ?? title))}
+              {localizedWorkoutName(firstOpen.data.workoutName || title)}
             </Typography>
             <Box sx={{ display: 'flex', gap: 1 }}>
               <Button variant="contained" onClick={continueOpen}>
@@ -729,7 +752,7 @@ export function WorkoutDetailScreen({
           <AccordionDetails>
             <Box data-testid="workout-exercises">
               <WorkoutExerciseList
-                items={Array.isArray(workout.exercises) ? workout.exercises : []}
+                items={workoutExerciseList(workout) ?? []}
                 lookupEntries={exerciseLookupEntries(workout, details)}
               />
             </Box>

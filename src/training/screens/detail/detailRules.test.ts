@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseWorkout } from '../../../model/records/workout';
 import {
   TapGate,
   computeDetailActions,
@@ -36,7 +37,7 @@ describe('workout screen actions', () => {
   });
 
   it('keeps the route flags for a workout that is none of these', () => {
-    expect(computeDetailActions({ showStartButton: true, showShare: 'yes' }, none)).toMatchObject({
+    expect(computeDetailActions(parseWorkout({ showStartButton: true, showShare: 'yes' }), none)).toMatchObject({
       showStartButton: true,
       showShare: false,
     });

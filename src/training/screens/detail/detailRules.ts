@@ -1,6 +1,7 @@
 // Which actions the workout screen offers, and the small computations its header and training panel show.
 import { nowMs } from '../../../base/clock';
 import { localizeDigits } from '../../../ui/format';
+import type { WorkoutDisplayFlags } from '../../../model/records/workout';
 
 export interface DetailFacts {
   /** In the favourites' "workouts". */
@@ -27,17 +28,15 @@ export interface DetailActions {
   showSummaryAndHistory: boolean;
 }
 
-const flag = (data: Record<string, unknown>, key: string) => data[key] === true;
-
 /** The route's flags, overridden step by step by what the workout is to the user. */
-export function computeDetailActions(data: Record<string, unknown>, f: DetailFacts): DetailActions {
-  let showAddToCalendar = flag(data, 'showAddToCalendar');
-  let showMoreMenu = flag(data, 'showMoreMenu');
-  let showSaveToLibrary = flag(data, 'showSaveToLibrary');
-  let showArchive = flag(data, 'showArchive');
-  let showShare = flag(data, 'showShare');
-  let showSummaryAndHistory = flag(data, 'showSummaryAndHistory');
-  let showStartButton = flag(data, 'showStartButton');
+export function computeDetailActions(data: Readonly<WorkoutDisplayFlags>, f: DetailFacts): DetailActions {
+  let showAddToCalendar = data.showAddToCalendar === true;
+  let showMoreMenu = data.showMoreMenu === true;
+  let showSaveToLibrary = data.showSaveToLibrary === true;
+  let showArchive = data.showArchive === true;
+  let showShare = data.showShare === true;
+  let showSummaryAndHistory = data.showSummaryAndHistory === true;
+  let showStartButton = data.showStartButton === true;
   if (f.favourite || f.generated) {
     showAddToCalendar = showMoreMenu = showStartButton = showSummaryAndHistory = true;
     showSaveToLibrary = false;

@@ -6,13 +6,14 @@ import { setFavourites } from '../../../library/libraryLoads';
 import type { LibraryDeps } from '../../../library/libraryDeps';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
 import type { ProviderRegistry } from '../../../base/state';
+import { parseUserDocument } from '../../../model/records/userDocument';
 
 export interface SavedWorkoutIds {
   favourites: string[];
   archived: string[];
 }
 
-const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+const ids = (v: readonly unknown[] | null | undefined): string[] => (v ? v.map(String) : []);
 
 /** The workout ids as the library store holds them: every favourite, and the favourites that are archived. */
 export function savedWorkoutIdsOf(store: RecentlyViewedStore): SavedWorkoutIds {
@@ -34,17 +35,15 @@ export async function toggleFavouriteWorkout(db: DocumentDatabase, uid: string, 
   try {
     const ref = db.collection('users').doc(uid);
     const snap = await ref.get();
-    const data = (snap.exists ? snap.data() : undefined) ?? {};
-    const favourites = data.favourites;
-    if (!favourites || typeof favourites !== 'object') {
+    const favourites = snap.exists ? parseUserDocument(snap.ref.path, snap.data()).favourites : undefined;
+    if (!favourites) {
       logger.info('saveFavourite: No favourites field found');
       return 1;
     }
-    const map = { ...(favourites as Record<string, unknown>) };
-    const list = ids(map.workouts);
+    const list = ids(favourites.workouts);
     const present = list.includes(workoutId);
-    map.workouts = present ? list.filter((id) => id !== workoutId) : [workoutId, ...list];
-    await ref.update({ favourites: map });
+    // only the workouts change: the other kinds stay exactly as stored
+    await ref.update({ 'favourites.workouts': present ? list.filter((id) => id !== workoutId) : [workoutId, ...list] });
     void analyticsService.logEvent('favorite_toggled', {
       item_type: 'workouts',
       action: present ? 'removed' : 'added',

@@ -5,13 +5,18 @@ import { logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
 import { Timestamp } from '../../../platform/documents/timestamp';
-import type { StoredMap } from '../../../model/storedValues';
+import { asIdText } from '../../../model/storedValues';
+import type { Workout } from '../../../model/records/workout';
+import type { GeneratedWorkoutEntry } from '../../../library/recentlyViewedStore';
 import type { ProviderRegistry } from '../../../base/state';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { findSavedGeneratedWorkout, loadGeneratedWorkouts } from '../../../library/libraryLoads';
 
 /** The saved (not archived) generated workout whose "generated_id" is the given id, or null. */
-export type SavedGeneratedWorkoutLookup = (registry: ProviderRegistry, generatedId: string) => StoredMap | null;
+export type SavedGeneratedWorkoutLookup = (
+  registry: ProviderRegistry,
+  generatedId: string,
+) => GeneratedWorkoutEntry | null;
 
 const hasLibrary = (registry: ProviderRegistry) => registry.types.includes(RecentlyViewedStore);
 
@@ -34,9 +39,8 @@ export async function reloadLibraryGeneratedWorkouts(registry: ProviderRegistry,
 }
 
 /** The route's "generated_id" as text; "" when absent. */
-export function generatedIdOf(workout: StoredMap): string {
-  const v = workout.generated_id;
-  return v === undefined || v === null ? '' : String(v);
+export function generatedIdOf(workout: Workout): string {
+  return asIdText(workout.generated_id) ?? '';
 }
 
 /** Looks the id up; an empty id, or a lookup that fails, finds nothing. */
@@ -44,7 +48,7 @@ export function findSavedGenerated(
   lookup: SavedGeneratedWorkoutLookup,
   registry: ProviderRegistry,
   generatedId: string,
-): StoredMap | null {
+): GeneratedWorkoutEntry | null {
   if (generatedId === '') return null;
   try {
     return lookup(registry, generatedId);
@@ -60,7 +64,7 @@ export const generatedWorkoutsCollection = 'generated_workouts';
  * Adds the workout to the user's generated workouts: a new document whose "id" is its own id, with "dateTime"
  * now. The caller's map is not changed. 0 done, 1 failed.
  */
-export async function saveGeneratedWorkout(db: DocumentDatabase, uid: string, workout: StoredMap): Promise<0 | 1> {
+export async function saveGeneratedWorkout(db: DocumentDatabase, uid: string, workout: Workout): Promise<0 | 1> {
   try {
     const ref = db.collection('users').doc(uid).collection(generatedWorkoutsCollection).doc();
     await ref.set({ ...workout, id: ref.id, dateTime: Timestamp.fromMillis(nowMs()) });

@@ -6,7 +6,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
-import { setHasData } from '../../../model/setEntry';
+import { setHasData } from '../../../model/records/setEntry';
 import { asReal, asWholeNumber } from '../../../model/storedValues';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { ExerciseElapsedTicker } from '../../session/sessionTickers';

@@ -4,7 +4,7 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import MilitaryTechRounded from '@mui/icons-material/MilitaryTechRounded';
 import { alpha } from '@mui/material/styles';
 import { useAppPalette, type PaletteRole } from '../../../ui/theme';
-import type { MasteryTier } from '../../history/exerciseMastery';
+import type { MasteryTier } from '../../../model/records/exerciseMastery';
 
 /** Main colour and the darker end of each tier's gradient; none has no badge. */
 const tierRoles: Record<Exclude<MasteryTier, 'none'>, readonly [PaletteRole, PaletteRole]> = {

@@ -9,6 +9,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { EXERCISE_TYPE, type CatalogExercise } from '../../../catalog/catalogRecords';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { openExerciseFromDayList, WorkoutExerciseList } from './WorkoutExerciseList';
+import { parseWorkoutExercise } from '../../../model/records/workout';
 
 let platform: MemoryPlatform;
 beforeEach(() => {
@@ -21,7 +22,7 @@ function renderList(items: unknown[], lookup: unknown[] = items, session = new W
   const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, session);
   return renderWithUi(
     <ProviderScope registry={registry}>
-      <WorkoutExerciseList items={items} lookupEntries={lookup} />
+      <WorkoutExerciseList items={items.map(parseWorkoutExercise)} lookupEntries={lookup} />
     </ProviderScope>,
   );
 }

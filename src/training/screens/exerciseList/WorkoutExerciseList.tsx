@@ -21,7 +21,7 @@ import { showModalDialog } from '../../../ui/host';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useProviderOnce } from '../../../base/state';
-import { isStoredMap } from '../../../model/storedValues';
+import type { WorkoutExercise } from '../../../model/records/workout';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import {
   buildLookupMap,
@@ -162,7 +162,7 @@ function SupersetExplanationDialog({ first, second, close }: { first: string; se
 
 /** Explains supersets with the item's exercise and the next one; there is nothing to name after the last item. */
 export async function showSupersetExplanation(
-  items: readonly unknown[],
+  items: readonly WorkoutExercise[],
   lookup: ReadonlyMap<string, LookupEntry>,
   index: number,
 ): Promise<void> {
@@ -193,7 +193,7 @@ export function WorkoutExerciseList({
   items,
   lookupEntries,
 }: {
-  items: readonly unknown[];
+  items: readonly WorkoutExercise[];
   lookupEntries: readonly unknown[];
 }) {
   useMessages();
@@ -214,8 +214,7 @@ export function WorkoutExerciseList({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {items.map((raw, i) => {
-        const item = isStoredMap(raw) ? raw : {};
+      {items.map((item, i) => {
         const id = itemExerciseId(items, i);
         const name = exerciseDisplayName(lookupItemExercise(items, i, lookup));
         const position = supersetPositionOf(items, i);

@@ -13,7 +13,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { setConnectionQuery } from '../../../ui/toast/connectivity';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { parseWorkoutLog } from '../../../model/exerciseEntry';
+import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { formCoachEntry } from './formCoachEntry';
 import { WorkoutExerciseListScreen } from './WorkoutExerciseListScreen';
@@ -331,6 +331,17 @@ describe('workout exercise list of a finished session', () => {
       },
     });
     expect(await screen.findByTestId('exercise-card-12')).toBeTruthy();
+  });
+
+  it('shows the failed state, not a broken list, for a stored session that cannot be read', async () => {
+    await platform.documents
+      .collection('users/u1/workout_sessions')
+      .doc('s2')
+      .set({ workoutLog: ['not', 'a map'] });
+    renderList({ args: previousArgs(), history: {} });
+    expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('exercise-card-12')).toBeNull();
   });
 
   it('says there is nothing to show for a session that no longer exists', async () => {

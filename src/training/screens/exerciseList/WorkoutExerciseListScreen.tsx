@@ -34,9 +34,11 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProvider } from '../../../base/state';
 import { runTrackedAction } from '../../../ui/dialogs';
 import { black, showModalDialog } from '../../../ui/host';
-import { asInt, isStoredMap, type StoredMap } from '../../../model/storedValues';
+import { asInt } from '../../../model/storedValues';
+import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../../model/records/exerciseEntry';
 import { readStoredSessionLog } from '../../history/storedSessionLog';
-import { loadExerciseMastery, type MasteryTier } from '../../history/exerciseMastery';
+import { loadExerciseMastery } from '../../history/exerciseMastery';
+import type { MasteryTier } from '../../../model/records/exerciseMastery';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { exercisePicturePath, MediaPicture } from '../shared/MediaPicture';
 import { columnsOf, loggedSetRows, momentMs, type SetColumn } from './loggedSetRows';
@@ -46,6 +48,7 @@ import {
   listModeOf,
   logSourceOf,
   storedSessionOf,
+  type ListArguments,
   type ListedExercise,
   type ListMode,
 } from './exerciseListSource';
@@ -70,7 +73,7 @@ const firstRoutes = new Set(['/', '/training_workout_home_screen']);
 
 /** A finished session's log read from its document. */
 interface ReadSession {
-  log: StoredMap | null;
+  log: ReadonlyWorkoutLog | null;
   completed: string[];
 }
 
@@ -98,11 +101,11 @@ function showMustFinishExercise(): Promise<unknown> {
 
 interface CardContext {
   mode: ListMode;
-  args: Readonly<StoredMap>;
+  args: ListArguments;
   session: WorkoutSessionProvider;
   units: MeasurementUnitsProvider;
   nav: NavigatorController | null;
-  workoutLog: StoredMap;
+  workoutLog: ReadonlyWorkoutLog;
   completed: readonly string[];
   shown: () => boolean;
 }
@@ -154,7 +157,7 @@ function LoggedExerciseCard({
   ctx,
 }: {
   exercise: ListedExercise;
-  entry: StoredMap;
+  entry: ReadonlyExerciseEntry;
   ctx: CardContext;
 }) {
   useNotifier(formCoachEntry);
@@ -178,7 +181,7 @@ function LoggedExerciseCard({
   const editSets = async () => {
     selectionHaptic();
     const number = asInt(exercise.id);
-    let muscleGroups: unknown[] = Array.isArray(entry.muscleGroups) ? [...entry.muscleGroups] : [];
+    let muscleGroups: unknown[] = [...entry.muscleGroups];
     if (number !== null) {
       try {
         muscleGroups = (await catalogService.getMuscleGroupByExerciseIDs([number])).map((g) => g.id);
@@ -186,15 +189,15 @@ function LoggedExerciseCard({
         logger.debug('Muscle groups of the edited exercise not loaded - ' + errorText(e));
       }
     }
-    const log = isStoredMap(entry.log) ? entry.log : {};
+    const log = entry.log;
     const previousLog = Object.keys(log)
       .sort((a, b) => (/^\d+$/.test(a) && /^\d+$/.test(b) ? Number(a) - Number(b) : 0))
       .map((k) => log[k]);
-    const first = isStoredMap(previousLog[0]) ? previousLog[0] : {};
+    const first = previousLog[0];
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const planId = entry.workoutPlanId;
-    const args: StoredMap = {
-      logId: text(entry.logId),
+    const args: Record<string, unknown> = {
+      logId: entry.logId,
       exerciseID: exercise.id,
       muscleGroups,
       categoryID: exercise.categoryId,
@@ -206,8 +209,8 @@ function LoggedExerciseCard({
             : 'null',
       workoutSessionId: mode.previousLog ? text(ctx.args.workoutSessionId) : session.workoutSessionId,
       // the form opens the sets in the unit they were logged in
-      previousWeightType: text(first.weightType),
-      previousDistanceType: text(first.distanceType),
+      previousWeightType: first?.weightType ?? '',
+      previousDistanceType: first?.distanceType ?? '',
       previousLog,
       workoutLog: ctx.workoutLog,
       previousWorkoutDate:
@@ -352,10 +355,10 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
     { enabled: needsRead, isEmpty: () => false },
   );
 
-  let workoutLog: StoredMap | null;
+  let workoutLog: ReadonlyWorkoutLog | null;
   let storedCompleted: readonly string[] | null = null;
   if (source.kind === 'given') workoutLog = source.log;
-  else if (source.kind === 'live') workoutLog = session.workoutLog as unknown as StoredMap;
+  else if (source.kind === 'live') workoutLog = session.workoutLog;
   else if (stored) {
     workoutLog = stored.workoutLog;
     storedCompleted = stored.completedExercises;
@@ -384,7 +387,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   const cards = workoutLog
     ? exercises.flatMap((exercise) => {
         const entry = workoutLog[exercise.id];
-        if (!isStoredMap(entry)) return [];
+        if (!entry) return [];
         return hasSetTimes(entry)
           ? [<LoggedExerciseCard key={exercise.id} exercise={exercise} entry={entry} ctx={ctx} />]
           : [<PendingExerciseCard key={exercise.id} exercise={exercise} ctx={ctx} />];

@@ -1,7 +1,16 @@
 // What the workout exercise list shows: which situation it was opened in, the exercises of the day, and which
 // workout log (with which finished exercises) their cards read.
-import { asInt, isStoredMap, type StoredMap } from '../../../model/storedValues';
-import type { PlainMap } from '../../history/readingRules';
+import { asInt, isStoredMap } from '../../../model/storedValues';
+import { unknownCategory } from '../../../model/exerciseCategory';
+import {
+  parseWorkoutLog,
+  type ReadonlyExerciseEntry,
+  type ReadonlyWorkoutLog,
+} from '../../../model/records/exerciseEntry';
+import { isPlainMap, type PlainMap } from '../../history/readingRules';
+
+/** The arguments the list was opened with, as the navigator hands them over. */
+export type ListArguments = Readonly<Record<string, unknown>>;
 
 export interface ListMode {
   /** A finished session viewed again. */
@@ -13,7 +22,7 @@ export interface ListMode {
 }
 
 /** The presence of a key decides, not its value. */
-export function listModeOf(args: Readonly<StoredMap>): ListMode {
+export function listModeOf(args: ListArguments): ListMode {
   const previousLog = 'previousLog' in args;
   const healthData = 'healthData' in args;
   return { previousLog, healthData, live: !previousLog && !healthData };
@@ -24,7 +33,7 @@ export interface ListedExercise {
   name: string;
   categoryId: number;
   /** The record as the caller gave it, handed on to the exercise screen. */
-  record: StoredMap;
+  record: Readonly<Record<string, unknown>>;
 }
 
 /** The exercise records of "data", in display order; records without an id are left out. */
@@ -38,7 +47,7 @@ export function listedExercises(data: unknown): ListedExercise[] {
     out.push({
       id: String(rawId),
       name: typeof e.name === 'string' ? e.name : String(e.name ?? ''),
-      categoryId: asInt(e.categoryId ?? e.category_id ?? e.categoryID) ?? 7,
+      categoryId: asInt(e.categoryId ?? e.category_id ?? e.categoryID) ?? unknownCategory,
       record: e,
     });
   }
@@ -46,14 +55,14 @@ export function listedExercises(data: unknown): ListedExercise[] {
 }
 
 export type LogSource =
-  | { kind: 'given'; log: StoredMap }
+  | { kind: 'given'; log: ReadonlyWorkoutLog }
   | { kind: 'live' }
   | { kind: 'stored'; by: 'workout' | 'plan'; key: string; index: number; sessionId: string };
 
 /** Where the shown log comes from, decided once from the arguments. */
-export function logSourceOf(args: Readonly<StoredMap>): LogSource {
+export function logSourceOf(args: ListArguments): LogSource {
   const mode = listModeOf(args);
-  if (mode.healthData) return { kind: 'given', log: isStoredMap(args.workoutLog) ? args.workoutLog : {} };
+  if (mode.healthData) return { kind: 'given', log: parseWorkoutLog(args.workoutLog) };
   const stored = (by: 'workout' | 'plan', key: unknown): LogSource => ({
     kind: 'stored',
     by,
@@ -72,7 +81,7 @@ export interface StoredSessionLists {
 }
 
 export interface FoundSession {
-  workoutLog: PlainMap;
+  workoutLog: ReadonlyWorkoutLog;
   completedExercises: string[] | null;
 }
 
@@ -86,17 +95,17 @@ export function storedSessionOf(
 ): FoundSession | null {
   const lists = source.by === 'workout' ? history.workoutSessionsList : history.workoutPlanSummarySessionList;
   const element = lists[source.key]?.[source.index];
-  if (!isStoredMap(element) || !isStoredMap(element.workoutLog)) return null;
+  if (!isPlainMap(element) || !isPlainMap(element.workoutLog)) return null;
   const id = element.workoutSessionId;
   if (source.sessionId !== '' && id !== undefined && id !== null && String(id) !== source.sessionId) return null;
   const completed = element.completedExercisesList;
   return {
-    workoutLog: element.workoutLog,
+    workoutLog: parseWorkoutLog(element.workoutLog),
     completedExercises: Array.isArray(completed) ? completed.map((c) => String(c)) : null,
   };
 }
 
 /** An entry with no set times yet (a fresh session's empty entry) has nothing logged. */
-export function hasSetTimes(entry: StoredMap): boolean {
-  return isStoredMap(entry.sets) && Object.keys(entry.sets).length > 0;
+export function hasSetTimes(entry: Pick<ReadonlyExerciseEntry, 'sets'>): boolean {
+  return Object.keys(entry.sets).length > 0;
 }

@@ -14,6 +14,7 @@ import {
   lookupItemExercise,
   supersetPositionOf,
 } from './exercisePrescription';
+import { parseWorkoutExercise } from '../../../model/records/workout';
 
 afterEach(() => setFormatLocale(null));
 
@@ -80,7 +81,7 @@ describe('intensity, alternatives and names of a workout item', () => {
     { exercise_id: '9', rpe: 'hard', tempo: null, alternatives: [] },
     { exercise_id: 11, rpe: 7.5 },
     'not a map',
-  ];
+  ].map(parseWorkoutExercise);
 
   it('reads rpe as a whole number only', () => {
     expect([0, 1, 2, 3, 9].map((i) => itemRpe(items, i))).toEqual([8, null, null, null, null]);
@@ -119,7 +120,7 @@ describe('supersets drawn from the item orders', () => {
   const positions = (orders: unknown[]) =>
     orders.map((_, i) =>
       supersetPositionOf(
-        orders.map((o) => (o === undefined ? {} : { order: o })),
+        orders.map((o) => parseWorkoutExercise(o === undefined ? {} : { order: o })),
         i,
       ),
     );
@@ -162,7 +163,7 @@ describe('supersets drawn from the item orders', () => {
   });
 
   it('gives none outside the list and for an item that is not a map', () => {
-    const items = ['B1', { order: 'B2' }];
+    const items = ['B1', { order: 'B2' }].map(parseWorkoutExercise);
     expect([supersetPositionOf(items, -1), supersetPositionOf(items, 0), supersetPositionOf(items, 5)]).toEqual([
       'none',
       'none',

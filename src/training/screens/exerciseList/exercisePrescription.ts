@@ -1,8 +1,8 @@
-// What a workout's, plan day's or generated phase's items prescribe, read from loosely typed plan data: every
-// reader accepts numbers, texts and missing values and falls back to the placeholder.
+// What a workout's, plan day's or generated phase's items prescribe. The amounts come in the many forms plans store
+// them in: every reader accepts numbers, texts and missing values and falls back to the placeholder.
 import { t } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
-import { isStoredMap, type StoredMap } from '../../../model/storedValues';
+import type { WorkoutExercise } from '../../../model/records/workout';
 
 export const placeholder = '--';
 
@@ -51,8 +51,9 @@ export function formatRepsValue(value: unknown): string {
 /** A set's length or the rest after it: seconds, a text holding them, or a map of "h", "m" and "s". */
 export function formatTimeValue(value: unknown): string {
   if (!present(value)) return placeholder;
-  if (isStoredMap(value)) {
-    if (!('h' in value) && !('m' in value) && !('s' in value)) return placeholder;
+  if (typeof value === 'object' && !Array.isArray(value)) {
+    const time = value as { h?: unknown; m?: unknown; s?: unknown };
+    if (!('h' in time) && !('m' in time) && !('s' in time)) return placeholder;
     const read = (v: unknown): number | null =>
       typeof v === 'string' ? parseWholeText(v) : isWholeNumber(v) ? v : null;
     const parts: string[] = [];
@@ -61,7 +62,7 @@ export function formatTimeValue(value: unknown): string {
       ['m', t.m],
       ['s', t.s],
     ] as const) {
-      const n = read(value[key]);
+      const n = read(time[key]);
       if (n !== null && n > 0) parts.push(`${formatLocalizedNumber(n)}${unit}`);
     }
     return parts.length === 0 ? placeholder : parts.join(':');
@@ -77,36 +78,33 @@ export function formatTimeValue(value: unknown): string {
 }
 
 /** An exercise record or a map with "id" and "name". */
-export type LookupEntry = { id?: unknown; name?: unknown } | StoredMap;
+export type LookupEntry = { id?: unknown; name?: unknown };
 
-function itemAt(items: readonly unknown[], index: number): StoredMap | null {
+function itemAt(items: readonly WorkoutExercise[], index: number): WorkoutExercise | null {
   if (!Number.isInteger(index) || index < 0 || index >= items.length) return null;
-  const item = items[index];
-  return isStoredMap(item) ? item : null;
+  return items[index];
 }
 
-export function itemTempo(items: readonly unknown[], index: number): string | null {
-  const item = itemAt(items, index);
-  return item && present(item.tempo) ? String(item.tempo) : null;
+export function itemTempo(items: readonly WorkoutExercise[], index: number): string | null {
+  return itemAt(items, index)?.tempo ?? null;
 }
 
-export function itemRpe(items: readonly unknown[], index: number): number | null {
+export function itemRpe(items: readonly WorkoutExercise[], index: number): number | null {
   const rpe = itemAt(items, index)?.rpe;
   if (isWholeNumber(rpe)) return rpe;
   return typeof rpe === 'string' ? parseWholeText(rpe) : null;
 }
 
-export function hasIntensityInfo(items: readonly unknown[], index: number): boolean {
+export function hasIntensityInfo(items: readonly WorkoutExercise[], index: number): boolean {
   const item = itemAt(items, index);
   return item !== null && (present(item.rpe) || present(item.tempo));
 }
 
-export function itemAlternatives(items: readonly unknown[], index: number): string[] {
-  const list = itemAt(items, index)?.alternatives;
-  return Array.isArray(list) ? list.map((a) => String(a)) : [];
+export function itemAlternatives(items: readonly WorkoutExercise[], index: number): string[] {
+  return (itemAt(items, index)?.alternatives ?? []).map((a) => String(a));
 }
 
-export function hasAlternatives(items: readonly unknown[], index: number): boolean {
+export function hasAlternatives(items: readonly WorkoutExercise[], index: number): boolean {
   return itemAlternatives(items, index).length > 0;
 }
 
@@ -122,13 +120,13 @@ export function buildLookupMap(entries: readonly unknown[]): Map<string, LookupE
   return map;
 }
 
-export function itemExerciseId(items: readonly unknown[], index: number): string {
+export function itemExerciseId(items: readonly WorkoutExercise[], index: number): string {
   const item = itemAt(items, index);
   return item && present(item.exercise_id) ? String(item.exercise_id) : '';
 }
 
 export function lookupItemExercise(
-  items: readonly unknown[],
+  items: readonly WorkoutExercise[],
   index: number,
   lookup: ReadonlyMap<string, LookupEntry>,
 ): LookupEntry | null {
@@ -140,18 +138,17 @@ export function exerciseDisplayName(entry: LookupEntry | null): string {
   return entry && present(entry.name) ? String(entry.name) : '';
 }
 
-function orderText(item: StoredMap | null): string | null {
-  if (!item || !('order' in item) || !present(item.order)) return null;
-  const text = String(item.order);
-  return text === '' ? null : text;
+function orderText(item: WorkoutExercise | null): string | null {
+  const text = item?.order;
+  return text === undefined || text === '' ? null : text;
 }
 
 /** A pair of items whose orders share a group letter is drawn as a superset; a workout all in group A has none. */
-export function supersetPositionOf(items: readonly unknown[], index: number): SupersetPosition {
+export function supersetPositionOf(items: readonly WorkoutExercise[], index: number): SupersetPosition {
   const own = orderText(itemAt(items, index));
   if (own === null) return 'none';
   const allA = items.every((it) => {
-    const order = orderText(isStoredMap(it) ? it : null);
+    const order = orderText(it);
     return order === null || order.startsWith('A');
   });
   if (allA) return 'none';

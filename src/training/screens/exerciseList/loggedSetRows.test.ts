@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../base/clock';
 import { Timestamp } from '../../../platform/documents/timestamp';
-import { columnsOf, formatDurationShort, loggedSetRows, momentMs } from './loggedSetRows';
+import { parseExerciseEntry } from '../../../model/records/exerciseEntry';
+import { columnsOf, formatDurationShort, loggedSetRows as rowsOf, momentMs } from './loggedSetRows';
+
+/** The rows of an entry in its stored form. */
+const loggedSetRows = (stored: object, category: unknown, units: Parameters<typeof rowsOf>[2]) =>
+  rowsOf(parseExerciseEntry(stored), category, units);
 
 const km = { distanceUnit: 'kilometers' as const };
 const miles = { distanceUnit: 'miles' as const };

@@ -1,13 +1,19 @@
 // The columns and rows of the logged-sets table of one exercise card.
-import { distanceKilometres, isPoundsTag, parseSetEntry } from '../../../model/setEntry';
-import { asWholeNumber, isStoredMap } from '../../../model/storedValues';
-import { exerciseCategory } from '../../../model/exerciseCategory';
+import { distanceKilometres, isPoundsTag, type SetEntry, type TimePart } from '../../../model/records/setEntry';
+import type { ReadonlyExerciseEntry, SetTimes } from '../../../model/records/exerciseEntry';
+import { momentMsOf } from '../../../model/records/storedForms';
+import { asWholeNumber } from '../../../model/storedValues';
+import {
+  exerciseCategory,
+  isDistanceCategory,
+  isTimeRecordedCategory,
+  isWeightCategory,
+} from '../../../model/exerciseCategory';
 import { nowMs } from '../../../base/clock';
 import { toUserDistance } from '../../logging/logDisplay';
 import type { DistanceUnit } from '../../units/units';
 import { currentLanguage, formatLocalizedNumber, formatNumberForLanguage } from '../../../ui/format';
 import { t } from '../../../l10n';
-import { Timestamp } from '../../../platform/documents/timestamp';
 
 /** The columns after the set number, in the order the table shows them. */
 export type SetColumn = 'reps' | 'distance' | 'weight' | 'time';
@@ -16,8 +22,8 @@ export const missingValue = '--';
 
 export function columnsOf(category: unknown): SetColumn[] {
   const c = exerciseCategory(category);
-  if (c === 2) return ['distance', 'time'];
-  if (c === 5 || c === 7) return ['reps', 'weight', 'time'];
+  if (isDistanceCategory(c)) return ['distance', 'time'];
+  if (isWeightCategory(c)) return ['reps', 'weight', 'time'];
   return ['reps', 'time'];
 }
 
@@ -52,19 +58,7 @@ export function formatDurationShort(totalSeconds: number): string {
  * without a leading underscore), a date, milliseconds or an ISO text. Anything else is now.
  */
 export function momentMs(value: unknown): number {
-  if (value instanceof Timestamp) return value.toMillis();
-  if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const ms = Date.parse(value);
-    if (!Number.isNaN(ms)) return ms;
-  }
-  if (isStoredMap(value)) {
-    const seconds = value.seconds ?? value._seconds;
-    const nanos = value.nanoseconds ?? value._nanoseconds ?? 0;
-    if (typeof seconds === 'number' && typeof nanos === 'number') return seconds * 1000 + Math.trunc(nanos / 1e6);
-  }
-  return nowMs();
+  return momentMsOf(value) ?? nowMs();
 }
 
 function logKeys(log: Readonly<Record<string, unknown>>): string[] {
@@ -73,15 +67,16 @@ function logKeys(log: Readonly<Record<string, unknown>>): string[] {
   return [...numeric, ...keys.filter((k) => !/^\d+$/.test(k))];
 }
 
-function timeCell(category: number, set: Record<string, unknown>, times: unknown): string {
-  if (category === 2 || category === 3 || category === 4 || category === 6) {
-    const part = (v: unknown) => (set.h === undefined ? 0 : (asWholeNumber(v) ?? 0));
+function timeCell(category: number, set: Readonly<SetEntry>, times: Readonly<SetTimes> | undefined): string {
+  if (isTimeRecordedCategory(category)) {
+    // a set stored without its hours holds no time
+    const part = (v: TimePart | undefined) => (set.h === undefined ? 0 : (asWholeNumber(v) ?? 0));
     const h = part(set.h);
     const m = part(set.m);
     const s = part(set.s);
     return h > 0 || m > 0 || s > 0 ? formatDurationShort(h * 3600 + m * 60 + s) : missingValue;
   }
-  if (!isStoredMap(times) || times.setEndTime === undefined || times.setEndTime === null) return missingValue;
+  if (times?.setEndTime === undefined) return missingValue;
   const seconds = Math.trunc((momentMs(times.setEndTime) - momentMs(times.setStartTime)) / 1000);
   return formatDurationShort(seconds);
 }
@@ -91,16 +86,14 @@ function timeCell(category: number, set: Record<string, unknown>, times: unknown
  * Weights stay in the unit each was logged in; distances are shown in the user's unit.
  */
 export function loggedSetRows(
-  entry: { log?: unknown; sets?: unknown },
+  entry: Pick<ReadonlyExerciseEntry, 'log' | 'sets'>,
   category: unknown,
   units: { distanceUnit: DistanceUnit },
 ): SetRow[] {
-  const log = isStoredMap(entry.log) ? entry.log : {};
-  const times = isStoredMap(entry.sets) ? entry.sets : {};
+  const { log, sets: times } = entry;
   const c = exerciseCategory(category);
   return logKeys(log).map((key, position) => {
-    const raw = isStoredMap(log[key]) ? (log[key] as Record<string, unknown>) : {};
-    const set = parseSetEntry(raw);
+    const set = log[key];
     const index = /^\d+$/.test(key) ? Number(key) : position;
     const distance = toUserDistance(units, distanceKilometres(set));
     return {
@@ -114,7 +107,7 @@ export function loggedSetRows(
           set.distance > 0
             ? `${formatDecimal(distance)} ${units.distanceUnit === 'miles' ? t.miles : t.km}`
             : missingValue,
-        time: timeCell(c, raw, times[key]),
+        time: timeCell(c, set, times[key]),
       },
     };
   });

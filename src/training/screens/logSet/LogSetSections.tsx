@@ -13,6 +13,7 @@ import { iconSizes, black } from '../../../ui/theme';
 import type { LogSetRequest } from './logSetRequest';
 
 import { DurationStepper, Label, UnitChip } from './LogSetControls';
+import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
 
 export function NoExerciseNotice() {
   return (
@@ -104,7 +105,7 @@ export function DurationField({
 }
 
 export function DistanceField(
-  props: NumberFieldProps & { unit: string; onUnit: (unit: string) => void; onTyped: () => void },
+  props: NumberFieldProps & { unit: DistanceTag; onUnit: (unit: DistanceTag) => void; onTyped: () => void },
 ) {
   const { controller, language, saving } = props;
   const zero = formatLocalizedNumber(0);
@@ -122,14 +123,22 @@ export function DistanceField(
         enabled={!saving}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }} role="radiogroup" aria-label={t.distance}>
-        <UnitChip label={t.m} selected={props.unit === 'm'} onPick={() => props.onUnit('m')} />
-        <UnitChip label={t.km} selected={props.unit === 'km'} onPick={() => props.onUnit('km')} />
+        <UnitChip
+          label={t.m}
+          selected={props.unit === DistanceTag.miles}
+          onPick={() => props.onUnit(DistanceTag.miles)}
+        />
+        <UnitChip
+          label={t.km}
+          selected={props.unit === DistanceTag.kilometres}
+          onPick={() => props.onUnit(DistanceTag.kilometres)}
+        />
       </Box>
     </Box>
   );
 }
 
-export function WeightField(props: NumberFieldProps & { unit: string; onUnit: (unit: string) => void }) {
+export function WeightField(props: NumberFieldProps & { unit: WeightTag; onUnit: (unit: WeightTag) => void }) {
   const { controller, language, saving } = props;
   const zero = formatLocalizedNumber(0);
   return (
@@ -146,8 +155,16 @@ export function WeightField(props: NumberFieldProps & { unit: string; onUnit: (u
         enabled={!saving}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }} role="radiogroup" aria-label={t.weight}>
-        <UnitChip label={t.kg} selected={props.unit === 'kg'} onPick={() => props.onUnit('kg')} />
-        <UnitChip label={t.lbs} selected={props.unit === 'lbs'} onPick={() => props.onUnit('lbs')} />
+        <UnitChip
+          label={t.kg}
+          selected={props.unit === WeightTag.kilograms}
+          onPick={() => props.onUnit(WeightTag.kilograms)}
+        />
+        <UnitChip
+          label={t.lbs}
+          selected={props.unit === WeightTag.pounds}
+          onPick={() => props.onUnit(WeightTag.pounds)}
+        />
       </Box>
     </Box>
   );

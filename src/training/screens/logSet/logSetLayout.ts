@@ -1,11 +1,11 @@
-import { isWeightCategory } from '../../logging/setChecks';
+import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../../../model/exerciseCategory';
 
 export type Layout = 'reps' | 'durationDistance' | 'durationReps' | 'weightReps' | 'duration';
 
 export function layoutOf(category: number): Layout {
-  if (category === 1) return 'reps';
-  if (category === 2) return 'durationDistance';
-  if (category === 3 || category === 4 || category === 6) return 'durationReps';
+  if (isRepsCategory(category)) return 'reps';
+  if (isDistanceCategory(category)) return 'durationDistance';
+  if (isTimedCategory(category)) return 'durationReps';
   if (isWeightCategory(category)) return 'weightReps';
   return 'duration';
 }

@@ -2,9 +2,9 @@
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import type { LoggingSession } from '../../logging/setLogSave';
 import type { SetLogEntry } from '../../logging/setChecks';
-import { exerciseCategory } from '../../../model/exerciseCategory';
-import { setEntryToStored } from '../../../model/setEntry';
-import { asReal, asWholeNumber } from '../../../model/storedValues';
+import { exerciseCategory, isDistanceCategory } from '../../../model/exerciseCategory';
+import { DistanceTag, WeightTag, isPoundsTag, setEntryToStored } from '../../../model/records/setEntry';
+import { asWholeNumber } from '../../../model/storedValues';
 
 export interface LogSetRequest {
   exerciseId: string;
@@ -12,7 +12,7 @@ export interface LogSetRequest {
   /** The set being logged, from 1: the session's set index plus 1, the same index the save writes under. */
   setNumber: number;
   totalSets: number;
-  weightUnit: 'kg' | 'lbs';
+  weightUnit: WeightTag;
   categoryId: number;
   workoutSessionId: string;
   workoutPlanId: string;
@@ -21,7 +21,7 @@ export interface LogSetRequest {
   minutes: number;
   seconds: number;
   distance: number;
-  distanceUnit: 'm' | 'km';
+  distanceUnit: DistanceTag;
   initialHealthDistance: number | null;
   exerciseStartTime: Date | null;
   plannedReps: number;
@@ -51,13 +51,13 @@ export function buildLogSetRequest(session: RequestSession, userPounds: boolean)
   const categoryId = exerciseCategory(entry?.categoryID);
   const index = session.currentSetIndex;
   const previous = index > 0 ? entry?.log[String(index - 1)] : undefined;
-  const pounds = previous && previous.weightType !== '' ? previous.weightType === 'lbs' : userPounds;
+  const pounds = previous && previous.weightType !== '' ? isPoundsTag(previous.weightType) : userPounds;
   return {
     exerciseId: id,
     exerciseName: session.currentExerciseName,
     setNumber: index + 1,
     totalSets: id === '' ? 0 : session.plannedSetCount(id),
-    weightUnit: pounds ? 'lbs' : 'kg',
+    weightUnit: pounds ? WeightTag.pounds : WeightTag.kilograms,
     categoryId,
     workoutSessionId: session.workoutSessionId,
     workoutPlanId: session.workoutPlanId,
@@ -65,9 +65,10 @@ export function buildLogSetRequest(session: RequestSession, userPounds: boolean)
     hours: previous ? whole(previous.h) : 0,
     minutes: previous ? whole(previous.m) : 0,
     seconds: previous ? whole(previous.s) : 0,
-    distance: previous ? (asReal(previous.distance) ?? 0) : 0,
-    distanceUnit: previous?.distanceType === 'km' ? 'km' : 'm',
-    initialHealthDistance: categoryId === 2 && id !== '' ? session.initialHealthDistance(id) : null,
+    distance: previous?.distance ?? 0,
+    // a set without a distance tag opens in miles, as the sheet's own default
+    distanceUnit: previous?.distanceType === DistanceTag.kilometres ? DistanceTag.kilometres : DistanceTag.miles,
+    initialHealthDistance: isDistanceCategory(categoryId) && id !== '' ? session.initialHealthDistance(id) : null,
     exerciseStartTime: session.exerciseStartTime,
     plannedReps: id === '' ? 0 : session.targetReps(id),
   };

@@ -12,19 +12,21 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { useLoad } from '../../../data/hooks';
 import { hasDuration, layoutOf } from './logSetLayout';
 import type { LogSetSheetProps } from './LogSetSheet';
+import { isDistanceCategory } from '../../../model/exerciseCategory';
+import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
 
 /** Fills the distance field from the health data while the user has not typed one. */
 function useHealthDistance(
   request: LogSetSheetProps['request'],
   controllers: { distance: LocaleDigitsController },
-  setDistanceUnit: (unit: string) => void,
+  setDistanceUnit: (unit: DistanceTag) => void,
   distanceInMiles: LogSetSheetProps['distanceInMiles'],
 ): () => void {
   // A distance exercise takes the distance covered since it started from the health data, read every 5 s, until
   // one is typed.
   const distanceTouched = useRef(false);
   const healthStart = request.initialHealthDistance;
-  const readsDistance = request.categoryId === 2 && healthStart !== null && request.distance <= 0;
+  const readsDistance = isDistanceCategory(request.categoryId) && healthStart !== null && request.distance <= 0;
   const healthDistance = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
     enabled: readsDistance,
   });
@@ -40,7 +42,7 @@ function useHealthDistance(
     const miles = distanceInMiles?.() ?? false;
     const value = (total - healthStart) / (miles ? 1609.344 : 1000);
     controllers.distance.text = localizeDigits(Number.isInteger(value) ? String(value) : value.toFixed(2));
-    setDistanceUnit(miles ? 'm' : 'km');
+    setDistanceUnit(miles ? DistanceTag.miles : DistanceTag.kilometres);
     // a new reading is what changes the field
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [total]);
@@ -77,8 +79,8 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
         () => shown.current,
       ),
   ).current;
-  const [weightUnit, setWeightUnit] = useState<string>(request.weightUnit || 'kg');
-  const [distanceUnit, setDistanceUnit] = useState<string>(request.distanceUnit || 'm');
+  const [weightUnit, setWeightUnit] = useState<WeightTag>(request.weightUnit || WeightTag.kilograms);
+  const [distanceUnit, setDistanceUnit] = useState<DistanceTag>(request.distanceUnit || DistanceTag.miles);
   const initialTime = request.hours > 0 || request.minutes > 0 || request.seconds > 0;
   const elapsedParts = () => {
     const start = request.exerciseStartTime;

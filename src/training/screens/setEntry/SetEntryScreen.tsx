@@ -27,8 +27,15 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { runTrackedAction, showStatusDialog } from '../../../ui/dialogs';
 import { DatePickerField, TimePickerField, filterNumberInput, type TimeOfDay } from '../../../ui/fields';
 import { isStoredMap, timeMs } from '../../../model/storedValues';
-import { exerciseCategory, isTimeRecordedCategory } from '../../../model/exerciseCategory';
-import { parseSetEntry } from '../../../model/setEntry';
+import {
+  exerciseCategory,
+  isDistanceCategory,
+  isRepsCategory,
+  isTimeRecordedCategory,
+  isWeightCategory,
+} from '../../../model/exerciseCategory';
+import { DistanceTag, WeightTag, parseSetEntry } from '../../../model/records/setEntry';
+import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
 import { exerciseLogFailed } from '../../session/exerciseLogRepository';
 import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
 import { refreshSessionHistory } from '../../session/sessionHistoryLists';
@@ -43,6 +50,7 @@ import {
   rowsComplete,
   storedRows,
   type DurationPart,
+  type FormUnit,
   type SetRowText,
 } from './setRows';
 import { indexedSets, persistSessionEntry, saveEnteredSets, sessionLinkFor } from './setEntrySave';
@@ -125,25 +133,33 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   const sessionId = text(args.workoutSessionId);
   const inSession = sessionId !== '';
   const previous = Array.isArray(args.previousLog) ? args.previousLog : [];
-  const weightCategory = category === 5 || category === 7;
-  const hasUnit = weightCategory || category === 2;
-  const timed = category !== 1 && !weightCategory;
+  const weightCategory = isWeightCategory(category);
+  const distanceCategory = isDistanceCategory(category);
+  const hasUnit = weightCategory || distanceCategory;
+  const timed = !isRepsCategory(category) && !weightCategory;
   // The sets open in the unit they were stored in; only a new entry takes the user's unit. A stored weight
   // without a unit tag is kilograms, so it must not open (and be saved again) as pounds.
   // A blank first set carries no tag, so the tag is the first one any set carries.
   const stored = previous.map(parseSetEntry);
   const storedWeightType = stored.find((e) => e.weightType !== '')?.weightType;
   const storedDistanceType = stored.find((e) => e.distanceType)?.distanceType;
-  const newEntryWeightUnit = stored.length > 0 ? 'kg' : units.weightUnit === 'pounds' ? 'lbs' : 'kg';
+  const newEntryWeightUnit =
+    stored.length > 0 ? WeightTag.kilograms : units.weightUnit === 'pounds' ? WeightTag.pounds : WeightTag.kilograms;
   const initialUnit = weightCategory
     ? text(args.previousWeightType) || storedWeightType || newEntryWeightUnit
-    : text(args.previousDistanceType) || storedDistanceType || 'km';
-  const [unit, setUnit] = useState(
-    weightCategory ? (initialUnit === 'lbs' ? 'lbs' : 'kg') : initialUnit === 'km' ? 'km' : 'm',
+    : text(args.previousDistanceType) || storedDistanceType || DistanceTag.kilometres;
+  const [unit, setUnit] = useState<FormUnit>(
+    weightCategory
+      ? initialUnit === WeightTag.pounds
+        ? WeightTag.pounds
+        : WeightTag.kilograms
+      : initialUnit === DistanceTag.kilometres
+        ? DistanceTag.kilometres
+        : DistanceTag.miles,
   );
   const startMs = timeMs(args.previousWorkoutDate);
   const [rows, setRows] = useState<SetRowText[]>(() => {
-    if (previous.length > 0) return previous.map(rowFromStored);
+    if (stored.length > 0) return stored.map(rowFromStored);
     // a new entry inside a session starts from the time since the exercise began
     if (inSession && startMs !== null && isTimeRecordedCategory(category))
       return [{ ...emptyRow(), ...elapsedParts(startMs, nowMs()) }];
@@ -177,7 +193,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
 
   // A first distance entry inside a session takes the distance covered since the exercise started.
   const [initialDistance] = useState(() => {
-    if (category !== 2 || !inSession || previous.length > 0) return null;
+    if (!distanceCategory || !inSession || previous.length > 0) return null;
     if (!health || health.source === '') return null;
     const given = args.initialHealthDistanceMeters;
     const initial =
@@ -200,7 +216,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
     const miles = units.distanceUnit === 'miles';
     const value = (healthTotal - initialDistance) / (miles ? kilometresPerMile * 1000 : 1000);
     setRows((cur) => (cur.length > 0 ? [{ ...cur[0], distance: fieldText(value) }, ...cur.slice(1)] : cur));
-    setUnit(miles ? 'm' : 'km');
+    setUnit(miles ? DistanceTag.miles : DistanceTag.kilometres);
     // the reading is what fills the field
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [healthTotal]);
@@ -208,7 +224,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
   const change = (i: number, key: keyof SetRowText, value: string) =>
     setRows((cur) => cur.map((r, j) => (j === i ? { ...r, [key]: value } : r)));
 
-  const changeUnit = (next: string) => {
+  const changeUnit = (next: FormUnit) => {
     if (next === unit) return;
     setRows((cur) => convertRows(category, cur, next));
     setUnit(next);
@@ -244,9 +260,13 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
     setSaving(true);
     let status = showStatusDialog('loading', { overlay: true });
     const entries = storedRows(category, rows, unit);
-    const unitKey = category === 2 ? 'distanceType' : 'weightType';
+    const unitKey = distanceCategory ? 'distanceType' : 'weightType';
     // a category without a unit choice still passes a weight unit, never a distance one
-    const savedUnit = hasUnit ? unit : text(args.previousWeightType) === 'lbs' ? 'lbs' : 'kg';
+    const savedUnit = hasUnit
+      ? unit
+      : text(args.previousWeightType) === WeightTag.pounds
+        ? WeightTag.pounds
+        : WeightTag.kilograms;
     const muscleGroups = Array.isArray(args.muscleGroups) ? args.muscleGroups : [];
     const link = sessionLinkFor({
       previousCount: previous.length,
@@ -287,7 +307,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
         } else if (isStoredMap(args.workoutLog)) {
           await persistSessionEntry(workoutSessionRepository, {
             workoutSessionId: sessionId,
-            workoutLog: args.workoutLog,
+            workoutLog: parseWorkoutLog(args.workoutLog),
             exerciseId,
             sets: indexedSets(entries, unitKey, savedUnit),
             logId: result,
@@ -350,11 +370,14 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
           disabled={saving}
           onChange={(e) => {
             selectionHaptic();
-            changeUnit(e.target.value);
+            changeUnit(e.target.value as FormUnit);
           }}
           slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
         >
-          {(weightCategory ? (['kg', 'lbs'] as const) : (['m', 'km'] as const)).map((u) => (
+          {(weightCategory
+            ? ([WeightTag.kilograms, WeightTag.pounds] as const)
+            : ([DistanceTag.miles, DistanceTag.kilometres] as const)
+          ).map((u) => (
             <option key={u} value={u}>
               {t[u]}
             </option>
@@ -450,17 +473,17 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
                 {field(i, 'reps', t.reps, false)}
               </Box>
             )}
-            {category === 1 && <Box sx={{ display: 'flex' }}>{field(i, 'reps', t.reps, false)}</Box>}
+            {isRepsCategory(category) && <Box sx={{ display: 'flex' }}>{field(i, 'reps', t.reps, false)}</Box>}
             {timed && (
               <>
                 <Typography sx={{ typography: 'bodySmall', fontWeight: 600 }}>{t.howLong}</Typography>
                 <Box sx={{ display: 'flex', gap: 1 }}>
-                  {category === 2 && duration(i, 'h', t.hours)}
+                  {distanceCategory && duration(i, 'h', t.hours)}
                   {duration(i, 'm', t.minutes)}
                   {duration(i, 's', t.seconds)}
                 </Box>
                 <Box sx={{ display: 'flex' }}>
-                  {category === 2 ? field(i, 'distance', t.distance, true) : field(i, 'reps', t.reps, false)}
+                  {distanceCategory ? field(i, 'distance', t.distance, true) : field(i, 'reps', t.reps, false)}
                 </Box>
               </>
             )}
@@ -508,7 +531,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
 /** The arguments that open the form on the logged sets of an exercise of the running session. */
 export function setEntryArguments(session: WorkoutSessionProvider, exerciseId: string): Record<string, unknown> | null {
   const entry = session.workoutLog[exerciseId];
-  if (!entry || !isStoredMap(entry.log)) return null;
+  if (!entry) return null;
   const sets = Object.keys(entry.log)
     .filter((k) => /^\d+$/.test(k))
     .sort((a, b) => Number(a) - Number(b))

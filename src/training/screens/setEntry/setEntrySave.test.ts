@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import type { AuthUser } from '../../../platform/auth/auth';
@@ -223,7 +224,7 @@ describe('the saved sets in a session that does not run here', () => {
         '7': { categoryID: 1, log: { '0': { reps: 3 } } },
       },
     });
-    const stored = (await sessionRef.get()).data()!.workoutLog as Record<string, unknown>;
+    const stored = parseWorkoutLog((await sessionRef.get()).data()!.workoutLog);
     await persistSessionEntry(new WorkoutSessionRepository(), {
       workoutSessionId: 's9',
       workoutLog: stored,

@@ -1,7 +1,9 @@
 // The save of the set entry form: an edit of a stored log, an edit of a log still waiting in the offline queue, or
 // a new log.
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { parseSetEntry } from '../../../model/setEntry';
+import { parseSetEntry } from '../../../model/records/setEntry';
+import type { WorkoutLog } from '../../../model/records/exerciseEntry';
+import type { FormUnit } from './setRows';
 import type { NetworkOperationRunner } from '../../logging/networkOperationRunner';
 import type { SetLogEntry } from '../../logging/setChecks';
 import { offlineLogIdPrefix, savePlaceholderLogEdit } from '../../logging/setLogSave';
@@ -13,7 +15,7 @@ export interface EnteredSets {
   /** The edited log's id; empty for a new log. */
   logId: string;
   entries: SetLogEntry[];
-  unit: string;
+  unit: FormUnit;
   unitKey: 'weightType' | 'distanceType';
   exerciseId: string;
   muscleGroups: unknown[];
@@ -108,7 +110,7 @@ export function sessionLinkFor(o: {
 export function indexedSets(
   entries: readonly SetLogEntry[],
   unitKey: 'weightType' | 'distanceType',
-  unit: string,
+  unit: FormUnit,
 ): Record<string, SetLogEntry> {
   return Object.fromEntries(entries.map((e, i) => [String(i), { ...e, [unitKey]: unit }]));
 }
@@ -121,7 +123,7 @@ export async function persistSessionEntry(
   sessions: Pick<WorkoutSessionRepository, 'saveWorkoutLog'>,
   o: {
     workoutSessionId: string;
-    workoutLog: Record<string, unknown>;
+    workoutLog: WorkoutLog;
     exerciseId: string;
     sets: Record<string, SetLogEntry>;
     logId: string;

@@ -8,6 +8,7 @@ import {
   rowsComplete,
   storedRows,
 } from './setRows';
+import { parseSetEntry } from '../../../model/records/setEntry';
 
 const row = (p: Partial<ReturnType<typeof emptyRow>>) => ({ ...emptyRow(), ...p });
 
@@ -36,7 +37,7 @@ describe('set entry rows', () => {
   });
 
   it('reads a stored set and writes it back in the unit shown', () => {
-    const r = rowFromStored({ weight: 45, reps: 8, weightType: 'lbs', h: ' 0', m: 'x' });
+    const r = rowFromStored(parseSetEntry({ weight: 45, reps: 8, weightType: 'lbs', h: ' 0', m: 'x' }));
     expect(r).toMatchObject({ weight: '45', reps: '8', h: '0', m: '0' });
     expect(storedRows(7, [r], 'lbs')).toEqual([{ weight: 45, reps: 8, weightType: 'lbs' }]);
     expect(storedRows(2, [row({ m: '20', distance: '3.5' })], 'km')).toEqual([

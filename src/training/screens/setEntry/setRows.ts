@@ -1,6 +1,11 @@
 // The rows of the set entry form: their defaults by category, the completeness check and the unit switch.
 import { parseDecimalInput, parseWholeInput, type SetLogEntry } from '../../logging/setChecks';
-import { asReal, asWholeNumber } from '../../../model/storedValues';
+import { asWholeNumber } from '../../../model/storedValues';
+import { isDistanceCategory, isRepsCategory, isWeightCategory } from '../../../model/exerciseCategory';
+import { DistanceTag, WeightTag, type SetEntry, type TimePart } from '../../../model/records/setEntry';
+
+/** The unit the form shows its weights or distances in. */
+export type FormUnit = WeightTag | DistanceTag;
 
 /** One set as typed: every value as the text in its field. */
 export interface SetRowText {
@@ -19,17 +24,16 @@ export const emptyRow = (): SetRowText => ({ weight: '', reps: '', distance: '',
 
 const text = (n: number | null) => (n === null || n === 0 ? '' : String(n));
 
-/** A stored set as the form's texts; values that cannot be read start empty. */
-export function rowFromStored(value: unknown): SetRowText {
-  const map = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const part = (v: unknown) => String(asWholeNumber(typeof v === 'string' ? v.trim() : v) ?? 0);
+/** A stored set as the form's texts; values that could not be read start empty. */
+export function rowFromStored(set: SetEntry): SetRowText {
+  const part = (v: TimePart | undefined) => String(asWholeNumber(typeof v === 'string' ? v.trim() : v) ?? 0);
   return {
-    weight: text(asReal(map.weight)),
-    reps: text(asWholeNumber(map.reps)),
-    distance: text(asReal(map.distance)),
-    h: part(map.h),
-    m: part(map.m),
-    s: part(map.s),
+    weight: text(set.weight),
+    reps: text(set.reps),
+    distance: text(set.distance),
+    h: part(set.h),
+    m: part(set.m),
+    s: part(set.s),
   };
 }
 
@@ -38,9 +42,9 @@ const decimal = (t: string) => parseDecimalInput(t) ?? 0;
 
 export function isRowComplete(category: number, r: SetRowText): boolean {
   const timed = whole(r.h) > 0 || whole(r.m) > 0 || whole(r.s) > 0;
-  if (category === 5 || category === 7) return decimal(r.weight) > 0 && whole(r.reps) > 0;
-  if (category === 1) return whole(r.reps) > 0;
-  if (category === 2) return timed && decimal(r.distance) > 0;
+  if (isWeightCategory(category)) return decimal(r.weight) > 0 && whole(r.reps) > 0;
+  if (isRepsCategory(category)) return whole(r.reps) > 0;
+  if (isDistanceCategory(category)) return timed && decimal(r.distance) > 0;
   return timed || whole(r.reps) > 0;
 }
 
@@ -76,25 +80,25 @@ export function elapsedParts(startMs: number, now: number): Pick<SetRowText, Dur
 }
 
 /** The typed weights (or distances) in the other unit; zero and empty values stay as they are. */
-export function convertRows(category: number, rows: readonly SetRowText[], toUnit: string): SetRowText[] {
-  if (category === 5 || category === 7) {
-    const factor = toUnit === 'lbs' ? poundsPerKilogram : 1 / poundsPerKilogram;
+export function convertRows(category: number, rows: readonly SetRowText[], toUnit: FormUnit): SetRowText[] {
+  if (isWeightCategory(category)) {
+    const factor = toUnit === WeightTag.pounds ? poundsPerKilogram : 1 / poundsPerKilogram;
     return rows.map((r) => (decimal(r.weight) > 0 ? { ...r, weight: rounded(decimal(r.weight) * factor) } : r));
   }
-  if (category === 2) {
-    const factor = toUnit === 'km' ? kilometresPerMile : 1 / kilometresPerMile;
+  if (isDistanceCategory(category)) {
+    const factor = toUnit === DistanceTag.kilometres ? kilometresPerMile : 1 / kilometresPerMile;
     return rows.map((r) => (decimal(r.distance) > 0 ? { ...r, distance: rounded(decimal(r.distance) * factor) } : r));
   }
   return [...rows];
 }
 
 /** The stored sets of the category, each tagged with the unit shown on the form. */
-export function storedRows(category: number, rows: readonly SetRowText[], unit: string): SetLogEntry[] {
+export function storedRows(category: number, rows: readonly SetRowText[], unit: FormUnit): SetLogEntry[] {
   return rows.map((r): SetLogEntry => {
     const time = { h: String(whole(r.h)), m: String(whole(r.m)), s: String(whole(r.s)) };
-    if (category === 5 || category === 7) return { weight: decimal(r.weight), reps: whole(r.reps), weightType: unit };
-    if (category === 1) return { reps: whole(r.reps) };
-    if (category === 2) return { ...time, distance: decimal(r.distance), distanceType: unit };
+    if (isWeightCategory(category)) return { weight: decimal(r.weight), reps: whole(r.reps), weightType: unit };
+    if (isRepsCategory(category)) return { reps: whole(r.reps) };
+    if (isDistanceCategory(category)) return { ...time, distance: decimal(r.distance), distanceType: unit };
     return { ...time, reps: whole(r.reps) };
   });
 }

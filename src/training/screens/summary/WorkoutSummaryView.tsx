@@ -9,8 +9,7 @@ import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t, useMessages } from '../../../l10n';
-import { poundKilograms } from '../../../model/setEntry';
-import { isStoredMap } from '../../../model/storedValues';
+import { poundKilograms } from '../../../model/records/setEntry';
 import { showModalDialog } from '../../../ui/host';
 import { backDispatcher } from '../../../ui/navigation';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -44,7 +43,7 @@ function Figure({ icon, label, value, testId }: { icon: ReactNode; label: string
 /** What a finished or stopped workout came to: its time, exercises, sets and lifted volume. */
 export function WorkoutSummaryView({ args, pounds = false, onDone }: WorkoutSummaryViewProps) {
   useMessages();
-  const f = summaryFigures(isStoredMap(args.data) ? args.data : {});
+  const f = summaryFigures(args.data);
   const volume = pounds ? f.volumeKg / poundKilograms : f.volumeKg;
   const volumeText = `${formatMetricNumber(Math.round(volume * 10) / 10, 1)} ${pounds ? t.lbs : t.kg}`;
   return (

@@ -1,8 +1,8 @@
-// The figures of a finished session's summary map, read leniently: the map comes from the live session or from a
+// The figures of a finished session's summary, read leniently: the summary comes from the live session or from a
 // stored session, so times may be milliseconds, dates or stored timestamps, and a set may be blank.
-import { isStoredMap, timeMs } from '../../../model/storedValues';
-import { setHasData } from '../../../model/setEntry';
-import { setKilograms } from '../../history/readingRules';
+import { setHasData, weightKilograms } from '../../../model/records/setEntry';
+import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
+import { fromUnknown, idTextList, momentMs, storedMap, textOr } from '../../../model/records/storedForms';
 
 export interface SummaryFigures {
   name: string;
@@ -16,31 +16,34 @@ export interface SummaryFigures {
   volumeKg: number;
 }
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : 0);
+/** The summary a finished workout hands to its summary view. */
+const summarySchema = storedMap({
+  workoutName: textOr(''),
+  startTime: momentMs,
+  endTime: momentMs,
+  completedExercises: idTextList,
+  exercise_count: fromUnknown((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : 0)),
+  workoutLog: fromUnknown(parseWorkoutLog),
+});
 
 export function summaryFigures(summary: unknown): SummaryFigures {
-  const data = isStoredMap(summary) ? summary : {};
-  const start = timeMs(data.startTime);
-  const end = timeMs(data.endTime);
-  const completed = Array.isArray(data.completedExercises) ? new Set(data.completedExercises.map(String)).size : 0;
+  const data = summarySchema.parse(summary);
+  const { startTime: start, endTime: end } = data;
   let sets = 0;
   let volumeKg = 0;
-  const log = isStoredMap(data.workoutLog) ? data.workoutLog : {};
-  for (const exercise of Object.values(log)) {
-    if (!isStoredMap(exercise) || !isStoredMap(exercise.log)) continue;
+  for (const exercise of Object.values(data.workoutLog)) {
     for (const set of Object.values(exercise.log)) {
-      if (!isStoredMap(set) || !setHasData(set)) continue;
+      if (!setHasData(set)) continue;
       sets += 1;
-      const kg = setKilograms(set);
-      const reps = count(set.reps);
-      if (kg > 0 && reps > 0) volumeKg += kg * reps;
+      const kg = weightKilograms(set);
+      if (kg > 0 && set.reps > 0) volumeKg += kg * set.reps;
     }
   }
   return {
-    name: typeof data.workoutName === 'string' ? data.workoutName : '',
+    name: data.workoutName,
     durationSeconds: start !== null && end !== null && end >= start ? Math.trunc((end - start) / 1000) : null,
-    completedExercises: completed,
-    exerciseCount: count(data.exercise_count),
+    completedExercises: new Set(data.completedExercises).size,
+    exerciseCount: data.exercise_count,
     sets,
     volumeKg,
   };

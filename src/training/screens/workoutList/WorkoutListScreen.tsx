@@ -27,6 +27,7 @@ import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { logger } from '../../../base/logging/logger';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { localizedWorkoutName } from '../shared/workoutNames';
+import { WorkoutTypeCode } from '../../../model/records/workout';
 import {
   CategoryWorkoutsState,
   difficultyLevels,
@@ -193,7 +194,7 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
     void openRoute(
       nav,
       '/training_workout_home_screen',
-      { data: { ...workout, type: workout.type ?? 0, showStartButton: true } },
+      { data: { ...workout, type: workout.type ?? WorkoutTypeCode.catalogWorkout, showStartButton: true } },
       { direct: true },
     );
   };

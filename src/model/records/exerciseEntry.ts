@@ -1,7 +1,20 @@
-import { exerciseCategory, type ExerciseCategory } from './exerciseCategory';
-import { blankSetEntry, parseSetEntry, setEntryToStored, type SetEntry } from './setEntry';
-import { asReal, either, isStoredMap, timeMs, type StoredMap, type StoredTime } from './storedValues';
-import { Timestamp } from '../platform/documents/timestamp';
+import { exerciseCategory, type ExerciseCategory } from '../exerciseCategory';
+import { blankSetEntry, setEntrySchema, setEntryToStored, type SetEntry } from './setEntry';
+import { asReal, isStoredMap, type StoredTime } from '../storedValues';
+import type { DocumentData } from '../../platform/documents';
+import { Timestamp } from '../../platform/documents/timestamp';
+import {
+  fromUnknown,
+  listOr,
+  mapOf,
+  storedId,
+  storedMap,
+  storedTime,
+  textOr,
+  withExtraFields,
+  type Frozen,
+  type StoredId,
+} from './storedForms';
 
 /** Start and end of one set under an exercise entry's "sets". */
 export interface SetTimes {
@@ -30,15 +43,21 @@ export interface ExerciseEntry {
   logId: string;
   categoryID: ExerciseCategory;
   muscleGroups: unknown[];
-  /** Category 2 only: the day's distance in metres from the health source at the start. */
+  /** Cardio only: the day's distance in metres from the health source at the start. */
   initialHealthDistanceMeters?: number | null;
   /** Set index as decimal text to the logged set. */
   log: Record<string, SetEntry>;
   healthStats?: ExerciseHealthStats;
+  /** The plan of a log imported from the health store. */
+  workoutPlanId?: StoredId;
 }
 
 /** Exercise id (as text) to its entry. */
 export type WorkoutLog = Record<string, ExerciseEntry>;
+
+/** A workout log as a record of a stored session holds it, for readers only. */
+export type ReadonlyWorkoutLog = Frozen<WorkoutLog>;
+export type ReadonlyExerciseEntry = Frozen<ExerciseEntry>;
 
 /** The entry an exercise starts with: set "0" begun now and a blank first logged set. */
 export function newExerciseEntry(input: {
@@ -59,86 +78,71 @@ export function newExerciseEntry(input: {
   };
 }
 
-function storedTime(value: unknown): StoredTime | undefined {
-  if (value instanceof Timestamp || value instanceof Date) return value;
-  const ms = timeMs(value);
-  return ms === null ? undefined : Timestamp.fromMillis(ms);
-}
+const setTimesSchema = storedMap({ setStartTime: storedTime, setEndTime: storedTime });
 
-function parseSetTimes(value: unknown): SetTimes {
-  const map: StoredMap = isStoredMap(value) ? value : {};
-  const times: SetTimes = {};
-  const start = storedTime(map.setStartTime);
-  const end = storedTime(map.setEndTime);
-  if (start) times.setStartTime = start;
-  if (end) times.setEndTime = end;
-  return times;
-}
+const healthFigure = fromUnknown((v) => asReal(v) ?? undefined);
 
-function parseHealthStats(value: unknown): ExerciseHealthStats | undefined {
-  if (!isStoredMap(value)) return undefined;
-  const stats: ExerciseHealthStats = {};
-  for (const key of [
-    'avgHeartRate',
-    'maxHeartRate',
-    'minHeartRate',
-    'totalCalories',
-    'avgMets',
-    'totalDistanceMeters',
-    'durationSeconds',
-  ] as const) {
-    const n = asReal(value[key]);
-    if (n !== null) stats[key] = n;
-  }
-  return stats;
-}
+const healthFigures = storedMap({
+  avgHeartRate: healthFigure,
+  maxHeartRate: healthFigure,
+  minHeartRate: healthFigure,
+  totalCalories: healthFigure,
+  avgMets: healthFigure,
+  totalDistanceMeters: healthFigure,
+  durationSeconds: healthFigure,
+});
+
+// figures that are no map are none
+const healthStatsSchema = fromUnknown((v) => (isStoredMap(v) ? healthFigures.parse(v) : undefined));
+
+/** A stored exercise entry; see `parseExerciseEntry`. */
+export const exerciseEntrySchema = storedMap(
+  {
+    exerciseStartTime: storedTime,
+    exerciseEndTime: storedTime,
+    sets: mapOf(setTimesSchema),
+    logId: textOr(''),
+    categoryID: fromUnknown(exerciseCategory),
+    muscleGroups: listOr,
+    // present (possibly null) only in the entries of distance exercises
+    initialHealthDistanceMeters: fromUnknown((v) => (v === undefined ? undefined : asReal(v))),
+    log: mapOf(setEntrySchema),
+    healthStats: healthStatsSchema,
+    workoutPlanId: storedId,
+  },
+  {
+    aliases: [
+      ['categoryID', 'category_id'],
+      ['muscleGroups', 'muscle_groups'],
+    ],
+  },
+);
 
 /**
- * A stored exercise entry. Accepts "categoryID" or "category_id" and "muscleGroups" or
- * "muscle_groups"; missing maps read as empty, a missing or odd category as 7.
+ * A stored exercise entry. Accepts "categoryID" or "category_id" and "muscleGroups" or "muscle_groups"; missing
+ * maps read as empty, a missing or odd category as the unknown one; fields beyond its own are kept.
  */
 export function parseExerciseEntry(value: unknown): ExerciseEntry {
-  const map: StoredMap = isStoredMap(value) ? value : {};
-  const sets: Record<string, SetTimes> = {};
-  if (isStoredMap(map.sets)) for (const [k, v] of Object.entries(map.sets)) sets[k] = parseSetTimes(v);
-  const log: Record<string, SetEntry> = {};
-  if (isStoredMap(map.log)) for (const [k, v] of Object.entries(map.log)) log[k] = parseSetEntry(v);
-  const groups = either(map, 'muscleGroups', 'muscle_groups');
-  const entry: ExerciseEntry = {
-    sets,
-    logId: typeof map.logId === 'string' ? map.logId : '',
-    categoryID: exerciseCategory(either(map, 'categoryID', 'category_id')),
-    muscleGroups: Array.isArray(groups) ? [...groups] : [],
-    log,
-  };
-  const start = storedTime(map.exerciseStartTime);
-  const end = storedTime(map.exerciseEndTime);
-  if (start) entry.exerciseStartTime = start;
-  if (end) entry.exerciseEndTime = end;
-  if ('initialHealthDistanceMeters' in map) entry.initialHealthDistanceMeters = asReal(map.initialHealthDistanceMeters);
-  const stats = parseHealthStats(map.healthStats);
-  if (stats) entry.healthStats = stats;
-  return entry;
+  return exerciseEntrySchema.parse(value);
 }
+
+const workoutLogSchema = mapOf(exerciseEntrySchema);
 
 /** A stored "workoutLog" map; entries that are not maps (the empty maps of a fresh session included) read as empty entries. */
 export function parseWorkoutLog(value: unknown): WorkoutLog {
-  const out: WorkoutLog = {};
-  if (!isStoredMap(value)) return out;
-  for (const [id, entry] of Object.entries(value)) out[id] = parseExerciseEntry(entry);
-  return out;
+  return workoutLogSchema.parse(value);
 }
 
-export function setTimesToStored(times: SetTimes): StoredMap {
-  const map: StoredMap = {};
+export function setTimesToStored(times: SetTimes): DocumentData {
+  const map: DocumentData = {};
   if (times.setStartTime !== undefined) map.setStartTime = times.setStartTime;
   if (times.setEndTime !== undefined) map.setEndTime = times.setEndTime;
-  return map;
+  return withExtraFields(map, times);
 }
 
 /** The stored map of an entry, in its key order; absent optional keys are left out. */
-export function exerciseEntryToStored(entry: ExerciseEntry): StoredMap {
-  const map: StoredMap = {};
+export function exerciseEntryToStored(entry: ExerciseEntry): DocumentData {
+  const map: DocumentData = {};
   if (entry.exerciseStartTime !== undefined) map.exerciseStartTime = entry.exerciseStartTime;
   if (entry.exerciseEndTime !== undefined) map.exerciseEndTime = entry.exerciseEndTime;
   map.sets = Object.fromEntries(Object.entries(entry.sets).map(([k, v]) => [k, setTimesToStored(v)]));
@@ -149,10 +153,10 @@ export function exerciseEntryToStored(entry: ExerciseEntry): StoredMap {
     map.initialHealthDistanceMeters = entry.initialHealthDistanceMeters;
   map.log = Object.fromEntries(Object.entries(entry.log).map(([k, v]) => [k, setEntryToStored(v)]));
   if (entry.healthStats !== undefined) map.healthStats = { ...entry.healthStats };
-  return map;
+  return withExtraFields(map, entry);
 }
 
-export function workoutLogToStored(log: WorkoutLog): StoredMap {
+export function workoutLogToStored(log: WorkoutLog): DocumentData {
   return Object.fromEntries(Object.entries(log).map(([id, e]) => [id, exerciseEntryToStored(e)]));
 }
 

@@ -1,5 +1,7 @@
-import { FieldPath } from '../platform/documents/fieldPath';
-import { isStoredMap, type StoredMap } from './storedValues';
+import * as z from 'zod/mini';
+import { FieldPath } from '../../platform/documents/fieldPath';
+import type { DocumentData } from '../../platform/documents';
+import { orNull, storedMap } from './storedForms';
 
 /** A calendar value as the entry holds it: text or number, or absent. */
 export type CalendarValue = string | number | null;
@@ -21,18 +23,23 @@ export const noCalendarLink: CalendarLink = Object.freeze({
   calendarDay: null,
 });
 
-function calendarValue(value: unknown): CalendarValue {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
+/** A calendar value as stored: text or number; anything else is none. */
+export const calendarValue = orNull(z.union([z.string(), z.number()]));
 
+/** The calendar fields of a record (a session, the workout it started from). */
+export const calendarLinkFields = {
+  calendarID: calendarValue,
+  calendarDocID: calendarValue,
+  calendarWeek: calendarValue,
+  calendarDay: calendarValue,
+};
+
+const calendarLinkSchema = storedMap(calendarLinkFields);
+
+/** The calendar link a record carries, read from its calendar fields alone. */
 export function parseCalendarLink(data: unknown): CalendarLink {
-  const map: StoredMap = isStoredMap(data) ? data : {};
-  return {
-    calendarID: calendarValue(map.calendarID),
-    calendarDocID: calendarValue(map.calendarDocID),
-    calendarWeek: calendarValue(map.calendarWeek),
-    calendarDay: calendarValue(map.calendarDay),
-  };
+  const { calendarID, calendarDocID, calendarWeek, calendarDay } = calendarLinkSchema.parse(data);
+  return { calendarID, calendarDocID, calendarWeek, calendarDay };
 }
 
 export function isCalendarLinkComplete(link: CalendarLink): boolean {
@@ -59,8 +66,8 @@ export function calendarLinkFieldPath(week: CalendarValue, day: CalendarValue): 
 }
 
 /** The calendar fields a record carries, each only when present. */
-export function calendarLinkToStored(link: CalendarLink): StoredMap {
-  const map: StoredMap = {};
+export function calendarLinkToStored(link: CalendarLink): DocumentData {
+  const map: DocumentData = {};
   if (link.calendarID !== null) map.calendarID = link.calendarID;
   if (link.calendarDocID !== null) map.calendarDocID = link.calendarDocID;
   if (link.calendarWeek !== null) map.calendarWeek = link.calendarWeek;

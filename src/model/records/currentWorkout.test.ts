@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../platform/documents/timestamp';
+import { Timestamp } from '../../platform/documents/timestamp';
+import { timeMs } from '../storedValues';
 import { currentWorkoutToStored, parseCurrentWorkout } from './currentWorkout';
 
 describe('currentWorkout', () => {
@@ -31,10 +32,9 @@ describe('currentWorkout', () => {
   });
 
   it('reads either start name and null as no workout', () => {
-    expect(parseCurrentWorkout({ workoutSessionId: 's', workoutStartTime: Timestamp.fromMillis(8) })?.startTimeMs).toBe(
-      8,
-    );
-    expect(parseCurrentWorkout({ startTime: Timestamp.fromMillis(9) })?.startTimeMs).toBe(9);
+    const start = (value: unknown) => timeMs(parseCurrentWorkout(value)?.startTime);
+    expect(start({ workoutSessionId: 's', workoutStartTime: Timestamp.fromMillis(8) })).toBe(8);
+    expect(start({ startTime: Timestamp.fromMillis(9) })).toBe(9);
     expect(parseCurrentWorkout(null)).toBeNull();
   });
 });

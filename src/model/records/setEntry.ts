@@ -1,0 +1,143 @@
+import { asWholeNumber } from '../storedValues';
+import type { DocumentData } from '../../platform/documents';
+import { fromUnknown, storedMap, storedReal, storedWhole, withExtraFields } from './storedForms';
+
+/** The weight unit tags a set stores: "lbs" is pounds, anything else kilograms. */
+export const WeightTag = { kilograms: 'kg', pounds: 'lbs' } as const;
+export type WeightTag = (typeof WeightTag)[keyof typeof WeightTag];
+
+/** The distance unit tags a set is written with: "m" is miles, "km" (or none) kilometres. */
+export const DistanceTag = { kilometres: 'km', miles: 'm' } as const;
+export type DistanceTag = (typeof DistanceTag)[keyof typeof DistanceTag];
+/** The distance tags stored sets hold: the written ones and the longer names of miles older records use. */
+export type StoredDistanceTag = DistanceTag | 'mi' | 'miles';
+
+/** Hours, minutes or seconds of a timed set: ints when logged, decimal text when filled from a duration. */
+export type TimePart = number | string;
+
+/**
+ * One logged set under an exercise entry's "log" (and an element of an exercise log's "log"). A set of reps or of a
+ * weight may be stored without its time parts; they are then absent here too.
+ */
+export interface SetEntry {
+  weight: number;
+  reps: number;
+  distance: number;
+  h?: TimePart;
+  m?: TimePart;
+  s?: TimePart;
+  /** Empty in a blank entry, which has no unit yet. */
+  weightType: WeightTag | '';
+  /** Absent in a blank entry. */
+  distanceType?: StoredDistanceTag;
+}
+
+export const poundKilograms = 0.45359237;
+export const mileKilometres = 1.609344;
+
+export function isPoundsTag(weightType: unknown): boolean {
+  return weightType === WeightTag.pounds;
+}
+
+/** Miles under the tag writers store ("m") and the longer ones older records hold. */
+export function isMilesTag(distanceType: unknown): boolean {
+  return distanceType === DistanceTag.miles || distanceType === 'mi' || distanceType === 'miles';
+}
+
+/** A stored weight tag: pounds, kilograms for any other text, none for an empty one or a value that is no text. */
+export function weightTagOf(value: unknown): WeightTag | '' {
+  if (typeof value !== 'string' || value === '') return '';
+  return isPoundsTag(value) ? WeightTag.pounds : WeightTag.kilograms;
+}
+
+/** A stored distance tag: a name of miles as stored, kilometres for any other text; none for an empty one. */
+export function distanceTagOf(value: unknown): StoredDistanceTag | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  return value === 'mi' || value === 'miles' || value === DistanceTag.miles ? value : DistanceTag.kilometres;
+}
+
+// absent stays absent; a value that is no number or text reads as 0
+const timePart = fromUnknown((v): TimePart | undefined =>
+  v === undefined ? undefined : typeof v === 'number' || typeof v === 'string' ? v : 0,
+);
+
+/** A stored set map; see `parseSetEntry`. */
+export const setEntrySchema = storedMap({
+  weight: storedReal(0),
+  reps: storedWhole(0),
+  distance: storedReal(0),
+  h: timePart,
+  m: timePart,
+  s: timePart,
+  weightType: fromUnknown(weightTagOf),
+  distanceType: fromUnknown(distanceTagOf),
+});
+
+/** The entry each new set starts with. */
+export function blankSetEntry(): SetEntry {
+  return { weight: 0.0, reps: 0, distance: 0.0, h: 0, m: 0, s: 0, weightType: '' };
+}
+
+/** A stored set map as a set entry; missing or unusable numbers read as 0, other fields are kept. */
+export function parseSetEntry(value: unknown): SetEntry {
+  return setEntrySchema.parse(value);
+}
+
+/** The stored map of a set entry, in its key order, followed by any fields it was read with beyond its own. */
+export function setEntryToStored(entry: SetEntry): DocumentData {
+  const map: DocumentData = { weight: entry.weight, reps: entry.reps, distance: entry.distance };
+  if (entry.h !== undefined) map.h = entry.h;
+  if (entry.m !== undefined) map.m = entry.m;
+  if (entry.s !== undefined) map.s = entry.s;
+  map.weightType = entry.weightType;
+  if (entry.distanceType !== undefined) map.distanceType = entry.distanceType;
+  return withExtraFields(map, entry);
+}
+
+const wholePart = (v: TimePart | undefined) => asWholeNumber(v) ?? 0;
+
+/**
+ * Whether a logged set holds data: weight, reps or distance above 0, hours above 0, or minutes or seconds of at
+ * least 1.
+ */
+export function setHasData(entry: SetEntry): boolean {
+  return (
+    entry.weight > 0 ||
+    entry.reps > 0 ||
+    entry.distance > 0 ||
+    wholePart(entry.h) > 0 ||
+    wholePart(entry.m) >= 1 ||
+    wholePart(entry.s) >= 1
+  );
+}
+
+/** Whether the time parts of a set are untouched: each the number 0 or the text "0" (none of them absent). */
+export function hasBlankTime(entry: Pick<SetEntry, 'h' | 'm' | 's'>): boolean {
+  const zero = (v: TimePart | undefined) => v === 0 || v === '0';
+  return zero(entry.h) && zero(entry.m) && zero(entry.s);
+}
+
+/** The set's weight in kilograms: "lbs" is pounds, anything else kilograms. */
+export function weightKilograms(entry: { weight: number; weightType: unknown }): number {
+  return isPoundsTag(entry.weightType) ? entry.weight * poundKilograms : entry.weight;
+}
+
+/** The set's distance in kilometres: "m", "mi" and "miles" are miles, "km" or absent kilometres. */
+export function distanceKilometres(entry: { distance: number; distanceType?: unknown }): number {
+  return isMilesTag(entry.distanceType) ? entry.distance * mileKilometres : entry.distance;
+}
+
+/** A distance measured in metres, as a set stores it: kilometres tagged "km". */
+export function storedDistanceFromMetres(metres: number): { distance: number; distanceType: 'km' } {
+  return { distance: metres / 1000, distanceType: DistanceTag.kilometres };
+}
+
+/** Whole seconds as the decimal-text hours, minutes and seconds of a timed set. */
+export function durationParts(seconds: number): { h: string; m: string; s: string } {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return {
+    h: String(Math.trunc(whole / 3600)),
+    m: String(Math.trunc((whole % 3600) / 60)),
+    s: String(whole % 60),
+  };
+}

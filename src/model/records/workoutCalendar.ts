@@ -1,0 +1,54 @@
+// A workout or plan put on the user's calendar: users/{uid}/calendars/{id}, with its planned days by week and day.
+import * as z from 'zod/mini';
+import { isStoredMap, type StoredTime } from '../storedValues';
+import { readRecord } from './recordError';
+import { fromUnknown, orNull, storedMap, storedTimeOrNull, type Frozen, type StoredId } from './storedForms';
+import type { CalendarValue } from './calendarLink';
+
+/** One planned day; it was trained once it names its session (even a session of none). */
+export type CalendarDay = Frozen<{ dateTime: StoredTime | null; sessionID?: unknown }>;
+
+/** The planned days: week key ("0", "1", …) to day key to the day; members that are no map are none. */
+export type CalendarEvents = Readonly<Record<string, Readonly<Record<string, CalendarDay>>>>;
+
+export type WorkoutCalendarRecord = Frozen<{
+  workoutID: StoredId | null;
+  /** A `WorkoutTypeCode`. */
+  workoutType: number | null;
+  calendarID: CalendarValue;
+  recurrence: boolean | string | null;
+  start: StoredTime | null;
+  end: StoredTime | null;
+  events: CalendarEvents;
+}>;
+
+const daySchema = storedMap({ dateTime: storedTimeOrNull, sessionID: z.optional(z.unknown()) });
+
+const events = fromUnknown((v): CalendarEvents => {
+  const weeks: Record<string, Record<string, CalendarDay>> = {};
+  if (!isStoredMap(v)) return weeks;
+  for (const [weekKey, days] of Object.entries(v)) {
+    if (!isStoredMap(days)) continue;
+    const week: Record<string, CalendarDay> = {};
+    for (const [dayKey, day] of Object.entries(days)) if (isStoredMap(day)) week[dayKey] = daySchema.parse(day);
+    weeks[weekKey] = week;
+  }
+  return weeks;
+});
+
+const calendarSchema = storedMap(
+  {
+    workoutID: orNull(z.union([z.string(), z.number()])),
+    workoutType: orNull(z.number()),
+    calendarID: orNull(z.union([z.string(), z.number()])),
+    recurrence: orNull(z.union([z.boolean(), z.string()])),
+    start: storedTimeOrNull,
+    end: storedTimeOrNull,
+    events,
+  },
+  { root: 'required' },
+);
+
+export function parseWorkoutCalendar(documentPath: string, data: unknown): WorkoutCalendarRecord {
+  return readRecord(calendarSchema, documentPath, data);
+}

@@ -1,0 +1,158 @@
+// Workout plans as users/{uid}/workout_plans and generated_workout_plans store them: weeks of days, each day a
+// workout; a reference to a plan another user shares; and the older form, numbered days listing exercise ids.
+import * as z from 'zod/mini';
+import { DocumentReference } from '../../platform/documents/client/references';
+import { isStoredMap, type StoredTime } from '../storedValues';
+import { readRecord } from './recordError';
+import { fromUnknown, orNull, storedId, storedMap, storedTimeOrNull, type Frozen, type StoredId } from './storedForms';
+import { parseWorkout, type Workout } from './workout';
+
+/** One week of a plan: its number and its days, "day_1", "day_2", … to the day's workout. */
+export type PlanWeek = Frozen<{
+  week?: StoredId;
+  days: Record<string, Workout>;
+}>;
+
+/** A plan's weeks by their key ("week_1", …); members that are no week (such as "name") are not among them. */
+export type PlanWeeks = Readonly<Record<string, PlanWeek>>;
+
+/** What every stored plan says of itself. */
+export type PlanFields = Frozen<{
+  name: string | null;
+  /** Days a week; null when the plan does not say. */
+  days: number | null;
+  weeks: number | string | null;
+  goal: string | null;
+  creator: string | null;
+  recurrence: boolean | null;
+  location: string | null;
+  createdAt: StoredTime | null;
+  /** Archived by its creator. */
+  archived: boolean;
+}>;
+
+/**
+ * A document of users/{uid}/workout_plans, by its form: a plan of weeks, a plan of the older form (numbered days
+ * listing exercise ids, day number to ids), a reference to a plan shared with the user (the referenced document's
+ * path, null when it names none), or a document without a name, which is no plan.
+ */
+export type WorkoutPlanDocument =
+  | (PlanFields & { readonly form: 'weeks'; readonly plans: PlanWeeks })
+  | (PlanFields & { readonly form: 'days'; readonly dayExercises: ReadonlyMap<number, readonly unknown[]> })
+  | {
+      readonly form: 'shared';
+      readonly planPath: string | null;
+      readonly name: string | null;
+      readonly creator: string | null;
+    }
+  | { readonly form: 'unnamed' };
+
+const text = fromUnknown((v) => (v === null || v === undefined ? null : typeof v === 'string' ? v : String(v)));
+
+const dayCount = fromUnknown((v): number | null => {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  return typeof v !== 'boolean' && Number.isFinite(n) ? n : null;
+});
+
+const planWeekSchema = storedMap({
+  week: storedId,
+  days: fromUnknown((v) => {
+    const days: Record<string, Workout> = {};
+    if (isStoredMap(v)) for (const [key, day] of Object.entries(v)) if (isStoredMap(day)) days[key] = parseWorkout(day);
+    return days;
+  }),
+});
+
+/** A "plans" map of weeks; anything but a map has none. */
+export const planWeeks = fromUnknown((v): PlanWeeks => {
+  const weeks: Record<string, PlanWeek> = {};
+  if (isStoredMap(v))
+    for (const [key, week] of Object.entries(v))
+      if (key !== 'name' && isStoredMap(week)) weeks[key] = planWeekSchema.parse(week);
+  return weeks;
+});
+
+/** The fields of a stored plan, for the plan documents of every collection. */
+export const planFields = {
+  name: text,
+  days: dayCount,
+  weeks: orNull(z.union([z.number(), z.string()])),
+  goal: text,
+  creator: text,
+  recurrence: orNull(z.boolean()),
+  location: text,
+  createdAt: storedTimeOrNull,
+  archived: fromUnknown((v) => v === true),
+};
+
+const ownPlanSchema = storedMap({ ...planFields, plans: planWeeks }, { root: 'required' });
+
+function referencePath(value: unknown): string | null {
+  if (value instanceof DocumentReference) return value.path;
+  if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+/** The numbered days of the older form that list exercises: day number to the ids, in day order. */
+function olderDays(data: Readonly<Record<string, unknown>>, days: number): Map<number, readonly unknown[]> {
+  const out = new Map<number, readonly unknown[]>();
+  for (let d = 1; d <= days; d++) {
+    const old = data[`day_${d}`];
+    if (isStoredMap(old) && Array.isArray(old.exercises)) out.set(d, [...old.exercises]);
+  }
+  return out;
+}
+
+/** A document of users/{uid}/workout_plans, or a plan document another user shares, in its form. */
+export function parseWorkoutPlan(documentPath: string, data: unknown): WorkoutPlanDocument {
+  const map = readRecord(z.record(z.string(), z.unknown()), documentPath, data);
+  if ('workoutPlanRef' in map)
+    return {
+      form: 'shared',
+      planPath: referencePath(map.workoutPlanRef),
+      ...readRecord(z.object({ name: text, creator: text }), documentPath, map),
+    };
+  return parsePlanBody(documentPath, map, { needsName: true });
+}
+
+/**
+ * The plan a plan document holds, of weeks or of the older form; a plan document reached through a share need not
+ * carry a name to be listed.
+ */
+export function parsePlanBody(
+  documentPath: string,
+  data: unknown,
+  options: { needsName: boolean } = { needsName: false },
+): WorkoutPlanDocument {
+  const plan = readRecord(ownPlanSchema, documentPath, data);
+  if (options.needsName && plan.name === null) return { form: 'unnamed' };
+  if (isStoredMap(data) && 'plans' in data) return { ...plan, form: 'weeks' };
+  const { plans: _none, ...fields } = plan;
+  return {
+    ...fields,
+    form: 'days',
+    dayExercises: olderDays(data as Record<string, unknown>, Math.trunc(plan.days ?? 0)),
+  };
+}
+
+/** A shared plan whose creator closed it to the user: listed by name, with nothing in it. */
+export function lockedPlan(
+  name: string | null,
+  creator: string | null,
+): Extract<WorkoutPlanDocument, { form: 'weeks' }> {
+  const fields = readRecord(ownPlanSchema, '', {});
+  return { ...fields, form: 'weeks', name, creator, plans: {} };
+}
+
+/** A plan's grant to another user, in workout_plans/{id}/accessors/{uid}. */
+export type PlanAccessor = Frozen<{ accepted: boolean; access_revoke: boolean }>;
+
+const accessorSchema = storedMap({
+  accepted: fromUnknown((v) => v === true),
+  access_revoke: fromUnknown((v) => v === true),
+});
+
+export function parsePlanAccessor(data: unknown): PlanAccessor {
+  return accessorSchema.parse(data);
+}
