@@ -33,7 +33,7 @@ import { asReal, asWholeNumber, isStoredMap } from '../../../model/storedValues'
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { WorkoutTypeCode } from '../../../model/records/workout';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
-import { showLogSet } from '../detail/TrainingPanel';
+import { showLogSet } from '../detail/useTrainingPanel';
 import { formatClock, pendingExerciseIds } from '../detail/detailRules';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 import { SessionHealthView } from '../detail/SessionHealthStrip';

@@ -13,7 +13,6 @@ import { previousSetOf, useTrainingPanel } from './useTrainingPanel';
 import { t } from '../../../l10n';
 
 // the active card opens the set sheet the same way
-export { showLogSet } from './useTrainingPanel';
 
 export interface TrainingPanelProps {
   session: WorkoutSessionProvider;

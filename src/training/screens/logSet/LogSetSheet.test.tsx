@@ -5,7 +5,8 @@ import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { setClock, systemClock } from '../../../base/clock';
 import { SetLogSaver, type LoggingSession } from '../../logging/setLogSave';
 import type { NetworkOperationRunner } from '../../logging/networkOperationRunner';
-import { LogSetSheet, layoutOf } from './LogSetSheet';
+import { LogSetSheet } from './LogSetSheet';
+import { layoutOf } from './logSetLayout';
 
 const health = vi.hoisted(() => ({ total: null as number | null }));
 vi.mock('../../session/exerciseHealth', () => ({ fetchTodayDistanceMeters: async () => health.total }));

@@ -16,8 +16,6 @@ import {
 } from './LogSetSections';
 import { useLogSetSheet } from './useLogSetSheet';
 
-export { layoutOf } from './logSetLayout';
-
 export interface LogSetSheetProps {
   request: LogSetRequest;
   session: () => LoggingSession;
