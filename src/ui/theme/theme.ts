@@ -41,6 +41,8 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
       MuiCssBaseline: {
         styleOverrides: {
           body: { transition: `background-color ${themeChangeMs}ms ease, color ${themeChangeMs}ms ease` },
+          // Browsers give form controls a font of their own; every button, field and list row takes the app's.
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
         },
       },
       MuiButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
