@@ -11,6 +11,7 @@ import {
 import { runTrackedAction } from './runTrackedAction';
 import { showStatusDialog } from './statusDialog';
 import { DialogButton } from './DialogButton';
+import { AppPalette } from '../theme';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -209,7 +210,7 @@ describe('yes/no question in a kind', () => {
   it.each([
     ['the plain question shows no icon circle', {}, null],
     ['a kind shows its icon circle', { kind: 'warning' as const }, '#FF9500'],
-    ['an icon of its own shows one even without a kind', { icon: <span>!</span> }, '#09B93A'],
+    ['an icon of its own shows one even without a kind', { icon: <span>!</span> }, AppPalette.light.css('accent')],
   ])('%s', (_what, look, accent) => {
     renderWithUi(null);
     act(() => void showConfirmDialog({ title: 'Start Workout', message: 'Ready?', ...look }));
@@ -308,7 +309,7 @@ describe('dialog button', () => {
 
   it('fills a primary button without a colour with the app green', () => {
     renderWithUi(<DialogButton label="Go" primary onPress={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: '#09B93A' });
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: AppPalette.light.css('accent') });
   });
 
   it('secondary tinted button fills with black at 80 % while pressed in the light theme', () => {

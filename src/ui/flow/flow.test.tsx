@@ -71,9 +71,12 @@ describe('NoResultsPanel and FlowButton', () => {
     expect(haptics.played).toEqual(['mediumImpact', 'mediumImpact']);
   });
 
-  it('a primary flow button is green with a white label', () => {
+  it('a primary flow button is the app green with a white label', () => {
     renderWithUi(<FlowButton label="Next" icon={null} onTap={() => {}} palette={AppPalette.light} isPrimary />);
-    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ backgroundColor: '#43A047', color: '#FFFFFF' });
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({
+      backgroundColor: AppPalette.light.css('accent'),
+      color: '#FFFFFF',
+    });
   });
 });
 

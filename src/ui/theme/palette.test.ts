@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppPalette, cssColor, lerpColor, paletteRoles } from './palette';
+import { AppPalette, cssColor, lerpColor, paletteRoles, type PaletteRole } from './palette';
+import { buildTheme } from './theme';
 
 describe('AppPalette', () => {
   it('keeps the first 34 colours at their fixed positions, the added roles after them', () => {
@@ -30,5 +31,34 @@ describe('AppPalette', () => {
     expect(lerpColor(0x00000000, 0xff0080ff, 0.5)).toBe(0x80004080);
     expect(cssColor(0xff388e3c)).toBe('#388E3C');
     expect(cssColor(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
+  });
+});
+
+describe('one colour for each kind of control', () => {
+  const kinds: [string, PaletteRole[]][] = [
+    [
+      'filled action buttons and success marks',
+      ['accent', 'success', 'confirm', 'flowAccent', 'dialogSuccess', 'exerciseFinished'],
+    ],
+    ['destructive buttons and error accents', ['error', 'destructive', 'dialogDestructive', 'dialogError']],
+  ];
+  it.each(kinds.flatMap(([kind, roles]) => (['dark', 'light'] as const).map((theme) => [kind, theme, roles] as const)))(
+    '%s share one colour in the %s theme',
+    (_kind, theme, roles) => {
+      const palette = AppPalette[theme];
+      expect(new Set(roles.map((role) => palette.css(role)))).toEqual(new Set([palette.css(roles[0])]));
+    },
+  );
+
+  it.each(['dark', 'light'] as const)('the %s theme gives controls that colour by themselves', (brightness) => {
+    const theme = buildTheme(brightness);
+    expect(theme.palette.primary.main).toBe(theme.appPalette.css('confirm'));
+    expect(theme.palette.success.main).toBe(theme.appPalette.css('confirm'));
+    expect(theme.palette.error.main).toBe(theme.appPalette.css('destructive'));
+  });
+
+  it('draws no pure red anywhere', () => {
+    for (const palette of [AppPalette.dark, AppPalette.light])
+      for (const role of paletteRoles) expect(palette.colors[role], role).not.toBe(0xffff0000);
   });
 });

@@ -42,11 +42,17 @@ const baseRoles = [
 /** One colour in both themes. */
 const both = (argb: number) => [argb, argb] as const;
 
-/** Roles after the first 34: [dark, light]. Opacity that a screen applies to a role stays with the screen. */
+type BaseRole = (typeof baseRoles)[number];
+
+/**
+ * Roles after the first 34: [dark, light], or the name of a base role whose colours they share, so that a kind of
+ * control draws one colour wherever it stands. Opacity that a screen applies to a role stays with the screen.
+ */
 const addedRoles = {
   // chips, dialogs and other shared building blocks
   chipShadow: both(0xff121214),
-  flowAccent: both(0xff43a047),
+  // filled action buttons and success marks: the app green
+  flowAccent: 'accent',
   cautionGradientStart: both(0xffef5350),
   cautionGradientEnd: both(0xffffb74d),
   caution: both(0xffff8a65),
@@ -56,17 +62,18 @@ const addedRoles = {
   dialogShadow: [0x66000000, 0x26000000],
   tintedFill: [0x14ffffff, 0x0d000000],
   tintedPressed: [0xccffffff, 0xcc000000],
-  confirm: both(0xff09b93a),
-  confirmDisabled: both(0xff007828),
-  dialogSuccess: both(0xff34c759),
-  dialogError: both(0xffff3b30),
+  confirm: 'accent',
+  confirmDisabled: both(0xff2e7d32),
+  dialogSuccess: 'success',
+  dialogError: 'error',
   dialogWarning: both(0xffff9500),
   dialogInfo: both(0xff007aff),
-  dialogDestructive: both(0xffff453a),
+  dialogDestructive: 'error',
   toastInfo: both(0xff323232),
   errorStrong: both(0xffd32f2f),
-  destructive: both(0xffff0000),
-  destructivePressed: both(0xffd00000),
+  // destructive buttons: the palette's error red, a shade deeper while pressed
+  destructive: 'error',
+  destructivePressed: both(0xffe04848),
   // a white button with black text over colour or the camera
   inverseButton: both(0xffffffff),
   onInverseButton: both(0xff000000),
@@ -92,7 +99,7 @@ const addedRoles = {
   masteryDiamondEnd: both(0xff7c4dff),
   // training
   rpeHard: both(0xfff97316),
-  exerciseFinished: both(0xff4caf50),
+  exerciseFinished: 'success',
   liveIndicator: both(0xff4ade80),
   pillSurface: [0xff1e2a3a, 0xffffffff],
   pillShadow: [0x4d000000, 0x1a000000],
@@ -104,7 +111,7 @@ const addedRoles = {
   onCameraDialog: both(0xffffffff),
   // sign-in
   brandMark: [0xff388e3c, 0xff000000],
-} as const satisfies Record<string, readonly [number, number]>;
+} as const satisfies Record<string, readonly [number, number] | BaseRole>;
 
 export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;
 
@@ -127,8 +134,15 @@ const baseLight = [
   0xffd1d5db, 0xff388e3c, 0x0d000000, 0x80000000, 0xffffffff, 0xff388e3c, 0xff2e7d32,
 ];
 
-const darkValues = [...baseDark, ...Object.values(addedRoles).map(([dark]) => dark)];
-const lightValues = [...baseLight, ...Object.values(addedRoles).map(([, light]) => light)];
+/** The added roles' colours in one theme, a shared role taking its base role's colour. */
+function addedValues(base: readonly number[], theme: 0 | 1): number[] {
+  return Object.values(addedRoles).map((entry: readonly [number, number] | BaseRole) =>
+    typeof entry === 'string' ? base[baseRoles.indexOf(entry)] : entry[theme],
+  );
+}
+
+const darkValues = [...baseDark, ...addedValues(baseDark, 0)];
+const lightValues = [...baseLight, ...addedValues(baseLight, 1)];
 
 export type AppPaletteColors = Readonly<Record<PaletteRole, number>>;
 
