@@ -5,7 +5,15 @@ import { logger } from '../base/logging/logger';
 import { ValueNotifier } from '../base/state';
 import { builderFor, englishSource, isBuilderSource, type EnglishSource, type MessageFunction } from './catalog';
 import { canonicalLocaleName, localeNameOf, type DeviceLocale } from './localeName';
-import { currentLocaleName, lookupMessage, pluralLocaleFor, prepareLocale, setCurrentLocaleName } from './lookup';
+import {
+  currentLocaleName,
+  installedLookup,
+  lookupMessage,
+  pluralLocaleFor,
+  prepareLocale,
+  setCurrentLocaleName,
+} from './lookup';
+import { applyDocumentLanguage, documentLanguageOf } from './documentLanguage';
 import type { MessageArg } from './template';
 
 type Accessor<E> = E extends { readonly params: infer P extends readonly string[] }
@@ -71,9 +79,13 @@ export function localeName(): string {
   return currentLocaleName();
 }
 
-/** Makes the name the current locale and a new localization object the current one. */
+/**
+ * Makes the name the current locale and a new localization object the current one; the page takes the language of
+ * the catalog that now answers (English when none does) and its writing direction.
+ */
 export function finishLocaleLoad(name: string): Messages {
   setCurrentLocaleName(name);
+  applyDocumentLanguage(documentLanguageOf(installedLookup()?.catalogFor(name)?.code));
   const localization = createLocalization();
   localizationNotifier.value = localization;
   return localization;
