@@ -67,7 +67,7 @@ describe('live training panel', () => {
     expect(screen.getByTestId('set-counter').textContent).toMatch(/^Set 2 of \d+$/);
     expect(screen.getByText('Last: 40 × 8')).toBeTruthy();
     // a set only started holds no data and is not counted as logged
-    expect(screen.getByTestId('sets-logged').textContent).toBe('1 sets logged');
+    expect(screen.getByTestId('sets-logged').textContent).toBe('1 set logged');
   });
 
   it('asks for the first set when the previous one holds nothing', () => {

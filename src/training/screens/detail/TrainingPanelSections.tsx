@@ -58,7 +58,7 @@ export function ProgressHeader({ done, total, logged }: { done: number; total: n
         </Typography>
         {logged > 0 && (
           <Typography sx={{ typography: 'supporting', color: 'text.secondary' }} data-testid="sets-logged">
-            {t.setsLoggedCount(formatLocalizedNumber(logged))}
+            {t.setsLoggedCount(logged, formatLocalizedNumber(logged))}
           </Typography>
         )}
       </Box>

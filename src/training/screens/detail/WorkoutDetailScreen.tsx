@@ -539,7 +539,7 @@ export function WorkoutDetailScreen({
   const startedAt = session.workoutStartTime;
   const durationText = trainingThis
     ? localizeDigits(elapsedText || formatClock(startedAt ? Math.trunc((nowMs() - startedAt.getTime()) / 1000) : 0))
-    : `${minutesFromLength(workout.length)} ${t.minutes.toLowerCase()}`;
+    : t.workoutLengthMinutes(minutesFromLength(workout.length));
   const showDuration = timedKinds.includes(type) || trainingThis;
   const exerciseCount = workout.exercise_count ?? exerciseIdsOf(workout).length;
   const countText = trainingThis
@@ -669,9 +669,7 @@ export function WorkoutDetailScreen({
                   )}
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid="exercise-count-figure">
                     <ListAltRounded fontSize="small" />
-                    <Typography sx={figureText}>
-                      {countText} {t.exercises.toLowerCase()}
-                    </Typography>
+                    <Typography sx={figureText}>{t.workoutExerciseCount(exerciseCount, countText)}</Typography>
                   </Box>
                 </Box>
               </Box>

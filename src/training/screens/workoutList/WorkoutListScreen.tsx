@@ -145,7 +145,7 @@ function WorkoutCard({ workout, onOpen }: { workout: WorkoutMap; onOpen: () => v
   const details = [
     level in levelLabel ? levelLabel[level as keyof typeof levelLabel]() : '',
     workout.length ? String(workout.length) : '',
-    Number.isFinite(count) && count > 0 ? `${formatLocalizedNumber(count)} ${t.exercises.toLowerCase()}` : '',
+    Number.isFinite(count) && count > 0 ? t.workoutExerciseCount(count, formatLocalizedNumber(count)) : '',
   ].filter((s) => s !== '');
   return (
     <Card sx={{ borderRadius: 3 }}>

@@ -1,0 +1,76 @@
+// Counted texts of the workout screens in every shipped catalog, through the real lookup: the form follows the
+// language's plural rules for the count, the shown figure is the caller's (native digits where the language has
+// them), and nouns keep the catalog's capitals.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetLookupForTests } from './lookup';
+import { loadLocale } from './localization';
+import { supportedLocales } from './index';
+import { text } from './testing/catalogRows';
+
+beforeEach(() => {
+  resetLookupForTests();
+});
+
+// locale, count, shown figure, sets logged, exercises of a workout
+const counted: readonly (readonly [string, number, string, string, string])[] = [
+  ['en', 1, '1', '1 set logged', '1 exercise'],
+  ['en', 2, '2', '2 sets logged', '2 exercises'],
+  ['en', 0, '0', '0 sets logged', '0 exercises'],
+  ['de', 1, '1', '1 Satz eingetragen', '1 Übung'],
+  ['de', 6, '6', '6 Sätze eingetragen', '6 Übungen'],
+  ['ar', 1, '١', 'مجموعة واحدة مسجلة', '١ تمرين'],
+  ['ar', 3, '٣', '٣ مجموعات مسجلة', '٣ تمارين'],
+  ['ar', 11, '١١', '١١ مجموعة مسجلة', '١١ تمرين'],
+  ['es', 1, '1', '1 serie registrada', '1 ejercicio'],
+  ['es', 4, '4', '4 series registradas', '4 ejercicios'],
+  // French counts 0 as one
+  ['fr', 0, '0', '0 série enregistrée', '0 exercice'],
+  ['fr', 2, '2', '2 séries enregistrées', '2 exercices'],
+  ['hi', 1, '१', '१ सेट दर्ज किया गया', '१ अभ्यास'],
+  ['hi', 5, '५', '५ सेट दर्ज किए गए', '५ अभ्यास'],
+  ['it', 1, '1', '1 serie registrata', '1 esercizio'],
+  ['it', 3, '3', '3 serie registrate', '3 esercizi'],
+  ['ja', 1, '1', '1 セット記録', '1 エクササイズ'],
+  ['ko', 2, '2', '2 세트 기록', '운동 2개'],
+  ['pl', 1, '1', '1 seria zapisana', '1 ćwiczenie'],
+  ['pl', 3, '3', '3 serie zapisane', '3 ćwiczenia'],
+  ['pl', 5, '5', '5 serii zapisanych', '5 ćwiczeń'],
+  ['pl', 22, '22', '22 serie zapisane', '22 ćwiczenia'],
+  ['pt', 1, '1', '1 série registada', '1 exercício'],
+  ['pt', 2, '2', '2 séries registadas', '2 exercícios'],
+  ['pt_BR', 1, '1', '1 série registrada', '1 exercício'],
+  ['pt_BR', 7, '7', '7 séries registradas', '7 exercícios'],
+  ['tr', 1, '1', '1 set kaydedildi', '1 egzersiz'],
+  ['tr', 6, '6', '6 set kaydedildi', '6 egzersiz'],
+];
+
+describe('counted workout texts', () => {
+  it.each(counted)('%s with %d: %s', async (locale, count, shown, sets, exercises) => {
+    await loadLocale(locale);
+    expect(text('setsLoggedCount', [count, shown])).toBe(sets);
+    expect(text('workoutExerciseCount', [count, shown])).toBe(exercises);
+  });
+
+  it('counts the workout by all its exercises when the figure shows the done ones too', async () => {
+    await loadLocale('en');
+    expect(text('workoutExerciseCount', [6, '2/6'])).toBe('2/6 exercises');
+    expect(text('workoutExerciseCount', [1, '0/1'])).toBe('0/1 exercise');
+  });
+
+  it('has every shipped language in the table', () => {
+    expect(new Set(counted.map(([locale]) => locale))).toEqual(new Set(supportedLocales));
+  });
+
+  it.each([
+    ['en', '30 minutes', '60s Length'],
+    ['de', '30 Minuten', '60s Länge'],
+    ['it', '30 minuti', '60s Durata'],
+    ['pl', '30 minut', '60s Długość'],
+    ['tr', '30 dakika', '60s Uzunluk'],
+    ['es', '30 minutos', '60s Duración'],
+  ])('%s writes a workout of %s and an exercise of %s', async (locale, minutes, exerciseLength) => {
+    await loadLocale(locale);
+    expect(text('workoutLengthMinutes', ['30'])).toBe(minutes);
+    expect(`60${text('s', [])} ${text('length', [])}`).toBe(exerciseLength);
+  });
+});
