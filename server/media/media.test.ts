@@ -32,6 +32,9 @@ describe('media pictures', () => {
       expect(res.body.startsWith('<svg')).toBe(true);
       expect(res.body).toContain('#E4572E');
     }
+    // the figure brings no backdrop: the app's light or dark surface shows around it
+    const figure = (await get('workouts/images/0001_small.png')).body;
+    expect(figure).not.toMatch(/^<svg[^>]*>(<style>.*?<\/style>)?<rect/);
     const animated = await get('workouts/gifs/0001_360.gif');
     expect(animated.body).toContain('@keyframes');
   });

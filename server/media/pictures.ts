@@ -19,7 +19,10 @@ function svg(width: number, height: number, content: string, extra = ''): string
 const PULSE =
   '<style>.worked{animation:pulse 1.6s ease-in-out infinite}@keyframes pulse{0%,100%{opacity:1}50%{opacity:.45}}</style>';
 
-/** Front and back views side by side; the first target is the main mover. */
+/**
+ * Front and back views side by side; the first target is the main mover. The figure stands on no backdrop of its
+ * own, so that it sits on the light or dark surface the app puts under it.
+ */
 export function bodyPicture(
   primaryTargets: string[],
   secondaryTargets: string[],
@@ -29,7 +32,6 @@ export function bodyPicture(
   const primary = regionsOf(primaryTargets);
   const secondary = regionsOf(secondaryTargets.filter((t) => !primaryTargets.includes(t)));
   const parts = [
-    `<rect width="360" height="320" rx="16" fill="#FFFFFF"/>`,
     figureView('front', primary, secondary, 10, FIGURE_STYLE, animate),
     figureView('back', primary, secondary, 190, FIGURE_STYLE, animate),
   ];

@@ -97,6 +97,8 @@ const addedRoles = {
   masteryGoldEnd: both(0xffffa500),
   masteryDiamond: both(0xff00bcd4),
   masteryDiamondEnd: both(0xff7c4dff),
+  // under catalog pictures, which draw no backdrop of their own
+  pictureBackdrop: 'surfaceVariant',
   // training
   rpeHard: both(0xfff97316),
   exerciseFinished: 'success',

@@ -31,7 +31,8 @@ function usePictureUrl(objectPath: string | null): { url: string | null; onError
 
 const frame = {
   overflow: 'hidden',
-  bgcolor: 'action.hover',
+  // the pictures are transparent: this surface shows through in either theme
+  bgcolor: (theme: Theme) => theme.appPalette.css('pictureBackdrop'),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
