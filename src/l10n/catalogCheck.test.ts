@@ -46,10 +46,20 @@ describe('the catalog check', () => {
     [{ weekCount: '{count|one=Woche}' }, /without an "other" form/],
     [{ localeShort: 'en' }, /localeShort: must be "de"/],
     [{ accept: '' }, /empty text/],
+    [{ accept: 'ANNEHMEN' }, /written in capitals where English is not/],
+    [{ weekCount: '{count} {count|one=WOCHE|other=WOCHEN}' }, /written in capitals where English is not/],
   ])('reports %j', (source, problem) => {
     const problems = checkLocaleCatalog('de', source, en);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(problem);
+  });
+
+  it('lets capitals through where English has them too, and scripts without capitals', () => {
+    const capitals = { ...en, setLabel: 'SET {number}', mets: 'METs', no: 'No' };
+    expect(checkLocaleCatalog('de', { setLabel: 'SATZ {number}', mets: 'MET' }, capitals)).toEqual([]);
+    expect(checkLocaleCatalog('de', { no: 'NEIN' }, capitals)).toEqual([expect.stringMatching(/in capitals/)]);
+    expect(checkLocaleCatalog('ar', { accept: 'قبول' }, en)).toEqual([]);
+    expect(checkLocaleCatalog('de', { accept: 'OK' }, en)).toEqual([expect.stringMatching(/in capitals/)]);
   });
 
   it('reports a file named after no locale code', () => {

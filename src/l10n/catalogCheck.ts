@@ -59,6 +59,30 @@ export function checkEnglishCatalog(source: Source): string[] {
   return problems;
 }
 
+/** The letters of a text outside its placeholders ("{count}") and plural syntax ("{count|one=…|other=…}"). */
+function lettersOf(text: string): string[] {
+  return (
+    text
+      .replace(/\{[A-Za-z0-9]+\}/g, '')
+      .replace(/\{[A-Za-z0-9]+\|/g, '|')
+      .replace(/\|(?:one|few|other)=/g, ' ')
+      .match(/\p{L}/gu) ?? []
+  );
+}
+
+/**
+ * Whether a translation shouts where English does not: all its letters capitals (in a script with capitals) while
+ * the English text is mostly small letters. Screens show texts as written, so the capitals would show.
+ */
+function shoutsWhereEnglishDoesNot(translation: string, english: string): boolean {
+  const letters = lettersOf(translation);
+  const englishLetters = lettersOf(english);
+  const englishSmall = englishLetters.filter((c) => /\p{Ll}/u.test(c)).length;
+  // "No" is written small, "METs" and "SET {number}" in capitals
+  const englishIsSmall = englishSmall > 0 && englishSmall * 2 >= englishLetters.length;
+  return englishIsSmall && letters.length >= 2 && letters.every((c) => /\p{Lu}/u.test(c));
+}
+
 /** Problems of another locale's catalog against English; an empty list when it is sound. */
 export function checkLocaleCatalog(code: string, source: Source, english: Source): string[] {
   const problems: string[] = [];
@@ -76,6 +100,9 @@ export function checkLocaleCatalog(code: string, source: Source, english: Source
       continue;
     }
     if (value === '') problems.push(`${where}: empty text`);
+    const englishText = isBuilderSource(en as BuilderSource) ? (en as BuilderSource).text : String(en);
+    if (shoutsWhereEnglishDoesNot(value, englishText))
+      problems.push(`${where}: written in capitals where English is not (${JSON.stringify(englishText)})`);
     if (isBuilderSource(en as BuilderSource))
       problems.push(...compileErrors(where, value, (en as BuilderSource).params));
   }

@@ -1066,7 +1066,7 @@ export default {
   nowExercise: "Ahora: {exercise}",
   october: "Octubre",
   official: "Oficial",
-  ok: "DE ACUERDO",
+  ok: "De acuerdo",
   oneDayWorkoutStreak: "¡Racha de 1 día de entrenamiento!",
   oneExercisePerClipTip: "Consejo: Graba un solo ejercicio por clip para obtener mejores resultados de detección de IA",
   oneTimeWorkout: "Entrenamiento único",

@@ -1001,7 +1001,7 @@ export default {
   november: "Novembre",
   october: "Octobre",
   official: "Officiel",
-  ok: "D'ACCORD",
+  ok: "D'accord",
   oneDayWorkoutStreak: "1 jour d'entraînement consécutif !",
   oneExercisePerClipTip: "Conseil : Filmez un seul exercice par clip pour de meilleurs résultats de détection IA",
   oneTimeWorkout: "Entraînement ponctuel",

@@ -1533,7 +1533,7 @@ export default {
   nextTierLabel: "Następny: {tier}",
   nextUp: "Następne",
   nightOwlAchievement: "Nocny marek",
-  no: "NIE",
+  no: "Nie",
   noAccessToOrganization: "Nie masz dostępu do tej organizacji.",
   noActivityYet: "Brak aktywności",
   noAddToCalendar: "Nie dodawaj do kalendarza, ustaw tylko przypomnienie",
