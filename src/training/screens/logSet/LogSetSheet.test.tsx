@@ -25,6 +25,8 @@ const request = (p: Partial<LogSetRequest> = {}): LogSetRequest => ({
   setNumber: 1,
   totalSets: 3,
   weightUnit: 'kg',
+  weight: 0,
+  reps: 0,
   categoryId: 7,
   workoutSessionId: 's1',
   workoutPlanId: '',
