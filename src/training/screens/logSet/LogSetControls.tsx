@@ -132,7 +132,7 @@ export function SetTimerControl(props: {
         {running ? (
           <StopRounded sx={{ fontSize: iconSizes.compact }} />
         ) : (
-          <PlayArrowRounded sx={{ fontSize: iconSizes.compact, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          <PlayArrowRounded sx={{ fontSize: iconSizes.compact }} />
         )}
         {label}
       </ButtonBase>
