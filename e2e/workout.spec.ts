@@ -100,10 +100,11 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   ] as const) {
     await expect(sheet.getByText(`Set ${n} of 3`)).toBeVisible();
     if (n === 1) {
+      // the planned reps wait in their field; emptied, the set is refused
+      await expect(sheet.getByRole('textbox', { name: 'Reps' })).toHaveValue('15');
+      await sheet.getByRole('textbox', { name: 'Reps' }).fill('');
       await sheet.getByRole('button', { name: 'Log Set' }).click();
       await expect(page.getByText('Please enter weight or reps')).toBeVisible();
-      // the bar waits while the pointer rests on it
-      await page.mouse.move(5, 5);
       await expect(page.getByText('Please enter weight or reps')).toBeHidden({ timeout: 10_000 });
     }
     await sheet.getByRole('textbox', { name: 'Weight' }).fill(weight);
@@ -114,7 +115,7 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
       await expect(panel.getByTestId('rest-countdown')).toHaveText(/^00:0[01]:\d\d$/);
       await panel.getByRole('button', { name: 'Skip Rest' }).click();
       await expect(panel.getByTestId('set-counter')).toHaveText(`Set ${n + 1} of 3`);
-      await expect(panel.getByText(`Last: ${weight} × 12`)).toBeVisible();
+      await expect(panel.getByText(new RegExp(`^Last: ${weight} (Kg|lbs) × 12$`))).toBeVisible();
       await panel.getByRole('button', { name: 'Log Set' }).click();
     }
   }

@@ -1225,6 +1225,7 @@ export default {
   lastNameLabel: "اسم العائلة",
   lastSessionAgo: "آخر جلسة: {timeAgo}",
   lastSetInfo: "الأخيرة: {weight} × {reps}",
+  lastSetValue: "الأخيرة: {value}",
   lastSynced: "آخر مزامنة",
   lastWeek: "الأسبوع الماضي",
   lastWorkoutDaysAgo: "آخر تمرين لك كان منذ {days} أيام",

@@ -1260,6 +1260,7 @@ export default {
   lastNameLabel: "NACHNAME",
   lastSessionAgo: "Zuletzt: {timeAgo}",
   lastSetInfo: "Letzter: {weight} × {reps}",
+  lastSetValue: "Letzter: {value}",
   lastSynced: "Zuletzt synchronisiert",
   lastWeek: "Letzte Woche",
   lastWorkoutDaysAgo: "Dein letztes Training fand vor {days} Tagen statt.",

@@ -1280,6 +1280,7 @@ export default {
   lastNameLabel: "LAST NAME",
   lastSessionAgo: { params: ["timeAgo"], text: "Last: {timeAgo}" },
   lastSetInfo: { params: ["weight", "reps"], text: "Last: {weight} × {reps}" },
+  lastSetValue: { params: ["value"], text: "Last: {value}" },
   lastSynced: "Last synced",
   lastWeek: "Last Week",
   lastWorkoutDaysAgo: { params: ["days"], text: "Your last workout was {days} days ago" },

@@ -754,6 +754,7 @@ export default {
   language: "Idioma",
   lastSessionAgo: "Última: {timeAgo}",
   lastSetInfo: "Última: {weight} × {reps}",
+  lastSetValue: "Última: {value}",
   lastWeek: "La semana pasada",
   lastWorkoutDaysAgo: "Tu último entrenamiento fue hace {days} días",
   later: "Más tarde",

@@ -697,6 +697,7 @@ export default {
   language: "Langue",
   lastSessionAgo: "Dernière: {timeAgo}",
   lastSetInfo: "Dernière: {weight} × {reps}",
+  lastSetValue: "Dernière: {value}",
   lastWeek: "La semaine dernière",
   lastWorkoutDaysAgo: "Votre dernière séance d'entraînement remonte à {days} jours",
   later: "Plus tard",

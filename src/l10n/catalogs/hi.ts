@@ -1266,6 +1266,7 @@ export default {
   lastNameLabel: "उपनाम",
   lastSessionAgo: "अंतिम: {timeAgo}",
   lastSetInfo: "पिछला: {weight} × {reps}",
+  lastSetValue: "पिछला: {value}",
   lastSynced: "अंतिम सिंक",
   lastWeek: "पिछला सप्ताह",
   lastWorkoutDaysAgo: "आपका पिछला वर्कआउट {days} दिन पहले था",

@@ -754,6 +754,7 @@ export default {
   language: "Lingua",
   lastSessionAgo: "Ultima: {timeAgo}",
   lastSetInfo: "Ultima: {weight} × {reps}",
+  lastSetValue: "Ultima: {value}",
   lastWeek: "Settimana scorsa",
   lastWorkoutDaysAgo: "Il tuo ultimo allenamento è stato {days} giorni fa",
   later: "Più tardi",

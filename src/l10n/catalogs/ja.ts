@@ -696,6 +696,7 @@ export default {
   language: "言語",
   lastSessionAgo: "最終: {timeAgo}",
   lastSetInfo: "前回: {weight} × {reps}",
+  lastSetValue: "前回: {value}",
   lastWeek: "先週",
   lastWorkoutDaysAgo: "最後のワークアウトは {days} 日前です",
   later: "後で",

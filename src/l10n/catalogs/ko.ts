@@ -1238,6 +1238,7 @@ export default {
   lastNameLabel: "성",
   lastSessionAgo: "마지막: {timeAgo}",
   lastSetInfo: "이전: {weight} × {reps}",
+  lastSetValue: "이전: {value}",
   lastSynced: "마지막 동기화",
   lastWeek: "지난주",
   lastWorkoutDaysAgo: "마지막 운동은 {days}일 전이었습니다.",

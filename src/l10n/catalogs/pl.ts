@@ -1218,6 +1218,7 @@ export default {
   lastNameLabel: "NAZWISKO",
   lastSessionAgo: "Ostatnia: {timeAgo}",
   lastSetInfo: "Ostatnia: {weight} × {reps}",
+  lastSetValue: "Ostatnia: {value}",
   lastSynced: "Ostatnia synchronizacja",
   lastWeek: "Ostatni tydzień",
   lastWorkoutDaysAgo: "Twój ostatni trening odbył się {days} dni temu",

@@ -1217,6 +1217,7 @@ export default {
   lastNameLabel: "APELIDO",
   lastSessionAgo: "Última: {timeAgo}",
   lastSetInfo: "Última: {weight} × {reps}",
+  lastSetValue: "Última: {value}",
   lastSynced: "Última sincronização",
   lastWeek: "Semana passada",
   lastWorkoutDaysAgo: "O seu último treino foi há {days} dias",

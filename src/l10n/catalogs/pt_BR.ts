@@ -1223,6 +1223,7 @@ export default {
   lastNameLabel: "SOBRENOME",
   lastSessionAgo: "Última: {timeAgo}",
   lastSetInfo: "Última: {weight} × {reps}",
+  lastSetValue: "Última: {value}",
   lastSynced: "Última sincronização",
   lastWeek: "Semana passada",
   lastWorkoutDaysAgo: "Seu último treino foi há {days} dias",

@@ -1223,6 +1223,7 @@ export default {
   lastNameLabel: "SOYAD",
   lastSessionAgo: "Son: {timeAgo}",
   lastSetInfo: "Son: {weight} × {reps}",
+  lastSetValue: "Son: {value}",
   lastSynced: "Son eşitleme",
   lastWeek: "Geçen Hafta",
   lastWorkoutDaysAgo: "Son antrenmanınız {days} gün önceydi",

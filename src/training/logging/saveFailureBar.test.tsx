@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { saveFailureMessage, showSaveFailure } from './saveFailureBar';
+import { canRetrySave, saveFailureMessage, showSaveFailure } from './saveFailureBar';
 
 describe('the save failure bar', () => {
   it.each([
@@ -24,5 +24,26 @@ describe('the save failure bar', () => {
     await waitFor(() => expect(retry).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pleaseEnterReps', false],
+    ['pleaseEnterTimeOrDistance', false],
+    ['pleaseEnterWeightOrReps', false],
+    ['pleaseEnterTimeOrReps', false],
+    ['noInternetConnection', true],
+    ['connectionTimeout', true],
+    ['somethingWentWrong', true],
+  ] as const)('offers Retry for %s: %s', (key, retry) => {
+    expect(canRetrySave(key)).toBe(retry);
+  });
+
+  it('offers no Retry for a refused input', async () => {
+    renderWithUi(null);
+    act(() => {
+      void showSaveFailure('pleaseEnterReps', vi.fn());
+    });
+    expect(await screen.findByText('Please enter reps')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

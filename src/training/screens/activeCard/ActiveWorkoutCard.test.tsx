@@ -15,7 +15,7 @@ import { parseExerciseEntry } from '../../../model/records/exerciseEntry';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { loadLocale } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { ActiveWorkoutCard, activeWorkoutTitle, lastLoggedSet, type ExerciseLookup } from './ActiveWorkoutCard';
+import { ActiveWorkoutCard, activeWorkoutTitle, type ExerciseLookup } from './ActiveWorkoutCard';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
 
 // the app's screen table, as the start-up registers it
@@ -102,17 +102,6 @@ describe('active-workout card', () => {
     expect(activeWorkoutTitle(type, name, day)).toBe(title);
   });
 
-  it.each([
-    ['a set of 60 × 8', { weight: 60, reps: 8 }, 1, { weight: 60, reps: 8 }],
-    ['values stored as text', { weight: '62.5', reps: '10' }, 1, { weight: 62.5, reps: 10 }],
-    ['an unreadable text as 0', { weight: 'heavy', reps: '5' }, 1, { weight: 0, reps: 5 }],
-    ['a set of 0 × 0', { weight: 0, reps: 0 }, 1, null],
-    ['a set without reps', { weight: 60 }, 1, null],
-    ['no set logged yet', { weight: 60, reps: 8 }, 0, null],
-  ])('reads the last set from %s', (_, set, setsLogged, expected) => {
-    expect(lastLoggedSet({ '0': set }, setsLogged)).toEqual(expected);
-  });
-
   it('is absent while no workout runs', () => {
     renderCard(running({ trainingMode: false }));
     expect(screen.queryByTestId('training_button')).toBeNull();
@@ -172,7 +161,7 @@ describe('active-workout card', () => {
     const { pushed } = renderCard(s);
     expect(text('card-current-exercise-name')).toBe('Squat');
     expect(text('card-set-counter')).toBe('Set 2 of 4');
-    expect(text('card-last-set')).toBe('Last: 60 × 8');
+    expect(text('card-last-set')).toBe('Last: 60 Kg × 8');
     fireEvent.click(screen.getByRole('button', { name: 'Finish Exercise' }));
     expect(finish).toHaveBeenCalledWith('1');
     expect(pushed).toEqual([]);

@@ -29,7 +29,8 @@ import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
-import { asReal, asWholeNumber, isStoredMap } from '../../../model/storedValues';
+import { exerciseCategory } from '../../../model/exerciseCategory';
+import { lastSetText } from '../shared/lastSetText';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { WorkoutTypeCode } from '../../../model/records/workout';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
@@ -60,19 +61,6 @@ const catalogLookup: ExerciseLookup = (ids, newestFirst = true) =>
 
 const wholeNumber = /^\s*\d+\s*$/;
 const asIdNumber = (id: string): number | null => (wholeNumber.test(id) ? Number(id.trim()) : null);
-
-/** The last logged set's weight and reps, when that set holds either. */
-export function lastLoggedSet(
-  log: Readonly<Record<string, unknown>> | undefined,
-  setsLogged: number,
-): { weight: number; reps: number } | null {
-  if (setsLogged < 1 || !log) return null;
-  const set = log[String(setsLogged - 1)];
-  if (!isStoredMap(set) || !('weight' in set) || !('reps' in set)) return null;
-  const weight = asReal(set.weight) ?? 0;
-  const reps = asWholeNumber(set.reps) ?? 0;
-  return weight > 0 || reps > 0 ? { weight, reps } : null;
-}
 
 /** Runs a control's action without the tap reaching the card, which would open the workout. */
 function only(action: () => void) {
@@ -122,13 +110,19 @@ interface PanelProps {
   lookup: ExerciseLookup;
   isMounted: () => boolean;
   logSet: () => Promise<void>;
+  /** True when the user's weight unit is pounds. */
+  pounds: boolean;
 }
 
-function CurrentExercisePanel({ session, lookup, isMounted, logSet }: PanelProps) {
+function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: PanelProps) {
   const nav = useMaybeNavigator();
   const id = session.currentExerciseId;
   const setsLogged = session.currentSetIndex;
-  const last = lastLoggedSet(session.workoutLog[id]?.log, setsLogged);
+  const entry = session.workoutLog[id];
+  const last =
+    setsLogged >= 1
+      ? lastSetText(entry?.log[String(setsLogged - 1)], exerciseCategory(entry?.categoryID), pounds)
+      : null;
   const openExercise = () => {
     selectionHaptic();
     const n = asIdNumber(id);
@@ -168,7 +162,7 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet }: PanelProps
           {t.setOfTotal(formatLocalizedNumber(setsLogged + 1), formatLocalizedNumber(session.plannedSetCount(id)))}
         </Typography>
         <Typography sx={{ color: 'text.secondary' }} data-testid="card-last-set">
-          {last ? t.lastSetInfo(formatLocalizedNumber(last.weight), formatLocalizedNumber(last.reps)) : t.tapToLogSet}
+          {last ?? t.tapToLogSet}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.25 }}>
@@ -320,7 +314,7 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
     session.workoutName,
     session.workoutSubtitle || session.workoutDay,
   );
-  const panel = { session, lookup, isMounted, logSet };
+  const panel = { session, lookup, isMounted, logSet, pounds: units?.weightUnit === 'pounds' };
 
   const openExerciseList = () => {
     selectionHaptic();

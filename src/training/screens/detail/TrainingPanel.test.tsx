@@ -65,7 +65,7 @@ describe('live training panel', () => {
     );
     expect(screen.getByTestId('current-exercise-name').textContent).toBe('Squat');
     expect(screen.getByTestId('set-counter').textContent).toMatch(/^Set 2 of \d+$/);
-    expect(screen.getByText('Last: 40 × 8')).toBeTruthy();
+    expect(screen.getByText('Last: 40 Kg × 8')).toBeTruthy();
     // a set only started holds no data and is not counted as logged
     expect(screen.getByTestId('sets-logged').textContent).toBe('1 set logged');
   });

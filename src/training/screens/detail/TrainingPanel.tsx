@@ -10,6 +10,8 @@ import {
   ProgressHeader,
 } from './TrainingPanelSections';
 import { previousSetOf, useTrainingPanel } from './useTrainingPanel';
+import { lastSetText } from '../shared/lastSetText';
+import { exerciseCategory } from '../../../model/exerciseCategory';
 import { t } from '../../../l10n';
 
 // the active card opens the set sheet the same way
@@ -48,7 +50,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
   } else if (session.currentExerciseId !== '') {
     const id = session.currentExerciseId;
     const index = session.currentSetIndex;
-    const { previous, weight, reps } = previousSetOf(session, id, index);
+    const { previous } = previousSetOf(session, id, index);
     const started = session.exerciseStartTime;
     body = (
       <CurrentExerciseCard
@@ -56,7 +58,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
         badge={started && <ElapsedTimeBadge session={session} exerciseId={id} name={session.currentExerciseName} />}
         index={index}
         plannedSets={session.plannedSetCount(id)}
-        lastSet={previous && (weight > 0 || reps > 0) ? { weight, reps } : null}
+        lastSet={lastSetText(previous, exerciseCategory(session.workoutLog[id]?.categoryID), pounds)}
         onOpen={() => openExercise(id)}
         onLogSet={logSet}
         onFinish={() => finishExercise(id)}

@@ -84,7 +84,8 @@ export function CurrentExerciseCard(props: {
   badge: React.ReactNode;
   index: number;
   plannedSets: number;
-  lastSet: { weight: number; reps: number } | null;
+  /** The previous set's text; null asks for the first set. */
+  lastSet: string | null;
   onOpen: () => void;
   onLogSet: () => void;
   onFinish: () => void;
@@ -113,11 +114,7 @@ export function CurrentExerciseCard(props: {
         <Typography sx={{ fontWeight: 600 }} data-testid="set-counter">
           {t.setOfTotal(formatLocalizedNumber(props.index + 1), formatLocalizedNumber(props.plannedSets))}
         </Typography>
-        <Typography sx={{ color: 'text.secondary' }}>
-          {props.lastSet
-            ? t.lastSetInfo(formatLocalizedNumber(props.lastSet.weight), formatLocalizedNumber(props.lastSet.reps))
-            : t.tapToLogSet}
-        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{props.lastSet ?? t.tapToLogSet}</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <Button sx={{ flex: 2 }} variant="contained" onClick={props.onLogSet}>

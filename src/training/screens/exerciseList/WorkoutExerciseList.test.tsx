@@ -59,6 +59,19 @@ describe('prescribed exercise list', () => {
     expect(item(1).queryByText(/Reps/)).toBeNull();
   });
 
+  it('shows a timed item by its length, without a reps row for the 0 reps it carries', () => {
+    renderList(
+      [
+        { exercise_id: 1, sets: 3, reps: 0, rest: 30, length: { s: 60 } },
+        { exercise_id: 2, sets: 3, reps: 15, rest: 30 },
+      ],
+      names,
+    );
+    expect(item(0).getByText('60s Length')).toBeTruthy();
+    expect(item(0).queryByText(/Reps/)).toBeNull();
+    expect(item(1).getByText('15 Reps')).toBeTruthy();
+  });
+
   it('draws a superset pair under Back to Back and explains it with both exercises', async () => {
     renderList(
       [

@@ -28,6 +28,7 @@ import {
   exerciseDisplayName,
   formatRepsValue,
   formatSetsValue,
+  showsRepsRow,
   formatTimeValue,
   hasAlternatives,
   hasIntensityInfo,
@@ -255,7 +256,7 @@ export function WorkoutExerciseList({
                 icon={<FitnessCenterRounded fontSize="small" />}
                 text={`${formatSetsValue(item.sets)} ${t.sets}`}
               />
-              {item.reps !== undefined && item.reps !== null && (
+              {showsRepsRow(item) && (
                 <InfoRow icon={<RepeatRounded fontSize="small" />} text={`${formatRepsValue(item.reps)} ${t.reps}`} />
               )}
               {item.length !== undefined && item.length !== null && (

@@ -12,6 +12,7 @@ import {
   itemRpe,
   itemTempo,
   lookupItemExercise,
+  showsRepsRow,
   supersetPositionOf,
 } from './exercisePrescription';
 import { parseWorkoutExercise } from '../../../model/records/workout';
@@ -72,6 +73,21 @@ describe('prescription texts of a workout item', () => {
     setFormatLocale('ar');
     expect(formatSetsValue(3)).toBe('٣');
     expect(formatTimeValue(45)).toBe('٤٥s');
+  });
+});
+
+describe('the reps row of a workout item', () => {
+  it.each([
+    [{ reps: 15 }, true],
+    [{ reps: 0 }, true],
+    [{ reps: '8-12', length: { s: 30 } }, true],
+    [{ reps: 0, length: { s: 60 } }, false],
+    [{ reps: '0', length: 45 }, false],
+    [{ reps: 'abc', length: 45 }, false],
+    [{ length: { s: 60 } }, false],
+    [{}, false],
+  ])('%j: shown %s', (value, shown) => {
+    expect(showsRepsRow(parseWorkoutExercise(value))).toBe(shown);
   });
 });
 

@@ -48,6 +48,15 @@ export function formatRepsValue(value: unknown): string {
   return n !== null && n > 0 ? formatLocalizedNumber(n) : placeholder;
 }
 
+/**
+ * Whether the card shows a reps row: when the item gives reps, except for a timed item (one with a length) whose
+ * reps plan nothing, such as the 0 a timed item of the official workouts carries.
+ */
+export function showsRepsRow(item: WorkoutExercise): boolean {
+  if (!present(item.reps)) return false;
+  return !present(item.length) || formatRepsValue(item.reps) !== placeholder;
+}
+
 /** A set's length or the rest after it: seconds, a text holding them, or a map of "h", "m" and "s". */
 export function formatTimeValue(value: unknown): string {
   if (!present(value)) return placeholder;

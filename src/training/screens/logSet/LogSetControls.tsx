@@ -3,7 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import StopRounded from '@mui/icons-material/StopRounded';
+import { t } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { formatTwoDigitsLocalized } from '../../../ui/format';
 import { iconSizes } from '../../../ui/theme';
@@ -86,5 +90,73 @@ export function UnitChip(props: { label: string; selected: boolean; onPick: () =
     >
       {props.label}
     </ButtonBase>
+  );
+}
+
+/**
+ * The set's stopwatch: Start counts the set from zero, Stop keeps the time counted, Resume goes on from the time
+ * shown and Reset clears it. The steppers above stay for correcting the time.
+ */
+export function SetTimerControl(props: {
+  running: boolean;
+  counted: boolean;
+  disabled: boolean;
+  onToggle: () => void;
+  onReset: () => void;
+}) {
+  const { running, counted, disabled } = props;
+  const label = running ? t.stop : counted ? t.resume : t.start;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+      <ButtonBase
+        disabled={disabled}
+        data-testid="set-timer"
+        aria-pressed={running}
+        onClick={() => {
+          selectionHaptic();
+          props.onToggle();
+        }}
+        sx={{
+          flex: 1,
+          gap: 0.75,
+          py: 1,
+          borderRadius: '10px',
+          border: 1.5,
+          borderColor: 'primary.main',
+          typography: 'bodySmall',
+          fontWeight: 700,
+          color: running ? 'primary.contrastText' : 'primary.main',
+          bgcolor: running ? 'primary.main' : 'transparent',
+        }}
+      >
+        {running ? (
+          <StopRounded sx={{ fontSize: iconSizes.compact }} />
+        ) : (
+          <PlayArrowRounded sx={{ fontSize: iconSizes.compact }} />
+        )}
+        {label}
+      </ButtonBase>
+      {counted && !running && (
+        <ButtonBase
+          disabled={disabled}
+          onClick={() => {
+            selectionHaptic();
+            props.onReset();
+          }}
+          sx={{
+            gap: 0.5,
+            px: 1.5,
+            py: 1,
+            borderRadius: '10px',
+            typography: 'bodySmall',
+            fontWeight: 600,
+            color: 'text.secondary',
+          }}
+        >
+          <RestartAltRounded sx={{ fontSize: iconSizes.compact }} />
+          {t.reset}
+        </ButtonBase>
+      )}
+    </Box>
   );
 }

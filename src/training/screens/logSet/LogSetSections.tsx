@@ -12,7 +12,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, black } from '../../../ui/theme';
 import type { LogSetRequest } from './logSetRequest';
 
-import { DurationStepper, Label, UnitChip } from './LogSetControls';
+import { DurationStepper, Label, SetTimerControl, UnitChip } from './LogSetControls';
 import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
 
 export function NoExerciseNotice() {
@@ -75,10 +75,12 @@ export function DurationField({
   time,
   saving,
   setPart,
+  timer,
 }: {
   time: { h: number; m: number; s: number };
   saving: boolean;
   setPart: (part: 'h' | 'm' | 's', v: number) => void;
+  timer: { running: boolean; counted: boolean; onToggle: () => void; onReset: () => void };
 }) {
   return (
     <Box>
@@ -100,6 +102,7 @@ export function DurationField({
           onChange={(v) => setPart('s', v)}
         />
       </Box>
+      <SetTimerControl {...timer} disabled={saving} />
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setFormatLocale } from '../../../ui/format';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { setClock, systemClock } from '../../../base/clock';
 import { SetLogSaver, type LoggingSession } from '../../logging/setLogSave';
@@ -25,6 +26,8 @@ const request = (p: Partial<LogSetRequest> = {}): LogSetRequest => ({
   setNumber: 1,
   totalSets: 3,
   weightUnit: 'kg',
+  weight: 0,
+  reps: 0,
   categoryId: 7,
   workoutSessionId: 's1',
   workoutPlanId: '',
@@ -171,5 +174,134 @@ describe('log-set sheet', () => {
     renderSheet(request({ categoryId: 2, initialHealthDistance: 1200 }));
     await act(async () => undefined);
     expect((screen.getByRole('textbox', { name: 'Distance' }) as HTMLInputElement).value).toBe('');
+  });
+});
+
+describe('log-set sheet prefill', () => {
+  afterEach(() => setFormatLocale(null));
+
+  it('starts from the weight and reps it is given, in the language digits', () => {
+    renderSheet(request({ weight: 22.5, reps: 15 }));
+    expect((screen.getByRole('textbox', { name: 'Weight' }) as HTMLInputElement).value).toBe('22.5');
+    expect((screen.getByRole('textbox', { name: 'Reps' }) as HTMLInputElement).value).toBe('15');
+  });
+
+  it('writes the prefilled reps in Arabic digits and logs them as a number', async () => {
+    setFormatLocale('ar');
+    const { stored, close } = renderSheet(request({ categoryId: 1, reps: 15 }));
+    expect((screen.getByRole('textbox', { name: 'Reps' }) as HTMLInputElement).value).toBe('١٥');
+    fireEvent.click(screen.getByText('Log Set'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(stored[0].log['0']).toEqual({ reps: 15 });
+  });
+
+  it('puts no reps into a set whose category shows no reps field', async () => {
+    const { stored, close } = renderSheet(request({ categoryId: 9, reps: 15, weight: 20, seconds: 30 }));
+    expect(screen.queryByRole('textbox', { name: 'Reps' })).toBeNull();
+    fireEvent.click(screen.getByText('Log Set'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(stored[0].log['0']).toMatchObject({ s: '30', reps: 0 });
+  });
+});
+
+describe('log-set sheet stopwatch', () => {
+  const shownTime = () =>
+    ['Hours', 'Minutes', 'Seconds'].map((p) => screen.getByTestId(`stepper-${p}`).textContent).join(':');
+  const tick = (ms: number) => {
+    now += ms;
+    act(() => void vi.advanceTimersByTime(ms));
+  };
+  const timerButton = () => screen.getByTestId('set-timer');
+
+  it('counts the set from zero on Start, keeps the time on Stop, and goes on from it on Resume', async () => {
+    vi.useFakeTimers();
+    const { stored, close } = renderSheet(request({ categoryId: 3, seconds: 45 }));
+    expect(shownTime()).toBe('00:00:45');
+    expect(timerButton().textContent).toBe('Start');
+    fireEvent.click(timerButton());
+    expect(shownTime()).toBe('00:00:00');
+    tick(3000);
+    expect(shownTime()).toBe('00:00:03');
+    expect(timerButton().textContent).toBe('Stop');
+    fireEvent.click(timerButton());
+    tick(5000);
+    expect(shownTime()).toBe('00:00:03');
+    expect(timerButton().textContent).toBe('Resume');
+    fireEvent.click(timerButton());
+    tick(62_000);
+    expect(shownTime()).toBe('00:01:05');
+    // logged while it runs: the time at the tap, not at the last tick
+    now += 700;
+    fireEvent.click(screen.getByText('Log Set'));
+    await vi.waitFor(() => expect(close).toHaveBeenCalled());
+    expect(stored[0].log['0']).toMatchObject({ h: '0', m: '1', s: '5' });
+  });
+
+  it('Reset clears the counted time and the next Start counts from zero', () => {
+    vi.useFakeTimers();
+    renderSheet(request({ categoryId: 2 }));
+    fireEvent.click(timerButton());
+    tick(4000);
+    fireEvent.click(timerButton());
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    expect(shownTime()).toBe('00:00:00');
+    expect(timerButton().textContent).toBe('Start');
+    expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
+  });
+
+  it('runs from the exercise start on a first set, and a stepper tap stops it at the corrected time', () => {
+    vi.useFakeTimers();
+    renderSheet(request({ categoryId: 6, exerciseStartTime: new Date(now - 10_000) }));
+    expect(timerButton().textContent).toBe('Stop');
+    tick(2000);
+    expect(shownTime()).toBe('00:00:12');
+    fireEvent.click(screen.getByLabelText('Minutes +'));
+    tick(3000);
+    expect(shownTime()).toBe('00:01:12');
+    expect(timerButton().textContent).toBe('Resume');
+  });
+
+  it('is offered only to categories with a duration', () => {
+    renderSheet(request({ categoryId: 5 }));
+    expect(screen.queryByTestId('set-timer')).toBeNull();
+  });
+});
+
+describe('log-set sheet failures', () => {
+  it('shows a refused input inside the sheet above Log Set, without Retry, for four seconds', async () => {
+    vi.useFakeTimers();
+    renderSheet(request());
+    fireEvent.click(screen.getByText('Log Set'));
+    const notice = await vi.waitFor(() => screen.getByRole('alert'));
+    expect(notice.textContent).toBe('Please enter weight or reps');
+    expect(within(notice).queryByRole('button')).toBeNull();
+    // it sits in the sheet before the button, never over it
+    const button = screen.getByRole('button', { name: 'Log Set' });
+    expect(notice.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.mouseEnter(notice);
+    act(() => void vi.advanceTimersByTime(3900));
+    expect(screen.queryByRole('alert')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(200));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers Retry for a failed save, which runs the save again', async () => {
+    const outcomes = [{ kind: 'failed', messageKey: 'connectionTimeout' } as const, { kind: 'saved' } as const];
+    const saveLoggedSet = vi.fn(async () => outcomes.shift()!);
+    const close = vi.fn();
+    renderWithUi(
+      <LogSetSheet
+        request={request()}
+        session={() => fakeSession().session}
+        close={close}
+        saver={{ saveLoggedSet } as unknown as SetLogSaver}
+      />,
+    );
+    fireEvent.click(screen.getByText('Log Set'));
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toContain('Connection timed out. Please try again.');
+    fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(saveLoggedSet).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,6 +15,7 @@ import {
   WeightField,
 } from './LogSetSections';
 import { useLogSetSheet } from './useLogSetSheet';
+import { SaveFailureNotice } from '../../logging/saveFailureBar';
 
 export interface LogSetSheetProps {
   request: LogSetRequest;
@@ -38,10 +39,15 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
     setDistanceUnit,
     time,
     setPart,
+    timerRunning,
+    timerCounted,
+    toggleTimer,
+    resetTimer,
     autoStartRest,
     setAutoStartRest,
     saving,
     logSet,
+    failure,
     touchDistance,
   } = useLogSetSheet({ request, session, close, saver: givenSaver, distanceInMiles });
 
@@ -50,7 +56,14 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
   }
 
   const repsField = <RepsField controller={controllers.reps} language={language} saving={saving} />;
-  const duration = <DurationField time={time} saving={saving} setPart={setPart} />;
+  const duration = (
+    <DurationField
+      time={time}
+      saving={saving}
+      setPart={setPart}
+      timer={{ running: timerRunning, counted: timerCounted, onToggle: toggleTimer, onReset: resetTimer }}
+    />
+  );
 
   return (
     <Box sx={{ p: 2.5, overflowY: 'auto' }}>
@@ -84,6 +97,7 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
         )}
       </Box>
       <RestSwitch autoStartRest={autoStartRest} onToggle={() => setAutoStartRest(!autoStartRest)} />
+      {failure !== null && <SaveFailureNotice failure={failure} onRetry={() => void logSet()} />}
       <LogSetButton saving={saving} onLog={() => void logSet()} />
     </Box>
   );

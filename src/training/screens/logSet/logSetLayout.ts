@@ -11,3 +11,5 @@ export function layoutOf(category: number): Layout {
 }
 
 export const hasDuration = (l: Layout) => l === 'durationDistance' || l === 'durationReps' || l === 'duration';
+
+export const showsReps = (l: Layout) => l === 'reps' || l === 'durationReps' || l === 'weightReps';

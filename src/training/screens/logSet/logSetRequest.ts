@@ -5,6 +5,7 @@ import type { SetLogEntry } from '../../logging/setChecks';
 import { exerciseCategory, isDistanceCategory } from '../../../model/exerciseCategory';
 import { DistanceTag, WeightTag, isPoundsTag, setEntryToStored } from '../../../model/records/setEntry';
 import { asWholeNumber } from '../../../model/storedValues';
+import { plannedSetOf } from '../../logging/plannedSet';
 
 export interface LogSetRequest {
   exerciseId: string;
@@ -13,10 +14,15 @@ export interface LogSetRequest {
   setNumber: number;
   totalSets: number;
   weightUnit: WeightTag;
+  /** The previous set's weight; 0 when there is none. */
+  weight: number;
+  /** The previous set's reps when at least 1, else the planned reps. */
+  reps: number;
   categoryId: number;
   workoutSessionId: string;
   workoutPlanId: string;
   workoutDay: string;
+  /** The previous set's duration when it has one, else the planned time of a set; all 0 without either. */
   hours: number;
   minutes: number;
   seconds: number;
@@ -40,6 +46,7 @@ type RequestSession = Pick<
   | 'plannedSetCount'
   | 'targetReps'
   | 'initialHealthDistance'
+  | 'workoutDetails'
 >;
 
 const whole = (v: unknown) => asWholeNumber(typeof v === 'string' ? v.trim() : v) ?? 0;
@@ -52,19 +59,32 @@ export function buildLogSetRequest(session: RequestSession, userPounds: boolean)
   const index = session.currentSetIndex;
   const previous = index > 0 ? entry?.log[String(index - 1)] : undefined;
   const pounds = previous && previous.weightType !== '' ? isPoundsTag(previous.weightType) : userPounds;
+  const planned = plannedSetOf(session.workoutDetails, id);
+  const previousReps = previous ? whole(previous.reps) : 0;
+  const previousTime = previous ? { h: whole(previous.h), m: whole(previous.m), s: whole(previous.s) } : null;
+  const time =
+    previousTime && (previousTime.h > 0 || previousTime.m > 0 || previousTime.s > 0)
+      ? previousTime
+      : {
+          h: Math.trunc(planned.seconds / 3600),
+          m: Math.trunc((planned.seconds % 3600) / 60),
+          s: planned.seconds % 60,
+        };
   return {
     exerciseId: id,
     exerciseName: session.currentExerciseName,
     setNumber: index + 1,
     totalSets: id === '' ? 0 : session.plannedSetCount(id),
     weightUnit: pounds ? WeightTag.pounds : WeightTag.kilograms,
+    weight: previous && previous.weight > 0 ? previous.weight : 0,
+    reps: previousReps >= 1 ? previousReps : planned.reps,
     categoryId,
     workoutSessionId: session.workoutSessionId,
     workoutPlanId: session.workoutPlanId,
     workoutDay: session.workoutDay,
-    hours: previous ? whole(previous.h) : 0,
-    minutes: previous ? whole(previous.m) : 0,
-    seconds: previous ? whole(previous.s) : 0,
+    hours: time.h,
+    minutes: time.m,
+    seconds: time.s,
     distance: previous?.distance ?? 0,
     // a set without a distance tag opens in miles, as the sheet's own default
     distanceUnit: previous?.distanceType === DistanceTag.kilometres ? DistanceTag.kilometres : DistanceTag.miles,

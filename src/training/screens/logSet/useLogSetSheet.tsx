@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import { t, useMessages } from '../../../l10n';
-import { nowMs } from '../../../base/clock';
+import { useMessages } from '../../../l10n';
 import { LocaleDigitsController } from '../../../ui/fields';
-import { currentLanguage, localizeDigits } from '../../../ui/format';
-import { showSnackBar } from '../../../ui/host';
-import { SetLogSaver, loadAutoStartRest } from '../../logging/setLogSave';
+import { currentLanguage, localizeDigits, toLocaleDisplay } from '../../../ui/format';
+import { SetLogSaver, loadAutoStartRest, type SaveFailureKey } from '../../logging/setLogSave';
+import { saveFailureShownMs } from '../../logging/saveFailureBar';
 import { readRestDuration } from '../../session/workoutSessionProvider';
 import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
-import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { useLoad } from '../../../data/hooks';
-import { hasDuration, layoutOf } from './logSetLayout';
+import { layoutOf, showsReps } from './logSetLayout';
+import { useSetTime } from './useSetTime';
 import type { LogSetSheetProps } from './LogSetSheet';
 import { isDistanceCategory } from '../../../model/exerciseCategory';
 import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
@@ -52,16 +50,42 @@ function useHealthDistance(
   };
 }
 
-/** The sheet's inputs, the clock and health distance that fill them, and the save with its retry. */
+/** A number as a field of the sheet shows it: at most two decimals, in the language's digits; empty for none. */
+function fieldText(value: number, language: string): string {
+  if (!(value > 0)) return '';
+  return toLocaleDisplay(String(Math.round(value * 100) / 100), language);
+}
+
+/** The failure shown in the sheet, gone after its time. */
+function useFailureNotice() {
+  const [failure, setFailure] = useState<SaveFailureKey | null>(null);
+  const [shownAt, setShownAt] = useState(0);
+  useEffect(() => {
+    if (failure === null) return;
+    const timer = setTimeout(() => setFailure(null), saveFailureShownMs);
+    return () => clearTimeout(timer);
+  }, [failure, shownAt]);
+  return {
+    failure,
+    show: (key: SaveFailureKey) => {
+      setFailure(key);
+      // the same failure again is shown for its full time again
+      setShownAt((n) => n + 1);
+    },
+    clear: () => setFailure(null),
+  };
+}
+
+/** The sheet's inputs, the stopwatch and health distance that fill them, and the save with its retry. */
 export function useLogSetSheet({ request, session, close, saver: givenSaver, distanceInMiles }: LogSetSheetProps) {
   useMessages();
-  const palette = useAppPalette();
   const layout = layoutOf(request.categoryId);
   const shown = useRef(true);
   const language = currentLanguage();
+  // the fields start from the previous set or the plan, for the inputs the category shows
   const controllers = useRef({
-    weight: new LocaleDigitsController('', language),
-    reps: new LocaleDigitsController('', language),
+    weight: new LocaleDigitsController(layout === 'weightReps' ? fieldText(request.weight, language) : '', language),
+    reps: new LocaleDigitsController(showsReps(layout) ? fieldText(request.reps, language) : '', language),
     distance: new LocaleDigitsController('', language),
   }).current;
   const saver = useRef(
@@ -81,26 +105,14 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
   ).current;
   const [weightUnit, setWeightUnit] = useState<WeightTag>(request.weightUnit || WeightTag.kilograms);
   const [distanceUnit, setDistanceUnit] = useState<DistanceTag>(request.distanceUnit || DistanceTag.miles);
-  const initialTime = request.hours > 0 || request.minutes > 0 || request.seconds > 0;
-  const elapsedParts = () => {
-    const start = request.exerciseStartTime;
-    if (!start) return { h: 0, m: 0, s: 0 };
-    const total = Math.max(0, Math.trunc((nowMs() - start.getTime()) / 1000));
-    return { h: Math.trunc(total / 3600), m: Math.trunc((total % 3600) / 60), s: total % 60 };
-  };
-  const [time, setTime] = useState(() =>
-    initialTime ? { h: request.hours, m: request.minutes, s: request.seconds } : elapsedParts(),
-  );
-  // The clock follows the exercise until the user sets a time by hand; it never overwrites that.
-  const [clockRuns, setClockRuns] = useState(
-    () => request.exerciseStartTime !== null && !initialTime && hasDuration(layout),
-  );
+  const setTime = useSetTime(request, layout);
   // the user's rest length and rest switch, until the switch is tapped here
   const stored = useLoad(() => Promise.all([readRestDuration(), loadAutoStartRest()]), []);
   const [autoStartRestTapped, setAutoStartRest] = useState<boolean | null>(null);
   const autoStartRest = autoStartRestTapped ?? stored.data?.[1] ?? true;
   const restSeconds = stored.data?.[0] ?? 60;
   const [saving, setSaving] = useState(false);
+  const notice = useFailureNotice();
 
   useEffect(() => {
     shown.current = true;
@@ -109,26 +121,13 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
     };
   }, []);
 
-  useEffect(() => {
-    if (!clockRuns) return;
-    const timer = setInterval(() => {
-      const next = elapsedParts();
-      setTime((cur) => (cur.h === next.h && cur.m === next.m && cur.s === next.s ? cur : next));
-    }, 1000);
-    return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clockRuns]);
-
   const touchDistance = useHealthDistance(request, controllers, setDistanceUnit, distanceInMiles);
-
-  const setPart = (part: 'h' | 'm' | 's', v: number) => {
-    setClockRuns(false);
-    setTime((cur) => ({ ...cur, [part]: v }));
-  };
 
   const logSet = async (): Promise<void> => {
     if (saving) return;
     setSaving(true);
+    notice.clear();
+    const time = setTime.currentTime();
     const outcome = await saver.saveLoggedSet({
       weightText: controllers.weight.text,
       repsText: controllers.reps.text,
@@ -147,14 +146,7 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
     }
     if (outcome.kind === 'busy' || !shown.current) return;
     setSaving(false);
-    const choice = await showSnackBar({
-      message: t[outcome.messageKey],
-      icon: <ErrorRounded sx={{ fontSize: iconSizes.control, color: palette.css('onAccent') }} />,
-      actionLabel: t.retry,
-      durationMs: 4000,
-      background: palette.css('errorStrong'),
-    });
-    if (choice === 'action' && shown.current) await logSet();
+    notice.show(outcome.messageKey);
   };
 
   return {
@@ -165,12 +157,12 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
     setWeightUnit,
     distanceUnit,
     setDistanceUnit,
-    time,
-    setPart,
+    ...setTime,
     autoStartRest,
     setAutoStartRest,
     saving,
     logSet,
+    failure: notice.failure,
     touchDistance,
   };
 }
