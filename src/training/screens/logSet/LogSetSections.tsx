@@ -127,7 +127,7 @@ export function DistanceField(
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }} role="radiogroup" aria-label={t.distance}>
         <UnitChip
-          label={t.m}
+          label={t.mi}
           selected={props.unit === DistanceTag.miles}
           onPick={() => props.onUnit(DistanceTag.miles)}
         />
