@@ -25,7 +25,7 @@ const korean: readonly Row[] = [
   ['cheeredYourWorkout', [], '님이 운동을 응원했습니다'],
   ['dayRest', [], '일'],
   ['days', [], '날'],
-  ['m', [], '미터'],
+  ['m', [], '분'],
   ['sentVerificationLink', ['ana@example.com'], '인증 링크를\nana@example.com로 보냈습니다'],
   ['orgNotFoundMessage', ['FitLife'], '"FitLife" 조직을 찾을 수 없습니다.'],
   ['aiWorkoutWeekProgress', [2, 8], '8주 중 2주차 생성 중'],

@@ -156,7 +156,7 @@ describe('log-set sheet', () => {
 
   it.each([
     [false, '2.25', 'Km'],
-    [true, '1.40', 'm'],
+    [true, '1.40', 'mi'],
   ])(
     'fills the distance covered since the exercise started from the health data (miles %s)',
     async (miles, shown, unit) => {
