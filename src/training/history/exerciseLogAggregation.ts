@@ -4,6 +4,7 @@ import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory }
 import { DistanceTag } from '../../model/records/setEntry';
 import type { StoredId } from '../../model/records/storedForms';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
+import type { DocumentData } from '../../platform/documents';
 import { readHistoryExerciseLog, type HistoryExerciseLog, type HistorySet } from './historyRecords';
 import { formatDateKey, kilometresIn, roundedQuotient, setKilograms, setKilometres, setSeconds } from './readingRules';
 
@@ -20,7 +21,7 @@ export function loggedExercise(log: HistoryExerciseLog): LoggedExercise {
 }
 
 /** A stored exercise log for the lists; one without a stored time is an error. */
-export function loggedExerciseOf(id: string, data: Readonly<Record<string, unknown>>): LoggedExercise {
+export function loggedExerciseOf(id: string, data: DocumentData): LoggedExercise {
   return loggedExercise(readHistoryExerciseLog(id, data));
 }
 

@@ -14,6 +14,7 @@ import {
 } from '../../model/records/setEntry';
 import type { StoredId } from '../../model/records/storedForms';
 import { Timestamp } from '../../platform/documents/timestamp';
+import type { DocumentData } from '../../platform/documents';
 
 /** A figure of a set the period summary refuses when it is stored as something other than a number. */
 export type CheckedFigure = 'reps' | 'weight';
@@ -170,7 +171,7 @@ function readExercises(log: unknown): { exercises: HistoryExercise[] | null; exe
 }
 
 /** A stored session as the history counts it; never fails, whatever is stored. */
-export function readHistorySession(id: string, data: Readonly<Record<string, unknown>>): HistorySession {
+export function readHistorySession(id: string, data: DocumentData): HistorySession {
   const completed = data.completedExercises;
   return {
     id,
@@ -192,7 +193,7 @@ function readLogForm(log: unknown): { sets: HistorySet[]; logForm: LogForm; hasS
 }
 
 /** A stored exercise log as the history counts it; never fails, whatever is stored. */
-export function readHistoryExerciseLog(id: string, data: Readonly<Record<string, unknown>>): HistoryExerciseLog {
+export function readHistoryExerciseLog(id: string, data: DocumentData): HistoryExerciseLog {
   const muscleGroups: unknown = data.muscle_group_ids;
   return {
     id,
