@@ -136,7 +136,7 @@ describe('requests to the groups the user created', () => {
     await group('big', 'me', { joinList: ids });
     for (const id of ids) await pending('big', id, id === 'p0' ? {} : { request_date: minutes(1) });
     await loadOwnGroupRequests(registry, 'me', options());
-    expect(store.joinRequestMemberIds.big.sort()).toEqual([...ids].sort());
+    expect(store.joinRequestMemberIds.big?.sort()).toEqual([...ids].sort());
     expect((store.groupJoinRequests.p0_big as { dateTime: Date }).dateTime).toEqual(new Date(NOW));
   });
 
