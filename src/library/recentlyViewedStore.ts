@@ -5,8 +5,6 @@ import type { Workout, WorkoutExercise } from '../model/records/workout';
 import type { PlanWeeks } from '../model/records/workoutPlan';
 import { emptyListsByKind, libraryContentKinds } from './libraryKinds';
 
-type AnyMap = Record<string, unknown>;
-
 /** A user a plan is shared with, and whether they took it. */
 export interface PlanAccessorEntry {
   id: string;
@@ -51,8 +49,8 @@ export interface GeneratedWorkoutEntry {
 }
 
 /**
- * The user's library: favourites, workout plans, generated workouts and plans, and the recently viewed history.
- * Each load replaces its own collections whole and notifies once. Each user's scope has its own; a load begun
+ * The user's library: favourites, workout plans, and generated workouts and plans. Each load replaces its own
+ * collections whole and notifies once. Each user's scope has its own; a load begun
  * for a user who has gone finds its store disposed and stops.
  */
 export class RecentlyViewedStore extends ChangeNotifier {
@@ -80,20 +78,6 @@ export class RecentlyViewedStore extends ChangeNotifier {
   generatedWorkoutIds: (StoredId | null)[] = [];
   generatedWorkoutsById: Record<string, GeneratedWorkoutEntry> = {};
   archivedGeneratedWorkoutsById: Record<string, GeneratedWorkoutEntry> = {};
-  recentWorkouts: unknown[] = [];
-  recentPrograms: unknown[] = [];
-  recentExercises: unknown[] = [];
-  recentMuscleGroups: unknown[] = [];
-  recentEquipment: unknown[] = [];
-  recentBodyTargets: unknown[] = [];
-  recentGeneratedWorkouts: unknown[] = [];
-  workoutDetails: AnyMap = {};
-  programDetails: AnyMap = {};
-  exerciseDetails: AnyMap = {};
-  muscleGroupDetails: AnyMap = {};
-  equipmentDetails: AnyMap = {};
-  bodyTargetDetails: AnyMap = {};
-  generatedWorkoutDetails: AnyMap = {};
   isLoading = true;
   hasLoadedOnce = false;
 

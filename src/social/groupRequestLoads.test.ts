@@ -74,6 +74,13 @@ describe('group invitations of the user', () => {
     expect(store.groupInvitations).toEqual({});
   });
 
+  it('a picture id counts as a picture; a group without a name has an empty one', async () => {
+    await group('g3', 'cara', { group_image_id: 'img-3', name: null });
+    await db.doc('users/me/groups/g3').set({ sent_date: minutes(5), joined_date: null });
+    await loadGroupInvitations(registry, 'me', options());
+    expect(store.groupInvitations.cara_g3).toMatchObject({ hasImage: true, groupName: '' });
+  });
+
   it('a sent date that is not a time stamp reads as now', async () => {
     await db.doc('users/me/groups/g1').set({ sent_date: 'yesterday', joined_date: null });
     await loadGroupInvitations(registry, 'me', options());
@@ -129,13 +136,23 @@ describe('requests to the groups the user created', () => {
     await group('big', 'me', { joinList: ids });
     for (const id of ids) await pending('big', id, id === 'p0' ? {} : { request_date: minutes(1) });
     await loadOwnGroupRequests(registry, 'me', options());
-    expect(store.joinRequestMemberIds.big.sort()).toEqual([...ids].sort());
+    expect(store.joinRequestMemberIds.big?.sort()).toEqual([...ids].sort());
     expect((store.groupJoinRequests.p0_big as { dateTime: Date }).dateTime).toEqual(new Date(NOW));
   });
 
   it('with no group of mine, empty everything and tell the listeners', async () => {
     store.joinRequestGroupIds = ['old'];
-    store.groupJoinRequests = { x_old: {} };
+    store.groupJoinRequests = {
+      x_old: {
+        name: 'X',
+        id: 'x',
+        hasImage: false,
+        groupId: 'old',
+        adminId: ['me'],
+        groupName: '',
+        dateTime: new Date(NOW),
+      },
+    };
     const heard = listen(store);
     await loadOwnGroupRequests(registry, 'me', options());
     expect(store.joinRequestGroupIds).toEqual([]);

@@ -1,10 +1,21 @@
 import type { ProviderRegistry } from '../base/state';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore, type GroupInvitation, type GroupJoinRequest } from './groupsStore';
 import { fetchUsersByIds, fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from './loadSupport';
 
 function stringList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** A stored name as text; empty without one. */
+function nameText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** A stored picture flag or picture id: a picture unless absent, null or false. */
+function hasPicture(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false;
 }
 
 function adminIds(admins: unknown): string[] {
@@ -28,7 +39,7 @@ export async function loadGroupInvitations(
   const db = documents();
   if (!db) return;
   const links = await db.collection('users').doc(uid).collection('groups').where('joined_date', '==', null).get();
-  const invitations: Record<string, unknown> = {};
+  const invitations: Record<string, GroupInvitation> = {};
   const requested: string[] = [];
   for (const link of links.docs) {
     const sentDate = link.get('sent_date');
@@ -44,16 +55,16 @@ export async function loadGroupInvitations(
     if (!creator) continue;
     const [creatorRow] = await fetchUsersByIds([creator], documents);
     if (!creatorRow) continue;
-    const creatorName = creatorRow.username ?? '';
+    const creatorName = nameText(creatorRow.username);
     // Keyed by creator and group: one creator may invite the user to several groups.
     invitations[`${creator}_${groupId}`] = {
       name: creatorName,
       groupAdminName: creatorName,
       id: creator,
-      hasImage: data.group_image_id ?? false,
+      hasImage: hasPicture(data.group_image_id),
       groupId,
       adminId: creator,
-      groupName: data.name,
+      groupName: nameText(data.name),
       dateTime: dateTimeOrNow(sentDate),
     };
   }
@@ -77,7 +88,7 @@ export async function loadOwnGroupRequests(
   const db = documents();
   if (!db) return;
   const groups = await db.collection('groups').where('creator', '==', uid).get();
-  const joinRequests: Record<string, unknown> = {};
+  const joinRequests: Record<string, GroupJoinRequest> = {};
   const joinRequestMemberIds: Record<string, string[]> = {};
   const invitedMemberIds: Record<string, string[]> = {};
   const joinRequestGroupIds: string[] = [];
@@ -102,12 +113,12 @@ export async function loadOwnGroupRequests(
       if (sentList.includes(memberId)) (invitedMemberIds[groupId] ??= []).push(memberId);
       if (!joinList.includes(memberId)) continue;
       joinRequests[`${memberId}_${groupId}`] = {
-        name: user.username ?? '',
+        name: nameText(user.username),
         id: memberId,
-        hasImage: user.profile_image_id ?? false,
+        hasImage: hasPicture(user.profile_image_id),
         groupId,
         adminId: adminIds(data.admins),
-        groupName: data.name,
+        groupName: nameText(data.name),
         dateTime: dateTimeOrNow(memberDocs.get(memberId)?.get('request_date')),
       };
       (joinRequestMemberIds[groupId] ??= []).push(memberId);

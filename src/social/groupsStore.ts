@@ -1,36 +1,55 @@
 import { ChangeNotifier } from '../base/state';
 
-type AnyMap = Record<string, unknown>;
+/** An invitation to the user from a group's creator, with the creator's name and the group's name and picture. */
+export interface GroupInvitation {
+  /** The creator's user name; empty without one. */
+  readonly name: string;
+  readonly groupAdminName: string;
+  /** The creator's id. */
+  readonly id: string;
+  /** Whether the group has a picture. */
+  readonly hasImage: boolean;
+  readonly groupId: string;
+  readonly adminId: string;
+  /** Empty when the group has no name. */
+  readonly groupName: string;
+  /** When it was sent; now for a sent date that is not a time. */
+  readonly dateTime: Date;
+}
 
-/** The user's groups and their members, and the pending invitations and join requests; one per user's scope. */
+/** A member asking to join one of the user's own groups, with the member's name and picture. */
+export interface GroupJoinRequest {
+  readonly name: string;
+  /** The member's id. */
+  readonly id: string;
+  /** Whether the member has a profile picture. */
+  readonly hasImage: boolean;
+  readonly groupId: string;
+  /** The ids of the group's admins. */
+  readonly adminId: readonly string[];
+  readonly groupName: string;
+  /** When it was asked; now for a request date that is not a time. */
+  readonly dateTime: Date;
+}
+
+/** The pending invitations to the user and the join requests to the user's own groups; one per user's scope. */
 export class GroupsStore extends ChangeNotifier {
   isLoading = true;
   hasError = false;
-  groups: AnyMap = {};
-  groupMembers: AnyMap = {};
-  groupStats: AnyMap = {};
-  /** Invitations to the user: inviting creator's id + "_" + group id to an invitation summary. */
-  groupInvitations: AnyMap = {};
-  groupDetails: AnyMap = {};
-  /** Join requests to the user's own groups: member id + "_" + group id to a request summary. */
-  groupJoinRequests: AnyMap = {};
+  /** Invitations to the user: inviting creator's id + "_" + group id to the invitation. */
+  groupInvitations: Readonly<Record<string, GroupInvitation>> = {};
+  /** Join requests to the user's own groups: member id + "_" + group id to the request. */
+  groupJoinRequests: Readonly<Record<string, GroupJoinRequest>> = {};
   /** Group id to the ids of the members waiting for an admin, for the user's groups with join requests. */
   joinRequestMemberIds: Record<string, string[]> = {};
   /** Group id to the ids of the invited members who have not answered, for the user's groups. */
   invitedMemberIds: Record<string, string[]> = {};
-  adminGroups: unknown[] = [];
-  memberGroups: unknown[] = [];
-  suggestedGroups: unknown[] = [];
-  activeMembers: unknown[] = [];
   /** Groups the user asked to join that are still pending. */
   requestedGroupIds: string[] = [];
   /** The user's own groups that have join requests. */
   joinRequestGroupIds: string[] = [];
-  pendingMemberLoads: Record<string, Promise<unknown> | undefined> = {};
-  membersLoading: Record<string, boolean> = {};
-  membersLoaded: Record<string, boolean> = {};
   /** The pending invitations to the user and the groups the user asked to join, read anew. */
-  replaceInvitations(invitations: AnyMap, requestedGroupIds: string[]): void {
+  replaceInvitations(invitations: Readonly<Record<string, GroupInvitation>>, requestedGroupIds: string[]): void {
     this.groupInvitations = invitations;
     this.requestedGroupIds = requestedGroupIds;
     this.notifyListeners();
@@ -38,7 +57,7 @@ export class GroupsStore extends ChangeNotifier {
 
   /** The join requests and open invitations of the user's own groups, read anew. */
   replaceOwnGroupRequests(next: {
-    joinRequests: AnyMap;
+    joinRequests: Readonly<Record<string, GroupJoinRequest>>;
     joinRequestMemberIds: Record<string, string[]>;
     invitedMemberIds: Record<string, string[]>;
     joinRequestGroupIds: string[];

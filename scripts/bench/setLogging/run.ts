@@ -10,7 +10,7 @@ import type { AuthUser } from '../../../src/platform/auth/auth';
 import { logger } from '../../../src/base/logging/logger';
 import { SetLogSaver, type LoggingSession } from '../../../src/training/logging/setLogSave';
 import type { SetLogEntry } from '../../../src/training/logging/setChecks';
-import { aggregateExerciseLogs, toPlainExerciseLog } from '../../../src/training/history/exerciseLogAggregation';
+import { aggregateExerciseLogs, loggedExerciseOf } from '../../../src/training/history/exerciseLogAggregation';
 import { WorkoutHistoryStore } from '../../../src/training/history/workoutHistoryStore';
 import type { CatalogExercise } from '../../../src/catalog/catalogRecords';
 
@@ -43,17 +43,19 @@ class BenchSession implements LoggingSession {
   startRestTimer() {}
 }
 
+const benchExercise = (id: number | string): CatalogExercise => ({
+  id: String(id),
+  name: 'Exercise ' + id,
+  instructions: '',
+  video: null,
+  categoryId: 5,
+  type: 'exercise',
+  muscleGroup: null,
+});
+
 const catalog = {
   async getExerciseById(ids: readonly (number | string)[]): Promise<CatalogExercise[]> {
-    return ids.map((id) => ({
-      id: String(id),
-      name: 'Exercise ' + id,
-      instructions: '',
-      video: null,
-      categoryId: 5,
-      type: 'exercise' as const,
-      muscleGroup: null,
-    }));
+    return ids.map(benchExercise);
   },
 };
 
@@ -134,11 +136,11 @@ export async function runSetLoggingBench(url: string, tokens: Record<string, str
     // Six months of logs grouped into the caches, first as the pure aggregation, then the store's whole refresh.
     const now = Date.now();
     const docs = sixMonthsOfLogs(now);
-    const lookup = Object.fromEntries(Array.from({ length: EXERCISES }, (_, i) => [String(i), { id: String(i) }]));
+    const lookup = Object.fromEntries(Array.from({ length: EXERCISES }, (_, i) => [String(i), benchExercise(i)]));
     const runs: number[] = [];
     for (let r = 0; r < 20; r++) {
       const started = performance.now();
-      aggregateExerciseLogs({ docs: docs.map((d) => toPlainExerciseLog(d.id, d.data)), exerciseLookup: lookup });
+      aggregateExerciseLogs({ docs: docs.map((d) => loggedExerciseOf(d.id, d.data)), exerciseLookup: lookup });
       runs.push(performance.now() - started);
     }
     console.log(

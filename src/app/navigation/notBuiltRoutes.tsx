@@ -12,7 +12,6 @@ import {
   type RouteName,
   type ScreenDefinition,
 } from '../../ui/navigation';
-import type { StoredMap } from '../../model/storedValues';
 import { NotBuiltYetPage } from '../root/NotBuiltYetPage';
 import type { ScreenNotBuiltYet } from '../root/notBuiltYet';
 
@@ -83,7 +82,7 @@ declare module '../../ui/navigation/routeMap' {
     '/workout_health': AnyMap;
     '/more_insight': AnyMap;
     /** The workout, its calendar entry's days and recurrence. */
-    '/add_to_calendar': StoredMap;
+    '/add_to_calendar': ArgumentMap;
     '/swipeable_exercise': { exercises: readonly unknown[]; initialIndex?: number; filter?: ArgumentMap };
     '/exercise_filter':
       | { initialCategoryId?: string; initialMuscleId?: string; initialTargetId?: string; initialEquipmentId?: string }

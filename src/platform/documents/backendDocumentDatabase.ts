@@ -40,6 +40,24 @@ function defaultTokenChanges(listener: () => void): () => void {
   return platform().auth.onAuthStateChanged(() => listener());
 }
 
+/**
+ * The backend's answer paired with what was asked, in order: one entry for each path or write. An answer with more
+ * or fewer entries is broken, and nothing of it is taken.
+ */
+function oneAnswerEach<A, B>(route: string, asked: readonly A[], answered: readonly B[]): [A, B][] {
+  const broken = () =>
+    new DocumentDatabaseError('internal', `The ${route} answer holds ${answered.length} entries for ${asked.length}`);
+  const each = asked[Symbol.iterator]();
+  const pairs: [A, B][] = [];
+  for (const b of answered) {
+    const a = each.next();
+    if (a.done) throw broken();
+    pairs.push([a.value, b]);
+  }
+  if (!each.next().done) throw broken();
+  return pairs;
+}
+
 function socketUrl(baseUrl: string): string {
   const origin = baseUrl || (typeof location !== 'undefined' ? location.origin : '');
   if (!origin)
@@ -159,9 +177,11 @@ class BackendTransport implements DocumentTransport {
       source,
       async () => {
         const answer = await this.post<{ documents: (EncodedDocument | null)[] }>('lookup', { paths });
-        const docs = answer.documents.map((d) => (d ? decodeDocument(d) : null));
-        docs.forEach((d, i) => this.cache.putDocument(paths[i], d));
-        return docs;
+        const found = oneAnswerEach('lookup', paths, answer.documents).map(
+          ([path, d]) => [path, d ? decodeDocument(d) : null] as const,
+        );
+        for (const [path, doc] of found) this.cache.putDocument(path, doc);
+        return found.map(([, doc]) => doc);
       },
       () => {
         const found = paths.map((p) => this.cache.lookup(p));
@@ -189,10 +209,10 @@ class BackendTransport implements DocumentTransport {
 
   async commit(ops: WriteOp[]): Promise<(StoredDocument | null)[]> {
     const answer = await this.post<CommitAnswer>('commit', { writes: ops.map(encodeWrite) });
-    return answer.documents.map((d, i) => {
+    return oneAnswerEach('commit', ops, answer.documents).map(([op, d]) => {
       if (d && 'hidden' in d) return null;
       const doc = d ? decodeDocument(d) : null;
-      if (ops[i].kind !== 'verify') this.cache.putDocument(ops[i].path, doc);
+      if (op.kind !== 'verify') this.cache.putDocument(op.path, doc);
       return doc;
     });
   }

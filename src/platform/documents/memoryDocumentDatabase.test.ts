@@ -259,8 +259,8 @@ describe('queries through references', () => {
     const second = await base.startAfter(first.docs[first.size - 1]).get();
     const third = await base.startAfter(second.docs[second.size - 1]).get();
     expect([first.size, second.size, third.size]).toEqual([20, 20, 5]);
-    expect(first.docs[0].id).toBe('n45');
-    expect(second.docs[0].id).toBe('n25');
+    expect(first.docs[0]?.id).toBe('n45');
+    expect(second.docs[0]?.id).toBe('n25');
     expect(third.docs.map((d) => d.id)).toEqual(['n05', 'n04', 'n03', 'n02', 'n01']);
     expect(third.empty).toBe(false);
   });

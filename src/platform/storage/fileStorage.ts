@@ -79,13 +79,13 @@ export class StorageError extends Error {
 
 /** The bucket and path of "gs://bucket/path" or of an address ".../v0/b/<bucket>/o/<encoded path>". */
 export function parseStorageUrl(url: string): { bucket: string; path: string } | null {
-  const gs = /^gs:\/\/([^/]+)\/(.+)$/.exec(url.trim());
-  if (gs) return { bucket: gs[1], path: gs[2] };
+  const [, gsBucket, gsPath] = /^gs:\/\/([^/]+)\/(.+)$/.exec(url.trim()) ?? [];
+  if (gsBucket !== undefined && gsPath !== undefined) return { bucket: gsBucket, path: gsPath };
   try {
     const u = new URL(url);
-    const m = /\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(u.pathname);
-    if (!m) return null;
-    return { bucket: decodeURIComponent(m[1]), path: decodeURIComponent(m[2]) };
+    const [, bucket, path] = /\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(u.pathname) ?? [];
+    if (bucket === undefined || path === undefined) return null;
+    return { bucket: decodeURIComponent(bucket), path: decodeURIComponent(path) };
   } catch {
     return null;
   }

@@ -2,21 +2,18 @@ process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { aggregateExerciseLogs, toPlainExerciseLog, type PlainExerciseLog } from './exerciseLogAggregation';
+import type { CatalogExercise } from '../../catalog/catalogRecords';
+import { aggregateExerciseLogs, loggedExerciseOf, type LoggedExercise } from './exerciseLogAggregation';
+import { readHistoryExerciseLog, readHistorySession } from './historyRecords';
 import { formatDateKey } from './readingRules';
-import {
-  aggregateWorkoutSessions,
-  averagePlanSessionLists,
-  averageSessionEntry,
-  toPlainSessionData,
-} from './sessionAggregation';
+import { aggregateWorkoutSessions, averagePlanSessionLists, averageSessionEntry } from './sessionAggregation';
 import { summarizeExerciseLogs, summarizeWorkoutSessions } from './summaries';
 
 const at = (y: number, mo: number, d: number, h: number, mi = 0, s = 0) =>
   Timestamp.fromDate(new Date(y, mo - 1, d, h, mi, s));
 
 // Sessions around the spring-forward change of 30 March 2025 (02:00 → 03:00 in Berlin), newest first.
-const sessionDocs = [
+const storedSessions = [
   {
     id: 's3',
     data: {
@@ -54,7 +51,8 @@ const sessionDocs = [
       workoutLog: {},
     },
   },
-].map((d) => ({ id: d.id, data: toPlainSessionData(d.data) }));
+];
+const sessionDocs = storedSessions.map((d) => readHistorySession(d.id, d.data));
 
 describe('aggregating workout sessions', () => {
   const result = aggregateWorkoutSessions({ docs: sessionDocs });
@@ -87,22 +85,36 @@ describe('aggregating workout sessions', () => {
   });
 
   it('a session whose workout id is not text fails the whole aggregation', () => {
-    const bad = { id: 'x', data: { ...sessionDocs[1]!.data, workoutId: 7 } };
+    const bad = readHistorySession('x', { ...storedSessions[1]!.data, workoutId: 7 });
     expect(() => aggregateWorkoutSessions({ docs: [sessionDocs[0]!, bad] })).toThrow(TypeError);
   });
 
   it('averages a plan session per completed exercise, halves away from zero', () => {
-    expect(averageSessionEntry({ reps: 5, completedExercises: 2, weights: 0 })).toMatchObject({
+    const entry = { ...result.workoutPlanSummarySessionList['plan-1']![0]!, workoutLog: {} };
+    expect(averageSessionEntry({ ...entry, reps: 5, completedExercises: 2, weights: 0 })).toMatchObject({
       reps: 3,
       weights: null,
     });
-    expect(averageSessionEntry({ reps: 7, completedExercises: 0 }).reps).toBeNull();
+    expect(averageSessionEntry({ ...entry, reps: 7, completedExercises: 0 }).reps).toBeNull();
     expect(averagePlanSessionLists({ p: null })).toEqual({ p: [] });
   });
 });
 
-const logDoc = (id: string, data: Record<string, unknown>): PlainExerciseLog => toPlainExerciseLog(id, data);
-const lookup = { '10': { id: '10', name: 'Run' }, '20': { id: '20', name: 'Push-up' }, '30': { id: '30' } };
+const logDoc = (id: string, data: Record<string, unknown>): LoggedExercise => loggedExerciseOf(id, data);
+const catalogExercise = (id: string, name: string, categoryId: number): CatalogExercise => ({
+  id,
+  name,
+  instructions: '',
+  video: null,
+  categoryId,
+  type: 'exercise',
+  muscleGroup: null,
+});
+const lookup = {
+  '10': catalogExercise('10', 'Run', 2),
+  '20': catalogExercise('20', 'Push-up', 1),
+  '30': catalogExercise('30', '', 8),
+};
 
 describe('aggregating exercise logs', () => {
   const docs = [
@@ -154,25 +166,35 @@ describe('aggregating exercise logs', () => {
   });
 
   it('a malformed log fails as a whole, a log without a timestamp before that', () => {
-    expect(() => toPlainExerciseLog('x', { exerciseID: '10', log: [] })).toThrow(TypeError);
+    expect(() => loggedExerciseOf('x', { exerciseID: '10', log: [] })).toThrow(TypeError);
     const bad = logDoc('b', { datetime: at(2025, 1, 1, 9), exerciseID: '10', categoryID: 1, log: { 0: {} } });
     expect(() => aggregateExerciseLogs({ docs: [docs[0]!, bad], exerciseLookup: lookup })).toThrow(TypeError);
   });
 });
 
+/** A stored session with both its times, as the workout summary takes it. */
+function endedSession(data: Record<string, unknown>) {
+  const session = readHistorySession('s', data);
+  const { start, end } = session;
+  if (!start || !end) throw new Error('a session for the summary needs a start and an end');
+  return { ...session, start, end };
+}
+
 describe('summaries over a period', () => {
   it('sums a workout session of two weighted sets in kilograms', () => {
-    const s = summarizeWorkoutSessions([
-      {
-        startTime: new Date(2025, 2, 30, 1, 45),
-        workoutEndTime: new Date(2025, 2, 30, 3, 15), // 30 real minutes across the change
-        completedExercises: ['a'],
-        workoutLog: {
-          a: { categoryID: 5, log: { 0: { reps: 10, weight: 50 }, 1: { reps: 8, weight: 100, weightType: 'lbs' } } },
+    const s = summarizeWorkoutSessions(
+      [
+        {
+          startTime: new Date(2025, 2, 30, 1, 45),
+          workoutEndTime: new Date(2025, 2, 30, 3, 15), // 30 real minutes across the change
+          completedExercises: ['a'],
+          workoutLog: {
+            a: { categoryID: 5, log: { 0: { reps: 10, weight: 50 }, 1: { reps: 8, weight: 100, weightType: 'lbs' } } },
+          },
         },
-      },
-      { startTime: new Date(0), workoutEndTime: new Date(0), completedExercises: [], workoutLog: {} },
-    ]);
+        { startTime: new Date(0), workoutEndTime: new Date(0), completedExercises: [], workoutLog: {} },
+      ].map(endedSession),
+    );
     expect(s).toMatchObject({ sets: 2, reps: 18, avgReps: 9, length: 1800, totalSessions: 2, avgLength: 900 });
     expect(s.weights).toBeCloseTo(95.359237, 6);
     expect(s.avgWeight).toBeCloseTo(47.6796185, 6);
@@ -185,14 +207,16 @@ describe('summaries over a period', () => {
       completedExercises: [],
       workoutLog: { a: { categoryID: 4, log: { 0: { m: 'four' } } } },
     };
-    expect(() => summarizeWorkoutSessions([record])).toThrow(TypeError);
+    expect(() => summarizeWorkoutSessions([endedSession(record)])).toThrow(TypeError);
   });
 
   it('sums an exercise in kilometres even when its logs mix units', () => {
-    const s = summarizeExerciseLogs([
-      { categoryID: 2, log: [{ distance: 2, distanceType: 'm' }] },
-      { categoryID: 2, log: [{ distance: 2 }] },
-    ]);
+    const s = summarizeExerciseLogs(
+      [
+        { categoryID: 2, log: [{ distance: 2, distanceType: 'm' }] },
+        { categoryID: 2, log: [{ distance: 2 }] },
+      ].map((data, i) => readHistoryExerciseLog(String(i), data)),
+    );
     expect(s.distance).toBeCloseTo(5.218688, 6);
     expect(s).toMatchObject({ sets: 2, categoryID: 2, totalSessions: 2 });
     expect(s.avgDistance).toBeCloseTo(2.609344, 6);

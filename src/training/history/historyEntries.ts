@@ -1,5 +1,4 @@
 // The flat entries the history screens list, one per stored document, with their figures worked out.
-import { Timestamp } from '../../platform/documents/timestamp';
 import {
   isDistanceCategory,
   isKnownCategory,
@@ -8,105 +7,76 @@ import {
   isWeightCategory,
 } from '../../model/exerciseCategory';
 import { DistanceTag } from '../../model/records/setEntry';
+import type { StoredId } from '../../model/records/storedForms';
+import type { ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
+import type { CatalogExercise } from '../../catalog/catalogRecords';
+import type { HistoryExercise, HistorySession } from './historyRecords';
 import {
-  formatDateKey,
-  isPlainMap,
-  isPlanId,
-  kilometresIn,
-  readCount,
-  roundedQuotient,
-  setKilograms,
-  setKilometres,
-  setSeconds,
-  type PlainMap,
-} from './readingRules';
+  exerciseDayEntry,
+  logDistanceUnit,
+  type ExerciseDayEntry,
+  type LoggedExercise,
+} from './exerciseLogAggregation';
+import type { SessionEntry } from './sessionAggregation';
+import { formatDateKey, kilometresIn, roundedQuotient, setKilograms, setKilometres, setSeconds } from './readingRules';
 
-/** A stored timestamp (or date) as a local date-time; null for anything else. */
-export function storedDate(value: unknown): Date | null {
-  if (value instanceof Timestamp) return value.toDate();
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  return null;
-}
+// the exercise-log form reads the previous workout's date with it
+export { storedDate } from './historyRecords';
 
-function requireDate(value: unknown, what: string): Date {
-  const d = storedDate(value);
-  if (!d) throw new TypeError(`${what} is not a timestamp`);
-  return d;
-}
-
-/** One exercise log in a day list (calendar, log and home screens). */
-export function exerciseDayEntry(id: string, data: PlainMap, record: unknown): PlainMap {
-  const category = data.categoryID;
-  const entry: PlainMap = {
-    log: data.log,
-    exerciseID: data.exerciseID,
-    categoryID: category,
-    data: [record],
-    muscle_group_ids: data.muscle_group_ids,
-    datetime: requireDate(data.datetime, 'An exercise log datetime'),
-    log_type: 'exercise',
-    docID: id,
-  };
-  if (isWeightCategory(category) && data.weightType !== undefined) entry.weightType = data.weightType;
-  if (isDistanceCategory(category)) entry.distanceType = data.distanceType ?? DistanceTag.kilometres;
-  if (Object.prototype.hasOwnProperty.call(data, 'workoutSessionId')) entry.workoutSessionId = data.workoutSessionId;
-  return entry;
+/** One exercise log of an exercise's history, with its figures per set. */
+export interface ExerciseHistoryEntry extends ExerciseDayEntry {
+  readonly date: string;
+  readonly reps: number;
+  readonly sets: number;
+  readonly weights: number;
+  readonly distance: number;
+  readonly exerciseLength: number;
 }
 
 /**
  * One exercise log of the exercise history, with per-set averages. Its distance is in its own unit (the stored
  * tag, else the user's), each set converted into it, so sets stored in another unit do not mix in.
  */
-export function exerciseHistoryEntry(id: string, data: PlainMap, records: unknown[], userUnitWord: string): PlainMap {
-  const datetime = requireDate(data.datetime, 'An exercise log datetime');
-  const category = readCount(data, 'categoryID');
-  const unit = data.distanceType !== undefined && data.distanceType !== null ? data.distanceType : userUnitWord;
+export function exerciseHistoryEntry(
+  log: LoggedExercise & { readonly exerciseID: StoredId },
+  records: readonly CatalogExercise[],
+  userUnitWord: string,
+): ExerciseHistoryEntry {
+  const category = log.category;
+  const unit = logDistanceUnit(log, userUnitWord);
   let reps = 0;
   let sets = 0;
   let kg = 0;
   let km = 0;
   let seconds = 0;
-  const log = Array.isArray(data.log) ? data.log : [];
-  for (const set of log) {
-    if (!isPlainMap(set)) continue;
+  // a log stored as anything but a list has no sets here
+  for (const set of log.logForm === 'list' ? log.sets : []) {
     if (isWeightCategory(category)) {
-      reps += readCount(set, 'reps');
+      reps += set.reps;
       kg += setKilograms(set);
     } else if (isTimedCategory(category)) {
       seconds += setSeconds(set);
-      reps += readCount(set, 'reps');
+      reps += set.reps;
     } else if (isDistanceCategory(category)) {
       seconds += setSeconds(set);
-      km += setKilometres({ ...set, distanceType: set.distanceType ?? unit });
+      km += setKilometres(set, unit);
     } else if (isRepsCategory(category)) {
-      reps += readCount(set, 'reps');
+      reps += set.reps;
     } else {
       continue;
     }
     sets += 1;
   }
   const avg = (total: number) => (total === 0 || sets === 0 ? 0 : roundedQuotient(total, sets));
-  const entry: PlainMap = {
-    log: data.log,
-    exerciseID: data.exerciseID,
-    categoryID: data.categoryID,
-    data: records,
-    muscle_group_ids: data.muscle_group_ids,
-    datetime,
-    log_type: 'exercise',
-    docID: id,
-    date: formatDateKey(datetime),
+  return {
+    ...exerciseDayEntry(log, records, userUnitWord),
+    date: formatDateKey(log.datetime),
     reps: avg(reps),
     sets,
     weights: avg(kg),
     distance: avg(kilometresIn(km, unit)),
     exerciseLength: avg(seconds),
   };
-  if (isWeightCategory(category) && Object.prototype.hasOwnProperty.call(data, 'weightType'))
-    entry.weightType = data.weightType;
-  if (isDistanceCategory(category)) entry.distanceType = unit;
-  if (Object.prototype.hasOwnProperty.call(data, 'workoutSessionId')) entry.workoutSessionId = data.workoutSessionId;
-  return entry;
 }
 
 export interface SessionTotalsOptions {
@@ -114,22 +84,29 @@ export interface SessionTotalsOptions {
   countEverySet: boolean;
 }
 
+/** A session's sums: weights in kilograms, distances in kilometres, tagged "km" once a distance set was counted. */
+export interface SessionTotals {
+  reps: number;
+  sets: number;
+  weights: number;
+  distance: number;
+  exerciseLength: number;
+  distanceType?: typeof DistanceTag.kilometres;
+}
+
 /**
- * The totals of a session's exercise log: weights in kilograms, distances in kilometres (tagged "km" once a
- * distance set was counted). A time text that is not a whole number throws.
+ * The totals of a session's exercises: weights in kilograms, distances in kilometres (tagged "km" once a distance
+ * set was counted). A time text that is not a whole number throws.
  */
-export function sessionTotals(workoutLog: PlainMap, options: SessionTotalsOptions): PlainMap {
+export function sessionTotals(exercises: readonly HistoryExercise[], options: SessionTotalsOptions): SessionTotals {
   const t = { reps: 0, sets: 0, weights: 0, distance: 0, exerciseLength: 0 };
   let distanceSeen = false;
-  for (const exercise of Object.values(workoutLog)) {
-    if (!isPlainMap(exercise) || Object.keys(exercise).length === 0) continue;
-    const category = readCount(exercise, 'categoryID');
-    const log = isPlainMap(exercise.log) ? exercise.log : {};
-    for (const set of Object.values(log)) {
-      if (!isPlainMap(set)) continue;
+  for (const exercise of exercises) {
+    const category = exercise.category;
+    for (const set of exercise.sets ?? []) {
       const known = isKnownCategory(category);
       if (!known && !options.countEverySet) continue;
-      if (!isDistanceCategory(category) || options.countEverySet) t.reps += readCount(set, 'reps');
+      if (!isDistanceCategory(category) || options.countEverySet) t.reps += set.reps;
       t.sets += 1;
       if (isWeightCategory(category)) t.weights += setKilograms(set);
       else if (isTimedCategory(category)) t.exerciseLength += setSeconds(set, true);
@@ -143,19 +120,29 @@ export function sessionTotals(workoutLog: PlainMap, options: SessionTotalsOption
   return distanceSeen ? { ...t, distanceType: DistanceTag.kilometres } : t;
 }
 
+/** A session of a workout's history pages: its figures and log, tagged "km" when it counted a distance. */
+export interface WorkoutHistoryEntry extends SessionEntry {
+  readonly distanceType?: typeof DistanceTag.kilometres;
+}
+
+function lengthSeconds(start: Date, end: Date): number {
+  return Math.trunc((end.getTime() - start.getTime()) / 1000);
+}
+
 /** One finished session of the workout history; null when it lacks a time or lasted under a second. */
-export function workoutHistoryEntry(id: string, data: PlainMap): PlainMap | null {
-  const start = storedDate(data.startTime);
-  const end = storedDate(data.workoutEndTime);
+export function workoutHistoryEntry(
+  session: HistorySession,
+  workoutLog: ReadonlyWorkoutLog,
+): WorkoutHistoryEntry | null {
+  const { start, end } = session;
   if (!start || !end) return null;
-  const length = Math.trunc((end.getTime() - start.getTime()) / 1000);
+  const length = lengthSeconds(start, end);
   if (length < 1) return null;
-  const workoutLog = isPlainMap(data.workoutLog) ? data.workoutLog : {};
-  const completed = Array.isArray(data.completedExercises) ? data.completedExercises : [];
-  const totals = sessionTotals(workoutLog, { countEverySet: true });
-  const entry: PlainMap = {
+  const completed = session.completedExercises ?? [];
+  const totals = sessionTotals(session.exercises ?? [], { countEverySet: true });
+  return {
     completedExercises: completed.length,
-    totalExercises: Object.keys(workoutLog).length,
+    totalExercises: session.exerciseCount,
     date: formatDateKey(start),
     log_type: 'workout',
     reps: totals.reps,
@@ -163,38 +150,40 @@ export function workoutHistoryEntry(id: string, data: PlainMap): PlainMap | null
     weights: totals.weights,
     distance: totals.distance,
     ...(totals.distanceType ? { distanceType: totals.distanceType } : {}),
-    startTime: data.startTime,
+    startTime: start,
     endTime: end,
     exerciseLength: totals.exerciseLength,
-    workoutLog: data.workoutLog,
-    completedExercisesList: data.completedExercises,
-    workoutSessionId: id,
+    workoutLog,
+    completedExercisesList: completed,
+    workoutSessionId: session.id,
     length,
+    ...(session.workoutPlanId === null ? {} : { workoutDay: session.workoutDay, workoutPlanId: session.workoutPlanId }),
   };
-  if (isPlanId(data.workoutPlanId)) {
-    entry.workoutDay = data.workoutDay;
-    entry.workoutPlanId = data.workoutPlanId;
-  }
-  return entry;
+}
+
+/** The compact summary of one finished session, as the period views show it. */
+export interface SessionSummary extends Omit<WorkoutHistoryEntry, 'log_type'> {
+  readonly workoutId: StoredId;
 }
 
 /**
  * The compact summary of one finished session (friend details and other period views); null when it lacks a time
- * or lasted under a second. A session without a workout id or with a malformed value throws.
+ * or lasted under a second. A session without a workout id, finished list or workout log map throws, as does a
+ * time text that is not a whole number.
  */
-export function workoutSessionSummary(id: string, data: PlainMap): PlainMap | null {
-  if (data.workoutEndTime === null || data.startTime === null) return null;
-  const start = requireDate(data.startTime, 'A session start');
-  const end = requireDate(data.workoutEndTime, 'A session end');
-  const length = Math.trunc((end.getTime() - start.getTime()) / 1000);
+export function workoutSessionSummary(session: HistorySession, workoutLog: ReadonlyWorkoutLog): SessionSummary | null {
+  const { start, end } = session;
+  if (!start || !end) return null;
+  const length = lengthSeconds(start, end);
   if (length < 1) return null;
-  if (!Object.prototype.hasOwnProperty.call(data, 'workoutId')) throw new TypeError('A session without a workoutId');
-  if (!Array.isArray(data.completedExercises)) throw new TypeError('A session without a completedExercises list');
-  if (!isPlainMap(data.workoutLog)) throw new TypeError('A session without a workoutLog map');
-  const totals = sessionTotals(data.workoutLog, { countEverySet: false });
-  const summary: PlainMap = {
-    completedExercises: data.completedExercises.length,
-    totalExercises: Object.keys(data.workoutLog).length,
+  const { workoutId, completedExercises, exercises } = session;
+  if (workoutId === null) throw new TypeError('A session without a workoutId');
+  if (!completedExercises) throw new TypeError('A session without a completedExercises list');
+  if (!exercises) throw new TypeError('A session without a workoutLog map');
+  const totals = sessionTotals(exercises, { countEverySet: false });
+  return {
+    completedExercises: completedExercises.length,
+    totalExercises: session.exerciseCount,
     date: formatDateKey(start),
     reps: totals.reps,
     sets: totals.sets,
@@ -203,16 +192,12 @@ export function workoutSessionSummary(id: string, data: PlainMap): PlainMap | nu
     startTime: start,
     distance: totals.distance,
     exerciseLength: totals.exerciseLength,
-    workoutId: data.workoutId,
-    workoutLog: data.workoutLog,
-    completedExercisesList: data.completedExercises,
-    workoutSessionId: id,
+    workoutId,
+    workoutLog,
+    completedExercisesList: completedExercises,
+    workoutSessionId: session.id,
     length,
+    ...(session.workoutPlanId === null ? {} : { workoutDay: session.workoutDay, workoutPlanId: session.workoutPlanId }),
+    ...(totals.distanceType ? { distanceType: totals.distanceType } : {}),
   };
-  if (isPlanId(data.workoutPlanId)) {
-    summary.workoutDay = data.workoutDay;
-    summary.workoutPlanId = data.workoutPlanId;
-  }
-  if (totals.distanceType) summary.distanceType = totals.distanceType;
-  return summary;
 }

@@ -29,7 +29,7 @@ describe('a stored session read back for its exercise list', () => {
       .set({ workoutLog: { '12': { log: { '0': { reps: 5 } } } }, completedExercises: [12, '14'] });
     const read = await readStoredSessionLog('s1', deps(db));
     expect(Object.keys(read?.workoutLog ?? {})).toEqual(['12']);
-    expect(read?.workoutLog['12'].log['0']).toMatchObject({ reps: 5, weight: 0 });
+    expect(read?.workoutLog['12']?.log['0']).toMatchObject({ reps: 5, weight: 0 });
     expect(read?.completedExercises).toEqual(['12', '14']);
   });
 

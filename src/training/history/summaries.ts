@@ -1,25 +1,39 @@
 // One set of totals and averages over a period: of a workout's sessions, and of an exercise's logs.
-import { isPlainMap, readCount, setKilograms, setKilometres, setSeconds, type PlainMap } from './readingRules';
+import { setKilograms, setKilometres, setSeconds } from './readingRules';
+import type { CheckedFigure, HistoryExerciseLog, HistorySession, HistorySet } from './historyRecords';
 import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../../model/exerciseCategory';
 
-/** One session handed to the summary: its times as dates, its completed list and its exercise log. */
-export interface SessionSummaryInput {
-  startTime: Date;
-  workoutEndTime: Date;
-  completedExercises: unknown[];
-  workoutLog: PlainMap;
+/** A workout's sessions over a period: sums, and averages where there is something to divide. */
+export interface WorkoutSummary {
+  reps: number;
+  sets: number;
+  weights: number;
+  distance: number;
+  exerciseLength: number;
+  length: number;
+  completedExercises: number;
+  totalExercises: number;
+  totalSessions: number;
+  avgReps?: number;
+  avgLength?: number;
+  avgCompletedExercises?: number;
+  avgWeight?: number;
+  avgDistance?: number;
+  avgExerciseLength?: number;
 }
 
-function strictNumber(set: PlainMap, key: string): number {
-  const v = set[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`Set value "${key}" is not a number`);
-  return v;
+function refuseUnreadable(set: HistorySet, figure: CheckedFigure): void {
+  if (set.unreadable.includes(figure)) throw new TypeError(`Set value "${figure}" is not a number`);
 }
 
-/** Totals and averages of a workout's sessions; a malformed set value makes the whole summary fail. */
-export function summarizeWorkoutSessions(records: SessionSummaryInput[]): Record<string, number> {
-  const s: Record<string, number> = {
+/**
+ * Totals and averages of a workout's sessions (each with a start and an end); a malformed set value makes the whole
+ * summary fail.
+ */
+export function summarizeWorkoutSessions(
+  records: readonly (HistorySession & { readonly start: Date; readonly end: Date })[],
+): WorkoutSummary {
+  const s: WorkoutSummary = {
     reps: 0,
     sets: 0,
     weights: 0,
@@ -31,22 +45,20 @@ export function summarizeWorkoutSessions(records: SessionSummaryInput[]): Record
     totalSessions: records.length,
   };
   for (const record of records) {
-    const duration = Math.trunc((record.workoutEndTime.getTime() - record.startTime.getTime()) / 1000);
+    const duration = Math.trunc((record.end.getTime() - record.start.getTime()) / 1000);
     if (duration <= 0) continue;
     s.length += duration;
-    s.completedExercises += record.completedExercises.length;
-    for (const exercise of Object.values(record.workoutLog)) {
-      if (!isPlainMap(exercise) || Object.keys(exercise).length === 0) continue;
+    s.completedExercises += (record.completedExercises ?? []).length;
+    for (const exercise of record.exercises ?? []) {
       s.totalExercises += 1;
-      const log = exercise.log;
-      if (!isPlainMap(log)) throw new TypeError('An exercise record without a log map');
-      const category = readCount(exercise, 'categoryID');
-      for (const set of Object.values(log)) {
-        if (!isPlainMap(set)) continue;
-        s.reps += Math.trunc(strictNumber(set, 'reps'));
+      if (!exercise.sets) throw new TypeError('An exercise record without a log map');
+      const category = exercise.category;
+      for (const set of exercise.sets) {
+        refuseUnreadable(set, 'reps');
+        s.reps += set.reps;
         s.sets += 1;
         if (isWeightCategory(category)) {
-          strictNumber(set, 'weight');
+          refuseUnreadable(set, 'weight');
           s.weights += setKilograms(set);
         } else if (isTimedCategory(category)) {
           s.exerciseLength += setSeconds(set, true);
@@ -68,36 +80,47 @@ export function summarizeWorkoutSessions(records: SessionSummaryInput[]): Record
   return s;
 }
 
-export type ExerciseSummary = Record<string, number | null>;
+/** An exercise's logs over a period: sums, the category of the oldest, and averages per set. */
+export interface ExerciseSummary {
+  reps: number;
+  sets: number;
+  weights: number;
+  distance: number;
+  exerciseLength: number;
+  categoryID: number | null;
+  totalSessions: number;
+  avgReps?: number;
+  avgWeight?: number;
+  avgDistance?: number;
+  avgExerciseLength?: number;
+}
 
 export function emptyExerciseSummary(): ExerciseSummary {
   return { reps: 0, sets: 0, weights: 0, distance: 0, exerciseLength: 0, categoryID: null, totalSessions: 0 };
 }
 
 /** Totals and averages of an exercise's logs, newest first; weights in kilograms, distances in kilometres. */
-export function summarizeExerciseLogs(logs: { categoryID: unknown; log: unknown }[]): ExerciseSummary {
-  const s = emptyExerciseSummary() as Record<string, number> & { categoryID: number | null };
+export function summarizeExerciseLogs(logs: readonly HistoryExerciseLog[]): ExerciseSummary {
+  const s = emptyExerciseSummary();
   s.totalSessions = logs.length;
   for (const item of logs) {
-    const category = typeof item.categoryID === 'number' ? item.categoryID : Number(item.categoryID);
-    s.categoryID = Number.isFinite(category) ? category : null;
-    const sets = Array.isArray(item.log) ? item.log : isPlainMap(item.log) ? Object.values(item.log) : [];
-    for (const set of sets) {
-      if (!isPlainMap(set)) continue;
+    const category = item.category;
+    s.categoryID = category;
+    for (const set of item.sets) {
       if (isWeightCategory(category)) {
         s.sets += 1;
-        s.reps += readCount(set, 'reps');
+        s.reps += set.reps;
         s.weights += setKilograms(set);
       } else if (isTimedCategory(category)) {
         s.sets += 1;
-        s.reps += readCount(set, 'reps');
+        s.reps += set.reps;
         s.exerciseLength += setSeconds(set, true);
       } else if (isDistanceCategory(category)) {
         s.exerciseLength += setSeconds(set, true);
         s.distance += setKilometres(set);
         s.sets += 1;
       } else if (isRepsCategory(category)) {
-        s.reps += readCount(set, 'reps');
+        s.reps += set.reps;
         s.sets += 1;
       }
     }

@@ -1,7 +1,8 @@
 // The training tab's tallies over the workout history map (day key to that day's sessions): this month against
 // last, this week against last, and the days that start a streak. Calendar dates throughout, in the local zone.
-import { storedDate } from './historyEntries';
-import { formatDateKey, isPlainMap } from './readingRules';
+import { isStoredMap } from '../../model/storedValues';
+import { storedDate } from './historyRecords';
+import { formatDateKey } from './readingRules';
 
 export type HistoryByDay = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ function sessionsOf(history: HistoryByDay): { dayKey: string; session: Record<st
   const out: { dayKey: string; session: Record<string, unknown> }[] = [];
   for (const [dayKey, list] of Object.entries(history)) {
     if (!Array.isArray(list)) continue;
-    for (const session of list) if (isPlainMap(session)) out.push({ dayKey, session });
+    for (const session of list) if (isStoredMap(session)) out.push({ dayKey, session });
   }
   return out;
 }
@@ -116,7 +117,7 @@ export function weeklyTally(history: HistoryByDay, now: Date): { sessionsThisWee
 export function streakDates(history: HistoryByDay): Date[] {
   const out: Date[] = [];
   for (const list of Object.values(history)) {
-    if (!Array.isArray(list) || list.length === 0 || !isPlainMap(list[0])) continue;
+    if (!Array.isArray(list) || list.length === 0 || !isStoredMap(list[0])) continue;
     const start = storedDate(list[0].startTime);
     if (start) out.push(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
   }

@@ -117,6 +117,30 @@ describe('the session history', () => {
     expect([nineteen, store.workoutSessionsList.w1!.length]).toEqual([19, 20]);
   });
 
+  it('the sessions grouped in the background keep their exercise logs as read, times as timestamps', async () => {
+    const exerciseStart = ms(4000);
+    for (let i = 0; i < 20; i++)
+      await session('s' + i, ended(3600 * (i + 1), 600, { workoutLog: { a: { exerciseStartTime: exerciseStart } } }));
+    const before = historyRuns.background;
+    await store.setWorkoutSession(true);
+    expect(historyRuns.background - before).toBe(1);
+    const entry = store.workoutSessionsList.w1![0]!;
+    expect(entry.workoutLog.a!.exerciseStartTime).toBeInstanceOf(Timestamp);
+    expect(store.workoutSessionsListByDate[entry.date]![0]!.workoutLog).toBe(entry.workoutLog);
+  });
+
+  it('a session lasts as long in the 30-day lists as on its page, to the millisecond', async () => {
+    const startMs = NOW - 3_600_000 + 900;
+    await session('s', {
+      ...ended(0, 0),
+      startTime: Timestamp.fromMillis(startMs),
+      workoutEndTime: Timestamp.fromMillis(startMs + 1_500),
+    });
+    await store.setWorkoutSession(true);
+    const [page] = await store.loadWorkoutSessions('w1', null);
+    expect([store.workoutSessionsList.w1![0]!.length, page!.length]).toEqual([1, 1]);
+  });
+
   it('offline, the cache-first refresh shows the cached sessions and keeps them when the server read fails', async () => {
     await session('done', ended(3600, 600));
     db.setOnline(false);
@@ -248,13 +272,14 @@ describe('the exercise-log history', () => {
     const day = (d: number, h: number) => Timestamp.fromDate(new Date(2025, 2, d, h));
     await log('a', { datetime: day(7, 23), exerciseID: '10', categoryID: 2, log: [] });
     await log('b', { datetime: day(7, 9), exerciseID: '10', categoryID: 5, weightType: 'lbs', log: [] });
+    await log('kept', { datetime: day(1, 8), exerciseID: '20', categoryID: 1, log: [] });
+    await store.loadExerciseLogsByDateRange(new Date(2025, 2, 1), new Date(2025, 2, 1, 23, 59, 59));
     await store.loadExerciseLogsByDateRange(new Date(2025, 2, 7), new Date(2025, 2, 7, 23, 59, 59));
-    store.exerciseLogs['2025-03-01'] = ['kept'];
     await db.doc('users/u1/exercise_logs/b').delete();
     const loaded = await store.loadExerciseLogsByDateRange(new Date(2025, 2, 7), new Date(2025, 2, 8));
-    expect((loaded['2025-03-07'] as { docID: string; distanceType?: string }[]).map((e) => e.docID)).toEqual(['a']);
-    expect((store.exerciseLogs['2025-03-07'] as { distanceType?: string }[])[0]!.distanceType).toBe('km');
-    expect(store.exerciseLogs['2025-03-01']).toEqual(['kept']);
+    expect(loaded['2025-03-07']!.map((e) => e.docID)).toEqual(['a']);
+    expect(store.exerciseLogs['2025-03-07']![0]!.distanceType).toBe('km');
+    expect(store.exerciseLogs['2025-03-01']!.map((e) => e.docID)).toEqual(['kept']);
   });
 });
 
@@ -309,6 +334,19 @@ describe('history pages and summaries', () => {
     expect(result.w1).not.toHaveProperty('workoutDay');
     await session('broken', { startTime: ms(100), workoutEndTime: ms(50), completedExercises: [], workoutLog: {} });
     expect(await store.getWorkoutSession(new Date(NOW - 86_400_000), new Date(NOW), 'u1')).toEqual({});
+  });
+
+  it('period summaries leave out a session stored without an end, and refuse a set figure held as text', async () => {
+    await session('done', ended(3600, 600));
+    const { workoutEndTime: _, ...withoutEnd } = ended(7200, 600);
+    await session('older', withoutEnd);
+    const result = await store.getWorkoutSession(new Date(NOW - 86_400_000), new Date(NOW), 'u1');
+    expect(Object.values(result).map((s) => s.workoutSessionId)).toEqual(['done']);
+
+    await session('text', ended(5000, 600, { workoutLog: { a: { categoryID: 1, log: { 0: { reps: '5' } } } } }));
+    await expect(store.getWorkoutSummary('w1', new Date(NOW - 86_400_000), new Date(NOW))).rejects.toThrow(
+      'Set value "reps" is not a number',
+    );
   });
 
   it('the workout summary of a range leaves out running sessions; no session gives the zero map', async () => {

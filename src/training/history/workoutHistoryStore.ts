@@ -3,11 +3,12 @@
 // the pages of one exercise's or one workout's history, and the summaries of a period.
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { catalogService } from '../../catalog/catalogService';
-import { exerciseToMap, type CatalogExercise } from '../../catalog/catalogRecords';
+import type { CatalogExercise } from '../../catalog/catalogRecords';
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import { parseWorkoutSession } from '../../model/records/workoutSession';
 import { parseUserDocument } from '../../model/records/userDocument';
+import { parseWorkoutLog, type ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
 import { isStoredRecordError } from '../../model/records/recordError';
 import type { UnfinishedSession } from '../session/sessionHistoryLists';
 import {
@@ -21,24 +22,44 @@ import type { Preferences } from '../../platform/preferences/preferences';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { ChangeNotifier } from '../../base/state';
 import { aggregateHistory } from './historyBackground';
-import { toPlainExerciseLog } from './exerciseLogAggregation';
-import { averagePlanSessionLists, toPlainSessionData } from './sessionAggregation';
 import {
   exerciseDayEntry,
+  loggedExercise,
+  type ExerciseDayEntry,
+  type ExerciseLogAverage,
+  type ExerciseLogSummary,
+} from './exerciseLogAggregation';
+import {
+  averagePlanSessionLists,
+  withWorkoutLogs,
+  type PlanSessionAverage,
+  type SessionEntry,
+} from './sessionAggregation';
+import {
   exerciseHistoryEntry,
-  storedDate,
   workoutHistoryEntry,
   workoutSessionSummary,
+  type ExerciseHistoryEntry,
+  type SessionSummary,
+  type WorkoutHistoryEntry,
 } from './historyEntries';
-import { formatDateKey, type PlainMap } from './readingRules';
+import {
+  readHistoryExerciseLog,
+  readHistorySession,
+  type HistoryExerciseLog,
+  type HistorySession,
+} from './historyRecords';
+import { formatDateKey } from './readingRules';
 import {
   emptyExerciseSummary,
   summarizeExerciseLogs,
   summarizeWorkoutSessions,
   type ExerciseSummary,
+  type WorkoutSummary,
 } from './summaries';
 
-type AnyMap = Record<string, unknown>;
+/** Lists under a key (a day, a workout, a plan or an exercise); the store replaces them whole, never in place. */
+export type KeyedLists<T> = Readonly<Record<string, readonly T[]>>;
 
 export const recentlyEndedSessionIdsKey = 'recently_ended_session_ids';
 export const historyPageSize = 20;
@@ -73,34 +94,30 @@ interface Paging {
 
 const newPaging = (): Paging => ({ loading: {}, more: {}, cursor: {} });
 
+/** The exercise ids the logs name, as text, each once. */
+function exerciseIdsOf(logs: readonly HistoryExerciseLog[]): string[] {
+  const ids = new Set<string>();
+  for (const log of logs) if (log.exerciseID !== null) ids.add(String(log.exerciseID));
+  return [...ids];
+}
+
 /** Exercise logs and session figures; each user's scope has its own. */
 export class WorkoutHistoryStore extends ChangeNotifier {
-  exerciseLogs: AnyMap = {};
-  exerciseStats: AnyMap = {};
-  personalRecords: AnyMap = {};
-  sessionFigures: AnyMap = {};
-  weeklySummaries: AnyMap = {};
-  lastSetsByExercise: AnyMap = {};
-  recentSessions: unknown[] = [];
-  loadedExerciseIds = new Set<string>();
-  pendingLogLoads: Record<string, Promise<unknown> | undefined> = {};
-  pendingStatLoads: Record<string, Promise<unknown> | undefined> = {};
-  logsLoading: Record<string, boolean> = {};
-  statsLoading: Record<string, boolean> = {};
-  logsLoaded: Record<string, boolean> = {};
-  statsLoaded: Record<string, boolean> = {};
+  /** Days loaded for the calendar, the log and the home screen: day key to that day's exercise logs. */
+  exerciseLogs: KeyedLists<ExerciseDayEntry> = {};
 
-  // Ended sessions of the last 30 days, the one that may still run, and the ones ended on this device.
-  workoutSessionsList: Record<string, PlainMap[]> = {};
-  workoutSessionsListByDate: Record<string, PlainMap[]> = {};
-  workoutPlanSummarySessionList: Record<string, PlainMap[]> = {};
+  // Ended sessions of the last 30 days (by workout id, by start day, by plan id), the one that may still run, and
+  // the ones ended on this device.
+  workoutSessionsList: KeyedLists<SessionEntry> = {};
+  workoutSessionsListByDate: KeyedLists<SessionEntry> = {};
+  workoutPlanSummarySessionList: KeyedLists<PlanSessionAverage> = {};
   unfinishedSessions: UnfinishedSession[] = [];
   recentlyEndedSessionIds = new Set<string>();
 
-  // Exercise logs of the last six months.
-  exerciseLog: Record<string, PlainMap[]> = {};
-  logByExerciseList: Record<string, PlainMap[]> = {};
-  logByExerciseSummary: Record<string, Record<string, number | null>> = {};
+  // Exercise logs of the last six months: by day, by exercise id, and each exercise's summary.
+  exerciseLog: KeyedLists<ExerciseDayEntry> = {};
+  logByExerciseList: KeyedLists<ExerciseLogAverage> = {};
+  logByExerciseSummary: Readonly<Record<string, ExerciseLogSummary>> = {};
 
   // Pages of one exercise's and one workout's history.
   readonly exerciseLogPaging: Paging = newPaging();
@@ -117,12 +134,6 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     const uid = this.deps.userId();
     const db = uid ? this.deps.documents() : null;
     return uid && db ? { db, uid } : null;
-  }
-
-  /** Empties the list of session entries (the end of a workout). */
-  clearSessionEntries(): void {
-    this.recentSessions = [];
-    this.notifyListeners();
   }
 
   // ---- sessions of the last 30 days ----
@@ -183,7 +194,8 @@ export class WorkoutHistoryStore extends ChangeNotifier {
 
   private async prepareSessions(snap: QuerySnapshot, skipUnfinishedCheck: boolean) {
     const now = nowMs();
-    const ended: { id: string; data: PlainMap }[] = [];
+    const ended: HistorySession[] = [];
+    const logs = new Map<string, ReadonlyWorkoutLog>();
     let candidates: UnfinishedSession[] = [];
     let endedSeen = false;
     const offer = (doc: QueryDocumentSnapshot, start: Timestamp, limitSeconds: number) => {
@@ -206,20 +218,23 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         offer(doc, start, unfinishedLimitSeconds);
       } else if (end instanceof Timestamp) {
         if (Math.trunc((end.toMicros() - start.toMicros()) / 1_000_000) > 0) {
-          ended.push({ id: doc.id, data: toPlainSessionData(doc.data()) });
+          const data = doc.data();
+          ended.push(readHistorySession(doc.id, data));
+          logs.set(doc.id, parseWorkoutLog(data.workoutLog));
           endedSeen = true;
         } else {
           offer(doc, start, unendedLimitSeconds);
         }
       }
     }
-    const result = await aggregateHistory('sessions', { docs: ended });
+    const figures = await aggregateHistory('sessions', { docs: ended });
+    const result = withWorkoutLogs(figures, (id) => logs.get(id) ?? {});
     return { result, candidates };
   }
 
   private applySessions({ result, candidates }: Awaited<ReturnType<WorkoutHistoryStore['prepareSessions']>>): void {
-    this.workoutSessionsList = { ...result.workoutSessionsList };
-    this.workoutSessionsListByDate = { ...result.workoutSessionsListByDate };
+    this.workoutSessionsList = result.workoutSessionsList;
+    this.workoutSessionsListByDate = result.workoutSessionsListByDate;
     this.workoutPlanSummarySessionList = averagePlanSessionLists(result.workoutPlanSummarySessionList);
     this.unfinishedSessions = [...candidates];
     this.notifyListeners();
@@ -318,13 +333,13 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const ids = [...new Set(snap.docs.map((d) => String(d.get('exerciseID'))))];
-    const records = await this.deps.catalog.getExerciseById(ids, languageCode ?? undefined);
-    const exerciseLookup: Record<string, unknown> = {};
-    for (const r of records) exerciseLookup[String(r.id)] = exerciseToMap(r);
-    const docs = snap.docs.map((d) => {
-      if (d.get('exerciseID') === undefined) throw new TypeError(`Exercise log ${d.id} has no exerciseID`);
-      return toPlainExerciseLog(d.id, d.data());
+    const logs = snap.docs.map((d) => readHistoryExerciseLog(d.id, d.data()));
+    const records = await this.deps.catalog.getExerciseById(exerciseIdsOf(logs), languageCode ?? undefined);
+    const exerciseLookup: Record<string, CatalogExercise> = {};
+    for (const r of records) exerciseLookup[String(r.id)] = r;
+    const docs = logs.map((log) => {
+      if (log.exerciseID === null) throw new TypeError(`Exercise log ${log.id} has no exerciseID`);
+      return loggedExercise(log);
     });
     const result = await aggregateHistory('exerciseLogs', { docs, exerciseLookup });
     this.exerciseLog = result.exerciseLog;
@@ -336,8 +351,8 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   // ---- days for the calendar, the log and the home screen ----
 
   /** The logs of a span grouped by local day, merged into `exerciseLogs` day by day. */
-  async loadExerciseLogsByDateRange(start: Date, end: Date): Promise<Record<string, PlainMap[]>> {
-    const byDay: Record<string, PlainMap[]> = {};
+  async loadExerciseLogsByDateRange(start: Date, end: Date): Promise<KeyedLists<ExerciseDayEntry>> {
+    const byDay: Record<string, ExerciseDayEntry[]> = {};
     const a = this.access();
     if (!a) return byDay;
     try {
@@ -347,14 +362,16 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         .where('datetime', '<=', Timestamp.fromDate(end))
         .orderBy('datetime', 'desc')
         .get();
-      const ids = [...new Set(snap.docs.map((d) => String(d.get('exerciseID'))))];
+      const logs = snap.docs.map((d) => readHistoryExerciseLog(d.id, d.data()));
+      const ids = exerciseIdsOf(logs);
       const records = ids.length === 0 ? [] : await this.deps.catalog.getExerciseById(ids);
-      const byId = new Map(records.map((r) => [String(r.id), exerciseToMap(r)]));
-      for (const doc of snap.docs) {
-        const record = byId.get(String(doc.get('exerciseID')));
-        if (!record) continue;
-        const entry = exerciseDayEntry(doc.id, doc.data(), record);
-        (byDay[formatDateKey(entry.datetime as Date)] ??= []).push(entry);
+      const byId = new Map(records.map((r) => [String(r.id), r]));
+      for (const log of logs) {
+        const { exerciseID } = log;
+        const record = exerciseID === null ? undefined : byId.get(String(exerciseID));
+        if (exerciseID === null || !record) continue;
+        const entry = exerciseDayEntry({ ...loggedExercise(log), exerciseID }, [record]);
+        (byDay[formatDateKey(entry.datetime)] ??= []).push(entry);
       }
       this.exerciseLogs = { ...this.exerciseLogs, ...byDay };
       this.notifyListeners();
@@ -372,12 +389,12 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     exerciseId: string,
     distanceUnitWord: string,
     cursor: QueryDocumentSnapshot | null,
-  ): Promise<PlainMap[]> {
+  ): Promise<ExerciseHistoryEntry[]> {
     const paging = this.exerciseLogPaging;
     if (paging.loading[exerciseId] || (cursor && paging.more[exerciseId] === false)) return [];
     paging.loading[exerciseId] = true;
     const notifyLater = setTimeout(() => this.notifyListeners(), 0);
-    const entries: PlainMap[] = [];
+    const entries: ExerciseHistoryEntry[] = [];
     try {
       const a = this.access();
       if (!a) return entries;
@@ -398,9 +415,12 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       if (snap.size > 0) paging.cursor[exerciseId] = snap.docs[snap.size - 1];
       for (const doc of snap.docs) {
         try {
-          const records = await this.deps.catalog.getExerciseById([doc.get('exerciseID') as string]);
+          const log = readHistoryExerciseLog(doc.id, doc.data());
+          const { exerciseID } = log;
+          if (exerciseID === null) continue;
+          const records = await this.deps.catalog.getExerciseById([exerciseID]);
           if (records.length === 0) continue;
-          entries.push(exerciseHistoryEntry(doc.id, doc.data(), records.map(exerciseToMap), distanceUnitWord));
+          entries.push(exerciseHistoryEntry({ ...loggedExercise(log), exerciseID }, records, distanceUnitWord));
         } catch (e) {
           logger.debug('loadExerciseLogs: ERROR - ' + errorText(e));
           break;
@@ -428,7 +448,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     workoutId: string,
     cursor: QueryDocumentSnapshot | null,
     workoutPlanId: string | null = null,
-  ): Promise<PlainMap[]> {
+  ): Promise<WorkoutHistoryEntry[]> {
     const paging = this.sessionPaging;
     if (paging.loading[workoutId] || (cursor && paging.more[workoutId] === false)) return [];
     paging.loading[workoutId] = true;
@@ -445,9 +465,10 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       logger.debug(`loadWorkoutSessions: found ${snap.size} sessions`);
       paging.more[workoutId] = snap.size === historyPageSize;
       if (snap.size > 0) paging.cursor[workoutId] = snap.docs[snap.size - 1];
-      const entries: PlainMap[] = [];
+      const entries: WorkoutHistoryEntry[] = [];
       for (const doc of snap.docs) {
-        const entry = workoutHistoryEntry(doc.id, doc.data());
+        const data = doc.data();
+        const entry = workoutHistoryEntry(readHistorySession(doc.id, data), parseWorkoutLog(data.workoutLog));
         if (entry) entries.push(entry);
       }
       return entries;
@@ -460,7 +481,11 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   // ---- summaries of a period ----
 
   /** Compact summaries of the finished sessions of a period, keyed by plan or workout; empty on any failure. */
-  async getWorkoutSession(start: Date, end: Date, userId: string | null): Promise<Record<string, PlainMap>> {
+  async getWorkoutSession(
+    start: Date,
+    end: Date,
+    userId: string | null,
+  ): Promise<Readonly<Record<string, SessionSummary>>> {
     const db = userId ? this.deps.documents() : null;
     if (!userId || !db) return {};
     try {
@@ -470,9 +495,10 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         .where('startTime', '<=', Timestamp.fromDate(end))
         .orderBy('startTime', 'desc')
         .get();
-      const result: Record<string, PlainMap> = {};
+      const result: Record<string, SessionSummary> = {};
       for (const doc of snap.docs) {
-        const summary = workoutSessionSummary(doc.id, doc.data());
+        const data = doc.data();
+        const summary = workoutSessionSummary(readHistorySession(doc.id, data), parseWorkoutLog(data.workoutLog));
         if (!summary) continue;
         const key = String(summary.workoutPlanId ?? summary.workoutId);
         result[key] = summary;
@@ -490,7 +516,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     start: Date,
     end: Date,
     workoutPlanId: string | null = null,
-  ): Promise<Record<string, number>> {
+  ): Promise<WorkoutSummary> {
     const zero = summarizeWorkoutSessions([]);
     const a = this.access();
     if (!a) return zero;
@@ -503,21 +529,13 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     const snap = await query.orderBy('startTime', 'desc').get();
     logger.debug(`getWorkoutSummary: found ${snap.size} sessions`);
     if (snap.empty) return zero;
-    const inputs = [];
+    const ended = [];
     for (const doc of snap.docs) {
-      const startTime = storedDate(doc.get('startTime'));
-      const workoutEndTime = storedDate(doc.get('workoutEndTime'));
-      if (!startTime || !workoutEndTime) continue;
-      const completed: unknown = doc.get('completedExercises');
-      const log: unknown = doc.get('workoutLog');
-      inputs.push({
-        startTime,
-        workoutEndTime,
-        completedExercises: Array.isArray(completed) ? completed : [],
-        workoutLog: typeof log === 'object' && log !== null ? (log as PlainMap) : {},
-      });
+      const session = readHistorySession(doc.id, doc.data());
+      const { start, end } = session;
+      if (start && end) ended.push({ ...session, start, end });
     }
-    return summarizeWorkoutSessions(inputs);
+    return summarizeWorkoutSessions(ended);
   }
 
   /** Totals and averages of an exercise's logs in a range; a failed read gives the zero summary. */
@@ -537,7 +555,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       return emptyExerciseSummary();
     }
     if (snap.empty) return emptyExerciseSummary();
-    return summarizeExerciseLogs(snap.docs.map((d) => ({ categoryID: d.get('categoryID'), log: d.get('log') })));
+    return summarizeExerciseLogs(snap.docs.map((d) => readHistoryExerciseLog(d.id, d.data())));
   }
 }
 

@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import type { StoredMap } from '../../model/storedValues';
+import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -32,16 +32,35 @@ const WorkoutExerciseListScreen = lazyScreen(
 const SetEntryScreen = lazyScreen(async () => (await import('./setEntry/SetEntryScreen')).SetEntryScreen);
 const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen);
 
+/**
+ * What the exercise list opens with: the exercises' records in the order shown, and where the log it shows comes
+ * from. Without `previousLog` or `healthData` it shows the running workout's.
+ */
+export interface ExerciseListArguments {
+  data: readonly object[];
+  /** A finished session viewed again: the history's list it stands in, its place there and its id. */
+  previousLog?: true;
+  workoutId?: string;
+  workoutPlanId?: string | null;
+  listIndex?: number;
+  workoutSessionId?: string;
+  /** Finished exercise ids; without them, the session's own. */
+  completedExercisesList?: readonly (string | number)[];
+  /** The heading, such as the session's day. */
+  date?: string;
+  /** A workout imported from the health store, with its log in the stored shape. */
+  healthData?: true;
+  workoutLog?: object;
+}
+
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    /** The workout as a stored map. */
-    '/training_workout_home_screen': { data: StoredMap | Workout };
-    /** The exercises under `data`, with the session or log they belong to. */
-    '/training_workout_exercise_list': StoredMap;
-    /** The exercise to log, its previous sets and the session they go to. */
-    '/log': StoredMap;
-    /** A fixed list under `workouts` and its `title`, or none for the catalog's. */
-    '/workout_list': StoredMap | undefined;
+    '/training_workout_home_screen': { data: Workout };
+    '/training_workout_exercise_list': ExerciseListArguments;
+    /** The exercise to log, its previous sets and the session they go to; the set entry screen reads the map. */
+    '/log': ArgumentMap;
+    /** A fixed list of workouts and its title, or none for the catalog's. */
+    '/workout_list': { workouts?: readonly object[]; title?: string } | undefined;
   }
 }
 

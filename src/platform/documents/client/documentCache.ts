@@ -42,7 +42,7 @@ export class DocumentCache {
     const returned = new Set(docs.map((d) => d.path));
     const complete = q.limit === undefined || docs.length < q.limit;
     const compare = documentComparator(normalizedOrderBy(q));
-    const edge = docs.length ? (q.limitToLast ? docs[0] : docs[docs.length - 1]) : null;
+    const edge = (q.limitToLast ? docs[0] : docs.at(-1)) ?? null;
     for (const cached of this.query({ ...q, limit: undefined, limitToLast: false })) {
       if (returned.has(cached.path)) continue;
       const inside =

@@ -308,11 +308,12 @@ export class Query {
     const order = normalizedOrderBy(this.spec);
     if (values.length > order.length)
       throw invalidArgument(`${name}(): ${values.length} values given, the query orders by ${order.length} field(s)`);
-    return values.map((v, i) =>
-      order[i].field[0] === DOCUMENT_ID_FIELD && order[i].field.length === 1
+    return values.map((v, i) => {
+      const field = order[i]?.field;
+      return field?.[0] === DOCUMENT_ID_FIELD && field.length === 1
         ? this.documentIdValue(v)
-        : parseQueryValue(v, `${name}() value ${i + 1}`),
-    );
+        : parseQueryValue(v, `${name}() value ${i + 1}`);
+    });
   }
 }
 

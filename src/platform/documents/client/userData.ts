@@ -222,8 +222,7 @@ export function parseSetData(
 /** Drops maps that only held sentinels, so they neither replace nor appear outside the mask. */
 function pruneEmpty(parsed: MapValue, original: Record<string, unknown>): MapValue {
   const out = newMap();
-  for (const key of Object.keys(parsed)) {
-    const v = parsed[key];
+  for (const [key, v] of Object.entries(parsed)) {
     const o = original[key];
     if (isMapValue(v) && isPlainObject(o) && Object.keys(o).length > 0) {
       const inner = pruneEmpty(v, o);
@@ -271,8 +270,8 @@ export function toAppValue(v: Value, makeRef: ReferenceFactory): unknown {
   if (isMapValue(v)) {
     // Plain objects for the app; a key that is a setter of Object.prototype ("__proto__") stays an own key.
     const out: DocumentData = {};
-    for (const k of Object.keys(v)) {
-      const value = toAppValue(v[k], makeRef);
+    for (const [k, item] of Object.entries(v)) {
+      const value = toAppValue(item, makeRef);
       if (k === '__proto__')
         Object.defineProperty(out, k, { value, writable: true, enumerable: true, configurable: true });
       else out[k] = value;

@@ -27,11 +27,11 @@ export function createBundle(
 }
 
 export function parseBundle(text: string): { header: BundleHeader; documents: StoredDocument[] } {
-  const lines = text.split('\n').filter((l) => l.trim() !== '');
-  if (lines.length === 0) throw invalidArgument('The bundle is empty');
+  const [headerLine, ...documentLines] = text.split('\n').filter((l) => l.trim() !== '');
+  if (headerLine === undefined) throw invalidArgument('The bundle is empty');
   let first: unknown;
   try {
-    first = JSON.parse(lines[0]);
+    first = JSON.parse(headerLine);
   } catch {
     throw invalidArgument('The bundle does not start with a bundle header');
   }
@@ -39,16 +39,16 @@ export function parseBundle(text: string): { header: BundleHeader; documents: St
   if (!header || typeof header.id !== 'string' || !Number.isInteger(header.documents))
     throw invalidArgument('The bundle does not start with a bundle header');
   const documents: StoredDocument[] = [];
-  for (let i = 1; i < lines.length; i++) {
+  for (const [i, line] of documentLines.entries()) {
     let element: { document?: EncodedDocument };
     try {
-      element = JSON.parse(lines[i]) as { document?: EncodedDocument };
+      element = JSON.parse(line) as { document?: EncodedDocument };
     } catch {
-      throw invalidArgument(`Bundle line ${i + 1} is not JSON`);
+      throw invalidArgument(`Bundle line ${i + 2} is not JSON`);
     }
     const doc = element.document;
     if (!doc || typeof doc.path !== 'string' || !Array.isArray(doc.createTime) || !Array.isArray(doc.updateTime))
-      throw invalidArgument(`Bundle line ${i + 1} is not a document`);
+      throw invalidArgument(`Bundle line ${i + 2} is not a document`);
     documents.push(decodeDocument(doc));
   }
   if (documents.length !== header.documents)

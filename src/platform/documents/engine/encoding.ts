@@ -24,12 +24,12 @@ export function encodeValue(v: Value): EncodedValue {
   if (Array.isArray(v)) return v.map(encodeValue);
   const out: { [key: string]: EncodedValue } = {};
   let escaped = false;
-  for (const k of Object.keys(v)) {
+  for (const [k, item] of Object.entries(v)) {
     if (k.startsWith('$')) escaped = true;
     // "__proto__" as an own key: assigned, it would run Object.prototype's setter instead.
     if (k === '__proto__')
-      Object.defineProperty(out, k, { value: encodeValue(v[k]), writable: true, enumerable: true, configurable: true });
-    else out[k] = encodeValue(v[k]);
+      Object.defineProperty(out, k, { value: encodeValue(item), writable: true, enumerable: true, configurable: true });
+    else out[k] = encodeValue(item);
   }
   return escaped ? { $map: out } : out;
 }
@@ -38,7 +38,12 @@ export function encodeMap(v: MapValue): { [key: string]: EncodedValue } {
   return encodeValue(v) as { [key: string]: EncodedValue };
 }
 
-const NUMBERS: Record<string, number> = { NaN: NaN, Infinity: Infinity, '-Infinity': -Infinity, '-0': -0 };
+const NUMBERS = new Map<string, number>([
+  ['NaN', NaN],
+  ['Infinity', Infinity],
+  ['-Infinity', -Infinity],
+  ['-0', -0],
+]);
 
 /** How many values the decodes of one request may produce together; each decode given it spends from it. */
 export class DecodeBudget {
@@ -175,11 +180,12 @@ class Decoding {
           if (typeof body !== 'string' || body === '') this.refuse('"$ref" needs a document path', parent, key);
           this.count(body.length, parent, key);
           return new ReferenceValue(body);
-        case '$num':
-          if (typeof body !== 'string' || !Object.hasOwn(NUMBERS, body))
-            this.refuse('unknown "$num" value', parent, key);
+        case '$num': {
+          const n = typeof body === 'string' ? NUMBERS.get(body) : undefined;
+          if (n === undefined) this.refuse('unknown "$num" value', parent, key);
           this.count(1, parent, key);
-          return NUMBERS[body];
+          return n;
+        }
         case '$map':
           if (body === null || typeof body !== 'object' || Array.isArray(body))
             this.refuse('"$map" needs an object', parent, key);
@@ -201,22 +207,22 @@ class Decoding {
   /** Fills the pushed maps and arrays, the innermost first, until none is left. */
   fill(): void {
     const stack = this.stack;
-    while (stack.length > 0) {
-      const frame = stack[stack.length - 1];
-      const keys = frame.keys;
-      const length = keys ? keys.length : (frame.source as unknown[]).length;
-      if (frame.next >= length) {
+    for (let frame = stack.at(-1); frame !== undefined; frame = stack.at(-1)) {
+      const i = frame.next;
+      // a map's keys, or an array's places, run out: the frame is done
+      const key = frame.keys ? frame.keys[i] : undefined;
+      const source = frame.source;
+      if (frame.keys ? key === undefined : i >= (source as unknown[]).length) {
         stack.pop();
         continue;
       }
-      const i = frame.next++;
-      if (keys) {
-        const key = keys[i];
+      frame.next = i + 1;
+      if (key !== undefined) {
         this.count(key.length + 3, frame.place, null); // quotes and colon
-        const child = (frame.source as Record<string, unknown>)[key];
+        const child = (source as Record<string, unknown>)[key];
         (frame.out as MapValue)[key] = this.value(child, frame.place, key, frame.depth + 1);
       } else {
-        const child = (frame.source as unknown[])[i];
+        const child = (source as unknown[])[i];
         (frame.out as Value[]).push(this.value(child, frame.place, i, frame.depth + 1));
       }
     }
@@ -276,15 +282,15 @@ function valueBytes(v: Value): number {
   if (v instanceof ReferenceValue) return taggedBytes('$ref', stringBytes(v.path));
   if (Array.isArray(v)) {
     let n = 2 + Math.max(0, v.length - 1);
-    for (let i = 0; i < v.length; i++) n += valueBytes(v[i]);
+    for (const item of v) n += valueBytes(item);
     return n;
   }
-  const keys = Object.keys(v);
-  let n = 2 + Math.max(0, keys.length - 1);
+  const entries = Object.entries(v);
+  let n = 2 + Math.max(0, entries.length - 1);
   let escaped = false;
-  for (const k of keys) {
+  for (const [k, item] of entries) {
     if (k.startsWith('$')) escaped = true;
-    n += stringBytes(k) + 1 + valueBytes(v[k]);
+    n += stringBytes(k) + 1 + valueBytes(item);
   }
   return escaped ? taggedBytes('$map', n) : n;
 }

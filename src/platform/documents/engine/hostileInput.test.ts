@@ -193,7 +193,7 @@ describe('limits are checked while decoding, without recursion', () => {
   it('without a depth limit (stored data), deep input still decodes: no stack to overflow', () => {
     const v = decodeValue(nested(50_000));
     let depth = 0;
-    for (let x: Value = v; x !== 1; x = (x as MapValue).a) depth++;
+    for (let x: Value | undefined = v; x !== 1 && x !== undefined; x = (x as MapValue).a) depth++;
     expect(depth).toBe(50_000);
   });
 

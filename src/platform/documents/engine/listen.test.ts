@@ -37,7 +37,7 @@ describe('changes between two results', () => {
   ])('%s', (_name, before, after, expected) => {
     const changes = diffResults(list(before), list(after));
     expect(changes.map((c) => `${c.type} ${c.doc.path.slice(2)} ${c.oldIndex}→${c.newIndex}`)).toEqual(expected);
-    const ids = (s: string) => (s ? s.split(' ').map((x) => x.split('@')[0]) : []);
+    const ids = (s: string) => (s ? s.split(' ').map((x) => x.replace(/@.*/, '')) : []);
     expect(apply(ids(before), changes)).toEqual(ids(after));
   });
 });

@@ -45,8 +45,8 @@ export function diffResults(previous: readonly StoredDocument[], next: readonly 
       working.splice(oldIndex, 1);
     }
     // Unchanged documents keep their relative order, so the new place is after those that precede it.
-    let newIndex = 0;
-    while (newIndex < working.length && (nextIndex.get(working[newIndex]) ?? 0) < position) newIndex++;
+    const after = working.findIndex((path) => (nextIndex.get(path) ?? 0) >= position);
+    const newIndex = after < 0 ? working.length : after;
     working.splice(newIndex, 0, d.path);
     changes.push({ type: old ? 'modified' : 'added', doc: d, oldIndex, newIndex });
   });
@@ -55,5 +55,5 @@ export function diffResults(previous: readonly StoredDocument[], next: readonly 
 
 /** Same documents, same order, same versions. */
 export function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean {
-  return a.length === b.length && a.every((d, i) => d.path === b[i].path && d.version === b[i].version);
+  return a.length === b.length && a.every((d, i) => d.path === b[i]?.path && d.version === b[i]?.version);
 }

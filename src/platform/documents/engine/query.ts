@@ -4,6 +4,7 @@ import { Timestamp } from '../timestamp';
 import { parentOf, collectionIdOf } from './paths';
 import {
   ReferenceValue,
+  compareSequences,
   compareStrings,
   compareValues,
   getField,
@@ -86,12 +87,7 @@ function sameField(a: readonly string[], b: readonly string[]): boolean {
 }
 
 function compareFieldPaths(a: readonly string[], b: readonly string[]): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    const c = compareStrings(a[i], b[i]);
-    if (c !== 0) return c;
-  }
-  return Math.sign(a.length - b.length);
+  return compareSequences(a, b, compareStrings);
 }
 
 function describe(field: readonly string[]): string {
@@ -170,7 +166,8 @@ export function validateQuery(q: QuerySpec): void {
         `Too many ${name} cursor values: ${cursor.values.length} given, the query orders by ${order.length} field(s)`,
       );
     cursor.values.forEach((v, i) => {
-      if (isDocumentIdField(order[i].field)) checkDocumentIdValue(q, v, `the ${name} cursor`);
+      const field = order[i]?.field;
+      if (field && isDocumentIdField(field)) checkDocumentIdValue(q, v, `the ${name} cursor`);
     });
   }
 }
@@ -188,7 +185,7 @@ function checkDocumentIdValue(q: QuerySpec, v: Value, where: string): void {
 /** Explicit order, then inequality fields not yet ordered, then the document id, in the last direction given. */
 export function normalizedOrderBy(q: QuerySpec): OrderSpec[] {
   const order = q.orderBy.map((o) => ({ field: [...o.field], direction: o.direction }));
-  const last: Direction = order.length ? order[order.length - 1].direction : 'asc';
+  const last: Direction = order.at(-1)?.direction ?? 'asc';
   const inequalityFields: string[][] = [];
   for (const f of q.filters) {
     if (!INEQUALITY.has(f.op) || isDocumentIdField(f.field)) continue;
@@ -268,9 +265,11 @@ export function documentComparator(order: OrderSpec[]): (a: StoredDocument, b: S
 
 /** Where a document lies relative to a cursor: negative before, 0 on it, positive after. */
 function compareToCursor(doc: StoredDocument, cursor: CursorSpec, order: OrderSpec[]): number {
-  for (let i = 0; i < cursor.values.length; i++) {
+  for (const [i, value] of cursor.values.entries()) {
+    // a checked cursor has no more values than the order has fields
     const o = order[i];
-    const c = compareValues(fieldOf(doc, o.field) as Value, cursor.values[i]);
+    if (o === undefined) break;
+    const c = compareValues(fieldOf(doc, o.field) as Value, value);
     if (c !== 0) return o.direction === 'asc' ? c : -c;
   }
   return 0;

@@ -1,3 +1,4 @@
+import { invalidArgument } from '../errors';
 import { Timestamp } from '../timestamp';
 
 /** A stored reference to another document, by its full path. */
@@ -71,16 +72,22 @@ function compareNumbers(a: number, b: number): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export function comparePaths(a: string, b: string): number {
-  const as = a.split('/');
-  const bs = b.split('/');
-  const n = Math.min(as.length, bs.length);
-  for (let i = 0; i < n; i++) {
-    const c = compareStrings(as[i], bs[i]);
+/** Two sequences in order, element by element; where one ends first, the shorter is first. */
+export function compareSequences<T>(a: readonly T[], b: readonly T[], compare: (x: T, y: T) => number): number {
+  for (let i = 0; ; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x === undefined || y === undefined) return Math.sign(a.length - b.length);
+    const c = compare(x, y);
     if (c !== 0) return c;
   }
-  return Math.sign(as.length - bs.length);
 }
+
+export function comparePaths(a: string, b: string): number {
+  return compareSequences(a.split('/'), b.split('/'), compareStrings);
+}
+
+const byKey = ([a]: [string, Value], [b]: [string, Value]) => compareStrings(a, b);
 
 /** The database's total order over values: by kind first, then within the kind. */
 export function compareValues(a: Value, b: Value): number {
@@ -100,29 +107,13 @@ export function compareValues(a: Value, b: Value): number {
       return compareStrings(a as string, b as string);
     case TYPE_ORDER.reference:
       return comparePaths((a as ReferenceValue).path, (b as ReferenceValue).path);
-    case TYPE_ORDER.array: {
-      const x = a as Value[];
-      const y = b as Value[];
-      const n = Math.min(x.length, y.length);
-      for (let i = 0; i < n; i++) {
-        const c = compareValues(x[i], y[i]);
-        if (c !== 0) return c;
-      }
-      return Math.sign(x.length - y.length);
-    }
+    case TYPE_ORDER.array:
+      return compareSequences(a as Value[], b as Value[], compareValues);
     default: {
-      const x = a as MapValue;
-      const y = b as MapValue;
-      const xk = Object.keys(x).sort(compareStrings);
-      const yk = Object.keys(y).sort(compareStrings);
-      const n = Math.min(xk.length, yk.length);
-      for (let i = 0; i < n; i++) {
-        const ck = compareStrings(xk[i], yk[i]);
-        if (ck !== 0) return ck;
-        const cv = compareValues(x[xk[i]], y[yk[i]]);
-        if (cv !== 0) return cv;
-      }
-      return Math.sign(xk.length - yk.length);
+      // maps by their entries in key order: the key first, then its value
+      const x = Object.entries(a as MapValue).sort(byKey);
+      const y = Object.entries(b as MapValue).sort(byKey);
+      return compareSequences(x, y, ([xk, xv], [yk, yv]) => compareStrings(xk, yk) || compareValues(xv, yv));
     }
   }
 }
@@ -148,7 +139,7 @@ export function putKey(map: MapValue, key: string, value: Value): void {
 /** A new map without prototype holding the same keys and values (not copied). */
 export function copyMap(map: MapValue): MapValue {
   const out = newMap();
-  for (const k of Object.keys(map)) out[k] = map[k];
+  for (const [k, v] of Object.entries(map)) out[k] = v;
   return out;
 }
 
@@ -157,7 +148,7 @@ export function cloneValue<V extends Value>(v: V): V {
   if (Array.isArray(v)) return v.map(cloneValue) as V;
   if (isMapValue(v)) {
     const out = newMap();
-    for (const k of Object.keys(v)) out[k] = cloneValue(v[k]);
+    for (const [k, item] of Object.entries(v)) out[k] = cloneValue(item);
     return out as V;
   }
   return v;
@@ -175,9 +166,10 @@ export function getField(data: MapValue, segments: readonly string[]): Value | u
 
 /** Sets a value at a field path, turning missing or non-map parents into (prototype-free) maps. */
 export function setField(data: MapValue, segments: readonly string[], value: Value): void {
+  const last = segments.at(-1);
+  if (last === undefined) throw invalidArgument('A field path names at least one field');
   let current = data;
-  for (let i = 0; i < segments.length - 1; i++) {
-    const s = segments[i];
+  for (const s of segments.slice(0, -1)) {
     const next = Object.hasOwn(current, s) ? current[s] : undefined;
     if (isMapValue(next)) current = next;
     else {
@@ -186,18 +178,14 @@ export function setField(data: MapValue, segments: readonly string[], value: Val
       current = created;
     }
   }
-  putKey(current, segments[segments.length - 1], value);
+  putKey(current, last, value);
 }
 
 /** Removes the field at a path; follows own keys only, so it can never reach a prototype. */
 export function deleteField(data: MapValue, segments: readonly string[]): void {
-  let current: Value | undefined = data;
-  for (let i = 0; i < segments.length - 1; i++) {
-    if (!isMapValue(current) || !Object.hasOwn(current, segments[i])) return;
-    current = current[segments[i]];
-  }
-  const last = segments[segments.length - 1];
-  if (isMapValue(current) && Object.hasOwn(current, last)) delete current[last];
+  const last = segments.at(-1);
+  const parent = getField(data, segments.slice(0, -1));
+  if (last !== undefined && isMapValue(parent) && Object.hasOwn(parent, last)) delete parent[last];
 }
 
 /**
@@ -216,14 +204,7 @@ export function valueKey(v: Value): string {
   }
   if (v instanceof Timestamp) return `d${v.seconds}.${v.nanoseconds}`;
   if (v instanceof ReferenceValue) return `r${JSON.stringify(v.path)}`;
-  let key: string;
-  if (Array.isArray(v)) {
-    key = '[';
-    for (let i = 0; i < v.length; i++) key += (i ? ',' : '') + valueKey(v[i]);
-    return key + ']';
-  }
-  const keys = Object.keys(v).sort();
-  key = '{';
-  for (let i = 0; i < keys.length; i++) key += `${i ? ',' : ''}${JSON.stringify(keys[i])}:${valueKey(v[keys[i]])}`;
-  return key + '}';
+  if (Array.isArray(v)) return `[${v.map(valueKey).join(',')}]`;
+  const entries = Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `{${entries.map(([k, item]) => `${JSON.stringify(k)}:${valueKey(item)}`).join(',')}}`;
 }

@@ -110,8 +110,7 @@ function checkValue(v: Value, base: readonly string[], place: FieldPlace | null,
   if (v === null || v instanceof Timestamp) return;
   if (v instanceof ReferenceValue) return checkReference(v, placeText(base, place, docPath), docPath);
   if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const x = v[i];
+    for (const [i, x] of v.entries()) {
       if (Array.isArray(x))
         throw invalidArgument(`An array cannot hold another array directly${placeText(base, place, docPath)}`, docPath);
       checkValue(x, base, { parent: place, name: String(i) }, docPath, depth + 1);
@@ -119,10 +118,10 @@ function checkValue(v: Value, base: readonly string[], place: FieldPlace | null,
     return;
   }
   if (isMapValue(v)) {
-    for (const k of Object.keys(v)) {
+    for (const [k, x] of Object.entries(v)) {
       const problem = fieldNameProblem(k);
       if (problem) throw invalidArgument(`Invalid field: ${problem}${placeText(base, place, docPath)}`, docPath);
-      checkValue(v[k], base, { parent: place, name: k }, docPath, depth + 1);
+      checkValue(x, base, { parent: place, name: k }, docPath, depth + 1);
     }
     return;
   }
@@ -320,16 +319,22 @@ class Draft {
   }
 
   set(segments: readonly string[], value: Value): void {
-    let map = this.root;
-    for (let i = 0; i < segments.length - 1; i++) map = this.ownChild(map, segments[i]);
-    putKey(map, segments[segments.length - 1], value);
+    const last = segments.at(-1);
+    if (last === undefined) throw invalidArgument('A field path names at least one field');
+    putKey(this.ownParent(segments), last, value);
   }
 
   delete(segments: readonly string[]): void {
-    if (this.get(segments) === undefined) return;
+    const last = segments.at(-1);
+    if (last === undefined || this.get(segments) === undefined) return;
+    delete this.ownParent(segments)[last];
+  }
+
+  /** The map holding the path's last field, made this draft's own copy down from the root. */
+  private ownParent(segments: readonly string[]): MapValue {
     let map = this.root;
-    for (let i = 0; i < segments.length - 1; i++) map = this.ownChild(map, segments[i]);
-    delete map[segments[segments.length - 1]];
+    for (const s of segments.slice(0, -1)) map = this.ownChild(map, s);
+    return map;
   }
 
   /** The map under key, this draft's own copy (a missing or non-map value becomes a new map). */

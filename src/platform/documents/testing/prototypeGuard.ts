@@ -2,7 +2,8 @@
 const SHARED = [Object.prototype, Array.prototype, Function.prototype, String.prototype] as const;
 
 const pristine = SHARED.map(
-  (proto) => new Map(Reflect.ownKeys(proto).map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)!])),
+  (proto) =>
+    [proto, new Map(Reflect.ownKeys(proto).map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)!]))] as const,
 );
 
 /**
@@ -11,8 +12,7 @@ const pristine = SHARED.map(
  */
 export function restorePrototypesAndDiff(): string[] {
   const changed: string[] = [];
-  SHARED.forEach((proto, i) => {
-    const was = pristine[i];
+  for (const [proto, was] of pristine) {
     for (const k of Reflect.ownKeys(proto)) {
       if (!was.has(k)) {
         changed.push(`added ${String(k)}`);
@@ -26,6 +26,6 @@ export function restorePrototypesAndDiff(): string[] {
         Object.defineProperty(proto, k, d);
       }
     }
-  });
+  }
   return changed;
 }

@@ -10,6 +10,7 @@ import type { AuthUser } from '../../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { averageSessionEntry, type SessionEntry } from '../../history/sessionAggregation';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { setConnectionQuery } from '../../../ui/toast/connectivity';
 import { analyticsService } from '../../../data/analytics/analyticsService';
@@ -50,6 +51,31 @@ function storedLog() {
       sets: { '0': { setStartTime: at(2000) } },
     },
     '41': {},
+  };
+}
+
+/** A finished session as the history lists it, its stored log read as the history holds it. */
+function listedSession(p: {
+  workoutSessionId?: string;
+  workoutLog: unknown;
+  completedExercisesList?: string[];
+}): SessionEntry {
+  return {
+    completedExercises: 0,
+    totalExercises: 0,
+    date: '2027-01-15',
+    log_type: 'workout',
+    reps: 0,
+    sets: 0,
+    weights: 0,
+    distance: 0,
+    startTime: new Date(now - 3_600_000),
+    endTime: new Date(now),
+    exerciseLength: 0,
+    length: 3600,
+    workoutSessionId: p.workoutSessionId ?? '',
+    completedExercisesList: p.completedExercisesList ?? [],
+    workoutLog: parseWorkoutLog(p.workoutLog),
   };
 }
 
@@ -257,8 +283,8 @@ describe('workout exercise list of a finished session', () => {
   const sessions = (log: unknown) => ({
     workoutSessionsList: {
       w1: [
-        { workoutSessionId: 's1', workoutLog: {}, completedExercisesList: [] },
-        { workoutSessionId: 's2', workoutLog: log, completedExercisesList: ['12'] },
+        listedSession({ workoutSessionId: 's1', workoutLog: {}, completedExercisesList: [] }),
+        listedSession({ workoutSessionId: 's2', workoutLog: log, completedExercisesList: ['12'] }),
       ],
     },
   });
@@ -275,7 +301,11 @@ describe('workout exercise list of a finished session', () => {
     const { workoutId: _, ...args } = previousArgs({ workoutPlanId: 'plan-1', listIndex: 0 });
     renderList({
       args,
-      history: { workoutPlanSummarySessionList: { 'plan-1': [{ workoutSessionId: 's2', workoutLog: storedLog() }] } },
+      history: {
+        workoutPlanSummarySessionList: {
+          'plan-1': [averageSessionEntry(listedSession({ workoutSessionId: 's2', workoutLog: storedLog() }))],
+        },
+      },
     });
     expect(rowTexts('12')[2]).toEqual(['2', '6', '135 lbs', '30s']);
   });
@@ -324,8 +354,8 @@ describe('workout exercise list of a finished session', () => {
       history: {
         workoutSessionsList: {
           w1: [
-            { workoutSessionId: 's9', workoutLog: {} },
-            { workoutSessionId: 's7', workoutLog: {} },
+            listedSession({ workoutSessionId: 's9', workoutLog: {} }),
+            listedSession({ workoutSessionId: 's7', workoutLog: {} }),
           ],
         },
       },
@@ -435,7 +465,7 @@ describe('form coach and mastery badges', () => {
     renderList({
       args: { data, ...extra },
       session: running(),
-      history: { workoutSessionsList: { w1: [{ workoutLog: storedLog() }] } },
+      history: { workoutSessionsList: { w1: [listedSession({ workoutLog: storedLog() })] } },
     });
     expect(card('12')).toBeTruthy();
     await act(async () => {

@@ -7,7 +7,8 @@ import {
   type ReadonlyExerciseEntry,
   type ReadonlyWorkoutLog,
 } from '../../../model/records/exerciseEntry';
-import { isPlainMap, type PlainMap } from '../../history/readingRules';
+import type { KeyedLists } from '../../history/workoutHistoryStore';
+import type { PlanSessionAverage, SessionEntry } from '../../history/sessionAggregation';
 
 /** The arguments the list was opened with, as the navigator hands them over. */
 export type ListArguments = Readonly<Record<string, unknown>>;
@@ -76,13 +77,13 @@ export function logSourceOf(args: ListArguments): LogSource {
 }
 
 export interface StoredSessionLists {
-  workoutSessionsList: Readonly<Record<string, readonly PlainMap[]>>;
-  workoutPlanSummarySessionList: Readonly<Record<string, readonly PlainMap[]>>;
+  workoutSessionsList: KeyedLists<SessionEntry>;
+  workoutPlanSummarySessionList: KeyedLists<PlanSessionAverage>;
 }
 
 export interface FoundSession {
   workoutLog: ReadonlyWorkoutLog;
-  completedExercises: string[] | null;
+  completedExercises: readonly string[];
 }
 
 /**
@@ -93,16 +94,12 @@ export function storedSessionOf(
   history: StoredSessionLists,
   source: Extract<LogSource, { kind: 'stored' }>,
 ): FoundSession | null {
-  const lists = source.by === 'workout' ? history.workoutSessionsList : history.workoutPlanSummarySessionList;
-  const element = lists[source.key]?.[source.index];
-  if (!isPlainMap(element) || !isPlainMap(element.workoutLog)) return null;
-  const id = element.workoutSessionId;
-  if (source.sessionId !== '' && id !== undefined && id !== null && String(id) !== source.sessionId) return null;
-  const completed = element.completedExercisesList;
-  return {
-    workoutLog: parseWorkoutLog(element.workoutLog),
-    completedExercises: Array.isArray(completed) ? completed.map((c) => String(c)) : null,
-  };
+  const lists: KeyedLists<SessionEntry | PlanSessionAverage> =
+    source.by === 'workout' ? history.workoutSessionsList : history.workoutPlanSummarySessionList;
+  const element = Object.hasOwn(lists, source.key) ? lists[source.key]?.[source.index] : undefined;
+  if (element === undefined) return null;
+  if (source.sessionId !== '' && element.workoutSessionId !== source.sessionId) return null;
+  return { workoutLog: element.workoutLog, completedExercises: element.completedExercisesList };
 }
 
 /** An entry with no set times yet (a fresh session's empty entry) has nothing logged. */

@@ -34,7 +34,7 @@ import {
   directionLabelKey,
   workoutSortFields,
   type CategoryContentSource,
-  type WorkoutMap,
+  type ListedWorkout,
   type WorkoutSortField,
 } from './categoryWorkoutsState';
 
@@ -138,14 +138,14 @@ function FilterSheet({ state, close }: { state: CategoryWorkoutsState; close: ()
   );
 }
 
-function WorkoutCard({ workout, onOpen }: { workout: WorkoutMap; onOpen: () => void }) {
-  const name = localizedWorkoutName(String(workout.name ?? ''));
-  const level = String(workout.level ?? '').toLowerCase();
-  const count = Number(workout.exercise_count);
+function WorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: () => void }) {
+  const { workout, level } = listed;
+  const name = localizedWorkoutName(workout.name ?? '');
+  const count = workout.exercise_count ?? 0;
   const details = [
     level in levelLabel ? levelLabel[level as keyof typeof levelLabel]() : '',
     workout.length ? String(workout.length) : '',
-    Number.isFinite(count) && count > 0 ? t.workoutExerciseCount(count, formatLocalizedNumber(count)) : '',
+    count > 0 ? t.workoutExerciseCount(count, formatLocalizedNumber(count)) : '',
   ].filter((s) => s !== '');
   return (
     <Card sx={{ borderRadius: 3 }}>
@@ -189,7 +189,7 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
   const failed = catalogLoad.status === 'error';
 
   const title = typeof args.title === 'string' ? localizedWorkoutName(args.title) : t.workouts;
-  const open = (workout: WorkoutMap) => {
+  const open = ({ workout }: ListedWorkout) => {
     selectionHaptic();
     void openRoute(
       nav,
@@ -242,7 +242,9 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
         ) : state.workouts.length === 0 ? (
           <Typography sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>{t.noResultsFound}</Typography>
         ) : (
-          state.workouts.map((w, i) => <WorkoutCard key={String(w.id ?? i)} workout={w} onOpen={() => open(w)} />)
+          state.workouts.map((w, i) => (
+            <WorkoutCard key={String(w.workout.id ?? i)} listed={w} onOpen={() => open(w)} />
+          ))
         )}
       </Box>
     </Box>

@@ -21,7 +21,7 @@ const sample = () => [
   { id: 'c', name: 'gamma', length: 'open', exercise_count: 9 },
   { id: 'd', name: 'Delta', level: 'intermediate', length: '20' },
 ];
-const ids = (s: CategoryWorkoutsState) => s.workouts.map((w) => w.id);
+const ids = (s: CategoryWorkoutsState) => s.workouts.map((w) => w.workout.id);
 
 describe('category workouts list', () => {
   it.each([

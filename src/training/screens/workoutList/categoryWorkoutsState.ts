@@ -1,7 +1,24 @@
 // The category page's list: the category's workouts, narrowed by difficulty and put in the chosen order.
 import { ChangeNotifier } from '../../../base/state/changeNotifier';
+import { isStoredMap } from '../../../model/storedValues';
+import { parseWorkout, type Workout } from '../../../model/records/workout';
 
-export type WorkoutMap = Record<string, unknown>;
+/** A workout of the list: the workout, read as one, and its difficulty, which workouts elsewhere do not carry. */
+export interface ListedWorkout {
+  readonly workout: Workout;
+  /** The stored difficulty in lower case; empty without one. */
+  readonly level: string;
+}
+
+/** A workout map as the list takes it; anything but a map is no workout. */
+export function listedWorkoutOf(value: unknown): ListedWorkout | null {
+  if (!isStoredMap(value)) return null;
+  const level = value.level;
+  return {
+    workout: parseWorkout(value),
+    level: level === undefined || level === null ? '' : String(level).toLowerCase(),
+  };
+}
 
 export const workoutSortFields = ['recentlyAdded', 'name', 'difficulty', 'duration', 'exerciseCount'] as const;
 export type WorkoutSortField = (typeof workoutSortFields)[number];
@@ -16,17 +33,16 @@ export interface CategoryContentSource {
 }
 
 /** "45 min" gives 45, "30-45 min" gives 30, a text without a number 0. */
-export function durationValue(workout: WorkoutMap): number {
-  const length = workout.length === undefined || workout.length === null ? '' : String(workout.length);
-  let first = length.split(' ')[0];
-  if (first.includes('-')) first = first.split('-')[0];
+export function durationValue(workout: Pick<Workout, 'length'>): number {
+  const length = workout.length === undefined ? '' : String(workout.length);
+  // the first word, and of a range its start
+  const first = length.split(' ')[0]?.split('-')[0] ?? '';
   const value = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(first) ? Number.parseFloat(first) : NaN;
   return Number.isFinite(value) ? value : 0;
 }
 
-export function difficultyRank(workout: WorkoutMap): number {
-  const level = workout.level === undefined || workout.level === null ? '' : String(workout.level).toLowerCase();
-  const rank = (difficultyLevels as readonly string[]).indexOf(level);
+export function difficultyRank(workout: ListedWorkout): number {
+  const rank = (difficultyLevels as readonly string[]).indexOf(workout.level);
   return rank < 0 ? 3 : rank;
 }
 
@@ -34,9 +50,8 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function exerciseCount(workout: WorkoutMap): number {
-  const n = Number(workout.exercise_count);
-  return Number.isFinite(n) ? n : 0;
+function exerciseCount(workout: Workout): number {
+  return workout.exercise_count ?? 0;
 }
 
 /** The shown list: a copy of the content, filtered by level, sorted stably. */
@@ -45,25 +60,21 @@ export function arrangeWorkouts(
   selectedLevels: ReadonlySet<string>,
   sortField: WorkoutSortField,
   ascending: boolean,
-): WorkoutMap[] {
-  let list = workouts.filter((w): w is WorkoutMap => typeof w === 'object' && w !== null).map((w) => ({ ...w }));
-  if (selectedLevels.size > 0) {
-    list = list.filter(
-      (w) => w.level !== undefined && w.level !== null && selectedLevels.has(String(w.level).toLowerCase()),
-    );
-  }
+): ListedWorkout[] {
+  let list = workouts.map(listedWorkoutOf).filter((w) => w !== null);
+  if (selectedLevels.size > 0) list = list.filter((w) => w.level !== '' && selectedLevels.has(w.level));
   if (sortField === 'recentlyAdded') return list;
-  const durations = sortField === 'duration' ? new Map(list.map((w) => [w, durationValue(w)])) : null;
-  const base = (a: WorkoutMap, b: WorkoutMap): number => {
+  const duration = (w: ListedWorkout) => durationValue(w.workout);
+  const base = (a: ListedWorkout, b: ListedWorkout): number => {
     switch (sortField) {
       case 'name':
-        return compareText(String(a.name ?? '').toLowerCase(), String(b.name ?? '').toLowerCase());
+        return compareText((a.workout.name ?? '').toLowerCase(), (b.workout.name ?? '').toLowerCase());
       case 'difficulty':
         return difficultyRank(a) - difficultyRank(b);
       case 'duration':
-        return durations!.get(b)! - durations!.get(a)!;
+        return duration(b) - duration(a);
       case 'exerciseCount':
-        return exerciseCount(a) - exerciseCount(b);
+        return exerciseCount(a.workout) - exerciseCount(b.workout);
     }
   };
   return list.sort((a, b) => (ascending ? base(a, b) : -base(a, b)));
@@ -99,7 +110,7 @@ export function directionLabelKey(
 export class CategoryWorkoutsState extends ChangeNotifier {
   selectedLevels = new Set<string>();
   hasLevelFilter = false;
-  workouts: WorkoutMap[] = [];
+  workouts: readonly ListedWorkout[] = [];
   sortField: WorkoutSortField = 'recentlyAdded';
   ascending = true;
   private source: CategoryContentSource | null = null;
