@@ -30,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/.env`,
+    url: `http://127.0.0.1:${port}/platform/health`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: { TREVOLY_PORT: String(port), TREVOLY_DATA_DIR: dataDir, TREVOLY_HOST: '127.0.0.1' },
