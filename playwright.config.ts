@@ -1,11 +1,17 @@
 import { defineConfig } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
-const dataDir = process.env.TREVOLY_E2E_DATA_DIR ?? mkdtempSync(path.join(tmpdir(), 'trevoly-e2e-'));
-process.env.TREVOLY_E2E_DATA_DIR = dataDir;
+// The backend's data folder for one run. The workers load this file again and find the folder in the environment;
+// only the process that made it removes it, when it exits, after the backend has been stopped.
+let dataDir = process.env.TREVOLY_E2E_DATA_DIR;
+if (!dataDir) {
+  const made = mkdtempSync(path.join(tmpdir(), 'trevoly-e2e-'));
+  process.on('exit', () => rmSync(made, { recursive: true, force: true }));
+  dataDir = process.env.TREVOLY_E2E_DATA_DIR = made;
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/.env`,
+    url: `http://127.0.0.1:${port}/platform/health`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: { TREVOLY_PORT: String(port), TREVOLY_DATA_DIR: dataDir, TREVOLY_HOST: '127.0.0.1' },

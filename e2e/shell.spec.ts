@@ -67,6 +67,19 @@ test('the browser back button pops a screen pushed in the tab', async ({ page })
   await expect(bar(page)).toBeVisible();
 });
 
+test('a page opened from an address without a tab highlights no tab, until a tab is picked', async ({ page }) => {
+  await openShell(page, '/settings');
+  await expect(shownRoute(page)).toHaveText('/settings');
+  await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
+  await page.reload();
+  await expect(shownRoute(page)).toHaveText('/settings', { timeout: 30_000 });
+  await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
+  await entry(page, 'Camera').click();
+  await expect(shownRoute(page)).toHaveText('/live_camera_search');
+  await expect(entry(page, 'Camera')).toHaveAttribute('aria-pressed', 'true');
+  await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(1);
+});
+
 test('an address with a route opens it in its tab, also after a reload', async ({ page }) => {
   const address = '/share-card-detail?tab=home&args=' + encodeURIComponent(JSON.stringify({ shareCardId: 'c1' }));
   await openShell(page, address);

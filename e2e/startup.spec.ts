@@ -19,6 +19,26 @@ test('the app starts: first line, then every service, then the app', async ({ pa
   await expect(page.locator('#launch')).toHaveCount(0);
 });
 
+test('a page load asks once whether the backend answers, at its health route, and aborts no request', async ({
+  page,
+}) => {
+  const probes: string[] = [];
+  const failed: string[] = [];
+  const lines: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'HEAD') probes.push(new URL(r.url()).pathname);
+  });
+  page.on('requestfailed', (r) => failed.push(`${r.method()} ${r.url()}: ${r.failure()?.errorText}`));
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+  await page.goto('/');
+  await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
+  // the shell's start asks too, once the sign-in state is known
+  await expect.poll(() => lines.some((l) => l.includes('NavBar: Auth initialized'))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(probes).toEqual(['/platform/health']);
+  expect(failed).toEqual([]);
+});
+
 test('a missing settings file shows what went wrong instead of a blank page', async ({ page }) => {
   await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'missing' }));
   await page.goto('/');

@@ -65,6 +65,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(readFileSync(file, 'utf8'));
   });
 
+  // What the app's reachability probe asks: an answer that costs nothing and is never cached.
+  app.get('/platform/health', async (_request, reply) => reply.header('cache-control', 'no-store').send({ ok: true }));
+
   await app.register(
     async (api) => {
       api.addHook('onRequest', requireApiKey(ctx));

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -86,10 +86,14 @@ describe('the packaged pictures', () => {
 describe('drawing', () => {
   it('refuses a drawing whose proportions do not match the picture size', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'app-images-'));
-    writeFileSync(path.join(dir, 'tall.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 20"/>');
-    expect(() => renderAppImage({ source: 'tall.svg', target: 'tall.png', width: 84, height: 84 }, dir)).toThrow(
-      /84×168, not 84×84/,
-    );
+    try {
+      writeFileSync(path.join(dir, 'tall.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 20"/>');
+      expect(() => renderAppImage({ source: 'tall.svg', target: 'tall.png', width: 84, height: 84 }, dir)).toThrow(
+        /84×168, not 84×84/,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([

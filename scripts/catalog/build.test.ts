@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, afterAll, describe, expect, it } from 'vitest';
@@ -18,7 +18,10 @@ beforeAll(() => {
   buildCatalogFiles(content!, outDir, contentHash(root));
   db = new Database(path.join(outDir, CATALOG_FILE), { readonly: true });
 });
-afterAll(() => db?.close());
+afterAll(() => {
+  db?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
 
 const all = <T>(sql: string) => db.prepare(sql).all() as T[];
 
@@ -96,9 +99,13 @@ describe('the built catalog', () => {
   it('builds the same bytes from the same content', () => {
     const { content } = loadContent(path.join(root, 'content'));
     const again = mkdtempSync(path.join(tmpdir(), 'catalog-build-'));
-    buildCatalogFiles(content!, again, contentHash(root));
-    expect(readFileSync(path.join(again, CATALOG_FILE)).equals(readFileSync(path.join(outDir, CATALOG_FILE)))).toBe(
-      true,
-    );
+    try {
+      buildCatalogFiles(content!, again, contentHash(root));
+      expect(readFileSync(path.join(again, CATALOG_FILE)).equals(readFileSync(path.join(outDir, CATALOG_FILE)))).toBe(
+        true,
+      );
+    } finally {
+      rmSync(again, { recursive: true, force: true });
+    }
   });
 });

@@ -1,14 +1,20 @@
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { loadContent } from './content';
 
 const realContent = path.resolve(__dirname, '../../content');
 
+const copies: string[] = [];
+afterAll(() => {
+  for (const dir of copies) rmSync(dir, { recursive: true, force: true });
+});
+
 /** A copy of the taxonomy with one exercise file holding the given entries. */
 function contentWith(exercises: unknown[]): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'catalog-content-'));
+  copies.push(dir);
   cpSync(path.join(realContent, 'taxonomy'), path.join(dir, 'taxonomy'), { recursive: true });
   cpSync(path.join(realContent, 'exercises', 'starter.json'), path.join(dir, 'exercises', 'starter.json'), {
     recursive: true,

@@ -71,15 +71,21 @@ describe('sign-in mail with a mail server set', () => {
     }
   });
 
-  it('reports a mail server that cannot be reached', async () => {
+  it('reports a mail server that cannot be reached, to the app and in the log', async () => {
     server = await startTestServer({ TREVOLY_SMTP_URL: 'smtp://127.0.0.1:1' });
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/platform/auth/sendSignInLink',
-      payload: { email: 'anna@example.com', continueUrl: `${server.config.publicUrl}/finishSignIn?hl=en` },
-    });
-    expect(res.statusCode).toBe(502);
-    expect(res.json().code).toBe('mail-failed');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/platform/auth/sendSignInLink',
+        payload: { email: 'anna@example.com', continueUrl: `${server.config.publicUrl}/finishSignIn?hl=en` },
+      });
+      expect(res.statusCode).toBe(502);
+      expect(res.json().code).toBe('mail-failed');
+      expect(logged.mock.calls).toEqual([['Sign-in mail could not be sent:', expect.stringContaining('ECONNREFUSED')]]);
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
 

@@ -179,13 +179,31 @@ describe('Google sign-in with a configured client', () => {
   });
 
   it.each([
-    ['another client', (n: string) => ({ ...good(n), aud: 'someone-else' })],
-    ['an unverified address', (n: string) => ({ ...good(n), email_verified: false })],
-    ['another sign-in', (n: string) => ({ ...good(n), nonce: `${n}x` })],
-    ['a wrong issuer', (n: string) => ({ ...good(n), iss: 'https://evil.example' })],
-  ])('refuses a Google token for %s', async (_what, claims) => {
-    const outcome = await runFlow(claims);
-    expect(outcome.kind).toBe('error');
+    ['another client', (n: string) => ({ ...good(n), aud: 'someone-else' }), 'Google ID token is for another client'],
+    [
+      'an unverified address',
+      (n: string) => ({ ...good(n), email_verified: false }),
+      'The e-mail address of the Google account is not verified',
+    ],
+    [
+      'another sign-in',
+      (n: string) => ({ ...good(n), nonce: `${n}x` }),
+      'Google ID token does not belong to this sign-in',
+    ],
+    [
+      'a wrong issuer',
+      (n: string) => ({ ...good(n), iss: 'https://evil.example' }),
+      'Google ID token has a wrong issuer',
+    ],
+  ])('refuses a Google token for %s, and logs why', async (_what, claims, reason) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const outcome = await runFlow(claims);
+      expect(outcome.kind).toBe('error');
+      expect(logged.mock.calls).toEqual([['Google sign-in failed:', reason]]);
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('refuses a callback of no open flow', async () => {

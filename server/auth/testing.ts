@@ -17,8 +17,10 @@ export async function startTestServer(
   env: Record<string, string> = {},
   overrides: Partial<ServerConfig> = {},
 ): Promise<TestServer> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-test-'));
-  const config = loadConfig({ TREVOLY_DATA_DIR: dataDir, ...env }, { staticDir: undefined, ...overrides });
+  // a data folder the caller names is the caller's to remove; one made here goes with the server
+  const given = env.TREVOLY_DATA_DIR;
+  const dataDir = given ?? mkdtempSync(path.join(tmpdir(), 'trevoly-test-'));
+  const config = loadConfig({ ...env, TREVOLY_DATA_DIR: dataDir }, { staticDir: undefined, ...overrides });
   const app = await buildServer(config);
   return {
     app,
@@ -26,7 +28,7 @@ export async function startTestServer(
     dataDir,
     async close() {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (given === undefined) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,11 +10,19 @@ import { seedOfficialContent } from './officialContent';
 const contentDir = path.resolve(__dirname, '../../content');
 let server: ListeningServer;
 
+/** Folders the cases make, removed at the end. */
+const made: string[] = [];
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  made.push(dir);
+  return dir;
+}
+
 let fresh: { db: Db; config: ServerConfig } | null = null;
 /** One backend database of its own for the seeding cases. */
 function freshContext(): { db: Db; config: ServerConfig } {
   if (!fresh) {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'official-data-'));
+    const dataDir = tempDir('official-data-');
     fresh = { db: openServerDatabase(dataDir), config: { ...server.config, dataDir } };
   }
   return fresh;
@@ -27,6 +35,7 @@ afterAll(async () => {
   fresh?.db.close();
   await server.closeClients();
   await server.close();
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('official workouts and programs', () => {
@@ -51,7 +60,7 @@ describe('official workouts and programs', () => {
   });
 
   it('are loaded again only when their source changed', () => {
-    const copy = mkdtempSync(path.join(tmpdir(), 'official-content-'));
+    const copy = tempDir('official-content-');
     cpSync(contentDir, copy, { recursive: true });
     const seed = () => seedOfficialContent(freshContext(), copy);
     expect(seed().seeded).toBe(true);
@@ -64,7 +73,7 @@ describe('official workouts and programs', () => {
   });
 
   it('are refused whole when a workout names an unknown exercise', () => {
-    const copy = mkdtempSync(path.join(tmpdir(), 'official-content-'));
+    const copy = tempDir('official-content-');
     cpSync(contentDir, copy, { recursive: true });
     const file = path.join(copy, 'workouts', 'workouts.json');
     const workouts = JSON.parse(readFileSync(file, 'utf8')) as Array<{ exercises: string[] }>;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -316,7 +316,8 @@ describe('over a real connection', () => {
     expect(status).toBe(413);
   });
 
-  it('keeps nothing of an upload cut off half-way', async () => {
+  it('keeps nothing of an upload cut off half-way, and logs the cut', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await server.app.listen({ port: 0, host: '127.0.0.1' });
     const port = (server.app.server.address() as { port: number }).port;
     await new Promise<void>((resolve) => {
@@ -344,5 +345,7 @@ describe('over a real connection', () => {
     expect(store.get('trevoly-local', `profile_images/${anna.uid}.png`)).toBeNull();
     expect(store.filesOnDisk()).toEqual([]);
     expect(store.partialFiles()).toEqual([]);
+    expect(logged.mock.calls).toEqual([['Request failed: POST /platform/storage/v0/b/trevoly-local/o:', 'aborted']]);
+    logged.mockRestore();
   });
 });

@@ -178,11 +178,16 @@ describe('account deletion', () => {
   });
 
   it('a failure removing the data is reported as a failure and the account stays', async () => {
+    const logs = captureLogs();
     vi.spyOn(env.p.documents, 'batch').mockImplementation(() => {
       throw new Error('unavailable');
     });
     expect(await deleteUserAccount()).toBe('failed');
     expect(env.auth.currentUser).not.toBeNull();
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+      ['Account deletion failed', 'Error: unavailable'],
+    ]);
+    logs.stop();
   });
 
   it('with nobody signed in nothing is deleted, and the event is still logged', async () => {

@@ -4,6 +4,7 @@ import { analyticsService } from '../data/analytics/analyticsService';
 import { secureStorageOptions } from '../data/secureStorage/secureValueStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { onAnalyticsConsentChanged, setAnalyticsConsent } from './analyticsConsentChange';
+import { captureLogs } from '../base/logging/captureLogs';
 
 describe('analytics consent', () => {
   let p: MemoryPlatform;
@@ -36,12 +37,17 @@ describe('analytics consent', () => {
   });
 
   it('a failed write reaches the switch: no collection change, no event, no toast', async () => {
+    const logs = captureLogs();
     vi.spyOn(p.secureStorage, 'write').mockRejectedValueOnce(new Error('disk full'));
     const screen = { isMounted: () => true, showSuccess: vi.fn(), setValue: vi.fn() };
     await expect(onAnalyticsConsentChanged(false, screen, 'Tracking preferences updated')).rejects.toThrow();
     expect(p.analytics.collectionEnabled).toBe(true);
     expect(screen.showSuccess).not.toHaveBeenCalled();
     expect(p.analytics.events.map((e) => e.name)).not.toContain('consent_changed');
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
+      '🔐 Error writing to secure storage',
+    ]);
+    logs.stop();
   });
 
   it('a screen left before the writes end records the answer but shows no toast', async () => {

@@ -66,4 +66,13 @@ describe('FormRulesService through its holder', () => {
     expect(logs.messages().some((m) => m.startsWith(line))).toBe(true);
     expect([holder.service.index, holder.service.isLoading, notified]).toEqual([null, false, 0]);
   });
+
+  it('without a rules loader (no form coach in the build) has no index and warns of nothing', async () => {
+    const holder = new FormRulesHolder();
+    let notified = 0;
+    holder.addListener(() => notified++);
+    await startFormRulesIndex(holder);
+    expect([holder.service.index, holder.service.isLoading, notified]).toEqual([null, false, 0]);
+    expect(logs.records.filter((r) => r.level === 'warning' || r.level === 'error')).toEqual([]);
+  });
 });

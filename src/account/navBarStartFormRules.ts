@@ -36,9 +36,14 @@ export class FormRulesService {
       return;
     }
     if (this.isLoading) return;
+    if (!this.loader) {
+      // A build without the form coach has no rules to load: no exercise has form rules, and nothing failed.
+      logger.debug('FormRulesService: no rules loader, so no exercise has form rules');
+      return;
+    }
     this.isLoading = true;
     try {
-      const text = this.loader ? await this.loader() : null;
+      const text = await this.loader();
       if (text === null) {
         logger.warning('FormRulesService: failed to load rules for index');
         return;

@@ -2,9 +2,11 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { createLocalPlatform } from './localPlatform';
+import { captureLogs } from '../base/logging/captureLogs';
 
 describe('local platform in a browser', () => {
   it('works with the browser facilities alone', async () => {
+    const logs = captureLogs();
     localStorage.clear();
     const p = createLocalPlatform();
     await p.preferences.setInt('session_count_count', 3);
@@ -26,5 +28,11 @@ describe('local platform in a browser', () => {
     await p.analytics.logEvent('app_open');
     await expect(p.analytics.logEvent('firebase_x')).rejects.toThrow();
     expect(await p.remoteConfig.fetchAndActivate()).toBe(false);
+    // without the settings file, the backend's facilities say why they give nothing
+    expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([
+      '⚠️ App Check token not available: AppSettings not initialized: the settings file has not been loaded',
+      '⚠️ Remote configuration: no backend address yet, keeping the current values',
+    ]);
+    logs.stop();
   });
 });

@@ -23,7 +23,7 @@ function useRouteHolder(): CurrentRouteHolder | null {
 export function TabNavigatorHost({ config }: { config: TabNavigatorConfig }) {
   const holder = useRouteHolder();
   const routes = tabRouteTable(config);
-  const observers = useMemo(() => appNavigatorObservers(), []);
+  const observers = useMemo(() => appNavigatorObservers(config.rootRoute), [config.rootRoute]);
 
   useLayoutEffect(() => {
     const context = { tabIndex: config.tabIndex, navigatorKey: config.navigatorKey };

@@ -27,6 +27,15 @@ describe('screen names', () => {
     expect(screenNameOf(page(name))).toBe(screen);
   });
 
+  it.each([
+    ['/', 'home', 'home'],
+    ['/', '/live_camera_search', 'live_camera_search'],
+    ['/', 'training_tab', 'training_tab'],
+    ['/settings', 'home', 'settings'],
+  ])('%j in a navigator whose first screen is %j is %j', (name, rootRoute, screen) => {
+    expect(screenNameOf(page(name), rootRoute)).toBe(screen);
+  });
+
   it('names a route without a name by its kind', () => {
     expect(routeNameOf(dialog())).toBe('ModalRoute');
     expect(routeNameOf(null)).toBeNull();
@@ -93,7 +102,8 @@ describe('ScreenAnalyticsObserver', () => {
     expect(p.performance.traces).toHaveLength(0);
   });
 
-  it('shares one trace between two pages of one name', () => {
+  it('shares one trace between two pages of one name, with no warning', () => {
+    const logs = captureLogs();
     const first = page('/exercise');
     const second = page('/exercise');
     observer.didPush(first);
@@ -102,6 +112,24 @@ describe('ScreenAnalyticsObserver', () => {
     observer.didPop(second);
     expect(p.performance.traces[0].stopped).toBe(true);
     observer.didPop(first);
+    expect(logs.records.filter((r) => r.level === 'warning')).toEqual([]);
+    logs.stop();
+  });
+
+  it('gives the first page of each tab a trace of its own screen', async () => {
+    const logs = captureLogs();
+    const traces = new ScreenTraces();
+    for (const root of ['home', '/live_camera_search', 'training_tab'])
+      new ScreenAnalyticsObserver(traces, root).didPush(page('/'));
+    await vi.runAllTimersAsync();
+    expect(p.performance.traces.map((t) => [t.name, t.stopped])).toEqual([
+      ['screen_home', false],
+      ['screen_live_camera_search', false],
+      ['screen_training_tab', false],
+    ]);
+    expect(p.analytics.screenViews).toEqual(['home', 'live_camera_search', 'training_tab']);
+    expect(logs.records.filter((r) => r.level === 'warning')).toEqual([]);
+    logs.stop();
   });
 });
 

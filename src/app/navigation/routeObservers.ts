@@ -13,9 +13,21 @@ export function routeNameOf(route: Route | null | undefined): string | null {
   return name ? name : route.kind === 'page' ? 'PageRoute' : 'ModalRoute';
 }
 
-/** The analytics name of a route: "/workoutDetail" → "workout_detail", "/" → "unknown_screen". */
-export function screenNameOf(route: Route): string {
-  let name = routeNameOf(route) ?? '';
+/**
+ * The name a navigator's page is reported under: its route's name, and for the navigator's first page ("/") the
+ * route of the screen it shows there, when given.
+ */
+export function reportedRouteName(route: Route, rootRoute?: string): string | null {
+  const name = routeNameOf(route);
+  return name === '/' && rootRoute ? rootRoute : name;
+}
+
+/**
+ * The analytics name of a route: "/workoutDetail" → "workout_detail"; "/" takes the name of the root screen when
+ * given ("/live_camera_search" → "live_camera_search"), else "unknown_screen".
+ */
+export function screenNameOf(route: Route, rootRoute?: string): string {
+  let name = reportedRouteName(route, rootRoute) ?? '';
   if (name.startsWith('/')) name = name.slice(1);
   if (!name) return 'unknown_screen';
   return name
@@ -95,14 +107,17 @@ function defaultRouteNavigated(name: string): void {
   void backgroundSyncService.onRouteOpened(name);
 }
 
-/** Screen traces by name; a second start of a running name is refused. */
+/**
+ * Screen traces by name. A screen shown again while its trace runs (the same screen pushed over itself, or open
+ * in two tabs) starts none: the running one measures it.
+ */
 export class ScreenTraces {
   private readonly running = new Map<string, Trace>();
 
   start(screenName: string): void {
     const name = 'screen_' + screenName;
     if (this.running.has(name)) {
-      logger.warning(`Trace ${name} is already running`);
+      logger.debug(`Trace ${name} runs already; the screen shown again starts no other`);
       return;
     }
     try {
@@ -112,6 +127,11 @@ export class ScreenTraces {
     } catch (e) {
       logger.error(`Failed to start trace ${name}`, e);
     }
+  }
+
+  /** Forgets the running traces, for tests that start with a new platform. */
+  clear(): void {
+    this.running.clear();
   }
 
   stop(screenName: string): void {
@@ -129,11 +149,17 @@ export class ScreenTraces {
 
 export const screenTraces = new ScreenTraces();
 
-/** A screen view and a trace for every page shown, and the whole seconds spent on it. */
+/**
+ * A screen view and a trace for every page shown, and the whole seconds spent on it. `rootRoute` names the screen
+ * the navigator shows as its first page.
+ */
 export class ScreenAnalyticsObserver implements NavigatorObserver {
   private readonly enteredAt = new Map<Route, number>();
 
-  constructor(private readonly traces: ScreenTraces = screenTraces) {}
+  constructor(
+    private readonly traces: ScreenTraces = screenTraces,
+    private readonly rootRoute?: string,
+  ) {}
 
   didPush(route: Route): void {
     if (route.kind === 'page') this.screenStart(route, 'push');
@@ -149,7 +175,7 @@ export class ScreenAnalyticsObserver implements NavigatorObserver {
   }
 
   private screenStart(route: Route, action: 'push' | 'replace'): void {
-    const name = screenNameOf(route);
+    const name = screenNameOf(route, this.rootRoute);
     void analyticsService.logScreenView(name);
     this.traces.start(name);
     this.enteredAt.set(route, nowMs());
@@ -157,7 +183,7 @@ export class ScreenAnalyticsObserver implements NavigatorObserver {
   }
 
   private screenEnd(route: Route): void {
-    const name = screenNameOf(route);
+    const name = screenNameOf(route, this.rootRoute);
     this.traces.stop(name);
     const entered = this.enteredAt.get(route);
     if (entered === undefined) return;
@@ -170,11 +196,14 @@ export class ScreenAnalyticsObserver implements NavigatorObserver {
 
 /** The analytics service's own observer: a view under the route's name whenever a page comes to the top. */
 export class AnalyticsPageObserver implements NavigatorObserver {
+  constructor(private readonly rootRoute?: string) {}
+
   private report(route: Route | null): void {
     if (!route || route.kind !== 'page' || !route.settings.name) return;
+    const name = reportedRouteName(route, this.rootRoute)!;
     try {
       void platform()
-        .analytics.logScreenView(route.settings.name)
+        .analytics.logScreenView(name)
         .catch((e: unknown) => console.warn('Analytics page view failed', e));
     } catch (e) {
       console.warn('Analytics page view failed', e);
@@ -194,12 +223,18 @@ export class AnalyticsPageObserver implements NavigatorObserver {
   }
 }
 
-/** The observers every navigator of the app reports to, in this order; the last only while analytics runs. */
-export function appNavigatorObservers(): NavigatorObserver[] {
-  const observers: NavigatorObserver[] = [routeAwareObserver, routeStackTracker, screenAnalyticsObserver];
-  if (analyticsService.enabled) observers.push(new AnalyticsPageObserver());
+/**
+ * The observers of one navigator of the app, in this order; the last only while analytics runs. `rootRoute` is the
+ * route of the screen the navigator shows first, which its analytics name it by.
+ */
+export function appNavigatorObservers(rootRoute?: string): NavigatorObserver[] {
+  const observers: NavigatorObserver[] = [
+    routeAwareObserver,
+    routeStackTracker,
+    new ScreenAnalyticsObserver(screenTraces, rootRoute),
+  ];
+  if (analyticsService.enabled) observers.push(new AnalyticsPageObserver(rootRoute));
   return observers;
 }
 
 export const routeStackTracker = new RouteStackTracker();
-export const screenAnalyticsObserver = new ScreenAnalyticsObserver();

@@ -6,6 +6,7 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import type { RouteScreenProps } from '../../ui/navigation/RouteScreen';
 import { homeTabConfig, resolveRoute, tabRouteTable } from './tabNavigators';
 import type { WorkoutSelection } from './notBuiltRoutes';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 function homeNavigator() {
   const routes = tabRouteTable(homeTabConfig);
@@ -25,6 +26,7 @@ describe('route names and arguments', () => {
   });
 
   it('refuses, at run time too, the arguments the compiler refuses', async () => {
+    const logs = captureLogs();
     const nav = homeNavigator();
     // @ts-expect-error the share card's id is required
     await expect(openRoute(nav, '/share-card-detail', undefined, direct)).resolves.toBeUndefined();
@@ -39,6 +41,13 @@ describe('route names and arguments', () => {
     );
     await expect(withCallback).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/']);
+    // each refusal is an error of the caller, logged with the route and what is wrong
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+      ['Could not open /share-card-detail', expect.stringContaining('"shareCardId" is required')],
+      ['Could not open /share-card-detail', expect.stringContaining('"shareCardId" is not a text')],
+      ['Could not open /workout-selection', expect.stringContaining('"onWorkoutSelected" is a function')],
+    ]);
+    logs.stop();
   });
 
   it('declares more than a screen checks at run time', async () => {

@@ -9,12 +9,15 @@ import { CameraTabGate, TabNavigatorHost } from './TabNavigatorHost';
 import { cameraTabConfig, homeTabConfig } from './tabNavigators';
 import { cameraNavigatorKey, cameraTabContext, homeNavigatorKey, homeTabContext } from '../../ui/navigation/tabKeys';
 import { registerAppScreens } from './builtScreens';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { screenTraces } from './routeObservers';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
 
 beforeEach(() => {
   installMemoryPlatform();
+  screenTraces.clear();
   resetShellState();
   cameraTabContext.value = null;
   homeTabContext.value = null;
@@ -47,6 +50,22 @@ describe('tab navigator host', () => {
     renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
     act(() => void homeNavigatorKey.current!.push({ settings: { name: '/probe' }, kind: 'page', content: <Probe /> }));
     expect(seen).toBe(homeNavigatorKey.current);
+  });
+});
+
+describe('tab navigators in the traces', () => {
+  it('name each tab’s first page by the screen it shows, one trace each', () => {
+    const logs = captureLogs();
+    const p = installMemoryPlatform();
+    renderWithUi(
+      <>
+        <TabNavigatorHost config={homeTabConfig} />
+        <CameraTabGate config={cameraTabConfig} />
+      </>,
+    );
+    expect(p.performance.traces.map((t) => t.name)).toEqual(['screen_home', 'screen_live_camera_search']);
+    expect(logs.records.filter((r) => r.level === 'warning' || r.level === 'error')).toEqual([]);
+    logs.stop();
   });
 });
 

@@ -19,6 +19,8 @@ export interface TabNavigatorConfig {
   readonly tabIndex: 0 | 1 | 2;
   readonly navigatorKey: NavigatorKey;
   readonly slot: ValueNotifier<TabContext | null>;
+  /** The route of the screen it shows for "/", by which its first page is named in analytics and traces. */
+  readonly rootRoute: 'home' | '/live_camera_search' | 'training_tab';
   /** The screen for "/" and for names in no table. */
   readonly rootScreen: () => ReactNode;
   readonly includeTestMode: boolean;
@@ -28,6 +30,7 @@ export const homeTabConfig: TabNavigatorConfig = {
   tabIndex: 0,
   navigatorKey: homeNavigatorKey,
   slot: homeTabContext,
+  rootRoute: 'home',
   rootScreen: () => <RouteScreen route="home" />,
   includeTestMode: false,
 };
@@ -36,6 +39,7 @@ export const cameraTabConfig: TabNavigatorConfig = {
   tabIndex: 1,
   navigatorKey: cameraNavigatorKey,
   slot: cameraTabContext,
+  rootRoute: '/live_camera_search',
   rootScreen: () => <RouteScreen route="/live_camera_search" />,
   includeTestMode: false,
 };
@@ -44,6 +48,7 @@ export const trainingTabConfig: TabNavigatorConfig = {
   tabIndex: 2,
   navigatorKey: trainingNavigatorKey,
   slot: trainingTabContext,
+  rootRoute: 'training_tab',
   rootScreen: () => <RouteScreen route="training_tab" />,
   includeTestMode: true,
 };

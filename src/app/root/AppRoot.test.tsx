@@ -1,13 +1,13 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { registerProviders } from './registerProviders';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
-import { act } from 'react';
 import { registerAppScreens } from '../navigation/builtScreens';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -25,6 +25,11 @@ function setup(defaultLanguage: string) {
 }
 
 describe('app root', () => {
+  // the start-up installs the platform before the root is drawn; the tab pages' traces need it
+  beforeEach(() => {
+    installMemoryPlatform();
+  });
+
   it.each([
     ['ar', 'rtl', 'ar'],
     ['pt_BR', 'ltr', 'pt-BR'],

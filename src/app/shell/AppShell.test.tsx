@@ -14,6 +14,7 @@ import { showAppDialog } from '../../ui/dialogs';
 import { resetShellState } from './shellState';
 import { shellTabController } from '../../ui/navigation/shellTabs';
 import { registerAppScreens } from '../navigation/builtScreens';
+import { openShellAddress } from './shellNavigation';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -97,5 +98,21 @@ describe('AppShell', () => {
     await act(async () => void (await backDispatcher.dispatch()));
     await waitFor(() => expect(answer).toBeUndefined());
     expect(homeNavigatorKey.current!.depth).toBe(2);
+  });
+
+  it('highlights no tab on a page an address opened without one, and the camera again once it is picked', async () => {
+    renderShell();
+    const pressed = () =>
+      screen
+        .getAllByRole('button', { pressed: true })
+        .filter((b) => b.hasAttribute('data-tab'))
+        .map((b) => b.getAttribute('data-tab'));
+    expect(pressed()).toEqual(['camera']);
+    await act(async () => void openShellAddress('/settings', ''));
+    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain('/settings'));
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
+    await waitFor(() => expect(pressed()).toEqual(['camera']));
+    expect(visibleRoute().map((e) => e.textContent)).toContain('/live_camera_search');
   });
 });

@@ -8,8 +8,19 @@ import { useAppShell } from './useAppShell';
 
 /** The app's root screen: four tabs over the bottom bar, the workout strip, back handling and ads. */
 export function AppShell() {
-  const { controller, banner, navBar, workout, tabs, index, pillVisible, bannerVisible, onWorkoutTap, onPillOpen } =
-    useAppShell();
+  const {
+    controller,
+    banner,
+    navBar,
+    workout,
+    tabs,
+    index,
+    noTabPage,
+    pillVisible,
+    bannerVisible,
+    onWorkoutTap,
+    onPillOpen,
+  } = useAppShell();
   const pages = [
     <TabNavigatorHost key="home" config={homeTabConfig} />,
     <CameraTabGate key="camera" config={cameraTabConfig} />,
@@ -47,7 +58,7 @@ export function AppShell() {
             onTabSelected={(position) => void controller.onShellTabSelected(position)}
             ready={navBar?.ready ?? false}
             adsFlag={navBar?.adsFlag ?? false}
-            highlightedPosition={positionOfTab(index, tabs.length)}
+            highlightedPosition={noTabPage ? -1 : positionOfTab(index, tabs.length)}
             banner={banner}
             onPillOpen={onPillOpen}
           />

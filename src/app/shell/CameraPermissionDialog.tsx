@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,6 +8,8 @@ import { black, showModalDialog } from '../../ui/host';
 import { useAppPalette } from '../../ui/theme';
 import { backDispatcher } from '../../ui/navigation';
 import { platform } from '../../platform/platform';
+import { isCameraUsable } from '../../platform/camera/cameraPlatform';
+import { logger } from '../../base/logging/logger';
 
 export const cameraDialogEnterMs = 250;
 
@@ -16,10 +18,35 @@ const rise = keyframes`
   to { transform: none; }
 `;
 
-function CameraPermissionCard({ close }: { close: () => void }) {
-  useEffect(() => backDispatcher.add(() => (close(), true)), [close]);
+/**
+ * "Open Settings": a page cannot open the browser's settings, so the platform asks for the camera again, which
+ * shows the browser's own question while it may still ask. Access given there closes the dialog; a browser that
+ * blocks the site gets the steps to allow it in the site settings, and the button tries again.
+ */
+async function askAgain(): Promise<boolean> {
+  const camera = platform().camera;
+  try {
+    await camera.openAppSettings();
+    return isCameraUsable(await camera.permissionStatus());
+  } catch (e) {
+    logger.warning('Camera permission request failed', e);
+    return false;
+  }
+}
+
+function CameraPermissionCard({ close }: { close: (allowed: boolean) => void }) {
+  useEffect(() => backDispatcher.add(() => (close(false), true)), [close]);
   const palette = useAppPalette();
   const ink = palette.css('onCameraDialog');
+  const [blocked, setBlocked] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const openSettings = async () => {
+    setAsking(true);
+    const allowed = await askAgain();
+    setAsking(false);
+    if (allowed) close(true);
+    else setBlocked(true);
+  };
   return (
     <Box
       sx={{
@@ -38,10 +65,19 @@ function CameraPermissionCard({ close }: { close: () => void }) {
       <Typography sx={{ mt: 2, typography: 'bodyLarge', fontWeight: 400, color: ink }}>
         {t.cameraAppDescription}
       </Typography>
+      {blocked && (
+        <Typography
+          role="status"
+          data-testid="camera-blocked-help"
+          sx={{ mt: 2, typography: 'body', fontWeight: 400, color: ink }}
+        >
+          {t.cameraBlockedInBrowser}
+        </Typography>
+      )}
       <Box sx={{ mt: 3, display: 'flex', gap: 1.5 }}>
         <Button
           variant="outlined"
-          onClick={close}
+          onClick={() => close(false)}
           sx={{ flex: 1, height: 50, borderRadius: '25px', color: ink, borderColor: alpha(ink, 0.54), borderWidth: 1 }}
         >
           {t.close}
@@ -49,7 +85,8 @@ function CameraPermissionCard({ close }: { close: () => void }) {
         <Button
           variant="contained"
           disableElevation
-          onClick={() => void platform().camera.openAppSettings()}
+          disabled={asking}
+          onClick={() => void openSettings()}
           sx={{
             flex: 1,
             height: 50,
@@ -58,20 +95,20 @@ function CameraPermissionCard({ close }: { close: () => void }) {
             color: palette.css('onInverseButton'),
           }}
         >
-          {t.openSettings}
+          {blocked ? t.tryAgain : t.openSettings}
         </Button>
       </Box>
     </Box>
   );
 }
 
-/** The dialog that asks for camera access; settles when it closes, by any way. */
-export function openCameraPermissionDialog(): Promise<void> {
-  return showModalDialog<void>((close) => <CameraPermissionCard close={() => close()} />, {
+/** The dialog that asks for camera access; settles when it closes, by any way, with whether access was given. */
+export function openCameraPermissionDialog(): Promise<boolean> {
+  return showModalDialog<boolean>((close) => <CameraPermissionCard close={(allowed) => close(allowed)} />, {
     barrierColor: black(0.8),
     dismissible: true,
     transition: 'fade',
     transitionMs: cameraDialogEnterMs,
     labelledBy: 'camera-dialog-title',
-  }).then(() => undefined);
+  }).then((allowed) => allowed === true);
 }

@@ -135,6 +135,7 @@ export interface ShellBottomBarProps {
   ready: boolean;
   /** The ad service runs; banners for signed-in users follow it. */
   adsFlag: boolean;
+  /** The bar position of the shown tab; -1 highlights none (a page of no tab). */
   highlightedPosition: number;
   banner: BannerController;
   onPillOpen: () => void;

@@ -26,7 +26,7 @@ const start = Date.parse('2030-05-01T12:00:00Z');
 
 function fakeUi() {
   let closeOverlay: (() => void) | null = null;
-  let closeDialog: (() => void) | null = null;
+  let closeDialog: ((allowed: boolean) => void) | null = null;
   const ui = {
     tapAgain: 0,
     hidden: 0,
@@ -36,14 +36,14 @@ function fakeUi() {
     hideSnackBar: () => void ui.hidden++,
     openCameraDialog: () => {
       ui.dialogs++;
-      return new Promise<void>((resolve) => (closeDialog = resolve));
+      return new Promise<boolean>((resolve) => (closeDialog = resolve));
     },
     openSearchOverlay: () => {
       ui.overlays++;
       return new Promise<void>((resolve) => (closeOverlay = resolve));
     },
     closeSearchOverlay: async () => closeOverlay?.(),
-    closeDialog: () => closeDialog?.(),
+    closeDialog: (allowed = false) => closeDialog?.(allowed),
   };
   return ui satisfies ShellUi;
 }
@@ -240,6 +240,18 @@ describe('shell', () => {
       p.camera.answer = 'granted';
       await shell.onShellTabSelected(1);
       expect([p.camera.requests, ui.dialogs, shellTabController().currentIndex]).toEqual([1, 0, 1]);
+    });
+
+    it('opens the camera tab once the dialog got access, and keeps the tab when it closed without', async () => {
+      await shell.onShellTabSelected(1);
+      ui.closeDialog(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shellTabController().currentIndex).toBe(0);
+      vi.setSystemTime(start + 45_000);
+      await shell.onShellTabSelected(1);
+      ui.closeDialog(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([ui.dialogs, shellTabController().currentIndex]).toEqual([2, 1]);
     });
 
     it('takes limited access as access', async () => {

@@ -9,7 +9,7 @@ import type { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import { adTriggerService, type AdTriggerService } from '../../ads/adTriggerService';
 import { searchOverlayOpen, shellTabs, signedInUser, tabOfPosition } from './shellState';
-import { searchTab, setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
+import { cameraTab, searchTab, setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
 
 /** Presses closer together than this leave the app. */
 export const doubleBackPressMs = 1000;
@@ -22,8 +22,8 @@ export interface ShellUi {
   showTapAgain(): void;
   /** Hides the snack bar on screen, if any. */
   hideSnackBar(): void;
-  /** Opens the camera dialog; settles when it has closed. */
-  openCameraDialog(): Promise<void>;
+  /** Opens the camera dialog; settles when it has closed, with whether the camera was allowed from it. */
+  openCameraDialog(): Promise<boolean>;
   /** Opens the search overlay; settles when it has been removed. */
   openSearchOverlay(): Promise<void>;
   /** Runs the overlay's closing animation and removes it; settles when it is gone. */
@@ -84,16 +84,21 @@ export class ShellController {
     return this.cameraDialogShownAt === null || nowMs() - this.cameraDialogShownAt >= cameraDialogIntervalMs;
   }
 
-  /** Opens the camera dialog unless one is open; settles when it closes. */
+  /**
+   * Opens the camera dialog unless one is open; settles when it closes. Camera access given from the dialog opens
+   * the camera tab, as the tap that brought the dialog asked.
+   */
   async showCameraPermissionDialog(): Promise<void> {
     if (this.cameraDialogShowing) return;
     this.cameraDialogShowing = true;
     this.cameraDialogShownAt = nowMs();
+    let allowed = false;
     try {
-      await this.ui.openCameraDialog();
+      allowed = await this.ui.openCameraDialog();
     } finally {
       this.cameraDialogShowing = false;
     }
+    if (allowed && this.mounted && shellTabController().currentIndex !== cameraTab) this.switchTab(cameraTab);
   }
 
   popTabToRoot(index: number): void {
@@ -165,7 +170,12 @@ export class ShellController {
     }
     if (index === 1 && !(await this.cameraAllowed())) return;
     if (!this.mounted) return;
-    if (tabs$.currentIndex === 3 || tabs$.currentIndex === 4) this.fireSectionExit();
+    this.switchTab(index);
+  }
+
+  private switchTab(index: number): void {
+    const current = shellTabController().currentIndex;
+    if (current === 3 || current === 4) this.fireSectionExit();
     setShellTab(index);
     this.countTabSwitch();
   }

@@ -2,7 +2,49 @@ import type { NavigatorController, NavigatorKey } from '../../ui/navigation';
 import { tabNavigatorKeys, tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import { formatAddress, parseAddress } from '../navigation/routeAddress';
 import { logger } from '../../base/logging/logger';
+import { ChangeNotifier } from '../../base/state';
 import { setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
+
+/**
+ * Pages opened from an address that names no tab. They go on the default tab's stack, but they are no tab's own
+ * pages, so the bar highlights no tab while one is on the current tab's stack. Once the user picks a tab, its
+ * pages are its own.
+ */
+export class UntabbedPages extends ChangeNotifier {
+  private readonly entryIds = new Set<number>();
+  private stopWatchingTabs: (() => void) | null = null;
+
+  /** Marks the entry on top of the tab's navigator. */
+  mark(entryId: number, tabIndex: number): void {
+    this.entryIds.add(entryId);
+    if (!this.stopWatchingTabs) {
+      const tabs = shellTabController();
+      const onTab = () => {
+        if (tabs.currentIndex !== tabIndex) this.clear();
+      };
+      tabs.addListener(onTab);
+      this.stopWatchingTabs = () => tabs.removeListener(onTab);
+    }
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.stopWatchingTabs?.();
+    this.stopWatchingTabs = null;
+    if (this.entryIds.size === 0) return;
+    this.entryIds.clear();
+    this.notifyListeners();
+  }
+
+  /** Whether the current tab's stack holds such a page, so that no tab is highlighted. */
+  shownNow(): boolean {
+    if (this.entryIds.size === 0) return false;
+    const nav = tabNavigatorKeyFor(shellTabController().currentIndex)?.current;
+    return !!nav && nav.entries.some((e) => this.entryIds.has(e.id));
+  }
+}
+
+export const untabbedPages = new UntabbedPages();
 
 /** The address of the current tab's top route; "/" while that tab's navigator is not built. */
 export function currentShellAddress(): string {
@@ -57,15 +99,25 @@ export function whenNavigatorReady(key: NavigatorKey): Promise<NavigatorControll
   });
 }
 
-/** Opening (or reloading) an address: selects its tab and pushes its route there. */
-export async function openShellAddress(pathname: string, search: string): Promise<void> {
+/**
+ * Opening (or reloading) an address: selects its tab and pushes its route there. A route in an address without a
+ * tab opens on the default tab as a page of no tab (`untabbedPages`).
+ */
+export async function openShellAddress(
+  pathname: string,
+  search: string,
+  untabbed: UntabbedPages = untabbedPages,
+): Promise<void> {
   const address = parseAddress(pathname, search);
   if (!address) return;
   if (address.tabIndex !== shellTabController().currentIndex) setShellTab(address.tabIndex);
   if (address.name === '/') return;
   const nav = await whenNavigatorReady(tabNavigatorKeys[address.tabIndex]);
+  const depth = nav.depth;
+  const opened = nav.pushNamed(address.name, address.arguments);
+  if (nav.depth > depth && !new URLSearchParams(search).has('tab')) untabbed.mark(nav.top.id, address.tabIndex);
   try {
-    await nav.pushNamed(address.name, address.arguments);
+    await opened;
   } catch (e) {
     logger.debug(`The address ${pathname} opens nothing: ${String(e)}`);
   }

@@ -1,11 +1,13 @@
 import { ValueNotifier } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { resetShellTabs } from '../../ui/navigation/shellTabs';
+import { untabbedPages } from './shellNavigation';
 
 export type ShellTabName = 'home' | 'camera' | 'training' | 'search';
 
 /** For tests: a fresh controller and fresh shell values. */
 export function resetShellState(): void {
+  untabbedPages.clear();
   resetShellTabs();
   signedInUser.value = null;
   searchOverlayOpen.value = false;

@@ -110,6 +110,11 @@ describe('ShellBottomBar', () => {
 });
 
 describe('camera permission dialog', () => {
+  // the dialog is shown only while the camera is refused
+  beforeEach(() => {
+    p.camera.status = 'denied';
+  });
+
   it('stays open after "Open Settings", and closes by "Close" or the back gesture', async () => {
     renderWithUi(null);
     let closed = false;
@@ -126,6 +131,43 @@ describe('camera permission dialog', () => {
     await screen.findByRole('heading', { name: 'Oops!' });
     await act(async () => void (await backDispatcher.dispatch()));
     await waitFor(() => expect(closedAgain).toBe(true));
+  });
+});
+
+describe('camera permission dialog on the web', () => {
+  beforeEach(() => {
+    p.camera.status = 'denied';
+  });
+
+  it('after asking again in vain shows how to allow the camera in the site settings, and tries again', async () => {
+    renderWithUi(null);
+    let result: boolean | null = null;
+    void act(() => void openCameraPermissionDialog().then((allowed) => (result = allowed)));
+    await screen.findByRole('heading', { name: 'Oops!' });
+    expect(screen.queryByTestId('camera-blocked-help')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(/site settings, set Camera to Allow/);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(p.camera.settingsOpened).toBe(2));
+    expect(screen.getByTestId('camera-blocked-help')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(result).toBe(false));
+  });
+
+  it('closes with access given when the browser asks again and the user allows it', async () => {
+    p.camera.openAppSettings = async () => {
+      p.camera.settingsOpened++;
+      p.camera.status = 'granted';
+      return true;
+    };
+    renderWithUi(null);
+    let result: boolean | null = null;
+    void act(() => void openCameraPermissionDialog().then((allowed) => (result = allowed)));
+    await screen.findByRole('heading', { name: 'Oops!' });
+    fireEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
+    await waitFor(() => expect(result).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Oops!' })).toBeNull());
+    expect(screen.queryByTestId('camera-blocked-help')).toBeNull();
   });
 });
 

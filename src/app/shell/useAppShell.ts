@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ChangeNotifier,
   useMaybeProvider,
@@ -25,7 +25,7 @@ import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { closeSearchOverlayAnimated, openSearchOverlay, type SearchMenuActions } from './SearchOverlay';
 import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './shellController';
 import { showTapAgain } from './tapAgainMessage';
-import { currentShellAddress, openShellAddress, subscribeShellNavigation } from './shellNavigation';
+import { currentShellAddress, openShellAddress, subscribeShellNavigation, untabbedPages } from './shellNavigation';
 import { exercisePillState } from './exercisePillState';
 import { bannerAdVisible, exercisePillVisible, shellTabs, signedInUser } from './shellState';
 import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
@@ -168,6 +168,19 @@ export function useAppShell() {
   }, [controller, ads, banner]);
   useEffect(() => navBar?.attachAds(ads), [navBar, ads]);
 
+  // a page an address opened without a tab is no tab's: the bar highlights none while it is shown
+  const [noTabPage, setNoTabPage] = useState(() => untabbedPages.shownNow());
+  useEffect(() => {
+    const update = () => setNoTabPage(untabbedPages.shownNow());
+    const stopNavigation = subscribeShellNavigation(update);
+    untabbedPages.addListener(update);
+    update();
+    return () => {
+      stopNavigation();
+      untabbedPages.removeListener(update);
+    };
+  }, []);
+
   const tabs = shellTabs(user !== null);
   const index = tabsController.currentIndex;
 
@@ -197,6 +210,7 @@ export function useAppShell() {
     workout,
     tabs,
     index,
+    noTabPage,
     pillVisible,
     bannerVisible,
     onWorkoutTap,

@@ -36,9 +36,12 @@ describe('secure-storage migration', () => {
     expect(await isSecureStorageMigrationComplete()).toBe(true);
     const msgs = logs.messages();
     expect(msgs).toContain('🛡️ SECURITY: 🔐 Starting migration from SharedPreferences to secure storage');
-    expect(msgs).toContain('🛡️ SECURITY: 🔐 Migrated key: encryptionKey');
+    expect(msgs).toContain(`🛡️ SECURITY: 🔐 Moved ${migratedSecureKeys.length} values to secure storage`);
     expect(msgs.at(-1)).toBe('🛡️ SECURITY: 🔐 Migration to secure storage completed successfully');
     expect(msgs.join('\n')).not.toContain('value-of-');
+    // neither the names of the moved credentials nor a warning for a move that went as it should
+    for (const key of migratedSecureKeys) expect(msgs.join('\n')).not.toContain(key);
+    expect(logs.records.filter((r) => r.level === 'warning')).toEqual([]);
   });
 
   it('does not run at all once the mark is set', async () => {
@@ -66,7 +69,7 @@ describe('secure-storage migration', () => {
     for (const k of migratedSecureKeys.slice(2)) expect(await p.preferences.getString(k)).toBe('value-of-' + k);
     expect(await p.preferences.containsKey(secureStorageMigrationMark)).toBe(false);
     expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
-      '🔐 Error writing to secure storage for key userCredentials',
+      '🔐 Error writing to secure storage',
       '🔐 Error during migration',
     ]);
 

@@ -36,13 +36,16 @@ export async function migrateToSecureStorage(): Promise<void> {
   logger.security('🔐 Starting migration from SharedPreferences to secure storage');
   try {
     const prefs = platform().preferences;
+    let moved = 0;
     for (const key of migratedSecureKeys) {
       const value = await prefs.getString(key);
       if (value === null || value === '') continue;
       await writeSecureValue(key, value);
       await prefs.remove(key);
-      logger.security('🔐 Migrated key: ' + key);
+      moved++;
     }
+    // a count, not the names: they would tell a reader of the log which credentials this device kept
+    if (moved > 0) logger.security(`🔐 Moved ${moved} values to secure storage`);
     await prefs.setBool(secureStorageMigrationMark, true);
     logger.security('🔐 Migration to secure storage completed successfully');
   } catch (e) {

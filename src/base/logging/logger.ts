@@ -92,8 +92,13 @@ export class Logger {
     this.log('fatal', message, error, stack);
   }
 
+  /** A security-relevant event that went as it should (a secret loaded, a value stored): an info line. */
   security(message: string): void {
-    this.log('warning', '🛡️ SECURITY: ' + message);
+    this.log('info', '🛡️ SECURITY: ' + message);
+  }
+  /** Something that may mean an attack or a broken safeguard (a failed integrity check): a warning. */
+  securityWarning(message: string, error?: unknown): void {
+    this.log('warning', '🛡️ SECURITY: ' + message, error);
   }
   network(message: string): void {
     this.log('info', '🌐 NETWORK: ' + message);

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,8 +17,14 @@ interface World {
   env: { value: string | undefined };
 }
 
+const roots: string[] = [];
+afterEach(() => {
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
 function world(options: { withAsset?: boolean; documents?: boolean } = {}): World {
   const root = mkdtempSync(path.join(tmpdir(), 'local-db-'));
+  roots.push(root);
   const docs = path.join(root, 'documents');
   const assets = path.join(root, 'public');
   mkdirSync(path.join(assets, 'assets'), { recursive: true });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInByEmail, startTestServer, type TestServer } from '../../../server/auth/testing';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { appSettings } from '../../base/settings/appSettings';
@@ -11,15 +11,17 @@ let server: TestServer;
 let logs: ReturnType<typeof captureLogs>;
 
 beforeAll(async () => {
-  logs = captureLogs();
   server = await startTestServer();
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}`;
   appSettings.loadFromText(`API_ENDPOINT=${origin}/api\nAPI_KEY=${server.config.secrets.apiKey}\n`);
   await apiClientService.initialize();
 });
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
 afterAll(async () => {
-  logs.stop();
   appSettings.reset();
   await server.close();
 });
@@ -52,11 +54,17 @@ describe('post-authentication secrets from the backend', () => {
     await expect(store.load()).rejects.toThrow(
       'Error loading post-auth secrets: Failed to load post-auth secrets: 401',
     );
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toContain(
+      'Failed to load post-auth secrets',
+    );
   });
 
   it('fail when nobody is signed in', async () => {
     installMemoryPlatform();
     const store = new SecretsService(postAuthTier());
     await expect(store.load()).rejects.toThrow(/User not authenticated/);
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toContain(
+      'Error loading post-auth secrets',
+    );
   });
 });

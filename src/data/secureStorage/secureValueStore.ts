@@ -31,19 +31,34 @@ function isDuplicateItemError(error: unknown): boolean {
   );
 }
 
+// Lines of this store never name the key: the names tell what secrets a device holds (a password, a refresh
+// token), and log lines travel to consoles and crash reports. The error attached to a line says what failed.
+
+/** Whether an unreadable value was reported in this session; a value that stays damaged warns once. */
+let integrityFailureReported = false;
+
 /** The stored text of a key, or null when absent; an unreadable value reads as absent. */
 export async function readSecureValue(key: string): Promise<string | null> {
   try {
     const value = await platform().secureStorage.read(key, secureStorageOptions);
-    if (value !== null && value !== undefined) {
-      logger.security('🔐 Retrieved secure value for key: ' + key);
-      return value;
-    }
-    return null;
+    return value ?? null;
   } catch (e) {
-    logger.error('🔐 Error reading from secure storage for key ' + key, e);
+    if (e instanceof PlatformError && e.code === 'decryption_failed') {
+      // altered in the browser's storage, or its key is gone: either way the value cannot be trusted
+      if (!integrityFailureReported) {
+        integrityFailureReported = true;
+        logger.securityWarning('🔐 A stored secure value failed its integrity check; it reads as absent', e);
+      } else logger.debug('🔐 Another stored secure value failed its integrity check');
+      return null;
+    }
+    logger.error('🔐 Error reading from secure storage', e);
     return null;
   }
+}
+
+/** For tests: the next integrity failure warns again. */
+export function resetSecureValueReports(): void {
+  integrityFailureReported = false;
 }
 
 /**
@@ -54,19 +69,18 @@ export async function writeSecureValue(key: string, value: string): Promise<void
   const storage = platform().secureStorage;
   try {
     await storage.write(key, value, secureStorageOptions);
-    logger.security('🔐 Securely stored key: ' + key);
   } catch (e) {
     if (!isDuplicateItemError(e)) {
-      logger.error('🔐 Error writing to secure storage for key ' + key, e);
+      logger.error('🔐 Error writing to secure storage', e);
       throw e;
     }
-    logger.warning('🔐 Keychain duplicate for ' + key + ', deleting and retrying');
+    logger.warning('🔐 Keychain already holds the item; deleting it and writing again');
     try {
       await storage.delete(key, secureStorageOptions);
       await storage.write(key, value, secureStorageOptions);
-      logger.security('🔐 Securely stored key (retry): ' + key);
+      logger.info('🔐 Keychain item written again');
     } catch (retryError) {
-      logger.error('🔐 Retry write to secure storage failed for key ' + key, retryError);
+      logger.error('🔐 Retry write to secure storage failed', retryError);
     }
   }
 }
@@ -75,9 +89,8 @@ export async function writeSecureValue(key: string, value: string): Promise<void
 export async function deleteSecureValue(key: string): Promise<void> {
   try {
     await platform().secureStorage.delete(key, secureStorageOptions);
-    logger.security('🔐 Deleted secure key: ' + key);
   } catch (e) {
-    logger.error('🔐 Error deleting from secure storage for key ' + key, e);
+    logger.error('🔐 Error deleting from secure storage', e);
     throw e;
   }
 }

@@ -276,6 +276,8 @@ export default {
   calves: "Calves",
   camera: "Camera",
   cameraAppDescription: "Trevoly is a camera app 😊 To continue, you'll need to allow camera access in Settings.",
+  cameraBlockedInBrowser:
+    "Your browser is blocking the camera for this site. Tap the icon beside the address, open the site settings, set Camera to Allow, then tap Try Again.",
   cameraError: "Camera Error",
   cameraPermission: "To keep going, Trevoly needs permission to access your camera",
   cancel: "Cancel",

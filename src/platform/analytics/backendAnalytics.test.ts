@@ -5,6 +5,7 @@ import { MemoryWebStorage } from '../testing/memoryWebStorage';
 import { BackendPerformance } from '../performance/backendPerformance';
 import { BackendAnalytics, BatchSender } from './backendAnalytics';
 import { BackendError } from '../http/backendRequest';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 function authOf(session: SignedIn | null): Auth {
   const user: AuthUser | null = session && {
@@ -85,6 +86,7 @@ describe('analytics sent to the backend', () => {
 
 describe('batches', () => {
   it('keep what did not arrive and drop what the server refused', async () => {
+    const logs = captureLogs();
     const sent: number[][] = [];
     let fail: unknown = new BackendError(0, 'network-request-failed', 'down');
     const sender = new BatchSender<number>(async (batch) => {
@@ -105,6 +107,10 @@ describe('batches', () => {
     sender.add(3);
     await sender.flush();
     expect(sender.pending).toBe(0);
+    expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([
+      '⚠️ 1 items refused by the server: bad',
+    ]);
+    logs.stop();
     sender.dispose();
   });
 });

@@ -383,7 +383,7 @@ export class BackendAuth implements SignInAuth {
       reply = await this.call('/token', { body: { refreshToken: session.refreshToken } });
     } catch (e) {
       if (e instanceof BackendError && SESSION_OVER.has(e.code) && this.user === user) {
-        logger.security('🔐 Sign-in ended by the server; signing out');
+        logger.securityWarning('🔐 Sign-in ended by the server; signing out');
         await this.dropSession();
       }
       throw authErrorOf(e);

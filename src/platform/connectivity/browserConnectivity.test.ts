@@ -30,6 +30,7 @@ function setup(opts: { onLine?: boolean; type?: string } = {}) {
     windowLike: win,
     probeTimeoutMs: 1000,
     pollIntervalMs: 10000,
+    answerFreshMs: 2000,
   });
   return { c, nav, win, backend, requests, adapter };
 }
@@ -47,6 +48,7 @@ describe('browser connectivity', () => {
     const { c, requests } = setup({ type });
     expect(await c.check()).toEqual([kind]);
     expect(requests[0].method).toBe('head');
+    expect(requests[0].url).toBe('/platform/health');
     // never answered from the browser's cache
     expect(requests[0].fetchOptions).toMatchObject({ cache: 'no-store' });
   });
@@ -97,5 +99,36 @@ describe('browser connectivity', () => {
     await vi.advanceTimersByTimeAsync(30000);
     expect(seen).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('sends one probe for the checks and the subscription of one moment, and a new one once its answer is old', async () => {
+    const { c, requests } = setup();
+    // start-up: the connectivity service checks and subscribes, the shell checks, all at once
+    const first = await Promise.all([c.check(), c.check()]);
+    const stop = c.onChange(() => {});
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await c.check()).toEqual(['wifi']);
+    expect(first).toEqual([['wifi'], ['wifi']]);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(600);
+    await c.check();
+    expect(requests).toHaveLength(2);
+    stop();
+  });
+
+  it('probes again on a browser event even while the last answer is fresh', async () => {
+    const { c, win, backend, requests } = setup();
+    const seen: ConnectionKind[][] = [];
+    const stop = c.onChange((k) => seen.push(k));
+    await vi.advanceTimersByTimeAsync(0);
+    backend.status = 'down';
+    win.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(2);
+    expect(seen).toEqual([['none']]);
+    // the event's answer serves the checks that follow it
+    expect(await c.check()).toEqual(['none']);
+    expect(requests).toHaveLength(2);
+    stop();
   });
 });

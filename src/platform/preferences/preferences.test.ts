@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryWebStorage } from '../testing/memoryWebStorage';
 import { LocalStoragePreferences } from './localStoragePreferences';
 import { MemoryPreferences } from './memoryPreferences';
+import { captureLogs } from '../../base/logging/captureLogs';
 import type { Preferences } from './preferences';
 
 const kinds: [string, () => { prefs: Preferences; storage?: MemoryWebStorage }][] = [
@@ -82,10 +83,16 @@ describe('localStorage preferences', () => {
     expect(await again.keys()).toEqual(['recent']);
   });
 
-  it('reads a corrupt entry as absent', async () => {
+  it('reads a corrupt entry as absent, with a warning', async () => {
+    const logs = captureLogs();
     const storage = new MemoryWebStorage();
     storage.setItem('trevoly.bad', '{not json');
     expect(await new LocalStoragePreferences(storage).getString('bad')).toBeNull();
+    expect(logs.records.map((r) => [r.level, r.message])).toContainEqual([
+      'warning',
+      'Preference "bad" holds unreadable data; ignoring it',
+    ]);
+    logs.stop();
   });
 
   it('passes on a full storage', async () => {

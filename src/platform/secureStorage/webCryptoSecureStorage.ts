@@ -134,7 +134,10 @@ export class WebCryptoSecureStorage implements SecureStorage {
       );
       return new TextDecoder().decode(plain);
     } catch {
-      throw new PlatformError('decryption_failed', `Secure value for key ${key} cannot be decrypted`);
+      throw new PlatformError(
+        'decryption_failed',
+        'A secure value cannot be decrypted: altered, or sealed by another key',
+      );
     }
   }
 

@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemorySqlDatabase } from './memorySqlDatabase';
 import { NodeSqlEngine } from './nodeSqlDatabase';
 
@@ -67,8 +67,18 @@ describe('SQL connection', () => {
 });
 
 describe('Node SQL engine', () => {
-  it('writes, tests, opens and deletes database files', async () => {
+  const dirs: string[] = [];
+  const tempDir = () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'sql-engine-'));
+    dirs.push(dir);
+    return dir;
+  };
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('writes, tests, opens and deletes database files', async () => {
+    const dir = tempDir();
     const engine = new NodeSqlEngine(dir);
     const file = engine.joinPath((await engine.documentsDirectory())!, 'a.db');
     expect(await engine.fileExists(file)).toBe(false);
@@ -85,7 +95,7 @@ describe('Node SQL engine', () => {
   });
 
   it('replaces a file whole and fails to open a damaged one', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'sql-engine-'));
+    const dir = tempDir();
     const engine = new NodeSqlEngine(dir);
     const file = path.join(dir, 'b.db');
     writeFileSync(file, 'z'.repeat(10_000));

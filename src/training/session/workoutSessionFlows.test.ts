@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { exercisesLeft, finishWorkout, startWorkout, stopNeedsConfirmation } from './workoutSessionFlows';
 import type { SessionHistoryLists } from './sessionHistoryLists';
 
@@ -121,11 +122,16 @@ describe('stopping', () => {
       return b;
     };
     const { history, calls } = fakeHistory();
+    const logs = captureLogs();
     const result = await finishWorkout(session, 'workout_completed', 'Arms', history);
     kit.db.batch = original;
     expect(result.saved).toBe(false);
     expect(calls).toEqual([]);
     expect(session.trainingMode).toBe(true);
     expect(session.workoutSessionId).toBe(id);
+    expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([
+      `⚠️ The end of workout session ${id} was not stored; the session stays open`,
+    ]);
+    logs.stop();
   });
 });

@@ -120,6 +120,7 @@ describe('openRoute', () => {
   });
 
   it('pushes directly on the given navigator alone: no network notice, sheet or fallback', async () => {
+    const logs = captureLogs();
     p.connectivity.set(['none']);
     currentRouteName.value = null;
     // the root cannot build the route, and nothing falls back to the tab
@@ -131,5 +132,7 @@ describe('openRoute', () => {
     expect(uiHost.layer('toast')).toHaveLength(0);
     expect(uiHost.layer('dialog')).toHaveLength(0);
     expect(currentRouteName.value).toBeNull();
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual(['Could not open /history']);
+    logs.stop();
   });
 });

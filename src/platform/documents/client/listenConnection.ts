@@ -258,9 +258,14 @@ export class ListenConnection {
         void this.sendToken(true);
         return;
       case 'auth-error':
-        logger.security(`Document listeners: the server refused the ID token (${message.message ?? 'no reason'})`);
-        if (message.code === 'id-token-expired') void this.sendToken(true);
-        else {
+        if (message.code === 'id-token-expired') {
+          // an expired token is the normal end of a token's life; a fresh one follows
+          logger.security('Document listeners: the ID token expired; sending a fresh one');
+          void this.sendToken(true);
+        } else {
+          logger.securityWarning(
+            `Document listeners: the server refused the ID token (${message.message ?? 'no reason'})`,
+          );
           this.sentToken = null;
           this.send({ type: 'auth', token: null });
         }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { setClock, systemClock } from '../../../base/clock';
@@ -259,6 +261,15 @@ describe('active-workout card', () => {
 });
 
 describe('home tab', () => {
+  // the card looks the next exercise up in the catalog on the device
+  beforeEach(() => {
+    localDatabase.value = fixtureCatalogDatabase();
+  });
+  // after the last screen is gone: one still drawn while a test ends may still read it
+  afterAll(() => {
+    localDatabase.value = null;
+  });
+
   function renderHome(session: WorkoutSessionProvider) {
     const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, session);
     renderWithUi(

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { captureLogs } from '../../../base/logging/captureLogs';
@@ -87,6 +89,15 @@ describe('lock-screen controls tip', () => {
 });
 
 describe('home training section', () => {
+  // the card looks the next exercise up in the catalog on the device
+  beforeEach(() => {
+    localDatabase.value = fixtureCatalogDatabase();
+  });
+  // after the last screen is gone: one still drawn while a test ends may still read it
+  afterAll(() => {
+    localDatabase.value = null;
+  });
+
   it('holds the card and the tip below it while a workout runs, and neither after', async () => {
     const session = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
     Object.assign(session, { exerciseIds: ['1'], workoutName: 'Legs' });

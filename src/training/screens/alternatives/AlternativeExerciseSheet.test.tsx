@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { AlternativeExerciseSheet } from './AlternativeExerciseSheet';
 
@@ -20,10 +21,17 @@ describe('alternative exercise sheet', () => {
   });
 
   it.each([
-    ['no alternatives', async () => []],
-    ['a failed lookup', async () => Promise.reject(new Error('catalog closed'))],
-  ])('shows the empty state after %s', async (_, load) => {
+    ['no alternatives', async () => [], []],
+    [
+      'a failed lookup',
+      async () => Promise.reject(new Error('catalog closed')),
+      [['Failed to load the alternative exercises', 'Error: catalog closed']],
+    ],
+  ])('shows the empty state after %s', async (_, load, errors) => {
+    const logs = captureLogs();
     renderWithUi(<AlternativeExerciseSheet alternativeIds={[1]} onSelect={() => undefined} load={load} />);
     expect(await screen.findByText('No alternatives available')).toBeTruthy();
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual(errors);
+    logs.stop();
   });
 });

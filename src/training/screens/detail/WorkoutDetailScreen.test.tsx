@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
@@ -25,6 +25,8 @@ import { WorkoutDetailScreen, type WorkoutDetailScreenProps } from './WorkoutDet
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
 import { workoutSessionRepository } from '../../session/workoutSessionRepository';
 import { captureLogs } from '../../../base/logging/captureLogs';
+import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { fixtureCatalogDatabase, fixtureContent, names } from '../../../catalog/testing/fixtureCatalog';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -38,7 +40,27 @@ async function advance(ms: number) {
       await vi.advanceTimersByTimeAsync(Math.min(100, ms - passed));
     });
 }
-beforeEach(() => setClock({ now: () => now }));
+/** The device's exercise catalog, holding the exercises of the workouts below under their ids. */
+function workoutCatalog() {
+  const content = fixtureContent();
+  const squat = content.exercises.find((e) => e.name === 'Back Squat')!;
+  const plank = content.exercises.find((e) => e.name === 'Plank')!;
+  content.exercises = [
+    { ...squat, id: 1, name: 'Squat', names: names('Squat') },
+    { ...plank, id: 2 },
+  ];
+  return fixtureCatalogDatabase(content);
+}
+
+beforeEach(() => {
+  setClock({ now: () => now });
+  // the screen reads the workout's exercises and muscles from the catalog on the device
+  localDatabase.value = workoutCatalog();
+});
+// after the last screen is gone: a screen still drawn while a test ends may still read it
+afterAll(() => {
+  localDatabase.value = null;
+});
 afterEach(() => {
   vi.useRealTimers();
   setClock(systemClock);
@@ -258,6 +280,7 @@ describe('more menu', () => {
   it('reloads the saved workouts only when the menu it opened pops that it changed them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     installMemoryPlatform();
+    localDatabase.value = null;
     const logs = captureLogs();
     try {
       // with no catalog database each reload gives up waiting after 10 s and says so: that line counts the reloads
@@ -418,12 +441,17 @@ describe('generated workouts', () => {
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
   });
 
-  it('treats a failing lookup as not saved', () => {
+  it('treats a failing lookup as not saved, and logs it', () => {
+    const logs = captureLogs();
     const lookup = () => {
       throw new Error('library not loaded');
     };
     renderScreen(generated, { signedIn: true }, { findSavedGeneratedWorkout: lookup });
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+    const errors = logs.records.filter((r) => r.level === 'error').map((r) => r.message);
+    expect(errors).toContain('Failed to look up the saved generated workout g1');
+    expect(errors.every((m) => m.startsWith('Failed to look up the saved generated workout '))).toBe(true);
+    logs.stop();
   });
 
   it('saves the workout into the generated workouts, then offers Start', async () => {
@@ -514,12 +542,17 @@ describe('stopping the workout', () => {
   });
 
   it('shows the error and no summary when the end could not be stored', async () => {
+    const logs = captureLogs();
     const s = await stopRunningWorkout(['1', '2'], false);
     await advance(100);
     expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
     await advance(2000);
     expect(screen.queryByRole('dialog', { name: 'Workout Complete' })).toBeNull();
     expect(s.calendarsReloaded).not.toHaveBeenCalled();
+    expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toContain(
+      '⚠️ The end of workout session sess1 was not stored; the session stays open',
+    );
+    logs.stop();
   });
 });
 

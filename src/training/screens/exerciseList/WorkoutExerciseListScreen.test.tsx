@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { setClock, systemClock } from '../../../base/clock';
@@ -368,10 +369,15 @@ describe('workout exercise list of a finished session', () => {
       .collection('users/u1/workout_sessions')
       .doc('s2')
       .set({ workoutLog: ['not', 'a map'] });
+    const logs = captureLogs();
     renderList({ args: previousArgs(), history: {} });
     expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('exercise-card-12')).toBeNull();
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+      ['Failed to read the workout session', expect.stringContaining('the workout log is not a map')],
+    ]);
+    logs.stop();
   });
 
   it('says there is nothing to show for a session that no longer exists', async () => {
@@ -392,12 +398,17 @@ describe('workout exercise list of a finished session', () => {
       await realCollection('users/u1/workout_sessions').doc('s2').set({ workoutLog: storedLog() });
       fail = true;
     });
+    const logs = captureLogs();
     renderList({ args: previousArgs(), history: {} });
     const retry = await screen.findByRole('button', { name: 'Try Again' });
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     fail = false;
     fireEvent.click(retry);
     expect(await screen.findByTestId('exercise-card-12')).toBeTruthy();
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+      ['Failed to read the workout session', 'Error: database unreachable'],
+    ]);
+    logs.stop();
   });
 });
 

@@ -8,13 +8,18 @@ import { SetLogSaver, type LoggingSession } from '../../logging/setLogSave';
 import type { NetworkOperationRunner } from '../../logging/networkOperationRunner';
 import { LogSetSheet } from './LogSetSheet';
 import { layoutOf } from './logSetLayout';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 
 const health = vi.hoisted(() => ({ total: null as number | null }));
 vi.mock('../../session/exerciseHealth', () => ({ fetchTodayDistanceMeters: async () => health.total }));
 import type { LogSetRequest } from './logSetRequest';
 
 let now = 5_000_000;
-beforeEach(() => setClock({ now: () => now }));
+beforeEach(() => {
+  setClock({ now: () => now });
+  // the sheet keeps its rest switch in the preferences
+  installMemoryPlatform();
+});
 afterEach(() => {
   setClock(systemClock);
   vi.useRealTimers();

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { NextExerciseSheet, openNextExerciseSheet } from './NextExerciseSheet';
@@ -117,6 +118,7 @@ describe('next exercise sheet', () => {
   });
 
   it('says no exercise is available when the catalog fails, and Done still applies the preselection', async () => {
+    const logs = captureLogs();
     load.mockRejectedValueOnce(new Error('catalog closed'));
     const s = running({ nextExerciseHint: '13' });
     const { close } = renderSheet({ remaining: ['11', '13'], pre: '11', natural: '11', s });
@@ -124,6 +126,10 @@ describe('next exercise sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(s.nextExerciseHint).toBeNull();
     expect(close).toHaveBeenCalled();
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+      ['Failed to load the remaining exercises', 'Error: catalog closed'],
+    ]);
+    logs.stop();
   });
 });
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { LibraryContent } from '../../../catalog/libraryContent';
@@ -51,6 +52,7 @@ describe('category workout list screen', () => {
   });
 
   it('offers to try again after a failed load', async () => {
+    const logs = captureLogs();
     let attempts = 0;
     renderList(async (home) => {
       attempts += 1;
@@ -59,6 +61,10 @@ describe('category workout list screen', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+      ['Failed to load the workouts of the category', 'Error: offline'],
+    ]);
+    logs.stop();
   });
 
   it('sorts by name and filters by difficulty through its sheets', async () => {
