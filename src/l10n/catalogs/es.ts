@@ -180,6 +180,8 @@ export default {
   caloriesBurnt: "Calorías quemadas",
   calves: "Pantorrillas",
   camera: "Cámara",
+  cameraBlockedInBrowser:
+    "Tu navegador está bloqueando la cámara para este sitio. Toca el icono junto a la dirección, abre la configuración del sitio, pon Cámara en Permitir y luego toca Intentar de nuevo.",
   cameraAppDescription: "Trevoly es una aplicación de cámara 😊 Para continuar, deberá permitir el acceso a la cámara en Configuración.",
   cancel: "Cancelar",
   cancelInvite: "Cancelar invitación",

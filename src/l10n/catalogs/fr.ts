@@ -170,6 +170,8 @@ export default {
   caloriesBurnt: "Calories brûlées",
   calves: "Mollets",
   camera: "Caméra",
+  cameraBlockedInBrowser:
+    "Votre navigateur bloque la caméra pour ce site. Touchez l'icône à côté de l'adresse, ouvrez les paramètres du site, réglez Caméra sur Autoriser, puis touchez Réessayer.",
   cameraAppDescription: "Trevoly est une application appareil photo 😊 Pour continuer, vous devrez autoriser l'accès à la caméra dans les Paramètres.",
   cancel: "Annuler",
   cancelInvite: "Annuler l'invitation",

@@ -180,6 +180,8 @@ export default {
   caloriesBurnt: "Calorie bruciate",
   calves: "Polpacci",
   camera: "Fotocamera",
+  cameraBlockedInBrowser:
+    "Il tuo browser blocca la fotocamera per questo sito. Tocca l'icona accanto all'indirizzo, apri le impostazioni del sito, imposta Fotocamera su Consenti, poi tocca Riprova.",
   cameraAppDescription: "Trevoly è un'app per la fotocamera 😊 Per continuare, dovrai consentire l'accesso alla fotocamera nelle Impostazioni.",
   cancel: "Annulla",
   cancelInvite: "Annulla invito",

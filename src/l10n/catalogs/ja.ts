@@ -169,6 +169,8 @@ export default {
   caloriesBurnt: "消費カロリー",
   calves: "ふくらはぎ",
   camera: "カメラ",
+  cameraBlockedInBrowser:
+    "ブラウザがこのサイトのカメラをブロックしています。アドレスの横のアイコンをタップしてサイトの設定を開き、カメラを「許可」にしてから「もう一度試す」をタップしてください。",
   cameraAppDescription: "Trevoly はカメラ アプリです 😊 続行するには、設定でカメラへのアクセスを許可する必要があります。",
   cancel: "キャンセル",
   cancelInvite: "招待をキャンセル",

@@ -247,6 +247,8 @@ export default {
   caloriesBurnt: "Spalone kalorie",
   calves: "Łydki",
   camera: "Kamera",
+  cameraBlockedInBrowser:
+    "Twoja przeglądarka blokuje kamerę dla tej strony. Dotknij ikony obok adresu, otwórz ustawienia witryny, ustaw Kamerę na Zezwalaj, a potem dotknij Spróbuj ponownie.",
   cameraAppDescription: "Trevoly to aplikacja aparatu 😊 Aby kontynuować, musisz zezwolić na dostęp do aparatu w Ustawieniach.",
   cameraError: "Błąd kamery",
   cameraPermission: "Aby kontynuować, Trevoly potrzebuje pozwolenia na dostęp do Twojej kamery",

@@ -246,6 +246,8 @@ export default {
   caloriesBurnt: "Calorias queimadas",
   calves: "Gémeos",
   camera: "Câmara",
+  cameraBlockedInBrowser:
+    "O seu navegador está a bloquear a câmara para este site. Toque no ícone junto ao endereço, abra as definições do site, defina Câmara como Permitir e depois toque em Tentar novamente.",
   cameraAppDescription: "Trevoly é uma aplicação de câmara 😊 Para continuar, precisará de permitir o acesso à câmara nas Definições.",
   cameraError: "Erro na câmara",
   cameraPermission: "Para continuar, o Trevoly precisa de permissão para aceder a sua câmara.",

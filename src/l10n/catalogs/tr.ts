@@ -251,6 +251,8 @@ export default {
   caloriesBurnt: "Yakılan Kalori",
   calves: "Baldırlar",
   camera: "Kamera",
+  cameraBlockedInBrowser:
+    "Tarayıcınız bu site için kamerayı engelliyor. Adresin yanındaki simgeye dokunun, site ayarlarını açın, Kamera'yı İzin Ver olarak ayarlayın ve ardından Tekrar Deneyin'e dokunun.",
   cameraAppDescription: "Trevoly bir kamera uygulamasıdır 😊 Devam etmek için Ayarlar'dan kamera erişimine izin vermeniz gerekir.",
   cameraError: "Kamera Hatası",
   cameraPermission: "Devam etmek için Trevoly'in kameranıza erişim iznine ihtiyacı var",
