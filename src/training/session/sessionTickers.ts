@@ -2,7 +2,7 @@ import { nowMs } from '../../base/clock';
 import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
-import type { WorkoutSessionProvider } from './workoutSessionProvider';
+import type { LiveSessionView } from './sessionState';
 
 /** Whole seconds as "hh:mm:ss", each part at least two digits; hours past 24 stay a plain count. */
 export function formatElapsed(seconds: number): string {
@@ -12,6 +12,12 @@ export function formatElapsed(seconds: number): string {
 }
 
 const wholeSecondsSince = (ms: number) => Math.trunc((nowMs() - ms) / 1000);
+
+/** What the tickers read of the running session. */
+export type TickerSession = Pick<
+  LiveSessionView,
+  'trainingMode' | 'workoutStartTime' | 'workoutSessionId' | 'isExerciseActive' | 'exerciseStartTime'
+>;
 
 /** What a screen gives its ticker: whether it is still shown, and where the elapsed text goes. */
 export interface TickerScreen {
@@ -35,7 +41,7 @@ export class WorkoutElapsedTicker {
   private lastMarkAt: number | null = null;
 
   constructor(
-    private readonly session: WorkoutSessionProvider,
+    private readonly session: TickerSession,
     private readonly screen: TickerScreen,
     private readonly companion: TickerCompanion | null = null,
   ) {}
@@ -107,7 +113,7 @@ export class ExerciseElapsedTicker {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly session: WorkoutSessionProvider,
+    private readonly session: TickerSession,
     private readonly screen: TickerScreen,
     private readonly exercise: TickerExercise,
   ) {}
@@ -162,7 +168,7 @@ export class HealthRefreshTick {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly session: WorkoutSessionProvider,
+    private readonly session: TickerSession,
     private readonly isMounted: () => boolean,
     private readonly refreshHealthData: (since: Date | null) => Promise<void>,
   ) {}

@@ -3,7 +3,7 @@ import { Timestamp } from '../../platform/documents/timestamp';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { ExerciseLogRepository } from './exerciseLogRepository';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
-import { deferred, sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { deferred, sessionStateOf, sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import type { SessionEffects } from './sessionEffects';
 
@@ -72,6 +72,40 @@ async function sessionData(): Promise<Loose> {
   return (await kit.session(session.workoutSessionId).get()).data() as Loose;
 }
 
+describe('its state', () => {
+  it('cannot be written from outside: the views have no setters', async () => {
+    await begin(session);
+    expect(() => {
+      // @ts-expect-error a view is read-only
+      session.workoutId = 'other';
+    }).toThrow(TypeError);
+    expect(session.workoutId).toBe('w1');
+    // never run: the lists, the set and the log are read-only too, and each line fails the type check once its
+    // write becomes possible
+    const writes = (s: WorkoutSessionProvider) => [
+      // @ts-expect-error the list is read-only
+      () => s.exerciseIds.push('x'),
+      // @ts-expect-error the list is read-only
+      () => s.completedExercises.splice(0),
+      // @ts-expect-error the set is read-only
+      () => s.tabIndexes.add(1),
+      () => {
+        // @ts-expect-error the log is read-only
+        s.workoutLog['11'] = s.workoutLog['12'];
+      },
+      () => {
+        // @ts-expect-error a logged set is read-only
+        s.workoutLog['11'].log['0'].weight = 1;
+      },
+      () => {
+        // @ts-expect-error the workout is read-only
+        s.workoutDetails.showShare = true;
+      },
+    ];
+    void writes;
+  });
+});
+
 describe('a workout run from start to end', () => {
   it('mirrors every step in the session document and the user document', async () => {
     await kit.user().set({ lastWorkoutDate: Timestamp.fromMillis(kit.now() - 24 * 3600_000), currentStreak: 4 });
@@ -124,8 +158,8 @@ describe('a workout run from start to end', () => {
       muscleGroups: [3],
       sets: { '0': { setStartTime: Timestamp.fromMillis(start) } },
     });
-    session.workoutLog['11'].log['0'] = {
-      ...session.workoutLog['11'].log['0'],
+    sessionStateOf(session).workoutLog['11'].log['0'] = {
+      ...sessionStateOf(session).workoutLog['11'].log['0'],
       weight: 20,
       reps: 8,
       weightType: 'lbs',
@@ -140,8 +174,8 @@ describe('a workout run from start to end', () => {
       setEndTime: Timestamp.fromMillis(start + 70_000),
     });
     expect(kit.events('workout_set_completed')[0].parameters).toMatchObject({ set_number: 1, duration_seconds: 30 });
-    session.workoutLog['11'].log['1'] = {
-      ...session.workoutLog['11'].log['1'],
+    sessionStateOf(session).workoutLog['11'].log['1'] = {
+      ...sessionStateOf(session).workoutLog['11'].log['1'],
       weight: 25,
       reps: 6,
       weightType: 'lbs',
@@ -255,7 +289,12 @@ describe('writes that interleave', () => {
     session = new WorkoutSessionProvider({ effects: effects.effects, exerciseLogs: slowLogs });
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    session.workoutLog['11'].log['0'] = { ...session.workoutLog['11'].log['0'], weight: 40, reps: 5, weightType: 'kg' };
+    sessionStateOf(session).workoutLog['11'].log['0'] = {
+      ...sessionStateOf(session).workoutLog['11'].log['0'],
+      weight: 40,
+      reps: 5,
+      weightType: 'kg',
+    };
     await session.endExercise('11');
 
     // the next exercise runs while the first one's end waits for its exercise log
@@ -300,7 +339,7 @@ describe('writes that interleave', () => {
     session = new WorkoutSessionProvider({ effects: effects.effects, exerciseLogs: slowLogs });
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    session.workoutLog['11'].log['0'].weight = 10;
+    sessionStateOf(session).workoutLog['11'].log['0'].weight = 10;
     await session.endExercise('11');
     kit.advance(60_000);
     await session.startExercise('11', 5, 'Squat', []);
@@ -317,8 +356,8 @@ describe('exercise end', () => {
     await begin(session);
     await session.endExercise('12');
     await session.startExercise('11', 5, 'Squat', []);
-    session.workoutLog['11'].logId = 'existing';
-    session.workoutLog['11'].log['0'].weight = 50;
+    sessionStateOf(session).workoutLog['11'].logId = 'existing';
+    sessionStateOf(session).workoutLog['11'].log['0'].weight = 50;
     await session.endExercise('11');
     await session.settled();
     expect((await kit.user().collection('exercise_logs').get()).size).toBe(0);
@@ -329,8 +368,8 @@ describe('exercise end', () => {
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
     const startedAt = kit.now();
-    session.workoutLog['11'].log['0'].weight = 30;
-    session.exerciseStartTime = null;
+    sessionStateOf(session).workoutLog['11'].log['0'].weight = 30;
+    sessionStateOf(session).exerciseStartTime = null;
     kit.advance(60_000);
     await session.endExercise('11');
     await session.settled();
@@ -357,7 +396,7 @@ describe('exercise end', () => {
   it('starting from the lock screen re-activates the current exercise, or ends it and starts the other', async () => {
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    session.isExerciseActive = false;
+    sessionStateOf(session).isExerciseActive = false;
     await session.startExerciseFromWidget('11');
     expect(session.isExerciseActive).toBe(true);
     expect(kit.events('workout_exercise_started_from_widget')).toEqual([]);
