@@ -445,10 +445,12 @@ describe('rest timer and sets', () => {
 });
 
 describe('resume after a reload', () => {
-  it('continues the same session with the time away left out', async () => {
+  it('continues the same session from its real start, the running exercise from its own', async () => {
     const start = kit.now();
     await begin(session);
     const id = session.workoutSessionId;
+    kit.advance(90_000);
+    const exerciseStart = kit.now();
     await session.startExercise('11', 5, 'Squat', []);
     await session.attachExerciseLog(
       '11',
@@ -472,17 +474,18 @@ describe('resume after a reload', () => {
     await reloaded.resumeWorkoutSession(id, record);
     expect(reloaded.trainingMode).toBe(true);
     expect(reloaded.workoutSessionId).toBe(id);
-    expect(reloaded.workoutStartTime!.getTime()).toBe(start + 40 * 60_000 + 30_000);
+    expect(reloaded.workoutStartTime!.getTime()).toBe(start);
     expect(reloaded.currentExerciseId).toBe('11');
     expect(reloaded.currentExerciseName).toBe('Squat');
     expect(reloaded.isExerciseActive).toBe(true);
-    expect(reloaded.exerciseStartTime!.getTime()).toBe(start + 40 * 60_000 + 30_000);
+    expect(reloaded.exerciseStartTime!.getTime()).toBe(exerciseStart);
     expect(reloaded.currentSetIndex).toBe(1);
     expect(reloaded.exerciseIds).toEqual(['11', '12', '13']);
     expect(reloaded.workoutPlanId).toBe('plan9');
+    // the stored times stay as they were
     const stored = (await kit.session(id).get()).data() as Loose;
-    expect(stored.startTime).toEqual(Timestamp.fromMillis(start + 40 * 60_000 + 30_000));
-    expect(stored.workoutLog['11'].exerciseStartTime).toEqual(Timestamp.fromMillis(start + 40 * 60_000 + 30_000));
+    expect(stored.startTime).toEqual(Timestamp.fromMillis(start));
+    expect(stored.workoutLog['11'].exerciseStartTime).toEqual(Timestamp.fromMillis(exerciseStart));
     expect(Object.keys(stored.workoutLog['11'].sets)).toEqual(['0', '1']);
 
     // the resumed session goes on writing into the same document
@@ -492,18 +495,55 @@ describe('resume after a reload', () => {
     reloaded.dispose();
   });
 
-  it('without a heartbeat counts from the moment of resuming and writes only an empty update', async () => {
+  it('without the device marks still counts from the stored start', async () => {
+    const start = kit.now();
     await begin(session);
     const id = session.workoutSessionId;
     const before = (await kit.session(id).get()).data()!;
     kit.advance(3600_000);
     const reloaded = new WorkoutSessionProvider({ effects: effects.effects });
     await reloaded.resumeWorkoutSession(id, { ...before, workoutDetails: {}, workoutPlanId: 'null' });
-    expect(reloaded.workoutStartTime!.getTime()).toBe(kit.now());
+    expect(reloaded.workoutStartTime!.getTime()).toBe(start);
     expect(reloaded.exerciseIds).toEqual(['11', '12', '13']);
+    expect(reloaded.workoutPlanId).toBe('');
     expect(reloaded.isExerciseActive).toBe(false);
     expect((await kit.session(id).get()).get('startTime')).toEqual(before.startTime);
     reloaded.dispose();
+  });
+
+  it('without the device marks goes on with the exercise the record holds as started and not ended', async () => {
+    await begin(session);
+    const id = session.workoutSessionId;
+    await session.startExercise('12', 3, 'Plank', []);
+    await session.endExercise('12');
+    kit.advance(60_000);
+    const squatStart = kit.now();
+    await session.startExercise('11', 5, 'Squat', []);
+    await session.settled();
+    kit.advance(60_000);
+    const reloaded = new WorkoutSessionProvider({ effects: effects.effects });
+    await reloaded.resumeWorkoutSession(id, (await kit.session(id).get()).data()!);
+    expect(reloaded.currentExerciseId).toBe('11');
+    expect(reloaded.exerciseStartTime!.getTime()).toBe(squatStart);
+    expect(reloaded.completedExercises).toEqual(['12']);
+    reloaded.dispose();
+  });
+
+  it('keeps the duration of a workout reloaded in the middle: the summary and the stored end measure from its start', async () => {
+    const start = kit.now();
+    await begin(session);
+    const id = session.workoutSessionId;
+    kit.advance(3 * 60_000 + 40_000);
+    session.dispose();
+    session = new WorkoutSessionProvider({ effects: effects.effects });
+    await session.resumeWorkoutSession(id, (await kit.session(id).get()).data()!);
+    kit.advance(2 * 60_000 + 20_000);
+    const summary = session.buildSummary();
+    expect(summary.endTime - summary.startTime!).toBe(6 * 60_000);
+    expect(await session.endWorkoutAndSave()).toBe(true);
+    const stored = (await kit.session(id).get()).data() as Loose;
+    expect(stored.workoutEndTime.toMillis() - stored.startTime.toMillis()).toBe(6 * 60_000);
+    expect(stored.startTime).toEqual(Timestamp.fromMillis(start));
   });
 
   it('leaves a current exercise that was already completed as it was', async () => {

@@ -46,6 +46,7 @@ import {
 } from '../../model/records/workoutSession';
 import { exerciseIdText, workoutExerciseList, type Workout } from '../../model/records/workout';
 import { defaultSessionEffects, type SessionEffects } from './sessionEffects';
+import { SessionClock } from './sessionClock';
 import { exerciseLogFailed, exerciseLogRepository, type ExerciseLogRepository } from './exerciseLogRepository';
 import { fetchExerciseHealthStats, fetchTodayDistanceMeters, readHealthDataSource } from './exerciseHealth';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
@@ -133,6 +134,8 @@ function platformName(): string {
 export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessionView {
   readonly support = new WorkoutSessionSupport();
   private readonly live: LiveSessionState = idleSessionState();
+  /** The beat every clock of the workout reads, on whole seconds since its start. */
+  readonly clock = new SessionClock(() => this.live.startTime);
   private readonly sessions: WorkoutSessionRepository;
   private readonly exerciseLogs: ExerciseLogRepository;
   private readonly effects: SessionEffects;
@@ -945,9 +948,9 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   // ---- resume --------------------------------------------------------------------------------
 
   /**
-   * Continues a stored session after a reload: refills the session from the record and moves its
-   * start, and the running exercise's start, forward by the time the app was away. The record is the
-   * session document as read (or the history's record of it); a damaged one is refused with a
+   * Continues a stored session after a reload or a restart: refills the session from the record, with the
+   * workout's and the running exercise's starts as stored, so their clocks go on from when they began. The record
+   * is the session document as read (or the history's record of it); a damaged one is refused with a
    * StoredRecordError before anything is marked as running.
    */
   async resumeWorkoutSession(sessionId: string, stored: object): Promise<void> {
@@ -981,18 +984,17 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     this.live.calendarDocID = calendar.calendarDocID;
     this.live.calendarWeek = calendar.calendarWeek;
     this.live.calendarDay = calendar.calendarDay;
-    const shift = await this.sessions.updateWorkoutSessionStartTime(sessionId, record);
-    this.setStartTime(new Date(shift.startTimeMs ?? nowMs()));
-    if (shift.currentExerciseId !== undefined && shift.exerciseStartTimeMs !== undefined) {
-      const id = shift.currentExerciseId;
+    // the workout's real start, as stored when it began: a reload or a closed app takes nothing off its duration
+    this.setStartTime(new Date(timeMs(record.startTime) ?? nowMs()));
+    const running = await this.sessions.runningExercise(sessionId, record);
+    if (running !== null) {
+      const id = running.exerciseId;
       this.live.currentExerciseId = id;
       const match = (exercises ?? []).find((e) => exerciseIdText(e) === id);
       this.live.currentExerciseName = match?.name ?? '';
-      this.live.exerciseStartTime = new Date(shift.exerciseStartTimeMs);
-      const entry = this.live.workoutLog[id];
-      if (entry) entry.exerciseStartTime = Timestamp.fromMillis(shift.exerciseStartTimeMs);
+      this.live.exerciseStartTime = new Date(running.startMs);
       this.live.isExerciseActive = true;
-      this.live.currentSetIndex = nextSetNumber(entry?.log);
+      this.live.currentSetIndex = nextSetNumber(this.live.workoutLog[id]?.log);
     }
     this.live.trainingMode = true;
     this.effects.keepScreenAwake(true);
@@ -1027,6 +1029,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     this.stopConnectivity();
     if (this.heartbeat !== null) clearInterval(this.heartbeat);
     this.heartbeat = null;
+    this.clock.dispose();
     super.dispose();
   }
 }
