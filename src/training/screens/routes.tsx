@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { StoredMap } from '../../model/storedValues';
 import type { Workout } from '../../model/records/workout';
+import { workoutAddressArguments } from './detail/workoutAddress';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -25,7 +26,7 @@ function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any>
   };
 }
 
-const WorkoutDetailScreen = lazyScreen(async () => (await import('./detail/WorkoutDetailScreen')).WorkoutDetailScreen);
+const WorkoutDetailRoute = lazyScreen(async () => (await import('./detail/WorkoutDetailRoute')).WorkoutDetailRoute);
 const WorkoutExerciseListScreen = lazyScreen(
   async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
 );
@@ -34,8 +35,8 @@ const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/Wo
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    /** The workout as a stored map. */
-    '/training_workout_home_screen': { data: StoredMap | Workout };
+    /** The workout as a stored map; or, opened from its address, the workout's id. */
+    '/training_workout_home_screen': { data: StoredMap | Workout } | { workoutId: string };
     /** The exercises under `data`, with the session or log they belong to. */
     '/training_workout_exercise_list': StoredMap;
     /** The exercise to log, its previous sets and the session they go to. */
@@ -46,8 +47,15 @@ declare module '../../ui/navigation/routeMap' {
 }
 
 export const trainingRoutes = {
-  '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailScreen args={args} />),
+  '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailRoute args={args} />),
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
 } satisfies RouteDefinitions;
+
+/** The training screens whose arguments are too large for an address: what their addresses carry instead. */
+export const trainingAddressForms: Readonly<
+  Record<string, (args: unknown) => Readonly<Record<string, string>> | null>
+> = {
+  '/training_workout_home_screen': workoutAddressArguments,
+};
