@@ -444,6 +444,27 @@ describe('rest timer and sets', () => {
   });
 });
 
+describe('the rest after a set', () => {
+  it.each([
+    ["the plan's rest of the running exercise", { rest: 30 }, null, 30],
+    ["the plan's rest given as text", { rest: '20s' }, 45, 20],
+    ["the user's rest where the plan sets none", {}, 45, 45],
+    ['60 seconds where neither sets one', {}, null, 60],
+  ])('runs for %s', async (_case, planned, preference, seconds) => {
+    if (preference !== null) await kit.platform.preferences.setInt('rest_duration_seconds', preference);
+    await begin(session, {
+      exercises: [
+        { exercise_id: 11, name: 'Squat', categoryID: 5, sets: 3, ...planned },
+        ...workout.exercises.slice(1),
+      ],
+    });
+    await session.startExercise('11', 5, 'Squat', []);
+    expect(await session.restSecondsFor('11')).toBe(seconds);
+    await session.startRest();
+    expect(session.restSecondsLeft()).toBe(seconds);
+  });
+});
+
 describe('resume after a reload', () => {
   it('continues the same session from its real start, the running exercise from its own', async () => {
     const start = kit.now();

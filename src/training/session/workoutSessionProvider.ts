@@ -50,7 +50,7 @@ import { SessionClock } from './sessionClock';
 import { exerciseLogFailed, exerciseLogRepository, type ExerciseLogRepository } from './exerciseLogRepository';
 import { fetchExerciseHealthStats, fetchTodayDistanceMeters, readHealthDataSource } from './exerciseHealth';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
-import { plannedSetCount } from './sessionRules';
+import { plannedRestSeconds, plannedSetCount } from './sessionRules';
 import {
   exerciseName,
   initialHealthDistance,
@@ -296,6 +296,16 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
 
   plannedSetCount(exerciseId: string): number {
     return plannedSetCount(this.live.workoutDetails, exerciseId);
+  }
+
+  /** The rest the plan sets after each set of the exercise, in seconds; null when it sets none. */
+  plannedRestSeconds(exerciseId: string): number | null {
+    return plannedRestSeconds(this.live.workoutDetails, exerciseId);
+  }
+
+  /** The rest after a set of the exercise: the plan's, else the user's preference (60 seconds when none). */
+  async restSecondsFor(exerciseId: string): Promise<number> {
+    return this.plannedRestSeconds(exerciseId) ?? (await readRestDuration());
   }
 
   exerciseName(exerciseId: string): string {
@@ -722,7 +732,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     if (allLogged && !this.isCompleted(id)) this.live.completedExercises.push(id);
     if (id === this.live.currentExerciseId) {
       if (allLogged) this.live.restTimerEndTime = null;
-      else this.live.restTimerEndTime = new Date(nowMs() + (await readRestDuration()) * 1000);
+      else this.live.restTimerEndTime = new Date(nowMs() + (await this.restSecondsFor(id)) * 1000);
     }
     if (allLogged)
       await this.sessions.endWorkoutSessionExercise(this.live.workoutSessionId, changes, [
@@ -803,9 +813,9 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     this.notifyListeners();
   }
 
-  /** Starts the rest timer; without a duration, the user's rest preference (60 seconds when none). */
+  /** Starts the rest timer; without a duration, the running exercise's rest (`restSecondsFor`). */
   async startRest(durationSeconds?: number): Promise<void> {
-    const seconds = durationSeconds ?? (await readRestDuration());
+    const seconds = durationSeconds ?? (await this.restSecondsFor(this.live.currentExerciseId));
     this.live.restTimerEndTime = new Date(nowMs() + seconds * 1000);
     this.notifyListeners();
   }

@@ -25,6 +25,8 @@ export interface LogSetRequest {
   initialHealthDistance: number | null;
   exerciseStartTime: Date | null;
   plannedReps: number;
+  /** The rest the plan sets after each set, in seconds; null (or absent) when it sets none. */
+  plannedRestSeconds?: number | null;
 }
 
 type RequestSession = Pick<
@@ -40,6 +42,7 @@ type RequestSession = Pick<
   | 'plannedSetCount'
   | 'targetReps'
   | 'initialHealthDistance'
+  | 'plannedRestSeconds'
 >;
 
 const whole = (v: unknown) => asWholeNumber(typeof v === 'string' ? v.trim() : v) ?? 0;
@@ -71,6 +74,7 @@ export function buildLogSetRequest(session: RequestSession, userPounds: boolean)
     initialHealthDistance: isDistanceCategory(categoryId) && id !== '' ? session.initialHealthDistance(id) : null,
     exerciseStartTime: session.exerciseStartTime,
     plannedReps: id === '' ? 0 : session.targetReps(id),
+    plannedRestSeconds: id === '' ? null : session.plannedRestSeconds(id),
   };
 }
 
