@@ -3,6 +3,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import { restoreUnfinishedSession } from './sessionRestore';
+import type { SessionHistoryLists } from './sessionHistoryLists';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 
@@ -73,18 +74,36 @@ describe('bringing back a workout at start-up', () => {
     expect(history.unfinishedSessions).toEqual([]);
   });
 
-  it('ends a workout left more than 4 hours ago instead of bringing it back', async () => {
+  it('ends a workout found more than 4 hours after its start instead of bringing it back', async () => {
     const { id } = await workoutLeftRunning();
-    // the history read it just inside the limit; by the time it would come back it lies beyond
+    // the history read it just inside the limit and answers the same once more; meanwhile the limit has passed
     kit.advance(4 * 3600_000 - 2 * 60_000);
-    const history = await historyAtStartUp();
-    expect(history.unfinishedSessions.map((s) => s.id)).toEqual([id]);
-    kit.advance(2 * 60_000);
+    const read = await historyAtStartUp();
+    expect(read.unfinishedSessions.map((s) => s.id)).toEqual([id]);
+    const history: SessionHistoryLists = {
+      unfinishedSessions: read.unfinishedSessions,
+      markSessionEnded: () => undefined,
+      dropUnfinishedSession: (sessionId) => {
+        history.unfinishedSessions = history.unfinishedSessions.filter((s) => s.id !== sessionId);
+      },
+      clearUnfinishedSessions: () => undefined,
+      setExerciseLog: async () => undefined,
+      setWorkoutSession: async () => kit.advance(2 * 60_000),
+    };
     const live = provider();
     expect(await restoreUnfinishedSession(live, history)).toBe(false);
     expect(live.trainingMode).toBe(false);
     expect((await kit.session(id).get()).get('workoutEndTime')).toBeInstanceOf(Timestamp);
     expect(history.unfinishedSessions).toEqual([]);
+  });
+
+  it('reads the sessions afresh: a list read before the workout began does not hide it', async () => {
+    const stale = await historyAtStartUp();
+    expect(stale.unfinishedSessions).toEqual([]);
+    const { id } = await workoutLeftRunning();
+    const live = provider();
+    expect(await restoreUnfinishedSession(live, stale)).toBe(true);
+    expect(live.workoutSessionId).toBe(id);
   });
 
   it.each([
@@ -108,15 +127,15 @@ describe('bringing back a workout at start-up', () => {
 
   it('leaves a damaged record on the list and reports it', async () => {
     const { id } = await workoutLeftRunning();
+    const { workoutLog: _dropped, ...damaged } = (await kit.session(id).get()).data()!;
+    await kit.session(id).set(damaged);
     const history = await historyAtStartUp();
     const logs = captureLogs();
-    const { workoutLog: _dropped, ...damaged } = history.unfinishedSessions[0].data;
-    history.unfinishedSessions = [{ id, data: damaged }];
     const live = provider();
     expect(await restoreUnfinishedSession(live, history)).toBe(false);
+    logs.stop();
     expect(live.trainingMode).toBe(false);
     expect(history.unfinishedSessions.map((s) => s.id)).toEqual([id]);
     expect(logs.messages().some((m) => m.includes('could not be brought back'))).toBe(true);
-    logs.stop();
   });
 });

@@ -11,16 +11,20 @@ export interface RestorableSession extends Pick<LiveSessionView, 'trainingMode'>
 }
 
 /**
- * At start-up, once the history has read the user's sessions: the unfinished session it found is still running
- * (the app was closed or reloaded during the workout), so it goes back into the live session, and the home card and
- * the shell's strip show it again. A session left more than 4 hours ago is ended as stale instead, as the history
- * would end it; nothing happens while a workout already runs here. Gives whether a workout came back; never fails.
+ * At start-up, once the history knows the sessions ended on this device: the unfinished session it reads from the
+ * server is still running (the app was closed or reloaded during the workout), so it goes back into the live
+ * session, and the home card and the shell's strip show it again. One found more than 4 hours after its start is
+ * ended as stale instead, as the workout screen would end it; nothing happens while a workout already runs here.
+ * Gives whether a workout came back; never fails.
  */
 export async function restoreUnfinishedSession(
   session: RestorableSession,
   history: SessionHistoryLists,
   sessions: WorkoutSessionRepository = workoutSessionRepository,
 ): Promise<boolean> {
+  if (session.trainingMode) return false;
+  // from the server: a list read from the cache may predate the workout
+  await history.setWorkoutSession(false, {});
   if (session.trainingMode) return false;
   const first = history.unfinishedSessions[0];
   if (!first) return false;
