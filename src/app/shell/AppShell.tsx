@@ -59,6 +59,7 @@ export function AppShell() {
             workoutName={workout.title}
             subtitle={workout.subtitle}
             startTime={workout.startTime}
+            clock={workout.clock}
             onTap={onWorkoutTap}
           />
         </Box>
