@@ -3,8 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 /**
  * A whole workout by hand: sign in, open the category's workouts by their address, open an official workout, save
  * it to the library and start it; skip ahead to a weight exercise and log three sets of it, then three sets of a timed one,
- * reload in the middle and continue, then stop, see its summary and find the session saved; then the workout's
- * statistics and history links.
+ * reload in the middle, where it comes back by itself, then stop, see its summary and find the session saved; then the
+ * workout's statistics and history links.
  */
 
 const email = `lifter-${Date.now()}@example.com`;
@@ -144,14 +144,12 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(sheet.getByRole('textbox', { name: 'Weight' })).toBeHidden();
   await logTimedSet(page, 1);
 
-  // a reload in the middle: the workout is offered to be continued and goes on where it stood
+  // a reload in the middle: the workout comes back by itself and goes on where it stood
   await page.reload();
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
-  const open = page.getByTestId('open-session-card');
-  await expect(open).toBeVisible({ timeout: 20_000 });
-  await open.getByRole('button', { name: 'Continue' }).click();
-  await expect(panel.getByTestId('current-exercise-name')).toHaveText('Rowing Machine', { timeout: 15_000 });
+  await expect(panel.getByTestId('current-exercise-name')).toHaveText('Rowing Machine', { timeout: 20_000 });
+  await expect(page.getByTestId('open-session-card')).toBeHidden();
   await expect(panel.getByTestId('set-counter')).toHaveText('Set 2 of 3');
   await expect(panel.getByTestId('workout-progress')).toHaveText('1/6 exercises');
   await panel.getByRole('button', { name: 'Log Set' }).click();

@@ -5,6 +5,7 @@ import { registerProviders } from '../app/root/registerProviders';
 import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../training/units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
+import { seedSession } from '../training/session/sessionTestKit';
 import { HealthDataProvider } from '../health/healthDataProvider';
 import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
 import { AdTriggerService } from '../ads/adTriggerService';
@@ -132,7 +133,7 @@ describe('stale current workout', () => {
     ['a workout runs: left alone', true, { currentWorkout: { workoutId: 'w1', startTime: start } }],
   ])('%s', async (_label, running, expected) => {
     await userDoc().set({ currentWorkout: { workoutId: 'w1', startTime: start } });
-    registry.get(WorkoutSessionProvider).trainingMode = running;
+    registry.get(WorkoutSessionProvider).setTrainingMode(running);
     await cleanUpStaleCurrentWorkout(registry, 'u1');
     expect((await userDoc().get()).data()).toEqual(expected);
   });
@@ -162,8 +163,7 @@ describe('periodic health refresh', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(sinces).toEqual([null]);
     const session = registry.get(WorkoutSessionProvider);
-    session.trainingMode = true;
-    session.workoutStartTime = 1_700_000_000_000;
+    seedSession(session, { trainingMode: true, workoutStartTime: 1_700_000_000_000 });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(sinces).toEqual([null, new Date(1_700_000_000_000)]);
   });
@@ -220,7 +220,7 @@ describe('extended data loads', () => {
 
   it('post-load services: lock screen, then ads, then the health task, then the closing line', async () => {
     p.auth.signIn({ uid: 'u1' });
-    registry.get(WorkoutSessionProvider).trainingMode = true;
+    registry.get(WorkoutSessionProvider).setTrainingMode(true);
     const lockScreen = new LockScreenChannel(new WidgetEventChannel());
     const cancelled: string[] = [];
     await startPostLoadServices(registry, {

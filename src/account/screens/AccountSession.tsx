@@ -60,6 +60,7 @@ import { showUpdateDialog } from './UpdateDialog';
 import { runVersionCheck } from '../versionCheck';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { restoreUnfinishedSession } from '../../training/session/sessionRestore';
 import { useTheme } from '@mui/material/styles';
 import { UserScopes } from '../../data/scope/userScope';
 import { version as installedAppVersion } from '../../../package.json';
@@ -122,8 +123,18 @@ function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted:
         await updateLocale(chosen || (await currentLanguageCode(platform().device.localeName())));
       },
     ],
-    beforeExerciseLog: [() => cleanUpStaleCurrentWorkout(registry, uid)],
-    exerciseLog: [() => loadExerciseLogPhase(registry.get(WorkoutHistoryStore))],
+    exerciseLog: [
+      async () => {
+        const history = registry.get(WorkoutHistoryStore);
+        try {
+          await loadExerciseLogPhase(history);
+          // a workout still running when the app was closed comes back before a leftover "currentWorkout" is cleared
+          await restoreUnfinishedSession(registry.get(WorkoutSessionProvider), history);
+        } finally {
+          void cleanUpStaleCurrentWorkout(registry, uid);
+        }
+      },
+    ],
     // once per process: it reads for whoever is signed in at each tick
     extendedStart: [async () => startPeriodicHealthRefresh(root, isMounted)],
     extended: [

@@ -31,6 +31,26 @@ describe('route addresses', () => {
   });
 
   it.each([
+    ['shown with its workout', { data: { id: 'w 1', name: 'Legs', exercises: [{ exercise_id: 3 }] } }],
+    ['opened from its address', { workoutId: 'w 1' }],
+  ])('the workout screen %s carries the workout id, and its address opens it by that id', (_case, args) => {
+    const address = formatAddress(0, { name: '/training_workout_home_screen', arguments: args });
+    expect(address).toBe('/training_workout_home_screen?tab=home&args=%7B%22workoutId%22%3A%22w+1%22%7D');
+    const url = new URL(address, 'http://x');
+    expect(parseAddress(url.pathname, url.search)).toEqual({
+      tabIndex: 0,
+      name: '/training_workout_home_screen',
+      arguments: { workoutId: 'w 1' },
+    });
+  });
+
+  it('the workout screen of a workout without an id carries nothing', () => {
+    expect(formatAddress(1, { name: '/training_workout_home_screen', arguments: { data: { name: 'Mine' } } })).toBe(
+      '/training_workout_home_screen',
+    );
+  });
+
+  it.each([
     ['an unknown tab', '/exercise', '?tab=elsewhere'],
     ['arguments that are no JSON', '/exercise', '?args=%7B'],
     ['arguments that are no map', '/exercise', '?args=%5B1%5D'],

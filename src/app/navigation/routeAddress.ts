@@ -1,5 +1,6 @@
 import type { RouteSettings } from '../../ui/navigation';
 import { isArgumentMap } from '../../ui/navigation/routeArguments';
+import { trainingAddressForms } from '../../training/screens/routes';
 
 export const addressTabNames = ['home', 'camera', 'training'] as const;
 const defaultTab = 1;
@@ -20,6 +21,11 @@ function isPlain(value: unknown): value is Plain {
   );
 }
 
+/** Routes that put something smaller than their arguments into the address, such as a workout's id for the workout. */
+const addressForms: Readonly<Record<string, (args: unknown) => Readonly<Record<string, Plain>> | null>> = {
+  ...trainingAddressForms,
+};
+
 /** Arguments that an address can carry: a non-empty map of texts, numbers, truth values and nulls. */
 export function plainArguments(args: unknown): Readonly<Record<string, Plain>> | null {
   if (!isArgumentMap(args)) return null;
@@ -28,11 +34,15 @@ export function plainArguments(args: unknown): Readonly<Record<string, Plain>> |
   return args as Readonly<Record<string, Plain>>;
 }
 
-/** The address of a tab's top route: the route's name as the path, the tab and plain arguments as the query. */
+/**
+ * The address of a tab's top route: the route's name as the path, the tab and plain arguments (or the route's own
+ * form of them) as the query.
+ */
 export function formatAddress(tabIndex: number, settings: RouteSettings): string {
   const query = new URLSearchParams();
   if (tabIndex !== defaultTab && addressTabNames[tabIndex]) query.set('tab', addressTabNames[tabIndex]);
-  const plain = settings.name === '/' ? null : plainArguments(settings.arguments);
+  const form = Object.hasOwn(addressForms, settings.name) ? addressForms[settings.name] : undefined;
+  const plain = settings.name === '/' ? null : form ? form(settings.arguments) : plainArguments(settings.arguments);
   if (plain) query.set('args', JSON.stringify(plain));
   const path = settings.name.startsWith('/') ? encodeURI(settings.name) : '/';
   const text = query.toString();

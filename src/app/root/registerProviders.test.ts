@@ -101,7 +101,7 @@ describe('app-wide providers', () => {
 
   it('initialises the lock-screen controller when training is already on, else on the first activation only', async () => {
     const active = make();
-    active.registry.get(WorkoutSessionProvider).trainingMode = true;
+    active.registry.get(WorkoutSessionProvider).setTrainingMode(true);
     active.registry.get(LockScreenController);
     expect(logs.messages()).toContain('🔒 Constructor: Training mode already active, auto-initializing');
 

@@ -11,6 +11,7 @@ import { localizeDigits } from '../../ui/format';
 import { mediumImpactHaptic } from '../../ui/feedback/haptic';
 import { formatBannerElapsed } from './bannerElapsed';
 import { iconSizes, useAppPalette } from '../../ui/theme';
+import type { SessionClock } from '../../training/session/sessionClock';
 
 export const activeWorkoutBannerHeight = 66;
 
@@ -44,18 +45,26 @@ export function ActiveWorkoutBanner({
   workoutName,
   subtitle,
   startTime,
+  clock,
   onTap,
 }: {
   workoutName: string;
   subtitle: string;
   startTime: number;
+  /** The workout's shared beat; without one the strip counts on a timer of its own. */
+  clock?: SessionClock;
   onTap: () => void;
 }) {
-  const [now, setNow] = useState(() => nowMs());
+  const [now, setNow] = useState(() => clock?.now ?? nowMs());
   useEffect(() => {
+    if (clock) {
+      const onBeat = () => setNow(clock.now);
+      clock.addListener(onBeat);
+      return () => clock.removeListener(onBeat);
+    }
     const timer = setInterval(() => setNow(nowMs()), 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [clock]);
   const text = useAppPalette().css('onAccent');
   return (
     <ButtonBase

@@ -7,6 +7,7 @@ import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { seedSession } from '../../training/session/sessionTestKit';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { homeNavigatorKey } from '../../ui/navigation/tabKeys';
 import { AppShell } from './AppShell';
@@ -65,17 +66,18 @@ describe('AppShell', () => {
     await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
     expect(screen.queryByTestId('active-workout-banner')).toBeNull();
     act(() => {
-      session.workoutName = 'Push day';
-      session.workoutStartTime = Date.now() - 5000;
-      session.tabIndexes = new Set([0]);
-      session.workoutDetails = { id: 'w1' };
+      seedSession(session, {
+        workoutName: 'Push day',
+        workoutStartTime: Date.now() - 5000,
+        tabIndexes: new Set([0]),
+        workoutDetails: { id: 'w1' },
+      });
       session.setTrainingMode(true);
     });
     fireEvent.click(screen.getByTestId('active-workout-banner'));
     expect(homeNavigatorKey.current!.depth).toBe(1);
     act(() => {
-      session.tabIndexes = new Set([2]);
-      session.notifyListeners();
+      seedSession(session, { tabIndexes: new Set([2]) });
     });
     fireEvent.click(screen.getByTestId('active-workout-banner'));
     await waitFor(() => expect(homeNavigatorKey.current!.depth).toBe(2));

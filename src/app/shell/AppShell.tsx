@@ -70,6 +70,7 @@ export function AppShell() {
             workoutName={workout.title}
             subtitle={workout.subtitle}
             startTime={workout.startTime}
+            clock={workout.clock}
             onTap={onWorkoutTap}
           />
         </Box>

@@ -8,6 +8,7 @@ import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
 import { BannerController } from '../../ads/bannerAds';
 import { ShellBottomBar } from './ShellBottomBar';
 import { ActiveWorkoutBanner } from './ActiveWorkoutBanner';
+import { SessionClock } from '../../training/session/sessionClock';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { formatBannerElapsed } from './bannerElapsed';
 import { showTapAgain } from './tapAgainMessage';
@@ -193,6 +194,24 @@ describe('active workout banner', () => {
     expect(banner).toHaveTextContent(/^01:0[56]Legs$/);
     fireEvent.click(banner);
     expect(onTap).toHaveBeenCalled();
+  });
+
+  it("counts on the workout's shared beat, so it shows what the workout's other clocks show", async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const start = new Date(1_000_000);
+    const clock = new SessionClock(() => start);
+    // the screen's clock was listening from the start; the strip comes in late in a second
+    const screenClock = vi.fn();
+    clock.addListener(screenClock);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(900)));
+    renderWithUi(
+      <ActiveWorkoutBanner workoutName="Legs" subtitle="" startTime={start.getTime()} clock={clock} onTap={vi.fn()} />,
+    );
+    await act(async () => void (await vi.advanceTimersByTimeAsync(4_300)));
+    expect(screen.getByTestId('active-workout-banner')).toHaveTextContent(/^00:05Legs$/);
+    expect(clock.secondsSince(start)).toBe(5);
+    clock.dispose();
+    vi.useRealTimers();
   });
 });
 

@@ -30,6 +30,7 @@ import { exercisePillState } from './exercisePillState';
 import { bannerAdVisible, exercisePillVisible, shellTabs, signedInUser } from './shellState';
 import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
 import type { Workout } from '../../model/records/workout';
+import type { SessionClock } from '../../training/session/sessionClock';
 
 /** What the shell reads of a running workout; the session keeps these once it runs. */
 export interface RunningWorkout {
@@ -38,6 +39,8 @@ export interface RunningWorkout {
   startTime: number;
   tabIndexes: ReadonlySet<number>;
   data: Workout;
+  /** The beat the workout's clocks share, so that the strip shows what the workout screen shows. */
+  clock: SessionClock;
 }
 
 function runningWorkout(s: WorkoutSessionProvider): RunningWorkout | null {
@@ -49,6 +52,7 @@ function runningWorkout(s: WorkoutSessionProvider): RunningWorkout | null {
     startTime: start.getTime(),
     tabIndexes: s.tabIndexes,
     data: s.workoutDetails,
+    clock: s.clock,
   };
 }
 

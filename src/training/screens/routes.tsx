@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
+import { workoutAddressArguments } from './detail/workoutAddress';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -25,7 +26,7 @@ function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any>
   };
 }
 
-const WorkoutDetailScreen = lazyScreen(async () => (await import('./detail/WorkoutDetailScreen')).WorkoutDetailScreen);
+const WorkoutDetailRoute = lazyScreen(async () => (await import('./detail/WorkoutDetailRoute')).WorkoutDetailRoute);
 const WorkoutExerciseListScreen = lazyScreen(
   async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
 );
@@ -55,7 +56,8 @@ export interface ExerciseListArguments {
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/training_workout_home_screen': { data: Workout };
+    /** The workout; or, opened from its address, the workout's id. */
+    '/training_workout_home_screen': { data: Workout } | { workoutId: string };
     '/training_workout_exercise_list': ExerciseListArguments;
     /** The exercise to log, its previous sets and the session they go to; the set entry screen reads the map. */
     '/log': ArgumentMap;
@@ -65,8 +67,15 @@ declare module '../../ui/navigation/routeMap' {
 }
 
 export const trainingRoutes = {
-  '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailScreen args={args} />),
+  '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailRoute args={args} />),
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
 } satisfies RouteDefinitions;
+
+/** The training screens whose arguments are too large for an address: what their addresses carry instead. */
+export const trainingAddressForms: Readonly<
+  Record<string, (args: unknown) => Readonly<Record<string, string>> | null>
+> = {
+  '/training_workout_home_screen': workoutAddressArguments,
+};

@@ -8,7 +8,7 @@ import {
   setHealthDataQuery,
   type HealthDataAnswer,
 } from './exerciseHealth';
-import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { sessionStateOf, sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 
 let kit: SessionTestKit;
@@ -164,7 +164,7 @@ describe('health figures of a live exercise', () => {
     await session.startExercise('p', 3, 'Plank', []);
     answer = { 'Heart Rate': { data: [{ numericValue: 100 }] } };
     const entry = session.workoutLog.p;
-    delete session.workoutLog.p;
+    delete sessionStateOf(session).workoutLog.p;
     await session.attachExerciseHealthStats('p', kit.now() - 1000, kit.now());
     expect(entry.healthStats).toBeUndefined();
     session.dispose();

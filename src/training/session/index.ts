@@ -39,7 +39,10 @@ export { refreshSessionHistory, type SessionHistoryLists } from './sessionHistor
 export { startWorkout, finishWorkout, exercisesLeft, stopNeedsConfirmation } from './workoutSessionFlows';
 export { WorkoutElapsedTicker, ExerciseElapsedTicker, HealthRefreshTick, formatElapsed } from './sessionTickers';
 export { LongWorkoutReminder, type LongWorkoutChoice } from './longWorkoutReminder';
-export { recoverPendingSets, type PendingSetsChannel } from './pendingSetRecovery';
+export { recoverPendingSets, type PendingSetsChannel, type RecoveringSession } from './pendingSetRecovery';
+export { restoreUnfinishedSession, type RestorableSession } from './sessionRestore';
+export { SessionClock } from './sessionClock';
+export type { LiveSessionView } from './sessionState';
 export {
   setHealthDataQuery,
   fetchFreshDistance,

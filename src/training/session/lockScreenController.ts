@@ -1,8 +1,12 @@
 import { ChangeNotifier } from '../../base/state';
 import { logger } from '../../base/logging/logger';
-import type { WorkoutSessionProvider } from './workoutSessionProvider';
+import type { LiveSessionView } from './sessionState';
 import type { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import type { WorkoutHistoryStore } from '../history/workoutHistoryStore';
+
+/** The live session as the lock-screen view follows it: whether training runs, and its change notices. */
+export type LockScreenSession = Pick<LiveSessionView, 'trainingMode'> &
+  Pick<ChangeNotifier, 'addListener' | 'removeListener' | 'hasListeners'>;
 
 /** Mirrors the live workout onto the lock-screen view while training mode is on. */
 export class LockScreenController extends ChangeNotifier {
@@ -21,7 +25,7 @@ export class LockScreenController extends ChangeNotifier {
   private readonly onSession = () => this.handleSessionChange();
 
   constructor(
-    readonly session: WorkoutSessionProvider,
+    readonly session: LockScreenSession,
     readonly units: MeasurementUnitsProvider,
     readonly history: WorkoutHistoryStore,
     private readonly startLiveActivity: () => Promise<void> = async () => undefined,

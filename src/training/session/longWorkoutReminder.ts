@@ -1,6 +1,14 @@
 import { nowMs } from '../../base/clock';
 import type { SessionHistoryLists } from './sessionHistoryLists';
-import type { WorkoutSessionProvider } from './workoutSessionProvider';
+import type { LiveSessionView } from './sessionState';
+import type { FlowSession } from './workoutSessionFlows';
+
+/** What the reminder reads of the running workout, and how it ends it. */
+export type ReminderSession = Pick<
+  LiveSessionView,
+  'trainingMode' | 'workoutStartTime' | 'workoutName' | 'workoutSessionId'
+> &
+  Pick<FlowSession, 'endWorkoutAndSave' | 'resetWorkoutSession'>;
 
 export type LongWorkoutChoice = 'remindLater' | 'endWorkout' | 'stillWorkingOut' | 'dismissed';
 
@@ -25,7 +33,7 @@ export class LongWorkoutReminder {
   private screen: ReminderScreen | null = null;
 
   constructor(
-    private readonly session: WorkoutSessionProvider,
+    private readonly session: ReminderSession,
     private readonly history: () => SessionHistoryLists | null = () => null,
   ) {}
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
+import { seedSession } from './sessionTestKit';
 
 const sessions: WorkoutSessionProvider[] = [];
 afterEach(() => {
@@ -9,7 +10,7 @@ afterEach(() => {
 function running(over: Partial<WorkoutSessionProvider> = {}) {
   const s = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
   sessions.push(s);
-  Object.assign(s, { trainingMode: true, exerciseIds: ['11', '12', '13', '14'], ...over });
+  seedSession(s, { trainingMode: true, exerciseIds: ['11', '12', '13', '14'], ...over });
   let notified = 0;
   s.addListener(() => notified++);
   return { s, notified: () => notified };

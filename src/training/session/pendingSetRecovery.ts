@@ -9,7 +9,7 @@ import {
   type StoredDistanceTag,
 } from '../../model/records/setEntry';
 import { fromUnknown, storedMap, storedReal, storedWhole } from '../../model/records/storedForms';
-import type { WorkoutSessionProvider } from './workoutSessionProvider';
+import type { LiveSessionView } from './sessionState';
 
 /** The lock-screen view's store of sets logged while the app was away. */
 export interface PendingSetsChannel {
@@ -29,6 +29,11 @@ export interface WidgetSet {
   weight: number;
   setNumber: number;
   weightUnit: WeightTag;
+}
+
+/** What the recovery needs of the live session: which session runs, and how a recovered set goes into it. */
+export interface RecoveringSession extends Pick<LiveSessionView, 'workoutSessionId'> {
+  logSetFromWidgetRecovery(set: WidgetSet): Promise<boolean>;
 }
 
 // an empty text is as absent as none
@@ -55,7 +60,7 @@ const pendingSetSchema = storedMap({
  * which ones arrived. Sets of another session count as done; never fails.
  */
 export async function recoverPendingSets(
-  session: WorkoutSessionProvider,
+  session: RecoveringSession,
   channel: PendingSetsChannel | null,
 ): Promise<void> {
   if (!channel) return;

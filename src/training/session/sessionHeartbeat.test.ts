@@ -6,7 +6,6 @@ import {
   localDateTimeText,
   parseLocalDateTimeMicros,
   setWorkoutSessionData,
-  shiftedStart,
   SessionHeartbeatKeys,
 } from './sessionHeartbeat';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
@@ -58,16 +57,5 @@ describe('local date-time texts', () => {
     expect(parseLocalDateTimeMicros('2026-05-04T14:03:22.123456')).toBe(ms * 1000 + 456);
     expect(parseLocalDateTimeMicros('2026-05-04T14:03:22Z')).toBe(Date.UTC(2026, 4, 4, 14, 3, 22) * 1000);
     expect(parseLocalDateTimeMicros('yesterday')).toBeNull();
-  });
-});
-
-describe('shifting a start by the time away', () => {
-  it.each([
-    ['heartbeat 20 min after a 10:00:00 start, resumed at 11:00:30', local(11, 0, 30, 400), 20 * 60, local(10, 40, 30)],
-    ['seconds that roll back over the hour', local(11, 0, 5), 3605, local(10, 0, 0)],
-    ['a heartbeat before the start: the start lies after now', local(11, 0, 0), -90, local(11, 1, 30)],
-    ['a fraction of a second is dropped', local(11, 0, 0), 59.9, local(10, 59, 1)],
-  ])('%s', (_name, now, elapsedSeconds, expected) => {
-    expect(shiftedStart(now, Math.round(elapsedSeconds * 1_000_000))).toBe(expected);
   });
 });

@@ -91,22 +91,3 @@ export function parseLocalDateTimeMicros(text: string): number | null {
   }
   return Number.isNaN(ms) ? null : ms * 1000 + micros;
 }
-
-/**
- * A start moved forward by the time the app was away: the current local minute with the current
- * second less the whole seconds that had elapsed at the last mark (so the elapsed time shown
- * leaves the absence out). Overflowing seconds roll into minutes, hours and days.
- */
-export function shiftedStart(nowMs: number, elapsedMicros: number): number {
-  const now = new Date(nowMs);
-  const seconds = now.getSeconds() - Math.trunc(elapsedMicros / 1_000_000);
-  return new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    seconds,
-    0,
-  ).getTime();
-}

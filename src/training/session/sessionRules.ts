@@ -34,6 +34,34 @@ export function plannedSetCount(workout: Workout | null | undefined, exerciseId:
   return 3;
 }
 
+/** A whole number of seconds from a number or a text of digits; null for anything else. */
+function wholeSeconds(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : null;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value.trim());
+  return null;
+}
+
+/**
+ * The rest the workout plans after each set of an exercise, in seconds, read as the exercise list shows it: a
+ * number is seconds ("30s Rest"), a text counts by its digits ("45s" is 45), and a time map adds its hours, minutes
+ * and seconds. Null when the plan sets none (absent, zero or unreadable), so that the user's own rest applies.
+ */
+export function plannedRestSeconds(workout: Workout | null | undefined, exerciseId: string): number | null {
+  const rest = workoutExercises(workout)?.find(
+    (e) => e.exercise_id !== undefined && String(e.exercise_id) === exerciseId,
+  )?.rest;
+  let seconds: number | null = null;
+  if (typeof rest === 'number') seconds = wholeSeconds(rest);
+  else if (typeof rest === 'string') {
+    const digits = rest.replace(/[^0-9]/g, '');
+    seconds = digits === '' ? null : Number(digits);
+  } else if (rest !== undefined) {
+    const parts = [rest.h, rest.m, rest.s].map((p) => (p === undefined ? 0 : wholeSeconds(p)));
+    seconds = parts.some((p) => p === null) ? null : parts[0]! * 3600 + parts[1]! * 60 + parts[2]!;
+  }
+  return seconds !== null && seconds > 0 ? seconds : null;
+}
+
 /** Lifecycle states the app passes on; only `resumed` (back in the foreground) matters here. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 

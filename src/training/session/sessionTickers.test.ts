@@ -95,6 +95,47 @@ describe('live-workout ticker', () => {
   });
 });
 
+describe('the workout clock and the exercise clock', () => {
+  it('beat together on whole seconds of the workout, so an exercise started after it never shows more', async () => {
+    await vi.advanceTimersByTimeAsync(50);
+    await session.startExercise('a', 5, 'Squat', []);
+    const exercise: string[] = [];
+    const workout: string[] = [];
+    // the two screens open at different moments of a second
+    await vi.advanceTimersByTimeAsync(50);
+    const exerciseTicker = new ExerciseElapsedTicker(
+      session,
+      { isMounted: () => true, onElapsed: (t) => exercise.push(t) },
+      { id: 'a', name: 'Squat' },
+    );
+    exerciseTicker.update();
+    await vi.advanceTimersByTimeAsync(850);
+    const workoutTicker = new WorkoutElapsedTicker(session, {
+      isMounted: () => true,
+      onElapsed: (t) => workout.push(t),
+    });
+    workoutTicker.update();
+    await vi.advanceTimersByTimeAsync(4_250);
+    expect(workout.at(-1)).toBe('00:00:05');
+    expect(exercise.at(-1)).toBe('00:00:04');
+    // every beat so far showed the exercise behind the workout, never ahead
+    expect(workout).toEqual(['00:00:01', '00:00:02', '00:00:03', '00:00:04', '00:00:05']);
+    expect(exercise).toEqual(['00:00:00', '00:00:01', '00:00:02', '00:00:03', '00:00:04']);
+    exerciseTicker.dispose();
+    workoutTicker.dispose();
+    await session.endExercise('a');
+    await session.settled();
+  });
+
+  it('stops beating once nobody listens', async () => {
+    const ticker = new WorkoutElapsedTicker(session, { isMounted: () => true, onElapsed: () => undefined });
+    ticker.update();
+    await vi.advanceTimersByTimeAsync(2_000);
+    ticker.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('exercise ticker', () => {
   it('logs the exercise every second and writes its two marks', async () => {
     await session.startExercise('a', 5, 'Squat', []);

@@ -2,7 +2,8 @@ import { nowMs } from '../../base/clock';
 import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
-import type { WorkoutSessionProvider } from './workoutSessionProvider';
+import type { LiveSessionView } from './sessionState';
+import type { SessionClock } from './sessionClock';
 
 /** Whole seconds as "hh:mm:ss", each part at least two digits; hours past 24 stay a plain count. */
 export function formatElapsed(seconds: number): string {
@@ -12,6 +13,12 @@ export function formatElapsed(seconds: number): string {
 }
 
 const wholeSecondsSince = (ms: number) => Math.trunc((nowMs() - ms) / 1000);
+
+/** What the tickers read of the running session, and the beat they follow. */
+export type TickerSession = Pick<
+  LiveSessionView,
+  'trainingMode' | 'workoutStartTime' | 'workoutSessionId' | 'isExerciseActive' | 'exerciseStartTime'
+> & { readonly clock: SessionClock };
 
 /** What a screen gives its ticker: whether it is still shown, and where the elapsed text goes. */
 export interface TickerScreen {
@@ -26,16 +33,17 @@ export interface TickerCompanion {
 }
 
 /**
- * The live-workout screen's one-second ticker: shows the workout's elapsed time and notes on the
- * device, at most every 30 seconds, that the session still runs. A screen creates it once.
+ * The live-workout screen's one-second ticker: shows the workout's elapsed time on each beat of the session's
+ * clock and notes on the device, at most every 30 seconds, that the session still runs. A screen creates it once.
  */
 export class WorkoutElapsedTicker {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private following = false;
   private created = false;
+  private readonly onBeat = () => this.tick();
   private lastMarkAt: number | null = null;
 
   constructor(
-    private readonly session: WorkoutSessionProvider,
+    private readonly session: TickerSession,
     private readonly screen: TickerScreen,
     private readonly companion: TickerCompanion | null = null,
   ) {}
@@ -43,7 +51,7 @@ export class WorkoutElapsedTicker {
   /** Runs on every change of the session. */
   update(): void {
     if (!this.session.trainingMode || this.session.workoutStartTime === null) {
-      if (this.timer !== null) {
+      if (this.following) {
         try {
           this.cancel();
           this.companion?.stop();
@@ -56,14 +64,15 @@ export class WorkoutElapsedTicker {
     if (this.created) return;
     this.created = true;
     this.companion?.start();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.following = true;
+    this.session.clock.addListener(this.onBeat);
   }
 
   private tick(): void {
     if (!this.screen.isMounted()) return;
     const start = this.session.workoutStartTime;
     if (this.session.trainingMode || start !== null) {
-      if (start !== null) this.screen.onElapsed(formatElapsed(wholeSecondsSince(start.getTime())));
+      if (start !== null) this.screen.onElapsed(formatElapsed(this.session.clock.secondsSince(start)));
       void this.markSessionActive();
       return;
     }
@@ -84,8 +93,8 @@ export class WorkoutElapsedTicker {
   }
 
   private cancel(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    if (this.following) this.session.clock.removeListener(this.onBeat);
+    this.following = false;
   }
 
   dispose(): void {
@@ -100,14 +109,15 @@ export interface TickerExercise {
 }
 
 /**
- * The exercise screen's one-second ticker: shows the running exercise's elapsed time and notes,
- * every tick, which exercise runs and that it still ran.
+ * The exercise screen's one-second ticker: shows the running exercise's elapsed time on the same beat as the
+ * workout's, and notes, every beat, which exercise runs and that it still ran.
  */
 export class ExerciseElapsedTicker {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private following = false;
+  private readonly onBeat = () => this.tick();
 
   constructor(
-    private readonly session: WorkoutSessionProvider,
+    private readonly session: TickerSession,
     private readonly screen: TickerScreen,
     private readonly exercise: TickerExercise,
   ) {}
@@ -118,7 +128,10 @@ export class ExerciseElapsedTicker {
         this.cancel();
         return;
       }
-      if (this.timer === null) this.timer = setInterval(() => this.tick(), 1000);
+      if (!this.following) {
+        this.following = true;
+        this.session.clock.addListener(this.onBeat);
+      }
     } catch {
       this.cancel();
     }
@@ -130,7 +143,7 @@ export class ExerciseElapsedTicker {
       this.cancel();
       return;
     }
-    if (start !== null) this.screen.onElapsed(formatElapsed(wholeSecondsSince(start.getTime())));
+    if (start !== null) this.screen.onElapsed(formatElapsed(this.session.clock.secondsSince(start)));
     void this.markExerciseActive().catch((e: unknown) => logger.debug('Exercise mark failed - ' + String(e)));
   }
 
@@ -148,8 +161,8 @@ export class ExerciseElapsedTicker {
   }
 
   private cancel(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    if (this.following) this.session.clock.removeListener(this.onBeat);
+    this.following = false;
   }
 
   dispose(): void {
@@ -162,7 +175,7 @@ export class HealthRefreshTick {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly session: WorkoutSessionProvider,
+    private readonly session: TickerSession,
     private readonly isMounted: () => boolean,
     private readonly refreshHealthData: (since: Date | null) => Promise<void>,
   ) {}

@@ -10,7 +10,7 @@ import { NetworkOperationRunner } from '../logging/networkOperationRunner';
 import { OfflineSyncQueue } from '../logging/offlineSyncQueue';
 import { SetLogSaver, adoptSyncedLogIds, installExerciseLogReplay, resetSetLogIds } from '../logging/setLogSave';
 import { sessionAccess } from './sessionAccess';
-import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { sessionStateOf, sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { SessionWriteBehind, sessionPendingWritesKey } from './sessionWriteBehind';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import { WorkoutSessionRepository } from './workoutSessionRepository';
@@ -168,7 +168,7 @@ describe('the live session while the database cannot be reached', () => {
     expect(live.workoutLog['11']!.logId).toBe(byExercise.get('11')!.id);
     expect(live.workoutLog['12']!.logId).toBe(byExercise.get('12')!.id);
     const after = await sessionData();
-    expect(after.workoutLog).toEqual(workoutLogToStored(live.workoutLog));
+    expect(after.workoutLog).toEqual(workoutLogToStored(sessionStateOf(live).workoutLog));
     expect(after.completedExercises).toEqual(['11', '12']);
     expect(await writes.size()).toBe(0);
     expect(await kit.platform.preferences.containsKey(sessionPendingWritesKey)).toBe(false);
@@ -181,7 +181,7 @@ describe('the live session while the database cannot be reached', () => {
     await trainOffline();
     const stale = await sessionData();
     const sessionId = live.workoutSessionId;
-    const expected = workoutLogToStored(live.workoutLog);
+    const expected = workoutLogToStored(sessionStateOf(live).workoutLog);
     live.dispose();
 
     live = newProvider();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { seedSession, sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { exercisesLeft, finishWorkout, startWorkout, stopNeedsConfirmation } from './workoutSessionFlows';
@@ -85,10 +85,10 @@ describe('stopping', () => {
 
   it('asks first unless every exercise is done', async () => {
     await running([1, 2, 3, 4]);
-    session.completedExercises = ['1', '2', '3'];
+    seedSession(session, { completedExercises: ['1', '2', '3'] });
     expect(stopNeedsConfirmation(session)).toBe(true);
     expect(exercisesLeft(session)).toBe(1);
-    session.completedExercises = ['1', '2', '3', '4'];
+    seedSession(session, { completedExercises: ['1', '2', '3', '4'] });
     expect(stopNeedsConfirmation(session)).toBe(false);
   });
 

@@ -2,7 +2,16 @@ import { analyticsService } from '../../data/analytics/analyticsService';
 import { logger } from '../../base/logging/logger';
 import { WorkoutTypeCode, workoutExerciseList, type Workout } from '../../model/records/workout';
 import { refreshSessionHistory, type SessionHistoryLists } from './sessionHistoryLists';
-import type { WorkoutSessionProvider, WorkoutSummary } from './workoutSessionProvider';
+import type { BeginWorkoutInput, WorkoutSummary } from './workoutSessionProvider';
+import type { LiveSessionView } from './sessionState';
+
+/** What the start and stop flows need of the live session. */
+export interface FlowSession extends Pick<LiveSessionView, 'exerciseIds' | 'completedExercises'> {
+  beginWorkout(input: BeginWorkoutInput): Promise<void>;
+  buildSummary(): WorkoutSummary;
+  endWorkoutAndSave(): Promise<boolean>;
+  resetWorkoutSession(): void;
+}
 
 /** The detail screen's display options, kept with the workout so a resumed session reopens it alike. */
 export interface WorkoutDisplayOptions {
@@ -19,7 +28,7 @@ export interface WorkoutDisplayOptions {
  * order, the display options copied into the workout map, then the session and the start event.
  */
 export async function startWorkout(
-  session: WorkoutSessionProvider,
+  session: Pick<FlowSession, 'beginWorkout'>,
   workout: Workout,
   options: WorkoutDisplayOptions,
 ): Promise<void> {
@@ -49,12 +58,12 @@ export async function startWorkout(
 }
 
 /** Exercises of the running workout not yet done. */
-export function exercisesLeft(session: WorkoutSessionProvider): number {
+export function exercisesLeft(session: Pick<FlowSession, 'exerciseIds' | 'completedExercises'>): number {
   return session.exerciseIds.length - session.completedExercises.length;
 }
 
 /** Stop finishes at once when every exercise is done; otherwise the user is asked first. */
-export function stopNeedsConfirmation(session: WorkoutSessionProvider): boolean {
+export function stopNeedsConfirmation(session: Pick<FlowSession, 'exerciseIds' | 'completedExercises'>): boolean {
   return session.exerciseIds.length !== session.completedExercises.length;
 }
 
@@ -73,7 +82,7 @@ export interface FinishResult {
  * and the stored session stays unfinished for the resume and stale rules.
  */
 export async function finishWorkout(
-  session: WorkoutSessionProvider,
+  session: FlowSession,
   eventName: FinishEventName,
   workoutName: unknown,
   history: SessionHistoryLists | null,

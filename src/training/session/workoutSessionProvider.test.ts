@@ -3,7 +3,7 @@ import { Timestamp } from '../../platform/documents/timestamp';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { ExerciseLogRepository } from './exerciseLogRepository';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
-import { deferred, sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { deferred, sessionStateOf, sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import type { SessionEffects } from './sessionEffects';
 
@@ -72,6 +72,40 @@ async function sessionData(): Promise<Loose> {
   return (await kit.session(session.workoutSessionId).get()).data() as Loose;
 }
 
+describe('its state', () => {
+  it('cannot be written from outside: the views have no setters', async () => {
+    await begin(session);
+    expect(() => {
+      // @ts-expect-error a view is read-only
+      session.workoutId = 'other';
+    }).toThrow(TypeError);
+    expect(session.workoutId).toBe('w1');
+    // never run: the lists, the set and the log are read-only too, and each line fails the type check once its
+    // write becomes possible
+    const writes = (s: WorkoutSessionProvider) => [
+      // @ts-expect-error the list is read-only
+      () => s.exerciseIds.push('x'),
+      // @ts-expect-error the list is read-only
+      () => s.completedExercises.splice(0),
+      // @ts-expect-error the set is read-only
+      () => s.tabIndexes.add(1),
+      () => {
+        // @ts-expect-error the log is read-only
+        s.workoutLog['11'] = s.workoutLog['12'];
+      },
+      () => {
+        // @ts-expect-error a logged set is read-only
+        s.workoutLog['11'].log['0'].weight = 1;
+      },
+      () => {
+        // @ts-expect-error the workout is read-only
+        s.workoutDetails.showShare = true;
+      },
+    ];
+    void writes;
+  });
+});
+
 describe('a workout run from start to end', () => {
   it('mirrors every step in the session document and the user document', async () => {
     await kit.user().set({ lastWorkoutDate: Timestamp.fromMillis(kit.now() - 24 * 3600_000), currentStreak: 4 });
@@ -124,8 +158,8 @@ describe('a workout run from start to end', () => {
       muscleGroups: [3],
       sets: { '0': { setStartTime: Timestamp.fromMillis(start) } },
     });
-    session.workoutLog['11'].log['0'] = {
-      ...session.workoutLog['11'].log['0'],
+    sessionStateOf(session).workoutLog['11'].log['0'] = {
+      ...sessionStateOf(session).workoutLog['11'].log['0'],
       weight: 20,
       reps: 8,
       weightType: 'lbs',
@@ -140,8 +174,8 @@ describe('a workout run from start to end', () => {
       setEndTime: Timestamp.fromMillis(start + 70_000),
     });
     expect(kit.events('workout_set_completed')[0].parameters).toMatchObject({ set_number: 1, duration_seconds: 30 });
-    session.workoutLog['11'].log['1'] = {
-      ...session.workoutLog['11'].log['1'],
+    sessionStateOf(session).workoutLog['11'].log['1'] = {
+      ...sessionStateOf(session).workoutLog['11'].log['1'],
       weight: 25,
       reps: 6,
       weightType: 'lbs',
@@ -255,7 +289,12 @@ describe('writes that interleave', () => {
     session = new WorkoutSessionProvider({ effects: effects.effects, exerciseLogs: slowLogs });
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    session.workoutLog['11'].log['0'] = { ...session.workoutLog['11'].log['0'], weight: 40, reps: 5, weightType: 'kg' };
+    sessionStateOf(session).workoutLog['11'].log['0'] = {
+      ...sessionStateOf(session).workoutLog['11'].log['0'],
+      weight: 40,
+      reps: 5,
+      weightType: 'kg',
+    };
     await session.endExercise('11');
 
     // the next exercise runs while the first one's end waits for its exercise log
@@ -300,7 +339,7 @@ describe('writes that interleave', () => {
     session = new WorkoutSessionProvider({ effects: effects.effects, exerciseLogs: slowLogs });
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    session.workoutLog['11'].log['0'].weight = 10;
+    sessionStateOf(session).workoutLog['11'].log['0'].weight = 10;
     await session.endExercise('11');
     kit.advance(60_000);
     await session.startExercise('11', 5, 'Squat', []);
@@ -317,8 +356,8 @@ describe('exercise end', () => {
     await begin(session);
     await session.endExercise('12');
     await session.startExercise('11', 5, 'Squat', []);
-    session.workoutLog['11'].logId = 'existing';
-    session.workoutLog['11'].log['0'].weight = 50;
+    sessionStateOf(session).workoutLog['11'].logId = 'existing';
+    sessionStateOf(session).workoutLog['11'].log['0'].weight = 50;
     await session.endExercise('11');
     await session.settled();
     expect((await kit.user().collection('exercise_logs').get()).size).toBe(0);
@@ -329,8 +368,8 @@ describe('exercise end', () => {
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
     const startedAt = kit.now();
-    session.workoutLog['11'].log['0'].weight = 30;
-    session.exerciseStartTime = null;
+    sessionStateOf(session).workoutLog['11'].log['0'].weight = 30;
+    sessionStateOf(session).exerciseStartTime = null;
     kit.advance(60_000);
     await session.endExercise('11');
     await session.settled();
@@ -357,7 +396,7 @@ describe('exercise end', () => {
   it('starting from the lock screen re-activates the current exercise, or ends it and starts the other', async () => {
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    session.isExerciseActive = false;
+    sessionStateOf(session).isExerciseActive = false;
     await session.startExerciseFromWidget('11');
     expect(session.isExerciseActive).toBe(true);
     expect(kit.events('workout_exercise_started_from_widget')).toEqual([]);
@@ -405,11 +444,34 @@ describe('rest timer and sets', () => {
   });
 });
 
+describe('the rest after a set', () => {
+  it.each([
+    ["the plan's rest of the running exercise", { rest: 30 }, null, 30],
+    ["the plan's rest given as text", { rest: '20s' }, 45, 20],
+    ["the user's rest where the plan sets none", {}, 45, 45],
+    ['60 seconds where neither sets one', {}, null, 60],
+  ])('runs for %s', async (_case, planned, preference, seconds) => {
+    if (preference !== null) await kit.platform.preferences.setInt('rest_duration_seconds', preference);
+    await begin(session, {
+      exercises: [
+        { exercise_id: 11, name: 'Squat', categoryID: 5, sets: 3, ...planned },
+        ...workout.exercises.slice(1),
+      ],
+    });
+    await session.startExercise('11', 5, 'Squat', []);
+    expect(await session.restSecondsFor('11')).toBe(seconds);
+    await session.startRest();
+    expect(session.restSecondsLeft()).toBe(seconds);
+  });
+});
+
 describe('resume after a reload', () => {
-  it('continues the same session with the time away left out', async () => {
+  it('continues the same session from its real start, the running exercise from its own', async () => {
     const start = kit.now();
     await begin(session);
     const id = session.workoutSessionId;
+    kit.advance(90_000);
+    const exerciseStart = kit.now();
     await session.startExercise('11', 5, 'Squat', []);
     await session.attachExerciseLog(
       '11',
@@ -433,17 +495,18 @@ describe('resume after a reload', () => {
     await reloaded.resumeWorkoutSession(id, record);
     expect(reloaded.trainingMode).toBe(true);
     expect(reloaded.workoutSessionId).toBe(id);
-    expect(reloaded.workoutStartTime!.getTime()).toBe(start + 40 * 60_000 + 30_000);
+    expect(reloaded.workoutStartTime!.getTime()).toBe(start);
     expect(reloaded.currentExerciseId).toBe('11');
     expect(reloaded.currentExerciseName).toBe('Squat');
     expect(reloaded.isExerciseActive).toBe(true);
-    expect(reloaded.exerciseStartTime!.getTime()).toBe(start + 40 * 60_000 + 30_000);
+    expect(reloaded.exerciseStartTime!.getTime()).toBe(exerciseStart);
     expect(reloaded.currentSetIndex).toBe(1);
     expect(reloaded.exerciseIds).toEqual(['11', '12', '13']);
     expect(reloaded.workoutPlanId).toBe('plan9');
+    // the stored times stay as they were
     const stored = (await kit.session(id).get()).data() as Loose;
-    expect(stored.startTime).toEqual(Timestamp.fromMillis(start + 40 * 60_000 + 30_000));
-    expect(stored.workoutLog['11'].exerciseStartTime).toEqual(Timestamp.fromMillis(start + 40 * 60_000 + 30_000));
+    expect(stored.startTime).toEqual(Timestamp.fromMillis(start));
+    expect(stored.workoutLog['11'].exerciseStartTime).toEqual(Timestamp.fromMillis(exerciseStart));
     expect(Object.keys(stored.workoutLog['11'].sets)).toEqual(['0', '1']);
 
     // the resumed session goes on writing into the same document
@@ -453,18 +516,55 @@ describe('resume after a reload', () => {
     reloaded.dispose();
   });
 
-  it('without a heartbeat counts from the moment of resuming and writes only an empty update', async () => {
+  it('without the device marks still counts from the stored start', async () => {
+    const start = kit.now();
     await begin(session);
     const id = session.workoutSessionId;
     const before = (await kit.session(id).get()).data()!;
     kit.advance(3600_000);
     const reloaded = new WorkoutSessionProvider({ effects: effects.effects });
     await reloaded.resumeWorkoutSession(id, { ...before, workoutDetails: {}, workoutPlanId: 'null' });
-    expect(reloaded.workoutStartTime!.getTime()).toBe(kit.now());
+    expect(reloaded.workoutStartTime!.getTime()).toBe(start);
     expect(reloaded.exerciseIds).toEqual(['11', '12', '13']);
+    expect(reloaded.workoutPlanId).toBe('');
     expect(reloaded.isExerciseActive).toBe(false);
     expect((await kit.session(id).get()).get('startTime')).toEqual(before.startTime);
     reloaded.dispose();
+  });
+
+  it('without the device marks goes on with the exercise the record holds as started and not ended', async () => {
+    await begin(session);
+    const id = session.workoutSessionId;
+    await session.startExercise('12', 3, 'Plank', []);
+    await session.endExercise('12');
+    kit.advance(60_000);
+    const squatStart = kit.now();
+    await session.startExercise('11', 5, 'Squat', []);
+    await session.settled();
+    kit.advance(60_000);
+    const reloaded = new WorkoutSessionProvider({ effects: effects.effects });
+    await reloaded.resumeWorkoutSession(id, (await kit.session(id).get()).data()!);
+    expect(reloaded.currentExerciseId).toBe('11');
+    expect(reloaded.exerciseStartTime!.getTime()).toBe(squatStart);
+    expect(reloaded.completedExercises).toEqual(['12']);
+    reloaded.dispose();
+  });
+
+  it('keeps the duration of a workout reloaded in the middle: the summary and the stored end measure from its start', async () => {
+    const start = kit.now();
+    await begin(session);
+    const id = session.workoutSessionId;
+    kit.advance(3 * 60_000 + 40_000);
+    session.dispose();
+    session = new WorkoutSessionProvider({ effects: effects.effects });
+    await session.resumeWorkoutSession(id, (await kit.session(id).get()).data()!);
+    kit.advance(2 * 60_000 + 20_000);
+    const summary = session.buildSummary();
+    expect(summary.endTime - summary.startTime!).toBe(6 * 60_000);
+    expect(await session.endWorkoutAndSave()).toBe(true);
+    const stored = (await kit.session(id).get()).data() as Loose;
+    expect(stored.workoutEndTime.toMillis() - stored.startTime.toMillis()).toBe(6 * 60_000);
+    expect(stored.startTime).toEqual(Timestamp.fromMillis(start));
   });
 
   it('leaves a current exercise that was already completed as it was', async () => {

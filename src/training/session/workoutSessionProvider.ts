@@ -21,6 +21,7 @@ import {
   parseWorkoutLog,
   setTimesToStored,
   type ExerciseEntry,
+  type ReadonlyWorkoutLog,
   type WorkoutLog,
 } from '../../model/records/exerciseEntry';
 import {
@@ -45,10 +46,11 @@ import {
 } from '../../model/records/workoutSession';
 import { exerciseIdText, workoutExerciseList, type Workout } from '../../model/records/workout';
 import { defaultSessionEffects, type SessionEffects } from './sessionEffects';
+import { SessionClock } from './sessionClock';
 import { exerciseLogFailed, exerciseLogRepository, type ExerciseLogRepository } from './exerciseLogRepository';
 import { fetchExerciseHealthStats, fetchTodayDistanceMeters, readHealthDataSource } from './exerciseHealth';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
-import { plannedSetCount } from './sessionRules';
+import { plannedRestSeconds, plannedSetCount } from './sessionRules';
 import {
   exerciseName,
   initialHealthDistance,
@@ -66,6 +68,7 @@ import {
   type WorkoutSessionRepository,
 } from './workoutSessionRepository';
 import { signedInUserHolder } from '../../data/users/signedInUser';
+import { idleSessionState, registerSessionState, type LiveSessionState, type LiveSessionView } from './sessionState';
 import type { WidgetSet } from './pendingSetRecovery';
 
 /** Helpers the live session keeps beside its state; they survive a reset. */
@@ -125,43 +128,14 @@ function platformName(): string {
 /**
  * The live workout session: which workout runs, its exercises and sets, the rest timer, and the
  * mirror of all of it in the session document. Writes send only what changed, so a write built
- * earlier never undoes a later one.
+ * earlier never undoes a later one. Its state is its own: everyone else reads it through the views below, which
+ * nothing can write, and only its named methods change it.
  */
-export class WorkoutSessionProvider extends ChangeNotifier {
-  trainingMode = false;
-  workoutSessionId = '';
-  workoutName = '';
-  /** Secondary line of the workout shown on the active-workout strip. */
-  workoutSubtitle = '';
-  workoutPlanId = '';
-  workoutDay = '';
-  currentExerciseId = '';
-  currentExerciseName = '';
-  currentSetIndex = 0;
-  workoutType = 0;
-  isExerciseActive = false;
-  /** A set was started and is not yet completed. */
-  setInProgress = false;
-  workoutId: string | null = null;
-  workoutDetails: Workout = {};
-  workoutLog: WorkoutLog = {};
-  exerciseIds: string[] = [];
-  completedExercises: string[] = [];
-  private startTime: Date | null = null;
-  exerciseStartTime: Date | null = null;
-  nextExerciseHint: string | null = null;
-  restTimerEndTime: Date | null = null;
-  calendarID: CalendarValue = null;
-  calendarDocID: CalendarValue = null;
-  calendarWeek: CalendarValue = null;
-  calendarDay: CalendarValue = null;
-  /** The day streak the last finished workout reached; null until one finished here. */
-  dayStreak: number | null = null;
+export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessionView {
   readonly support = new WorkoutSessionSupport();
-  /** Tabs whose screens belong to the running workout. */
-  tabIndexes = new Set<number>();
-
-  private rawExerciseIds: readonly unknown[] = [];
+  private readonly live: LiveSessionState = idleSessionState();
+  /** The beat every clock of the workout reads, on whole seconds since its start. */
+  readonly clock = new SessionClock(() => this.live.startTime);
   private readonly sessions: WorkoutSessionRepository;
   private readonly exerciseLogs: ExerciseLogRepository;
   private readonly effects: SessionEffects;
@@ -170,13 +144,92 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   private readonly heartbeatEnabled: boolean;
   private readonly stopConnectivity: () => void;
 
-  /** When the session started; a number is taken as milliseconds since the epoch. */
+  // ---- the read-only views ---------------------------------------------------------------------
+
+  get trainingMode(): boolean {
+    return this.live.trainingMode;
+  }
+  get workoutSessionId(): string {
+    return this.live.workoutSessionId;
+  }
+  get workoutName(): string {
+    return this.live.workoutName;
+  }
+  get workoutSubtitle(): string {
+    return this.live.workoutSubtitle;
+  }
+  get workoutPlanId(): string {
+    return this.live.workoutPlanId;
+  }
+  get workoutDay(): string {
+    return this.live.workoutDay;
+  }
+  get currentExerciseId(): string {
+    return this.live.currentExerciseId;
+  }
+  get currentExerciseName(): string {
+    return this.live.currentExerciseName;
+  }
+  get currentSetIndex(): number {
+    return this.live.currentSetIndex;
+  }
+  get workoutType(): number {
+    return this.live.workoutType;
+  }
+  get isExerciseActive(): boolean {
+    return this.live.isExerciseActive;
+  }
+  get setInProgress(): boolean {
+    return this.live.setInProgress;
+  }
+  get workoutId(): string | null {
+    return this.live.workoutId;
+  }
+  get workoutDetails(): Readonly<Workout> {
+    return this.live.workoutDetails;
+  }
+  get workoutLog(): ReadonlyWorkoutLog {
+    return this.live.workoutLog;
+  }
+  get exerciseIds(): readonly string[] {
+    return this.live.exerciseIds;
+  }
+  get completedExercises(): readonly string[] {
+    return this.live.completedExercises;
+  }
   get workoutStartTime(): Date | null {
-    return this.startTime;
+    return this.live.startTime;
+  }
+  get exerciseStartTime(): Date | null {
+    return this.live.exerciseStartTime;
+  }
+  get nextExerciseHint(): string | null {
+    return this.live.nextExerciseHint;
+  }
+  get restTimerEndTime(): Date | null {
+    return this.live.restTimerEndTime;
+  }
+  get calendarID(): CalendarValue {
+    return this.live.calendarID;
+  }
+  get calendarDocID(): CalendarValue {
+    return this.live.calendarDocID;
+  }
+  get calendarWeek(): CalendarValue {
+    return this.live.calendarWeek;
+  }
+  get calendarDay(): CalendarValue {
+    return this.live.calendarDay;
+  }
+  get dayStreak(): number | null {
+    return this.live.dayStreak;
+  }
+  get tabIndexes(): ReadonlySet<number> {
+    return this.live.tabIndexes;
   }
 
-  set workoutStartTime(value: Date | number | null) {
-    this.startTime = typeof value === 'number' ? new Date(value) : value;
+  private setStartTime(value: Date | null): void {
+    this.live.startTime = value;
     this.syncHeartbeat();
   }
 
@@ -189,21 +242,28 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     this.stopConnectivity = (deps.connectivity ?? connectivityService).onChange((kinds) => {
       if (kinds.length > 0 && !kinds.includes('none')) void this.inBackground(this.sessions.replayPendingWrites());
     });
+    registerSessionState(this, {
+      state: this.live,
+      changed: () => {
+        this.syncHeartbeat();
+        this.notifyListeners();
+      },
+    });
   }
 
   /** The calendar entry the session was started from (all null when none). */
   get calendar(): CalendarLink {
     return {
-      calendarID: this.calendarID,
-      calendarDocID: this.calendarDocID,
-      calendarWeek: this.calendarWeek,
-      calendarDay: this.calendarDay,
+      calendarID: this.live.calendarID,
+      calendarDocID: this.live.calendarDocID,
+      calendarWeek: this.live.calendarWeek,
+      calendarDay: this.live.calendarDay,
     };
   }
 
   setTrainingMode(active: boolean): void {
-    if (active === this.trainingMode) return;
-    this.trainingMode = active;
+    if (active === this.live.trainingMode) return;
+    this.live.trainingMode = active;
     this.syncHeartbeat();
     this.notifyListeners();
   }
@@ -224,30 +284,40 @@ export class WorkoutSessionProvider extends ChangeNotifier {
 
   private progress(): SessionProgress {
     return {
-      workoutDetails: this.workoutDetails,
-      exerciseIds: this.exerciseIds,
-      completedExercises: this.completedExercises,
-      currentExerciseId: this.currentExerciseId,
-      currentSetIndex: this.currentSetIndex,
-      nextExerciseHint: this.nextExerciseHint,
-      workoutLog: this.workoutLog,
+      workoutDetails: this.live.workoutDetails,
+      exerciseIds: this.live.exerciseIds,
+      completedExercises: this.live.completedExercises,
+      currentExerciseId: this.live.currentExerciseId,
+      currentSetIndex: this.live.currentSetIndex,
+      nextExerciseHint: this.live.nextExerciseHint,
+      workoutLog: this.live.workoutLog,
     };
   }
 
   plannedSetCount(exerciseId: string): number {
-    return plannedSetCount(this.workoutDetails, exerciseId);
+    return plannedSetCount(this.live.workoutDetails, exerciseId);
+  }
+
+  /** The rest the plan sets after each set of the exercise, in seconds; null when it sets none. */
+  plannedRestSeconds(exerciseId: string): number | null {
+    return plannedRestSeconds(this.live.workoutDetails, exerciseId);
+  }
+
+  /** The rest after a set of the exercise: the plan's, else the user's preference (60 seconds when none). */
+  async restSecondsFor(exerciseId: string): Promise<number> {
+    return this.plannedRestSeconds(exerciseId) ?? (await readRestDuration());
   }
 
   exerciseName(exerciseId: string): string {
-    return exerciseName(this.workoutDetails, exerciseId);
+    return exerciseName(this.live.workoutDetails, exerciseId);
   }
 
   targetReps(exerciseId: string): number {
-    return targetReps(this.workoutDetails, exerciseId);
+    return targetReps(this.live.workoutDetails, exerciseId);
   }
 
   initialHealthDistance(exerciseId: string): number | null {
-    return initialHealthDistance(this.workoutLog, exerciseId);
+    return initialHealthDistance(this.live.workoutLog, exerciseId);
   }
 
   nextExerciseToShow(): string | null {
@@ -260,11 +330,11 @@ export class WorkoutSessionProvider extends ChangeNotifier {
 
   /** The logged sets of an exercise that hold data. */
   loggedSetCount(exerciseId: string): number {
-    return Object.values(this.workoutLog[exerciseId]?.log ?? {}).filter((s) => setHasData(s)).length;
+    return Object.values(this.live.workoutLog[exerciseId]?.log ?? {}).filter((s) => setHasData(s)).length;
   }
 
   isCompleted(exerciseId: string): boolean {
-    return this.completedExercises.some((c) => String(c) === String(exerciseId));
+    return this.live.completedExercises.some((c) => String(c) === String(exerciseId));
   }
 
   // ---- start ---------------------------------------------------------------------------------
@@ -275,31 +345,32 @@ export class WorkoutSessionProvider extends ChangeNotifier {
    * be written.
    */
   async beginWorkout(input: BeginWorkoutInput): Promise<void> {
-    this.trainingMode = true;
-    this.workoutId = asIdText(input.workoutId);
-    this.rawExerciseIds = [...input.exerciseIds];
-    this.exerciseIds = input.exerciseIds.map((id) => String(id));
-    this.workoutPlanId = input.workoutPlanId ?? '';
-    this.workoutDay = input.workoutDay ?? '';
-    this.workoutName = input.workoutName ?? '';
-    this.workoutType = input.workoutType;
-    this.workoutDetails = sessionWorkoutDetails(input.workout);
+    this.live.trainingMode = true;
+    this.live.workoutId = asIdText(input.workoutId);
+    this.live.rawExerciseIds = [...input.exerciseIds];
+    this.live.exerciseIds = input.exerciseIds.map((id) => String(id));
+    this.live.workoutPlanId = input.workoutPlanId ?? '';
+    this.live.workoutDay = input.workoutDay ?? '';
+    this.live.workoutName = input.workoutName ?? '';
+    this.live.workoutType = input.workoutType;
+    this.live.workoutDetails = sessionWorkoutDetails(input.workout);
     const calendar = { ...noCalendarLink, ...(input.calendar ?? {}) };
-    this.calendarID = calendarValue(calendar.calendarID);
-    this.calendarDocID = calendarValue(calendar.calendarDocID);
-    this.calendarWeek = calendarValue(calendar.calendarWeek);
-    this.calendarDay = calendarValue(calendar.calendarDay);
-    for (const key of workoutLogKeys(input.exerciseIds)) this.workoutLog[key] = parseExerciseEntry({});
-    this.workoutStartTime = new Date(nowMs());
+    this.live.calendarID = calendarValue(calendar.calendarID);
+    this.live.calendarDocID = calendarValue(calendar.calendarDocID);
+    this.live.calendarWeek = calendarValue(calendar.calendarWeek);
+    this.live.calendarDay = calendarValue(calendar.calendarDay);
+    for (const key of workoutLogKeys(input.exerciseIds)) this.live.workoutLog[key] = parseExerciseEntry({});
+    const startMs = nowMs();
+    this.setStartTime(new Date(startMs));
     const sessionId = await this.sessions.startWorkoutSession({
       workoutId: input.workoutId,
-      startMs: this.workoutStartTime.getTime(),
+      startMs,
       exerciseIds: input.exerciseIds,
       workoutType: input.workoutType,
-      workoutDetails: this.workoutDetails,
+      workoutDetails: this.live.workoutDetails,
       workoutName: input.workoutName ?? null,
-      workoutPlanId: this.workoutPlanId,
-      workoutDay: this.workoutDay,
+      workoutPlanId: this.live.workoutPlanId,
+      workoutDay: this.live.workoutDay,
       calendar: this.calendar,
     });
     if (sessionId === null) {
@@ -308,7 +379,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
       this.notifyListeners();
       throw new Error('The workout session could not be started');
     }
-    this.workoutSessionId = sessionId;
+    this.live.workoutSessionId = sessionId;
     void analyticsService.logEvent('workout_started', {
       workout_id: String(input.workoutId),
       workout_type: workoutTypeLabel(input.workoutType),
@@ -331,11 +402,11 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     muscleGroups: unknown[] | null,
   ): Promise<void> {
     const now = nowMs();
-    this.exerciseStartTime = new Date(now);
-    this.currentExerciseId = exerciseId;
-    this.currentExerciseName = name ?? '';
-    this.isExerciseActive = true;
-    if (this.nextExerciseHint === exerciseId) this.nextExerciseHint = null;
+    this.live.exerciseStartTime = new Date(now);
+    this.live.currentExerciseId = exerciseId;
+    this.live.currentExerciseName = name ?? '';
+    this.live.isExerciseActive = true;
+    if (this.live.nextExerciseHint === exerciseId) this.live.nextExerciseHint = null;
     const category = exerciseCategory(categoryId);
     const initial = isDistanceCategory(category) ? await fetchTodayDistanceMeters('session') : null;
     const entry = newExerciseEntry({
@@ -344,46 +415,46 @@ export class WorkoutSessionProvider extends ChangeNotifier {
       muscleGroups,
       initialHealthDistanceMeters: initial,
     });
-    this.workoutLog[exerciseId] = entry;
-    this.currentSetIndex = 0;
-    this.setInProgress = false;
-    await this.sessions.startWorkoutExercise(this.workoutSessionId, [
+    this.live.workoutLog[exerciseId] = entry;
+    this.live.currentSetIndex = 0;
+    this.live.setInProgress = false;
+    await this.sessions.startWorkoutExercise(this.live.workoutSessionId, [
       logChange([exerciseId], exerciseEntryToStored(entry)),
     ]);
     void analyticsService.logEvent('workout_exercise_started', {
-      workout_session_id: this.workoutSessionId,
+      workout_session_id: this.live.workoutSessionId,
       exercise_id: exerciseId,
-      workout_type: workoutTypeLabel(this.workoutType),
+      workout_type: workoutTypeLabel(this.live.workoutType),
     });
     this.notifyListeners();
   }
 
   /** Starts an exercise chosen outside the workout screen, ending the one that runs. */
   async startExerciseFromWidget(exerciseId: string): Promise<void> {
-    if (!this.trainingMode) return;
-    if (this.currentExerciseId === exerciseId) {
+    if (!this.live.trainingMode) return;
+    if (this.live.currentExerciseId === exerciseId) {
       logger.info('🔒 startExerciseFromWidget: Exercise ' + exerciseId + ' is already the current exercise');
-      if (!this.isExerciseActive) {
-        this.isExerciseActive = true;
+      if (!this.live.isExerciseActive) {
+        this.live.isExerciseActive = true;
         this.notifyListeners();
       }
       return;
     }
-    if (this.currentExerciseId !== '' && !this.isCompleted(this.currentExerciseId)) {
-      await this.endExercise(this.currentExerciseId);
+    if (this.live.currentExerciseId !== '' && !this.isCompleted(this.live.currentExerciseId)) {
+      await this.endExercise(this.live.currentExerciseId);
     }
-    const found = lookUpWorkoutExercise(this.workoutDetails, this.rawExerciseIds, exerciseId);
+    const found = lookUpWorkoutExercise(this.live.workoutDetails, this.live.rawExerciseIds, exerciseId);
     await this.startExercise(exerciseId, found.categoryId, found.name, found.muscleGroups);
     void analyticsService.logEvent('workout_exercise_started_from_widget', {
-      workout_session_id: this.workoutSessionId,
+      workout_session_id: this.live.workoutSessionId,
       exercise_id: exerciseId,
     });
   }
 
   /** Picks the exercise to propose next. */
   pinNextExercise(exerciseId: string | null): void {
-    if (this.nextExerciseHint === exerciseId) return;
-    this.nextExerciseHint = exerciseId;
+    if (this.live.nextExerciseHint === exerciseId) return;
+    this.live.nextExerciseHint = exerciseId;
     this.notifyListeners();
   }
 
@@ -393,16 +464,16 @@ export class WorkoutSessionProvider extends ChangeNotifier {
    */
   chooseNextExercise(exerciseId: string): void {
     const id = String(exerciseId);
-    if (!this.exerciseIds.some((e) => String(e) === id) || this.isCompleted(id)) return;
-    if (id === this.currentExerciseId) return;
-    this.nextExerciseHint = id;
+    if (!this.live.exerciseIds.some((e) => String(e) === id) || this.isCompleted(id)) return;
+    if (id === this.live.currentExerciseId) return;
+    this.live.nextExerciseHint = id;
     this.notifyListeners();
   }
 
   /** Drops the user's pick, so the workout goes on in its own order. */
   clearNextExerciseChoice(): void {
-    if (this.nextExerciseHint === null) return;
-    this.nextExerciseHint = null;
+    if (this.live.nextExerciseHint === null) return;
+    this.live.nextExerciseHint = null;
     this.notifyListeners();
   }
 
@@ -414,10 +485,10 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     if (exerciseId === '') return;
     const now = nowMs();
     const nowStamp = Timestamp.fromMillis(now);
-    this.isExerciseActive = false;
-    this.setInProgress = false;
+    this.live.isExerciseActive = false;
+    this.live.setInProgress = false;
     const changes: WorkoutLogChange[] = [];
-    let entry = this.workoutLog[exerciseId];
+    let entry = this.live.workoutLog[exerciseId];
     let wholeEntry = false;
     if (!entry) {
       entry = {
@@ -429,14 +500,14 @@ export class WorkoutSessionProvider extends ChangeNotifier {
         muscleGroups: [],
         log: { '0': blankSetEntry() },
       };
-      this.workoutLog[exerciseId] = entry;
+      this.live.workoutLog[exerciseId] = entry;
       wholeEntry = true;
     }
-    const key = String(this.currentSetIndex);
+    const key = String(this.live.currentSetIndex);
     if (!entry.sets[key]) entry.sets[key] = { setStartTime: nowStamp };
     entry.exerciseEndTime = nowStamp;
     if (!entry.sets[key].setEndTime) entry.sets[key].setEndTime = nowStamp;
-    const startMs = this.exerciseStartTime?.getTime() ?? null;
+    const startMs = this.live.exerciseStartTime?.getTime() ?? null;
     const seconds = startMs === null ? 0 : Math.trunc((now - startMs) / 1000);
     const category = exerciseCategory(entry.categoryID);
     const timeRecorded = isTimeRecordedCategory(category);
@@ -450,12 +521,12 @@ export class WorkoutSessionProvider extends ChangeNotifier {
       changes.push(logChange([exerciseId, 'sets', key], setTimesToStored(entry.sets[key])));
       if (fillDuration) changes.push(logChange([exerciseId, 'log', '0'], setEntryToStored(entry.log['0'])));
     }
-    const setsDone = this.currentSetIndex + 1;
-    this.currentExerciseId = '';
-    this.currentExerciseName = '';
-    this.currentSetIndex = 0;
-    this.exerciseStartTime = null;
-    if (!this.isCompleted(exerciseId)) this.completedExercises.push(exerciseId);
+    const setsDone = this.live.currentSetIndex + 1;
+    this.live.currentExerciseId = '';
+    this.live.currentExerciseName = '';
+    this.live.currentSetIndex = 0;
+    this.live.exerciseStartTime = null;
+    if (!this.isCompleted(exerciseId)) this.live.completedExercises.push(exerciseId);
     this.notifyListeners();
     void this.inBackground(
       this.persistExerciseEnd({
@@ -463,7 +534,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
         entry,
         changes,
         category,
-        completed: [...this.completedExercises],
+        completed: [...this.live.completedExercises],
         setsDone,
         seconds,
         endMs: now,
@@ -471,10 +542,10 @@ export class WorkoutSessionProvider extends ChangeNotifier {
         firstSetBlankTime,
         noLogId,
         timeRecorded,
-        workoutDay: this.workoutDay,
-        workoutPlanId: this.workoutPlanId,
-        workoutSessionId: this.workoutSessionId,
-        workoutType: this.workoutType,
+        workoutDay: this.live.workoutDay,
+        workoutPlanId: this.live.workoutPlanId,
+        workoutSessionId: this.live.workoutSessionId,
+        workoutType: this.live.workoutType,
       }),
     );
   }
@@ -517,7 +588,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
         duration_seconds: p.seconds,
       });
       // an exercise started again meanwhile has a fresh entry that the old end must not touch
-      const stillSameEntry = this.workoutLog[p.exerciseId] === p.entry;
+      const stillSameEntry = this.live.workoutLog[p.exerciseId] === p.entry;
       await this.sessions.endWorkoutSessionExercise(p.workoutSessionId, stillSameEntry ? p.changes : [], p.completed);
       if (p.startMs !== null) void this.inBackground(this.attachExerciseHealthStats(p.exerciseId, p.startMs, p.endMs));
     } catch (e) {
@@ -579,19 +650,19 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   /** Stores the exercise's health figures once they can be read; none without a health source. */
   async attachExerciseHealthStats(exerciseId: string, startMs: number, endMs: number): Promise<void> {
     try {
-      const entry = this.workoutLog[exerciseId];
+      const entry = this.live.workoutLog[exerciseId];
       if (!entry) return;
       const source = await readHealthDataSource();
       const uid = signedInUserHolder.value?.uid;
       if (!source || !uid) return;
       const stats = await fetchExerciseHealthStats(startMs, endMs, uid, source);
-      if (Object.keys(stats).length === 0 || this.workoutLog[exerciseId] !== entry) return;
+      if (Object.keys(stats).length === 0 || this.live.workoutLog[exerciseId] !== entry) return;
       entry.healthStats = stats;
-      if (this.workoutSessionId !== '') {
+      if (this.live.workoutSessionId !== '') {
         void this.sessions.endWorkoutSessionExercise(
-          this.workoutSessionId,
+          this.live.workoutSessionId,
           [logChange([exerciseId, 'healthStats'], { ...stats })],
-          [...this.completedExercises],
+          [...this.live.completedExercises],
         );
       }
     } catch {
@@ -606,12 +677,12 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     logId: string,
     categoryId: unknown,
   ): Promise<void> {
-    const entry = this.workoutLog[exerciseId] ?? parseExerciseEntry({});
-    this.workoutLog[exerciseId] = entry;
+    const entry = this.live.workoutLog[exerciseId] ?? parseExerciseEntry({});
+    this.live.workoutLog[exerciseId] = entry;
     entry.log = Object.fromEntries(sets.map((s, i) => [String(i), parseSetEntry(s)]));
     entry.logId = logId;
     entry.categoryID = exerciseCategory(categoryId);
-    await this.sessions.startWorkoutExercise(this.workoutSessionId, [
+    await this.sessions.startWorkoutExercise(this.live.workoutSessionId, [
       logChange(
         [exerciseId, 'log'],
         Object.fromEntries(Object.entries(entry.log).map(([k, v]) => [k, setEntryToStored(v)])),
@@ -628,17 +699,17 @@ export class WorkoutSessionProvider extends ChangeNotifier {
    * the exercise is not part of it.
    */
   async logSetFromWidgetRecovery(set: WidgetSet): Promise<boolean> {
-    if (!this.trainingMode || !this.exerciseIds.includes(set.exerciseId)) return false;
+    if (!this.live.trainingMode || !this.live.exerciseIds.includes(set.exerciseId)) return false;
     const at = Timestamp.fromMillis(set.timestampSeconds * 1000);
     const id = set.exerciseId;
     const key = String(set.setNumber);
     const changes: WorkoutLogChange[] = [];
-    let entry = this.workoutLog[id];
+    let entry = this.live.workoutLog[id];
     if (!entry || entry.exerciseStartTime === undefined) {
       entry = newExerciseEntry({ startMs: at.toMillis(), categoryId: set.categoryId });
       entry.log = {};
       entry.sets = {};
-      this.workoutLog[id] = entry;
+      this.live.workoutLog[id] = entry;
       changes.push(logChange([id], exerciseEntryToStored(entry)));
     }
     const existing = entry.log[key];
@@ -658,16 +729,19 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     changes.push(logChange([id, 'log', key], setEntryToStored(entry.log[key])));
     changes.push(logChange([id, 'sets', key], setTimesToStored(entry.sets[key])));
     const allLogged = this.loggedSetCount(id) >= this.plannedSetCount(id);
-    if (allLogged && !this.isCompleted(id)) this.completedExercises.push(id);
-    if (id === this.currentExerciseId) {
-      if (allLogged) this.restTimerEndTime = null;
-      else this.restTimerEndTime = new Date(nowMs() + (await readRestDuration()) * 1000);
+    if (allLogged && !this.isCompleted(id)) this.live.completedExercises.push(id);
+    if (id === this.live.currentExerciseId) {
+      if (allLogged) this.live.restTimerEndTime = null;
+      else this.live.restTimerEndTime = new Date(nowMs() + (await this.restSecondsFor(id)) * 1000);
     }
     if (allLogged)
-      await this.sessions.endWorkoutSessionExercise(this.workoutSessionId, changes, [...this.completedExercises]);
-    else await this.sessions.saveWorkoutLog(this.workoutSessionId, changes, Object.keys(this.workoutLog).length);
+      await this.sessions.endWorkoutSessionExercise(this.live.workoutSessionId, changes, [
+        ...this.live.completedExercises,
+      ]);
+    else
+      await this.sessions.saveWorkoutLog(this.live.workoutSessionId, changes, Object.keys(this.live.workoutLog).length);
     void analyticsService.logEvent('workout_set_recovered_from_widget', {
-      workout_session_id: this.workoutSessionId,
+      workout_session_id: this.live.workoutSessionId,
       exercise_id: id,
       set_number: set.setNumber,
       category_id: set.categoryId,
@@ -682,27 +756,27 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   /** Starts the next set of the exercise. */
   async startSet(exerciseId: string): Promise<void> {
     const now = Timestamp.fromMillis(nowMs());
-    this.currentSetIndex += 1;
-    this.setInProgress = true;
-    const entry = this.workoutLog[exerciseId] ?? parseExerciseEntry({});
-    this.workoutLog[exerciseId] = entry;
-    const key = String(this.currentSetIndex);
+    this.live.currentSetIndex += 1;
+    this.live.setInProgress = true;
+    const entry = this.live.workoutLog[exerciseId] ?? parseExerciseEntry({});
+    this.live.workoutLog[exerciseId] = entry;
+    const key = String(this.live.currentSetIndex);
     entry.sets[key] = { setStartTime: now };
     // the exercise keeps its log id: one exercise log holds all its sets, and ending the
     // exercise must not create a second one for the same sets
     entry.log[key] = blankSetEntry();
     await this.sessions.saveWorkoutLog(
-      this.workoutSessionId,
+      this.live.workoutSessionId,
       [
         logChange([exerciseId, 'sets', key], setTimesToStored(entry.sets[key])),
         logChange([exerciseId, 'log', key], setEntryToStored(entry.log[key])),
       ],
-      Object.keys(this.workoutLog).length,
+      Object.keys(this.live.workoutLog).length,
     );
     void analyticsService.logEvent('workout_set_started', {
-      workout_session_id: this.workoutSessionId,
+      workout_session_id: this.live.workoutSessionId,
       exercise_id: exerciseId,
-      set_number: this.currentSetIndex,
+      set_number: this.live.currentSetIndex,
     });
     this.notifyListeners();
   }
@@ -711,10 +785,10 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   async completeCurrentSet(exerciseId: string): Promise<void> {
     const nowMsValue = nowMs();
     const now = Timestamp.fromMillis(nowMsValue);
-    this.setInProgress = false;
-    const entry = this.workoutLog[exerciseId] ?? parseExerciseEntry({});
-    this.workoutLog[exerciseId] = entry;
-    const key = String(this.currentSetIndex);
+    this.live.setInProgress = false;
+    const entry = this.live.workoutLog[exerciseId] ?? parseExerciseEntry({});
+    this.live.workoutLog[exerciseId] = entry;
+    const key = String(this.live.currentSetIndex);
     const existed = entry.sets[key] !== undefined;
     const set = entry.sets[key] ?? {};
     entry.sets[key] = set;
@@ -722,39 +796,39 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     const startMs = timeMs(set.setStartTime);
     const duration = startMs === null ? 0 : Math.trunc((nowMsValue - startMs) / 1000);
     void analyticsService.logEvent('workout_set_completed', {
-      workout_session_id: this.workoutSessionId,
+      workout_session_id: this.live.workoutSessionId,
       exercise_id: exerciseId,
-      set_number: this.currentSetIndex,
+      set_number: this.live.currentSetIndex,
       duration_seconds: duration,
     });
     await this.sessions.saveWorkoutLog(
-      this.workoutSessionId,
+      this.live.workoutSessionId,
       [
         existed
           ? logChange([exerciseId, 'sets', key, 'setEndTime'], now)
           : logChange([exerciseId, 'sets', key], setTimesToStored(set)),
       ],
-      Object.keys(this.workoutLog).length,
+      Object.keys(this.live.workoutLog).length,
     );
     this.notifyListeners();
   }
 
-  /** Starts the rest timer; without a duration, the user's rest preference (60 seconds when none). */
+  /** Starts the rest timer; without a duration, the running exercise's rest (`restSecondsFor`). */
   async startRest(durationSeconds?: number): Promise<void> {
-    const seconds = durationSeconds ?? (await readRestDuration());
-    this.restTimerEndTime = new Date(nowMs() + seconds * 1000);
+    const seconds = durationSeconds ?? (await this.restSecondsFor(this.live.currentExerciseId));
+    this.live.restTimerEndTime = new Date(nowMs() + seconds * 1000);
     this.notifyListeners();
   }
 
   skipRest(): void {
-    this.restTimerEndTime = null;
+    this.live.restTimerEndTime = null;
     this.notifyListeners();
   }
 
   /** Whole seconds of rest left; 0 when no rest runs. */
   restSecondsLeft(): number {
-    if (this.restTimerEndTime === null) return 0;
-    return Math.max(0, Math.ceil((this.restTimerEndTime.getTime() - nowMs()) / 1000));
+    if (this.live.restTimerEndTime === null) return 0;
+    return Math.max(0, Math.ceil((this.live.restTimerEndTime.getTime() - nowMs()) / 1000));
   }
 
   // ---- end -----------------------------------------------------------------------------------
@@ -766,22 +840,22 @@ export class WorkoutSessionProvider extends ChangeNotifier {
    * background. `endWorkoutAndSave` waits for that write.
    */
   async endWorkout(): Promise<void> {
-    if (this.currentExerciseId !== '' && !this.isCompleted(this.currentExerciseId)) {
-      await this.endExercise(this.currentExerciseId);
+    if (this.live.currentExerciseId !== '' && !this.isCompleted(this.live.currentExerciseId)) {
+      await this.endExercise(this.live.currentExerciseId);
     }
     const endMs = nowMs();
-    this.isExerciseActive = false;
+    this.live.isExerciseActive = false;
     this.notifyListeners();
     this.lastEnd = this.inBackground(
       this.persistWorkoutEnd({
         calendar: this.calendar,
-        completedCount: this.completedExercises.length,
+        completedCount: this.live.completedExercises.length,
         endMs,
-        exerciseCount: this.exerciseIds.length,
-        workoutSessionId: this.workoutSessionId,
-        workoutId: this.workoutId,
-        workoutStartTime: this.workoutStartTime?.getTime() ?? null,
-        workoutType: this.workoutType,
+        exerciseCount: this.live.exerciseIds.length,
+        workoutSessionId: this.live.workoutSessionId,
+        workoutId: this.live.workoutId,
+        workoutStartTime: this.live.startTime?.getTime() ?? null,
+        workoutType: this.live.workoutType,
       }),
     );
   }
@@ -805,7 +879,7 @@ export class WorkoutSessionProvider extends ChangeNotifier {
     try {
       if (p.workoutSessionId !== '') {
         const streak = await this.sessions.endWorkoutSession(p.workoutSessionId, p.endMs, p.calendar);
-        if (typeof streak === 'number') this.dayStreak = streak;
+        if (typeof streak === 'number') this.live.dayStreak = streak;
       }
       if (p.workoutStartTime !== null) {
         void logWorkoutCompleted({
@@ -829,11 +903,11 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   /** The summary of the workout as it stands now. */
   buildSummary(): WorkoutSummary {
     return {
-      id: this.workoutSessionId,
-      completedExercises: [...this.completedExercises],
-      workoutLog: this.workoutLog,
-      exercise_count: this.exerciseIds.length,
-      startTime: this.workoutStartTime?.getTime() ?? null,
+      id: this.live.workoutSessionId,
+      completedExercises: [...this.live.completedExercises],
+      workoutLog: this.live.workoutLog,
+      exercise_count: this.live.exerciseIds.length,
+      startTime: this.live.startTime?.getTime() ?? null,
       endTime: nowMs(),
     };
   }
@@ -847,27 +921,27 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   }
 
   private clearSession(): void {
-    this.trainingMode = false;
-    this.workoutId = null;
-    this.workoutStartTime = null;
-    this.exerciseStartTime = null;
-    this.nextExerciseHint = null;
-    this.currentExerciseId = '';
-    this.currentExerciseName = '';
-    this.workoutSessionId = '';
-    this.workoutPlanId = '';
-    this.workoutDay = '';
-    this.workoutName = '';
-    this.workoutSubtitle = '';
-    this.currentSetIndex = 0;
-    this.workoutType = 0;
-    this.isExerciseActive = false;
-    this.setInProgress = false;
-    this.workoutLog = {};
-    this.workoutDetails = {};
-    this.completedExercises = [];
-    this.exerciseIds = [];
-    this.rawExerciseIds = [];
+    this.live.trainingMode = false;
+    this.live.workoutId = null;
+    this.setStartTime(null);
+    this.live.exerciseStartTime = null;
+    this.live.nextExerciseHint = null;
+    this.live.currentExerciseId = '';
+    this.live.currentExerciseName = '';
+    this.live.workoutSessionId = '';
+    this.live.workoutPlanId = '';
+    this.live.workoutDay = '';
+    this.live.workoutName = '';
+    this.live.workoutSubtitle = '';
+    this.live.currentSetIndex = 0;
+    this.live.workoutType = 0;
+    this.live.isExerciseActive = false;
+    this.live.setInProgress = false;
+    this.live.workoutLog = {};
+    this.live.workoutDetails = {};
+    this.live.completedExercises = [];
+    this.live.exerciseIds = [];
+    this.live.rawExerciseIds = [];
     this.syncHeartbeat();
   }
 
@@ -884,17 +958,17 @@ export class WorkoutSessionProvider extends ChangeNotifier {
   // ---- resume --------------------------------------------------------------------------------
 
   /**
-   * Continues a stored session after a reload: refills the session from the record and moves its
-   * start, and the running exercise's start, forward by the time the app was away. The record is the
-   * session document as read (or the history's record of it); a damaged one is refused with a
+   * Continues a stored session after a reload or a restart: refills the session from the record, with the
+   * workout's and the running exercise's starts as stored, so their clocks go on from when they began. The record
+   * is the session document as read (or the history's record of it); a damaged one is refused with a
    * StoredRecordError before anything is marked as running.
    */
   async resumeWorkoutSession(sessionId: string, stored: object): Promise<void> {
     // writes made offline before a reload may not be in the record yet; they are sent again now
     const record = await this.sessions.readForResume(sessionId, stored);
     void this.inBackground(this.sessions.replayPendingWrites());
-    this.workoutSessionId = sessionId;
-    this.workoutId = record.workoutId;
+    this.live.workoutSessionId = sessionId;
+    this.live.workoutId = record.workoutId;
     const exercises = workoutExerciseList(record.workoutDetails);
     const ids: string[] = [];
     if (!exercises || exercises.length === 0) {
@@ -905,35 +979,34 @@ export class WorkoutSessionProvider extends ChangeNotifier {
         if (id !== '' && !ids.includes(id)) ids.push(id);
       }
     }
-    this.exerciseIds = ids;
-    this.rawExerciseIds = ids;
-    this.workoutPlanId = record.workoutPlanId;
-    this.workoutDay = record.workoutDay;
-    this.workoutName = record.workoutName;
-    this.workoutType = record.workoutType;
-    this.workoutDetails = record.workoutDetails;
+    this.live.exerciseIds = ids;
+    this.live.rawExerciseIds = ids;
+    this.live.workoutPlanId = record.workoutPlanId;
+    this.live.workoutDay = record.workoutDay;
+    this.live.workoutName = record.workoutName;
+    this.live.workoutType = record.workoutType;
+    this.live.workoutDetails = record.workoutDetails;
     // the live session changes its log in place: it works on a copy of the record's
-    this.workoutLog = parseWorkoutLog(record.workoutLog);
-    this.completedExercises = [...record.completedExercises];
+    this.live.workoutLog = parseWorkoutLog(record.workoutLog);
+    this.live.completedExercises = [...record.completedExercises];
     const calendar = sessionCalendarLink(record);
-    this.calendarID = calendar.calendarID;
-    this.calendarDocID = calendar.calendarDocID;
-    this.calendarWeek = calendar.calendarWeek;
-    this.calendarDay = calendar.calendarDay;
-    const shift = await this.sessions.updateWorkoutSessionStartTime(sessionId, record);
-    this.workoutStartTime = new Date(shift.startTimeMs ?? nowMs());
-    if (shift.currentExerciseId !== undefined && shift.exerciseStartTimeMs !== undefined) {
-      const id = shift.currentExerciseId;
-      this.currentExerciseId = id;
+    this.live.calendarID = calendar.calendarID;
+    this.live.calendarDocID = calendar.calendarDocID;
+    this.live.calendarWeek = calendar.calendarWeek;
+    this.live.calendarDay = calendar.calendarDay;
+    // the workout's real start, as stored when it began: a reload or a closed app takes nothing off its duration
+    this.setStartTime(new Date(timeMs(record.startTime) ?? nowMs()));
+    const running = await this.sessions.runningExercise(sessionId, record);
+    if (running !== null) {
+      const id = running.exerciseId;
+      this.live.currentExerciseId = id;
       const match = (exercises ?? []).find((e) => exerciseIdText(e) === id);
-      this.currentExerciseName = match?.name ?? '';
-      this.exerciseStartTime = new Date(shift.exerciseStartTimeMs);
-      const entry = this.workoutLog[id];
-      if (entry) entry.exerciseStartTime = Timestamp.fromMillis(shift.exerciseStartTimeMs);
-      this.isExerciseActive = true;
-      this.currentSetIndex = nextSetNumber(entry?.log);
+      this.live.currentExerciseName = match?.name ?? '';
+      this.live.exerciseStartTime = new Date(running.startMs);
+      this.live.isExerciseActive = true;
+      this.live.currentSetIndex = nextSetNumber(this.live.workoutLog[id]?.log);
     }
-    this.trainingMode = true;
+    this.live.trainingMode = true;
     this.effects.keepScreenAwake(true);
     this.syncHeartbeat();
     this.notifyListeners();
@@ -943,15 +1016,15 @@ export class WorkoutSessionProvider extends ChangeNotifier {
 
   /** Notes on the device that the session still runs (see the heartbeat keys). */
   async markSessionActive(): Promise<void> {
-    if (!this.workoutSessionId) return;
-    await setWorkoutSessionData(heartbeatKeys(this.workoutSessionId).session, localDateTimeText(nowMs()));
+    if (!this.live.workoutSessionId) return;
+    await setWorkoutSessionData(heartbeatKeys(this.live.workoutSessionId).session, localDateTimeText(nowMs()));
   }
 
   private syncHeartbeat(): void {
-    const shouldRun = this.heartbeatEnabled && this.trainingMode && this.workoutStartTime !== null;
+    const shouldRun = this.heartbeatEnabled && this.live.trainingMode && this.live.startTime !== null;
     if (shouldRun && this.heartbeat === null) {
       this.heartbeat = setInterval(() => {
-        if (!this.trainingMode || this.workoutStartTime === null) return;
+        if (!this.live.trainingMode || this.live.startTime === null) return;
         void this.markSessionActive().catch((e: unknown) => logger.debug('Session heartbeat failed - ' + String(e)));
       }, sessionHeartbeatIntervalMs);
     } else if (!shouldRun && this.heartbeat !== null) {
@@ -962,10 +1035,11 @@ export class WorkoutSessionProvider extends ChangeNotifier {
 
   /** The user's scope ended (a sign-out): the screen may sleep again, and nothing of the session runs on. */
   override dispose(): void {
-    if (this.trainingMode) this.effects.keepScreenAwake(false);
+    if (this.live.trainingMode) this.effects.keepScreenAwake(false);
     this.stopConnectivity();
     if (this.heartbeat !== null) clearInterval(this.heartbeat);
     this.heartbeat = null;
+    this.clock.dispose();
     super.dispose();
   }
 }

@@ -12,7 +12,6 @@ import {
 } from '../../model/records/workoutSession';
 import { parseUserDocument } from '../../model/records/userDocument';
 import { StoredRecordError } from '../../model/records/recordError';
-import { nowMs } from '../../base/clock';
 import { runWithTrace, sessionAccess, sessionDocument, type SessionAccess } from './sessionAccess';
 import {
   sessionWriteBehind,
@@ -22,13 +21,7 @@ import {
   type SessionWriteBehind,
 } from './sessionWriteBehind';
 import { nextStreak } from './streak';
-import {
-  shiftedStart,
-  heartbeatKeys,
-  containsWorkoutSession,
-  getWorkoutSessionData,
-  parseLocalDateTimeMicros,
-} from './sessionHeartbeat';
+import { heartbeatKeys, containsWorkoutSession, getWorkoutSessionData } from './sessionHeartbeat';
 
 /**
  * One change of a session's "workoutLog": the value at a path below it, such as [exerciseId]
@@ -270,52 +263,32 @@ export class WorkoutSessionRepository {
   }
 
   /**
-   * Shifts the session's start, and the running exercise's start, forward by the time the app was
-   * away (from the heartbeat keys), writes them to the record and gives what it shifted.
+   * The exercise that was running when the app went away, and its start as stored: the one the device last noted
+   * as running, else the one the record holds as started and never ended; none when that exercise was completed.
+   * Nothing is written: a resume goes on from the stored times.
    */
-  async updateWorkoutSessionStartTime(sessionId: string, record: ResumableSession): Promise<StartTimeAdjustment> {
-    const access = sessionAccess();
-    if (!access) return {};
-    const startMs = timeMs(record.startTime);
-    if (startMs === null) return {};
-    const write: { startTime?: Timestamp } = {};
-    const result: StartTimeAdjustment = {};
+  async runningExercise(sessionId: string, record: ResumableSession): Promise<RunningExercise | null> {
+    const open = (id: string): RunningExercise | null => {
+      const entry = record.workoutLog[id];
+      const startMs = timeMs(entry?.exerciseStartTime);
+      const ended = timeMs(entry?.exerciseEndTime) !== null;
+      return startMs === null || ended || record.completedExercises.includes(id) ? null : { exerciseId: id, startMs };
+    };
     const keys = heartbeatKeys(sessionId);
-    const now = nowMs();
-    if (await containsWorkoutSession(keys.session)) {
-      const beat = parseLocalDateTimeMicros((await getWorkoutSessionData(keys.session)) ?? '');
-      if (beat !== null) {
-        const shifted = shiftedStart(now, beat - startMs * 1000);
-        write.startTime = Timestamp.fromMillis(shifted);
-        result.startTimeMs = shifted;
-      }
-    }
-    if (await containsWorkoutSession(keys.currentExercise)) {
-      const exerciseId = (await getWorkoutSessionData(keys.currentExercise)) ?? '';
-      const beatText = (await getWorkoutSessionData(keys.exercise(exerciseId))) ?? '';
-      if (!record.completedExercises.includes(exerciseId)) {
-        const exerciseStartMs = timeMs(record.workoutLog[exerciseId]?.exerciseStartTime);
-        if (exerciseStartMs === null) return result;
-        const beat = parseLocalDateTimeMicros(beatText);
-        if (beat !== null) {
-          const shifted = shiftedStart(now, beat - exerciseStartMs * 1000);
-          // only the running exercise's start changes in the document
-          result.currentExerciseId = exerciseId;
-          result.exerciseStartTimeMs = shifted;
-          result.exerciseChange = logChange([exerciseId, 'exerciseStartTime'], Timestamp.fromMillis(shifted));
-        }
-      }
-    }
     try {
-      const ops: SessionFieldOp[] = Object.entries(write).map(([k, v]) => ({ kind: 'set', field: [k], value: v }));
-      if (result.exerciseChange) ops.push(...logOps([result.exerciseChange]));
-      // without a shift the update only checks that the session still exists
-      if (ops.length === 0) await sessionDocument(access, sessionId).update({});
-      else await this.writeSession(access, sessionId, ops);
+      if (await containsWorkoutSession(keys.currentExercise)) {
+        const noted = open((await getWorkoutSessionData(keys.currentExercise)) ?? '');
+        if (noted) return noted;
+      }
     } catch (e) {
-      logger.debug('updateWorkoutSessionStartTime: Failed to update start time - ' + String(e));
+      logger.debug('runningExercise: the device marks could not be read - ' + String(e));
     }
-    return result;
+    let latest: RunningExercise | null = null;
+    for (const id of Object.keys(record.workoutLog)) {
+      const candidate = open(id);
+      if (candidate && (latest === null || candidate.startMs > latest.startMs)) latest = candidate;
+    }
+    return latest;
   }
 }
 
@@ -324,12 +297,10 @@ export type ResumableSession = WorkoutSessionRecord & {
   readonly workoutLog: NonNullable<WorkoutSessionRecord['workoutLog']>;
 };
 
-/** What a resume shifted: the session start, and the running exercise with its new start. */
-export interface StartTimeAdjustment {
-  startTimeMs?: number;
-  currentExerciseId?: string;
-  exerciseStartTimeMs?: number;
-  exerciseChange?: WorkoutLogChange;
+/** The exercise a resumed session goes on with, and when it started. */
+export interface RunningExercise {
+  exerciseId: string;
+  startMs: number;
 }
 
 export const workoutSessionRepository = new WorkoutSessionRepository();

@@ -17,6 +17,7 @@ import { parseExerciseEntry } from '../../../model/records/exerciseEntry';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { loadLocale } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { seedSession } from '../../session/sessionTestKit';
 import { ActiveWorkoutCard, activeWorkoutTitle, type ExerciseLookup } from './ActiveWorkoutCard';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
 
@@ -53,7 +54,7 @@ const sessions: WorkoutSessionProvider[] = [];
 function running(over: Partial<WorkoutSessionProvider> = {}) {
   const s = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
   sessions.push(s);
-  Object.assign(s, {
+  seedSession(s, {
     trainingMode: true,
     workoutName: 'Full Body',
     workoutType: 0,
@@ -61,7 +62,7 @@ function running(over: Partial<WorkoutSessionProvider> = {}) {
     workoutDetails: { id: 'w1', exercises: [{ exercise_id: 1, sets: 4 }] },
     ...over,
   });
-  s.workoutStartTime = now - 65_000;
+  seedSession(s, { workoutStartTime: now - 65_000 });
   return s;
 }
 
@@ -251,9 +252,7 @@ describe('active-workout card', () => {
     renderCard(s);
     expect(screen.getByTestId('card-next-up')).toBeTruthy();
     act(() => {
-      s.currentExerciseId = '1';
-      s.currentExerciseName = 'Squat';
-      s.notifyListeners();
+      seedSession(s, { currentExerciseId: '1', currentExerciseName: 'Squat' });
     });
     expect(screen.queryByTestId('card-next-up')).toBeNull();
     expect(text('card-current-exercise-name')).toBe('Squat');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,10 +14,10 @@ import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import { t, useMessages } from '../../../l10n';
-import { nowMs } from '../../../base/clock';
 import { logger } from '../../../base/logging/logger';
 import { useLoad } from '../../../data/hooks';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import type { SessionClock } from '../../session/sessionClock';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
@@ -70,16 +70,10 @@ function only(action: () => void) {
   };
 }
 
-/** Time since a start, counted each second. */
-function ElapsedLabel({ since, sx }: { since: Date | null; sx: object }) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    if (!since) return;
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
-  }, [since]);
-  const seconds = since ? Math.max(0, Math.trunc((nowMs() - since.getTime()) / 1000)) : 0;
-  return <Typography sx={sx}>{localizeDigits(formatClock(seconds))}</Typography>;
+/** Time since a start, counted on the session's beat, which every clock of the workout shares. */
+function ElapsedLabel({ clock, since, sx }: { clock: SessionClock; since: Date | null; sx: object }) {
+  useNotifier(clock);
+  return <Typography sx={sx}>{localizeDigits(formatClock(clock.secondsSince(since)))}</Typography>;
 }
 
 /** The exercise's picture across the card's header, a plain icon where there is none. */
@@ -146,7 +140,11 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: Pa
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <Typography sx={{ typography: 'label', fontWeight: 500 }}>{t.currentExercise}</Typography>
-            <ElapsedLabel since={session.exerciseStartTime} sx={{ typography: 'label', fontWeight: 600 }} />
+            <ElapsedLabel
+              clock={session.clock}
+              since={session.exerciseStartTime}
+              sx={{ typography: 'label', fontWeight: 600 }}
+            />
           </Box>
           <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }} data-testid="card-current-exercise-name">
             {session.currentExerciseName || t.exercise}
@@ -358,7 +356,11 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
             }}
             data-testid="card-workout-elapsed"
           >
-            <ElapsedLabel since={session.workoutStartTime} sx={{ typography: 'supporting', fontWeight: 700 }} />
+            <ElapsedLabel
+              clock={session.clock}
+              since={session.workoutStartTime}
+              sx={{ typography: 'supporting', fontWeight: 700 }}
+            />
           </Box>
         </HeaderPicture>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>

@@ -8,6 +8,7 @@ import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { seedSession } from '../../session/sessionTestKit';
 import { HomeTrainingSection } from './HomeTrainingSection';
 import { LockScreenControlsTip, lockScreenTipDismissedKey, lockScreenTipEntranceMs } from './LockScreenControlsTip';
 
@@ -100,7 +101,7 @@ describe('home training section', () => {
 
   it('holds the card and the tip below it while a workout runs, and neither after', async () => {
     const session = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
-    Object.assign(session, { exerciseIds: ['1'], workoutName: 'Legs' });
+    seedSession(session, { exerciseIds: ['1'], workoutName: 'Legs' });
     const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, session);
     const { container } = renderWithUi(
       <ProviderScope registry={registry}>

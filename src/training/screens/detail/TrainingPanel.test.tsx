@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { setClock, systemClock } from '../../../base/clock';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { seedSession } from '../../session/sessionTestKit';
 import { parseExerciseEntry } from '../../../model/records/exerciseEntry';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
@@ -24,7 +25,7 @@ const details = [
 
 function sessionWith(p: Partial<WorkoutSessionProvider>): WorkoutSessionProvider {
   const s = new WorkoutSessionProvider();
-  Object.assign(s, { trainingMode: true, exerciseIds: ['1', '2', '3'], workoutId: 'w', ...p });
+  seedSession(s, { trainingMode: true, exerciseIds: ['1', '2', '3'], workoutId: 'w', ...p });
   return s;
 }
 

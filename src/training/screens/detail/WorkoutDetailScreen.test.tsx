@@ -10,6 +10,7 @@ import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { seedSession } from '../../session/sessionTestKit';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
@@ -102,7 +103,7 @@ function setUp(options: {
     data: parseWorkoutSession(`users/u1/workout_sessions/${id}`, data),
   }));
   const session = new WorkoutSessionProvider();
-  if (options.running) Object.assign(session, { trainingMode: true, exerciseIds: ['1', '2'], ...options.running });
+  if (options.running) seedSession(session, { trainingMode: true, exerciseIds: ['1', '2'], ...options.running });
   const registry = new ProviderRegistry()
     .registerValue(WorkoutCatalogProvider, catalog)
     .registerValue(WorkoutHistoryStore, history)
@@ -495,7 +496,7 @@ describe('stopping the workout', () => {
     const ended = vi.fn(async () => saved);
     s.session.endWorkoutAndSave = ended;
     s.session.resetWorkoutSession = () => {
-      Object.assign(s.session, { trainingMode: false, workoutId: null, workoutSessionId: '' });
+      seedSession(s.session, { trainingMode: false, workoutId: null, workoutSessionId: '' });
       s.session.notifyListeners();
     };
     fireEvent.click(screen.getByRole('button', { name: 'Stop' }));

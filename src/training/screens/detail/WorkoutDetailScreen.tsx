@@ -304,7 +304,8 @@ export function WorkoutDetailScreen({
   });
 
   const trainingThis = session.trainingMode && session.workoutId === workoutId;
-  const firstOpen = history.unfinishedSessions[0];
+  // while a workout runs here, no stored session is offered to be continued or ended: the running one is among them
+  const firstOpen = session.trainingMode ? undefined : history.unfinishedSessions[0];
   const firstOpenStart = firstOpen ? firstOpen.data.startTime : undefined;
   const firstOpenReadable = firstOpenStart !== undefined && timeMs(firstOpenStart) !== null;
   const firstOpenStale = firstOpenReadable && isStaleSession(firstOpenStart);

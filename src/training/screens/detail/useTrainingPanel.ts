@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMessages } from '../../../l10n';
-import { nowMs } from '../../../base/clock';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
@@ -48,9 +47,7 @@ export function previousSetOf(session: WorkoutSessionProvider, id: string, index
  */
 export function useExerciseElapsed(session: WorkoutSessionProvider, exerciseId: string, name: string): string {
   const started = session.exerciseStartTime;
-  const [text, setText] = useState(() =>
-    formatClock(started ? Math.max(0, Math.trunc((nowMs() - started.getTime()) / 1000)) : 0),
-  );
+  const [text, setText] = useState(() => formatClock(session.clock.secondsSince(started)));
   const ticker = useRef<ExerciseElapsedTicker | null>(null);
   useEffect(() => {
     let mounted = true;

@@ -17,6 +17,7 @@ import { setConnectionQuery } from '../../../ui/toast/connectivity';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { seedSession, sessionStateOf } from '../../session/sessionTestKit';
 import { formCoachEntry } from './formCoachEntry';
 import { WorkoutExerciseListScreen } from './WorkoutExerciseListScreen';
 
@@ -92,7 +93,7 @@ let platform: MemoryPlatform;
 
 function renderList(s: Setup) {
   const session = new WorkoutSessionProvider({ heartbeat: false });
-  Object.assign(session, s.session ?? {});
+  seedSession(session, s.session ?? {});
   const history = new WorkoutHistoryStore();
   Object.assign(history, s.history ?? {});
   const units = new MeasurementUnitsProvider(
@@ -212,8 +213,16 @@ describe('workout exercise list of the running workout', () => {
   it('follows the session: a newly logged set shows without reopening', () => {
     const r = renderList({ args: { data }, session: running() });
     act(() => {
-      r.session.workoutLog['12'].log['2'] = { weight: 70, reps: 5, distance: 0, h: 0, m: 0, s: 0, weightType: 'kg' };
-      r.session.workoutLog['12'].sets['2'] = { setStartTime: at(100) };
+      sessionStateOf(r.session).workoutLog['12'].log['2'] = {
+        weight: 70,
+        reps: 5,
+        distance: 0,
+        h: 0,
+        m: 0,
+        s: 0,
+        weightType: 'kg',
+      };
+      sessionStateOf(r.session).workoutLog['12'].sets['2'] = { setStartTime: at(100) };
       r.session.notifyListeners();
     });
     expect(rowTexts('12')[3]).toEqual(['3', '5', '70 Kg', '--']);

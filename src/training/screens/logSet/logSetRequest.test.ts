@@ -27,6 +27,7 @@ function sessionAt(id: string, index: number, logged: Record<string, unknown>[] 
     plannedSetCount: () => 3,
     targetReps: () => 0,
     initialHealthDistance: () => null,
+    plannedRestSeconds: () => null,
   };
 }
 

@@ -31,6 +31,8 @@ export interface LogSetRequest {
   initialHealthDistance: number | null;
   exerciseStartTime: Date | null;
   plannedReps: number;
+  /** The rest the plan sets after each set, in seconds; null (or absent) when it sets none. */
+  plannedRestSeconds?: number | null;
 }
 
 type RequestSession = Pick<
@@ -47,6 +49,7 @@ type RequestSession = Pick<
   | 'targetReps'
   | 'initialHealthDistance'
   | 'workoutDetails'
+  | 'plannedRestSeconds'
 >;
 
 const whole = (v: unknown) => asWholeNumber(typeof v === 'string' ? v.trim() : v) ?? 0;
@@ -91,6 +94,7 @@ export function buildLogSetRequest(session: RequestSession, userPounds: boolean)
     initialHealthDistance: isDistanceCategory(categoryId) && id !== '' ? session.initialHealthDistance(id) : null,
     exerciseStartTime: session.exerciseStartTime,
     plannedReps: id === '' ? 0 : session.targetReps(id),
+    plannedRestSeconds: id === '' ? null : session.plannedRestSeconds(id),
   };
 }
 

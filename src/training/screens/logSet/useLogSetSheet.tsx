@@ -110,7 +110,8 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
   const stored = useLoad(() => Promise.all([readRestDuration(), loadAutoStartRest()]), []);
   const [autoStartRestTapped, setAutoStartRest] = useState<boolean | null>(null);
   const autoStartRest = autoStartRestTapped ?? stored.data?.[1] ?? true;
-  const restSeconds = stored.data?.[0] ?? 60;
+  // the plan's rest for this exercise comes first; the user's own only where the plan sets none
+  const restSeconds = request.plannedRestSeconds ?? stored.data?.[0] ?? 60;
   const [saving, setSaving] = useState(false);
   const notice = useFailureNotice();
 

@@ -5,6 +5,7 @@ import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { seedSession } from '../../session/sessionTestKit';
 import { NextExerciseSheet, openNextExerciseSheet } from './NextExerciseSheet';
 
 const catalog: Record<string, CatalogExercise> = Object.fromEntries(
@@ -33,7 +34,7 @@ afterEach(() => {
 function running(over: Partial<WorkoutSessionProvider> = {}) {
   const s = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
   sessions.push(s);
-  Object.assign(s, { trainingMode: true, exerciseIds: ['11', '12', '13', '14'], ...over });
+  seedSession(s, { trainingMode: true, exerciseIds: ['11', '12', '13', '14'], ...over });
   return s;
 }
 
@@ -112,7 +113,7 @@ describe('next exercise sheet', () => {
     const s = running({ nextExerciseHint: '12' });
     renderSheet({ remaining: ['11', '12', '13'], pre: '12', natural: '11', s });
     fireEvent.click(await screen.findByText('Row'));
-    s.completedExercises = ['13'];
+    seedSession(s, { completedExercises: ['13'] });
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(s.nextExerciseHint).toBe('12');
   });

@@ -13,6 +13,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { seedSession } from '../../session/sessionTestKit';
 import { setHealthDataQuery } from '../../session/exerciseHealth';
 import { SetEntryScreen } from './SetEntryScreen';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
@@ -362,8 +363,7 @@ describe('saving the set entry form', () => {
 
   it('a first entry inside a session is stored alone and then linked to the running session', async () => {
     const session = new WorkoutSessionProvider();
-    session.trainingMode = true;
-    session.workoutSessionId = 's1';
+    seedSession(session, { trainingMode: true, workoutSessionId: 's1' });
     const attach = vi.spyOn(session, 'attachExerciseLog').mockResolvedValue();
     renderForm(
       { categoryID: 1, exerciseID: '3', logId: '', workoutSessionId: 's1', workoutPlanId: 'p1', workoutDay: '2' },
@@ -385,8 +385,7 @@ describe('saving the set entry form', () => {
       .doc('log1')
       .set({ log: [], exerciseID: '12', categoryID: 7, weightType: 'kg' });
     const session = new WorkoutSessionProvider();
-    session.trainingMode = true;
-    session.workoutSessionId = 's1';
+    seedSession(session, { trainingMode: true, workoutSessionId: 's1' });
     const attach = vi.spyOn(session, 'attachExerciseLog').mockResolvedValue();
     renderForm(
       {
