@@ -123,6 +123,11 @@ export function HeaderCard({ title, figures, buttons, onStart, onSaveGenerated, 
               {t.start.toUpperCase()}
             </Button>
           )}
+          {buttons.saveToStartNote && (
+            <Typography data-testid="save-to-start-note" sx={{ typography: 'bodySmall', color: 'text.secondary' }}>
+              {t.saveToLibraryToStart}
+            </Typography>
+          )}
           {buttons.saveGenerated && (
             <Button variant="contained" data-testid="save_generated_workout" onClick={onSaveGenerated}>
               {t.save.toUpperCase()}

@@ -83,6 +83,41 @@ describe('generated workouts', () => {
 });
 
 describe('save to library', () => {
+  it('says in Start’s place that a ready-made workout starts once saved, and offers Start once it is', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const platform = installMemoryPlatform();
+    await platform.documents
+      .collection('users')
+      .doc('u1')
+      .set({ favourites: { workouts: [] } });
+    renderScreen(workout({ showStartButton: true }), {
+      signedIn: true,
+      readyMade: true,
+      library: new RecentlyViewedStore(),
+    });
+    await act(async () => undefined);
+    const note = () => screen.queryByTestId('save-to-start-note');
+    expect(note()?.textContent).toBe('To start this workout, save it to your library first.');
+    expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+    fireEvent.click(screen.getByTestId('save_to_library'));
+    await advance(1500);
+    // under the loading picture, which waits for the favourites to be read again
+    expect(screen.getByRole('button', { name: 'START', hidden: true })).toBeTruthy();
+    expect(note()).toBeNull();
+  });
+
+  it('says it to a signed-out user too, whose Save to Library asks to sign in first', () => {
+    renderScreen(workout({ showStartButton: true }), { readyMade: true });
+    expect(screen.getByTestId('save-to-start-note')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+  });
+
+  it('says nothing of the library for a workout Start is offered for', () => {
+    renderScreen(workout({ showStartButton: true }), { signedIn: true });
+    expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
+    expect(screen.queryByTestId('save-to-start-note')).toBeNull();
+  });
+
   it.each([
     ['keeps it', { favourites: { workouts: [] } }, true],
     ['takes it back', { username: 'tester' }, false],

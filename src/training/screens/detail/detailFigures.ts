@@ -102,6 +102,8 @@ export interface HeaderButtonFacts {
   hidePersonalInfo: boolean;
   /** The generated workout shown is among the user's saved ones. */
   savedGenerated: boolean;
+  /** Start comes once the workout is saved to the library. */
+  saveBeforeStart: boolean;
 }
 
 export interface HeaderButtons {
@@ -109,9 +111,12 @@ export interface HeaderButtons {
   /** Save, for a generated workout not yet saved. */
   saveGenerated: boolean;
   logIn: boolean;
+  /** The note, in Start's place, that saving the workout to the library is what brings Start. */
+  saveToStartNote: boolean;
 }
 
 export function headerButtons(f: HeaderButtonFacts): HeaderButtons {
+  const saveGenerated = f.hidePersonalInfo && !f.savedGenerated;
   return {
     start:
       !f.trainingMode &&
@@ -119,8 +124,9 @@ export function headerButtons(f: HeaderButtonFacts): HeaderButtons {
       f.signedIn &&
       f.openListEmpty &&
       (!f.hidePersonalInfo || f.savedGenerated),
-    saveGenerated: f.hidePersonalInfo && !f.savedGenerated,
+    saveGenerated,
     logIn: !f.trainingMode && !f.signedIn && f.showStartButton,
+    saveToStartNote: !f.trainingMode && f.saveBeforeStart && !saveGenerated,
   };
 }
 

@@ -25,6 +25,7 @@ export function useWorkoutDetail(props: WorkoutDetailScreenProps) {
     openListEmpty: data.openListEmpty,
     hidePersonalInfo: data.hidePersonalInfo,
     savedGenerated: data.savedGenerated,
+    saveBeforeStart: actions.saveBeforeStart,
   });
   return { ...data, figures, buttons, operations };
 }
