@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
@@ -205,6 +205,18 @@ describe('workout screen figures and calendar', () => {
     fireEvent.click(screen.getByTestId('add_to_calendar_button'));
     const editor = await screen.findByLabelText('Close calendar');
     expect(editor.querySelector('[data-screen="/add_to_calendar"]')).not.toBeNull();
+  });
+
+  it('gives the calendar editor a way back: its Back closes it over the workout, as the back key does', async () => {
+    renderScreen(workout({ showAddToCalendar: true }), { signedIn: true });
+    for (const leave of ['Back', 'Escape'] as const) {
+      fireEvent.click(screen.getByTestId('add_to_calendar_button'));
+      const editor = await screen.findByLabelText('Close calendar');
+      if (leave === 'Back') fireEvent.click(within(editor).getByRole('button', { name: 'Back' }));
+      else fireEvent.keyDown(editor, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByLabelText('Close calendar')).toBeNull());
+      expect(screen.getByTestId('workout-title').textContent).toBe('Full Body');
+    }
   });
 
   it.each([
