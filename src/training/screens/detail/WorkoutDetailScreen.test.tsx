@@ -7,6 +7,7 @@ import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { workoutSessionRepository } from '../../session/workoutSessionRepository';
 import { captureLogs } from '../../../base/logging/captureLogs';
+import { installShareAction } from '../../../sharing/shareContent';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
 import { advance, now, renderScreen, withDetailScreenClock, workout } from './testing/detailScreenKit';
 
@@ -106,6 +107,24 @@ describe('workout screen', () => {
     });
     expect(screen.queryByTestId('training-panel')).toBeNull();
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+  });
+});
+
+describe('share', () => {
+  it('shares the workout through the installed share action: its link where the device has no share sheet', async () => {
+    installMemoryPlatform();
+    const uninstall = installShareAction();
+    try {
+      renderScreen(workout({ showStartButton: true }), { signedIn: true, readyMade: true });
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+      const sheet = await screen.findByTestId('share-link-sheet');
+      expect(within(sheet).getByText('45 min Full Body Workouts')).toBeTruthy();
+      expect(within(sheet).getByTestId('share-link').textContent).toBe(
+        `${window.location.origin}?type=workout_session&id=w1`,
+      );
+    } finally {
+      uninstall();
+    }
   });
 });
 
