@@ -27,9 +27,11 @@ export function ShareLinkSheet({ content, onCopy, onClose }: ShareLinkSheetProps
       {content.text !== '' && <Typography sx={{ typography: 'body' }}>{content.text}</Typography>}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 3, bgcolor: 'action.hover' }}>
         <LinkRounded color="primary" />
+        {/* an address reads left to right in every language */}
         <Typography
           data-testid="share-link"
-          sx={{ typography: 'bodySmall', wordBreak: 'break-all', userSelect: 'all', direction: 'ltr' }}
+          dir="ltr"
+          sx={{ typography: 'bodySmall', wordBreak: 'break-all', userSelect: 'all' }}
         >
           {content.url}
         </Typography>

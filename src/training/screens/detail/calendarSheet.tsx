@@ -18,7 +18,7 @@ export type CalendarRequest = StoredMap;
 function CalendarSheetFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   useMessages();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1, minHeight: 56 }}>
         <IconButton
           aria-label={t.back}
