@@ -16,7 +16,7 @@ export const layers: readonly (readonly string[])[] = [
   ['ui'],
   ['model'],
   ['data'],
-  ['catalog', 'ads', 'notify', 'social', 'coach'],
+  ['catalog', 'ads', 'notify', 'social', 'coach', 'sharing'],
   ['health', 'library'],
   ['training'],
   ['account'],

@@ -18,6 +18,7 @@ import { BackendPerformance } from './performance/backendPerformance';
 import { LocalStoragePreferences } from './preferences/localStoragePreferences';
 import { BackendRemoteConfig } from './remoteConfig/backendRemoteConfig';
 import { WebCryptoSecureStorage } from './secureStorage/webCryptoSecureStorage';
+import { BrowserShareSheet } from './share/shareSheet';
 import { BackendFileStorage, bucketOfStorageBase } from './storage/backendFileStorage';
 
 /** The facilities that work in the browser on their own or against the local backend. */
@@ -61,5 +62,6 @@ export function createLocalPlatform(): Platform {
     camera: new BrowserCamera(),
     ads: new LocalAds(),
     haptics: new VibrationHaptics(),
+    share: new BrowserShareSheet(),
   };
 }

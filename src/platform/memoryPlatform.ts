@@ -17,6 +17,7 @@ import { MemoryPerformance } from './performance/memoryPerformance';
 import { MemoryPreferences } from './preferences/memoryPreferences';
 import { MemoryRemoteConfig } from './remoteConfig/memoryRemoteConfig';
 import { MemorySecureStorage } from './secureStorage/memorySecureStorage';
+import { MemoryShareSheet } from './share/shareSheet';
 import { MemoryFileStorage } from './storage/memoryFileStorage';
 
 /** The memory facilities, typed as their classes so tests reach their hooks. */
@@ -39,6 +40,7 @@ export interface MemoryPlatform extends Platform {
   camera: MemoryCamera;
   ads: MemoryAds;
   haptics: MemoryHaptics;
+  share: MemoryShareSheet;
 }
 
 /** Fresh memory facilities; an override replaces one and keeps its own type. */
@@ -64,6 +66,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(
     camera: new MemoryCamera(),
     ads: new MemoryAds(),
     haptics: new MemoryHaptics(),
+    share: new MemoryShareSheet(),
   };
   return { ...base, ...(overrides ?? {}) } as Omit<MemoryPlatform, keyof O> & O;
 }

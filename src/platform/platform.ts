@@ -15,6 +15,7 @@ import type { PerformancePlatform } from './performance/performance';
 import type { Preferences } from './preferences/preferences';
 import type { RemoteConfig } from './remoteConfig/remoteConfig';
 import type { SecureStorage } from './secureStorage/secureStorage';
+import type { ShareSheet } from './share/shareSheet';
 import type { FileStorage } from './storage/fileStorage';
 
 /** Every outside facility the app uses, behind its interface. */
@@ -38,6 +39,7 @@ export interface Platform {
   camera: CameraPlatform;
   ads: AdsPlatform;
   haptics: Haptics;
+  share: ShareSheet;
 }
 
 let current: Platform | null = null;

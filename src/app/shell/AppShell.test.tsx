@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { backDispatcher } from '../../ui/navigation';
@@ -16,6 +16,8 @@ import { resetShellState } from './shellState';
 import { shellTabController } from '../../ui/navigation/shellTabs';
 import { registerAppScreens } from '../navigation/builtScreens';
 import { openShellAddress } from './shellNavigation';
+import { runShare } from '../../ui/cards/shareHooks';
+import type { MemoryPlatform } from '../../platform/memoryPlatform';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -34,8 +36,9 @@ function renderShell() {
 const visibleRoute = () => screen.getAllByTestId('not-built-route').filter((el) => el.checkVisibility?.() ?? true);
 
 describe('AppShell', () => {
+  let platform: MemoryPlatform;
   beforeEach(() => {
-    installMemoryPlatform();
+    platform = installMemoryPlatform();
     resetShellState();
     localDatabase.value = {} as SqlDatabase;
     window.history.replaceState(null, '', '/');
@@ -116,5 +119,22 @@ describe('AppShell', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(pressed()).toEqual(['camera']));
     expect(visibleRoute().map((e) => e.textContent)).toContain('/live_camera_search');
+  });
+
+  it('installs the share action while it is shown, so a share button reaches the share sheet', async () => {
+    platform.share.outcome = 'shared';
+    const request = {
+      contentType: 'workout',
+      contentId: 'w1',
+      contentText: 'Legs',
+      customLink: '',
+      anchor: { x: 0, y: 0, width: 100, height: 100 },
+    };
+    renderShell();
+    await act(() => runShare(request));
+    expect(platform.share.shared.map((c) => c.url)).toEqual([`${window.location.origin}?type=workout&id=w1`]);
+    cleanup();
+    await runShare(request);
+    expect(platform.share.shared).toHaveLength(1);
   });
 });

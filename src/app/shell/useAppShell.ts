@@ -19,6 +19,7 @@ import { removeLaunchScreen } from '../startup/launchScreen';
 import { ShellAds } from '../../ads/shellAds';
 import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
+import { installShareAction } from '../../sharing/shareContent';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { watchPageVisibility } from '../../ads/appLifecycle';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
@@ -135,6 +136,7 @@ export function useAppShell() {
       }),
       watchPageVisibility(),
       installHouseAdPresenter(),
+      installShareAction(),
     ];
     let outcome: BackOutcome = 'stay';
     undo.push(

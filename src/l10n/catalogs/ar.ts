@@ -1950,6 +1950,7 @@ export default {
   save: "حفظ",
   saveProgramsDescription: "احفظ برامج التمرين لتتبع خطط تدريب منظمة",
   saveToLibrary: "حفظ في المكتبة",
+  saveToLibraryToStart: "لبدء هذا التمرين، احفظه في مكتبتك أولاً.",
   saveToPhone: "الحفظ على الهاتف",
   saved: "المحفوظات",
   savedEquipment: "المعدات المحفوظة",

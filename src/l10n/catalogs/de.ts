@@ -1994,6 +1994,7 @@ export default {
   save: "Speichern",
   saveProgramsDescription: "Speichere Trainingsprogramme, um strukturierten Trainingsplänen zu folgen",
   saveToLibrary: "In Bibliothek speichern",
+  saveToLibraryToStart: "Um dieses Workout zu starten, speichere es zuerst in deiner Bibliothek.",
   saveToPhone: "Aufs Handy speichern",
   saved: "Gespeichert",
   savedEquipment: "Gespeicherte Geräte",

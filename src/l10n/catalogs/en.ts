@@ -2023,6 +2023,7 @@ export default {
   save: "Save",
   saveProgramsDescription: "Save workout programs to follow structured training plans",
   saveToLibrary: "Save to Library",
+  saveToLibraryToStart: "To start this workout, save it to your library first.",
   saveToPhone: "Save to Phone",
   saved: "Saved",
   savedEquipment: "Saved Equipment",

@@ -1251,6 +1251,7 @@ export default {
   save: "Guardar",
   saveProgramsDescription: "Guarda programas de entrenamiento para seguir planes estructurados",
   saveToLibrary: "Guardar en la biblioteca",
+  saveToLibraryToStart: "Para empezar este entrenamiento, guárdalo primero en tu biblioteca.",
   saved: "Guardados",
   savedEquipment: "Equipo guardado",
   savedExercises: "Ejercicios guardados",

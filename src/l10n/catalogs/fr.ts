@@ -1178,6 +1178,7 @@ export default {
   save: "Enregistrer",
   saveProgramsDescription: "Enregistrez des programmes d'entraînement pour suivre des plans structurés",
   saveToLibrary: "Enregistrer dans la bibliothèque",
+  saveToLibraryToStart: "Pour démarrer cet entraînement, enregistrez-le d'abord dans votre bibliothèque.",
   saved: "Enregistrés",
   savedEquipment: "Équipement enregistré",
   savedExercises: "Exercices enregistrés",

@@ -2003,6 +2003,7 @@ export default {
   save: "सहेजें",
   saveProgramsDescription: "व्यवस्थित ट्रेनिंग योजनाओं का पालन करने के लिए वर्कआउट कार्यक्रम सहेजें",
   saveToLibrary: "लाइब्रेरी में सहेजें",
+  saveToLibraryToStart: "इस वर्कआउट को शुरू करने के लिए, पहले इसे अपनी लाइब्रेरी में सहेजें।",
   saveToPhone: "फ़ोन में सहेजें",
   saved: "सहेजा गया",
   savedEquipment: "सहेजे गए उपकरण",

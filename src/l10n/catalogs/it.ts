@@ -1251,6 +1251,7 @@ export default {
   save: "Salva",
   saveProgramsDescription: "Salva i programmi di allenamento per seguire piani strutturati",
   saveToLibrary: "Salva nella libreria",
+  saveToLibraryToStart: "Per iniziare questo allenamento, salvalo prima nella tua libreria.",
   saved: "Salvato",
   savedEquipment: "Attrezzatura salvata",
   savedExercises: "Esercizi salvati",

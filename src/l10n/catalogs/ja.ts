@@ -1178,6 +1178,7 @@ export default {
   save: "保存",
   saveProgramsDescription: "ワークアウトプログラムを保存して、体系的なトレーニングプランに取り組みましょう",
   saveToLibrary: "ライブラリに保存",
+  saveToLibraryToStart: "このワークアウトを開始するには、まずライブラリに保存してください。",
   saved: "保存済み",
   savedEquipment: "保存した器具",
   savedExercises: "保存したエクササイズ",

@@ -1973,6 +1973,7 @@ export default {
   save: "저장",
   saveProgramsDescription: "운동 프로그램을 저장하여 체계적인 트레이닝 계획을 따르세요",
   saveToLibrary: "라이브러리에 저장",
+  saveToLibraryToStart: "이 운동을 시작하려면 먼저 라이브러리에 저장하세요.",
   saveToPhone: "휴대폰에 저장",
   saved: "저장됨",
   savedEquipment: "저장된 장비",

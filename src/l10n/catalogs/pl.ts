@@ -1943,6 +1943,7 @@ export default {
   save: "Zapisać",
   saveProgramsDescription: "Zapisuj programy treningowe, aby realizować uporządkowane plany",
   saveToLibrary: "Zapisz w bibliotece",
+  saveToLibraryToStart: "Aby rozpocząć ten trening, najpierw zapisz go w bibliotece.",
   saveToPhone: "Zapisz na telefonie",
   saved: "Zapisano",
   savedEquipment: "Zapisany sprzęt",

@@ -1942,6 +1942,7 @@ export default {
   save: "Guardar",
   saveProgramsDescription: "Guarde programas de treino para seguir planos estruturados",
   saveToLibrary: "Guardar na biblioteca",
+  saveToLibraryToStart: "Para iniciar este treino, guarde-o primeiro na sua biblioteca.",
   saveToPhone: "Salvar no celular",
   saved: "Guardado",
   savedEquipment: "Equipamentos guardados",

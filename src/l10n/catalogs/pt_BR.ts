@@ -1950,6 +1950,7 @@ export default {
   save: "Salvar",
   saveProgramsDescription: "Salve programas de treino para seguir planos estruturados",
   saveToLibrary: "Salvar na biblioteca",
+  saveToLibraryToStart: "Para iniciar este treino, salve-o primeiro na sua biblioteca.",
   saveToPhone: "Salvar no celular",
   saved: "Salvo",
   savedEquipment: "Equipamentos salvos",

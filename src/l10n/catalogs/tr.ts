@@ -1950,6 +1950,7 @@ export default {
   save: "Kaydet",
   saveProgramsDescription: "Yapılandırılmış antrenman planlarını takip etmek için antrenman programlarını kaydedin",
   saveToLibrary: "Kitaplığa Kaydet",
+  saveToLibraryToStart: "Bu antrenmanı başlatmak için önce kitaplığınıza kaydedin.",
   saveToPhone: "Telefona Kaydet",
   saved: "Kaydedildi",
   savedEquipment: "Kayıtlı Ekipman",

@@ -36,6 +36,21 @@ describe('workout screen actions', () => {
     expect(a).toMatchObject({ isArchived: true, showStartButton: false, showSaveToLibrary: false });
   });
 
+  it.each([
+    ['a ready-made workout not yet saved', { showStartButton: true }, { readyMade: true }, true],
+    ['a ready-made workout the route offers no Start for', {}, { readyMade: true }, true],
+    ['a workout the route offers to save but not start', { showSaveToLibrary: true }, {}, true],
+    ['a ready-made favourite', { showStartButton: true }, { readyMade: true, favourite: true }, false],
+    ['an archived ready-made workout', { showStartButton: true }, { readyMade: true, archived: true }, false],
+    ['an archived generated workout', { showStartButton: true }, { readyMade: true, archivedGenerated: true }, false],
+    ['a workout the route offers nothing for', {}, {}, false],
+  ])('holds Start back until saving for %s: %s', (_case, flags, facts, held) => {
+    const a = computeDetailActions(flags, { ...none, ...facts });
+    expect(a.saveBeforeStart).toBe(held);
+    // what saving does: the workout becomes a favourite, and then Start is there unless it is archived
+    if (held) expect(computeDetailActions(flags, { ...none, ...facts, favourite: true }).showStartButton).toBe(true);
+  });
+
   it('keeps the route flags for a workout that is none of these', () => {
     expect(computeDetailActions(parseWorkout({ showStartButton: true, showShare: 'yes' }), none)).toMatchObject({
       showStartButton: true,

@@ -26,6 +26,8 @@ export interface DetailActions {
   showSummaryLinks: boolean;
   showStartButton: boolean;
   showSummaryAndHistory: boolean;
+  /** Start is held back until the workout is in the library, which is what saving it does. */
+  saveBeforeStart: boolean;
 }
 
 /** The route's flags, overridden step by step by what the workout is to the user. */
@@ -66,6 +68,8 @@ export function computeDetailActions(data: Readonly<WorkoutDisplayFlags>, f: Det
     showSummaryLinks: (f.readyMade && f.favourite) || f.generated ? true : showSummaryAndHistory,
     showStartButton,
     showSummaryAndHistory,
+    // a saved workout is a favourite, and a favourite that is not archived always offers Start
+    saveBeforeStart: showSaveToLibrary && !showStartButton,
   };
 }
 

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/**
+ * A new user on a ready-made workout's screen: the screen says that saving the workout brings Start, and saving it
+ * does; the calendar editor it opens has a way back; Share gives the workout's link.
+ */
+
+async function signInNewUser(page: Page): Promise<void> {
+  const stamp = `${Date.now()}${Math.trunc(Math.random() * 1000)}`;
+  const email = `newcomer-${stamp}@example.com`;
+  await page.goto('/log_in');
+  const sheet = page.getByTestId('sign-in-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email);
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText(`An email has been sent to ${email}`)).toBeVisible();
+  await page.goto('/outbox');
+  await page
+    .locator(`section.mail[data-to="${email}"]`)
+    .first()
+    .getByRole('link', { name: 'Sign in to Trevoly' })
+    .click();
+  await page.waitForURL(/\/finishSignIn\?/);
+  const setup = page.getByTestId('profile-setup');
+  await expect(setup).toBeVisible({ timeout: 20_000 });
+  await setup.getByRole('textbox', { name: 'Username' }).fill(`newcomer${stamp.slice(-8)}`);
+  await setup.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(setup).toBeHidden();
+}
+
+/** Signs a new user in and opens a ready-made workout from the list. */
+async function openWorkoutAsNewUser(page: Page): Promise<void> {
+  // the full-screen house ad that comes a minute after start-up is closed whenever it shows
+  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+  await page.addLocatorHandler(ad, async () => {
+    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
+  });
+  await signInNewUser(page);
+  await page.goto('/workout_list');
+  await page.getByTestId('workout-card-circuit').click();
+  await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
+}
+
+test('a new user opens a workout from the list, is told how to start it, and starts it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openWorkoutAsNewUser(page);
+  const note = page.getByTestId('save-to-start-note');
+  await expect(note).toHaveText('To start this workout, save it to your library first.');
+  await expect(page.getByRole('button', { name: 'START' })).toBeHidden();
+
+  await page.getByTestId('save_to_library').click();
+  const start = page.getByRole('button', { name: 'START' });
+  await expect(start).toBeVisible({ timeout: 15_000 });
+  await expect(note).toBeHidden();
+  await start.click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const panel = page.getByTestId('training-panel');
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  await expect(panel.getByTestId('workout-progress')).toHaveText('0/6 exercises');
+
+  // the workout ends again, so that nothing of it is left running
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(panel).toBeHidden({ timeout: 15_000 });
+});
+
+test('the calendar editor opened from a workout has a way back, and Share gives the workout’s link', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openWorkoutAsNewUser(page);
+  await page.getByTestId('save_to_library').click();
+  const calendar = page.getByTestId('add_to_calendar_button');
+  await expect(calendar).toBeVisible({ timeout: 15_000 });
+
+  const editor = page.getByRole('dialog').filter({ has: page.locator('[data-screen="/add_to_calendar"]') });
+  for (const leave of ['the Back button', 'the browser back button'] as const) {
+    await calendar.click();
+    await expect(editor).toBeVisible();
+    if (leave === 'the Back button') await editor.getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expect(editor).toBeHidden();
+    await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
+  }
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  const sheet = page.getByTestId('share-link-sheet');
+  await expect(sheet).toBeVisible();
+  const link = await sheet.getByTestId('share-link').textContent();
+  expect(link).toMatch(/\?type=workout_session&id=\w+$/);
+  await sheet.getByRole('button', { name: 'Copy Link' }).click();
+  await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+});

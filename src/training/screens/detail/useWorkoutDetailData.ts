@@ -1,0 +1,235 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMessages } from '../../../l10n';
+import { logger } from '../../../base/logging/logger';
+import { useLoad } from '../../../data/hooks';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { catalogService } from '../../../catalog/catalogService';
+import type { CatalogOption } from '../../../catalog/catalogRecords';
+import type { HealthDataMap } from '../../../health/healthDataFetch';
+import { HealthDataProvider } from '../../../health/healthDataProvider';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
+import { isPlatformInstalled, platform } from '../../../platform/platform';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import {
+  useMaybeProvider,
+  useNotifier,
+  useProvider,
+  useProviderOnce,
+  useProviderRegistry,
+  type ProviderRegistry,
+} from '../../../base/state';
+import { timeMs } from '../../../model/storedValues';
+import { unknownCategory } from '../../../model/exerciseCategory';
+import { parseWorkout, workoutExerciseList, workoutIdText } from '../../../model/records/workout';
+import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
+import { LockScreenController } from '../../session/lockScreenController';
+import { endStaleSession, isStaleSession } from '../../session/staleSessions';
+import { localizedWorkoutName } from '../shared/workoutNames';
+import { computeDetailActions } from './detailRules';
+import { exerciseIdsOf, workoutTitle } from './detailFigures';
+import type { ExerciseDetail } from './exerciseDetails';
+import { reloadSavedWorkoutIds, savedWorkoutIdsOf, type SavedWorkoutIds } from './favouriteWorkouts';
+import {
+  findSavedGenerated,
+  generatedIdOf,
+  isArchivedGeneratedWorkout,
+  librarySavedGeneratedWorkout,
+  type SavedGeneratedWorkoutLookup,
+} from './generatedWorkouts';
+import { loadSessionHealthData } from './SessionHealthStrip';
+
+export const documents = () => (isPlatformInstalled() ? platform().documents : null);
+
+const noSavedWorkouts: SavedWorkoutIds = { favourites: [], archived: [] };
+const noDetails: ExerciseDetail[] = [];
+const noMuscles: CatalogOption[] = [];
+const noHealthData: HealthDataMap = {};
+
+export interface WorkoutDetailScreenProps {
+  args?: Record<string, unknown>;
+  /** Finds the user's saved generated workout by its "generated_id". */
+  findSavedGeneratedWorkout?: SavedGeneratedWorkoutLookup;
+  /** Reloads the user's saved generated workouts after one was saved here. */
+  reloadSavedGeneratedWorkouts?: (registry: ProviderRegistry, uid: string) => Promise<void>;
+}
+
+/** The catalog's records of the exercises; the names the workout carries stand in for those it lacks. */
+async function loadExerciseDetails(workout: ReturnType<typeof parseWorkout>): Promise<ExerciseDetail[]> {
+  const ids = exerciseIdsOf(workout);
+  const names = new Map<string, string>();
+  for (const e of workoutExerciseList(workout) ?? [])
+    if (e.name !== undefined) names.set(String(e.exercise_id), e.name);
+  try {
+    const found = await catalogService.getExercisesByIds(ids);
+    return ids.map((id) => {
+      const e = found.get(id);
+      return {
+        id,
+        name: e?.name ?? names.get(id) ?? '',
+        categoryId: e?.categoryId ?? unknownCategory,
+        muscleGroupsText: e?.muscleGroup ?? null,
+      };
+    });
+  } catch (e) {
+    logger.error('Failed to load the exercises of the workout', e);
+    // the workout still runs on the names it carries
+    return ids.map((id) => ({ id, name: names.get(id) ?? '', categoryId: unknownCategory, muscleGroupsText: null }));
+  }
+}
+
+/**
+ * What the workout screen reads: the workout, the user's library and sessions, the catalog's exercises and
+ * muscles, the session's health data, and which actions follow from them. Writes nothing while drawing: a
+ * session left open too long is ended from an effect.
+ */
+export function useWorkoutDetailData({
+  args = {},
+  findSavedGeneratedWorkout = librarySavedGeneratedWorkout,
+}: WorkoutDetailScreenProps) {
+  useMessages();
+  // parsed once a route: starting the workout keeps its display choices on this record
+  const workout = useMemo(() => parseWorkout(args.data), [args.data]);
+  const workoutId = workoutIdText(workout);
+  const nav = useMaybeNavigator();
+  const session = useProvider(WorkoutSessionProvider);
+  const history = useProvider(WorkoutHistoryStore);
+  const units = useProvider(MeasurementUnitsProvider);
+  const catalog = useProviderOnce(WorkoutCatalogProvider);
+  const registry = useProviderRegistry();
+  // the strip follows the health settings' chosen source
+  const health = useMaybeProvider(HealthDataProvider);
+  const schedule = useMaybeProvider(WorkoutScheduleProvider);
+  const calendarEntry = schedule?.calendarWorkouts[String(workout.id)];
+  const healthSource = health?.source ?? '';
+  const user = useNotifier(signedInUserHolder).value;
+  // the favourites as the library store holds them, so every screen sees the same
+  const library = useMaybeProvider(RecentlyViewedStore);
+  const saved: SavedWorkoutIds = library ? savedWorkoutIdsOf(library) : noSavedWorkouts;
+  // generated ids saved from here, before the library's list has caught up
+  const [savedHere, setSavedHere] = useState<readonly string[]>([]);
+  const shown = useRef(true);
+  const isShown = useCallback(() => shown.current, []);
+
+  useEffect(() => {
+    shown.current = true;
+    // the lock-screen view follows a session started from here
+    if (registry.types.includes(LockScreenController)) registry.get(LockScreenController).ensureInitialized();
+    return () => {
+      shown.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reloadSaved = useCallback(
+    async (uid: string | null) => {
+      if (!uid || !documents()) return;
+      try {
+        await reloadSavedWorkoutIds(registry, uid);
+      } catch (e) {
+        logger.error('Failed to read the saved workouts', e);
+      }
+    },
+    [registry],
+  );
+
+  // the favourites and the user's sessions, read again for each user
+  useLoad(({ uid }) => reloadSaved(uid), [reloadSaved], { enabled: library !== null });
+  useLoad(() => history.setWorkoutSession(false, { useCache: true }), [history], { enabled: user !== null });
+
+  // the running session's health data, read once for the owner of the workout
+  const sessionHealth = useLoad(
+    ({ uid }) =>
+      loadSessionHealthData({
+        userId: uid,
+        source: healthSource,
+        trainingMode: session.trainingMode,
+        sessionStart: session.workoutStartTime,
+      }),
+    [],
+    { enabled: user !== null && String(workout.userId ?? '') === user.uid },
+  );
+
+  useEffect(() => {
+    void catalog.loadCatalog();
+  }, [catalog, workoutId]);
+  const details = useLoad(() => loadExerciseDetails(workout), [workoutId]).data ?? noDetails;
+  const muscles =
+    useLoad(
+      () =>
+        catalogService.getMuscleGroupByExerciseIDs(exerciseIdsOf(workout)).catch((e: unknown): CatalogOption[] => {
+          logger.error('Failed to load the muscles of the workout', e);
+          return [];
+        }),
+      [workoutId],
+    ).data ?? noMuscles;
+
+  const readyMade = workoutId !== '' && catalog.workoutsById[workoutId] !== undefined;
+  const favourite = saved.favourites.includes(workoutId);
+  const generatedId = generatedIdOf(workout);
+  const savedGenerated =
+    generatedId !== '' &&
+    (savedHere.includes(generatedId) || findSavedGenerated(findSavedGeneratedWorkout, registry, generatedId) !== null);
+  const actions = computeDetailActions(workout, {
+    favourite,
+    archived: saved.archived.includes(workoutId),
+    generated: savedGenerated || findSavedGenerated(findSavedGeneratedWorkout, registry, workoutId) !== null,
+    archivedGenerated: isArchivedGeneratedWorkout(registry, workoutId),
+    readyMade: readyMade || workout.creator === 'Trevoly',
+  });
+
+  const trainingThis = session.trainingMode && session.workoutId === workoutId;
+  // while a workout runs here, no stored session is offered to be continued or ended: the running one is among them
+  const firstOpen = session.trainingMode ? undefined : history.unfinishedSessions[0];
+  const firstOpenStart = firstOpen ? firstOpen.data.startTime : undefined;
+  const firstOpenReadable = firstOpenStart !== undefined && timeMs(firstOpenStart) !== null;
+  const firstOpenStale = firstOpenReadable && isStaleSession(firstOpenStart);
+  const hasRecentUnfinished =
+    firstOpenReadable &&
+    !firstOpenStale &&
+    history.unfinishedSessions.some((s) => String(s.data.workoutId) === workoutId);
+  // a session left open too long is ended once it shows up first, never while drawing
+  const staleId = firstOpenStale && firstOpen ? firstOpen.id : null;
+  useEffect(() => {
+    if (staleId !== null) void endStaleSession(history, staleId, firstOpenStart);
+    // the session's id names the start it had
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [history, staleId]);
+
+  return {
+    workout,
+    workoutId,
+    title: workoutTitle(workout, localizedWorkoutName),
+    nav,
+    session,
+    history,
+    units,
+    registry,
+    health,
+    schedule,
+    calendarEntry,
+    user,
+    library,
+    favourite,
+    generatedId,
+    savedGenerated,
+    markGeneratedSaved: (id: string) => setSavedHere((ids) => [...ids, id]),
+    actions,
+    details,
+    muscles,
+    sessionHealthData: sessionHealth.data ?? noHealthData,
+    trainingThis,
+    /** The unfinished session the screen offers to continue or end, when it is a recent one of this workout. */
+    openSession: hasRecentUnfinished && firstOpen ? firstOpen : null,
+    openListEmpty: history.unfinishedSessions.length === 0,
+    hidePersonalInfo: workout.hidePersonalInfo === true,
+    shown,
+    isShown,
+    reloadSaved,
+  };
+}
+
+export type WorkoutDetailData = ReturnType<typeof useWorkoutDetailData>;
