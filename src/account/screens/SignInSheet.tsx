@@ -41,6 +41,7 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
   const close = useCloseSelf(onClose);
   const controller = useRef(new TextEditingController()).current;
   const [linkSent, setLinkSent] = useState(false);
+  const [sentTo, setSentTo] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [sendingLink, setSendingLink] = useState(false);
@@ -72,8 +73,9 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
       setBusy(b);
       setSendingLink(b && sending);
     },
-    markLinkSent: () => {
+    markLinkSent: (address) => {
       setLinkSent(true);
+      setSentTo(address);
       controller.clear();
     },
     closer: () => close,
@@ -130,8 +132,13 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
             endIcon={linkSent ? undefined : <ArrowForwardRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
             sx={{
               mt: 2,
-              height: 54,
+              minHeight: 54,
+              py: 1.25,
               borderRadius: '12px',
+              // a long address wraps inside the button instead of being cut
+              whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
               textTransform: 'none',
               typography: 'bodyLarge',
               fontWeight: 600,
@@ -143,7 +150,7 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
               },
             }}
           >
-            {linkSent ? t.emailRegisterConfirmFirst : t.continueText}
+            {linkSent ? `${t.emailRegisterConfirmFirst} ${sentTo}` : t.continueText}
           </Button>
           <Box sx={{ my: 3 }}>
             <LabelledDivider label={t.or} />
