@@ -21,7 +21,6 @@ import {
 } from '../signInFlows';
 import { ProviderSignInButton } from './ProviderSignInButton';
 import { useCloseSelf } from './closeSelf';
-import { openProfileSetup } from './openProfileSetup';
 import { iconSizes } from '../../ui/theme';
 
 /** The e-mail test of the sheet: trimmed, not empty, with an "@" and a ".". */
@@ -54,11 +53,8 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
     };
   }, []);
 
-  const flowDeps = defaultSignInFlowDeps({
-    localeName,
-    onNewUser: () => void openProfileSetup(),
-    ...deps,
-  });
+  // a new account is led to its profile set-up by its empty profile, whichever way it signed in
+  const flowDeps = defaultSignInFlowDeps({ localeName, ...deps });
   const handle: SignInSheetHandle = {
     isMounted: () => mounted.current,
     validateEmailInput: () => {
