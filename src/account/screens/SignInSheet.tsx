@@ -146,7 +146,16 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
               },
             }}
           >
-            {linkSent ? `${t.emailRegisterConfirmFirst} ${sentTo}` : t.continueText}
+            {linkSent ? (
+              <Box component="span">
+                {t.emailRegisterConfirmFirst}{' '}
+                <Box component="span" sx={{ display: 'block', fontWeight: 500 }}>
+                  {sentTo}
+                </Box>
+              </Box>
+            ) : (
+              t.continueText
+            )}
           </Button>
           <Box sx={{ my: 3 }}>
             <LabelledDivider label={t.or} />
