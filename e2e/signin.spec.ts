@@ -16,7 +16,7 @@ async function requestLink(page: Page, address: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Continue' }).click();
   // the sent button and the toast both name the address
   await expect(sheet.getByRole('button', { name: `An email has been sent to ${address}` })).toBeDisabled();
-  await expect(page.locator('[data-toast-kind]').getByText(`An email has been sent to ${address}`)).toBeVisible();
+  await expect(page.getByTestId('toast-layer').getByText(`An email has been sent to ${address}`)).toBeVisible();
 }
 
 async function followMailedLink(page: Page, address: string): Promise<void> {

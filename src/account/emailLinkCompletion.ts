@@ -132,7 +132,7 @@ async function linkRefusal(auth: SignInAuth, code: string): Promise<unknown> {
   }
 }
 
-/** Whether a refusal says the link has expired or can no longer be used (used up, or not a whole link). */
+/** What a refusal says of the link: expired, used up (or not a whole link), or neither. */
 function linkRefusalKind(error: unknown): 'expired' | 'used' | null {
   const text = String(error);
   if (text.includes('expired-action-code')) return 'expired';
