@@ -46,7 +46,8 @@ for (const code of codes) {
       await expect(page.locator(`[dir="${code === 'ar' ? 'rtl' : 'ltr'}"]`).first()).toBeAttached();
 
       await page.goto('/log_in');
-      await expect(page.getByText(text('logIn'), { exact: true }).first()).toBeVisible({ timeout: 30_000 });
+      const sheet = page.getByTestId('sign-in-sheet');
+      await expect(sheet.getByText(text('logIn'), { exact: true }).first()).toBeVisible({ timeout: 30_000 });
       if (code !== 'en') expect(text('logIn')).not.toBe(en.logIn);
     });
   });

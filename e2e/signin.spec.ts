@@ -14,7 +14,9 @@ async function requestLink(page: Page, address: string): Promise<void> {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Email Address' }).fill(`  ${address} `);
   await sheet.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(`An email has been sent to ${address}`)).toBeVisible();
+  // the sent button and the toast both name the address
+  await expect(sheet.getByRole('button', { name: `An email has been sent to ${address}` })).toBeDisabled();
+  await expect(page.getByTestId('toast-layer').getByText(`An email has been sent to ${address}`)).toBeVisible();
 }
 
 async function followMailedLink(page: Page, address: string): Promise<void> {

@@ -185,9 +185,8 @@ export class Accounts {
     return code;
   }
 
-  /** Checks and uses up a link code for this address; answers the account it signs in. */
-  private consumeEmailLinkCode(email: string, code: string): void {
-    const t = this.now();
+  /** The stored link of a code that can still sign in; refuses a used, unknown or expired one. */
+  private usableEmailLink(code: string, t: number): { email_key: string } {
     const row = this.db
       .prepare('SELECT email_key, expires_at, used_at FROM auth_email_links WHERE code_hash = ?')
       .get(digest(code)) as { email_key: string; expires_at: number; used_at: number | null } | undefined;
@@ -195,6 +194,18 @@ export class Accounts {
     if (row.expires_at <= t) {
       throw new HttpError(400, 'The sign-in link has expired: ask for a new one.', 'expired-action-code');
     }
+    return row;
+  }
+
+  /** Whether a link code can still sign in, without using it up; the refusals are those of the sign-in. */
+  checkEmailLinkCode(code: string): void {
+    this.usableEmailLink(code, this.now());
+  }
+
+  /** Checks and uses up a link code for this address; answers the account it signs in. */
+  private consumeEmailLinkCode(email: string, code: string): void {
+    const t = this.now();
+    const row = this.usableEmailLink(code, t);
     if (row.email_key !== emailKey(email)) {
       throw new HttpError(
         400,

@@ -71,6 +71,32 @@ describe('e-mail sign-in link', () => {
     expect(res.json().error).toMatch(/expired/);
   });
 
+  it('tells a usable link from a used, an expired and an unknown one, without using it up', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2025-03-01T10:00:00Z'));
+    const check = async (oobCode: string | null) => {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/platform/auth/checkActionCode',
+        payload: { oobCode },
+      });
+      return res.statusCode === 200 ? 'usable' : (res.json() as { code: string }).code;
+    };
+    await sendLink('anna@example.com');
+    const code = (await linkFromOutbox(server.app, 'anna@example.com')).searchParams.get('oobCode')!;
+    expect(await check(code)).toBe('usable');
+    expect(await check(code)).toBe('usable');
+    expect((await signIn('anna@example.com', code)).statusCode).toBe(200);
+    expect(await check(code)).toBe('invalid-action-code');
+    expect(await check('not-a-code')).toBe('invalid-action-code');
+    expect(await check(null)).toBe('invalid-argument');
+
+    await sendLink('bob@example.com');
+    const late = (await linkFromOutbox(server.app, 'bob@example.com')).searchParams.get('oobCode')!;
+    vi.setSystemTime(new Date('2025-03-01T11:00:01Z'));
+    expect(await check(late)).toBe('expired-action-code');
+  });
+
   it('signs a returning address in to the same account', async () => {
     const first = await signInByEmail(server, 'anna@example.com');
     const second = await signInByEmail(server, 'ANNA@example.com');

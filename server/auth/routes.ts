@@ -105,6 +105,8 @@ const Credential = z.discriminatedUnion('providerId', [
   z.object({ providerId: z.literal('google.com'), code: OneTimeCode }),
 ]);
 const SignInBody = z.object({ credential: Credential });
+// Any text is checked: one that matches no link is refused as a link that is not valid.
+const CheckCodeBody = z.object({ oobCode: z.string().min(1).max(200) });
 const RefreshBody = z.object({ refreshToken: z.string().min(16).max(200) });
 const ProfileBody = z
   .object({
@@ -224,6 +226,14 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       console.error('Sign-in mail could not be sent:', e instanceof Error ? e.message : String(e));
       throw new HttpError(502, 'The sign-in mail could not be sent; try again later.', 'mail-failed');
     }
+    return {};
+  });
+
+  // Tells an opened link that was used or has expired from one that can still sign in, without using it up:
+  // a device that does not know the link's address can then say which it is.
+  scope.post('/checkActionCode', { bodyLimit: SMALL_BODY }, async (request) => {
+    const { oobCode } = checkInput(CheckCodeBody, request.body);
+    accounts.checkEmailLinkCode(oobCode);
     return {};
   });
 

@@ -135,6 +135,52 @@ describe('completing an e-mail link sign-in', () => {
     expect(signedInUserHolder.value).toBeNull();
   });
 
+  type DialogOptions = { title: string; message: string; confirmText: string; showCancel: boolean; onConfirm(): void };
+  const shownDialog = () => dialogs.showAppDialog.mock.calls[0][0] as DialogOptions;
+  const usedDialog = {
+    title: 'Sign-in Link Already Used',
+    message: 'This sign-in link has already been used, or it is incomplete. Each link works only once.',
+    confirmText: 'Request New Link',
+    showCancel: false,
+  };
+
+  it.each([
+    ['on the device that used it (the address is gone)', async () => {}],
+    ['after a newer link was asked for (its address is saved)', async () => void (await sendLink('ann@example.com'))],
+  ])('an already used link says so %s, and offers a new link', async (_when, before) => {
+    const payload = await sendLink('ann@example.com');
+    await completeEmailLinkSignIn(deps, payload);
+    await auth.signOut();
+    signedInUserHolder.value = null;
+    await before();
+    await completeEmailLinkSignIn(deps, payload);
+    expect(dialogs.showErrorDialog).not.toHaveBeenCalled();
+    expect(dialogs.showAppDialog).toHaveBeenCalledOnce();
+    expect(shownDialog()).toMatchObject(usedDialog);
+    expect(deps.sheets).toBe(0);
+    shownDialog().onConfirm();
+    expect(deps.sheets).toBe(1);
+    expect(signedInUserHolder.value).toBeNull();
+  });
+
+  it('an expired link opened without a saved address gets the expired dialog, not the sheet', async () => {
+    const payload = await sendLink('ann@example.com');
+    await p.secureStorage.delete('emailAuth', secureStorageOptions);
+    vi.setSystemTime(Date.now() + 2 * 60 * 60 * 1000);
+    await completeEmailLinkSignIn(deps, payload);
+    expect(shownDialog().title).toBe('Email Link Expired');
+    expect(deps.sheets).toBe(0);
+  });
+
+  it('without a saved address and no answer about the link, the sheet opens as before', async () => {
+    const payload = await sendLink('ann@example.com');
+    await p.secureStorage.delete('emailAuth', secureStorageOptions);
+    auth.failNext(new Error('network-request-failed'));
+    await completeEmailLinkSignIn(deps, payload);
+    expect(dialogs.showAppDialog).not.toHaveBeenCalled();
+    expect(deps.sheets).toBe(1);
+  });
+
   it('a link for another address shows the service reason under "An error occurred"', async () => {
     const payload = await sendLink('ann@example.com');
     await p.secureStorage.write('emailAuth', 'bob@example.com', secureStorageOptions);

@@ -93,11 +93,14 @@ export async function completeEmailLinkSignIn(deps: CompletionDeps, incoming: Li
       `${deps.appOrigin()}${finishSignInPath}?mode=${encodeURIComponent(mode)}` +
         `&oobCode=${encodeURIComponent(oobCode)}&apiKey=${encodeURIComponent(apiKey)}`;
     const email = await readStoredSignInEmail();
+    const auth = deps.auth();
     if (!email) {
-      if (context.isMounted()) deps.openSignInSheet();
+      // Without the address the link cannot sign in here; a used or expired one says so instead of the sheet.
+      const refusal = auth && auth.isSignInWithEmailLink(link) ? await linkRefusal(auth, oobCode) : null;
+      if (refusal !== null) await handleEmailLinkFailure(deps, context, refusal);
+      else if (context.isMounted()) deps.openSignInSheet();
       return;
     }
-    const auth = deps.auth();
     if (!auth || !auth.isSignInWithEmailLink(link)) return;
     let result;
     try {
@@ -119,7 +122,28 @@ export async function completeEmailLinkSignIn(deps: CompletionDeps, incoming: Li
   }
 }
 
-/** A refused link: its own dialog when it has expired, else the service's reason. The saved address stays. */
+/** The refusal of a link that can no longer sign in (used or expired); null when it still can or nobody can tell. */
+async function linkRefusal(auth: SignInAuth, code: string): Promise<unknown> {
+  try {
+    await auth.checkActionCode(code);
+    return null;
+  } catch (e) {
+    return linkRefusalKind(e) ? e : null;
+  }
+}
+
+/** What a refusal says of the link: expired, used up (or not a whole link), or neither. */
+function linkRefusalKind(error: unknown): 'expired' | 'used' | null {
+  const text = String(error);
+  if (text.includes('expired-action-code')) return 'expired';
+  if (text.includes('invalid-action-code')) return 'used';
+  return null;
+}
+
+/**
+ * A refused link: its own dialog when it has expired or has been used, each offering a new link; else the
+ * service's reason. The saved address stays.
+ */
 export async function handleEmailLinkFailure(
   deps: Pick<CompletionDeps, 'shellMounted' | 'openSignInSheet'>,
   context: CompletionContext | null,
@@ -127,18 +151,34 @@ export async function handleEmailLinkFailure(
 ): Promise<void> {
   if (!deps.shellMounted()) return;
   if (!context || !context.isMounted()) return;
-  const text = String(error);
-  if (text.includes('expired-action-code')) {
+  const kind = linkRefusalKind(error);
+  if (kind === 'expired') {
     await showEmailLinkExpiredDialog(deps.openSignInSheet);
     return;
   }
-  await showErrorDialog(text, t.errorOccurred);
+  if (kind === 'used') {
+    await showEmailLinkUsedDialog(deps.openSignInSheet);
+    return;
+  }
+  await showErrorDialog(String(error), t.errorOccurred);
 }
 
 export async function showEmailLinkExpiredDialog(requestNewLink: () => void): Promise<void> {
   await showAppDialog({
     title: t.emailLinkExpired,
     message: t.emailLinkExpiredMessage,
+    kind: 'warning',
+    confirmText: t.requestNewEmailLink,
+    showCancel: false,
+    icon: createElement(LinkOffRounded),
+    onConfirm: requestNewLink,
+  });
+}
+
+export async function showEmailLinkUsedDialog(requestNewLink: () => void): Promise<void> {
+  await showAppDialog({
+    title: t.emailLinkUsed,
+    message: t.emailLinkUsedMessage,
     kind: 'warning',
     confirmText: t.requestNewEmailLink,
     showCancel: false,

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
-import { firstProfileInputError, isValidUsername, loadUserProfile, saveProfileRecord } from './profileSetup';
+import {
+  firstProfileInputError,
+  isValidUsername,
+  loadUserProfile,
+  saveProfileRecord,
+  usernameProblem,
+} from './profileSetup';
 import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { createInitialUserRecords } from './signInBookkeeping';
 import { scopedRegistry } from '../data/scope/testing';
@@ -23,6 +29,53 @@ describe('profile input tests', () => {
   it('a three-character name matching the pattern is still refused', () => {
     expect(isValidUsername('abc')).toBe(true);
     expect(firstProfileInputError('abc', 'a@b.co')).toBe('usernameInvalid');
+  });
+});
+
+describe('why a user name is refused', () => {
+  it.each([
+    ['anna', null],
+    ['@anna_b', null],
+    ['a.b-c_d', null],
+    ['Ann4', null],
+    ['abc', 'tooShort'],
+    ['@abc', null],
+    ['@ab', 'tooShort'],
+    ['a', 'tooShort'],
+    ['anna b', 'allowedCharacters'],
+    ['jürgen', 'allowedCharacters'],
+    ['سارة', 'allowedCharacters'],
+    ['an@na', 'allowedCharacters'],
+    ['@@anna', 'allowedCharacters'],
+    ['ab!', 'allowedCharacters'],
+    ['_anna', 'startEnd'],
+    ['anna.', 'startEnd'],
+    ['@-anna', 'startEnd'],
+    ['an..na', 'symbolsApart'],
+    ['an_-na', 'symbolsApart'],
+  ])('%j: %s', (name, problem) => expect(usernameProblem(name)).toBe(problem));
+
+  it('names a reason exactly when the save refuses the name', () => {
+    const names = [
+      'anna',
+      'abc',
+      'ab',
+      '@abc',
+      'a_b',
+      'a__b',
+      '_ab_',
+      'ab-',
+      'a b c',
+      'Ünal',
+      '@',
+      '@@',
+      'x.y.z',
+      '1234',
+    ];
+    for (const name of names) {
+      const refused = firstProfileInputError(name, 'a@b.co') === 'usernameInvalid';
+      expect(usernameProblem(name) !== null, name).toBe(refused);
+    }
   });
 });
 

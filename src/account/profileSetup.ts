@@ -17,11 +17,31 @@ export function isValidEmailAddress(text: string): boolean {
 
 export type ProfileInputError = 'usernameRequired' | 'emailRequired' | 'usernameInvalid' | 'emailInvalid';
 
+/** The shortest user name that may be saved. */
+export const minimumUsernameLength = 4;
+
+/** Why a user name cannot be used, one reason of the rules below. */
+export type UsernameProblem = 'allowedCharacters' | 'tooShort' | 'startEnd' | 'symbolsApart';
+
+/**
+ * Why a user name is refused, the first reason that applies; null when it may be saved. The same rules as the
+ * save's test: letters a–z, digits and "_", "." or "-" (an "@" only in front), at least 4 characters, a letter
+ * or digit at both ends, and never two of "_", "." and "-" together.
+ */
+export function usernameProblem(text: string): UsernameProblem | null {
+  const name = text.startsWith('@') ? text.slice(1) : text;
+  if (/[^a-zA-Z0-9_.-]/.test(name)) return 'allowedCharacters';
+  if (text.length < minimumUsernameLength) return 'tooShort';
+  if (!/^[a-zA-Z0-9]/.test(name) || !/[a-zA-Z0-9]$/.test(name)) return 'startEnd';
+  if (/[_.-]{2}/.test(name)) return 'symbolsApart';
+  return null;
+}
+
 /** The first failing test, in the fixed order, or null when the input may be saved. */
 export function firstProfileInputError(username: string, email: string): ProfileInputError | null {
   if (username === '') return 'usernameRequired';
   if (email === '') return 'emailRequired';
-  if (!isValidUsername(username) || username.length < 4) return 'usernameInvalid';
+  if (!isValidUsername(username) || username.length < minimumUsernameLength) return 'usernameInvalid';
   if (!isValidEmailAddress(email)) return 'emailInvalid';
   return null;
 }

@@ -27,8 +27,8 @@ export interface SignInSheetHandle {
   validateEmailInput(): boolean;
   emailText(): string;
   setSheetBusy(busy: boolean, sending?: boolean): void;
-  /** The sent state: field emptied and disabled, the button shows the sent look. */
-  markLinkSent(): void;
+  /** The sent state: field emptied and disabled, the button shows the sent look with the address. */
+  markLinkSent(address: string): void;
   /** A closer for the sheet's route, taken before the first wait. */
   closer(): () => void;
 }
@@ -108,7 +108,7 @@ export async function requestEmailLink(sheet: SignInSheetHandle, deps: SignInFlo
     await saveEmailForLink(address);
     sheet.setSheetBusy(false);
     if (sheet.isMounted()) {
-      sheet.markLinkSent();
+      sheet.markLinkSent(address);
       deps.infoToast(`${t.emailRegisterConfirmFirst} ${address}`);
     }
     await deps.wait(3000);

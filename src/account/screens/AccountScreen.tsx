@@ -27,6 +27,8 @@ import { clearSecureUserData } from '../userReset';
 import { appLogOutDeps, popTabsToFirst } from './accountActions';
 import { logger } from '../../base/logging/logger';
 import { iconSizes } from '../../ui/theme';
+import { AccountSignInCard } from './AccountSignInCard';
+import { logInFrom } from './logIn';
 
 export const accountMenu = [
   { title: () => t.personalInformation, route: '/personal_information', icon: PersonRounded },
@@ -155,7 +157,7 @@ function showReloginRequiredDialog(): Promise<void> {
   ).then(() => undefined);
 }
 
-/** The account's pages, log out, and the deletion of the account. */
+/** The account's pages, log out, and the deletion of the account; for a guest, first the way to sign in. */
 export function AccountScreen() {
   useMessages();
   const nav = useMaybeNavigator();
@@ -243,7 +245,8 @@ export function AccountScreen() {
           {t.account}
         </Box>
       </Box>
-      <Box sx={{ px: 2, pt: 6, pb: '15px' }}>
+      <Box sx={{ px: 2, pt: user ? 6 : 2, pb: '15px' }}>
+        {!user && <AccountSignInCard onLogIn={() => void logInFrom('account', () => mounted.current)} />}
         {accountMenu.map((entry) => (
           <AccountRow
             key={entry.route}

@@ -55,7 +55,8 @@ import { homeTabContext, rootNavigatorKey } from '../../ui/navigation/tabKeys';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { popTabsToFirst } from './accountActions';
 import { showLoginPrompt } from './LoginPrompt';
-import { openProfileSetup } from './openProfileSetup';
+import { closeProfileSetup, openProfileSetup } from './openProfileSetup';
+import { watchProfileCompletion } from '../profileCompletion';
 import { showUpdateDialog } from './UpdateDialog';
 import { runVersionCheck } from '../versionCheck';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
@@ -228,6 +229,10 @@ export function AccountSession() {
       registerRefreshHandlers: () => registerNavBarRefreshHandlers(screen.isMounted, navBarReloads(registry)),
     });
     currentNavBar.value = navBar;
+    const stopProfileCompletion = watchProfileCompletion(registry, {
+      open: openProfileSetup,
+      close: closeProfileSetup,
+    });
     const stop = startAccountSession({
       auth: () => platform().auth,
       navBar,
@@ -265,10 +270,10 @@ export function AccountSession() {
           openSignInSheet: () => {
             if (currentTabContext.value ?? homeTabContext.value) void showSignInSheet();
           },
-          afterSignIn: async (_user, isNew) => {
+          // a new account's profile set-up follows from its empty profile (watchProfileCompletion)
+          afterSignIn: async () => {
             popTabsToFirst();
             await fetchControllers(screen, startUpDeps);
-            if (isNew && mounted.current) void openProfileSetup();
           },
           schedule: (run, ms) => {
             const timer = setTimeout(() => {
@@ -312,6 +317,7 @@ export function AccountSession() {
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       mounted.current = false;
+      stopProfileCompletion();
       clearTimeout(firstFrame);
       stopConnectivity();
       stop();

@@ -16,7 +16,14 @@ import { showConfirmDialog, showErrorDialog, showSuccessDialog } from '../../ui/
 import { showErrorToast } from '../../ui/toast';
 import { useProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { firstProfileInputError, loadUserProfile, saveProfileRecord, type ProfileInputError } from '../profileSetup';
+import {
+  firstProfileInputError,
+  loadUserProfile,
+  saveProfileRecord,
+  usernameProblem,
+  type ProfileInputError,
+  type UsernameProblem,
+} from '../profileSetup';
 import { browserGalleryImage, pickProfilePhoto, type PhotoPickerDeps } from '../profilePhoto';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useCloseSelf } from './closeSelf';
@@ -27,6 +34,13 @@ const errorText: Record<ProfileInputError, () => string> = {
   emailRequired: () => t.emailRequired,
   usernameInvalid: () => t.cantUseUsername,
   emailInvalid: () => t.enterValidEmail,
+};
+
+const usernameProblemText: Record<UsernameProblem, () => string> = {
+  allowedCharacters: () => t.usernameAllowedCharacters,
+  tooShort: () => t.usernameTooShort,
+  startEnd: () => t.usernameStartEnd,
+  symbolsApart: () => t.usernameSymbolsApart,
 };
 
 const browserPhotoDeps: PhotoPickerDeps = {
@@ -61,6 +75,8 @@ export function ProfileSetupScreen({
   const [photo, setPhoto] = useState<File | null>(null);
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const [error, setError] = useState<ProfileInputError | null>(null);
+  // the reason of a refused name, as it was when Save was pressed
+  const [refusedBecause, setRefusedBecause] = useState<UsernameProblem | null>(null);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -90,6 +106,7 @@ export function ProfileSetupScreen({
     const failed = firstProfileInputError(username.text, email.text);
     if (failed) {
       setError(failed);
+      setRefusedBecause(failed === 'usernameInvalid' ? usernameProblem(username.text) : null);
       return;
     }
     setSaving(true);
@@ -159,7 +176,14 @@ export function ProfileSetupScreen({
           </Box>
           {usernameError && (
             <Box role="alert" sx={{ mt: 0.75, px: 1, typography: 'footnote', color: 'error.main' }}>
-              {usernameError}
+              <Box component="span" sx={{ display: 'block', fontWeight: 600 }}>
+                {usernameError}
+              </Box>{' '}
+              {error === 'usernameInvalid' && refusedBecause && (
+                <Box component="span" sx={{ display: 'block' }}>
+                  {usernameProblemText[refusedBecause]()}
+                </Box>
+              )}
             </Box>
           )}
         </Box>

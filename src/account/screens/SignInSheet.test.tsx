@@ -31,7 +31,7 @@ describe('the sign-in sheet', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('after sending: the field empty and disabled, the sent button, and it closes itself 3 s later', async () => {
+  it('after sending: the field empty and disabled, the sent button with the address, and it closes itself 3 s later', async () => {
     vi.useFakeTimers();
     try {
       const onClose = vi.fn();
@@ -47,7 +47,8 @@ describe('the sign-in sheet', () => {
       const field = screen.getByRole('textbox', { name: 'Email Address' });
       expect(field).toHaveValue('');
       expect(field).toBeDisabled();
-      expect(screen.getByRole('button', { name: 'An email has been sent to' })).toBeDisabled();
+      // the sent button names the address it went to, trimmed
+      expect(screen.getByRole('button', { name: 'An email has been sent to ann@example.com' })).toBeDisabled();
       expect(onClose).not.toHaveBeenCalled();
       await act(async () => {
         await vi.advanceTimersByTimeAsync(3000);

@@ -21,7 +21,6 @@ import {
 } from '../signInFlows';
 import { ProviderSignInButton } from './ProviderSignInButton';
 import { useCloseSelf } from './closeSelf';
-import { openProfileSetup } from './openProfileSetup';
 import { iconSizes } from '../../ui/theme';
 
 /** The e-mail test of the sheet: trimmed, not empty, with an "@" and a ".". */
@@ -41,6 +40,7 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
   const close = useCloseSelf(onClose);
   const controller = useRef(new TextEditingController()).current;
   const [linkSent, setLinkSent] = useState(false);
+  const [sentTo, setSentTo] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [sendingLink, setSendingLink] = useState(false);
@@ -53,11 +53,8 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
     };
   }, []);
 
-  const flowDeps = defaultSignInFlowDeps({
-    localeName,
-    onNewUser: () => void openProfileSetup(),
-    ...deps,
-  });
+  // a new account is led to its profile set-up by its empty profile, whichever way it signed in
+  const flowDeps = defaultSignInFlowDeps({ localeName, ...deps });
   const handle: SignInSheetHandle = {
     isMounted: () => mounted.current,
     validateEmailInput: () => {
@@ -72,8 +69,9 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
       setBusy(b);
       setSendingLink(b && sending);
     },
-    markLinkSent: () => {
+    markLinkSent: (address) => {
       setLinkSent(true);
+      setSentTo(address);
       controller.clear();
     },
     closer: () => close,
@@ -130,8 +128,13 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
             endIcon={linkSent ? undefined : <ArrowForwardRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
             sx={{
               mt: 2,
-              height: 54,
+              minHeight: 54,
+              py: 1.25,
               borderRadius: '12px',
+              // a long address wraps inside the button instead of being cut
+              whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
               textTransform: 'none',
               typography: 'bodyLarge',
               fontWeight: 600,
@@ -143,7 +146,16 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
               },
             }}
           >
-            {linkSent ? t.emailRegisterConfirmFirst : t.continueText}
+            {linkSent ? (
+              <Box component="span">
+                {t.emailRegisterConfirmFirst}{' '}
+                <Box component="span" sx={{ display: 'block', fontWeight: 500 }}>
+                  {sentTo}
+                </Box>
+              </Box>
+            ) : (
+              t.continueText
+            )}
           </Button>
           <Box sx={{ my: 3 }}>
             <LabelledDivider label={t.or} />

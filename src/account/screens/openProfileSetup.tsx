@@ -1,21 +1,40 @@
-import { showModalDialog } from '../../ui/host';
+import { showModalDialog, type HostControl } from '../../ui/host';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 
-let open = false;
+let showing: { done: Promise<boolean>; control: HostControl<boolean> | null } | null = null;
 
-/** The profile set-up over everything, once at a time; a tap outside does not close it. */
-export async function openProfileSetup(): Promise<void> {
-  if (open) return;
-  open = true;
-  try {
-    await showModalDialog((close) => <ProfileSetupScreen onClose={() => close()} />, {
+/**
+ * The profile set-up over everything, once at a time (a second call joins the one showing); a tap outside does
+ * not close it. Settles true once the profile was saved.
+ */
+export function openProfileSetup(): Promise<boolean> {
+  if (showing) return showing.done;
+  const current: { done: Promise<boolean>; control: HostControl<boolean> | null } = {
+    done: Promise.resolve(false),
+    control: null,
+  };
+  current.done = showModalDialog<boolean>(
+    (close, control) => {
+      current.control = control;
+      return <ProfileSetupScreen onClose={() => close(true)} />;
+    },
+    {
       dismissible: false,
       fullScreen: true,
       transition: 'slideUp',
       transitionMs: 300,
       label: '',
+    },
+  )
+    .then((saved) => saved === true)
+    .finally(() => {
+      if (showing === current) showing = null;
     });
-  } finally {
-    open = false;
-  }
+  showing = current;
+  return current.done;
+}
+
+/** Closes the showing set-up without saving (its user has gone). */
+export function closeProfileSetup(): void {
+  showing?.control?.close(false);
 }

@@ -1,19 +1,49 @@
 import { useEffect } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { t } from '../../l10n';
+import { useRouteEntry } from '../../ui/navigation';
 import { removeLaunchScreen } from '../startup/launchScreen';
 import type { ScreenNotBuiltYet } from './notBuiltYet';
 import { HomeTrainingSection } from '../../training/screens/activeCard/HomeTrainingSection';
+import { HomeAccountButton } from '../../account/screens/HomeAccountButton';
 
 /** Stands in for a screen that is not built yet, and says so, naming the screen's route. */
 export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
   useEffect(() => removeLaunchScreen(), []);
+  const route = useRouteEntry();
+  // opened over another screen, it leads back to it rather than ending the way there
+  const back = route && route.navigator.entries.indexOf(route.entry) > 0 ? route.navigator : null;
   return (
     <Box
       component="main"
       data-screen={screen}
-      sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', p: 3, bgcolor: 'background.default' }}
+      sx={{
+        minHeight: '100%',
+        display: 'grid',
+        placeItems: 'center',
+        p: 3,
+        // room for the bar of buttons above the content
+        pt: back || screen === 'home' ? 8 : 3,
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
     >
+      {back && (
+        <IconButton
+          aria-label={t.back}
+          onClick={() => back.pop()}
+          sx={{ position: 'absolute', top: 8, insetInlineStart: 8 }}
+        >
+          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+      )}
+      {/* the account's entry, where the home screen's header will hold it */}
+      {screen === 'home' && (
+        <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 10 }}>
+          <HomeAccountButton />
+        </Box>
+      )}
       {/* the home screen's training section opens with the running workout, built ahead of the rest */}
       {screen === 'home' && (
         <Box sx={{ justifySelf: 'stretch', alignSelf: 'start', '&:empty': { display: 'none' } }}>

@@ -77,6 +77,11 @@ export interface SignInAuth extends Auth {
   setLanguageCode(languageCode: string | null): void;
   sendSignInLinkToEmail(email: string, settings: ActionCodeSettings): Promise<void>;
   isSignInWithEmailLink(link: string): boolean;
+  /**
+   * Whether a link's one-time code can still sign in, without using it up: fails with "invalid-action-code"
+   * once it has been used (or matches no link) and with "expired-action-code" once it has expired.
+   */
+  checkActionCode(code: string): Promise<void>;
   signInWithEmailLink(email: string, link: string): Promise<UserCredential>;
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
 }

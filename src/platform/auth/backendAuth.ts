@@ -336,6 +336,14 @@ export class BackendAuth implements SignInAuth {
     }
   }
 
+  async checkActionCode(code: string): Promise<void> {
+    try {
+      await this.call('/checkActionCode', { body: { oobCode: code } });
+    } catch (e) {
+      throw authErrorOf(e);
+    }
+  }
+
   signInWithEmailLink(email: string, link: string): Promise<UserCredential> {
     return this.signInWithCredential({ providerId: 'emailLink', email, emailLink: link });
   }

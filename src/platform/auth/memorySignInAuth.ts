@@ -198,17 +198,27 @@ export class MemorySignInAuth implements SignInAuth {
     return memoryGoogleCredential(email, displayName);
   }
 
+  private usableCode(code: string | null) {
+    const entry = code ? this.codes.get(code) : undefined;
+    if (!entry || entry.used) throw new AuthError('invalid-action-code', 'The sign-in link is not valid');
+    if (entry.expiresAt <= nowMs()) throw new AuthError('expired-action-code', 'The sign-in link has expired');
+    return entry;
+  }
+
+  async checkActionCode(code: string): Promise<void> {
+    this.enter();
+    this.usableCode(code);
+  }
+
   /** @internal the account a credential proves; uses link codes up. */
   accountFor(credential: AuthCredential, create: boolean): Account | null {
     let email: string;
     let displayName: string | null = null;
     if (credential.providerId === 'emailLink') {
-      const code = emailLinkCode(credential.emailLink);
-      const entry = code ? this.codes.get(code) : undefined;
-      if (!entry || entry.used || !isSignInWithEmailLink(credential.emailLink)) {
+      if (!isSignInWithEmailLink(credential.emailLink)) {
         throw new AuthError('invalid-action-code', 'The sign-in link is not valid');
       }
-      if (entry.expiresAt <= nowMs()) throw new AuthError('expired-action-code', 'The sign-in link has expired');
+      const entry = this.usableCode(emailLinkCode(credential.emailLink));
       if (entry.email !== credential.email.trim().toLowerCase()) {
         throw new AuthError('invalid-email', 'The e-mail address does not match the sign-in link');
       }

@@ -68,13 +68,18 @@ describe.each([
     const first = await link('anna@example.com');
     expect(new URL(first).searchParams.get('hl')).toBe('en');
     expect(auth.isSignInWithEmailLink(first)).toBe(true);
+    const firstCode = new URL(first).searchParams.get('oobCode')!;
+    expect(await code(auth.checkActionCode(firstCode))).toBeNull();
     expect(await code(auth.signInWithEmailLink('bob@example.com', first))).toBe('invalid-email');
     const signedIn = await auth.signInWithEmailLink('anna@example.com', first);
     expect(signedIn.additionalUserInfo?.isNewUser).toBe(true);
     expect(await code(auth.signInWithEmailLink('anna@example.com', first))).toBe('invalid-action-code');
+    expect(await code(auth.checkActionCode(firstCode))).toBe('invalid-action-code');
+    expect(await code(auth.checkActionCode('no-such-code-at-all'))).toBe('invalid-action-code');
 
     const late = await link('anna@example.com');
     vi.setSystemTime(new Date('2025-06-01T13:00:01Z'));
+    expect(await code(auth.checkActionCode(new URL(late).searchParams.get('oobCode')!))).toBe('expired-action-code');
     expect(await code(auth.signInWithEmailLink('anna@example.com', late))).toBe('expired-action-code');
 
     await auth.signOut();

@@ -1,0 +1,56 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { MemorySignInAuth } from '../../platform/auth/memorySignInAuth';
+import { ProfileSetupScreen } from './ProfileSetupScreen';
+
+describe('the profile set-up', () => {
+  let p: ReturnType<typeof installMemoryPlatform<{ auth: MemorySignInAuth }>>;
+  beforeEach(() => {
+    p = installMemoryPlatform({ auth: new MemorySignInAuth() });
+  });
+
+  function show() {
+    const registry = new ProviderRegistry().registerValue(UserProfileProvider, new UserProfileProvider());
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <ProfileSetupScreen onClose={() => {}} />
+      </ProviderScope>,
+    );
+  }
+
+  /** Saves with the name; settles with the alert once it says the text. */
+  async function saveWith(username: string, says: string) {
+    fireEvent.change(screen.getByRole('textbox', { name: 'Username' }), { target: { value: username } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Email Address' }), {
+      target: { value: 'ann@example.com' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(says));
+    return screen.getByRole('alert');
+  }
+
+  it.each([
+    ['ab', 'Use at least 4 characters.'],
+    ['anna b', 'Use only the letters a–z, digits and the symbols _ . -'],
+    ['anna_', 'Start and end with a letter or a digit.'],
+    ['an..na', "Don't put two of the symbols _ . - next to each other."],
+  ])('a refused name %j says why: %s', async (username, reason) => {
+    show();
+    const alert = await saveWith(username, reason);
+    expect(alert).toHaveTextContent("Can't use username");
+    expect(p.auth.currentUser).toBeNull();
+  });
+
+  it('the reason follows the name of the last Save, and an empty name is only required', async () => {
+    show();
+    await saveWith('ab', 'Use at least 4 characters.');
+    const again = await saveWith('_abcd', 'Start and end with a letter or a digit.');
+    expect(again).not.toHaveTextContent('Use at least 4 characters.');
+    const empty = await saveWith('', 'Username is required');
+    expect(empty).not.toHaveTextContent('Start and end');
+  });
+});
