@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
@@ -17,6 +17,8 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession, type SessionSeed } from '../../session/sessionTestKit';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutDetailRoute } from './WorkoutDetailRoute';
+import { workoutCatalog } from './testing/detailScreenKit';
+import { localDatabase } from '../../../data/localDatabase/databaseHolder';
 
 const now = 1_800_000_000_000;
 const workout = {
@@ -38,6 +40,11 @@ beforeEach(() => {
   setClock({ now: () => now });
   platform = installMemoryPlatform();
   signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+  // the screen reads the workout's exercises and muscles from the catalog on the device
+  localDatabase.value = workoutCatalog();
+});
+afterAll(() => {
+  localDatabase.value = null;
 });
 afterEach(() => {
   for (const s of sessions.splice(0)) s.dispose();

@@ -8,12 +8,17 @@ import type { NetworkOperationRunner } from '../../logging/networkOperationRunne
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession } from '../../session/sessionTestKit';
 import { LogSetSheet } from './LogSetSheet';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { buildLogSetRequest } from './logSetRequest';
 
 vi.mock('../../session/exerciseHealth', () => ({ fetchTodayDistanceMeters: async () => null }));
 
 const sessions: WorkoutSessionProvider[] = [];
-beforeEach(() => setClock({ now: () => 5_000_000 }));
+beforeEach(() => {
+  setClock({ now: () => 5_000_000 });
+  // the sheet stores the auto-start-rest switch on the device
+  installMemoryPlatform();
+});
 afterEach(() => {
   for (const s of sessions.splice(0)) s.dispose();
   setClock(systemClock);

@@ -33,7 +33,7 @@ export async function advance(ms: number) {
 }
 
 /** The device's exercise catalog, holding the exercises of the workouts below under their ids. */
-function workoutCatalog() {
+export function workoutCatalog() {
   const content = fixtureContent();
   const squat = content.exercises.find((e) => e.name === 'Back Squat')!;
   const plank = content.exercises.find((e) => e.name === 'Plank')!;
