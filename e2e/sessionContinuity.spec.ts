@@ -1,31 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { signUpByEmailLink } from './support/signUp';
 
 /**
  * A workout that outlives its page: started and logged, then the page reloaded in the middle, then closed and the
  * app opened again at its root address. Each time the workout, its clock from the real start and its logged sets
  * come back; the rest runs as the plan sets it, and the stopped workout's summary counts from the real start.
  */
-
-const email = `keeper-${Date.now()}@example.com`;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/log_in');
-  const sheet = page.getByTestId('sign-in-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(`An email has been sent to ${email}`)).toBeVisible();
-  await page.goto('/outbox');
-  const mail = page.locator(`section.mail[data-to="${email}"]`).first();
-  await mail.getByRole('link', { name: 'Sign in to Trevoly' }).click();
-  await page.waitForURL(/\/finishSignIn\?/);
-  const setup = page.getByTestId('profile-setup');
-  await expect(setup).toBeVisible({ timeout: 20_000 });
-  await setup.getByRole('textbox', { name: 'Username' }).fill(`keeper${Date.now() % 100000}`);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(setup).toBeHidden();
-}
 
 /** Seconds of an "hh:mm:ss" clock shown by the locator. */
 async function clockSeconds(clock: Locator): Promise<number> {
@@ -44,7 +24,7 @@ test('a workout comes back after a reload and after the app is opened again', as
   await page.addLocatorHandler(ad, async () => {
     await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
   });
-  await signIn(page);
+  await signUpByEmailLink(page, 'keeper');
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
@@ -93,7 +73,7 @@ test('a workout comes back after a reload and after the app is opened again', as
   await expect(panel.getByTestId('current-exercise-name')).toHaveText('Kettlebell Swing');
   await expect(panel.getByTestId('set-counter')).toHaveText('Set 2 of 3');
   await expect(panel.getByTestId('sets-logged')).toHaveText('1 set logged');
-  await expect(panel.getByText('Last: 20 × 12')).toBeVisible();
+  await expect(panel.getByText(/^Last: 20 (Kg|lbs) × 12$/)).toBeVisible();
   await expect.poll(() => clockSeconds(workoutClock)).toBeGreaterThanOrEqual(secondsSince(began) - 2);
   expect(await clockSeconds(workoutClock)).toBeLessThanOrEqual(secondsSince(began) + 1);
   await page.waitForTimeout(2_000);
@@ -111,7 +91,7 @@ test('a workout comes back after a reload and after the app is opened again', as
   await expect(again.getByTestId('active-workout-banner')).toBeVisible();
   await expect(card.getByTestId('card-title')).toHaveText('Circuit');
   await expect(card.getByTestId('card-current-exercise-name')).toHaveText('Kettlebell Swing');
-  await expect(card.getByTestId('card-last-set')).toHaveText('Last: 20 × 12');
+  await expect(card.getByTestId('card-last-set')).toHaveText(/^Last: 20 (Kg|lbs) × 12$/);
   const cardClock = card.getByTestId('card-workout-elapsed');
   await expect.poll(() => clockSeconds(cardClock)).toBeGreaterThanOrEqual(secondsSince(began) - 2);
   expect(await clockSeconds(cardClock)).toBeLessThanOrEqual(secondsSince(began) + 1);

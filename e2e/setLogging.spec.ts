@@ -1,32 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signUpByEmailLink } from './support/signUp';
 
 /**
  * Logging sets as a new user meets it, at phone size: a timed set counted with the sheet's stopwatch, the planned
  * reps waiting in their field, and an empty Log Set whose message sits above the button and goes after its time.
  */
 
-const email = `sets-${Date.now()}@example.com`;
-
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/log_in');
-  const sheet = page.getByTestId('sign-in-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(`An email has been sent to ${email}`)).toBeVisible();
-  await page.goto('/outbox');
-  const mail = page.locator(`section.mail[data-to="${email}"]`).first();
-  await mail.getByRole('link', { name: 'Sign in to Trevoly' }).click();
-  await page.waitForURL(/\/finishSignIn\?/);
-  const setup = page.getByTestId('profile-setup');
-  await expect(setup).toBeVisible({ timeout: 20_000 });
-  await setup.getByRole('textbox', { name: 'Username' }).fill(`sets${Date.now() % 100000}`);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(setup).toBeHidden();
-}
 
 const shownTime = async (page: Page) => {
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
@@ -42,7 +22,7 @@ test('a timed set is counted with the stopwatch, and an empty set is refused abo
   await page.addLocatorHandler(ad, async () => {
     await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
   });
-  await signIn(page);
+  await signUpByEmailLink(page, 'sets');
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   // the timed first exercise shows its length, not a reps row it has none for

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signUpByEmailLink } from './support/signUp';
 
 /**
  * A whole workout by hand: sign in, open the category's workouts by their address, open an official workout, save
@@ -6,27 +7,6 @@ import { expect, test, type Page } from '@playwright/test';
  * reload in the middle, where it comes back by itself, then stop, see its summary and find the session saved; then the
  * workout's statistics and history links.
  */
-
-const email = `lifter-${Date.now()}@example.com`;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/log_in');
-  const sheet = page.getByTestId('sign-in-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('toast-layer').getByText(`An email has been sent to ${email}`)).toBeVisible();
-  await page.goto('/outbox');
-  const mail = page.locator(`section.mail[data-to="${email}"]`).first();
-  await mail.getByRole('link', { name: 'Sign in to Trevoly' }).click();
-  await page.waitForURL(/\/finishSignIn\?/);
-  const setup = page.getByTestId('profile-setup');
-  await expect(setup).toBeVisible({ timeout: 20_000 });
-  await setup.getByRole('textbox', { name: 'Username' }).fill(`lifter${Date.now() % 100000}`);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(setup).toBeHidden();
-}
 
 /** The id of a listed exercise card by its name. */
 async function exerciseIdOf(page: Page, name: string): Promise<string> {
@@ -60,7 +40,7 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await page.addLocatorHandler(ad, async () => {
     await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
   });
-  await signIn(page);
+  await signUpByEmailLink(page, 'lifter');
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');

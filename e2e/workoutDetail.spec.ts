@@ -1,33 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signUpByEmailLink } from './support/signUp';
 
 /**
  * A new user on a ready-made workout's screen: the screen says that saving the workout brings Start, and saving it
  * does; the calendar editor it opens has a way back; Share gives the workout's link.
  */
-
-async function signInNewUser(page: Page): Promise<void> {
-  const stamp = `${Date.now()}${Math.trunc(Math.random() * 1000)}`;
-  const email = `newcomer-${stamp}@example.com`;
-  await page.goto('/log_in');
-  const sheet = page.getByTestId('sign-in-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(`An email has been sent to ${email}`)).toBeVisible();
-  await page.goto('/outbox');
-  await page
-    .locator(`section.mail[data-to="${email}"]`)
-    .first()
-    .getByRole('link', { name: 'Sign in to Trevoly' })
-    .click();
-  await page.waitForURL(/\/finishSignIn\?/);
-  const setup = page.getByTestId('profile-setup');
-  await expect(setup).toBeVisible({ timeout: 20_000 });
-  await setup.getByRole('textbox', { name: 'Username' }).fill(`newcomer${stamp.slice(-8)}`);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(setup).toBeHidden();
-}
 
 /** Signs a new user in and opens a ready-made workout from the list. */
 async function openWorkoutAsNewUser(page: Page): Promise<void> {
@@ -36,7 +13,7 @@ async function openWorkoutAsNewUser(page: Page): Promise<void> {
   await page.addLocatorHandler(ad, async () => {
     await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
   });
-  await signInNewUser(page);
+  await signUpByEmailLink(page, 'newcomer');
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
