@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { logger } from '../../base/logging/logger';
 import { useAppPalette } from '../theme';
@@ -12,7 +13,7 @@ export const messageShownMs = 3000;
 export const loadingLoopMs = 2000;
 
 const turn = keyframes`from { rotate: 0turn; } to { rotate: 1turn; }`;
-const swell = keyframes`from { scale: 0.6; opacity: 0.5; } to { scale: 1.4; opacity: 0; }`;
+const swell = keyframes`from { scale: 0.8; opacity: 0.6; } to { scale: 1.4; opacity: 0; }`;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 export interface RotatingLoadingMessagesProps {
@@ -48,7 +49,9 @@ export function RotatingLoadingMessages({ messages, size = 56 }: RotatingLoading
             position: 'absolute',
             inset: 0,
             borderRadius: '50%',
-            backgroundColor: accent,
+            backgroundColor: alpha(accent, 0.35),
+            // unseen when it does not move
+            opacity: 0,
             animation: `${swell} ${loadingLoopMs}ms ${curves.easeOut} infinite`,
             ...stillWhenReduced,
           }}

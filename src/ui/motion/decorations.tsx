@@ -39,6 +39,8 @@ export function AnimatedSweep({ enabled, scale = 1, children }: AnimatedSweepPro
               position: 'absolute',
               inset: 0,
               background: `linear-gradient(105deg, transparent 30%, ${white(0.28)} 50%, transparent 70%)`,
+              // before the sweep starts, and when it does not run, the band waits outside the content
+              translate: '-100% 0',
               animation: `${sweep} 2000ms ${curves.easeInOut} infinite`,
               ...stillWhenReduced,
             }}
