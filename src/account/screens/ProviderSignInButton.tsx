@@ -1,11 +1,8 @@
-import Button from '@mui/material/Button';
-import GoogleIcon from '@mui/icons-material/Google';
-import FacebookIcon from '@mui/icons-material/Facebook';
-import LoginRounded from '@mui/icons-material/LoginRounded';
+import { SocialSignInButton, type SignInProvider } from '../../ui/buttons';
 
-export type SignInProvider = 'google' | 'facebook' | 'other';
+export type { SignInProvider };
 
-/** A button for one sign-in provider: the provider's mark and the caller's label. */
+/** A button for one sign-in provider: the provider's logo and the caller's label. */
 export function ProviderSignInButton({
   provider,
   label,
@@ -15,23 +12,5 @@ export function ProviderSignInButton({
   label: string;
   onPressed: () => void;
 }) {
-  const icon =
-    provider === 'google' ? (
-      <GoogleIcon sx={{ width: 28, height: 28 }} />
-    ) : provider === 'facebook' ? (
-      <FacebookIcon sx={{ width: 28, height: 28 }} />
-    ) : (
-      <LoginRounded />
-    );
-  return (
-    <Button
-      fullWidth
-      variant="outlined"
-      onClick={onPressed}
-      startIcon={icon}
-      sx={{ height: 54, borderRadius: '12px', textTransform: 'none', typography: 'bodyLarge', fontWeight: 600 }}
-    >
-      {label}
-    </Button>
-  );
+  return <SocialSignInButton provider={provider} label={label} onPressed={onPressed} />;
 }

@@ -12,3 +12,14 @@ export {
   type ShareAction,
   type AdTriggerSink,
 } from './shareHooks';
+export {
+  AlertBanner,
+  alertKindColor,
+  isDismissible,
+  bannerExitMs,
+  swipeOutMs,
+  swipeCollapseMs,
+  swipeDismissShare,
+  swipeFlingPxPerMs,
+  type AlertBannerProps,
+} from './AlertBanner';

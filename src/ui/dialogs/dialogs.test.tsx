@@ -82,6 +82,20 @@ describe('confirmation with an asynchronous action', () => {
     expect(result).toMatchObject({ settled: true, value: false });
   });
 
+  it('answers false after showing Failed when the follow-up throws, having shown Success first', async () => {
+    const followUp = vi.fn(async () => {
+      throw new Error('refresh failed');
+    });
+    const { result } = open(async () => true, followUp);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await advance(1500);
+    expect(followUp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    expect(result.settled).toBe(false);
+    await advance(1500 + 500);
+    expect(result).toMatchObject({ settled: true, value: false });
+  });
+
   it('answers false on cancel and ignores taps outside', async () => {
     const action = vi.fn(async () => true);
     const { result } = open(action);
@@ -141,6 +155,18 @@ describe('kinds dialog', () => {
     await advance(400);
     expect(result).toMatchObject({ settled: true, value: expected });
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('names its barrier Dismiss, and a tap on it answers nothing; a barrier that cannot close is not named', async () => {
+    renderWithUi(null);
+    let result!: ReturnType<typeof track<boolean | undefined>>;
+    act(() => void (result = track(showAppDialog({ title: 'Leave?', confirmText: 'Leave' }))));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await advance(400);
+    expect(result).toMatchObject({ settled: true, value: undefined });
+    act(() => void showAppDialog({ title: 'Stay', confirmText: 'OK', dismissible: false }));
+    expect(screen.getByRole('dialog', { name: 'Stay' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
   });
 
   it('an info dialog has no icon circle unless an icon is given; other kinds always have one', () => {

@@ -54,7 +54,7 @@ export async function showAppDialog<T>(
   const kind = options.kind ?? 'confirm';
   const answer = await showModalDialog<boolean>(
     (close) => (
-      <DialogCard>
+      <DialogCard scaleFrom={0}>
         <AppDialog
           title={options.title}
           message={options.message}
@@ -74,6 +74,7 @@ export async function showAppDialog<T>(
     ),
     {
       dismissible: options.dismissible ?? true,
+      barrierLabel: t.dismiss,
       labelledBy: `${id}-title`,
       describedBy: options.message ? `${id}-message` : undefined,
       transition: 'fade',

@@ -105,6 +105,19 @@ describe('LocaleNumberField', () => {
     expect(screen.getByRole('textbox')).toHaveValue('8');
   });
 
+  it.each([
+    ['made for the same language keeps its text as written', 'hi', 'hi', '7.5'],
+    ['made for the field and a new language is rewritten for it', 'hi', 'ar', '٧.٥'],
+  ])('a replaced controller %s', (_case, controllerLanguage, fieldLanguage, shown) => {
+    const props = { hint: '0', label: 'Weight', onChanged: () => {}, maxLength: 6, decimalsAllowed: true };
+    const first = new LocaleDigitsController('1', 'hi');
+    const second = new LocaleDigitsController('7.5', controllerLanguage);
+    const { rerender } = renderWithUi(<LocaleNumberField {...props} controller={first} languageCode="hi" />);
+    rerender(<LocaleNumberField {...props} controller={second} languageCode={fieldLanguage} />);
+    expect(screen.getByRole('textbox')).toHaveValue(shown);
+    expect(second.languageCode).toBe(fieldLanguage);
+  });
+
   it('filters pasted text the same way', () => {
     expect(filterNumberInput('12,5 kg', true)).toBe('12,5');
     expect(filterNumberInput('12,5 kg', false)).toBe('125');

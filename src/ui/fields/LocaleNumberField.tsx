@@ -45,12 +45,16 @@ export function LocaleNumberField({
   useNotifier(controller);
   const applied = useRef<{ controller: LocaleDigitsController; code: string } | null>(null);
 
+  // The first controller takes the language at once. A later controller is adopted as it is when it already carries
+  // the field's language, so a text its owner prepared stays as written; a new language rewrites the text.
   useEffect(() => {
     const last = applied.current;
-    if (!last || last.controller !== controller || last.code !== languageCode) {
+    if (last && last.controller === controller && last.code === languageCode) return;
+    const adopted = last !== null && last.controller !== controller;
+    const languageChanged = last !== null && last.code !== languageCode;
+    if (!adopted || languageChanged || controller.languageCode !== languageCode)
       controller.applyLanguageCode(languageCode);
-      applied.current = { controller, code: languageCode };
-    }
+    applied.current = { controller, code: languageCode };
   }, [controller, languageCode]);
 
   return (

@@ -17,6 +17,8 @@ export interface ModalDialogOptions {
   transition?: DialogTransition;
   transitionMs?: number;
   fullScreen?: boolean;
+  /** Accessible name of the barrier of a dismissible dialog, which closes it when tapped. */
+  barrierLabel?: string;
   /** Accessible name of the dialog when its content has no heading. */
   label?: string;
   /** Id of the element that names the dialog (its title). */
@@ -71,7 +73,13 @@ export function showModalDialog<T>(
       slots={{ transition: transitions[transition] }}
       slotProps={{
         transition: { onExited: () => uiHost.remove(entry.id) },
-        backdrop: { sx: { backgroundColor: barrierColor } },
+        backdrop: {
+          sx: { backgroundColor: barrierColor },
+          // a barrier that closes the dialog is a control of its own; any other stays hidden from assistive technology
+          ...(dismissible && options.barrierLabel
+            ? { role: 'button', 'aria-label': options.barrierLabel, 'aria-hidden': false }
+            : {}),
+        },
         paper: {
           elevation: 0,
           sx: fullScreen

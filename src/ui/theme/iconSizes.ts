@@ -10,6 +10,8 @@ export const iconSizes = {
   control: 20,
   /** Beside a sheet's title. */
   heading: 22,
+  /** The leading mark of a notice banner. */
+  banner: 24,
   /** Menu rows and section cards. */
   tile: 25,
   /** The bottom bar's entries. */

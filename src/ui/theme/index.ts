@@ -1,4 +1,13 @@
-export { AppPalette, cssColor, lerpColor, paletteRoles, type PaletteRole } from './palette';
+export {
+  AppPalette,
+  alphaBlend,
+  cssColor,
+  lerpColor,
+  paletteRoles,
+  parseCssColor,
+  relativeLuminance,
+  type PaletteRole,
+} from './palette';
 export { buildTheme, themeChangeMs, type Brightness } from './theme';
 export { useAppPalette } from './useAppPalette';
 export { appTypography, type AppTypographyVariant } from './typography';

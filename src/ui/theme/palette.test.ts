@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppPalette, cssColor, lerpColor, paletteRoles, type PaletteRole } from './palette';
+import {
+  AppPalette,
+  alphaBlend,
+  cssColor,
+  lerpColor,
+  paletteRoles,
+  parseCssColor,
+  relativeLuminance,
+  type PaletteRole,
+} from './palette';
 import { buildTheme } from './theme';
 
 describe('AppPalette', () => {
@@ -60,5 +69,32 @@ describe('one colour for each kind of control', () => {
   it('draws no pure red anywhere', () => {
     for (const palette of [AppPalette.dark, AppPalette.light])
       for (const role of paletteRoles) expect(palette.colors[role], role).not.toBe(0xffff0000);
+  });
+});
+
+describe('colour arithmetic', () => {
+  it.each([
+    ['#FFF', 0xffffffff],
+    ['#388e3c', 0xff388e3c],
+    ['#12345678', 0x78123456],
+    ['rgb(56, 142, 60)', 0xff388e3c],
+    ['rgba(255, 0, 0, 0.5)', 0x80ff0000],
+    ['red', null],
+    ['color-mix(in srgb, red, blue)', null],
+  ])('reads %s as %s', (text, argb) => {
+    expect(parseCssColor(text)).toBe(argb);
+  });
+
+  it('weighs green heaviest in the luminance, white being 1 and black 0', () => {
+    expect(relativeLuminance(0xffffffff)).toBeCloseTo(1, 10);
+    expect(relativeLuminance(0xff000000)).toBe(0);
+    expect(relativeLuminance(0xff00ff00)).toBeGreaterThan(relativeLuminance(0xffff0000));
+    expect(relativeLuminance(0xffff0000)).toBeGreaterThan(relativeLuminance(0xff0000ff));
+  });
+
+  it('blends over an opaque background channel by channel and over a see-through one with the alphas combined', () => {
+    expect(alphaBlend(0x0d000000, 0xff388e3c)).toBe(0xff358638);
+    expect(alphaBlend(0x0d000000, 0x80ffffff)).toBe(0x86e6e6e6);
+    expect(alphaBlend(0x00000000, 0x12345678)).toBe(0x12345678);
   });
 });

@@ -113,6 +113,13 @@ const addedRoles = {
   onCameraDialog: both(0xffffffff),
   // sign-in
   brandMark: [0xff388e3c, 0xff000000],
+  // the fill of a pressed light button or a sign-in button: the raised surface
+  surfaceRaised: 'surfaceVariant',
+  // notice banners by kind, and the red under a banner being swiped away
+  alertInfo: both(0xff5cb9ea),
+  alertCritical: both(0xffef5350),
+  alertCaution: both(0xffffd54f),
+  swipeDelete: both(0xfff44336),
 } as const satisfies Record<string, readonly [number, number] | BaseRole>;
 
 export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;
@@ -173,6 +180,48 @@ export function cssColor(argb: number): string {
         .toUpperCase()
     );
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The WCAG relative luminance of a colour's RGB channels: 0 for black, 1 for white. */
+export function relativeLuminance(argb: number): number {
+  const linear = (shift: number) => {
+    const c = channel(argb, shift) / 255;
+    return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** The foreground drawn over the background, channels truncated as the drawing layer does. */
+export function alphaBlend(foreground: number, background: number): number {
+  const alpha = channel(foreground, 24);
+  if (alpha === 0) return background >>> 0;
+  const inverse = 0xff - alpha;
+  const backAlpha = channel(background, 24);
+  const argb = (a: number, mix: (shift: number) => number) =>
+    ((a << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+  if (backAlpha === 0xff)
+    return argb(0xff, (s) => Math.trunc((alpha * channel(foreground, s) + inverse * channel(background, s)) / 0xff));
+  const back = Math.trunc((backAlpha * inverse) / 0xff);
+  const out = alpha + back;
+  return argb(out, (s) => Math.trunc((channel(foreground, s) * alpha + channel(background, s) * back) / out));
+}
+
+/** The ARGB value of a #RGB, #RRGGBB, #RRGGBBAA, rgb() or rgba() colour; null for any other CSS colour. */
+export function parseCssColor(text: string): number | null {
+  const value = text.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(value);
+  if (hex) {
+    let digits = hex[1];
+    if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
+    const rgb = parseInt(digits.slice(0, 6), 16);
+    const a = digits.length === 8 ? parseInt(digits.slice(6), 16) : 0xff;
+    return ((a << 24) | rgb) >>> 0;
+  }
+  const functional = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(value);
+  if (!functional) return null;
+  const [r, g, b] = functional.slice(1, 4).map((v) => Math.min(255, Math.round(Number(v))));
+  const a = functional[4] === undefined ? 0xff : Math.round(Math.min(1, Number(functional[4])) * 255);
+  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
 export class AppPalette {
