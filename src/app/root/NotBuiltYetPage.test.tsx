@@ -32,6 +32,7 @@ describe('the stand-in of a screen not built yet', () => {
         return pageRoute(settings, first ? <NotBuiltYetPage screen={first} /> : <OpensStandIn />);
       }
       if (settings.name === '/account') return pageRoute(settings, <p>the account screen</p>);
+      if (settings.name === '/workout_list') return pageRoute(settings, <p>the workout list</p>);
       return pageRoute(settings, <NotBuiltYetPage screen={settings.name as ScreenNotBuiltYet} />);
     };
     renderWithUi(
@@ -68,5 +69,16 @@ describe('the stand-in of a screen not built yet', () => {
     expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Account' }));
     await waitFor(() => expect(screen.getByText('the account screen')).toBeVisible());
+  });
+
+  it.each([['home'], ['training_tab']] as const)('on the %s tab, leads to the workouts', async (first) => {
+    showNavigator(first);
+    fireEvent.click(screen.getByRole('button', { name: 'All workouts' }));
+    await waitFor(() => expect(screen.getByText('the workout list')).toBeVisible());
+  });
+
+  it('elsewhere, offers no way to the workouts', () => {
+    showNavigator('/live_camera_search');
+    expect(screen.queryByRole('button', { name: 'All workouts' })).toBeNull();
   });
 });

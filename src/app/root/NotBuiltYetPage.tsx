@@ -7,6 +7,7 @@ import { removeLaunchScreen } from '../startup/launchScreen';
 import type { ScreenNotBuiltYet } from './notBuiltYet';
 import { HomeTrainingSection } from '../../training/screens/activeCard/HomeTrainingSection';
 import { HomeAccountButton } from '../../account/screens/HomeAccountButton';
+import { BrowseWorkoutsButton } from '../../training/screens/workoutList/BrowseWorkoutsButton';
 
 /** Stands in for a screen that is not built yet, and says so, naming the screen's route. */
 export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
@@ -58,6 +59,12 @@ export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
           {screen}
         </Typography>
         <Typography sx={{ color: 'text.secondary' }}>{t.screenNotBuiltYet}</Typography>
+        {/* the tabs' first pages lead to the workouts that are built, until they hold their own ways there */}
+        {(screen === 'home' || screen === 'training_tab') && (
+          <Box sx={{ mt: 3 }}>
+            <BrowseWorkoutsButton />
+          </Box>
+        )}
       </Box>
     </Box>
   );
