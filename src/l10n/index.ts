@@ -4,6 +4,7 @@ import { LOCALE_CODES } from './lookup';
 
 export { t, loadLocale, localeName, localizationNotifier, createLocalization, type Messages } from './localization';
 export { useMessages } from './useMessages';
+export { useLanguageChange } from './useLanguageChange';
 export { isRtl, type DeviceLocale } from './localeName';
 export type { MessageKey } from './catalog';
 export type { MessageArg } from './template';

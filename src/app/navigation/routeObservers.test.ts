@@ -3,6 +3,7 @@ import { pageRoute, type Route } from '../../ui/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { analyticsService } from '../../data/analytics/analyticsService';
+import { performanceTracer } from '../../data/performance/performanceTracer';
 import {
   RouteAwareObserver,
   RouteStackTracker,
@@ -51,10 +52,13 @@ describe('ScreenAnalyticsObserver', () => {
     vi.useFakeTimers({ now: Date.parse('2030-01-01T00:00:00Z') });
     p = installMemoryPlatform();
     analyticsService.setUp(p.analytics);
+    performanceTracer.reset();
+    performanceTracer.setUp(p.performance);
     observer = new ScreenAnalyticsObserver(new ScreenTraces());
   });
   afterEach(() => {
     analyticsService.reset();
+    performanceTracer.reset();
     vi.useRealTimers();
   });
 
@@ -102,16 +106,54 @@ describe('ScreenAnalyticsObserver', () => {
     expect(p.performance.traces).toHaveLength(0);
   });
 
-  it('shares one trace between two pages of one name, with no warning', () => {
+  it('gives two pages of one name one trace, ended only by the page that started it', () => {
     const logs = captureLogs();
     const first = page('/exercise');
     const second = page('/exercise');
     observer.didPush(first);
     observer.didPush(second);
     expect(p.performance.traces.filter((t) => t.name === 'screen_exercise')).toHaveLength(1);
+    expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([
+      '⚠️ Trace "screen_exercise" already running',
+    ]);
     observer.didPop(second);
-    expect(p.performance.traces[0].stopped).toBe(true);
+    expect(p.performance.traces[0].stopped).toBe(false);
     observer.didPop(first);
+    expect(p.performance.traces[0].stopped).toBe(true);
+    expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(1);
+    logs.stop();
+  });
+
+  it('replaces a page by one of the same name with a trace of its own', () => {
+    const logs = captureLogs();
+    const old = page('/exercise');
+    observer.didPush(old);
+    observer.didReplace(page('/exercise'), old);
+    expect(p.performance.traces.map((t) => [t.name, t.stopped])).toEqual([
+      ['screen_exercise', true],
+      ['screen_exercise', false],
+    ]);
+    expect(logs.records.filter((r) => r.level === 'warning')).toEqual([]);
+    logs.stop();
+  });
+
+  it('leaves the trace of a screen that times itself to the screen', async () => {
+    const coach = page('/form_coach');
+    observer.didPush(coach);
+    observer.didPop(coach);
+    await vi.runAllTimersAsync();
+    expect(p.analytics.screenViews).toEqual(['form_coach']);
+    expect(p.performance.traces).toEqual([]);
+  });
+
+  it('starts no trace before start-up switched the tracer on, and ends none', () => {
+    const logs = captureLogs();
+    performanceTracer.reset();
+    const a = page('/a');
+    observer.didPush(a);
+    performanceTracer.setUp(p.performance);
+    observer.didPop(a);
+    expect(p.performance.traces).toEqual([]);
     expect(logs.records.filter((r) => r.level === 'warning')).toEqual([]);
     logs.stop();
   });

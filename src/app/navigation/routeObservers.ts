@@ -4,7 +4,14 @@ import { nowMs } from '../../base/clock';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { backgroundSyncService } from '../../data/refresh/backgroundSync';
 import { platform } from '../../platform/platform';
-import type { Trace } from '../../platform/performance/performance';
+import {
+  performanceTracer,
+  startScreenTrace,
+  stopScreenTrace,
+  type PerformanceTracer,
+  type TraceKey,
+} from '../../data/performance/performanceTracer';
+import { isSelfTimedScreen } from '../../data/performance/screenNames';
 
 /** The route's settings name, else the text of its kind; none for an absent route. */
 export function routeNameOf(route: Route | null | undefined): string | null {
@@ -108,42 +115,25 @@ function defaultRouteNavigated(name: string): void {
 }
 
 /**
- * Screen traces by name. A screen shown again while its trace runs (the same screen pushed over itself, or open
- * in two tabs) starts none: the running one measures it.
+ * The screen traces of the routes, kept by the app's tracer. A screen shown again while its trace runs (the same
+ * screen pushed over itself, or open in two tabs) starts none, and the tracer reports it: the running one, ended
+ * only by the route that started it, measures it.
  */
 export class ScreenTraces {
-  private readonly running = new Map<string, Trace>();
+  constructor(private readonly tracer: PerformanceTracer = performanceTracer) {}
 
-  start(screenName: string): void {
-    const name = 'screen_' + screenName;
-    if (this.running.has(name)) {
-      logger.debug(`Trace ${name} runs already; the screen shown again starts no other`);
-      return;
-    }
-    try {
-      const trace = platform().performance.newTrace(name);
-      trace.start();
-      this.running.set(name, trace);
-    } catch (e) {
-      logger.error(`Failed to start trace ${name}`, e);
-    }
+  /** The started trace's key; null when none was started. */
+  start(screenName: string): TraceKey | null {
+    return startScreenTrace(screenName, this.tracer);
+  }
+
+  stop(screenName: string, key: TraceKey): void {
+    stopScreenTrace(screenName, key, this.tracer);
   }
 
   /** Forgets the running traces, for tests that start with a new platform. */
   clear(): void {
-    this.running.clear();
-  }
-
-  stop(screenName: string): void {
-    const name = 'screen_' + screenName;
-    const trace = this.running.get(name);
-    if (!trace) return;
-    this.running.delete(name);
-    try {
-      trace.stop();
-    } catch (e) {
-      logger.error(`Failed to stop trace ${name}`, e);
-    }
+    this.tracer.clear();
   }
 }
 
@@ -155,6 +145,8 @@ export const screenTraces = new ScreenTraces();
  */
 export class ScreenAnalyticsObserver implements NavigatorObserver {
   private readonly enteredAt = new Map<Route, number>();
+  /** The trace each shown page started; a page that started none ends none. */
+  private readonly traceKeys = new Map<Route, TraceKey>();
 
   constructor(
     private readonly traces: ScreenTraces = screenTraces,
@@ -166,6 +158,8 @@ export class ScreenAnalyticsObserver implements NavigatorObserver {
   }
 
   didReplace(newRoute: Route | null, oldRoute: Route | null): void {
+    // the old page's trace ends first, so that a new page of the same name gets one of its own
+    if (oldRoute?.kind === 'page') this.endTrace(oldRoute);
     if (newRoute?.kind === 'page') this.screenStart(newRoute, 'replace');
     if (oldRoute?.kind === 'page') this.screenEnd(oldRoute);
   }
@@ -177,14 +171,23 @@ export class ScreenAnalyticsObserver implements NavigatorObserver {
   private screenStart(route: Route, action: 'push' | 'replace'): void {
     const name = screenNameOf(route, this.rootRoute);
     void analyticsService.logScreenView(name);
-    this.traces.start(name);
+    // a screen that times itself keeps its name for its own trace
+    const key = isSelfTimedScreen(name) ? null : this.traces.start(name);
+    if (key) this.traceKeys.set(route, key);
     this.enteredAt.set(route, nowMs());
     logger.analytics(`📱 Screen ${action}: ${name}`);
   }
 
+  private endTrace(route: Route): void {
+    const key = this.traceKeys.get(route);
+    if (!key) return;
+    this.traceKeys.delete(route);
+    this.traces.stop(screenNameOf(route, this.rootRoute), key);
+  }
+
   private screenEnd(route: Route): void {
     const name = screenNameOf(route, this.rootRoute);
-    this.traces.stop(name);
+    this.endTrace(route);
     const entered = this.enteredAt.get(route);
     if (entered === undefined) return;
     this.enteredAt.delete(route);

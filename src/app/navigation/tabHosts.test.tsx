@@ -11,6 +11,7 @@ import { cameraNavigatorKey, cameraTabContext, homeNavigatorKey, homeTabContext 
 import { registerAppScreens } from './builtScreens';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { screenTraces } from './routeObservers';
+import { performanceTracer } from '../../data/performance/performanceTracer';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -57,6 +58,7 @@ describe('tab navigators in the traces', () => {
   it('name each tab’s first page by the screen it shows, one trace each', () => {
     const logs = captureLogs();
     const p = installMemoryPlatform();
+    performanceTracer.setUp(p.performance);
     renderWithUi(
       <>
         <TabNavigatorHost config={homeTabConfig} />

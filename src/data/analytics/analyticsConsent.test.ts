@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { PlatformError } from '../../platform/secureStorage/secureStorage';
 import { AnalyticsConsentStore, analyticsConsentKey, initAnalytics } from './analyticsConsent';
 import { analyticsService } from './analyticsService';
+import { performanceTracer } from '../performance/performanceTracer';
 
 let p: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
@@ -14,10 +15,12 @@ beforeEach(() => {
   logs = captureLogs();
   p = installMemoryPlatform();
   analyticsService.reset();
+  performanceTracer.reset();
 });
 afterEach(() => {
   logs.stop();
   analyticsService.reset();
+  performanceTracer.reset();
 });
 
 describe('analytics consent store', () => {
@@ -68,6 +71,8 @@ describe('start-up analytics step', () => {
     await Promise.all([analyticsReady, performanceReady]);
     expect(p.analytics.collectionEnabled).toBe(collect);
     expect(p.performance.collectionEnabled).toBe(true);
+    expect(performanceTracer.enabled).toBe(true);
+    expect(performanceTracer.performance).toBe(p.performance);
     expect(analyticsService.enabled).toBe(true);
     expect(analyticsService.client).toBe(p.analytics);
     const lines = debugAndInfo();
@@ -90,6 +95,8 @@ describe('start-up analytics step', () => {
     p.performance.setCollectionEnabled = () => new Promise<void>((r) => (release = r));
     const { performanceReady } = await initAnalytics(new AnalyticsConsentStore());
     expect(logs.messages()).not.toContain('📊 Firebase Performance Monitoring initialized');
+    // nothing is measured before collection is on
+    expect(performanceTracer.enabled).toBe(false);
     release();
     await performanceReady;
     expect(logs.messages()).toContain('📊 Firebase Performance Monitoring initialized');
@@ -102,6 +109,7 @@ describe('start-up analytics step', () => {
     const failure = logs.records.find((r) => r.level === 'error');
     expect(failure?.message).toBe('Failed to initialize Firebase Performance');
     expect(failure?.stack).toContain('no perf');
+    expect(performanceTracer.enabled).toBe(false);
     expect(analyticsService.enabled).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { readSecureValue, writeSecureValue } from '../secureStorage/secureValueS
 import { logger } from '../../base/logging/logger';
 import { platform } from '../../platform/platform';
 import { analyticsService } from './analyticsService';
+import { initPerformanceTracer } from '../performance/performanceTracer';
 
 export const analyticsConsentKey = 'analytics_consent';
 
@@ -76,14 +77,8 @@ export async function initAnalytics(
   })();
 
   logger.info('📊 Initializing Firebase Performance Monitoring');
-  const performanceReady = (async () => {
-    try {
-      await platform().performance.setCollectionEnabled(true);
-      logger.info('📊 Firebase Performance Monitoring initialized');
-    } catch (e) {
-      logger.error('Failed to initialize Firebase Performance', e);
-    }
-  })();
+  // the tracer measures only once collection is on; a failure leaves it off and is logged there
+  const performanceReady = initPerformanceTracer();
 
   return { analyticsReady, performanceReady };
 }

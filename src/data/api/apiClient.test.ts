@@ -4,6 +4,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
+import { performanceTracer } from '../performance/performanceTracer';
 import { MemoryAuthUser } from '../../platform/auth/memoryAuth';
 import { signedInUserHolder } from '../users/signedInUser';
 import { ApiClientService, currentIdToken, organizationId } from './apiClient';
@@ -57,6 +58,7 @@ describe('API client', () => {
     logger.reset();
     logs = captureLogs();
     p = installMemoryPlatform();
+    performanceTracer.setUp(p.performance);
     sent = [];
     answerStatus = 200;
     signedInUserHolder.value = null;

@@ -1,20 +1,14 @@
-import { platform } from '../../platform/platform';
+import { performanceTracer, runTraced } from '../performance/performanceTracer';
 
-/** Runs an operation inside a named performance trace; the trace is stopped also when it fails. */
-export async function traceOperation<T>(
+/**
+ * Runs an operation inside a performance trace of its own: attributes before it, metrics after it, stopped also
+ * when it fails (the failure is passed on). Nothing is measured until start-up has switched the tracer on.
+ */
+export function traceOperation<T>(
   name: string,
   operation: () => Promise<T>,
   attributes: Readonly<Record<string, string>> = {},
   metrics: Readonly<Record<string, number>> = {},
 ): Promise<T> {
-  const trace = platform().performance.newTrace(name);
-  trace.start();
-  for (const [key, value] of Object.entries(attributes)) trace.putAttribute(key, value);
-  try {
-    const result = await operation();
-    for (const [key, value] of Object.entries(metrics)) trace.setMetric(key, value);
-    return result;
-  } finally {
-    trace.stop();
-  }
+  return runTraced(performanceTracer, name, operation, metrics, attributes);
 }

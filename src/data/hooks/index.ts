@@ -10,3 +10,6 @@ export {
 export { useDocument, type DocumentOptions } from './useDocument';
 export { useQuery, type QueryOptions, type QueryRow } from './useQuery';
 export { writeOptimistically, type OptimisticChange } from './optimisticWrite';
+export { useScreenLifetime, useOnOpen, useLatestTask, type ScreenLifetime, type LatestTask } from './useScreenLifetime';
+export { useRepeatingTimer, useTicker, type RepeatingTimerOptions } from './useRepeatingTimer';
+export { useRefreshOn, type RefreshOnOptions } from './useRefreshOn';

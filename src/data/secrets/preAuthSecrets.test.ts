@@ -5,6 +5,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
+import { performanceTracer } from '../performance/performanceTracer';
 import { isLoopbackHost, preAuthTier, secretsRequestUrl } from './preAuthSecrets';
 import { SecretsService } from './secretsService';
 
@@ -51,6 +52,7 @@ describe('pre-authentication secrets', () => {
     logger.reset();
     logs = captureLogs();
     p = installMemoryPlatform();
+    performanceTracer.setUp(p.performance);
     loadSettings();
     answers = [];
     requests = [];

@@ -5,6 +5,7 @@ import type { ServerConfig } from '../../../server/config';
 import { appSettings } from '../../base/settings/appSettings';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { performanceTracer } from '../performance/performanceTracer';
 import { preAuthTier } from './preAuthSecrets';
 import { SecretsService } from './secretsService';
 
@@ -30,6 +31,7 @@ describe("the app's pre-authentication load against the local backend", () => {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('no port');
     const platform = installMemoryPlatform();
+    performanceTracer.setUp(platform.performance);
     const logs = captureLogs();
     appSettings.reset();
     appSettings.loadFromText(`API_ENDPOINT=http://127.0.0.1:${address.port}/api\nAPI_KEY=${config.secrets.apiKey}\n`);

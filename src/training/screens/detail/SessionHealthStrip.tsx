@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -13,6 +12,7 @@ import { fetchHealthData, type HealthDataMap } from '../../../health/healthDataF
 import { isStoredMap } from '../../../model/storedValues';
 import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';
 import { useNotifier } from '../../../base/state';
+import { useRepeatingTimer } from '../../../data/hooks';
 
 export const sessionHealthRefreshMs = 60_000;
 
@@ -85,12 +85,12 @@ function HealthFigures({ map, testId }: { map: HealthDataMap; testId: string }) 
 export function SessionHealthView({ health, since }: { health: HealthDataProvider; since: Date | null }) {
   useNotifier(health);
   const sinceMs = since?.getTime() ?? null;
-  useEffect(() => {
-    const refresh = () => void health.refreshHealthData(sinceMs === null ? null : new Date(sinceMs));
-    refresh();
-    const timer = setInterval(refresh, sessionHealthRefreshMs);
-    return () => clearInterval(timer);
-  }, [health, sinceMs]);
+  const refresh = () => health.refreshHealthData(sinceMs === null ? null : new Date(sinceMs));
+  useRepeatingTimer(refresh, sessionHealthRefreshMs, {
+    immediate: true,
+    restartOn: [health, sinceMs],
+    label: 'Session health',
+  });
   return <HealthFigures map={health.healthData} testId="session-health-view" />;
 }
 

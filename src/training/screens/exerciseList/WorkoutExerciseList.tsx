@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,6 +15,7 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { errorText } from '../../../base/logging/logger';
 import { catalogService } from '../../../catalog/catalogService';
+import { useScreenLifetime } from '../../../data/hooks';
 import { exerciseToMap, type CatalogExercise } from '../../../catalog/catalogRecords';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
@@ -200,13 +201,7 @@ export function WorkoutExerciseList({
   useMessages();
   const nav = useMaybeNavigator();
   const session = useProviderOnce(WorkoutSessionProvider);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
 
   if (items.length === 0) {
     return <Typography sx={{ textAlign: 'center', p: 3 }}>{t.noExercises}</Typography>;
@@ -224,7 +219,7 @@ export function WorkoutExerciseList({
             key={id === '' ? `item-${i}` : `${id}-${i}`}
             testId={`workout-item-${i}`}
             position={position}
-            onTap={() => void openExerciseFromDayList(nav, session, id, () => shown.current)}
+            onTap={() => void openExerciseFromDayList(nav, session, id, isShown)}
           >
             {position === 'first' && (
               <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pt: 1 }}>

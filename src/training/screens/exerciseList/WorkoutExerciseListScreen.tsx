@@ -25,7 +25,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { errorText, logger } from '../../../base/logging/logger';
-import { useLoad } from '../../../data/hooks';
+import { useLoad, useScreenLifetime } from '../../../data/hooks';
 import { catalogService } from '../../../catalog/catalogService';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -313,15 +313,8 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   const nav = useMaybeNavigator();
   const mode = listModeOf(args);
   const [source] = useState(() => logSourceOf(args));
-  const mounted = useRef(true);
+  const { isShown } = useScreenLifetime();
   const exitScheduled = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Without a running workout the live list has nothing to follow: back to where the workout was reached from.
   useEffect(() => {
@@ -381,7 +374,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
     nav,
     workoutLog: workoutLog ?? {},
     completed,
-    shown: () => mounted.current,
+    shown: isShown,
   };
   const exercises = listedExercises(args.data);
   const cards = workoutLog

@@ -6,7 +6,7 @@ import { SetLogSaver, loadAutoStartRest, type SaveFailureKey } from '../../loggi
 import { saveFailureShownMs } from '../../logging/saveFailureBar';
 import { readRestDuration } from '../../session/workoutSessionProvider';
 import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
-import { useLoad } from '../../../data/hooks';
+import { useLoad, useRepeatingTimer } from '../../../data/hooks';
 import { layoutOf, showsReps } from './logSetLayout';
 import { useSetTime } from './useSetTime';
 import type { LogSetSheetProps } from './LogSetSheet';
@@ -28,12 +28,7 @@ function useHealthDistance(
   const healthDistance = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
     enabled: readsDistance,
   });
-  const { reload: readDistanceAgain } = healthDistance;
-  useEffect(() => {
-    if (!readsDistance) return;
-    const timer = setInterval(readDistanceAgain, 5000);
-    return () => clearInterval(timer);
-  }, [readsDistance, readDistanceAgain]);
+  useRepeatingTimer(healthDistance.reload, 5000, { enabled: readsDistance });
   const total = healthDistance.data ?? null;
   useEffect(() => {
     if (distanceTouched.current || total === null || healthStart === null || total <= healthStart) return;

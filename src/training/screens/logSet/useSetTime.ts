@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { nowMs } from '../../../base/clock';
+import { useRepeatingTimer } from '../../../data/hooks';
 import { hasDuration, type Layout } from './logSetLayout';
 import type { LogSetRequest } from './logSetRequest';
 import {
@@ -31,16 +32,14 @@ export function useSetTime(request: LogSetRequest, layout: Layout) {
     return durationOf(timerSeconds(timer, nowMs()) ?? 0);
   });
 
-  useEffect(() => {
-    if (!isRunning(timer)) return;
-    const tick = () => {
+  useRepeatingTimer(
+    () => {
       const next = durationOf(timerSeconds(timer, nowMs()) ?? 0);
       setTime((cur) => (secondsOf(cur) === secondsOf(next) ? cur : next));
-    };
-    tick();
-    const interval = setInterval(tick, 1000);
-    return () => clearInterval(interval);
-  }, [timer]);
+    },
+    1000,
+    { enabled: isRunning(timer), immediate: true, restartOn: [timer] },
+  );
 
   /** The time as it stands now, also between two ticks of a running stopwatch. */
   const currentTime = (): Duration => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -7,6 +7,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import { t } from '../../../l10n';
 import { lightImpactHaptic } from '../../../ui/feedback';
+import { useTicker } from '../../../data/hooks';
 import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { TapGate, formatClock, secondsUntil } from '../detail/detailRules';
@@ -20,12 +21,7 @@ const extendSeconds = 30;
  */
 export function useRestCountdown(session: WorkoutSessionProvider | null): number | null {
   const end = session?.restTimerEndTime ?? null;
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    if (!end) return;
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
-  }, [end]);
+  useTicker(1000, { enabled: end !== null, restartOn: [end] });
   const remaining = end ? secondsUntil(end) : null;
   useEffect(() => {
     // a rest started meanwhile is not this one
