@@ -1,4 +1,5 @@
 import { signedInUserHolder } from '../../data/users/signedInUser';
+import { performanceTracer } from '../../data/performance/performanceTracer';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import type { DocumentReference } from '../../platform/documents';
@@ -36,15 +37,16 @@ export async function runWithTrace<T>(
   action: () => Promise<T>,
   options: { attributes?: Record<string, string>; metrics?: () => Record<string, number> } = {},
 ): Promise<T> {
-  const trace = isPlatformInstalled() ? platform().performance.newTrace(name) : null;
-  trace?.start();
-  for (const [k, v] of Object.entries(options.attributes ?? {})) trace?.putAttribute(k, v);
+  // a trace of its own, so that overlapping writes of one name never end each other's
+  const key = performanceTracer.startOperationTrace(name);
+  if (key)
+    for (const [k, v] of Object.entries(options.attributes ?? {})) performanceTracer.setTraceAttribute(name, k, v, key);
   try {
     return await action();
   } finally {
-    if (trace) {
-      for (const [k, v] of Object.entries(options.metrics?.() ?? {})) trace.setMetric(k, v);
-      trace.stop();
+    if (key) {
+      for (const [k, v] of Object.entries(options.metrics?.() ?? {})) performanceTracer.setTraceMetric(name, k, v, key);
+      performanceTracer.stopPerformanceTrace(name, key);
     }
   }
 }

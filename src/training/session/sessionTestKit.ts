@@ -1,5 +1,6 @@
 import { setClock, systemClock } from '../../base/clock';
 import { analyticsService } from '../../data/analytics/analyticsService';
+import { performanceTracer } from '../../data/performance/performanceTracer';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
@@ -11,6 +12,7 @@ import { sessionStateAccess, type LiveSessionState, type LiveSessionView } from 
 export function sessionTestKit(uid = 'u1', startMs = new Date(2026, 4, 4, 10, 0, 0).getTime()) {
   const platform = installMemoryPlatform();
   analyticsService.setUp(platform.analytics);
+  performanceTracer.setUp(platform.performance);
   signedInUserHolder.value = { uid } as AuthUser;
   let now = startMs;
   setClock({ now: () => now });
