@@ -55,10 +55,13 @@ export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
         <Typography variant="h4" component="h1" sx={{ fontWeight: 800, mb: 1 }}>
           Trevoly
         </Typography>
-        <Typography component="p" sx={{ fontFamily: 'monospace', mb: 1 }} data-testid="not-built-route">
+        <Typography component="p" dir="ltr" sx={{ fontFamily: 'monospace', mb: 1 }} data-testid="not-built-route">
           {screen}
         </Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{t.screenNotBuiltYet}</Typography>
+        {/* the stand-in's own sentence is English in every language, so it reads left to right */}
+        <Typography lang="en" dir="ltr" sx={{ color: 'text.secondary' }}>
+          {t.screenNotBuiltYet}
+        </Typography>
         {/* the tabs' first pages lead to the workouts that are built, until they hold their own ways there */}
         {(screen === 'home' || screen === 'training_tab') && (
           <Box sx={{ mt: 3 }}>
