@@ -96,6 +96,7 @@ function createShell(registry: ProviderRegistry, session: () => WorkoutSessionPr
   const ads = new ShellAds({
     currentRoute: () => routeHolder?.currentRoute ?? '',
     trainingModeActive: () => session()?.trainingMode === true,
+    interstitialClosed: () => routeHolder?.announceRouteState(),
   });
   return { controller, ads, banner: new BannerController() };
 }
