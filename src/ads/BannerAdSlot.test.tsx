@@ -100,4 +100,19 @@ describe('banner ad slot', () => {
     unmount();
     expect(disposed).toHaveBeenCalledTimes(1);
   });
+
+  it('a slot that goes away while its banner loads drops the banner when it comes, and a slot never started fails nothing', async () => {
+    appSettings.loadFromText('ENVIRONMENT=production\n');
+    let release: () => void = () => undefined;
+    p.ads.gate = new Promise((r) => (release = r));
+    const disposed = vi.fn();
+    const load = p.ads.loadBanner.bind(p.ads);
+    p.ads.loadBanner = async (unitId) => ({ ...(await load(unitId)), dispose: disposed });
+    const { unmount } = slot();
+    await waitFor(() => expect(p.ads.loads).toHaveLength(1));
+    unmount();
+    await act(async () => release());
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(() => slot().unmount()).not.toThrow();
+  });
 });

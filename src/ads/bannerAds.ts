@@ -71,6 +71,11 @@ export class BannerController extends ChangeNotifier {
     if (!unitId) return;
     try {
       const banner = await platform().ads.loadBanner(unitId);
+      // the slot went away while it loaded: nobody will show or drop it later
+      if (!this.mounted) {
+        banner.dispose();
+        return;
+      }
       this.banner = banner;
       logger.info(
         `Banner ad loaded — adapter: ${banner.responseInfo.adapterName ?? ''}, network: ${banner.responseInfo.networkName ?? ''}`,
