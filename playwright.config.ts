@@ -35,10 +35,16 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node_modules/.bin/tsx server/main.ts',
+    // the browser tests' own build: the app as built for use, plus the screens only these tests open
+    command: 'npm run --silent build:e2e && node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/platform/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { TREVOLY_PORT: String(port), TREVOLY_DATA_DIR: dataDir, TREVOLY_HOST: '127.0.0.1' },
+    env: {
+      TREVOLY_PORT: String(port),
+      TREVOLY_DATA_DIR: dataDir,
+      TREVOLY_HOST: '127.0.0.1',
+      TREVOLY_STATIC_DIR: 'dist-e2e',
+    },
   },
 });

@@ -135,7 +135,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     sentryDsn: env.TREVOLY_SENTRY_DSN || '',
     googleClientId: env.TREVOLY_GOOGLE_CLIENT_ID || undefined,
     googleClientSecret: env.TREVOLY_GOOGLE_CLIENT_SECRET || undefined,
-    staticDir: path.resolve('dist'),
+    staticDir: path.resolve(env.TREVOLY_STATIC_DIR || 'dist'),
     secrets: loadOrCreateSecrets(dataDir, env),
     signInLinkLimits: {
       perEmail: parseCount(

@@ -15,7 +15,10 @@ describe('ad trigger decisions', () => {
 
   function configure(s: AdTriggerService = service) {
     undo = s.configureAdTriggers({
-      showInterstitial: () => void shown++,
+      showInterstitial: () => {
+        shown++;
+        return true;
+      },
       canShowInterstitialNow: () => screenAllows,
       isMounted: () => true,
     });

@@ -89,8 +89,11 @@ function wholeNumber(value: number): number {
 }
 
 /** Chooses the moments for interstitial ads; the shell configures it and makes the decisions. */
+/** Shows an ad; settles with whether the user saw one. */
+export type AdShower = () => boolean | Promise<boolean>;
+
 export class AdTriggerService {
-  showAd: (() => void | Promise<void>) | null = null;
+  showAd: AdShower | null = null;
   extraCheck: (() => boolean) | null = null;
   readonly countThresholds = new Map<AdTrigger, number>();
   readonly sessionCaps = new Map<AdTrigger, number>();
@@ -171,7 +174,7 @@ export class AdTriggerService {
 
   /** The shell hands over how to show an ad and when its screen allows one; returns the undo. */
   configureAdTriggers(shell: {
-    showInterstitial: () => void | Promise<void>;
+    showInterstitial: AdShower;
     canShowInterstitialNow: () => boolean;
     isMounted: () => boolean;
   }): () => void {
@@ -235,12 +238,15 @@ export class AdTriggerService {
     return true;
   }
 
-  /** Checks once more just before showing, then shows and counts the ad. */
+  /**
+   * Checks once more just before showing, then shows the ad and counts it. An ad that did not appear (none was
+   * loaded, or it failed to show) is neither counted nor logged as shown: the caps count only ads the user saw.
+   */
   async showTriggeredAd(trigger: AdTrigger): Promise<void> {
     try {
       await this.refreshAdFreeSession();
       if (!this.canShowAd(trigger)) return;
-      await this.showAd!();
+      if (!(await this.showAd!())) return;
       this.lastAdShownAt = nowMs();
       this.sessionAdsShown += 1;
       const byTrigger = (this.sessionAdsByTrigger.get(trigger) ?? 0) + 1;

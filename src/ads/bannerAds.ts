@@ -20,7 +20,7 @@ export class BannerController extends ChangeNotifier {
   /** The advertising service was initialised for the bar. */
   adsReady = false;
   adsConsented = false;
-  lastLoadAttempt: number | null = null;
+  lastBannerAttemptAt: number | null = null;
   mounted = true;
 
   constructor(private readonly consent: AdConsentManager = adConsentManager) {
@@ -30,18 +30,18 @@ export class BannerController extends ChangeNotifier {
   /** The throttled load; `wanted` is the bar's banner decision. */
   async requestBanner(wanted: boolean): Promise<void> {
     const now = nowMs();
-    if (this.lastLoadAttempt !== null && Math.trunc((now - this.lastLoadAttempt) / 1000) <= 4) return;
+    if (this.lastBannerAttemptAt !== null && Math.trunc((now - this.lastBannerAttemptAt) / 1000) <= 4) return;
     if (!wanted) return;
     if (!this.adsReady) {
-      await this.initBannerAds(wanted);
+      await this.startBannerAds(wanted);
       return;
     }
     if (this.banner && this.bannerLoaded) return;
-    this.lastLoadAttempt = now;
+    this.lastBannerAttemptAt = now;
     await this.loadBanner();
   }
 
-  private async initBannerAds(wanted: boolean): Promise<void> {
+  private async startBannerAds(wanted: boolean): Promise<void> {
     try {
       this.adsConsented = await this.consent.ensureAdConsent();
       await platform().ads.initialize();
@@ -71,6 +71,11 @@ export class BannerController extends ChangeNotifier {
     if (!unitId) return;
     try {
       const banner = await platform().ads.loadBanner(unitId);
+      // the slot went away while it loaded: nobody will show or drop it later
+      if (!this.mounted) {
+        banner.dispose();
+        return;
+      }
       this.banner = banner;
       logger.info(
         `Banner ad loaded — adapter: ${banner.responseInfo.adapterName ?? ''}, network: ${banner.responseInfo.networkName ?? ''}`,

@@ -19,6 +19,8 @@ export const noInterstitialRoutes: ReadonlySet<string> = new Set(['/filter_exerc
 export interface ShellScreenState {
   currentRoute(): string;
   trainingModeActive(): boolean;
+  /** The user closed an interstitial: what follows the route refreshes, as after a change of route. */
+  interstitialClosed?(): void;
 }
 
 /** The shell's side of the ads: start-up after consent, the interstitial it keeps ready and when it may show. */
@@ -101,31 +103,49 @@ export class ShellAds extends ChangeNotifier {
     }
   }
 
-  /** Shows the loaded interstitial; nothing happens when none is loaded. */
-  showInterstitial(): void {
+  /**
+   * Shows the loaded interstitial. Settles once the ad has appeared (true), or with false when none was loaded
+   * or it failed to appear, so that only an ad the user saw counts as shown; closing it is not waited for. A
+   * request the service refuses outright fails.
+   */
+  showInterstitial(): Promise<boolean> {
     const ad = this.loadedInterstitial;
-    if (!ad) return;
+    if (!ad) return Promise.resolve(false);
     this.interstitialShowing = true;
     this.notifyListeners();
+    let settle: (shown: boolean) => void = () => undefined;
+    const outcome = new Promise<boolean>((resolve) => (settle = resolve));
     const done = () => {
       this.interstitialShowing = false;
       ad.dispose();
-      this.loadedInterstitial = null;
+      if (this.loadedInterstitial === ad) this.loadedInterstitial = null;
       this.notifyListeners();
       void this.loadInterstitial();
     };
-    ad.show({
-      onShown: () => {
-        this.lastInterstitialShownAt = nowMs();
-      },
-      onDismissed: done,
-      onFailedToShow: (error) => {
-        logger.warning(
-          `Interstitial ad failed to show — code: ${error.code}, domain: ${error.domain}, message: ${error.message}`,
-        );
-        done();
-      },
-    });
+    try {
+      ad.show({
+        onShown: () => {
+          this.lastInterstitialShownAt = nowMs();
+          settle(true);
+        },
+        onDismissed: () => {
+          settle(true);
+          this.screen.interstitialClosed?.();
+          done();
+        },
+        onFailedToShow: (error) => {
+          logger.warning(
+            `Interstitial ad failed to show — code: ${error.code}, domain: ${error.domain}, message: ${error.message}`,
+          );
+          settle(false);
+          done();
+        },
+      });
+    } catch (e) {
+      done();
+      return Promise.reject(e instanceof Error ? e : new Error(errorText(e)));
+    }
+    return outcome;
   }
 
   startInterstitialTimer(): void {
@@ -155,7 +175,7 @@ export class ShellAds extends ChangeNotifier {
   onInterstitialTick(): void {
     if (!this.canShowInterstitialNow()) return;
     if (this.lastInterstitialShownAt !== null && this.secondsSince(this.lastInterstitialShownAt) < 90) return;
-    this.showInterstitial();
+    this.showInterstitial().catch((e: unknown) => logger.warning(`Interstitial ad not shown: ${errorText(e)}`));
   }
 
   private stopTimer(): void {

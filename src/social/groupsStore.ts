@@ -48,6 +48,15 @@ export class GroupsStore extends ChangeNotifier {
   requestedGroupIds: string[] = [];
   /** The user's own groups that have join requests. */
   joinRequestGroupIds: string[] = [];
+  /** The loaded members of the user's groups who let their groups see their running workout. */
+  workoutSharingMemberIds: readonly string[] = [];
+
+  /** The sharing members as the loaded member lists give them now. */
+  replaceWorkoutSharingMembers(ids: readonly string[]): void {
+    this.workoutSharingMemberIds = [...ids];
+    this.notifyListeners();
+  }
+
   /** The pending invitations to the user and the groups the user asked to join, read anew. */
   replaceInvitations(invitations: Readonly<Record<string, GroupInvitation>>, requestedGroupIds: string[]): void {
     this.groupInvitations = invitations;

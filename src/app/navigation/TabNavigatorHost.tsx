@@ -6,7 +6,7 @@ import { CurrentRouteHolder } from './currentRouteHolder';
 import { cameraVisible } from '../shell/shellState';
 import { currentTabContext, shellTabController } from '../../ui/navigation/shellTabs';
 import { appNavigatorObservers } from './routeObservers';
-import { resolveRoute, tabRouteTable, type TabNavigatorConfig } from './tabNavigators';
+import { generateTabRoute, tabRouteTable, type TabNavigatorConfig } from './tabNavigators';
 
 /** Height of the shell's bar band that every tab page keeps free at its bottom. */
 export const shellBarBand = 'calc(env(safe-area-inset-bottom, 0px) + 60px)';
@@ -37,7 +37,7 @@ export function TabNavigatorHost({ config }: { config: TabNavigatorConfig }) {
       initialRoute="/"
       observers={observers}
       bottomInset={shellBarBand}
-      onGenerateRoute={(settings: RouteSettings) => resolveRoute(config, routes, holder, settings)}
+      onGenerateRoute={(settings: RouteSettings) => generateTabRoute(config, routes, holder, settings)}
     />
   );
 }

@@ -1,11 +1,17 @@
+import type { ReactNode } from 'react';
 import { registerRouteScreens } from '../../ui/navigation/RouteScreen';
-import { screenDefinitions } from './routeTable';
+import { screenDefinitions, underBoundary } from './routeTable';
+
+/** Builds the screen where it is drawn, so that arguments it cannot take show its error view too. */
+function BuiltScreen({ build }: { build: () => ReactNode }) {
+  return build();
+}
 
 /** The screen of a route or page by name, built from its arguments; a screen not built yet says so. */
 export function buildRouteScreen(name: string, args: unknown) {
   const definition = screenDefinitions()[name];
   if (!definition) throw new Error(`No screen for ${name}`);
-  return definition.build(args, name);
+  return underBoundary(name, <BuiltScreen build={() => definition.build(args, name)} />);
 }
 
 /** Hands the screen table to the navigator layer; the start-up does it before the first render. */

@@ -9,4 +9,9 @@ export class CurrentRouteHolder extends ChangeNotifier {
     this.currentRoute = route;
     this.notifyListeners();
   }
+
+  /** The route is the same but what covered it has gone (a full-screen ad): listeners refresh as after a change. */
+  announceRouteState(): void {
+    this.notifyListeners();
+  }
 }

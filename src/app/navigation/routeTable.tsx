@@ -3,6 +3,8 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
+import { testOnlyRoutes } from './testOnlyRoutes';
+import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
 // through it (the tests) sees the whole route map the files declare.
 import '../../account/screens/routes';
@@ -55,16 +57,24 @@ export function pageDefinitions(): { readonly [N in PageName]: ScreenDefinition 
   return notBuiltPages;
 }
 
+/** The browser tests' build adds its own screens; any other build has none of them. */
+const buildOnlyRoutes: Definitions = testOnlyRoutes(import.meta.env.MODE);
+
 /** Every screen a name can show, routes and pages. */
 export function screenDefinitions(): Definitions {
-  return (screens ??= mergeDefinitions([routeDefinitions(), pageDefinitions()]));
+  return (screens ??= mergeDefinitions([routeDefinitions(), pageDefinitions(), buildOnlyRoutes]));
+}
+
+/** A routed screen under its own boundary: its failure stays on its page. */
+export function underBoundary(name: string, screen: ReactNode): ReactNode {
+  return <ScreenErrorBoundary screenName={name}>{screen}</ScreenErrorBoundary>;
 }
 
 const testModeNames: ReadonlySet<string> = new Set(Object.keys(testModeRoutes));
 
 /** A new list of all routes; the test-mode route only when asked for. */
 export function buildRouteTable(includeTestMode: boolean): RouteEntry[] {
-  return Object.entries(routeDefinitions())
+  return Object.entries({ ...routeDefinitions(), ...buildOnlyRoutes })
     .filter(([path]) => includeTestMode || !testModeNames.has(path))
     .map(([path, definition]) => ({
       path: path as Route,

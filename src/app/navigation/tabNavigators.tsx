@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorKey, type Route, type RouteSettings } from '../../ui/navigation';
 import type { ValueNotifier } from '../../base/state';
 import type { CurrentRouteHolder } from './currentRouteHolder';
-import { buildRouteTable, findRoute, type RouteEntry } from './routeTable';
+import { buildRouteTable, findRoute, underBoundary, type RouteEntry } from './routeTable';
 import { RouteScreen } from '../../ui/navigation/RouteScreen';
 import { optionalMap } from '../../ui/navigation/routeArguments';
 import {
@@ -75,6 +75,21 @@ export function resolveRoute(
   if (!entry) return pageRoute(settings, config.rootScreen());
   const args = optionalMap(settings.name, settings.arguments);
   return pageRoute(settings, entry.builder(args));
+}
+
+/**
+ * What a tab's navigator pushes: the route `resolveRoute` builds, a table screen under its own boundary. The tab's
+ * root screen comes through `RouteScreen`, which gives it one already.
+ */
+export function generateTabRoute(
+  config: TabNavigatorConfig,
+  routes: readonly RouteEntry[],
+  holder: CurrentRouteHolder | null,
+  settings: RouteSettings,
+): Route {
+  const route = resolveRoute(config, routes, holder, settings);
+  if (settings.name === '/' || !findRoute(routes, settings.name)) return route;
+  return { ...route, content: underBoundary(settings.name, route.content) };
 }
 
 export function tabRouteTable(config: TabNavigatorConfig): RouteEntry[] {

@@ -21,7 +21,10 @@ import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
 import { installShareAction } from '../../sharing/shareContent';
 import { adTriggerService } from '../../ads/adTriggerService';
-import { watchPageVisibility } from '../../ads/appLifecycle';
+import { appInBackground, watchPageVisibility } from '../../ads/appLifecycle';
+import { FriendsPresenceTimer } from '../../social/friendsPresence';
+import { refreshSignedInUsersLiveWorkouts } from '../../social/liveWorkoutLoads';
+import { logger, errorText } from '../../base/logging/logger';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { closeSearchOverlayAnimated, openSearchOverlay, type SearchMenuActions } from './SearchOverlay';
 import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './shellController';
@@ -101,8 +104,17 @@ function createShell(registry: ProviderRegistry, session: () => WorkoutSessionPr
   const ads = new ShellAds({
     currentRoute: () => routeHolder?.currentRoute ?? '',
     trainingModeActive: () => session()?.trainingMode === true,
+    interstitialClosed: () => routeHolder?.announceRouteState(),
   });
-  return { controller, ads, banner: new BannerController() };
+  // the friends' and group members' running workouts, read for whoever is signed in at each tick
+  const presence = new FriendsPresenceTimer(
+    () =>
+      void refreshSignedInUsersLiveWorkouts(registry).catch((e: unknown) =>
+        logger.debug(`Friends' running workouts not refreshed: ${errorText(e)}`),
+      ),
+    () => controller.mounted,
+  );
+  return { controller, ads, banner: new BannerController(), presence };
 }
 
 /** The shell's state, start-up and shut-down, and what its taps do. */
@@ -114,7 +126,7 @@ export function useAppShell() {
   currentSession.current = session;
   const shell = useRef<ReturnType<typeof createShell> | null>(null);
   shell.current ??= createShell(registry, () => currentSession.current);
-  const { controller, ads, banner } = shell.current;
+  const { controller, ads, banner, presence } = shell.current;
   const tabsController = useNotifier(shellTabController());
   const user = useNotifier(signedInUser).value;
   useNotifier(ads);
@@ -135,6 +147,7 @@ export function useAppShell() {
         isMounted: () => controller.mounted,
       }),
       watchPageVisibility(),
+      presence.follow(appInBackground),
       installHouseAdPresenter(),
       installShareAction(),
     ];
@@ -171,7 +184,7 @@ export function useAppShell() {
       ads.dispose();
       banner.dispose();
     };
-  }, [controller, ads, banner]);
+  }, [controller, ads, banner, presence]);
   useEffect(() => navBar?.attachAds(ads), [navBar, ads]);
 
   // a page an address opened without a tab is no tab's: the bar highlights none while it is shown

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartupFailureScreen, isConnectionFailure } from './StartupFailureScreen';
-import { startupTimeoutMessage } from './guardedStartup';
+import { StartupFailureScreen, isNetworkFailure } from './StartupFailureScreen';
+import { StartupController, startupTimeoutMessage } from './guardedStartup';
+import { AppHost } from '../root/AppHost';
 
 function setup(errorText: string, onRetry: () => Promise<void> = vi.fn(async () => undefined)) {
   let emit: (kinds: string[]) => void = () => undefined;
@@ -58,6 +59,28 @@ describe('start-up failure screen', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it('retries a start-up that ran out of time on the timer too: with a steady connection nothing else would', async () => {
+    const { onRetry, emit } = setup(startupTimeoutMessage);
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    emit(['wifi']);
+    expect(onRetry).toHaveBeenCalledTimes(3);
+  });
+
+  it('ignores a connectivity change while a retry runs', async () => {
+    let finish: () => void = () => undefined;
+    const onRetry = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const { emit } = setup('Database schema invalid', onRetry);
+    emit(['wifi']);
+    emit(['mobile', 'wifi']);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    emit(['wifi']);
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+
   it('starts one retry when Retry is pressed twice quickly, and shows progress meanwhile', async () => {
     let finish: () => void = () => undefined;
     const onRetry = vi.fn(() => new Promise<void>((r) => (finish = r)));
@@ -72,8 +95,9 @@ describe('start-up failure screen', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
   });
 
-  it('cancels its timers and subscription when it goes away', async () => {
+  it('cancels its timers and subscription when it goes away, the first retry still pending', async () => {
     const { onRetry, unsubscribe, view } = setup('failed host lookup');
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(onRetry).not.toHaveBeenCalled();
@@ -88,5 +112,46 @@ describe('connection failure markers', () => {
     ['refused by API.EXAMPLE.TEST', true],
     [startupTimeoutMessage, true],
     ['Failed to decrypt secrets: bad tag', false],
-  ])('%s → %s', (text, expected) => expect(isConnectionFailure(text, 'api.example.test')).toBe(expected));
+  ])('%s → %s', (text, expected) => expect(isNetworkFailure(text, 'api.example.test')).toBe(expected));
+});
+
+describe('the failure app across retries', () => {
+  /** A start-up that fails every time, with the texts given in turn. */
+  class FailingStartup extends StartupController {
+    runs = 0;
+    constructor(private readonly texts: string[]) {
+      super(() => {
+        throw new Error('no steps here');
+      });
+    }
+    override guardedStartup(): Promise<void> {
+      const errorText = this.texts[Math.min(this.runs, this.texts.length - 1)];
+      this.runs++;
+      this.state = { kind: 'failed', errorText, attempt: this.runs };
+      this.notifyListeners();
+      return Promise.resolve();
+    }
+  }
+
+  it('a failed retry brings a new failure screen, which judges the new failure by its own text', async () => {
+    const startup = new FailingStartup(['Database schema invalid', 'SocketException: refused']);
+    await startup.guardedStartup();
+    render(
+      <AppHost
+        controller={startup}
+        report={() => undefined}
+        apiHost={() => null}
+        deviceLanguage={() => 'en'}
+        deviceLocale={() => 'en_US'}
+        subscribeConnectivity={() => () => undefined}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(startup.runs).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(startup.runs).toBe(2);
+    // the network failure that the retry ended in is retried by the new screen's timer
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(startup.runs).toBe(3);
+  });
 });

@@ -10,10 +10,13 @@ export const periodicRetryMs = 15_000;
 export const firstRetryMs = 3_000;
 
 /**
- * Whether the failure looks like a lost connection, so retrying on a timer can help.
- * "network error" is how our HTTP client words a failed connection; a time-out is retried too.
+ * Whether the failure looks like a lost connection, so retrying on a timer can help: "failed host lookup",
+ * "socketexception" or the API server's host name in the text, any letter case. "network error" is how our HTTP
+ * client words a failed connection. A start-up that ran out of time is retried on the timer too: it mostly
+ * waited on the network, and with a connection that neither drops nor comes back no connectivity change would
+ * ever retry it.
  */
-export function isConnectionFailure(errorText: string, apiHost: string | null): boolean {
+export function isNetworkFailure(errorText: string, apiHost: string | null): boolean {
   const text = errorText.toLowerCase();
   if (text.includes('failed host lookup') || text.includes('socketexception') || text.includes('network error')) {
     return true;
@@ -40,7 +43,8 @@ export function StartupFailureScreen({
   const retrying = useRef(false);
   const mounted = useRef(true);
 
-  const retryFromScreen = useCallback(async () => {
+  /** Runs the start-up again; a call while one runs does nothing. */
+  const retryStartup = useCallback(async () => {
     if (retrying.current) return;
     retrying.current = true;
     setIsRetrying(true);
@@ -55,10 +59,10 @@ export function StartupFailureScreen({
   useEffect(() => {
     mounted.current = true;
     removeLaunchScreen();
-    const retry = () => void retryFromScreen();
+    const retry = () => void retryStartup();
     let periodic: ReturnType<typeof setInterval> | undefined;
     let first: ReturnType<typeof setTimeout> | undefined;
-    if (isConnectionFailure(errorText, apiHost)) {
+    if (isNetworkFailure(errorText, apiHost)) {
       periodic = setInterval(retry, periodicRetryMs);
       first = setTimeout(retry, firstRetryMs);
     }
@@ -71,7 +75,7 @@ export function StartupFailureScreen({
       clearTimeout(first);
       unsubscribe();
     };
-  }, [errorText, apiHost, subscribeConnectivity, retryFromScreen]);
+  }, [errorText, apiHost, subscribeConnectivity, retryStartup]);
 
   return (
     <Box
@@ -97,7 +101,7 @@ export function StartupFailureScreen({
         variant="contained"
         fullWidth
         disabled={isRetrying}
-        onClick={() => void retryFromScreen()}
+        onClick={() => void retryStartup()}
         sx={{ height: 52, maxWidth: 480, mt: 2 }}
         aria-label={t.startupRetry}
       >

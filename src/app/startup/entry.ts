@@ -11,7 +11,8 @@ import { StartupController } from './guardedStartup';
 import { createDefaultSteps, type LocalDatabaseSteps } from './defaultSteps';
 import { connectivityService } from '../../data/connectivity/connectivityService';
 import { defaultLanguageFromLocale } from '../../l10n/defaultLanguage';
-import { handleFrameworkError, type Reporter } from '../root/errorPage';
+import { appFrameworkErrorHandler, type Reporter } from '../root/errorPage';
+import { frameworkErrorRootOptions, installFrameworkErrorHandler } from '../../ui/errorBoundary';
 import { AppHost } from '../root/AppHost';
 import { removeLaunchScreen } from './launchScreen';
 import { registerAppScreens } from '../navigation/builtScreens';
@@ -94,10 +95,9 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   const controller = new StartupController(() => createDefaultSteps(database));
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  const root = createRoot(container, {
-    onUncaughtError: (error) => handleFrameworkError(error, report),
-    onCaughtError: (error) => handleFrameworkError(error, report),
-  });
+  // the app's handler stays at the bottom of the slot; the boundaries of the shown screens stack above it
+  installFrameworkErrorHandler(appFrameworkErrorHandler(report));
+  const root = createRoot(container, frameworkErrorRootOptions);
   root.render(
     createElement(AppHost, {
       controller,

@@ -96,11 +96,24 @@ export class ProviderRegistry {
     return this.closed;
   }
 
-  /** Disposes the providers this registry made, newest first; one asked for later is disposed as it is made. */
-  close(): void {
+  /**
+   * Disposes the providers this registry made, newest first; one asked for later is disposed as it is made. A
+   * provider whose disposal fails keeps none of the others from theirs: its error goes to `onFailure`, or without
+   * one the first error is thrown once all have been disposed.
+   */
+  close(onFailure?: (error: unknown) => void): void {
     if (this.closed) return;
     this.closed = true;
-    for (const provider of this.made.splice(0).reverse()) provider.dispose();
+    let failure: { error: unknown } | null = null;
+    for (const provider of this.made.splice(0).reverse()) {
+      try {
+        provider.dispose();
+      } catch (e) {
+        if (onFailure) onFailure(e);
+        else failure ??= { error: e };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   private entryOf(type: ProviderClass): Entry | undefined {

@@ -82,6 +82,46 @@ describe('user scopes', () => {
     expect(all.scopeOf('ben')).toBe(all.current);
   });
 
+  it('a holder whose release fails is logged; the other holders are released and the undo steps run', () => {
+    const logs = captureLogs();
+    class Stuck extends ChangeNotifier {
+      override dispose(): void {
+        throw new Error('stuck');
+      }
+    }
+    const user = new ValueNotifier<AuthUser | null>({ uid: 'anna' } as AuthUser);
+    const undone: string[] = [];
+    const all = new UserScopes(
+      new ProviderRegistry(),
+      (scope) => {
+        scope.registry.registerLazy(Inbox, () => new Inbox()).registerLazy(Stuck, () => new Stuck());
+        scope.onDispose(() => undone.push(scope.uid ?? 'nobody'));
+      },
+      user,
+    );
+    const inbox = all.current.registry.get(Inbox);
+    all.current.registry.get(Stuck);
+    user.value = null;
+    expect([inbox.isDisposed, undone, all.current.uid]).toEqual([true, ['anna'], null]);
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => (r.error as Error).message)).toEqual(['stuck']);
+    logs.stop();
+  });
+
+  it('watchers hear the change once and find the next user’s empty holder; the released one tells no one more', () => {
+    const { all, as } = scopes();
+    as('anna');
+    const annas = all.current.registry.get(Inbox);
+    annas.put(['for anna']);
+    const onOld = vi.fn();
+    annas.addListener(onOld);
+    const seen: string[][] = [];
+    all.addListener(() => seen.push(all.current.registry.get(Inbox).messages));
+    as(null);
+    expect(seen).toEqual([[]]);
+    annas.put(['late for anna']);
+    expect(onOld).not.toHaveBeenCalled();
+  });
+
   it('an undo step that fails is logged and the others still run; one added after the end runs at once', () => {
     const logs = captureLogs();
     const { all, as } = scopes();

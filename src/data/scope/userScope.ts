@@ -37,16 +37,20 @@ export class UserScope {
     else this.undo.push(run);
   }
 
-  /** Ends the scope: its loads are aborted, its providers disposed, then its undo steps run, newest first. */
+  /**
+   * Ends the scope: its loads are aborted, its providers released (each its own clean-up, then the end of its
+   * listeners), then its undo steps run, newest first. A clean-up that fails is logged and the rest go on.
+   */
   dispose(): void {
     if (!this.active) return;
     this.abort.abort();
-    this.registry.close();
+    const failed = (e: unknown) => logger.error('A clean-up of the previous user failed', e);
+    this.registry.close(failed);
     for (const run of this.undo.splice(0).reverse()) {
       try {
         run();
       } catch (e) {
-        logger.error('A clean-up of the previous user failed', e);
+        failed(e);
       }
     }
   }

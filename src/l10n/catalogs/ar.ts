@@ -1973,6 +1973,7 @@ export default {
   scoreDeclined: "انخفض {percent}%",
   scoreToNextTier: "تحتاج معدل {score} لـ{tier}",
   scoreTrend: "اتجاه النتيجة",
+  screenFailedMessage: "واجهت هذه الشاشة مشكلة. يواصل باقي التطبيق العمل.",
   sculptMuscles: "شكّل عضلاتك مع تقليل الدهون للحصول على مظهر أكثر رشاقة.",
   search: "بحث",
   searchEquipment: "ابحث عن المعدات...",

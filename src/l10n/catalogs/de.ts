@@ -2017,6 +2017,7 @@ export default {
   scoreDeclined: "Gesunken um {percent}%",
   scoreToNextTier: "Durchschnitt {score} für {tier} nötig",
   scoreTrend: "Punkteverlauf",
+  screenFailedMessage: "Auf diesem Bildschirm ist ein Problem aufgetreten. Der Rest der App funktioniert weiter.",
   sculptMuscles: "Forme deine Muskeln und reduziere Körperfett für einen schlankeren Look.",
   search: "Suchen",
   searchEquipment: "Geräte suchen...",

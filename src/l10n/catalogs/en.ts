@@ -2046,6 +2046,7 @@ export default {
   scoreDeclined: { params: ["percent"], text: "Declined {percent}%" },
   scoreToNextTier: { params: ["score", "tier"], text: "Need avg {score} for {tier}" },
   scoreTrend: "Score Trend",
+  screenFailedMessage: "This screen ran into a problem. The rest of the app keeps working.",
   screenNotBuiltYet: "This screen is not built yet.",
   sculptMuscles: "Sculpt muscles while reducing body fat for a leaner look.",
   search: "Search",

@@ -1271,6 +1271,7 @@ export default {
   scoreDeclined: "Bajó {percent}%",
   scoreToNextTier: "Necesitas promedio {score} para {tier}",
   scoreTrend: "Tendencia de puntuación",
+  screenFailedMessage: "Esta pantalla ha tenido un problema. El resto de la aplicación sigue funcionando.",
   sculptMuscles: "Esculpe tus músculos mientras reduces grasa corporal para lucir más definido.",
   search: "Buscar",
   searchEquipment: "Buscar equipo...",

@@ -1198,6 +1198,7 @@ export default {
   scoreDeclined: "Baissé de {percent}%",
   scoreToNextTier: "Moyenne de {score} requise pour {tier}",
   scoreTrend: "Évolution du score",
+  screenFailedMessage: "Cet écran a rencontré un problème. Le reste de l'application continue de fonctionner.",
   sculptMuscles: "Sculptez vos muscles tout en réduisant votre masse grasse pour une silhouette plus affinée.",
   search: "Rechercher",
   searchEquipment: "Rechercher un équipement...",

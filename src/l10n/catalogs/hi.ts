@@ -2026,6 +2026,7 @@ export default {
   scoreDeclined: "{percent}% गिरावट",
   scoreToNextTier: "{tier} के लिए औसत {score} चाहिए",
   scoreTrend: "स्कोर रुझान",
+  screenFailedMessage: "इस स्क्रीन में कोई समस्या आ गई। ऐप का बाकी हिस्सा काम करता रहेगा।",
   sculptMuscles: "दुबले रूप के लिए शरीर की वसा घटाते हुए मांसपेशियों को तराशें।",
   search: "खोजें",
   searchEquipment: "उपकरण खोजें...",

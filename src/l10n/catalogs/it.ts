@@ -1271,6 +1271,7 @@ export default {
   scoreDeclined: "Calato del {percent}%",
   scoreToNextTier: "Media di {score} necessaria per {tier}",
   scoreTrend: "Andamento del punteggio",
+  screenFailedMessage: "Questa schermata ha riscontrato un problema. Il resto dell'app continua a funzionare.",
   sculptMuscles: "Scolpisci i muscoli riducendo il grasso corporeo per un aspetto più asciutto.",
   search: "Cerca",
   searchEquipment: "Cerca attrezzatura...",

@@ -1966,6 +1966,7 @@ export default {
   scoreDeclined: "Spadek o {percent}%",
   scoreToNextTier: "Średnia {score} wymagana dla {tier}",
   scoreTrend: "Trend wyniku",
+  screenFailedMessage: "Na tym ekranie wystąpił problem. Reszta aplikacji działa dalej.",
   sculptMuscles: "Wyrzeźb mięśnie, redukując tkankę tłuszczową, aby uzyskać smuklejszą sylwetkę.",
   search: "Szukaj",
   searchEquipment: "Szukaj sprzętu...",

@@ -1965,6 +1965,7 @@ export default {
   scoreDeclined: "Caiu {percent}%",
   scoreToNextTier: "Precisa de média {score} para {tier}",
   scoreTrend: "Tendência da pontuação",
+  screenFailedMessage: "Este ecrã encontrou um problema. O resto da aplicação continua a funcionar.",
   sculptMuscles: "Esculpa os músculos enquanto reduz a gordura corporal para um visual mais definido.",
   search: "Pesquisar",
   searchEquipment: "Pesquisar equipamentos...",

@@ -1973,6 +1973,7 @@ export default {
   scoreDeclined: "Caiu {percent}%",
   scoreToNextTier: "Precisa de média {score} para {tier}",
   scoreTrend: "Tendência da pontuação",
+  screenFailedMessage: "Esta tela encontrou um problema. O restante do app continua funcionando.",
   sculptMuscles: "Esculpa os músculos enquanto reduz a gordura corporal para um visual mais definido.",
   search: "Pesquisar",
   searchEquipment: "Pesquisar equipamentos...",

@@ -1973,6 +1973,7 @@ export default {
   scoreDeclined: "%{percent} düşüş",
   scoreToNextTier: "{tier} için ortalama {score} gerekli",
   scoreTrend: "Puan Eğilimi",
+  screenFailedMessage: "Bu ekranda bir sorun oluştu. Uygulamanın geri kalanı çalışmaya devam ediyor.",
   sculptMuscles: "Daha fit bir görünüm için vücut yağını azaltırken kaslarınızı şekillendirin.",
   search: "Ara",
   searchEquipment: "Ekipman ara...",

@@ -1,0 +1,96 @@
+import type { ProviderRegistry } from '../base/state';
+import { FieldPath } from '../platform/documents/fieldPath';
+import { isStoredMap } from '../model/storedValues';
+import { parseCurrentWorkout, type CurrentWorkout } from '../model/records/currentWorkout';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import { UserScopes } from '../data/scope/userScope';
+import { ActiveWorkoutsStore } from './activeWorkoutsStore';
+import { FriendsStore } from './friendsStore';
+import { GroupsStore } from './groupsStore';
+import { documentsOf, type SocialLoadOptions } from './loadSupport';
+
+/** The "users" documents are read this many ids to a query: as many as one "in" filter takes. */
+export const LIVE_WORKOUT_BATCH_SIZE = 30;
+
+/** The circles through which the signed-in user knows someone; each owner chooses which may see their workout. */
+export type WorkoutAudience = 'friends' | 'groups';
+
+/** Whose running workouts the signed-in user may see, by the circle each id comes from. */
+export interface LiveWorkoutWatchList {
+  /** Friends who let their friends see their running workout. */
+  readonly friendIds: readonly string[];
+  /** Members of the user's groups who let their groups see it. */
+  readonly groupMemberIds: readonly string[];
+}
+
+/** Whether the owner's stored "active_workout_privacy" lets one of these circles see their running workout. */
+export function sharesRunningWorkout(privacy: unknown, audiences: ReadonlySet<WorkoutAudience>): boolean {
+  if (!isStoredMap(privacy)) return false;
+  return [...audiences].some((audience) => privacy[audience] === true);
+}
+
+/** A friend entry of the friends store, and whether that friend shares their running workout with friends. */
+function friendShares(entry: unknown): boolean {
+  return isStoredMap(entry) && entry.activeFriendWorkoutPrivacy === true;
+}
+
+/** Who the presence refresh reads: the sharing friends and the sharing members of the user's groups. */
+export function liveWorkoutWatchList(registry: ProviderRegistry): LiveWorkoutWatchList {
+  const friends = registry.get(FriendsStore).friends;
+  return {
+    friendIds: Object.keys(friends).filter((id) => friendShares(friends[id])),
+    groupMemberIds: [...registry.get(GroupsStore).workoutSharingMemberIds],
+  };
+}
+
+/**
+ * Reads the running workouts of the people on the watch list anew into the store: each person once, however
+ * many circles they are in, 30 ids to a query, one query after the other. A workout counts only while its owner
+ * still shares it with a circle the id came from; the signed-in user's own is not among them. An empty list
+ * empties the store. Nothing happens without a user or a database; a failed query reaches the caller and
+ * leaves the store as it was.
+ */
+export async function refreshLiveWorkouts(
+  registry: ProviderRegistry,
+  uid: string,
+  watch: LiveWorkoutWatchList,
+  options: Omit<SocialLoadOptions, 'refresh'> = {},
+): Promise<void> {
+  const db = documentsOf(options)();
+  if (!uid || !db) return;
+  const store = registry.get(ActiveWorkoutsStore);
+  const audiences = new Map<string, Set<WorkoutAudience>>();
+  const add = (id: string, audience: WorkoutAudience) => {
+    if (!id || id === uid) return;
+    const known = audiences.get(id) ?? new Set<WorkoutAudience>();
+    known.add(audience);
+    audiences.set(id, known);
+  };
+  for (const id of watch.friendIds) add(id, 'friends');
+  for (const id of watch.groupMemberIds) add(id, 'groups');
+  const ids = [...audiences.keys()];
+  const next: Record<string, CurrentWorkout> = {};
+  for (let i = 0; i < ids.length; i += LIVE_WORKOUT_BATCH_SIZE) {
+    const batch = ids.slice(i, i + LIVE_WORKOUT_BATCH_SIZE);
+    const snapshot = await db.collection('users').where(FieldPath.documentId(), 'in', batch).get();
+    for (const doc of snapshot.docs) {
+      const data = doc.data();
+      if (!sharesRunningWorkout(data.active_workout_privacy, audiences.get(doc.id) ?? new Set())) continue;
+      const workout = parseCurrentWorkout(data.currentWorkout);
+      if (workout) next[doc.id] = workout;
+    }
+  }
+  store.replaceActiveWorkouts(next);
+}
+
+/** One tick of the shell's presence timer: the signed-in user's watch list, read anew in that user's scope. */
+export async function refreshSignedInUsersLiveWorkouts(
+  registry: ProviderRegistry,
+  options: Omit<SocialLoadOptions, 'refresh'> = {},
+): Promise<void> {
+  const uid = signedInUserHolder.value?.uid;
+  if (!uid) return;
+  const scoped = registry.has(UserScopes) ? registry.get(UserScopes).scopeOf(uid)?.registry : registry;
+  if (!scoped) return;
+  await refreshLiveWorkouts(scoped, uid, liveWorkoutWatchList(scoped), options);
+}
