@@ -15,7 +15,7 @@ async function signIn(page: Page): Promise<void> {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email);
   await sheet.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(`An email has been sent to ${email}`)).toBeVisible();
+  await expect(page.getByTestId('toast-layer').getByText(`An email has been sent to ${email}`)).toBeVisible();
   await page.goto('/outbox');
   const mail = page.locator(`section.mail[data-to="${email}"]`).first();
   await mail.getByRole('link', { name: 'Sign in to Trevoly' }).click();
