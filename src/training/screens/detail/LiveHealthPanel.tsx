@@ -141,12 +141,14 @@ function Figure({
   testId: string;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25, minWidth: 0 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       {icon}
-      <Typography sx={{ typography: 'footnote', color: 'text.secondary', textAlign: 'center' }}>{label}</Typography>
-      <Typography sx={{ typography: 'bodySmall', fontWeight: 600 }} data-testid={testId}>
-        {value}
-      </Typography>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ typography: 'footnote', color: 'text.secondary' }}>{label}</Typography>
+        <Typography sx={{ typography: 'bodySmall', fontWeight: 600 }} data-testid={testId}>
+          {value}
+        </Typography>
+      </Box>
     </Box>
   );
 }
@@ -158,7 +160,7 @@ export function LiveHealthPanel(props: LiveHealthPanelProps) {
   const shown = (write: () => string) => (f.firstLoad ? '--' : write());
   return (
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 3 }} data-testid="live-health-panel">
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', columnGap: 1.5, rowGap: 1.25 }}>
         <Figure
           icon={
             <FavoriteRounded
@@ -193,13 +195,12 @@ export function LiveHealthPanel(props: LiveHealthPanelProps) {
           value={shown(() => formatLocalizedNumber(f.activeMinutes))}
           testId="live-active-minutes"
         />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, mt: 1 }}>
-        <BoltRounded fontSize="small" color="secondary" />
-        <Typography sx={{ typography: 'footnote', color: 'text.secondary' }}>{t.mets}</Typography>
-        <Typography sx={{ typography: 'bodySmall', fontWeight: 600 }} data-testid="live-mets">
-          {shown(() => formatMetricNumber(Math.round(f.metsAverage * 10) / 10, 1))}
-        </Typography>
+        <Figure
+          icon={<BoltRounded fontSize="small" color="secondary" />}
+          label={t.mets}
+          value={shown(() => formatMetricNumber(Math.round(f.metsAverage * 10) / 10, 1))}
+          testId="live-mets"
+        />
       </Box>
     </Card>
   );
