@@ -116,7 +116,7 @@ describe('active-workout card', () => {
     renderCard(s);
     expect(text('card-title')).toBe('Full Body');
     expect(text('card-completed')).toBe('1/3');
-    // under an hour the workout's clock has no hours part
+    // under an hour the workout's clock shows no hours
     expect(text('card-workout-elapsed')).toBe('01:05');
     expect(text('card-next-exercise-name')).toBe('Exercise');
     await waitFor(() => expect(text('card-next-exercise-name')).toBe('Plank'));
