@@ -7,12 +7,13 @@ import { signUpByEmailLink } from './support/signUp';
  * come back; the rest runs as the plan sets it, and the stopped workout's summary counts from the real start.
  */
 
-/** Seconds of an "hh:mm:ss" clock shown by the locator. */
+/** Seconds of the clock shown by the locator. */
 async function clockSeconds(clock: Locator): Promise<number> {
   const text = (await clock.textContent()) ?? '';
-  const m = /(\d\d):(\d\d):(\d\d)/.exec(text);
+  // "hh:mm:ss", or "mm:ss" where a clock shows no hours
+  const m = /(?:(\d+):)?(\d+):(\d\d)/.exec(text);
   if (!m) throw new Error(`no clock in "${text}"`);
-  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
+  return Number(m[1] ?? 0) * 3600 + Number(m[2]) * 60 + Number(m[3]);
 }
 
 /** Whole seconds since a moment of this process. */

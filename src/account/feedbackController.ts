@@ -47,4 +47,10 @@ export class FeedbackController extends ChangeNotifier {
       logger.error('❌ Error resetting FeedbackController', e);
     }
   }
+
+  /** Its release: the reset first (which never throws), so nothing of the account outlives the controller. */
+  override dispose(): void {
+    this.reset();
+    super.dispose();
+  }
 }

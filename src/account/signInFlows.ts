@@ -16,8 +16,9 @@ import {
   saveUserIdSecurely,
   setAnalyticsUserId,
 } from './signInBookkeeping';
+import { appPackageId } from '../model/appInfo';
 
-export const appPackageId = 'com.novastack.trevoly';
+export { appPackageId };
 export const finishSignInPath = '/finishSignIn';
 
 /** What the sign-in flows need of the open sheet. */

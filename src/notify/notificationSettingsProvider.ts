@@ -11,4 +11,22 @@ export class NotificationSettingsProvider extends ChangeNotifier {
   preferences = initialReminderPreferences();
   enabled = false;
   isLoading = false;
+
+  /** Every reminder off and nothing loading, told to the listeners once. */
+  reset(): void {
+    this.notificationType = 'DISABLED';
+    this.preferences = initialReminderPreferences();
+    this.enabled = false;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Ends with the user's scope. Its watchers hear the emptied settings once before they are cut off, so none is
+   * left showing the previous user's reminders as on.
+   */
+  override dispose(): void {
+    this.reset();
+    super.dispose();
+  }
 }

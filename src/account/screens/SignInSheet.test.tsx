@@ -2,8 +2,35 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { MemorySignInAuth } from '../../platform/auth/memorySignInAuth';
+import { MemoryGoogleSignIn, MemorySignInAuth } from '../../platform/auth/memorySignInAuth';
+import type { GoogleSignIn, GoogleSignInAccount } from '../../platform/auth/googleSignIn';
+import { backDispatcher } from '../../ui/navigation';
 import { isAcceptableSignInEmail, SignInSheet } from './SignInSheet';
+
+/** An account chooser whose answer the test gives when it likes. */
+function heldChooser() {
+  let answer: (account: GoogleSignInAccount | null) => void = () => {};
+  let fail: (e: Error) => void = () => {};
+  const chooser = {
+    signIn: () =>
+      new Promise<GoogleSignInAccount | null>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+    signOut: async () => {},
+  } as GoogleSignIn;
+  return { chooser, answer: (a: GoogleSignInAccount | null) => answer(a), fail: (e: Error) => fail(e) };
+}
+
+/** Presses back as the shell does; `left` counts the presses that reached the screen below (which would leave). */
+function backBelow() {
+  const below = { left: 0 };
+  const undo = backDispatcher.add(() => {
+    below.left += 1;
+    return true;
+  });
+  return { below, undo, press: () => act(async () => void (await backDispatcher.dispatch())) };
+}
 
 describe('the sign-in sheet', () => {
   let auth: MemorySignInAuth;
@@ -57,5 +84,100 @@ describe('the sign-in sheet', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('the back action', () => {
+    it('is swallowed while "Signing in..." shows, and the sign-in goes on to close the sheet', async () => {
+      const held = heldChooser();
+      const back = backBelow();
+      try {
+        const onClose = vi.fn();
+        renderWithUi(<SignInSheet onClose={onClose} deps={{ googleSignIn: () => held.chooser }} />);
+        fireEvent.click(screen.getByRole('button', { name: 'Google' }));
+        expect(screen.getByRole('status')).toHaveTextContent('Signing in...');
+        await back.press();
+        await back.press();
+        expect(back.below.left).toBe(0);
+        expect(screen.getByRole('status')).toHaveTextContent('Signing in...');
+        // the chooser answers after the presses: the sign-in was not dropped and ends as usual
+        const google = new MemoryGoogleSignIn();
+        google.chooseNext({ email: 'ann@example.com' });
+        const chosen = await google.signIn();
+        await act(async () => held.answer(chosen));
+        await act(async () => undefined);
+        expect(auth.currentUser).not.toBeNull();
+        expect(onClose).toHaveBeenCalledOnce();
+      } finally {
+        back.undo();
+      }
+    });
+
+    it('is swallowed while "Sending login link..." shows', async () => {
+      const back = backBelow();
+      let sent: () => void = () => {};
+      const slow = new MemorySignInAuth();
+      const original = slow.sendSignInLinkToEmail.bind(slow);
+      slow.sendSignInLinkToEmail = (email, settings) =>
+        new Promise<void>((resolve, reject) => {
+          sent = () => void original(email, settings).then(resolve, reject);
+        });
+      try {
+        renderWithUi(
+          <SignInSheet
+            onClose={() => {}}
+            deps={{ auth: () => slow, appOrigin: () => 'http://127.0.0.1:8787', wait: () => new Promise(() => {}) }}
+          />,
+        );
+        fireEvent.change(screen.getByRole('textbox', { name: 'Email Address' }), {
+          target: { value: 'ann@example.com' },
+        });
+        fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+        expect(screen.getByRole('status')).toHaveTextContent('Sending login link...');
+        await back.press();
+        expect(back.below.left).toBe(0);
+        await act(async () => sent());
+        await act(async () => undefined);
+        expect(slow.sentLinks.map((l) => l.email)).toEqual(['ann@example.com']);
+        // no longer busy: back reaches the screen below again
+        await back.press();
+        expect(back.below.left).toBe(1);
+      } finally {
+        back.undo();
+      }
+    });
+
+    it('leaves as usual once a sign-in failed, and before any sign-in began', async () => {
+      const held = heldChooser();
+      const back = backBelow();
+      try {
+        renderWithUi(<SignInSheet onClose={() => {}} deps={{ googleSignIn: () => held.chooser }} />);
+        await back.press();
+        expect(back.below.left).toBe(1);
+        fireEvent.click(screen.getByRole('button', { name: 'Google' }));
+        await act(async () => held.fail(new Error('network')));
+        expect(screen.queryByRole('status')).toBeNull();
+        await back.press();
+        expect(back.below.left).toBe(2);
+      } finally {
+        back.undo();
+      }
+    });
+
+    it('of other screens is untouched once the sheet is gone, even if it went while busy', async () => {
+      const held = heldChooser();
+      const back = backBelow();
+      try {
+        const before = backDispatcher.handlerCount;
+        const view = renderWithUi(<SignInSheet onClose={() => {}} deps={{ googleSignIn: () => held.chooser }} />);
+        expect(backDispatcher.handlerCount).toBe(before + 1);
+        fireEvent.click(screen.getByRole('button', { name: 'Google' }));
+        view.unmount();
+        expect(backDispatcher.handlerCount).toBe(before);
+        await back.press();
+        expect(back.below.left).toBe(1);
+      } finally {
+        back.undo();
+      }
+    });
   });
 });

@@ -19,6 +19,7 @@ import {
   type SignInFlowDeps,
   type SignInSheetHandle,
 } from '../signInFlows';
+import { backDispatcher } from '../../ui/navigation';
 import { ProviderSignInButton } from './ProviderSignInButton';
 import { useCloseSelf } from './closeSelf';
 import { iconSizes } from '../../ui/theme';
@@ -46,11 +47,18 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
   const [sendingLink, setSendingLink] = useState(false);
   const mounted = useRef(true);
   const errorRef = useRef<string | null>(null);
+  // set with the busy state, so the back handler reads the flag of this very moment
+  const busyNow = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
+  }, []);
+  // a back press while signing in or sending the link is swallowed: leaving would drop the sign-in half done
+  useEffect(() => {
+    const blockBackWhileBusy = () => busyNow.current;
+    return backDispatcher.add(blockBackWhileBusy);
   }, []);
 
   // a new account is led to its profile set-up by its empty profile, whichever way it signed in
@@ -66,6 +74,7 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
     emailText: () => controller.text,
     setSheetBusy: (b, sending = false) => {
       if (!mounted.current) return;
+      busyNow.current = b;
       setBusy(b);
       setSendingLink(b && sending);
     },

@@ -116,7 +116,8 @@ describe('active-workout card', () => {
     renderCard(s);
     expect(text('card-title')).toBe('Full Body');
     expect(text('card-completed')).toBe('1/3');
-    expect(text('card-workout-elapsed')).toBe('00:01:05');
+    // under an hour the workout's clock shows no hours
+    expect(text('card-workout-elapsed')).toBe('01:05');
     expect(text('card-next-exercise-name')).toBe('Exercise');
     await waitFor(() => expect(text('card-next-exercise-name')).toBe('Plank'));
     expect(lookup).toHaveBeenLastCalledWith([2]);
@@ -168,6 +169,16 @@ describe('active-workout card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Finish Exercise' }));
     expect(finish).toHaveBeenCalledWith('1');
     expect(pushed).toEqual([]);
+  });
+
+  it('shows the workout time with hours past the hour and the exercise time in minutes, and none without a start', () => {
+    const s = running({ currentExerciseId: '1', exerciseStartTime: new Date(now - (3600 + 5 * 60) * 1000) });
+    seedSession(s, { workoutStartTime: now - (3600 + 20 * 60 + 9) * 1000 });
+    renderCard(s);
+    expect(text('card-workout-elapsed')).toBe('01:20:09');
+    expect(text('card-exercise-elapsed')).toBe('65:00');
+    act(() => seedSession(s, { exerciseStartTime: null }));
+    expect(screen.queryByTestId('card-exercise-elapsed')).toBeNull();
   });
 
   it('asks for the first set of an exercise just started', () => {

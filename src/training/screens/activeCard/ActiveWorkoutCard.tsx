@@ -17,7 +17,6 @@ import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
 import { useLoad } from '../../../data/hooks';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import type { SessionClock } from '../../session/sessionClock';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
@@ -35,7 +34,8 @@ import { localizedWorkoutName } from '../shared/workoutNames';
 import { WorkoutTypeCode } from '../../../model/records/workout';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { showLogSet } from '../detail/useTrainingPanel';
-import { formatClock, pendingExerciseIds } from '../detail/detailRules';
+import { pendingExerciseIds } from '../detail/detailRules';
+import { ElapsedTimeLabel } from '../shared/ElapsedTimeLabel';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 import { SessionHealthView } from '../detail/SessionHealthStrip';
 import { RestTimerControl, useRestCountdown } from '../shared/RestTimerControl';
@@ -68,12 +68,6 @@ function only(action: () => void) {
     e.stopPropagation();
     action();
   };
-}
-
-/** Time since a start, counted on the session's beat, which every clock of the workout shares. */
-function ElapsedLabel({ clock, since, sx }: { clock: SessionClock; since: Date | null; sx: object }) {
-  useNotifier(clock);
-  return <Typography sx={sx}>{localizeDigits(formatClock(clock.secondsSince(since)))}</Typography>;
 }
 
 /** The exercise's picture across the card's header, a plain icon where there is none. */
@@ -140,10 +134,13 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: Pa
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <Typography sx={{ typography: 'label', fontWeight: 500 }}>{t.currentExercise}</Typography>
-            <ElapsedLabel
+            <ElapsedTimeLabel
               clock={session.clock}
-              since={session.exerciseStartTime}
-              sx={{ typography: 'label', fontWeight: 600 }}
+              startTime={session.exerciseStartTime}
+              showHours={false}
+              typography="label"
+              fontWeight={600}
+              testId="card-exercise-elapsed"
             />
           </Box>
           <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }} data-testid="card-current-exercise-name">
@@ -344,24 +341,28 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
     >
       <Box sx={{ m: 2, borderRadius: 5, bgcolor: 'background.paper', overflow: 'hidden' }}>
         <HeaderPicture exerciseId={headerId}>
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 12,
-              insetInlineEnd: 12,
-              px: 1,
-              py: 0.25,
-              borderRadius: 2,
-              bgcolor: 'background.paper',
-            }}
-            data-testid="card-workout-elapsed"
-          >
-            <ElapsedLabel
-              clock={session.clock}
-              since={session.workoutStartTime}
-              sx={{ typography: 'supporting', fontWeight: 700 }}
-            />
-          </Box>
+          {session.workoutStartTime !== null && (
+            <Box
+              sx={{
+                position: 'absolute',
+                top: 12,
+                insetInlineEnd: 12,
+                px: 1,
+                py: 0.25,
+                borderRadius: 2,
+                bgcolor: 'background.paper',
+              }}
+              data-testid="card-workout-elapsed"
+            >
+              <ElapsedTimeLabel
+                clock={session.clock}
+                startTime={session.workoutStartTime}
+                showHours
+                typography="supporting"
+                fontWeight={700}
+              />
+            </Box>
+          )}
         </HeaderPicture>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
           <Typography sx={{ flex: 1, typography: 'bodyLarge', fontWeight: 700 }} data-testid="card-title">

@@ -11,10 +11,11 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import { t } from '../../../l10n';
-import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+import { formatLocalizedNumber } from '../../../ui/format';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { progressPercent } from './detailRules';
-import { useExerciseElapsed } from './useTrainingPanel';
+import { useExerciseActiveMarks } from './useTrainingPanel';
+import { ElapsedTimeLabel } from '../shared/ElapsedTimeLabel';
 
 export function IconBox({ children }: { children: React.ReactNode }) {
   return (
@@ -34,14 +35,17 @@ export function ElapsedTimeBadge({
   exerciseId: string;
   name: string;
 }) {
-  const text = useExerciseElapsed(session, exerciseId, name);
+  useExerciseActiveMarks(session, exerciseId, name);
   return (
-    <Typography
-      sx={{ typography: 'footnote', px: 0.75, borderRadius: 2, bgcolor: 'action.hover' }}
-      data-testid="exercise-elapsed"
-    >
-      {localizeDigits(text)}
-    </Typography>
+    <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: 'action.hover', display: 'flex' }} data-testid="exercise-elapsed">
+      <ElapsedTimeLabel
+        clock={session.clock}
+        startTime={session.exerciseStartTime}
+        showHours={false}
+        typography="label"
+        fontWeight={600}
+      />
+    </Box>
   );
 }
 

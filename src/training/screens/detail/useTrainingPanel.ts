@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useMessages } from '../../../l10n';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
@@ -13,7 +13,7 @@ import { buildLogSetRequest, loggingSessionOf } from '../logSet/logSetRequest';
 import { openLogSetSheet } from '../logSet/LogSetSheet';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 import { useRestCountdown } from '../shared/RestTimerControl';
-import { TapGate, formatClock, pendingExerciseIds } from './detailRules';
+import { TapGate, pendingExerciseIds } from './detailRules';
 import { findExerciseDetail, muscleGroupsOf } from './exerciseDetails';
 import type { TrainingPanelProps } from './TrainingPanel';
 
@@ -42,18 +42,16 @@ export function previousSetOf(session: WorkoutSessionProvider, id: string, index
 }
 
 /**
- * Time since the running exercise started; its ticker also notes on the device which exercise runs, so that a
- * reload continues with it.
+ * Notes on the device, on each beat of the running exercise, which exercise runs and that it still ran, so that a
+ * reload continues with it. The time shown beside it is drawn from the same beat by the elapsed label.
  */
-export function useExerciseElapsed(session: WorkoutSessionProvider, exerciseId: string, name: string): string {
-  const started = session.exerciseStartTime;
-  const [text, setText] = useState(() => formatClock(session.clock.secondsSince(started)));
+export function useExerciseActiveMarks(session: WorkoutSessionProvider, exerciseId: string, name: string): void {
   const ticker = useRef<ExerciseElapsedTicker | null>(null);
   useEffect(() => {
     let mounted = true;
     const t = new ExerciseElapsedTicker(
       session,
-      { isMounted: () => mounted, onElapsed: setText },
+      { isMounted: () => mounted, onElapsed: () => undefined },
       { id: exerciseId, name },
     );
     ticker.current = t;
@@ -67,7 +65,6 @@ export function useExerciseElapsed(session: WorkoutSessionProvider, exerciseId: 
   useEffect(() => {
     ticker.current?.update();
   });
-  return text;
 }
 
 /** What the panel shows of the running workout and what its buttons do. */

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setFormatLocale } from '../../../ui/format';
+import { loadLocale } from '../../../l10n';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { setClock, systemClock } from '../../../base/clock';
 import { SetLogSaver, type LoggingSession } from '../../logging/setLogSave';
@@ -198,6 +199,28 @@ describe('log-set sheet prefill', () => {
     fireEvent.click(screen.getByText('Log Set'));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(stored[0].log['0']).toEqual({ reps: 15 });
+  });
+
+  it('keeps what the user typed through a language change: the fill from the set runs once', async () => {
+    const { stored, close } = renderSheet(request({ weight: 22.5, reps: 15 }));
+    // the fields keep their place; only their labels change with the language
+    const weightBox = screen.getByRole('textbox', { name: 'Weight' }) as HTMLInputElement;
+    const repsBox = screen.getByRole('textbox', { name: 'Reps' }) as HTMLInputElement;
+    const weight = () => (weightBox.isConnected ? weightBox.value : 'gone');
+    const reps = () => (repsBox.isConnected ? repsBox.value : 'gone');
+    fireEvent.change(weightBox, { target: { value: '30' } });
+    try {
+      await act(() => loadLocale('ar_SA'));
+      // the typed weight and the filled reps, both only rewritten in the new language's digits
+      expect([weight(), reps()]).toEqual(['٣٠', '١٥']);
+      expect(screen.getByRole('textbox', { name: 'الوزن' })).toBe(weightBox);
+    } finally {
+      await act(() => loadLocale('en_US'));
+    }
+    expect([weight(), reps()]).toEqual(['30', '15']);
+    fireEvent.click(screen.getByText('Log Set'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(stored[0].log['0']).toMatchObject({ weight: 30, reps: 15 });
   });
 
   it('puts no reps into a set whose category shows no reps field', async () => {

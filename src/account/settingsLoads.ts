@@ -1,0 +1,81 @@
+// The first loads of the small settings screens: what each shows before the user changes anything.
+import { useState } from 'react';
+import { errorText, logger } from '../base/logging/logger';
+import { useLoad } from '../data/hooks';
+import { analyticsConsentStore, type AnalyticsConsentStore } from '../data/analytics/analyticsConsent';
+import { knownBodyLimitationIds } from '../model/bodyLimitations';
+import type { DocumentDatabase } from '../platform/documents/documentDatabase';
+import { isPlatformInstalled, platform } from '../platform/platform';
+
+export interface AnalyticsConsentSetting {
+  /** False until the stored answer has been read. */
+  loaded: boolean;
+  /** The switch's position; a consent never asked for is shown as given. */
+  consent: boolean;
+}
+
+/** The analytics switch of the privacy settings, from the stored consent. */
+export function useAnalyticsConsentSetting(
+  store: AnalyticsConsentStore = analyticsConsentStore,
+): AnalyticsConsentSetting {
+  const stored = useLoad(() => store.read(), [store]);
+  return { loaded: stored.status !== 'loading', consent: stored.data ?? true };
+}
+
+const appDocuments = (): DocumentDatabase | null => (isPlatformInstalled() ? platform().documents : null);
+
+/**
+ * The body areas stored in the user's profile that this app knows. Never fails: without a user, a profile or a
+ * stored list there are none, and a failed read is logged and shows none.
+ */
+export async function loadBodyLimitations(
+  uid: string | null,
+  documents: () => DocumentDatabase | null = appDocuments,
+): Promise<string[]> {
+  const db = uid ? documents() : null;
+  if (!uid || !db) return [];
+  try {
+    const snap = await db.collection('users').doc(uid).get();
+    return snap.exists ? knownBodyLimitationIds(snap.get('bodyLimitations')) : [];
+  } catch (e) {
+    logger.error('Error loading body limitations: ' + errorText(e));
+    return [];
+  }
+}
+
+export interface BodyLimitationsSelection {
+  loading: boolean;
+  /** The areas as loaded: what a save compares against. */
+  saved: ReadonlySet<string>;
+  /** The areas marked now, the loaded ones until the user changes them. */
+  selection: ReadonlySet<string>;
+  /** Whether the marks differ from the loaded ones. */
+  changed: boolean;
+  toggle(id: string): void;
+}
+
+const none: ReadonlySet<string> = new Set();
+
+/** The body-limitation screen's marks: loaded for the signed-in user, then changed by taps. */
+export function useBodyLimitationsSelection(
+  documents: () => DocumentDatabase | null = appDocuments,
+): BodyLimitationsSelection {
+  const loaded = useLoad(async ({ uid }) => new Set(await loadBodyLimitations(uid, documents)), [documents], {
+    isEmpty: () => false,
+  });
+  const [edited, setEdited] = useState<{ from: ReadonlySet<string>; marks: ReadonlySet<string> } | null>(null);
+  const saved = loaded.data ?? none;
+  // marks made on an earlier load (another user's) are not carried over
+  const selection = edited && edited.from === saved ? edited.marks : saved;
+  return {
+    loading: loaded.status === 'loading',
+    saved,
+    selection,
+    changed: selection.size !== saved.size || [...selection].some((id) => !saved.has(id)),
+    toggle: (id) => {
+      const next = new Set(selection);
+      if (!next.delete(id)) next.add(id);
+      setEdited({ from: saved, marks: next });
+    },
+  };
+}
