@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
@@ -9,6 +9,7 @@ import { workoutSessionRepository } from '../../session/workoutSessionRepository
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { installShareAction } from '../../../sharing/shareContent';
 import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { loadLocale } from '../../../l10n';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
 import { advance, now, renderScreen, withDetailScreenClock, workout } from './testing/detailScreenKit';
 
@@ -249,5 +250,23 @@ describe('workout screen figures and calendar', () => {
       schedule.calendarWorkouts = { w1: { id: 'w1', events: {}, recurrence: null } as CalendarWorkoutEntry };
     renderScreen(workout({ showAddToCalendar: true }), { signedIn: true, schedule });
     expect(screen.getByTestId('add_to_calendar_button').textContent).toBe(label);
+  });
+});
+
+describe('a change of language', () => {
+  afterEach(async () => {
+    await act(() => loadLocale('en_US'));
+  });
+
+  it('reads the muscles again from the catalog in the new language', async () => {
+    renderScreen(workout(), { signedIn: true });
+    const section = screen.getByText('Muscles').closest('.MuiAccordion-root') as HTMLElement;
+    const heading = section.querySelector('.MuiAccordionSummary-root') as HTMLElement;
+    // the section's text past its heading: the muscles' names
+    const names = () => (section.textContent ?? '').replace(heading.textContent ?? '', '');
+    await waitFor(() => expect(names()).not.toBe(''));
+    expect(names()).not.toContain('[de]');
+    await act(() => loadLocale('de_DE'));
+    await waitFor(() => expect(names()).toContain('[de]'));
   });
 });

@@ -156,7 +156,9 @@ export function useWorkoutDetailData({
   useEffect(() => {
     void catalog.loadCatalog();
   }, [catalog, workoutId]);
-  const details = useLoad(() => loadExerciseDetails(workout), [workoutId]).data ?? noDetails;
+  // names and muscles come from the device's catalog in the app's language: a new language reads them again
+  const language = useMessages().localeShort;
+  const details = useLoad(() => loadExerciseDetails(workout), [workoutId, language]).data ?? noDetails;
   const muscles =
     useLoad(
       () =>
@@ -164,7 +166,7 @@ export function useWorkoutDetailData({
           logger.error('Failed to load the muscles of the workout', e);
           return [];
         }),
-      [workoutId],
+      [workoutId, language],
     ).data ?? noMuscles;
 
   const readyMade = workoutId !== '' && catalog.workoutsById[workoutId] !== undefined;
