@@ -1,24 +1,9 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { withFakeCamera } from './support/browser';
 
 // "/test-failing-screen" exists only in the browser tests' build (`npm run build:e2e`): it fails whenever drawn.
 
-test.use({
-  viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: process.env.TREVOLY_CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use({ ...withFakeCamera, viewport: { width: 390, height: 844 } });
 
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 const entry = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });

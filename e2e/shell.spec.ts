@@ -1,21 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withFakeCamera } from './support/browser';
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.TREVOLY_CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(withFakeCamera);
 
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 const entry = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
