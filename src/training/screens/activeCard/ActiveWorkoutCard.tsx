@@ -35,7 +35,7 @@ import { WorkoutTypeCode } from '../../../model/records/workout';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { showLogSet } from '../detail/useTrainingPanel';
 import { pendingExerciseIds } from '../detail/detailRules';
-import { ElapsedTimeLabel } from '../shared/ElapsedTimeLabel';
+import { ElapsedTimeLabel } from '../../../ui/text/ElapsedTimeLabel';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 import { SessionHealthView } from '../detail/SessionHealthStrip';
 import { RestTimerControl, useRestCountdown } from '../shared/RestTimerControl';

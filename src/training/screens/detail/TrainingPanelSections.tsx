@@ -15,7 +15,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { progressPercent } from './detailRules';
 import { useExerciseActiveMarks } from './useTrainingPanel';
-import { ElapsedTimeLabel } from '../shared/ElapsedTimeLabel';
+import { ElapsedTimeLabel } from '../../../ui/text/ElapsedTimeLabel';
 
 export function IconBox({ children }: { children: React.ReactNode }) {
   return (

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { loadLocale } from '../../../l10n';
 import { SessionClock } from '../../session/sessionClock';
-import { ElapsedTimeLabel, formatElapsedTime } from './ElapsedTimeLabel';
+import { ElapsedTimeLabel, formatElapsedTime } from '../../../ui/text/ElapsedTimeLabel';
 
 describe('elapsed time text', () => {
   it.each([

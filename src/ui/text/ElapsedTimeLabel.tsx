@@ -1,8 +1,7 @@
 import Typography from '@mui/material/Typography';
-import { useNotifier } from '../../../base/state';
-import { localizeDigits } from '../../../ui/format';
-import { useAppPalette, type AppTypographyVariant, type PaletteRole } from '../../../ui/theme';
-import type { SessionClock } from '../../session/sessionClock';
+import { useNotifier, type ChangeNotifier } from '../../base/state';
+import { localizeDigits } from '../format';
+import { useAppPalette, type AppTypographyVariant, type PaletteRole } from '../theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -18,11 +17,14 @@ export function formatElapsedTime(seconds: number, showHours: boolean): string {
   return `${two(Math.trunc(total / 60))}:${two(secs)}`;
 }
 
+/** A beat that the label redraws on, and the whole seconds since a start by it. */
+export type ElapsedClock = ChangeNotifier & { secondsSince(start: Date | null): number };
+
 export interface ElapsedTimeLabelProps {
   /** Where the count starts; none draws nothing. */
   startTime: Date | null;
   /** The beat of the running workout, which every clock of it reads. */
-  clock: SessionClock;
+  clock: ElapsedClock;
   showHours: boolean;
   typography: AppTypographyVariant;
   fontWeight: number;
