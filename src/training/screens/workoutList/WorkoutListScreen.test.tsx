@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { captureLogs } from '../../../base/logging/captureLogs';
@@ -7,6 +7,8 @@ import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { LibraryContent } from '../../../catalog/libraryContent';
 import { WorkoutListScreen } from './WorkoutListScreen';
+import { loadLocale } from '../../../l10n';
+import { act } from '@testing-library/react';
 
 const workouts = [
   { id: 'a', name: 'Zeta', level: 'Advanced', length: '45 min', exercise_count: 5 },
@@ -44,6 +46,21 @@ describe('category workout list screen', () => {
     finish();
     await waitFor(() => expect(cards()).toEqual(['workout-card-a', 'workout-card-b']));
     expect(screen.getByText('Chest + Back')).toBeTruthy();
+  });
+
+  describe('in German', () => {
+    afterEach(async () => {
+      await act(() => loadLocale('en_US'));
+    });
+
+    it('gives each card its level, length and exercise count in the language, nouns capitalised', async () => {
+      await act(() => loadLocale('de_DE'));
+      renderList(async (home) => home.updateLibraryContent({ workouts }));
+      const card = await screen.findByTestId('workout-card-a');
+      expect(card.textContent).toContain('45 Minuten');
+      expect(card.textContent).toContain('5 Übungen');
+      expect(card.textContent).not.toContain('min');
+    });
   });
 
   it('says so when the category has no workouts', async () => {

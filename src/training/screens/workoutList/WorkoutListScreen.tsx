@@ -27,6 +27,7 @@ import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { logger } from '../../../base/logging/logger';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { localizedWorkoutName } from '../shared/workoutNames';
+import { minutesFromLength } from '../detail/detailRules';
 import { WorkoutTypeCode } from '../../../model/records/workout';
 import {
   CategoryWorkoutsState,
@@ -144,7 +145,7 @@ function WorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: () => 
   const count = workout.exercise_count ?? 0;
   const details = [
     level in levelLabel ? levelLabel[level as keyof typeof levelLabel]() : '',
-    workout.length ? String(workout.length) : '',
+    workout.length ? t.workoutLengthMinutes(minutesFromLength(workout.length)) : '',
     count > 0 ? t.workoutExerciseCount(count, formatLocalizedNumber(count)) : '',
   ].filter((s) => s !== '');
   return (
