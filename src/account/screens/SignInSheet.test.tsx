@@ -87,6 +87,24 @@ describe('the sign-in sheet', () => {
   });
 
   describe('the back action', () => {
+    it('by the Escape key reaches the dialog around the sheet only while nothing is under way', () => {
+      const held = heldChooser();
+      const outside = vi.fn();
+      renderWithUi(
+        <div onKeyDown={(e) => outside(e.key)}>
+          <SignInSheet onClose={() => {}} deps={{ googleSignIn: () => held.chooser }} />
+        </div>,
+      );
+      const sheet = screen.getByTestId('sign-in-sheet');
+      fireEvent.keyDown(sheet, { key: 'Escape' });
+      expect(outside).toHaveBeenCalledTimes(1);
+      fireEvent.click(screen.getByRole('button', { name: 'Google' }));
+      expect(screen.getByRole('status')).toHaveTextContent('Signing in...');
+      fireEvent.keyDown(sheet, { key: 'Escape' });
+      fireEvent.keyDown(sheet, { key: 'a' });
+      expect(outside.mock.calls).toEqual([['Escape'], ['a']]);
+    });
+
     it('is swallowed while "Signing in..." shows, and the sign-in goes on to close the sheet', async () => {
       const held = heldChooser();
       const back = backBelow();

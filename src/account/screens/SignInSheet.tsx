@@ -89,6 +89,13 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
   return (
     <Box
       data-testid="sign-in-sheet"
+      // Escape is the keyboard's back: while signing in it is swallowed too, before the dialog closes on it
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && busyNow.current) {
+          e.preventDefault();
+          e.stopPropagation();
+        }
+      }}
       sx={{ position: 'relative', minHeight: '100%', height: '100%', bgcolor: 'background.default', overflow: 'auto' }}
     >
       <Fade in={!busy} timeout={300} unmountOnExit>
