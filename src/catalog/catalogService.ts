@@ -73,6 +73,17 @@ function boundId(value: unknown): SqlValue {
 
 const CONTAINS_STRONGMAN = "instr(e.name, 'StrongMan') > 0";
 
+/** The exercise's first category in the content: its main one. */
+const MAIN_CATEGORY =
+  '(SELECT mc.category_id FROM exercise_category mc WHERE mc.exercise_id = e.exercise_id ORDER BY mc.position LIMIT 1)';
+
+/**
+ * The muscle group of the exercise's main mover: its first body target in the content, and that target's first
+ * group. A first target without a group (the heart and lungs of a cardio exercise) gives way to the next one.
+ */
+const MAIN_MUSCLE_GROUP =
+  '(SELECT mm.name_en FROM body_target_exercise mt JOIN body_target_muscle_group mtg ON mtg.body_target_id = mt.body_target_id JOIN muscle_groups mm ON mm.id = mtg.muscle_group_id WHERE mt.exercise_id = e.exercise_id ORDER BY mt.position, mtg.position LIMIT 1)';
+
 export class CatalogService {
   private code(code?: string): ContentLanguage {
     return requireContentLanguage(contentLanguageCode(code ?? ''));
@@ -201,8 +212,8 @@ export class CatalogService {
   }
 
   /**
-   * Exercises by catalog id, each once (first row kept), highest id first unless told otherwise; unknown ids
-   * are left out.
+   * Exercises by catalog id, each once, highest id first unless told otherwise; unknown ids are left out. The
+   * category is the exercise's main one and the muscle group its main mover's (see MAIN_MUSCLE_GROUP).
    */
   async getExerciseById(
     ids: readonly (number | string)[],
@@ -213,23 +224,16 @@ export class CatalogService {
     const db = ensureDatabaseReady('getExerciseById');
     if (ids.length === 0) return [];
     const rows = await db.query(
-      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id, mg.name_en as muscle_group FROM exercises e LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE e.exercise_id IN (${placeholders(ids.length)})${newestFirst ? ' ORDER BY e.exercise_id DESC' : ''}`,
+      `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ${MAIN_CATEGORY} as category_id, ${MAIN_MUSCLE_GROUP} as muscle_group FROM exercises e WHERE e.exercise_id IN (${placeholders(ids.length)})${newestFirst ? ' ORDER BY e.exercise_id DESC' : ''}`,
       ids.map(boundId),
     );
-    const seen = new Set<string>();
-    const kept = rows.filter((r) => {
-      const id = r.id === null || r.id === undefined ? '' : String(r.id);
-      if (id === '' || seen.has(id)) return false;
-      seen.add(id);
-      return true;
-    });
     const list =
-      kept.length >= EXERCISE_ROWS_IN_BACKGROUND
+      rows.length >= EXERCISE_ROWS_IN_BACKGROUND
         ? await runInBackground(
             'readExercises',
-            kept.map((r) => ({ ...r })),
+            rows.map((r) => ({ ...r })),
           )
-        : kept.map(readCatalogExercise);
+        : rows.map(readCatalogExercise);
     return localizeExerciseNameDigits(list, c);
   }
 
