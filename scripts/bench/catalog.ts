@@ -1,5 +1,6 @@
 // Catalog filter and search queries over the full catalog: median and p95, in Node (better-sqlite3) and in
-// headless Chromium (SQLite WASM in its worker). Prints one line per operation and place.
+// headless Chromium (SQLite WASM in its worker). Prints one line per operation and place, then the filter's
+// p95 per selection on enlarged copies of the catalog (1×, 10×, 100×) in Node.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -37,6 +38,11 @@ try {
   const node = await runInNode(path.join(root, 'public'), ROUNDS);
   console.log(`catalog node: ${node.exercises} exercises (better-sqlite3)`);
   for (const line of [...report('node', node.timings, 10), ...slowest('node', node.bySelection)]) console.log(line);
+
+  const { runScaledInNode } = (await server.ssrLoadModule('/scripts/bench/catalog/scale.ts')) as {
+    runScaledInNode: (root: string, rounds: number) => Promise<string[]>;
+  };
+  for (const line of await runScaledInNode(root, ROUNDS)) console.log(line);
 
   const executablePath = findChromiumPath();
   if (!executablePath) {

@@ -24,9 +24,9 @@ CREATE TABLE exercise_category (exercise_id INTEGER NOT NULL, category_id INTEGE
 CREATE INDEX exercise_category_by_category ON exercise_category (category_id, exercise_id);
 CREATE TABLE equipment_exercise (exercise_id INTEGER NOT NULL, equipment_id INTEGER NOT NULL, PRIMARY KEY (exercise_id, equipment_id)) WITHOUT ROWID;
 CREATE INDEX equipment_exercise_by_equipment ON equipment_exercise (equipment_id, exercise_id);
-CREATE TABLE body_target_exercise (exercise_id INTEGER NOT NULL, body_target_id INTEGER NOT NULL, PRIMARY KEY (exercise_id, body_target_id)) WITHOUT ROWID;
+CREATE TABLE body_target_exercise (exercise_id INTEGER NOT NULL, body_target_id INTEGER NOT NULL, position INTEGER NOT NULL, PRIMARY KEY (exercise_id, body_target_id)) WITHOUT ROWID;
 CREATE INDEX body_target_exercise_by_target ON body_target_exercise (body_target_id, exercise_id);
-CREATE TABLE body_target_muscle_group (body_target_id INTEGER NOT NULL, muscle_group_id INTEGER NOT NULL, PRIMARY KEY (body_target_id, muscle_group_id)) WITHOUT ROWID;
+CREATE TABLE body_target_muscle_group (body_target_id INTEGER NOT NULL, muscle_group_id INTEGER NOT NULL, position INTEGER NOT NULL, PRIMARY KEY (body_target_id, muscle_group_id)) WITHOUT ROWID;
 CREATE INDEX body_target_muscle_group_by_group ON body_target_muscle_group (muscle_group_id, body_target_id);
 CREATE TABLE body_target_equipment (body_target_id INTEGER NOT NULL, equipment_id INTEGER NOT NULL, PRIMARY KEY (body_target_id, equipment_id)) WITHOUT ROWID;
 CREATE INDEX body_target_equipment_by_equipment ON body_target_equipment (equipment_id, body_target_id);
@@ -64,11 +64,13 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
     );
     for (const e of byId(taxonomy.equipment)) insertEquipment.run(e.id, ...codes.map((c) => e.names[c]), e.imageCount);
 
+    // position keeps the content's order: a body target's first group is its own, an exercise's first target
+    // its main mover.
     const insertGroupLink = db.prepare(
-      'INSERT INTO body_target_muscle_group (body_target_id, muscle_group_id) VALUES (?, ?)',
+      'INSERT INTO body_target_muscle_group (body_target_id, muscle_group_id, position) VALUES (?, ?, ?)',
     );
     for (const t of byId(taxonomy.bodyTargets))
-      for (const g of t.muscleGroups) insertGroupLink.run(t.id, groupId.get(g));
+      t.muscleGroups.forEach((g, i) => insertGroupLink.run(t.id, groupId.get(g), i));
 
     const insertExercise = db.prepare(
       `INSERT INTO exercises (exercise_id, name, ${cols('display_name_')}, instructions, video) VALUES (?, ?, ${placeholders(codes.length)}, ?, ?)`,
@@ -77,7 +79,9 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
       'INSERT INTO exercise_category (exercise_id, category_id, position) VALUES (?, ?, ?)',
     );
     const insertEquipmentLink = db.prepare('INSERT INTO equipment_exercise (exercise_id, equipment_id) VALUES (?, ?)');
-    const insertTargetLink = db.prepare('INSERT INTO body_target_exercise (exercise_id, body_target_id) VALUES (?, ?)');
+    const insertTargetLink = db.prepare(
+      'INSERT INTO body_target_exercise (exercise_id, body_target_id, position) VALUES (?, ?, ?)',
+    );
     // A body target is offered with an equipment item when some exercise works that target with that item.
     const targetEquipment = new Set<string>();
     for (const ex of byId(exercises)) {
@@ -90,8 +94,8 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
       );
       ex.categories.forEach((c, i) => insertCategory.run(ex.id, categoryId.get(c), i));
       for (const e of ex.equipment) insertEquipmentLink.run(ex.id, equipmentId.get(e));
-      for (const t of ex.targets) {
-        insertTargetLink.run(ex.id, targetId.get(t));
+      for (const [i, t] of ex.targets.entries()) {
+        insertTargetLink.run(ex.id, targetId.get(t), i);
         for (const e of ex.equipment) targetEquipment.add(`${targetId.get(t)}:${equipmentId.get(e)}`);
       }
     }

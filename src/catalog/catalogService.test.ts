@@ -20,12 +20,12 @@ afterEach(async () => {
 describe('filter options', () => {
   it.each([
     {
-      label: 'nothing selected: every option in lower-cased name order and the constant count',
+      label: 'nothing selected: every option in lower-cased name order and the count of the whole catalog',
       selection: [[], [], [], []],
       muscleGroups: ['arms', 'back', 'Chest', 'Legs'],
       bodyTargets: ['Biceps', 'core', 'lats', 'Quads', 'Upper Chest'],
       equipment: ['Atlas Stone', 'Barbell', 'Body Weight', 'dumbbell'],
-      count: 2000,
+      count: 10,
     },
     {
       label: 'StrongMan alone: muscle groups of StrongMan exercises, body targets unnarrowed',

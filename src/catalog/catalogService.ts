@@ -26,11 +26,8 @@ import {
 import { contentLanguageCode } from './catalogVocabulary';
 import { requireContentLanguage, type ContentLanguage } from './contentLanguage';
 
-/** The first result page of a text search, and the cap of a single-id exercise query. */
+/** The first result page of a text search. */
 export const SEARCH_PAGE_SIZE = 20;
-export const SINGLE_ID_LIMIT = 1000;
-/** What the filter count shows when nothing is selected, without a query. */
-export const UNFILTERED_EXERCISE_COUNT = 2000;
 
 export class InvalidIdError extends Error {
   constructor(value: unknown) {
@@ -71,7 +68,21 @@ function boundId(value: unknown): SqlValue {
   return String(value);
 }
 
-const CONTAINS_STRONGMAN = "instr(e.name, 'StrongMan') > 0";
+/** StrongMan has rows of its own in exercise_category; weight lifting (5) is every exercise outside it. */
+const STRONGMAN = 7;
+const IS_STRONGMAN = (exerciseId: string) =>
+  `EXISTS (SELECT 1 FROM exercise_category sc WHERE sc.exercise_id = ${exerciseId} AND sc.category_id = ${STRONGMAN})`;
+
+/** The exercise's first category in the content: its main one. */
+const MAIN_CATEGORY =
+  '(SELECT mc.category_id FROM exercise_category mc WHERE mc.exercise_id = e.exercise_id ORDER BY mc.position LIMIT 1)';
+
+/**
+ * The muscle group of the exercise's main mover: its first body target in the content, and that target's first
+ * group. A first target without a group (the heart and lungs of a cardio exercise) gives way to the next one.
+ */
+const MAIN_MUSCLE_GROUP =
+  '(SELECT mm.name_en FROM body_target_exercise mt JOIN body_target_muscle_group mtg ON mtg.body_target_id = mt.body_target_id JOIN muscle_groups mm ON mm.id = mtg.muscle_group_id WHERE mt.exercise_id = e.exercise_id ORDER BY mt.position, mtg.position LIMIT 1)';
 
 export class CatalogService {
   private code(code?: string): ContentLanguage {
@@ -109,7 +120,7 @@ export class CatalogService {
     const c = this.code(code);
     return this.exercises(
       'getExercisesByCategoryID',
-      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id WHERE ec.category_id = ${parseId(categoryId)} LIMIT ${SINGLE_ID_LIMIT}`,
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id WHERE ec.category_id = ${parseId(categoryId)}`,
       [],
       { code: c },
     );
@@ -119,17 +130,18 @@ export class CatalogService {
     const c = this.code(code);
     return this.exercises(
       'getExercisesByEquipmentID',
-      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE ee.equipment_id = ${parseId(equipmentId)} LIMIT ${SINGLE_ID_LIMIT}`,
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE ee.equipment_id = ${parseId(equipmentId)}`,
       [],
       { code: c },
     );
   }
 
+  /** Starts from the group's link rows, so the planner never walks the whole exercises table. */
   async getExercisesByMuscleGroupID(muscleGroupId: number, code?: string): Promise<CatalogExercise[]> {
     const c = this.code(code);
     return this.exercises(
       'getExercisesByMuscleGroupID',
-      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE btmg.muscle_group_id = ${parseId(muscleGroupId)} LIMIT ${SINGLE_ID_LIMIT}`,
+      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM body_target_muscle_group btmg JOIN body_target_exercise bte ON bte.body_target_id = btmg.body_target_id JOIN exercises e ON e.exercise_id = bte.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE btmg.muscle_group_id = ${parseId(muscleGroupId)}`,
       [],
       { code: c },
     );
@@ -201,8 +213,8 @@ export class CatalogService {
   }
 
   /**
-   * Exercises by catalog id, each once (first row kept), highest id first unless told otherwise; unknown ids
-   * are left out.
+   * Exercises by catalog id, each once, highest id first unless told otherwise; unknown ids are left out. The
+   * category is the exercise's main one and the muscle group its main mover's (see MAIN_MUSCLE_GROUP).
    */
   async getExerciseById(
     ids: readonly (number | string)[],
@@ -213,23 +225,16 @@ export class CatalogService {
     const db = ensureDatabaseReady('getExerciseById');
     if (ids.length === 0) return [];
     const rows = await db.query(
-      `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id, mg.name_en as muscle_group FROM exercises e LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE e.exercise_id IN (${placeholders(ids.length)})${newestFirst ? ' ORDER BY e.exercise_id DESC' : ''}`,
+      `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ${MAIN_CATEGORY} as category_id, ${MAIN_MUSCLE_GROUP} as muscle_group FROM exercises e WHERE e.exercise_id IN (${placeholders(ids.length)})${newestFirst ? ' ORDER BY e.exercise_id DESC' : ''}`,
       ids.map(boundId),
     );
-    const seen = new Set<string>();
-    const kept = rows.filter((r) => {
-      const id = r.id === null || r.id === undefined ? '' : String(r.id);
-      if (id === '' || seen.has(id)) return false;
-      seen.add(id);
-      return true;
-    });
     const list =
-      kept.length >= EXERCISE_ROWS_IN_BACKGROUND
+      rows.length >= EXERCISE_ROWS_IN_BACKGROUND
         ? await runInBackground(
             'readExercises',
-            kept.map((r) => ({ ...r })),
+            rows.map((r) => ({ ...r })),
           )
-        : kept.map(readCatalogExercise);
+        : rows.map(readCatalogExercise);
     return localizeExerciseNameDigits(list, c);
   }
 
@@ -341,19 +346,20 @@ export class CatalogService {
     );
   }
 
-  /** Category 7 is found by "StrongMan" in the internal name; 5 is everything else; others by their rows. */
+  /** Category 7 by its own rows; 5 is every exercise outside 7; others by their rows. */
   async getBodyTargetByCategory(categoryId: string, muscleGroupId: string, code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
     const select = `SELECT DISTINCT bt.id, bt.name_${c} as name, bt.name_en as img_name`;
-    const joins =
-      'FROM exercises e JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id JOIN body_targets bt ON bt.id = bte.body_target_id';
+    // One row per body target of the group that some exercise of the category trains.
+    const ofGroup = (exercises: string) =>
+      `${select} FROM body_target_muscle_group btmg JOIN body_targets bt ON bt.id = btmg.body_target_id WHERE btmg.muscle_group_id = ? AND EXISTS (SELECT 1 FROM body_target_exercise bte WHERE bte.body_target_id = btmg.body_target_id AND ${exercises}) ORDER BY name ASC`;
     let sql: string;
     let args: SqlValue[];
     if (categoryId === '7') {
-      sql = `${select} ${joins} WHERE ${CONTAINS_STRONGMAN} AND btmg.muscle_group_id = ? ORDER BY name ASC`;
+      sql = ofGroup(IS_STRONGMAN('bte.exercise_id'));
       args = [muscleGroupId];
     } else if (categoryId === '5') {
-      sql = `${select} ${joins} LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id AND ec.category_id NOT IN (1, 2, 3, 4, 6) WHERE NOT (${CONTAINS_STRONGMAN}) AND btmg.muscle_group_id = ? ORDER BY name ASC`;
+      sql = ofGroup(`NOT ${IS_STRONGMAN('bte.exercise_id')}`);
       args = [muscleGroupId];
     } else {
       sql = `${select} FROM body_targets bt LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bt.id LEFT JOIN body_target_exercise bte ON bte.body_target_id = bt.id LEFT JOIN exercise_category ec ON ec.exercise_id = bte.exercise_id WHERE ec.category_id = ? AND btmg.muscle_group_id = ?`;
@@ -362,11 +368,12 @@ export class CatalogService {
     return this.options('getBodyTargetByCategory', sql, 'body_target', args);
   }
 
+  /** Inner joins: a body target of no group (the heart and lungs) must not give a group without a name. */
   async getMuscleGroupByEquipments(equipmentIds: readonly number[], code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
     return this.options(
       'getMuscleGroupByEquipments',
-      `SELECT DISTINCT btmg.muscle_group_id as id, mg.name_${c} as name, mg.name_en as img_name FROM body_targets bt LEFT JOIN body_target_equipment bte ON bte.body_target_id = bt.id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE bte.equipment_id IN (${idList(equipmentIds)}) ORDER BY name ASC`,
+      `SELECT DISTINCT btmg.muscle_group_id as id, mg.name_${c} as name, mg.name_en as img_name FROM body_targets bt JOIN body_target_equipment bte ON bte.body_target_id = bt.id JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE bte.equipment_id IN (${idList(equipmentIds)}) ORDER BY name ASC`,
       'muscle_group',
     );
   }
@@ -374,14 +381,15 @@ export class CatalogService {
   async getMuscleGroupByCategory(categoryId: string, code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
     const select = `SELECT DISTINCT mg.id, mg.name_${c} as name, mg.name_en as img_name`;
-    const joins =
-      'FROM exercises e JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id';
+    // Each group once, when some exercise of the category trains one of its body targets.
+    const reached = (exercises: string) =>
+      `${select} FROM muscle_groups mg WHERE EXISTS (SELECT 1 FROM body_target_muscle_group btmg JOIN body_target_exercise bte ON bte.body_target_id = btmg.body_target_id WHERE btmg.muscle_group_id = mg.id AND ${exercises}) ORDER BY name ASC`;
     let sql: string;
     let args: SqlValue[] = [];
     if (categoryId === '7') {
-      sql = `${select} ${joins} LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id WHERE ${CONTAINS_STRONGMAN} AND mg.id IS NOT NULL ORDER BY name ASC`;
+      sql = reached(IS_STRONGMAN('bte.exercise_id'));
     } else if (categoryId === '5') {
-      sql = `${select} ${joins} LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id AND ec.category_id NOT IN (1, 2, 3, 4, 6) WHERE NOT (${CONTAINS_STRONGMAN}) AND mg.id IS NOT NULL ORDER BY name ASC`;
+      sql = reached(`NOT ${IS_STRONGMAN('bte.exercise_id')}`);
     } else {
       sql = `${select} FROM muscle_groups mg LEFT JOIN body_target_muscle_group btmg ON btmg.muscle_group_id = mg.id LEFT JOIN body_target_exercise bte ON bte.body_target_id = btmg.body_target_id LEFT JOIN exercise_category ec ON ec.exercise_id = bte.exercise_id WHERE ec.category_id = ?`;
       args = [String(categoryId)];
@@ -555,7 +563,7 @@ export class CatalogService {
       else if (b.length > 0) equipmentOptions = await this.getEquipmentByBodyTarget(b, code);
       else equipmentOptions = await this.getEquipments(code);
 
-      const exerciseCount = await this.countParsed(cats, e, m, b, code);
+      const exerciseCount = await this.countParsed(cats, e, m, b);
       return {
         muscleGroupOptions: await sortOptionsByName(muscleGroupOptions),
         bodyTargetOptions: await sortOptionsByName(bodyTargetOptions),
@@ -574,7 +582,6 @@ export class CatalogService {
     equipmentIds: readonly string[],
     muscleGroupIds: readonly string[],
     bodyTargetIds: readonly string[],
-    code?: string,
   ): Promise<number> {
     try {
       return await this.countParsed(
@@ -582,39 +589,46 @@ export class CatalogService {
         equipmentIds.map(parseId),
         muscleGroupIds.map(parseId),
         bodyTargetIds.map(parseId),
-        code,
       );
     } catch {
       return 0;
     }
   }
 
-  private async countParsed(
-    cats: number[],
-    e: number[],
-    m: number[],
-    b: number[],
-    code: string | undefined,
-  ): Promise<number> {
-    // The body-target query gives an exercise in two categories twice; every rule counts distinct ids.
-    const distinct = async (list: CatalogExercise[]) => (await mergeUniqueExercises(list)).length;
-    if (m.length > 0 && b.length > 0 && e.length > 0)
-      return distinct(await this.getExercisesByEquipmentsAndMuscleGroupAndBodyTarget(e, m, b, code));
-    if (m.length > 0 && e.length > 0) return distinct(await this.getExercisesByEquipmentsAndMuscleGroups(e, m, code));
-    if (b.length > 0 && e.length > 0)
-      return distinct(await this.getExercisesByBodyTargetIDsAndEquipmentIDs(b, e, code));
-    if (b.length > 0) return distinct(await this.getExercisesByBodyTargetID(b, code));
-    const all: CatalogExercise[] = [];
-    if (m.length > 0) {
-      for (const id of m) all.push(...(await this.getExercisesByMuscleGroupID(id, code)));
-    } else if (e.length === 0) {
-      if (cats.length === 0) return UNFILTERED_EXERCISE_COUNT;
-      for (const id of cats) all.push(...(await this.getExercisesByCategoryID(id, code)));
-    } else {
-      for (const id of e) all.push(...(await this.getExercisesByEquipmentID(id, code)));
-    }
-    return distinct(all);
+  /**
+   * The count of each rule as one COUNT over the link tables' indexes: the same exercises the rule's list
+   * queries return, without reading them, so the figure holds at any catalog size.
+   */
+  private async countParsed(cats: number[], e: number[], m: number[], b: number[]): Promise<number> {
+    const db = ensureDatabaseReady('countFilteredExercises');
+    const withEquipment = () =>
+      `SELECT DISTINCT exercise_id FROM equipment_exercise WHERE equipment_id IN (${idList(e)})`;
+    const withTargets = () =>
+      `SELECT DISTINCT exercise_id FROM body_target_exercise WHERE body_target_id IN (${idList(b)})`;
+    const withGroups = (targets?: number[]) =>
+      `SELECT DISTINCT bte.exercise_id FROM body_target_muscle_group btmg JOIN body_target_exercise bte ON bte.body_target_id = btmg.body_target_id WHERE btmg.muscle_group_id IN (${idList(m)})${targets ? ` AND btmg.body_target_id IN (${idList(targets)})` : ''}`;
+    const withCategories = () =>
+      `SELECT DISTINCT exercise_id FROM exercise_category WHERE category_id IN (${idList(cats)})`;
+    let sets: string[];
+    if (m.length > 0 && b.length > 0 && e.length > 0) sets = [withEquipment(), withGroups(b)];
+    else if (m.length > 0 && e.length > 0) sets = [withEquipment(), withGroups()];
+    else if (b.length > 0 && e.length > 0) sets = [withEquipment(), withTargets()];
+    else if (b.length > 0) sets = [withTargets()];
+    else if (m.length > 0) sets = [withGroups()];
+    else if (e.length > 0) sets = [withEquipment()];
+    else if (cats.length > 0) sets = [withCategories()];
+    else return catalogExerciseCount(db);
+    const rows = await db.query(`SELECT COUNT(*) AS n FROM (${sets.join(' INTERSECT ')})`);
+    return Number(rows[0]?.n ?? 0);
   }
+}
+
+/** The number of exercises in the catalog, written by the build. */
+async function catalogExerciseCount(db: SqlDatabase): Promise<number> {
+  const rows = await db.query("SELECT value FROM catalog_meta WHERE key = 'exercise_count'");
+  const count = Number(rows[0]?.value);
+  if (!Number.isSafeInteger(count) || count < 0) throw new Error('The catalog does not say how many exercises it has');
+  return count;
 }
 
 /** The list without repeated ids, first occurrence kept; from 100 exercises on the background worker. */
