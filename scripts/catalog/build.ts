@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import path from 'node:path';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
 import { ARABIC_STEP_SEPARATOR, STEP_SEPARATOR, type CatalogContent } from './content';
+import { writeSearchIndex } from './searchIndex';
 
 export const CATALOG_FILE = 'trevoly.db';
 export const instructionsFile = (code: ContentLanguage) => `instructions_${code}.json`;
@@ -104,6 +105,7 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
     );
     const pairs = [...targetEquipment].map((p) => p.split(':').map(Number)).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
     for (const [t, e] of pairs) insertTargetEquipment.run(t, e);
+    writeSearchIndex(db, exercises);
     db.prepare('INSERT INTO catalog_meta (key, value) VALUES (?, ?)').run('content_hash', contentHash);
     db.prepare('INSERT INTO catalog_meta (key, value) VALUES (?, ?)').run('exercise_count', String(exercises.length));
   })();
@@ -138,6 +140,7 @@ export function contentHash(root: string): string {
     ...listFiles(path.join(root, 'content', 'exercises')).filter((f) => f.endsWith('.json')),
     ...listFiles(path.join(root, 'scripts', 'catalog')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')),
     path.join(root, 'src', 'catalog', 'contentLanguage.ts'),
+    path.join(root, 'src', 'catalog', 'searchText.ts'),
   ];
   for (const file of inputs) {
     hash.update(path.relative(root, file).split(path.sep).join('/'));

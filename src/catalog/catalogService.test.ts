@@ -136,13 +136,13 @@ describe('exercise queries', () => {
     expect((await catalog.getExercisesByEquipmentsAndMuscleGroupAndBodyTarget([1], [1], [4]))[0].categoryId).toBe(7);
   });
 
-  it('returns an exercise in two categories twice from the text search', async () => {
-    expect(idsOf(await catalog.getExercisesByText('Push'))).toEqual(['2', '2']);
+  it('returns an exercise in two categories once from the text search', async () => {
+    expect(idsOf(await catalog.getExercisesByText('Push'))).toEqual(['2']);
   });
 
   it.each([
-    ['percent as a wildcard', '%', 11],
-    ['underscore as a wildcard', '_ull', 1],
+    ['percent as plain text', '%', 0],
+    ['underscore as plain text', '_ull', 1],
     ['case-insensitive letters', 'BENCH', 1],
     ['quotes as plain text', "'; DROP TABLE exercises; --", 0],
   ])('text search treats %s', async (_label, text, count) => {
@@ -150,7 +150,7 @@ describe('exercise queries', () => {
   });
 
   it('pages the text search by 20 from the offset', async () => {
-    expect(await catalog.getExercisesByText('', 10)).toHaveLength(1);
+    expect(await catalog.getExercisesByText('', 9)).toHaveLength(1);
   });
 
   it.each([

@@ -18,10 +18,27 @@ export const SELECTIONS: Array<{ label: string; m: string[]; b: string[]; e: str
 
 export const SEARCH_TEXTS = ['press', 'squat', 'curl', 'row', 'stretch', 'a', 'bench press', 'pull', 'jump', 'raise'];
 
+/** Searches in other languages and scripts, typed without accents or in another width, and texts with no hit. */
+export const SEARCH_IN_LANGUAGES: Array<{ code: string; text: string }> = [
+  { code: 'de', text: 'uberkopf' },
+  { code: 'tr', text: 'CEKME' },
+  { code: 'fr', text: 'developpe' },
+  { code: 'ar', text: 'ضَغْط' },
+  { code: 'hi', text: 'प्रेस' },
+  { code: 'ja', text: 'ｽｸﾜｯﾄ' },
+  { code: 'ja', text: '懸垂' },
+  { code: 'ko', text: '벤치' },
+  { code: 'pl', text: 'lawce' },
+  { code: 'en', text: 'zzzz' },
+  { code: 'de', text: 'qx' },
+];
+
 export interface Timings {
   loadFilterOptions: number[];
   countFilteredExercises: number[];
   getExercisesByText: number[];
+  getExercisesByTextInLanguages: number[];
+  getExercisesByTextSecondPage: number[];
 }
 
 /** loadFilterOptions durations of each selection, to see which one is slow. */
@@ -34,7 +51,13 @@ export async function measureCatalog(
   now: () => number,
   bySelection: SelectionTimings = {},
 ): Promise<Timings> {
-  const timings: Timings = { loadFilterOptions: [], countFilteredExercises: [], getExercisesByText: [] };
+  const timings: Timings = {
+    loadFilterOptions: [],
+    countFilteredExercises: [],
+    getExercisesByText: [],
+    getExercisesByTextInLanguages: [],
+    getExercisesByTextSecondPage: [],
+  };
   for (let round = -1; round < rounds; round++) {
     const keep = round >= 0;
     for (const s of SELECTIONS) {
@@ -53,6 +76,16 @@ export async function measureCatalog(
       const t0 = now();
       await catalog.getExercisesByText(text);
       if (keep) timings.getExercisesByText.push(now() - t0);
+    }
+    for (const { code, text } of SEARCH_IN_LANGUAGES) {
+      const t0 = now();
+      await catalog.getExercisesByText(text, 0, code);
+      if (keep) timings.getExercisesByTextInLanguages.push(now() - t0);
+    }
+    for (const text of ['a', 'press']) {
+      const t0 = now();
+      await catalog.getExercisesByText(text, 20);
+      if (keep) timings.getExercisesByTextSecondPage.push(now() - t0);
     }
   }
   return timings;
