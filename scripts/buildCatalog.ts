@@ -18,6 +18,7 @@ const contentDir = path.join(root, 'content');
 
 function isFresh(hash: string): boolean {
   if (builtHash(path.join(outDir, CATALOG_FILE)) !== hash) return false;
+  if (!existsSync(path.join(outDir, `${CATALOG_FILE}.hash`))) return false;
   return CONTENT_LANGUAGES.every((c) => existsSync(path.join(outDir, instructionsFile(c))));
 }
 

@@ -192,5 +192,7 @@ export function buildCatalogFiles(content: CatalogContent, outDir: string, hash:
     renameSync(`${file}.building`, file);
   }
   renameSync(temp, target);
+  // beside the catalog, so that the app can tell an older copy it holds from this one without reading it whole
+  writeFileSync(`${target}.hash`, hash);
   return target;
 }

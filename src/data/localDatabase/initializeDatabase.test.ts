@@ -86,6 +86,27 @@ describe('opening the local database', () => {
     expect(logs.messages()).toContain('🗄️ Opening existing database (dev mode)...');
   });
 
+  it.each([
+    ['keeps a copy built from the shipped content', (own: string) => own, true],
+    ['replaces a copy built from other content with the shipped one', () => 'other-content', false],
+  ])('%s', async (_, shippedHash, kept) => {
+    const w = world();
+    await w.opener.initializeDatabase();
+    const db = localDatabase.value!;
+    const own = String((await db.query("SELECT value FROM catalog_meta WHERE key = 'content_hash'"))[0]?.value);
+    expect(own).not.toBe('undefined');
+    await db.execute('CREATE TABLE marker (x)');
+    await db.close();
+    localDatabase.value = null;
+    writeFileSync(path.join(w.assets, 'assets', 'trevoly.db.hash'), shippedHash(own));
+    await w.opener.initializeDatabase();
+    const marker = await localDatabase.value!.query("SELECT name FROM sqlite_master WHERE name = 'marker'");
+    expect(marker.length === 1).toBe(kept);
+    const exercises = await localDatabase.value!.query('SELECT COUNT(*) AS n FROM exercises');
+    expect(Number(exercises[0]?.n)).toBe(fixtureContent().exercises.length);
+    expect(logs.messages().includes('🗄️ The catalog on the device is from other content, replacing it...')).toBe(!kept);
+  });
+
   it('never loads the bundle in dev', async () => {
     const w = world();
     w.env.value = 'dev';

@@ -13,6 +13,8 @@ import {
   databasePath,
   documentsDirectory,
   ENCRYPTED_DATABASE_FILE_NAME,
+  shippedContentHash,
+  storedContentHash,
 } from './localDatabaseFiles';
 
 export const BUNDLE_ASSET_KEY = `${DATABASE_ASSET_FOLDER}/bundle.txt`;
@@ -69,7 +71,7 @@ export class LocalDatabaseOpener {
       let db: SqlDatabase;
       if (await databaseFileExists(engine, path)) {
         logger.info('🗄️ Opening existing database...');
-        db = await this.openExistingDatabase(engine, path);
+        db = await this.replaceIfOutdated(engine, path, await this.openExistingDatabase(engine, path));
       } else {
         logger.info('🗄️ Database not found, initializing...');
         db = await copyDatabaseFromAssets(engine, this.setup.assets(), path);
@@ -96,6 +98,20 @@ export class LocalDatabaseOpener {
       }
     }
     if (!this.isDev()) void this.loadCloudBundle();
+  }
+
+  /**
+   * The copy on the device holds only the shipped catalog, nothing of the user's: one built from other content
+   * (an earlier app version) is replaced by the shipped one, whose queries it may not answer. Without a readable
+   * shipped hash the copy is kept.
+   */
+  private async replaceIfOutdated(engine: SqlEngine, path: string, db: SqlDatabase): Promise<SqlDatabase> {
+    const shipped = await shippedContentHash(this.setup.assets());
+    if (shipped === null || (await storedContentHash(db)) === shipped) return db;
+    logger.info('🗄️ The catalog on the device is from other content, replacing it...');
+    await db.close();
+    await this.deleteDatabaseFiles(engine);
+    return copyDatabaseFromAssets(engine, this.setup.assets(), path);
   }
 
   async openExistingDatabase(engine: SqlEngine, path: string): Promise<SqlDatabase> {

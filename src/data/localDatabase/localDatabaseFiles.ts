@@ -8,6 +8,8 @@ export const DATABASE_FILE_NAME = 'trevoly.db';
 export const ENCRYPTED_DATABASE_FILE_NAME = 'trevoly.enc';
 export const DATABASE_ASSET_FOLDER = 'assets';
 export const DATABASE_ASSET_KEY = `${DATABASE_ASSET_FOLDER}/${DATABASE_FILE_NAME}`;
+/** The content hash of the shipped catalog, written beside it by the build. */
+export const DATABASE_HASH_ASSET_KEY = `${DATABASE_ASSET_KEY}.hash`;
 
 export async function documentsDirectory(engine: SqlEngine): Promise<string> {
   const dir = await engine.documentsDirectory();
@@ -47,4 +49,25 @@ export async function copyDatabaseFromAssets(
     logger.info(`🗄️ ❌ Database verification failed: ${errorText(error)}`);
   }
   return db;
+}
+
+/** The content hash a catalog copy was built from; null when it holds none or cannot be read. */
+export async function storedContentHash(db: SqlDatabase): Promise<string | null> {
+  try {
+    const rows = await db.query("SELECT value FROM catalog_meta WHERE key = 'content_hash'");
+    const value = rows[0]?.value;
+    return typeof value === 'string' && value !== '' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The content hash of the shipped catalog; null when the app ships none or it cannot be read. */
+export async function shippedContentHash(assets: AssetBundle): Promise<string | null> {
+  try {
+    const text = (await assets.loadText(DATABASE_HASH_ASSET_KEY)).trim();
+    return text === '' ? null : text;
+  } catch {
+    return null;
+  }
 }
