@@ -37,7 +37,7 @@ export {
 } from './staleSessions';
 export { refreshSessionHistory, type SessionHistoryLists } from './sessionHistoryLists';
 export { startWorkout, finishWorkout, exercisesLeft, stopNeedsConfirmation } from './workoutSessionFlows';
-export { WorkoutElapsedTicker, ExerciseElapsedTicker, HealthRefreshTick, formatElapsed } from './sessionTickers';
+export { WorkoutElapsedTicker, ExerciseElapsedTicker, HealthRefreshTick } from './sessionTickers';
 export { LongWorkoutReminder, type LongWorkoutChoice } from './longWorkoutReminder';
 export { recoverPendingSets, type PendingSetsChannel, type RecoveringSession } from './pendingSetRecovery';
 export { restoreUnfinishedSession, type RestorableSession } from './sessionRestore';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../base/clock';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
-import { ExerciseElapsedTicker, formatElapsed, HealthRefreshTick, WorkoutElapsedTicker } from './sessionTickers';
+import { ExerciseElapsedTicker, HealthRefreshTick, WorkoutElapsedTicker } from './sessionTickers';
+import { formatClock } from '../../ui/format';
 import { getWorkoutSessionData } from './sessionHeartbeat';
 import { LongWorkoutReminder, type LongWorkoutChoice } from './longWorkoutReminder';
 
@@ -45,7 +46,7 @@ describe('elapsed texts', () => {
     [-61, '00:01:01'],
     [0, '00:00:00'],
   ])('%d seconds read %s', (seconds, text) => {
-    expect(formatElapsed(seconds)).toBe(text);
+    expect(formatClock(seconds)).toBe(text);
   });
 });
 

@@ -1,16 +1,10 @@
 import { nowMs } from '../../base/clock';
+import { formatClock } from '../../ui/format';
 import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { heartbeatKeys, localDateTimeText, setWorkoutSessionData } from './sessionHeartbeat';
 import type { LiveSessionView } from './sessionState';
 import type { SessionClock } from './sessionClock';
-
-/** Whole seconds as "hh:mm:ss", each part at least two digits; hours past 24 stay a plain count. */
-export function formatElapsed(seconds: number): string {
-  const total = Math.abs(Math.trunc(seconds));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.trunc(total / 3600))}:${pad(Math.trunc((total % 3600) / 60))}:${pad(total % 60)}`;
-}
 
 const wholeSecondsSince = (ms: number) => Math.trunc((nowMs() - ms) / 1000);
 
@@ -72,7 +66,7 @@ export class WorkoutElapsedTicker {
     if (!this.screen.isMounted()) return;
     const start = this.session.workoutStartTime;
     if (this.session.trainingMode || start !== null) {
-      if (start !== null) this.screen.onElapsed(formatElapsed(this.session.clock.secondsSince(start)));
+      if (start !== null) this.screen.onElapsed(formatClock(this.session.clock.secondsSince(start)));
       void this.markSessionActive();
       return;
     }
@@ -143,7 +137,7 @@ export class ExerciseElapsedTicker {
       this.cancel();
       return;
     }
-    if (start !== null) this.screen.onElapsed(formatElapsed(this.session.clock.secondsSince(start)));
+    if (start !== null) this.screen.onElapsed(formatClock(this.session.clock.secondsSince(start)));
     void this.markExerciseActive().catch((e: unknown) => logger.debug('Exercise mark failed - ' + String(e)));
   }
 

@@ -1,2 +1,3 @@
 export * from './numberFormat';
 export { formatPickerDate } from './dateFormat';
+export { formatClock, formatElapsedTime } from './durationFormat';

@@ -1,21 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useNotifier, type ChangeNotifier } from '../../base/state';
-import { localizeDigits } from '../format';
+import { formatElapsedTime, localizeDigits } from '../format';
 import { useAppPalette, type AppTypographyVariant, type PaletteRole } from '../theme';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * Whole seconds as "hh:mm:ss" when hours are wanted and there are any, else "mm:ss". Without hours the minutes
- * count on past 59 ("65:00"), so that an exercise of an hour and five minutes never reads as five minutes.
- */
-export function formatElapsedTime(seconds: number, showHours: boolean): string {
-  const total = Math.max(0, Math.trunc(seconds));
-  const hours = Math.trunc(total / 3600);
-  const secs = total % 60;
-  if (showHours && hours > 0) return `${two(hours)}:${two(Math.trunc((total % 3600) / 60))}:${two(secs)}`;
-  return `${two(Math.trunc(total / 60))}:${two(secs)}`;
-}
 
 /** A beat that the label redraws on, and the whole seconds since a start by it. */
 export type ElapsedClock = ChangeNotifier & { secondsSince(start: Date | null): number };

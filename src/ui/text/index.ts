@@ -1,3 +1,3 @@
 export { StyledText, type StyledTextProps } from './StyledText';
 export { appFontFamily, textScale, currentTextScale } from './appFont';
-export { ElapsedTimeLabel, formatElapsedTime, type ElapsedClock, type ElapsedTimeLabelProps } from './ElapsedTimeLabel';
+export { ElapsedTimeLabel, type ElapsedClock, type ElapsedTimeLabelProps } from './ElapsedTimeLabel';

@@ -1,9 +1,9 @@
 // What the workout screen's header shows: the title, the figures under the buttons, the picture, and which of
 // Start, Save and Log In it offers.
 import { t } from '../../../l10n';
-import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+import { formatClock, formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { WorkoutTypeCode, exerciseIdText, workoutExerciseList, type Workout } from '../../../model/records/workout';
-import { formatClock, minutesFromLength } from './detailRules';
+import { minutesFromLength } from './detailRules';
 import type { ExerciseDetail } from './exerciseDetails';
 
 /** The catalog ids of the workout's exercises, in workout order; entries without one are left out. */

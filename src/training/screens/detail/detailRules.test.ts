@@ -4,11 +4,11 @@ import {
   TapGate,
   computeDetailActions,
   countLoggedSets,
-  formatClock,
   minutesFromLength,
   pendingExerciseIds,
   progressPercent,
 } from './detailRules';
+import { formatClock } from '../../../ui/format';
 
 const none = { favourite: false, archived: false, generated: false, archivedGenerated: false, readyMade: false };
 

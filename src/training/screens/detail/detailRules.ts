@@ -89,14 +89,6 @@ export function minutesFromLength(length: unknown): string {
   return '--';
 }
 
-const two = (n: number) => (n < 10 ? '0' + String(n) : String(n));
-
-/** Seconds as hours:minutes:seconds, each at least two digits. */
-export function formatClock(seconds: number): string {
-  const s = Math.abs(Math.trunc(seconds));
-  return `${two(Math.trunc(s / 3600))}:${two(Math.trunc((s % 3600) / 60))}:${two(s % 60)}`;
-}
-
 /** Whole seconds until the end, truncated; may be 0 or negative once it passed. */
 export function secondsUntil(end: Date, now: number = nowMs()): number {
   return Math.trunc((end.getTime() - now) / 1000);

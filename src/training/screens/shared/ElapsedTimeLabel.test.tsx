@@ -4,7 +4,8 @@ import { act, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { loadLocale } from '../../../l10n';
 import { SessionClock } from '../../session/sessionClock';
-import { ElapsedTimeLabel, formatElapsedTime } from '../../../ui/text/ElapsedTimeLabel';
+import { ElapsedTimeLabel } from '../../../ui/text/ElapsedTimeLabel';
+import { formatElapsedTime } from '../../../ui/format';
 
 describe('elapsed time text', () => {
   it.each([

@@ -8,9 +8,9 @@ import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import { t } from '../../../l10n';
 import { lightImpactHaptic } from '../../../ui/feedback';
 import { useTicker } from '../../../data/hooks';
-import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+import { formatClock, formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { TapGate, formatClock, secondsUntil } from '../detail/detailRules';
+import { TapGate, secondsUntil } from '../detail/detailRules';
 
 /** Seconds a tap on the extend button adds to the rest. */
 const extendSeconds = 30;

@@ -13,8 +13,7 @@ import { poundKilograms } from '../../../model/records/setEntry';
 import { showModalDialog } from '../../../ui/host';
 import { backDispatcher } from '../../../ui/navigation';
 import { selectionHaptic } from '../../../ui/feedback';
-import { formatLocalizedNumber, formatMetricNumber, localizeDigits } from '../../../ui/format';
-import { formatClock } from '../detail/detailRules';
+import { formatClock, formatLocalizedNumber, formatMetricNumber, localizeDigits } from '../../../ui/format';
 import { summaryFigures } from './summaryFigures';
 import { iconSizes } from '../../../ui/theme';
 
