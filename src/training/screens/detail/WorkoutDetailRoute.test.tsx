@@ -17,7 +17,7 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession, type SessionSeed } from '../../session/sessionTestKit';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutDetailRoute } from './WorkoutDetailRoute';
-import { workoutCatalog } from './testing/detailScreenKit';
+import { unitsOfEnGb, workoutCatalog } from './testing/detailScreenKit';
 import { localDatabase } from '../../../data/localDatabase/databaseHolder';
 
 const now = 1_800_000_000_000;
@@ -81,15 +81,7 @@ function renderRoute(
   const registry = new ProviderRegistry()
     .registerValue(WorkoutCatalogProvider, catalog)
     .registerValue(WorkoutHistoryStore, history)
-    .registerValue(
-      MeasurementUnitsProvider,
-      new MeasurementUnitsProvider(
-        () => {
-          throw new Error('no preferences in this test');
-        },
-        () => 'en_GB',
-      ),
-    )
+    .registerValue(MeasurementUnitsProvider, unitsOfEnGb())
     .registerValue(WorkoutSessionProvider, session)
     .registerValue(HealthDataProvider, new HealthDataProvider({ documents: () => null, fetch: async () => ({}) }));
   renderWithUi(

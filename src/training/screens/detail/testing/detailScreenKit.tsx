@@ -76,6 +76,16 @@ export const workout = (p: Record<string, unknown> = {}) => ({
   ...p,
 });
 
+/** Measurement units as a device in en_GB gives them, with no stored preference. */
+export function unitsOfEnGb(): MeasurementUnitsProvider {
+  return new MeasurementUnitsProvider(
+    () => {
+      throw new Error('no preferences in this test');
+    },
+    () => 'en_GB',
+  );
+}
+
 export interface DetailSetUp {
   signedIn?: boolean;
   readyMade?: boolean;
@@ -103,15 +113,7 @@ function setUp(options: DetailSetUp) {
   const registry = new ProviderRegistry()
     .registerValue(WorkoutCatalogProvider, catalog)
     .registerValue(WorkoutHistoryStore, history)
-    .registerValue(
-      MeasurementUnitsProvider,
-      new MeasurementUnitsProvider(
-        () => {
-          throw new Error('no preferences in this test');
-        },
-        () => 'en_GB',
-      ),
-    )
+    .registerValue(MeasurementUnitsProvider, unitsOfEnGb())
     .registerValue(WorkoutSessionProvider, session);
   const health = options.health ?? new HealthDataProvider({ documents: () => null, fetch: async () => ({}) });
   if (options.healthSource !== undefined) health.source = options.healthSource;
