@@ -186,6 +186,15 @@ describe('exercise queries', () => {
     expect(idsOf(await catalog.getExerciseById([7, 10], undefined, false)).sort()).toEqual(['10', '7']);
     expect([...(await catalog.getExercisesByIds(['3'])).keys()]).toEqual(['3']);
   });
+
+  it('finds a merged exercise by its old id, under that id, so that stored logs keep it', async () => {
+    const list = await catalog.getExerciseById([50, '10', 99]);
+    expect(list.map((e) => [e.id, e.name])).toEqual([
+      ['50', 'Goblet Squat'],
+      ['10', 'Goblet Squat'],
+    ]);
+    expect((await catalog.getExercisesByIds(['50'])).get('50')?.muscleGroup).toBe(list[1].muscleGroup);
+  });
 });
 
 describe('option queries', () => {

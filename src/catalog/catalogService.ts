@@ -250,7 +250,9 @@ export class CatalogService {
 
   /**
    * Exercises by catalog id, each once, highest id first unless told otherwise; unknown ids are left out. The
-   * category is the exercise's main one and the muscle group its main mover's (see MAIN_MUSCLE_GROUP).
+   * category is the exercise's main one and the muscle group its main mover's (see MAIN_MUSCLE_GROUP). The id of
+   * an exercise that was merged into another finds that one, under the id it was asked by, so that stored logs
+   * keep their exercise.
    */
   async getExerciseById(
     ids: readonly (number | string)[],
@@ -260,10 +262,33 @@ export class CatalogService {
     const c = this.code(code);
     const db = ensureDatabaseReady('getExerciseById');
     if (ids.length === 0) return [];
-    const rows = await db.query(
-      `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ${MAIN_CATEGORY} as category_id, ${MAIN_MUSCLE_GROUP} as muscle_group FROM exercises e WHERE e.exercise_id IN (${placeholders(ids.length)})${newestFirst ? ' ORDER BY e.exercise_id DESC' : ''}`,
-      ids.map(boundId),
-    );
+    const select = (where: string, args: SqlValue[]) =>
+      db.query(
+        `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ${MAIN_CATEGORY} as category_id, ${MAIN_MUSCLE_GROUP} as muscle_group FROM exercises e WHERE ${where}`,
+        args,
+      );
+    const asked = ids.map(boundId);
+    const rows = await select(`e.exercise_id IN (${placeholders(asked.length)})`, asked);
+    const found = new Set(rows.map((r) => Number(r.id)));
+    const missing = [...new Set(asked.map(Number))].filter((id) => Number.isInteger(id) && !found.has(id));
+    if (missing.length > 0) {
+      const aliases = await db.query(
+        `SELECT alias_id, exercise_id FROM exercise_aliases WHERE alias_id IN (${placeholders(missing.length)})`,
+        missing,
+      );
+      if (aliases.length > 0) {
+        const targets = await select(
+          `e.exercise_id IN (${placeholders(aliases.length)})`,
+          aliases.map((a) => Number(a.exercise_id)),
+        );
+        const byId = new Map(targets.map((t) => [Number(t.id), t]));
+        for (const a of aliases) {
+          const target = byId.get(Number(a.exercise_id));
+          if (target) rows.push({ ...target, id: a.alias_id });
+        }
+      }
+    }
+    if (newestFirst) rows.sort((a, b) => Number(b.id) - Number(a.id));
     const list =
       rows.length >= EXERCISE_ROWS_IN_BACKGROUND
         ? await runInBackground(
