@@ -35,7 +35,7 @@ const valid = { ...starter[3], id: 500, names: { ...ownNames, en: 'Wide Push-Up'
 
 // A word of each language's own script, so that a text reads as written in that language.
 const WORD: Record<string, string> = { ar: 'خطوة', hi: 'चरण', ja: 'ステップ', ko: '단계' };
-const inEvery = (text: (code: string) => string) => Object.fromEntries(CONTENT_LANGUAGES.map((c) => [c, text(c)]));
+const inEvery = <T>(text: (code: string) => T) => Object.fromEntries(CONTENT_LANGUAGES.map((c) => [c, text(c)]));
 const translated = {
   ...valid,
   pattern: 'horizontal_push',
@@ -72,7 +72,7 @@ describe('catalog content check', () => {
   it('gives an exercise written in English alone its English steps in every language', () => {
     const loaded = loadContent(contentWith([valid])).content?.exercises.find((e) => e.id === 500);
     expect(loaded?.translated).toBe(false);
-    expect(loaded?.steps.ar).toEqual(valid.steps);
+    expect(loaded?.steps.ar).toEqual(starter[3].steps);
   });
 
   it.each([

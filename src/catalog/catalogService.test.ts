@@ -214,6 +214,15 @@ describe('option queries', () => {
     expect((await catalog.getBodyTargetsByText('lat', 0))[0]).toMatchObject({ imageName: '', imageCount: 1 });
   });
 
+  it.each([
+    ['case', 'BARBELL', 'en', ['Barbell']],
+    ['a typed bracket and no accent', 'barbell [de', 'de', ['Barbell [de]']],
+    ['a text in no name', 'kettle', 'en', []],
+    ['SQL wildcards taken as text', '%', 'en', []],
+  ])('matches equipment names whatever the %s', async (_label, text, code, expected) => {
+    expect(namesOf(await catalog.getEquipmentsByText(text, 0, code))).toEqual(expected);
+  });
+
   it('looks up equipment, body targets and muscle groups by id in their orders', async () => {
     expect(idsOf(await catalog.getEquipmentsById(['2', '1', '3', '42']))).toEqual(['1', '3', '2']);
     expect(idsOf(await catalog.getBodyTargetById(['1', '4', "4' OR 1=1"]))).toEqual(['4', '1']);

@@ -458,23 +458,44 @@ export class CatalogService {
     return this.options('getMuscleGroupByCategory', sql, 'muscle_group', args);
   }
 
+  /**
+   * A page of the options whose name in the language contains the text, compared folded as exercise names are
+   * (case, accents, width); a blank text lists them all, a text of punctuation alone none. The option tables hold
+   * a few dozen rows, so they are folded here rather than indexed.
+   */
+  private async optionsByText(
+    operation: string,
+    sql: string,
+    kind: CatalogOptionKind,
+    text: string,
+    offset: number | undefined,
+  ): Promise<CatalogOption[]> {
+    const query = foldSearchText(String(text));
+    if (query === '' && String(text).trim() !== '') return [];
+    const all = await this.options(operation, sql, kind);
+    const from = offsetOf(offset);
+    return all.filter((o) => foldSearchText(o.name).includes(query)).slice(from, from + SEARCH_PAGE_SIZE);
+  }
+
   async getBodyTargetsByText(text: string, offset: number, code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
-    return this.options(
+    return this.optionsByText(
       'getBodyTargetsByText',
-      `SELECT id, name_${c} as name FROM body_targets WHERE name LIKE ? LIMIT ? OFFSET ?`,
+      `SELECT id, name_${c} as name FROM body_targets ORDER BY id`,
       'body_target',
-      [`%${String(text)}%`, SEARCH_PAGE_SIZE, offsetOf(offset)],
+      text,
+      offset,
     );
   }
 
   async getEquipmentsByText(text: string, offset?: number, code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
-    return this.options(
+    return this.optionsByText(
       'getEquipmentsByText',
-      `SELECT id, name_${c} as name, name_en as img_name, image_count FROM equipments WHERE name LIKE ? LIMIT ? OFFSET ?`,
+      `SELECT id, name_${c} as name, name_en as img_name, image_count FROM equipments ORDER BY id`,
       'equipment',
-      [`%${String(text)}%`, SEARCH_PAGE_SIZE, offsetOf(offset)],
+      text,
+      offset,
     );
   }
 
