@@ -83,8 +83,14 @@ const program = (): Doc => ({
       name: 'Lower',
       warmup: ['Cat-Cow: 1x10 @10', 'Arm Circles: 1x30s @10'],
       exercises: ['Back Squat: 5x5 @180', 'Row: 3x10 @60', 'Plank: 3x30s @45'],
+      cooldown: ['Hamstring Stretch: 1x40s @10', 'Child Pose: 1x45s @10'],
     },
-    { name: 'Upper', exercises: ['Bench Press: 5x5 @180', ['Curl: 3x10 @15', 'Pushdown: 3x12 @60']] },
+    {
+      name: 'Upper',
+      warmup: ['Arm Circles: 1x30s @10', 'Cat-Cow: 1x10 @10'],
+      exercises: ['Bench Press: 5x5 @180', ['Curl: 3x10 @15', 'Pushdown: 3x12 @60']],
+      cooldown: ['Child Pose: 1x45s @10', 'Hamstring Stretch: 1x40s @10'],
+    },
   ],
 });
 
@@ -145,9 +151,17 @@ describe('official content', () => {
   const byId = new Map<number, LoadedExercise>(content!.exercises.map((e) => [e.id, e]));
   const programSources = sources.programs as Doc[];
 
-  it('opens every workout with a warm-up and closes it with a cool-down of mobility or stretching moves', () => {
-    for (const [id, doc] of Object.entries(documents.workouts)) {
-      const entries = doc.exercises as Entry[];
+  it('opens every workout and program day with a warm-up and closes it with a cool-down of mobility or stretching moves', () => {
+    const lists: Array<[string, Entry[]]> = [
+      ...Object.entries(documents.workouts).map(([id, doc]): [string, Entry[]] => [id, doc.exercises as Entry[]]),
+      ...Object.entries(documents.programs).flatMap(([id, doc]) =>
+        Object.entries((doc.plans as Record<string, { days: Record<string, { exercises: Entry[] }> }>).week_1.days).map(
+          ([day, d]): [string, Entry[]] => [`${id} ${day}`, d.exercises],
+        ),
+      ),
+    ];
+    expect(lists.length).toBeGreaterThan(Object.keys(documents.workouts).length);
+    for (const [id, entries] of lists) {
       const phases = entries.map((e) => e.phase);
       const warmups = phases.filter((p) => p === 'warmup').length;
       const cooldowns = phases.filter((p) => p === 'cooldown').length;
@@ -161,19 +175,19 @@ describe('official content', () => {
           ...Array<string>(cooldowns).fill('cooldown'),
         ],
       ]);
-      expect(doc.phases).toEqual({
-        warmup_count: warmups,
-        main_count: phases.length - warmups - cooldowns,
-        cooldown_count: cooldowns,
-      });
       for (const e of entries.filter((x) => x.phase !== 'main')) {
-        const categories = byId.get(e.exercise_id)!.categories;
-        expect([
-          id,
-          byId.get(e.exercise_id)!.names.en,
-          categories.some((c) => c === 'stretching' || c === 'yoga'),
-        ]).toEqual([id, byId.get(e.exercise_id)!.names.en, true]);
+        const exercise = byId.get(e.exercise_id)!;
+        const easy = exercise.categories.some((c) => c === 'stretching' || c === 'yoga');
+        expect([id, exercise.names.en, easy]).toEqual([id, exercise.names.en, true]);
       }
+    }
+    for (const doc of Object.values(documents.workouts)) {
+      const phases = (doc.exercises as Entry[]).map((e) => e.phase);
+      expect(doc.phases).toEqual({
+        warmup_count: phases.filter((p) => p === 'warmup').length,
+        main_count: phases.filter((p) => p === 'main').length,
+        cooldown_count: phases.filter((p) => p === 'cooldown').length,
+      });
     }
   });
 

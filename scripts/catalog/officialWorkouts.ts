@@ -157,18 +157,11 @@ function checkEasyMoves(groups: Line[][], phase: Phase, catalog: Catalog, where:
  * The entries of a workout or a program day: warm-up, main work and cool-down, each group with its own letter and
  * the members of a superset numbered under a shared one, so the app draws them as a pair and runs them round by round.
  */
-export function workoutEntries(
-  source: Doc,
-  catalog: Catalog,
-  where: string,
-  errors: string[],
-  needsEasyMoves: boolean,
-): ExerciseEntry[] {
+export function workoutEntries(source: Doc, catalog: Catalog, where: string, errors: string[]): ExerciseEntry[] {
   const out: ExerciseEntry[] = [];
   let groupIndex = 0;
   for (const { key, phase } of SECTIONS) {
     const lines = source[key];
-    if (lines === undefined && phase !== 'main' && !needsEasyMoves) continue;
     if (!Array.isArray(lines) || lines.length === 0) {
       errors.push(
         phase === 'main'
@@ -368,7 +361,7 @@ export function buildOfficialDocuments(
       checkCommon(where, w, errors);
       if (!Number.isInteger(w.minutes) || (w.minutes as number) < 5)
         errors.push(`${where}: "minutes" must be a whole number`);
-      const list = workoutEntries(w, catalog, where, errors, true);
+      const list = workoutEntries(w, catalog, where, errors);
       const equipment = [
         ...new Set(list.flatMap((e) => equipmentOf.get(e.exercise_id) ?? []).map((k) => equipmentIds.get(k)!)),
       ].sort((a, b) => a - b);
@@ -403,7 +396,7 @@ export function buildOfficialDocuments(
       if (days.length < 2 || days.length > 7) errors.push(`${where}: "days" must list 2 to 7 training days`);
       const templates = days.map((d, n) => ({
         name: String(d.name ?? ''),
-        exercises: workoutEntries(d, catalog, `${where} day ${n + 1}`, errors, false),
+        exercises: workoutEntries(d, catalog, `${where} day ${n + 1}`, errors),
       }));
 
       const test = (p.test ?? 'amrap') as TestKind;
