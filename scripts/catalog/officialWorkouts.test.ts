@@ -346,7 +346,7 @@ describe('content errors', () => {
     [
       'a superset in the warm-up',
       edit(workout(), (w) => (w.warmup as unknown[]).push(['Cat-Cow: 1x10 @10', 'Arm Circles: 1x30s @10'])),
-      'a warmup holds no supersets',
+      'the warm-up holds no supersets',
     ],
     ['no warm-up', edit(workout(), (w) => delete w.warmup), '"warmup" must list the warm-up moves'],
     ['no cool-down', edit(workout(), (w) => (w.cooldown = [])), '"cooldown" must list the cool-down moves'],

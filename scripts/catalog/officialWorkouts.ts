@@ -113,7 +113,7 @@ function sectionGroups(lines: unknown, phase: Phase, catalog: Catalog, where: st
       continue;
     }
     if (phase !== 'main') {
-      errors.push(`${where}: a ${phase} holds no supersets`);
+      errors.push(`${where}: the ${phase === 'warmup' ? 'warm-up' : 'cool-down'} holds no supersets`);
       continue;
     }
     if (item.length < 2 || item.length > 3) {
