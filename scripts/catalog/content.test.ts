@@ -31,7 +31,10 @@ const starter = JSON.parse(readFileSync(path.join(realContent, 'exercises', 'sta
 const ownNames = Object.fromEntries(
   Object.entries(starter[3].names as Record<string, string>).map(([c, n]) => [c, `${n} 2`]),
 );
-const valid = { ...starter[3], id: 500, names: { ...ownNames, en: 'Wide Push-Up' } };
+const starterSteps = starter[3].steps;
+const englishSteps = Array.isArray(starterSteps) ? starterSteps : (starterSteps as Record<string, string[]>).en;
+// written in English alone, as content before its translations
+const valid = { ...starter[3], id: 500, names: { ...ownNames, en: 'Wide Push-Up' }, steps: englishSteps };
 
 // A word of each language's own script, so that a text reads as written in that language.
 const WORD: Record<string, string> = { ar: 'خطوة', hi: 'चरण', ja: 'ステップ', ko: '단계' };
@@ -72,7 +75,7 @@ describe('catalog content check', () => {
   it('gives an exercise written in English alone its English steps in every language', () => {
     const loaded = loadContent(contentWith([valid])).content?.exercises.find((e) => e.id === 500);
     expect(loaded?.translated).toBe(false);
-    expect(loaded?.steps.ar).toEqual(starter[3].steps);
+    expect(loaded?.steps.ar).toEqual(englishSteps);
   });
 
   it.each([
