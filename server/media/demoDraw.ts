@@ -161,9 +161,17 @@ function drawLeg(leg: Limb, paint: Paint, front: boolean): string {
 function torsoOutline(s: Skeleton): Point[] {
   const up = dir(s.trunkAngle);
   const across = dir(s.trunkAngle - 90); // chest side in side view, the picture's right in front view
-  const chestTop = add(s.hip, up, LENGTH.trunk - 2);
-  const chest = add(s.hip, up, LENGTH.trunk - 14);
+  // the top follows the shoulders when they shrug
+  const sh = s.arms[0].root;
+  const shoulderAlong = (sh.x - s.hip.x) * up.x + (sh.y - s.hip.y) * up.y;
+  const chestTop = add(s.hip, up, shoulderAlong + 2);
   const waist = s.spineMid;
+  // the chest follows half of the spine's curve
+  const bend = {
+    x: (waist.x - add(s.hip, up, LENGTH.trunk / 2).x) / 2,
+    y: (waist.y - add(s.hip, up, LENGTH.trunk / 2).y) / 2,
+  };
+  const chest = add(add(s.hip, up, LENGTH.trunk - 14), bend, 1);
   if (s.view === 'front') {
     const w = s.width;
     return [
@@ -345,14 +353,22 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
   const anchors: Point[] = [];
   if (s.view === 'front') {
     const y = from === 'high' ? 215 : from === 'low' ? 12 : shoulder.y;
-    anchors.push({ x: -80, y }, { x: 80, y });
+    if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
+    else {
+      // one cable, on the side the hands start from
+      const hands = mid(first.arms[0].end, first.arms[1].end);
+      anchors.push({ x: (hands.x >= first.hip.x ? 1 : -1) * 85 + first.hip.x, y });
+    }
   } else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
   else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
   else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });
   let lines = '';
   let tower = '';
   anchors.forEach((a, i) => {
-    const hand = s.arms[Math.min(i, 1) as 0 | 1].end;
+    const hand =
+      anchors.length === 1 && s.view === 'front'
+        ? mid(s.arms[0].end, s.arms[1].end)
+        : s.arms[Math.min(i, 1) as 0 | 1].end;
     lines += line(hand, a, C.metal, 1.6);
     tower += line({ x: a.x, y: 0 }, { x: a.x, y: 232 }, C.frame, 5) + circle(a, 4.5, C.frame);
     if (s.view === 'side' && a.x > shoulder.x + 20) tower += line({ x: a.x, y: 0 }, { x: a.x, y: 232 }, C.frame, 5);
@@ -367,7 +383,7 @@ interface Scene {
 }
 
 /** Supports and apparatus behind the figure (bench, bars, machines) and loads in front of it. */
-function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleton): Scene {
+function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleton, phase: number): Scene {
   const back: string[] = [];
   const frontParts: string[] = [];
   const points: Point[] = [];
@@ -410,11 +426,15 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     }
   }
 
-  if (
-    motion.supported &&
-    (benchLike || machine || has(m, 'plyo_box', 'step_platform')) &&
-    ['lying', 'prone', 'seated'].includes(pos)
-  ) {
+  const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
+  if (motion.pattern === 'hip_thrust' && motion.supported) {
+    // the shoulders rest across the bench's edge
+    const sh = first.arms[0].root;
+    const top = 42;
+    back.push(segment({ x: sh.x - 70, y: top - 3 }, { x: sh.x + 4, y: top - 3 }, 7, 7, C.pad));
+    for (const x of [sh.x - 60, sh.x - 8]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+    points.push({ x: sh.x - 76, y: 0 });
+  } else if (motion.supported && !ownSeat && ['lying', 'prone', 'seated'].includes(pos)) {
     if (pos === 'seated') {
       const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
       const hip = s.hip;
@@ -492,13 +512,21 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
   }
   if (prop === 'rope' || (has(m, 'jump_rope') && motion.pattern === 'jump_rope')) {
-    const j = motion.keyframes.length > 1 ? s : s;
+    const j = s;
     const hands = mid(j.arms[0].end, j.arms[1].end);
-    const crankAngle = currentCrank(motion, s);
-    const orbit = { x: j.hip.x + Math.cos(crankAngle) * 28, y: 95 + Math.sin(crankAngle) * 100 };
-    const ctrl = { x: 2 * orbit.x - hands.x, y: 2 * orbit.y - hands.y };
+    // the rope passes under the feet at the top of the hop
+    const crankAngle = -Math.PI / 2 + (phase - 0.5) * Math.PI * 2;
+    const orbit = { x: j.hip.x + Math.cos(crankAngle) * 30, y: 98 + Math.sin(crankAngle) * 106 };
+    // a narrow loop from the hands round the orbit point
+    const dx = orbit.x - hands.x;
+    const dy = orbit.y - hands.y;
+    const len = Math.hypot(dx, dy) || 1;
+    const perp = { x: (-dy / len) * 16, y: (dx / len) * 16 };
+    const half = mid(hands, orbit);
+    const c1 = { x: half.x + perp.x, y: half.y + perp.y };
+    const c2 = { x: half.x - perp.x, y: half.y - perp.y };
     back.push(
-      `<path d="M${pt(j.arms[1].end)} Q${pt(ctrl)} ${pt(j.arms[0].end)}" stroke="${C.band}" stroke-width="1.6" fill="none"/>`,
+      `<path d="M${pt(j.arms[1].end)} Q${pt(c1)} ${pt(orbit)} Q${pt(c2)} ${pt(j.arms[0].end)}" stroke="${C.band}" stroke-width="1.6" fill="none"/>`,
     );
     points.push({ x: j.hip.x, y: -5 }, { x: j.hip.x, y: 200 });
   }
@@ -517,6 +545,17 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
     back.push(line({ x: hx + 6, y: 20 }, { x: s.arms[0].end.x, y: s.arms[0].end.y }, C.metal, 3));
     points.push({ x: hx + 50, y: 0 });
+  }
+  if (prop === 'pad' || has(m, 'hyperextension_bench', 'roman_chair', 'glute_ham_developer')) {
+    if (pos === 'standing') {
+      // the hip pad and the ankle hold of a back-extension bench
+      const hip = first.hip;
+      const heel = first.legs[0].heel;
+      back.push(segment({ x: hip.x + 8, y: hip.y - 16 }, { x: hip.x + 20, y: hip.y + 2 }, 9, 9, C.pad));
+      back.push(line({ x: hip.x + 12, y: hip.y - 10 }, { x: heel.x + 4, y: 0 }, C.frame, 4));
+      back.push(line({ x: heel.x - 6, y: 2 }, { x: hip.x + 30, y: 2 }, C.frame, 4));
+      back.push(circle({ x: heel.x + 3, y: heel.y + 8 }, 4, C.pad));
+    }
   }
   if (prop === 'wall') {
     const x = Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
@@ -560,12 +599,6 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     );
     frontParts.push(line(s.arms[0].end, { x: foot.x + 20, y: 40 }, C.metal, 1.4));
     points.push({ x: foot.x - 142, y: 0 }, { x: foot.x + 52, y: 58 });
-  }
-  if (motion.pattern === 'ski_erg') {
-    const x = first.arms[0].root.x + 50;
-    back.push(line({ x, y: 0 }, { x, y: 225 }, C.frame, 6));
-    frontParts.push(line(s.arms[0].end, { x, y: 215 }, C.metal, 1.4));
-    points.push({ x: x + 4, y: 226 });
   }
   if (machine && side && motion.pattern === 'leg_press') {
     const l = s.legs[0];
@@ -631,13 +664,6 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
   return { back: back.join(''), front: frontParts.join(''), points };
 }
 
-function currentCrank(motion: Motion, s: Skeleton): number {
-  // the rope's angle follows the hop: lowest under the feet when they are on the floor
-  void motion;
-  const lift = Math.max(0, Math.min(1, (s.legs[0].heel.y + 2) / 12));
-  return -Math.PI / 2 + lift * Math.PI;
-}
-
 const NEAR_ARM = '<!--arm-->';
 
 function figure(s: Skeleton, coloring: Coloring, id: string): { far: string; near: string } {
@@ -680,9 +706,9 @@ export interface Frame {
   points: Point[];
 }
 
-function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number): Frame {
+function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number, phase = 0): Frame {
   const coloring = coloringOf(input.targets);
-  const scene = equipmentScene(motion, input, s, first);
+  const scene = equipmentScene(motion, input, s, first, phase);
   const fig = figure(s, coloring, `t${index}`);
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
@@ -747,7 +773,7 @@ export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FR
   const motion = resolveMotion(input);
   const first = skeletonAt(motion, 0);
   const frames = Array.from({ length: count }, (_, i) =>
-    frameContent(motion, input, skeletonAt(motion, i / count), first, i),
+    frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
   );
   const vp = viewportOf(frames);
   const mat = frames[0].body.includes('<!--mat-->');
@@ -758,8 +784,11 @@ export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FR
 export function demonstrationStill(input: DemoInput, size = 240): string {
   const motion = resolveMotion(input);
   const first = skeletonAt(motion, 0);
-  const all = Array.from({ length: 6 }, (_, i) => frameContent(motion, input, skeletonAt(motion, i / 6), first, i));
-  const still = frameContent(motion, input, stillSkeleton(motion), first, 99);
+  const all = Array.from({ length: 6 }, (_, i) =>
+    frameContent(motion, input, skeletonAt(motion, i / 6), first, i, i / 6),
+  );
+  const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
+  const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase);
   const vp = viewportOf([...all, still]);
   return wrap(still.body, vp, size, still.body.includes('<!--mat-->'));
 }

@@ -51,9 +51,16 @@ interface PositionBase {
 
 export const SEAT_HIP = 53;
 export const BENCH_HIP = 52;
-export const BAR_HEIGHT = 205;
+export const BAR_HEIGHT = 232;
 
 function positionBase(position: Position, view: View, supported: boolean): PositionBase {
+  if (position === 'seated' && !supported)
+    // on the floor: legs out in front, or folded out to the sides as seen from the front
+    return {
+      joints: view === 'front' ? { hip: 80, knee: 150 } : { hip: 90, knee: 6 },
+      legsWorld: true,
+      anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
+    };
   switch (position) {
     case 'standing':
       return { joints: {}, anchor: { fixX: 'ankle' } };
@@ -134,7 +141,8 @@ export function resolveMotion(m: Movement): Motion {
   const variant = pattern.byPosition?.[position] ?? {};
   const def = { ...pattern, ...variant } as PatternDef & PatternForm;
   const view = def.view;
-  const supported = hasSupport(m.equipment);
+  // a leg extension or a loaded seated lift implies a seat even when the content names none
+  const supported = hasSupport(m.equipment) || Boolean(def.seat) || (position === 'seated' && def.load !== undefined);
   const base = positionBase(position, view, supported);
   // a pattern that places itself (a dip on its bars, a step onto a box) replaces the position's anchor; one that
   // only names the point to keep still keeps the rest
@@ -143,11 +151,15 @@ export function resolveMotion(m: Movement): Motion {
     own && Object.keys(own).some((k) => k !== 'fixX')
       ? ({ fixX: base.anchor.fixX, ...own } as Anchor)
       : { ...base.anchor, ...(own?.fixX ? { fixX: own.fixX } : {}) };
+  // a hip thrust rests the shoulders on the bench when there is one
+  if (m.pattern === 'hip_thrust' && supported) anchor.levelOffset = 36;
   const legsWorld = def.legsWorld ?? base.legsWorld;
   const options: KinematicOptions = {
     view,
     legsWorld,
-    thighShow: view === 'front' && position === 'seated' ? 0.32 : undefined,
+    thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
+    legShow: view === 'front' && position === 'seated' && !supported ? 0.75 : undefined,
+    handTo: def.handTo,
     crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,
   };
 

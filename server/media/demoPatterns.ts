@@ -22,7 +22,7 @@ export type Load = 'hands' | 'back' | 'hips' | 'chest';
 /** Where a cable comes from, relative to the figure. */
 export type CableFrom = 'high' | 'mid' | 'low' | 'behind';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
-export type Prop = 'bar' | 'dipBars' | 'box' | 'wheel' | 'water' | 'rope' | 'ropes' | 'sled' | 'steps' | 'wall';
+export type Prop = 'bar' | 'dipBars' | 'box' | 'wheel' | 'water' | 'rope' | 'ropes' | 'sled' | 'steps' | 'wall' | 'pad';
 
 export interface PatternForm {
   view?: View;
@@ -42,6 +42,9 @@ export interface PatternForm {
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
+  /** Sits on a seat whatever the equipment says (a leg extension). */
+  seat?: boolean;
+  handTo?: 'ankle' | 'head';
 }
 
 export interface PatternDef extends PatternForm {
@@ -124,6 +127,7 @@ export const PATTERNS: Record<string, PatternDef> = {
   leg_press: {
     view: 'side',
     position: 'seated',
+    seat: true,
     legsWorld: true,
     frames: [
       { trunk: -42, hip: 168, knee: 100, ankle: -10, ...arms(20, 20) },
@@ -133,6 +137,7 @@ export const PATTERNS: Record<string, PatternDef> = {
   knee_extension: {
     view: 'side',
     position: 'seated',
+    seat: true,
     legsWorld: true,
     frames: [
       { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
@@ -218,8 +223,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     oneSide: true,
     anchor: { fixX: 'ankle2' },
     frames: [
-      { hip: 30, ...arms(12, 8) },
-      { hip: -12, ...arms(12, 8) },
+      { hip: 30, hip2: 0, ...arms(12, 8) },
+      { hip: -12, hip2: 0, ...arms(12, 8) },
     ],
     byPosition: {
       seated: {
@@ -397,7 +402,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     frames: [
       { elev: 0, ...arms(6, 2) },
-      { elev: 7, neck: 0, ...arms(6, 2) },
+      { elev: 10, neck: 0, ...arms(6, 2) },
     ],
   },
   pullover: {
@@ -418,6 +423,7 @@ export const PATTERNS: Record<string, PatternDef> = {
   wrist_curl: {
     view: 'side',
     position: 'seated',
+    seat: true,
     load: 'hands',
     frames: [
       { trunk: 24, ...arms(46, 46), wrist: -45 },
@@ -542,13 +548,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     legsWorld: true,
+    prop: 'pad',
     anchor: { fixX: 'hip', fixY: 'hip', y: 95 },
     frames: [
       { trunk: 150, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 10 },
       { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
     ],
     byPosition: {
-      prone: { legsWorld: false, frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }] },
+      prone: {
+        legsWorld: false,
+        prop: undefined,
+        frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }],
+      },
     },
   },
 
@@ -962,6 +973,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     oneSide: true,
+    handTo: 'ankle',
     anchor: { fixX: 'ankle2' },
     frames: [
       { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 80, elbow2: 10 },
@@ -1041,6 +1053,7 @@ export const PATTERNS: Record<string, PatternDef> = {
   neck_stretch: {
     view: 'front',
     position: 'standing',
+    handTo: 'head',
     frames: [
       { neck: 0, shoulder: 8, shoulder2: 8 },
       { neck: -34, shoulder: 150, elbow: 120, shoulder2: 8 },
@@ -1059,10 +1072,9 @@ export const PATTERNS: Record<string, PatternDef> = {
   groin_stretch: {
     view: 'front',
     position: 'seated',
-    anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
     frames: [
-      { hip: 55, knee: 120, ...arms(18, 30) },
-      { hip: 75, knee: 150, trunk: 0, ...arms(24, 30) },
+      { hip: 62, knee: 128, ...arms(18, 30) },
+      { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
     ],
   },
   pigeon: {
@@ -1071,8 +1083,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hip', fixY: 'hip', y: 12 },
     legsWorld: true,
     frames: [
-      { hip: 90, knee: 150, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10) },
-      { trunk: 62, hip: 90, knee: 150, hip2: -90, knee2: 0, ankle2: 50, neck: 10, ...arms(150, 10) },
+      { hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10) },
+      { trunk: 62, hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, neck: 10, ...arms(150, 10) },
     ],
   },
   child_pose: {
@@ -1088,8 +1100,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'quadruped',
     frames: [
-      { spine: 6, neck: 34 },
-      { spine: -6, neck: -30 },
+      { spine: 12, neck: 40, trunk: 4 },
+      { spine: -12, neck: -34, trunk: -4 },
     ],
   },
   downward_dog: {

@@ -149,8 +149,12 @@ export interface KinematicOptions {
   view: View;
   /** Leg angles are absolute (seated and bench positions keep the legs put when the body turns). */
   legsWorld?: boolean;
-  /** Front view: the thighs point at the viewer (seated) and show this share of their length. */
+  /** Front view: the thighs point at the viewer (seated on a bench) and show this share of their length. */
   thighShow?: number;
+  /** Front view: the legs, folded on the floor (seated), show this share of their length. */
+  legShow?: number;
+  /** The near hand reaches for this point (a hand holding the ankle in a quad stretch). */
+  handTo?: 'ankle' | 'head';
   /** Cycling: the crank centre from the hip, and its radius. */
   crank?: { x: number; y: number; r: number };
 }
@@ -200,11 +204,13 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const root = front ? add(hip, across, sg * L.hipHalf * 0.75) : hip;
     const k = front ? sg : 1;
     const thighAbs = legDown + k * h;
-    const thighLen = front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh;
+    const show = front ? (o.legShow ?? 1) : 1;
+    const thighLen = (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show;
     const knee = add(root, dir(thighAbs), thighLen);
     let shinAbs = thighAbs - k * kn;
-    if (front && o.thighShow !== undefined && o.thighShow < 0.9) shinAbs = legDown + k * (h - kn) * 0.5;
-    let ankle = add(knee, dir(shinAbs), L.shin);
+    // on a bench the shins hang down below the foreshortened thighs
+    if (front && o.thighShow !== undefined) shinAbs = legDown + k * (h - kn) * 0.5;
+    let ankle = add(knee, dir(shinAbs), L.shin * show);
     let kneePoint = knee;
     if (o.crank && !front) {
       const angle = j.crank + (side === 0 ? 0 : 180);
@@ -228,17 +234,19 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     return { root, mid: kneePoint, end: ankle, tip, heel };
   };
 
-  return {
-    view: o.view,
-    hip,
-    neckBase,
-    head,
-    spineMid,
-    trunkAngle,
-    arms: [arm(0), arm(1)],
-    legs: [leg(0), leg(1)],
-    width: twistScale,
-  };
+  const legs: [Limb, Limb] = [leg(0), leg(1)];
+  const arms: [Limb, Limb] = [arm(0), arm(1)];
+  if (o.handTo) {
+    const target = o.handTo === 'ankle' ? legs[0].end : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
+    const shoulderPoint = arms[0].root;
+    const sign = front ? 1 : o.handTo === 'ankle' ? 1 : -1;
+    const { mid, end } = solveTwoBone(shoulderPoint, target, L.upperArm, L.forearm + 3, sign);
+    const fore = { x: end.x - mid.x, y: end.y - mid.y };
+    const len = Math.hypot(fore.x, fore.y) || 1;
+    const tip = add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
+    arms[0] = { root: shoulderPoint, mid, end, tip, heel: end };
+  }
+  return { view: o.view, hip, neckBase, head, spineMid, trunkAngle, arms, legs, width: twistScale };
 }
 
 /** The front-view arm direction with its sideways part scaled by reach (the rest turns towards the viewer). */
@@ -348,6 +356,8 @@ export interface Anchor {
   y?: number;
   /** Turn the body (rot) until these two sets of points touch the same level (hands and feet of a plank). */
   level?: [PointName[], PointName[]];
+  /** How much higher the first set rests than the second (shoulders on a bench in a hip thrust). */
+  levelOffset?: number;
 }
 
 /** Forward kinematics, then the body turned to meet its level contacts and placed by the anchor. */
@@ -357,7 +367,7 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
     const [a, b] = anchor.level;
     const gap = (rot: number) => {
       const s = forwardKinematics({ ...j, rot }, o);
-      return lowest(s, a) - lowest(s, b);
+      return lowest(s, a) - lowest(s, b) - (anchor.levelOffset ?? 0);
     };
     let lo = j.rot - 50;
     let hi = j.rot + 50;
