@@ -479,8 +479,9 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       back.push(line({ x: bar.x, y: bar.y + 4 }, { x: bar.x, y: 250 }, C.frame, 1.6));
       frontParts.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
     } else {
-      back.push(line({ x: bar.x - 32, y: 0 }, { x: bar.x - 32, y: bar.y + 14 }, C.frame, 4));
-      back.push(line({ x: bar.x - 32, y: bar.y + 3 }, bar, C.frame, 3));
+      // a bar on a bracket from the wall above
+      back.push(line({ x: bar.x - 32, y: bar.y + 60 }, { x: bar.x - 32, y: bar.y + 14 }, C.frame, 4));
+      back.push(line({ x: bar.x - 32, y: bar.y + 14 }, bar, C.frame, 3));
       frontParts.push(circle(bar, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
     }
     points.push({ x: bar.x - 34, y: bar.y + 14 });
@@ -731,22 +732,22 @@ export interface Viewport {
 }
 
 /** One framing for every frame of an animation, so the floor and apparatus stay put. */
-function viewportOf(frames: Frame[]): Viewport {
+function viewportOf(frames: Frame[], floor: boolean): Viewport {
   let minX = Infinity;
   let maxX = -Infinity;
-  let minY = 0;
+  let minY = floor ? 0 : Infinity;
   let maxY = -Infinity;
   for (const fr of frames)
     for (const p of fr.points) {
       minX = Math.min(minX, p.x - 14);
       maxX = Math.max(maxX, p.x + 14);
       minY = Math.min(minY, p.y - 12);
-      maxY = Math.max(maxY, p.y + 14);
+      maxY = Math.max(maxY, p.y + 20);
     }
   return { minX, maxX, minY, maxY };
 }
 
-function wrap(body: string, vp: Viewport, size: number, mat: boolean): string {
+function wrap(body: string, vp: Viewport, size: number, mat: boolean, floorLine: boolean): string {
   const w = vp.maxX - vp.minX;
   const h = vp.maxY - vp.minY;
   // never zoom in past a 200 cm square, so a lone arm curl is not drawn giant
@@ -757,16 +758,22 @@ function wrap(body: string, vp: Viewport, size: number, mat: boolean): string {
   const tx = size / 2 - cx * k;
   const ty = size / 2 + cy * k;
   const floorY = 0;
-  const floor =
-    `<line x1="${f(vp.minX - 40)}" y1="${floorY - 1.5}" x2="${f(vp.maxX + 40)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
-    (mat
-      ? `<rect x="${f(vp.minX + 6)}" y="-3" width="${f(w - 12)}" height="3.5" rx="1.5" fill="${C.band}" opacity="0.75"/>`
-      : '');
+  const floor = !floorLine
+    ? ''
+    : `<line x1="${f(vp.minX - 40)}" y1="${floorY - 1.5}" x2="${f(vp.maxX + 40)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
+      (mat
+        ? `<rect x="${f(vp.minX + 6)}" y="-3" width="${f(w - 12)}" height="3.5" rx="1.5" fill="${C.band}" opacity="0.75"/>`
+        : '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${floor}${body}</g></svg>`;
 }
 const f4 = (n: number) => (Math.round(n * 10000) / 10000).toString();
 
 export const GIF_FRAMES = 12;
+
+/** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
+function standsOnFloor(motion: Motion): boolean {
+  return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;
+}
 
 /** Every frame of the demonstration as an SVG of the given size. */
 export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FRAMES): string[] {
@@ -775,9 +782,10 @@ export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FR
   const frames = Array.from({ length: count }, (_, i) =>
     frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
   );
-  const vp = viewportOf(frames);
+  const floor = standsOnFloor(motion);
+  const vp = viewportOf(frames, floor);
   const mat = frames[0].body.includes('<!--mat-->');
-  return frames.map((fr) => wrap(fr.body, vp, size, mat));
+  return frames.map((fr) => wrap(fr.body, vp, size, mat, floor));
 }
 
 /** The still picture: the most telling pose, framed as the animation frames it. */
@@ -789,8 +797,9 @@ export function demonstrationStill(input: DemoInput, size = 240): string {
   );
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
   const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase);
-  const vp = viewportOf([...all, still]);
-  return wrap(still.body, vp, size, still.body.includes('<!--mat-->'));
+  const floor = standsOnFloor(motion);
+  const vp = viewportOf([...all, still], floor);
+  return wrap(still.body, vp, size, still.body.includes('<!--mat-->'), floor);
 }
 
 export { BAR_HEIGHT };
