@@ -40,6 +40,8 @@ const SUPPORTS = new Set([
   'hyperextension_bench',
   'glute_ham_developer',
 ]);
+export const CABLE_EQUIPMENT = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
+
 export const hasSupport = (equipment: readonly string[]) =>
   equipment.some((e) => SUPPORTS.has(e) || e.endsWith('_machine'));
 
@@ -139,7 +141,8 @@ export function resolveMotion(m: Movement): Motion {
   const pattern = known ?? NEUTRAL_PATTERN;
   const position = m.adjustments.position ?? pattern.position;
   const variant = pattern.byPosition?.[position] ?? {};
-  const def = { ...pattern, ...variant } as PatternDef & PatternForm;
+  const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
+  const def = { ...pattern, ...variant, ...(cabled ? pattern.withCable : {}) } as PatternDef & PatternForm;
   const view = def.view;
   // a leg extension or a loaded seated lift implies a seat even when the content names none
   const supported = hasSupport(m.equipment) || Boolean(def.seat) || (position === 'seated' && def.load !== undefined);

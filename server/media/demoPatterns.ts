@@ -53,6 +53,8 @@ export interface PatternDef extends PatternForm {
   frames: PartialJoints[];
   /** Other forms for other positions (a leg curl lying face down or a nordic curl kneeling). */
   byPosition?: Partial<Record<Position, PatternForm>>;
+  /** The form with a cable, standing (a triceps pushdown rather than an overhead extension). */
+  withCable?: PatternForm;
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
@@ -320,6 +322,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
+    withCable: { cable: 'low' },
     frames: [arms(12, 14), arms(90, 14)],
   },
   elbow_extension: {
@@ -327,6 +330,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     frames: [arms(168, 140), arms(172, 6)],
+    withCable: {
+      cable: 'high',
+      frames: [
+        { trunk: 8, ...arms(4, 105) },
+        { trunk: 8, ...arms(2, 4) },
+      ],
+    },
     byPosition: {
       lying: { frames: [arms(105, 118), arms(96, 4)] },
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
@@ -338,6 +348,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
+    withCable: {
+      cable: 'mid',
+      frames: [
+        { trunk: 4, knee: 10, ...arms(90, 0) },
+        { trunk: 0, knee: 10, ...arms(-18, 104) },
+      ],
+    },
     frames: [
       { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
       { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-18, 78) },
@@ -385,6 +402,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
+    withCable: { cable: 'low' },
     frames: [arms(2, 8), arms(12, 138)],
   },
   rear_fly: {
