@@ -40,6 +40,7 @@ const SUPPORTS = new Set([
   'hyperextension_bench',
   'glute_ham_developer',
 ]);
+const BACK_BARS = ['barbell', 'smith_machine', 'ez_bar', 'axle_bar', 'log_bar'];
 export const CABLE_EQUIPMENT = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
 
 export const hasSupport = (equipment: readonly string[]) =>
@@ -180,6 +181,9 @@ export function resolveMotion(m: Movement): Motion {
     return j;
   });
   if (incline && position === 'plank') delete anchor.level;
+  // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells
+  if (def.load === 'back' && m.equipment.some((e) => BACK_BARS.includes(e)))
+    keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));
 
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
   if (unilateral) {

@@ -98,7 +98,7 @@ export const PATTERNS: Record<string, PatternDef> = {
   lunge: {
     view: 'side',
     position: 'standing',
-    load: 'hands',
+    load: 'back',
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
@@ -107,7 +107,7 @@ export const PATTERNS: Record<string, PatternDef> = {
   step_up: {
     view: 'side',
     position: 'standing',
-    load: 'hands',
+    load: 'back',
     prop: 'box',
     anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
     frames: [

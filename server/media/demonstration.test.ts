@@ -71,6 +71,19 @@ describe('demonstration keyframes', () => {
   });
 
   it.each([
+    ['a triceps extension with a cable is a pushdown: the hands go down', 'elbow_extension', ['cable_machine'], -1],
+    ['a triceps extension without one goes overhead: the hands go up', 'elbow_extension', ['dumbbell'], 1],
+  ] as const)('%s', (_label, pattern, equipment, direction) => {
+    const rise = hand(end(pattern, {}, [...equipment])).y - hand(start(pattern, {}, [...equipment])).y;
+    expect(rise * direction).toBeGreaterThan(10);
+  });
+
+  it('holds a barbell lunge with the hands at the shoulders, a dumbbell lunge with the arms down', () => {
+    expect(hand(end('lunge', {}, ['barbell'])).y).toBeGreaterThan(shoulder(end('lunge', {}, ['barbell'])).y - 25);
+    expect(hand(end('lunge', {}, ['dumbbell'])).y).toBeLessThan(end('lunge', {}, ['dumbbell']).hip.y + 5);
+  });
+
+  it.each([
     ['a plank', 'brace', {}],
     ['a dead hang', 'hang', {}],
     ['a handstand', 'handstand', {}],
