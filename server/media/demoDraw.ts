@@ -259,7 +259,12 @@ function drawHead(s: Skeleton, coloring: Coloring): string {
 function drawGlutes(s: Skeleton, coloring: Coloring): string {
   const color = partColor('glutes', { near: true, coloring }, '');
   if (!color) return '';
-  if (s.view === 'front') return '';
+  if (s.view === 'front') {
+    // the outer hips, where the side glutes show from the front
+    const across = dir(s.trunkAngle - 90);
+    const up = dir(s.trunkAngle);
+    return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13), up, 1), 6.5, color)).join('');
+  }
   const back = dir(s.trunkAngle + 90);
   return circle(add(add(s.hip, back, 5), dir(s.trunkAngle), -1), 8.5, color);
 }
@@ -417,13 +422,12 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     );
     points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
   }
-  if (motion.def.cable || has(m, ...CABLES)) {
-    if (has(m, ...CABLES) || motion.def.cable) {
-      const c = cable(motion, first, s);
-      back.push(c.tower);
-      frontParts.push(c.line);
-      points.push(...c.points);
-    }
+  // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
+  if (has(m, ...CABLES) || motion.pattern === 'ski_erg') {
+    const c = cable(motion, first, s);
+    back.push(c.tower);
+    frontParts.push(c.line);
+    points.push(...c.points);
   }
 
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
@@ -675,6 +679,7 @@ function figure(s: Skeleton, coloring: Coloring, id: string): { far: string; nea
       far: drawLeg(s.legs[0], near, true) + drawLeg(s.legs[1], near, true),
       near:
         drawTorso(s, coloring, id) +
+        drawGlutes(s, coloring) +
         drawShoulderCap(s, coloring, 0) +
         drawShoulderCap(s, coloring, 1) +
         drawHead(s, coloring) +

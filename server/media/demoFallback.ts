@@ -37,6 +37,8 @@ const BY_NAME: Array<[RegExp, string, Adjustments?]> = [
   [/pelvic tilt/, 'hip_thrust'],
   [/scapular squeeze/, 'rear_fly'],
   [/foam roller/, 'brace', { position: 'plank' }],
+  [/bicycle crunch|pilates bicycle/, 'rotation', { position: 'seated' }],
+  [/toes[- ]to[- ]bar|hanging (leg|knee) raise/, 'leg_raise', { position: 'hanging' }],
   [/push[- ]?up|press[- ]?up/, 'horizontal_push', { position: 'plank' }],
   [/pike/, 'vertical_push', { position: 'inverted' }],
   [/bench press|floor press/, 'horizontal_push', { position: 'lying' }],
@@ -67,6 +69,7 @@ const BY_NAME: Array<[RegExp, string, Adjustments?]> = [
   [/pushdown|triceps extension|skull|overhead extension|triceps/, 'elbow_extension'],
   [/pull[- ]?up|chin[- ]?up|pulldown|pull[- ]down/, 'vertical_pull'],
   [/face pull|\brows?\b|rowing/, 'horizontal_pull'],
+  [/pinch|farmer/, 'carry'],
   [/wrist|grip|forearm/, 'wrist_curl'],
   [/curl/, 'elbow_flexion'],
   [/reverse fly|rear delt/, 'rear_fly'],
@@ -90,7 +93,7 @@ const BY_NAME: Array<[RegExp, string, Adjustments?]> = [
   [/crawl/, 'crawl'],
   [/carry|farmer|suitcase|yoke/, 'carry'],
   [/sled|prowler/, 'sled_push'],
-  [/slam|throw|toss|chest pass/, 'throw'],
+  [/slam|throw|toss|chest pass|shot put/, 'throw'],
   [/clean|snatch|jerk|stone|tire flip|atlas/, 'olympic_lift'],
   [/punch|jab|cross|hook|uppercut|boxing|shadow/, 'punch'],
   [/kick/, 'kick'],
@@ -183,7 +186,11 @@ export function fallbackMovement(e: Guessable): { pattern: string; adjustments: 
   const machine = e.equipment.some((q) => q.endsWith('_machine'));
   if (machine && !adjustments.position && ['horizontal_push', 'vertical_push', 'horizontal_pull'].includes(pattern))
     adjustments.position = 'seated';
-  if (pattern === 'horizontal_push' && !adjustments.position && e.equipment.some((q) => q.includes('bench')))
+  if (
+    ['horizontal_push', 'chest_fly', 'pullover'].includes(pattern) &&
+    !adjustments.position &&
+    e.equipment.some((q) => q.includes('bench'))
+  )
     adjustments.position = 'lying';
   if (pattern === 'horizontal_push' && adjustments.position === undefined)
     adjustments.position = e.equipment.some((q) => q.startsWith('cable')) ? 'standing' : 'plank';

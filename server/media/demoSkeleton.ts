@@ -206,10 +206,16 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const thighAbs = legDown + k * h;
     const show = front ? (o.legShow ?? 1) : 1;
     const thighLen = (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show;
-    const knee = add(root, dir(thighAbs), thighLen);
+    let knee = add(root, dir(thighAbs), thighLen);
+    if (front && o.thighShow !== undefined) {
+      // seated, seen from the front: the thigh points at the viewer and swings out sideways by the hip angle
+      const side = dir(legDown + sg * 90);
+      const downward = dir(legDown);
+      knee = add(add(root, side, L.thigh * Math.sin(rad(h)) * 0.9), downward, L.thigh * o.thighShow * Math.cos(rad(h)));
+    }
     let shinAbs = thighAbs - k * kn;
     // on a bench the shins hang down below the foreshortened thighs
-    if (front && o.thighShow !== undefined) shinAbs = legDown + k * (h - kn) * 0.5;
+    if (front && o.thighShow !== undefined) shinAbs = legDown;
     let ankle = add(knee, dir(shinAbs), L.shin * show);
     let kneePoint = knee;
     if (o.crank && !front) {
