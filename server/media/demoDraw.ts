@@ -329,6 +329,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(hand, bell, C.frame, 2.5) + circle(bell, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`);
   }
   if (side === 1 && !front) return '';
+  const onBody = barbellPlacement(motion, s);
+  if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
   const both = front ? mid(s.arms[0].end, s.arms[1].end) : hand;
   if (side === 1) return '';
   if (has(m, 'medicine_ball', 'stability_ball') && motion.def.load)
@@ -346,7 +348,7 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
   const load = motion.def.load;
   const up = dir(s.trunkAngle);
   const chest = dir(s.trunkAngle - 90);
-  if (load === 'back') return add(add(s.neckBase, chest, -8), up, -4);
+  if (load === 'back') return add(add(s.neckBase, chest, -9), up, -7);
   if (load === 'hips') return add(s.hip, chest, 17);
   return null;
 }
@@ -664,8 +666,6 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
     frontParts.push(plate(hand, 12));
   }
-  const bar = barbellPlacement(motion, s);
-  if (bar && has(m, ...BARBELLS)) frontParts.push(barbellAt(bar, !side, s));
   return { back: back.join(''), front: frontParts.join(''), points };
 }
 
