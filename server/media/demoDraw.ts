@@ -782,7 +782,7 @@ function standsOnFloor(motion: Motion): boolean {
 
 /** Every frame of the demonstration as an SVG of the given size. */
 export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FRAMES): string[] {
-  const motion = resolveMotion(input);
+  const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
   const first = skeletonAt(motion, 0);
   const frames = Array.from({ length: count }, (_, i) =>
     frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
@@ -795,7 +795,7 @@ export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FR
 
 /** The still picture: the most telling pose, framed as the animation frames it. */
 export function demonstrationStill(input: DemoInput, size = 240): string {
-  const motion = resolveMotion(input);
+  const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
   const first = skeletonAt(motion, 0);
   const all = Array.from({ length: 6 }, (_, i) =>
     frameContent(motion, input, skeletonAt(motion, i / 6), first, i, i / 6),

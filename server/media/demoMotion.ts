@@ -24,6 +24,18 @@ export interface Movement {
   pattern: string;
   adjustments: Adjustments;
   equipment: string[];
+  /** The main mover, where it changes the drawing (a front raise is seen from the side, a lateral one from the front). */
+  mainTarget?: string;
+}
+
+/** Main movers that turn a pattern into its other form. */
+export const TARGET_FORMS: Record<string, Record<string, string>> = {
+  shoulder_raise: { anterior_deltoid: 'front', pectoralis_major_clavicular: 'front' },
+};
+
+/** The form a main mover gives a pattern, if any: part of what the drawing depends on. */
+export function targetForm(pattern: string, mainTarget: string | undefined): string | null {
+  return (mainTarget && TARGET_FORMS[pattern]?.[mainTarget]) || null;
 }
 
 /** Equipment one sits or lies on. */
@@ -143,7 +155,13 @@ export function resolveMotion(m: Movement): Motion {
   const position = m.adjustments.position ?? pattern.position;
   const variant = pattern.byPosition?.[position] ?? {};
   const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
-  const def = { ...pattern, ...variant, ...(cabled ? pattern.withCable : {}) } as PatternDef & PatternForm;
+  const form = targetForm(m.pattern, m.mainTarget);
+  const def = {
+    ...pattern,
+    ...variant,
+    ...(cabled ? pattern.withCable : {}),
+    ...(form ? pattern.byTarget?.[form] : {}),
+  } as PatternDef & PatternForm;
   const view = def.view;
   // a leg extension or a loaded seated lift implies a seat even when the content names none
   const supported = hasSupport(m.equipment) || Boolean(def.seat) || (position === 'seated' && def.load !== undefined);

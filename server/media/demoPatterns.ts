@@ -55,6 +55,8 @@ export interface PatternDef extends PatternForm {
   byPosition?: Partial<Record<Position, PatternForm>>;
   /** The form with a cable, standing (a triceps pushdown rather than an overhead extension). */
   withCable?: PatternForm;
+  /** Forms named by the main mover (see TARGET_FORMS). */
+  byTarget?: Record<string, PatternForm>;
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
@@ -324,6 +326,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     withCable: { cable: 'low' },
     frames: [arms(12, 14), arms(90, 14)],
+    byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
   },
   elbow_extension: {
     view: 'side',

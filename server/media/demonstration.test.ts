@@ -181,6 +181,18 @@ describe('demonstration pictures', () => {
     expect(new Set([demoKey(a), demoKey(c), demoKey(d)]).size).toBe(3);
   });
 
+  it('draws a front raise from the side and a lateral raise from the front, each with its own key', () => {
+    const raise = (main: string) => ({
+      pattern: 'shoulder_raise',
+      adjustments: {},
+      equipment: ['dumbbell'],
+      targets: [main],
+    });
+    expect(resolveMotion({ ...raise('lateral_deltoid'), mainTarget: 'lateral_deltoid' }).view).toBe('front');
+    expect(resolveMotion({ ...raise('anterior_deltoid'), mainTarget: 'anterior_deltoid' }).view).toBe('side');
+    expect(demoKey(raise('lateral_deltoid'))).not.toBe(demoKey(raise('anterior_deltoid')));
+  });
+
   it('uses the pattern the content names over the guessed one', () => {
     const spec = demoSpecOf({
       categories: ['weight_lifting'],

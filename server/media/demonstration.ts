@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { demonstrationFrames, demonstrationStill, coloringOf } from './demoDraw';
 import { fallbackMovement } from './demoFallback';
-import type { Adjustments } from './demoMotion';
+import { targetForm, type Adjustments } from './demoMotion';
 import { svgFramesToGif, svgToPng } from './raster';
 
 export interface DemoSpec {
@@ -46,6 +46,7 @@ export function demoKey(spec: DemoSpec): string {
   const a = spec.adjustments;
   const stable = JSON.stringify([
     spec.pattern,
+    targetForm(spec.pattern, spec.targets[0]),
     a.position ?? null,
     a.incline ?? 0,
     Boolean(a.unilateral),
@@ -57,7 +58,7 @@ export function demoKey(spec: DemoSpec): string {
   return createHash('sha256').update(stable).digest('hex').slice(0, 20);
 }
 
-const input = (spec: DemoSpec) => ({ ...spec, equipment: spec.equipment });
+const input = (spec: DemoSpec) => ({ ...spec, mainTarget: spec.targets[0] });
 
 export function renderDemoPng(spec: DemoSpec): Promise<Buffer> {
   return svgToPng(demonstrationStill(input(spec), STILL_SIZE));
