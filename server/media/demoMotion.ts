@@ -160,6 +160,9 @@ export function resolveMotion(m: Movement): Motion {
     ...pattern,
     ...variant,
     ...(cabled ? pattern.withCable : {}),
+    ...(position === pattern.position
+      ? Object.assign({}, ...m.equipment.map((e) => pattern.withEquipment?.[e] ?? {}))
+      : {}),
     ...(form ? pattern.byTarget?.[form] : {}),
   } as PatternDef & PatternForm;
   const view = def.view;
@@ -185,7 +188,9 @@ export function resolveMotion(m: Movement): Motion {
     crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,
   };
 
-  const incline = m.adjustments.incline ?? 0;
+  // an incline or decline bench tilts the body even when the content gives no angle
+  const benchAngle = m.equipment.includes('incline_bench') ? 30 : m.equipment.includes('decline_bench') ? -15 : 0;
+  const incline = m.adjustments.incline ?? (position === 'lying' || position === 'prone' ? benchAngle : 0);
   const shift: PartialJoints = {};
   if (incline) {
     if (position === 'lying') shift.rot = incline;

@@ -55,6 +55,8 @@ export interface PatternDef extends PatternForm {
   byPosition?: Partial<Record<Position, PatternForm>>;
   /** The form with a cable, standing (a triceps pushdown rather than an overhead extension). */
   withCable?: PatternForm;
+  /** The form with a piece of equipment, in the pattern's own position (a kettlebell swing of a hinge). */
+  withEquipment?: Record<string, PatternForm>;
   /** Forms named by the main mover (see TARGET_FORMS). */
   byTarget?: Record<string, PatternForm>;
 }
@@ -96,6 +98,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, knee: 4, ...arms(4, 0) },
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
+    withEquipment: {
+      // the bell swings from between the legs to chest height
+      kettlebell: {
+        frames: [
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
+        ],
+      },
+    },
   },
   lunge: {
     view: 'side',

@@ -123,6 +123,9 @@ describe('demonstration adjustments', () => {
     expect(rise(0)).toBeCloseTo(0, 0);
     expect(rise(30)).toBeCloseTo(30, 0);
     expect(rise(-15)).toBeCloseTo(-15, 0);
+    // an incline bench with no angle given still tilts
+    const onIncline = start('horizontal_push', { position: 'lying' }, ['incline_bench']);
+    expect(onIncline.neckBase.y - onIncline.hip.y).toBeGreaterThan(15);
   });
 
   it('moves one side only when unilateral', () => {
