@@ -1,5 +1,5 @@
 // From an exercise's movement (pattern, adjustments, equipment) to the placed skeletons of its animation frames.
-import { NEUTRAL_PATTERN, PATTERNS, type PatternDef, type PatternForm, type Position } from './demoPatterns';
+import { NEUTRAL_PATTERN, PATTERNS, POSITIONS, type PatternDef, type PatternForm, type Position } from './demoPatterns';
 import {
   NEUTRAL,
   PAIRED,
@@ -152,7 +152,9 @@ function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
 export function resolveMotion(m: Movement): Motion {
   const known = PATTERNS[m.pattern];
   const pattern = known ?? NEUTRAL_PATTERN;
-  const position = m.adjustments.position ?? pattern.position;
+  // content from before the checks know these fields may hold anything: fall back to the pattern's own form
+  const asked = m.adjustments.position;
+  const position = asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position;
   const variant = pattern.byPosition?.[position] ?? {};
   const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
   const form = targetForm(m.pattern, m.mainTarget);
@@ -190,7 +192,12 @@ export function resolveMotion(m: Movement): Motion {
 
   // an incline or decline bench tilts the body even when the content gives no angle
   const benchAngle = m.equipment.includes('incline_bench') ? 30 : m.equipment.includes('decline_bench') ? -15 : 0;
-  const incline = m.adjustments.incline ?? (position === 'lying' || position === 'prone' ? benchAngle : 0);
+  const given = Number(m.adjustments.incline);
+  const incline = Number.isFinite(given)
+    ? Math.max(-45, Math.min(90, given))
+    : position === 'lying' || position === 'prone'
+      ? benchAngle
+      : 0;
   const shift: PartialJoints = {};
   if (incline) {
     if (position === 'lying') shift.rot = incline;

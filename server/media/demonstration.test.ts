@@ -100,6 +100,12 @@ describe('demonstration keyframes', () => {
     expect(Math.abs(held.hip.y - end('squat').hip.y)).toBeLessThan(3);
   });
 
+  it("draws content with odd adjustments in the pattern's own form", () => {
+    const odd = motion('squat', { position: 'floating' as never, incline: 'steep' as never });
+    expect(odd.position).toBe('standing');
+    expect(skeletonAt(odd, 0.5).hip.y).toBeCloseTo(end('squat').hip.y, 5);
+  });
+
   it('stands an unknown pattern upright', () => {
     const s = start('moonwalk');
     expect(s.head.y).toBeGreaterThan(150);

@@ -25,7 +25,7 @@ export function mediaModuleWith(catalog: () => PictureCatalog): RouteModule {
       if (!picture) {
         picture = await catalog().picture(objectPath);
         if (!picture) return reply.code(404).send({ error: `No such media: ${objectPath}` });
-        if (cache.size > 2000) cache.clear();
+        if (cache.size > 600) cache.clear();
         cache.set(objectPath, picture);
       }
       return reply
