@@ -1,12 +1,12 @@
 // Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
-import { BAR_HEIGHT, resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
+import { resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
 import { LENGTH, dir, type Limb, type Point, type Skeleton } from './demoSkeleton';
 
 export const DEMO_COLORS = {
-  limb: '#9AA9B7',
-  limbFar: '#738290',
-  torso: '#8C9BA9',
+  limb: '#A5B3C0',
+  limbFar: '#6F7D8A',
+  torso: '#87969F',
   head: '#A6B3BF',
   primary: '#E4572E',
   primaryFar: '#B5452A',
@@ -707,7 +707,7 @@ export interface DemoInput extends Movement {
   targets: string[];
 }
 
-export interface Frame {
+interface Frame {
   body: string;
   points: Point[];
 }
@@ -729,7 +729,7 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   return { body, points: [...limbPoints, ...scene.points] };
 }
 
-export interface Viewport {
+interface Viewport {
   minX: number;
   maxX: number;
   minY: number;
@@ -806,5 +806,3 @@ export function demonstrationStill(input: DemoInput, size = 240): string {
   const vp = viewportOf([...all, still], floor);
   return wrap(still.body, vp, size, still.body.includes('<!--mat-->'), floor);
 }
-
-export { BAR_HEIGHT };
