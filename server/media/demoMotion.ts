@@ -169,7 +169,8 @@ export function resolveMotion(m: Movement): Motion {
   } as PatternDef & PatternForm;
   const view = def.view;
   // a leg extension or a loaded seated lift implies a seat even when the content names none
-  const supported = hasSupport(m.equipment) || Boolean(def.seat) || (position === 'seated' && def.load !== undefined);
+  const supported =
+    hasSupport(m.equipment) || Boolean(def.seat) || (position === 'seated' && def.load !== undefined && !def.floorSeat);
   const base = positionBase(position, view, supported);
   // a pattern that places itself (a dip on its bars, a step onto a box) replaces the position's anchor; one that
   // only names the point to keep still keeps the rest
@@ -187,6 +188,7 @@ export function resolveMotion(m: Movement): Motion {
     thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
     legShow: view === 'front' && position === 'seated' && !supported ? 0.75 : undefined,
     handTo: def.handTo,
+    grip: def.grip && view === 'front',
     crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,
   };
 

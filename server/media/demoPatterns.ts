@@ -45,6 +45,10 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head';
+  /** Both hands on one handle (see gripX, gripY). */
+  grip?: boolean;
+  /** Seated on the floor even with a load in the hands (a Russian twist). */
+  floorSeat?: boolean;
 }
 
 export interface PatternDef extends PatternForm {
@@ -516,15 +520,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     cable: 'high',
+    grip: true,
     frames: [
-      { trunk: 8, twist: 35, hip: 8, hip2: 8, shoulder: -140, shoulder2: 150, elbow: 0, elbow2: 5, reach: 0.7 },
-      { trunk: -10, twist: 35, hip: 8, hip2: 8, shoulder: 25, shoulder2: -35, elbow: 0, elbow2: 5, reach: 0.8 },
+      { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 48, gripY: 38 },
+      { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -42, gripY: -62 },
     ],
     byPosition: {
       seated: {
+        floorSeat: true,
         frames: [
-          { twist: 40, shoulder: 60, shoulder2: -40, elbow: 70, elbow2: 70, reach: 0.6 },
-          { twist: 40, shoulder: -40, shoulder2: 60, elbow: 70, elbow2: 70, reach: 0.6 },
+          { trunk: -4, twist: 40, gripX: 34, gripY: -30 },
+          { trunk: 4, twist: 40, gripX: -34, gripY: -30 },
         ],
       },
     },

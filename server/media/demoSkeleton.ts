@@ -39,6 +39,9 @@ export interface Joints {
   lift: number;
   /** Pedal crank angle (cycling), degrees. */
   crank: number;
+  /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
+  gripX: number;
+  gripY: number;
 }
 
 export type JointName = keyof Joints;
@@ -66,6 +69,8 @@ export const NEUTRAL: Joints = {
   twist: 0,
   lift: 0,
   crank: 0,
+  gripX: 0,
+  gripY: 0,
 };
 
 /** Joints whose far-side twin follows the near value unless given. */
@@ -155,6 +160,8 @@ export interface KinematicOptions {
   legShow?: number;
   /** The near hand reaches for this point (a hand holding the ankle in a quad stretch). */
   handTo?: 'ankle' | 'head';
+  /** Both hands hold one handle at gripX, gripY. */
+  grip?: boolean;
   /** Cycling: the crank centre from the hip, and its radius. */
   crank?: { x: number; y: number; r: number };
 }
@@ -242,6 +249,19 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
 
   const legs: [Limb, Limb] = [leg(0), leg(1)];
   const arms: [Limb, Limb] = [arm(0), arm(1)];
+  if (o.grip) {
+    const centre = add(add(hip, up, L.trunk - 4 + j.elev), normal, 0);
+    const target = add(add(centre, dir(trunkAngle - 90), j.gripX), up, j.gripY);
+    for (const side of [0, 1] as const) {
+      const root = arms[side].root;
+      // elbows bend away from the body's middle
+      const sign = (side === 0 ? -1 : 1) * (target.y < root.y ? 1 : -1);
+      const { mid, end } = solveTwoBone(root, target, L.upperArm, L.forearm + 2, sign);
+      const fore = { x: end.x - mid.x, y: end.y - mid.y };
+      const len = Math.hypot(fore.x, fore.y) || 1;
+      arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, 2), heel: end };
+    }
+  }
   if (o.handTo) {
     const target = o.handTo === 'ankle' ? legs[0].end : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
     const shoulderPoint = arms[0].root;
