@@ -144,6 +144,13 @@ describe('demonstration adjustments', () => {
     expect(nearHandMove(one)).toBeGreaterThan(20);
   });
 
+  it('keeps both hands on the one handle of a woodchop as it goes from high to low', () => {
+    const [a, b] = [start('rotation'), end('rotation')];
+    for (const s of [a, b])
+      expect(Math.hypot(s.arms[0].end.x - s.arms[1].end.x, s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(4);
+    expect(a.arms[0].end.y - b.arms[0].end.y).toBeGreaterThan(60);
+  });
+
   it('keeps the feet on the floor and the hands on the bar', () => {
     const squat = [0, 0.25, 0.5].map((p) => skeletonAt(motion('squat'), p));
     // the sole, a little below the heel and toe points, rests on the floor
