@@ -522,8 +522,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     cable: 'high',
     grip: true,
     frames: [
-      { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 48, gripY: 38 },
-      { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -42, gripY: -62 },
+      { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
+      { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
     ],
     byPosition: {
       seated: {
