@@ -761,7 +761,8 @@ function wrap(body: string, vp: Viewport, size: number, mat: boolean, floorLine:
   const cx = (vp.minX + vp.maxX) / 2;
   const cy = (vp.minY + vp.maxY) / 2;
   const tx = size / 2 - cx * k;
-  const ty = size / 2 + cy * k;
+  // a figure on the floor stands on a line near the bottom, the same height in every picture
+  const ty = floorLine ? Math.max(0.03 * size + h * k, 0.9 * size) + vp.minY * k : size / 2 + cy * k;
   const floorY = 0;
   const floor = !floorLine
     ? ''
