@@ -61,18 +61,18 @@ describe('media pictures', () => {
   });
 
   it.each([
-    ['an equipment picture', 'equipments/barbell_0.png'],
-    ['a muscle group by name', 'body_parts/chest.png'],
-    ['a muscle group by id', 'body_parts/1.png'],
-    ['a body target by id', 'body_targets/21.png'],
-    ['a body target by name', 'body_targets/triceps.png'],
-    ['a category', 'categories/cardio.png'],
-    ['a profile picture', 'profile_images/someone/avatar.png'],
-  ])('serves %s as a real PNG', async (_label, objectPath) => {
+    ['an equipment picture', 'equipments/barbell_0.png', 200, 200],
+    ['a muscle group by name', 'body_parts/chest.png', 360, 320],
+    ['a muscle group by id', 'body_parts/1.png', 360, 320],
+    ['a body target by id', 'body_targets/21.png', 360, 320],
+    ['a body target by name', 'body_targets/triceps.png', 360, 320],
+    ['a category', 'categories/cardio.png', 200, 300],
+    ['a profile picture', 'profile_images/someone/avatar.png', 200, 200],
+  ])('serves %s as a real PNG', async (_label, objectPath, width, height) => {
     const res = await get(objectPath);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
-    expect(pngInfo(res.rawPayload)?.width).toBeGreaterThan(100);
+    expect(pngInfo(res.rawPayload)).toEqual({ width, height });
   });
 
   it('serves every equipment picture the catalog counts, by the name the app builds', async () => {
