@@ -297,6 +297,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
       { trunk: 4, ...arms(0, 10) },
     ],
+    withEquipment: {
+      // onto the box and down again
+      plyo_box: {
+        still: 3,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
+      },
+    },
   },
 
   // upper push

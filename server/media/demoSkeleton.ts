@@ -37,6 +37,8 @@ export interface Joints {
   twist: number;
   /** Height above the support, cm (jumps). */
   lift: number;
+  /** Travel forward from the anchored place, cm (a jump onto a box). */
+  travel: number;
   /** Pedal crank angle (cycling), degrees. */
   crank: number;
   /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
@@ -68,6 +70,7 @@ export const NEUTRAL: Joints = {
   spine: 0,
   twist: 0,
   lift: 0,
+  travel: 0,
   crank: 0,
   gripX: 0,
   gripY: 0,
@@ -415,5 +418,5 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
   const s = forwardKinematics(joints, o);
   const fx = pointsOf(s, anchor.fixX)[0];
   const dy = anchor.fixY !== undefined ? (anchor.y ?? 0) - pointsOf(s, anchor.fixY)[0].y : (anchor.y ?? 0) - lowest(s);
-  return translate(s, -fx.x, dy + joints.lift);
+  return translate(s, -fx.x + joints.travel, dy + joints.lift);
 }

@@ -144,6 +144,13 @@ describe('demonstration adjustments', () => {
     expect(nearHandMove(one)).toBeGreaterThan(20);
   });
 
+  it('jumps onto the box when there is one and lands on its top', () => {
+    const m = motion('jump', {}, ['plyo_box']);
+    const onBox = skeletonAt(m, 4 / 5);
+    expect(Math.min(heel(onBox).y, onBox.legs[0].tip.y)).toBeCloseTo(45 + 2, 0);
+    expect(ankle(onBox).x - ankle(skeletonAt(m, 0)).x).toBeGreaterThan(40);
+  });
+
   it('keeps both hands on the one handle of a woodchop as it goes from high to low', () => {
     const [a, b] = [start('rotation'), end('rotation')];
     for (const s of [a, b])
