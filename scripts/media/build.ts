@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { demoKey, demoSpecOf, renderDemoGif, renderDemoPng, type DemoSpec } from '../../server/media/demonstration';
+import { demoKey, drawingOf, renderDemoGif, renderDemoPng, type Drawing } from '../../server/media/demonstration';
 import { builtFile } from '../../server/media/pictures';
 import type { LoadedExercise } from '../catalog/content';
 
@@ -22,7 +22,7 @@ export interface MediaIndex {
 
 export interface RenderJob {
   key: string;
-  spec: DemoSpec;
+  drawing: Drawing;
   dir: string;
 }
 
@@ -52,14 +52,14 @@ export function codeHash(root: string): string {
 /** One entry for each distinct drawing, with the exercises that show it. */
 export function groupDemonstrations(
   exercises: readonly LoadedExercise[],
-): Map<string, { spec: DemoSpec; ids: number[] }> {
-  const groups = new Map<string, { spec: DemoSpec; ids: number[] }>();
+): Map<string, { drawing: Drawing; ids: number[] }> {
+  const groups = new Map<string, { drawing: Drawing; ids: number[] }>();
   for (const e of [...exercises].sort((a, b) => a.id - b.id)) {
-    const spec = demoSpecOf(e);
-    const key = demoKey(spec);
+    const drawing = drawingOf(e);
+    const key = demoKey(drawing);
     const group = groups.get(key);
     if (group) group.ids.push(e.id);
-    else groups.set(key, { spec, ids: [e.id] });
+    else groups.set(key, { drawing, ids: [e.id] });
   }
   return groups;
 }
@@ -70,8 +70,8 @@ function writeAtomic(file: string, data: Buffer | string) {
 }
 
 export async function writeDemoFiles(job: RenderJob): Promise<void> {
-  const png = await renderDemoPng(job.spec);
-  const gif = await renderDemoGif(job.spec);
+  const png = await renderDemoPng(job.drawing);
+  const gif = await renderDemoGif(job.drawing);
   writeAtomic(builtFile(job.dir, job.key, 'png'), png);
   writeAtomic(builtFile(job.dir, job.key, 'gif'), gif);
 }
@@ -122,7 +122,7 @@ export async function buildMedia(o: BuildOptions): Promise<BuildResult> {
   const redraw = previous?.codeHash !== code;
   const jobs: RenderJob[] = [...groups]
     .filter(([key]) => redraw || !filesThere(key))
-    .map(([key, g]) => ({ key, spec: g.spec, dir: o.dir }));
+    .map(([key, g]) => ({ key, drawing: g.drawing, dir: o.dir }));
   log(`Drawing ${jobs.length} exercise pictures (${groups.size} distinct drawings for ${sortedIds.length} exercises)…`);
   await drawAll(jobs, o.workers ?? defaultWorkers(), log);
 

@@ -23,7 +23,7 @@ export const DEMO_COLORS = {
 const C = DEMO_COLORS;
 
 /** Body parts that take a colour. */
-export type Part =
+export type Region =
   | 'neck'
   | 'shoulderCap'
   | 'chest'
@@ -38,7 +38,7 @@ export type Part =
   | 'shin'
   | 'heart';
 
-export const TARGET_PARTS: Record<string, Part[]> = {
+export const TARGET_REGIONS: Record<string, Region[]> = {
   quadriceps: ['thigh'],
   hamstrings: ['thigh'],
   adductors: ['thigh'],
@@ -92,15 +92,15 @@ export const TARGET_PARTS: Record<string, Part[]> = {
 };
 
 export interface Coloring {
-  primary: Set<Part>;
-  secondary: Set<Part>;
+  primary: Set<Region>;
+  secondary: Set<Region>;
 }
 
 /** The main mover (first target) in the accent colour, the other targets in its light tint. */
 export function coloringOf(targets: readonly string[]): Coloring {
-  const primary = new Set<Part>(TARGET_PARTS[targets[0]] ?? []);
-  const secondary = new Set<Part>();
-  for (const t of targets.slice(1)) for (const p of TARGET_PARTS[t] ?? []) if (!primary.has(p)) secondary.add(p);
+  const primary = new Set<Region>(TARGET_REGIONS[targets[0]] ?? []);
+  const secondary = new Set<Region>();
+  for (const t of targets.slice(1)) for (const p of TARGET_REGIONS[t] ?? []) if (!primary.has(p)) secondary.add(p);
   return { primary, secondary };
 }
 
@@ -132,17 +132,17 @@ interface Paint {
   coloring: Coloring;
 }
 
-function partColor(part: Part, paint: Paint, neutral: string): string {
-  if (paint.coloring.primary.has(part)) return paint.near ? C.primary : C.primaryFar;
-  if (paint.coloring.secondary.has(part)) return paint.near ? C.secondary : C.secondaryFar;
+function regionColor(region: Region, paint: Paint, neutral: string): string {
+  if (paint.coloring.primary.has(region)) return paint.near ? C.primary : C.primaryFar;
+  if (paint.coloring.secondary.has(region)) return paint.near ? C.secondary : C.secondaryFar;
   return neutral;
 }
 
 function drawArm(arm: Limb, paint: Paint): string {
   const neutral = paint.near ? C.limb : C.limbFar;
   return (
-    segment(arm.root, arm.mid, 9.5, 8, partColor('upperArm', paint, neutral)) +
-    segment(arm.mid, arm.end, 7.6, 6, partColor('forearm', paint, neutral)) +
+    segment(arm.root, arm.mid, 9.5, 8, regionColor('upperArm', paint, neutral)) +
+    segment(arm.mid, arm.end, 7.6, 6, regionColor('forearm', paint, neutral)) +
     segment(arm.end, arm.tip, 5.6, 5, neutral)
   );
 }
@@ -151,8 +151,8 @@ function drawLeg(leg: Limb, paint: Paint, front: boolean): string {
   const neutral = paint.near ? C.limb : C.limbFar;
   const foot = front ? segment(leg.heel, leg.tip, 6, 6, neutral) : segment(leg.heel, leg.tip, 6.5, 5, neutral);
   return (
-    segment(leg.root, leg.mid, 14, 10.5, partColor('thigh', paint, neutral)) +
-    segment(leg.mid, leg.end, 10, 6.5, partColor('shin', paint, neutral)) +
+    segment(leg.root, leg.mid, 14, 10.5, regionColor('thigh', paint, neutral)) +
+    segment(leg.mid, leg.end, 10, 6.5, regionColor('shin', paint, neutral)) +
     foot
   );
 }
@@ -212,8 +212,8 @@ function drawTorso(s: Skeleton, coloring: Coloring, id: string): string {
   const across = dir(s.trunkAngle - 90);
   const paint: Paint = { near: true, coloring };
   const regions: string[] = [];
-  const blob = (c: Point, rx: number, ry: number, part: Part) => {
-    const color = partColor(part, paint, '');
+  const blob = (c: Point, rx: number, ry: number, region: Region) => {
+    const color = regionColor(region, paint, '');
     if (!color) return;
     const angle = (Math.atan2(up.y, up.x) * 180) / Math.PI;
     regions.push(
@@ -243,7 +243,7 @@ function drawTorso(s: Skeleton, coloring: Coloring, id: string): string {
 
 function drawHead(s: Skeleton, coloring: Coloring): string {
   const paint: Paint = { near: true, coloring };
-  const neckColor = partColor('neck', paint, C.torso);
+  const neckColor = regionColor('neck', paint, C.torso);
   const up = dir(s.trunkAngle);
   const neckTop = add(s.head, { x: s.neckBase.x - s.head.x, y: s.neckBase.y - s.head.y }, 0.45);
   const base = add(s.neckBase, up, -3);
@@ -257,7 +257,7 @@ function drawHead(s: Skeleton, coloring: Coloring): string {
 }
 
 function drawGlutes(s: Skeleton, coloring: Coloring): string {
-  const color = partColor('glutes', { near: true, coloring }, '');
+  const color = regionColor('glutes', { near: true, coloring }, '');
   if (!color) return '';
   if (s.view === 'front') {
     // the outer hips, where the side glutes show from the front
@@ -270,7 +270,7 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
 }
 
 function drawShoulderCap(s: Skeleton, coloring: Coloring, side: 0 | 1): string {
-  const color = partColor('shoulderCap', { near: side === 0 || s.view === 'front', coloring }, '');
+  const color = regionColor('shoulderCap', { near: side === 0 || s.view === 'front', coloring }, '');
   return color ? circle(s.arms[side].root, 6.2, color) : '';
 }
 

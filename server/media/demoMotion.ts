@@ -33,7 +33,7 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
   shoulder_raise: { anterior_deltoid: 'front', pectoralis_major_clavicular: 'front' },
 };
 
-/** The form a main mover gives a pattern, if any: part of what the drawing depends on. */
+/** The form a main mover gives a pattern, if any; the drawing depends on it. */
 export function targetForm(pattern: string, mainTarget: string | undefined): string | null {
   return (mainTarget && TARGET_FORMS[pattern]?.[mainTarget]) || null;
 }

@@ -59,7 +59,7 @@ export interface PatternDef extends PatternForm {
   byPosition?: Partial<Record<Position, PatternForm>>;
   /** The form with a cable, standing (a triceps pushdown rather than an overhead extension). */
   withCable?: PatternForm;
-  /** The form with a piece of equipment, in the pattern's own position (a kettlebell swing of a hinge). */
+  /** The form with an equipment item, in the pattern's own position (a kettlebell swing of a hinge). */
   withEquipment?: Record<string, PatternForm>;
   /** Forms named by the main mover (see TARGET_FORMS). */
   byTarget?: Record<string, PatternForm>;

@@ -197,7 +197,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const upperAbs = down + k * s;
     const foreAbs = upperAbs + k * e;
     const upperDir = dir(upperAbs);
-    // in front view, reach shortens the sideways part of the arm (it turns towards or away from the viewer)
+    // in front view, reach shortens the sideways share of the arm (it turns towards or away from the viewer)
     const turnedUpper = front ? rotateInto(upperDir, up, reach) : upperDir;
     const turnedFore = front ? rotateInto(dir(foreAbs), up, reach) : dir(foreAbs);
     const elbow = add(shoulderPoint, turnedUpper, L.upperArm);
@@ -278,9 +278,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   return { view: o.view, hip, neckBase, head, spineMid, trunkAngle, arms, legs, width: twistScale };
 }
 
-/** The front-view arm direction with its sideways part scaled by reach (the rest turns towards the viewer). */
+/** The front-view arm direction with its sideways share scaled by reach (the rest turns towards the viewer). */
 function rotateInto(d: Point, up: Point, reach: number): Point {
-  // split into the trunk's up component and its across component; only the across part shortens
+  // split into the trunk's up component and its across component; only the across share shortens
   const along = d.x * up.x + d.y * up.y;
   const acrossX = d.x - along * up.x;
   const acrossY = d.y - along * up.y;
@@ -380,7 +380,7 @@ export function translate(s: Skeleton, dx: number, dy: number): Skeleton {
 export interface Anchor {
   /** The point whose x stays at 0 through the movement. */
   fixX: PointName;
-  /** The point held at height y; without it the lowest part of the body rests on the floor (y = 0). */
+  /** The point held at height y; without it the body's lowest point rests on the floor (y = 0). */
   fixY?: PointName;
   y?: number;
   /** Turn the body (rot) until these two sets of points touch the same level (hands and feet of a plank). */

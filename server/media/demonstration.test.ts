@@ -4,7 +4,7 @@ import { fallbackMovement } from './demoFallback';
 import { resolveMotion, skeletonAt, type Adjustments } from './demoMotion';
 import { PATTERNS } from './demoPatterns';
 import type { Point, Skeleton } from './demoSkeleton';
-import { demoKey, demoSpecOf, renderDemoGif, renderDemoPng } from './demonstration';
+import { demoKey, drawingOf, renderDemoGif, renderDemoPng } from './demonstration';
 import { gifInfo, pngInfo } from './imageInfo';
 
 // the movement patterns the exercise content may name
@@ -195,11 +195,11 @@ describe('demonstration pictures', () => {
 
   it('gives exercises that draw the same thing one key, and different drawings different keys', () => {
     const base = { categories: ['weight_lifting'], equipment: ['barbell'], names: { en: 'Back Squat' } };
-    const a = demoSpecOf({ ...base, targets: ['quadriceps', 'gluteus_maximus'] } as never);
+    const a = drawingOf({ ...base, targets: ['quadriceps', 'gluteus_maximus'] } as never);
     // vastus lateralis colours the same thigh as the quadriceps
-    const b = demoSpecOf({ ...base, targets: ['vastus_lateralis', 'gluteus_maximus'] } as never);
-    const c = demoSpecOf({ ...base, targets: ['gluteus_maximus', 'quadriceps'] } as never);
-    const d = demoSpecOf({ ...base, equipment: ['dumbbell'], targets: ['quadriceps', 'gluteus_maximus'] } as never);
+    const b = drawingOf({ ...base, targets: ['vastus_lateralis', 'gluteus_maximus'] } as never);
+    const c = drawingOf({ ...base, targets: ['gluteus_maximus', 'quadriceps'] } as never);
+    const d = drawingOf({ ...base, equipment: ['dumbbell'], targets: ['quadriceps', 'gluteus_maximus'] } as never);
     expect(demoKey(a)).toBe(demoKey(b));
     expect(new Set([demoKey(a), demoKey(c), demoKey(d)]).size).toBe(3);
   });
@@ -217,7 +217,7 @@ describe('demonstration pictures', () => {
   });
 
   it('uses the pattern the content names over the guessed one', () => {
-    const spec = demoSpecOf({
+    const drawing = drawingOf({
       categories: ['weight_lifting'],
       equipment: ['dumbbell'],
       targets: ['biceps'],
@@ -225,7 +225,7 @@ describe('demonstration pictures', () => {
       pattern: 'hinge',
       adjustments: { unilateral: true },
     } as never);
-    expect(spec).toMatchObject({ pattern: 'hinge', adjustments: { unilateral: true } });
+    expect(drawing).toMatchObject({ pattern: 'hinge', adjustments: { unilateral: true } });
   });
 });
 

@@ -6,7 +6,7 @@ import { fallbackMovement } from './demoFallback';
 import { targetForm, type Adjustments } from './demoMotion';
 import { svgFramesToGif, svgToPng } from './raster';
 
-export interface DemoSpec {
+export interface Drawing {
   pattern: string;
   adjustments: Adjustments;
   equipment: string[];
@@ -26,7 +26,7 @@ export const GIF_SIZE = 360;
 export const GIF_DELAY_MS = 140;
 
 /** The exercise's own pattern and adjustments when its content has them, else the guessed ones. */
-export function demoSpecOf(exercise: ExerciseLike): DemoSpec {
+export function drawingOf(exercise: ExerciseLike): Drawing {
   const own = exercise as ExerciseLike & { pattern?: unknown; adjustments?: unknown };
   const movement =
     typeof own.pattern === 'string'
@@ -41,29 +41,29 @@ export function demoSpecOf(exercise: ExerciseLike): DemoSpec {
 }
 
 /** Same drawing, same key: the targets count only through the colours they give the figure. */
-export function demoKey(spec: DemoSpec): string {
-  const coloring = coloringOf(spec.targets);
-  const a = spec.adjustments;
+export function demoKey(drawing: Drawing): string {
+  const coloring = coloringOf(drawing.targets);
+  const a = drawing.adjustments;
   const stable = JSON.stringify([
-    spec.pattern,
-    targetForm(spec.pattern, spec.targets[0]),
+    drawing.pattern,
+    targetForm(drawing.pattern, drawing.targets[0]),
     a.position ?? null,
     a.incline ?? 0,
     Boolean(a.unilateral),
     Boolean(a.hold),
-    [...spec.equipment].sort(),
+    [...drawing.equipment].sort(),
     [...coloring.primary].sort(),
     [...coloring.secondary].sort(),
   ]);
   return createHash('sha256').update(stable).digest('hex').slice(0, 20);
 }
 
-const input = (spec: DemoSpec) => ({ ...spec, mainTarget: spec.targets[0] });
+const input = (drawing: Drawing) => ({ ...drawing, mainTarget: drawing.targets[0] });
 
-export function renderDemoPng(spec: DemoSpec): Promise<Buffer> {
-  return svgToPng(demonstrationStill(input(spec), STILL_SIZE));
+export function renderDemoPng(drawing: Drawing): Promise<Buffer> {
+  return svgToPng(demonstrationStill(input(drawing), STILL_SIZE));
 }
 
-export function renderDemoGif(spec: DemoSpec): Promise<Buffer> {
-  return svgFramesToGif(demonstrationFrames(input(spec), GIF_SIZE), GIF_DELAY_MS);
+export function renderDemoGif(drawing: Drawing): Promise<Buffer> {
+  return svgFramesToGif(demonstrationFrames(input(drawing), GIF_SIZE), GIF_DELAY_MS);
 }

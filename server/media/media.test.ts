@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadContent, type CatalogContent } from '../../scripts/catalog/content';
 import type { ServerContext } from '../context';
 import { BODY_TARGET_REGIONS } from './bodyFigure';
-import { demoKey, demoSpecOf } from './demonstration';
+import { demoKey, drawingOf } from './demonstration';
 import { EQUIPMENT_DRAWINGS } from './equipmentArt';
 import { gifInfo, pngInfo } from './imageInfo';
 import { builtFile, PictureCatalog } from './pictures';
@@ -51,7 +51,7 @@ describe('media pictures', () => {
 
   it('serves the built file of an exercise when the media build made one for its current drawing', async () => {
     const e = content.exercises[5];
-    const key = demoKey(demoSpecOf(e));
+    const key = demoKey(drawingOf(e));
     mkdirSync(path.join(mediaDir, 'files'), { recursive: true });
     const marker = Buffer.from('\x89PNG\r\n\x1a\nbuilt');
     writeFileSync(builtFile(mediaDir, key, 'png'), marker);

@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadContent, type CatalogContent, type LoadedExercise } from '../../scripts/catalog/content';
 import { figureView, FIGURE_STYLE, heart, regionsOf } from './bodyFigure';
-import { demoKey, demoSpecOf, renderDemoGif, renderDemoPng } from './demonstration';
+import { demoKey, drawingOf, renderDemoGif, renderDemoPng } from './demonstration';
 import { drawEquipment, PALETTES } from './equipmentArt';
 import { svgToPng } from './raster';
 
@@ -162,11 +162,11 @@ export class PictureCatalog {
 
   /** The built file when the media build made it from the current content, else drawn now. */
   private async demonstration(exercise: LoadedExercise, ext: 'png' | 'gif'): Promise<Picture> {
-    const spec = demoSpecOf(exercise);
-    const file = builtFile(this.dir, demoKey(spec), ext);
+    const drawing = drawingOf(exercise);
+    const file = builtFile(this.dir, demoKey(drawing), ext);
     const type = ext === 'png' ? PNG : GIF;
     if (existsSync(file)) return { body: readFileSync(file), type };
-    return { body: ext === 'png' ? await renderDemoPng(spec) : await renderDemoGif(spec), type };
+    return { body: ext === 'png' ? await renderDemoPng(drawing) : await renderDemoGif(drawing), type };
   }
 }
 
