@@ -105,7 +105,8 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
       return { joints: { rot: view === 'front' ? 90 : -90 }, anchor: { fixX: 'hip' } };
     case 'quadruped':
       return {
-        joints: { rot: 90, hip: 90, knee: 90, ankle: 40, shoulder: 90, elbow: 0 },
+        // palms flat on the floor
+        joints: { rot: 90, hip: 90, knee: 90, ankle: 40, shoulder: 90, elbow: 6, wrist: 80 },
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
       };
     case 'hanging':
@@ -114,7 +115,10 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
         anchor: { fixX: 'hand', fixY: 'hand', y: BAR_HEIGHT },
       };
     case 'plank':
-      return { joints: { rot: 70, shoulder: 90, elbow: 0 }, anchor: { fixX: 'hand', level: [['hands'], ['feet']] } };
+      return {
+        joints: { rot: 70, shoulder: 90, elbow: 0, wrist: 80 },
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+      };
     case 'inverted':
       return {
         joints: { rot: 140, hip: 100, shoulder: 178, elbow: 0, ankle: -30 },

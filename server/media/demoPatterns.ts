@@ -564,7 +564,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       quadruped: {
         hold: false,
-        frames: [{}, { shoulder: 175, elbow: 0, hip2: -4, knee2: 2, ankle2: 30 }],
+        // the far hand and the near knee stay down while the other arm and leg reach out
+        anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
+        frames: [{}, { shoulder: 175, elbow: 0, shoulder2: 90, elbow2: 6, wrist: 0, hip2: -4, knee2: 2, ankle2: 30 }],
       },
       standing: { hold: false, cable: 'mid', frames: [arms(30, 110), arms(88, 2)] },
       side_lying: {
