@@ -27,34 +27,20 @@ function svg(width: number, height: number, content: string, extra = ''): string
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${extra}${content}</svg>`;
 }
 
-const PULSE =
-  '<style>.worked{animation:pulse 1.6s ease-in-out infinite}@keyframes pulse{0%,100%{opacity:1}50%{opacity:.45}}</style>';
-
 /**
  * Front and back views side by side; the first target is the main mover. The figure stands on no backdrop of its
  * own, so that it sits on the light or dark surface the app puts under it.
  */
-export function bodyPicture(
-  primaryTargets: string[],
-  secondaryTargets: string[],
-  animate = false,
-  equipmentKey?: string,
-) {
+export function bodyPicture(primaryTargets: string[], secondaryTargets: string[]) {
   const primary = regionsOf(primaryTargets);
   const secondary = regionsOf(secondaryTargets.filter((t) => !primaryTargets.includes(t)));
   const parts = [
-    figureView('front', primary, secondary, 10, FIGURE_STYLE, animate),
-    figureView('back', primary, secondary, 190, FIGURE_STYLE, animate),
+    figureView('front', primary, secondary, 10, FIGURE_STYLE),
+    figureView('back', primary, secondary, 190, FIGURE_STYLE),
   ];
   const cardio = [...primaryTargets, ...secondaryTargets].includes('cardiovascular_system');
   if (cardio) parts.push(heart(92, 70, 18, FIGURE_STYLE.primary));
-  if (equipmentKey && equipmentKey !== 'body_weight') {
-    const p = PALETTES[0];
-    parts.push(
-      `<g transform="translate(300 262) scale(0.28)"><rect width="200" height="200" rx="24" fill="${p.background}"/>${drawEquipment(equipmentKey, p)}</g>`,
-    );
-  }
-  return svg(360, 320, parts.join(''), animate ? PULSE : '');
+  return svg(360, 320, parts.join(''));
 }
 
 export function equipmentPicture(key: string, variant: number): string {
