@@ -121,7 +121,7 @@ export class Transaction {
       if (!written.has(path)) ops.push({ kind: 'verify', path, precondition: { version } });
     }
     if (ops.length === 0) return;
-    await this.database.transport.commit(ops);
+    await this.database.transport.commit(ops, 'direct');
   }
 }
 
@@ -191,6 +191,8 @@ export abstract class DocumentDatabaseClient {
     const attempts = options.maxAttempts ?? 5;
     if (!Number.isInteger(attempts) || attempts < 1)
       throw invalidArgument('maxAttempts must be a whole number of at least 1');
+    // writes made before the transaction reach the server before it reads
+    await this.transport.settled?.();
     for (let attempt = 1; ; attempt++) {
       const tx = new Transaction(this);
       try {
@@ -198,6 +200,12 @@ export abstract class DocumentDatabaseClient {
         await tx.commit();
         return result;
       } catch (e) {
+        if (e instanceof DocumentDatabaseError && (e.code === 'unavailable' || e.code === 'deadline-exceeded'))
+          throw new DocumentDatabaseError(
+            e.code,
+            `A transaction needs the connection to the document database and cannot run offline (${e.message})`,
+            e.path,
+          );
         if (!(e instanceof DocumentDatabaseError && e.code === 'aborted') || attempt >= attempts) throw e;
         await delay(Math.random() * Math.min(1000, 10 * 2 ** attempt));
       }

@@ -9,7 +9,7 @@ import type { DocumentReference, Query } from './references';
 export interface SnapshotMetadata {
   /** The result came from the cache, not from a fresh server answer. */
   readonly fromCache: boolean;
-  /** Always false: writes are acknowledged before listeners hear of them. */
+  /** The data holds writes of this client that the server does not have yet. */
   readonly hasPendingWrites: boolean;
 }
 
