@@ -349,14 +349,17 @@ class BackendTransport implements DocumentTransport {
   }
 
   /**
-   * A signed-in user's writes go through the queue: shown at once, kept on the device, sent in order. The promise
-   * resolves when the server has them. Transactions, and writes with nobody signed in, go straight to the server.
+   * A signed-in user's writes go through the queue: shown at once, kept on the device, sent in order. Made online,
+   * the promise resolves when the server has them (and rejects when it refuses them); made offline, once the device
+   * keeps them. Transactions, and writes with nobody signed in, go straight to the server.
    */
   async commit(ops: WriteOp[], mode: CommitMode = 'queued'): Promise<(StoredDocument | null)[]> {
     const session = mode === 'queued' ? this.userSession() : null;
     if (!session) return this.commitNow(ops);
     await session.ready;
-    return session.queue.add(ops);
+    const offline =
+      this.state === 'offline' || (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;
+    return session.queue.add(ops, !offline);
   }
 
   async settled(): Promise<void> {

@@ -132,15 +132,25 @@ function captureLogs() {
   return { records, stop };
 }
 
+/** Cuts the backend off, and lets the client find out as it would, by a request that fails. */
+async function goOffline(backend: Backend, db: BackendDocumentDatabase): Promise<void> {
+  backend.online = false;
+  await db
+    .doc('probe/connection')
+    .get({ source: 'server' })
+    .catch(() => undefined);
+  expect(db.connectionState()).toBe('offline');
+}
+
 const sentPaths = (backend: Backend) => backend.commits.flatMap((c) => c.writes.map((w) => `${w.kind} ${w.path}`));
 
 describe('writes made offline', () => {
-  it('show at once, wait on the device, and reach the server in the order they were made', async () => {
+  it('show at once, are kept on the device, and reach the server in the order they were made', async () => {
     const backend = fakeBackend();
     backend.engine.write([{ kind: 'set', path: 'users/u1/notes/c', data: { n: 0 } }]);
     const db = client(backend, new IDBFactory(), session('u1'));
     const notes = db.collection('users/u1/notes');
-    backend.online = false;
+    await goOffline(backend, db);
     const writes = [
       notes.doc('a').set({ n: 1 }),
       notes.doc('a').update({ n: 2 }),
@@ -159,11 +169,12 @@ describe('writes made offline', () => {
       ['a', 2],
       ['b', 3],
     ]);
-    expect(resolved).toBe(0);
+    // made offline, a write is done for its caller once the device keeps it
+    expect(resolved).toBe(4);
+    expect(backend.commits).toEqual([]);
 
     backend.online = true;
     await settle(db);
-    await Promise.all(writes);
     expect(sentPaths(backend)).toEqual([
       'set users/u1/notes/a',
       'patch users/u1/notes/a',
@@ -181,7 +192,7 @@ describe('writes made offline', () => {
     const idb = new IDBFactory();
     const first = client(backend, idb, session('u1'));
     await first.doc('users/u1/profile/main').get();
-    backend.online = false;
+    await goOffline(backend, first);
     void first.doc('users/u1/profile/main').update({ name: 'Ana B' });
     void first.doc('users/u1/favourites/squat').set({ at: 1 });
     await settle(first);
@@ -200,30 +211,37 @@ describe('writes made offline', () => {
     expect(backend.engine.get('users/u1/profile/main')?.data).toEqual({ name: 'Ana B' });
   });
 
-  it('that the server refuses are dropped, reported to the caller and logged, and the cache is corrected', async () => {
+  it('that the server refuses are dropped and logged, and the cache is corrected; a waiting caller hears it', async () => {
     const backend = fakeBackend();
-    backend.engine.write([{ kind: 'set', path: 'users/u1/items/x', data: { v: 'server' } }]);
+    backend.engine.write([
+      { kind: 'set', path: 'users/u1/items/x', data: { v: 'server' } },
+      { kind: 'set', path: 'users/u1/items/z', data: { v: 'server' } },
+    ]);
     const db = client(backend, new IDBFactory(), session('u1'));
     const x = db.doc('users/u1/items/x');
-    await x.get();
-    backend.online = false;
-    const refused = x.update({ v: 'local' }).catch((e: unknown) => e);
-    const kept = db.doc('users/u1/items/y').set({ v: 'y' });
-    await settle(db);
+    const z = db.doc('users/u1/items/z');
+    await Promise.all([x.get(), z.get()]);
+    await goOffline(backend, db);
+    await x.update({ v: 'local' });
+    await db.doc('users/u1/items/y').set({ v: 'y' });
     expect((await x.get()).get('v')).toBe('local');
 
-    backend.refuse = (op) => op.path === 'users/u1/items/x';
+    backend.refuse = (op) => op.path === 'users/u1/items/x' || op.path === 'users/u1/items/z';
     backend.online = true;
     const logs = captureLogs();
     await settle(db);
+    // made online, the caller waits for the server, and hears the refusal
+    const refused = await z.update({ v: 'local' }).catch((e: unknown) => e);
     logs.stop();
-    expect(await refused).toMatchObject({ code: 'permission-denied' });
-    await kept;
+    expect(refused).toMatchObject({ code: 'permission-denied' });
     expect(sentPaths(backend)).toEqual(['set users/u1/items/y']);
-    const corrected = await x.get({ source: 'cache' });
-    expect(corrected.data()).toEqual({ v: 'server' });
-    expect(corrected.metadata.hasPendingWrites).toBe(false);
-    expect(logs.records.some((r) => r.level === 'error' && r.message.includes('users/u1/items/x'))).toBe(true);
+    for (const ref of [x, z]) {
+      const corrected = await ref.get({ source: 'cache' });
+      expect(corrected.data()).toEqual({ v: 'server' });
+      expect(corrected.metadata.hasPendingWrites).toBe(false);
+    }
+    const refusals = logs.records.filter((r) => r.level === 'error' && r.message.includes('refused'));
+    expect(refusals.map((r) => r.message.includes('users/u1/items/x'))).toEqual([true, false]);
   });
 
   it('carry field transforms to the server, which works them out when the write arrives', async () => {
@@ -232,7 +250,7 @@ describe('writes made offline', () => {
     const db = client(backend, new IDBFactory(), session('u1'));
     const s = db.doc('users/u1/stats/s');
     await s.get();
-    backend.online = false;
+    await goOffline(backend, db);
     void s.update({
       n: FieldValue.increment(2),
       tags: FieldValue.arrayUnion('a'),
@@ -264,7 +282,7 @@ describe('writes made offline', () => {
     const backend = fakeBackend();
     const user = session('ana');
     const db = client(backend, new IDBFactory(), user);
-    backend.online = false;
+    await goOffline(backend, db);
     void db.doc('users/ana/notes/1').set({ text: 'offline' });
     await settle(db);
 
@@ -289,8 +307,8 @@ describe('writes made offline', () => {
     const backend = fakeBackend();
     const idb = new IDBFactory();
     const first = client(backend, idb, session('u1'));
-    backend.online = false;
-    void first.doc('users/u1/notes/a').set({ n: 1 });
+    await goOffline(backend, first);
+    await first.doc('users/u1/notes/a').set({ n: 1 });
     await settle(first);
     await first.terminate();
 
@@ -323,15 +341,15 @@ describe('writes made offline', () => {
     const idb = new IDBFactory();
     const one = client(backend, idb, session('u1'));
     const two = client(backend, idb, session('u1'));
-    backend.online = false;
-    const made = [1, 2, 3].map((n) => one.doc(`users/u1/notes/${n}`).set({ n }));
-    void two.doc('users/u1/notes/4').set({ n: 4 });
+    await goOffline(backend, one);
+    await goOffline(backend, two);
+    for (const n of [1, 2, 3]) await one.doc(`users/u1/notes/${n}`).set({ n });
+    await two.doc('users/u1/notes/4').set({ n: 4 });
     await Promise.all([settle(one), settle(two)]);
 
     backend.online = true;
     backend.delayMs = 5;
     await Promise.all([settle(one), settle(two), settle(one), settle(two)]);
-    await Promise.all(made);
     expect([...sentPaths(backend)].sort()).toEqual([
       'set users/u1/notes/1',
       'set users/u1/notes/2',
@@ -355,12 +373,10 @@ describe('listeners with a cache and a queue', () => {
       ['Ana', true, false],
     ]);
 
-    backend.online = false;
-    const write = ref.update({ name: 'Ana B' });
-    await settle(db);
+    await goOffline(backend, db);
+    await ref.update({ name: 'Ana B' });
     backend.online = true;
     await settle(db);
-    await write;
     stop();
     expect(heard.map((s) => [s.get('name'), s.metadata.hasPendingWrites])).toEqual([
       ['Ana', false],
@@ -376,7 +392,7 @@ describe('transactions', () => {
     memory.setOnline(false);
     const backend = fakeBackend();
     const db = client(backend, new IDBFactory(), session('u1'));
-    backend.online = false;
+    await goOffline(backend, db);
     for (const database of [memory, db]) {
       const run = database.runTransaction(async (tx) => {
         const snap = await tx.get(database.doc('users/u1/counters/c'));

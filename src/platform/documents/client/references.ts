@@ -151,6 +151,7 @@ export class DocumentReference {
   onSnapshot(...args: ListenArgs<DocumentSnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
     let last: { version: number; fromCache: boolean; pending: boolean } | null = null;
+    let heardServer = false;
     return this.database.transport.listen(
       { kind: 'document', path: this.path },
       {
@@ -159,7 +160,10 @@ export class DocumentReference {
           const version = doc?.version ?? 0;
           const pending = pendingPaths?.has(this.path) ?? false;
           const sameMetadata = last?.fromCache === fromCache && last.pending === pending;
-          if (last && last.version === version && (sameMetadata || !options.includeMetadataChanges)) {
+          // the server's first word after the cache's is always heard: a caller may be waiting for it
+          const confirmed = !heardServer && last?.fromCache === true && !fromCache;
+          heardServer ||= !fromCache;
+          if (last && last.version === version && !confirmed && (sameMetadata || !options.includeMetadataChanges)) {
             last.fromCache = fromCache;
             last.pending = pending;
             return;
@@ -267,6 +271,7 @@ export class Query {
   onSnapshot(...args: ListenArgs<QuerySnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
     let last: { docs: StoredDocument[]; fromCache: boolean; pending: boolean } | null = null;
+    let heardServer = false;
     return this.database.transport.listen(
       { kind: 'query', query: this.spec },
       {
@@ -274,12 +279,16 @@ export class Query {
           const pending = anyPending(docs, pendingPaths);
           if (last && sameResult(last.docs, docs)) {
             const metadataOnly = last.fromCache !== fromCache || last.pending !== pending;
+            // the server's first word after the cache's is always heard: a caller may be waiting for it
+            const confirmed = !heardServer && last.fromCache && !fromCache;
+            heardServer ||= !fromCache;
             last = { docs, fromCache, pending };
-            if (!metadataOnly || !options.includeMetadataChanges) return;
+            if (!confirmed && (!metadataOnly || !options.includeMetadataChanges)) return;
             next(new QuerySnapshot(this, docs, [], { fromCache, hasPendingWrites: pending }));
             return;
           }
           const changes = diffResults(last?.docs ?? [], docs);
+          heardServer ||= !fromCache;
           last = { docs, fromCache, pending };
           next(new QuerySnapshot(this, docs, changes, { fromCache, hasPendingWrites: pending }));
         },

@@ -110,8 +110,11 @@ export class WriteQueue {
     this.reconcile(await this.options.store.queued());
   }
 
-  /** Queues a batch: it counts for reads at once; resolves when the server has it, rejects when it refuses it. */
-  add(ops: WriteOp[]): Promise<(StoredDocument | null)[]> {
+  /**
+   * Queues a batch: it counts for reads at once. With waitForServer, resolves when the server has it and rejects
+   * when the server refuses it; without (made offline), resolves once the device keeps it.
+   */
+  add(ops: WriteOp[], waitForServer: boolean): Promise<(StoredDocument | null)[]> {
     if (this.stopped) throw new DocumentDatabaseError('failed-precondition', 'The write queue has been closed');
     const writes = ops.map(encodeWrite);
     const entry: PendingWrite = {
@@ -132,7 +135,10 @@ export class WriteQueue {
     );
     this.options.onChange(pathsOf(ops));
     void entry.stored.then(() => this.kick());
-    return done;
+    if (waitForServer) return done;
+    // nobody waits for the server's answer: a refusal is logged when it comes
+    done.catch(() => undefined);
+    return entry.stored.then(() => ops.map(() => null));
   }
 
   /** Sends what is queued now (when another run is under way, once more after it). */
