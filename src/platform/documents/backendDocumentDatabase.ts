@@ -350,8 +350,8 @@ class BackendTransport implements DocumentTransport {
 
   /**
    * A signed-in user's writes go through the queue: shown at once, kept on the device, sent in order. Made online,
-   * the promise resolves when the server has them (and rejects when it refuses them); made offline, once the device
-   * keeps them. Transactions, and writes with nobody signed in, go straight to the server.
+   * the promise resolves when the server has them (and rejects when it refuses them); made offline, or when the
+   * connection fails on the way, once the device keeps them. Transactions, and writes with nobody signed in, go straight to the server.
    */
   async commit(ops: WriteOp[], mode: CommitMode = 'queued'): Promise<(StoredDocument | null)[]> {
     const session = mode === 'queued' ? this.userSession() : null;

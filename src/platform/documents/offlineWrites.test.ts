@@ -186,6 +186,18 @@ describe('writes made offline', () => {
     expect((await notes.doc('a').get()).metadata).toEqual({ fromCache: false, hasPendingWrites: false });
   });
 
+  it('made while the connection seemed up are done for their caller once kept, when the connection fails', async () => {
+    const backend = fakeBackend();
+    const db = client(backend, new IDBFactory(), session('u1'));
+    backend.online = false;
+    await db.doc('users/u1/notes/a').set({ n: 1 });
+    expect(db.connectionState()).toBe('offline');
+    expect(backend.commits).toEqual([]);
+    backend.online = true;
+    await settle(db);
+    expect(sentPaths(backend)).toEqual(['set users/u1/notes/a']);
+  });
+
   it('are sent after a restart, by a new client over what the device kept', async () => {
     const backend = fakeBackend();
     backend.engine.write([{ kind: 'set', path: 'users/u1/profile/main', data: { name: 'Ana' } }]);

@@ -112,7 +112,8 @@ export class WriteQueue {
 
   /**
    * Queues a batch: it counts for reads at once. With waitForServer, resolves when the server has it and rejects
-   * when the server refuses it; without (made offline), resolves once the device keeps it.
+   * when the server refuses it, or, when the connection fails first, once the device keeps it; without (made
+   * offline), resolves once the device keeps it.
    */
   add(ops: WriteOp[], waitForServer: boolean): Promise<(StoredDocument | null)[]> {
     if (this.stopped) throw new DocumentDatabaseError('failed-precondition', 'The write queue has been closed');
@@ -203,6 +204,8 @@ export class WriteQueue {
       } catch (e) {
         if (this.stopped) return;
         if (isTransient(e)) {
+          // the connection failed, not the write: it is kept, and nobody is left waiting for the connection
+          this.releaseWaiters();
           this.scheduleRetry();
           return;
         }
@@ -216,6 +219,11 @@ export class WriteQueue {
       this.waiters.delete(head);
       this.options.onChange(pathsOf(head.ops));
     }
+  }
+
+  private releaseWaiters(): void {
+    for (const [entry, waiter] of this.waiters) if (entry.key !== null) waiter.resolve(entry.ops.map(() => null));
+    for (const entry of this.entries) if (entry.key !== null) this.waiters.delete(entry);
   }
 
   private async forget(entry: PendingWrite): Promise<void> {
