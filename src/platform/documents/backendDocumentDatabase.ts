@@ -177,7 +177,7 @@ class BackendTransport implements DocumentTransport {
       store,
       locks: this.options.locks ?? defaultQueueLocks(),
       send: (writes) => this.sendQueued(uid, writes),
-      refresh: async (paths) => (await this.lookup(paths, 'server')).value,
+      refresh: async (paths) => (await this.lookup(paths, 'server', { withPending: false })).value,
       onSent: (ops, docs) => this.cacheCommitted(ops, docs),
       onChange: (paths) => this.pendingChanged(paths),
       retryInitialMs: this.options.reconnectInitialDelayMs ?? 1_000,
@@ -200,7 +200,7 @@ class BackendTransport implements DocumentTransport {
     this.session = session;
     void ready.then(() => {
       if (this.session !== session) return;
-      for (const l of this.listeners) if (!l.answered) this.deliverCachedFirst(l);
+      for (const l of this.listeners) if (!l.answered && l.base === null) this.deliverCachedFirst(l);
       queue.kick();
     });
     return session;
@@ -290,7 +290,11 @@ class BackendTransport implements DocumentTransport {
     return this.session?.queue.pending ?? [];
   }
 
-  async lookup(paths: string[], source: Source): Promise<ReadResult<(StoredDocument | null)[]>> {
+  async lookup(
+    paths: string[],
+    source: Source,
+    options: { withPending?: boolean } = {},
+  ): Promise<ReadResult<(StoredDocument | null)[]>> {
     const session = this.userSession();
     const result = await this.read(
       source,
@@ -313,7 +317,7 @@ class BackendTransport implements DocumentTransport {
         return found.some((d) => d === undefined) ? undefined : (found as (StoredDocument | null)[]);
       },
     );
-    const pending = this.pending();
+    const pending = options.withPending === false ? [] : this.pending();
     if (pending.length === 0) return result;
     const now = Timestamp.now();
     return {

@@ -27,7 +27,12 @@ export type ConnectionState = 'connected' | 'connecting' | 'offline';
 
 /** What a database client needs from whatever holds the documents: memory in tests, the backend in the app. */
 export interface DocumentTransport {
-  lookup(paths: string[], source: Source): Promise<ReadResult<(StoredDocument | null)[]>>;
+  /** withPending false: the documents as the server (or cache) has them, without this client's unsent writes. */
+  lookup(
+    paths: string[],
+    source: Source,
+    options?: { withPending?: boolean },
+  ): Promise<ReadResult<(StoredDocument | null)[]>>;
   query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>>;
   count(q: QuerySpec): Promise<number>;
   /** Stores all writes or none; answers the document each write left (null: deleted). */
