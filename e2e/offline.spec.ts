@@ -31,7 +31,10 @@ function uidOf(authorization: string): string {
   return (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { sub: string }).sub;
 }
 
-test('after a first visit a guest opens the app with no connection', async ({ page, context }) => {
+test('after a first visit a guest opens the app with no connection, with its exercise instructions', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(bar(page)).toBeVisible();
   await controlledByServiceWorker(page);
@@ -40,6 +43,12 @@ test('after a first visit a guest opens the app with no connection', async ({ pa
     await page.reload();
     await expect(bar(page)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('Connection required')).toBeHidden();
+    // the exercise instructions come from the device too
+    const instructions = await page.evaluate(async () => {
+      const res = await fetch('/assets/instructions_en.json');
+      return Object.keys((await res.json()) as object).length;
+    });
+    expect(instructions).toBeGreaterThan(1000);
   } finally {
     await context.setOffline(false);
   }

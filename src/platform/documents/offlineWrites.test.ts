@@ -198,12 +198,17 @@ describe('writes made offline', () => {
     expect(sentPaths(backend)).toEqual(['set users/u1/notes/a']);
   });
 
-  it('are sent after a restart, by a new client over what the device kept', async () => {
+  it('are sent after a restart, by a new client that also reads offline what the first one read', async () => {
     const backend = fakeBackend();
-    backend.engine.write([{ kind: 'set', path: 'users/u1/profile/main', data: { name: 'Ana' } }]);
+    backend.engine.write([
+      { kind: 'set', path: 'users/u1/profile/main', data: { name: 'Ana' } },
+      { kind: 'set', path: 'users/u1/plans/p1', data: { weeks: 4 } },
+      { kind: 'set', path: 'users/u1/plans/p2', data: { weeks: 6 } },
+    ]);
     const idb = new IDBFactory();
     const first = client(backend, idb, session('u1'));
     await first.doc('users/u1/profile/main').get();
+    await first.collection('users/u1/plans').get();
     await goOffline(backend, first);
     void first.doc('users/u1/profile/main').update({ name: 'Ana B' });
     void first.doc('users/u1/favourites/squat').set({ at: 1 });
@@ -215,6 +220,12 @@ describe('writes made offline', () => {
     const profile = await second.doc('users/u1/profile/main').get();
     expect(profile.data()).toEqual({ name: 'Ana B' });
     expect(profile.metadata.fromCache).toBe(true);
+    const plans = await second.collection('users/u1/plans').get();
+    expect(plans.docs.map((d) => [d.id, d.get('weeks')])).toEqual([
+      ['p1', 4],
+      ['p2', 6],
+    ]);
+    expect(plans.metadata.fromCache).toBe(true);
     expect(backend.commits).toEqual([]);
 
     backend.online = true;
