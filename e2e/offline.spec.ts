@@ -86,7 +86,7 @@ test('a signed-in user opens the app offline, changes the profile and a favourit
 
   await context.setOffline(true);
   // the device's language changed meanwhile: the app reports it in the user's profile when it opens
-  await page.addInitScript(() => Object.defineProperty(navigator, 'language', { get: () => 'de' }));
+  await context.addInitScript(() => Object.defineProperty(navigator, 'language', { get: () => 'de' }));
   await page.reload();
   await expect(page.getByText('Connection required')).toBeHidden();
   await page.getByTestId('workout-card-circuit').click({ timeout: 30_000 });
