@@ -147,9 +147,13 @@ const sentPaths = (backend: Backend) => backend.commits.flatMap((c) => c.writes.
 describe('writes made offline', () => {
   it('show at once, are kept on the device, and reach the server in the order they were made', async () => {
     const backend = fakeBackend();
-    backend.engine.write([{ kind: 'set', path: 'users/u1/notes/c', data: { n: 0 } }]);
+    backend.engine.write([
+      { kind: 'set', path: 'users/u1/notes/c', data: { n: 0 } },
+      { kind: 'set', path: 'users/u1/notes/d', data: { n: 9 } },
+    ]);
     const db = client(backend, new IDBFactory(), session('u1'));
     const notes = db.collection('users/u1/notes');
+    await notes.get();
     await goOffline(backend, db);
     const writes = [
       notes.doc('a').set({ n: 1 }),
@@ -165,10 +169,12 @@ describe('writes made offline', () => {
     expect(a.data()).toEqual({ n: 2 });
     expect(a.metadata).toEqual({ fromCache: true, hasPendingWrites: true });
     const listed = await notes.get({ source: 'cache' });
-    expect(listed.docs.map((d) => [d.id, d.get('n')])).toEqual([
-      ['a', 2],
-      ['b', 3],
+    expect(listed.docs.map((d) => [d.id, d.get('n'), d.metadata.hasPendingWrites])).toEqual([
+      ['a', 2, true],
+      ['b', 3, true],
+      ['d', 9, false],
     ]);
+    expect(listed.metadata.hasPendingWrites).toBe(true);
     // made offline, a write is done for its caller once the device keeps it
     expect(resolved).toBe(4);
     expect(backend.commits).toEqual([]);

@@ -249,10 +249,13 @@ export class Query {
 
   async get(options: GetOptions = {}): Promise<QuerySnapshot> {
     const { value, fromCache, pending } = await this.database.transport.query(this.spec, options.source ?? 'default');
-    return new QuerySnapshot(this, value, diffResults([], value), {
-      fromCache,
-      hasPendingWrites: anyPending(value, pending),
-    });
+    return new QuerySnapshot(
+      this,
+      value,
+      diffResults([], value),
+      { fromCache, hasPendingWrites: anyPending(value, pending) },
+      pending,
+    );
   }
 
   /** How many documents the query matches (within its limit), counted by the server. */
@@ -284,13 +287,13 @@ export class Query {
             heardServer ||= !fromCache;
             last = { docs, fromCache, pending };
             if (!confirmed && (!metadataOnly || !options.includeMetadataChanges)) return;
-            next(new QuerySnapshot(this, docs, [], { fromCache, hasPendingWrites: pending }));
+            next(new QuerySnapshot(this, docs, [], { fromCache, hasPendingWrites: pending }, pendingPaths));
             return;
           }
           const changes = diffResults(last?.docs ?? [], docs);
           heardServer ||= !fromCache;
           last = { docs, fromCache, pending };
-          next(new QuerySnapshot(this, docs, changes, { fromCache, hasPendingWrites: pending }));
+          next(new QuerySnapshot(this, docs, changes, { fromCache, hasPendingWrites: pending }, pendingPaths));
         },
         error: reportListenError(this.spec.collectionGroup ?? this.spec.parent, error),
       },
