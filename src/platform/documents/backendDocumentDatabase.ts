@@ -171,7 +171,12 @@ class BackendTransport implements DocumentTransport {
     for (const l of this.listeners) l.base = null;
     if (uid === null) return null;
     const factory = this.options.indexedDB === undefined ? globalThis.indexedDB : this.options.indexedDB;
-    const store: OfflineStore = factory ? new IndexedDbOfflineStore(factory, uid) : new MemoryOfflineStore();
+    let store: OfflineStore = new MemoryOfflineStore();
+    try {
+      if (factory) store = new IndexedDbOfflineStore(factory, uid);
+    } catch (e) {
+      logger.warning('Document cache: IndexedDB cannot be opened; the cache and queue last as long as the page', e);
+    }
     const queue = new WriteQueue({
       uid,
       store,

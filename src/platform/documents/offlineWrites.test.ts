@@ -386,6 +386,20 @@ describe('writes made offline', () => {
       'set users/u1/notes/4',
     ]);
   });
+
+  it('are still sent when the device store cannot be opened', async () => {
+    const backend = fakeBackend();
+    const broken = {
+      open: () => {
+        const request = {} as IDBOpenDBRequest;
+        setTimeout(() => request.onerror?.(new Event('error')), 0);
+        return request;
+      },
+    } as unknown as IDBFactory;
+    const db = client(backend, broken, session('u1'));
+    await db.doc('users/u1/notes/a').set({ n: 1 });
+    expect(sentPaths(backend)).toEqual(['set users/u1/notes/a']);
+  });
 });
 
 describe('listeners with a cache and a queue', () => {

@@ -194,8 +194,17 @@ export class WriteQueue {
   private async drain(): Promise<void> {
     while (!this.stopped) {
       await Promise.all(this.entries.map((e) => e.stored));
-      const gone = this.reconcile(await this.options.store.queued());
-      if (gone.length) await this.sentElsewhere(gone);
+      let stored: QueuedWrite[] | null = null;
+      try {
+        stored = await this.options.store.queued();
+      } catch (e) {
+        // a device store out of order: what waits in memory is still sent
+        logger.warning('Write queue: the queue kept on the device could not be read', e);
+      }
+      if (stored) {
+        const gone = this.reconcile(stored);
+        if (gone.length) await this.sentElsewhere(gone);
+      }
       const head = this.entries[0];
       if (!head) return;
       let docs: (StoredDocument | null)[];
@@ -213,7 +222,9 @@ export class WriteQueue {
         continue;
       }
       this.failures = 0;
-      await this.forget(head);
+      await this.forget(head).catch((error: unknown) =>
+        logger.warning('Write queue: could not remove a sent write from the device', error),
+      );
       this.options.onSent(head.ops, docs);
       this.waiters.get(head)?.resolve(docs);
       this.waiters.delete(head);
@@ -232,7 +243,9 @@ export class WriteQueue {
   }
 
   private async refused(entry: PendingWrite, e: unknown): Promise<void> {
-    await this.forget(entry);
+    await this.forget(entry).catch((error: unknown) =>
+      logger.warning('Write queue: could not remove a refused write from the device', error),
+    );
     const paths = [...pathsOf(entry.ops)];
     const reason = e instanceof Error ? e.message : String(e);
     logger.error(`Write queue: the server refused a queued write to ${paths.join(', ')}; dropped (${reason})`);
