@@ -92,7 +92,7 @@ function socketUrl(baseUrl: string): string {
 
 type CommitAnswer = { documents: (EncodedDocument | { path: string; hidden: true } | null)[] };
 
-/** One signed-in user's part of the client: the cache kept on the device and the writes on their way. */
+/** What the client holds for one signed-in user: the cache kept on the device and the writes on their way. */
 interface UserSession {
   uid: string;
   store: OfflineStore;

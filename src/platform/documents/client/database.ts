@@ -81,7 +81,7 @@ export class Transaction {
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     if (this.ops.length) throw invalidArgument('A transaction must do all its reads before its first write');
-    // the version pinned is the server's: unsent writes of this client are no part of it
+    // the version pinned is the server's: unsent writes of this client do not count
     const { value } = await this.database.transport.lookup([ref.path], 'server', { withPending: false });
     const doc = value[0] ?? null;
     const version = doc?.version ?? 0;
