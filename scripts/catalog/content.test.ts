@@ -51,6 +51,29 @@ const translated = {
 };
 const withSteps = (code: string, steps: string[]) => ({ ...translated, steps: { ...translated.steps, [code]: steps } });
 
+describe('ids that have shipped', () => {
+  const withShipped = (ids: unknown, exercises: unknown[]) => {
+    const dir = contentWith(exercises);
+    writeFileSync(path.join(dir, 'shipped-exercise-ids.json'), JSON.stringify(ids));
+    return loadContent(dir).errors;
+  };
+
+  it('resolves every shipped id of the project content', () => {
+    expect(loadContent(realContent).errors).toEqual([]);
+  });
+
+  it.each([
+    ['kept as exercises pass', [1, 500], [valid], []],
+    ['kept as an alias of the exercise that replaced them pass', [1, 900], [{ ...translated, aliases: [900] }], []],
+    ['dropped without an alias are reported', [1, 901], [valid], ['exercise 901 has shipped']],
+    ['given as anything but a list are reported', { ids: [1] }, [valid], ['must hold a JSON array']],
+  ])('shipped ids %s', (_label, ids, exercises, messages) => {
+    const errors = withShipped(ids, exercises);
+    if (messages.length === 0) expect(errors).toEqual([]);
+    else for (const m of messages) expect(errors.join('\n')).toContain(m);
+  });
+});
+
 describe('catalog content check', () => {
   it('accepts the project content', () => {
     const report = loadContent(realContent);

@@ -1,6 +1,6 @@
 // Reads and checks the catalog's source data in content/: the taxonomy files and every exercise file.
 // The build refuses to write a catalog from content that fails these checks.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
 import {
@@ -514,9 +514,29 @@ export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: st
   return out.sort((a, b) => a.id - b.id);
 }
 
+/** Ids the app has shipped: stored logs, workouts and favourites may name them, so each stays findable. */
+export const SHIPPED_IDS_FILE = 'shipped-exercise-ids.json';
+
+function checkShippedIds(contentDir: string, exercises: LoadedExercise[], errors: string[]): void {
+  const file = path.join(contentDir, SHIPPED_IDS_FILE);
+  if (!existsSync(file)) return;
+  const shipped = readJson(file, errors);
+  if (!Array.isArray(shipped) || !shipped.every((id) => Number.isInteger(id))) {
+    errors.push(`${SHIPPED_IDS_FILE}: must hold a JSON array of exercise ids`);
+    return;
+  }
+  const found = new Set(exercises.flatMap((e) => [e.id, ...e.aliases]));
+  for (const id of shipped as number[])
+    if (!found.has(id))
+      errors.push(
+        `${SHIPPED_IDS_FILE}: exercise ${id} has shipped; keep it, or list it in the "aliases" of the exercise that replaces it`,
+      );
+}
+
 export function loadContent(contentDir: string): ContentReport {
   const errors: string[] = [];
   const taxonomy = loadTaxonomy(contentDir, errors);
   const exercises = loadExercises(contentDir, taxonomy, errors);
+  if (errors.length === 0) checkShippedIds(contentDir, exercises, errors);
   return { content: errors.length === 0 ? { taxonomy, exercises } : null, errors };
 }
