@@ -23,6 +23,8 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // the app's service worker would answer from its cache what a test serves or cuts off; its own spec allows it
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.TREVOLY_CHROMIUM,
       args: chromiumArgs,

@@ -1,20 +1,65 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
+// Paths the backend answers; the service worker leaves them to the network.
+const BACKEND_PATHS = ['/api', '/platform', '/.env', '/media', '/outbox'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // the page decides when a waiting version takes over (src/app/update), so old and new files never mix
+      registerType: 'prompt',
+      injectRegister: false,
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Trevoly',
+        short_name: 'Trevoly',
+        description: 'Workouts, plans and progress for every training day',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#0A0A0A',
+        background_color: '#0A0A0A',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // the app shell, its fonts and wasm, the catalog database and the instruction files
+        globPatterns: ['**/*.{js,css,html,woff2,wasm,png,svg,json}', 'assets/trevoly.db', 'assets/trevoly.db.hash'],
+        globIgnores: ['**/*.map'],
+        // only the bundler's own file names carry their content hash; the catalog files keep their names
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: BACKEND_PATHS.map((p) => new RegExp(`^${p.replace('.', '\\.')}(/|$)`)),
+        cleanupOutdatedCaches: true,
+        // the first version takes the open page at once; later ones wait for the user
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            // the app's settings: the last ones read let the app start with no connection
+            urlPattern: ({ url }) => url.pathname === '/.env',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'app-settings', networkTimeoutSeconds: 4 },
+          },
+        ],
+      },
+    }),
+  ],
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
-    proxy: {
-      '/api': backend,
-      '/platform': { target: backend, ws: true },
-      '/.env': backend,
-      '/media': backend,
-      '/outbox': backend,
-    },
+    proxy: Object.fromEntries(
+      BACKEND_PATHS.map((p) => [p, p === '/platform' ? { target: backend, ws: true } : backend]),
+    ),
   },
 });

@@ -25,17 +25,22 @@ test('a timed set is counted with the stopwatch, and an empty set is refused abo
   await signUpByEmailLink(page, 'sets');
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
-  // the timed first exercise shows its length, not a reps row it has none for
-  const rowing = page.getByTestId('workout-item-0');
+  // after the three warm-up moves, the timed first exercise shows its length, not a reps row it has none for
+  const rowing = page.getByTestId('workout-item-3');
   await expect(rowing.getByText('60s Length')).toBeVisible();
   await expect(rowing.getByText(/Reps/)).toHaveCount(0);
-  await expect(page.getByTestId('workout-item-1').getByText('15 Reps')).toBeVisible();
+  await expect(page.getByTestId('workout-item-4').getByText('15 Reps')).toBeVisible();
 
   await page.getByTestId('save_to_library').click();
   await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Yes' }).click();
   const panel = page.getByTestId('training-panel');
-  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine', { timeout: 15_000 });
+  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Leg Swing', { timeout: 15_000 });
+  await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
+  await chooser.getByText('Rowing Machine', { exact: true }).click();
+  await chooser.getByRole('button', { name: 'Done' }).click();
+  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine');
   await panel.getByRole('button', { name: 'Start' }).click();
 
   // the set opens on the planned minute; Start counts the set itself from zero
@@ -60,6 +65,9 @@ test('a timed set is counted with the stopwatch, and an empty set is refused abo
   await panel.getByRole('button', { name: 'Finish Exercise' }).click();
 
   // the weighted exercise opens with its planned reps
+  await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
+  await chooser.getByText('Kettlebell Swing', { exact: true }).click();
+  await chooser.getByRole('button', { name: 'Done' }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Kettlebell Swing');
   await panel.getByRole('button', { name: 'Start' }).click();
   const reps = sheet.getByRole('textbox', { name: 'Reps' });

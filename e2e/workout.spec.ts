@@ -60,8 +60,9 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await page.getByRole('button', { name: 'Yes' }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
-  await expect(panel.getByTestId('workout-progress')).toHaveText('0/6 exercises');
-  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine');
+  // three warm-up moves, six exercises, three cool-down stretches
+  await expect(panel.getByTestId('workout-progress')).toHaveText('0/12 exercises');
+  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Leg Swing');
 
   // skip ahead to the weight exercise
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
@@ -99,14 +100,14 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
       await panel.getByRole('button', { name: 'Log Set' }).click();
     }
   }
-  await expect(panel.getByTestId('workout-progress')).toHaveText('1/6 exercises');
+  await expect(panel.getByTestId('workout-progress')).toHaveText('1/12 exercises');
   await expect(panel.getByTestId('sets-logged')).toHaveText('3 sets logged');
 
   // the exercise list shows the logged sets, and the sets not yet done as pending
   await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();
   const swing = page.getByTestId('exercise-card-' + (await exerciseIdOf(page, 'Kettlebell Swing')));
   await expect(swing.getByRole('row')).toHaveCount(4);
-  await expect(page.getByText('Pending')).toHaveCount(5);
+  await expect(page.getByText('Pending')).toHaveCount(11);
   // a logged set edited by hand, in the unit it was logged in
   await swing.getByRole('button', { name: 'Edit Set(s)' }).click();
   const form = page.getByTestId('set-entry-screen');
@@ -117,7 +118,11 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(swing.getByRole('row').nth(2)).toContainText('14');
   await page.getByRole('button', { name: 'Back' }).last().click();
 
-  // then the timed one, which the panel offers again in workout order
+  // the panel offers the workout's order again, from its warm-up; then the timed one, chosen
+  await expect(panel.getByTestId('next-exercise-name')).toHaveText('Leg Swing');
+  await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
+  await chooser.getByText('Rowing Machine', { exact: true }).click();
+  await chooser.getByRole('button', { name: 'Done' }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine');
   await panel.getByRole('button', { name: 'Start' }).click();
   await expect(sheet.getByText('Duration')).toBeVisible();
@@ -131,24 +136,24 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(panel.getByTestId('current-exercise-name')).toHaveText('Rowing Machine', { timeout: 20_000 });
   await expect(page.getByTestId('open-session-card')).toBeHidden();
   await expect(panel.getByTestId('set-counter')).toHaveText('Set 2 of 3');
-  await expect(panel.getByTestId('workout-progress')).toHaveText('1/6 exercises');
+  await expect(panel.getByTestId('workout-progress')).toHaveText('1/12 exercises');
   await panel.getByRole('button', { name: 'Log Set' }).click();
   await logTimedSet(page, 2);
   await panel.getByRole('button', { name: 'Log Set' }).click();
   await logTimedSet(page, 3);
-  await expect(panel.getByTestId('workout-progress')).toHaveText('2/6 exercises');
+  await expect(panel.getByTestId('workout-progress')).toHaveText('2/12 exercises');
   await expect(panel.getByTestId('sets-logged')).toHaveText('6 sets logged');
 
   // stop early: asked first, then saved, and the workout can be started afresh
   await page.getByRole('button', { name: 'Stop' }).click();
-  await expect(page.getByText('You have 4 exercises left')).toBeVisible();
+  await expect(page.getByText('You have 10 exercises left')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(panel).toBeHidden({ timeout: 15_000 });
   // the stopped workout's summary comes over the screen; Done goes back to the workout
   const summary = page.getByRole('dialog', { name: 'Workout Complete' });
   await expect(summary).toBeVisible({ timeout: 15_000 });
   await expect(summary.getByTestId('summary-workout-name')).toHaveText('Circuit');
-  await expect(summary.getByTestId('summary-exercises')).toHaveText('2/6');
+  await expect(summary.getByTestId('summary-exercises')).toHaveText('2/12');
   await expect(summary.getByTestId('summary-sets')).toHaveText('6');
   await expect(summary.getByTestId('summary-duration')).toHaveText(/^\d\d:\d\d:\d\d$/);
   await summary.getByRole('button', { name: 'Done' }).click();

@@ -34,7 +34,7 @@ test('a new user opens a workout from the list, is told how to start it, and sta
   await page.getByRole('button', { name: 'Yes' }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
-  await expect(panel.getByTestId('workout-progress')).toHaveText('0/6 exercises');
+  await expect(panel.getByTestId('workout-progress')).toHaveText('0/12 exercises');
 
   // the workout ends again, so that nothing of it is left running
   await page.getByRole('button', { name: 'Stop' }).click();

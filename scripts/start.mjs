@@ -8,6 +8,12 @@ if (existsSync(catalogScript)) {
   const code = await run(bin('tsx'), [catalogScript, '--if-stale']);
   if (code !== 0) process.exit(code);
 }
+// the exercise pictures; a picture not built yet is drawn when it is first asked for
+const mediaScript = path.join(root, 'scripts', 'buildMedia.ts');
+if (existsSync(mediaScript)) {
+  const code = await run(bin('tsx'), [mediaScript, '--if-stale']);
+  if (code !== 0) process.exit(code);
+}
 if (buildIsStale()) {
   console.log('Building the app…');
   const code = await run(bin('vite'), ['build', '--logLevel', 'warn']);

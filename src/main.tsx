@@ -8,6 +8,9 @@ setBundleLoader(async (bytes) => {
   await platform().documents.loadBundle(bytes);
 });
 
+// the service worker is a build's own: a development server has none
+if (import.meta.env.PROD) void import('./app/update/appUpdate').then((m) => m.startAppUpdates());
+
 // runEntry's first step installs the handler that logs and reports unhandled rejections, its own included
 void runEntry({
   openLocalDatabase: initializeDatabase,

@@ -80,20 +80,37 @@ describe('the built catalog', () => {
     );
   });
 
-  it('writes the steps of every exercise into all thirteen instruction files', () => {
-    const rows = all<{ id: number; instructions: string }>('SELECT exercise_id AS id, instructions FROM exercises');
+  it('writes every exercise into all thirteen instruction files, in the language, the mistake to avoid last', () => {
+    const { content } = loadContent(path.join(root, 'content'));
     for (const code of CONTENT_LANGUAGES) {
       const file = JSON.parse(readFileSync(path.join(outDir, `instructions_${code}.json`), 'utf8')) as Record<
         string,
         string
       >;
-      expect(Object.keys(file)).toHaveLength(rows.length);
-      for (const { id, instructions } of rows.slice(0, 50)) {
-        const steps = instructions.split('??');
-        expect(steps.length).toBeGreaterThanOrEqual(2);
-        expect(file[String(id)]).toBe(code === 'ar' ? steps.join('؟؟') : instructions);
+      expect(Object.keys(file)).toHaveLength(content!.exercises.length);
+      for (const ex of content!.exercises) {
+        const steps = file[String(ex.id)].split(code === 'ar' ? '؟؟' : '??');
+        expect(steps).toHaveLength(ex.steps.en.length + (ex.mistake ? 1 : 0));
+        expect(steps[0]).toBe(ex.steps[ex.translated ? code : 'en'][0]);
+        if (ex.mistake) expect(steps.at(-1)).toBe(ex.mistake[ex.translated ? code : 'en']);
       }
     }
+  });
+
+  it('keeps the movement labels of every translated exercise and resolves merged ids', () => {
+    const { content } = loadContent(path.join(root, 'content'));
+    const labelled = all<{ id: number }>(
+      'SELECT exercise_id AS id FROM exercises WHERE pattern IS NOT NULL AND difficulty IS NOT NULL AND mechanic IS NOT NULL AND force IS NOT NULL',
+    ).map((r) => r.id);
+    expect(labelled).toEqual(expect.arrayContaining(content!.exercises.filter((e) => e.translated).map((e) => e.id)));
+    const aliases = all<{ alias_id: number; exercise_id: number }>(
+      'SELECT alias_id, exercise_id FROM exercise_aliases',
+    );
+    expect(aliases).toEqual(
+      content!.exercises
+        .flatMap((e) => e.aliases.map((a) => ({ alias_id: a, exercise_id: e.id })))
+        .sort((a, b) => a.alias_id - b.alias_id),
+    );
   });
 
   it('builds the same bytes from the same content', () => {

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
-import { ARABIC_STEP_SEPARATOR, STEP_SEPARATOR, type CatalogContent } from './content';
+import { ARABIC_STEP_SEPARATOR, STEP_SEPARATOR, type CatalogContent, type LoadedExercise } from './content';
 import { writeSearchIndex } from './searchIndex';
 
 export const CATALOG_FILE = 'trevoly.db';
@@ -20,7 +20,8 @@ CREATE TABLE categories (id INTEGER PRIMARY KEY, ${nameColumns('name_')});
 CREATE TABLE muscle_groups (id INTEGER PRIMARY KEY, ${nameColumns('name_')});
 CREATE TABLE body_targets (id INTEGER PRIMARY KEY, ${nameColumns('name_')});
 CREATE TABLE equipments (id INTEGER PRIMARY KEY, ${nameColumns('name_')}, image_count INTEGER NOT NULL DEFAULT 1);
-CREATE TABLE exercises (exercise_id INTEGER PRIMARY KEY, name TEXT NOT NULL, ${nameColumns('display_name_')}, instructions TEXT NOT NULL, video INTEGER);
+CREATE TABLE exercises (exercise_id INTEGER PRIMARY KEY, name TEXT NOT NULL, ${nameColumns('display_name_')}, instructions TEXT NOT NULL, video INTEGER, pattern TEXT, difficulty TEXT, mechanic TEXT, force TEXT);
+CREATE TABLE exercise_aliases (alias_id INTEGER PRIMARY KEY, exercise_id INTEGER NOT NULL);
 CREATE TABLE exercise_category (exercise_id INTEGER NOT NULL, category_id INTEGER NOT NULL, position INTEGER NOT NULL, PRIMARY KEY (exercise_id, category_id)) WITHOUT ROWID;
 CREATE INDEX exercise_category_by_category ON exercise_category (category_id, exercise_id);
 CREATE TABLE equipment_exercise (exercise_id INTEGER NOT NULL, equipment_id INTEGER NOT NULL, PRIMARY KEY (exercise_id, equipment_id)) WITHOUT ROWID;
@@ -74,8 +75,9 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
       t.muscleGroups.forEach((g, i) => insertGroupLink.run(t.id, groupId.get(g), i));
 
     const insertExercise = db.prepare(
-      `INSERT INTO exercises (exercise_id, name, ${cols('display_name_')}, instructions, video) VALUES (?, ?, ${placeholders(codes.length)}, ?, ?)`,
+      `INSERT INTO exercises (exercise_id, name, ${cols('display_name_')}, instructions, video, pattern, difficulty, mechanic, force) VALUES (?, ?, ${placeholders(codes.length)}, ?, ?, ?, ?, ?, ?)`,
     );
+    const insertAlias = db.prepare('INSERT INTO exercise_aliases (alias_id, exercise_id) VALUES (?, ?)');
     const insertCategory = db.prepare(
       'INSERT INTO exercise_category (exercise_id, category_id, position) VALUES (?, ?, ?)',
     );
@@ -90,9 +92,14 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
         ex.id,
         ex.name,
         ...codes.map((c) => ex.names[c]),
-        ex.steps.join(STEP_SEPARATOR),
+        instructionText(ex, 'en'),
         ex.video ?? null,
+        ex.pattern ?? null,
+        ex.difficulty ?? null,
+        ex.mechanic ?? null,
+        ex.force ?? null,
       );
+      for (const alias of [...ex.aliases].sort((a, b) => a - b)) insertAlias.run(alias, ex.id);
       ex.categories.forEach((c, i) => insertCategory.run(ex.id, categoryId.get(c), i));
       for (const e of ex.equipment) insertEquipmentLink.run(ex.id, equipmentId.get(e));
       for (const [i, t] of ex.targets.entries()) {
@@ -111,15 +118,20 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
   })();
 }
 
-/** instructions_<code>.json: exercise id (text) to its steps joined by the step separator of the language. */
+/** The steps in the language, then the mistake to avoid as the last step, joined by the language's separator. */
+export function instructionText(ex: LoadedExercise, code: ContentLanguage): string {
+  const separator = code === 'ar' ? ARABIC_STEP_SEPARATOR : STEP_SEPARATOR;
+  const mistake = ex.translated ? ex.mistake?.[code] : ex.mistake?.en;
+  return [...ex.steps[code], ...(mistake ? [mistake] : [])].join(separator);
+}
+
+/** instructions_<code>.json: exercise id (text) to its instruction text in that language. */
 export function instructionFiles(content: CatalogContent): Map<ContentLanguage, string> {
   const out = new Map<ContentLanguage, string>();
   const sorted = [...content.exercises].sort((a, b) => a.id - b.id);
   for (const code of CONTENT_LANGUAGES) {
-    const separator = code === 'ar' ? ARABIC_STEP_SEPARATOR : STEP_SEPARATOR;
-    // Translations come later; until then every language holds the English steps.
     const map: Record<string, string> = {};
-    for (const ex of sorted) map[String(ex.id)] = ex.steps.join(separator);
+    for (const ex of sorted) map[String(ex.id)] = instructionText(ex, code);
     out.set(code, `${JSON.stringify(map, null, 0)}\n`);
   }
   return out;

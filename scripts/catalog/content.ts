@@ -1,8 +1,21 @@
 // Reads and checks the catalog's source data in content/: the taxonomy files and every exercise file.
 // The build refuses to write a catalog from content that fails these checks.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
+import {
+  BODY_POSITIONS,
+  DIFFICULTIES,
+  FORCES,
+  INCLINE_RANGE,
+  MECHANICS,
+  MOVEMENT_PATTERNS,
+  type Difficulty,
+  type Force,
+  type Mechanic,
+  type MovementAdjustments,
+  type MovementPattern,
+} from './movement';
 
 export type Names = Record<ContentLanguage, string>;
 
@@ -24,21 +37,31 @@ export interface Taxonomy {
   equipment: EquipmentEntry[];
 }
 
-/** One exercise as written in content/exercises/*.json. */
-export interface ExerciseSource {
+/** Instruction steps by language; step n of every language says what step n of the English says. */
+export type Steps = Record<ContentLanguage, string[]>;
+
+/** One checked exercise of content/exercises/*.json. */
+export interface LoadedExercise {
   id: number;
-  /** Internal English name; defaults to names.en. */
-  name?: string;
+  /** Internal English name; names.en unless the exercise sets its own. */
+  name: string;
   categories: string[];
   equipment: string[];
   targets: string[];
   names: Names;
-  steps: string[];
+  /** An exercise written before its translations holds the English steps in every language. */
+  steps: Steps;
+  /** The most common mistake and its fix, said after the steps. */
+  mistake?: Names;
+  translated: boolean;
+  pattern?: MovementPattern;
+  adjustments?: MovementAdjustments;
+  difficulty?: Difficulty;
+  mechanic?: Mechanic;
+  force?: Force;
   video?: number;
-}
-
-export interface LoadedExercise extends ExerciseSource {
-  name: string;
+  /** Ids of exercises merged into this one; stored logs that name them resolve to it. */
+  aliases: number[];
   file: string;
 }
 
@@ -64,9 +87,29 @@ const SCRIPT_CHECKS: Partial<Record<ContentLanguage, RegExp>> = {
   ko: /[\uAC00-\uD7AF]/,
 };
 
-const EXERCISE_KEYS = new Set(['id', 'name', 'categories', 'equipment', 'targets', 'names', 'steps', 'video']);
+const EXERCISE_KEYS = new Set([
+  'id',
+  'name',
+  'categories',
+  'equipment',
+  'targets',
+  'pattern',
+  'adjustments',
+  'difficulty',
+  'mechanic',
+  'force',
+  'names',
+  'steps',
+  'mistake',
+  'video',
+  'aliases',
+]);
+// Fields that come with the translated form: an exercise that has its steps in every language has all of them.
+const TRANSLATED_FIELDS = ['pattern', 'difficulty', 'mechanic', 'force', 'mistake'] as const;
+const ADJUSTMENT_KEYS = new Set(['position', 'incline', 'unilateral', 'hold']);
 const KEY_PATTERN = /^[a-z][a-z0-9_]*$/;
 const MAX_STEP_LENGTH = 400;
+const MAX_MISTAKE_LENGTH = 300;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -231,6 +274,135 @@ function checkKeyList(
   return true;
 }
 
+function checkStepList(where: string, label: string, value: unknown, errors: string[]): value is string[] {
+  if (!Array.isArray(value) || value.length < 2 || value.length > 10) {
+    errors.push(`${where}: "${label}" must be a list of 2 to 10 instruction steps`);
+    return false;
+  }
+  let ok = true;
+  value.forEach((step, n) => {
+    if (!checkText(where, `${label}[${n}]`, step, errors)) ok = false;
+    else if (step.length > MAX_STEP_LENGTH)
+      errors.push(`${where}: ${label}[${n}] is longer than ${MAX_STEP_LENGTH} characters`);
+  });
+  return ok;
+}
+
+/** A text of another language that is the English one, or not in its own script, was left untranslated. */
+function untranslated(code: ContentLanguage, text: string, english: string): boolean {
+  if (code === 'en') return false;
+  const script = SCRIPT_CHECKS[code];
+  return text === english || (script !== undefined && !script.test(text));
+}
+
+/**
+ * The steps: the English-only list of an exercise not yet translated, or the steps in all thirteen languages,
+ * each language with as many steps as the English and none of them left in English.
+ */
+function checkSteps(where: string, value: unknown, errors: string[]): Steps | null {
+  if (Array.isArray(value)) {
+    if (!checkStepList(where, 'steps', value, errors)) return null;
+    const english = value as string[];
+    return Object.fromEntries(CONTENT_LANGUAGES.map((c) => [c, english])) as Steps;
+  }
+  if (!isRecord(value)) {
+    errors.push(`${where}: "steps" must be an object with the steps in the thirteen languages`);
+    return null;
+  }
+  for (const code of Object.keys(value))
+    if (!(CONTENT_LANGUAGES as readonly string[]).includes(code))
+      errors.push(`${where}: steps has an unknown language code "${code}"`);
+  if (!checkStepList(where, 'steps.en', value.en, errors)) return null;
+  const english = value.en;
+  let ok = true;
+  for (const code of CONTENT_LANGUAGES) {
+    if (code === 'en') continue;
+    const list = value[code];
+    if (list === undefined) {
+      errors.push(`${where}: steps.${code} is missing`);
+      ok = false;
+      continue;
+    }
+    if (!checkStepList(where, `steps.${code}`, list, errors)) {
+      ok = false;
+      continue;
+    }
+    if (list.length !== english.length) {
+      errors.push(`${where}: steps.${code} has ${list.length} steps, the English has ${english.length}`);
+      ok = false;
+    }
+    list.forEach((step, n) => {
+      if (n < english.length && untranslated(code, step, english[n]))
+        errors.push(`${where}: steps.${code}[${n}] is not translated: ${step}`);
+    });
+  }
+  return ok ? (value as Steps) : null;
+}
+
+function checkMistake(where: string, value: unknown, errors: string[]): Names | null {
+  if (!isRecord(value)) {
+    errors.push(`${where}: "mistake" must be an object with the thirteen languages`);
+    return null;
+  }
+  const english = value.en;
+  let ok = true;
+  for (const code of CONTENT_LANGUAGES) {
+    const text = value[code];
+    if (!checkText(where, `mistake.${code}`, text, errors)) ok = false;
+    else if (text.length > MAX_MISTAKE_LENGTH)
+      errors.push(`${where}: mistake.${code} is longer than ${MAX_MISTAKE_LENGTH} characters`);
+    else if (typeof english === 'string' && untranslated(code, text, english))
+      errors.push(`${where}: mistake.${code} is not translated: ${text}`);
+  }
+  for (const code of Object.keys(value))
+    if (!(CONTENT_LANGUAGES as readonly string[]).includes(code))
+      errors.push(`${where}: mistake has an unknown language code "${code}"`);
+  return ok ? (value as Names) : null;
+}
+
+function checkChoice<T extends string>(
+  where: string,
+  label: string,
+  value: unknown,
+  allowed: readonly T[],
+  errors: string[],
+): value is T {
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return true;
+  errors.push(`${where}: "${label}" must be one of ${allowed.join(', ')}; it is ${JSON.stringify(value)}`);
+  return false;
+}
+
+function checkAdjustments(where: string, value: unknown, errors: string[]): value is MovementAdjustments {
+  if (!isRecord(value)) {
+    errors.push(`${where}: "adjustments" must be an object`);
+    return false;
+  }
+  const before = errors.length;
+  for (const k of Object.keys(value))
+    if (!ADJUSTMENT_KEYS.has(k)) errors.push(`${where}: adjustments has an unknown field "${k}"`);
+  if (value.position !== undefined) checkChoice(where, 'adjustments.position', value.position, BODY_POSITIONS, errors);
+  const incline = value.incline;
+  if (
+    incline !== undefined &&
+    (!Number.isInteger(incline) || (incline as number) < INCLINE_RANGE.min || (incline as number) > INCLINE_RANGE.max)
+  )
+    errors.push(
+      `${where}: adjustments.incline must be whole degrees from ${INCLINE_RANGE.min} to ${INCLINE_RANGE.max}`,
+    );
+  for (const flag of ['unilateral', 'hold'] as const)
+    if (value[flag] !== undefined && value[flag] !== true)
+      errors.push(`${where}: adjustments.${flag} is either true or left out`);
+  return errors.length === before;
+}
+
+function checkAliases(where: string, value: unknown, errors: string[]): value is number[] {
+  if (!Array.isArray(value) || value.length === 0 || !value.every((v) => Number.isInteger(v) && v > 0)) {
+    errors.push(`${where}: "aliases" must be a non-empty list of exercise ids`);
+    return false;
+  }
+  return true;
+}
+
 /** Every exercise file in content/exercises, checked entry by entry and across files. */
 export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: string[]): LoadedExercise[] {
   const dir = path.join(contentDir, 'exercises');
@@ -243,6 +415,11 @@ export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: st
   const byId = new Map<number, string>();
   const byEnglish = new Map<string, string>();
   const byName = new Map<string, string>();
+  const byLanguage = Object.fromEntries(CONTENT_LANGUAGES.map((c) => [c, new Map<string, string>()])) as Record<
+    ContentLanguage,
+    Map<string, string>
+  >;
+  const aliasOf = new Map<number, string>();
   const out: LoadedExercise[] = [];
 
   for (const fileName of files) {
@@ -270,13 +447,22 @@ export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: st
       const catsOk = checkKeyList(where, 'categories', entry.categories, categories, errors);
       checkKeyList(where, 'equipment', entry.equipment, equipment, errors);
       checkKeyList(where, 'targets', entry.targets, targets, errors);
-      if (!Array.isArray(entry.steps) || entry.steps.length < 2 || entry.steps.length > 10)
-        errors.push(`${where}: "steps" must be a list of 2 to 10 instruction steps`);
-      else
-        entry.steps.forEach((s, n) => {
-          if (checkText(where, `steps[${n}]`, s, errors) && s.length > MAX_STEP_LENGTH)
-            errors.push(`${where}: steps[${n}] is longer than ${MAX_STEP_LENGTH} characters`);
-        });
+      const steps = checkSteps(where, entry.steps, errors);
+      const translated = isRecord(entry.steps);
+      if (translated)
+        for (const field of TRANSLATED_FIELDS)
+          if (entry[field] === undefined) errors.push(`${where}: "${field}" is needed with the translated steps`);
+      const mistake = entry.mistake === undefined ? undefined : checkMistake(where, entry.mistake, errors);
+      if (entry.pattern !== undefined) checkChoice(where, 'pattern', entry.pattern, MOVEMENT_PATTERNS, errors);
+      if (entry.difficulty !== undefined) checkChoice(where, 'difficulty', entry.difficulty, DIFFICULTIES, errors);
+      if (entry.mechanic !== undefined) checkChoice(where, 'mechanic', entry.mechanic, MECHANICS, errors);
+      if (entry.force !== undefined) checkChoice(where, 'force', entry.force, FORCES, errors);
+      if (entry.adjustments !== undefined) checkAdjustments(where, entry.adjustments, errors);
+      if (entry.aliases !== undefined && checkAliases(where, entry.aliases, errors))
+        for (const alias of entry.aliases as number[]) {
+          if (aliasOf.has(alias)) errors.push(`${where}: alias ${alias} is already taken by ${aliasOf.get(alias)}`);
+          aliasOf.set(alias, where);
+        }
       if (entry.video !== undefined && (!Number.isInteger(entry.video) || (entry.video as number) <= 0))
         errors.push(`${where}: "video" must be a positive integer when given`);
       if (entry.name !== undefined) checkText(where, 'name', entry.name, errors);
@@ -304,15 +490,53 @@ export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: st
           errors.push(`${where}: internal name "${name}" is already used`);
         byName.set(internal, where);
       }
-      if (errors.length === before) out.push({ ...(entry as unknown as ExerciseSource), name, file: rel });
+      for (const code of CONTENT_LANGUAGES) {
+        const folded = names[code].toLocaleLowerCase(code.replace('_', '-'));
+        const seen = byLanguage[code].get(folded);
+        if (seen !== undefined && code !== 'en')
+          errors.push(`${where}: names.${code} "${names[code]}" is already the name of ${seen}`);
+        else byLanguage[code].set(folded, where);
+      }
+      if (errors.length === before && steps)
+        out.push({
+          ...(entry as unknown as Omit<LoadedExercise, 'steps' | 'name' | 'file' | 'aliases' | 'translated'>),
+          steps,
+          ...(mistake ? { mistake } : {}),
+          translated,
+          aliases: (entry.aliases as number[] | undefined) ?? [],
+          name,
+          file: rel,
+        });
     });
   }
+  for (const [alias, where] of aliasOf)
+    if (byId.has(alias)) errors.push(`${where}: alias ${alias} is still the id of an exercise in ${byId.get(alias)}`);
   return out.sort((a, b) => a.id - b.id);
+}
+
+/** Ids the app has shipped: stored logs, workouts and favourites may name them, so each stays findable. */
+export const SHIPPED_IDS_FILE = 'shipped-exercise-ids.json';
+
+function checkShippedIds(contentDir: string, exercises: LoadedExercise[], errors: string[]): void {
+  const file = path.join(contentDir, SHIPPED_IDS_FILE);
+  if (!existsSync(file)) return;
+  const shipped = readJson(file, errors);
+  if (!Array.isArray(shipped) || !shipped.every((id) => Number.isInteger(id))) {
+    errors.push(`${SHIPPED_IDS_FILE}: must hold a JSON array of exercise ids`);
+    return;
+  }
+  const found = new Set(exercises.flatMap((e) => [e.id, ...e.aliases]));
+  for (const id of shipped as number[])
+    if (!found.has(id))
+      errors.push(
+        `${SHIPPED_IDS_FILE}: exercise ${id} has shipped; keep it, or list it in the "aliases" of the exercise that replaces it`,
+      );
 }
 
 export function loadContent(contentDir: string): ContentReport {
   const errors: string[] = [];
   const taxonomy = loadTaxonomy(contentDir, errors);
   const exercises = loadExercises(contentDir, taxonomy, errors);
+  if (errors.length === 0) checkShippedIds(contentDir, exercises, errors);
   return { content: errors.length === 0 ? { taxonomy, exercises } : null, errors };
 }

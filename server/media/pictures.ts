@@ -1,49 +1,46 @@
-// The catalog pictures served at the media address, drawn from the catalog content: an exercise shows the body
-// figure with its worked muscles marked; muscle groups and body targets show theirs; equipment its drawing.
+// The catalog pictures served at the media address, drawn from the catalog content: an exercise shows its
+// demonstration (a still PNG, an animated GIF), built ahead by the media build or drawn when asked; muscle groups
+// and body targets show the body figure with theirs marked; equipment its drawing. Every picture is a real PNG or GIF.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadContent, type CatalogContent, type LoadedExercise } from '../../scripts/catalog/content';
 import { figureView, FIGURE_STYLE, heart, regionsOf } from './bodyFigure';
+import { demoKey, drawingOf, renderDemoGif, renderDemoPng } from './demonstration';
 import { drawEquipment, PALETTES } from './equipmentArt';
+import { svgToPng } from './raster';
 
 export interface Picture {
-  body: string;
+  body: Buffer;
   type: string;
 }
 
-const SVG = 'image/svg+xml; charset=utf-8';
+export const PNG = 'image/png';
+export const GIF = 'image/gif';
+
+/** Where the media build writes the exercise pictures: files/<key>.png and .gif, and index.json. */
+export function mediaDir(): string {
+  return path.resolve(process.env.TREVOLY_MEDIA_DIR || '.media');
+}
+export const builtFile = (dir: string, key: string, ext: 'png' | 'gif') => path.join(dir, 'files', `${key}.${ext}`);
 
 function svg(width: number, height: number, content: string, extra = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${extra}${content}</svg>`;
 }
 
-const PULSE =
-  '<style>.worked{animation:pulse 1.6s ease-in-out infinite}@keyframes pulse{0%,100%{opacity:1}50%{opacity:.45}}</style>';
-
 /**
  * Front and back views side by side; the first target is the main mover. The figure stands on no backdrop of its
  * own, so that it sits on the light or dark surface the app puts under it.
  */
-export function bodyPicture(
-  primaryTargets: string[],
-  secondaryTargets: string[],
-  animate = false,
-  equipmentKey?: string,
-) {
+export function bodyPicture(primaryTargets: string[], secondaryTargets: string[]) {
   const primary = regionsOf(primaryTargets);
   const secondary = regionsOf(secondaryTargets.filter((t) => !primaryTargets.includes(t)));
   const parts = [
-    figureView('front', primary, secondary, 10, FIGURE_STYLE, animate),
-    figureView('back', primary, secondary, 190, FIGURE_STYLE, animate),
+    figureView('front', primary, secondary, 10, FIGURE_STYLE),
+    figureView('back', primary, secondary, 190, FIGURE_STYLE),
   ];
   const cardio = [...primaryTargets, ...secondaryTargets].includes('cardiovascular_system');
   if (cardio) parts.push(heart(92, 70, 18, FIGURE_STYLE.primary));
-  if (equipmentKey && equipmentKey !== 'body_weight') {
-    const p = PALETTES[0];
-    parts.push(
-      `<g transform="translate(300 262) scale(0.28)"><rect width="200" height="200" rx="24" fill="${p.background}"/>${drawEquipment(equipmentKey, p)}</g>`,
-    );
-  }
-  return svg(360, 320, parts.join(''), animate ? PULSE : '');
+  return svg(360, 320, parts.join(''));
 }
 
 export function equipmentPicture(key: string, variant: number): string {
@@ -96,7 +93,10 @@ export class PictureCatalog {
   private readonly muscleGroups = new Map<string, string[]>();
   private readonly categories = new Map<string, string>();
 
-  constructor(content: CatalogContent) {
+  constructor(
+    content: CatalogContent,
+    private readonly dir = mediaDir(),
+  ) {
     for (const e of content.exercises) this.exercises.set(e.id, e);
     for (const e of content.taxonomy.equipment)
       for (const name of [e.key, e.names.en, String(e.id)]) this.equipment.set(normalize(name), e.key);
@@ -111,42 +111,48 @@ export class PictureCatalog {
   }
 
   /** The picture at an object path such as "workouts/images/0057_small.png"; null when there is none. */
-  picture(objectPath: string): Picture | null {
+  async picture(objectPath: string): Promise<Picture | null> {
     const [folder, ...rest] = objectPath.split('/');
     const file = rest.join('/');
+    const png = async (svgText: string | null) => (svgText ? { body: await svgToPng(svgText), type: PNG } : null);
     switch (folder) {
       case 'workouts': {
         const m = /^(images|gifs)\/(\d+)_(small\.png|360\.gif)$/.exec(file);
         const exercise = m ? this.exercises.get(Number(m[2])) : undefined;
         if (!m || !exercise) return null;
-        const equipment = exercise.equipment.find((e) => e !== 'body_weight');
-        return {
-          body: bodyPicture(exercise.targets.slice(0, 1), exercise.targets.slice(1), m[1] === 'gifs', equipment),
-          type: SVG,
-        };
+        return this.demonstration(exercise, m[1] === 'gifs' ? 'gif' : 'png');
       }
       case 'equipments': {
         const m = /^(.+)_(\d+)\.png$/.exec(file);
         const key = m ? this.equipment.get(normalize(m[1])) : undefined;
-        return m && key ? { body: equipmentPicture(key, Number(m[2])), type: SVG } : null;
+        return png(m && key ? equipmentPicture(key, Number(m[2])) : null);
       }
       case 'body_targets': {
         const key = this.bodyTargets.get(normalize(file.replace(/\.png$/, '')));
-        return key ? { body: bodyPicture([key], []), type: SVG } : null;
+        return png(key ? bodyPicture([key], []) : null);
       }
       case 'body_parts': {
         const targets = this.muscleGroups.get(normalize(file.replace(/\.png$/, '')));
-        return targets ? { body: bodyPicture(targets, []), type: SVG } : null;
+        return png(targets ? bodyPicture(targets, []) : null);
       }
       case 'categories': {
         const key = this.categories.get(normalize(file.replace(/\.png$/, '')));
-        return key ? { body: categoryPicture(key), type: SVG } : null;
+        return png(key ? categoryPicture(key) : null);
       }
       case 'profile_images':
-        return { body: avatarPicture(), type: SVG };
+        return png(avatarPicture());
       default:
         return null;
     }
+  }
+
+  /** The built file when the media build made it from the current content, else drawn now. */
+  private async demonstration(exercise: LoadedExercise, ext: 'png' | 'gif'): Promise<Picture> {
+    const drawing = drawingOf(exercise);
+    const file = builtFile(this.dir, demoKey(drawing), ext);
+    const type = ext === 'png' ? PNG : GIF;
+    if (existsSync(file)) return { body: readFileSync(file), type };
+    return { body: ext === 'png' ? await renderDemoPng(drawing) : await renderDemoGif(drawing), type };
   }
 }
 

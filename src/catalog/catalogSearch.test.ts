@@ -28,6 +28,8 @@ const RENAMED: Record<number, Partial<Record<ContentLanguage, string>>> = {
 function renamedContent() {
   const content = fixtureContent();
   content.exercises = content.exercises.map((ex) => ({ ...ex, names: { ...ex.names, ...RENAMED[ex.id] } }));
+  const dumbbell = content.taxonomy.equipment[1];
+  dumbbell.names = { ...dumbbell.names, de: 'Kurzhantel', tr: 'Dambıl', fr: 'Haltère' };
   return content;
 }
 
@@ -50,6 +52,18 @@ beforeEach(() => {
 afterEach(async () => {
   await base.close();
   localDatabase.value = null;
+});
+
+describe('equipment search by name', () => {
+  it.each<[ContentLanguage, string, string[]]>([
+    ['fr', 'haltere', ['Haltère']],
+    ['fr', 'HALTÈRE', ['Haltère']],
+    ['tr', 'DAMBIL', ['Dambıl']],
+    ['de', 'hantel', ['Kurzhantel']],
+    ['de', 'rad', []],
+  ])('in %s, "%s" finds %j', async (code, text, expected) => {
+    expect(namesOf(await catalog.getEquipmentsByText(text, 0, code))).toEqual(expected);
+  });
 });
 
 describe('text search across languages and scripts', () => {

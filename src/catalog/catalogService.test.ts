@@ -186,6 +186,15 @@ describe('exercise queries', () => {
     expect(idsOf(await catalog.getExerciseById([7, 10], undefined, false)).sort()).toEqual(['10', '7']);
     expect([...(await catalog.getExercisesByIds(['3'])).keys()]).toEqual(['3']);
   });
+
+  it('finds a merged exercise by its old id, under that id, so that stored logs keep it', async () => {
+    const list = await catalog.getExerciseById([50, '10', 99]);
+    expect(list.map((e) => [e.id, e.name])).toEqual([
+      ['50', 'Goblet Squat'],
+      ['10', 'Goblet Squat'],
+    ]);
+    expect((await catalog.getExercisesByIds(['50'])).get('50')?.muscleGroup).toBe(list[1].muscleGroup);
+  });
 });
 
 describe('option queries', () => {
@@ -203,6 +212,15 @@ describe('option queries', () => {
     const equipment = await catalog.getEquipmentsByText('bar');
     expect(equipment).toEqual([{ id: '1', name: 'Barbell', imageName: 'Barbell', kind: 'equipment', imageCount: 3 }]);
     expect((await catalog.getBodyTargetsByText('lat', 0))[0]).toMatchObject({ imageName: '', imageCount: 1 });
+  });
+
+  it.each([
+    ['case', 'BARBELL', 'en', ['Barbell']],
+    ['a typed bracket and no accent', 'barbell [de', 'de', ['Barbell [de]']],
+    ['a text in no name', 'kettle', 'en', []],
+    ['SQL wildcards taken as text', '%', 'en', []],
+  ])('matches equipment names whatever the %s', async (_label, text, code, expected) => {
+    expect(namesOf(await catalog.getEquipmentsByText(text, 0, code))).toEqual(expected);
   });
 
   it('looks up equipment, body targets and muscle groups by id in their orders', async () => {

@@ -250,7 +250,9 @@ export class CatalogService {
 
   /**
    * Exercises by catalog id, each once, highest id first unless told otherwise; unknown ids are left out. The
-   * category is the exercise's main one and the muscle group its main mover's (see MAIN_MUSCLE_GROUP).
+   * category is the exercise's main one and the muscle group its main mover's (see MAIN_MUSCLE_GROUP). The id of
+   * an exercise that was merged into another finds that one, under the id it was asked by, so that stored logs
+   * keep their exercise.
    */
   async getExerciseById(
     ids: readonly (number | string)[],
@@ -260,10 +262,33 @@ export class CatalogService {
     const c = this.code(code);
     const db = ensureDatabaseReady('getExerciseById');
     if (ids.length === 0) return [];
-    const rows = await db.query(
-      `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ${MAIN_CATEGORY} as category_id, ${MAIN_MUSCLE_GROUP} as muscle_group FROM exercises e WHERE e.exercise_id IN (${placeholders(ids.length)})${newestFirst ? ' ORDER BY e.exercise_id DESC' : ''}`,
-      ids.map(boundId),
-    );
+    const select = (where: string, args: SqlValue[]) =>
+      db.query(
+        `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ${MAIN_CATEGORY} as category_id, ${MAIN_MUSCLE_GROUP} as muscle_group FROM exercises e WHERE ${where}`,
+        args,
+      );
+    const asked = ids.map(boundId);
+    const rows = await select(`e.exercise_id IN (${placeholders(asked.length)})`, asked);
+    const found = new Set(rows.map((r) => Number(r.id)));
+    const missing = [...new Set(asked.map(Number))].filter((id) => Number.isInteger(id) && !found.has(id));
+    if (missing.length > 0) {
+      const aliases = await db.query(
+        `SELECT alias_id, exercise_id FROM exercise_aliases WHERE alias_id IN (${placeholders(missing.length)})`,
+        missing,
+      );
+      if (aliases.length > 0) {
+        const targets = await select(
+          `e.exercise_id IN (${placeholders(aliases.length)})`,
+          aliases.map((a) => Number(a.exercise_id)),
+        );
+        const byId = new Map(targets.map((t) => [Number(t.id), t]));
+        for (const a of aliases) {
+          const target = byId.get(Number(a.exercise_id));
+          if (target) rows.push({ ...target, id: a.alias_id });
+        }
+      }
+    }
+    if (newestFirst) rows.sort((a, b) => Number(b.id) - Number(a.id));
     const list =
       rows.length >= EXERCISE_ROWS_IN_BACKGROUND
         ? await runInBackground(
@@ -433,23 +458,44 @@ export class CatalogService {
     return this.options('getMuscleGroupByCategory', sql, 'muscle_group', args);
   }
 
+  /**
+   * A page of the options whose name in the language contains the text, compared folded as exercise names are
+   * (case, accents, width); a blank text lists them all, a text of punctuation alone none. The option tables hold
+   * a few dozen rows, so they are folded here rather than indexed.
+   */
+  private async optionsByText(
+    operation: string,
+    sql: string,
+    kind: CatalogOptionKind,
+    text: string,
+    offset: number | undefined,
+  ): Promise<CatalogOption[]> {
+    const query = foldSearchText(String(text));
+    if (query === '' && String(text).trim() !== '') return [];
+    const all = await this.options(operation, sql, kind);
+    const from = offsetOf(offset);
+    return all.filter((o) => foldSearchText(o.name).includes(query)).slice(from, from + SEARCH_PAGE_SIZE);
+  }
+
   async getBodyTargetsByText(text: string, offset: number, code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
-    return this.options(
+    return this.optionsByText(
       'getBodyTargetsByText',
-      `SELECT id, name_${c} as name FROM body_targets WHERE name LIKE ? LIMIT ? OFFSET ?`,
+      `SELECT id, name_${c} as name FROM body_targets ORDER BY id`,
       'body_target',
-      [`%${String(text)}%`, SEARCH_PAGE_SIZE, offsetOf(offset)],
+      text,
+      offset,
     );
   }
 
   async getEquipmentsByText(text: string, offset?: number, code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
-    return this.options(
+    return this.optionsByText(
       'getEquipmentsByText',
-      `SELECT id, name_${c} as name, name_en as img_name, image_count FROM equipments WHERE name LIKE ? LIMIT ? OFFSET ?`,
+      `SELECT id, name_${c} as name, name_en as img_name, image_count FROM equipments ORDER BY id`,
       'equipment',
-      [`%${String(text)}%`, SEARCH_PAGE_SIZE, offsetOf(offset)],
+      text,
+      offset,
     );
   }
 

@@ -11,7 +11,7 @@ import { logger } from '../../../src/base/logging/logger';
 import { CatalogService } from '../../../src/catalog/catalogService';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
 import { NodeSqlDatabase } from '../../../src/platform/sql/nodeSqlDatabase';
-import { percentile, SELECTIONS } from './cases';
+import { percentile, SEARCH_IN_LANGUAGES, SEARCH_TEXTS, SELECTIONS } from './cases';
 
 export const SCALES = [1, 10, 100];
 // Copies take ids above every id block of the content.
@@ -30,10 +30,34 @@ export function enlarged(content: CatalogContent, factor: number): CatalogConten
             id: e.id + k * COPY_ID_STEP,
             name: `${e.name} ${k}`,
             names: Object.fromEntries(Object.entries(e.names).map(([c, n]) => [c, `${n} ${k}`])) as typeof e.names,
+            aliases: [],
           },
     ),
   ).flat();
   return { taxonomy: content.taxonomy, exercises };
+}
+
+/** p95 in milliseconds of the first and second page of each search, in English and in other languages. */
+async function searchLine(catalog: CatalogService, factor: number, rounds: number): Promise<string> {
+  const cases = [
+    ...SEARCH_TEXTS.map((text) => ({ code: 'en', text })),
+    ...SEARCH_IN_LANGUAGES.map(({ code, text }) => ({ code, text })),
+  ];
+  const first: number[] = [];
+  const second: number[] = [];
+  for (let round = -1; round < rounds; round++)
+    for (const { code, text } of cases) {
+      let t0 = performance.now();
+      await catalog.getExercisesByText(text, 0, code);
+      if (round >= 0) first.push(performance.now() - t0);
+      t0 = performance.now();
+      await catalog.getExercisesByText(text, 20, code);
+      if (round >= 0) second.push(performance.now() - t0);
+    }
+  const p = Math.max(percentile(first, 95), percentile(second, 95));
+  const verdict =
+    factor === 10 ? (p < 10 ? ' (aim at 10×: p95 < 10 ms: within)' : ' (aim at 10×: p95 < 10 ms: OVER)') : '';
+  return `catalog node ${factor}× search (${cases.length} texts in ${new Set(cases.map((c) => c.code)).size} languages): getExercisesByText p95 ${percentile(first, 95).toFixed(2)} ms, second page p95 ${percentile(second, 95).toFixed(2)} ms${verdict}`;
 }
 
 /** p95 in milliseconds of each filter operation for each selection, one line per selection and scale. */
@@ -90,6 +114,7 @@ export async function runScaledInNode(root: string, rounds: number): Promise<str
         lines.push(
           `catalog node ${factor}×: ${exercises} exercises; worst p95 loadFilterOptions ${worst.loadFilterOptions.toFixed(2)} ms, countFilteredExercises ${worst.countFilteredExercises.toFixed(2)} ms${verdict}`,
           ...rows,
+          await searchLine(catalog, factor, rounds),
         );
       } finally {
         await db.close();

@@ -1,7 +1,7 @@
 // A small catalog for tests, built with the real build code, so queries meet the real schema.
 import Database from 'better-sqlite3';
 import { writeCatalog } from '../../../scripts/catalog/build';
-import type { CatalogContent, LoadedExercise, Names, TaxonomyEntry } from '../../../scripts/catalog/content';
+import type { CatalogContent, LoadedExercise, Names, Steps, TaxonomyEntry } from '../../../scripts/catalog/content';
 import { MemorySqlDatabase } from '../../platform/sql/memorySqlDatabase';
 import { CONTENT_LANGUAGES } from '../contentLanguage';
 
@@ -10,6 +10,11 @@ export function names(en: string): Names {
   const out = {} as Names;
   for (const code of CONTENT_LANGUAGES) out[code] = code === 'en' ? en : `${en} [${code}]`;
   return out;
+}
+
+/** The same steps in every language, as content written before its translations holds them. */
+export function sameSteps(steps: string[]): Steps {
+  return Object.fromEntries(CONTENT_LANGUAGES.map((c) => [c, steps])) as Steps;
 }
 
 const entry = (id: number, key: string, en: string): TaxonomyEntry => ({ id, key, names: names(en) });
@@ -30,7 +35,9 @@ function exercise(
     equipment,
     targets,
     names: extra.names ?? names(en),
-    steps: ['Step one.', 'Step two.'],
+    steps: sameSteps(['Step one.', 'Step two.']),
+    translated: false,
+    aliases: [],
     file: 'fixture.json',
     ...extra,
   };
@@ -57,7 +64,7 @@ export function fixtureContent(): CatalogContent {
     }), // 7
     exercise('Plank', ['calisthenics'], ['body_weight'], ['core']), // 8
     exercise('90 Degree Hold', ['calisthenics'], ['body_weight'], ['quads']), // 9: digits in its name
-    exercise('Goblet Squat', ['weight_lifting'], ['dumbbell'], ['quads', 'core']), // 10
+    exercise('Goblet Squat', ['weight_lifting'], ['dumbbell'], ['quads', 'core'], { aliases: [50] }), // 10: merged 50
   ];
   return {
     taxonomy: {

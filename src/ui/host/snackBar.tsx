@@ -12,7 +12,8 @@ export interface SnackBarOptions {
   icon?: ReactNode;
   /** Label of the one action; pressing it closes the bar with 'action'. */
   actionLabel?: string;
-  durationMs?: number;
+  /** How long the bar stays; null keeps it until it is closed. */
+  durationMs?: number | null;
   background?: string;
 }
 

@@ -1,0 +1,41 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Resolves once the page is controlled by the app's service worker with every file in its cache. */
+async function controlledByServiceWorker(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    return registration.active?.scriptURL ?? '';
+  });
+}
+
+test('the app is installable: a manifest with its icons, and a service worker that controls the page and keeps the catalog', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(href!)).json()) as {
+    name: string;
+    display: string;
+    start_url: string;
+    icons: Array<{ src: string; sizes: string; purpose: string }>;
+  };
+  expect(manifest).toMatchObject({ name: 'Trevoly', display: 'standalone', start_url: '/' });
+  expect(manifest.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.some((i) => i.purpose === 'maskable')).toBe(true);
+  for (const icon of manifest.icons) {
+    const res = await request.get(icon.src);
+    expect(res.headers()['content-type']).toBe('image/png');
+  }
+  expect(await controlledByServiceWorker(page)).toMatch(/\/sw\.js$/);
+  const kept = await page.evaluate(async () => {
+    const names = ['/assets/trevoly.db', '/assets/instructions_ar.json', '/index.html'];
+    return Promise.all(names.map(async (n) => (await caches.match(n, { ignoreSearch: true })) !== undefined));
+  });
+  expect(kept).toEqual([true, true, true]);
+});

@@ -1,0 +1,809 @@
+// Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
+// belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
+import { resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
+import { LENGTH, dir, type Limb, type Point, type Skeleton } from './demoSkeleton';
+
+export const DEMO_COLORS = {
+  limb: '#A5B3C0',
+  limbFar: '#6F7D8A',
+  torso: '#87969F',
+  head: '#A6B3BF',
+  primary: '#E4572E',
+  primaryFar: '#B5452A',
+  secondary: '#F4A58A',
+  secondaryFar: '#C68670',
+  metal: '#B9C3CC',
+  frame: '#6F7E8C',
+  pad: '#52677B',
+  plate: '#3E4A57',
+  rim: '#AEB9C3',
+  band: '#F3A712',
+  water: '#5DA9E9',
+};
+const C = DEMO_COLORS;
+
+/** Body parts that take a colour. */
+export type Region =
+  | 'neck'
+  | 'shoulderCap'
+  | 'chest'
+  | 'abs'
+  | 'obliques'
+  | 'upperBack'
+  | 'lowerBack'
+  | 'upperArm'
+  | 'forearm'
+  | 'glutes'
+  | 'thigh'
+  | 'shin'
+  | 'heart';
+
+export const TARGET_REGIONS: Record<string, Region[]> = {
+  quadriceps: ['thigh'],
+  hamstrings: ['thigh'],
+  adductors: ['thigh'],
+  biceps: ['upperArm'],
+  brachialis: ['upperArm'],
+  brachioradialis: ['forearm'],
+  calves: ['shin'],
+  anterior_deltoid: ['shoulderCap'],
+  erector_spinae: ['lowerBack'],
+  wrist_flexors: ['forearm'],
+  tibialis_anterior: ['shin'],
+  cardiovascular_system: ['heart'],
+  gluteus_maximus: ['glutes'],
+  gluteus_medius: ['glutes'],
+  rectus_femoris: ['thigh'],
+  hip_flexors: ['thigh', 'abs'],
+  tensor_fasciae_latae: ['glutes'],
+  lateral_deltoid: ['shoulderCap'],
+  latissimus_dorsi: ['upperBack'],
+  posterior_deltoid: ['shoulderCap'],
+  neck: ['neck'],
+  rectus_abdominis: ['abs'],
+  pectoralis_major_sternal: ['chest'],
+  pectoralis_major_clavicular: ['chest'],
+  vastus_medialis: ['thigh'],
+  vastus_lateralis: ['thigh'],
+  obliques: ['obliques'],
+  adductor_magnus: ['thigh'],
+  serratus_anterior: ['chest'],
+  gastrocnemius: ['shin'],
+  gluteus_minimus: ['glutes'],
+  rotator_cuff: ['shoulderCap'],
+  trapezius_upper: ['neck', 'upperBack'],
+  soleus: ['shin'],
+  rhomboids: ['upperBack'],
+  trapezius_middle: ['upperBack'],
+  trapezius_lower: ['upperBack'],
+  triceps: ['upperArm'],
+  wrist_extensors: ['forearm'],
+  finger_flexors: ['forearm'],
+  teres_major: ['upperBack'],
+  levator_scapulae: ['neck'],
+  transverse_abdominis: ['abs'],
+  quadratus_lumborum: ['lowerBack'],
+  sartorius: ['thigh'],
+  peroneus: ['shin'],
+  pectoralis_minor: ['chest'],
+  piriformis: ['glutes'],
+  hip_abductors: ['glutes'],
+  deltoids: ['shoulderCap'],
+};
+
+export interface Coloring {
+  primary: Set<Region>;
+  secondary: Set<Region>;
+}
+
+/** The main mover (first target) in the accent colour, the other targets in its light tint. */
+export function coloringOf(targets: readonly string[]): Coloring {
+  const primary = new Set<Region>(TARGET_REGIONS[targets[0]] ?? []);
+  const secondary = new Set<Region>();
+  for (const t of targets.slice(1)) for (const p of TARGET_REGIONS[t] ?? []) if (!primary.has(p)) secondary.add(p);
+  return { primary, secondary };
+}
+
+const f = (n: number) => (Math.round(n * 10) / 10).toString();
+const pt = (p: Point) => `${f(p.x)} ${f(p.y)}`;
+const add = (p: Point, d: Point, len: number): Point => ({ x: p.x + d.x * len, y: p.y + d.y * len });
+const line = (a: Point, b: Point, color: string, width: number, extra = '') =>
+  `<line x1="${f(a.x)}" y1="${f(a.y)}" x2="${f(b.x)}" y2="${f(b.y)}" stroke="${color}" stroke-width="${f(width)}" stroke-linecap="round"${extra}/>`;
+const circle = (c: Point, r: number, fill: string, extra = '') =>
+  `<circle cx="${f(c.x)}" cy="${f(c.y)}" r="${f(r)}" fill="${fill}"${extra}/>`;
+
+/** A limb segment that tapers from one width to another, with round ends. */
+function segment(a: Point, b: Point, w1: number, w2: number, color: string): string {
+  const len = Math.hypot(b.x - a.x, b.y - a.y) || 0.001;
+  const nx = -(b.y - a.y) / len;
+  const ny = (b.x - a.x) / len;
+  const p = (c: Point, w: number, s: number) => `${f(c.x + nx * w * s)} ${f(c.y + ny * w * s)}`;
+  const r1 = w1 / 2;
+  const r2 = w2 / 2;
+  return (
+    `<path d="M${p(a, r1, 1)} L${p(b, r2, 1)} A${f(r2)} ${f(r2)} 0 0 ${1} ${p(b, r2, -1)} L${p(a, r1, -1)} A${f(r1)} ${f(r1)} 0 0 1 ${p(a, r1, 1)} Z" fill="${color}"/>` +
+    circle(a, r1, color) +
+    circle(b, r2, color)
+  );
+}
+
+interface Paint {
+  near: boolean;
+  coloring: Coloring;
+}
+
+function regionColor(region: Region, paint: Paint, neutral: string): string {
+  if (paint.coloring.primary.has(region)) return paint.near ? C.primary : C.primaryFar;
+  if (paint.coloring.secondary.has(region)) return paint.near ? C.secondary : C.secondaryFar;
+  return neutral;
+}
+
+function drawArm(arm: Limb, paint: Paint): string {
+  const neutral = paint.near ? C.limb : C.limbFar;
+  return (
+    segment(arm.root, arm.mid, 9.5, 8, regionColor('upperArm', paint, neutral)) +
+    segment(arm.mid, arm.end, 7.6, 6, regionColor('forearm', paint, neutral)) +
+    segment(arm.end, arm.tip, 5.6, 5, neutral)
+  );
+}
+
+function drawLeg(leg: Limb, paint: Paint, front: boolean): string {
+  const neutral = paint.near ? C.limb : C.limbFar;
+  const foot = front ? segment(leg.heel, leg.tip, 6, 6, neutral) : segment(leg.heel, leg.tip, 6.5, 5, neutral);
+  return (
+    segment(leg.root, leg.mid, 14, 10.5, regionColor('thigh', paint, neutral)) +
+    segment(leg.mid, leg.end, 10, 6.5, regionColor('shin', paint, neutral)) +
+    foot
+  );
+}
+
+/** The torso outline: around the spine in side view, a tapered block in front view. */
+function torsoOutline(s: Skeleton): Point[] {
+  const up = dir(s.trunkAngle);
+  const across = dir(s.trunkAngle - 90); // chest side in side view, the picture's right in front view
+  // the top follows the shoulders when they shrug
+  const sh = s.arms[0].root;
+  const shoulderAlong = (sh.x - s.hip.x) * up.x + (sh.y - s.hip.y) * up.y;
+  const chestTop = add(s.hip, up, shoulderAlong + 2);
+  const waist = s.spineMid;
+  // the chest follows half of the spine's curve
+  const bend = {
+    x: (waist.x - add(s.hip, up, LENGTH.trunk / 2).x) / 2,
+    y: (waist.y - add(s.hip, up, LENGTH.trunk / 2).y) / 2,
+  };
+  const chest = add(add(s.hip, up, LENGTH.trunk - 14), bend, 1);
+  if (s.view === 'front') {
+    const w = s.width;
+    return [
+      add(s.hip, across, 15),
+      add(add(waist, up, -2), across, 12.5 * (0.7 + 0.3 * w)),
+      add(chest, across, 17 * (0.6 + 0.4 * w)),
+      add(chestTop, across, 15 * (0.6 + 0.4 * w)),
+      add(chestTop, across, -15 * (0.6 + 0.4 * w)),
+      add(chest, across, -17 * (0.6 + 0.4 * w)),
+      add(add(waist, up, -2), across, -12.5 * (0.7 + 0.3 * w)),
+      add(s.hip, across, -15),
+    ];
+  }
+  return [
+    add(s.hip, across, 10),
+    add(waist, across, 9.5),
+    add(chest, across, 13),
+    add(chestTop, across, 7),
+    add(chestTop, across, -9),
+    add(chest, across, -11.5),
+    add(waist, across, -9.5),
+    add(s.hip, across, -12.5),
+  ];
+}
+
+function smoothPath(points: Point[]): string {
+  // a closed curve through the midpoints, each outline point a control point
+  const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  let d = `M${pt(mid(points[points.length - 1], points[0]))}`;
+  for (let i = 0; i < points.length; i++)
+    d += ` Q${pt(points[i])} ${pt(mid(points[i], points[(i + 1) % points.length]))}`;
+  return `${d} Z`;
+}
+
+function drawTorso(s: Skeleton, coloring: Coloring, id: string): string {
+  const path = smoothPath(torsoOutline(s));
+  const up = dir(s.trunkAngle);
+  const across = dir(s.trunkAngle - 90);
+  const paint: Paint = { near: true, coloring };
+  const regions: string[] = [];
+  const blob = (c: Point, rx: number, ry: number, region: Region) => {
+    const color = regionColor(region, paint, '');
+    if (!color) return;
+    const angle = (Math.atan2(up.y, up.x) * 180) / Math.PI;
+    regions.push(
+      `<ellipse cx="${f(c.x)}" cy="${f(c.y)}" rx="${f(ry)}" ry="${f(rx)}" transform="rotate(${f(angle)} ${f(c.x)} ${f(c.y)})" fill="${color}"/>`,
+    );
+  };
+  const at = (along: number, side: number) => add(add(s.hip, up, along), across, side);
+  if (s.view === 'front') {
+    blob(at(37, -7), 7, 6, 'chest');
+    blob(at(37, 7), 7, 6, 'chest');
+    blob(at(18, 0), 5.5, 12, 'abs');
+    blob(at(16, -11), 4, 9, 'obliques');
+    blob(at(16, 11), 4, 9, 'obliques');
+    blob(at(32, -15), 4, 10, 'upperBack');
+    blob(at(32, 15), 4, 10, 'upperBack');
+    blob(at(6, 0), 14, 5, 'lowerBack');
+  } else {
+    blob(at(36, 9), 7, 9, 'chest');
+    blob(at(17, 8), 5, 12, 'abs');
+    blob(at(19, 3), 4, 11, 'obliques');
+    blob(at(34, -8), 6, 13, 'upperBack');
+    blob(at(12, -8), 5, 10, 'lowerBack');
+  }
+  const clip = `<clipPath id="${id}"><path d="${path}"/></clipPath>`;
+  return `${clip}<path d="${path}" fill="${C.torso}"/>${regions.length ? `<g clip-path="url(#${id})">${regions.join('')}</g>` : ''}`;
+}
+
+function drawHead(s: Skeleton, coloring: Coloring): string {
+  const paint: Paint = { near: true, coloring };
+  const neckColor = regionColor('neck', paint, C.torso);
+  const up = dir(s.trunkAngle);
+  const neckTop = add(s.head, { x: s.neckBase.x - s.head.x, y: s.neckBase.y - s.head.y }, 0.45);
+  const base = add(s.neckBase, up, -3);
+  let out = segment(base, neckTop, 8.5, 7.5, neckColor) + circle(s.head, LENGTH.head, C.head);
+  if (s.view === 'side') {
+    // a nose says which way the figure faces
+    const faceDir = dir(Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90);
+    out += circle(add(s.head, faceDir, LENGTH.head - 1.2), 2.6, C.head);
+  }
+  return out;
+}
+
+function drawGlutes(s: Skeleton, coloring: Coloring): string {
+  const color = regionColor('glutes', { near: true, coloring }, '');
+  if (!color) return '';
+  if (s.view === 'front') {
+    // the outer hips, where the side glutes show from the front
+    const across = dir(s.trunkAngle - 90);
+    const up = dir(s.trunkAngle);
+    return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13), up, 1), 6.5, color)).join('');
+  }
+  const back = dir(s.trunkAngle + 90);
+  return circle(add(add(s.hip, back, 5), dir(s.trunkAngle), -1), 8.5, color);
+}
+
+function drawShoulderCap(s: Skeleton, coloring: Coloring, side: 0 | 1): string {
+  const color = regionColor('shoulderCap', { near: side === 0 || s.view === 'front', coloring }, '');
+  return color ? circle(s.arms[side].root, 6.2, color) : '';
+}
+
+function heart(s: Skeleton, coloring: Coloring): string {
+  if (!coloring.primary.has('heart') && !coloring.secondary.has('heart')) return '';
+  const up = dir(s.trunkAngle);
+  const across = dir(s.trunkAngle - 90);
+  const c = add(add(s.hip, up, 36), across, s.view === 'front' ? -5 : 5);
+  const color = coloring.primary.has('heart') ? C.primary : C.secondary;
+  return `<path transform="translate(${f(c.x)} ${f(c.y)}) scale(0.5 -0.5) translate(-10 -10)" d="M10 18 C-6 8 2 -4 10 4 C18 -4 26 8 10 18 Z" fill="${color}"/>`;
+}
+
+// --- equipment -----------------------------------------------------------------------------------------------
+
+const has = (m: Movement, ...keys: string[]) => keys.some((k) => m.equipment.includes(k));
+const BARBELLS = ['barbell', 'ez_bar', 'log_bar', 'axle_bar', 'smith_machine', 'trap_bar', 'landmine'];
+const CABLES = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
+const mid = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+
+function plate(c: Point, r: number): string {
+  return circle(c, r, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`) + circle(c, r * 0.22, C.metal);
+}
+
+function barbellAt(c: Point, front: boolean, s: Skeleton): string {
+  if (!front) return plate(c, 20);
+  const across = dir(s.trunkAngle + 90);
+  const a = add(c, across, -62);
+  const b = add(c, across, 62);
+  const plateRect = (p: Point) => segment(add(p, dir(s.trunkAngle), -15), add(p, dir(s.trunkAngle), 15), 7, 7, C.plate);
+  return line(a, b, C.metal, 3) + plateRect(add(c, across, -52)) + plateRect(add(c, across, 52));
+}
+
+function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
+  if (front) {
+    const a = { x: hand.x - 9, y: hand.y };
+    const b = { x: hand.x + 9, y: hand.y };
+    return (
+      line(a, b, C.metal, 2.6) +
+      segment({ x: a.x, y: a.y - 5 }, { x: a.x, y: a.y + 5 }, 5, 5, C.plate) +
+      segment({ x: b.x, y: b.y - 5 }, { x: b.x, y: b.y + 5 }, 5, 5, C.plate)
+    );
+  }
+  void forearm;
+  return circle(hand, 8.5, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`) + circle(hand, 2.2, C.metal);
+}
+
+/** What the hands hold, drawn over the near arm; far-hand loads go behind. */
+function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
+  const front = s.view === 'front';
+  const arm = s.arms[side];
+  const hand = arm.end;
+  const forearmDir = { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y };
+  if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
+  if (has(m, 'kettlebell')) {
+    const bell = { x: hand.x, y: hand.y - 11 };
+    return line(hand, bell, C.frame, 2.5) + circle(bell, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`);
+  }
+  if (side === 1 && !front) return '';
+  const onBody = barbellPlacement(motion, s);
+  if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
+  const both = front ? mid(s.arms[0].end, s.arms[1].end) : hand;
+  if (side === 1) return '';
+  if (has(m, 'medicine_ball', 'stability_ball') && motion.def.load)
+    return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
+  if (has(m, 'weighted_plate')) return plate(both, 15);
+  if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
+  if (has(m, 'sandbag', 'keg'))
+    return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands') return barbellAt(both, front, s);
+  if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
+  return '';
+}
+
+function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
+  const load = motion.def.load;
+  const up = dir(s.trunkAngle);
+  const chest = dir(s.trunkAngle - 90);
+  if (load === 'back') return add(add(s.neckBase, chest, -9), up, -7);
+  if (load === 'hips') return add(s.hip, chest, 17);
+  return null;
+}
+
+/** Cable line from the hands to a pulley, the pulley fixed where the first frame puts it. */
+function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; tower: string; points: Point[] } {
+  const from = motion.def.cable ?? (motion.pattern === 'vertical_pull' ? 'high' : 'mid');
+  const shoulder = first.arms[0].root;
+  const anchors: Point[] = [];
+  if (s.view === 'front') {
+    const y = from === 'high' ? 215 : from === 'low' ? 12 : shoulder.y;
+    if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
+    else {
+      // one cable, on the side the hands start from
+      const hands = mid(first.arms[0].end, first.arms[1].end);
+      anchors.push({ x: (hands.x >= first.hip.x ? 1 : -1) * 85 + first.hip.x, y });
+    }
+  } else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
+  else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
+  else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });
+  let lines = '';
+  let tower = '';
+  anchors.forEach((a, i) => {
+    const hand =
+      anchors.length === 1 && s.view === 'front'
+        ? mid(s.arms[0].end, s.arms[1].end)
+        : s.arms[Math.min(i, 1) as 0 | 1].end;
+    lines += line(hand, a, C.metal, 1.6);
+    tower += line({ x: a.x, y: 0 }, { x: a.x, y: 232 }, C.frame, 5) + circle(a, 4.5, C.frame);
+    if (s.view === 'side' && a.x > shoulder.x + 20) tower += line({ x: a.x, y: 0 }, { x: a.x, y: 232 }, C.frame, 5);
+  });
+  return { line: lines, tower, points: [...anchors, ...anchors.map((a) => ({ x: a.x, y: 232 }))] };
+}
+
+interface Scene {
+  back: string;
+  front: string;
+  points: Point[];
+}
+
+/** Supports and apparatus behind the figure (bench, bars, machines) and loads in front of it. */
+function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleton, phase: number): Scene {
+  const back: string[] = [];
+  const frontParts: string[] = [];
+  const points: Point[] = [];
+  const side = s.view === 'side';
+  const up = dir(s.trunkAngle);
+  const prop = motion.def.prop;
+  const pos = motion.position;
+  const benchLike = has(
+    m,
+    'flat_bench',
+    'incline_bench',
+    'decline_bench',
+    'preacher_bench',
+    'hyperextension_bench',
+    'roman_chair',
+    'glute_ham_developer',
+    'captains_chair',
+  );
+  const machine = m.equipment.some(
+    (e) => e.endsWith('_machine') && !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e),
+  );
+
+  // a machine frame stands behind everything else
+  if (machine && side) {
+    const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
+    const x1 = Math.max(first.hip.x, first.legs[0].tip.x, first.arms[0].end.x) + 30;
+    back.push(
+      line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
+        line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
+        `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+    );
+    points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
+  }
+  // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
+  if (has(m, ...CABLES) || motion.pattern === 'ski_erg') {
+    const c = cable(motion, first, s);
+    back.push(c.tower);
+    frontParts.push(c.line);
+    points.push(...c.points);
+  }
+
+  const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
+  if (motion.pattern === 'hip_thrust' && motion.supported) {
+    // the shoulders rest across the bench's edge
+    const sh = first.arms[0].root;
+    const top = 42;
+    back.push(segment({ x: sh.x - 70, y: top - 3 }, { x: sh.x + 4, y: top - 3 }, 7, 7, C.pad));
+    for (const x of [sh.x - 60, sh.x - 8]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+    points.push({ x: sh.x - 76, y: 0 });
+  } else if (motion.supported && !ownSeat && ['lying', 'prone', 'seated'].includes(pos)) {
+    if (pos === 'seated') {
+      const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
+      const hip = s.hip;
+      back.push(segment({ x: hip.x - 16, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
+      back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
+      back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
+      if (s.trunkAngle > 150 && s.trunkAngle < 230 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
+        const bk = dir(s.trunkAngle + 90);
+        const a = add(add(s.hip, bk, 14), up, 2);
+        back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
+      }
+      if (has(m, 'preacher_bench')) {
+        const e = s.arms[0].mid;
+        back.push(segment({ x: e.x - 4, y: e.y - 6 }, { x: e.x + 14, y: e.y - 22 }, 6, 6, C.pad));
+      }
+    } else {
+      // the pad lies along the side of the trunk that faces the floor
+      const chest = dir(s.trunkAngle - 90);
+      const normal = chest.y < 0 ? chest : { x: -chest.x, y: -chest.y };
+      const a = add(add(s.hip, normal, 14), up, -16);
+      const b = add(add(s.hip, normal, 14), up, LENGTH.trunk + 14);
+      back.push(segment(a, b, 7, 7, C.pad));
+      const legX = [a.x + (b.x - a.x) * 0.2, a.x + (b.x - a.x) * 0.8];
+      for (const x of legX) {
+        const y = a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);
+        back.push(line({ x, y: y - 3 }, { x, y: 0 }, C.frame, 4));
+      }
+    }
+  }
+  if (has(m, 'stability_ball') && !motion.def.load) {
+    if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
+    else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
+  }
+  if (has(m, 'bosu_ball') && pos === 'standing')
+    back.push(
+      `<path d="M${f(s.legs[0].end.x - 24)} 0 Q${f(s.legs[0].end.x)} 22 ${f(s.legs[0].end.x + 24)} 0 Z" fill="${C.pad}"/>`,
+    );
+
+  if (prop === 'bar' || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
+    const bar = first.arms[0].end;
+    if (has(m, 'gymnastic_rings')) {
+      back.push(line({ x: bar.x, y: bar.y + 4 }, { x: bar.x, y: 250 }, C.frame, 1.6));
+      frontParts.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+    } else {
+      // a bar on a bracket from the wall above
+      back.push(line({ x: bar.x - 32, y: bar.y + 60 }, { x: bar.x - 32, y: bar.y + 14 }, C.frame, 4));
+      back.push(line({ x: bar.x - 32, y: bar.y + 14 }, bar, C.frame, 3));
+      frontParts.push(circle(bar, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+    }
+    points.push({ x: bar.x - 34, y: bar.y + 14 });
+  }
+  if (prop === 'dipBars') {
+    const h = first.arms[0].end;
+    if (benchLike || has(m, 'plyo_box')) {
+      back.push(segment({ x: h.x - 30, y: h.y - 3 }, { x: h.x + 10, y: h.y - 3 }, 7, 7, C.pad));
+      back.push(line({ x: h.x - 10, y: h.y - 5 }, { x: h.x - 10, y: 0 }, C.frame, 4));
+    } else {
+      back.push(line({ x: h.x - 30, y: h.y - 2 }, { x: h.x + 30, y: h.y - 2 }, C.metal, 4));
+      back.push(line({ x: h.x - 26, y: h.y - 2 }, { x: h.x - 26, y: 0 }, C.frame, 4));
+      back.push(line({ x: h.x + 26, y: h.y - 2 }, { x: h.x + 26, y: 0 }, C.frame, 4));
+    }
+  }
+  if (prop === 'box' || (has(m, 'plyo_box', 'step_platform') && pos === 'standing' && motion.pattern === 'jump')) {
+    const foot = first.legs[0];
+    const top = motion.pattern === 'step_up' ? Math.max(1, foot.heel.y - 0.5) : 45;
+    const x = motion.pattern === 'step_up' ? foot.heel.x - 8 : first.legs[0].tip.x + 25;
+    back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+    points.push({ x: x + 46, y: 0 });
+  }
+  if (prop === 'wheel' || has(m, 'ab_wheel'))
+    frontParts.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
+  if (prop === 'water') {
+    const y = 46;
+    const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
+    back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
+    points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
+  }
+  if (prop === 'rope' || (has(m, 'jump_rope') && motion.pattern === 'jump_rope')) {
+    const j = s;
+    const hands = mid(j.arms[0].end, j.arms[1].end);
+    // the rope passes under the feet at the top of the hop
+    const crankAngle = -Math.PI / 2 + (phase - 0.5) * Math.PI * 2;
+    const orbit = { x: j.hip.x + Math.cos(crankAngle) * 30, y: 98 + Math.sin(crankAngle) * 106 };
+    // a narrow loop from the hands round the orbit point
+    const dx = orbit.x - hands.x;
+    const dy = orbit.y - hands.y;
+    const len = Math.hypot(dx, dy) || 1;
+    const perp = { x: (-dy / len) * 16, y: (dx / len) * 16 };
+    const half = mid(hands, orbit);
+    const c1 = { x: half.x + perp.x, y: half.y + perp.y };
+    const c2 = { x: half.x - perp.x, y: half.y - perp.y };
+    back.push(
+      `<path d="M${pt(j.arms[1].end)} Q${pt(c1)} ${pt(orbit)} Q${pt(c2)} ${pt(j.arms[0].end)}" stroke="${C.band}" stroke-width="1.6" fill="none"/>`,
+    );
+    points.push({ x: j.hip.x, y: -5 }, { x: j.hip.x, y: 200 });
+  }
+  if (prop === 'ropes' || has(m, 'battle_rope')) {
+    const h = s.arms[0].end;
+    const h2 = s.arms[1].end;
+    const anchorX = first.arms[0].end.x + 120;
+    const rope = (hand: Point, phase: number) =>
+      `<path d="M${pt(hand)} C${f(hand.x + 40)} ${f(hand.y + 25 * phase)} ${f(hand.x + 75)} ${f(-20 * phase + 10)} ${f(anchorX)} 4" stroke="${C.band}" stroke-width="3" fill="none"/>`;
+    back.push(rope(h2, h2.y > h.y ? 1 : -1));
+    frontParts.push(rope(h, h.y > h2.y ? 1 : -1));
+    points.push({ x: anchorX + 4, y: 0 });
+  }
+  if (prop === 'sled' || has(m, 'sled')) {
+    const hx = first.arms[0].end.x;
+    back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
+    back.push(line({ x: hx + 6, y: 20 }, { x: s.arms[0].end.x, y: s.arms[0].end.y }, C.metal, 3));
+    points.push({ x: hx + 50, y: 0 });
+  }
+  if (prop === 'pad' || has(m, 'hyperextension_bench', 'roman_chair', 'glute_ham_developer')) {
+    if (pos === 'standing') {
+      // the hip pad and the ankle hold of a back-extension bench
+      const hip = first.hip;
+      const heel = first.legs[0].heel;
+      back.push(segment({ x: hip.x + 8, y: hip.y - 16 }, { x: hip.x + 20, y: hip.y + 2 }, 9, 9, C.pad));
+      back.push(line({ x: hip.x + 12, y: hip.y - 10 }, { x: heel.x + 4, y: 0 }, C.frame, 4));
+      back.push(line({ x: heel.x - 6, y: 2 }, { x: hip.x + 30, y: 2 }, C.frame, 4));
+      back.push(circle({ x: heel.x + 3, y: heel.y + 8 }, 4, C.pad));
+    }
+  }
+  if (prop === 'wall') {
+    const x = Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
+    back.push(`<rect x="${f(x)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+    points.push({ x: x + 8, y: 200 });
+  }
+  if (prop === 'steps' || has(m, 'stair_climber')) {
+    const x = first.legs[0].end.x - 10;
+    back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
+  }
+  // cardio machines
+  if (has(m, 'treadmill', 'elliptical_trainer')) {
+    const x = first.hip.x;
+    back.push(`<rect x="${f(x - 70)}" y="-9" width="130" height="9" rx="4" fill="${C.plate}"/>`);
+    back.push(
+      line({ x: x + 56, y: 0 }, { x: x + 72, y: 110 }, C.frame, 5) +
+        line({ x: x + 72, y: 110 }, { x: x + 40, y: 112 }, C.frame, 4),
+    );
+    points.push({ x: x - 72, y: -10 }, { x: x + 76, y: 112 });
+  }
+  if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
+    const hip = s.hip;
+    const crank = { x: hip.x + 22, y: hip.y - 62 };
+    back.push(segment({ x: hip.x - 8, y: hip.y - 11 }, { x: hip.x + 10, y: hip.y - 11 }, 6, 6, C.pad));
+    back.push(line({ x: hip.x, y: hip.y - 12 }, crank, C.frame, 5));
+    back.push(line(crank, { x: crank.x + 55, y: hip.y + 18 }, C.frame, 5));
+    back.push(circle({ x: crank.x + 55, y: crank.y + 6 }, 20, 'none', ` stroke="${C.frame}" stroke-width="5"`));
+    back.push(line({ x: crank.x - 25, y: 0 }, { x: crank.x + 80, y: 0 }, C.frame, 6));
+    back.push(line(crank, { x: crank.x, y: 0 }, C.frame, 4));
+    back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
+    points.push({ x: crank.x + 80, y: 0 }, { x: hip.x - 20, y: 0 });
+  }
+  if (motion.pattern === 'rowing' || has(m, 'rowing_machine')) {
+    const foot = first.legs[0].end;
+    back.push(line({ x: foot.x - 140, y: 20 }, { x: foot.x + 10, y: 20 }, C.frame, 4));
+    back.push(segment({ x: s.hip.x - 9, y: 23 }, { x: s.hip.x + 9, y: 23 }, 5, 5, C.pad));
+    back.push(circle({ x: foot.x + 28, y: 34 }, 22, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
+    back.push(
+      line({ x: foot.x + 8, y: 12 }, { x: foot.x + 8, y: 0 }, C.frame, 4) +
+        line({ x: foot.x - 130, y: 20 }, { x: foot.x - 130, y: 0 }, C.frame, 4),
+    );
+    frontParts.push(line(s.arms[0].end, { x: foot.x + 20, y: 40 }, C.metal, 1.4));
+    points.push({ x: foot.x - 142, y: 0 }, { x: foot.x + 52, y: 58 });
+  }
+  if (machine && side && motion.pattern === 'leg_press') {
+    const l = s.legs[0];
+    const along = { x: l.tip.x - l.heel.x, y: l.tip.y - l.heel.y };
+    const len = Math.hypot(along.x, along.y) || 1;
+    const u = { x: along.x / len, y: along.y / len };
+    back.push(
+      segment(
+        { x: l.heel.x - u.x * 8 - u.y * 3, y: l.heel.y - u.y * 8 + u.x * 3 },
+        { x: l.tip.x + u.x * 10 - u.y * 3, y: l.tip.y + u.y * 10 + u.x * 3 },
+        6,
+        6,
+        C.metal,
+      ),
+    );
+  }
+  if (machine && side && ['knee_extension', 'knee_flexion'].includes(motion.pattern)) {
+    const l = s.legs[0];
+    frontParts.push(
+      circle(
+        add(
+          l.end,
+          dir(
+            Math.atan2(l.end.x - l.mid.x, -(l.end.y - l.mid.y)) * (180 / Math.PI) +
+              (motion.pattern === 'knee_extension' ? 90 : -90),
+          ),
+          7,
+        ),
+        5,
+        C.pad,
+      ),
+    );
+  }
+  if (
+    has(m, 'yoga_mat') &&
+    ['lying', 'prone', 'quadruped', 'plank', 'kneeling', 'half_kneeling', 'side_lying', 'seated', 'inverted'].includes(
+      pos,
+    ) &&
+    !motion.supported
+  )
+    back.push('<!--mat-->');
+  if (has(m, 'resistance_band', 'mini_band') && !motion.def.cable) {
+    const foot = s.legs[0].heel;
+    if (has(m, 'mini_band')) frontParts.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
+    else frontParts.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
+  }
+  if (has(m, 'suspension_trainer')) {
+    const top = { x: first.arms[0].end.x + 40, y: 250 };
+    back.push(line(s.arms[0].end, top, C.band, 2));
+    points.push(top);
+  }
+  if (has(m, 'smith_machine') && side) {
+    const x = first.arms[0].end.x;
+    back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
+  }
+  if (has(m, 'landmine') && side) {
+    const hand = s.arms[0].end;
+    back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
+    frontParts.push(plate(hand, 12));
+  }
+  return { back: back.join(''), front: frontParts.join(''), points };
+}
+
+const NEAR_ARM = '<!--arm-->';
+
+function figure(s: Skeleton, coloring: Coloring, id: string): { far: string; near: string } {
+  const far: Paint = { near: s.view === 'front', coloring };
+  const near: Paint = { near: true, coloring };
+  if (s.view === 'front') {
+    return {
+      far: drawLeg(s.legs[0], near, true) + drawLeg(s.legs[1], near, true),
+      near:
+        drawTorso(s, coloring, id) +
+        drawGlutes(s, coloring) +
+        drawShoulderCap(s, coloring, 0) +
+        drawShoulderCap(s, coloring, 1) +
+        drawHead(s, coloring) +
+        heart(s, coloring) +
+        NEAR_ARM +
+        drawArm(s.arms[0], near) +
+        drawArm(s.arms[1], near),
+    };
+  }
+  return {
+    far: drawArm(s.arms[1], far) + drawLeg(s.legs[1], far, false),
+    near:
+      drawTorso(s, coloring, id) +
+      drawGlutes(s, coloring) +
+      drawHead(s, coloring) +
+      heart(s, coloring) +
+      drawLeg(s.legs[0], near, false) +
+      NEAR_ARM +
+      drawShoulderCap(s, coloring, 0) +
+      drawArm(s.arms[0], near),
+  };
+}
+
+export interface DemoInput extends Movement {
+  targets: string[];
+}
+
+interface Frame {
+  body: string;
+  points: Point[];
+}
+
+function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number, phase = 0): Frame {
+  const coloring = coloringOf(input.targets);
+  const scene = equipmentScene(motion, input, s, first, phase);
+  const fig = figure(s, coloring, `t${index}`);
+  const farLoad = handLoad(motion, input, s, 1);
+  const nearLoad = handLoad(motion, input, s, 0);
+  // the near hand closes over what it holds
+  const body = scene.back + farLoad + fig.far + fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) + scene.front;
+  const limbPoints = [
+    s.head,
+    s.hip,
+    s.neckBase,
+    ...[...s.arms, ...s.legs].flatMap((l) => [l.mid, l.end, l.tip, l.heel]),
+  ];
+  return { body, points: [...limbPoints, ...scene.points] };
+}
+
+interface Viewport {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+
+/** One framing for every frame of an animation, so the floor and apparatus stay put. */
+function viewportOf(frames: Frame[], floor: boolean): Viewport {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = floor ? 0 : Infinity;
+  let maxY = -Infinity;
+  for (const fr of frames)
+    for (const p of fr.points) {
+      minX = Math.min(minX, p.x - 14);
+      maxX = Math.max(maxX, p.x + 14);
+      minY = Math.min(minY, p.y - 12);
+      maxY = Math.max(maxY, p.y + 20);
+    }
+  return { minX, maxX, minY, maxY };
+}
+
+function wrap(body: string, vp: Viewport, size: number, mat: boolean, floorLine: boolean): string {
+  const w = vp.maxX - vp.minX;
+  const h = vp.maxY - vp.minY;
+  // never zoom in past a 200 cm square, so a lone arm curl is not drawn giant
+  const span = Math.max(w, h, 200) * 1.06;
+  const k = size / span;
+  const cx = (vp.minX + vp.maxX) / 2;
+  const cy = (vp.minY + vp.maxY) / 2;
+  const tx = size / 2 - cx * k;
+  // a figure on the floor stands on a line near the bottom, the same height in every picture
+  const ty = floorLine ? Math.max(0.03 * size + h * k, 0.9 * size) + vp.minY * k : size / 2 + cy * k;
+  const floorY = 0;
+  const floor = !floorLine
+    ? ''
+    : `<line x1="${f(vp.minX - 40)}" y1="${floorY - 1.5}" x2="${f(vp.maxX + 40)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
+      (mat
+        ? `<rect x="${f(vp.minX + 6)}" y="-3" width="${f(w - 12)}" height="3.5" rx="1.5" fill="${C.band}" opacity="0.75"/>`
+        : '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${floor}${body}</g></svg>`;
+}
+const f4 = (n: number) => (Math.round(n * 10000) / 10000).toString();
+
+export const GIF_FRAMES = 12;
+
+/** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
+function standsOnFloor(motion: Motion): boolean {
+  return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;
+}
+
+/** Every frame of the demonstration as an SVG of the given size. */
+export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FRAMES): string[] {
+  const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
+  const first = skeletonAt(motion, 0);
+  const frames = Array.from({ length: count }, (_, i) =>
+    frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
+  );
+  const floor = standsOnFloor(motion);
+  const vp = viewportOf(frames, floor);
+  const mat = frames[0].body.includes('<!--mat-->');
+  return frames.map((fr) => wrap(fr.body, vp, size, mat, floor));
+}
+
+/** The still picture: the most telling pose, framed as the animation frames it. */
+export function demonstrationStill(input: DemoInput, size = 240): string {
+  const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
+  const first = skeletonAt(motion, 0);
+  const all = Array.from({ length: 6 }, (_, i) =>
+    frameContent(motion, input, skeletonAt(motion, i / 6), first, i, i / 6),
+  );
+  const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
+  const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase);
+  const floor = standsOnFloor(motion);
+  const vp = viewportOf([...all, still], floor);
+  return wrap(still.body, vp, size, still.body.includes('<!--mat-->'), floor);
+}

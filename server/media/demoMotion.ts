@@ -1,0 +1,288 @@
+// From an exercise's movement (pattern, adjustments, equipment) to the placed skeletons of its animation frames.
+import { NEUTRAL_PATTERN, PATTERNS, POSITIONS, type PatternDef, type PatternForm, type Position } from './demoPatterns';
+import {
+  NEUTRAL,
+  PAIRED,
+  place,
+  type Anchor,
+  type JointName,
+  type Joints,
+  type KinematicOptions,
+  type PartialJoints,
+  type Skeleton,
+  type View,
+} from './demoSkeleton';
+
+export interface Adjustments {
+  position?: Position;
+  incline?: number;
+  unilateral?: boolean;
+  hold?: boolean;
+}
+
+export interface Movement {
+  pattern: string;
+  adjustments: Adjustments;
+  equipment: string[];
+  /** The main mover, where it changes the drawing (a front raise is seen from the side, a lateral one from the front). */
+  mainTarget?: string;
+}
+
+/** Main movers that turn a pattern into its other form. */
+export const TARGET_FORMS: Record<string, Record<string, string>> = {
+  shoulder_raise: { anterior_deltoid: 'front', pectoralis_major_clavicular: 'front' },
+};
+
+/** The form a main mover gives a pattern, if any; the drawing depends on it. */
+export function targetForm(pattern: string, mainTarget: string | undefined): string | null {
+  return (mainTarget && TARGET_FORMS[pattern]?.[mainTarget]) || null;
+}
+
+/** Equipment one sits or lies on. */
+const SUPPORTS = new Set([
+  'flat_bench',
+  'incline_bench',
+  'decline_bench',
+  'preacher_bench',
+  'stability_ball',
+  'plyo_box',
+  'step_platform',
+  'roman_chair',
+  'captains_chair',
+  'hyperextension_bench',
+  'glute_ham_developer',
+]);
+const BACK_BARS = ['barbell', 'smith_machine', 'ez_bar', 'axle_bar', 'log_bar'];
+export const CABLE_EQUIPMENT = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
+
+export const hasSupport = (equipment: readonly string[]) =>
+  equipment.some((e) => SUPPORTS.has(e) || e.endsWith('_machine'));
+
+interface PositionBase {
+  joints: PartialJoints;
+  anchor: Anchor;
+  legsWorld?: boolean;
+}
+
+export const SEAT_HIP = 53;
+export const BENCH_HIP = 52;
+export const BAR_HEIGHT = 232;
+
+function positionBase(position: Position, view: View, supported: boolean): PositionBase {
+  if (position === 'seated' && !supported)
+    // on the floor: legs out in front, or folded out to the sides as seen from the front
+    return {
+      joints: view === 'front' ? { hip: 80, knee: 150 } : { hip: 90, knee: 6 },
+      legsWorld: true,
+      anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
+    };
+  switch (position) {
+    case 'standing':
+      return { joints: {}, anchor: { fixX: 'ankle' } };
+    case 'seated':
+      return {
+        joints: { hip: 90, knee: 90 },
+        legsWorld: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: supported ? SEAT_HIP : 10 },
+      };
+    case 'kneeling':
+      return { joints: { knee: 90, ankle: 40 }, anchor: { fixX: 'knee' } };
+    case 'half_kneeling':
+      return { joints: { hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40 }, anchor: { fixX: 'knee2' } };
+    case 'lying':
+      return supported
+        ? {
+            joints: { rot: -90, hip: 90, knee: 90 },
+            legsWorld: true,
+            anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP },
+          }
+        : { joints: { rot: -90 }, anchor: { fixX: 'hip' } };
+    case 'prone':
+      return supported
+        ? { joints: { rot: 90, ankle: 40 }, anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP } }
+        : { joints: { rot: 90, ankle: 40 }, anchor: { fixX: 'hip' } };
+    case 'side_lying':
+      return { joints: { rot: view === 'front' ? 90 : -90 }, anchor: { fixX: 'hip' } };
+    case 'quadruped':
+      return {
+        // palms flat on the floor
+        joints: { rot: 90, hip: 90, knee: 90, ankle: 40, shoulder: 90, elbow: 6, wrist: 80 },
+        anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+      };
+    case 'hanging':
+      return {
+        joints: { shoulder: 176, elbow: 4, hip: 8, knee: 25, ankle: 20 },
+        anchor: { fixX: 'hand', fixY: 'hand', y: BAR_HEIGHT },
+      };
+    case 'plank':
+      return {
+        joints: { rot: 70, shoulder: 90, elbow: 0, wrist: 80 },
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+      };
+    case 'inverted':
+      return {
+        joints: { rot: 140, hip: 100, shoulder: 178, elbow: 0, ankle: -30 },
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+      };
+  }
+}
+
+export interface Motion {
+  pattern: string;
+  def: PatternDef & PatternForm;
+  view: View;
+  position: Position;
+  options: KinematicOptions;
+  anchor: Anchor;
+  /** Full joint sets of the keyframes, adjustments applied. */
+  keyframes: Joints[];
+  loop: 'pingpong' | 'cycle';
+  still: number;
+  hold: boolean;
+  unilateral: boolean;
+  supported: boolean;
+}
+
+function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
+  const out: Joints = { ...NEUTRAL, ...base, ...frame };
+  for (const [near, far] of PAIRED) {
+    const value = frame[far] ?? frame[near] ?? base[far] ?? base[near];
+    if (value !== undefined) out[far] = value;
+  }
+  return out;
+}
+
+/** The pattern's form for the exercise's position, and every keyframe as a full joint set. */
+export function resolveMotion(m: Movement): Motion {
+  const known = PATTERNS[m.pattern];
+  const pattern = known ?? NEUTRAL_PATTERN;
+  // content from before the checks know these fields may hold anything: fall back to the pattern's own form
+  const asked = m.adjustments.position;
+  const position = asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position;
+  const variant = pattern.byPosition?.[position] ?? {};
+  const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
+  const form = targetForm(m.pattern, m.mainTarget);
+  const def = {
+    ...pattern,
+    ...variant,
+    ...(cabled ? pattern.withCable : {}),
+    ...(position === pattern.position
+      ? Object.assign({}, ...m.equipment.map((e) => pattern.withEquipment?.[e] ?? {}))
+      : {}),
+    ...(form ? pattern.byTarget?.[form] : {}),
+  } as PatternDef & PatternForm;
+  const view = def.view;
+  // a leg extension or a loaded seated lift implies a seat even when the content names none
+  const supported =
+    hasSupport(m.equipment) || Boolean(def.seat) || (position === 'seated' && def.load !== undefined && !def.floorSeat);
+  const base = positionBase(position, view, supported);
+  // a pattern that places itself (a dip on its bars, a step onto a box) replaces the position's anchor; one that
+  // only names the point to keep still keeps the rest
+  const own = def.anchor;
+  const anchor: Anchor =
+    own && Object.keys(own).some((k) => k !== 'fixX')
+      ? ({ fixX: base.anchor.fixX, ...own } as Anchor)
+      : { ...base.anchor, ...(own?.fixX ? { fixX: own.fixX } : {}) };
+  // a hip thrust rests the shoulders on the bench when there is one
+  if (m.pattern === 'hip_thrust' && supported) anchor.levelOffset = 36;
+  const legsWorld = def.legsWorld ?? base.legsWorld;
+  const options: KinematicOptions = {
+    view,
+    legsWorld,
+    thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
+    legShow: view === 'front' && position === 'seated' && !supported ? 0.75 : undefined,
+    handTo: def.handTo,
+    grip: def.grip && view === 'front',
+    crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,
+  };
+
+  // an incline or decline bench tilts the body even when the content gives no angle
+  const benchAngle = m.equipment.includes('incline_bench') ? 30 : m.equipment.includes('decline_bench') ? -15 : 0;
+  const given = Number(m.adjustments.incline);
+  const incline = Number.isFinite(given)
+    ? Math.max(-45, Math.min(90, given))
+    : position === 'lying' || position === 'prone'
+      ? benchAngle
+      : 0;
+  const shift: PartialJoints = {};
+  if (incline) {
+    if (position === 'lying') shift.rot = incline;
+    else if (position === 'prone') shift.rot = -incline;
+    else if (position === 'seated' && incline < 90) shift.trunk = incline - 90;
+    else if (position === 'plank') shift.rot = -incline;
+  }
+  let keyframes = def.frames.map((f) => {
+    const j = resolveFrame(base.joints, f);
+    for (const [k, v] of Object.entries(shift) as Array<[JointName, number]>) j[k] += v;
+    return j;
+  });
+  if (incline && position === 'plank') delete anchor.level;
+  // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells
+  if (def.load === 'back' && m.equipment.some((e) => BACK_BARS.includes(e)))
+    keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));
+
+  const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
+  if (unilateral) {
+    const first = keyframes[0];
+    keyframes = keyframes.map((j) => {
+      const out = { ...j };
+      for (const [, far] of PAIRED) out[far] = first[far];
+      return out;
+    });
+  }
+  const loop = def.loop ?? 'pingpong';
+  const hold = Boolean(m.adjustments.hold ?? def.hold) || keyframes.length === 1;
+  const still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
+  return {
+    pattern: known ? m.pattern : 'neutral',
+    def,
+    view,
+    position,
+    options,
+    anchor,
+    keyframes,
+    loop,
+    still,
+    hold,
+    unilateral,
+    supported,
+  };
+}
+
+const ease = (t: number) => t * t * (3 - 2 * t);
+
+function mix(a: Joints, b: Joints, t: number): Joints {
+  const out = { ...a };
+  for (const k of Object.keys(a) as JointName[]) out[k] = a[k] + (b[k] - a[k]) * t;
+  return out;
+}
+
+/** The joints at a point of the loop, phase in [0, 1). */
+export function jointsAt(motion: Motion, phase: number): Joints {
+  const frames = motion.keyframes;
+  if (motion.hold) {
+    // a held pose only breathes
+    const end = frames[motion.still];
+    const b = Math.sin(phase * Math.PI * 2);
+    return { ...end, trunk: end.trunk + b * 1.2, elev: end.elev + b * 0.8, neck: end.neck + b * 1.5 };
+  }
+  if (frames.length === 1) return frames[0];
+  let x: number;
+  if (motion.loop === 'cycle') x = phase * (frames.length - 1);
+  else {
+    const u = phase < 0.5 ? phase * 2 : 2 - phase * 2;
+    x = ease(u) * (frames.length - 1);
+  }
+  const i = Math.min(Math.floor(x), frames.length - 2);
+  const f = x - i;
+  return mix(frames[i], frames[i + 1], f);
+}
+
+export function skeletonAt(motion: Motion, phase: number): Skeleton {
+  return place(jointsAt(motion, phase), motion.options, motion.anchor);
+}
+
+/** The still picture's pose: the pattern's most telling keyframe. */
+export function stillSkeleton(motion: Motion): Skeleton {
+  return place(motion.keyframes[motion.still], motion.options, motion.anchor);
+}

@@ -1,0 +1,1216 @@
+// The movement patterns a demonstration animates: one table, each pattern its body position, view and keyframes
+// (joint angles; see demoSkeleton.ts for what each angle means). Positions give the joints a pattern leaves alone.
+import type { Anchor, PartialJoints, View } from './demoSkeleton';
+
+export const POSITIONS = [
+  'standing',
+  'seated',
+  'kneeling',
+  'half_kneeling',
+  'lying',
+  'prone',
+  'side_lying',
+  'quadruped',
+  'hanging',
+  'plank',
+  'inverted',
+] as const;
+export type Position = (typeof POSITIONS)[number];
+
+/** Where a barbell or other load sits. */
+export type Load = 'hands' | 'back' | 'hips' | 'chest';
+/** Where a cable comes from, relative to the figure. */
+export type CableFrom = 'high' | 'mid' | 'low' | 'behind';
+/** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
+export type Prop = 'bar' | 'dipBars' | 'box' | 'wheel' | 'water' | 'rope' | 'ropes' | 'sled' | 'steps' | 'wall' | 'pad';
+
+export interface PatternForm {
+  view?: View;
+  position?: Position;
+  frames?: PartialJoints[];
+  /** pingpong: start → end → start; cycle: through the frames and round (last frame repeats the first). */
+  loop?: 'pingpong' | 'cycle';
+  /** The frame the still picture shows; default the last for pingpong, the first for a cycle. */
+  still?: number;
+  /** Only the near limbs move; the far ones keep the position's pose. */
+  oneSide?: boolean;
+  /** A static pose by nature (the animation only breathes). */
+  hold?: boolean;
+  anchor?: Partial<Anchor>;
+  load?: Load;
+  cable?: CableFrom;
+  legsWorld?: boolean;
+  prop?: Prop;
+  crank?: boolean;
+  /** Sits on a seat whatever the equipment says (a leg extension). */
+  seat?: boolean;
+  handTo?: 'ankle' | 'head';
+  /** Both hands on one handle (see gripX, gripY). */
+  grip?: boolean;
+  /** Seated on the floor even with a load in the hands (a Russian twist). */
+  floorSeat?: boolean;
+}
+
+export interface PatternDef extends PatternForm {
+  view: View;
+  position: Position;
+  frames: PartialJoints[];
+  /** Other forms for other positions (a leg curl lying face down or a nordic curl kneeling). */
+  byPosition?: Partial<Record<Position, PatternForm>>;
+  /** The form with a cable, standing (a triceps pushdown rather than an overhead extension). */
+  withCable?: PatternForm;
+  /** The form with an equipment item, in the pattern's own position (a kettlebell swing of a hinge). */
+  withEquipment?: Record<string, PatternForm>;
+  /** Forms named by the main mover (see TARGET_FORMS). */
+  byTarget?: Record<string, PatternForm>;
+}
+
+const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+
+export const PATTERNS: Record<string, PatternDef> = {
+  // lower body
+  squat: {
+    view: 'side',
+    position: 'standing',
+    load: 'back',
+    frames: [
+      { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+      { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+    ],
+    byPosition: {
+      seated: {
+        frames: [
+          { hip: 90, knee: 90 },
+          { hip: 90, knee: 90 },
+        ],
+      },
+      lying: {
+        legsWorld: true,
+        frames: [
+          { hip: 165, knee: 95 },
+          { hip: 125, knee: 10 },
+        ],
+        prop: 'wall',
+      },
+    },
+  },
+  hinge: {
+    view: 'side',
+    position: 'standing',
+    load: 'hands',
+    frames: [
+      { trunk: 4, knee: 4, ...arms(4, 0) },
+      { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
+    ],
+    withEquipment: {
+      // the bell swings from between the legs to chest height
+      kettlebell: {
+        frames: [
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
+        ],
+      },
+    },
+  },
+  lunge: {
+    view: 'side',
+    position: 'standing',
+    load: 'back',
+    frames: [
+      { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+      { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
+    ],
+  },
+  step_up: {
+    view: 'side',
+    position: 'standing',
+    load: 'back',
+    prop: 'box',
+    anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
+    frames: [
+      { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 2, ankle2: 20, ...arms(0, 8) },
+      { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 20, ...arms(0, 8) },
+    ],
+  },
+  hip_thrust: {
+    view: 'side',
+    position: 'lying',
+    load: 'hips',
+    legsWorld: true,
+    anchor: { fixX: 'ankle', level: [['shoulder'], ['feet']] },
+    frames: [
+      { rot: -80, hip: 140, knee: 145, ...arms(10, 10) },
+      { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+    ],
+  },
+  leg_press: {
+    view: 'side',
+    position: 'seated',
+    seat: true,
+    legsWorld: true,
+    frames: [
+      { trunk: -42, hip: 168, knee: 100, ankle: -10, ...arms(20, 20) },
+      { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
+    ],
+  },
+  knee_extension: {
+    view: 'side',
+    position: 'seated',
+    seat: true,
+    legsWorld: true,
+    frames: [
+      { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
+      { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
+    ],
+  },
+  knee_flexion: {
+    view: 'side',
+    position: 'prone',
+    frames: [
+      { hip: 0, knee: 4, ...arms(160, 40) },
+      { hip: 0, knee: 115, ...arms(160, 40) },
+    ],
+    byPosition: {
+      kneeling: {
+        frames: [
+          { rot: 0, knee: 90, ...arms(30, 110) },
+          { rot: 62, knee: 28, ...arms(80, 100) },
+        ],
+      },
+      seated: {
+        legsWorld: true,
+        frames: [
+          { hip: 90, knee: 5 },
+          { hip: 90, knee: 100 },
+        ],
+      },
+      standing: {
+        oneSide: true,
+        frames: [
+          { trunk: 10, knee: 4 },
+          { trunk: 10, knee: 110 },
+        ],
+      },
+      lying: {
+        legsWorld: true,
+        frames: [
+          { hip: 100, knee: 8 },
+          { hip: 135, knee: 125 },
+        ],
+      },
+    },
+  },
+  calf_raise: {
+    view: 'side',
+    position: 'standing',
+    load: 'back',
+    anchor: { fixX: 'toe' },
+    frames: [
+      { ankle: -8, ...arms(0, 10) },
+      { ankle: 34, ...arms(0, 10) },
+    ],
+    byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
+  },
+  hip_abduction: {
+    view: 'front',
+    position: 'standing',
+    oneSide: true,
+    anchor: { fixX: 'ankle2' },
+    frames: [
+      { hip: 2, ...arms(12, 8) },
+      { hip: 42, ...arms(12, 8) },
+    ],
+    byPosition: {
+      seated: {
+        oneSide: false,
+        frames: [
+          { hip: 4, knee: 4 },
+          { hip: 40, knee: 40 },
+        ],
+      },
+      side_lying: {
+        frames: [
+          { rot: 90, hip: 4 },
+          { rot: 90, hip: 45 },
+        ],
+      },
+    },
+  },
+  hip_adduction: {
+    view: 'front',
+    position: 'standing',
+    oneSide: true,
+    anchor: { fixX: 'ankle2' },
+    frames: [
+      { hip: 30, hip2: 0, ...arms(12, 8) },
+      { hip: -12, hip2: 0, ...arms(12, 8) },
+    ],
+    byPosition: {
+      seated: {
+        oneSide: false,
+        frames: [
+          { hip: 40, knee: 40 },
+          { hip: 4, knee: 4 },
+        ],
+      },
+      side_lying: {
+        frames: [
+          { rot: -90, hip: 0 },
+          { rot: -90, hip: -30 },
+        ],
+      },
+    },
+  },
+  hip_extension: {
+    view: 'side',
+    position: 'standing',
+    oneSide: true,
+    frames: [
+      { trunk: 25, hip: 6, knee: 8, ...arms(70, 20) },
+      { trunk: 25, hip: -42, knee: 6, ankle: 20, ...arms(70, 20) },
+    ],
+    byPosition: {
+      quadruped: {
+        frames: [
+          { hip: 90, knee: 90 },
+          { hip: -12, knee: 90 },
+        ],
+      },
+      prone: {
+        frames: [
+          { hip: 70, knee: 5 },
+          { hip: -12, knee: 5 },
+        ],
+      },
+      lying: { frames: [{ hip: 0 }, { hip: 20 }] },
+    },
+  },
+  jump: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    still: 2,
+    frames: [
+      { trunk: 4, ...arms(0, 10) },
+      { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+      { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 36, ...arms(165, 8) },
+      { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
+      { trunk: 4, ...arms(0, 10) },
+    ],
+    withEquipment: {
+      // onto the box and down again
+      plyo_box: {
+        still: 3,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
+      },
+    },
+  },
+
+  // upper push
+  horizontal_push: {
+    view: 'side',
+    position: 'lying',
+    load: 'hands',
+    frames: [arms(90, 0), arms(-8, 100)],
+    byPosition: { standing: { cable: 'mid', frames: [arms(-20, 110), arms(88, 2)] } },
+  },
+  vertical_push: {
+    view: 'side',
+    position: 'standing',
+    load: 'hands',
+    frames: [arms(38, 142), arms(176, 4)],
+  },
+  dip: {
+    view: 'side',
+    position: 'standing',
+    prop: 'dipBars',
+    anchor: { fixX: 'hand', fixY: 'hand', y: 105 },
+    frames: [
+      { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
+      { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
+    ],
+  },
+  chest_fly: {
+    view: 'front',
+    position: 'standing',
+    cable: 'high',
+    frames: [
+      { shoulder: 92, elbow: 18, reach: 1 },
+      { shoulder: 80, elbow: 10, reach: -0.3 },
+    ],
+    byPosition: {
+      lying: { view: 'side', frames: [arms(90, 8), arms(-10, 20)] },
+    },
+  },
+  shoulder_raise: {
+    view: 'front',
+    position: 'standing',
+    load: 'hands',
+    withCable: { cable: 'low' },
+    frames: [arms(12, 14), arms(90, 14)],
+    byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
+  },
+  elbow_extension: {
+    view: 'side',
+    position: 'standing',
+    load: 'hands',
+    frames: [arms(168, 140), arms(172, 6)],
+    withCable: {
+      cable: 'high',
+      frames: [
+        { trunk: 8, ...arms(4, 105) },
+        { trunk: 8, ...arms(2, 4) },
+      ],
+    },
+    byPosition: {
+      lying: { frames: [arms(105, 118), arms(96, 4)] },
+      plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
+    },
+  },
+
+  // upper pull
+  horizontal_pull: {
+    view: 'side',
+    position: 'standing',
+    load: 'hands',
+    withCable: {
+      cable: 'mid',
+      frames: [
+        { trunk: 4, knee: 10, ...arms(90, 0) },
+        { trunk: 0, knee: 10, ...arms(-18, 104) },
+      ],
+    },
+    frames: [
+      { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
+      { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-18, 78) },
+    ],
+    byPosition: {
+      seated: {
+        cable: 'mid',
+        frames: [
+          { trunk: 14, ...arms(90, 0) },
+          { trunk: -6, ...arms(-18, 104) },
+        ],
+      },
+      lying: {
+        prop: 'bar',
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']] },
+        frames: [
+          { rot: -70, ...arms(90, 0) },
+          { rot: -70, ...arms(-10, 100) },
+        ],
+      },
+      prone: { frames: [arms(92, 0), arms(0, 90)] },
+    },
+  },
+  vertical_pull: {
+    view: 'side',
+    position: 'hanging',
+    prop: 'bar',
+    frames: [
+      { hip: 8, knee: 30, ...arms(176, 4) },
+      { hip: 14, knee: 40, trunk: -6, ...arms(28, 150) },
+    ],
+    byPosition: {
+      seated: {
+        cable: 'high',
+        prop: undefined,
+        frames: [
+          { trunk: -4, ...arms(176, 4) },
+          { trunk: -14, ...arms(28, 146) },
+        ],
+      },
+      kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
+    },
+  },
+  elbow_flexion: {
+    view: 'side',
+    position: 'standing',
+    load: 'hands',
+    withCable: { cable: 'low' },
+    frames: [arms(2, 8), arms(12, 138)],
+  },
+  rear_fly: {
+    view: 'front',
+    position: 'standing',
+    load: 'hands',
+    frames: [
+      { shoulder: 82, elbow: 12, reach: -0.25 },
+      { shoulder: 92, elbow: 12, reach: 1 },
+    ],
+  },
+  shrug: {
+    view: 'front',
+    position: 'standing',
+    load: 'hands',
+    frames: [
+      { elev: 0, ...arms(6, 2) },
+      { elev: 10, neck: 0, ...arms(6, 2) },
+    ],
+  },
+  pullover: {
+    view: 'side',
+    position: 'lying',
+    load: 'hands',
+    frames: [arms(88, 12), arms(192, 16)],
+  },
+  shoulder_rotation: {
+    view: 'front',
+    position: 'standing',
+    load: 'hands',
+    frames: [
+      { shoulder: 10, elbow: 90, reach: -0.45 },
+      { shoulder: 10, elbow: 90, reach: 0.95 },
+    ],
+  },
+  wrist_curl: {
+    view: 'side',
+    position: 'seated',
+    seat: true,
+    load: 'hands',
+    frames: [
+      { trunk: 24, ...arms(46, 46), wrist: -45 },
+      { trunk: 24, ...arms(46, 46), wrist: 45 },
+    ],
+  },
+
+  // core
+  trunk_flexion: {
+    view: 'side',
+    position: 'lying',
+    frames: [
+      { hip: 45, knee: 118, ...arms(150, 140), neck: 10 },
+      { trunk: 42, hip: 45, knee: 118, ...arms(150, 140), neck: 22 },
+    ],
+    byPosition: {
+      seated: { frames: [{ trunk: 0 }, { trunk: 38, neck: 20 }] },
+      hanging: {
+        frames: [
+          { hip: 10, knee: 20 },
+          { hip: 110, knee: 110, trunk: -20 },
+        ],
+      },
+      kneeling: {
+        cable: 'high',
+        frames: [
+          { trunk: 10, ...arms(160, 140) },
+          { trunk: 70, ...arms(160, 140) },
+        ],
+      },
+    },
+  },
+  leg_raise: {
+    view: 'side',
+    position: 'lying',
+    frames: [
+      { hip: 4, knee: 4, ...arms(-5, 0) },
+      { hip: 86, knee: 6, ...arms(-5, 0) },
+    ],
+    byPosition: {
+      hanging: {
+        frames: [
+          { hip: 4, knee: 8 },
+          { hip: 92, knee: 10 },
+        ],
+      },
+      seated: {
+        legsWorld: false,
+        frames: [
+          { trunk: -30, hip: 40, knee: 90 },
+          { trunk: -30, hip: 100, knee: 100 },
+        ],
+      },
+    },
+  },
+  rotation: {
+    view: 'front',
+    position: 'standing',
+    load: 'hands',
+    cable: 'high',
+    grip: true,
+    frames: [
+      { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
+      { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
+    ],
+    byPosition: {
+      seated: {
+        floorSeat: true,
+        frames: [
+          { trunk: -4, twist: 40, gripX: 34, gripY: -30 },
+          { trunk: 4, twist: 40, gripX: -34, gripY: -30 },
+        ],
+      },
+    },
+  },
+  brace: {
+    view: 'side',
+    position: 'plank',
+    hold: true,
+    frames: [{ shoulder: 82, elbow: 92 }],
+    byPosition: {
+      lying: {
+        hold: false,
+        frames: [
+          { hip: 90, knee: 90, ...arms(90, 0) },
+          { hip: 12, knee: 6, hip2: 90, knee2: 90, shoulder: 90, shoulder2: 175, elbow: 0 },
+        ],
+      },
+      quadruped: {
+        hold: false,
+        // the far hand and the near knee stay down while the other arm and leg reach out
+        anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
+        frames: [{}, { shoulder: 175, elbow: 0, shoulder2: 90, elbow2: 6, wrist: 0, hip2: -4, knee2: 2, ankle2: 30 }],
+      },
+      standing: { hold: false, cable: 'mid', frames: [arms(30, 110), arms(88, 2)] },
+      side_lying: {
+        view: 'front',
+        hold: true,
+        anchor: { fixX: 'hand', level: [['hand'], ['feet']] },
+        frames: [{ rot: 70, shoulder: 90, elbow: 0, shoulder2: 150, elbow2: 0, hip: 5, hip2: 0 }],
+      },
+      kneeling: { frames: [{ shoulder: 82, elbow: 92 }] },
+    },
+  },
+  rollout: {
+    view: 'side',
+    position: 'kneeling',
+    prop: 'wheel',
+    anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+    frames: [
+      { rot: 0, trunk: 50, hip: 4, knee: 90, ankle: 40, ...arms(58, 0) },
+      { rot: 55, trunk: 20, hip: -2, knee: 90, ankle: 40, ...arms(165, 0) },
+    ],
+  },
+  side_bend: {
+    view: 'front',
+    position: 'standing',
+    load: 'hands',
+    oneSide: true,
+    frames: [
+      { trunk: -4, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
+      { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
+    ],
+  },
+  back_extension: {
+    view: 'side',
+    position: 'standing',
+    legsWorld: true,
+    prop: 'pad',
+    anchor: { fixX: 'hip', fixY: 'hip', y: 95 },
+    frames: [
+      { trunk: 150, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 10 },
+      { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
+    ],
+    byPosition: {
+      prone: {
+        legsWorld: false,
+        prop: undefined,
+        frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }],
+      },
+    },
+  },
+
+  // conditioning
+  walk: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    anchor: { fixX: 'hip' },
+    frames: [
+      {
+        hip: 22,
+        knee: 4,
+        ankle: -12,
+        hip2: -16,
+        knee2: 12,
+        ankle2: 12,
+        shoulder: -18,
+        shoulder2: 18,
+        elbow: 15,
+        elbow2: 15,
+      },
+      { hip: 2, knee: 6, hip2: 10, knee2: 42, ankle2: 10, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+      {
+        hip: -16,
+        knee: 12,
+        ankle: 12,
+        hip2: 22,
+        knee2: 4,
+        ankle2: -12,
+        shoulder: 18,
+        shoulder2: -18,
+        elbow: 15,
+        elbow2: 15,
+      },
+      { hip: 10, knee: 42, ankle: 10, hip2: 2, knee2: 6, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+      {
+        hip: 22,
+        knee: 4,
+        ankle: -12,
+        hip2: -16,
+        knee2: 12,
+        ankle2: 12,
+        shoulder: -18,
+        shoulder2: 18,
+        elbow: 15,
+        elbow2: 15,
+      },
+    ],
+  },
+  run: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    anchor: { fixX: 'hip' },
+    frames: [
+      {
+        trunk: 10,
+        hip: 38,
+        knee: 22,
+        ankle: -8,
+        hip2: -24,
+        knee2: 70,
+        ankle2: 25,
+        shoulder: -40,
+        shoulder2: 45,
+        elbow: 90,
+        elbow2: 90,
+        lift: 3,
+      },
+      {
+        trunk: 10,
+        hip: -2,
+        knee: 30,
+        hip2: 30,
+        knee2: 110,
+        ankle2: 10,
+        shoulder: 0,
+        shoulder2: 0,
+        elbow: 90,
+        elbow2: 90,
+      },
+      {
+        trunk: 10,
+        hip: -24,
+        knee: 70,
+        ankle: 25,
+        hip2: 38,
+        knee2: 22,
+        ankle2: -8,
+        shoulder: 45,
+        shoulder2: -40,
+        elbow: 90,
+        elbow2: 90,
+        lift: 3,
+      },
+      {
+        trunk: 10,
+        hip: 30,
+        knee: 110,
+        ankle: 10,
+        hip2: -2,
+        knee2: 30,
+        shoulder: 0,
+        shoulder2: 0,
+        elbow: 90,
+        elbow2: 90,
+      },
+      {
+        trunk: 10,
+        hip: 38,
+        knee: 22,
+        ankle: -8,
+        hip2: -24,
+        knee2: 70,
+        ankle2: 25,
+        shoulder: -40,
+        shoulder2: 45,
+        elbow: 90,
+        elbow2: 90,
+        lift: 3,
+      },
+    ],
+  },
+  cycle: {
+    view: 'side',
+    position: 'seated',
+    loop: 'cycle',
+    legsWorld: true,
+    crank: true,
+    anchor: { fixX: 'hip', fixY: 'hip', y: 92 },
+    frames: [
+      { trunk: 30, crank: 0, ...arms(72, 20) },
+      { trunk: 30, crank: 360, ...arms(72, 20) },
+    ],
+  },
+  rowing: {
+    view: 'side',
+    position: 'seated',
+    loop: 'cycle',
+    legsWorld: true,
+    anchor: { fixX: 'ankle', fixY: 'hip', y: 32 },
+    frames: [
+      { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
+      { trunk: -2, hip: 110, knee: 70, ankle: -10, ...arms(86, 10) },
+      { trunk: -22, hip: 92, knee: 8, ankle: 10, ...arms(-22, 112) },
+      { trunk: 10, hip: 100, knee: 30, ankle: 0, ...arms(74, 0) },
+      { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
+    ],
+  },
+  ski_erg: {
+    view: 'side',
+    position: 'standing',
+    cable: 'high',
+    frames: [
+      { trunk: -2, hip: 0, knee: 6, ...arms(168, 14) },
+      { trunk: 52, hip: 14, knee: 36, ankle: -16, ...arms(20, 10) },
+    ],
+  },
+  swim: {
+    view: 'side',
+    position: 'prone',
+    loop: 'cycle',
+    prop: 'water',
+    anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
+    frames: [
+      { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
+      { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: -8, hip2: 8 },
+      { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
+      { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: -8, hip2: 8 },
+      { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
+    ],
+  },
+  climb: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    prop: 'steps',
+    frames: [
+      {
+        trunk: 12,
+        hip: 62,
+        knee: 84,
+        ankle: -20,
+        hip2: -6,
+        knee2: 4,
+        shoulder: -20,
+        shoulder2: 25,
+        elbow: 60,
+        elbow2: 60,
+      },
+      {
+        trunk: 12,
+        hip: -6,
+        knee: 4,
+        hip2: 62,
+        knee2: 84,
+        ankle2: -20,
+        shoulder: 25,
+        shoulder2: -20,
+        elbow: 60,
+        elbow2: 60,
+      },
+      {
+        trunk: 12,
+        hip: 62,
+        knee: 84,
+        ankle: -20,
+        hip2: -6,
+        knee2: 4,
+        shoulder: -20,
+        shoulder2: 25,
+        elbow: 60,
+        elbow2: 60,
+      },
+    ],
+  },
+  jump_rope: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    prop: 'rope',
+    anchor: { fixX: 'hip' },
+    frames: [
+      { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 0 },
+      { knee: 6, ankle: 38, lift: 9, ...arms(18, 70), crank: 180 },
+      { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
+    ],
+  },
+  jumping_jack: {
+    view: 'front',
+    position: 'standing',
+    anchor: { fixX: 'hip' },
+    frames: [
+      { shoulder: 8, elbow: 6, hip: 2 },
+      { shoulder: 95, elbow: 10, hip: 14, lift: 7 },
+      { shoulder: 168, elbow: 12, hip: 20 },
+    ],
+  },
+  mountain_climber: {
+    view: 'side',
+    position: 'plank',
+    loop: 'cycle',
+    frames: [
+      { hip: 82, knee: 112, hip2: 0, knee2: 2 },
+      { hip: 0, knee: 2, hip2: 82, knee2: 112 },
+      { hip: 82, knee: 112, hip2: 0, knee2: 2 },
+    ],
+  },
+  crawl: {
+    view: 'side',
+    position: 'quadruped',
+    loop: 'cycle',
+    anchor: { fixX: 'hip', level: [['hands'], ['feet']] },
+    frames: [
+      { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
+      { rot: 82, hip: 100, knee: 100, hip2: 78, knee2: 72, shoulder: 80, shoulder2: 110, ankle: -10, ankle2: -10 },
+      { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
+    ],
+  },
+  carry: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    load: 'hands',
+    anchor: { fixX: 'hip' },
+    frames: [
+      { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
+      { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(2, 4) },
+      { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(2, 4) },
+      { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(2, 4) },
+      { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
+    ],
+  },
+  sled_push: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    prop: 'sled',
+    anchor: { fixX: 'hip' },
+    frames: [
+      { trunk: 55, hip: 70, knee: 80, ankle: -20, hip2: -20, knee2: 20, ankle2: 30, ...arms(60, 60) },
+      { trunk: 55, hip: -20, knee: 20, ankle: 30, hip2: 70, knee2: 80, ankle2: -20, ...arms(60, 60) },
+      { trunk: 55, hip: 70, knee: 80, ankle: -20, hip2: -20, knee2: 20, ankle2: 30, ...arms(60, 60) },
+    ],
+  },
+  burpee: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    still: 2,
+    anchor: { fixX: 'hand' },
+    frames: [
+      { trunk: 4, ...arms(0, 10) },
+      { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+      { rot: 66, ...arms(90, 0) },
+      { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+      { trunk: 2, ankle: 30, lift: 22, ...arms(170, 6) },
+      { trunk: 4, ...arms(0, 10) },
+    ],
+  },
+  throw: {
+    view: 'side',
+    position: 'standing',
+    load: 'hands',
+    frames: [
+      { trunk: -6, ankle: 20, ...arms(172, 10) },
+      { trunk: 55, hip: 30, knee: 50, ankle: -20, ...arms(58, 4) },
+    ],
+  },
+  olympic_lift: {
+    view: 'side',
+    position: 'standing',
+    load: 'hands',
+    still: 2,
+    frames: [
+      { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+      { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+      { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
+    ],
+  },
+  punch: {
+    view: 'side',
+    position: 'standing',
+    oneSide: true,
+    frames: [
+      { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 30, elbow: 130, shoulder2: 30, elbow2: 130 },
+      { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 90, elbow: 2, shoulder2: 30, elbow2: 130 },
+    ],
+  },
+  kick: {
+    view: 'side',
+    position: 'standing',
+    oneSide: true,
+    anchor: { fixX: 'ankle2' },
+    frames: [
+      { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+      { trunk: -12, hip: 86, knee: 6, ankle: 25, ...arms(30, 120) },
+    ],
+  },
+  wave: {
+    view: 'side',
+    position: 'standing',
+    loop: 'cycle',
+    prop: 'ropes',
+    frames: [
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 30, elbow: 20, shoulder2: 70, elbow2: 20 },
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
+    ],
+  },
+
+  // skills
+  hang: {
+    view: 'side',
+    position: 'hanging',
+    prop: 'bar',
+    hold: true,
+    frames: [{ hip: 4, knee: 10, ...arms(178, 0), elev: 2 }],
+  },
+  handstand: {
+    view: 'side',
+    position: 'inverted',
+    hold: true,
+    anchor: { fixX: 'hand' },
+    frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
+  },
+  lever: {
+    view: 'side',
+    position: 'hanging',
+    prop: 'bar',
+    hold: true,
+    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
+  },
+  muscle_up: {
+    view: 'side',
+    position: 'hanging',
+    prop: 'bar',
+    still: 2,
+    frames: [
+      { hip: 10, knee: 30, ...arms(176, 4) },
+      { trunk: -20, hip: 30, knee: 40, ...arms(20, 150) },
+      { trunk: 10, hip: 10, knee: 20, ...arms(-4, 4) },
+    ],
+  },
+
+  // stretching, yoga, mobility
+  forward_fold: {
+    view: 'side',
+    position: 'standing',
+    frames: [
+      { trunk: 2, ...arms(2, 6) },
+      { trunk: 118, neck: 15, ...arms(116, 4) },
+    ],
+    byPosition: {
+      seated: {
+        frames: [
+          { hip: 90, knee: 0, ...arms(90, 6) },
+          { hip: 90, knee: 0, trunk: 60, ...arms(110, 4), neck: 20 },
+        ],
+      },
+      lying: {
+        frames: [
+          { hip: 0, hip2: 0 },
+          { hip: 85, knee: 0, hip2: 0, ...arms(120, 30) },
+        ],
+      },
+    },
+  },
+  quad_stretch: {
+    view: 'side',
+    position: 'standing',
+    oneSide: true,
+    handTo: 'ankle',
+    anchor: { fixX: 'ankle2' },
+    frames: [
+      { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 80, elbow2: 10 },
+      { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 80, elbow2: 10 },
+    ],
+  },
+  hip_flexor_stretch: {
+    view: 'side',
+    position: 'half_kneeling',
+    frames: [
+      { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
+      {
+        trunk: -4,
+        hip: 62,
+        knee: 104,
+        hip2: -34,
+        knee2: 70,
+        ankle2: 40,
+        shoulder: 10,
+        elbow: 100,
+        shoulder2: 175,
+        elbow2: 0,
+      },
+    ],
+  },
+  chest_stretch: {
+    view: 'side',
+    position: 'standing',
+    frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
+  },
+  shoulder_stretch: {
+    view: 'front',
+    position: 'standing',
+    frames: [
+      { shoulder: 10, shoulder2: 10, elbow: 8, elbow2: 8 },
+      { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -25, elbow2: 120 },
+    ],
+  },
+  overhead_stretch: {
+    view: 'side',
+    position: 'standing',
+    frames: [{ ...arms(0, 8) }, { shoulder: 172, elbow: 150, shoulder2: 160, elbow2: 110, neck: 8 }],
+  },
+  spinal_twist: {
+    view: 'front',
+    position: 'seated',
+    frames: [
+      { twist: 0, hip: 10, hip2: 10, knee: 10, knee2: 10, ...arms(10, 10) },
+      {
+        twist: 50,
+        hip: 10,
+        hip2: 10,
+        knee: 10,
+        knee2: 10,
+        shoulder: -40,
+        elbow: 30,
+        shoulder2: 30,
+        elbow2: 0,
+        reach: 0.6,
+      },
+    ],
+    byPosition: {
+      lying: {
+        view: 'side',
+        frames: [{ hip: 0 }, { hip: 90, knee: 90, hip2: 0, ...arms(90, 0) }],
+      },
+    },
+  },
+  side_stretch: {
+    view: 'front',
+    position: 'standing',
+    frames: [
+      { hip: 10, hip2: 10, shoulder: 8, shoulder2: 150, elbow2: 20 },
+      { trunk: -32, hip: 10, hip2: 10, shoulder: 12, shoulder2: 165, elbow2: 10 },
+    ],
+  },
+  neck_stretch: {
+    view: 'front',
+    position: 'standing',
+    handTo: 'head',
+    frames: [
+      { neck: 0, shoulder: 8, shoulder2: 8 },
+      { neck: -34, shoulder: 150, elbow: 120, shoulder2: 8 },
+    ],
+  },
+  calf_stretch: {
+    view: 'side',
+    position: 'standing',
+    prop: 'wall',
+    anchor: { fixX: 'ankle' },
+    frames: [
+      { trunk: 14, hip: 22, knee: 16, ankle: -6, hip2: -24, knee2: 0, ankle2: -22, rot: 8, ...arms(80, 40) },
+      { trunk: 18, hip: 34, knee: 40, ankle: -28, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
+    ],
+  },
+  groin_stretch: {
+    view: 'front',
+    position: 'seated',
+    frames: [
+      { hip: 62, knee: 128, ...arms(18, 30) },
+      { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
+    ],
+  },
+  pigeon: {
+    view: 'side',
+    position: 'seated',
+    anchor: { fixX: 'hip', fixY: 'hip', y: 12 },
+    legsWorld: true,
+    frames: [
+      { hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10) },
+      { trunk: 62, hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, neck: 10, ...arms(150, 10) },
+    ],
+  },
+  child_pose: {
+    view: 'side',
+    position: 'kneeling',
+    anchor: { fixX: 'knee' },
+    frames: [
+      { hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(0, 10) },
+      { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
+    ],
+  },
+  cat_cow: {
+    view: 'side',
+    position: 'quadruped',
+    frames: [
+      { spine: 12, neck: 40, trunk: 4 },
+      { spine: -12, neck: -34, trunk: -4 },
+    ],
+  },
+  downward_dog: {
+    view: 'side',
+    position: 'inverted',
+    frames: [
+      { rot: 66, hip: 0, knee: 0, ankle: 0, ...arms(90, 0) },
+      { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+    ],
+  },
+  cobra: {
+    view: 'side',
+    position: 'prone',
+    frames: [
+      { ...arms(30, 150), ankle: 40 },
+      { trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
+    ],
+  },
+  balance: {
+    view: 'front',
+    position: 'standing',
+    hold: true,
+    anchor: { fixX: 'ankle2' },
+    frames: [{ hip: 48, knee: 135, hip2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 }],
+  },
+  circle: {
+    view: 'front',
+    position: 'standing',
+    loop: 'cycle',
+    frames: [
+      { shoulder: 80, reach: 1, elbow: 2 },
+      { shoulder: 92, reach: 0.85, elbow: 2 },
+      { shoulder: 104, reach: 1, elbow: 2 },
+      { shoulder: 92, reach: 1.0, elbow: 2, elev: 1 },
+      { shoulder: 80, reach: 1, elbow: 2 },
+    ],
+  },
+  leg_swing: {
+    view: 'side',
+    position: 'standing',
+    oneSide: true,
+    anchor: { fixX: 'ankle2' },
+    frames: [
+      { hip: -32, knee: 8, ...arms(40, 20) },
+      { hip: 62, knee: 4, ...arms(40, 20) },
+    ],
+  },
+};
+
+export const PATTERN_KEYS = Object.keys(PATTERNS);
+
+/** A figure that simply stands, for a pattern the table does not know. */
+export const NEUTRAL_PATTERN: PatternDef = {
+  view: 'side',
+  position: 'standing',
+  hold: true,
+  frames: [{ ...arms(4, 10) }],
+};

@@ -1,0 +1,422 @@
+// The demonstration figure's skeleton: joint angles in, joint positions out (forward kinematics), then placed on
+// the floor, a bar, a seat or a bench. Units are centimetres of a 172 cm figure; y points up, the figure faces +x.
+
+export type View = 'side' | 'front';
+
+/** Joint angles in degrees. Names ending in 2 are the far limb (side view) or the figure's left (front view). */
+export interface Joints {
+  /** Whole-body rotation: + tips forward (prone 90), - backward (lying on the back -90). */
+  rot: number;
+  /** Trunk lean from the body's vertical: + forward; in front view, sideways towards the picture's right. */
+  trunk: number;
+  /** Head tilt: + chin down; in front view, sideways. */
+  neck: number;
+  /** Thigh angle from the body's downward line: + forward (front view: out to the side). */
+  hip: number;
+  hip2: number;
+  /** Knee bend (front view: the shin folds back towards the middle). */
+  knee: number;
+  knee2: number;
+  /** Ankle: + toes pointed down, - pulled up. */
+  ankle: number;
+  ankle2: number;
+  /** Upper arm against the trunk: 0 hanging, 90 forward (front view: out to the side), 180 overhead. */
+  shoulder: number;
+  shoulder2: number;
+  elbow: number;
+  elbow2: number;
+  wrist: number;
+  /** Shoulder blades raised, in cm. */
+  elev: number;
+  /** Front view: how much of the arm's length shows (1 out to the side, 0 pointing at the viewer, - across). */
+  reach: number;
+  reach2: number;
+  /** Spine curve, in cm of the mid-back: + rounded (cat), - arched (cow). */
+  spine: number;
+  /** Trunk turned away from the viewer, degrees (front view). */
+  twist: number;
+  /** Height above the support, cm (jumps). */
+  lift: number;
+  /** Travel forward from the anchored place, cm (a jump onto a box). */
+  travel: number;
+  /** Pedal crank angle (cycling), degrees. */
+  crank: number;
+  /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
+  gripX: number;
+  gripY: number;
+}
+
+export type JointName = keyof Joints;
+export type PartialJoints = Partial<Joints>;
+
+export const NEUTRAL: Joints = {
+  rot: 0,
+  trunk: 0,
+  neck: 0,
+  hip: 0,
+  hip2: 0,
+  knee: 0,
+  knee2: 0,
+  ankle: 0,
+  ankle2: 0,
+  shoulder: 0,
+  shoulder2: 0,
+  elbow: 8,
+  elbow2: 8,
+  wrist: 0,
+  elev: 0,
+  reach: 1,
+  reach2: 1,
+  spine: 0,
+  twist: 0,
+  lift: 0,
+  travel: 0,
+  crank: 0,
+  gripX: 0,
+  gripY: 0,
+};
+
+/** Joints whose far-side twin follows the near value unless given. */
+export const PAIRED: ReadonlyArray<[JointName, JointName]> = [
+  ['hip', 'hip2'],
+  ['knee', 'knee2'],
+  ['ankle', 'ankle2'],
+  ['shoulder', 'shoulder2'],
+  ['elbow', 'elbow2'],
+  ['reach', 'reach2'],
+];
+
+export const LENGTH = {
+  trunk: 50,
+  neck: 8,
+  head: 11,
+  upperArm: 29,
+  forearm: 26,
+  hand: 8,
+  thigh: 43,
+  shin: 42,
+  foot: 22,
+  ankleHeight: 7,
+  shoulderHalf: 17,
+  hipHalf: 12,
+};
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Limb {
+  root: Point;
+  mid: Point;
+  end: Point;
+  tip: Point;
+  /** Heel of a foot; the wrist for an arm. */
+  heel: Point;
+}
+
+export interface Skeleton {
+  view: View;
+  hip: Point;
+  neckBase: Point;
+  head: Point;
+  /** Middle of the back where the spine curve bends it. */
+  spineMid: Point;
+  trunkAngle: number;
+  arms: [Limb, Limb];
+  legs: [Limb, Limb];
+  /** Front view: how wide the torso shows (1 facing the viewer). */
+  width: number;
+}
+
+export const rad = (deg: number) => (deg * Math.PI) / 180;
+/** Direction of an absolute angle: 0 straight down, 90 forward (+x), 180 straight up. */
+export const dir = (deg: number): Point => ({ x: Math.sin(rad(deg)), y: -Math.cos(rad(deg)) });
+const add = (p: Point, d: Point, len: number): Point => ({ x: p.x + d.x * len, y: p.y + d.y * len });
+
+/** Two-bone reach from root towards target; bends to the side given by sign. Returns the middle joint. */
+export function solveTwoBone(
+  root: Point,
+  target: Point,
+  a: number,
+  b: number,
+  sign: number,
+): { mid: Point; end: Point } {
+  const dx = target.x - root.x;
+  const dy = target.y - root.y;
+  const dist = Math.min(Math.max(Math.hypot(dx, dy), Math.abs(a - b) + 0.01), a + b - 0.01);
+  const base = Math.atan2(dy, dx);
+  const cos = (a * a + dist * dist - b * b) / (2 * a * dist);
+  const angle = base + sign * Math.acos(Math.max(-1, Math.min(1, cos)));
+  const mid = { x: root.x + Math.cos(angle) * a, y: root.y + Math.sin(angle) * a };
+  const end = { x: root.x + Math.cos(base) * dist, y: root.y + Math.sin(base) * dist };
+  return { mid, end };
+}
+
+export interface KinematicOptions {
+  view: View;
+  /** Leg angles are absolute (seated and bench positions keep the legs put when the body turns). */
+  legsWorld?: boolean;
+  /** Front view: the thighs point at the viewer (seated on a bench) and show this share of their length. */
+  thighShow?: number;
+  /** Front view: the legs, folded on the floor (seated), show this share of their length. */
+  legShow?: number;
+  /** The near hand reaches for this point (a hand holding the ankle in a quad stretch). */
+  handTo?: 'ankle' | 'head';
+  /** Both hands hold one handle at gripX, gripY. */
+  grip?: boolean;
+  /** Cycling: the crank centre from the hip, and its radius. */
+  crank?: { x: number; y: number; r: number };
+}
+
+/** Joint positions from joint angles, with the hip at the origin. */
+export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
+  const L = LENGTH;
+  const front = o.view === 'front';
+  const hip: Point = { x: 0, y: 0 };
+  const trunkAngle = 180 - j.trunk - j.rot;
+  const up = dir(trunkAngle);
+  const neckBase = add(hip, up, L.trunk + j.elev * 0.3);
+  const normal = dir(trunkAngle - 90); // the front of the chest (side view)
+  const spineMid = add(add(hip, up, L.trunk / 2), normal, -j.spine);
+  const head = add(neckBase, dir(trunkAngle - j.neck), L.neck + L.head);
+  const across = dir(trunkAngle - 90); // towards the picture's right in front view
+  const twistScale = front ? Math.cos(rad(j.twist)) : 1;
+  const down = -j.trunk - j.rot;
+  const legDown = o.legsWorld ? 0 : -j.rot;
+
+  const arm = (side: 0 | 1): Limb => {
+    const sg = side === 0 ? -1 : 1;
+    const s = side === 0 ? j.shoulder : j.shoulder2;
+    const e = side === 0 ? j.elbow : j.elbow2;
+    const reach = side === 0 ? j.reach : j.reach2;
+    const shoulderPoint = front
+      ? add(add(hip, up, L.trunk - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
+      : add(add(hip, up, L.trunk - 4 + j.elev), normal, -1);
+    const k = front ? sg : 1;
+    const upperAbs = down + k * s;
+    const foreAbs = upperAbs + k * e;
+    const upperDir = dir(upperAbs);
+    // in front view, reach shortens the sideways share of the arm (it turns towards or away from the viewer)
+    const turnedUpper = front ? rotateInto(upperDir, up, reach) : upperDir;
+    const turnedFore = front ? rotateInto(dir(foreAbs), up, reach) : dir(foreAbs);
+    const elbow = add(shoulderPoint, turnedUpper, L.upperArm);
+    const wrist = add(elbow, turnedFore, L.forearm);
+    const tip = add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand);
+    return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
+  };
+
+  const leg = (side: 0 | 1): Limb => {
+    const sg = side === 0 ? -1 : 1;
+    const h = side === 0 ? j.hip : j.hip2;
+    const kn = side === 0 ? j.knee : j.knee2;
+    const a = side === 0 ? j.ankle : j.ankle2;
+    const root = front ? add(hip, across, sg * L.hipHalf * 0.75) : hip;
+    const k = front ? sg : 1;
+    const thighAbs = legDown + k * h;
+    const show = front ? (o.legShow ?? 1) : 1;
+    const thighLen = (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show;
+    let knee = add(root, dir(thighAbs), thighLen);
+    if (front && o.thighShow !== undefined) {
+      // seated, seen from the front: the thigh points at the viewer and swings out sideways by the hip angle
+      const side = dir(legDown + sg * 90);
+      const downward = dir(legDown);
+      knee = add(add(root, side, L.thigh * Math.sin(rad(h)) * 0.9), downward, L.thigh * o.thighShow * Math.cos(rad(h)));
+    }
+    let shinAbs = thighAbs - k * kn;
+    // on a bench the shins hang down below the foreshortened thighs
+    if (front && o.thighShow !== undefined) shinAbs = legDown;
+    let ankle = add(knee, dir(shinAbs), L.shin * show);
+    let kneePoint = knee;
+    if (o.crank && !front) {
+      const angle = j.crank + (side === 0 ? 0 : 180);
+      const pedal = {
+        x: o.crank.x + Math.cos(rad(angle)) * o.crank.r,
+        y: o.crank.y + Math.sin(rad(angle)) * o.crank.r,
+      };
+      const solved = solveTwoBone(root, pedal, L.thigh, L.shin + 3, -1);
+      kneePoint = solved.mid;
+      ankle = solved.end;
+      shinAbs = (Math.atan2(ankle.x - kneePoint.x, -(ankle.y - kneePoint.y)) * 180) / Math.PI;
+    }
+    if (front) {
+      const heel = add(ankle, dir(shinAbs), L.ankleHeight * 0.8);
+      const tip = add(heel, dir(legDown + sg * 90), 7);
+      return { root, mid: kneePoint, end: ankle, tip, heel };
+    }
+    const footAbs = shinAbs + 90 - a;
+    const heel = add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4);
+    const tip = add(heel, dir(footAbs), L.foot);
+    return { root, mid: kneePoint, end: ankle, tip, heel };
+  };
+
+  const legs: [Limb, Limb] = [leg(0), leg(1)];
+  const arms: [Limb, Limb] = [arm(0), arm(1)];
+  if (o.grip) {
+    const centre = add(add(hip, up, L.trunk - 4 + j.elev), normal, 0);
+    const target = add(add(centre, dir(trunkAngle - 90), j.gripX), up, j.gripY);
+    for (const side of [0, 1] as const) {
+      const root = arms[side].root;
+      // elbows bend away from the body's middle
+      const sign = (side === 0 ? -1 : 1) * (target.y < root.y ? 1 : -1);
+      const { mid, end } = solveTwoBone(root, target, L.upperArm, L.forearm + 2, sign);
+      const fore = { x: end.x - mid.x, y: end.y - mid.y };
+      const len = Math.hypot(fore.x, fore.y) || 1;
+      arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, 2), heel: end };
+    }
+  }
+  if (o.handTo) {
+    const target = o.handTo === 'ankle' ? legs[0].end : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
+    const shoulderPoint = arms[0].root;
+    const sign = front ? 1 : o.handTo === 'ankle' ? 1 : -1;
+    const { mid, end } = solveTwoBone(shoulderPoint, target, L.upperArm, L.forearm + 3, sign);
+    const fore = { x: end.x - mid.x, y: end.y - mid.y };
+    const len = Math.hypot(fore.x, fore.y) || 1;
+    const tip = add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
+    arms[0] = { root: shoulderPoint, mid, end, tip, heel: end };
+  }
+  return { view: o.view, hip, neckBase, head, spineMid, trunkAngle, arms, legs, width: twistScale };
+}
+
+/** The front-view arm direction with its sideways share scaled by reach (the rest turns towards the viewer). */
+function rotateInto(d: Point, up: Point, reach: number): Point {
+  // split into the trunk's up component and its across component; only the across share shortens
+  const along = d.x * up.x + d.y * up.y;
+  const acrossX = d.x - along * up.x;
+  const acrossY = d.y - along * up.y;
+  return { x: along * up.x + acrossX * reach, y: along * up.y + acrossY * reach };
+}
+
+export type PointName =
+  | 'hip'
+  | 'shoulder'
+  | 'head'
+  | 'hand'
+  | 'hand2'
+  | 'elbow'
+  | 'knee'
+  | 'knee2'
+  | 'ankle'
+  | 'ankle2'
+  | 'toe'
+  | 'toe2'
+  | 'feet'
+  | 'hands'
+  | 'knees';
+
+/** Points of a skeleton by name; plural names stand for both sides. */
+export function pointsOf(s: Skeleton, name: PointName): Point[] {
+  switch (name) {
+    case 'hip':
+      return [s.hip];
+    case 'shoulder':
+      return [s.arms[0].root];
+    case 'head':
+      return [s.head];
+    case 'hand':
+      return [s.arms[0].tip];
+    case 'hand2':
+      return [s.arms[1].tip];
+    case 'hands':
+      return [s.arms[0].tip, s.arms[1].tip];
+    case 'elbow':
+      return [s.arms[0].mid];
+    case 'knee':
+      return [s.legs[0].mid];
+    case 'knee2':
+      return [s.legs[1].mid];
+    case 'knees':
+      return [s.legs[0].mid, s.legs[1].mid];
+    case 'ankle':
+      return [s.legs[0].end];
+    case 'ankle2':
+      return [s.legs[1].end];
+    case 'toe':
+      return [s.legs[0].tip];
+    case 'toe2':
+      return [s.legs[1].tip];
+    case 'feet':
+      return [s.legs[0].tip, s.legs[0].heel, s.legs[1].tip, s.legs[1].heel];
+  }
+}
+
+/** How far below each point the body's surface reaches: a lying trunk rests on its back, not on its spine. */
+function contactPoints(s: Skeleton): Array<[Point, number]> {
+  const out: Array<[Point, number]> = [
+    [s.hip, 10],
+    [s.spineMid, 10],
+    [s.neckBase, 9],
+    [s.head, LENGTH.head],
+  ];
+  for (const limb of [...s.arms, ...s.legs]) out.push([limb.mid, 5], [limb.end, 3], [limb.tip, 2], [limb.heel, 2]);
+  return out;
+}
+
+/** The lowest reach of the body, or of the named points (with their thickness). */
+export function lowest(s: Skeleton, names?: PointName[]): number {
+  if (names) {
+    const pts = names.flatMap((n) => pointsOf(s, n));
+    const radius = (p: Point) => (p === s.hip ? 10 : p === s.arms[0].root ? 9 : p === s.head ? LENGTH.head : 2);
+    return Math.min(...pts.map((p) => p.y - radius(p)));
+  }
+  return Math.min(...contactPoints(s).map(([p, r]) => p.y - r));
+}
+
+export function translate(s: Skeleton, dx: number, dy: number): Skeleton {
+  const m = (p: Point): Point => ({ x: p.x + dx, y: p.y + dy });
+  const limb = (l: Limb): Limb => ({ root: m(l.root), mid: m(l.mid), end: m(l.end), tip: m(l.tip), heel: m(l.heel) });
+  return {
+    ...s,
+    hip: m(s.hip),
+    neckBase: m(s.neckBase),
+    head: m(s.head),
+    spineMid: m(s.spineMid),
+    arms: [limb(s.arms[0]), limb(s.arms[1])],
+    legs: [limb(s.legs[0]), limb(s.legs[1])],
+  };
+}
+
+/** Where the figure is held: which point stays put sideways, what rests at which height, what must touch. */
+export interface Anchor {
+  /** The point whose x stays at 0 through the movement. */
+  fixX: PointName;
+  /** The point held at height y; without it the body's lowest point rests on the floor (y = 0). */
+  fixY?: PointName;
+  y?: number;
+  /** Turn the body (rot) until these two sets of points touch the same level (hands and feet of a plank). */
+  level?: [PointName[], PointName[]];
+  /** How much higher the first set rests than the second (shoulders on a bench in a hip thrust). */
+  levelOffset?: number;
+}
+
+/** Forward kinematics, then the body turned to meet its level contacts and placed by the anchor. */
+export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton {
+  let joints = j;
+  if (anchor.level) {
+    const [a, b] = anchor.level;
+    const gap = (rot: number) => {
+      const s = forwardKinematics({ ...j, rot }, o);
+      return lowest(s, a) - lowest(s, b) - (anchor.levelOffset ?? 0);
+    };
+    let lo = j.rot - 50;
+    let hi = j.rot + 50;
+    let glo = gap(lo);
+    const ghi = gap(hi);
+    if (Math.sign(glo) !== Math.sign(ghi)) {
+      for (let i = 0; i < 28; i++) {
+        const mid = (lo + hi) / 2;
+        const g = gap(mid);
+        if (Math.sign(g) === Math.sign(glo)) {
+          lo = mid;
+          glo = g;
+        } else hi = mid;
+      }
+      // of the two roots either side, keep the one nearer the authored rotation
+      joints = { ...j, rot: (lo + hi) / 2 };
+    }
+  }
+  const s = forwardKinematics(joints, o);
+  const fx = pointsOf(s, anchor.fixX)[0];
+  const dy = anchor.fixY !== undefined ? (anchor.y ?? 0) - pointsOf(s, anchor.fixY)[0].y : (anchor.y ?? 0) - lowest(s);
+  return translate(s, -fx.x + joints.travel, dy + joints.lift);
+}

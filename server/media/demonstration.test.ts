@@ -1,0 +1,266 @@
+import { describe, expect, it } from 'vitest';
+import { demonstrationFrames } from './demoDraw';
+import { fallbackMovement } from './demoFallback';
+import { resolveMotion, skeletonAt, type Adjustments } from './demoMotion';
+import { PATTERNS } from './demoPatterns';
+import type { Point, Skeleton } from './demoSkeleton';
+import { demoKey, drawingOf, renderDemoGif, renderDemoPng } from './demonstration';
+import { gifInfo, pngInfo } from './imageInfo';
+
+// the movement patterns the exercise content may name
+const VOCABULARY = `squat hinge lunge step_up hip_thrust leg_press knee_extension knee_flexion calf_raise hip_abduction
+  hip_adduction hip_extension jump horizontal_push vertical_push dip chest_fly shoulder_raise elbow_extension
+  horizontal_pull vertical_pull elbow_flexion rear_fly shrug pullover shoulder_rotation wrist_curl trunk_flexion
+  leg_raise rotation brace rollout side_bend back_extension walk run cycle rowing ski_erg swim climb jump_rope
+  jumping_jack mountain_climber crawl carry sled_push burpee throw olympic_lift punch kick wave hang handstand lever
+  muscle_up forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
+  side_stretch neck_stretch calf_stretch groin_stretch pigeon child_pose cat_cow downward_dog cobra balance circle
+  leg_swing`.split(/\s+/);
+
+const motion = (pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+  resolveMotion({ pattern, adjustments, equipment });
+const start = (pattern: string, adjustments?: Adjustments, equipment?: string[]) =>
+  skeletonAt(motion(pattern, adjustments, equipment), 0);
+// the end of a there-and-back movement is half way through its loop
+const end = (pattern: string, adjustments?: Adjustments, equipment?: string[]) =>
+  skeletonAt(motion(pattern, adjustments, equipment), 0.5);
+
+const hand = (s: Skeleton) => s.arms[0].tip;
+const shoulder = (s: Skeleton) => s.arms[0].root;
+const heel = (s: Skeleton) => s.legs[0].heel;
+const ankle = (s: Skeleton) => s.legs[0].end;
+const allPoints = (s: Skeleton): Point[] => [
+  s.head,
+  s.hip,
+  s.neckBase,
+  ...[...s.arms, ...s.legs].flatMap((l) => [l.root, l.mid, l.end, l.tip]),
+];
+const largestMove = (a: Skeleton, b: Skeleton) =>
+  Math.max(...allPoints(a).map((p, i) => Math.hypot(p.x - allPoints(b)[i].x, p.y - allPoints(b)[i].y)));
+
+describe('demonstration keyframes', () => {
+  it('has keyframes for every pattern of the vocabulary, and every one draws', () => {
+    for (const pattern of VOCABULARY) {
+      expect(PATTERNS[pattern], pattern).toBeDefined();
+      expect(PATTERNS[pattern].frames.length, pattern).toBeGreaterThan(0);
+      const frames = demonstrationFrames({ pattern, adjustments: {}, equipment: [], targets: ['quadriceps'] }, 120, 4);
+      expect(
+        frames.every((f) => f.startsWith('<svg') && !f.includes('NaN')),
+        pattern,
+      ).toBe(true);
+    }
+  });
+
+  it.each([
+    ['squat: the hips go down', 'squat', {}, (s: Skeleton) => -s.hip.y],
+    ['hinge: the shoulders go down', 'hinge', {}, (s: Skeleton) => -shoulder(s).y],
+    ['lunge: the hips go down', 'lunge', {}, (s: Skeleton) => -s.hip.y],
+    ['vertical push: the hands go up', 'vertical_push', {}, (s: Skeleton) => hand(s).y],
+    ['bench press: the hands come down to the chest', 'horizontal_push', {}, (s: Skeleton) => -hand(s).y],
+    ['push-up: the chest goes down', 'horizontal_push', { position: 'plank' }, (s: Skeleton) => -shoulder(s).y],
+    ['pull-up: the body rises to the bar', 'vertical_pull', {}, (s: Skeleton) => shoulder(s).y],
+    ['curl: the hands come up', 'elbow_flexion', {}, (s: Skeleton) => hand(s).y],
+    ['calf raise: the heels rise', 'calf_raise', {}, (s: Skeleton) => heel(s).y],
+    ['leg raise: the feet rise', 'leg_raise', {}, (s: Skeleton) => ankle(s).y],
+    ['lateral raise: the hands rise', 'shoulder_raise', {}, (s: Skeleton) => hand(s).y],
+    ['crunch: the shoulders lift', 'trunk_flexion', {}, (s: Skeleton) => shoulder(s).y],
+    ['forward fold: the head goes down', 'forward_fold', {}, (s: Skeleton) => -s.head.y],
+    ['dip: the body goes down', 'dip', {}, (s: Skeleton) => -shoulder(s).y],
+  ] as const)('%s', (_label, pattern, adjustments, measure) => {
+    expect(measure(end(pattern, adjustments)) - measure(start(pattern, adjustments))).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['a triceps extension with a cable is a pushdown: the hands go down', 'elbow_extension', ['cable_machine'], -1],
+    ['a triceps extension without one goes overhead: the hands go up', 'elbow_extension', ['dumbbell'], 1],
+  ] as const)('%s', (_label, pattern, equipment, direction) => {
+    const rise = hand(end(pattern, {}, [...equipment])).y - hand(start(pattern, {}, [...equipment])).y;
+    expect(rise * direction).toBeGreaterThan(10);
+  });
+
+  it('holds a barbell lunge with the hands at the shoulders, a dumbbell lunge with the arms down', () => {
+    expect(hand(end('lunge', {}, ['barbell'])).y).toBeGreaterThan(shoulder(end('lunge', {}, ['barbell'])).y - 25);
+    expect(hand(end('lunge', {}, ['dumbbell'])).y).toBeLessThan(end('lunge', {}, ['dumbbell']).hip.y + 5);
+  });
+
+  it.each([
+    ['a plank', 'brace', {}],
+    ['a dead hang', 'hang', {}],
+    ['a handstand', 'handstand', {}],
+    ['a squat held as a wall sit', 'squat', { hold: true }],
+    ['a pattern the table does not know', 'moonwalk', {}],
+  ] as const)('holds %s still but for breathing', (_label, pattern, adjustments) => {
+    const m = motion(pattern, adjustments);
+    const frames = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    for (const f of frames) expect(largestMove(frames[0], f)).toBeLessThan(3);
+  });
+
+  it('draws a held pattern in its end pose', () => {
+    const held = skeletonAt(motion('squat', { hold: true }), 0);
+    expect(Math.abs(held.hip.y - end('squat').hip.y)).toBeLessThan(3);
+  });
+
+  it("draws content with odd adjustments in the pattern's own form", () => {
+    const odd = motion('squat', { position: 'floating' as never, incline: 'steep' as never });
+    expect(odd.position).toBe('standing');
+    expect(skeletonAt(odd, 0.5).hip.y).toBeCloseTo(end('squat').hip.y, 5);
+  });
+
+  it('stands an unknown pattern upright', () => {
+    const s = start('moonwalk');
+    expect(s.head.y).toBeGreaterThan(150);
+    expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(10);
+  });
+});
+
+describe('demonstration adjustments', () => {
+  it('lays the torso flat for a lying position and stands it up for a standing one', () => {
+    const lying = start('elbow_extension', { position: 'lying' });
+    expect(Math.abs(shoulder(lying).y - lying.hip.y)).toBeLessThan(6);
+    const standing = start('elbow_extension');
+    expect(shoulder(standing).y - standing.hip.y).toBeGreaterThan(40);
+  });
+
+  it('tilts the body by the incline, head up for an incline and down for a decline', () => {
+    const rise = (incline: number) => {
+      const s = start('horizontal_push', { position: 'lying', incline }, ['flat_bench']);
+      return (Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x)) * 180) / Math.PI;
+    };
+    expect(rise(0)).toBeCloseTo(0, 0);
+    expect(rise(30)).toBeCloseTo(30, 0);
+    expect(rise(-15)).toBeCloseTo(-15, 0);
+    // an incline bench with no angle given still tilts
+    const onIncline = start('horizontal_push', { position: 'lying' }, ['incline_bench']);
+    expect(onIncline.neckBase.y - onIncline.hip.y).toBeGreaterThan(15);
+  });
+
+  it('moves one side only when unilateral', () => {
+    const both = [start('elbow_flexion'), end('elbow_flexion')];
+    const one = [start('elbow_flexion', { unilateral: true }), end('elbow_flexion', { unilateral: true })];
+    const farHandMove = (pair: Skeleton[]) => Math.abs(pair[1].arms[1].tip.y - pair[0].arms[1].tip.y);
+    const nearHandMove = (pair: Skeleton[]) => Math.abs(pair[1].arms[0].tip.y - pair[0].arms[0].tip.y);
+    expect(farHandMove(both)).toBeGreaterThan(20);
+    expect(farHandMove(one)).toBeLessThan(1);
+    expect(nearHandMove(one)).toBeGreaterThan(20);
+  });
+
+  it('jumps onto the box when there is one and lands on its top', () => {
+    const m = motion('jump', {}, ['plyo_box']);
+    const onBox = skeletonAt(m, 4 / 5);
+    expect(Math.min(heel(onBox).y, onBox.legs[0].tip.y)).toBeCloseTo(45 + 2, 0);
+    expect(ankle(onBox).x - ankle(skeletonAt(m, 0)).x).toBeGreaterThan(40);
+  });
+
+  it('keeps both hands on the one handle of a woodchop as it goes from high to low', () => {
+    const [a, b] = [start('rotation'), end('rotation')];
+    for (const s of [a, b])
+      expect(Math.hypot(s.arms[0].end.x - s.arms[1].end.x, s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(4);
+    expect(a.arms[0].end.y - b.arms[0].end.y).toBeGreaterThan(60);
+  });
+
+  it('keeps the feet on the floor and the hands on the bar', () => {
+    const squat = [0, 0.25, 0.5].map((p) => skeletonAt(motion('squat'), p));
+    // the sole, a little below the heel and toe points, rests on the floor
+    for (const s of squat) expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeCloseTo(2, 0);
+    const pull = [0, 0.25, 0.5].map((p) => skeletonAt(motion('vertical_pull'), p));
+    for (const s of pull) expect(hand(s).y).toBeCloseTo(pull[0].arms[0].tip.y, 1);
+    const pushUp = end('horizontal_push', { position: 'plank' });
+    expect(Math.abs(Math.min(hand(pushUp).y, pushUp.arms[1].tip.y) - 2)).toBeLessThan(1.5);
+    expect(Math.min(pushUp.legs[0].tip.y, pushUp.legs[0].heel.y)).toBeLessThan(4);
+  });
+});
+
+describe('demonstration pictures', () => {
+  const squat = {
+    pattern: 'squat',
+    adjustments: {},
+    equipment: ['barbell'],
+    targets: ['quadriceps', 'gluteus_maximus'],
+  };
+
+  it('colours the main mover in the accent colour and the other targets in its tint', () => {
+    const [svg] = demonstrationFrames(squat, 200, 1);
+    expect(svg).toContain('#E4572E');
+    expect(svg).toContain('#F4A58A');
+    const [plain] = demonstrationFrames({ ...squat, targets: [] }, 200, 1);
+    expect(plain).not.toContain('#E4572E');
+  });
+
+  it('renders a small PNG still and a looping GIF of a dozen frames', async () => {
+    const png = await renderDemoPng(squat);
+    expect(pngInfo(png)).toEqual({ width: 240, height: 240 });
+    const gif = gifInfo(await renderDemoGif(squat));
+    expect(gif).toMatchObject({ width: 360, height: 360, loops: true, frames: 12 });
+  });
+
+  it('gives exercises that draw the same thing one key, and different drawings different keys', () => {
+    const base = { categories: ['weight_lifting'], equipment: ['barbell'], names: { en: 'Back Squat' } };
+    const a = drawingOf({ ...base, targets: ['quadriceps', 'gluteus_maximus'] } as never);
+    // vastus lateralis colours the same thigh as the quadriceps
+    const b = drawingOf({ ...base, targets: ['vastus_lateralis', 'gluteus_maximus'] } as never);
+    const c = drawingOf({ ...base, targets: ['gluteus_maximus', 'quadriceps'] } as never);
+    const d = drawingOf({ ...base, equipment: ['dumbbell'], targets: ['quadriceps', 'gluteus_maximus'] } as never);
+    expect(demoKey(a)).toBe(demoKey(b));
+    expect(new Set([demoKey(a), demoKey(c), demoKey(d)]).size).toBe(3);
+  });
+
+  it('draws a front raise from the side and a lateral raise from the front, each with its own key', () => {
+    const raise = (main: string) => ({
+      pattern: 'shoulder_raise',
+      adjustments: {},
+      equipment: ['dumbbell'],
+      targets: [main],
+    });
+    expect(resolveMotion({ ...raise('lateral_deltoid'), mainTarget: 'lateral_deltoid' }).view).toBe('front');
+    expect(resolveMotion({ ...raise('anterior_deltoid'), mainTarget: 'anterior_deltoid' }).view).toBe('side');
+    expect(demoKey(raise('lateral_deltoid'))).not.toBe(demoKey(raise('anterior_deltoid')));
+  });
+
+  it('uses the pattern the content names over the guessed one', () => {
+    const drawing = drawingOf({
+      categories: ['weight_lifting'],
+      equipment: ['dumbbell'],
+      targets: ['biceps'],
+      names: { en: 'Dumbbell Curl' },
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+    } as never);
+    expect(drawing).toMatchObject({ pattern: 'hinge', adjustments: { unilateral: true } });
+  });
+});
+
+describe('fallback movement of exercises without a pattern', () => {
+  it.each([
+    ['Barbell Back Squat', ['quadriceps'], 'squat', {}],
+    ['Push-Up', ['pectoralis_major_sternal'], 'horizontal_push', { position: 'plank' }],
+    ['Barbell Bench Press', ['pectoralis_major_sternal'], 'horizontal_push', { position: 'lying' }],
+    ['Incline Dumbbell Press', ['pectoralis_major_clavicular'], 'horizontal_push', { position: 'lying', incline: 30 }],
+    ['Lat Pulldown', ['latissimus_dorsi'], 'vertical_pull', { position: 'seated' }],
+    ['Lying Leg Curl', ['hamstrings'], 'knee_flexion', { position: 'prone' }],
+    ['Single-Arm Dumbbell Row', ['latissimus_dorsi'], 'horizontal_pull', { unilateral: true }],
+    ['Mystery Move', ['triceps'], 'elbow_extension', {}],
+  ] as const)('%s', (name, targets, pattern, adjustments) => {
+    const m = fallbackMovement({
+      names: { en: name },
+      categories: ['weight_lifting'],
+      targets: [...targets],
+      equipment: [],
+    });
+    expect(m.pattern).toBe(pattern);
+    expect(m.adjustments).toMatchObject(adjustments);
+  });
+
+  it('holds a stretch and guesses a stretch for an unnamed stretching exercise', () => {
+    const m = fallbackMovement({
+      names: { en: 'Standing Hamstring Stretch' },
+      categories: ['stretching'],
+      targets: ['hamstrings'],
+      equipment: [],
+    });
+    expect(m).toEqual({ pattern: 'forward_fold', adjustments: { hold: true } });
+    expect(
+      fallbackMovement({ names: { en: 'Gentle Flow' }, categories: ['yoga'], targets: ['hamstrings'], equipment: [] })
+        .pattern,
+    ).toBe('forward_fold');
+  });
+});

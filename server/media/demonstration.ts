@@ -1,0 +1,69 @@
+// An exercise's demonstration: what it draws (its movement, equipment and worked muscles), the name of the built
+// file that holds it, and the still PNG and animated GIF themselves.
+import { createHash } from 'node:crypto';
+import { demonstrationFrames, demonstrationStill, coloringOf } from './demoDraw';
+import { fallbackMovement } from './demoFallback';
+import { targetForm, type Adjustments } from './demoMotion';
+import { svgFramesToGif, svgToPng } from './raster';
+
+export interface Drawing {
+  pattern: string;
+  adjustments: Adjustments;
+  equipment: string[];
+  targets: string[];
+}
+
+interface ExerciseLike {
+  name?: string;
+  names?: { en?: string };
+  categories: string[];
+  equipment: string[];
+  targets: string[];
+}
+
+export const STILL_SIZE = 240;
+export const GIF_SIZE = 360;
+export const GIF_DELAY_MS = 140;
+
+/** The exercise's own pattern and adjustments when its content has them, else the guessed ones. */
+export function drawingOf(exercise: ExerciseLike): Drawing {
+  const own = exercise as ExerciseLike & { pattern?: unknown; adjustments?: unknown };
+  const movement =
+    typeof own.pattern === 'string'
+      ? { pattern: own.pattern, adjustments: (own.adjustments ?? {}) as Adjustments }
+      : fallbackMovement(exercise);
+  return {
+    pattern: movement.pattern,
+    adjustments: movement.adjustments,
+    equipment: exercise.equipment.filter((e) => e !== 'body_weight'),
+    targets: exercise.targets,
+  };
+}
+
+/** Same drawing, same key: the targets count only through the colours they give the figure. */
+export function demoKey(drawing: Drawing): string {
+  const coloring = coloringOf(drawing.targets);
+  const a = drawing.adjustments;
+  const stable = JSON.stringify([
+    drawing.pattern,
+    targetForm(drawing.pattern, drawing.targets[0]),
+    a.position ?? null,
+    a.incline ?? 0,
+    Boolean(a.unilateral),
+    Boolean(a.hold),
+    [...drawing.equipment].sort(),
+    [...coloring.primary].sort(),
+    [...coloring.secondary].sort(),
+  ]);
+  return createHash('sha256').update(stable).digest('hex').slice(0, 20);
+}
+
+const input = (drawing: Drawing) => ({ ...drawing, mainTarget: drawing.targets[0] });
+
+export function renderDemoPng(drawing: Drawing): Promise<Buffer> {
+  return svgToPng(demonstrationStill(input(drawing), STILL_SIZE));
+}
+
+export function renderDemoGif(drawing: Drawing): Promise<Buffer> {
+  return svgFramesToGif(demonstrationFrames(input(drawing), GIF_SIZE), GIF_DELAY_MS);
+}
