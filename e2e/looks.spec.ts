@@ -53,12 +53,12 @@ for (const [locale, lang, dir] of [
 test.describe('in the dark theme', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('the muscle pictures show the dark surface around the figure', async ({ page }, info) => {
+  test('the exercise pictures show the dark surface around the figure', async ({ page }, info) => {
     await page.goto('/workout_list');
     await page.getByTestId('workout-card-circuit').click();
     const picture = page.getByRole('img', { name: 'Circuit' });
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    // between the two figures the picture is see-through, and what shows there is the theme's dark surface
+    // around the figure the picture is see-through, and what shows there is the theme's dark surface
     const between = await picture.evaluate((img: HTMLImageElement) => {
       const canvas = document.createElement('canvas');
       canvas.width = img.naturalWidth;
@@ -66,7 +66,7 @@ test.describe('in the dark theme', () => {
       const context = canvas.getContext('2d')!;
       context.drawImage(img, 0, 0);
       return {
-        alpha: context.getImageData(img.naturalWidth / 2, img.naturalHeight / 2, 1, 1).data[3],
+        alpha: context.getImageData(4, 4, 1, 1).data[3],
         surface: getComputedStyle(img.parentElement!).backgroundColor,
       };
     });

@@ -90,19 +90,27 @@ describe('the built catalog', () => {
       expect(Object.keys(file)).toHaveLength(content!.exercises.length);
       for (const ex of content!.exercises) {
         const steps = file[String(ex.id)].split(code === 'ar' ? '؟؟' : '??');
-        expect(steps).toHaveLength(ex.steps.en.length + (ex.mistake ? 1 : 0));
-        expect(steps[0]).toBe(ex.steps[ex.translated ? code : 'en'][0]);
-        if (ex.mistake) expect(steps.at(-1)).toBe(ex.mistake[ex.translated ? code : 'en']);
+        expect(steps).toHaveLength(ex.steps.en.length + 1);
+        expect(steps[0]).toBe(ex.steps[code][0]);
+        expect(steps.at(-1)).toBe(ex.mistake[code]);
       }
     }
   });
 
-  it('keeps the movement labels of every translated exercise and resolves merged ids', () => {
+  it('keeps the movement labels of every exercise and resolves merged ids', () => {
     const { content } = loadContent(path.join(root, 'content'));
-    const labelled = all<{ id: number }>(
-      'SELECT exercise_id AS id FROM exercises WHERE pattern IS NOT NULL AND difficulty IS NOT NULL AND mechanic IS NOT NULL AND force IS NOT NULL',
-    ).map((r) => r.id);
-    expect(labelled).toEqual(expect.arrayContaining(content!.exercises.filter((e) => e.translated).map((e) => e.id)));
+    const labels = all<{ id: number; pattern: string; difficulty: string; mechanic: string; force: string }>(
+      'SELECT exercise_id AS id, pattern, difficulty, mechanic, force FROM exercises ORDER BY exercise_id',
+    );
+    expect(labels).toEqual(
+      content!.exercises.map(({ id, pattern, difficulty, mechanic, force }) => ({
+        id,
+        pattern,
+        difficulty,
+        mechanic,
+        force,
+      })),
+    );
     const aliases = all<{ alias_id: number; exercise_id: number }>(
       'SELECT alias_id, exercise_id FROM exercise_aliases',
     );

@@ -20,7 +20,7 @@ CREATE TABLE categories (id INTEGER PRIMARY KEY, ${nameColumns('name_')});
 CREATE TABLE muscle_groups (id INTEGER PRIMARY KEY, ${nameColumns('name_')});
 CREATE TABLE body_targets (id INTEGER PRIMARY KEY, ${nameColumns('name_')});
 CREATE TABLE equipments (id INTEGER PRIMARY KEY, ${nameColumns('name_')}, image_count INTEGER NOT NULL DEFAULT 1);
-CREATE TABLE exercises (exercise_id INTEGER PRIMARY KEY, name TEXT NOT NULL, ${nameColumns('display_name_')}, instructions TEXT NOT NULL, video INTEGER, pattern TEXT, difficulty TEXT, mechanic TEXT, force TEXT);
+CREATE TABLE exercises (exercise_id INTEGER PRIMARY KEY, name TEXT NOT NULL, ${nameColumns('display_name_')}, instructions TEXT NOT NULL, video INTEGER, pattern TEXT NOT NULL, difficulty TEXT NOT NULL, mechanic TEXT NOT NULL, force TEXT NOT NULL);
 CREATE TABLE exercise_aliases (alias_id INTEGER PRIMARY KEY, exercise_id INTEGER NOT NULL);
 CREATE TABLE exercise_category (exercise_id INTEGER NOT NULL, category_id INTEGER NOT NULL, position INTEGER NOT NULL, PRIMARY KEY (exercise_id, category_id)) WITHOUT ROWID;
 CREATE INDEX exercise_category_by_category ON exercise_category (category_id, exercise_id);
@@ -94,10 +94,10 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
         ...codes.map((c) => ex.names[c]),
         instructionText(ex, 'en'),
         ex.video ?? null,
-        ex.pattern ?? null,
-        ex.difficulty ?? null,
-        ex.mechanic ?? null,
-        ex.force ?? null,
+        ex.pattern,
+        ex.difficulty,
+        ex.mechanic,
+        ex.force,
       );
       for (const alias of [...ex.aliases].sort((a, b) => a - b)) insertAlias.run(alias, ex.id);
       ex.categories.forEach((c, i) => insertCategory.run(ex.id, categoryId.get(c), i));
@@ -121,8 +121,7 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
 /** The steps in the language, then the mistake to avoid as the last step, joined by the language's separator. */
 export function instructionText(ex: LoadedExercise, code: ContentLanguage): string {
   const separator = code === 'ar' ? ARABIC_STEP_SEPARATOR : STEP_SEPARATOR;
-  const mistake = ex.translated ? ex.mistake?.[code] : ex.mistake?.en;
-  return [...ex.steps[code], ...(mistake ? [mistake] : [])].join(separator);
+  return [...ex.steps[code], ex.mistake[code]].join(separator);
 }
 
 /** instructions_<code>.json: exercise id (text) to its instruction text in that language. */

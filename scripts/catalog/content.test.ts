@@ -31,16 +31,13 @@ const starter = JSON.parse(readFileSync(path.join(realContent, 'exercises', 'sta
 const ownNames = Object.fromEntries(
   Object.entries(starter[3].names as Record<string, string>).map(([c, n]) => [c, `${n} 2`]),
 );
-const starterSteps = starter[3].steps;
-const englishSteps = Array.isArray(starterSteps) ? starterSteps : (starterSteps as Record<string, string[]>).en;
-// written in English alone, as content before its translations
-const valid = { ...starter[3], id: 500, names: { ...ownNames, en: 'Wide Push-Up' }, steps: englishSteps };
-
 // A word of each language's own script, so that a text reads as written in that language.
 const WORD: Record<string, string> = { ar: 'خطوة', hi: 'चरण', ja: 'ステップ', ko: '단계' };
 const inEvery = <T>(text: (code: string) => T) => Object.fromEntries(CONTENT_LANGUAGES.map((c) => [c, text(c)]));
-const translated = {
-  ...valid,
+const valid = {
+  ...starter[3],
+  id: 500,
+  names: { ...ownNames, en: 'Wide Push-Up' },
   pattern: 'horizontal_push',
   adjustments: { position: 'plank' },
   difficulty: 'beginner',
@@ -49,7 +46,30 @@ const translated = {
   steps: inEvery((c) => [`${WORD[c] ?? c} one.`, `${WORD[c] ?? c} two.`]),
   mistake: inEvery((c) => `${WORD[c] ?? c} sagging hips.`),
 };
-const withSteps = (code: string, steps: string[]) => ({ ...translated, steps: { ...translated.steps, [code]: steps } });
+const withSteps = (code: string, steps: string[]) => ({ ...valid, steps: { ...valid.steps, [code]: steps } });
+
+describe('ids that have shipped', () => {
+  const withShipped = (ids: unknown, exercises: unknown[]) => {
+    const dir = contentWith(exercises);
+    writeFileSync(path.join(dir, 'shipped-exercise-ids.json'), JSON.stringify(ids));
+    return loadContent(dir).errors;
+  };
+
+  it('resolves every shipped id of the project content', () => {
+    expect(loadContent(realContent).errors).toEqual([]);
+  });
+
+  it.each([
+    ['kept as exercises pass', [1, 500], [valid], []],
+    ['kept as an alias of the exercise that replaced them pass', [1, 900], [{ ...valid, aliases: [900] }], []],
+    ['dropped without an alias are reported', [1, 901], [valid], ['exercise 901 has shipped']],
+    ['given as anything but a list are reported', { ids: [1] }, [valid], ['must hold a JSON array']],
+  ])('shipped ids %s', (_label, ids, exercises, messages) => {
+    const errors = withShipped(ids, exercises);
+    if (messages.length === 0) expect(errors).toEqual([]);
+    else for (const m of messages) expect(errors.join('\n')).toContain(m);
+  });
+});
 
 describe('catalog content check', () => {
   it('accepts the project content', () => {
@@ -62,32 +82,27 @@ describe('catalog content check', () => {
     expect(loadContent(contentWith([valid])).errors).toEqual([]);
   });
 
-  it('accepts an exercise with its steps and mistake in every language and keeps them by language', () => {
-    const { errors, content } = loadContent(contentWith([{ ...translated, aliases: [900] }]));
+  it('keeps the steps and the mistake of an exercise by language', () => {
+    const { errors, content } = loadContent(contentWith([{ ...valid, aliases: [900] }]));
     expect(errors).toEqual([]);
     const loaded = content?.exercises.find((e) => e.id === 500);
-    expect(loaded?.translated).toBe(true);
     expect(loaded?.steps.ja).toEqual(['ステップ one.', 'ステップ two.']);
-    expect(loaded?.mistake?.tr).toBe('tr sagging hips.');
+    expect(loaded?.mistake.tr).toBe('tr sagging hips.');
     expect(loaded?.aliases).toEqual([900]);
-  });
-
-  it('gives an exercise written in English alone its English steps in every language', () => {
-    const loaded = loadContent(contentWith([valid])).content?.exercises.find((e) => e.id === 500);
-    expect(loaded?.translated).toBe(false);
-    expect(loaded?.steps.ar).toEqual(englishSteps);
   });
 
   it.each([
     ['a repeated id', { ...valid, id: 1 }, 'id 1 is already used'],
     ['a repeated English name', { ...valid, names: { ...valid.names, en: 'barbell bench press' } }, 'English name'],
     ['a missing language', { ...valid, names: { ...valid.names, tr: undefined } }, 'names.tr'],
-    ['an untranslated Japanese name', { ...valid, names: { ...valid.names, ja: 'Wide Push-Up' } }, 'own script'],
+    ['an unvalid Japanese name', { ...valid, names: { ...valid.names, ja: 'Wide Push-Up' } }, 'own script'],
     ['an unknown equipment key', { ...valid, equipment: ['dumbell'] }, 'unknown key "dumbell"'],
     ['no body target', { ...valid, targets: [] }, '"targets" must be a non-empty list'],
     ['an unknown field', { ...valid, muscle: 'chest' }, 'unknown field "muscle"'],
-    ['a step separator inside a step', { ...valid, steps: ['One?? two', 'Three.'] }, 'step separators'],
-    ['a single step', { ...valid, steps: ['Only one.'] }, '2 to 10'],
+    ['a step separator inside a step', withSteps('en', ['One?? two', 'Three.']), 'step separators'],
+    ['a single step', withSteps('en', ['Only one.']), '2 to 10'],
+    ['steps in English alone', { ...valid, steps: ['One.', 'Two.'] }, '"steps" must be an object'],
+    ['no mistake to avoid', { ...valid, mistake: undefined }, '"mistake" is missing'],
     ['StrongMan without the mark', { ...valid, categories: ['strongman'] }, 'needs "name" containing "StrongMan"'],
     ['the mark outside StrongMan', { ...valid, name: 'StrongMan Push' }, 'only StrongMan exercises'],
     ['steps missing in one language', withSteps('pl', undefined as unknown as string[]), 'steps.pl is missing'],
@@ -97,18 +112,18 @@ describe('catalog content check', () => {
     ['a Korean step in Latin letters', withSteps('ko', ['ko one.', '단계 two.']), 'steps.ko[0] is not translated'],
     [
       'a mistake left in English',
-      { ...translated, mistake: { ...translated.mistake, es: 'en sagging hips.' } },
+      { ...valid, mistake: { ...valid.mistake, es: 'en sagging hips.' } },
       'mistake.es is not translated',
     ],
-    ['translated steps without a pattern', { ...translated, pattern: undefined }, '"pattern" is needed'],
-    ['an unknown pattern', { ...translated, pattern: 'cartwheel' }, '"pattern" must be one of'],
-    ['an unknown force', { ...translated, force: 'twist' }, '"force" must be one of'],
-    ['an incline out of range', { ...translated, adjustments: { incline: 120 } }, 'adjustments.incline'],
-    ['an unknown adjustment', { ...translated, adjustments: { grip: 'wide' } }, 'unknown field "grip"'],
-    ['an alias that is still an exercise', { ...translated, aliases: [1] }, 'alias 1 is still the id'],
+    ['no pattern', { ...valid, pattern: undefined }, '"pattern" is missing'],
+    ['an unknown pattern', { ...valid, pattern: 'cartwheel' }, '"pattern" must be one of'],
+    ['an unknown force', { ...valid, force: 'twist' }, '"force" must be one of'],
+    ['an incline out of range', { ...valid, adjustments: { incline: 120 } }, 'adjustments.incline'],
+    ['an unknown adjustment', { ...valid, adjustments: { grip: 'wide' } }, 'unknown field "grip"'],
+    ['an alias that is still an exercise', { ...valid, aliases: [1] }, 'alias 1 is still the id'],
     [
       'a name two exercises share in one language',
-      { ...translated, names: { ...valid.names, de: (starter[0].names as Record<string, string>).de } },
+      { ...valid, names: { ...valid.names, de: (starter[0].names as Record<string, string>).de } },
       'names.de',
     ],
   ])('reports %s', (_label, exercise, message) => {

@@ -1,6 +1,6 @@
 // Reads and checks the catalog's source data in content/: the taxonomy files and every exercise file.
 // The build refuses to write a catalog from content that fails these checks.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
 import {
@@ -49,16 +49,14 @@ export interface LoadedExercise {
   equipment: string[];
   targets: string[];
   names: Names;
-  /** An exercise written before its translations holds the English steps in every language. */
   steps: Steps;
   /** The most common mistake and its fix, said after the steps. */
-  mistake?: Names;
-  translated: boolean;
-  pattern?: MovementPattern;
+  mistake: Names;
+  pattern: MovementPattern;
   adjustments?: MovementAdjustments;
-  difficulty?: Difficulty;
-  mechanic?: Mechanic;
-  force?: Force;
+  difficulty: Difficulty;
+  mechanic: Mechanic;
+  force: Force;
   video?: number;
   /** Ids of exercises merged into this one; stored logs that name them resolve to it. */
   aliases: number[];
@@ -104,8 +102,7 @@ const EXERCISE_KEYS = new Set([
   'video',
   'aliases',
 ]);
-// Fields that come with the translated form: an exercise that has its steps in every language has all of them.
-const TRANSLATED_FIELDS = ['pattern', 'difficulty', 'mechanic', 'force', 'mistake'] as const;
+const REQUIRED_FIELDS = ['pattern', 'difficulty', 'mechanic', 'force', 'steps', 'mistake'] as const;
 const ADJUSTMENT_KEYS = new Set(['position', 'incline', 'unilateral', 'hold']);
 const KEY_PATTERN = /^[a-z][a-z0-9_]*$/;
 const MAX_STEP_LENGTH = 400;
@@ -295,16 +292,8 @@ function untranslated(code: ContentLanguage, text: string, english: string): boo
   return text === english || (script !== undefined && !script.test(text));
 }
 
-/**
- * The steps: the English-only list of an exercise not yet translated, or the steps in all thirteen languages,
- * each language with as many steps as the English and none of them left in English.
- */
+/** The steps in all thirteen languages, each with as many steps as the English and none of them left in English. */
 function checkSteps(where: string, value: unknown, errors: string[]): Steps | null {
-  if (Array.isArray(value)) {
-    if (!checkStepList(where, 'steps', value, errors)) return null;
-    const english = value as string[];
-    return Object.fromEntries(CONTENT_LANGUAGES.map((c) => [c, english])) as Steps;
-  }
   if (!isRecord(value)) {
     errors.push(`${where}: "steps" must be an object with the steps in the thirteen languages`);
     return null;
@@ -447,12 +436,10 @@ export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: st
       const catsOk = checkKeyList(where, 'categories', entry.categories, categories, errors);
       checkKeyList(where, 'equipment', entry.equipment, equipment, errors);
       checkKeyList(where, 'targets', entry.targets, targets, errors);
-      const steps = checkSteps(where, entry.steps, errors);
-      const translated = isRecord(entry.steps);
-      if (translated)
-        for (const field of TRANSLATED_FIELDS)
-          if (entry[field] === undefined) errors.push(`${where}: "${field}" is needed with the translated steps`);
-      const mistake = entry.mistake === undefined ? undefined : checkMistake(where, entry.mistake, errors);
+      for (const field of REQUIRED_FIELDS)
+        if (entry[field] === undefined) errors.push(`${where}: "${field}" is missing`);
+      const steps = entry.steps === undefined ? null : checkSteps(where, entry.steps, errors);
+      const mistake = entry.mistake === undefined ? null : checkMistake(where, entry.mistake, errors);
       if (entry.pattern !== undefined) checkChoice(where, 'pattern', entry.pattern, MOVEMENT_PATTERNS, errors);
       if (entry.difficulty !== undefined) checkChoice(where, 'difficulty', entry.difficulty, DIFFICULTIES, errors);
       if (entry.mechanic !== undefined) checkChoice(where, 'mechanic', entry.mechanic, MECHANICS, errors);
@@ -497,12 +484,11 @@ export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: st
           errors.push(`${where}: names.${code} "${names[code]}" is already the name of ${seen}`);
         else byLanguage[code].set(folded, where);
       }
-      if (errors.length === before && steps)
+      if (errors.length === before && steps && mistake)
         out.push({
-          ...(entry as unknown as Omit<LoadedExercise, 'steps' | 'name' | 'file' | 'aliases' | 'translated'>),
+          ...(entry as unknown as Omit<LoadedExercise, 'steps' | 'mistake' | 'name' | 'file' | 'aliases'>),
           steps,
-          ...(mistake ? { mistake } : {}),
-          translated,
+          mistake,
           aliases: (entry.aliases as number[] | undefined) ?? [],
           name,
           file: rel,
@@ -514,9 +500,29 @@ export function loadExercises(contentDir: string, taxonomy: Taxonomy, errors: st
   return out.sort((a, b) => a.id - b.id);
 }
 
+/** Ids the app has shipped: stored logs, workouts and favourites may name them, so each stays findable. */
+export const SHIPPED_IDS_FILE = 'shipped-exercise-ids.json';
+
+function checkShippedIds(contentDir: string, exercises: LoadedExercise[], errors: string[]): void {
+  const file = path.join(contentDir, SHIPPED_IDS_FILE);
+  if (!existsSync(file)) return;
+  const shipped = readJson(file, errors);
+  if (!Array.isArray(shipped) || !shipped.every((id) => Number.isInteger(id))) {
+    errors.push(`${SHIPPED_IDS_FILE}: must hold a JSON array of exercise ids`);
+    return;
+  }
+  const found = new Set(exercises.flatMap((e) => [e.id, ...e.aliases]));
+  for (const id of shipped as number[])
+    if (!found.has(id))
+      errors.push(
+        `${SHIPPED_IDS_FILE}: exercise ${id} has shipped; keep it, or list it in the "aliases" of the exercise that replaces it`,
+      );
+}
+
 export function loadContent(contentDir: string): ContentReport {
   const errors: string[] = [];
   const taxonomy = loadTaxonomy(contentDir, errors);
   const exercises = loadExercises(contentDir, taxonomy, errors);
+  if (errors.length === 0) checkShippedIds(contentDir, exercises, errors);
   return { content: errors.length === 0 ? { taxonomy, exercises } : null, errors };
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { demonstrationFrames } from './demoDraw';
-import { fallbackMovement } from './demoFallback';
 import { resolveMotion, skeletonAt, type Adjustments } from './demoMotion';
 import { PATTERNS } from './demoPatterns';
 import type { Point, Skeleton } from './demoSkeleton';
@@ -194,7 +193,12 @@ describe('demonstration pictures', () => {
   });
 
   it('gives exercises that draw the same thing one key, and different drawings different keys', () => {
-    const base = { categories: ['weight_lifting'], equipment: ['barbell'], names: { en: 'Back Squat' } };
+    const base = {
+      categories: ['weight_lifting'],
+      equipment: ['barbell'],
+      names: { en: 'Back Squat' },
+      pattern: 'squat',
+    };
     const a = drawingOf({ ...base, targets: ['quadriceps', 'gluteus_maximus'] } as never);
     // vastus lateralis colours the same thigh as the quadriceps
     const b = drawingOf({ ...base, targets: ['vastus_lateralis', 'gluteus_maximus'] } as never);
@@ -216,51 +220,18 @@ describe('demonstration pictures', () => {
     expect(demoKey(raise('lateral_deltoid'))).not.toBe(demoKey(raise('anterior_deltoid')));
   });
 
-  it('uses the pattern the content names over the guessed one', () => {
+  it('draws the pattern and adjustments the content names', () => {
     const drawing = drawingOf({
-      categories: ['weight_lifting'],
-      equipment: ['dumbbell'],
+      equipment: ['dumbbell', 'body_weight'],
       targets: ['biceps'],
-      names: { en: 'Dumbbell Curl' },
       pattern: 'hinge',
       adjustments: { unilateral: true },
-    } as never);
-    expect(drawing).toMatchObject({ pattern: 'hinge', adjustments: { unilateral: true } });
-  });
-});
-
-describe('fallback movement of exercises without a pattern', () => {
-  it.each([
-    ['Barbell Back Squat', ['quadriceps'], 'squat', {}],
-    ['Push-Up', ['pectoralis_major_sternal'], 'horizontal_push', { position: 'plank' }],
-    ['Barbell Bench Press', ['pectoralis_major_sternal'], 'horizontal_push', { position: 'lying' }],
-    ['Incline Dumbbell Press', ['pectoralis_major_clavicular'], 'horizontal_push', { position: 'lying', incline: 30 }],
-    ['Lat Pulldown', ['latissimus_dorsi'], 'vertical_pull', { position: 'seated' }],
-    ['Lying Leg Curl', ['hamstrings'], 'knee_flexion', { position: 'prone' }],
-    ['Single-Arm Dumbbell Row', ['latissimus_dorsi'], 'horizontal_pull', { unilateral: true }],
-    ['Mystery Move', ['triceps'], 'elbow_extension', {}],
-  ] as const)('%s', (name, targets, pattern, adjustments) => {
-    const m = fallbackMovement({
-      names: { en: name },
-      categories: ['weight_lifting'],
-      targets: [...targets],
-      equipment: [],
     });
-    expect(m.pattern).toBe(pattern);
-    expect(m.adjustments).toMatchObject(adjustments);
-  });
-
-  it('holds a stretch and guesses a stretch for an unnamed stretching exercise', () => {
-    const m = fallbackMovement({
-      names: { en: 'Standing Hamstring Stretch' },
-      categories: ['stretching'],
-      targets: ['hamstrings'],
-      equipment: [],
+    expect(drawing).toEqual({
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+      targets: ['biceps'],
     });
-    expect(m).toEqual({ pattern: 'forward_fold', adjustments: { hold: true } });
-    expect(
-      fallbackMovement({ names: { en: 'Gentle Flow' }, categories: ['yoga'], targets: ['hamstrings'], equipment: [] })
-        .pattern,
-    ).toBe('forward_fold');
   });
 });

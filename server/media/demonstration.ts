@@ -2,7 +2,6 @@
 // file that holds it, and the still PNG and animated GIF themselves.
 import { createHash } from 'node:crypto';
 import { demonstrationFrames, demonstrationStill, coloringOf } from './demoDraw';
-import { fallbackMovement } from './demoFallback';
 import { targetForm, type Adjustments } from './demoMotion';
 import { svgFramesToGif, svgToPng } from './raster';
 
@@ -14,27 +13,21 @@ export interface Drawing {
 }
 
 interface ExerciseLike {
-  name?: string;
-  names?: { en?: string };
-  categories: string[];
   equipment: string[];
   targets: string[];
+  pattern: string;
+  adjustments?: Adjustments;
 }
 
 export const STILL_SIZE = 240;
 export const GIF_SIZE = 360;
 export const GIF_DELAY_MS = 140;
 
-/** The exercise's own pattern and adjustments when its content has them, else the guessed ones. */
+/** What the exercise's content says of its movement, with the equipment it holds. */
 export function drawingOf(exercise: ExerciseLike): Drawing {
-  const own = exercise as ExerciseLike & { pattern?: unknown; adjustments?: unknown };
-  const movement =
-    typeof own.pattern === 'string'
-      ? { pattern: own.pattern, adjustments: (own.adjustments ?? {}) as Adjustments }
-      : fallbackMovement(exercise);
   return {
-    pattern: movement.pattern,
-    adjustments: movement.adjustments,
+    pattern: exercise.pattern,
+    adjustments: exercise.adjustments ?? {},
     equipment: exercise.equipment.filter((e) => e !== 'body_weight'),
     targets: exercise.targets,
   };

@@ -126,7 +126,7 @@ describe('exercise queries', () => {
       {
         id: '1',
         name: 'Bench Press',
-        instructions: 'Step one.??Step two.',
+        instructions: 'Step one.??Step two.??Avoid rushing.',
         video: null,
         categoryId: 7,
         type: 'exercise',

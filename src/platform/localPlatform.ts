@@ -50,6 +50,7 @@ export function createLocalPlatform(): Platform {
     // the page's own origin: the backend, or the dev server that proxies to it
     documents: new BackendDocumentDatabase({
       getIdToken: async (force) => auth.currentUser?.getIdToken(force) ?? null,
+      currentUserId: () => auth.currentUser?.uid ?? null,
       onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
     }),
     storage: new BackendFileStorage({

@@ -12,7 +12,7 @@ export function names(en: string): Names {
   return out;
 }
 
-/** The same steps in every language, as content written before its translations holds them. */
+/** The same steps in every language: the fixture's names tell the languages apart, its steps need not. */
 export function sameSteps(steps: string[]): Steps {
   return Object.fromEntries(CONTENT_LANGUAGES.map((c) => [c, steps])) as Steps;
 }
@@ -36,7 +36,11 @@ function exercise(
     targets,
     names: extra.names ?? names(en),
     steps: sameSteps(['Step one.', 'Step two.']),
-    translated: false,
+    mistake: names('Avoid rushing.'),
+    pattern: 'squat',
+    difficulty: 'beginner',
+    mechanic: 'compound',
+    force: 'push',
     aliases: [],
     file: 'fixture.json',
     ...extra,

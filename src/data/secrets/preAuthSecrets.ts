@@ -4,9 +4,15 @@ import { httpClient, type HttpClient } from '../../platform/http/httpClient';
 import { isHttpFailure, sendHttp } from '../../platform/http/httpRequest';
 import { readApiKey } from '../api/apiClient';
 import { TimeoutError } from '../api/networkErrors';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import { secureStorageOptions } from '../secureStorage/secureValueStore';
+import { isJsonObject } from './secretsEnvelope';
 import { SecretsService, type SecretsAnswer, type SecretsTier } from './secretsService';
 
 const fetchTimeoutMs = 10_000;
+
+/** The secure-storage key of the last pre-auth values loaded (encrypted at rest, like every secure value). */
+export const lastPreAuthSecretsKey = 'pre_auth_secrets_last_good';
 
 /** Loopback hosts are served by the local backend over plain HTTP; every other host over HTTPS. */
 export function isLoopbackHost(hostAndPath: string): boolean {
@@ -68,6 +74,20 @@ export function preAuthTier(http: HttpClient = httpClient()): SecretsTier {
     plainSource: 'from secure API',
     reportUnknownKey: (name, available) =>
       logger.error(`❌ Unknown pre-auth secret key: ${name}. Available secrets: ${available.join(', ')}`),
+    lastGood: {
+      async save(secrets) {
+        if (isPlatformInstalled())
+          await platform().secureStorage.write(lastPreAuthSecretsKey, JSON.stringify(secrets), secureStorageOptions);
+      },
+      async read() {
+        if (!isPlatformInstalled()) return null;
+        const text = await platform().secureStorage.read(lastPreAuthSecretsKey, secureStorageOptions);
+        if (text === null) return null;
+        const value: unknown = JSON.parse(text);
+        return isJsonObject(value) ? value : null;
+      },
+    },
+    offline: () => (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false,
     prepare() {
       const endpoint = appSettings.get('API_ENDPOINT');
       if (!endpoint) throw new Error('API_ENDPOINT not set in environment');

@@ -112,4 +112,47 @@ describe('secrets service of a tier', () => {
     await service.load();
     expect(service.get('token')).toBe('first');
   });
+
+  describe('with the values of the last load kept on the device', () => {
+    function keeping(replies: Reply[], kept: unknown, offline = false) {
+      const demo = demoTier(replies, 2);
+      const saved: unknown[] = [];
+      demo.tier.lastGood = {
+        save: async (secrets) => void saved.push(secrets),
+        read: async () => kept as never,
+      };
+      demo.tier.offline = () => offline;
+      return { ...demo, saved, service: new SecretsService(demo.tier) };
+    }
+    const keptValues = { service: { token: 'kept' } };
+
+    it.each([
+      ['takes them when the network is out of reach', ['network', 'network'], keptValues, false, [1, 2], 'kept', null],
+      ['fails as before when nothing was kept', ['network', 'network'], null, false, [1, 2], null, 'fetch failed'],
+      ['asks nothing when the device says it is offline', [], keptValues, true, [], 'kept', null],
+      [
+        'never takes them when the server answered with a failure',
+        [{ status: 500, body: 'boom', envelopeKey: async () => new Uint8Array() }],
+        keptValues,
+        false,
+        [1],
+        null,
+        'Failed to load demo secrets: 500',
+      ],
+    ] as const)('%s', async (_what, replies, kept, offline, asked, token, failure) => {
+      const { service, requests, saved } = keeping([...replies], kept, offline);
+      const error = await settle(service.load());
+      expect(requests).toEqual(asked);
+      expect(error?.message ?? null).toBe(failure && `Error loading demo secrets: ${failure}`);
+      expect(service.get('token')).toBe(token);
+      expect(saved).toEqual([]);
+    });
+
+    it('keeps what a load brought, for the next start without a connection', async () => {
+      const { service, saved } = keeping([plain({ service: { token: 'fresh' } })], keptValues);
+      await settle(service.load());
+      expect(service.get('token')).toBe('fresh');
+      expect(saved).toEqual([{ service: { token: 'fresh' } }]);
+    });
+  });
 });

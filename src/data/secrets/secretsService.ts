@@ -38,6 +38,16 @@ export interface SecretsTier {
   plainSource: string;
   /** Reports a name the tier does not know. */
   reportUnknownKey(name: string, available: string[]): void;
+  /**
+   * The values of the last load that succeeded, kept encrypted on the device: taken only when the network cannot be
+   * reached, so that the app opens offline after a first visit.
+   */
+  lastGood?: {
+    save(secrets: JsonObject): Promise<void>;
+    read(): Promise<JsonObject | null>;
+  };
+  /** Whether the device says it has no connection at all; then the kept values are taken without asking. */
+  offline?: () => boolean;
 }
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -70,7 +80,7 @@ export class SecretsService {
     this.pending = pending;
     const generation = this.generation;
     try {
-      const secrets = await this.fetchWithRetries();
+      const secrets = await this.fetchOrKept();
       if (generation !== this.generation) {
         logger.debug(`${this.label} secrets load ended after a clear; nothing kept`);
         return;
@@ -85,6 +95,40 @@ export class SecretsService {
       logger.error(`Error loading ${this.tier.name} secrets`, e);
       throw new Error(`Error loading ${this.tier.name} secrets: ${errorText(e)}`, { cause: e });
     }
+  }
+
+  /** A fresh load, kept for later; or, with the network out of reach, what the last fresh load kept. */
+  private async fetchOrKept(): Promise<JsonObject> {
+    const { lastGood } = this.tier;
+    if (!lastGood) return this.fetchWithRetries();
+    if (this.tier.offline?.()) {
+      const kept = await this.readKept();
+      if (kept) return kept;
+    }
+    let secrets: JsonObject;
+    try {
+      secrets = await this.fetchWithRetries();
+    } catch (e) {
+      if (!isNetworkError(e)) throw e;
+      const kept = await this.readKept();
+      if (!kept) throw e;
+      return kept;
+    }
+    void lastGood
+      .save(secrets)
+      .catch((e: unknown) => logger.warning(`⚠️ ${this.label} secrets could not be kept for offline starts`, e));
+    return secrets;
+  }
+
+  private async readKept(): Promise<JsonObject | null> {
+    let kept: JsonObject | null = null;
+    try {
+      kept = (await this.tier.lastGood?.read()) ?? null;
+    } catch (e) {
+      logger.warning(`⚠️ ${this.label} secrets kept on the device could not be read`, e);
+    }
+    if (kept) logger.security(`🔑 ${this.label} secrets: the network is out of reach; using the last values loaded`);
+    return kept;
   }
 
   private async fetchWithRetries(): Promise<JsonObject> {

@@ -2,12 +2,24 @@ import { isPlatformInstalled, platform } from '../platform';
 import { DocumentCache } from './client/documentCache';
 import { DocumentDatabaseClient } from './client/database';
 import { ListenConnection, errorCode, type WebSocketFactory } from './client/listenConnection';
-import type { ConnectionState, DocumentTransport, ListenObserver, ReadResult, Source } from './client/transport';
+import { queryWithPending, pendingPaths, withPending } from './client/localView';
+import { IndexedDbOfflineStore, MemoryOfflineStore, type OfflineStore } from './client/offlineStore';
+import type {
+  CommitMode,
+  ConnectionState,
+  DocumentTransport,
+  ListenObserver,
+  ReadResult,
+  Source,
+} from './client/transport';
+import { WriteQueue, defaultQueueLocks, type PendingWrite, type QueueLocks } from './client/writeQueue';
 import type { DocumentDatabase } from './documentDatabase';
 import { decodeDocument, type EncodedDocument } from './engine/encoding';
 import type { ListenTarget } from './engine/listen';
-import type { QuerySpec, StoredDocument } from './engine/query';
-import { encodeQuery, encodeWrite } from './engine/wire';
+import { inQueryScope, runQuery, type QuerySpec, type StoredDocument } from './engine/query';
+import { encodeQuery, encodeWrite, type WireWrite } from './engine/wire';
+import { Timestamp } from './timestamp';
+import { logger } from '../../base/logging/logger';
 import type { WriteOp } from './engine/writes';
 import { DocumentDatabaseError } from './errors';
 import { httpClient, type HttpClient } from '../http/httpClient';
@@ -27,12 +39,23 @@ export interface BackendDocumentDatabaseOptions {
   requestTimeoutMs?: number;
   reconnectInitialDelayMs?: number;
   reconnectMaxDelayMs?: number;
+  /** The signed-in user's id: the cache and the write queue are that user's; by default the sign-in service's. */
+  currentUserId?: () => string | null;
+  /** Where each user's cache and queue are kept; the browser's IndexedDB by default, null for memory only. */
+  indexedDB?: IDBFactory | null;
+  /** Keeps two pages of one user from sending one queued write twice; the browser's Web Locks by default. */
+  locks?: QueueLocks;
 }
 
 function defaultIdToken(forceRefresh: boolean): Promise<string | null> {
   if (!isPlatformInstalled()) return Promise.resolve(null);
   const user = platform().auth.currentUser;
   return user ? user.getIdToken(forceRefresh) : Promise.resolve(null);
+}
+
+function defaultUserId(): string | null {
+  if (!isPlatformInstalled()) return null;
+  return platform().auth.currentUser?.uid ?? null;
 }
 
 function defaultTokenChanges(listener: () => void): () => void {
@@ -69,13 +92,36 @@ function socketUrl(baseUrl: string): string {
 
 type CommitAnswer = { documents: (EncodedDocument | { path: string; hidden: true } | null)[] };
 
+/** What the client holds for one signed-in user: the cache kept on the device and the writes on their way. */
+interface UserSession {
+  uid: string;
+  store: OfflineStore;
+  queue: WriteQueue;
+  /** Resolves when what earlier visits kept is in the cache and the queue. */
+  ready: Promise<void>;
+}
+
+interface ListenEntry {
+  target: ListenTarget;
+  observer: ListenObserver;
+  /** The result before queued writes: the server's, or the cache's while offline. */
+  base: StoredDocument[] | null;
+  fromCache: boolean;
+  answered: boolean;
+}
+
 class BackendTransport implements DocumentTransport {
   readonly cache = new DocumentCache();
   private readonly base: string;
   private readonly http: HttpClient;
   private readonly getIdToken: (forceRefresh: boolean) => Promise<string | null>;
+  private readonly currentUserId: () => string | null;
   private readonly listens: ListenConnection | null;
   private readonly stopTokenChanges: () => void;
+  private readonly stopOnlineEvents: () => void;
+  private readonly listeners = new Set<ListenEntry>();
+  private session: UserSession | null = null;
+  private sessionUid: string | null = null;
   private state: ConnectionState = 'connecting';
   private readonly stateListeners = new Set<(state: ConnectionState, error?: DocumentDatabaseError) => void>();
   private terminated = false;
@@ -84,6 +130,8 @@ class BackendTransport implements DocumentTransport {
     this.base = `${(options.baseUrl ?? '').replace(/\/+$/, '')}/platform/documents`;
     this.http = options.http ?? httpClient();
     this.getIdToken = options.getIdToken ?? defaultIdToken;
+    this.currentUserId = options.currentUserId ?? defaultUserId;
+    this.cache.onChange = (changes) => this.session?.store.saveDocuments(changes);
     const WebSocketClass = options.WebSocket ?? (globalThis.WebSocket as unknown as WebSocketFactory | undefined);
     this.listens = WebSocketClass
       ? new ListenConnection({
@@ -99,20 +147,85 @@ class BackendTransport implements DocumentTransport {
           tokenCheckMs: 5 * 60_000,
         })
       : null;
-    this.stopTokenChanges = (options.onIdTokenChange ?? defaultTokenChanges)(() => this.listens?.refreshToken());
+    this.stopTokenChanges = (options.onIdTokenChange ?? defaultTokenChanges)(() => {
+      this.listens?.refreshToken();
+      this.userSession();
+    });
+    const onOnline = () => this.session?.queue.kick();
+    globalThis.addEventListener?.('online', onOnline);
+    this.stopOnlineEvents = () => globalThis.removeEventListener?.('online', onOnline);
+    this.userSession();
+  }
+
+  /** The signed-in user's session, opened (and the previous one closed) when the user changed. */
+  private userSession(): UserSession | null {
+    if (this.terminated) return this.session;
+    const uid = this.currentUserId();
+    if (uid === this.sessionUid) return this.session;
+    this.session?.queue.stop();
+    this.session?.store.close();
+    this.session = null;
+    this.sessionUid = uid;
+    // nothing one user read is shown to another
+    this.cache.clear();
+    for (const l of this.listeners) l.base = null;
+    if (uid === null) return null;
+    const factory = this.options.indexedDB === undefined ? globalThis.indexedDB : this.options.indexedDB;
+    let store: OfflineStore = new MemoryOfflineStore();
+    try {
+      if (factory) store = new IndexedDbOfflineStore(factory, uid);
+    } catch (e) {
+      logger.warning('Document cache: IndexedDB cannot be opened; the cache and queue last as long as the page', e);
+    }
+    const queue = new WriteQueue({
+      uid,
+      store,
+      locks: this.options.locks ?? defaultQueueLocks(),
+      send: (writes) => this.sendQueued(uid, writes),
+      refresh: async (paths) => (await this.lookup(paths, 'server', { withPending: false })).value,
+      onSent: (ops, docs) => this.cacheCommitted(ops, docs),
+      onChange: (paths) => this.pendingChanged(paths),
+      retryInitialMs: this.options.reconnectInitialDelayMs ?? 1_000,
+      retryMaxMs: this.options.reconnectMaxDelayMs ?? 30_000,
+    });
+    const ready = (async () => {
+      try {
+        const { docs, missing } = await store.loadDocuments();
+        if (this.session?.queue === queue) this.cache.restore(docs, missing);
+      } catch (e) {
+        logger.warning('Document cache: could not read what this device kept', e);
+      }
+      try {
+        await queue.load();
+      } catch (e) {
+        logger.error('Write queue: could not read the queued writes', e);
+      }
+    })();
+    const session: UserSession = { uid, store, queue, ready };
+    this.session = session;
+    void ready.then(() => {
+      if (this.session !== session) return;
+      for (const l of this.listeners) if (!l.answered && l.base === null) this.deliverCachedFirst(l);
+      queue.kick();
+    });
+    return session;
   }
 
   private setState(state: ConnectionState, error?: DocumentDatabaseError): void {
     if (state === this.state) return;
     this.state = state;
+    if (state === 'connected') this.session?.queue.kick();
     for (const l of [...this.stateListeners]) l(state, error);
   }
 
-  private async post<T>(route: string, body: unknown): Promise<T> {
+  private async post<T>(route: string, body: unknown, sameUser?: () => boolean): Promise<T> {
     if (this.terminated)
       throw new DocumentDatabaseError('failed-precondition', 'The document database has been terminated');
     let token = await this.getIdToken(false);
     for (let attempt = 0; ; attempt++) {
+      // a queued write goes under the token of the user who made it, or not at all
+      if (sameUser && !sameUser())
+        throw new DocumentDatabaseError('unauthenticated', 'The signed-in user changed; the write waits for its user');
       const headers: Record<string, string> = {};
       if (token) headers.authorization = `Bearer ${token}`;
       let response: HttpResponse<unknown>;
@@ -152,9 +265,14 @@ class BackendTransport implements DocumentTransport {
     }
   }
 
-  /** Server first for "default"; when the server is out of reach, what the cache knows. */
-  private async read<T>(source: Source, server: () => Promise<T>, cached: () => T | undefined): Promise<ReadResult<T>> {
+  /** Server first unless the cache is asked for; when the server is out of reach, what the cache knows. */
+  private async read<T>(
+    source: Source,
+    server: () => Promise<T>,
+    cached: () => T | undefined,
+  ): Promise<{ value: T; fromCache: boolean }> {
     if (source === 'cache') {
+      await this.userSession()?.ready;
       const value = cached();
       if (value === undefined)
         throw new DocumentDatabaseError('unavailable', 'Not in the cache: read it from the server first');
@@ -166,54 +284,123 @@ class BackendTransport implements DocumentTransport {
       const offline =
         e instanceof DocumentDatabaseError && (e.code === 'unavailable' || e.code === 'deadline-exceeded');
       if (source === 'server' || !offline) throw e;
+      await this.userSession()?.ready;
       const value = cached();
       if (value === undefined) throw e;
       return { value, fromCache: true };
     }
   }
 
-  lookup(paths: string[], source: Source): Promise<ReadResult<(StoredDocument | null)[]>> {
-    return this.read(
+  private pending(): readonly PendingWrite[] {
+    return this.session?.queue.pending ?? [];
+  }
+
+  async lookup(
+    paths: string[],
+    source: Source,
+    options: { withPending?: boolean } = {},
+  ): Promise<ReadResult<(StoredDocument | null)[]>> {
+    const session = this.userSession();
+    const result = await this.read(
       source,
       async () => {
         const answer = await this.post<{ documents: (EncodedDocument | null)[] }>('lookup', { paths });
         const found = oneAnswerEach('lookup', paths, answer.documents).map(
           ([path, d]) => [path, d ? decodeDocument(d) : null] as const,
         );
-        for (const [path, doc] of found) this.cache.putDocument(path, doc);
+        if (this.session === session) for (const [path, doc] of found) this.cache.putDocument(path, doc);
         return found.map(([, doc]) => doc);
       },
       () => {
-        const found = paths.map((p) => this.cache.lookup(p));
+        const pending = this.pending();
+        const found = paths.map((p) => {
+          const doc = this.cache.lookup(p);
+          // a document this client wrote is known even before the server has it
+          if (doc === undefined && !pending.some((e) => e.ops.some((o) => o.path === p))) return undefined;
+          return doc ?? null;
+        });
         return found.some((d) => d === undefined) ? undefined : (found as (StoredDocument | null)[]);
       },
     );
+    const pending = options.withPending === false ? [] : this.pending();
+    if (pending.length === 0) return result;
+    const now = Timestamp.now();
+    return {
+      ...result,
+      value: result.value.map((doc, i) => withPending(paths[i] ?? '', doc, pending, now)),
+      pending: pendingPaths(pending),
+    };
   }
 
-  query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>> {
-    return this.read(
+  async query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>> {
+    const session = this.userSession();
+    const result = await this.read(
       source,
       async () => {
         const answer = await this.post<{ documents: EncodedDocument[] }>('query', { query: encodeQuery(q) });
         const docs = answer.documents.map(decodeDocument);
-        this.cache.putQueryResult(q, docs);
+        if (this.session === session) this.cache.putQueryResult(q, docs);
         return docs;
       },
       () => this.cache.query(q),
     );
+    const pending = this.pending();
+    if (pending.length === 0) return result;
+    return {
+      ...result,
+      value: queryWithPending(q, result.value, pending, (p) => this.cache.lookup(p) ?? null),
+      pending: pendingPaths(pending),
+    };
   }
 
   async count(q: QuerySpec): Promise<number> {
     return (await this.post<{ count: number }>('count', { query: encodeQuery(q) })).count;
   }
 
-  async commit(ops: WriteOp[]): Promise<(StoredDocument | null)[]> {
+  /**
+   * A signed-in user's writes go through the queue: shown at once, kept on the device, sent in order. Made online,
+   * the promise resolves when the server has them (and rejects when it refuses them); made offline, or when the
+   * connection fails on the way, once the device keeps them. Transactions, and writes with nobody signed in, go straight to the server.
+   */
+  async commit(ops: WriteOp[], mode: CommitMode = 'queued'): Promise<(StoredDocument | null)[]> {
+    const session = mode === 'queued' ? this.userSession() : null;
+    if (!session) return this.commitNow(ops);
+    await session.ready;
+    const offline =
+      this.state === 'offline' || (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;
+    return session.queue.add(ops, !offline);
+  }
+
+  async settled(): Promise<void> {
+    const session = this.userSession();
+    if (!session) return;
+    await session.ready;
+    await session.queue.settled();
+  }
+
+  private async commitNow(ops: WriteOp[]): Promise<(StoredDocument | null)[]> {
     const answer = await this.post<CommitAnswer>('commit', { writes: ops.map(encodeWrite) });
-    return oneAnswerEach('commit', ops, answer.documents).map(([op, d]) => {
-      if (d && 'hidden' in d) return null;
-      const doc = d ? decodeDocument(d) : null;
-      if (op.kind !== 'verify') this.cache.putDocument(op.path, doc);
-      return doc;
+    return this.committed(ops, answer);
+  }
+
+  private async sendQueued(uid: string, writes: WireWrite[]): Promise<(StoredDocument | null)[]> {
+    const answer = await this.post<CommitAnswer>('commit', { writes }, () => this.currentUserId() === uid);
+    return oneAnswerEach('commit', writes, answer.documents).map(([, d]) =>
+      d && !('hidden' in d) ? decodeDocument(d) : null,
+    );
+  }
+
+  private committed(ops: WriteOp[], answer: CommitAnswer): (StoredDocument | null)[] {
+    const docs = oneAnswerEach('commit', ops, answer.documents).map(([, d]) =>
+      d && !('hidden' in d) ? decodeDocument(d) : null,
+    );
+    this.cacheCommitted(ops, docs);
+    return docs;
+  }
+
+  private cacheCommitted(ops: WriteOp[], docs: (StoredDocument | null)[]): void {
+    ops.forEach((op, i) => {
+      if (op.kind !== 'verify') this.cache.putDocument(op.path, docs[i] ?? null);
     });
   }
 
@@ -228,7 +415,103 @@ class BackendTransport implements DocumentTransport {
       );
       return () => undefined;
     }
-    return this.listens.listen(target, observer);
+    const entry: ListenEntry = { target, observer, base: null, fromCache: true, answered: false };
+    this.listeners.add(entry);
+    const session = this.userSession();
+    // what the device knows comes first, the server's answer after it
+    void (session?.ready ?? Promise.resolve()).then(() => {
+      if (this.listeners.has(entry) && !entry.answered && entry.base === null) this.deliverCachedFirst(entry);
+    });
+    const stop = this.listens.listen(target, {
+      next: (docs, fromCache) => {
+        if (!this.listeners.has(entry)) return;
+        if (fromCache && !entry.answered) {
+          // offline before the server answered: the cache's result, once what the device kept is read
+          void (this.session?.ready ?? Promise.resolve()).then(() => {
+            if (!this.listeners.has(entry) || entry.answered) return;
+            entry.base = this.cachedResult(target);
+            entry.fromCache = true;
+            this.deliver(entry);
+          });
+          return;
+        }
+        entry.answered ||= !fromCache;
+        entry.base = docs;
+        entry.fromCache = fromCache;
+        this.deliver(entry);
+      },
+      error: (e) => {
+        this.listeners.delete(entry);
+        observer.error(e);
+      },
+    });
+    return () => {
+      this.listeners.delete(entry);
+      stop();
+    };
+  }
+
+  /** The cache's result for a listener the server has not answered yet, when the cache knows something. */
+  private deliverCachedFirst(entry: ListenEntry): void {
+    const { target } = entry;
+    const known =
+      target.kind === 'document'
+        ? this.cache.lookup(target.path) !== undefined
+        : this.cache.query(target.query).length > 0;
+    const pending = pendingPaths(this.pending());
+    const touched =
+      target.kind === 'document' ? pending.has(target.path) : [...pending].some((p) => inQueryScope(target.query, p));
+    if (!known && !touched) return;
+    entry.base = this.cachedResult(target);
+    entry.fromCache = true;
+    this.deliver(entry);
+  }
+
+  private deliver(entry: ListenEntry): void {
+    const base = entry.base;
+    if (base === null) return;
+    const pending = this.pending();
+    let docs = base;
+    if (pending.length) {
+      const { target } = entry;
+      if (target.kind === 'document') {
+        const doc = withPending(target.path, base[0] ?? this.cache.lookup(target.path) ?? null, pending);
+        docs = doc ? [doc] : [];
+      } else {
+        docs = queryWithPending(target.query, base, pending, (p) => this.cache.lookup(p) ?? null);
+      }
+    }
+    try {
+      entry.observer.next(docs, entry.fromCache, pending.length ? pendingPaths(pending) : undefined);
+    } catch {
+      // the listener's own failure stays with it
+    }
+  }
+
+  /** Queued writes came or went: listeners whose result they touch hear the result as it stands now. */
+  private pendingChanged(paths: ReadonlySet<string>): void {
+    for (const entry of [...this.listeners]) {
+      const { target } = entry;
+      const affected =
+        target.kind === 'document' ? paths.has(target.path) : [...paths].some((p) => inQueryScope(target.query, p));
+      if (!affected) continue;
+      if (entry.base === null) entry.base = this.cachedResult(target);
+      else if (target.kind === 'document') entry.base = this.cachedResult(target);
+      else entry.base = this.queryBaseAfterWrite(target.query, entry.base, paths);
+      this.deliver(entry);
+    }
+  }
+
+  /** A query's base result with the cache's current documents at these paths (sent writes, refused ones). */
+  private queryBaseAfterWrite(q: QuerySpec, base: StoredDocument[], paths: ReadonlySet<string>): StoredDocument[] {
+    const docs = new Map(base.map((d) => [d.path, d]));
+    for (const p of paths) {
+      if (!inQueryScope(q, p)) continue;
+      const cached = this.cache.lookup(p);
+      if (cached) docs.set(p, cached);
+      else if (cached === null) docs.delete(p);
+    }
+    return runQuery(q, docs.values());
   }
 
   private cacheListenResult(target: ListenTarget, docs: StoredDocument[]): void {
@@ -259,7 +542,11 @@ class BackendTransport implements DocumentTransport {
     if (this.terminated) return;
     this.terminated = true;
     this.stopTokenChanges();
+    this.stopOnlineEvents();
     this.listens?.terminate();
+    this.listeners.clear();
+    this.session?.queue.stop();
+    this.session?.store.close();
     this.stateListeners.clear();
   }
 }

@@ -81,7 +81,8 @@ export class Transaction {
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     if (this.ops.length) throw invalidArgument('A transaction must do all its reads before its first write');
-    const { value } = await this.database.transport.lookup([ref.path], 'server');
+    // the version pinned is the server's: unsent writes of this client do not count
+    const { value } = await this.database.transport.lookup([ref.path], 'server', { withPending: false });
     const doc = value[0] ?? null;
     const version = doc?.version ?? 0;
     const earlier = this.readVersions.get(ref.path);
@@ -121,7 +122,7 @@ export class Transaction {
       if (!written.has(path)) ops.push({ kind: 'verify', path, precondition: { version } });
     }
     if (ops.length === 0) return;
-    await this.database.transport.commit(ops);
+    await this.database.transport.commit(ops, 'direct');
   }
 }
 
@@ -191,6 +192,8 @@ export abstract class DocumentDatabaseClient {
     const attempts = options.maxAttempts ?? 5;
     if (!Number.isInteger(attempts) || attempts < 1)
       throw invalidArgument('maxAttempts must be a whole number of at least 1');
+    // writes made before the transaction reach the server before it reads
+    await this.transport.settled?.();
     for (let attempt = 1; ; attempt++) {
       const tx = new Transaction(this);
       try {
@@ -198,6 +201,12 @@ export abstract class DocumentDatabaseClient {
         await tx.commit();
         return result;
       } catch (e) {
+        if (e instanceof DocumentDatabaseError && (e.code === 'unavailable' || e.code === 'deadline-exceeded'))
+          throw new DocumentDatabaseError(
+            e.code,
+            `A transaction needs the connection to the document database and cannot run offline (${e.message})`,
+            e.path,
+          );
         if (!(e instanceof DocumentDatabaseError && e.code === 'aborted') || attempt >= attempts) throw e;
         await delay(Math.random() * Math.min(1000, 10 * 2 ** attempt));
       }

@@ -6,6 +6,8 @@ export class DocumentCache {
   private readonly storage = new MemoryStorage();
   /** Paths the server said hold no document. */
   private readonly missing = new Set<string>();
+  /** Hears what the server said of each path, to keep it on the device. */
+  onChange: ((changes: ReadonlyMap<string, StoredDocument | null>) => void) | null = null;
 
   /** A cached document, null when known to be missing, undefined when unknown. */
   lookup(path: string): StoredDocument | null | undefined {
@@ -24,6 +26,11 @@ export class DocumentCache {
 
   /** What the server answered for one path. */
   putDocument(path: string, doc: StoredDocument | null): void {
+    this.put(path, doc);
+    this.onChange?.(new Map([[path, doc]]));
+  }
+
+  private put(path: string, doc: StoredDocument | null): void {
     if (doc) {
       this.storage.put(doc);
       this.missing.delete(path);
@@ -38,7 +45,8 @@ export class DocumentCache {
    * in that answer but were not are gone (deleted, or changed so they no longer match).
    */
   putQueryResult(q: QuerySpec, docs: StoredDocument[]): void {
-    for (const d of docs) this.putDocument(d.path, d);
+    const changes = new Map<string, StoredDocument | null>();
+    for (const d of docs) changes.set(d.path, d);
     const returned = new Set(docs.map((d) => d.path));
     const complete = q.limit === undefined || docs.length < q.limit;
     const compare = documentComparator(normalizedOrderBy(q));
@@ -47,13 +55,24 @@ export class DocumentCache {
       if (returned.has(cached.path)) continue;
       const inside =
         complete || (edge !== null && (q.limitToLast ? compare(cached, edge) > 0 : compare(cached, edge) < 0));
-      if (inside) this.putDocument(cached.path, null);
+      if (inside) changes.set(cached.path, null);
     }
+    for (const [path, doc] of changes) this.put(path, doc);
+    if (changes.size) this.onChange?.(changes);
   }
 
   /** Bundle documents fill gaps only: what the server sent is never replaced by prepared data. */
   putBundled(docs: StoredDocument[]): void {
-    for (const d of docs) if (this.lookup(d.path) === undefined) this.storage.put(d);
+    const fresh = new Map<string, StoredDocument | null>();
+    for (const d of docs) if (this.lookup(d.path) === undefined) fresh.set(d.path, d);
+    for (const [path, doc] of fresh) this.put(path, doc);
+    if (fresh.size) this.onChange?.(fresh);
+  }
+
+  /** What an earlier visit kept: fills only what the server has not answered in this one. */
+  restore(docs: StoredDocument[], missing: string[]): void {
+    for (const d of docs) if (this.lookup(d.path) === undefined) this.put(d.path, d);
+    for (const p of missing) if (this.lookup(p) === undefined) this.put(p, null);
   }
 
   clear(): void {

@@ -111,8 +111,14 @@ export class DocumentReference {
   }
 
   async get(options: GetOptions = {}): Promise<DocumentSnapshot> {
-    const { value, fromCache } = await this.database.transport.lookup([this.path], options.source ?? 'default');
-    return new DocumentSnapshot(this, value[0] ?? null, { fromCache, hasPendingWrites: false });
+    const { value, fromCache, pending } = await this.database.transport.lookup(
+      [this.path],
+      options.source ?? 'default',
+    );
+    return new DocumentSnapshot(this, value[0] ?? null, {
+      fromCache,
+      hasPendingWrites: pending?.has(this.path) ?? false,
+    });
   }
 
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
@@ -144,24 +150,35 @@ export class DocumentReference {
   ): Unsubscribe;
   onSnapshot(...args: ListenArgs<DocumentSnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
-    let last: { version: number; fromCache: boolean } | null = null;
+    let last: { version: number; fromCache: boolean; pending: boolean } | null = null;
+    let heardServer = false;
     return this.database.transport.listen(
       { kind: 'document', path: this.path },
       {
-        next: (docs, fromCache) => {
+        next: (docs, fromCache, pendingPaths) => {
           const doc = docs[0] ?? null;
           const version = doc?.version ?? 0;
-          if (last && last.version === version && (last.fromCache === fromCache || !options.includeMetadataChanges)) {
+          const pending = pendingPaths?.has(this.path) ?? false;
+          const sameMetadata = last?.fromCache === fromCache && last.pending === pending;
+          // the server's first word after the cache's is always heard: a caller may be waiting for it
+          const confirmed = !heardServer && last?.fromCache === true && !fromCache;
+          heardServer ||= !fromCache;
+          if (last && last.version === version && !confirmed && (sameMetadata || !options.includeMetadataChanges)) {
             last.fromCache = fromCache;
+            last.pending = pending;
             return;
           }
-          last = { version, fromCache };
-          next(new DocumentSnapshot(this, doc, { fromCache, hasPendingWrites: false }));
+          last = { version, fromCache, pending };
+          next(new DocumentSnapshot(this, doc, { fromCache, hasPendingWrites: pending }));
         },
         error: reportListenError(this.path, error),
       },
     );
   }
+}
+
+function anyPending(docs: readonly StoredDocument[], pending: ReadonlySet<string> | undefined): boolean {
+  return pending !== undefined && pending.size > 0 && docs.some((d) => pending.has(d.path));
 }
 
 setReferenceCheck((v: unknown): v is DocumentReference => v instanceof DocumentReference);
@@ -231,8 +248,14 @@ export class Query {
   }
 
   async get(options: GetOptions = {}): Promise<QuerySnapshot> {
-    const { value, fromCache } = await this.database.transport.query(this.spec, options.source ?? 'default');
-    return new QuerySnapshot(this, value, diffResults([], value), { fromCache, hasPendingWrites: false });
+    const { value, fromCache, pending } = await this.database.transport.query(this.spec, options.source ?? 'default');
+    return new QuerySnapshot(
+      this,
+      value,
+      diffResults([], value),
+      { fromCache, hasPendingWrites: anyPending(value, pending) },
+      pending,
+    );
   }
 
   /** How many documents the query matches (within its limit), counted by the server. */
@@ -250,21 +273,27 @@ export class Query {
   ): Unsubscribe;
   onSnapshot(...args: ListenArgs<QuerySnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
-    let last: { docs: StoredDocument[]; fromCache: boolean } | null = null;
+    let last: { docs: StoredDocument[]; fromCache: boolean; pending: boolean } | null = null;
+    let heardServer = false;
     return this.database.transport.listen(
       { kind: 'query', query: this.spec },
       {
-        next: (docs, fromCache) => {
+        next: (docs, fromCache, pendingPaths) => {
+          const pending = anyPending(docs, pendingPaths);
           if (last && sameResult(last.docs, docs)) {
-            const metadataOnly = last.fromCache !== fromCache;
-            last = { docs, fromCache };
-            if (!metadataOnly || !options.includeMetadataChanges) return;
-            next(new QuerySnapshot(this, docs, [], { fromCache, hasPendingWrites: false }));
+            const metadataOnly = last.fromCache !== fromCache || last.pending !== pending;
+            // the server's first word after the cache's is always heard: a caller may be waiting for it
+            const confirmed = !heardServer && last.fromCache && !fromCache;
+            heardServer ||= !fromCache;
+            last = { docs, fromCache, pending };
+            if (!confirmed && (!metadataOnly || !options.includeMetadataChanges)) return;
+            next(new QuerySnapshot(this, docs, [], { fromCache, hasPendingWrites: pending }, pendingPaths));
             return;
           }
           const changes = diffResults(last?.docs ?? [], docs);
-          last = { docs, fromCache };
-          next(new QuerySnapshot(this, docs, changes, { fromCache, hasPendingWrites: false }));
+          heardServer ||= !fromCache;
+          last = { docs, fromCache, pending };
+          next(new QuerySnapshot(this, docs, changes, { fromCache, hasPendingWrites: pending }, pendingPaths));
         },
         error: reportListenError(this.spec.collectionGroup ?? this.spec.parent, error),
       },

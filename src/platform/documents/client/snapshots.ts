@@ -9,7 +9,7 @@ import type { DocumentReference, Query } from './references';
 export interface SnapshotMetadata {
   /** The result came from the cache, not from a fresh server answer. */
   readonly fromCache: boolean;
-  /** Always false: writes are acknowledged before listeners hear of them. */
+  /** The data holds writes of this client that the server does not have yet. */
   readonly hasPendingWrites: boolean;
 }
 
@@ -89,9 +89,15 @@ export class QuerySnapshot {
     stored: StoredDocument[],
     private readonly changes: ResultChange[],
     readonly metadata: SnapshotMetadata,
+    /** Paths holding writes the server does not have yet: each document's own metadata says whether it does. */
+    private readonly pending?: ReadonlySet<string>,
   ) {
-    const db = query.database;
-    this.docs = stored.map((d) => new QueryDocumentSnapshot(db.doc(d.path), d, metadata));
+    this.docs = stored.map((d) => this.snapshotOf(d));
+  }
+
+  private snapshotOf(d: StoredDocument): QueryDocumentSnapshot {
+    const metadata = { fromCache: this.metadata.fromCache, hasPendingWrites: this.pending?.has(d.path) ?? false };
+    return new QueryDocumentSnapshot(this.query.database.doc(d.path), d, metadata);
   }
 
   get size(): number {
@@ -108,10 +114,9 @@ export class QuerySnapshot {
 
   /** Added, modified and removed documents since the previous snapshot (all "added" in the first). */
   docChanges(): DocumentChange[] {
-    const db = this.query.database;
     return this.changes.map((c) => ({
       type: c.type,
-      doc: new QueryDocumentSnapshot(db.doc(c.doc.path), c.doc, this.metadata),
+      doc: this.snapshotOf(c.doc),
       oldIndex: c.oldIndex,
       newIndex: c.newIndex,
     }));

@@ -9,11 +9,16 @@ export type Source = 'default' | 'server' | 'cache';
 export interface ReadResult<T> {
   value: T;
   fromCache: boolean;
+  /** Paths whose documents, as answered, hold writes the server does not have yet. */
+  pending?: ReadonlySet<string>;
 }
+
+/** "queued": kept on the device and sent when the connection allows; "direct": now or never (transactions). */
+export type CommitMode = 'queued' | 'direct';
 
 export interface ListenObserver {
   /** The target's full current result (a document target gives zero or one document). */
-  next(docs: StoredDocument[], fromCache: boolean): void;
+  next(docs: StoredDocument[], fromCache: boolean, pending?: ReadonlySet<string>): void;
   /** The listener has ended for good. */
   error(error: DocumentDatabaseError): void;
 }
@@ -22,11 +27,18 @@ export type ConnectionState = 'connected' | 'connecting' | 'offline';
 
 /** What a database client needs from whatever holds the documents: memory in tests, the backend in the app. */
 export interface DocumentTransport {
-  lookup(paths: string[], source: Source): Promise<ReadResult<(StoredDocument | null)[]>>;
+  /** withPending false: the documents as the server (or cache) has them, without this client's unsent writes. */
+  lookup(
+    paths: string[],
+    source: Source,
+    options?: { withPending?: boolean },
+  ): Promise<ReadResult<(StoredDocument | null)[]>>;
   query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>>;
   count(q: QuerySpec): Promise<number>;
   /** Stores all writes or none; answers the document each write left (null: deleted). */
-  commit(ops: WriteOp[]): Promise<(StoredDocument | null)[]>;
+  commit(ops: WriteOp[], mode?: CommitMode): Promise<(StoredDocument | null)[]>;
+  /** Resolves when queued writes have been sent, or sending has stopped for want of a connection. */
+  settled?(): Promise<void>;
   listen(target: ListenTarget, observer: ListenObserver): () => void;
   /** Puts documents into the cache (a data bundle). */
   loadIntoCache(docs: StoredDocument[]): void;

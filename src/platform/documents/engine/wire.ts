@@ -1,6 +1,8 @@
-import { encodeMap, encodeValue, type EncodedValue } from './encoding';
+import { invalidArgument } from '../errors';
+import { decodeMap, decodeValue, encodeMap, encodeValue, type EncodedValue } from './encoding';
 import type { QuerySpec } from './query';
-import type { Transform, WriteOp } from './writes';
+import { checkDocumentPath } from './paths';
+import { validateWrite, type Transform, type WriteOp } from './writes';
 
 /** The JSON forms of queries and writes that the backend's routes accept. */
 export interface WireQuery {
@@ -87,4 +89,54 @@ export function encodeWrite(op: WriteOp): WireWrite {
         precondition: op.precondition,
       };
   }
+}
+
+function decodeTransform(t: WireTransform, where: string): Transform {
+  if (t.kind === 'arrayUnion' || t.kind === 'arrayRemove') {
+    if (!Array.isArray(t.elements)) throw invalidArgument(`${where}: ${t.kind} needs a list of elements`);
+    return { field: t.field, kind: t.kind, elements: t.elements.map((e) => decodeValue(e, where)) };
+  }
+  if (t.kind === 'increment') return { field: t.field, kind: 'increment', by: t.by };
+  if (t.kind === 'serverTimestamp') return { field: t.field, kind: 'serverTimestamp' };
+  throw invalidArgument(`${where}: unknown transform`);
+}
+
+/** The engine's form of a write kept in its JSON form (the client's write queue); throws on anything malformed. */
+export function decodeWrite(w: WireWrite): WriteOp {
+  if (w === null || typeof w !== 'object' || typeof w.path !== 'string')
+    throw invalidArgument('A stored write needs a kind and a path');
+  const where = `the write to ${w.path}`;
+  let op: WriteOp;
+  switch (w.kind) {
+    case 'delete':
+      op = { kind: 'delete', path: w.path, precondition: w.precondition };
+      break;
+    case 'verify':
+      op = { kind: 'verify', path: w.path, precondition: w.precondition };
+      break;
+    case 'set':
+      op = {
+        kind: 'set',
+        path: w.path,
+        data: decodeMap(w.data, where),
+        transforms: w.transforms?.map((t) => decodeTransform(t, where)),
+        precondition: w.precondition,
+      };
+      break;
+    case 'patch':
+      op = {
+        kind: 'patch',
+        path: w.path,
+        data: decodeMap(w.data, where),
+        mask: w.mask,
+        transforms: w.transforms?.map((t) => decodeTransform(t, where)),
+        precondition: w.precondition,
+      };
+      break;
+    default:
+      throw invalidArgument(`Unknown write kind in ${where}`);
+  }
+  checkDocumentPath(op.path);
+  validateWrite(op);
+  return op;
 }
