@@ -35,7 +35,10 @@ export interface SeedOutcome {
 }
 
 /** Seeds both collections when the source changed since the last seed; the collections then hold exactly it. */
-export function seedOfficialContent(ctx: Pick<ServerContext, 'db' | 'config'>, contentDir: string): SeedOutcome {
+export async function seedOfficialContent(
+  ctx: Pick<ServerContext, 'db' | 'config'>,
+  contentDir: string,
+): Promise<SeedOutcome> {
   const stampFile = path.join(ctx.config.dataDir, STAMP_FILE);
   const hash = sourceHash(contentDir);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash)
@@ -45,8 +48,8 @@ export function seedOfficialContent(ctx: Pick<ServerContext, 'db' | 'config'>, c
   const sources = readOfficialSources(contentDir);
   const { documents, errors } = buildOfficialDocuments(sources.workouts, sources.programs, content);
   if (errors.length) return { seeded: false, workouts: 0, programs: 0, errors };
-  seedCollection(ctx, 'workouts', documents.workouts as Record<string, DocumentData>);
-  seedCollection(ctx, 'workout_programs', documents.programs as Record<string, DocumentData>);
+  await seedCollection(ctx, 'workouts', documents.workouts as Record<string, DocumentData>);
+  await seedCollection(ctx, 'workout_programs', documents.programs as Record<string, DocumentData>);
   writeFileSync(stampFile, `${hash}\n`);
   return {
     seeded: true,
@@ -57,8 +60,8 @@ export function seedOfficialContent(ctx: Pick<ServerContext, 'db' | 'config'>, c
 }
 
 export function officialContentModuleWith(contentDir: string): RouteModule {
-  return (_app, ctx) => {
-    const outcome = seedOfficialContent(ctx, contentDir);
+  return async (_app, ctx) => {
+    const outcome = await seedOfficialContent(ctx, contentDir);
     if (outcome.errors.length) console.error(`Official workouts not loaded: ${outcome.errors.slice(0, 5).join('; ')}`);
   };
 }

@@ -18,11 +18,26 @@ interface Row {
 /** Parsed documents kept between reads; entries are checked against the stored version. */
 const CACHE_LIMIT = 50_000;
 
-/** Documents in the backend's SQLite file, tables "doc_documents" and "doc_meta". */
+/** A transaction's writes, held until it ends and then stored in one step. */
+interface Pending {
+  docs: Map<string, StoredDocument | null>;
+  sequence: number | null;
+}
+
+/** A second process committed between a transaction's reads and its writes: run it again. */
+class Overtaken extends Error {}
+
+const MAX_ATTEMPTS = 20;
+
+/**
+ * Documents in the backend's SQLite file, tables "doc_documents" and "doc_meta". Reads run at once (better-sqlite3
+ * is synchronous). A transaction's writes are held back and stored together in one SQLite transaction when it
+ * ends, so nothing else on this connection ever sees them half done and no SQLite transaction stays open across
+ * an await; that final step checks that no other process committed since the transaction began.
+ */
 export class SqliteDocumentStorage implements DocumentStorage {
   private readonly parsed = new Map<string, StoredDocument>();
-  /** Cache changes made inside the current transaction, applied when it commits. */
-  private pending: Map<string, StoredDocument | null> | null = null;
+  private pending: Pending | null = null;
   private readonly statements;
 
   constructor(private readonly db: Db) {
@@ -46,6 +61,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
       get: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE path = ?'),
       byParent: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE parent = ?'),
       byGroup: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE collection_id = ?'),
+      below: db.prepare<[string, string], { path: string }>(
+        'SELECT path FROM doc_documents WHERE path >= ? AND path < ?',
+      ),
       put: db.prepare(
         `INSERT INTO doc_documents (path, parent, collection_id, data, version, create_s, create_ns, update_s, update_ns)
          VALUES (@path, @parent, @collection_id, @data, @version, @create_s, @create_ns, @update_s, @update_ns)
@@ -71,7 +89,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
       createTime: new Timestamp(row.create_s, row.create_ns),
       updateTime: new Timestamp(row.update_s, row.update_ns),
     };
-    if (!this.pending) this.remember(doc);
+    this.remember(doc);
     return doc;
   }
 
@@ -80,60 +98,119 @@ export class SqliteDocumentStorage implements DocumentStorage {
     this.parsed.set(doc.path, doc);
   }
 
-  get(path: string): StoredDocument | null {
+  async get(path: string): Promise<StoredDocument | null> {
+    const held = this.pending?.docs;
+    if (held?.has(path)) return held.get(path) ?? null;
     const row = this.statements.get.get(path);
     return row ? this.fromRow(row) : null;
   }
 
-  listCollection(parent: string): StoredDocument[] {
-    return this.statements.byParent.all(parent).map((r) => this.fromRow(r));
+  async listCollection(parent: string): Promise<StoredDocument[]> {
+    const rows = this.statements.byParent.all(parent).map((r) => this.fromRow(r));
+    return this.withPending(rows, (path) => parentOf(path) === parent);
   }
 
-  listGroup(collectionId: string): StoredDocument[] {
-    return this.statements.byGroup.all(collectionId).map((r) => this.fromRow(r));
+  async listGroup(collectionId: string): Promise<StoredDocument[]> {
+    const rows = this.statements.byGroup.all(collectionId).map((r) => this.fromRow(r));
+    return this.withPending(rows, (path) => collectionIdOf(path) === collectionId);
   }
 
-  put(doc: StoredDocument): void {
-    this.statements.put.run({
-      path: doc.path,
-      parent: parentOf(doc.path),
-      collection_id: collectionIdOf(doc.path),
-      data: JSON.stringify(encodeMap(doc.data)),
-      version: doc.version,
-      create_s: doc.createTime.seconds,
-      create_ns: doc.createTime.nanoseconds,
-      update_s: doc.updateTime.seconds,
-      update_ns: doc.updateTime.nanoseconds,
-    });
-    this.pending?.set(doc.path, doc);
+  async listBelow(documentPath: string): Promise<string[]> {
+    // "0" follows "/" in code order: every path below the document and nothing else.
+    const stored = this.statements.below.all(`${documentPath}/`, `${documentPath}0`).map((r) => r.path);
+    const held = this.pending?.docs;
+    if (!held) return stored;
+    const paths = new Set(stored);
+    for (const [path, doc] of held) {
+      if (!path.startsWith(`${documentPath}/`)) continue;
+      if (doc) paths.add(path);
+      else paths.delete(path);
+    }
+    return [...paths];
   }
 
-  remove(path: string): void {
-    this.statements.remove.run(path);
-    this.pending?.set(path, null);
+  /** Stored documents as this transaction sees them: its own held writes in place of what they replace. */
+  private withPending(stored: StoredDocument[], inScope: (path: string) => boolean): StoredDocument[] {
+    const held = this.pending?.docs;
+    if (!held) return stored;
+    const out = stored.filter((d) => !held.has(d.path));
+    for (const [path, doc] of held) if (doc && inScope(path)) out.push(doc);
+    return out;
   }
 
-  lastSequence(): number {
+  async put(doc: StoredDocument): Promise<void> {
+    if (this.pending) this.pending.docs.set(doc.path, doc);
+    else this.store(new Map([[doc.path, doc]]), null);
+  }
+
+  async remove(path: string): Promise<void> {
+    if (this.pending) this.pending.docs.set(path, null);
+    else this.store(new Map([[path, null]]), null);
+  }
+
+  async lastSequence(): Promise<number> {
+    return this.pending?.sequence ?? this.storedSequence();
+  }
+
+  async setLastSequence(n: number): Promise<void> {
+    if (this.pending) this.pending.sequence = n;
+    else this.statements.setSequence.run(n);
+  }
+
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.pending) throw new Error('Document storage transactions do not nest');
+    for (let attempt = 1; ; attempt++) {
+      const begun = this.storedSequence();
+      const pending: Pending = { docs: new Map(), sequence: null };
+      this.pending = pending;
+      let result: T;
+      try {
+        result = await fn();
+      } finally {
+        this.pending = null;
+      }
+      try {
+        // IMMEDIATE: takes the write lock, so the check and the writes are one step against other processes.
+        this.db
+          .transaction(() => {
+            if (this.storedSequence() !== begun) throw new Overtaken();
+            this.store(pending.docs, pending.sequence);
+          })
+          .immediate();
+        return result;
+      } catch (e) {
+        if (!(e instanceof Overtaken) || attempt >= MAX_ATTEMPTS) throw e;
+      }
+    }
+  }
+
+  private storedSequence(): number {
     return this.statements.getSequence.get()?.value ?? 0;
   }
 
-  setLastSequence(n: number): void {
-    this.statements.setSequence.run(n);
-  }
-
-  transaction<T>(fn: () => T): T {
-    if (this.pending) return fn();
-    this.pending = new Map();
-    try {
-      // IMMEDIATE: take the write lock at the start, so a second process cannot slip in between read and write.
-      const result = this.db.transaction(fn).immediate();
-      for (const [path, doc] of this.pending) {
-        if (doc) this.remember(doc);
-        else this.parsed.delete(path);
+  /** Writes documents (null: removed) and perhaps the sequence, then updates the parsed cache. */
+  private store(docs: Map<string, StoredDocument | null>, sequence: number | null): void {
+    for (const [path, doc] of docs) {
+      if (!doc) {
+        this.statements.remove.run(path);
+        continue;
       }
-      return result;
-    } finally {
-      this.pending = null;
+      this.statements.put.run({
+        path: doc.path,
+        parent: parentOf(doc.path),
+        collection_id: collectionIdOf(doc.path),
+        data: JSON.stringify(encodeMap(doc.data)),
+        version: doc.version,
+        create_s: doc.createTime.seconds,
+        create_ns: doc.createTime.nanoseconds,
+        update_s: doc.updateTime.seconds,
+        update_ns: doc.updateTime.nanoseconds,
+      });
+    }
+    if (sequence !== null) this.statements.setSequence.run(sequence);
+    for (const [path, doc] of docs) {
+      if (doc) this.remember(doc);
+      else this.parsed.delete(path);
     }
   }
 }

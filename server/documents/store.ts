@@ -34,12 +34,12 @@ export function serverDocumentDatabase(ctx: Pick<ServerContext, 'db'>): LocalDoc
  * for public content that no client may write (the catalog loader's "workouts", "workout_programs").
  * Documents of the collection that are not given are removed unless prune is false.
  */
-export function seedCollection(
+export async function seedCollection(
   ctx: Pick<ServerContext, 'db'>,
   path: string,
   docs: Record<string, DocumentData>,
   options: { prune?: boolean } = {},
-): { written: number; removed: number } {
+): Promise<{ written: number; removed: number }> {
   const engine = documentEngine(ctx);
   const collection = checkCollectionPath(path);
   const ops: WriteOp[] = Object.entries(docs).map(([id, data]) => {
@@ -48,27 +48,28 @@ export function seedCollection(
     return { kind: 'set', path: docPath, data: parsed.data, transforms: parsed.transforms };
   });
   const keep = new Set(ops.map((o) => o.path));
-  const stale =
-    options.prune === false
-      ? []
-      : engine.storage
-          .listCollection(collection)
-          .filter((d) => !keep.has(d.path))
-          .map((d): WriteOp => ({ kind: 'delete', path: d.path }));
-  const all = [...ops, ...stale];
-  const results = engine.storage.transaction(() => {
-    const out = [];
-    for (let i = 0; i < all.length; i += MAX_BATCH_WRITES) out.push(engine.commit(all.slice(i, i + MAX_BATCH_WRITES)));
-    return out;
+  return engine.exclusive(async (tx) => {
+    const stale =
+      options.prune === false
+        ? []
+        : (await engine.storage.listCollection(collection))
+            .filter((d) => !keep.has(d.path))
+            .map((d): WriteOp => ({ kind: 'delete', path: d.path }));
+    const all = [...ops, ...stale];
+    for (let i = 0; i < all.length; i += MAX_BATCH_WRITES) await tx.commit(all.slice(i, i + MAX_BATCH_WRITES));
+    return { written: ops.length, removed: stale.length };
   });
-  for (const r of results) engine.publish(r);
-  return { written: ops.length, removed: stale.length };
 }
 
 /** A data bundle of whole collections, for the app to ship as an asset and load into its cache. */
-export function documentBundle(ctx: Pick<ServerContext, 'db'>, id: string, collections: string[]): string {
+export async function documentBundle(
+  ctx: Pick<ServerContext, 'db'>,
+  id: string,
+  collections: string[],
+): Promise<string> {
   const engine = documentEngine(ctx);
-  const docs = collections.flatMap((c) => engine.storage.listCollection(checkCollectionPath(c)));
+  const lists = await Promise.all(collections.map((c) => engine.storage.listCollection(checkCollectionPath(c))));
+  const docs = lists.flat();
   docs.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return createBundle(id, docs);
 }
