@@ -3,6 +3,7 @@ import type { DocumentStorage } from '../../src/platform/documents/engine/engine
 import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
 import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
+import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 
 interface Row {
@@ -179,7 +180,12 @@ export class SqliteDocumentStorage implements DocumentStorage {
           .immediate();
         return result;
       } catch (e) {
-        if (!(e instanceof Overtaken) || attempt >= MAX_ATTEMPTS) throw e;
+        if (!(e instanceof Overtaken)) throw e;
+        if (attempt >= MAX_ATTEMPTS)
+          throw new DocumentDatabaseError(
+            'aborted',
+            `The commit met other writers ${attempt} times in a row; try it again`,
+          );
       }
     }
   }

@@ -8,17 +8,45 @@ import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocume
 import { nowMs } from '../../src/base/clock';
 import { createBundle } from '../../src/platform/documents/engine/bundle';
 import { SqliteDocumentStorage } from './sqliteStorage';
+import { PostgresDocumentStorage } from './postgresStorage';
+import type { DocumentStorage } from '../../src/platform/documents/engine/engine';
+import { redactedDatabaseUrl } from '../config';
+import pg from 'pg';
 
 const engines = new WeakMap<ServerContext['db'], DocumentEngine>();
 
-/** The backend's one document engine over its SQLite file (shared by every module of this server). */
-export function documentEngine(ctx: Pick<ServerContext, 'db'>): DocumentEngine {
-  let engine = engines.get(ctx.db);
-  if (!engine) {
-    engine = new DocumentEngine(new SqliteDocumentStorage(ctx.db), { now: nowMs });
-    engines.set(ctx.db, engine);
+/**
+ * The backend's one document engine (shared by every module of this server): over PostgreSQL when the settings
+ * name one, else over the SQLite file. Called once when the server starts, before the route modules.
+ */
+export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'onClose'>): DocumentEngine {
+  const existing = engines.get(ctx.db);
+  if (existing) return existing;
+  let storage: DocumentStorage;
+  const url = ctx.config.databaseUrl;
+  if (url) {
+    const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // A connection lost while idle: the pool opens another when next asked; never the address, which may hold a password.
+    pool.on('error', (e) => console.error(`Document database (${redactedDatabaseUrl(url)}): ${e.message}`));
+    const postgres = new PostgresDocumentStorage(pool);
+    ctx.onClose(() => postgres.close());
+    storage = postgres;
+  } else {
+    storage = new SqliteDocumentStorage(ctx.db);
   }
+  return putEngineOnStorage(ctx, storage);
+}
+
+/** Puts the engine of this server onto the given storage (the server's start, and tests). */
+export function putEngineOnStorage(ctx: Pick<ServerContext, 'db'>, storage: DocumentStorage): DocumentEngine {
+  const engine = new DocumentEngine(storage, { now: nowMs });
+  engines.set(ctx.db, engine);
   return engine;
+}
+
+/** The backend's one document engine; over the SQLite file unless the server's start chose another store. */
+export function documentEngine(ctx: Pick<ServerContext, 'db'>): DocumentEngine {
+  return engines.get(ctx.db) ?? putEngineOnStorage(ctx, new SqliteDocumentStorage(ctx.db));
 }
 
 /**
