@@ -1,12 +1,19 @@
 import { execFileSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 
-/** Where Debian puts the server programs; PATH is tried first. */
-const BIN_DIRS = ['/usr/lib/postgresql/17/bin', '/usr/lib/postgresql/16/bin', '/usr/lib/postgresql/15/bin'];
+/** Where Debian puts the server programs (newest version first); PATH is tried before them. */
+function debianBinDirs(): string[] {
+  const root = '/usr/lib/postgresql';
+  if (!existsSync(root)) return [];
+  return readdirSync(root)
+    .filter((v) => /^\d+$/.test(v))
+    .sort((a, b) => Number(b) - Number(a))
+    .map((v) => path.join(root, v, 'bin'));
+}
 
 export interface TestPostgres {
   /** The server's address, with a database of its own for each caller of freshDatabase. */
@@ -21,7 +28,7 @@ function findProgram(name: string): string | null {
     const candidate = path.join(dir, name);
     if (dir && existsSync(candidate)) return candidate;
   }
-  for (const dir of BIN_DIRS) if (existsSync(path.join(dir, name))) return path.join(dir, name);
+  for (const dir of debianBinDirs()) if (existsSync(path.join(dir, name))) return path.join(dir, name);
   return null;
 }
 
