@@ -72,6 +72,24 @@ describe('official workouts and programs', () => {
     expect(again).toMatchObject({ seeded: true, workouts: 41 });
   });
 
+  it('are loaded into a store that lacks them even when the data folder says they were', async () => {
+    const copy = tempDir('official-content-');
+    cpSync(contentDir, copy, { recursive: true });
+    const dataDir = tempDir('official-data-');
+    const first = openServerDatabase(dataDir);
+    // Another store beside the same data folder, as when the documents move to PostgreSQL.
+    const second = openServerDatabase(dataDir, 'elsewhere.db');
+    try {
+      const config = { ...server.config, dataDir };
+      expect((await seedOfficialContent({ db: first, config }, copy)).seeded).toBe(true);
+      expect((await seedOfficialContent({ db: second, config }, copy)).seeded).toBe(true);
+      expect((await seedOfficialContent({ db: second, config }, copy)).seeded).toBe(false);
+    } finally {
+      first.close();
+      second.close();
+    }
+  });
+
   it('are refused whole when a workout names an unknown exercise', async () => {
     const copy = tempDir('official-content-');
     cpSync(contentDir, copy, { recursive: true });

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, ServerContext } from '../context';
-import { seedCollection } from '../documents/store';
+import { documentEngine, seedCollection } from '../documents/store';
 import { loadContent } from '../../scripts/catalog/content';
 import { buildOfficialDocuments, readOfficialSources } from '../../scripts/catalog/officialWorkouts';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
@@ -41,7 +41,9 @@ export async function seedOfficialContent(
 ): Promise<SeedOutcome> {
   const stampFile = path.join(ctx.config.dataDir, STAMP_FILE);
   const hash = sourceHash(contentDir);
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash)
+  // The stamp lives in the data folder, the documents perhaps elsewhere (PostgreSQL): a store without them is seeded.
+  const stored = await documentEngine(ctx).storage.listCollection('workouts');
+  if (stored.length > 0 && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash)
     return { seeded: false, workouts: 0, programs: 0, errors: [] };
   const { content, errors: contentErrors } = loadContent(contentDir);
   if (!content) return { seeded: false, workouts: 0, programs: 0, errors: contentErrors };
