@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { Db } from '../db';
 import type { DocumentStorage } from '../../src/platform/documents/engine/engine';
 import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
@@ -38,7 +39,12 @@ const MAX_ATTEMPTS = 20;
  */
 export class SqliteDocumentStorage implements DocumentStorage {
   private readonly parsed = new Map<string, StoredDocument>();
-  private pending: Pending | null = null;
+  /** The held writes of the transaction the current call runs in: other callers meanwhile see only what is stored. */
+  private readonly inTransaction = new AsyncLocalStorage<Pending>();
+
+  private get pending(): Pending | null {
+    return this.inTransaction.getStore() ?? null;
+  }
   private readonly statements;
 
   constructor(private readonly db: Db) {
@@ -163,13 +169,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     for (let attempt = 1; ; attempt++) {
       const begun = this.storedSequence();
       const pending: Pending = { docs: new Map(), sequence: null };
-      this.pending = pending;
-      let result: T;
-      try {
-        result = await fn();
-      } finally {
-        this.pending = null;
-      }
+      const result = await this.inTransaction.run(pending, fn);
       try {
         // IMMEDIATE: takes the write lock, so the check and the writes are one step against other processes.
         this.db

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openServerDatabase, type Db } from '../db';
 import { DocumentEngine, type DocumentStorage } from '../../src/platform/documents/engine/engine';
 import type { FilterSpec, OrderSpec, QuerySpec } from '../../src/platform/documents/engine/query';
@@ -251,6 +251,23 @@ describe.each(kinds)('the $name store', (kind) => {
       { kind: 'set', path: 'users/delta/a/4', data: {} },
     ]);
     expect((await engine.storage.listBelow('users/del')).sort()).toEqual(['users/del/a/1', 'users/del/a/1/b/2']);
+  });
+
+  it("a transaction's writes are seen inside it at once and by other readers only once it has ended", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let inside: unknown = undefined;
+    const running = engine.exclusive(async (tx) => {
+      await tx.commit([{ kind: 'set', path: 'isolated/a', data: { n: 1 } }]);
+      inside = (await engine.storage.get('isolated/a'))?.data;
+      await gate;
+    });
+    await vi.waitFor(() => expect(inside).toEqual({ n: 1 }));
+    expect(await engine.get('isolated/a')).toBeNull();
+    expect(await engine.storage.listCollection('isolated')).toEqual([]);
+    release();
+    await running;
+    expect((await engine.get('isolated/a'))?.data).toEqual({ n: 1 });
   });
 
   it('commits from two engines on one store, as two processes, lose no increment', async () => {
