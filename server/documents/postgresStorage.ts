@@ -1,6 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
-import type { DocumentStorage } from '../../src/platform/documents/engine/engine';
+import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
 import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
 import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
@@ -180,7 +180,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
     );
   }
 
-  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+  /** Reads and writes made anywhere inside fn, through tx or this storage, go to the transaction's connection. */
+  async transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T> {
     if (this.inTransaction.getStore()) throw new Error('Document storage transactions do not nest');
     await this.ready;
     const client = await this.pool.connect();
@@ -189,7 +190,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
       for (let attempt = 1; ; attempt++) {
         try {
           await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
-          const result = await this.inTransaction.run(client, fn);
+          const result = await this.inTransaction.run(client, () => fn(this));
           await client.query('COMMIT');
           return result;
         } catch (e) {

@@ -1,6 +1,5 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
 import type { Db } from '../db';
-import type { DocumentStorage } from '../../src/platform/documents/engine/engine';
+import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
 import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
 import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
@@ -34,17 +33,11 @@ const MAX_ATTEMPTS = 20;
 /**
  * Documents in the backend's SQLite file, tables "doc_documents" and "doc_meta". Reads run at once (better-sqlite3
  * is synchronous). A transaction's writes are held back and stored together in one SQLite transaction when it
- * ends, so nothing else on this connection ever sees them half done and no SQLite transaction stays open across
- * an await; that final step checks that no other process committed since the transaction began.
+ * ends, so no other reader sees them before then and no SQLite transaction stays open across an await; that
+ * final step checks that no other process committed since the transaction began.
  */
 export class SqliteDocumentStorage implements DocumentStorage {
   private readonly parsed = new Map<string, StoredDocument>();
-  /** The held writes of the transaction the current call runs in: other callers meanwhile see only what is stored. */
-  private readonly inTransaction = new AsyncLocalStorage<Pending>();
-
-  private get pending(): Pending | null {
-    return this.inTransaction.getStore() ?? null;
-  }
   private readonly statements;
 
   constructor(private readonly db: Db) {
@@ -106,29 +99,59 @@ export class SqliteDocumentStorage implements DocumentStorage {
   }
 
   async get(path: string): Promise<StoredDocument | null> {
-    const held = this.pending?.docs;
-    if (held?.has(path)) return held.get(path) ?? null;
+    return this.read(null, path);
+  }
+
+  async listCollection(parent: string): Promise<StoredDocument[]> {
+    return this.listed(null, this.statements.byParent.all(parent), (path) => parentOf(path) === parent);
+  }
+
+  async listGroup(collectionId: string): Promise<StoredDocument[]> {
+    const rows = this.statements.byGroup.all(collectionId);
+    return this.listed(null, rows, (path) => collectionIdOf(path) === collectionId);
+  }
+
+  async listBelow(documentPath: string): Promise<string[]> {
+    return this.pathsBelow(null, documentPath);
+  }
+
+  async put(doc: StoredDocument): Promise<void> {
+    this.store(new Map([[doc.path, doc]]), null);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.store(new Map([[path, null]]), null);
+  }
+
+  async lastSequence(): Promise<number> {
+    return this.storedSequence();
+  }
+
+  async setLastSequence(n: number): Promise<void> {
+    this.statements.setSequence.run(n);
+  }
+
+  private read(held: Pending | null, path: string): StoredDocument | null {
+    if (held?.docs.has(path)) return held.docs.get(path) ?? null;
     const row = this.statements.get.get(path);
     return row ? this.fromRow(row) : null;
   }
 
-  async listCollection(parent: string): Promise<StoredDocument[]> {
-    const rows = this.statements.byParent.all(parent).map((r) => this.fromRow(r));
-    return this.withPending(rows, (path) => parentOf(path) === parent);
+  /** Stored documents as a transaction sees them: its own held writes in place of what they replace. */
+  private listed(held: Pending | null, rows: Row[], inScope: (path: string) => boolean): StoredDocument[] {
+    const stored = rows.map((r) => this.fromRow(r));
+    if (!held) return stored;
+    const out = stored.filter((d) => !held.docs.has(d.path));
+    for (const [path, doc] of held.docs) if (doc && inScope(path)) out.push(doc);
+    return out;
   }
 
-  async listGroup(collectionId: string): Promise<StoredDocument[]> {
-    const rows = this.statements.byGroup.all(collectionId).map((r) => this.fromRow(r));
-    return this.withPending(rows, (path) => collectionIdOf(path) === collectionId);
-  }
-
-  async listBelow(documentPath: string): Promise<string[]> {
+  private pathsBelow(held: Pending | null, documentPath: string): string[] {
     // "0" follows "/" in code order: every path below the document and nothing else.
     const stored = this.statements.below.all(`${documentPath}/`, `${documentPath}0`).map((r) => r.path);
-    const held = this.pending?.docs;
     if (!held) return stored;
     const paths = new Set(stored);
-    for (const [path, doc] of held) {
+    for (const [path, doc] of held.docs) {
       if (!path.startsWith(`${documentPath}/`)) continue;
       if (doc) paths.add(path);
       else paths.delete(path);
@@ -136,46 +159,33 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return [...paths];
   }
 
-  /** Stored documents as this transaction sees them: its own held writes in place of what they replace. */
-  private withPending(stored: StoredDocument[], inScope: (path: string) => boolean): StoredDocument[] {
-    const held = this.pending?.docs;
-    if (!held) return stored;
-    const out = stored.filter((d) => !held.has(d.path));
-    for (const [path, doc] of held) if (doc && inScope(path)) out.push(doc);
-    return out;
+  /** The store as one transaction sees it: its writes held until it ends, its reads seeing them. */
+  private view(held: Pending): StorageView {
+    return {
+      get: async (path) => this.read(held, path),
+      listCollection: async (parent) =>
+        this.listed(held, this.statements.byParent.all(parent), (path) => parentOf(path) === parent),
+      listGroup: async (id) =>
+        this.listed(held, this.statements.byGroup.all(id), (path) => collectionIdOf(path) === id),
+      listBelow: async (documentPath) => this.pathsBelow(held, documentPath),
+      put: async (doc) => void held.docs.set(doc.path, doc),
+      remove: async (path) => void held.docs.set(path, null),
+      lastSequence: async () => held.sequence ?? this.storedSequence(),
+      setLastSequence: async (n) => void (held.sequence = n),
+    };
   }
 
-  async put(doc: StoredDocument): Promise<void> {
-    if (this.pending) this.pending.docs.set(doc.path, doc);
-    else this.store(new Map([[doc.path, doc]]), null);
-  }
-
-  async remove(path: string): Promise<void> {
-    if (this.pending) this.pending.docs.set(path, null);
-    else this.store(new Map([[path, null]]), null);
-  }
-
-  async lastSequence(): Promise<number> {
-    return this.pending?.sequence ?? this.storedSequence();
-  }
-
-  async setLastSequence(n: number): Promise<void> {
-    if (this.pending) this.pending.sequence = n;
-    else this.statements.setSequence.run(n);
-  }
-
-  async transaction<T>(fn: () => Promise<T>): Promise<T> {
-    if (this.pending) throw new Error('Document storage transactions do not nest');
+  async transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       const begun = this.storedSequence();
-      const pending: Pending = { docs: new Map(), sequence: null };
-      const result = await this.inTransaction.run(pending, fn);
+      const held: Pending = { docs: new Map(), sequence: null };
+      const result = await fn(this.view(held));
       try {
         // IMMEDIATE: takes the write lock, so the check and the writes are one step against other processes.
         this.db
           .transaction(() => {
             if (this.storedSequence() !== begun) throw new Overtaken();
-            this.store(pending.docs, pending.sequence);
+            this.store(held.docs, held.sequence);
           })
           .immediate();
         return result;

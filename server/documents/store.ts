@@ -80,7 +80,7 @@ export async function seedCollection(
     const stale =
       options.prune === false
         ? []
-        : (await engine.storage.listCollection(collection))
+        : (await tx.storage.listCollection(collection))
             .filter((d) => !keep.has(d.path))
             .map((d): WriteOp => ({ kind: 'delete', path: d.path }));
     const all = [...ops, ...stale];

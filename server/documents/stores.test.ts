@@ -259,7 +259,7 @@ describe.each(kinds)('the $name store', (kind) => {
     let inside: unknown = undefined;
     const running = engine.exclusive(async (tx) => {
       await tx.commit([{ kind: 'set', path: 'isolated/a', data: { n: 1 } }]);
-      inside = (await engine.storage.get('isolated/a'))?.data;
+      inside = (await tx.storage.get('isolated/a'))?.data;
       await gate;
     });
     await vi.waitFor(() => expect(inside).toEqual({ n: 1 }));

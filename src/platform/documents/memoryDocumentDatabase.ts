@@ -99,8 +99,7 @@ export class EngineTransport implements DocumentTransport {
 
   async loadIntoCache(docs: StoredDocument[]): Promise<void> {
     // The memory database is its own cache: bundle documents only fill gaps, never overwrite newer data.
-    const { storage } = this.engine;
-    await this.engine.exclusive(async () => {
+    await this.engine.exclusive(async ({ storage }) => {
       for (const d of docs) if (!(await storage.get(d.path))) await storage.put(d);
     });
   }

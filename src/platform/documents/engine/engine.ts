@@ -12,11 +12,8 @@ import {
 } from './writes';
 import type { MapValue } from './values';
 
-/**
- * Where the engine keeps documents. Asynchronous, so a store may live in another process; the engine runs one
- * transaction at a time and never nests them.
- */
-export interface DocumentStorage {
+/** Reads and writes of a store; handed to a transaction, those of that transaction. */
+export interface StorageView {
   get(path: string): Promise<StoredDocument | null>;
   /** Documents directly in one collection. */
   listCollection(parent: string): Promise<StoredDocument[]>;
@@ -29,11 +26,18 @@ export interface DocumentStorage {
   /** The last commit sequence number handed out (kept across restarts). */
   lastSequence(): Promise<number>;
   setLastSequence(n: number): Promise<void>;
+}
+
+/**
+ * Where the engine keeps documents. Asynchronous, so a store may live in another process; the engine runs one
+ * transaction at a time and never nests them.
+ */
+export interface DocumentStorage extends StorageView {
   /**
-   * Runs fn atomically: all its puts and removes happen, or none. A store may run fn again after a conflict
-   * with another writer, so fn keeps its state to itself.
+   * Runs fn atomically: all the puts and removes made through tx happen, or none; reads through tx see them at
+   * once. A store may run fn again after a conflict with another writer, so fn keeps its state to itself.
    */
-  transaction<T>(fn: () => Promise<T>): Promise<T>;
+  transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T>;
 }
 
 /** One document's change in a commit. */
@@ -67,6 +71,8 @@ export interface CommitResult {
 /** Commits made inside DocumentEngine.exclusive, part of its one transaction. */
 export interface EngineTransaction {
   commit(ops: WriteOp[], options?: CommitOptions): Promise<CommitResult>;
+  /** The store as this transaction sees it. */
+  storage: StorageView;
 }
 
 export interface EngineOptions {
@@ -111,13 +117,14 @@ export class DocumentEngine {
   exclusive<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T> {
     return this.serially(async () => {
       let results: CommitResult[] = [];
-      const value = await this.storage.transaction(async () => {
+      const value = await this.storage.transaction(async (storage) => {
         // A store may run this again: each run starts with no commits of its own.
         const mine: CommitResult[] = [];
         results = mine;
         const tx: EngineTransaction = {
+          storage,
           commit: async (ops, options = {}) => {
-            const result = await this.apply(normalizeOps(ops), options);
+            const result = await this.apply(storage, normalizeOps(ops), options);
             mine.push(result);
             return result;
           },
@@ -149,9 +156,9 @@ export class DocumentEngine {
   async commitBatches(batches: WriteOp[][], options: CommitOptions = {}): Promise<CommitResult[]> {
     const normalized = batches.map(normalizeOps);
     return this.serially(() =>
-      this.storage.transaction(async () => {
+      this.storage.transaction(async (storage) => {
         const out: CommitResult[] = [];
-        for (const ops of normalized) out.push(await this.apply(ops, options));
+        for (const ops of normalized) out.push(await this.apply(storage, ops, options));
         return out;
       }),
     );
@@ -191,14 +198,14 @@ export class DocumentEngine {
   }
 
   /** One commit inside the current transaction; keeps all its state to itself, so a store may run it again. */
-  private async apply(normalized: WriteOp[], options: CommitOptions): Promise<CommitResult> {
-    const version = (await this.storage.lastSequence()) + 1;
+  private async apply(storage: StorageView, normalized: WriteOp[], options: CommitOptions): Promise<CommitResult> {
+    const version = (await storage.lastSequence()) + 1;
     const commitTime = this.nextCommitTime();
     const working = new Map<string, StoredDocument | null>();
     const original = new Map<string, StoredDocument | null>();
     const read = async (path: string) => {
       if (working.has(path)) return working.get(path) ?? null;
-      const stored = await this.storage.get(path);
+      const stored = await storage.get(path);
       original.set(path, stored);
       working.set(path, stored);
       return stored;
@@ -237,11 +244,11 @@ export class DocumentEngine {
     for (const [path, after] of working) {
       const before = original.get(path) ?? null;
       if (before === after) continue; // read or verified only
-      if (after) await this.storage.put(after);
-      else await this.storage.remove(path);
+      if (after) await storage.put(after);
+      else await storage.remove(path);
       changes.push({ path, before, after });
     }
-    await this.storage.setLastSequence(version);
+    await storage.setLastSequence(version);
     return { commitTime, version, results, changes };
   }
 
@@ -376,10 +383,10 @@ export class MemoryDocumentStorage implements DocumentStorage {
     this.sequence = n;
   }
 
-  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+  async transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T> {
     this.journal = [];
     try {
-      const result = await fn();
+      const result = await fn(this);
       this.journal = null;
       return result;
     } catch (e) {
