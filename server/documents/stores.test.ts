@@ -270,6 +270,22 @@ describe.each(kinds)('the $name store', (kind) => {
     expect((await engine.get('isolated/a'))?.data).toEqual({ n: 1 });
   });
 
+  it('commits made at once are stored one after another and heard in the order they were stored', async () => {
+    const heard: number[] = [];
+    const stop = engine.subscribe((changes) => {
+      for (const c of changes) if (c.path === 'ordered/doc') heard.push(c.after?.data.n as number);
+    });
+    const writes = Array.from({ length: 20 }, (_, n) =>
+      engine.write([{ kind: 'set', path: 'ordered/doc', data: { n } }]).then((r) => r.version),
+    );
+    const versions = await Promise.all(writes);
+    stop();
+    expect(versions).toEqual([...versions].sort((x, y) => x - y));
+    expect(new Set(versions).size).toBe(20);
+    expect(heard).toEqual(Array.from({ length: 20 }, (_, n) => n));
+    expect((await engine.get('ordered/doc'))?.data.n).toBe(19);
+  });
+
   it('commits from two engines on one store, as two processes, lose no increment', async () => {
     const engines = [engine, new DocumentEngine(await another())];
     const p = 'race/counter';

@@ -1,6 +1,6 @@
 import { invalidArgument } from '../errors';
 import { Timestamp } from '../timestamp';
-import { checkCollectionId, checkCollectionPath, checkDocumentPath, parentOf } from './paths';
+import { checkCollectionId, checkCollectionPath, checkDocumentPath, collectionIdOf, parentOf } from './paths';
 import { runQuery, validateQuery, type QuerySpec, type StoredDocument } from './query';
 import {
   MAX_BATCH_WRITES,
@@ -338,11 +338,13 @@ export class MemoryStorage {
   }
 }
 
-/** The engine's storage in memory: the store of MemoryDocumentDatabase. A failed transaction is undone step by step. */
+/**
+ * The engine's storage in memory: the store of MemoryDocumentDatabase. A transaction's writes are held until it
+ * ends and then applied together, so other readers never see part of one and a failed one leaves nothing behind.
+ */
 export class MemoryDocumentStorage implements DocumentStorage {
   private readonly docs = new MemoryStorage();
   private sequence = 0;
-  private journal: (() => void)[] | null = null;
 
   async get(path: string): Promise<StoredDocument | null> {
     return this.docs.get(path);
@@ -361,15 +363,10 @@ export class MemoryDocumentStorage implements DocumentStorage {
   }
 
   async put(doc: StoredDocument): Promise<void> {
-    const previous = this.docs.get(doc.path);
-    this.journal?.push(() => (previous ? this.docs.put(previous) : this.docs.remove(doc.path)));
     this.docs.put(doc);
   }
 
   async remove(path: string): Promise<void> {
-    const previous = this.docs.get(path);
-    if (!previous) return;
-    this.journal?.push(() => this.docs.put(previous));
     this.docs.remove(path);
   }
 
@@ -378,23 +375,42 @@ export class MemoryDocumentStorage implements DocumentStorage {
   }
 
   async setLastSequence(n: number): Promise<void> {
-    const previous = this.sequence;
-    this.journal?.push(() => (this.sequence = previous));
     this.sequence = n;
   }
 
   async transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T> {
-    this.journal = [];
-    try {
-      const result = await fn(this);
-      this.journal = null;
-      return result;
-    } catch (e) {
-      const undo = this.journal ?? [];
-      this.journal = null;
-      for (const step of undo.reverse()) step();
-      throw e;
+    const held = new Map<string, StoredDocument | null>();
+    let sequence: number | null = null;
+    const overlay = (stored: StoredDocument[], inScope: (path: string) => boolean) => {
+      const out = stored.filter((d) => !held.has(d.path));
+      for (const [path, doc] of held) if (doc && inScope(path)) out.push(doc);
+      return out;
+    };
+    const tx: StorageView = {
+      get: async (path) => (held.has(path) ? (held.get(path) ?? null) : this.docs.get(path)),
+      listCollection: async (parent) => overlay(this.docs.listCollection(parent), (path) => parentOf(path) === parent),
+      listGroup: async (id) => overlay(this.docs.listGroup(id), (path) => collectionIdOf(path) === id),
+      listBelow: async (documentPath) => {
+        const paths = new Set(this.docs.pathsBelow(documentPath));
+        for (const [path, doc] of held) {
+          if (!path.startsWith(`${documentPath}/`)) continue;
+          if (doc) paths.add(path);
+          else paths.delete(path);
+        }
+        return [...paths];
+      },
+      put: async (doc) => void held.set(doc.path, doc),
+      remove: async (path) => void held.set(path, null),
+      lastSequence: async () => sequence ?? this.sequence,
+      setLastSequence: async (n) => void (sequence = n),
+    };
+    const result = await fn(tx);
+    for (const [path, doc] of held) {
+      if (doc) this.docs.put(doc);
+      else this.docs.remove(path);
     }
+    if (sequence !== null) this.sequence = sequence;
+    return result;
   }
 
   get size(): number {
