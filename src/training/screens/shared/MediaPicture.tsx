@@ -72,7 +72,8 @@ export function BannerPicture({
   return (
     <Box sx={[{ ...frame, position: 'relative', width: '100%', height }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {url ? (
-        <img src={url} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover' }} onError={onError} />
+        // a square demonstration stands whole in the band, on the backdrop
+        <img src={url} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'contain' }} onError={onError} />
       ) : (
         <FitnessCenterRounded sx={{ fontSize: iconSize, color: 'primary.main' }} />
       )}
