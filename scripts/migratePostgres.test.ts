@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
@@ -119,6 +120,8 @@ describe('the command line', () => {
     ],
     ['not an address', ['--from', '.', '--to', 'hunter2pw'], /--to must be a postgres:\/\/ address$/m],
     ['another scheme', ['--from', '.', '--to', 'mysql://u:hunter2pw@h/db'], /got "mysql:\/\/u:\*\*\*@h\/db"/],
+    ['an address in the wrong place', ['--from', '.', 'postgres://u:hunter2pw@h/db'], /Unknown argument "postgres:/],
+    ['a bad address after =', ['--from=.', '--to=mysql://u:hunter2pw@h/db'], /got "mysql:\/\/u:\*\*\*@h\/db"/],
   ])('refuses %s, never showing the password', async (_name, argv, message) => {
     const { code, err } = await run(argv);
     expect(code).toBe(1);
@@ -163,9 +166,14 @@ describe.skipIf(!postgresServer)('copying into PostgreSQL', () => {
     return storage;
   };
   const quiet = () => undefined;
+  const fileHash = (dir: string) =>
+    createHash('sha256')
+      .update(readFileSync(path.join(dir, 'trevoly.db')))
+      .digest('hex');
 
   it('copies every document with its versions, times and the sequence', async () => {
     const url = await postgresServer!.freshDatabase();
+    const hashBefore = fileHash(folder.dir);
     const lines: string[] = [];
     // A batch of two, so the copy takes several steps and tells its progress.
     const counts = await migrate({ from: folder.dir, to: url, replace: false, batchSize: 2 }, (l) => lines.push(l));
@@ -174,6 +182,7 @@ describe.skipIf(!postgresServer)('copying into PostgreSQL', () => {
       /6 documents \(exercises 1, settings 1, users 4\), commit sequence 4; the counts match/,
     );
     expect(counts.total).toBe(6);
+    expect(fileHash(folder.dir)).toBe(hashBefore);
 
     const db = openServerDatabase(folder.dir);
     cleanups.push(() => void db.close());
@@ -215,6 +224,23 @@ describe.skipIf(!postgresServer)('copying into PostgreSQL', () => {
     expect((await target.get('users/ann'))?.data.name).toBe('Ann');
     expect(await target.listGroup('workouts')).toHaveLength(2);
     expect(await target.lastSequence()).toBe(4);
+  });
+
+  it('writes nothing when the counts come out different', async () => {
+    const url = await postgresServer!.freshDatabase();
+    const target = openTarget(url);
+    await target.lastSequence();
+    // A target that silently loses one collection's rows.
+    await target.pool.query(
+      "CREATE RULE lose_settings AS ON INSERT TO doc_documents WHERE NEW.collection_id = 'settings' DO INSTEAD NOTHING",
+    );
+    const err: string[] = [];
+    expect(await main(['--from', folder.dir, '--to', url], quiet, (l) => err.push(l))).toBe(1);
+    expect(err.join('\n')).toMatch(
+      /The counts differ, so nothing was written:\n {2}collection "settings": 1 in SQLite, 0 in PostgreSQL/,
+    );
+    expect(await target.get('users/ann')).toBeNull();
+    expect(await target.lastSequence()).toBe(0);
   });
 
   it('fails clearly on a database it may not log into, without the password', async () => {

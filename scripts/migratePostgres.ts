@@ -51,19 +51,36 @@ export function parseArgs(argv: string[]): Parsed {
   let replace = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--help' || arg === '-h') return { help: true };
-    else if (arg === '--replace') replace = true;
-    else if (arg === '--from' || arg === '--to') {
-      const value = argv[++i];
-      if (value === undefined || value.startsWith('--')) throw new UsageError(`${arg} needs a value`);
-      if (arg === '--from') from = value;
+    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? splitOnce(arg) : [arg, undefined];
+    if (flag === '--help' || flag === '-h') return { help: true };
+    else if (flag === '--replace' && inline === undefined) replace = true;
+    else if (flag === '--from' || flag === '--to') {
+      const value = inline ?? argv[++i];
+      if (!value || (inline === undefined && value.startsWith('--'))) throw new UsageError(`${flag} needs a value`);
+      if (flag === '--from') from = value;
       else to = value;
-    } else throw new UsageError(`Unknown argument "${arg.startsWith('postgres') ? redactedDatabaseUrl(arg) : arg}"`);
+    } else
+      // An address given in the wrong place may hold a password.
+      throw new UsageError(`Unknown argument "${arg.includes('://') ? redactedDatabaseUrl(arg) : arg}"`);
   }
   if (!from) throw new UsageError('--from <data folder> is needed');
   if (!to) throw new UsageError('--to postgres://… is needed');
   checkUrl(to);
   return { help: false, from, to, replace };
+}
+
+function splitOnce(arg: string): [string, string] {
+  const at = arg.indexOf('=');
+  return [arg.slice(0, at), arg.slice(at + 1)];
+}
+
+/** The --to value as written, whichever form it was given in. */
+function givenUrl(argv: string[]): string | undefined {
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--to') return argv[i + 1];
+    if (argv[i].startsWith('--to=')) return argv[i].slice('--to='.length);
+  }
+  return undefined;
 }
 
 function checkUrl(text: string): void {
@@ -244,8 +261,8 @@ export async function main(
   out: (line: string) => void = console.log,
   err: (line: string) => void = console.error,
 ): Promise<number> {
-  const url = argv[argv.indexOf('--to') + 1] ?? '';
-  const hide = (text: string) => (argv.includes('--to') && url ? withoutPassword(text, url) : text);
+  const url = givenUrl(argv);
+  const hide = (text: string) => (url ? withoutPassword(text, url) : text);
   try {
     const parsed = parseArgs(argv);
     if (parsed.help) {
