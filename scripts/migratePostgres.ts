@@ -138,8 +138,9 @@ function countsOf(rows: { c: string; n: number | string }[], sequence: number): 
 }
 
 /**
- * A pool that is one connection, so the store's writes run inside the transaction this command holds on it
- * (the store's own transactions retry by running their function again, which a long copy should not do).
+ * A pool that is one connection, so the store's writes run inside the transaction this command holds on it,
+ * together with its lock, emptiness check and counts (the store's own transactions offer no such queries, and
+ * would run the whole copy again on a conflict).
  */
 function poolOnOneConnection(client: pg.Client): pg.Pool {
   const pool = {
