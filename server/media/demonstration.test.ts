@@ -3,7 +3,8 @@ import { demonstrationFrames } from './demoDraw';
 import { resolveMotion, skeletonAt, type Adjustments } from './demoMotion';
 import { PATTERNS } from './demoPatterns';
 import type { Point, Skeleton } from './demoSkeleton';
-import { demoKey, drawingOf, renderDemoGif, renderDemoPng } from './demonstration';
+import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
+import { inkBounds } from './raster';
 import { gifInfo, pngInfo } from './imageInfo';
 
 // the movement patterns the exercise content may name
@@ -234,4 +235,62 @@ describe('demonstration pictures', () => {
       targets: ['biceps'],
     });
   });
+});
+
+describe('demonstration framing', () => {
+  type Box = { minX: number; minY: number; maxX: number; maxY: number };
+  // the still is decoded by drawing it into an empty picture of its own size
+  const stillInk = async (png: Buffer) =>
+    inkBounds(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${STILL_SIZE}" height="${STILL_SIZE}"><image width="${STILL_SIZE}" height="${STILL_SIZE}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`,
+    );
+  const union = (boxes: Box[]): Box => ({
+    minX: Math.min(...boxes.map((b) => b.minX)),
+    minY: Math.min(...boxes.map((b) => b.minY)),
+    maxX: Math.max(...boxes.map((b) => b.maxX)),
+    maxY: Math.max(...boxes.map((b) => b.maxY)),
+  });
+  const expectFramed = (box: Box | null, size: number, label: string) => {
+    expect(box, label).not.toBeNull();
+    const b = box!;
+    // inside, with room at every edge
+    for (const edge of [b.minX, b.minY, size - 1 - b.maxX, size - 1 - b.maxY])
+      expect(edge, label).toBeGreaterThanOrEqual(size * 0.03);
+    // and the longer side spans most of the picture
+    expect(Math.max(b.maxX - b.minX, b.maxY - b.minY), label).toBeGreaterThan(size * 0.8);
+    // centred across the side it does not fill
+    expect(Math.abs(b.minX - (size - 1 - b.maxX)), label).toBeLessThan(size * 0.04);
+    expect(Math.abs(b.minY - (size - 1 - b.maxY)), label).toBeLessThan(size * 0.04);
+  };
+
+  const cases: Array<[string, string, Adjustments, string[]]> = [
+    ['a standing squat with a bar on the back', 'squat', {}, ['barbell']],
+    ['a bench press lying on a bench', 'horizontal_push', {}, ['barbell', 'flat_bench']],
+    ['a push-up, long and low', 'horizontal_push', { position: 'plank' }, []],
+    ['a pull-up hanging from a bar', 'vertical_pull', {}, ['pull_up_bar']],
+    ['a curl, a lone arm moving', 'elbow_flexion', {}, ['dumbbell']],
+    ['a ride on a bike', 'cycle', {}, ['stationary_bike']],
+    ['a lateral raise from the front', 'shoulder_raise', {}, ['dumbbell']],
+    ['a pigeon on a mat', 'pigeon', {}, ['yoga_mat']],
+    ['a handstand', 'handstand', {}, []],
+  ];
+
+  it.each(cases)(
+    'the still of %s fills its picture and stays inside it',
+    async (label, pattern, adjustments, equipment) => {
+      const main = pattern === 'shoulder_raise' ? 'lateral_deltoid' : 'quadriceps';
+      const png = await renderDemoPng({ pattern, adjustments, equipment, targets: [main] });
+      expectFramed(await stillInk(png), STILL_SIZE, label);
+    },
+  );
+
+  it.each(cases.slice(0, 5))(
+    'every frame of the animation of %s stays inside, and together they fill it',
+    async (label, pattern, adjustments, equipment) => {
+      const frames = await frameSvgs({ pattern, adjustments, equipment, targets: ['quadriceps'] });
+      const boxes = await Promise.all(frames.map((svg) => inkBounds(svg)));
+      expect(boxes.every(Boolean), label).toBe(true);
+      expectFramed(union(boxes as Box[]), GIF_SIZE, label);
+    },
+  );
 });
