@@ -65,6 +65,7 @@ export const MOVEMENT_PATTERNS = [
   'handstand',
   'lever',
   'muscle_up',
+  'arm_balance',
   // stretching, yoga, mobility
   'forward_fold',
   'quad_stretch',

@@ -22,7 +22,8 @@ export type Load = 'hands' | 'back' | 'hips' | 'chest';
 /** Where a cable comes from, relative to the figure. */
 export type CableFrom = 'high' | 'mid' | 'low' | 'behind';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
-export type Prop = 'bar' | 'dipBars' | 'box' | 'wheel' | 'water' | 'rope' | 'ropes' | 'sled' | 'steps' | 'wall' | 'pad';
+export type Prop =
+  'roller' | 'bar' | 'dipBars' | 'box' | 'wheel' | 'water' | 'rope' | 'ropes' | 'sled' | 'steps' | 'wall' | 'pad';
 
 export interface PatternForm {
   view?: View;
@@ -987,6 +988,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'bar',
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
+  },
+  // crow and its kin: the hands on the floor, the knees on the upper arms, the feet off the floor behind
+  arm_balance: {
+    view: 'side',
+    position: 'inverted',
+    hold: true,
+    // the hands alone touch the floor
+    anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+    frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
   },
   muscle_up: {
     view: 'side',

@@ -13,7 +13,7 @@ const VOCABULARY = `squat hinge lunge step_up hip_thrust leg_press knee_extensio
   horizontal_pull vertical_pull elbow_flexion rear_fly shrug pullover shoulder_rotation wrist_curl trunk_flexion
   leg_raise rotation brace rollout side_bend back_extension walk run cycle rowing ski_erg swim climb jump_rope
   jumping_jack mountain_climber crawl carry sled_push burpee throw olympic_lift punch kick wave hang handstand lever
-  muscle_up forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
+  muscle_up arm_balance forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
   side_stretch neck_stretch calf_stretch groin_stretch pigeon child_pose cat_cow downward_dog cobra balance circle
   leg_swing`.split(/\s+/);
 
@@ -167,6 +167,26 @@ describe('demonstration adjustments', () => {
     const pushUp = end('horizontal_push', { position: 'plank' });
     expect(Math.abs(Math.min(hand(pushUp).y, pushUp.arms[1].tip.y) - 2)).toBeLessThan(1.5);
     expect(Math.min(pushUp.legs[0].tip.y, pushUp.legs[0].heel.y)).toBeLessThan(4);
+  });
+
+  it('balances an arm balance on the hands alone, the knees on the upper arms and the feet off the floor', () => {
+    const crow = end('arm_balance');
+    const lowestHand = Math.min(hand(crow).y, crow.arms[0].end.y);
+    expect(lowestHand).toBeLessThan(6);
+    for (const leg of crow.legs) expect(Math.min(leg.tip.y, leg.heel.y, leg.end.y)).toBeGreaterThan(lowestHand + 20);
+    expect(crow.hip.y).toBeGreaterThan(shoulder(crow).y);
+    // the knee rests on the upper arm, between the shoulder and the elbow
+    const { root, mid } = crow.arms[0];
+    const knee = crow.legs[0].mid;
+    const t =
+      ((knee.x - root.x) * (mid.x - root.x) + (knee.y - root.y) * (mid.y - root.y)) /
+      ((mid.x - root.x) ** 2 + (mid.y - root.y) ** 2);
+    expect(t).toBeGreaterThan(0.2);
+    expect(t).toBeLessThan(1.1);
+    const off =
+      Math.abs((knee.x - root.x) * (mid.y - root.y) - (knee.y - root.y) * (mid.x - root.x)) /
+      Math.hypot(mid.x - root.x, mid.y - root.y);
+    expect(off).toBeLessThan(16);
   });
 });
 
