@@ -1,7 +1,8 @@
 // Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
 import { resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
-import { LENGTH, dir, type Limb, type Point, type Skeleton } from './demoSkeleton';
+import { ROLLER } from './demoPatterns';
+import { LENGTH, dir, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 
 export const DEMO_COLORS = {
   limb: '#A5B3C0',
@@ -512,6 +513,15 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     const x = motion.pattern === 'step_up' ? foot.heel.x - 8 : first.legs[0].tip.x + 25;
     back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + 46, y: 0 });
+  }
+  if (prop === 'roller' && motion.def.roller) {
+    // where the first frame puts it: the body rolls over it
+    const [a, b, t] = motion.def.roller;
+    const pa = pointsOf(first, a)[0];
+    const pb = pointsOf(first, b)[0];
+    const c = { x: pa.x + (pb.x - pa.x) * t, y: ROLLER };
+    back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));
+    points.push({ x: c.x - ROLLER, y: 0 }, { x: c.x + ROLLER, y: 2 * ROLLER });
   }
   if (prop === 'wheel' || has(m, 'ab_wheel'))
     frontParts.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));

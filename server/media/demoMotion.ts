@@ -31,6 +31,13 @@ export interface Movement {
 /** Main movers that turn a pattern into its other form. */
 export const TARGET_FORMS: Record<string, Record<string, string>> = {
   shoulder_raise: { anterior_deltoid: 'front', pectoralis_major_clavicular: 'front' },
+  foam_roll: {
+    hamstrings: 'thighs',
+    gluteus_maximus: 'hips',
+    piriformis: 'hips',
+    latissimus_dorsi: 'lats',
+    teres_major: 'lats',
+  },
 };
 
 /** The form a main mover gives a pattern, if any; the drawing depends on it. */

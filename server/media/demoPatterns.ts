@@ -1,6 +1,6 @@
 // The movement patterns a demonstration animates: one table, each pattern its body position, view and keyframes
 // (joint angles; see demoSkeleton.ts for what each angle means). Positions give the joints a pattern leaves alone.
-import type { Anchor, PartialJoints, View } from './demoSkeleton';
+import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
 
 export const POSITIONS = [
   'standing',
@@ -50,6 +50,8 @@ export interface PatternForm {
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
   floorSeat?: boolean;
+  /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
+  roller?: [PointName, PointName, number];
 }
 
 export interface PatternDef extends PatternForm {
@@ -67,6 +69,8 @@ export interface PatternDef extends PatternForm {
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+/** A foam roller's radius, cm. */
+export const ROLLER = 7.5;
 
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
@@ -1008,6 +1012,93 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -20, hip: 30, knee: 40, ...arms(20, 150) },
       { trunk: 10, hip: 10, knee: 20, ...arms(-4, 4) },
     ],
+  },
+
+  // self-massage on a foam roller: the roller stays put on the floor while the body rolls along it
+  foam_roll: {
+    view: 'side',
+    position: 'lying',
+    prop: 'roller',
+    // on the back across the roller under the shoulder blades, feet planted, hips lifted
+    roller: ['shoulder', 'hip', 0.25],
+    anchor: { fixX: 'toe', level: [['shoulder'], ['feet']], levelOffset: ROLLER * 2 - 2 },
+    frames: [
+      { hip: 58, knee: 96, ankle: 46, ...arms(160, 140) },
+      { hip: 74, knee: 118, ankle: 68, ...arms(160, 140) },
+    ],
+    byPosition: {
+      // face down on the forearms, the roller under the thighs
+      prone: {
+        roller: ['hip', 'knee', 0.6],
+        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 6 },
+        frames: [
+          { shoulder: 80, elbow: 95, wrist: 0, hip: 0, ankle: 40 },
+          { shoulder: 112, elbow: 70, wrist: 0, hip: 0, ankle: 40 },
+        ],
+      },
+      // on the side, on one forearm, the roller under the outer thigh
+      side_lying: {
+        roller: ['hip', 'knee', 0.5],
+        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 6 },
+        frames: [
+          { rot: 90, shoulder: 80, elbow: 95, wrist: 0, hip: 0, ankle: 40 },
+          { rot: 90, shoulder: 110, elbow: 72, wrist: 0, hip: 0, ankle: 40 },
+        ],
+      },
+      // sitting back on the hands, legs long over the roller
+      seated: {
+        roller: ['knee', 'ankle', 0.45],
+        legsWorld: false,
+        anchor: { fixX: 'hand', level: [['ankle'], ['hands']], levelOffset: ROLLER * 2 - 4 },
+        frames: [
+          { trunk: -28, hip: 80, knee: 4, ankle: 10, shoulder: -40, elbow: 0, wrist: -80 },
+          { trunk: -38, hip: 86, knee: 4, ankle: 10, shoulder: -30, elbow: 0, wrist: -80 },
+        ],
+      },
+      // on hands and knees, the shins over the roller
+      quadruped: {
+        roller: ['knee', 'ankle', 0.4],
+        anchor: { fixX: 'hand', fixY: 'knee', y: ROLLER * 2 + 5 },
+        frames: [
+          { hip: 90, knee: 90 },
+          { rot: 84, hip: 80, knee: 96 },
+        ],
+      },
+    },
+    byTarget: {
+      // sitting back on the hands, the roller under the backs of the thighs
+      thighs: {
+        position: 'seated',
+        roller: ['hip', 'knee', 0.55],
+        legsWorld: false,
+        anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 3 },
+        frames: [
+          { trunk: -28, hip: 80, knee: 4, ankle: 10, shoulder: -40, elbow: 0, wrist: -80 },
+          { trunk: -36, hip: 88, knee: 4, ankle: 10, shoulder: -32, elbow: 0, wrist: -80 },
+        ],
+      },
+      // sitting on the roller, the feet planted in front
+      hips: {
+        position: 'seated',
+        roller: ['hip', 'hip', 0],
+        legsWorld: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 14 },
+        frames: [
+          { trunk: -40, hip: 122, knee: 122, ankle: 0, shoulder: -70, elbow: 0, wrist: -80 },
+          { trunk: -32, hip: 118, knee: 118, ankle: 0, shoulder: -62, elbow: 0, wrist: -80 },
+        ],
+      },
+      // on the back with the arm long overhead, the roller under the side of the upper back
+      lats: {
+        position: 'side_lying',
+        roller: ['shoulder', 'hip', 0.15],
+        anchor: { fixX: 'toe', level: [['shoulder'], ['feet']], levelOffset: ROLLER * 2 - 2 },
+        frames: [
+          { hip: 50, knee: 90, ankle: 46, shoulder: 172, elbow: 8, shoulder2: 150, elbow2: 140 },
+          { hip: 60, knee: 104, ankle: 56, shoulder: 176, elbow: 8, shoulder2: 150, elbow2: 140 },
+        ],
+      },
+    },
   },
 
   // stretching, yoga, mobility

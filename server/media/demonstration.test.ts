@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demonstrationFrames } from './demoDraw';
 import { resolveMotion, skeletonAt, type Adjustments } from './demoMotion';
-import { PATTERNS } from './demoPatterns';
-import type { Point, Skeleton } from './demoSkeleton';
+import { PATTERNS, ROLLER } from './demoPatterns';
+import { lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
 import { inkBounds } from './raster';
 import { gifInfo, pngInfo } from './imageInfo';
@@ -13,7 +13,7 @@ const VOCABULARY = `squat hinge lunge step_up hip_thrust leg_press knee_extensio
   horizontal_pull vertical_pull elbow_flexion rear_fly shrug pullover shoulder_rotation wrist_curl trunk_flexion
   leg_raise rotation brace rollout side_bend back_extension walk run cycle rowing ski_erg swim climb jump_rope
   jumping_jack mountain_climber crawl carry sled_push burpee throw olympic_lift punch kick wave hang handstand lever
-  muscle_up arm_balance forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
+  muscle_up arm_balance foam_roll forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
   side_stretch neck_stretch calf_stretch groin_stretch pigeon child_pose cat_cow downward_dog cobra balance circle
   leg_swing`.split(/\s+/);
 
@@ -167,6 +167,37 @@ describe('demonstration adjustments', () => {
     const pushUp = end('horizontal_push', { position: 'plank' });
     expect(Math.abs(Math.min(hand(pushUp).y, pushUp.arms[1].tip.y) - 2)).toBeLessThan(1.5);
     expect(Math.min(pushUp.legs[0].tip.y, pushUp.legs[0].heel.y)).toBeLessThan(4);
+  });
+
+  it.each([
+    ['the upper back, lying', {}, 'erector_spinae'],
+    ['the thighs, face down', { position: 'prone' }, 'quadriceps'],
+    ['the outer thigh, on the side', { position: 'side_lying' }, 'tensor_fasciae_latae'],
+    ['the calves, seated', { position: 'seated' }, 'gastrocnemius'],
+    ['the hamstrings, seated', { position: 'seated' }, 'hamstrings'],
+    ['the glutes, sitting on it', { position: 'seated' }, 'gluteus_maximus'],
+    ['the lats, on the back', { position: 'side_lying' }, 'latissimus_dorsi'],
+    ['the shins, on hands and knees', { position: 'quadruped' }, 'tibialis_anterior'],
+  ] as const)('rolls %s over a roller that stays put, resting on it', (_label, adjustments, main) => {
+    const m = resolveMotion({ pattern: 'foam_roll', adjustments, equipment: ['foam_roller'], mainTarget: main });
+    expect(m.def.roller).toBeDefined();
+    const [a, b, t] = m.def.roller!;
+    const frames = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    const at = (s: Skeleton) => {
+      const [pa] = pointsOf(s, a);
+      const [pb] = pointsOf(s, b);
+      return { x: pa.x + (pb.x - pa.x) * t, y: pa.y + (pb.y - pa.y) * t };
+    };
+    const roller = at(frames[0]);
+    // the body's middle line is a limb's or the trunk's half thickness above the roller's top
+    expect(roller.y).toBeGreaterThan(2 * ROLLER);
+    expect(roller.y).toBeLessThan(2 * ROLLER + 16);
+    for (const s of frames) {
+      expect(lowest(s)).toBeGreaterThan(-2);
+      // the body slides over the roller but stays on it
+      expect(Math.abs(at(s).y - roller.y)).toBeLessThan(8);
+    }
+    expect(largestMove(frames[0], frames[2])).toBeGreaterThan(6);
   });
 
   it('balances an arm balance on the hands alone, the knees on the upper arms and the feet off the floor', () => {
