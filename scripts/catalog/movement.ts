@@ -66,6 +66,7 @@ export const MOVEMENT_PATTERNS = [
   'lever',
   'muscle_up',
   'arm_balance',
+  'planche',
   'foam_roll',
   // stretching, yoga, mobility
   'forward_fold',

@@ -1002,6 +1002,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
   },
+  // the body held level above straight arms, the hands on the floor under the waist
+  planche: {
+    view: 'side',
+    position: 'plank',
+    hold: true,
+    anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+    frames: [{ rot: 88, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 62, elbow: 0, wrist: 110 }],
+  },
   muscle_up: {
     view: 'side',
     position: 'hanging',

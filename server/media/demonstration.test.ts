@@ -13,7 +13,7 @@ const VOCABULARY = `squat hinge lunge step_up hip_thrust leg_press knee_extensio
   horizontal_pull vertical_pull elbow_flexion rear_fly shrug pullover shoulder_rotation wrist_curl trunk_flexion
   leg_raise rotation brace rollout side_bend back_extension walk run cycle rowing ski_erg swim climb jump_rope
   jumping_jack mountain_climber crawl carry sled_push burpee throw olympic_lift punch kick wave hang handstand lever
-  muscle_up arm_balance foam_roll forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
+  muscle_up arm_balance planche foam_roll forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
   side_stretch neck_stretch calf_stretch groin_stretch pigeon child_pose cat_cow downward_dog cobra balance circle
   leg_swing`.split(/\s+/);
 
@@ -198,6 +198,18 @@ describe('demonstration adjustments', () => {
       expect(Math.abs(at(s).y - roller.y)).toBeLessThan(8);
     }
     expect(largestMove(frames[0], frames[2])).toBeGreaterThan(6);
+  });
+
+  it('holds a planche level above the hands, the feet off the floor', () => {
+    const p = end('planche');
+    const lowestHand = Math.min(hand(p).y, p.arms[0].end.y);
+    expect(lowestHand).toBeLessThan(6);
+    expect(Math.abs(p.hip.y - shoulder(p).y)).toBeLessThan(10);
+    expect(p.hip.y).toBeGreaterThan(40);
+    for (const leg of p.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(30);
+    // the hands sit back under the body, between the shoulders and the feet
+    expect(hand(p).x).toBeLessThan(shoulder(p).x);
+    expect(hand(p).x).toBeGreaterThan(p.legs[0].tip.x);
   });
 
   it('balances an arm balance on the hands alone, the knees on the upper arms and the feet off the floor', () => {
