@@ -229,7 +229,7 @@ export function resolveMotion(m: Movement): Motion {
     keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));
 
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
-  if (unilateral) {
+  if (unilateral && !def.split) {
     const first = keyframes[0];
     keyframes = keyframes.map((j) => {
       const out = { ...j };

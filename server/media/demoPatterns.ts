@@ -35,6 +35,8 @@ export interface PatternForm {
   still?: number;
   /** Only the near limbs move; the far ones keep the position's pose. */
   oneSide?: boolean;
+  /** Each leg already does its own part (a lunge): done on one side, it looks the same. */
+  split?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
   anchor?: Partial<Anchor>;
@@ -121,6 +123,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'back',
+    split: true,
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
@@ -614,10 +617,53 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
     ],
     byPosition: {
+      // on the floor (or a bench, when there is one), not at the height of the back-extension pad
       prone: {
         legsWorld: false,
         prop: undefined,
+        anchor: { fixX: 'hip' },
         frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }],
+      },
+      // on the back, propped on the forearms, the chest lifted and the head dropped back
+      lying: {
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 12, spine: -4, neck: -20, hip: 0, knee: 0, ankle: 20, ...arms(-60, 80), wrist: 0 },
+          { trunk: 28, spine: -8, neck: -45, hip: 0, knee: 0, ankle: 20, ...arms(-62, 82), wrist: 0 },
+        ],
+      },
+      // kneeling tall, the hips pushed forward, the hands reaching back to the heels
+      kneeling: {
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { trunk: -10, spine: -3, neck: -10, hip: 0, ...arms(-30, 0) },
+          { trunk: -48, spine: -9, neck: -35, hip: 8, ...arms(-58, 0) },
+        ],
+      },
+      // sitting tall, legs long, the hands on the floor beside the hips
+      seated: {
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 6, ...arms(-24, 12), wrist: -70 },
+          { trunk: -2, spine: -3, ...arms(-28, 12), wrist: -70 },
+        ],
+      },
+    },
+    withEquipment: {
+      // on a mat there is no bench: a standing backbend, the arms reaching up and back
+      yoga_mat: {
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 0, neck: 0, hip: 0, knee: 0, ...arms(170, 4) },
+          { trunk: -30, spine: -8, neck: -30, hip: -14, knee: 10, ...arms(172, 4) },
+        ],
       },
     },
   },
@@ -992,6 +1038,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'bar',
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
+    byPosition: {
+      // a planche lean: a plank with the shoulders carried forward past the hands
+      plank: { prop: undefined, anchor: { fixX: 'hand' }, frames: [{ shoulder: 58, elbow: 0, wrist: 100, ankle: 30 }] },
+    },
   },
   // crow and its kin: the hands on the floor, the knees on the upper arms, the feet off the floor behind
   arm_balance: {

@@ -200,6 +200,28 @@ describe('demonstration adjustments', () => {
     expect(largestMove(frames[0], frames[2])).toBeGreaterThan(6);
   });
 
+  it('splits the legs of a lunge done on one side, as of any lunge', () => {
+    for (const adjustments of [{}, { unilateral: true }, { unilateral: true, hold: true }]) {
+      const s = end('lunge', adjustments);
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x), JSON.stringify(adjustments)).toBeGreaterThan(40);
+    }
+  });
+
+  it.each([
+    ['on the back, propped up', { position: 'lying' }, []],
+    ['face down', { position: 'prone' }, ['yoga_mat']],
+    ['sitting tall', { position: 'seated' }, ['yoga_mat']],
+    ['kneeling, reaching for the heels', { position: 'kneeling' }, ['yoga_mat']],
+    ['standing on a mat', {}, ['yoga_mat']],
+  ] as const)('rests a back bend %s on the floor, without a bench', (_label, adjustments, equipment) => {
+    const m = resolveMotion({ pattern: 'back_extension', adjustments, equipment: [...equipment] });
+    expect(m.def.prop).toBeUndefined();
+    for (const p of [0, 0.5]) {
+      const s = skeletonAt(m, p);
+      expect(Math.abs(lowest(s))).toBeLessThan(3);
+    }
+  });
+
   it('holds a planche level above the hands, the feet off the floor', () => {
     const p = end('planche');
     const lowestHand = Math.min(hand(p).y, p.arms[0].end.y);
