@@ -86,6 +86,7 @@ export const MOVEMENT_PATTERNS = [
   'downward_dog',
   'cobra',
   'balance',
+  't_balance',
   'circle',
   'leg_swing',
 ] as const;

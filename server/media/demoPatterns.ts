@@ -1340,6 +1340,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'ankle2' },
     frames: [{ hip: 48, knee: 135, hip2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 }],
   },
+  // on one leg, the trunk and the other leg level in one line, the arms reaching forward
+  t_balance: {
+    view: 'side',
+    position: 'standing',
+    hold: true,
+    split: true,
+    anchor: { fixX: 'ankle2' },
+    frames: [
+      { trunk: 40, hip: -40, knee: 0, ankle: 30, hip2: 0, knee2: 4, ankle2: 0, ...arms(120, 4) },
+      { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0, ...arms(176, 2) },
+    ],
+  },
   circle: {
     view: 'front',
     position: 'standing',

@@ -14,7 +14,7 @@ const VOCABULARY = `squat hinge lunge step_up hip_thrust leg_press knee_extensio
   leg_raise rotation brace rollout side_bend back_extension walk run cycle rowing ski_erg swim climb jump_rope
   jumping_jack mountain_climber crawl carry sled_push burpee throw olympic_lift punch kick wave hang handstand lever
   muscle_up arm_balance planche foam_roll forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
-  side_stretch neck_stretch calf_stretch groin_stretch pigeon child_pose cat_cow downward_dog cobra balance circle
+  side_stretch neck_stretch calf_stretch groin_stretch pigeon child_pose cat_cow downward_dog cobra balance t_balance circle
   leg_swing`.split(/\s+/);
 
 const motion = (pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
@@ -220,6 +220,17 @@ describe('demonstration adjustments', () => {
       const s = skeletonAt(m, p);
       expect(Math.abs(lowest(s))).toBeLessThan(3);
     }
+  });
+
+  it('stands a balance on one leg with the trunk and the other leg level, in one line', () => {
+    const t = end('t_balance', { unilateral: true, hold: true });
+    const standing = t.legs[1];
+    expect(Math.min(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    expect(Math.abs(t.head.y - t.hip.y)).toBeLessThan(15);
+    expect(Math.abs(t.legs[0].end.y - t.hip.y)).toBeLessThan(15);
+    // head forward of the standing foot, the lifted foot behind it
+    expect(t.head.x).toBeGreaterThan(standing.end.x + 40);
+    expect(t.legs[0].end.x).toBeLessThan(standing.end.x - 40);
   });
 
   it('holds a planche level above the hands, the feet off the floor', () => {
