@@ -501,6 +501,13 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     if (benchLike || has(m, 'plyo_box')) {
       back.push(segment({ x: h.x - 30, y: h.y - 3 }, { x: h.x + 10, y: h.y - 3 }, 7, 7, C.pad));
       back.push(line({ x: h.x - 10, y: h.y - 5 }, { x: h.x - 10, y: 0 }, C.frame, 4));
+      if (has(m, 'captains_chair')) {
+        // the back pad the body hangs against
+        const bk = dir(first.trunkAngle + 90);
+        const a = add(first.hip, bk, 15);
+        back.push(segment(a, add(a, dir(first.trunkAngle), 42), 8, 8, C.pad));
+        back.push(line({ x: a.x - 4, y: a.y }, { x: a.x - 4, y: 0 }, C.frame, 4));
+      }
     } else {
       back.push(line({ x: h.x - 30, y: h.y - 2 }, { x: h.x + 30, y: h.y - 2 }, C.metal, 4));
       back.push(line({ x: h.x - 26, y: h.y - 2 }, { x: h.x - 26, y: 0 }, C.frame, 4));

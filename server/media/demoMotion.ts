@@ -166,7 +166,8 @@ export function resolveMotion(m: Movement): Motion {
   // content from before the checks know these fields may hold anything: fall back to the pattern's own form
   const asked = m.adjustments.position;
   const position = asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position;
-  const variant = pattern.byPosition?.[position] ?? {};
+  const onForearms = position === 'hanging' && m.equipment.includes('captains_chair') ? pattern.onForearms : undefined;
+  const variant = onForearms ?? pattern.byPosition?.[position] ?? {};
   const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
   const form = targetForm(m.pattern, m.mainTarget);
   const def = {

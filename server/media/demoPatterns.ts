@@ -68,6 +68,8 @@ export interface PatternDef extends PatternForm {
   withEquipment?: Record<string, PatternForm>;
   /** Forms named by the main mover (see TARGET_FORMS). */
   byTarget?: Record<string, PatternForm>;
+  /** The hanging form held up on the forearms (a captain's chair) rather than by the hands from a bar. */
+  onForearms?: PatternForm;
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
@@ -517,6 +519,14 @@ export const PATTERNS: Record<string, PatternDef> = {
   leg_raise: {
     view: 'side',
     position: 'lying',
+    onForearms: {
+      prop: 'dipBars',
+      anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 },
+      frames: [
+        { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+        { hip: 92, knee: 10, ...arms(0, 90), wrist: 0 },
+      ],
+    },
     frames: [
       { hip: 4, knee: 4, ...arms(-5, 0) },
       { hip: 86, knee: 6, ...arms(-5, 0) },

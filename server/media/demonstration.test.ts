@@ -233,6 +233,19 @@ describe('demonstration adjustments', () => {
     expect(t.legs[0].end.x).toBeLessThan(standing.end.x - 40);
   });
 
+  it("holds a captain's chair leg raise up on the forearms, not by the hands from a bar", () => {
+    const chair = (p: number) => skeletonAt(motion('leg_raise', { position: 'hanging' }, ['captains_chair']), p);
+    for (const s of [chair(0), chair(0.5)]) {
+      expect(hand(s).y).toBeLessThan(shoulder(s).y);
+      expect(Math.abs(s.arms[0].end.y - s.arms[0].mid.y)).toBeLessThan(8);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeGreaterThan(3);
+    }
+    // the legs come up in front
+    expect(ankle(chair(0.5)).y - ankle(chair(0)).y).toBeGreaterThan(40);
+    // from a bar the hands stay overhead
+    expect(hand(end('leg_raise', { position: 'hanging' }, ['pull_up_bar'])).y).toBeGreaterThan(200);
+  });
+
   it('holds a planche level above the hands, the feet off the floor', () => {
     const p = end('planche');
     const lowestHand = Math.min(hand(p).y, p.arms[0].end.y);
