@@ -477,6 +477,11 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
   if (has(m, 'stability_ball') && !motion.def.load) {
     if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
+    else if (pos === 'plank' && motion.anchor.levelOffset) {
+      // under the shins, rolling in with them
+      const shin = mid(s.legs[0].mid, s.legs[0].end);
+      back.push(circle({ x: shin.x + (s.legs[0].end.x - shin.x) * 0.6, y: 30 }, 30, C.pad));
+    } else if (pos === 'prone' && motion.supported) back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
   }
   if (has(m, 'bosu_ball') && pos === 'standing')
     back.push(

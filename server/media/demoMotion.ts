@@ -72,6 +72,8 @@ interface PositionBase {
 }
 
 export const SEAT_HIP = 53;
+/** How high the feet rest on a stability ball in a plank. */
+export const BALL_FEET = 50;
 export const BENCH_HIP = 52;
 export const BAR_HEIGHT = 232;
 
@@ -193,6 +195,9 @@ export function resolveMotion(m: Movement): Motion {
       : { ...base.anchor, ...(own?.fixX ? { fixX: own.fixX } : {}) };
   // a hip thrust rests the shoulders on the bench when there is one
   if (m.pattern === 'hip_thrust' && supported) anchor.levelOffset = 36;
+  // a pike or knee tuck on a ball: the shins rest on the ball, well above the hands on the floor
+  if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
+    anchor.levelOffset = -BALL_FEET;
   const legsWorld = def.legsWorld ?? base.legsWorld;
   const options: KinematicOptions = {
     view,

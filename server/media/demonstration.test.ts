@@ -246,6 +246,16 @@ describe('demonstration adjustments', () => {
     expect(hand(end('leg_raise', { position: 'hanging' }, ['pull_up_bar'])).y).toBeGreaterThan(200);
   });
 
+  it('rests the shins of a pike on a ball high above the hands, higher than the feet of one without', () => {
+    for (const p of [0, 0.5]) {
+      const onBall = skeletonAt(motion('trunk_flexion', { position: 'plank' }, ['stability_ball']), p);
+      const onFloor = skeletonAt(motion('trunk_flexion', { position: 'plank' }), p);
+      const feet = (s: Skeleton) => Math.min(...s.legs.map((l) => l.end.y)) - hand(s).y;
+      expect(feet(onBall)).toBeGreaterThan(35);
+      expect(feet(onBall) - feet(onFloor)).toBeGreaterThan(30);
+    }
+  });
+
   it('holds a planche level above the hands, the feet off the floor', () => {
     const p = end('planche');
     const lowestHand = Math.min(hand(p).y, p.arms[0].end.y);
