@@ -1,21 +1,11 @@
 // The movement patterns a demonstration animates: one table, each pattern its body position, view and keyframes
 // (joint angles; see demoSkeleton.ts for what each angle means). Positions give the joints a pattern leaves alone.
+import { BODY_POSITIONS, type BodyPosition } from '../../scripts/catalog/movement';
 import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
 
-export const POSITIONS = [
-  'standing',
-  'seated',
-  'kneeling',
-  'half_kneeling',
-  'lying',
-  'prone',
-  'side_lying',
-  'quadruped',
-  'hanging',
-  'plank',
-  'inverted',
-] as const;
-export type Position = (typeof POSITIONS)[number];
+// the body positions the content may name
+export const POSITIONS = BODY_POSITIONS;
+export type Position = BodyPosition;
 
 /** Where a barbell or other load sits. */
 export type Load = 'hands' | 'back' | 'hips' | 'chest';
