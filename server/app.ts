@@ -9,6 +9,7 @@ import { appSettingsText } from './appSettingsFile';
 import { requireApiKey } from './api/apiKey';
 import { secretValuesRoute } from './api/secretValues';
 import { openServerDatabase } from './db';
+import { openDocumentEngine } from './documents/store';
 import { authModule, outboxPageModule } from './auth/routes';
 import { postAuthSecretsModule } from './auth/postAuthSecrets';
 import { storageModule } from './storage/routes';
@@ -50,6 +51,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     db.close();
   });
   const ctx: ServerContext = { config, db, onClose: (fn) => closers.push(fn) };
+  openDocumentEngine(ctx);
   app.addHook('onClose', async () => {
     for (const fn of closers.reverse()) await fn();
   });

@@ -17,6 +17,8 @@ export interface ServerConfig {
   staticDir?: string;
   secrets: ServerSecrets;
   signInLinkLimits: SignInLinkLimits;
+  /** PostgreSQL for the documents (postgres://…); absent: they stay in the SQLite file of the data folder. */
+  databaseUrl?: string;
 }
 
 /**
@@ -116,6 +118,31 @@ function parseUrl(name: string, text: string): string {
   }
 }
 
+/** The address with its password left out, for logs and messages. */
+export function redactedDatabaseUrl(text: string): string {
+  try {
+    const u = new URL(text);
+    if (u.password) u.password = '***';
+    return u.toString();
+  } catch {
+    return '(an address that is not valid)';
+  }
+}
+
+function parseDatabaseUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  let u: URL;
+  try {
+    u = new URL(text);
+  } catch {
+    // The text itself may hold a password: it is not repeated.
+    throw new ConfigError('TREVOLY_DATABASE_URL must be a postgres:// address');
+  }
+  if (u.protocol !== 'postgres:' && u.protocol !== 'postgresql:')
+    throw new ConfigError(`TREVOLY_DATABASE_URL must be a postgres:// address, got "${redactedDatabaseUrl(text)}"`);
+  return text;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const host = env.TREVOLY_HOST || '127.0.0.1';
   const port = parsePort(env.TREVOLY_PORT, 8787);
@@ -137,6 +164,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     googleClientSecret: env.TREVOLY_GOOGLE_CLIENT_SECRET || undefined,
     staticDir: path.resolve(env.TREVOLY_STATIC_DIR || 'dist'),
     secrets: loadOrCreateSecrets(dataDir, env),
+    databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
     signInLinkLimits: {
       perEmail: parseCount(
         'TREVOLY_LINK_LIMIT_PER_EMAIL',

@@ -1,4 +1,4 @@
-import { loadConfig, ConfigError } from './config';
+import { loadConfig, ConfigError, redactedDatabaseUrl } from './config';
 import { buildServer } from './app';
 
 async function main(): Promise<void> {
@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   await app.listen({ host: config.host, port: config.port });
   console.log(`Trevoly is running at ${config.publicUrl}`);
   console.log(`Data folder: ${config.dataDir}`);
+  if (config.databaseUrl) console.log(`Documents in PostgreSQL: ${redactedDatabaseUrl(config.databaseUrl)}`);
   const stop = () => {
     app.close().then(
       () => process.exit(0),

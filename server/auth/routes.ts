@@ -274,7 +274,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
 
   scope.delete('/user', async (request) => {
     const caller = await requireUser(ctx, request);
-    deleteAccountAndSocialRecords(ctx, accounts, caller.uid, caller.authTime);
+    await deleteAccountAndSocialRecords(ctx, accounts, caller.uid, caller.authTime);
     // Its own pictures and clips go too; no document names them any more.
     await objectStore(ctx).deleteUserObjects(caller.uid);
     // The account's devices stop receiving its messages.
@@ -405,21 +405,24 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
  * (groups it administers alone go with it). The rules rightly keep the deleting client out of that data.
  * A refused deletion (no recent sign-in) removes nothing.
  */
-function deleteAccountAndSocialRecords(ctx: ServerContext, accounts: Accounts, uid: string, authTime: number): void {
+async function deleteAccountAndSocialRecords(
+  ctx: ServerContext,
+  accounts: Accounts,
+  uid: string,
+  authTime: number,
+): Promise<void> {
   const engine = documentEngine(ctx);
   const own = `users/${uid}/`;
-  const results = engine.storage.transaction(() => {
-    accounts.delete(uid, authTime);
+  await engine.exclusive(async (tx) => {
     const ops = [
-      ...friendRecordDeletes(engine, uid),
-      ...groupMembershipWrites(engine, uid).filter((op) => op.kind !== 'delete' || !op.path.startsWith(own)),
-      ...ownDocumentDeletes(ctx.db, uid),
+      ...(await friendRecordDeletes(engine, uid)),
+      ...(await groupMembershipWrites(engine, uid)).filter((op) => op.kind !== 'delete' || !op.path.startsWith(own)),
+      ...(await ownDocumentDeletes(engine, uid)),
     ];
-    const out = [];
-    for (let i = 0; i < ops.length; i += MAX_BATCH_WRITES) out.push(engine.commit(ops.slice(i, i + MAX_BATCH_WRITES)));
-    return out;
+    // Refused here (no recent sign-in) before any document goes; run again harmlessly when the store retries.
+    accounts.delete(uid, authTime);
+    for (let i = 0; i < ops.length; i += MAX_BATCH_WRITES) await tx.commit(ops.slice(i, i + MAX_BATCH_WRITES));
   });
-  for (const r of results) engine.publish(r);
 }
 
 /**

@@ -59,27 +59,45 @@ describe('official workouts and programs', () => {
     await expect(db.collection('workout_programs').doc('new').set({ name: 'Mine' })).rejects.toThrow();
   });
 
-  it('are loaded again only when their source changed', () => {
+  it('are loaded again only when their source changed', async () => {
     const copy = tempDir('official-content-');
     cpSync(contentDir, copy, { recursive: true });
     const seed = () => seedOfficialContent(freshContext(), copy);
-    expect(seed().seeded).toBe(true);
-    expect(seed().seeded).toBe(false);
+    expect((await seed()).seeded).toBe(true);
+    expect((await seed()).seeded).toBe(false);
     const file = path.join(copy, 'workouts', 'workouts.json');
     const workouts = JSON.parse(readFileSync(file, 'utf8')) as Array<{ id: string }>;
     writeFileSync(file, JSON.stringify(workouts.slice(0, 41)));
-    const again = seed();
+    const again = await seed();
     expect(again).toMatchObject({ seeded: true, workouts: 41 });
   });
 
-  it('are refused whole when a workout names an unknown exercise', () => {
+  it('are loaded into a store that lacks them even when the data folder says they were', async () => {
+    const copy = tempDir('official-content-');
+    cpSync(contentDir, copy, { recursive: true });
+    const dataDir = tempDir('official-data-');
+    const first = openServerDatabase(dataDir);
+    // Another store beside the same data folder, as when the documents move to PostgreSQL.
+    const second = openServerDatabase(dataDir, 'elsewhere.db');
+    try {
+      const config = { ...server.config, dataDir };
+      expect((await seedOfficialContent({ db: first, config }, copy)).seeded).toBe(true);
+      expect((await seedOfficialContent({ db: second, config }, copy)).seeded).toBe(true);
+      expect((await seedOfficialContent({ db: second, config }, copy)).seeded).toBe(false);
+    } finally {
+      first.close();
+      second.close();
+    }
+  });
+
+  it('are refused whole when a workout names an unknown exercise', async () => {
     const copy = tempDir('official-content-');
     cpSync(contentDir, copy, { recursive: true });
     const file = path.join(copy, 'workouts', 'workouts.json');
     const workouts = JSON.parse(readFileSync(file, 'utf8')) as Array<{ exercises: string[] }>;
     workouts[0].exercises.push('Imaginary Press: 3x10 @60');
     writeFileSync(file, JSON.stringify(workouts));
-    const outcome = seedOfficialContent(freshContext(), copy);
+    const outcome = await seedOfficialContent(freshContext(), copy);
     expect(outcome.seeded).toBe(false);
     expect(outcome.errors.join('\n')).toContain('no exercise named "Imaginary Press"');
   });

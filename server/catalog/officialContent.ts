@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, ServerContext } from '../context';
-import { seedCollection } from '../documents/store';
+import { documentEngine, seedCollection } from '../documents/store';
 import { loadContent } from '../../scripts/catalog/content';
 import { buildOfficialDocuments, readOfficialSources } from '../../scripts/catalog/officialWorkouts';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
@@ -35,18 +35,23 @@ export interface SeedOutcome {
 }
 
 /** Seeds both collections when the source changed since the last seed; the collections then hold exactly it. */
-export function seedOfficialContent(ctx: Pick<ServerContext, 'db' | 'config'>, contentDir: string): SeedOutcome {
+export async function seedOfficialContent(
+  ctx: Pick<ServerContext, 'db' | 'config'>,
+  contentDir: string,
+): Promise<SeedOutcome> {
   const stampFile = path.join(ctx.config.dataDir, STAMP_FILE);
   const hash = sourceHash(contentDir);
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash)
+  // The stamp lives in the data folder, the documents perhaps elsewhere (PostgreSQL): a store without them is seeded.
+  const stored = await documentEngine(ctx).storage.listCollection('workouts');
+  if (stored.length > 0 && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash)
     return { seeded: false, workouts: 0, programs: 0, errors: [] };
   const { content, errors: contentErrors } = loadContent(contentDir);
   if (!content) return { seeded: false, workouts: 0, programs: 0, errors: contentErrors };
   const sources = readOfficialSources(contentDir);
   const { documents, errors } = buildOfficialDocuments(sources.workouts, sources.programs, content);
   if (errors.length) return { seeded: false, workouts: 0, programs: 0, errors };
-  seedCollection(ctx, 'workouts', documents.workouts as Record<string, DocumentData>);
-  seedCollection(ctx, 'workout_programs', documents.programs as Record<string, DocumentData>);
+  await seedCollection(ctx, 'workouts', documents.workouts as Record<string, DocumentData>);
+  await seedCollection(ctx, 'workout_programs', documents.programs as Record<string, DocumentData>);
   writeFileSync(stampFile, `${hash}\n`);
   return {
     seeded: true,
@@ -57,8 +62,8 @@ export function seedOfficialContent(ctx: Pick<ServerContext, 'db' | 'config'>, c
 }
 
 export function officialContentModuleWith(contentDir: string): RouteModule {
-  return (_app, ctx) => {
-    const outcome = seedOfficialContent(ctx, contentDir);
+  return async (_app, ctx) => {
+    const outcome = await seedOfficialContent(ctx, contentDir);
     if (outcome.errors.length) console.error(`Official workouts not loaded: ${outcome.errors.slice(0, 5).join('; ')}`);
   };
 }

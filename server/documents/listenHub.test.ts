@@ -7,7 +7,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 import type { Db } from '../db';
 import { loadConfig, type ServerConfig } from '../config';
 import { signIdToken } from '../auth/tokens';
-import { DocumentEngine, MemoryStorage } from '../../src/platform/documents/engine/engine';
+import { DocumentEngine, MemoryDocumentStorage } from '../../src/platform/documents/engine/engine';
 import type { MapValue } from '../../src/platform/documents/engine/values';
 import { AccessRules } from '../rules/accessRules';
 import { ListenHub, MAX_MESSAGE_NESTING, jsonNesting, type ListenLimits } from './listenHub';
@@ -66,7 +66,7 @@ async function startHub(limits: Partial<ListenLimits> = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-listen-'));
   const config: ServerConfig = loadConfig({ TREVOLY_DATA_DIR: dataDir }, { staticDir: undefined });
   const closers: (() => void)[] = [];
-  const engine = new DocumentEngine(new MemoryStorage());
+  const engine = new DocumentEngine(new MemoryDocumentStorage());
   const ctx = { config, db: undefined as unknown as Db, onClose: (fn: () => void) => closers.push(fn) };
   const hub = new ListenHub(ctx, engine, new AccessRules(engine), limits);
   const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
@@ -162,7 +162,7 @@ describe('listener budgets', () => {
     expectHeld(h, 3 + 2 + 3);
 
     // Everyone inside the budget still hears the write.
-    const { version } = h.write('users/a/public/p1', { n: 1 });
+    const { version } = await h.write('users/a/public/p1', { n: 1 });
     await until(() => [a1, a2, b].every((c) => c.heard([1])[0] === version), 'the write');
 
     // A listener given back is room for another, on any of the user's connections.
@@ -241,7 +241,8 @@ describe('fan-out after the commit', () => {
     await until(() => clients.every((c) => c.snapshots().length === 500), 'first answers', 10_000);
     const sendsBefore = sends;
 
-    const results = [1, 2, 3].map((n) => h.write('users/w/public/profile', { n }));
+    const results = [];
+    for (const n of [1, 2, 3]) results.push(await h.write('users/w/public/profile', { n }));
     // Three commits done and nothing sent: matching and encoding wait for later turns of the loop.
     expect(sends).toBe(sendsBefore);
     expect(h.hub.stats().pendingCommits).toBe(3);
@@ -268,7 +269,7 @@ describe('fan-out after the commit', () => {
     await until(() => c.snapshots().length === 6, 'first answers');
     c.messages.length = 0;
 
-    h.write('users/u1/exercise_logs/l1', { reps: 5 });
+    await h.write('users/u1/exercise_logs/l1', { reps: 5 });
     await until(() => c.snapshots().length === 4, 'the write');
     await new Promise((r) => setTimeout(r, 50));
     expect(
@@ -375,7 +376,7 @@ describe('sockets that fall behind', () => {
     slow.reading = false;
     const small = 'x'.repeat(600);
     for (let n = 1; n <= 10; n++) {
-      for (const id of range(1, 3)) h.write(`users/w/public/p${id}`, { n, text: small });
+      for (const id of range(1, 3)) await h.write(`users/w/public/p${id}`, { n, text: small });
       await settled();
     }
     // Two snapshots filled the socket; from then on its three listeners wait, whatever more is written.
@@ -391,11 +392,11 @@ describe('sockets that fall behind', () => {
 
     // With snapshots of 3 KB, one in the socket and two owed pass the budget of 8 KB: closed, all of it freed.
     const big = 'y'.repeat(3000);
-    for (const id of range(1, 3)) h.write(`users/w/public/p${id}`, { n: 11, text: big });
+    for (const id of range(1, 3)) await h.write(`users/w/public/p${id}`, { n: 11, text: big });
     await settled();
     slow.reading = false;
     let last = 0;
-    for (const id of range(1, 3)) last = h.write(`users/w/public/p${id}`, { n: 12, text: big }).version;
+    for (const id of range(1, 3)) last = (await h.write(`users/w/public/p${id}`, { n: 12, text: big })).version;
     await settled();
     expect(slow.terminated).toBe(true);
     await until(() => h.hub.connectionCount === 1, 'the slow socket dropped');
@@ -418,7 +419,7 @@ describe('sockets that fall behind', () => {
     // Each write owes each stuck socket 100 snapshots of 100 KB; the kernel's buffers take the first ones.
     const text = 'z'.repeat(100_000);
     for (let n = 1; n <= 20 && h.hub.connectionCount > 1; n++) {
-      const { version } = h.write('users/w/public/profile', { n, text });
+      const { version } = await h.write('users/w/public/profile', { n, text });
       await fannedOut(h);
       await until(() => healthy.heard([1])[0] === version, 'healthy hears the write');
     }
@@ -447,7 +448,7 @@ describe('sockets that fall behind', () => {
     expectHeld(h, 1);
     await new Promise((r) => setTimeout(r, 100));
     expect(h.hub.connectionCount).toBe(1);
-    const { version } = h.write('users/a/public/p', { n: 1 });
+    const { version } = await h.write('users/a/public/p', { n: 1 });
     await until(() => reading.heard([1])[0] === version, 'the reader still hears');
   });
 });

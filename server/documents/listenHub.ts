@@ -172,6 +172,8 @@ export class ListenHub {
   private readonly pendingChanges: DocumentChange[][] = [];
   private readonly dirty = new Set<Listen>();
   private scheduled: ReturnType<typeof setImmediate> | null = null;
+  /** A pump is running (it awaits the store): the next waits for it. */
+  private pumping = false;
   private stopped = false;
 
   constructor(
@@ -493,14 +495,20 @@ export class ListenHub {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.stopped) return;
+    if (this.scheduled || this.pumping || this.stopped) return;
     this.scheduled = setImmediate(() => {
       this.scheduled = null;
-      this.pump();
+      this.pumping = true;
+      this.pump()
+        .catch(() => undefined) // each delivery reports its own failure to its listener
+        .finally(() => {
+          this.pumping = false;
+          if (this.pendingChanges.length > 0 || this.dirty.size > 0) this.schedule();
+        });
     });
   }
 
-  private pump(): void {
+  private async pump(): Promise<void> {
     const deadline = performance.now() + this.limits.sliceMs;
     let batch: DocumentChange[] | undefined;
     while ((batch = this.pendingChanges.shift())) {
@@ -513,11 +521,10 @@ export class ListenHub {
         this.dirty.delete(listen);
         const force = listen.force;
         listen.force = false;
-        this.deliver(listen, force, slice);
+        await this.deliver(listen, force, slice);
         if (performance.now() >= deadline) break;
       }
     }
-    if (this.pendingChanges.length > 0 || this.dirty.size > 0) this.schedule();
   }
 
   /** Marks every listener whose result a commit may have changed. */
@@ -551,7 +558,7 @@ export class ListenHub {
     return true;
   }
 
-  private deliver(listen: Listen, force: boolean, slice: Slice): void {
+  private async deliver(listen: Listen, force: boolean, slice: Slice): Promise<void> {
     const session = listen.session;
     if (session.closed || session.listens.get(listen.id) !== listen) return;
     // A listener passed over here is answered in full once a fresh token arrives.
@@ -567,19 +574,22 @@ export class ListenHub {
       if (listen.target.kind === 'document') {
         const path = listen.target.path;
         let doc = slice.docs.get(path);
-        if (doc === undefined) slice.docs.set(path, (doc = this.engine.get(path)));
-        if (doc) visible = [this.rules.readDocument(session.uid, doc, relations)];
+        if (doc === undefined) slice.docs.set(path, (doc = await this.engine.get(path)));
+        if (doc) visible = [await this.rules.readDocument(session.uid, doc, relations)];
         else {
-          this.rules.checkMissing(session.uid, path, relations);
+          await this.rules.checkMissing(session.uid, path, relations);
           visible = [];
         }
       } else {
-        visible = this.rules.query(session.uid, listen.target.query, relations);
+        visible = await this.rules.query(session.uid, listen.target.query, relations);
       }
     } catch (e) {
+      if (session.closed || session.listens.get(listen.id) !== listen) return;
       this.fail(session, listen.id, e);
       return;
     }
+    // The session or the listener may have gone while the store was read.
+    if (session.closed || session.listens.get(listen.id) !== listen) return;
     const key = visible.map((d) => `${d.path}@${d.version}#${Object.keys(d.data).length}`).join('\n');
     if (!force && key === listen.lastKey) return;
     listen.lastKey = key;

@@ -4,19 +4,34 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import pg from 'pg';
 import WebSocket from 'ws';
 import { loadConfig } from '../config';
 import { signIdToken } from '../auth/tokens';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { FieldValue } from '../../src/platform/documents';
+import { postgresMissing, startTestPostgres } from './testPostgres';
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-kill-'));
+const dirs: string[] = [];
 const children: ChildProcess[] = [];
-afterAll(() => {
+afterAll(async () => {
   for (const c of children) if (c.exitCode === null) killGroup(c, 'SIGKILL');
-  rmSync(dataDir, { recursive: true, force: true });
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  if (postgres) await postgres.stop();
 });
+
+const server = await startTestPostgres();
+const postgres = 'unavailable' in server ? null : server;
+if ('unavailable' in server) postgresMissing(server.unavailable);
+
+/** The stores a backend can keep its documents in, as the settings it is started with. */
+const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
+  { name: 'SQLite', env: async () => ({}) },
+  ...(postgres
+    ? [{ name: 'PostgreSQL', env: async () => ({ TREVOLY_DATABASE_URL: await postgres.freshDatabase() }) }]
+    : []),
+];
 
 function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   try {
@@ -38,9 +53,15 @@ async function freePort(): Promise<number> {
 }
 
 /** The backend as its own process, as npm start runs it. */
-async function startBackend(port: number): Promise<ChildProcess> {
+async function startBackend(port: number, dataDir: string, env: Record<string, string>): Promise<ChildProcess> {
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    env: { ...process.env, TREVOLY_PORT: String(port), TREVOLY_HOST: '127.0.0.1', TREVOLY_DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      TREVOLY_PORT: String(port),
+      TREVOLY_HOST: '127.0.0.1',
+      TREVOLY_DATA_DIR: dataDir,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group: tsx runs the server in a child process, and the kill must reach both.
     detached: true,
@@ -58,10 +79,13 @@ async function startBackend(port: number): Promise<ChildProcess> {
   return child;
 }
 
-describe('durability', () => {
+describe.each(stores)('durability on $name', ({ env }) => {
   it('a backend killed with SIGKILL after acknowledging writes loses none of them', { timeout: 60_000 }, async () => {
     const port = await freePort();
-    let child = await startBackend(port);
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-kill-'));
+    dirs.push(dataDir);
+    const settings = await env();
+    let child = await startBackend(port, dataDir, settings);
     // The backend generated its secrets into the data folder; sign with the same key.
     const config = loadConfig({ TREVOLY_DATA_DIR: dataDir });
     const { token } = await signIdToken(config, { uid: 'u1', email: null });
@@ -95,7 +119,7 @@ describe('durability', () => {
     await exited;
     await db.terminate();
 
-    child = await startBackend(port);
+    child = await startBackend(port, dataDir, settings);
     const after = client();
     const logs = await after.collection('users/u1/exercise_logs').get({ source: 'server' });
     expect(logs.size).toBe(300);
@@ -103,6 +127,16 @@ describe('durability', () => {
     expect((await after.collection('users/u1/health_data').count().get()).data().count).toBe(100);
     expect((await after.doc('users/u1').get()).get('total')).toBe(50);
     await after.terminate();
+    if (settings.TREVOLY_DATABASE_URL) {
+      // In PostgreSQL indeed, not in a SQLite file beside it.
+      const direct = new pg.Client({ connectionString: settings.TREVOLY_DATABASE_URL });
+      await direct.connect();
+      const { rows } = await direct.query<{ n: string }>(
+        "SELECT count(*) AS n FROM doc_documents WHERE parent = 'users/u1/exercise_logs'",
+      );
+      await direct.end();
+      expect(Number(rows[0]?.n)).toBe(300);
+    }
     const stopped = new Promise((r) => child.once('exit', r));
     killGroup(child, 'SIGTERM');
     await stopped;

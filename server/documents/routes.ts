@@ -70,13 +70,16 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
         const { paths } = checkInput(LookupRequest, request.body);
         const uid = (await optionalUser(ctx, request))?.uid ?? null;
         const relations = rules.relations();
-        const found = paths.map((p): StoredDocument | null => {
+        const found: (StoredDocument | null)[] = [];
+        for (const p of paths) {
           const path = checkDocumentPath(p);
-          const doc = engine.get(path);
-          if (doc) return rules.readDocument(uid, doc, relations);
-          rules.checkMissing(uid, path, relations);
-          return null;
-        });
+          const doc = await engine.get(path);
+          if (doc) found.push(await rules.readDocument(uid, doc, relations));
+          else {
+            await rules.checkMissing(uid, path, relations);
+            found.push(null);
+          }
+        }
         checkReplySize(found);
         const documents = found.map((doc): EncodedDocument | null => (doc ? encodeDocument(doc) : null));
         return { documents };
@@ -85,7 +88,7 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
       scope.post('/query', { bodyLimit: READ_BODY }, async (request) => {
         const body = checkInput(QueryRequest, request.body);
         const uid = (await optionalUser(ctx, request))?.uid ?? null;
-        const found = rules.query(uid, decodeQuery(body.query));
+        const found = await rules.query(uid, decodeQuery(body.query));
         checkReplySize(found);
         return { documents: found.map(encodeDocument) };
       });
@@ -93,7 +96,7 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
       scope.post('/count', { bodyLimit: READ_BODY }, async (request) => {
         const body = checkInput(QueryRequest, request.body);
         const uid = (await optionalUser(ctx, request))?.uid ?? null;
-        return { count: rules.count(uid, decodeQuery(body.query)) };
+        return { count: await rules.count(uid, decodeQuery(body.query)) };
       });
 
       scope.post(
@@ -113,17 +116,21 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
           const { writes } = checkInput(CommitRequest, request.body);
           const ops = decodeWrites(writes);
           const relations = rules.relations();
-          const result = engine.write(ops, { authorize: (check) => rules.authorizeWrite(uid, check, relations) });
-          const after = rules.relations();
-          const documents = result.results.map((doc, i) => {
-            if (!doc) return null;
-            try {
-              return encodeDocument(rules.readDocument(uid, doc, after));
-            } catch {
-              // Written, but not the caller's to read back (a notice in a friend's list).
-              return { path: ops[i].path, hidden: true };
-            }
+          const result = await engine.write(ops, {
+            authorize: (check) => rules.authorizeWrite(uid, check, relations),
           });
+          const after = rules.relations();
+          const documents = await Promise.all(
+            result.results.map(async (doc, i) => {
+              if (!doc) return null;
+              try {
+                return encodeDocument(await rules.readDocument(uid, doc, after));
+              } catch {
+                // Written, but not the caller's to read back (a notice in a friend's list).
+                return { path: ops[i].path, hidden: true };
+              }
+            }),
+          );
           return { documents, commitTime: [result.commitTime.seconds, result.commitTime.nanoseconds] };
         },
       );

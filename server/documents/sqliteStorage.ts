@@ -1,8 +1,9 @@
 import type { Db } from '../db';
-import type { DocumentStorage } from '../../src/platform/documents/engine/engine';
+import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
 import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
 import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
+import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 
 interface Row {
@@ -18,11 +19,25 @@ interface Row {
 /** Parsed documents kept between reads; entries are checked against the stored version. */
 const CACHE_LIMIT = 50_000;
 
-/** Documents in the backend's SQLite file, tables "doc_documents" and "doc_meta". */
+/** A transaction's writes, held until it ends and then stored in one step. */
+interface Pending {
+  docs: Map<string, StoredDocument | null>;
+  sequence: number | null;
+}
+
+/** A second process committed between a transaction's reads and its writes: run it again. */
+class Overtaken extends Error {}
+
+const MAX_ATTEMPTS = 20;
+
+/**
+ * Documents in the backend's SQLite file, tables "doc_documents" and "doc_meta". Reads run at once (better-sqlite3
+ * is synchronous). A transaction's writes are held back and stored together in one SQLite transaction when it
+ * ends, so no other reader sees them before then and no SQLite transaction stays open across an await; that
+ * final step checks that no other process committed since the transaction began.
+ */
 export class SqliteDocumentStorage implements DocumentStorage {
   private readonly parsed = new Map<string, StoredDocument>();
-  /** Cache changes made inside the current transaction, applied when it commits. */
-  private pending: Map<string, StoredDocument | null> | null = null;
   private readonly statements;
 
   constructor(private readonly db: Db) {
@@ -46,6 +61,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
       get: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE path = ?'),
       byParent: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE parent = ?'),
       byGroup: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE collection_id = ?'),
+      below: db.prepare<[string, string], { path: string }>(
+        'SELECT path FROM doc_documents WHERE path >= ? AND path < ?',
+      ),
       put: db.prepare(
         `INSERT INTO doc_documents (path, parent, collection_id, data, version, create_s, create_ns, update_s, update_ns)
          VALUES (@path, @parent, @collection_id, @data, @version, @create_s, @create_ns, @update_s, @update_ns)
@@ -71,7 +89,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
       createTime: new Timestamp(row.create_s, row.create_ns),
       updateTime: new Timestamp(row.update_s, row.update_ns),
     };
-    if (!this.pending) this.remember(doc);
+    this.remember(doc);
     return doc;
   }
 
@@ -80,60 +98,135 @@ export class SqliteDocumentStorage implements DocumentStorage {
     this.parsed.set(doc.path, doc);
   }
 
-  get(path: string): StoredDocument | null {
+  async get(path: string): Promise<StoredDocument | null> {
+    return this.read(null, path);
+  }
+
+  async listCollection(parent: string): Promise<StoredDocument[]> {
+    return this.listed(null, this.statements.byParent.all(parent), (path) => parentOf(path) === parent);
+  }
+
+  async listGroup(collectionId: string): Promise<StoredDocument[]> {
+    const rows = this.statements.byGroup.all(collectionId);
+    return this.listed(null, rows, (path) => collectionIdOf(path) === collectionId);
+  }
+
+  async listBelow(documentPath: string): Promise<string[]> {
+    return this.pathsBelow(null, documentPath);
+  }
+
+  async put(doc: StoredDocument): Promise<void> {
+    this.store(new Map([[doc.path, doc]]), null);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.store(new Map([[path, null]]), null);
+  }
+
+  async lastSequence(): Promise<number> {
+    return this.storedSequence();
+  }
+
+  async setLastSequence(n: number): Promise<void> {
+    this.statements.setSequence.run(n);
+  }
+
+  private read(held: Pending | null, path: string): StoredDocument | null {
+    if (held?.docs.has(path)) return held.docs.get(path) ?? null;
     const row = this.statements.get.get(path);
     return row ? this.fromRow(row) : null;
   }
 
-  listCollection(parent: string): StoredDocument[] {
-    return this.statements.byParent.all(parent).map((r) => this.fromRow(r));
+  /** Stored documents as a transaction sees them: its own held writes in place of what they replace. */
+  private listed(held: Pending | null, rows: Row[], inScope: (path: string) => boolean): StoredDocument[] {
+    const stored = rows.map((r) => this.fromRow(r));
+    if (!held) return stored;
+    const out = stored.filter((d) => !held.docs.has(d.path));
+    for (const [path, doc] of held.docs) if (doc && inScope(path)) out.push(doc);
+    return out;
   }
 
-  listGroup(collectionId: string): StoredDocument[] {
-    return this.statements.byGroup.all(collectionId).map((r) => this.fromRow(r));
+  private pathsBelow(held: Pending | null, documentPath: string): string[] {
+    // "0" follows "/" in code order: every path below the document and nothing else.
+    const stored = this.statements.below.all(`${documentPath}/`, `${documentPath}0`).map((r) => r.path);
+    if (!held) return stored;
+    const paths = new Set(stored);
+    for (const [path, doc] of held.docs) {
+      if (!path.startsWith(`${documentPath}/`)) continue;
+      if (doc) paths.add(path);
+      else paths.delete(path);
+    }
+    return [...paths];
   }
 
-  put(doc: StoredDocument): void {
-    this.statements.put.run({
-      path: doc.path,
-      parent: parentOf(doc.path),
-      collection_id: collectionIdOf(doc.path),
-      data: JSON.stringify(encodeMap(doc.data)),
-      version: doc.version,
-      create_s: doc.createTime.seconds,
-      create_ns: doc.createTime.nanoseconds,
-      update_s: doc.updateTime.seconds,
-      update_ns: doc.updateTime.nanoseconds,
-    });
-    this.pending?.set(doc.path, doc);
+  /** The store as one transaction sees it: its writes held until it ends, its reads seeing them. */
+  private view(held: Pending): StorageView {
+    return {
+      get: async (path) => this.read(held, path),
+      listCollection: async (parent) =>
+        this.listed(held, this.statements.byParent.all(parent), (path) => parentOf(path) === parent),
+      listGroup: async (id) =>
+        this.listed(held, this.statements.byGroup.all(id), (path) => collectionIdOf(path) === id),
+      listBelow: async (documentPath) => this.pathsBelow(held, documentPath),
+      put: async (doc) => void held.docs.set(doc.path, doc),
+      remove: async (path) => void held.docs.set(path, null),
+      lastSequence: async () => held.sequence ?? this.storedSequence(),
+      setLastSequence: async (n) => void (held.sequence = n),
+    };
   }
 
-  remove(path: string): void {
-    this.statements.remove.run(path);
-    this.pending?.set(path, null);
+  async transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const begun = this.storedSequence();
+      const held: Pending = { docs: new Map(), sequence: null };
+      const result = await fn(this.view(held));
+      try {
+        // IMMEDIATE: takes the write lock, so the check and the writes are one step against other processes.
+        this.db
+          .transaction(() => {
+            if (this.storedSequence() !== begun) throw new Overtaken();
+            this.store(held.docs, held.sequence);
+          })
+          .immediate();
+        return result;
+      } catch (e) {
+        if (!(e instanceof Overtaken)) throw e;
+        if (attempt >= MAX_ATTEMPTS)
+          throw new DocumentDatabaseError(
+            'aborted',
+            `The commit met other writers ${attempt} times in a row; try it again`,
+          );
+      }
+    }
   }
 
-  lastSequence(): number {
+  private storedSequence(): number {
     return this.statements.getSequence.get()?.value ?? 0;
   }
 
-  setLastSequence(n: number): void {
-    this.statements.setSequence.run(n);
-  }
-
-  transaction<T>(fn: () => T): T {
-    if (this.pending) return fn();
-    this.pending = new Map();
-    try {
-      // IMMEDIATE: take the write lock at the start, so a second process cannot slip in between read and write.
-      const result = this.db.transaction(fn).immediate();
-      for (const [path, doc] of this.pending) {
-        if (doc) this.remember(doc);
-        else this.parsed.delete(path);
+  /** Writes documents (null: removed) and perhaps the sequence, then updates the parsed cache. */
+  private store(docs: Map<string, StoredDocument | null>, sequence: number | null): void {
+    for (const [path, doc] of docs) {
+      if (!doc) {
+        this.statements.remove.run(path);
+        continue;
       }
-      return result;
-    } finally {
-      this.pending = null;
+      this.statements.put.run({
+        path: doc.path,
+        parent: parentOf(doc.path),
+        collection_id: collectionIdOf(doc.path),
+        data: JSON.stringify(encodeMap(doc.data)),
+        version: doc.version,
+        create_s: doc.createTime.seconds,
+        create_ns: doc.createTime.nanoseconds,
+        update_s: doc.updateTime.seconds,
+        update_ns: doc.updateTime.nanoseconds,
+      });
+    }
+    if (sequence !== null) this.statements.setSequence.run(sequence);
+    for (const [path, doc] of docs) {
+      if (doc) this.remember(doc);
+      else this.parsed.delete(path);
     }
   }
 }

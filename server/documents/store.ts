@@ -8,17 +8,45 @@ import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocume
 import { nowMs } from '../../src/base/clock';
 import { createBundle } from '../../src/platform/documents/engine/bundle';
 import { SqliteDocumentStorage } from './sqliteStorage';
+import { PostgresDocumentStorage } from './postgresStorage';
+import type { DocumentStorage } from '../../src/platform/documents/engine/engine';
+import { redactedDatabaseUrl } from '../config';
+import pg from 'pg';
 
 const engines = new WeakMap<ServerContext['db'], DocumentEngine>();
 
-/** The backend's one document engine over its SQLite file (shared by every module of this server). */
-export function documentEngine(ctx: Pick<ServerContext, 'db'>): DocumentEngine {
-  let engine = engines.get(ctx.db);
-  if (!engine) {
-    engine = new DocumentEngine(new SqliteDocumentStorage(ctx.db), { now: nowMs });
-    engines.set(ctx.db, engine);
+/**
+ * The backend's one document engine (shared by every module of this server): over PostgreSQL when the settings
+ * name one, else over the SQLite file. Called once when the server starts, before the route modules.
+ */
+export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'onClose'>): DocumentEngine {
+  const existing = engines.get(ctx.db);
+  if (existing) return existing;
+  let storage: DocumentStorage;
+  const url = ctx.config.databaseUrl;
+  if (url) {
+    const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // A connection lost while idle: the pool opens another when next asked; never the address, which may hold a password.
+    pool.on('error', (e) => console.error(`Document database (${redactedDatabaseUrl(url)}): ${e.message}`));
+    const postgres = new PostgresDocumentStorage(pool);
+    ctx.onClose(() => postgres.close());
+    storage = postgres;
+  } else {
+    storage = new SqliteDocumentStorage(ctx.db);
   }
+  return putEngineOnStorage(ctx, storage);
+}
+
+/** Puts the engine of this server onto the given storage (the server's start, and tests). */
+export function putEngineOnStorage(ctx: Pick<ServerContext, 'db'>, storage: DocumentStorage): DocumentEngine {
+  const engine = new DocumentEngine(storage, { now: nowMs });
+  engines.set(ctx.db, engine);
   return engine;
+}
+
+/** The backend's one document engine; over the SQLite file unless the server's start chose another store. */
+export function documentEngine(ctx: Pick<ServerContext, 'db'>): DocumentEngine {
+  return engines.get(ctx.db) ?? putEngineOnStorage(ctx, new SqliteDocumentStorage(ctx.db));
 }
 
 /**
@@ -34,12 +62,12 @@ export function serverDocumentDatabase(ctx: Pick<ServerContext, 'db'>): LocalDoc
  * for public content that no client may write (the catalog loader's "workouts", "workout_programs").
  * Documents of the collection that are not given are removed unless prune is false.
  */
-export function seedCollection(
+export async function seedCollection(
   ctx: Pick<ServerContext, 'db'>,
   path: string,
   docs: Record<string, DocumentData>,
   options: { prune?: boolean } = {},
-): { written: number; removed: number } {
+): Promise<{ written: number; removed: number }> {
   const engine = documentEngine(ctx);
   const collection = checkCollectionPath(path);
   const ops: WriteOp[] = Object.entries(docs).map(([id, data]) => {
@@ -48,27 +76,28 @@ export function seedCollection(
     return { kind: 'set', path: docPath, data: parsed.data, transforms: parsed.transforms };
   });
   const keep = new Set(ops.map((o) => o.path));
-  const stale =
-    options.prune === false
-      ? []
-      : engine.storage
-          .listCollection(collection)
-          .filter((d) => !keep.has(d.path))
-          .map((d): WriteOp => ({ kind: 'delete', path: d.path }));
-  const all = [...ops, ...stale];
-  const results = engine.storage.transaction(() => {
-    const out = [];
-    for (let i = 0; i < all.length; i += MAX_BATCH_WRITES) out.push(engine.commit(all.slice(i, i + MAX_BATCH_WRITES)));
-    return out;
+  return engine.exclusive(async (tx) => {
+    const stale =
+      options.prune === false
+        ? []
+        : (await tx.storage.listCollection(collection))
+            .filter((d) => !keep.has(d.path))
+            .map((d): WriteOp => ({ kind: 'delete', path: d.path }));
+    const all = [...ops, ...stale];
+    for (let i = 0; i < all.length; i += MAX_BATCH_WRITES) await tx.commit(all.slice(i, i + MAX_BATCH_WRITES));
+    return { written: ops.length, removed: stale.length };
   });
-  for (const r of results) engine.publish(r);
-  return { written: ops.length, removed: stale.length };
 }
 
 /** A data bundle of whole collections, for the app to ship as an asset and load into its cache. */
-export function documentBundle(ctx: Pick<ServerContext, 'db'>, id: string, collections: string[]): string {
+export async function documentBundle(
+  ctx: Pick<ServerContext, 'db'>,
+  id: string,
+  collections: string[],
+): Promise<string> {
   const engine = documentEngine(ctx);
-  const docs = collections.flatMap((c) => engine.storage.listCollection(checkCollectionPath(c)));
+  const lists = await Promise.all(collections.map((c) => engine.storage.listCollection(checkCollectionPath(c))));
+  const docs = lists.flat();
   docs.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return createBundle(id, docs);
 }

@@ -348,7 +348,7 @@ describe('shared plans', () => {
 
 describe('content and server-owned records', () => {
   it('public content is readable signed out and writable by nobody; seedCollection loads it', async () => {
-    const result = seedCollection({ db }, 'workout_music', {
+    const result = await seedCollection({ db }, 'workout_music', {
       strength: { days: 3, goal: 'strength' },
       cardio: { days: 2, goal: 'cardio', createdAt: new Date(0) },
     });
@@ -363,11 +363,14 @@ describe('content and server-owned records', () => {
       ann.collection('workouts').add({ name: 'mine' }),
       expect.stringMatching(/^workouts\//) as unknown as string,
     );
-    expect(seedCollection({ db }, 'workout_music', { strength: { days: 4 } })).toEqual({ written: 1, removed: 1 });
+    expect(await seedCollection({ db }, 'workout_music', { strength: { days: 4 } })).toEqual({
+      written: 1,
+      removed: 1,
+    });
     expect((await anonymous.collection('workout_music').get()).docs.map((d) => d.data())).toEqual([{ days: 4 }]);
     // The same content as a bundle that a client loads into its cache.
     const offline = await server.client(null);
-    await offline.loadBundle(documentBundle({ db }, 'content', ['workout_music']));
+    await offline.loadBundle(await documentBundle({ db }, 'content', ['workout_music']));
     expect((await offline.doc('workout_music/strength').get({ source: 'cache' })).get('days')).toBe(4);
   });
 

@@ -111,7 +111,11 @@ export class AccessRules {
   }
 
   /** The document as this caller may see it (some fields of a user document may be left out), or a refusal. */
-  readDocument(uid: string | null, doc: StoredDocument, relations = this.relations()): StoredDocument {
+  readDocument(uid: string | null, doc: StoredDocument, relations = this.relations()): Promise<StoredDocument> {
+    return relations.decide(() => this.readNow(uid, doc, relations));
+  }
+
+  private readNow(uid: string | null, doc: StoredDocument, relations: Relations): StoredDocument {
     const verdict = this.readVerdict(uid, doc.path, doc, relations);
     if (typeof verdict === 'string') throw denied(verdict, doc.path);
     if (verdict === true) return doc;
@@ -119,7 +123,11 @@ export class AccessRules {
   }
 
   /** Whether the caller may learn that a path holds no document: as for reading one. */
-  checkMissing(uid: string | null, path: string, relations = this.relations()): void {
+  checkMissing(uid: string | null, path: string, relations = this.relations()): Promise<void> {
+    return relations.decide(() => this.checkMissingNow(uid, path, relations));
+  }
+
+  private checkMissingNow(uid: string | null, path: string, relations: Relations): void {
     const verdict = this.readVerdict(uid, path, null, relations);
     if (typeof verdict === 'string') throw denied(verdict, path);
   }
@@ -131,16 +139,17 @@ export class AccessRules {
   }
 
   /** The documents a query answers for this caller (HTTP and listeners alike), or a refusal made before it runs. */
-  query(uid: string | null, q: QuerySpec, relations = this.relations()): StoredDocument[] {
+  async query(uid: string | null, q: QuerySpec, relations = this.relations()): Promise<StoredDocument[]> {
     if (q.collectionGroup !== undefined) return this.groupQuery(uid, q, relations);
-    const planned = this.planQuery(uid, q, 'list', relations);
-    return this.engine.query(planned).map((d) => this.result(uid, d, q.parent, relations));
+    const planned = await relations.decide(() => this.planQuery(uid, q, 'list', relations));
+    const found = await this.engine.query(planned);
+    return relations.decide(() => found.map((d) => this.result(uid, d, q.parent, relations)));
   }
 
   /** How many documents the query answers for this caller, or a refusal made before it runs. */
-  count(uid: string | null, q: QuerySpec, relations = this.relations()): number {
-    if (q.collectionGroup !== undefined) return this.groupQuery(uid, q, relations).length;
-    return this.engine.count(this.planQuery(uid, q, 'count', relations));
+  async count(uid: string | null, q: QuerySpec, relations = this.relations()): Promise<number> {
+    if (q.collectionGroup !== undefined) return (await this.groupQuery(uid, q, relations)).length;
+    return this.engine.count(await relations.decide(() => this.planQuery(uid, q, 'count', relations)));
   }
 
   /** The collection query to run for this caller (perhaps narrowed), or a refusal naming the collection. */
@@ -166,7 +175,7 @@ export class AccessRules {
    * each kind of document it spans, checked before it runs. It then answers from the documents the caller may
    * read, picked before the limit, so what the caller may not read never shows in the answer or its size.
    */
-  private groupQuery(uid: string | null, q: QuerySpec, relations: Relations): StoredDocument[] {
+  private async groupQuery(uid: string | null, q: QuerySpec, relations: Relations): Promise<StoredDocument[]> {
     const group = q.collectionGroup as string;
     const parent = q.parent === '' ? '' : checkDocumentPath(q.parent);
     validateQuery(q);
@@ -180,7 +189,18 @@ export class AccessRules {
           group,
         );
     }
-    const matching = this.engine.query({ ...q, parent, limit: undefined, limitToLast: undefined });
+    const matching = await this.engine.query({ ...q, parent, limit: undefined, limitToLast: undefined });
+    const readable = await relations.decide(() => this.readableOf(uid, matching, used, relations));
+    if (q.limit === undefined) return readable;
+    return q.limitToLast ? readable.slice(Math.max(0, readable.length - q.limit)) : readable.slice(0, q.limit);
+  }
+
+  private readableOf(
+    uid: string | null,
+    matching: StoredDocument[],
+    used: string[][],
+    relations: Relations,
+  ): StoredDocument[] {
     const readable: StoredDocument[] = [];
     for (const doc of matching) {
       const verdict = this.readVerdict(uid, doc.path, doc, relations);
@@ -190,16 +210,19 @@ export class AccessRules {
       else if (used.every((f) => shownField(f, verdict.fields)))
         readable.push({ ...doc, data: projectFields(doc.data, verdict.fields) });
     }
-    if (q.limit === undefined) return readable;
-    return q.limitToLast ? readable.slice(Math.max(0, readable.length - q.limit)) : readable.slice(0, q.limit);
+    return readable;
   }
 
   /** Throws permission-denied unless the caller may make this write (checked against the state before the commit). */
-  authorizeWrite(uid: string | null, check: WriteCheck, relations: Relations): void {
+  authorizeWrite(uid: string | null, check: WriteCheck, relations: Relations): Promise<void> {
+    return relations.decide(() => this.authorizeNow(uid, check, relations));
+  }
+
+  private authorizeNow(uid: string | null, check: WriteCheck, relations: Relations): void {
     const { path, before, after, op } = check;
     if (op.kind === 'verify') {
-      if (before) this.readDocument(uid, before, relations);
-      else this.checkMissing(uid, path, relations);
+      if (before) this.readNow(uid, before, relations);
+      else this.checkMissingNow(uid, path, relations);
       return;
     }
     const found = ruleForDocument(path);

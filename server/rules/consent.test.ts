@@ -309,7 +309,7 @@ describe('plan accessors', () => {
   });
 
   it('does not reach entries of a catalog program id, even through an accepted plan of that id', async () => {
-    seedCollection({ db }, 'workout_programs', { 'strength-4w': { name: 'Strength', days: 3 } });
+    await seedCollection({ db }, 'workout_programs', { 'strength-4w': { name: 'Strength', days: 3 } });
     const x = await plan('strength-4w');
     await share(x);
     await acceptShare(x);

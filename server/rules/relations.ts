@@ -1,15 +1,56 @@
 import type { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { isMapValue, type MapValue, type Value } from '../../src/platform/documents/engine/values';
 
-/** Lookups the rules need, read from the stored state before the request, remembered for one request. */
+/** A lookup a rule asked for that is not loaded yet: decide() loads it and asks the rule again. */
+class NotLoaded {
+  constructor(readonly need: { kind: 'document'; path: string } | { kind: 'groups'; uid: string }) {}
+}
+
+/**
+ * Lookups the rules need, read from the stored state before the request, remembered for one request.
+ * The rules stay plain functions: run through decide(), a rule that reaches a lookup not yet loaded stops, the
+ * lookup is read from the store, and the rule runs again, until it has all it needs.
+ */
 export class Relations {
   private readonly docs = new Map<string, MapValue | null>();
+  /** The groups each user is listed in (by id), as their member id lists. */
+  private readonly groups = new Map<string, Value[][]>();
   private readonly memo = new Map<string, boolean>();
 
   constructor(private readonly engine: DocumentEngine) {}
 
+  /** Runs a decision of the rules, loading what it looks up. */
+  async decide<T>(decision: () => T): Promise<T> {
+    // Each round loads one more lookup; a request needs a handful, this only bounds a fault.
+    for (let round = 0; round < 10_000; round++) {
+      try {
+        return decision();
+      } catch (e) {
+        if (!(e instanceof NotLoaded)) throw e;
+        await this.load(e.need);
+      }
+    }
+    throw new Error('The access rules kept asking for more lookups');
+  }
+
+  private async load(need: NotLoaded['need']): Promise<void> {
+    if (need.kind === 'document') {
+      this.docs.set(need.path, (await this.engine.storage.get(need.path))?.data ?? null);
+      return;
+    }
+    const found = await this.engine.query({
+      parent: 'groups',
+      filters: [{ field: ['memberIds'], op: 'array-contains', value: need.uid }],
+      orderBy: [],
+    });
+    this.groups.set(
+      need.uid,
+      found.map((g) => (Array.isArray(g.data.memberIds) ? g.data.memberIds : [])),
+    );
+  }
+
   get(path: string): MapValue | null {
-    if (!this.docs.has(path)) this.docs.set(path, this.engine.storage.get(path)?.data ?? null);
+    if (!this.docs.has(path)) throw new NotLoaded({ kind: 'document', path });
     return this.docs.get(path) ?? null;
   }
 
@@ -32,11 +73,11 @@ export class Relations {
   /** Both are in the member list of some group. */
   shareGroup(a: string, b: string): boolean {
     if (a === b) return false;
-    return this.remember(`groups:${[a, b].sort().join('|')}`, () =>
-      this.engine
-        .query({ parent: 'groups', filters: [{ field: ['memberIds'], op: 'array-contains', value: a }], orderBy: [] })
-        .some((g) => Array.isArray(g.data.memberIds) && g.data.memberIds.includes(b)),
-    );
+    return this.remember(`groups:${[a, b].sort().join('|')}`, () => {
+      const lists = this.groups.get(a);
+      if (!lists) throw new NotLoaded({ kind: 'groups', uid: a });
+      return lists.some((members) => members.includes(b));
+    });
   }
 
   related(a: string, b: string): boolean {

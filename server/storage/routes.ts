@@ -34,7 +34,10 @@ export function setStorageRuleLookups(config: ServerConfig, next: RuleLookups): 
 /** Group administration as the document database records it (the group's "admins" map). */
 function documentLookups(ctx: ServerContext): RuleLookups {
   return {
-    isGroupAdmin: async (uid, groupId) => new Relations(documentEngine(ctx)).isGroupAdmin(groupId, uid),
+    isGroupAdmin: async (uid, groupId) => {
+      const relations = new Relations(documentEngine(ctx));
+      return relations.decide(() => relations.isGroupAdmin(groupId, uid));
+    },
   };
 }
 

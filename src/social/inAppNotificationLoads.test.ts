@@ -110,9 +110,20 @@ describe('the in-app notification list', () => {
 
   it('a refresh asked for during a load does nothing', async () => {
     await notice('n1', { dateSent: minutes(1) });
+    // The first load's read is held until the refresh has been asked for, so the refresh falls inside it.
+    const query = db.engine.query.bind(db.engine);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    db.engine.query = async (q) => {
+      const result = query(q);
+      if (reads++ === 0) await held;
+      return result;
+    };
     const first = load();
     await notice('n2', { dateSent: minutes(2) });
     await load(true);
+    release();
     await first;
     expect(ids()).toEqual(['n1']);
   });

@@ -1,7 +1,7 @@
 import { DocumentDatabaseClient } from './client/database';
 import type { ConnectionState, DocumentTransport, ListenObserver, ReadResult, Source } from './client/transport';
 import type { DocumentDatabase } from './documentDatabase';
-import { DocumentEngine, MemoryStorage } from './engine/engine';
+import { DocumentEngine, MemoryDocumentStorage } from './engine/engine';
 import { targetAffected, type ListenTarget } from './engine/listen';
 import type { QuerySpec, StoredDocument } from './engine/query';
 import type { WriteOp } from './engine/writes';
@@ -21,7 +21,7 @@ export class EngineTransport implements DocumentTransport {
 
   constructor(readonly engine: DocumentEngine) {
     engine.subscribe((changes) => {
-      for (const l of [...this.listeners]) if (targetAffected(l.target, changes)) this.deliver(l);
+      for (const l of [...this.listeners]) if (targetAffected(l.target, changes)) void this.deliver(l);
     });
   }
 
@@ -40,12 +40,12 @@ export class EngineTransport implements DocumentTransport {
 
   async lookup(paths: string[], source: Source): Promise<ReadResult<(StoredDocument | null)[]>> {
     const fromCache = this.fromCache(source, 'reading a document');
-    return { value: paths.map((p) => this.engine.get(p)), fromCache };
+    return { value: await Promise.all(paths.map((p) => this.engine.get(p))), fromCache };
   }
 
   async query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>> {
     const fromCache = this.fromCache(source, 'a query');
-    return { value: this.engine.query(q), fromCache };
+    return { value: await this.engine.query(q), fromCache };
   }
 
   async count(q: QuerySpec): Promise<number> {
@@ -56,7 +56,7 @@ export class EngineTransport implements DocumentTransport {
   async commit(ops: WriteOp[]): Promise<(StoredDocument | null)[]> {
     this.checkUsable();
     if (!this.online) throw unavailable('a write');
-    return this.engine.write(ops).results;
+    return (await this.engine.write(ops)).results;
   }
 
   listen(target: ListenTarget, observer: ListenObserver): () => void {
@@ -64,38 +64,44 @@ export class EngineTransport implements DocumentTransport {
     const entry = { target, observer };
     this.listeners.add(entry);
     queueMicrotask(() => {
-      if (this.listeners.has(entry)) this.deliver(entry);
+      if (this.listeners.has(entry)) void this.deliver(entry);
     });
     return () => {
       this.listeners.delete(entry);
     };
   }
 
-  private deliver(entry: { target: ListenTarget; observer: ListenObserver }): void {
+  /** Reads the target and hands it on; never rejects. */
+  private async deliver(entry: { target: ListenTarget; observer: ListenObserver }): Promise<void> {
+    // As the connection was when the change happened, not when the read finished.
+    const fromCache = !this.online;
     let docs: StoredDocument[];
     try {
       if (entry.target.kind === 'document') {
-        const doc = this.engine.get(entry.target.path);
+        const doc = await this.engine.get(entry.target.path);
         docs = doc ? [doc] : [];
       } else {
-        docs = this.engine.query(entry.target.query);
+        docs = await this.engine.query(entry.target.query);
       }
     } catch (e) {
+      if (!this.listeners.has(entry)) return;
       this.listeners.delete(entry);
       entry.observer.error(e instanceof DocumentDatabaseError ? e : new DocumentDatabaseError('internal', String(e)));
       return;
     }
+    if (!this.listeners.has(entry)) return;
     try {
-      entry.observer.next(docs, !this.online);
+      entry.observer.next(docs, fromCache);
     } catch {
       // a listener's own failure stays with it
     }
   }
 
-  loadIntoCache(docs: StoredDocument[]): void {
+  async loadIntoCache(docs: StoredDocument[]): Promise<void> {
     // The memory database is its own cache: bundle documents only fill gaps, never overwrite newer data.
-    const fresh = docs.filter((d) => !this.engine.storage.get(d.path));
-    this.engine.storage.transaction(() => fresh.forEach((d) => this.engine.storage.put(d)));
+    await this.engine.exclusive(async ({ storage }) => {
+      for (const d of docs) if (!(await storage.get(d.path))) await storage.put(d);
+    });
   }
 
   setOnline(online: boolean): void {
@@ -104,7 +110,7 @@ export class EngineTransport implements DocumentTransport {
     const state: ConnectionState = online ? 'connected' : 'offline';
     const error = online ? undefined : unavailable('the connection');
     for (const l of [...this.stateListeners]) l(state, error);
-    for (const l of [...this.listeners]) this.deliver(l);
+    for (const l of [...this.listeners]) void this.deliver(l);
   }
 
   connectionState(): ConnectionState {
@@ -128,7 +134,7 @@ export class MemoryDocumentDatabase extends DocumentDatabaseClient implements Do
   readonly engine: DocumentEngine;
 
   constructor(options: { now?: () => number } = {}) {
-    const engine = new DocumentEngine(new MemoryStorage(), { now: options.now ?? nowMs });
+    const engine = new DocumentEngine(new MemoryDocumentStorage(), { now: options.now ?? nowMs });
     super(new EngineTransport(engine));
     this.engine = engine;
   }

@@ -1,13 +1,13 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../../base/logging/logger';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { createHttpClient } from '../http/httpClient';
 import { BackendDocumentDatabase } from './backendDocumentDatabase';
 import { offlineDatabaseName } from './client/offlineStore';
 import type { WebSocketFactory, WebSocketLike } from './client/listenConnection';
 import type { DocumentSnapshot } from './client/snapshots';
 import { encodeDocument } from './engine/encoding';
-import { DocumentEngine, MemoryStorage } from './engine/engine';
+import { DocumentEngine, MemoryDocumentStorage } from './engine/engine';
 import { decodeWrite, type WireWrite } from './engine/wire';
 import type { WriteOp } from './engine/writes';
 import { DocumentDatabaseError } from './errors';
@@ -18,7 +18,7 @@ import { Timestamp } from './timestamp';
 /** A backend over a real engine, reached through the HTTP client: it can be cut off and can refuse writes. */
 function fakeBackend() {
   let clock = 1_000_000;
-  const engine = new DocumentEngine(new MemoryStorage(), { now: () => clock });
+  const engine = new DocumentEngine(new MemoryDocumentStorage(), { now: () => clock });
   const backend = {
     engine,
     online: true,
@@ -49,13 +49,15 @@ function fakeBackend() {
         const route = String(config.url).split('/').pop();
         if (route === 'lookup')
           return reply(200, {
-            documents: (body.paths ?? []).map((p) => {
-              const d = engine.get(p);
-              return d ? encodeDocument(d) : null;
-            }),
+            documents: await Promise.all(
+              (body.paths ?? []).map(async (p) => {
+                const d = await engine.get(p);
+                return d ? encodeDocument(d) : null;
+              }),
+            ),
           });
         if (route === 'query') {
-          const docs = engine.query({ parent: body.query?.parent ?? '', filters: [], orderBy: [] });
+          const docs = await engine.query({ parent: body.query?.parent ?? '', filters: [], orderBy: [] });
           return reply(200, { documents: docs.map(encodeDocument) });
         }
         const writes = body.writes ?? [];
@@ -63,7 +65,7 @@ function fakeBackend() {
         if (ops.some((op) => backend.refuse?.(op)))
           return reply(403, { error: 'Not allowed by the rules', code: 'permission-denied' });
         backend.commits.push({ token: auth?.slice('Bearer '.length) ?? null, writes });
-        const { results } = engine.write(ops);
+        const { results } = await engine.write(ops);
         return reply(200, { documents: results.map((d) => (d ? encodeDocument(d) : null)) });
       },
     }),
@@ -126,12 +128,6 @@ function client(backend: Backend, idb: IDBFactory, user: ReturnType<typeof sessi
 /** Lets what is in flight (stores, sends) finish. */
 const settle = (db: BackendDocumentDatabase) => db.transport.settled?.() ?? Promise.resolve();
 
-function captureLogs() {
-  const records: LogRecord[] = [];
-  const stop = logger.addSink((r) => records.push(r));
-  return { records, stop };
-}
-
 /** Cuts the backend off, and lets the client find out as it would, by a request that fails. */
 async function goOffline(backend: Backend, db: BackendDocumentDatabase): Promise<void> {
   backend.online = false;
@@ -147,7 +143,7 @@ const sentPaths = (backend: Backend) => backend.commits.flatMap((c) => c.writes.
 describe('writes made offline', () => {
   it('show at once, are kept on the device, and reach the server in the order they were made', async () => {
     const backend = fakeBackend();
-    backend.engine.write([
+    await backend.engine.write([
       { kind: 'set', path: 'users/u1/notes/c', data: { n: 0 } },
       { kind: 'set', path: 'users/u1/notes/d', data: { n: 9 } },
     ]);
@@ -187,8 +183,8 @@ describe('writes made offline', () => {
       'set users/u1/notes/b',
       'delete users/u1/notes/c',
     ]);
-    expect(backend.engine.get('users/u1/notes/a')?.data).toEqual({ n: 2 });
-    expect(backend.engine.get('users/u1/notes/c')).toBeNull();
+    expect((await backend.engine.get('users/u1/notes/a'))?.data).toEqual({ n: 2 });
+    expect(await backend.engine.get('users/u1/notes/c')).toBeNull();
     expect((await notes.doc('a').get()).metadata).toEqual({ fromCache: false, hasPendingWrites: false });
   });
 
@@ -206,7 +202,7 @@ describe('writes made offline', () => {
 
   it('are sent after a restart, by a new client that also reads offline what the first one read', async () => {
     const backend = fakeBackend();
-    backend.engine.write([
+    await backend.engine.write([
       { kind: 'set', path: 'users/u1/profile/main', data: { name: 'Ana' } },
       { kind: 'set', path: 'users/u1/plans/p1', data: { weeks: 4 } },
       { kind: 'set', path: 'users/u1/plans/p2', data: { weeks: 6 } },
@@ -237,12 +233,12 @@ describe('writes made offline', () => {
     backend.online = true;
     await settle(second);
     expect(sentPaths(backend)).toEqual(['patch users/u1/profile/main', 'set users/u1/favourites/squat']);
-    expect(backend.engine.get('users/u1/profile/main')?.data).toEqual({ name: 'Ana B' });
+    expect((await backend.engine.get('users/u1/profile/main'))?.data).toEqual({ name: 'Ana B' });
   });
 
   it('that the server refuses are dropped and logged, and the cache is corrected; a waiting caller hears it', async () => {
     const backend = fakeBackend();
-    backend.engine.write([
+    await backend.engine.write([
       { kind: 'set', path: 'users/u1/items/x', data: { v: 'server' } },
       { kind: 'set', path: 'users/u1/items/z', data: { v: 'server' } },
     ]);
@@ -275,7 +271,7 @@ describe('writes made offline', () => {
 
   it('carry field transforms to the server, which works them out when the write arrives', async () => {
     const backend = fakeBackend();
-    backend.engine.write([{ kind: 'set', path: 'users/u1/stats/s', data: { n: 5, tags: ['z'] } }]);
+    await backend.engine.write([{ kind: 'set', path: 'users/u1/stats/s', data: { n: 5, tags: ['z'] } }]);
     const db = client(backend, new IDBFactory(), session('u1'));
     const s = db.doc('users/u1/stats/s');
     await s.get();
@@ -292,7 +288,7 @@ describe('writes made offline', () => {
     expect(estimate.get('at')).toBeInstanceOf(Timestamp);
 
     // meanwhile another device changed the counter, and time passed
-    backend.engine.write([{ kind: 'patch', path: 'users/u1/stats/s', data: { n: 10 }, mask: [['n']] }]);
+    await backend.engine.write([{ kind: 'patch', path: 'users/u1/stats/s', data: { n: 10 }, mask: [['n']] }]);
     backend.advance(60_000);
     backend.online = true;
     await settle(db);
@@ -302,7 +298,7 @@ describe('writes made offline', () => {
       'arrayUnion',
       'serverTimestamp',
     ]);
-    const stored = backend.engine.get('users/u1/stats/s');
+    const stored = await backend.engine.get('users/u1/stats/s');
     expect(stored?.data.n).toBe(12);
     expect(stored?.data.at).toEqual(stored?.updateTime);
   });
@@ -396,16 +392,21 @@ describe('writes made offline', () => {
         return request;
       },
     } as unknown as IDBFactory;
+    const logs = captureLogs();
     const db = client(backend, broken, session('u1'));
     await db.doc('users/u1/notes/a').set({ n: 1 });
+    await settle(db);
+    logs.stop();
     expect(sentPaths(backend)).toEqual(['set users/u1/notes/a']);
+    // the failures to use the device store are logged, and none stops the write
+    expect(logs.messages().some((m) => m.includes('it waits in memory'))).toBe(true);
   });
 });
 
 describe('listeners with a cache and a queue', () => {
   it('hear the cached document first, then local writes marked pending, then the server copy', async () => {
     const backend = fakeBackend();
-    backend.engine.write([{ kind: 'set', path: 'users/u1/profile/main', data: { name: 'Ana' } }]);
+    await backend.engine.write([{ kind: 'set', path: 'users/u1/profile/main', data: { name: 'Ana' } }]);
     const db = client(backend, new IDBFactory(), session('u1'));
     const ref = db.doc('users/u1/profile/main');
     await ref.get();

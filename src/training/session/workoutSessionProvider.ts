@@ -659,11 +659,13 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       if (Object.keys(stats).length === 0 || this.live.workoutLog[exerciseId] !== entry) return;
       entry.healthStats = stats;
       if (this.live.workoutSessionId !== '') {
-        void this.sessions.endWorkoutSessionExercise(
-          this.live.workoutSessionId,
-          [logChange([exerciseId, 'healthStats'], { ...stats })],
-          [...this.live.completedExercises],
-        );
+        void this.inBackground(
+          this.sessions.endWorkoutSessionExercise(
+            this.live.workoutSessionId,
+            [logChange([exerciseId, 'healthStats'], { ...stats })],
+            [...this.live.completedExercises],
+          ),
+        ).catch(() => undefined);
       }
     } catch {
       // health figures are extra; the exercise stands without them

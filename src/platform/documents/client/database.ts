@@ -227,7 +227,7 @@ export abstract class DocumentDatabaseClient {
         taskState: 'Running',
       };
       report({ ...progress });
-      this.transport.loadIntoCache(documents);
+      await this.transport.loadIntoCache(documents);
       const final: LoadBundleProgress = {
         ...progress,
         documentsLoaded: documents.length,

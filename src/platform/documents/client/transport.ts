@@ -41,7 +41,7 @@ export interface DocumentTransport {
   settled?(): Promise<void>;
   listen(target: ListenTarget, observer: ListenObserver): () => void;
   /** Puts documents into the cache (a data bundle). */
-  loadIntoCache(docs: StoredDocument[]): void;
+  loadIntoCache(docs: StoredDocument[]): void | Promise<void>;
   connectionState(): ConnectionState;
   onConnectionStateChange(listener: (state: ConnectionState, error?: DocumentDatabaseError) => void): () => void;
   terminate(): Promise<void>;

@@ -1,6 +1,6 @@
 import { invalidArgument } from '../errors';
 import { Timestamp } from '../timestamp';
-import { checkCollectionId, checkCollectionPath, checkDocumentPath, parentOf } from './paths';
+import { checkCollectionId, checkCollectionPath, checkDocumentPath, collectionIdOf, parentOf } from './paths';
 import { runQuery, validateQuery, type QuerySpec, type StoredDocument } from './query';
 import {
   MAX_BATCH_WRITES,
@@ -12,20 +12,32 @@ import {
 } from './writes';
 import type { MapValue } from './values';
 
-/** Where the engine keeps documents: synchronous, so a commit is one atomic step. */
-export interface DocumentStorage {
-  get(path: string): StoredDocument | null;
+/** Reads and writes of a store; handed to a transaction, those of that transaction. */
+export interface StorageView {
+  get(path: string): Promise<StoredDocument | null>;
   /** Documents directly in one collection. */
-  listCollection(parent: string): StoredDocument[];
+  listCollection(parent: string): Promise<StoredDocument[]>;
   /** Documents in every collection with this id. */
-  listGroup(collectionId: string): StoredDocument[];
-  put(doc: StoredDocument): void;
-  remove(path: string): void;
+  listGroup(collectionId: string): Promise<StoredDocument[]>;
+  /** The paths of every document below a document, in its sub-collections at any depth. */
+  listBelow(documentPath: string): Promise<string[]>;
+  put(doc: StoredDocument): Promise<void>;
+  remove(path: string): Promise<void>;
   /** The last commit sequence number handed out (kept across restarts). */
-  lastSequence(): number;
-  setLastSequence(n: number): void;
-  /** Runs fn atomically: all its puts and removes happen, or none. */
-  transaction<T>(fn: () => T): T;
+  lastSequence(): Promise<number>;
+  setLastSequence(n: number): Promise<void>;
+}
+
+/**
+ * Where the engine keeps documents. Asynchronous, so a store may live in another process; the engine runs one
+ * transaction at a time and never nests them.
+ */
+export interface DocumentStorage extends StorageView {
+  /**
+   * Runs fn atomically: all the puts and removes made through tx happen, or none; reads through tx see them at
+   * once. A store may run fn again after a conflict with another writer, so fn keeps its state to itself.
+   */
+  transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T>;
 }
 
 /** One document's change in a commit. */
@@ -44,8 +56,8 @@ export interface WriteCheck {
 }
 
 export interface CommitOptions {
-  /** Throws to refuse a write; runs before anything is stored, against the state before the commit. */
-  authorize?: (check: WriteCheck) => void;
+  /** Throws (or rejects) to refuse a write; runs before anything is stored, against the state before the commit. */
+  authorize?: (check: WriteCheck) => void | Promise<void>;
 }
 
 export interface CommitResult {
@@ -54,6 +66,13 @@ export interface CommitResult {
   /** The document each write left behind (null: deleted), in the order of the writes. */
   results: (StoredDocument | null)[];
   changes: DocumentChange[];
+}
+
+/** Commits made inside DocumentEngine.exclusive, part of its one transaction. */
+export interface EngineTransaction {
+  commit(ops: WriteOp[], options?: CommitOptions): Promise<CommitResult>;
+  /** The store as this transaction sees it. */
+  storage: StorageView;
 }
 
 export interface EngineOptions {
@@ -65,28 +84,63 @@ export interface EngineOptions {
 export class DocumentEngine {
   private lastCommitMicros = 0;
   private readonly subscribers = new Set<(changes: DocumentChange[], commitTime: Timestamp) => void>();
+  /** The end of the last transaction asked for: each waits for the one before, so they never overlap. */
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly storage: DocumentStorage,
     private readonly options: EngineOptions = {},
   ) {}
 
-  get(path: string): StoredDocument | null {
+  async get(path: string): Promise<StoredDocument | null> {
     return this.storage.get(checkDocumentPath(path));
   }
 
-  query(q: QuerySpec): StoredDocument[] {
+  async query(q: QuerySpec): Promise<StoredDocument[]> {
     checkQueryScope(q);
     validateQuery(q);
     const candidates =
       q.collectionGroup === undefined
-        ? this.storage.listCollection(q.parent)
-        : this.storage.listGroup(q.collectionGroup);
+        ? await this.storage.listCollection(q.parent)
+        : await this.storage.listGroup(q.collectionGroup);
     return runQuery(q, candidates);
   }
 
-  count(q: QuerySpec): number {
-    return this.query(q).length;
+  async count(q: QuerySpec): Promise<number> {
+    return (await this.query(q)).length;
+  }
+
+  /**
+   * Runs fn as one storage transaction, after every transaction asked for before it has ended: reads and the
+   * commits made through tx are atomic together, and the commits are published once it has ended.
+   */
+  exclusive<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T> {
+    return this.serially(async () => {
+      let results: CommitResult[] = [];
+      const value = await this.storage.transaction(async (storage) => {
+        // A store may run this again: each run starts with no commits of its own.
+        const mine: CommitResult[] = [];
+        results = mine;
+        const tx: EngineTransaction = {
+          storage,
+          commit: async (ops, options = {}) => {
+            const result = await this.apply(storage, normalizeOps(ops), options);
+            mine.push(result);
+            return result;
+          },
+        };
+        return fn(tx);
+      });
+      // Before the next transaction starts: listeners hear commits in the order they were stored.
+      for (const r of results) this.publish(r);
+      return value;
+    });
+  }
+
+  private serially<T>(fn: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(fn);
+    this.tail = run.catch(() => undefined);
+    return run;
   }
 
   /**
@@ -94,69 +148,20 @@ export class DocumentEngine {
    * checks its precondition, builds the document it leaves (prototype-free maps only) and asks authorize;
    * stores all of them or none.
    */
-  commit(ops: WriteOp[], options: CommitOptions = {}): CommitResult {
-    if (!Array.isArray(ops)) throw invalidArgument('A commit needs a list of writes');
-    if (ops.length > MAX_BATCH_WRITES)
-      throw invalidArgument(`A batch holds at most ${MAX_BATCH_WRITES} writes, this one has ${ops.length}`);
-    const normalized = ops.map((op) => {
-      if (op === null || typeof op !== 'object') throw invalidArgument('A write must be an object');
-      return { ...op, path: checkDocumentPath(op.path) } as WriteOp;
-    });
-    for (const op of normalized) validateWrite(op);
+  async commit(ops: WriteOp[], options: CommitOptions = {}): Promise<CommitResult> {
+    return only(await this.commitBatches([ops], options));
+  }
 
-    return this.storage.transaction(() => {
-      const version = this.storage.lastSequence() + 1;
-      const commitTime = this.nextCommitTime();
-      const working = new Map<string, StoredDocument | null>();
-      const original = new Map<string, StoredDocument | null>();
-      const read = (path: string) => {
-        if (working.has(path)) return working.get(path) ?? null;
-        const stored = this.storage.get(path);
-        original.set(path, stored);
-        working.set(path, stored);
-        return stored;
-      };
-      const results: (StoredDocument | null)[] = [];
-      let produced = 0;
-      for (const op of normalized) {
-        const before = read(op.path);
-        checkPrecondition(op, before);
-        if (op.kind === 'verify') {
-          options.authorize?.({ op, path: op.path, before, after: before?.data ?? null });
-          results.push(before);
-          continue;
-        }
-        const { data: afterData, bytes } = buildAfter(before?.data ?? null, op, commitTime);
-        produced += bytes;
-        if (produced > MAX_COMMIT_BYTES)
-          throw invalidArgument(
-            `The commit would leave more than ${MAX_COMMIT_BYTES} bytes of documents (at the write to ${op.path}): split it into smaller commits`,
-            op.path,
-          );
-        options.authorize?.({ op, path: op.path, before, after: afterData });
-        const after: StoredDocument | null = afterData
-          ? {
-              path: op.path,
-              data: afterData,
-              version,
-              createTime: before?.createTime ?? commitTime,
-              updateTime: commitTime,
-            }
-          : null;
-        working.set(op.path, after);
-        results.push(after);
-      }
-      const changes: DocumentChange[] = [];
-      for (const [path, after] of working) {
-        const before = original.get(path) ?? null;
-        if (before === after) continue; // read or verified only
-        if (after) this.storage.put(after);
-        else this.storage.remove(path);
-        changes.push({ path, before, after });
-      }
-      this.storage.setLastSequence(version);
-      return { commitTime, version, results, changes };
-    });
+  /** Several commits, each with its own version, stored together or not at all (a collection reseeded whole). */
+  async commitBatches(batches: WriteOp[][], options: CommitOptions = {}): Promise<CommitResult[]> {
+    const normalized = batches.map(normalizeOps);
+    return this.serially(() =>
+      this.storage.transaction(async (storage) => {
+        const out: CommitResult[] = [];
+        for (const ops of normalized) out.push(await this.apply(storage, ops, options));
+        return out;
+      }),
+    );
   }
 
   /** Publishes a commit's changes; call after the storage transaction has ended. */
@@ -171,11 +176,19 @@ export class DocumentEngine {
     }
   }
 
-  /** commit() then publish(): the usual path. */
-  write(ops: WriteOp[], options: CommitOptions = {}): CommitResult {
-    const result = this.commit(ops, options);
-    this.publish(result);
-    return result;
+  /** commit() then publish(): the usual path. Commits are published in the order they were stored. */
+  async write(ops: WriteOp[], options: CommitOptions = {}): Promise<CommitResult> {
+    return only(await this.writeBatches([ops], options));
+  }
+
+  /** commitBatches() then publish() of each, in one transaction. */
+  async writeBatches(batches: WriteOp[][], options: CommitOptions = {}): Promise<CommitResult[]> {
+    const normalized = batches.map(normalizeOps);
+    return this.exclusive(async (tx) => {
+      const out: CommitResult[] = [];
+      for (const ops of normalized) out.push(await tx.commit(ops, options));
+      return out;
+    });
   }
 
   /** Hears every commit's changes; returns the unsubscribe function. */
@@ -184,11 +197,85 @@ export class DocumentEngine {
     return () => this.subscribers.delete(fn);
   }
 
+  /** One commit inside the current transaction; keeps all its state to itself, so a store may run it again. */
+  private async apply(storage: StorageView, normalized: WriteOp[], options: CommitOptions): Promise<CommitResult> {
+    const version = (await storage.lastSequence()) + 1;
+    const commitTime = this.nextCommitTime();
+    const working = new Map<string, StoredDocument | null>();
+    const original = new Map<string, StoredDocument | null>();
+    const read = async (path: string) => {
+      if (working.has(path)) return working.get(path) ?? null;
+      const stored = await storage.get(path);
+      original.set(path, stored);
+      working.set(path, stored);
+      return stored;
+    };
+    const results: (StoredDocument | null)[] = [];
+    let produced = 0;
+    for (const op of normalized) {
+      const before = await read(op.path);
+      checkPrecondition(op, before);
+      if (op.kind === 'verify') {
+        await options.authorize?.({ op, path: op.path, before, after: before?.data ?? null });
+        results.push(before);
+        continue;
+      }
+      const { data: afterData, bytes } = buildAfter(before?.data ?? null, op, commitTime);
+      produced += bytes;
+      if (produced > MAX_COMMIT_BYTES)
+        throw invalidArgument(
+          `The commit would leave more than ${MAX_COMMIT_BYTES} bytes of documents (at the write to ${op.path}): split it into smaller commits`,
+          op.path,
+        );
+      await options.authorize?.({ op, path: op.path, before, after: afterData });
+      const after: StoredDocument | null = afterData
+        ? {
+            path: op.path,
+            data: afterData,
+            version,
+            createTime: before?.createTime ?? commitTime,
+            updateTime: commitTime,
+          }
+        : null;
+      working.set(op.path, after);
+      results.push(after);
+    }
+    const changes: DocumentChange[] = [];
+    for (const [path, after] of working) {
+      const before = original.get(path) ?? null;
+      if (before === after) continue; // read or verified only
+      if (after) await storage.put(after);
+      else await storage.remove(path);
+      changes.push({ path, before, after });
+    }
+    await storage.setLastSequence(version);
+    return { commitTime, version, results, changes };
+  }
+
   private nextCommitTime(): Timestamp {
     const micros = Math.max(Math.floor((this.options.now ?? Date.now)() * 1000), this.lastCommitMicros + 1);
     this.lastCommitMicros = micros;
     return Timestamp.fromMicros(micros);
   }
+}
+
+function only(results: CommitResult[]): CommitResult {
+  const [result] = results;
+  if (!result) throw new Error('A commit of one batch gave no result');
+  return result;
+}
+
+/** A commit's writes, checked whole before any is applied. */
+function normalizeOps(ops: WriteOp[]): WriteOp[] {
+  if (!Array.isArray(ops)) throw invalidArgument('A commit needs a list of writes');
+  if (ops.length > MAX_BATCH_WRITES)
+    throw invalidArgument(`A batch holds at most ${MAX_BATCH_WRITES} writes, this one has ${ops.length}`);
+  const normalized = ops.map((op) => {
+    if (op === null || typeof op !== 'object') throw invalidArgument('A write must be an object');
+    return { ...op, path: checkDocumentPath(op.path) } as WriteOp;
+  });
+  for (const op of normalized) validateWrite(op);
+  return normalized;
 }
 
 function checkQueryScope(q: QuerySpec): void {
@@ -200,12 +287,10 @@ function checkQueryScope(q: QuerySpec): void {
   if (q.parent !== '') q.parent = checkDocumentPath(q.parent);
 }
 
-/** Documents kept in memory: the store of MemoryDocumentDatabase and the client's cache. */
-export class MemoryStorage implements DocumentStorage {
+/** Documents kept in memory, read and written at once: the client's cache, and under MemoryDocumentStorage. */
+export class MemoryStorage {
   private docs = new Map<string, StoredDocument>();
   private byParent = new Map<string, Map<string, StoredDocument>>();
-  private sequence = 0;
-  private journal: (() => void)[] | null = null;
 
   get(path: string): StoredDocument | null {
     return this.docs.get(path) ?? null;
@@ -223,42 +308,24 @@ export class MemoryStorage implements DocumentStorage {
     return out;
   }
 
+  pathsBelow(documentPath: string): string[] {
+    const prefix = `${documentPath}/`;
+    return [...this.docs.keys()].filter((p) => p.startsWith(prefix));
+  }
+
   put(doc: StoredDocument): void {
-    const previous = this.docs.get(doc.path);
-    this.journal?.push(() => (previous ? this.rawPut(previous) : this.rawRemove(doc.path)));
-    this.rawPut(doc);
+    this.docs.set(doc.path, doc);
+    const parent = parentOf(doc.path);
+    let group = this.byParent.get(parent);
+    if (!group) this.byParent.set(parent, (group = new Map()));
+    group.set(doc.path, doc);
   }
 
   remove(path: string): void {
-    const previous = this.docs.get(path);
-    if (!previous) return;
-    this.journal?.push(() => this.rawPut(previous));
-    this.rawRemove(path);
-  }
-
-  lastSequence(): number {
-    return this.sequence;
-  }
-
-  setLastSequence(n: number): void {
-    const previous = this.sequence;
-    this.journal?.push(() => (this.sequence = previous));
-    this.sequence = n;
-  }
-
-  transaction<T>(fn: () => T): T {
-    if (this.journal) return fn();
-    this.journal = [];
-    try {
-      const result = fn();
-      this.journal = null;
-      return result;
-    } catch (e) {
-      const undo = this.journal ?? [];
-      this.journal = null;
-      for (const step of undo.reverse()) step();
-      throw e;
-    }
+    this.docs.delete(path);
+    const group = this.byParent.get(parentOf(path));
+    group?.delete(path);
+    if (group && group.size === 0) this.byParent.delete(parentOf(path));
   }
 
   clear(): void {
@@ -269,19 +336,84 @@ export class MemoryStorage implements DocumentStorage {
   get size(): number {
     return this.docs.size;
   }
+}
 
-  private rawPut(doc: StoredDocument): void {
-    this.docs.set(doc.path, doc);
-    const parent = parentOf(doc.path);
-    let group = this.byParent.get(parent);
-    if (!group) this.byParent.set(parent, (group = new Map()));
-    group.set(doc.path, doc);
+/**
+ * The engine's storage in memory: the store of MemoryDocumentDatabase. A transaction's writes are held until it
+ * ends and then applied together, so other readers never see part of one and a failed one leaves nothing behind.
+ */
+export class MemoryDocumentStorage implements DocumentStorage {
+  private readonly docs = new MemoryStorage();
+  private sequence = 0;
+
+  async get(path: string): Promise<StoredDocument | null> {
+    return this.docs.get(path);
   }
 
-  private rawRemove(path: string): void {
-    this.docs.delete(path);
-    const group = this.byParent.get(parentOf(path));
-    group?.delete(path);
-    if (group && group.size === 0) this.byParent.delete(parentOf(path));
+  async listCollection(parent: string): Promise<StoredDocument[]> {
+    return this.docs.listCollection(parent);
+  }
+
+  async listGroup(collectionId: string): Promise<StoredDocument[]> {
+    return this.docs.listGroup(collectionId);
+  }
+
+  async listBelow(documentPath: string): Promise<string[]> {
+    return this.docs.pathsBelow(documentPath);
+  }
+
+  async put(doc: StoredDocument): Promise<void> {
+    this.docs.put(doc);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.docs.remove(path);
+  }
+
+  async lastSequence(): Promise<number> {
+    return this.sequence;
+  }
+
+  async setLastSequence(n: number): Promise<void> {
+    this.sequence = n;
+  }
+
+  async transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T> {
+    const held = new Map<string, StoredDocument | null>();
+    let sequence: number | null = null;
+    const overlay = (stored: StoredDocument[], inScope: (path: string) => boolean) => {
+      const out = stored.filter((d) => !held.has(d.path));
+      for (const [path, doc] of held) if (doc && inScope(path)) out.push(doc);
+      return out;
+    };
+    const tx: StorageView = {
+      get: async (path) => (held.has(path) ? (held.get(path) ?? null) : this.docs.get(path)),
+      listCollection: async (parent) => overlay(this.docs.listCollection(parent), (path) => parentOf(path) === parent),
+      listGroup: async (id) => overlay(this.docs.listGroup(id), (path) => collectionIdOf(path) === id),
+      listBelow: async (documentPath) => {
+        const paths = new Set(this.docs.pathsBelow(documentPath));
+        for (const [path, doc] of held) {
+          if (!path.startsWith(`${documentPath}/`)) continue;
+          if (doc) paths.add(path);
+          else paths.delete(path);
+        }
+        return [...paths];
+      },
+      put: async (doc) => void held.set(doc.path, doc),
+      remove: async (path) => void held.set(path, null),
+      lastSequence: async () => sequence ?? this.sequence,
+      setLastSequence: async (n) => void (sequence = n),
+    };
+    const result = await fn(tx);
+    for (const [path, doc] of held) {
+      if (doc) this.docs.put(doc);
+      else this.docs.remove(path);
+    }
+    if (sequence !== null) this.sequence = sequence;
+    return result;
+  }
+
+  get size(): number {
+    return this.docs.size;
   }
 }

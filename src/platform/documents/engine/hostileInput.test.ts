@@ -5,7 +5,7 @@ import { FieldValue } from '../fieldValue';
 import { MemoryDocumentDatabase } from '../memoryDocumentDatabase';
 import { Timestamp } from '../timestamp';
 import { DecodeBudget, decodeMap, decodeValue, encodeValue, encodedSize } from './encoding';
-import { DocumentEngine, MemoryStorage } from './engine';
+import { DocumentEngine, MemoryDocumentStorage } from './engine';
 import { checkCollectionPath, checkDocumentPath } from './paths';
 import { ReferenceValue, valueKey, valuesEqual, type MapValue, type Value } from './values';
 import { MAX_COMMIT_BYTES, MAX_DEPTH, applyWrite, validateWrite, type WriteOp } from './writes';
@@ -16,12 +16,22 @@ afterEach(() => {
 });
 
 function engine(): DocumentEngine {
-  return new DocumentEngine(new MemoryStorage(), { now: () => 1_700_000_000_000 });
+  return new DocumentEngine(new MemoryDocumentStorage(), { now: () => 1_700_000_000_000 });
 }
 
 function refusal(fn: () => unknown): { code: string; message: string } {
   try {
     fn();
+  } catch (e) {
+    if (isDocumentDatabaseError(e)) return { code: e.code, message: e.message };
+    throw e;
+  }
+  throw new Error('expected a refusal');
+}
+
+async function refusalOf(fn: () => Promise<unknown>): Promise<{ code: string; message: string }> {
+  try {
+    await fn();
   } catch (e) {
     if (isDocumentDatabaseError(e)) return { code: e.code, message: e.message };
     throw e;
@@ -98,13 +108,13 @@ describe('reserved field names are refused before anything is applied', () => {
   ];
   const cases = writes.flatMap(([where, make]) => NAMES.map((name) => [where, name, make] as const));
 
-  it.each(cases)('in %s: "%s"', (_where, name, make) => {
+  it.each(cases)('in %s: "%s"', async (_where, name, make) => {
     const e = engine();
-    e.write([{ kind: 'set', path: 'a/b', data: { x: { keep: 1 }, list: [] } }]);
+    await e.write([{ kind: 'set', path: 'a/b', data: { x: { keep: 1 }, list: [] } }]);
     const op = make(name);
-    expect(refusal(() => e.write([op]))).toMatchObject({ code: 'invalid-argument', message: /reserved/ });
+    expect(await refusalOf(() => e.write([op]))).toMatchObject({ code: 'invalid-argument', message: /reserved/ });
     // Nothing was applied: the document is as it was.
-    expect(encodeValue(e.get('a/b')!.data)).toEqual({ x: { keep: 1 }, list: [] });
+    expect(encodeValue((await e.get('a/b'))!.data)).toEqual({ x: { keep: 1 }, list: [] });
   });
 
   it.each(NAMES)('through the app API (set, update, merge, FieldPath, arrayUnion): "%s"', async (name) => {
@@ -125,13 +135,13 @@ describe('reserved field names are refused before anything is applied', () => {
     await db.terminate();
   });
 
-  it('the probe’s attack itself: a mask through __proto__ to hasOwnProperty, toString and valueOf', () => {
+  it('the probe’s attack itself: a mask through __proto__ to hasOwnProperty, toString and valueOf', async () => {
     const e = engine();
-    e.write([{ kind: 'set', path: 'users/x', data: { a: 1 } }]);
+    await e.write([{ kind: 'set', path: 'users/x', data: { a: 1 } }]);
     for (const member of ['hasOwnProperty', 'toString', 'valueOf']) {
       for (const via of ['__proto__', 'constructor']) {
         const op: WriteOp = { kind: 'patch', path: 'users/x', data: {}, mask: [[via, member]] };
-        expect(refusal(() => e.write([op]))).toMatchObject({ code: 'invalid-argument' });
+        expect(await refusalOf(() => e.write([op]))).toMatchObject({ code: 'invalid-argument' });
       }
     }
     expect(Object.prototype.hasOwnProperty.call({ a: 1 }, 'a')).toBe(true);
@@ -248,11 +258,11 @@ describe('transforms and checks in linear time', () => {
       tags: { t: i + offset },
     }));
 
-  it('arrayUnion of 10,000 maps into an array of 10,000 maps takes at most a few seconds, not the tens of seconds a pairwise check takes', () => {
+  it('arrayUnion of 10,000 maps into an array of 10,000 maps takes at most a few seconds, not the tens of seconds a pairwise check takes', async () => {
     const e = engine();
-    e.write([{ kind: 'set', path: 'a/b', data: { list: maps(10_000) } }]);
+    await e.write([{ kind: 'set', path: 'a/b', data: { list: maps(10_000) } }]);
     const started = performance.now();
-    e.write([
+    await e.write([
       {
         kind: 'patch',
         path: 'a/b',
@@ -264,9 +274,9 @@ describe('transforms and checks in linear time', () => {
       },
     ]);
     expect(performance.now() - started).toBeLessThan(3000);
-    expect((e.get('a/b')!.data.list as Value[]).length).toBe(15_000);
+    expect(((await e.get('a/b'))!.data.list as Value[]).length).toBe(15_000);
     const removing = performance.now();
-    e.write([
+    await e.write([
       {
         kind: 'patch',
         path: 'a/b',
@@ -276,10 +286,10 @@ describe('transforms and checks in linear time', () => {
       },
     ]);
     expect(performance.now() - removing).toBeLessThan(3000);
-    expect((e.get('a/b')!.data.list as Value[]).length).toBe(5_000);
+    expect(((await e.get('a/b'))!.data.list as Value[]).length).toBe(5_000);
   });
 
-  it('a patch naming 10,000 fields, with 10,000 fields of data, is checked in at most a few seconds', () => {
+  it('a patch naming 10,000 fields, with 10,000 fields of data, is checked in at most a few seconds', async () => {
     const data: MapValue = {};
     const mask: string[][] = [];
     for (let i = 0; i < 10_000; i++) {
@@ -288,9 +298,9 @@ describe('transforms and checks in linear time', () => {
     }
     const e = engine();
     const started = performance.now();
-    e.write([{ kind: 'patch', path: 'a/b', data, mask }]);
+    await e.write([{ kind: 'patch', path: 'a/b', data, mask }]);
     expect(performance.now() - started).toBeLessThan(3000);
-    expect(Object.keys(e.get('a/b')!.data)).toHaveLength(10_000);
+    expect(Object.keys((await e.get('a/b'))!.data)).toHaveLength(10_000);
   });
 
   it('overlapping fields are still found', () => {
@@ -381,22 +391,22 @@ describe('the work of one commit is bounded', () => {
     expect(Object.getPrototypeOf(after.edit)).toBeNull();
   });
 
-  it('a commit may leave at most MAX_COMMIT_BYTES of documents over its writes', () => {
+  it('a commit may leave at most MAX_COMMIT_BYTES of documents over its writes', async () => {
     const e = engine();
     const big = { text: 'x'.repeat(1000 * 1000) };
-    e.write([{ kind: 'set', path: 'a/big', data: big }]);
+    await e.write([{ kind: 'set', path: 'a/big', data: big }]);
     const patches: WriteOp[] = Array.from({ length: 40 }, (_, i) => ({
       kind: 'patch',
       path: 'a/big',
       data: { n: i },
       mask: [['n']],
     }));
-    expect(refusal(() => e.write(patches)).message).toMatch(
+    expect((await refusalOf(() => e.write(patches))).message).toMatch(
       new RegExp(`more than ${MAX_COMMIT_BYTES} bytes of documents .*split it`),
     );
-    expect(e.get('a/big')!.data.n).toBeUndefined();
-    e.write(patches.slice(0, 10));
-    expect(e.get('a/big')!.data.n).toBe(9);
+    expect((await e.get('a/big'))!.data.n).toBeUndefined();
+    await e.write(patches.slice(0, 10));
+    expect((await e.get('a/big'))!.data.n).toBe(9);
   });
 });
 
@@ -408,13 +418,13 @@ describe('ids: no NUL, no unpaired surrogates; real characters round-trip', () =
     ['two high surrogates', 'users/u1/h/\uD800\uD800\uDC00'],
     ['a NUL', 'users/u1/h/a\u0000b'],
     ['a NUL in a collection id', 'users/u1/h\u0000/x'],
-  ])('%s is refused with invalid-argument', (_name, path) => {
+  ])('%s is refused with invalid-argument', async (_name, path) => {
     const e = engine();
-    expect(refusal(() => e.write([{ kind: 'set', path, data: {} }]))).toMatchObject({
+    expect(await refusalOf(() => e.write([{ kind: 'set', path, data: {} }]))).toMatchObject({
       code: 'invalid-argument',
       message: /NUL|unpaired surrogate/,
     });
-    expect(refusal(() => e.get(path)).code).toBe('invalid-argument');
+    expect((await refusalOf(() => e.get(path))).code).toBe('invalid-argument');
     expect(refusal(() => checkDocumentPath(path)).code).toBe('invalid-argument');
     expect(refusal(() => checkCollectionPath(`${path}/c`)).code).toBe('invalid-argument');
   });
@@ -424,22 +434,26 @@ describe('ids: no NUL, no unpaired surrogates; real characters round-trip', () =
     expect(refusal(() => checkDocumentPath('a/x\u0000')).message).toContain('a/x\\u0000');
   });
 
-  it('refuses them in references, in collection-group ids and in document-id filters', () => {
+  it('refuses them in references, in collection-group ids and in document-id filters', async () => {
     const e = engine();
     expect(
-      refusal(() => e.write([{ kind: 'set', path: 'a/b', data: { r: new ReferenceValue('a/\uDC00') } }])).message,
+      (await refusalOf(() => e.write([{ kind: 'set', path: 'a/b', data: { r: new ReferenceValue('a/\uDC00') } }])))
+        .message,
     ).toMatch(/Invalid document reference .*unpaired surrogate/);
-    expect(refusal(() => e.query({ parent: '', collectionGroup: 'h\u0000', filters: [], orderBy: [] })).code).toBe(
-      'invalid-argument',
-    );
+    expect(
+      (await refusalOf(() => e.query({ parent: '', collectionGroup: 'h\u0000', filters: [], orderBy: [] }))).code,
+    ).toBe('invalid-argument');
   });
 
-  it.each(['🏋️‍♀️', '𝄞 clef', 'e\u0301', '漢字', '\uD83D\uDE00\uD83D\uDE00'])('accepts and round-trips "%s"', (id) => {
-    const e = engine();
-    e.write([{ kind: 'set', path: `users/u1/h/${id}`, data: { id } }]);
-    expect(e.get(`users/u1/h/${id}`)!.data.id).toBe(id);
-    expect(e.query({ parent: 'users/u1/h', filters: [], orderBy: [] }).map((d) => d.path)).toEqual([
-      `users/u1/h/${id}`,
-    ]);
-  });
+  it.each(['🏋️‍♀️', '𝄞 clef', 'e\u0301', '漢字', '\uD83D\uDE00\uD83D\uDE00'])(
+    'accepts and round-trips "%s"',
+    async (id) => {
+      const e = engine();
+      await e.write([{ kind: 'set', path: `users/u1/h/${id}`, data: { id } }]);
+      expect((await e.get(`users/u1/h/${id}`))!.data.id).toBe(id);
+      expect((await e.query({ parent: 'users/u1/h', filters: [], orderBy: [] })).map((d) => d.path)).toEqual([
+        `users/u1/h/${id}`,
+      ]);
+    },
+  );
 });

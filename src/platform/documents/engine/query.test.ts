@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../timestamp';
-import { DocumentEngine, MemoryStorage } from './engine';
+import { DocumentEngine, MemoryDocumentStorage } from './engine';
 import type { FilterSpec, OrderSpec, QuerySpec } from './query';
 import { ReferenceValue, compareStrings, type MapValue, type Value } from './values';
 
-function engineWith(docs: Record<string, MapValue>): DocumentEngine {
-  const engine = new DocumentEngine(new MemoryStorage(), { now: () => 1_700_000_000_000 });
-  engine.write(Object.entries(docs).map(([path, data]) => ({ kind: 'set' as const, path, data })));
+async function engineWith(docs: Record<string, MapValue>): Promise<DocumentEngine> {
+  const engine = new DocumentEngine(new MemoryDocumentStorage(), { now: () => 1_700_000_000_000 });
+  await engine.write(Object.entries(docs).map(([path, data]) => ({ kind: 'set' as const, path, data })));
   return engine;
 }
 
-const items = engineWith({
+const items = await engineWith({
   'items/a': { n: 1, s: 'apple', tags: ['x', 'y'], nul: null, mixed: 1 },
   'items/b': { n: 2, s: 'banana', tags: ['y'], mixed: 'one' },
   'items/c': { n: 3.5, s: 'Cherry', tags: [], mixed: true, nul: 'set' },
@@ -21,8 +21,8 @@ const items = engineWith({
 });
 
 const f = (field: string, op: FilterSpec['op'], value: Value): FilterSpec => ({ field: field.split('.'), op, value });
-const ids = (q: Partial<QuerySpec>, engine = items) =>
-  engine.query({ parent: 'items', filters: [], orderBy: [], ...q }).map((d) => d.path.split('/').pop());
+const ids = async (q: Partial<QuerySpec>, engine = items) =>
+  (await engine.query({ parent: 'items', filters: [], orderBy: [], ...q })).map((d) => d.path.split('/').pop());
 const ref = (id: string) => new ReferenceValue(`items/${id}`);
 
 describe('filters: every operator, with missing fields, nulls and mixed kinds', () => {
@@ -58,23 +58,24 @@ describe('filters: every operator, with missing fields, nulls and mixed kinds', 
     ['document id ==', [f('__name__', '==', ref('b'))], ['b']],
     ['document id >', [f('__name__', '>', ref('d'))], ['e', 'f']],
     ['document id not-in', [f('__name__', 'not-in', [ref('a'), ref('b')])], ['c', 'd', 'e', 'f']],
-  ])('%s', (_name, filters, expected) => {
-    expect(ids({ filters })).toEqual(expected);
+  ])('%s', async (_name, filters, expected) => {
+    expect(await ids({ filters })).toEqual(expected);
   });
+});
+
+const scores = await engineWith({
+  'items/p': { group: 'b', score: 5 },
+  'items/q': { group: 'a', score: 7 },
+  'items/r': { group: 'b', score: 9 },
+  'items/s': { group: 'a', score: 7 },
+  'items/t': { score: 1 },
+  'items/u': { group: 'a', score: '7' },
 });
 
 describe('ordering', () => {
   const o = (field: string, direction: OrderSpec['direction'] = 'asc'): OrderSpec => ({
     field: field.split('.'),
     direction,
-  });
-  const scores = engineWith({
-    'items/p': { group: 'b', score: 5 },
-    'items/q': { group: 'a', score: 7 },
-    'items/r': { group: 'b', score: 9 },
-    'items/s': { group: 'a', score: 7 },
-    'items/t': { score: 1 },
-    'items/u': { group: 'a', score: '7' },
   });
 
   it.each<[string, OrderSpec[], string[], DocumentEngine?]>([
@@ -92,23 +93,23 @@ describe('ordering', () => {
       scores,
     ],
     ['ties by id follow the last direction', [o('score', 'desc')], ['u', 'r', 's', 'q', 'p', 't'], scores],
-  ])('%s', (_name, orderBy, expected, engine = items) => {
-    expect(ids({ orderBy }, engine)).toEqual(expected);
+  ])('%s', async (_name, orderBy, expected, engine = items) => {
+    expect(await ids({ orderBy }, engine)).toEqual(expected);
   });
 
-  it('compares text by code point, as its UTF-8 bytes do', () => {
+  it('compares text by code point, as its UTF-8 bytes do', async () => {
     // In UTF-16 units the emoji (a surrogate pair) would sort before U+FF5E.
     expect(compareStrings('\uFF5E', '\u{1F600}')).toBeLessThan(0);
     expect(compareStrings('a', 'ab')).toBeLessThan(0);
     expect(compareStrings('Z', 'a')).toBeLessThan(0);
-    const names = engineWith({
+    const names = await engineWith({
       'users/1': { username: 'jo' },
       'users/2': { username: 'joe' },
       'users/3': { username: 'jo\u{1F600}' },
       'users/4': { username: 'jp' },
     });
     const prefix = [f('username', '>=', 'jo'), f('username', '<=', 'jo\uF8FF')];
-    expect(names.query({ parent: 'users', filters: prefix, orderBy: [] }).map((d) => d.data.username)).toEqual([
+    expect((await names.query({ parent: 'users', filters: prefix, orderBy: [] })).map((d) => d.data.username)).toEqual([
       'jo',
       'joe',
     ]);
@@ -136,37 +137,37 @@ describe('cursors and limits', () => {
       ['f', 'a'],
     ],
     ['limit larger than the result', { limit: 50 }, ['e', 'f', 'a', 'b', 'c']],
-  ])('%s', (_name, q, expected) => {
-    expect(ids({ orderBy: byN, ...q })).toEqual(expected);
+  ])('%s', async (_name, q, expected) => {
+    expect(await ids({ orderBy: byN, ...q })).toEqual(expected);
   });
 
-  it('a descending cursor moves downwards', () => {
+  it('a descending cursor moves downwards', async () => {
     const q = { orderBy: [{ field: ['n'], direction: 'desc' as const }], startAt: { values: [2], inclusive: false } };
-    expect(ids(q)).toEqual(['a', 'f', 'e']);
+    expect(await ids(q)).toEqual(['a', 'f', 'e']);
   });
 });
 
 describe('counts and collection groups', () => {
-  it('counts what the query matches, within its limit', () => {
-    expect(items.count({ parent: 'items', filters: [f('n', '>', 0)], orderBy: [] })).toBe(3);
-    expect(items.count({ parent: 'items', filters: [f('nul', '!=', null)], orderBy: [] })).toBe(1);
-    expect(items.count({ parent: 'items', filters: [], orderBy: [], limit: 4 })).toBe(4);
-    expect(items.count({ parent: 'other', filters: [], orderBy: [] })).toBe(1);
+  it('counts what the query matches, within its limit', async () => {
+    expect(await items.count({ parent: 'items', filters: [f('n', '>', 0)], orderBy: [] })).toBe(3);
+    expect(await items.count({ parent: 'items', filters: [f('nul', '!=', null)], orderBy: [] })).toBe(1);
+    expect(await items.count({ parent: 'items', filters: [], orderBy: [], limit: 4 })).toBe(4);
+    expect(await items.count({ parent: 'other', filters: [], orderBy: [] })).toBe(1);
   });
 
-  it('a collection group spans every collection with that id and nothing else', () => {
-    const engine = engineWith({
+  it('a collection group spans every collection with that id and nothing else', async () => {
+    const engine = await engineWith({
       'users/u1/friends/x': { accept_date: 1 },
       'users/u2/friends/y': { accept_date: null },
       'friends/z': { accept_date: 2 },
       'users/u1/friendsOld/w': { accept_date: 3 },
       'users/u1': { friends: 1 },
     });
-    const q = (filters: FilterSpec[]): string[] =>
-      engine.query({ parent: '', collectionGroup: 'friends', filters, orderBy: [] }).map((d) => d.path);
-    expect(q([])).toEqual(['friends/z', 'users/u1/friends/x', 'users/u2/friends/y']);
-    expect(q([f('accept_date', '!=', null)])).toEqual(['users/u1/friends/x', 'friends/z']);
-    const under = engine.query({ parent: 'users/u1', collectionGroup: 'friends', filters: [], orderBy: [] });
+    const q = async (filters: FilterSpec[]): Promise<string[]> =>
+      (await engine.query({ parent: '', collectionGroup: 'friends', filters, orderBy: [] })).map((d) => d.path);
+    expect(await q([])).toEqual(['friends/z', 'users/u1/friends/x', 'users/u2/friends/y']);
+    expect(await q([f('accept_date', '!=', null)])).toEqual(['users/u1/friends/x', 'friends/z']);
+    const under = await engine.query({ parent: 'users/u1', collectionGroup: 'friends', filters: [], orderBy: [] });
     expect(under.map((d) => d.path)).toEqual(['users/u1/friends/x']);
   });
 });
@@ -200,7 +201,7 @@ describe('queries the database refuses', () => {
       { startAt: { values: [1, 2], inclusive: true } },
       /Too many start cursor values/,
     ],
-  ])('%s', (_name, q, message) => {
-    expect(() => ids(q)).toThrow(message);
+  ])('%s', async (_name, q, message) => {
+    await expect(ids(q)).rejects.toThrow(message);
   });
 });

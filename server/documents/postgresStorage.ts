@@ -1,0 +1,225 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import pg from 'pg';
+import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
+import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
+import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
+import type { StoredDocument } from '../../src/platform/documents/engine/query';
+import { DocumentDatabaseError } from '../../src/platform/documents/errors';
+import { Timestamp } from '../../src/platform/documents/timestamp';
+
+interface Row {
+  path: string;
+  data: unknown;
+  data_text: string | null;
+  version: string;
+  create_s: string;
+  create_ns: number;
+  update_s: string;
+  update_ns: number;
+}
+
+/** SQLSTATEs after which the whole transaction is run again: a serialization failure and a deadlock. */
+const RETRIED = new Set(['40001', '40P01']);
+const DEFAULT_ATTEMPTS = 10;
+
+/**
+ * JSONB holds no NUL character and no unpaired surrogate, both of which a document's text may hold. JSON.stringify
+ * writes them as escapes, so the escapes show which documents go into the text column instead. A false match (a
+ * backslash followed by such letters) only costs the JSONB form of that one document.
+ */
+const NOT_FOR_JSONB = /\\u0000|\\ud[89a-f][0-9a-f]{2}/i;
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS doc_documents (
+    path TEXT COLLATE "C" PRIMARY KEY,
+    parent TEXT COLLATE "C" NOT NULL,
+    collection_id TEXT COLLATE "C" NOT NULL,
+    data JSONB,
+    data_text TEXT,
+    version BIGINT NOT NULL,
+    create_s BIGINT NOT NULL,
+    create_ns INTEGER NOT NULL,
+    update_s BIGINT NOT NULL,
+    update_ns INTEGER NOT NULL,
+    CHECK ((data IS NULL) <> (data_text IS NULL))
+  );
+  CREATE INDEX IF NOT EXISTS doc_documents_parent ON doc_documents (parent);
+  CREATE INDEX IF NOT EXISTS doc_documents_group ON doc_documents (collection_id);
+  CREATE TABLE IF NOT EXISTS doc_meta (key TEXT PRIMARY KEY, value BIGINT NOT NULL);
+`;
+
+const COLUMNS = 'path, data, data_text, version, create_s, create_ns, update_s, update_ns';
+
+export interface PostgresStorageOptions {
+  /** How many times a commit is tried in all when PostgreSQL refuses it for a conflict (SQLSTATE 40001). */
+  maxAttempts?: number;
+  /** Hears each retry (for tests and the log). */
+  onRetry?: (attempt: number, code: string) => void;
+}
+
+function isRetried(e: unknown): e is { code: string } {
+  return typeof e === 'object' && e !== null && RETRIED.has(String((e as { code?: unknown }).code));
+}
+
+/**
+ * Documents in PostgreSQL: one row per document keyed by its path, its fields as JSONB in the engine's own encoding,
+ * the commit sequence in "doc_meta". Each transaction is SERIALIZABLE on one connection of the pool and is run again
+ * when PostgreSQL refuses it for a conflict with another writer, a bounded number of times.
+ */
+export class PostgresDocumentStorage implements DocumentStorage {
+  /** The connection of the transaction the current call runs in, if any. */
+  private readonly inTransaction = new AsyncLocalStorage<pg.PoolClient>();
+  private readonly ready: Promise<void>;
+  private readonly maxAttempts: number;
+
+  constructor(
+    readonly pool: pg.Pool,
+    private readonly options: PostgresStorageOptions = {},
+  ) {
+    this.maxAttempts = Math.max(1, options.maxAttempts ?? DEFAULT_ATTEMPTS);
+    this.ready = this.createSchema();
+    // Checked by every call; this copy only keeps an early failure from going unhandled.
+    this.ready.catch(() => undefined);
+  }
+
+  private async createSchema(): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      // Two processes starting at once would otherwise race to create the same tables.
+      await client.query("SELECT pg_advisory_xact_lock(hashtext('trevoly documents schema'))");
+      await client.query(SCHEMA);
+      await client.query('COMMIT');
+    } catch (e) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw e;
+    } finally {
+      client.release();
+    }
+  }
+
+  private async run<R extends pg.QueryResultRow>(text: string, values: unknown[]): Promise<R[]> {
+    await this.ready;
+    const client = this.inTransaction.getStore();
+    const result = client ? await client.query<R>(text, values) : await this.pool.query<R>(text, values);
+    return result.rows;
+  }
+
+  private fromRow(row: Row): StoredDocument {
+    const json = row.data_text === null ? row.data : JSON.parse(row.data_text);
+    return {
+      path: row.path,
+      data: decodeMap(json, row.path),
+      version: Number(row.version),
+      createTime: new Timestamp(Number(row.create_s), row.create_ns),
+      updateTime: new Timestamp(Number(row.update_s), row.update_ns),
+    };
+  }
+
+  async get(path: string): Promise<StoredDocument | null> {
+    const [row] = await this.run<Row>(`SELECT ${COLUMNS} FROM doc_documents WHERE path = $1`, [path]);
+    return row ? this.fromRow(row) : null;
+  }
+
+  async listCollection(parent: string): Promise<StoredDocument[]> {
+    const rows = await this.run<Row>(`SELECT ${COLUMNS} FROM doc_documents WHERE parent = $1`, [parent]);
+    return rows.map((r) => this.fromRow(r));
+  }
+
+  async listGroup(collectionId: string): Promise<StoredDocument[]> {
+    const rows = await this.run<Row>(`SELECT ${COLUMNS} FROM doc_documents WHERE collection_id = $1`, [collectionId]);
+    return rows.map((r) => this.fromRow(r));
+  }
+
+  async listBelow(documentPath: string): Promise<string[]> {
+    // "0" follows "/" in code order (the column's collation): every path below the document and nothing else.
+    const rows = await this.run<{ path: string }>('SELECT path FROM doc_documents WHERE path >= $1 AND path < $2', [
+      `${documentPath}/`,
+      `${documentPath}0`,
+    ]);
+    return rows.map((r) => r.path);
+  }
+
+  async put(doc: StoredDocument): Promise<void> {
+    const text = JSON.stringify(encodeMap(doc.data));
+    const jsonb = !NOT_FOR_JSONB.test(text);
+    await this.run(
+      `INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns)
+       VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10)
+       ON CONFLICT (path) DO UPDATE SET data = excluded.data, data_text = excluded.data_text,
+         version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
+         update_s = excluded.update_s, update_ns = excluded.update_ns`,
+      [
+        doc.path,
+        parentOf(doc.path),
+        collectionIdOf(doc.path),
+        jsonb ? text : null,
+        jsonb ? null : text,
+        doc.version,
+        doc.createTime.seconds,
+        doc.createTime.nanoseconds,
+        doc.updateTime.seconds,
+        doc.updateTime.nanoseconds,
+      ],
+    );
+  }
+
+  async remove(path: string): Promise<void> {
+    await this.run('DELETE FROM doc_documents WHERE path = $1', [path]);
+  }
+
+  async lastSequence(): Promise<number> {
+    const [row] = await this.run<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'", []);
+    return row ? Number(row.value) : 0;
+  }
+
+  async setLastSequence(n: number): Promise<void> {
+    await this.run(
+      "INSERT INTO doc_meta (key, value) VALUES ('sequence', $1) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      [n],
+    );
+  }
+
+  /** Reads and writes made anywhere inside fn, through tx or this storage, go to the transaction's connection. */
+  async transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T> {
+    if (this.inTransaction.getStore()) throw new Error('Document storage transactions do not nest');
+    await this.ready;
+    const client = await this.pool.connect();
+    let broken: unknown = undefined;
+    try {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+          const result = await this.inTransaction.run(client, () => fn(this));
+          await client.query('COMMIT');
+          return result;
+        } catch (e) {
+          try {
+            await client.query('ROLLBACK');
+          } catch (rollbackFailure) {
+            broken = rollbackFailure;
+            throw e;
+          }
+          if (!isRetried(e)) throw e;
+          if (attempt >= this.maxAttempts)
+            throw new DocumentDatabaseError(
+              'aborted',
+              `The commit met other writers ${attempt} times in a row (SQLSTATE ${e.code}); try it again`,
+            );
+          this.options.onRetry?.(attempt, e.code);
+          // A short, growing, jittered pause, so two writers that collided do not collide again at once.
+          await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+        }
+      }
+    } finally {
+      // A connection whose rollback failed is in an unknown state: the pool drops it.
+      client.release(broken instanceof Error ? broken : undefined);
+    }
+  }
+
+  /** Closes the pool's connections. */
+  async close(): Promise<void> {
+    await this.ready.catch(() => undefined);
+    await this.pool.end();
+  }
+}

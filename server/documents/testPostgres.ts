@@ -1,0 +1,144 @@
+import { execFileSync } from 'node:child_process';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+
+/** Where Debian puts the server programs (newest version first); PATH is tried before them. */
+function debianBinDirs(): string[] {
+  const root = '/usr/lib/postgresql';
+  if (!existsSync(root)) return [];
+  return readdirSync(root)
+    .filter((v) => /^\d+$/.test(v))
+    .sort((a, b) => Number(b) - Number(a))
+    .map((v) => path.join(root, v, 'bin'));
+}
+
+export interface TestPostgres {
+  /** The server's address, with a database of its own for each caller of freshDatabase. */
+  url: string;
+  /** A new empty database on the server, as an address. */
+  freshDatabase(): Promise<string>;
+  stop(): Promise<void>;
+}
+
+function findProgram(name: string): string | null {
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    const candidate = path.join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  for (const dir of debianBinDirs()) if (existsSync(path.join(dir, name))) return path.join(dir, name);
+  return null;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
+    });
+    s.on('error', reject);
+  });
+}
+
+/** Runs a server program as the current user, or as "postgres" when that is root (PostgreSQL refuses root). */
+function runAs(program: string, args: string[]): void {
+  const asRoot = process.getuid?.() === 0;
+  const [cmd, full] = asRoot ? ['runuser', ['-u', 'postgres', '--', program, ...args]] : [program, args];
+  execFileSync(cmd, full, { stdio: ['ignore', 'pipe', 'pipe'], cwd: tmpdir() });
+}
+
+let counter = 0;
+
+function withDatabase(url: string, name: string): string {
+  const u = new URL(url);
+  u.pathname = `/${name}`;
+  return u.toString();
+}
+
+/** A server given by TREVOLY_TEST_DATABASE_URL: each fresh database is made on it and dropped at the end. */
+async function givenServer(url: string): Promise<TestPostgres> {
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  const made: string[] = [];
+  return {
+    url,
+    async freshDatabase() {
+      const name = `trevoly_test_${process.pid}_${Date.now()}_${counter++}`;
+      await admin.query(`CREATE DATABASE ${name}`);
+      made.push(name);
+      return withDatabase(url, name);
+    },
+    async stop() {
+      for (const name of made) await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`).catch(() => undefined);
+      await admin.end();
+    },
+  };
+}
+
+/**
+ * A PostgreSQL server for tests: the one TREVOLY_TEST_DATABASE_URL names, else a throw-away cluster in a temporary
+ * folder (initdb and pg_ctl on a free loopback port, without fsync), stopped and removed by stop(); or, when
+ * neither can be had, the reason.
+ */
+export async function startTestPostgres(): Promise<TestPostgres | { unavailable: string }> {
+  const given = process.env.TREVOLY_TEST_DATABASE_URL;
+  if (given) return givenServer(given);
+  const initdb = findProgram('initdb');
+  const pgCtl = findProgram('pg_ctl');
+  if (!initdb || !pgCtl)
+    return { unavailable: 'no PostgreSQL here (initdb and pg_ctl not found; set TREVOLY_TEST_DATABASE_URL)' };
+  const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-pg-'));
+  if (process.getuid?.() === 0) {
+    try {
+      const uid = Number(execFileSync('id', ['-u', 'postgres']).toString().trim());
+      const gid = Number(execFileSync('id', ['-g', 'postgres']).toString().trim());
+      chownSync(dir, uid, gid);
+    } catch {
+      rmSync(dir, { recursive: true, force: true });
+      return { unavailable: 'running as root and no "postgres" user to run the server as' };
+    }
+  }
+  const data = path.join(dir, 'data');
+  const port = await freePort();
+  try {
+    runAs(initdb, ['-D', data, '-A', 'trust', '-U', 'trevoly', '-E', 'UTF8', '--no-sync']);
+    runAs(pgCtl, [
+      '-D',
+      data,
+      '-l',
+      path.join(dir, 'server.log'),
+      '-w',
+      '-o',
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+      'start',
+    ]);
+  } catch (e) {
+    rmSync(dir, { recursive: true, force: true });
+    const detail = e instanceof Error && 'stderr' in e ? String((e as { stderr: unknown }).stderr) : String(e);
+    return { unavailable: `the throw-away PostgreSQL did not start: ${detail.trim()}` };
+  }
+  const server = await givenServer(`postgres://trevoly@127.0.0.1:${port}/postgres`);
+  return {
+    ...server,
+    async stop() {
+      await server.stop();
+      try {
+        runAs(pgCtl, ['-D', data, '-m', 'immediate', 'stop']);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+/**
+ * Whether the PostgreSQL half of a test runs: skipped with the reason locally, a failure under CI, where a store
+ * that is never tested must not pass unseen.
+ */
+export function postgresMissing(reason: string): never | void {
+  if (process.env.CI === 'true') throw new Error(`PostgreSQL is needed under CI: ${reason}`);
+  console.warn(`Skipping the PostgreSQL store tests: ${reason}`);
+}
