@@ -161,7 +161,10 @@ describe.skipIf(!postgresServer)('copying into PostgreSQL', () => {
   });
 
   const openTarget = (url: string) => {
-    const storage = new PostgresDocumentStorage(new pg.Pool({ connectionString: url, max: 2 }));
+    const pool = new pg.Pool({ connectionString: url, max: 2 });
+    // the throw-away cluster stops at the end of the file and ends any connection still idle in a pool
+    pool.on('error', () => undefined);
+    const storage = new PostgresDocumentStorage(pool);
     cleanups.push(() => storage.close());
     return storage;
   };

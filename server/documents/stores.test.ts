@@ -52,7 +52,10 @@ else {
 }
 
 async function postgresStorage(url: string, options: PostgresStorageOptions = {}): Promise<PostgresDocumentStorage> {
-  const storage = new PostgresDocumentStorage(new pg.Pool({ connectionString: url, max: 4 }), options);
+  const pool = new pg.Pool({ connectionString: url, max: 4 });
+  // the throw-away cluster stops at the end of the file and ends any connection still idle in a pool
+  pool.on('error', () => undefined);
+  const storage = new PostgresDocumentStorage(pool, options);
   cleanups.push(() => storage.close());
   await storage.lastSequence(); // the tables exist before anything else runs
   return storage;
