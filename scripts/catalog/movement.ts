@@ -65,6 +65,9 @@ export const MOVEMENT_PATTERNS = [
   'handstand',
   'lever',
   'muscle_up',
+  'arm_balance',
+  'planche',
+  'foam_roll',
   // stretching, yoga, mobility
   'forward_fold',
   'quad_stretch',
@@ -83,6 +86,7 @@ export const MOVEMENT_PATTERNS = [
   'downward_dog',
   'cobra',
   'balance',
+  't_balance',
   'circle',
   'leg_swing',
 ] as const;

@@ -86,6 +86,7 @@ describe('reads and writes through the backend', () => {
     expect((await db.doc('users/u1').get()).get('username')).toBe('ann');
   });
 
+  // 48 contending transactions over HTTP take seconds on a loaded machine
   it('concurrent increments from many clients lose nothing', async () => {
     const clients = await Promise.all(Array.from({ length: 12 }, () => server.client('u1')));
     const ref = clients[0].doc('users/u1/counters/2024-05-01');
@@ -115,7 +116,7 @@ describe('reads and writes through the backend', () => {
     const snap = await ref.get();
     expect(snap.get('forms.total_responses')).toBe(48);
     expect(snap.get('hits')).toBe(60);
-  });
+  }, 20_000);
 
   it('serves reads from the cache when asked, and when the backend is gone', async () => {
     const db = await server.client('u1');

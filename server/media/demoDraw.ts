@@ -1,7 +1,8 @@
 // Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
 import { resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
-import { LENGTH, dir, type Limb, type Point, type Skeleton } from './demoSkeleton';
+import { ROLLER } from './demoPatterns';
+import { LENGTH, dir, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 
 export const DEMO_COLORS = {
   limb: '#A5B3C0',
@@ -141,18 +142,18 @@ function regionColor(region: Region, paint: Paint, neutral: string): string {
 function drawArm(arm: Limb, paint: Paint): string {
   const neutral = paint.near ? C.limb : C.limbFar;
   return (
-    segment(arm.root, arm.mid, 9.5, 8, regionColor('upperArm', paint, neutral)) +
-    segment(arm.mid, arm.end, 7.6, 6, regionColor('forearm', paint, neutral)) +
-    segment(arm.end, arm.tip, 5.6, 5, neutral)
+    segment(arm.root, arm.mid, 12.5, 10.5, regionColor('upperArm', paint, neutral)) +
+    segment(arm.mid, arm.end, 10, 8, regionColor('forearm', paint, neutral)) +
+    segment(arm.end, arm.tip, 7.5, 6.5, neutral)
   );
 }
 
 function drawLeg(leg: Limb, paint: Paint, front: boolean): string {
   const neutral = paint.near ? C.limb : C.limbFar;
-  const foot = front ? segment(leg.heel, leg.tip, 6, 6, neutral) : segment(leg.heel, leg.tip, 6.5, 5, neutral);
+  const foot = front ? segment(leg.heel, leg.tip, 7.5, 7.5, neutral) : segment(leg.heel, leg.tip, 8, 6.5, neutral);
   return (
-    segment(leg.root, leg.mid, 14, 10.5, regionColor('thigh', paint, neutral)) +
-    segment(leg.mid, leg.end, 10, 6.5, regionColor('shin', paint, neutral)) +
+    segment(leg.root, leg.mid, 18.5, 13.5, regionColor('thigh', paint, neutral)) +
+    segment(leg.mid, leg.end, 13, 8.5, regionColor('shin', paint, neutral)) +
     foot
   );
 }
@@ -186,14 +187,14 @@ function torsoOutline(s: Skeleton): Point[] {
     ];
   }
   return [
-    add(s.hip, across, 10),
-    add(waist, across, 9.5),
-    add(chest, across, 13),
-    add(chestTop, across, 7),
-    add(chestTop, across, -9),
-    add(chest, across, -11.5),
-    add(waist, across, -9.5),
-    add(s.hip, across, -12.5),
+    add(s.hip, across, 12),
+    add(waist, across, 11.5),
+    add(chest, across, 15),
+    add(chestTop, across, 8.5),
+    add(chestTop, across, -10.5),
+    add(chest, across, -13.5),
+    add(waist, across, -11.5),
+    add(s.hip, across, -14.5),
   ];
 }
 
@@ -241,17 +242,20 @@ function drawTorso(s: Skeleton, coloring: Coloring, id: string): string {
   return `${clip}<path d="${path}" fill="${C.torso}"/>${regions.length ? `<g clip-path="url(#${id})">${regions.join('')}</g>` : ''}`;
 }
 
+// a head a little larger than life reads as a head even in a thumbnail
+const HEAD_R = LENGTH.head + 1.5;
+
 function drawHead(s: Skeleton, coloring: Coloring): string {
   const paint: Paint = { near: true, coloring };
   const neckColor = regionColor('neck', paint, C.torso);
   const up = dir(s.trunkAngle);
   const neckTop = add(s.head, { x: s.neckBase.x - s.head.x, y: s.neckBase.y - s.head.y }, 0.45);
   const base = add(s.neckBase, up, -3);
-  let out = segment(base, neckTop, 8.5, 7.5, neckColor) + circle(s.head, LENGTH.head, C.head);
+  let out = segment(base, neckTop, 10.5, 9.5, neckColor) + circle(s.head, HEAD_R, C.head);
   if (s.view === 'side') {
     // a nose says which way the figure faces
     const faceDir = dir(Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90);
-    out += circle(add(s.head, faceDir, LENGTH.head - 1.2), 2.6, C.head);
+    out += circle(add(s.head, faceDir, HEAD_R - 1.2), 3, C.head);
   }
   return out;
 }
@@ -383,14 +387,14 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
   return { line: lines, tower, points: [...anchors, ...anchors.map((a) => ({ x: a.x, y: 232 }))] };
 }
 
-interface Scene {
+interface EquipmentScene {
   back: string;
   front: string;
   points: Point[];
 }
 
 /** Supports and apparatus behind the figure (bench, bars, machines) and loads in front of it. */
-function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleton, phase: number): Scene {
+function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleton, phase: number): EquipmentScene {
   const back: string[] = [];
   const frontParts: string[] = [];
   const points: Point[] = [];
@@ -473,6 +477,11 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
   if (has(m, 'stability_ball') && !motion.def.load) {
     if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
+    else if (pos === 'plank' && motion.anchor.levelOffset) {
+      // under the shins, rolling in with them
+      const shin = mid(s.legs[0].mid, s.legs[0].end);
+      back.push(circle({ x: shin.x + (s.legs[0].end.x - shin.x) * 0.6, y: 30 }, 30, C.pad));
+    } else if (pos === 'prone' && motion.supported) back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
   }
   if (has(m, 'bosu_ball') && pos === 'standing')
     back.push(
@@ -497,6 +506,13 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     if (benchLike || has(m, 'plyo_box')) {
       back.push(segment({ x: h.x - 30, y: h.y - 3 }, { x: h.x + 10, y: h.y - 3 }, 7, 7, C.pad));
       back.push(line({ x: h.x - 10, y: h.y - 5 }, { x: h.x - 10, y: 0 }, C.frame, 4));
+      if (has(m, 'captains_chair')) {
+        // the back pad the body hangs against
+        const bk = dir(first.trunkAngle + 90);
+        const a = add(first.hip, bk, 15);
+        back.push(segment(a, add(a, dir(first.trunkAngle), 42), 8, 8, C.pad));
+        back.push(line({ x: a.x - 4, y: a.y }, { x: a.x - 4, y: 0 }, C.frame, 4));
+      }
     } else {
       back.push(line({ x: h.x - 30, y: h.y - 2 }, { x: h.x + 30, y: h.y - 2 }, C.metal, 4));
       back.push(line({ x: h.x - 26, y: h.y - 2 }, { x: h.x - 26, y: 0 }, C.frame, 4));
@@ -509,6 +525,15 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     const x = motion.pattern === 'step_up' ? foot.heel.x - 8 : first.legs[0].tip.x + 25;
     back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + 46, y: 0 });
+  }
+  if (prop === 'roller' && motion.def.roller) {
+    // where the first frame puts it: the body rolls over it
+    const [a, b, t] = motion.def.roller;
+    const pa = pointsOf(first, a)[0];
+    const pb = pointsOf(first, b)[0];
+    const c = { x: pa.x + (pb.x - pa.x) * t, y: ROLLER };
+    back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));
+    points.push({ x: c.x - ROLLER, y: 0 }, { x: c.x + ROLLER, y: 2 * ROLLER });
   }
   if (prop === 'wheel' || has(m, 'ab_wheel'))
     frontParts.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
@@ -729,7 +754,7 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   return { body, points: [...limbPoints, ...scene.points] };
 }
 
-interface Viewport {
+export interface Viewport {
   minX: number;
   maxX: number;
   minY: number;
@@ -752,21 +777,23 @@ function viewportOf(frames: Frame[], floor: boolean): Viewport {
   return { minX, maxX, minY, maxY };
 }
 
+/** Room around the figure, as a share of the picture: the same in every picture. */
+export const FRAME_MARGIN = 0.06;
+
 function wrap(body: string, vp: Viewport, size: number, mat: boolean, floorLine: boolean): string {
   const w = vp.maxX - vp.minX;
   const h = vp.maxY - vp.minY;
-  // never zoom in past a 200 cm square, so a lone arm curl is not drawn giant
-  const span = Math.max(w, h, 200) * 1.06;
+  // the longer side of the box spans the picture inside its margin; the box sits in the middle
+  const span = Math.max(w, h, 1) / (1 - 2 * FRAME_MARGIN);
   const k = size / span;
   const cx = (vp.minX + vp.maxX) / 2;
   const cy = (vp.minY + vp.maxY) / 2;
   const tx = size / 2 - cx * k;
-  // a figure on the floor stands on a line near the bottom, the same height in every picture
-  const ty = floorLine ? Math.max(0.03 * size + h * k, 0.9 * size) + vp.minY * k : size / 2 + cy * k;
+  const ty = size / 2 + cy * k;
   const floorY = 0;
   const floor = !floorLine
     ? ''
-    : `<line x1="${f(vp.minX - 40)}" y1="${floorY - 1.5}" x2="${f(vp.maxX + 40)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
+    : `<line x1="${f(vp.minX)}" y1="${floorY - 1.5}" x2="${f(vp.maxX)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
       (mat
         ? `<rect x="${f(vp.minX + 6)}" y="-3" width="${f(w - 12)}" height="3.5" rx="1.5" fill="${C.band}" opacity="0.75"/>`
         : '');
@@ -781,29 +808,91 @@ function standsOnFloor(motion: Motion): boolean {
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;
 }
 
-/** Every frame of the demonstration as an SVG of the given size. */
-export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FRAMES): string[] {
+/** What a demonstration draws before it is framed: one body for each frame and a rough box round them all. */
+export interface Scene {
+  bodies: string[];
+  box: Viewport;
+  mat: boolean;
+  floor: boolean;
+}
+
+export function framesScene(input: DemoInput, count = GIF_FRAMES): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
   const first = skeletonAt(motion, 0);
   const frames = Array.from({ length: count }, (_, i) =>
     frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
   );
   const floor = standsOnFloor(motion);
-  const vp = viewportOf(frames, floor);
-  const mat = frames[0].body.includes('<!--mat-->');
-  return frames.map((fr) => wrap(fr.body, vp, size, mat, floor));
+  return {
+    bodies: frames.map((fr) => fr.body),
+    box: viewportOf(frames, floor),
+    mat: frames[0].body.includes('<!--mat-->'),
+    floor,
+  };
 }
 
-/** The still picture: the most telling pose, framed as the animation frames it. */
-export function demonstrationStill(input: DemoInput, size = 240): string {
+/** The still: the most telling pose, alone, with the apparatus placed as the animation places it. */
+export function stillScene(input: DemoInput): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
   const first = skeletonAt(motion, 0);
-  const all = Array.from({ length: 6 }, (_, i) =>
-    frameContent(motion, input, skeletonAt(motion, i / 6), first, i, i / 6),
-  );
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
   const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase);
   const floor = standsOnFloor(motion);
-  const vp = viewportOf([...all, still], floor);
-  return wrap(still.body, vp, size, still.body.includes('<!--mat-->'), floor);
+  return { bodies: [still.body], box: viewportOf([still], floor), mat: still.body.includes('<!--mat-->'), floor };
+}
+
+export const MEASURE_SIZE = 200;
+// the rough box may miss an edge of the drawing (a plate's rim, a thick limb): the measuring picture has room
+const MEASURE_ROOM = 1.4;
+
+/** Every body of the scene drawn over the others, small and with room around, to find where the ink lies. */
+export function measureSvg(scene: Scene): string {
+  const { k, tx, ty } = measureTransform(scene.box);
+  const S = MEASURE_SIZE;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${scene.bodies.join('')}</g></svg>`;
+}
+
+function measureTransform(vp: Viewport): { k: number; tx: number; ty: number } {
+  const span = Math.max(vp.maxX - vp.minX, vp.maxY - vp.minY, 1) * MEASURE_ROOM;
+  const k = MEASURE_SIZE / span;
+  return {
+    k,
+    tx: MEASURE_SIZE / 2 - ((vp.minX + vp.maxX) / 2) * k,
+    ty: MEASURE_SIZE / 2 + ((vp.minY + vp.maxY) / 2) * k,
+  };
+}
+
+/** Pixel bounds of the ink in the measuring picture, back in centimetres; a figure on the floor keeps the floor. */
+export function boxFromInk(
+  scene: Scene,
+  ink: { minX: number; minY: number; maxX: number; maxY: number } | null,
+): Viewport {
+  if (!ink) return scene.box;
+  const { k, tx, ty } = measureTransform(scene.box);
+  // one pixel of slack each side for the edge the coarse picture rounds off
+  const box = {
+    minX: (ink.minX - 1 - tx) / k,
+    maxX: (ink.maxX + 2 - tx) / k,
+    minY: (ty - ink.maxY - 2) / k,
+    maxY: (ty - ink.minY + 1) / k,
+  };
+  if (scene.floor) box.minY = Math.min(box.minY, -3);
+  return box;
+}
+
+/** The scene's bodies as pictures of the given size, framed to the box. */
+export function framed(scene: Scene, box: Viewport, size: number): string[] {
+  return scene.bodies.map((b) => wrap(b, box, size, scene.mat, scene.floor));
+}
+
+/** Every frame of the demonstration as an SVG of the given size, framed to the rough box. */
+export function demonstrationFrames(input: DemoInput, size = 360, count = GIF_FRAMES): string[] {
+  const scene = framesScene(input, count);
+  return framed(scene, scene.box, size);
+}
+
+/** The still picture, framed to the rough box. */
+export function demonstrationStill(input: DemoInput, size = 240): string {
+  const scene = stillScene(input);
+  return framed(scene, scene.box, size)[0];
 }

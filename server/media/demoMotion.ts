@@ -31,6 +31,13 @@ export interface Movement {
 /** Main movers that turn a pattern into its other form. */
 export const TARGET_FORMS: Record<string, Record<string, string>> = {
   shoulder_raise: { anterior_deltoid: 'front', pectoralis_major_clavicular: 'front' },
+  foam_roll: {
+    hamstrings: 'thighs',
+    gluteus_maximus: 'hips',
+    piriformis: 'hips',
+    latissimus_dorsi: 'lats',
+    teres_major: 'lats',
+  },
 };
 
 /** The form a main mover gives a pattern, if any; the drawing depends on it. */
@@ -65,6 +72,8 @@ interface PositionBase {
 }
 
 export const SEAT_HIP = 53;
+/** How high the feet rest on a stability ball in a plank. */
+export const BALL_FEET = 50;
 export const BENCH_HIP = 52;
 export const BAR_HEIGHT = 232;
 
@@ -159,7 +168,8 @@ export function resolveMotion(m: Movement): Motion {
   // content from before the checks know these fields may hold anything: fall back to the pattern's own form
   const asked = m.adjustments.position;
   const position = asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position;
-  const variant = pattern.byPosition?.[position] ?? {};
+  const onForearms = position === 'hanging' && m.equipment.includes('captains_chair') ? pattern.onForearms : undefined;
+  const variant = onForearms ?? pattern.byPosition?.[position] ?? {};
   const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
   const form = targetForm(m.pattern, m.mainTarget);
   const def = {
@@ -185,6 +195,9 @@ export function resolveMotion(m: Movement): Motion {
       : { ...base.anchor, ...(own?.fixX ? { fixX: own.fixX } : {}) };
   // a hip thrust rests the shoulders on the bench when there is one
   if (m.pattern === 'hip_thrust' && supported) anchor.levelOffset = 36;
+  // a pike or knee tuck on a ball: the shins rest on the ball, well above the hands on the floor
+  if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
+    anchor.levelOffset = -BALL_FEET;
   const legsWorld = def.legsWorld ?? base.legsWorld;
   const options: KinematicOptions = {
     view,
@@ -222,7 +235,7 @@ export function resolveMotion(m: Movement): Motion {
     keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));
 
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
-  if (unilateral) {
+  if (unilateral && !def.split) {
     const first = keyframes[0];
     keyframes = keyframes.map((j) => {
       const out = { ...j };

@@ -1,28 +1,19 @@
 // The movement patterns a demonstration animates: one table, each pattern its body position, view and keyframes
 // (joint angles; see demoSkeleton.ts for what each angle means). Positions give the joints a pattern leaves alone.
-import type { Anchor, PartialJoints, View } from './demoSkeleton';
+import { BODY_POSITIONS, type BodyPosition } from '../../scripts/catalog/movement';
+import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
 
-export const POSITIONS = [
-  'standing',
-  'seated',
-  'kneeling',
-  'half_kneeling',
-  'lying',
-  'prone',
-  'side_lying',
-  'quadruped',
-  'hanging',
-  'plank',
-  'inverted',
-] as const;
-export type Position = (typeof POSITIONS)[number];
+// the body positions the content may name
+export const POSITIONS = BODY_POSITIONS;
+export type Position = BodyPosition;
 
 /** Where a barbell or other load sits. */
 export type Load = 'hands' | 'back' | 'hips' | 'chest';
 /** Where a cable comes from, relative to the figure. */
 export type CableFrom = 'high' | 'mid' | 'low' | 'behind';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
-export type Prop = 'bar' | 'dipBars' | 'box' | 'wheel' | 'water' | 'rope' | 'ropes' | 'sled' | 'steps' | 'wall' | 'pad';
+export type Prop =
+  'roller' | 'bar' | 'dipBars' | 'box' | 'wheel' | 'water' | 'rope' | 'ropes' | 'sled' | 'steps' | 'wall' | 'pad';
 
 export interface PatternForm {
   view?: View;
@@ -34,6 +25,8 @@ export interface PatternForm {
   still?: number;
   /** Only the near limbs move; the far ones keep the position's pose. */
   oneSide?: boolean;
+  /** Each leg already does its own part (a lunge): done on one side, it looks the same. */
+  split?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
   anchor?: Partial<Anchor>;
@@ -49,6 +42,8 @@ export interface PatternForm {
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
   floorSeat?: boolean;
+  /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
+  roller?: [PointName, PointName, number];
 }
 
 export interface PatternDef extends PatternForm {
@@ -63,9 +58,13 @@ export interface PatternDef extends PatternForm {
   withEquipment?: Record<string, PatternForm>;
   /** Forms named by the main mover (see TARGET_FORMS). */
   byTarget?: Record<string, PatternForm>;
+  /** The hanging form held up on the forearms (a captain's chair) rather than by the hands from a bar. */
+  onForearms?: PatternForm;
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+/** A foam roller's radius, cm. */
+export const ROLLER = 7.5;
 
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
@@ -116,6 +115,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'back',
+    split: true,
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
@@ -509,6 +509,14 @@ export const PATTERNS: Record<string, PatternDef> = {
   leg_raise: {
     view: 'side',
     position: 'lying',
+    onForearms: {
+      prop: 'dipBars',
+      anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 },
+      frames: [
+        { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+        { hip: 92, knee: 10, ...arms(0, 90), wrist: 0 },
+      ],
+    },
     frames: [
       { hip: 4, knee: 4, ...arms(-5, 0) },
       { hip: 86, knee: 6, ...arms(-5, 0) },
@@ -609,10 +617,53 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
     ],
     byPosition: {
+      // on the floor (or a bench, when there is one), not at the height of the back-extension pad
       prone: {
         legsWorld: false,
         prop: undefined,
+        anchor: { fixX: 'hip' },
         frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }],
+      },
+      // on the back, propped on the forearms, the chest lifted and the head dropped back
+      lying: {
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 12, spine: -4, neck: -20, hip: 0, knee: 0, ankle: 20, ...arms(-60, 80), wrist: 0 },
+          { trunk: 28, spine: -8, neck: -45, hip: 0, knee: 0, ankle: 20, ...arms(-62, 82), wrist: 0 },
+        ],
+      },
+      // kneeling tall, the hips pushed forward, the hands reaching back to the heels
+      kneeling: {
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { trunk: -10, spine: -3, neck: -10, hip: 0, ...arms(-30, 0) },
+          { trunk: -48, spine: -9, neck: -35, hip: 8, ...arms(-58, 0) },
+        ],
+      },
+      // sitting tall, legs long, the hands on the floor beside the hips
+      seated: {
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 6, ...arms(-24, 12), wrist: -70 },
+          { trunk: -2, spine: -3, ...arms(-28, 12), wrist: -70 },
+        ],
+      },
+    },
+    withEquipment: {
+      // on a mat there is no bench: a standing backbend, the arms reaching up and back
+      yoga_mat: {
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 0, neck: 0, hip: 0, knee: 0, ...arms(170, 4) },
+          { trunk: -30, spine: -8, neck: -30, hip: -14, knee: 10, ...arms(172, 4) },
+        ],
       },
     },
   },
@@ -987,6 +1038,27 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'bar',
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
+    byPosition: {
+      // a planche lean: a plank with the shoulders carried forward past the hands
+      plank: { prop: undefined, anchor: { fixX: 'hand' }, frames: [{ shoulder: 58, elbow: 0, wrist: 100, ankle: 30 }] },
+    },
+  },
+  // crow and its kin: the hands on the floor, the knees on the upper arms, the feet off the floor behind
+  arm_balance: {
+    view: 'side',
+    position: 'inverted',
+    hold: true,
+    // the hands alone touch the floor
+    anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+    frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
+  },
+  // the body held level above straight arms, the hands on the floor under the waist
+  planche: {
+    view: 'side',
+    position: 'plank',
+    hold: true,
+    anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+    frames: [{ rot: 88, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 62, elbow: 0, wrist: 110 }],
   },
   muscle_up: {
     view: 'side',
@@ -998,6 +1070,93 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -20, hip: 30, knee: 40, ...arms(20, 150) },
       { trunk: 10, hip: 10, knee: 20, ...arms(-4, 4) },
     ],
+  },
+
+  // self-massage on a foam roller: the roller stays put on the floor while the body rolls along it
+  foam_roll: {
+    view: 'side',
+    position: 'lying',
+    prop: 'roller',
+    // on the back across the roller under the shoulder blades, feet planted, hips lifted
+    roller: ['shoulder', 'hip', 0.25],
+    anchor: { fixX: 'toe', level: [['shoulder'], ['feet']], levelOffset: ROLLER * 2 - 2 },
+    frames: [
+      { hip: 58, knee: 96, ankle: 46, ...arms(160, 140) },
+      { hip: 74, knee: 118, ankle: 68, ...arms(160, 140) },
+    ],
+    byPosition: {
+      // face down on the forearms, the roller under the thighs
+      prone: {
+        roller: ['hip', 'knee', 0.6],
+        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 6 },
+        frames: [
+          { shoulder: 80, elbow: 95, wrist: 0, hip: 0, ankle: 40 },
+          { shoulder: 112, elbow: 70, wrist: 0, hip: 0, ankle: 40 },
+        ],
+      },
+      // on the side, on one forearm, the roller under the outer thigh
+      side_lying: {
+        roller: ['hip', 'knee', 0.5],
+        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 6 },
+        frames: [
+          { rot: 90, shoulder: 80, elbow: 95, wrist: 0, hip: 0, ankle: 40 },
+          { rot: 90, shoulder: 110, elbow: 72, wrist: 0, hip: 0, ankle: 40 },
+        ],
+      },
+      // sitting back on the hands, legs long over the roller
+      seated: {
+        roller: ['knee', 'ankle', 0.45],
+        legsWorld: false,
+        anchor: { fixX: 'hand', level: [['ankle'], ['hands']], levelOffset: ROLLER * 2 - 4 },
+        frames: [
+          { trunk: -28, hip: 80, knee: 4, ankle: 10, shoulder: -40, elbow: 0, wrist: -80 },
+          { trunk: -38, hip: 86, knee: 4, ankle: 10, shoulder: -30, elbow: 0, wrist: -80 },
+        ],
+      },
+      // on hands and knees, the shins over the roller
+      quadruped: {
+        roller: ['knee', 'ankle', 0.4],
+        anchor: { fixX: 'hand', fixY: 'knee', y: ROLLER * 2 + 5 },
+        frames: [
+          { hip: 90, knee: 90 },
+          { rot: 84, hip: 80, knee: 96 },
+        ],
+      },
+    },
+    byTarget: {
+      // sitting back on the hands, the roller under the backs of the thighs
+      thighs: {
+        position: 'seated',
+        roller: ['hip', 'knee', 0.55],
+        legsWorld: false,
+        anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 3 },
+        frames: [
+          { trunk: -28, hip: 80, knee: 4, ankle: 10, shoulder: -40, elbow: 0, wrist: -80 },
+          { trunk: -36, hip: 88, knee: 4, ankle: 10, shoulder: -32, elbow: 0, wrist: -80 },
+        ],
+      },
+      // sitting on the roller, the feet planted in front
+      hips: {
+        position: 'seated',
+        roller: ['hip', 'hip', 0],
+        legsWorld: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 14 },
+        frames: [
+          { trunk: -40, hip: 122, knee: 122, ankle: 0, shoulder: -70, elbow: 0, wrist: -80 },
+          { trunk: -32, hip: 118, knee: 118, ankle: 0, shoulder: -62, elbow: 0, wrist: -80 },
+        ],
+      },
+      // on the back with the arm long overhead, the roller under the side of the upper back
+      lats: {
+        position: 'side_lying',
+        roller: ['shoulder', 'hip', 0.15],
+        anchor: { fixX: 'toe', level: [['shoulder'], ['feet']], levelOffset: ROLLER * 2 - 2 },
+        frames: [
+          { hip: 50, knee: 90, ankle: 46, shoulder: 172, elbow: 8, shoulder2: 150, elbow2: 140 },
+          { hip: 60, knee: 104, ankle: 56, shoulder: 176, elbow: 8, shoulder2: 150, elbow2: 140 },
+        ],
+      },
+    },
   },
 
   // stretching, yoga, mobility
@@ -1180,6 +1339,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     anchor: { fixX: 'ankle2' },
     frames: [{ hip: 48, knee: 135, hip2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 }],
+  },
+  // on one leg, the trunk and the other leg level in one line, the arms reaching forward
+  t_balance: {
+    view: 'side',
+    position: 'standing',
+    hold: true,
+    split: true,
+    anchor: { fixX: 'ankle2' },
+    frames: [
+      { trunk: 40, hip: -40, knee: 0, ankle: 30, hip2: 0, knee2: 4, ankle2: 0, ...arms(120, 4) },
+      { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0, ...arms(176, 2) },
+    ],
   },
   circle: {
     view: 'front',

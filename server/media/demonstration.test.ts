@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { demonstrationFrames } from './demoDraw';
 import { resolveMotion, skeletonAt, type Adjustments } from './demoMotion';
-import { PATTERNS } from './demoPatterns';
-import type { Point, Skeleton } from './demoSkeleton';
-import { demoKey, drawingOf, renderDemoGif, renderDemoPng } from './demonstration';
+import { PATTERNS, ROLLER } from './demoPatterns';
+import { lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
+import { inkBounds } from './raster';
 import { gifInfo, pngInfo } from './imageInfo';
 
 // the movement patterns the exercise content may name
@@ -12,8 +13,8 @@ const VOCABULARY = `squat hinge lunge step_up hip_thrust leg_press knee_extensio
   horizontal_pull vertical_pull elbow_flexion rear_fly shrug pullover shoulder_rotation wrist_curl trunk_flexion
   leg_raise rotation brace rollout side_bend back_extension walk run cycle rowing ski_erg swim climb jump_rope
   jumping_jack mountain_climber crawl carry sled_push burpee throw olympic_lift punch kick wave hang handstand lever
-  muscle_up forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
-  side_stretch neck_stretch calf_stretch groin_stretch pigeon child_pose cat_cow downward_dog cobra balance circle
+  muscle_up arm_balance planche foam_roll forward_fold quad_stretch hip_flexor_stretch chest_stretch shoulder_stretch overhead_stretch spinal_twist
+  side_stretch neck_stretch calf_stretch groin_stretch pigeon child_pose cat_cow downward_dog cobra balance t_balance circle
   leg_swing`.split(/\s+/);
 
 const motion = (pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
@@ -167,6 +168,125 @@ describe('demonstration adjustments', () => {
     expect(Math.abs(Math.min(hand(pushUp).y, pushUp.arms[1].tip.y) - 2)).toBeLessThan(1.5);
     expect(Math.min(pushUp.legs[0].tip.y, pushUp.legs[0].heel.y)).toBeLessThan(4);
   });
+
+  it.each([
+    ['the upper back, lying', {}, 'erector_spinae'],
+    ['the thighs, face down', { position: 'prone' }, 'quadriceps'],
+    ['the outer thigh, on the side', { position: 'side_lying' }, 'tensor_fasciae_latae'],
+    ['the calves, seated', { position: 'seated' }, 'gastrocnemius'],
+    ['the hamstrings, seated', { position: 'seated' }, 'hamstrings'],
+    ['the glutes, sitting on it', { position: 'seated' }, 'gluteus_maximus'],
+    ['the lats, on the back', { position: 'side_lying' }, 'latissimus_dorsi'],
+    ['the shins, on hands and knees', { position: 'quadruped' }, 'tibialis_anterior'],
+  ] as const)('rolls %s over a roller that stays put, resting on it', (_label, adjustments, main) => {
+    const m = resolveMotion({ pattern: 'foam_roll', adjustments, equipment: ['foam_roller'], mainTarget: main });
+    expect(m.def.roller).toBeDefined();
+    const [a, b, t] = m.def.roller!;
+    const frames = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    const at = (s: Skeleton) => {
+      const [pa] = pointsOf(s, a);
+      const [pb] = pointsOf(s, b);
+      return { x: pa.x + (pb.x - pa.x) * t, y: pa.y + (pb.y - pa.y) * t };
+    };
+    const roller = at(frames[0]);
+    // the body's middle line is a limb's or the trunk's half thickness above the roller's top
+    expect(roller.y).toBeGreaterThan(2 * ROLLER);
+    expect(roller.y).toBeLessThan(2 * ROLLER + 16);
+    for (const s of frames) {
+      expect(lowest(s)).toBeGreaterThan(-2);
+      // the body slides over the roller but stays on it
+      expect(Math.abs(at(s).y - roller.y)).toBeLessThan(8);
+    }
+    expect(largestMove(frames[0], frames[2])).toBeGreaterThan(6);
+  });
+
+  it('splits the legs of a lunge done on one side, as of any lunge', () => {
+    for (const adjustments of [{}, { unilateral: true }, { unilateral: true, hold: true }]) {
+      const s = end('lunge', adjustments);
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x), JSON.stringify(adjustments)).toBeGreaterThan(40);
+    }
+  });
+
+  it.each([
+    ['on the back, propped up', { position: 'lying' }, []],
+    ['face down', { position: 'prone' }, ['yoga_mat']],
+    ['sitting tall', { position: 'seated' }, ['yoga_mat']],
+    ['kneeling, reaching for the heels', { position: 'kneeling' }, ['yoga_mat']],
+    ['standing on a mat', {}, ['yoga_mat']],
+  ] as const)('rests a back bend %s on the floor, without a bench', (_label, adjustments, equipment) => {
+    const m = resolveMotion({ pattern: 'back_extension', adjustments, equipment: [...equipment] });
+    expect(m.def.prop).toBeUndefined();
+    for (const p of [0, 0.5]) {
+      const s = skeletonAt(m, p);
+      expect(Math.abs(lowest(s))).toBeLessThan(3);
+    }
+  });
+
+  it('stands a balance on one leg with the trunk and the other leg level, in one line', () => {
+    const t = end('t_balance', { unilateral: true, hold: true });
+    const standing = t.legs[1];
+    expect(Math.min(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    expect(Math.abs(t.head.y - t.hip.y)).toBeLessThan(15);
+    expect(Math.abs(t.legs[0].end.y - t.hip.y)).toBeLessThan(15);
+    // head forward of the standing foot, the lifted foot behind it
+    expect(t.head.x).toBeGreaterThan(standing.end.x + 40);
+    expect(t.legs[0].end.x).toBeLessThan(standing.end.x - 40);
+  });
+
+  it("holds a captain's chair leg raise up on the forearms, not by the hands from a bar", () => {
+    const chair = (p: number) => skeletonAt(motion('leg_raise', { position: 'hanging' }, ['captains_chair']), p);
+    for (const s of [chair(0), chair(0.5)]) {
+      expect(hand(s).y).toBeLessThan(shoulder(s).y);
+      expect(Math.abs(s.arms[0].end.y - s.arms[0].mid.y)).toBeLessThan(8);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeGreaterThan(3);
+    }
+    // the legs come up in front
+    expect(ankle(chair(0.5)).y - ankle(chair(0)).y).toBeGreaterThan(40);
+    // from a bar the hands stay overhead
+    expect(hand(end('leg_raise', { position: 'hanging' }, ['pull_up_bar'])).y).toBeGreaterThan(200);
+  });
+
+  it('rests the shins of a pike on a ball high above the hands, higher than the feet of one without', () => {
+    for (const p of [0, 0.5]) {
+      const onBall = skeletonAt(motion('trunk_flexion', { position: 'plank' }, ['stability_ball']), p);
+      const onFloor = skeletonAt(motion('trunk_flexion', { position: 'plank' }), p);
+      const feet = (s: Skeleton) => Math.min(...s.legs.map((l) => l.end.y)) - hand(s).y;
+      expect(feet(onBall)).toBeGreaterThan(35);
+      expect(feet(onBall) - feet(onFloor)).toBeGreaterThan(30);
+    }
+  });
+
+  it('holds a planche level above the hands, the feet off the floor', () => {
+    const p = end('planche');
+    const lowestHand = Math.min(hand(p).y, p.arms[0].end.y);
+    expect(lowestHand).toBeLessThan(6);
+    expect(Math.abs(p.hip.y - shoulder(p).y)).toBeLessThan(10);
+    expect(p.hip.y).toBeGreaterThan(40);
+    for (const leg of p.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(30);
+    // the hands sit back under the body, between the shoulders and the feet
+    expect(hand(p).x).toBeLessThan(shoulder(p).x);
+    expect(hand(p).x).toBeGreaterThan(p.legs[0].tip.x);
+  });
+
+  it('balances an arm balance on the hands alone, the knees on the upper arms and the feet off the floor', () => {
+    const crow = end('arm_balance');
+    const lowestHand = Math.min(hand(crow).y, crow.arms[0].end.y);
+    expect(lowestHand).toBeLessThan(6);
+    for (const leg of crow.legs) expect(Math.min(leg.tip.y, leg.heel.y, leg.end.y)).toBeGreaterThan(lowestHand + 20);
+    expect(crow.hip.y).toBeGreaterThan(shoulder(crow).y);
+    // the knee rests on the upper arm, between the shoulder and the elbow
+    const { root, mid } = crow.arms[0];
+    const knee = crow.legs[0].mid;
+    const t =
+      ((knee.x - root.x) * (mid.x - root.x) + (knee.y - root.y) * (mid.y - root.y)) /
+      ((mid.x - root.x) ** 2 + (mid.y - root.y) ** 2);
+    expect(t).toBeGreaterThan(0.2);
+    expect(t).toBeLessThan(1.1);
+    const off =
+      Math.abs((knee.x - root.x) * (mid.y - root.y) - (knee.y - root.y) * (mid.x - root.x)) /
+      Math.hypot(mid.x - root.x, mid.y - root.y);
+    expect(off).toBeLessThan(16);
+  });
 });
 
 describe('demonstration pictures', () => {
@@ -234,4 +354,62 @@ describe('demonstration pictures', () => {
       targets: ['biceps'],
     });
   });
+});
+
+describe('demonstration framing', () => {
+  type Box = { minX: number; minY: number; maxX: number; maxY: number };
+  // the still is decoded by drawing it into an empty picture of its own size
+  const stillInk = async (png: Buffer) =>
+    inkBounds(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${STILL_SIZE}" height="${STILL_SIZE}"><image width="${STILL_SIZE}" height="${STILL_SIZE}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`,
+    );
+  const union = (boxes: Box[]): Box => ({
+    minX: Math.min(...boxes.map((b) => b.minX)),
+    minY: Math.min(...boxes.map((b) => b.minY)),
+    maxX: Math.max(...boxes.map((b) => b.maxX)),
+    maxY: Math.max(...boxes.map((b) => b.maxY)),
+  });
+  const expectFramed = (box: Box | null, size: number, label: string) => {
+    expect(box, label).not.toBeNull();
+    const b = box!;
+    // inside, with room at every edge
+    for (const edge of [b.minX, b.minY, size - 1 - b.maxX, size - 1 - b.maxY])
+      expect(edge, label).toBeGreaterThanOrEqual(size * 0.03);
+    // and the longer side spans most of the picture
+    expect(Math.max(b.maxX - b.minX, b.maxY - b.minY), label).toBeGreaterThan(size * 0.8);
+    // centred across the side it does not fill
+    expect(Math.abs(b.minX - (size - 1 - b.maxX)), label).toBeLessThan(size * 0.04);
+    expect(Math.abs(b.minY - (size - 1 - b.maxY)), label).toBeLessThan(size * 0.04);
+  };
+
+  const cases: Array<[string, string, Adjustments, string[]]> = [
+    ['a standing squat with a bar on the back', 'squat', {}, ['barbell']],
+    ['a bench press lying on a bench', 'horizontal_push', {}, ['barbell', 'flat_bench']],
+    ['a push-up, long and low', 'horizontal_push', { position: 'plank' }, []],
+    ['a pull-up hanging from a bar', 'vertical_pull', {}, ['pull_up_bar']],
+    ['a curl, a lone arm moving', 'elbow_flexion', {}, ['dumbbell']],
+    ['a ride on a bike', 'cycle', {}, ['stationary_bike']],
+    ['a lateral raise from the front', 'shoulder_raise', {}, ['dumbbell']],
+    ['a pigeon on a mat', 'pigeon', {}, ['yoga_mat']],
+    ['a handstand', 'handstand', {}, []],
+  ];
+
+  it.each(cases)(
+    'the still of %s fills its picture and stays inside it',
+    async (label, pattern, adjustments, equipment) => {
+      const main = pattern === 'shoulder_raise' ? 'lateral_deltoid' : 'quadriceps';
+      const png = await renderDemoPng({ pattern, adjustments, equipment, targets: [main] });
+      expectFramed(await stillInk(png), STILL_SIZE, label);
+    },
+  );
+
+  it.each(cases.slice(0, 5))(
+    'every frame of the animation of %s stays inside, and together they fill it',
+    async (label, pattern, adjustments, equipment) => {
+      const frames = await frameSvgs({ pattern, adjustments, equipment, targets: ['quadriceps'] });
+      const boxes = await Promise.all(frames.map((svg) => inkBounds(svg)));
+      expect(boxes.every(Boolean), label).toBe(true);
+      expectFramed(union(boxes as Box[]), GIF_SIZE, label);
+    },
+  );
 });

@@ -1,9 +1,9 @@
 // An exercise's demonstration: what it draws (its movement, equipment and worked muscles), the name of the built
 // file that holds it, and the still PNG and animated GIF themselves.
 import { createHash } from 'node:crypto';
-import { demonstrationFrames, demonstrationStill, coloringOf } from './demoDraw';
+import { boxFromInk, coloringOf, framed, framesScene, measureSvg, stillScene, type Scene } from './demoDraw';
 import { targetForm, type Adjustments } from './demoMotion';
-import { svgFramesToGif, svgToPng } from './raster';
+import { inkBounds, svgFramesToGif, svgToPng } from './raster';
 
 export interface Drawing {
   pattern: string;
@@ -53,10 +53,24 @@ export function demoKey(drawing: Drawing): string {
 
 const input = (drawing: Drawing) => ({ ...drawing, mainTarget: drawing.targets[0] });
 
-export function renderDemoPng(drawing: Drawing): Promise<Buffer> {
-  return svgToPng(demonstrationStill(input(drawing), STILL_SIZE));
+/** The scene's pictures framed to where its ink lies, so the figure and its apparatus fill the picture. */
+async function fitted(scene: Scene, size: number): Promise<string[]> {
+  return framed(scene, boxFromInk(scene, await inkBounds(measureSvg(scene))), size);
 }
 
-export function renderDemoGif(drawing: Drawing): Promise<Buffer> {
-  return svgFramesToGif(demonstrationFrames(input(drawing), GIF_SIZE), GIF_DELAY_MS);
+export async function stillSvg(drawing: Drawing): Promise<string> {
+  return (await fitted(stillScene(input(drawing)), STILL_SIZE))[0];
+}
+
+/** The animation's frames, all framed to one box so the floor and apparatus stay put. */
+export function frameSvgs(drawing: Drawing): Promise<string[]> {
+  return fitted(framesScene(input(drawing)), GIF_SIZE);
+}
+
+export async function renderDemoPng(drawing: Drawing): Promise<Buffer> {
+  return svgToPng(await stillSvg(drawing));
+}
+
+export async function renderDemoGif(drawing: Drawing): Promise<Buffer> {
+  return svgFramesToGif(await frameSvgs(drawing), GIF_DELAY_MS);
 }

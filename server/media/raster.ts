@@ -32,6 +32,27 @@ export async function svgToPng(svg: string): Promise<Buffer> {
   return Buffer.from(render(svg).png());
 }
 
+/** The box of pixels with any ink, or null for an empty picture. */
+export async function inkBounds(
+  svg: string,
+): Promise<{ minX: number; minY: number; maxX: number; maxY: number } | null> {
+  await rasterReady();
+  const { pixels, width, height } = render(svg);
+  let minX = width;
+  let minY = height;
+  let maxX = -1;
+  let maxY = -1;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      if (pixels[(y * width + x) * 4 + 3] > 8) {
+        if (x < minX) minX = x;
+        if (x > maxX) maxX = x;
+        if (y < minY) minY = y;
+        if (y > maxY) maxY = y;
+      }
+  return maxX < 0 ? null : { minX, minY, maxX, maxY };
+}
+
 // GIF has on/off transparency only: edge pixels are blended over this mid-tone, which shows neither as a light
 // halo on a dark surface nor as a dark one on a light surface.
 const EDGE = [128, 136, 146];

@@ -90,8 +90,11 @@ describe('the body limitations selection', () => {
     await waitFor(() => expect(state()).toBe('||false'));
     view.unmount();
     signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const logs = captureLogs();
     renderWithUi(<Limitations documents={failingDocuments} />);
     await waitFor(() => expect(state()).toBe('||false'));
+    await waitFor(() => expect(logs.messages()).toContain('Error loading body limitations: offline'));
+    logs.stop();
   });
 
   it("drops the previous user's marks when another user signs in", async () => {

@@ -1,3 +1,4 @@
+import { captureLogs } from '../base/logging/captureLogs';
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -31,7 +32,10 @@ describe('recovery status load', () => {
   });
 
   it('shows no data, never "fully recovered", when the computation fails', async () => {
+    const logs = captureLogs();
     const result = await loadRecoveryStatus('u1', () => Promise.reject(new Error('no sessions readable')));
+    logs.stop();
+    expect(logs.messages()).toContain('Recovery status could not be computed: no sessions readable');
     expect(result).toEqual({ status: 'noData', restLevel: 0, loadScore: 0 });
     expect(result).toBe(noRecoveryData);
   });
@@ -72,7 +76,10 @@ describe('recovery card state', () => {
 
   it('ends its loading with no data when the computation fails', async () => {
     signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const logs = captureLogs();
     render(<Card compute={() => Promise.reject(new Error('offline'))} />);
     await waitFor(() => expect(card()).toBe('noData'));
+    logs.stop();
+    expect(logs.messages()).toContain('Recovery status could not be computed: offline');
   });
 });

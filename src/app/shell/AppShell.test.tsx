@@ -1,3 +1,4 @@
+import { captureLogs } from '../../base/logging/captureLogs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
@@ -134,7 +135,10 @@ describe('AppShell', () => {
     await act(() => runShare(request));
     expect(platform.share.shared.map((c) => c.url)).toEqual([`${window.location.origin}?type=workout&id=w1`]);
     cleanup();
+    const logs = captureLogs();
     await runShare(request);
+    logs.stop();
     expect(platform.share.shared).toHaveLength(1);
+    expect(logs.messages()).toContain('Share requested before the share action was installed');
   });
 });

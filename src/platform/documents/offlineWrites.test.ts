@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../../base/logging/logger';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { createHttpClient } from '../http/httpClient';
 import { BackendDocumentDatabase } from './backendDocumentDatabase';
 import { offlineDatabaseName } from './client/offlineStore';
@@ -127,12 +127,6 @@ function client(backend: Backend, idb: IDBFactory, user: ReturnType<typeof sessi
 
 /** Lets what is in flight (stores, sends) finish. */
 const settle = (db: BackendDocumentDatabase) => db.transport.settled?.() ?? Promise.resolve();
-
-function captureLogs() {
-  const records: LogRecord[] = [];
-  const stop = logger.addSink((r) => records.push(r));
-  return { records, stop };
-}
 
 /** Cuts the backend off, and lets the client find out as it would, by a request that fails. */
 async function goOffline(backend: Backend, db: BackendDocumentDatabase): Promise<void> {
@@ -398,9 +392,14 @@ describe('writes made offline', () => {
         return request;
       },
     } as unknown as IDBFactory;
+    const logs = captureLogs();
     const db = client(backend, broken, session('u1'));
     await db.doc('users/u1/notes/a').set({ n: 1 });
+    await settle(db);
+    logs.stop();
     expect(sentPaths(backend)).toEqual(['set users/u1/notes/a']);
+    // the failures to use the device store are logged, and none stops the write
+    expect(logs.messages().some((m) => m.includes('it waits in memory'))).toBe(true);
   });
 });
 
