@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTENT_LANGUAGES } from '../src/catalog/contentLanguage';
 import { buildCatalogFiles, builtHash, CATALOG_FILE, contentHash, instructionsFile } from './catalog/build';
-import { loadContent } from './catalog/content';
+import { loadContent, unusedFilterOptions } from './catalog/content';
 import { buildOfficialDocuments, readOfficialSources } from './catalog/officialWorkouts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,6 +30,7 @@ if (content) {
   // The official workouts name catalog exercises; a renamed or missing exercise must be caught here.
   const sources = readOfficialSources(contentDir);
   errors.push(...buildOfficialDocuments(sources.workouts, sources.programs, content).errors);
+  errors.push(...unusedFilterOptions(content));
 }
 if (!content || errors.length) {
   for (const e of errors) console.error(`✗ ${e}`);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { CONTENT_LANGUAGES } from '../../src/catalog/contentLanguage';
-import { loadContent } from './content';
+import { loadContent, unusedFilterOptions } from './content';
 
 const realContent = path.resolve(__dirname, '../../content');
 
@@ -47,6 +47,22 @@ const valid = {
   mistake: inEvery((c) => `${WORD[c] ?? c} sagging hips.`),
 };
 const withSteps = (code: string, steps: string[]) => ({ ...valid, steps: { ...valid.steps, [code]: steps } });
+
+describe('filter options', () => {
+  it('lead to an exercise each, in the project content', () => {
+    expect(unusedFilterOptions(loadContent(realContent).content!)).toEqual([]);
+  });
+
+  it('are reported when no exercise uses an equipment item or works a body target', () => {
+    const { content } = loadContent(contentWith([valid]));
+    expect(unusedFilterOptions(content!)).toEqual(
+      expect.arrayContaining([
+        'taxonomy/equipment.json: no exercise uses "kettlebell"',
+        'taxonomy/bodyTargets.json: no exercise works "sartorius"',
+      ]),
+    );
+  });
+});
 
 describe('ids that have shipped', () => {
   const withShipped = (ids: unknown, exercises: unknown[]) => {

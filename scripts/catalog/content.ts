@@ -519,10 +519,28 @@ function checkShippedIds(contentDir: string, exercises: LoadedExercise[], errors
       );
 }
 
+/**
+ * The filters offer every equipment item and body target, so each must lead to at least one exercise. Checked on
+ * the whole catalog (the build and its check), not on the partial content of a test.
+ */
+export function unusedFilterOptions(content: CatalogContent): string[] {
+  const equipment = new Set(content.exercises.flatMap((e) => e.equipment));
+  const targets = new Set(content.exercises.flatMap((e) => e.targets));
+  return [
+    ...content.taxonomy.equipment
+      .filter((e) => !equipment.has(e.key))
+      .map((e) => `taxonomy/equipment.json: no exercise uses "${e.key}"`),
+    ...content.taxonomy.bodyTargets
+      .filter((b) => !targets.has(b.key))
+      .map((b) => `taxonomy/bodyTargets.json: no exercise works "${b.key}"`),
+  ];
+}
+
 export function loadContent(contentDir: string): ContentReport {
   const errors: string[] = [];
   const taxonomy = loadTaxonomy(contentDir, errors);
   const exercises = loadExercises(contentDir, taxonomy, errors);
   if (errors.length === 0) checkShippedIds(contentDir, exercises, errors);
+
   return { content: errors.length === 0 ? { taxonomy, exercises } : null, errors };
 }
