@@ -136,7 +136,8 @@ export function instructionFiles(content: CatalogContent): Map<ContentLanguage, 
   return out;
 }
 
-function listFiles(dir: string): string[] {
+/** Every file below the folder, in path order; none when it does not exist. */
+export function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true })
     .flatMap((d) => (d.isDirectory() ? listFiles(path.join(dir, d.name)) : [path.join(dir, d.name)]))

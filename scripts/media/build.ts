@@ -8,6 +8,7 @@ import { Worker } from 'node:worker_threads';
 import { demoKey, drawingOf, renderDemoGif, renderDemoPng, type Drawing } from '../../server/media/demonstration';
 import { builtFile } from '../../server/media/pictures';
 import type { LoadedExercise } from '../catalog/content';
+import { listFiles } from '../catalog/build';
 
 export const INDEX_FILE = 'index.json';
 
@@ -24,13 +25,6 @@ export interface RenderJob {
   key: string;
   drawing: Drawing;
   dir: string;
-}
-
-function listFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true })
-    .flatMap((d) => (d.isDirectory() ? listFiles(path.join(dir, d.name)) : [path.join(dir, d.name)]))
-    .sort();
 }
 
 /** Hash of the code that draws the pictures and of the two packages that encode them. */
