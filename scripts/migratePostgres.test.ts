@@ -2,13 +2,12 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openServerDatabase } from '../server/db';
 import { documentEngine } from '../server/documents/store';
 import { PostgresDocumentStorage } from '../server/documents/postgresStorage';
 import { SqliteDocumentStorage } from '../server/documents/sqliteStorage';
-import { postgresMissing, startTestPostgres, type TestPostgres } from '../server/documents/testPostgres';
+import { postgresForTests, testPool } from '../server/documents/testPostgres';
 import { DocumentEngine } from '../src/platform/documents/engine/engine';
 import { ReferenceValue } from '../src/platform/documents/engine/values';
 import { Timestamp } from '../src/platform/documents/timestamp';
@@ -146,13 +145,7 @@ describe('the command line', () => {
   });
 });
 
-const server = await startTestPostgres();
-let postgresServer: TestPostgres | null = null;
-if ('unavailable' in server) postgresMissing(server.unavailable);
-else {
-  postgresServer = server;
-  cleanups.push(() => server.stop());
-}
+const postgresServer = await postgresForTests(cleanups);
 
 describe.skipIf(!postgresServer)('copying into PostgreSQL', () => {
   let folder: { dir: string; paths: string[] };
@@ -161,10 +154,7 @@ describe.skipIf(!postgresServer)('copying into PostgreSQL', () => {
   });
 
   const openTarget = (url: string) => {
-    const pool = new pg.Pool({ connectionString: url, max: 2 });
-    // the throw-away cluster stops at the end of the file and ends any connection still idle in a pool
-    pool.on('error', () => undefined);
-    const storage = new PostgresDocumentStorage(pool);
+    const storage = new PostgresDocumentStorage(testPool(url, 2));
     cleanups.push(() => storage.close());
     return storage;
   };

@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openServerDatabase, type Db } from '../db';
 import { DocumentEngine, type DocumentStorage } from '../../src/platform/documents/engine/engine';
@@ -12,7 +11,7 @@ import { isDocumentDatabaseError } from '../../src/platform/documents/errors';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 import { PostgresDocumentStorage, type PostgresStorageOptions } from './postgresStorage';
 import { SqliteDocumentStorage } from './sqliteStorage';
-import { postgresMissing, startTestPostgres, type TestPostgres } from './testPostgres';
+import { postgresForTests, testPool } from './testPostgres';
 
 /** One kind of store: opens a new empty store, and more storages onto that same store (as other processes would). */
 interface StoreKind {
@@ -43,19 +42,10 @@ const sqlite: StoreKind = {
   },
 };
 
-const server = await startTestPostgres();
-let postgresServer: TestPostgres | null = null;
-if ('unavailable' in server) postgresMissing(server.unavailable);
-else {
-  postgresServer = server;
-  cleanups.push(() => server.stop());
-}
+const postgresServer = await postgresForTests(cleanups);
 
 async function postgresStorage(url: string, options: PostgresStorageOptions = {}): Promise<PostgresDocumentStorage> {
-  const pool = new pg.Pool({ connectionString: url, max: 4 });
-  // the throw-away cluster stops at the end of the file and ends any connection still idle in a pool
-  pool.on('error', () => undefined);
-  const storage = new PostgresDocumentStorage(pool, options);
+  const storage = new PostgresDocumentStorage(testPool(url, 4), options);
   cleanups.push(() => storage.close());
   await storage.lastSequence(); // the tables exist before anything else runs
   return storage;

@@ -143,3 +143,21 @@ export function postgresMissing(reason: string): never | void {
   if (process.env.CI === 'true') throw new Error(`PostgreSQL is needed under CI: ${reason}`);
   console.warn(`Skipping the PostgreSQL store tests: ${reason}`);
 }
+
+/** A test file's PostgreSQL, stopped with the file's clean-ups; null (said, or failing under CI) when there is none. */
+export async function postgresForTests(cleanups: (() => Promise<void> | void)[]): Promise<TestPostgres | null> {
+  const server = await startTestPostgres();
+  if ('unavailable' in server) {
+    postgresMissing(server.unavailable);
+    return null;
+  }
+  cleanups.push(() => server.stop());
+  return server;
+}
+
+/** A pool onto a test database; the cluster's stop at the end of the file ends its idle connections quietly. */
+export function testPool(url: string, max: number): pg.Pool {
+  const pool = new pg.Pool({ connectionString: url, max });
+  pool.on('error', () => undefined);
+  return pool;
+}
