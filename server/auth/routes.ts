@@ -17,6 +17,7 @@ import {
 } from './requestChecks';
 import { SharedLimits, type WindowLimit } from './rateLimit';
 import { serverRecords } from '../records/sql';
+import { authTables } from './schema';
 import { messagingHub } from '../messaging/hub';
 import { documentEngine } from '../documents/store';
 import { objectStore } from '../storage/routes';
@@ -165,6 +166,8 @@ const SMALL_BODY = 16 * 1024;
 
 /** /platform/auth: e-mail links, Google accounts, tokens and the signed-in account. */
 export const authModule: RouteModule = async (platform, ctx) => {
+  // Made at start, so a database that cannot be reached stops the server rather than its first sign-in.
+  await authTables(serverRecords(ctx));
   await platform.register(
     async (scope) => {
       installErrorReplies(scope);

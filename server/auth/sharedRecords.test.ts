@@ -317,3 +317,42 @@ describe.each(kinds)('Google flows in $name', (kind) => {
     expect(outcomes.find((o) => o.status === 'fulfilled')).toMatchObject({ value: account });
   });
 });
+
+describe('a data folder from before sessions were named', () => {
+  it('keeps its refresh tokens working: a refresh names the session, and a sign-out then ends its tokens', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-auth-old-'));
+    const db = openServerDatabase(dir);
+    cleanups.push(() => {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+    db.exec(`
+      CREATE TABLE auth_users (uid TEXT PRIMARY KEY, email TEXT, email_key TEXT UNIQUE, display_name TEXT,
+        photo_url TEXT, email_verified INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL,
+        last_sign_in_at INTEGER NOT NULL);
+      CREATE TABLE auth_refresh_tokens (token_hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE, auth_time INTEGER NOT NULL,
+        created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+      INSERT INTO auth_users VALUES ('old-user', 'old@example.com', 'old@example.com', NULL, NULL, 1, 1, 1);
+    `);
+    const t = Date.parse('2026-05-01T08:00:00Z');
+    db.prepare('INSERT INTO auth_refresh_tokens VALUES (?, ?, ?, ?, ?)').run(
+      digest('an-old-refresh-token-from-before'),
+      'old-user',
+      t / 1000 - 60,
+      t - 60_000,
+      t + 86_400_000,
+    );
+    const config = sharedConfig();
+    const accounts = new Accounts(sqliteRecords(db), config, () => t);
+    const renewed = await accounts.refresh('an-old-refresh-token-from-before');
+    const claims = await verifyIdToken(config, renewed.idToken, t / 1000);
+    expect(claims).toMatchObject({ uid: 'old-user', authTime: t / 1000 - 60 });
+    expect(claims.sessionId).toEqual(expect.any(String));
+    // A second refresh hands out the same session.
+    const again = await accounts.refresh('an-old-refresh-token-from-before');
+    expect((await verifyIdToken(config, again.idToken, t / 1000)).sessionId).toBe(claims.sessionId);
+    await accounts.revokeRefreshToken('an-old-refresh-token-from-before');
+    await expect(verifyIdToken(config, renewed.idToken, t / 1000)).rejects.toThrow(/sign-in has been ended/);
+  });
+});
