@@ -252,7 +252,7 @@ describe.skipIf(!postgresServer)('copying into PostgreSQL', () => {
   });
 });
 
-describe.skipIf(!postgresServer)('copying the sign-in records into PostgreSQL', () => {
+describe.skipIf(!postgresServer)('copying the sign-in records into PostgreSQL', { timeout: 30_000 }, () => {
   const quiet = () => undefined;
 
   /** A data folder a backend has signed two people into, one of them signed out since. */

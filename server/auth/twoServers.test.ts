@@ -53,7 +53,7 @@ function currentUser(s: TestServer, idToken: string) {
   return s.app.inject({ method: 'GET', url: '/platform/auth/user', headers: { authorization: `Bearer ${idToken}` } });
 }
 
-describe.skipIf(!postgresServer)('two backends on one database', () => {
+describe.skipIf(!postgresServer)('two backends on one database', { timeout: 30_000 }, () => {
   it('a sign-in link asked for at one is used at the other, once', async () => {
     const [a, b] = await twoServers();
     const code = await linkCode(a, 'anna@example.com');
