@@ -16,7 +16,7 @@ const GOOGLE_ISSUERS = new Set(['https://accounts.google.com', 'accounts.google.
 const FLOW_LIFETIME_MS = 10 * 60 * 1000;
 const RESULT_LIFETIME_MS = 5 * 60 * 1000;
 
-export interface Flow {
+interface Flow {
   appOrigin: string;
   clientState: string;
   verifier: string;
