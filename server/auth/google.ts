@@ -118,26 +118,23 @@ export class GoogleAccountFlows {
 
   /** The flow of a chooser page, if it is still open. */
   async flow(id: string): Promise<Flow | null> {
-    const row = await (
-      await this.db()
-    ).one<FlowRow>('SELECT * FROM auth_google_flows WHERE flow_hash = $1', [digest(id)]);
+    const db = await this.db();
+    const row = await db.one<FlowRow>('SELECT * FROM auth_google_flows WHERE flow_hash = $1', [digest(id)]);
     return row && row.expires_at > this.now() ? flowOf(row) : null;
   }
 
   /** Ends a flow (used once, by whichever process comes first); answers it, or null when unknown or expired. */
   async take(id: string): Promise<Flow | null> {
-    const row = await (
-      await this.db()
-    ).one<FlowRow>('DELETE FROM auth_google_flows WHERE flow_hash = $1 RETURNING *', [digest(id)]);
+    const db = await this.db();
+    const row = await db.one<FlowRow>('DELETE FROM auth_google_flows WHERE flow_hash = $1 RETURNING *', [digest(id)]);
     return row && row.expires_at > this.now() ? flowOf(row) : null;
   }
 
   /** Issues the one-time code for an account the chooser verified. */
   async issueResult(account: GoogleAccountIdentity): Promise<string> {
     const code = newSecret();
-    await (
-      await this.db()
-    ).run(
+    const db = await this.db();
+    await db.run(
       `INSERT INTO auth_google_results (code_hash, sub, email, name, picture, expires_at)
        VALUES ($1, $2, $3, $4, $5, $6)`,
       [digest(code), account.sub, account.email, account.name, account.picture, this.now() + RESULT_LIFETIME_MS],
@@ -147,12 +144,16 @@ export class GoogleAccountFlows {
 
   /** Uses up a one-time code; answers the Google account it stands for. */
   async consumeResult(code: string): Promise<GoogleAccountIdentity> {
-    const row = await (
-      await this.db()
-    ).one<{ sub: string; email: string; name: string | null; picture: string | null; expires_at: number }>(
-      'DELETE FROM auth_google_results WHERE code_hash = $1 RETURNING sub, email, name, picture, expires_at',
-      [digest(code)],
-    );
+    const db = await this.db();
+    const row = await db.one<{
+      sub: string;
+      email: string;
+      name: string | null;
+      picture: string | null;
+      expires_at: number;
+    }>('DELETE FROM auth_google_results WHERE code_hash = $1 RETURNING sub, email, name, picture, expires_at', [
+      digest(code),
+    ]);
     if (!row || row.expires_at <= this.now()) {
       throw new HttpError(
         400,
