@@ -1,10 +1,21 @@
+import type { ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import pg from 'pg';
+import WebSocket from 'ws';
+import { signIdToken } from '../auth/tokens';
+import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
+import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import type { WriteOp } from '../../src/platform/documents/engine/writes';
 import { PostgresChangeFeed, type ChangeFeedOptions } from './changeFeed';
 import { PostgresDocumentStorage } from './postgresStorage';
-import { postgresForTests, testPool } from './testPostgres';
+import { freePort, postgresForTests, testPool } from './testPostgres';
+import { startBackend, stopBackend } from './backendProcess';
+import { startListeningServer } from './testing';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
@@ -12,6 +23,10 @@ afterAll(async () => {
 });
 
 const server = await postgresForTests(cleanups);
+const children: ChildProcess[] = [];
+cleanups.push(async () => {
+  for (const child of children) await stopBackend(child, 'SIGKILL');
+});
 
 let names = 0;
 
@@ -206,6 +221,122 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     // The sequence goes on where it was: pruning never makes a number be handed out again.
     expect((await b.engine.write(set('p/next'))).version).toBe(13);
   });
+});
+
+/** Settles with what the promise gave, or with null once ms have passed. */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+describe.runIf(server !== null)('backend processes on one PostgreSQL database', () => {
+  it(
+    'while another backend process is killed and restarted, a listener hears each commit once and loses no acknowledged write',
+    { timeout: 120_000 },
+    async () => {
+      const url = await server!.freshDatabase();
+      // Both backends sign and check ID tokens with the same keys.
+      const env = {
+        TREVOLY_DATABASE_URL: url,
+        TREVOLY_TOKEN_KEY: randomBytes(32).toString('base64url'),
+        TREVOLY_API_KEY: randomBytes(30).toString('base64url'),
+      };
+      const observer = await backendOn(url);
+      await observer.feed.whenListening();
+      const a = await startListeningServer(0, env);
+      cleanups.push(async () => {
+        await a.closeClients();
+        await a.close();
+      });
+      const port = await freePort();
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-other-'));
+      cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+      let b = await startBackend(port, dataDir, env, children);
+      const { token } = await signIdToken(a.config, { uid: 'u1', email: null });
+      const clientOfB = () =>
+        new BackendDocumentDatabase({
+          baseUrl: `http://127.0.0.1:${port}`,
+          getIdToken: async () => token,
+          onIdTokenChange: () => () => undefined,
+          WebSocket: WebSocket as unknown as WebSocketFactory,
+          reconnectInitialDelayMs: 20,
+          reconnectMaxDelayMs: 200,
+        });
+
+      // A client of the backend in this process listens to the collection over its socket.
+      const listener = await a.client('u1');
+      let onA = new Set<string>();
+      listener.collection('users/u1/exercise_logs').onSnapshot((s) => (onA = new Set(s.docs.map((d) => d.id))));
+
+      const acknowledged: string[] = [];
+      let fromB = 0;
+      /** Writes one document after another; stops at the first that fails or goes unanswered. */
+      const writer = async (db: BackendDocumentDatabase, name: string, count: number, isB: boolean) => {
+        for (let i = 0; i < count; i++) {
+          const ref = db.doc(`users/u1/exercise_logs/${name}-${i}`);
+          const done = await within(
+            ref.set({ i, log: [{ reps: i }] }).then(
+              () => true,
+              () => false,
+            ),
+            3000,
+          );
+          if (!done) return;
+          acknowledged.push(ref.id);
+          if (isB) fromB++;
+        }
+      };
+
+      const toA = await a.client('u1');
+      let toB = clientOfB();
+      const firstRound = Promise.all([
+        ...[0, 1, 2].map((w) => writer(toB, `b1w${w}`, 40, true)),
+        ...[0, 1].map((w) => writer(toA, `a1w${w}`, 25, false)),
+      ]);
+      await vi.waitFor(() => expect(fromB).toBeGreaterThanOrEqual(30), { timeout: 30_000 });
+      // Killed with writes on the way.
+      await stopBackend(b, 'SIGKILL');
+      await firstRound;
+      await toB.terminate();
+      b = await startBackend(port, dataDir, env, children);
+      toB = clientOfB();
+      await Promise.all([...[0, 1].map((w) => writer(toB, `b2w${w}`, 10, true)), writer(toA, 'a2w0', 10, false)]);
+      await settled(url, observer);
+
+      const log = await changeLog(url);
+      // Every commit once, in sequence order, whichever process made it and whether or not it lived on.
+      expect(sorted(observer.heard)).toEqual(log.commits);
+      const heardPaths = observer.heard.flat();
+      for (const id of acknowledged)
+        expect(heardPaths.filter((p) => p === `users/u1/exercise_logs/${id}`)).toHaveLength(1);
+      const stored = await direct<{ path: string }>(
+        url,
+        "SELECT path FROM doc_documents WHERE parent = 'users/u1/exercise_logs'",
+      );
+      const storedIds = new Set(stored.map((r) => r.path.split('/').pop()!));
+      expect(acknowledged.every((id) => storedIds.has(id))).toBe(true);
+      expect(acknowledged.length).toBeGreaterThanOrEqual(30 + 50 + 30);
+      // The socket listener on the other backend ends with what is stored, writes through B after its restart too.
+      await vi.waitFor(() => expect(onA).toEqual(storedIds), { timeout: 10_000 });
+      // A client of the restarted backend gets every document afresh.
+      const late = clientOfB();
+      const first = await new Promise<Set<string>>((resolve) => {
+        const stop = late.collection('users/u1/exercise_logs').onSnapshot((s) => {
+          stop();
+          resolve(new Set(s.docs.map((d) => d.id)));
+        });
+      });
+      expect(first).toEqual(storedIds);
+      await late.terminate();
+      await toB.terminate();
+      await stopBackend(b, 'SIGTERM');
+    },
+  );
 });
 
 const increment = { field: ['n'], kind: 'increment' as const, by: 1 };
