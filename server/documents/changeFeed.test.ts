@@ -273,6 +273,11 @@ describe.runIf(server !== null)('backend processes on one PostgreSQL database', 
       let onA = new Set<string>();
       listener.collection('users/u1/exercise_logs').onSnapshot((s) => (onA = new Set(s.docs.map((d) => d.id))));
 
+      // And a client of the other backend, which comes back to the restarted process.
+      const staying = clientOfB();
+      let onB = new Set<string>();
+      staying.collection('users/u1/exercise_logs').onSnapshot((s) => (onB = new Set(s.docs.map((d) => d.id))));
+
       const acknowledged: string[] = [];
       let fromB = 0;
       /** Writes one document after another; stops at the first that fails or goes unanswered. */
@@ -323,7 +328,9 @@ describe.runIf(server !== null)('backend processes on one PostgreSQL database', 
       expect(acknowledged.length).toBeGreaterThanOrEqual(30 + 50 + 30);
       // The socket listener on the other backend ends with what is stored, writes through B after its restart too.
       await vi.waitFor(() => expect(onA).toEqual(storedIds), { timeout: 10_000 });
-      // A client of the restarted backend gets every document afresh.
+      await vi.waitFor(() => expect(onB).toEqual(storedIds), { timeout: 10_000 });
+      await staying.terminate();
+      // A new client of the restarted backend gets every document afresh.
       const late = clientOfB();
       const first = await new Promise<Set<string>>((resolve) => {
         const stop = late.collection('users/u1/exercise_logs').onSnapshot((s) => {
