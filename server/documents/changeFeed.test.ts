@@ -116,7 +116,7 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const a = await backendOn(url);
     const b = await backendOn(url);
     await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
-    const versions: number[] = [];
+    const committed: number[] = [];
     await Promise.all(
       [a, b].flatMap((backend, side) =>
         Array.from({ length: 4 }, async (_, w) => {
@@ -126,7 +126,7 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
               // A document both sides keep changing: its final state must be the last commit's.
               { kind: 'patch', path: 'shared/counter', data: {}, mask: [], transforms: [increment] },
             ];
-            versions.push((await backend.engine.write(ops)).version);
+            committed.push((await backend.engine.write(ops)).version);
           }
         }),
       ),
@@ -134,10 +134,17 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const last = await settled(url, a, b);
     const log = await changeLog(url);
     expect(log.sequences).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
-    expect([...versions].sort((x, y) => x - y)).toEqual(log.sequences);
+    expect([...committed].sort((x, y) => x - y)).toEqual(log.sequences);
     expect(last).toBe(120);
     expect(sorted(a.heard)).toEqual(log.commits);
     expect(sorted(b.heard)).toEqual(log.commits);
+    // Each document carries the sequence number of the commit that logged it.
+    const versions = await direct<{ version: string; sequence: string }>(
+      url,
+      "SELECT d.version, c.sequence FROM doc_documents d JOIN doc_changes c ON d.path = ANY (c.paths) WHERE d.parent = 'logs'",
+    );
+    expect(versions).toHaveLength(120);
+    for (const v of versions) expect(v.version).toBe(v.sequence);
     expect(a.documents.get('shared/counter')).toEqual({ n: 120 });
     expect(b.documents.get('shared/counter')).toEqual({ n: 120 });
   });

@@ -32,7 +32,15 @@ export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'o
     ctx.onClose(() => postgres.close());
     // Other processes may serve the same database: their commits reach this one's listeners through the feed.
     const feed = new PostgresChangeFeed(postgres, {
-      connect: () => new pg.Client({ connectionString: url, keepAlive: true, application_name: 'trevoly-changes' }),
+      connect: () =>
+        new pg.Client({
+          connectionString: url,
+          application_name: 'trevoly-changes',
+          // A connection that silently went away is noticed, and one that cannot be made is given up and tried anew.
+          keepAlive: true,
+          keepAliveInitialDelayMillis: 10_000,
+          connectionTimeoutMillis: 10_000,
+        }),
       keepMs: ctx.config.documentChangesKeepMs,
       onProblem: (message) => console.error(`Document database (${redactedDatabaseUrl(url)}): ${message}`),
     });
