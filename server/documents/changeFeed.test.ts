@@ -214,6 +214,13 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     expect(deaf.problems.join('\n')).toMatch(/no longer holds commits 2 to 3/);
   });
 
+  it('a running backend prunes the log by itself, every interval', async () => {
+    const url = await server!.freshDatabase();
+    const b = await backendOn(url, { keepMs: 0, keepEntries: 2, pruneIntervalMs: 30 });
+    for (let i = 0; i < 6; i++) await b.engine.write(set(`q/${i}`));
+    await vi.waitFor(async () => expect((await changeLog(url)).sequences).toEqual([5, 6]));
+  });
+
   it.each([
     { name: 'keeps every entry inside the window', keepMs: 60_000, keepEntries: 0, left: 12 },
     { name: 'past the window, keeps the newest entries', keepMs: 0, keepEntries: 5, left: 5 },
