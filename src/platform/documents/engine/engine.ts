@@ -40,7 +40,11 @@ export interface DocumentStorage extends StorageView {
   transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T>;
 }
 
-/** One document's change in a commit. */
+/**
+ * One document's change in a commit. For a commit another process made (published by a feed that merges them in),
+ * before is null, its earlier state not being known here, and after is the document as read when the commit was
+ * heard, which may already be newer.
+ */
 export interface DocumentChange {
   path: string;
   before: StoredDocument | null;
