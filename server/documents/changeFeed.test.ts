@@ -194,14 +194,29 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     expect(a.heard).toHaveLength(12);
   });
 
+  it('a backend that cannot open its LISTEN connection still hears other commits, from the log at each try', async () => {
+    const url = await server!.freshDatabase();
+    const deaf = await backendOn(url, {
+      connect: () => new pg.Client({ connectionString: 'postgres://nobody@127.0.0.1:1/none' }),
+      reconnectDelayMs: 20,
+      maxReconnectDelayMs: 40,
+    });
+    const b = await backendOn(url);
+    await b.engine.write(set('theirs/one', { n: 1 }));
+    await vi.waitFor(() => expect(deaf.documents.get('theirs/one')).toEqual({ n: 1 }));
+    expect(deaf.heard).toEqual([['theirs/one']]);
+  });
+
   it('a backend whose missed commits were pruned from the log is told of the documents written since, and says so', async () => {
     const url = await server!.freshDatabase();
-    // Never listens (nothing answers there): it learns of other commits only when its own commit comes.
+    // Never listens (nothing answers there) and tries again only in a minute: until then it learns of other
+    // commits only when its own commit comes.
     const deaf = await backendOn(url, {
       connect: () => new pg.Client({ connectionString: 'postgres://nobody@127.0.0.1:1/none' }),
       reconnectDelayMs: 60_000,
     });
     const b = await backendOn(url, { keepMs: 0, keepEntries: 0 });
+    await vi.waitFor(() => expect(deaf.problems.join('\n')).toMatch(/Could not listen/));
     await deaf.engine.write(set('mine/first'));
     await vi.waitFor(() => expect(deaf.feed.appliedSequence).toBe(1));
     await b.engine.write(set('theirs/a', { n: 1 }));

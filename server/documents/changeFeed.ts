@@ -254,6 +254,9 @@ export class PostgresChangeFeed {
         await client.end().catch(() => undefined);
       }
       if (this.closed) break;
+      // Unheard meanwhile, other processes' commits are still read from the log at each try.
+      this.mustRead = true;
+      this.kick();
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, delay);
         this.wake = () => {
