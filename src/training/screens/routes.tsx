@@ -6,7 +6,7 @@ import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefi
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
 import { workoutAddressArguments } from './detail/workoutAddress';
-import { decodeExerciseArguments } from './exercise/exerciseArguments';
+import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -89,4 +89,5 @@ export const trainingAddressForms: Readonly<
   Record<string, (args: unknown) => Readonly<Record<string, string>> | null>
 > = {
   '/training_workout_home_screen': workoutAddressArguments,
+  '/exercise': exerciseAddressArguments,
 };

@@ -40,13 +40,29 @@ export function readExerciseData(data: unknown): CatalogExercise | null {
   });
 }
 
-/** The screen's arguments from the route map: "training" counts when the key is present and not false. */
+/**
+ * What the screen's address carries, since a record does not fit in one: the exercise's id, and whether the
+ * running workout's. A reload then opens the same exercise, read again from the catalog.
+ */
+export function exerciseAddressArguments(args: unknown): { exerciseId: string; training?: string } | null {
+  if (!isArgumentMap(args)) return null;
+  const exercise = readExerciseData(args.data);
+  if (exercise === null) return null;
+  return isTraining(args) ? { exerciseId: exercise.id, training: 'true' } : { exerciseId: exercise.id };
+}
+
+function isTraining(args: ArgumentMap): boolean {
+  return 'training' in args && args.training !== false && args.training !== undefined && args.training !== 'false';
+}
+
+/** The screen's arguments from the route map or its address: "training" counts when the key is present. */
 export function decodeExerciseArguments(args: ArgumentMap): ExerciseScreenArguments {
   const onBack = args.onBackPressed;
   const filter = args.filter;
+  const addressed = args.data === undefined && typeof args.exerciseId === 'string' ? { id: args.exerciseId } : null;
   return {
-    data: readExerciseData(args.data),
-    training: 'training' in args && args.training !== false && args.training !== undefined,
+    data: readExerciseData(addressed ?? args.data),
+    training: isTraining(args),
     hideBackButton: args.hideBackButton === true,
     onBackPressed: typeof onBack === 'function' ? (onBack as () => void) : undefined,
     filter: isArgumentMap(filter) ? filter : undefined,

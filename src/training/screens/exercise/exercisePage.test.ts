@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatRestTime, headerRule, instructionSteps, showsBarTitle, titleCase } from './exercisePage';
-import { decodeExerciseArguments, readExerciseData } from './exerciseArguments';
+import { decodeExerciseArguments, exerciseAddressArguments, readExerciseData } from './exerciseArguments';
 
 describe('the title', () => {
   it.each([
@@ -75,5 +75,15 @@ describe('the route arguments', () => {
     expect(decodeExerciseArguments({ data: { id: 1 } }).training).toBe(false);
     expect(decodeExerciseArguments({ data: { id: 1 }, training: true }).training).toBe(true);
     expect(decodeExerciseArguments({ data: { id: 1 }, training: false }).training).toBe(false);
+  });
+
+  it('carries the id and the training mode in the address, and reads them back', () => {
+    const address = exerciseAddressArguments({ data: { exercise_id: 31, name: 'Push Up' }, training: true });
+    expect(address).toEqual({ exerciseId: '31', training: 'true' });
+    const back = decodeExerciseArguments(address!);
+    expect(back.data?.id).toBe('31');
+    expect(back.training).toBe(true);
+    expect(exerciseAddressArguments({ data: { id: 'x' } })).toBeNull();
+    expect(decodeExerciseArguments({ exerciseId: '31' }).training).toBe(false);
   });
 });
