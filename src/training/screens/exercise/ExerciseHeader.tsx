@@ -2,6 +2,7 @@
 // carousel (the animated demonstration, then the still picture or the clip) with its page dots.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -73,7 +74,6 @@ export interface ExerciseMediaProps {
   exercise: CatalogExercise;
   height: number;
   fraction: number;
-  /** Called once the first picture of the page is drawn. */
   alt: string;
 }
 
@@ -124,24 +124,35 @@ export function ExerciseMediaCarousel({ exercise, height, fraction, alt }: Exerc
           insetInlineEnd: 0,
           display: 'flex',
           justifyContent: 'center',
-          gap: 0.75,
           pointerEvents: 'none',
         }}
       >
-        {[0, 1].map((i) => (
-          <Box
-            key={i}
-            data-testid={i === page ? 'media-dot-current' : 'media-dot'}
-            sx={{
-              width: i === page ? 24 : 8,
-              height: 8,
-              borderRadius: 4,
-              backgroundColor: palette.css('inverseButton'),
-              opacity: i === page ? 1 : 0.4,
-              transition: 'width 200ms',
-            }}
-          />
-        ))}
+        {/* a dim plate keeps the white dots readable on light pictures */}
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 0.75,
+            px: 1,
+            py: 0.75,
+            borderRadius: 999,
+            backgroundColor: alpha(palette.css('cameraBar'), 0.3),
+          }}
+        >
+          {[0, 1].map((i) => (
+            <Box
+              key={i}
+              data-testid={i === page ? 'media-dot-current' : 'media-dot'}
+              sx={{
+                width: i === page ? 24 : 8,
+                height: 8,
+                borderRadius: 4,
+                backgroundColor: palette.css('inverseButton'),
+                opacity: i === page ? 1 : 0.4,
+                transition: 'width 200ms',
+              }}
+            />
+          ))}
+        </Box>
       </Box>
     </Box>
   );
