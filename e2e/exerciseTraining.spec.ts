@@ -75,3 +75,15 @@ test('a swapped exercise keeps its place and its logged set across a reload', as
   await expect(card).toHaveCount(1);
   await expect(card.getByText(/\b12\b/).first()).toBeVisible();
 });
+
+test('an exercise opened by its address shows its demonstration, its muscles and its equipment', async ({ page }) => {
+  await page.goto('/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' })));
+  const exercise = page.locator('[data-route="/exercise"]:visible');
+  await expect(exercise.getByTestId('exercise-title')).toHaveText(/Bench Press/, { timeout: 30_000 });
+  const picture = exercise.getByTestId('exercise-media').locator('img').first();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect(exercise.getByTestId('muscles-grid').getByRole('button').first()).toBeVisible();
+  await expect(exercise.getByTestId('equipment-grid').getByText('Barbell')).toBeVisible();
+});
