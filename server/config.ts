@@ -19,6 +19,8 @@ export interface ServerConfig {
   signInLinkLimits: SignInLinkLimits;
   /** PostgreSQL for the documents (postgres://…); absent: they stay in the SQLite file of the data folder. */
   databaseUrl?: string;
+  /** How many backend processes `npm start` runs on the one port (node:cluster); more than one needs PostgreSQL. */
+  workers: number;
 }
 
 /**
@@ -143,11 +145,27 @@ function parseDatabaseUrl(text: string | undefined): string | undefined {
   return text;
 }
 
+/** A bound on TREVOLY_WORKERS: more processes than this only contend for the database's connections. */
+export const MAX_WORKERS = 64;
+
+function parseWorkers(text: string | undefined, databaseUrl: string | undefined): number {
+  const workers = parseCount('TREVOLY_WORKERS', text, 1);
+  if (workers > MAX_WORKERS) throw new ConfigError(`TREVOLY_WORKERS must be at most ${MAX_WORKERS}, got "${text}"`);
+  // Each process keeps its own connection to the SQLite file and its own listeners: one file serves one process.
+  if (workers > 1 && !databaseUrl)
+    throw new ConfigError(
+      `TREVOLY_WORKERS=${workers} needs TREVOLY_DATABASE_URL: several processes share their documents only through PostgreSQL (the SQLite file serves one process)`,
+    );
+  return workers;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const host = env.TREVOLY_HOST || '127.0.0.1';
   const port = parsePort(env.TREVOLY_PORT, 8787);
   const dataDir = path.resolve(env.TREVOLY_DATA_DIR || '.data');
   prepareDataDir(dataDir);
+  const databaseUrl = parseDatabaseUrl(env.TREVOLY_DATABASE_URL);
+  const workers = parseWorkers(env.TREVOLY_WORKERS, databaseUrl);
   const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const publicUrl = env.TREVOLY_PUBLIC_URL
     ? parseUrl('TREVOLY_PUBLIC_URL', env.TREVOLY_PUBLIC_URL)
@@ -164,7 +182,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     googleClientSecret: env.TREVOLY_GOOGLE_CLIENT_SECRET || undefined,
     staticDir: path.resolve(env.TREVOLY_STATIC_DIR || 'dist'),
     secrets: loadOrCreateSecrets(dataDir, env),
-    databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
+    databaseUrl,
+    workers,
     signInLinkLimits: {
       perEmail: parseCount(
         'TREVOLY_LINK_LIMIT_PER_EMAIL',
