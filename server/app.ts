@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from './config';
 import type { ServerContext, RouteModule } from './context';
@@ -64,8 +64,12 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     for (const fn of closers.reverse()) await fn();
   });
 
-  writeFileSync(settingsFilePath(config), appSettingsText(config), { mode: 0o600 });
-  chmodSync(settingsFilePath(config), 0o600);
+  // Written whole, then put in place: another process of the data folder may be serving it meanwhile.
+  const settingsFile = settingsFilePath(config);
+  const written = `${settingsFile}.${process.pid}.tmp`;
+  writeFileSync(written, appSettingsText(config), { mode: 0o600 });
+  chmodSync(written, 0o600);
+  renameSync(written, settingsFile);
   // One WebSocket server for every module (messaging, document listeners).
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
 

@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { startMeasuredBackend, percentile, ms, mib, type Reply } from './load/backend';
 import type { GeneratorPlan, GeneratorResult, Kind } from './load/generator';
 import { startTestPostgres, type TestPostgres } from '../../server/documents/testPostgres';
+import pg from 'pg';
 
 const CLIENTS = 100;
 const SECONDS = Number(process.env.TREVOLY_BENCH_SECONDS || 30);
@@ -68,6 +69,20 @@ function startGenerator(plan: GeneratorPlan): Generator {
   };
 }
 
+/** Transactions the database committed and rolled back so far: a rollback under load is a commit run again. */
+async function transactionCounts(url: string): Promise<{ committed: number; rolledBack: number }> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ xact_commit: string; xact_rollback: string }>(
+      'SELECT xact_commit, xact_rollback FROM pg_stat_database WHERE datname = current_database()',
+    );
+    return { committed: Number(rows[0]?.xact_commit), rolledBack: Number(rows[0]?.xact_rollback) };
+  } finally {
+    await client.end();
+  }
+}
+
 async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Figures> {
   const env: Record<string, string> = { TREVOLY_WORKERS: String(setup.workers) };
   if (setup.postgres) env.TREVOLY_DATABASE_URL = await postgres!.freshDatabase();
@@ -83,6 +98,8 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
     await Promise.all(generators.map((g) => g.ready));
     const before = backend.memory();
     const cpuBefore = backend.cpuSeconds();
+    const url = env.TREVOLY_DATABASE_URL;
+    const countsBefore = url ? await transactionCounts(url) : null;
     const started = performance.now();
     for (const g of generators) g.go();
     const results = await Promise.all(generators.map((g) => g.result));
@@ -90,6 +107,8 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
     const cpu = (backend.cpuSeconds() - cpuBefore) / elapsed;
     const generatorCpu = Math.max(...results.map((r) => r.cpuSeconds / r.elapsed));
     const after = backend.memory();
+    // The statistics collector reports a moment late.
+    const countsAfter = url ? await new Promise((r) => setTimeout(r, 1000)).then(() => transactionCounts(url)) : null;
 
     const of = (kind: Kind) => results.flatMap((r) => r.latencies[kind]);
     const latencies = { get: of('get'), write: of('write'), query: of('query') };
@@ -117,6 +136,14 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
       `  backend memory ${mib(before.rssMiB)} before, ${mib(after.rssMiB)} after (peak ${mib(after.peakMiB)}); ` +
         `CPU ${(cpu * 100).toFixed(0)} % of one core; busiest of ${GENERATORS} load generators ${(generatorCpu * 100).toFixed(0)} %`,
     );
+    if (countsBefore && countsAfter) {
+      const rolledBack = countsAfter.rolledBack - countsBefore.rolledBack;
+      const committed = countsAfter.committed - countsBefore.committed;
+      console.log(
+        `  PostgreSQL: ${committed} transactions committed, ${rolledBack} rolled back ` +
+          `(${((rolledBack / latencies.write.length) * 100).toFixed(0)} % of the writes: commits run again after a conflict)`,
+      );
+    }
     const firstError = results.map((r) => r.firstError).find((e): e is Reply => e !== null);
     if (firstError) console.log(`  first error: ${firstError.status} ${firstError.body.slice(0, 200)}`);
     return figures;
