@@ -9,6 +9,8 @@ export interface ServerConfig {
   /** Address that links and the app's settings point to, without trailing slash. */
   publicUrl: string;
   environment: string;
+  /** How many backend processes `npm start` runs on the one port (node:cluster); more than one needs PostgreSQL. */
+  workers: number;
   smtpUrl?: string;
   sentryDsn: string;
   googleClientId?: string;
@@ -19,8 +21,6 @@ export interface ServerConfig {
   signInLinkLimits: SignInLinkLimits;
   /** PostgreSQL for the documents (postgres://…); absent: they stay in the SQLite file of the data folder. */
   databaseUrl?: string;
-  /** How many backend processes `npm start` runs on the one port (node:cluster); more than one needs PostgreSQL. */
-  workers: number;
 }
 
 /**
@@ -149,6 +149,7 @@ function parseDatabaseUrl(text: string | undefined): string | undefined {
 export const MAX_WORKERS = 64;
 
 function parseWorkers(text: string | undefined, databaseUrl: string | undefined): number {
+  // The address itself is checked with the other settings.
   const workers = parseCount('TREVOLY_WORKERS', text, 1);
   if (workers > MAX_WORKERS) throw new ConfigError(`TREVOLY_WORKERS must be at most ${MAX_WORKERS}, got "${text}"`);
   // Each process keeps its own connection to the SQLite file and its own listeners: one file serves one process.
@@ -164,8 +165,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
   const port = parsePort(env.TREVOLY_PORT, 8787);
   const dataDir = path.resolve(env.TREVOLY_DATA_DIR || '.data');
   prepareDataDir(dataDir);
-  const databaseUrl = parseDatabaseUrl(env.TREVOLY_DATABASE_URL);
-  const workers = parseWorkers(env.TREVOLY_WORKERS, databaseUrl);
+  const workers = parseWorkers(env.TREVOLY_WORKERS, env.TREVOLY_DATABASE_URL || undefined);
   const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const publicUrl = env.TREVOLY_PUBLIC_URL
     ? parseUrl('TREVOLY_PUBLIC_URL', env.TREVOLY_PUBLIC_URL)
@@ -176,14 +176,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     dataDir,
     publicUrl,
     environment: env.TREVOLY_ENVIRONMENT || 'local',
+    workers,
     smtpUrl: env.TREVOLY_SMTP_URL || undefined,
     sentryDsn: env.TREVOLY_SENTRY_DSN || '',
     googleClientId: env.TREVOLY_GOOGLE_CLIENT_ID || undefined,
     googleClientSecret: env.TREVOLY_GOOGLE_CLIENT_SECRET || undefined,
     staticDir: path.resolve(env.TREVOLY_STATIC_DIR || 'dist'),
     secrets: loadOrCreateSecrets(dataDir, env),
-    databaseUrl,
-    workers,
+    databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
     signInLinkLimits: {
       perEmail: parseCount(
         'TREVOLY_LINK_LIMIT_PER_EMAIL',
