@@ -186,6 +186,24 @@ describe.each(kinds)('jobs on $name', (kind) => {
     expect(await jobData(s, 'users/u1/other_jobs/elsewhere')).toEqual({ status: 'queued' });
   });
 
+  it.runIf(kind === sqlite)(
+    'take up at once a job the last process claimed, the file serving one process',
+    async () => {
+      const { side: s } = await kind.open();
+      await s.db.doc('users/u1/echo_jobs/cut-short').set({ status: 'processing', attempts: 1 });
+      await s.claims.prepare();
+      expect(await s.claims.claim('users/u1/echo_jobs/cut-short', 'the process before', 600_000)).toBe(true);
+      const echo: JobWorker = {
+        kind: 'echo',
+        collection: 'echo_jobs',
+        concurrency: 1,
+        run: async () => ({ ok: true }),
+      };
+      await runner(s, [echo], { pollMs: 60_000 }).start();
+      expect(await finished(s, 'users/u1/echo_jobs/cut-short')).toMatchObject({ status: 'completed', attempts: 2 });
+    },
+  );
+
   it('run no more of a kind at once than its concurrency', async () => {
     const { side: s } = await kind.open();
     let now = 0;
