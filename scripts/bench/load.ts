@@ -1,5 +1,6 @@
 // A mixed load on the backend: 100 signed-in users reading, writing and querying their own documents at once,
-// against the SQLite file and against PostgreSQL with 1, 2 and 4 backend processes on one port.
+// against the SQLite file and against PostgreSQL with 1, 2 and 4 backend processes on one port; then the reads
+// alone on PostgreSQL with 1 and 4 processes.
 // TREVOLY_BENCH_SECONDS shortens each run (default 30 s); TREVOLY_BENCH_GENERATORS sets how many processes make
 // the requests (default 4); PostgreSQL is a throw-away cluster of its own (or TREVOLY_TEST_DATABASE_URL's server).
 import { spawn } from 'node:child_process';
@@ -17,13 +18,17 @@ interface Setup {
   name: string;
   workers: number;
   postgres: boolean;
+  mix: GeneratorPlan['mix'];
 }
 
 const SETUPS: Setup[] = [
-  { name: 'SQLite, 1 process', workers: 1, postgres: false },
-  { name: 'PostgreSQL, 1 process', workers: 1, postgres: true },
-  { name: 'PostgreSQL, 2 processes', workers: 2, postgres: true },
-  { name: 'PostgreSQL, 4 processes', workers: 4, postgres: true },
+  { name: 'SQLite, 1 process', workers: 1, postgres: false, mix: 'mixed' },
+  { name: 'PostgreSQL, 1 process', workers: 1, postgres: true, mix: 'mixed' },
+  { name: 'PostgreSQL, 2 processes', workers: 2, postgres: true, mix: 'mixed' },
+  { name: 'PostgreSQL, 4 processes', workers: 4, postgres: true, mix: 'mixed' },
+  // The reads alone: how far the processes scale where commits, which PostgreSQL puts in one order, are not waited for.
+  { name: 'PostgreSQL, 1 process, reads', workers: 1, postgres: true, mix: 'reads' },
+  { name: 'PostgreSQL, 4 processes, reads', workers: 4, postgres: true, mix: 'reads' },
 ];
 
 interface Figures {
@@ -93,7 +98,12 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
     const tokens = await backend.tokens(uids);
     const users = uids.map((uid, i) => ({ uid, token: tokens[i] }));
     generators = Array.from({ length: GENERATORS }, (_, g) =>
-      startGenerator({ url: backend.url, users: users.filter((_, i) => i % GENERATORS === g), seconds: SECONDS }),
+      startGenerator({
+        url: backend.url,
+        users: users.filter((_, i) => i % GENERATORS === g),
+        seconds: SECONDS,
+        mix: setup.mix,
+      }),
     );
     await Promise.all(generators.map((g) => g.ready));
     const before = backend.memory();
@@ -170,12 +180,14 @@ async function main(): Promise<void> {
   } finally {
     await postgres?.stop();
   }
-  const base = figures.find((f) => f.setup.postgres && f.setup.workers === 1);
+  const base = (setup: Setup) =>
+    figures.find((f) => f.setup.postgres && f.setup.workers === 1 && f.setup.mix === setup.mix);
   console.log('\nload, all setups:');
   for (const f of figures) {
-    const scale = base && f.setup.postgres ? `, ${(f.perSecond / base.perSecond).toFixed(2)}× one process` : '';
+    const one = base(f.setup);
+    const scale = one && f.setup.postgres ? `, ${(f.perSecond / one.perSecond).toFixed(2)}× one process` : '';
     console.log(
-      `  ${f.setup.name.padEnd(24)} ${String(Math.round(f.perSecond)).padStart(6)} requests/s, ` +
+      `  ${f.setup.name.padEnd(31)} ${String(Math.round(f.perSecond)).padStart(6)} requests/s, ` +
         `p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ${f.errors} errors${scale}`,
     );
   }

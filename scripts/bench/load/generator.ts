@@ -10,6 +10,8 @@ export interface GeneratorPlan {
   url: string;
   users: { uid: string; token: string }[];
   seconds: number;
+  /** "reads": the same lookups and queries, in the same proportion, without the writes. */
+  mix: 'mixed' | 'reads';
 }
 
 export interface GeneratorResult {
@@ -26,8 +28,8 @@ const SEEDED = 20;
 const MAX_REQUESTS_PER_CLIENT = 200_000;
 
 /** Mostly reads, as the app is: half lookups, a fifth queries, the rest writes. */
-function pick(): Kind {
-  const r = Math.random();
+function pick(mix: GeneratorPlan['mix']): Kind {
+  const r = Math.random() * (mix === 'reads' ? 0.7 : 1);
   return r < 0.5 ? 'get' : r < 0.7 ? 'query' : 'write';
 }
 
@@ -80,7 +82,7 @@ async function seed(clients: UserClient[]): Promise<void> {
   );
 }
 
-async function load(clients: UserClient[], seconds: number): Promise<GeneratorResult> {
+async function load(clients: UserClient[], seconds: number, mix: GeneratorPlan['mix']): Promise<GeneratorResult> {
   const latencies: Record<Kind, number[]> = { get: [], write: [], query: [] };
   const errors: Record<Kind, number> = { get: 0, write: 0, query: 0 };
   let firstError: Reply | null = null;
@@ -90,7 +92,7 @@ async function load(clients: UserClient[], seconds: number): Promise<GeneratorRe
   await Promise.all(
     clients.map(async (c) => {
       for (let i = 0; i < MAX_REQUESTS_PER_CLIENT && performance.now() < deadline; i++) {
-        const kind = pick();
+        const kind = pick(mix);
         const [route, body] = requestFor(kind, c.uid, i);
         const reply = await c.post(route, body);
         latencies[kind].push(reply.ms);
@@ -121,7 +123,7 @@ async function main(): Promise<void> {
     process.stdout.write('ready\n');
     await go;
     lines.close();
-    const result = await load(clients, plan.seconds);
+    const result = await load(clients, plan.seconds, plan.mix);
     process.stdout.write(`${JSON.stringify(result)}\n`);
   } finally {
     for (const c of clients) c.close();
