@@ -170,6 +170,32 @@ describe.runIf(postgresServer !== null)('several backend processes on one port',
     expect(documents).toHaveLength(acknowledged.length);
   }, 90_000);
 
+  it('wait longer before each replacement of a process that keeps dying young', async () => {
+    const backend = await startProcesses(2);
+    const known = await servingPids(backend.url, 20);
+    let victim = [...known][0]!;
+    const pauses: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      process.kill(victim, 'SIGKILL');
+      const deadline = Date.now() + 30_000;
+      let next: number | undefined;
+      while (next === undefined && Date.now() < deadline) {
+        await new Promise((r) => setTimeout(r, 50));
+        next = [...(await servingPids(backend.url, 4))].find((pid) => pid > 0 && !known.has(pid));
+      }
+      expect(next).toBeDefined();
+      const said = `Backend process ${victim} ended (signal SIGKILL); another starts in `;
+      const line = backend
+        .output()
+        .split('\n')
+        .find((l) => l.startsWith(said));
+      pauses.push(Number(line?.slice(said.length).replace(' ms', '')));
+      known.add(next!);
+      victim = next!;
+    }
+    expect(pauses).toEqual([250, 500, 1000]);
+  }, 90_000);
+
   it('stop every process on SIGTERM', async () => {
     const backend = await startProcesses(2);
     const pids = await servingPids(backend.url, 20);
@@ -178,4 +204,24 @@ describe.runIf(postgresServer !== null)('several backend processes on one port',
     expect(await exited).toBe(0);
     for (const pid of pids) expect(alive(pid)).toBe(false);
   }, 90_000);
+});
+
+describe('the start of several processes', () => {
+  it('is refused over the SQLite file, with the reason, before any process starts', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-processes-'));
+    cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+    const env: NodeJS.ProcessEnv = { ...process.env, TREVOLY_DATA_DIR: dataDir, TREVOLY_WORKERS: '3' };
+    delete env.TREVOLY_DATABASE_URL;
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/processes/servedByEntry.ts'], {
+      env: { ...env, TREVOLY_PORT: String(await freePort()) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let said = '';
+    child.stdout.on('data', (c: Buffer) => (said += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (said += c.toString()));
+    const code = await new Promise<number | null>((r) => child.once('exit', (c) => r(c)));
+    expect(code).toBe(1);
+    expect(said).toContain('Configuration error: TREVOLY_WORKERS=3 needs TREVOLY_DATABASE_URL');
+    expect(said).not.toContain('Trevoly is running');
+  }, 30_000);
 });
