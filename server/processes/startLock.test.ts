@@ -40,25 +40,24 @@ async function backendsOnOneDatabase(count: number) {
 describe.runIf(postgresServer !== null)('start-up work on one PostgreSQL database', () => {
   it('runs one process at a time for one name, and at once for different names', async () => {
     const [a, b] = await backendsOnOneDatabase(2);
-    const inside: string[] = [];
-    let most = 0;
-    const step = (name: string) => async () => {
-      inside.push(name);
-      most = Math.max(most, inside.filter((n) => n === name).length);
-      await new Promise((r) => setTimeout(r, 50));
-      inside.splice(inside.indexOf(name), 1);
-      return name;
-    };
-    const started = performance.now();
-    const results = await Promise.all([
-      oneProcessAtATime(a, 'seed', step('seed')),
-      oneProcessAtATime(b, 'seed', step('seed')),
-      oneProcessAtATime(b, 'other', step('other')),
-    ]);
-    expect(results).toEqual(['seed', 'seed', 'other']);
-    expect(most).toBe(1);
-    // The two "seed" turns follow each other; "other" overlapped them.
-    expect(performance.now() - started).toBeLessThan(140);
+    const order: string[] = [];
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const first = oneProcessAtATime(a, 'seed', async () => {
+      order.push('first in');
+      await held;
+      order.push('first out');
+    });
+    while (!order.includes('first in')) await new Promise((r) => setTimeout(r, 5));
+    const second = oneProcessAtATime(b, 'seed', async () => void order.push('second in'));
+    // Another name is not held up by the first's turn.
+    await oneProcessAtATime(b, 'other', async () => void order.push('other'));
+    // Time enough for the second to enter, were it let in.
+    await new Promise((r) => setTimeout(r, 100));
+    order.push('released');
+    release();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['first in', 'other', 'released', 'first out', 'second in']);
   });
 
   it('releases the lock when the work fails, so the next process gets its turn', async () => {
