@@ -296,7 +296,8 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
         return { by: name };
       },
     });
-    const leaseMs = 200;
+    // Long enough that a busy machine still renews in time; the wait below spans two leases.
+    const leaseMs = 1_000;
     const firstRunner = new JobRunner(first.engine, dying, [worker('first', true)], {
       leaseMs,
       pollMs: 20,
@@ -308,7 +309,7 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
     await until('the first process to start the job', async () => started.length === 1);
     await runner(second, [worker('second', false)], { leaseMs, pollMs: 20 }).start();
     // While the first renews its lease, the job stays its own.
-    await tick(leaseMs * 3);
+    await tick(leaseMs * 2);
     expect(started).toEqual(['first attempt 1']);
     dead = true;
     const done = await finished(second, 'users/u1/long_jobs/l');

@@ -319,7 +319,7 @@ export class JobRunner {
         await this.database.doc(path).update(fields);
         return;
       } catch (e) {
-        if (!(e instanceof DocumentDatabaseError && e.code === 'aborted') || attempt >= 5) throw e;
+        if (!(e instanceof DocumentDatabaseError && e.code === 'aborted') || attempt >= 8) throw e;
         await new Promise((resolve) => setTimeout(resolve, Math.random() * 20 * attempt));
       }
     }
