@@ -139,8 +139,16 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
       `  ${CLIENTS} clients for ${run.toFixed(1)} s: ${Math.round(figures.perSecond)} requests/s, ` +
         `p95 ${ms(figures.p95)}, p99 ${ms(figures.p99)}, ${errors} errors`,
     );
+    const byKind: [string, number[]][] = [
+      ['gets', latencies.get],
+      ['writes', latencies.write],
+      ['queries', latencies.query],
+    ];
     console.log(
-      `  ${line('gets', latencies.get)}; ${line('writes', latencies.write)}; ${line('queries', latencies.query)}`,
+      `  ${byKind
+        .filter(([, values]) => values.length > 0)
+        .map(([name, values]) => line(name, values))
+        .join('; ')}`,
     );
     console.log(
       `  backend memory ${mib(before.rssMiB)} before, ${mib(after.rssMiB)} after (peak ${mib(after.peakMiB)}); ` +
@@ -149,10 +157,10 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
     if (countsBefore && countsAfter) {
       const rolledBack = countsAfter.rolledBack - countsBefore.rolledBack;
       const committed = countsAfter.committed - countsBefore.committed;
-      console.log(
-        `  PostgreSQL: ${committed} transactions committed, ${rolledBack} rolled back ` +
-          `(${((rolledBack / latencies.write.length) * 100).toFixed(0)} % of the writes: commits run again after a conflict)`,
-      );
+      const share = latencies.write.length
+        ? ` (${((rolledBack / latencies.write.length) * 100).toFixed(0)} % of the writes: commits run again after a conflict)`
+        : '';
+      console.log(`  PostgreSQL: ${committed} transactions committed, ${rolledBack} rolled back${share}`);
     }
     const firstError = results.map((r) => r.firstError).find((e): e is Reply => e !== null);
     if (firstError) console.log(`  first error: ${firstError.status} ${firstError.body.slice(0, 200)}`);
