@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { buildServer } from '../app';
@@ -9,10 +10,42 @@ import { signIdToken } from '../auth/tokens';
 import { loadConfig } from '../config';
 import { openServerDatabase } from '../db';
 import { SqliteDocumentStorage } from '../documents/sqliteStorage';
+import { postgresForTests } from '../documents/testPostgres';
 import type { JobWorker } from './jobQueue';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-server-jobs-'));
-afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+const cleanups: (() => Promise<void> | void)[] = [];
+afterAll(async () => {
+  for (const fn of cleanups.reverse()) await fn();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+const postgresServer = await postgresForTests(cleanups);
+
+const echo: JobWorker = {
+  kind: 'echo',
+  collection: 'echo_jobs',
+  concurrency: 1,
+  async run(job) {
+    return { echoed: job.data.text };
+  },
+};
+
+/** Commits and lookups as a signed-in user would send them. */
+async function asUser(app: FastifyInstance, config: ReturnType<typeof loadConfig>, uid: string) {
+  const token = (await signIdToken(config, { uid, email: null })).token;
+  return async (route: string, body: unknown) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/platform/documents/${route}`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: body as object,
+    });
+    return {
+      status: reply.statusCode,
+      body: JSON.parse(reply.body) as { documents: { data: Record<string, unknown> }[] },
+    };
+  };
+}
 
 describe("the server's job runner", () => {
   it('takes up a job left from the last run at start, and hears a job a client writes', async () => {
@@ -23,14 +56,6 @@ describe("the server's job runner", () => {
       .set({ status: 'queued', text: 'from before' });
     before.close();
 
-    const echo: JobWorker = {
-      kind: 'echo',
-      collection: 'echo_jobs',
-      concurrency: 1,
-      async run(job) {
-        return { echoed: job.data.text };
-      },
-    };
     const config = loadConfig({ TREVOLY_DATA_DIR: dataDir }, { staticDir: undefined });
     // No polling within the test's time: the start and the commit feed are all there is.
     const app = await buildServer(config, { jobWorkers: [echo], jobOptions: { pollMs: 600_000 } });
@@ -65,4 +90,41 @@ describe("the server's job runner", () => {
       await app.close();
     }
   });
+
+  it.runIf(postgresServer !== null)(
+    'hears a job written through another process on the same database',
+    async () => {
+      const databaseUrl = await postgresServer!.freshDatabase();
+      const start = async (workers: JobWorker[]) => {
+        const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-server-jobs-'));
+        const config = loadConfig(
+          { TREVOLY_DATA_DIR: dir, TREVOLY_DATABASE_URL: databaseUrl },
+          { staticDir: undefined },
+        );
+        // No polling within the test's time: only the other process's commit, heard, can start the job.
+        const app = await buildServer(config, { jobWorkers: workers, jobOptions: { pollMs: 600_000 } });
+        cleanups.push(async () => {
+          await app.close();
+          rmSync(dir, { recursive: true, force: true });
+        });
+        return { app, config };
+      };
+      const writer = await start([]);
+      await start([echo]);
+      const post = await asUser(writer.app, writer.config, 'amy');
+      const written = await post('commit', {
+        writes: [{ kind: 'set', path: 'users/amy/echo_jobs/far', data: { status: 'queued', text: 'from afar' } }],
+      });
+      expect(written.status).toBe(200);
+      const deadline = Date.now() + 10_000;
+      let job: Record<string, unknown> | undefined;
+      while (Date.now() < deadline) {
+        job = (await post('lookup', { paths: ['users/amy/echo_jobs/far'] })).body.documents[0]?.data;
+        if (job?.status === 'completed') break;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      expect(job).toMatchObject({ status: 'completed', result: { echoed: 'from afar' } });
+    },
+    30_000,
+  );
 });
