@@ -2,7 +2,8 @@
 // against the SQLite file and against PostgreSQL with 1, 2 and 4 backend processes on one port; then the reads
 // alone on PostgreSQL with 1 and 4 processes.
 // TREVOLY_BENCH_SECONDS shortens each run (default 30 s); TREVOLY_BENCH_GENERATORS sets how many processes make
-// the requests (default 4); PostgreSQL is a throw-away cluster of its own (or TREVOLY_TEST_DATABASE_URL's server).
+// the requests (default 4); TREVOLY_BENCH_SETUPS keeps the setups whose names hold that text ("reads", "4 proc").
+// PostgreSQL is a throw-away cluster of its own (or TREVOLY_TEST_DATABASE_URL's server).
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { startMeasuredBackend, percentile, ms, mib, type Reply } from './load/backend';
@@ -181,7 +182,8 @@ async function main(): Promise<void> {
   if (!postgres) console.log(`load: PostgreSQL runs left out: ${(server as { unavailable: string }).unavailable}`);
   const figures: Figures[] = [];
   try {
-    for (const setup of SETUPS) {
+    const only = process.env.TREVOLY_BENCH_SETUPS;
+    for (const setup of SETUPS.filter((s) => !only || s.name.includes(only))) {
       if (setup.postgres && !postgres) continue;
       figures.push(await measure(setup, postgres));
     }
