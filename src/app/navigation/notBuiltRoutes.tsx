@@ -125,7 +125,6 @@ declare module '../../ui/navigation/routeMap' {
   }
 
   interface PageArguments {
-    home: undefined;
     training_tab: undefined;
     /** The workout's statistics over time. */
     workout_summary: WorkoutPageArguments;
@@ -235,7 +234,6 @@ export const notBuiltRoutes = routeStandIns({
 export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
 
 export const notBuiltPages = pageStandIns({
-  home: 'fixed',
   training_tab: 'fixed',
   workout_summary: 'raw',
   workout_history: 'raw',

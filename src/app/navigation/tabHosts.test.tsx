@@ -23,6 +23,13 @@ beforeEach(() => {
   cameraTabContext.value = null;
   homeTabContext.value = null;
 });
+/** The home page drawn and its first frame gone by, so that its trace ends inside the test that opened it. */
+async function homeDrawn(): Promise<HTMLElement> {
+  const home = await screen.findByTestId('home-screen');
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  return home;
+}
+
 afterEach(() => {
   cameraTabContext.value = null;
   homeTabContext.value = null;
@@ -32,17 +39,19 @@ describe('tab navigator host', () => {
   it('fills its slot, shows only the top screen and keeps the ones below mounted', async () => {
     renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
+    const home = await homeDrawn();
     const nav = homeNavigatorKey.current!;
     act(() => void nav.pushNamed('/settings'));
-    const routes = screen.getAllByTestId('not-built-route');
-    expect(routes.map((r) => r.textContent)).toEqual(['home', '/settings']);
-    expect(routes[0]).not.toBeVisible();
-    expect(routes[1]).toBeVisible();
+    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/settings');
+    expect(screen.getByTestId('home-screen')).toBe(home);
+    expect(home).not.toBeVisible();
+    expect(screen.getByTestId('not-built-route')).toBeVisible();
     act(() => void nav.pop());
-    expect(screen.getByTestId('not-built-route')).toHaveTextContent('home');
+    expect(screen.queryByTestId('not-built-route')).toBeNull();
+    expect(home).toBeVisible();
   });
 
-  it('gives screens their own navigator', () => {
+  it('gives screens their own navigator', async () => {
     let seen: unknown = null;
     function Probe() {
       seen = useNavigator();
@@ -51,11 +60,12 @@ describe('tab navigator host', () => {
     renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
     act(() => void homeNavigatorKey.current!.push({ settings: { name: '/probe' }, kind: 'page', content: <Probe /> }));
     expect(seen).toBe(homeNavigatorKey.current);
+    await homeDrawn();
   });
 });
 
 describe('tab navigators in the traces', () => {
-  it('name each tab’s first page by the screen it shows, one trace each', () => {
+  it('name each tab’s first page by the screen it shows, one trace each', async () => {
     const logs = captureLogs();
     const p = installMemoryPlatform();
     performanceTracer.setUp(p.performance);
@@ -65,7 +75,13 @@ describe('tab navigators in the traces', () => {
         <CameraTabGate config={cameraTabConfig} />
       </>,
     );
-    expect(p.performance.traces.map((t) => t.name)).toEqual(['screen_home', 'screen_live_camera_search']);
+    // the home's own trace from its opening to its first frame comes once its page is drawn
+    await homeDrawn();
+    expect(p.performance.traces.map((t) => t.name)).toEqual([
+      'screen_home',
+      'screen_live_camera_search',
+      'screen_discover',
+    ]);
     expect(logs.records.filter((r) => r.level === 'warning' || r.level === 'error')).toEqual([]);
     logs.stop();
   });

@@ -120,6 +120,16 @@ const addedRoles = {
   alertCritical: both(0xffef5350),
   alertCaution: both(0xffffd54f),
   swipeDelete: both(0xfff44336),
+  // the home's four sections, each a first and a second colour, and the red of a badge dot
+  homeTraining: both(0xff4bc402),
+  homeTrainingEnd: both(0xff2e7d01),
+  homeCoach: both(0xffff9800),
+  homeCoachEnd: both(0xffe65100),
+  homeSocial: both(0xff2196f3),
+  homeSocialEnd: both(0xff0d47a1),
+  homeHealth: both(0xffff5252),
+  homeHealthEnd: both(0xffb71c1c),
+  homeBadge: both(0xfff44336),
 } as const satisfies Record<string, readonly [number, number] | BaseRole>;
 
 export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;

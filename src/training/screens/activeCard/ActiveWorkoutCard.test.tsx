@@ -20,6 +20,7 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession } from '../../session/sessionTestKit';
 import { ActiveWorkoutCard, activeWorkoutTitle, type ExerciseLookup } from './ActiveWorkoutCard';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -271,8 +272,9 @@ describe('active-workout card', () => {
 });
 
 describe('home tab', () => {
-  // the card looks the next exercise up in the catalog on the device
+  // the card looks the next exercise up in the catalog on the device; the home reads the device's preferences
   beforeEach(() => {
+    installMemoryPlatform();
     localDatabase.value = fixtureCatalogDatabase();
   });
   // after the last screen is gone: one still drawn while a test ends may still read it
@@ -289,10 +291,10 @@ describe('home tab', () => {
     );
   }
 
-  it('shows the card above its placeholder only while a workout runs', () => {
+  it('shows the card on the home only while a workout runs', async () => {
     const s = running({ trainingMode: false });
     renderHome(s);
-    expect(screen.getByTestId('not-built-route').textContent).toBe('home');
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('training_button')).toBeNull();
     act(() => s.setTrainingMode(true));
     expect(screen.getByTestId('training_button')).toBeTruthy();
@@ -300,9 +302,9 @@ describe('home tab', () => {
     expect(screen.queryByTestId('training_button')).toBeNull();
   });
 
-  it('is only the placeholder where no session is registered', () => {
+  it('is not on the home where no session is registered', async () => {
     renderWithUi(<RouteScreen route="home" />);
-    expect(screen.getByTestId('not-built-route').textContent).toBe('home');
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('training_button')).toBeNull();
   });
 
