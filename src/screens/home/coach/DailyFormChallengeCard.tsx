@@ -21,7 +21,7 @@ export function DailyFormChallengeCard() {
       data-testid="daily-form-challenge-card"
       onClick={() => {
         selectionHaptic();
-        void openRoute(nav, '/form_coach');
+        void openRoute(nav, '/form_coach', undefined, { direct: true });
       }}
       sx={{
         display: 'flex',

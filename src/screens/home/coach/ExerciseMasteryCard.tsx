@@ -45,7 +45,7 @@ export function ExerciseMasteryCard() {
         <ButtonBase
           onClick={() => {
             selectionHaptic();
-            void openRoute(nav, '/form_history');
+            void openRoute(nav, '/form_history', undefined, { direct: true });
           }}
           sx={{ borderRadius: '8px', px: 0.5, color: palette.css('accent') }}
         >

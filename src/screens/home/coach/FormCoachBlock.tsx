@@ -58,7 +58,7 @@ export function FormCoachBlock() {
       <ButtonBase
         onClick={() => {
           selectionHaptic();
-          void openRoute(nav, '/form_coach');
+          void openRoute(nav, '/form_coach', undefined, { direct: true });
         }}
         sx={{
           mt: 2,

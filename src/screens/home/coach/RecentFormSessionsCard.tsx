@@ -98,7 +98,7 @@ export function RecentFormSessionsCard() {
       <ButtonBase
         onClick={() => {
           selectionHaptic();
-          void openRoute(nav, '/form_history');
+          void openRoute(nav, '/form_history', undefined, { direct: true });
         }}
         sx={{
           mt: 1.5,

@@ -66,7 +66,9 @@ export const AiWorkoutCard = forwardRef<HTMLDivElement>(function AiWorkoutCard(_
       return;
     }
     // the generator, its result sheet and its retry are not built yet: each goes to the generator's page
-    void openRoute(nav, '/ai_workout_generator', job && action !== 'openGenerator' ? { jobId: job.id } : undefined);
+    void openRoute(nav, '/ai_workout_generator', job && action !== 'openGenerator' ? { jobId: job.id } : undefined, {
+      direct: true,
+    });
   };
 
   const dismiss = async () => {

@@ -20,7 +20,7 @@ export function FindExercisesCard({ large }: { large: boolean }) {
       data-testid="find-exercises-card"
       onClick={() => {
         selectionHaptic();
-        void openRoute(nav, '/exercise_filter');
+        void openRoute(nav, '/exercise_filter', undefined, { direct: true });
       }}
       sx={{
         display: 'flex',

@@ -145,7 +145,7 @@ export function QuickActionCards() {
       isFeatureLocked: (f) => loginTriggerManager.isFeatureLocked(f),
       showLockedFeatureModal: (f) => loginTriggerManager.showLockedFeatureModal(f, context),
       trackFeatureUsage: (f) => loginTriggerManager.trackFeatureUsage(f, context),
-      openRoute: (name) => openRoute(nav, name),
+      openRoute: (name) => openRoute(nav, name, undefined, { direct: true }),
       signIn: () => logInFrom('home', isShown),
     }).catch((e: unknown) => logger.error('A quick action failed', e));
   };

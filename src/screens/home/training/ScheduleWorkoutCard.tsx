@@ -39,8 +39,8 @@ export function ScheduleWorkoutCard({ onCreateWorkout }: { onCreateWorkout: () =
   const accent = palette.css('accent');
   const act = (button: ScheduleButton) => {
     selectionHaptic();
-    if (button === 'scheduleWorkout') void openRoute(nav, '/training_workout_list');
-    else if (button === 'scheduleFromProgram') void openRoute(nav, '/workout_programs');
+    if (button === 'scheduleWorkout') void openRoute(nav, '/training_workout_list', undefined, { direct: true });
+    else if (button === 'scheduleFromProgram') void openRoute(nav, '/workout_programs', undefined, { direct: true });
     else onCreateWorkout();
   };
   return (

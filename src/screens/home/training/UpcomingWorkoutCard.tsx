@@ -33,7 +33,7 @@ export function UpcomingWorkoutCard() {
       data-testid="upcoming-workout-card"
       onClick={() => {
         selectionHaptic();
-        void openRoute(nav, '/training_workout_home_screen', { workoutId: id });
+        void openRoute(nav, '/training_workout_home_screen', { workoutId: id }, { direct: true });
       }}
       sx={{
         display: 'flex',
