@@ -102,6 +102,9 @@ declare module '../../ui/navigation/routeMap' {
     '/workout-reels-view': { initialReelId?: string } | undefined;
     '/exercise_log': undefined;
     '/workout_analytics': undefined;
+    '/ai_workout_generator': AnyMap;
+    '/form_coach': AnyMap;
+    '/form_history': AnyMap;
     '/library_content': AnyMap;
     '/library': undefined;
     '/create_group': AnyMap;
@@ -215,6 +218,9 @@ export const notBuiltRoutes = routeStandIns({
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/exercise_log': 'fixed',
   '/workout_analytics': 'fixed',
+  '/ai_workout_generator': 'map',
+  '/form_coach': 'map',
+  '/form_history': 'map',
   '/library_content': 'raw',
   '/library': 'fixed',
   '/create_group': 'map',

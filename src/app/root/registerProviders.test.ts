@@ -43,7 +43,7 @@ beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.stop());
 
 describe('app-wide providers', () => {
-  it('registers 21 providers in their fixed order, the first two as given, and the user scopes', () => {
+  it('registers 22 providers in their fixed order, the first two as given, and the user scopes', () => {
     const { registry, theme, units } = make();
     const names = registry.types.map((t) => t.name);
     expect(names).toEqual([
@@ -58,6 +58,7 @@ describe('app-wide providers', () => {
       'CurrentRouteHolder',
       'LanguageProvider',
       'WorkoutScheduleProvider',
+      'AiWorkoutJobStore',
       'UserProfileProvider',
       'HealthDataProvider',
       'NotificationSettingsProvider',

@@ -10,6 +10,7 @@ import { LockScreenController } from '../../training/session/lockScreenControlle
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
@@ -62,6 +63,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
         ),
     )
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
+    .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
     .registerLazy(HealthDataProvider, () => new HealthDataProvider())
     .registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider())
@@ -72,7 +74,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
 }
 
 /**
- * The app's 21 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * The app's 22 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
  * on first lookup; the user's own ones are looked up in the current user's scope.
  */
 export function registerProviders(
@@ -96,6 +98,7 @@ export function registerProviders(
     .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
     .registerLazy(LanguageProvider, () => new LanguageProvider());
   user(WorkoutScheduleProvider);
+  user(AiWorkoutJobStore);
   user(UserProfileProvider);
   user(HealthDataProvider);
   user(NotificationSettingsProvider);
