@@ -76,8 +76,8 @@ export class TrainingStatsStore extends ChangeNotifier {
     if (!uid || !db) return;
     this.isLoading = true;
     this.notifyListeners();
-    const sessions = db.collection(`users/${uid}/workout_sessions`);
     try {
+      const sessions = db.collection(`users/${uid}/workout_sessions`);
       const [snap, count] = await Promise.all([
         sessions
           .where('startTime', '>=', Timestamp.fromDate(firstOfPreviousMonth(new Date(nowMs()))))

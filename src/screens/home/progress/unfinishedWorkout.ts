@@ -1,7 +1,7 @@
 // What the home offers of an unfinished workout session: whether the first one can still be continued, the
 // question before ending it, and the title and progress its card shows.
 import { timeMs } from '../../../model/storedValues';
-import { WorkoutTypeCode } from '../../../model/records/workout';
+import { WorkoutTypeCode, exerciseIdText, workoutExerciseList } from '../../../model/records/workout';
 import type { WorkoutSessionRecord } from '../../../model/records/workoutSession';
 import type { UnfinishedSession } from '../../../training/session/sessionHistoryLists';
 import { isStaleSession, pendingExercisesLeft } from '../../../training/session/staleSessions';
@@ -72,6 +72,18 @@ export interface ResumeProgress {
   firstExerciseId: string | null;
 }
 
+/**
+ * The first exercise in workout order: the planned list's first one that the log holds. A stored map lists
+ * number-like keys in ascending order, not in the order they were written, so the log alone is the last resort.
+ */
+function firstExercise(workout: UnfinishedSession, logIds: readonly string[]): string | null {
+  for (const e of workoutExerciseList(workout.data.workoutDetails) ?? []) {
+    const id = exerciseIdText(e);
+    if (id !== '' && logIds.includes(id)) return id;
+  }
+  return logIds[0] ?? null;
+}
+
 export function resumeProgress(workout: UnfinishedSession): ResumeProgress {
   const ids = Object.keys(workout.data.workoutLog ?? {});
   const done = workout.data.completedExercises.length;
@@ -79,5 +91,5 @@ export function resumeProgress(workout: UnfinishedSession): ResumeProgress {
   const progress = count >= 1 ? done / count : 0;
   // whole numbers first: 29 / 100 × 100 in floating point is 28.999…
   const percent = count >= 1 ? Math.trunc((done * 100) / count) : 0;
-  return { done, count, progress, percent, firstExerciseId: ids[0] ?? null };
+  return { done, count, progress, percent, firstExerciseId: firstExercise(workout, ids) };
 }
