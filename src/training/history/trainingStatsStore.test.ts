@@ -82,6 +82,7 @@ describe('training statistics', () => {
     await stats.refresh();
     expect(stats.totalSessions).toBe(1);
     expect(Object.keys(stats.sessionsByDay)).toEqual(['2025-03-14']);
+    expect([stats.hasLoaded, stats.lastLoadFailed]).toEqual([true, true]);
     expect(logs.messages().some((m) => m.includes('offline'))).toBe(true);
   });
 });

@@ -39,6 +39,10 @@ export class TrainingStatsStore extends ChangeNotifier {
   /** Null until a count has been read. */
   totalSessions: number | null = null;
   isLoading = false;
+  /** Whether a read has succeeded; until then the figures are not known. */
+  hasLoaded = false;
+  /** Whether the latest read failed (the figures stay those of the last one that worked). */
+  lastLoadFailed = false;
   private readonly deps: TrainingStatsDeps;
   private inFlight: Promise<void> | null = null;
   private again = false;
@@ -97,7 +101,10 @@ export class TrainingStatsStore extends ChangeNotifier {
       if (this.isDisposed) return;
       this.sessionsByDay = byDay;
       this.totalSessions = count.data().count;
+      this.hasLoaded = true;
+      this.lastLoadFailed = false;
     } catch (e) {
+      this.lastLoadFailed = true;
       logger.debug('Failed to load the training statistics: ' + errorText(e));
     } finally {
       this.isLoading = false;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { captureLogs } from '../../../base/logging/captureLogs';
@@ -69,6 +69,20 @@ describe('home progress cards', () => {
     renderCards(false);
     expect(screen.queryByTestId('monthly-stats')).toBeNull();
     expect(screen.queryByTestId('weekly-highlights')).toBeNull();
+  });
+
+  it('holds a placeholder until the first read, and shows nothing when it fails', async () => {
+    const { stats } = renderCards();
+    expect(screen.getByTestId('progress-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('monthly-stats')).toBeTruthy());
+    cleanup();
+    vi.spyOn(db, 'collection').mockImplementation(() => {
+      throw new Error('offline');
+    });
+    renderCards();
+    await waitFor(() => expect(screen.queryByTestId('progress-loading')).toBeNull());
+    expect(screen.queryByTestId('monthly-stats')).toBeNull();
+    expect(stats.hasLoaded).toBe(true);
   });
 
   it('shows the month at 0 and no highlights for a user without sessions', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
 import { useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { useNotifier, useProvider } from '../../../base/state';
@@ -11,6 +12,7 @@ import { WorkoutSessionProvider } from '../../../training/session/workoutSession
 import { currentFormatLocale } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
+import { SkeletonBox } from '../../../ui/cards';
 import { MonthlyStatsCard } from './MonthlyStatsCard';
 import { WeeklyHighlightsCard } from './WeeklyHighlightsCard';
 import { monthlyStatsFigures, weeklyHighlightFigures } from './progressFigures';
@@ -51,6 +53,14 @@ function SignedInProgressCards() {
   const nav = useMaybeNavigator();
   const lifetime = useOnOpen(() => stats.load(), 'Training statistics');
   useRefreshAfterWorkouts(stats);
+  if (!stats.hasLoaded) {
+    // before the first read: a placeholder while it runs, nothing once it failed (no figure would be true)
+    return stats.lastLoadFailed ? null : (
+      <Box data-testid="progress-loading" sx={{ mx: 2.5, mb: 2.5 }}>
+        <SkeletonBox height={260} cornerRadius={16} />
+      </Box>
+    );
+  }
   const now = new Date(nowMs());
   const weekly = weeklyHighlightFigures(stats.sessionsByDay, stats.totalSessions, records.records, now);
   const monthly = monthlyStatsFigures(stats.sessionsByDay, now, currentFormatLocale());

@@ -57,7 +57,7 @@ export function StatTile({ label, valueText, change }: { label: string; valueTex
         gap: 0.75,
       }}
     >
-      <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary'), overflowWrap: 'anywhere' }}>
+      <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary'), overflowWrap: 'break-word' }}>
         {label}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }}>
@@ -67,7 +67,7 @@ export function StatTile({ label, valueText, change }: { label: string; valueTex
             typography: 'headlineSmall',
             fontWeight: 800,
             color: palette.css('textPrimary'),
-            overflowWrap: 'anywhere',
+            overflowWrap: 'break-word',
           }}
         >
           {valueText}

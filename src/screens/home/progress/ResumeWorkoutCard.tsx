@@ -56,7 +56,7 @@ export function ResumeWorkoutCard(props: {
             sx={{
               typography: 'bodyLarge',
               fontWeight: 700,
-              overflowWrap: 'anywhere',
+              overflowWrap: 'break-word',
               color: palette.css('textPrimary'),
             }}
           >
