@@ -11,6 +11,8 @@ import { MemoryPreferences } from '../../platform/preferences/memoryPreferences'
 import { captureLogs } from '../../base/logging/captureLogs';
 import type { ChangeNotifier, ProviderClass } from '../../base/state';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
+import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';
@@ -52,6 +54,8 @@ describe('app-wide providers', () => {
       'RecentlyViewedStore',
       'WorkoutCatalogProvider',
       'WorkoutHistoryStore',
+      'TrainingStatsStore',
+      'PersonalRecordsStore',
       'TrendingProvider',
       'WorkoutSessionProvider',
       'LockScreenController',
@@ -147,6 +151,8 @@ describe('the user’s scope', () => {
   const userOwned: ProviderClass[] = [
     RecentlyViewedStore,
     WorkoutHistoryStore,
+    TrainingStatsStore,
+    PersonalRecordsStore,
     TrendingProvider,
     WorkoutSessionProvider,
     LockScreenController,

@@ -4,6 +4,8 @@ import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsP
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
+import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { LockScreenController } from '../../training/session/lockScreenController';
@@ -40,6 +42,8 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
   scope.registry
     .registerLazy(RecentlyViewedStore, () => new RecentlyViewedStore())
     .registerLazy(WorkoutHistoryStore, () => new WorkoutHistoryStore())
+    .registerLazy(TrainingStatsStore, () => new TrainingStatsStore())
+    .registerLazy(PersonalRecordsStore, () => new PersonalRecordsStore())
     .registerLazy(TrendingProvider, () => new TrendingProvider())
     .registerLazy(WorkoutSessionProvider, () => {
       const live = new WorkoutSessionProvider();
@@ -91,6 +95,8 @@ export function registerProviders(
   user(RecentlyViewedStore);
   registry.registerLazy(WorkoutCatalogProvider, () => new WorkoutCatalogProvider());
   user(WorkoutHistoryStore);
+  user(TrainingStatsStore);
+  user(PersonalRecordsStore);
   user(TrendingProvider);
   user(WorkoutSessionProvider);
   user(LockScreenController);

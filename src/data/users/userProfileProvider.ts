@@ -35,6 +35,7 @@ export class UserProfileProvider extends ChangeNotifier {
   profile: UserProfile = initialProfile();
   isLoaded = false;
   isLoading = true;
+  profileIncomplete = false;
 
   startLoading(): void {
     this.isLoading = true;

@@ -97,6 +97,14 @@ const addedRoles = {
   masteryGoldEnd: both(0xffffa500),
   masteryDiamond: both(0xff00bcd4),
   masteryDiamondEnd: both(0xff7c4dff),
+  // home progress cards: highlight badges, the statistics link and the change badges
+  highlightStreak: both(0xffff9800),
+  highlightRecord: both(0xffffc107),
+  highlightGain: both(0xff4caf50),
+  highlightMilestone: both(0xff2196f3),
+  statsLink: both(0xff2196f3),
+  changeUp: both(0xff4caf50),
+  changeDown: both(0xfff44336),
   // under catalog pictures, which draw no backdrop of their own
   pictureBackdrop: 'surfaceVariant',
   // training
