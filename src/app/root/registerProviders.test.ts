@@ -17,6 +17,7 @@ import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { GroupsStore } from '../../social/groupsStore';
+import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
@@ -67,6 +68,7 @@ describe('app-wide providers', () => {
       'HealthDataProvider',
       'NotificationSettingsProvider',
       'GroupsStore',
+      'LatestHighlightStore',
       'FriendsStore',
       'ActiveWorkoutsStore',
       'NotificationsStore',
@@ -161,6 +163,7 @@ describe('the user’s scope', () => {
     HealthDataProvider,
     NotificationSettingsProvider,
     GroupsStore,
+    LatestHighlightStore,
     FriendsStore,
     ActiveWorkoutsStore,
     NotificationsStore,

@@ -17,6 +17,7 @@ import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { GroupsStore } from '../../social/groupsStore';
+import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
@@ -72,6 +73,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(HealthDataProvider, () => new HealthDataProvider())
     .registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider())
     .registerLazy(GroupsStore, () => new GroupsStore())
+    .registerLazy(LatestHighlightStore, () => new LatestHighlightStore())
     .registerLazy(FriendsStore, () => new FriendsStore())
     .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
     .registerLazy(NotificationsStore, () => new NotificationsStore());
@@ -109,6 +111,7 @@ export function registerProviders(
   user(HealthDataProvider);
   user(NotificationSettingsProvider);
   user(GroupsStore);
+  user(LatestHighlightStore);
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);

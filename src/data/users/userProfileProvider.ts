@@ -41,8 +41,12 @@ export class UserProfileProvider extends ChangeNotifier {
     this.isLoading = true;
   }
 
-  /** The read ended: with the fields it read, or null when it failed and the profile stays as it was. */
-  finishLoading(read: Partial<UserProfile> | null): void {
+  /**
+   * The read ended: with the fields it read, or null when it failed and the profile stays as it was. Without an
+   * answer on completeness the previous one stays.
+   */
+  finishLoading(read: Partial<UserProfile> | null, profileIncomplete?: boolean): void {
+    if (profileIncomplete !== undefined) this.profileIncomplete = profileIncomplete;
     if (read) {
       this.profile = { ...this.profile, ...read };
       this.isLoaded = true;

@@ -137,6 +137,15 @@ const addedRoles = {
   cameraBarEntry: both(0xff6b7280),
   cameraDialog: both(0xff2c2c2e),
   onCameraDialog: both(0xffffffff),
+  // home: highlight states and the discover panel's dark chrome
+  reelDone: both(0xff4caf50),
+  reelProducing: both(0xff2196f3),
+  reelPreviewStart: both(0xff10b981),
+  reelPreviewEnd: both(0xff059669),
+  discoverDarkCard: both(0xff1c1c1e),
+  discoverDarkBorder: both(0xff3c3c3e),
+  discoverDarkText: both(0xffe5e7eb),
+  discoverDarkSubtitle: both(0xff9ca3af),
   // sign-in
   brandMark: [0xff388e3c, 0xff000000],
   // the fill of a pressed light button or a sign-in button: the raised surface
