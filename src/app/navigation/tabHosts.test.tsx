@@ -1,4 +1,11 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { registerProviders } from '../root/registerProviders';
 import { act, screen } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { useNavigator } from '../../ui/navigation';
@@ -23,9 +30,27 @@ beforeEach(() => {
   cameraTabContext.value = null;
   homeTabContext.value = null;
 });
+/** The app's providers, which the home's sections read; the device has no catalog to load here. */
+function appProviders(): ProviderRegistry {
+  const prefs = new MemoryPreferences();
+  const registry = registerProviders(
+    new ThemeModeProvider(() => prefs),
+    new MeasurementUnitsProvider(
+      () => prefs,
+      () => 'en_US',
+    ),
+  );
+  registry.get(WorkoutCatalogProvider).loadCatalog = async () => undefined;
+  return registry;
+}
+
+function renderWithApp(node: ReactElement) {
+  return renderWithUi(<ProviderScope registry={appProviders()}>{node}</ProviderScope>);
+}
+
 /** The home page drawn and its first frame gone by, so that its trace ends inside the test that opened it. */
 async function homeDrawn(): Promise<HTMLElement> {
-  const home = await screen.findByTestId('home-screen');
+  const home = await screen.findByTestId('home-screen', {}, { timeout: 5000 });
   await act(() => new Promise((done) => setTimeout(done, 50)));
   return home;
 }
@@ -37,7 +62,7 @@ afterEach(() => {
 
 describe('tab navigator host', () => {
   it('fills its slot, shows only the top screen and keeps the ones below mounted', async () => {
-    renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
+    renderWithApp(<TabNavigatorHost config={homeTabConfig} />);
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
     const home = await homeDrawn();
     const nav = homeNavigatorKey.current!;
@@ -57,7 +82,7 @@ describe('tab navigator host', () => {
       seen = useNavigator();
       return null;
     }
-    renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
+    renderWithApp(<TabNavigatorHost config={homeTabConfig} />);
     act(() => void homeNavigatorKey.current!.push({ settings: { name: '/probe' }, kind: 'page', content: <Probe /> }));
     expect(seen).toBe(homeNavigatorKey.current);
     await homeDrawn();
@@ -69,7 +94,7 @@ describe('tab navigators in the traces', () => {
     const logs = captureLogs();
     const p = installMemoryPlatform();
     performanceTracer.setUp(p.performance);
-    renderWithUi(
+    renderWithApp(
       <>
         <TabNavigatorHost config={homeTabConfig} />
         <CameraTabGate config={cameraTabConfig} />

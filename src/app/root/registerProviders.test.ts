@@ -15,6 +15,7 @@ import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
@@ -46,7 +47,7 @@ beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.stop());
 
 describe('app-wide providers', () => {
-  it('registers 22 providers in their fixed order, the first two as given, and the user scopes', () => {
+  it('registers 25 providers in their fixed order, the first two as given, and the user scopes', () => {
     const { registry, theme, units } = make();
     const names = registry.types.map((t) => t.name);
     expect(names).toEqual([
@@ -159,6 +160,7 @@ describe('the user’s scope', () => {
     WorkoutSessionProvider,
     LockScreenController,
     WorkoutScheduleProvider,
+    AiWorkoutJobStore,
     UserProfileProvider,
     HealthDataProvider,
     NotificationSettingsProvider,

@@ -80,7 +80,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
 }
 
 /**
- * The app's 22 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * The app's 25 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
  * on first lookup; the user's own ones are looked up in the current user's scope.
  */
 export function registerProviders(
