@@ -33,9 +33,10 @@ test('tabs switch and each keeps its own stack', async ({ page }) => {
   await entry(page, 'Home').click();
   await expect(shownRoute(page)).toHaveText('/settings');
   await expect(page).toHaveURL(/\/settings\?tab=home$/);
-  // the shown tab again: back to its root
+  // the shown tab again: back to its root, the home page
   await entry(page, 'Home').click();
-  await expect(shownRoute(page)).toHaveText('home');
+  await expect(page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="home"]')).toBeVisible();
+  await expect(shownRoute(page)).toHaveCount(0);
 });
 
 test('the browser back button pops a screen pushed in the tab', async ({ page }) => {

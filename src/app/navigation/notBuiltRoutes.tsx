@@ -102,6 +102,9 @@ declare module '../../ui/navigation/routeMap' {
     '/workout-reels-view': { initialReelId?: string } | undefined;
     '/exercise_log': undefined;
     '/workout_analytics': undefined;
+    '/ai_workout_generator': AnyMap;
+    '/form_coach': AnyMap;
+    '/form_history': AnyMap;
     '/library_content': AnyMap;
     '/library': undefined;
     '/create_group': AnyMap;
@@ -125,7 +128,6 @@ declare module '../../ui/navigation/routeMap' {
   }
 
   interface PageArguments {
-    home: undefined;
     training_tab: undefined;
     /** The workout's statistics over time. */
     workout_summary: WorkoutPageArguments;
@@ -216,6 +218,9 @@ export const notBuiltRoutes = routeStandIns({
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/exercise_log': 'fixed',
   '/workout_analytics': 'fixed',
+  '/ai_workout_generator': 'map',
+  '/form_coach': 'map',
+  '/form_history': 'map',
   '/library_content': 'raw',
   '/library': 'fixed',
   '/create_group': 'map',
@@ -235,7 +240,6 @@ export const notBuiltRoutes = routeStandIns({
 export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
 
 export const notBuiltPages = pageStandIns({
-  home: 'fixed',
   training_tab: 'fixed',
   workout_summary: 'raw',
   workout_history: 'raw',

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useNotifier } from '../../../base/state';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { CompleteProfileNotice, type HomeNoticeFlags } from '../shared/HomeNotices';
+import { FriendsWorkingOutCard } from './FriendsWorkingOutCard';
+import { PendingRequestsBanner } from './PendingRequestsBanner';
+
+/** The social section: profile card, friends training now, waiting requests, highlights, latest share, notice. */
+export function SocialSection({
+  notices,
+  profileCompletionCard,
+}: {
+  notices: HomeNoticeFlags;
+  profileCompletionCard: ReactNode;
+}) {
+  const user = useNotifier(signedInUserHolder).value;
+  return (
+    <Box data-testid="home-social-section">
+      {profileCompletionCard}
+      {user && <FriendsWorkingOutCard />}
+      <PendingRequestsBanner />
+      <CompleteProfileNotice notices={notices} hideWhileProfileCardShows={profileCompletionCard != null} />
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,197 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { captureLogs } from '../../../base/logging/captureLogs';
+import { setClock, systemClock } from '../../../base/clock';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { Timestamp } from '../../../platform/documents';
+import { parseWorkoutSession } from '../../../model/records/workoutSession';
+import { seedSession } from '../../../training/session/sessionTestKit';
+import { disposeStores, homeStores, renderOnHome, signIn, signOut, type HomeStores } from '../testing/homeTestKit';
+import { TrainingSection } from './TrainingSection';
+
+const now = new Date(2026, 5, 10, 12, 0).getTime();
+let stores: HomeStores;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  setClock({ now: () => now });
+  logs = captureLogs();
+  const p = installMemoryPlatform();
+  stores = homeStores(p.documents, p.preferences as never);
+});
+afterEach(() => {
+  disposeStores(stores);
+  signOut();
+  setClock(systemClock);
+  logs.stop();
+});
+
+function unfinished(startedMinutesAgo: number) {
+  return {
+    id: 's1',
+    data: parseWorkoutSession('users/u1/workout_sessions/s1', {
+      startTime: Timestamp.fromMillis(now - startedMinutesAgo * 60_000),
+      workoutDetails: { name: 'Legs', exercise_count: 3 },
+    }),
+  };
+}
+
+function renderSection() {
+  return renderOnHome(
+    <TrainingSection
+      unfinishedWorkoutCard={<div data-testid="unfinished-slot" />}
+      progressCards={<div data-testid="progress-slot" />}
+    />,
+    stores,
+  );
+}
+
+const present = (id: string) => screen.queryByTestId(id) !== null;
+
+describe('the training section', () => {
+  it.each([
+    {
+      name: 'signed out',
+      signedIn: false,
+      upcoming: 'w1',
+      resumable: false,
+      running: false,
+      shows: { upcoming: false, schedule: false, unfinished: false, active: false },
+    },
+    {
+      name: 'signed in, nothing scheduled',
+      signedIn: true,
+      upcoming: '',
+      resumable: false,
+      running: false,
+      shows: { upcoming: false, schedule: true, unfinished: false, active: false },
+    },
+    {
+      name: 'signed in, a workout scheduled',
+      signedIn: true,
+      upcoming: 'w1',
+      resumable: false,
+      running: false,
+      shows: { upcoming: true, schedule: false, unfinished: false, active: false },
+    },
+    {
+      name: 'a resumable session and a workout scheduled',
+      signedIn: true,
+      upcoming: 'w1',
+      resumable: true,
+      running: false,
+      shows: { upcoming: false, schedule: false, unfinished: true, active: false },
+    },
+    {
+      // the scheduling card does not look at resumable sessions
+      name: 'a resumable session and nothing scheduled',
+      signedIn: true,
+      upcoming: '',
+      resumable: true,
+      running: false,
+      shows: { upcoming: false, schedule: true, unfinished: true, active: false },
+    },
+    {
+      name: 'a workout running',
+      signedIn: true,
+      upcoming: '',
+      resumable: true,
+      running: true,
+      shows: { upcoming: false, schedule: false, unfinished: false, active: true },
+    },
+  ])('$name', ({ signedIn, upcoming, resumable, running, shows }) => {
+    if (signedIn) signIn();
+    stores.schedule.upcomingWorkoutId = upcoming;
+    if (resumable) stores.history.unfinishedSessions = [unfinished(30)];
+    if (running) {
+      seedSession(stores.session, { trainingMode: true, workoutName: 'Legs', workoutType: 0, exerciseIds: ['1'] });
+      seedSession(stores.session, { workoutStartTime: now - 60_000 });
+    }
+    renderSection();
+    expect({
+      upcoming: present('upcoming-workout-card'),
+      schedule: present('schedule-workout-card'),
+      unfinished: present('unfinished-slot'),
+      active: present('training_button'),
+    }).toEqual(shows);
+    // these stand in every state
+    for (const id of ['find-exercises-card', 'ai-workout-card', 'quick-action-cards', 'progress-slot']) {
+      expect(present(id)).toBe(true);
+    }
+  });
+
+  it('does not offer a session older than four hours for continuing', () => {
+    signIn();
+    stores.schedule.upcomingWorkoutId = 'w1';
+    stores.history.unfinishedSessions = [unfinished(4 * 60 + 1)];
+    renderSection();
+    expect(present('unfinished-slot')).toBe(false);
+    expect(present('upcoming-workout-card')).toBe(true);
+  });
+
+  it('follows the schedule as it changes, without a new render from above', () => {
+    signIn();
+    renderSection();
+    expect(present('schedule-workout-card')).toBe(true);
+    act(() => {
+      stores.schedule.upcomingWorkoutId = 'w1';
+      stores.schedule.notifyListeners();
+    });
+    expect(present('upcoming-workout-card')).toBe(true);
+    expect(present('schedule-workout-card')).toBe(false);
+  });
+
+  it('with nothing to schedule offers only Create Workout, which scrolls the generated-workout card into reach', () => {
+    signIn();
+    renderSection();
+    expect(screen.getByTestId('schedule-subtitle').textContent).toBe('Create a workout to add it to your calendar');
+    const scroll = vi.fn();
+    window.scrollTo = scroll as never;
+    fireEvent.click(screen.getByRole('button', { name: 'Create Workout' }));
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll.mock.calls[0][0]).toMatchObject({ behavior: 'smooth' });
+    expect(screen.queryByRole('button', { name: 'Schedule a Workout' })).toBeNull();
+  });
+
+  it('with catalog workouts only offers Schedule a Workout without the gap, and opens the list', () => {
+    signIn();
+    stores.catalog.workouts = [{ id: 'w1', name: 'Legs' }];
+    const { pushed, haptics } = renderSection();
+    expect(screen.getByTestId('schedule-subtitle').textContent).toBe('Plan your next session to stay on track');
+    expect(present('schedule-gap')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Schedule from Program' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Schedule a Workout' }));
+    expect(pushed.map((r) => r.name)).toEqual(['/training_workout_list']);
+    expect(haptics.played).toEqual(['selectionClick']);
+  });
+
+  it('with workouts and own programs offers both, apart by the gap', () => {
+    signIn();
+    stores.catalog.workouts = [{ id: 'w1' }];
+    stores.library.library = { ...stores.library.library, workout_programs: ['p1'] };
+    const { pushed } = renderSection();
+    expect(present('schedule-gap')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Schedule from Program' }));
+    expect(pushed.map((r) => r.name)).toEqual(['/workout_programs']);
+  });
+
+  it('opens the upcoming workout by its id, named from the catalog', () => {
+    signIn();
+    stores.schedule.upcomingWorkoutId = 'w7';
+    stores.catalog.workoutsById = { w7: { id: 'w7', name: 'Push Day' } };
+    const { pushed } = renderSection();
+    const card = screen.getByTestId('upcoming-workout-card');
+    expect(card.textContent).toContain('Push Day');
+    fireEvent.click(card);
+    expect(pushed[0]).toMatchObject({ name: '/training_workout_home_screen', arguments: { workoutId: 'w7' } });
+  });
+
+  it('the exercise finder opens the filter with nothing chosen', () => {
+    const { pushed } = renderSection();
+    fireEvent.click(screen.getByTestId('find-exercises-card'));
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].name).toBe('/exercise_filter');
+    expect(pushed[0].arguments).toBeUndefined();
+  });
+});
