@@ -142,16 +142,25 @@ describe('the training section', () => {
     expect(present('schedule-workout-card')).toBe(false);
   });
 
-  it('with nothing to schedule offers only Create Workout, which scrolls the generated-workout card into reach', () => {
+  it('with nothing to schedule offers only Create Workout, which brings the generated-workout card to 0.3 of the view', () => {
     signIn();
     renderSection();
     expect(screen.getByTestId('schedule-subtitle').textContent).toBe('Create a workout to add it to your calendar');
-    const scroll = vi.fn();
-    window.scrollTo = scroll as never;
-    fireEvent.click(screen.getByRole('button', { name: 'Create Workout' }));
-    expect(scroll).toHaveBeenCalledTimes(1);
-    expect(scroll.mock.calls[0][0]).toMatchObject({ behavior: 'smooth' });
     expect(screen.queryByRole('button', { name: 'Schedule a Workout' })).toBeNull();
+    const tops: number[] = [];
+    window.scrollTo = ((options: ScrollToOptions) => tops.push(options.top ?? NaN)) as never;
+    vi.spyOn(screen.getByTestId('ai-workout-card'), 'getBoundingClientRect').mockReturnValue({ top: 1000 } as DOMRect);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    fireEvent.click(screen.getByRole('button', { name: 'Create Workout' }));
+    // frames at 0, 200 and 400 ms: on its way, ahead of the straight line, then there
+    for (const time of [0, 200, 400]) frames.shift()!(time);
+    const target = 1000 - window.innerHeight * 0.3;
+    expect(tops[0]).toBe(0);
+    expect(tops[1]).toBeGreaterThan(target / 2);
+    expect(tops[2]).toBeCloseTo(target, 5);
+    expect(frames).toHaveLength(0);
+    vi.unstubAllGlobals();
   });
 
   it('with catalog workouts only offers Schedule a Workout without the gap, and opens the list', () => {
