@@ -57,7 +57,7 @@ describe('the training section', () => {
       upcoming: 'w1',
       resumable: false,
       running: false,
-      shows: { upcoming: false, schedule: false, unfinished: false, active: false },
+      shows: { upcoming: false, schedule: false, active: false },
     },
     {
       name: 'signed in, nothing scheduled',
@@ -65,7 +65,7 @@ describe('the training section', () => {
       upcoming: '',
       resumable: false,
       running: false,
-      shows: { upcoming: false, schedule: true, unfinished: false, active: false },
+      shows: { upcoming: false, schedule: true, active: false },
     },
     {
       name: 'signed in, a workout scheduled',
@@ -73,7 +73,7 @@ describe('the training section', () => {
       upcoming: 'w1',
       resumable: false,
       running: false,
-      shows: { upcoming: true, schedule: false, unfinished: false, active: false },
+      shows: { upcoming: true, schedule: false, active: false },
     },
     {
       name: 'a resumable session and a workout scheduled',
@@ -81,7 +81,7 @@ describe('the training section', () => {
       upcoming: 'w1',
       resumable: true,
       running: false,
-      shows: { upcoming: false, schedule: false, unfinished: true, active: false },
+      shows: { upcoming: false, schedule: false, active: false },
     },
     {
       // the scheduling card does not look at resumable sessions
@@ -90,7 +90,7 @@ describe('the training section', () => {
       upcoming: '',
       resumable: true,
       running: false,
-      shows: { upcoming: false, schedule: true, unfinished: true, active: false },
+      shows: { upcoming: false, schedule: true, active: false },
     },
     {
       name: 'a workout running',
@@ -98,7 +98,7 @@ describe('the training section', () => {
       upcoming: '',
       resumable: true,
       running: true,
-      shows: { upcoming: false, schedule: false, unfinished: false, active: true },
+      shows: { upcoming: false, schedule: false, active: true },
     },
   ])('$name', ({ signedIn, upcoming, resumable, running, shows }) => {
     if (signedIn) signIn();
@@ -112,21 +112,33 @@ describe('the training section', () => {
     expect({
       upcoming: present('upcoming-workout-card'),
       schedule: present('schedule-workout-card'),
-      unfinished: present('unfinished-slot'),
       active: present('training_button'),
     }).toEqual(shows);
     // these stand in every state
-    for (const id of ['find-exercises-card', 'ai-workout-card', 'quick-action-cards', 'progress-slot']) {
+    for (const id of [
+      'unfinished-slot',
+      'find-exercises-card',
+      'ai-workout-card',
+      'quick-action-cards',
+      'progress-slot',
+    ]) {
       expect(present(id)).toBe(true);
     }
   });
 
-  it('does not offer a session older than four hours for continuing', () => {
+  it('lets a session older than four hours give way to the upcoming workout', () => {
     signIn();
     stores.schedule.upcomingWorkoutId = 'w1';
     stores.history.unfinishedSessions = [unfinished(4 * 60 + 1)];
     renderSection();
-    expect(present('unfinished-slot')).toBe(false);
+    expect(present('upcoming-workout-card')).toBe(true);
+  });
+
+  it('lets a session whose start cannot be read give way to the upcoming workout', () => {
+    signIn();
+    stores.schedule.upcomingWorkoutId = 'w1';
+    stores.history.unfinishedSessions = [{ id: 's1', data: parseWorkoutSession('p', {}) }];
+    renderSection();
     expect(present('upcoming-workout-card')).toBe(true);
   });
 
