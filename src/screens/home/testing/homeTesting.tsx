@@ -1,7 +1,7 @@
 // What the home sections' tests share: their stores in one registry, a navigator that records what is opened.
 import type { ReactElement } from 'react';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
-import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
+import { Navigator, pageRoute, useNavigator, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi, type UiTestOptions } from '../../../ui/testing/renderWithUi';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
@@ -64,6 +64,16 @@ export function noticeFlags(onChange: () => void = () => undefined): HomeNoticeF
   return flags;
 }
 
+/** A stand-in for an opened screen, with a way back. */
+function OpenedPage({ name }: { name: string }) {
+  const nav = useNavigator();
+  return (
+    <button data-testid={`page-${name}`} onClick={() => nav.pop()}>
+      back
+    </button>
+  );
+}
+
 /** Renders a part of the home over the stores, in a navigator whose pushes are recorded by name and arguments. */
 export function renderHomePart(node: () => ReactElement, stores: HomeStores, options: UiTestOptions = {}) {
   const registry = new ProviderRegistry()
@@ -79,7 +89,7 @@ export function renderHomePart(node: () => ReactElement, stores: HomeStores, opt
   const generate = (settings: RouteSettings) => {
     if (settings.name === '/') return pageRoute(settings, node());
     pushed.push(settings);
-    return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);
+    return pageRoute(settings, <OpenedPage name={settings.name} />);
   };
   const ui = renderWithUi(
     <ProviderScope registry={registry}>
