@@ -55,7 +55,7 @@ export function PendingRequestsBanner() {
       >
         <PersonAddAlt1Rounded sx={{ fontSize: iconSizes.dense }} />
       </Box>
-      <Box sx={{ ms: 2.25, flex: 1, minWidth: 0, typography: 'bodyLarge', fontWeight: 600 }}>
+      <Box sx={{ ml: 2.25, flex: 1, minWidth: 0, typography: 'bodyLarge', fontWeight: 600 }}>
         {t.youHaveRequest(formatLocalizedNumber(count))}
       </Box>
       <ArrowForwardRounded
