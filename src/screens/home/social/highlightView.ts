@@ -1,4 +1,4 @@
-import type { Messages } from '../../../l10n';
+import { t, type Messages } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import {
   highlightDoneStatus,
@@ -34,11 +34,11 @@ export function statusMessageKey(status: string | null): MessageKey {
   return (status !== null && statusMessages[status]) || 'processingWorkoutHighlight';
 }
 
-/** Remaining seconds as "59s", "1m", "60m", "1h": minutes and hours rounded. */
-export function estimatedTimeText(seconds: number): string {
-  if (seconds < 60) return `${formatLocalizedNumber(seconds)}s`;
-  if (seconds > 3599) return `${formatLocalizedNumber(Math.round(seconds / 3600))}h`;
-  return `${formatLocalizedNumber(Math.round(seconds / 60))}m`;
+/** Remaining seconds as "59s", "1m", "60m", "1h" (the units in the language): minutes and hours rounded. */
+export function estimatedTimeText(seconds: number, units: Pick<Messages, 's' | 'm' | 'h'> = t): string {
+  if (seconds < 60) return `${formatLocalizedNumber(seconds)}${units.s}`;
+  if (seconds > 3599) return `${formatLocalizedNumber(Math.round(seconds / 3600))}${units.h}`;
+  return `${formatLocalizedNumber(Math.round(seconds / 60))}${units.m}`;
 }
 
 /** The integer part of a percentage, untroubled by binary fractions (0.29 × 100 is 28.999…). */
@@ -61,7 +61,7 @@ export interface ProgressLines {
 export function progressLines(
   progress: number,
   details: Readonly<Record<string, unknown>> | null,
-  texts: Pick<Messages, 'percentageComplete' | 'surveyStepProgress' | 'estimatedTime'>,
+  texts: Pick<Messages, 'percentageComplete' | 'surveyStepProgress' | 'estimatedTime' | 's' | 'm' | 'h'>,
 ): ProgressLines {
   if (!details) {
     return {
@@ -80,6 +80,6 @@ export function progressLines(
     step: typeof details.currentStep === 'string' && details.currentStep !== '' ? details.currentStep : null,
     stepCount:
       total > 1 ? texts.surveyStepProgress(formatLocalizedNumber(completed), formatLocalizedNumber(total)) : null,
-    estimate: remaining > 0 ? texts.estimatedTime(estimatedTimeText(remaining)) : null,
+    estimate: remaining > 0 ? texts.estimatedTime(estimatedTimeText(remaining, texts)) : null,
   };
 }
