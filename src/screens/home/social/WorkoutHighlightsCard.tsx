@@ -187,6 +187,8 @@ export function WorkoutHighlightsCard() {
   const still = usePrefersReducedMotion();
   const user = useNotifier(signedInUserHolder).value;
   const store = useProvider(LatestHighlightStore);
+  // the live feed lives as long as the home shows the card
+  useEffect(() => () => store.stopWatching(), [store]);
   const body = highlightBody(!!user, store.highlightId, store.status);
   const done = body === 'done';
   const producing = body === 'producing';
