@@ -7,8 +7,8 @@ import { affiliateShopService } from '../../../ads/affiliateShopService';
 import { ConnectHealthCard } from './ConnectHealthCard';
 import { HealthStatsPanel } from './HealthStatsPanel';
 import { IncompatibleSourceCard } from './IncompatibleSourceCard';
-import { TrackerShopCard } from './TrackerShopCard';
-import { shopCardPresentation } from './affiliateShop';
+import { TrackerShopCard } from '../../../ads/shop/TrackerShopCard';
+import { shopCardPresentation } from '../../../ads/shop/affiliateShop';
 import { healthBlockRow } from './healthBlockRow';
 
 const noFigures = {};

@@ -62,7 +62,13 @@ export function IncompatibleSourceCard({
       </Box>
       <Box
         aria-hidden
-        sx={{ my: 1.5, height: '1px', background: `linear-gradient(90deg, ${alpha(warn, 0.4)}, transparent)` }}
+        sx={{
+          my: 1.5,
+          height: '1px',
+          background: `linear-gradient(90deg, ${alpha(warn, 0.4)}, transparent)`,
+          // the rule fades towards the end of the line in both reading directions
+          '[dir=rtl] &': { transform: 'scaleX(-1)' },
+        }}
       />
       <Box sx={{ typography: 'supporting', color: palette.css('textSecondary') }}>
         <Box component="strong" sx={{ color: warn }}>

@@ -4,9 +4,9 @@ import { alpha } from '@mui/material/styles';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import LocalDrinkRounded from '@mui/icons-material/LocalDrinkRounded';
-import { t, useMessages } from '../../../l10n';
-import { affiliateSettings, affiliateShopService } from '../../../ads/affiliateShopService';
-import { useAppPalette, iconSizes } from '../../../ui/theme';
+import { t, useMessages } from '../../l10n';
+import { affiliateSettings, affiliateShopService } from '../affiliateShopService';
+import { useAppPalette, iconSizes } from '../../ui/theme';
 import { affiliateSearchLink, pickRecoveryProduct, recoveryChips, type ShopCardPresentation } from './affiliateShop';
 import { openShopLink } from './openShopLink';
 

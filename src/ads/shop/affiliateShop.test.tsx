@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { appSettings } from '../../../base/settings/appSettings';
-import { affiliateShopService } from '../../../ads/affiliateShopService';
-import { installMemoryPlatform } from '../../../platform/memoryPlatform';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { appSettings } from '../../base/settings/appSettings';
+import { affiliateShopService } from '../affiliateShopService';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import {
   affiliateSearchLink,
   isCategoryCoolingDown,

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import WatchRounded from '@mui/icons-material/WatchRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
-import { t, useMessages } from '../../../l10n';
-import { affiliateSettings, affiliateShopService } from '../../../ads/affiliateShopService';
-import { useAppPalette, iconSizes } from '../../../ui/theme';
+import { t, useMessages } from '../../l10n';
+import { affiliateSettings, affiliateShopService } from '../affiliateShopService';
+import { useAppPalette, iconSizes } from '../../ui/theme';
 import { affiliateSearchLink, trackerProducts, trackerSearchText, type ShopCardPresentation } from './affiliateShop';
 import { openShopLink } from './openShopLink';
 

@@ -1,5 +1,5 @@
-import { affiliateShopService, type AffiliateShopService } from '../../../ads/affiliateShopService';
-import { selectionHaptic } from '../../../ui/feedback';
+import { affiliateShopService, type AffiliateShopService } from '../affiliateShopService';
+import { selectionHaptic } from '../../ui/feedback';
 
 /** Opens a store link outside the app; a recovery link first counts its category's click. Opening never reports. */
 export function openShopLink(
