@@ -85,4 +85,19 @@ describe('the workout highlights card', () => {
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(events).toHaveBeenCalledWith('home_view_highlights_tapped', { is_logged_in: true });
   });
+
+  it.each([
+    ['with the id of the submitted highlight, that one is followed', 'r7', ['r7', 'processing']],
+    ['without an id, nothing changes', undefined, [null, null]],
+  ])('the creator closing %s', async (_, result, expected) => {
+    signIn();
+    const stores = homeStores();
+    const { pushed } = renderHomePart(() => <WorkoutHighlightsCard />, stores, {}, { '/workout-reel-creator': result });
+    fireEvent.click(screen.getByRole('button', { name: /Create Highlight/ }));
+    await waitFor(() =>
+      expect(pushed.map((p) => [p.name, p.arguments])).toEqual([['/workout-reel-creator', { mode: 'upload' }]]),
+    );
+    fireEvent.click(screen.getByTestId('page-/workout-reel-creator'));
+    await waitFor(() => expect([stores.highlights.highlightId, stores.highlights.status]).toEqual(expected));
+  });
 });

@@ -221,7 +221,9 @@ export function WorkoutHighlightsCard() {
     selectionHaptic();
     void analyticsService.logEvent('home_create_highlight_tapped', { is_logged_in: !!user });
     if (!user) return logInFrom('home', isShown);
-    if (isShown()) await openRoute(nav, '/workout-reel-creator', { mode: 'upload' }, onTab);
+    if (!isShown()) return;
+    const submitted = await openRoute(nav, '/workout-reel-creator', { mode: 'upload' }, onTab);
+    if (submitted && isShown()) store.submitted(submitted);
   };
 
   return (

@@ -64,18 +64,23 @@ export function noticeFlags(onChange: () => void = () => undefined): HomeNoticeF
   return flags;
 }
 
-/** A stand-in for an opened screen, with a way back. */
-function OpenedPage({ name }: { name: string }) {
+/** A stand-in for an opened screen, with a way back that hands back the screen's result, if the test gave one. */
+function OpenedPage({ name, result }: { name: string; result: unknown }) {
   const nav = useNavigator();
   return (
-    <button data-testid={`page-${name}`} onClick={() => nav.pop()}>
+    <button data-testid={`page-${name}`} onClick={() => nav.pop(result)}>
       back
     </button>
   );
 }
 
 /** Renders a part of the home over the stores, in a navigator whose pushes are recorded by name and arguments. */
-export function renderHomePart(node: () => ReactElement, stores: HomeStores, options: UiTestOptions = {}) {
+export function renderHomePart(
+  node: () => ReactElement,
+  stores: HomeStores,
+  options: UiTestOptions = {},
+  results: Readonly<Record<string, unknown>> = {},
+) {
   const registry = new ProviderRegistry()
     .registerValue(FriendsStore, stores.friends)
     .registerValue(GroupsStore, stores.groups)
@@ -89,7 +94,7 @@ export function renderHomePart(node: () => ReactElement, stores: HomeStores, opt
   const generate = (settings: RouteSettings) => {
     if (settings.name === '/') return pageRoute(settings, node());
     pushed.push(settings);
-    return pageRoute(settings, <OpenedPage name={settings.name} />);
+    return pageRoute(settings, <OpenedPage name={settings.name} result={results[settings.name]} />);
   };
   const ui = renderWithUi(
     <ProviderScope registry={registry}>
