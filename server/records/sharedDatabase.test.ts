@@ -1,7 +1,10 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WebSocket } from 'ws';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
 import { postgresForTests } from '../documents/testPostgres';
+import { REMOTE_CONFIG_FILE } from '../remoteConfig/routes';
 import { CHUNK_BYTES } from '../storage/objectStore';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -34,9 +37,10 @@ describe.skipIf(!postgres)('two backends on one PostgreSQL database', () => {
   let b: TestServer;
   let anna: SignedIn;
   let bob: SignedIn;
+  let url: string;
 
   beforeAll(async () => {
-    const url = await postgres!.freshDatabase();
+    url = await postgres!.freshDatabase();
     // Each its own data folder, as on two machines.
     a = await startTestServer({ TREVOLY_DATABASE_URL: url, ...SECRETS });
     cleanups.push(() => a.close());
@@ -152,6 +156,43 @@ describe.skipIf(!postgres)('two backends on one PostgreSQL database', () => {
     await a.app.inject({ method: 'POST', url: '/platform/messaging/tokens/delete', payload: { token } });
     await until(() => socket.closedWith() !== null, 'the socket to close');
     expect(socket.closedWith()).toBe(4001);
+  });
+
+  it('serve the newest edit of either backend’s remote configuration file, and bring the other file up to it', async () => {
+    const values = async (server: TestServer) =>
+      (await server.app.inject({ method: 'GET', url: '/platform/remoteConfig' })).json().values as Record<
+        string,
+        string
+      >;
+    const fileOf = (server: TestServer) => path.join(server.dataDir, REMOTE_CONFIG_FILE);
+    expect((await values(a)).ad_trigger_max_session_ads).toBe('12');
+    writeFileSync(fileOf(b), JSON.stringify({ ad_trigger_max_session_ads: 4 }));
+    expect((await values(b)).ad_trigger_max_session_ads).toBe('4');
+    expect((await values(a)).ad_trigger_max_session_ads).toBe('4');
+    expect(JSON.parse(readFileSync(fileOf(a), 'utf8'))).toEqual({ ad_trigger_max_session_ads: 4 });
+    // The copy A wrote is not an edit of its own: B's stays in force until someone edits again.
+    expect((await values(b)).ad_trigger_max_session_ads).toBe('4');
+
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    writeFileSync(fileOf(a), JSON.stringify({ ad_trigger_max_session_ads: 5, form_rules_version: 'v3' }));
+    // Without a request to A: its own watch of the file hands the edit on.
+    let seen: Record<string, string> = {};
+    for (let i = 0; i < 100 && seen.form_rules_version !== 'v3'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      seen = await values(b);
+    }
+    expect(seen).toMatchObject({ ad_trigger_max_session_ads: '5', form_rules_version: 'v3' });
+
+    // A third backend, on an empty data folder, starts from the shared file rather than the defaults.
+    const c = await startTestServer({ TREVOLY_DATABASE_URL: url, ...SECRETS });
+    try {
+      expect(JSON.parse(readFileSync(fileOf(c), 'utf8'))).toEqual({
+        ad_trigger_max_session_ads: 5,
+        form_rules_version: 'v3',
+      });
+    } finally {
+      await c.close();
+    }
   });
 
   it('keep the analytics written through both', async () => {
