@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync, createReadStream, existsSync, readdirSync } from 'node:fs';
+import { mkdirSync, rmSync, createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { open, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
@@ -180,6 +180,19 @@ class DatabaseBytes implements ByteStore {
   }
 }
 
+/** No upload goes on this long: the folders of processes gone since, left by a stop. */
+const STALE_PARTIAL_MS = 24 * 60 * 60 * 1000;
+
+function removeStalePartials(dir: string, now: number): void {
+  if (!existsSync(dir)) return;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const at = path.join(dir, entry.name);
+    const times = [statSync(at).mtimeMs];
+    if (entry.isDirectory()) for (const f of readdirSync(at)) times.push(statSync(path.join(at, f)).mtimeMs);
+    if (now - Math.max(...times) > STALE_PARTIAL_MS) rmSync(at, { recursive: true, force: true });
+  }
+}
+
 /**
  * Uploads: a record per object in the backend's records, its bytes in the data folder (SQLite) or in the
  * records database itself (PostgreSQL). An object's name is only a key, so no name can reach outside the folder.
@@ -199,12 +212,29 @@ export class ObjectStore {
     // Keep a failure for the first caller rather than as an unhandled rejection.
     this.ready.catch(() => undefined);
     this.root = path.join(dataDir, 'storage');
-    this.partialDir = path.join(this.root, 'partial');
-    this.bytes =
-      records.dialect === 'postgres' ? new DatabaseBytes(records) : new FileBytes(path.join(this.root, 'objects'));
-    // Uploads cut off by a stop leave partial files; none of them was acknowledged.
-    rmSync(this.partialDir, { recursive: true, force: true });
+    const partials = path.join(this.root, 'partial');
+    if (records.dialect === 'postgres') {
+      this.bytes = new DatabaseBytes(records);
+      // Several processes may share the folder: each keeps its partial files apart and leaves the others' alone.
+      removeStalePartials(partials, this.now());
+      this.partialDir = path.join(partials, nanoid(12));
+    } else {
+      this.bytes = new FileBytes(path.join(this.root, 'objects'));
+      // Uploads cut off by a stop leave partial files; none of them was acknowledged.
+      rmSync(partials, { recursive: true, force: true });
+      this.partialDir = partials;
+    }
     mkdirSync(this.partialDir, { recursive: true, mode: 0o700 });
+  }
+
+  /** Resolves once the tables are there; rejects when the records database cannot make them. */
+  whenReady(): Promise<void> {
+    return this.ready;
+  }
+
+  /** Removes this process's partial files folder (with a shared folder). */
+  close(): void {
+    if (this.bytes.place === 'database') rmSync(this.partialDir, { recursive: true, force: true });
   }
 
   /** Where the bytes of uploads are kept. */

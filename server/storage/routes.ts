@@ -21,8 +21,10 @@ const lookups = new WeakMap<ServerConfig, RuleLookups>();
 export function objectStore(ctx: ServerContext): ObjectStore {
   let store = stores.get(ctx.config);
   if (!store) {
-    store = new ObjectStore(serverRecords(ctx), ctx.config.dataDir);
-    stores.set(ctx.config, store);
+    const created = new ObjectStore(serverRecords(ctx), ctx.config.dataDir);
+    ctx.onClose(() => created.close());
+    stores.set(ctx.config, created);
+    store = created;
   }
   return store;
 }
@@ -80,6 +82,7 @@ function parseRange(header: string | undefined, size: number): { start: number; 
 /** /platform/storage: uploads, metadata, downloads and deletes, in the shape of the cloud storage REST paths. */
 export const storageModule: RouteModule = async (platform, ctx) => {
   const store = objectStore(ctx);
+  await store.whenReady();
   const bucketName = storageBucket();
 
   function ruleOf(name: string): ObjectRule {

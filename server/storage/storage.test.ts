@@ -1,14 +1,15 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
 import WebSocket from 'ws';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
-import { postgresForTests } from '../documents/testPostgres';
-import { CHUNK_BYTES } from './objectStore';
+import { postgresForTests, testPool } from '../documents/testPostgres';
+import { postgresRecords } from '../records/sql';
+import { CHUNK_BYTES, ObjectStore } from './objectStore';
 import { objectStore, setStorageRuleLookups } from './routes';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200, 7)]);
@@ -438,5 +439,31 @@ describe.each(stores)('storage with records in $name', (kind) => {
       expect(logged.mock.calls).toEqual([['Request failed: POST /platform/storage/v0/b/trevoly-local/o:', 'aborted']]);
       logged.mockRestore();
     });
+  });
+});
+
+describe.skipIf(!postgres)('processes sharing a data folder on PostgreSQL', () => {
+  it('keep their partial uploads apart and clear only those left long ago', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-shared-folder-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    const records = postgresRecords(testPool(await postgres!.freshDatabase(), 2));
+    cleanups.push(() => records.close());
+    const first = new ObjectStore(records, dir);
+    await first.whenReady();
+    const partials = path.join(dir, 'storage', 'partial');
+    const [own] = readdirSync(partials);
+    writeFileSync(path.join(partials, own, 'in-progress'), 'x');
+    mkdirSync(path.join(partials, 'gone'));
+    writeFileSync(path.join(partials, 'gone', 'cut-off'), 'y');
+    const old = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000);
+    utimesSync(path.join(partials, 'gone', 'cut-off'), old, old);
+    utimesSync(path.join(partials, 'gone'), old, old);
+
+    const second = new ObjectStore(records, dir);
+    expect(first.partialFiles()).toEqual(['in-progress']);
+    expect(readdirSync(partials).sort()).toHaveLength(2);
+    expect(readdirSync(partials)).not.toContain('gone');
+    second.close();
+    expect(readdirSync(partials)).toEqual([own]);
   });
 });
