@@ -97,3 +97,21 @@ describe.skipIf(!postgresServer)('notifications between processes', () => {
     ).toThrow(/Not a channel name/);
   });
 });
+
+describe('a listener on a database it cannot reach', () => {
+  it('fails its start and tries nothing more', async () => {
+    const problems: string[] = [];
+    const listener = new NotificationListener(
+      'postgres://nobody@127.0.0.1:1/none',
+      'test_channel',
+      () => {},
+      (p) => problems.push(p),
+      5,
+    );
+    await expect(listener.start()).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(problems).toEqual([]);
+    expect(await listener.backendPid()).toBeNull();
+    await listener.close();
+  });
+});

@@ -38,10 +38,16 @@ export class NotificationListener {
     });
     client.on('error', (e) => this.lost(client, e.message));
     client.on('end', () => this.lost(client, 'connection ended'));
-    this.client = client;
-    await client.connect();
-    await client.query(`LISTEN ${this.channel}`);
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${this.channel}`);
+    } catch (e) {
+      await client.end().catch(() => undefined);
+      throw e;
+    }
+    // Only a connection that listens counts: one lost before this is the caller's failure, not a cut.
     if (this.closed) await client.end().catch(() => undefined);
+    else this.client = client;
   }
 
   private lost(client: pg.Client, why: string): void {
@@ -57,7 +63,6 @@ export class NotificationListener {
     this.retry = setTimeout(() => {
       this.retry = null;
       this.connect().catch((e: unknown) => {
-        this.client = null;
         this.onProblem(`${this.channel}: ${e instanceof Error ? e.message : String(e)}`);
         this.scheduleRetry();
       });
