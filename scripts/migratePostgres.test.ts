@@ -261,7 +261,7 @@ describe.skipIf(!postgresServer)('copying uploads, device tokens and analytics i
     TREVOLY_CDN_TOKEN_KEY: 'c'.repeat(32),
   };
   const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(300, 9)]);
-  // Longer than one stored piece, every byte telling its place.
+  // Longer than one stored chunk, every byte telling its place.
   const CLIP = Buffer.concat([
     Buffer.from([0, 0, 0, 0x18]),
     Buffer.from('ftypisom'),
@@ -410,11 +410,11 @@ describe.skipIf(!postgresServer)('copying uploads, device tokens and analytics i
     expect(await main(['--from', copy, '--to', url], quiet, (l) => err.push(l))).toBe(1);
     expect(err.join('\n')).toMatch(/The bytes of the upload ".*" are missing/);
 
-    // A database that silently drops every piece after the first.
+    // A database that silently drops every chunk after the first.
     const records = postgresRecords(testPool(url, 2));
     cleanups.push(() => records.close());
     await records.ensureSchema('storage', storageSchema);
-    await records.run('CREATE RULE lose_pieces AS ON INSERT TO storage_chunks WHERE NEW.seq > 0 DO INSTEAD NOTHING');
+    await records.run('CREATE RULE lose_chunks AS ON INSERT TO storage_chunks WHERE NEW.seq > 0 DO INSTEAD NOTHING');
     err.length = 0;
     expect(await main(['--from', folder.dir, '--to', url], quiet, (l) => err.push(l))).toBe(1);
     expect(err.join('\n')).toMatch(/bytes of uploads: \d+ in the data folder, \d+ in PostgreSQL/);

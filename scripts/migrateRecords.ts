@@ -87,7 +87,7 @@ async function insertRows(client: pg.Client, table: RecordTable, rows: Record<st
   await client.query(`INSERT INTO ${table.name} (${table.columns.join(', ')}) VALUES ${tuples.join(', ')}`, values);
 }
 
-/** Copies one upload's file into the database in the store's pieces, refusing a file of another length. */
+/** Copies one upload's file into the database in the store's chunks, refusing a file of another length. */
 async function copyBytes(
   client: pg.Client,
   objectsDir: string,
@@ -205,7 +205,7 @@ export async function copyRecords(
   const sourceCounts = { tables, uploadBytes };
   const target = await targetCounts(client);
   const differences = compareRecordCounts(sourceCounts, target);
-  // Every record's bytes whole: a lost piece would leave the total short only if nothing else made up for it.
+  // Every record's bytes whole: a lost chunk would leave the total short only if nothing else made up for it.
   const { rows: damaged } = await client.query<{ name: string }>(
     `SELECT o.name FROM storage_objects o
        LEFT JOIN (SELECT file_id, sum(length(bytes)) AS n FROM storage_chunks GROUP BY file_id) c ON c.file_id = o.file_id

@@ -47,7 +47,7 @@ const COLUMNS = `bucket TEXT NOT NULL,
 
 export const storageSchema = {
   sqlite: `CREATE TABLE IF NOT EXISTS storage_objects (${COLUMNS.replace(/BIGINT/g, 'INTEGER')});`,
-  // Bytes in pieces of CHUNK_BYTES, so that neither an upload nor a byte range is ever held whole in memory.
+  // Bytes in chunks of CHUNK_BYTES, so that neither an upload nor a byte range is ever held whole in memory.
   postgres: `CREATE TABLE IF NOT EXISTS storage_objects (${COLUMNS});
 CREATE TABLE IF NOT EXISTS storage_chunks (
   file_id TEXT NOT NULL,

@@ -254,7 +254,7 @@ describe.each(stores)('storage with records in $name', (kind) => {
   });
 
   describe('bytes of an upload', () => {
-    // A clip of two and a half pieces, every byte telling its place, so a piece out of order or off by one shows.
+    // A clip of two and a half chunks, every byte telling its place, so a chunk out of order or off by one shows.
     const LONG = Buffer.concat([
       MP4.subarray(0, 16),
       Buffer.from(Array.from({ length: Math.floor(CHUNK_BYTES * 2.5) }, (_, i) => (i * 7 + (i >> 8)) & 0xff)),
@@ -271,11 +271,11 @@ describe.each(stores)('storage with records in $name', (kind) => {
 
     it.each([
       ['whole', undefined, 0, LONG.length - 1],
-      ['the first piece exactly', `bytes=0-${CHUNK_BYTES - 1}`, 0, CHUNK_BYTES - 1],
-      ['across a piece boundary', `bytes=${CHUNK_BYTES - 3}-${CHUNK_BYTES + 2}`, CHUNK_BYTES - 3, CHUNK_BYTES + 2],
+      ['the first chunk exactly', `bytes=0-${CHUNK_BYTES - 1}`, 0, CHUNK_BYTES - 1],
+      ['across a chunk boundary', `bytes=${CHUNK_BYTES - 3}-${CHUNK_BYTES + 2}`, CHUNK_BYTES - 3, CHUNK_BYTES + 2],
       ['across two boundaries', `bytes=5-${2 * CHUNK_BYTES + 9}`, 5, 2 * CHUNK_BYTES + 9],
       ['the last bytes', 'bytes=-10', LONG.length - 10, LONG.length - 1],
-      ['one byte of the last piece', `bytes=${LONG.length - 1}-`, LONG.length - 1, LONG.length - 1],
+      ['one byte of the last chunk', `bytes=${LONG.length - 1}-`, LONG.length - 1, LONG.length - 1],
     ])('download byte for byte: %s', async (_what, range, start, end) => {
       const token = (await upload(anna, clip(), LONG, 'video/mp4')).json().downloadTokens;
       const res = await server.app.inject({
