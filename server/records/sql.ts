@@ -15,6 +15,15 @@ export interface SqlRunner {
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
 }
 
+export interface TransactionOptions {
+  /**
+   * PostgreSQL only: 'read committed' lets a row lock (an upsert, FOR UPDATE) queue writers of one row instead of
+   * failing all but one, each later statement seeing what the writer before it committed; SQLite always runs
+   * one writer at a time. Serializable unless told.
+   */
+  isolation?: 'serializable' | 'read committed';
+}
+
 export interface SchemaText {
   sqlite: string;
   postgres: string;
@@ -27,7 +36,7 @@ export interface SchemaText {
  */
 export interface ServerRecords extends SqlRunner {
   /** fn's statements as one transaction; on PostgreSQL run again when it met another writer. */
-  transaction<T>(fn: (tx: SqlRunner) => Promise<T>): Promise<T>;
+  transaction<T>(fn: (tx: SqlRunner) => Promise<T>, options?: TransactionOptions): Promise<T>;
   /** Creates tables and indexes (IF NOT EXISTS); two processes starting at once do it one after the other. */
   ensureSchema(name: string, schema: SchemaText): Promise<void>;
   close(): Promise<void>;
@@ -174,15 +183,16 @@ class PostgresRecords extends PostgresRunner implements ServerRecords {
     return tx ? tx.run(sql, params) : super.run(sql, params);
   }
 
-  async transaction<T>(fn: (tx: SqlRunner) => Promise<T>): Promise<T> {
+  async transaction<T>(fn: (tx: SqlRunner) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     if (this.inTransaction.getStore()) throw new Error('Record transactions do not nest');
+    const level = options.isolation === 'read committed' ? 'READ COMMITTED' : 'SERIALIZABLE';
     const client = await this.pool.connect();
     const runner = new PostgresRunner(client);
     let broken: Error | undefined;
     try {
       for (let attempt = 1; ; attempt++) {
         try {
-          await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+          await client.query(`BEGIN ISOLATION LEVEL ${level}`);
           const result = await this.inTransaction.run(runner, () => fn(runner));
           await client.query('COMMIT');
           return result;
