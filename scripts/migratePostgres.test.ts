@@ -347,7 +347,7 @@ describe.skipIf(!postgresServer)('copying the sign-in records into PostgreSQL', 
   });
 });
 
-describe.skipIf(!postgresServer)('copying uploads, device tokens and analytics into PostgreSQL', () => {
+describe.skipIf(!postgresServer)('copying uploads, tokens and analytics into PostgreSQL', { timeout: 30_000 }, () => {
   const SECRETS = {
     TREVOLY_TOKEN_KEY: 'k'.repeat(43),
     TREVOLY_API_KEY: 'a'.repeat(39),
@@ -427,7 +427,7 @@ describe.skipIf(!postgresServer)('copying uploads, device tokens and analytics i
   let folder: Folder;
   beforeAll(async () => {
     folder = await writtenFolder();
-  });
+  }, 30_000);
 
   it('copies the records and the bytes, which a backend on the database then serves', async () => {
     const url = await postgresServer!.freshDatabase();

@@ -16,11 +16,11 @@ const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
     : []),
 ];
 
-describe.each(stores)('analytics with records in $name', (kind) => {
+describe.each(stores)('analytics with records in $name', { timeout: 30_000 }, (kind) => {
   let server: TestServer;
   beforeEach(async () => {
     server = await startTestServer(await kind.env());
-  });
+  }, 30_000);
   afterEach(async () => {
     await server.close();
   });

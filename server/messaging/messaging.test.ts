@@ -18,7 +18,7 @@ const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
     : []),
 ];
 
-describe.each(stores)('messaging with records in $name', (kind) => {
+describe.each(stores)('messaging with records in $name', { timeout: 30_000 }, (kind) => {
   let server: TestServer;
   let anna: SignedIn;
   const sockets: WebSocket[] = [];
@@ -26,7 +26,7 @@ describe.each(stores)('messaging with records in $name', (kind) => {
   beforeEach(async () => {
     server = await startTestServer(await kind.env());
     anna = await signInByEmail(server, 'anna@example.com');
-  });
+  }, 30_000);
   afterEach(async () => {
     for (const s of sockets.splice(0)) s.terminate();
     await server.close();

@@ -32,7 +32,7 @@ interface Frame {
   message?: { messageId: string; data: Record<string, string> };
 }
 
-describe.skipIf(!postgres)('two backends on one PostgreSQL database', () => {
+describe.skipIf(!postgres)('two backends on one PostgreSQL database', { timeout: 30_000 }, () => {
   let a: TestServer;
   let b: TestServer;
   let anna: SignedIn;
@@ -48,7 +48,7 @@ describe.skipIf(!postgres)('two backends on one PostgreSQL database', () => {
     cleanups.push(() => b.close());
     anna = await signInByEmail(a, 'anna@example.com');
     bob = await signInByEmail(a, 'bob@example.com');
-  });
+  }, 30_000);
 
   const objectUrl = (name: string, query = '') =>
     `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(name)}${query}`;

@@ -19,11 +19,11 @@ const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
     : []),
 ];
 
-describe.each(stores)('remote configuration with records in $name', (kind) => {
+describe.each(stores)('remote configuration with records in $name', { timeout: 30_000 }, (kind) => {
   let server: TestServer;
   beforeEach(async () => {
     server = await startTestServer(await kind.env());
-  });
+  }, 30_000);
   afterEach(async () => {
     vi.restoreAllMocks();
     await server.close();

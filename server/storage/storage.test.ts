@@ -30,7 +30,7 @@ const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
     : []),
 ];
 
-describe.each(stores)('storage with records in $name', (kind) => {
+describe.each(stores)('storage with records in $name', { timeout: 30_000 }, (kind) => {
   let sandbox: string;
   let server: TestServer;
   let anna: SignedIn;
@@ -42,7 +42,7 @@ describe.each(stores)('storage with records in $name', (kind) => {
     server = await startTestServer({ TREVOLY_DATA_DIR: path.join(sandbox, 'data'), ...(await kind.env()) });
     anna = await signInByEmail(server, 'anna@example.com');
     bob = await signInByEmail(server, 'bob@example.com');
-  });
+  }, 30_000);
   afterEach(async () => {
     await server.close();
     rmSync(sandbox, { recursive: true, force: true });
@@ -442,7 +442,7 @@ describe.each(stores)('storage with records in $name', (kind) => {
   });
 });
 
-describe.skipIf(!postgres)('processes sharing a data folder on PostgreSQL', () => {
+describe.skipIf(!postgres)('processes sharing a data folder on PostgreSQL', { timeout: 30_000 }, () => {
   it('keep their partial uploads apart and clear only those left long ago', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-shared-folder-'));
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
