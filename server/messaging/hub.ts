@@ -189,6 +189,12 @@ export class MessagingHub {
       held.delete(socket);
       if (held.size === 0 && this.sockets.get(hash) === held) this.sockets.delete(hash);
     });
+    // Another process may have deleted the token (and told the processes so) since it was looked up.
+    if (this.records.dialect === 'postgres' && !(await this.isKnown(token))) {
+      held.delete(socket);
+      if (held.size === 0 && this.sockets.get(hash) === held) this.sockets.delete(hash);
+      return false;
+    }
     return true;
   }
 
