@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync, watch, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, watch, writeFileSync, type FSWatcher } from 'node:fs';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { RouteModule } from '../context';
@@ -173,14 +173,19 @@ export const remoteConfigModule: RouteModule = async (platform, ctx) => {
     await shared.writeFileIfMissing();
     // An edit reaches the other backends at once, not only when this one is next asked.
     let pending: Promise<unknown> = Promise.resolve();
-    const watcher = watch(ctx.config.dataDir, (_event, name) => {
-      if (name !== REMOTE_CONFIG_FILE) return;
-      pending = pending
-        .then(() => shared.text())
-        .catch((e: unknown) => console.error(`Remote configuration: ${e instanceof Error ? e.message : String(e)}`));
-    });
+    const tell = (e: unknown) => console.error(`Remote configuration: ${e instanceof Error ? e.message : String(e)}`);
+    let watcher: FSWatcher | null = null;
+    try {
+      watcher = watch(ctx.config.dataDir, (_event, name) => {
+        if (name === REMOTE_CONFIG_FILE) pending = pending.then(() => shared.text()).catch(tell);
+      });
+      watcher.on('error', tell);
+    } catch (e) {
+      // A folder that cannot be watched still hands an edit on when this backend is next asked.
+      tell(e);
+    }
     ctx.onClose(async () => {
-      watcher.close();
+      watcher?.close();
       await pending;
     });
   } else if (!existsSync(file)) writeFileSync(file, JSON.stringify(defaults, null, 2) + '\n');
