@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
 import { decodeJwt } from 'jose';
 import type { ServerConfig } from '../config';
 import { isLocalMode } from '../config';
@@ -27,16 +27,15 @@ interface Flow {
 interface FlowRow {
   app_origin: string;
   client_state: string;
-  verifier: string;
   nonce: string;
   expires_at: number;
 }
 
-function flowOf(row: FlowRow): Flow {
+function flowOf(row: FlowRow, verifier: string): Flow {
   return {
     appOrigin: row.app_origin,
     clientState: row.client_state,
-    verifier: row.verifier,
+    verifier,
     nonce: row.nonce,
     expiresAt: row.expires_at,
   };
@@ -82,6 +81,16 @@ export class GoogleAccountFlows {
     return this.records;
   }
 
+  /**
+   * The flow's PKCE verifier, made from its id with the server's key: the records never hold it, and every process
+   * that shares the key finds the same one.
+   */
+  private verifierOf(id: string): string {
+    return createHmac('sha256', this.config.secrets.tokenSigningKey)
+      .update(`google sign-in verifier:${id}`)
+      .digest('base64url');
+  }
+
   /** Opens a flow for an app window; answers where the chooser window goes first. */
   async start(appOrigin: string, clientState: string): Promise<string> {
     const db = await this.db();
@@ -90,14 +99,14 @@ export class GoogleAccountFlows {
     const flow: Flow = {
       appOrigin,
       clientState,
-      verifier: newSecret(48),
+      verifier: this.verifierOf(id),
       nonce: newSecret(16),
       expiresAt: this.now() + FLOW_LIFETIME_MS,
     };
     await db.run(
-      `INSERT INTO auth_google_flows (flow_hash, app_origin, client_state, verifier, nonce, expires_at)
-       VALUES ($1, $2, $3, $4, $5, $6)`,
-      [digest(id), flow.appOrigin, flow.clientState, flow.verifier, flow.nonce, flow.expiresAt],
+      `INSERT INTO auth_google_flows (flow_hash, app_origin, client_state, nonce, expires_at)
+       VALUES ($1, $2, $3, $4, $5)`,
+      [digest(id), flow.appOrigin, flow.clientState, flow.nonce, flow.expiresAt],
     );
     if (this.mode === 'google') {
       const challenge = createHash('sha256').update(flow.verifier).digest('base64url');
@@ -120,14 +129,14 @@ export class GoogleAccountFlows {
   async flow(id: string): Promise<Flow | null> {
     const db = await this.db();
     const row = await db.one<FlowRow>('SELECT * FROM auth_google_flows WHERE flow_hash = $1', [digest(id)]);
-    return row && row.expires_at > this.now() ? flowOf(row) : null;
+    return row && row.expires_at > this.now() ? flowOf(row, this.verifierOf(id)) : null;
   }
 
   /** Ends a flow (used once, by whichever process comes first); answers it, or null when unknown or expired. */
   async take(id: string): Promise<Flow | null> {
     const db = await this.db();
     const row = await db.one<FlowRow>('DELETE FROM auth_google_flows WHERE flow_hash = $1 RETURNING *', [digest(id)]);
-    return row && row.expires_at > this.now() ? flowOf(row) : null;
+    return row && row.expires_at > this.now() ? flowOf(row, this.verifierOf(id)) : null;
   }
 
   /** Issues the one-time code for an account the chooser verified. */

@@ -73,7 +73,6 @@ CREATE TABLE IF NOT EXISTS auth_google_flows (
   flow_hash TEXT PRIMARY KEY,
   app_origin TEXT NOT NULL,
   client_state TEXT NOT NULL,
-  verifier TEXT NOT NULL,
   nonce TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
@@ -147,7 +146,6 @@ CREATE TABLE IF NOT EXISTS auth_google_flows (
   flow_hash TEXT PRIMARY KEY,
   app_origin TEXT NOT NULL,
   client_state TEXT NOT NULL,
-  verifier TEXT NOT NULL,
   nonce TEXT NOT NULL,
   expires_at BIGINT NOT NULL
 );
