@@ -8,6 +8,7 @@ import type { ServerContext, RouteModule } from './context';
 import { appSettingsText } from './appSettingsFile';
 import { requireApiKey } from './api/apiKey';
 import { secretValuesRoute } from './api/secretValues';
+import { mediaSignModule } from './media/signRoute';
 import { openServerDatabase } from './db';
 import { openDocumentEngine } from './documents/store';
 import { authModule, outboxPageModule } from './auth/routes';
@@ -25,7 +26,7 @@ import { jobWorkers, startJobs } from './jobs/startJobs';
 import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
-export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule];
+export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule, mediaSignModule];
 export const platformModules: RouteModule[] = [
   authModule,
   storageModule,

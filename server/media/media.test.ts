@@ -11,7 +11,9 @@ import { EQUIPMENT_DRAWINGS } from './equipmentArt';
 import { gifInfo, pngInfo } from './imageInfo';
 import { builtFile, PictureCatalog } from './pictures';
 import { mediaModuleWith } from './routes';
+import { signedMediaUrl } from './signing';
 
+const KEY = 'media-test-key';
 let app: FastifyInstance;
 let content: CatalogContent;
 let mediaDir: string;
@@ -21,15 +23,24 @@ beforeAll(async () => {
   mediaDir = mkdtempSync(path.join(tmpdir(), 'trevoly-media-'));
   const catalog = new PictureCatalog(content, mediaDir);
   app = Fastify();
-  await mediaModuleWith(() => catalog)(app, {} as ServerContext);
+  await mediaModuleWith(() => catalog)(app, { config: { secrets: { cdnTokenKey: KEY } } } as unknown as ServerContext);
 });
 afterAll(async () => {
   await app.close();
   rmSync(mediaDir, { recursive: true, force: true });
 });
 
-const get = (objectPath: string) =>
-  app.inject({ method: 'GET', url: `/media/${encodeURIComponent(objectPath)}?alt=media&token=t&expires=1` });
+const get = (objectPath: string) => {
+  const signed = new URL(
+    signedMediaUrl(
+      KEY,
+      `http://media.test/media/${encodeURIComponent(objectPath)}?alt=media`,
+      3600,
+      Math.floor(Date.now() / 1000),
+    ),
+  );
+  return app.inject({ method: 'GET', url: signed.pathname + signed.search });
+};
 const idOf = (id: number) => String(id).padStart(4, '0');
 
 describe('media pictures', () => {
@@ -38,7 +49,7 @@ describe('media pictures', () => {
       const still = await get(`workouts/images/${idOf(e.id)}_small.png`);
       expect(still.statusCode, `exercise ${e.id}`).toBe(200);
       expect(still.headers['content-type']).toBe('image/png');
-      expect(still.headers['cache-control']).toMatch(/public, max-age=\d+/);
+      expect(still.headers['cache-control']).toMatch(/private, max-age=\d+/);
       expect(pngInfo(still.rawPayload)).toMatchObject({ width: 240, height: 240 });
     }
     const animated = await get(`workouts/gifs/${idOf(content.exercises[0].id)}_360.gif`);

@@ -1,8 +1,12 @@
-// The media address ("BUNNY_CDN" = origin + "/media"): catalog pictures by their object path, the path being one
-// percent-encoded segment ("workouts%2Fimages%2F0057_small.png"). The signing query is accepted and not needed:
-// catalog pictures are public.
+// The media address ("BUNNY_CDN" = origin + "/media"): catalog pictures and exercise clips by their object path,
+// the path being one percent-encoded segment ("workouts%2Fimages%2F0057_small.png"). Every request carries the
+// "token" and "expires" the sign route gave out; without a valid pair nothing is served.
+import { existsSync, statSync, createReadStream, openSync, readSync, closeSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
-import { pictureCatalog, type Picture, type PictureCatalog } from './pictures';
+import { mediaDir, pictureCatalog, type Picture, type PictureCatalog } from './pictures';
+import { verifyMediaSignature } from './signing';
 
 export function mediaObjectPath(url: string): string | null {
   const raw = url.split('?')[0].replace(/^\/media\//, '');
@@ -15,23 +19,99 @@ export function mediaObjectPath(url: string): string | null {
   }
 }
 
-export function mediaModuleWith(catalog: () => PictureCatalog): RouteModule {
-  return (app) => {
+/** The first form of an exercise's animated demonstration is the same animation as its 360 px one. */
+function pictureObjectPath(objectPath: string): string {
+  const m = /^vid_gif\/(\d+)\.gif$/.exec(objectPath);
+  return m ? `workouts/gifs/${m[1]}_360.gif` : objectPath;
+}
+
+const VIDEO = /^workouts\/videos\/(\d{1,9})\.mp4$/;
+
+/** Where an exercise's clip is kept: videos/<exercise number>.mp4 under the media folder. */
+export function videoFile(objectPath: string, dir = mediaDir()): string | null {
+  const m = VIDEO.exec(objectPath);
+  return m ? path.join(dir, 'videos', `${Number(m[1])}.mp4`) : null;
+}
+
+function parseRange(header: string | undefined, size: number): { start: number; end: number } | null | 'bad' {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return 'bad';
+  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1]);
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (start > end || start >= size) return 'bad';
+  return { start, end };
+}
+
+/** A clip's type from its first bytes: the WebM header, else MP4. */
+function videoType(file: string): string {
+  const head = Buffer.alloc(4);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, head, 0, 4, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return head.equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) ? 'video/webm' : 'video/mp4';
+}
+
+function sendVideo(file: string, range: string | undefined, cacheControl: string, reply: FastifyReply) {
+  const size = statSync(file).size;
+  reply.type(videoType(file)).header('accept-ranges', 'bytes').header('cache-control', cacheControl);
+  const wanted = parseRange(range, size);
+  if (wanted === 'bad') return reply.code(416).header('content-range', `bytes */${size}`).send();
+  if (wanted) {
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${wanted.start}-${wanted.end}/${size}`)
+      .header('content-length', String(wanted.end - wanted.start + 1))
+      .send(createReadStream(file, { start: wanted.start, end: wanted.end }));
+  }
+  return reply.header('content-length', String(size)).send(createReadStream(file));
+}
+
+const DAY = 86400;
+
+export function mediaModuleWith(catalog: () => PictureCatalog, now = () => Math.floor(Date.now() / 1000)): RouteModule {
+  return (app, ctx) => {
     const cache = new Map<string, Picture>();
     app.get('/media/*', async (request, reply) => {
-      const objectPath = mediaObjectPath(request.raw.url ?? '');
+      const rawUrl = request.raw.url ?? '';
+      const objectPath = mediaObjectPath(rawUrl);
       if (!objectPath) return reply.code(400).send({ error: 'Invalid media path' });
-      let picture = cache.get(objectPath) ?? null;
+      const query = request.query as Record<string, unknown>;
+      const at = now();
+      const check = verifyMediaSignature(
+        ctx.config.secrets.cdnTokenKey,
+        rawUrl.split('?')[0],
+        query.token,
+        query.expires,
+        at,
+      );
+      if (check !== 'ok') {
+        const reason = {
+          missing: 'Media address is not signed',
+          bad: 'Media signature not valid',
+          expired: 'Media address expired',
+        };
+        return reply.code(403).send({ error: reason[check] });
+      }
+      // a cache may keep it as long as the address stays valid, no longer
+      const cacheControl = `private, max-age=${Math.min(DAY, Number(query.expires) - at)}`;
+      const clip = videoFile(objectPath);
+      if (clip) {
+        if (!existsSync(clip)) return reply.code(404).send({ error: `No such media: ${objectPath}` });
+        return sendVideo(clip, request.headers.range, cacheControl, reply);
+      }
+      const picturePath = pictureObjectPath(objectPath);
+      let picture = cache.get(picturePath) ?? null;
       if (!picture) {
-        picture = await catalog().picture(objectPath);
+        picture = await catalog().picture(picturePath);
         if (!picture) return reply.code(404).send({ error: `No such media: ${objectPath}` });
         if (cache.size > 600) cache.clear();
-        cache.set(objectPath, picture);
+        cache.set(picturePath, picture);
       }
-      return reply
-        .type(picture.type)
-        .header('cache-control', 'public, max-age=86400, stale-while-revalidate=604800')
-        .send(picture.body);
+      return reply.type(picture.type).header('cache-control', cacheControl).send(picture.body);
     });
   };
 }

@@ -3,8 +3,12 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { appSettings } from '../../../base/settings/appSettings';
+import { useSignedUrl } from '../../../data/media/useSignedUrl';
 
-/** The media address of a catalog picture; null before the settings are loaded or without the setting. */
+/**
+ * The unsigned media address of a catalog picture; null before the settings are loaded or without the setting.
+ * The media address serves it only once signed (`useSignedUrl`).
+ */
 export function mediaPictureUrl(objectPath: string): string | null {
   let base: string | undefined;
   try {
@@ -22,11 +26,15 @@ export function exercisePicturePath(exerciseId: string): string | null {
   return `workouts/images/${exerciseId.padStart(4, '0')}_small.png`;
 }
 
-/** The picture's address while it has not failed to load; a new path is tried afresh. */
-function usePictureUrl(objectPath: string | null): { url: string | null; onError: () => void } {
+/**
+ * The picture's signed address while it has not failed to load; a new path is tried afresh. `pending` while the
+ * signature is on its way, so that the frame stays empty instead of flashing the icon.
+ */
+function usePictureUrl(objectPath: string | null): { url: string | null; pending: boolean; onError: () => void } {
   const [failedPath, setFailedPath] = useState<string | null>(null);
-  const url = objectPath && failedPath !== objectPath ? mediaPictureUrl(objectPath) : null;
-  return { url, onError: () => setFailedPath(objectPath) };
+  const unsigned = objectPath && failedPath !== objectPath ? mediaPictureUrl(objectPath) : null;
+  const url = useSignedUrl(unsigned, 3600);
+  return { url, pending: unsigned !== null && url === null, onError: () => setFailedPath(objectPath) };
 }
 
 const frame = {
@@ -40,10 +48,10 @@ const frame = {
 
 /** A catalog picture, with a plain icon where there is none or it cannot be loaded. */
 export function MediaPicture({ objectPath, size, alt }: { objectPath: string | null; size: number; alt: string }) {
-  const { url, onError } = usePictureUrl(objectPath);
+  const { url, pending, onError } = usePictureUrl(objectPath);
   return (
     <Box sx={{ ...frame, width: size, height: size, borderRadius: 3, flexShrink: 0 }}>
-      {url ? (
+      {pending ? null : url ? (
         <img src={url} alt={alt} width={size} height={size} style={{ objectFit: 'cover' }} onError={onError} />
       ) : (
         <FitnessCenterRounded sx={{ fontSize: size / 2, color: 'primary.main' }} />
@@ -68,10 +76,10 @@ export function BannerPicture({
   sx?: SxProps<Theme>;
   children?: ReactNode;
 }) {
-  const { url, onError } = usePictureUrl(objectPath);
+  const { url, pending, onError } = usePictureUrl(objectPath);
   return (
     <Box sx={[{ ...frame, position: 'relative', width: '100%', height }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {url ? (
+      {pending ? null : url ? (
         // a square demonstration stands whole in the band, on the backdrop
         <img src={url} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'contain' }} onError={onError} />
       ) : (
