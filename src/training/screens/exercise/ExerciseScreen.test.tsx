@@ -162,4 +162,22 @@ describe('the exercise screen', () => {
       shopRegion.value = null;
     }
   });
+
+  it('Start Session shows the beta notice until it is dismissed for good, then opens the form coach', async () => {
+    const opened = vi.fn(async () => undefined);
+    formCoachEntry.value = { hasRules: () => true, open: opened };
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    fireEvent.click(await screen.findByRole('button', { name: /Form Coach/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Start Session' }));
+    const notice = await screen.findByTestId('form-coach-beta-notice');
+    fireEvent.click(within(notice).getByRole('checkbox'));
+    fireEvent.click(within(notice).getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('1', 'Bench Press', ''));
+    expect(await platform.preferences.getBool('form_coach_beta_dismissed')).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('form-coach-beta-notice')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Start Session' }));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('form-coach-beta-notice')).toBeNull();
+  });
 });
