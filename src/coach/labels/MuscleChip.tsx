@@ -21,7 +21,7 @@ export function MuscleChip({ name }: { name: string }) {
         backgroundColor: alpha(accent, 0.08),
         border: `1px solid ${alpha(accent, 0.15)}`,
         color: accent,
-        typography: 'labelSmall',
+        typography: 'badgeLabel',
         fontWeight: 500,
       }}
     >

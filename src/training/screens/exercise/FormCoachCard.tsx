@@ -56,7 +56,7 @@ export function FormCoachCard({ exercise, sessionId }: { exercise: CatalogExerci
             <Typography sx={{ fontWeight: 700 }}>{t.formCoach}</Typography>
             <Typography
               sx={{
-                typography: 'labelSmall',
+                typography: 'badgeLabel',
                 fontWeight: 700,
                 px: 0.75,
                 borderRadius: 1,
