@@ -40,7 +40,8 @@ export function ExerciseTopBar({ title, fraction, hideBackButton, onBack }: Exer
         alignItems: 'center',
         gap: 1,
         px: 1,
-        backgroundColor: titleShown ? palette.css('background') : 'transparent',
+        // over the picture the bar is clear; once the page moves it takes the page's colour, so nothing shows through
+        backgroundColor: fraction < 1 ? palette.css('background') : 'transparent',
         transition: 'background-color 200ms',
       }}
     >
