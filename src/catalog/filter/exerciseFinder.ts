@@ -307,6 +307,13 @@ export class ExerciseFinder extends ChangeNotifier {
     };
   }
 
+  /** Back from the browser's filter button: the options view with the lists it handed back. */
+  async reopenWith(selection: FilterSelection): Promise<void> {
+    this.selection.restoreFrom(selection);
+    this.backToOverview();
+    await this.refreshOptions();
+  }
+
   storedSelection(): StoredFilterSelection {
     return this.selection.toStored();
   }
