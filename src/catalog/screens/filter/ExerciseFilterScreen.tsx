@@ -43,7 +43,7 @@ export function ExerciseFilterScreen({ start }: { start: FinderStart }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
       <ExerciseFinderView finder={finder} onClose={(r) => void close(r)} />
     </Box>
   );
