@@ -22,7 +22,8 @@ function ResultRow({ exercise, onOpen }: { exercise: CatalogExercise; onOpen: ()
   return (
     <ButtonBase
       onClick={onOpen}
-      data-testid={`finder-result-${exercise.id}`}
+      data-testid="finder-result-row"
+      data-exercise-id={exercise.id}
       sx={{
         display: 'flex',
         alignItems: 'center',
