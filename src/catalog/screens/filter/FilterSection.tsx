@@ -152,7 +152,7 @@ export function FilterSection(props: FilterSectionProps) {
           />
         )}
       </ButtonBase>
-      <Collapse in={open && !locked} timeout={300}>
+      <Collapse in={open && !locked} timeout={300} unmountOnExit>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1, px: 1.5, pb: 1.5 }}>
           {inline.map((o) => (
             <FilterOptionTile
