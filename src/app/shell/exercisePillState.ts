@@ -1,6 +1,8 @@
-import { ChangeNotifier, ValueNotifier } from '../../base/state';
+import { ChangeNotifier } from '../../base/state';
 import { platform } from '../../platform/platform';
-import { EXERCISE_PILL_DISMISSED_KEY } from '../../catalog/recentStores';
+import { EXERCISE_PILL_DISMISSED_KEY, exerciseScreenOpen } from '../../catalog/recentStores';
+
+export { exerciseScreenOpen };
 
 /** What the pill needs of an exercise. */
 export interface PillExercise {
@@ -58,5 +60,3 @@ export class ExercisePillState extends ChangeNotifier {
 }
 
 export const exercisePillState = new ExercisePillState();
-/** Raised by the exercise screen while it is shown. */
-export const exerciseScreenOpen = new ValueNotifier(false);
