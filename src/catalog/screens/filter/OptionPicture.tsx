@@ -1,6 +1,8 @@
 // The picture of a filter option: categories from the app's own assets, the rest from the media store.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { white } from '../../../ui/theme';
 import type { CatalogOption } from '../../catalogRecords';
 import { MediaImage } from '../../media/MediaImage';
 
@@ -12,6 +14,8 @@ export function categoryAssetPath(option: Pick<CatalogOption, 'imageName' | 'nam
 
 export function OptionPicture({ option, size }: { option: CatalogOption; size: number }) {
   const [assetFailed, setAssetFailed] = useState(false);
+  // the category drawings are dark on clear: a white plate keeps them readable on the dark theme
+  const dark = useTheme().palette.mode === 'dark';
   if (option.kind === 'categories' && !assetFailed)
     return (
       <Box
@@ -22,7 +26,12 @@ export function OptionPicture({ option, size }: { option: CatalogOption; size: n
         height={size}
         decoding="async"
         onError={() => setAssetFailed(true)}
-        sx={{ objectFit: 'contain', display: 'block', borderRadius: '8px' }}
+        sx={{
+          objectFit: 'contain',
+          display: 'block',
+          borderRadius: '8px',
+          backgroundColor: dark ? white(1) : undefined,
+        }}
       />
     );
   if (option.kind === 'equipment')
