@@ -58,11 +58,9 @@ export function FilterOptionTile({
           fontWeight: chosen ? 700 : 500,
           flex: 1,
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
+          // long names wrap, hyphenated in the page's language, never cut
+          overflowWrap: 'break-word',
+          hyphens: 'auto',
           color: palette.css('textPrimary'),
         }}
       >
