@@ -113,10 +113,9 @@ export function ActiveFiltersPanel({
               sx={{
                 typography: 'supporting',
                 fontWeight: 600,
-                maxWidth: 140,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                maxWidth: 160,
+                overflowWrap: 'break-word',
+                hyphens: 'auto',
               }}
             >
               {capitalizeFirst(option.name)}
