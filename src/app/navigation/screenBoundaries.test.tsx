@@ -80,8 +80,9 @@ describe('routed screens under their boundaries', () => {
 describe('test-only screens', () => {
   it('exist only in a build of the browser tests’ mode', () => {
     expect(testOnlyRoutes('production')).toEqual({});
-    expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(['/test-failing-screen']);
+    expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(['/test-failing-screen', '/test-exercise-video']);
     expect(buildRouteTable(true).map((e) => e.path)).not.toContain('/test-failing-screen');
+    expect(buildRouteTable(true).map((e) => e.path)).not.toContain('/test-exercise-video');
   });
 
   it('the failing one fails each time it is drawn', () => {

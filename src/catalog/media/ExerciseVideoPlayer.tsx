@@ -80,8 +80,17 @@ export function ExerciseVideoPlayer({
   const showButton = state !== 'playing';
   return (
     <Box
+      role="button"
+      tabIndex={0}
+      aria-label={state === 'playing' ? t.pause : t.tapPlay}
       sx={{ position: 'relative', width: '100%', height, bgcolor: palette.css('pictureBackdrop'), cursor: 'pointer' }}
       onClick={toggle}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          toggle();
+        }
+      }}
     >
       <video
         ref={video}
@@ -100,11 +109,10 @@ export function ExerciseVideoPlayer({
       />
       {showButton && (
         <Box
-          role="button"
-          aria-label={t.tapPlay}
+          aria-hidden
           sx={{
             position: 'absolute',
-            insetInlineStart: '50%',
+            left: '50%',
             top: '50%',
             transform: 'translate(-50%, -50%)',
             width: 56,
@@ -113,9 +121,10 @@ export function ExerciseVideoPlayer({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: palette.css('tooltipBackground'),
-            color: palette.css('tooltipText'),
-            '[dir="rtl"] &': { transform: 'translate(50%, -50%)' },
+            pointerEvents: 'none',
+            bgcolor: palette.css('inverseButton'),
+            boxShadow: `0 2px 8px ${palette.css('shadow')}`,
+            color: palette.css('onInverseButton'),
           }}
         >
           {state === 'ended' ? <ReplayRounded /> : <PlayArrowRounded />}
