@@ -76,6 +76,35 @@ describe('recent filters', () => {
   });
 });
 
+describe('recording the options of an applied filter', () => {
+  const option = (kind: 'equipment' | 'muscle_group' | 'body_target', id: string) => ({
+    id,
+    name: `${kind} ${id}`,
+    imageName: '',
+    kind,
+    imageCount: 1,
+  });
+
+  it('moves each option to the front in turn, keeps ten, and drops the cut ones from the map', async () => {
+    const store = new RecentFiltersStore(deps);
+    let notified = 0;
+    store.addListener(() => notified++);
+    store.recordRecentFilters({ equipment: Array.from({ length: 10 }, (_, i) => option('equipment', String(i + 1))) });
+    store.recordRecentFilters({
+      equipment: [option('equipment', '5'), option('equipment', '11')],
+      targets: [option('body_target', '4')],
+    });
+    expect(store.recentEquipmentIds).toEqual(['11', '5', '10', '9', '8', '7', '6', '4', '3', '2']);
+    expect(store.equipmentItems.has('1')).toBe(false);
+    expect(store.equipmentItems.get('11')?.name).toBe('equipment 11');
+    expect(store.recentBodyTargetIds).toEqual(['4']);
+    expect(store.recentMuscleGroupIds).toEqual([]);
+    expect(notified).toBe(2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await prefs.getString('recent_equipment_ids')).toBe(JSON.stringify(store.recentEquipmentIds));
+  });
+});
+
 describe('recent exercises', () => {
   it('loads ids and the pill flag, then the exercises in the current language', async () => {
     await prefs.setString('recent_exercise_ids', '["3","1"]');
@@ -96,5 +125,67 @@ describe('recent exercises', () => {
     await store.refreshExerciseTranslations();
     expect(store.exercises.size).toBe(1);
     expect(logs.messages().some((m) => m.startsWith('Error refreshing exercise translations: '))).toBe(true);
+  });
+});
+
+describe('adding recent exercises', () => {
+  const exercise = (id: string) => ({
+    id,
+    name: `#${id}`,
+    instructions: '',
+    video: null,
+    categoryId: 5,
+    type: 'exercise' as const,
+    muscleGroup: null,
+  });
+
+  it('moves an exercise opened again to the front without a duplicate, and keeps ten', async () => {
+    const store = new RecentExercisesStore(deps);
+    for (const id of ['1', '2', '3']) await store.addRecentExercise(exercise(id));
+    await store.addRecentExercise(exercise('1'));
+    expect(store.recentExerciseIds).toEqual(['1', '3', '2']);
+    for (let i = 4; i <= 12; i++) await store.addRecentExercise(exercise(String(i)));
+    expect(store.recentExerciseIds).toHaveLength(10);
+    expect(store.recentExerciseIds.slice(-1)).toEqual(['1']);
+    expect([store.exercises.has('2'), store.exercises.has('3'), store.exercises.has('1')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(await prefs.getString('recent_exercise_ids')).toBe(JSON.stringify(store.recentExerciseIds));
+  });
+
+  it('reads the newest one in the current language, and asks nothing with none', async () => {
+    const catalog = new CatalogService();
+    let asked = 0;
+    const byId = catalog.getExerciseById.bind(catalog);
+    catalog.getExerciseById = (...args) => {
+      asked++;
+      return byId(...args);
+    };
+    const store = new RecentExercisesStore({ ...deps, catalog });
+    expect(await store.getTranslatedRecentExercise()).toBeNull();
+    expect(asked).toBe(0);
+    await store.addRecentExercise(exercise('3'));
+    expect((await store.getTranslatedRecentExercise())?.name).toBe('Dumbbell Row');
+  });
+
+  it('keeps the stored record when the catalog fails', async () => {
+    const catalog = new CatalogService();
+    catalog.getExerciseById = () => Promise.reject(new Error('closed'));
+    const store = new RecentExercisesStore({ ...deps, catalog });
+    await store.addRecentExercise(exercise('3'));
+    expect((await store.getTranslatedRecentExercise())?.name).toBe('#3');
+    expect(logs.messages()).toContain('Error getting translated exercise: closed');
+  });
+
+  it('stores the pill flag and reads it back', async () => {
+    const store = new RecentExercisesStore(deps);
+    await store.dismissExercisePill();
+    const again = new RecentExercisesStore(deps);
+    await again.loadExercisePillDismissed();
+    expect(again.exercisePillDismissed).toBe(true);
+    await again.restoreExercisePill();
+    expect(await prefs.getBool('exercise_pill_dismissed')).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import type { CatalogExercise, CatalogOption } from './catalogRecords';
 import type { Preferences } from '../platform/preferences/preferences';
 import { platform } from '../platform/platform';
 import { ChangeNotifier } from '../base/state/changeNotifier';
+import { ValueNotifier } from '../base/state/valueNotifier';
 
 export const RECENT_EQUIPMENT_KEY = 'recent_equipment_ids';
 export const RECENT_MUSCLE_GROUPS_KEY = 'recent_muscle_group_ids';
@@ -170,6 +171,62 @@ export class RecentExercisesStore extends ChangeNotifier {
     }
   }
 
+  /** The opened exercise goes first, each once, at most ten; the ids cut off leave the map too. */
+  async addRecentExercise(exercise: CatalogExercise): Promise<void> {
+    const ids = [exercise.id, ...this.recentExerciseIds.filter((x) => x !== exercise.id)];
+    this.exercises.set(exercise.id, exercise);
+    for (const dropped of ids.slice(RECENT_LIST_LIMIT)) this.exercises.delete(dropped);
+    this.recentExerciseIds = ids.slice(0, RECENT_LIST_LIMIT);
+    await this.saveRecentExercises();
+    this.notifyListeners();
+  }
+
+  async saveRecentExercises(): Promise<void> {
+    try {
+      await this.deps.preferences().setString(RECENT_EXERCISES_KEY, JSON.stringify(this.recentExerciseIds));
+    } catch (error) {
+      logger.debug(`Error saving recent exercises to storage: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The newest recent exercise in the current language; the stored record when the catalog cannot answer, none
+   * (and no query) when there is none.
+   */
+  async getTranslatedRecentExercise(): Promise<CatalogExercise | null> {
+    const id = this.recentExerciseIds[0];
+    if (id === undefined) return null;
+    try {
+      const [found] = await this.deps.catalog.getExerciseById([parseId(id)]);
+      if (found) {
+        this.exercises.set(id, found);
+        return found;
+      }
+    } catch (error) {
+      logger.debug(`Error getting translated exercise: ${errorText(error)}`);
+    }
+    return this.exercises.get(id) ?? null;
+  }
+
+  dismissExercisePill(): Promise<void> {
+    return this.setPillDismissed(true);
+  }
+
+  restoreExercisePill(): Promise<void> {
+    return this.setPillDismissed(false);
+  }
+
+  /** The flag changes at once; a failed save only leaves it unsaved. */
+  private async setPillDismissed(dismissed: boolean): Promise<void> {
+    this.exercisePillDismissed = dismissed;
+    this.notifyListeners();
+    try {
+      await this.deps.preferences().setBool(EXERCISE_PILL_DISMISSED_KEY, dismissed);
+    } catch (error) {
+      logger.debug(`Error saving pill dismissed state: ${errorText(error)}`);
+    }
+  }
+
   async refreshExerciseTranslations(): Promise<void> {
     if (this.recentExerciseIds.length === 0) return;
     try {
@@ -183,6 +240,9 @@ export class RecentExercisesStore extends ChangeNotifier {
     }
   }
 }
+
+/** Raised by the exercise screen while it is shown. */
+export const exerciseScreenOpen = new ValueNotifier(false);
 
 /** The process-wide stores. */
 export const recentFiltersStore = new RecentFiltersStore();

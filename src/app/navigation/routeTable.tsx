@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation';
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
+import { catalogRoutes } from '../../catalog/routes';
 import { screensPages } from '../../screens/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -10,6 +11,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // through it (the tests) sees the whole route map the files declare.
 import '../../account/screens/routes';
 import '../../training/screens/routes';
+import '../../catalog/routes';
 import '../../screens/routes';
 import './notBuiltRoutes';
 
@@ -47,10 +49,11 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
   const every: { readonly [N in RouteName]: ScreenDefinition } = {
     ...accountRoutes,
     ...trainingRoutes,
+    ...catalogRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
-  mergeDefinitions([accountRoutes, trainingRoutes, notBuiltRoutes, testModeRoutes]);
+  mergeDefinitions([accountRoutes, trainingRoutes, catalogRoutes, notBuiltRoutes, testModeRoutes]);
   return (routes = every);
 }
 

@@ -1,6 +1,7 @@
-import { ChangeNotifier, ValueNotifier } from '../../base/state';
-import { platform } from '../../platform/platform';
-import { EXERCISE_PILL_DISMISSED_KEY } from '../../catalog/recentStores';
+import { ChangeNotifier } from '../../base/state';
+import { exerciseScreenOpen, recentExercisesStore, type RecentExercisesStore } from '../../catalog/recentStores';
+
+export { exerciseScreenOpen };
 
 /** What the pill needs of an exercise. */
 export interface PillExercise {
@@ -8,16 +9,29 @@ export interface PillExercise {
   readonly name: string;
 }
 
-/** The exercises in progress that the pill offers, and whether the user hid the pill for good. */
+/**
+ * The exercises in progress that the pill offers, else the newest exercise the user opened; whether the user hid
+ * the pill for good is the recent exercises' flag, one flag for both.
+ */
 export class ExercisePillState extends ChangeNotifier {
   pillExerciseIds: string[] = [];
   readonly pillExerciseCache = new Map<string, PillExercise>();
-  pillDismissed = false;
 
-  /** The record of the first exercise in progress, when loaded. */
+  constructor(private readonly recent: RecentExercisesStore = recentExercisesStore) {
+    super();
+    recent.addListener(() => this.notifyListeners());
+  }
+
+  get pillDismissed(): boolean {
+    return this.recent.exercisePillDismissed;
+  }
+
+  /** The record of the first exercise in progress when loaded, else the newest recent one. */
   get currentPillExercise(): PillExercise | null {
     const id = this.pillExerciseIds[0];
-    return id === undefined ? null : (this.pillExerciseCache.get(id) ?? null);
+    if (id !== undefined) return this.pillExerciseCache.get(id) ?? null;
+    const recentId = this.recent.recentExerciseIds[0];
+    return recentId === undefined ? null : (this.recent.exercises.get(recentId) ?? null);
   }
 
   setExercisesInProgress(exercises: readonly PillExercise[]): void {
@@ -27,36 +41,18 @@ export class ExercisePillState extends ChangeNotifier {
   }
 
   async loadDismissed(): Promise<void> {
-    try {
-      this.pillDismissed = (await platform().preferences.getBool(EXERCISE_PILL_DISMISSED_KEY)) ?? false;
-      this.notifyListeners();
-    } catch {
-      // shown until the user hides it
-    }
+    await this.recent.loadExercisePillDismissed();
+    this.notifyListeners();
   }
 
   /** Hides the pill for good, across launches, until the exercise screen pins it again. */
-  async hideExercisePill(): Promise<void> {
-    this.pillDismissed = true;
-    this.notifyListeners();
-    try {
-      await platform().preferences.setBool(EXERCISE_PILL_DISMISSED_KEY, true);
-    } catch {
-      // hidden for this run at least
-    }
+  hideExercisePill(): Promise<void> {
+    return this.recent.dismissExercisePill();
   }
 
-  async showExercisePillAgain(): Promise<void> {
-    this.pillDismissed = false;
-    this.notifyListeners();
-    try {
-      await platform().preferences.setBool(EXERCISE_PILL_DISMISSED_KEY, false);
-    } catch {
-      // shown for this run at least
-    }
+  showExercisePillAgain(): Promise<void> {
+    return this.recent.restoreExercisePill();
   }
 }
 
 export const exercisePillState = new ExercisePillState();
-/** Raised by the exercise screen while it is shown. */
-export const exerciseScreenOpen = new ValueNotifier(false);

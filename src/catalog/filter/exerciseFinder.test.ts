@@ -105,6 +105,26 @@ describe('toggling filters', () => {
   });
 });
 
+describe('clearing filters', () => {
+  it('logs the counts before clearing everything; a chip or a kind clears without an event', async () => {
+    const finder = await started({ initialMuscleIds: ['1', '2'], initialEquipmentId: '1', initialCategoryId: '5' });
+    finder.removeChip('category', '5');
+    finder.clearKind('equipment');
+    expect(finder.storedSelection()).toEqual({
+      equipmentIds: [],
+      muscleIds: ['1', '2'],
+      targetIds: [],
+      categoryIds: [],
+    });
+    expect(events).toEqual([]);
+    finder.clearAll();
+    expect(finder.selection.isEmpty).toBe(true);
+    expect(named('filter_cleared')).toEqual([
+      { muscle_count: 2, target_count: 0, equipment_count: 0, category_count: 0, total_filters: 2 },
+    ]);
+  });
+});
+
 describe('applying filters', () => {
   it('shows the results, saves the search, records the recent options and logs the apply', async () => {
     const ads: string[] = [];

@@ -4,6 +4,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { ChangeNotifier } from '../../base/state/changeNotifier';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { catalogAdTrigger, passGuestGate } from '../catalogSeams';
+import { formCoachEntry } from '../formCoachEntry';
 import { emptyFilterOptions, type CatalogExercise, type FilterOptions } from '../catalogRecords';
 import { catalogService, type CatalogService } from '../catalogService';
 import { recentFiltersStore, type RecentFiltersStore } from '../recentStores';
@@ -44,7 +45,7 @@ export interface FinderDeps {
   recent: RecentFiltersStore;
   logEvent: (name: string, parameters: Record<string, unknown>) => void;
   logFailure: (parameters: Record<string, unknown>, name: string) => void;
-  /** Whether the form coach has rules for an exercise; none until the coach is there. */
+  /** Whether the form coach has rules for an exercise; none until the coach installs its entry. */
   hasFormRules: (id: string) => boolean;
   wait: (ms: number) => Promise<void>;
 }
@@ -54,7 +55,7 @@ export const defaultFinderDeps: FinderDeps = {
   recent: recentFiltersStore,
   logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
   logFailure: (parameters, name) => void analyticsService.logFailureEvent(parameters, name),
-  hasFormRules: () => false,
+  hasFormRules: (id) => formCoachEntry.value?.hasRules(id) ?? false,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -305,6 +306,13 @@ export class ExerciseFinder extends ChangeNotifier {
       initialIndex: Math.max(0, index),
       filter: this.filterInfo ?? {},
     };
+  }
+
+  /** Back from the browser's filter button: the options view with the lists it handed back. */
+  async reopenWith(selection: FilterSelection): Promise<void> {
+    this.selection.restoreFrom(selection);
+    this.backToOverview();
+    await this.refreshOptions();
   }
 
   storedSelection(): StoredFilterSelection {

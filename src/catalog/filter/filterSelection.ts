@@ -76,7 +76,9 @@ export class FilterSelection {
   }
 }
 
-export function makeFilterSelection(lists: Partial<StoredFilterSelection> = {}): FilterSelection {
+export function makeFilterSelection(
+  lists: Partial<Readonly<Record<keyof StoredFilterSelection, readonly string[]>>> = {},
+): FilterSelection {
   const s = new FilterSelection();
   for (const id of lists.muscleIds ?? []) s.muscleIds.add(id);
   for (const id of lists.targetIds ?? []) s.targetIds.add(id);

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
+import { CatalogService } from '../../catalogService';
+import { RecentFiltersStore } from '../../recentStores';
+import { fixtureCatalogDatabase } from '../../testing/fixtureCatalog';
+import { ExerciseFinder, type FinderResult } from '../../filter/exerciseFinder';
+import { ExerciseFinderView } from './ExerciseFinderView';
+
+beforeEach(() => {
+  installMemoryPlatform();
+  localDatabase.value = fixtureCatalogDatabase();
+});
+afterEach(async () => {
+  await localDatabase.value?.close();
+  localDatabase.value = null;
+});
+
+async function showFinder() {
+  const prefs = new MemoryPreferences();
+  const finder = new ExerciseFinder(
+    {},
+    {
+      catalog: new CatalogService(),
+      recent: new RecentFiltersStore({
+        preferences: () => prefs,
+        catalog: new CatalogService(),
+        afterNextFrame: () => {},
+      }),
+      logEvent: () => {},
+      logFailure: () => {},
+      hasFormRules: () => false,
+      wait: (ms) => new Promise((r) => setTimeout(r, ms === 350 ? 0 : ms)),
+    },
+  );
+  const closed: Array<FinderResult | undefined> = [];
+  renderWithUi(<ExerciseFinderView finder={finder} onClose={(r) => closed.push(r)} />);
+  await act(() => finder.begin());
+  return { finder, closed };
+}
+
+describe('the finder view', () => {
+  it('picks, finds, narrows and opens a result, handing back the result', async () => {
+    const { closed } = await showFinder();
+    expect(screen.getByText('Select filters')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('filter-option-categories-1'));
+    // Calisthenics: Push Up, Pull Up, Plank, 90 Degree Hold.
+    expect(await screen.findByRole('button', { name: '4 Exercises' })).toBeTruthy();
+    expect(screen.getByTestId('filter-chip-category-1')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('find-exercises'));
+    expect(await screen.findByText('4 results')).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search exercises...' }), { target: { value: 'pu' } });
+    await waitFor(() => expect(screen.getAllByTestId('finder-result-row')).toHaveLength(2));
+    fireEvent.click(screen.getByText('Pull Up'));
+    await waitFor(() => expect(closed).toHaveLength(1));
+    expect(closed[0]?.exercises).toHaveLength(4);
+    expect(closed[0]?.exercises[closed[0].initialIndex].name).toBe('Pull Up');
+  });
+
+  it('goes back from the results to the picks it had, and closes with nothing', async () => {
+    const { closed, finder } = await showFinder();
+    await act(() => finder.toggle('muscle', '1'));
+    fireEvent.click(screen.getByTestId('find-exercises'));
+    await screen.findByTestId('finder-results');
+    expect(screen.queryByRole('button', { name: 'Search History' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('filter-chip-muscle-1')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(closed).toEqual([undefined]);
+  });
+
+  it('clears every pick from its header', async () => {
+    const { finder } = await showFinder();
+    await act(() => finder.toggle('equipment', '2'));
+    // the header's comes first, before the equipment section's own
+    fireEvent.click(screen.getAllByRole('button', { name: 'Clear' })[0]);
+    expect(finder.selection.isEmpty).toBe(true);
+    expect(screen.getByText('Select filters')).toBeTruthy();
+  });
+});
