@@ -98,6 +98,31 @@ export class RecentFiltersStore extends ChangeNotifier {
     }
   }
 
+  /**
+   * The options of an applied filter, each moved to the front of its kind's list in turn (equipment, then muscle
+   * groups, then body targets); ids past the tenth leave the list and the map. Saving is not awaited.
+   */
+  recordRecentFilters(picked: {
+    targets?: readonly CatalogOption[];
+    equipment?: readonly CatalogOption[];
+    muscles?: readonly CatalogOption[];
+  }): void {
+    const record = (list: string[], map: Map<string, CatalogOption>, options: readonly CatalogOption[] = []) => {
+      let ids = list;
+      for (const o of options) {
+        ids = [o.id, ...ids.filter((x) => x !== o.id)];
+        map.set(o.id, o);
+      }
+      for (const dropped of ids.slice(RECENT_LIST_LIMIT)) map.delete(dropped);
+      return ids.slice(0, RECENT_LIST_LIMIT);
+    };
+    this.recentEquipmentIds = record(this.recentEquipmentIds, this.equipmentItems, picked.equipment);
+    this.recentMuscleGroupIds = record(this.recentMuscleGroupIds, this.muscleGroupItems, picked.muscles);
+    this.recentBodyTargetIds = record(this.recentBodyTargetIds, this.bodyTargetItems, picked.targets);
+    void this.saveRecentFilters();
+    this.notifyListeners();
+  }
+
   async saveRecentFilters(): Promise<void> {
     try {
       const prefs = this.deps.preferences();

@@ -84,9 +84,6 @@ declare module '../../ui/navigation/routeMap' {
     /** The workout, its calendar entry's days and recurrence. */
     '/add_to_calendar': ArgumentMap;
     '/swipeable_exercise': { exercises: readonly unknown[]; initialIndex?: number; filter?: ArgumentMap };
-    '/exercise_filter':
-      | { initialCategoryId?: string; initialMuscleId?: string; initialTargetId?: string; initialEquipmentId?: string }
-      | undefined;
     '/search': undefined;
     '/connect': undefined;
     '/workout-reel-creator':
@@ -192,14 +189,6 @@ export const notBuiltRoutes = routeStandIns({
     exercises: read.requiredList('exercises'),
     initialIndex: read.wholeNumber('initialIndex', 0),
     filter: read.mapValue('filter'),
-  }),
-  '/exercise_filter': (read) => ({
-    initialCategoryId: read.text('initialCategoryId'),
-    initialMuscleId: read.text('initialMuscleId'),
-    initialTargetId: read.text('initialTargetId'),
-    initialEquipmentId: read.text('initialEquipmentId'),
-    preselectedIds: undefined,
-    formCoachSelection: false,
   }),
   '/search': 'fixed',
   '/connect': 'fixed',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation';
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
+import { catalogRoutes } from '../../catalog/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -9,6 +10,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // through it (the tests) sees the whole route map the files declare.
 import '../../account/screens/routes';
 import '../../training/screens/routes';
+import '../../catalog/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -45,10 +47,11 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
   const every: { readonly [N in RouteName]: ScreenDefinition } = {
     ...accountRoutes,
     ...trainingRoutes,
+    ...catalogRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
-  mergeDefinitions([accountRoutes, trainingRoutes, notBuiltRoutes, testModeRoutes]);
+  mergeDefinitions([accountRoutes, trainingRoutes, catalogRoutes, notBuiltRoutes, testModeRoutes]);
   return (routes = every);
 }
 

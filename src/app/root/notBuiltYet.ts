@@ -41,7 +41,6 @@ export const screensNotBuiltYet = [
   '/more_insight',
   '/add_to_calendar',
   '/swipeable_exercise',
-  '/exercise_filter',
   '/search',
   '/connect',
   '/workout-reel-creator',

@@ -24,6 +24,9 @@ import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
 import { loggingSessionOf } from '../../training/logging/liveSessionLogging';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
 import { UserScopes, type UserScope } from '../../data/scope/userScope';
+import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
+import { loginTriggerManager } from '../../account/loginTriggerManager';
+import { adTriggerService } from '../../ads/adTriggerService';
 
 export interface ProviderOptions {
   startLiveActivity?: () => Promise<void>;
@@ -81,6 +84,7 @@ export function registerProviders(
   options: ProviderOptions = {},
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
+  installCatalogSeams();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));
   const user = <T extends ProviderClass>(type: T) => {
     registry.registerForwarded(type, () => scopes.current.registry);
@@ -108,4 +112,14 @@ export function registerProviders(
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
     .registerLazy(FormCoachSessionProvider, () => new FormCoachSessionProvider())
     .registerValue(UserScopes, scopes);
+}
+
+/** The catalog's screens reach the guest gate and the ad counter through these. */
+function installCatalogSeams(): void {
+  guestFeatureGate.value = {
+    isLocked: (feature) => !loginTriggerManager.isSignedIn() && loginTriggerManager.isFeatureLocked(feature),
+    track: (feature) => loginTriggerManager.trackFeatureUsage(feature),
+    showLockedPrompt: (feature) => loginTriggerManager.showLockedFeatureModal(feature),
+  };
+  catalogAdTrigger.value = (kind) => void adTriggerService.recordAdTrigger(kind);
 }

@@ -120,6 +120,11 @@ const addedRoles = {
   alertCritical: both(0xffef5350),
   alertCaution: both(0xffffd54f),
   swipeDelete: both(0xfff44336),
+  // the exercise finder's four kinds, and the steps of its guide
+  filterCategories: both(0xffe91e63),
+  filterMuscles: both(0xff10b981),
+  filterTargets: both(0xff3b82f6),
+  filterEquipment: both(0xfff59e0b),
 } as const satisfies Record<string, readonly [number, number] | BaseRole>;
 
 export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;

@@ -1,0 +1,30 @@
+// What the catalog's screens need from features above it: the guest sign-in gate and the ad counter. The app
+// installs both at start-up; left empty (tests, a signed-in-only build) every use passes and counts nothing.
+import { ValueNotifier } from '../base/state/valueNotifier';
+
+export interface GuestFeatureGate {
+  isLocked(feature: string): boolean;
+  track(feature: string): Promise<void>;
+  showLockedPrompt(feature: string): Promise<void>;
+}
+
+export const guestFeatureGate = new ValueNotifier<GuestFeatureGate | null>(null);
+
+export type CatalogAdTriggerKind = 'filterApplied' | 'exerciseDetailViewed' | 'exerciseSwiped';
+
+export const catalogAdTrigger = new ValueNotifier<((kind: CatalogAdTriggerKind) => void) | null>(null);
+
+/**
+ * True when the feature may be used now; a guest's locked feature shows its prompt instead. Counting a use is not
+ * awaited: the screen goes on at once.
+ */
+export async function passGuestGate(feature: string, stillShown: () => boolean = () => true): Promise<boolean> {
+  const gate = guestFeatureGate.value;
+  if (!gate) return true;
+  if (gate.isLocked(feature)) {
+    if (stillShown()) await gate.showLockedPrompt(feature);
+    return false;
+  }
+  void gate.track(feature);
+  return true;
+}

@@ -1,0 +1,55 @@
+// The catalog's routes: the exercise finder page.
+import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
+import { optionalMap } from '../ui/navigation/routeArguments';
+import type { FinderResult, FinderStart } from './filter/exerciseFinder';
+import { decodeFinderArguments } from './filter/finderArguments';
+
+const ExerciseFilterScreen = lazy(async () => ({
+  default: (await import('./screens/filter/ExerciseFilterScreen')).ExerciseFilterScreen,
+}));
+
+declare module '../ui/navigation/routeMap' {
+  interface RouteArguments {
+    '/exercise_filter':
+      | {
+          initialCategoryId?: string;
+          initialMuscleId?: string;
+          initialTargetId?: string;
+          initialEquipmentId?: string;
+          initialCategoryIds?: readonly string[];
+          initialMuscleIds?: readonly string[];
+          initialTargetIds?: readonly string[];
+          initialEquipmentIds?: readonly string[];
+          formCoachSelection?: boolean;
+        }
+      | undefined;
+  }
+  interface RouteResults {
+    '/exercise_filter': FinderResult;
+  }
+}
+
+function finderScreen(): ScreenDefinition {
+  const decode = (args: unknown, name: string): FinderStart => decodeFinderArguments(optionalMap(name, args) ?? {});
+  return {
+    decode,
+    build: (args, name) => (
+      <Suspense
+        fallback={
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+            <CircularProgress />
+          </Box>
+        }
+      >
+        <ExerciseFilterScreen start={decode(args, name)} />
+      </Suspense>
+    ),
+  };
+}
+
+export const catalogRoutes = {
+  '/exercise_filter': finderScreen(),
+} satisfies RouteDefinitions;
