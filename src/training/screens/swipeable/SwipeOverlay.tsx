@@ -52,6 +52,7 @@ export function SwipeOverlay({
     <>
       <IconButton
         aria-label={t.back}
+        data-testid="swipe-back"
         onClick={onBack}
         sx={{ ...roundButton, position: 'absolute', top: 'calc(env(safe-area-inset-top) + 8px)', insetInlineStart: 8 }}
       >

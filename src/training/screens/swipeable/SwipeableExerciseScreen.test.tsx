@@ -24,7 +24,7 @@ const built: { route: string; args: Record<string, unknown> }[] = [];
 const exercise = (id: number) => ({ id: String(id), name: `Exercise ${id}`, categoryId: 1, type: 'exercise' });
 
 /** Opens the browser over a first page; resolves with what it pops. */
-function openBrowser(args: Record<string, unknown>) {
+function openBrowser(args: Record<string, unknown>, direction: 'ltr' | 'rtl' = 'ltr') {
   const key = new NavigatorKey('test');
   const generate = (settings: RouteSettings) =>
     settings.name === '/swipeable_exercise'
@@ -33,7 +33,9 @@ function openBrowser(args: Record<string, unknown>) {
           <SwipeableExerciseScreen args={decodeSwipeableArguments(settings.arguments as Record<string, unknown>)} />,
         )
       : pageRoute(settings, <div data-testid="below" />);
-  const view = renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
+  const view = renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />, {
+    direction,
+  });
   let popped: Promise<unknown> = Promise.resolve();
   act(() => {
     popped = key.current!.pushNamed('/swipeable_exercise', args);
@@ -171,6 +173,17 @@ describe('SwipeableExerciseScreen', () => {
     expect(events('exercise_navigation_button')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
     expect(events('exercise_navigation_button')).toEqual([{ direction: 'previous', from_index: 1, to_index: 0 }]);
+  });
+
+  it.each([
+    ['ltr', 'ArrowRight', 'next', 2],
+    ['ltr', 'ArrowLeft', 'previous', 0],
+    ['rtl', 'ArrowLeft', 'next', 2],
+    ['rtl', 'ArrowRight', 'previous', 0],
+  ] as const)('%s: %s moves to the %s page', (direction, key, moved, to) => {
+    openBrowser({ exercises: [1, 2, 3].map(exercise), initialIndex: 1 }, direction);
+    fireEvent.keyDown(screen.getByTestId('swipe-pager'), { key });
+    expect(events('exercise_navigation_button')).toEqual([{ direction: moved, from_index: 1, to_index: to }]);
   });
 
   it('says so when no exercise came', () => {

@@ -1,6 +1,6 @@
 // Pages through a list of exercises sideways, one exercise screen a page; leaving hands the filter back so the
 // finder can open again with it.
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
@@ -109,13 +109,19 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
     pager.goTo(to);
   };
 
+  // Arrow keys move like the buttons; right to left, the next page lies to the left.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+    event.preventDefault();
+    move((event.key === 'ArrowRight') !== rtl ? 'next' : 'previous');
+  };
+
   const index = session.currentIndex;
   return (
     <Box
       sx={{
         position: 'relative',
         height: '100%',
-        minHeight: '100dvh',
         overflow: 'hidden',
         bgcolor: 'background.default',
       }}
@@ -126,6 +132,9 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
         <Box
           ref={pager.ref}
           data-testid="swipe-pager"
+          tabIndex={0}
+          aria-roledescription="carousel"
+          onKeyDown={onKeyDown}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -135,6 +144,7 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
             scrollSnapType: 'x mandatory',
             overscrollBehaviorX: 'contain',
             scrollbarWidth: 'none',
+            '&:focus:not(:focus-visible)': { outline: 'none' },
             '&::-webkit-scrollbar': { display: 'none' },
           }}
         >
@@ -143,6 +153,8 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
               key={`${exercise.id}-${i}`}
               data-testid="swipe-page"
               data-index={i}
+              role="group"
+              aria-label={exercise.name}
               aria-hidden={i !== index}
               sx={{
                 flex: '0 0 100%',
