@@ -39,8 +39,6 @@ interface WorkoutPageArguments {
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    /** The exercise's record (from the catalog, a workout or a log); `training` while the running workout's. */
-    '/exercise': { data: object; training?: boolean };
     '/create_plan': AnyMap;
     '/live_camera_search': undefined;
     '/history': undefined;
@@ -151,7 +149,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
-  '/exercise': 'map',
   '/create_plan': 'map',
   '/live_camera_search': 'fixed',
   '/history': 'fixed',

@@ -7,7 +7,6 @@ export const screensNotBuiltYet = [
   'training_tab',
   'workout_summary',
   'workout_history',
-  '/exercise',
   '/create_plan',
   '/live_camera_search',
   '/history',

@@ -6,6 +6,7 @@ import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/naviga
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
 import { workoutAddressArguments } from './detail/workoutAddress';
+import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -32,6 +33,7 @@ const WorkoutExerciseListScreen = lazyScreen(
   async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
 );
 const SetEntryScreen = lazyScreen(async () => (await import('./setEntry/SetEntryScreen')).SetEntryScreen);
+const ExerciseScreen = lazyScreen(async () => (await import('./exercise/ExerciseScreen')).ExerciseScreen);
 const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen);
 const SwipeableExerciseScreen = lazyScreen(
   async () => (await import('./swipeable/SwipeableExerciseScreen')).SwipeableExerciseScreen,
@@ -60,6 +62,14 @@ export interface ExerciseListArguments {
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
+    /** The exercise's record (from the catalog, a workout or a log); `training` while the running workout's. */
+    '/exercise': {
+      data: object;
+      training?: boolean;
+      hideBackButton?: boolean;
+      onBackPressed?: () => void;
+      filter?: ArgumentMap;
+    };
     /** The workout; or, opened from its address, the workout's id. */
     '/training_workout_home_screen': { data: Workout } | { workoutId: string };
     '/training_workout_exercise_list': ExerciseListArguments;
@@ -73,6 +83,7 @@ declare module '../../ui/navigation/routeMap' {
 }
 
 export const trainingRoutes = {
+  '/exercise': mapScreen((args) => <ExerciseScreen args={decodeExerciseArguments(args)} />),
   '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailRoute args={args} />),
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
@@ -92,4 +103,5 @@ export const trainingAddressForms: Readonly<
   Record<string, (args: unknown) => Readonly<Record<string, string>> | null>
 > = {
   '/training_workout_home_screen': workoutAddressArguments,
+  '/exercise': exerciseAddressArguments,
 };

@@ -44,7 +44,7 @@ import {
   workoutLogKeys,
   workoutTypeLabel,
 } from '../../model/records/workoutSession';
-import { exerciseIdText, workoutExerciseList, type Workout } from '../../model/records/workout';
+import { exerciseIdText, workoutExerciseList, type Workout, type WorkoutExercise } from '../../model/records/workout';
 import { defaultSessionEffects, type SessionEffects } from './sessionEffects';
 import { SessionClock } from './sessionClock';
 import { exerciseLogFailed, exerciseLogRepository, type ExerciseLogRepository } from './exerciseLogRepository';
@@ -753,6 +753,51 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     return true;
   }
 
+  /**
+   * Puts another catalog exercise in the place of one of the workout's, keeping the row's prescription. Refused
+   * (false, nothing changed) when no workout runs, the exercise is not in it or is completed, a set of it runs or
+   * was logged, or the new one is already in the workout: logged sets always stay with the exercise they were
+   * done on.
+   */
+  async swapExercise(oldId: string, next: SwapTarget): Promise<boolean> {
+    const from = String(oldId);
+    const to = String(next.id);
+    const live = this.live;
+    if (!live.trainingMode || live.workoutSessionId === '' || to === '' || to === from) return false;
+    if (!live.exerciseIds.includes(from) || live.exerciseIds.includes(to) || this.isCompleted(from)) return false;
+    const entry = live.workoutLog[from];
+    const isCurrent = live.currentExerciseId === from;
+    if (isCurrent && live.setInProgress) return false;
+    if (entry && (entry.logId !== '' || this.loggedSetCount(from) > 0)) return false;
+    const details = swappedWorkoutDetails(live.workoutDetails, from, next);
+    if (details === null) return false;
+    live.workoutDetails = details;
+    live.exerciseIds = live.exerciseIds.map((id) => (id === from ? to : id));
+    live.rawExerciseIds = live.rawExerciseIds.map((id) => (String(id) === from ? storedIdLike(id, to) : id));
+    const log: WorkoutLog = {};
+    for (const [key, value] of Object.entries(live.workoutLog)) {
+      if (key !== from) log[key] = value;
+      // an entry without logged data holds only the exercise's start, which the new one takes over
+      else log[to] = { ...value, categoryID: exerciseCategory(next.categoryId), muscleGroups: [] };
+    }
+    if (!(to in log)) log[to] = parseExerciseEntry({});
+    live.workoutLog = log;
+    if (isCurrent) {
+      live.currentExerciseId = to;
+      live.currentExerciseName = next.name;
+    }
+    if (live.nextExerciseHint === from) live.nextExerciseHint = to;
+    this.notifyListeners();
+    const stored = Object.fromEntries(Object.entries(log).map(([k, e]) => [k, exerciseEntryToStored(e)]));
+    await this.sessions.saveSwappedWorkout(live.workoutSessionId, details, stored);
+    void analyticsService.logEvent('workout_exercise_swapped', {
+      workout_session_id: live.workoutSessionId,
+      from_exercise_id: from,
+      to_exercise_id: to,
+    });
+    return true;
+  }
+
   // ---- sets and rest -------------------------------------------------------------------------
 
   /** Starts the next set of the exercise. */
@@ -1085,4 +1130,44 @@ export async function logWorkoutCompleted(p: {
     completion_rate: rate,
     fully_completed: p.exercisesCompleted === p.exercisesPlanned,
   });
+}
+
+/** The exercise a swap puts in: what the workout's row and the session need of a catalog exercise. */
+export interface SwapTarget {
+  id: string;
+  name: string;
+  categoryId: number;
+}
+
+/** The id in the form the other was stored in: a number stays a number when the new id reads as one. */
+function storedIdLike(old: unknown, id: string): string | number {
+  return typeof old === 'number' && /^\d+$/.test(id) ? Number(id) : id;
+}
+
+/**
+ * The workout with the row of `from` naming `next` instead; its sets, reps, rest, tempo and order stay, and the old
+ * exercise becomes the row's first alternative. Null when no row holds `from`.
+ */
+export function swappedWorkoutDetails(workout: Readonly<Workout>, from: string, next: SwapTarget): Workout | null {
+  const rows = workout.exercises;
+  if (rows === undefined) return null;
+  let found = false;
+  const swapRow = (row: WorkoutExercise): WorkoutExercise => {
+    if (found || exerciseIdText(row) !== from) return row;
+    found = true;
+    const alternatives = [row.exercise_id ?? from, ...(row.alternatives ?? []).filter((a) => String(a) !== next.id)];
+    const { category_id: _a, categoryId: _b, muscleGroups: _c, muscle_groups: _d, ...kept } = row;
+    return {
+      ...kept,
+      exercise_id: storedIdLike(row.exercise_id, next.id),
+      ...(row.id !== undefined && String(row.id) === from ? { id: storedIdLike(row.id, next.id) } : {}),
+      name: next.name,
+      categoryID: next.categoryId,
+      alternatives,
+    };
+  };
+  const exercises = Array.isArray(rows)
+    ? rows.map(swapRow)
+    : Object.fromEntries(Object.entries(rows).map(([k, row]) => [k, swapRow(row)]));
+  return found ? { ...workout, exercises } : null;
 }

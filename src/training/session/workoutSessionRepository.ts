@@ -12,6 +12,7 @@ import {
 } from '../../model/records/workoutSession';
 import { parseUserDocument } from '../../model/records/userDocument';
 import { StoredRecordError } from '../../model/records/recordError';
+import type { Workout } from '../../model/records/workout';
 import { runWithTrace, sessionAccess, sessionDocument, type SessionAccess } from './sessionAccess';
 import {
   sessionWriteBehind,
@@ -190,6 +191,28 @@ export class WorkoutSessionRepository {
       await this.writeSession(access, sessionId, ops);
     } catch (e) {
       logger.debug('endWorkoutSessionExercise: Failed to update exercise completion - ' + String(e));
+    }
+  }
+
+  /**
+   * Stores a swap: the session's workout and its log, and the workout "currentWorkout" resumes with. Both go
+   * through the pending writes, so a swap made offline is sent when the connection returns and a reload meanwhile
+   * reads it back. A failure is logged, not raised: the live session keeps the swap.
+   */
+  async saveSwappedWorkout(sessionId: string, workoutDetails: Workout, workoutLog: StoredMap): Promise<void> {
+    const access = sessionAccess();
+    if (!access || !sessionId) return;
+    try {
+      await this.writeSession(access, sessionId, [
+        { kind: 'set', field: ['workoutDetails'], value: storableCopy(workoutDetails) },
+        { kind: 'set', field: ['workoutLog'], value: storableCopy(workoutLog) },
+      ]);
+      await this.pendingWrites.write(access, {
+        path: access.user.path,
+        ops: [{ kind: 'set', field: ['currentWorkout', 'workoutDetails'], value: storableCopy(workoutDetails) }],
+      });
+    } catch (e) {
+      logger.debug('saveSwappedWorkout: Failed to store the swapped exercise - ' + String(e));
     }
   }
 

@@ -16,7 +16,6 @@ import { backDispatcher, useNavigator, useRouteEntry, type ArgumentMap } from '.
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { rootNavigatorKey } from '../../../ui/navigation/tabKeys';
 import { currentTabNavigator } from '../../../ui/navigation/shellTabs';
-import type { ArgumentsOf } from '../../../ui/navigation/routeMap';
 import { iconSizes } from '../../../ui/theme/iconSizes';
 import { SwipeOverlay } from './SwipeOverlay';
 import { SwipeableSession } from './swipeableSession';
@@ -187,7 +186,7 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
 function ExercisePage({ exercise, filter }: { exercise: CatalogExercise; filter: ArgumentMap | undefined }) {
   // The exercise screen's own back button stays hidden: the browser's is the one way out, and it takes the filter.
   const pageArguments = { data: exercise, hideBackButton: true, ...(filter ? { filter } : {}) };
-  return <RouteScreen route="/exercise" args={pageArguments as ArgumentsOf<'/exercise'>} />;
+  return <RouteScreen route="/exercise" args={pageArguments} />;
 }
 
 function EmptyBrowser() {

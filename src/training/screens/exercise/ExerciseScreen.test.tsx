@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
+import type { AuthUser } from '../../../platform/auth/auth';
+import { guestFeatureGate } from '../../../catalog/catalogSeams';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
+import { formCoachEntry } from '../exerciseList/formCoachEntry';
+import { showSignInSheet } from '../../../ui/navigation/openRoute';
+import { ExerciseScreen } from './ExerciseScreen';
+import { decodeExerciseArguments } from './exerciseArguments';
+
+vi.mock('../../../ui/navigation/openRoute', async (original) => ({
+  ...(await original<typeof import('../../../ui/navigation/openRoute')>()),
+  showSignInSheet: vi.fn(async () => undefined),
+}));
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  localDatabase.value = fixtureCatalogDatabase();
+});
+afterEach(() => {
+  localDatabase.value = null;
+  signedInUserHolder.value = null;
+  guestFeatureGate.value = null;
+  formCoachEntry.value = null;
+  vi.clearAllMocks();
+});
+
+/** The screen pushed over a home page, as the app opens it, with the route's own argument decoding. */
+async function pushExercise(args: Record<string, unknown>) {
+  const key = new NavigatorKey('test');
+  const registry = new ProviderRegistry().registerValue(RecentlyViewedStore, new RecentlyViewedStore());
+  const generate = (settings: RouteSettings) =>
+    settings.name === '/'
+      ? pageRoute(settings, <div data-testid="home" />)
+      : pageRoute(
+          settings,
+          <ExerciseScreen args={decodeExerciseArguments(settings.arguments as Record<string, unknown>)} />,
+        );
+  const ui = renderWithUi(
+    <ProviderScope registry={registry}>
+      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />
+    </ProviderScope>,
+  );
+  await act(async () => void key.current?.pushNamed('/exercise', args));
+  return ui;
+}
+
+describe('the exercise screen', () => {
+  it('shows the catalog exercise with its title, muscles and equipment, and no training panel', async () => {
+    await pushExercise({ data: { id: 1, name: 'bench press' } });
+    expect(await screen.findByTestId('exercise-title')).toHaveTextContent('Bench Press');
+    const muscles = await screen.findByTestId('muscles-grid');
+    expect(within(muscles).getByText('Upper Chest')).toBeInTheDocument();
+    expect(within(muscles).getByText('Core')).toBeInTheDocument();
+    expect(within(await screen.findByTestId('equipment-grid')).getByText('Barbell')).toBeInTheDocument();
+    expect(screen.queryByTestId('exercise-training-panel')).toBeNull();
+  });
+
+  it('shows the error state for an exercise without an integer id', async () => {
+    await pushExercise({ data: { id: 'x1', name: 'Broken' } });
+    expect(await screen.findByTestId('exercise-missing')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['two steps', 'Grip??Press', 2],
+    ['a missing text', undefined, 0],
+    ['the text "null"', 'null', 0],
+  ])('an exercise the catalog does not hold shows its own instructions: %s', async (_, text, rows) => {
+    await pushExercise({ data: { id: 999, name: 'Own', instructions: text } });
+    await screen.findByTestId('exercise-title');
+    if (rows === 0) expect(await screen.findByTestId('instructions-coming-soon')).toBeInTheDocument();
+    else expect((await screen.findByTestId('instruction-steps')).querySelectorAll('li')).toHaveLength(rows);
+  });
+
+  it('signed out: Favourite opens the sign-in sheet and writes nothing, and there is no Log Set chip', async () => {
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    fireEvent.click(await screen.findByTestId('exercise-favourite'));
+    expect(showSignInSheet).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('exercise-log-set')).toBeNull();
+    expect((await platform.documents.collection('users').get()).docs).toHaveLength(0);
+  });
+
+  it('signed in: Favourite stores the exercise id as an integer and fills the heart', async () => {
+    signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    await platform.documents
+      .collection('users')
+      .doc('u1')
+      .set({ favourites: { workouts: ['w9'] } });
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    expect(await screen.findByTestId('exercise-log-set')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('exercise-favourite'));
+    await waitFor(async () => {
+      const stored = (await platform.documents.collection('users').doc('u1').get()).data();
+      expect(stored?.favourites).toEqual({ workouts: ['w9'], exercises: [1] });
+    });
+    expect(await screen.findByTestId('favourite-on')).toBeInTheDocument();
+  });
+
+  it('hides the back button on request, and a given back action replaces closing', async () => {
+    const onBack = vi.fn();
+    await pushExercise({ data: { id: 1, name: 'Bench Press' }, onBackPressed: onBack });
+    fireEvent.click(await screen.findByTestId('exercise-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('exercise-screen')).toBeInTheDocument();
+  });
+
+  it('without a back button shows none', async () => {
+    await pushExercise({ data: { id: 1, name: 'Bench Press' }, hideBackButton: true });
+    await screen.findByTestId('exercise-title');
+    expect(screen.queryByTestId('exercise-back')).toBeNull();
+  });
+
+  it('shows the Form Coach card only once the form coach holds rules for the exercise', async () => {
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    await screen.findByTestId('exercise-title');
+    expect(screen.queryByTestId('form-coach-card')).toBeNull();
+    act(() => {
+      formCoachEntry.value = { hasRules: (id) => id === '1', open: async () => undefined };
+    });
+    expect(await screen.findByTestId('form-coach-card')).toBeInTheDocument();
+  });
+
+  it('closes for a guest whose exercise views are used up, after the sign-in prompt', async () => {
+    const prompt = vi.fn(async () => undefined);
+    guestFeatureGate.value = { isLocked: () => true, track: async () => undefined, showLockedPrompt: prompt };
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    await waitFor(() => expect(prompt).toHaveBeenCalledWith('exercise_views'));
+    await waitFor(() => expect(screen.queryByTestId('exercise-screen')).toBeNull());
+    expect(screen.getByTestId('home')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,69 @@
+// What the exercise screen loads and does on opening: the catalog's record (instructions, name in the user's
+// language), the equipment, body targets and muscle groups, the guest gate, the ad count and the scroll rule.
+import { useCallback, useState } from 'react';
+import { catalogService } from '../../../catalog/catalogService';
+import type { CatalogExercise, CatalogOption } from '../../../catalog/catalogRecords';
+import { passGuestGate } from '../../../catalog/catalogSeams';
+import { adTriggerService } from '../../../ads/adTriggerService';
+import { useLoad, useOnOpen } from '../../../data/hooks';
+import { useMessages } from '../../../l10n';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { headerRule } from './exercisePage';
+
+export interface ExerciseLookups {
+  /** The catalog's record in the user's language; the route's record until it came, or when the catalog has none. */
+  exercise: CatalogExercise;
+  equipment: readonly CatalogOption[];
+  bodyTargets: readonly CatalogOption[];
+  muscleGroupIds: readonly string[];
+  status: 'loading' | 'ready' | 'error';
+  reload: () => void;
+}
+
+async function lookUp(exercise: CatalogExercise) {
+  const id = Number(exercise.id);
+  const [records, equipment, bodyTargets, muscleGroups] = await Promise.all([
+    catalogService.getExerciseById([id]),
+    catalogService.getEquipmentsByExerciseID(id),
+    catalogService.getBodyTargetByExercise([id]),
+    catalogService.getMuscleGroupByExerciseIDs([id]),
+  ]);
+  return { record: records[0] ?? null, equipment, bodyTargets, muscleGroupIds: muscleGroups.map((m) => m.id) };
+}
+
+/** The exercise's lookups, reloaded when the language changes; a screen that went gets nothing. */
+export function useExerciseLookups(exercise: CatalogExercise): ExerciseLookups {
+  const language = useMessages().localeShort;
+  const loaded = useLoad(() => lookUp(exercise), [exercise.id, language], { isEmpty: () => false });
+  const data = loaded.data;
+  const record = data?.record;
+  return {
+    // the route's record may come from a workout row without instructions or video
+    exercise: record ? { ...exercise, ...record, muscleGroup: exercise.muscleGroup ?? record.muscleGroup } : exercise,
+    equipment: data?.equipment ?? [],
+    bodyTargets: data?.bodyTargets ?? [],
+    muscleGroupIds: data?.muscleGroupIds ?? [],
+    status: loaded.status === 'error' ? 'error' : data ? 'ready' : 'loading',
+    reload: loaded.reload,
+  };
+}
+
+/** The opening steps: one ad count, then the guest gate, which closes the screen for a locked guest. */
+export function useExerciseOpening(): void {
+  const nav = useMaybeNavigator();
+  useOnOpen(async (lifetime) => {
+    void adTriggerService.recordAdTrigger('exerciseDetailViewed');
+    const allowed = await passGuestGate('exercise_views', () => lifetime.isShown());
+    if (!allowed && lifetime.isShown()) nav?.pop();
+  }, 'Exercise screen opening');
+}
+
+/** The collapsing header: follows the page's scroll offset. */
+export function useHeaderScroll() {
+  const [rule, setRule] = useState(() => headerRule(0));
+  const onScroll = useCallback((offset: number) => {
+    const next = headerRule(offset);
+    setRule((old) => (old.fraction === next.fraction ? old : next));
+  }, []);
+  return { ...rule, onScroll };
+}
