@@ -8,6 +8,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
+test.beforeEach(async ({ page }) => {
+  // a full-screen house ad may follow the swipes (they count as ad triggers); it is closed whenever it shows
+  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+  await page.addLocatorHandler(ad, async () => {
+    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
+  });
+});
+
 const chest = (within: Page | Locator) =>
   within.locator('[data-testid^="filter-option-muscle_group-"]', { hasText: /^Chest$/ });
 
@@ -42,10 +50,10 @@ async function counter(page: Page): Promise<[number, number]> {
   return [at, of];
 }
 
-/** A finger drawn from right to left across the middle of the pager. */
+/** A finger drawn from right to left across the pager, below the exercise's pictures (they page on their own). */
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await page.getByTestId('swipe-pager').boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
+  const y = Math.round(box.y + box.height * 0.8);
   const cdp = await page.context().newCDPSession(page);
   const xs = Array.from({ length: 8 }, (_, i) => Math.round(box.x + box.width * 0.85 - i * 35));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
@@ -67,6 +75,14 @@ test('the browser opens on the picked exercise, swipes, steps by button and key,
   await expect(page.getByText('Swipe to browse exercises')).toBeVisible();
   await page.screenshot({ path: info.outputPath('browser-hint.png') });
   expect(await pageInView(page)).toBe(picked);
+  // the page is the exercise's own screen: its title, its pictures and its muscles
+  const shown = page.getByRole('group', { name: picked });
+  await expect(shown.getByTestId('exercise-title')).toHaveText(new RegExp(picked, 'i'), { timeout: 30_000 });
+  const picture = shown.getByTestId('exercise-media').locator('img').first();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect(shown.getByTestId('muscles-grid').getByRole('button').first()).toBeVisible();
   const [start, total] = await counter(page);
   expect(total).toBeGreaterThan(2);
 
@@ -74,6 +90,9 @@ test('the browser opens on the picked exercise, swipes, steps by button and key,
   await expect.poll(() => counter(page)).toEqual([start + 1, total]);
   const swiped = await pageInView(page);
   expect(swiped).not.toBe(picked);
+  await expect(page.getByRole('group', { name: swiped }).getByTestId('exercise-title')).toHaveText(
+    new RegExp(swiped, 'i'),
+  );
   // the first page change takes the hint away for good
   await expect(page.getByText('Swipe to browse exercises')).toBeHidden();
 

@@ -76,8 +76,10 @@ export function SwipeOverlay({
             sx={{
               position: 'absolute',
               bottom: 'calc(env(safe-area-inset-bottom) + 100px)',
-              left: '50%',
-              transform: 'translateX(-50%)',
+              left: 0,
+              right: 0,
+              mx: 'auto',
+              width: 'fit-content',
               display: 'flex',
               alignItems: 'center',
               gap: '12px',

@@ -137,6 +137,8 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
           sx={{
             position: 'absolute',
             inset: 0,
+            // its own stacking layer, so nothing inside a page rises over the browser's buttons
+            zIndex: 0,
             display: 'flex',
             overflowX: 'auto',
             overflowY: 'hidden',
