@@ -106,8 +106,10 @@ export function SwipeOverlay({
               sx={{
                 position: 'absolute',
                 top: 'calc(env(safe-area-inset-top) + 120px)',
-                left: '50%',
-                transform: 'translateX(-50%)',
+                left: 0,
+                right: 0,
+                mx: 'auto',
+                width: 'fit-content',
                 display: 'flex',
                 alignItems: 'center',
                 gap: 1,
