@@ -65,7 +65,7 @@ afterEach(() => {
 
 describe('SwipeableExerciseScreen', () => {
   it('shows a single exercise without chevrons, counter or hint, and back pops nothing', async () => {
-    const { popped, key } = openBrowser({ exercises: [exercise(7)] });
+    const { popped, key, view } = openBrowser({ exercises: [exercise(7)] });
     expect(screen.getByText('Exercise 7')).toBeTruthy();
     expect(screen.queryByTestId('swipe-counter')).toBeNull();
     expect(screen.queryByTestId('swipe-chevron-start')).toBeNull();
@@ -74,17 +74,18 @@ describe('SwipeableExerciseScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(popped).resolves.toBeUndefined();
     expect(key.current!.depth).toBe(1);
+    expect(view.haptics.played).toEqual(['selectionClick']);
   });
 
-  it('builds only the page shown and its neighbours, each as an exercise page without its own back button', () => {
+  it('builds the exercise screen for the page shown only, without its own back button, and a peek beside it', () => {
     const filter = { muscleIds: ['3'] };
     openBrowser({ exercises: [1, 2, 3, 4, 5].map(exercise), initialIndex: 2, filter });
-    expect(built.map((b) => (b.args.data as { id: string }).id)).toEqual(['2', '3', '4']);
-    for (const b of built) {
-      expect(b.route).toBe('/exercise');
-      expect(b.args).toMatchObject({ hideBackButton: true, filter });
-      expect('training' in b.args).toBe(false);
-    }
+    expect(built).toHaveLength(1);
+    expect(built[0].route).toBe('/exercise');
+    expect(built[0].args).toMatchObject({ data: { id: '3' }, hideBackButton: true, filter });
+    expect('training' in built[0].args).toBe(false);
+    const peeks = screen.getAllByTestId('exercise-peek').map((p) => p.textContent);
+    expect(peeks).toEqual(['Exercise 2', 'Exercise 4']);
     expect(screen.getAllByTestId('swipe-page')).toHaveLength(5);
     expect(screen.getByTestId('swipe-counter').textContent).toContain('3 / 5');
   });
@@ -168,9 +169,10 @@ describe('SwipeableExerciseScreen', () => {
   });
 
   it('moves by button only inside the list', () => {
-    openBrowser({ exercises: [1, 2].map(exercise), initialIndex: 1 });
+    const { view } = openBrowser({ exercises: [1, 2].map(exercise), initialIndex: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(events('exercise_navigation_button')).toEqual([]);
+    expect(view.haptics.played).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
     expect(events('exercise_navigation_button')).toEqual([{ direction: 'previous', from_index: 1, to_index: 0 }]);
   });

@@ -17,6 +17,7 @@ import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { rootNavigatorKey } from '../../../ui/navigation/tabKeys';
 import { currentTabNavigator } from '../../../ui/navigation/shellTabs';
 import { iconSizes } from '../../../ui/theme/iconSizes';
+import { ExercisePeek } from './ExercisePeek';
 import { SwipeOverlay } from './SwipeOverlay';
 import { SwipeableSession } from './swipeableSession';
 import type { SwipeableArguments } from './swipeableArguments';
@@ -166,7 +167,11 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
                 scrollSnapStop: 'always',
               }}
             >
-              {Math.abs(i - index) <= 1 && <ExercisePage exercise={exercise} filter={filter} />}
+              {i === index ? (
+                <ExercisePage exercise={exercise} filter={filter} />
+              ) : (
+                Math.abs(i - index) === 1 && <ExercisePeek exercise={exercise} />
+              )}
             </Box>
           ))}
         </Box>
