@@ -5,13 +5,14 @@ import { MediaImageByPath } from '../../../catalog/media/MediaImageByPath';
 import { exercisePreviewPaths } from '../../../data/media/mediaPaths';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { useAppPalette } from '../../../ui/theme/useAppPalette';
+import { barHeight } from '../exercise/ExerciseHeader';
 
 const pictureHeight = 320;
 
 export function ExercisePeek({ exercise }: { exercise: CatalogExercise }) {
   const palette = useAppPalette();
   return (
-    <Box data-testid="exercise-peek">
+    <Box data-testid="exercise-peek" sx={{ pt: `${barHeight}px` }}>
       <Box sx={{ height: pictureHeight, backgroundColor: palette.css('pictureBackdrop') }}>
         <MediaImageByPath paths={exercisePreviewPaths(exercise.id)} edgeSize={pictureHeight} fill alt={exercise.name} />
       </Box>
