@@ -129,3 +129,37 @@ test('the browser’s own back leaves the exercise browser with the filter kept'
   await expect(page.getByTestId('swipe-pager')).toBeHidden();
   await expect(chest(page)).toHaveAttribute('aria-pressed', 'true');
 });
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('a swipe towards the right and the next button page forward, counted in Arabic digits', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.goto('/exercise_filter');
+    await page.locator('[data-testid^="filter-option-muscle_group-"]').first().click();
+    await page.getByTestId('find-exercises').click();
+    await page.locator('[data-testid^="finder-result-"]:not([data-testid="finder-result-count"])').first().click();
+    const pager = page.getByTestId('swipe-pager');
+    await expect(pager).toBeVisible();
+    const first = await pageInView(page);
+    await expect(page.getByTestId('swipe-counter')).toContainText('١ /');
+
+    // right to left, the next exercise lies to the left: the finger moves towards the right
+    const box = (await pager.boundingBox())!;
+    const y = Math.round(box.y + box.height * 0.8);
+    const cdp = await page.context().newCDPSession(page);
+    const xs = Array.from({ length: 8 }, (_, i) => Math.round(box.x + box.width * 0.15 + i * 35));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
+    for (const x of xs.slice(1))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(page.getByTestId('swipe-counter')).toContainText('٢ /');
+    const second = await pageInView(page);
+    expect(second).not.toBe(first);
+
+    await page.getByTestId('swipe-next').click();
+    await expect(page.getByTestId('swipe-counter')).toContainText('٣ /');
+    expect(await pageInView(page)).not.toBe(second);
+  });
+});

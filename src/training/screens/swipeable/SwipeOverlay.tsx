@@ -96,7 +96,13 @@ export function SwipeOverlay({
             <Box component="span" sx={{ typography: 'bodySmall', fontWeight: 600, whiteSpace: 'nowrap' }}>
               {localizeDigits(`${index + 1} / ${total}`)}
             </Box>
-            <IconButton aria-label={t.next} onClick={onNext} size="small" sx={{ opacity: index >= last ? 0.4 : 1 }}>
+            <IconButton
+              aria-label={t.next}
+              data-testid="swipe-next"
+              onClick={onNext}
+              size="small"
+              sx={{ opacity: index >= last ? 0.4 : 1 }}
+            >
               <ArrowForwardIosRounded sx={{ fontSize: iconSizes.control, ...mirrored }} />
             </IconButton>
           </Box>
