@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { showBottomSheet } from '../../../ui/host';
 import { Navigator, NavigatorKey, backDispatcher, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { registerRouteScreens } from '../../../ui/navigation/RouteScreen';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
@@ -149,6 +150,16 @@ describe('SwipeableExerciseScreen', () => {
     expect(key.current!.depth).toBe(1);
     // gone, it no longer takes the event
     expect(backDispatcher.handlerCount).toBe(0);
+  });
+
+  it('leaves the back event to a sheet lying over it', async () => {
+    const { key } = openBrowser({ exercises: [1, 2].map(exercise), filter: { muscleIds: ['3'] } });
+    act(() => void showBottomSheet(() => <p>over the browser</p>));
+    await screen.findByText('over the browser');
+    await act(async () => {
+      expect(await backDispatcher.dispatch()).toBe(false);
+    });
+    expect(key.current!.depth).toBe(2);
   });
 
   it('reopens the finder with the filter lists as texts, a value that is no list giving none', () => {

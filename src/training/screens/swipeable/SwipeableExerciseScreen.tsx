@@ -17,6 +17,7 @@ import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { rootNavigatorKey } from '../../../ui/navigation/tabKeys';
 import { currentTabNavigator } from '../../../ui/navigation/shellTabs';
 import { iconSizes } from '../../../ui/theme/iconSizes';
+import { uiHost } from '../../../ui/host/hostStore';
 import { ExercisePeek } from './ExercisePeek';
 import { SwipeOverlay } from './SwipeOverlay';
 import { SwipeableSession } from './swipeableSession';
@@ -217,8 +218,12 @@ function EmptyBrowser() {
   );
 }
 
-/** Whether the entry is on top of its navigator and that navigator is the one the user sees. */
+/**
+ * Whether the entry is on top of its navigator, that navigator is the one the user sees, and no sheet or dialog
+ * lies over it (the press closes that first).
+ */
 function isInFront(entry: ReturnType<typeof useRouteEntry>): boolean {
+  if (uiHost.entries.some((e) => e.open && (e.layer === 'dialog' || e.layer === 'sheet'))) return false;
   if (!entry) return true;
   if (!entry.isCurrent) return false;
   const root = rootNavigatorKey.current;
