@@ -59,7 +59,8 @@ test('a guest finds sign-in from the first screen, without typing an address', a
   await page.goto('/');
   await expect(bar(page)).toBeVisible({ timeout: 30_000 });
   await bar(page).getByRole('button', { name: 'Home', exact: true }).click();
-  await visiblePage(page).getByRole('button', { name: 'Log In' }).click();
+  // the header's button; the guest's invitation card below offers the same sheet
+  await visiblePage(page).getByRole('button', { name: 'Log In', exact: true }).click();
   await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
 
   // a long address stays whole on the sent button
@@ -71,7 +72,7 @@ test('a guest finds sign-in from the first screen, without typing an address', a
 
   // signed in, the same place leads to the account
   await bar(page).getByRole('button', { name: 'Home', exact: true }).click();
-  await visiblePage(page).getByRole('button', { name: 'Account' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.getByTestId('account-screen').getByRole('button', { name: 'Delete Account' })).toBeVisible({
     timeout: 20_000,
   });

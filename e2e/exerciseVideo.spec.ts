@@ -10,7 +10,7 @@ const clipFile = path.resolve('.media', 'videos', '99901.mp4');
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterAll(() => rmSync(clipFile, { force: true }));
 
-test('an exercise clip made by the test plays from its signed address', async ({ page }) => {
+test('an exercise clip made by the test plays from its signed address', async ({ page }, info) => {
   await page.setContent('<body></body>');
   const clip = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
@@ -53,6 +53,7 @@ test('an exercise clip made by the test plays from its signed address', async ({
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
     .toBeGreaterThan(0);
   expect(await video.evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
+  await page.screenshot({ path: info.outputPath('video-playing.png') });
   expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
   // the clip came from a signed address
   expect(clipRequests.length).toBeGreaterThan(0);

@@ -39,7 +39,7 @@ test('a screen that fails shows its error view; the shell and the other tabs go 
   await expect.poll(() => failures.length).toBe(2);
 
   await view.getByRole('button', { name: 'Go Back' }).click();
-  await expect(shownPage(page).getByTestId('not-built-route')).toHaveText('home');
+  await expect(shownPage(page).locator('[data-screen="home"]')).toBeVisible();
   await expect(page.getByTestId('screen-error')).toHaveCount(0);
 });
 

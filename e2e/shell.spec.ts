@@ -33,17 +33,19 @@ test('tabs switch and each keeps its own stack', async ({ page }) => {
   await entry(page, 'Home').click();
   await expect(shownRoute(page)).toHaveText('/settings');
   await expect(page).toHaveURL(/\/settings\?tab=home$/);
-  // the shown tab again: back to its root
+  // the shown tab again: back to its root, the home page
   await entry(page, 'Home').click();
-  await expect(shownRoute(page)).toHaveText('home');
+  await expect(page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="home"]')).toBeVisible();
+  await expect(shownRoute(page)).toHaveCount(0);
 });
 
 test('the browser back button pops a screen pushed in the tab', async ({ page }) => {
   await openShell(page);
   await entry(page, 'Search').click();
-  await page.getByTestId('search-menu').getByText('Connect', { exact: true }).click();
-  await expect(shownRoute(page)).toHaveText('/connect');
-  await expect(page).toHaveURL(/\/connect$/);
+  // a guest's panel holds no Connect: the search is the way in that every user has
+  await page.getByTestId('search-menu').getByText('Search', { exact: true }).click();
+  await expect(shownRoute(page)).toHaveText('/search');
+  await expect(page).toHaveURL(/\/search$/);
   await page.goBack();
   await expect(shownRoute(page)).toHaveText('/live_camera_search');
   await expect(page).toHaveURL(/\/$/);

@@ -20,6 +20,7 @@ export const layers: readonly (readonly string[])[] = [
   ['health', 'library'],
   ['training'],
   ['account'],
+  ['screens'],
   ['app'],
   ['main.tsx', 'test'],
 ];

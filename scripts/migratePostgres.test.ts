@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,7 +13,10 @@ import { ReferenceValue } from '../src/platform/documents/engine/values';
 import { Timestamp } from '../src/platform/documents/timestamp';
 import { compareCounts, main, migrate, type Counts } from './migratePostgres';
 import pg from 'pg';
-import { signInByEmail, startTestServer } from '../server/auth/testing';
+import { signInByEmail, startTestServer, type SignedIn } from '../server/auth/testing';
+import { messagingHub, messagingSchema } from '../server/messaging/hub';
+import { postgresRecords } from '../server/records/sql';
+import { storageSchema } from '../server/storage/objectStore';
 import { AUTH_SCHEMA } from '../server/auth/schema';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -110,6 +113,8 @@ describe('the command line', () => {
     const { code, out } = await run(['--help']);
     expect(code).toBe(0);
     expect(out).toMatch(/sign-in records move/);
+    expect(out).toMatch(/Uploads move too, their records with their bytes/);
+    expect(out).toMatch(/device tokens with their topics and the analytics events/);
     expect(out).toMatch(/keys and the other records stay in the data\s+folder/);
   });
 
@@ -339,5 +344,175 @@ describe.skipIf(!postgresServer)('copying the sign-in records into PostgreSQL', 
     expect(await main(['--from', dir, '--to', url], quiet, (l) => err.push(l))).toBe(1);
     expect(err.join('\n')).toMatch(/table auth_sign_outs: 1 in SQLite, 0 in PostgreSQL/);
     expect(await query(url, 'SELECT count(*)::int AS n FROM auth_users')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe.skipIf(!postgresServer)('copying uploads, tokens and analytics into PostgreSQL', { timeout: 30_000 }, () => {
+  const SECRETS = {
+    TREVOLY_TOKEN_KEY: 'k'.repeat(43),
+    TREVOLY_API_KEY: 'a'.repeat(39),
+    TREVOLY_CDN_TOKEN_KEY: 'c'.repeat(32),
+  };
+  const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(300, 9)]);
+  // Longer than one stored chunk, every byte telling its place.
+  const CLIP = Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypisom'),
+    Buffer.from(Array.from({ length: 600 * 1024 }, (_, i) => (i * 13 + (i >> 9)) & 0xff)),
+  ]);
+  const quiet = () => undefined;
+
+  interface Folder {
+    dir: string;
+    anna: SignedIn;
+    pictureToken: string;
+    device: string;
+  }
+
+  /** A data folder written by the backend itself: two uploads, a device token on a topic, events and a trace. */
+  async function writtenFolder(): Promise<Folder> {
+    const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-migrate-records-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    const server = await startTestServer({ TREVOLY_DATA_DIR: dir, ...SECRETS });
+    try {
+      const anna = await signInByEmail(server, 'anna@example.com');
+      const upload = async (name: string, body: Buffer, type: string) => {
+        const res = await server.app.inject({
+          method: 'POST',
+          url: `/platform/storage/v0/b/trevoly-local/o?name=${encodeURIComponent(name)}`,
+          headers: { 'content-type': type, authorization: `Bearer ${anna.idToken}` },
+          payload: body,
+        });
+        expect(res.statusCode).toBe(200);
+        return res.json().downloadTokens as string;
+      };
+      const pictureToken = await upload(`profile_images/${anna.uid}.png`, PNG, 'image/png');
+      await upload(`workout_clips/${anna.uid}/c1.mp4`, CLIP, 'video/mp4');
+      const device = (
+        await server.app.inject({
+          method: 'POST',
+          url: '/platform/messaging/tokens',
+          headers: { authorization: `Bearer ${anna.idToken}` },
+          payload: {},
+        })
+      ).json().token as string;
+      await server.app.inject({
+        method: 'POST',
+        url: '/platform/messaging/topics/releases/subscribe',
+        payload: { token: device },
+      });
+      await server.app.inject({
+        method: 'POST',
+        url: '/platform/analytics/events',
+        payload: {
+          appInstanceId: 'instance-1',
+          events: [
+            { name: 'first_open', timestamp: 1 },
+            { name: 'login', params: { method: 'email_link' }, timestamp: 2 },
+          ],
+          userProperties: { weight_unit: 'kg' },
+        },
+      });
+      await server.app.inject({
+        method: 'POST',
+        url: '/platform/performance/traces',
+        payload: { appInstanceId: 'instance-1', traces: [{ name: 'start', startTime: 3, durationMs: 40 }] },
+      });
+      return { dir, anna, pictureToken, device };
+    } finally {
+      await server.close();
+    }
+  }
+
+  let folder: Folder;
+  beforeAll(async () => {
+    folder = await writtenFolder();
+  }, 30_000);
+
+  it('copies the records and the bytes, which a backend on the database then serves', async () => {
+    const url = await postgresServer!.freshDatabase();
+    const lines: string[] = [];
+    await migrate({ from: folder.dir, to: url, replace: false }, (l) => lines.push(l));
+    const summary =
+      'storage_objects 2, msg_tokens 1, msg_topics 1, analytics_events 2, analytics_user_properties 1, ' +
+      `analytics_traces 1; ${PNG.length + CLIP.length} bytes of uploads`;
+    expect(lines).toContain(`SQLite records: ${summary}`);
+    expect(lines).toContain(`PostgreSQL records: ${summary}; the counts match`);
+
+    // Another machine: its own empty data folder, the same secrets, the database.
+    const elsewhere = mkdtempSync(path.join(tmpdir(), 'trevoly-migrate-elsewhere-'));
+    cleanups.push(() => rmSync(elsewhere, { recursive: true, force: true }));
+    const server = await startTestServer({ TREVOLY_DATA_DIR: elsewhere, TREVOLY_DATABASE_URL: url, ...SECRETS });
+    try {
+      const read = (name: string, query: string, headers: Record<string, string> = {}) =>
+        server.app.inject({
+          method: 'GET',
+          url: `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(name)}${query}`,
+          headers,
+        });
+      const picture = await read(`profile_images/${folder.anna.uid}.png`, `?alt=media&token=${folder.pictureToken}`);
+      expect(picture.rawPayload.equals(PNG)).toBe(true);
+      const clipName = `workout_clips/${folder.anna.uid}/c1.mp4`;
+      expect((await read(clipName, '?alt=media')).statusCode).toBe(401);
+      const clip = await read(clipName, '?alt=media', { authorization: `Bearer ${folder.anna.idToken}` });
+      expect(clip.rawPayload.equals(CLIP)).toBe(true);
+
+      const hub = messagingHub({ config: server.config } as never);
+      expect(await hub.ownerOf(folder.device)).toBe(folder.anna.uid);
+      expect(await hub.topicsOf(folder.device)).toEqual(['releases']);
+      const events = (await server.app.inject({ method: 'GET', url: '/platform/analytics/events' })).json().events;
+      expect(events.map((e: { name: string }) => e.name)).toEqual(['login', 'first_open']);
+      // New events come after the copied ones.
+      await server.app.inject({
+        method: 'POST',
+        url: '/platform/analytics/events',
+        payload: { appInstanceId: 'instance-1', events: [{ name: 'later', timestamp: 9 }] },
+      });
+      const after = (await server.app.inject({ method: 'GET', url: '/platform/analytics/events?limit=1' })).json();
+      expect(after.events[0].name).toBe('later');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses a database that holds records, and --replace empties it first', async () => {
+    const url = await postgresServer!.freshDatabase();
+    const records = postgresRecords(testPool(url, 2));
+    cleanups.push(() => records.close());
+    await records.ensureSchema('messaging', messagingSchema);
+    await records.run("INSERT INTO msg_tokens (token_hash, uid, created_at, updated_at) VALUES ('stale', 'x', 1, 1)");
+
+    const err: string[] = [];
+    expect(await main(['--from', folder.dir, '--to', url], quiet, (l) => err.push(l))).toBe(1);
+    expect(err.join('\n')).toMatch(/already holds 1 records .*; nothing was copied\. Give --replace/);
+    expect(await records.all('SELECT token_hash FROM msg_tokens')).toEqual([{ token_hash: 'stale' }]);
+
+    expect(await main(['--from', folder.dir, '--to', url, '--replace'], quiet, quiet)).toBe(0);
+    expect(await records.all('SELECT uid FROM msg_tokens')).toEqual([{ uid: folder.anna.uid }]);
+  });
+
+  it('writes nothing when an upload’s file is missing or its bytes do not all arrive', async () => {
+    const copy = mkdtempSync(path.join(tmpdir(), 'trevoly-migrate-damaged-'));
+    cleanups.push(() => rmSync(copy, { recursive: true, force: true }));
+    cpSync(folder.dir, copy, { recursive: true });
+    const objects = path.join(copy, 'storage', 'objects');
+    const [lost] = readdirSync(objects);
+    rmSync(path.join(objects, lost));
+    const url = await postgresServer!.freshDatabase();
+    const err: string[] = [];
+    expect(await main(['--from', copy, '--to', url], quiet, (l) => err.push(l))).toBe(1);
+    expect(err.join('\n')).toMatch(/The bytes of the upload ".*" are missing/);
+
+    // A database that silently drops every chunk after the first.
+    const records = postgresRecords(testPool(url, 2));
+    cleanups.push(() => records.close());
+    await records.ensureSchema('storage', storageSchema);
+    await records.run('CREATE RULE lose_chunks AS ON INSERT TO storage_chunks WHERE NEW.seq > 0 DO INSTEAD NOTHING');
+    err.length = 0;
+    expect(await main(['--from', folder.dir, '--to', url], quiet, (l) => err.push(l))).toBe(1);
+    expect(err.join('\n')).toMatch(/bytes of uploads: \d+ in the data folder, \d+ in PostgreSQL/);
+    expect(err.join('\n')).toMatch(/upload "workout_clips\/.*\/c1\.mp4": its bytes in PostgreSQL are not whole/);
+    expect(await records.one('SELECT count(*) AS n FROM storage_objects')).toEqual({ n: 0 });
+    expect(await records.one('SELECT count(*) AS n FROM doc_documents')).toEqual({ n: 0 });
   });
 });

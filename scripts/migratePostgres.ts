@@ -9,6 +9,7 @@ import { redactedDatabaseUrl } from '../server/config';
 import { PostgresDocumentStorage } from '../server/documents/postgresStorage';
 import { SqliteDocumentStorage } from '../server/documents/sqliteStorage';
 import { AUTH_SCHEMA, AUTH_TABLES } from '../server/auth/schema';
+import { RecordsPresentError, copyRecords, formatRecordCounts, type RecordCopy } from './migrateRecords';
 
 export const HELP = `Usage: npm run migrate:postgres -- --from <data folder> --to postgres://user:password@host:port/database [--replace]
 
@@ -25,7 +26,12 @@ refresh tokens (as the digests the folder holds), sign-outs, deleted accounts, l
 sign-ins, every row of each auth_ table, compared table by table. A database that already holds sign-in records
 is refused the same way, and --replace empties them too.
 
-Only these move. Uploads, remote configuration, keys and the other records stay in the data folder, where the
+Uploads move too, their records with their bytes (read from the folder's storage/objects into the database), and
+so do device tokens with their topics and the analytics events, user properties and traces: in the same
+transaction, with their counts compared (rows per table, bytes of uploads) and the same refusal of a database that
+already holds some, or --replace.
+
+Only these move. Remote configuration, keys and the other records stay in the data folder, where the
 backend keeps them with TREVOLY_DATABASE_URL set too: keep the folder and give the backend the same
 TREVOLY_DATA_DIR. Stop the backend first, or documents written during the copy are left behind.`;
 
@@ -244,13 +250,15 @@ export async function migrate(options: MigrateOptions, log: (line: string) => vo
         ).rows,
         await target.lastSequence(),
       );
-      const differences = compareCounts(sourceCounts, targetCounts);
+      const records = await copyRecordTables(db, client, options, log);
+      const differences = [...compareCounts(sourceCounts, targetCounts), ...records.differences];
       if (differences.length > 0)
         throw new MigrateError(
           `The counts differ, so nothing was written:\n  ${differences.join('\n  ')}\nPostgreSQL would hold ${formatCounts(targetCounts)}`,
         );
       await copySignInRecords(db, client, options.replace, log);
       await client.query('COMMIT');
+      log(`PostgreSQL records: ${formatRecordCounts(records.target)}; the counts match`);
       log(`PostgreSQL (${redactedDatabaseUrl(options.to)}): ${formatCounts(targetCounts)}; the counts match`);
       return targetCounts;
     } catch (e) {
@@ -324,6 +332,27 @@ async function copySignInRecords(
   if (differences.length > 0)
     throw new MigrateError(`The counts differ, so nothing was written:\n  ${differences.join('\n  ')}`);
   log(`Sign-in records: ${counts.join(', ')}; the counts match`);
+}
+
+/** Uploads with their bytes, device tokens, topics and analytics, in the transaction client holds. */
+async function copyRecordTables(
+  db: Database.Database,
+  client: pg.Client,
+  options: MigrateOptions,
+  log: (line: string) => void,
+): Promise<RecordCopy> {
+  try {
+    const copy = await copyRecords(db, client, options.from, options.replace);
+    if (copy.removed > 0) log(`Removed the ${copy.removed} records the database held`);
+    log(`SQLite records: ${formatRecordCounts(copy.source)}`);
+    return copy;
+  } catch (e) {
+    if (e instanceof RecordsPresentError)
+      throw new MigrateError(
+        `${redactedDatabaseUrl(options.to)} already ${e.message}; nothing was copied. Give --replace to empty it first.`,
+      );
+    throw new MigrateError(e instanceof Error ? e.message : String(e));
+  }
 }
 
 /** The command: its exit code, having told the user what happened. */

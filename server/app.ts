@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from './config';
 import type { ServerContext, RouteModule } from './context';
@@ -22,6 +22,8 @@ import { mediaModule } from './media/routes';
 import { officialContentModule } from './catalog/officialContent';
 import { documentsModule } from './documents/routes';
 import { installSecurityHeaders } from './securityHeaders';
+import { jobWorkers, startJobs } from './jobs/startJobs';
+import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule, mediaSignModule];
@@ -41,7 +43,13 @@ export function settingsFilePath(config: ServerConfig): string {
   return path.join(config.dataDir, 'app.env');
 }
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+export interface BuildOptions {
+  /** The kinds of jobs this server runs (tests give their own); the registered ones by default. */
+  jobWorkers?: readonly JobWorker[];
+  jobOptions?: JobRunnerOptions;
+}
+
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   // close() must not wait for keep-alive connections (tests, restarts)
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   // Before any route, so that every reply (static files, errors, not-found) carries them.
@@ -57,8 +65,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     for (const fn of closers.reverse()) await fn();
   });
 
-  writeFileSync(settingsFilePath(config), appSettingsText(config), { mode: 0o600 });
-  chmodSync(settingsFilePath(config), 0o600);
+  // Written whole, then put in place: another process of the data folder may be serving it meanwhile.
+  const settingsFile = settingsFilePath(config);
+  const written = `${settingsFile}.${process.pid}.tmp`;
+  writeFileSync(written, appSettingsText(config), { mode: 0o600 });
+  chmodSync(written, 0o600);
+  renameSync(written, settingsFile);
   // One WebSocket server for every module (messaging, document listeners).
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
 
@@ -85,6 +97,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     { prefix: '/platform' },
   );
   for (const mod of pageModules) await mod(app, ctx);
+  // After the modules' start-up work; jobs left queued or processing by the last run are taken up now.
+  await startJobs(ctx, options.jobWorkers ?? jobWorkers, options.jobOptions);
 
   if (config.staticDir && existsSync(path.join(config.staticDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false, index: 'index.html' });

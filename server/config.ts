@@ -9,6 +9,8 @@ export interface ServerConfig {
   /** Address that links and the app's settings point to, without trailing slash. */
   publicUrl: string;
   environment: string;
+  /** How many backend processes `npm start` runs on the one port (node:cluster); more than one needs PostgreSQL. */
+  workers: number;
   smtpUrl?: string;
   sentryDsn: string;
   googleClientId?: string;
@@ -145,11 +147,27 @@ function parseDatabaseUrl(text: string | undefined): string | undefined {
   return text;
 }
 
+/** A bound on TREVOLY_WORKERS: more processes than this only contend for the database's connections. */
+export const MAX_WORKERS = 64;
+
+function parseWorkers(text: string | undefined, databaseUrl: string | undefined): number {
+  // The address itself is checked with the other settings.
+  const workers = parseCount('TREVOLY_WORKERS', text, 1);
+  if (workers > MAX_WORKERS) throw new ConfigError(`TREVOLY_WORKERS must be at most ${MAX_WORKERS}, got "${text}"`);
+  // Each process keeps its own connection to the SQLite file and its own listeners: one file serves one process.
+  if (workers > 1 && !databaseUrl)
+    throw new ConfigError(
+      `TREVOLY_WORKERS=${workers} needs TREVOLY_DATABASE_URL: several processes share their documents only through PostgreSQL (the SQLite file serves one process)`,
+    );
+  return workers;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const host = env.TREVOLY_HOST || '127.0.0.1';
   const port = parsePort(env.TREVOLY_PORT, 8787);
   const dataDir = path.resolve(env.TREVOLY_DATA_DIR || '.data');
   prepareDataDir(dataDir);
+  const workers = parseWorkers(env.TREVOLY_WORKERS, env.TREVOLY_DATABASE_URL || undefined);
   const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const publicUrl = env.TREVOLY_PUBLIC_URL
     ? parseUrl('TREVOLY_PUBLIC_URL', env.TREVOLY_PUBLIC_URL)
@@ -160,6 +178,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     dataDir,
     publicUrl,
     environment: env.TREVOLY_ENVIRONMENT || 'local',
+    workers,
     smtpUrl: env.TREVOLY_SMTP_URL || undefined,
     sentryDsn: env.TREVOLY_SENTRY_DSN || '',
     googleClientId: env.TREVOLY_GOOGLE_CLIENT_ID || undefined,

@@ -284,7 +284,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     // Its own pictures and clips go too; no document names them any more.
     await objectStore(ctx).deleteUserObjects(caller.uid);
     // The account's devices stop receiving its messages.
-    messagingHub(ctx).removeUser(caller.uid);
+    await messagingHub(ctx).removeUser(caller.uid);
     return {};
   });
 

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, ServerContext } from '../context';
 import { documentEngine, seedCollection } from '../documents/store';
+import { oneProcessAtATime } from '../processes/startLock';
 import { loadContent } from '../../scripts/catalog/content';
 import { buildOfficialDocuments, readOfficialSources } from '../../scripts/catalog/officialWorkouts';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
@@ -34,11 +35,18 @@ export interface SeedOutcome {
   errors: string[];
 }
 
-/** Seeds both collections when the source changed since the last seed; the collections then hold exactly it. */
+/**
+ * Seeds both collections when the source changed since the last seed; the collections then hold exactly it.
+ * Processes starting together on one database take turns: the later ones find the seed done and skip it.
+ */
 export async function seedOfficialContent(
   ctx: Pick<ServerContext, 'db' | 'config'>,
   contentDir: string,
 ): Promise<SeedOutcome> {
+  return oneProcessAtATime(ctx, 'official content', () => seedWhenChanged(ctx, contentDir));
+}
+
+async function seedWhenChanged(ctx: Pick<ServerContext, 'db' | 'config'>, contentDir: string): Promise<SeedOutcome> {
   const stampFile = path.join(ctx.config.dataDir, STAMP_FILE);
   const hash = sourceHash(contentDir);
   // The stamp lives in the data folder, the documents perhaps elsewhere (PostgreSQL): a store without them is seeded.

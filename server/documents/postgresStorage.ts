@@ -57,6 +57,8 @@ const SCHEMA = `
   );
 `;
 
+const SCHEMA_OBJECTS = ['doc_documents', 'doc_documents_parent', 'doc_documents_group', 'doc_meta', 'doc_changes'];
+
 /** The channel on which each commit's sequence number is announced, once its transaction has ended. */
 export const CHANGE_CHANNEL = 'trevoly_document_changes';
 
@@ -120,8 +122,19 @@ export class PostgresDocumentStorage implements DocumentStorage {
       await client.query('BEGIN');
       // Two processes starting at once would otherwise race to create the same tables.
       await client.query("SELECT pg_advisory_xact_lock(hashtext('trevoly documents schema'))");
-      await client.query(SCHEMA);
-      const { rows } = await client.query<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'");
+      // Creating an index that exists still locks its table, which deadlocks with the commits of processes already
+      // running: the schema runs only on a database that lacks part of it.
+      const { rows: present } = await client.query<{ ready: boolean }>(
+        'SELECT bool_and(to_regclass(n) IS NOT NULL) AS ready FROM unnest($1::text[]) AS n',
+        [SCHEMA_OBJECTS],
+      );
+      if (present[0]?.ready !== true) await client.query(SCHEMA);
+      let { rows } = await client.query<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'");
+      if (!rows[0]) {
+        // A database made before commits locked this row.
+        await client.query("INSERT INTO doc_meta (key, value) VALUES ('sequence', 0) ON CONFLICT (key) DO NOTHING");
+        ({ rows } = await client.query<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'"));
+      }
       this.startSequence = rows[0] ? Number(rows[0].value) : 0;
       await client.query('COMMIT');
     } catch (e) {

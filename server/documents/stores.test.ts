@@ -349,4 +349,23 @@ describe.runIf(postgresServer !== null)('the PostgreSQL store under conflicts', 
     expect(isDocumentDatabaseError(error) && error.code).toBe('aborted');
     expect((await second.get('plans/p'))?.data).toEqual({ n: 10, b: 2 });
   });
+
+  it('a process starting beside an unfinished commit opens without waiting for it', async () => {
+    const url = await postgresServer!.freshDatabase();
+    const running = await postgresStorage(url);
+    const writer = await running.pool.connect();
+    try {
+      await writer.query('BEGIN');
+      await writer.query("UPDATE doc_meta SET value = value WHERE key = 'sequence'");
+      await writer.query(
+        "INSERT INTO doc_documents (path, parent, collection_id, data, version, create_s, create_ns, update_s, update_ns) VALUES ('a/b', 'a', 'a', '{}', 1, 0, 0, 0, 0)",
+      );
+      const opened = postgresStorage(url).then(() => 'opened');
+      const waited = new Promise((resolve) => setTimeout(() => resolve('waited'), 3000));
+      expect(await Promise.race([opened, waited])).toBe('opened');
+    } finally {
+      await writer.query('ROLLBACK');
+      writer.release();
+    }
+  });
 });

@@ -1,9 +1,10 @@
 import { nanoid } from 'nanoid';
 import type { WebSocket } from 'ws';
-import type { Db } from '../db';
 import type { ServerConfig } from '../config';
 import type { ServerContext } from '../context';
 import { digest, newSecret } from '../auth/accounts';
+import { MAX_NOTIFY_BYTES, NotificationListener, notify } from '../records/channel';
+import { serverRecords, type ServerRecords } from '../records/sql';
 
 /** What reaches the app: the shape of a push message. */
 export interface RemoteMessage {
@@ -18,12 +19,12 @@ export interface RemoteMessage {
 
 export type OutgoingMessage = Pick<RemoteMessage, 'data' | 'notification'>;
 
-const schema = `
+const TABLES = `
 CREATE TABLE IF NOT EXISTS msg_tokens (
   token_hash TEXT PRIMARY KEY,
   uid TEXT,
-  created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+  created_at BIGINT NOT NULL,
+  updated_at BIGINT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS msg_tokens_uid ON msg_tokens(uid);
 CREATE TABLE IF NOT EXISTS msg_topics (
@@ -34,109 +35,228 @@ CREATE TABLE IF NOT EXISTS msg_topics (
 CREATE INDEX IF NOT EXISTS msg_topics_topic ON msg_topics(topic);
 `;
 
+export const messagingSchema = {
+  sqlite: TABLES.replace(/BIGINT/g, 'INTEGER'),
+  // Events too large for a notification wait here for the processes to read them.
+  postgres: `${TABLES}
+CREATE TABLE IF NOT EXISTS msg_outbox (
+  id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+  payload TEXT NOT NULL,
+  created_at BIGINT NOT NULL
+);`,
+};
+
+/** The channel every process of a shared database listens on. */
+export const MESSAGE_CHANNEL = 'trevoly_messages';
+/** How long an outbox row is kept for processes to read it. */
+const OUTBOX_KEEP_MS = 10 * 60 * 1000;
+
+/** What one process tells all: a message for some devices' sockets, or that those sockets must close. */
+type HubEvent = { kind: 'message'; hashes: string[]; frame: string } | { kind: 'close'; hashes: string[] };
+
 /**
  * The push hub: device tokens (kept as digests) bound to the user who registered them, topic
- * subscriptions, and the open sockets that messages are delivered to.
+ * subscriptions, and the open sockets that messages are delivered to. Tokens and topics are records every
+ * process shares; sockets are this process's own, so with PostgreSQL every event goes through a notification
+ * that each process (the sender too) applies to the sockets it holds.
  */
 export class MessagingHub {
   private readonly sockets = new Map<string, Set<WebSocket>>();
+  private readonly ready: Promise<void>;
+  private listener: NotificationListener | null = null;
 
   constructor(
-    private readonly db: Db,
+    private readonly records: ServerRecords,
     private readonly now: () => number = () => Date.now(),
   ) {
-    db.exec(schema);
+    this.ready = records.ensureSchema('messaging', messagingSchema);
+    this.ready.catch(() => undefined);
+  }
+
+  /** With PostgreSQL, hears the other processes' events; resolves once listening. */
+  async start(databaseUrl: string | undefined): Promise<void> {
+    await this.ready;
+    if (this.records.dialect !== 'postgres' || !databaseUrl || this.listener) return;
+    this.listener = new NotificationListener(
+      databaseUrl,
+      MESSAGE_CHANNEL,
+      (payload) => void this.received(payload),
+      (problem) => console.error(`Messaging: ${problem}`),
+    );
+    await this.listener.start();
+  }
+
+  /** The listening connection, for tests that cut it. */
+  get notificationListener(): NotificationListener | null {
+    return this.listener;
   }
 
   /**
    * The device's token: the one it already holds when this server knows it, else a new one; bound
    * to whoever registers it now (nobody when signed out).
    */
-  register(existing: string | undefined, uid: string | null): { token: string; isNew: boolean } {
+  async register(existing: string | undefined, uid: string | null): Promise<{ token: string; isNew: boolean }> {
+    await this.ready;
     const t = this.now();
     if (existing) {
-      const hash = digest(existing);
-      const known = this.db
-        .prepare('UPDATE msg_tokens SET uid = ?, updated_at = ? WHERE token_hash = ?')
-        .run(uid, t, hash);
-      if (known.changes === 1) return { token: existing, isNew: false };
+      const known = await this.records.run('UPDATE msg_tokens SET uid = $1, updated_at = $2 WHERE token_hash = $3', [
+        uid,
+        t,
+        digest(existing),
+      ]);
+      if (known === 1) return { token: existing, isNew: false };
     }
     const token = newSecret(32);
-    this.db
-      .prepare('INSERT INTO msg_tokens (token_hash, uid, created_at, updated_at) VALUES (?, ?, ?, ?)')
-      .run(digest(token), uid, t, t);
+    await this.records.run('INSERT INTO msg_tokens (token_hash, uid, created_at, updated_at) VALUES ($1, $2, $3, $4)', [
+      digest(token),
+      uid,
+      t,
+      t,
+    ]);
     return { token, isNew: true };
   }
 
-  isKnown(token: string): boolean {
-    return this.db.prepare('SELECT 1 FROM msg_tokens WHERE token_hash = ?').get(digest(token)) !== undefined;
+  async isKnown(token: string): Promise<boolean> {
+    await this.ready;
+    return (
+      (await this.records.one('SELECT 1 AS k FROM msg_tokens WHERE token_hash = $1', [digest(token)])) !== undefined
+    );
   }
 
-  ownerOf(token: string): string | null {
-    const row = this.db.prepare('SELECT uid FROM msg_tokens WHERE token_hash = ?').get(digest(token)) as
-      { uid: string | null } | undefined;
+  async ownerOf(token: string): Promise<string | null> {
+    await this.ready;
+    const row = await this.records.one<{ uid: string | null }>('SELECT uid FROM msg_tokens WHERE token_hash = $1', [
+      digest(token),
+    ]);
     return row?.uid ?? null;
   }
 
   /** Forgets a token: no more messages, no subscriptions; its sockets close. */
-  remove(token: string): void {
+  async remove(token: string): Promise<void> {
+    await this.ready;
     const hash = digest(token);
-    this.db.prepare('DELETE FROM msg_tokens WHERE token_hash = ?').run(hash);
-    for (const socket of this.sockets.get(hash) ?? []) socket.close(4001, 'token deleted');
-    this.sockets.delete(hash);
+    await this.records.run('DELETE FROM msg_tokens WHERE token_hash = $1', [hash]);
+    await this.publish({ kind: 'close', hashes: [hash] });
   }
 
   /** Drops every token of a user (an account deleted). */
-  removeUser(uid: string): void {
-    const rows = this.db.prepare('SELECT token_hash FROM msg_tokens WHERE uid = ?').all(uid) as {
-      token_hash: string;
-    }[];
-    this.db.prepare('DELETE FROM msg_tokens WHERE uid = ?').run(uid);
-    for (const { token_hash } of rows) {
-      for (const socket of this.sockets.get(token_hash) ?? []) socket.close(4001, 'token deleted');
-      this.sockets.delete(token_hash);
-    }
+  async removeUser(uid: string): Promise<void> {
+    await this.ready;
+    const rows = await this.records.all<{ token_hash: string }>(
+      'DELETE FROM msg_tokens WHERE uid = $1 RETURNING token_hash',
+      [uid],
+    );
+    if (rows.length > 0) await this.publish({ kind: 'close', hashes: rows.map((r) => r.token_hash) });
   }
 
-  subscribe(token: string, topic: string): boolean {
-    const hash = digest(token);
-    if (!this.isKnown(token)) return false;
-    this.db.prepare('INSERT OR IGNORE INTO msg_topics (token_hash, topic) VALUES (?, ?)').run(hash, topic);
+  async subscribe(token: string, topic: string): Promise<boolean> {
+    if (!(await this.isKnown(token))) return false;
+    await this.records.run('INSERT INTO msg_topics (token_hash, topic) VALUES ($1, $2) ON CONFLICT DO NOTHING', [
+      digest(token),
+      topic,
+    ]);
     return true;
   }
 
-  unsubscribe(token: string, topic: string): boolean {
-    if (!this.isKnown(token)) return false;
-    this.db.prepare('DELETE FROM msg_topics WHERE token_hash = ? AND topic = ?').run(digest(token), topic);
+  async unsubscribe(token: string, topic: string): Promise<boolean> {
+    if (!(await this.isKnown(token))) return false;
+    await this.records.run('DELETE FROM msg_topics WHERE token_hash = $1 AND topic = $2', [digest(token), topic]);
     return true;
   }
 
-  topicsOf(token: string): string[] {
-    return (
-      this.db.prepare('SELECT topic FROM msg_topics WHERE token_hash = ? ORDER BY topic').all(digest(token)) as {
-        topic: string;
-      }[]
-    ).map((r) => r.topic);
+  async topicsOf(token: string): Promise<string[]> {
+    await this.ready;
+    const rows = await this.records.all<{ topic: string }>(
+      'SELECT topic FROM msg_topics WHERE token_hash = $1 ORDER BY topic',
+      [digest(token)],
+    );
+    return rows.map((r) => r.topic);
   }
 
   /** Attaches an open socket to the token it proved; it is detached when it closes. */
-  attach(token: string, socket: WebSocket): boolean {
-    if (!this.isKnown(token)) return false;
+  async attach(token: string, socket: WebSocket): Promise<boolean> {
+    if (!(await this.isKnown(token))) return false;
+    if (socket.readyState !== socket.OPEN) return false;
     const hash = digest(token);
     let set = this.sockets.get(hash);
     if (!set) {
       set = new Set();
       this.sockets.set(hash, set);
     }
-    set.add(socket);
+    const held = set;
+    held.add(socket);
     socket.once('close', () => {
-      set.delete(socket);
-      if (set.size === 0 && this.sockets.get(hash) === set) this.sockets.delete(hash);
+      held.delete(socket);
+      if (held.size === 0 && this.sockets.get(hash) === held) this.sockets.delete(hash);
     });
+    // Another process may have deleted the token (and told the processes so) since it was looked up.
+    if (this.records.dialect === 'postgres' && !(await this.isKnown(token))) {
+      held.delete(socket);
+      if (held.size === 0 && this.sockets.get(hash) === held) this.sockets.delete(hash);
+      return false;
+    }
     return true;
   }
 
-  private deliver(hashes: string[], message: OutgoingMessage, from?: string): number {
+  /** The sockets of these devices that this process holds open. */
+  private openSockets(hashes: string[]): WebSocket[] {
+    const out: WebSocket[] = [];
+    for (const hash of hashes)
+      for (const socket of this.sockets.get(hash) ?? []) if (socket.readyState === socket.OPEN) out.push(socket);
+    return out;
+  }
+
+  /** Applies an event to this process's sockets; answers how many it reached. */
+  private apply(event: HubEvent): number {
+    if (event.kind === 'close') {
+      for (const hash of event.hashes) {
+        for (const socket of this.sockets.get(hash) ?? []) socket.close(4001, 'token deleted');
+        this.sockets.delete(hash);
+      }
+      return 0;
+    }
+    const reached = this.openSockets(event.hashes);
+    for (const socket of reached) socket.send(event.frame);
+    return reached.length;
+  }
+
+  /** Hands an event to every process: this one directly with SQLite, all of them through PostgreSQL. */
+  private async publish(event: HubEvent): Promise<number> {
+    if (this.records.dialect !== 'postgres') return this.apply(event);
+    const text = JSON.stringify(event);
+    if (Buffer.byteLength(text) <= MAX_NOTIFY_BYTES) {
+      await notify(this.records, MESSAGE_CHANNEL, text);
+    } else {
+      await this.records.transaction(async (tx) => {
+        const t = this.now();
+        await tx.run('DELETE FROM msg_outbox WHERE created_at < $1', [t - OUTBOX_KEEP_MS]);
+        const row = await tx.one<{ id: number }>(
+          'INSERT INTO msg_outbox (payload, created_at) VALUES ($1, $2) RETURNING id',
+          [text, t],
+        );
+        await notify(tx, MESSAGE_CHANNEL, JSON.stringify({ outbox: row!.id }));
+      });
+    }
+    return 0;
+  }
+
+  private async received(payload: string): Promise<void> {
+    try {
+      let parsed = JSON.parse(payload) as HubEvent | { outbox: number };
+      if ('outbox' in parsed) {
+        const row = await this.records.one<{ payload: string }>('SELECT payload FROM msg_outbox WHERE id = $1', [
+          parsed.outbox,
+        ]);
+        if (!row) return;
+        parsed = JSON.parse(row.payload) as HubEvent;
+      }
+      this.apply(parsed);
+    } catch (e) {
+      console.error(`Messaging: an event could not be applied: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private async deliver(hashes: string[], message: OutgoingMessage, from?: string): Promise<number> {
     const full: RemoteMessage = {
       messageId: nanoid(),
       sentTime: this.now(),
@@ -144,40 +264,42 @@ export class MessagingHub {
       ...(message.notification ? { notification: message.notification } : {}),
       ...(from ? { from } : {}),
     };
+    if (hashes.length === 0) return 0;
     const frame = JSON.stringify({ type: 'message', message: full });
-    let delivered = 0;
-    for (const hash of hashes) {
-      for (const socket of this.sockets.get(hash) ?? []) {
-        if (socket.readyState === socket.OPEN) {
-          socket.send(frame);
-          delivered += 1;
-        }
-      }
-    }
-    return delivered;
+    if (this.records.dialect !== 'postgres') return this.publish({ kind: 'message', hashes, frame });
+    await this.publish({ kind: 'message', hashes, frame });
+    // The sockets may be on any process: what is known here is how many devices it went out to.
+    return hashes.length;
   }
 
-  /** Delivers to the sockets of one device token; answers how many received it. */
-  sendToToken(token: string, message: OutgoingMessage): number {
-    return this.deliver([digest(token)], message);
+  /**
+   * Delivers to the sockets of one device token. Answers how many sockets received it; with PostgreSQL, whose
+   * sockets are spread over the processes, how many devices it was sent to.
+   */
+  async sendToToken(token: string, message: OutgoingMessage): Promise<number> {
+    const hash = digest(token);
+    if (this.records.dialect === 'postgres' && !(await this.isKnown(token))) return 0;
+    return this.deliver([hash], message);
   }
 
-  /** Delivers to every connected device of a user. */
-  sendToUser(uid: string, message: OutgoingMessage): number {
-    const rows = this.db.prepare('SELECT token_hash FROM msg_tokens WHERE uid = ?').all(uid) as {
-      token_hash: string;
-    }[];
+  /** Delivers to every device of a user (counted as sendToToken counts). */
+  async sendToUser(uid: string, message: OutgoingMessage): Promise<number> {
+    await this.ready;
+    const rows = await this.records.all<{ token_hash: string }>('SELECT token_hash FROM msg_tokens WHERE uid = $1', [
+      uid,
+    ]);
     return this.deliver(
       rows.map((r) => r.token_hash),
       message,
     );
   }
 
-  /** Delivers to every connected device subscribed to a topic. */
-  sendToTopic(topic: string, message: OutgoingMessage): number {
-    const rows = this.db.prepare('SELECT token_hash FROM msg_topics WHERE topic = ?').all(topic) as {
-      token_hash: string;
-    }[];
+  /** Delivers to every device subscribed to a topic (counted as sendToToken counts). */
+  async sendToTopic(topic: string, message: OutgoingMessage): Promise<number> {
+    await this.ready;
+    const rows = await this.records.all<{ token_hash: string }>('SELECT token_hash FROM msg_topics WHERE topic = $1', [
+      topic,
+    ]);
     return this.deliver(
       rows.map((r) => r.token_hash),
       message,
@@ -185,7 +307,8 @@ export class MessagingHub {
     );
   }
 
-  closeAll(): void {
+  async closeAll(): Promise<void> {
+    await this.listener?.close();
     for (const set of this.sockets.values()) for (const socket of set) socket.close(1001, 'server stopping');
     this.sockets.clear();
   }
@@ -197,7 +320,7 @@ const hubs = new WeakMap<ServerConfig, MessagingHub>();
 export function messagingHub(ctx: ServerContext): MessagingHub {
   let hub = hubs.get(ctx.config);
   if (!hub) {
-    const created = new MessagingHub(ctx.db);
+    const created = new MessagingHub(serverRecords(ctx));
     ctx.onClose(() => created.closeAll());
     hubs.set(ctx.config, created);
     hub = created;

@@ -31,6 +31,7 @@ const PING_INTERVAL_MS = 30_000;
 /** /platform/messaging: device tokens, topics, and the socket that carries messages to the app. */
 export const messagingModule: RouteModule = async (platform, ctx) => {
   const hub = messagingHub(ctx);
+  await hub.start(ctx.config.databaseUrl);
 
   await platform.register(
     async (scope) => {
@@ -44,14 +45,14 @@ export const messagingModule: RouteModule = async (platform, ctx) => {
 
       scope.post('/tokens/delete', { bodyLimit: SMALL_BODY }, async (request) => {
         const { token } = checkInput(TokenBody, request.body);
-        hub.remove(token);
+        await hub.remove(token);
         return {};
       });
 
       scope.post('/topics/:topic/subscribe', { bodyLimit: SMALL_BODY }, async (request) => {
         const { topic } = checkInput(TopicParams, request.params, 'Path');
         const { token } = checkInput(TokenBody, request.body);
-        if (!hub.subscribe(token, topic))
+        if (!(await hub.subscribe(token, topic)))
           throw new HttpError(404, 'Unknown device token: get a new one', 'token-not-registered');
         return {};
       });
@@ -59,7 +60,7 @@ export const messagingModule: RouteModule = async (platform, ctx) => {
       scope.post('/topics/:topic/unsubscribe', { bodyLimit: SMALL_BODY }, async (request) => {
         const { topic } = checkInput(TopicParams, request.params, 'Path');
         const { token } = checkInput(TokenBody, request.body);
-        if (!hub.unsubscribe(token, topic))
+        if (!(await hub.unsubscribe(token, topic)))
           throw new HttpError(404, 'Unknown device token: get a new one', 'token-not-registered');
         return {};
       });
@@ -69,11 +70,12 @@ export const messagingModule: RouteModule = async (platform, ctx) => {
         requireLocalTool(ctx, request);
         const body = checkInput(SendBody, request.body);
         const message = { data: body.data, notification: body.notification };
+        // With a shared database the count is of devices sent to, their sockets being on any process.
         const delivered = body.token
-          ? hub.sendToToken(body.token, message)
+          ? await hub.sendToToken(body.token, message)
           : body.uid
-            ? hub.sendToUser(body.uid, message)
-            : hub.sendToTopic(body.topic!, message);
+            ? await hub.sendToUser(body.uid, message)
+            : await hub.sendToTopic(body.topic!, message);
         return { delivered };
       });
 
@@ -100,14 +102,23 @@ export const messagingModule: RouteModule = async (platform, ctx) => {
             socket.close(4000, 'expected {"type":"hello","token":…}');
             return;
           }
-          if (!hub.attach(hello.data.token, socket)) {
-            socket.send(JSON.stringify({ type: 'error', code: 'token-not-registered' }));
-            socket.close(4001, 'unknown token');
-            return;
-          }
+          // Only the first hello counts, even while its token is still being looked up.
           attached = true;
           clearTimeout(helloTimer);
-          socket.send(JSON.stringify({ type: 'ready' }));
+          void hub.attach(hello.data.token, socket).then(
+            (known) => {
+              if (known) {
+                socket.send(JSON.stringify({ type: 'ready' }));
+                return;
+              }
+              socket.send(JSON.stringify({ type: 'error', code: 'token-not-registered' }));
+              socket.close(4001, 'unknown token');
+            },
+            (e: unknown) => {
+              console.error(`Messaging: a socket could not be attached: ${e instanceof Error ? e.message : String(e)}`);
+              socket.close(1011, 'internal error');
+            },
+          );
         });
       });
     },

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openServerDatabase } from '../db';
 import { postgresForTests, testPool } from '../documents/testPostgres';
-import { positionalSql, postgresRecords, sqliteRecords, type ServerRecords } from './sql';
+import { createdNames, positionalSql, postgresRecords, sqliteRecords, type ServerRecords } from './sql';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
@@ -112,5 +112,36 @@ describe.each(kinds)('records in $name', (kind) => {
       ),
     );
     expect(await r.one('SELECT n FROM t WHERE k = $1', ['c'])).toEqual({ n: 12 });
+  });
+});
+
+describe.runIf(postgresServer !== null)('records schema on PostgreSQL', () => {
+  it('is not made again while a writer holds its tables', async () => {
+    const url = await postgresServer!.freshDatabase();
+    const pool = testPool(url, 4);
+    const records = postgresRecords(pool);
+    cleanups.push(() => records.close());
+    const schema = { ...SCHEMA, postgres: `${SCHEMA.postgres} CREATE INDEX IF NOT EXISTS t_n ON t (n);` };
+    await records.ensureSchema('t', schema);
+    const writer = await pool.connect();
+    try {
+      await writer.query('BEGIN');
+      await writer.query("INSERT INTO t (k, n) VALUES ('w', 1)");
+      const again = records.ensureSchema('t', schema).then(() => 'made');
+      const waited = new Promise((resolve) => setTimeout(() => resolve('waited'), 3000));
+      expect(await Promise.race([again, waited])).toBe('made');
+    } finally {
+      await writer.query('ROLLBACK');
+      writer.release();
+    }
+  });
+
+  it.each([
+    ['CREATE TABLE IF NOT EXISTS a (x INT); CREATE UNIQUE INDEX IF NOT EXISTS a_x ON a (x);', ['a', 'a_x']],
+    ['-- note; with a semicolon\nCREATE INDEX IF NOT EXISTS b_y ON b (y)', ['b_y']],
+    ['CREATE TABLE IF NOT EXISTS a (x INT); ALTER TABLE a ADD COLUMN y INT;', null],
+    ['CREATE TABLE a (x INT)', null],
+  ])('tells what %j makes', (text, names) => {
+    expect(createdNames(text)).toEqual(names);
   });
 });

@@ -214,6 +214,10 @@ class PostgresRecords extends PostgresRunner implements ServerRecords {
   }
 
   async ensureSchema(name: string, schema: SchemaText): Promise<void> {
+    // Creating an index that exists still locks its table: a process starting beside busy ones would deadlock
+    // with their writers. When every object is there, nothing is run.
+    const names = createdNames(schema.postgres);
+    if (names && (await this.allExist(names))) return;
     const client = await this.pool.connect();
     try {
       await client.query('BEGIN');
@@ -228,9 +232,36 @@ class PostgresRecords extends PostgresRunner implements ServerRecords {
     }
   }
 
+  private async allExist(names: string[]): Promise<boolean> {
+    const rows = await super.all<{ present: boolean }>(
+      'SELECT bool_and(to_regclass(n) IS NOT NULL) AS present FROM unnest($1::text[]) AS n',
+      [`{${names.join(',')}}`],
+    );
+    return rows[0]?.present === true;
+  }
+
   async close(): Promise<void> {
     await this.pool.end();
   }
+}
+
+/**
+ * The tables and indexes a schema text makes, when it is made of nothing but CREATE … IF NOT EXISTS statements;
+ * null when it does anything else (that has to run every time).
+ */
+export function createdNames(text: string): string[] | null {
+  const statements = text
+    .replace(/--[^\n]*/g, '')
+    .split(';')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+  const names: string[] = [];
+  for (const statement of statements) {
+    const m = /^CREATE\s+(?:UNIQUE\s+)?(?:TABLE|INDEX)\s+IF\s+NOT\s+EXISTS\s+([a-z_][a-z0-9_]*)\b/i.exec(statement);
+    if (!m) return null;
+    names.push(m[1].toLowerCase());
+  }
+  return names;
 }
 
 export function sqliteRecords(db: Db): ServerRecords {

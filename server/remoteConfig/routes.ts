@@ -1,8 +1,9 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, watch, writeFileSync, type FSWatcher } from 'node:fs';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { RouteModule } from '../context';
 import { installErrorReplies } from '../auth/requestChecks';
+import { serverRecords, type ServerRecords } from '../records/sql';
 
 export type ConfigFileValue = string | number | boolean | Record<string, unknown> | unknown[];
 
@@ -78,11 +79,16 @@ export function toConfigText(value: unknown): string | null {
  */
 export function readRemoteConfig(dataDir: string): { values: Record<string, string>; problem: string | null } {
   const file = path.join(dataDir, REMOTE_CONFIG_FILE);
+  return remoteConfigFrom(existsSync(file) ? readFileSync(file, 'utf8') : null);
+}
+
+/** The values a file's text gives over the defaults (null: no file). */
+export function remoteConfigFrom(text: string | null): { values: Record<string, string>; problem: string | null } {
   let fromFile: Record<string, unknown> = {};
   let problem: string | null = null;
-  if (existsSync(file)) {
+  if (text !== null) {
     try {
-      const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      const parsed: unknown = JSON.parse(text);
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
         problem = `${REMOTE_CONFIG_FILE} must hold a JSON object of keys and values`;
       } else fromFile = parsed as Record<string, unknown>;
@@ -98,16 +104,97 @@ export function readRemoteConfig(dataDir: string): { values: Record<string, stri
   return { values, problem };
 }
 
+const remoteConfigSchema = {
+  sqlite: '',
+  postgres: `CREATE TABLE IF NOT EXISTS remote_config (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  body TEXT NOT NULL,
+  updated_at BIGINT NOT NULL
+);`,
+};
+
+/**
+ * With a shared database, the file's text as every backend last saw it: the newest edit of any backend's file
+ * wins, and the other backends' files are brought up to it, so each data folder shows what is served.
+ */
+export class SharedRemoteConfig {
+  private readonly ready: Promise<void>;
+
+  constructor(
+    private readonly records: ServerRecords,
+    private readonly dataDir: string,
+  ) {
+    this.ready = records.ensureSchema('remote config', remoteConfigSchema);
+    this.ready.catch(() => undefined);
+  }
+
+  private get file(): string {
+    return path.join(this.dataDir, REMOTE_CONFIG_FILE);
+  }
+
+  private async stored(): Promise<{ body: string; updated_at: number } | undefined> {
+    await this.ready;
+    return this.records.one<{ body: string; updated_at: number }>(
+      'SELECT body, updated_at FROM remote_config WHERE id = 1',
+    );
+  }
+
+  /** A data folder with no file gets the shared text, or the defaults when there is none yet. */
+  async writeFileIfMissing(): Promise<void> {
+    if (existsSync(this.file)) return;
+    const row = await this.stored();
+    writeFileSync(this.file, row ? row.body : JSON.stringify(defaults, null, 2) + '\n');
+  }
+
+  async text(): Promise<string | null> {
+    const local = existsSync(this.file)
+      ? { text: readFileSync(this.file, 'utf8'), modified: Math.floor(statSync(this.file).mtimeMs) }
+      : null;
+    const row = await this.stored();
+    if (local && (!row || (local.text !== row.body && local.modified >= row.updated_at))) {
+      await this.records.run(
+        `INSERT INTO remote_config (id, body, updated_at) VALUES (1, $1, $2)
+         ON CONFLICT (id) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at`,
+        [local.text, local.modified],
+      );
+      return local.text;
+    }
+    if (row && local?.text !== row.body) writeFileSync(this.file, row.body);
+    return row?.body ?? local?.text ?? null;
+  }
+}
+
 /** GET /platform/remoteConfig: the active values; the file is written with the defaults on first start. */
 export const remoteConfigModule: RouteModule = async (platform, ctx) => {
   const file = path.join(ctx.config.dataDir, REMOTE_CONFIG_FILE);
-  if (!existsSync(file)) writeFileSync(file, JSON.stringify(defaults, null, 2) + '\n');
+  const records = serverRecords(ctx);
+  const shared = records.dialect === 'postgres' ? new SharedRemoteConfig(records, ctx.config.dataDir) : null;
+  if (shared) {
+    await shared.writeFileIfMissing();
+    // An edit reaches the other backends at once, not only when this one is next asked.
+    let pending: Promise<unknown> = Promise.resolve();
+    const tell = (e: unknown) => console.error(`Remote configuration: ${e instanceof Error ? e.message : String(e)}`);
+    let watcher: FSWatcher | null = null;
+    try {
+      watcher = watch(ctx.config.dataDir, (_event, name) => {
+        if (name === REMOTE_CONFIG_FILE) pending = pending.then(() => shared.text()).catch(tell);
+      });
+      watcher.on('error', tell);
+    } catch (e) {
+      // A folder that cannot be watched still hands an edit on when this backend is next asked.
+      tell(e);
+    }
+    ctx.onClose(async () => {
+      watcher?.close();
+      await pending;
+    });
+  } else if (!existsSync(file)) writeFileSync(file, JSON.stringify(defaults, null, 2) + '\n');
   let reported: string | null = null;
 
   await platform.register(async (scope) => {
     installErrorReplies(scope);
     scope.get('/remoteConfig', async (_request, reply) => {
-      const { values, problem } = readRemoteConfig(ctx.config.dataDir);
+      const { values, problem } = shared ? remoteConfigFrom(await shared.text()) : readRemoteConfig(ctx.config.dataDir);
       if (problem && problem !== reported) console.error(`Remote configuration: ${problem}; serving the defaults`);
       reported = problem;
       const etag = createHash('sha256').update(JSON.stringify(values)).digest('base64url').slice(0, 27);

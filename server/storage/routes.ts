@@ -8,6 +8,7 @@ import { ObjectStore, type StoredObject } from './objectStore';
 import { ruleFor, type RuleLookups, type ObjectRule } from './rules';
 import { documentEngine } from '../documents/store';
 import { Relations } from '../rules/relations';
+import { serverRecords } from '../records/sql';
 
 /** The one bucket of this backend. */
 export function storageBucket(env: NodeJS.ProcessEnv = process.env): string {
@@ -20,8 +21,10 @@ const lookups = new WeakMap<ServerConfig, RuleLookups>();
 export function objectStore(ctx: ServerContext): ObjectStore {
   let store = stores.get(ctx.config);
   if (!store) {
-    store = new ObjectStore(ctx.db, ctx.config.dataDir);
-    stores.set(ctx.config, store);
+    const created = new ObjectStore(serverRecords(ctx), ctx.config.dataDir);
+    ctx.onClose(() => created.close());
+    stores.set(ctx.config, created);
+    store = created;
   }
   return store;
 }
@@ -79,6 +82,7 @@ function parseRange(header: string | undefined, size: number): { start: number; 
 /** /platform/storage: uploads, metadata, downloads and deletes, in the shape of the cloud storage REST paths. */
 export const storageModule: RouteModule = async (platform, ctx) => {
   const store = objectStore(ctx);
+  await store.whenReady();
   const bucketName = storageBucket();
 
   function ruleOf(name: string): ObjectRule {
@@ -165,7 +169,7 @@ export const storageModule: RouteModule = async (platform, ctx) => {
         const query = checkInput(ReadQuery, request.query, 'Query');
         checkBucket(bucket);
         const rule = ruleOf(name);
-        const object = store.get(bucket, name);
+        const object = await store.get(bucket, name);
         if (!object) throw new HttpError(404, `No such object: ${name}`, 'object-not-found');
         const access = await readAccess(request, object, rule, query.token);
         if (query.alt !== 'media') return metadataOf(object, access.metadataToken);
@@ -187,7 +191,7 @@ export const storageModule: RouteModule = async (platform, ctx) => {
     { prefix: '/storage' },
   );
 
-  function sendMedia(request: FastifyRequest, reply: FastifyReply, object: StoredObject) {
+  async function sendMedia(request: FastifyRequest, reply: FastifyReply, object: StoredObject) {
     reply
       .header('content-type', object.contentType)
       .header('x-content-type-options', 'nosniff')
@@ -206,9 +210,9 @@ export const storageModule: RouteModule = async (platform, ctx) => {
         .code(206)
         .header('content-range', `bytes ${range.start}-${range.end}/${object.size}`)
         .header('content-length', String(range.end - range.start + 1));
-      return reply.send(store.open(object, range));
+      return reply.send(await store.open(object, range));
     }
     reply.header('content-length', String(object.size));
-    return reply.send(store.open(object));
+    return reply.send(await store.open(object));
   }
 };

@@ -161,3 +161,41 @@ describe('loading the profile', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 });
+
+describe('profile completeness and health sharing from the user document', () => {
+  async function loadFrom(doc: Record<string, unknown> | null, before?: UserProfileProvider) {
+    const p = installMemoryPlatform();
+    if (doc) await p.documents.collection('users').doc('u1').set(doc);
+    const provider = before ?? new UserProfileProvider();
+    await loadUserProfile(provider, 'u1');
+    return provider;
+  }
+
+  it.each([
+    ['name and e-mail', { username: 'anna', email_address: 'ann@example.com' }, false],
+    ['no e-mail key', { username: 'anna' }, true],
+    ['blank e-mail', { username: 'anna', email_address: '  ' }, true],
+    ['no user name key', { email_address: 'ann@example.com' }, true],
+    ['empty user name', { username: '', email_address: 'ann@example.com' }, true],
+    ['a user name of the wrong type', { username: 7, email_address: 'ann@example.com' }, true],
+  ])('%s → incomplete %s', async (_, doc, incomplete) => {
+    expect((await loadFrom(doc)).profileIncomplete).toBe(incomplete);
+  });
+
+  it('a missing document keeps the previous answer', async () => {
+    const provider = new UserProfileProvider();
+    provider.finishLoading(null, true);
+    expect((await loadFrom(null, provider)).profileIncomplete).toBe(true);
+  });
+
+  it('reads the sharing maps, a plain true for every metric, and leaves the defaults for other forms', async () => {
+    const shared = await loadFrom({
+      username: 'anna',
+      health_data_privacy: { friends: { steps: true, heartRate: 'yes' }, groups: true },
+    });
+    expect(shared.profile.healthDataPrivacy.friends).toEqual({ steps: true });
+    expect(Object.values(shared.profile.healthDataPrivacy.groups).every((v) => v)).toBe(true);
+    const odd = await loadFrom({ username: 'anna', health_data_privacy: 'all' });
+    expect(Object.values(odd.profile.healthDataPrivacy.friends).some((v) => v)).toBe(false);
+  });
+});

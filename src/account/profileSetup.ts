@@ -1,7 +1,7 @@
 import { analyticsService } from '../data/analytics/analyticsService';
 import { isAccountUser } from '../platform/auth/signInAuth';
 import { isPlatformInstalled, platform } from '../platform/platform';
-import type { UserProfile, UserProfileProvider } from '../data/users/userProfileProvider';
+import { healthMetricIds, type UserProfile, type UserProfileProvider } from '../data/users/userProfileProvider';
 
 const usernamePattern = /^(?!.*[_.-]{2})@?[a-zA-Z0-9][a-zA-Z0-9_.-]+[a-zA-Z0-9]$/;
 const emailPattern =
@@ -99,6 +99,7 @@ export async function saveProfileRecord(input: ProfileRecordInput): Promise<bool
 export async function loadUserProfile(provider: UserProfileProvider, uid: string): Promise<void> {
   provider.startLoading();
   let loaded: Partial<UserProfile> | null = null;
+  let incomplete: boolean | undefined;
   try {
     const snap = await platform().documents.collection('users').doc(uid).get();
     const data = (snap.exists ? snap.data() : null) ?? {};
@@ -110,7 +111,26 @@ export async function loadUserProfile(provider: UserProfileProvider, uid: string
       privacy: typeof data.privacy === 'number' ? data.privacy : 0,
       archiveWorkouts: Array.isArray(data.archive_workouts) ? data.archive_workouts : [],
     };
+    const privacy = healthPrivacyOf(data.health_data_privacy);
+    if (privacy) loaded.healthDataPrivacy = privacy;
+    // Without a document nothing is known about completeness: the previous answer stays.
+    if (snap.exists) incomplete = text(data.email_address).trim() === '' || text(data.username).trim() === '';
   } finally {
-    provider.finishLoading(loaded);
+    provider.finishLoading(loaded, incomplete);
   }
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The stored sharing choices per audience: a map of metric flags, or `true` for every metric. */
+function healthPrivacyOf(stored: unknown): UserProfile['healthDataPrivacy'] | null {
+  if (!isMap(stored)) return null;
+  const audience = (v: unknown): Record<string, boolean> => {
+    if (v === true) return Object.fromEntries(healthMetricIds.map((id) => [id, true]));
+    if (!isMap(v)) return Object.fromEntries(healthMetricIds.map((id) => [id, false]));
+    return Object.fromEntries(Object.entries(v).filter((e): e is [string, boolean] => typeof e[1] === 'boolean'));
+  };
+  return { friends: audience(stored.friends), groups: audience(stored.groups) };
 }

@@ -12,9 +12,9 @@ import { signIdToken } from '../../../server/auth/tokens';
 export interface MeasuredBackend {
   url: string;
   pid: number;
-  /** Resident memory of the backend process now, and the most it has used, in MiB. */
+  /** Resident memory of the backend's processes now, and the most each has used (summed), in MiB. */
   memory(): { rssMiB: number; peakMiB: number };
-  /** CPU seconds the backend process has used so far (user + system). */
+  /** CPU seconds the backend's processes have used so far (user + system), those of its workers included. */
   cpuSeconds(): number;
   /** ID tokens for these users, signed with the key the backend was given. */
   tokens(uids: string[]): Promise<string[]>;
@@ -26,7 +26,31 @@ export interface MeasuredBackend {
  * loopback port with a fresh data folder. The benchmark gives it the token signing key, so it can sign its
  * users in by minting their ID tokens instead of walking the e-mail link flow a hundred times from one address.
  */
-export async function startMeasuredBackend(): Promise<MeasuredBackend> {
+/** The process and its children (a primary's workers), those still running. */
+function processTree(pid: number): number[] {
+  const out = [pid];
+  try {
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+    for (const child of children ? children.split(' ') : []) out.push(...processTree(Number(child)));
+  } catch {
+    // ended meanwhile
+  }
+  return out;
+}
+
+function readProc(pid: number, file: string): string | null {
+  try {
+    return readFileSync(`/proc/${pid}/${file}`, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * env adds settings (TREVOLY_WORKERS, TREVOLY_DATABASE_URL, …); the backend counts as started once it says so,
+ * which with several processes is once every one of them listens.
+ */
+export async function startMeasuredBackend(env: Record<string, string> = {}): Promise<MeasuredBackend> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-bench-'));
   const keyDir = mkdtempSync(path.join(tmpdir(), 'trevoly-bench-keys-'));
@@ -38,18 +62,17 @@ export async function startMeasuredBackend(): Promise<MeasuredBackend> {
       TREVOLY_PORT: String(port),
       TREVOLY_DATA_DIR: dataDir,
       TREVOLY_TOKEN_KEY: tokenKey,
+      ...env,
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
+  let said = '';
+  child.stdout?.on('data', (c: Buffer) => (said += c.toString()));
   const exited = new Promise((r) => child.once('exit', r));
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   for (;;) {
-    try {
-      if ((await fetch(`${url}/.env`)).ok) break;
-    } catch {
-      // not up yet
-    }
+    if (said.includes('Trevoly is running at')) break;
     if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
     if (Date.now() > deadline) throw new Error('backend did not start within 30 s');
     await new Promise((r) => setTimeout(r, 100));
@@ -60,15 +83,27 @@ export async function startMeasuredBackend(): Promise<MeasuredBackend> {
     url,
     pid,
     memory() {
-      const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-      const kib = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(status)?.[1] ?? NaN);
-      return { rssMiB: kib('VmRSS') / 1024, peakMiB: kib('VmHWM') / 1024 };
+      let rssMiB = 0;
+      let peakMiB = 0;
+      for (const p of processTree(pid)) {
+        const status = readProc(p, 'status');
+        if (status === null) continue;
+        const kib = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(status)?.[1] ?? NaN);
+        rssMiB += kib('VmRSS') / 1024;
+        peakMiB += kib('VmHWM') / 1024;
+      }
+      return { rssMiB, peakMiB };
     },
     cpuSeconds() {
-      // Fields 14 and 15 of /proc/<pid>/stat, counted after the process name (which may hold spaces).
-      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      return (Number(fields[11]) + Number(fields[12])) / 100;
+      let seconds = 0;
+      for (const p of processTree(pid)) {
+        // Fields 14 and 15 of /proc/<pid>/stat, counted after the process name (which may hold spaces).
+        const stat = readProc(p, 'stat');
+        if (stat === null) continue;
+        const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        seconds += (Number(fields[11]) + Number(fields[12])) / 100;
+      }
+      return seconds;
     },
     async tokens(uids) {
       return Promise.all(uids.map(async (uid) => (await signIdToken(config, { uid, email: null })).token));

@@ -96,6 +96,9 @@ declare module '../../ui/navigation/routeMap' {
     '/workout-reels-view': { initialReelId?: string } | undefined;
     '/exercise_log': undefined;
     '/workout_analytics': undefined;
+    '/ai_workout_generator': AnyMap;
+    '/form_coach': AnyMap;
+    '/form_history': AnyMap;
     '/library_content': AnyMap;
     '/library': undefined;
     '/create_group': AnyMap;
@@ -116,10 +119,11 @@ declare module '../../ui/navigation/routeMap' {
     /** True once the menu changed whether the workout is a favourite or archived: its screen reloads them. */
     '/workout_more_menu': boolean;
     '/workout-selection': WorkoutSelection;
+    /** The id of the highlight the creator submitted; nothing when it closed without one. */
+    '/workout-reel-creator': string;
   }
 
   interface PageArguments {
-    home: undefined;
     training_tab: undefined;
     /** The workout's statistics over time. */
     workout_summary: WorkoutPageArguments;
@@ -196,6 +200,9 @@ export const notBuiltRoutes = routeStandIns({
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/exercise_log': 'fixed',
   '/workout_analytics': 'fixed',
+  '/ai_workout_generator': 'map',
+  '/form_coach': 'map',
+  '/form_history': 'map',
   '/library_content': 'raw',
   '/library': 'fixed',
   '/create_group': 'map',
@@ -215,7 +222,6 @@ export const notBuiltRoutes = routeStandIns({
 export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
 
 export const notBuiltPages = pageStandIns({
-  home: 'fixed',
   training_tab: 'fixed',
   workout_summary: 'raw',
   workout_history: 'raw',

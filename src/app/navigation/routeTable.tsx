@@ -3,6 +3,7 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { catalogRoutes } from '../../catalog/routes';
+import { screensPages } from '../../screens/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -11,6 +12,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../catalog/routes';
+import '../../screens/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -57,7 +59,9 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
 
 /** The pages shown by name, beside the routes. */
 export function pageDefinitions(): { readonly [N in PageName]: ScreenDefinition } {
-  return notBuiltPages;
+  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...notBuiltPages };
+  mergeDefinitions([screensPages, notBuiltPages]);
+  return every;
 }
 
 /** The browser tests' build adds its own screens; any other build has none of them. */

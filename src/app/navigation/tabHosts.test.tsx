@@ -1,4 +1,11 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { registerProviders } from '../root/registerProviders';
 import { act, screen } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { useNavigator } from '../../ui/navigation';
@@ -23,6 +30,31 @@ beforeEach(() => {
   cameraTabContext.value = null;
   homeTabContext.value = null;
 });
+/** The app's providers, which the home's sections read; the device has no catalog to load here. */
+function appProviders(): ProviderRegistry {
+  const prefs = new MemoryPreferences();
+  const registry = registerProviders(
+    new ThemeModeProvider(() => prefs),
+    new MeasurementUnitsProvider(
+      () => prefs,
+      () => 'en_US',
+    ),
+  );
+  registry.get(WorkoutCatalogProvider).loadCatalog = async () => undefined;
+  return registry;
+}
+
+function renderWithApp(node: ReactElement) {
+  return renderWithUi(<ProviderScope registry={appProviders()}>{node}</ProviderScope>);
+}
+
+/** The home page drawn and its first frame gone by, so that its trace ends inside the test that opened it. */
+async function homeDrawn(): Promise<HTMLElement> {
+  const home = await screen.findByTestId('home-screen', {}, { timeout: 5000 });
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  return home;
+}
+
 afterEach(() => {
   cameraTabContext.value = null;
   homeTabContext.value = null;
@@ -30,42 +62,51 @@ afterEach(() => {
 
 describe('tab navigator host', () => {
   it('fills its slot, shows only the top screen and keeps the ones below mounted', async () => {
-    renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
+    renderWithApp(<TabNavigatorHost config={homeTabConfig} />);
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
+    const home = await homeDrawn();
     const nav = homeNavigatorKey.current!;
     act(() => void nav.pushNamed('/settings'));
-    const routes = screen.getAllByTestId('not-built-route');
-    expect(routes.map((r) => r.textContent)).toEqual(['home', '/settings']);
-    expect(routes[0]).not.toBeVisible();
-    expect(routes[1]).toBeVisible();
+    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/settings');
+    expect(screen.getByTestId('home-screen')).toBe(home);
+    expect(home).not.toBeVisible();
+    expect(screen.getByTestId('not-built-route')).toBeVisible();
     act(() => void nav.pop());
-    expect(screen.getByTestId('not-built-route')).toHaveTextContent('home');
+    expect(screen.queryByTestId('not-built-route')).toBeNull();
+    expect(home).toBeVisible();
   });
 
-  it('gives screens their own navigator', () => {
+  it('gives screens their own navigator', async () => {
     let seen: unknown = null;
     function Probe() {
       seen = useNavigator();
       return null;
     }
-    renderWithUi(<TabNavigatorHost config={homeTabConfig} />);
+    renderWithApp(<TabNavigatorHost config={homeTabConfig} />);
     act(() => void homeNavigatorKey.current!.push({ settings: { name: '/probe' }, kind: 'page', content: <Probe /> }));
     expect(seen).toBe(homeNavigatorKey.current);
+    await homeDrawn();
   });
 });
 
 describe('tab navigators in the traces', () => {
-  it('name each tab’s first page by the screen it shows, one trace each', () => {
+  it('name each tab’s first page by the screen it shows, one trace each', async () => {
     const logs = captureLogs();
     const p = installMemoryPlatform();
     performanceTracer.setUp(p.performance);
-    renderWithUi(
+    renderWithApp(
       <>
         <TabNavigatorHost config={homeTabConfig} />
         <CameraTabGate config={cameraTabConfig} />
       </>,
     );
-    expect(p.performance.traces.map((t) => t.name)).toEqual(['screen_home', 'screen_live_camera_search']);
+    // the home's own trace from its opening to its first frame comes once its page is drawn
+    await homeDrawn();
+    expect(p.performance.traces.map((t) => t.name)).toEqual([
+      'screen_home',
+      'screen_live_camera_search',
+      'screen_discover',
+    ]);
     expect(logs.records.filter((r) => r.level === 'warning' || r.level === 'error')).toEqual([]);
     logs.stop();
   });

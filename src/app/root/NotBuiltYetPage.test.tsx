@@ -57,22 +57,8 @@ describe('the stand-in of a screen not built yet', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('on the home tab, a guest can log in from it', async () => {
-    showNavigator('home');
-    fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
-    await waitFor(() => expect(screen.getByText('screen /log_in')).toBeVisible());
-  });
-
-  it('on the home tab, a signed-in user reaches the account from it', async () => {
-    signedInUserHolder.value = { uid: 'u1' } as never;
-    showNavigator('home');
-    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Account' }));
-    await waitFor(() => expect(screen.getByText('the account screen')).toBeVisible());
-  });
-
-  it.each([['home'], ['training_tab']] as const)('on the %s tab, leads to the workouts', async (first) => {
-    showNavigator(first);
+  it('on the training tab, leads to the workouts', async () => {
+    showNavigator('training_tab');
     fireEvent.click(screen.getByRole('button', { name: 'All workouts' }));
     await waitFor(() => expect(screen.getByText('the workout list')).toBeVisible());
   });

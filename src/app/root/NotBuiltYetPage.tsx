@@ -5,8 +5,6 @@ import { t } from '../../l10n';
 import { useRouteEntry } from '../../ui/navigation';
 import { removeLaunchScreen } from '../startup/launchScreen';
 import type { ScreenNotBuiltYet } from './notBuiltYet';
-import { HomeTrainingSection } from '../../training/screens/activeCard/HomeTrainingSection';
-import { HomeAccountButton } from '../../account/screens/HomeAccountButton';
 import { BrowseWorkoutsButton } from '../../training/screens/workoutList/BrowseWorkoutsButton';
 
 /** Stands in for a screen that is not built yet, and says so, naming the screen's route. */
@@ -25,7 +23,7 @@ export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
         placeItems: 'center',
         p: 3,
         // room for the bar of buttons above the content
-        pt: back || screen === 'home' ? 8 : 3,
+        pt: back ? 8 : 3,
         bgcolor: 'background.default',
         position: 'relative',
       }}
@@ -39,18 +37,6 @@ export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
           <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
       )}
-      {/* the account's entry, where the home screen's header will hold it */}
-      {screen === 'home' && (
-        <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 10 }}>
-          <HomeAccountButton />
-        </Box>
-      )}
-      {/* the home screen's training section opens with the running workout, built ahead of the rest */}
-      {screen === 'home' && (
-        <Box sx={{ justifySelf: 'stretch', alignSelf: 'start', '&:empty': { display: 'none' } }}>
-          <HomeTrainingSection />
-        </Box>
-      )}
       <Box sx={{ textAlign: 'center' }}>
         <Typography variant="h4" component="h1" sx={{ fontWeight: 800, mb: 1 }}>
           Trevoly
@@ -62,8 +48,8 @@ export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
         <Typography lang="en" dir="ltr" sx={{ color: 'text.secondary' }}>
           {t.screenNotBuiltYet}
         </Typography>
-        {/* the tabs' first pages lead to the workouts that are built, until they hold their own ways there */}
-        {(screen === 'home' || screen === 'training_tab') && (
+        {/* the training tab's first page leads to the workouts that are built, until it holds its own way there */}
+        {screen === 'training_tab' && (
           <Box sx={{ mt: 3 }}>
             <BrowseWorkoutsButton />
           </Box>

@@ -1,9 +1,8 @@
 /**
- * Every screen that still shows a "not built yet" page: the routes of the route table, the root screens of
- * the home and training tabs, and the workout statistics and history pages pushed from the workout screen. Each issue that builds one removes it here.
+ * Every screen that still shows a "not built yet" page: the routes of the route table, the root screen of
+ * the training tab, and the workout statistics and history pages pushed from the workout screen. Each issue that builds one removes it here.
  */
 export const screensNotBuiltYet = [
-  'home',
   'training_tab',
   'workout_summary',
   'workout_history',
@@ -46,6 +45,9 @@ export const screensNotBuiltYet = [
   '/workout-reels-view',
   '/exercise_log',
   '/workout_analytics',
+  '/ai_workout_generator',
+  '/form_coach',
+  '/form_history',
   '/library_content',
   '/library',
   '/create_group',

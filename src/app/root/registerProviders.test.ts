@@ -11,10 +11,14 @@ import { MemoryPreferences } from '../../platform/preferences/memoryPreferences'
 import { captureLogs } from '../../base/logging/captureLogs';
 import type { ChangeNotifier, ProviderClass } from '../../base/state';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
+import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { GroupsStore } from '../../social/groupsStore';
+import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
@@ -43,7 +47,7 @@ beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.stop());
 
 describe('app-wide providers', () => {
-  it('registers 21 providers in their fixed order, the first two as given, and the user scopes', () => {
+  it('registers 25 providers in their fixed order, the first two as given, and the user scopes', () => {
     const { registry, theme, units } = make();
     const names = registry.types.map((t) => t.name);
     expect(names).toEqual([
@@ -52,16 +56,20 @@ describe('app-wide providers', () => {
       'RecentlyViewedStore',
       'WorkoutCatalogProvider',
       'WorkoutHistoryStore',
+      'TrainingStatsStore',
+      'PersonalRecordsStore',
       'TrendingProvider',
       'WorkoutSessionProvider',
       'LockScreenController',
       'CurrentRouteHolder',
       'LanguageProvider',
       'WorkoutScheduleProvider',
+      'AiWorkoutJobStore',
       'UserProfileProvider',
       'HealthDataProvider',
       'NotificationSettingsProvider',
       'GroupsStore',
+      'LatestHighlightStore',
       'FriendsStore',
       'ActiveWorkoutsStore',
       'NotificationsStore',
@@ -146,14 +154,18 @@ describe('the user’s scope', () => {
   const userOwned: ProviderClass[] = [
     RecentlyViewedStore,
     WorkoutHistoryStore,
+    TrainingStatsStore,
+    PersonalRecordsStore,
     TrendingProvider,
     WorkoutSessionProvider,
     LockScreenController,
     WorkoutScheduleProvider,
+    AiWorkoutJobStore,
     UserProfileProvider,
     HealthDataProvider,
     NotificationSettingsProvider,
     GroupsStore,
+    LatestHighlightStore,
     FriendsStore,
     ActiveWorkoutsStore,
     NotificationsStore,

@@ -4,16 +4,20 @@ import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsP
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
+import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { LockScreenController } from '../../training/session/lockScreenController';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { GroupsStore } from '../../social/groupsStore';
+import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
@@ -42,6 +46,8 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
   scope.registry
     .registerLazy(RecentlyViewedStore, () => new RecentlyViewedStore())
     .registerLazy(WorkoutHistoryStore, () => new WorkoutHistoryStore())
+    .registerLazy(TrainingStatsStore, () => new TrainingStatsStore())
+    .registerLazy(PersonalRecordsStore, () => new PersonalRecordsStore())
     .registerLazy(TrendingProvider, () => new TrendingProvider())
     .registerLazy(WorkoutSessionProvider, () => {
       const live = new WorkoutSessionProvider();
@@ -65,17 +71,19 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
         ),
     )
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
+    .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
     .registerLazy(HealthDataProvider, () => new HealthDataProvider())
     .registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider())
     .registerLazy(GroupsStore, () => new GroupsStore())
+    .registerLazy(LatestHighlightStore, () => new LatestHighlightStore())
     .registerLazy(FriendsStore, () => new FriendsStore())
     .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
     .registerLazy(NotificationsStore, () => new NotificationsStore());
 }
 
 /**
- * The app's 21 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * The app's 25 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
  * on first lookup; the user's own ones are looked up in the current user's scope.
  */
 export function registerProviders(
@@ -93,6 +101,8 @@ export function registerProviders(
   user(RecentlyViewedStore);
   registry.registerLazy(WorkoutCatalogProvider, () => new WorkoutCatalogProvider());
   user(WorkoutHistoryStore);
+  user(TrainingStatsStore);
+  user(PersonalRecordsStore);
   user(TrendingProvider);
   user(WorkoutSessionProvider);
   user(LockScreenController);
@@ -100,10 +110,12 @@ export function registerProviders(
     .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
     .registerLazy(LanguageProvider, () => new LanguageProvider());
   user(WorkoutScheduleProvider);
+  user(AiWorkoutJobStore);
   user(UserProfileProvider);
   user(HealthDataProvider);
   user(NotificationSettingsProvider);
   user(GroupsStore);
+  user(LatestHighlightStore);
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);

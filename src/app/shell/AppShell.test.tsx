@@ -2,7 +2,12 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { ProviderScope } from '../../base/state';
+import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { registerProviders } from '../root/registerProviders';
+import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { backDispatcher } from '../../ui/navigation';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
@@ -23,10 +28,18 @@ import type { MemoryPlatform } from '../../platform/memoryPlatform';
 // the app's screen table, as the start-up registers it
 registerAppScreens();
 
+/** The shell over the app's own providers: the home's sections read most of them. */
 function renderShell() {
-  const registry = new ProviderRegistry()
-    .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
-    .registerLazy(WorkoutSessionProvider, () => new WorkoutSessionProvider());
+  const prefs = new MemoryPreferences();
+  const registry = registerProviders(
+    new ThemeModeProvider(() => prefs),
+    new MeasurementUnitsProvider(
+      () => prefs,
+      () => 'en_US',
+    ),
+  );
+  // the shell's tests give the device no catalog: the home waits on its placeholders
+  registry.get(WorkoutCatalogProvider).loadCatalog = async () => undefined;
   renderWithUi(
     <ProviderScope registry={registry}>
       <AppShell />
@@ -60,7 +73,7 @@ describe('AppShell', () => {
     await act(async () => void (await backDispatcher.dispatch()));
     expect(homeNavigatorKey.current!.depth).toBe(1);
     expect(window.location.search).toBe('?tab=home');
-    expect(visibleRoute().map((e) => e.textContent)).toContain('home');
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeVisible(), { timeout: 5000 });
   });
 
   it('shows the workout strip during a workout; its tap opens the workout unless the tab is one of the session', async () => {

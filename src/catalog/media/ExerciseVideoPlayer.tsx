@@ -122,8 +122,9 @@ export function ExerciseVideoPlayer({
             alignItems: 'center',
             justifyContent: 'center',
             pointerEvents: 'none',
-            bgcolor: palette.css('tooltipBackground'),
-            color: palette.css('tooltipText'),
+            bgcolor: palette.css('inverseButton'),
+            boxShadow: `0 2px 8px ${palette.css('shadow')}`,
+            color: palette.css('onInverseButton'),
           }}
         >
           {state === 'ended' ? <ReplayRounded /> : <PlayArrowRounded />}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../base/clock';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { CdnUrlSigner, type SignTransport } from './cdnUrlSigner';
+import { CdnUrlSigner, type SignatureStore, type SignTransport } from './cdnUrlSigner';
 
 let nowSeconds = 1_700_000_000;
 beforeEach(() => setClock({ now: () => nowSeconds * 1000 }));
@@ -18,9 +18,9 @@ function fakeBackend() {
 }
 
 /** A signer whose frames the test runs by hand. */
-function signerWith(transport: SignTransport) {
+function signerWith(transport: SignTransport, store: SignatureStore | null = null) {
   const frames: (() => void)[] = [];
-  const signer = new CdnUrlSigner(transport, (run) => frames.push(run));
+  const signer = new CdnUrlSigner(transport, (run) => frames.push(run), store);
   const nextFrame = async () => {
     for (const run of frames.splice(0)) run();
     await vi.waitFor(() => undefined);
@@ -123,5 +123,39 @@ describe('the signed address cache', () => {
     } finally {
       logs.stop();
     }
+  });
+
+  it('finds its signatures again after a reload, except those with 300 s or less left', async () => {
+    let kept: string | null = null;
+    const store: SignatureStore = {
+      read: async () => kept,
+      write: async (text) => {
+        kept = text;
+      },
+    };
+    const backend = fakeBackend();
+    const before = signerWith(backend.transport, store);
+    const first = before.sign(A);
+    await before.nextFrame();
+    await before.nextFrame();
+    const signedA = await first;
+    const shortB = before.sign(`${A}&b`, 3600);
+    await before.nextFrame();
+    await before.nextFrame();
+    await shortB;
+    await vi.waitFor(() => expect(kept).toContain('&b'), { timeout: 3000 });
+
+    nowSeconds += 3400; // A and B both have 200 s left: neither is used again
+    const later = signerWith(backend.transport, store);
+    const again = later.signer.signUrl(A);
+    await later.nextFrame();
+    await later.nextFrame();
+    expect(await again).not.toBe(signedA);
+
+    nowSeconds -= 3400;
+    const reloaded = signerWith(async () => {
+      throw new Error('not asked');
+    }, store);
+    expect(await reloaded.signer.signUrl(A)).toBe(signedA);
   });
 });

@@ -6,6 +6,7 @@ import { nowMs } from '../../base/clock';
 import { apiPost } from '../api/apiClient';
 import { currentIdToken } from '../api/apiClient';
 import { signedInUserHolder } from '../users/signedInUser';
+import { platform } from '../../platform/platform';
 
 export interface SignedUrlEntry {
   url: string;
@@ -34,6 +35,18 @@ const backendTransport: SignTransport = async (urls, lifetime) => {
   return signed.map((s) => (typeof s === 'string' ? s : null));
 };
 
+/** Where signatures outlive a reload, so that a picture the browser cached is asked for by the same address. */
+export interface SignatureStore {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+}
+
+const STORE_KEY = 'signed_media_urls';
+const preferencesStore: SignatureStore = {
+  read: async () => platform().preferences.getString(STORE_KEY),
+  write: async (text) => platform().preferences.setString(STORE_KEY, text),
+};
+
 interface Pending {
   url: string;
   lifetime: number;
@@ -56,17 +69,62 @@ export class CdnUrlSigner {
   private lastCleanup = 0;
   private pending = new Map<string, Pending>();
   private flushScheduled = false;
+  private restoring: Promise<void> | null = null;
+  private restored = false;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private transport: SignTransport = backendTransport,
     private readonly schedule: (run: () => void) => void = (run) => setTimeout(run, 0),
+    private store: SignatureStore | null = preferencesStore,
   ) {}
 
-  /** For tests: another way to reach the backend; empties the cache. */
+  /** Reads the signatures kept by an earlier visit once; entries signed since then win. */
+  private restore(): Promise<void> | null {
+    if (this.restored || !this.store) return null;
+    this.restoring ??= (async () => {
+      try {
+        const kept: unknown = JSON.parse((await this.store!.read()) ?? '[]');
+        if (Array.isArray(kept)) {
+          const fresh = new Map(this.cache);
+          this.cache.clear();
+          for (const item of kept) {
+            if (!Array.isArray(item)) continue;
+            const [key, url, expiresAt] = item as unknown[];
+            if (typeof key !== 'string' || typeof url !== 'string' || typeof expiresAt !== 'number') continue;
+            const entry = { url, expiresAt };
+            if (this.isEntryValid(entry)) this.cache.set(key, entry);
+          }
+          for (const [key, entry] of fresh) {
+            this.cache.delete(key);
+            this.cache.set(key, entry);
+          }
+        }
+      } catch {
+        // nothing kept, or no storage here: sign afresh
+      }
+      this.restored = true;
+      this.restoring = null;
+    })();
+    return this.restoring;
+  }
+
+  private scheduleSave(): void {
+    if (!this.store || this.saveTimer) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      const kept = [...this.cache].filter(([, e]) => this.isEntryValid(e)).map(([k, e]) => [k, e.url, e.expiresAt]);
+      this.store!.write(JSON.stringify(kept.slice(-500))).catch(() => undefined);
+    }, 1000);
+  }
+
+  /** For tests: another way to reach the backend; empties the cache and keeps nothing across reloads. */
   useTransport(next: SignTransport): void {
     this.transport = next;
     this.cache.clear();
     this.lastCleanup = 0;
+    // a test's signer keeps nothing between runs
+    this.store = null;
   }
 
   get size(): number {
@@ -87,6 +145,8 @@ export class CdnUrlSigner {
   signUrl(url: string, lifetime = 3600): Promise<string> {
     const cached = this.peek(url, lifetime);
     if (cached) return Promise.resolve(cached);
+    const restoring = this.restore();
+    if (restoring) return restoring.then(() => this.signUrl(url, lifetime));
     const key = `${url}:${lifetime}`;
     return new Promise((resolve) => {
       const waiting = this.pending.get(key);
@@ -153,6 +213,7 @@ export class CdnUrlSigner {
         this.cache.delete(`${p.url}:${lifetime}`);
         this.cache.set(`${p.url}:${lifetime}`, { url: signed, expiresAt });
         for (const r of p.resolvers) r(signed);
+        this.scheduleSave();
       } else {
         for (const r of p.resolvers) r(p.url);
       }

@@ -35,13 +35,18 @@ export class UserProfileProvider extends ChangeNotifier {
   profile: UserProfile = initialProfile();
   isLoaded = false;
   isLoading = true;
+  profileIncomplete = false;
 
   startLoading(): void {
     this.isLoading = true;
   }
 
-  /** The read ended: with the fields it read, or null when it failed and the profile stays as it was. */
-  finishLoading(read: Partial<UserProfile> | null): void {
+  /**
+   * The read ended: with the fields it read, or null when it failed and the profile stays as it was. Without an
+   * answer on completeness the previous one stays.
+   */
+  finishLoading(read: Partial<UserProfile> | null, profileIncomplete?: boolean): void {
+    if (profileIncomplete !== undefined) this.profileIncomplete = profileIncomplete;
     if (read) {
       this.profile = { ...this.profile, ...read };
       this.isLoaded = true;

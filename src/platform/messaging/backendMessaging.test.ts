@@ -97,9 +97,9 @@ function make(auth: Auth, options: { hidden?: boolean; notifications?: Notificat
 }
 
 /** Waits until a condition holds, checking every few milliseconds (real sockets are involved). */
-async function until(check: () => boolean, what: string) {
+async function until(check: () => boolean | Promise<boolean>, what: string) {
   for (let i = 0; i < 200; i++) {
-    if (check()) return;
+    if (await check()) return;
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error(`timed out waiting for ${what}`);
@@ -113,8 +113,11 @@ describe('messages over the socket', () => {
     const received: RemoteMessage[] = [];
     messaging.onMessage((m) => received.push(m));
     const token = await messaging.getToken();
-    expect(hub().ownerOf(token!)).toBe(anna.uid);
-    await until(() => hub().sendToUser(anna.uid, { data: { type: 'send_friend_request' } }) === 1, 'the socket');
+    expect(await hub().ownerOf(token!)).toBe(anna.uid);
+    await until(
+      async () => (await hub().sendToUser(anna.uid, { data: { type: 'send_friend_request' } })) === 1,
+      'the socket',
+    );
     await until(() => received.length === 1, 'the message');
     expect(received[0].data).toEqual({ type: 'send_friend_request' });
   });
@@ -130,7 +133,7 @@ describe('messages over the socket', () => {
     messaging.onMessageOpenedApp((m) => opened.push(m));
     await messaging.getToken();
     const message = { data: { type: 'new_release' }, notification: { title: 'New version', body: 'See what changed' } };
-    await until(() => hub().sendToUser(anna.uid, message) === 1, 'the socket');
+    await until(async () => (await hub().sendToUser(anna.uid, message)) === 1, 'the socket');
     await until(() => shown.length === 1, 'the notification');
     expect(shown[0]).toMatchObject({ title: 'New version', body: 'See what changed' });
     expect(inFront).toEqual([]);
@@ -144,8 +147,8 @@ describe('messages over the socket', () => {
     const messaging = make(auth);
     const token = (await messaging.getToken())!;
     auth.set(null);
-    await until(() => hub().ownerOf(token) === null, 'the token to be unbound');
-    expect(hub().sendToUser(anna.uid, { data: {} })).toBe(0);
+    await until(async () => (await hub().ownerOf(token)) === null, 'the token to be unbound');
+    expect(await hub().sendToUser(anna.uid, { data: {} })).toBe(0);
   });
 
   it('reach topic subscribers, and a forgotten token is replaced and reported', async () => {
@@ -156,12 +159,15 @@ describe('messages over the socket', () => {
     const received: RemoteMessage[] = [];
     messaging.onMessage((m) => received.push(m));
     const first = (await messaging.getToken())!;
-    hub().remove(first);
+    await hub().remove(first);
     await messaging.subscribeToTopic('releases');
     expect(refreshed).toHaveLength(1);
     expect(refreshed[0]).not.toBe(first);
-    expect(hub().topicsOf(refreshed[0])).toEqual(['releases']);
-    await until(() => hub().sendToTopic('releases', { data: { type: 'new_release' } }) === 1, 'the new socket');
+    expect(await hub().topicsOf(refreshed[0])).toEqual(['releases']);
+    await until(
+      async () => (await hub().sendToTopic('releases', { data: { type: 'new_release' } })) === 1,
+      'the new socket',
+    );
     await until(() => received.length === 1, 'the topic message');
     expect(received[0].from).toBe('/topics/releases');
   });

@@ -15,6 +15,8 @@ export interface SnackBarOptions {
   /** How long the bar stays; null keeps it until it is closed. */
   durationMs?: number | null;
   background?: string;
+  /** Rounder corners than the bar's own. */
+  cornerRadius?: number;
 }
 
 /**
@@ -36,7 +38,10 @@ export function showSnackBar(options: SnackBarOptions): Promise<SnackBarOutcome>
         slotProps={{ transition: { onExited: () => uiHost.remove(entry.id) } }}
       >
         <SnackbarContent
-          sx={options.background ? { backgroundColor: options.background } : undefined}
+          sx={{
+            ...(options.background ? { backgroundColor: options.background } : {}),
+            ...(options.cornerRadius !== undefined ? { borderRadius: `${options.cornerRadius}px` } : {}),
+          }}
           message={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               {options.icon}

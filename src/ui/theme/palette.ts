@@ -97,6 +97,14 @@ const addedRoles = {
   masteryGoldEnd: both(0xffffa500),
   masteryDiamond: both(0xff00bcd4),
   masteryDiamondEnd: both(0xff7c4dff),
+  // home progress cards: highlight badges, the statistics link and the change badges
+  highlightStreak: both(0xffff9800),
+  highlightRecord: both(0xffffc107),
+  highlightGain: both(0xff4caf50),
+  highlightMilestone: both(0xff2196f3),
+  statsLink: both(0xff2196f3),
+  changeUp: both(0xff4caf50),
+  changeDown: both(0xfff44336),
   // under catalog pictures, which draw no backdrop of their own
   pictureBackdrop: 'surfaceVariant',
   // training
@@ -105,12 +113,39 @@ const addedRoles = {
   liveIndicator: both(0xff4ade80),
   pillSurface: [0xff1e2a3a, 0xffffffff],
   pillShadow: [0x4d000000, 0x1a000000],
+  // the home's generated-workout card, quick actions and exercise finder
+  aiGreen: both(0xff43a047),
+  aiCyan: both(0xff06b6d4),
+  aiFailed: both(0xffe53935),
+  aiFailedEnd: both(0xffff7043),
+  aiFailedText: both(0xffe57373),
+  aiCompleted: both(0xff4caf50),
+  aiError: both(0xfff44336),
+  quickCreatePlan: both(0xff10b981),
+  quickWorkouts: both(0xfff59e0b),
+  quickPrograms: both(0xff14b8a6),
+  findExercisesStart: both(0xff10b981),
+  findExercisesEnd: both(0xff059669),
+  // the home's form-coach cards: the coach colour and a session score's three bands
+  coachAccent: both(0xffff9800),
+  scoreGood: both(0xff4bc402),
+  scoreFair: both(0xffffc107),
+  scorePoor: both(0xffff5252),
   // the shell over the camera
   cameraBar: both(0xff000000),
   onCameraBar: both(0xffffffff),
   cameraBarEntry: both(0xff6b7280),
   cameraDialog: both(0xff2c2c2e),
   onCameraDialog: both(0xffffffff),
+  // home: highlight states and the discover panel's dark chrome
+  reelDone: both(0xff4caf50),
+  reelProducing: both(0xff2196f3),
+  reelPreviewStart: both(0xff10b981),
+  reelPreviewEnd: both(0xff059669),
+  discoverDarkCard: both(0xff1c1c1e),
+  discoverDarkBorder: both(0xff3c3c3e),
+  discoverDarkText: both(0xffe5e7eb),
+  discoverDarkSubtitle: both(0xff9ca3af),
   // sign-in
   brandMark: [0xff388e3c, 0xff000000],
   // the fill of a pressed light button or a sign-in button: the raised surface
@@ -125,6 +160,16 @@ const addedRoles = {
   filterMuscles: both(0xff10b981),
   filterTargets: both(0xff3b82f6),
   filterEquipment: both(0xfff59e0b),
+  // the home's four sections, each a first and a second colour, and the red of a badge dot
+  homeTraining: both(0xff4bc402),
+  homeTrainingEnd: both(0xff2e7d01),
+  homeCoach: both(0xffff9800),
+  homeCoachEnd: both(0xffe65100),
+  homeSocial: both(0xff2196f3),
+  homeSocialEnd: both(0xff0d47a1),
+  homeHealth: both(0xffff5252),
+  homeHealthEnd: both(0xffb71c1c),
+  homeBadge: both(0xfff44336),
 } as const satisfies Record<string, readonly [number, number] | BaseRole>;
 
 export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;

@@ -20,6 +20,11 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession } from '../../session/sessionTestKit';
 import { ActiveWorkoutCard, activeWorkoutTitle, type ExerciseLookup } from './ActiveWorkoutCard';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
+import { captureLogs } from '../../../base/logging/captureLogs';
+import { registerProviders } from '../../../app/root/registerProviders';
+import { ThemeModeProvider } from '../../../ui/theme/themeModeProvider';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -271,8 +276,9 @@ describe('active-workout card', () => {
 });
 
 describe('home tab', () => {
-  // the card looks the next exercise up in the catalog on the device
+  // the card looks the next exercise up in the catalog on the device; the home reads the device's preferences
   beforeEach(() => {
+    installMemoryPlatform();
     localDatabase.value = fixtureCatalogDatabase();
   });
   // after the last screen is gone: one still drawn while a test ends may still read it
@@ -280,30 +286,45 @@ describe('home tab', () => {
     localDatabase.value = null;
   });
 
-  function renderHome(session: WorkoutSessionProvider) {
-    const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, session);
+  /** The app's providers, with the given session in place of the user's own when one is given. */
+  function appRegistry(session?: WorkoutSessionProvider): ProviderRegistry {
+    const prefs = new MemoryPreferences();
+    const units = new MeasurementUnitsProvider(
+      () => prefs,
+      () => 'en_US',
+    );
+    const app = registerProviders(new ThemeModeProvider(() => prefs), units);
+    const registry = new ProviderRegistry(app);
+    return session ? registry.registerValue(WorkoutSessionProvider, session) : registry;
+  }
+
+  function renderHome(session?: WorkoutSessionProvider) {
     renderWithUi(
-      <ProviderScope registry={registry}>
+      <ProviderScope registry={appRegistry(session)}>
         <RouteScreen route="home" />
       </ProviderScope>,
     );
   }
 
-  it('shows the card above its placeholder only while a workout runs', () => {
+  it('shows the card on the home only while a workout runs', async () => {
+    const logs = captureLogs();
     const s = running({ trainingMode: false });
     renderHome(s);
-    expect(screen.getByTestId('not-built-route').textContent).toBe('home');
+    expect(await screen.findByTestId('home-content-body', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('training_button')).toBeNull();
     act(() => s.setTrainingMode(true));
     expect(screen.getByTestId('training_button')).toBeTruthy();
     act(() => s.setTrainingMode(false));
     expect(screen.queryByTestId('training_button')).toBeNull();
+    logs.stop();
   });
 
-  it('is only the placeholder where no session is registered', () => {
-    renderWithUi(<RouteScreen route="home" />);
-    expect(screen.getByTestId('not-built-route').textContent).toBe('home');
+  it('is not on the home while the user’s own session is idle', async () => {
+    const logs = captureLogs();
+    renderHome();
+    expect(await screen.findByTestId('home-content-body', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('training_button')).toBeNull();
+    logs.stop();
   });
 
   it('shows no card on the other placeholders', () => {

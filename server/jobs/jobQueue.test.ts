@@ -1,0 +1,319 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../src/base/logging/captureLogs';
+import { DocumentEngine } from '../../src/platform/documents/engine/engine';
+import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
+import type { DocumentData } from '../../src/platform/documents/client/userData';
+import { openServerDatabase } from '../db';
+import { SqliteDocumentStorage } from '../documents/sqliteStorage';
+import { PostgresDocumentStorage } from '../documents/postgresStorage';
+import { postgresForTests, testPool } from '../documents/testPostgres';
+import { PostgresJobClaims, SqliteJobClaims, type JobClaims } from './jobClaims';
+import { JobError, JobRunner, type JobRunnerOptions, type JobWorker } from './jobQueue';
+
+const cleanups: (() => Promise<void> | void)[] = [];
+afterAll(async () => {
+  for (const fn of cleanups.reverse()) await fn();
+});
+const runners: JobRunner[] = [];
+afterEach(async () => {
+  for (const r of runners.splice(0)) await r.stop();
+});
+
+const postgresServer = await postgresForTests(cleanups);
+
+/** One database as a process sees it: its engine and its claims. Several of one store are several processes. */
+interface Side {
+  engine: DocumentEngine;
+  claims: JobClaims;
+  db: LocalDocumentDatabase;
+}
+
+interface StoreKind {
+  name: string;
+  /** A new empty store, and a way to open more sides onto it (PostgreSQL only: SQLite serves one process). */
+  open(): Promise<{ side: Side; another?: () => Side }>;
+}
+
+function side(engine: DocumentEngine, claims: JobClaims): Side {
+  return { engine, claims, db: new LocalDocumentDatabase(engine) };
+}
+
+const sqlite: StoreKind = {
+  name: 'SQLite',
+  async open() {
+    const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-jobs-'));
+    const db = openServerDatabase(dir);
+    cleanups.push(() => {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+    return { side: side(new DocumentEngine(new SqliteDocumentStorage(db)), new SqliteJobClaims(db)) };
+  },
+};
+
+const postgres: StoreKind = {
+  name: 'PostgreSQL',
+  async open() {
+    const url = await postgresServer!.freshDatabase();
+    const connect = () => {
+      const pool = testPool(url, 4);
+      const storage = new PostgresDocumentStorage(pool);
+      cleanups.push(() => storage.close());
+      return side(new DocumentEngine(storage), new PostgresJobClaims(pool));
+    };
+    return { side: connect(), another: connect };
+  },
+};
+
+const kinds = postgresServer ? [sqlite, postgres] : [sqlite];
+
+function runner(s: Side, workers: JobWorker[], options: JobRunnerOptions = {}): JobRunner {
+  const r = new JobRunner(s.engine, s.claims, workers, { pollMs: 30, leaseMs: 300, ...options });
+  runners.push(r);
+  return r;
+}
+
+async function until<T>(what: string, fn: () => Promise<T | undefined | false>, ms = 10_000): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await fn();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+async function jobData(s: Side, docPath: string): Promise<DocumentData> {
+  return (await s.db.doc(docPath).get()).data() ?? {};
+}
+
+async function finished(s: Side, docPath: string): Promise<DocumentData> {
+  return until(`${docPath} to finish`, async () => {
+    const data = await jobData(s, docPath);
+    return data.status === 'completed' || data.status === 'failed' ? data : undefined;
+  });
+}
+
+const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe.each(kinds)('jobs on $name', (kind) => {
+  it('go from queued through processing with progress to completed with their result', async () => {
+    const { side: s } = await kind.open();
+    const seen: unknown[] = [];
+    s.engine.subscribe((changes) => {
+      for (const c of changes) if (c.path === 'users/u1/echo_jobs/a') seen.push(c.after?.data.status);
+    });
+    const progressSeen: unknown[] = [];
+    s.engine.subscribe((changes) => {
+      for (const c of changes) if (c.path === 'users/u1/echo_jobs/a') progressSeen.push(c.after?.data.progress);
+    });
+    const echo: JobWorker = {
+      kind: 'echo',
+      collection: 'echo_jobs',
+      concurrency: 1,
+      async run(job, progress) {
+        await progress(0.5);
+        return { echoed: job.data.text, attempt: job.attempt };
+      },
+    };
+    await runner(s, [echo]).start();
+    await s.db.doc('users/u1/echo_jobs/a').set({ status: 'queued', text: 'hello' });
+    const done = await finished(s, 'users/u1/echo_jobs/a');
+    expect(done).toMatchObject({ status: 'completed', progress: 1, result: { echoed: 'hello', attempt: 1 } });
+    expect(done.error).toBeUndefined();
+    expect(seen).toEqual(['queued', 'processing', 'processing', 'completed']);
+    expect(progressSeen).toEqual([undefined, 0, 0.5, 1]);
+  });
+
+  it.each([
+    ['a job error', new JobError('no-equipment', 'Nothing to build a workout with'), 'no-equipment', false],
+    ['any other failure', new TypeError('undefined is not a function'), 'internal', true],
+  ])('write "failed" with the code of %s', async (_name, thrown, code, logged) => {
+    const { side: s } = await kind.open();
+    const failing: JobWorker = {
+      kind: 'failing',
+      collection: 'failing_jobs',
+      concurrency: 1,
+      async run() {
+        throw thrown;
+      },
+    };
+    const logs = captureLogs();
+    try {
+      await runner(s, [failing]).start();
+      await s.db.doc('users/u1/failing_jobs/f').set({ status: 'queued' });
+      expect(await finished(s, 'users/u1/failing_jobs/f')).toMatchObject({ status: 'failed', error: code });
+    } finally {
+      logs.stop();
+    }
+    expect(logs.messages().some((m) => m.includes('users/u1/failing_jobs/f failed'))).toBe(logged);
+  });
+
+  it('are taken up at start when left queued or processing, and only those', async () => {
+    const { side: s } = await kind.open();
+    const jobs: [string, DocumentData][] = [
+      ['users/u1/echo_jobs/queued', { status: 'queued' }],
+      ['users/u2/echo_jobs/interrupted', { status: 'processing', progress: 0.4, attempts: 1 }],
+      ['users/u1/echo_jobs/done', { status: 'completed', progress: 1 }],
+      ['users/u1/echo_jobs/gave-up', { status: 'failed', error: 'no-equipment' }],
+      ['users/u1/echo_jobs/crashed-thrice', { status: 'processing', attempts: 3 }],
+      ['users/u1/other_jobs/elsewhere', { status: 'queued' }],
+    ];
+    for (const [p, data] of jobs) await s.db.doc(p).set(data);
+    const ran: string[] = [];
+    const echo: JobWorker = {
+      kind: 'echo',
+      collection: 'echo_jobs',
+      concurrency: 2,
+      async run(job) {
+        ran.push(`${job.path} attempt ${job.attempt}`);
+      },
+    };
+    // Polling is left far off: what runs here is what the start found.
+    const r = runner(s, [echo], { pollMs: 60_000 });
+    await r.start();
+    await until('the waiting jobs', async () => ran.length === 2);
+    await r.idle();
+    expect(ran.sort()).toEqual(['users/u1/echo_jobs/queued attempt 1', 'users/u2/echo_jobs/interrupted attempt 2']);
+    expect(await jobData(s, 'users/u1/echo_jobs/crashed-thrice')).toMatchObject({
+      status: 'failed',
+      error: 'too-many-attempts',
+    });
+    expect((await jobData(s, 'users/u1/echo_jobs/done')).finishedAt).toBeUndefined();
+    expect(await jobData(s, 'users/u1/other_jobs/elsewhere')).toEqual({ status: 'queued' });
+  });
+
+  it.runIf(kind === sqlite)(
+    'take up at once a job the last process claimed, the file serving one process',
+    async () => {
+      const { side: s } = await kind.open();
+      await s.db.doc('users/u1/echo_jobs/cut-short').set({ status: 'processing', attempts: 1 });
+      await s.claims.prepare();
+      expect(await s.claims.claim('users/u1/echo_jobs/cut-short', 'the process before', 600_000)).toBe(true);
+      const echo: JobWorker = {
+        kind: 'echo',
+        collection: 'echo_jobs',
+        concurrency: 1,
+        run: async () => ({ ok: true }),
+      };
+      await runner(s, [echo], { pollMs: 60_000 }).start();
+      expect(await finished(s, 'users/u1/echo_jobs/cut-short')).toMatchObject({ status: 'completed', attempts: 2 });
+    },
+  );
+
+  it('run no more of a kind at once than its concurrency', async () => {
+    const { side: s } = await kind.open();
+    let now = 0;
+    let most = 0;
+    const slow: JobWorker = {
+      kind: 'slow',
+      collection: 'slow_jobs',
+      concurrency: 2,
+      async run() {
+        most = Math.max(most, ++now);
+        await tick(30);
+        now--;
+      },
+    };
+    for (let i = 0; i < 7; i++) await s.db.doc(`users/u1/slow_jobs/j${i}`).set({ status: 'queued' });
+    await runner(s, [slow]).start();
+    for (let i = 0; i < 7; i++) expect((await finished(s, `users/u1/slow_jobs/j${i}`)).status).toBe('completed');
+    expect(most).toBe(2);
+  });
+
+  it('leave a job the client removed while it ran removed', async () => {
+    const { side: s } = await kind.open();
+    let release = () => undefined as void;
+    const gate = new Promise<void>((r) => (release = r));
+    const waiting: JobWorker = {
+      kind: 'gated',
+      collection: 'gated_jobs',
+      concurrency: 1,
+      async run() {
+        await gate;
+        return { made: true };
+      },
+    };
+    const r = runner(s, [waiting]);
+    await r.start();
+    await s.db.doc('users/u1/gated_jobs/g').set({ status: 'queued' });
+    await until('the job to start', async () => (await jobData(s, 'users/u1/gated_jobs/g')).status === 'processing');
+    await s.db.doc('users/u1/gated_jobs/g').delete();
+    release();
+    await r.idle();
+    expect((await s.db.doc('users/u1/gated_jobs/g').get()).exists).toBe(false);
+  });
+});
+
+describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL database', () => {
+  it('run each job once when several processes claim from the same collection', async () => {
+    const { side: writer, another } = await postgres.open();
+    const sides = [another!(), another!(), another!()];
+    const runs = new Map<string, number>();
+    const byRunner = sides.map(() => 0);
+    const workerOf = (i: number): JobWorker => ({
+      kind: 'count',
+      collection: 'count_jobs',
+      concurrency: 3,
+      async run(job) {
+        runs.set(job.path, (runs.get(job.path) ?? 0) + 1);
+        byRunner[i]++;
+        await tick(5);
+      },
+    });
+    await Promise.all(sides.map((s, i) => runner(s, [workerOf(i)], { pollMs: 15 }).start()));
+    const paths = Array.from({ length: 60 }, (_, i) => `users/u${i % 5}/count_jobs/j${i}`);
+    // Written through a process of their own: the runners notice them only by looking.
+    for (const p of paths) await writer.db.doc(p).set({ status: 'queued' });
+    for (const p of paths) expect((await finished(writer, p)).status).toBe('completed');
+    expect([...runs.keys()].sort()).toEqual([...paths].sort());
+    expect([...runs.values()].every((n) => n === 1)).toBe(true);
+    expect(byRunner.filter((n) => n > 0).length).toBeGreaterThan(1);
+  }, 30_000);
+
+  it("take over a dead process's job once its lease has passed, and not before", async () => {
+    const { side: first, another } = await postgres.open();
+    const second = another!();
+    let dead = false;
+    // A process that died: its claims are never renewed or released again.
+    const dying: JobClaims = {
+      prepare: () => first.claims.prepare(),
+      claim: (...a) => first.claims.claim(...a),
+      renew: (...a) => (dead ? new Promise<boolean>(() => undefined) : first.claims.renew(...a)),
+      release: (...a) => (dead ? new Promise<void>(() => undefined) : first.claims.release(...a)),
+    };
+    const started: string[] = [];
+    const worker = (name: string, forever: boolean): JobWorker => ({
+      kind: 'long',
+      collection: 'long_jobs',
+      concurrency: 1,
+      async run(job) {
+        started.push(`${name} attempt ${job.attempt}`);
+        if (forever) await new Promise(() => undefined);
+        return { by: name };
+      },
+    });
+    // Long enough that a busy machine still renews in time; the wait below spans two leases.
+    const leaseMs = 1_000;
+    const firstRunner = new JobRunner(first.engine, dying, [worker('first', true)], {
+      leaseMs,
+      pollMs: 20,
+      stopGraceMs: 10,
+    });
+    runners.push(firstRunner);
+    await firstRunner.start();
+    await first.db.doc('users/u1/long_jobs/l').set({ status: 'queued' });
+    await until('the first process to start the job', async () => started.length === 1);
+    await runner(second, [worker('second', false)], { leaseMs, pollMs: 20 }).start();
+    // While the first renews its lease, the job stays its own.
+    await tick(leaseMs * 2);
+    expect(started).toEqual(['first attempt 1']);
+    dead = true;
+    const done = await finished(second, 'users/u1/long_jobs/l');
+    expect(done).toMatchObject({ status: 'completed', result: { by: 'second' }, attempts: 2 });
+    expect(started).toEqual(['first attempt 1', 'second attempt 2']);
+  }, 20_000);
+});

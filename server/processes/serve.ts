@@ -1,0 +1,60 @@
+import cluster from 'node:cluster';
+import type { FastifyInstance } from 'fastify';
+import { loadConfig, ConfigError, redactedDatabaseUrl } from '../config';
+import { buildServer } from '../app';
+import { superviseWorkers } from './supervisor';
+
+export interface ServeOptions {
+  /** Runs on each serving process's server before it listens (tests add their own hooks here). */
+  prepare?: (app: FastifyInstance) => void;
+}
+
+/** One process that serves until SIGINT/SIGTERM. */
+async function serveHere(options: ServeOptions, announce: boolean): Promise<void> {
+  const config = loadConfig();
+  const app = await buildServer(config);
+  options.prepare?.(app);
+  await app.listen({ host: config.host, port: config.port });
+  if (announce) printStart(config);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error('The server did not close cleanly:', e);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+function printStart(config: ReturnType<typeof loadConfig>, workers = 1): void {
+  console.log(`Trevoly is running at ${config.publicUrl}`);
+  console.log(`Data folder: ${config.dataDir}`);
+  if (config.databaseUrl) console.log(`Documents in PostgreSQL: ${redactedDatabaseUrl(config.databaseUrl)}`);
+  if (workers > 1) console.log(`Backend processes: ${workers}`);
+}
+
+/**
+ * The backend's start: one process, or with TREVOLY_WORKERS above 1 a primary that runs that many on one port.
+ * The primary reads the settings first, so the data folder and its generated keys exist before any worker starts
+ * (workers starting together would otherwise each generate keys of their own).
+ */
+export async function serve(options: ServeOptions = {}): Promise<void> {
+  // Whatever this process writes (database, keys, uploads, settings) is its owner's alone.
+  process.umask(0o077);
+  try {
+    if (cluster.isWorker) return await serveHere(options, false);
+    const config = loadConfig();
+    if (config.workers <= 1) return await serveHere(options, true);
+    superviseWorkers({ count: config.workers });
+    let listening = 0;
+    cluster.on('listening', () => {
+      if (++listening === config.workers) printStart(config, config.workers);
+    });
+  } catch (e: unknown) {
+    console.error(e instanceof ConfigError ? `Configuration error: ${e.message}` : e);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { useMessages } from '../../../l10n';
+import { nowMs } from '../../../base/clock';
+import { useNotifier, useProvider } from '../../../base/state';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { useOnOpen } from '../../../data/hooks';
+import { TrainingStatsStore } from '../../../training/history/trainingStatsStore';
+import { PersonalRecordsStore } from '../../../training/history/personalRecordsStore';
+import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
+import { currentFormatLocale } from '../../../ui/format';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
+import { SkeletonBox } from '../../../ui/cards';
+import { MonthlyStatsCard } from './MonthlyStatsCard';
+import { WeeklyHighlightsCard } from './WeeklyHighlightsCard';
+import { monthlyStatsFigures, weeklyHighlightFigures } from './progressFigures';
+
+/** The last session id the history marked as ended, so that a newly ended one can be noticed. */
+function lastEndedId(history: WorkoutHistoryStore): string | null {
+  let last: string | null = null;
+  for (const id of history.recentlyEndedSessionIds) last = id;
+  return last;
+}
+
+/** Reads the statistics again whenever a workout ends: the live one stops, or the history marks one ended. */
+function useRefreshAfterWorkouts(stats: TrainingStatsStore): void {
+  const session = useProvider(WorkoutSessionProvider);
+  const history = useProvider(WorkoutHistoryStore);
+  const wasTraining = useRef(session.trainingMode);
+  const ended = useRef(lastEndedId(history));
+  useEffect(() => {
+    const stopped = wasTraining.current && !session.trainingMode;
+    wasTraining.current = session.trainingMode;
+    const last = lastEndedId(history);
+    const newlyEnded = last !== ended.current;
+    ended.current = last;
+    if (stopped || newlyEnded) void stats.refresh();
+  });
+}
+
+/** The signed-in user's weekly highlights and this month's statistics; nothing for a guest. */
+export function HomeProgressCards() {
+  const user = useNotifier(signedInUserHolder).value;
+  return user ? <SignedInProgressCards /> : null;
+}
+
+function SignedInProgressCards() {
+  useMessages();
+  const stats = useProvider(TrainingStatsStore);
+  const records = useProvider(PersonalRecordsStore);
+  const nav = useMaybeNavigator();
+  const lifetime = useOnOpen(() => stats.load(), 'Training statistics');
+  useRefreshAfterWorkouts(stats);
+  if (!stats.hasLoaded) {
+    // before the first read: a placeholder while it runs, nothing once it failed (no figure would be true)
+    return stats.lastLoadFailed ? null : (
+      <Box data-testid="progress-loading" sx={{ mx: 2.5, mb: 2.5 }}>
+        <SkeletonBox height={260} cornerRadius={16} />
+      </Box>
+    );
+  }
+  const now = new Date(nowMs());
+  const weekly = weeklyHighlightFigures(stats.sessionsByDay, stats.totalSessions, records.records, now);
+  const monthly = monthlyStatsFigures(stats.sessionsByDay, now, currentFormatLocale());
+  const openAnalytics = () => void openRoute(nav, '/workout_analytics', undefined, { isMounted: lifetime.isShown });
+  return (
+    <>
+      <WeeklyHighlightsCard {...weekly} onTap={openAnalytics} />
+      <MonthlyStatsCard {...monthly} onViewAll={openAnalytics} />
+    </>
+  );
+}

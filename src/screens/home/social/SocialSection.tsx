@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useNotifier } from '../../../base/state';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { CompleteProfileNotice, type HomeNoticeFlags } from '../shared/HomeNotices';
+import { FriendsWorkingOutCard } from './FriendsWorkingOutCard';
+import { LatestShareCard } from './LatestShareCard';
+import { PendingRequestsBanner } from './PendingRequestsBanner';
+import { WorkoutHighlightsCard } from './WorkoutHighlightsCard';
+
+/** The social section: profile card, friends training now, waiting requests, highlights, latest share, notice. */
+export function SocialSection({
+  notices,
+  profileCompletionCard,
+}: {
+  notices: HomeNoticeFlags;
+  profileCompletionCard: ReactNode;
+}) {
+  const user = useNotifier(signedInUserHolder).value;
+  return (
+    <Box data-testid="home-social-section">
+      {profileCompletionCard}
+      {user && <FriendsWorkingOutCard />}
+      <PendingRequestsBanner />
+      <WorkoutHighlightsCard />
+      {user && <LatestShareCard />}
+      <CompleteProfileNotice notices={notices} hideWhileProfileCardShows={profileCompletionCard != null} />
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+}

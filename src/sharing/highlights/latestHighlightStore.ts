@@ -1,0 +1,250 @@
+import { ChangeNotifier } from '../../base/state';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
+import type { DocumentData } from '../../platform/documents';
+import { parseWorkoutReel, type WorkoutReel } from '../../model/records/workoutReel';
+import { resolveHighlightThumbnail } from './resolveHighlightThumbnail';
+
+export const highlightDoneStatus = 'completed';
+export const highlightFailedStatus = 'failed';
+/** The statuses of a highlight the server still works on. */
+export const highlightProducingStatuses: readonly string[] = [
+  'processing',
+  'queued',
+  'submitted',
+  'downloading',
+  'analyzing',
+  'optimizing',
+  'uploading',
+];
+
+export function isProducing(status: string | null): boolean {
+  return status !== null && highlightProducingStatuses.includes(status);
+}
+
+export interface LatestHighlightDeps {
+  documents: () => DocumentDatabase | null;
+  userId: () => string | null;
+  resolve: (path: string) => Promise<string>;
+}
+
+const appDeps: LatestHighlightDeps = {
+  documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
+  userId: () => signedInUserHolder.value?.uid ?? null,
+  resolve: (path) => resolveHighlightThumbnail(path),
+};
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function nonEmptyText(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** The progress fraction of a reel document: its "progress" map's percentage, else the top-level one, else 0. */
+export function progressFraction(data: DocumentData): number {
+  const inMap = isMap(data.progress) ? data.progress.percentage : undefined;
+  const percent = isMap(data.progress) ? inMap : data.percentage;
+  return typeof percent === 'number' && Number.isFinite(percent) ? percent / 100 : 0;
+}
+
+interface HighlightState {
+  highlightId: string | null;
+  status: string | null;
+  videoUrl: string | null;
+  thumbnailUrl: string | null;
+}
+
+const emptyState: HighlightState = { highlightId: null, status: null, videoUrl: null, thumbnailUrl: null };
+
+/** The user's newest workout highlight, followed live while the server still produces it; one per user's scope. */
+export class LatestHighlightStore extends ChangeNotifier {
+  highlightId: string | null = null;
+  status: string | null = null;
+  /** 0 to 1. */
+  progress = 0;
+  videoUrl: string | null = null;
+  thumbnailUrl: string | null = null;
+  /** The document's "progress" map as stored, for the step texts. */
+  progressDetails: Readonly<Record<string, unknown>> | null = null;
+
+  private readonly deps: LatestHighlightDeps;
+  private stopFeed: (() => void) | null = null;
+  /** Counts the feeds started and stopped: answers of an ended feed are dropped. */
+  private feedNumber = 0;
+
+  constructor(deps: Partial<LatestHighlightDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+  }
+
+  /** Whether a live feed follows a highlight now. */
+  get isWatching(): boolean {
+    return this.stopFeed !== null;
+  }
+
+  /** The newest highlight, or null; a damaged document is logged and counts as none. */
+  private async newest(): Promise<WorkoutReel | null> {
+    const uid = this.deps.userId();
+    const db = this.deps.documents();
+    if (!uid || !db) return null;
+    const snap = await db
+      .collection('workout_reels')
+      .where('userId', '==', uid)
+      .orderBy('createdAt', 'desc')
+      .limit(1)
+      .get();
+    const doc = snap.docs[0];
+    if (!doc) return null;
+    try {
+      return parseWorkoutReel(doc.id, doc.data(), { userId: uid, nowMs: nowMs() });
+    } catch (e) {
+      logger.error('Damaged workout highlight', e);
+      return null;
+    }
+  }
+
+  private async readDoc(id: string): Promise<DocumentData | null> {
+    const db = this.deps.documents();
+    if (!db) return null;
+    const snap = await db.collection('workout_reels').doc(id).get();
+    return snap.exists ? (snap.data() ?? null) : null;
+  }
+
+  private async resolved(path: string | null): Promise<string | null> {
+    return path ? await this.deps.resolve(path) : null;
+  }
+
+  private apply(state: HighlightState): void {
+    if (this.isDisposed) return;
+    this.highlightId = state.highlightId;
+    this.status = state.status;
+    this.videoUrl = state.videoUrl;
+    this.thumbnailUrl = state.thumbnailUrl;
+    this.progress = 0;
+    this.progressDetails = null;
+    this.notifyListeners();
+    if (state.highlightId && isProducing(state.status)) this.watch(state.highlightId);
+    else this.stopWatching();
+  }
+
+  /** Fills the state when the home opens: cleared when there is no highlight or the read fails. */
+  async loadLatest(): Promise<void> {
+    let state = emptyState;
+    try {
+      const reel = await this.newest();
+      if (reel) {
+        let thumbnail: string | null = null;
+        if (reel.status === highlightDoneStatus) {
+          try {
+            thumbnail = nonEmptyText((await this.readDoc(reel.id))?.thumbnailUrl);
+          } catch (e) {
+            logger.error('Error fetching reel doc', e);
+          }
+        }
+        thumbnail ??= nonEmptyText(reel.thumbnailUrl);
+        state = {
+          highlightId: reel.id,
+          status: reel.status,
+          videoUrl: reel.videoUrl,
+          thumbnailUrl: await this.resolved(thumbnail),
+        };
+      }
+    } catch (e) {
+      logger.error('Error loading latest reel', e);
+      state = emptyState;
+    }
+    this.apply(state);
+  }
+
+  /** Reads the newest highlight again (a video finished, the user came back from the list); a failure keeps the state. */
+  async reload(): Promise<void> {
+    try {
+      const reel = await this.newest();
+      if (!reel || this.isDisposed) return;
+      let thumbnail = nonEmptyText(reel.thumbnailUrl);
+      if (!thumbnail && reel.status === highlightDoneStatus) {
+        try {
+          const data = await this.readDoc(reel.id);
+          thumbnail =
+            nonEmptyText(data?.thumbnailUrl) ??
+            nonEmptyText(data?.thumbnail) ??
+            nonEmptyText(data?.posterUrl) ??
+            nonEmptyText(data?.previewUrl);
+        } catch {
+          // a document that cannot be read costs only its picture
+        }
+      }
+      this.apply({
+        highlightId: reel.id,
+        status: reel.status,
+        videoUrl: reel.videoUrl,
+        thumbnailUrl: await this.resolved(thumbnail),
+      });
+    } catch {
+      // the state stays as it was
+    }
+  }
+
+  /** Follows one highlight's document, replacing any earlier feed, until it is done or failed. */
+  watch(id: string): void {
+    this.stopWatching();
+    const db = this.deps.documents();
+    if (!db || this.isDisposed) return;
+    const feed = ++this.feedNumber;
+    const stop = db
+      .collection('workout_reels')
+      .doc(id)
+      .onSnapshot(
+        (snap) => {
+          if (this.isDisposed || feed !== this.feedNumber || !snap.exists) return;
+          this.changed(snap.data() ?? {});
+        },
+        (error) => {
+          if (feed !== this.feedNumber) return;
+          logger.error('Reel status monitoring error: ', error);
+          this.stopWatching();
+        },
+      );
+    // a first answer may come at once and already end the feed
+    if (feed === this.feedNumber) this.stopFeed = stop;
+    else stop();
+  }
+
+  private changed(data: DocumentData): void {
+    const status = typeof data.status === 'string' ? data.status : null;
+    this.status = status;
+    this.progress = progressFraction(data);
+    this.progressDetails = isMap(data.progress) ? data.progress : null;
+    if (status === highlightDoneStatus) this.videoUrl = nonEmptyText(data.finalVideoUrl) ?? this.videoUrl;
+    this.notifyListeners();
+    if (status === highlightDoneStatus || status === highlightFailedStatus) this.stopWatching();
+    if (status === highlightDoneStatus) void this.reload();
+  }
+
+  /** A highlight the user just submitted: shown as being produced and followed. */
+  submitted(id: string): void {
+    this.highlightId = id;
+    this.status = 'processing';
+    this.progress = 0;
+    this.progressDetails = null;
+    this.notifyListeners();
+    this.watch(id);
+  }
+
+  stopWatching(): void {
+    this.feedNumber++;
+    const stop = this.stopFeed;
+    this.stopFeed = null;
+    stop?.();
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
+}

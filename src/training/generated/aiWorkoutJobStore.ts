@@ -1,0 +1,124 @@
+import { ChangeNotifier } from '../../base/state';
+import { errorText, logger } from '../../base/logging/logger';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
+import type { Preferences } from '../../platform/preferences/preferences';
+import { aiWorkoutJobStatuses, parseAiWorkoutJob, type AiWorkoutJob } from '../../model/records/aiWorkoutJob';
+
+/** The jobs the user dismissed, kept across restarts so that a job whose update failed stays away. */
+export const dismissedAiJobsKey = 'dismissed_ai_workout_jobs';
+
+export interface AiWorkoutJobDeps {
+  documents: () => DocumentDatabase | null;
+  preferences: () => Preferences | null;
+  userId: () => string | null;
+}
+
+const appDeps: AiWorkoutJobDeps = {
+  documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
+  preferences: () => (isPlatformInstalled() ? platform().preferences : null),
+  userId: () => signedInUserHolder.value?.uid ?? null,
+};
+
+export function isRunningJob(job: AiWorkoutJob | null): boolean {
+  return job !== null && (job.status === 'pending' || job.status === 'processing');
+}
+
+/** The user's newest generation job, followed live; none while nobody is signed in or after a dismissal. */
+export class AiWorkoutJobStore extends ChangeNotifier {
+  job: AiWorkoutJob | null = null;
+  dismissedIds: ReadonlySet<string> = new Set<string>();
+
+  private readonly deps: AiWorkoutJobDeps;
+  private started = false;
+  private stopFeed: (() => void) | null = null;
+
+  constructor(deps: Partial<AiWorkoutJobDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+  }
+
+  /** Loads the dismissed ids, then follows the newest job; later calls do nothing. */
+  async start(): Promise<void> {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    const uid = this.deps.userId();
+    const db = this.deps.documents();
+    if (uid === null || db === null) return;
+    await this.loadDismissed();
+    if (this.isDisposed) return;
+    this.stopFeed = db
+      .collection('pending_ai_workouts')
+      .where('userId', '==', uid)
+      .where('status', 'in', [...aiWorkoutJobStatuses])
+      .orderBy('createdAt', 'desc')
+      .limit(1)
+      .onSnapshot(
+        (snap) => {
+          const doc = snap.docs[0];
+          let next: AiWorkoutJob | null = null;
+          if (doc) {
+            try {
+              next = parseAiWorkoutJob(doc.id, doc.data());
+            } catch (e) {
+              logger.warning(`A generation job could not be read: ${errorText(e)}`);
+            }
+          }
+          this.setJob(next);
+        },
+        (error) => logger.warning(`The generation jobs could not be followed: ${errorText(error)}`),
+      );
+  }
+
+  private async loadDismissed(): Promise<void> {
+    try {
+      const stored = (await this.deps.preferences()?.getStringList(dismissedAiJobsKey)) ?? [];
+      this.dismissedIds = new Set([...this.dismissedIds, ...stored]);
+    } catch (e) {
+      logger.warning(`The dismissed generation jobs could not be read: ${errorText(e)}`);
+    }
+  }
+
+  private setJob(next: AiWorkoutJob | null): void {
+    const shown = next !== null && this.dismissedIds.has(next.id) ? null : next;
+    if (this.isDisposed || (shown === null && this.job === null)) return;
+    this.job = shown;
+    this.notifyListeners();
+  }
+
+  /** The card goes back to its idle form at once; the two writes that keep it dismissed fail on their own. */
+  async dismiss(id: string): Promise<void> {
+    this.dismissedIds = new Set([...this.dismissedIds, id]);
+    if (this.job?.id === id) this.setJob(null);
+    const remember = async () => {
+      try {
+        const prefs = this.deps.preferences();
+        if (!prefs) return;
+        const stored = (await prefs.getStringList(dismissedAiJobsKey)) ?? [];
+        if (!stored.includes(id)) await prefs.setStringList(dismissedAiJobsKey, [...stored, id]);
+      } catch (e) {
+        logger.warning(`The dismissed generation job could not be remembered: ${errorText(e)}`);
+      }
+    };
+    const mark = async () => {
+      try {
+        await this.deps.documents()?.doc(`pending_ai_workouts/${id}`).update({ status: 'dismissed' });
+      } catch (e) {
+        logger.warning(`The generation job could not be marked dismissed: ${errorText(e)}`);
+      }
+    };
+    await Promise.all([remember(), mark()]);
+  }
+
+  /** Back to the idle card without dismissing, as after the result was saved. */
+  clear(): void {
+    this.setJob(null);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopFeed?.();
+    this.stopFeed = null;
+  }
+}
