@@ -1,6 +1,12 @@
 import type { ServerConfig } from './config';
 import { storageBucket } from './storage/routes';
 
+const shopSettingKeys = [
+  ['SHOP_BASE_URL', 'TREVOLY_SHOP_BASE_URL'],
+  ['SHOP_AFFILIATE_TAG', 'TREVOLY_SHOP_TAG'],
+  ['SHOP_AFFILIATE_LINK_ID', 'TREVOLY_SHOP_LINK_ID'],
+] as const;
+
 /** The app's settings file, built from the backend's own settings. */
 export function appSettingsText(config: ServerConfig, origin: string = config.publicUrl): string {
   const entries: [string, string][] = [
@@ -12,5 +18,10 @@ export function appSettingsText(config: ServerConfig, origin: string = config.pu
     ['PLATFORM_ENDPOINT', `${origin}/platform`],
     ['FIREBASE_STORAGE', `${origin}/platform/storage/v0/b/${storageBucket()}/o`],
   ];
+  // the equipment shop's address and affiliate values; without them the app shows no shop links
+  for (const [key, env] of shopSettingKeys) {
+    const value = process.env[env]?.trim();
+    if (value) entries.push([key, value]);
+  }
   return entries.map(([k, v]) => `${k}=${v}`).join('\n') + '\n';
 }

@@ -5,7 +5,13 @@ describe('route addresses', () => {
   it.each([
     [1, { name: '/' }, '/'],
     [0, { name: '/' }, '/?tab=home'],
-    [2, { name: '/exercise', arguments: { data: { id: 1 } } }, '/exercise?tab=training'],
+    [2, { name: '/log', arguments: { data: { id: 1 } } }, '/log?tab=training'],
+    // the exercise screen's record does not fit an address: its id does
+    [
+      2,
+      { name: '/exercise', arguments: { data: { id: 1 }, training: true } },
+      '/exercise?tab=training&args=%7B%22exerciseId%22%3A%221%22%2C%22training%22%3A%22true%22%7D',
+    ],
     [
       0,
       { name: '/share-card-detail', arguments: { shareCardId: 'c 1' } },

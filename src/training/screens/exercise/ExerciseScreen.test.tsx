@@ -13,6 +13,9 @@ import { guestFeatureGate } from '../../../catalog/catalogSeams';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { formCoachEntry } from '../exerciseList/formCoachEntry';
 import { showSignInSheet } from '../../../ui/navigation/openRoute';
+import { captureLogs } from '../../../base/logging/captureLogs';
+import { appSettings } from '../../../base/settings/appSettings';
+import { shopRegion } from '../../../catalog/shop/equipmentShop';
 import { ExerciseScreen } from './ExerciseScreen';
 import { decodeExerciseArguments } from './exerciseArguments';
 
@@ -136,5 +139,45 @@ describe('the exercise screen', () => {
     await waitFor(() => expect(prompt).toHaveBeenCalledWith('exercise_views'));
     await waitFor(() => expect(screen.queryByTestId('exercise-screen')).toBeNull());
     expect(screen.getByTestId('home')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['GB', true],
+    ['BR', false],
+  ])('in %s the equipment tiles offer the shop: %s; body targets never do', async (country, shown) => {
+    appSettings.loadFromText(
+      'ENVIRONMENT=test\nSHOP_BASE_URL=https://shop.test\nSHOP_AFFILIATE_TAG=t\nSHOP_AFFILIATE_LINK_ID=l\n',
+    );
+    shopRegion.value = country;
+    // with settings loaded the pictures ask for signed addresses, which this test has no server for
+    const logs = captureLogs();
+    try {
+      await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+      const equipment = await screen.findByTestId('equipment-grid');
+      expect(within(equipment).queryAllByTestId(/^shop-/)).toHaveLength(shown ? 1 : 0);
+      expect(within(screen.getByTestId('muscles-grid')).queryAllByTestId(/^shop-/)).toHaveLength(0);
+    } finally {
+      logs.stop();
+      appSettings.reset();
+      shopRegion.value = null;
+    }
+  });
+
+  it('Start Session shows the beta notice until it is dismissed for good, then opens the form coach', async () => {
+    const opened = vi.fn(async () => undefined);
+    formCoachEntry.value = { hasRules: () => true, open: opened };
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    fireEvent.click(await screen.findByRole('button', { name: /Form Coach/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Start Session' }));
+    const notice = await screen.findByTestId('form-coach-beta-notice');
+    fireEvent.click(within(notice).getByRole('checkbox'));
+    fireEvent.click(within(notice).getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('1', 'Bench Press', ''));
+    expect(await platform.preferences.getBool('form_coach_beta_dismissed')).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('form-coach-beta-notice')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Start Session' }));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('form-coach-beta-notice')).toBeNull();
   });
 });

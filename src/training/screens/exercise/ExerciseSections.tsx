@@ -1,6 +1,8 @@
 // Below the training panel: the instructions, the muscles and the equipment of the exercise.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import Typography from '@mui/material/Typography';
 import CircleRounded from '@mui/icons-material/CircleRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -17,6 +19,8 @@ import { MediaImage } from '../../../catalog/media/MediaImage';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
 import { recordViewHistory } from '../../../catalog/viewHistory';
+import { canShowShopButton, openLocalizedShopLink, shopRegion } from '../../../catalog/shop/equipmentShop';
+import { useNotifier } from '../../../base/state';
 import { instructionSteps } from './exercisePage';
 
 export function InstructionsSection({ text }: { text: string }) {
@@ -45,39 +49,64 @@ export function InstructionsSection({ text }: { text: string }) {
 
 function ItemTile({ item }: { item: CatalogOption }) {
   const palette = useAppPalette();
+  const region = useNotifier(shopRegion).value;
   const equipment = item.kind === 'equipment';
+  const shop = canShowShopButton(item.kind, item.id, region);
   return (
-    <ButtonBase
-      data-testid={`item-tile-${item.kind}-${item.id}`}
-      onClick={() => {
-        selectionHaptic();
-        recordViewHistory(item.kind, item.id);
-      }}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        p: 1.5,
-        mb: 1.5,
-        borderRadius: '16px',
-        border: `1px solid ${palette.css('border')}`,
-        backgroundColor: palette.css('background'),
-      }}
-    >
-      <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-        <MediaImage
-          mediaKind={item.kind}
-          objectName={equipment ? '' : item.id}
-          objectNameOverride={equipment ? (item.imageName ?? '') : ''}
-          edgeSize={96}
-          alt={item.name}
-        />
-      </Box>
-      <Typography sx={{ typography: 'label', fontWeight: 600, textAlign: 'center', overflowWrap: 'anywhere' }}>
-        {capitalizeFirst(item.name)}
-      </Typography>
-    </ButtonBase>
+    <Box sx={{ position: 'relative' }}>
+      <ButtonBase
+        data-testid={`item-tile-${item.kind}-${item.id}`}
+        onClick={() => {
+          selectionHaptic();
+          recordViewHistory(item.kind, item.id);
+        }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          p: 1.5,
+          mb: 1.5,
+          borderRadius: '16px',
+          border: `1px solid ${palette.css('border')}`,
+          backgroundColor: palette.css('background'),
+        }}
+      >
+        <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+          <MediaImage
+            mediaKind={item.kind}
+            objectName={equipment ? '' : item.id}
+            objectNameOverride={equipment ? (item.imageName ?? '') : ''}
+            edgeSize={96}
+            alt={item.name}
+          />
+        </Box>
+        <Typography sx={{ typography: 'label', fontWeight: 600, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {capitalizeFirst(item.name)}
+        </Typography>
+      </ButtonBase>
+      {shop && (
+        <IconButton
+          size="small"
+          aria-label={t.shop}
+          data-testid={`shop-${item.id}`}
+          onClick={() => {
+            selectionHaptic();
+            void openLocalizedShopLink(item.id, item.name);
+          }}
+          sx={{
+            position: 'absolute',
+            top: 6,
+            insetInlineEnd: 6,
+            color: palette.css('onAccent'),
+            backgroundColor: palette.css('warning'),
+            '&:hover': { backgroundColor: palette.css('warning') },
+          }}
+        >
+          <ShoppingCartRounded sx={{ fontSize: iconSizes.inline }} />
+        </IconButton>
+      )}
+    </Box>
   );
 }
 

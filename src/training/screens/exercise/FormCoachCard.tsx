@@ -1,5 +1,5 @@
 // The Form Coach card: shown only once the form coach's rules are loaded and hold rules for this exercise.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,16 +13,26 @@ import { t, useMessages } from '../../../l10n';
 import { mediumImpactHaptic } from '../../../ui/feedback';
 import { useAppPalette } from '../../../ui/theme';
 import { formCoachEntry } from '../exerciseList/formCoachEntry';
+import { openFormCoach } from './openFormCoach';
 
 export function FormCoachCard({ exercise, sessionId }: { exercise: CatalogExercise; sessionId: string }) {
   useMessages();
   const palette = useAppPalette();
   const entry = useNotifier(formCoachEntry).value;
   const [open, setOpen] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   if (!entry || !entry.hasRules(exercise.id)) return null;
   const start = () => {
     mediumImpactHaptic();
-    entry.open(exercise.id, exercise.name, sessionId).catch((e: unknown) => logger.error('Form coach failed', e));
+    openFormCoach(exercise.id, exercise.name, sessionId, () => shown.current).catch((e: unknown) =>
+      logger.error('Form coach failed', e),
+    );
   };
   return (
     <Box
@@ -46,7 +56,7 @@ export function FormCoachCard({ exercise, sessionId }: { exercise: CatalogExerci
             <Typography sx={{ fontWeight: 700 }}>{t.formCoach}</Typography>
             <Typography
               sx={{
-                typography: 'labelSmall',
+                typography: 'badgeLabel',
                 fontWeight: 700,
                 px: 0.75,
                 borderRadius: 1,
