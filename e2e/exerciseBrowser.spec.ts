@@ -117,6 +117,17 @@ test('the browser opens on the picked exercise, swipes, steps by button and key,
   await page.getByTestId('swipe-back').click();
   await expect(page.getByTestId('swipe-pager')).toBeHidden();
   await expect(chest(page)).toHaveAttribute('aria-pressed', 'true');
+
+  // narrowed further, the finder opens the browser again on the new list
+  const barbell = page.locator('[data-testid^="filter-option-equipment-"]', { hasText: /^Barbell$/ });
+  await barbell.click();
+  await expect(barbell).toHaveAttribute('aria-pressed', 'true');
+  const again = await openFirstBenchResult(page);
+  expect(await pageInView(page)).toBe(again);
+  const [at, of] = await counter(page);
+  expect(of).toBeLessThan(total);
+  await page.getByTestId('swipe-next').click();
+  await expect.poll(() => counter(page)).toEqual([at + 1, of]);
 });
 
 test('the browser’s own back leaves the exercise browser with the filter kept', async ({ page }) => {
