@@ -81,7 +81,6 @@ declare module '../../ui/navigation/routeMap' {
     '/more_insight': AnyMap;
     /** The workout, its calendar entry's days and recurrence. */
     '/add_to_calendar': ArgumentMap;
-    '/swipeable_exercise': { exercises: readonly unknown[]; initialIndex?: number; filter?: ArgumentMap };
     '/search': undefined;
     '/connect': undefined;
     '/workout-reel-creator':
@@ -186,11 +185,6 @@ export const notBuiltRoutes = routeStandIns({
   '/workout_health': 'map',
   '/more_insight': 'raw',
   '/add_to_calendar': 'map',
-  '/swipeable_exercise': (read) => ({
-    exercises: read.requiredList('exercises'),
-    initialIndex: read.wholeNumber('initialIndex', 0),
-    filter: read.mapValue('filter'),
-  }),
   '/search': 'fixed',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({

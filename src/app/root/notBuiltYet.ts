@@ -38,7 +38,6 @@ export const screensNotBuiltYet = [
   '/workout_health',
   '/more_insight',
   '/add_to_calendar',
-  '/swipeable_exercise',
   '/search',
   '/connect',
   '/workout-reel-creator',

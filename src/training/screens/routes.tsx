@@ -2,11 +2,12 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
 import { workoutAddressArguments } from './detail/workoutAddress';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
+import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -34,6 +35,9 @@ const WorkoutExerciseListScreen = lazyScreen(
 const SetEntryScreen = lazyScreen(async () => (await import('./setEntry/SetEntryScreen')).SetEntryScreen);
 const ExerciseScreen = lazyScreen(async () => (await import('./exercise/ExerciseScreen')).ExerciseScreen);
 const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen);
+const SwipeableExerciseScreen = lazyScreen(
+  async () => (await import('./swipeable/SwipeableExerciseScreen')).SwipeableExerciseScreen,
+);
 
 /**
  * What the exercise list opens with: the exercises' records in the order shown, and where the log it shows comes
@@ -73,6 +77,8 @@ declare module '../../ui/navigation/routeMap' {
     '/log': ArgumentMap;
     /** A fixed list of workouts and its title, or none for the catalog's. */
     '/workout_list': { workouts?: readonly object[]; title?: string } | undefined;
+    /** The exercises to page through, the page shown first, and the filter they came from. */
+    '/swipeable_exercise': { exercises: readonly unknown[]; initialIndex?: number; filter?: ArgumentMap };
   }
 }
 
@@ -82,6 +88,14 @@ export const trainingRoutes = {
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
+  '/swipeable_exercise': decodedScreen(
+    (read) => ({
+      exercises: read.requiredList('exercises'),
+      initialIndex: read.wholeNumber('initialIndex', 0),
+      filter: read.mapValue('filter'),
+    }),
+    (given) => <SwipeableExerciseScreen args={decodeSwipeableArguments(given)} />,
+  ),
 } satisfies RouteDefinitions;
 
 /** The training screens whose arguments are too large for an address: what their addresses carry instead. */

@@ -1,0 +1,40 @@
+// What the exercise browser opens with, decoded once: records with an integer id, a page inside the list, and the
+// filter the list came from.
+import { exerciseToMap, integerOf, readCatalogExercise, type CatalogExercise } from '../../../catalog/catalogRecords';
+import { isArgumentMap, type ArgumentMap } from '../../../ui/navigation/routeArguments';
+
+export interface SwipeableArguments {
+  readonly exercises: readonly CatalogExercise[];
+  readonly initialIndex: number;
+  readonly filter?: ArgumentMap;
+}
+
+/** A catalog record as it came, or one read from a stored map form; none without an integer id. */
+function exerciseOf(value: unknown): CatalogExercise | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const row = value as Record<string, unknown>;
+  // A record from the catalog names its category `categoryId`; a stored map names it `category_id`.
+  const exercise =
+    'categoryId' in row && !('category_id' in row)
+      ? readCatalogExercise(exerciseToMap(row as unknown as CatalogExercise))
+      : readCatalogExercise(row);
+  const id = integerOf(row.id);
+  return id === null ? null : { ...exercise, id: String(id) };
+}
+
+export function decodeSwipeableArguments(map: ArgumentMap): SwipeableArguments {
+  const given = Array.isArray(map.exercises) ? (map.exercises as readonly unknown[]) : [];
+  const asked = typeof map.initialIndex === 'number' && Number.isInteger(map.initialIndex) ? map.initialIndex : 0;
+  const exercises: CatalogExercise[] = [];
+  // The page asked for, counted among the records that are kept: a dropped record before it moves it forward.
+  let initialIndex = 0;
+  given.forEach((value, i) => {
+    const exercise = exerciseOf(value);
+    if (!exercise) return;
+    if (i < asked) initialIndex = exercises.length + 1;
+    exercises.push(exercise);
+  });
+  initialIndex = Math.max(0, Math.min(initialIndex, exercises.length - 1));
+  const filter = isArgumentMap(map.filter) ? map.filter : undefined;
+  return filter ? { exercises, initialIndex, filter } : { exercises, initialIndex };
+}
