@@ -152,11 +152,13 @@ export function HomeFrame({ state, headerEnd, sections, loadingExtras, onNotices
       >
         <CategoryBar state={state} />
       </Box>
-      <Box sx={{ display: 'grid' }}>
+      {/* one column as wide as the screen: a wide placeholder row must not widen the page */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
         {(loading || leaving) && (
           <Box
             sx={{
               gridArea: '1 / 1',
+              minWidth: 0,
               ...(leaving ? { ...fade(fadeOut, 'ease-in'), pointerEvents: 'none', zIndex: 1 } : {}),
             }}
           >
