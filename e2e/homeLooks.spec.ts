@@ -66,10 +66,20 @@ async function expectNoSidewaysOverflow(page: Page): Promise<void> {
   expect(widths.scroll).toBeLessThanOrEqual(widths.client);
 }
 
+/** The screen, then a screen further down each time, to the end of the page; the category bar stays on top. */
 async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: false });
-  // the whole page as well: the scroll view holds more than one screen
-  await home(page).screenshot({ path: info.outputPath(`${name}-whole.png`) });
+  const scroller = home(page).locator('xpath=ancestor::*[@data-route][1]');
+  await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+  for (let screenNo = 1; screenNo <= 6; screenNo++) {
+    await page.screenshot({ path: info.outputPath(`${name}-${screenNo}.png`) });
+    const moved = await scroller.evaluate((e) => {
+      const before = e.scrollTop;
+      e.scrollTo({ top: before + e.clientHeight - 200 });
+      return e.scrollTop > before;
+    });
+    if (!moved) break;
+  }
+  await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
 }
 
 /** Five ended sessions on five of the last seven days, today among them, written as the user. */

@@ -85,6 +85,8 @@ export function HomeCategoryButton(props: HomeCategoryButtonProps) {
       data-testid={`home-category-${category}`}
       data-selected={isSelected || undefined}
       aria-pressed={isSelected}
+      // the bubble draws its own selection; a ripple would lay a grey disc over the glow
+      disableRipple
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         pinnedThisPress.current = false;
@@ -120,6 +122,7 @@ export function HomeCategoryButton(props: HomeCategoryButtonProps) {
         userSelect: 'none',
         WebkitTouchCallout: 'none',
         touchAction: 'manipulation',
+        '&.Mui-focusVisible': { outline: `2px solid ${first}`, outlineOffset: '2px' },
       }}
     >
       <Box sx={{ position: 'relative', width: 56, height: 56, flexShrink: 0 }}>
