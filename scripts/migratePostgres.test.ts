@@ -12,6 +12,9 @@ import { DocumentEngine } from '../src/platform/documents/engine/engine';
 import { ReferenceValue } from '../src/platform/documents/engine/values';
 import { Timestamp } from '../src/platform/documents/timestamp';
 import { compareCounts, main, migrate, type Counts } from './migratePostgres';
+import pg from 'pg';
+import { signInByEmail, startTestServer } from '../server/auth/testing';
+import { AUTH_SCHEMA } from '../server/auth/schema';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
@@ -103,10 +106,11 @@ describe('the command line', () => {
     return { code, out: out.join('\n'), err: err.join('\n') };
   };
 
-  it('tells what stays in the data folder in its help', async () => {
+  it('tells what moves and what stays in the data folder in its help', async () => {
     const { code, out } = await run(['--help']);
     expect(code).toBe(0);
-    expect(out).toMatch(/Accounts, uploads/);
+    expect(out).toMatch(/sign-in records move/);
+    expect(out).toMatch(/keys and the other records stay in the data\s+folder/);
   });
 
   it.each([
@@ -245,5 +249,95 @@ describe.skipIf(!postgresServer)('copying into PostgreSQL', () => {
     expect(code).toBe(1);
     expect(err.join('\n')).toMatch(/Could not connect to .*:\*\*\*@.*no_such_database/);
     expect(err.join('\n')).not.toContain('pa55word');
+  });
+});
+
+describe.skipIf(!postgresServer)('copying the sign-in records into PostgreSQL', { timeout: 30_000 }, () => {
+  const quiet = () => undefined;
+
+  /** A data folder a backend has signed two people into, one of them signed out since. */
+  async function folderWithAccounts() {
+    const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-migrate-auth-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    const server = await startTestServer({ TREVOLY_DATA_DIR: dir });
+    const anna = await signInByEmail(server, 'anna@example.com');
+    const bob = await signInByEmail(server, 'bob@example.com');
+    await server.app.inject({
+      method: 'POST',
+      url: '/platform/auth/signOut',
+      payload: { refreshToken: bob.refreshToken },
+    });
+    await server.close();
+    return { dir, anna, bob };
+  }
+
+  async function query<R extends pg.QueryResultRow>(url: string, text: string): Promise<R[]> {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      return (await client.query<R>(text)).rows;
+    } finally {
+      await client.end();
+    }
+  }
+
+  it('moves accounts, tokens and sign-outs, so a backend on the copy goes on where the folder left off', async () => {
+    const { dir, anna, bob } = await folderWithAccounts();
+    const url = await postgresServer!.freshDatabase();
+    const lines: string[] = [];
+    await migrate({ from: dir, to: url, replace: false }, (l) => lines.push(l));
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^Sign-in records: auth_users 2, auth_providers 2, .*the counts match$/),
+    );
+    // Only digests travel, as the folder holds them.
+    const tokens = await query<{ token_hash: string }>(url, 'SELECT token_hash FROM auth_refresh_tokens');
+    expect(tokens).toHaveLength(1);
+    expect(tokens[0].token_hash).not.toBe(anna.refreshToken);
+
+    const server = await startTestServer({ TREVOLY_DATA_DIR: dir, TREVOLY_DATABASE_URL: url });
+    try {
+      const renewed = await server.app.inject({
+        method: 'POST',
+        url: '/platform/auth/token',
+        payload: { refreshToken: anna.refreshToken },
+      });
+      expect(renewed.json().user.uid).toBe(anna.uid);
+      const user = (idToken: string) =>
+        server.app.inject({
+          method: 'GET',
+          url: '/platform/auth/user',
+          headers: { authorization: `Bearer ${idToken}` },
+        });
+      expect((await user(anna.idToken)).statusCode).toBe(200);
+      expect((await user(bob.idToken)).statusCode).toBe(401);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses a database that holds sign-in records, and --replace empties them first', async () => {
+    const { dir } = await folderWithAccounts();
+    const url = await postgresServer!.freshDatabase();
+    await migrate({ from: dir, to: url, replace: false }, quiet);
+    await query(url, 'DELETE FROM doc_documents');
+    await query(url, "INSERT INTO auth_deleted_users (uid, deleted_at) VALUES ('stale', 1)");
+    await expect(migrate({ from: dir, to: url, replace: false }, quiet)).rejects.toThrow(
+      /already holds \d+ sign-in records; nothing was copied/,
+    );
+    await migrate({ from: dir, to: url, replace: true }, quiet);
+    expect(await query(url, "SELECT uid FROM auth_deleted_users WHERE uid = 'stale'")).toEqual([]);
+    expect(await query(url, 'SELECT count(*)::int AS n FROM auth_users')).toEqual([{ n: 2 }]);
+  });
+
+  it('writes nothing when a table comes out short', async () => {
+    const { dir } = await folderWithAccounts();
+    const url = await postgresServer!.freshDatabase();
+    // The tables as a backend makes them, with one that silently loses its rows.
+    await query(url, AUTH_SCHEMA.postgres);
+    await query(url, 'CREATE RULE lose_sign_outs AS ON INSERT TO auth_sign_outs DO INSTEAD NOTHING');
+    const err: string[] = [];
+    expect(await main(['--from', dir, '--to', url], quiet, (l) => err.push(l))).toBe(1);
+    expect(err.join('\n')).toMatch(/table auth_sign_outs: 1 in SQLite, 0 in PostgreSQL/);
+    expect(await query(url, 'SELECT count(*)::int AS n FROM auth_users')).toEqual([{ n: 0 }]);
   });
 });

@@ -1,4 +1,4 @@
-// Copies the documents of a SQLite data folder into a PostgreSQL database and checks the counts on both sides.
+// Copies the documents and sign-in records of a SQLite data folder into a PostgreSQL database and checks the counts on both sides.
 // `npm run migrate:postgres -- --from <data folder> --to postgres://…`; `--help` tells the rest.
 import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
@@ -8,6 +8,7 @@ import pg from 'pg';
 import { redactedDatabaseUrl } from '../server/config';
 import { PostgresDocumentStorage } from '../server/documents/postgresStorage';
 import { SqliteDocumentStorage } from '../server/documents/sqliteStorage';
+import { AUTH_SCHEMA, AUTH_TABLES } from '../server/auth/schema';
 
 export const HELP = `Usage: npm run migrate:postgres -- --from <data folder> --to postgres://user:password@host:port/database [--replace]
 
@@ -19,9 +20,14 @@ The data folder is opened read-only. The copy is one PostgreSQL transaction: the
 on any failure or difference, nothing. A database that already holds documents is refused; --replace empties
 it first, inside the same transaction.
 
-Only the documents move. Accounts, uploads, remote configuration, keys and the other records stay in the data
-folder, where the backend keeps them with TREVOLY_DATABASE_URL set too: keep the folder and give the backend the
-same TREVOLY_DATA_DIR. Stop the backend first, or documents written during the copy are left behind.`;
+The sign-in records move in that same transaction: accounts and their sign-in methods, sign-in link codes and
+refresh tokens (as the digests the folder holds), sign-outs, deleted accounts, link limits and open Google
+sign-ins, every row of each auth_ table, compared table by table. A database that already holds sign-in records
+is refused the same way, and --replace empties them too.
+
+Only these move. Uploads, remote configuration, keys and the other records stay in the data folder, where the
+backend keeps them with TREVOLY_DATABASE_URL set too: keep the folder and give the backend the same
+TREVOLY_DATA_DIR. Stop the backend first, or documents written during the copy are left behind.`;
 
 export class MigrateError extends Error {}
 
@@ -205,6 +211,7 @@ export async function migrate(options: MigrateOptions, log: (line: string) => vo
     connected = true;
     const target = new PostgresDocumentStorage(poolOnOneConnection(client));
     await target.lastSequence(); // makes the tables when the database has none yet
+    await client.query(AUTH_SCHEMA.postgres);
 
     await client.query('BEGIN');
     try {
@@ -242,6 +249,7 @@ export async function migrate(options: MigrateOptions, log: (line: string) => vo
         throw new MigrateError(
           `The counts differ, so nothing was written:\n  ${differences.join('\n  ')}\nPostgreSQL would hold ${formatCounts(targetCounts)}`,
         );
+      await copySignInRecords(db, client, options.replace, log);
       await client.query('COMMIT');
       log(`PostgreSQL (${redactedDatabaseUrl(options.to)}): ${formatCounts(targetCounts)}; the counts match`);
       return targetCounts;
@@ -254,6 +262,68 @@ export async function migrate(options: MigrateOptions, log: (line: string) => vo
     db.close();
     if (connected) await client.end().catch(() => undefined);
   }
+}
+
+/** Rows per INSERT when copying the sign-in tables. */
+const RECORD_BATCH = 200;
+
+/**
+ * Copies every row of the sign-in tables the folder has, inside the transaction the caller holds on client,
+ * and compares the counts per table. A target that holds sign-in records already is refused unless replace.
+ */
+async function copySignInRecords(
+  db: Database.Database,
+  client: pg.Client,
+  replace: boolean,
+  log: (line: string) => void,
+): Promise<void> {
+  await client.query(`LOCK TABLE ${AUTH_TABLES.join(', ')} IN EXCLUSIVE MODE`);
+  const targetCount = async (table: string) =>
+    Number((await client.query<{ n: string }>(`SELECT count(*) AS n FROM ${table}`)).rows[0].n);
+  let present = 0;
+  for (const table of AUTH_TABLES) present += await targetCount(table);
+  if (present > 0) {
+    if (!replace)
+      throw new MigrateError(
+        `The database already holds ${present} sign-in records; nothing was copied. Give --replace to empty it first.`,
+      );
+    // Rows that refer to others go first.
+    for (const table of [...AUTH_TABLES].reverse()) await client.query(`DELETE FROM ${table}`);
+    log(`Removed the ${present} sign-in records the database held`);
+  }
+  const sourceTables = new Set(
+    db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
+      .map((r) => r.name),
+  );
+  const differences: string[] = [];
+  const counts: string[] = [];
+  for (const table of AUTH_TABLES) {
+    // Table names come from the fixed list above, never from the folder.
+    const rows = sourceTables.has(table)
+      ? (db.prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[])
+      : [];
+    for (let i = 0; i < rows.length; i += RECORD_BATCH) {
+      const batch = rows.slice(i, i + RECORD_BATCH);
+      const columns = Object.keys(batch[0]);
+      const values: unknown[] = [];
+      const tuples = batch.map((row) => {
+        const marks = columns.map((c) => {
+          values.push(row[c]);
+          return `$${values.length}`;
+        });
+        return `(${marks.join(', ')})`;
+      });
+      await client.query(`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${tuples.join(', ')}`, values);
+    }
+    const copied = await targetCount(table);
+    if (copied !== rows.length) differences.push(`table ${table}: ${rows.length} in SQLite, ${copied} in PostgreSQL`);
+    counts.push(`${table} ${copied}`);
+  }
+  if (differences.length > 0)
+    throw new MigrateError(`The counts differ, so nothing was written:\n  ${differences.join('\n  ')}`);
+  log(`Sign-in records: ${counts.join(', ')}; the counts match`);
 }
 
 /** The command: its exit code, having told the user what happened. */

@@ -19,6 +19,8 @@ export interface ServerConfig {
   signInLinkLimits: SignInLinkLimits;
   /** PostgreSQL for the documents (postgres://…); absent: they stay in the SQLite file of the data folder. */
   databaseUrl?: string;
+  /** How long PostgreSQL's log of document commits keeps them for processes that fell behind. */
+  documentChangesKeepMs: number;
 }
 
 /**
@@ -165,6 +167,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     staticDir: path.resolve(env.TREVOLY_STATIC_DIR || 'dist'),
     secrets: loadOrCreateSecrets(dataDir, env),
     databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
+    documentChangesKeepMs:
+      parseCount('TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS', env.TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS, 600) * 1000,
     signInLinkLimits: {
       perEmail: parseCount(
         'TREVOLY_LINK_LIMIT_PER_EMAIL',

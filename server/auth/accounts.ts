@@ -1,9 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { nanoid } from 'nanoid';
-import type { Db } from '../db';
+import type { ServerRecords, SqlRunner } from '../records/sql';
 import type { ServerConfig } from '../config';
 import { ID_TOKEN_LIFETIME_SECONDS, signIdToken, setIdTokenCheck, type IdTokenClaims } from './tokens';
 import { HttpError } from './requestChecks';
+import { authTables } from './schema';
 
 /** E-mail sign-in links stay usable for one hour, once. */
 export const EMAIL_LINK_LIFETIME_MS = 60 * 60 * 1000;
@@ -74,55 +75,6 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
-const schema = `
-CREATE TABLE IF NOT EXISTS auth_users (
-  uid TEXT PRIMARY KEY,
-  email TEXT,
-  email_key TEXT UNIQUE,
-  display_name TEXT,
-  photo_url TEXT,
-  email_verified INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL,
-  last_sign_in_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS auth_providers (
-  uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE,
-  provider_id TEXT NOT NULL,
-  provider_uid TEXT NOT NULL,
-  email TEXT,
-  PRIMARY KEY (provider_id, provider_uid)
-);
-CREATE INDEX IF NOT EXISTS auth_providers_uid ON auth_providers(uid);
-CREATE TABLE IF NOT EXISTS auth_email_links (
-  code_hash TEXT PRIMARY KEY,
-  email_key TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  used_at INTEGER
-);
-CREATE TABLE IF NOT EXISTS auth_refresh_tokens (
-  token_hash TEXT PRIMARY KEY,
-  uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE,
-  auth_time INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS auth_refresh_tokens_uid ON auth_refresh_tokens(uid);
-CREATE TABLE IF NOT EXISTS auth_deleted_users (
-  uid TEXT PRIMARY KEY,
-  deleted_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS auth_ended_sessions (
-  session_id TEXT PRIMARY KEY,
-  uid TEXT NOT NULL,
-  ended_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS auth_sign_outs (
-  uid TEXT PRIMARY KEY,
-  signed_out_at INTEGER NOT NULL
-);
-`;
-
 /** Ended sessions are remembered while ID tokens issued before the end can still be unexpired. */
 const ENDED_SESSION_KEEP_MS = 2 * ID_TOKEN_LIFETIME_SECONDS * 1000;
 
@@ -134,62 +86,67 @@ function invalidLink(): HttpError {
   );
 }
 
-/** The accounts of the sign-in service: users, their sign-in methods, link codes and refresh tokens. */
-export class Accounts {
-  private readonly checks;
+const INSERT_REFRESH_TOKEN = `INSERT INTO auth_refresh_tokens (token_hash, uid, auth_time, created_at, expires_at, session_id)
+  VALUES ($1, $2, $3, $4, $5, $6)`;
 
+/**
+ * The accounts of the sign-in service: users, their sign-in methods, link codes and refresh tokens, kept in
+ * the server's records, so that every process serving the same database sees the same ones.
+ */
+export class Accounts {
   constructor(
-    private readonly db: Db,
+    private readonly records: ServerRecords,
     private readonly config: ServerConfig,
     private readonly now: () => number = () => Date.now(),
   ) {
-    db.exec(schema);
-    const columns = db.prepare('PRAGMA table_info(auth_refresh_tokens)').all() as { name: string }[];
-    if (!columns.some((c) => c.name === 'session_id')) {
-      db.exec('ALTER TABLE auth_refresh_tokens ADD COLUMN session_id TEXT');
-    }
-    db.exec('CREATE INDEX IF NOT EXISTS auth_refresh_tokens_session ON auth_refresh_tokens(session_id)');
-    this.checks = {
-      deleted: db.prepare('SELECT 1 FROM auth_deleted_users WHERE uid = ?'),
-      ended: db.prepare('SELECT 1 FROM auth_ended_sessions WHERE session_id = ?'),
-      signedOut: db.prepare<[string], { signed_out_at: number }>(
-        'SELECT signed_out_at FROM auth_sign_outs WHERE uid = ?',
-      ),
-    };
     // Tokens of a deleted account or a signed-out session stop working at once, for every route that verifies tokens.
     setIdTokenCheck(config, (claims) => this.tokenRefusal(claims));
   }
 
-  private tokenRefusal(claims: IdTokenClaims): string | null {
-    if (this.checks.deleted.get(claims.uid)) return 'ID token not valid: the account has been deleted';
+  private async db(): Promise<ServerRecords> {
+    await authTables(this.records);
+    return this.records;
+  }
+
+  /** Read from the database on every check: another process may have ended the session a moment ago. */
+  private async tokenRefusal(claims: IdTokenClaims): Promise<string | null> {
+    const db = await this.db();
+    const row = await db.one<{ deleted: number | null; ended: number | null; signed_out_at: number | null }>(
+      `SELECT (SELECT 1 FROM auth_deleted_users WHERE uid = $1) AS deleted,
+              (SELECT 1 FROM auth_ended_sessions WHERE session_id = $2) AS ended,
+              (SELECT signed_out_at FROM auth_sign_outs WHERE uid = $1) AS signed_out_at`,
+      [claims.uid, claims.sessionId],
+    );
+    if (row?.deleted != null) return 'ID token not valid: the account has been deleted';
     const signedOut = 'ID token not valid: the sign-in has been ended';
-    if (claims.sessionId !== null) return this.checks.ended.get(claims.sessionId) ? signedOut : null;
+    if (claims.sessionId !== null) return row?.ended != null ? signedOut : null;
     // A token without a session (made before sessions were named) goes with any sign-out after it;
     // iat is whole seconds, so a token of the sign-out's own second goes too.
-    const row = this.checks.signedOut.get(claims.uid);
-    return row && claims.issuedAt * 1000 <= row.signed_out_at ? signedOut : null;
+    const at = row?.signed_out_at;
+    return at != null && claims.issuedAt * 1000 <= at ? signedOut : null;
   }
 
   // ----- e-mail links -----
 
   /** Makes a one-time code for a sign-in link to this address; only its digest is stored. */
-  createEmailLinkCode(email: string): string {
+  async createEmailLinkCode(email: string): Promise<string> {
+    const db = await this.db();
     const code = newSecret();
     const t = this.now();
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM auth_email_links WHERE expires_at < ?').run(t - 24 * 60 * 60 * 1000);
-      this.db
-        .prepare('INSERT INTO auth_email_links (code_hash, email_key, created_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(digest(code), emailKey(email), t, t + EMAIL_LINK_LIFETIME_MS);
-    })();
+    await db.run('DELETE FROM auth_email_links WHERE expires_at < $1', [t - 24 * 60 * 60 * 1000]);
+    await db.run(
+      'INSERT INTO auth_email_links (code_hash, email_key, created_at, expires_at) VALUES ($1, $2, $3, $4)',
+      [digest(code), emailKey(email), t, t + EMAIL_LINK_LIFETIME_MS],
+    );
     return code;
   }
 
   /** The stored link of a code that can still sign in; refuses a used, unknown or expired one. */
-  private usableEmailLink(code: string, t: number): { email_key: string } {
-    const row = this.db
-      .prepare('SELECT email_key, expires_at, used_at FROM auth_email_links WHERE code_hash = ?')
-      .get(digest(code)) as { email_key: string; expires_at: number; used_at: number | null } | undefined;
+  private async usableEmailLink(db: SqlRunner, code: string, t: number): Promise<{ email_key: string }> {
+    const row = await db.one<{ email_key: string; expires_at: number; used_at: number | null }>(
+      'SELECT email_key, expires_at, used_at FROM auth_email_links WHERE code_hash = $1',
+      [digest(code)],
+    );
     if (!row || row.used_at !== null) throw invalidLink();
     if (row.expires_at <= t) {
       throw new HttpError(400, 'The sign-in link has expired: ask for a new one.', 'expired-action-code');
@@ -198,14 +155,14 @@ export class Accounts {
   }
 
   /** Whether a link code can still sign in, without using it up; the refusals are those of the sign-in. */
-  checkEmailLinkCode(code: string): void {
-    this.usableEmailLink(code, this.now());
+  async checkEmailLinkCode(code: string): Promise<void> {
+    await this.usableEmailLink(await this.db(), code, this.now());
   }
 
-  /** Checks and uses up a link code for this address; answers the account it signs in. */
-  private consumeEmailLinkCode(email: string, code: string): void {
+  /** Checks and uses up a link code for this address. */
+  private async consumeEmailLinkCode(tx: SqlRunner, email: string, code: string): Promise<void> {
     const t = this.now();
-    const row = this.usableEmailLink(code, t);
+    const row = await this.usableEmailLink(tx, code, t);
     if (row.email_key !== emailKey(email)) {
       throw new HttpError(
         400,
@@ -213,18 +170,21 @@ export class Accounts {
         'invalid-email',
       );
     }
-    const used = this.db
-      .prepare('UPDATE auth_email_links SET used_at = ? WHERE code_hash = ? AND used_at IS NULL')
-      .run(t, digest(code));
-    if (used.changes !== 1) throw invalidLink();
+    // Guarded by used_at too: of two uses at once, only one changes the row.
+    const used = await tx.run('UPDATE auth_email_links SET used_at = $1 WHERE code_hash = $2 AND used_at IS NULL', [
+      t,
+      digest(code),
+    ]);
+    if (used !== 1) throw invalidLink();
   }
 
   async signInWithEmailLink(email: string, code: string, reauthenticating?: string): Promise<SignInResult> {
     const method: MethodIdentity = { providerId: 'emailLink', providerUid: emailKey(email), email: email.trim() };
-    const { uid, isNewUser } = this.db.transaction(() => {
-      this.consumeEmailLinkCode(email, code);
-      return this.resolve(method, reauthenticating);
-    })();
+    const db = await this.db();
+    const { uid, isNewUser } = await db.transaction(async (tx) => {
+      await this.consumeEmailLinkCode(tx, email, code);
+      return this.resolve(tx, method, reauthenticating);
+    });
     return this.issueTokens(uid, isNewUser, 'emailLink');
   }
 
@@ -239,7 +199,8 @@ export class Accounts {
       displayName: account.name,
       photoURL: account.picture,
     };
-    const { uid, isNewUser } = this.db.transaction(() => this.resolve(method, reauthenticating))();
+    const db = await this.db();
+    const { uid, isNewUser } = await db.transaction((tx) => this.resolve(tx, method, reauthenticating));
     return this.issueTokens(uid, isNewUser, 'google.com');
   }
 
@@ -247,60 +208,69 @@ export class Accounts {
    * The account a sign-in method opens: one already linked to it, else one with the same verified
    * address, else a new one. Re-authentication never creates an account and must land on the same one.
    */
-  private resolve(p: MethodIdentity, reauthenticating: string | undefined): { uid: string; isNewUser: boolean } {
+  private async resolve(
+    tx: SqlRunner,
+    p: MethodIdentity,
+    reauthenticating: string | undefined,
+  ): Promise<{ uid: string; isNewUser: boolean }> {
     const t = this.now();
-    const linked = this.db
-      .prepare('SELECT uid FROM auth_providers WHERE provider_id = ? AND provider_uid = ?')
-      .get(p.providerId, p.providerUid) as { uid: string } | undefined;
+    const linked = await tx.one<{ uid: string }>(
+      'SELECT uid FROM auth_providers WHERE provider_id = $1 AND provider_uid = $2',
+      [p.providerId, p.providerUid],
+    );
     const byEmail = linked
       ? undefined
-      : (this.db.prepare('SELECT uid FROM auth_users WHERE email_key = ?').get(emailKey(p.email)) as
-          { uid: string } | undefined);
+      : await tx.one<{ uid: string }>('SELECT uid FROM auth_users WHERE email_key = $1', [emailKey(p.email)]);
     const existing = linked?.uid ?? byEmail?.uid;
     if (reauthenticating !== undefined && existing !== reauthenticating) {
       throw new HttpError(400, 'The credential belongs to another account.', 'user-mismatch');
     }
     if (existing) {
-      this.db
-        .prepare(
-          `UPDATE auth_users SET last_sign_in_at = ?, email_verified = 1,
-             display_name = COALESCE(display_name, ?), photo_url = COALESCE(photo_url, ?) WHERE uid = ?`,
-        )
-        .run(t, p.displayName ?? null, p.photoURL ?? null, existing);
-      this.db
-        .prepare('INSERT OR IGNORE INTO auth_providers (uid, provider_id, provider_uid, email) VALUES (?, ?, ?, ?)')
-        .run(existing, p.providerId, p.providerUid, p.email);
+      await tx.run(
+        `UPDATE auth_users SET last_sign_in_at = $1, email_verified = 1,
+           display_name = COALESCE(display_name, $2), photo_url = COALESCE(photo_url, $3) WHERE uid = $4`,
+        [t, p.displayName ?? null, p.photoURL ?? null, existing],
+      );
+      await tx.run(
+        `INSERT INTO auth_providers (uid, provider_id, provider_uid, email) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (provider_id, provider_uid) DO NOTHING`,
+        [existing, p.providerId, p.providerUid, p.email],
+      );
       return { uid: existing, isNewUser: false };
     }
     const uid = nanoid(28);
-    this.db
-      .prepare(
-        `INSERT INTO auth_users (uid, email, email_key, display_name, photo_url, email_verified, created_at, last_sign_in_at)
-         VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
-      )
-      .run(uid, p.email, emailKey(p.email), p.displayName ?? null, p.photoURL ?? null, t, t);
-    this.db
-      .prepare('INSERT INTO auth_providers (uid, provider_id, provider_uid, email) VALUES (?, ?, ?, ?)')
-      .run(uid, p.providerId, p.providerUid, p.email);
+    await tx.run(
+      `INSERT INTO auth_users (uid, email, email_key, display_name, photo_url, email_verified, created_at, last_sign_in_at)
+       VALUES ($1, $2, $3, $4, $5, 1, $6, $7)`,
+      [uid, p.email, emailKey(p.email), p.displayName ?? null, p.photoURL ?? null, t, t],
+    );
+    await tx.run('INSERT INTO auth_providers (uid, provider_id, provider_uid, email) VALUES ($1, $2, $3, $4)', [
+      uid,
+      p.providerId,
+      p.providerUid,
+      p.email,
+    ]);
     return { uid, isNewUser: true };
   }
 
   // ----- tokens -----
 
   private async issueTokens(uid: string, isNewUser: boolean, providerId: ProviderId): Promise<SignInResult> {
-    const user = this.get(uid);
+    const user = await this.get(uid);
     if (!user) throw new HttpError(400, 'The account does not exist', 'user-not-found');
     const t = this.now();
     const authTime = Math.floor(t / 1000);
     const refreshToken = newSecret();
     // Every sign-in is a session of its own: signing one out leaves the others' tokens working.
     const sessionId = newSecret(16);
-    this.db
-      .prepare(
-        `INSERT INTO auth_refresh_tokens (token_hash, uid, auth_time, created_at, expires_at, session_id)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(digest(refreshToken), uid, authTime, t, t + REFRESH_TOKEN_LIFETIME_MS, sessionId);
+    await this.records.run(INSERT_REFRESH_TOKEN, [
+      digest(refreshToken),
+      uid,
+      authTime,
+      t,
+      t + REFRESH_TOKEN_LIFETIME_MS,
+      sessionId,
+    ]);
     const { token, expiresAt } = await signIdToken(
       this.config,
       { uid, email: user.email, authTime, sessionId },
@@ -311,21 +281,32 @@ export class Accounts {
 
   /** A new ID token for a refresh token; the sign-in time carries over, so re-authentication stays meaningful. */
   async refresh(refreshToken: string): Promise<{ user: AccountRecord; idToken: string; expiresAt: number }> {
+    const db = await this.db();
     const t = this.now();
     const hash = digest(refreshToken);
-    const row = this.db
-      .prepare('SELECT uid, auth_time, expires_at, session_id FROM auth_refresh_tokens WHERE token_hash = ?')
-      .get(hash) as { uid: string; auth_time: number; expires_at: number; session_id: string | null } | undefined;
+    const row = await db.one<{ uid: string; auth_time: number; expires_at: number; session_id: string | null }>(
+      'SELECT uid, auth_time, expires_at, session_id FROM auth_refresh_tokens WHERE token_hash = $1',
+      [hash],
+    );
     if (!row || row.expires_at <= t) {
       throw new HttpError(400, 'The sign-in has ended: sign in again.', 'user-token-expired');
     }
-    const user = this.get(row.uid);
+    const user = await this.get(row.uid);
     if (!user) throw new HttpError(400, 'The account does not exist any more.', 'user-not-found');
     let sessionId = row.session_id;
     if (sessionId === null) {
-      // A refresh token from before sessions were named gets its name now.
-      sessionId = newSecret(16);
-      this.db.prepare('UPDATE auth_refresh_tokens SET session_id = ? WHERE token_hash = ?').run(sessionId, hash);
+      // A refresh token from before sessions were named gets its name now; of two refreshes at once, the first
+      // name stored is the one both hand out.
+      await db.run('UPDATE auth_refresh_tokens SET session_id = $1 WHERE token_hash = $2 AND session_id IS NULL', [
+        newSecret(16),
+        hash,
+      ]);
+      const named = await db.one<{ session_id: string | null }>(
+        'SELECT session_id FROM auth_refresh_tokens WHERE token_hash = $1',
+        [hash],
+      );
+      if (!named?.session_id) throw new HttpError(400, 'The sign-in has ended: sign in again.', 'user-token-expired');
+      sessionId = named.session_id;
     }
     const nowSeconds = Math.floor(t / 1000);
     const { token, expiresAt } = await signIdToken(
@@ -340,37 +321,43 @@ export class Accounts {
    * Signs a session out: its refresh token ends, and the ID tokens it handed out are refused from now
    * on, for every verifier. The end is kept in the database, so a restart does not bring them back.
    */
-  revokeRefreshToken(refreshToken: string): void {
+  async revokeRefreshToken(refreshToken: string): Promise<void> {
+    const db = await this.db();
     const t = this.now();
     const hash = digest(refreshToken);
-    this.db.transaction(() => {
-      const row = this.db.prepare('SELECT uid, session_id FROM auth_refresh_tokens WHERE token_hash = ?').get(hash) as
-        { uid: string; session_id: string | null } | undefined;
+    await db.transaction(async (tx) => {
+      const row = await tx.one<{ uid: string; session_id: string | null }>(
+        'SELECT uid, session_id FROM auth_refresh_tokens WHERE token_hash = $1',
+        [hash],
+      );
       if (!row) return;
-      this.db.prepare('DELETE FROM auth_refresh_tokens WHERE token_hash = ?').run(hash);
-      this.db.prepare('DELETE FROM auth_ended_sessions WHERE ended_at < ?').run(t - ENDED_SESSION_KEEP_MS);
+      await tx.run('DELETE FROM auth_refresh_tokens WHERE token_hash = $1', [hash]);
+      await tx.run('DELETE FROM auth_ended_sessions WHERE ended_at < $1', [t - ENDED_SESSION_KEEP_MS]);
       if (row.session_id !== null) {
-        this.db
-          .prepare('INSERT OR REPLACE INTO auth_ended_sessions (session_id, uid, ended_at) VALUES (?, ?, ?)')
-          .run(row.session_id, row.uid, t);
+        await tx.run(
+          `INSERT INTO auth_ended_sessions (session_id, uid, ended_at) VALUES ($1, $2, $3)
+           ON CONFLICT (session_id) DO UPDATE SET uid = excluded.uid, ended_at = excluded.ended_at`,
+          [row.session_id, row.uid, t],
+        );
       }
-      this.db
-        .prepare(
-          `INSERT INTO auth_sign_outs (uid, signed_out_at) VALUES (?, ?)
-           ON CONFLICT(uid) DO UPDATE SET signed_out_at = excluded.signed_out_at`,
-        )
-        .run(row.uid, t);
-    })();
+      await tx.run(
+        `INSERT INTO auth_sign_outs (uid, signed_out_at) VALUES ($1, $2)
+         ON CONFLICT (uid) DO UPDATE SET signed_out_at = excluded.signed_out_at`,
+        [row.uid, t],
+      );
+    });
   }
 
   // ----- accounts -----
 
-  get(uid: string): AccountRecord | null {
-    const row = this.db.prepare('SELECT * FROM auth_users WHERE uid = ?').get(uid) as UserRow | undefined;
+  async get(uid: string): Promise<AccountRecord | null> {
+    const db = await this.db();
+    const row = await db.one<UserRow>('SELECT * FROM auth_users WHERE uid = $1', [uid]);
     if (!row) return null;
-    const providers = this.db
-      .prepare('SELECT provider_id, email FROM auth_providers WHERE uid = ? ORDER BY provider_id')
-      .all(uid) as { provider_id: ProviderId; email: string | null }[];
+    const providers = await db.all<{ provider_id: ProviderId; email: string | null }>(
+      'SELECT provider_id, email FROM auth_providers WHERE uid = $1 ORDER BY provider_id',
+      [uid],
+    );
     return {
       uid: row.uid,
       email: row.email,
@@ -383,21 +370,32 @@ export class Accounts {
     };
   }
 
-  updateProfile(uid: string, changes: { displayName?: string | null; photoURL?: string | null }): AccountRecord {
-    const user = this.get(uid);
-    if (!user) throw new HttpError(404, 'The account does not exist', 'user-not-found');
-    this.db
-      .prepare('UPDATE auth_users SET display_name = ?, photo_url = ? WHERE uid = ?')
-      .run(
-        changes.displayName !== undefined ? changes.displayName : user.displayName,
-        changes.photoURL !== undefined ? changes.photoURL : user.photoURL,
+  async updateProfile(
+    uid: string,
+    changes: { displayName?: string | null; photoURL?: string | null },
+  ): Promise<AccountRecord> {
+    const db = await this.db();
+    // Only the fields given change, in one statement: a change of the other field made at the same time stays.
+    const changed = await db.run(
+      `UPDATE auth_users SET
+         display_name = CASE WHEN $1 = 1 THEN $2 ELSE display_name END,
+         photo_url = CASE WHEN $3 = 1 THEN $4 ELSE photo_url END
+       WHERE uid = $5`,
+      [
+        changes.displayName !== undefined ? 1 : 0,
+        changes.displayName ?? null,
+        changes.photoURL !== undefined ? 1 : 0,
+        changes.photoURL ?? null,
         uid,
-      );
-    return this.get(uid)!;
+      ],
+    );
+    const user = changed === 1 ? await this.get(uid) : null;
+    if (!user) throw new HttpError(404, 'The account does not exist', 'user-not-found');
+    return user;
   }
 
   /** Deletes the account when its sign-in is recent; its tokens stop working at once. */
-  delete(uid: string, authTimeSeconds: number): void {
+  async delete(uid: string, authTimeSeconds: number): Promise<void> {
     const nowSeconds = Math.floor(this.now() / 1000);
     if (nowSeconds - authTimeSeconds > RECENT_SIGN_IN_SECONDS) {
       throw new HttpError(
@@ -406,9 +404,14 @@ export class Accounts {
         'requires-recent-login',
       );
     }
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM auth_users WHERE uid = ?').run(uid);
-      this.db.prepare('INSERT OR REPLACE INTO auth_deleted_users (uid, deleted_at) VALUES (?, ?)').run(uid, this.now());
-    })();
+    const db = await this.db();
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM auth_users WHERE uid = $1', [uid]);
+      await tx.run(
+        `INSERT INTO auth_deleted_users (uid, deleted_at) VALUES ($1, $2)
+         ON CONFLICT (uid) DO UPDATE SET deleted_at = excluded.deleted_at`,
+        [uid, this.now()],
+      );
+    });
   }
 }

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SignJWT } from 'jose';
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer | null = null;
@@ -143,12 +146,22 @@ describe('Google sign-in with a configured client', () => {
     expect(authorize.searchParams.get('redirect_uri')).toBe(`${server.config.publicUrl}/platform/auth/google/callback`);
     expect(authorize.toString()).not.toContain(env.TREVOLY_GOOGLE_CLIENT_SECRET);
 
+    const file = new Database(path.join(server.dataDir, 'trevoly.db'), { readonly: true });
+    const storedFlows = JSON.stringify(file.prepare('SELECT * FROM auth_google_flows').all());
+    file.close();
     const nonce = authorize.searchParams.get('nonce')!;
     const exchange = vi.fn(async (_url: string, init: RequestInit) => {
       const form = new URLSearchParams(init.body as string);
       expect(form.get('client_secret')).toBe(env.TREVOLY_GOOGLE_CLIENT_SECRET);
       expect(form.get('code')).toBe('google-code');
-      expect(form.get('code_verifier')).toMatch(/^[A-Za-z0-9_-]{43,}$/);
+      const verifier = form.get('code_verifier')!;
+      expect(verifier).toMatch(/^[A-Za-z0-9_-]{43,}$/);
+      // The verifier the token request proves is the one the challenge was made from, and no record holds it.
+      expect(createHash('sha256').update(verifier).digest('base64url')).toBe(
+        authorize.searchParams.get('code_challenge'),
+      );
+      expect(storedFlows).toContain(authorize.searchParams.get('nonce'));
+      expect(storedFlows).not.toContain(verifier);
       return new Response(JSON.stringify({ id_token: await googleIdToken(claims(nonce)) }), { status: 200 });
     });
     vi.stubGlobal('fetch', exchange);

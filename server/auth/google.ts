@@ -1,9 +1,11 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
 import { decodeJwt } from 'jose';
 import type { ServerConfig } from '../config';
 import { isLocalMode } from '../config';
 import { digest, newSecret, type GoogleAccountIdentity } from './accounts';
 import { HttpError } from './requestChecks';
+import type { ServerRecords } from '../records/sql';
+import { authTables } from './schema';
 
 /** Google's published OAuth 2.0 endpoints. */
 export const GOOGLE_AUTHORIZE_URL = 'https://accounts.google.com/o/oauth2/v2/auth';
@@ -22,6 +24,23 @@ interface Flow {
   expiresAt: number;
 }
 
+interface FlowRow {
+  app_origin: string;
+  client_state: string;
+  nonce: string;
+  expires_at: number;
+}
+
+function flowOf(row: FlowRow, verifier: string): Flow {
+  return {
+    appOrigin: row.app_origin,
+    clientState: row.client_state,
+    verifier,
+    nonce: row.nonce,
+    expiresAt: row.expires_at,
+  };
+}
+
 /** What the chooser window hands back to the app window. */
 export type ChooserOutcome =
   | { kind: 'account'; code: string; email: string; displayName: string | null }
@@ -38,13 +57,12 @@ export function googleMode(config: ServerConfig): GoogleMode {
 /**
  * Google account sign-in: the chooser runs in a window of its own (Google's, or in local mode a
  * page of ours); the verified account comes back to the app as a one-time code that only the
- * sign-in endpoint can use.
+ * sign-in endpoint can use. Flows and results are kept in the server's records (ids and codes as digests),
+ * so a window may start on one process and finish on another, and each is taken once by all of them.
  */
 export class GoogleAccountFlows {
-  private readonly flows = new Map<string, Flow>();
-  private readonly results = new Map<string, { account: GoogleAccountIdentity; expiresAt: number }>();
-
   constructor(
+    private readonly records: ServerRecords,
     private readonly config: ServerConfig,
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
     private readonly now: () => number = () => Date.now(),
@@ -58,18 +76,38 @@ export class GoogleAccountFlows {
     return `${this.config.publicUrl}/platform/auth/google/callback`;
   }
 
+  private async db(): Promise<ServerRecords> {
+    await authTables(this.records);
+    return this.records;
+  }
+
+  /**
+   * The flow's PKCE verifier, made from its id with the server's key: the records never hold it, and every process
+   * that shares the key finds the same one.
+   */
+  private verifierOf(id: string): string {
+    return createHmac('sha256', this.config.secrets.tokenSigningKey)
+      .update(`google sign-in verifier:${id}`)
+      .digest('base64url');
+  }
+
   /** Opens a flow for an app window; answers where the chooser window goes first. */
-  start(appOrigin: string, clientState: string): string {
-    this.prune();
+  async start(appOrigin: string, clientState: string): Promise<string> {
+    const db = await this.db();
+    await this.prune(db);
     const id = newSecret(24);
     const flow: Flow = {
       appOrigin,
       clientState,
-      verifier: newSecret(48),
+      verifier: this.verifierOf(id),
       nonce: newSecret(16),
       expiresAt: this.now() + FLOW_LIFETIME_MS,
     };
-    this.flows.set(id, flow);
+    await db.run(
+      `INSERT INTO auth_google_flows (flow_hash, app_origin, client_state, nonce, expires_at)
+       VALUES ($1, $2, $3, $4, $5)`,
+      [digest(id), flow.appOrigin, flow.clientState, flow.nonce, flow.expiresAt],
+    );
     if (this.mode === 'google') {
       const challenge = createHash('sha256').update(flow.verifier).digest('base64url');
       const url = new URL(GOOGLE_AUTHORIZE_URL);
@@ -88,39 +126,51 @@ export class GoogleAccountFlows {
   }
 
   /** The flow of a chooser page, if it is still open. */
-  flow(id: string): Flow | null {
-    const flow = this.flows.get(id);
-    if (!flow || flow.expiresAt <= this.now()) return null;
-    return flow;
+  async flow(id: string): Promise<Flow | null> {
+    const db = await this.db();
+    const row = await db.one<FlowRow>('SELECT * FROM auth_google_flows WHERE flow_hash = $1', [digest(id)]);
+    return row && row.expires_at > this.now() ? flowOf(row, this.verifierOf(id)) : null;
   }
 
-  /** Ends a flow (used once); answers it, or null when unknown or expired. */
-  take(id: string): Flow | null {
-    const flow = this.flow(id);
-    this.flows.delete(id);
-    return flow;
+  /** Ends a flow (used once, by whichever process comes first); answers it, or null when unknown or expired. */
+  async take(id: string): Promise<Flow | null> {
+    const db = await this.db();
+    const row = await db.one<FlowRow>('DELETE FROM auth_google_flows WHERE flow_hash = $1 RETURNING *', [digest(id)]);
+    return row && row.expires_at > this.now() ? flowOf(row, this.verifierOf(id)) : null;
   }
 
   /** Issues the one-time code for an account the chooser verified. */
-  issueResult(account: GoogleAccountIdentity): string {
+  async issueResult(account: GoogleAccountIdentity): Promise<string> {
     const code = newSecret();
-    this.results.set(digest(code), { account, expiresAt: this.now() + RESULT_LIFETIME_MS });
+    const db = await this.db();
+    await db.run(
+      `INSERT INTO auth_google_results (code_hash, sub, email, name, picture, expires_at)
+       VALUES ($1, $2, $3, $4, $5, $6)`,
+      [digest(code), account.sub, account.email, account.name, account.picture, this.now() + RESULT_LIFETIME_MS],
+    );
     return code;
   }
 
   /** Uses up a one-time code; answers the Google account it stands for. */
-  consumeResult(code: string): GoogleAccountIdentity {
-    const key = digest(code);
-    const entry = this.results.get(key);
-    this.results.delete(key);
-    if (!entry || entry.expiresAt <= this.now()) {
+  async consumeResult(code: string): Promise<GoogleAccountIdentity> {
+    const db = await this.db();
+    const row = await db.one<{
+      sub: string;
+      email: string;
+      name: string | null;
+      picture: string | null;
+      expires_at: number;
+    }>('DELETE FROM auth_google_results WHERE code_hash = $1 RETURNING sub, email, name, picture, expires_at', [
+      digest(code),
+    ]);
+    if (!row || row.expires_at <= this.now()) {
       throw new HttpError(
         400,
         'The Google sign-in credential is not valid or has been used already.',
         'invalid-credential',
       );
     }
-    return entry.account;
+    return { sub: row.sub, email: row.email, name: row.name, picture: row.picture };
   }
 
   /** Server-side code exchange with Google; the client secret never leaves the backend. */
@@ -158,9 +208,9 @@ export class GoogleAccountFlows {
     };
   }
 
-  private prune(): void {
+  private async prune(db: ServerRecords): Promise<void> {
     const t = this.now();
-    for (const [id, flow] of this.flows) if (flow.expiresAt <= t) this.flows.delete(id);
-    for (const [key, entry] of this.results) if (entry.expiresAt <= t) this.results.delete(key);
+    await db.run('DELETE FROM auth_google_flows WHERE expires_at <= $1', [t]);
+    await db.run('DELETE FROM auth_google_results WHERE expires_at <= $1', [t]);
   }
 }

@@ -15,7 +15,9 @@ import {
   requireLocalTool,
   requireUser,
 } from './requestChecks';
-import { SlidingWindowLimiter, waitForAll } from './rateLimit';
+import { SharedLimits, type WindowLimit } from './rateLimit';
+import { serverRecords } from '../records/sql';
+import { authTables } from './schema';
 import { messagingHub } from '../messaging/hub';
 import { documentEngine } from '../documents/store';
 import { objectStore } from '../storage/routes';
@@ -29,8 +31,10 @@ export interface AuthServices {
   /** Present in local mode without a mail server. */
   outbox: Outbox | null;
   google: GoogleAccountFlows;
+  /** Counts limited events in the server's records, across every process. */
+  limits: SharedLimits;
   /** Sign-in link requests per e-mail address and per caller's network address. */
-  linkLimits: { byEmail: SlidingWindowLimiter; byAddress: SlidingWindowLimiter };
+  linkLimits: { byEmail: WindowLimit; byAddress: WindowLimit };
 }
 
 const services = new WeakMap<ServerConfig, AuthServices>();
@@ -57,14 +61,16 @@ export function authServices(ctx: ServerContext): AuthServices {
       };
     }
     const limits = ctx.config.signInLinkLimits;
+    const records = serverRecords(ctx);
     s = {
-      accounts: new Accounts(ctx.db, ctx.config),
+      accounts: new Accounts(records, ctx.config),
       mailer,
       outbox,
-      google: new GoogleAccountFlows(ctx.config),
+      google: new GoogleAccountFlows(records, ctx.config),
+      limits: new SharedLimits(records),
       linkLimits: {
-        byEmail: new SlidingWindowLimiter(limits.perEmail, limits.windowMs),
-        byAddress: new SlidingWindowLimiter(limits.perAddress, limits.windowMs),
+        byEmail: { name: 'sign-in-link-email', limit: limits.perEmail, windowMs: limits.windowMs },
+        byAddress: { name: 'sign-in-link-address', limit: limits.perAddress, windowMs: limits.windowMs },
       },
     };
     services.set(ctx.config, s);
@@ -160,6 +166,8 @@ const SMALL_BODY = 16 * 1024;
 
 /** /platform/auth: e-mail links, Google accounts, tokens and the signed-in account. */
 export const authModule: RouteModule = async (platform, ctx) => {
+  // Made at start, so a database that cannot be reached stops the server rather than its first sign-in.
+  await authTables(serverRecords(ctx));
   await platform.register(
     async (scope) => {
       installErrorReplies(scope);
@@ -182,7 +190,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     if (credential.providerId === 'emailLink') {
       return accounts.signInWithEmailLink(credential.email, credential.oobCode, reauthenticating);
     }
-    return accounts.signInWithGoogleAccount(google.consumeResult(credential.code), reauthenticating);
+    return accounts.signInWithGoogleAccount(await google.consumeResult(credential.code), reauthenticating);
   }
 
   scope.post('/sendSignInLink', { bodyLimit: SMALL_BODY }, async (request) => {
@@ -201,20 +209,18 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       );
     }
     // Checked before any code is made: past a limit nothing is made or mailed.
-    const { byEmail, byAddress } = authServices(ctx).linkLimits;
-    const limits: [SlidingWindowLimiter, string][] = [
-      [byAddress, callerAddress(request)],
-      [byEmail, emailKey(body.email)],
-    ];
-    const waitMs = waitForAll(limits);
+    const { limits, linkLimits } = authServices(ctx);
+    const waitMs = await limits.take([
+      [linkLimits.byAddress, callerAddress(request)],
+      [linkLimits.byEmail, emailKey(body.email)],
+    ]);
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
       throw new HttpError(429, `Too many sign-in links asked for: try again in ${seconds} s.`, 'too-many-requests', {
         'retry-after': String(seconds),
       });
     }
-    for (const [limiter, key] of limits) limiter.record(key);
-    const code = accounts.createEmailLinkCode(body.email);
+    const code = await accounts.createEmailLinkCode(body.email);
     const link = new URL(continueUrl);
     link.searchParams.set('mode', 'signIn');
     link.searchParams.set('oobCode', code);
@@ -233,7 +239,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   // a device that does not know the link's address can then say which it is.
   scope.post('/checkActionCode', { bodyLimit: SMALL_BODY }, async (request) => {
     const { oobCode } = checkInput(CheckCodeBody, request.body);
-    accounts.checkEmailLinkCode(oobCode);
+    await accounts.checkEmailLinkCode(oobCode);
     return {};
   });
 
@@ -255,13 +261,13 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
 
   scope.post('/signOut', { bodyLimit: SMALL_BODY }, async (request) => {
     const { refreshToken } = checkInput(RefreshBody, request.body);
-    accounts.revokeRefreshToken(refreshToken);
+    await accounts.revokeRefreshToken(refreshToken);
     return {};
   });
 
   scope.get('/user', async (request) => {
     const caller = await requireUser(ctx, request);
-    const user = accounts.get(caller.uid);
+    const user = await accounts.get(caller.uid);
     if (!user) throw new HttpError(404, 'The account does not exist', 'user-not-found');
     return { user };
   });
@@ -269,7 +275,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.patch('/user', { bodyLimit: SMALL_BODY }, async (request) => {
     const caller = await requireUser(ctx, request);
     const changes = checkInput(ProfileBody, request.body);
-    return { user: accounts.updateProfile(caller.uid, changes) };
+    return { user: await accounts.updateProfile(caller.uid, changes) };
   });
 
   scope.delete('/user', async (request) => {
@@ -307,7 +313,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     if (google.mode === 'off') {
       return sendPage(reply, 'Google sign-in', '<h1>Google sign-in is not set up on this server.</h1>', 503);
     }
-    const target = google.start(new URL(query.origin).origin, query.state);
+    const target = await google.start(new URL(query.origin).origin, query.state);
     // The local chooser is a path of this backend; keep it on the origin the window came through.
     return reply.redirect(google.mode === 'local' ? target.slice(config.publicUrl.length) : target, 302);
   });
@@ -321,7 +327,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.get('/google/chooser', async (request, reply) => {
     requireLocalChooser(request);
     const { flow: id } = checkInput(ChooserQuery, request.query);
-    if (!google.flow(id)) {
+    if (!(await google.flow(id))) {
       return sendPage(
         reply,
         'Google sign-in',
@@ -352,10 +358,10 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     if (form.action === 'continue') {
       const email = Email.safeParse(form.email?.trim());
       if (!email.success) throw new HttpError(400, 'Form not valid: email: must be an e-mail address', 'invalid-email');
-      const flow = google.take(form.flow);
+      const flow = await google.take(form.flow);
       if (!flow) return sendPage(reply, 'Google sign-in', '<h1>This sign-in has expired.</h1>', 400);
       const name = form.name?.trim() || null;
-      const code = google.issueResult({
+      const code = await google.issueResult({
         sub: `local:${email.data.toLowerCase()}`,
         email: email.data,
         name,
@@ -363,14 +369,14 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       });
       return chooserResultPage(reply, flow, { kind: 'account', code, email: email.data, displayName: name });
     }
-    const flow = google.take(form.flow);
+    const flow = await google.take(form.flow);
     if (!flow) return sendPage(reply, 'Google sign-in', '<h1>This sign-in has expired.</h1>', 400);
     return chooserResultPage(reply, flow, { kind: 'cancelled' });
   });
 
   scope.get('/google/callback', async (request, reply) => {
     const query = checkInput(CallbackQuery, request.query);
-    const flow = query.state ? google.take(query.state) : null;
+    const flow = query.state ? await google.take(query.state) : null;
     if (!flow)
       return sendPage(
         reply,
@@ -388,7 +394,7 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     }
     try {
       const account = await google.exchangeGoogleCode(flow, query.code);
-      const code = google.issueResult(account);
+      const code = await google.issueResult(account);
       return chooserResultPage(reply, flow, { kind: 'account', code, email: account.email, displayName: account.name });
     } catch (e) {
       const message = e instanceof Error ? e.message : 'Google sign-in failed';
@@ -420,7 +426,7 @@ async function deleteAccountAndSocialRecords(
       ...(await ownDocumentDeletes(engine, uid)),
     ];
     // Refused here (no recent sign-in) before any document goes; run again harmlessly when the store retries.
-    accounts.delete(uid, authTime);
+    await accounts.delete(uid, authTime);
     for (let i = 0; i < ops.length; i += MAX_BATCH_WRITES) await tx.commit(ops.slice(i, i + MAX_BATCH_WRITES));
   });
 }

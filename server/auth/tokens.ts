@@ -53,7 +53,7 @@ export class TokenError extends Error {
 }
 
 /** A further check of verified claims (an account deleted, a session signed out since); answers why the token is refused, or null. */
-export type IdTokenCheck = (claims: IdTokenClaims) => string | null;
+export type IdTokenCheck = (claims: IdTokenClaims) => Promise<string | null>;
 
 const tokenChecks = new WeakMap<ServerConfig, IdTokenCheck>();
 
@@ -69,6 +69,7 @@ export async function verifyIdToken(
   token: string,
   nowSeconds: number = Math.floor(Date.now() / 1000),
 ): Promise<IdTokenClaims> {
+  let claims: IdTokenClaims;
   try {
     const { payload } = await jwtVerify(token, keyOf(config), {
       issuer: ISSUER,
@@ -77,7 +78,7 @@ export async function verifyIdToken(
       currentDate: new Date(nowSeconds * 1000),
     });
     if (!payload.sub) throw new TokenError('ID token has no subject');
-    const claims: IdTokenClaims = {
+    claims = {
       uid: payload.sub,
       email: typeof payload.email === 'string' ? payload.email : null,
       issuedAt: payload.iat ?? 0,
@@ -85,14 +86,15 @@ export async function verifyIdToken(
       authTime: typeof payload.auth_time === 'number' ? payload.auth_time : (payload.iat ?? 0),
       sessionId: typeof payload.sid === 'string' ? payload.sid : null,
     };
-    const refusal = tokenChecks.get(config)?.(claims);
-    if (refusal) throw new TokenError(refusal);
-    return claims;
   } catch (e) {
     if (e instanceof TokenError) throw e;
     if (e instanceof errors.JWTExpired) throw new TokenError('ID token expired', true);
     throw new TokenError('ID token not valid');
   }
+  // Outside the catch: a database that cannot answer is a failure of the server, not a bad token.
+  const refusal = await tokenChecks.get(config)?.(claims);
+  if (refusal) throw new TokenError(refusal);
+  return claims;
 }
 
 /** The bearer token of a request's Authorization header, if any. */

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import { BackendDocumentDatabase } from '../../src/platform/documents/backendDoc
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { FieldValue } from '../../src/platform/documents';
 import { freePort, postgresMissing, startTestPostgres } from './testPostgres';
+import { killGroup, startBackend as startBackendProcess } from './backendProcess';
 
 const dirs: string[] = [];
 const children: ChildProcess[] = [];
@@ -32,40 +33,9 @@ const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
     : []),
 ];
 
-function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  try {
-    process.kill(-child.pid!, signal);
-  } catch {
-    // already gone
-  }
-}
-
 /** The backend as its own process, as npm start runs it. */
-async function startBackend(port: number, dataDir: string, env: Record<string, string>): Promise<ChildProcess> {
-  const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    env: {
-      ...process.env,
-      TREVOLY_PORT: String(port),
-      TREVOLY_HOST: '127.0.0.1',
-      TREVOLY_DATA_DIR: dataDir,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    // Its own process group: tsx runs the server in a child process, and the kill must reach both.
-    detached: true,
-  });
-  children.push(child);
-  await new Promise<void>((resolve, reject) => {
-    let out = '';
-    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Trevoly is running')) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`backend exited early (${code}): ${out}`)));
-  });
-  return child;
-}
+const startBackend = (port: number, dataDir: string, env: Record<string, string>) =>
+  startBackendProcess(port, dataDir, env, children);
 
 describe.each(stores)('durability on $name', ({ env }) => {
   it('a backend killed with SIGKILL after acknowledging writes loses none of them', { timeout: 60_000 }, async () => {

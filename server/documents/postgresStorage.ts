@@ -46,7 +46,38 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS doc_documents_parent ON doc_documents (parent);
   CREATE INDEX IF NOT EXISTS doc_documents_group ON doc_documents (collection_id);
   CREATE TABLE IF NOT EXISTS doc_meta (key TEXT PRIMARY KEY, value BIGINT NOT NULL);
+  -- The row every commit locks first; made here so that the first commits do not race to insert it.
+  INSERT INTO doc_meta (key, value) VALUES ('sequence', 0) ON CONFLICT (key) DO NOTHING;
+  CREATE TABLE IF NOT EXISTS doc_changes (
+    sequence BIGINT PRIMARY KEY,
+    paths TEXT[] COLLATE "C" NOT NULL,
+    commit_s BIGINT,
+    commit_ns INTEGER,
+    logged_at TIMESTAMPTZ NOT NULL DEFAULT clock_timestamp()
+  );
 `;
+
+/** The channel on which each commit's sequence number is announced, once its transaction has ended. */
+export const CHANGE_CHANNEL = 'trevoly_document_changes';
+
+/** One commit as the change log keeps it: what it changed, so that other processes can tell their listeners. */
+export interface LoggedCommit {
+  sequence: number;
+  paths: string[];
+  /** The commit's time, when it left a document behind; else when it was logged. */
+  commitTime: Timestamp;
+}
+
+/** The state of one transaction: its connection and the commits it has made so far. */
+interface TransactionState {
+  client: pg.PoolClient;
+  /** The sequence row is locked by this transaction: done before its first document write. */
+  sequenceLocked: boolean;
+  /** Paths written since the last commit of the transaction was sealed by its sequence number. */
+  touched: Set<string>;
+  commitTime: Timestamp | null;
+  commits: { sequence: number; paths: string[]; commitTime: Timestamp | null }[];
+}
 
 const COLUMNS = 'path, data, data_text, version, create_s, create_ns, update_s, update_ns';
 
@@ -67,10 +98,11 @@ function isRetried(e: unknown): e is { code: string } {
  * when PostgreSQL refuses it for a conflict with another writer, a bounded number of times.
  */
 export class PostgresDocumentStorage implements DocumentStorage {
-  /** The connection of the transaction the current call runs in, if any. */
-  private readonly inTransaction = new AsyncLocalStorage<pg.PoolClient>();
+  /** The transaction the current call runs in, if any. */
+  private readonly inTransaction = new AsyncLocalStorage<TransactionState>();
   private readonly ready: Promise<void>;
   private readonly maxAttempts: number;
+  private startSequence = 0;
 
   constructor(
     readonly pool: pg.Pool,
@@ -89,6 +121,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
       // Two processes starting at once would otherwise race to create the same tables.
       await client.query("SELECT pg_advisory_xact_lock(hashtext('trevoly documents schema'))");
       await client.query(SCHEMA);
+      const { rows } = await client.query<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'");
+      this.startSequence = rows[0] ? Number(rows[0].value) : 0;
       await client.query('COMMIT');
     } catch (e) {
       await client.query('ROLLBACK').catch(() => undefined);
@@ -100,7 +134,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
 
   private async run<R extends pg.QueryResultRow>(text: string, values: unknown[]): Promise<R[]> {
     await this.ready;
-    const client = this.inTransaction.getStore();
+    const client = this.inTransaction.getStore()?.client;
     const result = client ? await client.query<R>(text, values) : await this.pool.query<R>(text, values);
     return result.rows;
   }
@@ -140,7 +174,23 @@ export class PostgresDocumentStorage implements DocumentStorage {
     return rows.map((r) => r.path);
   }
 
+  /**
+   * Marks a path written by the current transaction's commit, for the change log. The first write locks the
+   * sequence row: a transaction waits for another committer before it holds any document's row, never while it
+   * does, so two committers cannot each hold what the other waits for.
+   */
+  private async touch(path: string, time: Timestamp | null): Promise<void> {
+    const state = this.inTransaction.getStore();
+    if (!state) return;
+    state.touched.add(path);
+    if (time) state.commitTime = time;
+    if (state.sequenceLocked) return;
+    await state.client.query("UPDATE doc_meta SET value = value WHERE key = 'sequence'");
+    state.sequenceLocked = true;
+  }
+
   async put(doc: StoredDocument): Promise<void> {
+    await this.touch(doc.path, doc.updateTime);
     const text = JSON.stringify(encodeMap(doc.data));
     const jsonb = !NOT_FOR_JSONB.test(text);
     await this.run(
@@ -165,6 +215,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   async remove(path: string): Promise<void> {
+    await this.touch(path, null);
     await this.run('DELETE FROM doc_documents WHERE path = $1', [path]);
   }
 
@@ -173,7 +224,14 @@ export class PostgresDocumentStorage implements DocumentStorage {
     return row ? Number(row.value) : 0;
   }
 
+  /** Inside a transaction this seals a commit: the paths written since the last one are logged under n. */
   async setLastSequence(n: number): Promise<void> {
+    const state = this.inTransaction.getStore();
+    if (state) {
+      state.commits.push({ sequence: n, paths: [...state.touched], commitTime: state.commitTime });
+      state.touched.clear();
+      state.commitTime = null;
+    }
     await this.run(
       "INSERT INTO doc_meta (key, value) VALUES ('sequence', $1) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
       [n],
@@ -190,7 +248,19 @@ export class PostgresDocumentStorage implements DocumentStorage {
       for (let attempt = 1; ; attempt++) {
         try {
           await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
-          const result = await this.inTransaction.run(client, () => fn(this));
+          // Every commit writes the sequence, so commits never overlap usefully: a first try runs without waiting,
+          // and after a conflict the next ones queue behind the other committers before they read anything (a
+          // table lock comes before the transaction's snapshot), so a busy store cannot refuse a commit again and again.
+          if (attempt > 1) await client.query('LOCK TABLE doc_meta IN SHARE ROW EXCLUSIVE MODE');
+          const state: TransactionState = {
+            client,
+            sequenceLocked: false,
+            touched: new Set(),
+            commitTime: null,
+            commits: [],
+          };
+          const result = await this.inTransaction.run(state, () => fn(this));
+          await this.logCommits(client, state.commits);
           await client.query('COMMIT');
           return result;
         } catch (e) {
@@ -215,6 +285,82 @@ export class PostgresDocumentStorage implements DocumentStorage {
       // A connection whose rollback failed is in an unknown state: the pool drops it.
       client.release(broken instanceof Error ? broken : undefined);
     }
+  }
+
+  /**
+   * Writes the transaction's commits to the change log and announces the last one, inside the transaction: the
+   * announcement goes out only if the commit lands, and the log row is what a process that missed it reads.
+   */
+  private async logCommits(client: pg.PoolClient, commits: TransactionState['commits']): Promise<void> {
+    if (commits.length === 0) return;
+    for (const c of commits)
+      // A database refilled with a lower sequence (a migration with --replace) may hold an old entry at this number.
+      await client.query(
+        `INSERT INTO doc_changes (sequence, paths, commit_s, commit_ns) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (sequence) DO UPDATE SET paths = excluded.paths, commit_s = excluded.commit_s,
+           commit_ns = excluded.commit_ns, logged_at = excluded.logged_at`,
+        [c.sequence, c.paths, c.commitTime?.seconds ?? null, c.commitTime?.nanoseconds ?? null],
+      );
+    await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, String(commits[commits.length - 1]!.sequence)]);
+  }
+
+  /** The last commit sequence number when this storage opened, before it could commit anything itself. */
+  async sequenceAtStart(): Promise<number> {
+    await this.ready;
+    return this.startSequence;
+  }
+
+  /** Logged commits after a sequence number, oldest first, at most limit of them. */
+  async changesAfter(sequence: number, limit: number): Promise<LoggedCommit[]> {
+    const rows = await this.run<{
+      sequence: string;
+      paths: string[];
+      commit_s: string | null;
+      commit_ns: number | null;
+      logged_ms: string;
+    }>(
+      `SELECT sequence, paths, commit_s, commit_ns, (extract(epoch FROM logged_at) * 1000)::bigint AS logged_ms
+       FROM doc_changes WHERE sequence > $1 ORDER BY sequence LIMIT $2`,
+      [sequence, limit],
+    );
+    return rows.map((r) => ({
+      sequence: Number(r.sequence),
+      paths: r.paths,
+      commitTime:
+        r.commit_s === null
+          ? Timestamp.fromMillis(Number(r.logged_ms))
+          : new Timestamp(Number(r.commit_s), r.commit_ns ?? 0),
+    }));
+  }
+
+  /** The stored documents among these paths, by path. */
+  async getMany(paths: string[]): Promise<Map<string, StoredDocument>> {
+    const rows = await this.run<Row>(`SELECT ${COLUMNS} FROM doc_documents WHERE path = ANY($1::text[])`, [paths]);
+    return new Map(rows.map((r) => [r.path, this.fromRow(r)]));
+  }
+
+  /** Paths of the documents that commits after "from" up to "to" left behind (not those they deleted). */
+  async pathsWrittenBetween(from: number, to: number): Promise<string[]> {
+    const rows = await this.run<{ path: string }>(
+      'SELECT path FROM doc_documents WHERE version > $1 AND version <= $2',
+      [from, to],
+    );
+    return rows.map((r) => r.path);
+  }
+
+  /**
+   * Drops logged commits older than keepMs, always keeping the newest keepEntries; returns how many went.
+   * A process that is further behind than that learns of it as a gap in the log.
+   */
+  async pruneChanges(keepMs: number, keepEntries: number): Promise<number> {
+    await this.ready;
+    const result = await this.pool.query(
+      `DELETE FROM doc_changes
+       WHERE logged_at < clock_timestamp() - $1 * interval '1 millisecond'
+         AND sequence <= (SELECT coalesce(max(sequence), 0) FROM doc_changes) - $2`,
+      [keepMs, keepEntries],
+    );
+    return result.rowCount ?? 0;
   }
 
   /** Closes the pool's connections. */

@@ -9,7 +9,8 @@ import { nowMs } from '../../src/base/clock';
 import { createBundle } from '../../src/platform/documents/engine/bundle';
 import { SqliteDocumentStorage } from './sqliteStorage';
 import { PostgresDocumentStorage } from './postgresStorage';
-import type { DocumentStorage } from '../../src/platform/documents/engine/engine';
+import type { DocumentStorage, EngineOptions } from '../../src/platform/documents/engine/engine';
+import { PostgresChangeFeed } from './changeFeed';
 import { redactedDatabaseUrl } from '../config';
 import pg from 'pg';
 
@@ -22,7 +23,6 @@ const engines = new WeakMap<ServerContext['db'], DocumentEngine>();
 export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'onClose'>): DocumentEngine {
   const existing = engines.get(ctx.db);
   if (existing) return existing;
-  let storage: DocumentStorage;
   const url = ctx.config.databaseUrl;
   if (url) {
     const pool = new pg.Pool({ connectionString: url, max: 10 });
@@ -30,16 +30,36 @@ export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'o
     pool.on('error', (e) => console.error(`Document database (${redactedDatabaseUrl(url)}): ${e.message}`));
     const postgres = new PostgresDocumentStorage(pool);
     ctx.onClose(() => postgres.close());
-    storage = postgres;
-  } else {
-    storage = new SqliteDocumentStorage(ctx.db);
+    // Other processes may serve the same database: their commits reach this one's listeners through the feed.
+    const feed = new PostgresChangeFeed(postgres, {
+      connect: () =>
+        new pg.Client({
+          connectionString: url,
+          application_name: 'trevoly-changes',
+          // A connection that silently went away is noticed, and one that cannot be made is given up and tried anew.
+          keepAlive: true,
+          keepAliveInitialDelayMillis: 10_000,
+          connectionTimeoutMillis: 10_000,
+        }),
+      keepMs: ctx.config.documentChangesKeepMs,
+      onProblem: (message) => console.error(`Document database (${redactedDatabaseUrl(url)}): ${message}`),
+    });
+    // Closed before the pool (clean-ups run last first).
+    ctx.onClose(() => feed.close());
+    const engine = putEngineOnStorage(ctx, postgres, { publishThrough: feed.offer });
+    feed.attach(engine);
+    return engine;
   }
-  return putEngineOnStorage(ctx, storage);
+  return putEngineOnStorage(ctx, new SqliteDocumentStorage(ctx.db));
 }
 
 /** Puts the engine of this server onto the given storage (the server's start, and tests). */
-export function putEngineOnStorage(ctx: Pick<ServerContext, 'db'>, storage: DocumentStorage): DocumentEngine {
-  const engine = new DocumentEngine(storage, { now: nowMs });
+export function putEngineOnStorage(
+  ctx: Pick<ServerContext, 'db'>,
+  storage: DocumentStorage,
+  options: Omit<EngineOptions, 'now'> = {},
+): DocumentEngine {
+  const engine = new DocumentEngine(storage, { now: nowMs, ...options });
   engines.set(ctx.db, engine);
   return engine;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentEngine, MemoryDocumentStorage } from './engine';
+import { DocumentEngine, MemoryDocumentStorage, type CommitResult } from './engine';
 
 describe('transactions of the engine in memory', () => {
   it('a commit of several batches refused in a later one stores none of them and keeps the sequence', async () => {
@@ -40,5 +40,25 @@ describe('transactions of the engine in memory', () => {
     await running;
     expect((await engine.get('a/one'))?.data).toEqual({ n: 2 });
     expect(await engine.storage.lastSequence()).toBe(2);
+  });
+
+  it('with publishThrough, each stored commit is handed over in order and heard only once it is published', async () => {
+    const handed: CommitResult[] = [];
+    const engine = new DocumentEngine(new MemoryDocumentStorage(), { publishThrough: (r) => handed.push(r) });
+    const heard: string[] = [];
+    engine.subscribe((changes) => heard.push(...changes.map((c) => c.path)));
+    await engine.writeBatches([[{ kind: 'set', path: 'a/one', data: {} }], [{ kind: 'set', path: 'a/two', data: {} }]]);
+    await expect(
+      engine.write([{ kind: 'set', path: 'a/taken', data: {}, precondition: { exists: true } }]),
+    ).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    expect(handed.map((r) => [r.version, r.changes.map((c) => c.path)])).toEqual([
+      [1, ['a/one']],
+      [2, ['a/two']],
+    ]);
+    expect(heard).toEqual([]);
+    for (const r of handed) engine.publish(r);
+    expect(heard).toEqual(['a/one', 'a/two']);
   });
 });

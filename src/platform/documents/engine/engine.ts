@@ -40,7 +40,11 @@ export interface DocumentStorage extends StorageView {
   transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T>;
 }
 
-/** One document's change in a commit. */
+/**
+ * One document's change in a commit. For a commit another process made (published by a feed that merges them in),
+ * before is null, its earlier state not being known here, and after is the document as read when the commit was
+ * heard, which may already be newer.
+ */
 export interface DocumentChange {
   path: string;
   before: StoredDocument | null;
@@ -78,6 +82,11 @@ export interface EngineTransaction {
 export interface EngineOptions {
   /** Milliseconds since the epoch; the engine keeps commit times strictly increasing. */
   now?: () => number;
+  /**
+   * Takes each of the engine's own commits once stored, to have it published (through publish) in its place among
+   * the commits of other processes on the same store; without it they are published at once.
+   */
+  publishThrough?: (result: CommitResult) => void;
 }
 
 /** The query engine over a storage: reads, queries, counts and atomic commits, and a feed of what changed. */
@@ -132,7 +141,11 @@ export class DocumentEngine {
         return fn(tx);
       });
       // Before the next transaction starts: listeners hear commits in the order they were stored.
-      for (const r of results) this.publish(r);
+      const publishThrough = this.options.publishThrough;
+      for (const r of results) {
+        if (publishThrough) publishThrough(r);
+        else this.publish(r);
+      }
       return value;
     });
   }

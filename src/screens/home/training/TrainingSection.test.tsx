@@ -57,7 +57,7 @@ describe('the training section', () => {
       upcoming: 'w1',
       resumable: false,
       running: false,
-      shows: { upcoming: false, schedule: false, unfinished: false, active: false },
+      shows: { upcoming: false, schedule: false, active: false },
     },
     {
       name: 'signed in, nothing scheduled',
@@ -65,7 +65,7 @@ describe('the training section', () => {
       upcoming: '',
       resumable: false,
       running: false,
-      shows: { upcoming: false, schedule: true, unfinished: false, active: false },
+      shows: { upcoming: false, schedule: true, active: false },
     },
     {
       name: 'signed in, a workout scheduled',
@@ -73,7 +73,7 @@ describe('the training section', () => {
       upcoming: 'w1',
       resumable: false,
       running: false,
-      shows: { upcoming: true, schedule: false, unfinished: false, active: false },
+      shows: { upcoming: true, schedule: false, active: false },
     },
     {
       name: 'a resumable session and a workout scheduled',
@@ -81,7 +81,7 @@ describe('the training section', () => {
       upcoming: 'w1',
       resumable: true,
       running: false,
-      shows: { upcoming: false, schedule: false, unfinished: true, active: false },
+      shows: { upcoming: false, schedule: false, active: false },
     },
     {
       // the scheduling card does not look at resumable sessions
@@ -90,7 +90,7 @@ describe('the training section', () => {
       upcoming: '',
       resumable: true,
       running: false,
-      shows: { upcoming: false, schedule: true, unfinished: true, active: false },
+      shows: { upcoming: false, schedule: true, active: false },
     },
     {
       name: 'a workout running',
@@ -98,7 +98,7 @@ describe('the training section', () => {
       upcoming: '',
       resumable: true,
       running: true,
-      shows: { upcoming: false, schedule: false, unfinished: false, active: true },
+      shows: { upcoming: false, schedule: false, active: true },
     },
   ])('$name', ({ signedIn, upcoming, resumable, running, shows }) => {
     if (signedIn) signIn();
@@ -112,21 +112,33 @@ describe('the training section', () => {
     expect({
       upcoming: present('upcoming-workout-card'),
       schedule: present('schedule-workout-card'),
-      unfinished: present('unfinished-slot'),
       active: present('training_button'),
     }).toEqual(shows);
     // these stand in every state
-    for (const id of ['find-exercises-card', 'ai-workout-card', 'quick-action-cards', 'progress-slot']) {
+    for (const id of [
+      'unfinished-slot',
+      'find-exercises-card',
+      'ai-workout-card',
+      'quick-action-cards',
+      'progress-slot',
+    ]) {
       expect(present(id)).toBe(true);
     }
   });
 
-  it('does not offer a session older than four hours for continuing', () => {
+  it('lets a session older than four hours give way to the upcoming workout', () => {
     signIn();
     stores.schedule.upcomingWorkoutId = 'w1';
     stores.history.unfinishedSessions = [unfinished(4 * 60 + 1)];
     renderSection();
-    expect(present('unfinished-slot')).toBe(false);
+    expect(present('upcoming-workout-card')).toBe(true);
+  });
+
+  it('lets a session whose start cannot be read give way to the upcoming workout', () => {
+    signIn();
+    stores.schedule.upcomingWorkoutId = 'w1';
+    stores.history.unfinishedSessions = [{ id: 's1', data: parseWorkoutSession('p', {}) }];
+    renderSection();
     expect(present('upcoming-workout-card')).toBe(true);
   });
 
@@ -142,16 +154,25 @@ describe('the training section', () => {
     expect(present('schedule-workout-card')).toBe(false);
   });
 
-  it('with nothing to schedule offers only Create Workout, which scrolls the generated-workout card into reach', () => {
+  it('with nothing to schedule offers only Create Workout, which brings the generated-workout card to 0.3 of the view', () => {
     signIn();
     renderSection();
     expect(screen.getByTestId('schedule-subtitle').textContent).toBe('Create a workout to add it to your calendar');
-    const scroll = vi.fn();
-    window.scrollTo = scroll as never;
-    fireEvent.click(screen.getByRole('button', { name: 'Create Workout' }));
-    expect(scroll).toHaveBeenCalledTimes(1);
-    expect(scroll.mock.calls[0][0]).toMatchObject({ behavior: 'smooth' });
     expect(screen.queryByRole('button', { name: 'Schedule a Workout' })).toBeNull();
+    const tops: number[] = [];
+    window.scrollTo = ((options: ScrollToOptions) => tops.push(options.top ?? NaN)) as never;
+    vi.spyOn(screen.getByTestId('ai-workout-card'), 'getBoundingClientRect').mockReturnValue({ top: 1000 } as DOMRect);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    fireEvent.click(screen.getByRole('button', { name: 'Create Workout' }));
+    // frames at 0, 200 and 400 ms: on its way, ahead of the straight line, then there
+    for (const time of [0, 200, 400]) frames.shift()!(time);
+    const target = 1000 - window.innerHeight * 0.3;
+    expect(tops[0]).toBe(0);
+    expect(tops[1]).toBeGreaterThan(target / 2);
+    expect(tops[2]).toBeCloseTo(target, 5);
+    expect(frames).toHaveLength(0);
+    vi.unstubAllGlobals();
   });
 
   it('with catalog workouts only offers Schedule a Workout without the gap, and opens the list', () => {

@@ -25,13 +25,6 @@ export function hasResumableSession(sessions: readonly UnfinishedSession[]): boo
   return timeMs(start) !== null && !isStaleSession(start);
 }
 
-function UnfinishedSlot({ card }: { card: ReactNode }) {
-  const session = useMaybeProvider(WorkoutSessionProvider);
-  const history = useMaybeProvider(WorkoutHistoryStore);
-  if (session?.trainingMode || !hasResumableSession(history?.unfinishedSessions ?? [])) return null;
-  return <>{card}</>;
-}
-
 /** The upcoming workout or the invitation to schedule one; each listens only to what decides it. */
 function ScheduleSlot({ onCreateWorkout }: { onCreateWorkout: () => void }) {
   const signedIn = useNotifier(signedInUserHolder).value !== null;
@@ -64,7 +57,8 @@ export function TrainingSection({
       <Box sx={{ '&:empty': { display: 'none' } }}>
         <HomeTrainingSection />
       </Box>
-      <UnfinishedSlot card={unfinishedWorkoutCard} />
+      {/* the card decides for itself whether it shows, and closes a session left open too long */}
+      {unfinishedWorkoutCard}
       <FindExercisesCard large />
       <ScheduleSlot onCreateWorkout={scrollToAiCard} />
       <AiWorkoutCard ref={aiCard} />

@@ -1,0 +1,378 @@
+import type { ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import pg from 'pg';
+import WebSocket from 'ws';
+import { signIdToken } from '../auth/tokens';
+import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
+import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
+import { DocumentEngine } from '../../src/platform/documents/engine/engine';
+import type { WriteOp } from '../../src/platform/documents/engine/writes';
+import { PostgresChangeFeed, type ChangeFeedOptions } from './changeFeed';
+import { PostgresDocumentStorage } from './postgresStorage';
+import { freePort, postgresForTests, testPool } from './testPostgres';
+import { startBackend, stopBackend } from './backendProcess';
+import { startListeningServer } from './testing';
+
+const cleanups: (() => Promise<void> | void)[] = [];
+afterAll(async () => {
+  for (const fn of cleanups.reverse()) await fn();
+});
+
+const server = await postgresForTests(cleanups);
+const children: ChildProcess[] = [];
+cleanups.push(async () => {
+  for (const child of children) await stopBackend(child, 'SIGKILL');
+});
+
+let names = 0;
+
+/** One backend's documents on the database: its storage, its engine, its feed and what its listeners heard. */
+async function backendOn(url: string, options: Partial<ChangeFeedOptions> = {}) {
+  const name = `feed-test-${names++}`;
+  const storage = new PostgresDocumentStorage(testPool(url, 4));
+  const problems: string[] = [];
+  const feed = new PostgresChangeFeed(storage, {
+    connect: () => {
+      const client = new pg.Client({ connectionString: url, application_name: name });
+      return client;
+    },
+    reconnectDelayMs: 20,
+    onProblem: (m) => problems.push(m),
+    ...options,
+  });
+  const engine = new DocumentEngine(storage, { publishThrough: feed.offer });
+  feed.attach(engine);
+  /** Each commit heard, as the paths it changed. */
+  const heard: string[][] = [];
+  const documents = new Map<string, unknown>();
+  engine.subscribe((changes) => {
+    heard.push(changes.map((c) => c.path));
+    for (const c of changes) documents.set(c.path, c.after?.data ?? null);
+  });
+  cleanups.push(async () => {
+    await feed.close();
+    await storage.close();
+  });
+  return { name, storage, feed, engine, heard, documents, problems };
+}
+
+type Backend = Awaited<ReturnType<typeof backendOn>>;
+
+const set = (path: string, data: Record<string, unknown> = {}): WriteOp[] => [
+  { kind: 'set', path, data: data as never },
+];
+
+async function direct<T extends pg.QueryResultRow>(url: string, text: string, values: unknown[] = []): Promise<T[]> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return (await client.query<T>(text, values)).rows;
+  } finally {
+    await client.end();
+  }
+}
+
+/** The change log as stored: each commit's paths, in sequence order, and its sequence numbers. */
+async function changeLog(url: string) {
+  const rows = await direct<{ sequence: string; paths: string[] }>(
+    url,
+    'SELECT sequence, paths FROM doc_changes ORDER BY sequence',
+  );
+  return { sequences: rows.map((r) => Number(r.sequence)), commits: rows.map((r) => [...r.paths].sort()) };
+}
+
+/** Waits until every backend has applied the store's last sequence. */
+async function settled(url: string, ...backends: Backend[]): Promise<number> {
+  const [row] = await direct<{ value: string }>(url, "SELECT value FROM doc_meta WHERE key = 'sequence'");
+  const last = Number(row?.value ?? 0);
+  await vi.waitFor(() => {
+    for (const b of backends) expect(b.feed.appliedSequence).toBe(last);
+  });
+  return last;
+}
+
+const sorted = (commits: string[][]) => commits.map((paths) => [...paths].sort());
+
+describe.runIf(server !== null)('commits of several backends on one PostgreSQL database', () => {
+  it("a listener on one backend hears another's write, with the document as stored", async () => {
+    const url = await server!.freshDatabase();
+    const a = await backendOn(url);
+    const b = await backendOn(url);
+    await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
+    await b.engine.write(set('plans/p1', { name: 'legs', weeks: 4 }));
+    await vi.waitFor(() => expect(a.documents.get('plans/p1')).toEqual({ name: 'legs', weeks: 4 }));
+    await b.engine.write([{ kind: 'delete', path: 'plans/p1' }]);
+    await vi.waitFor(() => expect(a.documents.get('plans/p1')).toBeNull());
+    expect(a.heard).toEqual([['plans/p1'], ['plans/p1']]);
+    expect(b.heard).toEqual(a.heard);
+  });
+
+  it('many writers on both backends: each hears every commit once, in the order of the gap-free sequence', async () => {
+    const url = await server!.freshDatabase();
+    const a = await backendOn(url);
+    const b = await backendOn(url);
+    await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
+    const committed: number[] = [];
+    await Promise.all(
+      [a, b].flatMap((backend, side) =>
+        Array.from({ length: 4 }, async (_, w) => {
+          for (let i = 0; i < 15; i++) {
+            const ops: WriteOp[] = [
+              ...set(`logs/${side}-${w}-${i}`, { i }),
+              // A document both sides keep changing: its final state must be the last commit's.
+              { kind: 'patch', path: 'shared/counter', data: {}, mask: [], transforms: [increment] },
+            ];
+            committed.push((await backend.engine.write(ops)).version);
+          }
+        }),
+      ),
+    );
+    const last = await settled(url, a, b);
+    const log = await changeLog(url);
+    expect(log.sequences).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+    expect([...committed].sort((x, y) => x - y)).toEqual(log.sequences);
+    expect(last).toBe(120);
+    expect(sorted(a.heard)).toEqual(log.commits);
+    expect(sorted(b.heard)).toEqual(log.commits);
+    // Each document carries the sequence number of the commit that logged it.
+    const versions = await direct<{ version: string; sequence: string }>(
+      url,
+      "SELECT d.version, c.sequence FROM doc_documents d JOIN doc_changes c ON d.path = ANY (c.paths) WHERE d.parent = 'logs'",
+    );
+    expect(versions).toHaveLength(120);
+    for (const v of versions) expect(v.version).toBe(v.sequence);
+    expect(a.documents.get('shared/counter')).toEqual({ n: 120 });
+    expect(b.documents.get('shared/counter')).toEqual({ n: 120 });
+  });
+
+  it('a transaction that fails after a commit is neither logged nor heard anywhere', async () => {
+    const url = await server!.freshDatabase();
+    const a = await backendOn(url);
+    const b = await backendOn(url);
+    await a.feed.whenListening();
+    const failed = b.engine.exclusive(async (tx) => {
+      await tx.commit(set('drafts/never'));
+      throw new Error('changed its mind');
+    });
+    await expect(failed).rejects.toThrow('changed its mind');
+    await b.engine.write(set('drafts/kept'));
+    await settled(url, a, b);
+    expect(a.heard).toEqual([['drafts/kept']]);
+    expect(b.heard).toEqual([['drafts/kept']]);
+    expect(await changeLog(url)).toEqual({ sequences: [1], commits: [['drafts/kept']] });
+  });
+
+  it('after its LISTEN connection is cut, a backend catches up from the log with nothing lost or doubled', async () => {
+    const url = await server!.freshDatabase();
+    // A long pause before it listens again, so that most writes land while nothing listens.
+    const a = await backendOn(url, { reconnectDelayMs: 400 });
+    const b = await backendOn(url);
+    await a.feed.whenListening();
+    await b.engine.write(set('before/cut'));
+    await vi.waitFor(() => expect(a.heard).toHaveLength(1));
+    const [cut] = await direct<{ done: boolean }>(
+      url,
+      'SELECT pg_terminate_backend(pid) AS done FROM pg_stat_activity WHERE application_name = $1',
+      [a.name],
+    );
+    expect(cut?.done).toBe(true);
+    await vi.waitFor(() => expect(a.problems.join('\n')).toMatch(/Lost the connection/));
+    for (let i = 0; i < 10; i++) await b.engine.write(set(`during/${i}`));
+    // Nothing reached it while cut off, and then everything did, once.
+    expect(a.heard).toHaveLength(1);
+    await settled(url, a, b);
+    const log = await changeLog(url);
+    expect(sorted(a.heard)).toEqual(log.commits);
+    expect(log.commits).toHaveLength(11);
+    // It listens again: a later write arrives by notice.
+    await b.engine.write(set('after/cut'));
+    await vi.waitFor(() => expect(a.heard.at(-1)).toEqual(['after/cut']));
+    expect(a.heard).toHaveLength(12);
+  });
+
+  it('a backend that cannot open its LISTEN connection still hears other commits, from the log at each try', async () => {
+    const url = await server!.freshDatabase();
+    const deaf = await backendOn(url, {
+      connect: () => new pg.Client({ connectionString: 'postgres://nobody@127.0.0.1:1/none' }),
+      reconnectDelayMs: 20,
+      maxReconnectDelayMs: 40,
+    });
+    const b = await backendOn(url);
+    await b.engine.write(set('theirs/one', { n: 1 }));
+    await vi.waitFor(() => expect(deaf.documents.get('theirs/one')).toEqual({ n: 1 }));
+    expect(deaf.heard).toEqual([['theirs/one']]);
+  });
+
+  it('a backend whose missed commits were pruned from the log is told of the documents written since, and says so', async () => {
+    const url = await server!.freshDatabase();
+    // Never listens (nothing answers there) and tries again only in a minute: until then it learns of other
+    // commits only when its own commit comes.
+    const deaf = await backendOn(url, {
+      connect: () => new pg.Client({ connectionString: 'postgres://nobody@127.0.0.1:1/none' }),
+      reconnectDelayMs: 60_000,
+    });
+    const b = await backendOn(url, { keepMs: 0, keepEntries: 0 });
+    await vi.waitFor(() => expect(deaf.problems.join('\n')).toMatch(/Could not listen/));
+    await deaf.engine.write(set('mine/first'));
+    await vi.waitFor(() => expect(deaf.feed.appliedSequence).toBe(1));
+    await b.engine.write(set('theirs/a', { n: 1 }));
+    await b.engine.write(set('theirs/b', { n: 2 }));
+    expect(await b.feed.prune()).toBe(3);
+    await deaf.engine.write(set('mine/second'));
+    await vi.waitFor(() => expect(deaf.feed.appliedSequence).toBe(4));
+    expect(sorted(deaf.heard)).toEqual([['mine/first'], ['theirs/a', 'theirs/b'], ['mine/second']]);
+    expect(deaf.documents.get('theirs/b')).toEqual({ n: 2 });
+    expect(deaf.problems.join('\n')).toMatch(/no longer holds commits 2 to 3/);
+  });
+
+  it('a running backend prunes the log by itself, every interval', async () => {
+    const url = await server!.freshDatabase();
+    const b = await backendOn(url, { keepMs: 0, keepEntries: 2, pruneIntervalMs: 30 });
+    for (let i = 0; i < 6; i++) await b.engine.write(set(`q/${i}`));
+    await vi.waitFor(async () => expect((await changeLog(url)).sequences).toEqual([5, 6]));
+  });
+
+  it.each([
+    { name: 'keeps every entry inside the window', keepMs: 60_000, keepEntries: 0, left: 12 },
+    { name: 'past the window, keeps the newest entries', keepMs: 0, keepEntries: 5, left: 5 },
+    { name: 'past the window with no minimum, keeps nothing', keepMs: 0, keepEntries: 0, left: 0 },
+  ])('pruning the change log $name', async ({ keepMs, keepEntries, left }) => {
+    const url = await server!.freshDatabase();
+    const b = await backendOn(url, { keepMs, keepEntries });
+    for (let i = 0; i < 12; i++) await b.engine.write(set(`p/${i}`));
+    expect(await b.feed.prune()).toBe(12 - left);
+    const log = await changeLog(url);
+    expect(log.sequences).toEqual(Array.from({ length: left }, (_, i) => 13 - left + i));
+    // The sequence goes on where it was: pruning never makes a number be handed out again.
+    expect((await b.engine.write(set('p/next'))).version).toBe(13);
+  });
+});
+
+/** Settles with what the promise gave, or with null once ms have passed. */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+describe.runIf(server !== null)('backend processes on one PostgreSQL database', () => {
+  it(
+    'while another backend process is killed and restarted, a listener hears each commit once and loses no acknowledged write',
+    { timeout: 120_000 },
+    async () => {
+      const url = await server!.freshDatabase();
+      // Both backends sign and check ID tokens with the same keys.
+      const env = {
+        TREVOLY_DATABASE_URL: url,
+        TREVOLY_TOKEN_KEY: randomBytes(32).toString('base64url'),
+        TREVOLY_API_KEY: randomBytes(30).toString('base64url'),
+      };
+      const observer = await backendOn(url);
+      await observer.feed.whenListening();
+      const a = await startListeningServer(0, env);
+      cleanups.push(async () => {
+        await a.closeClients();
+        await a.close();
+      });
+      const port = await freePort();
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-other-'));
+      cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+      let b = await startBackend(port, dataDir, env, children);
+      const { token } = await signIdToken(a.config, { uid: 'u1', email: null });
+      const clientOfB = () =>
+        new BackendDocumentDatabase({
+          baseUrl: `http://127.0.0.1:${port}`,
+          getIdToken: async () => token,
+          onIdTokenChange: () => () => undefined,
+          WebSocket: WebSocket as unknown as WebSocketFactory,
+          reconnectInitialDelayMs: 20,
+          reconnectMaxDelayMs: 200,
+        });
+
+      // A client of the backend in this process listens to the collection over its socket.
+      const listener = await a.client('u1');
+      let onA = new Set<string>();
+      listener.collection('users/u1/exercise_logs').onSnapshot((s) => (onA = new Set(s.docs.map((d) => d.id))));
+
+      // And a client of the other backend, which comes back to the restarted process.
+      const staying = clientOfB();
+      let onB = new Set<string>();
+      staying.collection('users/u1/exercise_logs').onSnapshot((s) => (onB = new Set(s.docs.map((d) => d.id))));
+
+      const acknowledged: string[] = [];
+      let fromB = 0;
+      /** Writes one document after another; stops at the first that fails or goes unanswered. */
+      const writer = async (db: BackendDocumentDatabase, name: string, count: number, isB: boolean) => {
+        for (let i = 0; i < count; i++) {
+          const ref = db.doc(`users/u1/exercise_logs/${name}-${i}`);
+          const done = await within(
+            ref.set({ i, log: [{ reps: i }] }).then(
+              () => true,
+              () => false,
+            ),
+            3000,
+          );
+          if (!done) return;
+          acknowledged.push(ref.id);
+          if (isB) fromB++;
+        }
+      };
+
+      const toA = await a.client('u1');
+      let toB = clientOfB();
+      const firstRound = Promise.all([
+        ...[0, 1, 2].map((w) => writer(toB, `b1w${w}`, 40, true)),
+        ...[0, 1].map((w) => writer(toA, `a1w${w}`, 25, false)),
+      ]);
+      await vi.waitFor(() => expect(fromB).toBeGreaterThanOrEqual(30), { timeout: 30_000 });
+      // Killed with writes on the way.
+      await stopBackend(b, 'SIGKILL');
+      await firstRound;
+      await toB.terminate();
+      b = await startBackend(port, dataDir, env, children);
+      toB = clientOfB();
+      await Promise.all([...[0, 1].map((w) => writer(toB, `b2w${w}`, 10, true)), writer(toA, 'a2w0', 10, false)]);
+      await settled(url, observer);
+
+      const log = await changeLog(url);
+      // Every commit once, in sequence order, whichever process made it and whether or not it lived on.
+      expect(sorted(observer.heard)).toEqual(log.commits);
+      const heardPaths = observer.heard.flat();
+      for (const id of acknowledged)
+        expect(heardPaths.filter((p) => p === `users/u1/exercise_logs/${id}`)).toHaveLength(1);
+      const stored = await direct<{ path: string }>(
+        url,
+        "SELECT path FROM doc_documents WHERE parent = 'users/u1/exercise_logs'",
+      );
+      const storedIds = new Set(stored.map((r) => r.path.split('/').pop()!));
+      expect(acknowledged.every((id) => storedIds.has(id))).toBe(true);
+      expect(acknowledged.length).toBeGreaterThanOrEqual(30 + 50 + 30);
+      // The socket listener on the other backend ends with what is stored, writes through B after its restart too.
+      await vi.waitFor(() => expect(onA).toEqual(storedIds), { timeout: 10_000 });
+      await vi.waitFor(() => expect(onB).toEqual(storedIds), { timeout: 10_000 });
+      await staying.terminate();
+      // A new client of the restarted backend gets every document afresh.
+      const late = clientOfB();
+      const first = await new Promise<Set<string>>((resolve) => {
+        const stop = late.collection('users/u1/exercise_logs').onSnapshot((s) => {
+          stop();
+          resolve(new Set(s.docs.map((d) => d.id)));
+        });
+      });
+      expect(first).toEqual(storedIds);
+      await late.terminate();
+      await toB.terminate();
+      await stopBackend(b, 'SIGTERM');
+    },
+  );
+});
+
+const increment = { field: ['n'], kind: 'increment' as const, by: 1 };
