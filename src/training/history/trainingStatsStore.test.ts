@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { setClock, systemClock } from '../../base/clock';
-import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
+import { MemoryDocumentDatabase, Query, Timestamp } from '../../platform/documents';
 import { TrainingStatsStore } from './trainingStatsStore';
 
 const NOW = new Date(2025, 2, 15, 12, 0).getTime();
@@ -70,6 +70,18 @@ describe('training statistics', () => {
     expect(stats.totalSessions).toBe(1);
     await stats.refresh();
     expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('holds the month without a total when only the count fails', async () => {
+    await session('ended', at(2, 14), at(2, 14, 10));
+    const count = vi.spyOn(Query.prototype, 'count').mockImplementation(() => {
+      throw new Error('no counts here');
+    });
+    const stats = store();
+    await stats.load();
+    count.mockRestore();
+    expect(Object.keys(stats.sessionsByDay)).toEqual(['2025-03-14']);
+    expect([stats.totalSessions, stats.hasLoaded]).toEqual([null, true]);
   });
 
   it('keeps what it held when a read fails, and logs it', async () => {

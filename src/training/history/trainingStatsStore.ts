@@ -87,7 +87,13 @@ export class TrainingStatsStore extends ChangeNotifier {
           .where('startTime', '>=', Timestamp.fromDate(firstOfPreviousMonth(new Date(nowMs()))))
           .orderBy('startTime', 'desc')
           .get(),
-        sessions.where('workoutEndTime', '!=', null).count().get(),
+        // the count only names a milestone: without it the month's figures still hold
+        (async () => (await sessions.where('workoutEndTime', '!=', null).count().get()).data().count)().catch(
+          (e: unknown) => {
+            logger.debug('Failed to count the ended sessions: ' + errorText(e));
+            return this.totalSessions;
+          },
+        ),
       ]);
       const byDay: Record<string, SessionStart[]> = {};
       for (const doc of snap.docs) {
@@ -100,7 +106,7 @@ export class TrainingStatsStore extends ChangeNotifier {
       }
       if (this.isDisposed) return;
       this.sessionsByDay = byDay;
-      this.totalSessions = count.data().count;
+      this.totalSessions = count;
       this.hasLoaded = true;
       this.lastLoadFailed = false;
     } catch (e) {
