@@ -42,9 +42,10 @@ test('tabs switch and each keeps its own stack', async ({ page }) => {
 test('the browser back button pops a screen pushed in the tab', async ({ page }) => {
   await openShell(page);
   await entry(page, 'Search').click();
-  await page.getByTestId('search-menu').getByText('Connect', { exact: true }).click();
-  await expect(shownRoute(page)).toHaveText('/connect');
-  await expect(page).toHaveURL(/\/connect$/);
+  // a guest's panel holds no Connect: the search is the way in that every user has
+  await page.getByTestId('search-menu').getByText('Search', { exact: true }).click();
+  await expect(shownRoute(page)).toHaveText('/search');
+  await expect(page).toHaveURL(/\/search$/);
   await page.goBack();
   await expect(shownRoute(page)).toHaveText('/live_camera_search');
   await expect(page).toHaveURL(/\/$/);

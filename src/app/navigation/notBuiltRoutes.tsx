@@ -125,6 +125,8 @@ declare module '../../ui/navigation/routeMap' {
     /** True once the menu changed whether the workout is a favourite or archived: its screen reloads them. */
     '/workout_more_menu': boolean;
     '/workout-selection': WorkoutSelection;
+    /** The id of the highlight the creator submitted; nothing when it closed without one. */
+    '/workout-reel-creator': string;
   }
 
   interface PageArguments {

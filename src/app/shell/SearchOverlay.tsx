@@ -6,7 +6,12 @@ import Typography from '@mui/material/Typography';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { t } from '../../l10n';
+import { useNotifier } from '../../base/state';
+import { selectionHaptic } from '../../ui/feedback';
+import { useAppPalette } from '../../ui/theme';
+import { cameraVisible, signedInUser } from './shellState';
 import { black, curves, showOverlay, type OverlayHandle } from '../../ui/host';
 import { backDispatcher } from '../../ui/navigation';
 import { shellBarBand } from '../navigation/TabNavigatorHost';
@@ -111,45 +116,108 @@ export interface SearchMenuActions {
   openConnect(): void;
 }
 
-function MenuEntry({
+/** A way in of the discover panel; `dark` draws it in the fixed colours of the dark chrome. */
+export function FeatureCard({
   icon,
   title,
   subtitle,
   onTap,
+  dark,
 }: {
   icon: ReactNode;
   title: string;
   subtitle: string;
   onTap: () => void;
+  dark: boolean;
 }) {
+  const palette = useAppPalette();
+  const colours = dark
+    ? {
+        card: palette.css('discoverDarkCard'),
+        border: palette.css('discoverDarkBorder'),
+        box: palette.css('discoverDarkText'),
+        // black on the light box, as over an inverse button
+        icon: palette.css('onInverseButton'),
+        title: palette.css('discoverDarkText'),
+        subtitle: palette.css('discoverDarkSubtitle'),
+      }
+    : {
+        card: palette.css('surface'),
+        border: palette.css('border'),
+        box: palette.css('primary'),
+        icon: palette.css('onPrimary'),
+        title: palette.css('textPrimary'),
+        subtitle: palette.css('textSecondary'),
+      };
   return (
     <ButtonBase
-      onClick={onTap}
-      sx={{ width: '100%', display: 'flex', gap: 2, alignItems: 'center', p: 2, textAlign: 'start', borderRadius: 3 }}
+      onClick={() => {
+        selectionHaptic();
+        onTap();
+      }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        gap: 2,
+        alignItems: 'center',
+        p: 2,
+        mb: 1,
+        textAlign: 'start',
+        borderRadius: 3,
+        bgcolor: colours.card,
+        border: `1px solid ${colours.border}`,
+        '&:last-of-type': { mb: 0 },
+      }}
     >
-      <Box sx={{ display: 'flex', p: 1, borderRadius: 2, bgcolor: 'action.hover' }}>{icon}</Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+      <Box sx={{ display: 'flex', p: 1, borderRadius: 2, bgcolor: colours.box, color: colours.icon }}>{icon}</Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography sx={{ fontWeight: 600, color: colours.title }}>{title}</Typography>
+        <Typography variant="body2" sx={{ color: colours.subtitle }}>
           {subtitle}
         </Typography>
       </Box>
+      <ChevronRightRounded
+        aria-hidden
+        sx={{ color: colours.subtitle, flexShrink: 0, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+      />
     </ButtonBase>
   );
 }
 
-/** The search menu's three ways in. */
+/** The discover panel: find exercises and search for everyone, connect once signed in. */
 export function SearchMenu({ actions }: { actions: SearchMenuActions }) {
+  const palette = useAppPalette();
+  const signedIn = useNotifier(signedInUser).value !== null;
+  const dark = useNotifier(cameraVisible).value;
   return (
-    <Paper data-testid="search-menu" elevation={8} sx={{ borderRadius: 4, p: 1 }}>
-      <MenuEntry
+    <Paper
+      data-testid="search-menu"
+      elevation={8}
+      sx={{ borderRadius: 4, p: 1, bgcolor: palette.css(dark ? 'discoverDarkCard' : 'sheetBackground') }}
+    >
+      <FeatureCard
         icon={<TuneRounded />}
         title={t.findExercises}
         subtitle={t.filterExerciseSubtitle}
         onTap={actions.openExerciseFilter}
+        dark={dark}
       />
-      <MenuEntry icon={<SearchRounded />} title={t.search} subtitle={t.searchSubtitle} onTap={actions.openSearch} />
-      <MenuEntry icon={<GroupsRounded />} title={t.connect} subtitle={t.connectSubtitle} onTap={actions.openConnect} />
+      <FeatureCard
+        icon={<SearchRounded />}
+        title={t.search}
+        subtitle={t.searchSubtitle}
+        onTap={actions.openSearch}
+        dark={dark}
+      />
+      {signedIn && (
+        <FeatureCard
+          icon={<GroupsRounded />}
+          title={t.connect}
+          subtitle={t.connectSubtitle}
+          onTap={actions.openConnect}
+          dark={dark}
+        />
+      )}
     </Paper>
   );
 }

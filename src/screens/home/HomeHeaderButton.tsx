@@ -8,6 +8,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
+import { onTab } from './shared/onTab';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette, iconSizes } from '../../ui/theme';
 
@@ -44,7 +45,7 @@ export function HomeHeaderButton() {
         aria-label={t.moreMenu}
         onClick={() => {
           selectionHaptic();
-          void openRoute(nav, '/more_menu');
+          void openRoute(nav, '/more_menu', undefined, onTab);
         }}
         sx={{ p: 0, minWidth: 35, minHeight: 35, borderRadius: '12px', bgcolor: palette.css('card') }}
       >
@@ -57,7 +58,7 @@ export function HomeHeaderButton() {
       aria-label={t.notifications}
       onClick={() => {
         selectionHaptic();
-        void openRoute(nav, '/in_app_notification_screen');
+        void openRoute(nav, '/in_app_notification_screen', undefined, onTab);
       }}
       sx={{ p: 0, width: 35, height: 35, borderRadius: '12px', position: 'relative' }}
     >

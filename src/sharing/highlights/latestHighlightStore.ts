@@ -204,8 +204,10 @@ export class LatestHighlightStore extends ChangeNotifier {
           if (this.isDisposed || feed !== this.feedNumber || !snap.exists) return;
           this.changed(snap.data() ?? {});
         },
-        () => {
-          if (feed === this.feedNumber) this.stopWatching();
+        (error) => {
+          if (feed !== this.feedNumber) return;
+          logger.error('Reel status monitoring error: ', error);
+          this.stopWatching();
         },
       );
     // a first answer may come at once and already end the feed

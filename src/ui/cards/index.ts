@@ -1,6 +1,7 @@
 export { ActionButton, actionButtonKinds, type ActionButtonKind, type ActionButtonProps } from './ActionButton';
 export { SwitchRow, type SwitchRowProps, type Insets } from './SwitchRow';
 export { ActionCard, type ActionCardProps } from './ActionCard';
+export { NavigationCard, type NavigationCardProps } from './NavigationCard';
 export { LabelledDivider } from './LabelledDivider';
 export { ShareIconButton, type ShareIconButtonProps } from './ShareIconButton';
 export { SkeletonBox, PlaceholderGrid, type SkeletonBoxProps } from './SkeletonBox';

@@ -8,6 +8,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { useMaybeNavigator } from '../../../ui/navigation';
+import { onTab } from './onTab';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { usePrefersReducedMotion } from '../../../ui/motion';
 import { NoticeCard } from './NoticeCard';
@@ -58,7 +59,7 @@ export function HealthPrivacyNotice({ notices }: { notices: HomeNoticeFlags }) {
         message={t.customiseHealthInfoView}
         icon={<PrivacyTipRounded />}
         variant={0}
-        onTap={() => void openRoute(nav, '/health_data_privacy')}
+        onTap={() => void openRoute(nav, '/health_data_privacy', undefined, onTab)}
         onDismiss={() => notices.dismissHealthNotice()}
       />
     </NoticeBox>
@@ -90,7 +91,7 @@ export function CompleteProfileNotice({
         message={t.enhanceExperience}
         icon={<PrivacyTipRounded />}
         variant={1}
-        onTap={() => void openRoute(nav, '/personal_information')}
+        onTap={() => void openRoute(nav, '/personal_information', undefined, onTab)}
         onDismiss={() => notices.dismissProfileNotice()}
       />
     </NoticeBox>

@@ -45,7 +45,7 @@ export function NoticeCard({ title, message, icon, variant, onTap, onDismiss }: 
           gap: 1.5,
           p: 2,
           // room for the close button at the inline end
-          pe: 6,
+          pr: 6,
           borderRadius: '16px',
           textAlign: 'start',
           justifyContent: 'flex-start',

@@ -5,6 +5,7 @@ import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { useProvider } from '../../../base/state';
 import { ActiveWorkoutsStore } from '../../../social/activeWorkoutsStore';
+import { FriendsStore } from '../../../social/friendsStore';
 import { timeMs } from '../../../model/storedValues';
 import { useTicker } from '../../../data/hooks';
 import { formatElapsedTime, formatLocalizedNumber } from '../../../ui/format';
@@ -12,11 +13,20 @@ import { useAppPalette, iconSizes } from '../../../ui/theme';
 
 const shownRows = 3;
 
+/** The name the friends list holds for a person, when it holds one. */
+function personName(entry: unknown): string | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { username, name } = entry as Record<string, unknown>;
+  const text = typeof username === 'string' && username !== '' ? username : name;
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
 /** Friends and group members with a workout running now, with how long it runs; nothing while nobody trains. */
 export function FriendsWorkingOutCard() {
   useMessages();
   const palette = useAppPalette();
   const workouts = Object.entries(useProvider(ActiveWorkoutsStore).activeWorkouts);
+  const friends = useProvider(FriendsStore).friends;
   useTicker(1000, { enabled: workouts.length > 0 });
   if (workouts.length === 0) return null;
   const now = nowMs();
@@ -66,7 +76,7 @@ export function FriendsWorkingOutCard() {
                 whiteSpace: 'nowrap',
               }}
             >
-              {workout.workoutDetails.name || t.workingOut}
+              {personName(friends[uid]) ?? (workout.workoutDetails.name || t.workingOut)}
             </Box>
             {start !== null && (
               <Box

@@ -9,6 +9,7 @@ import { FriendsStore } from '../../../social/friendsStore';
 import { GroupsStore } from '../../../social/groupsStore';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
+import { onTab } from '../shared/onTab';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette, iconSizes } from '../../../ui/theme';
 import { pendingRequestCount } from './pendingRequestCount';
@@ -23,7 +24,7 @@ export function PendingRequestsBanner() {
   return (
     <ButtonBase
       data-testid="pending-requests-banner"
-      onClick={() => void openRoute(nav, '/requests')}
+      onClick={() => void openRoute(nav, '/requests', undefined, onTab)}
       sx={{
         mx: 3,
         mb: 3,
@@ -54,7 +55,7 @@ export function PendingRequestsBanner() {
       >
         <PersonAddAlt1Rounded sx={{ fontSize: iconSizes.dense }} />
       </Box>
-      <Box sx={{ ms: 2.25, flex: 1, minWidth: 0, typography: 'bodyLarge', fontWeight: 600 }}>
+      <Box sx={{ ml: 2.25, flex: 1, minWidth: 0, typography: 'bodyLarge', fontWeight: 600 }}>
         {t.youHaveRequest(formatLocalizedNumber(count))}
       </Box>
       <ArrowForwardRounded

@@ -4,7 +4,9 @@ import { useNotifier } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { CompleteProfileNotice, type HomeNoticeFlags } from '../shared/HomeNotices';
 import { FriendsWorkingOutCard } from './FriendsWorkingOutCard';
+import { LatestShareCard } from './LatestShareCard';
 import { PendingRequestsBanner } from './PendingRequestsBanner';
+import { WorkoutHighlightsCard } from './WorkoutHighlightsCard';
 
 /** The social section: profile card, friends training now, waiting requests, highlights, latest share, notice. */
 export function SocialSection({
@@ -20,6 +22,8 @@ export function SocialSection({
       {profileCompletionCard}
       {user && <FriendsWorkingOutCard />}
       <PendingRequestsBanner />
+      <WorkoutHighlightsCard />
+      {user && <LatestShareCard />}
       <CompleteProfileNotice notices={notices} hideWhileProfileCardShows={profileCompletionCard != null} />
       <Box sx={{ height: 20 }} />
     </Box>

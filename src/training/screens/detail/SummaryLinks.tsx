@@ -1,10 +1,4 @@
-import type { ReactNode } from 'react';
-import Card from '@mui/material/Card';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Box from '@mui/material/Box';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { t } from '../../../l10n';
@@ -13,7 +7,7 @@ import { logger } from '../../../base/logging/logger';
 import { asIdText } from '../../../model/storedValues';
 import { workoutIdText, type Workout } from '../../../model/records/workout';
 import { pageRoute, type ArgumentsOf, type NavigatorController, type PageName } from '../../../ui/navigation';
-import { selectionHaptic } from '../../../ui/feedback';
+import { NavigationCard } from '../../../ui/cards';
 
 /** The pages the links open; each is pushed as a page, not by a route name. */
 export const workoutStatsScreen = 'workout_summary' satisfies PageName;
@@ -35,7 +29,6 @@ function pushWorkoutPage(
   screen: typeof workoutStatsScreen | typeof workoutHistoryScreen,
   args: WorkoutPageArguments,
 ): void {
-  selectionHaptic();
   if (!nav) return;
   void nav
     .push(pageRoute({ name: screen, arguments: args }, <RouteScreen route={screen} args={args} />))
@@ -51,38 +44,22 @@ export function openWorkoutHistory(nav: NavigatorController | null, workout: Wor
   pushWorkoutPage(nav, workoutHistoryScreen, workoutPageArguments(workout));
 }
 
-function LinkRow(props: { icon: ReactNode; title: string; subtitle: string; onClick: () => void }) {
-  return (
-    <ListItemButton onClick={props.onClick} sx={{ borderRadius: 3 }}>
-      <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>{props.icon}</ListItemIcon>
-      <ListItemText
-        primary={props.title}
-        secondary={props.subtitle}
-        slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-      />
-      <ChevronRightRounded sx={{ color: 'text.secondary', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-    </ListItemButton>
-  );
-}
-
 /** The Summary and History links under the workout's sections. */
 export function SummaryLinks({ workout, nav }: { workout: Workout; nav: NavigatorController | null }) {
   return (
-    <Card variant="outlined" sx={{ borderRadius: 3, mt: 2 }} data-testid="summary-links">
-      <List disablePadding>
-        <LinkRow
-          icon={<InsightsRounded />}
-          title={t.summary}
-          subtitle={t.viewAggregatedStats}
-          onClick={() => openWorkoutStats(nav, workout)}
-        />
-        <LinkRow
-          icon={<HistoryRounded />}
-          title={t.history}
-          subtitle={t.viewCompleteHistory}
-          onClick={() => openWorkoutHistory(nav, workout)}
-        />
-      </List>
-    </Card>
+    <Box sx={{ mt: 2 }} data-testid="summary-links">
+      <NavigationCard
+        icon={<InsightsRounded />}
+        title={t.summary}
+        subtitle={t.viewAggregatedStats}
+        onTap={() => openWorkoutStats(nav, workout)}
+      />
+      <NavigationCard
+        icon={<HistoryRounded />}
+        title={t.history}
+        subtitle={t.viewCompleteHistory}
+        onTap={() => openWorkoutHistory(nav, workout)}
+      />
+    </Box>
   );
 }

@@ -16,6 +16,9 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { formatClock, formatLocalizedNumber, formatMetricNumber, localizeDigits } from '../../../ui/format';
 import { summaryFigures } from './summaryFigures';
 import { iconSizes } from '../../../ui/theme';
+import { RecoveryShopCard } from '../../../ads/shop/RecoveryShopCard';
+import { shopCardPresentation } from '../../../ads/shop/affiliateShop';
+import { affiliateShopService } from '../../../ads/affiliateShopService';
 
 export interface WorkoutSummaryViewProps {
   /** The argument map: "data" holds the session's summary. */
@@ -91,6 +94,7 @@ export function WorkoutSummaryView({ args, pounds = false, onDone }: WorkoutSumm
           testId="summary-volume"
         />
       </Box>
+      <RecoveryShopCard presentation={shopCardPresentation(affiliateShopService.storeCountry, 'prominent')} />
       <Box sx={{ flex: 1 }} />
       <Button
         variant="contained"

@@ -1,0 +1,363 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { alpha } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import MovieCreationRounded from '@mui/icons-material/MovieCreationRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
+import VideocamRounded from '@mui/icons-material/VideocamRounded';
+import { t, useMessages } from '../../../l10n';
+import { useNotifier, useProvider } from '../../../base/state';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { LatestHighlightStore } from '../../../sharing/highlights/latestHighlightStore';
+import { logInFrom } from '../../../account/screens/logIn';
+import { selectionHaptic } from '../../../ui/feedback';
+import { curves } from '../../../ui/host';
+import { usePrefersReducedMotion } from '../../../ui/motion';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { onTab } from '../shared/onTab';
+import { openRoute } from '../../../ui/navigation/openRoute';
+import { useAppPalette, iconSizes } from '../../../ui/theme';
+import type { AppPalette } from '../../../ui/theme/palette';
+import { highlightBody, progressLines, statusMessageKey, type HighlightBody } from './highlightView';
+
+function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
+function Preview({ store, palette, onTap }: { store: LatestHighlightStore; palette: AppPalette; onTap: () => void }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const thumbnail = store.thumbnailUrl;
+  useEffect(() => {
+    setFailed(false);
+    setLoaded(false);
+  }, [thumbnail]);
+  const gradient = `linear-gradient(135deg, ${alpha(palette.css('reelPreviewStart'), 0.2)}, ${alpha(palette.css('reelPreviewEnd'), 0.1)})`;
+  const showImage = thumbnail !== null && !failed;
+  const fallbackIcon = !showImage && (thumbnail !== null || store.videoUrl !== null);
+  return (
+    <ButtonBase
+      data-testid="highlight-preview"
+      aria-label={t.latestWorkoutHighlight}
+      onClick={onTap}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: 140,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        border: `1px solid ${alpha(palette.css('reelDone'), 0.3)}`,
+        bgcolor: palette.css('skeletonFill'),
+        background: fallbackIcon ? gradient : undefined,
+      }}
+    >
+      {showImage && (
+        <Box
+          component="img"
+          src={thumbnail}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      {showImage && !loaded && (
+        <CircularProgress
+          size={20}
+          thickness={2}
+          sx={{ position: 'absolute', color: palette.css('reelPreviewStart') }}
+        />
+      )}
+      {!showImage && (
+        <Box aria-hidden sx={{ position: 'absolute', display: 'flex', color: palette.css('textSecondary') }}>
+          {fallbackIcon ? (
+            <MovieCreationRounded sx={{ fontSize: iconSizes.illustrationSm }} />
+          ) : (
+            <VideocamRounded sx={{ fontSize: iconSizes.illustrationSm }} />
+          )}
+        </Box>
+      )}
+      <Box
+        aria-hidden
+        sx={{
+          position: 'relative',
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: palette.css('accent'),
+          color: palette.css('onAccent'),
+        }}
+      >
+        <PlayArrowRounded sx={{ fontSize: iconSizes.prompt }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function StatusBody({
+  body,
+  store,
+  palette,
+  onPreview,
+}: {
+  body: HighlightBody;
+  store: LatestHighlightStore;
+  palette: AppPalette;
+  onPreview: () => void;
+}) {
+  if (body === 'start') {
+    return (
+      <Box data-testid="highlight-body-start">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <AutoAwesomeRounded aria-hidden sx={{ fontSize: iconSizes.inline, color: palette.css('textSecondary') }} />
+          <Box sx={{ typography: 'supporting', fontWeight: 600 }}>{t.getStarted}</Box>
+        </Box>
+        <Box sx={{ typography: 'footnote', fontWeight: 800, mt: 1 }}>{t.recordWorkoutsToCreateHighlights}</Box>
+      </Box>
+    );
+  }
+  const tone = palette.css(body === 'done' ? 'reelDone' : 'reelProducing');
+  const heading = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: tone, flexShrink: 0 }} />
+      <Box sx={{ typography: 'supporting', fontWeight: 600 }}>{t.latestWorkoutHighlight}</Box>
+    </Box>
+  );
+  if (body === 'done') {
+    return (
+      <Box data-testid="highlight-body-done">
+        {heading}
+        <Box sx={{ mt: 1.5 }}>
+          <Preview store={store} palette={palette} onTap={onPreview} />
+        </Box>
+      </Box>
+    );
+  }
+  const lines = progressLines(store.progress, store.progressDetails, t);
+  return (
+    <Box data-testid="highlight-body-producing">
+      {heading}
+      <Box sx={{ typography: 'footnote', fontWeight: 800, mt: 1.5 }}>{t[statusMessageKey(store.status)]}</Box>
+      <LinearProgress
+        variant="determinate"
+        value={Math.min(100, Math.max(0, store.progress * 100))}
+        sx={{
+          mt: 1.25,
+          height: 4,
+          borderRadius: '4px',
+          bgcolor: alpha(palette.css('textPrimary'), 0.1),
+          '& .MuiLinearProgress-bar': { bgcolor: tone, borderRadius: '4px' },
+        }}
+      />
+      <Box sx={{ mt: 0.75, typography: 'footnote', fontWeight: store.progressDetails ? 600 : 500, color: tone }}>
+        {lines.percent}
+      </Box>
+      {lines.step && <Box sx={{ mt: 0.5, typography: 'label', color: palette.css('textSecondary') }}>{lines.step}</Box>}
+      {lines.stepCount && (
+        <Box sx={{ mt: 0.25, typography: 'micro', color: palette.css('textTertiary') }}>{lines.stepCount}</Box>
+      )}
+      {lines.estimate && (
+        <Box sx={{ mt: 0.25, typography: 'micro', color: palette.css('textTertiary') }}>{lines.estimate}</Box>
+      )}
+    </Box>
+  );
+}
+
+/** Advertises workout highlights and follows the user's newest one until its video is ready to watch. */
+export function WorkoutHighlightsCard() {
+  useMessages();
+  const palette = useAppPalette();
+  const nav = useMaybeNavigator();
+  const isShown = useShown();
+  const still = usePrefersReducedMotion();
+  const user = useNotifier(signedInUserHolder).value;
+  const store = useProvider(LatestHighlightStore);
+  // the live feed lives as long as the home shows the card
+  useEffect(() => () => store.stopWatching(), [store]);
+  const body = highlightBody(!!user, store.highlightId, store.status);
+  const done = body === 'done';
+  const producing = body === 'producing';
+  const borderTone = done
+    ? alpha(palette.css('reelDone'), 0.3)
+    : producing
+      ? alpha(palette.css('reelProducing'), 0.3)
+      : palette.css('border');
+  const bodyBorder = done
+    ? alpha(palette.css('reelDone'), 0.2)
+    : producing
+      ? alpha(palette.css('reelProducing'), 0.2)
+      : palette.css('border');
+
+  const openPreview = () => {
+    const id = store.highlightId;
+    if (!id || store.status !== 'completed') return;
+    selectionHaptic();
+    void analyticsService.logEvent('home_highlight_preview_tapped', { reel_id: id });
+    void openRoute(nav, '/workout-reels-view', { initialReelId: id }, onTab);
+  };
+  const viewAll = async () => {
+    selectionHaptic();
+    void analyticsService.logEvent('home_view_highlights_tapped', { is_logged_in: !!user });
+    if (!user) return logInFrom('home', isShown);
+    await openRoute(nav, '/workout-reels-view', undefined, onTab);
+    if (isShown()) await store.reload();
+  };
+  const create = async () => {
+    selectionHaptic();
+    void analyticsService.logEvent('home_create_highlight_tapped', { is_logged_in: !!user });
+    if (!user) return logInFrom('home', isShown);
+    if (!isShown()) return;
+    const submitted = await openRoute(nav, '/workout-reel-creator', { mode: 'upload' }, onTab);
+    if (submitted && isShown()) store.submitted(submitted);
+  };
+
+  return (
+    <Box
+      data-testid="workout-highlights-card"
+      sx={{
+        mx: 2.5,
+        mb: 3.5,
+        borderRadius: '24px',
+        bgcolor: palette.css('card'),
+        border: `1.5px solid ${borderTone}`,
+      }}
+    >
+      <Box sx={{ p: 3 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box
+            aria-hidden
+            sx={{
+              position: 'relative',
+              width: 50,
+              height: 50,
+              flexShrink: 0,
+              borderRadius: '12px',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: alpha(palette.css('accent'), 0.12),
+              color: palette.css('accent'),
+            }}
+          >
+            <VideoLibraryRounded sx={{ fontSize: iconSizes.toolbar }} />
+            {done && (
+              <Box
+                data-testid="highlight-ready-dot"
+                sx={{
+                  position: 'absolute',
+                  top: 4,
+                  insetInlineEnd: 4,
+                  width: 12,
+                  height: 12,
+                  borderRadius: '50%',
+                  bgcolor: palette.css('reelDone'),
+                  border: `2px solid ${palette.css('card')}`,
+                }}
+              />
+            )}
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Box component="h3" sx={{ m: 0, typography: 'titleLarge', fontWeight: 800 }}>
+              {t.workoutHighlights}
+            </Box>
+            {done && (
+              <Box sx={{ typography: 'footnote', fontWeight: 600, color: palette.css('reelDone') }}>
+                {t.readyStatus}
+              </Box>
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ mt: 2, typography: 'bodySmall', fontWeight: 500, color: palette.css('textSecondary') }}>
+          {t.createCinematicWorkoutVideos}
+        </Box>
+        <Box sx={{ mt: 2, display: 'flex', gap: 1, alignItems: 'stretch' }}>
+          {producing ? (
+            <Box
+              sx={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 1,
+                px: 2,
+                py: 1.5,
+                borderRadius: '8px',
+                bgcolor: alpha(palette.css('reelProducing'), 0.1),
+                border: `1px solid ${alpha(palette.css('reelProducing'), 0.3)}`,
+                color: palette.css('reelProducing'),
+              }}
+            >
+              <CircularProgress size={14} thickness={5} sx={{ color: 'inherit' }} />
+              <Box sx={{ typography: 'footnote', fontWeight: 600 }}>{t.creatingHighlight}</Box>
+            </Box>
+          ) : (
+            <ButtonBase
+              onClick={() => void create()}
+              sx={{
+                flex: 1,
+                gap: 0.5,
+                py: 1.5,
+                borderRadius: '8px',
+                bgcolor: palette.css('accent'),
+                color: palette.css('onAccent'),
+                typography: 'bodySmall',
+                fontWeight: 600,
+              }}
+            >
+              <AddRounded aria-hidden sx={{ fontSize: iconSizes.compact }} />
+              {done ? t.createNew : t.createHighlight}
+            </ButtonBase>
+          )}
+          <ButtonBase
+            aria-label={t.viewAll}
+            onClick={() => void viewAll()}
+            sx={{
+              p: '15px',
+              borderRadius: '10px',
+              bgcolor: alpha(palette.css('textPrimary'), 0.1),
+              color: palette.css('textPrimary'),
+            }}
+          >
+            <VideoLibraryRounded sx={{ fontSize: iconSizes.inline }} />
+          </ButtonBase>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          mx: 3,
+          mb: 3,
+          borderRadius: '12px',
+          bgcolor: alpha(palette.css('textPrimary'), 0.03),
+          border: `1px solid ${bodyBorder}`,
+          overflow: 'hidden',
+        }}
+      >
+        {/* a new body fades in over the old place */}
+        <Box
+          key={body}
+          sx={{
+            p: 2,
+            animation: still ? 'none' : `highlightFade 300ms ${curves.easeOut}`,
+            '@keyframes highlightFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
+        >
+          <StatusBody body={body} store={store} palette={palette} onPreview={openPreview} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
