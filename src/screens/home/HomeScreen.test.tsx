@@ -98,12 +98,14 @@ function renderHome(registry: ProviderRegistry) {
 const section = (name: string) => document.querySelector<HTMLElement>(`[data-home-section="${name}"]`)!;
 const has = (root: HTMLElement, id: string) => within(root).queryByTestId(id) !== null;
 
-describe('the home, by the state of its user', () => {
+// the whole home with every section: slower than one card
+describe('the home, by the state of its user', { timeout: 15_000 }, () => {
   it.each<{
     state: UserState;
     training: Record<string, boolean>;
     coach: Record<string, boolean>;
     social: Record<string, boolean>;
+    health: Record<string, boolean>;
     monthlyCount?: string;
   }>([
     {
@@ -119,7 +121,13 @@ describe('the home, by the state of its user', () => {
         'monthly-stats': false,
       },
       coach: { 'form-coach-block': true, 'daily-form-challenge-card': false },
-      social: { 'friends-working-out': false, 'pending-requests-banner': false },
+      social: {
+        'workout-highlights-card': true,
+        'friends-working-out': false,
+        'latest-share-card': false,
+        'pending-requests-banner': false,
+      },
+      health: { discover_connect_health_button: true, 'more-insights-card': false },
     },
     {
       state: 'signed in, no history',
@@ -133,7 +141,8 @@ describe('the home, by the state of its user', () => {
         'change-badge': false,
       },
       coach: { 'form-coach-block': true, 'daily-form-challenge-card': true },
-      social: { 'pending-requests-banner': false },
+      social: { 'workout-highlights-card': true, 'pending-requests-banner': false },
+      health: { discover_connect_health_button: true, 'more-insights-card': true },
       monthlyCount: '0',
     },
     {
@@ -147,10 +156,11 @@ describe('the home, by the state of its user', () => {
         'change-badge': true,
       },
       coach: { 'form-coach-block': true, 'daily-form-challenge-card': true },
-      social: { 'pending-requests-banner': true },
+      social: { 'workout-highlights-card': true, 'pending-requests-banner': true },
+      health: { discover_connect_health_button: true, 'more-insights-card': true },
       monthlyCount: '5',
     },
-  ])('$state', async ({ state, training, coach, social, monthlyCount }) => {
+  ])('$state', async ({ state, training, coach, social, health, monthlyCount }) => {
     const registry = appRegistry();
     await arrange(registry, state);
     renderHome(registry);
@@ -164,6 +174,10 @@ describe('the home, by the state of its user', () => {
     expect(found(section('training'), inTraining)).toEqual(inTraining);
     expect(found(section('coach'), coach)).toEqual(coach);
     expect(found(section('social'), social)).toEqual(social);
+    expect(found(section('health'), health)).toEqual(health);
+    // no notice for any of them: the profile is complete, no health source is connected
+    expect(screen.queryByText('Complete Your Profile')).toBeNull();
+    expect(screen.queryByText('Manage Your Health Data Privacy')).toBeNull();
     if (monthlyCount !== undefined) {
       const tiles = within(screen.getByTestId('monthly-stats')).getAllByTestId('stat-value');
       expect(tiles[0].textContent).toBe(monthlyCount);
