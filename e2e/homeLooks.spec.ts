@@ -129,8 +129,10 @@ for (const [label, options] of [
       await shoot(page, info, `${label}-guest-training`);
     });
 
-    test('signed in with a week of sessions: every section fits the phone', async ({ page }, info) => {
-      test.setTimeout(120_000);
+    test('signed in with a week of sessions, then a workout running: every section fits the phone', async ({
+      page,
+    }, info) => {
+      test.setTimeout(180_000);
       const arabic = label === 'arabic';
       if (arabic) {
         await languageFromStorage(page);
@@ -149,6 +151,25 @@ for (const [label, options] of [
         await expectNoSidewaysOverflow(page);
         await shoot(page, info, `${label}-member-${section}`);
       }
+
+      // a workout started (in English, as the steps are named) brings the home back to training with its note
+      if (arabic) await page.evaluate(() => localStorage.setItem('looks-language', 'en-US'));
+      await page.goto('/workout_list');
+      await page.getByTestId('workout-card-circuit').click();
+      await page.getByTestId('save_to_library').click();
+      await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
+      if (arabic) await page.evaluate(() => localStorage.removeItem('looks-language'));
+      await openHome(page);
+      await expect(home(page).getByTestId('home-workout-note')).toBeVisible({ timeout: 15_000 });
+      await expect(home(page).locator('[data-home-section="training"]')).toBeVisible();
+      await expect(home(page).getByTestId('training_button')).toBeVisible();
+      for (const section of sections.slice(1)) {
+        await expect(home(page).getByTestId(`home-category-${section}`)).toHaveCSS('opacity', '0.4');
+      }
+      await expectNoSidewaysOverflow(page);
+      await shoot(page, info, `${label}-member-workout`);
     });
   });
 }

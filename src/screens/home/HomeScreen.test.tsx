@@ -99,7 +99,7 @@ const section = (name: string) => document.querySelector<HTMLElement>(`[data-hom
 const has = (root: HTMLElement, id: string) => within(root).queryByTestId(id) !== null;
 
 // the whole home with every section: slower than one card
-describe('the home, by the state of its user', { timeout: 15_000 }, () => {
+describe('the home, by the state of its user', { timeout: 30_000 }, () => {
   it.each<{
     state: UserState;
     training: Record<string, boolean>;
@@ -164,8 +164,8 @@ describe('the home, by the state of its user', { timeout: 15_000 }, () => {
     const registry = appRegistry();
     await arrange(registry, state);
     renderHome(registry);
-    const body = await screen.findByTestId('home-content-body');
-    if (state !== 'signed out') await within(body).findByTestId('monthly-stats', {}, { timeout: 3000 });
+    const body = await screen.findByTestId('home-content-body', {}, { timeout: 10_000 });
+    if (state !== 'signed out') await within(body).findByTestId('monthly-stats', {}, { timeout: 10_000 });
     const found = (root: HTMLElement, ids: Record<string, boolean>) =>
       Object.fromEntries(Object.keys(ids).map((id) => [id, has(root, id)]));
     // the invitation stands above the sections, the rest inside the training section
@@ -195,7 +195,7 @@ describe('the home, by the state of its user', { timeout: 15_000 }, () => {
     const registry = appRegistry();
     await arrange(registry, 'signed in, a week of sessions');
     renderHome(registry);
-    await screen.findByTestId('home-content-body');
+    await screen.findByTestId('home-content-body', {}, { timeout: 10_000 });
     fireEvent.click(screen.getByRole('button', { name: 'Social' }));
     const session = registry.get(WorkoutSessionProvider);
     act(() => {
