@@ -9,7 +9,7 @@ import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogPr
 import { useMessages } from '../../l10n';
 import { usePrefersReducedMotion } from '../../ui/motion/reducedMotion';
 import { CategoryBar } from './CategoryBar';
-import { pinnedBarHeight } from './categoryBar';
+import { pinnedBarHeight } from './pinnedBar';
 import { HomeLoadingBody } from './HomeLoadingBody';
 import { SignInInvitationCard } from './SignInInvitationCard';
 import { homeCategories, type HomeCategory } from './homeCategory';
