@@ -182,6 +182,9 @@ describe('the home, by the state of its user', { timeout: 30_000 }, () => {
       const tiles = within(screen.getByTestId('monthly-stats')).getAllByTestId('stat-value');
       expect(tiles[0].textContent).toBe(monthlyCount);
     }
+    if (state === 'signed out') {
+      expect(within(section('training')).getByRole('button', { name: 'Begin' })).toBeTruthy();
+    }
     if (state === 'signed in, no history') {
       expect(screen.getByTestId('schedule-subtitle').textContent).toBe('Create a workout to add it to your calendar');
     }
