@@ -15,6 +15,7 @@ import { seedSession } from '../../training/session/sessionTestKit';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
+import { registerRouteScreens } from '../../ui/navigation/RouteScreen';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { signIn, signOut } from './testing/homeTestKit';
@@ -86,8 +87,11 @@ async function arrange(registry: ProviderRegistry, state: UserState): Promise<vo
 }
 
 function renderHome(registry: ProviderRegistry) {
-  const generate = (settings: RouteSettings) =>
-    settings.name === '/' ? pageRoute(settings, <HomeScreen />) : pageRoute(settings, <p>page {settings.name}</p>);
+  const generate = (settings: RouteSettings) => {
+    if (settings.name === '/') return pageRoute(settings, <HomeScreen />);
+    if (settings.name === '/account') return pageRoute(settings, <p>the account screen</p>);
+    return pageRoute(settings, <p>page {settings.name}</p>);
+  };
   return renderWithUi(
     <ProviderScope registry={registry}>
       <Navigator initialRoute="/" onGenerateRoute={generate} />
@@ -214,5 +218,30 @@ describe('the home, by the state of its user', { timeout: 30_000 }, () => {
       expect(screen.getByRole('button', { name })).toHaveStyle({ opacity: '0.4' });
     }
     expect(screen.getByRole('button', { name: 'Training' })).toHaveStyle({ opacity: '1' });
+  });
+});
+
+describe('the ways to the account from the home', { timeout: 30_000 }, () => {
+  beforeEach(() => registerRouteScreens((route) => <p>screen {route}</p>));
+  afterEach(() => registerRouteScreens(null));
+
+  it.each([
+    ['the header’s button', 'Log In'],
+    ['the invitation card', 'Sign Up / Log In'],
+  ])('a guest opens the sign-in sheet from %s', async (_where, name) => {
+    renderHome(appRegistry());
+    await screen.findByTestId('home-content-body', {}, { timeout: 10_000 });
+    fireEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(screen.getByText('screen /log_in')).toBeVisible());
+  });
+
+  it('a signed-in user reaches the account from the header', async () => {
+    const registry = appRegistry();
+    await arrange(registry, 'signed in, no history');
+    renderHome(registry);
+    await screen.findByTestId('home-content-body', {}, { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Account' }));
+    await waitFor(() => expect(screen.getByText('the account screen')).toBeVisible());
   });
 });
