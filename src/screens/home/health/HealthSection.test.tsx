@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appSettings } from '../../../base/settings/appSettings';
 import { affiliateShopService } from '../../../ads/affiliateShopService';
@@ -7,7 +7,16 @@ import { seedSession } from '../../../training/session/sessionTestKit';
 import { homeStores, noticeFlags, renderHomePart, signIn, signOut, type HomeStores } from '../testing/homeTesting';
 import { HealthSection } from './HealthSection';
 
+const logIn = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('../../../account/screens/logIn', () => ({
+  logInFrom: (screen: string) => {
+    logIn.calls.push(screen);
+    return Promise.resolve();
+  },
+}));
+
 beforeEach(() => {
+  logIn.calls = [];
   installMemoryPlatform();
   appSettings.loadFromText('AFFILIATE_TAG=t-20\nAFFILIATE_LINK_ID=0123456789abcdef0123456789abcdef');
 });
@@ -28,10 +37,19 @@ const render = (stores: HomeStores) => renderHomePart(() => <HealthSection notic
 const trackerTile = () => screen.queryByRole('button', { name: 'Browse fitness trackers' });
 
 describe('the health section', () => {
-  it('signed out: the connect card and no insights card', () => {
-    render(homeStores());
-    expect(screen.getByTestId('discover_connect_health_button')).toBeTruthy();
+  it('signed out: the connect card asks to sign in and opens nothing; no insights card', async () => {
+    const { names } = render(homeStores());
     expect(screen.queryByTestId('more-insights-card')).toBeNull();
+    fireEvent.click(screen.getByTestId('discover_connect_health_button'));
+    await waitFor(() => expect(logIn.calls).toEqual(['home']));
+    expect(names()).toEqual([]);
+  });
+
+  it('signed in without a source: the connect card opens the health settings', async () => {
+    const { names } = render(signedInStores());
+    fireEvent.click(screen.getByTestId('discover_connect_health_button'));
+    await waitFor(() => expect(names()).toEqual(['/health_data_settings']));
+    expect(logIn.calls).toEqual([]);
   });
 
   it('a source of another platform is named, with the tracker tile below in an eligible country', () => {

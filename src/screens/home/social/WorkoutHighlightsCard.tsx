@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -35,6 +35,30 @@ function useShown(): () => boolean {
     };
   }, []);
   return () => shown.current;
+}
+
+/** Follows its content's height over 300 ms, so a new body slides the card open or shut instead of jumping. */
+function SizeFollower({ still, children }: { still: boolean; children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      sx={{
+        height: height ?? 'auto',
+        overflow: 'hidden',
+        transition: still ? 'none' : `height 300ms ${curves.easeOutCubic}`,
+      }}
+    >
+      <Box ref={inner}>{children}</Box>
+    </Box>
+  );
 }
 
 function Preview({ store, palette, onTap }: { store: LatestHighlightStore; palette: AppPalette; onTap: () => void }) {
@@ -346,17 +370,19 @@ export function WorkoutHighlightsCard() {
           overflow: 'hidden',
         }}
       >
-        {/* a new body fades in over the old place */}
-        <Box
-          key={body}
-          sx={{
-            p: 2,
-            animation: still ? 'none' : `highlightFade 300ms ${curves.easeOut}`,
-            '@keyframes highlightFade': { from: { opacity: 0 }, to: { opacity: 1 } },
-          }}
-        >
-          <StatusBody body={body} store={store} palette={palette} onPreview={openPreview} />
-        </Box>
+        <SizeFollower still={still}>
+          {/* a new body fades in over the old place */}
+          <Box
+            key={body}
+            sx={{
+              p: 2,
+              animation: still ? 'none' : `highlightFade 300ms ${curves.easeOut}`,
+              '@keyframes highlightFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+            }}
+          >
+            <StatusBody body={body} store={store} palette={palette} onPreview={openPreview} />
+          </Box>
+        </SizeFollower>
       </Box>
     </Box>
   );
