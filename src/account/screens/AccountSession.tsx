@@ -7,13 +7,14 @@ import { loginTriggerManager } from '../loginTriggerManager';
 import { startAccountSession } from '../accountSession';
 import {
   NavBarStart,
-  anyOnline,
   currentNavBar,
   registerNavBarRefreshHandlers,
   startOnConnectivity,
   type NavBarLoads,
 } from '../navBarStart';
 import { cleanupFeedback } from '../userReset';
+import { onlineStartupStep } from '../onlineStartup';
+import { showNoNetworkToast } from '../../ui/toast';
 import { connectivityService } from '../../data/connectivity/connectivityService';
 import { setShellTab } from '../../ui/navigation/shellTabs';
 import type { ProviderRegistry } from '../../base/state';
@@ -238,10 +239,13 @@ export function AccountSession() {
       navBar,
       fetchControllers: () => fetchControllers(screen, startUpDeps),
     });
-    // back online: loads that failed for want of a connection are tried again; the guards keep the rest
-    const onConnection = (kinds: Parameters<typeof anyOnline>[0]) => {
-      if (anyOnline(kinds)) navBar.loadSignedInData();
-    };
+    // offline: a short notice for each report; back online: loads that failed for want of a connection are
+    // tried again, the guards keep the rest
+    const onConnection = onlineStartupStep({
+      isMounted: screen.isMounted,
+      showOfflineNotice: () => void showNoNetworkToast(),
+      load: () => navBar.loadSignedInData(),
+    });
     let stopConnectivity = () => {};
     const firstFrame = setTimeout(() => {
       navBar.markReadyWhenSignedOut();

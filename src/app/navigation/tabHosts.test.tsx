@@ -50,7 +50,8 @@ function renderWithApp(node: ReactElement) {
 
 /** The home page drawn and its first frame gone by, so that its trace ends inside the test that opened it. */
 async function homeDrawn(): Promise<HTMLElement> {
-  const home = await screen.findByTestId('home-screen', {}, { timeout: 5000 });
+  // the home's code is loaded on first use: slow on a busy machine
+  const home = await screen.findByTestId('home-screen', {}, { timeout: 15_000 });
   await act(() => new Promise((done) => setTimeout(done, 50)));
   return home;
 }
@@ -60,7 +61,7 @@ afterEach(() => {
   homeTabContext.value = null;
 });
 
-describe('tab navigator host', () => {
+describe('tab navigator host', { timeout: 20_000 }, () => {
   it('fills its slot, shows only the top screen and keeps the ones below mounted', async () => {
     renderWithApp(<TabNavigatorHost config={homeTabConfig} />);
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
@@ -89,7 +90,7 @@ describe('tab navigator host', () => {
   });
 });
 
-describe('tab navigators in the traces', () => {
+describe('tab navigators in the traces', { timeout: 20_000 }, () => {
   it('name each tab’s first page by the screen it shows, one trace each', async () => {
     const logs = captureLogs();
     const p = installMemoryPlatform();

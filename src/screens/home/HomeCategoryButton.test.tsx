@@ -113,6 +113,15 @@ describe('a section bubble', () => {
     expect(props.onTap).not.toHaveBeenCalled();
   });
 
+  it('the menu key pins at once, and the next Enter still selects', () => {
+    const { button, props } = renderButton();
+    fireEvent.contextMenu(button);
+    expect(props.onLongPress).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.click(button);
+    expect(props.onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('a dimmed bubble is faint and still reacts to taps and long presses', () => {
     const { button, props } = renderButton({ isDimmed: true });
     expect(button).toHaveStyle({ opacity: '0.4' });

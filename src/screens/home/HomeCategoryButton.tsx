@@ -57,18 +57,27 @@ export function HomeCategoryButton(props: HomeCategoryButtonProps) {
   const first = palette.css(firstRole);
   const second = palette.css(secondRole);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // a press that pinned: the click that ends it selects nothing
   const pinnedThisPress = useRef(false);
+  const pressing = useRef(false);
 
   const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
+  const pin = () => {
+    mediumImpactHaptic();
+    onLongPress();
+  };
   const longPress = () => {
     stopTimer();
     if (pinnedThisPress.current) return;
     pinnedThisPress.current = true;
-    mediumImpactHaptic();
-    onLongPress();
+    pin();
+  };
+  const release = () => {
+    stopTimer();
+    pressing.current = false;
   };
 
   const glow = keyframes`
@@ -85,18 +94,24 @@ export function HomeCategoryButton(props: HomeCategoryButtonProps) {
       data-testid={`home-category-${category}`}
       data-selected={isSelected || undefined}
       aria-pressed={isSelected}
+      // the bubble draws its own selection; a ripple would lay a grey disc over the glow
+      disableRipple
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         pinnedThisPress.current = false;
+        pressing.current = true;
         stopTimer();
         timer.current = setTimeout(longPress, longPressMs);
       }}
-      onPointerUp={stopTimer}
-      onPointerLeave={stopTimer}
-      onPointerCancel={stopTimer}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onKeyDown={() => void (pinnedThisPress.current = false)}
       onContextMenu={(e) => {
         e.preventDefault();
-        longPress();
+        // a held touch raises the menu as well: that press pins once; the menu key or a right click pin at once
+        if (pressing.current) longPress();
+        else pin();
       }}
       onClick={() => {
         stopTimer();
@@ -120,6 +135,7 @@ export function HomeCategoryButton(props: HomeCategoryButtonProps) {
         userSelect: 'none',
         WebkitTouchCallout: 'none',
         touchAction: 'manipulation',
+        '&.Mui-focusVisible': { outline: `2px solid ${first}`, outlineOffset: '2px' },
       }}
     >
       <Box sx={{ position: 'relative', width: 56, height: 56, flexShrink: 0 }}>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { useMaybeProvider, useNotifier } from '../../base/state';
+import { useNotifier, useProviderOnce } from '../../base/state';
 import { useOnOpen } from '../../data/hooks';
 import { afterNextFrame, useScreenTraceUntilFirstFrame } from '../../data/performance';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -9,7 +9,7 @@ import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogPr
 import { useMessages } from '../../l10n';
 import { usePrefersReducedMotion } from '../../ui/motion/reducedMotion';
 import { CategoryBar } from './CategoryBar';
-import { pinnedBarHeight } from './categoryBar';
+import { pinnedBarHeight } from './pinnedBar';
 import { HomeLoadingBody } from './HomeLoadingBody';
 import { SignInInvitationCard } from './SignInInvitationCard';
 import { homeCategories, type HomeCategory } from './homeCategory';
@@ -32,10 +32,9 @@ export interface HomeFrameProps {
 }
 
 /** Whether the catalog holds nothing yet; the caller re-renders only when that changes. */
-function useCatalogEmpty(catalog: WorkoutCatalogProvider | null): boolean {
+function useCatalogEmpty(catalog: WorkoutCatalogProvider): boolean {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (!catalog) return () => undefined;
       catalog.addListener(onChange);
       catalog.home.addListener(onChange);
       return () => {
@@ -45,7 +44,7 @@ function useCatalogEmpty(catalog: WorkoutCatalogProvider | null): boolean {
     },
     [catalog],
   );
-  const empty = () => catalog !== null && catalog.home.isEmpty && catalog.workouts.length === 0;
+  const empty = () => catalog.home.isEmpty && catalog.workouts.length === 0;
   return useSyncExternalStore(subscribe, empty, empty);
 }
 
@@ -58,8 +57,8 @@ export function HomeFrame({ state, headerEnd, sections, loadingExtras, onNotices
   useMessages();
   useNotifier(state);
   const signedIn = useNotifier(signedInUserHolder).value !== null;
-  // none on a page drawn alone, which then has nothing to wait for
-  const catalog = useMaybeProvider(WorkoutCatalogProvider);
+  // not listened to as a whole: the body changes only when the catalog's emptiness does
+  const catalog = useProviderOnce(WorkoutCatalogProvider);
   const loading = useCatalogEmpty(catalog);
   const reducedMotion = usePrefersReducedMotion();
 
@@ -68,7 +67,7 @@ export function HomeFrame({ state, headerEnd, sections, loadingExtras, onNotices
     void state.restorePin();
     void state.restoreNotices(onNoticesRestored);
     // nothing else fills the catalog for the home; the load is shared with any other caller and never fails
-    await catalog?.loadCatalog();
+    await catalog.loadCatalog();
   }, 'Home opening');
 
   // the loading body stays for the length of the cross-fade, fading out over the content
@@ -152,11 +151,13 @@ export function HomeFrame({ state, headerEnd, sections, loadingExtras, onNotices
       >
         <CategoryBar state={state} />
       </Box>
-      <Box sx={{ display: 'grid' }}>
+      {/* one column as wide as the screen: a wide placeholder row must not widen the page */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
         {(loading || leaving) && (
           <Box
             sx={{
               gridArea: '1 / 1',
+              minWidth: 0,
               ...(leaving ? { ...fade(fadeOut, 'ease-in'), pointerEvents: 'none', zIndex: 1 } : {}),
             }}
           >

@@ -2,7 +2,9 @@ import { useMemo, useState } from 'react';
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { HomeAccountButton } from '../../account/screens/HomeAccountButton';
 import { readSecureValue, writeSecureValue } from '../../data/secureStorage/secureValueStore';
-import { useScreenLifetime } from '../../data/hooks';
+import { useOnOpen, useScreenLifetime } from '../../data/hooks';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { afterNextFrame } from '../../data/performance';
 import { platform } from '../../platform/platform';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
@@ -42,6 +44,11 @@ export function HomeScreen() {
   );
   useNotifier(state);
   const highlights = useMaybeProvider(LatestHighlightStore);
+  const stats = useMaybeProvider(TrainingStatsStore);
+  // the month's sessions are read while the catalog loads, not after it: the progress cards then draw at once
+  useOnOpen(() => {
+    if (signedInUserHolder.value) void stats?.load();
+  }, 'Home statistics');
   const { healthNoticeDismissed, profileNoticeDismissed } = state;
   // the sections read the state only for the notices: a tap on a bubble leaves them as they are
   const sections = useMemo(

@@ -40,7 +40,7 @@ export function SignInInvitationCard() {
         <Button
           variant="contained"
           disableElevation
-          startIcon={<LoginRounded sx={{ fontSize: iconSizes.compact }} />}
+          startIcon={<LoginRounded sx={{ fontSize: iconSizes.compact, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
           onClick={() => void logInFrom('home', isShown)}
           sx={{
             mt: 1,

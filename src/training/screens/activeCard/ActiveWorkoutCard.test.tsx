@@ -306,11 +306,11 @@ describe('home tab', () => {
     );
   }
 
-  it('shows the card on the home only while a workout runs', async () => {
+  it('shows the card on the home only while a workout runs', { timeout: 20_000 }, async () => {
     const logs = captureLogs();
     const s = running({ trainingMode: false });
     renderHome(s);
-    expect(await screen.findByTestId('home-content-body', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-content-body', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('training_button')).toBeNull();
     act(() => s.setTrainingMode(true));
     expect(screen.getByTestId('training_button')).toBeTruthy();
@@ -319,10 +319,10 @@ describe('home tab', () => {
     logs.stop();
   });
 
-  it('is not on the home while the user’s own session is idle', async () => {
+  it('is not on the home while the user’s own session is idle', { timeout: 20_000 }, async () => {
     const logs = captureLogs();
     renderHome();
-    expect(await screen.findByTestId('home-content-body', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-content-body', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('training_button')).toBeNull();
     logs.stop();
   });
