@@ -23,6 +23,8 @@ describe('connected start-up for a signed-in user', () => {
     ['pt_BR', 'pt_BR'],
     ['pt_BR_#Latn', 'pt_BR'],
     ['pt-BR', 'pt_BR'],
+    ['pt_PT', 'pt'],
+    ['en_US', 'en'],
     ['de_AT', 'de'],
     ['en', 'en'],
   ])('the device locale %s gives %s', (name, code) => expect(languageCodeFromLocaleName(name)).toBe(code));

@@ -37,6 +37,7 @@ export class ShellAds extends ChangeNotifier {
   readonly rewarded: RewardedAdService;
   private timer: ReturnType<typeof setInterval> | null = null;
   private loadingInterstitial = false;
+  private followingInterval = false;
 
   constructor(
     private readonly screen: ShellScreenState,
@@ -148,12 +149,19 @@ export class ShellAds extends ChangeNotifier {
     return outcome;
   }
 
+  /** (Re)starts the periodic check with the current period; 0 or less leaves none running. */
   startInterstitialTimer(): void {
+    this.stopTimer();
+    if (!this.followingInterval) {
+      this.followingInterval = true;
+      mainAdInterval.addListener(this.onIntervalChanged);
+    }
     const seconds = mainAdInterval.value;
     if (seconds <= 0) return;
-    this.stopTimer();
     this.timer = setInterval(() => this.onInterstitialTick(), seconds * 1000);
   }
+
+  private readonly onIntervalChanged = () => this.startInterstitialTimer();
 
   private secondsSince(at: number | null): number {
     return at === null ? 0 : Math.trunc((nowMs() - at) / 1000);
@@ -185,6 +193,7 @@ export class ShellAds extends ChangeNotifier {
 
   override dispose(): void {
     this.stopTimer();
+    if (this.followingInterval) mainAdInterval.removeListener(this.onIntervalChanged);
     super.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { logger } from '../../base/logging/logger';
 import { useProviderRegistry } from '../../base/state';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { signInAuth } from '../../platform/auth/signInAuth';
@@ -14,6 +15,8 @@ import {
 } from '../navBarStart';
 import { cleanupFeedback } from '../userReset';
 import { onlineStartupStep } from '../onlineStartup';
+import { syncNotificationState } from '../../notify/notificationStateSync';
+import { configureAdIntervals } from '../../ads/adIntervals';
 import { showNoNetworkToast } from '../../ui/toast';
 import { connectivityService } from '../../data/connectivity/connectivityService';
 import { setShellTab } from '../../ui/navigation/shellTabs';
@@ -124,6 +127,7 @@ function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted:
         const chosen = registry.get(LanguageProvider).languageCode;
         await updateLocale(chosen || (await currentLanguageCode(platform().device.localeName())));
       },
+      () => syncNotificationState(uid),
     ],
     exerciseLog: [
       async () => {
@@ -241,10 +245,18 @@ export function AccountSession() {
     });
     // offline: a short notice for each report; back online: loads that failed for want of a connection are
     // tried again, the guards keep the rest
+    let adIntervalsAsked = false;
     const onConnection = onlineStartupStep({
       isMounted: screen.isMounted,
       showOfflineNotice: () => void showNoNetworkToast(),
-      load: () => navBar.loadSignedInData(),
+      load: () => {
+        // the main ad period is read once per shell, on the first report with a connection
+        if (!adIntervalsAsked) {
+          adIntervalsAsked = true;
+          configureAdIntervals().catch((e: unknown) => logger.error('The main ad period was not configured', e));
+        }
+        navBar.loadSignedInData();
+      },
     });
     let stopConnectivity = () => {};
     const firstFrame = setTimeout(() => {
