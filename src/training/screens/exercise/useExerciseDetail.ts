@@ -1,9 +1,11 @@
 // What the exercise screen loads and does on opening: the catalog's record (instructions, name in the user's
 // language), the equipment, body targets and muscle groups, the guest gate, the ad count and the scroll rule.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise, CatalogOption } from '../../../catalog/catalogRecords';
 import { passGuestGate } from '../../../catalog/catalogSeams';
+import { exerciseScreenOpen, recentExercisesStore } from '../../../catalog/recentStores';
+import { logger } from '../../../base/logging/logger';
 import { adTriggerService } from '../../../ads/adTriggerService';
 import { useLoad, useOnOpen } from '../../../data/hooks';
 import { useMessages } from '../../../l10n';
@@ -48,10 +50,31 @@ export function useExerciseLookups(exercise: CatalogExercise): ExerciseLookups {
   };
 }
 
-/** The opening steps: one ad count, then the guest gate, which closes the screen for a locked guest. */
-export function useExerciseOpening(): void {
+// several exercise screens can be up at once (a stack, the browser's pages): the flag falls with the last one
+let openScreens = 0;
+
+function useExerciseScreenOpenFlag(): void {
+  useEffect(() => {
+    openScreens += 1;
+    exerciseScreenOpen.value = true;
+    return () => {
+      openScreens -= 1;
+      if (openScreens === 0) exerciseScreenOpen.value = false;
+    };
+  }, []);
+}
+
+/**
+ * The opening steps: the open flag, the exercise into the recent ones, one ad count, then the guest gate, which
+ * closes the screen for a locked guest.
+ */
+export function useExerciseOpening(exercise: CatalogExercise): void {
   const nav = useMaybeNavigator();
+  useExerciseScreenOpenFlag();
   useOnOpen(async (lifetime) => {
+    recentExercisesStore
+      .addRecentExercise(exercise)
+      .catch((e: unknown) => logger.error('Failed to record the recent exercise', e));
     void adTriggerService.recordAdTrigger('exerciseDetailViewed');
     const allowed = await passGuestGate('exercise_views', () => lifetime.isShown());
     if (!allowed && lifetime.isShown()) nav?.pop();
