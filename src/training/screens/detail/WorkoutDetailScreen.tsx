@@ -98,7 +98,8 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
         <SessionPadding trainingMode={session.trainingMode} />
         <StretchNotice />
         <ExercisesSection
-          items={workoutExerciseList(workout) ?? []}
+          // while trained, the session's copy: a swap changes it
+          items={workoutExerciseList(d.trainingThis ? session.workoutDetails : workout) ?? []}
           lookupEntries={exerciseLookupEntries(workout, d.details)}
         />
         <MusclesSection muscles={d.muscles} />
