@@ -17,6 +17,8 @@ import { captureLogs } from '../../../base/logging/captureLogs';
 import { appSettings } from '../../../base/settings/appSettings';
 import { shopRegion } from '../../../catalog/shop/equipmentShop';
 import { exerciseScreenOpen, recentExercisesStore } from '../../../catalog/recentStores';
+import { HttpAssetBundle, installAssetBundle } from '../../../data/localDatabase/assetBundle';
+import { forgetInstructionFiles } from './exerciseInstructions';
 import { ExerciseScreen } from './ExerciseScreen';
 import { decodeExerciseArguments } from './exerciseArguments';
 
@@ -225,5 +227,24 @@ describe('the exercise screen', () => {
     expect(recentExercisesStore.exercisePillDismissed).toBe(false);
     await waitFor(async () => expect(await platform.preferences.getBool('exercise_pill_dismissed')).toBe(false));
     await waitFor(() => expect(screen.queryByTestId('exercise-pin')).toBeNull());
+  });
+
+  it("shows the steps of the language's instruction file over the catalog's English text", async () => {
+    installAssetBundle({
+      loadBytes: () => Promise.reject(new Error('no bytes')),
+      loadText: async (key) => {
+        if (key !== 'assets/instructions_en.json') throw new Error('missing ' + key);
+        return JSON.stringify({ '1': 'Lie on the bench??Press the bar up' });
+      },
+    });
+    try {
+      await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+      const steps = await screen.findByTestId('instruction-steps');
+      await waitFor(() => expect(within(steps).getByText('Press the bar up')).toBeInTheDocument());
+      expect(steps.querySelectorAll('li')).toHaveLength(2);
+    } finally {
+      installAssetBundle(new HttpAssetBundle());
+      forgetInstructionFiles();
+    }
   });
 });

@@ -11,6 +11,7 @@ import { useLoad, useOnOpen } from '../../../data/hooks';
 import { useMessages } from '../../../l10n';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { headerRule } from './exercisePage';
+import { instructionTextIn } from './exerciseInstructions';
 
 export interface ExerciseLookups {
   /** The catalog's record in the user's language; the route's record until it came, or when the catalog has none. */
@@ -22,26 +23,40 @@ export interface ExerciseLookups {
   reload: () => void;
 }
 
-async function lookUp(exercise: CatalogExercise) {
+async function lookUp(exercise: CatalogExercise, language: string) {
   const id = Number(exercise.id);
-  const [records, equipment, bodyTargets, muscleGroups] = await Promise.all([
+  const [instructions, records, equipment, bodyTargets, muscleGroups] = await Promise.all([
+    instructionTextIn(language, exercise.id),
     catalogService.getExerciseById([id]),
     catalogService.getEquipmentsByExerciseID(id),
     catalogService.getBodyTargetByExercise([id]),
     catalogService.getMuscleGroupByExerciseIDs([id]),
   ]);
-  return { record: records[0] ?? null, equipment, bodyTargets, muscleGroupIds: muscleGroups.map((m) => m.id) };
+  return {
+    instructions,
+    record: records[0] ?? null,
+    equipment,
+    bodyTargets,
+    muscleGroupIds: muscleGroups.map((m) => m.id),
+  };
+}
+
+function withInstructions(exercise: CatalogExercise, inLanguage: string | null): CatalogExercise {
+  return inLanguage === null ? exercise : { ...exercise, instructions: inLanguage };
 }
 
 /** The exercise's lookups, reloaded when the language changes; a screen that went gets nothing. */
 export function useExerciseLookups(exercise: CatalogExercise): ExerciseLookups {
   const language = useMessages().localeShort;
-  const loaded = useLoad(() => lookUp(exercise), [exercise.id, language], { isEmpty: () => false });
+  const loaded = useLoad(() => lookUp(exercise, language), [exercise.id, language], { isEmpty: () => false });
   const data = loaded.data;
   const record = data?.record;
   return {
     // the route's record may come from a workout row without instructions or video
-    exercise: record ? { ...exercise, ...record, muscleGroup: exercise.muscleGroup ?? record.muscleGroup } : exercise,
+    exercise: withInstructions(
+      record ? { ...exercise, ...record, muscleGroup: exercise.muscleGroup ?? record.muscleGroup } : exercise,
+      data?.instructions ?? null,
+    ),
     equipment: data?.equipment ?? [],
     bodyTargets: data?.bodyTargets ?? [],
     muscleGroupIds: data?.muscleGroupIds ?? [],
