@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
@@ -79,5 +79,33 @@ describe('the finder view', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Clear' })[0]);
     expect(finder.selection.isEmpty).toBe(true);
     expect(screen.getByText('Select filters')).toBeTruthy();
+  });
+
+  describe('in a space of a measured height', () => {
+    // the browser measures; the test's stand-in reports one fixed height
+    const measuring = (height: number) =>
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          this.report([{ contentRect: { height } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+        }
+        disconnect() {}
+        unobserve() {}
+      };
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      [149, false],
+      [150, true],
+    ])('of %d px shows the results: %s', async (height, shown) => {
+      vi.stubGlobal('ResizeObserver', measuring(height));
+      await showFinder();
+      fireEvent.click(screen.getByTestId('filter-option-categories-1'));
+      expect(await screen.findByRole('button', { name: '4 Exercises' })).toBeTruthy();
+      fireEvent.click(screen.getByTestId('find-exercises'));
+      await waitFor(() => expect(screen.queryByTestId('filter-option-categories-1')).toBeNull());
+      if (shown) expect(await screen.findByText('4 results')).toBeTruthy();
+      else expect(screen.queryByTestId('finder-results')).toBeNull();
+    });
   });
 });

@@ -1,7 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
+import { useNotifier } from '../../../base/state';
+import { t, useMessages } from '../../../l10n';
+import { canShowShopButton, openLocalizedShopLink, shopRegion } from '../../shop/equipmentShop';
 import type { CatalogOption } from '../../catalogRecords';
 import { capitalizeFirst } from '../../catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -9,7 +14,9 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { PaletteRole } from '../../../ui/theme/palette';
 import { OptionPicture } from './OptionPicture';
 
-/** One option of a filter section: picture, name, and a check while chosen. */
+const shopButtonSize = 28;
+
+/** One option of a filter section: picture, name, a check while chosen, and the shop for equipment where sold. */
 export function FilterOptionTile({
   option,
   chosen,
@@ -21,8 +28,11 @@ export function FilterOptionTile({
   accent: PaletteRole;
   onToggle: (id: string) => void;
 }) {
+  useMessages();
   const palette = useAppPalette();
-  return (
+  const region = useNotifier(shopRegion).value;
+  const shop = canShowShopButton(option.kind, option.id, region);
+  const tile = (
     <ButtonBase
       aria-pressed={chosen}
       data-testid={`filter-option-${option.kind}-${option.id}`}
@@ -36,6 +46,9 @@ export function FilterOptionTile({
         justifyContent: 'flex-start',
         gap: 1,
         p: 1,
+        // room for the shop button, which sits over the tile's end (a button cannot hold another)
+        paddingInlineEnd: shop ? `${shopButtonSize + 12}px` : 1,
+        width: '100%',
         minWidth: 0,
         borderRadius: '12px',
         border: '1.5px solid',
@@ -68,5 +81,32 @@ export function FilterOptionTile({
       </Typography>
       {chosen && <CheckCircleRounded sx={{ color: palette.css(accent), fontSize: iconSizes.inline }} />}
     </ButtonBase>
+  );
+  if (!shop) return tile;
+  return (
+    <Box sx={{ position: 'relative', minWidth: 0, display: 'flex' }}>
+      {tile}
+      <IconButton
+        aria-label={t.shop}
+        data-testid={`shop-${option.id}`}
+        onClick={() => {
+          selectionHaptic();
+          void openLocalizedShopLink(option.id, option.name);
+        }}
+        sx={{
+          position: 'absolute',
+          top: '50%',
+          insetInlineEnd: 6,
+          transform: 'translateY(-50%)',
+          width: shopButtonSize,
+          height: shopButtonSize,
+          color: palette.css('onAccent'),
+          backgroundColor: palette.css('warning'),
+          '&:hover': { backgroundColor: palette.css('warning') },
+        }}
+      >
+        <ShoppingCartRounded sx={{ fontSize: iconSizes.dense }} />
+      </IconButton>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 // The finder's result list: a count, a name search, rows paged in thirties as the list scrolls.
-import { useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -66,7 +66,37 @@ function ResultRow({ exercise, onOpen }: { exercise: CatalogExercise; onOpen: ()
   );
 }
 
-export function FinderResults({ finder, onOpen }: { finder: ExerciseFinder; onOpen: (e: CatalogExercise) => void }) {
+const smallestResultsHeight = 150;
+
+/** The element's height once measured; null before, or where the browser cannot measure. */
+function useMeasuredHeight(): [(el: HTMLElement | null) => void, number | null] {
+  const [height, setHeight] = useState<number | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver((entries) => {
+      const h = entries[entries.length - 1]?.contentRect.height;
+      if (h !== undefined) setHeight(h);
+    });
+    observer.current.observe(el);
+  }, []);
+  return [ref, height];
+}
+
+/** The results; nothing in a space too low to show a row with its header (a keyboard over a small screen). */
+export function FinderResults(props: { finder: ExerciseFinder; onOpen: (e: CatalogExercise) => void }) {
+  const [ref, height] = useMeasuredHeight();
+  const tooLow = height !== null && height < smallestResultsHeight;
+  return (
+    <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {!tooLow && <FinderResultsBody {...props} />}
+    </Box>
+  );
+}
+
+function FinderResultsBody({ finder, onOpen }: { finder: ExerciseFinder; onOpen: (e: CatalogExercise) => void }) {
   useMessages();
   useNotifier(finder);
   const palette = useAppPalette();

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { appSettings } from '../../../base/settings/appSettings';
+import { captureLogs } from '../../../base/logging/captureLogs';
+import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { fixtureCatalogDatabase } from '../../testing/fixtureCatalog';
+import { shopRegion } from '../../shop/equipmentShop';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import type { CatalogOption } from '../../catalogRecords';
 import { CatalogItemPicker } from './CatalogItemPicker';
@@ -48,5 +53,61 @@ describe('the catalog item picker', () => {
     fireEvent.click(screen.getByTestId('filter-option-equipment-2'));
     expect(toggled).toEqual(['2']);
     expect(view.haptics.played).toEqual(['selectionClick']);
+  });
+
+  describe('the shop button', () => {
+    // "20" is the catalog's "no equipment"
+    const mixed: CatalogOption[] = [
+      { id: '1', name: 'Barbell', imageName: 'Barbell', kind: 'equipment', imageCount: 1 },
+      { id: '20', name: 'None', imageName: 'None', kind: 'equipment', imageCount: 1 },
+      { id: '3', name: 'Quads', imageName: '', kind: 'body_target', imageCount: 1 },
+    ];
+    const withShop = (country: string | null) => {
+      appSettings.loadFromText(
+        'ENVIRONMENT=test\nSHOP_BASE_URL=https://shop.test\nSHOP_AFFILIATE_TAG=t\nSHOP_AFFILIATE_LINK_ID=l\n',
+      );
+      shopRegion.value = country;
+    };
+    afterEach(() => {
+      appSettings.reset();
+      shopRegion.value = null;
+      localDatabase.value = null;
+      vi.restoreAllMocks();
+    });
+
+    it.each<[string | null, string[]]>([
+      ['GB', ['shop-1']],
+      ['BR', []],
+      [null, []],
+    ])('in %s is on %j only', (country, buttons) => {
+      withShop(country);
+      renderWithUi(<CatalogItemPicker items={mixed} selectedIds={new Set()} onToggle={() => undefined} />);
+      expect(screen.queryAllByTestId(/^shop-/).map((b) => b.dataset.testid)).toEqual(buttons);
+    });
+
+    it('is on no tile without a shop set up', () => {
+      shopRegion.value = 'GB';
+      renderWithUi(<CatalogItemPicker items={mixed} selectedIds={new Set()} onToggle={() => undefined} />);
+      expect(screen.queryAllByTestId(/^shop-/)).toHaveLength(0);
+    });
+
+    it("opens the shop's search for the item in the country's language and leaves the choice alone", async () => {
+      withShop('DE');
+      localDatabase.value = fixtureCatalogDatabase();
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const toggled: string[] = [];
+      const logs = captureLogs();
+      try {
+        renderWithUi(<CatalogItemPicker items={mixed} selectedIds={new Set()} onToggle={(id) => toggled.push(id)} />);
+        fireEvent.click(screen.getByTestId('shop-1'));
+        await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+      } finally {
+        logs.stop();
+      }
+      const url = new URL(String(opened.mock.calls[0][0]));
+      expect(url.origin).toBe('https://shop.test');
+      expect(url.searchParams.get('k')).toBe('Barbell [de]');
+      expect(toggled).toEqual([]);
+    });
   });
 });

@@ -27,6 +27,8 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
   const d = useWorkoutDetail(props);
   const { workout, session, actions, operations: op } = d;
   const trainingHere = d.trainingThis && actions.showStartButton;
+  // while trained, the session's copy of the workout: a swap changes it
+  const listed = d.trainingThis ? session.workoutDetails : workout;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -98,8 +100,8 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
         <SessionPadding trainingMode={session.trainingMode} />
         <StretchNotice />
         <ExercisesSection
-          items={workoutExerciseList(workout) ?? []}
-          lookupEntries={exerciseLookupEntries(workout, d.details)}
+          items={workoutExerciseList(listed) ?? []}
+          lookupEntries={exerciseLookupEntries(listed, d.details)}
         />
         <MusclesSection muscles={d.muscles} />
         {actions.showSummaryLinks && d.user !== null && <SummaryLinks workout={workout} nav={d.nav} />}

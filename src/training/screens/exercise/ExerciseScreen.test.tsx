@@ -16,6 +16,9 @@ import { showSignInSheet } from '../../../ui/navigation/openRoute';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { appSettings } from '../../../base/settings/appSettings';
 import { shopRegion } from '../../../catalog/shop/equipmentShop';
+import { exerciseScreenOpen, recentExercisesStore } from '../../../catalog/recentStores';
+import { HttpAssetBundle, installAssetBundle } from '../../../data/localDatabase/assetBundle';
+import { forgetInstructionFiles } from './exerciseInstructions';
 import { ExerciseScreen } from './ExerciseScreen';
 import { decodeExerciseArguments } from './exerciseArguments';
 
@@ -34,6 +37,9 @@ afterEach(() => {
   signedInUserHolder.value = null;
   guestFeatureGate.value = null;
   formCoachEntry.value = null;
+  recentExercisesStore.recentExerciseIds = [];
+  recentExercisesStore.exercises.clear();
+  recentExercisesStore.exercisePillDismissed = false;
   vi.clearAllMocks();
 });
 
@@ -54,7 +60,7 @@ async function pushExercise(args: Record<string, unknown>) {
     </ProviderScope>,
   );
   await act(async () => void key.current?.pushNamed('/exercise', args));
-  return ui;
+  return { ui, key };
 }
 
 describe('the exercise screen', () => {
@@ -179,5 +185,66 @@ describe('the exercise screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start Session' }));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('form-coach-beta-notice')).toBeNull();
+  });
+
+  it('records the opened exercise first among the recent ones and raises the open flag until it closes', async () => {
+    recentExercisesStore.recentExerciseIds = ['7', '1', '3'];
+    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    await screen.findByTestId('exercise-title');
+    expect(exerciseScreenOpen.value).toBe(true);
+    await waitFor(async () =>
+      expect(await platform.preferences.getString('recent_exercise_ids')).toBe('["1","7","3"]'),
+    );
+    expect(recentExercisesStore.exercises.get('1')?.name).toBe('Bench Press');
+    await act(async () => key.current?.pop());
+    await waitFor(() => expect(exerciseScreenOpen.value).toBe(false));
+  });
+
+  it('the open flag stays up while a second exercise screen over the first closes', async () => {
+    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    await act(async () => void key.current?.pushNamed('/exercise', { data: { id: 2, name: 'Squat' } }));
+    await waitFor(() => expect(recentExercisesStore.recentExerciseIds).toEqual(['2', '1']));
+    await act(async () => key.current?.pop());
+    await waitFor(() => expect(screen.getAllByTestId('exercise-screen')).toHaveLength(1));
+    expect(exerciseScreenOpen.value).toBe(true);
+  });
+
+  it.each([
+    ['shown', false, false],
+    ['hidden for good', true, true],
+  ])('with the exercise pill %s the Pin chip shows: %s', async (_, dismissed, pinShown) => {
+    recentExercisesStore.exercisePillDismissed = dismissed;
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    await screen.findByTestId('exercise-title');
+    expect(screen.queryByTestId('exercise-pin') !== null).toBe(pinShown);
+  });
+
+  it('Pin brings the hidden pill back for good, says so, and goes away', async () => {
+    recentExercisesStore.exercisePillDismissed = true;
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    fireEvent.click(await screen.findByTestId('exercise-pin'));
+    expect(await screen.findByText('Exercise pill enabled')).toBeInTheDocument();
+    expect(recentExercisesStore.exercisePillDismissed).toBe(false);
+    await waitFor(async () => expect(await platform.preferences.getBool('exercise_pill_dismissed')).toBe(false));
+    await waitFor(() => expect(screen.queryByTestId('exercise-pin')).toBeNull());
+  });
+
+  it("shows the steps of the language's instruction file over the catalog's English text", async () => {
+    installAssetBundle({
+      loadBytes: () => Promise.reject(new Error('no bytes')),
+      loadText: async (key) => {
+        if (key !== 'assets/instructions_en.json') throw new Error('missing ' + key);
+        return JSON.stringify({ '1': 'Lie on the bench??Press the bar up' });
+      },
+    });
+    try {
+      await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+      const steps = await screen.findByTestId('instruction-steps');
+      await waitFor(() => expect(within(steps).getByText('Press the bar up')).toBeInTheDocument());
+      expect(steps.querySelectorAll('li')).toHaveLength(2);
+    } finally {
+      installAssetBundle(new HttpAssetBundle());
+      forgetInstructionFiles();
+    }
   });
 });

@@ -9,6 +9,8 @@ import { useMaybeProvider, useNotifier } from '../../../base/state';
 import { ChangeNotifier } from '../../../base/state/changeNotifier';
 import { logger } from '../../../base/logging/logger';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
+import { recentExercisesStore } from '../../../catalog/recentStores';
+import { showSuccessToast } from '../../../ui/toast';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { useCatalogFavourite } from '../../../library/catalogFavourites';
 import { t, useMessages } from '../../../l10n';
@@ -56,7 +58,8 @@ function ExerciseMissing({ hideBackButton, onBack }: { hideBackButton: boolean; 
 
 function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; args: ExerciseScreenArguments }) {
   useMessages();
-  useExerciseOpening();
+  useExerciseOpening(given);
+  const recent = useNotifier(recentExercisesStore);
   const nav = useMaybeNavigator();
   const session = useMaybeProvider(WorkoutSessionProvider);
   useNotifier(session ?? noSession);
@@ -84,6 +87,13 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
           void openManualLog(nav, exercise, lookups.muscleGroupIds);
         }
       : undefined;
+  const onPin = recent.exercisePillDismissed
+    ? () => {
+        selectionHaptic();
+        void recentExercisesStore.restoreExercisePill();
+        void showSuccessToast(t.exercisePillEnabled);
+      }
+    : undefined;
   const onSwap =
     training && session && canSwapExercise(session, exercise.id)
       ? () => {
@@ -117,6 +127,7 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
           exerciseName={exercise.name}
           favourite={favourite.favourite}
           onFavourite={onFavourite}
+          onPin={onPin}
           onLogSet={onLogSet}
           onSwap={onSwap}
         />

@@ -24,8 +24,8 @@ import { useNotifier } from '../../../base/state';
 import { instructionSteps } from './exercisePage';
 
 export function InstructionsSection({ text }: { text: string }) {
-  const messages = useMessages();
-  const steps = instructionSteps(text, messages.localeShort);
+  useMessages();
+  const steps = instructionSteps(text);
   return (
     <ExpandableSectionCard icon={<MenuBookRounded />} title={t.instructions} subtitle="" initiallyExpanded>
       {steps === null ? (

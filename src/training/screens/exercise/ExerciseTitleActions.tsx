@@ -1,5 +1,5 @@
-// The exercise's title and its row of action chips: Favourite, Share, Log Set (outside a workout, signed in) and
-// Swap (during a workout, while the exercise can still be swapped).
+// The exercise's title and its row of action chips: Favourite, Share, Pin (while the pill is hidden), Log Set
+// (outside a workout, signed in) and Swap (during a workout, while the exercise can still be swapped).
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { t, useMessages } from '../../../l10n';
 import { ShareIconButton } from '../../../ui/cards';
@@ -44,6 +45,8 @@ export interface ExerciseTitleActionsProps {
   exerciseName: string;
   favourite: boolean;
   onFavourite: () => void;
+  /** Absent: no Pin chip. */
+  onPin?: () => void;
   /** Absent: no Log Set chip. */
   onLogSet?: () => void;
   /** Absent: no Swap chip. */
@@ -100,6 +103,14 @@ export function ExerciseTitleActions(props: ExerciseTitleActionsProps) {
             contentText={props.exerciseName}
           />
         </Box>
+        {props.onPin && (
+          <ActionChip
+            testId="exercise-pin"
+            label={t.pin}
+            onClick={props.onPin}
+            icon={<PushPinRounded fontSize="small" />}
+          />
+        )}
         {props.onLogSet && (
           <ActionChip
             testId="exercise-log-set"

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatRestTime, headerRule, instructionSteps, showsBarTitle, titleCase } from './exercisePage';
+import { realContent } from '../../../catalog/testing/builtCatalog';
+import { instructionText } from '../../../../scripts/catalog/build';
 import { decodeExerciseArguments, exerciseAddressArguments, readExerciseData } from './exerciseArguments';
 
 describe('the title', () => {
@@ -15,14 +17,23 @@ describe('the title', () => {
 describe('the instruction steps', () => {
   it.each<[string | undefined, string, string[] | null]>([
     ['Grip the bar??Lower it', 'en', ['Grip the bar', 'Lower it']],
-    ['Grip the bar??Lower it', 'ar', ['Grip the bar??Lower it']],
+    ['Grip the bar??Lower it', 'ar', ['Grip the bar', 'Lower it']],
     ['أمسك؟؟اخفض', 'ar', ['أمسك', 'اخفض']],
     ['one????two', 'en', ['one', '', 'two']],
     ['null', 'en', null],
     ['NULL', 'en', null],
     ['  ', 'en', null],
     [undefined, 'en', null],
-  ])('%j in %s gives %j', (text, lang, steps) => expect(instructionSteps(text, lang)).toEqual(steps));
+  ])('%j in %s gives %j', (text, _lang, steps) => expect(instructionSteps(text)).toEqual(steps));
+
+  // the real content, joined as the build joins it: each step on its own, no mark left in any
+  it.each(['ar', 'de'] as const)('every exercise of the content in %s shows its steps and mistake apart', (code) => {
+    for (const ex of realContent().exercises) {
+      const steps = instructionSteps(instructionText(ex, code));
+      expect(steps).toEqual([...ex.steps[code], ex.mistake[code]]);
+      expect(steps?.join('')).not.toMatch(/\?\?|؟؟/);
+    }
+  });
 });
 
 describe('the collapsing header', () => {

@@ -11,12 +11,13 @@ export function titleCase(name: string): string {
 
 /**
  * The instruction steps, in order and empty ones kept; null when there are none to show ("null", blank or
- * missing). Arabic texts mark their steps with "؟؟".
+ * missing). Arabic texts mark their steps with "؟؟", the others with "??"; a text may reach any language (the
+ * catalog's own column is English), and no step holds either mark, so both split.
  */
-export function instructionSteps(text: string | null | undefined, localeShort: string): string[] | null {
+export function instructionSteps(text: string | null | undefined): string[] | null {
   const trimmed = (text ?? '').trim();
   if (trimmed === '' || trimmed.toLowerCase() === 'null') return null;
-  return trimmed.split(localeShort === 'ar' ? '؟؟' : '??');
+  return trimmed.split(/\?\?|؟؟/);
 }
 
 export const fullMediaHeight = 320;

@@ -64,27 +64,44 @@ async function byTargetIds(
   return (await byTargets(numbers)).map((e) => e.id);
 }
 
+/** The body targets of an exercise, for the candidates when its row lists no alternatives. */
+async function bodyTargetIdsOf(exerciseId: string): Promise<string[]> {
+  if (!/^\d+$/.test(exerciseId)) return [];
+  return (await catalogService.getBodyTargetByExercise([Number(exerciseId)])).map((b) => b.id);
+}
+
 /**
- * Offers the alternatives; a pick is swapped into the workout and the screen is replaced by the new exercise's.
+ * Offers the alternatives and swaps a pick into the workout. The body targets are looked up when not given.
  * Gives the new exercise, or null when nothing was picked or the swap was refused.
  */
+export async function pickAndSwapExercise(
+  session: SwapSession,
+  exerciseId: string,
+  bodyTargetIds?: readonly string[],
+): Promise<CatalogExercise | null> {
+  const targets = bodyTargetIds ?? (await bodyTargetIdsOf(exerciseId));
+  const ids = await swapCandidates(session, exerciseId, targets);
+  const picked = await openAlternativeExerciseSheet(ids);
+  if (picked === undefined) return null;
+  const [record] = await catalogService.getExerciseById([picked]);
+  if (!record) return null;
+  const swapped = await session.swapExercise(exerciseId, record);
+  if (!swapped) {
+    logger.info('The exercise could not be swapped: ' + exerciseId);
+    return null;
+  }
+  return record;
+}
+
+/** The exercise screen's swap: after a swap the screen of the old exercise is replaced by the new one's. */
 export async function swapExerciseFlow(
   nav: NavigatorController | null,
   session: SwapSession,
   exercise: CatalogExercise,
   bodyTargetIds: readonly string[],
 ): Promise<CatalogExercise | null> {
-  const ids = await swapCandidates(session, exercise.id, bodyTargetIds);
-  const picked = await openAlternativeExerciseSheet(ids);
-  if (picked === undefined) return null;
-  const [record] = await catalogService.getExerciseById([picked]);
+  const record = await pickAndSwapExercise(session, exercise.id, bodyTargetIds);
   if (!record) return null;
-  const swapped = await session.swapExercise(exercise.id, record);
-  if (!swapped) {
-    logger.info('The exercise could not be swapped: ' + exercise.id);
-    return null;
-  }
-  // the screen of the old exercise gives way to the new one's
   nav?.pop();
   void openRoute(nav, '/exercise', { data: record, training: true }, { direct: true });
   return record;

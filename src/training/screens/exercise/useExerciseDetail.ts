@@ -1,14 +1,17 @@
 // What the exercise screen loads and does on opening: the catalog's record (instructions, name in the user's
 // language), the equipment, body targets and muscle groups, the guest gate, the ad count and the scroll rule.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise, CatalogOption } from '../../../catalog/catalogRecords';
 import { passGuestGate } from '../../../catalog/catalogSeams';
+import { exerciseScreenOpen, recentExercisesStore } from '../../../catalog/recentStores';
+import { logger } from '../../../base/logging/logger';
 import { adTriggerService } from '../../../ads/adTriggerService';
 import { useLoad, useOnOpen } from '../../../data/hooks';
 import { useMessages } from '../../../l10n';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { headerRule } from './exercisePage';
+import { instructionTextIn } from './exerciseInstructions';
 
 export interface ExerciseLookups {
   /** The catalog's record in the user's language; the route's record until it came, or when the catalog has none. */
@@ -20,26 +23,40 @@ export interface ExerciseLookups {
   reload: () => void;
 }
 
-async function lookUp(exercise: CatalogExercise) {
+async function lookUp(exercise: CatalogExercise, language: string) {
   const id = Number(exercise.id);
-  const [records, equipment, bodyTargets, muscleGroups] = await Promise.all([
+  const [instructions, records, equipment, bodyTargets, muscleGroups] = await Promise.all([
+    instructionTextIn(language, exercise.id),
     catalogService.getExerciseById([id]),
     catalogService.getEquipmentsByExerciseID(id),
     catalogService.getBodyTargetByExercise([id]),
     catalogService.getMuscleGroupByExerciseIDs([id]),
   ]);
-  return { record: records[0] ?? null, equipment, bodyTargets, muscleGroupIds: muscleGroups.map((m) => m.id) };
+  return {
+    instructions,
+    record: records[0] ?? null,
+    equipment,
+    bodyTargets,
+    muscleGroupIds: muscleGroups.map((m) => m.id),
+  };
+}
+
+function withInstructions(exercise: CatalogExercise, inLanguage: string | null): CatalogExercise {
+  return inLanguage === null ? exercise : { ...exercise, instructions: inLanguage };
 }
 
 /** The exercise's lookups, reloaded when the language changes; a screen that went gets nothing. */
 export function useExerciseLookups(exercise: CatalogExercise): ExerciseLookups {
   const language = useMessages().localeShort;
-  const loaded = useLoad(() => lookUp(exercise), [exercise.id, language], { isEmpty: () => false });
+  const loaded = useLoad(() => lookUp(exercise, language), [exercise.id, language], { isEmpty: () => false });
   const data = loaded.data;
   const record = data?.record;
   return {
     // the route's record may come from a workout row without instructions or video
-    exercise: record ? { ...exercise, ...record, muscleGroup: exercise.muscleGroup ?? record.muscleGroup } : exercise,
+    exercise: withInstructions(
+      record ? { ...exercise, ...record, muscleGroup: exercise.muscleGroup ?? record.muscleGroup } : exercise,
+      data?.instructions ?? null,
+    ),
     equipment: data?.equipment ?? [],
     bodyTargets: data?.bodyTargets ?? [],
     muscleGroupIds: data?.muscleGroupIds ?? [],
@@ -48,10 +65,31 @@ export function useExerciseLookups(exercise: CatalogExercise): ExerciseLookups {
   };
 }
 
-/** The opening steps: one ad count, then the guest gate, which closes the screen for a locked guest. */
-export function useExerciseOpening(): void {
+// several exercise screens can be up at once (a stack, the browser's pages): the flag falls with the last one
+let openScreens = 0;
+
+function useExerciseScreenOpenFlag(): void {
+  useEffect(() => {
+    openScreens += 1;
+    exerciseScreenOpen.value = true;
+    return () => {
+      openScreens -= 1;
+      if (openScreens === 0) exerciseScreenOpen.value = false;
+    };
+  }, []);
+}
+
+/**
+ * The opening steps: the open flag, the exercise into the recent ones, one ad count, then the guest gate, which
+ * closes the screen for a locked guest.
+ */
+export function useExerciseOpening(exercise: CatalogExercise): void {
   const nav = useMaybeNavigator();
+  useExerciseScreenOpenFlag();
   useOnOpen(async (lifetime) => {
+    recentExercisesStore
+      .addRecentExercise(exercise)
+      .catch((e: unknown) => logger.error('Failed to record the recent exercise', e));
     void adTriggerService.recordAdTrigger('exerciseDetailViewed');
     const allowed = await passGuestGate('exercise_views', () => lifetime.isShown());
     if (!allowed && lifetime.isShown()) nav?.pop();

@@ -160,19 +160,28 @@ export function IntensityChips({ rpe, tempo }: { rpe: number | null; tempo: stri
   );
 }
 
-/** "Swap": the names of the item's alternative exercises in a sheet; the picked one is handed to `onSwap`. */
+/**
+ * "Swap": the names of the item's alternative exercises in a sheet; the picked one is handed to `onSwap`. With
+ * `onOpen` the tap runs that instead (the workout's own swap).
+ */
 export function AlternativesSwapChip({
   alternatives,
   onSwap,
+  onOpen,
 }: {
   alternatives: readonly string[];
-  onSwap: (name: string) => void;
+  onSwap?: (name: string) => void;
+  onOpen?: () => void;
 }) {
   useMessages();
   const palette = useAppPalette();
   const success = palette.css('success');
   const open = async () => {
     selectionHaptic();
+    if (onOpen) {
+      onOpen();
+      return;
+    }
     const picked = await showBottomSheet<string>(
       (close) => (
         <List aria-label={t.swap}>
@@ -185,7 +194,7 @@ export function AlternativesSwapChip({
       ),
       { label: t.swap, barrierColor: 'transparent' },
     );
-    if (picked !== undefined) onSwap(picked);
+    if (picked !== undefined) onSwap?.(picked);
   };
   return (
     <ButtonBase

@@ -9,7 +9,10 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { EXERCISE_TYPE, type CatalogExercise } from '../../../catalog/catalogRecords';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { openExerciseFromDayList, WorkoutExerciseList } from './WorkoutExerciseList';
-import { parseWorkoutExercise } from '../../../model/records/workout';
+import { parseWorkoutExercise, workoutExerciseList } from '../../../model/records/workout';
+import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog';
+import { sessionTestKit } from '../../session/sessionTestKit';
 
 let platform: MemoryPlatform;
 beforeEach(() => {
@@ -173,5 +176,44 @@ describe('opening an exercise from the list', () => {
     const n = nav();
     await openExerciseFromDayList(n.controller, { currentExerciseId: current }, '5', () => shown, load);
     expect(n.pushed).toEqual([]);
+  });
+
+  it('during the workout, Swap offers exercises of the same body targets and swaps the pick into the workout', async () => {
+    localDatabase.value = fixtureCatalogDatabase();
+    const kit = sessionTestKit();
+    const session = new WorkoutSessionProvider({
+      effects: { keepScreenAwake: () => {}, workoutStarted: () => {}, workoutCompleted: () => {} },
+      heartbeat: false,
+    });
+    const workout = { id: 'w1', name: 'Upper', type: 1, exercises: [{ exercise_id: 1, sets: 3 }, { exercise_id: 3 }] };
+    try {
+      await session.beginWorkout({
+        workoutId: 'w1',
+        exerciseIds: [1, 3],
+        workoutType: 1,
+        workoutName: 'Upper',
+        workout,
+      });
+      renderList(
+        workout.exercises,
+        [
+          { id: '1', name: 'Bench Press' },
+          { id: '3', name: 'Dumbbell Row' },
+        ],
+        session,
+      );
+      fireEvent.click(item(0).getByRole('button', { name: 'Swap' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Select Alternative' });
+      // Bench Press trains the upper chest and the core; Dumbbell Row is in the workout already
+      expect(await within(sheet).findByText('Push Up')).toBeTruthy();
+      expect(within(sheet).queryByText('Dumbbell Row')).toBeNull();
+      fireEvent.click(within(sheet).getByText('Push Up'));
+      await waitFor(() => expect(session.exerciseIds).toEqual(['2', '3']));
+      expect(workoutExerciseList(session.workoutDetails)?.[0]).toMatchObject({ exercise_id: 2, sets: 3 });
+    } finally {
+      session.dispose();
+      kit.tearDown();
+      localDatabase.value = null;
+    }
   });
 });

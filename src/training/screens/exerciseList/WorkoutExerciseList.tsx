@@ -21,7 +21,9 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
-import { useProviderOnce } from '../../../base/state';
+import { useNotifier, useProviderOnce } from '../../../base/state';
+import { logger } from '../../../base/logging/logger';
+import { canSwapExercise, pickAndSwapExercise } from '../exercise/swapExercise';
 import type { WorkoutExercise } from '../../../model/records/workout';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import {
@@ -200,7 +202,7 @@ export function WorkoutExerciseList({
 }) {
   useMessages();
   const nav = useMaybeNavigator();
-  const session = useProviderOnce(WorkoutSessionProvider);
+  const session = useNotifier(useProviderOnce(WorkoutSessionProvider));
   const { isShown } = useScreenLifetime();
 
   if (items.length === 0) {
@@ -241,9 +243,20 @@ export function WorkoutExerciseList({
             <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
-                {hasAlternatives(items, i) && (
-                  // a pick only closes the sheet: the list stays as the embedding screen gave it
-                  <AlternativesSwapChip alternatives={itemAlternatives(items, i)} onSwap={() => undefined} />
+                {canSwapExercise(session, id) ? (
+                  <AlternativesSwapChip
+                    alternatives={[]}
+                    onOpen={() => {
+                      pickAndSwapExercise(session, id).catch((e: unknown) =>
+                        logger.error('Failed to swap the exercise', e),
+                      );
+                    }}
+                  />
+                ) : (
+                  hasAlternatives(items, i) && (
+                    // outside a workout there is nothing to swap into: a pick only closes the sheet
+                    <AlternativesSwapChip alternatives={itemAlternatives(items, i)} onSwap={() => undefined} />
+                  )
                 )}
               </Box>
               {hasIntensityInfo(items, i) && <IntensityChips rpe={itemRpe(items, i)} tempo={itemTempo(items, i)} />}
