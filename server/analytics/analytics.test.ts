@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInByEmail, startTestServer, type TestServer } from '../auth/testing';
-import { postgresForTests } from '../documents/testPostgres';
+import { backendStores, postgresForTests } from '../documents/testPostgres';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
@@ -8,13 +8,7 @@ afterAll(async () => {
 });
 const postgres = await postgresForTests(cleanups);
 
-/** Where the backend keeps its records, as the settings it starts with. */
-const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
-  { name: 'SQLite', env: async () => ({}) },
-  ...(postgres
-    ? [{ name: 'PostgreSQL', env: async () => ({ TREVOLY_DATABASE_URL: await postgres.freshDatabase() }) }]
-    : []),
-];
+const stores = backendStores(postgres);
 
 describe.each(stores)('analytics with records in $name', { timeout: 30_000 }, (kind) => {
   let server: TestServer;

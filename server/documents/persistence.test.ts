@@ -10,7 +10,7 @@ import { signIdToken } from '../auth/tokens';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { FieldValue } from '../../src/platform/documents';
-import { freePort, postgresMissing, startTestPostgres } from './testPostgres';
+import { backendStores, freePort, postgresMissing, startTestPostgres } from './testPostgres';
 import { killGroup, startBackend as startBackendProcess } from './backendProcess';
 
 const dirs: string[] = [];
@@ -25,13 +25,7 @@ const server = await startTestPostgres();
 const postgres = 'unavailable' in server ? null : server;
 if ('unavailable' in server) postgresMissing(server.unavailable);
 
-/** The stores a backend can keep its documents in, as the settings it is started with. */
-const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
-  { name: 'SQLite', env: async () => ({}) },
-  ...(postgres
-    ? [{ name: 'PostgreSQL', env: async () => ({ TREVOLY_DATABASE_URL: await postgres.freshDatabase() }) }]
-    : []),
-];
+const stores = backendStores(postgres);
 
 /** The backend as its own process, as npm start runs it. */
 const startBackend = (port: number, dataDir: string, env: Record<string, string>) =>

@@ -161,3 +161,19 @@ export function testPool(url: string, max: number): pg.Pool {
   pool.on('error', () => undefined);
   return pool;
 }
+
+/** One place a test backend can keep its data, as the settings it is started with. */
+export interface BackendStore {
+  name: string;
+  env: () => Promise<Record<string, string>>;
+}
+
+/** SQLite, and PostgreSQL (a fresh database for each backend) when the tests have one. */
+export function backendStores(postgres: TestPostgres | null): BackendStore[] {
+  return [
+    { name: 'SQLite', env: async () => ({}) },
+    ...(postgres
+      ? [{ name: 'PostgreSQL', env: async () => ({ TREVOLY_DATABASE_URL: await postgres.freshDatabase() }) }]
+      : []),
+  ];
+}

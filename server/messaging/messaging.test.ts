@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { WebSocket } from 'ws';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
-import { postgresForTests } from '../documents/testPostgres';
+import { backendStores, postgresForTests } from '../documents/testPostgres';
 import { messagingHub } from './hub';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -10,13 +10,7 @@ afterAll(async () => {
 });
 const postgres = await postgresForTests(cleanups);
 
-/** Where the backend keeps its records, as the settings it starts with. */
-const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
-  { name: 'SQLite', env: async () => ({}) },
-  ...(postgres
-    ? [{ name: 'PostgreSQL', env: async () => ({ TREVOLY_DATABASE_URL: await postgres.freshDatabase() }) }]
-    : []),
-];
+const stores = backendStores(postgres);
 
 describe.each(stores)('messaging with records in $name', { timeout: 30_000 }, (kind) => {
   let server: TestServer;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { startTestServer, type TestServer } from '../auth/testing';
-import { postgresForTests } from '../documents/testPostgres';
+import { backendStores, postgresForTests } from '../documents/testPostgres';
 import { REMOTE_CONFIG_FILE } from './routes';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -11,13 +11,7 @@ afterAll(async () => {
 });
 const postgres = await postgresForTests(cleanups);
 
-/** Where the backend keeps its records, as the settings it starts with. */
-const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
-  { name: 'SQLite', env: async () => ({}) },
-  ...(postgres
-    ? [{ name: 'PostgreSQL', env: async () => ({ TREVOLY_DATABASE_URL: await postgres.freshDatabase() }) }]
-    : []),
-];
+const stores = backendStores(postgres);
 
 describe.each(stores)('remote configuration with records in $name', { timeout: 30_000 }, (kind) => {
   let server: TestServer;

@@ -7,7 +7,7 @@ import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '
 import WebSocket from 'ws';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
-import { postgresForTests, testPool } from '../documents/testPostgres';
+import { backendStores, postgresForTests, testPool } from '../documents/testPostgres';
 import { postgresRecords } from '../records/sql';
 import { CHUNK_BYTES, ObjectStore } from './objectStore';
 import { objectStore, setStorageRuleLookups } from './routes';
@@ -22,13 +22,7 @@ afterAll(async () => {
 });
 const postgres = await postgresForTests(cleanups);
 
-/** Where the backend keeps its records (and so the bytes of uploads), as the settings it starts with. */
-const stores: { name: string; env: () => Promise<Record<string, string>> }[] = [
-  { name: 'SQLite', env: async () => ({}) },
-  ...(postgres
-    ? [{ name: 'PostgreSQL', env: async () => ({ TREVOLY_DATABASE_URL: await postgres.freshDatabase() }) }]
-    : []),
-];
+const stores = backendStores(postgres);
 
 describe.each(stores)('storage with records in $name', { timeout: 30_000 }, (kind) => {
   let sandbox: string;
