@@ -301,6 +301,8 @@ describe('log-set sheet failures', () => {
     renderSheet(request());
     fireEvent.click(screen.getByText('Log Set'));
     const notice = await vi.waitFor(() => screen.getByRole('alert'));
+    // the notice's clock starts in an effect of its render: let it run before time moves on
+    await act(async () => {});
     expect(notice.textContent).toBe('Please enter weight or reps');
     expect(within(notice).queryByRole('button')).toBeNull();
     // it sits in the sheet before the button, never over it
