@@ -1,6 +1,7 @@
 /**
  * Every screen that still shows a "not built yet" page: the routes of the route table, the root screen of
- * the training tab, and the workout statistics and history pages pushed from the workout screen. Each issue that builds one removes it here.
+ * the training tab, and the workout statistics and history pages pushed from the workout screen. A screen leaves
+ * this list when it is built.
  */
 export const screensNotBuiltYet = [
   'training_tab',
