@@ -148,6 +148,17 @@ for (const [label, options] of [
       for (const section of sections) {
         await home(page).getByTestId(`home-category-${section}`).click();
         await expect(home(page).locator(`[data-home-section="${section}"]`)).toBeVisible();
+        if (section === 'social') {
+          // the highlight card's body is at its full height the moment the section shows, not opening from nothing
+          const body = home(page).getByTestId('highlight-body-start');
+          await expect(body).toBeVisible();
+          // the body, its padded box, the measured box, and the box whose height follows it
+          const [outer, inner] = await body.evaluate((e) => [
+            e.parentElement!.parentElement!.parentElement!.getBoundingClientRect().height,
+            e.parentElement!.getBoundingClientRect().height,
+          ]);
+          expect(outer).toBeGreaterThanOrEqual(inner - 1);
+        }
         await expectNoSidewaysOverflow(page);
         await shoot(page, info, `${label}-member-${section}`);
       }

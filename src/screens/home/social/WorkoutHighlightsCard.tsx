@@ -44,7 +44,8 @@ function SizeFollower({ still, children }: { still: boolean; children: ReactNode
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    // A hidden section measures 0: keep the natural height then, or the body would open from nothing when shown.
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight > 0 ? el.offsetHeight : null));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
