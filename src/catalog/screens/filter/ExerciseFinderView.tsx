@@ -3,7 +3,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -25,6 +24,7 @@ import { ActiveFiltersPanel } from './ActiveFiltersPanel';
 import { FilterActionBar } from './FilterActionBar';
 import { openFilterHistorySheet } from './FilterHistorySheet';
 import { FilterSection } from './FilterSection';
+import { ClearTextButton } from './ClearTextButton';
 import { FinderResults } from './FinderResults';
 
 const icon = (Icon: typeof CategoryRounded) => <Icon sx={{ fontSize: iconSizes.control }} />;
@@ -140,24 +140,7 @@ export function ExerciseFinderView({
         <Typography component="h1" sx={{ typography: 'headline', fontWeight: 700, flex: 1, minWidth: 0 }}>
           {t.findExercises}
         </Typography>
-        {!results && !finder.selection.isEmpty && (
-          <ButtonBase
-            onClick={() => {
-              selectionHaptic();
-              finder.clearAll();
-            }}
-            sx={{
-              typography: 'supporting',
-              fontWeight: 600,
-              color: palette.css('accent'),
-              px: 1,
-              py: 0.5,
-              borderRadius: '8px',
-            }}
-          >
-            {t.clear}
-          </ButtonBase>
-        )}
+        {!results && !finder.selection.isEmpty && <ClearTextButton onClear={() => finder.clearAll()} />}
         {!results && (
           <Tooltip title={t.searchHistory}>
             <IconButton

@@ -1,19 +1,18 @@
 // Every option of one kind, with a name search: the sheet behind a section's "N more".
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { t, useMessages } from '../../../l10n';
-import { selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { showBottomSheet } from '../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { PaletteRole } from '../../../ui/theme/palette';
 import type { CatalogOption } from '../../catalogRecords';
+import { ClearTextButton } from './ClearTextButton';
 import { FilterOptionTile } from './FilterOptionTile';
 
 export interface FilterOptionsSheetProps {
@@ -72,25 +71,14 @@ export function FilterOptionsSheet(props: FilterOptionsSheetProps & { close: () 
           </Typography>
         </Box>
         {onClear && (
-          <ButtonBase
+          <ClearTextButton
+            colour={accent}
             disabled={chosen.size === 0}
-            onClick={() => {
-              selectionHaptic();
+            onClear={() => {
               onClear();
               setChosen(new Set());
             }}
-            sx={{
-              typography: 'supporting',
-              fontWeight: 600,
-              color: palette.css(accent),
-              px: 1,
-              py: 0.5,
-              borderRadius: '8px',
-              opacity: chosen.size === 0 ? 0.4 : 1,
-            }}
-          >
-            {t.clear}
-          </ButtonBase>
+          />
         )}
         <IconButton aria-label={t.close} onClick={close}>
           <CloseRounded />

@@ -1,7 +1,6 @@
 // The filter sheet of an exercise picker: muscle groups, body targets and equipment, applied with its button.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -16,6 +15,7 @@ import { showBottomSheet } from '../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { SelectorFilter } from '../../filter/selectorFilter';
 import { exerciseCountLabel } from './FilterActionBar';
+import { ClearTextButton } from './ClearTextButton';
 import { FilterSection } from './FilterSection';
 
 export function SelectorFilterSheet({ filter, close }: { filter: SelectorFilter; close: (applied: boolean) => void }) {
@@ -31,24 +31,7 @@ export function SelectorFilterSheet({ filter, close }: { filter: SelectorFilter;
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, pt: 1.5, pb: 1 }}>
         <Typography sx={{ typography: 'title', fontWeight: 700, flex: 1 }}>{t.filter}</Typography>
-        {!selection.isEmpty && (
-          <ButtonBase
-            onClick={() => {
-              selectionHaptic();
-              filter.clearInSheet();
-            }}
-            sx={{
-              typography: 'supporting',
-              fontWeight: 600,
-              color: palette.css('accent'),
-              px: 1,
-              py: 0.5,
-              borderRadius: '8px',
-            }}
-          >
-            {t.clear}
-          </ButtonBase>
-        )}
+        {!selection.isEmpty && <ClearTextButton onClear={() => filter.clearInSheet()} />}
         <IconButton aria-label={t.close} onClick={() => close(false)}>
           <CloseRounded />
         </IconButton>

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -10,6 +8,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette, iconSizes } from '../../../ui/theme';
 import { onTab } from '../shared/onTab';
+import { HealthCardButton, HealthCardLine } from './HealthRowCard';
 
 /** The platform whose health store this device reads: a product name, the same in every language. */
 const thisPlatform = 'Android';
@@ -27,39 +26,20 @@ export function IncompatibleSourceCard({
   const nav = useMaybeNavigator();
   const warn = palette.css('warning');
   return (
-    <ButtonBase
-      data-testid="incompatible-health-source"
+    <HealthCardButton
+      testId="incompatible-health-source"
+      border={alpha(warn, 0.4)}
       onClick={() => {
         selectionHaptic();
         void openRoute(nav, '/health_data_settings', undefined, onTab);
       }}
-      sx={{
-        mx: 3,
-        mb: 2,
-        width: 'calc(100% - 48px)',
-        p: 2,
-        display: 'block',
-        textAlign: 'start',
-        borderRadius: '16px',
-        bgcolor: palette.css('surface'),
-        border: `1px solid ${alpha(warn, 0.4)}`,
-      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <WarningAmberRounded aria-hidden sx={{ fontSize: iconSizes.banner, color: warn }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ typography: 'body', fontWeight: 700 }}>{t.incompatibleHealthSource}</Box>
-          <Box sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>{t.tapToResolve}</Box>
-        </Box>
-        <ArrowForwardRounded
-          aria-hidden
-          sx={{
-            fontSize: iconSizes.control,
-            color: palette.css('textSecondary'),
-            '[dir=rtl] &': { transform: 'scaleX(-1)' },
-          }}
-        />
-      </Box>
+      <HealthCardLine
+        mark={<WarningAmberRounded aria-hidden sx={{ fontSize: iconSizes.banner, color: warn }} />}
+        title={t.incompatibleHealthSource}
+        subtitle={t.tapToResolve}
+        way="arrow"
+      />
       <Box
         aria-hidden
         sx={{
@@ -96,6 +76,6 @@ export function IncompatibleSourceCard({
         <SyncRounded aria-hidden sx={{ fontSize: iconSizes.inline }} />
         {t.connectCompatibleSource(compatibleSourceName)}
       </Box>
-    </ButtonBase>
+    </HealthCardButton>
   );
 }
