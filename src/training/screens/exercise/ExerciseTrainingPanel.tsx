@@ -100,7 +100,7 @@ export function ExerciseTrainingPanel({ session, exercise, muscleGroupIds }: Exe
                   fontWeight: 600,
                 }}
               >
-                {'+' + formatLocalizedNumber(n) + 's'}
+                {'+' + formatLocalizedNumber(n) + t.s}
               </ButtonBase>
             ))}
           </Box>

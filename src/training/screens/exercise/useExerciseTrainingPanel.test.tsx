@@ -143,13 +143,14 @@ describe('the training panel', () => {
     expect(screen.getByTestId('rest-ring-text')).toHaveTextContent('00:35');
   });
 
-  it('shows the ring in Arabic digits', async () => {
+  it('shows the ring and the rest chips in Arabic digits and units', async () => {
     await loadLocale('ar');
     try {
       seedSession(live, { currentExerciseId: '11', setInProgress: false });
       await live.startRest(65);
       renderPanel();
       expect(screen.getByTestId('rest-ring-text')).toHaveTextContent('٠١:٠٥');
+      expect(screen.getByTestId('rest-chip-15')).toHaveTextContent('+١٥ث');
     } finally {
       await loadLocale('en');
     }
