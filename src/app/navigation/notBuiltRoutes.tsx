@@ -87,7 +87,6 @@ declare module '../../ui/navigation/routeMap' {
     '/more_insight': AnyMap;
     /** The workout, its calendar entry's days and recurrence. */
     '/add_to_calendar': ArgumentMap;
-    '/search': undefined;
     '/connect': undefined;
     '/workout-reel-creator':
       | {
@@ -194,7 +193,6 @@ export const notBuiltRoutes = routeStandIns({
   '/workout_health': 'map',
   '/more_insight': 'raw',
   '/add_to_calendar': 'map',
-  '/search': 'fixed',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),

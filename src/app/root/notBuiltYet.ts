@@ -41,7 +41,6 @@ export const screensNotBuiltYet = [
   '/workout_health',
   '/more_insight',
   '/add_to_calendar',
-  '/search',
   '/connect',
   '/workout-reel-creator',
   '/workout-selection',
