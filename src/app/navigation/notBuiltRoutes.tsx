@@ -65,8 +65,6 @@ declare module '../../ui/navigation/routeMap' {
     '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
-    '/view_all': AnyMap;
-    '/search_result': undefined;
     '/workout_programs': undefined;
     '/workout_program_items': AnyMap;
     '/manage_workout_program_access': AnyMap;
@@ -181,8 +179,6 @@ export const notBuiltRoutes = routeStandIns({
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
-  '/view_all': 'map',
-  '/search_result': 'fixed',
   '/workout_programs': 'fixed',
   '/workout_program_items': 'map',
   '/manage_workout_program_access': 'map',

@@ -29,8 +29,6 @@ export const screensNotBuiltYet = [
   '/change_language',
   '/health_data_privacy',
   '/in_app_notification_screen',
-  '/view_all',
-  '/search_result',
   '/workout_programs',
   '/workout_program_items',
   '/manage_workout_program_access',
