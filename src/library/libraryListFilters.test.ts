@@ -72,7 +72,7 @@ describe('filtering', () => {
       ['p', 's'],
     ],
   ])('%s', (_, kind, selection, expected) => {
-    const source = kind === 'workouts' ? workouts : programs;
+    const source: readonly unknown[] = kind === 'workouts' ? workouts : programs;
     expect(new Set(ids(applyLibraryListFilters(source, kind, selection)))).toEqual(new Set(expected));
   });
 });
@@ -103,7 +103,7 @@ describe('ordering', () => {
     ['goal muscle building to fat loss', 'workout_programs', 'goal', false, ['q', 'p', 'r', 's']],
     ['a program without a date goes last', 'workout_programs', 'recentlyAdded', true, ['q', 'r', 'p', 's']],
   ] as const)('%s', (_, kind, sort, ascending, expected) => {
-    const source = kind === 'workouts' ? workouts : programs;
+    const source: readonly unknown[] = kind === 'workouts' ? workouts : programs;
     expect(ids(applyLibraryListFilters(source, kind, pick({ sort, ascending })))).toEqual(expected);
   });
 });
