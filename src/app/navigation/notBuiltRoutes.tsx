@@ -37,6 +37,12 @@ interface WorkoutPageArguments {
   workoutPlanId: string | null;
 }
 
+/** What both exercise pages get: the exercise's id as text and its name. */
+interface ExercisePageArguments {
+  exerciseId: string;
+  name: string;
+}
+
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/create_plan': AnyMap;
@@ -128,6 +134,9 @@ declare module '../../ui/navigation/routeMap' {
     /** The workout's statistics over time. */
     workout_summary: WorkoutPageArguments;
     workout_history: WorkoutPageArguments;
+    /** The exercise's statistics over time. */
+    exercise_summary: ExercisePageArguments;
+    exercise_history: ExercisePageArguments;
   }
 }
 
@@ -225,4 +234,6 @@ export const notBuiltPages = pageStandIns({
   training_tab: 'fixed',
   workout_summary: 'raw',
   workout_history: 'raw',
+  exercise_summary: 'raw',
+  exercise_history: 'raw',
 });

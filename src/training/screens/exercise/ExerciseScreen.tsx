@@ -1,5 +1,5 @@
 // The exercise screen: the collapsing header with the demonstration, the title and actions, the Form Coach card,
-// the training panel during a workout, then the instructions, muscles and equipment.
+// the training panel during a workout, then the instructions, muscles and equipment, and the summary and history.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -27,6 +27,7 @@ import { ExerciseTrainingPanel } from './ExerciseTrainingPanel';
 import { InstructionsSection, ItemSection } from './ExerciseSections';
 import { FormCoachCard } from './FormCoachCard';
 import { openManualLog } from './exerciseActions';
+import { ExerciseSummaryLinks, openAddToPlan } from './exerciseLinks';
 import { bottomSpacerHeight, titleCase } from './exercisePage';
 import { canSwapExercise, swapExerciseFlow } from './swapExercise';
 import { useExerciseLookups, useExerciseOpening, useHeaderScroll } from './useExerciseDetail';
@@ -128,6 +129,7 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
           favourite={favourite.favourite}
           onFavourite={onFavourite}
           onPin={onPin}
+          onAddToPlan={() => openAddToPlan(nav, exercise, Boolean(user))}
           onLogSet={onLogSet}
           onSwap={onSwap}
         />
@@ -152,6 +154,7 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
             <ItemSection kind="equipment" items={lookups.equipment} loading={lookups.status === 'loading'} />
           </>
         )}
+        <ExerciseSummaryLinks exercise={exercise} nav={nav} />
       </Box>
       <Box sx={{ height: bottomSpacerHeight(screenHeight(), bottomSafeAreaInset()) }} />
     </Box>
