@@ -9,7 +9,6 @@ export const screensNotBuiltYet = [
   'workout_history',
   '/create_plan',
   '/live_camera_search',
-  '/history',
   '/more_menu',
   '/notifications',
   '/location',
