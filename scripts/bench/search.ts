@@ -1,9 +1,11 @@
 // Typing a search over the full catalog in headless Chromium: every keystroke of a few texts runs the search the
 // results screen runs (equipment, body targets and exercises in the language, a page each) and the workout and
-// program search over the official ones, timed from the keystroke to the results in hand. Prints p50 and p95.
-import { chromium } from '@playwright/test';
+// program search over the official ones, timed from the keystroke to the results in hand. Then the same texts
+// typed into the results screen of the built app: from the last keystroke to the results painted, less the
+// pause the screen waits for typing to stop. Prints p50 and p95.
+import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { realpathSync } from 'node:fs';
+import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -11,7 +13,8 @@ import { loadContent } from '../catalog/content';
 import { buildOfficialDocuments, readOfficialSources } from '../catalog/officialWorkouts';
 import { percentile } from './catalog/cases';
 import { findChromiumPath } from './chromiumPath';
-import { freePort } from './serverProcess';
+import { freePort, startBackend } from './serverProcess';
+import { SEARCH_DEBOUNCE_MS } from '../../src/screens/search/searchResultsState';
 import type { SearchBenchResult } from './search/browser';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -38,6 +41,59 @@ function officialDocuments(): {
   if (built.errors.length) throw new Error(`The official workouts did not build: ${built.errors[0]}`);
   // Plain data for the page; the publication time is not searched.
   return JSON.parse(JSON.stringify(built.documents)) as ReturnType<typeof officialDocuments>;
+}
+
+/**
+ * In the page: from the keydown of the last letter to the frame after the results body first changes. A text, so
+ * that the runner's transforms do not reach the page.
+ */
+const LAST_KEY_TO_PAINT = `new Promise((resolve, reject) => {
+  const body = document.querySelector('[data-testid="search-result-body"]');
+  const input = document.querySelector('[data-screen="search_result"] input');
+  if (!body || !input) return reject(new Error('no results screen'));
+  let start = 0;
+  const observer = new MutationObserver(() => {
+    if (!start) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - start));
+  });
+  observer.observe(body, { childList: true, subtree: true, characterData: true });
+  input.addEventListener('keydown', () => (start = performance.now()), { once: true });
+  setTimeout(() => reject(new Error('no results in 10 s')), 10000);
+})`;
+
+async function timeResultsScreen(browser: Browser): Promise<void> {
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.log('search screen: skipped (no built app in dist/: npm run build, or run it through npm run bench)');
+    return;
+  }
+  const backend = await startBackend();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/search_result`);
+    const input = page.locator('[data-screen="search_result"] input');
+    await input.waitFor({ timeout: 60_000 });
+    const times: number[] = [];
+    for (let round = -1; round < ROUNDS; round++) {
+      for (const { text } of TEXTS.filter((t) => t.code === 'en')) {
+        await input.fill('');
+        await page.waitForTimeout(SEARCH_DEBOUNCE_MS + 200);
+        await input.pressSequentially(text.slice(0, -1));
+        const timed = page.evaluate(LAST_KEY_TO_PAINT) as Promise<number>;
+        await input.press(text.slice(-1));
+        const ms = await timed;
+        if (round >= 0) times.push(ms - SEARCH_DEBOUNCE_MS);
+      }
+    }
+    const p95 = percentile(times, 95);
+    console.log(
+      `search screen: last keystroke to results painted, less the ${SEARCH_DEBOUNCE_MS} ms pause: p50 ${percentile(times, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (n=${times.length}; aim p95 < ${BUDGET_MS} ms: ${p95 < BUDGET_MS ? 'within' : 'OVER'})`,
+    );
+    await context.close();
+  } finally {
+    await backend.stop();
+  }
 }
 
 const executablePath = findChromiumPath();
@@ -95,6 +151,7 @@ try {
     console.log(
       `search every keystroke: p50 ${percentile(all, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (n=${all.length}; aim p95 < ${BUDGET_MS} ms: ${p95 < BUDGET_MS ? 'within' : 'OVER'})`,
     );
+    await timeResultsScreen(browser);
   } finally {
     await browser.close();
   }
