@@ -291,6 +291,10 @@ export function trendingAnswer(
   });
 }
 
+const trendingIndex =
+  'CREATE INDEX IF NOT EXISTS analytics_events_name_received ON analytics_events(name, received_at);';
+const TRENDING_SCHEMA = { sqlite: trendingIndex, postgres: trendingIndex };
+
 export interface TrendingOptions {
   /** The catalog's names; the shipped content by default, read on the first request. */
   catalog?: () => TrendingCatalog;
@@ -312,8 +316,10 @@ function shippedCatalog(contentDir: string): () => TrendingCatalog {
 export function trendingModuleWith(options: TrendingOptions = {}): RouteModule {
   return async (app, ctx) => {
     const records = serverRecords(ctx);
-    // The events' table belongs to analytics; this module may be registered first.
+    // The events' table belongs to analytics; this module may be registered first. Its own index keeps each count
+    // to the window's searches however long the events are kept.
     await records.ensureSchema('analytics', analyticsSchema);
+    await records.ensureSchema('trending', TRENDING_SCHEMA);
     const catalogOf = options.catalog ?? shippedCatalog(path.resolve('content'));
     const now = options.now ?? Date.now;
     const cache = new Map<ContentLanguage, { at: number; answer: Promise<TrendingAnswer> }>();
