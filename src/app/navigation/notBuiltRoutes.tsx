@@ -45,7 +45,6 @@ interface ExercisePageArguments {
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/create_plan': AnyMap;
     '/live_camera_search': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
@@ -158,7 +157,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
-  '/create_plan': 'map',
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation';
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
+import { planRoutes } from '../../training/plans/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
@@ -11,6 +12,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // through it (the tests) sees the whole route map the files declare.
 import '../../account/screens/routes';
 import '../../training/screens/routes';
+import '../../training/plans/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import './notBuiltRoutes';
@@ -49,12 +51,13 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
   const every: { readonly [N in RouteName]: ScreenDefinition } = {
     ...accountRoutes,
     ...trainingRoutes,
+    ...planRoutes,
     ...catalogRoutes,
     ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
-  mergeDefinitions([accountRoutes, trainingRoutes, catalogRoutes, screensRoutes, notBuiltRoutes, testModeRoutes]);
+  mergeDefinitions([accountRoutes, trainingRoutes, planRoutes, catalogRoutes, screensRoutes, notBuiltRoutes, testModeRoutes]);
   return (routes = every);
 }
 

@@ -9,7 +9,6 @@ export const screensNotBuiltYet = [
   'workout_history',
   'exercise_summary',
   'exercise_history',
-  '/create_plan',
   '/live_camera_search',
   '/more_menu',
   '/notifications',
