@@ -163,7 +163,7 @@ export function RecentlyViewedSheet({
           backgroundColor: alpha(palette.css('textPrimary'), 0.2),
         }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', ps: '20px', pe: '12px', pt: '20px', pb: 1, flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '12px', pt: '20px', pb: 1, flexShrink: 0 }}>
         <Typography
           component="h2"
           sx={{ flex: 1, typography: 'title', fontWeight: 700, letterSpacing: '-0.3px' }}
