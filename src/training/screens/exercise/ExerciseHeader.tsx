@@ -71,7 +71,8 @@ export function ExerciseTopBar({ title, fraction, hideBackButton, onBack }: Exer
       >
         {title}
       </Typography>
-      <RecentlyViewedButton />
+      {/* a page that may not be left may not be swapped either */}
+      {!hideBackButton && <RecentlyViewedButton />}
     </Box>
   );
 }
