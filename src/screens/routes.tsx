@@ -5,6 +5,8 @@ import { fixedScreen, type RouteDefinitions, type ScreenDefinition } from '../ui
 import { discoveryRoutes } from './search/discoveryRoutes';
 // for its effect as well: the declaration output keeps it, and with it the routes the file declares
 import './search/discoveryRoutes';
+import { searchResultRoutes } from './search/resultsRoutes';
+import './search/resultsRoutes';
 import type { PageName } from '../ui/navigation';
 
 declare module '../ui/navigation/routeMap' {
@@ -25,4 +27,5 @@ export const screensPages = {
 
 export const screensRoutes = {
   ...discoveryRoutes,
+  ...searchResultRoutes,
 } satisfies RouteDefinitions;
