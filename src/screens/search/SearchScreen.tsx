@@ -99,7 +99,7 @@ export function SearchScreen() {
         >
           <ArrowBackRounded sx={{ color: palette.css('textPrimary'), '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', alignItems: 'center', pe: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', alignItems: 'center', paddingInlineEnd: 1 }}>
           <Box
             component="h1"
             aria-hidden={compact || undefined}
