@@ -40,7 +40,8 @@ export interface SearchRunResult {
 
 export interface SearchRunDeps {
   catalog: Pick<CatalogService, 'getEquipmentsByText' | 'getBodyTargetsByText' | 'getExercisesByText'>;
-  workoutCatalog(): NamedCatalog | null;
+  /** The workouts and programs to look through; none given, those groups find nothing. */
+  workoutCatalog?: () => NamedCatalog | null;
   analytics: Pick<AnalyticsService, 'logEvent'>;
   now(): number;
   language(): string;
@@ -62,7 +63,7 @@ export function fetchCategoryPage(
   deps: Pick<SearchRunDeps, 'catalog' | 'workoutCatalog'> = defaultDeps,
 ): Promise<ResultItem[]> {
   const { catalog } = deps;
-  const named = deps.workoutCatalog();
+  const named = deps.workoutCatalog?.() ?? null;
   switch (category) {
     case 'equipment':
       return catalog.getEquipmentsByText(query, offset);
