@@ -47,7 +47,6 @@ declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/create_plan': AnyMap;
     '/live_camera_search': undefined;
-    '/history': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
     '/location': undefined;
@@ -161,7 +160,6 @@ const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N i
 export const notBuiltRoutes = routeStandIns({
   '/create_plan': 'map',
   '/live_camera_search': 'fixed',
-  '/history': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
   '/location': 'fixed',

@@ -11,7 +11,6 @@ export const screensNotBuiltYet = [
   'exercise_history',
   '/create_plan',
   '/live_camera_search',
-  '/history',
   '/more_menu',
   '/notifications',
   '/location',

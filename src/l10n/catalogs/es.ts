@@ -1558,6 +1558,7 @@ export default {
   viewAll: "Ver todo",
   viewAllStats: "Ver todas las estadísticas",
   viewArchivedOneTimeWorkout: "Ver los entrenamientos únicos que has archivado",
+  viewArchivedWorkoutPrograms: "Ver los programas de entrenamiento que has archivado",
   viewCompleteHistory: "Ver el historial completo de entrenamientos con detalles",
   viewDetails: "Ver detalles",
   viewFavouritesExercises: "Ver tus ejercicios favoritos",

@@ -1473,6 +1473,7 @@ export default {
   viewAll: "Tout voir",
   viewAllStats: "Voir toutes les statistiques",
   viewArchivedOneTimeWorkout: "Voir les entraînements ponctuels que vous avez archivés",
+  viewArchivedWorkoutPrograms: "Voir les programmes d'entraînement que vous avez archivés",
   viewCompleteHistory: "Voir l'historique complet et détaillé des entraînements",
   viewDetails: "Voir les détails",
   viewFavouritesExercises: "Voir vos exercices favoris",

@@ -1563,6 +1563,7 @@ export default {
   viewAll: "Visualizza tutto",
   viewAllStats: "Visualizza tutte le statistiche",
   viewArchivedOneTimeWorkout: "Visualizza gli allenamenti singoli che hai archiviato",
+  viewArchivedWorkoutPrograms: "Visualizza i programmi di allenamento che hai archiviato",
   viewCompleteHistory: "Visualizza la cronologia completa e dettagliata degli allenamenti",
   viewDetails: "Visualizza dettagli",
   viewFavouritesExercises: "Visualizza i tuoi esercizi preferiti",

@@ -1479,6 +1479,7 @@ export default {
   viewAll: "すべて表示",
   viewAllStats: "すべての統計を表示",
   viewArchivedOneTimeWorkout: "アーカイブした単発ワークアウトを表示",
+  viewArchivedWorkoutPrograms: "アーカイブしたワークアウトプログラムを表示",
   viewCompleteHistory: "詳細付きのワークアウト全履歴を表示",
   viewDetails: "詳細を表示",
   viewFavouritesExercises: "お気に入りのエクササイズを表示",
