@@ -115,6 +115,24 @@ export class RecentlyViewedStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * One active plan put in place without a full reload: appended to the list and indexed, or, when replacing,
+   * swapped in at its list position and in the index wherever it stands already (a plan in neither is not added).
+   * Notifies once either way.
+   */
+  upsertActivePlan(entry: PlanEntry, mode: 'append' | 'replace'): void {
+    if (mode === 'append') {
+      this.activePlans = [...this.activePlans, entry];
+      this.activePlansById = { ...this.activePlansById, [entry.id]: entry };
+    } else {
+      const at = this.activePlans.findIndex((plan) => plan.id === entry.id);
+      if (at >= 0) this.activePlans = this.activePlans.map((plan, i) => (i === at ? entry : plan));
+      if (Object.hasOwn(this.activePlansById, entry.id))
+        this.activePlansById = { ...this.activePlansById, [entry.id]: entry };
+    }
+    this.notifyListeners();
+  }
+
   replaceGeneratedPlans(
     next: Pick<
       RecentlyViewedStore,
