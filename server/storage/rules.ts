@@ -39,9 +39,18 @@ export interface RuleLookups {
 
 const ID = '([A-Za-z0-9_-]{1,128})';
 
+/** The folders of the exercise catalog's pictures and clips: public content that no user writes. */
+export const CATALOG_FOLDERS = ['workouts', 'vid_gif', 'equipments', 'body_parts', 'body_targets', 'categories'];
+
+const CATALOG_NAME = new RegExp(
+  `^(${CATALOG_FOLDERS.join('|')})/([A-Za-z0-9][A-Za-z0-9._-]{0,199}/)?[A-Za-z0-9][A-Za-z0-9._-]{0,199}$`,
+);
+const CLIP_NAME = /\.(mp4|mov|webm)$/i;
+
 /**
  * The storage rules: profile pictures are their owner's, group pictures their admins', workout
- * clips their owner's. Names no rule matches cannot be written or read.
+ * clips their owner's, catalog pictures and clips anyone's to read and nobody's to write. Names no
+ * rule matches cannot be written or read.
  */
 export function ruleFor(name: string, lookups: RuleLookups): ObjectRule | null {
   if (!isValidObjectName(name)) return null;
@@ -65,6 +74,15 @@ export function ruleFor(name: string, lookups: RuleLookups): ObjectRule | null {
       publicRead: true,
       canRead: () => true,
       canWrite: (uid) => lookups.isGroupAdmin(uid, groupId),
+    };
+  }
+  if (CATALOG_NAME.test(name)) {
+    return {
+      kind: CLIP_NAME.test(name) ? 'video' : 'image',
+      maxBytes: CLIP_NAME.test(name) ? VIDEO_LIMIT : IMAGE_LIMIT,
+      publicRead: true,
+      canRead: () => true,
+      canWrite: async () => false,
     };
   }
   m = new RegExp(`^workout_clips/${ID}/([A-Za-z0-9][A-Za-z0-9._-]{0,199})$`).exec(name);

@@ -11,6 +11,8 @@ import { backendStores, postgresForTests, testPool } from '../documents/testPost
 import { postgresRecords } from '../records/sql';
 import { CHUNK_BYTES, ObjectStore } from './objectStore';
 import { objectStore, setStorageRuleLookups } from './routes';
+import { ruleFor } from './rules';
+import { Readable } from 'node:stream';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200, 7)]);
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(500, 1)]);
@@ -332,6 +334,38 @@ describe.each(stores)('storage with records in $name', { timeout: 30_000 }, (kin
       const byToken = await server.app.inject({ method: 'GET', url: objectUrl(name, `?token=${token}`) });
       expect(byToken.statusCode).toBe(200);
       expect(byToken.json().downloadTokens).toBeUndefined();
+    });
+
+    it.each([
+      ['an exercise still', 'workouts/images/0001_small.png', PNG, 'image/png'],
+      ['an exercise clip', 'workouts/videos/0001.mp4', MP4, 'video/mp4'],
+      ['an animation', 'vid_gif/0057.gif', PNG, 'image/png'],
+      ['an equipment picture', 'equipments/barbell_0.png', PNG, 'image/png'],
+      ['a muscle group picture', 'body_parts/chest.png', PNG, 'image/png'],
+      ['a body target picture', 'body_targets/triceps.png', PNG, 'image/png'],
+      ['a category picture', 'categories/cardio.png', PNG, 'image/png'],
+    ])('lets anyone read %s of the catalog, and nobody upload one', async (_, name, body, type) => {
+      const rule = ruleFor(name, { isGroupAdmin: async () => false });
+      if (!rule) throw new Error('no rule for ' + name);
+      await store().put('trevoly-local', name, Readable.from([body]), type, rule, '');
+      const read = await server.app.inject({ method: 'GET', url: objectUrl(name, '?alt=media') });
+      expect(read.statusCode).toBe(200);
+      expect(read.rawPayload.equals(body)).toBe(true);
+      expect((await upload(anna, name, body, type)).statusCode).toBe(403);
+      const asAnna = await server.app.inject({
+        method: 'DELETE',
+        url: objectUrl(name),
+        headers: { authorization: `Bearer ${anna.idToken}` },
+      });
+      expect(asAnna.statusCode).toBe(403);
+    });
+
+    it('keeps a user clip refused without a token, and other folders closed, beside the public catalog', async () => {
+      const clip = `workout_clips/${anna.uid}/clip_1_0.mp4`;
+      await upload(anna, clip, MP4, 'video/mp4');
+      expect((await server.app.inject({ method: 'GET', url: objectUrl(clip, '?alt=media') })).statusCode).toBe(401);
+      for (const name of ['workouts_private/x.png', 'users/u1/x.png', 'equipments/a/b/c.png', 'vid_gif/.hidden'])
+        expect((await server.app.inject({ method: 'GET', url: objectUrl(name) })).statusCode, name).toBe(403);
     });
 
     it('deletes only for those who may write', async () => {

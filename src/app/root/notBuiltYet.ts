@@ -1,15 +1,16 @@
 /**
  * Every screen that still shows a "not built yet" page: the routes of the route table, the root screen of
- * the training tab, and the workout statistics and history pages pushed from the workout screen. A screen leaves
+ * the training tab, and the statistics and history pages pushed from the workout and exercise screens. A screen leaves
  * this list when it is built.
  */
 export const screensNotBuiltYet = [
   'training_tab',
   'workout_summary',
   'workout_history',
+  'exercise_summary',
+  'exercise_history',
   '/create_plan',
   '/live_camera_search',
-  '/history',
   '/more_menu',
   '/notifications',
   '/location',
@@ -27,8 +28,6 @@ export const screensNotBuiltYet = [
   '/change_language',
   '/health_data_privacy',
   '/in_app_notification_screen',
-  '/view_all',
-  '/search_result',
   '/workout_programs',
   '/workout_program_items',
   '/manage_workout_program_access',
@@ -39,7 +38,6 @@ export const screensNotBuiltYet = [
   '/workout_health',
   '/more_insight',
   '/add_to_calendar',
-  '/search',
   '/connect',
   '/workout-reel-creator',
   '/workout-selection',

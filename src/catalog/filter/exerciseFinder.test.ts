@@ -193,6 +193,25 @@ describe('applying filters', () => {
     expect(finder.showingResults).toBe(false);
   });
 
+  it('counts one guest use of the filters per Find, also when Find is tapped again while it runs', async () => {
+    const tracked: string[] = [];
+    guestFeatureGate.value = {
+      isLocked: () => false,
+      track: (f) => {
+        tracked.push(f);
+        return Promise.resolve();
+      },
+      showLockedPrompt: () => Promise.resolve(),
+    };
+    const finder = await started({ initialCategoryId: '7' });
+    await Promise.all([finder.apply(), finder.apply()]);
+    expect(tracked).toEqual(['filter_usage']);
+    expect(named('filter_applied')).toHaveLength(1);
+    finder.backToOverview();
+    await finder.apply();
+    expect(tracked).toEqual(['filter_usage', 'filter_usage']);
+  });
+
   it('logs a failed query and keeps the state', async () => {
     const catalog = new CatalogService();
     catalog.getExercisesByCategoryID = () => Promise.reject(new Error('disk gone'));
@@ -280,6 +299,18 @@ describe('the result list', () => {
       filter: { equipmentIds: ['1'], equipmentName: 'Barbell', equipmentId: '1' },
     });
     expect(named('select_content')[0]).toMatchObject({ item_id: '7', result_position: 7, total_results: 40 });
+  });
+
+  it('with a name search typed, hands the browser the narrowed list and the place in it', async () => {
+    const finder = await withResults(40);
+    finder.setResultQuery('press');
+    const shown = finder.filteredResults;
+    expect(shown.map((x) => x.id)).toEqual(['1', '6', '11', '16', '21', '26', '31', '36']);
+    const result = await finder.openResult(shown[2]);
+    expect(result?.exercises).toEqual(shown);
+    expect(result?.initialIndex).toBe(2);
+    // the event still places the exercise among all results
+    expect(named('select_content')[0]).toMatchObject({ item_id: '11', result_position: 11, total_results: 40 });
   });
 });
 

@@ -89,6 +89,7 @@ export class ExerciseFinder extends ChangeNotifier {
   resultQuery = '';
   /** Bumps with every options load: only the latest load's answer is kept. */
   private optionsRun = 0;
+  private applying = false;
 
   constructor(
     private readonly startWith: FinderStart = {},
@@ -181,9 +182,18 @@ export class ExerciseFinder extends ChangeNotifier {
     void this.refreshOptions();
   }
 
-  /** Runs the selection's query; finding nothing changes nothing. */
+  /** Runs the selection's query; finding nothing changes nothing. A Find tapped again while one runs is the same Find. */
   async apply(): Promise<void> {
-    if (this.selection.isEmpty) return;
+    if (this.selection.isEmpty || this.applying) return;
+    this.applying = true;
+    try {
+      await this.applyOnce();
+    } finally {
+      this.applying = false;
+    }
+  }
+
+  private async applyOnce(): Promise<void> {
     if (!(await passGuestGate('filter_usage', () => !this.isDisposed))) return;
     const selection = this.selection.copy();
     try {
@@ -296,14 +306,17 @@ export class ExerciseFinder extends ChangeNotifier {
       total_results: this.allResults.length,
       result_position: index + 1,
     });
+    // the browser pages through the list the user sees: narrowed by the name search when one is typed
+    const shown = this.filteredResults;
+    const shownIndex = shown.findIndex((x) => x.id === exercise.id);
     this.showingResults = false;
     this.changed();
     await this.deps.wait(OPEN_RESULT_DELAY_MS);
     if (this.isDisposed) return null;
     return {
       shouldNavigateToExercise: true,
-      exercises: this.allResults,
-      initialIndex: Math.max(0, index),
+      exercises: shown,
+      initialIndex: Math.max(0, shownIndex),
       filter: this.filterInfo ?? {},
     };
   }

@@ -151,6 +151,8 @@ describe('a workout run from start to end', () => {
 
     // first exercise, two sets
     await session.startExercise('11', 5, 'Squat', [3]);
+    // the workout screen's start leaves set 0 to the log sheet: no set is timed as running
+    expect(session.setInProgress).toBe(false);
     doc = await sessionData();
     expect(doc.workoutLog['11']).toMatchObject({
       logId: '',

@@ -395,11 +395,16 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
 
   // ---- exercises -----------------------------------------------------------------------------
 
+  /**
+   * Makes the exercise current with its set 0 begun now; `firstSetRunning` also times that set as running, as
+   * the exercise screen's Start does (the workout screen leaves it to the log sheet).
+   */
   async startExercise(
     exerciseId: string,
     categoryId: unknown,
     name: string | null,
     muscleGroups: unknown[] | null,
+    options: { firstSetRunning?: boolean } = {},
   ): Promise<void> {
     const now = nowMs();
     this.live.exerciseStartTime = new Date(now);
@@ -417,7 +422,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     });
     this.live.workoutLog[exerciseId] = entry;
     this.live.currentSetIndex = 0;
-    this.live.setInProgress = false;
+    this.live.setInProgress = options.firstSetRunning === true;
     await this.sessions.startWorkoutExercise(this.live.workoutSessionId, [
       logChange([exerciseId], exerciseEntryToStored(entry)),
     ]);

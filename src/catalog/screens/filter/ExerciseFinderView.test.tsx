@@ -56,7 +56,8 @@ describe('the finder view', () => {
     await waitFor(() => expect(screen.getAllByTestId('finder-result-row')).toHaveLength(2));
     fireEvent.click(screen.getByText('Pull Up'));
     await waitFor(() => expect(closed).toHaveLength(1));
-    expect(closed[0]?.exercises).toHaveLength(4);
+    // the browser gets the two rows the search left, not all four results
+    expect(closed[0]?.exercises.map((x) => x.name)).toEqual(['Push Up', 'Pull Up']);
     expect(closed[0]?.exercises[closed[0].initialIndex].name).toBe('Pull Up');
   });
 

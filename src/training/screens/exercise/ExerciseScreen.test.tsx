@@ -21,6 +21,10 @@ import { HttpAssetBundle, installAssetBundle } from '../../../data/localDatabase
 import { forgetInstructionFiles } from './exerciseInstructions';
 import { ExerciseScreen } from './ExerciseScreen';
 import { decodeExerciseArguments } from './exerciseArguments';
+import { registerAppScreens } from '../../../app/navigation/builtScreens';
+
+// the app's screen table, for the pages the screen pushes
+registerAppScreens();
 
 vi.mock('../../../ui/navigation/openRoute', async (original) => ({
   ...(await original<typeof import('../../../ui/navigation/openRoute')>()),
@@ -50,10 +54,12 @@ async function pushExercise(args: Record<string, unknown>) {
   const generate = (settings: RouteSettings) =>
     settings.name === '/'
       ? pageRoute(settings, <div data-testid="home" />)
-      : pageRoute(
-          settings,
-          <ExerciseScreen args={decodeExerciseArguments(settings.arguments as Record<string, unknown>)} />,
-        );
+      : settings.name !== '/exercise'
+        ? pageRoute(settings, <div data-testid="other-route" />)
+        : pageRoute(
+            settings,
+            <ExerciseScreen args={decodeExerciseArguments(settings.arguments as Record<string, unknown>)} />,
+          );
   const ui = renderWithUi(
     <ProviderScope registry={registry}>
       <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />
@@ -246,5 +252,38 @@ describe('the exercise screen', () => {
       installAssetBundle(new HttpAssetBundle());
       forgetInstructionFiles();
     }
+  });
+
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])('Add to Plan %s: the plan builder with the exercise, or the sign-in sheet', async (_, signedIn) => {
+    if (signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    fireEvent.click(await screen.findByTestId('exercise-add-to-plan'));
+    if (signedIn) {
+      await waitFor(() =>
+        expect(key.current?.top.route.settings).toEqual({ name: '/create_plan', arguments: { itemID: '1' } }),
+      );
+      expect(showSignInSheet).not.toHaveBeenCalled();
+    } else {
+      expect(showSignInSheet).toHaveBeenCalledTimes(1);
+      expect(key.current?.top.route.settings.name).toBe('/exercise');
+    }
+  });
+
+  it.each([
+    ['Summary', 'exercise_summary'],
+    ['History', 'exercise_history'],
+  ])('the %s tile opens its page with the exercise id as text and its name', async (tile, page) => {
+    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    fireEvent.click(within(await screen.findByTestId('exercise-summary-links')).getByText(tile));
+    expect(key.current?.top.route.settings).toEqual({
+      name: page,
+      arguments: { exerciseId: '1', name: 'Bench Press' },
+    });
+    // the page is not built yet and says so
+    expect((await screen.findByTestId('not-built-route')).textContent).toBe(page);
+    expect((await platform.documents.collection('users').get()).docs).toHaveLength(0);
   });
 });

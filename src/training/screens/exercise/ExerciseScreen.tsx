@@ -1,5 +1,5 @@
 // The exercise screen: the collapsing header with the demonstration, the title and actions, the Form Coach card,
-// the training panel during a workout, then the instructions, muscles and equipment.
+// the training panel during a workout, then the instructions, muscles and equipment, and the summary and history.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -27,6 +27,7 @@ import { ExerciseTrainingPanel } from './ExerciseTrainingPanel';
 import { InstructionsSection, ItemSection } from './ExerciseSections';
 import { FormCoachCard } from './FormCoachCard';
 import { openManualLog } from './exerciseActions';
+import { ExerciseSummaryLinks, openAddToPlan } from './exerciseLinks';
 import { bottomSpacerHeight, titleCase } from './exercisePage';
 import { canSwapExercise, swapExerciseFlow } from './swapExercise';
 import { useExerciseLookups, useExerciseOpening, useHeaderScroll } from './useExerciseDetail';
@@ -111,15 +112,18 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
     <Box
       data-testid="exercise-screen"
       onScroll={(e) => header.onScroll(e.currentTarget.scrollTop)}
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      // the header shrinks as the page scrolls: the browser must not move the scroll to keep the content in place,
+      // or the header grows back and the bar title flickers at the edge of its fade
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overflowAnchor: 'none' }}
     >
+      {/* a child of the scrolling box itself, so it stays on top however far the page goes */}
+      <ExerciseTopBar
+        title={title}
+        fraction={header.fraction}
+        hideBackButton={args.hideBackButton === true}
+        onBack={back}
+      />
       <Box sx={{ position: 'relative' }}>
-        <ExerciseTopBar
-          title={title}
-          fraction={header.fraction}
-          hideBackButton={args.hideBackButton === true}
-          onBack={back}
-        />
         <ExerciseMediaCarousel exercise={exercise} height={header.mediaHeight} fraction={header.fraction} alt={title} />
         <ExerciseTitleActions
           title={title}
@@ -128,6 +132,7 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
           favourite={favourite.favourite}
           onFavourite={onFavourite}
           onPin={onPin}
+          onAddToPlan={() => openAddToPlan(nav, exercise, Boolean(user))}
           onLogSet={onLogSet}
           onSwap={onSwap}
         />
@@ -152,6 +157,7 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
             <ItemSection kind="equipment" items={lookups.equipment} loading={lookups.status === 'loading'} />
           </>
         )}
+        <ExerciseSummaryLinks exercise={exercise} nav={nav} />
       </Box>
       <Box sx={{ height: bottomSpacerHeight(screenHeight(), bottomSafeAreaInset()) }} />
     </Box>

@@ -1,5 +1,5 @@
-// The exercise's title and its row of action chips: Favourite, Share, Pin (while the pill is hidden), Log Set
-// (outside a workout, signed in) and Swap (during a workout, while the exercise can still be swapped).
+// The exercise's title and its row of action chips: Favourite, Share, Pin (while the pill is hidden), Add to
+// Plan, Log Set (outside a workout, signed in) and Swap (during a workout, while the exercise can still be swapped).
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import PushPinRounded from '@mui/icons-material/PushPinRounded';
+import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { t, useMessages } from '../../../l10n';
 import { ShareIconButton } from '../../../ui/cards';
@@ -47,6 +48,7 @@ export interface ExerciseTitleActionsProps {
   onFavourite: () => void;
   /** Absent: no Pin chip. */
   onPin?: () => void;
+  onAddToPlan: () => void;
   /** Absent: no Log Set chip. */
   onLogSet?: () => void;
   /** Absent: no Swap chip. */
@@ -111,6 +113,12 @@ export function ExerciseTitleActions(props: ExerciseTitleActionsProps) {
             icon={<PushPinRounded fontSize="small" />}
           />
         )}
+        <ActionChip
+          testId="exercise-add-to-plan"
+          label={t.addToPlan}
+          onClick={props.onAddToPlan}
+          icon={<PlaylistAddRounded fontSize="small" />}
+        />
         {props.onLogSet && (
           <ActionChip
             testId="exercise-log-set"

@@ -12,6 +12,7 @@ import { loadLocale } from '../../../l10n';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession } from '../../session/sessionTestKit';
+import { timeMs } from '../../../model/storedValues';
 import { ExerciseTrainingPanel } from './ExerciseTrainingPanel';
 import { panelButtons } from './useExerciseTrainingPanel';
 
@@ -95,9 +96,33 @@ describe('the training panel', () => {
     fireEvent.click(button('Start Exercise'));
     await act(async () => undefined);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(start).toHaveBeenCalledWith('11', 5, 'Squat', ['Quads', 'Glutes']);
+    expect(start).toHaveBeenCalledWith('11', 5, 'Squat', ['Quads', 'Glutes'], { firstSetRunning: true });
     expect(events('exercise_started')).toHaveLength(2);
     expect(live.currentExerciseId).toBe('11');
+  });
+
+  it('Start times set 0 at once: the elapsed time shows, and Rest ends that set before the ring', async () => {
+    renderPanel();
+    fireEvent.click(button('Start Exercise'));
+    await act(async () => undefined);
+    expect(live.setInProgress).toBe(true);
+    expect(screen.getByTestId('exercise-elapsed')).toBeInTheDocument();
+    expect(screen.queryByTestId('rest-ring')).toBeNull();
+    expect(button('New Set')).toBeDisabled();
+    expect(button('Rest')).toBeEnabled();
+    expect(button('Log Set')).toBeEnabled();
+
+    await act(async () => void vi.advanceTimersByTime(42_000));
+    // the exercise's time, with its hours even under the first hour
+    expect(screen.getByTestId('exercise-elapsed')).toHaveTextContent('00:00:42');
+    fireEvent.click(button('Rest'));
+    await act(async () => undefined);
+    const set0 = live.workoutLog['11']?.sets['0'];
+    expect(timeMs(set0?.setStartTime)).toBe(now);
+    expect(timeMs(set0?.setEndTime)).toBe(now + 42_000);
+    expect(live.currentSetIndex).toBe(0);
+    expect(screen.getByTestId('rest-ring')).toBeInTheDocument();
+    expect(button('New Set')).toBeEnabled();
   });
 
   it('after Rest a +30s chip counts from 00:30 and keeps the end, so a screen opened 10 s later shows 00:20', async () => {
@@ -120,13 +145,17 @@ describe('the training panel', () => {
     expect(screen.getByTestId('rest-ring-text')).toHaveTextContent('00:35');
   });
 
-  it('shows the ring in Arabic digits', async () => {
+  it('shows the ring and the rest chips in Arabic digits and units', async () => {
     await loadLocale('ar');
     try {
-      seedSession(live, { currentExerciseId: '11', setInProgress: false });
+      seedSession(live, { currentExerciseId: '11', setInProgress: false, exerciseStartTime: new Date(now) });
       await live.startRest(65);
       renderPanel();
       expect(screen.getByTestId('rest-ring-text')).toHaveTextContent('٠١:٠٥');
+      expect(screen.getByTestId('rest-chip-15')).toHaveTextContent('+١٥ث');
+      fireEvent.click(button('مجموعة جديدة'));
+      await act(async () => void vi.advanceTimersByTime(3_000));
+      expect(screen.getByTestId('exercise-elapsed')).toHaveTextContent('٠٠:٠٠:٠٣');
     } finally {
       await loadLocale('en');
     }

@@ -80,7 +80,9 @@ export function useExerciseTrainingPanel(
     if (starting.current || session.setInProgress || session.currentExerciseId !== '') return;
     starting.current = true;
     session
-      .startExercise(exercise.id, exercise.categoryId, exercise.name, muscleGroupList(exercise.muscleGroup))
+      .startExercise(exercise.id, exercise.categoryId, exercise.name, muscleGroupList(exercise.muscleGroup), {
+        firstSetRunning: true,
+      })
       .catch(fail('Failed to start the exercise'))
       .finally(() => {
         starting.current = false;
