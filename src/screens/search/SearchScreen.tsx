@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { useProvider } from '../../base/state';
+import { useProvider, useProviderRegistry } from '../../base/state';
 import { TrendingProvider, type SearchItem } from '../../catalog/trendingProvider';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useOnOpen } from '../../data/hooks';
@@ -15,9 +15,11 @@ import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { curves } from '../../ui/host/curves';
+import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { useAppPalette } from '../../ui/theme';
 import { DiscoverySearchField, openSearchResults } from './DiscoverySearchField';
 import { openCatalogItem } from './openCatalogItem';
+import { searchedWorkoutCatalog } from './searchRun';
 import { SectionGrid, SectionRow } from './SearchSectionBlocks';
 import { HIDDEN_SECTION_KEYS, isRowSection, sectionTitleFor } from './sectionLook';
 
@@ -42,7 +44,15 @@ export function SearchScreen() {
   const nav = useMaybeNavigator();
   const palette = useAppPalette();
   const [compact, setCompact] = useState(false);
-  const { isShown } = useOnOpen(() => void analyticsService.logScreenView('search'), 'Search opening');
+  const registry = useProviderRegistry();
+  const { isShown } = useOnOpen(async () => {
+    void analyticsService.logScreenView('search');
+    if (!registry.has(WorkoutCatalogProvider)) return;
+    // the results screen opened from here searches the official workouts and programs too
+    const workouts = registry.get(WorkoutCatalogProvider);
+    searchedWorkoutCatalog.value = workouts;
+    await workouts.loadCatalog();
+  }, 'Search opening');
 
   // after the first frame, and again for the next user's store (the store is per user)
   useEffect(
@@ -89,7 +99,7 @@ export function SearchScreen() {
         >
           <ArrowBackRounded sx={{ color: palette.css('textPrimary'), '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', alignItems: 'center', pe: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', alignItems: 'center', paddingInlineEnd: 1 }}>
           <Box
             component="h1"
             aria-hidden={compact || undefined}

@@ -31,6 +31,13 @@ function depsWith(counts: { equipment: number; bodyTargets: number; exercises: n
       getExercisesByText: () =>
         failing ? Promise.reject(new Error('not ready')) : Promise.resolve(exercises(counts.exercises)),
     },
+    workoutCatalog: () => ({
+      workouts: [
+        { id: 'w1', name: 'Curl day' },
+        { id: 'w2', name: 'Legs' },
+      ],
+      programs: [{ id: 'p1', name: 'Curls for weeks' }],
+    }),
     analytics: { logEvent },
     now: () => (clock += 12.4),
     language: () => 'de',
@@ -40,23 +47,54 @@ function depsWith(counts: { equipment: number; bodyTargets: number; exercises: n
 
 describe('a search run', () => {
   it.each([
-    { query: 'c', counts: { equipment: 0, bodyTargets: 0, exercises: 3 }, length: 1, total: 3, more: false },
-    { query: 'curl', counts: { equipment: 1, bodyTargets: 2, exercises: 20 }, length: 4, total: 23, more: true },
-    { query: 'curl', counts: { equipment: 0, bodyTargets: 0, exercises: 19 }, length: 4, total: 19, more: false },
-    { query: 'zzz', counts: { equipment: 0, bodyTargets: 0, exercises: 0 }, length: 3, total: 0, more: false },
-    { query: 'ベンチ', counts: { equipment: 0, bodyTargets: 0, exercises: 1 }, length: 3, total: 1, more: false },
-  ])('logs "$query" with $total results', async ({ query, counts, length, total, more }) => {
+    { query: 'c', counts: { equipment: 0, bodyTargets: 0, exercises: 3 }, named: 1, length: 1, total: 5, more: false },
+    {
+      query: 'curl',
+      counts: { equipment: 1, bodyTargets: 2, exercises: 20 },
+      named: 1,
+      length: 4,
+      total: 25,
+      more: true,
+    },
+    {
+      query: 'CURL',
+      counts: { equipment: 0, bodyTargets: 0, exercises: 19 },
+      named: 1,
+      length: 4,
+      total: 21,
+      more: false,
+    },
+    {
+      query: 'zzz',
+      counts: { equipment: 0, bodyTargets: 0, exercises: 0 },
+      named: 0,
+      length: 3,
+      total: 0,
+      more: false,
+    },
+    {
+      query: 'ベンチ',
+      counts: { equipment: 0, bodyTargets: 0, exercises: 1 },
+      named: 0,
+      length: 3,
+      total: 1,
+      more: false,
+    },
+  ])('logs "$query" with $total results', async ({ query, counts, named, length, total, more }) => {
     const { deps, logEvent } = depsWith(counts);
     const run = await runSearch(query, deps);
     expect(run.hasMore.get('exercises')).toBe(more);
     expect(run.counts.get('body_targets')).toBe(counts.bodyTargets);
-    expect([...run.results.keys()]).toEqual(['equipment', 'body_targets', 'exercises']);
+    expect([...run.results.keys()]).toEqual(['equipment', 'body_targets', 'exercises', 'workouts', 'programs']);
+    expect(run.results.get('workouts')?.map((w) => w.id)).toEqual(named ? ['w1'] : []);
     expect(logEvent).toHaveBeenCalledExactlyOnceWith('search_performed', {
       search_query: query,
       query_length: length,
       equipment_results: counts.equipment,
       body_target_results: counts.bodyTargets,
       exercise_results: counts.exercises,
+      workout_results: named,
+      program_results: named,
       total_results: total,
       search_duration_ms: 12,
       has_results: total > 0,

@@ -99,19 +99,27 @@ export function filterPlanFields(map: Readonly<Record<string, unknown>>): Record
   return out;
 }
 
-/** Week 1's days copied into every other week (of an integer weeks answer), each week its own copy. */
+/**
+ * Week 1's exercises copied into the same day of every other week (of an integer weeks answer), each week its own
+ * copy; the other fields of those days stay, a missing day is made.
+ */
 export function copyWeekOneToAllWeeks(plans: PlanSchedule, weeks: unknown, days: number): PlanSchedule {
   const count = typeof weeks === 'number' && Number.isInteger(weeks) ? weeks : 1;
-  const first = plans.week_1;
+  const first = plans.week_1 as PlanSchedule[string] | undefined;
   if (count <= 1 || !first) return plans;
   const next: PlanSchedule = { ...plans };
   for (let w = 2; w <= count; w++) {
-    const weekDays: Record<string, PlanDay> = {};
+    const week = plans[`week_${w}`] as PlanSchedule[string] | undefined;
+    const weekDays: Record<string, PlanDay> = { ...(week?.days ?? {}) };
     for (let d = 1; d <= days; d++) {
-      const source = first.days[`day_${d}`];
-      weekDays[`day_${d}`] = source ? copyDocumentValue(source) : { day: d, name: `Day ${d}`, exercises: [] };
+      const key = `day_${d}`;
+      const target = weekDays[key] as PlanDay | undefined;
+      weekDays[key] = {
+        ...(target ?? { day: d, name: `Day ${d}` }),
+        exercises: copyDocumentValue(dayExercisesOf(plans, 'week_1', key)),
+      };
     }
-    next[`week_${w}`] = { ...(plans[`week_${w}`] ?? {}), week: w, days: weekDays };
+    next[`week_${w}`] = { ...(week ?? {}), week: w, days: weekDays };
   }
   return next;
 }

@@ -190,6 +190,13 @@ describe('toggling an exercise in a day', () => {
     expect(next.week_1).toBe(plans.week_1);
   });
 
+  it('appended after a superset is lettered as a single', async () => {
+    let plans = filled(1, 1, () => []);
+    plans = setDayExercises(plans, 'week_1', 'day_1', groupWithNext([entry('1'), entry('2')], 0));
+    const next = await toggleExerciseInDay(plans, 0, 0, '7', fetch);
+    expect(orders(dayExercisesOf(next, 'week_1', 'day_1'))).toEqual(['A1', 'A2', 'B1']);
+  });
+
   it('removes every entry of it, stored ids of numbers and text alike', async () => {
     let plans = filled(1, 1, () => []);
     plans = setDayExercises(plans, 'week_1', 'day_1', [entry('2'), { ...entry('7'), exercise_id: 7 }, entry('7')]);

@@ -106,7 +106,7 @@ export async function toggleExerciseInDay(
     return setDayExercises(plans, weekKey, dayKey, supersetOrders(list.filter((e) => !entryMatchesId(e, id))));
   const record = await fetch(id);
   if (!record) return plans;
-  return setDayExercises(plans, weekKey, dayKey, [...list, newPlanExercise(record)]);
+  return setDayExercises(plans, weekKey, dayKey, supersetOrders([...list, newPlanExercise(record)]));
 }
 
 /** The list with one entry moved to another place; places outside the list change nothing. */
