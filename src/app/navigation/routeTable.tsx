@@ -57,7 +57,15 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
-  mergeDefinitions([accountRoutes, trainingRoutes, planRoutes, catalogRoutes, screensRoutes, notBuiltRoutes, testModeRoutes]);
+  mergeDefinitions([
+    accountRoutes,
+    trainingRoutes,
+    planRoutes,
+    catalogRoutes,
+    screensRoutes,
+    notBuiltRoutes,
+    testModeRoutes,
+  ]);
   return (routes = every);
 }
 

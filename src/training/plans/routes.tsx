@@ -4,22 +4,10 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { RouteDefinitions, ScreenDefinition } from '../../ui/navigation/screenDefinitions';
-import {
-  ArgumentReader,
-  RouteArgumentError,
-  optionalMap,
-  type ArgumentMap,
-} from '../../ui/navigation/routeArguments';
 import type { PlanBuilderResult } from './document/planTypes';
+import { decodePlanBuilderArguments, type PlanBuilderArguments } from './builder/planBuilderArguments';
 
-export interface PlanBuilderArguments {
-  /** The plan as the opener holds it; the builder reads the stored one by `planId` and falls back to this. */
-  plan?: ArgumentMap;
-  planId?: string;
-  /** Opened to put the exercise `itemId` into days of the plan. */
-  add?: boolean;
-  itemId?: string;
-}
+export type { PlanBuilderArguments };
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -28,18 +16,6 @@ declare module '../../ui/navigation/routeMap' {
   interface RouteResults {
     '/create_plan': PlanBuilderResult;
   }
-}
-
-/** The builder's arguments, each of its type; an add request names its exercise. */
-export function decodePlanBuilderArguments(args: unknown): PlanBuilderArguments {
-  const raw = optionalMap('/create_plan', args) ?? {};
-  const read = new ArgumentReader('/create_plan', raw);
-  if (raw.add !== undefined && raw.add !== null && typeof raw.add !== 'boolean')
-    throw new RouteArgumentError('/create_plan', '"add" is not a truth value');
-  const add = raw.add === true;
-  const itemId = read.text('itemId');
-  if (add && !itemId) throw new RouteArgumentError('/create_plan', '"add" needs an "itemId"');
-  return { plan: read.mapValue('plan'), planId: read.text('planId'), add, itemId: add ? itemId : undefined };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

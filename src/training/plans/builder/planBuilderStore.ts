@@ -17,7 +17,8 @@ import type {
   PlanWeeksAnswer,
   SaveStatus,
 } from '../document/planTypes';
-import type { BuilderDraft, PrefillOutcome } from './planBuilderDeps';
+import type { PlanDraft } from '../document/planDraft';
+import type { PrefillResult } from '../document/planPrefill';
 
 export const LAST_STEP = 6;
 export const MIN_NAME_LENGTH = 3;
@@ -200,7 +201,7 @@ export class PlanBuilderStore extends ChangeNotifier {
   }
 
   /** A stored plan opened for editing: its answers and schedule, on the exercise step; unchanged from here on. */
-  applyPrefill(result: PrefillOutcome & { ok: true }): void {
+  applyPrefill(result: PrefillResult & { ok: true }): void {
     this.answers = { ...result.answers };
     this.plans = result.plans;
     this.recurrence = result.recurrence;
@@ -212,7 +213,7 @@ export class PlanBuilderStore extends ChangeNotifier {
   }
 
   /** An unfinished plan taken up again; it counts as changed, so leaving still asks. */
-  applyDraft(draft: BuilderDraft): void {
+  applyDraft(draft: PlanDraft): void {
     this.answers = { ...draft.answers };
     this.plans = draft.plans;
     this.recurrence = draft.recurrence;
@@ -227,7 +228,7 @@ export class PlanBuilderStore extends ChangeNotifier {
     return this.snapshot() !== this.baseline;
   }
 
-  draft(savedAt: number): BuilderDraft {
+  draft(savedAt: number): PlanDraft {
     return {
       version: 1,
       planId: this.planId,

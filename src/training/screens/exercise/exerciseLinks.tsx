@@ -35,7 +35,7 @@ export function openAddToPlan(nav: NavigatorController | null, exercise: Catalog
     void showSignInSheet();
     return;
   }
-  void openRoute(nav, '/create_plan', { itemID: exercise.id }, { direct: true });
+  void openRoute(nav, '/create_plan', { add: true, itemId: exercise.id }, { direct: true });
 }
 
 /** The Summary and History tiles under the exercise's sections. */
