@@ -263,7 +263,10 @@ describe('the exercise screen', () => {
     fireEvent.click(await screen.findByTestId('exercise-add-to-plan'));
     if (signedIn) {
       await waitFor(() =>
-        expect(key.current?.top.route.settings).toEqual({ name: '/create_plan', arguments: { add: true, itemId: '1' } }),
+        expect(key.current?.top.route.settings).toEqual({
+          name: '/create_plan',
+          arguments: { add: true, itemId: '1' },
+        }),
       );
       expect(showSignInSheet).not.toHaveBeenCalled();
     } else {
