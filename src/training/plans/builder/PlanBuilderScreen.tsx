@@ -90,6 +90,8 @@ export function PlanBuilderScreen({ args, dialogs = null, deps = defaultPlanBuil
   const stored = useRef<Record<string, unknown> | null>(null);
   const [attempt, setAttempt] = useState(0);
   const leaving = useRef(false);
+  // The fields keep what was typed (blanks included) when the user comes back to their step.
+  const typed = useRef<{ name?: string; goal?: string }>({});
 
   useEffect(() => {
     void analyticsService.logScreenView('create_workout_program');
@@ -344,9 +346,13 @@ export function PlanBuilderScreen({ args, dialogs = null, deps = defaultPlanBuil
         <PlanTextStep
           stepKey={question.key}
           label={question.label}
-          answer={store.answers[question.key]}
+          answer={typed.current[question.key] ?? store.answers[question.key]}
           nameTooShort={store.nameTooShort}
-          onChanged={(raw) => store.setText(question.key as 'name' | 'goal', raw)}
+          onChanged={(raw) => {
+            const textKey = question.key as 'name' | 'goal';
+            typed.current[textKey] = raw;
+            store.setText(textKey, raw);
+          }}
         />
       );
     else if ((question.key === 'weeks' || question.key === 'days') && question.options)

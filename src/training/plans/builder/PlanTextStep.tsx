@@ -10,7 +10,7 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 export interface PlanTextStepProps {
   stepKey: 'name' | 'goal';
   label: string;
-  /** The stored answer, shown when the step opens. */
+  /** What the field shows when the step opens: the text typed before, else the stored answer. */
   answer: string;
   nameTooShort: boolean;
   onChanged: (raw: string) => void;
