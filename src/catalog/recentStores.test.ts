@@ -4,7 +4,13 @@ import { CatalogService } from './catalogService';
 import { fixtureCatalogDatabase } from './testing/fixtureCatalog';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
-import { RecentExercisesStore, RecentFiltersStore, recordRecentId, type RecentStoreDeps } from './recentStores';
+import {
+  exerciseIdNumber,
+  RecentExercisesStore,
+  RecentFiltersStore,
+  recordRecentId,
+  type RecentStoreDeps,
+} from './recentStores';
 
 let prefs: MemoryPreferences;
 let frames: Array<() => void>;
@@ -187,5 +193,56 @@ describe('adding recent exercises', () => {
     expect(again.exercisePillDismissed).toBe(true);
     await again.restoreExercisePill();
     expect(await prefs.getBool('exercise_pill_dismissed')).toBe(false);
+  });
+});
+
+describe('reading the recent items in order', () => {
+  const exercise = (id: string) => ({
+    id,
+    name: `#${id}`,
+    instructions: '',
+    video: null,
+    categoryId: 5,
+    type: 'exercise' as const,
+    muscleGroup: null,
+  });
+  const optionOf = (id: string) => ({
+    id,
+    name: `#${id}`,
+    imageName: null,
+    kind: 'equipment' as const,
+    imageCount: null,
+  });
+
+  it.each<[string, string[], string[], string[]]>([
+    ['skips ids whose item is not loaded', ['3', '9', '5'], ['5', '3'], ['3', '5']],
+    ['an empty list', [], ['3'], []],
+    ['a map without any of the ids', ['1', '2'], ['3'], []],
+  ])('%s', (_label, ids, loaded, expected) => {
+    const filters = new RecentFiltersStore(deps);
+    filters.recentEquipmentIds = ids;
+    filters.recentMuscleGroupIds = ids;
+    filters.recentBodyTargetIds = ids;
+    for (const id of loaded) {
+      filters.equipmentItems.set(id, optionOf(id));
+      filters.muscleGroupItems.set(id, optionOf(id));
+      filters.bodyTargetItems.set(id, optionOf(id));
+    }
+    const exercises = new RecentExercisesStore(deps);
+    exercises.recentExerciseIds = ids;
+    for (const id of loaded) exercises.exercises.set(id, exercise(id));
+    for (const read of [
+      filters.recentEquipmentItems(),
+      filters.recentMuscleGroupItems(),
+      filters.recentBodyTargetItems(),
+      exercises.recentExerciseItems(),
+    ])
+      expect(read.map((r) => r.id)).toEqual(expected);
+  });
+
+  it('an exercise number is its decimal id; any other id fails', () => {
+    expect(exerciseIdNumber(exercise('42'))).toBe(42);
+    expect(() => exerciseIdNumber({ id: 'x' })).toThrow();
+    expect(() => exerciseIdNumber({ id: '4.5' })).toThrow();
   });
 });

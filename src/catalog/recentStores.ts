@@ -45,6 +45,21 @@ export function recordRecentId(list: string[], id: string): string[] {
   return [id, ...list.filter((x) => x !== id)].slice(0, RECENT_LIST_LIMIT);
 }
 
+/** The items of the ids in list order; ids with no loaded item are left out. */
+function itemsInOrder<T>(ids: readonly string[], items: ReadonlyMap<string, T>): T[] {
+  const out: T[] = [];
+  for (const id of ids) {
+    const item = items.get(id);
+    if (item !== undefined) out.push(item);
+  }
+  return out;
+}
+
+/** The catalog number of an exercise; an id that is no decimal integer fails. */
+export function exerciseIdNumber(exercise: { id: string }): number {
+  return parseId(exercise.id);
+}
+
 export class RecentFiltersStore extends ChangeNotifier {
   recentEquipmentIds: string[] = [];
   recentMuscleGroupIds: string[] = [];
@@ -56,6 +71,18 @@ export class RecentFiltersStore extends ChangeNotifier {
 
   constructor(private readonly deps: RecentStoreDeps = defaultDeps) {
     super();
+  }
+
+  recentEquipmentItems(): CatalogOption[] {
+    return itemsInOrder(this.recentEquipmentIds, this.equipmentItems);
+  }
+
+  recentMuscleGroupItems(): CatalogOption[] {
+    return itemsInOrder(this.recentMuscleGroupIds, this.muscleGroupItems);
+  }
+
+  recentBodyTargetItems(): CatalogOption[] {
+    return itemsInOrder(this.recentBodyTargetIds, this.bodyTargetItems);
   }
 
   async initRecentFilters(): Promise<void> {
@@ -144,6 +171,10 @@ export class RecentExercisesStore extends ChangeNotifier {
 
   constructor(private readonly deps: RecentStoreDeps = defaultDeps) {
     super();
+  }
+
+  recentExerciseItems(): CatalogExercise[] {
+    return itemsInOrder(this.recentExerciseIds, this.exercises);
   }
 
   async initRecentExercises(): Promise<void> {

@@ -3,7 +3,7 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { catalogRoutes } from '../../catalog/routes';
-import { screensPages } from '../../screens/routes';
+import { screensPages, screensRoutes } from '../../screens/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -50,10 +50,11 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...accountRoutes,
     ...trainingRoutes,
     ...catalogRoutes,
+    ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
-  mergeDefinitions([accountRoutes, trainingRoutes, catalogRoutes, notBuiltRoutes, testModeRoutes]);
+  mergeDefinitions([accountRoutes, trainingRoutes, catalogRoutes, screensRoutes, notBuiltRoutes, testModeRoutes]);
   return (routes = every);
 }
 

@@ -2477,6 +2477,7 @@ export default {
   viewAlternatives: "عرض البدائل",
   viewArchivedOneTimeWorkout: "عرض التمارين لمرة واحدة التي أرشفتها",
   viewArchivedWorkout: "عرض التمارين المؤرشفة",
+  viewArchivedWorkoutPrograms: "عرض برامج التمرين التي أرشفتها",
   viewCompleteHistory: "عرض سجل التمارين الكامل بالتفاصيل",
   viewDetails: "عرض التفاصيل",
   viewDevicesButton: "عرض الأجهزة",

@@ -2531,6 +2531,7 @@ export default {
   viewAlternatives: "Alternativen ansehen",
   viewArchivedOneTimeWorkout: "Von dir archivierte einmalige Workouts ansehen",
   viewArchivedWorkout: "Archivierte Workouts ansehen",
+  viewArchivedWorkoutPrograms: "Von dir archivierte Trainingsprogramme ansehen",
   viewCompleteHistory: "Vollständigen Trainingsverlauf mit Details ansehen",
   viewDetails: "Details ansehen",
   viewDevicesButton: "Geräte ansehen",

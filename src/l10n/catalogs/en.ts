@@ -2570,6 +2570,7 @@ export default {
   viewAlternatives: "View Alternatives",
   viewArchivedOneTimeWorkout: "View One-Time Workouts that have been archived by you",
   viewArchivedWorkout: "View archived workouts",
+  viewArchivedWorkoutPrograms: "View the workout programs you archived",
   viewCompleteHistory: "View complete workout history with details",
   viewDetails: "View Details",
   viewDevicesButton: "View Devices",

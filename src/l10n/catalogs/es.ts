@@ -1558,6 +1558,7 @@ export default {
   viewAll: "Ver todo",
   viewAllStats: "Ver todas las estadísticas",
   viewArchivedOneTimeWorkout: "Ver los entrenamientos únicos que has archivado",
+  viewArchivedWorkoutPrograms: "Ver los programas de entrenamiento que has archivado",
   viewCompleteHistory: "Ver el historial completo de entrenamientos con detalles",
   viewDetails: "Ver detalles",
   viewFavouritesExercises: "Ver tus ejercicios favoritos",
@@ -1674,4 +1675,8 @@ export default {
   yourScore: "Tu puntuación",
   yourVideosOriginalAudioWillBeUsed: "Se usará el audio original de tu video",
   yourWorkoutReelIsBeingProcessed: "Tu entrenamiento destacado se está procesando. Puedes seguir tu progreso en la pantalla principal.",
+  // search results
+  noResultsFound: "No se encontraron resultados",
+  sortAZ: "A-Z",
+  sortZA: "Z-A",
 } as const satisfies LocaleSource;

@@ -1473,6 +1473,7 @@ export default {
   viewAll: "Tout voir",
   viewAllStats: "Voir toutes les statistiques",
   viewArchivedOneTimeWorkout: "Voir les entraînements ponctuels que vous avez archivés",
+  viewArchivedWorkoutPrograms: "Voir les programmes d'entraînement que vous avez archivés",
   viewCompleteHistory: "Voir l'historique complet et détaillé des entraînements",
   viewDetails: "Voir les détails",
   viewFavouritesExercises: "Voir vos exercices favoris",
@@ -1582,4 +1583,8 @@ export default {
   yourScore: "Votre score",
   yourVideosOriginalAudioWillBeUsed: "Le son original de votre vidéo sera utilisé",
   yourWorkoutReelIsBeingProcessed: "Votre séance d'entraînement est en cours de traitement.\n\nVous pouvez suivre votre progression sur l'écran principal.",
+  // search results
+  noResultsFound: "Aucun résultat trouvé",
+  sortAZ: "A-Z",
+  sortZA: "Z-A",
 } as const satisfies LocaleSource;

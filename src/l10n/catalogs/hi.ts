@@ -2542,6 +2542,7 @@ export default {
   viewAlternatives: "विकल्प देखें",
   viewArchivedOneTimeWorkout: "अपने द्वारा संग्रहित एक बार के वर्कआउट देखें",
   viewArchivedWorkout: "संग्रहित वर्कआउट देखें",
+  viewArchivedWorkoutPrograms: "अपने द्वारा संग्रहित वर्कआउट कार्यक्रम देखें",
   viewCompleteHistory: "विवरण सहित पूरा वर्कआउट इतिहास देखें",
   viewDetails: "विवरण देखें",
   viewDevicesButton: "डिवाइस देखें",

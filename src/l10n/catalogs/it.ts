@@ -1563,6 +1563,7 @@ export default {
   viewAll: "Visualizza tutto",
   viewAllStats: "Visualizza tutte le statistiche",
   viewArchivedOneTimeWorkout: "Visualizza gli allenamenti singoli che hai archiviato",
+  viewArchivedWorkoutPrograms: "Visualizza i programmi di allenamento che hai archiviato",
   viewCompleteHistory: "Visualizza la cronologia completa e dettagliata degli allenamenti",
   viewDetails: "Visualizza dettagli",
   viewFavouritesExercises: "Visualizza i tuoi esercizi preferiti",
@@ -1679,4 +1680,8 @@ export default {
   yourVideosOriginalAudioWillBeUsed: "Verrà usato l'audio originale del tuo video",
   yourWorkoutReelIsBeingProcessed: "I momenti salienti del tuo allenamento sono ora in fase di elaborazione.\nPuoi monitorare i progressi nella schermata principale.",
   youveUsedAllYour: "Hai usato tutti i tuoi {item} per {purpose}.",
+  // search results
+  noResultsFound: "Nessun risultato trovato",
+  sortAZ: "A-Z",
+  sortZA: "Z-A",
 } as const satisfies LocaleSource;

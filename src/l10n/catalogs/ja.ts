@@ -1479,6 +1479,7 @@ export default {
   viewAll: "すべて表示",
   viewAllStats: "すべての統計を表示",
   viewArchivedOneTimeWorkout: "アーカイブした単発ワークアウトを表示",
+  viewArchivedWorkoutPrograms: "アーカイブしたワークアウトプログラムを表示",
   viewCompleteHistory: "詳細付きのワークアウト全履歴を表示",
   viewDetails: "詳細を表示",
   viewFavouritesExercises: "お気に入りのエクササイズを表示",
@@ -1587,4 +1588,8 @@ export default {
   yourScore: "あなたのスコア",
   yourVideosOriginalAudioWillBeUsed: "動画の元の音声が使用されます",
   yourWorkoutReelIsBeingProcessed: "ワークアウトのハイライトを処理中です。\nメイン画面で進行状況を確認できます。",
+  // search results
+  noResultsFound: "結果が見つかりません",
+  sortAZ: "A-Z",
+  sortZA: "Z-A",
 } as const satisfies LocaleSource;

@@ -2500,6 +2500,7 @@ export default {
   viewAlternatives: "대체 항목 보기",
   viewArchivedOneTimeWorkout: "내가 보관한 일회성 운동 보기",
   viewArchivedWorkout: "보관된 운동 보기",
+  viewArchivedWorkoutPrograms: "내가 보관한 운동 프로그램 보기",
   viewCompleteHistory: "상세 정보가 포함된 전체 운동 기록 보기",
   viewDetails: "세부 정보 보기",
   viewDevicesButton: "기기 보기",

@@ -2466,6 +2466,7 @@ export default {
   viewAlternatives: "Zobacz alternatywy",
   viewArchivedOneTimeWorkout: "Zobacz zarchiwizowane przez siebie treningi jednorazowe",
   viewArchivedWorkout: "Zobacz zarchiwizowane treningi",
+  viewArchivedWorkoutPrograms: "Zobacz zarchiwizowane przez siebie programy treningowe",
   viewCompleteHistory: "Zobacz pełną historię treningów ze szczegółami",
   viewDetails: "Zobacz szczegóły",
   viewDevicesButton: "Zobacz urządzenia",

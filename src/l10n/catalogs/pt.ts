@@ -2465,6 +2465,7 @@ export default {
   viewAlternatives: "Ver alternativas",
   viewArchivedOneTimeWorkout: "Veja os treinos únicos que arquivou",
   viewArchivedWorkout: "Ver treinos arquivados",
+  viewArchivedWorkoutPrograms: "Veja os programas de treino que arquivou",
   viewCompleteHistory: "Veja o histórico completo de treinos com detalhes",
   viewDetails: "Ver detalhes",
   viewDevicesButton: "Ver dispositivos",

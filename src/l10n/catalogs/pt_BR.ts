@@ -2474,6 +2474,7 @@ export default {
   viewAlternatives: "Ver alternativas",
   viewArchivedOneTimeWorkout: "Veja os treinos avulsos que você arquivou",
   viewArchivedWorkout: "Ver treinos arquivados",
+  viewArchivedWorkoutPrograms: "Veja os programas de treino que você arquivou",
   viewCompleteHistory: "Veja o histórico completo de treinos com detalhes",
   viewDetails: "Ver detalhes",
   viewDevicesButton: "Ver dispositivos",

@@ -2474,6 +2474,7 @@ export default {
   viewAlternatives: "Alternatifleri Görüntüle",
   viewArchivedOneTimeWorkout: "Arşivlediğiniz tek seferlik antrenmanları görüntüleyin",
   viewArchivedWorkout: "Arşivlenmiş antrenmanları görüntüle",
+  viewArchivedWorkoutPrograms: "Arşivlediğiniz antrenman programlarını görüntüleyin",
   viewCompleteHistory: "Ayrıntılarıyla tüm antrenman geçmişinizi görüntüleyin",
   viewDetails: "Ayrıntıları Görüntüle",
   viewDevicesButton: "Cihazlari goruntule",

@@ -170,6 +170,18 @@ const addedRoles = {
   homeHealth: both(0xffff5252),
   homeHealthEnd: both(0xffb71c1c),
   homeBadge: both(0xfff44336),
+  // library lists: what a creator, level or goal chip means, and the sort sheet's accent
+  libraryChipAi: both(0xfffbbf24),
+  libraryChipCommunity: both(0xff10b981),
+  levelBeginner: both(0xff34d399),
+  levelIntermediate: both(0xfffbbf24),
+  levelAdvanced: both(0xfff87171),
+  goalFatLoss: both(0xfff87171),
+  goalMuscle: both(0xffa78bfa),
+  goalStrength: both(0xff60a5fa),
+  goalEndurance: both(0xff34d399),
+  goalOther: both(0xff9ca3af),
+  sortAccent: both(0xfff59e0b),
 } as const satisfies Record<string, readonly [number, number] | BaseRole>;
 
 export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;
