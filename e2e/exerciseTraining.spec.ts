@@ -116,7 +116,7 @@ test('in training mode in Arabic on the dark theme, the panel counts in Arabic d
   test.setTimeout(180_000);
   const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
   await page.addLocatorHandler(ad, async () => {
-    await ad.getByRole('button').first().click({ timeout: 30_000 });
+    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
   });
   await signUpByEmailLink(page, 'arabic');
   await page.goto('/workout_list');
@@ -124,7 +124,8 @@ test('in training mode in Arabic on the dark theme, the panel counts in Arabic d
   await page.getByTestId('save_to_library').click();
   await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByRole('button', { name: 'Exercises', exact: true }).first().click({ timeout: 15_000 });
+  await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();
   await page.getByTestId('workout-exercise-list').locator('[data-testid^="exercise-card-"]').first().click();
   await expect(page.locator('[data-route="/exercise"]:visible').getByTestId('exercise-training-panel')).toBeVisible({
     timeout: 15_000,
