@@ -6,7 +6,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config';
 import type { ServerContext } from '../context';
 import { openServerDatabase } from '../db';
-import { openDocumentEngine, serverDocumentDatabase } from '../documents/store';
+import { documentEngine, openDocumentEngine, serverDocumentDatabase } from '../documents/store';
 import { serverRecords } from '../records/sql';
 import { startTestServer } from '../auth/testing';
 import { backendStores, postgresForTests } from '../documents/testPostgres';
@@ -297,6 +297,7 @@ describe.each(stores)('the trending route with records in $name', { timeout: 30_
     await users.doc('u2').set({ favourites: { exercises: ['3', 4], equipment: [2] } });
     await users.doc('u3').set({ favourites: { exercises: [3], equipment: [2, 2] }, name: 'x' });
     await users.doc('u4').set({ email: 'no favourites' });
+    const scans = vi.spyOn(documentEngine(h.ctx).storage, 'listCollection');
     expect((await h.ask('en')).body).toMatchObject({
       available: true,
       terms: [],
@@ -304,6 +305,9 @@ describe.each(stores)('the trending route with records in $name', { timeout: 30_
       most_favorited_exercises: [3],
       most_favorited_equipment: [2],
     });
+    // one scan of the users serves every language for the cache period
+    expect((await h.ask('ja')).body).toMatchObject({ most_favorited_exercises: [3] });
+    expect(scans).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a language it does not know before reading anything', async () => {

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { RouteModule } from '../context';
 import { serverRecords } from '../records/sql';
 import { analyticsSchema } from '../analytics/routes';
-import { serverDocumentDatabase } from '../documents/store';
+import { documentEngine } from '../documents/store';
 import { checkInput, installErrorReplies } from '../auth/requestChecks';
 import { loadContent, type CatalogContent } from '../../scripts/catalog/content';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
@@ -291,6 +291,10 @@ export function trendingAnswer(
   });
 }
 
+const trendingIndex =
+  'CREATE INDEX IF NOT EXISTS analytics_events_name_received ON analytics_events(name, received_at);';
+const TRENDING_SCHEMA = { sqlite: trendingIndex, postgres: trendingIndex };
+
 export interface TrendingOptions {
   /** The catalog's names; the shipped content by default, read on the first request. */
   catalog?: () => TrendingCatalog;
@@ -312,19 +316,38 @@ function shippedCatalog(contentDir: string): () => TrendingCatalog {
 export function trendingModuleWith(options: TrendingOptions = {}): RouteModule {
   return async (app, ctx) => {
     const records = serverRecords(ctx);
-    // The events' table belongs to analytics; this module may be registered first.
+    // The events' table belongs to analytics; this module may be registered first. Its own index keeps each count
+    // to the window's searches however long the events are kept.
     await records.ensureSchema('analytics', analyticsSchema);
+    await records.ensureSchema('trending', TRENDING_SCHEMA);
     const catalogOf = options.catalog ?? shippedCatalog(path.resolve('content'));
     const now = options.now ?? Date.now;
     const cache = new Map<ContentLanguage, { at: number; answer: Promise<TrendingAnswer> }>();
+    let favouritesCache: { at: number; lists: Promise<FavouriteLists> } | null = null;
+
+    // Favourites are ids, the same for every language: one scan of the users serves them all. The stored documents
+    // are read as stored (plain values), which stays fast for tens of thousands of users.
+    function favouritesAt(at: number): Promise<FavouriteLists> {
+      if (favouritesCache && at - favouritesCache.at < TRENDING_CACHE_MS) return favouritesCache.lists;
+      const lists = documentEngine(ctx)
+        .storage.listCollection('users')
+        .then((docs) => countFavourites(docs.map((d) => d.data)));
+      const entry = { at, lists };
+      favouritesCache = entry;
+      void lists.catch(() => {
+        if (favouritesCache === entry) favouritesCache = null;
+      });
+      return lists;
+    }
 
     async function compute(language: ContentLanguage, at: number): Promise<TrendingAnswer> {
-      const rows = await records.all<SearchEventRow>(
-        'SELECT app_instance_id, params, client_time, received_at FROM analytics_events WHERE name = $1 AND received_at >= $2 ORDER BY id',
-        ['search_performed', at - TRENDING_WINDOW_DAYS * DAY_MS],
-      );
-      const users = await serverDocumentDatabase(ctx).collection('users').get();
-      const favourites = countFavourites(users.docs.map((d) => d.data()));
+      const [rows, favourites] = await Promise.all([
+        records.all<SearchEventRow>(
+          'SELECT app_instance_id, params, client_time, received_at FROM analytics_events WHERE name = $1 AND received_at >= $2 ORDER BY id',
+          ['search_performed', at - TRENDING_WINDOW_DAYS * DAY_MS],
+        ),
+        favouritesAt(at),
+      ]);
       return trendingAnswer(countTrendingTerms(rows, language, at), favourites, catalogOf(), language);
     }
 

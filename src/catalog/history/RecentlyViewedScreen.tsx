@@ -11,7 +11,7 @@ import { useMaybeProvider, useNotifier } from '../../base/state';
 import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { t, useMessages } from '../../l10n';
+import { t, useLanguageChange, useMessages } from '../../l10n';
 import { AppButton } from '../../ui/buttons';
 import { ChoiceChip } from '../../ui/chips';
 import { selectionHaptic } from '../../ui/feedback';
@@ -89,6 +89,8 @@ function HistoryBody({ store }: { store: ViewHistoryStore }) {
     void analyticsService.logScreenView('history');
     return () => state.stop();
   }, [state]);
+  // the names come from the catalog in the language of the load
+  useLanguageChange(() => void state.retry());
 
   const centred = (content: ReactNode) => (
     <Box

@@ -133,7 +133,7 @@ export class HistoryScreenState extends ChangeNotifier {
     if (this.shown) this.regroupHistory();
   }
 
-  /** Asks for the first page again after a failed load. */
+  /** Asks for the first page again: after a failed load, or for the names in a new language. */
   async retry(): Promise<void> {
     await this.store.refreshHistory();
     if (this.shown) this.regroupHistory();
