@@ -333,6 +333,24 @@ describe('the plan builder screen', () => {
     expect(screen.getAllByTestId(/^week_0_day_\d$/)).toHaveLength(2);
   });
 
+  it('offers what a guest began once to the signed-in user, then forgets it', async () => {
+    const f = fakes();
+    f.drafts.set('guest', {
+      version: 1,
+      planId: null,
+      step: 1,
+      answers: { name: 'Guest plan', goal: '', weeks: 2, days: 3 },
+      plans: {},
+      recurrence: false,
+      itemId: null,
+      savedAt: 1,
+    });
+    await open(f);
+    fireEvent.click(await screen.findByRole('button', { name: t.resume }));
+    expect(await screen.findByTestId('plan-input-name')).toHaveValue('Guest plan');
+    expect(f.drafts.has('guest')).toBe(false);
+  });
+
   it('shows why a plan that cannot be read does not open, with a retry', async () => {
     const f = fakes();
     f.stored = { name: 'Broken', days: 'x', creator: 'u1' };

@@ -142,9 +142,16 @@ export function PlanBuilderScreen({ args, dialogs = null, deps = defaultPlanBuil
     if (phase.kind !== 'ready' || draftOffered.current) return;
     draftOffered.current = true;
     const offer = async () => {
-      const draft = await deps.loadDraft(uid);
+      let draft = await deps.loadDraft(uid);
+      let owner = uid;
+      // What a guest began is offered once to the first signed-in opening of a new plan.
+      if (!draft && uid && store.planId === null) {
+        draft = await deps.loadDraft(null);
+        owner = null;
+      }
       if (!draft || !lifetime.isShown()) return;
       if (draft.planId !== store.planId || draft.itemId !== store.addItemId) return;
+      if (owner !== uid) await deps.clearDraft(null);
       const answer = await showConfirmDialog({
         title: t.planBuilderDraftTitle,
         message: t.planBuilderDraftMessage,
@@ -154,7 +161,7 @@ export function PlanBuilderScreen({ args, dialogs = null, deps = defaultPlanBuil
       });
       if (!lifetime.isShown()) return;
       if (answer === true) store.applyDraft(draft);
-      else await deps.clearDraft(uid);
+      else if (owner === uid) await deps.clearDraft(uid);
     };
     offer().catch((e: unknown) => logger.error('Plan builder could not offer the draft: ' + errorText(e)));
   }, [phase.kind]); // eslint-disable-line react-hooks/exhaustive-deps
