@@ -258,6 +258,19 @@ describe('the plan builder screen', () => {
     expect(f.saves[0].editing).toEqual({ planId: 'p1', stored: f.stored });
   });
 
+  it('closing an edit hands back the stored schedule, not the changes', async () => {
+    const f = fakes();
+    const plans = filledPlans(2, 1);
+    f.stored = { name: 'Mine', weeks: 2, days: 1, recurrence: true, creator: 'u1', plans };
+    const { result } = await open(f, { planId: 'p1', plan: { name: 'display copy' } }, fakeDialogs([entry('99')]));
+    await screen.findByTestId('plan-step-5');
+    fireEvent.click(within(screen.getByTestId('week_1_day_0')).getByTestId('plan-day-add'));
+    await waitFor(() => expect(screen.getByTestId('week_1_day_0')).toHaveAttribute('data-count', '1'));
+    fireEvent.click(screen.getByTestId('plan-leading'));
+    fireEvent.click(await screen.findByRole('button', { name: t.discardChanges }));
+    expect(await result).toEqual({ resetRequired: true, recurrence: true, plans: filledPlans(2, 1) });
+  });
+
   it('shows the failed mark for a moment after a failed save and stays with its data', async () => {
     const f = fakes();
     f.outcome.next = { kind: 'failed', reason: 'timeout' };

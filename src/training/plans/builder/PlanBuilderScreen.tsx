@@ -123,7 +123,7 @@ export function PlanBuilderScreen({ args, dialogs = null, deps = defaultPlanBuil
         return;
       }
       stored.current = source;
-      store.applyPrefill(result);
+      store.applyPrefill(result, source);
       setPhase({ kind: 'ready' });
     };
     load().catch((e: unknown) => {

@@ -74,8 +74,8 @@ export class PlanBuilderStore extends ChangeNotifier {
   status: SaveStatus = 'loading';
 
   readonly initialPlan: Record<string, unknown> | null;
-  /** A copy of the opening data, for what Close hands back. */
-  readonly openingCopy: Record<string, unknown> | null;
+  /** A copy of the opening data (the stored plan once read), for what Close hands back. */
+  openingCopy: Record<string, unknown> | null;
   planId: string | null;
   readonly addItemId: string | null;
   private baseline: string;
@@ -200,8 +200,12 @@ export class PlanBuilderStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A stored plan opened for editing: its answers and schedule, on the exercise step; unchanged from here on. */
-  applyPrefill(result: PrefillResult & { ok: true }): void {
+  /**
+   * A plan opened for editing: its answers and schedule, on the exercise step; unchanged from here on. `source` is
+   * the plan as read, which Close then hands back.
+   */
+  applyPrefill(result: PrefillResult & { ok: true }, source?: Record<string, unknown>): void {
+    if (source) this.openingCopy = copyDocumentValue(source);
     this.answers = { ...result.answers };
     this.plans = result.plans;
     this.recurrence = result.recurrence;
