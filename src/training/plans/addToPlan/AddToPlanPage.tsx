@@ -2,7 +2,6 @@
 // exercise to add; or a new plan. The page stays under the builder and does not wait for it.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -90,7 +89,12 @@ function Header({ onClose, onNewPlan }: { onClose: () => void; onNewPlan: () => 
   );
 }
 
-function SortBar(props: { field: PlanSortField; descending: boolean; onField: (f: PlanSortField) => void; onFlip: () => void }) {
+function SortBar(props: {
+  field: PlanSortField;
+  descending: boolean;
+  onField: (f: PlanSortField) => void;
+  onFlip: () => void;
+}) {
   const palette = useAppPalette();
   const look = { chipHeight: 34, textInsets: { inline: 14 }, borderRadius: 17 };
   const directionLabel =
@@ -111,10 +115,20 @@ function SortBar(props: { field: PlanSortField; descending: boolean; onField: (f
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }} role="radiogroup" aria-label={t.sortBy}>
         <Box data-testid="sort-date">
-          <ChoiceChip label={t.date} selected={props.field === 'date'} onTap={() => props.onField('date')} look={look} />
+          <ChoiceChip
+            label={t.date}
+            selected={props.field === 'date'}
+            onTap={() => props.onField('date')}
+            look={look}
+          />
         </Box>
         <Box data-testid="sort-days">
-          <ChoiceChip label={t.days} selected={props.field === 'days'} onTap={() => props.onField('days')} look={look} />
+          <ChoiceChip
+            label={t.days}
+            selected={props.field === 'days'}
+            onTap={() => props.onField('days')}
+            look={look}
+          />
         </Box>
       </Box>
       <Box sx={{ flex: 1 }} />
@@ -203,7 +217,13 @@ function LoadingTiles() {
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
-export function AddToPlanPage({ args, loadPlans = loadFromDatabase }: { args: { itemID: string }; loadPlans?: LoadUserPlans }) {
+export function AddToPlanPage({
+  args,
+  loadPlans = loadFromDatabase,
+}: {
+  args: { itemID: string };
+  loadPlans?: LoadUserPlans;
+}) {
   useMessages();
   const nav = useMaybeNavigator();
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
@@ -264,7 +284,10 @@ export function AddToPlanPage({ args, loadPlans = loadFromDatabase }: { args: { 
   else body = <EmptyState onCreate={newPlan} />;
 
   return (
-    <Box data-testid="add-to-plan" sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box
+      data-testid="add-to-plan"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <Box
         sx={{
           flex: 1,

@@ -9,7 +9,9 @@ function mapOf(plan: unknown): Record<string, unknown> | null {
 
 /** The plans the user made: those whose creator is the user, or, signed out, those with no creator. */
 export function userPlans<P extends { creator?: unknown }>(plans: readonly P[], uid: string | null): P[] {
-  return plans.filter((plan) => (uid === null ? plan.creator === null || plan.creator === undefined : plan.creator === uid));
+  return plans.filter((plan) =>
+    uid === null ? plan.creator === null || plan.creator === undefined : plan.creator === uid,
+  );
 }
 
 /** The plan's "days" as a number: a whole number, or a text holding one; anything else is -1. */
@@ -28,9 +30,7 @@ export function planCreatedAt(plan: unknown): Date {
 /** The order of two plans by the field; newest or most days first when descending. */
 export function comparePlans(a: unknown, b: unknown, sortField: PlanSortField, descending: boolean): number {
   const diff =
-    sortField === 'days'
-      ? planDayCount(a) - planDayCount(b)
-      : planCreatedAt(a).getTime() - planCreatedAt(b).getTime();
+    sortField === 'days' ? planDayCount(a) - planDayCount(b) : planCreatedAt(a).getTime() - planCreatedAt(b).getTime();
   const order = Math.sign(diff);
   return descending && order !== 0 ? -order : order;
 }
