@@ -30,6 +30,8 @@ export function PlanTile({ name, daysText, onTap, testId }: PlanTileProps) {
       data-testid={testId}
       data-pressed={pressed}
       onClick={onTap}
+      // the fill change is the press feedback
+      disableRipple
       onPointerDown={(e) => {
         if (e.button === 0) setPressed(true);
       }}
@@ -48,6 +50,7 @@ export function PlanTile({ name, daysText, onTap, testId }: PlanTileProps) {
         border: `1px solid ${palette.css('border')}`,
         backgroundColor: palette.css(pressed ? 'surfaceRaised' : 'card'),
         transition: `background-color 150ms ${curves.easeInOut}`,
+        '&.Mui-focusVisible': { outline: `2px solid ${palette.css('accent')}`, outlineOffset: 2 },
         ...stillWhenReduced,
       }}
     >
