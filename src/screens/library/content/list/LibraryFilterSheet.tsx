@@ -86,6 +86,7 @@ function FilterSheet(props: {
   listKind: string;
   shownCount: number;
   initial: LibraryFilterChoice;
+  onApply: (choice: LibraryFilterChoice) => void;
   close: (choice?: LibraryFilterChoice) => void;
 }) {
   const palette = useAppPalette();
@@ -141,6 +142,8 @@ function FilterSheet(props: {
               height={48}
               onPressed={() => {
                 mediumImpactHaptic();
+                // the list changes first, then the sheet slides away
+                props.onApply(work);
                 props.close(work);
               }}
             />
@@ -175,12 +178,13 @@ function FilterSheet(props: {
   );
 }
 
-/** Opens the filter sheet on copies of the choice; resolves with the applied choice, or nothing when closed. */
+/** Opens the filter sheet on copies of the choice; Apply hands the choice over, any other way out drops it. */
 export function showLibraryFilterSheet(options: {
   items: readonly unknown[];
   listKind: string;
   shownCount: number;
   initial: LibraryFilterChoice;
+  onApply: (choice: LibraryFilterChoice) => void;
 }): Promise<LibraryFilterChoice | undefined> {
   selectionHaptic();
   return showBottomSheet<LibraryFilterChoice>((close) => <FilterSheet {...options} close={close} />, {
