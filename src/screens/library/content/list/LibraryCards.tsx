@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 import { t } from '../../../../l10n';
 import { integerOf } from '../../../../catalog/catalogRecords';
 import { lengthMinutes, normaliseGoal } from '../../../../library/libraryListFilters';
-import { goalLabel, localizedProgramName } from '../../../../catalog/catalogVocabulary';
+import { capitalizeFirst, goalLabel, localizedProgramName } from '../../../../catalog/catalogVocabulary';
 import type { Workout } from '../../../../model/records/workout';
 import { localizedWorkoutName } from '../../../../training/screens/shared/workoutNames';
 import { ShareIconButton } from '../../../../ui/cards';
@@ -257,7 +257,10 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
           <Box sx={{ mt: 0.5, display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
             <Pill label={creatorLabel(group)} colour={palette.css(chipColourRole('creators', group))} />
             {goal && !byGoal && (
-              <Pill label={goalLabel(goal)} colour={palette.css(chipColourRole('goals', normaliseGoal(goal)))} />
+              <Pill
+                label={capitalizeFirst(goalLabel(goal))}
+                colour={palette.css(chipColourRole('goals', normaliseGoal(goal)))}
+              />
             )}
           </Box>
         </Box>

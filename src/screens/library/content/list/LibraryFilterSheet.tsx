@@ -16,7 +16,7 @@ import { mediumImpactHaptic, selectionHaptic } from '../../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../../ui/format';
 import { showBottomSheet } from '../../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../../ui/theme';
-import { goalLabel } from '../../../../catalog/catalogVocabulary';
+import { capitalizeFirst, goalLabel } from '../../../../catalog/catalogVocabulary';
 import { chipColourRole, creatorLabel, levelLabel, placeLabel, type FilterSection } from './libraryListState';
 import { LibrarySheetFrame } from './LibrarySheetFrame';
 
@@ -173,7 +173,7 @@ function FilterSheet(props: {
       )}
       {!workouts && options.goals.length > 0 && (
         <Section icon={icon(<FlagRounded />)} title={t.goal}>
-          {options.goals.map((g) => chip('goals', g, goalLabel(options.goalNames[g] ?? g)))}
+          {options.goals.map((g) => chip('goals', g, capitalizeFirst(goalLabel(options.goalNames[g] ?? g))))}
         </Section>
       )}
     </LibrarySheetFrame>
