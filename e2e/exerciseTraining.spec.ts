@@ -87,3 +87,25 @@ test('an exercise opened by its address shows its demonstration, its muscles and
   await expect(exercise.getByTestId('muscles-grid').getByRole('button').first()).toBeVisible();
   await expect(exercise.getByTestId('equipment-grid').getByText('Barbell')).toBeVisible();
 });
+
+test.describe('in Arabic on the dark theme', () => {
+  test.use({ colorScheme: 'dark', locale: 'ar-SA' });
+
+  test('the scrolled exercise screen keeps its bar on top with the title shown in full', async ({ page }) => {
+    await page.goto('/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' })));
+    const exercise = page.locator('[data-route="/exercise"]:visible');
+    await expect(exercise.getByTestId('exercise-title')).toHaveText('ضغط البنش بالبار', { timeout: 30_000 });
+    const scroller = exercise.getByTestId('exercise-screen');
+    await scroller.evaluate((el) => el.scrollTo(0, 420));
+    const title = exercise.getByTestId('exercise-bar-title');
+    // the shrinking header must not pull the scroll back, which would fade the title in and out
+    await expect.poll(() => title.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await page.waitForTimeout(600);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(420);
+    expect(await title.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const bar = await title.evaluate((el) => el.parentElement!.getBoundingClientRect().top);
+    const top = await scroller.evaluate((el) => el.getBoundingClientRect().top);
+    expect(bar).toBe(top);
+    await page.screenshot({ path: test.info().outputPath('exercise-bar-ar-dark.png') });
+  });
+});

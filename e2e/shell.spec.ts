@@ -44,7 +44,7 @@ test('the browser back button pops a screen pushed in the tab', async ({ page })
   await entry(page, 'Search').click();
   // a guest's panel holds no Connect: the search is the way in that every user has
   await page.getByTestId('search-menu').getByText('Search', { exact: true }).click();
-  await expect(shownRoute(page)).toHaveText('/search');
+  await expect(page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="search"]')).toBeVisible();
   await expect(page).toHaveURL(/\/search$/);
   await page.goBack();
   await expect(shownRoute(page)).toHaveText('/live_camera_search');

@@ -20,13 +20,14 @@ import { analyticsModule } from './analytics/routes';
 import { appCheckModule } from './appCheck/routes';
 import { mediaModule } from './media/routes';
 import { officialContentModule } from './catalog/officialContent';
+import { trendingModule } from './trending/trendingSearches';
 import { documentsModule } from './documents/routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { jobWorkers, startJobs } from './jobs/startJobs';
 import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
-export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule, mediaSignModule];
+export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule, mediaSignModule, trendingModule];
 export const platformModules: RouteModule[] = [
   authModule,
   storageModule,

@@ -30,6 +30,9 @@ function renamedContent() {
   content.exercises = content.exercises.map((ex) => ({ ...ex, names: { ...ex.names, ...RENAMED[ex.id] } }));
   const dumbbell = content.taxonomy.equipment[1];
   dumbbell.names = { ...dumbbell.names, de: 'Kurzhantel', tr: 'Dambıl', fr: 'Haltère' };
+  const [upperChest, , quads] = content.taxonomy.bodyTargets;
+  upperChest.names = { ...upperChest.names, de: 'Obere Brust', fr: 'Haut des pectoraux' };
+  quads.names = { ...quads.names, de: 'Quadrizeps', tr: 'Ön Bacak', ar: 'عَضَلَة الفَخِذ' };
   return content;
 }
 
@@ -63,6 +66,28 @@ describe('equipment search by name', () => {
     ['de', 'rad', []],
   ])('in %s, "%s" finds %j', async (code, text, expected) => {
     expect(namesOf(await catalog.getEquipmentsByText(text, 0, code))).toEqual(expected);
+  });
+});
+
+describe('body-target search by name', () => {
+  it.each<[ContentLanguage, string, string[]]>([
+    ['de', 'QUADRIZEPS', ['Quadrizeps']],
+    ['de', 'brust', ['Obere Brust']],
+    ['fr', 'PECTORAUX', ['Haut des pectoraux']],
+    ['tr', 'on bacak', ['Ön Bacak']],
+    ['tr', 'ÖN', ['Ön Bacak']],
+    ['ar', 'الفخذ', ['عَضَلَة الفَخِذ']],
+    ['en', 'QUADS', ['Quads']],
+    ['de', 'quads', []],
+    ['en', '!?', []],
+  ])('in %s, "%s" finds %j', async (code, text, expected) => {
+    expect(namesOf(await catalog.getBodyTargetsByText(text, 0, code))).toEqual(expected);
+  });
+
+  it('pages the targets of a blank text', async () => {
+    const all = await catalog.getBodyTargetsByText('', 0, 'en');
+    expect(all).toHaveLength(5);
+    expect(await catalog.getBodyTargetsByText('', 4, 'en')).toEqual(all.slice(4));
   });
 });
 

@@ -40,6 +40,8 @@ describe('text search over the shipped catalog', () => {
     ['tr', 'Çekme', ['çekme', 'cekme', 'ÇEKME']],
     ['fr', 'Développé', ['développé', 'DEVELOPPE']],
     ['en', 'Lunge', ['lunge', 'LUNGE']],
+    ['de', 'Presse', ['presse', 'PRESSE']],
+    ['en', 'Curl', ['curl', 'CURL']],
     ['ja', 'スクワット', ['すくわっと', 'ｽｸﾜｯﾄ']],
   ])('%s: every name with "%s" is found once by %j', async (code, written, queries) => {
     const lower = (s: string) => s.toLocaleLowerCase(code);

@@ -1,11 +1,15 @@
-// The catalog's routes: the exercise finder page.
+// The catalog's routes: the exercise finder page and the recently viewed items.
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
+import { fixedScreen, type RouteDefinitions, type ScreenDefinition } from '../ui/navigation/screenDefinitions';
 import { optionalMap } from '../ui/navigation/routeArguments';
 import type { FinderResult, FinderStart } from './filter/exerciseFinder';
 import { decodeFinderArguments } from './filter/finderArguments';
+
+const RecentlyViewedScreen = lazy(async () => ({
+  default: (await import('./history/RecentlyViewedScreen')).RecentlyViewedScreen,
+}));
 
 const ExerciseFilterScreen = lazy(async () => ({
   default: (await import('./screens/filter/ExerciseFilterScreen')).ExerciseFilterScreen,
@@ -13,6 +17,7 @@ const ExerciseFilterScreen = lazy(async () => ({
 
 declare module '../ui/navigation/routeMap' {
   interface RouteArguments {
+    '/history': undefined;
     '/exercise_filter':
       | {
           initialCategoryId?: string;
@@ -32,18 +37,18 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
+const loading = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+    <CircularProgress />
+  </Box>
+);
+
 function finderScreen(): ScreenDefinition {
   const decode = (args: unknown, name: string): FinderStart => decodeFinderArguments(optionalMap(name, args) ?? {});
   return {
     decode,
     build: (args, name) => (
-      <Suspense
-        fallback={
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <CircularProgress />
-          </Box>
-        }
-      >
+      <Suspense fallback={loading}>
         <ExerciseFilterScreen start={decode(args, name)} />
       </Suspense>
     ),
@@ -52,4 +57,9 @@ function finderScreen(): ScreenDefinition {
 
 export const catalogRoutes = {
   '/exercise_filter': finderScreen(),
+  '/history': fixedScreen(() => (
+    <Suspense fallback={loading}>
+      <RecentlyViewedScreen />
+    </Suspense>
+  )),
 } satisfies RouteDefinitions;

@@ -35,7 +35,7 @@ export function foldSearchText(text: string): string {
       // Combining accents (this includes the dot of the Turkish capital İ) and the Arabic marks.
       .replace(/[\u0300-\u036f\u064b-\u065f\u0670\u0640]/gu, '')
       .normalize('NFC')
-      .replace(LETTER_PATTERN, (ch) => LETTERS[ch])
+      .replace(LETTER_PATTERN, (ch) => LETTERS[ch] ?? ch)
       .replace(/[\u30a1-\u30f6]/gu, (ch) => String.fromCodePoint(ch.codePointAt(0)! - 0x60))
       .replace(/\p{Nd}/gu, (ch) => {
         const code = ch.codePointAt(0)!;

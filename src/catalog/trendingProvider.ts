@@ -136,7 +136,7 @@ export class TrendingProvider extends ChangeNotifier {
   constructor(deps: Partial<TrendingDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.stopWatching = this.deps.onLanguageChange(() => void this.reloadAfterRunning());
+    this.stopWatching = this.deps.onLanguageChange(() => this.onLanguageChange());
   }
 
   /** In display order. */
@@ -166,10 +166,16 @@ export class TrendingProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  private async reloadAfterRunning(): Promise<void> {
-    await this.running?.catch(() => undefined);
-    if (this.isDisposed) return;
-    this.reloadTrendingSections();
+  /** The names are the old language's at once: they go now, and a load for the new one follows any running load. */
+  private onLanguageChange(): void {
+    this.map.clear();
+    this.notifyListeners();
+    const running = this.running ?? Promise.resolve();
+    void running
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.isDisposed) this.reloadTrendingSections();
+      });
   }
 
   private async load(): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderRegistry } from '../base/state';
+import { captureLogs } from '../base/logging/captureLogs';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
@@ -55,9 +56,19 @@ describe('the favourite toggle', () => {
     expect(await toggleCatalogFavourite(registry, { type: 'exercises', id: 12, name: 'Squat' })).toBe('saved');
     expect(await stored()).toEqual({ workouts: ['w1'], exercises: [3] });
     const events = platform.analytics.events.filter((e) => e.name.startsWith('favorite_'));
-    expect(events.map((e) => [e.name, e.parameters?.content_type, e.parameters?.item_id])).toEqual([
-      ['favorite_added', 'exercises', '12'],
-      ['favorite_removed', 'exercises', '12'],
+    expect(events.map((e) => [e.name, e.parameters?.item_type, e.parameters?.action])).toEqual([
+      ['favorite_toggled', 'exercises', 'added'],
+      ['favorite_toggled', 'exercises', 'removed'],
     ]);
+  });
+
+  it('fails without creating a favourites map the user document does not have', async () => {
+    await platform.documents.collection('users').doc('u2').set({ username: 'sam' });
+    signedInUserHolder.value = { uid: 'u2' } as AuthUser;
+    const logs = captureLogs();
+    expect(await toggleCatalogFavourite(registry, { type: 'equipment', id: 4 })).toBe('failed');
+    logs.stop();
+    expect((await platform.documents.collection('users').doc('u2').get()).data()).toEqual({ username: 'sam' });
+    expect(logs.messages()).toContain('saveFavourite: No favourites field found');
   });
 });

@@ -5,8 +5,8 @@ import { errorText, logger } from '../base/logging/logger';
 import { useMaybeProvider, useNotifier, useProviderRegistry, type ProviderRegistry } from '../base/state';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { signedInUserHolder } from '../data/users/signedInUser';
-import { parseUserDocument } from '../model/records/userDocument';
-import { isPlatformInstalled, platform } from '../platform/platform';
+import { isPlatformInstalled } from '../platform/platform';
+import { saveFavourite } from './favouriteOps';
 import { setFavourites } from './libraryLoads';
 import { RecentlyViewedStore } from './recentlyViewedStore';
 
@@ -39,8 +39,8 @@ export function isCatalogFavourite(
 }
 
 /**
- * Adds the item to the user's favourites of its kind or takes it out; only that kind's list is written. Signed
- * out, nothing is written. The haptic is the caller's.
+ * Adds the item to the user's favourites of its kind or takes it out (`saveFavourite`: only that kind's list is
+ * written), then reloads the library's favourites. Signed out, nothing is written. The haptic is the caller's.
  */
 export async function toggleCatalogFavourite(
   registry: ProviderRegistry,
@@ -51,19 +51,7 @@ export async function toggleCatalogFavourite(
   if (!uid || !isPlatformInstalled()) return 'signedOut';
   if (kind === null) return 'failed';
   try {
-    const ref = platform().documents.collection('users').doc(uid);
-    const snap = await ref.get();
-    const stored = snap.exists ? parseUserDocument(snap.ref.path, snap.data()).favourites : undefined;
-    const list = [...((stored as Record<string, unknown[] | undefined> | undefined)?.[kind] ?? [])];
-    const wanted = idValue(item.id);
-    const present = list.some((v) => idValue(v) === wanted);
-    const next = present ? list.filter((v) => idValue(v) !== wanted) : [wanted, ...list];
-    await ref.update({ [`favourites.${kind}`]: next });
-    void analyticsService.logEvent(present ? 'favorite_removed' : 'favorite_added', {
-      content_type: kind,
-      item_id: String(item.id),
-      item_name: item.name ?? '',
-    });
+    if ((await saveFavourite(kind, item.id)) === 1) return 'failed';
     await setFavourites(registry, uid);
     return 'saved';
   } catch (e) {

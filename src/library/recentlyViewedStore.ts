@@ -115,6 +115,30 @@ export class RecentlyViewedStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A plan just created, last among the active plans. */
+  addActivePlan(entry: PlanEntry): void {
+    this.activePlans = [...this.activePlans, entry];
+    this.activePlansById = { ...this.activePlansById, [entry.id]: entry };
+    this.notifyListeners();
+  }
+
+  /** A plan just edited in place of its entry, keeping who it is shared with; a plan not listed is not added. */
+  replaceActivePlan(entry: PlanEntry): void {
+    const at = this.activePlans.findIndex((p) => p.id === entry.id);
+    if (at >= 0) {
+      const listed = { ...entry, accessors: this.activePlans[at].accessors ?? [] };
+      this.activePlans = this.activePlans.map((p, i) => (i === at ? listed : p));
+    }
+    const indexed = this.activePlansById[entry.id] as PlanEntry | undefined;
+    if (indexed) {
+      this.activePlansById = {
+        ...this.activePlansById,
+        [entry.id]: { ...entry, accessors: indexed.accessors ?? [] },
+      };
+    }
+    this.notifyListeners();
+  }
+
   replaceGeneratedPlans(
     next: Pick<
       RecentlyViewedStore,

@@ -6,10 +6,10 @@ import type { CatalogExercise } from '../catalog/catalogRecords';
 import type { QueryDocumentSnapshot } from '../platform/documents/client/snapshots';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { isDocumentDatabaseError } from '../platform/documents/errors';
-import { ExerciseCategory } from '../model/exerciseCategory';
 import type { Workout, WorkoutExercise } from '../model/records/workout';
 import {
   lockedPlan,
+  newPlanExercise,
   parsePlanAccessor,
   parsePlanBody,
   parseWorkoutPlan,
@@ -25,35 +25,9 @@ import {
   type LibraryDeps,
 } from './libraryDeps';
 
-/** Categories whose exercises are prescribed a length, and those prescribed reps. */
-const LENGTH_CATEGORIES: readonly number[] = [
-  ExerciseCategory.calisthenics,
-  ExerciseCategory.cardio,
-  ExerciseCategory.stretching,
-  ExerciseCategory.plyometrics,
-  ExerciseCategory.yoga,
-];
-const REPS_CATEGORIES: readonly number[] = [
-  ExerciseCategory.calisthenics,
-  ExerciseCategory.stretching,
-  ExerciseCategory.plyometrics,
-  ExerciseCategory.weightLifting,
-  ExerciseCategory.yoga,
-  ExerciseCategory.strongman,
-];
-
 /** A plan exercise made from a catalog record, for plans of the older form. */
 export function legacyExerciseEntry(exercise: CatalogExercise): WorkoutExercise {
-  return {
-    exercise_id: exercise.id,
-    id: exercise.id,
-    name: exercise.name,
-    category_id: exercise.categoryId,
-    sets: 0,
-    rest: {},
-    ...(LENGTH_CATEGORIES.includes(exercise.categoryId) ? { length: {} } : {}),
-    ...(REPS_CATEGORIES.includes(exercise.categoryId) ? { reps: 0 } : {}),
-  };
+  return newPlanExercise(exercise);
 }
 
 type OlderPlan = Extract<WorkoutPlanDocument, { form: 'days' }>;

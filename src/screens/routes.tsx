@@ -1,6 +1,12 @@
-// The pages of the screens folder: the home tab's first page.
+// The pages of the screens folder: the home tab's first page; and the routes of the screens that draw on every
+// feature.
 import { lazy, Suspense } from 'react';
-import { fixedScreen, type ScreenDefinition } from '../ui/navigation/screenDefinitions';
+import { fixedScreen, type RouteDefinitions, type ScreenDefinition } from '../ui/navigation/screenDefinitions';
+import { discoveryRoutes } from './search/discoveryRoutes';
+// for its effect as well: the declaration output keeps it, and with it the routes the file declares
+import './search/discoveryRoutes';
+import { searchResultRoutes } from './search/resultsRoutes';
+import './search/resultsRoutes';
 import type { PageName } from '../ui/navigation';
 
 declare module '../ui/navigation/routeMap' {
@@ -18,3 +24,8 @@ export const screensPages = {
     </Suspense>
   )),
 } satisfies { readonly [N in PageName]?: ScreenDefinition };
+
+export const screensRoutes = {
+  ...discoveryRoutes,
+  ...searchResultRoutes,
+} satisfies RouteDefinitions;

@@ -47,7 +47,6 @@ declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/create_plan': AnyMap;
     '/live_camera_search': undefined;
-    '/history': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
     '/location': undefined;
@@ -65,8 +64,6 @@ declare module '../../ui/navigation/routeMap' {
     '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
-    '/view_all': AnyMap;
-    '/search_result': undefined;
     '/workout_programs': undefined;
     '/workout_program_items': AnyMap;
     '/manage_workout_program_access': AnyMap;
@@ -87,7 +84,6 @@ declare module '../../ui/navigation/routeMap' {
     '/more_insight': AnyMap;
     /** The workout, its calendar entry's days and recurrence. */
     '/add_to_calendar': ArgumentMap;
-    '/search': undefined;
     '/connect': undefined;
     '/workout-reel-creator':
       | {
@@ -162,7 +158,6 @@ const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N i
 export const notBuiltRoutes = routeStandIns({
   '/create_plan': 'map',
   '/live_camera_search': 'fixed',
-  '/history': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
   '/location': 'fixed',
@@ -180,8 +175,6 @@ export const notBuiltRoutes = routeStandIns({
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
-  '/view_all': 'map',
-  '/search_result': 'fixed',
   '/workout_programs': 'fixed',
   '/workout_program_items': 'map',
   '/manage_workout_program_access': 'map',
@@ -192,7 +185,6 @@ export const notBuiltRoutes = routeStandIns({
   '/workout_health': 'map',
   '/more_insight': 'raw',
   '/add_to_calendar': 'map',
-  '/search': 'fixed',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),

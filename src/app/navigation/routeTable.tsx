@@ -3,7 +3,7 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { catalogRoutes } from '../../catalog/routes';
-import { screensPages } from '../../screens/routes';
+import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -53,10 +53,19 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...trainingRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
+    ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
-  mergeDefinitions([accountRoutes, trainingRoutes, catalogRoutes, libraryRoutes, notBuiltRoutes, testModeRoutes]);
+  mergeDefinitions([
+    accountRoutes,
+    trainingRoutes,
+    catalogRoutes,
+    libraryRoutes,
+    screensRoutes,
+    notBuiltRoutes,
+    testModeRoutes,
+  ]);
   return (routes = every);
 }
 

@@ -7,6 +7,7 @@ import { LockScreenController } from '../../training/session/lockScreenControlle
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
+import { ViewHistoryStore } from '../../catalog/history/viewHistoryStore';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { captureLogs } from '../../base/logging/captureLogs';
 import type { ChangeNotifier, ProviderClass } from '../../base/state';
@@ -47,13 +48,14 @@ beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.stop());
 
 describe('app-wide providers', () => {
-  it('registers 25 providers in their fixed order, the first two as given, and the user scopes', () => {
+  it('registers 26 providers in their fixed order, the first two as given, and the user scopes', () => {
     const { registry, theme, units } = make();
     const names = registry.types.map((t) => t.name);
     expect(names).toEqual([
       'ThemeModeProvider',
       'MeasurementUnitsProvider',
       'RecentlyViewedStore',
+      'ViewHistoryStore',
       'WorkoutCatalogProvider',
       'WorkoutHistoryStore',
       'TrainingStatsStore',
@@ -153,6 +155,7 @@ describe('stored units and theme', () => {
 describe('the user’s scope', () => {
   const userOwned: ProviderClass[] = [
     RecentlyViewedStore,
+    ViewHistoryStore,
     WorkoutHistoryStore,
     TrainingStatsStore,
     PersonalRecordsStore,

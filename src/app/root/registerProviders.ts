@@ -2,6 +2,7 @@ import { ProviderRegistry, type ProviderClass } from '../../base/state';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
+import { ViewHistoryStore } from '../../catalog/history/viewHistoryStore';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
@@ -45,6 +46,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
   if (scope.uid !== null) scope.onDispose(clearPostAuthSecrets);
   scope.registry
     .registerLazy(RecentlyViewedStore, () => new RecentlyViewedStore())
+    .registerLazy(ViewHistoryStore, () => new ViewHistoryStore())
     .registerLazy(WorkoutHistoryStore, () => new WorkoutHistoryStore())
     .registerLazy(TrainingStatsStore, () => new TrainingStatsStore())
     .registerLazy(PersonalRecordsStore, () => new PersonalRecordsStore())
@@ -83,7 +85,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
 }
 
 /**
- * The app's 25 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * The app's 26 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
  * on first lookup; the user's own ones are looked up in the current user's scope.
  */
 export function registerProviders(
@@ -99,6 +101,7 @@ export function registerProviders(
   };
   registry.registerValue(ThemeModeProvider, themeMode).registerValue(MeasurementUnitsProvider, units);
   user(RecentlyViewedStore);
+  user(ViewHistoryStore);
   registry.registerLazy(WorkoutCatalogProvider, () => new WorkoutCatalogProvider());
   user(WorkoutHistoryStore);
   user(TrainingStatsStore);

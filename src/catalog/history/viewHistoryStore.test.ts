@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { DocumentDatabaseError, Timestamp, type DocumentDatabase } from '../../platform/documents';
+import {
+  DocumentDatabaseError,
+  Query,
+  Timestamp,
+  type DocumentDatabase,
+  type GetOptions,
+} from '../../platform/documents';
 import type { CatalogExercise, CatalogOption, CatalogOptionKind } from '../catalogRecords';
 import { ViewHistoryStore, type ViewHistoryDeps } from './viewHistoryStore';
 
@@ -195,6 +201,21 @@ describe('loading the history', () => {
     const reads = vi.spyOn(db, 'collection');
     await store().refreshHistory();
     expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('a refresh reads the server first and, when it is unreachable, the device copy', async () => {
+    await view('exercises', '3', 4, 8);
+    const get = Query.prototype.get;
+    const sources: (string | undefined)[] = [];
+    vi.spyOn(Query.prototype, 'get').mockImplementation(function (this: Query, options?: GetOptions) {
+      sources.push(options?.source);
+      if (options?.source === 'server') return Promise.reject(new DocumentDatabaseError('unavailable', 'offline'));
+      return get.call(this, options);
+    });
+    const s = store();
+    await s.refreshHistory();
+    expect(sources).toEqual(['server', 'cache']);
+    expect(shown(s)).toEqual({ '2026-05-04': ['exercise:3@8'] });
   });
 
   it('notifies when loading starts and when it ends', async () => {

@@ -1675,4 +1675,8 @@ export default {
   yourScore: "Tu puntuación",
   yourVideosOriginalAudioWillBeUsed: "Se usará el audio original de tu video",
   yourWorkoutReelIsBeingProcessed: "Tu entrenamiento destacado se está procesando. Puedes seguir tu progreso en la pantalla principal.",
+  // search results
+  noResultsFound: "No se encontraron resultados",
+  sortAZ: "A-Z",
+  sortZA: "Z-A",
 } as const satisfies LocaleSource;

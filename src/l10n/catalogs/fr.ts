@@ -1583,4 +1583,8 @@ export default {
   yourScore: "Votre score",
   yourVideosOriginalAudioWillBeUsed: "Le son original de votre vidéo sera utilisé",
   yourWorkoutReelIsBeingProcessed: "Votre séance d'entraînement est en cours de traitement.\n\nVous pouvez suivre votre progression sur l'écran principal.",
+  // search results
+  noResultsFound: "Aucun résultat trouvé",
+  sortAZ: "A-Z",
+  sortZA: "Z-A",
 } as const satisfies LocaleSource;

@@ -1680,4 +1680,8 @@ export default {
   yourVideosOriginalAudioWillBeUsed: "Verrà usato l'audio originale del tuo video",
   yourWorkoutReelIsBeingProcessed: "I momenti salienti del tuo allenamento sono ora in fase di elaborazione.\nPuoi monitorare i progressi nella schermata principale.",
   youveUsedAllYour: "Hai usato tutti i tuoi {item} per {purpose}.",
+  // search results
+  noResultsFound: "Nessun risultato trovato",
+  sortAZ: "A-Z",
+  sortZA: "Z-A",
 } as const satisfies LocaleSource;

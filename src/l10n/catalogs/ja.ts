@@ -1588,4 +1588,8 @@ export default {
   yourScore: "あなたのスコア",
   yourVideosOriginalAudioWillBeUsed: "動画の元の音声が使用されます",
   yourWorkoutReelIsBeingProcessed: "ワークアウトのハイライトを処理中です。\nメイン画面で進行状況を確認できます。",
+  // search results
+  noResultsFound: "結果が見つかりません",
+  sortAZ: "A-Z",
+  sortZA: "Z-A",
 } as const satisfies LocaleSource;

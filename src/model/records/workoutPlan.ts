@@ -1,6 +1,7 @@
 // Workout plans as users/{uid}/workout_plans and generated_workout_plans store them: weeks of days, each day a
 // workout; a reference to a plan another user shares; and the older form, numbered days listing exercise ids.
 import * as z from 'zod/mini';
+import { ExerciseCategory } from '../exerciseCategory';
 import { DocumentReference } from '../../platform/documents/client/references';
 import { isStoredMap, type StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
@@ -155,4 +156,43 @@ const accessorSchema = storedMap({
 
 export function parsePlanAccessor(data: unknown): PlanAccessor {
   return accessorSchema.parse(data);
+}
+
+/** A new plan exercise as every writer makes it: what its category is prescribed, all still unset. */
+export type NewPlanExercise = {
+  exercise_id: string;
+  id: string;
+  name: string;
+  category_id: number;
+  sets: 0;
+  rest: Record<string, never>;
+  length?: Record<string, never>;
+  reps?: 0;
+};
+
+const C = ExerciseCategory;
+/** Categories whose exercises are prescribed a length (all but weight lifting and strongman). */
+const LENGTH_CATEGORIES: readonly number[] = [C.calisthenics, C.cardio, C.stretching, C.plyometrics, C.yoga];
+/** Categories whose exercises are prescribed reps (all but cardio). */
+const REPS_CATEGORIES: readonly number[] = [
+  C.calisthenics,
+  C.stretching,
+  C.plyometrics,
+  C.weightLifting,
+  C.yoga,
+  C.strongman,
+];
+
+/** A plan exercise made from a catalog record: no sets, no rest, and a length or reps by its category. */
+export function newPlanExercise(record: { id: string; name: string; categoryId: number }): NewPlanExercise {
+  return {
+    exercise_id: record.id,
+    id: record.id,
+    name: record.name,
+    category_id: record.categoryId,
+    sets: 0,
+    rest: {},
+    ...(LENGTH_CATEGORIES.includes(record.categoryId) ? { length: {} } : {}),
+    ...(REPS_CATEGORIES.includes(record.categoryId) ? { reps: 0 } : {}),
+  };
 }

@@ -10,6 +10,9 @@ import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../ui
 import { showSignInSheet } from '../../ui/navigation/openRoute';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { signIn, signOut } from '../home/testing/homeTestKit';
+import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
+import { localDatabase } from '../../data/localDatabase/databaseHolder';
+import { useCatalogFavourite } from '../../library/catalogFavourites';
 import { LibraryScreen } from './LibraryScreen';
 
 vi.mock('../../ui/navigation/openRoute', async (original) => ({
@@ -28,13 +31,19 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+/** The exercise screen's favourite button, as another page shows it. */
+function FavouriteButton({ id }: { id: string }) {
+  const { favourite, toggle } = useCatalogFavourite({ type: 'exercises', id, name: 'Squat' });
+  return <button onClick={() => void toggle()}>{favourite ? 'unfavourite' : 'favourite'}</button>;
+}
+
 /** The library pushed over a home page; any other route shows what it was opened with. */
-function renderLibrary(store = new RecentlyViewedStore()) {
+function renderLibrary(store = new RecentlyViewedStore(), home = <div data-testid="home" />) {
   const key = new NavigatorKey('test');
   const registry = new ProviderRegistry().registerValue(RecentlyViewedStore, store);
   const generate = (settings: RouteSettings) =>
     settings.name === '/'
-      ? pageRoute(settings, <div data-testid="home" />)
+      ? pageRoute(settings, home)
       : settings.name === '/library'
         ? pageRoute(settings, <LibraryScreen />)
         : pageRoute(
@@ -106,6 +115,25 @@ describe('the library screen', () => {
     );
     expect(badge('exercises')).toBeNull();
     expect(badge('equipment')).toHaveTextContent('1');
+  });
+
+  it('counts a favourite made on another page', async () => {
+    localDatabase.value = fixtureCatalogDatabase();
+    await platform.documents
+      .collection('users')
+      .doc('u1')
+      .set({ favourites: { exercises: [] } });
+    signIn('u1');
+    renderLibrary(new RecentlyViewedStore(), <FavouriteButton id="1" />);
+    const tile = screen.getByTestId('library-tile-exercises');
+    expect(within(tile).queryByTestId('library-tile-count')).toBeNull();
+    // the other page stays mounted under the library, as a tab's pages do
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'favourite', hidden: true })));
+    await waitFor(() => expect(within(tile).getByTestId('library-tile-count')).toHaveTextContent('1'));
+    expect((await platform.documents.collection('users').doc('u1').get()).data()?.favourites).toEqual({
+      exercises: [1],
+    });
+    localDatabase.value = null;
   });
 
   it('marks only the highlights tile as new, and names the archived programs as such', () => {

@@ -3,13 +3,31 @@
 import { nowMs } from '../../base/clock';
 import { catalogService, SEARCH_PAGE_SIZE, type CatalogService } from '../../catalog/catalogService';
 import { contentLanguageCode } from '../../catalog/catalogVocabulary';
+import type { CatalogController } from '../../catalog/catalogController';
+import { searchProgramsByText, searchWorkoutsByText } from '../../catalog/namedSearch';
+import { ValueNotifier } from '../../base/state';
 import { analyticsService, type AnalyticsService } from '../../data/analytics/analyticsService';
+import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
 import type { ResultItem } from './catalogItems';
 
 export type ResultCategory = 'equipment' | 'body_targets' | 'exercises' | 'workouts' | 'programs';
 
 /** The result groups in the order the results screen offers them. */
-export const RESULT_CATEGORIES: readonly ResultCategory[] = ['equipment', 'body_targets', 'exercises'];
+export const RESULT_CATEGORIES: readonly ResultCategory[] = [
+  'equipment',
+  'body_targets',
+  'exercises',
+  'workouts',
+  'programs',
+];
+
+export type NamedCatalog = Pick<CatalogController, 'workouts' | 'programs'>;
+
+/**
+ * The loaded official workouts and programs that searches look through; the search tab hands the app's catalog
+ * in when it opens (the results screen is opened from it). Until then those two groups find nothing.
+ */
+export const searchedWorkoutCatalog = new ValueNotifier<NamedCatalog | null>(null);
 
 /** The query text sent with the event: enough to count it, short enough for any analytics batch. */
 export const LOGGED_QUERY_LENGTH = 100;
@@ -22,6 +40,8 @@ export interface SearchRunResult {
 
 export interface SearchRunDeps {
   catalog: Pick<CatalogService, 'getEquipmentsByText' | 'getBodyTargetsByText' | 'getExercisesByText'>;
+  /** The workouts and programs to look through; none given, those groups find nothing. */
+  workoutCatalog?: () => NamedCatalog | null;
   analytics: Pick<AnalyticsService, 'logEvent'>;
   now(): number;
   language(): string;
@@ -29,19 +49,21 @@ export interface SearchRunDeps {
 
 const defaultDeps: SearchRunDeps = {
   catalog: catalogService,
+  workoutCatalog: () => searchedWorkoutCatalog.value,
   analytics: analyticsService,
   now: nowMs,
   language: () => contentLanguageCode(),
 };
 
-/** One page of one group, from `offset`; a group this build does not search gives an empty page. */
+/** One page of one group, from `offset`. */
 export function fetchCategoryPage(
   category: ResultCategory,
   query: string,
   offset: number,
-  deps: Pick<SearchRunDeps, 'catalog'> = defaultDeps,
+  deps: Pick<SearchRunDeps, 'catalog' | 'workoutCatalog'> = defaultDeps,
 ): Promise<ResultItem[]> {
   const { catalog } = deps;
+  const named = deps.workoutCatalog?.() ?? null;
   switch (category) {
     case 'equipment':
       return catalog.getEquipmentsByText(query, offset);
@@ -49,8 +71,10 @@ export function fetchCategoryPage(
       return catalog.getBodyTargetsByText(query, offset);
     case 'exercises':
       return catalog.getExercisesByText(query, offset);
-    default:
-      return Promise.resolve([]);
+    case 'workouts':
+      return Promise.resolve(named ? searchWorkoutsByText(named, query, offset, localizedWorkoutName) : []);
+    case 'programs':
+      return Promise.resolve(named ? searchProgramsByText(named, query, offset) : []);
   }
 }
 
@@ -84,6 +108,8 @@ export async function runSearch(query: string, deps: SearchRunDeps = defaultDeps
     equipment_results: count('equipment'),
     body_target_results: count('body_targets'),
     exercise_results: count('exercises'),
+    workout_results: count('workouts'),
+    program_results: count('programs'),
     total_results: total,
     search_duration_ms: durationMs,
     has_results: total >= 1,

@@ -26,6 +26,9 @@ export interface ResultChange {
  * removals first, then additions and modifications in the new order.
  */
 export function diffResults(previous: readonly StoredDocument[], next: readonly StoredDocument[]): ResultChange[] {
+  // A first result (every read of a whole collection) needs no search: placing each document by a scan of
+  // those already placed made reading a large collection quadratic.
+  if (previous.length === 0) return next.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex }));
   const nextIndex = new Map(next.map((d, i) => [d.path, i]));
   const previousByPath = new Map(previous.map((d) => [d.path, d]));
   const working = previous.map((d) => d.path);

@@ -6,9 +6,13 @@ import { alpha } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { t, useMessages } from '../../../l10n';
 import { useAppPalette } from '../../../ui/theme';
 import { selectionHaptic } from '../../../ui/feedback';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { showRecentlyViewedSheet } from '../../../catalog/screens/recent/RecentlyViewedSheet';
+import { openRoute } from '../../../ui/navigation/openRoute';
 import { MediaImageByPath } from '../../../catalog/media/MediaImageByPath';
 import { ExerciseVideoPlayer } from '../../../catalog/media/ExerciseVideoPlayer';
 import { exercisePreviewPaths, exerciseStillPath, exerciseVideoPath } from '../../../data/media/mediaPaths';
@@ -67,7 +71,34 @@ export function ExerciseTopBar({ title, fraction, hideBackButton, onBack }: Exer
       >
         {title}
       </Typography>
+      {/* a page that may not be left may not be swapped either */}
+      {!hideBackButton && <RecentlyViewedButton />}
     </Box>
+  );
+}
+
+/** Opens the recently viewed items; an exercise picked there takes this one's place. */
+function RecentlyViewedButton() {
+  const palette = useAppPalette();
+  const nav = useMaybeNavigator();
+  return (
+    <IconButton
+      aria-label={t.recentlyViewed}
+      data-testid="exercise-recently-viewed"
+      onClick={() => {
+        selectionHaptic();
+        void showRecentlyViewedSheet({
+          onExerciseSelected: (exercise) => {
+            // as the swap does: this page leaves and the picked exercise's opens in its place
+            nav?.pop();
+            void openRoute(nav, '/exercise', { data: exercise }, { direct: true });
+          },
+        });
+      }}
+      sx={{ backgroundColor: palette.css('card'), '&:hover': { backgroundColor: palette.css('surfaceVariant') } }}
+    >
+      <HistoryRounded />
+    </IconButton>
   );
 }
 

@@ -112,15 +112,18 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
     <Box
       data-testid="exercise-screen"
       onScroll={(e) => header.onScroll(e.currentTarget.scrollTop)}
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      // the header shrinks as the page scrolls: the browser must not move the scroll to keep the content in place,
+      // or the header grows back and the bar title flickers at the edge of its fade
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overflowAnchor: 'none' }}
     >
+      {/* a child of the scrolling box itself, so it stays on top however far the page goes */}
+      <ExerciseTopBar
+        title={title}
+        fraction={header.fraction}
+        hideBackButton={args.hideBackButton === true}
+        onBack={back}
+      />
       <Box sx={{ position: 'relative' }}>
-        <ExerciseTopBar
-          title={title}
-          fraction={header.fraction}
-          hideBackButton={args.hideBackButton === true}
-          onBack={back}
-        />
         <ExerciseMediaCarousel exercise={exercise} height={header.mediaHeight} fraction={header.fraction} alt={title} />
         <ExerciseTitleActions
           title={title}

@@ -7,9 +7,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { t, useMessages } from '../../../l10n';
-import { formatLocalizedNumber } from '../../../ui/format';
+import { formatLocalizedNumber, formatTwoDigitsLocalized } from '../../../ui/format';
 import { useAppPalette } from '../../../ui/theme';
-import { ElapsedTimeLabel } from '../../../ui/text/ElapsedTimeLabel';
+import { useNotifier } from '../../../base/state';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { formatRestTime } from './exercisePage';
@@ -41,6 +41,20 @@ function RestRing({ seconds }: { seconds: number }) {
   );
 }
 
+/** Time since the exercise began, always as hours, minutes and seconds, on each beat of the workout's clock. */
+function ExerciseElapsed({ session }: { session: WorkoutSessionProvider }) {
+  useNotifier(session.clock);
+  const start = session.exerciseStartTime;
+  if (start === null) return null;
+  const total = session.clock.secondsSince(start);
+  const parts = [Math.trunc(total / 3600), Math.trunc((total % 3600) / 60), total % 60];
+  return (
+    <Typography data-testid="exercise-elapsed" sx={{ typography: 'displayLarge', fontWeight: 700 }}>
+      {parts.map((n) => formatTwoDigitsLocalized(n)).join(':')}
+    </Typography>
+  );
+}
+
 export function ExerciseTrainingPanel({ session, exercise, muscleGroupIds }: ExerciseTrainingPanelProps) {
   useMessages();
   const palette = useAppPalette();
@@ -69,14 +83,7 @@ export function ExerciseTrainingPanel({ session, exercise, muscleGroupIds }: Exe
     >
       {b.showElapsed && (
         <Box sx={{ textAlign: 'center' }} dir="ltr">
-          <ElapsedTimeLabel
-            startTime={session.exerciseStartTime}
-            clock={session.clock}
-            showHours
-            typography="displayLarge"
-            fontWeight={700}
-            testId="exercise-elapsed"
-          />
+          <ExerciseElapsed session={session} />
         </Box>
       )}
       {b.showRing && (
@@ -100,7 +107,7 @@ export function ExerciseTrainingPanel({ session, exercise, muscleGroupIds }: Exe
                   fontWeight: 600,
                 }}
               >
-                {'+' + formatLocalizedNumber(n) + 's'}
+                {'+' + formatLocalizedNumber(n) + t.s}
               </ButtonBase>
             ))}
           </Box>

@@ -113,6 +113,8 @@ describe('the training panel', () => {
     expect(button('Log Set')).toBeEnabled();
 
     await act(async () => void vi.advanceTimersByTime(42_000));
+    // the exercise's time, with its hours even under the first hour
+    expect(screen.getByTestId('exercise-elapsed')).toHaveTextContent('00:00:42');
     fireEvent.click(button('Rest'));
     await act(async () => undefined);
     const set0 = live.workoutLog['11']?.sets['0'];
@@ -143,13 +145,17 @@ describe('the training panel', () => {
     expect(screen.getByTestId('rest-ring-text')).toHaveTextContent('00:35');
   });
 
-  it('shows the ring in Arabic digits', async () => {
+  it('shows the ring and the rest chips in Arabic digits and units', async () => {
     await loadLocale('ar');
     try {
-      seedSession(live, { currentExerciseId: '11', setInProgress: false });
+      seedSession(live, { currentExerciseId: '11', setInProgress: false, exerciseStartTime: new Date(now) });
       await live.startRest(65);
       renderPanel();
       expect(screen.getByTestId('rest-ring-text')).toHaveTextContent('٠١:٠٥');
+      expect(screen.getByTestId('rest-chip-15')).toHaveTextContent('+١٥ث');
+      fireEvent.click(button('مجموعة جديدة'));
+      await act(async () => void vi.advanceTimersByTime(3_000));
+      expect(screen.getByTestId('exercise-elapsed')).toHaveTextContent('٠٠:٠٠:٠٣');
     } finally {
       await loadLocale('en');
     }
