@@ -170,4 +170,16 @@ describe('save, archive, restore and remove', () => {
       ((await platform.documents.doc('users/u1').get()).data()?.favourites as { workouts: unknown }).workouts,
     ).toEqual(['w2']);
   });
+
+  it('a removal that fails says so and leaves the card', async () => {
+    libraryContent.updateLibraryContent({ workouts: [{ id: 'w1', name: 'Morning Run' }] });
+    const store = new RecentlyViewedStore();
+    store.favorites = { ...store.favorites, workouts: ['w1'] };
+    // signed out: nothing can be written
+    renderSection('workouts', store);
+    fireEvent.click(within(await screen.findByTestId('library-workout-card')).getByRole('button', { name: 'Remove' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('An error occurred')).toBeInTheDocument();
+    expect(screen.getAllByTestId('library-workout-card')).toHaveLength(1);
+  });
 });
