@@ -125,7 +125,7 @@ function FilterSheet(props: {
               foreground="textPrimary"
               height={48}
               onPressed={() => {
-                selectionHaptic();
+                // the button plays the selection click itself
                 setWork({
                   creators: new Set(),
                   difficulties: new Set(),
