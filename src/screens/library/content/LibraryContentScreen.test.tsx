@@ -7,6 +7,7 @@ import { libraryContent } from '../../../catalog/libraryContent';
 import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { localDatabase } from '../../../data/localDatabase/databaseHolder';
+import { toggleCatalogFavourite } from '../../../library/catalogFavourites';
 import { archiveForUser } from '../../../library/libraryArchive';
 import { setFavourites } from '../../../library/libraryLoads';
 import { RecentlyViewedStore, type PlanEntry } from '../../../library/recentlyViewedStore';
@@ -181,5 +182,24 @@ describe('save, archive, restore and remove', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('An error occurred')).toBeInTheDocument();
     expect(screen.getAllByTestId('library-workout-card')).toHaveLength(1);
+  });
+
+  it('an exercise made a favourite elsewhere shows in the saved exercises, and removing it here takes it out', async () => {
+    signIn('u1');
+    await platform.documents.doc('users/u1').set({ favourites: { exercises: [] }, archive_workouts: [] });
+    const { registry } = renderSection('exercises');
+    await screen.findByRole('heading', { name: 'No saved exercises yet' });
+    await act(async () => {
+      expect(await toggleCatalogFavourite(registry, { type: 'exercise', id: '4', name: 'Pull Up' })).toBe('saved');
+    });
+    const list = await screen.findByTestId('saved-exercise-list');
+    expect(within(list).getByText('Pull Up')).toBeInTheDocument();
+
+    fireEvent.click(within(list).getByRole('button', { name: 'Remove' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    await screen.findByRole('heading', { name: 'No saved exercises yet' });
+    expect(
+      ((await platform.documents.doc('users/u1').get()).data()?.favourites as { exercises: unknown }).exercises,
+    ).toEqual([]);
   });
 });
