@@ -10,6 +10,11 @@ import { RecentlyViewedStore, type PlanEntry } from '../../../library/recentlyVi
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { PlanCard, type PlanCardProps } from './PlanCard';
 
+vi.mock('../../../data/media/mediaAddresses', async (original) => ({
+  ...(await original<typeof import('../../../data/media/mediaAddresses')>()),
+  avatarImageUrl: vi.fn(async (id: string) => `https://cdn.test/profile_images%2F${id}.png?signed`),
+}));
+
 let platform: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -62,6 +67,19 @@ describe('the plan card', () => {
     renderCard({ plan: { id: 'mine', name: 'Plan', days: 3, creator: 'u2' } });
     expect(creatorLine()).toHaveTextContent('...');
     await waitFor(() => expect(creatorLine()).toHaveTextContent('@alex'));
+  });
+
+  it.each([
+    ['with a picture shows it', true, 'https://cdn.test/profile_images%2Fu3.png?signed'],
+    ['without a picture shows the initial', false, null],
+  ])('a creator %s', async (_, picture, src) => {
+    await platform.documents.collection('users').doc('u3').set({ username: 'sam', profile_image_id: picture });
+    renderCard({ plan: { id: 'mine', name: 'Plan', days: 3, creator: 'u3' } });
+    await waitFor(() => expect(creatorLine()).toHaveTextContent('@sam'));
+    if (src === null) {
+      expect(creatorLine()?.querySelector('img')).toBeNull();
+      expect(creatorLine()).toHaveTextContent('S');
+    } else await waitFor(() => expect(creatorLine()?.querySelector('img')?.getAttribute('src')).toBe(src));
   });
 
   it('ends the loading with no creator line for a user’s plan without creator', async () => {
