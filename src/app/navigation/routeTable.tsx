@@ -5,6 +5,7 @@ import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../training/plans/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
+import { libraryRoutes } from '../../screens/library/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -15,6 +16,7 @@ import '../../training/screens/routes';
 import '../../training/plans/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
+import '../../screens/library/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -53,6 +55,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...trainingRoutes,
     ...planRoutes,
     ...catalogRoutes,
+    ...libraryRoutes,
     ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
@@ -62,6 +65,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     trainingRoutes,
     planRoutes,
     catalogRoutes,
+    libraryRoutes,
     screensRoutes,
     notBuiltRoutes,
     testModeRoutes,
