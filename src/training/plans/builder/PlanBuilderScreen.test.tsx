@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
+import { Navigator, NavigatorKey, backDispatcher, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import type { AuthUser } from '../../../platform/auth/auth';
@@ -325,6 +325,19 @@ describe('the plan builder screen', () => {
     fireEvent.click(await screen.findByRole('button', { name: t.discardChanges }));
     await waitFor(() => expect(key.current?.top.route.settings.name).toBe('/'));
     expect(f.drafts.has('u1')).toBe(false);
+  });
+
+  it('takes the back event: from the preview one step back, then asks before leaving a changed plan', async () => {
+    const { key } = await open(fakes());
+    await walkToDays('Backs', t.noneFlexible, '1');
+    click('plan-next');
+    await screen.findByTestId('plan-step-6');
+    await act(async () => void (await backDispatcher.dispatch()));
+    expect(stepShown()).toBe(5);
+    await act(async () => void (await backDispatcher.dispatch()));
+    expect(await screen.findByText(t.planBuilderLeaveTitle)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: t.discardChanges }));
+    await waitFor(() => expect(key.current?.top.route.settings.name).toBe('/'));
   });
 
   it('offers the unfinished plan when opened again', async () => {
