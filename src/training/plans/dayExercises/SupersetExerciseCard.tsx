@@ -1,0 +1,52 @@
+// The frame of one exercise in a list: the two cards of a superset touch and share their outer corners, a card
+// outside one is rounded all round and stands apart. It sinks slightly while pressed.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { usePressScale } from '../../../ui/buttons';
+import { pressScales } from '../../../ui/motion';
+import { useAppPalette } from '../../../ui/theme';
+import type { SupersetPosition } from '../../screens/exerciseList/exercisePrescription';
+
+const corner = 13;
+const gap = 12;
+
+/** Corner radii (top, bottom) and the space below a card of this position. */
+export function supersetCardShape(position: SupersetPosition): { top: number; bottom: number; below: number } {
+  return {
+    top: position === 'last' ? 0 : corner,
+    bottom: position === 'first' ? 0 : corner,
+    below: position === 'first' ? 0 : gap,
+  };
+}
+
+export interface SupersetExerciseCardProps {
+  position: SupersetPosition;
+  onTap?: () => void;
+  children: ReactNode;
+  testId?: string;
+}
+
+export function SupersetExerciseCard({ position, onTap, children, testId }: SupersetExerciseCardProps) {
+  const palette = useAppPalette();
+  const press = usePressScale(pressScales.slight);
+  const { top, bottom, below } = supersetCardShape(position);
+  return (
+    <Box
+      data-testid={testId}
+      data-position={position}
+      {...press.handlers}
+      onClick={onTap}
+      sx={{
+        ...press.scaleSx,
+        mb: `${below}px`,
+        borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
+        border: `1px solid ${palette.css('border')}`,
+        backgroundColor: palette.css(press.pressed ? 'surface' : 'surfaceRaised'),
+        transition: `${press.scaleSx.transition}, background-color 200ms ease-in-out`,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
