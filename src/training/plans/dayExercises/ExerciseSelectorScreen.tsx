@@ -218,6 +218,7 @@ export function ExerciseSelectorScreen({
         <IconButton
           aria-label={t.filter}
           aria-pressed={filter.filterActive}
+          data-testid="selector-filter-button"
           onClick={openFilter}
           sx={{ position: 'relative', color: palette.css('planSelectorAccent') }}
         >

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import type { WorkoutExercise } from '../../../model/records/workout';
 import { supersetPositionOf } from '../../screens/exerciseList/exercisePrescription';
@@ -58,5 +58,25 @@ describe('the superset card', () => {
     expect(supersetCardShape('none')).toEqual({ top: 13, bottom: 13, below: 12 });
     expect(supersetCardShape('first')).toEqual({ top: 13, bottom: 0, below: 0 });
     expect(supersetCardShape('last')).toEqual({ top: 0, bottom: 13, below: 12 });
+  });
+});
+
+describe('the superset card tap', () => {
+  it('hands a tap and the keyboard to onTap, and sinks while pressed', () => {
+    const taps: number[] = [];
+    renderWithUi(
+      <SupersetExerciseCard position="none" testId="card" onTap={() => taps.push(1)}>
+        <span>Bench</span>
+      </SupersetExerciseCard>,
+    );
+    const button = screen.getByRole('button', { name: 'Bench' });
+    fireEvent.click(button);
+    expect(taps).toEqual([1]);
+    fireEvent.pointerDown(screen.getByTestId('card'), { button: 0 });
+    expect(screen.getByTestId('card').style.transform || getComputedStyle(screen.getByTestId('card')).transform).toBe(
+      'scale(0.98)',
+    );
+    fireEvent.pointerUp(screen.getByTestId('card'));
+    expect(getComputedStyle(screen.getByTestId('card')).transform).toBe('scale(1)');
   });
 });

@@ -2,6 +2,7 @@
 // outside one is rounded all round and stands apart. It sinks slightly while pressed.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { usePressScale } from '../../../ui/buttons';
 import { pressScales } from '../../../ui/motion';
 import { useAppPalette } from '../../../ui/theme';
@@ -28,14 +29,14 @@ export interface SupersetExerciseCardProps {
 
 export function SupersetExerciseCard({ position, onTap, children, testId }: SupersetExerciseCardProps) {
   const palette = useAppPalette();
-  const press = usePressScale(pressScales.slight);
+  // a card without a tap of its own holds controls: it does not sink under them
+  const press = usePressScale(pressScales.slight, onTap !== undefined);
   const { top, bottom, below } = supersetCardShape(position);
   return (
     <Box
       data-testid={testId}
       data-position={position}
       {...press.handlers}
-      onClick={onTap}
       sx={{
         ...press.scaleSx,
         mb: `${below}px`,
@@ -46,7 +47,18 @@ export function SupersetExerciseCard({ position, onTap, children, testId }: Supe
         overflow: 'hidden',
       }}
     >
-      {children}
+      {onTap ? (
+        <ButtonBase
+          component="div"
+          role="button"
+          onClick={onTap}
+          sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+        >
+          {children}
+        </ButtonBase>
+      ) : (
+        children
+      )}
     </Box>
   );
 }
