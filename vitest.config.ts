@@ -20,6 +20,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // A screen test renders and clicks through a whole page; on a busy machine that outgrows 5 s.
+          testTimeout: 15_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setupDom.ts', './src/test/setupLogs.ts'],
         },

@@ -109,3 +109,58 @@ test.describe('in Arabic on the dark theme', () => {
     await page.screenshot({ path: test.info().outputPath('exercise-bar-ar-dark.png') });
   });
 });
+
+test('in training mode in Arabic on the dark theme, the panel counts in Arabic digits and the arrows point the way of the page', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+  await page.addLocatorHandler(ad, async () => {
+    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
+  });
+  await signUpByEmailLink(page, 'arabic');
+  await page.goto('/workout_list');
+  await page.getByTestId('workout-card-circuit').click();
+  await page.getByTestId('save_to_library').click();
+  await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();
+  await page.getByTestId('workout-exercise-list').locator('[data-testid^="exercise-card-"]').first().click();
+  await expect(page.locator('[data-route="/exercise"]:visible').getByTestId('exercise-training-panel')).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // the device's language turns Arabic and its theme dark; the running workout comes back with the screen
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'language', { get: () => 'ar-SA' });
+    Object.defineProperty(navigator, 'languages', { get: () => ['ar-SA', 'ar'] });
+  });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.reload();
+  const exercise = page.locator('[data-route="/exercise"]:visible');
+  const panel = exercise.getByTestId('exercise-training-panel');
+  await expect(panel).toBeVisible({ timeout: 30_000 });
+  await panel.getByRole('button', { name: 'بدء التمرين' }).click();
+  await expect(panel.getByTestId('exercise-elapsed')).toHaveText(/^٠٠:٠٠:[٠-٩]{2}$/);
+  await panel.getByRole('button', { name: 'الراحة' }).click();
+  await panel.getByTestId('rest-chip-30').click();
+  await expect(panel.getByTestId('rest-ring-text')).toHaveText(/^٠٠:[٠-٣][٠-٩]$/);
+  await expect(panel.getByTestId('rest-chip-15')).toHaveText('+١٥ث');
+  // the back arrow and the workout strip's chevron are mirrored for a right-to-left page
+  const mirrored = (el: Element) => getComputedStyle(el).transform;
+  await expect
+    .poll(() => exercise.getByTestId('exercise-back').locator('svg').evaluate(mirrored))
+    .toMatch(/^matrix\(-1/);
+  await expect
+    .poll(() => page.getByTestId('active-workout-banner').locator('svg').last().evaluate(mirrored))
+    .toMatch(/^matrix\(-1/);
+  // the panel's buttons fit inside it
+  const box = (await panel.boundingBox())!;
+  for (const b of await panel.getByRole('button').all()) {
+    const r = (await b.boundingBox())!;
+    expect(r.x).toBeGreaterThanOrEqual(box.x);
+    expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width);
+  }
+  await page.screenshot({ path: test.info().outputPath('exercise-training-ar-dark.png') });
+});

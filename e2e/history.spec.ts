@@ -20,7 +20,11 @@ async function viewItem(page: Page, grid: string): Promise<string> {
   const tile = exerciseScreen(page).getByTestId(grid).locator('[data-testid^="item-tile-"]').first();
   await expect(tile).toBeVisible({ timeout: 20_000 });
   const id = (await tile.getAttribute('data-testid'))!.replace('item-tile-', '');
-  const stored = page.waitForResponse((r) => r.url().includes('/platform/documents/commit') && r.ok());
+  // other writes (recent exercises, the pill) commit meanwhile: wait for the one that holds the view
+  const stored = page.waitForResponse(
+    (r) =>
+      r.url().includes('/platform/documents/commit') && r.ok() && (r.request().postData() ?? '').includes('/history/'),
+  );
   await tile.click();
   await stored;
   return id;

@@ -4,6 +4,7 @@ import {
   lengthMinutes,
   libraryFilterOptions,
   noLibrarySelection,
+  normaliseGoal,
   type LibraryListSelection,
 } from './libraryListFilters';
 
@@ -38,21 +39,22 @@ const ids = (list: readonly unknown[]) =>
 
 describe('filter options of a program list', () => {
   it('goals merge spellings, "--" is no place, days are numeric and ascending', () => {
-    expect(libraryFilterOptions(programs, 'workout_programs')).toEqual({
+    expect(libraryFilterOptions(programs, 'workout_programs')).toMatchObject({
       goals: ['fat_loss', 'muscle_building'],
+      goalNames: { fat_loss: 'Fat-Loss', muscle_building: 'muscle building' },
       locations: ['gym', 'home'],
       days: [2, 3, 10],
     });
   });
   it('records without goal, place or numeric days offer nothing beyond the creators', () => {
-    expect(libraryFilterOptions([program('x', { days: '3' }, 'ai')], 'workout_programs')).toEqual({
+    expect(libraryFilterOptions([program('x', { days: '3' }, 'ai')], 'workout_programs')).toMatchObject({
       goals: [],
       locations: [],
       days: [],
     });
   });
   it('a workout list offers none of them', () => {
-    expect(libraryFilterOptions(workouts, 'workouts')).toEqual({ goals: [], locations: [], days: [] });
+    expect(libraryFilterOptions(workouts, 'workouts')).toMatchObject({ goals: [], locations: [], days: [] });
   });
 });
 
@@ -106,6 +108,17 @@ describe('ordering', () => {
     const source: readonly unknown[] = kind === 'workouts' ? workouts : programs;
     expect(ids(applyLibraryListFilters(source, kind, pick({ sort, ascending })))).toEqual(expected);
   });
+});
+
+describe('goal spellings', () => {
+  it.each([
+    ['Fat-Loss', 'fat_loss'],
+    ['fat loss', 'fat_loss'],
+    ['fat_loss', 'fat_loss'],
+    ['fatLoss', 'fat_loss'],
+    ['muscleBuilding', 'muscle_building'],
+    ['Strength', 'strength'],
+  ])('%s is %s', (goal, normal) => expect(normaliseGoal(goal)).toBe(normal));
 });
 
 describe('minutes of a length', () => {

@@ -64,8 +64,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** One form for every spelling of a goal: "Fat-Loss", "fat loss", "fat_loss" and the stored key "fatLoss" alike. */
 export function normaliseGoal(value: unknown): string {
-  return text(value).toLowerCase().replace(/[ -]/g, '_');
+  return text(value)
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .replace(/[ -]/g, '_');
 }
 
 function locationOf(record: Fields): string {
@@ -89,21 +93,26 @@ function creatorGroupOf(element: unknown, listKind: string): string {
 export function libraryFilterOptions(
   items: readonly unknown[],
   listKind: string,
-): { goals: string[]; locations: string[]; days: number[] } {
+): { goals: string[]; goalNames: Record<string, string>; locations: string[]; days: number[] } {
   const goals: string[] = [];
+  // the first stored spelling of each goal, which the labels translate
+  const goalNames: Record<string, string> = {};
   const locations: string[] = [];
   const days = new Set<number>();
-  if (isWorkoutList(listKind)) return { goals, locations, days: [] };
+  if (isWorkoutList(listKind)) return { goals, goalNames, locations, days: [] };
   for (const element of items) {
     const record = recordOf(element, listKind);
     const goal = normaliseGoal(record.goal);
-    if (goal && !goals.includes(goal)) goals.push(goal);
+    if (goal && !goals.includes(goal)) {
+      goals.push(goal);
+      goalNames[goal] = text(record.goal);
+    }
     const location = locationOf(record);
     if (location && !locations.includes(location)) locations.push(location);
     const d = daysOf(record);
     if (d !== null) days.add(d);
   }
-  return { goals, locations, days: [...days].sort((a, b) => a - b) };
+  return { goals, goalNames, locations, days: [...days].sort((a, b) => a - b) };
 }
 
 /** Minutes of a "length" text: its first number ("45 min" → 45, "30-40" → 30). */

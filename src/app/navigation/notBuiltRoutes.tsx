@@ -101,8 +101,6 @@ declare module '../../ui/navigation/routeMap' {
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
-    '/library_content': AnyMap;
-    '/library': undefined;
     '/create_group': AnyMap;
     '/group_info': AnyMap;
     '/social_result': undefined;
@@ -204,8 +202,6 @@ export const notBuiltRoutes = routeStandIns({
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',
-  '/library_content': 'raw',
-  '/library': 'fixed',
   '/create_group': 'map',
   '/group_info': 'map',
   '/social_result': 'fixed',

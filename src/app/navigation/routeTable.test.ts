@@ -57,7 +57,7 @@ describe('route table', () => {
   it.each<[string, string, unknown, unknown]>([
     ['no arguments give the map screen an empty map', '/exercise', undefined, {}],
     ['a map reaches the map screen whole', '/exercise', { data: { id: 3 } }, { data: { id: 3 } }],
-    ['no arguments reach the raw screen as none', '/library_content', undefined, undefined],
+    ['no arguments reach the raw screen as none', '/more_insight', undefined, undefined],
     ['a fixed screen ignores its arguments', '/settings', { x: 1 }, undefined],
     [
       'a list of exercises starts at index 0',

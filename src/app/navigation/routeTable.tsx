@@ -4,6 +4,7 @@ import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
+import { libraryRoutes } from '../../screens/library/routes';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -13,6 +14,7 @@ import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
+import '../../screens/library/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -50,11 +52,20 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...accountRoutes,
     ...trainingRoutes,
     ...catalogRoutes,
+    ...libraryRoutes,
     ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
-  mergeDefinitions([accountRoutes, trainingRoutes, catalogRoutes, screensRoutes, notBuiltRoutes, testModeRoutes]);
+  mergeDefinitions([
+    accountRoutes,
+    trainingRoutes,
+    catalogRoutes,
+    libraryRoutes,
+    screensRoutes,
+    notBuiltRoutes,
+    testModeRoutes,
+  ]);
   return (routes = every);
 }
 

@@ -47,8 +47,6 @@ export const screensNotBuiltYet = [
   '/ai_workout_generator',
   '/form_coach',
   '/form_history',
-  '/library_content',
-  '/library',
   '/create_group',
   '/group_info',
   '/social_result',

@@ -107,7 +107,7 @@ export function ActiveWorkoutBanner({
         )}
       </Box>
       <Box sx={{ borderRadius: 2, bgcolor: alpha(text, 0.15), display: 'flex', p: 0.5 }}>
-        <ChevronRightRounded />
+        <ChevronRightRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
       </Box>
     </ButtonBase>
   );

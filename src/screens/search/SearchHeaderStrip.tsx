@@ -28,6 +28,7 @@ export function categoryLabel(key: string): string {
 }
 
 function CategorySelector({ state }: { state: SearchResultsState }) {
+  const palette = useAppPalette();
   const [controller] = useState(() => new ChoiceChipGroupController());
   const index = state.categoryKeys.indexOf(state.selectedCategory as ResultCategory);
   useEffect(() => {
@@ -41,7 +42,7 @@ function CategorySelector({ state }: { state: SearchResultsState }) {
       controller={controller}
       labelOf={categoryLabel}
       label={t.categories}
-      options={{ layout: 'row', chipHeight: 36 }}
+      options={{ layout: 'row', chipHeight: 36, borderRadius: 18, idleBorder: palette.css('border') }}
       onSelected={(key) => state.selectCategory(key)}
     />
   );
@@ -69,7 +70,14 @@ export function SearchHeaderStrip({ state }: { state: SearchResultsState }) {
       }}
     >
       {state.hasQuery ? (
-        <Box sx={{ width: '100%', minWidth: 0, '& [role=radiogroup]': { justifyContent: 'flex-start', py: '4px' } }}>
+        <Box
+          sx={{
+            width: '100%',
+            minWidth: 0,
+            '& [role=radiogroup]': { justifyContent: 'flex-start', py: '4px', scrollbarWidth: 'none' },
+            '& [data-testid=choice-chip]': { flexShrink: 0 },
+          }}
+        >
           <CategorySelector state={state} />
         </Box>
       ) : (

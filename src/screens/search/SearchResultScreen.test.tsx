@@ -156,6 +156,19 @@ describe('the search results screen', () => {
     expect(screen.queryByText('Bench')).toBeNull();
   });
 
+  it('shows a found workout by its name and the mark of its kind, and opens it', async () => {
+    const result = answer([]);
+    result.results.set('workouts', [{ id: 'w9', name: 'full body blast', type: 'workouts', data: { id: 'w9' } }]);
+    renderScreen({ runSearch: vi.fn(async () => result) });
+    await type('full');
+    expect(await screen.findByRole('radio', { name: t.workouts })).toBeTruthy();
+    const tile = screen.getByTestId('named-result-workouts-w9');
+    expect(tile.textContent).toBe('Full body blast');
+    expect(tile.querySelector('img')).toBeNull();
+    fireEvent.click(tile);
+    expect(opened.map((i) => i.id)).toEqual(['w9']);
+  });
+
   it('sends a guest back when searching is locked, without searching', async () => {
     const showLockedPrompt = vi.fn(async () => {});
     const track = vi.fn(async () => {});

@@ -6,12 +6,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useNotifier } from '../../base/state';
 import { t, useMessages } from '../../l10n';
 import { CatalogItemCard } from '../../library/cards/CatalogItemCard';
 import { AppButton } from '../../ui/buttons';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { toCardItem, type ResultItem } from './catalogItems';
+import { capitalizeFirst } from '../../catalog/catalogVocabulary';
+import { selectionHaptic } from '../../ui/feedback';
+import { isNamedResult, toCardItem, type NamedResult, type ResultItem } from './catalogItems';
 import type { RecentGroup } from './recentSearches';
 import type { SearchResultsState } from './searchResultsState';
 
@@ -32,6 +37,68 @@ function recentTitle(key: string): string {
     default:
       return key.charAt(0).toUpperCase() + key.slice(1);
   }
+}
+
+/** A workout or a program: they have no catalog picture, so the card shows the mark of their kind. */
+function NamedResultTile({
+  item,
+  tile,
+  onOpen,
+}: {
+  item: NamedResult;
+  tile: { height: number; imageSize: number };
+  onOpen: () => void;
+}) {
+  const palette = useAppPalette();
+  const Mark = item.type === 'programs' ? EventNoteRounded : FitnessCenterRounded;
+  return (
+    <ButtonBase
+      data-testid={`named-result-${item.type}-${item.id}`}
+      onClick={() => {
+        selectionHaptic();
+        onOpen();
+      }}
+      sx={{
+        height: tile.height,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 1.5,
+        borderRadius: '16px',
+        border: `1px solid ${palette.css('border')}`,
+        backgroundColor: palette.css('card'),
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: tile.imageSize,
+          height: tile.imageSize,
+          maxWidth: '100%',
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: palette.css('tintedFill'),
+          color: palette.css('accent'),
+        }}
+      >
+        <Mark sx={{ fontSize: iconSizes.illustrationLg }} />
+      </Box>
+      <Typography
+        sx={{
+          typography: 'supporting',
+          fontWeight: 600,
+          textAlign: 'center',
+          color: palette.css('textPrimary'),
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {capitalizeFirst(item.name)}
+      </Typography>
+    </ButtonBase>
+  );
 }
 
 function TilePairs({
@@ -56,15 +123,19 @@ function TilePairs({
         rowGap: `${gap}px`,
       }}
     >
-      {items.map((item, index) => (
-        <CatalogItemCard
-          key={keyOf(item, index)}
-          item={toCardItem(item)}
-          height={tile.height}
-          imageSize={tile.imageSize}
-          onTap={() => onOpen(item)}
-        />
-      ))}
+      {items.map((item, index) =>
+        isNamedResult(item) ? (
+          <NamedResultTile key={keyOf(item, index)} item={item} tile={tile} onOpen={() => onOpen(item)} />
+        ) : (
+          <CatalogItemCard
+            key={keyOf(item, index)}
+            item={toCardItem(item)}
+            height={tile.height}
+            imageSize={tile.imageSize}
+            onTap={() => onOpen(item)}
+          />
+        ),
+      )}
     </Box>
   );
 }

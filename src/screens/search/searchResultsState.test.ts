@@ -115,6 +115,22 @@ describe('typing and clearing', () => {
     expect(deps.runSearch).toHaveBeenCalledTimes(1);
   });
 
+  it('typing after the recent searches were shown shows no recent item as a result while the search runs', async () => {
+    const recents = new Map<RecentGroup, SearchItem[]>([['exercises', [exercise(3)]]]);
+    const run = deferred<SearchRunResult>();
+    const deps = fakeDeps({ runSearch: vi.fn(() => run.promise), loadRecents: vi.fn(async () => recents) });
+    const state = new SearchResultsState(deps);
+    await state.search();
+    expect(state.shownItems).toHaveLength(1);
+    state.onQueryChanged('b');
+    expect(state.shownItems).toEqual([]);
+    expect(state.isSearching).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    run.resolve(answer({ exercises: exercises(2, 10) }));
+    await settle();
+    expect(state.shownItems.map((i) => i.id)).toEqual(['10', '11']);
+  });
+
   it('with no query and no recent searches the strip has no height and nothing is shown', async () => {
     const state = new SearchResultsState(fakeDeps());
     await state.search();

@@ -63,7 +63,13 @@ export class SearchResultsState extends ChangeNotifier {
   }
 
   onQueryChanged(text: string): void {
+    const hadQuery = this.hasQuery;
     this.searchQuery = text;
+    // the recent searches were shown: nothing stands for results until the first answer
+    if (!hadQuery && this.hasQuery) {
+      this.shownItems = [];
+      this.categoryKeys = [];
+    }
     this.stopTimer();
     this.notifyListeners();
     this.cancelTimer = this.deps.setTimer(() => {

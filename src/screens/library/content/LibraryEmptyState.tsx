@@ -12,7 +12,6 @@ import type { ReactNode } from 'react';
 import { openExerciseFilterSheet } from '../../../catalog/screens/filter/openExerciseFilterSheet';
 import { t, useMessages } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons';
-import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette } from '../../../ui/theme';
@@ -140,10 +139,8 @@ export function LibraryEmptyState({ kind }: { kind: LibraryEmptyKind }) {
             background="accent"
             foreground="onAccent"
             height={48}
-            onPressed={() => {
-              selectionHaptic();
-              text.button!.open(nav);
-            }}
+            // the button plays the selection click itself
+            onPressed={() => text.button!.open(nav)}
           />
         </Box>
       )}

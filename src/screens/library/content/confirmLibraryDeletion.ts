@@ -15,6 +15,7 @@ import {
 import { t } from '../../../l10n';
 import { showConfirmDialog } from '../../../ui/dialogs';
 import { selectionHaptic } from '../../../ui/feedback';
+import { showErrorToast } from '../../../ui/toast';
 import type { LibraryDeletionTarget, LibraryRestoreTarget } from './libraryItemOptions';
 
 export type { LibraryDeletionTarget, LibraryRestoreTarget } from './libraryItemOptions';
@@ -43,14 +44,18 @@ export async function confirmAndDeleteLibraryItem(
 ): Promise<boolean> {
   selectionHaptic();
   let deleted = false;
+  let failed = false;
   await showConfirmDialog({
     title: t.areYouSure,
     confirmLabel: t.yes,
     cancelLabel: t.no,
     onConfirm: async () => {
-      deleted = (await deleteLibraryItem(target)) === 0 && isMounted();
+      const code = await deleteLibraryItem(target);
+      failed = code !== 0;
+      deleted = code === 0 && isMounted();
     },
   });
+  if (failed && isMounted()) void showErrorToast(t.errorOccurred);
   if (deleted) await refreshNotifier.requestRefresh('library', { immediate: true });
   return deleted;
 }
@@ -64,7 +69,10 @@ export async function restoreLibraryItem(target: LibraryRestoreTarget): Promise<
       : target.kind === 'creatorPlan'
         ? await archiveCreatorPlan(target.id, false)
         : await archiveGeneratedItem(target.id, target.collection, false);
-  if (code !== 0) return false;
+  if (code !== 0) {
+    void showErrorToast(t.errorOccurred);
+    return false;
+  }
   await refreshNotifier.requestRefresh('library', { immediate: true });
   return true;
 }

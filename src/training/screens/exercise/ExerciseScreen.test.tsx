@@ -286,4 +286,20 @@ describe('the exercise screen', () => {
     expect((await screen.findByTestId('not-built-route')).textContent).toBe(page);
     expect((await platform.documents.collection('users').get()).docs).toHaveLength(0);
   });
+
+  it.each([
+    ['signed in', true, 2],
+    ['signed out', false, 0],
+  ])('%s, each tap on an item tile records one view, and the Summary tile records none', async (_, signedIn, views) => {
+    if (signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    const equipment = await screen.findByTestId('equipment-grid');
+    const tile = within(equipment).getAllByRole('button')[0];
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    fireEvent.click(within(screen.getByTestId('exercise-summary-links')).getByText('Summary'));
+    const history = () => platform.documents.collection('users').doc('u1').collection('history').get();
+    await waitFor(async () => expect((await history()).docs).toHaveLength(views));
+    for (const doc of (await history()).docs) expect(doc.data()).toMatchObject({ type: 'equipment' });
+  });
 });

@@ -17,7 +17,8 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { ReactNode } from 'react';
 import { t } from '../../../../l10n';
 import { integerOf } from '../../../../catalog/catalogRecords';
-import { lengthMinutes } from '../../../../library/libraryListFilters';
+import { lengthMinutes, normaliseGoal } from '../../../../library/libraryListFilters';
+import { capitalizeFirst, goalLabel, localizedProgramName } from '../../../../catalog/catalogVocabulary';
 import type { Workout } from '../../../../model/records/workout';
 import { localizedWorkoutName } from '../../../../training/screens/shared/workoutNames';
 import { ShareIconButton } from '../../../../ui/cards';
@@ -121,63 +122,60 @@ export function LibraryWorkoutCard({ options, actions }: { options: LibraryItemO
   const group = creatorGroup(options.creator);
   return (
     <CardShell testId="library-workout-card">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1.5 }}>
-        <ButtonBase
-          onClick={() => {
-            selectionHaptic();
-            void openRoute(nav, '/training_workout_home_screen', { data: options as unknown as Workout });
-          }}
+      <ButtonBase
+        onClick={() => {
+          selectionHaptic();
+          void openRoute(nav, '/training_workout_home_screen', { data: options as unknown as Workout });
+        }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          p: 1.5,
+          pb: 1,
+          textAlign: 'start',
+        }}
+      >
+        <Box
+          aria-hidden
           sx={{
-            flex: 1,
-            minWidth: 0,
+            width: 48,
+            height: 48,
+            borderRadius: '12px',
+            flexShrink: 0,
             display: 'flex',
             alignItems: 'center',
-            justifyContent: 'flex-start',
-            gap: 1.5,
-            p: 1.5,
-            textAlign: 'start',
+            justifyContent: 'center',
+            bgcolor: alpha(palette.css('accent'), 0.12),
+            color: palette.css('accent'),
           }}
         >
-          <Box
-            aria-hidden
-            sx={{
-              width: 48,
-              height: 48,
-              borderRadius: '12px',
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: alpha(palette.css('accent'), 0.12),
-              color: palette.css('accent'),
-            }}
+          <FitnessCenterRounded sx={{ fontSize: iconSizes.banner }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            sx={{ typography: 'body', fontWeight: 700, color: palette.css('textPrimary'), overflowWrap: 'anywhere' }}
           >
-            <FitnessCenterRounded sx={{ fontSize: iconSizes.banner }} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              sx={{ typography: 'body', fontWeight: 700, color: palette.css('textPrimary'), overflowWrap: 'anywhere' }}
-            >
-              {localizedWorkoutName(textOf(options.name)) || t.workouts}
-            </Typography>
-            <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
-              {facts([
-                level ? levelLabel(level) : null,
-                minutes !== null ? t.minutesShort(formatLocalizedNumber(minutes)) : null,
-                count !== null ? t.exercisesCount(formatLocalizedNumber(count)) : null,
-              ])}
-            </Typography>
-            <Box sx={{ mt: 0.5, display: 'flex' }}>
-              <Pill label={creatorLabel(group)} colour={palette.css(chipColourRole('creators', group))} />
-            </Box>
-          </Box>
-          {options.showArchive !== true && (
-            <ChevronRightRounded
-              aria-hidden
-              sx={{ color: palette.css('textTertiary'), '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-            />
-          )}
-        </ButtonBase>
+            {localizedWorkoutName(textOf(options.name)) || t.workouts}
+          </Typography>
+          <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
+            {facts([
+              level ? levelLabel(level) : null,
+              minutes !== null ? t.minutesShort(formatLocalizedNumber(minutes)) : null,
+              count !== null ? t.exercisesCount(formatLocalizedNumber(count)) : null,
+            ])}
+          </Typography>
+        </Box>
+        <ChevronRightRounded
+          aria-hidden
+          sx={{ color: palette.css('textTertiary'), '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+        />
+      </ButtonBase>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, pb: 1.5, minHeight: 36 }}>
+        <Pill label={creatorLabel(group)} colour={palette.css(chipColourRole('creators', group))} />
+        <Box sx={{ flex: 1 }} />
         {options.showShare && (
           <ShareIconButton
             contentType="workout"
@@ -203,6 +201,9 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
   const location = textOf(item.location);
   const group = creatorGroup(options.creator);
   const locked = options.accessRevoked === true;
+  // the catalog names its programs by their days and goal key: the goal in the user's language reads better
+  const byGoal = options.creator === 'trevoly' && goal !== '';
+  const title = byGoal ? goalLabel(goal) : localizedProgramName(textOf(item.name));
   const open = () => {
     selectionHaptic();
     void openRoute(nav, '/workout_program_items', { data: item, type: options.type, id });
@@ -245,7 +246,7 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
           <Typography
             sx={{ typography: 'body', fontWeight: 700, color: palette.css('textPrimary'), overflowWrap: 'anywhere' }}
           >
-            {localizedWorkoutName(textOf(item.name)) || t.programs}
+            {title || t.programs}
           </Typography>
           <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
             {facts([
@@ -255,10 +256,10 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
           </Typography>
           <Box sx={{ mt: 0.5, display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
             <Pill label={creatorLabel(group)} colour={palette.css(chipColourRole('creators', group))} />
-            {goal && (
+            {goal && !byGoal && (
               <Pill
-                label={localizedWorkoutName(goal)}
-                colour={palette.css(chipColourRole('goals', goal.toLowerCase().replace(/[ -]/g, '_')))}
+                label={capitalizeFirst(goalLabel(goal))}
+                colour={palette.css(chipColourRole('goals', normaliseGoal(goal)))}
               />
             )}
           </Box>

@@ -16,7 +16,7 @@ import { mediumImpactHaptic, selectionHaptic } from '../../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../../ui/format';
 import { showBottomSheet } from '../../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../../ui/theme';
-import { localizedWorkoutName } from '../../../../training/screens/shared/workoutNames';
+import { capitalizeFirst, goalLabel } from '../../../../catalog/catalogVocabulary';
 import { chipColourRole, creatorLabel, levelLabel, placeLabel, type FilterSection } from './libraryListState';
 import { LibrarySheetFrame } from './LibrarySheetFrame';
 
@@ -86,6 +86,7 @@ function FilterSheet(props: {
   listKind: string;
   shownCount: number;
   initial: LibraryFilterChoice;
+  onApply: (choice: LibraryFilterChoice) => void;
   close: (choice?: LibraryFilterChoice) => void;
 }) {
   const palette = useAppPalette();
@@ -116,24 +117,26 @@ function FilterSheet(props: {
       onClose={() => props.close()}
       footer={
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <AppButton
-            label={t.reset}
-            background="transparent"
-            borderColour="divider"
-            foreground="textPrimary"
-            height={48}
-            onPressed={() => {
-              selectionHaptic();
-              setWork({
-                creators: new Set(),
-                difficulties: new Set(),
-                days: new Set(),
-                locations: new Set(),
-                goals: new Set(),
-              });
-            }}
-          />
-          <Box sx={{ flex: 1 }}>
+          <Box sx={{ flex: '0 0 auto', minWidth: 110 }}>
+            <AppButton
+              label={t.reset}
+              background="transparent"
+              borderColour="divider"
+              foreground="textPrimary"
+              height={48}
+              onPressed={() => {
+                // the button plays the selection click itself
+                setWork({
+                  creators: new Set(),
+                  difficulties: new Set(),
+                  days: new Set(),
+                  locations: new Set(),
+                  goals: new Set(),
+                });
+              }}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <AppButton
               label={total > 0 ? `${t.applyFilters} · ${formatLocalizedNumber(total)}` : t.applyFilters}
               background="accent"
@@ -141,6 +144,8 @@ function FilterSheet(props: {
               height={48}
               onPressed={() => {
                 mediumImpactHaptic();
+                // the list changes first, then the sheet slides away
+                props.onApply(work);
                 props.close(work);
               }}
             />
@@ -168,19 +173,20 @@ function FilterSheet(props: {
       )}
       {!workouts && options.goals.length > 0 && (
         <Section icon={icon(<FlagRounded />)} title={t.goal}>
-          {options.goals.map((g) => chip('goals', g, placeLabel(localizedWorkoutName(g))))}
+          {options.goals.map((g) => chip('goals', g, capitalizeFirst(goalLabel(options.goalNames[g] ?? g))))}
         </Section>
       )}
     </LibrarySheetFrame>
   );
 }
 
-/** Opens the filter sheet on copies of the choice; resolves with the applied choice, or nothing when closed. */
+/** Opens the filter sheet on copies of the choice; Apply hands the choice over, any other way out drops it. */
 export function showLibraryFilterSheet(options: {
   items: readonly unknown[];
   listKind: string;
   shownCount: number;
   initial: LibraryFilterChoice;
+  onApply: (choice: LibraryFilterChoice) => void;
 }): Promise<LibraryFilterChoice | undefined> {
   selectionHaptic();
   return showBottomSheet<LibraryFilterChoice>((close) => <FilterSheet {...options} close={close} />, {

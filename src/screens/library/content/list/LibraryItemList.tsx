@@ -103,11 +103,13 @@ export function LibraryItemList({ items, listKind, scrollKey, onRemove, onRestor
           aria-pressed={filtersActive}
           data-active={filtersActive}
           onClick={() => {
-            void showLibraryFilterSheet({ items, listKind, shownCount: shown.length, initial: filters }).then(
-              (applied) => {
-                if (applied) setFilters(applied);
-              },
-            );
+            void showLibraryFilterSheet({
+              items,
+              listKind,
+              shownCount: shown.length,
+              initial: filters,
+              onApply: setFilters,
+            });
           }}
           sx={{
             width: 40,
