@@ -22,7 +22,17 @@ import { isPlainMap } from '../document/planDocument';
 import { isCountText } from '../document/planValidation';
 import type { PlanExerciseEntry } from '../document/planTypes';
 import type { DayEditorState } from './dayEditorState';
-import { rpeOf, tempoOf, timeOptions, timeValue, unitsOf, type CountField, type TimeField } from './entryFields';
+import {
+  rpeOf,
+  tempoOf,
+  timeOptions,
+  timeValue,
+  unitsOf,
+  weightOffered,
+  weightTypeOf,
+  type CountField,
+  type TimeField,
+} from './entryFields';
 import { RpeTempoFields } from './RpeTempoFields';
 import { SupersetExerciseCard } from './SupersetExerciseCard';
 import { TimeUnitPicker } from './TimeUnitPicker';
@@ -84,6 +94,27 @@ function CountInput({ state, index, field }: { state: DayEditorState; index: num
   );
 }
 
+function WeightInput({ state, index }: { state: DayEditorState; index: number }) {
+  const controller = state.weightInputs[index];
+  useNotifier(controller);
+  const unit = weightTypeOf(state.entries[index], state.weightUnit) === 'lbs' ? t.lbs : t.kg;
+  const label = `${t.weight} (${unit})`;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }} data-testid="entry-weight">
+      <SettingLabel>{label}</SettingLabel>
+      <LocaleNumberField
+        controller={controller}
+        languageCode="en"
+        hint={formatLocalizedNumber(0)}
+        label={label}
+        maxLength={5}
+        decimalsAllowed
+        onChanged={(text) => state.setWeight(index, text)}
+      />
+    </Box>
+  );
+}
+
 export interface DayExerciseCardProps {
   state: DayEditorState;
   index: number;
@@ -127,6 +158,7 @@ export function DayExerciseCard({ state, index }: DayExerciseCardProps) {
             <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1.5 }}>
               {hasReps && <CountInput state={state} index={index} field="reps" />}
               {hasSets && <CountInput state={state} index={index} field="sets" />}
+              {weightOffered(entry) && <WeightInput state={state} index={index} />}
             </Box>
           )}
           {isPlainMap(entry.rest) && <TimeRow state={state} index={index} field="rest" />}

@@ -200,6 +200,21 @@ describe('the day editor', () => {
     expect(within(entryCard(0)).getByRole('alert').textContent).toBe('Enter a whole number up to 999');
   });
 
+  it('offers a weight for categories 5 and 7 only, stored with one decimal and its unit', () => {
+    const { last } = show(planWith([entry('1', { category_id: 5, length: undefined }), entry('2')]));
+    expect(within(entryCard(1)).queryByTestId('entry-weight')).toBeNull();
+    const input = within(within(entryCard(0)).getByTestId('entry-weight')).getByRole('textbox', {
+      name: 'Weight (Kg)',
+    });
+    fireEvent.change(input, { target: { value: '12,5' } });
+    expect(dayExercisesOf(last(), 'week_1', 'day_1')[0]).toMatchObject({ weight: '12.5', weightType: 'kg' });
+    fireEvent.change(input, { target: { value: '12,55' } });
+    expect(dayExercisesOf(last(), 'week_1', 'day_1')[0].weight).toBe('12.5');
+    fireEvent.change(input, { target: { value: '' } });
+    expect('weight' in dayExercisesOf(last(), 'week_1', 'day_1')[0]).toBe(false);
+    expect('weightType' in dayExercisesOf(last(), 'week_1', 'day_1')[0]).toBe(false);
+  });
+
   it('shows the empty day once its last exercise is removed', () => {
     show(planWith([entry('1')]));
     fireEvent.click(within(entryCard(0)).getByRole('button', { name: 'Delete' }));

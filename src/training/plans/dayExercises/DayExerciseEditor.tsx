@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { useNotifier } from '../../../base/state';
+import { useMaybeProvider, useNotifier } from '../../../base/state';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { useOnOpen } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -25,6 +26,8 @@ export function DayExerciseEditor({ onClose, catalog, ...input }: DayExerciseEdi
   useMessages();
   const palette = useAppPalette();
   const [state] = useState(() => new DayEditorState(input, catalog));
+  const units = useMaybeProvider(MeasurementUnitsProvider);
+  state.weightUnit = units?.weightUnit === 'pounds' ? 'lbs' : 'kg';
   useNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
   useOnOpen(() => state.loadRecords(), 'Day editor opening');

@@ -16,7 +16,11 @@ import {
   withRpe,
   withTempo,
   withTimeUnit,
+  withWeight,
+  weightStoredForm,
+  weightTypeOf,
   type CountField,
+  type WeightType,
   type TimeField,
   type TimeUnit,
 } from './entryFields';
@@ -51,6 +55,9 @@ export class DayEditorState extends ChangeNotifier {
   repsInputs: LocaleDigitsController[] = [];
   setsInputs: LocaleDigitsController[] = [];
   tempoInputs: TextEditingController[] = [];
+  weightInputs: LocaleDigitsController[] = [];
+  /** The user's weight unit, for a weight typed into an entry that has none yet. */
+  weightUnit: WeightType = 'kg';
   /** The loaded catalog records by id; empty until loaded. */
   records = new Map<string, CatalogExercise>();
   private loadRun = 0;
@@ -67,15 +74,19 @@ export class DayEditorState extends ChangeNotifier {
 
   /** New inputs for the entries, filled from their sets, reps (none for 0) and tempo; the old ones released. */
   resetSetInputs(): void {
-    for (const c of [...this.repsInputs, ...this.setsInputs, ...this.tempoInputs]) c.dispose();
+    for (const c of this.inputs()) c.dispose();
     this.repsInputs = [];
     this.setsInputs = [];
     this.tempoInputs = [];
+    this.weightInputs = [];
     for (const entry of this.entries) {
       const map = isPlainMap(entry);
       this.repsInputs.push(new LocaleDigitsController(map ? countInputText(entry.reps) : '', 'en'));
       this.setsInputs.push(new LocaleDigitsController(map ? countInputText(entry.sets) : '', 'en'));
       this.tempoInputs.push(new TextEditingController(map && typeof entry.tempo === 'string' ? entry.tempo : ''));
+      this.weightInputs.push(
+        new LocaleDigitsController(map && typeof entry.weight === 'string' ? entry.weight : '', 'en'),
+      );
     }
   }
 
@@ -153,9 +164,23 @@ export class DayEditorState extends ChangeNotifier {
     this.replaceList(joined ? ungroup(this.entries, index + 1) : groupWithNext(this.entries, index), false);
   }
 
+  /**
+   * Writes a typed weight (its digits already ASCII) with the entry's unit; a text that is no weight up to 999.9
+   * with one decimal leaves the stored weight as it was.
+   */
+  setWeight(index: number, text: string): void {
+    const stored = weightStoredForm(text);
+    if (stored === null) return;
+    this.replaceEntry(index, (e) => withWeight(e, stored, weightTypeOf(e, this.weightUnit)));
+  }
+
   override dispose(): void {
-    for (const c of [...this.repsInputs, ...this.setsInputs, ...this.tempoInputs]) c.dispose();
+    for (const c of this.inputs()) c.dispose();
     super.dispose();
+  }
+
+  private inputs(): TextEditingController[] {
+    return [...this.repsInputs, ...this.setsInputs, ...this.tempoInputs, ...this.weightInputs];
   }
 
   private replaceEntry(index: number, edit: (entry: PlanExerciseEntry) => PlanExerciseEntry): void {

@@ -82,3 +82,29 @@ export function withTempo(entry: PlanExerciseEntry, tempo: string): PlanExercise
   const { tempo: _gone, ...rest } = entry;
   return rest as PlanExerciseEntry;
 }
+
+export type WeightType = 'kg' | 'lbs';
+
+/** A weight is offered for the categories whose sets are lifted for reps (5 and 7). */
+export function weightOffered(entry: { category_id?: unknown }): boolean {
+  const category = Number(entry.category_id);
+  return category === 5 || category === 7;
+}
+
+/** A weight text as stored: up to three digits and one decimal, a point as the separator. */
+export function weightStoredForm(text: string): string | null {
+  const value = text.replace(',', '.').replace('\u066b', '.');
+  return /^(\d{1,3}(\.\d?)?)?$/.test(value) ? value.replace(/\.$/, '') : null;
+}
+
+/** The entry with its weight and unit, or without both when the text is empty. */
+export function withWeight(entry: PlanExerciseEntry, text: string, unit: WeightType): PlanExerciseEntry {
+  if (text !== '') return { ...entry, weight: text, weightType: unit };
+  const { weight: _w, weightType: _u, ...rest } = entry;
+  return rest as PlanExerciseEntry;
+}
+
+/** The unit an entry's weight is in: its own, else the user's. */
+export function weightTypeOf(entry: PlanExerciseEntry, userUnit: WeightType): WeightType {
+  return entry.weightType === 'lbs' || entry.weightType === 'kg' ? entry.weightType : userUnit;
+}
