@@ -16,6 +16,7 @@ import { uiHost } from '../../../ui/host';
 import { backDispatcher, useNavigator, useRouteEntry } from '../../../ui/navigation';
 import { showSignInSheet } from '../../../ui/navigation/openRoute';
 import { useAppPalette } from '../../../ui/theme';
+import { planDayDialogs } from '../dayExercises';
 import { dayExercisesOf } from '../document/planDocument';
 import { setDayExercises, toggleExerciseInDay } from '../document/planSchedule';
 import { slotTitle } from '../document/planTitles';
@@ -42,7 +43,7 @@ type Phase = { kind: 'ready' } | { kind: 'loading' } | { kind: 'failed'; message
 
 export interface PlanBuilderScreenProps {
   args: PlanBuilderArguments;
-  /** The day's exercise dialogs; without them a day offers no add or edit buttons. */
+  /** The day's exercise dialogs; null offers no add or edit buttons. */
   dialogs?: PlanDayDialogs | null;
   deps?: PlanBuilderDeps;
 }
@@ -67,7 +68,11 @@ function isInFront(entry: ReturnType<typeof useRouteEntry>): boolean {
   return !entry || entry.isCurrent;
 }
 
-export function PlanBuilderScreen({ args, dialogs = null, deps = defaultPlanBuilderDeps }: PlanBuilderScreenProps) {
+export function PlanBuilderScreen({
+  args,
+  dialogs = planDayDialogs,
+  deps = defaultPlanBuilderDeps,
+}: PlanBuilderScreenProps) {
   useMessages();
   const palette = useAppPalette();
   const nav = useNavigator();
