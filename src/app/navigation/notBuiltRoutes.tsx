@@ -67,7 +67,6 @@ declare module '../../ui/navigation/routeMap' {
     '/training_workout_list': undefined;
     '/workout_day_list': AnyMap;
     '/in_app_notification_screen': undefined;
-    '/workout_program_items': AnyMap;
     '/after_workout_survey': AnyMap;
     '/manage_workout_program_access': AnyMap;
     '/workout_more_menu': {
@@ -178,7 +177,6 @@ export const notBuiltRoutes = routeStandIns({
   '/training_workout_list': 'fixed',
   '/workout_day_list': 'map',
   '/in_app_notification_screen': 'fixed',
-  '/workout_program_items': 'map',
   '/after_workout_survey': 'map',
   '/manage_workout_program_access': 'map',
   '/workout_more_menu': 'map',

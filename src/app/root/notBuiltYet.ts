@@ -31,7 +31,6 @@ export const screensNotBuiltYet = [
   '/training_workout_list',
   '/workout_day_list',
   '/in_app_notification_screen',
-  '/workout_program_items',
   '/after_workout_survey',
   '/manage_workout_program_access',
   '/workout_more_menu',

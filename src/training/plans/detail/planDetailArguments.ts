@@ -2,10 +2,16 @@
 // (the plan's id, and for an invitation its sender and notice). Values from an address come as texts.
 import { isArgumentMap, type ArgumentMap } from '../../../ui/navigation/routeArguments';
 
+/** What openers pass: the plan as a map (a record of the catalog or the library), or the ids to find it by. */
+export interface PlanDetailRouteArguments extends Omit<PlanDetailArguments, 'workouts'> {
+  workouts?: object;
+  /** The same plan map under the name older callers use. */
+  data?: object;
+}
+
+/** The arguments as the screen reads them, decoded. */
 export interface PlanDetailArguments {
   workouts?: ArgumentMap;
-  /** The same plan map under the name older callers use. */
-  data?: ArgumentMap;
   id?: string;
   planId?: string;
   inviteFrom?: string;
