@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { useNotifier } from '../../../base/state';
+import { errorText, logger } from '../../../base/logging/logger';
 import { useOnOpen, useScreenLifetime } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { DocumentsSource } from '../../../data/users/fetchUsersByIds';
@@ -20,7 +21,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { showErrorToast } from '../../../ui/toast/toasts';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { copyDocumentValue } from '../document/planDocument';
-import { loadCreatorProfile } from './creator';
+import { readCreatorProfile } from './creator';
 import { UserAvatar } from './UserAvatar';
 
 export interface PlanHeaderCardProps {
@@ -91,7 +92,10 @@ export function PlanHeaderCard({ creatorId, days, name, plan, onEdited, document
   const load = useCallback(async () => {
     if (!reads || creatorId === null) return;
     setCreator({ status: 'loading' });
-    const profile = await loadCreatorProfile(creatorId, documents).catch(() => undefined);
+    const profile = await readCreatorProfile(creatorId, documents).catch((e: unknown) => {
+      logger.warning('Could not read the plan creator: ' + errorText(e));
+      return undefined;
+    });
     if (!lifetime.isShown()) return;
     if (profile === undefined) setCreator({ status: 'error' });
     else if (profile === null) setCreator({ status: 'loaded', username: '', hasImage: false });

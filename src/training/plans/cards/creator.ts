@@ -2,12 +2,28 @@
 // name is read once per card.
 import { useState } from 'react';
 import { useOnOpen } from '../../../data/hooks';
-import type { DocumentsSource } from '../../../data/users/fetchUsersByIds';
+import { fetchUsersByIds, platformDocuments, type DocumentsSource } from '../../../data/users/fetchUsersByIds';
 import { loadCreatorProfile, type PlanCreatorKind } from './planCardCreator';
 
 export { loadCreatorProfile } from './planCardCreator';
 
 export type CreatorKind = PlanCreatorKind;
+
+/**
+ * Like `loadCreatorProfile`, but a failed read throws, so a screen can offer to try again; null when the user has
+ * no public name. Only public fields are read.
+ */
+export async function readCreatorProfile(
+  uid: string,
+  documents: DocumentsSource = platformDocuments,
+): Promise<{ username: string; hasImage: boolean } | null> {
+  if (uid === '') return null;
+  const [row] = await fetchUsersByIds([uid], documents);
+  const username = row?.username;
+  if (typeof username !== 'string' || username === '') return null;
+  const image = row.profile_image_id;
+  return { username, hasImage: image !== undefined && image !== null && image !== false };
+}
 
 function storedText(value: unknown): string {
   if (typeof value === 'string') return value;
