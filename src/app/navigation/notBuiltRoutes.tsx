@@ -62,12 +62,12 @@ declare module '../../ui/navigation/routeMap' {
     '/whats_new': undefined;
     '/change_language': undefined;
     '/health_data_privacy': undefined;
-    '/in_app_notification_screen': undefined;
     '/workout_programs': undefined;
-    '/workout_program_items': AnyMap;
-    '/manage_workout_program_access': AnyMap;
     '/training_workout_list': undefined;
     '/workout_day_list': AnyMap;
+    '/in_app_notification_screen': undefined;
+    '/after_workout_survey': AnyMap;
+    '/manage_workout_program_access': AnyMap;
     '/workout_more_menu': {
       showManageAccess: boolean;
       creator: string;
@@ -78,7 +78,6 @@ declare module '../../ui/navigation/routeMap' {
       workoutID: string;
       isTrainingThisWorkout: boolean;
     };
-    '/after_workout_survey': AnyMap;
     '/workout_health': AnyMap;
     '/more_insight': AnyMap;
     /** The workout, its calendar entry's days and recurrence. */
@@ -172,14 +171,13 @@ export const notBuiltRoutes = routeStandIns({
   '/whats_new': 'fixed',
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
-  '/in_app_notification_screen': 'fixed',
   '/workout_programs': 'fixed',
-  '/workout_program_items': 'map',
-  '/manage_workout_program_access': 'map',
   '/training_workout_list': 'fixed',
   '/workout_day_list': 'map',
-  '/workout_more_menu': 'map',
+  '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
+  '/manage_workout_program_access': 'map',
+  '/workout_more_menu': 'map',
   '/workout_health': 'map',
   '/more_insight': 'raw',
   '/add_to_calendar': 'map',

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
+import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/detailRoutes';
 import { workoutAddressArguments } from './detail/workoutAddress';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
@@ -88,6 +89,7 @@ declare module '../../ui/navigation/routeMap' {
 export const trainingRoutes = {
   '/exercise': mapScreen((args) => <ExerciseScreen args={decodeExerciseArguments(args)} />),
   '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailRoute args={args} />),
+  ...planDetailRoutes,
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
@@ -111,4 +113,5 @@ export const trainingAddressForms: Readonly<
 > = {
   '/training_workout_home_screen': workoutAddressArguments,
   '/exercise': exerciseAddressArguments,
+  '/workout_program_items': planDetailAddressArguments,
 };
