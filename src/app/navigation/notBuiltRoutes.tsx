@@ -64,7 +64,6 @@ declare module '../../ui/navigation/routeMap' {
     '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
-    '/workout_programs': undefined;
     '/workout_program_items': AnyMap;
     '/manage_workout_program_access': AnyMap;
     '/training_workout_list': undefined;
@@ -175,7 +174,6 @@ export const notBuiltRoutes = routeStandIns({
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
-  '/workout_programs': 'fixed',
   '/workout_program_items': 'map',
   '/manage_workout_program_access': 'map',
   '/training_workout_list': 'fixed',

@@ -28,7 +28,6 @@ export const screensNotBuiltYet = [
   '/change_language',
   '/health_data_privacy',
   '/in_app_notification_screen',
-  '/workout_programs',
   '/workout_program_items',
   '/manage_workout_program_access',
   '/training_workout_list',

@@ -1085,6 +1085,7 @@ export default {
   program: "Programme",
   programs: "programmes",
   programsCountLabel: "{count} programmes",
+  programsNoMatch: "Aucun programme ne correspond à ces filtres",
   progressLabel: "Progression",
   progressiveOverload: "Surcharge progressive",
   progressiveOverloadPercent: "Surcharge progressive (%)",

@@ -1791,6 +1791,7 @@ export default {
   programCount: "{count} {count|one=programa|other=programas}",
   programs: "programas",
   programsCountLabel: "{count} programas",
+  programsNoMatch: "Nenhum programa corresponde a esses filtros",
   progressLabel: "Progresso",
   progressiveOverload: "Sobrecarga progressiva",
   progressiveOverloadPercent: "Sobrecarga Progressiva %",

@@ -1791,6 +1791,7 @@ export default {
   programCount: "{count} program",
   programs: "program",
   programsCountLabel: "{count} program",
+  programsNoMatch: "Bu filtrelerle eşleşen program yok",
   progressLabel: "İlerleme",
   progressiveOverload: "Aşamalı Yüklenme",
   progressiveOverloadPercent: "Aşamalı Aşırı Yük %",

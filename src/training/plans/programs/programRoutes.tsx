@@ -1,0 +1,31 @@
+// The program lists' routes, each screen loaded on first use.
+import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { fixedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
+
+declare module '../../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    '/workout_programs': undefined;
+  }
+}
+
+const ProgramsLibrary = lazy(async () => ({
+  default: (await import('./ProgramsLibraryScreen')).ProgramsLibraryScreen,
+}));
+
+function Loading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+export const programRoutes = {
+  '/workout_programs': fixedScreen(() => (
+    <Suspense fallback={<Loading />}>
+      <ProgramsLibrary />
+    </Suspense>
+  )),
+} satisfies RouteDefinitions;
