@@ -18,7 +18,7 @@ import { showBottomSheet } from '../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import type { ProgramsLibraryState } from './ProgramsLibraryState';
-import { goalCategoryRoles, placeRole, programGoalCategory, type GoalCategory } from './programChipStyle';
+import { goalCategoryRoles, goalText, placeRole, programGoalCategory, type GoalCategory } from './programChipStyle';
 import { ListSheetFrame, SheetSection } from './sheets/ListSheetFrame';
 import { FilterChoiceChip } from './sheets/FilterChoiceChip';
 
@@ -124,7 +124,7 @@ function ProgramFilterSheet({ state, close }: { state: ProgramsLibraryState; clo
             return (
               <FilterChoiceChip
                 key={g}
-                label={localizedWorkoutName(g)}
+                label={goalText(g)}
                 colour={palette.css(goalCategoryRoles[category])}
                 icon={goalIcons[category]}
                 selected={work.goals.has(g)}

@@ -11,7 +11,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
-import { goalCategoryRoles, programGoalCategory } from './programChipStyle';
+import { goalCategoryRoles, goalText, programGoalCategory } from './programChipStyle';
 import type { ProgramRowFlags } from './programRowFlags';
 
 export function ProgramListRow({
@@ -26,7 +26,7 @@ export function ProgramListRow({
   const days = typeof program.days === 'number' ? program.days : Number(program.days) || 0;
   const name = typeof program.name === 'string' && program.name !== '' && program.name !== '--' ? program.name : '';
   const goal = typeof program.goal === 'string' ? program.goal : '';
-  const title = name !== '' ? localizedWorkoutName(name) : localizedWorkoutName(goal);
+  const title = name !== '' ? localizedWorkoutName(name) : goalText(goal);
   const goalColour = palette.css(goalCategoryRoles[programGoalCategory(goal)]);
   return (
     <ButtonBase
@@ -65,7 +65,7 @@ export function ProgramListRow({
         </Typography>
         {goal !== '' && (
           <Typography sx={{ typography: 'label', fontWeight: 800, color: goalColour }} noWrap>
-            {localizedWorkoutName(goal).toLocaleUpperCase()}
+            {goalText(goal).toLocaleUpperCase()}
           </Typography>
         )}
       </Box>

@@ -1,4 +1,5 @@
 // Colours of the programs filter chips by value; the goal's category decides its colour (the icon is the sheet's).
+import { capitalizeFirst, goalLabel } from '../../../catalog/catalogVocabulary';
 import { normaliseGoal } from '../../../library/libraryListFilters';
 import type { PaletteRole } from '../../../ui/theme';
 
@@ -32,3 +33,6 @@ export const goalCategoryRoles: Record<GoalCategory, PaletteRole> = {
 
 /** "gym" exactly is red; every other place takes the text colour. */
 export const placeRole = (place: string): PaletteRole => (place === 'gym' ? 'goalFatLoss' : 'textPrimary');
+
+/** A stored goal in the language: the catalog's goal names ("fatLoss", "fat_loss"), else the text as stored. */
+export const goalText = (goal: string): string => capitalizeFirst(goalLabel(goal));

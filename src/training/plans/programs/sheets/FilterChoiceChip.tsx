@@ -25,6 +25,8 @@ export function FilterChoiceChip(props: {
       }}
       sx={{
         borderRadius: '999px',
+        maxWidth: '100%',
+        minWidth: 0,
         px: 1.5,
         py: 0.75,
         gap: 0.75,
@@ -40,7 +42,9 @@ export function FilterChoiceChip(props: {
         </Box>
       )}
       <Typography
+        noWrap
         sx={{
+          minWidth: 0,
           typography: 'supporting',
           fontWeight: 600,
           transition: 'color 200ms',
