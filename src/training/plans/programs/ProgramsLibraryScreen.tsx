@@ -1,9 +1,5 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
-import FilterListRounded from '@mui/icons-material/FilterListRounded';
-import SortRounded from '@mui/icons-material/SortRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { useEffect, useRef } from 'react';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/state';
@@ -24,51 +20,7 @@ import { ProgramListRow } from './ProgramListRow';
 import { programRowFlags } from './programRowFlags';
 import { ProgramsLibraryState } from './ProgramsLibraryState';
 import { openProgramSortSheet } from './ProgramSortSheet';
-
-function HeaderButton(props: {
-  label: string;
-  active: boolean;
-  colour: string;
-  onTap: () => void;
-  icon: 'sort' | 'filter';
-}) {
-  const palette = useAppPalette();
-  const Icon = props.icon === 'sort' ? SortRounded : FilterListRounded;
-  return (
-    <IconButton
-      aria-label={props.label}
-      aria-pressed={props.icon === 'filter' ? props.active : undefined}
-      onClick={props.onTap}
-      sx={{
-        position: 'relative',
-        width: 40,
-        height: 40,
-        borderRadius: '12px',
-        transition: 'background-color 200ms, border-color 200ms, color 200ms',
-        border: `1px solid ${props.active ? props.colour : palette.css('divider')}`,
-        bgcolor: props.active ? alpha(props.colour, 0.12) : 'transparent',
-        color: props.active ? props.colour : palette.css('textPrimary'),
-      }}
-    >
-      <Icon sx={{ fontSize: iconSizes.control }} />
-      {props.active && (
-        <Box
-          data-testid="filter-dot"
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            top: 6,
-            insetInlineEnd: 6,
-            width: 7,
-            height: 7,
-            borderRadius: '50%',
-            bgcolor: props.colour,
-          }}
-        />
-      )}
-    </IconButton>
-  );
-}
+import { ListHeaderButton } from './sheets/ListHeaderButton';
 
 function EmptyForFilters({ onReset }: { onReset: () => void }) {
   const palette = useAppPalette();
@@ -176,14 +128,14 @@ export function ProgramsLibraryScreen() {
             >
               {lib.filtersActive ? `${formatLocalizedNumber(count)} ${t.programs.toLocaleLowerCase()}` : t.allPrograms}
             </Typography>
-            <HeaderButton
+            <ListHeaderButton
               icon="sort"
               label={t.sortPrograms}
               active={false}
               colour={community}
               onTap={() => void openProgramSortSheet(lib)}
             />
-            <HeaderButton
+            <ListHeaderButton
               icon="filter"
               label={t.filterPrograms}
               active={lib.filtersActive}

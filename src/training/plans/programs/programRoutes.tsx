@@ -1,4 +1,4 @@
-// The program lists' routes, each screen loaded on first use.
+// The programs library's and the plan workouts list's routes, each screen loaded on first use.
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,9 +7,13 @@ import { fixedScreen, type RouteDefinitions } from '../../../ui/navigation/scree
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/workout_programs': undefined;
+    '/training_workout_list': undefined;
   }
 }
 
+const PlanWorkoutsList = lazy(async () => ({
+  default: (await import('../workouts/PlanWorkoutsListScreen')).PlanWorkoutsListScreen,
+}));
 const ProgramsLibrary = lazy(async () => ({
   default: (await import('./ProgramsLibraryScreen')).ProgramsLibraryScreen,
 }));
@@ -26,6 +30,11 @@ export const programRoutes = {
   '/workout_programs': fixedScreen(() => (
     <Suspense fallback={<Loading />}>
       <ProgramsLibrary />
+    </Suspense>
+  )),
+  '/training_workout_list': fixedScreen(() => (
+    <Suspense fallback={<Loading />}>
+      <PlanWorkoutsList />
     </Suspense>
   )),
 } satisfies RouteDefinitions;
