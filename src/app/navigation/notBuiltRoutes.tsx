@@ -66,7 +66,6 @@ declare module '../../ui/navigation/routeMap' {
     '/in_app_notification_screen': undefined;
     '/workout_program_items': AnyMap;
     '/manage_workout_program_access': AnyMap;
-    '/workout_day_list': AnyMap;
     '/workout_more_menu': {
       showManageAccess: boolean;
       creator: string;
@@ -175,7 +174,6 @@ export const notBuiltRoutes = routeStandIns({
   '/in_app_notification_screen': 'fixed',
   '/workout_program_items': 'map',
   '/manage_workout_program_access': 'map',
-  '/workout_day_list': 'map',
   '/workout_more_menu': 'map',
   '/after_workout_survey': 'map',
   '/workout_health': 'map',

@@ -30,7 +30,6 @@ export const screensNotBuiltYet = [
   '/in_app_notification_screen',
   '/workout_program_items',
   '/manage_workout_program_access',
-  '/workout_day_list',
   '/workout_more_menu',
   '/after_workout_survey',
   '/workout_health',
