@@ -62,9 +62,6 @@ declare module '../../ui/navigation/routeMap' {
     '/whats_new': undefined;
     '/change_language': undefined;
     '/health_data_privacy': undefined;
-    '/workout_programs': undefined;
-    '/training_workout_list': undefined;
-    '/workout_day_list': AnyMap;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
     '/manage_workout_program_access': AnyMap;
@@ -171,9 +168,6 @@ export const notBuiltRoutes = routeStandIns({
   '/whats_new': 'fixed',
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
-  '/workout_programs': 'fixed',
-  '/training_workout_list': 'fixed',
-  '/workout_day_list': 'map',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
   '/manage_workout_program_access': 'map',

@@ -1810,6 +1810,7 @@ export default {
   programCount: "{count} {count|one=برنامج|other=برامج}",
   programs: "برامج",
   programsCountLabel: "{count} برامج",
+  programsNoMatch: "لا توجد برامج تطابق عوامل التصفية هذه",
   progressLabel: "التقدم",
   progressiveOverload: "الحمل التدريجي",
   progressiveOverloadPercent: "التحميل الزائد التدريجي %",

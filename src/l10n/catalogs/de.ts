@@ -1849,6 +1849,7 @@ export default {
   programCount: "{count} {count|one=Programm|other=Programme}",
   programs: "Programme",
   programsCountLabel: "{count} Programme",
+  programsNoMatch: "Keine Programme passen zu diesen Filtern",
   progressLabel: "Fortschritt",
   progressiveOverload: "Progressive Überlastung",
   progressiveOverloadPercent: "Progressive Überlastung %",

@@ -1877,6 +1877,7 @@ export default {
   programCount: { params: ["count"], text: "{count} {count|one=program|other=programs}" },
   programs: "programs",
   programsCountLabel: { params: ["count"], text: "{count} programs" },
+  programsNoMatch: "No programs match these filters",
   progressLabel: "Progress",
   progressiveOverload: "Progressive Overload",
   progressiveOverloadPercent: "Progressive Overload %",

@@ -1171,6 +1171,7 @@ export default {
   programCount: "{count} {count|one=programa|other=programas}",
   programs: "programas",
   programsCountLabel: "{count} programas",
+  programsNoMatch: "Ningún programa coincide con estos filtros",
   progressLabel: "Progreso",
   progressiveOverload: "Sobrecarga progresiva",
   progressiveOverloadPercent: "Sobrecarga progresiva (%)",

@@ -1104,6 +1104,7 @@ export default {
   program: "Programme",
   programs: "programmes",
   programsCountLabel: "{count} programmes",
+  programsNoMatch: "Aucun programme ne correspond à ces filtres",
   progressLabel: "Progression",
   progressiveOverload: "Surcharge progressive",
   progressiveOverloadPercent: "Surcharge progressive (%)",

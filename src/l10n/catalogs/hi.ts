@@ -1858,6 +1858,7 @@ export default {
   programCount: "{count} {count|one=कार्यक्रम|other=कार्यक्रम}",
   programs: "कार्यक्रम",
   programsCountLabel: "{count} कार्यक्रम",
+  programsNoMatch: "इन फ़िल्टरों से कोई कार्यक्रम मेल नहीं खाता",
   progressLabel: "प्रगति",
   progressiveOverload: "प्रगतिशील अधिभार",
   progressiveOverloadPercent: "प्रगतिशील अधिभार %",

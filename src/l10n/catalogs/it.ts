@@ -1171,6 +1171,7 @@ export default {
   programCount: "{count} {count|one=programma|other=programmi}",
   programs: "programmi",
   programsCountLabel: "{count} programmi",
+  programsNoMatch: "Nessun programma corrisponde a questi filtri",
   progressLabel: "Progressi",
   progressiveOverload: "Sovraccarico progressivo",
   progressiveOverloadPercent: "Sovraccarico progressivo %",

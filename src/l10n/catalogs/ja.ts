@@ -1104,6 +1104,7 @@ export default {
   program: "プログラム",
   programs: "プログラム",
   programsCountLabel: "{count}件のプログラム",
+  programsNoMatch: "この条件に合うプログラムはありません",
   progressLabel: "進捗",
   progressiveOverload: "プログレッシブオーバーロード",
   progressiveOverloadPercent: "プログレッシブオーバーロード％",

@@ -1829,6 +1829,7 @@ export default {
   programCount: "{count}개 프로그램",
   programs: "프로그램",
   programsCountLabel: "{count}개 프로그램",
+  programsNoMatch: "이 필터와 일치하는 프로그램이 없습니다",
   progressLabel: "진행 상황",
   progressiveOverload: "점진적 과부하",
   progressiveOverloadPercent: "점진적 과부하 %",

@@ -1803,6 +1803,7 @@ export default {
   programCount: "{count} {count|one=program|few=programy|other=programów}",
   programs: "programy",
   programsCountLabel: "{count} programów",
+  programsNoMatch: "Żaden program nie pasuje do tych filtrów",
   progressLabel: "Postęp",
   progressiveOverload: "Progresywne przeciążenie",
   progressiveOverloadPercent: "Progresywne przeciążenie %",

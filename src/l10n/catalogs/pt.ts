@@ -1802,6 +1802,7 @@ export default {
   programCount: "{count} {count|one=programa|other=programas}",
   programs: "programas",
   programsCountLabel: "{count} programas",
+  programsNoMatch: "Nenhum programa corresponde a estes filtros",
   progressLabel: "Progresso",
   progressiveOverload: "Sobrecarga progressiva",
   progressiveOverloadPercent: "Sobrecarga Progressiva %",

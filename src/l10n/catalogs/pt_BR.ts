@@ -1810,6 +1810,7 @@ export default {
   programCount: "{count} {count|one=programa|other=programas}",
   programs: "programas",
   programsCountLabel: "{count} programas",
+  programsNoMatch: "Nenhum programa corresponde a esses filtros",
   progressLabel: "Progresso",
   progressiveOverload: "Sobrecarga progressiva",
   progressiveOverloadPercent: "Sobrecarga Progressiva %",

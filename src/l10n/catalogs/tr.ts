@@ -1810,6 +1810,7 @@ export default {
   programCount: "{count} program",
   programs: "program",
   programsCountLabel: "{count} program",
+  programsNoMatch: "Bu filtrelerle eşleşen program yok",
   progressLabel: "İlerleme",
   progressiveOverload: "Aşamalı Yüklenme",
   progressiveOverloadPercent: "Aşamalı Aşırı Yük %",

@@ -9,6 +9,7 @@ import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/de
 import { workoutAddressArguments } from './detail/workoutAddress';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
+import { programRoutes } from '../plans/programs/programRoutes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -93,6 +94,7 @@ export const trainingRoutes = {
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
+  ...programRoutes,
   '/swipeable_exercise': decodedScreen(
     (read) => ({
       exercises: read.requiredList('exercises'),
