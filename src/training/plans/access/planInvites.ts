@@ -29,7 +29,8 @@ export interface InviteDeps {
   now: () => number;
 }
 
-function depsOf(partial: Partial<InviteDeps> = {}): InviteDeps {
+/** The app's database, user, catalog and clock, with any of them replaced (tests). */
+export function depsOf(partial: Partial<InviteDeps> = {}): InviteDeps {
   return {
     documents: () => (isPlatformInstalled() ? platform().documents : null),
     uid: () => signedInUserHolder.value?.uid ?? null,
@@ -45,8 +46,8 @@ export const sharedPlanDocId = (creatorId: string, planId: string) => `shared_${
 const accessorRef = (db: DocumentDatabase, creatorId: string, workoutId: string, uid: string) =>
   db.doc(`users/${creatorId}/workout_plans/${workoutId}/accessors/${uid}`);
 
-/** The user's unseen and seen notices of this plan from this creator. */
-function planNotices(db: DocumentDatabase, uid: string, workoutId: string, creatorId: string) {
+/** A user's notices (seen or not) of this plan from this creator. */
+export function planNotices(db: DocumentDatabase, uid: string, workoutId: string, creatorId: string) {
   return db
     .collection('users')
     .doc(uid)
