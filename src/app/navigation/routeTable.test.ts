@@ -17,6 +17,7 @@ function decode(name: string, args?: unknown): unknown {
 /** Arguments for the routes that cannot open without them. */
 const required: Readonly<Record<string, unknown>> = {
   '/swipeable_exercise': { exercises: [] },
+  '/add_to_plan': { itemID: '1' },
   '/share-card-detail': { shareCardId: 'c1' },
 };
 

@@ -38,6 +38,7 @@ const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/Wo
 const SwipeableExerciseScreen = lazyScreen(
   async () => (await import('./swipeable/SwipeableExerciseScreen')).SwipeableExerciseScreen,
 );
+const AddToPlanPage = lazyScreen(async () => (await import('../plans/addToPlan/AddToPlanPage')).AddToPlanPage);
 
 /**
  * What the exercise list opens with: the exercises' records in the order shown, and where the log it shows comes
@@ -79,6 +80,8 @@ declare module '../../ui/navigation/routeMap' {
     '/workout_list': { workouts?: readonly object[]; title?: string } | undefined;
     /** The exercises to page through, the page shown first, and the filter they came from. */
     '/swipeable_exercise': { exercises: readonly unknown[]; initialIndex?: number; filter?: ArgumentMap };
+    /** The exercise to add to one of the user's plans. */
+    '/add_to_plan': { itemID: string };
   }
 }
 
@@ -95,6 +98,10 @@ export const trainingRoutes = {
       filter: read.mapValue('filter'),
     }),
     (given) => <SwipeableExerciseScreen args={decodeSwipeableArguments(given)} />,
+  ),
+  '/add_to_plan': decodedScreen(
+    (read) => ({ itemID: read.requiredText('itemID') }),
+    (given) => <AddToPlanPage args={given} />,
   ),
 } satisfies RouteDefinitions;
 

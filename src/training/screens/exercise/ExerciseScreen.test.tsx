@@ -257,13 +257,13 @@ describe('the exercise screen', () => {
   it.each([
     ['signed in', true],
     ['signed out', false],
-  ])('Add to Plan %s: the plan builder with the exercise, or the sign-in sheet', async (_, signedIn) => {
+  ])('Add to Plan %s: the add-to-plan page with the exercise, or the sign-in sheet', async (_, signedIn) => {
     if (signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
     const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
     fireEvent.click(await screen.findByTestId('exercise-add-to-plan'));
     if (signedIn) {
       await waitFor(() =>
-        expect(key.current?.top.route.settings).toEqual({ name: '/create_plan', arguments: { itemID: '1' } }),
+        expect(key.current?.top.route.settings).toEqual({ name: '/add_to_plan', arguments: { itemID: '1' } }),
       );
       expect(showSignInSheet).not.toHaveBeenCalled();
     } else {

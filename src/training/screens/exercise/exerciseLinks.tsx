@@ -28,14 +28,14 @@ function pushExercisePage(
     .catch((e: unknown) => logger.error('Failed to open ' + screen, e));
 }
 
-/** The plan builder's add-to-plan step for this exercise; a guest is asked to sign in first. */
+/** The add-to-plan page for this exercise; a guest is asked to sign in first. */
 export function openAddToPlan(nav: NavigatorController | null, exercise: CatalogExercise, signedIn: boolean): void {
   selectionHaptic();
   if (!signedIn) {
     void showSignInSheet();
     return;
   }
-  void openRoute(nav, '/create_plan', { itemID: exercise.id }, { direct: true });
+  void openRoute(nav, '/add_to_plan', { itemID: exercise.id }, { direct: true });
 }
 
 /** The Summary and History tiles under the exercise's sections. */
