@@ -66,7 +66,6 @@ declare module '../../ui/navigation/routeMap' {
     '/in_app_notification_screen': undefined;
     '/workout_programs': undefined;
     '/workout_program_items': AnyMap;
-    '/manage_workout_program_access': AnyMap;
     '/training_workout_list': undefined;
     '/workout_day_list': AnyMap;
     '/workout_more_menu': {
@@ -177,7 +176,6 @@ export const notBuiltRoutes = routeStandIns({
   '/in_app_notification_screen': 'fixed',
   '/workout_programs': 'fixed',
   '/workout_program_items': 'map',
-  '/manage_workout_program_access': 'map',
   '/training_workout_list': 'fixed',
   '/workout_day_list': 'map',
   '/workout_more_menu': 'map',

@@ -19,6 +19,7 @@ const required: Readonly<Record<string, unknown>> = {
   '/swipeable_exercise': { exercises: [] },
   '/add_to_plan': { itemID: '1' },
   '/share-card-detail': { shareCardId: 'c1' },
+  '/manage_workout_program_access': { workoutID: 'p1' },
 };
 
 const onPicked = () => {};

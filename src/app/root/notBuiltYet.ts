@@ -30,7 +30,6 @@ export const screensNotBuiltYet = [
   '/in_app_notification_screen',
   '/workout_programs',
   '/workout_program_items',
-  '/manage_workout_program_access',
   '/training_workout_list',
   '/workout_day_list',
   '/workout_more_menu',

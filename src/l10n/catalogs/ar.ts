@@ -1727,6 +1727,8 @@ export default {
   pickAColor: "اختر لونًا",
   pin: "تثبيت",
   pinnedAsDefault: "تم تثبيت {name} كافتراضي",
+  planAccessLimit: "يمكنك مشاركة الخطة مع {count} من الأصدقاء كحد أقصى",
+  planAccessNoFriends: "أضف أصدقاء لتشارك هذه الخطة معهم",
   planBuilder: "منشئ الخطط",
   planDay: "يوم الخطة",
   planOverviewNavigationNotAvailable: "التنقل إلى ملخص الخطة غير متاح بعد",

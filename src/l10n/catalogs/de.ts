@@ -1766,6 +1766,8 @@ export default {
   pickAColor: "Farbe wählen",
   pin: "Anheften",
   pinnedAsDefault: "{name} als Standard angeheftet",
+  planAccessLimit: "Du kannst einen Plan mit höchstens {count} Freunden teilen",
+  planAccessNoFriends: "Füge Freunde hinzu, um diesen Plan mit ihnen zu teilen",
   planBuilder: "Planersteller",
   planDay: "Plantag",
   planOverviewNavigationNotAvailable: "Die Planübersicht ist noch nicht verfügbar",

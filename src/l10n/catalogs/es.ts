@@ -1111,6 +1111,8 @@ export default {
   physically: "1 - Físicamente",
   pin: "Fijar",
   pinnedAsDefault: "{name} fijado como predeterminado",
+  planAccessLimit: "Puedes compartir un plan con hasta {count} amigos",
+  planAccessNoFriends: "Añade amigos para compartir este plan con ellos",
   planBuilder: "Creador de Planes",
   planDay: "Día del plan",
   planOverviewNavigationNotAvailable: "El resumen del plan aún no está disponible",

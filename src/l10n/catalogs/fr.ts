@@ -1045,6 +1045,8 @@ export default {
   physically: "1 - Physiquement",
   pin: "Épingler",
   pinnedAsDefault: "{name} épinglé par défaut",
+  planAccessLimit: "Tu peux partager un programme avec {count} amis au maximum",
+  planAccessNoFriends: "Ajoute des amis pour partager ce programme avec eux",
   planBuilder: "Créateur de programme",
   planDay: "Jour du programme",
   planOverviewNavigationNotAvailable: "L'aperçu du programme n'est pas encore disponible",

@@ -1775,6 +1775,8 @@ export default {
   pickAColor: "एक रंग चुनें",
   pin: "पिन करें",
   pinnedAsDefault: "{name} डिफ़ॉल्ट के रूप में पिन किया गया",
+  planAccessLimit: "आप एक योजना अधिकतम {count} दोस्तों के साथ साझा कर सकते हैं",
+  planAccessNoFriends: "इस योजना को साझा करने के लिए दोस्त जोड़ें",
   planBuilder: "योजना बिल्डर",
   planDay: "योजना का दिन",
   planOverviewNavigationNotAvailable: "योजना सारांश पर जाना अभी उपलब्ध नहीं है",

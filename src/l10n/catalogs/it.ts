@@ -1111,6 +1111,8 @@ export default {
   physically: "1 - Fisicamente",
   pin: "Fissa",
   pinnedAsDefault: "{name} fissato come predefinito",
+  planAccessLimit: "Puoi condividere un piano con al massimo {count} amici",
+  planAccessNoFriends: "Aggiungi amici per condividere questo piano con loro",
   planBuilder: "Creazione del piano",
   planDay: "Giorno del piano",
   planOverviewNavigationNotAvailable: "La panoramica del piano non è ancora disponibile",

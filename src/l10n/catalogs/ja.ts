@@ -1045,6 +1045,8 @@ export default {
   physically: "1 - 身体的に",
   pin: "固定",
   pinnedAsDefault: "{name}をデフォルトに固定しました",
+  planAccessLimit: "プランを共有できるのは最大{count}人の友達までです",
+  planAccessNoFriends: "友達を追加すると、このプランを共有できます",
   planBuilder: "プランビルダー",
   planDay: "プランの日",
   planOverviewNavigationNotAvailable: "プランの概要にはまだ移動できません",

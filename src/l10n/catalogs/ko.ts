@@ -1746,6 +1746,8 @@ export default {
   pickAColor: "색상 선택",
   pin: "고정",
   pinnedAsDefault: "{name}을(를) 기본값으로 고정됨",
+  planAccessLimit: "플랜은 최대 {count}명의 친구와 공유할 수 있습니다",
+  planAccessNoFriends: "친구를 추가하면 이 플랜을 공유할 수 있습니다",
   planBuilder: "플랜 빌더",
   planDay: "계획 일",
   planOverviewNavigationNotAvailable: "계획 개요로 아직 이동할 수 없습니다",

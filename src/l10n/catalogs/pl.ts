@@ -1720,6 +1720,8 @@ export default {
   pickAColor: "Wybierz kolor",
   pin: "Przypnij",
   pinnedAsDefault: "{name} przypięte jako domyślne",
+  planAccessLimit: "Plan możesz udostępnić maksymalnie {count} znajomym",
+  planAccessNoFriends: "Dodaj znajomych, aby udostępnić im ten plan",
   planBuilder: "Kreator Planu",
   planDay: "Dzień planu",
   planOverviewNavigationNotAvailable: "Przegląd planu nie jest jeszcze dostępny",

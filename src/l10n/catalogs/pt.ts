@@ -1719,6 +1719,8 @@ export default {
   pickAColor: "Escolha uma cor",
   pin: "Fixar",
   pinnedAsDefault: "{name} fixado como predefinição",
+  planAccessLimit: "Podes partilhar um plano com até {count} amigos",
+  planAccessNoFriends: "Adiciona amigos para partilhares este plano com eles",
   planBuilder: "Criador de planos",
   planDay: "Dia do plano",
   planOverviewNavigationNotAvailable: "A visão geral do plano ainda não está disponível",

@@ -1727,6 +1727,8 @@ export default {
   pickAColor: "Escolha uma cor",
   pin: "Fixar",
   pinnedAsDefault: "{name} fixado como padrão",
+  planAccessLimit: "Você pode compartilhar um plano com até {count} amigos",
+  planAccessNoFriends: "Adicione amigos para compartilhar este plano com eles",
   planBuilder: "Criador de planos",
   planDay: "Dia do plano",
   planOverviewNavigationNotAvailable: "A visão geral do plano ainda não está disponível",

@@ -1727,6 +1727,8 @@ export default {
   pickAColor: "Bir renk secin",
   pin: "Sabitle",
   pinnedAsDefault: "{name} varsayılan olarak sabitlendi",
+  planAccessLimit: "Bir planı en fazla {count} arkadaşınla paylaşabilirsin",
+  planAccessNoFriends: "Bu planı paylaşmak için arkadaş ekle",
   planBuilder: "Plan Oluşturucu",
   planDay: "Plan Günü",
   planOverviewNavigationNotAvailable: "Plan özetine gitme henüz kullanılamıyor",

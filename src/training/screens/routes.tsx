@@ -6,6 +6,7 @@ import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/naviga
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
 import { workoutAddressArguments } from './detail/workoutAddress';
+import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
 
@@ -90,6 +91,7 @@ export const trainingRoutes = {
   '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailRoute args={args} />),
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
+  ...planAccessRoutes,
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
   '/swipeable_exercise': decodedScreen(
     (read) => ({
