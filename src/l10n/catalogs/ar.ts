@@ -2096,6 +2096,7 @@ export default {
   shareReel: "مشاركة أبرز اللقطات",
   shareWeeklySummary: "مشاركة الملخص الأسبوعي",
   shareWorkoutHighlight: "تحقق من أبرز تمريني: {title} على تطبيق Trevoly",
+  shareWorkoutPlanWithUpToFriends: "شارك خطة تمارينك مع ما يصل إلى {count} من الأصدقاء",
   shareWorkoutStatus: "مشاركة حالة التمرين",
   shareWorkoutWithYourFriends: "شارك خطط تمارينك مع أصدقائك.",
   shareYourWorkout: "شارك تمرينك",

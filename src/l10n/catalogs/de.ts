@@ -2462,6 +2462,7 @@ export default {
   updatePersonalInformationConnect: "Aktualisiere deine persönlichen Daten, um dich mit Freunden zu verbinden",
   updatedHoursAgo: "Vor 2 Stunden aktualisiert",
   updatedRecently: "Kürzlich aktualisiert",
+  upgradePersonalInfoSubscribe: "Aktualisiere deine persönlichen Angaben, um zu abonnieren",
   upload: "Hochladen",
   upload30SecondVideoClips: "Laden Sie 30-sekündige Videoclips Ihres Trainings hoch (2-8 Clips erforderlich).",
   uploadAndAnalyze: "Hochladen & Analysieren",

@@ -2473,6 +2473,7 @@ export default {
   updatePersonalInformationConnect: "मित्रों से जुड़ने के लिए अपनी व्यक्तिगत जानकारी अपडेट करें",
   updatedHoursAgo: "२ घंटे पहले अपडेट किया गया",
   updatedRecently: "हाल ही में अपडेट किया गया",
+  upgradePersonalInfoSubscribe: "सदस्यता लेने के लिए अपनी व्यक्तिगत जानकारी अपडेट करें",
   upload: "अपलोड करें",
   upload30SecondVideoClips: "अपने वर्कआउट की ३० सेकंड की वीडियो क्लिप अपलोड करें (२-८ क्लिप आवश्यक)",
   uploadAndAnalyze: "अपलोड करें और विश्लेषण करें",

@@ -1524,6 +1524,7 @@ export default {
   updateNow: "Aggiorna ora",
   updatePersonalInformationConnect: "Aggiorna le tue informazioni personali per connetterti con gli amici",
   updatedRecently: "Aggiornato di recente",
+  upgradePersonalInfoSubscribe: "Aggiorna i tuoi dati personali per abbonarti",
   upload: "Carica",
   uploadClips: "Carica clip",
   uploadClipsAndCreateDynamicWorkoutVideos: "Carica clip e crea video di allenamento dinamici",

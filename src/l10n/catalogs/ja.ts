@@ -1442,6 +1442,7 @@ export default {
   updateNow: "今すぐアップデート",
   updatePersonalInformationConnect: "友達とつながるには個人情報を更新してください",
   updatedRecently: "最近更新",
+  upgradePersonalInfoSubscribe: "登録するには個人情報を更新してください",
   upload: "アップロード",
   uploadClips: "クリップをアップロード",
   uploadClipsAndCreateDynamicWorkoutVideos: "クリップをアップロードして、ダイナミックなワークアウト動画を作成",

@@ -81,32 +81,34 @@ export function FriendAccessRow({
         <Typography noWrap sx={{ typography: 'body', fontWeight: 600 }}>
           {name === '' ? '—' : `@${name}`}
         </Typography>
-        {look && (
-          <Typography noWrap sx={{ typography: 'bodySmall', color: palette.css(look.role), fontWeight: 600 }}>
-            {look.text()}
-          </Typography>
-        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, rowGap: 0.5 }}>
+          {look && (
+            <Typography sx={{ typography: 'bodySmall', color: palette.css(look.role), fontWeight: 600 }}>
+              {look.text()}
+            </Typography>
+          )}
+          {status === 'pending' && (
+            <ButtonBase
+              onClick={() => {
+                selectionHaptic();
+                onCancelInvite(uid);
+              }}
+              disabled={disabled}
+              sx={{
+                px: 1.25,
+                py: 0.25,
+                borderRadius: '999px',
+                typography: 'bodySmall',
+                fontWeight: 700,
+                color: palette.css('error'),
+                bgcolor: alpha(palette.css('error'), 0.12),
+              }}
+            >
+              {t.cancelInvite}
+            </ButtonBase>
+          )}
+        </Box>
       </Box>
-      {status === 'pending' && (
-        <ButtonBase
-          onClick={() => {
-            selectionHaptic();
-            onCancelInvite(uid);
-          }}
-          disabled={disabled}
-          sx={{
-            px: 1.5,
-            py: 0.5,
-            borderRadius: '999px',
-            typography: 'bodySmall',
-            fontWeight: 700,
-            color: palette.css('error'),
-            bgcolor: alpha(palette.css('error'), 0.12),
-          }}
-        >
-          {t.cancelInvite}
-        </ButtonBase>
-      )}
       <Checkbox
         checked={ticked}
         disabled={disabled}
