@@ -69,6 +69,14 @@ function libraryOf(documents: DocumentDatabase) {
   return { store, load: () => setWorkoutPlans(registry, 'client', deps) };
 }
 
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 async function refused(read: Promise<unknown>): Promise<boolean> {
   try {
     await read;
@@ -114,6 +122,27 @@ describe('a plan shared, accepted and revoked under the access rules', () => {
     const again = await accessorOf();
     expect(again).toMatchObject({ accepted: false, access_revoke: false });
     expect(again).not.toHaveProperty('revoke_date');
+  });
+
+  it('a revoke ends the invited user’s listener on the plan at once; later edits reach them no more', async () => {
+    await updatePlanAccess('p', ['client'], [], 'Coach', 'Coached', as(coach, 'coach'));
+    await acceptPlanInvite('coach', 'p', '', 'Client', 'Coached', as(client, 'client'));
+    const names: unknown[] = [];
+    let failure: unknown = null;
+    const stop = client.doc('users/coach/workout_plans/p').onSnapshot({
+      next: (snap) => names.push(snap.data()?.name),
+      error: (e) => (failure = e),
+    });
+    await until(() => names.includes('Coached'));
+    const heard = names.length;
+    await updatePlanAccess('p', [], ['client'], 'Coach', 'Coached', as(coach, 'coach'));
+    await until(() => failure !== null);
+    expect(isDocumentDatabaseError(failure, 'permission-denied')).toBe(true);
+    expect(names.length).toBe(heard);
+    await coach.doc('users/coach/workout_plans/p').update({ name: 'Renamed' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(names).not.toContain('Renamed');
+    stop();
   });
 
   it('withdrawing a pending invitation removes the record and its notice; the plan is closed again', async () => {
