@@ -33,6 +33,8 @@ export function showBottomSheet<T>(
     <Drawer
       anchor="bottom"
       open={entry.open}
+      // a dialog's level, so a sheet opened from a full-screen dialog shows above it (the later entry is on top)
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       ModalProps={{ disablePortal: true }}
       onClose={() => {
         if (dismissible) control.close(undefined);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithUi } from '../testing/renderWithUi';
 import { showBottomSheet } from './bottomSheet';
+import { showModalDialog } from './modalDialog';
 import { showSnackBar, type SnackBarOutcome } from './snackBar';
 import { showOverlay } from './overlay';
 import { uiHost } from './hostStore';
@@ -18,6 +19,18 @@ describe('UI host', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Pick' }));
     await waitFor(() => expect(result).toBe('picked'));
     expect(screen.queryByRole('dialog', { name: 'Sheet' })).toBeNull();
+  });
+
+  it('a sheet opened from a full-screen dialog stands at the dialog’s level, after it, so it shows above it', async () => {
+    renderWithUi(null);
+    act(() => {
+      void showModalDialog(() => <p>Editor</p>, { fullScreen: true, label: 'Editor' });
+      void showBottomSheet(() => <p>Minutes</p>, { label: 'Minutes' });
+    });
+    const sheet = (await screen.findByText('Minutes')).closest('.MuiModal-root') as HTMLElement;
+    const dialog = screen.getByText('Editor').closest('.MuiModal-root') as HTMLElement;
+    expect(getComputedStyle(sheet).zIndex).toBe(getComputedStyle(dialog).zIndex);
+    expect(dialog.compareDocumentPosition(sheet) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('snack bars wait for the one before them and report how they closed', async () => {

@@ -126,6 +126,7 @@ const addedRoles = {
   quickPrograms: both(0xff14b8a6),
   findExercisesStart: both(0xff10b981),
   findExercisesEnd: both(0xff059669),
+  planSelectorAccent: both(0xff10b981),
   // the home's form-coach cards: the coach colour and a session score's three bands
   coachAccent: both(0xffff9800),
   scoreGood: both(0xff4bc402),

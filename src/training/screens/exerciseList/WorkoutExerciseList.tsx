@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -42,10 +41,10 @@ import {
   lookupItemExercise,
   supersetPositionOf,
   type LookupEntry,
-  type SupersetPosition,
 } from './exercisePrescription';
 import { AlternativesSwapChip, IntensityChips } from './IntensityChips';
 import { iconSizes } from '../../../ui/theme';
+import { SupersetExerciseCard } from '../../plans/dayExercises/SupersetExerciseCard';
 
 /**
  * Opens an item's exercise unless it is the one being trained: the catalog record is looked up first. A failure
@@ -75,44 +74,6 @@ export async function openExerciseFromDayList(
 }
 
 const corner = 13;
-
-/** A pressable card; the two cards of a superset touch and share their outer corners. */
-function ExerciseListCard({
-  position,
-  onTap,
-  children,
-  testId,
-}: {
-  position: SupersetPosition;
-  onTap: () => void;
-  children: ReactNode;
-  testId: string;
-}) {
-  const top = position === 'last' ? 0 : corner;
-  const bottom = position === 'first' ? 0 : corner;
-  return (
-    <Card
-      variant="outlined"
-      data-testid={testId}
-      data-position={position}
-      sx={{
-        borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
-        mb: position === 'first' ? 0 : '12px',
-        transition: 'background-color 200ms',
-        '&:active': { bgcolor: 'action.hover' },
-      }}
-    >
-      <ButtonBase
-        component="div"
-        onClick={onTap}
-        sx={{ display: 'block', width: '100%', textAlign: 'start' }}
-        role="button"
-      >
-        {children}
-      </ButtonBase>
-    </Card>
-  );
-}
 
 function ExerciseImage({ exerciseId, alt }: { exerciseId: string; alt: string }) {
   return (
@@ -217,7 +178,7 @@ export function WorkoutExerciseList({
         const name = exerciseDisplayName(lookupItemExercise(items, i, lookup));
         const position = supersetPositionOf(items, i);
         return (
-          <ExerciseListCard
+          <SupersetExerciseCard
             key={id === '' ? `item-${i}` : `${id}-${i}`}
             testId={`workout-item-${i}`}
             position={position}
@@ -278,7 +239,7 @@ export function WorkoutExerciseList({
                 text={`${formatTimeValue(item.rest)} ${t.rest}`}
               />
             </Box>
-          </ExerciseListCard>
+          </SupersetExerciseCard>
         );
       })}
     </Box>
