@@ -64,7 +64,6 @@ declare module '../../ui/navigation/routeMap' {
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
-    '/manage_workout_program_access': AnyMap;
     '/workout_more_menu': {
       showManageAccess: boolean;
       creator: string;
@@ -170,7 +169,6 @@ export const notBuiltRoutes = routeStandIns({
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
-  '/manage_workout_program_access': 'map',
   '/workout_more_menu': 'map',
   '/workout_health': 'map',
   '/more_insight': 'raw',

@@ -28,7 +28,6 @@ export const screensNotBuiltYet = [
   '/health_data_privacy',
   '/in_app_notification_screen',
   '/after_workout_survey',
-  '/manage_workout_program_access',
   '/workout_more_menu',
   '/workout_health',
   '/more_insight',

@@ -1794,6 +1794,8 @@ export default {
   pickAColor: "Pick a Color",
   pin: "Pin",
   pinnedAsDefault: { params: ["name"], text: "{name} pinned as default" },
+  planAccessLimit: { params: ["count"], text: "You can share a plan with up to {count} friends" },
+  planAccessNoFriends: "Add friends to share this plan with them",
   planBuilder: "Plan Builder",
   planBuilderDayEmpty: { params: ["day"], text: "{day} has no exercises yet" },
   planBuilderDraftMessage: "Continue the plan you did not finish?",

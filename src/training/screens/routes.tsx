@@ -7,6 +7,7 @@ import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
 import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/detailRoutes';
 import { workoutAddressArguments } from './detail/workoutAddress';
+import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
 import { programRoutes } from '../plans/programs/programRoutes';
@@ -93,6 +94,7 @@ export const trainingRoutes = {
   ...planDetailRoutes,
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
+  ...planAccessRoutes,
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
   ...programRoutes,
   '/swipeable_exercise': decodedScreen(
