@@ -12,6 +12,7 @@ const entry = (id: string, over: Partial<PlanExerciseEntry>): PlanExerciseEntry 
   id,
   name: `Move ${id}`,
   category_id: 5,
+  sets: '',
   ...over,
 });
 
