@@ -68,16 +68,6 @@ declare module '../../ui/navigation/routeMap' {
     '/workout_program_items': AnyMap;
     '/training_workout_list': undefined;
     '/workout_day_list': AnyMap;
-    '/workout_more_menu': {
-      showManageAccess: boolean;
-      creator: string;
-      haveAccess: boolean;
-      isFavourite: boolean;
-      isArchived: boolean;
-      workoutType: unknown;
-      workoutID: string;
-      isTrainingThisWorkout: boolean;
-    };
     '/after_workout_survey': AnyMap;
     '/workout_health': AnyMap;
     '/more_insight': AnyMap;
@@ -116,7 +106,6 @@ declare module '../../ui/navigation/routeMap' {
 
   interface RouteResults {
     /** True once the menu changed whether the workout is a favourite or archived: its screen reloads them. */
-    '/workout_more_menu': boolean;
     '/workout-selection': WorkoutSelection;
     /** The id of the highlight the creator submitted; nothing when it closed without one. */
     '/workout-reel-creator': string;
@@ -178,7 +167,6 @@ export const notBuiltRoutes = routeStandIns({
   '/workout_program_items': 'map',
   '/training_workout_list': 'fixed',
   '/workout_day_list': 'map',
-  '/workout_more_menu': 'map',
   '/after_workout_survey': 'map',
   '/workout_health': 'map',
   '/more_insight': 'raw',

@@ -20,6 +20,7 @@ const required: Readonly<Record<string, unknown>> = {
   '/add_to_plan': { itemID: '1' },
   '/share-card-detail': { shareCardId: 'c1' },
   '/manage_workout_program_access': { workoutID: 'p1' },
+  '/workout_more_menu': { workoutID: 'w1' },
 };
 
 const onPicked = () => {};

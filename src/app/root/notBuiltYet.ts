@@ -32,7 +32,6 @@ export const screensNotBuiltYet = [
   '/workout_program_items',
   '/training_workout_list',
   '/workout_day_list',
-  '/workout_more_menu',
   '/after_workout_survey',
   '/workout_health',
   '/more_insight',
