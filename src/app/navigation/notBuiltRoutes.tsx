@@ -45,7 +45,6 @@ interface ExercisePageArguments {
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/create_plan': AnyMap;
     '/live_camera_search': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
@@ -64,10 +63,6 @@ declare module '../../ui/navigation/routeMap' {
     '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
-    '/workout_programs': undefined;
-    '/workout_program_items': AnyMap;
-    '/training_workout_list': undefined;
-    '/workout_day_list': AnyMap;
     '/after_workout_survey': AnyMap;
     '/workout_health': AnyMap;
     '/more_insight': AnyMap;
@@ -144,7 +139,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
-  '/create_plan': 'map',
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
@@ -163,10 +157,6 @@ export const notBuiltRoutes = routeStandIns({
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
-  '/workout_programs': 'fixed',
-  '/workout_program_items': 'map',
-  '/training_workout_list': 'fixed',
-  '/workout_day_list': 'map',
   '/after_workout_survey': 'map',
   '/workout_health': 'map',
   '/more_insight': 'raw',

@@ -5,10 +5,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
+import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/detailRoutes';
 import { workoutAddressArguments } from './detail/workoutAddress';
 import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
+import { programRoutes } from '../plans/programs/programRoutes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -89,10 +91,12 @@ declare module '../../ui/navigation/routeMap' {
 export const trainingRoutes = {
   '/exercise': mapScreen((args) => <ExerciseScreen args={decodeExerciseArguments(args)} />),
   '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailRoute args={args} />),
+  ...planDetailRoutes,
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
   ...planAccessRoutes,
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
+  ...programRoutes,
   '/swipeable_exercise': decodedScreen(
     (read) => ({
       exercises: read.requiredList('exercises'),
@@ -113,4 +117,5 @@ export const trainingAddressForms: Readonly<
 > = {
   '/training_workout_home_screen': workoutAddressArguments,
   '/exercise': exerciseAddressArguments,
+  '/workout_program_items': planDetailAddressArguments,
 };
