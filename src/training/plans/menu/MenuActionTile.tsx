@@ -111,7 +111,7 @@ export function MenuActionTile({
             borderRadius: '999px',
             bgcolor: colour,
             color: palette.css('onAccent'),
-            typography: 'caption',
+            typography: 'micro',
             fontWeight: 800,
             letterSpacing: 1.2,
           }}
