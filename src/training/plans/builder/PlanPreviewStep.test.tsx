@@ -7,14 +7,15 @@ import { setDayExercises } from '../document/planSchedule';
 import type { PlanExerciseEntry } from '../document/planTypes';
 import { PlanPreviewStep } from './PlanPreviewStep';
 
-const entry = (id: string, over: Partial<PlanExerciseEntry>): PlanExerciseEntry => ({
-  exercise_id: id,
-  id,
-  name: `Move ${id}`,
-  category_id: 5,
-  sets: '',
-  ...over,
-});
+const entry = (id: string, over: Partial<PlanExerciseEntry>): PlanExerciseEntry =>
+  ({
+    exercise_id: id,
+    id,
+    name: `Move ${id}`,
+    category_id: 5,
+    sets: '',
+    ...over,
+  }) as PlanExerciseEntry;
 
 describe('the preview of a day', () => {
   it('shows each exercise with the sets, reps and weight entered, and nothing for what was left empty', () => {
