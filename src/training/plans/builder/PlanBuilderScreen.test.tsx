@@ -14,6 +14,7 @@ import type { PlanDraft } from '../document/planDraft';
 import type { PlanDayDialogs, PlanExerciseEntry, PlanSchedule } from '../document/planTypes';
 import type { SaveOutcome, SavePlanInput } from '../document/planSave';
 import { PlanBuilderScreen } from './PlanBuilderScreen';
+import { guestFeatureGate } from '../../../catalog/catalogSeams';
 import { decodePlanBuilderArguments } from './planBuilderArguments';
 import type { PlanBuilderDeps } from './planBuilderDeps';
 
@@ -142,6 +143,29 @@ afterEach(async () => {
 });
 
 describe('the plan builder screen', () => {
+  it.each([
+    [true, ['prompt workout_plan_views'], false],
+    [false, ['track workout_plan_views'], true],
+  ])(
+    'under the guest limit (locked: %s) prompts or counts the opening, and a locked one leaves',
+    async (locked, calls, stays) => {
+      signedInUserHolder.value = null;
+      const seen: string[] = [];
+      guestFeatureGate.value = {
+        isLocked: () => locked,
+        track: async (f) => void seen.push(`track ${f}`),
+        showLockedPrompt: async (f) => void seen.push(`prompt ${f}`),
+      };
+      try {
+        await open(fakes());
+        await waitFor(() => expect(seen).toEqual(calls));
+        await waitFor(() => expect(screen.queryByTestId('plan-builder') !== null).toBe(stays));
+      } finally {
+        guestFeatureGate.value = null;
+      }
+    },
+  );
+
   it('asks its questions in order, refusing a short name, and keeps step and answers across a language change', async () => {
     const f = fakes();
     await open(f);

@@ -34,6 +34,7 @@ import { PlanRecurrenceRow, PlanWeekBlocks } from './PlanWeekBlocks';
 import { defaultPlanBuilderDeps, type PlanBuilderDeps } from './planBuilderDeps';
 import { planBuilderSteps, type PlanStepNumber } from './planBuilderSteps';
 import { LAST_STEP, PlanBuilderStore } from './planBuilderStore';
+import { usePlanViewAccess } from '../access/planViewAccess';
 
 /** How long the failed mark stays before the builder is back. */
 export const FAILED_SHOWN_MS = 1500;
@@ -74,6 +75,7 @@ export function PlanBuilderScreen({
   deps = defaultPlanBuilderDeps,
 }: PlanBuilderScreenProps) {
   useMessages();
+  usePlanViewAccess();
   const palette = useAppPalette();
   const nav = useNavigator();
   const entry = useRouteEntry();
