@@ -34,7 +34,12 @@ export function ProgramListRow({
       aria-label={title}
       onClick={() => {
         selectionHaptic();
-        void openRoute(nav, '/workout_program_items', { workouts: program, type: 1, ...flags });
+        void openRoute(
+          nav,
+          '/workout_program_items',
+          { workouts: program, type: 1, ...flags },
+          { useRootNavigator: false },
+        );
       }}
       sx={{
         width: '100%',
