@@ -4,8 +4,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { useEffect, useRef } from 'react';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { useLoad, useOnOpen } from '../../../data/hooks';
+import { useLoad } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { AppButton } from '../../../ui/buttons';
@@ -81,9 +80,7 @@ export function ProgramsLibraryScreen() {
   state.current ??= new ProgramsLibraryState();
   const lib = useNotifier(state.current);
 
-  useOnOpen(() => {
-    void analyticsService.logScreenView('workout_programs');
-  });
+  // the screen view "workout_programs" is the route observer's, which logs every page by its route name
   useEffect(() => {
     lib.watch(catalog);
     return () => lib.stop();
