@@ -45,7 +45,6 @@ interface ExercisePageArguments {
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/create_plan': AnyMap;
     '/live_camera_search': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
@@ -64,8 +63,7 @@ declare module '../../ui/navigation/routeMap' {
     '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
-    '/workout_program_items': AnyMap;
-    '/manage_workout_program_access': AnyMap;
+    '/after_workout_survey': AnyMap;
     '/workout_more_menu': {
       showManageAccess: boolean;
       creator: string;
@@ -76,7 +74,6 @@ declare module '../../ui/navigation/routeMap' {
       workoutID: string;
       isTrainingThisWorkout: boolean;
     };
-    '/after_workout_survey': AnyMap;
     '/workout_health': AnyMap;
     '/more_insight': AnyMap;
     /** The workout, its calendar entry's days and recurrence. */
@@ -153,7 +150,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
-  '/create_plan': 'map',
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
@@ -172,10 +168,8 @@ export const notBuiltRoutes = routeStandIns({
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
-  '/workout_program_items': 'map',
-  '/manage_workout_program_access': 'map',
-  '/workout_more_menu': 'map',
   '/after_workout_survey': 'map',
+  '/workout_more_menu': 'map',
   '/workout_health': 'map',
   '/more_insight': 'raw',
   '/add_to_calendar': 'map',

@@ -18,7 +18,9 @@ function decode(name: string, args?: unknown): unknown {
 const required: Readonly<Record<string, unknown>> = {
   '/swipeable_exercise': { exercises: [] },
   '/add_to_plan': { itemID: '1' },
+  '/plan_day_items': { workoutID: 'p1', day: 'Day 1' },
   '/share-card-detail': { shareCardId: 'c1' },
+  '/manage_workout_program_access': { workoutID: 'p1' },
 };
 
 const onPicked = () => {};

@@ -5,7 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
+import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/detailRoutes';
 import { workoutAddressArguments } from './detail/workoutAddress';
+import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
 import { programRoutes } from '../plans/programs/programRoutes';
@@ -89,8 +91,10 @@ declare module '../../ui/navigation/routeMap' {
 export const trainingRoutes = {
   '/exercise': mapScreen((args) => <ExerciseScreen args={decodeExerciseArguments(args)} />),
   '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailRoute args={args} />),
+  ...planDetailRoutes,
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
+  ...planAccessRoutes,
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
   ...programRoutes,
   '/swipeable_exercise': decodedScreen(
@@ -113,4 +117,5 @@ export const trainingAddressForms: Readonly<
 > = {
   '/training_workout_home_screen': workoutAddressArguments,
   '/exercise': exerciseAddressArguments,
+  '/workout_program_items': planDetailAddressArguments,
 };

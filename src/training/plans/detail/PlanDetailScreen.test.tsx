@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { captureLogs } from '../../../base/logging/captureLogs';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { RecentlyViewedStore, type PlanEntry } from '../../../library/recentlyViewedStore';
+import type { CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
+import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { startWorkout } from '../../session/workoutSessionFlows';
+import type { Workout } from '../../../model/records/workout';
+import { renderOnNavigator } from '../testing/planTestKit';
+import { PlanDetailScreen } from './PlanDetailScreen';
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  installMemoryPlatform();
+  logs = captureLogs();
+  signedInUserHolder.value = { uid: 'u1', email: 'u1@example.com', displayName: null } as never;
+});
+afterEach(() => {
+  signedInUserHolder.value = null;
+  logs.stop();
+});
+
+const squat = { exercise_id: 11, name: 'Squat' };
+const official = {
+  id: 'prog1',
+  name: '3 Days strength',
+  days: 2,
+  weeks: 'None',
+  goal: 'strength',
+  location: 'gym',
+  creator: 'Trevoly',
+  length: '--',
+  type: 1,
+  items: { 'Week_1 Day_2': { exercises: [] }, 'Week_1 Day_1': { name: 'Legs', exercises: [squat] } },
+};
+
+function setUp(options: { saved?: boolean; own?: Partial<PlanEntry> } = {}) {
+  const library = new RecentlyViewedStore();
+  const catalog = new WorkoutCatalogProvider();
+  const schedule = new WorkoutScheduleProvider();
+  catalog.programsById = { prog1: official };
+  catalog.programs = [official];
+  if (options.saved) {
+    library.library = { ...library.library, workout_programs: ['prog1'] };
+    library.favorites = { ...library.favorites, workout_programs: ['prog1'] };
+  }
+  if (options.own) library.activePlansById = { [String(options.own.id)]: options.own as PlanEntry };
+  return { library, catalog, schedule };
+}
+
+function renderScreen(args: Record<string, unknown>, stores: ReturnType<typeof setUp>) {
+  const session = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
+  return renderOnNavigator(<PlanDetailScreen args={args} />, [
+    stores.library,
+    stores.catalog,
+    stores.schedule,
+    session,
+  ]);
+}
+
+const openDays = async () => {
+  const section = await screen.findByTestId('plan-days-section');
+  fireEvent.click(within(section).getByRole('button', { expanded: false }));
+  return section;
+};
+
+describe('the plan detail screen', () => {
+  it('opens with the days closed, titled Days for a plan without weeks, in week and day order', async () => {
+    renderScreen({ workouts: official, type: 1 }, setUp());
+    const section = await screen.findByTestId('plan-days-section');
+    expect(within(section).getByText('Days')).toBeVisible();
+    expect(screen.getByTestId('plan-days-section').querySelector('[aria-expanded="false"]')).not.toBeNull();
+    await openDays();
+    expect(screen.getByTestId('workout_program_day_prog1_0')).toHaveTextContent('Day 1');
+    expect(screen.getByTestId('workout_program_day_prog1_1')).toHaveTextContent('Day 2');
+    // a day without exercises cannot be started
+    expect(screen.queryByTestId('start-day-1')).toBeNull();
+  });
+
+  it('titles the days Weeks for a plan of weeks', async () => {
+    const own = { ...official, id: 'mine', weeks: 2, creator: 'u1', items: {} } as unknown as PlanEntry;
+    renderScreen({ workouts: own }, setUp({ own }));
+    expect(within(await screen.findByTestId('plan-days-section')).getByText('Weeks')).toBeVisible();
+  });
+
+  it('offers an unsaved official program to the library, without menu or start', async () => {
+    renderScreen({ workouts: official, type: 1, showStartButton: true, showMoreMenu: true }, setUp());
+    expect(await screen.findByTestId('save_to_library')).toBeVisible();
+    expect(screen.queryByTestId('plan-more-menu')).toBeNull();
+    expect(screen.queryByTestId('add_to_calendar_button')).toBeNull();
+  });
+
+  it('follows the calendar while open: Add, then Edit once the schedule holds the plan, and back', async () => {
+    const stores = setUp({ saved: true });
+    renderScreen({ workouts: official, type: 1 }, stores);
+    const button = await screen.findByTestId('add_to_calendar_button');
+    expect(button).toHaveTextContent('Add to calendar');
+    act(() => {
+      stores.schedule.calendarWorkouts = { prog1: {} as CalendarWorkoutEntry };
+      stores.schedule.notifyListeners();
+    });
+    expect(screen.getByTestId('add_to_calendar_button')).toHaveTextContent('Edit/Remove from calendar');
+    act(() => {
+      stores.schedule.calendarWorkouts = {};
+      stores.schedule.notifyListeners();
+    });
+    expect(screen.getByTestId('add_to_calendar_button')).toHaveTextContent('Add to calendar');
+  });
+
+  it('shows a revoked plan locked, without the calendar or its days', async () => {
+    const own = { ...official, id: 'shared1', creator: 'u9', accessRevoked: true } as unknown as PlanEntry;
+    renderScreen({ workouts: own, showAddToCalendar: true }, setUp({ own }));
+    expect(await screen.findByTestId('plan-access-revoked')).toHaveTextContent('Access Revoked');
+    expect(screen.queryByTestId('add_to_calendar_button')).toBeNull();
+    await openDays();
+    expect(screen.getByTestId('plan-content-locked')).toBeVisible();
+    expect(screen.queryByTestId('workout_program_day_shared1_0')).toBeNull();
+  });
+
+  it('starts day 1 of a saved official program as a workout of the plan', async () => {
+    const { pushed } = renderScreen({ workouts: official, type: 1, showStartButton: true }, setUp({ saved: true }));
+    await openDays();
+    fireEvent.click(screen.getByTestId('start-day-0'));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0]!.name).toBe('/training_workout_home_screen');
+    const { data } = pushed[0]!.arguments as { data: Record<string, unknown> };
+    expect(data).toMatchObject({
+      id: 'Week_1 Day_1',
+      day: 'Week 1: Day 1',
+      workoutPlanId: 'prog1',
+      name: 'Legs',
+      type: 1,
+    });
+    expect(data.exercises).toEqual([squat]);
+    // the live session takes the plan and the day from it
+    const beginWorkout = vi.fn(async () => undefined);
+    await startWorkout({ beginWorkout }, data as Workout, {} as never);
+    expect(beginWorkout).toHaveBeenCalledWith(
+      expect.objectContaining({ workoutPlanId: 'prog1', workoutDay: 'Week 1: Day 1', exerciseIds: [11] }),
+    );
+  });
+
+  it('finds the plan by its id when opened from an address', async () => {
+    renderScreen({ planId: 'prog1' }, setUp());
+    expect(await screen.findByTestId('plan-detail')).toBeVisible();
+    expect(screen.getByText('3 Days strength')).toBeVisible();
+  });
+
+  it('shows the missing state for an id found nowhere', async () => {
+    renderScreen({ planId: 'nope' }, setUp());
+    expect(await screen.findByTestId('plan-detail-missing')).toBeVisible();
+  });
+});
