@@ -15,7 +15,7 @@ import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider'
 import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { openProgramFilterSheet } from './ProgramFilterSheet';
-import { ProgramListRow } from './ProgramListRow';
+import { ProgramCard } from '../cards/ProgramCard';
 import { programRowFlags } from './programRowFlags';
 import { ProgramsLibraryState } from './ProgramsLibraryState';
 import { openProgramSortSheet } from './ProgramSortSheet';
@@ -152,13 +152,10 @@ export function ProgramsLibraryScreen() {
                 ))
               : lib.shownPrograms.map((program, i) => (
                   <li key={typeof program.id === 'string' ? program.id : i}>
-                    <ProgramListRow
+                    <ProgramCard
                       program={program}
-                      flags={programRowFlags(
-                        program.id,
-                        library?.favorites.workout_programs,
-                        schedule?.calendarWorkouts,
-                      )}
+                      type={1}
+                      {...programRowFlags(program.id, library?.favorites.workout_programs, schedule?.calendarWorkouts)}
                     />
                   </li>
                 ))}
