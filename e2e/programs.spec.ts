@@ -3,7 +3,7 @@ import { signUpByEmailLink } from './support/signUp';
 
 /**
  * The programs library on a phone: a signed-up user filters the official programs by a day count, the header
- * counts what is left, and a program opens its detail; the plan workouts list filters by difficulty and opens a
+ * counts what is left, a program opens its detail and its first day starts on the workout screen; the plan workouts list filters by difficulty and opens a
  * workout; a plan's day list shows its days. Nothing runs past the screen's edge.
  */
 
@@ -27,7 +27,7 @@ function closeHouseAds(page: Page): Promise<void> {
   });
 }
 
-test('programs filter by days, count what is left, and a program opens its detail', async ({ page }, info) => {
+test('programs filter by days, count what is left, and day 1 of a program starts', async ({ page }, info) => {
   test.setTimeout(150_000);
   await closeHouseAds(page);
   await signUpByEmailLink(page, 'programmer');
@@ -63,11 +63,24 @@ test('programs filter by days, count what is left, and a program opens its detai
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
 
-  // the detail screen of a program comes with the plan detail; until then its stand-in names it
   await cards.first().click();
-  await expect(page.getByTestId('not-built-route').filter({ hasText: /^\/workout_program_items$/ })).toBeVisible({
-    timeout: 15_000,
-  });
+  const detail = page.getByTestId('plan-detail');
+  await expect(detail).toBeVisible({ timeout: 20_000 });
+  await shot(page, info, 'program-detail');
+  const days = detail.getByTestId('plan-days-section');
+  await days.getByRole('button').first().click();
+  const firstDay = detail.locator('[data-testid^="workout_program_day_"]').first();
+  await expect(firstDay).toBeVisible();
+  const firstExercise =
+    (await firstDay.locator('[data-testid^="workout_exercises_"] img').first().getAttribute('alt')) ?? '';
+  expect(firstExercise).not.toBe('');
+  await shot(page, info, 'program-days');
+  await firstDay.getByTestId('start-day-0').click();
+  // the day opens on the workout screen with the day's exercises, the first one first
+  const workout = page.locator('[data-route="/training_workout_home_screen"]:visible');
+  await expect(workout).toBeVisible({ timeout: 20_000 });
+  await expect(workout.getByRole('region').getByRole('button').first()).toContainText(firstExercise);
+  await shot(page, info, 'program-day-started');
 });
 
 test('the plan workouts list filters by difficulty and opens a workout', async ({ page }, info) => {
