@@ -64,16 +64,6 @@ declare module '../../ui/navigation/routeMap' {
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
-    '/workout_more_menu': {
-      showManageAccess: boolean;
-      creator: string;
-      haveAccess: boolean;
-      isFavourite: boolean;
-      isArchived: boolean;
-      workoutType: unknown;
-      workoutID: string;
-      isTrainingThisWorkout: boolean;
-    };
     '/workout_health': AnyMap;
     '/more_insight': AnyMap;
     /** The workout, its calendar entry's days and recurrence. */
@@ -111,7 +101,6 @@ declare module '../../ui/navigation/routeMap' {
 
   interface RouteResults {
     /** True once the menu changed whether the workout is a favourite or archived: its screen reloads them. */
-    '/workout_more_menu': boolean;
     '/workout-selection': WorkoutSelection;
     /** The id of the highlight the creator submitted; nothing when it closed without one. */
     '/workout-reel-creator': string;
@@ -169,7 +158,6 @@ export const notBuiltRoutes = routeStandIns({
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
-  '/workout_more_menu': 'map',
   '/workout_health': 'map',
   '/more_insight': 'raw',
   '/add_to_calendar': 'map',

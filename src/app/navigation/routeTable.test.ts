@@ -21,6 +21,7 @@ const required: Readonly<Record<string, unknown>> = {
   '/plan_day_items': { workoutID: 'p1', day: 'Day 1' },
   '/share-card-detail': { shareCardId: 'c1' },
   '/manage_workout_program_access': { workoutID: 'p1' },
+  '/workout_more_menu': { workoutID: 'w1' },
 };
 
 const onPicked = () => {};

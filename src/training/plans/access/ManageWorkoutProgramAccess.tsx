@@ -108,7 +108,7 @@ function EmptyView({ title, text }: { title: string; text?: string }) {
   return (
     <Box sx={{ textAlign: 'center', py: 6, px: 3 }}>
       <GroupAddRounded sx={{ fontSize: iconSizes.result, color: palette.css('iconMuted') }} />
-      <Typography sx={{ typography: 'titleMedium', fontWeight: 700, mt: 1 }}>{title}</Typography>
+      <Typography sx={{ typography: 'titleSmall', fontWeight: 700, mt: 1 }}>{title}</Typography>
       {text && (
         <Typography sx={{ typography: 'bodySmall', color: palette.css('textSecondary'), mt: 0.5 }}>{text}</Typography>
       )}

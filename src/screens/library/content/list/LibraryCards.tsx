@@ -27,6 +27,7 @@ import { formatLocalizedNumber } from '../../../../ui/format';
 import { useMaybeNavigator } from '../../../../ui/navigation';
 import { openRoute } from '../../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../../ui/theme';
+import { signedInUserHolder } from '../../../../data/users/signedInUser';
 import type { LibraryItemOptions } from '../libraryItemOptions';
 import { creatorLabel, levelLabel, chipColourRole } from './libraryListState';
 
@@ -315,7 +316,7 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
             onTap={() => {
               selectionHaptic();
               void openRoute(nav, '/workout_more_menu', {
-                showManageAccess: options.creator !== 'trevoly' && options.creator !== 'ai',
+                showManageAccess: options.creator !== '' && options.creator === signedInUserHolder.value?.uid,
                 creator: options.creator,
                 haveAccess: !locked,
                 isFavourite: true,

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import WebSocket from 'ws';
+import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
+import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
+import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
+import { isDocumentDatabaseError } from '../src/platform/documents/errors';
+import { signUpByEmailLink } from './support/signUp';
+
+/**
+ * An owner shares a plan from its access screen; the friend (the app's own clients, signed in by the mailed link)
+ * accepts and reads it; the owner takes the access back and the friend's read is refused.
+ */
+
+function clientsFor(base: string) {
+  const auth = new BackendAuth({ endpoint: () => `${base}/platform`, sessions: memorySessionStore() });
+  const documents = new BackendDocumentDatabase({
+    baseUrl: base,
+    getIdToken: async (force) => (auth.currentUser ? auth.currentUser.getIdToken(force) : null),
+    onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
+    WebSocket: WebSocket as unknown as WebSocketFactory,
+  });
+  return { auth, documents };
+}
+
+async function signInAs(page: Page, base: string, email: string) {
+  const c = clientsFor(base);
+  await c.auth.sendSignInLinkToEmail(email, { url: `${base}/finishSignIn?hl=en-US`, handleCodeInApp: true });
+  await page.goto('/outbox');
+  const link = await page
+    .locator(`section.mail[data-to="${email}"]`)
+    .first()
+    .getByRole('link', { name: 'Sign in to Trevoly' })
+    .getAttribute('href');
+  const result = await c.auth.signInWithEmailLink(email, link!);
+  return { ...c, uid: result.user.uid };
+}
+
+test('a plan shared from its access screen is accepted by the friend, then taken back', async ({ browser }) => {
+  test.setTimeout(180_000);
+  const owner = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  const friend = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  const ownerEmail = await signUpByEmailLink(owner, 'coach');
+  const friendEmail = await signUpByEmailLink(friend, 'client');
+  const base = new URL(owner.url()).origin;
+  const A = await signInAs(friend, base, ownerEmail);
+  const B = await signInAs(friend, base, friendEmail);
+
+  // the friend link, as the rules allow it: the owner asks, the friend accepts
+  const now = new Date();
+  await A.documents.doc(`users/${A.uid}/friends/${B.uid}`).set({ send_date: now, accept_date: null });
+  await A.documents.doc(`users/${B.uid}/friends/${A.uid}`).set({ request_date: now, accept_date: null });
+  await B.documents.doc(`users/${B.uid}/friends/${A.uid}`).set({ request_date: now, accept_date: now });
+  await B.documents.doc(`users/${A.uid}/friends/${B.uid}`).update({ accept_date: now });
+  await A.documents.doc(`users/${A.uid}/workout_plans/p`).set({
+    name: 'Strength block',
+    days: 1,
+    weeks: 'None',
+    creator: A.uid,
+    plans: { week_1: { week: 1, days: { day_1: { day: 1, name: 'Day 1', exercises: [] } } } },
+  });
+
+  const url = '/manage_workout_program_access?args=' + encodeURIComponent(JSON.stringify({ workoutID: 'p' }));
+  await owner.goto(url);
+  const screen = owner.getByTestId('manage-access');
+  const row = screen.getByTestId(`friend-access-${B.uid}`);
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await row.getByRole('checkbox').check();
+  await expect(row.getByText('Will be added')).toBeVisible();
+  await screen.getByRole('button', { name: 'Save' }).click();
+  await owner.getByRole('button', { name: 'Yes' }).click();
+  await expect(row.getByText('Invite sent')).toBeVisible({ timeout: 20_000 });
+
+  // the friend accepts as the invitation card does (that screen is opened from the notice list)
+  await B.documents.doc(`users/${A.uid}/workout_plans/p/accessors/${B.uid}`).update({
+    accepted: true,
+    acceptedAdded: new Date(),
+  });
+  await B.documents.doc(`users/${B.uid}/workout_plans/shared_${A.uid}_p`).set({
+    creator: A.uid,
+    workoutPlanRef: B.documents.doc(`users/${A.uid}/workout_plans/p`),
+    added_date: new Date(),
+  });
+  const plan = await B.documents.doc(`users/${A.uid}/workout_plans/p`).get({ source: 'server' });
+  expect(plan.data()?.name).toBe('Strength block');
+
+  await owner.reload();
+  await expect(row.getByText('Already has access')).toBeVisible({ timeout: 20_000 });
+  await row.getByRole('checkbox').uncheck();
+  await expect(row.getByText('Will lose access')).toBeVisible();
+  await screen.getByRole('button', { name: 'Save' }).click();
+  await owner.getByRole('button', { name: 'Yes' }).click();
+  await expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled({ timeout: 20_000 });
+
+  const refused = await B.documents
+    .doc(`users/${A.uid}/workout_plans/p`)
+    .get({ source: 'server' })
+    .then(
+      () => null,
+      (e: unknown) => e,
+    );
+  expect(isDocumentDatabaseError(refused, 'permission-denied')).toBe(true);
+});
