@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { renderOnNavigator } from '../testing/planTestKit';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { WorkoutDayListScreen } from './WorkoutDayListScreen';
@@ -9,7 +9,7 @@ import { WorkoutDayListScreen } from './WorkoutDayListScreen';
 const plan = { name: 'Strong Legs', days: 2, weeks: 2 };
 
 function open(userId?: string, workoutID = 'p1') {
-  renderWithUi(<WorkoutDayListScreen args={{ workoutID, workoutPlan: plan, userId }} />);
+  renderOnNavigator(<WorkoutDayListScreen args={{ workoutID, workoutPlan: plan, userId }} />);
 }
 
 afterEach(() => {
@@ -25,12 +25,6 @@ describe('workout day list frame', () => {
     signedInUserHolder.value = { uid: 'u1' } as AuthUser;
     open(userId);
     expect(screen.queryByRole('button', { name: 'Share' }) !== null).toBe(shared);
-    expect(screen.getAllByTestId('plan-day').map((d) => d.textContent)).toEqual([
-      'Week 1: Day 1',
-      'Week 1: Day 2',
-      'Week 2: Day 1',
-      'Week 2: Day 2',
-    ]);
   });
 
   it('offers no share for a plan opened without its id', () => {

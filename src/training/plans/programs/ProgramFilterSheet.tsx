@@ -4,11 +4,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
-import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
-import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
-import BoltRounded from '@mui/icons-material/BoltRounded';
-import DirectionsRunRounded from '@mui/icons-material/DirectionsRunRounded';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { t, useMessages } from '../../../l10n';
 import { useNotifier } from '../../../base/state';
 import { AppButton } from '../../../ui/buttons';
@@ -18,17 +14,10 @@ import { showBottomSheet } from '../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import type { ProgramsLibraryState } from './ProgramsLibraryState';
-import { goalCategoryRoles, goalText, placeRole, programGoalCategory, type GoalCategory } from './programChipStyle';
+import { GoalIcon, goalCategoryOf, goalRoles } from '../cards/goalCategory';
+import { goalText, placeRole } from './programChipStyle';
 import { ListSheetFrame, SheetSection } from './sheets/ListSheetFrame';
 import { FilterChoiceChip } from './sheets/FilterChoiceChip';
-
-const goalIcons: Record<GoalCategory, ReactNode> = {
-  fatLoss: <LocalFireDepartmentRounded />,
-  muscle: <FitnessCenterRounded />,
-  strength: <BoltRounded />,
-  endurance: <DirectionsRunRounded />,
-  other: <FlagRounded />,
-};
 
 function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
   const next = new Set(set);
@@ -120,13 +109,13 @@ function ProgramFilterSheet({ state, close }: { state: ProgramsLibraryState; clo
       {options.goalOptions.length > 0 && (
         <SheetSection icon={<FlagRounded />} title={t.goal}>
           {options.goalOptions.map((g) => {
-            const category = programGoalCategory(g);
+            const category = goalCategoryOf(g);
             return (
               <FilterChoiceChip
                 key={g}
                 label={goalText(g)}
-                colour={palette.css(goalCategoryRoles[category])}
-                icon={goalIcons[category]}
+                colour={palette.css(goalRoles[category])}
+                icon={<GoalIcon category={category} size={iconSizes.inline} />}
                 selected={work.goals.has(g)}
                 onTap={() => setWork({ ...work, goals: toggled(work.goals, g) })}
               />

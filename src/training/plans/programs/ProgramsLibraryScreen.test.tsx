@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { renderOnNavigator } from '../testing/planTestKit';
+import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { ProgramsLibraryScreen } from './ProgramsLibraryScreen';
 import { programRowFlags } from './programRowFlags';
@@ -15,17 +15,12 @@ const programs: Program[] = [
   { id: 'p5', days: 5, name: 'c five', location: 'gym', goal: 'Weight-Loss', creator: 'Trevoly' },
 ];
 
-function openLibrary(records: Program[] = programs) {
+function openLibrary(records: Program[] = programs, library = new RecentlyViewedStore()) {
   const catalog = new WorkoutCatalogProvider();
   catalog.programs = records;
   catalog.loadCatalog = () => Promise.resolve();
-  const registry = new ProviderRegistry().registerValue(WorkoutCatalogProvider, catalog);
-  renderWithUi(
-    <ProviderScope registry={registry}>
-      <ProgramsLibraryScreen />
-    </ProviderScope>,
-  );
-  return catalog;
+  const { pushed } = renderOnNavigator(<ProgramsLibraryScreen />, [catalog, library]);
+  return Object.assign(catalog, { pushed });
 }
 
 const rows = () => screen.queryAllByTestId('program-card').map((c) => c.getAttribute('aria-label'));
@@ -139,6 +134,26 @@ describe('programs library screen', () => {
     expect(rows()).toEqual(['c five', 'A four', 'b three']);
     expect(sheet.getByRole('radio', { name: /^Days/ })).toHaveTextContent('Most → Fewest days');
     expect(sheet.getByRole('radio', { name: /^Goal/ })).toHaveTextContent('Fat Loss → Muscle Building');
+  });
+});
+
+describe('opening a program', () => {
+  it('opens its detail on the screen’s navigator with the program and the saved flags', async () => {
+    const library = new RecentlyViewedStore();
+    library.favorites = { ...library.favorites, workout_programs: ['p4'] };
+    const { pushed } = openLibrary(programs, library);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    fireEvent.click(screen.getAllByTestId('program-card')[1]);
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/workout_program_items']));
+    expect(pushed[0].arguments).toMatchObject({
+      workouts: programs[1],
+      type: 1,
+      showShare: true,
+      showMoreMenu: true,
+      showStartButton: true,
+      showAddToCalendar: false,
+      showInviteCard: false,
+    });
   });
 });
 

@@ -4,8 +4,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { useEffect, useRef } from 'react';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { useLoad, useOnOpen } from '../../../data/hooks';
+import { useLoad } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { AppButton } from '../../../ui/buttons';
@@ -16,7 +15,7 @@ import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider'
 import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { openProgramFilterSheet } from './ProgramFilterSheet';
-import { ProgramListRow } from './ProgramListRow';
+import { ProgramCard } from '../cards/ProgramCard';
 import { programRowFlags } from './programRowFlags';
 import { ProgramsLibraryState } from './ProgramsLibraryState';
 import { openProgramSortSheet } from './ProgramSortSheet';
@@ -81,9 +80,7 @@ export function ProgramsLibraryScreen() {
   state.current ??= new ProgramsLibraryState();
   const lib = useNotifier(state.current);
 
-  useOnOpen(() => {
-    void analyticsService.logScreenView('workout_programs');
-  });
+  // the screen view "workout_programs" is the route observer's, which logs every page by its route name
   useEffect(() => {
     lib.watch(catalog);
     return () => lib.stop();
@@ -155,13 +152,10 @@ export function ProgramsLibraryScreen() {
                 ))
               : lib.shownPrograms.map((program, i) => (
                   <li key={typeof program.id === 'string' ? program.id : i}>
-                    <ProgramListRow
+                    <ProgramCard
                       program={program}
-                      flags={programRowFlags(
-                        program.id,
-                        library?.favorites.workout_programs,
-                        schedule?.calendarWorkouts,
-                      )}
+                      type={1}
+                      {...programRowFlags(program.id, library?.favorites.workout_programs, schedule?.calendarWorkouts)}
                     />
                   </li>
                 ))}

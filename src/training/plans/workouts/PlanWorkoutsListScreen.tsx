@@ -113,9 +113,14 @@ export function PlanWorkoutsListScreen() {
   const open = ({ workout }: ListedWorkout) => {
     selectionHaptic();
     const record = workout as Readonly<Record<string, unknown>>;
-    void openRoute(nav, '/training_workout_home_screen', {
-      data: workoutOpenArguments(record, library?.library.workouts, user?.uid ?? null),
-    });
+    void openRoute(
+      nav,
+      '/training_workout_home_screen',
+      {
+        data: workoutOpenArguments(record, library?.library.workouts, user?.uid ?? null),
+      },
+      { useRootNavigator: false },
+    );
   };
 
   return (
