@@ -93,6 +93,9 @@ describe('the plan detail screen', () => {
     expect(await screen.findByTestId('save_to_library')).toBeVisible();
     expect(screen.queryByTestId('plan-more-menu')).toBeNull();
     expect(screen.queryByTestId('add_to_calendar_button')).toBeNull();
+    await openDays();
+    expect(screen.getByTestId('workout_exercises_prog1_0')).toBeVisible();
+    expect(screen.queryByTestId('start-day-0')).toBeNull();
   });
 
   it('follows the calendar while open: Add, then Edit once the schedule holds the plan, and back', async () => {

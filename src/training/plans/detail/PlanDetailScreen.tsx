@@ -132,7 +132,8 @@ function PlanDetailView({
     label,
     day: items[label],
     slot: slots[i],
-    canStart: canStartDay(items[label], hidePersonalInfo, library?.generatedPlanIds ?? [], plan),
+    canStart:
+      flags.showStartButton && canStartDay(items[label], hidePersonalInfo, library?.generatedPlanIds ?? [], plan),
   }));
   const name = typeof plan.name === 'string' ? plan.name : '';
   const title = Number(plan.type) === 1 || Number(args.type) === 1 ? localizedWorkoutName(name) : name;
