@@ -533,7 +533,10 @@ export class ListenHub {
     const byGroup = new Map<string, string[]>();
     for (const c of changes) {
       keys.add(`d:${c.path}`);
-      keys.add(`c:${parentOf(c.path)}`);
+      const collection = parentOf(c.path);
+      keys.add(`c:${collection}`);
+      // a document's rules may read its sub-documents (who may see it): the parent's listeners are checked again
+      if (collection.includes('/')) keys.add(`d:${parentOf(collection)}`);
       const group = collectionIdOf(c.path);
       const paths = byGroup.get(group);
       if (paths) paths.push(c.path);

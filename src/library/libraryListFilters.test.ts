@@ -68,15 +68,65 @@ describe('filtering', () => {
     ['places in lower case', 'workout_programs', pick({ locations: new Set(['gym']) }), ['p', 's']],
     ['goals normalised', 'workout_programs', pick({ goals: new Set(['fat_loss']) }), ['p', 'r', 's']],
     [
+      'creator others shows anyone but ai and trevoly, no creator too',
+      'workouts',
+      pick({ creators: new Set(['others']) }),
+      ['c', 'n'],
+      [{ id: 'n', name: 'No maker' }],
+    ],
+    ['creators ai and others hide only trevoly', 'workouts', pick({ creators: new Set(['ai', 'others']) }), ['b', 'c']],
+    [
+      'levels do nothing in a program list',
+      'workout_programs',
+      pick({ difficulties: new Set(['advanced']) }),
+      ['p', 'q', 'r', 's'],
+    ],
+    [
+      'days do nothing in a workout list',
+      'workouts',
+      pick({ days: new Set([3]), goals: new Set(['x']) }),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a program without its record passes the program-only steps',
+      'workout_programs',
+      pick({ days: new Set([3]), locations: new Set(['gym']), goals: new Set(['fat_loss']) }),
+      ['s', 'bare'],
+      [{ creator: 'friend', type: 1, id: 'bare' }],
+    ],
+    [
+      'Muscle Building and muscle-building match muscle_building',
+      'workout_programs',
+      pick({ goals: new Set(['muscle_building']) }),
+      ['q', 'mb'],
+      [program('mb', { goal: 'Muscle-Building' }, 'ai')],
+    ],
+    [
+      'a program without a place matches only the empty place',
+      'workout_programs',
+      pick({ locations: new Set(['']) }),
+      ['q', 'np'],
+      [program('np', { name: 'Nowhere' }, 'ai')],
+    ],
+    [
+      'a program without a place fails a named place',
+      'workout_programs',
+      pick({ locations: new Set(['home']) }),
+      ['r'],
+    ],
+    [
       'sections combine',
       'workout_programs',
       pick({ goals: new Set(['fat_loss']), creators: new Set(['trevoly']) }),
       ['p', 's'],
     ],
-  ])('%s', (_, kind, selection, expected) => {
-    const source: readonly unknown[] = kind === 'workouts' ? workouts : programs;
-    expect(new Set(ids(applyLibraryListFilters(source, kind, selection)))).toEqual(new Set(expected));
-  });
+  ] as [string, string, LibraryListSelection, string[], unknown[]?][])(
+    '%s',
+    (_, kind, selection, expected, extra = []) => {
+      const source: readonly unknown[] = [...(kind === 'workouts' ? workouts : programs), ...extra];
+      expect(new Set(ids(applyLibraryListFilters(source, kind, selection)))).toEqual(new Set(expected));
+    },
+  );
 });
 
 describe('ordering', () => {
@@ -127,5 +177,9 @@ describe('minutes of a length', () => {
     ['30-40', 30],
     [25, 25],
     ['--', null],
+    ['30-45 min', 30],
+    // an hour is not one minute: the card shows no minutes and the sort puts it with the unknown lengths
+    ['1h', null],
+    ['45min', null],
   ] as const)('%s', (value, minutes) => expect(lengthMinutes(value)).toBe(minutes));
 });

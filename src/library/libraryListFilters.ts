@@ -60,6 +60,11 @@ function recordOf(element: unknown, listKind: string): Fields {
   return item && typeof item === 'object' ? (item as Fields) : fields;
 }
 
+function hasItem(element: unknown): boolean {
+  const item = ((element ?? {}) as Fields).item;
+  return !!item && typeof item === 'object';
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -115,11 +120,11 @@ export function libraryFilterOptions(
   return { goals, goalNames, locations, days: [...days].sort((a, b) => a - b) };
 }
 
-/** Minutes of a "length" text: its first number ("45 min" → 45, "30-40" → 30). */
+/** Minutes of a "length" text: its first word, or of a range its start ("45 min" → 45, "30-40" → 30, "1h" none). */
 export function lengthMinutes(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const match = /\d+(?:\.\d+)?/.exec(text(value));
-  return match ? Number(match[0]) : null;
+  const first = text(value).trim().split(' ')[0].split('-')[0];
+  return /^\d+(?:\.\d+)?$/.test(first) ? Number(first) : null;
 }
 
 function timeOf(value: unknown): number | null {
@@ -194,6 +199,8 @@ export function applyLibraryListFilters<T>(
         return false;
       return true;
     }
+    // a program whose record is missing has nothing the program filters could test
+    if (!hasItem(element)) return true;
     const d = daysOf(record);
     if (selection.days.size > 0 && (d === null || !selection.days.has(d))) return false;
     if (selection.locations.size > 0 && !selection.locations.has(locationOf(record))) return false;

@@ -61,6 +61,21 @@ export class FriendsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The friends list came whole: friend id to {"name", "hasImage"}, in the order given. */
+  replaceFriends(friends: Record<string, { name: string; hasImage: boolean }>): void {
+    this.friends = friends;
+    this.isLoading = false;
+    this.hasError = false;
+    this.notifyListeners();
+  }
+
+  /** The friends list could not be read: what was loaded stays. */
+  friendsFailed(): void {
+    this.isLoading = false;
+    this.hasError = true;
+    this.notifyListeners();
+  }
+
   /** The page failed: what was loaded stays. */
   requestsPageFailed(): void {
     this.requestsLoading = false;

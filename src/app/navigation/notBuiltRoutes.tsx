@@ -45,7 +45,6 @@ interface ExercisePageArguments {
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/create_plan': AnyMap;
     '/live_camera_search': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
@@ -63,12 +62,8 @@ declare module '../../ui/navigation/routeMap' {
     '/whats_new': undefined;
     '/change_language': undefined;
     '/health_data_privacy': undefined;
-    '/workout_programs': undefined;
-    '/training_workout_list': undefined;
-    '/workout_day_list': AnyMap;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
-    '/manage_workout_program_access': AnyMap;
     '/workout_more_menu': {
       showManageAccess: boolean;
       creator: string;
@@ -155,7 +150,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
-  '/create_plan': 'map',
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
@@ -173,12 +167,8 @@ export const notBuiltRoutes = routeStandIns({
   '/whats_new': 'fixed',
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
-  '/workout_programs': 'fixed',
-  '/training_workout_list': 'fixed',
-  '/workout_day_list': 'map',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
-  '/manage_workout_program_access': 'map',
   '/workout_more_menu': 'map',
   '/workout_health': 'map',
   '/more_insight': 'raw',

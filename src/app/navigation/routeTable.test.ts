@@ -20,6 +20,7 @@ const required: Readonly<Record<string, unknown>> = {
   '/add_to_plan': { itemID: '1' },
   '/plan_day_items': { workoutID: 'p1', day: 'Day 1' },
   '/share-card-detail': { shareCardId: 'c1' },
+  '/manage_workout_program_access': { workoutID: 'p1' },
 };
 
 const onPicked = () => {};

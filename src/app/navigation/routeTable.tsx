@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation';
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
+import { planRoutes } from '../../training/plans/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
@@ -12,6 +13,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // through it (the tests) sees the whole route map the files declare.
 import '../../account/screens/routes';
 import '../../training/screens/routes';
+import '../../training/plans/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
@@ -51,6 +53,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
   const every: { readonly [N in RouteName]: ScreenDefinition } = {
     ...accountRoutes,
     ...trainingRoutes,
+    ...planRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
     ...screensRoutes,
@@ -60,6 +63,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
   mergeDefinitions([
     accountRoutes,
     trainingRoutes,
+    planRoutes,
     catalogRoutes,
     libraryRoutes,
     screensRoutes,

@@ -7,8 +7,10 @@ import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
 import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/detailRoutes';
 import { workoutAddressArguments } from './detail/workoutAddress';
+import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
+import { programRoutes } from '../plans/programs/programRoutes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -92,7 +94,9 @@ export const trainingRoutes = {
   ...planDetailRoutes,
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
+  ...planAccessRoutes,
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
+  ...programRoutes,
   '/swipeable_exercise': decodedScreen(
     (read) => ({
       exercises: read.requiredList('exercises'),

@@ -115,6 +115,7 @@ const addedRoles = {
   pillShadow: [0x4d000000, 0x1a000000],
   // the home's generated-workout card, quick actions and exercise finder
   aiGreen: both(0xff43a047),
+  planBuilderAccent: both(0xff43a047),
   aiCyan: both(0xff06b6d4),
   aiFailed: both(0xffe53935),
   aiFailedEnd: both(0xffff7043),

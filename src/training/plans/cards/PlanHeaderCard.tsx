@@ -113,7 +113,7 @@ export function PlanHeaderCard({ creatorId, days, name, plan, onEdited, document
         { useRootNavigator: false },
       );
       if (!lifetime.isShown() || typeof result !== 'object' || result === null) return;
-      const answer = result as Record<string, unknown>;
+      const answer: Record<string, unknown> = { ...result };
       if (answer.resetRequired !== true) return;
       const values: Record<string, unknown> = {};
       for (const key of editedKeys) if (key in answer) values[key] = answer[key];

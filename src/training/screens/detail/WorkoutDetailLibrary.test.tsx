@@ -157,8 +157,9 @@ describe('save to library', () => {
     await advance(300);
     expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
     const event = platform.analytics.events.find((e) => e.name === 'save_favourite');
-    expect(event?.parameters).toMatchObject({ current_screen: 'category_screen_workout' });
-    expect(String(event?.parameters?.data)).toContain('"id":"w1"');
+    // the workout by its id only: none of its content goes to analytics
+    expect(event?.parameters).toMatchObject({ current_screen: 'category_screen_workout', workout_id: 'w1' });
+    expect(event?.parameters).not.toHaveProperty('data');
     analyticsService.reset();
   });
 });

@@ -149,7 +149,7 @@ export function useWorkoutDetailOperations(
     } catch (e) {
       void analyticsService.logEvent('save_favourite', {
         current_screen: 'category_screen_workout',
-        data: workout,
+        workout_id: workoutId,
         error: String(e),
       });
     }

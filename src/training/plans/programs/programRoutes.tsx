@@ -1,0 +1,58 @@
+// The programs library's, the plan workouts list's and the plan day list's routes, each screen loaded on first use.
+import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
+import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
+
+declare module '../../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    '/workout_programs': undefined;
+    '/training_workout_list': undefined;
+    /** The plan's id, the plan, and its owner when it is not the signed-in user's. */
+    '/workout_day_list': { workoutID: string; workoutPlan: ArgumentMap; userId?: string };
+  }
+}
+
+const PlanWorkoutsList = lazy(async () => ({
+  default: (await import('../workouts/PlanWorkoutsListScreen')).PlanWorkoutsListScreen,
+}));
+const WorkoutDayList = lazy(async () => ({
+  default: (await import('../dayList/WorkoutDayListScreen')).WorkoutDayListScreen,
+}));
+const ProgramsLibrary = lazy(async () => ({
+  default: (await import('./ProgramsLibraryScreen')).ProgramsLibraryScreen,
+}));
+
+function Loading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+export const programRoutes = {
+  '/workout_programs': fixedScreen(() => (
+    <Suspense fallback={<Loading />}>
+      <ProgramsLibrary />
+    </Suspense>
+  )),
+  '/training_workout_list': fixedScreen(() => (
+    <Suspense fallback={<Loading />}>
+      <PlanWorkoutsList />
+    </Suspense>
+  )),
+  '/workout_day_list': decodedScreen(
+    (read) => ({
+      workoutID: read.text('workoutID') ?? '',
+      workoutPlan: read.mapValue('workoutPlan') ?? {},
+      userId: read.text('userId'),
+    }),
+    (args) => (
+      <Suspense fallback={<Loading />}>
+        <WorkoutDayList args={args} />
+      </Suspense>
+    ),
+  ),
+} satisfies RouteDefinitions;
