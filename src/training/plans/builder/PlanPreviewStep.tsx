@@ -33,13 +33,15 @@ function countLine(count: number): string {
   return `${formatLocalizedNumber(count)} ${count === 1 ? t.exercise : t.exercises}`;
 }
 
-/** The prescription under an exercise's name: sets and reps as entered, when entered. */
+/** The prescription under an exercise's name: sets, reps and weight as entered, when entered. */
 function entryDetail(entry: PlanExerciseEntry): string {
   const parts: string[] = [];
   const sets = Number(entry.sets);
   const reps = Number(entry.reps);
   if (Number.isInteger(sets) && sets > 0) parts.push(`${formatLocalizedNumber(sets)} ${t.sets}`);
   if (Number.isInteger(reps) && reps > 0) parts.push(`${formatLocalizedNumber(reps)} ${t.reps}`);
+  if (entry.weight && (entry.weightType === 'kg' || entry.weightType === 'lbs'))
+    parts.push(`${formatLocalizedNumber(Number(entry.weight))} ${entry.weightType === 'lbs' ? t.lbs : t.kg}`);
   return parts.join(' · ');
 }
 

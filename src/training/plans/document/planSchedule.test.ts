@@ -140,6 +140,13 @@ describe('supersets', () => {
     expect(orders(four)).toEqual([undefined, undefined, undefined, undefined]);
   });
 
+  it('make a day of one superset read as a superset, not as a plain list', () => {
+    const pair = groupWithNext([entry('1'), entry('2')], 0);
+    expect(orders(pair)).toEqual(['B1', 'B2']);
+    expect(positions(pair)).toEqual(['first', 'last']);
+    expect(positions(supersetOrders(pair))).toEqual(['first', 'last']);
+  });
+
   it('grow by grouping the last member with the next', () => {
     expect(orders(groupWithNext(groupWithNext(four, 1), 2))).toEqual(['A1', 'B1', 'B2', 'B3']);
   });

@@ -136,7 +136,10 @@ function groupIds(list: readonly PlanExerciseEntry[]): number[] {
   return ids;
 }
 
-/** Codes written from group numbers: runs of one number in list order, lettered A, B, …; one entry, number 1. */
+/**
+ * Codes written from group numbers: runs of one number in list order, lettered A, B, …; one entry, number 1. A day
+ * that is a single superset is lettered B.
+ */
 function writeOrders(list: readonly PlanExerciseEntry[], ids: readonly number[]): PlanExerciseEntry[] {
   const runs: { start: number; length: number }[] = [];
   ids.forEach((id, i) => {
@@ -145,9 +148,11 @@ function writeOrders(list: readonly PlanExerciseEntry[], ids: readonly number[])
     else runs.push({ start: i, length: 1 });
   });
   const hasSuperset = runs.some((r) => r.length > 1);
+  // codes that all begin with A read as a plain list, so a day that is one superset starts at B
+  const first = runs.length === 1 && hasSuperset ? 1 : 0;
   const codes: (string | undefined)[] = [];
   runs.forEach((run, r) => {
-    const letter = String.fromCharCode(65 + (r % 26));
+    const letter = String.fromCharCode(65 + ((r + first) % 26));
     for (let k = 0; k < run.length; k++) codes[run.start + k] = hasSuperset ? `${letter}${k + 1}` : undefined;
   });
   return list.map((entry, i) => {

@@ -72,6 +72,12 @@ describe('a plan before saving', () => {
     [{ rpe: '11' }, ['value:rpe']],
     [{ rpe: '8' }, []],
     [{ rpe: undefined }, []],
+    [{ weight: '80', weightType: 'kg' }, []],
+    [{ weight: '102.5', weightType: 'lbs' }, []],
+    [{ weight: '1000', weightType: 'kg' }, ['value:weight']],
+    [{ weight: '8o', weightType: 'kg' }, ['value:weight']],
+    [{ weight: '80' }, ['value:weight']],
+    [{ weight: '80', weightType: 'stone' }, ['value:weight']],
   ])('with an exercise of %j: %j', (over, expected) => {
     const a = answers({ weeks: 'None' });
     const problems = validatePlanForSave(a, filled(a, entry(over as Partial<PlanExerciseEntry>)));

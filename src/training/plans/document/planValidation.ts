@@ -3,7 +3,7 @@
 import { dayExercisesOf, isPlainMap, planSlots, weekCount } from './planDocument';
 import { DAY_OPTIONS, WEEK_OPTIONS, type PlanAnswers, type PlanSchedule, type PlanSlot } from './planTypes';
 
-export type PlanProblemField = 'sets' | 'reps' | 'rest' | 'length' | 'rpe';
+export type PlanProblemField = 'sets' | 'reps' | 'rest' | 'length' | 'rpe' | 'weight';
 
 /** One reason a plan cannot be saved; day problems name their slot, value problems also the entry and field. */
 export type PlanProblem = {
@@ -35,6 +35,17 @@ function isTime(value: unknown): boolean {
   return (['h', 'm', 's'] as const).every((unit) => !(unit in value) || isTimePart(unit, value[unit]));
 }
 
+/** A weight as the day editor stores it: up to three digits and one decimal, in kg or lbs; none is fine. */
+function isWeight(entry: Record<string, unknown>): boolean {
+  if (!('weight' in entry) && !('weightType' in entry)) return true;
+  const value = entry.weight;
+  const number =
+    typeof value === 'number'
+      ? value >= 0 && value < 1000
+      : typeof value === 'string' && /^\d{1,3}(\.\d)?$/.test(value);
+  return number && (entry.weightType === 'kg' || entry.weightType === 'lbs');
+}
+
 function isRpe(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
   const n = typeof value === 'string' && /^\d{1,2}$/.test(value) ? Number.parseInt(value, 10) : value;
@@ -49,6 +60,7 @@ function entryProblems(entry: unknown): PlanProblemField[] {
   if ('rest' in entry && !isTime(entry.rest)) out.push('rest');
   if ('length' in entry && !isTime(entry.length)) out.push('length');
   if (!isRpe(entry.rpe)) out.push('rpe');
+  if (!isWeight(entry)) out.push('weight');
   return out;
 }
 
