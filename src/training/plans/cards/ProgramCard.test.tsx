@@ -97,6 +97,11 @@ describe('the program card', () => {
     expect(screen.getByTestId('program-goal').dataset.goal).toBe('fatLoss');
   });
 
+  it('labels the goal badge with the goal’s name', () => {
+    renderCard({ id: 'x', name: 'P', days: 3, goal: 'fatLoss' });
+    expect(screen.getByTestId('program-goal')).toHaveTextContent('FAT LOSS');
+  });
+
   it('writes its numbers in Arabic digits', () => {
     setFormatLocale('ar');
     renderCard({ id: 'x', name: 'P', days: 12, length: '45-60' });

@@ -16,7 +16,7 @@ import { pressScales, stillWhenReduced } from '../../../ui/motion';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNavigator } from '../../../ui/navigation/Navigator';
 import { useAppPalette } from '../../../ui/theme';
-import { localizedWorkoutName } from '../../screens/shared/workoutNames';
+import { goalLabel } from '../../../catalog/catalogVocabulary';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { creatorKindByText, useWorkoutCreator, type CreatorKind, type WorkoutCreator } from './creator';
 import { goalCategoryOf, goalRoles, GoalIcon } from './goalCategory';
@@ -82,7 +82,7 @@ function GoalBadge({ goal }: { goal: unknown }) {
     >
       <GoalIcon category={category} size={12} />
       <Typography component="span" noWrap sx={{ typography: 'micro', fontWeight: 800, letterSpacing: 0.5 }}>
-        {localizedWorkoutName(goal).toLocaleUpperCase()}
+        {goalLabel(goal).toLocaleUpperCase()}
       </Typography>
     </Box>
   );

@@ -35,6 +35,7 @@ describe('the program card texts', () => {
   it.each([
     [{ name: 'My plan', goal: 'strength' }, 'My plan'],
     [{ name: '--', goal: 'Strength' }, 'Strength'],
+    [{ name: '', goal: 'fatLoss' }, 'Fat Loss'],
     [{ name: '', goal: '' }, ''],
     [{}, ''],
   ])('titles %j as %j', (program, title) => {

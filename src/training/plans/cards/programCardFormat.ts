@@ -1,6 +1,7 @@
 // The texts of a program card, from the stored record: its title, its daily length and its meta line.
 import { t } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
+import { capitalizeFirst, goalLabel } from '../../../catalog/catalogVocabulary';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import type { CreatorKind } from './creator';
 
@@ -19,7 +20,7 @@ export function programTitle(program: Fields): string {
   const name = textOf(program.name);
   if (shown(name)) return Number(program.type) === 1 ? localizedWorkoutName(name) : name;
   const goal = textOf(program.goal);
-  return goal === '' ? '' : localizedWorkoutName(goal);
+  return goal === '' ? '' : capitalizeFirst(goalLabel(goal));
 }
 
 function wholeNumber(text: string): number {

@@ -225,7 +225,7 @@ export function PlanDayItemsScreen({ args }: { args: { workoutID: string; day: s
                 </Typography>
               </ButtonBase>
               {canDelete ? (
-                <IconButton aria-label={`${t.delete} ${item.name}`} onClick={() => remove(item)} sx={{ me: 0.5 }}>
+                <IconButton aria-label={`${t.delete} ${item.name}`} onClick={() => remove(item)} sx={{ mr: 0.5 }}>
                   <DeleteOutlineRounded />
                 </IconButton>
               ) : null}

@@ -28,7 +28,7 @@ export function PlanDaysSection({ weeks, children }: { weeks: unknown; children:
   return (
     <Accordion data-testid="plan-days-section" disableGutters sx={{ borderRadius: 3, mb: 1 }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-        <CalendarViewWeekRounded sx={{ me: 1 }} />
+        <CalendarViewWeekRounded sx={{ mr: 1 }} />
         <Typography sx={{ fontWeight: 700 }}>{weeks === 'None' ? t.days : t.weeks}</Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ px: 1 }}>{children}</AccordionDetails>

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '../../../base/logging/captureLogs';
-import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { RecentlyViewedStore, type PlanEntry } from '../../../library/recentlyViewedStore';
 import type { CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
@@ -15,8 +15,9 @@ import { renderOnNavigator } from '../testing/planTestKit';
 import { PlanDetailScreen } from './PlanDetailScreen';
 
 let logs: ReturnType<typeof captureLogs>;
+let installed: MemoryPlatform;
 beforeEach(() => {
-  installMemoryPlatform();
+  installed = installMemoryPlatform();
   logs = captureLogs();
   signedInUserHolder.value = { uid: 'u1', email: 'u1@example.com', displayName: null } as never;
 });
@@ -93,6 +94,9 @@ describe('the plan detail screen', () => {
     expect(await screen.findByTestId('save_to_library')).toBeVisible();
     expect(screen.queryByTestId('plan-more-menu')).toBeNull();
     expect(screen.queryByTestId('add_to_calendar_button')).toBeNull();
+    await openDays();
+    expect(screen.getByTestId('workout_exercises_prog1_0')).toBeVisible();
+    expect(screen.queryByTestId('start-day-0')).toBeNull();
   });
 
   it('follows the calendar while open: Add, then Edit once the schedule holds the plan, and back', async () => {
@@ -149,6 +153,20 @@ describe('the plan detail screen', () => {
     renderScreen({ planId: 'prog1' }, setUp());
     expect(await screen.findByTestId('plan-detail')).toBeVisible();
     expect(screen.getByText('3 Days strength')).toBeVisible();
+  });
+
+  it('opens an invitation from its address, and a withdrawn one is reported on an answer', async () => {
+    await installed.documents
+      .collection('users')
+      .doc('u9')
+      .collection('workout_plans')
+      .doc('shared7')
+      .set({ name: 'Coach plan', days: 1, weeks: 'None', plans: { week_1: { days: { day_1: { exercises: [] } } } } });
+    renderScreen({ planId: 'shared7', inviteFrom: 'u9', notificationId: 'n1' }, setUp());
+    const card = await screen.findByTestId('plan-invite-card');
+    expect(screen.queryByTestId('save_to_library')).toBeNull();
+    fireEvent.click(within(card).getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByText('This invite is no longer valid')).toBeVisible();
   });
 
   it('shows the missing state for an id found nowhere', async () => {

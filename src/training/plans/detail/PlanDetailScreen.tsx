@@ -12,6 +12,8 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { connectivityService } from '../../../data/connectivity/connectivityService';
 import { useOnOpen } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { UserProfileProvider } from '../../../data/users/userProfileProvider';
+import { setWorkoutPlans } from '../../../library/libraryLoads';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { t, useMessages } from '../../../l10n';
 import { parseWorkout } from '../../../model/records/workout';
@@ -28,6 +30,7 @@ import { openWorkoutHistory, openWorkoutStats } from '../../screens/detail/Summa
 import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { respondToPlanInvite } from '../access/planInvites';
 import { PlanHeaderCard } from '../cards/PlanHeaderCard';
 import { planSlots, weekCount } from '../document/planDocument';
 import { decodePlanDetailArguments, type PlanDetailArguments } from './planDetailArguments';
@@ -46,17 +49,15 @@ import {
 
 export interface PlanDetailScreenProps {
   args: ArgumentMap;
-  /** Answers an invitation; without it the invitation card is not offered. */
-  onRespond?: (answer: 'accept' | 'reject', plan: PlanLike, args: PlanDetailArguments) => void;
 }
 
-export function PlanDetailScreen({ args, onRespond }: PlanDetailScreenProps) {
+export function PlanDetailScreen({ args }: PlanDetailScreenProps) {
   useMessages();
   const decoded = useMemo(() => decodePlanDetailArguments(args), [args]);
   const loaded = usePlanForDetail(decoded);
   if (loaded.status === 'loading') return <PlanDetailSkeleton />;
-  if (loaded.status === 'missing') return <PlanMissing />;
-  return <PlanDetailView args={decoded} given={loaded.plan} onRespond={onRespond} />;
+  if (loaded.status === 'missing' || loaded.status === 'error') return <PlanMissing />;
+  return <PlanDetailView args={decoded} given={loaded.plan} />;
 }
 
 function PlanDetailSkeleton() {
@@ -85,21 +86,14 @@ function PlanMissing() {
   );
 }
 
-function PlanDetailView({
-  args,
-  given,
-  onRespond,
-}: {
-  args: PlanDetailArguments;
-  given: PlanLike;
-  onRespond: PlanDetailScreenProps['onRespond'];
-}) {
+function PlanDetailView({ args, given }: { args: PlanDetailArguments; given: PlanLike }) {
   const nav = useNavigator();
   const registry = useProviderRegistry();
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
   const library = useMaybeProvider(RecentlyViewedStore);
   const catalog = useMaybeProvider(WorkoutCatalogProvider);
   const schedule = useMaybeProvider(WorkoutScheduleProvider);
+  const profile = useMaybeProvider(UserProfileProvider);
   // an edit replaces the shown plan; the opener's map and the stores' records are never written
   const [plan, setPlan] = useState<PlanLike>(given);
   const [firstFrameDone, setFirstFrameDone] = useState(false);
@@ -132,7 +126,8 @@ function PlanDetailView({
     label,
     day: items[label],
     slot: slots[i],
-    canStart: canStartDay(items[label], hidePersonalInfo, library?.generatedPlanIds ?? [], plan),
+    canStart:
+      flags.showStartButton && canStartDay(items[label], hidePersonalInfo, library?.generatedPlanIds ?? [], plan),
   }));
   const name = typeof plan.name === 'string' ? plan.name : '';
   const title = Number(plan.type) === 1 || Number(args.type) === 1 ? localizedWorkoutName(name) : name;
@@ -166,6 +161,23 @@ function PlanDetailView({
         next_screen: 'training_workout_home_screen',
       });
     void openRoute(nav, '/training_workout_home_screen', { data: start }, { useRootNavigator: false });
+  };
+
+  const respond = (answer: 'accept' | 'reject') => {
+    selectionHaptic();
+    void respondToPlanInvite({
+      answer,
+      notificationId: args.notificationId ?? '',
+      plan: {
+        id: planId,
+        creator: typeof plan.creator === 'string' ? plan.creator : null,
+        name: name === '' ? null : name,
+      },
+      isShown: lifetime.isShown,
+      close: () => nav.pop(),
+      userName: profile?.profile.username ?? '',
+      reloadPlans: uid === null ? undefined : () => setWorkoutPlans(registry, uid),
+    });
   };
 
   return (
@@ -205,9 +217,7 @@ function PlanDetailView({
           />
         ) : null}
         {flags.accessRevoked ? <AccessRevokedCard /> : null}
-        {flags.showInviteCard && onRespond ? (
-          <InviteCard onRespond={(answer) => onRespond(answer, plan, args)} />
-        ) : null}
+        {flags.showInviteCard ? <InviteCard onRespond={respond} /> : null}
         {flags.showArchive ? <PlanArchivedNotice /> : null}
         {flags.showSaveToLibrary ? (
           <SaveToLibraryButton

@@ -79,6 +79,13 @@ export function decodePlanDetailArguments(map: ArgumentMap): PlanDetailArguments
     const value = flag(map[name]);
     if (value !== undefined) out[name] = value;
   }
+  // an invitation's address names only its sender: it opens as the invitation notice does
+  if (out.inviteFrom !== undefined && out.workouts === undefined) {
+    out.type ??= 2;
+    out.hidePersonalInfo ??= true;
+    out.showUserInfo ??= true;
+    out.showInviteCard ??= true;
+  }
   return out;
 }
 
