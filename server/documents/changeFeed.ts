@@ -94,9 +94,9 @@ export class PostgresChangeFeed {
     return this.applied;
   }
 
-  /** Resolves once the LISTEN connection is open for the first time. */
+  /** Resolves once the LISTEN connection is open for the first time and the starting point is known. */
   whenListening(): Promise<void> {
-    return this.listening;
+    return Promise.all([this.listening, this.started.catch(() => undefined)]).then(() => undefined);
   }
 
   /** Drops logged commits past the retention window; returns how many went. */
