@@ -107,6 +107,9 @@ export async function openPlanMenu(
       workoutType: type,
       workoutID: planIdText(plan),
       isTrainingThisWorkout: false,
+      isAccessRevoked: flags.accessRevoked,
+      archivedUserType: flags.archivedBy === 'creator' || flags.archivedBy === 'user' ? flags.archivedBy : null,
+      showCalendar: flags.showAddToCalendar,
     },
     { useRootNavigator: false },
   );
