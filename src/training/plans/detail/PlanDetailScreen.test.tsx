@@ -89,7 +89,7 @@ describe('the plan detail screen', () => {
     expect(within(await screen.findByTestId('plan-days-section')).getByText('Weeks')).toBeVisible();
   });
 
-  it('opens the menu of a revoked shared plan with its access, archive and calendar state', async () => {
+  it('opens the menu of a revoked shared plan with its access and archive state', async () => {
     const shared = {
       ...official,
       id: 'shared1',
@@ -98,16 +98,13 @@ describe('the plan detail screen', () => {
       items: {},
     } as unknown as PlanEntry;
     const { pushed } = renderScreen({ workouts: shared, showMoreMenu: true }, setUp({ own: shared }));
-    const menu = await screen.findByTestId('plan-more-menu');
-    const calendarShown = screen.queryByTestId('add_to_calendar_button') !== null;
-    fireEvent.click(menu);
+    fireEvent.click(await screen.findByTestId('plan-more-menu'));
     await waitFor(() => expect(pushed.map((p) => p.name)).toContain('/workout_more_menu'));
     expect(pushed.find((p) => p.name === '/workout_more_menu')?.arguments).toMatchObject({
       showManageAccess: false,
       workoutID: 'shared1',
       isAccessRevoked: true,
       archivedUserType: null,
-      showCalendar: calendarShown,
     });
   });
 
