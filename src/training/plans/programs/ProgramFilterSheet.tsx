@@ -16,7 +16,7 @@ import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import type { ProgramsLibraryState } from './ProgramsLibraryState';
 import { GoalIcon, goalCategoryOf, goalRoles } from '../cards/goalCategory';
 import { goalText, placeRole } from './programChipStyle';
-import { ListSheetFrame, SheetSection } from './sheets/ListSheetFrame';
+import { ListSheetFrame, SheetSection } from '../../../ui/sheets/ListSheetFrame';
 import { FilterChoiceChip } from './sheets/FilterChoiceChip';
 
 function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {

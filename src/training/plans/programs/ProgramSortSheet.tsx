@@ -13,8 +13,8 @@ import { showBottomSheet } from '../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { programSortKeys, sortLabelKey, sortOrderTextKey, type ProgramSortKey } from './programsLibrary';
 import type { ProgramsLibraryState } from './ProgramsLibraryState';
-import { ListSheetFrame } from './sheets/ListSheetFrame';
-import { SortingByFooter, SortOptionRow } from './sheets/SortOptionRow';
+import { ListSheetFrame } from '../../../ui/sheets/ListSheetFrame';
+import { SortingByFooter, SortOptionRow } from '../../../ui/sheets/SortOptionRow';
 
 const icons: Record<ProgramSortKey, ReactNode> = {
   recentlyAdded: <ScheduleRounded />,

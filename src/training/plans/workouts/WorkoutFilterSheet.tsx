@@ -12,7 +12,7 @@ import { showBottomSheet } from '../../../ui/host';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
 import { difficultyLevels, type CategoryWorkoutsState } from '../../screens/workoutList/categoryWorkoutsState';
 import { FilterChoiceChip } from '../programs/sheets/FilterChoiceChip';
-import { ListSheetFrame, SheetSection } from '../programs/sheets/ListSheetFrame';
+import { ListSheetFrame, SheetSection } from '../../../ui/sheets/ListSheetFrame';
 
 type Level = (typeof difficultyLevels)[number];
 

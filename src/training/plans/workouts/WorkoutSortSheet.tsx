@@ -17,8 +17,8 @@ import {
   type CategoryWorkoutsState,
   type WorkoutSortField,
 } from '../../screens/workoutList/categoryWorkoutsState';
-import { ListSheetFrame } from '../programs/sheets/ListSheetFrame';
-import { SortingByFooter, SortOptionRow } from '../programs/sheets/SortOptionRow';
+import { ListSheetFrame } from '../../../ui/sheets/ListSheetFrame';
+import { SortingByFooter, SortOptionRow } from '../../../ui/sheets/SortOptionRow';
 
 const icons: Record<WorkoutSortField, ReactNode> = {
   recentlyAdded: <ScheduleRounded />,

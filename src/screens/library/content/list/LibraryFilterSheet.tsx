@@ -18,7 +18,7 @@ import { showBottomSheet } from '../../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../../ui/theme';
 import { capitalizeFirst, goalLabel } from '../../../../catalog/catalogVocabulary';
 import { chipColourRole, creatorLabel, levelLabel, placeLabel, type FilterSection } from './libraryListState';
-import { LibrarySheetFrame } from './LibrarySheetFrame';
+import { ListSheetFrame } from '../../../../ui/sheets/ListSheetFrame';
 
 export interface LibraryFilterChoice {
   creators: ReadonlySet<string>;
@@ -109,7 +109,7 @@ function FilterSheet(props: {
     );
   };
   return (
-    <LibrarySheetFrame
+    <ListSheetFrame
       icon={<FilterListRounded sx={{ fontSize: iconSizes.heading }} />}
       accent={palette.css('accent')}
       title={workouts ? t.filterWorkouts : t.filterPrograms}
@@ -176,7 +176,7 @@ function FilterSheet(props: {
           {options.goals.map((g) => chip('goals', g, capitalizeFirst(goalLabel(options.goalNames[g] ?? g))))}
         </Section>
       )}
-    </LibrarySheetFrame>
+    </ListSheetFrame>
   );
 }
 

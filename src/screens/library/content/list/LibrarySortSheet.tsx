@@ -1,8 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import SortRounded from '@mui/icons-material/SortRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import SortByAlphaRounded from '@mui/icons-material/SortByAlphaRounded';
@@ -12,8 +8,6 @@ import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
-import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
-import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import { useState, type ReactNode } from 'react';
 import { t } from '../../../../l10n';
 import { programSortOptions, workoutSortOptions, type LibrarySortOption } from '../../../../library/libraryListFilters';
@@ -21,7 +15,8 @@ import { selectionHaptic } from '../../../../ui/feedback';
 import { showBottomSheet } from '../../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../../ui/theme';
 import { sortDescription, sortLabel } from './libraryListState';
-import { LibrarySheetFrame } from './LibrarySheetFrame';
+import { ListSheetFrame } from '../../../../ui/sheets/ListSheetFrame';
+import { SortingByFooter, SortOptionRow } from '../../../../ui/sheets/SortOptionRow';
 
 export interface LibrarySortChoice {
   sort: LibrarySortOption;
@@ -60,125 +55,40 @@ function SortSheet(props: {
   };
   const options = props.workouts ? workoutSortOptions : programSortOptions;
   return (
-    <LibrarySheetFrame
+    <ListSheetFrame
       icon={<SortRounded sx={{ fontSize: iconSizes.heading }} />}
       accent={accent}
       title={props.workouts ? t.sortWorkouts : t.sortPrograms}
       subtitle={props.workouts ? t.chooseHowWorkoutsOrdered : t.chooseHowProgramsOrdered}
       onClose={props.close}
       footer={
-        <Box
-          data-testid="sort-footer"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 2,
-            py: 1.25,
-            borderRadius: '999px',
-            bgcolor: alpha(accent, 0.1),
-          }}
-        >
-          <SortRounded sx={{ color: accent, fontSize: iconSizes.inline }} />
-          <Typography sx={{ typography: 'supporting', color: palette.css('textSecondary') }}>{t.sortingBy}</Typography>
-          <Typography sx={{ typography: 'supporting', fontWeight: 700, color: accent, flex: 1, minWidth: 0 }} noWrap>
-            {sortLabel(choice.sort)}
-          </Typography>
-          {choice.sort !== 'recentlyAdded' && (
-            <Box sx={{ px: 1, py: 0.25, borderRadius: '6px', bgcolor: accent, color: palette.css('onAccent') }}>
-              <Typography sx={{ typography: 'label', fontWeight: 800 }}>{choice.ascending ? t.asc : t.desc}</Typography>
-            </Box>
-          )}
-        </Box>
+        <SortingByFooter
+          accent={accent}
+          label={sortLabel(choice.sort)}
+          tag={choice.sort === 'recentlyAdded' ? null : choice.ascending ? t.asc : t.desc}
+        />
       }
     >
       <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {options.map((option) => {
           const current = option === choice.sort;
           return (
-            <Box key={option} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <ButtonBase
-                role="radio"
-                aria-checked={current}
-                onClick={() => {
-                  selectionHaptic();
-                  apply(nextSort(choice, option));
-                }}
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'flex-start',
-                  gap: 1.5,
-                  p: 1.5,
-                  borderRadius: '14px',
-                  textAlign: 'start',
-                  bgcolor: current ? alpha(accent, 0.08) : 'transparent',
-                  border: `1px solid ${current ? alpha(accent, 0.5) : palette.css('divider')}`,
-                }}
-              >
-                <Box
-                  aria-hidden
-                  sx={{
-                    width: 18,
-                    height: 18,
-                    borderRadius: '50%',
-                    flexShrink: 0,
-                    border: `2px solid ${current ? accent : palette.css('divider')}`,
-                    bgcolor: current ? accent : 'transparent',
-                    boxShadow: current ? `inset 0 0 0 3px ${palette.css('surface')}` : 'none',
-                  }}
-                />
-                <Box
-                  aria-hidden
-                  sx={{
-                    width: 36,
-                    height: 36,
-                    borderRadius: '10px',
-                    flexShrink: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    bgcolor: alpha(current ? accent : palette.css('textSecondary'), 0.12),
-                    color: current ? accent : palette.css('textSecondary'),
-                    '& svg': { fontSize: iconSizes.control },
-                  }}
-                >
-                  {icons[option]}
-                </Box>
-                <Box sx={{ minWidth: 0 }}>
-                  <Typography
-                    sx={{ typography: 'body', fontWeight: 700, color: current ? accent : palette.css('textPrimary') }}
-                  >
-                    {sortLabel(option)}
-                  </Typography>
-                  <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
-                    {sortDescription(option, current ? choice.ascending : true, props.workouts)}
-                  </Typography>
-                </Box>
-              </ButtonBase>
-              {current && option !== 'recentlyAdded' && (
-                <IconButton
-                  aria-label={choice.ascending ? t.asc : t.desc}
-                  onClick={() => {
-                    selectionHaptic();
-                    apply({ ...choice, ascending: !choice.ascending });
-                  }}
-                  sx={{ width: 36, height: 36, bgcolor: alpha(accent, 0.15), color: accent }}
-                >
-                  {choice.ascending ? (
-                    <ArrowUpwardRounded sx={{ fontSize: iconSizes.compact }} />
-                  ) : (
-                    <ArrowDownwardRounded sx={{ fontSize: iconSizes.compact }} />
-                  )}
-                </IconButton>
-              )}
-            </Box>
+            <SortOptionRow
+              key={option}
+              icon={icons[option]}
+              label={sortLabel(option)}
+              orderText={sortDescription(option, current ? choice.ascending : true, props.workouts)}
+              accent={accent}
+              selected={current}
+              ascending={choice.ascending}
+              showDirection={option !== 'recentlyAdded'}
+              onTap={() => apply(nextSort(choice, option))}
+              onFlip={() => apply({ ...choice, ascending: !choice.ascending })}
+            />
           );
         })}
       </Box>
-    </LibrarySheetFrame>
+    </ListSheetFrame>
   );
 }
 

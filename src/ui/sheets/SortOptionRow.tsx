@@ -7,9 +7,9 @@ import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import SortRounded from '@mui/icons-material/SortRounded';
 import type { ReactNode } from 'react';
-import { t } from '../../../../l10n';
-import { selectionHaptic } from '../../../../ui/feedback';
-import { iconSizes, useAppPalette } from '../../../../ui/theme';
+import { t } from '../../l10n';
+import { selectionHaptic } from '../feedback';
+import { iconSizes, useAppPalette } from '../theme';
 
 /**
  * One sort key: radio mark, icon badge, label over its order text; the selected row (unless it keeps the store

@@ -4,12 +4,12 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import type { ReactNode } from 'react';
-import { t } from '../../../../l10n';
-import { selectionHaptic } from '../../../../ui/feedback';
-import { iconSizes, useAppPalette } from '../../../../ui/theme';
+import { t } from '../../l10n';
+import { selectionHaptic } from '../feedback';
+import { iconSizes, useAppPalette } from '../theme';
 
-/** The sort and filter sheets' shared top: drag handle, icon badge, title, subtitle and the close button. */
-export function LibrarySheetFrame(props: {
+/** The top and bottom of the list sheets: drag handle, tinted icon, title and subtitle, close, scrolling body, footer. */
+export function ListSheetFrame(props: {
   icon: ReactNode;
   accent: string;
   title: string;
@@ -49,7 +49,10 @@ export function LibrarySheetFrame(props: {
           >
             {props.title}
           </Typography>
-          <Typography sx={{ typography: 'supporting', color: palette.css('textSecondary') }}>
+          <Typography
+            data-testid="sheet-subtitle"
+            sx={{ typography: 'supporting', color: palette.css('textSecondary') }}
+          >
             {props.subtitle}
           </Typography>
         </Box>
@@ -66,6 +69,31 @@ export function LibrarySheetFrame(props: {
       </Box>
       <Box sx={{ overflowY: 'auto', px: 2.5, pb: 2, flex: 1, minHeight: 0 }}>{props.children}</Box>
       {props.footer && <Box sx={{ px: 2.5, pt: 1, pb: 2.5 }}>{props.footer}</Box>}
+    </Box>
+  );
+}
+
+/** A titled group of chips that wrap. */
+export function SheetSection(props: { icon: ReactNode; title: string; children: ReactNode }) {
+  const palette = useAppPalette();
+  return (
+    <Box component="section" aria-label={props.title} sx={{ mt: 2 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          mb: 1,
+          color: palette.css('textSecondary'),
+          '& svg': { fontSize: iconSizes.inline },
+        }}
+      >
+        {props.icon}
+        <Typography sx={{ typography: 'label', fontWeight: 700, letterSpacing: '0.08em' }}>
+          {props.title.toLocaleUpperCase()}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{props.children}</Box>
     </Box>
   );
 }
