@@ -7,8 +7,8 @@ import { isDocumentDatabaseError } from '../src/platform/documents/errors';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
- * An owner shares a plan from its access screen; the friend (the app's own clients, signed in by the mailed link)
- * accepts and reads it; the owner takes the access back and the friend's read is refused.
+ * An owner shares a plan from its access screen; the friend opens the invitation, accepts it on its card and can
+ * read the plan; the owner takes the access back and the friend's read is refused.
  */
 
 function clientsFor(base: string) {
@@ -70,16 +70,18 @@ test('a plan shared from its access screen is accepted by the friend, then taken
   await owner.getByRole('button', { name: 'Yes' }).click();
   await expect(row.getByText('Invite sent')).toBeVisible({ timeout: 20_000 });
 
-  // the friend accepts as the invitation card does (that screen is opened from the notice list)
-  await B.documents.doc(`users/${A.uid}/workout_plans/p/accessors/${B.uid}`).update({
-    accepted: true,
-    acceptedAdded: new Date(),
-  });
-  await B.documents.doc(`users/${B.uid}/workout_plans/shared_${A.uid}_p`).set({
-    creator: A.uid,
-    workoutPlanRef: B.documents.doc(`users/${A.uid}/workout_plans/p`),
-    added_date: new Date(),
-  });
+  // the friend opens the invitation's address, sees the plan and accepts it on its card
+  await friend.goto(
+    '/workout_program_items?args=' + encodeURIComponent(JSON.stringify({ planId: 'p', inviteFrom: A.uid })),
+  );
+  const invitation = friend.getByTestId('plan-invite-card');
+  await expect(invitation).toBeVisible({ timeout: 20_000 });
+  await expect(friend.getByTestId('plan-detail')).toContainText('Strength block');
+  await invitation.getByRole('button', { name: 'Accept' }).click();
+  await friend.getByRole('button', { name: 'Yes' }).click();
+  await expect(friend.getByTestId('plan-detail')).toHaveCount(0, { timeout: 20_000 });
+  const reference = await B.documents.doc(`users/${B.uid}/workout_plans/shared_${A.uid}_p`).get({ source: 'server' });
+  expect(reference.exists).toBe(true);
   const plan = await B.documents.doc(`users/${A.uid}/workout_plans/p`).get({ source: 'server' });
   expect(plan.data()?.name).toBe('Strength block');
 
