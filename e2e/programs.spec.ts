@@ -27,7 +27,7 @@ function closeHouseAds(page: Page): Promise<void> {
   });
 }
 
-test('programs filter by days, count what is left, and day 1 of a program starts', async ({ page }, info) => {
+test('programs filter by days, count what is left, and day 1 of a saved program starts', async ({ page }, info) => {
   test.setTimeout(150_000);
   await closeHouseAds(page);
   await signUpByEmailLink(page, 'programmer');
@@ -67,6 +67,13 @@ test('programs filter by days, count what is left, and day 1 of a program starts
   const detail = page.getByTestId('plan-detail');
   await expect(detail).toBeVisible({ timeout: 20_000 });
   await shot(page, info, 'program-detail');
+  // an official program starts only once it is saved: saved, then opened again from the list
+  await detail.getByTestId('save_to_library').click();
+  await expect(detail.getByTestId('save_to_library')).toHaveCount(0, { timeout: 20_000 });
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+  await cards.first().click();
+  await expect(detail).toBeVisible({ timeout: 20_000 });
   const days = detail.getByTestId('plan-days-section');
   await days.getByRole('button').first().click();
   const firstDay = detail.locator('[data-testid^="workout_program_day_"]').first();
