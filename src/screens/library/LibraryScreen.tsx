@@ -1,18 +1,16 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { logInFrom } from '../../account/screens/logIn';
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { useScreenLifetime } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { t, useMessages } from '../../l10n';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
-import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
 import { LibraryLoginPrompt } from './LibraryLoginPrompt';
 import { LibrarySectionHeading, LibraryTile, libraryTiles, type LibraryTileSpec } from './LibraryTiles';
+import { ScreenTopBar } from '../../training/screens/shared/ScreenTopBar';
 
 function openTile(nav: NavigatorController | null, spec: LibraryTileSpec): void {
   const target = spec.target;
@@ -56,7 +54,6 @@ function LibraryTileList({ store }: { store: RecentlyViewedStore | null }) {
 export function LibraryScreen() {
   useMessages();
   const palette = useAppPalette();
-  const nav = useMaybeNavigator();
   const user = useNotifier(signedInUserHolder).value;
   // the favourites' counts follow the library store of the user's scope
   const store = useMaybeProvider(RecentlyViewedStore);
@@ -72,20 +69,7 @@ export function LibraryScreen() {
         color: palette.css('textPrimary'),
       }}
     >
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, typography: 'title', fontWeight: 700 }}>
-          {t.library}
-        </Box>
-      </Box>
+      <ScreenTopBar title={t.library} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {user ? (
           <LibraryTileList store={store} />

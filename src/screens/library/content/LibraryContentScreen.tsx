@@ -1,8 +1,6 @@
 // One section of the user's library under its title, with the reload control; it reloads on open and whenever the
 // app asks for a library refresh.
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useState } from 'react';
 import { adTriggerService } from '../../../ads/adTriggerService';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
@@ -10,14 +8,13 @@ import { libraryContent } from '../../../catalog/libraryContent';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useOnOpen, useRefreshOn } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { useMessages, t } from '../../../l10n';
+import { useMessages } from '../../../l10n';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { selectionHaptic } from '../../../ui/feedback';
-import { useMaybeNavigator } from '../../../ui/navigation';
 import { useAppPalette } from '../../../ui/theme';
 import { LibraryRefreshButton, useLibraryRefresh } from '../sections/LibraryRefreshButton';
 import { confirmAndDeleteLibraryItem, restoreLibraryItem } from './confirmLibraryDeletion';
 import { LibrarySectionBody } from './LibrarySectionBody';
+import { ScreenTopBar } from '../../../training/screens/shared/ScreenTopBar';
 
 export interface LibraryContentArgs {
   title: string;
@@ -30,7 +27,6 @@ const emptyLibrary = new RecentlyViewedStore();
 export function LibraryContentScreen({ args }: { args: LibraryContentArgs }) {
   useMessages();
   const palette = useAppPalette();
-  const nav = useMaybeNavigator();
   const store = useMaybeProvider(RecentlyViewedStore) ?? emptyLibrary;
   useNotifier(store);
   // catalog workouts and programs may arrive after the screen opened
@@ -62,24 +58,10 @@ export function LibraryContentScreen({ args }: { args: LibraryContentArgs }) {
         color: palette.css('textPrimary'),
       }}
     >
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Box
-          component="h1"
-          sx={{ m: 0, flex: 1, minWidth: 0, typography: 'title', fontWeight: 700, overflowWrap: 'anywhere' }}
-        >
-          {args.title}
-        </Box>
-        <LibraryRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />
-      </Box>
+      <ScreenTopBar
+        title={args.title}
+        actions={<LibraryRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />}
+      />
       <Box
         data-testid="library-content-body"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, display: 'flex', flexDirection: 'column' }}
