@@ -174,7 +174,12 @@ function ExerciseCard({ item, actions }: { item: ExerciseDayEntry; actions: DayL
       <ButtonBase
         aria-label={exercise.name}
         onClick={() => actions.openExercise(item)}
-        sx={{ flexShrink: 0, alignSelf: 'stretch', '& > div': { borderRadius: 0 } }}
+        sx={{
+          flexShrink: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          '& > div': { borderRadius: 0, height: '100% !important' },
+        }}
       >
         <MediaPicture objectPath={exercisePicturePath(String(exercise.id))} size={140} alt="" />
       </ButtonBase>
