@@ -102,6 +102,17 @@ describe('the calendar feed', () => {
     expect((await api('GET', '/calendar/feed')).json()).toEqual({ url: null });
   });
 
+  it('stops answering once its owner deletes the account', async () => {
+    const { url } = (await api('POST', '/calendar/feed')).json() as { url: string };
+    const deleted = await server.app.inject({
+      method: 'DELETE',
+      url: '/platform/auth/user',
+      headers: { authorization: `Bearer ${ann.idToken}` },
+    });
+    expect(deleted.statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'GET', url: pathOf(url) })).statusCode).toBe(404);
+  });
+
   it('gives webcal addresses when the public address is https', async () => {
     await server.close();
     server = await startTestServer({}, { publicUrl: 'https://trevoly.example' });
