@@ -66,8 +66,6 @@ declare module '../../ui/navigation/routeMap' {
     '/after_workout_survey': AnyMap;
     '/workout_health': AnyMap;
     '/more_insight': AnyMap;
-    /** The workout, its calendar entry's days and recurrence. */
-    '/add_to_calendar': ArgumentMap;
     '/connect': undefined;
     '/workout-reel-creator':
       | {
@@ -160,7 +158,6 @@ export const notBuiltRoutes = routeStandIns({
   '/after_workout_survey': 'map',
   '/workout_health': 'map',
   '/more_insight': 'raw',
-  '/add_to_calendar': 'map',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),

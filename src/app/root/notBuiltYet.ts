@@ -30,7 +30,6 @@ export const screensNotBuiltYet = [
   '/after_workout_survey',
   '/workout_health',
   '/more_insight',
-  '/add_to_calendar',
   '/connect',
   '/workout-reel-creator',
   '/workout-selection',
