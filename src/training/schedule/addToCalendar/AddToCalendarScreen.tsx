@@ -116,7 +116,11 @@ export function AddToCalendarScreen({
       isShown={() => lifetime.isShown() && !closed.current}
       close={close}
       deps={deps}
-      onNotifications={() => void openRoute(nav, '/notifications', undefined)}
+      onNotifications={() => {
+        // the sheet covers every navigator: it goes first, so the settings are not opened under it
+        if (sheetClose) close();
+        void openRoute(sheetClose ? null : nav, '/notifications', undefined, { useRootNavigator: sheetClose !== null });
+      }}
     />
   );
 }
