@@ -65,8 +65,6 @@ declare module '../../ui/navigation/routeMap' {
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
     '/more_insight': AnyMap;
-    /** The workout, its calendar entry's days and recurrence. */
-    '/add_to_calendar': ArgumentMap;
     '/connect': undefined;
     '/workout-reel-creator':
       | {
@@ -158,7 +156,6 @@ export const notBuiltRoutes = routeStandIns({
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
   '/more_insight': 'raw',
-  '/add_to_calendar': 'map',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),

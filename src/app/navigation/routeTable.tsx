@@ -4,6 +4,7 @@ import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../training/plans/routes';
 import { statsRoutes } from '../../training/stats/routes';
+import { scheduleRoutes } from '../../training/schedule/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
@@ -16,6 +17,7 @@ import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../training/plans/routes';
 import '../../training/stats/routes';
+import '../../training/schedule/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
@@ -57,6 +59,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...trainingRoutes,
     ...planRoutes,
     ...statsRoutes,
+    ...scheduleRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
     ...screensRoutes,
@@ -68,6 +71,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     trainingRoutes,
     planRoutes,
     statsRoutes,
+    scheduleRoutes,
     catalogRoutes,
     libraryRoutes,
     screensRoutes,

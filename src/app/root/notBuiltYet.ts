@@ -29,7 +29,6 @@ export const screensNotBuiltYet = [
   '/in_app_notification_screen',
   '/after_workout_survey',
   '/more_insight',
-  '/add_to_calendar',
   '/connect',
   '/workout-reel-creator',
   '/workout-selection',
