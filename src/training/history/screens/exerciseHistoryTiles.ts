@@ -1,6 +1,6 @@
 // The figures of one exercise log in the exercise's history: its tiles by category and its best set.
 import { t } from '../../../l10n';
-import { formatLocalizedNumber, formatNumber } from '../../../ui/format';
+import { formatDecimal, formatLocalizedNumber } from '../../../ui/format';
 import { isMilesTag } from '../../../model/records/setEntry';
 import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../../../model/exerciseCategory';
 import type { ExerciseHistoryEntry } from '../historyEntries';
@@ -41,7 +41,7 @@ export function exerciseHistoryTiles(entry: ExerciseHistoryEntry): HistoryTile[]
       tiles.push({
         id,
         label: t.avgDistance,
-        value: `${formatNumber(entry.distance, 2)} ${distanceUnitWord(entry.distanceType)}`,
+        value: `${formatDecimal(entry.distance, 2)} ${distanceUnitWord(entry.distanceType)}`,
       });
     if (id === 'duration' && entry.exerciseLength > 0)
       tiles.push({ id, label: t.avgDuration, value: durationText(entry.exerciseLength) });

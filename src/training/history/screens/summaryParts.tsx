@@ -16,7 +16,7 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useCallback } from 'react';
 import { t } from '../../../l10n';
-import { formatNumber } from '../../../ui/format';
+import { formatDecimal } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { useProvider } from '../../../base/state';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
@@ -48,7 +48,7 @@ export function SummaryGlyphIcon({ glyph }: { glyph: SummaryGlyph }) {
 
 /** Kilometres as the display shows them: two fraction digits and the unit word; miles are km / 1.60934. */
 export function distanceTextFor(km: number, unit: DistanceUnit): string {
-  return unit === 'miles' ? `${formatNumber(km / 1.60934, 2)} ${t.miles}` : `${formatNumber(km, 2)} ${t.km}`;
+  return unit === 'miles' ? `${formatDecimal(km / 1.60934, 2)} ${t.miles}` : `${formatDecimal(km, 2)} ${t.km}`;
 }
 
 /** The distance text in the user's unit; the screen draws again when the unit changes. */
