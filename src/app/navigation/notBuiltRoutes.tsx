@@ -30,19 +30,6 @@ export type HighlightCreatorMode = (typeof highlightCreatorModes)[number];
 /** A screen not built yet whose callers give its map no shape yet: any map, or none. */
 type AnyMap = ArgumentMap | undefined;
 
-/** What both workout pages get: the workout's id as text, its name, and its plan id (text or null). */
-interface WorkoutPageArguments {
-  workoutId: string;
-  name: string;
-  workoutPlanId: string | null;
-}
-
-/** What both exercise pages get: the exercise's id as text and its name. */
-interface ExercisePageArguments {
-  exerciseId: string;
-  name: string;
-}
-
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
@@ -105,12 +92,6 @@ declare module '../../ui/navigation/routeMap' {
 
   interface PageArguments {
     training_tab: undefined;
-    /** The workout's statistics over time. */
-    workout_summary: WorkoutPageArguments;
-    workout_history: WorkoutPageArguments;
-    /** The exercise's statistics over time. */
-    exercise_summary: ExercisePageArguments;
-    exercise_history: ExercisePageArguments;
   }
 }
 
@@ -191,8 +172,4 @@ export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
 
 export const notBuiltPages = pageStandIns({
   training_tab: 'fixed',
-  workout_summary: 'raw',
-  workout_history: 'raw',
-  exercise_summary: 'raw',
-  exercise_history: 'raw',
 });

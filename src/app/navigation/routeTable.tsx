@@ -8,6 +8,7 @@ import { scheduleRoutes } from '../../training/schedule/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
+import { historyPages } from '../../training/history/screens/historyPages';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -21,6 +22,7 @@ import '../../training/schedule/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
+import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -83,8 +85,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
 
 /** The pages shown by name, beside the routes. */
 export function pageDefinitions(): { readonly [N in PageName]: ScreenDefinition } {
-  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...notBuiltPages };
-  mergeDefinitions([screensPages, notBuiltPages]);
+  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...historyPages, ...notBuiltPages };
+  mergeDefinitions([screensPages, historyPages, notBuiltPages]);
   return every;
 }
 

@@ -1,14 +1,9 @@
 /**
- * Every screen that still shows a "not built yet" page: the routes of the route table, the root screen of
- * the training tab, and the statistics and history pages pushed from the workout and exercise screens. A screen leaves
- * this list when it is built.
+ * Every screen that still shows a "not built yet" page: the routes of the route table and the root screen of
+ * the training tab. A screen leaves this list when it is built.
  */
 export const screensNotBuiltYet = [
   'training_tab',
-  'workout_summary',
-  'workout_history',
-  'exercise_summary',
-  'exercise_history',
   '/live_camera_search',
   '/more_menu',
   '/notifications',
