@@ -64,7 +64,6 @@ declare module '../../ui/navigation/routeMap' {
       | undefined;
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
-    '/exercise_log': undefined;
     '/workout_analytics': undefined;
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
@@ -149,7 +148,6 @@ export const notBuiltRoutes = routeStandIns({
     selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
   }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
-  '/exercise_log': 'fixed',
   '/workout_analytics': 'fixed',
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',

@@ -28,7 +28,6 @@ export const screensNotBuiltYet = [
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',
-  '/exercise_log',
   '/workout_analytics',
   '/ai_workout_generator',
   '/form_coach',
