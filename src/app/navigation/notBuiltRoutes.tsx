@@ -107,7 +107,6 @@ declare module '../../ui/navigation/routeMap' {
   }
 
   interface PageArguments {
-    training_tab: undefined;
     /** The workout's statistics over time. */
     workout_summary: WorkoutPageArguments;
     workout_history: WorkoutPageArguments;
@@ -195,7 +194,6 @@ export const notBuiltRoutes = routeStandIns({
 export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
 
 export const notBuiltPages = pageStandIns({
-  training_tab: 'fixed',
   workout_summary: 'raw',
   workout_history: 'raw',
   exercise_summary: 'raw',

@@ -4,7 +4,6 @@
  * this list when it is built.
  */
 export const screensNotBuiltYet = [
-  'training_tab',
   'workout_summary',
   'workout_history',
   'exercise_summary',
