@@ -88,10 +88,6 @@ declare module '../../ui/navigation/routeMap' {
     /** The id of the highlight the creator submitted; nothing when it closed without one. */
     '/workout-reel-creator': string;
   }
-
-  interface PageArguments {
-    training_tab: undefined;
-  }
 }
 
 /** How a stand-in reads its arguments: not at all, as a map (empty when absent), as they came, or key by key. */
@@ -113,7 +109,6 @@ function standIns<K extends ScreenNotBuiltYet>(decodings: { readonly [N in K]: S
 
 const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N in K]: StandInDecoding }) =>
   standIns(d);
-const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
@@ -167,7 +162,3 @@ export const notBuiltRoutes = routeStandIns({
 
 /** Shown in the training tab only. */
 export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
-
-export const notBuiltPages = pageStandIns({
-  training_tab: 'fixed',
-});

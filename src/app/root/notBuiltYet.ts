@@ -1,9 +1,8 @@
 /**
- * Every screen that still shows a "not built yet" page: the routes of the route table and the root screen of
- * the training tab. A screen leaves this list when it is built.
+ * Every screen that still shows a "not built yet" page, by its route. A screen leaves this list when it is
+ * built.
  */
 export const screensNotBuiltYet = [
-  'training_tab',
   '/live_camera_search',
   '/more_menu',
   '/notifications',
