@@ -80,7 +80,6 @@ declare module '../../ui/navigation/routeMap' {
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
     '/exercise_log': undefined;
-    '/workout_analytics': undefined;
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
@@ -172,7 +171,6 @@ export const notBuiltRoutes = routeStandIns({
   }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/exercise_log': 'fixed',
-  '/workout_analytics': 'fixed',
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',

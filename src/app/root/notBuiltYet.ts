@@ -35,7 +35,6 @@ export const screensNotBuiltYet = [
   '/workout-selection',
   '/workout-reels-view',
   '/exercise_log',
-  '/workout_analytics',
   '/ai_workout_generator',
   '/form_coach',
   '/form_history',
