@@ -27,7 +27,6 @@ export const screensNotBuiltYet = [
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',
-  '/workout_analytics',
   '/ai_workout_generator',
   '/form_coach',
   '/form_history',
