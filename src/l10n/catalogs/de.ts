@@ -2616,6 +2616,7 @@ export default {
   week: "Woche",
   weekCount: "{count} {count|one=Woche|other=Wochen}",
   weekOverview: "Wochenübersicht",
+  weekVersus: "{current} vs. {previous}",
   weeklyLeaderboard: "Wöchentliche Bestenliste",
   weeklySummary: "Wochenübersicht",
   weeks: "Wochen",

@@ -1524,6 +1524,7 @@ export default {
   watchFullWorkout: "ワークアウト全体を見る：",
   weakInSessions: "{count}セッションで弱い",
   week: "週",
+  weekVersus: "{current} 対 {previous}",
   weeklyLeaderboard: "週間リーダーボード",
   weeklySummary: "週間サマリー",
   weeks: "週",
