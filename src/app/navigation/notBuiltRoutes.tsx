@@ -64,7 +64,6 @@ declare module '../../ui/navigation/routeMap' {
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
-    '/workout_health': AnyMap;
     '/more_insight': AnyMap;
     /** The workout, its calendar entry's days and recurrence. */
     '/add_to_calendar': ArgumentMap;
@@ -158,7 +157,6 @@ export const notBuiltRoutes = routeStandIns({
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
-  '/workout_health': 'map',
   '/more_insight': 'raw',
   '/add_to_calendar': 'map',
   '/connect': 'fixed',

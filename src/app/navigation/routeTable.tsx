@@ -3,6 +3,7 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../training/plans/routes';
+import { statsRoutes } from '../../training/stats/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
@@ -14,6 +15,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../training/plans/routes';
+import '../../training/stats/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
@@ -54,6 +56,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...accountRoutes,
     ...trainingRoutes,
     ...planRoutes,
+    ...statsRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
     ...screensRoutes,
@@ -64,6 +67,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     accountRoutes,
     trainingRoutes,
     planRoutes,
+    statsRoutes,
     catalogRoutes,
     libraryRoutes,
     screensRoutes,

@@ -28,7 +28,6 @@ export const screensNotBuiltYet = [
   '/health_data_privacy',
   '/in_app_notification_screen',
   '/after_workout_survey',
-  '/workout_health',
   '/more_insight',
   '/add_to_calendar',
   '/connect',
