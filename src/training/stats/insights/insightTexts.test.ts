@@ -21,6 +21,7 @@ describe('insight texts', () => {
     [0, '+0%'],
     [-0.5, '0%'],
     [250, '+250%'],
+    [((1290 - 1000) / 1000) * 100, '+29%'],
   ])('a change of %s reads %s', (percent, text) => {
     expect(changePercentText(percent)).toBe(text);
   });

@@ -49,10 +49,15 @@ export function weeklyMetricEmoji(key: string): string {
   return weeklyRow(key)?.emoji ?? '\u{1F4CA}';
 }
 
+/** The whole part of a figure worked out in floating point: 1290 against 1000 is 29 %, not 28.999… */
+function wholePart(value: number): number {
+  const whole = Math.trunc(Math.round(value * 1e6) / 1e6);
+  return whole === 0 ? 0 : whole;
+}
+
 /** The change of a row: "+" from 0 up, the whole part of the percent, then "%" (12.9 → "+12%", −4.7 → "-4%"). */
 export function changePercentText(percent: number): string {
-  const whole = Math.trunc(percent);
-  return `${percent >= 0 ? '+' : ''}${formatLocalizedNumber(whole === 0 ? 0 : whole)}%`;
+  return `${percent >= 0 ? '+' : ''}${formatLocalizedNumber(wholePart(percent))}%`;
 }
 
 export function unitText(unitKey: UnitKey | null): string {
@@ -61,8 +66,7 @@ export function unitText(unitKey: UnitKey | null): string {
 
 /** A figure as the cards show it: its fraction dropped, in the language's digits. */
 export function wholeNumberText(value: number): string {
-  const whole = Math.trunc(value);
-  return formatLocalizedNumber(whole === 0 ? 0 : whole);
+  return formatLocalizedNumber(wholePart(value));
 }
 
 /** Up is good news in green and down red; no change is neither. */
