@@ -86,7 +86,7 @@ const appDeps: HistoryDeps = {
   catalog: catalogService,
 };
 
-interface Paging {
+export interface Paging {
   loading: Record<string, boolean>;
   more: Record<string, boolean>;
   cursor: Record<string, QueryDocumentSnapshot | undefined>;
