@@ -11,7 +11,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { ReactNode } from 'react';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
-import { formatElapsedTime, formatLocalizedNumber, localizedDigitsText } from '../../ui/format';
+import { formatDuration, formatLocalizedNumber, localizedDigitsText } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { SessionEntry } from '../history/sessionAggregation';
@@ -154,7 +154,7 @@ function SessionCard({ item, name, onOpen }: { item: SessionEntry; name: string;
         </Typography>
         <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
           <Chip icon={<AccessTimeRounded />}>{formatTimeOfDay(item.startTime)}</Chip>
-          <Chip>{localizedDigitsText(formatElapsedTime(item.length, true))}</Chip>
+          <Chip>{localizedDigitsText(formatDuration(item.length))}</Chip>
           <Chip>{`${formatLocalizedNumber(item.completedExercises)} / ${formatLocalizedNumber(item.totalExercises)}`}</Chip>
         </Box>
       </Box>
