@@ -69,6 +69,24 @@ test('a workout scheduled for tomorrow shows on the home and in the feed, and le
     Object.defineProperty(Navigator.prototype, 'languages', { get: () => [language] });
   });
   await signUpByEmailLink(page, 'scheduler');
+
+  // a program: a section per week when it does not recur, each day numbered
+  await page.goto('/workout_programs');
+  await page.getByTestId('programs-library').getByTestId('program-card').first().click();
+  const detail = page.getByTestId('plan-detail');
+  await expect(detail).toBeVisible({ timeout: 20_000 });
+  await detail.getByTestId('save_to_library').click();
+  await expect(detail.getByTestId('save_to_library')).toHaveCount(0, { timeout: 20_000 });
+  await detail.getByTestId('add_to_calendar_button').click();
+  await expect(editor(page)).toBeVisible();
+  await expect(editor(page).getByTestId('day-card-0-1')).toContainText('Day 2');
+  await editor(page).getByRole('switch', { name: 'Recurrence' }).click();
+  await expect(editor(page).getByTestId('week-header').nth(1)).toHaveText('Week 2');
+  await expectNoSidewaysOverflow(page, 'add_to_calendar_screen');
+  await shot(page, info, 'add-to-calendar-plan-light');
+  await editor(page).getByTestId('add_to_calendar_close').click();
+  await expect(editor(page)).toBeHidden();
+
   await openWorkout(page);
   await page.getByTestId('save_to_library').click();
   const calendarButton = page.getByTestId('add_to_calendar_button');
@@ -126,9 +144,18 @@ test('a workout scheduled for tomorrow shows on the home and in the feed, and le
   await expect(chooser).toBeHidden();
   await expect(editor(page)).toBeVisible();
 
-  // dark and Arabic looks of the screen and the card
+  // dark and Arabic looks of the screen, its sheets and the card
   await page.emulateMedia({ colorScheme: 'dark' });
   await shot(page, info, 'add-to-calendar-single-dark');
+  await editor(page).getByTestId('save_button').click();
+  await expect(chooser).toBeVisible();
+  await shot(page, info, 'calendar-chooser-dark');
+  await chooser.getByTestId('calendar-subscribe').click();
+  await expect(address).toHaveText(url, { timeout: 15_000 });
+  await shot(page, info, 'calendar-feed-dark');
+  await feedSheet.getByRole('button', { name: 'Close' }).click();
+  await chooser.getByTestId('calendar-chooser-close').click();
+  await expect(chooser).toBeHidden();
   await editor(page).getByTestId('add_to_calendar_close').click();
   await expect(editor(page)).toBeHidden();
   await openHome(page);
