@@ -1,14 +1,8 @@
 /**
- * Every screen that still shows a "not built yet" page: the routes of the route table, the root screen of
- * the training tab, and the statistics and history pages pushed from the workout and exercise screens. A screen leaves
- * this list when it is built.
+ * Every screen that still shows a "not built yet" page, by its route. A screen leaves this list when it is
+ * built.
  */
 export const screensNotBuiltYet = [
-  'training_tab',
-  'workout_summary',
-  'workout_history',
-  'exercise_summary',
-  'exercise_history',
   '/live_camera_search',
   '/more_menu',
   '/notifications',
@@ -28,14 +22,11 @@ export const screensNotBuiltYet = [
   '/health_data_privacy',
   '/in_app_notification_screen',
   '/after_workout_survey',
-  '/workout_health',
   '/more_insight',
   '/connect',
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',
-  '/exercise_log',
-  '/workout_analytics',
   '/ai_workout_generator',
   '/form_coach',
   '/form_history',

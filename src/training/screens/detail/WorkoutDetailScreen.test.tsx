@@ -142,8 +142,7 @@ describe('summary and history links', () => {
       name: 'workout_summary',
       arguments: { workoutId: '42', name: 'Full Body', workoutPlanId: 'p7' },
     });
-    // the statistics page is not built yet and says so
-    expect((await screen.findByTestId('not-built-route')).textContent).toBe('workout_summary');
+    expect(await screen.findByRole('heading', { name: 'Full Body Summary' })).toBeTruthy();
     act(() => void s.nav().pop());
     fireEvent.click(within(screen.getByTestId('summary-links')).getByText('History'));
     expect(s.nav().top.route.settings).toEqual({
