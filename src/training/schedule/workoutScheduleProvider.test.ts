@@ -278,6 +278,19 @@ describe('refreshing one workout', () => {
     expect(p.upcomingWorkoutId).toBe('w2');
   });
 
+  it('finds a calendar that keeps its workout id as a number', async () => {
+    const p = await scheduled();
+    await addCalendar('cal3', {
+      workoutID: 17,
+      workoutType: 0,
+      end: at(30),
+      events: { '0': { '0': { dateTime: at(11) } } },
+    });
+    await p.refreshWorkoutSchedule('17');
+    expect(p.calendarWorkouts['17']).toMatchObject({ docID: 'cal3', id: 17 });
+    expect(p.upcomingWorkoutId).toBe('17');
+  });
+
   it('lands after a full reload that started before it, so the older read never wins', async () => {
     const p = await scheduled();
     const full = p.checkCalender();

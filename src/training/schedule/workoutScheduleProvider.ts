@@ -376,7 +376,9 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     const done = await this.doneDayKeys(db, uid, nowUs - sevenDaysMicros, nowUs + sevenDaysMicros);
     let calendars;
     try {
-      calendars = await db.collection(`users/${uid}/calendars`).where('workoutID', '==', id).get();
+      // older calendars may keep a numeric id as a number
+      const ids: (string | number)[] = /^\d{1,15}$/.test(id) ? [id, Number(id)] : [id];
+      calendars = await db.collection(`users/${uid}/calendars`).where('workoutID', 'in', ids).get();
     } catch (e) {
       logger.debug('refreshWorkoutSchedule: ERROR fetching calendars - ' + errorText(e));
       return;
