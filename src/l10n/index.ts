@@ -26,3 +26,4 @@ export const supportedLocales: readonly (typeof LOCALE_CODES)[number][] = [
   'pt_BR',
   'tr',
 ];
+export { localizeLabel } from './localizeLabel';

@@ -30,19 +30,6 @@ export type HighlightCreatorMode = (typeof highlightCreatorModes)[number];
 /** A screen not built yet whose callers give its map no shape yet: any map, or none. */
 type AnyMap = ArgumentMap | undefined;
 
-/** What both workout pages get: the workout's id as text, its name, and its plan id (text or null). */
-interface WorkoutPageArguments {
-  workoutId: string;
-  name: string;
-  workoutPlanId: string | null;
-}
-
-/** What both exercise pages get: the exercise's id as text and its name. */
-interface ExercisePageArguments {
-  exerciseId: string;
-  name: string;
-}
-
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
@@ -64,10 +51,7 @@ declare module '../../ui/navigation/routeMap' {
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
-    '/workout_health': AnyMap;
     '/more_insight': AnyMap;
-    /** The workout, its calendar entry's days and recurrence. */
-    '/add_to_calendar': ArgumentMap;
     '/connect': undefined;
     '/workout-reel-creator':
       | {
@@ -80,7 +64,6 @@ declare module '../../ui/navigation/routeMap' {
       | undefined;
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
-    '/exercise_log': undefined;
     '/workout_analytics': undefined;
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
@@ -104,15 +87,6 @@ declare module '../../ui/navigation/routeMap' {
     '/workout-selection': WorkoutSelection;
     /** The id of the highlight the creator submitted; nothing when it closed without one. */
     '/workout-reel-creator': string;
-  }
-
-  interface PageArguments {
-    /** The workout's statistics over time. */
-    workout_summary: WorkoutPageArguments;
-    workout_history: WorkoutPageArguments;
-    /** The exercise's statistics over time. */
-    exercise_summary: ExercisePageArguments;
-    exercise_history: ExercisePageArguments;
   }
 }
 
@@ -157,9 +131,7 @@ export const notBuiltRoutes = routeStandIns({
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
-  '/workout_health': 'map',
   '/more_insight': 'raw',
-  '/add_to_calendar': 'map',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),
@@ -172,7 +144,6 @@ export const notBuiltRoutes = routeStandIns({
     selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
   }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
-  '/exercise_log': 'fixed',
   '/workout_analytics': 'fixed',
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
@@ -193,9 +164,4 @@ export const notBuiltRoutes = routeStandIns({
 /** Shown in the training tab only. */
 export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
 
-export const notBuiltPages = pageStandIns({
-  workout_summary: 'raw',
-  workout_history: 'raw',
-  exercise_summary: 'raw',
-  exercise_history: 'raw',
-});
+export const notBuiltPages = pageStandIns({});

@@ -3,9 +3,12 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../training/plans/routes';
+import { statsRoutes } from '../../training/stats/routes';
+import { scheduleRoutes } from '../../training/schedule/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
+import { historyPages } from '../../training/history/screens/historyPages';
 import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -14,9 +17,12 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../training/plans/routes';
+import '../../training/stats/routes';
+import '../../training/schedule/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
+import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -54,6 +60,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...accountRoutes,
     ...trainingRoutes,
     ...planRoutes,
+    ...statsRoutes,
+    ...scheduleRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
     ...screensRoutes,
@@ -64,6 +72,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     accountRoutes,
     trainingRoutes,
     planRoutes,
+    statsRoutes,
+    scheduleRoutes,
     catalogRoutes,
     libraryRoutes,
     screensRoutes,
@@ -75,8 +85,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
 
 /** The pages shown by name, beside the routes. */
 export function pageDefinitions(): { readonly [N in PageName]: ScreenDefinition } {
-  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...notBuiltPages };
-  mergeDefinitions([screensPages, notBuiltPages]);
+  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...historyPages, ...notBuiltPages };
+  mergeDefinitions([screensPages, historyPages, notBuiltPages]);
   return every;
 }
 

@@ -1,13 +1,8 @@
 /**
- * Every screen that still shows a "not built yet" page: the routes of the route table, the root screen of
- * the training tab, and the statistics and history pages pushed from the workout and exercise screens. A screen leaves
- * this list when it is built.
+ * Every screen that still shows a "not built yet" page: the routes of the route table. A screen leaves this list
+ * when it is built.
  */
 export const screensNotBuiltYet = [
-  'workout_summary',
-  'workout_history',
-  'exercise_summary',
-  'exercise_history',
   '/live_camera_search',
   '/more_menu',
   '/notifications',
@@ -27,14 +22,11 @@ export const screensNotBuiltYet = [
   '/health_data_privacy',
   '/in_app_notification_screen',
   '/after_workout_survey',
-  '/workout_health',
   '/more_insight',
-  '/add_to_calendar',
   '/connect',
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',
-  '/exercise_log',
   '/workout_analytics',
   '/ai_workout_generator',
   '/form_coach',

@@ -43,4 +43,35 @@ describe('stored forms of a workout calendar', () => {
   ])('reads %j as %j', (data, fields) => {
     expect(parseWorkoutCalendar(path, data)).toMatchObject(fields);
   });
+
+  it('keeps what a schedule writes per day and the zone it was planned in, and drops damaged day fields', () => {
+    const calendar = parseWorkoutCalendar(path, {
+      timeZone: 'Europe/Berlin',
+      events: {
+        '0': {
+          '0': {
+            dateTime: Timestamp.fromMillis(5_000),
+            day: 'Monday',
+            time: { hour: 7, minute: 30 },
+            eventID: 'c1-0-0@trevoly',
+            title: 'Trevoly: Legs',
+            description: 'Squat',
+            later: 'kept',
+          },
+          '1': { dateTime: null, day: 3, time: { hour: 24, minute: 0 }, eventID: false },
+        },
+      },
+    });
+    expect(calendar.timeZone).toBe('Europe/Berlin');
+    expect(calendar.events['0']['0']).toMatchObject({
+      day: 'Monday',
+      time: { hour: 7, minute: 30 },
+      eventID: 'c1-0-0@trevoly',
+      title: 'Trevoly: Legs',
+      description: 'Squat',
+      later: 'kept',
+    });
+    expect(calendar.events['0']['1']).toEqual({ dateTime: null });
+    expect(parseWorkoutCalendar(path, {}).timeZone).toBeNull();
+  });
 });

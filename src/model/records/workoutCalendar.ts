@@ -2,11 +2,22 @@
 import * as z from 'zod/mini';
 import { isStoredMap, type StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
-import { fromUnknown, orNull, storedMap, storedTimeOrNull, type Frozen, type StoredId } from './storedForms';
+import { fromUnknown, orNull, storedMap, storedTimeOrNull, textOr, type Frozen, type StoredId } from './storedForms';
 import type { CalendarValue } from './calendarLink';
 
 /** One planned day; it was trained once it names its session (even a session of none). */
-export type CalendarDay = Frozen<{ dateTime: StoredTime | null; sessionID?: unknown }>;
+export type CalendarDay = Frozen<{
+  dateTime: StoredTime | null;
+  sessionID?: unknown;
+  /** The weekday name shown for the day. */
+  day?: string;
+  /** The chosen time of day. */
+  time?: { hour: number; minute: number };
+  /** The day's event UID in the user's calendar feed. */
+  eventID?: string;
+  title?: string;
+  description?: string;
+}>;
 
 /** The planned days: week key ("0", "1", …) to day key to the day; members that are no map are none. */
 export type CalendarEvents = Readonly<Record<string, Readonly<Record<string, CalendarDay>>>>;
@@ -20,9 +31,28 @@ export type WorkoutCalendarRecord = Frozen<{
   start: StoredTime | null;
   end: StoredTime | null;
   events: CalendarEvents;
+  /** The IANA zone the days were planned in; older calendars have none. */
+  timeZone: string | null;
 }>;
 
-const daySchema = storedMap({ dateTime: storedTimeOrNull, sessionID: z.optional(z.unknown()) });
+const timeOfDay = fromUnknown((v): { hour: number; minute: number } | undefined => {
+  if (!isStoredMap(v)) return undefined;
+  const { hour, minute } = v;
+  if (typeof hour !== 'number' || typeof minute !== 'number') return undefined;
+  if (!Number.isInteger(hour) || !Number.isInteger(minute)) return undefined;
+  return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 ? { hour, minute } : undefined;
+});
+const optionalText = fromUnknown((v) => (typeof v === 'string' ? v : undefined));
+
+const daySchema = storedMap({
+  dateTime: storedTimeOrNull,
+  sessionID: z.optional(z.unknown()),
+  day: optionalText,
+  time: timeOfDay,
+  eventID: optionalText,
+  title: optionalText,
+  description: optionalText,
+});
 
 const events = fromUnknown((v): CalendarEvents => {
   const weeks: Record<string, Record<string, CalendarDay>> = {};
@@ -45,6 +75,7 @@ const calendarSchema = storedMap(
     start: storedTimeOrNull,
     end: storedTimeOrNull,
     events,
+    timeZone: textOr(null),
   },
   { root: 'required' },
 );

@@ -77,6 +77,11 @@ async function arrange(registry: ProviderRegistry, state: UserState): Promise<vo
   await seedWeek('u1');
   const schedule = registry.get(WorkoutScheduleProvider);
   schedule.upcomingWorkoutId = 'w1';
+  schedule.upcomingWorkoutType = 0;
+  // the card pictures the workout's exercises, so the catalog must hold it
+  registry.get(WorkoutCatalogProvider).workoutsById = {
+    w1: { id: 'w1', name: 'Legs', exercises: [{ exercise_id: '1' }] },
+  };
   schedule.notifyListeners();
   registry.get(FriendsStore).addRequestsPage({
     cursor: null as unknown as QueryDocumentSnapshot,

@@ -112,11 +112,14 @@ describe('the training home', () => {
   });
 
   it.each([
-    ['a plan workout is due', false, true],
-    ['a workout is running', true, false],
-  ])('with %s shows the plan card: %s', async (_, running, shown) => {
+    ['a plan workout is due', true, false],
+    ['a workout is running as well', false, true],
+  ])('when %s, the plan card shows: %s', async (_, shown, running) => {
     signIn();
+    // a catalog workout with exercises: the card shows only what it can picture
     stores.schedule.upcomingWorkoutId = 'w1';
+    stores.schedule.upcomingWorkoutType = 0;
+    stores.catalog.workoutsById = { w1: { id: 'w1', name: 'Legs', exercises: [{ exercise_id: '1' }] } } as never;
     if (running) {
       seedSession(stores.session, { trainingMode: true, workoutName: 'Legs', workoutType: 0, exerciseIds: ['1'] });
       seedSession(stores.session, { workoutStartTime: NOW - 60_000 });

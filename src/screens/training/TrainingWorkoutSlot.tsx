@@ -5,7 +5,7 @@ import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore'
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { hasResumableSession } from '../home/training/TrainingSection';
-import { UpcomingWorkoutCard } from '../home/training/UpcomingWorkoutCard';
+import { UpcomingWorkoutCard } from '../../training/schedule/upcoming/UpcomingWorkoutCard';
 
 /**
  * The plan's upcoming workout for a signed-in user with no workout running and none waiting to be continued;

@@ -86,7 +86,7 @@ const appDeps: HistoryDeps = {
   catalog: catalogService,
 };
 
-interface Paging {
+export interface Paging {
   loading: Record<string, boolean>;
   more: Record<string, boolean>;
   cursor: Record<string, QueryDocumentSnapshot | undefined>;
@@ -380,6 +380,21 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       logger.debug('loadExerciseLogsByDateRange: ERROR - ' + errorText(e));
       return byDay;
     }
+  }
+
+  /** Takes a deleted exercise log out of the day lists at once, before the next load says so. */
+  forgetExerciseLog(docId: string): void {
+    const without = (lists: KeyedLists<ExerciseDayEntry>): KeyedLists<ExerciseDayEntry> => {
+      const next: Record<string, readonly ExerciseDayEntry[]> = {};
+      for (const [day, list] of Object.entries(lists)) {
+        const kept = list.filter((e) => e.docID !== docId);
+        if (kept.length > 0 || list.length === 0) next[day] = kept;
+      }
+      return next;
+    };
+    this.exerciseLogs = without(this.exerciseLogs);
+    this.exerciseLog = without(this.exerciseLog);
+    this.notifyListeners();
   }
 
   // ---- pages of one exercise's and one workout's history ----

@@ -194,3 +194,220 @@ describe('a refresh that a sign-out overtakes', () => {
     ]);
   });
 });
+
+describe('refreshing one workout', () => {
+  async function scheduled() {
+    await addCalendar('cal1', {
+      workoutID: 'w1',
+      workoutType: 0,
+      end: at(30),
+      events: { '0': { '0': { dateTime: at(12) } } },
+    });
+    await addCalendar('cal2', {
+      workoutID: 'w2',
+      workoutType: 2,
+      end: at(30),
+      events: { '0': { '0': { dateTime: at(12, 18) }, '1': { dateTime: at(14) } } },
+    });
+    const p = provider();
+    await p.checkCalender();
+    return p;
+  }
+
+  it('after its document is removed, drops its entry and day marks, and the earliest remaining day becomes next', async () => {
+    const p = await scheduled();
+    expect(p.upcomingWorkoutId).toBe('w1');
+    expect(p.calendarEventsByDate['2026-06-12']).toHaveLength(2);
+    await db.doc('users/u1/calendars/cal1').delete();
+    let notified = 0;
+    p.addListener(() => notified++);
+    await p.refreshWorkoutSchedule('w1');
+    expect(Object.keys(p.calendarWorkouts)).toEqual(['w2']);
+    expect('w1' in p.calendarEventsByWorkout).toBe(false);
+    expect(p.calendarEventsByDate['2026-06-12'].map((e) => e.workoutID)).toEqual(['w2']);
+    expect([p.upcomingWorkoutId, p.upcomingWeek, p.upcomingDay, p.upcomingWorkoutType]).toEqual(['w2', 1, 1, 2]);
+    expect(p.upcomingEventPosition).toEqual({ week: '0', day: '0', time: at(12, 18).toDate() });
+    expect(p.upcomingEvent).toMatchObject({ workoutID: 'w2', currentWorkoutDocID: 'cal2', week: 1, day: 1 });
+    expect(notified).toBe(1);
+  });
+
+  it('keeps the earlier next workout when the refreshed one’s first day comes later', async () => {
+    const p = await scheduled();
+    await addCalendar('cal2', {
+      workoutID: 'w2',
+      workoutType: 2,
+      end: at(30),
+      events: { '0': { '0': { dateTime: at(20) } } },
+    });
+    await p.refreshWorkoutSchedule('w2');
+    expect(p.upcomingWorkoutId).toBe('w1');
+    expect(Object.keys(p.calendarEventsByWorkout.w2)).toEqual(['2026-06-20']);
+    expect(p.calendarEventsByDate['2026-06-12'].map((e) => e.workoutID)).toEqual(['w1']);
+    expect(p.calendarEventsByDate['2026-06-14']).toBeUndefined();
+  });
+
+  it('keeps a workout whose days are all done or past, with no day marks, and skips days done by a session', async () => {
+    const p = await scheduled();
+    await addCalendar('cal2', {
+      workoutID: 'w2',
+      workoutType: 2,
+      end: at(30),
+      events: {
+        '0': { '0': { dateTime: at(9) }, '1': { dateTime: at(13), sessionID: 's9' }, '2': { dateTime: at(15) } },
+      },
+    });
+    await db.doc('users/u1/workout_sessions/s1').set({
+      startTime: at(9),
+      workoutEndTime: at(9, 10),
+      workoutDetails: { calendarDocID: 'cal2', calendarWeek: 1, calendarDay: 3 },
+    });
+    await p.refreshWorkoutSchedule('w2');
+    expect(p.calendarWorkouts.w2).toMatchObject({ docID: 'cal2', eventList: {}, week: 1, day: 3 });
+    expect(p.calendarEventsByWorkout.w2).toEqual({});
+    expect(Object.keys(p.calendarEventsByDate)).toEqual(['2026-06-12']);
+  });
+
+  it.each([
+    [59_000, false],
+    [60_000, true],
+  ])('drops a calendar ending %i ms from now unless a whole minute is left: listed %s', async (ms, listed) => {
+    const p = await scheduled();
+    await addCalendar('cal1', { workoutID: 'w1', end: inMs(ms), events: {} });
+    await p.refreshWorkoutSchedule('w1');
+    expect('w1' in p.calendarWorkouts).toBe(listed);
+    expect(p.upcomingWorkoutId).toBe('w2');
+  });
+
+  it('finds a calendar that keeps its workout id as a number', async () => {
+    const p = await scheduled();
+    await addCalendar('cal3', {
+      workoutID: 17,
+      workoutType: 0,
+      end: at(30),
+      events: { '0': { '0': { dateTime: at(11) } } },
+    });
+    await p.refreshWorkoutSchedule('17');
+    expect(p.calendarWorkouts['17']).toMatchObject({ docID: 'cal3', id: 17 });
+    expect(p.upcomingWorkoutId).toBe('17');
+  });
+
+  it('lands after a full reload that started before it, so the older read never wins', async () => {
+    const p = await scheduled();
+    const full = p.checkCalender();
+    await db.doc('users/u1/calendars/cal1').delete();
+    const refresh = p.refreshWorkoutSchedule('w1');
+    await Promise.all([full, refresh]);
+    expect(Object.keys(p.calendarWorkouts)).toEqual(['w2']);
+    expect(p.upcomingWorkoutId).toBe('w2');
+  });
+
+  it('without a user does nothing, and after the scope ended changes nothing', async () => {
+    const p = await scheduled();
+    const quiet = provider(() => db, null);
+    let notified = 0;
+    quiet.addListener(() => notified++);
+    await quiet.refreshWorkoutSchedule('w1');
+    expect(notified).toBe(0);
+    const run = p.refreshWorkoutSchedule('w1');
+    const before = p.calendarWorkouts;
+    p.dispose();
+    await run;
+    expect(p.calendarWorkouts).toBe(before);
+  });
+});
+
+describe('finding the next scheduled workout', () => {
+  it('picks the earliest open day ahead over every workout, without notifying', async () => {
+    await addCalendar('cal1', {
+      workoutID: 'w1',
+      workoutType: 0,
+      end: at(30),
+      events: { '0': { '0': { dateTime: at(14) } } },
+    });
+    await addCalendar('cal2', {
+      workoutID: 'w2',
+      workoutType: 3,
+      end: at(30),
+      events: { '2': { '1': { dateTime: at(13) } } },
+    });
+    const p = provider();
+    await p.checkCalender();
+    Object.assign(p, { upcomingWorkoutId: '' });
+    let notified = 0;
+    p.addListener(() => notified++);
+    p.findNextScheduledWorkout();
+    expect([p.upcomingWorkoutId, p.upcomingWeek, p.upcomingDay, p.upcomingWorkoutType]).toEqual(['w2', 3, 2, 3]);
+    expect(p.upcomingEventPosition).toEqual({ week: '2', day: '1', time: at(13).toDate() });
+    expect(notified).toBe(0);
+  });
+});
+
+describe('the next calendar lookup', () => {
+  async function nextOf(events: Record<string, unknown>, start = inMs(60_000)) {
+    await addCalendar('cal1', { workoutID: 'w1', workoutType: 4, start, end: at(30), events });
+    const p = provider();
+    let notified = 0;
+    p.addListener(() => notified++);
+    await p.loadUpcomingWorkout();
+    return { p, notified: () => notified };
+  }
+
+  it('takes the first of two days at the same time and skips a day at exactly now', async () => {
+    const { p, notified } = await nextOf({
+      '0': { '0': { dateTime: inMs(0) }, '1': { dateTime: at(13) } },
+      '1': { '0': { dateTime: at(13) }, '1': { dateTime: at(15) } },
+    });
+    expect([p.upcomingWorkoutId, p.upcomingWeek, p.upcomingDay, p.upcomingWorkoutType]).toEqual(['w1', 1, 2, 4]);
+    expect(p.upcomingEvent).toMatchObject({
+      week: 1,
+      day: 2,
+      currentWorkoutDocID: 'cal1',
+      log_type: 'upcoming_workout',
+    });
+    expect(notified()).toBe(1);
+  });
+
+  it('counts sessions of the last 30 days as done, not older ones', async () => {
+    await db.doc('users/u1/workout_sessions/recent').set({
+      startTime: at(1),
+      workoutEndTime: at(1, 10),
+      workoutDetails: { calendarDocID: 'cal1', calendarWeek: '1', calendarDay: '1' },
+    });
+    await db.doc('users/u1/workout_sessions/old').set({
+      startTime: Timestamp.fromMillis(now.getTime() - 31 * 86_400_000),
+      workoutEndTime: Timestamp.fromMillis(now.getTime() - 31 * 86_400_000 + 3_600_000),
+      workoutDetails: { calendarDocID: 'cal1', calendarWeek: 1, calendarDay: 2 },
+    });
+    const { p } = await nextOf({
+      '0': { '0': { dateTime: at(12) }, '1': { dateTime: at(13) }, '2': { dateTime: at(14) } },
+    });
+    expect(p.upcomingDay).toBe(2);
+  });
+
+  it('with only past days keeps the values it had and still notifies; with no calendar ahead, resets', async () => {
+    const { p, notified } = await nextOf({ '0': { '0': { dateTime: at(9) } } });
+    expect(p.upcomingWorkoutId).toBe('');
+    expect(notified()).toBe(1);
+    Object.assign(p, { upcomingWorkoutId: 'w7', upcomingWeek: 2 });
+    await p.loadUpcomingWorkout();
+    expect([p.upcomingWorkoutId, p.upcomingWeek]).toEqual(['w7', 2]);
+    await db.doc('users/u1/calendars/cal1').delete();
+    // a schedule that has already begun is not this lookup's
+    await addCalendar('begun', {
+      workoutID: 'w1',
+      start: at(1),
+      end: at(30),
+      events: { '0': { '0': { dateTime: at(12) } } },
+    });
+    await p.loadUpcomingWorkout();
+    expect([p.upcomingWorkoutId, p.upcomingWeek, p.upcomingEventPosition, p.upcomingEvent]).toEqual(['', -1, {}, {}]);
+    expect(notified()).toBe(3);
+  });
+
+  it('changes nothing and stays quiet when the calendar cannot be read', async () => {
+    const { p, notified } = await nextOf({ x: { '0': { dateTime: at(12) } } });
+    expect(notified()).toBe(0);
+    expect(p.upcomingWorkoutId).toBe('');
+    expect(logs.messages().some((m) => m.startsWith('loadUpcomingWorkout: ERROR'))).toBe(true);
+  });
+});

@@ -71,6 +71,7 @@ const appDeps: ScheduleDeps = {
 
 const sevenDaysMicros = 604_800 * 1_000_000;
 const minuteMicros = 60_000_000;
+const thirtyDaysMicros = 2_592_000 * 1_000_000;
 
 /** A stored number or decimal text as an integer; anything else counts as 1. */
 function wholeOrOne(value: unknown): number {
@@ -91,6 +92,30 @@ function micros(value: StoredTime | null): number | null {
 
 function dateOfMicros(us: number): Date {
   return new Date(Math.floor(us / 1000));
+}
+
+/** An open day ahead that may become the upcoming one. */
+interface NextDay {
+  us: number;
+  event: CalendarEventEntry;
+  weekKey: string;
+  dayKey: string;
+  workoutId: string;
+}
+
+function eventOf(cal: WorkoutCalendarRecord, docId: string, week: number, day: number, time: Date): CalendarEventEntry {
+  return {
+    week,
+    day,
+    time,
+    log_type: 'upcoming_workout',
+    workoutID: cal.workoutID,
+    calendarID: cal.calendarID,
+    workoutType: cal.workoutType,
+    currentWorkoutDocID: docId,
+    events: cal.events,
+    recurrence: cal.recurrence,
+  };
 }
 
 function append<T>(map: Record<string, T[]>, key: string, item: T): void {
@@ -126,15 +151,18 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     this.upcomingEvent = {};
   }
 
-  /** Session-marked days of the last and next seven days, as "docID:week:day" (zero-based). */
-  private async doneDayKeys(db: DocumentDatabase, uid: string, fromUs: number, toUs: number): Promise<Set<string>> {
+  /** Days marked by finished sessions started from `fromUs` (to `toUs` when given), as "docID:week:day" (zero-based). */
+  private async doneDayKeys(
+    db: DocumentDatabase,
+    uid: string,
+    fromUs: number,
+    toUs: number | null,
+  ): Promise<Set<string>> {
     const keys = new Set<string>();
     try {
-      const snap = await db
-        .collection(`users/${uid}/workout_sessions`)
-        .where('startTime', '>=', Timestamp.fromMicros(fromUs))
-        .where('startTime', '<=', Timestamp.fromMicros(toUs))
-        .get();
+      let query = db.collection(`users/${uid}/workout_sessions`).where('startTime', '>=', Timestamp.fromMicros(fromUs));
+      if (toUs !== null) query = query.where('startTime', '<=', Timestamp.fromMicros(toUs));
+      const snap = await query.get();
       for (const doc of snap.docs) {
         let session;
         try {
@@ -157,7 +185,126 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   }
 
   /** Rebuilds the calendars from the database; never fails. */
-  async checkCalender(uid: string | null = this.deps.userId()): Promise<void> {
+  checkCalender(uid: string | null = this.deps.userId()): Promise<void> {
+    return this.inTurn(() => this.loadAllCalendars(uid));
+  }
+
+  /** Rebuilds one workout's part of the index after its schedule was written or removed; never fails. */
+  refreshWorkoutSchedule(id: string): Promise<void> {
+    const uid = this.deps.userId();
+    return this.inTurn(() => this.reloadWorkout(uid, id));
+  }
+
+  /**
+   * The next scheduled calendar as its own lookup: the earliest open day ahead of the first calendar that starts
+   * now or later. It does not see a schedule that has already begun; the screens rely on `checkCalender`.
+   */
+  loadUpcomingWorkout(): Promise<void> {
+    const uid = this.deps.userId();
+    return this.inTurn(() => this.loadNextCalendar(uid));
+  }
+
+  /**
+   * Picks the earliest open day ahead over every scheduled workout; does not notify. Only days the index lists as
+   * ahead and open count, so a day done by a session is never next.
+   */
+  findNextScheduledWorkout(): void {
+    const nowUs = nowMs() * 1000;
+    let best: { us: number; event: CalendarEventEntry; workoutId: string } | null = null;
+    for (const [workoutId, entry] of Object.entries(this.calendarWorkouts)) {
+      for (const list of Object.values(entry.eventList)) {
+        for (const event of list) {
+          const us = event.time.getTime() * 1000;
+          if (us <= nowUs || (best !== null && us >= best.us)) continue;
+          best = { us, event, workoutId };
+        }
+      }
+    }
+    if (!best) return;
+    this.setUpcoming(best.workoutId, best.event, String(best.event.week - 1), String(best.event.day - 1));
+  }
+
+  // One read at a time, in the order asked: a refresh that started later always lands later.
+  private turn: Promise<void> = Promise.resolve();
+
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const next = this.turn.then(work, work);
+    this.turn = next.catch(() => undefined);
+    return next;
+  }
+
+  private setUpcoming(workoutId: string, event: CalendarEventEntry, weekKey: string, dayKey: string): void {
+    this.upcomingWorkoutType = event.workoutType;
+    this.upcomingDay = event.day;
+    this.upcomingWeek = event.week;
+    this.upcomingWorkoutId = workoutId;
+    this.upcomingEvent = { ...event };
+    this.upcomingEventPosition = { week: weekKey, day: dayKey, time: event.time };
+  }
+
+  /** The entry of one calendar document; null when it has no end or ends less than a whole minute from now. */
+  private entryOf(docId: string, cal: WorkoutCalendarRecord, nowUs: number): CalendarWorkoutEntry | null {
+    const endUs = micros(cal.end);
+    if (endUs === null || Math.trunc((endUs - nowUs) / minuteMicros) < 1) return null;
+    const startUs = micros(cal.start) ?? nowUs;
+    return {
+      id: cal.workoutID,
+      docID: docId,
+      events: cal.events,
+      recurrence: cal.recurrence,
+      workoutType: cal.workoutType,
+      calendarID: cal.calendarID,
+      lastWorkoutDay: dateOfMicros(endUs),
+      startWorkoutDay: dateOfMicros(startUs),
+      eventList: {},
+      week: -1,
+      day: -1,
+      showShare: cal.workoutType === WorkoutTypeCode.catalogWorkout,
+      showMoreMenu: false,
+      showArchive: false,
+      showAddToCalendar: false,
+      showSaveToLibrary: false,
+      showSummaryAndHistory: true,
+      showStartButton: true,
+    };
+  }
+
+  /**
+   * Walks a calendar's days: marks the entry's last dated day, lists each open day ahead in the entry's
+   * "eventList" and hands it to `open`.
+   */
+  private collectOpenDays(
+    entry: CalendarWorkoutEntry,
+    cal: WorkoutCalendarRecord,
+    docId: string,
+    done: ReadonlySet<string>,
+    nowUs: number,
+    open: (event: CalendarEventEntry, dateKey: string, weekKey: string, dayKey: string, timeUs: number) => void,
+  ): void {
+    for (const weekKey of Object.keys(cal.events)) {
+      const days = cal.events[weekKey];
+      if (!isDecimalKey(weekKey)) continue;
+      for (const dayKey of Object.keys(days)) {
+        const record = days[dayKey];
+        if (!isDecimalKey(dayKey)) continue;
+        const timeUs = micros(record.dateTime);
+        // a day without a readable date-time is not on the schedule
+        if (timeUs === null) continue;
+        const week = Number.parseInt(weekKey, 10) + 1;
+        const day = Number.parseInt(dayKey, 10) + 1;
+        entry.week = week;
+        entry.day = day;
+        const isDone = 'sessionID' in record || done.has(`${docId}:${weekKey}:${dayKey}`);
+        if (isDone || timeUs <= nowUs) continue;
+        const event = eventOf(cal, docId, week, day, dateOfMicros(timeUs));
+        const dateKey = formatDateKey(event.time);
+        append(entry.eventList, dateKey, event);
+        open(event, dateKey, weekKey, dayKey, timeUs);
+      }
+    }
+  }
+
+  private async loadAllCalendars(uid: string | null): Promise<void> {
     const db = this.deps.documents();
     if (!uid || !db) return;
     const nowUs = nowMs() * 1000;
@@ -195,94 +342,126 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     const workouts: Record<string, CalendarWorkoutEntry> = {};
     const byWorkout: Record<string, Record<string, CalendarEventEntry[]>> = {};
     const byDate: Record<string, CalendarEventEntry[]> = {};
-    let upcoming: {
-      us: number;
-      event: CalendarEventEntry;
-      weekKey: string;
-      dayKey: string;
-      calendar: WorkoutCalendarRecord;
-    } | null = null;
+    const upcoming: { best: NextDay | null } = { best: null };
 
     for (const doc of calendars.docs) {
       const cal = parseWorkoutCalendar(doc.ref.path, doc.data());
-      const endUs = micros(cal.end);
-      if (endUs === null || Math.trunc((endUs - nowUs) / minuteMicros) < 1) continue;
-      const startUs = micros(cal.start) ?? nowUs;
+      const entry = this.entryOf(doc.id, cal, nowUs);
+      if (!entry) continue;
       const workoutKey = String(cal.workoutID);
-      const entry: CalendarWorkoutEntry = {
-        id: cal.workoutID,
-        docID: doc.id,
-        events: cal.events,
-        recurrence: cal.recurrence,
-        workoutType: cal.workoutType,
-        calendarID: cal.calendarID,
-        lastWorkoutDay: dateOfMicros(endUs),
-        startWorkoutDay: dateOfMicros(startUs),
-        eventList: {},
-        week: -1,
-        day: -1,
-        showShare: cal.workoutType === WorkoutTypeCode.catalogWorkout,
-        showMoreMenu: false,
-        showArchive: false,
-        showAddToCalendar: false,
-        showSaveToLibrary: false,
-        showSummaryAndHistory: true,
-        showStartButton: true,
-      };
       workouts[workoutKey] = entry;
       const ownDays: Record<string, CalendarEventEntry[]> = {};
       byWorkout[workoutKey] = ownDays;
-
-      const events = cal.events;
-      for (const weekKey of Object.keys(events)) {
-        const days = events[weekKey];
-        if (!isDecimalKey(weekKey)) continue;
-        for (const dayKey of Object.keys(days)) {
-          const record = days[dayKey];
-          if (!isDecimalKey(dayKey)) continue;
-          const timeUs = micros(record.dateTime);
-          // a day without a readable date-time is not on the schedule
-          if (timeUs === null) continue;
-          const week = Number.parseInt(weekKey, 10) + 1;
-          const day = Number.parseInt(dayKey, 10) + 1;
-          entry.week = week;
-          entry.day = day;
-          const event: CalendarEventEntry = {
-            week,
-            day,
-            time: dateOfMicros(timeUs),
-            log_type: 'upcoming_workout',
-            workoutID: cal.workoutID,
-            calendarID: cal.calendarID,
-            workoutType: cal.workoutType,
-            currentWorkoutDocID: doc.id,
-            events: cal.events,
-            recurrence: cal.recurrence,
-          };
-          const isDone = 'sessionID' in record || done.has(`${doc.id}:${weekKey}:${dayKey}`);
-          if (isDone || timeUs <= nowUs) continue;
-          const dateKey = formatDateKey(event.time);
-          append(entry.eventList, dateKey, event);
-          append(ownDays, dateKey, event);
-          append(byDate, dateKey, event);
-          if (upcoming === null || upcoming.us > timeUs) {
-            upcoming = { us: timeUs, event, weekKey, dayKey, calendar: cal };
-          }
+      this.collectOpenDays(entry, cal, doc.id, done, nowUs, (event, dateKey, weekKey, dayKey, timeUs) => {
+        append(ownDays, dateKey, event);
+        append(byDate, dateKey, event);
+        if (upcoming.best === null || upcoming.best.us > timeUs) {
+          upcoming.best = { us: timeUs, event, weekKey, dayKey, workoutId: String(cal.workoutID ?? '') };
         }
-      }
+      });
     }
 
-    if (upcoming) {
-      this.upcomingWorkoutType = upcoming.calendar.workoutType;
-      this.upcomingDay = upcoming.event.day;
-      this.upcomingWeek = upcoming.event.week;
-      this.upcomingWorkoutId = String(upcoming.calendar.workoutID ?? '');
-      this.upcomingEvent = { ...upcoming.event };
-      this.upcomingEventPosition = { week: upcoming.weekKey, day: upcoming.dayKey, time: upcoming.event.time };
-    }
+    const next = upcoming.best;
+    if (next) this.setUpcoming(next.workoutId, next.event, next.weekKey, next.dayKey);
     this.calendarWorkouts = { ...workouts };
     this.calendarEventsByWorkout = { ...byWorkout };
     this.calendarEventsByDate = { ...byDate };
+    this.notifyListeners();
+  }
+
+  private async reloadWorkout(uid: string | null, id: string): Promise<void> {
+    const db = this.deps.documents();
+    if (!uid || !db) return;
+    const nowUs = nowMs() * 1000;
+    const done = await this.doneDayKeys(db, uid, nowUs - sevenDaysMicros, nowUs + sevenDaysMicros);
+    let calendars;
+    try {
+      // older calendars may keep a numeric id as a number
+      const ids: (string | number)[] = /^\d{1,15}$/.test(id) ? [id, Number(id)] : [id];
+      calendars = await db.collection(`users/${uid}/calendars`).where('workoutID', 'in', ids).get();
+    } catch (e) {
+      logger.debug('refreshWorkoutSchedule: ERROR fetching calendars - ' + errorText(e));
+      return;
+    }
+    if (this.isDisposed) return;
+
+    const workouts = { ...this.calendarWorkouts };
+    const byWorkout = { ...this.calendarEventsByWorkout };
+    const byDate: Record<string, CalendarEventEntry[]> = {};
+    for (const [dateKey, list] of Object.entries(this.calendarEventsByDate)) {
+      const others = list.filter((event) => String(event.workoutID) !== id);
+      if (others.length > 0) byDate[dateKey] = others;
+    }
+    delete workouts[id];
+    delete byWorkout[id];
+    if (this.upcomingWorkoutId === id) this.resetUpcoming();
+
+    for (const doc of calendars.docs) {
+      const cal = parseWorkoutCalendar(doc.ref.path, doc.data());
+      const entry = this.entryOf(doc.id, cal, nowUs);
+      if (!entry) continue;
+      workouts[id] = entry;
+      const ownDays: Record<string, CalendarEventEntry[]> = {};
+      byWorkout[id] = ownDays;
+      this.collectOpenDays(entry, cal, doc.id, done, nowUs, (event, dateKey) => {
+        append(ownDays, dateKey, event);
+        append(byDate, dateKey, event);
+      });
+    }
+
+    this.calendarWorkouts = workouts;
+    this.calendarEventsByWorkout = byWorkout;
+    this.calendarEventsByDate = byDate;
+    // the earliest open day of all workouts is next, also when the refreshed one's first day is later
+    this.resetUpcoming();
+    this.findNextScheduledWorkout();
+    this.notifyListeners();
+  }
+
+  private async loadNextCalendar(uid: string | null): Promise<void> {
+    const db = this.deps.documents();
+    if (!uid || !db) return;
+    const nowUs = nowMs() * 1000;
+    const done = await this.doneDayKeys(db, uid, nowUs - thirtyDaysMicros, null);
+    let next: NextDay | null = null;
+    let found: boolean;
+    try {
+      const snap = await db
+        .collection(`users/${uid}/calendars`)
+        .where('start', '>=', Timestamp.fromMicros(nowUs))
+        .orderBy('start')
+        .limit(1)
+        .get();
+      found = !snap.empty;
+      const doc = snap.docs[0];
+      if (doc) {
+        const cal = parseWorkoutCalendar(doc.ref.path, doc.data());
+        for (const weekKey of Object.keys(cal.events)) {
+          if (!isDecimalKey(weekKey)) throw new Error(`week key ${weekKey} is not a whole number`);
+          for (const [dayKey, record] of Object.entries(cal.events[weekKey])) {
+            if (!isDecimalKey(dayKey)) throw new Error(`day key ${dayKey} is not a whole number`);
+            if ('sessionID' in record || done.has(`${doc.id}:${weekKey}:${dayKey}`)) continue;
+            const us = micros(record.dateTime);
+            if (us === null || nowUs >= us || (next !== null && us >= next.us)) continue;
+            const week = Number.parseInt(weekKey, 10) + 1;
+            const day = Number.parseInt(dayKey, 10) + 1;
+            next = {
+              us,
+              event: eventOf(cal, doc.id, week, day, dateOfMicros(us)),
+              weekKey,
+              dayKey,
+              workoutId: String(cal.workoutID ?? ''),
+            };
+          }
+        }
+      }
+    } catch (e) {
+      logger.debug('loadUpcomingWorkout: ERROR reading the next calendar - ' + errorText(e));
+      return;
+    }
+    if (this.isDisposed) return;
+    if (!found) this.resetUpcoming();
+    else if (next) this.setUpcoming(next.workoutId, next.event, next.weekKey, next.dayKey);
     this.notifyListeners();
   }
 }

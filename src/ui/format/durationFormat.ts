@@ -17,3 +17,19 @@ export function formatElapsedTime(seconds: number, showHours: boolean): string {
   if (showHours && hours > 0) return `${two(hours)}:${two(Math.trunc((total % 3600) / 60))}:${two(secs)}`;
   return `${two(Math.trunc(total / 60))}:${two(secs)}`;
 }
+
+/**
+ * Seconds (rounded, halves away from zero) as days, hours, minutes and seconds joined by ":", leading zero parts
+ * left out and every later part two digits: 45 "45", 125 "2:05", 3725 "1:02:05", 90061 "1:01:01:01". ASCII
+ * digits; callers localise them.
+ */
+export function formatDuration(seconds: number): string {
+  if (!Number.isFinite(seconds)) return '0';
+  const rounded = Math.sign(seconds) * Math.round(Math.abs(seconds));
+  const total = Math.abs(rounded);
+  const parts = [Math.trunc(total / 86400), Math.trunc((total % 86400) / 3600), Math.trunc((total % 3600) / 60)];
+  const first = parts.findIndex((part) => part > 0);
+  const shown = first === -1 ? [total % 60] : [...parts.slice(first), total % 60];
+  const text = shown.map((part, i) => (i === 0 ? String(part) : two(part))).join(':');
+  return rounded < 0 ? `-${text}` : text;
+}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   currentFormatLocale,
   currentLanguageCode,
+  formatDecimal,
   formatLocalizedNumber,
   formatMetricNumber,
   formatNumber,
@@ -108,5 +109,29 @@ describe('picker dates', () => {
   it('formats with the yMMMd skeleton of the catalog locale', () => {
     expect(formatPickerDate(new Date(2025, 0, 1), 'en')).toBe('Jan 1, 2025');
     expect(formatPickerDate(new Date(2025, 0, 1), 'zz-unknown')).toBe('Jan 1, 2025');
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [7, 1, 'en', '7.0'],
+    [1234.5, 2, 'en', '1,234.50'],
+    [1234.5, 2, 'de', '1.234,50'],
+    [72.5, 2, 'pt_BR', '72,50'],
+    [5.26, 1, 'en', '5.3'],
+    [1234.5, 0, 'en', '1,235'],
+    [0.4, 0, 'de', '0'],
+    [1234.5, 2, 'ar', '١,٢٣٤.٥٠'],
+    [12.5, 2, 'hi', '१२.५०'],
+    [1234.5, 2, 'iw', '1,234.50'],
+  ])('%d with %d digits in %s is %s', (value, digits, language, expected) => {
+    expect(formatDecimal(value, digits, language)).toBe(expected);
+  });
+
+  it('uses the current language when none is given', () => {
+    setFormatLocale('de_DE');
+    expect(formatDecimal(2.5, 2)).toBe('2,50');
+    setFormatLocale('ar');
+    expect(formatDecimal(7, 1)).toBe('٧.٠');
   });
 });

@@ -146,3 +146,11 @@ export function toLocaleDisplay(text: string, language: string): string {
   if (value === null) return text;
   return formatNumberForLanguage(value, language, { grouping: false, maximumFractionDigits: 20 });
 }
+
+/**
+ * A real number with exactly `fractionDigits` fraction digits in a language's separators and digits
+ * (rounded, padded with zeros); the language defaults to the current one, retired codes mapped ("iw" to "he").
+ */
+export function formatDecimal(value: number, fractionDigits: number, language: string = currentLanguage()): string {
+  return formatNumberForLanguage(value, currentLanguageCode(languageOf(language)), { fractionDigits });
+}

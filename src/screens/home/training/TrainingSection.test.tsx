@@ -49,6 +49,14 @@ function renderSection() {
 
 const present = (id: string) => screen.queryByTestId(id) !== null;
 
+/** A catalog workout with exercises scheduled next: the card shows only what it can picture. */
+function scheduleUpcoming(id: string) {
+  stores.schedule.upcomingWorkoutId = id;
+  if (id === '') return;
+  stores.schedule.upcomingWorkoutType = 0;
+  stores.catalog.workoutsById = { [id]: { id, name: 'Legs', exercises: [{ exercise_id: '1' }] } };
+}
+
 describe('the training section', () => {
   it.each([
     {
@@ -102,7 +110,7 @@ describe('the training section', () => {
     },
   ])('$name', ({ signedIn, upcoming, resumable, running, shows }) => {
     if (signedIn) signIn();
-    stores.schedule.upcomingWorkoutId = upcoming;
+    scheduleUpcoming(upcoming);
     if (resumable) stores.history.unfinishedSessions = [unfinished(30)];
     if (running) {
       seedSession(stores.session, { trainingMode: true, workoutName: 'Legs', workoutType: 0, exerciseIds: ['1'] });
@@ -128,7 +136,7 @@ describe('the training section', () => {
 
   it('lets a session older than four hours give way to the upcoming workout', () => {
     signIn();
-    stores.schedule.upcomingWorkoutId = 'w1';
+    scheduleUpcoming('w1');
     stores.history.unfinishedSessions = [unfinished(4 * 60 + 1)];
     renderSection();
     expect(present('upcoming-workout-card')).toBe(true);
@@ -136,7 +144,7 @@ describe('the training section', () => {
 
   it('lets a session whose start cannot be read give way to the upcoming workout', () => {
     signIn();
-    stores.schedule.upcomingWorkoutId = 'w1';
+    scheduleUpcoming('w1');
     stores.history.unfinishedSessions = [{ id: 's1', data: parseWorkoutSession('p', {}) }];
     renderSection();
     expect(present('upcoming-workout-card')).toBe(true);
@@ -147,7 +155,7 @@ describe('the training section', () => {
     renderSection();
     expect(present('schedule-workout-card')).toBe(true);
     act(() => {
-      stores.schedule.upcomingWorkoutId = 'w1';
+      scheduleUpcoming('w1');
       stores.schedule.notifyListeners();
     });
     expect(present('upcoming-workout-card')).toBe(true);
@@ -197,15 +205,28 @@ describe('the training section', () => {
     expect(pushed.map((r) => r.name)).toEqual(['/workout_programs']);
   });
 
-  it('opens the upcoming workout by its id, named from the catalog', () => {
+  it('opens the upcoming workout with the scheduled day and its calendar link', () => {
     signIn();
     stores.schedule.upcomingWorkoutId = 'w7';
-    stores.catalog.workoutsById = { w7: { id: 'w7', name: 'Push Day' } };
+    stores.schedule.upcomingWorkoutType = 0;
+    stores.catalog.workoutsById = { w7: { id: 'w7', name: 'Push Day', exercises: [{ exercise_id: '4' }] } };
     const { pushed } = renderSection();
     const card = screen.getByTestId('upcoming-workout-card');
     expect(card.textContent).toContain('Push Day');
-    fireEvent.click(card);
-    expect(pushed[0]).toMatchObject({ name: '/training_workout_home_screen', arguments: { workoutId: 'w7' } });
+    fireEvent.click(screen.getByTestId('upcoming-view-workout'));
+    expect(pushed[0]).toMatchObject({
+      name: '/training_workout_home_screen',
+      arguments: { data: { id: 'w7', name: 'Push Day', exercise_count: 1, showShare: true } },
+    });
+  });
+
+  it('hides the upcoming workout while its exercises are not known', () => {
+    signIn();
+    stores.schedule.upcomingWorkoutId = 'w7';
+    stores.schedule.upcomingWorkoutType = 0;
+    renderSection();
+    expect(present('upcoming-workout-card')).toBe(false);
+    expect(present('schedule-workout-card')).toBe(false);
   });
 
   it('the exercise finder opens the filter with nothing chosen', () => {

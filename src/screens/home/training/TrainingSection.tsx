@@ -11,7 +11,7 @@ import { isStaleSession } from '../../../training/session/staleSessions';
 import type { UnfinishedSession } from '../../../training/session/sessionHistoryLists';
 import { HomeTrainingSection } from '../../../training/screens/activeCard/HomeTrainingSection';
 import { FindExercisesCard } from './FindExercisesCard';
-import { UpcomingWorkoutCard } from './UpcomingWorkoutCard';
+import { UpcomingWorkoutCard } from '../../../training/schedule/upcoming/UpcomingWorkoutCard';
 import { ScheduleWorkoutCard } from './ScheduleWorkoutCard';
 import { AiWorkoutCard } from './AiWorkoutCard';
 import { QuickActionCards } from './QuickActionCards';
