@@ -8,7 +8,6 @@ import {
   rawScreen,
   type ArgumentMap,
   type ArgumentReader,
-  type PageName,
   type RouteName,
   type ScreenDefinition,
 } from '../../ui/navigation';
@@ -64,7 +63,6 @@ declare module '../../ui/navigation/routeMap' {
       | undefined;
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
-    '/workout_analytics': undefined;
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
@@ -109,7 +107,6 @@ function standIns<K extends ScreenNotBuiltYet>(decodings: { readonly [N in K]: S
 
 const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N in K]: StandInDecoding }) =>
   standIns(d);
-const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
@@ -144,7 +141,6 @@ export const notBuiltRoutes = routeStandIns({
     selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
   }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
-  '/workout_analytics': 'fixed',
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',
@@ -163,5 +159,3 @@ export const notBuiltRoutes = routeStandIns({
 
 /** Shown in the training tab only. */
 export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
-
-export const notBuiltPages = pageStandIns({});

@@ -9,7 +9,7 @@ import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
-import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
+import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -85,8 +85,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
 
 /** The pages shown by name, beside the routes. */
 export function pageDefinitions(): { readonly [N in PageName]: ScreenDefinition } {
-  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...historyPages, ...notBuiltPages };
-  mergeDefinitions([screensPages, historyPages, notBuiltPages]);
+  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...historyPages };
+  mergeDefinitions([screensPages, historyPages]);
   return every;
 }
 

@@ -1,6 +1,6 @@
 /**
- * Every screen that still shows a "not built yet" page: the routes of the route table. A screen leaves this list
- * when it is built.
+ * Every screen that still shows a "not built yet" page, by its route. A screen leaves this list when it is
+ * built.
  */
 export const screensNotBuiltYet = [
   '/live_camera_search',
@@ -27,7 +27,6 @@ export const screensNotBuiltYet = [
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',
-  '/workout_analytics',
   '/ai_workout_generator',
   '/form_coach',
   '/form_history',

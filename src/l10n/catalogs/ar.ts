@@ -2559,6 +2559,7 @@ export default {
   week: "أسبوع",
   weekCount: "{count} {count|one=أسبوع|other=أسابيع}",
   weekOverview: "نظرة عامة على الأسبوع",
+  weekVersus: "{current} مقابل {previous}",
   weeklyHighlights: "أبرز أحداث الأسبوع",
   weeklyHighlightsDesc: "ملخص لتدريبات أسبوعك",
   weeklyLeaderboard: "لوحة المتصدرين الأسبوعية",

@@ -2635,6 +2635,7 @@ export default {
   week: "Woche",
   weekCount: "{count} {count|one=Woche|other=Wochen}",
   weekOverview: "Wochenübersicht",
+  weekVersus: "{current} vs. {previous}",
   weeklyLeaderboard: "Wöchentliche Bestenliste",
   weeklySummary: "Wochenübersicht",
   weeks: "Wochen",

@@ -2677,6 +2677,7 @@ export default {
   week: "Week",
   weekCount: { params: ["count"], text: "{count} {count|one=Week|other=Weeks}" },
   weekOverview: "Week Overview",
+  weekVersus: { params: ["current", "previous"], text: "{current} vs {previous}" },
   weeklyHighlights: "Weekly Highlights",
   weeklyHighlightsDesc: "A summary of your week's training",
   weeklyLeaderboard: "Weekly Leaderboard",

@@ -1625,6 +1625,7 @@ export default {
   weakInSessions: "Débil en {count} sesiones",
   week: "Semana",
   weekCount: "{count} {count|one=Semana|other=Semanas}",
+  weekVersus: "{current} frente a {previous}",
   weeklyHighlights: "Destacados de la semana",
   weeklyHighlightsDesc: "Un resumen de tus entrenamientos de la semana",
   weeklyLeaderboard: "Clasificación Semanal",

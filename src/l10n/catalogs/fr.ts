@@ -1540,6 +1540,7 @@ export default {
   watchFullWorkout: "Regardez l'entraînement complet\u00A0:",
   weakInSessions: "Faible dans {count} séances",
   week: "Semaine",
+  weekVersus: "{current} contre {previous}",
   weeklyHighlights: "Temps forts de la semaine",
   weeklyHighlightsDesc: "Un résumé de vos entraînements de la semaine",
   weeklyLeaderboard: "Classement Hebdomadaire",

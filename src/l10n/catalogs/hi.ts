@@ -2649,6 +2649,7 @@ export default {
   week: "सप्ताह",
   weekCount: "{count} {count|one=सप्ताह|other=सप्ताह}",
   weekOverview: "सप्ताह का सारांश",
+  weekVersus: "{current} बनाम {previous}",
   weeklyHighlights: "साप्ताहिक हाइलाइट्स",
   weeklyHighlightsDesc: "आपके सप्ताह की ट्रेनिंग का सारांश",
   weeklyLeaderboard: "साप्ताहिक लीडरबोर्ड",

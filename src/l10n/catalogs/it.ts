@@ -1628,6 +1628,7 @@ export default {
   weakInSessions: "Debole in {count} sessioni",
   week: "Settimana",
   weekCount: "{count} {count|one=Settimana|other=Settimane}",
+  weekVersus: "{current} contro {previous}",
   weeklyLeaderboard: "Classifica settimanale",
   weeklySummary: "Riepilogo settimanale",
   weeks: "Settimane",

@@ -1543,6 +1543,7 @@ export default {
   watchFullWorkout: "ワークアウト全体を見る：",
   weakInSessions: "{count}セッションで弱い",
   week: "週",
+  weekVersus: "{current} 対 {previous}",
   weeklyLeaderboard: "週間リーダーボード",
   weeklySummary: "週間サマリー",
   weeks: "週",

@@ -2588,6 +2588,7 @@ export default {
   week: "주",
   weekCount: "{count}주",
   weekOverview: "주간 개요",
+  weekVersus: "{current} 대 {previous}",
   weeklyHighlights: "주간 하이라이트",
   weeklyHighlightsDesc: "이번 주 트레이닝 요약",
   weeklyLeaderboard: "주간 리더보드",

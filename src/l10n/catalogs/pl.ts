@@ -2550,6 +2550,7 @@ export default {
   week: "Tydzień",
   weekCount: "{count} {count|one=tydzień|few=tygodnie|other=tygodni}",
   weekOverview: "Podsumowanie tygodnia",
+  weekVersus: "{current} wobec {previous}",
   weeklyHighlights: "Najważniejsze momenty tygodnia",
   weeklyHighlightsDesc: "Podsumowanie Twoich treningów z tego tygodnia",
   weeklyLeaderboard: "Tygodniowy Ranking",

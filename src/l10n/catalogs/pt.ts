@@ -2549,6 +2549,7 @@ export default {
   week: "Semana",
   weekCount: "{count} {count|one=Semana|other=Semanas}",
   weekOverview: "Resumo da semana",
+  weekVersus: "{current} vs. {previous}",
   weeklyHighlights: "Destaques da semana",
   weeklyHighlightsDesc: "Um resumo dos seus treinos da semana",
   weeklyLeaderboard: "Classificação semanal",

@@ -2557,6 +2557,7 @@ export default {
   week: "Semana",
   weekCount: "{count} {count|one=Semana|other=Semanas}",
   weekOverview: "Resumo da semana",
+  weekVersus: "{current} vs. {previous}",
   weeklyHighlights: "Destaques da semana",
   weeklyHighlightsDesc: "Um resumo dos seus treinos da semana",
   weeklyLeaderboard: "Ranking Semanal",

@@ -2557,6 +2557,7 @@ export default {
   week: "Hafta",
   weekCount: "{count} Hafta",
   weekOverview: "Hafta Özeti",
+  weekVersus: "{current} - {previous}",
   weeklyHighlights: "Haftalık Öne Çıkanlar",
   weeklyHighlightsDesc: "Haftalık antrenmanlarınızın özeti",
   weeklyLeaderboard: "Haftalık Sıralama",

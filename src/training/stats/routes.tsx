@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import { analyticsRoutes } from './analytics/analyticsRoutes';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -33,4 +34,5 @@ const WorkoutPerformanceScreen: ComponentType<{ args: ArgumentMap }> = lazy(asyn
 export const statsRoutes = {
   '/workout_health': mapScreen((args) => suspended(<WorkoutPerformanceScreen args={args} />)),
   // activity insights and workout analytics
+  ...analyticsRoutes,
 } satisfies RouteDefinitions;
