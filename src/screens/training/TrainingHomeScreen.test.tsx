@@ -109,6 +109,8 @@ describe('the training home', () => {
     expect(screen.getByTestId('training-load').textContent).toBe('200/200');
     await waitFor(() => expect(screen.getByTestId('monthly-stats')).toBeTruthy());
     expect(screen.getByTestId('weekly-highlights')).toBeTruthy();
+    // an hour-long session this week is the longest yet
+    expect(await screen.findByText('Longest workout achieved!')).toBeTruthy();
   });
 
   it.each([

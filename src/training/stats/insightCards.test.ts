@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadLocale } from '../../l10n';
 import { percentChange, trendOf } from './formulas';
+import type { UnitKey } from './insights/units';
 import { buildInsightCards, recordCards, trendCards, type PersonalBest, type WeeklySummaryRow } from './insightCards';
 
 /** A week's row with the shared comparison rule. */
@@ -8,7 +9,7 @@ const row = (metricKey: string, currentValue: number, previousValue: number): We
   const changePercent = percentChange(currentValue, previousValue);
   return { metricKey, currentValue, previousValue, changePercent, trend: trendOf(changePercent), unitKey: null };
 };
-const best = (type: string, value: number, unitKey: string | null, workoutName: string | null, isRecent = true) =>
+const best = (type: string, value: number, unitKey: UnitKey | null, workoutName: string | null, isRecent = true) =>
   ({ type, value, unitKey, workoutName, isRecent }) satisfies PersonalBest;
 
 afterEach(async () => loadLocale('en'));

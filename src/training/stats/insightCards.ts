@@ -4,25 +4,11 @@ import { errorText, logger } from '../../base/logging/logger';
 import { t, type Messages } from '../../l10n';
 import { currentLanguage, formatNumber, formatNumberForLanguage } from '../../ui/format';
 import { localizedWorkoutName } from '../screens/shared/workoutNames';
+import type { PersonalBest } from './insights/personalBests';
+import type { WeeklySummaryRow } from './insights/weeklySummary';
 
-/** One metric of this week against last week. */
-export interface WeeklySummaryRow {
-  readonly metricKey: string;
-  readonly currentValue: number;
-  readonly previousValue: number;
-  readonly trend: 'up' | 'down' | 'stable';
-  readonly changePercent: number;
-  readonly unitKey: string | null;
-}
-
-/** A best figure of the user's sessions; `isRecent` when it was set in the last seven days. */
-export interface PersonalBest {
-  readonly type: string;
-  readonly value: number;
-  readonly unitKey: string | null;
-  readonly workoutName: string | null;
-  readonly isRecent: boolean;
-}
+export type { PersonalBest } from './insights/personalBests';
+export type { WeeklySummaryRow } from './insights/weeklySummary';
 
 export type InsightKind = 'milestone' | 'recommendation' | 'trend' | 'recovery';
 
