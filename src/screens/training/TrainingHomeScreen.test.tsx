@@ -150,6 +150,21 @@ describe('the training home', () => {
     expect(opened).toEqual([{ name: '/workout_analytics', eventsBefore: ['training_navigate_stats'] }]);
   });
 
+  it('names the heaviest exercise of the history in the highlights', async () => {
+    signIn();
+    await session('a', 14, 18, 60);
+    const logOf = (name: string) => [{ sets: 3, date: '2025-03-14', data: { data: [{ name }] } }];
+    Object.assign(stores.history, {
+      exerciseLog: { '2025-03-14': [] },
+      logByExerciseSummary: { '1': { weights: 60 }, '2': { weights: 140 } },
+      logByExerciseList: { '1': logOf('Squat'), '2': logOf('Deadlift') },
+    });
+    renderHome();
+    const highlights = await screen.findByTestId('weekly-highlights');
+    expect(highlights.textContent).toContain('Deadlift');
+    expect(highlights.textContent).not.toContain('Squat');
+  });
+
   it('drops the signed-in parts when the user signs out', async () => {
     signIn();
     renderHome();
