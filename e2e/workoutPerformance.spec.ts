@@ -1,4 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { loadConfig } from '../server/config';
+import { signIdToken } from '../server/auth/tokens';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -46,7 +48,7 @@ function fixture(uid: string) {
             '1': { setStartTime: at(6), setEndTime: at(7) },
           },
         },
-        '1002': {
+        '2700': {
           logId: 'run-log',
           log: { '0': { distance: 5, distanceType: 'km', h: 0, m: 18, s: 30 } },
           sets: { '0': { setStartTime: at(10), setEndTime: at(29) } },
@@ -56,7 +58,7 @@ function fixture(uid: string) {
       workoutSessionId: 'e2e-session',
       data: [
         { id: 1001, name: 'Bench Press', categoryID: 5 },
-        { id: 1002, name: 'Road Run', categoryID: 2 },
+        { id: 2700, name: 'Road Run', categoryID: 2 },
       ],
     },
     health: {
@@ -128,7 +130,7 @@ for (const [label, options] of [
     await expect(view.getByTestId('metric-graph')).toBeVisible({ timeout: 20_000 });
 
     const press = view.getByTestId('performance-exercise-1001');
-    const run = view.getByTestId('performance-exercise-1002');
+    const run = view.getByTestId('performance-exercise-2700');
     if (arabic) {
       await expect(view.getByRole('heading', { level: 1 })).toHaveText('أداء التمرين');
       await expect(press.getByRole('row').nth(1)).toContainText('٦٠');
@@ -161,3 +163,64 @@ for (const [label, options] of [
     await page.screenshot({ path: info.outputPath(`workout-performance-${label}-oxygen.png`) });
   });
 }
+
+test('a session of the exercise log opens on its performance, the sets in the user units', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signUpByEmailLink(page, 'performancelog');
+  const account = await page.evaluate(() => localStorage.getItem('trevoly-auth:user'));
+  const uid = (JSON.parse(account ?? '{}') as { uid?: string }).uid;
+  expect(uid).toBeTruthy();
+  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  const { token } = await signIdToken(config, { uid: uid!, email: null });
+  const start = Math.floor(Date.now() / 1000) - 3 * 3600;
+  const ts = (offset: number) => ({ $ts: [start + offset, 0] });
+  const reply = await page.request.post('/platform/documents/commit', {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      writes: [
+        {
+          kind: 'set',
+          path: `users/${uid}/workout_sessions/performance1`,
+          data: {
+            workoutId: 'circuit',
+            workoutName: 'Circuit',
+            startTime: ts(0),
+            workoutEndTime: ts(40 * 60),
+            completedExercises: ['1001'],
+            workoutLog: {
+              '1001': {
+                logId: 'press-log',
+                categoryID: 5,
+                exerciseStartTime: ts(60),
+                log: { '0': { weight: 100, reps: 5, weightType: 'lbs' } },
+                sets: { '0': { setStartTime: ts(60), setEndTime: ts(105) } },
+              },
+              '2700': {
+                logId: 'run-log',
+                categoryID: 2,
+                exerciseStartTime: ts(300),
+                log: { '0': { distance: 5, distanceType: 'km', h: 0, m: 25, s: 0 } },
+                sets: { '0': { setStartTime: ts(300), setEndTime: ts(1800) } },
+              },
+            },
+          },
+        },
+      ],
+    },
+  });
+  expect(reply.status()).toBe(200);
+  await page.goto('/exercise_log');
+  const card = page.locator('[data-route="/exercise_log"]:visible').getByTestId('log-session-card').first();
+  await card.click({ timeout: 30_000 });
+  const view = screenOf(page);
+  await expect(view.getByRole('heading', { level: 1 })).toHaveText('Workout Performance', { timeout: 20_000 });
+  // pounds as logged, the kilometres of the run in the user's miles; the owner may edit
+  const press = view.getByTestId('performance-exercise-1001');
+  await expect(press.getByRole('row').nth(1)).toHaveText(/1\s*5\s*100 lbs\s*45s/);
+  await expect(press.getByTestId('exercise-completed')).toBeVisible();
+  await expect(view.getByTestId('performance-exercise-2700').getByRole('row').nth(1)).toContainText('3.11 mi');
+  await expect(view.getByTestId('performance-exercise-2700').getByTestId('exercise-incomplete')).toBeVisible();
+  await expect(press.getByRole('button', { name: 'Edit Set(s)' })).toBeVisible();
+  // no health source on this device: no graph
+  await expect(view.getByTestId('metric-graph')).toHaveCount(0);
+});
