@@ -22,12 +22,19 @@ import { mediaModule } from './media/routes';
 import { officialContentModule } from './catalog/officialContent';
 import { trendingModule } from './trending/trendingSearches';
 import { documentsModule } from './documents/routes';
+import { calendarApiModule, calendarFeedPageModule } from './calendar/routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { jobWorkers, startJobs } from './jobs/startJobs';
 import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
-export const apiModules: RouteModule[] = [secretValuesRoute, postAuthSecretsModule, mediaSignModule, trendingModule];
+export const apiModules: RouteModule[] = [
+  secretValuesRoute,
+  postAuthSecretsModule,
+  mediaSignModule,
+  trendingModule,
+  calendarApiModule,
+];
 export const platformModules: RouteModule[] = [
   authModule,
   storageModule,
@@ -38,7 +45,12 @@ export const platformModules: RouteModule[] = [
   documentsModule,
 ];
 /** Pages at the root: local-mode tools such as the outbox. */
-export const pageModules: RouteModule[] = [outboxPageModule, mediaModule, officialContentModule];
+export const pageModules: RouteModule[] = [
+  outboxPageModule,
+  mediaModule,
+  officialContentModule,
+  calendarFeedPageModule,
+];
 
 export function settingsFilePath(config: ServerConfig): string {
   return path.join(config.dataDir, 'app.env');

@@ -23,6 +23,7 @@ import { documentEngine } from '../documents/store';
 import { objectStore } from '../storage/routes';
 import { MAX_BATCH_WRITES } from '../../src/platform/documents/engine/writes';
 import { friendRecordDeletes, groupMembershipWrites, ownDocumentDeletes } from './socialRecords';
+import { revokeFeedToken } from '../calendar/feedTokens';
 
 /** The services behind the sign-in routes, one set per server. */
 export interface AuthServices {
@@ -285,6 +286,8 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     await objectStore(ctx).deleteUserObjects(caller.uid);
     // The account's devices stop receiving its messages.
     await messagingHub(ctx).removeUser(caller.uid);
+    // Its calendar feed's address stops answering.
+    await revokeFeedToken(ctx, caller.uid);
     return {};
   });
 

@@ -12,15 +12,24 @@ import type { PageName } from '../ui/navigation';
 declare module '../ui/navigation/routeMap' {
   interface PageArguments {
     home: undefined;
+    training_tab: undefined;
   }
 }
 
 const HomeScreen = lazy(async () => ({ default: (await import('./home/HomeScreen')).HomeScreen }));
+const TrainingHomeScreen = lazy(async () => ({
+  default: (await import('./training/TrainingHomeScreen')).TrainingHomeScreen,
+}));
 
 export const screensPages = {
   home: fixedScreen(() => (
     <Suspense fallback={null}>
       <HomeScreen />
+    </Suspense>
+  )),
+  training_tab: fixedScreen(() => (
+    <Suspense fallback={null}>
+      <TrainingHomeScreen />
     </Suspense>
   )),
 } satisfies { readonly [N in PageName]?: ScreenDefinition };

@@ -8,7 +8,6 @@ import {
   rawScreen,
   type ArgumentMap,
   type ArgumentReader,
-  type PageName,
   type RouteName,
   type ScreenDefinition,
 } from '../../ui/navigation';
@@ -29,19 +28,6 @@ export type HighlightCreatorMode = (typeof highlightCreatorModes)[number];
 
 /** A screen not built yet whose callers give its map no shape yet: any map, or none. */
 type AnyMap = ArgumentMap | undefined;
-
-/** What both workout pages get: the workout's id as text, its name, and its plan id (text or null). */
-interface WorkoutPageArguments {
-  workoutId: string;
-  name: string;
-  workoutPlanId: string | null;
-}
-
-/** What both exercise pages get: the exercise's id as text and its name. */
-interface ExercisePageArguments {
-  exerciseId: string;
-  name: string;
-}
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -65,8 +51,6 @@ declare module '../../ui/navigation/routeMap' {
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
     '/more_insight': AnyMap;
-    /** The workout, its calendar entry's days and recurrence. */
-    '/add_to_calendar': ArgumentMap;
     '/connect': undefined;
     '/workout-reel-creator':
       | {
@@ -79,7 +63,6 @@ declare module '../../ui/navigation/routeMap' {
       | undefined;
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
-    '/exercise_log': undefined;
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
@@ -103,16 +86,6 @@ declare module '../../ui/navigation/routeMap' {
     /** The id of the highlight the creator submitted; nothing when it closed without one. */
     '/workout-reel-creator': string;
   }
-
-  interface PageArguments {
-    training_tab: undefined;
-    /** The workout's statistics over time. */
-    workout_summary: WorkoutPageArguments;
-    workout_history: WorkoutPageArguments;
-    /** The exercise's statistics over time. */
-    exercise_summary: ExercisePageArguments;
-    exercise_history: ExercisePageArguments;
-  }
 }
 
 /** How a stand-in reads its arguments: not at all, as a map (empty when absent), as they came, or key by key. */
@@ -134,7 +107,6 @@ function standIns<K extends ScreenNotBuiltYet>(decodings: { readonly [N in K]: S
 
 const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N in K]: StandInDecoding }) =>
   standIns(d);
-const pageStandIns = <K extends ScreenNotBuiltYet & PageName>(d: { readonly [N in K]: StandInDecoding }) => standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
@@ -157,7 +129,6 @@ export const notBuiltRoutes = routeStandIns({
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
   '/more_insight': 'raw',
-  '/add_to_calendar': 'map',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),
@@ -170,7 +141,6 @@ export const notBuiltRoutes = routeStandIns({
     selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
   }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
-  '/exercise_log': 'fixed',
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',
@@ -189,11 +159,3 @@ export const notBuiltRoutes = routeStandIns({
 
 /** Shown in the training tab only. */
 export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });
-
-export const notBuiltPages = pageStandIns({
-  training_tab: 'fixed',
-  workout_summary: 'raw',
-  workout_history: 'raw',
-  exercise_summary: 'raw',
-  exercise_history: 'raw',
-});

@@ -22,6 +22,10 @@ const required: Readonly<Record<string, unknown>> = {
   '/share-card-detail': { shareCardId: 'c1' },
   '/manage_workout_program_access': { workoutID: 'p1' },
   '/workout_more_menu': { workoutID: 'w1' },
+  workout_summary: { workoutId: 'w1', name: 'Circuit', workoutPlanId: null },
+  workout_history: { workoutId: 'w1', name: 'Circuit', workoutPlanId: null },
+  exercise_summary: { exerciseId: '1', name: 'Bench Press' },
+  exercise_history: { exerciseId: '1', name: 'Bench Press' },
 };
 
 const onPicked = () => {};

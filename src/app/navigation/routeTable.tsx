@@ -4,10 +4,12 @@ import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../training/plans/routes';
 import { statsRoutes } from '../../training/stats/routes';
+import { scheduleRoutes } from '../../training/schedule/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
-import { notBuiltPages, notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
+import { historyPages } from '../../training/history/screens/historyPages';
+import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -16,9 +18,11 @@ import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../training/plans/routes';
 import '../../training/stats/routes';
+import '../../training/schedule/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
+import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -57,6 +61,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...trainingRoutes,
     ...planRoutes,
     ...statsRoutes,
+    ...scheduleRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
     ...screensRoutes,
@@ -68,6 +73,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     trainingRoutes,
     planRoutes,
     statsRoutes,
+    scheduleRoutes,
     catalogRoutes,
     libraryRoutes,
     screensRoutes,
@@ -79,8 +85,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
 
 /** The pages shown by name, beside the routes. */
 export function pageDefinitions(): { readonly [N in PageName]: ScreenDefinition } {
-  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...notBuiltPages };
-  mergeDefinitions([screensPages, notBuiltPages]);
+  const every: { readonly [N in PageName]: ScreenDefinition } = { ...screensPages, ...historyPages };
+  mergeDefinitions([screensPages, historyPages]);
   return every;
 }
 

@@ -56,15 +56,4 @@ describe('the stand-in of a screen not built yet', () => {
     expect(screen.getByText('This screen is not built yet.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
-
-  it('on the training tab, leads to the workouts', async () => {
-    showNavigator('training_tab');
-    fireEvent.click(screen.getByRole('button', { name: 'All workouts' }));
-    await waitFor(() => expect(screen.getByText('the workout list')).toBeVisible());
-  });
-
-  it('elsewhere, offers no way to the workouts', () => {
-    showNavigator('/live_camera_search');
-    expect(screen.queryByRole('button', { name: 'All workouts' })).toBeNull();
-  });
 });

@@ -5,7 +5,6 @@ import { t } from '../../l10n';
 import { useRouteEntry } from '../../ui/navigation';
 import { removeLaunchScreen } from '../startup/launchScreen';
 import type { ScreenNotBuiltYet } from './notBuiltYet';
-import { BrowseWorkoutsButton } from '../../training/screens/workoutList/BrowseWorkoutsButton';
 
 /** Stands in for a screen that is not built yet, and says so, naming the screen's route. */
 export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
@@ -48,12 +47,6 @@ export function NotBuiltYetPage({ screen }: { screen: ScreenNotBuiltYet }) {
         <Typography lang="en" dir="ltr" sx={{ color: 'text.secondary' }}>
           {t.screenNotBuiltYet}
         </Typography>
-        {/* the training tab's first page leads to the workouts that are built, until it holds its own way there */}
-        {screen === 'training_tab' && (
-          <Box sx={{ mt: 3 }}>
-            <BrowseWorkoutsButton />
-          </Box>
-        )}
       </Box>
     </Box>
   );

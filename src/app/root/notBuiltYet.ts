@@ -1,14 +1,8 @@
 /**
- * Every screen that still shows a "not built yet" page: the routes of the route table, the root screen of
- * the training tab, and the statistics and history pages pushed from the workout and exercise screens. A screen leaves
- * this list when it is built.
+ * Every screen that still shows a "not built yet" page, by its route. A screen leaves this list when it is
+ * built.
  */
 export const screensNotBuiltYet = [
-  'training_tab',
-  'workout_summary',
-  'workout_history',
-  'exercise_summary',
-  'exercise_history',
   '/live_camera_search',
   '/more_menu',
   '/notifications',
@@ -29,12 +23,10 @@ export const screensNotBuiltYet = [
   '/in_app_notification_screen',
   '/after_workout_survey',
   '/more_insight',
-  '/add_to_calendar',
   '/connect',
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',
-  '/exercise_log',
   '/ai_workout_generator',
   '/form_coach',
   '/form_history',

@@ -281,6 +281,21 @@ describe('the exercise-log history', () => {
     expect(store.exerciseLogs['2025-03-07']![0]!.distanceType).toBe('km');
     expect(store.exerciseLogs['2025-03-01']!.map((e) => e.docID)).toEqual(['kept']);
   });
+
+  it('a deleted log leaves both day lists at once; a day left empty goes with it', async () => {
+    const day = (d: number, h: number) => Timestamp.fromDate(new Date(2025, 2, d, h));
+    await log('a', { datetime: day(7, 9), exerciseID: '10', categoryID: 1, log: [] });
+    await log('b', { datetime: day(7, 8), exerciseID: '20', categoryID: 1, log: [] });
+    await log('c', { datetime: day(6, 8), exerciseID: '20', categoryID: 1, log: [] });
+    await store.loadExerciseLogsByDateRange(new Date(2025, 2, 6), new Date(2025, 2, 7, 23, 59, 59));
+    const heard = vi.fn();
+    store.addListener(heard);
+    store.forgetExerciseLog('a');
+    store.forgetExerciseLog('c');
+    expect(store.exerciseLogs['2025-03-07']!.map((e) => e.docID)).toEqual(['b']);
+    expect('2025-03-06' in store.exerciseLogs).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('history pages and summaries', () => {

@@ -382,6 +382,21 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     }
   }
 
+  /** Takes a deleted exercise log out of the day lists at once, before the next load says so. */
+  forgetExerciseLog(docId: string): void {
+    const without = (lists: KeyedLists<ExerciseDayEntry>): KeyedLists<ExerciseDayEntry> => {
+      const next: Record<string, readonly ExerciseDayEntry[]> = {};
+      for (const [day, list] of Object.entries(lists)) {
+        const kept = list.filter((e) => e.docID !== docId);
+        if (kept.length > 0 || list.length === 0) next[day] = kept;
+      }
+      return next;
+    };
+    this.exerciseLogs = without(this.exerciseLogs);
+    this.exerciseLog = without(this.exerciseLog);
+    this.notifyListeners();
+  }
+
   // ---- pages of one exercise's and one workout's history ----
 
   /** The next page of an exercise's logs, newest first; an empty page while one is being read. */

@@ -11,6 +11,7 @@ import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
 import { programRoutes } from '../plans/programs/programRoutes';
+import { logRoutes } from '../log/logRoutes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
@@ -97,6 +98,7 @@ export const trainingRoutes = {
   ...planAccessRoutes,
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
   ...programRoutes,
+  ...logRoutes,
   '/swipeable_exercise': decodedScreen(
     (read) => ({
       exercises: read.requiredList('exercises'),

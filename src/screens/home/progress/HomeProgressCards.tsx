@@ -40,13 +40,22 @@ function useRefreshAfterWorkouts(stats: TrainingStatsStore): void {
   });
 }
 
-/** The signed-in user's weekly highlights and this month's statistics; nothing for a guest. */
-export function HomeProgressCards() {
-  const user = useNotifier(signedInUserHolder).value;
-  return user ? <SignedInProgressCards /> : null;
+export interface ProgressCardsOptions {
+  /** The highlights' record name in place of the records store's; undefined keeps the store's. */
+  recordName?: string | null;
+  /** Runs before the statistics open (an event of the screen showing the cards). */
+  onOpenAnalytics?: () => void;
+  /** Opens the statistics on the tab's own navigator. */
+  openOnTab?: boolean;
 }
 
-function SignedInProgressCards() {
+/** The signed-in user's weekly highlights and this month's statistics; nothing for a guest. */
+export function HomeProgressCards(options: ProgressCardsOptions = {}) {
+  const user = useNotifier(signedInUserHolder).value;
+  return user ? <SignedInProgressCards {...options} /> : null;
+}
+
+function SignedInProgressCards({ recordName, onOpenAnalytics, openOnTab = false }: ProgressCardsOptions) {
   useMessages();
   const stats = useProvider(TrainingStatsStore);
   const records = useProvider(PersonalRecordsStore);
@@ -64,10 +73,20 @@ function SignedInProgressCards() {
   const now = new Date(nowMs());
   const weekly = weeklyHighlightFigures(stats.sessionsByDay, stats.totalSessions, records.records, now);
   const monthly = monthlyStatsFigures(stats.sessionsByDay, now, currentFormatLocale());
-  const openAnalytics = () => void openRoute(nav, '/workout_analytics', undefined, { isMounted: lifetime.isShown });
+  const openAnalytics = () => {
+    onOpenAnalytics?.();
+    void openRoute(nav, '/workout_analytics', undefined, {
+      isMounted: lifetime.isShown,
+      ...(openOnTab ? { useRootNavigator: false } : {}),
+    });
+  };
   return (
     <>
-      <WeeklyHighlightsCard {...weekly} onTap={openAnalytics} />
+      <WeeklyHighlightsCard
+        {...weekly}
+        {...(recordName !== undefined ? { newRecordName: recordName } : {})}
+        onTap={openAnalytics}
+      />
       <MonthlyStatsCard {...monthly} onViewAll={openAnalytics} />
     </>
   );

@@ -142,8 +142,7 @@ describe('summary and history links', () => {
       name: 'workout_summary',
       arguments: { workoutId: '42', name: 'Full Body', workoutPlanId: 'p7' },
     });
-    // the statistics page is not built yet and says so
-    expect((await screen.findByTestId('not-built-route')).textContent).toBe('workout_summary');
+    expect(await screen.findByRole('heading', { name: 'Full Body Summary' })).toBeTruthy();
     act(() => void s.nav().pop());
     fireEvent.click(within(screen.getByTestId('summary-links')).getByText('History'));
     expect(s.nav().top.route.settings).toEqual({
@@ -226,15 +225,15 @@ describe('workout screen figures and calendar', () => {
     renderScreen(workout({ showAddToCalendar: true }), { signedIn: true, readyMade: false });
     fireEvent.click(screen.getByTestId('add_to_calendar_button'));
     const editor = await screen.findByLabelText('Close calendar');
-    expect(editor.querySelector('[data-screen="/add_to_calendar"]')).not.toBeNull();
+    expect(await within(editor).findByTestId('add_to_calendar_screen')).toBeTruthy();
   });
 
-  it('gives the calendar editor a way back: its Back closes it over the workout, as the back key does', async () => {
+  it('gives the calendar editor a way back: its Close closes it over the workout, as the back key does', async () => {
     renderScreen(workout({ showAddToCalendar: true }), { signedIn: true });
-    for (const leave of ['Back', 'Escape'] as const) {
+    for (const leave of ['Close', 'Escape'] as const) {
       fireEvent.click(screen.getByTestId('add_to_calendar_button'));
       const editor = await screen.findByLabelText('Close calendar');
-      if (leave === 'Back') fireEvent.click(within(editor).getByRole('button', { name: 'Back' }));
+      if (leave === 'Close') fireEvent.click(await within(editor).findByTestId('add_to_calendar_close'));
       else fireEvent.keyDown(editor, { key: 'Escape' });
       await waitFor(() => expect(screen.queryByLabelText('Close calendar')).toBeNull());
       expect(screen.getByTestId('workout-title').textContent).toBe('Full Body');

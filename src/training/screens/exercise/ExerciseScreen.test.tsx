@@ -21,6 +21,9 @@ import { HttpAssetBundle, installAssetBundle } from '../../../data/localDatabase
 import { forgetInstructionFiles } from './exerciseInstructions';
 import { ExerciseScreen } from './ExerciseScreen';
 import { decodeExerciseArguments } from './exerciseArguments';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { unitsOfEnGb } from '../detail/testing/detailScreenKit';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
 
 // the app's screen table, for the pages the screen pushes
@@ -50,7 +53,10 @@ afterEach(() => {
 /** The screen pushed over a home page, as the app opens it, with the route's own argument decoding. */
 async function pushExercise(args: Record<string, unknown>) {
   const key = new NavigatorKey('test');
-  const registry = new ProviderRegistry().registerValue(RecentlyViewedStore, new RecentlyViewedStore());
+  const registry = new ProviderRegistry()
+    .registerValue(RecentlyViewedStore, new RecentlyViewedStore())
+    .registerValue(WorkoutHistoryStore, new WorkoutHistoryStore())
+    .registerValue(MeasurementUnitsProvider, unitsOfEnGb());
   const generate = (settings: RouteSettings) =>
     settings.name === '/'
       ? pageRoute(settings, <div data-testid="home" />)
@@ -282,8 +288,7 @@ describe('the exercise screen', () => {
       name: page,
       arguments: { exerciseId: '1', name: 'Bench Press' },
     });
-    // the page is not built yet and says so
-    expect((await screen.findByTestId('not-built-route')).textContent).toBe(page);
+    expect(await screen.findByRole('heading', { name: `Bench Press ${tile}` })).toBeTruthy();
     expect((await platform.documents.collection('users').get()).docs).toHaveLength(0);
   });
 

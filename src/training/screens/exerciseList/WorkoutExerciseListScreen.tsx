@@ -23,25 +23,20 @@ import { t, useMessages } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { errorText, logger } from '../../../base/logging/logger';
+import { logger } from '../../../base/logging/logger';
 import { useLoad, useScreenLifetime } from '../../../data/hooks';
-import { catalogService } from '../../../catalog/catalogService';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProvider } from '../../../base/state';
-import { runTrackedAction } from '../../../ui/dialogs';
-import { black, showModalDialog } from '../../../ui/host';
-import { asInt } from '../../../model/storedValues';
 import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../../model/records/exerciseEntry';
 import { readStoredSessionLog } from '../../history/storedSessionLog';
 import { loadExerciseMastery } from '../../history/exerciseMastery';
 import type { MasteryTier } from '../../../model/records/exerciseMastery';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { exercisePicturePath, MediaPicture } from '../shared/MediaPicture';
-import { columnsOf, loggedSetRows, momentMs, type SetColumn } from './loggedSetRows';
+import { columnsOf, loggedSetRows, type SetColumn } from './loggedSetRows';
 import {
   hasSetTimes,
   listedExercises,
@@ -53,6 +48,8 @@ import {
   type ListMode,
 } from './exerciseListSource';
 import { formCoachEntry, isFormCoachExercise } from './formCoachEntry';
+import { showMustFinishExercise } from './mustFinishExercise';
+import { editLoggedSets } from './editLoggedSets';
 import { MasteryTierBadge } from './MasteryTierBadge';
 
 const header: Record<SetColumn, () => string> = {
@@ -75,28 +72,6 @@ const firstRoutes = new Set(['/', '/training_workout_home_screen']);
 interface ReadSession {
   log: ReadonlyWorkoutLog | null;
   completed: string[];
-}
-
-/** The blocking notice while another exercise runs. */
-function showMustFinishExercise(): Promise<unknown> {
-  return showModalDialog<void>(
-    (close) => (
-      <Card sx={{ p: 3, borderRadius: 4, maxWidth: 340, textAlign: 'center' }}>
-        <Typography sx={{ fontWeight: 600, mb: 2 }}>{t.mustFinishExercise}</Typography>
-        <Button
-          variant="contained"
-          fullWidth
-          onClick={() => {
-            selectionHaptic();
-            close();
-          }}
-        >
-          {t.cancel}
-        </Button>
-      </Card>
-    ),
-    { barrierColor: black(0.65), transitionMs: 200, transition: 'fade', label: t.mustFinishExercise },
-  );
 }
 
 interface CardContext {
@@ -178,57 +153,18 @@ function LoggedExerciseCard({
     }
   };
 
-  const editSets = async () => {
-    selectionHaptic();
-    const number = asInt(exercise.id);
-    let muscleGroups: unknown[] = [...entry.muscleGroups];
-    if (number !== null) {
-      try {
-        muscleGroups = (await catalogService.getMuscleGroupByExerciseIDs([number])).map((g) => g.id);
-      } catch (e) {
-        logger.debug('Muscle groups of the edited exercise not loaded - ' + errorText(e));
-      }
-    }
-    const log = entry.log;
-    const previousLog = Object.keys(log)
-      .sort((a, b) => (/^\d+$/.test(a) && /^\d+$/.test(b) ? Number(a) - Number(b) : 0))
-      .map((k) => log[k]);
-    const first = previousLog[0];
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const planId = entry.workoutPlanId;
-    const args: Record<string, unknown> = {
-      logId: entry.logId,
-      exerciseID: exercise.id,
-      muscleGroups,
-      categoryID: exercise.categoryId,
-      workoutPlanId:
-        planId !== undefined && planId !== null
-          ? String(planId)
-          : mode.live && session.workoutPlanId !== ''
-            ? session.workoutPlanId
-            : 'null',
-      workoutSessionId: mode.previousLog ? text(ctx.args.workoutSessionId) : session.workoutSessionId,
-      // the form opens the sets in the unit they were logged in
-      previousWeightType: first?.weightType ?? '',
-      previousDistanceType: first?.distanceType ?? '',
-      previousLog,
+  const editSets = () =>
+    editLoggedSets({
+      exercise,
+      entry,
+      previous: mode.previousLog,
+      live: mode.live,
+      args: ctx.args,
+      session,
+      nav,
       workoutLog: ctx.workoutLog,
-      previousWorkoutDate:
-        entry.exerciseStartTime === undefined || entry.exerciseStartTime === null
-          ? undefined
-          : momentMs(entry.exerciseStartTime),
-    };
-    if (mode.live && session.workoutDay !== '') args.workoutDay = session.workoutDay;
-    if (!ctx.shown()) return;
-    await runTrackedAction(() => openRoute(nav, '/log', args, { direct: true }), 'click_log_time_button', {
-      stillShown: ctx.shown,
-      logEvent: (name) =>
-        analyticsService.logEvent(name, {
-          current_screen: 'training_workout_exercise_list',
-          next_screen: 'log_exercise',
-        }),
+      shown: ctx.shown,
     });
-  };
 
   return (
     <Card data-testid={`exercise-card-${exercise.id}`} sx={{ borderRadius: 3 }}>

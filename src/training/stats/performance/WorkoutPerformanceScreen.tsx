@@ -1,15 +1,45 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { t, useMessages } from '../../../l10n';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useLoad, useOnOpen } from '../../../data/hooks';
 import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
 import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { loadHealthMetrics, type HealthMetricMap } from '../health/loadHealthMetrics';
+import { performanceArgumentsOf } from './performanceArguments';
+import { PerformanceExercises } from './PerformanceExercises';
+
+const noMetrics: HealthMetricMap = {};
 
 /** A workout's health figures over its time, and its exercises with their logged sets. */
 export function WorkoutPerformanceScreen({ args }: { args: ArgumentMap }) {
   useMessages();
-  void args;
+  const read = useMemo(() => performanceArgumentsOf(args), [args]);
+  useOnOpen(() => analyticsService.logScreenView('workout_health'), 'Workout performance');
+  const { start, end, userId, sourceType, privacyTypes } = read;
+  // without an owner or a source there is nothing to ask; the page shows its exercises at once
+  const canLoad = userId !== '' && sourceType !== '' && start !== null && end !== null;
+  const metrics = useLoad(
+    () => loadHealthMetrics(start?.getTime() ?? 0, end?.getTime() ?? 0, userId, sourceType, privacyTypes),
+    [read],
+    { enabled: canLoad, isEmpty: () => false },
+  );
+  const loading = canLoad && metrics.status === 'loading';
+  void (metrics.data ?? noMetrics);
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-testid="workout-performance">
       <ScreenTopBar title={t.workoutPerformance} />
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, p: 4 }}>
+          <CircularProgress aria-label={t.loading} />
+        </Box>
+      ) : (
+        <Box sx={{ px: 2.5, pb: 4 }}>
+          <PerformanceExercises args={read} />
+        </Box>
+      )}
     </Box>
   );
 }

@@ -28,6 +28,9 @@ import { useMaybeNavigator } from '../../../../ui/navigation';
 import { openRoute } from '../../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../../ui/theme';
 import { signedInUserHolder } from '../../../../data/users/signedInUser';
+import { useMaybeProvider } from '../../../../base/state';
+import { openPlanCalendar } from '../../../../training/plans/detail/planDetailActions';
+import { WorkoutScheduleProvider } from '../../../../training/schedule/workoutScheduleProvider';
 import type { LibraryItemOptions } from '../libraryItemOptions';
 import { creatorLabel, levelLabel, chipColourRole } from './libraryListState';
 
@@ -195,6 +198,7 @@ export function LibraryWorkoutCard({ options, actions }: { options: LibraryItemO
 export function LibraryProgramCard({ options, actions }: { options: LibraryItemOptions; actions: LibraryCardActions }) {
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
+  const schedule = useMaybeProvider(WorkoutScheduleProvider);
   const item = (options.item ?? {}) as Readonly<Record<string, unknown>>;
   const id = textOf(item.id);
   const days = integerOf(item.days);
@@ -304,7 +308,8 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
             icon={<CalendarMonthRounded sx={{ fontSize: iconSizes.control }} />}
             onTap={() => {
               selectionHaptic();
-              void openRoute(nav, '/add_to_calendar', { data: item, type: options.type });
+              // the same full arguments the plan screen passes: days, weeks, recurrence and any stored events
+              openPlanCalendar(item, options.type, schedule);
             }}
           />
         )}

@@ -1,0 +1,189 @@
+// The Log screen's state: the selected day and its entries, the first window of exercise logs, one older page
+// when an earlier day is picked, and the catalog names of the recent exercises in the current language.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMaybeProvider, useNotifier, useProvider } from '../../base/state';
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { useScreenLifetime } from '../../data/hooks';
+import { catalogService } from '../../catalog/catalogService';
+import { useLanguageChange } from '../../l10n';
+import { selectionHaptic } from '../../ui/feedback';
+import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
+import { formatDateKey } from '../history/readingRules';
+import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
+import { WorkoutCatalogProvider } from '../workouts/workoutCatalogProvider';
+import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
+import { firstWindow, itemsForDay, latestLoggedDay, previousWindow, type DayLogItem } from './logDays';
+import { collectRecentExercises, overviewState, type OverviewState } from './logOverview';
+import type { UpcomingLibrary } from './upcomingWorkout';
+import { confirmAndDeleteExerciseLog } from './deleteExerciseLog';
+
+export interface ExerciseLogState {
+  readonly uid: string | null;
+  readonly selectedDate: Date;
+  readonly selectedDayKey: string;
+  readonly dayItems: readonly DayLogItem[];
+  readonly isLoading: boolean;
+  readonly overview: OverviewState;
+  readonly exerciseNames: Readonly<Record<string, string>>;
+  readonly history: WorkoutHistoryStore;
+  readonly library: UpcomingLibrary;
+  /** Picks a day; an earlier day than the loaded window loads one older page. Resolves when its entries are in. */
+  readonly selectDay: (date: Date) => Promise<void>;
+  /** Asks, deletes the log and reloads its day; true when it was deleted. */
+  readonly deleteLog: (docId: string) => Promise<boolean>;
+}
+
+export function useExerciseLog(): ExerciseLogState {
+  const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
+  const history = useProvider(WorkoutHistoryStore);
+  const schedule = useProvider(WorkoutScheduleProvider);
+  const workoutCatalog = useMaybeProvider(WorkoutCatalogProvider);
+  const userLibrary = useMaybeProvider(RecentlyViewedStore);
+  const lifetime = useScreenLifetime();
+  const [selectedDate, setSelectedDate] = useState(() => new Date(nowMs()));
+  const [isLoading, setIsLoading] = useState(false);
+  const [exerciseNames, setExerciseNames] = useState<Readonly<Record<string, string>>>({});
+  const loadedFrom = useRef<Date | null>(null);
+  const loadingFirst = useRef(false);
+  const loadingMore = useRef(false);
+
+  const selectedDayKey = formatDateKey(selectedDate);
+  const dayItems = itemsForDay(selectedDayKey, {
+    scheduled: schedule.calendarEventsByDate,
+    sessions: history.workoutSessionsListByDate,
+    exerciseLogs: history.exerciseLogs,
+  });
+
+  // The first window, once per signed-in visit while the store holds no day at all; the six months of the
+  // summary as well when nothing has filled them yet.
+  useEffect(() => {
+    if (!uid || loadingFirst.current || Object.keys(history.exerciseLogs).length > 0) return;
+    loadingFirst.current = true;
+    const { start, end } = firstWindow(new Date(nowMs()));
+    loadedFrom.current = start;
+    setIsLoading(true);
+    const loads: Promise<unknown>[] = [
+      history.loadExerciseLogsByDateRange(start, end),
+      history.setWorkoutSession(false, { useCache: false }),
+      schedule.checkCalender(),
+    ];
+    if (Object.keys(history.exerciseLog).length === 0) loads.push(history.setExerciseLog());
+    void Promise.allSettled(loads).then((results) => {
+      loadingFirst.current = false;
+      for (const r of results) if (r.status === 'rejected') logger.error('_loadExerciseLogData: ERROR - ', r.reason);
+      if (lifetime.isShown()) setIsLoading(false);
+    });
+  }, [uid, history, schedule, lifetime]);
+
+  // A log saved or deleted elsewhere changes the six-month map: the selected day is read again.
+  const sixMonths = history.exerciseLog;
+  const seenSixMonths = useRef(sixMonths);
+  useEffect(() => {
+    if (seenSixMonths.current === sixMonths) return;
+    seenSixMonths.current = sixMonths;
+    if (!uid) return;
+    const day = new Date(selectedDate.getFullYear(), selectedDate.getMonth(), selectedDate.getDate());
+    void history.loadExerciseLogsByDateRange(day, new Date(day.getTime() + 86_399_000));
+  }, [sixMonths, uid, history, selectedDate]);
+
+  const loadMoreBackward = useCallback(async (): Promise<boolean> => {
+    const from = loadedFrom.current;
+    if (loadingMore.current || !from || !lifetime.isShown()) return false;
+    loadingMore.current = true;
+    const window = previousWindow(from);
+    loadedFrom.current = window.from;
+    try {
+      await history.loadExerciseLogsByDateRange(window.from, window.end);
+      return true;
+    } catch (e) {
+      logger.error('_loadMoreBackward: ERROR - ', e);
+      // the week is asked for again on the next tap
+      loadedFrom.current = from;
+      return false;
+    } finally {
+      loadingMore.current = false;
+    }
+  }, [history, lifetime]);
+
+  const selectDay = useCallback(
+    async (date: Date) => {
+      selectionHaptic();
+      setSelectedDate(date);
+      const from = loadedFrom.current;
+      if (from && date.getTime() < from.getTime()) await loadMoreBackward();
+    },
+    [loadMoreBackward],
+  );
+
+  // Catalog names of the recent exercises in the current language; a new language starts over.
+  const recentIds = collectRecentExercises(history.exerciseLog)
+    .map((r) => r.exerciseId)
+    .join(',');
+  const language = useLanguageChange(() => setExerciseNames({}));
+  useEffect(() => {
+    const missing = recentIds.split(',').filter((id) => id !== '');
+    if (missing.length === 0) return;
+    let live = true;
+    catalogService
+      .getExerciseById(
+        missing.map((id) => (/^\d+$/.test(id) ? Number(id) : id)),
+        undefined,
+        false,
+      )
+      .then((records) => {
+        if (!live || !lifetime.isShown()) return;
+        setExerciseNames((names) => {
+          const next = { ...names };
+          for (const r of records) next[String(r.id)] = r.name;
+          return next;
+        });
+      })
+      .catch(() => {
+        // names stay as they were
+      });
+    return () => {
+      live = false;
+    };
+  }, [recentIds, language, lifetime]);
+
+  const deleteLog = useCallback(
+    async (docId: string) => {
+      const deleted = await confirmAndDeleteExerciseLog(docId);
+      if (!deleted || !lifetime.isShown()) return deleted;
+      history.forgetExerciseLog(docId);
+      void history.setExerciseLog();
+      return true;
+    },
+    [history, lifetime],
+  );
+
+  const overview = overviewState({
+    scheduled: (schedule.calendarEventsByDate[selectedDayKey] ?? []).length > 0,
+    lastLoggedDay: latestLoggedDay(history.exerciseLog),
+    now: new Date(nowMs()),
+  });
+
+  const library: UpcomingLibrary = {
+    catalogWorkouts: workoutCatalog?.workoutsById ?? {},
+    catalogPlans: workoutCatalog?.programsById ?? {},
+    userPlans: userLibrary?.activePlansById ?? {},
+    generatedWorkouts: userLibrary?.generatedWorkoutsById ?? {},
+    generatedPlans: userLibrary?.generatedPlansById ?? {},
+  };
+
+  return {
+    uid,
+    selectedDate,
+    selectedDayKey,
+    dayItems,
+    isLoading,
+    overview,
+    exerciseNames,
+    history,
+    library,
+    selectDay,
+    deleteLog,
+  };
+}

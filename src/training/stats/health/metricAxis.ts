@@ -1,0 +1,35 @@
+// The labels of a health metric chart's axes, in the app language's digits.
+import { currentLanguage, formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+function clockFormat(language: string): Intl.DateTimeFormat {
+  let format = clockFormats.get(language);
+  if (!format) {
+    let locale = 'en';
+    try {
+      if (Intl.DateTimeFormat.supportedLocalesOf([language]).length > 0) locale = language;
+    } catch {
+      // a code Intl does not know: the clock reads the same in every language but for its digits
+    }
+    // Latin digits here, the language's own from localizeDigits, as every other figure of the app
+    format = new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      numberingSystem: 'latn',
+    });
+    clockFormats.set(language, format);
+  }
+  return format;
+}
+
+/** A moment as hours and minutes on the 24-hour clock: 14:05. */
+export function metricTimeLabel(time: Date, language: string = currentLanguage()): string {
+  return localizeDigits(clockFormat(language).format(time), language);
+}
+
+/** A value of the measure axis; nothing for a missing one. */
+export function metricValueLabel(value: number | null | undefined): string {
+  return value === null || value === undefined || !Number.isFinite(value) ? '' : formatLocalizedNumber(value);
+}

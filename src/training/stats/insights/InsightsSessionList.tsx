@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import { t, useMessages } from '../../../l10n';
+import { currentFormatLocale, formatElapsedTime, localizeDigits } from '../../../ui/format';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
+import type { WindowSession } from './windowSessions';
+
+function startText(start: Date): string {
+  let locale = 'en';
+  try {
+    const wanted = currentFormatLocale().replace('_', '-');
+    if (Intl.DateTimeFormat.supportedLocalesOf([wanted]).length > 0) locale = wanted;
+  } catch {
+    // a locale name Intl does not take: the date in English order, the digits still the language's
+  }
+  const text = new Intl.DateTimeFormat(locale, {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+    numberingSystem: 'latn',
+  }).format(start);
+  return localizeDigits(text);
+}
+
+/** One session: its name or date, its length and exercises; a tap opens it when `onOpen` is given. */
+function SessionTile({ session, onOpen }: { session: WindowSession; onOpen: (() => void) | null }) {
+  const palette = useAppPalette();
+  const { summary } = session;
+  const when = startText(summary.startTime);
+  return (
+    <ButtonBase
+      data-testid="insights-session"
+      disabled={onOpen === null}
+      onClick={onOpen ?? undefined}
+      sx={{
+        width: '100%',
+        mb: 2,
+        p: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'start',
+        borderRadius: '16px',
+        bgcolor: palette.css('surface'),
+        border: `1px solid ${palette.css('border')}`,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ display: 'flex', p: 1, borderRadius: '12px', bgcolor: palette.css('surfaceRaised'), flexShrink: 0 }}
+      >
+        <FitnessCenterRounded sx={{ fontSize: iconSizes.control, color: palette.css('primary') }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ typography: 'bodySmall', fontWeight: 700, overflowWrap: 'anywhere' }}>
+          {session.workoutName ?? when}
+        </Box>
+        <Box sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
+          {session.workoutName === null ? '' : `${when} · `}
+          {localizeDigits(formatElapsedTime(summary.length, true))} ·{' '}
+          {t.exercisesCount(localizeDigits(String(summary.totalExercises)))}
+        </Box>
+      </Box>
+      {onOpen !== null && (
+        <ChevronRightRounded
+          aria-hidden
+          sx={{
+            fontSize: iconSizes.control,
+            color: palette.css('textSecondary'),
+            '[dir=rtl] &': { transform: 'scaleX(-1)' },
+          }}
+        />
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The sessions of the range; in another user's view they open nothing. */
+export function InsightsSessionList({
+  sessions,
+  onOpen,
+}: {
+  sessions: readonly WindowSession[];
+  onOpen: ((session: WindowSession) => void) | null;
+}) {
+  useMessages();
+  if (sessions.length === 0) return null;
+  return (
+    <Box component="section" data-testid="insights-sessions">
+      <Box component="h2" sx={{ m: 0, mb: 1.25, typography: 'title', fontWeight: 700 }}>
+        {t.workoutSessions}
+      </Box>
+      {sessions.map((session) => (
+        <SessionTile
+          key={session.summary.workoutSessionId}
+          session={session}
+          onOpen={onOpen === null ? null : () => onOpen(session)}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+// What the workout performance screen reads from its arguments: the workout's span and owner, its exercises, and
+// which workout log and finished exercises its cards show.
+import { momentMsOf } from '../../../model/records/storedForms';
+import { asInt } from '../../../model/storedValues';
+import { parseWorkoutLog, type ReadonlyWorkoutLog } from '../../../model/records/exerciseEntry';
+import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
+import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import {
+  listedExercises,
+  storedSessionOf,
+  type ListedExercise,
+  type StoredSessionLists,
+} from '../../screens/exerciseList/exerciseListSource';
+
+export interface PerformanceArguments {
+  start: Date | null;
+  end: Date | null;
+  /** The workout's owner; '' when not given. */
+  userId: string;
+  /** The owner's health source; '' when there is none. */
+  sourceType: string;
+  privacyTypes: readonly string[];
+  exercises: ListedExercise[];
+  /** The presence of a key decides, not its value. */
+  mode: { healthData: boolean; previousLog: boolean };
+  /** The finished exercise ids the caller gave; null without the key. */
+  completedList: readonly string[] | null;
+  raw: ArgumentMap;
+}
+
+function dateOf(value: unknown): Date | null {
+  const ms = momentMsOf(value);
+  return ms === null ? null : new Date(ms);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function idList(value: unknown): string[] | null {
+  return Array.isArray(value) ? value.map((v) => String(v)) : null;
+}
+
+export function performanceArgumentsOf(args: ArgumentMap): PerformanceArguments {
+  return {
+    start: dateOf(args.startDate),
+    end: dateOf(args.endDate),
+    userId: textOf(args.userId),
+    sourceType: textOf(args.sourceType),
+    privacyTypes: (idList(args.healthDataPrivacyTypes) ?? []).filter((p) => p !== ''),
+    exercises: listedExercises(args.data),
+    mode: { healthData: 'healthData' in args, previousLog: 'previousLog' in args },
+    completedList: idList(args.completedExercisesList),
+    raw: args,
+  };
+}
+
+function storedLog(
+  args: ArgumentMap,
+  history: StoredSessionLists,
+  by: 'workout' | 'plan',
+  key: unknown,
+): ReadonlyWorkoutLog | null {
+  const index = asInt(args.listIndex);
+  if (index === null) return null;
+  const found = storedSessionOf(history, {
+    kind: 'stored',
+    by,
+    key: key === undefined || key === null ? '' : String(key),
+    index,
+    sessionId: typeof args.workoutSessionId === 'string' ? args.workoutSessionId : '',
+  });
+  return found?.workoutLog ?? null;
+}
+
+/**
+ * The workout log the cards show, by the first rule that applies: the one the insights entry gives; the history's
+ * session for the workout at the list index (the given log when the history no longer holds it); the running
+ * session's; the history's session for the plan at the list index.
+ */
+export function performanceLogOf(
+  args: ArgumentMap,
+  session: Pick<WorkoutSessionProvider, 'workoutLog'>,
+  history: StoredSessionLists,
+): ReadonlyWorkoutLog {
+  const previousLog = 'previousLog' in args;
+  if ('healthData' in args) return parseWorkoutLog(args.workoutLog);
+  if (previousLog && 'workoutId' in args) {
+    return storedLog(args, history, 'workout', args.workoutId) ?? parseWorkoutLog(args.previousLog);
+  }
+  if (!previousLog || 'workoutLog' in args) return session.workoutLog;
+  return storedLog(args, history, 'plan', args.workoutPlanId) ?? parseWorkoutLog(args.previousLog);
+}
+
+/**
+ * The finished exercise ids: a past or imported workout's own list (the running session says nothing about it);
+ * the running session's otherwise.
+ */
+export function completedIdsOf(
+  args: ArgumentMap,
+  session: Pick<WorkoutSessionProvider, 'completedExercises'>,
+): readonly string[] {
+  if ('previousLog' in args || 'healthData' in args) return idList(args.completedExercisesList) ?? [];
+  return session.completedExercises;
+}
