@@ -147,7 +147,8 @@ describe('activity insights', () => {
     });
     await waitFor(() => expect(screen.getByTestId('insights-graph')).toBeInTheDocument());
     expect(screen.getByTestId('metric-graph').dataset.metric).toBe('Heart Rate');
-    fireEvent.click(await screen.findByText('Morning lift'));
+    expect(await screen.findByTestId('insights-session')).toHaveTextContent(/Morning lift.*· 1 exercise$/);
+    fireEvent.click(screen.getByText('Morning lift'));
     await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/workout_health']));
     expect(pushed[0]!.arguments).toMatchObject({
       healthData: true,
@@ -158,6 +159,25 @@ describe('activity insights', () => {
       healthDataPrivacyTypes: ['0'],
       userId: 'me',
     });
+  });
+
+  it("another user's sessions open nothing", async () => {
+    vi.spyOn(adTriggerService, 'fireAdTrigger').mockResolvedValue();
+    const start = new Date();
+    start.setHours(0, 1);
+    await db.doc('users/u2/workout_sessions/theirs').set({
+      workoutId: 'w1',
+      workoutName: 'Their lift',
+      startTime: Timestamp.fromDate(start),
+      workoutEndTime: Timestamp.fromDate(new Date(start.getTime() + 60_000)),
+      completedExercises: [],
+      workoutLog: {},
+    });
+    const pushed = renderScreen({ userId: 'u2', name: 'Sam', sourceType: 'polar', healthDataPrivacyTypes: ['0'] });
+    fireEvent.click(await screen.findByText('Their lift'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pushed).toEqual([]);
+    expect(screen.queryByTestId('recovery-card')).toBeNull();
   });
 
   it('a failed statistics read ends the loading and leaves the cards empty', async () => {
