@@ -1,6 +1,8 @@
 // Opening the history of a user with two years of training (500 sessions, 10,000 sets), in headless Chromium
-// against the local backend: (a) the Log screen, from its mount to its day painted; (b) an exercise's history page,
-// from the tap on its link to the first page of cards painted. p95 of each against the 300 ms aim.
+// against the local backend: (a) the Log screen, from the tap on the training tab's Exercise Log card to its day
+// painted, its first load included (a fresh page each run, start-up settled); the same opened by its address, from
+// the screen's mount, start-up's reads running beside its own; (b) an exercise's history page, from the tap on its
+// link to the first page of cards painted. p95 of each against the 300 ms aim.
 import { chromium, type Page } from 'playwright-core';
 import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
@@ -87,6 +89,37 @@ async function openLogOnce(page: Page, url: string): Promise<number> {
   )) as number;
 }
 
+// From the tap on the card that names the Log to the Log's day painted.
+const tapLogToReady = `(args) => new Promise((resolve, reject) => {
+  const [title, ready] = args;
+  const cards = [...document.querySelectorAll('[data-tab-page]:not([hidden]) button, [data-tab-page]:not([hidden]) [role="button"]')];
+  const card = cards.find((c) => c.checkVisibility() && (c.textContent || '').includes(title));
+  if (!card) return reject(new Error('no card ' + title));
+  const start = performance.now();
+  const step = () => {
+    if (document.querySelector(ready)) return requestAnimationFrame(() => resolve(performance.now() - start));
+    if (performance.now() - start > 30000) return reject(new Error('not painted: ' + ready));
+    requestAnimationFrame(step);
+  };
+  card.click();
+  requestAnimationFrame(step);
+})`;
+
+async function openLogFromTab(page: Page, url: string): Promise<number> {
+  await page.goto(url + '/');
+  const bar = page.getByTestId('shell-bottom-bar');
+  await bar.getByRole('button', { name: 'Training' }).click({ timeout: 60_000 });
+  await page.locator('[data-tab-page]:visible').getByText('Exercise Log', { exact: true }).waitFor({ timeout: 30_000 });
+  // start-up's own reads finish first
+  await page.waitForTimeout(2500);
+  return (await page.evaluate(
+    `(${tapLogToReady})(${JSON.stringify([
+      'Exercise Log',
+      '[data-screen="exercise_log"] [data-testid="exercise-log-ready"] [data-testid="log-day-list"]',
+    ])})`,
+  )) as number;
+}
+
 async function openHistoryOnce(page: Page, url: string): Promise<number> {
   await page.goto(url + '/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' })));
   await page
@@ -122,13 +155,16 @@ async function main(): Promise<void> {
     // the first opening of each loads its code; not counted
     await openLogOnce(page, backend.url);
     await openHistoryOnce(page, backend.url);
+    const fromTab: number[] = [];
     const log: number[] = [];
     const history: number[] = [];
     for (let i = 0; i < runs; i++) {
+      fromTab.push(await openLogFromTab(page, backend.url));
       log.push(await openLogOnce(page, backend.url));
       history.push(await openHistoryOnce(page, backend.url));
     }
-    console.log(line('the Log screen, mounted to its day painted', log));
+    console.log(line('the Log screen, tap in the training tab to its day painted', fromTab));
+    console.log(line('the Log screen by its address, mounted to its day painted', log));
     console.log(line("an exercise's history, tap to its first page painted", history));
   } finally {
     await browser.close();
