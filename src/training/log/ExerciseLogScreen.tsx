@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,6 +17,7 @@ import { useAppPalette } from '../../ui/theme';
 import type { Workout } from '../../model/records/workout';
 import { ScreenTopBar } from '../screens/shared/ScreenTopBar';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
+import { formatDateKey } from '../history/readingRules';
 import type { SessionEntry } from '../history/sessionAggregation';
 import { exerciseHealthTypeIds, readHealthDataSource } from '../session/exerciseHealth';
 import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
@@ -84,6 +85,8 @@ export function ExerciseLogScreen() {
   const lifetime = useScreenLifetime();
   const log = useExerciseLog();
   const { uid, history } = log;
+  const pickDay = log.selectDay;
+  const selectDay = useCallback((day: Date) => void pickDay(day), [pickDay]);
   const today = new Date(nowMs());
 
   useEffect(() => {
@@ -207,7 +210,7 @@ export function ExerciseLogScreen() {
         <SignedOutPrompt onLogIn={logIn} />
       ) : (
         <>
-          <LogDayStrip today={today} selected={log.selectedDate} onSelect={(day) => void log.selectDay(day)} />
+          <LogDayStrip todayKey={formatDateKey(today)} selectedKey={log.selectedDayKey} onSelect={selectDay} />
           <Box
             sx={{ flex: 1, overflowY: 'auto', pb: 4 }}
             data-testid={log.isLoading ? undefined : 'exercise-log-ready'}

@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { t, useMessages } from '../../l10n';
 import { formatLocalizedNumber, localizedDigitsText } from '../../ui/format';
 import { useAppPalette } from '../../ui/theme';
 import { formatDateKey } from '../history/readingRules';
+import { parseDayKey } from '../history/historyPaging';
 
 const daysBack = 180;
 const daysAhead = 90;
@@ -26,26 +26,29 @@ export function stripDays(today: Date): Date[] {
   return Array.from({ length: daysBack + daysAhead + 1 }, (_, i) => addDays(first, i));
 }
 
-/** A row of days to scroll through; the selected one is brought to the middle when it changes. */
-export function LogDayStrip({
-  today,
-  selected,
+/**
+ * A row of days to scroll through; the selected one is brought to the middle when it changes. Plain buttons, and
+ * drawn again only when the day or the selection changes: the strip holds 271 days.
+ */
+export const LogDayStrip = memo(function LogDayStrip({
+  todayKey,
+  selectedKey,
   onSelect,
 }: {
-  today: Date;
-  selected: Date;
+  todayKey: string;
+  selectedKey: string;
   onSelect: (day: Date) => void;
 }) {
   const { localeShort } = useMessages();
   const palette = useAppPalette();
-  const days = useMemo(() => stripDays(today), [today]);
+  const days = useMemo(() => stripDays(parseDayKey(todayKey) ?? new Date()), [todayKey]);
+  const selected = parseDayKey(selectedKey) ?? new Date();
   const weekday = useMemo(() => new Intl.DateTimeFormat(intlLocale(localeShort), { weekday: 'short' }), [localeShort]);
   const month = useMemo(
     () => new Intl.DateTimeFormat(intlLocale(localeShort), { month: 'long', year: 'numeric' }),
     [localeShort],
   );
   const row = useRef<HTMLDivElement | null>(null);
-  const selectedKey = formatDateKey(selected);
 
   useEffect(() => {
     const chip = row.current?.querySelector<HTMLElement>(`[data-day="${selectedKey}"]`);
@@ -78,9 +81,11 @@ export function LogDayStrip({
         {days.map((day) => {
           const key = formatDateKey(day);
           const isSelected = key === selectedKey;
-          const isToday = isSameDay(day, today);
+          const isToday = key === todayKey;
           return (
-            <ButtonBase
+            <Box
+              component="button"
+              type="button"
               key={key}
               data-day={key}
               role="option"
@@ -89,7 +94,10 @@ export function LogDayStrip({
               sx={{
                 flexShrink: 0,
                 width: 48,
+                boxSizing: 'border-box',
                 py: 1,
+                px: 0,
+                m: 0,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -98,16 +106,19 @@ export function LogDayStrip({
                 bgcolor: isSelected ? accent : palette.css('surface'),
                 border: `1px solid ${isSelected ? accent : isToday ? accent : palette.css('border')}`,
                 color: isSelected ? palette.css('onAccent') : palette.css('textPrimary'),
+                font: 'inherit',
+                cursor: 'pointer',
+                '&:focus-visible': { outline: `2px solid ${accent}`, outlineOffset: 2 },
               }}
             >
               <Typography sx={{ typography: 'label', opacity: 0.9 }}>{weekday.format(day)}</Typography>
               <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>
                 {formatLocalizedNumber(day.getDate())}
               </Typography>
-            </ButtonBase>
+            </Box>
           );
         })}
       </Box>
     </Box>
   );
-}
+});
