@@ -5,7 +5,7 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { Timestamp } from '../../src/platform/documents';
 import type { ServerContext } from '../context';
-import { serverDocumentDatabase } from '../documents/store';
+import { calendarDocuments } from './calendarStore';
 
 export const feedTokensCollection = 'calendar_feed_tokens';
 export const feedOwnersCollection = 'calendar_feed_owners';
@@ -26,7 +26,7 @@ function tokenOf(ctx: FeedContext, uid: string, nonce: string): string {
 
 /** Makes the user's feed token; the previous one stops working in the same write. */
 export async function issueFeedToken(ctx: FeedContext, uid: string): Promise<string> {
-  const db = serverDocumentDatabase(ctx);
+  const db = calendarDocuments(ctx);
   const nonce = randomBytes(32).toString('base64url');
   const token = tokenOf(ctx, uid, nonce);
   const hash = hashFeedToken(token);
@@ -43,7 +43,7 @@ export async function issueFeedToken(ctx: FeedContext, uid: string): Promise<str
 
 /** The user's current feed token; null when there is none. */
 export async function currentFeedToken(ctx: FeedContext, uid: string): Promise<string | null> {
-  const snap = await serverDocumentDatabase(ctx).collection(feedOwnersCollection).doc(uid).get();
+  const snap = await calendarDocuments(ctx).collection(feedOwnersCollection).doc(uid).get();
   const nonce: unknown = snap.exists ? snap.get('nonce') : undefined;
   const hash: unknown = snap.exists ? snap.get('hash') : undefined;
   if (typeof nonce !== 'string' || typeof hash !== 'string') return null;
@@ -55,14 +55,14 @@ export async function currentFeedToken(ctx: FeedContext, uid: string): Promise<s
 /** The user a token belongs to; null for a token never issued, replaced or revoked. */
 export async function ownerOfFeedToken(ctx: FeedContext, token: string): Promise<string | null> {
   if (!feedTokenPattern.test(token)) return null;
-  const snap = await serverDocumentDatabase(ctx).collection(feedTokensCollection).doc(hashFeedToken(token)).get();
+  const snap = await calendarDocuments(ctx).collection(feedTokensCollection).doc(hashFeedToken(token)).get();
   const uid: unknown = snap.exists ? snap.get('uid') : undefined;
   return typeof uid === 'string' && uid !== '' ? uid : null;
 }
 
 /** Ends the user's feed: its address stops answering. */
 export async function revokeFeedToken(ctx: FeedContext, uid: string): Promise<void> {
-  const db = serverDocumentDatabase(ctx);
+  const db = calendarDocuments(ctx);
   const owner = db.collection(feedOwnersCollection).doc(uid);
   await db.runTransaction(async (tx) => {
     const before = await tx.get(owner);

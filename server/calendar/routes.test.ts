@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import ICAL from 'ical.js';
 import { Timestamp, type DocumentDatabase } from '../../src/platform/documents';
@@ -111,6 +114,24 @@ describe('the calendar feed', () => {
     });
     expect(deleted.statusCode).toBe(200);
     expect((await server.app.inject({ method: 'GET', url: pathOf(url) })).statusCode).toBe(404);
+  });
+
+  it('is answered by its own route also where the app’s page answers every other address', async () => {
+    const site = mkdtempSync(path.join(tmpdir(), 'trevoly-site-'));
+    writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>app</title>');
+    await server.close();
+    server = await startTestServer({}, { staticDir: site });
+    try {
+      ann = await signInByEmail(server, 'ann@example.test');
+      const { url } = (await api('POST', '/calendar/feed')).json() as { url: string };
+      const feed = await server.app.inject({ method: 'GET', url: pathOf(url) });
+      expect([feed.statusCode, feed.headers['content-type']]).toEqual([200, 'text/calendar; charset=utf-8']);
+      const miss = await server.app.inject({ method: 'GET', url: `/calendar/${'B'.repeat(43)}/schedule.ics` });
+      expect([miss.statusCode, miss.body]).toEqual([404, 'No such calendar']);
+      expect((await server.app.inject({ method: 'GET', url: '/history' })).body).toContain('<title>app</title>');
+    } finally {
+      rmSync(site, { recursive: true, force: true });
+    }
   });
 
   it('gives webcal addresses when the public address is https', async () => {

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { checkInput, installErrorReplies, requireUser } from '../auth/requestChecks';
-import { serverDocumentDatabase } from '../documents/store';
+import { calendarDocuments } from './calendarStore';
 import { Timestamp } from '../../src/platform/documents';
 import { currentFeedToken, issueFeedToken, ownerOfFeedToken, revokeFeedToken } from './feedTokens';
 import { buildScheduleCalendar, feedHistoryDays, isFeedCalendar, type FeedCalendar } from './icsBuilder';
@@ -36,7 +36,7 @@ function sendCalendar(reply: FastifyReply, text: string, filename?: string): Fas
 
 /** The user's schedules that belong in the feed, with their write times. */
 async function feedCalendars(ctx: ServerContext, uid: string, now: Date): Promise<FeedCalendar[]> {
-  const snap = await serverDocumentDatabase(ctx)
+  const snap = await calendarDocuments(ctx)
     .collection(`users/${uid}/calendars`)
     .where('end', '>=', Timestamp.fromMillis(now.getTime() - feedHistoryDays * dayMs))
     .get();
@@ -74,7 +74,7 @@ export const calendarApiModule: RouteModule = async (app, ctx) => {
       const { docId } = checkInput(EventFileParams, request.params, 'Calendar');
       const { week, day } = checkInput(EventFileQuery, request.query, 'Query');
       // looked up under the caller only: another user's calendar id is simply not found
-      const snap = await serverDocumentDatabase(ctx).doc(`users/${uid}/calendars/${docId}`).get();
+      const snap = await calendarDocuments(ctx).doc(`users/${uid}/calendars/${docId}`).get();
       if (!snap.exists) return reply.code(404).send({ error: 'No such scheduled workout', code: 'not-found' });
       const text = buildScheduleCalendar(
         [{ docId, record: snap.data() ?? {}, updatedMs: snap.updateTime?.toMillis() }],

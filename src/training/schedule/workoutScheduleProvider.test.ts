@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../base/clock';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
@@ -299,6 +299,58 @@ describe('refreshing one workout', () => {
     await Promise.all([full, refresh]);
     expect(Object.keys(p.calendarWorkouts)).toEqual(['w2']);
     expect(p.upcomingWorkoutId).toBe('w2');
+  });
+
+  it('waits only so long for a read that hangs, and drops that read’s late answer', async () => {
+    const p0 = await scheduled();
+    expect('w1' in p0.calendarWorkouts).toBe(true);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // answers the calendar reads of the moment they were asked, but only once the gate opens
+    const held = (q: object): object =>
+      new Proxy(q, {
+        get(target: Record<string, unknown>, prop: string) {
+          const value = target[prop];
+          if (typeof value !== 'function') return value;
+          if (prop === 'get')
+            return async (...a: unknown[]) => {
+              const answer: unknown = await (value as (...x: unknown[]) => Promise<unknown>).apply(target, a);
+              await gate;
+              return answer;
+            };
+          if (['where', 'orderBy', 'limit'].includes(prop))
+            return (...a: unknown[]) => held((value as (...x: unknown[]) => object).apply(target, a));
+          return (value as (...x: unknown[]) => unknown).bind(target);
+        },
+      });
+    let hold = true;
+    const gated = Object.create(db) as DocumentDatabase;
+    gated.collection = (path: string) => {
+      const c = db.collection(path);
+      return (hold && path.endsWith('/calendars') ? held(c) : c) as ReturnType<DocumentDatabase['collection']>;
+    };
+    const p = provider(() => gated);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const stale = p.checkCalender();
+      await vi.advanceTimersByTimeAsync(0);
+      hold = false;
+      await db.doc('users/u1/calendars/cal1').delete();
+      const refresh = p.refreshWorkoutSchedule('w1');
+      await vi.advanceTimersByTimeAsync(20_000);
+      await refresh;
+      expect(Object.keys(p.calendarWorkouts)).toEqual([]);
+      expect(p.upcomingWorkoutId).toBe('');
+      release();
+      await stale;
+      // the full read began first and saw cal1; its answer came last and is not shown
+      expect('w1' in p.calendarWorkouts).toBe(false);
+    } finally {
+      release();
+      vi.useRealTimers();
+    }
   });
 
   it('without a user does nothing, and after the scope ended changes nothing', async () => {

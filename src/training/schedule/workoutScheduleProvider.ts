@@ -72,6 +72,8 @@ const appDeps: ScheduleDeps = {
 const sevenDaysMicros = 604_800 * 1_000_000;
 const minuteMicros = 60_000_000;
 const thirtyDaysMicros = 2_592_000 * 1_000_000;
+/** How long a read waits for the one before it. */
+const turnWaitMs = 20_000;
 
 /** A stored number or decimal text as an integer; anything else counts as 1. */
 function wholeOrOne(value: unknown): number {
@@ -186,13 +188,13 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
 
   /** Rebuilds the calendars from the database; never fails. */
   checkCalender(uid: string | null = this.deps.userId()): Promise<void> {
-    return this.inTurn(() => this.loadAllCalendars(uid));
+    return this.inTurn((seq) => this.loadAllCalendars(seq, uid));
   }
 
   /** Rebuilds one workout's part of the index after its schedule was written or removed; never fails. */
   refreshWorkoutSchedule(id: string): Promise<void> {
     const uid = this.deps.userId();
-    return this.inTurn(() => this.reloadWorkout(uid, id));
+    return this.inTurn((seq) => this.reloadWorkout(seq, uid, id));
   }
 
   /**
@@ -201,7 +203,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
    */
   loadUpcomingWorkout(): Promise<void> {
     const uid = this.deps.userId();
-    return this.inTurn(() => this.loadNextCalendar(uid));
+    return this.inTurn((seq) => this.loadNextCalendar(seq, uid));
   }
 
   /**
@@ -224,13 +226,36 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     this.setUpcoming(best.workoutId, best.event, String(best.event.week - 1), String(best.event.day - 1));
   }
 
-  // One read at a time, in the order asked: a refresh that started later always lands later.
+  // One read at a time, in the order asked, so a refresh that started later lands later. A read that hangs holds the
+  // next ones back only so long; its late answer is then dropped, as is any answer older than one already applied.
   private turn: Promise<void> = Promise.resolve();
+  private started = 0;
+  private applied = 0;
 
-  private inTurn(work: () => Promise<void>): Promise<void> {
-    const next = this.turn.then(work, work);
+  private inTurn(work: (seq: number) => Promise<void>): Promise<void> {
+    const seq = ++this.started;
+    const previous = this.turn;
+    const next = (async () => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, turnWaitMs);
+      });
+      try {
+        await Promise.race([previous, waited]);
+      } finally {
+        clearTimeout(timer);
+      }
+      await work(seq);
+    })();
     this.turn = next.catch(() => undefined);
     return next;
+  }
+
+  /** Whether the answer of read `seq` may still change the fields; marks it applied when it may. */
+  private mayApply(seq: number): boolean {
+    if (this.isDisposed || seq < this.applied) return false;
+    this.applied = seq;
+    return true;
   }
 
   private setUpcoming(workoutId: string, event: CalendarEventEntry, weekKey: string, dayKey: string): void {
@@ -304,7 +329,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     }
   }
 
-  private async loadAllCalendars(uid: string | null): Promise<void> {
+  private async loadAllCalendars(seq: number, uid: string | null): Promise<void> {
     const db = this.deps.documents();
     if (!uid || !db) return;
     const nowUs = nowMs() * 1000;
@@ -320,7 +345,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
         .get();
     } catch (e) {
       logger.debug('checkCalender: ERROR fetching calendars - ' + errorText(e));
-      if (this.isDisposed) return;
+      if (!this.mayApply(seq)) return;
       this.calendarWorkouts = {};
       this.calendarEventsByWorkout = {};
       this.calendarEventsByDate = {};
@@ -329,7 +354,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     }
 
     // a sign-out while the reads ran ended this user's scope: these calendars are the previous user's
-    if (this.isDisposed) return;
+    if (!this.mayApply(seq)) return;
     this.resetUpcoming();
     if (calendars.empty) {
       this.calendarWorkouts = {};
@@ -369,7 +394,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async reloadWorkout(uid: string | null, id: string): Promise<void> {
+  private async reloadWorkout(seq: number, uid: string | null, id: string): Promise<void> {
     const db = this.deps.documents();
     if (!uid || !db) return;
     const nowUs = nowMs() * 1000;
@@ -383,7 +408,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
       logger.debug('refreshWorkoutSchedule: ERROR fetching calendars - ' + errorText(e));
       return;
     }
-    if (this.isDisposed) return;
+    if (!this.mayApply(seq)) return;
 
     const workouts = { ...this.calendarWorkouts };
     const byWorkout = { ...this.calendarEventsByWorkout };
@@ -418,7 +443,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async loadNextCalendar(uid: string | null): Promise<void> {
+  private async loadNextCalendar(seq: number, uid: string | null): Promise<void> {
     const db = this.deps.documents();
     if (!uid || !db) return;
     const nowUs = nowMs() * 1000;
@@ -459,7 +484,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
       logger.debug('loadUpcomingWorkout: ERROR reading the next calendar - ' + errorText(e));
       return;
     }
-    if (this.isDisposed) return;
+    if (!this.mayApply(seq)) return;
     if (!found) this.resetUpcoming();
     else if (next) this.setUpcoming(next.workoutId, next.event, next.weekKey, next.dayKey);
     this.notifyListeners();

@@ -32,9 +32,20 @@ export function MuscleTotalsChart({ chart, metricLabel }: { chart: ChartData; me
       }}
     >
       <ResponsiveContainer width="100%" height="100%" initialDimension={{ width: 340, height: 196 }}>
-        <BarChart data={rtl ? [...rows].reverse() : rows} margin={{ top: 20, right: 8, left: 8, bottom: 0 }}>
+        <BarChart data={rtl ? [...rows].reverse() : rows} margin={{ top: 20, right: 8, left: rtl ? 36 : 8, bottom: 0 }}>
           <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={palette.css('border')} />
-          <XAxis dataKey="name" tick={tick} interval={0} tickLine={false} axisLine={false} />
+          <XAxis
+            dataKey="name"
+            tick={tick}
+            interval={0}
+            tickLine={false}
+            axisLine={false}
+            // slanted so that long names of neighbouring bars do not run into each other
+            angle={-30}
+            textAnchor={rtl ? 'start' : 'end'}
+            height={56}
+            tickFormatter={(name: string) => (name.length > 14 ? `${name.slice(0, 13)}…` : name)}
+          />
           <YAxis
             orientation={rtl ? 'right' : 'left'}
             tick={tick}

@@ -42,7 +42,10 @@ function AnalyticsBody({ store }: { store: AnalyticsStore }) {
   const groupsShown = result?.groupsShown ?? [];
   const exerciseIds = result ? exerciseIdsOf(result.exercisesByGroup) : [];
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', pt: 3, px: 3, pb: '15px', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="analytics-body"
+      sx={{ flex: 1, overflowY: 'auto', pt: 3, px: 3, pb: '15px', display: 'flex', flexDirection: 'column' }}
+    >
       <CategoryChips category={store.category} onSelect={(i) => void store.selectCategory(i)} />
       {!store.loading && (
         <Box sx={{ mt: 2 }}>
