@@ -10,7 +10,8 @@ import { signUpByEmailLink } from './support/signUp';
  * and its total sets. Light, dark and Arabic, on a phone; the screenshots are kept with the results.
  */
 
-test.use({ viewport: { width: 390, height: 844 } });
+// still charts, so that the screenshots show them drawn
+test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
 
 const analytics = (page: Page) => page.locator('[data-route="/workout_analytics"]:visible');
 
