@@ -166,7 +166,7 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('open-session-card')).toBeHidden();
 
-  // the workout in the library links to its statistics and history, pages still to come
+  // the workout in the library links to its statistics and history
   const links = page.getByTestId('summary-links');
   await links.getByText('Summary', { exact: true }).click();
   await expect(page.locator('[data-screen="workout_summary"]')).toBeVisible();

@@ -53,11 +53,11 @@ test('the calendar editor opened from a workout has a way back, and Share gives 
   const calendar = page.getByTestId('add_to_calendar_button');
   await expect(calendar).toBeVisible({ timeout: 15_000 });
 
-  const editor = page.getByRole('dialog').filter({ has: page.locator('[data-screen="/add_to_calendar"]') });
-  for (const leave of ['the Back button', 'the browser back button'] as const) {
+  const editor = page.getByRole('dialog').filter({ has: page.getByTestId('add_to_calendar_screen') });
+  for (const leave of ['the close button', 'the browser back button'] as const) {
     await calendar.click();
     await expect(editor).toBeVisible();
-    if (leave === 'the Back button') await editor.getByRole('button', { name: 'Back' }).click();
+    if (leave === 'the close button') await editor.getByTestId('add_to_calendar_close').click();
     else await page.goBack();
     await expect(editor).toBeHidden();
     await expect(page.getByTestId('workout-title')).toHaveText('Circuit');

@@ -50,7 +50,6 @@ declare module '../../ui/navigation/routeMap' {
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
-    '/more_insight': AnyMap;
     '/connect': undefined;
     '/workout-reel-creator':
       | {
@@ -128,7 +127,6 @@ export const notBuiltRoutes = routeStandIns({
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
-  '/more_insight': 'raw',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),

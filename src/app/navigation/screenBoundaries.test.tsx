@@ -80,9 +80,9 @@ describe('routed screens under their boundaries', () => {
 describe('test-only screens', () => {
   it('exist only in a build of the browser tests’ mode', () => {
     expect(testOnlyRoutes('production')).toEqual({});
-    expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(['/test-failing-screen', '/test-exercise-video']);
-    expect(buildRouteTable(true).map((e) => e.path)).not.toContain('/test-failing-screen');
-    expect(buildRouteTable(true).map((e) => e.path)).not.toContain('/test-exercise-video');
+    const names = ['/test-failing-screen', '/test-exercise-video', '/test-workout-performance'];
+    expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(names);
+    for (const name of names) expect(buildRouteTable(true).map((e) => e.path)).not.toContain(name);
   });
 
   it('the failing one fails each time it is drawn', () => {

@@ -5,6 +5,7 @@ import type { ScreenDefinition } from '../../ui/navigation';
 import { fixedScreen } from '../../ui/navigation';
 import { ExerciseVideoPlayer } from '../../catalog/media/ExerciseVideoPlayer';
 import { exerciseStillPath, exerciseVideoPath } from '../../data/media/mediaPaths';
+import { PerformanceTestEntry } from '../../training/stats/performance/PerformanceTestEntry';
 
 /** The build mode whose bundle carries the test-only screens. */
 export const testOnlyScreensMode = 'e2e';
@@ -38,5 +39,6 @@ export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefi
   return {
     '/test-failing-screen': fixedScreen(() => <FailingScreen />),
     '/test-exercise-video': fixedScreen(() => <ExerciseVideoTestScreen />),
+    '/test-workout-performance': fixedScreen(() => <PerformanceTestEntry />),
   };
 }

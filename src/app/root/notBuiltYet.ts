@@ -22,7 +22,6 @@ export const screensNotBuiltYet = [
   '/health_data_privacy',
   '/in_app_notification_screen',
   '/after_workout_survey',
-  '/more_insight',
   '/connect',
   '/workout-reel-creator',
   '/workout-selection',

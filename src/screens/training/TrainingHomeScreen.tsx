@@ -10,6 +10,8 @@ import { useOnOpen } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { t, useMessages } from '../../l10n';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { InsightCardList } from '../../training/stats/InsightCardList';
+import { loadActivityStats } from '../../training/stats/insights/activityStats';
 import { NavigationCard } from '../../ui/cards';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
@@ -84,6 +86,7 @@ export function TrainingHomeScreen() {
         <TrainingWorkoutSlot />
         {signedIn && <TrainingRecoveryCard />}
         {signedIn && <TrainingProgress />}
+        {signedIn && <InsightCardList load={loadActivityStats} />}
         <Box sx={{ height: 20 }} />
       </Box>
     </Box>

@@ -11,7 +11,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { ReactNode } from 'react';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
-import { formatElapsedTime, formatLocalizedNumber, localizedDigitsText } from '../../ui/format';
+import { formatDuration, formatLocalizedNumber, localizedDigitsText } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { SessionEntry } from '../history/sessionAggregation';
@@ -154,7 +154,7 @@ function SessionCard({ item, name, onOpen }: { item: SessionEntry; name: string;
         </Typography>
         <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
           <Chip icon={<AccessTimeRounded />}>{formatTimeOfDay(item.startTime)}</Chip>
-          <Chip>{localizedDigitsText(formatElapsedTime(item.length, true))}</Chip>
+          <Chip>{localizedDigitsText(formatDuration(item.length))}</Chip>
           <Chip>{`${formatLocalizedNumber(item.completedExercises)} / ${formatLocalizedNumber(item.totalExercises)}`}</Chip>
         </Box>
       </Box>
@@ -174,7 +174,12 @@ function ExerciseCard({ item, actions }: { item: ExerciseDayEntry; actions: DayL
       <ButtonBase
         aria-label={exercise.name}
         onClick={() => actions.openExercise(item)}
-        sx={{ flexShrink: 0, alignSelf: 'stretch', '& > div': { borderRadius: 0 } }}
+        sx={{
+          flexShrink: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          '& > div': { borderRadius: 0, height: '100% !important' },
+        }}
       >
         <MediaPicture objectPath={exercisePicturePath(String(exercise.id))} size={140} alt="" />
       </ButtonBase>

@@ -67,10 +67,11 @@ describe('a day of the log', () => {
   it.each([
     ['a log of a session', { workoutSessionId: 's1' }, true],
     ['a log whose session id is empty', { workoutSessionId: '' }, true],
-    ['a log whose session id key holds null', { workoutSessionId: null }, true],
+    ['a log marked as standing alone', { workoutSessionId: 'null' }, false],
+    ['a log whose session id is stored null', { workoutSessionId: null }, false],
     ['a log without its exercise record', { data: [] }, true],
     ['a log of its own', {}, false],
-  ])('%s shows a card: %s', (_name, over, hidden) => {
+  ])('%s: hidden %s', (_name, over, hidden) => {
     expect(isSessionExerciseLog(exerciseEntry(over as Partial<ExerciseDayEntry>))).toBe(hidden);
   });
 

@@ -52,11 +52,14 @@ export function hasScheduledWorkout(scheduled: KeyedLists<CalendarEventEntry>, k
 }
 
 /**
- * True for an exercise log that shows no card of its own: one that names a session (even an empty one), whose
- * card is the session's, or one without its exercise's record.
+ * True for an exercise log that shows no card of its own: one that names a session (even an empty name), whose
+ * card is the session's, or one without its exercise's record. The set entry screen marks a log that belongs to
+ * no session with the text "null" (or null): such a log has its own card.
  */
 export function isSessionExerciseLog(item: ExerciseDayEntry): boolean {
-  return 'workoutSessionId' in item || !Array.isArray(item.data) || item.data.length === 0;
+  const session = item.workoutSessionId;
+  const namesSession = 'workoutSessionId' in item && session !== null && session !== undefined && session !== 'null';
+  return namesSession || !Array.isArray(item.data) || item.data.length === 0;
 }
 
 /** The workout id of a finished session, found in the store's lists by workout. */

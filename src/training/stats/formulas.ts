@@ -4,6 +4,8 @@
 import { asReal, isStoredMap } from '../../model/storedValues';
 
 export { setKilograms, setKilometres, setSeconds } from '../history/readingRules';
+// volume has its one home with the other set figures; offered here for the statistics that sum it
+export { setVolumeKg } from '../history/setFigures';
 
 export const poundsPerKilogram = 2.20462262185;
 

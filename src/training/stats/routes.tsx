@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { analyticsRoutes } from './analytics/analyticsRoutes';
+import { insightsRoutes } from './insights/insightsRoutes';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -35,4 +36,5 @@ export const statsRoutes = {
   '/workout_health': mapScreen((args) => suspended(<WorkoutPerformanceScreen args={args} />)),
   // activity insights and workout analytics
   ...analyticsRoutes,
+  ...insightsRoutes,
 } satisfies RouteDefinitions;

@@ -7,7 +7,7 @@ import { startOfDay } from 'date-fns';
 import { t } from '../../l10n';
 import { nowMs } from '../../base/clock';
 import { useAppPalette, iconSizes } from '../theme';
-import { formatPickerDate } from '../format';
+import { formatPickerDate, localizedDigitsText } from '../format';
 import { showBottomSheet } from '../host/bottomSheet';
 import { black } from '../host/curves';
 import { selectionHaptic } from '../feedback/haptic';
@@ -34,10 +34,10 @@ export interface DatePickerFieldProps {
   firstDate?: Date;
 }
 
-/** One or two texts: the first value, and the second when the values hold more than one entry. */
+/** One or two texts in the language's digits: the first value, and the second when the values hold more than one entry. */
 export function formatPickerDates(values: readonly DateValue[]): string[] {
   const shown = values.length > 1 ? values.slice(0, 2) : values.slice(0, 1);
-  return shown.map((d) => (d ? formatPickerDate(d) : ''));
+  return shown.map((d) => (d ? localizedDigitsText(formatPickerDate(d)) : ''));
 }
 
 function CalendarPanel({

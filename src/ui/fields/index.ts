@@ -18,3 +18,13 @@ export { LocaleNumberField, filterNumberInput, type LocaleNumberFieldProps } fro
 export { LocaleDigitsController } from './localeDigitsController';
 export { EmailAddressField, type EmailAddressFieldProps } from './EmailAddressField';
 export { TextEditingController } from './textController';
+export {
+  DateStripPicker,
+  capitalizeWeekdayLabel,
+  indexOfDate,
+  stripDays,
+  stripMonths,
+  stripYears,
+  weekdayTileLabel,
+  type DateStripPickerProps,
+} from './DateStripPicker';

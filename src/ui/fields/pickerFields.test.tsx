@@ -172,6 +172,11 @@ describe('DatePickerField', () => {
     await screen.findByRole('grid');
     expect(cellsOfMonth().some((c) => c.textContent === fifteen)).toBe(true);
   });
+
+  it('writes the dates of the range chips in the language digits', () => {
+    setFormatLocale('ar');
+    expect(formatPickerDates([now, addDays(now, 3)])).toEqual(['Mar ١٥, ٢٠٢٥', 'Mar ١٨, ٢٠٢٥']);
+  });
 });
 
 describe('TimePickerField', () => {

@@ -36,13 +36,10 @@ type Close = (result?: boolean) => void;
 
 const eventFileName = 'workout.ics';
 
-/** The provider's one-workout refresh, or the full one where it has none. */
+/** The workout's entry read again after a change; nothing without a schedule index. */
 function refreshOf(provider: WorkoutScheduleProvider | null): (id: string) => Promise<void> {
   return async (id) => {
-    if (!provider) return;
-    const refresh = (provider as { refreshWorkoutSchedule?: (id: string) => Promise<void> }).refreshWorkoutSchedule;
-    if (typeof refresh === 'function') await refresh.call(provider, id);
-    else await provider.checkCalender();
+    await provider?.refreshWorkoutSchedule(id);
   };
 }
 

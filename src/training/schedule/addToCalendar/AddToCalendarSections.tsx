@@ -149,7 +149,7 @@ function DayCard(props: {
       }}
     >
       {state.group !== 'single' && (
-        <Typography sx={{ typography: 'body', fontWeight: 700, color: palette.css('primary') }}>
+        <Typography sx={{ typography: 'body', fontWeight: 700, color: palette.css('accent') }}>
           {`${t.day} ${formatLocalizedNumber(day + 1)}`}
         </Typography>
       )}

@@ -58,7 +58,7 @@ export function CalendarChooserSheet({ choices, onResult, onSubscribe }: Calenda
                 bgcolor: palette.css('surfaceVariant'),
               }}
             >
-              <EventRounded sx={{ color: palette.css('primary'), fontSize: iconSizes.control }} />
+              <EventRounded sx={{ color: palette.css('accent'), fontSize: iconSizes.control }} />
               <Typography sx={{ flex: 1, typography: 'bodyLarge', fontWeight: 700 }}>{choice.name}</Typography>
             </ButtonBase>
           ))}

@@ -31,7 +31,7 @@ const noMap: Readonly<Record<string, unknown>> = Object.freeze({});
 
 function Pill({ text }: { text: string }) {
   const palette = useAppPalette();
-  const primary = palette.css('primary');
+  const accent = palette.css('accent');
   return (
     <Typography
       sx={{
@@ -40,8 +40,8 @@ function Pill({ text }: { text: string }) {
         px: 1.25,
         py: 0.5,
         borderRadius: '999px',
-        color: primary,
-        bgcolor: alpha(primary, 0.12),
+        color: accent,
+        bgcolor: alpha(accent, 0.12),
       }}
     >
       {text}
@@ -97,7 +97,7 @@ export function UpcomingWorkoutCard() {
           day: event.day,
         }
       : {};
-  const primary = palette.css('primary');
+  const accent = palette.css('accent');
   const showPills = ref.kind !== WorkoutTypeCode.catalogWorkout;
   const view = () => {
     selectionHaptic();
@@ -123,7 +123,7 @@ export function UpcomingWorkoutCard() {
             p: 0.75,
             borderRadius: '10px',
             display: 'flex',
-            background: `linear-gradient(135deg, ${primary}, ${alpha(primary, 0.6)})`,
+            background: `linear-gradient(135deg, ${accent}, ${alpha(accent, 0.6)})`,
           }}
         >
           <EventRounded sx={{ color: palette.css('onPrimary'), fontSize: iconSizes.control }} />
@@ -163,8 +163,8 @@ export function UpcomingWorkoutCard() {
           borderRadius: '14px',
           typography: 'bodyLarge',
           fontWeight: 600,
-          color: primary,
-          background: `linear-gradient(135deg, ${alpha(primary, 0.3)}, ${alpha(primary, 0.15)})`,
+          color: accent,
+          background: `linear-gradient(135deg, ${alpha(accent, 0.3)}, ${alpha(accent, 0.15)})`,
         }}
       >
         {t.viewWorkout}

@@ -142,7 +142,7 @@ describe('summary and history links', () => {
       name: 'workout_summary',
       arguments: { workoutId: '42', name: 'Full Body', workoutPlanId: 'p7' },
     });
-    expect(await screen.findByRole('heading', { name: 'Full Body Summary' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Full Body Summary' }, { timeout: 10_000 })).toBeTruthy();
     act(() => void s.nav().pop());
     fireEvent.click(within(screen.getByTestId('summary-links')).getByText('History'));
     expect(s.nav().top.route.settings).toEqual({

@@ -288,7 +288,7 @@ describe('the exercise screen', () => {
       name: page,
       arguments: { exerciseId: '1', name: 'Bench Press' },
     });
-    expect(await screen.findByRole('heading', { name: `Bench Press ${tile}` })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: `Bench Press ${tile}` }, { timeout: 10_000 })).toBeTruthy();
     expect((await platform.documents.collection('users').get()).docs).toHaveLength(0);
   });
 

@@ -35,6 +35,7 @@ import { readStoredSessionLog } from '../../history/storedSessionLog';
 import { loadExerciseMastery } from '../../history/exerciseMastery';
 import type { MasteryTier } from '../../../model/records/exerciseMastery';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { LiveStatsSlot } from '../../stats/live/LiveStatsCard';
 import { exercisePicturePath, MediaPicture } from '../shared/MediaPicture';
 import { columnsOf, loggedSetRows, type SetColumn } from './loggedSetRows';
 import {
@@ -330,6 +331,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-testid="workout-exercise-list">
       <ScreenTopBar title={title} />
+      {mode.live && <LiveStatsSlot />}
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
           <CircularProgress aria-label={t.loading} />

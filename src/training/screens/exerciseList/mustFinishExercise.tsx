@@ -13,14 +13,14 @@ import { iconSizes } from '../../../ui/theme';
 export function showMustFinishExercise(): Promise<unknown> {
   return showModalDialog<void>(
     (close) => (
-      <Card sx={{ p: 3, borderRadius: 4, width: 300, maxWidth: '100%', textAlign: 'center' }}>
+      <Card sx={{ p: 3, borderRadius: '16px', width: 300, maxWidth: '100%', textAlign: 'center' }}>
         <Box
           sx={{
             mx: 'auto',
             mb: 2,
             width: 56,
             height: 56,
-            borderRadius: 3,
+            borderRadius: '12px',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

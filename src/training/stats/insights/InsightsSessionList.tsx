@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t, useMessages } from '../../../l10n';
-import { currentFormatLocale, formatElapsedTime, localizeDigits } from '../../../ui/format';
+import { currentFormatLocale, formatElapsedTime, formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { WindowSession } from './windowSessions';
 
@@ -59,7 +59,7 @@ function SessionTile({ session, onOpen }: { session: WindowSession; onOpen: (() 
         <Box sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
           {session.workoutName === null ? '' : `${when} · `}
           {localizeDigits(formatElapsedTime(summary.length, true))} ·{' '}
-          {t.exercisesCount(localizeDigits(String(summary.totalExercises)))}
+          {t.workoutExerciseCount(summary.totalExercises, formatLocalizedNumber(summary.totalExercises))}
         </Box>
       </Box>
       {onOpen !== null && (

@@ -73,19 +73,24 @@ export async function openSessionPerformance(
     const record = records.get(id);
     return record ? [record] : [];
   });
-  await openRoute(nav, '/workout_health', {
-    startDate: summary.startTime,
-    endDate: summary.endTime,
-    data,
-    workoutPlanId: summary.workoutPlanId ?? null,
-    workoutLog: summary.workoutLog,
-    workoutSessionId: summary.workoutSessionId,
-    completedExercisesList: summary.completedExercisesList,
-    workoutId: String(summary.workoutId),
-    date: summary.date,
-    healthData: true,
-    sourceType: args.sourceType ?? '',
-    healthDataPrivacyTypes: args.healthDataPrivacyTypes,
-    userId: args.userId ?? '',
-  });
+  await openRoute(
+    nav,
+    '/workout_health',
+    {
+      startDate: summary.startTime,
+      endDate: summary.endTime,
+      data,
+      workoutPlanId: summary.workoutPlanId ?? null,
+      workoutLog: summary.workoutLog,
+      workoutSessionId: summary.workoutSessionId,
+      completedExercisesList: summary.completedExercisesList,
+      workoutId: String(summary.workoutId),
+      date: summary.date,
+      healthData: true,
+      sourceType: args.sourceType ?? '',
+      healthDataPrivacyTypes: args.healthDataPrivacyTypes,
+      userId: args.userId ?? '',
+    },
+    { useRootNavigator: false },
+  );
 }

@@ -51,7 +51,7 @@ const failed = (what: string) => (e: unknown) => logger.error(what, e);
 
 function PendingExerciseTile({ exercise, ctx }: { exercise: ListedExercise; ctx: CardContext }) {
   return (
-    <Card data-testid={`performance-exercise-${exercise.id}`} variant="outlined" sx={{ borderRadius: 4 }}>
+    <Card data-testid={`performance-exercise-${exercise.id}`} variant="outlined" sx={{ borderRadius: '16px' }}>
       <CardActionArea
         onClick={() =>
           void openExerciseFromList(ctx.nav, exercise, ctx.session).catch(failed('Failed to open the exercise'))
@@ -89,7 +89,7 @@ function LoggedExerciseCard({
     <Card
       data-testid={`performance-exercise-${exercise.id}`}
       variant="outlined"
-      sx={{ borderRadius: 4, borderColor: completed ? success : undefined, borderWidth: completed ? 1.5 : 1 }}
+      sx={{ borderRadius: '16px', borderColor: completed ? success : undefined, borderWidth: completed ? 1.5 : 1 }}
     >
       <CardActionArea
         onClick={() =>
@@ -112,7 +112,7 @@ function LoggedExerciseCard({
                 mt: 0.5,
                 px: 1,
                 py: 0.25,
-                borderRadius: 2,
+                borderRadius: '8px',
                 color: status,
                 bgcolor: alpha(status, 0.12),
               }}
@@ -128,7 +128,7 @@ function LoggedExerciseCard({
             </Box>
           </Box>
         </Box>
-        <Box role="table" aria-label={exercise.name} sx={{ borderRadius: 3, overflow: 'hidden' }}>
+        <Box role="table" aria-label={exercise.name} sx={{ borderRadius: '12px', overflow: 'hidden' }}>
           <Box role="row" sx={{ ...grid, bgcolor: alpha(success, 0.1) }}>
             {[t.sets, ...columns.map((c) => header[c]())].map((label, i) => (
               <Typography key={i} role="columnheader" sx={{ ...cell, color: success }}>
@@ -157,7 +157,7 @@ function LoggedExerciseCard({
             fullWidth
             variant="contained"
             startIcon={<EditRounded />}
-            sx={{ bgcolor: success, color: palette.css('onPrimary'), borderRadius: 3 }}
+            sx={{ bgcolor: success, color: palette.css('onPrimary'), borderRadius: '12px' }}
             onClick={() =>
               void editLoggedSets({
                 exercise,

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { loadLocale } from '../../../l10n';
+import { AppPalette } from '../../../ui/theme';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
@@ -253,5 +255,84 @@ describe('the health figures of the workout', () => {
     } finally {
       logs.stop();
     }
+  });
+
+  const clock = (h: number, m: number) => new Date(2027, 0, 15, h, m);
+  const twoMetrics = {
+    'Heart Rate': {
+      avg: 120,
+      highest: 150,
+      lowest: 90,
+      timeList: [
+        { value: 90, time: clock(14, 5) },
+        { value: 150, time: clock(14, 10) },
+      ],
+    },
+    'Blood Oxygen': {
+      avg: 97.25,
+      highest: 99,
+      lowest: 95,
+      timeList: [
+        { value: 95, time: clock(14, 5) },
+        { value: 99, time: clock(14, 10) },
+        { value: 97, time: clock(14, 15) },
+      ],
+    },
+  };
+  const palette = AppPalette.light;
+  const stat = (s: string) => screen.getByTestId(`metric-stat-${s}`);
+  const dotFills = () => screen.queryAllByTestId('chart-dot-1').map((d) => d.getAttribute('fill'));
+
+  it('draws the first metric with its lowest, average and highest, and another one once picked', async () => {
+    installHealthDataReader(() => Promise.resolve(twoMetrics));
+    renderScreen(health());
+    const graph = await screen.findByTestId('metric-graph');
+    expect(screen.getByTestId('health-tile-Heart Rate')).toBeTruthy();
+    expect(within(graph).getByRole('img').getAttribute('aria-label')).toBe(
+      'Heart Rate: 2 points, from 14:05 to 14:10, lowest 90, highest 150',
+    );
+    expect(dotFills()).toEqual([palette.css('metricHeartRate'), palette.css('metricHeartRate')]);
+    expect(
+      ['Lowest', 'Average', 'Highest'].map((s) => within(stat(s)).getByTestId('metric-stat-value').textContent),
+    ).toEqual(['90', '120', '150']);
+    expect(stat('Lowest').dataset.picture).toBe('heart_rate_lowest.png');
+    expect(card('12')).toBeTruthy();
+
+    fireEvent.mouseDown(within(graph).getByRole('combobox', { name: 'Metric' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Blood Oxygen' }));
+    await waitFor(() => expect(graph.dataset.metric).toBe('Blood Oxygen'));
+    expect(dotFills()).toEqual(Array(3).fill(palette.css('metricBloodOxygen')));
+    expect(
+      ['Lowest', 'Average', 'Highest'].map((s) => within(stat(s)).getByTestId('metric-stat-value').textContent),
+    ).toEqual(['95', '97.2500', '99']);
+    expect(['Lowest', 'Average', 'Highest'].map((s) => stat(s).dataset.picture)).toEqual([
+      'blood_oxygen_lowest.png',
+      'blood_oxygen_average.png',
+      'blood_oxygen_highest.png',
+    ]);
+  });
+
+  it('labels the times and figures in Arabic digits in Arabic', async () => {
+    await loadLocale('ar');
+    try {
+      installHealthDataReader(() => Promise.resolve(twoMetrics));
+      renderScreen(health());
+      const graph = await screen.findByTestId('metric-graph');
+      const summary = within(graph).getByRole('img').getAttribute('aria-label') ?? '';
+      expect(summary).toContain('١٤:٠٥');
+      expect(summary).toContain('١٤:١٠');
+      expect(within(stat('Highest')).getByTestId('metric-stat-value').textContent).toBe('١٥٠');
+    } finally {
+      await loadLocale('en');
+    }
+  });
+
+  it('shows the panel without a graph when the source has no figures', async () => {
+    installHealthDataReader(() => Promise.resolve({ Steps: { total: 3000 } }));
+    renderScreen(health());
+    expect(await screen.findByTestId('health-panel-empty')).toBeTruthy();
+    expect(screen.queryByTestId('metric-graph')).toBeNull();
+    expect(screen.queryByTestId('metric-stats')).toBeNull();
+    expect(card('12')).toBeTruthy();
   });
 });

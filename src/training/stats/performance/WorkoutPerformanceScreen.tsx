@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { t, useMessages } from '../../../l10n';
@@ -8,7 +8,11 @@ import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
 import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
 import { loadHealthMetrics, type HealthMetricMap } from '../health/loadHealthMetrics';
 import { performanceArgumentsOf } from './performanceArguments';
+import { HealthMetricPanel } from '../health/HealthMetricPanel';
+import { MetricGraphCard, shownMetric } from '../health/MetricGraphCard';
+import { MetricStatCards } from '../health/MetricStatCards';
 import { PerformanceExercises } from './PerformanceExercises';
+import { SectionHeading } from './SectionHeading';
 
 const noMetrics: HealthMetricMap = {};
 
@@ -26,7 +30,7 @@ export function WorkoutPerformanceScreen({ args }: { args: ArgumentMap }) {
     { enabled: canLoad, isEmpty: () => false },
   );
   const loading = canLoad && metrics.status === 'loading';
-  void (metrics.data ?? noMetrics);
+  const shown = metrics.data ?? noMetrics;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-testid="workout-performance">
@@ -37,9 +41,28 @@ export function WorkoutPerformanceScreen({ args }: { args: ArgumentMap }) {
         </Box>
       ) : (
         <Box sx={{ px: 2.5, pb: 4 }}>
+          <HealthFigures metrics={shown} />
           <PerformanceExercises args={read} />
         </Box>
       )}
     </Box>
+  );
+}
+
+/** The health panel; with at least one metric, its graph and its lowest, average and highest values. */
+function HealthFigures({ metrics }: { metrics: HealthMetricMap }) {
+  const [selected, setSelected] = useState('');
+  const name = shownMetric(metrics, selected);
+  return (
+    <>
+      <HealthMetricPanel metrics={metrics} />
+      {name !== null && (
+        <>
+          <SectionHeading title={t.graph} />
+          <MetricGraphCard metrics={metrics} selected={name} onSelect={setSelected} />
+          <MetricStatCards name={name} series={metrics[name]!} />
+        </>
+      )}
+    </>
   );
 }

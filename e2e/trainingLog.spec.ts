@@ -1,0 +1,196 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { loadConfig } from '../server/config';
+import { signIdToken } from '../server/auth/tokens';
+import { signUpByEmailLink } from './support/signUp';
+
+/**
+ * The Log screen as a user meets it on a phone: the sign-in prompt, the first-use view, a set logged from an
+ * exercise showing on today's card, its deletion, and the day summary of an active week; light, dark and Arabic.
+ */
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const logScreen = (page: Page) => page.locator('[data-screen="exercise_log"]:visible');
+
+async function openLog(page: Page): Promise<void> {
+  await page.goto('/exercise_log');
+  await expect(logScreen(page)).toBeVisible({ timeout: 30_000 });
+}
+
+async function closeAds(page: Page): Promise<void> {
+  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+  // an ad can stand under a modal form, out of reach: the steps go on without waiting for it to go
+  await page.addLocatorHandler(
+    ad,
+    async () => {
+      await ad
+        .getByRole('button', { name: 'Close' })
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
+}
+
+/** The device's language from storage, so that an Arabic device can sign up in English first. */
+async function languageFromStorage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const language = localStorage.getItem('looks-language');
+    if (!language) return;
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => language });
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => [language] });
+  });
+}
+
+/** Nothing of the screen is wider than the phone, and nothing scrolls sideways (the day strip scrolls by design). */
+async function expectNoSidewaysOverflow(page: Page): Promise<void> {
+  const tooWide = await logScreen(page).evaluate((root) => {
+    const clipped = (e: HTMLElement) => {
+      for (let a = e.parentElement; a && a !== root; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX !== 'visible') return true;
+      }
+      return false;
+    };
+    return [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((e) => e.checkVisibility() && !clipped(e))
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && (r.left < -1 || r.right > window.innerWidth + 1);
+      })
+      .map((e) => `${e.getAttribute('data-testid') ?? e.tagName} "${(e.textContent ?? '').slice(0, 30)}"`);
+  });
+  expect(tooWide).toEqual([]);
+}
+
+async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** Exercise logs written as the user: Bench Press (40 kg x 8) on each of the given days back, at 07:30. */
+async function seedLogs(page: Page, daysBack: readonly number[]): Promise<void> {
+  const account = await page.evaluate(() => localStorage.getItem('trevoly-auth:user'));
+  const uid = (JSON.parse(account ?? '{}') as { uid?: string }).uid;
+  expect(uid).toBeTruthy();
+  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  const { token } = await signIdToken(config, { uid: uid!, email: null });
+  const now = new Date();
+  const writes = daysBack.map((days) => {
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 7, 30);
+    if (days === 0) at.setTime(Math.min(at.getTime(), now.getTime() - 60_000));
+    return {
+      kind: 'set',
+      path: `users/${uid}/exercise_logs/seeded${days}`,
+      data: {
+        exerciseID: '1',
+        categoryID: 5,
+        datetime: { $ts: [Math.floor(at.getTime() / 1000), 0] },
+        log: [{ weight: 40, reps: 8, weightType: 'kg' }],
+        muscle_group_ids: [],
+        weightType: 'kg',
+        workoutSessionId: 'null',
+        workoutPlanId: 'null',
+        workoutDay: 'null',
+      },
+    };
+  });
+  const reply = await page.request.post('/platform/documents/commit', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { writes },
+  });
+  expect(reply.status()).toBe(200);
+}
+
+test('signed out the log asks to sign in; a new user starts, logs a set, sees it, deletes it', async ({
+  page,
+}, info) => {
+  test.setTimeout(180_000);
+  await closeAds(page);
+  await openLog(page);
+  await expect(logScreen(page).getByTestId('log-signed-out')).toBeVisible();
+  await expect(logScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(logScreen(page).getByTestId('log-day-strip')).toHaveCount(0);
+
+  await signUpByEmailLink(page, 'logbook');
+  await openLog(page);
+  const start = logScreen(page).getByTestId('log-get-started');
+  await expect(start).toBeVisible({ timeout: 20_000 });
+  await expect(start.getByText('Start Your Fitness Journey')).toBeVisible();
+  const tiles = start.getByTestId('quick-action-tile');
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.first()).toHaveAttribute('data-ai', 'true');
+  await expect(tiles.first()).toContainText('AI-Generated workout');
+
+  // a set logged today outside any workout, written as the set entry screen writes it
+  await seedLogs(page, [0]);
+  await openLog(page);
+  const card = logScreen(page).getByTestId('log-exercise-card');
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await expect(card).toContainText('Bench Press');
+  // Edit opens the set entry form on the logged set
+  await card.getByRole('button', { name: 'Edit' }).click();
+  const form = page.getByTestId('set-entry-screen');
+  await expect(form.getByRole('textbox', { name: 'Weight 1' })).toHaveValue('40', { timeout: 15_000 });
+  await form.getByRole('button', { name: 'Close' }).click();
+  await expect(form).toBeHidden();
+
+  // deleted after the question, the day is empty again and the first-use view is back
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+  await expect(logScreen(page).getByTestId('log-get-started')).toBeVisible({ timeout: 15_000 });
+  // gone from the database too: opened afresh, nothing comes back
+  await openLog(page);
+  await expect(logScreen(page).getByTestId('exercise-log-ready')).toBeVisible({ timeout: 20_000 });
+  await expect(logScreen(page).getByTestId('log-exercise-card')).toHaveCount(0);
+  await shoot(page, info, 'log-after-delete');
+});
+
+for (const [label, options] of [
+  ['light', { colorScheme: 'light' }],
+  ['dark', { colorScheme: 'dark' }],
+  ['arabic', { colorScheme: 'light', locale: 'ar-SA' }],
+] as const) {
+  test.describe(`the log, ${label}`, () => {
+    test.use(options);
+
+    test('every state fits the phone', async ({ page }, info) => {
+      test.setTimeout(180_000);
+      await closeAds(page);
+      const arabic = label === 'arabic';
+      await languageFromStorage(page);
+      await openLog(page);
+      await expect(logScreen(page).getByTestId('log-signed-out')).toBeVisible();
+      await expectNoSidewaysOverflow(page);
+      await shoot(page, info, `${label}-log-signed-out`);
+
+      if (arabic) await page.evaluate(() => localStorage.setItem('looks-language', 'en-US'));
+      await signUpByEmailLink(page, 'logviews');
+      if (arabic) await page.evaluate(() => localStorage.removeItem('looks-language'));
+      await openLog(page);
+      await expect(logScreen(page).getByTestId('log-get-started')).toBeVisible({ timeout: 20_000 });
+      await expectNoSidewaysOverflow(page);
+      await shoot(page, info, `${label}-log-get-started`);
+
+      await seedLogs(page, [0, 2]);
+      await openLog(page);
+      await expect(logScreen(page).getByTestId('log-exercise-card')).toHaveCount(1, { timeout: 20_000 });
+      await expectNoSidewaysOverflow(page);
+      await shoot(page, info, `${label}-log-day`);
+
+      // yesterday has no entries: the summary of the week
+      const today = new Date();
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const key = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+      await logScreen(page).locator(`[data-day="${key}"][role="option"]`).click();
+      const summary = logScreen(page).getByTestId('log-day-summary');
+      await expect(summary).toBeVisible({ timeout: 15_000 });
+      await expect(summary.getByTestId('log-recent-exercise')).toHaveCount(1);
+      const figures = summary.getByTestId('log-week-figures');
+      // two active days, the streak broken yesterday, two exercises
+      await expect(figures).toContainText(arabic ? '٢' : '2');
+      if (arabic) await expect(logScreen(page)).toHaveCSS('direction', 'rtl');
+      await expectNoSidewaysOverflow(page);
+      await shoot(page, info, `${label}-log-day-summary`);
+    });
+  });
+}
