@@ -186,7 +186,7 @@ for (const [label, options] of [
       await expect(summary).toBeVisible({ timeout: 15_000 });
       await expect(summary.getByTestId('log-recent-exercise')).toHaveCount(1);
       const figures = summary.getByTestId('log-week-figures');
-      // two active days, the streak broken yesterday, two exercises
+      // two active days this week, a streak of today alone, two exercises
       await expect(figures).toContainText(arabic ? '٢' : '2');
       if (arabic) await expect(logScreen(page)).toHaveCSS('direction', 'rtl');
       await expectNoSidewaysOverflow(page);

@@ -189,6 +189,29 @@ describe('the Log screen', () => {
     expect(within(summary).getAllByTestId('log-recent-exercise')).toHaveLength(1);
   });
 
+  it('waits for the six months before it tells a returning user to get started', async () => {
+    signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const { history, sixMonths } = fakeHistory();
+    let answer!: () => void;
+    sixMonths.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            history.exerciseLog = { '2026-12-20': [entry('old', new Date(2026, 11, 20, 8))] };
+            history.notifyListeners();
+            resolve();
+          };
+        }),
+    );
+    renderLog(history);
+    await waitFor(() => expect(sixMonths).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByTestId('log-get-started')).toBeNull();
+    expect(screen.getByTestId('log-loading')).toBeTruthy();
+    await act(async () => answer());
+    expect(await screen.findByTestId('log-welcome-back')).toBeTruthy();
+  });
+
   it('greets a user back after more than a week', () => {
     signedInUserHolder.value = { uid: 'u1' } as AuthUser;
     const { history } = fakeHistory({ '2026-12-20': [entry('old', new Date(2026, 11, 20, 8))] });

@@ -20,7 +20,7 @@ import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { SessionEntry } from '../history/sessionAggregation';
 import { exerciseHealthTypeIds, readHealthDataSource } from '../session/exerciseHealth';
 import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
-import { isSessionExerciseLog, latestLoggedDay, workoutIdOfSession, type DayLogItem } from './logDays';
+import { isSessionExerciseLog, workoutIdOfSession, type DayLogItem } from './logDays';
 import { collectRecentExercises, computeWeekLogStats, daysSinceLastLog, logEntryArguments } from './logOverview';
 import { upcomingRouteData, upcomingWorkoutOf } from './upcomingWorkout';
 import { useExerciseLog } from './useExerciseLog';
@@ -162,10 +162,10 @@ export function ExerciseLogScreen() {
   };
 
   const shown = log.dayItems.filter(visible);
-  const lastDay = latestLoggedDay(history.exerciseLog);
+  const lastDay = log.lastLoggedDay;
 
   const body = () => {
-    if (log.isLoading)
+    if (log.isLoading && shown.length === 0)
       return (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }} data-testid="log-loading">
           <CircularProgress size={28} />

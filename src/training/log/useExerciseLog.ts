@@ -26,6 +26,8 @@ export interface ExerciseLogState {
   readonly dayItems: readonly DayLogItem[];
   readonly isLoading: boolean;
   readonly overview: OverviewState;
+  /** The newest day with a log, null before the first one. */
+  readonly lastLoggedDay: Date | null;
   readonly exerciseNames: Readonly<Record<string, string>>;
   readonly history: WorkoutHistoryStore;
   readonly library: UpcomingLibrary;
@@ -33,6 +35,12 @@ export interface ExerciseLogState {
   readonly selectDay: (date: Date) => Promise<void>;
   /** Asks, deletes the log and reloads its day; true when it was deleted. */
   readonly deleteLog: (docId: string) => Promise<boolean>;
+}
+
+function newest(a: Date | null, b: Date | null): Date | null {
+  if (!a) return b;
+  if (!b) return a;
+  return a.getTime() >= b.getTime() ? a : b;
 }
 
 export function useExerciseLog(): ExerciseLogState {
@@ -44,6 +52,7 @@ export function useExerciseLog(): ExerciseLogState {
   const lifetime = useScreenLifetime();
   const [selectedDate, setSelectedDate] = useState(() => new Date(nowMs()));
   const [isLoading, setIsLoading] = useState(false);
+  const [waitingSixMonths, setWaitingSixMonths] = useState(false);
   const [exerciseNames, setExerciseNames] = useState<Readonly<Record<string, string>>>({});
   const loadedFrom = useRef<Date | null>(null);
   const loadingFirst = useRef(false);
@@ -57,19 +66,25 @@ export function useExerciseLog(): ExerciseLogState {
   });
 
   // The first window, once per signed-in visit while the store holds no day at all; the six months of the
-  // summary as well when nothing has filled them yet.
+  // overview as well when nothing has filled them yet.
   useEffect(() => {
     if (!uid || loadingFirst.current || Object.keys(history.exerciseLogs).length > 0) return;
     loadingFirst.current = true;
     const { start, end } = firstWindow(new Date(nowMs()));
     loadedFrom.current = start;
     setIsLoading(true);
-    const loads: Promise<unknown>[] = [
+    const loads: readonly Promise<unknown>[] = [
       history.loadExerciseLogsByDateRange(start, end),
       history.setWorkoutSession(false, { useCache: false }),
       schedule.checkCalender(),
     ];
-    if (Object.keys(history.exerciseLog).length === 0) loads.push(history.setExerciseLog());
+    // the six months feed only the overview: the day's list does not wait for them
+    if (Object.keys(history.exerciseLog).length === 0) {
+      setWaitingSixMonths(true);
+      void history.setExerciseLog().finally(() => {
+        if (lifetime.isShown()) setWaitingSixMonths(false);
+      });
+    }
     void Promise.allSettled(loads).then((results) => {
       loadingFirst.current = false;
       for (const r of results) if (r.status === 'rejected') logger.error('_loadExerciseLogData: ERROR - ', r.reason);
@@ -159,9 +174,11 @@ export function useExerciseLog(): ExerciseLogState {
     [history, lifetime],
   );
 
+  // the newest of the six months and of the days loaded here: a log saved a moment ago counts at once
+  const lastLoggedDay = newest(latestLoggedDay(history.exerciseLog), latestLoggedDay(history.exerciseLogs));
   const overview = overviewState({
     scheduled: (schedule.calendarEventsByDate[selectedDayKey] ?? []).length > 0,
-    lastLoggedDay: latestLoggedDay(history.exerciseLog),
+    lastLoggedDay,
     now: new Date(nowMs()),
   });
 
@@ -178,8 +195,10 @@ export function useExerciseLog(): ExerciseLogState {
     selectedDate,
     selectedDayKey,
     dayItems,
-    isLoading,
+    // the overview waits for the six months unless the days loaded here already show a log this week
+    isLoading: isLoading || (waitingSixMonths && overview !== 'daySummary' && overview !== 'scheduled'),
     overview,
+    lastLoggedDay,
     exerciseNames,
     history,
     library,

@@ -1,0 +1,92 @@
+// Two years of one user's training for the history benchmark, the same on every run: 500 ended sessions and
+// 10,000 sets in 2,000 exercise logs (four exercises a session, five sets each, mixed categories and units).
+export const benchSessions = 500;
+export const logsPerSession = 4;
+export const setsPerLog = 5;
+const days = 730;
+
+/** A small seeded generator (mulberry32). */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let r = Math.imul(a ^ (a >>> 15), 1 | a);
+    r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
+    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Catalog exercises and their categories; exercise 1 is in every session, so its history is long. */
+const exercises: readonly [string, number][] = [
+  ['1', 5],
+  ['5', 7],
+  ['12', 1],
+  ['30', 2],
+  ['41', 3],
+];
+
+export interface SeedWrite {
+  kind: 'set';
+  path: string;
+  data: Record<string, unknown>;
+}
+
+const ts = (ms: number) => ({ $ts: [Math.floor(ms / 1000), 0] });
+
+function set(category: number, random: () => number): Record<string, unknown> {
+  const pick = (n: number) => Math.floor(random() * n);
+  if (category === 2)
+    return { distance: 1 + pick(90) / 10, distanceType: random() < 0.5 ? 'km' : 'm', h: 0, m: pick(40), s: pick(60) };
+  if (category === 3) return { h: 0, m: pick(3), s: pick(60) };
+  if (category === 1) return { reps: 5 + pick(20) };
+  return { reps: 1 + pick(12), weight: 10 + pick(120), weightType: random() < 0.6 ? 'kg' : 'lbs' };
+}
+
+/** Every document of the history, sessions first; `now` fixes the days. */
+export function historyWrites(uid: string, now: Date): SeedWrite[] {
+  const random = seeded(31);
+  const writes: SeedWrite[] = [];
+  for (let i = 0; i < benchSessions; i++) {
+    // spread over two years, today's session an hour ago
+    const daysBack = Math.floor((i * days) / benchSessions);
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 7, 30).getTime();
+    const startMs = daysBack === 0 ? Math.min(start, now.getTime() - 3_600_000) : start;
+    const sessionId = `bench-session-${i}`;
+    writes.push({
+      kind: 'set',
+      path: `users/${uid}/workout_sessions/${sessionId}`,
+      data: {
+        workoutId: 'circuit',
+        workoutName: 'Circuit',
+        startTime: ts(startMs),
+        workoutEndTime: ts(startMs + 45 * 60_000),
+      },
+    });
+    const picked = [
+      exercises[0]!,
+      ...exercises
+        .slice(1)
+        .sort(() => random() - 0.5)
+        .slice(0, logsPerSession - 1),
+    ];
+    picked.forEach(([exerciseID, categoryID], j) => {
+      writes.push({
+        kind: 'set',
+        path: `users/${uid}/exercise_logs/bench-${i}-${j}`,
+        data: {
+          exerciseID,
+          categoryID,
+          datetime: ts(startMs + j * 8 * 60_000),
+          log: Array.from({ length: setsPerLog }, () => set(categoryID, random)),
+          muscle_group_ids: [],
+          // today's first log stands alone, so the day list has a card of its own
+          workoutSessionId: i === 0 && j === 0 ? 'null' : sessionId,
+          workoutPlanId: 'null',
+          workoutDay: 'null',
+          ...(categoryID === 5 || categoryID === 7 ? { weightType: 'kg' } : {}),
+        },
+      });
+    });
+  }
+  return writes;
+}

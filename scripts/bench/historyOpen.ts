@@ -1,0 +1,142 @@
+// Opening the history of a user with two years of training (500 sessions, 10,000 sets), in headless Chromium
+// against the local backend: (a) the Log screen, from its mount to its day painted; (b) an exercise's history page,
+// from the tap on its link to the first page of cards painted. p95 of each against the 300 ms aim.
+import { chromium, type Page } from 'playwright-core';
+import { loadConfig } from '../../server/config';
+import { signIdToken } from '../../server/auth/tokens';
+import { startBackend, percentile, median } from './serverProcess';
+import { findChromiumPath } from './chromiumPath';
+import { benchSessions, historyWrites, logsPerSession, setsPerLog } from './history/historyData';
+
+const runs = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 15);
+const aimMs = 300;
+const batch = 400;
+
+/** Signs a new user up by e-mail link through the outbox; gives the user's id. */
+async function signUp(page: Page, url: string): Promise<string> {
+  const email = `history-${Date.now()}@example.com`;
+  await page.goto(url + '/log_in');
+  const sheet = page.getByTestId('sign-in-sheet');
+  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email, { timeout: 60_000 });
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('toast-layer').getByText(`An email has been sent to ${email}`).waitFor();
+  await page.goto(url + '/outbox');
+  await page.locator(`section.mail[data-to="${email}"]`).first().getByRole('link').first().click();
+  const setup = page.getByTestId('profile-setup');
+  await setup.waitFor({ timeout: 30_000 });
+  await setup.getByRole('textbox', { name: 'Username' }).fill(`hist${Date.now() % 1e8}`);
+  await setup.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await setup.waitFor({ state: 'hidden' });
+  const account = await page.evaluate(() => localStorage.getItem('trevoly-auth:user'));
+  const uid = (JSON.parse(account ?? '{}') as { uid?: string }).uid;
+  if (!uid) throw new Error('no signed-in user after the sign-up');
+  return uid;
+}
+
+async function seed(url: string, dataDir: string, uid: string): Promise<number> {
+  const { token } = await signIdToken(loadConfig({ TREVOLY_DATA_DIR: dataDir }), { uid, email: null });
+  const writes = historyWrites(uid, new Date());
+  for (let i = 0; i < writes.length; i += batch) {
+    const reply = await fetch(`${url}/platform/documents/commit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ writes: writes.slice(i, i + batch) }),
+    });
+    if (!reply.ok) throw new Error(`seeding failed: ${reply.status} ${await reply.text()}`);
+  }
+  return writes.length;
+}
+
+// Runs in the page, as text: from the first frame that holds the selector to the one that holds the marker.
+const mountToReady = `(args) => new Promise((resolve, reject) => {
+  const [mounted, ready] = args;
+  let start = null;
+  const began = performance.now();
+  const step = () => {
+    const now = performance.now();
+    if (start === null && document.querySelector(mounted)) start = now;
+    if (start !== null && document.querySelector(ready)) return requestAnimationFrame(() => resolve(performance.now() - start));
+    if (now - began > 30000) return reject(new Error('not painted: ' + ready));
+    requestAnimationFrame(step);
+  };
+  step();
+})`;
+
+const tapToReady = `(ready) => new Promise((resolve, reject) => {
+  const cards = [...document.querySelectorAll('[data-route="/exercise"]:not([aria-hidden]) [data-testid="exercise-summary-links"] button')];
+  const link = cards[1];
+  if (!link) return reject(new Error('no history link'));
+  const start = performance.now();
+  const step = () => {
+    if (document.querySelector(ready)) return requestAnimationFrame(() => resolve(performance.now() - start));
+    if (performance.now() - start > 30000) return reject(new Error('not painted: ' + ready));
+    requestAnimationFrame(step);
+  };
+  link.click();
+  requestAnimationFrame(step);
+})`;
+
+async function openLogOnce(page: Page, url: string): Promise<number> {
+  await page.goto(url + '/exercise_log');
+  return (await page.evaluate(
+    `(${mountToReady})(${JSON.stringify([
+      '[data-screen="exercise_log"]',
+      '[data-screen="exercise_log"] [data-testid="exercise-log-ready"] [data-testid="log-day-list"]',
+    ])})`,
+  )) as number;
+}
+
+async function openHistoryOnce(page: Page, url: string): Promise<number> {
+  await page.goto(url + '/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' })));
+  await page
+    .locator('[data-route="/exercise"]:visible [data-testid="exercise-summary-links"]')
+    .waitFor({ timeout: 30_000 });
+  const ms = (await page.evaluate(
+    `(${tapToReady})(${JSON.stringify('[data-testid="exercise-history-ready"] [data-testid]')})`,
+  )) as number;
+  return ms;
+}
+
+function line(label: string, values: number[]): string {
+  const p95 = percentile(values, 95);
+  return `historyOpen: ${label}, p95 of ${values.length}: ${p95.toFixed(0)} ms (median ${median(values).toFixed(0)} ms; aim under ${aimMs} ms${p95 > aimMs ? ', OVER' : ''})`;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromiumPath();
+  if (!executablePath) {
+    console.log('historyOpen: skipped (no Chromium on PATH)');
+    return;
+  }
+  const backend = await startBackend();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const uid = await signUp(page, backend.url);
+    const docs = await seed(backend.url, backend.dataDir, uid);
+    console.log(
+      `historyOpen: seeded ${docs} documents: ${benchSessions} sessions, ${benchSessions * logsPerSession} exercise logs, ${benchSessions * logsPerSession * setsPerLog} sets`,
+    );
+    // the first opening of each loads its code; not counted
+    await openLogOnce(page, backend.url);
+    await openHistoryOnce(page, backend.url);
+    const log: number[] = [];
+    const history: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      log.push(await openLogOnce(page, backend.url));
+      history.push(await openHistoryOnce(page, backend.url));
+    }
+    console.log(line('the Log screen, mounted to its day painted', log));
+    console.log(line("an exercise's history, tap to its first page painted", history));
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
