@@ -171,7 +171,7 @@ for (const [label, options] of [
       await expect(cards).toHaveCount(2, { timeout: 20_000 });
       await expect(cards.nth(0).getByTestId('exercise-history-workout-badge')).toBeVisible();
       if (english) {
-        await expect(cards.nth(0).getByTestId('exercise-history-best-set')).toHaveText('Best45.359 Kg × 5');
+        await expect(cards.nth(0).getByTestId('exercise-history-best-set')).toHaveText('Best45.4 Kg × 5');
         await expect(cards.nth(1).getByTestId('exercise-history-best-set')).toHaveText('Best40 Kg × 8');
       } else {
         await expect(cards.nth(1).getByTestId('exercise-history-best-set')).toContainText('٤٠');

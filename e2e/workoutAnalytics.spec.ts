@@ -6,10 +6,12 @@ import { signUpByEmailLink } from './support/signUp';
 
 /**
  * A week of lifting and running, stored in kilograms and pounds, kilometres and miles, shows on the workout
- * analytics screen by muscle group: all categories, then weight lifting and its total sets. Light, dark and Arabic, on a phone; the screenshots are kept with the results.
+ * analytics screen by muscle group, opened from the training tab's month card: all categories, then weight lifting
+ * and its total sets. Light, dark and Arabic, on a phone; the screenshots are kept with the results.
  */
 
-test.use({ viewport: { width: 390, height: 844 } });
+// still charts, so that the screenshots show them drawn
+test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
 
 const analytics = (page: Page) => page.locator('[data-route="/workout_analytics"]:visible');
 
@@ -147,8 +149,16 @@ for (const [label, options] of [
       if (arabic) await page.evaluate(() => localStorage.removeItem('looks-language'));
       await seedWeek(page);
 
-      // the address of the screen: the home's month card pushes it on the root navigator, which opens nothing
-      await page.goto('/workout_analytics');
+      // the training tab's month card opens the statistics on the tab
+      await page.goto('/');
+      const bar = page.getByTestId('shell-bottom-bar');
+      await expect(bar).toBeVisible({ timeout: 30_000 });
+      await bar.getByRole('button').nth(2).click();
+      const monthly = page
+        .locator('[data-tab-page]:visible [data-testid="training-home"]')
+        .getByTestId('monthly-stats');
+      await expect(monthly).toBeVisible({ timeout: 30_000 });
+      await monthly.getByRole('button', { name: text('View all stats', 'viewAllStats') }).click();
       const screen = analytics(page);
       await expect(screen.getByRole('heading', { name: text('Workout Analytics', 'workoutAnalytics') })).toBeVisible({
         timeout: 20_000,

@@ -54,7 +54,10 @@ export function HomeScreen() {
   const sections = useMemo(
     () => ({
       training: (
-        <TrainingSection unfinishedWorkoutCard={<UnfinishedWorkoutCard />} progressCards={<HomeProgressCards />} />
+        <TrainingSection
+          unfinishedWorkoutCard={<UnfinishedWorkoutCard />}
+          progressCards={<HomeProgressCards openOnTab />}
+        />
       ),
       coach: <CoachSection />,
       social: (

@@ -12,13 +12,13 @@ import { t, useMessages } from '../../l10n';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { InsightCardList } from '../../training/stats/InsightCardList';
 import { loadActivityStats } from '../../training/stats/insights/activityStats';
-import { NavigationCard } from '../../ui/cards';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { HomeProgressCards } from '../home/progress/HomeProgressCards';
 import { onTab } from '../home/shared/onTab';
 import { AiWorkoutCard } from '../home/training/AiWorkoutCard';
 import { FindExercisesCard } from '../home/training/FindExercisesCard';
+import { TrainingEntryCard } from './TrainingEntryCard';
 import { TrainingRecoveryCard } from './TrainingRecoveryCard';
 import { TrainingTopBarActions } from './TrainingTopBarActions';
 import { TrainingWorkoutSlot } from './TrainingWorkoutSlot';
@@ -66,14 +66,23 @@ export function TrainingHomeScreen() {
       </Box>
       {/* one column as wide as the screen: a wide card must not widen the page */}
       <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', pt: 1.5 }}>
-        <Box sx={{ mx: 2.5, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1.5, alignItems: 'stretch' }}>
-          <NavigationCard
+        <Box
+          sx={{
+            mx: 2.5,
+            mb: 1.5,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            gap: 1.5,
+            alignItems: 'stretch',
+          }}
+        >
+          <TrainingEntryCard
             title={t.library}
             subtitle={t.trainingLibrarySubtitle}
             icon={<LibraryBooksRounded />}
             onTap={() => open('training_navigate_library', '/library')}
           />
-          <NavigationCard
+          <TrainingEntryCard
             title={t.exerciseLog}
             subtitle={t.exerciseLogSubtitle}
             icon={<ListAltRounded />}

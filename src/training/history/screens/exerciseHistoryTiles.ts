@@ -49,13 +49,17 @@ export function exerciseHistoryTiles(entry: ExerciseHistoryEntry): HistoryTile[]
   return tiles;
 }
 
-/** The log's best set as one text ("45.359 Kg × 5"); null when it has none. Distances in the user's unit. */
-export function bestSetText(entry: ExerciseHistoryEntry, distanceText: (km: number) => string): string | null {
+/** The log's best set as one text ("45.4 Kg × 5"); null when it has none. Weights and distances in the user's unit. */
+export function bestSetText(
+  entry: ExerciseHistoryEntry,
+  weightText: (kg: number) => string,
+  distanceText: (km: number) => string,
+): string | null {
   const best = bestSetOf(entry.log, entry.categoryID);
   if (!best) return null;
   switch (best.measure) {
     case 'weight':
-      return `${formatLocalizedNumber(best.kilograms)} ${t.kg} × ${formatLocalizedNumber(best.reps)}`;
+      return `${weightText(best.kilograms)} × ${formatLocalizedNumber(best.reps)}`;
     case 'time':
       return durationText(best.seconds);
     case 'distance':

@@ -145,7 +145,7 @@ describe('ExerciseHistoryScreen', () => {
     expect(views).toHaveBeenCalledWith('exercise_history');
     expect(headings()).toEqual(['Jan 5, 2025', 'Jan 4, 2025']);
     expect(chipTexts(cards[0]!)).toEqual(['Sets2', 'Avg Reps7', 'Avg Weight43 Kg']);
-    expect(within(cards[0]!).getByTestId('exercise-history-best-set').textContent).toBe('Best45.359 Kg × 5');
+    expect(within(cards[0]!).getByTestId('exercise-history-best-set').textContent).toBe('Best45.4 Kg × 5');
     expect(within(cards[0]!).getByTestId('exercise-history-workout-badge').textContent).toBe('Workout');
     expect(chipTexts(cards[1]!)).toEqual(['Sets1', 'Avg Duration1:30']);
     expect(within(cards[1]!).queryByTestId('exercise-history-workout-badge')).toBeNull();

@@ -7,7 +7,7 @@ import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { selectionHaptic } from '../../../ui/feedback';
 import { DatePickerField } from '../../../ui/fields/DatePickerField';
-import { useAppPalette } from '../../../ui/theme';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { analyticsCategories, metricKeysForCategory, statLabel, type MetricKey } from './metricKeys';
 
 function FilterLabel({ text }: { text: string }) {
@@ -65,7 +65,7 @@ export function CategoryChips({ category, onSelect }: { category: number; onSele
                   'background-color 200ms ease-in-out, color 200ms ease-in-out, border-color 200ms ease-in-out',
               }}
             >
-              <Box component="span" aria-hidden sx={{ typography: 'titleSmall' }}>
+              <Box component="span" aria-hidden sx={{ fontSize: iconSizes.compact, lineHeight: 1 }}>
                 {c.icon}
               </Box>
               <Box component="span" sx={{ typography: 'bodySmall', fontWeight: 700, whiteSpace: 'nowrap' }}>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useNotifier } from '../../../base/state/useNotifier';
-import { t, useMessages } from '../../../l10n';
+import { t, useLanguageChange, useMessages } from '../../../l10n';
 import { showErrorToast } from '../../../ui/toast/toasts';
 import { useAppPalette } from '../../../ui/theme';
 import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
@@ -26,6 +26,7 @@ export function WorkoutAnalyticsScreen({ deps }: { deps?: Partial<AnalyticsDeps>
     void store.open();
   }, [store]);
   useEffect(() => () => store.dispose(), [store]);
+  useLanguageChange(() => void store.languageChanged());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenTopBar title={t.workoutAnalytics} />

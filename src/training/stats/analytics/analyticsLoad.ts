@@ -65,17 +65,26 @@ export class AnalyticsStore extends ChangeNotifier {
 
   /** Reads the muscle groups once, then loads. */
   open(): Promise<void> {
-    this.opened ??= (async () => {
-      try {
-        const groups = await this.deps.muscleGroups();
-        this.allGroupIds = groups.map((g) => g.id);
-        this.lookup = new Map(groups.map((g) => [g.id, g]));
-      } catch (e) {
-        logger.warning('Failed to read the muscle groups: ' + errorText(e));
-      }
-      await this.reload();
-    })();
+    this.opened ??= this.readGroupsAndLoad();
     return this.opened;
+  }
+
+  /** The muscle groups' names and the exercises' are in the catalog's language: read both again. */
+  async languageChanged(): Promise<void> {
+    await this.open();
+    await this.readGroupsAndLoad();
+  }
+
+  private async readGroupsAndLoad(): Promise<void> {
+    try {
+      const groups = await this.deps.muscleGroups();
+      if (this.isDisposed) return;
+      this.allGroupIds = groups.map((g) => g.id);
+      this.lookup = new Map(groups.map((g) => [g.id, g]));
+    } catch (e) {
+      logger.warning('Failed to read the muscle groups: ' + errorText(e));
+    }
+    await this.reload();
   }
 
   selectCategory(index: number): Promise<void> {

@@ -164,7 +164,13 @@ export function TimeSeriesLineChart(props: TimeSeriesLineChartProps) {
     <Box
       role={empty ? undefined : 'img'}
       aria-label={summary}
-      sx={{ width: '100%', ...(height !== undefined ? { height } : { aspectRatio: String(aspectRatio) }) }}
+      // the drawing is laid out left to right in both directions: in a right-to-left page an SVG tick text anchored at
+      // its start would run back over the plot; the texts themselves still read in their own direction
+      sx={{
+        width: '100%',
+        direction: 'ltr',
+        ...(height !== undefined ? { height } : { aspectRatio: String(aspectRatio) }),
+      }}
     >
       {!empty && (
         // the first draw assumes a phone-wide box until the container has been measured
