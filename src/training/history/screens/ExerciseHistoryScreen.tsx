@@ -21,7 +21,7 @@ import { CentredProgress, HistoryEmptyState, HistoryScreenFrame } from './histor
 import { formatHistoryDateLabel, formatTimeOfDay } from './historyDates';
 import { HistoryDateHeader, HistoryStatChip } from './historyTiles';
 import { bestSetText, exerciseHistoryTiles, type HistoryTileId } from './exerciseHistoryTiles';
-import { useDistanceText, useWeightText } from './summaryParts';
+import { useDistanceText } from './summaryParts';
 import { useHistoryPages } from './useHistoryPages';
 import type { ExercisePageArguments } from './pageArguments';
 
@@ -36,9 +36,8 @@ const tileGlyphs: Readonly<Record<HistoryTileId, () => ReactNode>> = {
 function LogCard({ entry }: { entry: ExerciseHistoryEntry }) {
   const palette = useAppPalette();
   const distanceText = useDistanceText();
-  const weightText = useWeightText();
   const tiles = exerciseHistoryTiles(entry);
-  const best = bestSetText(entry, weightText, distanceText);
+  const best = bestSetText(entry, distanceText);
   const muted = palette.css('iconMuted');
   return (
     <Box

@@ -49,17 +49,18 @@ export function exerciseHistoryTiles(entry: ExerciseHistoryEntry): HistoryTile[]
   return tiles;
 }
 
-/** The log's best set as one text ("45.4 Kg × 5"); null when it has none. Weights and distances in the user's unit. */
-export function bestSetText(
-  entry: ExerciseHistoryEntry,
-  weightText: (kg: number) => string,
-  distanceText: (km: number) => string,
-): string | null {
+/** Kilograms to a tenth with the unit word, as the other figures of the card. */
+export function kilogramsText(kg: number): string {
+  return `${formatLocalizedNumber(Math.round(kg * 10) / 10)} ${t.kg}`;
+}
+
+/** The log's best set as one text ("45.4 Kg × 5"); null when it has none. Distances in the user's unit. */
+export function bestSetText(entry: ExerciseHistoryEntry, distanceText: (km: number) => string): string | null {
   const best = bestSetOf(entry.log, entry.categoryID);
   if (!best) return null;
   switch (best.measure) {
     case 'weight':
-      return `${weightText(best.kilograms)} × ${formatLocalizedNumber(best.reps)}`;
+      return `${kilogramsText(best.kilograms)} × ${formatLocalizedNumber(best.reps)}`;
     case 'time':
       return durationText(best.seconds);
     case 'distance':

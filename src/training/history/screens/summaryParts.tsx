@@ -16,11 +16,11 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useCallback } from 'react';
 import { t } from '../../../l10n';
-import { formatDecimal, formatLocalizedNumber } from '../../../ui/format';
+import { formatDecimal } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { useProvider } from '../../../base/state';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
-import type { DistanceUnit, WeightUnit } from '../../units/units';
+import type { DistanceUnit } from '../../units/units';
 import type { SummaryGlyph } from './summaryRows';
 
 const glyphs: Readonly<Record<SummaryGlyph, () => ReactNode>> = {
@@ -49,18 +49,6 @@ export function SummaryGlyphIcon({ glyph }: { glyph: SummaryGlyph }) {
 /** Kilometres as the display shows them: two fraction digits and the unit word; miles are km / 1.60934. */
 export function distanceTextFor(km: number, unit: DistanceUnit): string {
   return unit === 'miles' ? `${formatDecimal(km / 1.60934, 2)} ${t.miles}` : `${formatDecimal(km, 2)} ${t.km}`;
-}
-
-/** Kilograms in the user's unit, to a tenth, with the unit word. */
-export function weightTextFor(kg: number, unit: WeightUnit): string {
-  const shown = Math.round((unit === 'pounds' ? kg * 2.20462 : kg) * 10) / 10;
-  return `${formatLocalizedNumber(shown)} ${unit === 'pounds' ? t.lbs : t.kg}`;
-}
-
-/** The weight text in the user's unit; the screen draws again when the unit changes. */
-export function useWeightText(): (kg: number) => string {
-  const unit = useProvider(MeasurementUnitsProvider).weightUnit;
-  return useCallback((kg: number) => weightTextFor(kg, unit), [unit]);
 }
 
 /** The distance text in the user's unit; the screen draws again when the unit changes. */
