@@ -17,19 +17,14 @@ async function openLog(page: Page): Promise<void> {
   await expect(logScreen(page)).toBeVisible({ timeout: 30_000 });
 }
 
+const fullScreenAd = (page: Page) => page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+
+/** A full-screen ad stands above every screen and form; its Close is always in reach. */
 async function closeAds(page: Page): Promise<void> {
-  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
-  // an ad can stand under a modal form, out of reach: the steps go on without waiting for it to go
-  await page.addLocatorHandler(
-    ad,
-    async () => {
-      await ad
-        .getByRole('button', { name: 'Close' })
-        .click({ timeout: 5_000 })
-        .catch(() => undefined);
-    },
-    { noWaitAfter: true },
-  );
+  const ad = fullScreenAd(page);
+  await page.addLocatorHandler(ad, async () => {
+    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
+  });
 }
 
 /** The device's language from storage, so that an Arabic device can sign up in English first. */
@@ -157,6 +152,37 @@ test('signed out the log asks to sign in; a new user starts, logs a set, sees it
   await expect(logScreen(page).getByTestId('exercise-log-ready')).toBeVisible({ timeout: 20_000 });
   await expect(logScreen(page).getByTestId('log-exercise-card')).toHaveCount(0);
   await shoot(page, info, 'log-after-delete');
+});
+
+test('an interstitial that comes while the set entry form is up stands above it; closed, the form is back as left', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await signUpByEmailLink(page, 'logad');
+  await page.goto('/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' })));
+  await page.getByTestId('exercise-log-set').click({ timeout: 30_000 });
+  const form = page.getByTestId('set-entry-screen');
+  await form.getByRole('textbox', { name: 'Weight 1' }).fill('55');
+  await form.getByRole('textbox', { name: 'Reps 1' }).fill('6');
+  // the launch interstitial comes a minute after the app started, over the half-filled form
+  const ad = fullScreenAd(page);
+  await expect(ad).toBeVisible({ timeout: 100_000 });
+  const close = ad.getByRole('button', { name: 'Close' });
+  const at = await close.boundingBox();
+  expect(at).not.toBeNull();
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid$="-ad"]') !== null,
+    [at!.x + at!.width / 2, at!.y + at!.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await close.click();
+  await expect(ad).toBeHidden();
+  await expect(form.getByRole('textbox', { name: 'Weight 1' })).toHaveValue('55');
+  await expect(form.getByRole('textbox', { name: 'Reps 1' })).toHaveValue('6');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toBeHidden({ timeout: 15_000 });
+  await openLog(page);
+  await expect(logScreen(page).getByTestId('log-exercise-card')).toHaveCount(1, { timeout: 20_000 });
 });
 
 for (const [label, options] of [
