@@ -183,68 +183,6 @@ function overloadPercent(volumeByDay: ReadonlyMap<string, number>, dayKeys: read
   return percentChange(sum(dayKeys.slice(dayKeys.length - half)), sum(dayKeys.slice(0, half)));
 }
 
-const zeroKeys: Readonly<Record<StatsKind, readonly MetricKey[]>> = {
-  all: ['totalRep', 'totalSets', 'days', 'workoutFrequency', 'avgRestDays', 'volumeBalance'],
-  reps: [
-    'avgSets',
-    'avgRep',
-    'totalRep',
-    'days',
-    'totalSets',
-    'personalRecords',
-    'workoutFrequency',
-    'avgRestDays',
-    'volumeBalance',
-  ],
-  time: [
-    'avgSets',
-    'avgRep',
-    'avgTime',
-    'totalRep',
-    'days',
-    'totalSets',
-    'totalTime',
-    'workoutFrequency',
-    'avgRestDays',
-    'volumeBalance',
-  ],
-  distance: [
-    'avgSets',
-    'avgTime',
-    'avgDistanceM',
-    'avgDistanceKm',
-    'days',
-    'totalRep',
-    'totalDistanceM',
-    'totalDistanceKm',
-    'totalTime',
-    'workoutDensity',
-    'workoutFrequency',
-    'avgRestDays',
-    'volumeBalance',
-  ],
-  weight: [
-    'avgRep',
-    'avgWeightsKg',
-    'avgWeightsLbs',
-    'avgSets',
-    'totalWeightsKg',
-    'totalWeightsLbs',
-    'totalRep',
-    'days',
-    'totalSets',
-    'trainingVolumeKg',
-    'trainingVolumeLbs',
-    'volumePerWorkout',
-    'estimated1RM',
-    'personalRecords',
-    'progressiveOverloadPercent',
-    'workoutFrequency',
-    'avgRestDays',
-    'volumeBalance',
-  ],
-};
-
 function kindFigures(kind: StatsKind, s: Totals, trainedDays: number, dayKeys: readonly string[]): GroupStatistics {
   const fmt = roundStat;
   const t = trainedDays;
@@ -305,6 +243,14 @@ function kindFigures(kind: StatsKind, s: Totals, trainedDays: number, dayKeys: r
         progressiveOverloadPercent: fmt(overloadPercent(s.volumeByDay, dayKeys)),
       };
   }
+}
+
+/** The record of a group nothing trained: the figures a trained group of the kind holds, every one at 0. */
+function zeroFigures(kind: StatsKind, exerciseVariety: number): GroupStatistics {
+  const shape = { ...kindFigures(kind, newTotals(), 0, []), days: 0, workoutFrequency: 0, avgRestDays: 0 };
+  const zero: Partial<Record<MetricKey, number>> = { exerciseVariety };
+  for (const key of Object.keys(shape) as MetricKey[]) zero[key] = 0;
+  return zero;
 }
 
 /**
@@ -371,9 +317,7 @@ export function computeMuscleGroupStats(
     const variety = exercisesByGroup.get(group.id)?.length ?? 0;
     const running = totals.get(group.id);
     if (!running) {
-      const zero: Partial<Record<MetricKey, number>> = { exerciseVariety: variety };
-      for (const key of zeroKeys[kind]) zero[key] = 0;
-      statsByGroup.set(group.id, zero);
+      statsByGroup.set(group.id, zeroFigures(kind, variety));
       continue;
     }
     const t = trainedDays.get(group.id) ?? 0;

@@ -6,7 +6,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import { t } from '../../../l10n';
-import { currentFormatLocale, currentLanguage, formatLocalizedNumber, localizedDigitsText } from '../../../ui/format';
+import {
+  currentFormatLocale,
+  currentLanguage,
+  formatLocalizedNumber,
+  intlLocale,
+  localizedDigitsText,
+} from '../../../ui/format';
 import { usePrefersReducedMotion } from '../../../ui/motion';
 import { useAppPalette, type AppPalette, type PaletteRole } from '../../../ui/theme';
 
@@ -86,7 +92,7 @@ export function chartRows(series: readonly ChartSeries[]): ChartRow[] {
 
 function defaultTime(d: Date): string {
   return localizedDigitsText(
-    new Intl.DateTimeFormat(safeLocale(currentFormatLocale().replace('_', '-')), {
+    new Intl.DateTimeFormat(intlLocale(currentFormatLocale()), {
       dateStyle: 'short',
       timeStyle: 'short',
     }).format(d),
@@ -95,14 +101,6 @@ function defaultTime(d: Date): string {
 
 function defaultValue(v: number | null): string {
   return v === null || !Number.isFinite(v) ? '' : formatLocalizedNumber(v);
-}
-
-function safeLocale(locale: string): string {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0 ? locale : 'en';
-  } catch {
-    return 'en';
-  }
 }
 
 /** Phrases joined by the language's comma. */
