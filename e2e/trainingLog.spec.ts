@@ -4,8 +4,8 @@ import { signIdToken } from '../server/auth/tokens';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
- * The Log screen as a user meets it on a phone: the sign-in prompt, the first-use view, a set logged from an
- * exercise showing on today's card, its deletion, and the day summary of an active week; light, dark and Arabic.
+ * The Log screen as a user meets it on a phone: the sign-in prompt, the first-use view, a set logged with Log Set on
+ * an exercise showing on today's card, its deletion, and the day summary of an active week; light, dark and Arabic.
  */
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -100,6 +100,20 @@ async function seedLogs(page: Page, daysBack: readonly number[]): Promise<void> 
   expect(reply.status()).toBe(200);
 }
 
+/** Logs one weighted set of Bench Press from its exercise screen: Log Set, the set entry form, Save. */
+async function logSetFromExercise(page: Page, weight: string, reps: string): Promise<void> {
+  await page.goto('/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' })));
+  await page.getByTestId('exercise-log-set').click({ timeout: 30_000 });
+  const form = page.getByTestId('set-entry-screen');
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  await form.getByRole('textbox', { name: 'Weight 1' }).fill(weight);
+  await form.getByRole('textbox', { name: 'Reps 1' }).fill(reps);
+  await form.getByRole('button', { name: 'Save' }).click();
+  // saved, the form closes on the exercise it was opened from
+  await expect(form).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('exercise-title')).toBeVisible();
+}
+
 test('signed out the log asks to sign in; a new user starts, logs a set, sees it, deletes it', async ({
   page,
 }, info) => {
@@ -120,8 +134,8 @@ test('signed out the log asks to sign in; a new user starts, logs a set, sees it
   await expect(tiles.first()).toHaveAttribute('data-ai', 'true');
   await expect(tiles.first()).toContainText('AI-Generated workout');
 
-  // a set logged today outside any workout, written as the set entry screen writes it
-  await seedLogs(page, [0]);
+  // a set logged today outside any workout, as a user does: Log Set on the exercise, the form, Save
+  await logSetFromExercise(page, '40', '8');
   await openLog(page);
   const card = logScreen(page).getByTestId('log-exercise-card');
   await expect(card).toHaveCount(1, { timeout: 20_000 });
