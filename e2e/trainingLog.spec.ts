@@ -37,7 +37,7 @@ async function languageFromStorage(page: Page): Promise<void> {
   });
 }
 
-/** Nothing of the screen is wider than the phone, and nothing scrolls sideways (the day strip scrolls by design). */
+/** Nothing of the screen is wider than the phone, and nothing scrolls sideways (the picker's rows scroll by design). */
 async function expectNoSidewaysOverflow(page: Page): Promise<void> {
   const tooWide = await logScreen(page).evaluate((root) => {
     const clipped = (e: HTMLElement) => {
@@ -117,7 +117,7 @@ test('signed out the log asks to sign in; a new user starts, logs a set, sees it
   await openLog(page);
   await expect(logScreen(page).getByTestId('log-signed-out')).toBeVisible();
   await expect(logScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
-  await expect(logScreen(page).getByTestId('log-day-strip')).toHaveCount(0);
+  await expect(logScreen(page).getByTestId('date-strip-picker')).toHaveCount(0);
 
   await signUpByEmailLink(page, 'logbook');
   await openLog(page);
@@ -217,11 +217,19 @@ for (const [label, options] of [
       await expectNoSidewaysOverflow(page);
       await shoot(page, info, `${label}-log-day`);
 
-      // yesterday has no entries: the summary of the week
+      // today's tile is the marked one; a step back reaches yesterday, which has no entries: the summary of the week
+      const picker = logScreen(page).getByTestId('date-strip-picker');
+      const marked = picker.locator('[data-testid="date-strip-day"][aria-pressed="true"]');
       const today = new Date();
-      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-      const key = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
-      await logScreen(page).locator(`[data-day="${key}"][role="option"]`).click();
+      const todayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      await expect(marked).toHaveCount(1);
+      await expect(marked).toHaveAttribute('data-date', todayKey);
+      await expect(marked).toBeInViewport({ ratio: 1 });
+      // the days run the language's way: in Arabic the forward step is the left-hand button
+      const back = await picker.getByTestId('date-strip-previous').boundingBox();
+      const on = await picker.getByTestId('date-strip-next').boundingBox();
+      expect(arabic ? on!.x < back!.x : back!.x < on!.x).toBe(true);
+      await picker.getByTestId('date-strip-previous').click();
       const summary = logScreen(page).getByTestId('log-day-summary');
       await expect(summary).toBeVisible({ timeout: 15_000 });
       await expect(summary.getByTestId('log-recent-exercise')).toHaveCount(1);
