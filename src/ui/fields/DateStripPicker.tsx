@@ -7,7 +7,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { addDays, addMonths, format, isAfter, isBefore, isSameDay, startOfDay } from 'date-fns';
 import { t } from '../../l10n';
-import { localizeDigits } from '../format';
+import { intlLocale, localizeDigits } from '../format';
 import { useAppPalette } from '../theme';
 import type { PaletteRole } from '../theme/palette';
 
@@ -22,16 +22,6 @@ const dayRowHeight = 76;
 
 function languageOf(localeCode: string): string {
   return localeCode.split(/[-_]/)[0]!.toLowerCase();
-}
-
-function intlLocale(localeCode: string): string {
-  const code = localeCode.replace('_', '-');
-  try {
-    if (Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) return code;
-  } catch {
-    // an unreadable code falls back to English
-  }
-  return 'en';
 }
 
 /** 1 January of every year from the first date's year to the last's. */
