@@ -55,6 +55,9 @@ describe('the date strip lists', () => {
     expect(capitalizeWeekdayLabel('mié.')).toBe('Mié.');
     expect(weekdayTileLabel(new Date(2027, 2, 10), 'es')).toBe('Mié');
     expect(weekdayTileLabel(new Date(2027, 2, 10), 'en')).toBe('Wed');
+    // cut to three, Sunday and Wednesday would both read the same in Arabic
+    const arabicWeek = Array.from({ length: 7 }, (_, i) => weekdayTileLabel(new Date(2027, 2, 7 + i), 'ar'));
+    expect(new Set(arabicWeek).size).toBe(7);
   });
 });
 

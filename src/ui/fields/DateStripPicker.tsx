@@ -63,11 +63,29 @@ export function capitalizeWeekdayLabel(text: string): string {
   return text === '' ? '' : text.charAt(0).toLocaleUpperCase() + text.slice(1);
 }
 
-function weekdayLabel(format: Intl.DateTimeFormat, date: Date): string {
-  return [...capitalizeWeekdayLabel(format.format(date))].slice(0, 3).join('');
+const cutToThree = (text: string) => [...text].slice(0, 3).join('');
+const weekdaysCutApart = new WeakMap<Intl.DateTimeFormat, boolean>();
+
+/** Whether the seven short names stay distinct when cut to 3 characters (in Arabic Sunday and Wednesday do not). */
+function cutKeepsWeekdaysApart(format: Intl.DateTimeFormat): boolean {
+  let apart = weekdaysCutApart.get(format);
+  if (apart === undefined) {
+    const week = Array.from({ length: 7 }, (_, i) => cutToThree(format.format(new Date(2027, 0, 3 + i))));
+    apart = new Set(week).size === 7;
+    weekdaysCutApart.set(format, apart);
+  }
+  return apart;
 }
 
-/** The weekday of a tile: the locale's short name, first letter capitalised, cut to 3 characters. */
+function weekdayLabel(format: Intl.DateTimeFormat, date: Date): string {
+  const label = capitalizeWeekdayLabel(format.format(date));
+  return cutKeepsWeekdaysApart(format) ? cutToThree(label) : label;
+}
+
+/**
+ * The weekday of a tile: the locale's short name, first letter capitalised, cut to 3 characters, or whole in a
+ * language where the cut would give two weekdays one label.
+ */
 export function weekdayTileLabel(date: Date, localeCode: string): string {
   return weekdayLabel(new Intl.DateTimeFormat(intlLocale(localeCode), { weekday: 'short' }), date);
 }
