@@ -33,6 +33,7 @@ export interface SetEntry {
 }
 
 export const poundKilograms = 0.45359237;
+export const poundsPerKilogram = 1 / poundKilograms;
 export const mileKilometres = 1.609344;
 
 export function isPoundsTag(weightType: unknown): boolean {

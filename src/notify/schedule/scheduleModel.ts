@@ -1,5 +1,6 @@
 // The records of a workout schedule and the pure computations that turn the user's choices into occurrences.
 import { isStoredMap } from '../../model/storedValues';
+import { intlLocale } from '../../ui/format';
 import { isTimestamp } from '../../platform/documents/timestamp';
 import { WorkoutTypeCode } from '../../model/records/workout';
 import { addCalendarDays, atWallTime, zonedTimeOfDay } from './zonedDates';
@@ -137,16 +138,6 @@ export function parseAddToCalendarArgs(map: unknown): AddToCalendarArgs | { erro
     data: isStoredMap(data) ? data : {},
     name: typeof name === 'string' ? name : '',
   };
-}
-
-function intlLocale(locale: string): string {
-  const code = locale.replace('_', '-');
-  try {
-    if (Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) return code;
-  } catch {
-    // an unreadable code falls back to English
-  }
-  return 'en';
 }
 
 /** The full weekday names of the start date and the six calendar days after it, in `zone`. */

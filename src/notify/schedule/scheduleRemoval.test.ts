@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
-import { deleteWorkoutNotifications, removeScheduledWorkout } from './scheduleRemoval';
-import type { ScheduleWriterDeps } from './scheduleWriter';
+import { removeScheduledWorkout } from './scheduleRemoval';
+import { deleteUpcomingReminders, deleteWorkoutNotifications, type ScheduleWriterDeps } from './scheduleWriter';
 
 let db: MemoryDocumentDatabase;
 let logs: ReturnType<typeof captureLogs>;
@@ -77,5 +77,10 @@ describe('removing a scheduled workout', () => {
       ),
     ).toBe(false);
     expect(await ids('notifications')).toHaveLength(4);
+  });
+
+  it('a new schedule takes out only the upcoming-workout reminders of that workout', async () => {
+    expect(await deleteUpcomingReminders('w1', deps())).toBe(true);
+    expect(await ids('notifications')).toEqual(['n2', 'n3', 'n4']);
   });
 });

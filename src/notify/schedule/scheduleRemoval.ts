@@ -1,7 +1,11 @@
 // Takes a workout off the calendar: its calendar document (and with it its events in the calendar feed) and its
 // reminders.
-import { errorText } from '../../base/logging/logger';
-import { type ScheduleWriterDeps, scheduleWriterDeps } from './scheduleWriter';
+import {
+  deleteWorkoutNotifications,
+  type ScheduleWriterDeps,
+  scheduleWriterDeps,
+  writeCalendarDocument,
+} from './scheduleWriter';
 
 /**
  * Removes the schedule of one workout. The feed reads the calendar documents live, so no calendar events are left
@@ -18,42 +22,10 @@ export async function removeScheduledWorkout(
 }
 
 export async function deleteCalendarDocument(docId: string, deps: Partial<ScheduleWriterDeps> = {}): Promise<boolean> {
-  const d = scheduleWriterDeps(deps);
-  const db = d.documents();
-  const uid = d.userId();
-  if (!db || !uid) return false;
-  try {
-    await db.collection(`users/${uid}/calendars`).doc(docId).delete();
-    void d.logEvent('calendar_event_deleted');
-    return true;
-  } catch (e) {
-    void d.logErrorEvent({ error: errorText(e) }, 'error_saving_workout_events');
-    return false;
-  }
-}
-
-/** Deletes every notification of the user about this workout, in one batch. */
-export async function deleteWorkoutNotifications(
-  workoutId: string,
-  uid: string,
-  deps: Partial<ScheduleWriterDeps> = {},
-): Promise<boolean> {
-  const d = scheduleWriterDeps(deps);
-  const db = d.documents();
-  if (!db || uid === '') return false;
-  try {
-    const snap = await db
-      .collection('notifications')
-      .where('workoutID', '==', workoutId)
-      .where('userID', '==', uid)
-      .get();
-    if (snap.empty) return true;
-    const batch = db.batch();
-    for (const doc of snap.docs) batch.delete(doc.ref);
-    await batch.commit();
-    return true;
-  } catch (e) {
-    void d.logErrorEvent({ error: errorText(e) }, 'error_deleting_user_notifications');
-    return false;
-  }
+  return writeCalendarDocument(
+    docId,
+    (ref) => ref.delete(),
+    { event: 'calendar_event_deleted', error: 'error_saving_workout_events' },
+    deps,
+  );
 }

@@ -5,6 +5,7 @@ import { errorText } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { StoredMap } from '../../model/storedValues';
+import type { DocumentReference } from '../../platform/documents/client/references';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { isPlatformInstalled, platform } from '../../platform/platform';
@@ -178,28 +179,45 @@ export async function writeWorkoutSchedule(
   return stored;
 }
 
+/** One write to the user's calendar document `docId`, with its analytics event or, when it fails, its error event. */
+export async function writeCalendarDocument(
+  docId: string,
+  write: (ref: DocumentReference) => Promise<unknown>,
+  logs: { event: string; parameters?: Readonly<Record<string, unknown>>; error: string },
+  deps: Partial<ScheduleWriterDeps> = {},
+): Promise<boolean> {
+  const d = scheduleWriterDeps(deps);
+  const db = d.documents();
+  const uid = d.userId();
+  if (!db || !uid) return false;
+  try {
+    await write(db.collection(`users/${uid}/calendars`).doc(docId));
+    void d.logEvent(logs.event, logs.parameters);
+    return true;
+  } catch (e) {
+    void d.logErrorEvent({ error: errorText(e) }, logs.error);
+    return false;
+  }
+}
+
 /** Stores a new calendar document under `docId` (made beforehand so its events' UIDs can name it). */
 export async function createScheduleDocument(
   docId: string,
   fields: StoredMap,
   deps: Partial<ScheduleWriterDeps> = {},
 ): Promise<boolean> {
-  const d = scheduleWriterDeps(deps);
-  const db = d.documents();
-  const uid = d.userId();
-  if (!db || !uid || docId === '') return false;
-  try {
-    await db.collection(`users/${uid}/calendars`).doc(docId).set(fields);
-    const type = fields.workoutType;
-    void d.logEvent('calendar_event_created', {
-      workout_type: typeof type === 'number' ? String(type) : '',
-      has_recurrence: fields.recurrence === true,
-    });
-    return true;
-  } catch (e) {
-    void d.logErrorEvent({ error: errorText(e) }, 'error_saving_calendar');
-    return false;
-  }
+  if (docId === '') return false;
+  const type = fields.workoutType;
+  const parameters = {
+    workout_type: typeof type === 'number' ? String(type) : '',
+    has_recurrence: fields.recurrence === true,
+  };
+  return writeCalendarDocument(
+    docId,
+    (ref) => ref.set(fields),
+    { event: 'calendar_event_created', parameters, error: 'error_saving_calendar' },
+    deps,
+  );
 }
 
 /** Replaces the whole calendar document: fields not given are dropped. */
@@ -208,18 +226,12 @@ export async function replaceScheduleDocument(
   fields: StoredMap,
   deps: Partial<ScheduleWriterDeps> = {},
 ): Promise<boolean> {
-  const d = scheduleWriterDeps(deps);
-  const db = d.documents();
-  const uid = d.userId();
-  if (!db || !uid) return false;
-  try {
-    await db.collection(`users/${uid}/calendars`).doc(docId).set(fields);
-    void d.logEvent('calendar_event_updated');
-    return true;
-  } catch (e) {
-    void d.logErrorEvent({ error: errorText(e) }, 'error_updating_calendar');
-    return false;
-  }
+  return writeCalendarDocument(
+    docId,
+    (ref) => ref.set(fields),
+    { event: 'calendar_event_updated', error: 'error_updating_calendar' },
+    deps,
+  );
 }
 
 /** One reminder per occurrence still ahead, added one after the other; stops at the first failed add. */
@@ -261,19 +273,23 @@ export async function createUpcomingReminders(
   }
 }
 
-/** Deletes the user's upcoming-workout reminders of one workout in one batch; true also when there were none. */
-export async function deleteUpcomingReminders(id: string, deps: Partial<ScheduleWriterDeps> = {}): Promise<boolean> {
+/**
+ * Deletes the user's notifications about one workout in one batch, only those of `logType` when it is given; true
+ * also when there were none.
+ */
+export async function deleteWorkoutNotifications(
+  workoutId: string,
+  uid: string,
+  deps: Partial<ScheduleWriterDeps> = {},
+  logType?: string,
+): Promise<boolean> {
   const d = scheduleWriterDeps(deps);
   const db = d.documents();
-  const uid = d.userId();
-  if (!db || !uid) return false;
+  if (!db || uid === '') return false;
   try {
-    const snap = await db
-      .collection('notifications')
-      .where('userID', '==', uid)
-      .where('workoutID', '==', id)
-      .where('log_type', '==', 'upcoming_workout')
-      .get();
+    let query = db.collection('notifications').where('userID', '==', uid).where('workoutID', '==', workoutId);
+    if (logType !== undefined) query = query.where('log_type', '==', logType);
+    const snap = await query.get();
     if (snap.empty) return true;
     const batch = db.batch();
     for (const doc of snap.docs) batch.delete(doc.ref);
@@ -283,4 +299,9 @@ export async function deleteUpcomingReminders(id: string, deps: Partial<Schedule
     void d.logErrorEvent({ error: errorText(e) }, 'error_deleting_user_notifications');
     return false;
   }
+}
+
+/** Deletes the user's upcoming-workout reminders of one workout in one batch; true also when there were none. */
+export async function deleteUpcomingReminders(id: string, deps: Partial<ScheduleWriterDeps> = {}): Promise<boolean> {
+  return deleteWorkoutNotifications(id, scheduleWriterDeps(deps).userId() ?? '', deps, 'upcoming_workout');
 }

@@ -8,6 +8,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { useMessages } from '../../l10n';
 import { usePrefersReducedMotion } from '../../ui/motion/reducedMotion';
+import { tabScreenSx } from '../../ui/layout';
 import { CategoryBar } from './CategoryBar';
 import { pinnedBarHeight } from './pinnedBar';
 import { HomeLoadingBody } from './HomeLoadingBody';
@@ -97,19 +98,7 @@ export function HomeFrame({ state, headerEnd, sections, loadingExtras, onNotices
     reducedMotion ? {} : { animation: `${animation} ${crossFadeMs}ms ${easing} both` };
 
   return (
-    <Box
-      component="main"
-      data-screen="home"
-      data-testid="home-screen"
-      sx={{
-        minHeight: '100%',
-        bgcolor: 'background.default',
-        pt: 'env(safe-area-inset-top, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <Box component="main" data-screen="home" data-testid="home-screen" sx={tabScreenSx}>
       <Box
         data-testid="home-top-bar"
         sx={{

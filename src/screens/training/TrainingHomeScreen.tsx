@@ -14,6 +14,7 @@ import { InsightCardList } from '../../training/stats/InsightCardList';
 import { loadActivityStats } from '../../training/stats/insights/activityStats';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
+import { tabScreenSx } from '../../ui/layout';
 import { HomeProgressCards } from '../home/progress/HomeProgressCards';
 import { onTab } from '../home/shared/onTab';
 import { AiWorkoutCard } from '../home/training/AiWorkoutCard';
@@ -35,19 +36,7 @@ export function TrainingHomeScreen() {
     void openRoute(nav, route, undefined, { ...onTab, isMounted: lifetime.isShown });
   };
   return (
-    <Box
-      component="main"
-      data-screen="training_tab"
-      data-testid="training-home"
-      sx={{
-        minHeight: '100%',
-        bgcolor: 'background.default',
-        pt: 'env(safe-area-inset-top, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <Box component="main" data-screen="training_tab" data-testid="training-home" sx={tabScreenSx}>
       <Box
         sx={{
           display: 'flex',
@@ -89,7 +78,7 @@ export function TrainingHomeScreen() {
             onTap={() => open('training_navigate_exercise_log', '/exercise_log')}
           />
         </Box>
-        <FindExercisesCard large />
+        <FindExercisesCard large inset={20} />
         <AiWorkoutCard />
         <Box sx={{ height: 12 }} />
         <TrainingWorkoutSlot />

@@ -7,7 +7,7 @@ export { setKilograms, setKilometres, setSeconds } from '../history/readingRules
 // volume has its one home with the other set figures; offered here for the statistics that sum it
 export { setVolumeKg } from '../history/setFigures';
 
-export const poundsPerKilogram = 2.20462262185;
+export { poundsPerKilogram } from '../../model/records/setEntry';
 
 /** Epley's estimate of the heaviest single repetition: kg × (1 + reps / 30); one repetition is the weight itself. */
 export function estimatedOneRepMax(kg: number, reps: number): number {

@@ -4,6 +4,7 @@ import {
   defaultDistanceUnit,
   defaultWeightUnit,
   distanceUnits,
+  weightInUnit,
   weightUnits,
   type DistanceUnit,
   type WeightUnit,
@@ -65,6 +66,6 @@ export class MeasurementUnitsProvider extends ChangeNotifier {
 
   /** A weight in kilograms in the user's unit. */
   toDisplayWeight(kilograms: number): number {
-    return this.weightUnit === 'pounds' ? kilograms * 2.20462 : kilograms;
+    return weightInUnit(kilograms, this.weightUnit);
   }
 }

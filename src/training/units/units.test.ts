@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countryOfLocale, defaultDistanceUnit, defaultWeightUnit, weightUnits } from './units';
+import { countryOfLocale, defaultDistanceUnit, defaultWeightUnit, weightInUnit, weightUnits } from './units';
 import { findByName } from '../../ui/shared/enumerations';
 import { defaultLanguageFromLocale, localeFromCode } from '../../l10n/defaultLanguage';
 
@@ -43,5 +43,14 @@ describe('default language from the device locale', () => {
   it('splits a stored code into language and country', () => {
     expect(localeFromCode('pt_BR')).toEqual({ languageCode: 'pt', countryCode: 'BR' });
     expect(localeFromCode('ar')).toEqual({ languageCode: 'ar' });
+  });
+});
+
+describe('weightInUnit', () => {
+  it.each([
+    ['kilograms stay as they are', 1000, 'kilograms', 1000],
+    ['pounds use the shown figure, not the exact factor', 1000, 'pounds', 2204.62],
+  ] as const)('%s', (_, kilograms, unit, expected) => {
+    expect(weightInUnit(kilograms, unit)).toBeCloseTo(expected, 6);
   });
 });

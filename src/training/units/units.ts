@@ -3,6 +3,14 @@ export type WeightUnit = (typeof weightUnits)[number];
 export const distanceUnits = ['kilometers', 'miles'] as const;
 export type DistanceUnit = (typeof distanceUnits)[number];
 
+/** Pounds in a kilogram for shown figures: the rounded figure the display rules give; stored sets use the exact one. */
+export const displayPoundsPerKilogram = 2.20462;
+
+/** A weight in kilograms in the unit the user reads. */
+export function weightInUnit(kilograms: number, unit: WeightUnit): number {
+  return unit === 'pounds' ? kilograms * displayPoundsPerKilogram : kilograms;
+}
+
 const deprecatedRegions: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
 
 /** The country part of a locale name ("en_US", "en-us", "zh-Hant-TW"), upper-cased, deprecated codes replaced. */

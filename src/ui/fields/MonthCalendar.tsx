@@ -7,18 +7,9 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { addDays, addMonths, isAfter, isBefore, isSameDay, startOfDay, startOfMonth } from 'date-fns';
 import { t } from '../../l10n';
 import { useAppPalette } from '../theme';
-import { formatLocalizedNumber } from '../format';
+import { formatLocalizedNumber, intlLocale } from '../format';
 
 export type CalendarSelection = 'single' | 'range';
-
-function calendarLocale(): string {
-  const code = t.localeShort.replace('_', '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0 ? code : 'en';
-  } catch {
-    return 'en';
-  }
-}
 
 /** 0 = Sunday ... 6 = Saturday: the locale's first day of the week, Monday where the engine cannot tell. */
 function firstWeekday(locale: string): number {
@@ -48,7 +39,7 @@ export interface MonthCalendarProps {
 /** A month of days to pick from: one day, or a range of two taps; days outside first..last cannot be picked. */
 export function MonthCalendar({ selection, first, last, picked, onPicked }: MonthCalendarProps) {
   const palette = useAppPalette();
-  const locale = calendarLocale();
+  const locale = intlLocale(t.localeShort);
   const firstDay = startOfDay(first);
   const lastDay = startOfDay(last);
   const [month, setMonth] = useState(() => {

@@ -1,4 +1,5 @@
 export * from './numberFormat';
 export { formatPickerDate } from './dateFormat';
+export { intlLocale } from './intlLocale';
 export { formatClock, formatElapsedTime } from './durationFormat';
 export { formatDuration } from './durationFormat';

@@ -1,5 +1,6 @@
 // Numbers as the screens show them: the language's decimal format, with native digits for Arabic and Hindi.
 import { localeName } from '../../l10n';
+import { intlLocale } from './intlLocale';
 
 const arabicIndicZero = 0x0660;
 const devanagariZero = 0x0966;
@@ -64,14 +65,6 @@ export function normalizeLocaleDigits(text: string): string {
       c >= devanagariZero ? devanagariZero : c >= extendedArabicIndicZero ? extendedArabicIndicZero : arabicIndicZero;
     return String.fromCharCode(48 + c - base);
   });
-}
-
-function intlLocale(language: string): string {
-  try {
-    return Intl.NumberFormat.supportedLocalesOf([language]).length > 0 ? language : 'en';
-  } catch {
-    return 'en';
-  }
 }
 
 export interface NumberFormatOptions {

@@ -1,1 +1,2 @@
 export { FixedHeightHeader, shouldRebuildHeader, type FixedHeightHeaderProps } from './FixedHeightHeader';
+export { tabScreenSx } from './tabScreen';

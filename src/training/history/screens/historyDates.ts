@@ -1,16 +1,9 @@
 // The dates and times the history lists show, in the catalog's locale and the language's digits.
 import { t } from '../../../l10n';
-import { formatPickerDate, localizedDigitsText } from '../../../ui/format';
+import { formatPickerDate, intlLocale, localizedDigitsText } from '../../../ui/format';
 import { parseDayKey } from '../historyPaging';
 
-function catalogLocale(): string {
-  const code = t.localeShort.replace('_', '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0 ? code : 'en';
-  } catch {
-    return 'en';
-  }
-}
+const catalogLocale = () => intlLocale(t.localeShort);
 
 /** A "yyyy-MM-dd" day key as the locale's medium date ("Jan 5, 2025"); a key that names no day is shown as it is. */
 export function formatHistoryDateLabel(dayKey: string): string {

@@ -13,6 +13,13 @@ describe('trainingSummaryTiles', () => {
   it.each<[string, Record<string, unknown>, SummaryUnits, Record<string, string>]>([
     ['weight per set in kilograms', { weights: 85.36, sets: 2 }, metric, { avgWeight: '42.7 Kg', sets: '2' }],
     ['weight per set in pounds', { weights: 85.36, sets: 2 }, imperial, { avgWeight: '94.1 lbs', sets: '2' }],
+    // the shown figure 2.20462 gives 59.149…, the exact factor 59.150…
+    [
+      'pounds use the shown conversion figure',
+      { weights: 26.83, sets: 1 },
+      imperial,
+      { avgWeight: '59.1 lbs', sets: '1' },
+    ],
     ['an unreadable set count divides by 1', { weights: 100, sets: 'many' }, metric, { avgWeight: '100 Kg' }],
     ['reps per set round halves away from zero', { reps: 13, sets: 2 }, metric, { avgReps: '7', sets: '2' }],
     [

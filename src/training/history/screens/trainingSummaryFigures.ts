@@ -2,7 +2,7 @@
 // The summary map may hold numbers or texts; a figure that cannot be read counts as absent.
 import { t } from '../../../l10n';
 import { formatDuration, formatLocalizedNumber, localizedDigitsText } from '../../../ui/format';
-import type { DistanceUnit, WeightUnit } from '../../units/units';
+import { weightInUnit, type DistanceUnit, type WeightUnit } from '../../units/units';
 
 export type CompletionState = 'none' | 'partial' | 'complete';
 export type SummaryTileId = 'avgWeight' | 'avgReps' | 'sets' | 'distance' | 'time' | 'completed';
@@ -60,8 +60,7 @@ export function weightText(summary: Summary, unit: WeightUnit): string {
   let weight = readNumber(summary.weights) ?? 0;
   const sets = readWhole(summary.sets) ?? 1;
   if (sets > 0) weight /= sets;
-  if (unit === 'pounds') weight *= 2.20462;
-  return `${oneDecimal(weight)} ${unit === 'pounds' ? t.lbs : t.kg}`;
+  return `${oneDecimal(weightInUnit(weight, unit))} ${unit === 'pounds' ? t.lbs : t.kg}`;
 }
 
 export function repsText(summary: Summary): string {

@@ -1,6 +1,6 @@
 // Which exercises the next scheduled day holds, read from the workouts the app already has in memory.
 import { WorkoutTypeCode, type Workout } from '../../../model/records/workout';
-import { localizeDigits } from '../../../ui/format';
+import { intlLocale, localizeDigits } from '../../../ui/format';
 
 type Doc = Readonly<Record<string, unknown>>;
 
@@ -171,19 +171,9 @@ export function viewWorkoutMap(
   return map as Workout;
 }
 
-function localeTag(localeShort: string): string {
-  const code = localeShort.replace('_', '-');
-  try {
-    if (Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) return code;
-  } catch {
-    // an unreadable code falls back to English
-  }
-  return 'en';
-}
-
 /** The scheduled date ("yMMMMd") and time ("Hm") in the language's words and digits, joined by a space. */
 export function formatScheduleTime(time: Date, localeShort: string): string {
-  const locale = localeTag(localeShort);
+  const locale = intlLocale(localeShort);
   const date = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(time);
   const clock = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(time);
   return localizeDigits(`${date} ${clock}`, locale.split('-')[0]);

@@ -2,7 +2,14 @@
 import { parseDecimalInput, parseWholeInput, type SetLogEntry } from '../../logging/setChecks';
 import { asWholeNumber } from '../../../model/storedValues';
 import { isDistanceCategory, isRepsCategory, isWeightCategory } from '../../../model/exerciseCategory';
-import { DistanceTag, WeightTag, type SetEntry, type TimePart } from '../../../model/records/setEntry';
+import {
+  DistanceTag,
+  mileKilometres,
+  poundsPerKilogram,
+  WeightTag,
+  type SetEntry,
+  type TimePart,
+} from '../../../model/records/setEntry';
 
 /** The unit the form shows its weights or distances in. */
 export type FormUnit = WeightTag | DistanceTag;
@@ -16,9 +23,6 @@ export interface SetRowText {
   m: string;
   s: string;
 }
-
-export const poundsPerKilogram = 2.20462262185;
-export const kilometresPerMile = 1.609344;
 
 export const emptyRow = (): SetRowText => ({ weight: '', reps: '', distance: '', h: '0', m: '0', s: '0' });
 
@@ -86,7 +90,7 @@ export function convertRows(category: number, rows: readonly SetRowText[], toUni
     return rows.map((r) => (decimal(r.weight) > 0 ? { ...r, weight: rounded(decimal(r.weight) * factor) } : r));
   }
   if (isDistanceCategory(category)) {
-    const factor = toUnit === DistanceTag.kilometres ? kilometresPerMile : 1 / kilometresPerMile;
+    const factor = toUnit === DistanceTag.kilometres ? mileKilometres : 1 / mileKilometres;
     return rows.map((r) => (decimal(r.distance) > 0 ? { ...r, distance: rounded(decimal(r.distance) * factor) } : r));
   }
   return [...rows];

@@ -5,7 +5,7 @@ import { useLoad } from '../../../data/hooks';
 import { useMaybeProvider, useProviderOnce } from '../../../base/state';
 import type { TimeOfDay } from '../../../ui/fields';
 import { isTimeRecordedCategory } from '../../../model/exerciseCategory';
-import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
+import { DistanceTag, mileKilometres, WeightTag } from '../../../model/records/setEntry';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
@@ -15,7 +15,6 @@ import {
   elapsedParts,
   emptyRow,
   fieldText,
-  kilometresPerMile,
   rowFromStored,
   rowsComplete,
   type FormUnit,
@@ -87,7 +86,7 @@ function useHealthDistance(
     )
       return;
     const miles = units.distanceUnit === 'miles';
-    const value = (healthTotal - initialDistance) / (miles ? kilometresPerMile * 1000 : 1000);
+    const value = (healthTotal - initialDistance) / (miles ? mileKilometres * 1000 : 1000);
     apply(fieldText(value), miles ? DistanceTag.miles : DistanceTag.kilometres);
     // the reading is what fills the field
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -119,6 +119,24 @@ describe('computeMuscleGroupStats', () => {
   });
 
   it.each([
+    [1, triceps],
+    [2, quads],
+    [3, quads],
+    [5, chest],
+  ])('a category %i zero record holds every figure a trained group of it holds, at 0', (category, trained) => {
+    const empty = entry('2026-03-05', '60', category, [abs.id], []);
+    const result = computeMuscleGroupStats(
+      { days: daysOf([...weekEntries, empty]), lookup, allGroupIds },
+      category,
+      week.start,
+      week.end,
+    );
+    const zero = result.statsByGroup.get(abs.id) ?? {};
+    expect(Object.keys(zero).sort()).toEqual(Object.keys(result.statsByGroup.get(trained.id) ?? {}).sort());
+    expect(Object.entries(zero).filter(([key, value]) => key !== 'exerciseVariety' && value !== 0)).toEqual([]);
+  });
+
+  it.each([
     [
       'a range under a day: one day, trained every day of it',
       day(2, 9),

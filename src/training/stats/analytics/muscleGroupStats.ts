@@ -55,36 +55,23 @@ export function dayKeysInRange(start: Date, end: Date): string[] {
   return keys;
 }
 
-interface Totals {
-  reps: number;
-  sets: number;
-  seconds: number;
-  km: number;
-  miles: number;
-  kg: number;
-  lbs: number;
-  volumeKg: number;
-  bestOneRepMax: number;
+/** The figures an entry adds up to and a group's totals add up; the heaviest single repetition is kept, not added. */
+const summedKeys = ['reps', 'sets', 'seconds', 'km', 'miles', 'kg', 'lbs', 'volumeKg'] as const;
+
+type Sums = Record<(typeof summedKeys)[number] | 'bestOneRepMax', number>;
+
+function zeroSums(): Sums {
+  return { reps: 0, sets: 0, seconds: 0, km: 0, miles: 0, kg: 0, lbs: 0, volumeKg: 0, bestOneRepMax: 0 };
+}
+
+interface Totals extends Sums {
   personalRecords: number;
   workouts: Set<string>;
   volumeByDay: Map<string, number>;
 }
 
 function newTotals(): Totals {
-  return {
-    reps: 0,
-    sets: 0,
-    seconds: 0,
-    km: 0,
-    miles: 0,
-    kg: 0,
-    lbs: 0,
-    volumeKg: 0,
-    bestOneRepMax: 0,
-    personalRecords: 0,
-    workouts: new Set(),
-    volumeByDay: new Map(),
-  };
+  return { ...zeroSums(), personalRecords: 0, workouts: new Set(), volumeByDay: new Map() };
 }
 
 function isPounds(set: HistorySet, entry: AnalyticsEntry): boolean {
@@ -107,34 +94,14 @@ function refuseUnreadable(entry: AnalyticsEntry, kind: StatsKind): void {
 }
 
 /** One entry's figures, the same for every group it trains. */
-interface Contribution {
-  reps: number;
-  sets: number;
-  seconds: number;
-  km: number;
-  miles: number;
-  kg: number;
-  lbs: number;
-  volumeKg: number;
-  bestOneRepMax: number;
+interface Contribution extends Sums {
   /** The entry's best: heaviest estimated single repetition (weight) or most repetitions in a set (repetitions). */
   best: number;
 }
 
 function contributionOf(entry: AnalyticsEntry, kind: StatsKind): Contribution {
   refuseUnreadable(entry, kind);
-  const c: Contribution = {
-    reps: 0,
-    sets: entry.sets.length,
-    seconds: 0,
-    km: 0,
-    miles: 0,
-    kg: 0,
-    lbs: 0,
-    volumeKg: 0,
-    bestOneRepMax: 0,
-    best: 0,
-  };
+  const c: Contribution = { ...zeroSums(), sets: entry.sets.length, best: 0 };
   for (const set of entry.sets) {
     c.reps += set.reps;
     if (kind === 'time' || kind === 'distance') c.seconds += setSeconds(set, true);
@@ -162,14 +129,7 @@ function contributionOf(entry: AnalyticsEntry, kind: StatsKind): Contribution {
 }
 
 function add(totals: Totals, c: Contribution, workout: string, day: string, isRecord: boolean): void {
-  totals.reps += c.reps;
-  totals.sets += c.sets;
-  totals.seconds += c.seconds;
-  totals.km += c.km;
-  totals.miles += c.miles;
-  totals.kg += c.kg;
-  totals.lbs += c.lbs;
-  totals.volumeKg += c.volumeKg;
+  for (const key of summedKeys) totals[key] += c[key];
   totals.bestOneRepMax = Math.max(totals.bestOneRepMax, c.bestOneRepMax);
   if (isRecord) totals.personalRecords += 1;
   totals.workouts.add(workout);
@@ -182,68 +142,6 @@ function overloadPercent(volumeByDay: ReadonlyMap<string, number>, dayKeys: read
   const sum = (keys: readonly string[]) => keys.reduce((s, k) => s + (volumeByDay.get(k) ?? 0), 0);
   return percentChange(sum(dayKeys.slice(dayKeys.length - half)), sum(dayKeys.slice(0, half)));
 }
-
-const zeroKeys: Readonly<Record<StatsKind, readonly MetricKey[]>> = {
-  all: ['totalRep', 'totalSets', 'days', 'workoutFrequency', 'avgRestDays', 'volumeBalance'],
-  reps: [
-    'avgSets',
-    'avgRep',
-    'totalRep',
-    'days',
-    'totalSets',
-    'personalRecords',
-    'workoutFrequency',
-    'avgRestDays',
-    'volumeBalance',
-  ],
-  time: [
-    'avgSets',
-    'avgRep',
-    'avgTime',
-    'totalRep',
-    'days',
-    'totalSets',
-    'totalTime',
-    'workoutFrequency',
-    'avgRestDays',
-    'volumeBalance',
-  ],
-  distance: [
-    'avgSets',
-    'avgTime',
-    'avgDistanceM',
-    'avgDistanceKm',
-    'days',
-    'totalRep',
-    'totalDistanceM',
-    'totalDistanceKm',
-    'totalTime',
-    'workoutDensity',
-    'workoutFrequency',
-    'avgRestDays',
-    'volumeBalance',
-  ],
-  weight: [
-    'avgRep',
-    'avgWeightsKg',
-    'avgWeightsLbs',
-    'avgSets',
-    'totalWeightsKg',
-    'totalWeightsLbs',
-    'totalRep',
-    'days',
-    'totalSets',
-    'trainingVolumeKg',
-    'trainingVolumeLbs',
-    'volumePerWorkout',
-    'estimated1RM',
-    'personalRecords',
-    'progressiveOverloadPercent',
-    'workoutFrequency',
-    'avgRestDays',
-    'volumeBalance',
-  ],
-};
 
 function kindFigures(kind: StatsKind, s: Totals, trainedDays: number, dayKeys: readonly string[]): GroupStatistics {
   const fmt = roundStat;
@@ -305,6 +203,14 @@ function kindFigures(kind: StatsKind, s: Totals, trainedDays: number, dayKeys: r
         progressiveOverloadPercent: fmt(overloadPercent(s.volumeByDay, dayKeys)),
       };
   }
+}
+
+/** The record of a group nothing trained: the figures a trained group of the kind holds, every one at 0. */
+function zeroFigures(kind: StatsKind, exerciseVariety: number): GroupStatistics {
+  const shape = { ...kindFigures(kind, newTotals(), 0, []), days: 0, workoutFrequency: 0, avgRestDays: 0 };
+  const zero: Partial<Record<MetricKey, number>> = { exerciseVariety };
+  for (const key of Object.keys(shape) as MetricKey[]) zero[key] = 0;
+  return zero;
 }
 
 /**
@@ -371,9 +277,7 @@ export function computeMuscleGroupStats(
     const variety = exercisesByGroup.get(group.id)?.length ?? 0;
     const running = totals.get(group.id);
     if (!running) {
-      const zero: Partial<Record<MetricKey, number>> = { exerciseVariety: variety };
-      for (const key of zeroKeys[kind]) zero[key] = 0;
-      statsByGroup.set(group.id, zero);
+      statsByGroup.set(group.id, zeroFigures(kind, variety));
       continue;
     }
     const t = trainedDays.get(group.id) ?? 0;

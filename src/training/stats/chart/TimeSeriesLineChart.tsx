@@ -6,7 +6,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import { t } from '../../../l10n';
-import { currentFormatLocale, currentLanguage, formatLocalizedNumber, localizedDigitsText } from '../../../ui/format';
+import {
+  currentFormatLocale,
+  currentLanguage,
+  formatLocalizedNumber,
+  intlLocale,
+  localizedDigitsText,
+} from '../../../ui/format';
 import { usePrefersReducedMotion } from '../../../ui/motion';
 import { useAppPalette, type AppPalette, type PaletteRole } from '../../../ui/theme';
 
@@ -86,7 +92,7 @@ export function chartRows(series: readonly ChartSeries[]): ChartRow[] {
 
 function defaultTime(d: Date): string {
   return localizedDigitsText(
-    new Intl.DateTimeFormat(safeLocale(currentFormatLocale().replace('_', '-')), {
+    new Intl.DateTimeFormat(intlLocale(currentFormatLocale()), {
       dateStyle: 'short',
       timeStyle: 'short',
     }).format(d),
@@ -95,14 +101,6 @@ function defaultTime(d: Date): string {
 
 function defaultValue(v: number | null): string {
   return v === null || !Number.isFinite(v) ? '' : formatLocalizedNumber(v);
-}
-
-function safeLocale(locale: string): string {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0 ? locale : 'en';
-  } catch {
-    return 'en';
-  }
 }
 
 /** Phrases joined by the language's comma. */
@@ -155,7 +153,8 @@ export function TimeSeriesLineChart(props: TimeSeriesLineChartProps) {
   const animate = (props.animate ?? true) && !reduced;
   const strokeWidth = lineStyle.strokeWidth ?? 2.5;
   const dotRadius = lineStyle.dotRadius ?? 3;
-  const rtl = theme.direction === 'rtl';
+  // counts (sets, days) get whole ticks; a series with a fraction anywhere keeps fractional ones
+  const wholeValues = series.every((s) => s.points.every((p) => Number.isInteger(p.value)));
   const tickStyle = { ...theme.typography.label, fill: palette.css('textSecondary') };
   const empty = rows.length === 0;
   const summary = empty ? undefined : summaryText(series, formatTime, formatValue, props.summaryLabel);
@@ -165,10 +164,11 @@ export function TimeSeriesLineChart(props: TimeSeriesLineChartProps) {
       role={empty ? undefined : 'img'}
       aria-label={summary}
       // the drawing is laid out left to right in both directions: in a right-to-left page an SVG tick text anchored at
-      // its start would run back over the plot; the texts themselves still read in their own direction
+      // its start would run back over the plot. An attribute, not a style: the right-to-left style pass flips a
+      // `direction` declaration.
+      dir="ltr"
       sx={{
         width: '100%',
-        direction: 'ltr',
         ...(height !== undefined ? { height } : { aspectRatio: String(aspectRatio) }),
       }}
     >
@@ -207,7 +207,8 @@ export function TimeSeriesLineChart(props: TimeSeriesLineChartProps) {
               minTickGap={24}
             />
             <YAxis
-              orientation={rtl ? 'right' : 'left'}
+              orientation={theme.direction === 'rtl' ? 'right' : 'left'}
+              allowDecimals={!wholeValues}
               tickFormatter={(v: number) => formatValue(v)}
               tick={{ style: tickStyle }}
               stroke={palette.css('border')}

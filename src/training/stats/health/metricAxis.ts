@@ -1,19 +1,13 @@
 // The labels of a health metric chart's axes, in the app language's digits.
-import { currentLanguage, formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+import { currentLanguage, formatLocalizedNumber, intlLocale, localizeDigits } from '../../../ui/format';
 
 const clockFormats = new Map<string, Intl.DateTimeFormat>();
 
 function clockFormat(language: string): Intl.DateTimeFormat {
   let format = clockFormats.get(language);
   if (!format) {
-    let locale = 'en';
-    try {
-      if (Intl.DateTimeFormat.supportedLocalesOf([language]).length > 0) locale = language;
-    } catch {
-      // a code Intl does not know: the clock reads the same in every language but for its digits
-    }
     // Latin digits here, the language's own from localizeDigits, as every other figure of the app
-    format = new Intl.DateTimeFormat(locale, {
+    format = new Intl.DateTimeFormat(intlLocale(language), {
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',

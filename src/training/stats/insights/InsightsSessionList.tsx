@@ -3,19 +3,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t, useMessages } from '../../../l10n';
-import { currentFormatLocale, formatElapsedTime, formatLocalizedNumber, localizeDigits } from '../../../ui/format';
+import {
+  currentFormatLocale,
+  formatElapsedTime,
+  formatLocalizedNumber,
+  intlLocale,
+  localizeDigits,
+} from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { WindowSession } from './windowSessions';
 
 function startText(start: Date): string {
-  let locale = 'en';
-  try {
-    const wanted = currentFormatLocale().replace('_', '-');
-    if (Intl.DateTimeFormat.supportedLocalesOf([wanted]).length > 0) locale = wanted;
-  } catch {
-    // a locale name Intl does not take: the date in English order, the digits still the language's
-  }
-  const text = new Intl.DateTimeFormat(locale, {
+  const text = new Intl.DateTimeFormat(intlLocale(currentFormatLocale()), {
     dateStyle: 'medium',
     timeStyle: 'short',
     numberingSystem: 'latn',
