@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSidewaysOverflow, inEnglish, looks, phone, shootScreens } from './support/looks';
+import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shootScreens } from './support/looks';
 import { daysBack, endedSession, seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -31,39 +31,36 @@ async function seedSessions(page: Page): Promise<void> {
   );
 }
 
-for (const look of looks) {
+describeLooks('activity insights', (look) => {
   const { label, arabic } = look;
-  test.describe(`activity insights, ${label}`, () => {
-    test.use(look.options);
 
-    test('opened from the home: recovery, personal bests and this week against last', async ({ page }, info) => {
-      test.setTimeout(120_000);
-      await inEnglish(page, look, () => signUpByEmailLink(page, 'insights'));
-      await seedSessions(page);
-      await page.goto('/');
-      await expect(bar(page)).toBeVisible({ timeout: 30_000 });
-      await bar(page).getByRole('button').first().click();
-      const home = page.locator('[data-tab-page]:visible [data-screen="home"]');
-      await expect(home.getByTestId('home-content-body')).toBeVisible({ timeout: 20_000 });
-      await home.getByTestId('home-category-health').click();
-      await home.getByTestId('more-insights-card').click();
-      await expect(insights(page)).toBeVisible({ timeout: 20_000 });
-      await expect(insights(page).getByRole('heading', { level: 1 })).toHaveText(
-        arabic ? 'رؤى النشاط' : 'Activity Insights',
-      );
-      await expect(insights(page).getByTestId('recovery-card')).toBeVisible({ timeout: 20_000 });
-      const bests = insights(page).getByTestId('personal-bests-card');
-      await expect(bests.getByTestId('best-maxHeartRate')).toContainText(arabic ? '١٧١' : '171');
-      await expect(bests.getByTestId('best-maxCalories')).toContainText(arabic ? '٤١٢' : '412');
-      const week = insights(page).getByTestId('weekly-summary-card');
-      await expect(week.getByTestId('week-row-workouts')).toBeVisible();
-      await expect(week.getByTestId('week-row-duration')).toBeVisible();
-      await expect(week.getByTestId('week-row-calories')).toBeVisible();
-      if (arabic) {
-        expect(await week.textContent()).not.toMatch(/[0-9]/);
-      }
-      await expectNoSidewaysOverflow(insights(page));
-      await shootScreens(page, info, insights(page), `${label}-insights`);
-    });
+  test('opened from the home: recovery, personal bests and this week against last', async ({ page }, info) => {
+    test.setTimeout(120_000);
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'insights'));
+    await seedSessions(page);
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible({ timeout: 30_000 });
+    await bar(page).getByRole('button').first().click();
+    const home = page.locator('[data-tab-page]:visible [data-screen="home"]');
+    await expect(home.getByTestId('home-content-body')).toBeVisible({ timeout: 20_000 });
+    await home.getByTestId('home-category-health').click();
+    await home.getByTestId('more-insights-card').click();
+    await expect(insights(page)).toBeVisible({ timeout: 20_000 });
+    await expect(insights(page).getByRole('heading', { level: 1 })).toHaveText(
+      arabic ? 'رؤى النشاط' : 'Activity Insights',
+    );
+    await expect(insights(page).getByTestId('recovery-card')).toBeVisible({ timeout: 20_000 });
+    const bests = insights(page).getByTestId('personal-bests-card');
+    await expect(bests.getByTestId('best-maxHeartRate')).toContainText(arabic ? '١٧١' : '171');
+    await expect(bests.getByTestId('best-maxCalories')).toContainText(arabic ? '٤١٢' : '412');
+    const week = insights(page).getByTestId('weekly-summary-card');
+    await expect(week.getByTestId('week-row-workouts')).toBeVisible();
+    await expect(week.getByTestId('week-row-duration')).toBeVisible();
+    await expect(week.getByTestId('week-row-calories')).toBeVisible();
+    if (arabic) {
+      expect(await week.textContent()).not.toMatch(/[0-9]/);
+    }
+    await expectNoSidewaysOverflow(insights(page));
+    await shootScreens(page, info, insights(page), `${label}-insights`);
   });
-}
+});

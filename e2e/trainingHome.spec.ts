@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSidewaysOverflow, inEnglish, looks, phone, shootScreens } from './support/looks';
+import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shootScreens } from './support/looks';
 import { endedSession, seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -53,33 +53,30 @@ async function openTrainingTab(page: Page): Promise<void> {
   await expect(trainingHome(page)).toBeVisible({ timeout: 20_000 });
 }
 
-for (const look of looks) {
+describeLooks('the training home', (look) => {
   const { label, arabic } = look;
-  test.describe(`the training home, ${label}`, () => {
-    test.use(look.options);
 
-    test('shows the month, the highlights and the recovery, and leads to the statistics', async ({ page }, info) => {
-      test.setTimeout(150_000);
-      await inEnglish(page, look, () => signUpByEmailLink(page, 'training'));
-      const seeded = await seedSessions(page);
-      await openTrainingTab(page);
-      const home = trainingHome(page);
-      await expect(home.getByTestId('monthly-stats')).toBeVisible({ timeout: 20_000 });
-      await expect(home.getByTestId('recovery-card')).toBeVisible({ timeout: 20_000 });
-      await expect(home.getByTestId('weekly-highlights')).toBeVisible();
-      if (!arabic) {
-        const values = home.getByTestId('monthly-stats').getByTestId('stat-value');
-        await expect(values.nth(0)).toHaveText(String(seeded.thisMonth));
-        await expect(values.nth(2)).toHaveText(String(seeded.activeDaysThisMonth));
-        await expect(home.getByTestId('weekly-highlights')).toContainText('10 workouts completed!');
-      } else {
-        await expect(home.getByRole('heading', { level: 1 })).toHaveText('التدريب');
-      }
-      await shootScreens(page, info, home, `${label}-training-home`, { most: 5 });
-      await expectNoSidewaysOverflow(home, { clippedHidden: true });
+  test('shows the month, the highlights and the recovery, and leads to the statistics', async ({ page }, info) => {
+    test.setTimeout(150_000);
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'training'));
+    const seeded = await seedSessions(page);
+    await openTrainingTab(page);
+    const home = trainingHome(page);
+    await expect(home.getByTestId('monthly-stats')).toBeVisible({ timeout: 20_000 });
+    await expect(home.getByTestId('recovery-card')).toBeVisible({ timeout: 20_000 });
+    await expect(home.getByTestId('weekly-highlights')).toBeVisible();
+    if (!arabic) {
+      const values = home.getByTestId('monthly-stats').getByTestId('stat-value');
+      await expect(values.nth(0)).toHaveText(String(seeded.thisMonth));
+      await expect(values.nth(2)).toHaveText(String(seeded.activeDaysThisMonth));
+      await expect(home.getByTestId('weekly-highlights')).toContainText('10 workouts completed!');
+    } else {
+      await expect(home.getByRole('heading', { level: 1 })).toHaveText('التدريب');
+    }
+    await shootScreens(page, info, home, `${label}-training-home`, { most: 5 });
+    await expectNoSidewaysOverflow(home, { clippedHidden: true });
 
-      await home.getByTestId('monthly-stats').getByRole('button').first().click();
-      await expect(page.locator('[data-route="/workout_analytics"]:visible')).toBeVisible({ timeout: 20_000 });
-    });
+    await home.getByTestId('monthly-stats').getByRole('button').first().click();
+    await expect(page.locator('[data-route="/workout_analytics"]:visible')).toBeVisible({ timeout: 20_000 });
   });
-}
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAds, expectNoSidewaysOverflow, inEnglish, looks, phone, shootScreens } from './support/looks';
+import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shootScreens } from './support/looks';
 import { daysBack, endedSession, exerciseLog, seedAsUser, ts } from './support/seed';
 import arabicTexts from '../src/l10n/catalogs/ar';
 import { signUpByEmailLink } from './support/signUp';
@@ -56,47 +56,42 @@ async function seedWeek(page: Page): Promise<void> {
   ]);
 }
 
-for (const look of looks) {
+describeLooks('workout analytics', (look) => {
   const { label, arabic } = look;
-  test.describe(`workout analytics, ${label}`, () => {
-    test.use(look.options);
 
-    test('a week by muscle group: weight lifting, its total sets and their shares', async ({ page }, info) => {
-      test.setTimeout(180_000);
-      const text = (english: string, key: keyof typeof arabicTexts) => (arabic ? arabicTexts[key] : english);
-      await closeAds(page);
-      await inEnglish(page, look, () => signUpByEmailLink(page, 'analytics'));
-      await seedWeek(page);
+  test('a week by muscle group: weight lifting, its total sets and their shares', async ({ page }, info) => {
+    test.setTimeout(180_000);
+    const text = (english: string, key: keyof typeof arabicTexts) => (arabic ? arabicTexts[key] : english);
+    await closeAds(page);
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'analytics'));
+    await seedWeek(page);
 
-      // the training tab's month card opens the statistics on the tab
-      await page.goto('/');
-      const bar = page.getByTestId('shell-bottom-bar');
-      await expect(bar).toBeVisible({ timeout: 30_000 });
-      await bar.getByRole('button').nth(2).click();
-      const monthly = page
-        .locator('[data-tab-page]:visible [data-testid="training-home"]')
-        .getByTestId('monthly-stats');
-      await expect(monthly).toBeVisible({ timeout: 30_000 });
-      await monthly.getByRole('button', { name: text('View all stats', 'viewAllStats') }).click();
-      const screen = analytics(page);
-      await expect(screen.getByRole('heading', { name: text('Workout Analytics', 'workoutAnalytics') })).toBeVisible({
-        timeout: 20_000,
-      });
-      await expect(screen.getByTestId('muscle-comparison')).toBeVisible({ timeout: 30_000 });
-      await screen.getByRole('radio', { name: text('Weight Lifting', 'weightLifting') }).click();
-      await expect(screen.getByRole('radio', { name: text('Total Sets', 'totalSets') })).toBeVisible({
-        timeout: 30_000,
-      });
-      await screen.getByRole('radio', { name: text('Total Sets', 'totalSets') }).click();
-      await expect(screen.getByTestId('progress-chart')).toBeVisible();
-      const shares = screen.getByTestId('muscle-balance').getByTestId('balance-share');
-      await expect(shares.first()).toBeVisible();
-      const texts = await shares.allInnerTexts();
-      expect(texts.length).toBeGreaterThan(1);
-      for (const share of texts) expect(share).toMatch(arabic ? /^[٠-٩]+[.٫][٠-٩]%$/ : /^\d+\.\d%$/);
-      await expect(screen.getByTestId('analytics-exercise').first()).toBeVisible({ timeout: 20_000 });
-      await expectNoSidewaysOverflow(screen, { clippedHidden: true });
-      await shootScreens(page, info, screen, `${label}-analytics`, { most: 5, overlap: 150 });
+    // the training tab's month card opens the statistics on the tab
+    await page.goto('/');
+    const bar = page.getByTestId('shell-bottom-bar');
+    await expect(bar).toBeVisible({ timeout: 30_000 });
+    await bar.getByRole('button').nth(2).click();
+    const monthly = page.locator('[data-tab-page]:visible [data-testid="training-home"]').getByTestId('monthly-stats');
+    await expect(monthly).toBeVisible({ timeout: 30_000 });
+    await monthly.getByRole('button', { name: text('View all stats', 'viewAllStats') }).click();
+    const screen = analytics(page);
+    await expect(screen.getByRole('heading', { name: text('Workout Analytics', 'workoutAnalytics') })).toBeVisible({
+      timeout: 20_000,
     });
+    await expect(screen.getByTestId('muscle-comparison')).toBeVisible({ timeout: 30_000 });
+    await screen.getByRole('radio', { name: text('Weight Lifting', 'weightLifting') }).click();
+    await expect(screen.getByRole('radio', { name: text('Total Sets', 'totalSets') })).toBeVisible({
+      timeout: 30_000,
+    });
+    await screen.getByRole('radio', { name: text('Total Sets', 'totalSets') }).click();
+    await expect(screen.getByTestId('progress-chart')).toBeVisible();
+    const shares = screen.getByTestId('muscle-balance').getByTestId('balance-share');
+    await expect(shares.first()).toBeVisible();
+    const texts = await shares.allInnerTexts();
+    expect(texts.length).toBeGreaterThan(1);
+    for (const share of texts) expect(share).toMatch(arabic ? /^[٠-٩]+[.٫][٠-٩]%$/ : /^\d+\.\d%$/);
+    await expect(screen.getByTestId('analytics-exercise').first()).toBeVisible({ timeout: 20_000 });
+    await expectNoSidewaysOverflow(screen, { clippedHidden: true });
+    await shootScreens(page, info, screen, `${label}-analytics`, { most: 5, overlap: 150 });
   });
-}
+});

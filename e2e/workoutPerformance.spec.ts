@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSidewaysOverflow, inEnglish, looks, phone, shoot, shootScreens } from './support/looks';
+import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, shootScreens } from './support/looks';
 import { endedSession, seedAsUser, signedInUid, ts } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -63,64 +63,62 @@ function fixture(uid: string) {
   };
 }
 
-for (const look of looks) {
+describeLooks("a finished workout's performance", (look) => {
   const { label, arabic } = look;
-  test.describe(`a finished workout's performance, ${label}`, () => {
-    // the chart drawn whole at once, for the screenshots
-    test.use({ ...look.options, reducedMotion: 'reduce' });
+  // the chart drawn whole at once, for the screenshots
+  test.use({ reducedMotion: 'reduce' });
 
-    test('its health figures and its exercises', async ({ page }, info) => {
-      test.setTimeout(120_000);
-      const uid = await inEnglish(page, look, async () => {
-        await signUpByEmailLink(page, 'performance');
-        return signedInUid(page);
-      });
-      await page.evaluate(
-        ([key, value]) => {
-          sessionStorage.setItem(key, value);
-        },
-        ['e2e-workout-performance', JSON.stringify(fixture(uid))] as const,
-      );
-      await page.goto('/test-workout-performance');
-      await page.getByRole('button', { name: 'Open the workout' }).click({ timeout: 30_000 });
-      const view = screenOf(page);
-      await expect(view.getByTestId('metric-graph')).toBeVisible({ timeout: 20_000 });
-
-      const press = view.getByTestId('performance-exercise-1001');
-      const run = view.getByTestId('performance-exercise-2700');
-      if (arabic) {
-        await expect(view.getByRole('heading', { level: 1 })).toHaveText('أداء التمرين');
-        await expect(press.getByRole('row').nth(1)).toContainText('٦٠');
-        await expect(view.getByTestId('metric-stat-Lowest').getByTestId('metric-stat-value')).toHaveText('٨٨');
-        await expect(page.locator('[dir=rtl]').first()).toBeAttached();
-      } else {
-        await expect(view.getByRole('heading', { level: 1 })).toHaveText('Workout Performance');
-        // kilograms as logged; the run logged in kilometres, shown in the user's miles
-        await expect(press.getByRole('row').nth(1)).toHaveText(/1\s*8\s*60 Kg\s*1m/);
-        await expect(run.getByRole('row').nth(1)).toContainText('3.11 mi');
-        await expect(press.getByTestId('exercise-completed')).toBeVisible();
-        await expect(run.getByTestId('exercise-incomplete')).toBeVisible();
-        await expect(press.getByRole('button', { name: 'Edit Set(s)' })).toBeVisible();
-        const stat = (s: string) => view.getByTestId(`metric-stat-${s}`).getByTestId('metric-stat-value');
-        await expect(stat('Lowest')).toHaveText('88');
-        await expect(stat('Average')).toHaveText('121.5000');
-        await expect(stat('Highest')).toHaveText('158');
-        await expect(view.getByRole('img', { name: /Heart Rate/ })).toBeVisible();
-      }
-      await expectNoSidewaysOverflow(view);
-      await shootScreens(page, info, view, `${label}-workout-performance`, { most: 4 });
-
-      // another metric: the graph and the three values follow
-      await view.getByRole('combobox').click();
-      await page.getByRole('option').nth(1).click();
-      await expect(view.getByTestId('metric-graph')).toHaveAttribute('data-metric', 'Blood Oxygen');
-      await expect(view.getByTestId('metric-stat-Lowest').getByTestId('metric-stat-value')).toHaveText(
-        arabic ? '٩٥' : '95',
-      );
-      await shoot(page, info, `${label}-workout-performance-oxygen`);
+  test('its health figures and its exercises', async ({ page }, info) => {
+    test.setTimeout(120_000);
+    const uid = await inEnglish(page, look, async () => {
+      await signUpByEmailLink(page, 'performance');
+      return signedInUid(page);
     });
+    await page.evaluate(
+      ([key, value]) => {
+        sessionStorage.setItem(key, value);
+      },
+      ['e2e-workout-performance', JSON.stringify(fixture(uid))] as const,
+    );
+    await page.goto('/test-workout-performance');
+    await page.getByRole('button', { name: 'Open the workout' }).click({ timeout: 30_000 });
+    const view = screenOf(page);
+    await expect(view.getByTestId('metric-graph')).toBeVisible({ timeout: 20_000 });
+
+    const press = view.getByTestId('performance-exercise-1001');
+    const run = view.getByTestId('performance-exercise-2700');
+    if (arabic) {
+      await expect(view.getByRole('heading', { level: 1 })).toHaveText('أداء التمرين');
+      await expect(press.getByRole('row').nth(1)).toContainText('٦٠');
+      await expect(view.getByTestId('metric-stat-Lowest').getByTestId('metric-stat-value')).toHaveText('٨٨');
+      await expect(page.locator('[dir=rtl]').first()).toBeAttached();
+    } else {
+      await expect(view.getByRole('heading', { level: 1 })).toHaveText('Workout Performance');
+      // kilograms as logged; the run logged in kilometres, shown in the user's miles
+      await expect(press.getByRole('row').nth(1)).toHaveText(/1\s*8\s*60 Kg\s*1m/);
+      await expect(run.getByRole('row').nth(1)).toContainText('3.11 mi');
+      await expect(press.getByTestId('exercise-completed')).toBeVisible();
+      await expect(run.getByTestId('exercise-incomplete')).toBeVisible();
+      await expect(press.getByRole('button', { name: 'Edit Set(s)' })).toBeVisible();
+      const stat = (s: string) => view.getByTestId(`metric-stat-${s}`).getByTestId('metric-stat-value');
+      await expect(stat('Lowest')).toHaveText('88');
+      await expect(stat('Average')).toHaveText('121.5000');
+      await expect(stat('Highest')).toHaveText('158');
+      await expect(view.getByRole('img', { name: /Heart Rate/ })).toBeVisible();
+    }
+    await expectNoSidewaysOverflow(view);
+    await shootScreens(page, info, view, `${label}-workout-performance`, { most: 4 });
+
+    // another metric: the graph and the three values follow
+    await view.getByRole('combobox').click();
+    await page.getByRole('option').nth(1).click();
+    await expect(view.getByTestId('metric-graph')).toHaveAttribute('data-metric', 'Blood Oxygen');
+    await expect(view.getByTestId('metric-stat-Lowest').getByTestId('metric-stat-value')).toHaveText(
+      arabic ? '٩٥' : '95',
+    );
+    await shoot(page, info, `${label}-workout-performance-oxygen`);
   });
-}
+});
 
 test('a session of the exercise log opens on its performance, the sets in the user units', async ({ page }) => {
   test.setTimeout(120_000);

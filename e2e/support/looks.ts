@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** The phone every screen is checked at. */
 export const phone = { viewport: { width: 390, height: 844 } };
@@ -11,6 +11,16 @@ export const looks = [
 ] as const;
 
 export type Look = (typeof looks)[number];
+
+/** The tests `body` declares, once in each look: `<title>, light`, `<title>, dark`, `<title>, arabic`. */
+export function describeLooks(title: string, body: (look: Look) => void): void {
+  for (const look of looks) {
+    test.describe(`${title}, ${look.label}`, () => {
+      test.use(look.options);
+      body(look);
+    });
+  }
+}
 
 const languageKey = 'e2e-device-language';
 const followsStorage = new WeakSet<Page>();
@@ -66,8 +76,8 @@ export async function closeAds(page: Page): Promise<void> {
 
 /**
  * Nothing in the screen runs past the phone's sides, the route's frame does not scroll sideways, and neither does the
- * page. With `clippedHidden`, what a clipping box inside the screen cuts off (a card's decorations, a placeholder
- * row) is not on screen and does not count.
+ * page. What is fully transparent is not drawn and does not count (a switch's wider touch area). With `clippedHidden`,
+ * what a clipping box inside the screen cuts off (a card's decorations, a placeholder row) is not on screen either.
  */
 export async function expectNoSidewaysOverflow(screen: Locator, options: { clippedHidden?: boolean } = {}) {
   const widths = await screen.evaluate((root, clippedHidden) => {
@@ -79,7 +89,7 @@ export async function expectNoSidewaysOverflow(screen: Locator, options: { clipp
     };
     const frame = root.closest('[data-route]') ?? root;
     const tooWide = [...root.querySelectorAll<HTMLElement>('*')]
-      .filter((e) => e.checkVisibility() && !(clippedHidden && clipped(e)))
+      .filter((e) => e.checkVisibility({ opacityProperty: true }) && !(clippedHidden && clipped(e)))
       .filter((e) => {
         const r = e.getBoundingClientRect();
         return r.width > 0 && (r.left < -1 || r.right > window.innerWidth + 1);
