@@ -2,14 +2,10 @@
 // and its first picture drawn, in headless Chromium against the local backend. 20 runs, p95 (budget 100 ms).
 import type { Page } from 'playwright-core';
 import { runBrowserBench } from './chromiumPath';
+import { percentile } from './shared/figures';
 
 const runsPerGuest = 10;
 const guests = 2;
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 // Runs in the page, as text: the bundler that runs this file would add helpers the page does not have.
 const tapAndWait = `(rowId) => new Promise((resolve, reject) => {

@@ -8,18 +8,13 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { findChromiumPath } from './chromiumPath';
 import { freePort } from './serverProcess';
+import { percentile } from './shared/figures';
 import { historySessions, historySets } from './statistics/history';
 import type { StatisticsBenchResult } from './statistics/browser';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 30);
 const aimMs = 200;
-
-function percentile(values: readonly number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))]!;
-}
 
 const executablePath = findChromiumPath();
 if (!executablePath) {
