@@ -1,5 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import {
+  closeAds,
+  expectNoSidewaysOverflow,
+  languageFromStorage,
+  phone,
+  setDeviceLanguage,
+  shoot,
+} from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -8,7 +16,7 @@ import { signUpByEmailLink } from './support/signUp';
  * and the feed's event are gone. The screens are kept as screenshots at phone size, light, dark and in Arabic.
  */
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use(phone);
 
 const editor = (page: Page) => page.getByRole('dialog').filter({ has: page.getByTestId('add_to_calendar_screen') });
 const card = (page: Page) => page.locator('[data-tab-page]:visible').getByTestId('upcoming-workout-card');
@@ -16,21 +24,7 @@ const card = (page: Page) => page.locator('[data-tab-page]:visible').getByTestId
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   // let sheets and dialogs finish coming in
   await page.waitForTimeout(400);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-/** Nothing inside the element runs past the screen's sides. */
-async function expectNoSidewaysOverflow(page: Page, testId: string): Promise<void> {
-  const tooWide = await page.getByTestId(testId).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>('*')]
-      .filter((e) => e.checkVisibility())
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && (r.left < -1 || r.right > window.innerWidth + 1);
-      })
-      .map((e) => e.getAttribute('data-testid') ?? e.tagName),
-  );
-  expect(tooWide).toEqual([]);
+  await shoot(page, info, name);
 }
 
 async function openWorkout(page: Page): Promise<void> {
@@ -57,17 +51,8 @@ test('a workout scheduled for tomorrow shows on the home and in the feed, and le
   request,
 }, info) => {
   test.setTimeout(240_000);
-  // the full-screen house ad that comes a minute after start-up is closed whenever it shows
-  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
-  await page.addLocatorHandler(ad, async () => {
-    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
-  });
-  await page.addInitScript(() => {
-    const language = localStorage.getItem('schedule-language');
-    if (!language) return;
-    Object.defineProperty(Navigator.prototype, 'language', { get: () => language });
-    Object.defineProperty(Navigator.prototype, 'languages', { get: () => [language] });
-  });
+  await closeAds(page);
+  await languageFromStorage(page);
   await signUpByEmailLink(page, 'scheduler');
 
   // a program: a section per week when it does not recur, each day numbered
@@ -82,7 +67,7 @@ test('a workout scheduled for tomorrow shows on the home and in the feed, and le
   await expect(editor(page).getByTestId('day-card-0-1')).toContainText('Day 2');
   await editor(page).getByRole('switch', { name: 'Recurrence' }).click();
   await expect(editor(page).getByTestId('week-header').nth(1)).toHaveText('Week 2');
-  await expectNoSidewaysOverflow(page, 'add_to_calendar_screen');
+  await expectNoSidewaysOverflow(page.getByTestId('add_to_calendar_screen'));
   await shot(page, info, 'add-to-calendar-plan-light');
   await editor(page).getByTestId('add_to_calendar_close').click();
   await expect(editor(page)).toBeHidden();
@@ -96,7 +81,7 @@ test('a workout scheduled for tomorrow shows on the home and in the feed, and le
   await calendarButton.click();
   await expect(editor(page)).toBeVisible();
   await expect(editor(page).getByTestId('save_button')).toHaveText('Save');
-  await expectNoSidewaysOverflow(page, 'add_to_calendar_screen');
+  await expectNoSidewaysOverflow(page.getByTestId('add_to_calendar_screen'));
   await shot(page, info, 'add-to-calendar-single-light');
   await editor(page).getByTestId('save_button').click();
   const chooser = page.getByTestId('calendar-chooser');
@@ -163,7 +148,7 @@ test('a workout scheduled for tomorrow shows on the home and in the feed, and le
   await card(page).scrollIntoViewIfNeeded();
   await shot(page, info, 'home-upcoming-dark');
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.evaluate(() => localStorage.setItem('schedule-language', 'ar'));
+  await setDeviceLanguage(page, 'ar');
   await openHome(page);
   await expect(card(page)).toBeVisible({ timeout: 30_000 });
   await card(page).scrollIntoViewIfNeeded();
@@ -171,10 +156,10 @@ test('a workout scheduled for tomorrow shows on the home and in the feed, and le
   await openWorkout(page).catch(() => undefined);
   await page.getByTestId('add_to_calendar_button').click();
   await expect(editor(page)).toBeVisible();
-  await expectNoSidewaysOverflow(page, 'add_to_calendar_screen');
+  await expectNoSidewaysOverflow(page.getByTestId('add_to_calendar_screen'));
   await shot(page, info, 'add-to-calendar-single-ar');
   await editor(page).getByTestId('add_to_calendar_close').click();
-  await page.evaluate(() => localStorage.removeItem('schedule-language'));
+  await setDeviceLanguage(page, null);
 
   // removed: the card and the feed's event go
   await openWorkout(page);

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { loadConfig } from '../server/config';
-import { signIdToken } from '../server/auth/tokens';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSidewaysOverflow, inEnglish, looks, phone, shoot } from './support/looks';
+import { endedSession, exerciseLog, seedAsUser, ts } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -9,125 +9,59 @@ import { signUpByEmailLink } from './support/signUp';
  * past the screen's edge; the screenshots are kept with the results.
  */
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use(phone);
 
 const exerciseId = '1';
 
-/** The device's language for this page, where one is stored: the sign-up helper speaks English. */
-async function languageFromStorage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const language = localStorage.getItem('history-language');
-    if (!language) return;
-    Object.defineProperty(Navigator.prototype, 'language', { get: () => language });
-    Object.defineProperty(Navigator.prototype, 'languages', { get: () => [language] });
-  });
-}
-
-const ts = (date: Date) => ({ $ts: [Math.floor(date.getTime() / 1000), 0] });
-
 /** Two ended sessions of the circuit and the exercise logs they wrote, yesterday and an hour ago. */
 async function seedHistory(page: Page): Promise<void> {
-  const account = await page.evaluate(() => localStorage.getItem('trevoly-auth:user'));
-  const uid = (JSON.parse(account ?? '{}') as { uid?: string }).uid;
-  expect(uid).toBeTruthy();
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  const { token } = await signIdToken(config, { uid: uid!, email: null });
-  const now = new Date();
+  const now = Date.now();
   const sessions = [
-    {
-      id: 'history-s1',
-      start: new Date(now.getTime() - 26 * 3_600_000),
-      set: { reps: 8, weight: 40, weightType: 'kg' },
-    },
-    { id: 'history-s2', start: new Date(now.getTime() - 3_600_000), set: { reps: 5, weight: 100, weightType: 'lbs' } },
+    { id: 'history-s1', start: new Date(now - 26 * 3_600_000), set: { reps: 8, weight: 40, weightType: 'kg' } },
+    { id: 'history-s2', start: new Date(now - 3_600_000), set: { reps: 5, weight: 100, weightType: 'lbs' } },
   ];
-  const writes = sessions.flatMap(({ id, start, set }) => {
-    const end = new Date(start.getTime() + 40 * 60_000);
-    const logged = new Date(start.getTime() + 10 * 60_000);
-    return [
-      {
-        kind: 'set',
-        path: `users/${uid}/workout_sessions/${id}`,
-        data: {
-          workoutId: 'circuit',
-          workoutName: 'Circuit',
-          startTime: ts(start),
-          workoutEndTime: ts(end),
-          completedExercises: [exerciseId],
-          workoutLog: { [exerciseId]: { categoryID: 5, log: { '0': set } } },
-        },
-      },
-      {
-        kind: 'set',
-        path: `users/${uid}/exercise_logs/${id}-log`,
-        data: {
-          exerciseID: exerciseId,
-          categoryID: 5,
-          datetime: ts(logged),
-          log: [set],
-          weightType: set.weightType,
-          workoutSessionId: id,
-          muscle_group_ids: [],
-        },
-      },
-    ];
-  });
-  const reply = await page.request.post('/platform/documents/commit', {
-    headers: { authorization: `Bearer ${token}` },
-    data: { writes },
-  });
-  expect(reply.status()).toBe(200);
-}
-
-/** Nothing of the screen is wider than the phone. */
-async function expectNoSidewaysOverflow(screen: Locator): Promise<void> {
-  const tooWide = await screen.evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>('*')]
-      .filter((e) => e.checkVisibility())
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && (r.left < -1 || r.right > window.innerWidth + 1);
-      })
-      .map((e) => e.getAttribute('data-testid') ?? `${e.tagName} "${(e.textContent ?? '').slice(0, 30)}"`),
+  await seedAsUser(page, (uid) =>
+    sessions.flatMap(({ id, start, set }) => [
+      endedSession(uid, id, start, 40, {
+        completedExercises: [exerciseId],
+        workoutLog: { [exerciseId]: { categoryID: 5, log: { '0': set } } },
+      }),
+      exerciseLog(uid, `${id}-log`, {
+        exerciseID: exerciseId,
+        categoryID: 5,
+        datetime: ts(new Date(start.getTime() + 10 * 60_000)),
+        log: [set],
+        weightType: set.weightType,
+        workoutSessionId: id,
+        muscle_group_ids: [],
+      }),
+    ]),
   );
-  expect(tooWide).toEqual([]);
-}
-
-async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
 const page$ = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
 const chips = (card: Locator) => card.getByTestId('history-stat-chip');
 const row = (screen: Locator, label: string) => screen.getByTestId('summary-stat-row').filter({ hasText: label });
 
-for (const [label, options] of [
-  ['light', { colorScheme: 'light' }],
-  ['dark', { colorScheme: 'dark' }],
-  ['arabic', { colorScheme: 'light', locale: 'ar-SA' }],
-] as const) {
+for (const look of looks) {
+  const { label, arabic } = look;
   test.describe(`training history, ${label}`, () => {
-    test.use(options);
+    test.use(look.options);
 
     test('two sessions show in the workout history and summary, and in the exercise history and summary', async ({
       page,
     }, info) => {
       test.setTimeout(180_000);
-      const arabic = label === 'arabic';
       const english = !arabic;
-      if (arabic) {
-        await languageFromStorage(page);
-        await page.goto('/outbox');
-        await page.evaluate(() => localStorage.setItem('history-language', 'en-US'));
-      }
-      await signUpByEmailLink(page, 'history');
-      await seedHistory(page);
-      // the workout in the library links to its statistics and history
-      await page.goto('/workout_list');
-      await page.getByTestId('workout-card-circuit').click();
-      await page.getByTestId('save_to_library').click();
-      await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
-      if (arabic) await page.evaluate(() => localStorage.removeItem('history-language'));
+      await inEnglish(page, look, async () => {
+        await signUpByEmailLink(page, 'history');
+        await seedHistory(page);
+        // the workout in the library links to its statistics and history
+        await page.goto('/workout_list');
+        await page.getByTestId('workout-card-circuit').click();
+        await page.getByTestId('save_to_library').click();
+        await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+      });
       await page.reload();
       await page.goto('/workout_list');
       await page.getByTestId('workout-card-circuit').click();

@@ -4,8 +4,8 @@ import { signIdToken } from '../server/auth/tokens';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
- * The Log screen as a user meets it on a phone: the sign-in prompt, the first-use view, a set logged from an
- * exercise showing on today's card, its deletion, and the day summary of an active week; light, dark and Arabic.
+ * The Log screen as a user meets it on a phone: the sign-in prompt, the first-use view, a set logged with Log Set on
+ * an exercise showing on today's card, its deletion, and the day summary of an active week; light, dark and Arabic.
  */
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -17,19 +17,14 @@ async function openLog(page: Page): Promise<void> {
   await expect(logScreen(page)).toBeVisible({ timeout: 30_000 });
 }
 
+const fullScreenAd = (page: Page) => page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+
+/** A full-screen ad stands above every screen and form; its Close is always in reach. */
 async function closeAds(page: Page): Promise<void> {
-  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
-  // an ad can stand under a modal form, out of reach: the steps go on without waiting for it to go
-  await page.addLocatorHandler(
-    ad,
-    async () => {
-      await ad
-        .getByRole('button', { name: 'Close' })
-        .click({ timeout: 5_000 })
-        .catch(() => undefined);
-    },
-    { noWaitAfter: true },
-  );
+  const ad = fullScreenAd(page);
+  await page.addLocatorHandler(ad, async () => {
+    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
+  });
 }
 
 /** The device's language from storage, so that an Arabic device can sign up in English first. */
@@ -42,7 +37,7 @@ async function languageFromStorage(page: Page): Promise<void> {
   });
 }
 
-/** Nothing of the screen is wider than the phone, and nothing scrolls sideways (the day strip scrolls by design). */
+/** Nothing of the screen is wider than the phone, and nothing scrolls sideways (the picker's rows scroll by design). */
 async function expectNoSidewaysOverflow(page: Page): Promise<void> {
   const tooWide = await logScreen(page).evaluate((root) => {
     const clipped = (e: HTMLElement) => {
@@ -100,6 +95,20 @@ async function seedLogs(page: Page, daysBack: readonly number[]): Promise<void> 
   expect(reply.status()).toBe(200);
 }
 
+/** Logs one weighted set of Bench Press from its exercise screen: Log Set, the set entry form, Save. */
+async function logSetFromExercise(page: Page, weight: string, reps: string): Promise<void> {
+  await page.goto('/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' })));
+  await page.getByTestId('exercise-log-set').click({ timeout: 30_000 });
+  const form = page.getByTestId('set-entry-screen');
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  await form.getByRole('textbox', { name: 'Weight 1' }).fill(weight);
+  await form.getByRole('textbox', { name: 'Reps 1' }).fill(reps);
+  await form.getByRole('button', { name: 'Save' }).click();
+  // saved, the form closes on the exercise it was opened from
+  await expect(form).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('exercise-title')).toBeVisible();
+}
+
 test('signed out the log asks to sign in; a new user starts, logs a set, sees it, deletes it', async ({
   page,
 }, info) => {
@@ -108,7 +117,7 @@ test('signed out the log asks to sign in; a new user starts, logs a set, sees it
   await openLog(page);
   await expect(logScreen(page).getByTestId('log-signed-out')).toBeVisible();
   await expect(logScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
-  await expect(logScreen(page).getByTestId('log-day-strip')).toHaveCount(0);
+  await expect(logScreen(page).getByTestId('date-strip-picker')).toHaveCount(0);
 
   await signUpByEmailLink(page, 'logbook');
   await openLog(page);
@@ -120,8 +129,8 @@ test('signed out the log asks to sign in; a new user starts, logs a set, sees it
   await expect(tiles.first()).toHaveAttribute('data-ai', 'true');
   await expect(tiles.first()).toContainText('AI-Generated workout');
 
-  // a set logged today outside any workout, written as the set entry screen writes it
-  await seedLogs(page, [0]);
+  // a set logged today outside any workout, as a user does: Log Set on the exercise, the form, Save
+  await logSetFromExercise(page, '40', '8');
   await openLog(page);
   const card = logScreen(page).getByTestId('log-exercise-card');
   await expect(card).toHaveCount(1, { timeout: 20_000 });
@@ -143,6 +152,37 @@ test('signed out the log asks to sign in; a new user starts, logs a set, sees it
   await expect(logScreen(page).getByTestId('exercise-log-ready')).toBeVisible({ timeout: 20_000 });
   await expect(logScreen(page).getByTestId('log-exercise-card')).toHaveCount(0);
   await shoot(page, info, 'log-after-delete');
+});
+
+test('an interstitial that comes while the set entry form is up stands above it; closed, the form is back as left', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await signUpByEmailLink(page, 'logad');
+  await page.goto('/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' })));
+  await page.getByTestId('exercise-log-set').click({ timeout: 30_000 });
+  const form = page.getByTestId('set-entry-screen');
+  await form.getByRole('textbox', { name: 'Weight 1' }).fill('55');
+  await form.getByRole('textbox', { name: 'Reps 1' }).fill('6');
+  // the launch interstitial comes a minute after the app started, over the half-filled form
+  const ad = fullScreenAd(page);
+  await expect(ad).toBeVisible({ timeout: 100_000 });
+  const close = ad.getByRole('button', { name: 'Close' });
+  const at = await close.boundingBox();
+  expect(at).not.toBeNull();
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid$="-ad"]') !== null,
+    [at!.x + at!.width / 2, at!.y + at!.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await close.click();
+  await expect(ad).toBeHidden();
+  await expect(form.getByRole('textbox', { name: 'Weight 1' })).toHaveValue('55');
+  await expect(form.getByRole('textbox', { name: 'Reps 1' })).toHaveValue('6');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toBeHidden({ timeout: 15_000 });
+  await openLog(page);
+  await expect(logScreen(page).getByTestId('log-exercise-card')).toHaveCount(1, { timeout: 20_000 });
 });
 
 for (const [label, options] of [
@@ -177,11 +217,19 @@ for (const [label, options] of [
       await expectNoSidewaysOverflow(page);
       await shoot(page, info, `${label}-log-day`);
 
-      // yesterday has no entries: the summary of the week
+      // today's tile is the marked one; a step back reaches yesterday, which has no entries: the summary of the week
+      const picker = logScreen(page).getByTestId('date-strip-picker');
+      const marked = picker.locator('[data-testid="date-strip-day"][aria-pressed="true"]');
       const today = new Date();
-      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-      const key = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
-      await logScreen(page).locator(`[data-day="${key}"][role="option"]`).click();
+      const todayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      await expect(marked).toHaveCount(1);
+      await expect(marked).toHaveAttribute('data-date', todayKey);
+      await expect(marked).toBeInViewport({ ratio: 1 });
+      // the days run the language's way: in Arabic the forward step is the left-hand button
+      const back = await picker.getByTestId('date-strip-previous').boundingBox();
+      const on = await picker.getByTestId('date-strip-next').boundingBox();
+      expect(arabic ? on!.x < back!.x : back!.x < on!.x).toBe(true);
+      await picker.getByTestId('date-strip-previous').click();
       const summary = logScreen(page).getByTestId('log-day-summary');
       await expect(summary).toBeVisible({ timeout: 15_000 });
       await expect(summary.getByTestId('log-recent-exercise')).toHaveCount(1);

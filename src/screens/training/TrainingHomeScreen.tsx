@@ -78,7 +78,7 @@ export function TrainingHomeScreen() {
             onTap={() => open('training_navigate_exercise_log', '/exercise_log')}
           />
         </Box>
-        <FindExercisesCard large />
+        <FindExercisesCard large inset={20} />
         <AiWorkoutCard />
         <Box sx={{ height: 12 }} />
         <TrainingWorkoutSlot />

@@ -96,7 +96,7 @@ describe('the Log screen', () => {
     renderLog(history);
     expect(screen.getByTestId('log-signed-out')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
-    expect(screen.queryByTestId('log-day-strip')).toBeNull();
+    expect(screen.queryByTestId('date-strip-picker')).toBeNull();
     expect(range).not.toHaveBeenCalled();
   });
 
@@ -120,13 +120,15 @@ describe('the Log screen', () => {
     await screen.findByTestId('exercise-log-ready');
     let answer!: () => void;
     range.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({}))));
-    const strip = screen.getByTestId('log-day-strip');
-    fireEvent.click(strip.querySelector<HTMLElement>('[data-day="2026-12-11"]')!);
-    fireEvent.click(strip.querySelector<HTMLElement>('[data-day="2026-12-05"]')!);
+    const strip = screen.getByTestId('date-strip-picker');
+    const day = (key: string) =>
+      strip.querySelector<HTMLElement>(`[data-testid="date-strip-day"][data-date="${key}"]`)!;
+    fireEvent.click(day('2026-12-11'));
+    fireEvent.click(day('2026-12-05'));
     expect(range).toHaveBeenCalledTimes(2);
     expect(range).toHaveBeenLastCalledWith(new Date(2026, 11, 16, 0, 0, 0), new Date(2026, 11, 23, 23, 59, 59));
     await act(async () => answer());
-    fireEvent.click(strip.querySelector<HTMLElement>('[data-day="2026-12-01"]')!);
+    fireEvent.click(day('2026-12-01'));
     expect(range).toHaveBeenCalledTimes(3);
     expect(range).toHaveBeenLastCalledWith(new Date(2026, 11, 8, 0, 0, 0), new Date(2026, 11, 15, 23, 59, 59));
   });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { addDays } from 'date-fns';
 import { nowMs } from '../../base/clock';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useScreenLifetime } from '../../data/hooks';
@@ -10,6 +11,7 @@ import { catalogService } from '../../catalog/catalogService';
 import { t, useMessages } from '../../l10n';
 import { runTrackedAction } from '../../ui/dialogs';
 import { selectionHaptic } from '../../ui/feedback';
+import { DateStripPicker } from '../../ui/fields';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
@@ -25,7 +27,6 @@ import { isSessionExerciseLog, workoutIdOfSession, type DayLogItem } from './log
 import { collectRecentExercises, computeWeekLogStats, daysSinceLastLog, logEntryArguments } from './logOverview';
 import { upcomingRouteData, upcomingWorkoutOf } from './upcomingWorkout';
 import { useExerciseLog } from './useExerciseLog';
-import { LogDayStrip } from './LogDayStrip';
 import { LogDayList, type DayListActions } from './LogDayList';
 import { GetStartedState, ScheduledDayState, WelcomeBackState, type QuickActionHandlers } from './LogOverview';
 import { LogDaySummary } from './LogDaySummary';
@@ -80,7 +81,7 @@ function SignedOutPrompt({ onLogIn }: { onLogIn: () => void }) {
 
 /** The Log: a strip of days and what the user did on the selected one, or what to do next. */
 export function ExerciseLogScreen() {
-  useMessages();
+  const { localeShort } = useMessages();
   const nav = useMaybeNavigator();
   const lifetime = useScreenLifetime();
   const log = useExerciseLog();
@@ -88,6 +89,14 @@ export function ExerciseLogScreen() {
   const pickDay = log.selectDay;
   const selectDay = useCallback((day: Date) => void pickDay(day), [pickDay]);
   const today = new Date(nowMs());
+  const todayKey = formatDateKey(today);
+  // the strip offers 180 days back to 90 ahead, from the moment the day was first drawn
+  const range = useMemo(() => {
+    const now = new Date(nowMs());
+    return { first: addDays(now, -180), last: addDays(now, 90) };
+    // a new day moves the range; the time within the day does not
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [todayKey]);
 
   useEffect(() => {
     void analyticsService.logScreenView('exercise_log');
@@ -210,7 +219,15 @@ export function ExerciseLogScreen() {
         <SignedOutPrompt onLogIn={logIn} />
       ) : (
         <>
-          <LogDayStrip todayKey={formatDateKey(today)} selectedKey={log.selectedDayKey} onSelect={selectDay} />
+          <Box sx={{ pt: 2, pb: 1 }}>
+            <DateStripPicker
+              selectedDate={log.selectedDate}
+              firstDate={range.first}
+              lastDate={range.last}
+              onDateChange={selectDay}
+              localeCode={localeShort}
+            />
+          </Box>
           <Box
             sx={{ flex: 1, overflowY: 'auto', pb: 4 }}
             data-testid={log.isLoading ? undefined : 'exercise-log-ready'}

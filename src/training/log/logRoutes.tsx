@@ -1,5 +1,5 @@
-// The Log screen's route, its screen loaded on first use.
-import { lazy, Suspense } from 'react';
+// The Log screen's route, its screen loaded on first use or, earlier, once the app is idle.
+import { lazy, Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
@@ -10,10 +10,24 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const ExerciseLog = lazy(async () => ({ default: (await import('./ExerciseLogScreen')).ExerciseLogScreen }));
+let loadedScreen: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
+function loadScreen(): Promise<ComponentType> {
+  loading ??= import('./ExerciseLogScreen').then((m) => (loadedScreen = m.ExerciseLogScreen));
+  return loading;
+}
+const ExerciseLog = lazy(async () => ({ default: await loadScreen() }));
 
-export const logRoutes = {
-  '/exercise_log': fixedScreen(() => (
+// a screen that has to wait for its code shows the wait for at least 300 ms (the way React reveals waited-for
+// content), so its code is fetched ahead, when the browser has nothing else to do
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(() => void loadScreen().catch(() => undefined), { timeout: 10_000 });
+}
+
+function LogScreen() {
+  const Loaded = loadedScreen;
+  if (Loaded) return <Loaded />;
+  return (
     <Suspense
       fallback={
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
@@ -23,5 +37,9 @@ export const logRoutes = {
     >
       <ExerciseLog />
     </Suspense>
-  )),
+  );
+}
+
+export const logRoutes = {
+  '/exercise_log': fixedScreen(() => <LogScreen />),
 } satisfies RouteDefinitions;

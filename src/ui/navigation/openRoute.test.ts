@@ -68,21 +68,34 @@ describe('openRoute', () => {
     expect(names(home)).toEqual(['/', '/exercise']);
   });
 
-  it('never fails for a route that cannot be built, on the root navigator too, and logs what it could not open', async () => {
+  it('never fails for a route that cannot be built, and logs what it could not open', async () => {
     const logs = captureLogs();
     try {
       // @ts-expect-error no route has this name
       await expect(openRoute(nested, '/missing', undefined, { useRootNavigator: false })).resolves.toBeUndefined();
-      await expect(openRoute(nested, '/exercise', { data: {} })).resolves.toBeUndefined();
-      await Promise.resolve();
+      // @ts-expect-error no route has this name
+      await expect(openRoute(nested, '/missing')).resolves.toBeUndefined();
       expect(names(root)).toEqual(['/']);
       expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
         'Could not open /missing',
-        'Could not open /exercise',
+        'Could not open /missing',
       ]);
     } finally {
       logs.stop();
     }
+  });
+
+  it.each([
+    ['a root navigator that knows only its home', true],
+    ['no root navigator at all', false],
+  ])('with the root flag and %s, opens a table route where a route without the flag goes', async (_, withRoot) => {
+    if (!withRoot) rootNavigatorKey.detach(root);
+    void openRoute(nested, '/exercise', { data: { id: 1 } });
+    void openRoute(root, '/search');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(nested)).toEqual(['/', '/exercise']);
+    expect(names(home)).toEqual(['/', '/search']);
+    expect(names(root)).toEqual(['/']);
   });
 
   it('records the name even when the screen that asked is gone', async () => {

@@ -13,7 +13,7 @@ import type { ArgumentsOf, ResultOf, RouteName } from './routeMap';
 export const currentRouteName = new ValueNotifier<string | null>(null);
 
 export interface OpenRouteOptions {
-  /** Push on the root navigator, which knows only its home; table routes pass false. */
+  /** Push on the root navigator; a route it cannot build goes where a route without the flag goes. */
   useRootNavigator?: boolean;
   /** Whether the calling screen is still shown; steps that need it stop when it is not. */
   isMounted?: () => boolean;
@@ -58,6 +58,22 @@ function couldNotOpen(routeName: string, error: unknown): undefined {
   return undefined;
 }
 
+type PushOutcome = { kind: 'opened'; result: unknown } | { kind: 'refused' };
+
+/** Pushes and waits for the screen's result; a navigator that cannot build the route refuses at once. */
+function pushedOrRefused(nav: NavigatorController, routeName: string, args: unknown): Promise<PushOutcome> {
+  let settled: Promise<unknown>;
+  try {
+    settled = nav.pushNamed(routeName, args);
+  } catch {
+    return Promise.resolve({ kind: 'refused' });
+  }
+  return settled.then(
+    (result): PushOutcome => ({ kind: 'opened', result }),
+    (): PushOutcome => ({ kind: 'refused' }),
+  );
+}
+
 async function pushOn(nav: NavigatorController, routeName: string, args: unknown): Promise<unknown> {
   try {
     return await nav.pushNamed(routeName, args);
@@ -68,8 +84,9 @@ async function pushOn(nav: NavigatorController, routeName: string, args: unknown
 
 /**
  * Opens a screen by name from the screen of `from` (its nearest navigator), and settles with what the opened
- * screen is popped with once it closes. With the root flag the route goes to the root navigator; without it to
- * `from` when that is a nested navigator, else to the current tab's navigator. "/log_in" is shown as the sign-in
+ * screen is popped with once it closes. With the root flag the route goes to the root navigator when it can build
+ * it; otherwise, and without the flag, to `from` when that is a nested navigator, else to the current tab's
+ * navigator. "/log_in" is shown as the sign-in
  * sheet and settles at once. Never fails: a route that cannot be built opens nothing and settles with undefined.
  */
 export async function openRoute<N extends RouteName>(
@@ -99,8 +116,12 @@ async function open(
       return undefined;
     }
     const root = rootNavigatorKey.current;
-    // the root navigator knows only its home: a table route pushed there opens nothing
-    return root ? root.pushNamed(routeName, args).catch((e: unknown) => couldNotOpen(routeName, e)) : undefined;
+    // the root navigator (where there is one) knows only its home: a table route it refuses goes where a route
+    // without the flag goes, instead of opening nothing
+    if (root) {
+      const pushed = await pushedOrRefused(root, routeName, args);
+      if (pushed.kind === 'opened') return pushed.result;
+    }
   }
 
   if (from && from !== rootNavigatorKey.current) {

@@ -9,8 +9,11 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 
-/** The way into the exercise catalog by filters; `large` only draws the same row bigger. */
-export function FindExercisesCard({ large }: { large: boolean }) {
+/**
+ * The way into the exercise catalog by filters; `large` only draws the same row bigger. `inset` is the page's side
+ * margin in pixels, so the card lines up with the cards around it.
+ */
+export function FindExercisesCard({ large, inset = 24 }: { large: boolean; inset?: number }) {
   useMessages();
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
@@ -26,10 +29,10 @@ export function FindExercisesCard({ large }: { large: boolean }) {
         display: 'flex',
         alignItems: 'center',
         gap: large ? 2 : 1.5,
-        mx: 3,
+        mx: `${inset}px`,
         mb: 2,
         p: large ? 2 : 1.5,
-        width: 'calc(100% - 48px)',
+        width: `calc(100% - ${2 * inset}px)`,
         boxSizing: 'border-box',
         borderRadius: large ? '16px' : '12px',
         bgcolor: palette.css('surface'),

@@ -34,11 +34,12 @@ export function UpcomingCarousel({ exerciseIds }: { exerciseIds: readonly string
         bgcolor: palette.css('pictureBackdrop'),
       }}
     >
+      {/* slides run left to right in both directions (an attribute: the right-to-left style pass flips a style) */}
       <Box
+        dir="ltr"
         sx={{
           display: 'flex',
           height: '100%',
-          direction: 'ltr',
           transform: `translateX(-${shown * 100}%)`,
           transition: reduced ? 'none' : 'transform 800ms ease-in-out',
         }}

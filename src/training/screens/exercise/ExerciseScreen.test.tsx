@@ -126,6 +126,19 @@ describe('the exercise screen', () => {
     expect(await screen.findByTestId('favourite-on')).toBeInTheDocument();
   });
 
+  it('signed in: Log Set opens the set entry screen for this exercise over it, with no earlier sets', async () => {
+    signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    fireEvent.click(await screen.findByTestId('exercise-log-set'));
+    await waitFor(() => expect(key.current?.top.route.settings.name).toBe('/log'));
+    expect(await screen.findByTestId('other-route')).toBeInTheDocument();
+    const args = key.current?.top.route.settings.arguments as Record<string, unknown>;
+    expect(args).toMatchObject({ exerciseID: '1', categoryID: 5, previousLog: [] });
+    expect(args.muscleGroups).toEqual(expect.arrayContaining([expect.any(String)]));
+    expect(args.previousWorkoutDate).toBeInstanceOf(Date);
+    expect(args).not.toHaveProperty('workoutSessionId');
+  });
+
   it('hides the back button on request, and a given back action replaces closing', async () => {
     const onBack = vi.fn();
     await pushExercise({ data: { id: 1, name: 'Bench Press' }, onBackPressed: onBack });

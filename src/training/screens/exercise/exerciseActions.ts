@@ -1,5 +1,6 @@
 // The exercise screen's actions that leave it: the quick log sheet, the detailed log, the manual log outside a
-// workout and the end-exercise confirmation. Each log first checks the connection.
+// workout and the end-exercise confirmation. Each log first checks the connection, then opens the set entry screen
+// on the exercise screen's own navigator (the root one knows no screen of the table).
 import { nowMs } from '../../../base/clock';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
@@ -64,7 +65,7 @@ export function openDetailedLog(
   return logClickThenRun(
     'click_detailed_log_button',
     { current_screen: 'exercise_screen', next_screen: 'log_exercise' },
-    () => void openRoute(nav, '/log', detailedLogArguments(session, exercise, muscleGroupIds)),
+    () => void openRoute(nav, '/log', detailedLogArguments(session, exercise, muscleGroupIds), { direct: true }),
   );
 }
 
@@ -78,13 +79,18 @@ export function openManualLog(
     'click_log_time_button',
     { current_screen: 'exercise_screen', next_screen: 'log_exercise' },
     () =>
-      void openRoute(nav, '/log', {
-        exerciseID: exercise.id,
-        muscleGroups: [...muscleGroupIds],
-        categoryID: exercise.categoryId,
-        previousLog: [],
-        previousWorkoutDate: new Date(nowMs()),
-      }),
+      void openRoute(
+        nav,
+        '/log',
+        {
+          exerciseID: exercise.id,
+          muscleGroups: [...muscleGroupIds],
+          categoryID: exercise.categoryId,
+          previousLog: [],
+          previousWorkoutDate: new Date(nowMs()),
+        },
+        { direct: true },
+      ),
   );
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { setClock, systemClock } from '../../../base/clock';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
@@ -171,6 +172,36 @@ describe('the training panel', () => {
     expect(await screen.findByText('No network connection')).toBeInTheDocument();
     expect(events('click_quick_log_button')).toHaveLength(0);
     expect(uiHost.layer('sheet')).toHaveLength(0);
+  });
+
+  it("Detailed opens the set entry screen on the screen's own navigator with the session's sets", async () => {
+    vi.useRealTimers();
+    seedSession(live, { currentExerciseId: '11', setInProgress: true, isExerciseActive: true });
+    const key = new NavigatorKey('panel');
+    const generate = (settings: RouteSettings) =>
+      pageRoute(
+        settings,
+        settings.name === '/' ? (
+          <ExerciseTrainingPanel session={live} exercise={squat} muscleGroupIds={['3']} />
+        ) : (
+          <div data-testid="pushed-route" />
+        ),
+      );
+    const registry = new ProviderRegistry().registerValue(WorkoutSessionProvider, live);
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />
+      </ProviderScope>,
+    );
+    fireEvent.click(button('Detailed'));
+    await waitFor(() => expect(key.current?.top.route.settings.name).toBe('/log'));
+    expect(key.current?.top.route.settings.arguments).toMatchObject({
+      exerciseID: '11',
+      categoryID: 5,
+      muscleGroups: ['3'],
+      workoutSessionId: 's1',
+    });
+    expect(events('click_detailed_log_button')).toHaveLength(1);
   });
 
   it('End Exercise asks first; Yes ends it and the panel reads Completed', async () => {

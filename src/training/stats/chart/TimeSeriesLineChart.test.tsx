@@ -86,3 +86,43 @@ describe('chartRows', () => {
     ]);
   });
 });
+
+describe('TimeSeriesLineChart value axis', () => {
+  const valueTicks = (container: HTMLElement) =>
+    [...container.querySelectorAll('text[orientation="left"], text[orientation="right"]')].map((t) => t.textContent);
+  const counts: ChartSeries = {
+    id: 'sets',
+    points: [
+      { time: at(8), value: 0 },
+      { time: at(9), value: 3 },
+      { time: at(10), value: 1 },
+    ],
+  };
+
+  it.each([
+    ['whole ticks for whole values', counts, (ticks: string[]) => ticks.every((t) => /^\d+$/.test(t))],
+    [
+      'fractional ticks where a value has a fraction',
+      { ...counts, points: [...counts.points, { time: at(11), value: 0.5 }] },
+      (ticks: string[]) => ticks.some((t) => t.includes('.')),
+    ],
+  ])('gives %s', async (_, series, check) => {
+    const { container } = renderWithUi(
+      <TimeSeriesLineChart series={[series]} animate={false} height={225} measureAxis={{ formatTick: String }} />,
+    );
+    await screen.findAllByTestId('chart-dot-sets');
+    const ticks = valueTicks(container) as string[];
+    expect(ticks.length).toBeGreaterThan(1);
+    expect(check(ticks)).toBe(true);
+  });
+
+  it('draws its axes left to right in a right-to-left page, the value axis on the right', async () => {
+    const { container } = renderWithUi(<TimeSeriesLineChart series={[counts]} animate={false} height={225} />, {
+      direction: 'rtl',
+    });
+    await screen.findAllByTestId('chart-dot-sets');
+    expect(container.querySelector('[dir="ltr"]')).not.toBeNull();
+    const ticks = [...container.querySelectorAll('text[orientation="left"], text[orientation="right"]')];
+    expect(ticks.every((t) => t.getAttribute('text-anchor') === 'start')).toBe(true);
+  });
+});

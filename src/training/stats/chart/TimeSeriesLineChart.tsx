@@ -143,7 +143,8 @@ export function TimeSeriesLineChart(props: TimeSeriesLineChartProps) {
   const animate = (props.animate ?? true) && !reduced;
   const strokeWidth = lineStyle.strokeWidth ?? 2.5;
   const dotRadius = lineStyle.dotRadius ?? 3;
-  const rtl = theme.direction === 'rtl';
+  // counts (sets, days) get whole ticks; a series with a fraction anywhere keeps fractional ones
+  const wholeValues = series.every((s) => s.points.every((p) => Number.isInteger(p.value)));
   const tickStyle = { ...theme.typography.label, fill: palette.css('textSecondary') };
   const empty = rows.length === 0;
   const summary = empty ? undefined : summaryText(series, formatTime, formatValue, props.summaryLabel);
@@ -153,10 +154,11 @@ export function TimeSeriesLineChart(props: TimeSeriesLineChartProps) {
       role={empty ? undefined : 'img'}
       aria-label={summary}
       // the drawing is laid out left to right in both directions: in a right-to-left page an SVG tick text anchored at
-      // its start would run back over the plot; the texts themselves still read in their own direction
+      // its start would run back over the plot. An attribute, not a style: the right-to-left style pass flips a
+      // `direction` declaration.
+      dir="ltr"
       sx={{
         width: '100%',
-        direction: 'ltr',
         ...(height !== undefined ? { height } : { aspectRatio: String(aspectRatio) }),
       }}
     >
@@ -195,7 +197,8 @@ export function TimeSeriesLineChart(props: TimeSeriesLineChartProps) {
               minTickGap={24}
             />
             <YAxis
-              orientation={rtl ? 'right' : 'left'}
+              orientation={theme.direction === 'rtl' ? 'right' : 'left'}
+              allowDecimals={!wholeValues}
               tickFormatter={(v: number) => formatValue(v)}
               tick={{ style: tickStyle }}
               stroke={palette.css('border')}

@@ -1,0 +1,142 @@
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+/** The phone every screen is checked at. */
+export const phone = { viewport: { width: 390, height: 844 } };
+
+/** The three ways each main screen is checked: light, dark, and Arabic (right to left). */
+export const looks = [
+  { label: 'light', arabic: false, options: { colorScheme: 'light' } },
+  { label: 'dark', arabic: false, options: { colorScheme: 'dark' } },
+  { label: 'arabic', arabic: true, options: { colorScheme: 'light', locale: 'ar-SA' } },
+] as const;
+
+export type Look = (typeof looks)[number];
+
+const languageKey = 'e2e-device-language';
+const followsStorage = new WeakSet<Page>();
+
+/**
+ * From now on the page's device language is the one kept in its storage, where one is kept: so that a test can
+ * change it between two loads of the app.
+ */
+export async function languageFromStorage(page: Page): Promise<void> {
+  if (followsStorage.has(page)) return;
+  followsStorage.add(page);
+  await page.addInitScript((key) => {
+    const language = localStorage.getItem(key);
+    if (!language) return;
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => language });
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => [language] });
+  }, languageKey);
+}
+
+/** The device language for the app's next load; null gives the browser's own back. */
+export async function setDeviceLanguage(page: Page, language: string | null): Promise<void> {
+  await languageFromStorage(page);
+  // storage needs the app's origin
+  if (!page.url().startsWith('http')) await page.goto('/outbox');
+  await page.evaluate(
+    ([key, value]) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)),
+    [languageKey, language] as const,
+  );
+}
+
+/**
+ * Runs steps that find things by their English names in English, whatever the look; an Arabic device then comes
+ * back in its own language at the app's next load.
+ */
+export async function inEnglish<T>(page: Page, look: Look, steps: () => Promise<T>): Promise<T> {
+  if (!look.arabic) return steps();
+  await setDeviceLanguage(page, 'en-US');
+  const result = await steps();
+  await setDeviceLanguage(page, null);
+  return result;
+}
+
+/**
+ * Closes the full-screen house ad whenever it stands in a step's way (it comes a while after start-up). Its one
+ * button closes it, whatever the language.
+ */
+export async function closeAds(page: Page): Promise<void> {
+  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+  await page.addLocatorHandler(ad, async () => {
+    await ad.getByRole('button').first().click({ timeout: 30_000 });
+  });
+}
+
+/**
+ * Nothing in the screen runs past the phone's sides, the route's frame does not scroll sideways, and neither does the
+ * page. With `clippedHidden`, what a clipping box inside the screen cuts off (a card's decorations, a placeholder
+ * row) is not on screen and does not count.
+ */
+export async function expectNoSidewaysOverflow(screen: Locator, options: { clippedHidden?: boolean } = {}) {
+  const widths = await screen.evaluate((root, clippedHidden) => {
+    const clipped = (e: HTMLElement) => {
+      for (let a = e.parentElement; a && a !== root; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX !== 'visible') return true;
+      }
+      return false;
+    };
+    const frame = root.closest('[data-route]') ?? root;
+    const tooWide = [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((e) => e.checkVisibility() && !(clippedHidden && clipped(e)))
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && (r.left < -1 || r.right > window.innerWidth + 1);
+      })
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        const name = e.getAttribute('data-testid') ?? `${e.tagName} "${(e.textContent ?? '').slice(0, 30)}"`;
+        return `${name} at ${Math.round(r.left)}–${Math.round(r.right)}`;
+      });
+    return {
+      tooWide,
+      frame: { scroll: frame.scrollWidth, client: frame.clientWidth },
+      page: { scroll: document.documentElement.scrollWidth, client: window.innerWidth },
+    };
+  }, options.clippedHidden ?? false);
+  expect(widths.tooWide).toEqual([]);
+  expect(widths.frame.scroll).toBeLessThanOrEqual(widths.frame.client);
+  expect(widths.page.scroll).toBeLessThanOrEqual(widths.page.client);
+}
+
+/** A screenshot of the page as it stands, kept with the test's results as `<name>.png`. */
+export async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/**
+ * Screenshots of a screen from its top, a screen further down each time (overlapping by `overlap` pixels, so that a
+ * bar fixed on top hides nothing), to its end or `most` screens: `<name>-1.png`, `<name>-2.png`, … The screen is left
+ * at its top.
+ */
+export async function shootScreens(
+  page: Page,
+  info: TestInfo,
+  screen: Locator,
+  name: string,
+  { most = 6, overlap = 200 } = {},
+): Promise<void> {
+  // whichever box scrolls: the route's frame around the screen, or a body inside it
+  const scroll = (to: 'top' | 'next') =>
+    screen.evaluate(
+      (root, [where, by]) => {
+        const scrolls = (e: Element) =>
+          e.scrollHeight > e.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY);
+        let box: Element | null = null;
+        for (let a: Element | null = root; a && !box; a = a.parentElement) if (scrolls(a)) box = a;
+        box ??= [...root.querySelectorAll('*')].find(scrolls) ?? null;
+        if (!box) return false;
+        const before = box.scrollTop;
+        box.scrollTo({ top: where === 'top' ? 0 : before + box.clientHeight - by });
+        return box.scrollTop > before;
+      },
+      [to, overlap] as const,
+    );
+  await scroll('top');
+  for (let screenNo = 1; screenNo <= most; screenNo++) {
+    await shoot(page, info, `${name}-${screenNo}`);
+    if (!(await scroll('next'))) break;
+  }
+  await scroll('top');
+}
