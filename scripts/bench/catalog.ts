@@ -2,13 +2,12 @@
 // headless Chromium (SQLite WASM in its worker). Prints one line per operation and place, then the filter's
 // p95 per selection on enlarged copies of the catalog (1×, 10×, 100×) in Node.
 import { chromium } from '@playwright/test';
+import { startPageServer } from './shared/pageServer';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import { report, slowest, type SelectionTimings, type Timings } from './catalog/cases';
 import { findChromiumPath } from './chromiumPath';
-import { freePort } from './serverProcess';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 20);
@@ -23,14 +22,7 @@ const built = spawnSync(
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const port = await freePort();
-const server = await createServer({
-  root,
-  configFile: path.join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  server: { port, host: '127.0.0.1', strictPort: true },
-});
-await server.listen();
+const { port, server } = await startPageServer(root);
 try {
   const { runInNode } = (await server.ssrLoadModule('/scripts/bench/catalog/node.ts')) as {
     runInNode: (publicDir: string, rounds: number) => Promise<Result>;

@@ -1,16 +1,11 @@
 // Opening the exercise screen from a workout's exercise rows: from the tap to the screen painted with its title
 // and its first picture drawn, in headless Chromium against the local backend. 20 runs, p95 (budget 100 ms).
-import { chromium, type Page } from 'playwright-core';
-import { startBackend } from './serverProcess';
-import { findChromiumPath } from './chromiumPath';
+import type { Page } from 'playwright-core';
+import { runBrowserBench } from './chromiumPath';
+import { percentile } from './shared/figures';
 
 const runsPerGuest = 10;
 const guests = 2;
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 // Runs in the page, as text: the bundler that runs this file would add helpers the page does not have.
 const tapAndWait = `(rowId) => new Promise((resolve, reject) => {
@@ -39,40 +34,23 @@ async function openOnce(page: Page, row: string): Promise<number> {
   return ms;
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromiumPath();
-  if (!executablePath) {
-    console.log('exerciseDetail: skipped (no Chromium on PATH)');
-    return;
+runBrowserBench('exerciseDetail', async ({ backend, browser }) => {
+  const times: number[] = [];
+  // a guest may open 20 exercises before the sign-in prompt: each guest opens fewer
+  for (let g = 0; g < guests; g++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(backend.url + '/workout_list');
+    await page.getByTestId('workout-card-circuit').click({ timeout: 60_000 });
+    await page.getByTestId('workout-item-3').waitFor({ timeout: 30_000 });
+    // the first opening loads the screen's code and warms the picture cache; it is not counted
+    await openOnce(page, 'workout-item-3');
+    for (let i = 0; i < runsPerGuest; i++) times.push(await openOnce(page, 'workout-item-3'));
+    await context.close();
   }
-  const backend = await startBackend();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const times: number[] = [];
-    // a guest may open 20 exercises before the sign-in prompt: each guest opens fewer
-    for (let g = 0; g < guests; g++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(backend.url + '/workout_list');
-      await page.getByTestId('workout-card-circuit').click({ timeout: 60_000 });
-      await page.getByTestId('workout-item-3').waitFor({ timeout: 30_000 });
-      // the first opening loads the screen's code and warms the picture cache; it is not counted
-      await openOnce(page, 'workout-item-3');
-      for (let i = 0; i < runsPerGuest; i++) times.push(await openOnce(page, 'workout-item-3'));
-      await context.close();
-    }
-    const p95 = percentile(times, 95);
-    console.log(
-      `exerciseDetail: tap to painted exercise screen, p95 of ${times.length}: ${p95.toFixed(0)} ms ` +
-        `(median ${percentile(times, 50).toFixed(0)} ms; budget 100 ms${p95 > 100 ? ', OVER' : ''})`,
-    );
-  } finally {
-    await browser.close();
-    await backend.stop();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  const p95 = percentile(times, 95);
+  console.log(
+    `exerciseDetail: tap to painted exercise screen, p95 of ${times.length}: ${p95.toFixed(0)} ms ` +
+      `(median ${percentile(times, 50).toFixed(0)} ms; budget 100 ms${p95 > 100 ? ', OVER' : ''})`,
+  );
 });

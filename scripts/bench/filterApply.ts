@@ -1,8 +1,8 @@
 // Applying a filter on the full catalog in headless Chromium: from the tap on the finder's count button to the
 // first result row painted, with a muscle group and an equipment item picked.
-import { chromium, type Page } from 'playwright-core';
-import { startBackend, median, percentile } from './serverProcess';
-import { findChromiumPath } from './chromiumPath';
+import type { Page } from 'playwright-core';
+import { median, percentile } from './serverProcess';
+import { runBrowserBench } from './chromiumPath';
 
 const RUNS = 20;
 
@@ -29,42 +29,25 @@ function timeApply(page: Page): Promise<number> {
   return page.evaluate(APPLY_IN_PAGE) as Promise<number>;
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromiumPath();
-  if (!executablePath) {
-    console.log('filterApply: skipped (no Chromium on PATH)');
-    return;
-  }
-  const backend = await startBackend();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${backend.url}/exercise_filter`);
-    // Chest, and a barbell from the options that stay with it
-    await page.locator('[data-testid="filter-option-muscle_group-1"]').click({ timeout: 60_000 });
-    await page.locator('[data-testid="filter-option-equipment-1"]').click();
+runBrowserBench('filterApply', async ({ backend, browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${backend.url}/exercise_filter`);
+  // Chest, and a barbell from the options that stay with it
+  await page.locator('[data-testid="filter-option-muscle_group-1"]').click({ timeout: 60_000 });
+  await page.locator('[data-testid="filter-option-equipment-1"]').click();
+  await page.locator('[data-testid="find-exercises"]').waitFor();
+  await page.waitForTimeout(500);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // A guest's filter uses are counted towards a sign-in prompt; the bench times the apply, not the prompt.
+    await page.evaluate("localStorage.setItem('trevoly.filter_usage_count', '0')");
+    times.push(await timeApply(page));
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-testid="find-exercises"]').waitFor();
-    await page.waitForTimeout(500);
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // A guest's filter uses are counted towards a sign-in prompt; the bench times the apply, not the prompt.
-      await page.evaluate("localStorage.setItem('trevoly.filter_usage_count', '0')");
-      times.push(await timeApply(page));
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.locator('[data-testid="find-exercises"]').waitFor();
-    }
-    console.log(
-      `filterApply: tap to first result row painted, ${RUNS} runs: p95 ${percentile(times, 95).toFixed(0)} ms, median ${median(times).toFixed(0)} ms (aim: p95 under 100 ms)`,
-    );
-    await context.close();
-  } finally {
-    await browser.close();
-    await backend.stop();
   }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  console.log(
+    `filterApply: tap to first result row painted, ${RUNS} runs: p95 ${percentile(times, 95).toFixed(0)} ms, median ${median(times).toFixed(0)} ms (aim: p95 under 100 ms)`,
+  );
+  await context.close();
 });

@@ -3,11 +3,11 @@
 // painted, its first load included (a fresh page each run, start-up settled); the same opened by its address, from
 // the screen's mount, start-up's reads running beside its own; (b) an exercise's history page, from the tap on its
 // link to the first page of cards painted. p95 of each against the 300 ms aim.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
-import { startBackend, percentile, median } from './serverProcess';
-import { findChromiumPath } from './chromiumPath';
+import { percentile, median } from './serverProcess';
+import { runBrowserBench } from './chromiumPath';
 import { benchSessions, historyWrites, logsPerSession, setsPerLog } from './history/historyData';
 
 const runs = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 15);
@@ -136,43 +136,26 @@ function line(label: string, values: number[]): string {
   return `historyOpen: ${label}, p95 of ${values.length}: ${p95.toFixed(0)} ms (median ${median(values).toFixed(0)} ms; aim under ${aimMs} ms${p95 > aimMs ? ', OVER' : ''})`;
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromiumPath();
-  if (!executablePath) {
-    console.log('historyOpen: skipped (no Chromium on PATH)');
-    return;
+runBrowserBench('historyOpen', async ({ backend, browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const uid = await signUp(page, backend.url);
+  const docs = await seed(backend.url, backend.dataDir, uid);
+  console.log(
+    `historyOpen: seeded ${docs} documents: ${benchSessions} sessions, ${benchSessions * logsPerSession} exercise logs, ${benchSessions * logsPerSession * setsPerLog} sets`,
+  );
+  // the first opening of each loads its code; not counted
+  await openLogOnce(page, backend.url);
+  await openHistoryOnce(page, backend.url);
+  const fromTab: number[] = [];
+  const log: number[] = [];
+  const history: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    fromTab.push(await openLogFromTab(page, backend.url));
+    log.push(await openLogOnce(page, backend.url));
+    history.push(await openHistoryOnce(page, backend.url));
   }
-  const backend = await startBackend();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const uid = await signUp(page, backend.url);
-    const docs = await seed(backend.url, backend.dataDir, uid);
-    console.log(
-      `historyOpen: seeded ${docs} documents: ${benchSessions} sessions, ${benchSessions * logsPerSession} exercise logs, ${benchSessions * logsPerSession * setsPerLog} sets`,
-    );
-    // the first opening of each loads its code; not counted
-    await openLogOnce(page, backend.url);
-    await openHistoryOnce(page, backend.url);
-    const fromTab: number[] = [];
-    const log: number[] = [];
-    const history: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      fromTab.push(await openLogFromTab(page, backend.url));
-      log.push(await openLogOnce(page, backend.url));
-      history.push(await openHistoryOnce(page, backend.url));
-    }
-    console.log(line('the Log screen, tap in the training tab to its day painted', fromTab));
-    console.log(line('the Log screen by its address, mounted to its day painted', log));
-    console.log(line("an exercise's history, tap to its first page painted", history));
-  } finally {
-    await browser.close();
-    await backend.stop();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  console.log(line('the Log screen, tap in the training tab to its day painted', fromTab));
+  console.log(line('the Log screen by its address, mounted to its day painted', log));
+  console.log(line("an exercise's history, tap to its first page painted", history));
 });

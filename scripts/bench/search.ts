@@ -4,16 +4,16 @@
 // typed into the results screen of the built app: from the last keystroke to the results painted, less the
 // pause the screen waits for typing to stop. Prints p50 and p95.
 import { chromium, type Browser } from '@playwright/test';
+import { startPageServer } from './shared/pageServer';
 import { spawnSync } from 'node:child_process';
-import { existsSync, realpathSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import { loadContent } from '../catalog/content';
 import { buildOfficialDocuments, readOfficialSources } from '../catalog/officialWorkouts';
 import { percentile } from './catalog/cases';
 import { findChromiumPath } from './chromiumPath';
-import { freePort, startBackend } from './serverProcess';
+import { startBackend } from './serverProcess';
 import { SEARCH_DEBOUNCE_MS } from '../../src/screens/search/searchResultsState';
 import type { SearchBenchResult } from './search/browser';
 
@@ -111,20 +111,7 @@ const built = spawnSync(
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const official = officialDocuments();
-const port = await freePort();
-const server = await createServer({
-  root,
-  configFile: path.join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  // node_modules may be a link to another checkout's: the WASM file is served from where it really is
-  server: {
-    port,
-    host: '127.0.0.1',
-    strictPort: true,
-    fs: { allow: [root, realpathSync(path.join(root, 'node_modules'))] },
-  },
-});
-await server.listen();
+const { port, server } = await startPageServer(root);
 try {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {

@@ -1,29 +1,13 @@
 // Start-up to the interactive app in headless Chromium against the local backend, and the first page's JS size.
-import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
-import { startBackend, median } from './serverProcess';
-import { findChromiumPath } from './chromiumPath';
+import { median } from './serverProcess';
+import { runBrowserBench } from './chromiumPath';
 
 const launchedLine = '🎯 All services initialized successfully, launching app';
 
-async function main(): Promise<void> {
-  const executablePath = findChromiumPath();
-  if (!executablePath) {
-    console.log('startup: skipped (no Chromium on PATH)');
-    return;
-  }
-  const backend = await startBackend();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
+runBrowserBench(
+  'startup',
+  async ({ backend, browser }) => {
     const times: number[] = [];
     let jsGzipBytes = 0;
     for (let i = 0; i < 5; i++) {
@@ -52,13 +36,6 @@ async function main(): Promise<void> {
       `startup: navigation to "launching app", median of 5 cold loads: ${median(times).toFixed(0)} ms (runs: ${times.join(', ')} ms)`,
     );
     console.log(`startup: JavaScript loaded by the first page, gzip: ${(jsGzipBytes / 1024).toFixed(1)} KiB`);
-  } finally {
-    await browser.close();
-    await backend.stop();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  },
+  { extraArgs: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] },
+);

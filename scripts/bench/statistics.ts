@@ -3,11 +3,11 @@
 // and the activity insights (recovery, personal bests, this week against last). Median and p95 per round
 // against the 200 ms aim.
 import { chromium } from '@playwright/test';
+import { startPageServer } from './shared/pageServer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import { findChromiumPath } from './chromiumPath';
-import { freePort } from './serverProcess';
+import { percentile } from './shared/figures';
 import { historySessions, historySets } from './statistics/history';
 import type { StatisticsBenchResult } from './statistics/browser';
 
@@ -15,25 +15,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const ROUNDS = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 30);
 const aimMs = 200;
 
-function percentile(values: readonly number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))]!;
-}
-
 const executablePath = findChromiumPath();
 if (!executablePath) {
   console.log('statistics chromium: skipped (no Chromium on PATH)');
   process.exit(0);
 }
-const port = await freePort();
-const server = await createServer({
-  root,
-  configFile: path.join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  server: { port, host: '127.0.0.1', strictPort: true },
-});
-await server.listen();
+const { port, server } = await startPageServer(root);
 let failed = false;
 try {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });

@@ -1,11 +1,10 @@
 // The catalog's routes: the exercise finder page and the recently viewed items.
 import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { fixedScreen, type RouteDefinitions, type ScreenDefinition } from '../ui/navigation/screenDefinitions';
 import { optionalMap } from '../ui/navigation/routeArguments';
 import type { FinderResult, FinderStart } from './filter/exerciseFinder';
 import { decodeFinderArguments } from './filter/finderArguments';
+import { ScreenLoading } from '../ui/navigation/lazyScreen';
 
 const RecentlyViewedScreen = lazy(async () => ({
   default: (await import('./history/RecentlyViewedScreen')).RecentlyViewedScreen,
@@ -37,11 +36,7 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const loading = (
-  <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-    <CircularProgress />
-  </Box>
-);
+const loading = <ScreenLoading />;
 
 function finderScreen(): ScreenDefinition {
   const decode = (args: unknown, name: string): FinderStart => decodeFinderArguments(optionalMap(name, args) ?? {});

@@ -1,6 +1,9 @@
 // The catalog benchmark's workload: ten typical filter selections and ten search texts over the full catalog.
 // Browser-safe: the Chromium page runs the same code through the WASM engine.
 import type { CatalogService } from '../../../src/catalog/catalogService';
+import { percentile } from '../shared/figures';
+
+export { percentile };
 
 /** muscle groups, body targets, equipment, categories (ids as the filter keeps them). */
 export const SELECTIONS: Array<{ label: string; m: string[]; b: string[]; e: string[]; c: string[] }> = [
@@ -89,13 +92,6 @@ export async function measureCatalog(
     }
   }
   return timings;
-}
-
-export function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const rank = Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1));
-  return s[rank];
 }
 
 export function report(where: string, timings: Timings, budgetMs: number): string[] {

@@ -1,20 +1,11 @@
 // Two years of one user's training for the history benchmark, the same on every run: 500 ended sessions and
 // 10,000 sets in 2,000 exercise logs (four exercises a session, five sets each, mixed categories and units).
+import { seededRandom } from '../shared/seededRandom';
+
 export const benchSessions = 500;
 export const logsPerSession = 4;
 export const setsPerLog = 5;
 const days = 730;
-
-/** A small seeded generator (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let r = Math.imul(a ^ (a >>> 15), 1 | a);
-    r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
-    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Catalog exercises and their categories; exercise 1 is in every session, so its history is long. */
 const exercises: readonly [string, number][] = [
@@ -44,7 +35,7 @@ function set(category: number, random: () => number): Record<string, unknown> {
 
 /** Every document of the history, sessions first; `now` fixes the days. */
 export function historyWrites(uid: string, now: Date): SeedWrite[] {
-  const random = seeded(31);
+  const random = seededRandom(31);
   const writes: SeedWrite[] = [];
   for (let i = 0; i < benchSessions; i++) {
     // spread over two years, today's session an hour ago

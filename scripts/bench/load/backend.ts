@@ -172,11 +172,7 @@ export class UserClient {
   }
 }
 
-export function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
-}
+export { percentile } from '../shared/figures';
 
 export const ms = (v: number) => `${v.toFixed(1)} ms`;
 export const mib = (v: number) => `${v.toFixed(0)} MiB`;

@@ -6,6 +6,7 @@ import { formatDateKey } from '../../../src/training/history/readingRules';
 import type { AnalyticsEntry, DayEntries } from '../../../src/training/stats/analytics/analyticsEntries';
 import type { MuscleGroup } from '../../../src/training/stats/analytics/muscleGroupStats';
 import type { InsightSession } from '../../../src/training/stats/insights/insightSessions';
+import { seededRandom } from '../shared/seededRandom';
 
 export const historySessions = 500;
 export const historySets = 10_000;
@@ -22,17 +23,6 @@ export interface StatisticsHistory {
   readonly allGroupIds: readonly string[];
   /** Newest first, as the insights read them. */
   readonly sessions: readonly InsightSession[];
-}
-
-/** A small seeded generator (mulberry32): the same figures on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let r = Math.imul(a ^ (a >>> 15), 1 | a);
-    r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
-    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const groups: MuscleGroup[] = ['chest', 'back', 'shoulders', 'biceps', 'triceps', 'quads', 'hamstrings', 'core'].map(
@@ -86,7 +76,7 @@ function entryOf(
 }
 
 export function statisticsHistory(seed = 20_240_101): StatisticsHistory {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const now = new Date(2026, 5, 15, 18, 0);
   const start = subDays(now, historyDays - 1);
   const days = new Map<string, AnalyticsEntry[]>();

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { selectionHaptic } from '../../ui/feedback';
 import { iconSizes, useAppPalette } from '../../ui/theme';
+import { ForwardChevron } from '../../ui/cards';
 
 export function TrainingEntryCard(props: { title: string; subtitle: string; icon: ReactNode; onTap: () => void }) {
   const palette = useAppPalette();
@@ -49,14 +49,7 @@ export function TrainingEntryCard(props: { title: string; subtitle: string; icon
         >
           {props.icon}
         </Box>
-        <ChevronRightRounded
-          aria-hidden
-          sx={{
-            fontSize: iconSizes.control,
-            color: palette.css('textSecondary'),
-            '[dir=rtl] &': { transform: 'scaleX(-1)' },
-          }}
-        />
+        <ForwardChevron />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ typography: 'body', fontWeight: 600, color: palette.css('textPrimary'), overflowWrap: 'anywhere' }}>

@@ -1,9 +1,8 @@
 // The scheduling screen's route: opened with the workout or plan and its calendar entry's days and recurrence.
 import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { ScreenLoading } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -21,13 +20,7 @@ const AddToCalendarScreen = lazy(async () => ({
 
 function AddToCalendarRoute({ args }: { args: ArgumentMap }) {
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
+    <Suspense fallback={<ScreenLoading />}>
       <AddToCalendarScreen args={args} />
     </Suspense>
   );

@@ -1,7 +1,4 @@
 // The workout screens' routes: their arguments, and their screens, each loaded on first use.
-import { lazy, Suspense, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
@@ -12,25 +9,7 @@ import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/ex
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
 import { programRoutes } from '../plans/programs/programRoutes';
 import { logRoutes } from '../log/logRoutes';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return function LazyScreen(props: any) {
-    return (
-      <Suspense
-        fallback={
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <CircularProgress />
-          </Box>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 
 const WorkoutDetailRoute = lazyScreen(async () => (await import('./detail/WorkoutDetailRoute')).WorkoutDetailRoute);
 const WorkoutExerciseListScreen = lazyScreen(

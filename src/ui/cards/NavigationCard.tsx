@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useAppPalette, iconSizes } from '../theme';
 import { selectionHaptic } from '../feedback/haptic';
+import { ForwardChevron } from './ForwardChevron';
 
 export interface NavigationCardProps {
   title: string;
@@ -59,15 +59,7 @@ export function NavigationCard({ title, subtitle, icon, onTap }: NavigationCardP
           {subtitle}
         </Box>
       </Box>
-      <ChevronRightRounded
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          fontSize: iconSizes.control,
-          color: palette.css('textSecondary'),
-          '[dir=rtl] &': { transform: 'scaleX(-1)' },
-        }}
-      />
+      <ForwardChevron />
     </ButtonBase>
   );
 }

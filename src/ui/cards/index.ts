@@ -2,6 +2,7 @@ export { ActionButton, actionButtonKinds, type ActionButtonKind, type ActionButt
 export { SwitchRow, type SwitchRowProps, type Insets } from './SwitchRow';
 export { ActionCard, type ActionCardProps } from './ActionCard';
 export { NavigationCard, type NavigationCardProps } from './NavigationCard';
+export { ForwardChevron } from './ForwardChevron';
 export { LabelledDivider } from './LabelledDivider';
 export { ShareIconButton, type ShareIconButtonProps } from './ShareIconButton';
 export { SkeletonBox, PlaceholderGrid, type SkeletonBoxProps } from './SkeletonBox';

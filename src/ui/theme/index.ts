@@ -1,6 +1,8 @@
 export {
   AppPalette,
   alphaBlend,
+  chartSeriesRole,
+  chartSeriesRoles,
   cssColor,
   lerpColor,
   paletteRoles,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AppPalette,
   alphaBlend,
+  chartSeriesRole,
   cssColor,
   lerpColor,
   paletteRoles,
@@ -96,5 +97,20 @@ describe('colour arithmetic', () => {
     expect(alphaBlend(0x0d000000, 0xff388e3c)).toBe(0xff358638);
     expect(alphaBlend(0x0d000000, 0x80ffffff)).toBe(0x86e6e6e6);
     expect(alphaBlend(0x00000000, 0x12345678)).toBe(0x12345678);
+  });
+});
+
+describe('chartSeriesRole', () => {
+  it('hands out the eight chart colours in order, then starts again, each a distinct colour', () => {
+    expect([0, 1, 7, 8, 9, 16].map(chartSeriesRole)).toEqual([
+      'chart1',
+      'chart2',
+      'chart8',
+      'chart1',
+      'chart2',
+      'chart1',
+    ]);
+    const colours = Array.from({ length: 8 }, (_, i) => AppPalette.light.colors[chartSeriesRole(i)]);
+    expect(new Set(colours).size).toBe(8);
   });
 });

@@ -219,6 +219,23 @@ export const paletteRoles: readonly PaletteRole[] = [
   ...(Object.keys(addedRoles) as (keyof typeof addedRoles)[]),
 ];
 
+/** The colours of a chart's series (or bars) in the order they are handed out; a ninth starts again at the first. */
+export const chartSeriesRoles = [
+  'chart1',
+  'chart2',
+  'chart3',
+  'chart4',
+  'chart5',
+  'chart6',
+  'chart7',
+  'chart8',
+] as const satisfies readonly PaletteRole[];
+
+/** The colour of the `index`-th series. */
+export function chartSeriesRole(index: number): PaletteRole {
+  return chartSeriesRoles[index % chartSeriesRoles.length]!;
+}
+
 const baseDark = [
   0xff0a0a0a, 0xff1c1c1e, 0xff2c2c2e, 0xff3c3c3e, 0xff1c1c1e, 0xffffffff, 0xffaaaaaa, 0xff777777, 0xffffffff,
   0xff777777, 0xff48484a, 0xff2c2c2e, 0xff3c3c3e, 0xff2c2c2e, 0xff2c2c2e, 0xffffffff, 0xffffffff, 0xff0a0a0a,

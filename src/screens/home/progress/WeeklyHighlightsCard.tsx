@@ -4,13 +4,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { t, useMessages } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { selectionHaptic } from '../../../ui/feedback';
-import { iconSizes } from '../../../ui/theme/iconSizes';
 import { useAppPalette } from '../../../ui/theme/useAppPalette';
 import type { PaletteRole } from '../../../ui/theme/palette';
+import { ForwardChevron } from '../../../ui/cards';
 
 interface HighlightRow {
   emoji: string;
@@ -85,14 +84,7 @@ export function WeeklyHighlightsCard(props: {
         >
           {t.recentHighlights}
         </Typography>
-        <ChevronRightRounded
-          aria-hidden
-          sx={{
-            fontSize: iconSizes.control,
-            color: palette.css('textSecondary'),
-            '[dir=rtl] &': { transform: 'scaleX(-1)' },
-          }}
-        />
+        <ForwardChevron />
       </Box>
       {rows.map((row, i) => (
         <Fragment key={row.emoji}>

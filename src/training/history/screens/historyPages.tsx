@@ -1,11 +1,9 @@
 // The statistics and history pages of a workout and of an exercise, pushed by name from their screens; each page
 // loads on first use.
-import { lazy, Suspense, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { decodedScreen, type ScreenDefinition } from '../../../ui/navigation/screenDefinitions';
 import type { ArgumentReader, PageName } from '../../../ui/navigation';
 import type { ExercisePageArguments, WorkoutPageArguments } from './pageArguments';
+import { lazyScreen } from '../../../ui/navigation/lazyScreen';
 
 declare module '../../../ui/navigation/routeMap' {
   interface PageArguments {
@@ -18,33 +16,16 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-function lazyPage<P>(load: () => Promise<ComponentType<{ args: P }>>): ComponentType<{ args: P }> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: { args: P }) {
-    return (
-      <Suspense
-        fallback={
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <CircularProgress />
-          </Box>
-        }
-      >
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const WorkoutSummaryScreen = lazyPage<WorkoutPageArguments>(
+const WorkoutSummaryScreen = lazyScreen<{ args: WorkoutPageArguments }>(
   async () => (await import('./WorkoutSummaryScreen')).WorkoutSummaryScreen,
 );
-const WorkoutHistoryScreen = lazyPage<WorkoutPageArguments>(
+const WorkoutHistoryScreen = lazyScreen<{ args: WorkoutPageArguments }>(
   async () => (await import('./WorkoutHistoryScreen')).WorkoutHistoryScreen,
 );
-const ExerciseSummaryScreen = lazyPage<ExercisePageArguments>(
+const ExerciseSummaryScreen = lazyScreen<{ args: ExercisePageArguments }>(
   async () => (await import('./ExerciseSummaryScreen')).ExerciseSummaryScreen,
 );
-const ExerciseHistoryScreen = lazyPage<ExercisePageArguments>(
+const ExerciseHistoryScreen = lazyScreen<{ args: ExercisePageArguments }>(
   async () => (await import('./ExerciseHistoryScreen')).ExerciseHistoryScreen,
 );
 

@@ -1,10 +1,9 @@
 // The plan access screen's and the workout menu's routes: their arguments and screens, loaded on first use.
 import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { ArgumentReader, type ArgumentMap } from '../../../ui/navigation/routeArguments';
 import type { MoreMenuArguments } from '../menu/moreMenuState';
 import { mapScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
+import { ScreenLoading } from '../../../ui/navigation/lazyScreen';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -40,11 +39,7 @@ function decodeMenuArguments(args: ArgumentMap): MoreMenuArguments {
 
 const MenuScreen = lazy(async () => ({ default: (await import('../menu/WorkoutMoreMenu')).WorkoutMoreMenu }));
 
-const waiting = (
-  <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-    <CircularProgress />
-  </Box>
-);
+const waiting = <ScreenLoading />;
 
 const AccessScreen = lazy(async () => ({
   default: (await import('./ManageWorkoutProgramAccess')).ManageWorkoutProgramAccess,

@@ -1,10 +1,9 @@
 // The plan detail and plan day routes: their arguments, the detail's address form, and their screens, each
 // loaded on first use.
 import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
 import type { PlanDetailRouteArguments } from './planDetailArguments';
+import { ScreenLoading } from '../../../ui/navigation/lazyScreen';
 
 export { decodePlanDetailArguments, planDetailAddressArguments, type PlanDetailArguments } from './planDetailArguments';
 
@@ -23,11 +22,7 @@ const PlanDayItemsScreen = lazy(async () => ({
   default: (await import('../dayItems/PlanDayItemsScreen')).PlanDayItemsScreen,
 }));
 
-const waiting = (
-  <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-    <CircularProgress />
-  </Box>
-);
+const waiting = <ScreenLoading />;
 
 export const planDetailRoutes = {
   '/workout_program_items': mapScreen((args) => (

@@ -1,9 +1,8 @@
 // The programs library's, the plan workouts list's and the plan day list's routes, each screen loaded on first use.
 import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
+import { ScreenLoading } from '../../../ui/navigation/lazyScreen';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -24,22 +23,14 @@ const ProgramsLibrary = lazy(async () => ({
   default: (await import('./ProgramsLibraryScreen')).ProgramsLibraryScreen,
 }));
 
-function Loading() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
 export const programRoutes = {
   '/workout_programs': fixedScreen(() => (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<ScreenLoading />}>
       <ProgramsLibrary />
     </Suspense>
   )),
   '/training_workout_list': fixedScreen(() => (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<ScreenLoading />}>
       <PlanWorkoutsList />
     </Suspense>
   )),
@@ -50,7 +41,7 @@ export const programRoutes = {
       userId: read.text('userId'),
     }),
     (args) => (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<ScreenLoading />}>
         <WorkoutDayList args={args} />
       </Suspense>
     ),

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { useLoad } from '../../../data/hooks';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
-import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { useAppPalette } from '../../../ui/theme';
 import { exercisePicturePath, MediaPicture } from '../../screens/shared/MediaPicture';
+import { ForwardChevron } from '../../../ui/cards';
 
 /** The distinct exercises of all groups, first met first. */
 export function exerciseIdsOf(exercisesByGroup: ReadonlyMap<string, readonly string[]>): string[] {
@@ -41,14 +41,7 @@ function ExerciseTile({ exercise }: { exercise: CatalogExercise }) {
       <Typography sx={{ typography: 'bodyLarge', fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {exercise.name}
       </Typography>
-      <ChevronRightRounded
-        aria-hidden
-        sx={{
-          fontSize: iconSizes.control,
-          color: palette.css('textSecondary'),
-          '[dir=rtl] &': { transform: 'scaleX(-1)' },
-        }}
-      />
+      <ForwardChevron />
     </ButtonBase>
   );
 }

@@ -5,22 +5,11 @@ import { alpha } from '@mui/material/styles';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import { t, useMessages } from '../../../l10n';
 import { usePrefersReducedMotion } from '../../../ui/motion';
-import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
+import { chartSeriesRole, iconSizes, useAppPalette } from '../../../ui/theme';
 import type { ChartData } from './chartSeries';
 import { AnalyticsCard } from './AnalyticsCard';
 import { comparisonFractions } from './muscleHealth';
 import { groupName, statText } from './statFormat';
-
-export const comparisonRoles: readonly PaletteRole[] = [
-  'chart1',
-  'chart2',
-  'chart3',
-  'chart4',
-  'chart5',
-  'chart6',
-  'chart7',
-  'chart8',
-];
 
 /** Every group's value against the largest; bars grow one after another on first show. */
 export function MuscleComparisonCard({ chart, metricLabel }: { chart: ChartData; metricLabel: string }) {
@@ -42,7 +31,7 @@ export function MuscleComparisonCard({ chart, metricLabel }: { chart: ChartData;
       icon={<BarChartRounded sx={{ fontSize: iconSizes.toolbar }} />}
     >
       {chart.labels.map((label, i) => {
-        const colour = palette.css(comparisonRoles[i % comparisonRoles.length]);
+        const colour = palette.css(chartSeriesRole(i));
         return (
           <Box key={`${label}-${i}`} sx={{ mb: 2 }} data-testid="comparison-row">
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mb: 0.75 }}>

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Bar, BarChart, CartesianGrid, Cell, LabelList, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import { usePrefersReducedMotion } from '../../../ui/motion';
-import { useAppPalette } from '../../../ui/theme';
+import { chartSeriesRole, useAppPalette } from '../../../ui/theme';
 import type { ChartData } from './chartSeries';
-import { comparisonRoles } from './MuscleComparisonCard';
 import { groupName, statText } from './statFormat';
 
 /** One bar per group shown for the chosen statistic; nothing when no group has a value. */
@@ -57,7 +56,7 @@ export function MuscleTotalsChart({ chart, metricLabel }: { chart: ChartData; me
           <Bar dataKey="value" radius={[6, 6, 0, 0]} isAnimationActive={!still} animationDuration={800}>
             {rows.map((_, i) => {
               const index = rtl ? rows.length - 1 - i : i;
-              return <Cell key={index} fill={palette.css(comparisonRoles[index % comparisonRoles.length])} />;
+              return <Cell key={index} fill={palette.css(chartSeriesRole(index))} />;
             })}
             <LabelList
               dataKey="value"

@@ -1,8 +1,7 @@
 // The workout analytics route, loaded on first use; the statistics routes file takes it in.
 import { lazy, Suspense, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { fixedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
+import { ScreenLoading } from '../../../ui/navigation/lazyScreen';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -16,13 +15,7 @@ const WorkoutAnalyticsScreen: ComponentType = lazy(async () => ({
 
 export const analyticsRoutes = {
   '/workout_analytics': fixedScreen(() => (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
+    <Suspense fallback={<ScreenLoading />}>
       <WorkoutAnalyticsScreen />
     </Suspense>
   )),

@@ -14,7 +14,7 @@ import {
   localizedDigitsText,
 } from '../../../ui/format';
 import { usePrefersReducedMotion } from '../../../ui/motion';
-import { useAppPalette, type AppPalette, type PaletteRole } from '../../../ui/theme';
+import { chartSeriesRole, useAppPalette, type AppPalette } from '../../../ui/theme';
 
 export interface ChartPoint {
   readonly value: number;
@@ -52,23 +52,13 @@ export interface TimeSeriesLineChartProps {
 
 export type ChartRow = { t: number } & Record<string, number | null>;
 
-const chartRoles: readonly PaletteRole[] = [
-  'chart1',
-  'chart2',
-  'chart3',
-  'chart4',
-  'chart5',
-  'chart6',
-  'chart7',
-  'chart8',
-];
 const initialWidth = 340;
 /** Dots only while there are few enough points to tell apart. */
 const maxDottedPoints = 24;
 
 /** The colour of the series at this position: its own, else the chart roles in order. */
 export function seriesColor(series: ChartSeries, index: number, palette: AppPalette): string {
-  return series.color ?? palette.css(chartRoles[index % chartRoles.length]!);
+  return series.color ?? palette.css(chartSeriesRole(index));
 }
 
 /** One row per distinct moment, oldest first, holding each series' value at that moment (null where it has none). */

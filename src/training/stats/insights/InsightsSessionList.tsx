@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t, useMessages } from '../../../l10n';
 import {
@@ -12,6 +11,7 @@ import {
 } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { WindowSession } from './windowSessions';
+import { ForwardChevron } from '../../../ui/cards';
 
 function startText(start: Date): string {
   const text = new Intl.DateTimeFormat(intlLocale(currentFormatLocale()), {
@@ -61,16 +61,7 @@ function SessionTile({ session, onOpen }: { session: WindowSession; onOpen: (() 
           {t.workoutExerciseCount(summary.totalExercises, formatLocalizedNumber(summary.totalExercises))}
         </Box>
       </Box>
-      {onOpen !== null && (
-        <ChevronRightRounded
-          aria-hidden
-          sx={{
-            fontSize: iconSizes.control,
-            color: palette.css('textSecondary'),
-            '[dir=rtl] &': { transform: 'scaleX(-1)' },
-          }}
-        />
-      )}
+      {onOpen !== null && <ForwardChevron />}
     </ButtonBase>
   );
 }

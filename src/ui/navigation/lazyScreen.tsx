@@ -1,0 +1,30 @@
+// Screens whose code loads on first use, and what stands in their place meanwhile.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** The spinner a screen shows while its code loads. */
+export function ScreenLoading() {
+  return (
+    <Box data-testid="screen-loading" sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/** The children once their code has loaded, the loading spinner until then. */
+export function Suspended({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+}
+
+/** A screen component whose code `load` fetches the first time it is drawn. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  return function LazyScreen(props: P) {
+    return (
+      <Suspended>
+        <Screen {...props} />
+      </Suspended>
+    );
+  };
+}
