@@ -1,15 +1,6 @@
 // Texts of the Log screen's cards: times and dates in the catalog's locale, with the language's digits.
-import { localizedDigitsText } from '../../ui/format';
+import { intlLocale, localizedDigitsText } from '../../ui/format';
 import { t } from '../../l10n';
-
-function intlLocale(code: string): string {
-  const name = code.replace('_', '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([name]).length > 0 ? name : 'en';
-  } catch {
-    return 'en';
-  }
-}
 
 function formatIn(date: Date, options: Intl.DateTimeFormatOptions, localeCode: string): string {
   if (Number.isNaN(date.getTime())) return '';

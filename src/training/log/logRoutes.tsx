@@ -1,7 +1,6 @@
 // The Log screen's route, its screen loaded on first use or, earlier, once the app is idle.
-import { lazy, Suspense, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, type ComponentType } from 'react';
+import { Suspended } from '../../ui/navigation/lazyScreen';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 
 declare module '../../ui/navigation/routeMap' {
@@ -28,15 +27,9 @@ function LogScreen() {
   const Loaded = loadedScreen;
   if (Loaded) return <Loaded />;
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
+    <Suspended>
       <ExerciseLog />
-    </Suspense>
+    </Suspended>
   );
 }
 

@@ -1,7 +1,7 @@
 // A scheduled workout of the Log screen: the record it names (by its workout-type code), its title and exercises,
 // what the workout screen opens with, and when it is.
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
-import { localizeDigits } from '../../ui/format';
+import { intlLocale, localizeDigits } from '../../ui/format';
 import { t } from '../../l10n';
 import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
 
@@ -138,19 +138,10 @@ export function upcomingRouteData(item: CalendarEventEntry, found: UpcomingWorko
   };
 }
 
-function dateLocale(localeCode: string): string {
-  const code = localeCode.replace('_', '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0 ? code : 'en';
-  } catch {
-    return 'en';
-  }
-}
-
 /** Long date, a blank, then the 24-hour time ("December 31, 2026 18:30"), in the catalog's locale and digits. */
 export function formatUpcomingTime(value: Date, localeCode: string = t.localeShort): string {
   if (Number.isNaN(value.getTime())) return '';
-  const locale = dateLocale(localeCode);
+  const locale = intlLocale(localeCode);
   const day = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(value);
   const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(value);
   return localizeDigits(`${day} ${time}`);
