@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
@@ -20,7 +20,7 @@ export function ActiveWorkoutPrivacyScreen() {
   const profile = useProvider(UserProfileProvider);
   const privacy = currentPrivacy(profile);
   // one write per switch at a time; the switch shows the stored value, never one still being written
-  const [writing, setWriting] = useState<ReadonlySet<WorkoutAudience>>(new Set());
+  const writing = useRef(new Set<WorkoutAudience>());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -31,20 +31,15 @@ export function ActiveWorkoutPrivacyScreen() {
   }, []);
 
   const turn = async (audience: WorkoutAudience, value: boolean) => {
-    if (writing.has(audience)) return;
-    setWriting((w) => new Set(w).add(audience));
+    if (writing.current.has(audience)) return;
+    writing.current.add(audience);
     const p = platform();
     const outcome = await toggleActiveWorkoutPrivacy(profile, audience, value, {
       uid: signedInUserHolder.value?.uid ?? p.auth.currentUser?.uid ?? null,
       documents: p.documents,
       isMounted: () => mounted.current,
-    });
+    }).finally(() => writing.current.delete(audience));
     if (!mounted.current) return;
-    setWriting((w) => {
-      const next = new Set(w);
-      next.delete(audience);
-      return next;
-    });
     if (outcome === 'failed')
       void showSnackBar({ message: t.errorOccurred, durationMs: 4000, background: 'error.main' });
   };
