@@ -97,7 +97,7 @@ function ProfileField({
         alignItems: 'center',
         gap: 1.5,
         px: 2,
-        borderRadius: 3,
+        borderRadius: '12px',
         border: `1px solid ${invalid ? palette.css('error') : palette.css('inputBorder')}`,
         bgcolor: palette.css('inputFill'),
         '&:focus-within': { borderColor: invalid ? palette.css('error') : palette.css('accent') },
@@ -119,7 +119,10 @@ function ProfileField({
           spellCheck: false,
           'aria-invalid': invalid || undefined,
           'aria-describedby': describedBy,
-          ...(type === 'email' ? { inputMode: 'email', autoComplete: 'email' } : { autoComplete: 'username' }),
+          // an address reads left to right in every language; so it is not cut at its start in Arabic
+          ...(type === 'email'
+            ? { inputMode: 'email', autoComplete: 'email', dir: 'ltr' }
+            : { autoComplete: 'username' }),
         }}
         sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
       />
@@ -140,7 +143,7 @@ function ProblemBox({ id, problem }: { id: string; problem: ProfileInputError })
         alignItems: 'flex-start',
         mt: 1,
         p: 1.5,
-        borderRadius: 3,
+        borderRadius: '12px',
         bgcolor: alpha(palette.css('error'), 0.08),
         border: `1px solid ${alpha(palette.css('error'), 0.3)}`,
       }}

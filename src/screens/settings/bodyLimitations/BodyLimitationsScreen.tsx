@@ -122,7 +122,7 @@ export function BodyLimitationsScreen() {
                 gap: 1.5,
                 alignItems: 'flex-start',
                 p: 2,
-                borderRadius: 4,
+                borderRadius: '16px',
                 bgcolor: palette.css('surface'),
                 border: `1px solid ${palette.css('border')}`,
               }}
@@ -177,7 +177,7 @@ export function BodyLimitationsScreen() {
                 sx={{
                   width: '100%',
                   height: 54,
-                  borderRadius: 3.5,
+                  borderRadius: '14px',
                   typography: 'bodyLarge',
                   fontWeight: 600,
                   bgcolor: saving ? palette.css('border') : palette.css('accent'),
