@@ -34,15 +34,11 @@ declare module '../../ui/navigation/routeMap' {
     '/live_camera_search': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
-    '/location': undefined;
     '/settings': undefined;
     '/settings/appearance': undefined;
-    '/settings/body-limitations': undefined;
     '/settings/measurement-units': undefined;
     '/help_and_feedback': undefined;
     '/health_data_settings': undefined;
-    '/personal_information': undefined;
-    '/active_workout_privacy': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
     '/whats_new': undefined;
@@ -111,15 +107,11 @@ export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
-  '/location': 'fixed',
   '/settings': 'fixed',
   '/settings/appearance': 'fixed',
-  '/settings/body-limitations': 'fixed',
   '/settings/measurement-units': 'fixed',
   '/help_and_feedback': 'fixed',
   '/health_data_settings': 'fixed',
-  '/personal_information': 'fixed',
-  '/active_workout_privacy': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
   '/whats_new': 'fixed',

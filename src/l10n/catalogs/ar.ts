@@ -1325,6 +1325,8 @@ export default {
   localeFlag: "sa",
   localeShort: "ar",
   location: "الموقع",
+  locationInBrowserSettings:
+    "يُضبط وصول هذا التطبيق إلى الموقع في متصفحك. اضغط على الرمز بجانب العنوان، وافتح إعدادات الموقع، وغيّر إعداد الموقع الجغرافي من هناك.",
   lock: "قفل",
   lockScreenControlDescription: "تحكم في تمرينك من شاشة القفل",
   lockScreenControlTitle: "عناصر التحكم على شاشة القفل",

@@ -1360,6 +1360,8 @@ export default {
   localeFlag: "de",
   localeShort: "de",
   location: "Standort",
+  locationInBrowserSettings:
+    "Der Standortzugriff dieser App wird in deinem Browser festgelegt. Tippe auf das Symbol neben der Adresse, öffne die Website-Einstellungen und ändere dort Standort.",
   lock: "Sperren",
   lockScreenControlDescription: "Steuere dein Training vom Sperrbildschirm aus",
   lockScreenControlTitle: "Steuerung auf dem Sperrbildschirm",

@@ -1382,6 +1382,8 @@ export default {
   localeFlag: "gb",
   localeShort: "en",
   location: "Location",
+  locationInBrowserSettings:
+    "Location access for this app is set in your browser. Tap the icon beside the address, open the site settings and change Location there.",
   lock: "Lock",
   lockScreenControlDescription: "Control your workout from the lock screen",
   lockScreenControlTitle: "Lock Screen Controls",

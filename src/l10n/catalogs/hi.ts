@@ -1366,6 +1366,8 @@ export default {
   localeFlag: "जीबी",
   localeShort: "hi",
   location: "लोकेशन",
+  locationInBrowserSettings:
+    "इस ऐप की लोकेशन एक्सेस आपके ब्राउज़र में सेट होती है। पते के पास वाले आइकन पर टैप करें, साइट सेटिंग्स खोलें और वहाँ लोकेशन बदलें।",
   lock: "लॉक करें",
   lockScreenControlDescription: "लॉक स्क्रीन से अपने वर्कआउट को नियंत्रित करें",
   lockScreenControlTitle: "लॉक स्क्रीन नियंत्रण",

@@ -824,6 +824,8 @@ export default {
   loadingWorkoutSounds: "Caricamento dei suoni dell'allenamento...",
   localeShort: "it",
   location: "Posizione",
+  locationInBrowserSettings:
+    "L'accesso alla posizione di questa app si imposta nel browser. Tocca l'icona accanto all'indirizzo, apri le impostazioni del sito e modifica lì Posizione.",
   lockScreenControlDescription: "Controlla il tuo allenamento dalla schermata di blocco",
   lockScreenControlTitle: "Controlli dalla schermata di blocco",
   lockedTab: "Bloccati",

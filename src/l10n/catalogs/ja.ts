@@ -765,6 +765,7 @@ export default {
   loadingWorkoutSounds: "ワークアウトサウンドを読み込み中...",
   localeShort: "ja",
   location: "位置情報",
+  locationInBrowserSettings: "このアプリの位置情報へのアクセスはブラウザで設定します。アドレスの横のアイコンをタップしてサイトの設定を開き、そこで「位置情報」を変更してください。",
   lockScreenControlDescription: "ロック画面からワークアウトを操作",
   lockScreenControlTitle: "ロック画面コントロール",
   lockedTab: "ロック中",

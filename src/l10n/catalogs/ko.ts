@@ -1338,6 +1338,7 @@ export default {
   localeFlag: "kr",
   localeShort: "ko",
   location: "위치",
+  locationInBrowserSettings: "이 앱의 위치 접근 권한은 브라우저에서 설정합니다. 주소 옆의 아이콘을 탭하여 사이트 설정을 열고 그곳에서 위치를 변경하세요.",
   lock: "잠금",
   lockScreenControlDescription: "잠금 화면에서 운동을 제어하세요",
   lockScreenControlTitle: "잠금 화면 컨트롤",

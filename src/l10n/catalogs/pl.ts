@@ -1318,6 +1318,8 @@ export default {
   localeFlag: "Wielka Brytania",
   localeShort: "pl",
   location: "Lokalizacja",
+  locationInBrowserSettings:
+    "Dostęp tej aplikacji do lokalizacji ustawia się w przeglądarce. Dotknij ikony obok adresu, otwórz ustawienia witryny i zmień tam Lokalizację.",
   lock: "Zablokuj",
   lockScreenControlDescription: "Steruj treningiem z ekranu blokady",
   lockScreenControlTitle: "Sterowanie z ekranu blokady",

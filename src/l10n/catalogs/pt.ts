@@ -1317,6 +1317,8 @@ export default {
   localeFlag: "pt",
   localeShort: "pt",
   location: "Localização",
+  locationInBrowserSettings:
+    "O acesso à localização desta app é definido no seu navegador. Toque no ícone ao lado do endereço, abra as definições do site e altere aí a Localização.",
   lock: "Bloquear",
   lockScreenControlDescription: "Controle o seu treino a partir do ecrã de bloqueio",
   lockScreenControlTitle: "Controlo do ecrã de bloqueio",

@@ -1323,6 +1323,8 @@ export default {
   localeFlag: "br",
   localeShort: "pt_BR",
   location: "Localização",
+  locationInBrowserSettings:
+    "O acesso à localização deste app é definido no seu navegador. Toque no ícone ao lado do endereço, abra as configurações do site e altere a Localização por lá.",
   lock: "Bloquear",
   lockScreenControlDescription: "Controle seu treino pela tela de bloqueio",
   lockScreenControlTitle: "Controles na tela de bloqueio",

@@ -1323,6 +1323,8 @@ export default {
   localeFlag: "gb",
   localeShort: "tr",
   location: "Konum",
+  locationInBrowserSettings:
+    "Bu uygulamanın konum erişimi tarayıcınızda ayarlanır. Adresin yanındaki simgeye dokunun, site ayarlarını açın ve Konum ayarını orada değiştirin.",
   lock: "Kilitle",
   lockScreenControlDescription: "Antrenmanınızı kilit ekranından kontrol edin",
   lockScreenControlTitle: "Kilit Ekranı Kontrolleri",
