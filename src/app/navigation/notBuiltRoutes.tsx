@@ -35,7 +35,6 @@ declare module '../../ui/navigation/routeMap' {
     '/more_menu': undefined;
     '/notifications': undefined;
     '/location': undefined;
-    '/settings': undefined;
     '/settings/appearance': undefined;
     '/settings/body-limitations': undefined;
     '/settings/measurement-units': undefined;
@@ -112,7 +111,6 @@ export const notBuiltRoutes = routeStandIns({
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
   '/location': 'fixed',
-  '/settings': 'fixed',
   '/settings/appearance': 'fixed',
   '/settings/body-limitations': 'fixed',
   '/settings/measurement-units': 'fixed',

@@ -7,7 +7,6 @@ export const screensNotBuiltYet = [
   '/more_menu',
   '/notifications',
   '/location',
-  '/settings',
   '/settings/appearance',
   '/settings/body-limitations',
   '/settings/measurement-units',
