@@ -98,16 +98,20 @@ describe('the settings menu', () => {
     expect(p.analytics.collectionEnabled).toBe(false);
   });
 
-  it('puts the switch back and tells the user when the answer cannot be recorded', async () => {
-    const changeConsent = vi.fn(async (_v: boolean, s: { setValue(v: boolean): void }) => {
-      s.setValue(false);
+  it.each([
+    ['nothing of it was recorded', false, true],
+    ['the answer was recorded, its moment was not', true, false],
+  ])('after a failed change where %s, shows what is stored and says it failed', async (_case, written, shown) => {
+    const changeConsent = vi.fn(async (v: boolean, s: { setValue(v: boolean): void }) => {
+      s.setValue(v);
+      if (written) await analyticsConsentStore.write(v);
       throw new Error('storage full');
     });
     renderSettings({ changeConsent });
     await screen.findByTestId('analytics-tracking-card');
     fireEvent.click(consentSwitch());
     expect(await screen.findByText(t.errorOccurred)).toBeTruthy();
-    await waitFor(() => expect(consentSwitch().checked).toBe(true));
+    await waitFor(() => expect(consentSwitch().checked).toBe(shown));
     expect(changeConsent).toHaveBeenCalledWith(false, expect.anything(), t.consentUpdated);
   });
 

@@ -49,7 +49,6 @@ export function SettingsScreen({
 
   const changed = async (enabled: boolean) => {
     selectionHaptic();
-    const before = consent;
     try {
       await changeConsent(
         enabled,
@@ -61,10 +60,11 @@ export function SettingsScreen({
         t.consentUpdated,
       );
     } catch (e) {
-      // the answer was not recorded: the switch goes back to what is stored
+      // not all of the answer was recorded: the switch shows what is stored, which may be the old answer or the new
       logger.error('Failed to change the analytics consent', e);
+      const stored = await consentStore.read().catch(() => null);
       if (!life.isShown()) return;
-      setConsent(before);
+      setConsent(stored ?? true);
       void showErrorToast(t.errorOccurred);
     }
   };
