@@ -34,7 +34,6 @@ declare module '../../ui/navigation/routeMap' {
     '/live_camera_search': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
-    '/settings': undefined;
     '/settings/appearance': undefined;
     '/settings/measurement-units': undefined;
     '/help_and_feedback': undefined;
@@ -107,7 +106,6 @@ export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
-  '/settings': 'fixed',
   '/settings/appearance': 'fixed',
   '/settings/measurement-units': 'fixed',
   '/help_and_feedback': 'fixed',

@@ -9,6 +9,7 @@ import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
 import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
+import { settingsRoutes } from '../../screens/settings/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -24,6 +25,7 @@ import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
 import '../../screens/settings/accountRoutes';
+import '../../screens/settings/routes';
 import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
@@ -67,6 +69,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...catalogRoutes,
     ...libraryRoutes,
     ...accountSettingsRoutes,
+    ...settingsRoutes,
     ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
@@ -80,6 +83,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     catalogRoutes,
     libraryRoutes,
     accountSettingsRoutes,
+    settingsRoutes,
     screensRoutes,
     notBuiltRoutes,
     testModeRoutes,

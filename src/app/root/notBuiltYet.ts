@@ -6,7 +6,6 @@ export const screensNotBuiltYet = [
   '/live_camera_search',
   '/more_menu',
   '/notifications',
-  '/settings',
   '/settings/appearance',
   '/settings/measurement-units',
   '/help_and_feedback',
