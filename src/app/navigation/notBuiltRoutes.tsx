@@ -36,9 +36,7 @@ declare module '../../ui/navigation/routeMap' {
     '/notifications': undefined;
     '/location': undefined;
     '/settings': undefined;
-    '/settings/appearance': undefined;
     '/settings/body-limitations': undefined;
-    '/settings/measurement-units': undefined;
     '/help_and_feedback': undefined;
     '/health_data_settings': undefined;
     '/personal_information': undefined;
@@ -46,7 +44,6 @@ declare module '../../ui/navigation/routeMap' {
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
     '/whats_new': undefined;
-    '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
@@ -113,9 +110,7 @@ export const notBuiltRoutes = routeStandIns({
   '/notifications': 'fixed',
   '/location': 'fixed',
   '/settings': 'fixed',
-  '/settings/appearance': 'fixed',
   '/settings/body-limitations': 'fixed',
-  '/settings/measurement-units': 'fixed',
   '/help_and_feedback': 'fixed',
   '/health_data_settings': 'fixed',
   '/personal_information': 'fixed',
@@ -123,7 +118,6 @@ export const notBuiltRoutes = routeStandIns({
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
   '/whats_new': 'fixed',
-  '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',

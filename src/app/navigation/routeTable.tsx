@@ -8,6 +8,7 @@ import { scheduleRoutes } from '../../training/schedule/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
+import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -22,6 +23,7 @@ import '../../training/schedule/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
+import '../../screens/settings/preferenceRoutes';
 import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
@@ -64,6 +66,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...scheduleRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
+    ...preferenceRoutes,
     ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
@@ -76,6 +79,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     scheduleRoutes,
     catalogRoutes,
     libraryRoutes,
+    preferenceRoutes,
     screensRoutes,
     notBuiltRoutes,
     testModeRoutes,
