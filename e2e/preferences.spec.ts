@@ -131,7 +131,9 @@ describeLooks('the preference screens', (look) => {
     const appearance = await open('/settings/appearance', 'appearance-screen');
     // another mode tried: the Save button and the applied mode's badge show
     await appearance.getByTestId(look.label === 'dark' ? 'theme-light' : 'theme-dark').click();
-    await expect(appearance.getByRole('button').filter({ hasText: /\S/ }).last()).toBeVisible();
+    await expect(appearance.getByRole('button', { name: look.arabic ? 'حفظ' : 'Save' })).toBeVisible();
+    // the button's space and the preview's colours have finished changing
+    await page.waitForTimeout(400);
     await expectNoSidewaysOverflow(appearance);
     await shoot(page, info, `${look.label}-appearance`);
 

@@ -99,7 +99,7 @@ describe('the appearance screen', () => {
     expect(analytics.events).toEqual([
       { name: 'theme_applied', parameters: { previous_theme: 'system', new_theme: 'light' } },
     ]);
-    expect(haptics.played).toContain('mediumImpact');
+    expect(haptics.played).toEqual(['selectionClick', 'mediumImpact']);
     await waitFor(() => expect(save()).toBeNull());
     expect(screen.queryByText('Current')).toBeNull();
   });

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Collapse from '@mui/material/Collapse';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import BrightnessAutoRounded from '@mui/icons-material/BrightnessAutoRounded';
 import LightModeRounded from '@mui/icons-material/LightModeRounded';
@@ -9,10 +10,10 @@ import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
 import { useProvider } from '../../../base/state';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { t, useMessages } from '../../../l10n';
-import { AppButton } from '../../../ui/buttons';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import type { ThemeMode } from '../../../ui/theme/themeMode';
 import { ThemeModeProvider } from '../../../ui/theme/themeModeProvider';
+import { useAppPalette } from '../../../ui/theme';
 import { usePrefersDark } from '../../../ui/theme/usePrefersDark';
 import { PreferencePage, PreferenceSection } from '../preferencePage';
 import { OptionBadge, OptionCard } from '../units/OptionCard';
@@ -33,6 +34,7 @@ const options: readonly { mode: ThemeMode; icon: ReactNode; label: () => string;
 export function AppearanceScreen() {
   useMessages();
   const settings = useProvider(ThemeModeProvider);
+  const palette = useAppPalette();
   const appIsDark = useTheme().palette.mode === 'dark';
   const platformIsDark = usePrefersDark();
   // the applied mode starts out picked
@@ -74,7 +76,24 @@ export function AppearanceScreen() {
       ))}
       <Collapse in={unsaved} timeout={200} easing="cubic-bezier(0.42, 0, 0.58, 1)" unmountOnExit>
         <Box sx={{ pt: 0.5, pb: 1 }}>
-          <AppButton label={t.save} background="accent" height={52} onPressed={applyPendingTheme} />
+          {/* its own haptic is the medium impact, not the selection click of the app's standard button */}
+          <Button
+            fullWidth
+            variant="contained"
+            disableElevation
+            onClick={applyPendingTheme}
+            sx={{
+              height: 52,
+              borderRadius: '12px',
+              typography: 'bodyLarge',
+              fontWeight: 600,
+              textTransform: 'none',
+              bgcolor: palette.css('accent'),
+              color: palette.css('onAccent'),
+            }}
+          >
+            {t.save}
+          </Button>
         </Box>
       </Collapse>
       <PreferenceSection title={t.preview} />

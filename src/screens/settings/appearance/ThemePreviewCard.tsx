@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { t, useMessages } from '../../../l10n';
+import { formatLocalizedNumber } from '../../../ui/format';
 import { AppPalette, black, iconSizes } from '../../../ui/theme';
 
 const change = '300ms cubic-bezier(0.42, 0, 0.58, 1)';
@@ -14,9 +15,9 @@ export function ThemePreviewCard({ dark }: { dark: boolean }) {
   const text = p.css('themePreviewText');
   const secondary = p.css('themePreviewTextSecondary');
   const stats = [
-    { value: '12', caption: t.workouts },
-    { value: '156', caption: t.exercises },
-    { value: '8', caption: t.streak },
+    { value: 12, caption: t.workouts },
+    { value: 156, caption: t.exercises },
+    { value: 8, caption: t.streak },
   ];
   return (
     <Box
@@ -72,7 +73,7 @@ export function ThemePreviewCard({ dark }: { dark: boolean }) {
             }}
           >
             <Typography sx={{ typography: 'titleLarge', fontWeight: 700, color: text, transition: animated }}>
-              {s.value}
+              {formatLocalizedNumber(s.value)}
             </Typography>
             <Typography noWrap sx={{ typography: 'footnote', color: secondary, transition: animated }}>
               {s.caption}

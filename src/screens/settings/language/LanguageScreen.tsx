@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useNotifier, useProviderRegistry } from '../../../base/state';
-import { analyticsService } from '../../../data/analytics/analyticsService';
 import { t, useMessages } from '../../../l10n';
 import { loadingAnimationUrl } from '../../../ui/badges/StatusBadge';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -35,7 +34,6 @@ export function LanguageScreen({ steps }: { steps?: LanguageChangeSteps }) {
   useEffect(() => {
     mounted.current = true;
     state.markCurrent();
-    void analyticsService.logScreenView('change_language');
     return () => {
       mounted.current = false;
     };

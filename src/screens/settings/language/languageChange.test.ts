@@ -180,6 +180,9 @@ describe('a failed language change', () => {
     expect(f.shown.value).toBe('fr');
     expect(f.calls.filter((x) => x.startsWith('apply:'))).toEqual(c.expected.applied);
     expect(f.calls.filter((x) => x.startsWith('restore:'))).toEqual(c.expected.restored);
+    // what may have reloaded in Italian reloads in French again
+    const back = f.calls.includes('apply:fr') ? f.calls.slice(f.calls.indexOf('apply:fr') + 1) : [];
+    expect(back).toEqual(c.expected.applied.length ? expect.arrayContaining(['catalog:fr', 'logs:fr']) : []);
     expect(f.failures).toHaveLength(1);
     expect(closed).toEqual([]);
     expect(state.isChanging).toBe(false);

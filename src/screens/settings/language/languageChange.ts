@@ -142,7 +142,10 @@ export class LanguageScreenState extends ChangeNotifier {
     if (!applied) return;
     try {
       await s.setAppLanguage(previous);
-      await Promise.all([...s.reloadCatalog(previous), ...s.refreshTranslations()]);
+      // whatever reloaded in the new language goes back; one reload failing does not keep the others from it
+      const reloads = [...s.reloadCatalog(previous), ...s.refreshTranslations()];
+      if (s.isSignedIn()) reloads.push(...s.reloadUserData(previous));
+      await Promise.allSettled(reloads);
     } catch (e) {
       logger.warning(`Could not go back to ${previous}: ${errorText(e)}`);
     }
