@@ -10,6 +10,7 @@ import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
 import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
+import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -26,6 +27,7 @@ import '../../screens/routes';
 import '../../screens/library/routes';
 import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
+import '../../screens/settings/preferenceRoutes';
 import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
@@ -70,6 +72,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...libraryRoutes,
     ...accountSettingsRoutes,
     ...settingsRoutes,
+    ...preferenceRoutes,
     ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
@@ -84,6 +87,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     libraryRoutes,
     accountSettingsRoutes,
     settingsRoutes,
+    preferenceRoutes,
     screensRoutes,
     notBuiltRoutes,
     testModeRoutes,

@@ -1292,6 +1292,7 @@ export default {
   kmWorkout: "Km/Workout",
   landingHeroDescription: "Display exercise tutorials on gym TVs and kiosks. Help members learn proper form. No app downloads required.",
   language: "Language",
+  languageChangeFailed: "Couldn't change the language. Please try again.",
   last1Hour: "Last 1 Hour",
   last24Hours: "Last 24 Hours",
   last30Days: "Last 30 Days",

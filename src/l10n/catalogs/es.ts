@@ -775,6 +775,7 @@ export default {
   kmExercise: "Km/Ejercicio",
   kmWorkout: "Km/Entrenamiento",
   language: "Idioma",
+  languageChangeFailed: "No se pudo cambiar el idioma. Inténtalo de nuevo.",
   lastSessionAgo: "Última: {timeAgo}",
   lastSetInfo: "Última: {weight} × {reps}",
   lastSetValue: "Última: {value}",

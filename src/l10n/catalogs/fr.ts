@@ -718,6 +718,7 @@ export default {
   kmExercise: "Km/Exercice",
   kmWorkout: "Km/Entraînement",
   language: "Langue",
+  languageChangeFailed: "Impossible de changer la langue. Veuillez réessayer.",
   lastSessionAgo: "Dernière: {timeAgo}",
   lastSetInfo: "Dernière: {weight} × {reps}",
   lastSetValue: "Dernière: {value}",

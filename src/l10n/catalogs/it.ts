@@ -775,6 +775,7 @@ export default {
   kmExercise: "Km/Esercizio",
   kmWorkout: "Km/Allenamento",
   language: "Lingua",
+  languageChangeFailed: "Impossibile cambiare la lingua. Riprova.",
   lastSessionAgo: "Ultima: {timeAgo}",
   lastSetInfo: "Ultima: {weight} × {reps}",
   lastSetValue: "Ultima: {value}",

@@ -717,6 +717,7 @@ export default {
   kmExercise: "キロ/運動",
   kmWorkout: "キロメートル/ワークアウト",
   language: "言語",
+  languageChangeFailed: "言語を変更できませんでした。もう一度お試しください。",
   lastSessionAgo: "最終: {timeAgo}",
   lastSetInfo: "前回: {weight} × {reps}",
   lastSetValue: "前回: {value}",

@@ -1250,6 +1250,7 @@ export default {
   kmWorkout: "Km/운동",
   landingHeroDescription: "짐 TV와 키오스크에 운동 튜토리얼을 표시하세요. 회원이 올바른 자세를 배우도록 도와줍니다. 앱 다운로드가 필요 없습니다.",
   language: "언어",
+  languageChangeFailed: "언어를 변경하지 못했습니다. 다시 시도해 주세요.",
   last1Hour: "지난 1시간",
   last24Hours: "지난 24시간",
   last30Days: "지난 30일",

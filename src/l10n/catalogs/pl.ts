@@ -1230,6 +1230,7 @@ export default {
   kmWorkout: "Km/Trening",
   landingHeroDescription: "Wyświetlaj samouczki ćwiczeń na ekranach TV i w kioskach siłowni. Pomóż członkom opanować prawidłową technikę. Bez pobierania aplikacji.",
   language: "Język",
+  languageChangeFailed: "Nie udało się zmienić języka. Spróbuj ponownie.",
   last1Hour: "Ostatnia 1 godzina",
   last24Hours: "Ostatnie 24 godziny",
   last30Days: "Ostatnie 30 dni",

@@ -1229,6 +1229,7 @@ export default {
   kmWorkout: "Km/Treino",
   landingHeroDescription: "Mostre tutoriais de exercícios nas TVs e quiosques do ginásio. Ajude os membros a aprender a forma correta. Sem necessidade de transferir a aplicação.",
   language: "Idioma",
+  languageChangeFailed: "Não foi possível mudar o idioma. Tente novamente.",
   last1Hour: "Última 1 hora",
   last24Hours: "Últimas 24 horas",
   last30Days: "Últimos 30 dias",

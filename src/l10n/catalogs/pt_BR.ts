@@ -1235,6 +1235,7 @@ export default {
   kmWorkout: "Km/Treino",
   landingHeroDescription: "Exiba tutoriais de exercícios em TVs e quiosques da academia. Ajude os alunos a aprender a forma correta. Sem necessidade de baixar app.",
   language: "Idioma",
+  languageChangeFailed: "Não foi possível mudar o idioma. Tente novamente.",
   last1Hour: "Última 1 hora",
   last24Hours: "Últimas 24 horas",
   last30Days: "Últimos 30 dias",
