@@ -15,6 +15,7 @@ import { authModule, outboxPageModule } from './auth/routes';
 import { postAuthSecretsModule } from './auth/postAuthSecrets';
 import { storageModule } from './storage/routes';
 import { messagingModule } from './messaging/routes';
+import { webPushModule } from './push/routes';
 import { remoteConfigModule } from './remoteConfig/routes';
 import { analyticsModule } from './analytics/routes';
 import { appCheckModule } from './appCheck/routes';
@@ -39,6 +40,7 @@ export const platformModules: RouteModule[] = [
   authModule,
   storageModule,
   messagingModule,
+  webPushModule,
   remoteConfigModule,
   analyticsModule,
   appCheckModule,
