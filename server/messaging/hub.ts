@@ -17,7 +17,8 @@ export interface RemoteMessage {
   notification?: { title?: string; body?: string };
 }
 
-export type OutgoingMessage = Pick<RemoteMessage, 'data' | 'notification'>;
+/** A message to send; one sent again under the same id (a retry) replaces the first on the device. */
+export type OutgoingMessage = Pick<RemoteMessage, 'data' | 'notification'> & { messageId?: string };
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS msg_tokens (
@@ -290,7 +291,7 @@ export class MessagingHub {
 
   private async deliver(hashes: string[], message: OutgoingMessage, from?: string): Promise<number> {
     const full: RemoteMessage = {
-      messageId: nanoid(),
+      messageId: message.messageId ?? nanoid(),
       sentTime: this.now(),
       data: message.data,
       ...(message.notification ? { notification: message.notification } : {}),
