@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import type { AuthUser } from '../../platform/auth/auth';
 import { MemoryMessaging } from '../../platform/messaging/memoryMessaging';
 import type { NavigatorController } from '../../ui/navigation/navigator';
 import type { PushHandlingDeps } from './handlePushMessage';
@@ -8,6 +10,7 @@ import { pushOpenedMessageType } from './pushTargets';
 import {
   applicationServerKey,
   dropWebPushSubscription,
+  startWebPushSync,
   syncWebPushSubscription,
   type SubscriptionJson,
   type WebPushDeps,
@@ -122,6 +125,27 @@ describe('the Web Push subscription', () => {
     const sub = b.pushManager.current!;
     await dropWebPushSubscription(b.deps);
     expect(sub.unsubscribed).toBe(true);
+  });
+
+  it('follows the signed-in user: subscribes at sign-in, ends the subscription at sign-out', async () => {
+    const b = browser();
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    signedInUserHolder.value = null;
+    const stop = startWebPushSync(b.deps);
+    try {
+      await settle();
+      expect(b.registered).toHaveLength(0);
+      signedInUserHolder.value = { uid: 'ann' } as AuthUser;
+      await settle();
+      expect(b.registered).toHaveLength(1);
+      const sub = b.pushManager.current!;
+      signedInUserHolder.value = null;
+      await settle();
+      expect(sub.unsubscribed).toBe(true);
+    } finally {
+      stop();
+      signedInUserHolder.value = null;
+    }
   });
 
   it('turns the key text into its 65 bytes', () => {
