@@ -1,6 +1,4 @@
-import { createECDH, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -9,55 +7,8 @@ import { importJWK, jwtVerify } from 'jose';
 import ece from 'http_ece';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
 import { messagingHub } from '../messaging/hub';
+import { browserKeys, StandInPushService } from './testing';
 import { endpointAllowed, pushPayload, webPushService } from './webPush';
-
-interface Received {
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** A push service on loopback: keeps what it is sent and answers with the status it is told to. */
-class StandInPushService {
-  readonly received: Received[] = [];
-  status = 201;
-  private server: Server | null = null;
-  port = 0;
-
-  async start(): Promise<void> {
-    this.server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        this.received.push({ url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
-        res.statusCode = this.status;
-        res.end();
-      });
-    });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    this.port = (this.server.address() as { port: number }).port;
-  }
-
-  endpoint(id: string): string {
-    return `http://127.0.0.1:${this.port}/wpush/${id}`;
-  }
-
-  async stop(): Promise<void> {
-    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
-  }
-}
-
-/** A browser's side of a subscription: its key pair and auth secret. */
-function browserKeys() {
-  const ecdh = createECDH('prime256v1');
-  ecdh.generateKeys();
-  const auth = randomBytes(16);
-  return {
-    ecdh,
-    auth,
-    keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: auth.toString('base64url') },
-  };
-}
 
 async function verifyVapid(authorization: string | undefined, endpoint: string, publicKey: string) {
   const m = /^vapid t=([^,]+), k=(.+)$/.exec(authorization ?? '');
