@@ -32,6 +32,8 @@ export const MAX_PUSH_PAYLOAD_BYTES = 3900;
 /** How long a push service keeps a message for a device that is offline. */
 const TTL_SECONDS = 24 * 60 * 60;
 const SEND_TIMEOUT_MS = 10_000;
+const LOOKUP_SLICE = 500;
+const SENDS_AT_ONCE = 16;
 
 function isLoopback(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '');
@@ -184,20 +186,33 @@ export class WebPushService {
   async deliver(hashes: readonly string[], message: RemoteMessage): Promise<number> {
     await this.ready;
     if (hashes.length === 0) return 0;
-    const marks = hashes.map((_, i) => `$${i + 1}`).join(', ');
-    const rows = await this.records.all<{ endpoint: string; p256dh: string; auth: string }>(
-      `SELECT s.endpoint, s.p256dh, s.auth FROM webpush_subscriptions s
-       JOIN msg_tokens t ON t.token_hash = s.token_hash AND t.uid = s.uid
-       WHERE s.token_hash IN (${marks})`,
-      [...hashes],
-    );
+    const rows: { endpoint: string; p256dh: string; auth: string }[] = [];
+    // a topic reaches every device: asked for in slices the databases' parameter limits take
+    for (let i = 0; i < hashes.length; i += LOOKUP_SLICE) {
+      const slice = hashes.slice(i, i + LOOKUP_SLICE);
+      const marks = slice.map((_, k) => `$${k + 1}`).join(', ');
+      rows.push(
+        ...(await this.records.all<{ endpoint: string; p256dh: string; auth: string }>(
+          `SELECT s.endpoint, s.p256dh, s.auth FROM webpush_subscriptions s
+           JOIN msg_tokens t ON t.token_hash = s.token_hash AND t.uid = s.uid
+           WHERE s.token_hash IN (${marks})`,
+          slice,
+        )),
+      );
+    }
     const payload = pushPayload(message);
-    const results = await Promise.all(
-      rows.map((r) =>
-        this.send({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } }, payload, message.messageId),
-      ),
-    );
-    return results.filter(Boolean).length;
+    let next = 0;
+    let reached = 0;
+    // a few requests at a time, so a message to a topic does not open a connection per device at once
+    const sender = async () => {
+      while (next < rows.length) {
+        const r = rows[next++];
+        const keys = { p256dh: r.p256dh, auth: r.auth };
+        if (await this.send({ endpoint: r.endpoint, keys }, payload, message.messageId)) reached++;
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(SENDS_AT_ONCE, rows.length) }, sender));
+    return reached;
   }
 
   /** Hands the message to the device's push service; a subscription the service no longer knows is dropped. */
