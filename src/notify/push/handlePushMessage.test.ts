@@ -213,6 +213,13 @@ describe('push message handling', () => {
     }
   });
 
+  it('logs a message whose dialog is not there yet, and shows nothing', () => {
+    const w = world({ dialogs: () => ({}) });
+    handlePushMessage(msg('send_friend_request', { name: 'ana', userId: 'u' }), false, w.deps);
+    expect(w.errors).toEqual([]);
+    expect(logs.messages().some((m) => m.includes('No dialog can show the "send_friend_request" message'))).toBe(true);
+  });
+
   it('reloads no plans for an answered program when the tab is no longer on screen', async () => {
     const w = world({ isMounted: () => false });
     handlePushMessage(msg('workout_program_rejected'), false, w.deps);

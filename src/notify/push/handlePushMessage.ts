@@ -29,9 +29,10 @@ export interface NoticeDialogInput {
   onDecline?: () => void;
 }
 
+/** Each dialog once it is there; a message whose dialog is missing is logged and dropped. */
 export interface PushDialogs {
-  notice(input: NoticeDialogInput): void;
-  request(input: RequestDialogInput): void;
+  notice?(input: NoticeDialogInput): void;
+  request?(input: RequestDialogInput): void;
 }
 
 /** A shared program's notice: who shared which plan. Absent entries are empty texts. */
@@ -121,9 +122,14 @@ const programKinds: Readonly<Record<string, true>> = {
   workout_program_rejected: true,
 };
 
-function showDialog(deps: PushHandlingDeps, show: (dialogs: PushDialogs) => void, type: string): void {
-  const dialogs = deps.dialogs();
-  if (dialogs) show(dialogs);
+function showDialog<K extends keyof PushDialogs>(
+  deps: PushHandlingDeps,
+  which: K,
+  input: Parameters<NonNullable<PushDialogs[K]>>[0],
+  type: string,
+): void {
+  const show = deps.dialogs()?.[which] as ((i: typeof input) => void) | undefined;
+  if (show) show(input);
   else logger.warning(`📨 No dialog can show the "${type}" message yet`);
 }
 
@@ -152,7 +158,7 @@ function handleRequest(deps: PushHandlingDeps, message: PushMessageShape, type: 
         isGroup: false,
         isJoinRequest: false,
       };
-  showDialog(deps, (d) => d.request(input), type);
+  showDialog(deps, 'request', input, type);
 }
 
 function handleAccepted(deps: PushHandlingDeps, message: PushMessageShape, type: string, fromTap: boolean) {
@@ -165,7 +171,7 @@ function handleAccepted(deps: PushHandlingDeps, message: PushMessageShape, type:
   const body = requiredText(payload, 'body', type);
   const imageId = textOr(payload.userId ?? payload.friendId);
   const onDismiss = () => void (type === 'accepted_join_request' ? refreshGroups(deps) : refreshFriends(deps));
-  showDialog(deps, (d) => d.notice({ message: body, imageId, kind: 'friendRequest', onDismiss }), type);
+  showDialog(deps, 'notice', { message: body, imageId, kind: 'friendRequest', onDismiss }, type);
 }
 
 function handleProgram(deps: PushHandlingDeps, message: PushMessageShape, type: string, fromTap: boolean) {
@@ -191,15 +197,15 @@ function handleProgram(deps: PushHandlingDeps, message: PushMessageShape, type: 
   const notice = programNotice(payloadOf(message, type));
   showDialog(
     deps,
-    (d) =>
-      d.notice({
-        message: t.workoutProgramSharedNotification(notice.name),
-        imageId: notice.userId,
-        kind: 'workoutProgramInvite',
-        onDismiss: () => deps.afterProgramNoticeClosed(notice, nav),
-        onAccept: () => void deps.acceptProgramInvite(notice, nav),
-        onDecline: () => void deps.declineProgramInvite(notice, nav),
-      }),
+    'notice',
+    {
+      message: t.workoutProgramSharedNotification(notice.name),
+      imageId: notice.userId,
+      kind: 'workoutProgramInvite',
+      onDismiss: () => deps.afterProgramNoticeClosed(notice, nav),
+      onAccept: () => void deps.acceptProgramInvite(notice, nav),
+      onDecline: () => void deps.declineProgramInvite(notice, nav),
+    },
     type,
   );
 }
