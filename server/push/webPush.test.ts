@@ -8,7 +8,7 @@ import ece from 'http_ece';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
 import { messagingHub } from '../messaging/hub';
 import { browserKeys, StandInPushService } from './testing';
-import { endpointAllowed, pushPayload, webPushService } from './webPush';
+import { endpointAllowed, pushPayload, resolvesOutside, webPushService } from './webPush';
 
 async function verifyVapid(authorization: string | undefined, endpoint: string, publicKey: string) {
   const m = /^vapid t=([^,]+), k=(.+)$/.exec(authorization ?? '');
@@ -237,5 +237,15 @@ describe('push payloads and endpoints', () => {
     ['http://10.0.0.1/push', true, false],
   ])('%s (loopback allowed: %s) is sent to: %s', (endpoint, allowLoopback, allowed) => {
     expect(endpointAllowed(endpoint, allowLoopback)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://push.example.com/a', ['93.184.216.34'], true],
+    ['https://push.example.com/a', ['93.184.216.34', '10.0.0.7'], false],
+    ['https://rebound.example.com/a', ['127.0.0.1'], false],
+    ['https://rebound.example.com/a', ['::ffff:192.168.0.1'], false],
+    ['https://gone.example.com/a', [], false],
+  ])('%s resolving to %j is sent to: %s', async (endpoint, addresses, allowed) => {
+    expect(await resolvesOutside(endpoint, false, async () => addresses)).toBe(allowed);
   });
 });

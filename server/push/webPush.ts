@@ -1,3 +1,4 @@
+import { lookup } from 'node:dns/promises';
 import { isIP } from 'node:net';
 import { generateRequestDetails } from 'web-push';
 import type { ServerConfig } from '../config';
@@ -80,6 +81,29 @@ export function endpointAllowed(endpoint: string, allowLoopback: boolean): boole
   return url.protocol === 'https:' && !isInternalAddress(url.hostname);
 }
 
+export type AddressLookup = (hostname: string) => Promise<string[]>;
+
+const systemLookup: AddressLookup = async (hostname) =>
+  (await lookup(hostname, { all: true, verbatim: true })).map((a) => a.address);
+
+/** A named host must not lead into the private network either (a name that points there, or was made to). */
+export async function resolvesOutside(
+  endpoint: string,
+  allowLoopback: boolean,
+  resolve: AddressLookup,
+): Promise<boolean> {
+  const { hostname } = new URL(endpoint);
+  const host = hostname.replace(/^\[|\]$/g, '');
+  if (isIP(host) !== 0) return true;
+  if (allowLoopback && isLoopback(host)) return true;
+  try {
+    const addresses = await resolve(host);
+    return addresses.length > 0 && addresses.every((a) => !isInternalAddress(a));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * What a push service carries to the service worker: the message itself, or, when it is too large, the same
  * message with the maps inside its "data" entry left out (the page gets the whole message over its socket).
@@ -132,6 +156,7 @@ export class WebPushService {
     private readonly config: Pick<ServerConfig, 'vapid' | 'pushAllowLoopback'>,
     private readonly fetchImpl: PushFetch = (url, init) => fetch(url, init),
     private readonly now: () => number = Date.now,
+    private readonly resolve: AddressLookup = systemLookup,
   ) {
     this.ready = records.ensureSchema('web push', schema);
     this.ready.catch(() => undefined);
@@ -217,7 +242,12 @@ export class WebPushService {
 
   /** Hands the message to the device's push service; a subscription the service no longer knows is dropped. */
   private async send(subscription: WebPushSubscription, payload: string, messageId: string): Promise<boolean> {
-    if (!endpointAllowed(subscription.endpoint, this.config.pushAllowLoopback)) return false;
+    const allowLoopback = this.config.pushAllowLoopback;
+    if (!endpointAllowed(subscription.endpoint, allowLoopback)) return false;
+    if (!(await resolvesOutside(subscription.endpoint, allowLoopback, this.resolve))) {
+      logger.warning('Web Push: an endpoint whose host leads into the private network was not sent to');
+      return false;
+    }
     const { vapid } = this.config;
     const details = generateRequestDetails(subscription, payload, {
       vapidDetails: { subject: vapid.subject, publicKey: vapid.publicKey, privateKey: vapid.privateKey },
