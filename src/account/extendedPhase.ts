@@ -1,6 +1,6 @@
 import { errorText, logger } from '../base/logging/logger';
 import { HealthDataProvider } from '../health/healthDataProvider';
-import { LockScreenController } from '../training/session/lockScreenController';
+import { LockScreenController } from '../training/lockScreen/lockScreenController';
 import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
 import { closeStaleCurrentWorkout } from '../training/history/workoutHistoryStore';

@@ -3,7 +3,7 @@ import { registerProviders } from './registerProviders';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { LockScreenController } from '../../training/session/lockScreenController';
+import { LockScreenController } from '../../training/lockScreen/lockScreenController';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';

@@ -9,7 +9,7 @@ import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { LockScreenController } from '../../training/session/lockScreenController';
+import { LockScreenController, type LockScreenServices } from '../../training/lockScreen/lockScreenController';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
@@ -34,7 +34,8 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 
 export interface ProviderOptions {
-  startLiveActivity?: () => Promise<void>;
+  /** The lock-screen view and the services around it; without a channel the view is not shown. */
+  lockScreen?: Partial<LockScreenServices>;
 }
 
 /**
@@ -69,7 +70,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
           r.get(WorkoutSessionProvider),
           r.get(MeasurementUnitsProvider),
           r.get(WorkoutHistoryStore),
-          options.startLiveActivity,
+          options.lockScreen,
         ),
     )
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
