@@ -26,7 +26,6 @@ import {
   type LockScreenStateMap,
   type LockScreenWorkoutState,
 } from './lockScreenWorkoutState';
-import type { WidgetEventEnvelope } from './widgetEvents';
 
 /** The live session as the lock-screen view follows it. */
 export type LockScreenSession = LockScreenSessionView &
@@ -42,9 +41,7 @@ export type LockScreenSession = LockScreenSessionView &
  */
 export interface LockScreenViewChannel {
   /** A view was started and not ended since. */
-  readonly isActivityActive: boolean;
-  /** Runs once per page; never fails. */
-  initialize?(): Promise<void>;
+  readonly active: boolean;
   startWorkoutActivity(state: LockScreenStateMap): Promise<boolean>;
   updateWorkoutActivity(state: LockScreenStateMap): Promise<boolean>;
   updateRestTimer(remainingMs: number): Promise<boolean>;
@@ -52,8 +49,6 @@ export interface LockScreenViewChannel {
   updateDistance(distance: number, unit: string): Promise<boolean>;
   endWorkoutActivity(): Promise<boolean>;
   clearPendingSets(): Promise<boolean>;
-  /** Calls the listener with each request the view sends; gives the unsubscribe function. */
-  onWidgetEvent(listener: (event: WidgetEventEnvelope) => void): () => void;
 }
 
 /** What the controller reaches outside itself; each has a working default but the channel. */
@@ -72,6 +67,11 @@ export interface LockScreenServices {
   localeShort: () => string;
   /** Applies the sets logged on the view while the page was away to the running session. */
   syncPendingSets: () => Promise<void>;
+  /**
+   * Starts taking the requests the view sends (adjusted values, logged sets, skipped rests…) one after another;
+   * gives the function that stops it.
+   */
+  subscribeViewRequests: () => () => void;
 }
 
 /** The stored copy of what the view last showed, so that a restarted page can pick it up. */
@@ -104,6 +104,7 @@ const defaultServices: LockScreenServices = {
   todayDistanceMeters: () => fetchTodayDistanceMeters('session'),
   localeShort: () => t.localeShort,
   syncPendingSets: async () => undefined,
+  subscribeViewRequests: () => () => undefined,
 };
 
 function readNumber(data: Readonly<Record<string, unknown>>, key: string): number | null {
@@ -148,8 +149,6 @@ export class LockScreenController extends ChangeNotifier {
   private readonly services: LockScreenServices;
   private initCompletion: { promise: Promise<void>; resolve: () => void } | null = null;
   private widgetEventSubscription: (() => void) | null = null;
-  private widgetEventHandler: ((event: WidgetEventEnvelope) => void) | null = null;
-  private readonly heldEvents: WidgetEventEnvelope[] = [];
   private running: Promise<void> | null = null;
   private recovery: Promise<void> | null = null;
   private runAgain = false;
@@ -212,9 +211,8 @@ export class LockScreenController extends ChangeNotifier {
       return;
     }
     try {
-      await this.channel?.initialize?.();
       this.widgetEventSubscription?.();
-      this.widgetEventSubscription = this.channel?.onWidgetEvent((e) => this.receiveWidgetEvent(e)) ?? null;
+      this.widgetEventSubscription = this.services.subscribeViewRequests();
       this.isInitialized = true;
       // rebuilds wait for it, so that a first rebuild cannot store zeros over the values it brings back
       this.recovery = this.checkCrashRecovery();
@@ -299,7 +297,7 @@ export class LockScreenController extends ChangeNotifier {
 
   // a session that is idle (or being restored) must not clear the view's sets of a workout it is about to resume
   private hasSomethingToStop(): boolean {
-    return this.currentState !== null || this.channel?.isActivityActive === true || this.ticking;
+    return this.currentState !== null || this.channel?.active === true || this.ticking;
   }
 
   // ---- rebuilds --------------------------------------------------------------------------------
@@ -383,9 +381,9 @@ export class LockScreenController extends ChangeNotifier {
     const channel = this.channel;
     if (!channel) return;
     const map = toActivityMap(state);
-    logger.info('🔒 _doUpdateState: isNativeActivityActive=' + channel.isActivityActive);
+    logger.info('🔒 _doUpdateState: isNativeActivityActive=' + channel.active);
     this.updatesSent++;
-    if (channel.isActivityActive) {
+    if (channel.active) {
       logger.info(
         `🔒 Updating Live Activity with state: exerciseName=${state.exerciseName}, ` +
           `isExerciseActive=${state.isExerciseActive}, isRestTimerActive=${state.isRestTimerActive}`,
@@ -594,23 +592,6 @@ export class LockScreenController extends ChangeNotifier {
     this.restTotal = null;
     this.restActive = false;
     await this.updateState();
-  }
-
-  // ---- requests from the view --------------------------------------------------------------------
-
-  /**
-   * Who handles the view's requests, one after another. Requests that came before a handler was set are handed
-   * to it at once, in their order.
-   */
-  setWidgetEventHandler(handler: ((event: WidgetEventEnvelope) => void) | null): void {
-    this.widgetEventHandler = handler;
-    if (!handler) return;
-    for (const held of this.heldEvents.splice(0)) handler(held);
-  }
-
-  private receiveWidgetEvent(event: WidgetEventEnvelope): void {
-    if (this.widgetEventHandler) this.widgetEventHandler(event);
-    else this.heldEvents.push(event);
   }
 
   // ---- stop ------------------------------------------------------------------------------------

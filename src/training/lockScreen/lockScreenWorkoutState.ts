@@ -45,7 +45,7 @@ export interface LockScreenWorkoutState {
 }
 
 /** The payload the lock-screen view receives and the page keeps for a restart: 34 keys, nulls included. */
-export interface LockScreenStateMap {
+export type LockScreenStateMap = {
   workoutId: string;
   workoutName: string;
   workoutSessionId: string;
@@ -80,7 +80,7 @@ export interface LockScreenStateMap {
   exerciseImageBase64: string | null;
   nextExerciseImageBase64: string | null;
   locale: string;
-}
+};
 
 /** Whole seconds of a duration in milliseconds, cut toward zero. */
 export function wholeSeconds(ms: number): number {
