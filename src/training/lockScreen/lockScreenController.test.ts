@@ -426,6 +426,26 @@ describe('start', () => {
     expect(logs.messages().filter((m) => m === '🔒 ensureInitialized: Already initialized')).toHaveLength(1);
   });
 
+  it('follows the app’s lifecycle from its start until it is disposed', async () => {
+    let emit: ((state: 'resumed' | 'paused') => void) | null = null;
+    const seen: string[] = [];
+    kit = lockScreenKit({
+      observeAppLifecycle: (listener) => {
+        emit = listener;
+        return () => (emit = null);
+      },
+      onAppLifecycleChanged: (state) => seen.push(state),
+    });
+    const controller = kit.make();
+    expect(emit).toBeNull();
+    controller.ensureInitialized();
+    emit!('paused');
+    emit!('resumed');
+    expect(seen).toEqual(['paused', 'resumed']);
+    controller.dispose();
+    expect(emit).toBeNull();
+  });
+
   it('is ready even when the start fails, and does not try again', async () => {
     const subscribe = vi.fn(() => {
       throw new Error('no view');

@@ -8,6 +8,7 @@ import { catalogService } from '../../catalog/catalogService';
 import { buildExerciseImageUrl } from '../../data/media/mediaAddresses';
 import { fetchTodayDistanceMeters } from '../session/exerciseHealth';
 import type { LiveSessionView } from '../session/sessionState';
+import type { AppLifecycleState } from '../session/sessionRules';
 import type { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import type { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import {
@@ -72,6 +73,10 @@ export interface LockScreenServices {
    * gives the function that stops it.
    */
   subscribeViewRequests: () => () => void;
+  /** Calls the listener when the app goes to the background or comes back; gives the function that stops it. */
+  observeAppLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
+  /** What the app does on the lock screen's behalf when it comes back (picks up what was done on the view). */
+  onAppLifecycleChanged: (state: AppLifecycleState) => void;
 }
 
 /** The stored copy of what the view last showed, so that a restarted page can pick it up. */
@@ -105,7 +110,17 @@ const defaultServices: LockScreenServices = {
   localeShort: () => t.localeShort,
   syncPendingSets: async () => undefined,
   subscribeViewRequests: () => () => undefined,
+  observeAppLifecycle: watchPageLifecycle,
+  onAppLifecycleChanged: () => undefined,
 };
+
+/** The page's visibility as the app's lifecycle: shown again is "resumed", hidden is "paused". */
+function watchPageLifecycle(listener: (state: AppLifecycleState) => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const onChange = () => listener(document.hidden ? 'paused' : 'resumed');
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
 
 function readNumber(data: Readonly<Record<string, unknown>>, key: string): number | null {
   const v = data[key];
@@ -132,7 +147,7 @@ export class LockScreenController extends ChangeNotifier {
   ready = false;
   /** The start has subscribed to the view's requests. */
   isInitialized = false;
-  lifecycleRegistered = false;
+  private stopLifecycle: (() => void) | null = null;
   /** Full states pushed to the view. */
   updatesSent = 0;
 
@@ -178,6 +193,10 @@ export class LockScreenController extends ChangeNotifier {
     return this.services.channel;
   }
 
+  get lifecycleRegistered(): boolean {
+    return this.stopLifecycle !== null;
+  }
+
   get initializationStarted(): boolean {
     return this.initCompletion !== null;
   }
@@ -195,7 +214,7 @@ export class LockScreenController extends ChangeNotifier {
       return;
     }
     logger.info('🔒 ensureInitialized: Starting initialization');
-    this.lifecycleRegistered = true;
+    this.stopLifecycle = this.services.observeAppLifecycle((state) => this.services.onAppLifecycleChanged(state));
     this.initCompletion = deferred();
     void this.initializeService()
       .catch((e: unknown) => logger.warning('⚠️ Failed to initialize lock screen service: ' + errorText(e)))
@@ -613,6 +632,8 @@ export class LockScreenController extends ChangeNotifier {
 
   override dispose(): void {
     this.session.removeListener(this.onSession);
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     this.stopTicks();
     this.widgetEventSubscription?.();
     this.widgetEventSubscription = null;
