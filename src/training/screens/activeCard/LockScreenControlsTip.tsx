@@ -12,6 +12,8 @@ import { logger } from '../../../base/logging/logger';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { useLoad } from '../../../data/hooks';
 import { lightImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes } from '../../../ui/theme';
 
 /** Set once the user closed the tip; it never shows again after that. */
@@ -30,12 +32,18 @@ async function readDismissed(): Promise<boolean> {
 }
 
 /**
- * The nearest a web page comes to the app's notification settings: the browser's own notification question,
- * which it only asks while the user has not answered it.
+ * The nearest a web page comes to the system's notification settings of the app: the browser's own question while
+ * the user has not answered it, after that the app's notification settings.
  */
-async function openNotificationSettings(): Promise<void> {
+async function openNotificationSettings(nav: NavigatorController | null): Promise<void> {
   try {
-    if (isPlatformInstalled()) await platform().messaging.requestPermission();
+    if (!isPlatformInstalled()) return;
+    const messaging = platform().messaging;
+    if ((await messaging.getNotificationSettings()).authorizationStatus === 'notDetermined') {
+      await messaging.requestPermission();
+      return;
+    }
+    await openRoute(nav, '/notifications');
   } catch (e) {
     logger.warning('The notification settings could not be opened', e);
   }
@@ -48,6 +56,7 @@ async function openNotificationSettings(): Promise<void> {
 export function LockScreenControlsTip({ sx }: { sx?: object }) {
   useMessages();
   const theme = useTheme();
+  const nav = useMaybeNavigator();
   const success = theme.palette.success.main;
   const onSuccess = theme.palette.success.contrastText;
   const stored = useLoad(readDismissed, []);
@@ -101,7 +110,7 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
       <ButtonBase
         onClick={() => {
           selectionHaptic();
-          void openNotificationSettings();
+          void openNotificationSettings(nav);
         }}
         sx={{
           width: '100%',
