@@ -414,16 +414,33 @@ describe('ticks', () => {
 });
 
 describe('start', () => {
-  it('starts once, however often it is asked', async () => {
-    const subscribe = vi.fn(() => () => undefined);
-    kit = lockScreenKit({ subscribeViewRequests: subscribe });
+  it('starts once, however often it is asked, and hands each request of the view on with itself', async () => {
+    const taken: [string, unknown][] = [];
+    kit = lockScreenKit({ handleWidgetEvent: (event, controller) => taken.push([event.kind, controller]) });
     const controller = kit.make();
     controller.ensureInitialized();
     controller.ensureInitialized();
     await settle();
-    expect(subscribe).toHaveBeenCalledTimes(1);
     expect(controller.ready).toBe(true);
+    expect(kit.widgetStream.listenerCount).toBe(1);
     expect(logs.messages().filter((m) => m === '🔒 ensureInitialized: Already initialized')).toHaveLength(1);
+    kit.widgetStream.emit({ event: 'skipRest' });
+    kit.widgetStream.emit({ event: 'weightAdjusted', data: { delta: 2.5 } });
+    expect(taken).toEqual([
+      ['skipRest', controller],
+      ['weightAdjusted', controller],
+    ]);
+    controller.dispose();
+    kit.widgetStream.emit({ event: 'skipRest' });
+    expect(taken).toHaveLength(2);
+  });
+
+  it('says so when a request of the view finds no one to take it', async () => {
+    const controller = kit.make();
+    controller.ensureInitialized();
+    await settle();
+    kit.widgetStream.emit({ event: 'logSet', data: {} });
+    expect(logs.messages()).toContain('⚠️ No handler takes lock-screen events; dropped logSet');
   });
 
   it('follows the app’s lifecycle from its start until it is disposed', async () => {
@@ -434,7 +451,7 @@ describe('start', () => {
         emit = listener;
         return () => (emit = null);
       },
-      onAppLifecycleChanged: (state) => seen.push(state),
+      onAppLifecycleChanged: (state) => void seen.push(state),
     });
     const controller = kit.make();
     expect(emit).toBeNull();
@@ -450,7 +467,7 @@ describe('start', () => {
     const subscribe = vi.fn(() => {
       throw new Error('no view');
     });
-    kit = lockScreenKit({ subscribeViewRequests: subscribe });
+    kit = lockScreenKit({ widgetEvents: { initialize: async () => undefined, onWidgetEvent: subscribe } });
     const controller = kit.make();
     controller.ensureInitialized();
     await settle();
@@ -464,7 +481,21 @@ describe('start', () => {
   it('syncs the sets logged on the view while training, after the crash check', async () => {
     const sync = vi.fn(async () => undefined);
     kit = lockScreenKit({ syncPendingSets: sync });
-    await started({ ...legDaySeed, currentExerciseId: '11' });
+    const controller = await started({ ...legDaySeed, currentExerciseId: '11' });
+    expect(sync).toHaveBeenCalledExactlyOnceWith(controller);
+  });
+
+  it('syncs them also when a workout starts or resumes after the start, once per start', async () => {
+    const sync = vi.fn(async () => undefined);
+    kit = lockScreenKit({ syncPendingSets: sync });
+    kit.seed({ ...legDaySeed, trainingMode: false });
+    const controller = kit.make();
+    controller.ensureInitialized();
+    await settle();
+    expect(sync).not.toHaveBeenCalled();
+    kit.session.setTrainingMode(true);
+    kit.seed({ currentExerciseId: '11' });
+    await settle();
     expect(sync).toHaveBeenCalledTimes(1);
   });
 

@@ -7,6 +7,7 @@ import type { Preferences } from '../../platform/preferences/preferences';
 import { catalogService } from '../../catalog/catalogService';
 import { buildExerciseImageUrl } from '../../data/media/mediaAddresses';
 import { fetchTodayDistanceMeters } from '../session/exerciseHealth';
+import { lockScreenChannel, type LockScreenChannel, type WidgetEventEnvelope } from '../../ads/startupServices';
 import type { LiveSessionView } from '../session/sessionState';
 import type { AppLifecycleState } from '../session/sessionRules';
 import type { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
@@ -67,16 +68,15 @@ export interface LockScreenServices {
   todayDistanceMeters: () => Promise<number | null>;
   localeShort: () => string;
   /** Applies the sets logged on the view while the page was away to the running session. */
-  syncPendingSets: () => Promise<void>;
-  /**
-   * Starts taking the requests the view sends (adjusted values, logged sets, skipped rests…) one after another;
-   * gives the function that stops it.
-   */
-  subscribeViewRequests: () => () => void;
+  syncPendingSets: (controller: LockScreenController) => Promise<void>;
+  /** The stream of requests the view sends (adjusted values, logged sets, skipped rests…), connected once. */
+  widgetEvents: Pick<LockScreenChannel, 'initialize' | 'onWidgetEvent'>;
+  /** Takes each request of the view, to be handled one after another in their order; none before it is set. */
+  handleWidgetEvent: ((event: WidgetEventEnvelope, controller: LockScreenController) => void) | null;
   /** Calls the listener when the app goes to the background or comes back; gives the function that stops it. */
   observeAppLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
   /** What the app does on the lock screen's behalf when it comes back (picks up what was done on the view). */
-  onAppLifecycleChanged: (state: AppLifecycleState) => void;
+  onAppLifecycleChanged: (state: AppLifecycleState, controller: LockScreenController) => void;
 }
 
 /** The stored copy of what the view last showed, so that a restarted page can pick it up. */
@@ -109,7 +109,8 @@ const defaultServices: LockScreenServices = {
   todayDistanceMeters: () => fetchTodayDistanceMeters('session'),
   localeShort: () => t.localeShort,
   syncPendingSets: async () => undefined,
-  subscribeViewRequests: () => () => undefined,
+  widgetEvents: lockScreenChannel,
+  handleWidgetEvent: null,
   observeAppLifecycle: watchPageLifecycle,
   onAppLifecycleChanged: () => undefined,
 };
@@ -173,6 +174,7 @@ export class LockScreenController extends ChangeNotifier {
   private distanceTimer: ReturnType<typeof setInterval> | null = null;
   private restTimer: ReturnType<typeof setInterval> | null = null;
   private readonly onSession = () => this.handleSessionChange();
+  private wasTraining: boolean;
 
   constructor(
     readonly session: LockScreenSession,
@@ -182,6 +184,7 @@ export class LockScreenController extends ChangeNotifier {
   ) {
     super();
     this.services = { ...defaultServices, ...services };
+    this.wasTraining = session.trainingMode;
     session.addListener(this.onSession);
     if (session.trainingMode) {
       logger.info('🔒 Constructor: Training mode already active, auto-initializing');
@@ -214,7 +217,7 @@ export class LockScreenController extends ChangeNotifier {
       return;
     }
     logger.info('🔒 ensureInitialized: Starting initialization');
-    this.stopLifecycle = this.services.observeAppLifecycle((state) => this.services.onAppLifecycleChanged(state));
+    this.stopLifecycle = this.services.observeAppLifecycle((state) => this.services.onAppLifecycleChanged(state, this));
     this.initCompletion = deferred();
     void this.initializeService()
       .catch((e: unknown) => logger.warning('⚠️ Failed to initialize lock screen service: ' + errorText(e)))
@@ -230,8 +233,9 @@ export class LockScreenController extends ChangeNotifier {
       return;
     }
     try {
+      await this.services.widgetEvents.initialize();
       this.widgetEventSubscription?.();
-      this.widgetEventSubscription = this.services.subscribeViewRequests();
+      this.widgetEventSubscription = this.services.widgetEvents.onWidgetEvent((e) => this.receiveWidgetEvent(e));
       this.isInitialized = true;
       // rebuilds wait for it, so that a first rebuild cannot store zeros over the values it brings back
       this.recovery = this.checkCrashRecovery();
@@ -245,7 +249,7 @@ export class LockScreenController extends ChangeNotifier {
   async runBackgroundTasks(): Promise<void> {
     try {
       await (this.recovery ?? this.checkCrashRecovery());
-      if (this.session.trainingMode) await this.services.syncPendingSets();
+      if (this.session.trainingMode) await this.services.syncPendingSets(this);
     } catch (e) {
       logger.warning('⚠️ Background tasks failed: ' + errorText(e));
     }
@@ -255,6 +259,14 @@ export class LockScreenController extends ChangeNotifier {
    * A stored state means the page ended while a workout was trained. The same session still running gets the
    * values set on the view back; another session drops the copy; no session at all also takes the view away.
    */
+  private async syncPendingSets(): Promise<void> {
+    try {
+      await this.services.syncPendingSets(this);
+    } catch (e) {
+      logger.warning('⚠️ Failed to sync pending sets: ' + errorText(e));
+    }
+  }
+
   async checkCrashRecovery(): Promise<void> {
     try {
       const prefs = this.services.preferences();
@@ -287,6 +299,10 @@ export class LockScreenController extends ChangeNotifier {
   // ---- following the session ---------------------------------------------------------------------
 
   private handleSessionChange(): void {
+    const startsTraining = this.session.trainingMode && !this.wasTraining;
+    this.wasTraining = this.session.trainingMode;
+    // a workout resumed after the start: the sets logged on the view meanwhile go into it now
+    if (startsTraining && this.isInitialized) void this.syncPendingSets();
     if (!this.session.trainingMode) {
       if (this.initCompletion) this.onTrainingStateChanged();
       return;
@@ -611,6 +627,12 @@ export class LockScreenController extends ChangeNotifier {
     this.restTotal = null;
     this.restActive = false;
     await this.updateState();
+  }
+
+  private receiveWidgetEvent(event: WidgetEventEnvelope): void {
+    const handle = this.services.handleWidgetEvent;
+    if (handle) handle(event, this);
+    else logger.warning('⚠️ No handler takes lock-screen events; dropped ' + event.kind);
   }
 
   // ---- stop ------------------------------------------------------------------------------------

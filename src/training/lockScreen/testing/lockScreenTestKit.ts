@@ -8,6 +8,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import type { Workout } from '../../../model/records/workout';
 import { LockScreenController, type LockScreenServices, type LockScreenViewChannel } from '../lockScreenController';
 import type { LockScreenStateMap } from '../lockScreenWorkoutState';
+import { LockScreenChannel, WidgetEventChannel } from '../../../ads/startupServices';
 
 type Call = { method: string; arg?: unknown };
 
@@ -114,6 +115,8 @@ export function lockScreenKit(services: Partial<LockScreenServices> = {}, prefs 
     () => 'de_DE',
   );
   const thumbnails: string[] = [];
+  // what the view sends arrives here
+  const widgetStream = new WidgetEventChannel();
   const make = () =>
     new LockScreenController(session, units, new WorkoutHistoryStore(), {
       channel,
@@ -126,6 +129,7 @@ export function lockScreenKit(services: Partial<LockScreenServices> = {}, prefs 
       localizedNames: async () => new Map(),
       todayDistanceMeters: async () => null,
       localeShort: () => 'en',
+      widgetEvents: new LockScreenChannel(widgetStream),
       ...services,
     });
   return {
@@ -134,6 +138,7 @@ export function lockScreenKit(services: Partial<LockScreenServices> = {}, prefs 
     units,
     prefs,
     thumbnails,
+    widgetStream,
     make,
     seed: (seed: SessionSeed) => seedSession(session, seed),
     lastShown: () => channel.shown!,
