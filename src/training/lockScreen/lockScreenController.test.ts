@@ -435,6 +435,19 @@ describe('start', () => {
     expect(taken).toHaveLength(2);
   });
 
+  it('takes the requests the view kept from its start until it is disposed', async () => {
+    const stopped = vi.fn();
+    const subscribe = vi.fn(() => stopped);
+    kit = lockScreenKit({ subscribeViewRequests: subscribe });
+    const controller = kit.make();
+    controller.ensureInitialized();
+    controller.ensureInitialized();
+    await settle();
+    expect(subscribe).toHaveBeenCalledExactlyOnceWith(controller);
+    controller.dispose();
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when a request of the view finds no one to take it', async () => {
     const controller = kit.make();
     controller.ensureInitialized();

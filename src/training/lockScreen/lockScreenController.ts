@@ -69,7 +69,12 @@ export interface LockScreenServices {
   localeShort: () => string;
   /** Applies the sets logged on the view while the page was away to the running session. */
   syncPendingSets: (controller: LockScreenController) => Promise<void>;
-  /** The stream of requests the view sends (adjusted values, logged sets, skipped rests…), connected once. */
+  /**
+   * Starts taking the requests the view kept while the app was not listening (adjusted values, logged sets,
+   * skipped rests…), one after another; gives the function that stops it.
+   */
+  subscribeViewRequests: (controller: LockScreenController) => () => void;
+  /** The stream of requests the view sends while the app listens, connected once per page. */
   widgetEvents: Pick<LockScreenChannel, 'initialize' | 'onWidgetEvent'>;
   /** Takes each request of the view, to be handled one after another in their order; none before it is set. */
   handleWidgetEvent: ((event: WidgetEventEnvelope, controller: LockScreenController) => void) | null;
@@ -109,6 +114,7 @@ const defaultServices: LockScreenServices = {
   todayDistanceMeters: () => fetchTodayDistanceMeters('session'),
   localeShort: () => t.localeShort,
   syncPendingSets: async () => undefined,
+  subscribeViewRequests: () => () => undefined,
   widgetEvents: lockScreenChannel,
   handleWidgetEvent: null,
   observeAppLifecycle: watchPageLifecycle,
@@ -165,6 +171,7 @@ export class LockScreenController extends ChangeNotifier {
   private readonly services: LockScreenServices;
   private initCompletion: { promise: Promise<void>; resolve: () => void } | null = null;
   private widgetEventSubscription: (() => void) | null = null;
+  private viewRequestSubscription: (() => void) | null = null;
   private running: Promise<void> | null = null;
   private recovery: Promise<void> | null = null;
   private runAgain = false;
@@ -236,6 +243,8 @@ export class LockScreenController extends ChangeNotifier {
       await this.services.widgetEvents.initialize();
       this.widgetEventSubscription?.();
       this.widgetEventSubscription = this.services.widgetEvents.onWidgetEvent((e) => this.receiveWidgetEvent(e));
+      this.viewRequestSubscription?.();
+      this.viewRequestSubscription = this.services.subscribeViewRequests(this);
       this.isInitialized = true;
       // rebuilds wait for it, so that a first rebuild cannot store zeros over the values it brings back
       this.recovery = this.checkCrashRecovery();
@@ -659,6 +668,8 @@ export class LockScreenController extends ChangeNotifier {
     this.stopTicks();
     this.widgetEventSubscription?.();
     this.widgetEventSubscription = null;
+    this.viewRequestSubscription?.();
+    this.viewRequestSubscription = null;
     super.dispose();
   }
 }
