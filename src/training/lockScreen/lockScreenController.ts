@@ -44,6 +44,8 @@ export type LockScreenSession = LockScreenSessionView &
 export interface LockScreenViewChannel {
   /** A view was started and not ended since. */
   readonly active: boolean;
+  /** Asks whether the view can be shown here, and keeps the answer for the calls that follow. */
+  isActivitySupported?(): Promise<boolean>;
   startWorkoutActivity(state: LockScreenStateMap): Promise<boolean>;
   updateWorkoutActivity(state: LockScreenStateMap): Promise<boolean>;
   updateRestTimer(remainingMs: number): Promise<boolean>;
@@ -264,10 +266,6 @@ export class LockScreenController extends ChangeNotifier {
     }
   }
 
-  /**
-   * A stored state means the page ended while a workout was trained. The same session still running gets the
-   * values set on the view back; another session drops the copy; no session at all also takes the view away.
-   */
   private async syncPendingSets(): Promise<void> {
     try {
       await this.services.syncPendingSets(this);
@@ -276,6 +274,10 @@ export class LockScreenController extends ChangeNotifier {
     }
   }
 
+  /**
+   * A stored state means the page ended while a workout was trained. The same session still running gets the
+   * values set on the view back; another session drops the copy; no session at all also takes the view away.
+   */
   async checkCrashRecovery(): Promise<void> {
     try {
       const prefs = this.services.preferences();
@@ -298,6 +300,8 @@ export class LockScreenController extends ChangeNotifier {
       }
       logger.warning('🔒 Detected crash: widget state exists but training mode inactive');
       await this.clearPersistedState();
+      // a page that never asked does not know the view can be there; the one left behind must go all the same
+      await this.channel?.isActivitySupported?.();
       await this.channel?.endWorkoutActivity();
     } catch (e) {
       logger.warning('⚠️ Error checking crash recovery: ' + errorText(e));

@@ -95,7 +95,8 @@ describe('a page restarted in the middle of a workout', () => {
     controller.ensureInitialized();
     await settle();
     expect(logs.messages()).toContain('🔒 Detected crash: widget state exists but training mode inactive');
-    expect(second.channel.methods()).toEqual(['endWorkoutActivity']);
+    // asked first, so that a channel that has not yet seen the view knows it may be there
+    expect(second.channel.methods()).toEqual(['isActivitySupported', 'endWorkoutActivity']);
     expect(await prefs.keys()).toEqual([]);
   });
 

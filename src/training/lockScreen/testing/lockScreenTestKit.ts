@@ -34,6 +34,10 @@ export class RecordingChannel implements LockScreenViewChannel {
     this.calls = [];
   }
 
+  async isActivitySupported() {
+    this.record('isActivitySupported');
+    return this.supported;
+  }
   async startWorkoutActivity(state: LockScreenStateMap) {
     this.record('startWorkoutActivity', state);
     if (!this.supported) return false;
