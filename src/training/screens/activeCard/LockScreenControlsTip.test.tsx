@@ -95,6 +95,21 @@ describe('lock-screen controls tip', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 
+  it('a close counts also when the screen goes during the exit', async () => {
+    const first = renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => void vi.advanceTimersByTime(lockScreenTipEntranceMs / 2));
+    first.unmount();
+    vi.useRealTimers();
+    await settle();
+    expect(await platform.preferences.getBool(lockScreenTipDismissedKey)).toBe(true);
+    renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    expect(tip()).toBeNull();
+  });
+
   it('hides now when the choice cannot be stored, and shows again next time', async () => {
     vi.spyOn(platform.preferences, 'setBool').mockRejectedValue(new Error('storage full'));
     const logs = captureLogs();

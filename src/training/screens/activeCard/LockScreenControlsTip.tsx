@@ -31,6 +31,15 @@ async function readDismissed(): Promise<boolean> {
   }
 }
 
+/** Remembers the close; a failure is logged and the tip shows again next time. */
+async function storeDismissed(): Promise<void> {
+  try {
+    await platform().preferences.setBool(lockScreenTipDismissedKey, true);
+  } catch (e) {
+    logger.error('Error saving lock screen tip dismissed state', e);
+  }
+}
+
 /**
  * The nearest a web page comes to the system's notification settings of the app: the browser's own question while
  * the user has not answered it, after that the app's notification settings.
@@ -74,7 +83,11 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
   }, [stored.data]);
   useEffect(
     () => () => {
-      if (exitTimer.current !== null) clearTimeout(exitTimer.current);
+      if (exitTimer.current === null) return;
+      // the screen went during the exit: the close still counts
+      clearTimeout(exitTimer.current);
+      exitTimer.current = null;
+      void storeDismissed();
     },
     [],
   );
@@ -86,14 +99,7 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
     setEntered(false);
     exitTimer.current = setTimeout(() => {
       exitTimer.current = null;
-      void (async () => {
-        try {
-          await platform().preferences.setBool(lockScreenTipDismissedKey, true);
-        } catch (e) {
-          logger.error('Error saving lock screen tip dismissed state', e);
-        }
-        setClosed(true);
-      })();
+      void storeDismissed().then(() => setClosed(true));
     }, lockScreenTipEntranceMs);
   };
 
