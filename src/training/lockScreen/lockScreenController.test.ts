@@ -170,6 +170,15 @@ describe('what the view shows per state of the session', () => {
     expect(kit.channel.methods()).toEqual(['endWorkoutActivity', 'clearPendingSets']);
   });
 
+  it('takes the view away when the user’s scope ends, keeping the sets it holds', async () => {
+    const controller = await started({ ...legDaySeed, currentExerciseId: '11', isExerciseActive: true });
+    kit.channel.forget();
+    controller.dispose();
+    await settle();
+    expect(kit.channel.methods()).toEqual(['endWorkoutActivity']);
+    expect(controller.ticking).toBe(false);
+  });
+
   it('shows pounds with steps of 5 and miles with steps of 0.1', async () => {
     await kit.units.setWeightUnit('pounds');
     await kit.units.setDistanceUnit('miles');

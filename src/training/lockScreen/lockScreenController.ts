@@ -665,7 +665,9 @@ export class LockScreenController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The user's scope ends (a sign-out): the view goes with it; the sets it holds stay for that user's return. */
   override dispose(): void {
+    if (this.channel?.active) void this.channel.endWorkoutActivity();
     this.session.removeListener(this.onSession);
     this.stopLifecycle?.();
     this.stopLifecycle = null;

@@ -45,8 +45,8 @@ async function crashedPage() {
   first.controller.onRepsAdjusted({ newReps: 8 });
   first.controller.onDistanceAdjusted({ newDistance: 0.4 });
   await first.controller.updateState();
-  // the page is gone: nothing of it runs on, and nothing of it was cleaned up
-  first.controller.dispose();
+  // the page is gone: its timers with it, and nothing of it was cleaned up
+  first.controller.stopTicks();
   return first;
 }
 
