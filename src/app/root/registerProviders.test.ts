@@ -109,6 +109,26 @@ describe('app-wide providers', () => {
     ]);
   });
 
+  it('makes the lock-screen services for the user’s session and controller', async () => {
+    const prefs = new MemoryPreferences();
+    const theme = new ThemeModeProvider(() => prefs);
+    const units = new MeasurementUnitsProvider(
+      () => prefs,
+      () => 'en_US',
+    );
+    const made: unknown[] = [];
+    const registry = registerProviders(theme, units, {
+      lockScreen: (session, controller) => ({
+        syncPendingSets: async () => void made.push([session, controller()]),
+      }),
+    });
+    const session = registry.get(WorkoutSessionProvider);
+    session.setTrainingMode(true);
+    const controller = registry.get(LockScreenController);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made).toEqual([[session, controller]]);
+  });
+
   it('initialises the lock-screen controller when training is already on, else on the first activation only', async () => {
     const active = make();
     active.registry.get(WorkoutSessionProvider).setTrainingMode(true);

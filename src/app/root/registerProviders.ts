@@ -34,8 +34,11 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 
 export interface ProviderOptions {
-  /** The lock-screen view and the services around it; without a channel the view is not shown. */
-  lockScreen?: Partial<LockScreenServices>;
+  /**
+   * The lock-screen view and the services around it, made for each user's session and its controller (reached
+   * late: it is made with them). Without a channel the view is not shown.
+   */
+  lockScreen?: (session: WorkoutSessionProvider, controller: () => LockScreenController) => Partial<LockScreenServices>;
 }
 
 /**
@@ -63,16 +66,18 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
       );
       return live;
     })
-    .registerLazy(
-      LockScreenController,
-      (r) =>
-        new LockScreenController(
-          r.get(WorkoutSessionProvider),
-          r.get(MeasurementUnitsProvider),
-          r.get(WorkoutHistoryStore),
-          options.lockScreen,
-        ),
-    )
+    .registerLazy(LockScreenController, (r) => {
+      const session = r.get(WorkoutSessionProvider);
+      let controller: LockScreenController | null = null;
+      const services = options.lockScreen?.(session, () => controller!) ?? {};
+      controller = new LockScreenController(
+        session,
+        r.get(MeasurementUnitsProvider),
+        r.get(WorkoutHistoryStore),
+        services,
+      );
+      return controller;
+    })
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
     .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
