@@ -100,6 +100,13 @@ export class FriendsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A request just sent to this user: the id joins the sent list once. */
+  addSentFriendRequest(userId: string): void {
+    if (this.sentRequestIds.includes(userId)) return;
+    this.sentRequestIds = [...this.sentRequestIds, userId];
+    this.notifyListeners();
+  }
+
   sentPageFailed(): void {
     this.sentRequestsLoading = false;
     this.notifyListeners();

@@ -44,6 +44,8 @@ export class GroupsStore extends ChangeNotifier {
   joinRequestMemberIds: Record<string, string[]> = {};
   /** Group id to the ids of the invited members who have not answered, for the user's groups. */
   invitedMemberIds: Record<string, string[]> = {};
+  /** The groups the user belongs to: group id to its data ("name", "memberIds", "hasImage", "adminId", …). */
+  groups: Readonly<Record<string, unknown>> = {};
   /** Groups the user asked to join that are still pending. */
   requestedGroupIds: string[] = [];
   /** The user's own groups that have join requests. */
@@ -75,6 +77,13 @@ export class GroupsStore extends ChangeNotifier {
     this.joinRequestMemberIds = next.joinRequestMemberIds;
     this.invitedMemberIds = next.invitedMemberIds;
     this.joinRequestGroupIds = next.joinRequestGroupIds;
+    this.notifyListeners();
+  }
+
+  /** A join request just sent for this group: the id joins the pending list once. */
+  addPendingJoinRequest(groupId: string): void {
+    if (this.requestedGroupIds.includes(groupId)) return;
+    this.requestedGroupIds = [...this.requestedGroupIds, groupId];
     this.notifyListeners();
   }
 

@@ -42,7 +42,6 @@ declare module '../../ui/navigation/routeMap' {
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
-    '/connect': undefined;
     '/workout-reel-creator':
       | {
           mode?: HighlightCreatorMode;
@@ -59,7 +58,6 @@ declare module '../../ui/navigation/routeMap' {
     '/form_history': AnyMap;
     '/create_group': AnyMap;
     '/group_info': AnyMap;
-    '/social_result': undefined;
     '/add_friend_group': AnyMap;
     '/request_modal': AnyMap;
     '/group': AnyMap;
@@ -111,7 +109,6 @@ export const notBuiltRoutes = routeStandIns({
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
-  '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),
     sourceWorkoutId: read.text('sourceWorkoutId'),
@@ -128,7 +125,6 @@ export const notBuiltRoutes = routeStandIns({
   '/form_history': 'map',
   '/create_group': 'map',
   '/group_info': 'map',
-  '/social_result': 'fixed',
   '/add_friend_group': 'map',
   '/request_modal': 'map',
   '/group': 'map',

@@ -20,6 +20,8 @@ import { ShellAds } from '../../ads/shellAds';
 import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
 import { installShareAction } from '../../sharing/shareContent';
+import { shareLinkFor } from '../../sharing/shareLinks';
+import { setProfileLinkMaker } from '../../social/hub/profileLink';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { appInBackground, watchPageVisibility } from '../../ads/appLifecycle';
 import { FriendsPresenceTimer } from '../../social/friendsPresence';
@@ -117,6 +119,12 @@ function createShell(registry: ProviderRegistry, session: () => WorkoutSessionPr
   return { controller, ads, banner: new BannerController(), presence };
 }
 
+/** Profile links point at this app: a link of kind "user" to the user's id. */
+function installProfileLinkMaker(): () => void {
+  setProfileLinkMaker((userId) => shareLinkFor(window.location.origin, 'user', userId));
+  return () => setProfileLinkMaker(null);
+}
+
 /** The shell's state, start-up and shut-down, and what its taps do. */
 export function useAppShell() {
   const registry = useProviderRegistry();
@@ -150,6 +158,7 @@ export function useAppShell() {
       presence.follow(appInBackground),
       installHouseAdPresenter(),
       installShareAction(),
+      installProfileLinkMaker(),
     ];
     let outcome: BackOutcome = 'stay';
     undo.push(

@@ -1730,6 +1730,7 @@ export default {
   pendingAcceptance: "في انتظار القبول",
   pendingInvites: "الدعوات المعلقة",
   pendingReview: "في انتظار المراجعة",
+  people: "الأشخاص",
   peopleYouMayKnow: "أشخاص قد تعرفهم",
   perDay: "{value} في اليوم",
   percentageComplete: "{percent}% مكتمل",

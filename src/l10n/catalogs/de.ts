@@ -1769,6 +1769,7 @@ export default {
   pendingAcceptance: "Annahme ausstehend",
   pendingInvites: "Ausstehende Einladungen",
   pendingReview: "Prüfung ausstehend",
+  people: "Personen",
   peopleYouMayKnow: "Personen, die du kennen könntest",
   perDay: "{value} pro Tag",
   percentageComplete: "{percent}% abgeschlossen",

@@ -1795,6 +1795,7 @@ export default {
   pendingAcceptance: "Pending acceptance",
   pendingInvites: "Pending Invites",
   pendingReview: "Pending review",
+  people: "People",
   peopleYouMayKnow: "People you may know",
   perDay: { params: ["value"], text: "{value} per Day" },
   percentageComplete: { params: ["percent"], text: "{percent}% complete" },

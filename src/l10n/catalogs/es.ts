@@ -1118,6 +1118,7 @@ export default {
   partiallyRecoveredMessage: "Te estás recuperando bien. Un entrenamiento moderado está bien.",
   pending: "Pendiente",
   pendingInvites: "Invitaciones pendientes",
+  people: "Personas",
   peopleYouMayKnow: "Personas que quizá conozcas",
   perDay: "{value} por día",
   percentageComplete: "{percent}% completado",

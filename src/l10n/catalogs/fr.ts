@@ -1052,6 +1052,7 @@ export default {
   partiallyRecoveredMessage: "Votre récupération se passe bien. Un entraînement modéré est possible.",
   pending: "En attente",
   pendingInvites: "Invitations en attente",
+  people: "Personnes",
   peopleYouMayKnow: "Personnes que vous connaissez peut-être",
   perDay: "{value} par jour",
   percentageComplete: "{percent}% terminé",

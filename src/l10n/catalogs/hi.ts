@@ -1776,6 +1776,7 @@ export default {
   pendingAcceptance: "स्वीकृति लंबित",
   pendingInvites: "लंबित निमंत्रण",
   pendingReview: "समीक्षा लंबित",
+  people: "लोग",
   peopleYouMayKnow: "ऐसे लोग जिन्हें आप जानते होंगे",
   perDay: "प्रति दिन {value}",
   percentageComplete: "{percent}% पूर्ण",

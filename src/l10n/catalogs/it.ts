@@ -1118,6 +1118,7 @@ export default {
   partiallyRecoveredMessage: "Stai recuperando bene. Un allenamento moderato va bene.",
   pending: "In sospeso",
   pendingInvites: "Inviti in sospeso",
+  people: "Persone",
   peopleYouMayKnow: "Persone che potresti conoscere",
   perDay: "{value} al giorno",
   percentageComplete: "{percent}% completato",

@@ -1051,6 +1051,7 @@ export default {
   partiallyRecoveredMessage: "順調に回復しています。中程度のワークアウトなら問題ありません。",
   pending: "保留中",
   pendingInvites: "保留中の招待",
+  people: "ユーザー",
   peopleYouMayKnow: "知り合いかも",
   perDay: "{value}/日",
   percentageComplete: "{percent}% 完了",

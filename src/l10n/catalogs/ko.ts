@@ -1746,6 +1746,7 @@ export default {
   pendingAcceptance: "수락 대기 중",
   pendingInvites: "대기 중인 초대",
   pendingReview: "검토 대기 중",
+  people: "사람",
   peopleYouMayKnow: "알 수도 있는 사람",
   perDay: "일일 {value}",
   percentageComplete: "{percent}% 완료",

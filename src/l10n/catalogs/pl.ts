@@ -1723,6 +1723,7 @@ export default {
   pendingAcceptance: "Oczekuje na akceptację",
   pendingInvites: "Oczekujące zaproszenia",
   pendingReview: "Oczekuje na weryfikację",
+  people: "Osoby",
   peopleYouMayKnow: "Osoby, które możesz znać",
   perDay: "{value} dziennie",
   percentageComplete: "{percent}% ukończono",

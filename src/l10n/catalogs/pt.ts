@@ -1722,6 +1722,7 @@ export default {
   pendingAcceptance: "A aguardar aceitação",
   pendingInvites: "Convites pendentes",
   pendingReview: "Revisão pendente",
+  people: "Pessoas",
   peopleYouMayKnow: "Pessoas que talvez conheça",
   perDay: "{value} por dia",
   percentageComplete: "{percent}% concluído",

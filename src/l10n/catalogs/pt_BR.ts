@@ -1730,6 +1730,7 @@ export default {
   pendingAcceptance: "Aguardando aceitação",
   pendingInvites: "Convites pendentes",
   pendingReview: "Revisão pendente",
+  people: "Pessoas",
   peopleYouMayKnow: "Pessoas que você talvez conheça",
   perDay: "{value} por dia",
   percentageComplete: "{percent}% concluído",

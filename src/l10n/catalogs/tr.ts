@@ -1730,6 +1730,7 @@ export default {
   pendingAcceptance: "Kabul bekleniyor",
   pendingInvites: "Bekleyen Davetler",
   pendingReview: "Inceleme bekleniyor",
+  people: "Kişiler",
   peopleYouMayKnow: "Tanıyor olabileceğiniz kişiler",
   perDay: "Günlük {value}",
   percentageComplete: "{percent}% tamamlandı",

@@ -1,0 +1,62 @@
+// What the hub reads when it opens: the friends, the requests either way and the own groups' requests, all at
+// once; then the running workouts of whoever shares theirs.
+import type { ProviderRegistry } from '../../base/state';
+import { errorText, logger } from '../../base/logging/logger';
+import { FriendsStore } from '../friendsStore';
+import { GroupsStore } from '../groupsStore';
+import { loadFriendList } from '../friendListLoad';
+import { loadIncomingFriendRequests, loadSentFriendRequests } from '../friendRequestLoads';
+import { loadOwnGroupRequests } from '../groupRequestLoads';
+import { liveWorkoutWatchList, refreshLiveWorkouts } from '../liveWorkoutLoads';
+import type { SocialLoadOptions } from '../loadSupport';
+
+/** Friend requests waiting for the user, and the user's own groups with someone asking to join. */
+export function hubPendingCount(
+  friends: Pick<FriendsStore, 'friendRequests'>,
+  groups: Pick<GroupsStore, 'joinRequestGroupIds'>,
+): number {
+  return Object.keys(friends.friendRequests).length + groups.joinRequestGroupIds.length;
+}
+
+/** The badge's text: the count up to 9, "9+" above; none at 0. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 10 ? '9+' : String(count);
+}
+
+export interface HubRefreshDeps {
+  /** Loads the groups the user belongs to into the groups store; none while no loader is installed. */
+  readonly loadGroups?: (registry: ProviderRegistry, uid: string) => Promise<void>;
+  readonly options?: Omit<SocialLoadOptions, 'refresh'>;
+}
+
+/**
+ * The loads run together and their failures are swallowed (each store keeps what it had); the running workouts
+ * are read after them in every case, while the hub is still shown.
+ */
+export async function runHubRefresh(
+  registry: ProviderRegistry,
+  uid: string,
+  isShown: () => boolean,
+  deps: HubRefreshDeps = {},
+): Promise<void> {
+  if (!uid) return;
+  const options = deps.options ?? {};
+  const loads: Promise<void>[] = [
+    loadFriendList(registry.get(FriendsStore), uid, options),
+    loadOwnGroupRequests(registry, uid, options),
+    loadIncomingFriendRequests(registry, uid, options),
+    loadSentFriendRequests(registry, uid, options),
+  ];
+  if (deps.loadGroups) loads.push(deps.loadGroups(registry, uid));
+  const outcomes = await Promise.allSettled(loads);
+  for (const o of outcomes) {
+    if (o.status === 'rejected') logger.debug('A hub load failed - ' + errorText(o.reason));
+  }
+  if (!isShown()) return;
+  try {
+    await refreshLiveWorkouts(registry, uid, liveWorkoutWatchList(registry), options);
+  } catch (e) {
+    logger.debug("Friends' running workouts not refreshed - " + errorText(e));
+  }
+}

@@ -1,0 +1,213 @@
+// The row for each entry found: someone already connected (a friend, or one of the user's groups), someone whose
+// friend request waits for an answer, or a result card with its action.
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { t } from '../../l10n';
+import { selectionHaptic } from '../../ui/feedback';
+import { useNavigator } from '../../ui/navigation';
+import { openRoute } from '../../ui/navigation/openRoute';
+import { useAppPalette } from '../../ui/theme';
+import type { FriendsStore } from '../friendsStore';
+import type { GroupsStore } from '../groupsStore';
+import { mutualFriendOf } from './mutualFriends';
+import type { GroupResult, PersonResult } from './socialSearch';
+import type { SearchEntry, SocialSearchState } from './socialSearchState';
+import { SearchResultCard } from './SearchResultCard';
+import { SocialAvatar } from './SocialAvatar';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function flag(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false;
+}
+
+function field(entry: unknown, key: string): unknown {
+  return entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined;
+}
+
+function ConnectedRow({
+  id,
+  name,
+  hasImage,
+  isGroup,
+  onOpen,
+  testId,
+  trailing,
+}: {
+  id: string;
+  name: string;
+  hasImage: boolean;
+  isGroup: boolean;
+  onOpen: () => void;
+  testId: string;
+  trailing?: string;
+}) {
+  const palette = useAppPalette();
+  const ring = palette.css('primary');
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={() => {
+        selectionHaptic();
+        onOpen();
+      }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '14px',
+        border: `1px solid ${palette.css('border')}`,
+        bgcolor: palette.css('card'),
+        textAlign: 'start',
+      }}
+    >
+      <Box sx={{ p: '2px', border: `1px solid ${ring}`, borderRadius: '50%', lineHeight: 0 }}>
+        <Box sx={{ p: '2px', border: `1px solid ${ring}`, borderRadius: '50%', lineHeight: 0 }}>
+          <SocialAvatar id={id} hasImage={hasImage} size={36} isGroup={isGroup} />
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          typography: 'body',
+          fontWeight: 600,
+          color: palette.css('textPrimary'),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name}
+      </Box>
+      {trailing ? (
+        <Box sx={{ typography: 'footnote', color: palette.css('primary'), flexShrink: 0 }}>{trailing}</Box>
+      ) : null}
+      <ChevronRightRounded
+        sx={{ color: palette.css('iconMuted'), flexShrink: 0, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+      />
+    </ButtonBase>
+  );
+}
+
+/** Schedules a person's friends in common for after this render, unless they are known or on their way. */
+function useMutualFriendsLoad(state: SocialSearchState, personId: string | null) {
+  useEffect(() => {
+    if (personId === null) return;
+    if (state.mutualFriends.has(personId) || state.mutualLoading.has(personId)) return;
+    void state.loadResultMutualFriends(personId);
+  }, [state, personId]);
+}
+
+export interface SearchResultRowProps {
+  entry: SearchEntry;
+  tab: 'people' | 'groups';
+  state: SocialSearchState;
+  friends: FriendsStore;
+  groups: GroupsStore;
+  uid: string;
+  username: string;
+}
+
+export function SearchResultRow({ entry, tab, state, friends, groups, uid, username }: SearchResultRowProps) {
+  const nav = useNavigator();
+  const id = entry.id;
+  const connected = Object.hasOwn(friends.friends, id) || Object.hasOwn(groups.groups, id);
+  const incoming = !connected && tab === 'people' && Object.hasOwn(friends.friendRequests, id);
+  const needsMutual = !connected && !incoming && tab === 'people';
+  useMutualFriendsLoad(state, needsMutual ? id : null);
+
+  if (connected) {
+    return (
+      <ConnectedRow
+        testId="search-connected-row"
+        id={id}
+        name={text(entry.name)}
+        hasImage={flag(entry.hasImage)}
+        isGroup={tab === 'groups'}
+        onOpen={() => {
+          if (tab === 'people') {
+            void openRoute(
+              nav,
+              '/more_insight',
+              { userId: id, name: entry.name, hasImage: entry.hasImage, showUserProfile: true, type: 'friend' },
+              { useRootNavigator: false },
+            );
+            return;
+          }
+          const data = groups.groups[id];
+          void openRoute(
+            nav,
+            '/group',
+            {
+              members: field(data, 'members'),
+              id,
+              hasImage: field(data, 'hasImage'),
+              name: field(data, 'name'),
+              adminId: field(data, 'adminId'),
+            },
+            { useRootNavigator: false },
+          );
+        }}
+      />
+    );
+  }
+  if (incoming) {
+    // the request is answered on the requests screen, which holds the request cards
+    return (
+      <ConnectedRow
+        testId="search-request-row"
+        id={id}
+        name={text(entry.name)}
+        hasImage={flag(entry.hasImage)}
+        isGroup={false}
+        trailing={t.requests}
+        onOpen={() => void openRoute(nav, '/requests', undefined, { useRootNavigator: false })}
+      />
+    );
+  }
+  if (tab === 'people') {
+    const person = entry as PersonResult;
+    return (
+      <SearchResultCard
+        isGroup={false}
+        kind={0}
+        name={text(person.name)}
+        hasImage={flag(person.hasImage)}
+        userId={id}
+        groupId={null}
+        groupName={null}
+        adminId=""
+        isPending={friends.sentRequestIds.includes(id)}
+        mutualFriends={state.mutualFriends.get(id) ?? []}
+        mutualLoading={!state.mutualFriends.has(id)}
+      />
+    );
+  }
+  const group = entry as GroupResult;
+  const memberIds = Array.isArray(group.memberIds) ? group.memberIds.map(String) : [];
+  return (
+    <SearchResultCard
+      isGroup
+      kind={1}
+      name={username}
+      hasImage={flag(group.hasImage)}
+      userId={uid}
+      groupId={id}
+      groupName={text(group.name)}
+      adminId={group.adminId}
+      isPending={groups.requestedGroupIds.includes(id)}
+      mutualFriends={memberIds
+        .filter((m) => Object.hasOwn(friends.friends, m))
+        .map((m) => mutualFriendOf(m, friends.friends[m]))}
+      mutualLoading={false}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+// A user's or a group's round picture; a person or group mark stands in while it loads, without one, or on failure.
+import Avatar from '@mui/material/Avatar';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { useLoad } from '../../data/hooks';
+import { avatarImageUrl } from '../../data/media/mediaAddresses';
+import { useAppPalette } from '../../ui/theme';
+
+export interface SocialAvatarProps {
+  id: string;
+  hasImage: boolean;
+  size: number;
+  isGroup?: boolean;
+}
+
+export function SocialAvatar({ id, hasImage, size, isGroup = false }: SocialAvatarProps) {
+  const palette = useAppPalette();
+  const url = useLoad(() => avatarImageUrl(id, isGroup), [id, isGroup], { enabled: hasImage && id !== '' });
+  const Mark = isGroup ? GroupsRounded : PersonRounded;
+  return (
+    <Avatar
+      data-testid="social-avatar"
+      src={url.status === 'ready' ? url.data : undefined}
+      alt=""
+      sx={{
+        width: size,
+        height: size,
+        flex: '0 0 auto',
+        backgroundColor: palette.css('surfaceVariant'),
+        color: palette.css('textSecondary'),
+      }}
+    >
+      <Mark sx={{ fontSize: Math.round(size * 0.6) }} />
+    </Avatar>
+  );
+}

@@ -1,0 +1,22 @@
+// The people-and-groups search route, its screen loaded on first use.
+import { lazy } from 'react';
+import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { Suspended } from '../../ui/navigation/lazyScreen';
+
+declare module '../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    '/social_result': undefined;
+  }
+}
+
+const SocialSearchScreen = lazy(async () => ({
+  default: (await import('./SocialSearchScreen')).SocialSearchScreen,
+}));
+
+export const socialSearchRoutes = {
+  '/social_result': fixedScreen(() => (
+    <Suspended>
+      <SocialSearchScreen />
+    </Suspended>
+  )),
+} satisfies RouteDefinitions;
