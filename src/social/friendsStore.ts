@@ -100,10 +100,10 @@ export class FriendsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A request just sent to this user: the id joins the sent list once. */
-  addSentFriendRequest(userId: string): void {
-    if (this.sentRequestIds.includes(userId)) return;
-    this.sentRequestIds = [...this.sentRequestIds, userId];
+  /** A request the user sent now counts as pending (after sending it), or no longer (after withdrawing it). */
+  markSentRequest(id: string, pending: boolean): void {
+    const others = this.sentRequestIds.filter((x) => x !== id);
+    this.sentRequestIds = pending ? [id, ...others] : others;
     this.notifyListeners();
   }
 

@@ -44,7 +44,7 @@ export class GroupsStore extends ChangeNotifier {
   joinRequestMemberIds: Record<string, string[]> = {};
   /** Group id to the ids of the invited members who have not answered, for the user's groups. */
   invitedMemberIds: Record<string, string[]> = {};
-  /** The groups the user belongs to: group id to its data ("name", "memberIds", "hasImage", "adminId", …). */
+  /** The user's groups: group id to the group's record, newest membership first. */
   groups: Readonly<Record<string, unknown>> = {};
   /** Groups the user asked to join that are still pending. */
   requestedGroupIds: string[] = [];
@@ -80,8 +80,8 @@ export class GroupsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A join request just sent for this group: the id joins the pending list once. */
-  addPendingJoinRequest(groupId: string): void {
+  /** The user asked to join a group: it counts as requested until an admin answers. */
+  markRequestedGroup(groupId: string): void {
     if (this.requestedGroupIds.includes(groupId)) return;
     this.requestedGroupIds = [...this.requestedGroupIds, groupId];
     this.notifyListeners();

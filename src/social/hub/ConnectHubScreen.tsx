@@ -174,7 +174,8 @@ function SignedInBody() {
   );
 }
 
-export function ConnectHubScreen() {
+/** `refresh` reads the hub's data when it opens; the loads over the app's database by default. */
+export function ConnectHubScreen({ refresh = runHubRefresh }: { refresh?: typeof runHubRefresh }) {
   useMessages();
   const palette = useAppPalette();
   const nav = useNavigator();
@@ -192,8 +193,8 @@ export function ConnectHubScreen() {
 
   useEffect(() => {
     if (!user) return;
-    void runHubRefresh(registry, user.uid, () => lifetime.isShown());
-  }, [registry, user, lifetime]);
+    void refresh(registry, user.uid, () => lifetime.isShown());
+  }, [registry, user, lifetime, refresh]);
 
   const badge = badgeText(hubPendingCount(friends, groups));
   const open = (route: '/requests' | '/social_result') => {

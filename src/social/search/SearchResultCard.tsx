@@ -150,6 +150,8 @@ export function SearchResultCard(props: SearchResultCardProps) {
   const groupsStore = useProvider(GroupsStore);
   useNotifier(profile);
   const [sending, setSending] = useState(false);
+  // taps before the next render must not start a second request
+  const busy = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -159,7 +161,8 @@ export function SearchResultCard(props: SearchResultCardProps) {
   }, []);
 
   const addOrJoin = async () => {
-    if (sending || props.isPending) return;
+    if (busy.current || props.isPending) return;
+    busy.current = true;
     selectionHaptic();
     setSending(true);
     const ops = currentConnectOperations();
@@ -167,7 +170,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
     if (!props.isGroup) {
       const username = profile.profile.username;
       ok = await ops.sendFriendRequest(props.userId, username === '' ? null : username);
-      if (ok && shown.current) friendsStore.addSentFriendRequest(props.userId);
+      if (ok && shown.current) friendsStore.markSentRequest(props.userId, true);
     } else if (props.kind === 1) {
       ok = await ops.requestToJoinGroup({
         groupId: props.groupId ?? '',
@@ -176,7 +179,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
         groupName: props.groupName ?? '',
         adminId: props.adminId,
       });
-      if (ok && shown.current) groupsStore.addPendingJoinRequest(props.groupId ?? '');
+      if (ok && shown.current) groupsStore.markRequestedGroup(props.groupId ?? '');
     } else {
       ok = await ops.inviteToGroup({
         groupId: props.groupId ?? '',
@@ -185,6 +188,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
         groupName: props.groupName ?? '',
       });
     }
+    busy.current = false;
     if (shown.current) setSending(false);
     if (!ok) {
       if (shown.current) void showErrorToast(t.errorOccurred);

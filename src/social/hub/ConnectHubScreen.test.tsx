@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
+import type { AuthUser } from '../../platform/auth/auth';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
+import { FriendsStore } from '../friendsStore';
+import { GroupsStore } from '../groupsStore';
+import { ConnectHubScreen } from './ConnectHubScreen';
+import { badgeText, hubPendingCount } from './hubRefresh';
+
+interface Stores {
+  friends: FriendsStore;
+  groups: GroupsStore;
+  profile: UserProfileProvider;
+}
+
+function stores(): Stores {
+  return { friends: new FriendsStore(), groups: new GroupsStore(), profile: new UserProfileProvider() };
+}
+
+function renderHub(s: Stores, node: () => ReactElement = () => <ConnectHubScreen />) {
+  const registry = new ProviderRegistry()
+    .registerValue(FriendsStore, s.friends)
+    .registerValue(GroupsStore, s.groups)
+    .registerValue(UserProfileProvider, s.profile)
+    .registerValue(ActiveWorkoutsStore, new ActiveWorkoutsStore());
+  const pushed: RouteSettings[] = [];
+  const generate = (settings: RouteSettings) => {
+    if (settings.name === '/') return pageRoute(settings, node());
+    pushed.push(settings);
+    return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);
+  };
+  renderWithUi(
+    <ProviderScope registry={registry}>
+      <Navigator initialRoute="/" onGenerateRoute={generate} />
+    </ProviderScope>,
+  );
+  return pushed;
+}
+
+function completeProfile(s: Stores, fields: Partial<UserProfileProvider['profile']> = {}) {
+  s.profile.finishLoading({ emailAddress: 'me@example.com', username: 'me', ...fields }, false);
+}
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+afterEach(() => {
+  signedInUserHolder.value = null;
+});
+
+describe('the social hub', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [57, '9+'],
+  ])('badges %d waiting requests as %j', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+
+  it('counts incoming friend requests and own groups with join requests, not invitations to the user', () => {
+    const friends = { friendRequests: { a: {}, b: {} } };
+    const groups = { joinRequestGroupIds: ['g1'] };
+    expect(hubPendingCount(friends, groups)).toBe(3);
+  });
+
+  it('signed out: the log-in prompt without bar actions or add button, then the sections once signed in', async () => {
+    const s = stores();
+    renderHub(s);
+    expect(screen.getByTestId('hub-signed-out')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add friend' })).toBeNull();
+    act(() => {
+      signedInUserHolder.value = { uid: 'me' } as AuthUser;
+    });
+    expect(await screen.findByTestId('hub-sections')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  });
+
+  it.each([
+    ['while the friends load', { friendsLoading: true }, false],
+    ['while the groups load', { groupsLoading: true }, false],
+    ['with a friend', { friend: true }, false],
+    ['with a group', { group: true }, false],
+    ['with neither, once loaded', {}, true],
+  ])('shows the empty state %s: %s', async (_, state, empty) => {
+    signedInUserHolder.value = { uid: 'me' } as AuthUser;
+    const s = stores();
+    s.friends.isLoading = state.friendsLoading === true;
+    s.groups.isLoading = state.groupsLoading === true;
+    if (state.friend) s.friends.friends = { f1: { name: 'Fay', hasImage: false } };
+    if (state.group) s.groups.groups = { g1: { name: 'Club' } };
+    // the stores as given, without the loads of an opening hub
+    renderHub(s, () => <ConnectHubScreen refresh={() => Promise.resolve()} />);
+    await screen.findByTestId('hub-sections');
+    expect(screen.queryByTestId('hub-empty') !== null).toBe(empty);
+  });
+
+  it('locks every option of the add sheet while the profile lacks a username or an e-mail address', async () => {
+    signedInUserHolder.value = { uid: 'me' } as AuthUser;
+    const s = stores();
+    completeProfile(s, { username: '' });
+    const pushed = renderHub(s);
+    fireEvent.click(screen.getByRole('button', { name: 'Add friend' }));
+    const sheet = await screen.findByTestId('hub-add-sheet');
+    expect(within(sheet).getAllByTestId('option-locked')).toHaveLength(3);
+    fireEvent.click(within(sheet).getByText('Create Group'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pushed).toEqual([]);
+  });
+
+  it('opens the chosen option of the add sheet once the profile is complete', async () => {
+    signedInUserHolder.value = { uid: 'me' } as AuthUser;
+    const s = stores();
+    completeProfile(s);
+    const pushed = renderHub(s);
+    fireEvent.click(screen.getByRole('button', { name: 'Add friend' }));
+    const sheet = await screen.findByTestId('hub-add-sheet');
+    expect(within(sheet).queryAllByTestId('option-locked')).toHaveLength(0);
+    fireEvent.click(within(sheet).getByText('Join group'));
+    await waitFor(() => expect(pushed.map((p) => [p.name, p.arguments])).toEqual([['/add_friend_group', { type: 1 }]]));
+  });
+});
