@@ -85,7 +85,8 @@ describe('the social hub', () => {
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   });
 
-  it.each([
+  type HubState = { friendsLoading?: boolean; groupsLoading?: boolean; friend?: boolean; group?: boolean };
+  it.each<[string, HubState, boolean]>([
     ['while the friends load', { friendsLoading: true }, false],
     ['while the groups load', { groupsLoading: true }, false],
     ['with a friend', { friend: true }, false],
