@@ -70,7 +70,7 @@ describeLooks('the social hub', (look) => {
     await shoot(page, info, `hub-signed-out-${look.label}`);
   });
 
-  test('signed in: the profile card and the add sheet fit the phone', async ({ page }, info) => {
+  test('signed in: the profile card, the add sheet and the search fit the phone', async ({ page }, info) => {
     test.setTimeout(90_000);
     await inEnglish(page, look, () => signUpByEmailLink(page, freshName('hub')));
     await page.goto('/connect');
@@ -84,5 +84,19 @@ describeLooks('the social hub', (look) => {
     await expect(page.getByTestId('hub-add-sheet')).toBeVisible();
     await page.waitForTimeout(400);
     await shoot(page, info, `hub-add-sheet-${look.label}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('hub-add-sheet')).toBeHidden();
+
+    await hub(page)
+      .getByRole('button', { name: look.arabic ? 'بحث' : 'Search' })
+      .click();
+    const field = search(page).getByRole('textbox');
+    await expect(field).toBeVisible({ timeout: 20_000 });
+    await shoot(page, info, `search-prompt-${look.label}`);
+    await field.fill('zzqxvw');
+    await expect(search(page).getByTestId('social-search-body').locator('svg').first()).toBeVisible();
+    await expect(search(page).getByTestId('social-search-loading')).toHaveCount(0, { timeout: 20_000 });
+    await expectNoSidewaysOverflow(search(page));
+    await shoot(page, info, `search-none-${look.label}`);
   });
 });

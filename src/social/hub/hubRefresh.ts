@@ -24,9 +24,14 @@ export function badgeText(count: number): string | null {
   return count >= 10 ? '9+' : String(count);
 }
 
+/** Groups whose members the hub reads when it opens. */
+export const HUB_MEMBER_GROUPS = 3;
+
 export interface HubRefreshDeps {
   /** Loads the groups the user belongs to into the groups store; none while no loader is installed. */
   readonly loadGroups?: (registry: ProviderRegistry, uid: string) => Promise<void>;
+  /** Reads one group's members afresh, with whether each shares their running workout. */
+  readonly loadGroupMembers?: (registry: ProviderRegistry, groupId: string) => Promise<void>;
   readonly options?: Omit<SocialLoadOptions, 'refresh'>;
 }
 
@@ -54,6 +59,15 @@ export async function runHubRefresh(
     if (o.status === 'rejected') logger.debug('A hub load failed - ' + errorText(o.reason));
   }
   if (!isShown()) return;
+  // the first three groups' members, for the running workouts of those who share them with their groups
+  const loadMembers = deps.loadGroupMembers;
+  if (loadMembers) {
+    for (const groupId of Object.keys(registry.get(GroupsStore).groups).slice(0, HUB_MEMBER_GROUPS)) {
+      void loadMembers(registry, groupId).catch((e: unknown) =>
+        logger.debug(`The members of ${groupId} were not loaded - ` + errorText(e)),
+      );
+    }
+  }
   try {
     await refreshLiveWorkouts(registry, uid, liveWorkoutWatchList(registry), options);
   } catch (e) {
