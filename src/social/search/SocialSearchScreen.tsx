@@ -8,7 +8,6 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { useNotifier, useProvider } from '../../base/state';
-import { analyticsService } from '../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { t, useMessages } from '../../l10n';
@@ -56,7 +55,6 @@ export function SocialSearchScreen({ deps }: { deps?: SocialSearchDeps }) {
   useNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
-    void analyticsService.logScreenView('social_result');
     void state.runSearch();
   }, [state]);
   const field = useRef<HTMLDivElement | null>(null);
