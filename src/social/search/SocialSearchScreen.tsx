@@ -14,7 +14,7 @@ import { t, useMessages } from '../../l10n';
 import { ChoiceChip } from '../../ui/chips';
 import { selectionHaptic } from '../../ui/feedback';
 import { useNavigator } from '../../ui/navigation';
-import { SearchField } from '../../ui/search';
+import { HintSearchField } from '../../ui/search';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
@@ -93,9 +93,10 @@ export function SocialSearchScreen({ deps }: { deps?: SocialSearchDeps }) {
           <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Box ref={field} sx={{ flex: 1, minWidth: 0, paddingInlineEnd: 1 }}>
-          <SearchField
+          <HintSearchField
+            query={state.query}
             controller={state.field}
-            label={t.search}
+            hint={t.search}
             onChanged={(text) => state.onQueryChanged(text)}
             onClear={() => {
               selectionHaptic();
