@@ -1,8 +1,9 @@
 // The friends a viewer and another person have in common. A friend list is visible to that person's friends only,
-// so the viewer cannot read a stranger's list; instead each of the viewer's own friends' lists (which the viewer
-// may read) is asked whether it holds the person as an accepted friend.
+// so the viewer cannot read a stranger's list; instead the viewer's own friends' lists (which the viewer may read)
+// are asked whether they hold the person as an accepted friend.
 import { errorText, logger } from '../../base/logging/logger';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
+import { FieldPath } from '../../platform/documents/fieldPath';
 import { documentsOf } from '../loadSupport';
 
 /** A friend in common, as the rows show it. */
@@ -25,10 +26,13 @@ export function mutualFriendOf(id: string, entry: unknown): MutualFriend {
   return { id, name: typeof name === 'string' ? name : '', hasImage: entryField(entry, 'hasImage') === true };
 }
 
+/** Friend links asked for in one query: as many paths as one "in" filter takes. */
+export const LINKS_PER_QUERY = 30;
+
 /**
  * The viewer's friends, in the friends map's order, whose own friend list holds the person with an accept date.
- * The person themself is never among them. Empty without a database; a friend whose list cannot be read counts
- * as not in common.
+ * The person themself is never among them. The links are read 30 to a query across the friends' lists; a friend
+ * whose list cannot be read counts as not in common. Empty without a database.
  */
 export async function mutualFriendsOf(
   personId: string,
@@ -38,17 +42,26 @@ export async function mutualFriendsOf(
   const db = documentsOf({ documents })();
   if (!db || personId === '') return [];
   const ids = Object.keys(friends).filter((id) => id !== personId);
-  const inCommon = await Promise.all(
-    ids.map(async (id) => {
-      try {
-        const link = await db.collection('users').doc(id).collection('friends').doc(personId).get();
-        const accepted = link.get('accept_date');
-        return link.exists && accepted !== undefined && accepted !== null;
-      } catch (e) {
-        logger.warning(`mutualFriendsOf: the friends of ${id} could not be read - ` + errorText(e));
-        return false;
+  const inCommon = new Set<string>();
+  const accepted = (value: unknown) => value !== undefined && value !== null;
+  for (let i = 0; i < ids.length; i += LINKS_PER_QUERY) {
+    const chunk = ids.slice(i, i + LINKS_PER_QUERY);
+    try {
+      const links = await db
+        .collectionGroup('friends')
+        .where(
+          FieldPath.documentId(),
+          'in',
+          chunk.map((id) => `users/${id}/friends/${personId}`),
+        )
+        .get();
+      for (const link of links.docs) {
+        const owner = link.ref.parent.parent?.id;
+        if (owner && accepted(link.get('accept_date'))) inCommon.add(owner);
       }
-    }),
-  );
-  return ids.filter((_, i) => inCommon[i]).map((id) => mutualFriendOf(id, friends[id]));
+    } catch (e) {
+      logger.warning(`mutualFriendsOf: the friend links of ${personId} could not be read - ` + errorText(e));
+    }
+  }
+  return ids.filter((id) => inCommon.has(id)).map((id) => mutualFriendOf(id, friends[id]));
 }
