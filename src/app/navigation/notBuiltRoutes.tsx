@@ -33,7 +33,6 @@ declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
     '/more_menu': undefined;
-    '/notifications': undefined;
     '/location': undefined;
     '/settings': undefined;
     '/settings/appearance': undefined;
@@ -48,7 +47,6 @@ declare module '../../ui/navigation/routeMap' {
     '/whats_new': undefined;
     '/change_language': undefined;
     '/health_data_privacy': undefined;
-    '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
     '/connect': undefined;
     '/workout-reel-creator':
@@ -110,7 +108,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
-  '/notifications': 'fixed',
   '/location': 'fixed',
   '/settings': 'fixed',
   '/settings/appearance': 'fixed',
@@ -125,7 +122,6 @@ export const notBuiltRoutes = routeStandIns({
   '/whats_new': 'fixed',
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
-  '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({

@@ -9,6 +9,7 @@ import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
+import { notifyRoutes } from '../../notify/routes';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -23,6 +24,7 @@ import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
 import '../../training/history/screens/historyPages';
+import '../../notify/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -65,6 +67,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...catalogRoutes,
     ...libraryRoutes,
     ...screensRoutes,
+    ...notifyRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -77,6 +80,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     catalogRoutes,
     libraryRoutes,
     screensRoutes,
+    notifyRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

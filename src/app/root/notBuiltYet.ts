@@ -5,7 +5,6 @@
 export const screensNotBuiltYet = [
   '/live_camera_search',
   '/more_menu',
-  '/notifications',
   '/location',
   '/settings',
   '/settings/appearance',
@@ -20,7 +19,6 @@ export const screensNotBuiltYet = [
   '/whats_new',
   '/change_language',
   '/health_data_privacy',
-  '/in_app_notification_screen',
   '/after_workout_survey',
   '/connect',
   '/workout-reel-creator',

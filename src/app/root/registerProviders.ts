@@ -22,6 +22,7 @@ import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightSt
 import { FriendsStore } from '../../social/friendsStore';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
+import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../account/feedbackController';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
@@ -95,6 +96,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   installCatalogSeams();
+  installInboxWiring();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));
   const user = <T extends ProviderClass>(type: T) => {
     registry.registerForwarded(type, () => scopes.current.registry);
