@@ -2,7 +2,12 @@
 import type { ProviderRegistry } from '../../base/state';
 import { UserScopes } from '../../data/scope/userScope';
 import { installInboxSources, type InboxRequest } from '../../notify/inbox/inboxSources';
-import { loadGroupInvitations, loadIncomingFriendRequests, loadInAppNotifications, loadOwnGroupRequests } from '../../social';
+import {
+  loadGroupInvitations,
+  loadIncomingFriendRequests,
+  loadInAppNotifications,
+  loadOwnGroupRequests,
+} from '../../social';
 import { FriendsStore } from '../../social/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { NotificationsStore } from '../../social/notificationsStore';

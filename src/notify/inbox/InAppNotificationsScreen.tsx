@@ -134,7 +134,9 @@ export function InAppNotificationsScreen() {
         <RequestsSection requests={requests} />
         {items.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 160 }}>
-            <Typography sx={{ typography: 'body', color: palette.css('textSecondary') }}>{t.noNotifications}</Typography>
+            <Typography sx={{ typography: 'body', color: palette.css('textSecondary') }}>
+              {t.noNotifications}
+            </Typography>
           </Box>
         ) : (
           <>

@@ -41,7 +41,10 @@ function CardFrame({ border, children, testId }: { border?: string; children: Re
 function NameLine({ name, rest, size }: { name: string; rest: string; size: 'body' | 'bodyLarge' }) {
   const palette = useAppPalette();
   return (
-    <Typography component="p" sx={{ typography: 'body', color: palette.css('textSecondary'), overflowWrap: 'anywhere' }}>
+    <Typography
+      component="p"
+      sx={{ typography: 'body', color: palette.css('textSecondary'), overflowWrap: 'anywhere' }}
+    >
       <Box component="span" sx={{ typography: size, fontWeight: 700, color: palette.css('textPrimary') }}>
         {name}
       </Box>{' '}

@@ -30,7 +30,7 @@ import {
   type SettingsActionDeps,
   type ShownReminderKind,
 } from './notificationSettingsActions';
-import { refreshNotificationSettings } from './settingsRefresh';
+import { refreshNotificationSettings, type SettingsRefreshDeps } from './settingsRefresh';
 
 const kindTexts: Record<ShownReminderKind, { title: () => string; description: () => string; icon: ReactNode }> = {
   workout_reminder: {
@@ -48,21 +48,27 @@ const kindTexts: Record<ShownReminderKind, { title: () => string; description: (
 export interface NotificationSettingsScreenProps {
   /** Tests replace the writes and toasts. */
   deps?: Partial<SettingsActionDeps>;
+  /** Tests replace where the settings are read from. */
+  refreshDeps?: Partial<SettingsRefreshDeps>;
 }
 
-export function NotificationSettingsScreen({ deps }: NotificationSettingsScreenProps) {
+export function NotificationSettingsScreen({ deps, refreshDeps }: NotificationSettingsScreenProps) {
   useMessages();
   const settings = useNotifier(useProviderOnce(NotificationSettingsProvider));
   const user = useNotifier(signedInUserHolder).value;
   const [state] = useState(
     () =>
       new NotificationSettingsScreenState({
-        ...defaultActionDeps(() => refreshNotificationSettings(settings)),
+        ...defaultActionDeps(() => refreshNotificationSettings(settings, refreshDeps)),
         ...deps,
       }),
   );
   useNotifier(state);
-  useEffect(() => () => state.close(), [state]);
+  useEffect(() => {
+    // the start-up read may have run before the device's token registration stored the switch
+    void refreshNotificationSettings(settings, refreshDeps);
+    return () => state.close();
+  }, [state, settings, refreshDeps]);
 
   const askDisable = async () => {
     lightImpactHaptic();
@@ -95,10 +101,7 @@ export function NotificationSettingsScreen({ deps }: NotificationSettingsScreenP
             onTap={() => void state.enable()}
           />
         )}
-        <Typography
-          component="h2"
-          sx={{ typography: 'bodyLarge', fontWeight: 700, mt: 1, color: 'text.primary' }}
-        >
+        <Typography component="h2" sx={{ typography: 'bodyLarge', fontWeight: 700, mt: 1, color: 'text.primary' }}>
           {t.notificationPreferences}
         </Typography>
         <PreferencesCard

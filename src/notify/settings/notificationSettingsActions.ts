@@ -9,7 +9,12 @@ import type { DocumentDatabase } from '../../platform/documents/documentDatabase
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { lightImpactHaptic } from '../../ui/feedback';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toasts';
-import { getPushSettings, requestPushPermission, saveNotificationStatus, updateMessagingToken } from '../pushRegistration';
+import {
+  getPushSettings,
+  requestPushPermission,
+  saveNotificationStatus,
+  updateMessagingToken,
+} from '../pushRegistration';
 
 /** The reminder kinds this screen offers, in their order; the third stored kind is not the user's to set here. */
 export const shownReminderKinds = ['workout_reminder', 'group_member_reminder'] as const;
