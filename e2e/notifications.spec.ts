@@ -100,8 +100,8 @@ describeLooks('the notification settings', (look) => {
     // the start-up registration may still be on its way
     await expect(async () => {
       if ((await status.getAttribute('data-enabled')) !== 'true' && (await enable.isVisible())) await enable.click();
-      await expect(status).toHaveAttribute('data-enabled', 'true', { timeout: 3000 });
-    }).toPass({ timeout: 30_000 });
+      await expect(status).toHaveAttribute('data-enabled', 'true', { timeout: 10_000 });
+    }).toPass({ timeout: 45_000 });
     await expect(reminder).not.toBeChecked();
     await reminder.click();
     await expect(reminder).toBeChecked();
@@ -115,6 +115,8 @@ describeLooks('the notification settings', (look) => {
     await settings(page).getByTestId('disable-notifications').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
+    // the dialog fades in over 300 ms
+    await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
     await shootScreens(page, info, dialog, `${look.label}-settings-confirm`);
     await dialog.getByRole('button').last().click();
     await expect(status).toHaveAttribute('data-enabled', 'false');

@@ -122,7 +122,11 @@ function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted:
       () => checkUnseenNotifications(registry, uid),
     ],
     afterAccount: [
-      () => updatePushTokenForUser(uid),
+      async () => {
+        await updatePushTokenForUser(uid);
+        // the registration stores the switch; the settings follow what it stored
+        await refreshNotificationSettings(registry.get(NotificationSettingsProvider));
+      },
       () => listenForPushTokenRefresh(uid),
       () => ensurePublicProfile(uid),
       async () => {
