@@ -33,19 +33,11 @@ declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
     '/more_menu': undefined;
-    '/location': undefined;
-    '/settings': undefined;
-    '/settings/appearance': undefined;
-    '/settings/body-limitations': undefined;
-    '/settings/measurement-units': undefined;
     '/help_and_feedback': undefined;
     '/health_data_settings': undefined;
-    '/personal_information': undefined;
-    '/active_workout_privacy': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
     '/whats_new': undefined;
-    '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/after_workout_survey': AnyMap;
     '/connect': undefined;
@@ -108,19 +100,11 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
-  '/location': 'fixed',
-  '/settings': 'fixed',
-  '/settings/appearance': 'fixed',
-  '/settings/body-limitations': 'fixed',
-  '/settings/measurement-units': 'fixed',
   '/help_and_feedback': 'fixed',
   '/health_data_settings': 'fixed',
-  '/personal_information': 'fixed',
-  '/active_workout_privacy': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
   '/whats_new': 'fixed',
-  '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/after_workout_survey': 'map',
   '/connect': 'fixed',
