@@ -130,3 +130,25 @@ describeLooks('the notification settings', (look) => {
     await expect(reminder).toBeChecked();
   });
 });
+
+describeLooks('the notice dialog', (look) => {
+  test('each kind: its title, a long message wrapped inside, and its buttons', async ({ page }, info) => {
+    await page.goto('/outbox');
+    await page.evaluate(
+      ([key, text]) => sessionStorage.setItem(key, text),
+      ['e2e-notice-dialog', 'Ann Example accepted your request and you can now see each other’s workouts. '.repeat(2)],
+    );
+    await page.goto('/test-notification-dialog');
+    for (const kind of ['friendRequest', 'groupJoinRequest', 'workoutProgramInvite']) {
+      await page.getByTestId(`open-${kind}`).click({ timeout: 30_000 });
+      const dialog = page.getByTestId('notification-dialog');
+      await expect(dialog).toBeVisible();
+      await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+      await expect(dialog.getByRole('button')).toHaveCount(kind === 'workoutProgramInvite' ? 3 : 2);
+      await expectNoSidewaysOverflow(dialog);
+      await shootScreens(page, info, dialog, `${look.label}-dialog-${kind}`);
+      await dialog.getByRole('button').first().click();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+});

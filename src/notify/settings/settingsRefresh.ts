@@ -4,10 +4,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import type { AuthorizationStatus } from '../../platform/messaging/messaging';
-import {
-  browserLocationPermissions,
-  type LocationPermissionStatus,
-} from '../../platform/permissions/locationPermission';
+import type { LocationPermissionStatus } from '../../platform/location/locationPlatform';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import {
   initialReminderPreferences,
@@ -28,7 +25,7 @@ export function settingsRefreshDeps(partial: Partial<SettingsRefreshDeps> = {}):
     documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
     uid: () => signedInUserHolder.value?.uid ?? null,
     notificationPermission: async () => (await platform().messaging.getNotificationSettings()).authorizationStatus,
-    locationPermission: () => browserLocationPermissions.locationStatus(),
+    locationPermission: () => platform().location.permissionStatus(),
     ...partial,
   };
 }
