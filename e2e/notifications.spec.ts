@@ -97,10 +97,11 @@ describeLooks('the notification settings', (look) => {
     const status = settings(page).getByTestId('notification-status');
     const reminder = settings(page).getByTestId('reminder-workout_reminder').getByRole('switch');
     const enable = settings(page).getByTestId('enable-notifications');
-    // the start-up registration may still be on its way
+    // the start-up registration may still be on its way, and the Enable tile goes the moment it lands
     await expect(async () => {
-      if ((await status.getAttribute('data-enabled')) !== 'true' && (await enable.isVisible())) await enable.click();
-      await expect(status).toHaveAttribute('data-enabled', 'true', { timeout: 10_000 });
+      if ((await status.getAttribute('data-enabled')) !== 'true' && (await enable.isVisible()))
+        await enable.click({ timeout: 2000 }).catch(() => undefined);
+      await expect(status).toHaveAttribute('data-enabled', 'true', { timeout: 5000 });
     }).toPass({ timeout: 45_000 });
     await expect(reminder).not.toBeChecked();
     await reminder.click();
