@@ -64,7 +64,12 @@ describeLooks('the in-app notifications', (look) => {
     // the request, as the rules let the other person leave it: only its date, not accepted
     await bob.documents.doc(`users/${ann}/friends/${bob.uid}`).set({ request_date: new Date(), accept_date: null });
 
-    await page.goto('/in_app_notification_screen');
+    // from the home's bell, whose dot tells of the unseen notices
+    await page.goto('/');
+    await page.getByTestId('shell-bottom-bar').getByRole('button').first().click({ timeout: 30_000 });
+    const home = page.locator('[data-tab-page]:visible [data-screen="home"]');
+    await expect(home.getByTestId('unseen-dot')).toBeVisible({ timeout: 30_000 });
+    await home.getByRole('button', { name: look.arabic ? 'الإشعارات' : 'Notifications' }).click();
     const request = inbox(page).getByTestId('request-friendRequest');
     await expect(request).toBeVisible({ timeout: 30_000 });
     await expect(request).toContainText(bob.username);
