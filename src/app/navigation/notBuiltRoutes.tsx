@@ -32,20 +32,17 @@ type AnyMap = ArgumentMap | undefined;
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
-    '/more_menu': undefined;
     '/notifications': undefined;
     '/location': undefined;
     '/settings': undefined;
     '/settings/appearance': undefined;
     '/settings/body-limitations': undefined;
     '/settings/measurement-units': undefined;
-    '/help_and_feedback': undefined;
     '/health_data_settings': undefined;
     '/personal_information': undefined;
     '/active_workout_privacy': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
-    '/whats_new': undefined;
     '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
@@ -76,7 +73,6 @@ declare module '../../ui/navigation/routeMap' {
     '/friends-list': undefined;
     '/groups-list': undefined;
     '/friend-details': AnyMap;
-    '/test-mode-settings': undefined;
   }
 
   interface RouteResults {
@@ -109,20 +105,17 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
-  '/more_menu': 'fixed',
   '/notifications': 'fixed',
   '/location': 'fixed',
   '/settings': 'fixed',
   '/settings/appearance': 'fixed',
   '/settings/body-limitations': 'fixed',
   '/settings/measurement-units': 'fixed',
-  '/help_and_feedback': 'fixed',
   '/health_data_settings': 'fixed',
   '/personal_information': 'fixed',
   '/active_workout_privacy': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
-  '/whats_new': 'fixed',
   '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
@@ -154,6 +147,3 @@ export const notBuiltRoutes = routeStandIns({
   '/groups-list': 'fixed',
   '/friend-details': 'map',
 });
-
-/** Shown in the training tab only. */
-export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });

@@ -9,7 +9,8 @@ import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
-import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
+import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
+import { notBuiltRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -22,6 +23,7 @@ import '../../training/schedule/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
+import '../../screens/more/routes';
 import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
@@ -65,6 +67,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...catalogRoutes,
     ...libraryRoutes,
     ...screensRoutes,
+    ...moreRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -77,6 +80,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     catalogRoutes,
     libraryRoutes,
     screensRoutes,
+    moreRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -4,20 +4,17 @@
  */
 export const screensNotBuiltYet = [
   '/live_camera_search',
-  '/more_menu',
   '/notifications',
   '/location',
   '/settings',
   '/settings/appearance',
   '/settings/body-limitations',
   '/settings/measurement-units',
-  '/help_and_feedback',
   '/health_data_settings',
   '/personal_information',
   '/active_workout_privacy',
   '/share-card-history',
   '/share-card-detail',
-  '/whats_new',
   '/change_language',
   '/health_data_privacy',
   '/in_app_notification_screen',
@@ -40,7 +37,6 @@ export const screensNotBuiltYet = [
   '/friends-list',
   '/groups-list',
   '/friend-details',
-  '/test-mode-settings',
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { logger } from '../../base/logging/logger';
+import { markWhatsNewSeen } from '../../notify/pushListeners';
+import { t } from '../../l10n';
+import { black, showModalDialog } from '../../ui/host';
+import { backDispatcher } from '../../ui/navigation';
+import { WhatsNewScreen } from './WhatsNewScreen';
+
+/** Takes the back gesture while the dialog shows, so only Skip or Get Started closes it. */
+function HoldsBack() {
+  useEffect(() => backDispatcher.add(() => true), []);
+  return null;
+}
+
+/**
+ * The carousel over everything, sliding up from the bottom; back does not close it. Opening it notes the release's
+ * page as seen. Resolves once it has closed.
+ */
+export async function openWhatsNewDialog(): Promise<void> {
+  const shown = showModalDialog<void>(
+    (close) => (
+      <>
+        <HoldsBack />
+        <WhatsNewScreen dialog onClose={() => close()} />
+      </>
+    ),
+    {
+      barrierColor: black(0x8a / 0xff),
+      dismissible: false,
+      transition: 'slideUp',
+      transitionMs: 300,
+      fullScreen: true,
+      label: t.whatsNew,
+    },
+  );
+  try {
+    await markWhatsNewSeen();
+  } catch (e) {
+    // shown again with the next release notification, no worse than that
+    logger.warning("The what's-new page could not be noted as seen", e);
+  }
+  await shown;
+}
