@@ -38,16 +38,22 @@ export function WhatsNewScreen({ dialog, onClose }: WhatsNewScreenProps) {
     else nav?.pop();
   };
 
+  // the page Next is scrolling to: until the pager gets there, the pages it passes do not count as swipes
+  const scrollingTo = useRef<number | null>(null);
+
   const next = () => {
     selectionHaptic();
     if (index >= whatsNewFixedFeatures.length) {
       close();
       return;
     }
-    setIndex(index + 1);
-    const page = pager.current?.children[index + 1];
-    if (page instanceof HTMLElement && typeof page.scrollIntoView === 'function')
+    const target = index + 1;
+    setIndex(target);
+    const page = pager.current?.children[target];
+    if (page instanceof HTMLElement && typeof page.scrollIntoView === 'function') {
+      scrollingTo.current = target;
       page.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+    }
   };
 
   // a swipe that settles on a page makes it the current one; positions between pages change nothing
@@ -56,7 +62,12 @@ export function WhatsNewScreen({ dialog, onClose }: WhatsNewScreenProps) {
     if (!el || el.clientWidth === 0) return;
     const position = Math.abs(el.scrollLeft) / el.clientWidth;
     const nearest = Math.round(position);
-    if (Math.abs(position - nearest) < 0.05 && nearest !== index) setIndex(Math.min(nearest, pages.length - 1));
+    if (Math.abs(position - nearest) >= 0.05) return;
+    if (scrollingTo.current !== null) {
+      if (nearest === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    if (nearest !== index) setIndex(Math.min(nearest, pages.length - 1));
   };
 
   const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
@@ -113,6 +124,8 @@ export function WhatsNewScreen({ dialog, onClose }: WhatsNewScreenProps) {
         ref={pager}
         data-testid="whats-new-pager"
         onScroll={onScroll}
+        // a finger on the pager takes over from Next's scroll
+        onPointerDown={() => (scrollingTo.current = null)}
         sx={{
           mt: 3,
           flex: 1,
