@@ -10,6 +10,7 @@ import type { DevicePlatform } from './device/device';
 import type { DocumentDatabase } from './documents/documentDatabase';
 import type { Haptics } from './haptics/haptics';
 import type { HealthPlatform } from './health/healthPlatform';
+import type { LocationPlatform } from './location/locationPlatform';
 import type { Messaging } from './messaging/messaging';
 import type { PerformancePlatform } from './performance/performance';
 import type { Preferences } from './preferences/preferences';
@@ -37,6 +38,7 @@ export interface Platform {
   messaging: Messaging;
   device: DevicePlatform;
   camera: CameraPlatform;
+  location: LocationPlatform;
   ads: AdsPlatform;
   haptics: Haptics;
   share: ShareSheet;

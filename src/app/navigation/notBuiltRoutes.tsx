@@ -33,17 +33,9 @@ declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
     '/notifications': undefined;
-    '/location': undefined;
-    '/settings': undefined;
-    '/settings/appearance': undefined;
-    '/settings/body-limitations': undefined;
-    '/settings/measurement-units': undefined;
     '/health_data_settings': undefined;
-    '/personal_information': undefined;
-    '/active_workout_privacy': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
-    '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
@@ -106,17 +98,9 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
   '/notifications': 'fixed',
-  '/location': 'fixed',
-  '/settings': 'fixed',
-  '/settings/appearance': 'fixed',
-  '/settings/body-limitations': 'fixed',
-  '/settings/measurement-units': 'fixed',
   '/health_data_settings': 'fixed',
-  '/personal_information': 'fixed',
-  '/active_workout_privacy': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
-  '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
