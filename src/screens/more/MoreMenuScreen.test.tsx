@@ -10,6 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { FriendsStore } from '../../social/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
+import { registerRouteScreens } from '../../ui/navigation/RouteScreen';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { MoreMenuScreen } from './MoreMenuScreen';
 
@@ -19,6 +20,7 @@ beforeEach(() => {
   analyticsService.setUp(memory.analytics);
 });
 afterEach(async () => {
+  registerRouteScreens(null);
   signedInUserHolder.value = null;
   analyticsService.reset();
   await loadLocale('en');
@@ -106,6 +108,24 @@ describe('the more menu', () => {
     const { pushed } = renderMenu();
     fireEvent.click(screen.getByRole('button', { name: 'Appearance' }));
     await waitFor(() => expect(pushed.map((s) => s.name)).toEqual(['/settings/appearance']));
+  });
+});
+
+describe('the log-in button', () => {
+  it('logs the click with where it leads online and opens sign-in, and says there is no network offline', async () => {
+    registerRouteScreens((route) => <p>screen {route}</p>);
+    renderMenu();
+    fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    await waitFor(() => expect(memory.analytics.events.map((e) => e.name)).toContain('click_login_button'));
+    expect(memory.analytics.events.find((e) => e.name === 'click_login_button')?.parameters).toEqual({
+      parameter: JSON.stringify({ current_screen: 'settings', next_screen: 'login_screen' }),
+    });
+    expect(await screen.findByText('screen /log_in')).toBeTruthy();
+
+    memory.connectivity.set(['none']);
+    fireEvent.click(within(menu()).getByRole('button', { name: 'Log In', hidden: true }));
+    expect(await screen.findByText('No network connection')).toBeTruthy();
+    expect(memory.analytics.events.filter((e) => e.name === 'click_login_button')).toHaveLength(1);
   });
 });
 
