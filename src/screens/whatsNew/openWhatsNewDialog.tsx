@@ -12,12 +12,9 @@ function HoldsBack() {
   return null;
 }
 
-/**
- * The carousel over everything, sliding up from the bottom; back does not close it. Opening it notes the release's
- * page as seen. Resolves once it has closed.
- */
-export async function openWhatsNewDialog(): Promise<void> {
-  const shown = showModalDialog<void>(
+/** The carousel over everything, sliding up from the bottom; back does not close it. Resolves once it has closed. */
+export async function showWhatsNewDialog(): Promise<void> {
+  await showModalDialog<void>(
     (close) => (
       <>
         <HoldsBack />
@@ -33,6 +30,11 @@ export async function openWhatsNewDialog(): Promise<void> {
       label: t.whatsNew,
     },
   );
+}
+
+/** The carousel as a dialog, the release's page noted as seen right after it opens. Resolves once it has closed. */
+export async function openWhatsNewDialog(): Promise<void> {
+  const shown = showWhatsNewDialog();
   try {
     await markWhatsNewSeen();
   } catch (e) {
