@@ -138,8 +138,9 @@ describeLooks('the more menu', (look) => {
     const menu = visible(page, 'more-menu');
     await expect(menu).toBeVisible({ timeout: 30_000 });
     const tiles = menu.getByTestId('profile-count-tile');
-    await expect(tiles).toHaveCount(2);
-    await expect(tiles.first()).toContainText(look.arabic ? '٠' : '0');
+    await expect(tiles).toHaveCount(2, { timeout: 20_000 });
+    // the counts are read when the card shows
+    await expect(tiles.first()).toContainText(look.arabic ? '٠' : '0', { timeout: 20_000 });
     await expect(menu.getByRole('list')).toHaveCount(3);
     await expectNoSidewaysOverflow(menu);
     await shootScreens(page, info, menu, `${label}-signed-in-menu`);

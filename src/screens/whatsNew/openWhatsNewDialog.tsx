@@ -4,7 +4,6 @@ import { markWhatsNewSeen } from '../../notify/pushListeners';
 import { t } from '../../l10n';
 import { black, showModalDialog } from '../../ui/host';
 import { backDispatcher } from '../../ui/navigation';
-import { WhatsNewScreen } from './WhatsNewScreen';
 
 /** Takes the back gesture while the dialog shows, so only Skip or Get Started closes it. */
 function HoldsBack() {
@@ -14,6 +13,8 @@ function HoldsBack() {
 
 /** The carousel over everything, sliding up from the bottom; back does not close it. Resolves once it has closed. */
 export async function showWhatsNewDialog(): Promise<void> {
+  // the carousel's code loads when it is first shown, as it does for its route
+  const { WhatsNewScreen } = await import('./WhatsNewScreen');
   await showModalDialog<void>(
     (close) => (
       <>
