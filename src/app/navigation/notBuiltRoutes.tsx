@@ -32,12 +32,9 @@ type AnyMap = ArgumentMap | undefined;
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
-    '/more_menu': undefined;
-    '/help_and_feedback': undefined;
     '/health_data_settings': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
-    '/whats_new': undefined;
     '/health_data_privacy': undefined;
     '/after_workout_survey': AnyMap;
     '/connect': undefined;
@@ -66,7 +63,6 @@ declare module '../../ui/navigation/routeMap' {
     '/friends-list': undefined;
     '/groups-list': undefined;
     '/friend-details': AnyMap;
-    '/test-mode-settings': undefined;
   }
 
   interface RouteResults {
@@ -99,12 +95,9 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
-  '/more_menu': 'fixed',
-  '/help_and_feedback': 'fixed',
   '/health_data_settings': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
-  '/whats_new': 'fixed',
   '/health_data_privacy': 'fixed',
   '/after_workout_survey': 'map',
   '/connect': 'fixed',
@@ -134,6 +127,3 @@ export const notBuiltRoutes = routeStandIns({
   '/groups-list': 'fixed',
   '/friend-details': 'map',
 });
-
-/** Shown in the training tab only. */
-export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });

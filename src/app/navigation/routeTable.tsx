@@ -13,7 +13,8 @@ import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { notifyRoutes } from '../../notify/routes';
-import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
+import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
+import { notBuiltRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -29,6 +30,7 @@ import '../../screens/library/routes';
 import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
+import '../../screens/more/routes';
 import '../../training/history/screens/historyPages';
 import '../../notify/routes';
 import './notBuiltRoutes';
@@ -76,6 +78,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...settingsRoutes,
     ...preferenceRoutes,
     ...screensRoutes,
+    ...moreRoutes,
     ...notifyRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
@@ -92,6 +95,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    moreRoutes,
     notifyRoutes,
     notBuiltRoutes,
     testModeRoutes,

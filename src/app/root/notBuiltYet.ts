@@ -4,12 +4,9 @@
  */
 export const screensNotBuiltYet = [
   '/live_camera_search',
-  '/more_menu',
-  '/help_and_feedback',
   '/health_data_settings',
   '/share-card-history',
   '/share-card-detail',
-  '/whats_new',
   '/health_data_privacy',
   '/after_workout_survey',
   '/connect',
@@ -30,7 +27,6 @@ export const screensNotBuiltYet = [
   '/friends-list',
   '/groups-list',
   '/friend-details',
-  '/test-mode-settings',
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 
