@@ -2,6 +2,7 @@
 import type { ProviderRegistry } from '../../base/state';
 import { UserScopes } from '../../data/scope/userScope';
 import { installInboxSources, type InboxRequest } from '../../notify/inbox/inboxSources';
+import { showNotificationDialog } from '../../notify/inbox/NotificationDialog';
 import {
   loadGroupInvitations,
   loadIncomingFriendRequests,
@@ -12,6 +13,7 @@ import { FriendsStore } from '../../social/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { openProgramInviteNotice } from '../../training/plans/access/planInvites';
+import { installPushDialogs } from './pushWiring';
 
 /** The user's own scope while they are signed in, so a load begun for them lands there; null once they left. */
 function scopeOf(registry: ProviderRegistry, uid: string): ProviderRegistry | null {
@@ -83,4 +85,6 @@ export function installInboxWiring(): void {
     },
     openSharedPlan: (notice, nav, isMounted) => openProgramInviteNotice(notice, nav, isMounted),
   });
+  // a notice that arrives while the app is in front shows in the notice dialog
+  installPushDialogs({ notice: (input) => void showNotificationDialog(input) });
 }
