@@ -173,6 +173,28 @@ describe('the in-app notifications screen', () => {
     expect(pages).toHaveLength(2);
   });
 
+  it('a pull down from the top, far enough, starts again from the first page; a short one does nothing', async () => {
+    nextPage.push([notice('n1', { type: 'workout_reaction' })]);
+    show();
+    await finishPage();
+    const list = screen.getByTestId('notifications-list');
+    const pull = (to: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + to }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    };
+    pull(30);
+    expect(pages).toEqual([false]);
+    pull(90);
+    expect(pages).toEqual([false, true]);
+    expect(screen.getByTestId('notifications-refreshing')).toBeTruthy();
+    nextPage.push([notice('n2', { type: 'workout_cheer' })]);
+    await finishPage();
+    expect(screen.queryByTestId('notice-reaction')).toBeNull();
+    expect(screen.getByTestId('notice-cheer')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-refreshing')).toBeNull();
+  });
+
   it('lists the requests waiting for the user above the notices; a tap opens the requests', async () => {
     friends.addRequestsPage({
       cursor: null as never,

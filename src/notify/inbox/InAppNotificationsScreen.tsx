@@ -17,6 +17,7 @@ import { useAppPalette } from '../../ui/theme';
 import { loadMoreNotifications, loadNotificationsIfEmpty, reachedLoadPoint } from './inboxPaging';
 import { inboxSources, type InboxRequests } from './inboxSources';
 import { NotificationCard, RequestRow, type Notice } from './NotificationCards';
+import { usePullToRefresh } from './usePullToRefresh';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -118,6 +119,17 @@ export function InAppNotificationsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // a pull from the top starts the list again from the newest notice, with the requests read anew
+  const pullToRefresh = usePullToRefresh(async () => {
+    const uid = signedInUserHolder.value?.uid;
+    if (!uid) return;
+    try {
+      await Promise.all([sources.loadPage(registry, uid, true), sources.reloadRequests(registry, uid)]);
+    } catch (e) {
+      logger.warning('The notifications could not be reloaded: ' + errorText(e));
+    }
+  });
+
   const onScroll = (target: HTMLElement) => {
     if (reachedLoadPoint(target.scrollTop, target.scrollHeight - target.clientHeight))
       void loadMoreNotifications(feed, loadPage);
@@ -129,8 +141,30 @@ export function InAppNotificationsScreen() {
       <Box
         data-testid="notifications-list"
         onScroll={(e) => onScroll(e.currentTarget)}
+        {...pullToRefresh.handlers}
         sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column' }}
       >
+        {(pullToRefresh.pull > 0 || pullToRefresh.refreshing) && (
+          <Box
+            data-testid="notifications-refreshing"
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              flexShrink: 0,
+              height: pullToRefresh.refreshing ? 48 : pullToRefresh.pull / 2,
+              overflow: 'hidden',
+            }}
+          >
+            <CircularProgress
+              size={24}
+              thickness={4}
+              aria-label={t.loading}
+              variant={pullToRefresh.refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pullToRefresh.pull / 64) * 100)}
+            />
+          </Box>
+        )}
         <RequestsSection requests={requests} />
         {items.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 160 }}>
