@@ -76,7 +76,9 @@ export async function recordLiveWorkoutTap(
   options: LiveWorkoutOptions = {},
 ): Promise<void> {
   const queue = options.queue ?? new IndexedDbLiveWorkoutQueue(indexedDB);
-  const { action, set, next } = tapEntries(kind, tap, (options.newId ?? randomId)(), (options.now ?? Date.now)());
+  const entries = tapEntries(kind, tap, (options.newId ?? randomId)(), (options.now ?? Date.now)());
+  if (entries === null) return;
+  const { action, set, next } = entries;
   // stored first: a tap must survive whatever fails after it
   await queue.add(action, set);
   await scope.registration.showNotification(notification.title, {

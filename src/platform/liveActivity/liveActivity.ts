@@ -20,6 +20,8 @@ export interface LiveWorkoutTapData {
   setNumber: number;
   /** The exercise's start, for the duration of a set logged from the view. */
   exerciseStartTimeMs: number | null;
+  /** When the last set was logged from the view; a second tap within two seconds is the same tap. */
+  lastLoggedAtMs?: number | null;
 }
 
 /** The view as it is drawn: texts in the app's language, a small picture, the buttons and their data. */

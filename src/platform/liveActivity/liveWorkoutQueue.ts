@@ -39,16 +39,20 @@ export interface LiveWorkoutQueue {
 
 const byTime = <T extends { at: number; id: string }>(a: T, b: T) => a.at - b.at || (a.id < b.id ? -1 : 1);
 
+/** Two taps on "log set" this close together are one tap said twice. */
+export const repeatedTapMs = 2000;
+
 /**
  * The entries one tap makes, and the data the view carries on with: after a logged set the view offers the next
  * set, after a start the started exercise, so that further taps while the app sleeps are not read as repeats.
+ * Null for a second "log set" within two seconds of the last.
  */
 export function tapEntries(
   kind: LiveWorkoutActionKind,
   tap: LiveWorkoutTapData,
   id: string,
   nowMs: number,
-): { action: QueuedAction; set: PendingSetRecord | null; next: LiveWorkoutTapData } {
+): { action: QueuedAction; set: PendingSetRecord | null; next: LiveWorkoutTapData } | null {
   if (kind === 'startExercise') {
     const exerciseId = tap.startExerciseId ?? '';
     const action: QueuedAction = { id, event: 'startExercise', data: { exerciseId, actionId: id }, at: nowMs };
@@ -67,6 +71,8 @@ export function tapEntries(
           };
     return { action, set: null, next };
   }
+  const last = tap.lastLoggedAtMs ?? null;
+  if (last !== null && nowMs >= last && nowMs - last < repeatedTapMs) return null;
   const elapsedSeconds =
     tap.exerciseStartTimeMs === null ? 0 : Math.max(0, Math.trunc((nowMs - tap.exerciseStartTimeMs) / 1000));
   const action: QueuedAction = {
@@ -105,7 +111,10 @@ export function tapEntries(
           timestamp: nowMs / 1000,
           at: nowMs,
         };
-  const next = set === null ? tap : { ...tap, setNumber: tap.setNumber + 1, exerciseStartTimeMs: nowMs };
+  const next =
+    set === null
+      ? { ...tap, lastLoggedAtMs: nowMs }
+      : { ...tap, setNumber: tap.setNumber + 1, exerciseStartTimeMs: nowMs, lastLoggedAtMs: nowMs };
   return { action, set, next };
 }
 

@@ -65,13 +65,14 @@ export class MemoryLiveActivity implements LiveActivity {
     return () => this.listeners.delete(listener);
   }
 
-  /** A tap on a button of the view on show, recorded as the service worker records it; gives its id. */
-  async tap(kind: LiveWorkoutActionKind, nowMs: number): Promise<string> {
+  /** A tap on a button of the view on show, recorded as the service worker records it; gives its id (null: a repeat). */
+  async tap(kind: LiveWorkoutActionKind, nowMs: number): Promise<string | null> {
     if (!this.notice) throw new Error('No live workout view on show');
     const id = 'tap-' + ++this.taps;
-    const { action, set, next } = tapEntries(kind, this.notice.tap, id, nowMs);
-    await this.queue.add(action, set);
-    this.notice = { ...this.notice, tap: next };
+    const entries = tapEntries(kind, this.notice.tap, id, nowMs);
+    if (entries === null) return null;
+    await this.queue.add(entries.action, entries.set);
+    this.notice = { ...this.notice, tap: entries.next };
     for (const l of this.listeners) l();
     return id;
   }

@@ -175,12 +175,14 @@ export class WorkoutSessionRepository {
 
   /**
    * Writes the changed parts of "workoutLog" and adds the completed exercises, keeping those
-   * another write added meanwhile. A failure is logged, not raised.
+   * another write added meanwhile. A failure is logged, not raised, unless `raise` asks for it (a set that must
+   * stay pending when it was not stored).
    */
   async endWorkoutSessionExercise(
     sessionId: string,
     changes: readonly WorkoutLogChange[],
     completedExercises: readonly string[],
+    options: { raise?: boolean } = {},
   ): Promise<void> {
     const access = sessionAccess();
     if (!access || !sessionId) return;
@@ -191,6 +193,7 @@ export class WorkoutSessionRepository {
       await this.writeSession(access, sessionId, ops);
     } catch (e) {
       logger.debug('endWorkoutSessionExercise: Failed to update exercise completion - ' + String(e));
+      if (options.raise) throw e;
     }
   }
 
