@@ -41,6 +41,16 @@ export interface LockScreenActionHost {
   clearRestDisplay(): void;
 }
 
+/** How the actions reach the view's pending sets. */
+export interface PendingSetLink {
+  /** Writes the view's pending sets into the workout. */
+  recoverPendingSets(): Promise<void>;
+  /** Tells the view that the pending set of this id is in the log. */
+  confirmSet(setId: string): Promise<unknown>;
+  /** Whether the pending set of this id was already written into the workout by the sync. */
+  wasRecovered(setId: string): boolean;
+}
+
 /** Two "logSet" actions this close together are one tap said twice. */
 export const logSetRepeatMs = 2000;
 
@@ -56,10 +66,7 @@ export class LockScreenActions {
 
   constructor(
     private readonly host: LockScreenActionHost,
-    /** Writes the view's pending sets into the workout. */
-    private readonly recoverPendingSets: () => Promise<void>,
-    /** Tells the view that the pending set of this id is in the log. */
-    private readonly confirmSet: (setId: string) => Promise<unknown> = async () => undefined,
+    private readonly pending: PendingSetLink,
   ) {}
 
   async handleStartExercise(data: Readonly<Record<string, unknown>>): Promise<void> {
@@ -108,13 +115,16 @@ export class LockScreenActions {
     if (this.lastLoggedSetAt !== null && at >= this.lastLoggedSetAt && at - this.lastLoggedSetAt <= logSetRepeatMs - 1)
       return;
     this.lastLoggedSetAt = at;
+    const setId = text(data.actionId);
+    // the set of this tap is already in the log through its pending copy
+    if (setId !== null && this.pending.wasRecovered(setId)) return;
     const state = this.host.currentState();
     const id = text(data.exerciseId);
     const target = id ?? text(state?.exerciseId) ?? text(session.currentExerciseId);
     if (target === null) return;
     if (id !== null && id !== session.currentExerciseId) {
       logger.info('🔒 _handleLogSet: Exercise ID mismatch, using recovery method');
-      await this.recoverPendingSets();
+      await this.pending.recoverPendingSets();
       return;
     }
     const rest = session.restTimerEndTime;
@@ -153,8 +163,7 @@ export class LockScreenActions {
       setNumber: asWholeNumber(data.setNumber),
       weightUnit,
     });
-    const setId = text(data.actionId);
-    if (placed && setId !== null) await this.confirmSet(setId);
+    if (placed && setId !== null) await this.pending.confirmSet(setId);
   }
 
   private async resolveDistance(

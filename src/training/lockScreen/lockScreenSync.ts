@@ -90,6 +90,8 @@ function readPendingSet(set: Record<string, unknown>, exerciseId: string, nowMs:
 export class LockScreenSync {
   readonly eventQueue: WidgetAction[] = [];
   isDrainingEvents = false;
+  /** Ids of the pending sets placed in the workout during this run, so that their actions do not place them again. */
+  readonly recovered = new Set<string>();
   private draining: Promise<void> | null = null;
 
   constructor(
@@ -219,6 +221,7 @@ export class LockScreenSync {
           const values = readPendingSet(set, exerciseId, now);
           if (await this.session.logSetFromWidgetRecovery(values)) {
             syncedIds.push(id);
+            this.recovered.add(id);
             logger.info(
               '🔒 Synced pending set: ' + id + ' for exercise ' + exerciseId + ' (set ' + values.setNumber + ')',
             );
