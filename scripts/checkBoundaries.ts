@@ -22,7 +22,7 @@ export const layers: readonly (readonly string[])[] = [
   ['account'],
   ['screens'],
   ['app'],
-  ['main.tsx', 'test'],
+  ['main.tsx', 'serviceWorker', 'test'],
 ];
 
 /** The project whose files the backend may import from src/. */

@@ -6,7 +6,11 @@ import {
   type LiveWorkoutActionKind,
   type LiveWorkoutTapData,
 } from '../platform/liveActivity/liveActivity';
-import { IndexedDbLiveWorkoutQueue, tapEntries, type LiveWorkoutQueue } from '../platform/liveActivity/liveWorkoutQueue';
+import {
+  IndexedDbLiveWorkoutQueue,
+  tapEntries,
+  type LiveWorkoutQueue,
+} from '../platform/liveActivity/liveWorkoutQueue';
 
 /** The parts of a shown notification the view needs back. */
 export interface ShownNotification {

@@ -1,7 +1,12 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import type { LiveWorkoutTapData } from './liveActivity';
-import { IndexedDbLiveWorkoutQueue, MemoryLiveWorkoutQueue, tapEntries, type LiveWorkoutQueue } from './liveWorkoutQueue';
+import {
+  IndexedDbLiveWorkoutQueue,
+  MemoryLiveWorkoutQueue,
+  tapEntries,
+  type LiveWorkoutQueue,
+} from './liveWorkoutQueue';
 
 const tap: LiveWorkoutTapData = {
   workoutSessionId: 's1',

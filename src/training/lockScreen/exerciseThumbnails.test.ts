@@ -46,7 +46,7 @@ describe('tiny exercise thumbnails', () => {
     ['a 32 px PNG of 700 bytes gives way to the 24 px one', { 32: 700, 24: 500 }, 24, [32, 24]],
     ['a 24 px PNG over 800 base64 characters gives none', { 32: 700, 24: 601 }, null, [32, 24]],
     ['no PNG at all gives none', { 32: null }, null, [32]],
-  ])('%s', async (_name, sizes, edge, asked) => {
+  ] as [string, Record<number, number | null>, number | null, number[]][])('%s', async (_name, sizes, edge, asked) => {
     const { c, asked: tried } = codec(sizes);
     const text = await new ImageThumbnailService(server().get, c).compressToThumbnail(new Uint8Array([9]));
     expect(tried).toEqual(asked);
@@ -70,9 +70,12 @@ describe('tiny exercise thumbnails', () => {
   });
 
   it('a download that fails gives none and says why', async () => {
-    const service = new ImageThumbnailService(async () => {
-      throw new Error('offline');
-    }, codec({ 32: 100 }).c);
+    const service = new ImageThumbnailService(
+      async () => {
+        throw new Error('offline');
+      },
+      codec({ 32: 100 }).c,
+    );
     expect(await service.createThumbnail('https://cdn.example/a.png')).toBeNull();
     expect(debugLines()).toEqual(['ImageThumbnailService: Error creating thumbnail: Error: offline']);
   });
@@ -123,7 +126,10 @@ describe('the image download', () => {
   });
 
   it('gives the status and the bytes, and 408 with no body when the server is too slow', async () => {
-    expect(await httpImageFetch(base + '/a.png', 2000)).toEqual({ status: 200, body: new Uint8Array([137, 80, 78, 71]) });
+    expect(await httpImageFetch(base + '/a.png', 2000)).toEqual({
+      status: 200,
+      body: new Uint8Array([137, 80, 78, 71]),
+    });
     expect((await httpImageFetch(base + '/b.png', 2000)).status).toBe(404);
     expect(await httpImageFetch(base + '/slow', 100)).toEqual({ status: 408, body: new Uint8Array() });
   });

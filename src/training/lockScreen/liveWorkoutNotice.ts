@@ -57,7 +57,8 @@ export function liveWorkoutNotice(state: StateMap): LiveWorkoutNotice {
       const parts = [exerciseName];
       const total = whole(state.totalSets) ?? 0;
       const set = whole(state.currentSet) ?? 0;
-      if (total > 0) parts.push(t.setOfTotal(formatLocalizedNumber(Math.min(set + 1, total)), formatLocalizedNumber(total)));
+      if (total > 0)
+        parts.push(t.setOfTotal(formatLocalizedNumber(Math.min(set + 1, total)), formatLocalizedNumber(total)));
       const elapsed = whole(state.elapsedTimeSeconds);
       if (active && elapsed !== null && !resting) parts.push(clock(elapsed));
       lines.push(parts.join(' · '));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
+import { sessionStateOf } from '../session/sessionTestKit';
 import { LockScreenActions } from './lockScreenActions';
-import { lockScreenKit, type LockScreenKit } from './lockScreenTestKit';
+import { lockScreenKit, type LockScreenKit } from './testing/lockScreenTestKit';
 
 let k: LockScreenKit;
 let actions: LockScreenActions;
@@ -36,7 +37,13 @@ describe('a set logged from the lock screen', () => {
 
   it.each([
     [1500, [['0', 60, 8]]],
-    [2500, [['0', 60, 8], ['1', 60, 8]]],
+    [
+      2500,
+      [
+        ['0', 60, 8],
+        ['1', 60, 8],
+      ],
+    ],
   ])('twice %i ms apart is logged as often as the user meant', async (gap, sets) => {
     await actions.handleLogSet({ exerciseId: 'bench', weight: 60, reps: 8 });
     k.kit.advance(gap);
@@ -97,7 +104,7 @@ describe('a set logged from the lock screen', () => {
   });
 
   it('for a set that already holds reps logs nothing but moves on to the next set and starts the rest', async () => {
-    k.session.workoutLog.bench.log['1'] = { weight: 0, reps: 10, distance: 0, weightType: 'kg' };
+    sessionStateOf(k.session).workoutLog.bench.log['1'] = { weight: 0, reps: 10, distance: 0, weightType: 'kg' };
     k.seed({ currentSetIndex: 1 });
     await actions.handleLogSet({ exerciseId: 'bench', setNumber: 1, weight: 50, reps: 3 });
     expect(k.session.workoutLog.bench.log['1'].reps).toBe(10);

@@ -66,7 +66,8 @@ function number(set: Record<string, unknown>, key: string, whole: boolean): numb
 function readPendingSet(set: Record<string, unknown>, exerciseId: string, nowMs: number): WidgetSet {
   const weightUnit = optionalText(set, 'weightUnit') ?? 'kg';
   const distanceUnit = optionalText(set, 'distanceUnit') ?? 'km';
-  const timestamp = set.timestamp === undefined || set.timestamp === null ? nowMs / 1000 : number(set, 'timestamp', false);
+  const timestamp =
+    set.timestamp === undefined || set.timestamp === null ? nowMs / 1000 : number(set, 'timestamp', false);
   return {
     exerciseId,
     weight: number(set, 'weight', false),

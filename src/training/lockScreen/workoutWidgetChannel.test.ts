@@ -64,7 +64,9 @@ describe('the lock-screen workout channel', () => {
     view.show = start;
     expect(await Promise.all(updates())).toEqual([false, false, false, false]);
     expect(view.calls).toEqual(['isSupported', 'show']);
-    expect(logs.records.find((r) => r.level === 'error')?.message).toBe('Failed to start lock screen activity: no slot');
+    expect(logs.records.find((r) => r.level === 'error')?.message).toBe(
+      'Failed to start lock screen activity: no slot',
+    );
   });
 
   it('logs a start whose facility has gone as a missing channel, and a failed support check not at all', async () => {
@@ -106,7 +108,14 @@ describe('the lock-screen workout channel', () => {
   });
 
   it.each([
-    ['platform', ['⚠️ Failed to get pending sets: getPendingSets failed', '⚠️ Failed to mark sets as synced: markSetsAsSynced failed', '⚠️ Failed to clear pending sets: clearPendingSets failed']],
+    [
+      'platform',
+      [
+        '⚠️ Failed to get pending sets: getPendingSets failed',
+        '⚠️ Failed to mark sets as synced: markSetsAsSynced failed',
+        '⚠️ Failed to clear pending sets: clearPendingSets failed',
+      ],
+    ],
     ['unavailable', []],
   ] as const)('turns a %s failure of the pending-set calls into empty answers', async (failure, warnings) => {
     view.failure = failure;

@@ -77,9 +77,7 @@ export class WorkoutWidgetChannel {
       const answer = await this.facility().show(this.present(state));
       this.active = answer ?? false;
       if (this.active) this.state = state;
-      logger.info(
-        '🔒 Native startWorkoutActivity result: ' + String(answer) + ', _isActivityActive: ' + this.active,
-      );
+      logger.info('🔒 Native startWorkoutActivity result: ' + String(answer) + ', _isActivityActive: ' + this.active);
       return this.active;
     } catch (e) {
       const f = failureOf(e);

@@ -776,9 +776,14 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     if (alreadyCompleted || setsRemain || planned < 1)
       await this.sessions.saveWorkoutLog(this.live.workoutSessionId, changes, count);
     else
-      await this.sessions.endWorkoutSessionExercise(this.live.workoutSessionId, changes, [...this.live.completedExercises], {
-        raise: true,
-      });
+      await this.sessions.endWorkoutSessionExercise(
+        this.live.workoutSessionId,
+        changes,
+        [...this.live.completedExercises],
+        {
+          raise: true,
+        },
+      );
     void analyticsService.logEvent('workout_set_recovered_from_widget', {
       workout_session_id: this.live.workoutSessionId,
       exercise_id: id,

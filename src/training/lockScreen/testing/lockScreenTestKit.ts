@@ -1,8 +1,8 @@
-import { sessionTestKit, seedSession } from '../session/sessionTestKit';
-import { WorkoutSessionProvider } from '../session/workoutSessionProvider';
-import type { Workout } from '../../model/records/workout';
-import type { LockScreenActionHost, WidgetValues } from './lockScreenActions';
-import type { LiveActivityStateMap } from './workoutWidgetChannel';
+import { sessionTestKit, seedSession } from '../../session/sessionTestKit';
+import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import type { Workout } from '../../../model/records/workout';
+import type { LockScreenActionHost, WidgetValues } from '../lockScreenActions';
+import type { LiveActivityStateMap } from '../workoutWidgetChannel';
 
 const noEffects = {
   keepScreenAwake: () => undefined,
@@ -20,17 +20,8 @@ export const testWorkout: Workout = {
   ],
 };
 
-/** A running workout of the test workout in a memory platform, and a stand-in for the view's controller. */
-export async function lockScreenKit() {
-  const kit = sessionTestKit();
-  const session = new WorkoutSessionProvider({ effects: noEffects, heartbeat: false });
-  await session.beginWorkout({
-    workoutId: 'w1',
-    exerciseIds: ['bench', 'squat', 'curl', 'dip'],
-    workoutType: 0,
-    workoutName: 'Push Day',
-    workout: testWorkout,
-  });
+/** A stand-in for the view's controller over a session: its lock-screen values, its state, its refreshes. */
+export function testHost(session: WorkoutSessionProvider) {
   const widget: WidgetValues = { weight: 0, reps: 0, distance: 0 };
   let state: LiveActivityStateMap | null = null;
   const calls = { updates: 0, restCleared: 0 };
@@ -42,6 +33,26 @@ export async function lockScreenKit() {
     updateState: async () => void calls.updates++,
     clearRestDisplay: () => void calls.restCleared++,
   };
+  return { host, widget, calls, setState: (s: LiveActivityStateMap | null) => void (state = s) };
+}
+
+/** A new live session object, as a page that starts again makes one. */
+export function newSession(): WorkoutSessionProvider {
+  return new WorkoutSessionProvider({ effects: noEffects, heartbeat: false });
+}
+
+/** A running workout of the test workout in a memory platform, and a stand-in for the view's controller. */
+export async function lockScreenKit() {
+  const kit = sessionTestKit();
+  const session = newSession();
+  await session.beginWorkout({
+    workoutId: 'w1',
+    exerciseIds: ['bench', 'squat', 'curl', 'dip'],
+    workoutType: 0,
+    workoutName: 'Push Day',
+    workout: testWorkout,
+  });
+  const { host, widget, calls, setState } = testHost(session);
   const stored = async () =>
     (await kit.session(session.workoutSessionId).get()).data() as {
       workoutLog: Record<string, { log: Record<string, Record<string, unknown>>; sets: Record<string, unknown> }>;
@@ -54,7 +65,7 @@ export async function lockScreenKit() {
     widget,
     calls,
     stored,
-    setState: (s: LiveActivityStateMap | null) => void (state = s),
+    setState,
     seed: (seed: Parameters<typeof seedSession>[1]) => seedSession(session, seed),
     async tearDown() {
       await session.settled();
