@@ -14,7 +14,8 @@ export interface LiveWorkoutTapData {
   categoryId: number;
   weightUnit: string;
   distanceUnit: string;
-  weight: number;
+  /** The weight on show; null when none is, so that the app takes the one set on the view. */
+  weight: number | null;
   reps: number;
   distance: number;
   setNumber: number;

@@ -100,7 +100,7 @@ export function tapEntries(
           id,
           exerciseId: tap.exerciseId,
           workoutSessionId: tap.workoutSessionId,
-          weight: tap.weight,
+          weight: tap.weight ?? 0,
           reps: tap.reps,
           distance: tap.distance,
           durationSeconds: elapsedSeconds,

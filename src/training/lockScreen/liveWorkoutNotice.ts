@@ -30,7 +30,7 @@ function tapData(state: StateMap): LiveWorkoutTapData {
     categoryId: whole(state.exerciseCategory) ?? 0,
     weightUnit: text(state.weightUnit) ?? 'kg',
     distanceUnit: state.distanceUnit === 'miles' || state.distanceUnit === 'mi' ? 'mi' : 'km',
-    weight: real(state.weight),
+    weight: asReal(state.weight),
     reps: whole(state.currentReps) ?? 0,
     distance: real(state.currentDistance),
     setNumber: whole(state.currentSet) ?? 0,
