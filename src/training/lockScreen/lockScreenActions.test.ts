@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { sessionStateOf } from '../session/sessionTestKit';
 import { LockScreenActions } from './lockScreenActions';
-import { lockScreenKit, type LockScreenKit } from './testing/lockScreenTestKit';
+import { lockScreenKit, type LockScreenKit } from './testing/lockScreenActionsKit';
 
 let k: LockScreenKit;
 let actions: LockScreenActions;

@@ -9,7 +9,7 @@ import { handleLiveWorkoutNotificationClick } from '../../serviceWorker/liveWork
 import { finishWorkout } from '../session/workoutSessionFlows';
 import { LockScreenInbox, type InboxHandlers } from './lockScreenInbox';
 import { LockScreenSync, type LockScreenEventHandlers } from './lockScreenSync';
-import { lockScreenKit, newSession, testHost, type LockScreenKit } from './testing/lockScreenTestKit';
+import { lockScreenKit, newSession, testHost, type LockScreenKit } from './testing/lockScreenActionsKit';
 import { WorkoutWidgetChannel } from './workoutWidgetChannel';
 import type { WidgetAction } from './widgetAction';
 

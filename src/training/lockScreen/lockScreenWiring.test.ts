@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryLiveActivity } from '../../platform/liveActivity/memoryLiveActivity';
 import { lockScreenWiring, type LockScreenViewController } from './lockScreenWiring';
-import { lockScreenKit, type LockScreenKit } from './testing/lockScreenTestKit';
+import { lockScreenKit, type LockScreenKit } from './testing/lockScreenActionsKit';
 import { WorkoutWidgetChannel } from './workoutWidgetChannel';
 
 let k: LockScreenKit;
