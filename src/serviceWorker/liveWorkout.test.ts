@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { liveWorkoutMessage, type LiveWorkoutNotice } from '../platform/liveActivity/liveActivity';
 import { IndexedDbLiveWorkoutQueue } from '../platform/liveActivity/liveWorkoutQueue';
 import { NotificationLiveActivity } from '../platform/liveActivity/notificationLiveActivity';
-import { handleLiveWorkoutNotificationClick, type NotificationClick, type ShownNotification } from './liveWorkout';
+import {
+  handleLiveWorkoutNotificationClick,
+  liveWorkoutNotificationHandler,
+  type NotificationClick,
+  type ShownNotification,
+} from './liveWorkout';
 
 /** A service worker registration that keeps its notifications by tag, as the browser does. */
 function fakeRegistration() {
@@ -253,5 +258,14 @@ describe('the page side of the view', () => {
       queue: new IndexedDbLiveWorkoutQueue(new IDBFactory()),
     });
     await expect(page.show(notice)).rejects.toMatchObject({ name: 'LiveActivityPlatformError', message: 'bad icon' });
+  });
+});
+
+describe('the live workout kind of notification', () => {
+  it('answers the taps the service worker hands it by kind', async () => {
+    const s = setUp();
+    await s.page.show(notice);
+    await liveWorkoutNotificationHandler(s.scope, s.options).click({ action: 'logSet', notification: s.current() });
+    expect(((await s.page.getPendingSets()) as { setNumber: number }[]).map((x) => x.setNumber)).toEqual([1]);
   });
 });

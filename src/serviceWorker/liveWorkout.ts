@@ -108,6 +108,26 @@ async function openApp(scope: LiveWorkoutScope): Promise<void> {
   else await scope.clients.openWindow('/');
 }
 
+/** Runs a tap on the live workout view: a button's tap is stored for the page, a tap on the view opens the app. */
+export async function answerLiveWorkoutClick(
+  event: Pick<NotificationClick, 'action' | 'notification'>,
+  scope: LiveWorkoutScope,
+  options: LiveWorkoutOptions = {},
+): Promise<void> {
+  const data = liveWorkoutData(event.notification.data);
+  if (!data) return;
+  if (actionKinds.includes(event.action))
+    await recordLiveWorkoutTap(event.action as LiveWorkoutActionKind, event.notification, data.tap, scope, options);
+  else await openApp(scope);
+}
+
+/** The handler of the live workout kind, for the service worker's table of notification kinds. */
+export function liveWorkoutNotificationHandler(scope: LiveWorkoutScope, options: LiveWorkoutOptions = {}) {
+  return {
+    click: (event: Pick<NotificationClick, 'action' | 'notification'>) => answerLiveWorkoutClick(event, scope, options),
+  };
+}
+
 /**
  * Answers a notificationclick that belongs to the live workout view; false for any other notification, which the
  * caller then handles.
@@ -117,14 +137,7 @@ export function handleLiveWorkoutNotificationClick(
   scope: LiveWorkoutScope,
   options: LiveWorkoutOptions = {},
 ): boolean {
-  const data = liveWorkoutData(event.notification.data);
-  if (!data) return false;
-  if (actionKinds.includes(event.action)) {
-    event.waitUntil(
-      recordLiveWorkoutTap(event.action as LiveWorkoutActionKind, event.notification, data.tap, scope, options),
-    );
-  } else {
-    event.waitUntil(openApp(scope));
-  }
+  if (!liveWorkoutData(event.notification.data)) return false;
+  event.waitUntil(answerLiveWorkoutClick(event, scope, options));
   return true;
 }
