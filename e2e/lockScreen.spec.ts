@@ -17,6 +17,7 @@ interface ShownView {
   silent: boolean | null;
   actions: string[];
   kind: unknown;
+  icon: string;
 }
 
 /** The live workout notifications the service worker shows, as the page reads them. */
@@ -32,6 +33,7 @@ function liveViews(page: Page): Promise<ShownView[]> {
       silent: n.silent,
       actions: ((n as Notification & { actions?: { action: string }[] }).actions ?? []).map((a) => a.action),
       kind: (n.data as { kind?: unknown } | null)?.kind,
+      icon: n.icon,
     }));
   });
 }
@@ -52,10 +54,14 @@ async function serviceWorker(context: BrowserContext): Promise<Worker> {
 async function tapButton(context: BrowserContext, action: string): Promise<void> {
   const worker = await serviceWorker(context);
   await worker.evaluate(async (button) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: new (type: string, init: { notification: Notification; action: string }) => Event;
+    };
     const [notification] = await scope.registration.getNotifications({ tag: 'live-workout' });
     if (!notification) throw new Error('no live workout notification');
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification, action: button }));
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification, action: button }));
   }, action);
 }
 
@@ -103,6 +109,10 @@ test('a started workout shows a persistent notification whose "log set" button l
     .poll(async () => (await liveViews(page))[0]?.body ?? '', { timeout: 20_000 })
     .toMatch(/Kettlebell Swing · Set 2 of 3\nRest \d\d:\d\d/);
   expect((await liveViews(page))[0]?.actions).toEqual(['logSet', 'startExercise']);
+  // the exercise's picture, shrunk to a tiny PNG, is the notification's icon
+  await expect
+    .poll(async () => (await liveViews(page))[0]?.icon ?? '', { timeout: 20_000 })
+    .toMatch(/^data:image\/png;base64,[A-Za-z0-9+/=]{20,800}$/);
 
   // "log set" on the notification: the service worker keeps the tap, the page logs the set once
   await tapButton(context, 'logSet');
@@ -112,16 +122,11 @@ test('a started workout shows a persistent notification whose "log set" button l
   await expect.poll(async () => (await liveViews(page))[0]?.body ?? '', { timeout: 20_000 }).toContain('Set 3 of 3');
 
   // a tap while no page is open waits for the next one
-  const worker = await serviceWorker(context);
+  await serviceWorker(context);
   await page.close();
   const tapped = await context.newPage();
   await tapped.goto('about:blank');
-  await worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    const [notification] = await scope.registration.getNotifications({ tag: 'live-workout' });
-    if (!notification) throw new Error('no live workout notification');
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification, action: 'logSet' }));
-  });
+  await tapButton(context, 'logSet');
   await tapped.addLocatorHandler(tapped.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])'), async (a) => {
     await a.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
   });

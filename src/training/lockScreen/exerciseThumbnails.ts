@@ -1,5 +1,6 @@
 import { logger } from '../../base/logging/logger';
 import { httpClient } from '../../platform/http/httpClient';
+import { encodePalettePng } from './palettePng';
 
 /** Shrinks a picture: decoded at exactly the given size, its first frame encoded as PNG; null when none results. */
 export interface ThumbnailCodec {
@@ -20,7 +21,10 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The browser's decoder and canvas: a bitmap at the target size, drawn and encoded as PNG. */
+/**
+ * The browser's decoder at the target size, then the pixels as a sixteen-colour PNG: the canvas's own PNGs are
+ * full colour and too large for the view.
+ */
 export const browserThumbnailCodec: ThumbnailCodec = {
   async encodePng(bytes, width, height) {
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
@@ -29,19 +33,20 @@ export const browserThumbnailCodec: ThumbnailCodec = {
       resizeQuality: 'high',
     });
     try {
-      let blob: Blob | null;
+      let pixels: ImageData | undefined;
       if (typeof OffscreenCanvas !== 'undefined') {
-        const canvas = new OffscreenCanvas(width, height);
-        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-        blob = await canvas.convertToBlob({ type: 'image/png' });
+        const context = new OffscreenCanvas(width, height).getContext('2d');
+        context?.drawImage(bitmap, 0, 0);
+        pixels = context?.getImageData(0, 0, width, height);
       } else {
         const canvas = document.createElement('canvas');
         canvas.width = width;
         canvas.height = height;
-        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-        blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+        const context = canvas.getContext('2d');
+        context?.drawImage(bitmap, 0, 0);
+        pixels = context?.getImageData(0, 0, width, height);
       }
-      return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+      return pixels ? await encodePalettePng(pixels.data, width, height) : null;
     } finally {
       bitmap.close();
     }
