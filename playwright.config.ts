@@ -41,6 +41,8 @@ export default defineConfig({
       TREVOLY_DATA_DIR: dataDir,
       TREVOLY_HOST: '127.0.0.1',
       TREVOLY_STATIC_DIR: 'dist-e2e',
+      // the suite signs up far more users from this one address than a person would in the limit's window
+      TREVOLY_LINK_LIMIT_PER_ADDRESS: '100000',
     },
   },
 });

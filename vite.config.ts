@@ -1,10 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
-// Paths the backend answers; the service worker leaves them to the network.
-const BACKEND_PATHS = ['/api', '/platform', '/.env', '/media', '/outbox'];
 
 export default defineConfig({
   plugins: [
@@ -31,26 +30,19 @@ export default defineConfig({
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // our own worker (src/serviceWorker/sw.ts): the precache list is put into it at build time
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectManifest: {
         // the app shell, its fonts and wasm, the catalog database and the instruction files
         globPatterns: ['**/*.{js,css,html,woff2,wasm,png,svg,json}', 'assets/trevoly.db', 'assets/trevoly.db.hash'],
-        globIgnores: ['**/*.map'],
+        globIgnores: ['**/*.map', 'sw.js'],
         // only the bundler's own file names carry their content hash; the catalog files keep their names
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: BACKEND_PATHS.map((p) => new RegExp(`^${p.replace('.', '\\.')}(/|$)`)),
-        cleanupOutdatedCaches: true,
-        // the first version takes the open page at once; later ones wait for the user
-        clientsClaim: true,
-        runtimeCaching: [
-          {
-            // the app's settings: the last ones read let the app start with no connection
-            urlPattern: ({ url }) => url.pathname === '/.env',
-            handler: 'NetworkFirst',
-            options: { cacheName: 'app-settings', networkTimeoutSeconds: 4 },
-          },
-        ],
+        // the worker's own source maps stay beside it, like the app's
+        sourcemap: true,
       },
     }),
   ],

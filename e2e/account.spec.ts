@@ -83,7 +83,7 @@ test('a guest on the account screen is offered to log in, and its pages lead bac
   const account = page.getByTestId('account-screen');
   await expect(account.getByRole('region', { name: 'Log In or Create Account' })).toBeVisible({ timeout: 30_000 });
   await account.getByRole('button', { name: 'Personal Information' }).click();
-  await expect(visiblePage(page).getByTestId('not-built-route')).toHaveText('/personal_information');
+  await expect(visiblePage(page).getByTestId('personal-information-screen')).toBeVisible();
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
   await expect(account).toBeVisible();
   await account.getByRole('button', { name: 'Log In' }).click();

@@ -24,15 +24,15 @@ test('the app opens on the camera tab above the bar', async ({ page }) => {
 });
 
 test('tabs switch and each keeps its own stack', async ({ page }) => {
-  await openShell(page, '/settings?tab=home');
-  await expect(shownRoute(page)).toHaveText('/settings');
+  await openShell(page, '/connect?tab=home');
+  await expect(shownRoute(page)).toHaveText('/connect');
   await expect(entry(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
   await entry(page, 'Camera').click();
   await expect(shownRoute(page)).toHaveText('/live_camera_search');
   await expect(page).toHaveURL(/\/$/);
   await entry(page, 'Home').click();
-  await expect(shownRoute(page)).toHaveText('/settings');
-  await expect(page).toHaveURL(/\/settings\?tab=home$/);
+  await expect(shownRoute(page)).toHaveText('/connect');
+  await expect(page).toHaveURL(/\/connect\?tab=home$/);
   // the shown tab again: back to its root, the home page
   await entry(page, 'Home').click();
   await expect(page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="home"]')).toBeVisible();
@@ -56,11 +56,11 @@ test('the browser back button pops a screen pushed in the tab', async ({ page })
 });
 
 test('a page opened from an address without a tab highlights no tab, until a tab is picked', async ({ page }) => {
-  await openShell(page, '/settings');
-  await expect(shownRoute(page)).toHaveText('/settings');
+  await openShell(page, '/connect');
+  await expect(shownRoute(page)).toHaveText('/connect');
   await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/settings', { timeout: 30_000 });
+  await expect(shownRoute(page)).toHaveText('/connect', { timeout: 30_000 });
   await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
   await entry(page, 'Camera').click();
   await expect(shownRoute(page)).toHaveText('/live_camera_search');

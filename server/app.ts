@@ -15,6 +15,7 @@ import { authModule, outboxPageModule } from './auth/routes';
 import { postAuthSecretsModule } from './auth/postAuthSecrets';
 import { storageModule } from './storage/routes';
 import { messagingModule } from './messaging/routes';
+import { webPushModule } from './push/routes';
 import { remoteConfigModule } from './remoteConfig/routes';
 import { analyticsModule } from './analytics/routes';
 import { appCheckModule } from './appCheck/routes';
@@ -26,6 +27,7 @@ import { calendarApiModule, calendarFeedPageModule } from './calendar/routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { jobWorkers, startJobs } from './jobs/startJobs';
 import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
+import { remindersJobWorker, startReminders, type ReminderOptions } from './jobs/reminders';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [
@@ -39,6 +41,7 @@ export const platformModules: RouteModule[] = [
   authModule,
   storageModule,
   messagingModule,
+  webPushModule,
   remoteConfigModule,
   analyticsModule,
   appCheckModule,
@@ -60,6 +63,8 @@ export interface BuildOptions {
   /** The kinds of jobs this server runs (tests give their own); the registered ones by default. */
   jobWorkers?: readonly JobWorker[];
   jobOptions?: JobRunnerOptions;
+  /** The reminder scheduler's clock and polling (tests); it runs only with the registered kinds of jobs. */
+  reminders?: ReminderOptions;
 }
 
 export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -111,7 +116,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   );
   for (const mod of pageModules) await mod(app, ctx);
   // After the modules' start-up work; jobs left queued or processing by the last run are taken up now.
-  await startJobs(ctx, options.jobWorkers ?? jobWorkers, options.jobOptions);
+  await startJobs(ctx, options.jobWorkers ?? [...jobWorkers, remindersJobWorker(ctx)], options.jobOptions);
+  // Reminders that fell due while the backend was stopped are queued now.
+  if (!options.jobWorkers) await startReminders(ctx, options.reminders);
 
   if (config.staticDir && existsSync(path.join(config.staticDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false, index: 'index.html' });

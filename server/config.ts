@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync, existsSync, chmodSync, statSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { loadOrCreateVapidKeys, type VapidKeys } from './push/vapidKeys';
 
 export interface ServerConfig {
   host: string;
@@ -23,6 +24,10 @@ export interface ServerConfig {
   databaseUrl?: string;
   /** How long PostgreSQL's log of document commits keeps them for processes that fell behind. */
   documentChangesKeepMs: number;
+  /** The Web Push sender's keys (TREVOLY_VAPID_…, else made into the data folder). */
+  vapid: VapidKeys;
+  /** Web Push to http:// loopback endpoints too (TREVOLY_PUSH_ALLOW_LOOPBACK=1): a local stand-in push service. */
+  pushAllowLoopback: boolean;
 }
 
 /**
@@ -185,6 +190,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     googleClientSecret: env.TREVOLY_GOOGLE_CLIENT_SECRET || undefined,
     staticDir: path.resolve(env.TREVOLY_STATIC_DIR || 'dist'),
     secrets: loadOrCreateSecrets(dataDir, env),
+    vapid: loadOrCreateVapidKeys(dataDir, publicUrl, env),
+    pushAllowLoopback: env.TREVOLY_PUSH_ALLOW_LOOPBACK === '1',
     databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
     documentChangesKeepMs:
       parseCount('TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS', env.TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS, 600) * 1000,

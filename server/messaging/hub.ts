@@ -17,7 +17,8 @@ export interface RemoteMessage {
   notification?: { title?: string; body?: string };
 }
 
-export type OutgoingMessage = Pick<RemoteMessage, 'data' | 'notification'>;
+/** A message to send; one sent again under the same id (a retry) replaces the first on the device. */
+export type OutgoingMessage = Pick<RemoteMessage, 'data' | 'notification'> & { messageId?: string };
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS msg_tokens (
@@ -51,6 +52,11 @@ export const MESSAGE_CHANNEL = 'trevoly_messages';
 /** How long an outbox row is kept for processes to read it. */
 const OUTBOX_KEEP_MS = 10 * 60 * 1000;
 
+/** Told of every message handed out, with the devices (token digests) it was for. */
+export type DeliveryListener = (hashes: readonly string[], message: RemoteMessage) => void;
+/** Told when a device token is bound to another user (null: signed out) or forgotten. */
+export type BindingListener = (hash: string, uid: string | null) => void | Promise<void>;
+
 /** What one process tells all: a message for some devices' sockets, or that those sockets must close. */
 type HubEvent = { kind: 'message'; hashes: string[]; frame: string } | { kind: 'close'; hashes: string[] };
 
@@ -64,6 +70,8 @@ export class MessagingHub {
   private readonly sockets = new Map<string, Set<WebSocket>>();
   private readonly ready: Promise<void>;
   private listener: NotificationListener | null = null;
+  private readonly deliveryListeners = new Set<DeliveryListener>();
+  private readonly bindingListeners = new Set<BindingListener>();
 
   constructor(
     private readonly records: ServerRecords,
@@ -86,6 +94,22 @@ export class MessagingHub {
     await this.listener.start();
   }
 
+  /** Other ways of reaching a device (Web Push) hear of every message; returns the undo. */
+  onDelivery(listener: DeliveryListener): () => void {
+    this.deliveryListeners.add(listener);
+    return () => this.deliveryListeners.delete(listener);
+  }
+
+  /** Hears of a token passing to another user or none, awaited before the change is answered; returns the undo. */
+  onBindingChange(listener: BindingListener): () => void {
+    this.bindingListeners.add(listener);
+    return () => this.bindingListeners.delete(listener);
+  }
+
+  private async bindingChanged(hashes: readonly string[], uid: string | null): Promise<void> {
+    for (const hash of hashes) for (const l of [...this.bindingListeners]) await l(hash, uid);
+  }
+
   /** The listening connection, for tests that cut it. */
   get notificationListener(): NotificationListener | null {
     return this.listener;
@@ -104,7 +128,10 @@ export class MessagingHub {
         t,
         digest(existing),
       ]);
-      if (known === 1) return { token: existing, isNew: false };
+      if (known === 1) {
+        await this.bindingChanged([digest(existing)], uid);
+        return { token: existing, isNew: false };
+      }
     }
     const token = newSecret(32);
     await this.records.run('INSERT INTO msg_tokens (token_hash, uid, created_at, updated_at) VALUES ($1, $2, $3, $4)', [
@@ -136,6 +163,7 @@ export class MessagingHub {
     await this.ready;
     const hash = digest(token);
     await this.records.run('DELETE FROM msg_tokens WHERE token_hash = $1', [hash]);
+    await this.bindingChanged([hash], null);
     await this.publish({ kind: 'close', hashes: [hash] });
   }
 
@@ -146,7 +174,12 @@ export class MessagingHub {
       'DELETE FROM msg_tokens WHERE uid = $1 RETURNING token_hash',
       [uid],
     );
-    if (rows.length > 0) await this.publish({ kind: 'close', hashes: rows.map((r) => r.token_hash) });
+    if (rows.length === 0) return;
+    await this.bindingChanged(
+      rows.map((r) => r.token_hash),
+      null,
+    );
+    await this.publish({ kind: 'close', hashes: rows.map((r) => r.token_hash) });
   }
 
   async subscribe(token: string, topic: string): Promise<boolean> {
@@ -258,13 +291,14 @@ export class MessagingHub {
 
   private async deliver(hashes: string[], message: OutgoingMessage, from?: string): Promise<number> {
     const full: RemoteMessage = {
-      messageId: nanoid(),
+      messageId: message.messageId ?? nanoid(),
       sentTime: this.now(),
       data: message.data,
       ...(message.notification ? { notification: message.notification } : {}),
       ...(from ? { from } : {}),
     };
     if (hashes.length === 0) return 0;
+    for (const l of [...this.deliveryListeners]) l(hashes, full);
     const frame = JSON.stringify({ type: 'message', message: full });
     if (this.records.dialect !== 'postgres') return this.publish({ kind: 'message', hashes, frame });
     await this.publish({ kind: 'message', hashes, frame });

@@ -57,11 +57,13 @@ export interface ProfileRecordInput {
   privacy: number;
   uid: string | null;
   username: string;
+  /** The user already has a photo stored: a save without a new one keeps it shown to others. */
+  hasStoredPhoto?: boolean;
 }
 
 /** Writes the profile: the photo, the user document, the account's name and the public profile. */
 export async function saveProfileRecord(input: ProfileRecordInput): Promise<boolean> {
-  const { email, photo, privacy, uid, username } = input;
+  const { email, photo, privacy, uid, username, hasStoredPhoto = false } = input;
   if (!uid || !isPlatformInstalled()) return false;
   const p = platform();
   const fields: Record<string, unknown> = {
@@ -86,7 +88,7 @@ export async function saveProfileRecord(input: ProfileRecordInput): Promise<bool
     await user
       .collection('public')
       .doc('profile')
-      .set({ username, hasImage: photo !== null }, { merge: true });
+      .set({ username, hasImage: photo !== null || hasStoredPhoto }, { merge: true });
     void analyticsService.logEvent('profile_updated', { has_profile_image: photo !== null, privacy_level: privacy });
     return true;
   } catch (e) {
@@ -113,6 +115,8 @@ export async function loadUserProfile(provider: UserProfileProvider, uid: string
     };
     const privacy = healthPrivacyOf(data.health_data_privacy);
     if (privacy) loaded.healthDataPrivacy = privacy;
+    const sharing = activeWorkoutPrivacyOf(data.active_workout_privacy);
+    if (sharing) loaded.activeWorkoutPrivacy = sharing;
     // Without a document nothing is known about completeness: the previous answer stays.
     if (snap.exists) incomplete = text(data.email_address).trim() === '' || text(data.username).trim() === '';
   } finally {
@@ -122,6 +126,12 @@ export async function loadUserProfile(provider: UserProfileProvider, uid: string
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Who may see the running workout, as stored; an entry that is not a truth value counts as off. */
+export function activeWorkoutPrivacyOf(stored: unknown): UserProfile['activeWorkoutPrivacy'] | null {
+  if (!isMap(stored)) return null;
+  return { friends: stored.friends === true, groups: stored.groups === true };
 }
 
 /** The stored sharing choices per audience: a map of metric flags, or `true` for every metric. */

@@ -45,16 +45,25 @@ export async function loadBodyLimitations(
 
 export interface BodyLimitationsSelection {
   loading: boolean;
-  /** The areas as loaded: what a save compares against. */
+  /** The areas as last loaded or saved: what a save compares against. */
   saved: ReadonlySet<string>;
   /** The areas marked now, the loaded ones until the user changes them. */
   selection: ReadonlySet<string>;
-  /** Whether the marks differ from the loaded ones. */
+  /** Whether the marks differ from the saved ones. */
   changed: boolean;
   toggle(id: string): void;
+  /** These marks are now the stored ones; marks made since stay as they are. */
+  markSaved(marks: ReadonlySet<string>): void;
 }
 
 const none: ReadonlySet<string> = new Set();
+
+interface Edits {
+  /** The load the edits were made on. */
+  from: ReadonlySet<string>;
+  marks: ReadonlySet<string>;
+  saved: ReadonlySet<string>;
+}
 
 /** The body-limitation screen's marks: loaded for the signed-in user, then changed by taps. */
 export function useBodyLimitationsSelection(
@@ -63,19 +72,26 @@ export function useBodyLimitationsSelection(
   const loaded = useLoad(async ({ uid }) => new Set(await loadBodyLimitations(uid, documents)), [documents], {
     isEmpty: () => false,
   });
-  const [edited, setEdited] = useState<{ from: ReadonlySet<string>; marks: ReadonlySet<string> } | null>(null);
-  const saved = loaded.data ?? none;
+  const [edits, setEdits] = useState<Edits | null>(null);
+  const fromLoad = loaded.data ?? none;
   // marks made on an earlier load (another user's) are not carried over
-  const selection = edited && edited.from === saved ? edited.marks : saved;
+  const current = edits && edits.from === fromLoad ? edits : null;
+  const saved = current?.saved ?? fromLoad;
+  const selection = current?.marks ?? fromLoad;
+  const ownEdits = (e: Edits | null): Edits =>
+    e && e.from === fromLoad ? e : { from: fromLoad, marks: fromLoad, saved: fromLoad };
   return {
     loading: loaded.status === 'loading',
     saved,
     selection,
     changed: selection.size !== saved.size || [...selection].some((id) => !saved.has(id)),
-    toggle: (id) => {
-      const next = new Set(selection);
-      if (!next.delete(id)) next.add(id);
-      setEdited({ from: saved, marks: next });
-    },
+    toggle: (id) =>
+      setEdits((e) => {
+        const own = ownEdits(e);
+        const next = new Set(own.marks);
+        if (!next.delete(id)) next.add(id);
+        return { ...own, marks: next };
+      }),
+    markSaved: (marks) => setEdits((e) => ({ ...ownEdits(e), saved: new Set(marks) })),
   };
 }

@@ -1,6 +1,7 @@
 import type { Platform } from './platform';
 import { LocalAds } from './ads/localAds';
 import { BrowserCamera } from './camera/browserCamera';
+import { BrowserLocation } from './location/browserLocation';
 import { BackendAnalytics } from './analytics/backendAnalytics';
 import { BackendAppCheck } from './appCheck/backendAppCheck';
 import { BackendAuth, localUserCache, secureSessionStore } from './auth/backendAuth';
@@ -62,6 +63,7 @@ export function createLocalPlatform(): Platform {
     messaging: new BackendMessaging({ endpoint: platformEndpoint, auth: signedIn }),
     device: new BrowserDevice(),
     camera: new BrowserCamera(),
+    location: new BrowserLocation(),
     ads: new LocalAds(),
     haptics: new VibrationHaptics(),
     share: new BrowserShareSheet(),

@@ -12,6 +12,7 @@ import { MemoryDevice } from './device/memoryDevice';
 import { MemoryDocumentDatabase } from './documents/memoryDocumentDatabase';
 import { MemoryHaptics } from './haptics/haptics';
 import { MemoryHealth } from './health/memoryHealth';
+import { MemoryLocation } from './location/memoryLocation';
 import { MemoryMessaging } from './messaging/memoryMessaging';
 import { MemoryPerformance } from './performance/memoryPerformance';
 import { MemoryPreferences } from './preferences/memoryPreferences';
@@ -39,6 +40,7 @@ export interface MemoryPlatform extends Platform {
   messaging: MemoryMessaging;
   device: MemoryDevice;
   camera: MemoryCamera;
+  location: MemoryLocation;
   ads: MemoryAds;
   haptics: MemoryHaptics;
   share: MemoryShareSheet;
@@ -66,6 +68,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(
     messaging: new MemoryMessaging(),
     device: new MemoryDevice(),
     camera: new MemoryCamera(),
+    location: new MemoryLocation(),
     ads: new MemoryAds(),
     haptics: new MemoryHaptics(),
     share: new MemoryShareSheet(),

@@ -11,6 +11,7 @@ import type { DocumentDatabase } from './documents/documentDatabase';
 import type { Haptics } from './haptics/haptics';
 import type { HealthPlatform } from './health/healthPlatform';
 import type { LiveActivity } from './liveActivity/liveActivity';
+import type { LocationPlatform } from './location/locationPlatform';
 import type { Messaging } from './messaging/messaging';
 import type { PerformancePlatform } from './performance/performance';
 import type { Preferences } from './preferences/preferences';
@@ -38,6 +39,7 @@ export interface Platform {
   messaging: Messaging;
   device: DevicePlatform;
   camera: CameraPlatform;
+  location: LocationPlatform;
   ads: AdsPlatform;
   haptics: Haptics;
   share: ShareSheet;

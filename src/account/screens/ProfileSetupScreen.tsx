@@ -43,7 +43,7 @@ const usernameProblemText: Record<UsernameProblem, () => string> = {
   symbolsApart: () => t.usernameSymbolsApart,
 };
 
-const browserPhotoDeps: PhotoPickerDeps = {
+export const browserPhotoDeps: PhotoPickerDeps = {
   requestPhotoPermission: async () => 'granted',
   pickGalleryImage: browserGalleryImage,
   showPhotoPermissionDialog: async () => {

@@ -34,19 +34,11 @@ declare module '../../ui/navigation/routeMap' {
     '/live_camera_search': undefined;
     '/more_menu': undefined;
     '/notifications': undefined;
-    '/location': undefined;
-    '/settings': undefined;
-    '/settings/appearance': undefined;
-    '/settings/body-limitations': undefined;
-    '/settings/measurement-units': undefined;
     '/help_and_feedback': undefined;
     '/health_data_settings': undefined;
-    '/personal_information': undefined;
-    '/active_workout_privacy': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
     '/whats_new': undefined;
-    '/change_language': undefined;
     '/health_data_privacy': undefined;
     '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
@@ -111,19 +103,11 @@ export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
   '/more_menu': 'fixed',
   '/notifications': 'fixed',
-  '/location': 'fixed',
-  '/settings': 'fixed',
-  '/settings/appearance': 'fixed',
-  '/settings/body-limitations': 'fixed',
-  '/settings/measurement-units': 'fixed',
   '/help_and_feedback': 'fixed',
   '/health_data_settings': 'fixed',
-  '/personal_information': 'fixed',
-  '/active_workout_privacy': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
   '/whats_new': 'fixed',
-  '/change_language': 'fixed',
   '/health_data_privacy': 'fixed',
   '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',

@@ -8,6 +8,9 @@ import { scheduleRoutes } from '../../training/schedule/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
+import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
+import { settingsRoutes } from '../../screens/settings/routes';
+import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -22,6 +25,9 @@ import '../../training/schedule/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
+import '../../screens/settings/accountRoutes';
+import '../../screens/settings/routes';
+import '../../screens/settings/preferenceRoutes';
 import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
@@ -64,6 +70,9 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...scheduleRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
+    ...accountSettingsRoutes,
+    ...settingsRoutes,
+    ...preferenceRoutes,
     ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
@@ -76,6 +85,9 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     scheduleRoutes,
     catalogRoutes,
     libraryRoutes,
+    accountSettingsRoutes,
+    settingsRoutes,
+    preferenceRoutes,
     screensRoutes,
     notBuiltRoutes,
     testModeRoutes,

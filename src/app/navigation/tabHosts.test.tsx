@@ -67,8 +67,8 @@ describe('tab navigator host', { timeout: 20_000 }, () => {
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
     const home = await homeDrawn();
     const nav = homeNavigatorKey.current!;
-    act(() => void nav.pushNamed('/settings'));
-    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/settings');
+    act(() => void nav.pushNamed('/connect'));
+    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/connect');
     expect(screen.getByTestId('home-screen')).toBe(home);
     expect(home).not.toBeVisible();
     expect(screen.getByTestId('not-built-route')).toBeVisible();

@@ -12,6 +12,7 @@ import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
 import { UiHost } from '../../ui/host';
 import { isRtl, loadLocale, useMessages } from '../../l10n';
 import { UserScopeBoundary } from '../../data/scope/UserScopeBoundary';
+import { startPushHandling } from './pushWiring';
 
 export function AppRoot({
   result,
@@ -30,6 +31,9 @@ export function AppRoot({
   useEffect(() => {
     void loadLocale(code);
   }, [code]);
+
+  // push messages are handled from the root's start, the one that opened the app first
+  useEffect(() => startPushHandling(registry, report), [registry, report]);
 
   useEffect(() => {
     appRootMounted.value = true;

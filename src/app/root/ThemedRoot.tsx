@@ -5,7 +5,7 @@ import createCache from '@emotion/cache';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { buildTheme } from '../../ui/theme';
 import type { ThemeMode } from '../../ui/theme/themeMode';
-import { usePrefersDark } from './usePrefersDark';
+import { usePrefersDark } from '../../ui/theme/usePrefersDark';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });

@@ -3,7 +3,7 @@ import { registerProviders } from './registerProviders';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { LockScreenController } from '../../training/session/lockScreenController';
+import { LockScreenController } from '../../training/lockScreen/lockScreenController';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
@@ -107,6 +107,26 @@ describe('app-wide providers', () => {
       'exercises',
       'muscle_groups',
     ]);
+  });
+
+  it('makes the lock-screen services for the user’s session and controller', async () => {
+    const prefs = new MemoryPreferences();
+    const theme = new ThemeModeProvider(() => prefs);
+    const units = new MeasurementUnitsProvider(
+      () => prefs,
+      () => 'en_US',
+    );
+    const made: unknown[] = [];
+    const registry = registerProviders(theme, units, {
+      lockScreen: (session, controller) => ({
+        syncPendingSets: async () => void made.push([session, controller()]),
+      }),
+    });
+    const session = registry.get(WorkoutSessionProvider);
+    session.setTrainingMode(true);
+    const controller = registry.get(LockScreenController);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made).toEqual([[session, controller]]);
   });
 
   it('initialises the lock-screen controller when training is already on, else on the first activation only', async () => {

@@ -9,7 +9,7 @@ import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { LockScreenController } from '../../training/session/lockScreenController';
+import { LockScreenController, type LockScreenServices } from '../../training/lockScreen/lockScreenController';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
@@ -34,7 +34,11 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 
 export interface ProviderOptions {
-  startLiveActivity?: () => Promise<void>;
+  /**
+   * The lock-screen view and the services around it, made for each user's session and its controller (reached
+   * late: it is made with them). Without a channel the view is not shown.
+   */
+  lockScreen?: (session: WorkoutSessionProvider, controller: () => LockScreenController) => Partial<LockScreenServices>;
 }
 
 /**
@@ -62,16 +66,18 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
       );
       return live;
     })
-    .registerLazy(
-      LockScreenController,
-      (r) =>
-        new LockScreenController(
-          r.get(WorkoutSessionProvider),
-          r.get(MeasurementUnitsProvider),
-          r.get(WorkoutHistoryStore),
-          options.startLiveActivity,
-        ),
-    )
+    .registerLazy(LockScreenController, (r) => {
+      const session = r.get(WorkoutSessionProvider);
+      let controller: LockScreenController | null = null;
+      const services = options.lockScreen?.(session, () => controller!) ?? {};
+      controller = new LockScreenController(
+        session,
+        r.get(MeasurementUnitsProvider),
+        r.get(WorkoutHistoryStore),
+        services,
+      );
+      return controller;
+    })
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
     .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())

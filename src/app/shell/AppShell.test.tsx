@@ -132,8 +132,8 @@ describe('AppShell', () => {
         .filter((b) => b.hasAttribute('data-tab'))
         .map((b) => b.getAttribute('data-tab'));
     expect(pressed()).toEqual(['camera']);
-    await act(async () => void openShellAddress('/settings', ''));
-    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain('/settings'));
+    await act(async () => void openShellAddress('/connect', ''));
+    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain('/connect'));
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(pressed()).toEqual(['camera']));

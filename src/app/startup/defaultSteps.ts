@@ -9,6 +9,7 @@ import { loadPreAuthSecrets } from '../../data/secrets/preAuthSecrets';
 import { initApiClient } from '../../data/api/apiClient';
 import { configureHealth } from '../../health/healthClient';
 import { initAnalytics } from '../../data/analytics/analyticsConsent';
+import { analyticsService } from '../../data/analytics/analyticsService';
 import { secureStorageOptions } from '../../data/secureStorage/secureValueStore';
 import { startLoginTriggerManager } from '../../account/loginTriggerManager';
 import { runStartupServices } from '../../ads/startupServices';
@@ -53,7 +54,11 @@ export function createDefaultSteps(database: LocalDatabaseSteps): StartupSteps {
     readLanguagePreference: () => p().secureStorage.read(languagePreferenceKey, secureStorageOptions),
     deviceLocaleName: () => p().device.localeName(),
     configureUi: () => p().device.lockPortrait(),
-    createThemeModeProvider: () => new ThemeModeProvider(() => p().preferences),
+    createThemeModeProvider: () =>
+      new ThemeModeProvider(
+        () => p().preferences,
+        (name, parameters) => void analyticsService.logEvent(name, parameters),
+      ),
     createMeasurementUnitsProvider: () =>
       new MeasurementUnitsProvider(
         () => p().preferences,

@@ -54,4 +54,10 @@ export class UserProfileProvider extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
   }
+
+  /** Fields read back after a save of their own; the rest of the profile stays. */
+  applyFields(read: Partial<UserProfile>): void {
+    this.profile = { ...this.profile, ...read };
+    this.notifyListeners();
+  }
 }

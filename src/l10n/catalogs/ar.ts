@@ -1237,6 +1237,7 @@ export default {
   kmWorkout: "كم/تمرين",
   landingHeroDescription: "اعرض دروس التمارين على شاشات التلفاز والأكشاك في الصالة. ساعد الأعضاء على تعلم الأداء الصحيح. دون الحاجة إلى تنزيل أي تطبيق.",
   language: "اللغة",
+  languageChangeFailed: "تعذّر تغيير اللغة. يُرجى المحاولة مرة أخرى.",
   last1Hour: "آخر ساعة",
   last24Hours: "آخر ٢٤ ساعة",
   last30Days: "آخر ٣٠ يومًا",
@@ -1327,6 +1328,8 @@ export default {
   localeFlag: "sa",
   localeShort: "ar",
   location: "الموقع",
+  locationInBrowserSettings:
+    "يُضبط وصول هذا التطبيق إلى الموقع في متصفحك. اضغط على الرمز بجانب العنوان، وافتح إعدادات الموقع، وغيّر إعداد الموقع الجغرافي من هناك.",
   lock: "قفل",
   lockScreenControlDescription: "تحكم في تمرينك من شاشة القفل",
   lockScreenControlTitle: "عناصر التحكم على شاشة القفل",

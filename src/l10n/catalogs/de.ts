@@ -1272,6 +1272,7 @@ export default {
   kmWorkout: "Kilometer/Training",
   landingHeroDescription: "Zeige Übungsanleitungen auf Studio-Fernsehern und Kiosken. Hilf Mitgliedern, die richtige Ausführung zu lernen. Kein App-Download nötig.",
   language: "Sprache",
+  languageChangeFailed: "Die Sprache konnte nicht geändert werden. Bitte versuche es erneut.",
   last1Hour: "Letzte 1 Stunde",
   last24Hours: "Letzte 24 Stunden",
   last30Days: "Letzte 30 Tage",
@@ -1362,6 +1363,8 @@ export default {
   localeFlag: "de",
   localeShort: "de",
   location: "Standort",
+  locationInBrowserSettings:
+    "Der Standortzugriff dieser App wird in deinem Browser festgelegt. Tippe auf das Symbol neben der Adresse, öffne die Website-Einstellungen und ändere dort Standort.",
   lock: "Sperren",
   lockScreenControlDescription: "Steuere dein Training vom Sperrbildschirm aus",
   lockScreenControlTitle: "Steuerung auf dem Sperrbildschirm",

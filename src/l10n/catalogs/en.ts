@@ -1292,6 +1292,7 @@ export default {
   kmWorkout: "Km/Workout",
   landingHeroDescription: "Display exercise tutorials on gym TVs and kiosks. Help members learn proper form. No app downloads required.",
   language: "Language",
+  languageChangeFailed: "Couldn't change the language. Please try again.",
   last1Hour: "Last 1 Hour",
   last24Hours: "Last 24 Hours",
   last30Days: "Last 30 Days",
@@ -1384,6 +1385,8 @@ export default {
   localeFlag: "gb",
   localeShort: "en",
   location: "Location",
+  locationInBrowserSettings:
+    "Location access for this app is set in your browser. Tap the icon beside the address, open the site settings and change Location there.",
   lock: "Lock",
   lockScreenControlDescription: "Control your workout from the lock screen",
   lockScreenControlTitle: "Lock Screen Controls",

@@ -775,6 +775,7 @@ export default {
   kmExercise: "Km/Ejercicio",
   kmWorkout: "Km/Entrenamiento",
   language: "Idioma",
+  languageChangeFailed: "No se pudo cambiar el idioma. Inténtalo de nuevo.",
   lastSessionAgo: "Última: {timeAgo}",
   lastSetInfo: "Última: {weight} × {reps}",
   lastSetValue: "Última: {value}",
@@ -825,6 +826,8 @@ export default {
   loadingWorkoutSounds: "Cargando sonidos de entrenamiento...",
   localeShort: "es",
   location: "Ubicación",
+  locationInBrowserSettings:
+    "El acceso a la ubicación de esta app se configura en tu navegador. Toca el icono junto a la dirección, abre la configuración del sitio y cambia allí Ubicación.",
   lockScreenControlDescription: "Controla tu entrenamiento desde la pantalla de bloqueo",
   lockScreenControlTitle: "Controles en la pantalla de bloqueo",
   lockedTab: "Bloqueados",

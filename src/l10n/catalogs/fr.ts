@@ -718,6 +718,7 @@ export default {
   kmExercise: "Km/Exercice",
   kmWorkout: "Km/Entraînement",
   language: "Langue",
+  languageChangeFailed: "Impossible de changer la langue. Veuillez réessayer.",
   lastSessionAgo: "Dernière: {timeAgo}",
   lastSetInfo: "Dernière: {weight} × {reps}",
   lastSetValue: "Dernière: {value}",
@@ -767,6 +768,8 @@ export default {
   loadingWorkoutSounds: "Chargement des sons d'entraînement...",
   localeShort: "fr",
   location: "Localisation",
+  locationInBrowserSettings:
+    "L'accès à la localisation de cette app se règle dans votre navigateur. Touchez l'icône à côté de l'adresse, ouvrez les paramètres du site et modifiez-y Localisation.",
   lockScreenControlDescription: "Contrôlez votre entraînement depuis l'écran de verrouillage",
   lockScreenControlTitle: "Commandes sur l'écran de verrouillage",
   lockedTab: "Verrouillés",

@@ -1278,6 +1278,7 @@ export default {
   kmWorkout: "किमी/वर्कआउट",
   landingHeroDescription: "जिम के टीवी और कियोस्क पर अभ्यास ट्यूटोरियल दिखाएँ। सदस्यों को सही फॉर्म सीखने में मदद करें। कोई ऐप डाउनलोड ज़रूरी नहीं।",
   language: "भाषा",
+  languageChangeFailed: "भाषा नहीं बदली जा सकी। कृपया फिर से प्रयास करें।",
   last1Hour: "पिछला १ घंटा",
   last24Hours: "पिछले २४ घंटे",
   last30Days: "पिछले ३० दिन",
@@ -1368,6 +1369,8 @@ export default {
   localeFlag: "जीबी",
   localeShort: "hi",
   location: "लोकेशन",
+  locationInBrowserSettings:
+    "इस ऐप की लोकेशन एक्सेस आपके ब्राउज़र में सेट होती है। पते के पास वाले आइकन पर टैप करें, साइट सेटिंग्स खोलें और वहाँ लोकेशन बदलें।",
   lock: "लॉक करें",
   lockScreenControlDescription: "लॉक स्क्रीन से अपने वर्कआउट को नियंत्रित करें",
   lockScreenControlTitle: "लॉक स्क्रीन नियंत्रण",

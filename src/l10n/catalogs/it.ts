@@ -775,6 +775,7 @@ export default {
   kmExercise: "Km/Esercizio",
   kmWorkout: "Km/Allenamento",
   language: "Lingua",
+  languageChangeFailed: "Impossibile cambiare la lingua. Riprova.",
   lastSessionAgo: "Ultima: {timeAgo}",
   lastSetInfo: "Ultima: {weight} × {reps}",
   lastSetValue: "Ultima: {value}",
@@ -826,6 +827,8 @@ export default {
   loadingWorkoutSounds: "Caricamento dei suoni dell'allenamento...",
   localeShort: "it",
   location: "Posizione",
+  locationInBrowserSettings:
+    "L'accesso alla posizione di questa app si imposta nel browser. Tocca l'icona accanto all'indirizzo, apri le impostazioni del sito e modifica lì Posizione.",
   lockScreenControlDescription: "Controlla il tuo allenamento dalla schermata di blocco",
   lockScreenControlTitle: "Controlli dalla schermata di blocco",
   lockedTab: "Bloccati",

@@ -1230,6 +1230,7 @@ export default {
   kmWorkout: "Km/Trening",
   landingHeroDescription: "Wyświetlaj samouczki ćwiczeń na ekranach TV i w kioskach siłowni. Pomóż członkom opanować prawidłową technikę. Bez pobierania aplikacji.",
   language: "Język",
+  languageChangeFailed: "Nie udało się zmienić języka. Spróbuj ponownie.",
   last1Hour: "Ostatnia 1 godzina",
   last24Hours: "Ostatnie 24 godziny",
   last30Days: "Ostatnie 30 dni",
@@ -1320,6 +1321,8 @@ export default {
   localeFlag: "Wielka Brytania",
   localeShort: "pl",
   location: "Lokalizacja",
+  locationInBrowserSettings:
+    "Dostęp tej aplikacji do lokalizacji ustawia się w przeglądarce. Dotknij ikony obok adresu, otwórz ustawienia witryny i zmień tam Lokalizację.",
   lock: "Zablokuj",
   lockScreenControlDescription: "Steruj treningiem z ekranu blokady",
   lockScreenControlTitle: "Sterowanie z ekranu blokady",

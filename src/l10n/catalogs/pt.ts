@@ -1229,6 +1229,7 @@ export default {
   kmWorkout: "Km/Treino",
   landingHeroDescription: "Mostre tutoriais de exercícios nas TVs e quiosques do ginásio. Ajude os membros a aprender a forma correta. Sem necessidade de transferir a aplicação.",
   language: "Idioma",
+  languageChangeFailed: "Não foi possível mudar o idioma. Tente novamente.",
   last1Hour: "Última 1 hora",
   last24Hours: "Últimas 24 horas",
   last30Days: "Últimos 30 dias",
@@ -1319,6 +1320,8 @@ export default {
   localeFlag: "pt",
   localeShort: "pt",
   location: "Localização",
+  locationInBrowserSettings:
+    "O acesso à localização desta app é definido no seu navegador. Toque no ícone ao lado do endereço, abra as definições do site e altere aí a Localização.",
   lock: "Bloquear",
   lockScreenControlDescription: "Controle o seu treino a partir do ecrã de bloqueio",
   lockScreenControlTitle: "Controlo do ecrã de bloqueio",

@@ -1235,6 +1235,7 @@ export default {
   kmWorkout: "Km/Treino",
   landingHeroDescription: "Exiba tutoriais de exercícios em TVs e quiosques da academia. Ajude os alunos a aprender a forma correta. Sem necessidade de baixar app.",
   language: "Idioma",
+  languageChangeFailed: "Não foi possível mudar o idioma. Tente novamente.",
   last1Hour: "Última 1 hora",
   last24Hours: "Últimas 24 horas",
   last30Days: "Últimos 30 dias",
@@ -1325,6 +1326,8 @@ export default {
   localeFlag: "br",
   localeShort: "pt_BR",
   location: "Localização",
+  locationInBrowserSettings:
+    "O acesso à localização deste app é definido no seu navegador. Toque no ícone ao lado do endereço, abra as configurações do site e altere a Localização por lá.",
   lock: "Bloquear",
   lockScreenControlDescription: "Controle seu treino pela tela de bloqueio",
   lockScreenControlTitle: "Controles na tela de bloqueio",

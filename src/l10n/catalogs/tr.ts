@@ -1235,6 +1235,7 @@ export default {
   kmWorkout: "Km/Antrenman",
   landingHeroDescription: "Spor salonu TV ve kiosklarinda egzersiz anlatimlarini gosterin. Uyelerin dogru formu ogrenmesine yardim edin. Uygulama indirmeye gerek yok.",
   language: "Dil",
+  languageChangeFailed: "Dil değiştirilemedi. Lütfen tekrar deneyin.",
   last1Hour: "Son 1 saat",
   last24Hours: "Son 24 saat",
   last30Days: "Son 30 gun",
@@ -1325,6 +1326,8 @@ export default {
   localeFlag: "gb",
   localeShort: "tr",
   location: "Konum",
+  locationInBrowserSettings:
+    "Bu uygulamanın konum erişimi tarayıcınızda ayarlanır. Adresin yanındaki simgeye dokunun, site ayarlarını açın ve Konum ayarını orada değiştirin.",
   lock: "Kilitle",
   lockScreenControlDescription: "Antrenmanınızı kilit ekranından kontrol edin",
   lockScreenControlTitle: "Kilit Ekranı Kontrolleri",

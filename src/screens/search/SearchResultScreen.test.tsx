@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import type { CatalogExercise, CatalogOption } from '../../catalog/catalogRecords';
+import { adTriggerService } from '../../ads/adTriggerService';
 import { guestFeatureGate } from '../../catalog/catalogSeams';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { t } from '../../l10n';
@@ -47,6 +48,7 @@ function answer(exercises: ResultItem[]): SearchRunResult {
 }
 
 let platform: MemoryPlatform;
+let adTriggers: string[];
 
 function renderScreen(deps: Partial<SearchResultsDeps> = {}) {
   const full: SearchResultsDeps = {
@@ -87,11 +89,16 @@ beforeEach(() => {
   platform = installMemoryPlatform() as MemoryPlatform;
   analyticsService.setUp(platform.analytics);
   opened.length = 0;
+  adTriggers = [];
+  vi.spyOn(adTriggerService, 'recordAdTrigger').mockImplementation(async (trigger) => {
+    adTriggers.push(trigger);
+  });
 });
 
 afterEach(() => {
   guestFeatureGate.value = null;
   analyticsService.reset();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -104,6 +111,7 @@ describe('the search results screen', () => {
     renderScreen({ loadRecents: vi.fn(async () => recents) });
     expect(await screen.findByText(t.recentSearches)).toBeTruthy();
     expect(platform.analytics.screenViews).toContain('search_result');
+    expect(adTriggers).toEqual(['searchResultsBrowsed']);
     expect(document.activeElement).toBe(field());
     const sections = screen.getAllByRole('region').map((s) => s.getAttribute('aria-label'));
     expect(sections).toEqual([t.equipment, t.exercises]);
@@ -178,5 +186,6 @@ describe('the search results screen', () => {
     expect(showLockedPrompt).toHaveBeenCalledWith('search_count');
     expect(track).not.toHaveBeenCalled();
     expect(deps.loadRecents).not.toHaveBeenCalled();
+    expect(adTriggers).toEqual([]);
   });
 });

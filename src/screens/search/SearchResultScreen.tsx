@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { adTriggerService } from '../../ads/adTriggerService';
 import { guestFeatureGate } from '../../catalog/catalogSeams';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useOnOpen } from '../../data/hooks';
@@ -47,6 +48,8 @@ export function SearchResultScreen({ deps = appDeps }: { deps?: SearchResultsDep
       if (lifetime.isShown()) nav.pop();
       return;
     }
+    // a browse of the results, counted towards the next interstitial
+    void adTriggerService.recordAdTrigger('searchResultsBrowsed');
     await state.search();
   }, 'Search results opening');
 

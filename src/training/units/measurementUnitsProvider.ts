@@ -3,6 +3,7 @@ import type { Preferences } from '../../platform/preferences/preferences';
 import {
   defaultDistanceUnit,
   defaultWeightUnit,
+  distanceInUnit,
   distanceUnits,
   weightInUnit,
   weightUnits,
@@ -11,6 +12,7 @@ import {
 } from './units';
 import { findByName } from '../../ui/shared/enumerations';
 import { logger } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
 
 export const weightUnitPreferenceKey = 'weight_unit';
 export const distanceUnitPreferenceKey = 'distance_unit';
@@ -50,22 +52,41 @@ export class MeasurementUnitsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Applies the unit at once; a failed write only loses it at the next start. */
   async setWeightUnit(unit: WeightUnit): Promise<void> {
     if (unit === this.weightUnit) return;
+    const previous = this.weightUnit;
     this.weightUnit = unit;
     this.notifyListeners();
-    await this.preferences().setString(weightUnitPreferenceKey, unit);
+    void analyticsService.logEvent('weight_unit_changed', { previous_unit: previous, new_unit: unit });
+    await this.store(weightUnitPreferenceKey, unit);
   }
 
+  /** Applies the unit at once; a failed write only loses it at the next start. */
   async setDistanceUnit(unit: DistanceUnit): Promise<void> {
     if (unit === this.distanceUnit) return;
+    const previous = this.distanceUnit;
     this.distanceUnit = unit;
     this.notifyListeners();
-    await this.preferences().setString(distanceUnitPreferenceKey, unit);
+    void analyticsService.logEvent('distance_unit_changed', { previous_unit: previous, new_unit: unit });
+    await this.store(distanceUnitPreferenceKey, unit);
+  }
+
+  private async store(key: string, unit: string): Promise<void> {
+    try {
+      await this.preferences().setString(key, unit);
+    } catch (e) {
+      logger.warning(`Failed to save ${key}`, e);
+    }
   }
 
   /** A weight in kilograms in the user's unit. */
   toDisplayWeight(kilograms: number): number {
     return weightInUnit(kilograms, this.weightUnit);
+  }
+
+  /** A distance in kilometres in the user's unit. */
+  toDisplayDistance(kilometres: number): number {
+    return distanceInUnit(kilometres, this.distanceUnit);
   }
 }

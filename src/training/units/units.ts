@@ -6,9 +6,17 @@ export type DistanceUnit = (typeof distanceUnits)[number];
 /** Pounds in a kilogram for shown figures: the rounded figure the display rules give; stored sets use the exact one. */
 export const displayPoundsPerKilogram = 2.20462;
 
+/** Kilometres in a mile for shown figures, as the display rules give it. */
+export const displayKilometresPerMile = 1.60934;
+
 /** A weight in kilograms in the unit the user reads. */
 export function weightInUnit(kilograms: number, unit: WeightUnit): number {
   return unit === 'pounds' ? kilograms * displayPoundsPerKilogram : kilograms;
+}
+
+/** A distance in kilometres in the unit the user reads. */
+export function distanceInUnit(kilometres: number, unit: DistanceUnit): number {
+  return unit === 'miles' ? kilometres / displayKilometresPerMile : kilometres;
 }
 
 const deprecatedRegions: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };

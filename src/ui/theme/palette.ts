@@ -210,6 +210,12 @@ const addedRoles = {
   recoveryBad: both(0xfff44336),
   recoveryNone: both(0xff9e9e9e),
   statLowest: both(0xff2196f3),
+  // the appearance screen's miniature of the app, drawn in the mode being tried rather than the app's own
+  themePreviewCard: [0xff1a1a1a, 0xffffffff],
+  themePreviewTile: [0xff2a2a2a, 0xfff5f5f5],
+  themePreviewText: [0xffffffff, 0xdd000000],
+  themePreviewTextSecondary: [0xb3ffffff, 0x8a000000],
+  themePreviewBorder: [0x1fffffff, 0x1f000000],
 } as const satisfies Record<string, readonly [number, number] | BaseRole>;
 
 export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;

@@ -6,12 +6,18 @@ import { logger } from '../../base/logging/logger';
 
 export const themeModePreferenceKey = 'app_theme_mode';
 
+/** Where the provider reports a change; the app hands in its analytics, tests a recorder. */
+export type ThemeEventLogger = (name: string, parameters: Readonly<Record<string, string>>) => void;
+
 /** The app's theme mode; the root follows it. */
 export class ThemeModeProvider extends ChangeNotifier {
   themeMode: ThemeMode = 'system';
   isInitialized = false;
 
-  constructor(private readonly preferences: () => Preferences) {
+  constructor(
+    private readonly preferences: () => Preferences,
+    private readonly logEvent: ThemeEventLogger = () => {},
+  ) {
     super();
   }
 
@@ -29,10 +35,17 @@ export class ThemeModeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Applies the mode at once; a failed write only loses it at the next start. */
   async setThemeMode(mode: ThemeMode): Promise<void> {
     if (mode === this.themeMode) return;
+    const previous = this.themeMode;
     this.themeMode = mode;
     this.notifyListeners();
-    await this.preferences().setString(themeModePreferenceKey, mode);
+    this.logEvent('theme_changed', { previous_theme: previous, new_theme: mode });
+    try {
+      await this.preferences().setString(themeModePreferenceKey, mode);
+    } catch (e) {
+      logger.warning('Failed to save theme mode', e);
+    }
   }
 }

@@ -9,6 +9,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession } from '../../session/sessionTestKit';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { HomeTrainingSection } from './HomeTrainingSection';
 import { LockScreenControlsTip, lockScreenTipDismissedKey, lockScreenTipEntranceMs } from './LockScreenControlsTip';
 
@@ -41,16 +42,41 @@ describe('lock-screen controls tip', () => {
     expect(tip()).toBeNull();
   });
 
-  it('asks for the notification settings on a tap and stays', async () => {
+  /** The tip on a screen of its own, with the notification settings one route away. */
+  function onScreen() {
+    const key = new NavigatorKey('tip');
+    const generate = (settings: RouteSettings) =>
+      settings.name === '/notifications'
+        ? pageRoute(settings, <div data-testid="notification-settings" />)
+        : pageRoute(settings, <LockScreenControlsTip />);
+    return { key, ...renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />) };
+  }
+
+  it('asks the browser’s notification question on a tap while it is unanswered, and stays', async () => {
     const ask = vi.spyOn(platform.messaging, 'requestPermission');
-    const { haptics } = renderWithUi(<LockScreenControlsTip />);
+    const { haptics, key } = onScreen();
     await settle();
     fireEvent.click(screen.getByText('Open Settings'));
     await settle();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(haptics.played).toEqual(['selectionClick']);
+    expect(key.current?.entries.map((e) => e.route.settings.name)).toEqual(['/']);
     expect(tip()).not.toBeNull();
   });
+
+  it.each(['authorized', 'denied'] as const)(
+    'opens the app’s notification settings once the question was answered (%s)',
+    async (status) => {
+      platform.messaging.status = status;
+      const ask = vi.spyOn(platform.messaging, 'requestPermission');
+      const { key } = onScreen();
+      await settle();
+      fireEvent.click(screen.getByText('Open Settings'));
+      await settle();
+      expect(ask).not.toHaveBeenCalled();
+      expect(key.current?.entries.map((e) => e.route.settings.name)).toEqual(['/', '/notifications']);
+    },
+  );
 
   it('closes for good after its exit, without opening the settings', async () => {
     const ask = vi.spyOn(platform.messaging, 'requestPermission');
@@ -67,6 +93,21 @@ describe('lock-screen controls tip', () => {
     expect(tip()).toBeNull();
     expect(await platform.preferences.getBool(lockScreenTipDismissedKey)).toBe(true);
     expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('a close counts also when the screen goes during the exit', async () => {
+    const first = renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => void vi.advanceTimersByTime(lockScreenTipEntranceMs / 2));
+    first.unmount();
+    vi.useRealTimers();
+    await settle();
+    expect(await platform.preferences.getBool(lockScreenTipDismissedKey)).toBe(true);
+    renderWithUi(<LockScreenControlsTip />);
+    await settle();
+    expect(tip()).toBeNull();
   });
 
   it('hides now when the choice cannot be stored, and shows again next time', async () => {

@@ -12,6 +12,8 @@ import { logger } from '../../../base/logging/logger';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { useLoad } from '../../../data/hooks';
 import { lightImpactHaptic, selectionHaptic } from '../../../ui/feedback';
+import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes } from '../../../ui/theme';
 
 /** Set once the user closed the tip; it never shows again after that. */
@@ -29,13 +31,28 @@ async function readDismissed(): Promise<boolean> {
   }
 }
 
-/**
- * The nearest a web page comes to the app's notification settings: the browser's own notification question,
- * which it only asks while the user has not answered it.
- */
-async function openNotificationSettings(): Promise<void> {
+/** Remembers the close; a failure is logged and the tip shows again next time. */
+async function storeDismissed(): Promise<void> {
   try {
-    if (isPlatformInstalled()) await platform().messaging.requestPermission();
+    await platform().preferences.setBool(lockScreenTipDismissedKey, true);
+  } catch (e) {
+    logger.error('Error saving lock screen tip dismissed state', e);
+  }
+}
+
+/**
+ * The nearest a web page comes to the system's notification settings of the app: the browser's own question while
+ * the user has not answered it, after that the app's notification settings.
+ */
+async function openNotificationSettings(nav: NavigatorController | null): Promise<void> {
+  try {
+    if (!isPlatformInstalled()) return;
+    const messaging = platform().messaging;
+    if ((await messaging.getNotificationSettings()).authorizationStatus === 'notDetermined') {
+      await messaging.requestPermission();
+      return;
+    }
+    await openRoute(nav, '/notifications');
   } catch (e) {
     logger.warning('The notification settings could not be opened', e);
   }
@@ -48,6 +65,7 @@ async function openNotificationSettings(): Promise<void> {
 export function LockScreenControlsTip({ sx }: { sx?: object }) {
   useMessages();
   const theme = useTheme();
+  const nav = useMaybeNavigator();
   const success = theme.palette.success.main;
   const onSuccess = theme.palette.success.contrastText;
   const stored = useLoad(readDismissed, []);
@@ -65,7 +83,11 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
   }, [stored.data]);
   useEffect(
     () => () => {
-      if (exitTimer.current !== null) clearTimeout(exitTimer.current);
+      if (exitTimer.current === null) return;
+      // the screen went during the exit: the close still counts
+      clearTimeout(exitTimer.current);
+      exitTimer.current = null;
+      void storeDismissed();
     },
     [],
   );
@@ -77,14 +99,7 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
     setEntered(false);
     exitTimer.current = setTimeout(() => {
       exitTimer.current = null;
-      void (async () => {
-        try {
-          await platform().preferences.setBool(lockScreenTipDismissedKey, true);
-        } catch (e) {
-          logger.error('Error saving lock screen tip dismissed state', e);
-        }
-        setClosed(true);
-      })();
+      void storeDismissed().then(() => setClosed(true));
     }, lockScreenTipEntranceMs);
   };
 
@@ -101,7 +116,7 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
       <ButtonBase
         onClick={() => {
           selectionHaptic();
-          void openNotificationSettings();
+          void openNotificationSettings(nav);
         }}
         sx={{
           width: '100%',

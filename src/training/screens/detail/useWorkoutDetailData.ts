@@ -26,7 +26,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
-import { LockScreenController } from '../../session/lockScreenController';
+import { LockScreenController } from '../../lockScreen/lockScreenController';
 import { endStaleSession, isStaleSession } from '../../session/staleSessions';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { computeDetailActions } from './detailRules';

@@ -1,0 +1,82 @@
+// Hands the push message handler what it acts on: the tab navigators, the refreshes, the plans and plan
+// invitations, and the dialogs; starts it with the app's root, together with this browser's Web Push subscription.
+import type { ProviderRegistry } from '../../base/state';
+import { refreshNotifier } from '../../data/refresh/refreshNotifier';
+import { UserScopes } from '../../data/scope/userScope';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
+import { setWorkoutPlans } from '../../library/libraryLoads';
+import { markWhatsNewSeen } from '../../notify/pushListeners';
+import type { ProgramNotice, PushDialogs, PushHandlingDeps } from '../../notify/push/handlePushMessage';
+import { startPushListening } from '../../notify/push/pushListening';
+import { startWebPushSync } from '../../notify/push/webPushSubscription';
+import { platform } from '../../platform/platform';
+import { onInviteAccepted, onInviteDeclined, onInviteDialogClosed } from '../../training/plans/access/planInvites';
+import type { NavigatorController } from '../../ui/navigation/navigator';
+import { currentRouteName, openRoute } from '../../ui/navigation/openRoute';
+import type { RouteName } from '../../ui/navigation/routeMap';
+import { shellTabController } from '../../ui/navigation/shellTabs';
+import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
+import type { Reporter } from './errorPage';
+
+let dialogs: PushDialogs | null = null;
+
+/** The notice and request dialogs the handler shows for messages that arrive while the app is in front. */
+export function installPushDialogs(next: PushDialogs | null): void {
+  dialogs = next;
+}
+
+function tabNavigator(): NavigatorController | null {
+  return tabNavigatorKeyFor(shellTabController().currentIndex)?.current ?? null;
+}
+
+/** The signed-in user's own scope, so what is loaded for them lands there; null once they left. */
+function userScope(registry: ProviderRegistry, uid: string): ProviderRegistry | null {
+  if (!registry.has(UserScopes)) return registry;
+  return registry.get(UserScopes).scopeOf(uid)?.registry ?? null;
+}
+
+export function pushHandlingDeps(registry: ProviderRegistry, report: Reporter): PushHandlingDeps {
+  const uid = () => signedInUserHolder.value?.uid ?? null;
+  const userName = () => {
+    const id = uid();
+    const scope = id ? userScope(registry, id) : null;
+    return scope?.has(UserProfileProvider) ? scope.get(UserProfileProvider).profile.username : '';
+  };
+  const isMounted = (nav: NavigatorController) => tabNavigator() === nav;
+  const asData = (notice: ProgramNotice): Record<string, unknown> => ({ ...notice });
+  return {
+    signedInUid: uid,
+    tabNavigator,
+    isMounted,
+    lastOpenedRoute: () => currentRouteName.value,
+    openRoute: (nav, route, args) => openRoute(nav, route as RouteName, args as never, { useRootNavigator: false }),
+    requestRefresh: (kind, options) => refreshNotifier.requestRefresh(kind, options),
+    reloadWorkoutPlans: async () => {
+      const id = uid();
+      const scope = id ? userScope(registry, id) : null;
+      if (id && scope) await setWorkoutPlans(scope, id);
+    },
+    acceptProgramInvite: (notice, nav) => onInviteAccepted(asData(notice), () => isMounted(nav), { userName }),
+    declineProgramInvite: (notice, nav) => onInviteDeclined(asData(notice), () => isMounted(nav), { userName }),
+    afterProgramNoticeClosed: () => onInviteDialogClosed(true),
+    // the route's form of the page, with its app bar to leave it by
+    showWhatsNew: async (nav) => {
+      await openRoute(nav, '/whats_new', undefined, { useRootNavigator: false });
+    },
+    markWhatsNewSeen: () => markWhatsNewSeen(),
+    reportError: (error) => report(error),
+    dialogs: () => dialogs,
+  };
+}
+
+/** Starts with the app's root: push messages into the handler, and the Web Push subscription with the user. */
+export function startPushHandling(registry: ProviderRegistry, report: Reporter): () => void {
+  const messaging = platform().messaging;
+  const stopListening = startPushListening(pushHandlingDeps(registry, report), messaging);
+  const stopSync = startWebPushSync(undefined, messaging);
+  return () => {
+    stopListening();
+    stopSync();
+  };
+}

@@ -1,0 +1,357 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { t, useMessages } from '../../../l10n';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useProviderRegistry } from '../../../base/state';
+import { logger } from '../../../base/logging/logger';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { UserProfileProvider } from '../../../data/users/userProfileProvider';
+import { platform } from '../../../platform/platform';
+import {
+  firstProfileInputError,
+  loadUserProfile,
+  saveProfileRecord,
+  type ProfileInputError,
+} from '../../../account/profileSetup';
+import { pickProfilePhoto, type PhotoPickerDeps } from '../../../account/profilePhoto';
+import { browserPhotoDeps } from '../../../account/screens/ProfileSetupScreen';
+import { backDispatcher, useMaybeNavigator } from '../../../ui/navigation';
+import { selectionHaptic } from '../../../ui/feedback';
+import { checkConnectivity } from '../../../ui/toast/connectivity';
+import { showNoNetworkToast } from '../../../ui/toast';
+import { showErrorDialog, showSuccessDialog } from '../../../ui/dialogs';
+import { OptionSelectField } from '../../../ui/fields';
+import { AppButton } from '../../../ui/buttons';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { personalInformationStart, profilePhotoUrl, providersOf } from './personalInformation';
+
+const problemText: Record<ProfileInputError, { title: () => string; text: () => string }> = {
+  usernameRequired: { title: () => t.fieldRequired, text: () => t.usernameRequired },
+  emailRequired: { title: () => t.fieldRequired, text: () => t.emailRequired },
+  usernameInvalid: { title: () => t.invalidInput, text: () => t.cantUseUsername },
+  emailInvalid: { title: () => t.invalidInput, text: () => t.validEmailAddressContinue },
+};
+
+const fieldHeight = 54;
+
+function FieldLabel({ htmlFor, children }: { htmlFor: string; children: ReactNode }) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      component="label"
+      htmlFor={htmlFor}
+      sx={{
+        display: 'block',
+        typography: 'bodySmall',
+        fontWeight: 600,
+        color: palette.css('textPrimary'),
+        mt: 3,
+        mb: 1,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ProfileField({
+  id,
+  value,
+  icon,
+  placeholder,
+  type,
+  invalid,
+  describedBy,
+  disabled,
+  onChange,
+}: {
+  id: string;
+  value: string;
+  icon: ReactNode;
+  placeholder?: string;
+  type: 'text' | 'email';
+  invalid: boolean;
+  describedBy?: string;
+  disabled: boolean;
+  onChange: (text: string) => void;
+}) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      sx={{
+        height: fieldHeight,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        borderRadius: '12px',
+        border: `1px solid ${invalid ? palette.css('error') : palette.css('inputBorder')}`,
+        bgcolor: palette.css('inputFill'),
+        '&:focus-within': { borderColor: invalid ? palette.css('error') : palette.css('accent') },
+      }}
+    >
+      <Box aria-hidden sx={{ display: 'flex', color: alpha(palette.css('textPrimary'), 0.6) }}>
+        {icon}
+      </Box>
+      <InputBase
+        fullWidth
+        id={id}
+        type={type}
+        value={value}
+        placeholder={placeholder}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.value)}
+        inputProps={{
+          autoCapitalize: 'none',
+          spellCheck: false,
+          'aria-invalid': invalid || undefined,
+          'aria-describedby': describedBy,
+          // an address reads left to right in every language; so it is not cut at its start in Arabic
+          ...(type === 'email'
+            ? { inputMode: 'email', autoComplete: 'email', dir: 'ltr' }
+            : { autoComplete: 'username' }),
+        }}
+        sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
+      />
+    </Box>
+  );
+}
+
+function ProblemBox({ id, problem }: { id: string; problem: ProfileInputError }) {
+  const palette = useAppPalette();
+  const { title, text } = problemText[problem];
+  return (
+    <Box
+      id={id}
+      role="alert"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        mt: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: alpha(palette.css('error'), 0.08),
+        border: `1px solid ${alpha(palette.css('error'), 0.3)}`,
+      }}
+    >
+      <ErrorOutlineRounded sx={{ color: palette.css('error'), fontSize: iconSizes.control, mt: '2px' }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ typography: 'bodySmall', fontWeight: 700, color: palette.css('error') }}>
+          {title()}
+        </Typography>
+        <Typography sx={{ typography: 'bodySmall', color: palette.css('textPrimary') }}>{text()}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The profile other users see: photo, user name, e-mail address and whether it is public. */
+export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { photoDeps?: PhotoPickerDeps }) {
+  useMessages();
+  const palette = useAppPalette();
+  const nav = useMaybeNavigator();
+  const registry = useProviderRegistry();
+  const [start] = useState(() =>
+    personalInformationStart(
+      registry.get(UserProfileProvider).profile,
+      providersOf(signedInUserHolder.value ?? platform().auth.currentUser),
+    ),
+  );
+  const [username, setUsername] = useState(start.username);
+  const [email, setEmail] = useState(start.email);
+  const [privacy, setPrivacy] = useState(() => (registry.get(UserProfileProvider).profile.privacy === 0 ? 0 : 1));
+  const [hasStoredPhoto] = useState(start.hasStoredPhoto);
+  const [storedPhotoFailed, setStoredPhotoFailed] = useState(false);
+  const [pickedPhoto, setPickedPhoto] = useState<File | null>(null);
+  const [pickedUrl, setPickedUrl] = useState<string | null>(null);
+  const [problem, setProblem] = useState<ProfileInputError | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const mounted = useRef(true);
+  const usernameId = useId();
+  const emailId = useId();
+  const problemId = useId();
+  const uid = signedInUserHolder.value?.uid ?? null;
+
+  useEffect(() => {
+    mounted.current = true;
+    void analyticsService.logScreenView('personal_information');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!pickedPhoto) return;
+    const url = URL.createObjectURL(pickedPhoto);
+    setPickedUrl(url);
+    return () => URL.revokeObjectURL(url);
+  }, [pickedPhoto]);
+  // back does nothing while the save runs
+  useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
+
+  const submit = async () => {
+    if (savingRef.current) return;
+    let kinds: readonly string[] = [];
+    try {
+      kinds = await checkConnectivity();
+    } catch {
+      // an unknown state lets the save try
+    }
+    if (kinds.includes('none')) {
+      if (mounted.current) void showNoNetworkToast();
+      return;
+    }
+    // each press shows its own outcome: an earlier message goes once the field has been mended
+    const failed = firstProfileInputError(username, email);
+    setProblem(failed);
+    if (failed) return;
+    savingRef.current = true;
+    setSaving(true);
+    const ok = await saveProfileRecord({ email, photo: pickedPhoto, privacy, uid, username, hasStoredPhoto });
+    savingRef.current = false;
+    if (!mounted.current) return;
+    setSaving(false);
+    if (!ok) {
+      await showErrorDialog(t.somethingWentWrong, t.error);
+      return;
+    }
+    if (uid)
+      await loadUserProfile(registry.get(UserProfileProvider), uid).catch((e: unknown) =>
+        logger.error('Failed to reload the saved profile', e),
+      );
+    if (mounted.current) await showSuccessDialog(t.success);
+  };
+
+  const storedUrl = hasStoredPhoto && !storedPhotoFailed ? profilePhotoUrl(uid) : null;
+  const avatarSrc = pickedUrl ?? storedUrl ?? undefined;
+  const usernameProblem = problem === 'usernameRequired' || problem === 'usernameInvalid' ? problem : null;
+  const emailProblem = problem === 'emailRequired' || problem === 'emailInvalid' ? problem : null;
+
+  return (
+    <Box
+      data-testid="personal-information-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56 }}>
+        <IconButton
+          aria-label={t.back}
+          onClick={() => {
+            if (savingRef.current) return;
+            selectionHaptic();
+            nav?.pop();
+          }}
+        >
+          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
+          {t.personalInformation}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+          <ButtonBase
+            aria-label={t.photos}
+            disabled={saving}
+            onClick={() => {
+              selectionHaptic();
+              void pickProfilePhoto({ isMounted: () => mounted.current, setPhoto: setPickedPhoto }, photoDeps);
+            }}
+            sx={{ borderRadius: '50%', position: 'relative' }}
+          >
+            <Avatar
+              data-testid="profile-avatar"
+              src={avatarSrc}
+              slotProps={{ img: { onError: () => setStoredPhotoFailed(true) } }}
+              sx={{
+                width: 100,
+                height: 100,
+                border: `1px solid ${palette.css('textPrimary')}`,
+                bgcolor: palette.css('surfaceVariant'),
+                color: alpha(palette.css('textPrimary'), 0.5),
+              }}
+            >
+              <PersonRounded sx={{ fontSize: iconSizes.illustrationSm }} />
+            </Avatar>
+            <Box
+              aria-hidden
+              sx={{
+                position: 'absolute',
+                bottom: 2,
+                insetInlineEnd: 2,
+                width: 25,
+                height: 25,
+                borderRadius: '50%',
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: palette.css('textPrimary'),
+                color: palette.css('background'),
+              }}
+            >
+              <CameraAltRounded sx={{ fontSize: iconSizes.inline }} />
+            </Box>
+          </ButtonBase>
+        </Box>
+        <FieldLabel htmlFor={usernameId}>{t.username}</FieldLabel>
+        <ProfileField
+          id={usernameId}
+          type="text"
+          value={username}
+          placeholder={t.username}
+          icon={<AlternateEmailRounded sx={{ fontSize: iconSizes.control }} />}
+          invalid={usernameProblem !== null}
+          describedBy={usernameProblem ? problemId : undefined}
+          disabled={saving}
+          onChange={(text) => setUsername(text.toLowerCase())}
+        />
+        {usernameProblem && <ProblemBox id={problemId} problem={usernameProblem} />}
+        <FieldLabel htmlFor={emailId}>{t.emailAddress}</FieldLabel>
+        <ProfileField
+          id={emailId}
+          type="email"
+          value={email}
+          icon={<EmailRounded sx={{ fontSize: iconSizes.control }} />}
+          invalid={emailProblem !== null}
+          describedBy={emailProblem ? problemId : undefined}
+          disabled={saving}
+          onChange={setEmail}
+        />
+        {emailProblem && <ProblemBox id={problemId} problem={emailProblem} />}
+        <Box sx={{ typography: 'bodySmall', fontWeight: 600, color: palette.css('textPrimary'), mt: 3, mb: 1 }}>
+          {t.privacy}
+        </Box>
+        <OptionSelectField
+          title={t.privacy}
+          options={[t.public, t.private]}
+          selected={privacy === 0 ? t.public : t.private}
+          onChanged={(option) => setPrivacy(option === t.public ? 0 : 1)}
+          width="100%"
+          height={48}
+        />
+        <Box sx={{ mt: 4 }}>
+          <AppButton
+            label={t.save}
+            onPressed={() => void submit()}
+            loading={saving}
+            height={fieldHeight}
+            width={Infinity}
+            borderRadius={14}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,128 @@
+// "/settings": the menu of the settings screens and, once the stored answer is read, the analytics consent.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { logger } from '../../base/logging/logger';
+import { onAnalyticsConsentChanged } from '../../account/analyticsConsentChange';
+import { analyticsConsentStore, type AnalyticsConsentStore } from '../../data/analytics/analyticsConsent';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { useOnOpen } from '../../data/hooks';
+import { t, useMessages } from '../../l10n';
+import { selectionHaptic } from '../../ui/feedback';
+import { useMaybeNavigator } from '../../ui/navigation';
+import { openRoute } from '../../ui/navigation/openRoute';
+import { SettingsMenuTile } from '../../ui/tiles';
+import { showErrorToast, showSuccessToast } from '../../ui/toast';
+import { useAppPalette } from '../../ui/theme';
+import { AnalyticsTrackingCard } from './AnalyticsTrackingCard';
+import { settingsEntries, type SettingsEntry } from './settingsEntries';
+
+export interface SettingsScreenProps {
+  consentStore?: AnalyticsConsentStore;
+  /** The switch's change; by default it records the answer and makes collection follow it. */
+  changeConsent?: typeof onAnalyticsConsentChanged;
+}
+
+export function SettingsScreen({
+  consentStore = analyticsConsentStore,
+  changeConsent = onAnalyticsConsentChanged,
+}: SettingsScreenProps) {
+  useMessages();
+  const palette = useAppPalette();
+  const nav = useMaybeNavigator();
+  const [consent, setConsent] = useState(true);
+  const [cardVisible, setCardVisible] = useState(false);
+
+  const life = useOnOpen(async ({ isShown }) => {
+    void analyticsService.logScreenView('settings');
+    const stored = await consentStore.read();
+    if (!isShown()) return;
+    // never asked counts as given, as collection does
+    setConsent(stored ?? true);
+    setCardVisible(true);
+  }, 'Settings opening');
+
+  const open = (entry: SettingsEntry) => {
+    void openRoute(nav, entry.route, undefined, { isMounted: life.isShown });
+  };
+
+  const changed = async (enabled: boolean) => {
+    selectionHaptic();
+    try {
+      await changeConsent(
+        enabled,
+        {
+          isMounted: life.isShown,
+          showSuccess: (text) => void showSuccessToast(text),
+          setValue: setConsent,
+        },
+        t.consentUpdated,
+      );
+    } catch (e) {
+      // not all of the answer was recorded: the switch shows what is stored, which may be the old answer or the new
+      logger.error('Failed to change the analytics consent', e);
+      const stored = await consentStore.read().catch(() => null);
+      if (!life.isShown()) return;
+      setConsent(stored ?? true);
+      void showErrorToast(t.errorOccurred);
+    }
+  };
+
+  return (
+    <Box
+      component="main"
+      data-screen="settings"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: palette.css('background'),
+        pt: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, flexShrink: 0 }}>
+        <IconButton
+          aria-label={t.back}
+          onClick={() => {
+            selectionHaptic();
+            if (nav?.canPop()) nav.pop();
+          }}
+        >
+          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+        <Box component="h1" sx={{ typography: 'title', fontWeight: 700, m: 0, color: palette.css('textPrimary') }}>
+          {t.settings}
+        </Box>
+      </Box>
+      <Box
+        data-testid="settings-list"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2,
+          pt: 1,
+          pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <Box component="nav" aria-label={t.settings}>
+          {settingsEntries.map((entry) => (
+            <SettingsMenuTile
+              key={entry.route}
+              icon={<entry.icon />}
+              title={t[entry.title]}
+              onTap={() => open(entry)}
+            />
+          ))}
+        </Box>
+        {cardVisible && (
+          <Box sx={{ mt: 3 }}>
+            <AnalyticsTrackingCard value={consent} onChanged={(v) => void changed(v)} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
+import Typography from '@mui/material/Typography';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded';
+import AccessibilityRounded from '@mui/icons-material/AccessibilityRounded';
+import AirlineSeatLegroomNormalRounded from '@mui/icons-material/AirlineSeatLegroomNormalRounded';
+import AirlineSeatReclineNormalRounded from '@mui/icons-material/AirlineSeatReclineNormalRounded';
+import DirectionsRunRounded from '@mui/icons-material/DirectionsRunRounded';
+import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
+import FaceRounded from '@mui/icons-material/FaceRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PanToolRounded from '@mui/icons-material/PanToolRounded';
+import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded';
+import { t, useMessages } from '../../../l10n';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useBodyLimitationsSelection } from '../../../account/settingsLoads';
+import { bodyLimitationAreas, findBodyLimitation } from '../../../model/bodyLimitations';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { platform } from '../../../platform/platform';
+import { selectionHaptic } from '../../../ui/feedback';
+import { showSnackBar } from '../../../ui/host';
+import { black, iconSizes, useAppPalette } from '../../../ui/theme';
+import { ScreenTopBar } from '../../../training/screens/shared/ScreenTopBar';
+import { OptionCard } from '../units/OptionCard';
+import { saveBodyLimitations } from './bodyLimitationsSave';
+
+type Icon = ComponentType<SvgIconProps>;
+
+/** The icon that also stands for an area this app does not know. */
+const otherAreaIcon: Icon = AccessibilityRounded;
+
+const areaIcons: Readonly<Record<string, Icon>> = {
+  neck: FaceRounded,
+  shoulders: AccessibilityNewRounded,
+  upper_back: AirlineSeatReclineNormalRounded,
+  lower_back: AirlineSeatReclineNormalRounded,
+  chest: FavoriteRounded,
+  core: SportsGymnasticsRounded,
+  biceps: FitnessCenterRounded,
+  triceps: FitnessCenterRounded,
+  wrists_hands: PanToolRounded,
+  hips: otherAreaIcon,
+  thighs: DirectionsRunRounded,
+  knees: AirlineSeatLegroomNormalRounded,
+  calves: DirectionsRunRounded,
+  ankles_feet: DirectionsWalkRounded,
+};
+
+export function areaIcon(id: string): Icon {
+  return areaIcons[id] ?? otherAreaIcon;
+}
+
+/** An area's label in the current language; an id this app does not know is shown as it is. */
+export function areaLabel(id: string): string {
+  const area = findBodyLimitation(id);
+  const text: unknown = area ? (t as unknown as Record<string, unknown>)[area.labelKey] : undefined;
+  return typeof text === 'string' ? text : id;
+}
+
+const saveBarMs = 200;
+const saveBarHeight = 86;
+
+/** The body areas workouts should spare: ticked here, kept in the user's profile. */
+export function BodyLimitationsScreen() {
+  useMessages();
+  const palette = useAppPalette();
+  const limits = useBodyLimitationsSelection();
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void analyticsService.logScreenView('body_limitations_settings');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      const p = platform();
+      await saveBodyLimitations(limits.selection, {
+        uid: signedInUserHolder.value?.uid ?? p.auth.currentUser?.uid ?? null,
+        documents: p.documents,
+        preferences: p.preferences,
+        isMounted: () => mounted.current,
+        markSaved: limits.markSaved,
+        showSaved: () => void showSnackBar({ message: t.changesSaved, durationMs: 2000 }),
+        showFailed: () => void showSnackBar({ message: t.errorOccurred, durationMs: 4000, background: 'error.main' }),
+      });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <Box
+      data-testid="body-limitations-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <ScreenTopBar title={t.bodyLimitations} />
+      {limits.loading ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={t.bodyLimitations} />
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                gap: 1.5,
+                alignItems: 'flex-start',
+                p: 2,
+                borderRadius: '16px',
+                bgcolor: palette.css('surface'),
+                border: `1px solid ${palette.css('border')}`,
+              }}
+            >
+              <InfoOutlined sx={{ color: palette.css('accent'), fontSize: iconSizes.banner, flexShrink: 0 }} />
+              <Typography sx={{ typography: 'bodySmall', color: palette.css('textSecondary') }}>
+                {t.bodyLimitationsDescription}
+              </Typography>
+            </Box>
+            <Typography
+              component="h2"
+              sx={{ typography: 'bodyLarge', fontWeight: 700, color: palette.css('textPrimary'), mt: 3, mb: 1.5 }}
+            >
+              {t.selectAffectedAreas}
+            </Typography>
+            <Box role="group" aria-label={t.selectAffectedAreas}>
+              {bodyLimitationAreas.map((area) => {
+                const AreaIcon = areaIcon(area.id);
+                return (
+                  <OptionCard
+                    key={area.id}
+                    testId={`area-${area.id}`}
+                    icon={<AreaIcon />}
+                    label={areaLabel(area.id)}
+                    check="square"
+                    selected={limits.selection.has(area.id)}
+                    onTap={() => {
+                      selectionHaptic();
+                      limits.toggle(area.id);
+                    }}
+                  />
+                );
+              })}
+            </Box>
+            {/* room for the last card to scroll clear of the save bar */}
+            <Box sx={{ height: saveBarHeight + 16 }} />
+          </Box>
+          <Collapse in={limits.changed} timeout={saveBarMs} easing="cubic-bezier(0.42, 0, 0.58, 1)">
+            <Box
+              sx={{
+                px: 2,
+                pt: 2,
+                pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+                bgcolor: 'background.default',
+                boxShadow: `0 -4px 10px ${black(0.05)}`,
+              }}
+            >
+              <ButtonBase
+                data-testid="save-limitations"
+                disabled={saving}
+                onClick={() => void save()}
+                sx={{
+                  width: '100%',
+                  height: 54,
+                  borderRadius: '14px',
+                  typography: 'bodyLarge',
+                  fontWeight: 600,
+                  bgcolor: saving ? palette.css('border') : palette.css('accent'),
+                  color: palette.css('onAccent'),
+                  '&.Mui-disabled': { color: palette.css('onAccent') },
+                }}
+              >
+                {saving ? (
+                  <CircularProgress size={22} aria-label={t.save} sx={{ color: palette.css('onAccent') }} />
+                ) : (
+                  t.save
+                )}
+              </ButtonBase>
+            </Box>
+          </Collapse>
+        </>
+      )}
+    </Box>
+  );
+}

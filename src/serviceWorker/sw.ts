@@ -1,0 +1,57 @@
+// The app's service worker: the app's files for use without a connection, the settings file's last copy, and
+// the push messages that arrive while no page of the app is in front.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NetworkFirst } from 'workbox-strategies';
+import type { PushMessageShape } from '../notify/push/pushTargets';
+import { backendPathPatterns } from './backendPaths';
+import { notificationKindHandler } from './notificationKinds';
+import { openPushMessage, pushNotificationKind, readPushMessage, showPushMessage } from './pushNotifications';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: ({ url: string; revision: string | null } | string)[];
+};
+
+// the page decides when a waiting version takes over (src/app/update), so old and new files never mix
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+// the first version takes the open page at once; later ones wait for the user
+clientsClaim();
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: backendPathPatterns(),
+  }),
+);
+// the app's settings: the last ones read let the app start with no connection
+registerRoute(
+  ({ url }) => url.pathname === '/.env',
+  new NetworkFirst({ cacheName: 'app-settings', networkTimeoutSeconds: 4 }),
+  'GET',
+);
+
+self.addEventListener('push', (event) => {
+  const message = readPushMessage(event.data?.text());
+  if (message) event.waitUntil(showPushMessage(self, message));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  // notifications of other kinds (the running workout's) go to the module that registered their kind
+  const other = notificationKindHandler(event.notification);
+  if (other) {
+    event.waitUntil(other.click(event));
+    return;
+  }
+  const data = event.notification.data as { kind?: string; message?: PushMessageShape } | null;
+  event.notification.close();
+  if (data?.kind === pushNotificationKind && data.message) event.waitUntil(openPushMessage(self, data.message));
+});
+
+self.addEventListener('notificationclose', (event) => {
+  const other = notificationKindHandler(event.notification);
+  if (other?.close) event.waitUntil(other.close(event));
+});
