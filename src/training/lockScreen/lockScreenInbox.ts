@@ -1,6 +1,7 @@
 import { nowMs } from '../../base/clock';
 import { LockScreenActions, type LockScreenActionHost } from './lockScreenActions';
 import { LockScreenSync, type HandledActions, type LockScreenEventHandlers, type SyncSession } from './lockScreenSync';
+import type { WidgetAction } from './widgetAction';
 import type { WorkoutWidgetChannel } from './workoutWidgetChannel';
 
 /** What the controller of the view gives for the actions it handles itself (the adjustments, skip rest, the end). */
@@ -61,6 +62,12 @@ export class LockScreenInbox {
     await this.sync.fetchPendingActionsWithRetry();
     await this.sync.drainLockScreenEvents();
     await this.sync.syncPendingSets();
+  }
+
+  /** An action the view sends while the app listens; run after those before it. */
+  receive(action: WidgetAction): Promise<void> {
+    this.sync.eventQueue.push(action);
+    return this.sync.drainLockScreenEvents();
   }
 
   dispose(): void {

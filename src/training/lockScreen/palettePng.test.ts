@@ -40,7 +40,7 @@ describe('the sixteen-colour PNG', () => {
     const colours = parts.get('PLTE')!.length / 3;
     expect(colours).toBeLessThanOrEqual(16);
     for (let y = 0; y < 32; y++) expect(rows[y * 17]).toBe(0);
-    expect([...rows].every((b, i) => i % 17 === 0 || ((b >> 4) < colours && (b & 15) < colours))).toBe(true);
+    expect([...rows].every((b, i) => i % 17 === 0 || (b >> 4 < colours && (b & 15) < colours))).toBe(true);
     expect((await encodePalettePng(photo(24, 24), 24, 24)).length).toBeLessThanOrEqual(600);
   });
 

@@ -94,11 +94,7 @@ export async function encodePalettePng(
   header.set([4, 3, 0, 0, 0], 8); // 4 bits, colour table, standard compression, filter and no interlace
   const table = new Uint8Array(colours.length * 3);
   colours.forEach(([r, g, b], i) => table.set([r, g, b], i * 3));
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('PLTE', table),
-  ];
+  const parts = [new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('PLTE', table)];
   if (colours.some((c) => c[3] < 255)) parts.push(chunk('tRNS', new Uint8Array(colours.map((c) => c[3]))));
   parts.push(chunk('IDAT', await zlib(raw)), chunk('IEND', new Uint8Array()));
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));

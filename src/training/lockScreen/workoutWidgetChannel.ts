@@ -1,6 +1,6 @@
 import { logger } from '../../base/logging/logger';
 import { isStoredMap } from '../../model/storedValues';
-import { platform } from '../../platform/platform';
+import { isPlatformInstalled, platform } from '../../platform/platform';
 import {
   LiveActivityPlatformError,
   LiveActivityUnavailable,
@@ -12,6 +12,12 @@ import { liveWorkoutNotice } from './liveWorkoutNotice';
 
 /** The live-activity state in its map form, as the view receives it. */
 export type LiveActivityStateMap = Readonly<Record<string, unknown>>;
+
+/** The installed platform's view; a runtime without a platform has none. */
+function installedFacility(): LiveActivity {
+  if (!isPlatformInstalled()) throw new LiveActivityUnavailable('No platform installed');
+  return platform().liveActivity;
+}
 
 type Failure = { kind: 'platform'; message: string } | { kind: 'missing'; error: unknown };
 
@@ -35,7 +41,7 @@ export class WorkoutWidgetChannel {
   private state: LiveActivityStateMap | null = null;
 
   constructor(
-    private readonly facility: () => LiveActivity = () => platform().liveActivity,
+    private readonly facility: () => LiveActivity = installedFacility,
     private readonly present: (state: LiveActivityStateMap) => LiveWorkoutNotice = liveWorkoutNotice,
   ) {}
 
