@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadLocale } from '../../l10n';
 import { liveWorkoutNotice } from './liveWorkoutNotice';
 
 const base = {
@@ -37,6 +38,8 @@ const running = {
   elapsedTimeSeconds: 75,
   exerciseStartTimeMs: 1000,
 };
+
+afterEach(async () => loadLocale('en'));
 
 describe('the live workout view of each session state', () => {
   it.each([
@@ -92,7 +95,17 @@ describe('the live workout view of each session state', () => {
     expect(liveWorkoutNotice(base).icon).toBeNull();
   });
 
-  it('writes right to left for Arabic', () => {
-    expect(liveWorkoutNotice({ ...base, locale: 'ar' })).toMatchObject({ lang: 'ar', dir: 'rtl' });
+  it("speaks the app's language, with its digits and writing direction", async () => {
+    await loadLocale('ar');
+    const notice = liveWorkoutNotice({
+      ...base,
+      ...running,
+      isRestTimerActive: true,
+      restTimeRemainingSeconds: 45,
+      locale: 'ar',
+    });
+    expect(notice).toMatchObject({ lang: 'ar', dir: 'rtl' });
+    expect(notice.body).toBe('Bench Press · المجموعة ٢ من ٣\nالراحة ٠٠:٤٥\nالتالي: Back Squat');
+    expect(notice.actions.map((a) => a.title)).toEqual(['تسجيل المجموعة', 'بدء التمرين']);
   });
 });
