@@ -3,9 +3,14 @@ import { LockScreenActions, type LockScreenActionHost } from './lockScreenAction
 import { LockScreenSync, type HandledActions, type LockScreenEventHandlers, type SyncSession } from './lockScreenSync';
 import type { WidgetAction } from './widgetAction';
 import type { WorkoutWidgetChannel } from './workoutWidgetChannel';
+import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
 
 /** What the controller of the view gives for the actions it handles itself (the adjustments, skip rest, the end). */
 export type InboxHandlers = Omit<LockScreenEventHandlers, 'handleLogSet' | 'handleStartExercise'>;
+
+/** What the inbox follows of the session: whether a workout runs, and when that changes. */
+export type InboxSession = SyncSession &
+  Pick<WorkoutSessionProvider, 'trainingMode' | 'addListener' | 'removeListener'>;
 
 /** Resumes closer together than this collect once. */
 export const collectIntervalMs = 1000;
@@ -19,13 +24,22 @@ export class LockScreenInbox {
   readonly sync: LockScreenSync;
   private lastCollect: number | null = null;
   private stopListening: (() => void) | null = null;
+  private wasTraining = false;
+  private readonly session: InboxSession;
+  private readonly onSession = () => {
+    const training = this.session.trainingMode;
+    // a workout that begins or comes back takes what waits for it
+    if (training && !this.wasTraining) void this.collect({ force: true });
+    this.wasTraining = training;
+  };
 
   constructor(
     readonly channel: WorkoutWidgetChannel,
-    host: LockScreenActionHost & { readonly session: SyncSession },
+    host: LockScreenActionHost & { readonly session: InboxSession },
     handlers: InboxHandlers,
     options: { handled?: HandledActions; sleep?: (ms: number) => Promise<void>; now?: () => number } = {},
   ) {
+    this.session = host.session;
     this.actions = new LockScreenActions(host, {
       recoverPendingSets: () => this.sync.syncPendingSets(),
       confirmSet: (setId) => channel.markSetsAsSynced([setId]),
@@ -46,15 +60,22 @@ export class LockScreenInbox {
   /** Starts following the view's news; collects at once, since taps may wait from before a restart. */
   start(): void {
     if (this.stopListening) return;
-    this.stopListening = this.channel.onPendingActions(() => void this.collect({ force: true }));
+    const stopView = this.channel.onPendingActions(() => void this.collect({ force: true }));
+    this.wasTraining = this.session.trainingMode;
+    this.session.addListener(this.onSession);
+    this.stopListening = () => {
+      stopView();
+      this.session.removeListener(this.onSession);
+    };
     void this.collect();
   }
 
   /**
    * Fetches and runs the actions, then syncs the pending sets; on a resume at most once a second, on the service
-   * worker's news always.
+   * worker's news always. Without a running workout everything waits where it is, for the workout's return.
    */
   async collect(options: { force?: boolean } = {}): Promise<void> {
+    if (!this.session.trainingMode) return;
     const now = nowMs();
     if (!options.force && this.lastCollect !== null && now - this.lastCollect < collectIntervalMs) return;
     this.lastCollect = now;

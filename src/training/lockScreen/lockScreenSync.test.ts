@@ -432,6 +432,31 @@ describe('a set logged with the lock-screen button', () => {
     restarted.dispose();
   });
 
+  it('taken while the page was closed wait for the workout to come back on the next page', async () => {
+    const b = browser();
+    const { channel } = pageOf(b);
+    await channel.startWorkoutActivity(viewState());
+    k.kit.advance(30_000);
+    await b.tap('logSet');
+    k.kit.advance(30_000);
+    await b.tap('startExercise');
+    await k.session.settled();
+    const stored = (await k.kit.session(k.session.workoutSessionId).get()).data() as object;
+    // the next page follows the view before its workout is resumed
+    const restarted = newSession();
+    const next = pageOf(b, restarted);
+    next.inbox.start();
+    await next.inbox.collect({ force: true });
+    expect(await b.queue.pendingSets()).toHaveLength(1);
+    await restarted.resumeWorkoutSession(k.session.workoutSessionId, stored);
+    await expect.poll(() => restarted.currentExerciseId).toBe('squat');
+    await restarted.settled();
+    expect(await loggedSets()).toEqual([['0', 60, 8]]);
+    expect(await b.queue.pendingSets()).toEqual([]);
+    next.inbox.dispose();
+    restarted.dispose();
+  });
+
   it('taken while the page was closed is written once by the next page, and sets logged later keep their numbers', async () => {
     const b = browser();
     const { channel } = pageOf(b);
