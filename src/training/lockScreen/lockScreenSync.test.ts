@@ -136,7 +136,7 @@ describe('syncing the sets logged on the lock screen', () => {
     ...fields,
   });
 
-  it('skips invalid sets unconfirmed, confirms other sessions unlogged, and places the rest', async () => {
+  it('skips invalid sets unconfirmed, confirms sets of a session that is gone, and places the rest', async () => {
     const { channel, marked } = viewWithSets([
       { exerciseId: 'bench', weight: 10 },
       set({ id: 'empty', exerciseId: '' }),
@@ -160,6 +160,38 @@ describe('syncing the sets logged on the lock screen', () => {
     expect(messages).toContain('🔒 Failed to sync pending set');
     expect(messages).toContain('🔒 Marked 2 sets as synced');
     expect(messages.filter((m) => m.startsWith('⚠️ Skipping invalid pending set: '))).toHaveLength(2);
+  });
+
+  it('puts a set of an earlier session into that session, not the running one', async () => {
+    await k.kit.session('earlier').set({
+      workoutLog: { squat: { log: { '0': { weight: 70, reps: 5 } }, sets: {} } },
+      completedExercises: [],
+    });
+    const { channel, marked } = viewWithSets([
+      set({ id: 'kept', workoutSessionId: 'earlier', exerciseId: 'squat', weight: 99, reps: 1, setNumber: 0 }),
+      set({ id: 'new', workoutSessionId: 'earlier', exerciseId: 'squat', weight: 80, reps: 5, setNumber: 1 }),
+      set({ id: 'row', workoutSessionId: 'earlier', exerciseId: 'row', weight: 40, reps: 10, setNumber: 0 }),
+    ]);
+    await new LockScreenSync(channel, k.session, noHandlers()).syncPendingSets();
+    await k.session.settled();
+    expect(marked).toEqual([['kept', 'new', 'row']]);
+    const earlier = (await k.kit.session('earlier').get()).data() as {
+      workoutLog: Record<string, { log: Record<string, Record<string, unknown>> }>;
+    };
+    expect(earlier.workoutLog.squat.log['0']).toMatchObject({ weight: 70, reps: 5 });
+    expect(earlier.workoutLog.squat.log['1']).toMatchObject({ weight: 80, reps: 5, weightType: 'kg' });
+    expect(earlier.workoutLog.row.log['0']).toMatchObject({ weight: 40, reps: 10 });
+    expect(k.session.workoutLog.squat.log['1']).toBeUndefined();
+  });
+
+  it('keeps a set of an earlier session pending when it cannot be written there', async () => {
+    const { channel, marked } = viewWithSets([set({ id: 'a', workoutSessionId: 'earlier', weight: 60 })]);
+    await new LockScreenSync(channel, k.session, noHandlers(), {
+      placeInSession: async () => {
+        throw new Error('offline');
+      },
+    }).syncPendingSets();
+    expect(marked).toEqual([]);
   });
 
   it('confirms a set whose number already holds data without changing the log', async () => {

@@ -4,6 +4,7 @@ import { DistanceTag, WeightTag, isMilesTag, isPoundsTag } from '../../model/rec
 import { platform } from '../../platform/platform';
 import type { WidgetSet } from '../session/widgetSet';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
+import { workoutSessionRepository } from '../session/workoutSessionRepository';
 import { LockScreenWidgetEvent, type WidgetAction } from './widgetAction';
 import type { WorkoutWidgetChannel } from './workoutWidgetChannel';
 
@@ -103,8 +104,17 @@ export class LockScreenSync {
       handled?: HandledActions;
       sleep?: (ms: number) => Promise<void>;
       now?: () => number;
+      /** Writes a set into a session other than the running one. */
+      placeInSession?: (sessionId: string, set: WidgetSet) => Promise<void>;
     } = {},
   ) {}
+
+  private placeInSession(sessionId: string, set: WidgetSet): Promise<void> {
+    const place =
+      this.options.placeInSession ??
+      ((id: string, s: WidgetSet) => workoutSessionRepository.recoverSetIntoSession(id, s));
+    return place(sessionId, set);
+  }
 
   private get handled(): HandledActions {
     return this.options.handled ?? preferenceHandledActions;
@@ -216,6 +226,8 @@ export class LockScreenSync {
           const liveSession = this.session.workoutSessionId;
           if (setSession !== null && setSession !== '' && liveSession !== '' && setSession !== liveSession) {
             logger.warning('⚠️ Skipping set from different session: ' + setSession + ' vs ' + liveSession);
+            // not lost: the set goes into the session it was logged in; a failure keeps it pending
+            await this.placeInSession(setSession, readPendingSet(set, exerciseId, now));
             syncedIds.push(id);
             continue;
           }
