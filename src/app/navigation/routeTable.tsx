@@ -12,7 +12,8 @@ import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
-import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
+import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
+import { notBuiltRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -28,6 +29,7 @@ import '../../screens/library/routes';
 import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
+import '../../screens/more/routes';
 import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
@@ -74,6 +76,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...settingsRoutes,
     ...preferenceRoutes,
     ...screensRoutes,
+    ...moreRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -89,6 +92,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    moreRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);
