@@ -1,7 +1,7 @@
 import { nowMs } from '../../base/clock';
 import { LockScreenActions, type LockScreenActionHost } from './lockScreenActions';
 import { LockScreenSync, type HandledActions, type LockScreenEventHandlers, type SyncSession } from './lockScreenSync';
-import type { WidgetAction } from './widgetAction';
+import type { WidgetEventEnvelope } from '../../ads/startupServices';
 import type { WorkoutWidgetChannel } from './workoutWidgetChannel';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
 
@@ -86,7 +86,7 @@ export class LockScreenInbox {
   }
 
   /** An action the view sends while the app listens; run after those before it. */
-  receive(action: WidgetAction): Promise<void> {
+  receive(action: WidgetEventEnvelope): Promise<void> {
     this.sync.eventQueue.push(action);
     return this.sync.drainLockScreenEvents();
   }

@@ -11,7 +11,7 @@ import { LockScreenInbox, type InboxHandlers } from './lockScreenInbox';
 import { LockScreenSync, type LockScreenEventHandlers } from './lockScreenSync';
 import { lockScreenKit, newSession, testHost, type LockScreenKit } from './testing/lockScreenActionsKit';
 import { WorkoutWidgetChannel } from './workoutWidgetChannel';
-import type { WidgetAction } from './widgetAction';
+import type { WidgetEventEnvelope } from '../../ads/startupServices';
 
 let k: LockScreenKit;
 let logs: ReturnType<typeof captureLogs>;
@@ -101,9 +101,9 @@ describe('fetching the actions taken on the lock screen', () => {
       },
     };
     const sync = new LockScreenSync(new WorkoutWidgetChannel(() => new MemoryLiveActivity()), k.session, handlers);
-    const actions: WidgetAction[] = [
-      { type: 'startExercise', data: {} },
-      { type: 'repsAdjusted', data: {} },
+    const actions: WidgetEventEnvelope[] = [
+      { kind: 'startExercise', data: {} },
+      { kind: 'repsAdjusted', data: {} },
     ];
     sync.eventQueue.push(...actions);
     await sync.drainLockScreenEvents();
@@ -115,7 +115,7 @@ describe('fetching the actions taken on the lock screen', () => {
   it('runs an action delivered twice once, also after a restart', async () => {
     const record: string[] = [];
     const channel = new WorkoutWidgetChannel(() => new MemoryLiveActivity());
-    const action: WidgetAction = { type: 'logSet', data: { actionId: 'tap-1' } };
+    const action: WidgetEventEnvelope = { kind: 'logSet', data: { actionId: 'tap-1' } };
     const first = new LockScreenSync(channel, k.session, noHandlers(record));
     await first.handleLockScreenEvent(action);
     await first.handleLockScreenEvent(action);
@@ -291,7 +291,7 @@ describe('syncing the sets logged on the lock screen', () => {
         return (await finishWorkout(k.session, 'workout_completed', 'Push Day', null)).saved;
       },
     });
-    await sync.handleLockScreenEvent({ type: 'endWorkout', data: {} });
+    await sync.handleLockScreenEvent({ kind: 'endWorkout', data: {} });
     expect(order).toEqual(['end with 0']);
     expect(view.calls.slice(-1)).toEqual(['clearPendingSets']);
     expect(k.session.trainingMode).toBe(false);

@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import type { WidgetSet } from '../session/widgetSet';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
 import { workoutSessionRepository } from '../session/workoutSessionRepository';
-import { LockScreenWidgetEvent, type WidgetAction } from './widgetAction';
+import type { WidgetEventEnvelope } from '../../ads/startupServices';
 import type { WorkoutWidgetChannel } from './workoutWidgetChannel';
 
 /** The handlers of the actions this class does not run itself. */
@@ -90,7 +90,7 @@ function readPendingSet(set: Record<string, unknown>, exerciseId: string, nowMs:
  * and confirmed once stored.
  */
 export class LockScreenSync {
-  readonly eventQueue: WidgetAction[] = [];
+  readonly eventQueue: WidgetEventEnvelope[] = [];
   isDrainingEvents = false;
   /** Ids of the pending sets placed in the workout during this run, so that their actions do not place them again. */
   readonly recovered = new Set<string>();
@@ -150,11 +150,11 @@ export class LockScreenSync {
     this.draining = (async () => {
       try {
         while (this.eventQueue.length > 0) {
-          const action = this.eventQueue.shift() as WidgetAction;
+          const action = this.eventQueue.shift() as WidgetEventEnvelope;
           try {
             await this.handleLockScreenEvent(action);
           } catch (e) {
-            logger.error('🔒 Error processing event ' + action.type, e);
+            logger.error('🔒 Error processing event ' + action.kind, e);
           }
         }
       } finally {
@@ -166,7 +166,7 @@ export class LockScreenSync {
   }
 
   /** Runs the handler of one action; an action whose id was handled before is skipped. */
-  async handleLockScreenEvent(action: WidgetAction): Promise<void> {
+  async handleLockScreenEvent(action: WidgetEventEnvelope): Promise<void> {
     const id = typeof action.data.actionId === 'string' && action.data.actionId !== '' ? action.data.actionId : null;
     if (id !== null && (await this.handled.has(id))) {
       logger.info('🔒 Skipping action already handled: ' + id);
@@ -176,24 +176,24 @@ export class LockScreenSync {
     if (id !== null) await this.handled.add(id);
   }
 
-  private async dispatch(action: WidgetAction): Promise<void> {
+  private async dispatch(action: WidgetEventEnvelope): Promise<void> {
     const h = this.handlers;
-    switch (action.type) {
-      case LockScreenWidgetEvent.weightAdjusted:
+    switch (action.kind) {
+      case 'weightAdjusted':
         return h.adjustWeight(action.data);
-      case LockScreenWidgetEvent.repsAdjusted:
+      case 'repsAdjusted':
         return h.adjustReps(action.data);
-      case LockScreenWidgetEvent.distanceAdjusted:
+      case 'distanceAdjusted':
         return h.adjustDistance(action.data);
-      case LockScreenWidgetEvent.logSet:
+      case 'logSet':
         return h.handleLogSet(action.data);
-      case LockScreenWidgetEvent.skipRest:
+      case 'skipRest':
         return h.handleSkipRest();
-      case LockScreenWidgetEvent.startExercise:
+      case 'startExercise':
         return h.handleStartExercise(action.data);
-      case LockScreenWidgetEvent.endWorkout:
+      case 'endWorkout':
         return this.handleEndWorkout();
-      case LockScreenWidgetEvent.syncPendingSets:
+      case 'syncPendingSets':
         logger.info('🔒 Received syncPendingSets event - syncing immediately');
         return this.syncPendingSets();
     }

@@ -81,7 +81,7 @@ describe('the lock-screen wiring', () => {
 
   it("ends the workout from the view as the Stop button does, then drops the view's sets", async () => {
     const { view, w } = await wired();
-    await w.inbox.sync.handleLockScreenEvent({ type: 'endWorkout', data: {} });
+    await w.inbox.sync.handleLockScreenEvent({ kind: 'endWorkout', data: {} });
     expect(k.session.trainingMode).toBe(false);
     expect(k.kit.events('workout_ended_early')).toHaveLength(1);
     expect(view.calls.at(-1)).toBe('clearPendingSets');

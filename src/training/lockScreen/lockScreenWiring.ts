@@ -7,7 +7,7 @@ import { imageThumbnailService } from './exerciseThumbnails';
 import { LockScreenInbox } from './lockScreenInbox';
 import type { WidgetValues } from './lockScreenActions';
 import type { HandledActions } from './lockScreenSync';
-import type { LockScreenWidgetEvent } from './widgetAction';
+import type { WidgetEventEnvelope } from '../../ads/startupServices';
 import { WorkoutWidgetChannel, type LiveActivityStateMap } from './workoutWidgetChannel';
 
 /** What the inbox needs of the controller that keeps the view up to date. */
@@ -114,8 +114,7 @@ export function lockScreenWiring(options: {
       onAppLifecycleChanged: (state: AppLifecycleState) => {
         if (state === 'resumed') void inbox.collect();
       },
-      handleWidgetEvent: (event: { readonly kind: LockScreenWidgetEvent; readonly data: Record<string, unknown> }) =>
-        void inbox.receive({ type: event.kind, data: event.data }),
+      handleWidgetEvent: (event: WidgetEventEnvelope) => void inbox.receive(event),
     },
   };
 }

@@ -99,11 +99,11 @@ describe('the lock-screen workout channel', () => {
       { event: 'skipRest' },
     ];
     expect(await channel.fetchPendingActions()).toEqual([
-      { type: 'logSet', data: { exerciseId: 'bench' } },
-      { type: 'skipRest', data: {} },
+      { kind: 'logSet', data: { exerciseId: 'bench' } },
+      { kind: 'skipRest', data: {} },
     ]);
     expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([
-      '⚠️ Failed to parse pending action: Error: Unknown event type: dance',
+      '⚠️ Failed to parse pending action: TypeError: Unknown event type: dance',
     ]);
   });
 

@@ -7,7 +7,7 @@ import {
   type LiveActivity,
   type LiveWorkoutNotice,
 } from '../../platform/liveActivity/liveActivity';
-import { parseWidgetAction, type WidgetAction } from './widgetAction';
+import { parseWidgetEvent, type WidgetEventEnvelope } from '../../ads/startupServices';
 import { liveWorkoutNotice } from './liveWorkoutNotice';
 
 /** The live-activity state in its map form, as the view receives it. */
@@ -148,7 +148,7 @@ export class WorkoutWidgetChannel {
   }
 
   /** The actions taken on the view since the last call, in order; unreadable ones are skipped. */
-  async fetchPendingActions(): Promise<WidgetAction[]> {
+  async fetchPendingActions(): Promise<WidgetEventEnvelope[]> {
     if (!this.supported) return [];
     let answer: unknown[] | null;
     try {
@@ -159,11 +159,11 @@ export class WorkoutWidgetChannel {
       return [];
     }
     if (!answer || answer.length === 0) return [];
-    const actions: WidgetAction[] = [];
+    const actions: WidgetEventEnvelope[] = [];
     for (const element of answer) {
       if (!isStoredMap(element)) continue;
       try {
-        actions.push(parseWidgetAction(element));
+        actions.push(parseWidgetEvent({ ...element }));
       } catch (e) {
         logger.warning('⚠️ Failed to parse pending action: ' + String(e));
       }
