@@ -3,7 +3,7 @@ import type { SessionHistoryLists } from '../session/sessionHistoryLists';
 import type { AppLifecycleState } from '../session/sessionRules';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
 import type { DistanceUnit, WeightUnit } from '../units/units';
-import { imageThumbnailService } from './exerciseThumbnails';
+import { ExerciseThumbnails } from './exerciseThumbnails';
 import { LockScreenInbox } from './lockScreenInbox';
 import type { WidgetValues } from './lockScreenActions';
 import type { HandledActions } from './lockScreenSync';
@@ -100,12 +100,13 @@ export function lockScreenWiring(options: {
     },
     { handled: options.handled },
   );
+  const thumbnails = new ExerciseThumbnails();
   return {
     channel,
     inbox,
     services: {
       channel,
-      thumbnail: (url: string) => imageThumbnailService.createThumbnail(url),
+      thumbnail: (url: string) => thumbnails.getExerciseImageBase64(url),
       syncPendingSets: () => inbox.sync.syncPendingSets(),
       subscribeViewRequests: () => {
         inbox.start();
