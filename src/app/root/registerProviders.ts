@@ -10,6 +10,8 @@ import { PersonalRecordsStore } from '../../training/history/personalRecordsStor
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { LockScreenController, type LockScreenServices } from '../../training/lockScreen/lockScreenController';
+import { lockScreenWiring } from '../../training/lockScreen/lockScreenWiring';
+import { toActivityMap } from '../../training/lockScreen/lockScreenWorkoutState';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
@@ -70,7 +72,17 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(LockScreenController, (r) => {
       const session = r.get(WorkoutSessionProvider);
       let controller: LockScreenController | null = null;
-      const services = options.lockScreen?.(session, () => controller!) ?? {};
+      const makeServices =
+        options.lockScreen ??
+        ((s: WorkoutSessionProvider, reach: () => LockScreenController) =>
+          lockScreenWiring({
+            session: s,
+            units: r.get(MeasurementUnitsProvider),
+            history: r.get(WorkoutHistoryStore),
+            controller: reach,
+            stateMap: () => (controller?.currentState ? toActivityMap(controller.currentState) : null),
+          }).services);
+      const services = makeServices(session, () => controller!);
       controller = new LockScreenController(
         session,
         r.get(MeasurementUnitsProvider),

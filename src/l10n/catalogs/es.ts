@@ -833,6 +833,8 @@ export default {
   link: "Enlace",
   linkHealthDataOneSource: "Vincula tus datos de salud con Trevoly. Recuerda que solo puedes conectarte con una única fuente de datos de salud.",
   liveStats: "Estadísticas en vivo",
+  liveWorkoutNext: "A continuación: {name}",
+  liveWorkoutRest: "Descanso {time}",
   loading: "Cargando...",
   loadingInsights: "Cargando análisis...",
   loadingMoreHighlights: "Cargando más destacados...",

@@ -776,6 +776,8 @@ export default {
   link: "Lien",
   linkHealthDataOneSource: "Associez vos données de santé à Trevoly. Veuillez noter que vous ne pouvez vous connecter qu'à une seule source de données de santé.",
   liveStats: "Statistiques en direct",
+  liveWorkoutNext: "À suivre : {name}",
+  liveWorkoutRest: "Repos {time}",
   loading: "Chargement...",
   loadingInsights: "Chargement des analyses...",
   loadingMoreHighlights: "Chargement d'autres moments forts...",

@@ -834,6 +834,8 @@ export default {
   link: "Link",
   linkHealthDataOneSource: "Collega i tuoi dati sanitari a Trevoly. Tieni presente che puoi connetterti a una sola fonte di dati sanitari.",
   liveStats: "Statistiche in tempo reale",
+  liveWorkoutNext: "Prossimo: {name}",
+  liveWorkoutRest: "Riposo {time}",
   loading: "Caricamento...",
   loadingInsights: "Caricamento delle analisi...",
   loadingMoreHighlights: "Caricamento di altri momenti salienti...",

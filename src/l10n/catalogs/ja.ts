@@ -776,6 +776,8 @@ export default {
   link: "リンク",
   linkHealthDataOneSource: "Trevolyと健康データを連携しましょう。接続できる健康データソースは1つだけであることにご注意ください。",
   liveStats: "リアルタイム統計",
+  liveWorkoutNext: "次は: {name}",
+  liveWorkoutRest: "休憩 {time}",
   loading: "読み込み中...",
   loadingInsights: "インサイトを読み込み中...",
   loadingMoreHighlights: "さらにハイライトを読み込み中...",
