@@ -50,7 +50,7 @@ export function useFriendsFeed(): FriendsFeedState {
       setState({ items: [], loading: listLoading });
       return;
     }
-    loadFriendsRecentWorkouts(friends)
+    loadFriendsRecentWorkouts(friends, { missingName: t.friend })
       .then((items) => shown && setState({ items, loading: false }))
       .catch(() => shown && setState({ items: [], loading: false }));
     return () => {

@@ -63,7 +63,7 @@ describe('the friends’ recent workout feed', () => {
     await session('ann', 'running', 10 * MIN, null);
     await session('ann', 'old', FEED_WINDOW_MS + 1000, 30 * MIN);
     await session('ann', 'edge', FEED_WINDOW_MS, 30 * MIN);
-    const feed = await loadFriendsRecentWorkouts({ ann: { name: 'Ann', hasImage: true, streak: 2 } }, sourceOf(db));
+    const feed = await loadFriendsRecentWorkouts({ ann: { name: 'Ann', hasImage: true, streak: 2 } }, { documents: sourceOf(db) });
     expect(feed.map((i) => i.startTime.getTime())).toEqual([NOW - 2 * 3_600_000, NOW - FEED_WINDOW_MS]);
     expect(feed[0]).toEqual({
       friendId: 'ann',
@@ -76,7 +76,7 @@ describe('the friends’ recent workout feed', () => {
 
   it('reads the five newest of a friend and the fifteen newest over all friends', async () => {
     for (let s = 0; s < 8; s++) await session('busy', `s${s}`, (s + 1) * MIN * 10, 20 * MIN);
-    const busy = await loadFriendsRecentWorkouts({ busy: { name: 'B' } }, sourceOf(db));
+    const busy = await loadFriendsRecentWorkouts({ busy: { name: 'B' } }, { documents: sourceOf(db) });
     expect(busy.map((i) => i.startTime.getTime())).toEqual([1, 2, 3, 4, 5].map((k) => NOW - k * 10 * MIN));
 
     const friends: Record<string, unknown> = {};
@@ -84,17 +84,17 @@ describe('the friends’ recent workout feed', () => {
       friends[`f${f}`] = { name: `F${f}` };
       await session(`f${f}`, 'only', (f + 1) * 3_600_000, 20 * MIN);
     }
-    const feed = await loadFriendsRecentWorkouts(friends, sourceOf(db));
+    const feed = await loadFriendsRecentWorkouts(friends, { documents: sourceOf(db) });
     expect(feed).toHaveLength(15);
     expect(feed.map((i) => i.friendId)).toEqual(Array.from({ length: 15 }, (_, f) => `f${f}`));
   });
 
   it('names a friend without a name "Friend" and asks nothing for an empty friends map', async () => {
     await session('nameless', 'one', 3_600_000, 30 * MIN);
-    const [item] = await loadFriendsRecentWorkouts({ nameless: {} }, sourceOf(db));
+    const [item] = await loadFriendsRecentWorkouts({ nameless: {} }, { documents: sourceOf(db) });
     expect(item).toMatchObject({ name: 'Friend', hasImage: false });
     const queries = countQueries(db, 'users/x/workout_sessions');
-    expect(await loadFriendsRecentWorkouts({}, sourceOf(db))).toEqual([]);
+    expect(await loadFriendsRecentWorkouts({}, { documents: sourceOf(db) })).toEqual([]);
     expect(queries()).toBe(0);
   });
 
@@ -106,12 +106,12 @@ describe('the friends’ recent workout feed', () => {
     vi.spyOn(db.engine, 'query').mockImplementation((q) =>
       q.parent === 'users/broken/workout_sessions' ? Promise.reject(new Error('offline')) : original(q),
     );
-    const feed = await loadFriendsRecentWorkouts({ ok: { name: 'Ok' }, broken: { name: 'X' }, odd: 'text' }, sourceOf(db));
+    const feed = await loadFriendsRecentWorkouts({ ok: { name: 'Ok' }, broken: { name: 'X' }, odd: 'text' }, { documents: sourceOf(db) });
     expect(feed.map((i) => i.friendId)).toEqual(['ok']);
     logs.stop();
   });
 
   it('gives an empty feed without a database', async () => {
-    expect(await loadFriendsRecentWorkouts({ ann: { name: 'Ann' } }, () => null)).toEqual([]);
+    expect(await loadFriendsRecentWorkouts({ ann: { name: 'Ann' } }, { documents: () => null })).toEqual([]);
   });
 });

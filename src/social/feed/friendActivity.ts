@@ -1,6 +1,5 @@
 // What friends did in the last seven days: one item per finished workout, tagged with what stands out about it.
 import { nowMs } from '../../base/clock';
-import { t } from '../../l10n';
 import { errorText, logger } from '../../base/logging/logger';
 import { isStoredMap } from '../../model/storedValues';
 import { Timestamp, isTimestamp } from '../../platform/documents';
@@ -19,7 +18,7 @@ export type FriendActivityKind = (typeof friendActivityKinds)[number];
 /** One finished workout of a friend. */
 export interface FriendActivityItem {
   readonly friendId: string;
-  /** The friend's name; "Friend" (in the user's language) when the friends list has none. */
+  /** The friend's name; "Friend" (or the caller's word for it) when the friends list has none. */
   readonly name: string;
   readonly hasImage: boolean;
   readonly kind: FriendActivityKind;
@@ -64,9 +63,15 @@ export function storedStreak(value: unknown): number | null {
   return null;
 }
 
-/** The name a friend entry carries; the word for "Friend" in the user's language without one. */
-export function friendName(entry: Readonly<Record<string, unknown>>): string {
-  return typeof entry.name === 'string' ? entry.name : t.friend;
+/** The name a friend entry carries; `missing` ("Friend", or that word in the user's language) without one. */
+export function friendName(entry: Readonly<Record<string, unknown>>, missing = 'Friend'): string {
+  return typeof entry.name === 'string' ? entry.name : missing;
+}
+
+/** Where the feed reads from, and what it calls a friend without a name. */
+export interface FeedOptions {
+  documents?: DocumentsSource;
+  missingName?: string;
 }
 
 /**
@@ -77,13 +82,13 @@ export async function loadFriendRecentWorkouts(
   friendId: string,
   summary: unknown,
   cutoff: Date,
-  documents: DocumentsSource = platformDocuments,
+  options: FeedOptions = {},
 ): Promise<FriendActivityItem[]> {
   if (!isStoredMap(summary)) return [];
-  const name = friendName(summary);
+  const name = friendName(summary, options.missingName);
   const hasImage = summary.hasImage === true;
   const streak = storedStreak(summary.streak);
-  const db = documents();
+  const db = (options.documents ?? platformDocuments)();
   if (!db) return [];
   const items: FriendActivityItem[] = [];
   try {
@@ -118,14 +123,14 @@ export async function loadFriendRecentWorkouts(
  */
 export async function loadFriendsRecentWorkouts(
   friends: Readonly<Record<string, unknown>>,
-  documents: DocumentsSource = platformDocuments,
+  options: FeedOptions = {},
 ): Promise<FriendActivityItem[]> {
   try {
     const ids = Object.keys(friends);
     if (ids.length === 0) return [];
     const cutoff = new Date(nowMs() - FEED_WINDOW_MS);
     const lists = await Promise.all(
-      ids.map((id) => loadFriendRecentWorkouts(id, friends[id], cutoff, documents)),
+      ids.map((id) => loadFriendRecentWorkouts(id, friends[id], cutoff, options)),
     );
     // Equal start times keep the friends' order, so a reload does not shuffle them.
     return lists.flat().sort(newestFirst).slice(0, FEED_SIZE);
