@@ -98,9 +98,8 @@ describeLooks('friends’ workouts and reactions', (look) => {
       await shoot(a, info, `${look.label}-reaction-sent`);
 
       // B's app finds the reaction waiting: the unseen mark on the home, and the notice itself
-      await b.goto('/');
-      await expect(bar(b)).toBeVisible({ timeout: 30_000 });
-      await expect(b.getByTestId('unseen-dot').first()).toBeVisible({ timeout: 20_000 });
+      await openSocial(b);
+      await expect(b.locator('[data-tab-page]:visible').getByTestId('unseen-dot')).toBeVisible({ timeout: 20_000 });
       const notices = await B.collection(`users/${bUid}/in_app_notifications`).get();
       expect(notices.docs.map((d) => [d.data().type, d.data().from, d.data().reactionEmoji])).toEqual([
         ['workout_reaction', aUid, '🔥'],

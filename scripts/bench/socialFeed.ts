@@ -50,7 +50,7 @@ async function seed(dataDir: string): Promise<void> {
       await put(`users/${id}/friends/me`, { request_date: since, accept_date: since });
       for (let s = 0; s < SESSIONS_PER_FRIEND; s++) {
         // spread over the last six days, a different minute for every session
-        const start = now - ((f * SESSIONS_PER_FRIEND + s) * 257_000) % (6 * 86_400_000) - 3_600_000;
+        const start = now - (((f * SESSIONS_PER_FRIEND + s) * 257_000) % (6 * 86_400_000)) - 3_600_000;
         await put(`users/${id}/workout_sessions/s${s}`, {
           startTime: Timestamp.fromMillis(start),
           workoutEndTime: Timestamp.fromMillis(start + (20 + (s % 5) * 15) * 60_000),

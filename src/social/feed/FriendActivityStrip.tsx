@@ -51,13 +51,31 @@ export function FriendActivityTile({ item, onTap }: { item: FriendActivityItem; 
         selectionHaptic();
         onTap();
       }}
-      sx={{ width: 76, flex: '0 0 auto', display: 'flex', flexDirection: 'column', gap: 0.5, borderRadius: '12px', py: 0.5 }}
+      sx={{
+        width: 76,
+        flex: '0 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        borderRadius: '12px',
+        py: 0.5,
+      }}
     >
-      <Box sx={{ position: 'relative', p: '3px', borderRadius: '50%', background: `linear-gradient(135deg, ${ring}, ${alpha(ring, 0.6)})` }}>
+      <Box
+        sx={{
+          position: 'relative',
+          p: '3px',
+          borderRadius: '50%',
+          background: `linear-gradient(135deg, ${ring}, ${alpha(ring, 0.6)})`,
+        }}
+      >
         <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: palette.css('background') }}>
           <FriendAvatar id={item.friendId} hasImage={item.hasImage} size={58} />
         </Box>
-        <Box aria-hidden sx={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, fontSize: 16, lineHeight: 1 }}>
+        <Box
+          aria-hidden
+          sx={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, typography: 'bodyLarge', lineHeight: 1 }}
+        >
           {activityEmoji[item.kind]}
         </Box>
       </Box>

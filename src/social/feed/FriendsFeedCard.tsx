@@ -92,8 +92,8 @@ export function FriendsFeedCard() {
   const friends = useLiveFriends();
   const { items, loading } = useFriendsFeed();
   const shell = {
-    mx: 2,
-    mb: 2,
+    mx: 3,
+    mb: 3,
     p: 2,
     borderRadius: '16px',
     bgcolor: palette.css('card'),
@@ -120,7 +120,10 @@ export function FriendsFeedCard() {
           </Box>
         ))
       ) : items.length === 0 ? (
-        <Box data-testid="friends-feed-empty" sx={{ typography: 'supporting', color: palette.css('textSecondary'), py: 1 }}>
+        <Box
+          data-testid="friends-feed-empty"
+          sx={{ typography: 'supporting', color: palette.css('textSecondary'), py: 1 }}
+        >
           {t.noActivityYet}
         </Box>
       ) : (
@@ -133,22 +136,47 @@ export function FriendsFeedCard() {
           >
             <ButtonBase
               onClick={() => open(item)}
-              sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'start', borderRadius: '12px' }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                justifyContent: 'flex-start',
+                textAlign: 'start',
+                borderRadius: '12px',
+              }}
             >
               <Box sx={{ position: 'relative', flex: '0 0 auto' }}>
                 <FriendAvatar id={item.friendId} hasImage={item.hasImage} size={40} />
                 <Box
                   aria-hidden
-                  sx={{ position: 'absolute', insetInlineEnd: -4, bottom: -4, fontSize: 14, lineHeight: 1 }}
+                  sx={{ position: 'absolute', insetInlineEnd: -4, bottom: -4, typography: 'bodySmall', lineHeight: 1 }}
                 >
                   {activityEmoji[item.kind]}
                 </Box>
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ typography: 'supporting', fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <Box
+                  sx={{
+                    typography: 'supporting',
+                    fontWeight: 600,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
                   {item.name}
                 </Box>
-                <Box sx={{ typography: 'footnote', color: palette.css('textSecondary'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <Box
+                  sx={{
+                    typography: 'footnote',
+                    color: palette.css('textSecondary'),
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
                   {activityText(item, storedStreak(friends[item.friendId]?.streak))} · {feedTimeAgo(item.startTime)}
                 </Box>
               </Box>

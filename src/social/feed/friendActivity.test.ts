@@ -63,7 +63,10 @@ describe('the friends’ recent workout feed', () => {
     await session('ann', 'running', 10 * MIN, null);
     await session('ann', 'old', FEED_WINDOW_MS + 1000, 30 * MIN);
     await session('ann', 'edge', FEED_WINDOW_MS, 30 * MIN);
-    const feed = await loadFriendsRecentWorkouts({ ann: { name: 'Ann', hasImage: true, streak: 2 } }, { documents: sourceOf(db) });
+    const feed = await loadFriendsRecentWorkouts(
+      { ann: { name: 'Ann', hasImage: true, streak: 2 } },
+      { documents: sourceOf(db) },
+    );
     expect(feed.map((i) => i.startTime.getTime())).toEqual([NOW - 2 * 3_600_000, NOW - FEED_WINDOW_MS]);
     expect(feed[0]).toEqual({
       friendId: 'ann',
@@ -106,7 +109,10 @@ describe('the friends’ recent workout feed', () => {
     vi.spyOn(db.engine, 'query').mockImplementation((q) =>
       q.parent === 'users/broken/workout_sessions' ? Promise.reject(new Error('offline')) : original(q),
     );
-    const feed = await loadFriendsRecentWorkouts({ ok: { name: 'Ok' }, broken: { name: 'X' }, odd: 'text' }, { documents: sourceOf(db) });
+    const feed = await loadFriendsRecentWorkouts(
+      { ok: { name: 'Ok' }, broken: { name: 'X' }, odd: 'text' },
+      { documents: sourceOf(db) },
+    );
     expect(feed.map((i) => i.friendId)).toEqual(['ok']);
     logs.stop();
   });

@@ -38,11 +38,7 @@ const LONG_MINUTES = 60;
 const MILESTONE_STREAKS = new Set([30, 50, 100]);
 
 /** The first rule that holds: a streak milestone, a long workout, an early start, a daytime one, a late one. */
-export function classifyFriendActivity(
-  durationMs: number,
-  startTime: Date,
-  streak: number | null,
-): FriendActivityKind {
+export function classifyFriendActivity(durationMs: number, startTime: Date, streak: number | null): FriendActivityKind {
   if (streak !== null && streak > 0 && (streak % 7 === 0 || MILESTONE_STREAKS.has(streak))) return 'streakMilestone';
   if (Math.trunc(durationMs / 60_000) >= LONG_MINUTES) return 'longWorkout';
   const hour = startTime.getHours();
@@ -129,9 +125,7 @@ export async function loadFriendsRecentWorkouts(
     const ids = Object.keys(friends);
     if (ids.length === 0) return [];
     const cutoff = new Date(nowMs() - FEED_WINDOW_MS);
-    const lists = await Promise.all(
-      ids.map((id) => loadFriendRecentWorkouts(id, friends[id], cutoff, options)),
-    );
+    const lists = await Promise.all(ids.map((id) => loadFriendRecentWorkouts(id, friends[id], cutoff, options)));
     // Equal start times keep the friends' order, so a reload does not shuffle them.
     return lists.flat().sort(newestFirst).slice(0, FEED_SIZE);
   } catch (e) {

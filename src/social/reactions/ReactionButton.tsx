@@ -11,7 +11,7 @@ import { t, useMessages } from '../../l10n';
 import { mediumImpactHaptic } from '../../ui/feedback';
 import { showBottomSheet } from '../../ui/host';
 import { stillWhenReduced } from '../../ui/motion';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import {
   hasSentReactionToday,
   reactionEmoji,
@@ -101,7 +101,7 @@ export function ReactionButton({
         <Box
           component="span"
           sx={{
-            fontSize: 14,
+            typography: 'bodySmall',
             fontWeight: 800,
             lineHeight: 1,
             transition: `transform ${reactionPopMs}ms ease-out`,
@@ -121,7 +121,7 @@ export function ReactionButton({
         aria-label={t.cheerSent}
         sx={{ ...square, bgcolor: palette.css('surfaceVariant'), color: palette.css('textSecondary') }}
       >
-        <TaskAltRounded sx={{ fontSize: 16 }} />
+        <TaskAltRounded sx={{ fontSize: iconSizes.inline }} />
       </Box>
     );
   }
@@ -139,7 +139,7 @@ export function ReactionButton({
       {isSending ? (
         <CircularProgress size={16} thickness={5} sx={{ color: accent }} />
       ) : (
-        <AddReactionOutlined sx={{ fontSize: 16 }} />
+        <AddReactionOutlined sx={{ fontSize: iconSizes.inline }} />
       )}
     </ButtonBase>
   );
@@ -152,8 +152,16 @@ export function ReactionSheet({ onChoose }: { onChoose: (reaction: WorkoutReacti
   return (
     <Box sx={{ p: '20px', pt: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: palette.css('border'), mb: 2 }} />
-      <Box sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{t.sendReaction}</Box>
-      <Box sx={{ fontSize: 14, fontWeight: 500, color: palette.css('textSecondary'), mt: 0.5, textAlign: 'center' }}>
+      <Box sx={{ typography: 'title', fontWeight: 700, textAlign: 'center' }}>{t.sendReaction}</Box>
+      <Box
+        sx={{
+          typography: 'bodySmall',
+          fontWeight: 500,
+          color: palette.css('textSecondary'),
+          mt: 0.5,
+          textAlign: 'center',
+        }}
+      >
         {t.cheerThemOn}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', mt: 2.5, gap: 1 }}>
@@ -166,7 +174,7 @@ export function ReactionSheet({ onChoose }: { onChoose: (reaction: WorkoutReacti
               width: 56,
               height: 56,
               borderRadius: '16px',
-              fontSize: 28,
+              fontSize: iconSizes.toolbar,
               bgcolor: palette.css('surfaceVariant'),
               transition: 'transform 120ms ease-out',
               '&:active': { transform: 'scale(0.9)' },

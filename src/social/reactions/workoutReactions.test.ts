@@ -80,11 +80,15 @@ describe('sending a workout reaction', () => {
 
 describe('whether a reaction went to a friend today', () => {
   async function plant(from: string, at: number, type = 'workout_reaction') {
-    await db.collection('users').doc('ann').collection('in_app_notifications').add({
-      type,
-      from,
-      dateSent: Timestamp.fromMillis(at),
-    });
+    await db
+      .collection('users')
+      .doc('ann')
+      .collection('in_app_notifications')
+      .add({
+        type,
+        from,
+        dateSent: Timestamp.fromMillis(at),
+      });
   }
 
   it.each([

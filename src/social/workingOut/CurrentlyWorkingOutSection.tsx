@@ -16,7 +16,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { LiveDot } from '../../ui/motion';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import { GroupsStore } from '../groupsStore';
 import { useLiveFriends } from './liveFriendDocs';
 import { ActiveFriendTile, ActiveGroupTile } from './WorkingOutTiles';
@@ -78,7 +78,7 @@ export function CurrentlyWorkingOutSection() {
           color: selected ? live : palette.css('textSecondary'),
         }}
       >
-        <Icon sx={{ fontSize: 16 }} />
+        <Icon sx={{ fontSize: iconSizes.inline }} />
         {label}
         <Box component="span" sx={{ fontWeight: 700 }}>
           {formatLocalizedNumber(count)}
@@ -89,7 +89,14 @@ export function CurrentlyWorkingOutSection() {
   return (
     <Box
       data-testid="currently-working-out"
-      sx={{ mx: 2, mb: 2, p: 2, borderRadius: '16px', bgcolor: palette.css('card'), border: `1px solid ${palette.css('border')}` }}
+      sx={{
+        mx: 3,
+        mb: 3,
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: palette.css('card'),
+        border: `1px solid ${palette.css('border')}`,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <LiveDot color={live} />
@@ -103,14 +110,17 @@ export function CurrentlyWorkingOutSection() {
           sx={{ typography: 'footnote', fontWeight: 600, color: palette.css('accent'), borderRadius: '8px', px: 0.5 }}
         >
           {t.seeAll}
-          <ChevronRightRounded sx={{ fontSize: 18, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          <ChevronRightRounded sx={{ fontSize: iconSizes.compact, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5, flexWrap: 'wrap' }}>
         {activeFriends.length > 0 && chip('friends', t.friends, activeFriends.length, PersonRounded)}
         {activeGroups.length > 0 && chip('groups', t.groups, activeGroups.length, GroupsRounded)}
       </Box>
-      <Box key={tab === 'friends' ? 'friends_content' : 'groups_content'} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Box
+        key={tab === 'friends' ? 'friends_content' : 'groups_content'}
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+      >
         {tab === 'friends'
           ? activeFriends.map((f) => (
               <ActiveFriendTile

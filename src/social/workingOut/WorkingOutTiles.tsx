@@ -8,7 +8,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendAvatar } from '../feed/FriendAvatar';
 import { elapsedWorkoutLabel, type ActiveGroup } from './workingOutNow';
 
@@ -98,9 +98,7 @@ export function ActiveFriendTile({
       >
         {name}
       </Box>
-      <Box sx={look.pill}>
-        {elapsed === '' ? t.active : <span dir="ltr">{elapsed}</span>}
-      </Box>
+      <Box sx={look.pill}>{elapsed === '' ? t.active : <span dir="ltr">{elapsed}</span>}</Box>
     </ButtonBase>
   );
 }
@@ -129,7 +127,7 @@ export function ActiveGroupTile({ group }: { group: ActiveGroup }) {
       sx={{ ...look.card, width: 176, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-        <GroupsRounded sx={{ fontSize: 18, color: look.live, flex: '0 0 auto' }} />
+        <GroupsRounded sx={{ fontSize: iconSizes.compact, color: look.live, flex: '0 0 auto' }} />
         <Box
           sx={{
             flex: 1,

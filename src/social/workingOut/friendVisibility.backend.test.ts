@@ -83,7 +83,8 @@ describe('what others may read of a training user', () => {
       expect('currentWorkout' in data, `${viewer} reads ${owner}'s workout`).toBe(sees);
       const health = client.doc(`users/${owner}/health_data/today`).get();
       if (sees) expect((await health).data()).toEqual({ steps: 4200 });
-      else await expect(health, `${viewer} reads ${owner}'s health`).rejects.toMatchObject({ code: 'permission-denied' });
+      else
+        await expect(health, `${viewer} reads ${owner}'s health`).rejects.toMatchObject({ code: 'permission-denied' });
     }
   });
 

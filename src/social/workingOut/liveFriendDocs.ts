@@ -41,7 +41,8 @@ export function friendLiveFields(data: DocumentData): FriendLiveFields {
     streak: storedStreak(data.currentStreak) ?? 0,
     health_data_source: typeof data.health_data_source === 'string' ? data.health_data_source : '',
     healthDataPrivacyTypes: shared,
-    activeFriendWorkoutPrivacy: isStoredMap(data.active_workout_privacy) && data.active_workout_privacy.friends === true,
+    activeFriendWorkoutPrivacy:
+      isStoredMap(data.active_workout_privacy) && data.active_workout_privacy.friends === true,
   };
   if (typeof data.username === 'string') fields.name = data.username;
   if (data.profile_image_id !== undefined) fields.hasImage = data.profile_image_id === true;

@@ -27,7 +27,11 @@ export function isWorkingOutNow(person: unknown, now = nowMs()): boolean {
  * A friend's status from two times of their record: active while the start of a workout lies under 6 whole hours
  * back; else inactive without a last workout or when it lies over 23 whole hours back; else recent.
  */
-export function activityStatusFor(currentWorkoutStart: unknown, lastWorkoutDate: unknown, now = nowMs()): ActivityStatus {
+export function activityStatusFor(
+  currentWorkoutStart: unknown,
+  lastWorkoutDate: unknown,
+  now = nowMs(),
+): ActivityStatus {
   const start = timeMs(currentWorkoutStart);
   if (start !== null && wholeHoursSince(start, now) < RUNNING_HOURS) return 'active';
   const last = timeMs(lastWorkoutDate);
