@@ -43,7 +43,7 @@ describeLooks('friends’ workouts and reactions', (look) => {
   test('B’s workouts reach A live, and A’s cheer reaches B', async ({ page, browser }, info) => {
     test.setTimeout(180_000);
     const a = page;
-    const b = await (await browser.newContext(phone)).newPage();
+    const b = await (await browser.newContext({ ...phone, locale: 'en-US' })).newPage();
     await inEnglish(a, look, () => signUpByEmailLink(a, 'ann'));
     await signUpByEmailLink(b, 'ben');
     const [aUid, bUid] = [await signedInUid(a), await signedInUid(b)];
