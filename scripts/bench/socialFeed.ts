@@ -98,8 +98,17 @@ async function main(): Promise<void> {
       times.push(performance.now() - started);
       if (page.length !== 15) short++;
     }
+    // one friend's query at a time: what a single round trip costs, for comparison
+    const ids = Object.keys(friends).slice(0, 50);
+    const one: number[] = [];
+    for (const id of ids) {
+      const started = performance.now();
+      await loadFriendsRecentWorkouts({ [id]: friends[id] }, { documents });
+      one.push(performance.now() - started);
+    }
     const m = median(times);
     console.log(`socialFeed: friends list of ${FRIENDS}: ${fmt(listMs)} ms`);
+    console.log(`socialFeed: one friend's sessions alone: median ${fmt(median(one))} ms`);
     console.log(
       `socialFeed: first page (15 of ${FRIENDS * SESSIONS_PER_FRIEND} workouts of ${FRIENDS} friends), ${RUNS} runs: ` +
         `median ${fmt(m)} ms, p95 ${fmt(percentile(times, 95))} ms (aim < ${AIM_MS} ms${m < AIM_MS ? ', met' : ', NOT met'})` +
