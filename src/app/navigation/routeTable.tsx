@@ -12,9 +12,11 @@ import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
+import { notifyRoutes } from '../../notify/routes';
+import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
 import { socialSearchRoutes } from '../../social/search/routes';
 import { socialHubRoutes } from '../../social/hub/routes';
-import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
+import { notBuiltRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -30,7 +32,9 @@ import '../../screens/library/routes';
 import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
+import '../../screens/more/routes';
 import '../../training/history/screens/historyPages';
+import '../../notify/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
 import './notBuiltRoutes';
@@ -78,6 +82,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...settingsRoutes,
     ...preferenceRoutes,
     ...screensRoutes,
+    ...moreRoutes,
+    ...notifyRoutes,
     ...socialSearchRoutes,
     ...socialHubRoutes,
     ...notBuiltRoutes,
@@ -95,6 +101,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    moreRoutes,
+    notifyRoutes,
     socialSearchRoutes,
     socialHubRoutes,
     notBuiltRoutes,

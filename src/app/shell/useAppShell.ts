@@ -121,7 +121,7 @@ function createShell(registry: ProviderRegistry, session: () => WorkoutSessionPr
 
 /** Profile links point at this app: a link of kind "user" to the user's id. */
 function installProfileLinkMaker(): () => void {
-  setProfileLinkMaker((userId) => shareLinkFor(window.location.origin, 'user', userId));
+  setProfileLinkMaker((kind, id) => Promise.resolve(shareLinkFor(window.location.origin, kind, id)));
   return () => setProfileLinkMaker(null);
 }
 

@@ -11,6 +11,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
+import { groupEntryOf } from '../groupListLoad';
 import { ConnectHubScreen } from './ConnectHubScreen';
 import { badgeText, hubPendingCount } from './hubRefresh';
 
@@ -95,10 +96,12 @@ describe('the social hub', () => {
   ])('shows the empty state %s: %s', async (_, state, empty) => {
     signedInUserHolder.value = { uid: 'me' } as AuthUser;
     const s = stores();
-    s.friends.isLoading = state.friendsLoading === true;
-    s.groups.isLoading = state.groupsLoading === true;
+    // the sections read the friends themselves; a load still running keeps the flag set
+    const friendsLoading = state.friendsLoading === true;
+    Object.defineProperty(s.friends, 'isLoading', { get: () => friendsLoading, set: () => {} });
+    if (state.groupsLoading !== true) s.groups.replaceGroups({});
     if (state.friend) s.friends.friends = { f1: { name: 'Fay', hasImage: false } };
-    if (state.group) s.groups.groups = { g1: { name: 'Club' } };
+    if (state.group) s.groups.replaceGroups({ g1: groupEntryOf({ name: 'Club' }) });
     // the stores as given, without the loads of an opening hub
     renderHub(s, () => <ConnectHubScreen refresh={() => Promise.resolve()} />);
     await screen.findByTestId('hub-sections');

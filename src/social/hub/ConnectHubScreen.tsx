@@ -27,7 +27,9 @@ import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
+import { FriendsFeedCard } from '../feed/FriendsFeedCard';
 import { SuggestedFriendsSection } from '../suggestions/SuggestedFriendsSection';
+import { CurrentlyWorkingOutSection } from '../workingOut/CurrentlyWorkingOutSection';
 import { openHubAddSheet } from './HubAddSheet';
 import { badgeText, hubPendingCount, runHubRefresh } from './hubRefresh';
 import { ProfileShareHeader } from './ProfileShareHeader';
@@ -38,8 +40,8 @@ function HubCard({ children, testId }: { children: ReactNode; testId?: string })
     <Box
       data-testid={testId}
       sx={{
-        mx: 2,
-        mb: 2,
+        mx: 3,
+        mb: 3,
         p: 2,
         borderRadius: '16px',
         border: `1px solid ${palette.css('border')}`,
@@ -154,7 +156,8 @@ function SignedInBody() {
   const hasFriends = Object.keys(friends.friends).length > 0;
   const hasGroups = Object.keys(groups.groups).length > 0;
   const friendsLoading = friends.isLoading;
-  const groupsLoading = groups.isLoading;
+  // before the first read of the groups, unless that read failed
+  const groupsLoading = !groups.groupsLoaded && !groups.hasError;
   const profileComplete = !profile.profileIncomplete && profile.profile.username !== '';
   const empty = !friendsLoading && !groupsLoading && !hasFriends && !hasGroups;
   return (
@@ -165,7 +168,8 @@ function SignedInBody() {
           <ProfileShareHeader userId={uid} />
         </HubCard>
       ) : null}
-      {/* the friends' recent workouts go here, once friends have loaded and there are some */}
+      <CurrentlyWorkingOutSection />
+      {!friendsLoading && hasFriends ? <FriendsFeedCard /> : null}
       <SuggestedFriendsSection />
       {/* then the friends card and the groups card, each once loaded and not empty */}
       {empty ? <EmptyHubCard /> : null}

@@ -9,7 +9,8 @@ import { Navigator, pageRoute } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
-import { fillOwnProfileLink, profileLinkCache, setProfileLinkMaker } from './profileLink';
+import { forgetProfileLinks } from '../reactions/profileShareLink';
+import { fillOwnProfileLink, setProfileLinkMaker } from './profileLink';
 import { ProfileShareHeader, profileShareText, type OtherUser } from './ProfileShareHeader';
 
 function renderHeader(userId: string, other?: OtherUser) {
@@ -33,7 +34,7 @@ function renderHeader(userId: string, other?: OtherUser) {
 
 beforeEach(() => {
   signedInUserHolder.value = { uid: 'me' } as AuthUser;
-  profileLinkCache.value = new Map();
+  forgetProfileLinks();
 });
 afterEach(() => {
   signedInUserHolder.value = null;
@@ -74,14 +75,16 @@ describe('the profile header', () => {
 
   it('makes the link once per user and run, keeping a failure as no link', async () => {
     const logs = captureLogs();
-    const maker = vi.fn((id: string) => (id === 'bad' ? Promise.reject(new Error('down')) : `link-${id}`));
+    const maker = vi.fn((_kind: 'user', id: string) =>
+      id === 'bad' ? Promise.reject(new Error('down')) : Promise.resolve(`link-${id}`),
+    );
     setProfileLinkMaker(maker);
     expect(await fillOwnProfileLink('me', 'Me')).toBe('link-me');
     expect(await fillOwnProfileLink('me', 'Me')).toBe('link-me');
     expect(await fillOwnProfileLink('bad', '')).toBe('');
     expect(await fillOwnProfileLink('bad', '')).toBe('');
     expect(maker).toHaveBeenCalledTimes(2);
-    expect(logs.messages()).toContain('The profile link could not be made - down');
+    expect(logs.messages()).toContain('loadProfileShareLink: the link could not be made - down');
     logs.stop();
   });
 });

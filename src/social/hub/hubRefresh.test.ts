@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import { logger } from '../../base/logging/logger';
 import { GroupsStore } from '../groupsStore';
+import { groupEntryOf } from '../groupListLoad';
 import { FriendsStore } from '../friendsStore';
 import { socialRegistry, sourceOf, minutes } from '../testSupport';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
@@ -31,7 +32,8 @@ describe('what the hub reads when it opens', () => {
     const r = registry();
     const groups = r.get(GroupsStore);
     const loadGroups = async () => {
-      groups.groups = { g1: {}, g2: {}, g3: {}, g4: {} };
+      const entry = groupEntryOf({});
+      groups.replaceGroups({ g1: entry, g2: entry, g3: entry, g4: entry });
     };
     const loadGroupMembers = vi.fn((_registry: unknown, _groupId: string) => Promise.resolve());
     const documents = () => null;

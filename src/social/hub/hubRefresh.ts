@@ -7,6 +7,7 @@ import { GroupsStore } from '../groupsStore';
 import { loadFriendList } from '../friendListLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from '../friendRequestLoads';
 import { loadOwnGroupRequests } from '../groupRequestLoads';
+import { loadUserGroups } from '../groupListLoad';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from '../liveWorkoutLoads';
 import type { SocialLoadOptions } from '../loadSupport';
 
@@ -24,11 +25,14 @@ export function badgeText(count: number): string | null {
   return count >= 10 ? '9+' : String(count);
 }
 
+const loadGroupsOf = (registry: ProviderRegistry, uid: string, options: SocialLoadOptions = {}) =>
+  loadUserGroups(registry.get(GroupsStore), uid, options);
+
 /** Groups whose members the hub reads when it opens. */
 export const HUB_MEMBER_GROUPS = 3;
 
 export interface HubRefreshDeps {
-  /** Loads the groups the user belongs to into the groups store; none while no loader is installed. */
+  /** Loads the groups the user belongs to into the groups store; the store's own load by default. */
   readonly loadGroups?: (registry: ProviderRegistry, uid: string) => Promise<void>;
   /** Reads one group's members afresh, with whether each shares their running workout. */
   readonly loadGroupMembers?: (registry: ProviderRegistry, groupId: string) => Promise<void>;
@@ -53,7 +57,7 @@ export async function runHubRefresh(
     loadIncomingFriendRequests(registry, uid, options),
     loadSentFriendRequests(registry, uid, options),
   ];
-  if (deps.loadGroups) loads.push(deps.loadGroups(registry, uid));
+  loads.push(deps.loadGroups ? deps.loadGroups(registry, uid) : loadGroupsOf(registry, uid, options));
   const outcomes = await Promise.allSettled(loads);
   for (const o of outcomes) {
     if (o.status === 'rejected') logger.debug('A hub load failed - ' + errorText(o.reason));

@@ -21,7 +21,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { currentConnectOperations } from './connectOperations';
-import { SocialAvatar } from './SocialAvatar';
+import { FriendAvatar } from '../feed/FriendAvatar';
 
 /** How long the success mark stays before it and the card's screen close. */
 export const CONNECT_SUCCESS_MS = 2000;
@@ -73,7 +73,7 @@ export function MutualFriendsStrip({ friends, isGroup }: { friends: readonly Car
               lineHeight: 0,
             }}
           >
-            <SocialAvatar id={f.id ?? ''} hasImage={f.hasImage ?? false} size={16} />
+            <FriendAvatar id={f.id ?? ''} hasImage={f.hasImage ?? false} size={16} />
           </Box>
         ))}
       </Box>
@@ -238,7 +238,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
           lineHeight: 0,
         }}
       >
-        <SocialAvatar
+        <FriendAvatar
           id={joinCard ? (props.groupId ?? '') : props.userId}
           hasImage={props.hasImage}
           size={40}

@@ -15,7 +15,7 @@ import { mutualFriendOf } from './mutualFriends';
 import type { GroupResult, PersonResult } from './socialSearch';
 import type { SearchEntry, SocialSearchState } from './socialSearchState';
 import { SearchResultCard } from './SearchResultCard';
-import { SocialAvatar } from './SocialAvatar';
+import { FriendAvatar } from '../feed/FriendAvatar';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -70,7 +70,7 @@ function ConnectedRow({
     >
       <Box sx={{ p: '2px', border: `1px solid ${ring}`, borderRadius: '50%', lineHeight: 0 }}>
         <Box sx={{ p: '2px', border: `1px solid ${ring}`, borderRadius: '50%', lineHeight: 0 }}>
-          <SocialAvatar id={id} hasImage={hasImage} size={36} isGroup={isGroup} />
+          <FriendAvatar id={id} hasImage={hasImage} size={36} isGroup={isGroup} />
         </Box>
       </Box>
       <Box

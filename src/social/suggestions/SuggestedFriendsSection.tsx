@@ -26,7 +26,7 @@ import { GroupsStore } from '../groupsStore';
 import { loadSentFriendRequests } from '../friendRequestLoads';
 import { useProviderRegistry } from '../../base/state';
 import { currentConnectOperations } from '../search/connectOperations';
-import { SocialAvatar } from '../search/SocialAvatar';
+import { FriendAvatar } from '../feed/FriendAvatar';
 import { loadFriendSuggestions, type FriendSuggestion } from './friendSuggestions';
 
 /** The line under a suggestion's name: the group, the friend, or how many friends in common. */
@@ -72,7 +72,7 @@ export function SuggestedFriendsSection({ load = appLoad }: SuggestedFriendsSect
   const visible = (suggestions ?? []).filter((s) => !dismissed.has(s.userId));
   if (visible.length === 0) return null;
   return (
-    <Box data-testid="suggested-friends" sx={{ mx: 2, mb: 2 }}>
+    <Box data-testid="suggested-friends" sx={{ mx: 3, mb: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <Box
           sx={{
@@ -194,7 +194,7 @@ export function FriendSuggestionCard({
       <Box
         sx={{ p: '3px', borderRadius: '50%', background: `linear-gradient(135deg, ${accent}, ${alpha(accent, 0.25)})` }}
       >
-        <SocialAvatar id={suggestion.userId} hasImage={suggestion.hasProfileImage} size={56} />
+        <FriendAvatar id={suggestion.userId} hasImage={suggestion.hasProfileImage} size={56} />
       </Box>
       <Box
         sx={{

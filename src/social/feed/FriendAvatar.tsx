@@ -1,4 +1,5 @@
-// A user's or a group's round picture; a person or group mark stands in while it loads, without one, or on failure.
+// A person's or group's round picture for the feed and working-out tiles; a mark stands in while the address
+// loads, without a picture, or on failure.
 import Avatar from '@mui/material/Avatar';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -6,20 +7,23 @@ import { useLoad } from '../../data/hooks';
 import { avatarImageUrl } from '../../data/media/mediaAddresses';
 import { useAppPalette } from '../../ui/theme';
 
-export interface SocialAvatarProps {
+export function FriendAvatar({
+  id,
+  hasImage,
+  size,
+  isGroup = false,
+}: {
   id: string;
   hasImage: boolean;
   size: number;
   isGroup?: boolean;
-}
-
-export function SocialAvatar({ id, hasImage, size, isGroup = false }: SocialAvatarProps) {
+}) {
   const palette = useAppPalette();
   const url = useLoad(() => avatarImageUrl(id, isGroup), [id, isGroup], { enabled: hasImage && id !== '' });
   const Mark = isGroup ? GroupsRounded : PersonRounded;
   return (
     <Avatar
-      data-testid="social-avatar"
+      data-testid="friend-avatar"
       src={url.status === 'ready' ? url.data : undefined}
       alt=""
       sx={{
