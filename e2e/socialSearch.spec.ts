@@ -70,12 +70,16 @@ describeLooks('the social hub', (look) => {
     await shoot(page, info, `hub-signed-out-${look.label}`);
   });
 
-  test('signed in: the profile card, the add sheet and the search fit the phone', async ({ page }, info) => {
+  test('signed in: the profile card, the empty state, the add sheet and the search fit the phone', async ({
+    page,
+  }, info) => {
     test.setTimeout(90_000);
     await inEnglish(page, look, () => signUpByEmailLink(page, freshName('hub')));
     await page.goto('/connect');
     await expect(hub(page).getByTestId('hub-profile')).toBeVisible({ timeout: 30_000 });
     await expect(hub(page).getByTestId('profile-share-link')).toBeVisible({ timeout: 20_000 });
+    // a new user has neither friends nor groups
+    await expect(hub(page).getByTestId('hub-empty')).toBeVisible({ timeout: 20_000 });
     await expectNoSidewaysOverflow(hub(page));
     await shoot(page, info, `hub-signed-in-${look.label}`);
     await hub(page)
