@@ -61,9 +61,7 @@ declare module '../../ui/navigation/routeMap' {
     '/group_info': AnyMap;
     '/social_result': undefined;
     '/add_friend_group': AnyMap;
-    '/request_modal': AnyMap;
     '/group': AnyMap;
-    '/requests': undefined;
     '/active_workout': AnyMap;
     '/friends-list': undefined;
     '/groups-list': undefined;
@@ -130,9 +128,7 @@ export const notBuiltRoutes = routeStandIns({
   '/group_info': 'map',
   '/social_result': 'fixed',
   '/add_friend_group': 'map',
-  '/request_modal': 'map',
   '/group': 'map',
-  '/requests': 'fixed',
   '/active_workout': 'map',
   '/friends-list': 'fixed',
   '/groups-list': 'fixed',

@@ -11,6 +11,7 @@ import { libraryRoutes } from '../../screens/library/routes';
 import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
+import { requestRoutes } from '../../social/requests/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -28,6 +29,7 @@ import '../../screens/library/routes';
 import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
+import '../../social/requests/routes';
 import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
@@ -73,6 +75,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...accountSettingsRoutes,
     ...settingsRoutes,
     ...preferenceRoutes,
+    ...requestRoutes,
     ...screensRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
