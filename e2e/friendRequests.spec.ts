@@ -41,10 +41,10 @@ type Clients = Awaited<ReturnType<typeof clientsAs>>;
 /** The signed-in user of the page sends the request with the app's own operation (a screen of the tests' build). */
 async function sendFromApp(page: Page, receiverId: string, name: string) {
   await page.goto('/test-send-friend-request');
-  await page.evaluate(
-    ([key, value]) => sessionStorage.setItem(key, value),
-    ['e2e-friend-request', JSON.stringify({ receiverId, name })] as const,
-  );
+  await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [
+    'e2e-friend-request',
+    JSON.stringify({ receiverId, name }),
+  ] as const);
   await page.getByRole('button', { name: 'Send the friend request' }).click();
   await expect(page.getByTestId('send-result')).toHaveText('sent', { timeout: 20_000 });
 }

@@ -14,7 +14,6 @@ import {
   type FriendLinkState,
 } from './friendRequests';
 import type { SocialActionDeps } from './socialActionSupport';
-import { actorOf } from './socialActionSupport';
 
 let server: ListeningServer;
 let db: Db;
@@ -63,10 +62,7 @@ async function sides(): Promise<[FriendLinkState, FriendLinkState]> {
 }
 
 const send = (): Promise<boolean> => sendFriendRequest('bob', 'BOB', ann());
-const remove = async (): Promise<boolean> => {
-  await removeFriendLinks(actorOf({ ...(ann() as SocialActionDeps), now: Date.now })!, 'bob');
-  return true;
-};
+const remove = (): Promise<boolean> => removeFriendLinks('bob', ann());
 
 describe('friend requests over the backend’s access rules', () => {
   const cases: { name: string; steps: Step[]; answers: unknown[]; ann: FriendLinkState; bob: FriendLinkState }[] = [
