@@ -13,7 +13,9 @@ import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { requestRoutes } from '../../social/requests/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
-import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
+import { notifyRoutes } from '../../notify/routes';
+import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
+import { notBuiltRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -30,7 +32,9 @@ import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
 import '../../social/requests/routes';
+import '../../screens/more/routes';
 import '../../training/history/screens/historyPages';
+import '../../notify/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -77,6 +81,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...preferenceRoutes,
     ...requestRoutes,
     ...screensRoutes,
+    ...moreRoutes,
+    ...notifyRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -92,6 +98,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    moreRoutes,
+    notifyRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);
