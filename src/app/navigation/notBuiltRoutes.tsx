@@ -54,9 +54,7 @@ declare module '../../ui/navigation/routeMap' {
     '/create_group': AnyMap;
     '/group_info': AnyMap;
     '/add_friend_group': AnyMap;
-    '/request_modal': AnyMap;
     '/group': AnyMap;
-    '/requests': undefined;
     '/active_workout': AnyMap;
     '/friends-list': undefined;
     '/groups-list': undefined;
@@ -115,9 +113,7 @@ export const notBuiltRoutes = routeStandIns({
   '/create_group': 'map',
   '/group_info': 'map',
   '/add_friend_group': 'map',
-  '/request_modal': 'map',
   '/group': 'map',
-  '/requests': 'fixed',
   '/active_workout': 'map',
   '/friends-list': 'fixed',
   '/groups-list': 'fixed',

@@ -11,6 +11,7 @@ import { libraryRoutes } from '../../screens/library/routes';
 import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
+import { requestRoutes } from '../../social/requests/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { notifyRoutes } from '../../notify/routes';
 import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
@@ -32,6 +33,7 @@ import '../../screens/library/routes';
 import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
+import '../../social/requests/routes';
 import '../../screens/more/routes';
 import '../../training/history/screens/historyPages';
 import '../../notify/routes';
@@ -81,6 +83,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...accountSettingsRoutes,
     ...settingsRoutes,
     ...preferenceRoutes,
+    ...requestRoutes,
     ...screensRoutes,
     ...moreRoutes,
     ...notifyRoutes,

@@ -84,6 +84,7 @@ describe('test-only screens', () => {
       '/test-failing-screen',
       '/test-exercise-video',
       '/test-workout-performance',
+      '/test-send-friend-request',
       '/test-notification-dialog',
     ];
     expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(names);
