@@ -4,7 +4,7 @@ import { seedAsUser, signedInUid, ts } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
- * Finding people: one user finds another by the start of their name and reaches the way to answer their request;
+ * Finding people: one user finds another by the start of their name, and later answers her friend request there;
  * and how the social hub looks on a phone, light, dark and in Arabic, signed out and signed in.
  */
 
@@ -16,10 +16,7 @@ const search = (page: Page) => page.locator('[data-route]:visible [data-screen="
 /** A name no other run has given: the start of the username the sign-up makes from it. */
 const freshName = (prefix: string) => `${prefix}${Date.now().toString(36).slice(-6)}`;
 
-test('a user finds another by name and opens the way to answer their friend request', async ({
-  page,
-  browser,
-}, info) => {
+test('a user finds another by name, then finds her request there and accepts it', async ({ page, browser }, info) => {
   test.setTimeout(120_000);
   const other = await browser.newContext(phone);
   const bea = await other.newPage();
@@ -44,7 +41,7 @@ test('a user finds another by name and opens the way to answer their friend requ
   await field.fill(`${name}zzz`);
   await expect(search(page).getByText("Couldn't find anyone matching your search")).toBeVisible({ timeout: 20_000 });
 
-  // Bea asks to be friends; from the hub the search shows her request, which leads to the requests
+  // Bea asks to be friends; from the hub the search shows her request, answered on the spot
   await seedAsUser(bea, (uid) => [
     { kind: 'set', path: `users/${uid}/friends/${me}`, data: { send_date: ts(new Date()), accept_date: null } },
     { kind: 'set', path: `users/${me}/friends/${uid}`, data: { request_date: ts(new Date()), accept_date: null } },
@@ -54,11 +51,12 @@ test('a user finds another by name and opens the way to answer their friend requ
   await expect(hub(page).getByTestId('hub-requests-badge')).toContainText('1', { timeout: 30_000 });
   await hub(page).getByRole('button', { name: 'Search' }).click();
   await search(page).getByRole('textbox', { name: 'Search' }).fill(name);
-  const request = search(page).getByTestId('search-request-row').filter({ hasText: name });
+  const request = search(page).getByTestId('request-card').filter({ hasText: name });
   await expect(request).toBeVisible({ timeout: 20_000 });
+  await expectNoSidewaysOverflow(search(page));
   await shoot(page, info, 'search-request');
-  await request.click();
-  await expect(page.locator('[data-route="/requests"]:visible')).toBeVisible({ timeout: 20_000 });
+  await request.getByRole('button', { name: 'Accept' }).click();
+  await expect(request.getByTestId('request-done')).toBeVisible({ timeout: 20_000 });
 });
 
 describeLooks('the social hub', (look) => {

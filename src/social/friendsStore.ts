@@ -177,13 +177,6 @@ export class FriendsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A request the user sent now counts as pending (after sending it), or no longer (after withdrawing it). */
-  markSentRequest(id: string, pending: boolean): void {
-    const others = this.sentRequestIds.filter((x) => x !== id);
-    this.sentRequestIds = pending ? [id, ...others] : others;
-    this.notifyListeners();
-  }
-
   sentPageFailed(): void {
     this.sentRequestsLoading = false;
     this.notifyListeners();

@@ -12,6 +12,7 @@ import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { groupEntryOf } from '../groupListLoad';
+import { newFriendRecord } from '../socialRecords';
 import { ConnectHubScreen } from './ConnectHubScreen';
 import { badgeText, hubPendingCount } from './hubRefresh';
 
@@ -100,7 +101,7 @@ describe('the social hub', () => {
     const friendsLoading = state.friendsLoading === true;
     Object.defineProperty(s.friends, 'isLoading', { get: () => friendsLoading, set: () => {} });
     if (state.groupsLoading !== true) s.groups.replaceGroups({});
-    if (state.friend) s.friends.friends = { f1: { name: 'Fay', hasImage: false } };
+    if (state.friend) s.friends.friends = { f1: newFriendRecord('f1', 'Fay', false) };
     if (state.group) s.groups.replaceGroups({ g1: groupEntryOf({ name: 'Club' }) });
     // the stores as given, without the loads of an opening hub
     renderHub(s, () => <ConnectHubScreen refresh={() => Promise.resolve()} />);

@@ -9,6 +9,7 @@ import { Navigator, pageRoute } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
+import { newFriendRecord } from '../socialRecords';
 import { forgetProfileLinks } from '../reactions/profileShareLink';
 import { fillOwnProfileLink, setProfileLinkMaker } from './profileLink';
 import { ProfileShareHeader, profileShareText, type OtherUser } from './ProfileShareHeader';
@@ -17,7 +18,7 @@ function renderHeader(userId: string, other?: OtherUser) {
   const profile = new UserProfileProvider();
   profile.finishLoading({ username: 'Me', emailAddress: 'me@example.com' }, false);
   const friends = new FriendsStore();
-  friends.friends = { f1: {}, f2: {} };
+  friends.friends = { f1: newFriendRecord('f1', '', false), f2: newFriendRecord('f2', '', false) };
   const registry = new ProviderRegistry()
     .registerValue(FriendsStore, friends)
     .registerValue(GroupsStore, new GroupsStore())

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { t } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
@@ -14,6 +13,7 @@ import type { GroupsStore } from '../groupsStore';
 import { mutualFriendOf } from './mutualFriends';
 import type { GroupResult, PersonResult } from './socialSearch';
 import type { SearchEntry, SocialSearchState } from './socialSearchState';
+import { RequestCard } from '../requests/RequestCard';
 import { SearchResultCard } from './SearchResultCard';
 import { FriendAvatar } from '../feed/FriendAvatar';
 
@@ -36,7 +36,6 @@ function ConnectedRow({
   isGroup,
   onOpen,
   testId,
-  trailing,
 }: {
   id: string;
   name: string;
@@ -44,7 +43,6 @@ function ConnectedRow({
   isGroup: boolean;
   onOpen: () => void;
   testId: string;
-  trailing?: string;
 }) {
   const palette = useAppPalette();
   const ring = palette.css('primary');
@@ -87,9 +85,6 @@ function ConnectedRow({
       >
         {name}
       </Box>
-      {trailing ? (
-        <Box sx={{ typography: 'footnote', color: palette.css('primary'), flexShrink: 0 }}>{trailing}</Box>
-      ) : null}
       <ChevronRightRounded
         sx={{ color: palette.css('iconMuted'), flexShrink: 0, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
       />
@@ -160,18 +155,7 @@ export function SearchResultRow({ entry, tab, state, friends, groups, uid, usern
     );
   }
   if (incoming) {
-    // the request is answered on the requests screen, which holds the request cards
-    return (
-      <ConnectedRow
-        testId="search-request-row"
-        id={id}
-        name={text(entry.name)}
-        hasImage={flag(entry.hasImage)}
-        isGroup={false}
-        trailing={t.requests}
-        onOpen={() => void openRoute(nav, '/requests', undefined, { useRootNavigator: false })}
-      />
-    );
+    return <RequestCard hasImage={flag(entry.hasImage)} name={text(entry.name)} id={id} />;
   }
   if (tab === 'people') {
     const person = entry as PersonResult;

@@ -1,6 +1,7 @@
-// The request operations a result card runs. They write both users' (or the group's and the member's) documents and
-// notify the other side; the requests code installs them at start-up, and a card finding none reports a failure.
+// The request operations a result card or a suggestion card runs; tests put their own in place.
 import { ValueNotifier } from '../../base/state';
+import { sendFriendRequest } from '../friendRequests';
+import { inviteToGroup, requestToJoinGroup } from '../groupRequests';
 
 export interface JoinRequest {
   readonly groupId: string;
@@ -19,20 +20,21 @@ export interface GroupInvite {
 
 /** Each resolves true once the request is stored, false when it failed; none throws. */
 export interface ConnectOperations {
+  /** The name is the sender's: the receiver's notice reads "{name} sent you a Friend request". */
   sendFriendRequest(userId: string, senderName: string | null): Promise<boolean>;
   requestToJoinGroup(request: JoinRequest): Promise<boolean>;
   inviteToGroup(invite: GroupInvite): Promise<boolean>;
 }
 
+/** Replaces the app's operations while set (tests); null for the app's own. */
 export const connectOperations = new ValueNotifier<ConnectOperations | null>(null);
 
-/** The installed operations, or ones that fail at once while none are installed. */
-export function currentConnectOperations(): ConnectOperations {
-  return connectOperations.value ?? notInstalled;
-}
-
-const notInstalled: ConnectOperations = {
-  sendFriendRequest: () => Promise.resolve(false),
-  requestToJoinGroup: () => Promise.resolve(false),
-  inviteToGroup: () => Promise.resolve(false),
+const appOperations: ConnectOperations = {
+  sendFriendRequest: (userId, senderName) => sendFriendRequest(userId, senderName ?? ''),
+  requestToJoinGroup: (request) => requestToJoinGroup(request),
+  inviteToGroup: (invite) => inviteToGroup(invite),
 };
+
+export function currentConnectOperations(): ConnectOperations {
+  return connectOperations.value ?? appOperations;
+}

@@ -4,6 +4,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource, type UserRow } from '../../data/users/fetchUsersByIds';
 import { documentsOf } from '../loadSupport';
+import { loadPendingFriendLinkIds } from '../pendingFriendLinks';
 
 export type SuggestionSource = 'groupMember' | 'mutualFriend';
 
@@ -73,14 +74,6 @@ interface Eligibility {
 
 function eligible(id: string, e: Eligibility): boolean {
   return id !== '' && id !== e.uid && !e.friendIds.has(id) && !e.pendingIds.has(id);
-}
-
-/** The people with whom the user has a friend link neither side has accepted yet: requests sent or received. */
-async function pendingLinkIds(uid: string, documents: DocumentsSource): Promise<Set<string>> {
-  const db = documents();
-  if (!db) return new Set();
-  const links = await db.collection('users').doc(uid).collection('friends').where('accept_date', '==', null).get();
-  return new Set(links.docs.map((d) => d.id));
 }
 
 function memberIdsOf(data: Record<string, unknown>): string[] {
@@ -194,7 +187,7 @@ export async function loadFriendSuggestions(
   if (!uid) return [];
   const documents = documentsOf({ documents: options.documents });
   try {
-    const pendingIds = await pendingLinkIds(uid, documents);
+    const pendingIds = await loadPendingFriendLinkIds(uid, { documents });
     const e: Eligibility = { uid, friendIds: new Set(friendIds), pendingIds };
     const fromGroups = await suggestFromGroups(groups, e, documents);
     const fromFriends = await suggestFromMutualFriends(friendIds, e, documents);
