@@ -56,7 +56,11 @@ test('a user finds another by name, then finds her request there and accepts it'
   await expectNoSidewaysOverflow(search(page));
   await shoot(page, info, 'search-request');
   await request.getByRole('button', { name: 'Accept' }).click();
-  await expect(request.getByTestId('request-done')).toBeVisible({ timeout: 20_000 });
+  // accepted, she is a friend: her row now opens her profile
+  await expect(search(page).getByTestId('search-connected-row').filter({ hasText: name })).toBeVisible({
+    timeout: 20_000,
+  });
+  await shoot(page, info, 'search-friend');
 });
 
 describeLooks('the social hub', (look) => {
