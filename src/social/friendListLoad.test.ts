@@ -24,8 +24,8 @@ describe('the friend list', () => {
     store.addListener(() => notified++);
     await loadFriendList(store, 'me', { documents: () => memory.documents });
     expect(store.friends).toEqual({
-      ann: { name: 'Ann', hasImage: true },
-      nameless: { name: '', hasImage: false },
+      ann: expect.objectContaining({ name: 'Ann', id: 'ann', hasImage: true }),
+      nameless: expect.objectContaining({ name: '', id: 'nameless', hasImage: false }),
     });
     expect([store.isLoading, store.hasError, notified]).toEqual([false, false, 1]);
   });

@@ -3,6 +3,7 @@ import { errorText, logger } from '../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds } from '../data/users/fetchUsersByIds';
 import type { FriendsStore } from './friendsStore';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
+import { friendRecordOf, newFriendRecord, type FriendRecord } from './socialRecords';
 
 /**
  * Fills the store's friends: users/{uid}/friends with an "accept_date", named from their user documents ten ids a
@@ -16,17 +17,14 @@ export async function loadFriendList(store: FriendsStore, uid: string, options: 
   try {
     const links = await db.collection('users').doc(uid).collection('friends').where('accept_date', '!=', null).get();
     const ids = links.docs.map((d) => d.id);
-    const found = new Map<string, { name: string; hasImage: boolean }>();
+    const found = new Map<string, FriendRecord>();
     for (let i = 0; i < ids.length; i += USER_BATCH_SIZE) {
       for (const row of await fetchUsersByIds(ids.slice(i, i + USER_BATCH_SIZE), documents)) {
-        found.set(String(row.id), {
-          name: typeof row.username === 'string' ? row.username : '',
-          hasImage: Boolean(row.profile_image_id),
-        });
+        found.set(String(row.id), friendRecordOf(row));
       }
     }
     if (store.isDisposed) return;
-    store.replaceFriends(Object.fromEntries(ids.map((id) => [id, found.get(id) ?? { name: '', hasImage: false }])));
+    store.replaceFriends(Object.fromEntries(ids.map((id) => [id, found.get(id) ?? newFriendRecord(id, '', false)])));
   } catch (e) {
     logger.warning('loadFriendList: the friends could not be read - ' + errorText(e));
     if (!store.isDisposed) store.friendsFailed();

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../base/state';
 import type { QueryDocumentSnapshot } from '../platform/documents';
+import type { FriendRecord } from './socialRecords';
 
 /** A page of incoming friend requests as the store takes it. */
 export interface FriendRequestPage {
@@ -20,7 +21,14 @@ export class FriendsStore extends ChangeNotifier {
   requestsLoading = false;
   hasMoreRequests = true;
   hasError = false;
-  friends: Record<string, unknown> = {};
+  /** Friend id to the friend's record, in page order (newest friendship first). */
+  friends: Readonly<Record<string, FriendRecord>> = {};
+  /** Friends who let their friends see their running workout. */
+  activeWorkoutSharerIds: readonly string[] = [];
+  /** Last document of the last page of friends read. */
+  lastFriendDocument: QueryDocumentSnapshot | null = null;
+  /** A page of friends is loading. */
+  isLoadingFriends = false;
   /** Incoming friend requests: sender id to {"name", "id", "hasImage"}. */
   friendRequests: Record<string, unknown> = {};
   friendList: unknown[] = [];
@@ -61,11 +69,77 @@ export class FriendsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The friends list came whole: friend id to {"name", "hasImage"}, in the order given. */
-  replaceFriends(friends: Record<string, { name: string; hasImage: boolean }>): void {
+  /** The friends list came whole, in the order given. */
+  replaceFriends(friends: Record<string, FriendRecord>): void {
     this.friends = friends;
+    this.activeWorkoutSharerIds = Object.keys(friends).filter((id) => friends[id].activeFriendWorkoutPrivacy);
     this.isLoading = false;
     this.hasError = false;
+    this.notifyListeners();
+  }
+
+  /** A page of friends starts loading; with refresh the list starts again from the newest friendship. */
+  startFriendsPage(refresh: boolean): void {
+    this.isLoadingFriends = true;
+    if (refresh) {
+      this.lastFriendDocument = null;
+      this.hasMore = true;
+      this.friends = {};
+      this.activeWorkoutSharerIds = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** The page of friends came, appended after the ones before; null when there was none left. */
+  addFriendsPage(
+    page: {
+      cursor: QueryDocumentSnapshot;
+      hasMore: boolean;
+      friends: Record<string, FriendRecord>;
+      sharerIds: string[];
+    } | null,
+  ): void {
+    if (page) {
+      this.lastFriendDocument = page.cursor;
+      this.hasMore = page.hasMore;
+      this.friends = page.friends;
+      this.activeWorkoutSharerIds = page.sharerIds;
+      this.hasError = false;
+    } else {
+      this.hasMore = false;
+    }
+    this.isLoadingFriends = false;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The page of friends failed: what was loaded stays. */
+  friendsPageFailed(): void {
+    this.isLoadingFriends = false;
+    this.isLoading = false;
+    this.hasError = true;
+    this.notifyListeners();
+  }
+
+  /** Adds a friend unless one is listed under the id already. */
+  addFriendEntry(id: string, entry: FriendRecord): void {
+    if (Object.hasOwn(this.friends, id)) return;
+    this.friends = { ...this.friends, [id]: entry };
+    this.notifyListeners();
+  }
+
+  /** The incoming request of this sender leaves the lists (answered here or elsewhere). */
+  removeIncomingFriendRequest(id: string): void {
+    const { [id]: _gone, ...rest } = this.friendRequests;
+    this.friendRequests = rest;
+    this.requestList = this.requestList.filter((x) => x !== id);
+    this.notifyListeners();
+  }
+
+  /** A request the user sent now counts as pending (after sending it), or no longer (after withdrawing it). */
+  markSentRequest(id: string, pending: boolean): void {
+    const others = this.sentRequestIds.filter((x) => x !== id);
+    this.sentRequestIds = pending ? [id, ...others] : others;
     this.notifyListeners();
   }
 

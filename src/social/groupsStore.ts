@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../base/state';
+import type { QueryDocumentSnapshot } from '../platform/documents';
+import type { GroupMemberRecord, GroupRecord } from './socialRecords';
 
 /** An invitation to the user from a group's creator, with the creator's name and the group's name and picture. */
 export interface GroupInvitation {
@@ -68,6 +70,111 @@ export class GroupsStore extends ChangeNotifier {
   joinRequestGroupIds: string[] = [];
   /** The loaded members of the user's groups who let their groups see their running workout. */
   workoutSharingMemberIds: readonly string[] = [];
+  /** The user's groups: group id to the group's record, newest membership first. */
+  groups: Readonly<Record<string, GroupRecord>> = {};
+  lastGroupDocument: QueryDocumentSnapshot | null = null;
+  hasMoreGroups = true;
+  isLoadingGroups = false;
+  /** Every member id loaded into a group's member list. */
+  loadedMemberIds: readonly string[] = [];
+  /** Groups whose members are loading now. */
+  membersLoading: ReadonlySet<string> = new Set();
+  /** Groups known to have no more members to load. */
+  membersComplete: ReadonlySet<string> = new Set();
+
+  /** A page of groups starts loading; with refresh the list and the loaded members start again. */
+  startGroupsPage(refresh: boolean): void {
+    this.isLoadingGroups = true;
+    if (refresh) {
+      this.lastGroupDocument = null;
+      this.hasMoreGroups = true;
+      this.groups = {};
+      this.loadedMemberIds = [];
+      this.workoutSharingMemberIds = [];
+      this.membersComplete = new Set();
+    }
+    this.notifyListeners();
+  }
+
+  /** The page of groups came (the whole map so far), or null when none was left or nothing could be read. */
+  addGroupsPage(
+    page: { cursor: QueryDocumentSnapshot; hasMore: boolean; groups: Record<string, GroupRecord> } | null,
+    ended = true,
+  ): void {
+    if (page) {
+      this.lastGroupDocument = page.cursor;
+      this.hasMoreGroups = page.hasMore;
+      this.groups = page.groups;
+      this.hasError = false;
+    } else if (ended) {
+      this.hasMoreGroups = false;
+    }
+    this.isLoadingGroups = false;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  groupsPageFailed(): void {
+    this.isLoadingGroups = false;
+    this.isLoading = false;
+    this.hasError = true;
+    this.notifyListeners();
+  }
+
+  /** A group's members start loading; with refresh its list starts again. */
+  startMembers(groupId: string, refresh: boolean): void {
+    this.membersLoading = new Set([...this.membersLoading, groupId]);
+    if (refresh) {
+      const complete = new Set(this.membersComplete);
+      complete.delete(groupId);
+      this.membersComplete = complete;
+      const group = this.groups[groupId];
+      if (group) this.groups = { ...this.groups, [groupId]: { ...group, members: [] } };
+    }
+    this.notifyListeners();
+  }
+
+  /** A group's members were read: its list, and whether more remain (null when the load failed). */
+  finishMembers(
+    groupId: string,
+    loaded: { members: GroupMemberRecord[]; hasMore: boolean; loadedIds: string[]; sharingIds: string[] } | null,
+  ): void {
+    const loading = new Set(this.membersLoading);
+    loading.delete(groupId);
+    this.membersLoading = loading;
+    const group = this.groups[groupId];
+    if (loaded && group) {
+      this.groups = { ...this.groups, [groupId]: { ...group, members: loaded.members, membersLoaded: true } };
+      const complete = new Set(this.membersComplete);
+      if (loaded.hasMore) complete.delete(groupId);
+      else complete.add(groupId);
+      this.membersComplete = complete;
+      this.loadedMemberIds = [...new Set([...this.loadedMemberIds, ...loaded.loadedIds])];
+      this.workoutSharingMemberIds = [...new Set([...this.workoutSharingMemberIds, ...loaded.sharingIds])];
+    }
+    this.notifyListeners();
+  }
+
+  /** A join request to one of the user's groups leaves the lists (key: member id + "_" + group id). */
+  removeIncomingJoinRequest(key: string): void {
+    const { [key]: _gone, ...rest } = this.groupJoinRequests;
+    this.groupJoinRequests = rest;
+    this.notifyListeners();
+  }
+
+  /** An invitation to the user leaves the lists. */
+  removeGroupInvitation(key: string): void {
+    const { [key]: _gone, ...rest } = this.groupInvitations;
+    this.groupInvitations = rest;
+    this.notifyListeners();
+  }
+
+  /** The user asked to join a group: it counts as requested until an admin answers. */
+  markRequestedGroup(groupId: string): void {
+    if (this.requestedGroupIds.includes(groupId)) return;
+    this.requestedGroupIds = [...this.requestedGroupIds, groupId];
+    this.notifyListeners();
+  }
 
   /** The sharing members as the loaded member lists give them now. */
   replaceWorkoutSharingMembers(ids: readonly string[]): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newFriendRecord } from './socialRecords';
 import { ProviderRegistry, ValueNotifier } from '../base/state';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import { signedInUserHolder } from '../data/users/signedInUser';
@@ -136,9 +137,8 @@ describe('the watch list', () => {
   it('takes the friends who share with friends and the sharing members of the user’s groups', () => {
     const friends = registry.get(FriendsStore);
     friends.friends = {
-      shares: { id: 'shares', activeFriendWorkoutPrivacy: true },
-      hides: { id: 'hides', activeFriendWorkoutPrivacy: false },
-      unknown: { id: 'unknown' },
+      shares: { ...newFriendRecord('shares', '', false), activeFriendWorkoutPrivacy: true },
+      hides: newFriendRecord('hides', '', false),
     };
     registry.get(GroupsStore).replaceWorkoutSharingMembers(['m1', 'm2']);
     expect(liveWorkoutWatchList(registry)).toEqual({ friendIds: ['shares'], groupMemberIds: ['m1', 'm2'] });
@@ -146,7 +146,9 @@ describe('the watch list', () => {
 
   it('the shell’s tick reads for the signed-in user only', async () => {
     await user('f1', 5);
-    registry.get(FriendsStore).friends = { f1: { activeFriendWorkoutPrivacy: true } };
+    registry.get(FriendsStore).friends = {
+      f1: { ...newFriendRecord('f1', '', false), activeFriendWorkoutPrivacy: true },
+    };
     await refreshSignedInUsersLiveWorkouts(registry, { documents: sourceOf(db) });
     expect(batches).toEqual([]);
     signedInUserHolder.value = { uid: 'me' } as AuthUser;

@@ -20,6 +20,7 @@ import { NotificationSettingsProvider } from '../../notify/notificationSettingsP
 import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
+import { setSocialAdTriggerHandler } from '../../social/socialAdTriggers';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { FeedbackController } from '../../account/feedbackController';
@@ -143,4 +144,5 @@ function installCatalogSeams(): void {
     showLockedPrompt: (feature) => loginTriggerManager.showLockedFeatureModal(feature),
   };
   catalogAdTrigger.value = (kind) => void adTriggerService.recordAdTrigger(kind);
+  setSocialAdTriggerHandler((trigger) => void adTriggerService.fireAdTrigger(trigger));
 }

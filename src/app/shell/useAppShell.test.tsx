@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newFriendRecord } from '../../social/socialRecords';
 import { act } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
@@ -62,7 +63,9 @@ describe('the shell keeps friends’ running workouts fresh', () => {
       .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
       .registerLazy(FriendsStore, () => new FriendsStore())
       .registerLazy(GroupsStore, () => new GroupsStore());
-    registry.get(FriendsStore).friends = { friend: { id: 'friend', activeFriendWorkoutPrivacy: true } };
+    registry.get(FriendsStore).friends = {
+      friend: { ...newFriendRecord('friend', '', false), activeFriendWorkoutPrivacy: true },
+    };
     renderWithUi(
       <ProviderScope registry={registry}>
         <AppShell />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newFriendRecord } from '../../../social/socialRecords';
 import { screen, waitFor } from '@testing-library/react';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { Timestamp } from '../../../platform/documents/timestamp';
@@ -41,7 +42,7 @@ describe('the social section', () => {
   it('signed in: friends training now by name, and the user’s own newest share card', async () => {
     signIn('u1');
     const stores = homeStores();
-    stores.friends.friends = { f1: { username: 'bea' } };
+    stores.friends.friends = { f1: newFriendRecord('f1', 'bea', false) };
     stores.activeWorkouts.replaceActiveWorkouts({ f1: running('Legs'), f2: running('Push day') });
     const cards = p.documents.collection('share_cards');
     await cards.doc('old').set({ userId: 'u1', createdAt: Timestamp.fromMillis(1000), title: 'First' });

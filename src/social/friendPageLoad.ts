@@ -1,0 +1,68 @@
+import type { ProviderRegistry } from '../base/state';
+import { Timestamp } from '../platform/documents';
+import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
+import { FriendsStore } from './friendsStore';
+import { documentsOf, type SocialLoadOptions } from './loadSupport';
+import { friendRecordOf, type FriendRecord } from './socialRecords';
+
+/** Friends are read 20 at a time. */
+export const FRIENDS_PAGE_SIZE = 20;
+
+/** 1 January 1970, 00:00 local time: every accepted friendship lies after it. */
+function localEpoch(): Timestamp {
+  return Timestamp.fromDate(new Date(1970, 0, 1, 0, 0, 0));
+}
+
+/**
+ * The next page of the user's friends (an "accept_date"), newest friendship first, each as its friend record
+ * read from the friend's user document; with refresh the list starts again. Does nothing while a page loads or
+ * after the last page; a failure clears the loading flag, tells the listeners and reaches the caller.
+ */
+export async function loadFriends(
+  registry: ProviderRegistry,
+  uid: string,
+  options: SocialLoadOptions = {},
+): Promise<void> {
+  const store = registry.get(FriendsStore);
+  const documents = documentsOf(options);
+  const db = documents();
+  if (!uid || !db) return;
+  if (store.isLoadingFriends) return;
+  const refresh = options.refresh === true;
+  if (!refresh && !store.hasMore) return;
+  store.startFriendsPage(refresh);
+  try {
+    let query = db
+      .collection('users')
+      .doc(uid)
+      .collection('friends')
+      .where('accept_date', '>', localEpoch())
+      .orderBy('accept_date', 'desc')
+      .limit(FRIENDS_PAGE_SIZE);
+    if (store.lastFriendDocument) query = query.startAfter(store.lastFriendDocument);
+    const page = await query.get();
+    if (page.empty) {
+      store.addFriendsPage(null);
+      return;
+    }
+    const friends: Record<string, FriendRecord> = refresh ? {} : { ...store.friends };
+    const sharerIds = refresh ? [] : [...store.activeWorkoutSharerIds];
+    for (const user of await fetchUsersInBatches(
+      page.docs.map((d) => d.id),
+      documents,
+    )) {
+      const record = friendRecordOf(user);
+      friends[record.id] = record;
+      if (record.activeFriendWorkoutPrivacy && !sharerIds.includes(record.id)) sharerIds.push(record.id);
+    }
+    store.addFriendsPage({
+      cursor: page.docs[page.docs.length - 1],
+      hasMore: page.size === FRIENDS_PAGE_SIZE,
+      friends,
+      sharerIds,
+    });
+  } catch (e) {
+    store.friendsPageFailed();
+    throw e;
+  }
+}
