@@ -1,6 +1,7 @@
 // The groups the user is a member of, newest joined first, for the lists and counts that show them.
 import { errorText, logger } from '../base/logging/logger';
-import type { GroupEntry, GroupsStore } from './groupsStore';
+import type { GroupsStore } from './groupsStore';
+import type { GroupRecord } from './socialRecords';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
 
 /** A stored integer, or a text or number that reads as one; anything else gives the fallback. */
@@ -10,7 +11,7 @@ function integerOf(value: unknown, fallback: number): number {
 }
 
 /** A group document's fields as the lists show them; its members load when the group is opened. */
-export function groupEntryOf(data: Readonly<Record<string, unknown>>): GroupEntry {
+export function groupEntryOf(data: Readonly<Record<string, unknown>>): GroupRecord {
   const memberIds = Array.isArray(data.memberIds)
     ? data.memberIds.filter((id): id is string => typeof id === 'string')
     : [];

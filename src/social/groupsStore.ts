@@ -34,26 +34,10 @@ export interface GroupJoinRequest {
   readonly dateTime: Date;
 }
 
-/** One of the user's groups as lists show it; its members come later, when the group is opened. */
-export interface GroupEntry {
-  readonly name: string;
-  /** 0 for a public group, anything else private. */
-  readonly privacy: number;
-  readonly hasImage: boolean;
-  /** The first of its admins; empty when it names none. */
-  readonly adminId: string;
-  readonly memberCount: number;
-  readonly memberIds: readonly string[];
-  readonly members: readonly unknown[];
-  readonly membersLoaded: boolean;
-}
-
 /** The user's groups, the pending invitations to the user and the join requests to the user's own groups; one per user's scope. */
 export class GroupsStore extends ChangeNotifier {
   isLoading = true;
   hasError = false;
-  /** The groups the user is a member of, by group id, newest joined first. */
-  groups: Readonly<Record<string, GroupEntry>> = {};
   /** Whether the user's groups have been read since the store was made. */
   groupsLoaded = false;
   /** Invitations to the user: inviting creator's id + "_" + group id to the invitation. */
@@ -183,7 +167,7 @@ export class GroupsStore extends ChangeNotifier {
   }
 
   /** The user's groups, read anew. */
-  replaceGroups(groups: Readonly<Record<string, GroupEntry>>): void {
+  replaceGroups(groups: Readonly<Record<string, GroupRecord>>): void {
     this.groups = groups;
     this.groupsLoaded = true;
     this.notifyListeners();
