@@ -55,11 +55,9 @@ declare module '../../ui/navigation/routeMap' {
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
     '/create_group': AnyMap;
-    '/group_info': AnyMap;
     '/social_result': undefined;
     '/add_friend_group': AnyMap;
     '/request_modal': AnyMap;
-    '/group': AnyMap;
     '/requests': undefined;
     '/active_workout': AnyMap;
     '/friends-list': undefined;
@@ -120,11 +118,9 @@ export const notBuiltRoutes = routeStandIns({
   '/form_coach': 'map',
   '/form_history': 'map',
   '/create_group': 'map',
-  '/group_info': 'map',
   '/social_result': 'fixed',
   '/add_friend_group': 'map',
   '/request_modal': 'map',
-  '/group': 'map',
   '/requests': 'fixed',
   '/active_workout': 'map',
   '/friends-list': 'fixed',

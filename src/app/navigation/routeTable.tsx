@@ -13,6 +13,7 @@ import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
+import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -30,6 +31,7 @@ import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
 import '../../screens/more/routes';
+import '../../social/groups/details/routes';
 import '../../training/history/screens/historyPages';
 import './notBuiltRoutes';
 
@@ -77,6 +79,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...preferenceRoutes,
     ...screensRoutes,
     ...moreRoutes,
+    ...groupDetailsRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -93,6 +96,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     preferenceRoutes,
     screensRoutes,
     moreRoutes,
+    groupDetailsRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -43,11 +43,19 @@ describe('the weekly leaderboard card', () => {
 
   it('puts two members on the podium, second then first, with an empty third place', async () => {
     renderWithUi(
-      <WeeklyLeaderboardCard groupId="g" members={members(2)} period="thisWeek" load={async () => [entry(1), entry(2)]} />,
+      <WeeklyLeaderboardCard
+        groupId="g"
+        members={members(2)}
+        period="thisWeek"
+        load={async () => [entry(1), entry(2)]}
+      />,
     );
     open();
     const places = await screen.findAllByTestId('podium-place');
-    expect(places.map((p) => p.textContent)).toEqual([expect.stringContaining('Member 2'), expect.stringContaining('Member 1')]);
+    expect(places.map((p) => p.textContent)).toEqual([
+      expect.stringContaining('Member 2'),
+      expect.stringContaining('Member 1'),
+    ]);
     expect(screen.queryAllByTestId('leaderboard-row')).toHaveLength(0);
   });
 
@@ -88,7 +96,14 @@ describe('the weekly leaderboard card', () => {
     const { rerender } = renderWithUi(card(members(2)));
     open();
     await screen.findByTestId('leaderboard-single');
-    await act(async () => rerender(card([{ id: 'u9', name: 'Other' }, { id: 'u2', name: 'Member 2' }])));
+    await act(async () =>
+      rerender(
+        card([
+          { id: 'u9', name: 'Other' },
+          { id: 'u2', name: 'Member 2' },
+        ]),
+      ),
+    );
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => rerender(card(members(3))));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
@@ -97,8 +112,12 @@ describe('the weekly leaderboard card', () => {
 
   it('does not load when inputs change on a card never opened', async () => {
     const load = vi.fn(async () => [entry(1)]);
-    const { rerender } = renderWithUi(<WeeklyLeaderboardCard groupId="g" members={members(2)} period="thisWeek" load={load} />);
-    await act(async () => rerender(<WeeklyLeaderboardCard groupId="h" members={members(4)} period="thisWeek" load={load} />));
+    const { rerender } = renderWithUi(
+      <WeeklyLeaderboardCard groupId="g" members={members(2)} period="thisWeek" load={load} />,
+    );
+    await act(async () =>
+      rerender(<WeeklyLeaderboardCard groupId="h" members={members(4)} period="thisWeek" load={load} />),
+    );
     expect(load).not.toHaveBeenCalled();
   });
 });

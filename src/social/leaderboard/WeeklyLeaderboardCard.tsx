@@ -12,10 +12,10 @@ import LeaderboardRounded from '@mui/icons-material/LeaderboardRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t, useMessages } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
-import { useAppPalette, type AppPalette } from '../../ui/theme';
-import { UserAvatar } from '../../training/plans/cards/UserAvatar';
+import { iconSizes, useAppPalette, type AppPalette } from '../../ui/theme';
+import { MemberAvatar } from '../groups/details/MemberAvatar';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { adTriggerService } from '../../ads/adTriggerService';
+import { countLeaderboardView } from './leaderboardAdTrigger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { useNotifier } from '../../base/state';
 import { durationParts, type LeaderboardEntry } from './weekRanking';
@@ -99,7 +99,7 @@ export function WeeklyLeaderboardCard({ groupId, members, period, load }: Weekly
       void refresh();
       void analyticsService.logEvent('leaderboard_expanded', { group_id: groupId, period: 'thisWeek' });
     }
-    void adTriggerService.recordAdTrigger('leaderboardViewed');
+    countLeaderboardView();
   };
 
   return (
@@ -129,13 +129,13 @@ export function WeeklyLeaderboardCard({ groupId, members, period, load }: Weekly
             flex: '0 0 auto',
           }}
         >
-          <LeaderboardRounded sx={{ fontSize: 22 }} />
+          <LeaderboardRounded sx={{ fontSize: iconSizes.heading }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700, color: palette.css('textPrimary') }} noWrap>
+          <Typography sx={{ typography: 'bodyLarge', fontWeight: 700, color: palette.css('textPrimary') }} noWrap>
             {t.weeklyLeaderboard}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: palette.css('textSecondary') }} noWrap>
+          <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }} noWrap>
             {subtitles[period]()}
           </Typography>
         </Box>
@@ -162,11 +162,11 @@ export function WeeklyLeaderboardCard({ groupId, members, period, load }: Weekly
             </>
           ) : (
             <Box data-testid="leaderboard-empty" sx={{ textAlign: 'center', py: 3 }}>
-              <FitnessCenterRounded sx={{ fontSize: 40, color: palette.css('iconMuted') }} />
-              <Typography sx={{ fontSize: 15, fontWeight: 600, mt: 1, color: palette.css('textPrimary') }}>
+              <FitnessCenterRounded sx={{ fontSize: iconSizes.illustrationXs, color: palette.css('iconMuted') }} />
+              <Typography sx={{ typography: 'body', fontWeight: 600, mt: 1, color: palette.css('textPrimary') }}>
                 {t.noWorkoutsThisWeek}
               </Typography>
-              <Typography sx={{ fontSize: 13, mt: 0.5, color: palette.css('textSecondary') }}>
+              <Typography sx={{ typography: 'supporting', mt: 0.5, color: palette.css('textSecondary') }}>
                 {t.startWorkoutToRank}
               </Typography>
             </Box>
@@ -197,7 +197,7 @@ function RankBadge({ rank, colour, size = 22 }: { rank: number; colour: string; 
         placeItems: 'center',
         bgcolor: colour,
         color: palette.css('onPrimary'),
-        fontSize: 12,
+        typography: 'footnote',
         fontWeight: 700,
         flex: '0 0 auto',
       }}
@@ -207,7 +207,17 @@ function RankBadge({ rank, colour, size = 22 }: { rank: number; colour: string; 
   );
 }
 
-function Ringed({ entry, size, mine, palette }: { entry: LeaderboardEntry; size: number; mine: boolean; palette: AppPalette }) {
+function Ringed({
+  entry,
+  size,
+  mine,
+  palette,
+}: {
+  entry: LeaderboardEntry;
+  size: number;
+  mine: boolean;
+  palette: AppPalette;
+}) {
   return (
     <Box
       sx={{
@@ -217,7 +227,7 @@ function Ringed({ entry, size, mine, palette }: { entry: LeaderboardEntry; size:
         display: 'inline-flex',
       }}
     >
-      <UserAvatar userId={entry.userId} hasImage={entry.hasImage} size={size} />
+      <MemberAvatar ownerId={entry.userId} hasImage={entry.hasImage} size={size} />
     </Box>
   );
 }
@@ -238,16 +248,20 @@ function Podium({ entries, me, palette }: { entries: LeaderboardEntry[]; me: str
           bgcolor: alpha(palette.css('warning'), 0.1),
         }}
       >
-        <EmojiEventsRounded sx={{ color: palette.css('warning'), fontSize: 28 }} />
+        <EmojiEventsRounded sx={{ color: palette.css('warning'), fontSize: iconSizes.toolbar }} />
         <Ringed entry={e} size={44} mine={mine} palette={palette} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             noWrap
-            sx={{ fontWeight: 700, fontSize: 15, color: mine ? palette.css('primary') : palette.css('textPrimary') }}
+            sx={{
+              fontWeight: 700,
+              typography: 'body',
+              color: mine ? palette.css('primary') : palette.css('textPrimary'),
+            }}
           >
             {e.name}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: palette.css('textSecondary') }}>
+          <Typography noWrap sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
             {workoutCountText(e.workoutCount)} · {durationText(e.totalDuration)}
           </Typography>
         </Box>
@@ -257,7 +271,10 @@ function Podium({ entries, me, palette }: { entries: LeaderboardEntry[]; me: str
   }
   const [first, second, third] = entries;
   return (
-    <Box data-testid="leaderboard-podium" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 1 }}>
+    <Box
+      data-testid="leaderboard-podium"
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 1 }}
+    >
       {[second, first, third].map((e, column) =>
         e ? (
           <PodiumPlace key={e.userId} entry={e} mine={e.userId === me} palette={palette} />
@@ -286,7 +303,7 @@ function PodiumPlace({ entry, mine, palette }: { entry: LeaderboardEntry; mine: 
         noWrap
         sx={{
           maxWidth: '100%',
-          fontSize: 13,
+          typography: 'supporting',
           fontWeight: 600,
           mt: 0.5,
           color: mine ? palette.css('primary') : palette.css('textPrimary'),
@@ -294,7 +311,7 @@ function PodiumPlace({ entry, mine, palette }: { entry: LeaderboardEntry; mine: 
       >
         {entry.name}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: palette.css('textSecondary') }}>
+      <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
         {formatLocalizedNumber(entry.workoutCount)} {'\u{1F3CB}\u{FE0F}'}
       </Typography>
       <Box
@@ -310,7 +327,9 @@ function PodiumPlace({ entry, mine, palette }: { entry: LeaderboardEntry; mine: 
           px: 0.5,
         }}
       >
-        <Typography sx={{ fontSize: 11, fontWeight: 700, textAlign: 'center', color: palette.css('textPrimary') }}>
+        <Typography
+          sx={{ typography: 'label', fontWeight: 700, textAlign: 'center', color: palette.css('textPrimary') }}
+        >
           {durationText(entry.totalDuration)}
         </Typography>
       </Box>
@@ -343,7 +362,7 @@ function LeaderboardRow({ entry, mine, palette }: { entry: LeaderboardEntry; min
           bgcolor: palette.css('surfaceVariant'),
           color: palette.css('textPrimary'),
           fontWeight: 700,
-          fontSize: 13,
+          typography: 'supporting',
           flex: '0 0 auto',
         }}
       >
@@ -352,15 +371,23 @@ function LeaderboardRow({ entry, mine, palette }: { entry: LeaderboardEntry; min
       <Ringed entry={entry} size={36} mine={mine} palette={palette} />
       <Typography
         noWrap
-        sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: mine ? palette.css('primary') : palette.css('textPrimary') }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          typography: 'bodySmall',
+          fontWeight: 600,
+          color: mine ? palette.css('primary') : palette.css('textPrimary'),
+        }}
       >
         {entry.name}
       </Typography>
       <Box sx={{ textAlign: 'end', flex: '0 0 auto' }}>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: palette.css('textPrimary') }}>
+        <Typography sx={{ typography: 'footnote', fontWeight: 600, color: palette.css('textPrimary') }}>
           {workoutCountText(entry.workoutCount)}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: palette.css('textSecondary') }}>{durationText(entry.totalDuration)}</Typography>
+        <Typography sx={{ typography: 'label', color: palette.css('textSecondary') }}>
+          {durationText(entry.totalDuration)}
+        </Typography>
       </Box>
     </Box>
   );

@@ -94,7 +94,11 @@ async function sessions(db: MemoryDocumentDatabase, uid: string, list: Record<st
 
 describe('counting a member’s week from their sessions', () => {
   it.each([
-    ['a session started Sunday 23:59 of the week before', { startTime: at(0, 23, 59), workoutEndTime: at(1, 0, 30) }, 0],
+    [
+      'a session started Sunday 23:59 of the week before',
+      { startTime: at(0, 23, 59), workoutEndTime: at(1, 0, 30) },
+      0,
+    ],
     ['a session started Monday 00:00', { startTime: at(1, 0, 0), workoutEndTime: at(1, 0, 30) }, 1],
     ['a session still running', { startTime: at(2, 8), workoutEndTime: null }, 0],
     ['a session without an end', { startTime: at(2, 8) }, 0],
