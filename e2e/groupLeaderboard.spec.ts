@@ -107,6 +107,9 @@ describeLooks('a group and its weekly leaderboard', (look) => {
     await expect(places.nth(1)).toContainText(arabic ? '٥٥' : '55 min');
     await expect(places.nth(0)).toContainText(arabic ? '١' : '1 h 35 min');
     await expectNoSidewaysOverflow(screen);
+    // the header's tap mark gone before the picture
+    await page.mouse.move(0, 0);
+    await expect(board.locator('.MuiTouchRipple-child')).toHaveCount(0);
     await shootScreens(page, testInfo, screen, `${label}-group-details`, { most: 2 });
 
     await screen.getByTestId('group-info-button').click();
