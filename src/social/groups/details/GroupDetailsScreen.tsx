@@ -29,6 +29,7 @@ import { GroupMemberCard } from './GroupMemberCard';
 import {
   isMemberWorkingOut,
   loadGroupHealthMetrics,
+  groupShareLink,
   sortGroupMembers,
   textOf,
   type MemberMap,
@@ -36,11 +37,6 @@ import {
 
 const memberList = (value: unknown): MemberMap[] =>
   Array.isArray(value) ? value.filter((m): m is MemberMap => typeof m === 'object' && m !== null) : [];
-
-/** The group's link: the app's own address with the query the app opens a group from. */
-export function groupShareLink(groupId: string, base = globalThis.location?.origin ?? ''): string {
-  return `${base.replace(/\/+$/, '')}?type=group&id=${encodeURIComponent(groupId)}`;
-}
 
 export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
   useMessages();

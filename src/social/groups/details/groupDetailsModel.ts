@@ -14,6 +14,11 @@ export function isMemberWorkingOut(member: MemberMap, nowMs: number): boolean {
   return start !== null && Math.trunc((nowMs - start.getTime()) / 3_600_000) < WORKING_OUT_HOURS;
 }
 
+/** The group's link: the app's own address with the query the app opens a group from. */
+export function groupShareLink(groupId: string, base = globalThis.location?.origin ?? ''): string {
+  return `${base.replace(/\/+$/, '')}?type=group&id=${encodeURIComponent(groupId)}`;
+}
+
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Working-out members first, each part by name in plain code-unit order; copies, so later changes do not leak in. */

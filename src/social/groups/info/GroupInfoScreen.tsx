@@ -33,7 +33,7 @@ import { MemberAvatar } from '../details/MemberAvatar';
 import { loadGroupMembers, loadGroups } from '../../groupPageLoad';
 import { GroupsStore } from '../../groupsStore';
 import { MemberRing } from '../details/GroupMemberCard';
-import { isMemberWorkingOut, textOf, type MemberMap } from '../details/groupDetailsModel';
+import { groupShareLink, isMemberWorkingOut, textOf, type MemberMap } from '../details/groupDetailsModel';
 import { deleteGroup, leaveGroup, type GroupChangeOutcome } from './groupMembership';
 import { allowedActions, mayRemove, rolesOf } from './groupPermissions';
 
@@ -144,7 +144,8 @@ export function GroupInfoScreen({ args }: { args: ArgumentMap }) {
   const shareGroupLink = async () => {
     selectionHaptic();
     if (!shownRef.current()) return;
-    const link = typeof args.link === 'string' ? args.link : '';
+    // the group screen passes none when its link step failed: the group's own link stands in
+    const link = typeof args.link === 'string' && args.link !== '' ? args.link : groupShareLink(groupId);
     const content = { title: `${t.join} ${textOf(args.groupName)}`, text: link, url: link };
     const outcome = await platform().share.share(content);
     // without a share sheet the link goes to the clipboard
