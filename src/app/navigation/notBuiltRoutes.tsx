@@ -32,12 +32,10 @@ type AnyMap = ArgumentMap | undefined;
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
-    '/notifications': undefined;
     '/health_data_settings': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
     '/health_data_privacy': undefined;
-    '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
     '/connect': undefined;
     '/workout-reel-creator':
@@ -95,12 +93,10 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
-  '/notifications': 'fixed',
   '/health_data_settings': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
   '/health_data_privacy': 'fixed',
-  '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({

@@ -12,6 +12,7 @@ import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
+import { notifyRoutes } from '../../notify/routes';
 import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
 import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
@@ -33,6 +34,7 @@ import '../../screens/settings/preferenceRoutes';
 import '../../screens/more/routes';
 import '../../social/groups/details/routes';
 import '../../training/history/screens/historyPages';
+import '../../notify/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -79,6 +81,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...preferenceRoutes,
     ...screensRoutes,
     ...moreRoutes,
+    ...notifyRoutes,
     ...groupDetailsRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
@@ -96,6 +99,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     preferenceRoutes,
     screensRoutes,
     moreRoutes,
+    notifyRoutes,
     groupDetailsRoutes,
     notBuiltRoutes,
     testModeRoutes,

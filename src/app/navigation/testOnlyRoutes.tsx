@@ -6,6 +6,7 @@ import { fixedScreen } from '../../ui/navigation';
 import { ExerciseVideoPlayer } from '../../catalog/media/ExerciseVideoPlayer';
 import { exerciseStillPath, exerciseVideoPath } from '../../data/media/mediaPaths';
 import { PerformanceTestEntry } from '../../training/stats/performance/PerformanceTestEntry';
+import { NotificationDialogTestEntry } from '../../notify/inbox/NotificationDialogTestEntry';
 import { GroupTestEntry } from '../../social/groups/details/GroupTestEntry';
 
 /** The build mode whose bundle carries the test-only screens. */
@@ -41,6 +42,7 @@ export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefi
     '/test-failing-screen': fixedScreen(() => <FailingScreen />),
     '/test-exercise-video': fixedScreen(() => <ExerciseVideoTestScreen />),
     '/test-workout-performance': fixedScreen(() => <PerformanceTestEntry />),
+    '/test-notification-dialog': fixedScreen(() => <NotificationDialogTestEntry />),
     '/test-groups': fixedScreen(() => <GroupTestEntry />),
   };
 }

@@ -4,12 +4,10 @@
  */
 export const screensNotBuiltYet = [
   '/live_camera_search',
-  '/notifications',
   '/health_data_settings',
   '/share-card-history',
   '/share-card-detail',
   '/health_data_privacy',
-  '/in_app_notification_screen',
   '/after_workout_survey',
   '/connect',
   '/workout-reel-creator',

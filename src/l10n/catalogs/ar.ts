@@ -1334,6 +1334,8 @@ export default {
   liveCamera: "الكاميرا المباشرة",
   liveLabel: "مباشر",
   liveStats: "إحصاءات مباشرة",
+  liveWorkoutNext: "التالي: {name}",
+  liveWorkoutRest: "الراحة {time}",
   loading: "جارٍ التحميل...",
   loadingContent: "جارٍ تحميل المحتوى",
   loadingDashboard: "جارٍ تحميل لوحة التحكم...",

@@ -1369,6 +1369,8 @@ export default {
   liveCamera: "Live-Kamera",
   liveLabel: "LIVE",
   liveStats: "Live-Statistiken",
+  liveWorkoutNext: "Als Nächstes: {name}",
+  liveWorkoutRest: "Pause {time}",
   loading: "Wird geladen...",
   loadingContent: "INHALTE WERDEN GELADEN",
   loadingDashboard: "Dashboard wird geladen...",

@@ -1391,6 +1391,8 @@ export default {
   liveCameraVideoRecognition: "Live camera video recognition",
   liveLabel: "LIVE",
   liveStats: "Live Stats",
+  liveWorkoutNext: { params: ["name"], text: "Next: {name}" },
+  liveWorkoutRest: { params: ["time"], text: "Rest {time}" },
   loading: "Loading...",
   loadingContent: "LOADING CONTENT",
   loadingDashboard: "Loading dashboard...",

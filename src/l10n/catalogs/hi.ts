@@ -1375,6 +1375,8 @@ export default {
   liveCamera: "लाइव कैमरा",
   liveLabel: "लाइव",
   liveStats: "लाइव आँकड़े",
+  liveWorkoutNext: "आगे: {name}",
+  liveWorkoutRest: "आराम {time}",
   loading: "लोड हो रहा है...",
   loadingContent: "सामग्री लोड हो रही है",
   loadingDashboard: "डैशबोर्ड लोड हो रहा है...",

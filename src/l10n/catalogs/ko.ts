@@ -1347,6 +1347,8 @@ export default {
   liveCamera: "실시간 카메라",
   liveLabel: "라이브",
   liveStats: "실시간 통계",
+  liveWorkoutNext: "다음 순서: {name}",
+  liveWorkoutRest: "휴식 {time}",
   loading: "불러오는 중...",
   loadingContent: "콘텐츠 불러오는 중",
   loadingDashboard: "대시보드 불러오는 중...",

@@ -1327,6 +1327,8 @@ export default {
   liveCamera: "Kamera na żywo",
   liveLabel: "NA ŻYWO",
   liveStats: "Statystyki na żywo",
+  liveWorkoutNext: "Następne: {name}",
+  liveWorkoutRest: "Odpoczynek {time}",
   loading: "Ładowanie...",
   loadingContent: "ŁADOWANIE TREŚCI",
   loadingDashboard: "Ładowanie panelu...",

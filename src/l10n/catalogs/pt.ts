@@ -1326,6 +1326,8 @@ export default {
   liveCamera: "Câmara em direto",
   liveLabel: "EM DIRETO",
   liveStats: "Estatísticas em direto",
+  liveWorkoutNext: "A seguir: {name}",
+  liveWorkoutRest: "Descanso {time}",
   loading: "A carregar...",
   loadingContent: "CARREGANDO CONTEÚDO",
   loadingDashboard: "Carregando painel...",

@@ -1332,6 +1332,8 @@ export default {
   liveCamera: "Câmera ao vivo",
   liveLabel: "AO VIVO",
   liveStats: "Estatísticas ao vivo",
+  liveWorkoutNext: "A seguir: {name}",
+  liveWorkoutRest: "Descanso {time}",
   loading: "Carregando...",
   loadingContent: "CARREGANDO CONTEÚDO",
   loadingDashboard: "Carregando painel...",

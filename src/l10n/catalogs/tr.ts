@@ -1332,6 +1332,8 @@ export default {
   liveCamera: "Canlı Kamera",
   liveLabel: "Canli",
   liveStats: "Canlı İstatistikler",
+  liveWorkoutNext: "Sıradaki: {name}",
+  liveWorkoutRest: "Dinlenme {time}",
   loading: "Yükleniyor...",
   loadingContent: "ICERIK YUKLENIYOR",
   loadingDashboard: "Kontrol paneli yukleniyor...",
