@@ -155,6 +155,23 @@ export class GroupsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A member removed from one of the user's groups leaves its member list and its ids at once. */
+  removeMemberLocally(groupId: string, memberId: string): void {
+    const group = this.groups[groupId];
+    if (!group) return;
+    const memberIds = group.memberIds.filter((id) => id !== memberId);
+    this.groups = {
+      ...this.groups,
+      [groupId]: {
+        ...group,
+        members: group.members.filter((m) => m.id !== memberId),
+        memberIds,
+        memberCount: memberIds.length,
+      },
+    };
+    this.notifyListeners();
+  }
+
   /** The user asked to join a group: it counts as requested until an admin answers. */
   markRequestedGroup(groupId: string): void {
     if (this.requestedGroupIds.includes(groupId)) return;

@@ -53,10 +53,8 @@ declare module '../../ui/navigation/routeMap' {
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
     '/create_group': AnyMap;
-    '/group_info': AnyMap;
     '/social_result': undefined;
     '/add_friend_group': AnyMap;
-    '/group': AnyMap;
     '/active_workout': AnyMap;
     '/friends-list': undefined;
     '/groups-list': undefined;
@@ -114,10 +112,8 @@ export const notBuiltRoutes = routeStandIns({
   '/form_coach': 'map',
   '/form_history': 'map',
   '/create_group': 'map',
-  '/group_info': 'map',
   '/social_result': 'fixed',
   '/add_friend_group': 'map',
-  '/group': 'map',
   '/active_workout': 'map',
   '/friends-list': 'fixed',
   '/groups-list': 'fixed',

@@ -15,6 +15,7 @@ import { requestRoutes } from '../../social/requests/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { notifyRoutes } from '../../notify/routes';
 import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
+import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -33,6 +34,7 @@ import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
 import '../../social/requests/routes';
 import '../../screens/more/routes';
+import '../../social/groups/details/routes';
 import '../../training/history/screens/historyPages';
 import '../../notify/routes';
 import './notBuiltRoutes';
@@ -83,6 +85,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...screensRoutes,
     ...moreRoutes,
     ...notifyRoutes,
+    ...groupDetailsRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -100,6 +103,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     screensRoutes,
     moreRoutes,
     notifyRoutes,
+    groupDetailsRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -23,6 +23,7 @@ import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
 import { setSocialAdTriggerHandler } from '../../social/socialAdTriggers';
+import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
@@ -159,4 +160,5 @@ function installCatalogSeams(): void {
   };
   catalogAdTrigger.value = (kind) => void adTriggerService.recordAdTrigger(kind);
   setSocialAdTriggerHandler((trigger) => void adTriggerService.fireAdTrigger(trigger));
+  installGroupScreenSeams();
 }
