@@ -418,9 +418,14 @@ export class LockScreenController extends ChangeNotifier {
       locale: this.services.localeShort(),
       now,
     });
+    this.fillArrivedThumbnails();
     // training ended while this rebuild ran: the stop has the last word
     if (!s.trainingMode) return;
-    await this.push(this.currentState);
+    const built = this.currentState;
+    await this.push(built);
+    // a thumbnail that came in while the view was being started could not reach it then
+    if (this.currentState !== built && this.currentState && this.channel?.active)
+      await this.channel.updateWorkoutActivity(toActivityMap(this.currentState));
     await this.persistState();
     this.notifyListeners();
   }
@@ -494,6 +499,18 @@ export class LockScreenController extends ChangeNotifier {
         if (state?.exerciseImageUrl === url) this.onThumbnailReady('exercise', text);
         if (this.currentState?.nextExerciseImageUrl === url) this.onThumbnailReady('next', text);
       });
+  }
+
+  // a thumbnail that came in while its rebuild ran found no state to go into; it is in the cache by now
+  private fillArrivedThumbnails(): void {
+    const state = this.currentState;
+    if (!state) return;
+    const arrived = (url: string | null, base64: string | null) =>
+      base64 === null && url !== null ? (this.thumbnails.get(url) ?? null) : null;
+    const exercise = arrived(state.exerciseImageUrl, state.exerciseImageBase64);
+    const next = arrived(state.nextExerciseImageUrl, state.nextExerciseImageBase64);
+    if (exercise !== null) this.replaceState({ exerciseImageBase64: exercise });
+    if (next !== null) this.replaceState({ nextExerciseImageBase64: next });
   }
 
   /** Fills a thumbnail that finished loading into the view; the screens are not told. */
