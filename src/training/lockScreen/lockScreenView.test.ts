@@ -3,6 +3,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryLiveActivity } from '../../platform/liveActivity/memoryLiveActivity';
 import type { SessionSeed } from '../session/sessionTestKit';
 import type { LockScreenController, LockScreenServices } from './lockScreenController';
+import { ExerciseThumbnails } from './exerciseThumbnails';
 import { lockScreenWiring } from './lockScreenWiring';
 import { toActivityMap } from './lockScreenWorkoutState';
 import { legDaySeed, lockScreenKit, settle } from './testing/lockScreenTestKit';
@@ -26,8 +27,9 @@ function startView(seed: SessionSeed): LockScreenController {
     controller: () => controller!,
     stateMap: () => (controller?.currentState ? toActivityMap(controller.currentState) : null),
     channel: new WorkoutWidgetChannel(() => view),
+    thumbnails: new ExerciseThumbnails({ createThumbnail: async () => tinyPng }),
   });
-  Object.assign(services, wiring.services, { thumbnail: async () => tinyPng });
+  Object.assign(services, wiring.services);
   controller = kit.make();
   return controller;
 }
