@@ -64,10 +64,7 @@ declare module '../../ui/navigation/routeMap' {
     '/request_modal': AnyMap;
     '/group': AnyMap;
     '/requests': undefined;
-    '/active_workout': AnyMap;
-    '/friends-list': undefined;
     '/groups-list': undefined;
-    '/friend-details': AnyMap;
     '/test-mode-settings': undefined;
   }
 
@@ -133,10 +130,7 @@ export const notBuiltRoutes = routeStandIns({
   '/request_modal': 'map',
   '/group': 'map',
   '/requests': 'fixed',
-  '/active_workout': 'map',
-  '/friends-list': 'fixed',
   '/groups-list': 'fixed',
-  '/friend-details': 'map',
 });
 
 /** Shown in the training tab only. */

@@ -12,6 +12,8 @@ import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
+import { friendsRoutes } from '../../social/friends/routes';
+import { profileRoutes } from '../../social/profile/routes';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -29,6 +31,8 @@ import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
 import '../../training/history/screens/historyPages';
+import '../../social/friends/routes';
+import '../../social/profile/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -74,6 +78,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...settingsRoutes,
     ...preferenceRoutes,
     ...screensRoutes,
+    ...friendsRoutes,
+    ...profileRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -89,6 +95,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    friendsRoutes,
+    profileRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

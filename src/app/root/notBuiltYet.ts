@@ -28,10 +28,7 @@ export const screensNotBuiltYet = [
   '/request_modal',
   '/group',
   '/requests',
-  '/active_workout',
-  '/friends-list',
   '/groups-list',
-  '/friend-details',
   '/test-mode-settings',
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];

@@ -32,6 +32,7 @@ import { UserScopes, type UserScope } from '../../data/scope/userScope';
 import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
+import { installFriendActivitySeams } from './friendActivitySeams';
 
 export interface ProviderOptions {
   /**
@@ -101,6 +102,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   installCatalogSeams();
+  installFriendActivitySeams();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));
   const user = <T extends ProviderClass>(type: T) => {
     registry.registerForwarded(type, () => scopes.current.registry);
