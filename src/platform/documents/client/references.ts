@@ -1,6 +1,6 @@
 import { DocumentDatabaseError, invalidArgument } from '../errors';
 import { DOCUMENT_ID_FIELD, FieldPath, fieldPathSegments } from '../fieldPath';
-import { diffResults, sameResult } from '../engine/listen';
+import { diffResults, sameDocument, sameResult } from '../engine/listen';
 import { autoId, checkCollectionPath, checkDocumentPath, lastSegment, parentOf, splitPath } from '../engine/paths';
 import {
   FILTER_OPERATORS,
@@ -150,25 +150,24 @@ export class DocumentReference {
   ): Unsubscribe;
   onSnapshot(...args: ListenArgs<DocumentSnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
-    let last: { version: number; fromCache: boolean; pending: boolean } | null = null;
+    let last: { doc: StoredDocument | null; fromCache: boolean; pending: boolean } | null = null;
     let heardServer = false;
     return this.database.transport.listen(
       { kind: 'document', path: this.path },
       {
         next: (docs, fromCache, pendingPaths) => {
           const doc = docs[0] ?? null;
-          const version = doc?.version ?? 0;
           const pending = pendingPaths?.has(this.path) ?? false;
           const sameMetadata = last?.fromCache === fromCache && last.pending === pending;
           // the server's first word after the cache's is always heard: a caller may be waiting for it
           const confirmed = !heardServer && last?.fromCache === true && !fromCache;
           heardServer ||= !fromCache;
-          if (last && last.version === version && !confirmed && (sameMetadata || !options.includeMetadataChanges)) {
+          if (last && sameDocument(last.doc, doc) && !confirmed && (sameMetadata || !options.includeMetadataChanges)) {
             last.fromCache = fromCache;
             last.pending = pending;
             return;
           }
-          last = { version, fromCache, pending };
+          last = { doc, fromCache, pending };
           next(new DocumentSnapshot(this, doc, { fromCache, hasPendingWrites: pending }));
         },
         error: reportListenError(this.path, error),
