@@ -48,7 +48,7 @@ describeLooks('a friend’s profile and running workout', (look) => {
     test.setTimeout(240_000);
     await page.setViewportSize(phone.viewport);
     await closeAds(page);
-    const other = await (await browser.newContext(phone)).newPage();
+    const other = await (await browser.newContext({ ...phone, locale: 'en-US', colorScheme: 'light' })).newPage();
     const aEmail = await inEnglish(page, look, () => signUpByEmailLink(page, 'ann'));
     const bEmail = await signUpByEmailLink(other, 'bea');
     const base = new URL(other.url()).origin;

@@ -74,7 +74,7 @@ export function ProfileHeader({ state, nowMs }: { state: FriendProfileState; now
           <StreakBadge streak={f.streak} size="medium" />
         </Box>
       )}
-      <Collapse in={!state.countsLoading} timeout={300}>
+      <Collapse in={!state.countsLoading} timeout={300} sx={{ width: '100%' }}>
         <Box
           data-testid="profile-counts"
           sx={{
@@ -106,7 +106,7 @@ export function ProfileHeader({ state, nowMs }: { state: FriendProfileState; now
 export function RunningWorkoutCard({ onOpen }: { onOpen: () => void }) {
   useMessages();
   const palette = useAppPalette();
-  const primary = palette.css('primary');
+  const live = palette.css('success');
   return (
     <ButtonBase
       data-testid="running-workout-card"
@@ -122,8 +122,8 @@ export function RunningWorkoutCard({ onOpen }: { onOpen: () => void }) {
         p: 2,
         borderRadius: '20px',
         textAlign: 'start',
-        color: palette.css('onPrimary'),
-        background: `linear-gradient(90deg, ${primary}, ${alpha(primary, 0.75)})`,
+        color: palette.css('onAccent'),
+        background: `linear-gradient(90deg, ${live}, ${alpha(live, 0.75)})`,
       }}
     >
       <FitnessCenterRounded sx={{ fontSize: iconSizes.banner }} />
@@ -131,7 +131,7 @@ export function RunningWorkoutCard({ onOpen }: { onOpen: () => void }) {
         <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>{t.currentlyWorkingOut}</Typography>
         <Typography sx={{ typography: 'supporting', opacity: 0.9 }}>{t.tapToViewWorkout}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', color: palette.css('onPrimary'), '& svg': { color: 'inherit' } }}>
+      <Box sx={{ display: 'flex', '& svg': { color: palette.css('onAccent') } }}>
         <ForwardChevron />
       </Box>
     </ButtonBase>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setFormatLocale } from '../../ui/format';
-import { abbreviateCount, dayLabel, friendshipAge, workoutLength } from './profileFormat';
+import { abbreviateCount, dayLabel, friendshipAge, monthAndYear, workoutLength } from './profileFormat';
 
 const day = 24 * 3_600_000;
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
@@ -47,8 +47,13 @@ describe('the friend profile’s figures as text', () => {
     expect(dayLabel(NOW - hours * 3_600_000, NOW)).toBe(text);
   });
 
+  it('names the month and the year of the friendship, the year without grouping', () => {
+    expect(monthAndYear(new Date(2026, 11, 5).getTime())).toBe('December 2026');
+  });
+
   it('uses the language’s digits', () => {
     setFormatLocale('ar');
     expect(abbreviateCount(12500)).toBe('١٢.٥K');
+    expect(monthAndYear(new Date(2026, 0, 5).getTime())).toMatch(/ ٢٠٢٦$/);
   });
 });

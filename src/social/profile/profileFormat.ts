@@ -1,6 +1,6 @@
 // The friend profile's figures as text: short counts, the friendship's age, a workout's length and day.
 import { t } from '../../l10n';
-import { formatLocalizedNumber } from '../../ui/format';
+import { currentLanguage, formatLocalizedNumber, formatNumberForLanguage } from '../../ui/format';
 
 const dayMs = 24 * 3_600_000;
 
@@ -39,7 +39,7 @@ const monthKeys = [
 /** The month's name and the year of a date. */
 export function monthAndYear(ms: number): string {
   const d = new Date(ms);
-  return `${t[monthKeys[d.getMonth()]!]} ${formatLocalizedNumber(d.getFullYear())}`;
+  return `${t[monthKeys[d.getMonth()]!]} ${formatNumberForLanguage(d.getFullYear(), currentLanguage(), { grouping: false })}`;
 }
 
 /** "45 min" under an hour, else "1 h 5 min". */
