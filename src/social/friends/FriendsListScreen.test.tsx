@@ -23,11 +23,15 @@ beforeEach(() => {
   db = installMemoryPlatform().documents!;
   signedInUserHolder.value = { uid: 'me' } as AuthUser;
   logs = captureLogs();
+  // a list taller than the screen: nothing is revealed until it is scrolled
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
 });
 afterEach(() => {
   signedInUserHolder.value = null;
   logs.stop();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
 });
 
 async function befriend(id: string, user: Record<string, unknown>) {
@@ -61,9 +65,9 @@ describe('the friends list screen', () => {
       lastWorkoutDate: Timestamp.now(),
     });
     show();
-    await waitFor(() => expect(screen.getAllByTestId('friend-card')).toHaveLength(10));
+    await waitFor(() => expect(screen.getAllByTestId('friend-card')[0]).toHaveTextContent('Zed'));
     const cards = screen.getAllByTestId('friend-card');
-    expect(cards[0]).toHaveTextContent('Zed');
+    expect(cards).toHaveLength(10);
     expect(cards[0]).toHaveTextContent('Working out now');
     expect(screen.getByTestId('friends-more')).toBeInTheDocument();
     expect(screen.getByTestId('working-out-count')).toHaveTextContent('1');
@@ -71,8 +75,16 @@ describe('the friends list screen', () => {
     fireEvent.click(screen.getByTestId('working-out-chip'));
     expect(screen.getAllByTestId('friend-card')).toHaveLength(1);
     expect(screen.queryByTestId('friends-more')).toBeNull();
+    fireEvent.click(screen.getByTestId('working-out-chip'));
 
-    fireEvent.click(within(screen.getByTestId('friend-card')).getByText('Zed'));
+    // scrolled to within 200 pixels of the end: the rest after a short wait
+    const list = screen.getByTestId('friends-list');
+    list.scrollTop = 1000;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(screen.getAllByTestId('friend-card')).toHaveLength(13));
+    expect(screen.queryByTestId('friends-more')).toBeNull();
+
+    fireEvent.click(within(screen.getAllByTestId('friend-card')[0]!).getByText('Zed'));
     expect(vi.mocked(openRoute)).toHaveBeenCalledWith(
       null,
       '/friend-details',

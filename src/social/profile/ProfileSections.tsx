@@ -1,7 +1,7 @@
 // The friend profile's cards: header, running workout, friendship, mutual friends and shared groups.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Collapse from '@mui/material/Collapse';
+import { keyframes } from '@emotion/react';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
@@ -13,13 +13,15 @@ import { StreakBadge } from '../../ui/badges';
 import { ForwardChevron } from '../../ui/cards';
 import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
-import { ActivityStatusDot } from '../../ui/motion';
+import { ActivityStatusDot, stillWhenReduced } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { PersonAvatar } from '../friends/FriendParts';
 import { StatusLine } from '../friends/FriendCard';
 import { friendActivityStatus } from '../friends/friendSummary';
 import type { FriendProfileState, ProfileGroup } from './friendProfileState';
 import { friendshipAge, monthAndYear } from './profileFormat';
+
+const grow = keyframes`from { opacity: 0; transform: translateY(-6px); } to { opacity: 1; transform: none; }`;
 
 export function cardSx(palette: ReturnType<typeof useAppPalette>) {
   return {
@@ -74,10 +76,12 @@ export function ProfileHeader({ state, nowMs }: { state: FriendProfileState; now
           <StreakBadge streak={f.streak} size="medium" />
         </Box>
       )}
-      <Collapse in={!state.countsLoading} timeout={300} sx={{ width: '100%' }}>
+      {!state.countsLoading && (
         <Box
           data-testid="profile-counts"
           sx={{
+            animation: `${grow} 300ms ease-out`,
+            ...stillWhenReduced,
             mt: 1.5,
             display: 'flex',
             flexWrap: 'wrap',
@@ -98,7 +102,7 @@ export function ProfileHeader({ state, nowMs }: { state: FriendProfileState; now
             {formatLocalizedNumber(state.groupCount)} {state.groupCount === 1 ? t.group : t.groups}
           </span>
         </Box>
-      </Collapse>
+      )}
     </Box>
   );
 }
