@@ -25,6 +25,7 @@ import { FriendsEmptyState, ScreenBar } from './FriendParts';
 import { FriendsListState, HEALTH_REFRESH_MS, REVEAL_DISTANCE_PX } from './friendsListState';
 import { isWorkingOut, sortFriends, type FriendSummary } from './friendSummary';
 import { useLiveFriends } from './useLiveFriends';
+import { onlyShared, type HealthFigures } from './friendSeams';
 
 /** The profile's arguments for a friend, values as the summary holds them, missing ones as null. */
 export function friendDetailsArguments(f: FriendSummary): Record<string, unknown> {
@@ -39,6 +40,13 @@ export function friendDetailsArguments(f: FriendSummary): Record<string, unknown
     hasActiveWorkout: f.hasActiveWorkout,
     streak: f.streak,
   };
+}
+
+/** Figures read earlier, held to what the friend shares now; none when nothing is left. */
+function sharedNow(figures: HealthFigures | undefined, f: FriendSummary): HealthFigures | undefined {
+  if (!figures) return undefined;
+  const shared = onlyShared(figures, f.sharedHealthTypes);
+  return Object.keys(shared).length > 0 && f.healthSource !== '' ? shared : undefined;
 }
 
 export function openFriendProfile(nav: NavigatorController | null, f: FriendSummary): void {
@@ -187,7 +195,7 @@ export function FriendsListScreen() {
             key={f.id}
             friend={f}
             nowMs={now}
-            figures={state.healthById[f.id]}
+            figures={sharedNow(state.healthById[f.id], f)}
             expanded={state.expandedIds.has(f.id)}
             onToggle={() => state.toggleExpanded(f.id)}
             onOpen={() => openFriendProfile(nav, f)}

@@ -21,7 +21,7 @@ import { iconSizes } from '../../ui/theme';
 import { FriendsStore } from '../friendsStore';
 import { loadFriendList } from '../friendListLoad';
 import { ScreenBar } from '../friends/FriendParts';
-import { friendActivitySources } from '../friends/friendSeams';
+import { friendActivitySources, onlyShared } from '../friends/friendSeams';
 import { FriendProfileState } from './friendProfileState';
 import { disconnectFriend } from './disconnectFriend';
 import {
@@ -111,6 +111,9 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
     sharesHealthType(f.sharedHealthTypes, stepsKey) || sharesHealthType(f.sharedHealthTypes, caloriesKey);
   const seeAll = () => openActivityInsight(nav, args, state);
   const activeWorkout = state.activeWorkout;
+  // what the friend shares now, as the friend's own document says: figures read before a change are held to it
+  const friendToday = state.friendToday && onlyShared(state.friendToday, f.sharedHealthTypes);
+  const ownToday = state.ownToday && onlyShared(state.ownToday, f.sharedHealthTypes);
 
   return (
     <Box data-testid="friend-profile" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -143,15 +146,15 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
           />
         )}
         {state.friendsSince !== null && <FriendshipCard sinceMs={state.friendsSince} nowMs={now} />}
-        {state.friendToday && state.ownToday && sharesComparison && (
-          <TodayComparisonCard own={state.ownToday} theirs={state.friendToday} friend={f} />
+        {friendToday && ownToday && sharesComparison && (
+          <TodayComparisonCard own={ownToday} theirs={friendToday} friend={f} />
         )}
         {!state.mutualLoading && state.mutualFriends.length > 0 && <MutualFriendsCard friends={state.mutualFriends} />}
         {state.sharedGroups.length > 0 && <SharedGroupsCard groups={state.sharedGroups} />}
         <Box sx={{ mt: 0.5 }}>
           <TodayStatsSection
             loading={state.todayLoading}
-            figures={state.friendToday}
+            figures={friendToday}
             source={f.healthSource}
             onSeeAll={seeAll}
           />
