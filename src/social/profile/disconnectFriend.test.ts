@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
 import { disconnectFriend } from './disconnectFriend';
 
 const accepted = { accept_date: Timestamp.fromMillis(Date.UTC(2026, 0, 1)) };
 let db: MemoryDocumentDatabase;
+let logs: ReturnType<typeof captureLogs>;
+afterEach(() => logs.stop());
 
 beforeEach(async () => {
+  logs = captureLogs();
   db = new MemoryDocumentDatabase();
   await db.doc('users/me/friends/ann').set(accepted);
   await db.doc('users/ann/friends/me').set(accepted);
@@ -66,6 +70,7 @@ describe('ending a friendship', () => {
     expect(await disconnectFriend('ann', 'Ann', { db, uid: 'me', post: () => Promise.resolve() })).toBe(false);
     expect((await db.doc('users/me/friends/ann').get()).exists).toBe(true);
     expect(await notices()).toEqual([]);
+    expect(logs.messages().join('\n')).toContain('The friendship could not be removed');
   });
 
   it('does nothing without a signed-in user', async () => {
