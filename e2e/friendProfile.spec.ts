@@ -99,6 +99,8 @@ describeLooks('a friend’s profile and running workout', (look) => {
     await expect(profile.getByTestId('running-workout-card')).toBeVisible({ timeout: 20_000 });
     await expect(profile.getByTestId('recent-workout')).toHaveCount(1, { timeout: 20_000 });
     await expect(profile.getByTestId('profile-counts')).toBeVisible();
+    await profile.getByTestId('disconnect').scrollIntoViewIfNeeded();
+    await expect(profile.getByTestId('disconnect').getByRole('button')).toBeVisible();
     await expectNoSidewaysOverflow(profile);
     await shootScreens(page, info, profile, 'friend-profile', { most: 3 });
 

@@ -167,7 +167,7 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
             onSeeAll={f.healthSource !== '' ? seeAll : null}
           />
         </Box>
-        <Box sx={{ mt: 2 }}>
+        <Box data-testid="disconnect" sx={{ mt: 2 }}>
           <AppButton
             label={t.disconnect}
             icon={<LinkOffRounded sx={{ fontSize: iconSizes.control }} />}
