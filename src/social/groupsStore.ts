@@ -32,10 +32,28 @@ export interface GroupJoinRequest {
   readonly dateTime: Date;
 }
 
-/** The pending invitations to the user and the join requests to the user's own groups; one per user's scope. */
+/** One of the user's groups as lists show it; its members come later, when the group is opened. */
+export interface GroupEntry {
+  readonly name: string;
+  /** 0 for a public group, anything else private. */
+  readonly privacy: number;
+  readonly hasImage: boolean;
+  /** The first of its admins; empty when it names none. */
+  readonly adminId: string;
+  readonly memberCount: number;
+  readonly memberIds: readonly string[];
+  readonly members: readonly unknown[];
+  readonly membersLoaded: boolean;
+}
+
+/** The user's groups, the pending invitations to the user and the join requests to the user's own groups; one per user's scope. */
 export class GroupsStore extends ChangeNotifier {
   isLoading = true;
   hasError = false;
+  /** The groups the user is a member of, by group id, newest joined first. */
+  groups: Readonly<Record<string, GroupEntry>> = {};
+  /** Whether the user's groups have been read since the store was made. */
+  groupsLoaded = false;
   /** Invitations to the user: inviting creator's id + "_" + group id to the invitation. */
   groupInvitations: Readonly<Record<string, GroupInvitation>> = {};
   /** Join requests to the user's own groups: member id + "_" + group id to the request. */
@@ -54,6 +72,13 @@ export class GroupsStore extends ChangeNotifier {
   /** The sharing members as the loaded member lists give them now. */
   replaceWorkoutSharingMembers(ids: readonly string[]): void {
     this.workoutSharingMemberIds = [...ids];
+    this.notifyListeners();
+  }
+
+  /** The user's groups, read anew. */
+  replaceGroups(groups: Readonly<Record<string, GroupEntry>>): void {
+    this.groups = groups;
+    this.groupsLoaded = true;
     this.notifyListeners();
   }
 

@@ -32,15 +32,10 @@ type AnyMap = ArgumentMap | undefined;
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
-    '/more_menu': undefined;
-    '/notifications': undefined;
-    '/help_and_feedback': undefined;
     '/health_data_settings': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
-    '/whats_new': undefined;
     '/health_data_privacy': undefined;
-    '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
     '/connect': undefined;
     '/workout-reel-creator':
@@ -65,7 +60,11 @@ declare module '../../ui/navigation/routeMap' {
     '/group': AnyMap;
     '/requests': undefined;
     '/groups-list': undefined;
+<<<<<<< HEAD
     '/test-mode-settings': undefined;
+=======
+    '/friend-details': AnyMap;
+>>>>>>> main
   }
 
   interface RouteResults {
@@ -98,15 +97,10 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
-  '/more_menu': 'fixed',
-  '/notifications': 'fixed',
-  '/help_and_feedback': 'fixed',
   '/health_data_settings': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
-  '/whats_new': 'fixed',
   '/health_data_privacy': 'fixed',
-  '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
@@ -132,6 +126,3 @@ export const notBuiltRoutes = routeStandIns({
   '/requests': 'fixed',
   '/groups-list': 'fixed',
 });
-
-/** Shown in the training tab only. */
-export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });

@@ -4,15 +4,10 @@
  */
 export const screensNotBuiltYet = [
   '/live_camera_search',
-  '/more_menu',
-  '/notifications',
-  '/help_and_feedback',
   '/health_data_settings',
   '/share-card-history',
   '/share-card-detail',
-  '/whats_new',
   '/health_data_privacy',
-  '/in_app_notification_screen',
   '/after_workout_survey',
   '/connect',
   '/workout-reel-creator',
@@ -29,7 +24,11 @@ export const screensNotBuiltYet = [
   '/group',
   '/requests',
   '/groups-list',
+<<<<<<< HEAD
   '/test-mode-settings',
+=======
+  '/friend-details',
+>>>>>>> main
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 

@@ -1,6 +1,6 @@
 import { DocumentDatabaseError, invalidArgument } from '../errors';
 import { DOCUMENT_ID_FIELD, FieldPath, fieldPathSegments } from '../fieldPath';
-import { diffResults, sameDocument, sameResult } from '../engine/listen';
+import { diffResults, sameResult } from '../engine/listen';
 import { autoId, checkCollectionPath, checkDocumentPath, lastSegment, parentOf, splitPath } from '../engine/paths';
 import {
   FILTER_OPERATORS,
@@ -150,24 +150,28 @@ export class DocumentReference {
   ): Unsubscribe;
   onSnapshot(...args: ListenArgs<DocumentSnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
-    let last: { doc: StoredDocument | null; fromCache: boolean; pending: boolean } | null = null;
+    let last: { version: number; fields: string; fromCache: boolean; pending: boolean } | null = null;
     let heardServer = false;
     return this.database.transport.listen(
       { kind: 'document', path: this.path },
       {
         next: (docs, fromCache, pendingPaths) => {
           const doc = docs[0] ?? null;
+          const version = doc?.version ?? 0;
+          // the same version can come with other fields: the access rules show more or less of it than before
+          const fields = doc ? Object.keys(doc.data).join('\u0000') : '';
           const pending = pendingPaths?.has(this.path) ?? false;
           const sameMetadata = last?.fromCache === fromCache && last.pending === pending;
           // the server's first word after the cache's is always heard: a caller may be waiting for it
           const confirmed = !heardServer && last?.fromCache === true && !fromCache;
           heardServer ||= !fromCache;
-          if (last && sameDocument(last.doc, doc) && !confirmed && (sameMetadata || !options.includeMetadataChanges)) {
+          const sameDocument = last !== null && last.version === version && last.fields === fields;
+          if (last && sameDocument && !confirmed && (sameMetadata || !options.includeMetadataChanges)) {
             last.fromCache = fromCache;
             last.pending = pending;
             return;
           }
-          last = { doc, fromCache, pending };
+          last = { version, fields, fromCache, pending };
           next(new DocumentSnapshot(this, doc, { fromCache, hasPendingWrites: pending }));
         },
         error: reportListenError(this.path, error),
