@@ -60,11 +60,6 @@ declare module '../../ui/navigation/routeMap' {
     '/group': AnyMap;
     '/requests': undefined;
     '/groups-list': undefined;
-<<<<<<< HEAD
-    '/test-mode-settings': undefined;
-=======
-    '/friend-details': AnyMap;
->>>>>>> main
   }
 
   interface RouteResults {

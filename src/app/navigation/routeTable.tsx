@@ -12,15 +12,11 @@ import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
-<<<<<<< HEAD
 import { friendsRoutes } from '../../social/friends/routes';
 import { profileRoutes } from '../../social/profile/routes';
-import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
-=======
 import { notifyRoutes } from '../../notify/routes';
 import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
->>>>>>> main
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -38,12 +34,9 @@ import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
 import '../../screens/more/routes';
 import '../../training/history/screens/historyPages';
-<<<<<<< HEAD
 import '../../social/friends/routes';
 import '../../social/profile/routes';
-=======
 import '../../notify/routes';
->>>>>>> main
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -89,13 +82,10 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...settingsRoutes,
     ...preferenceRoutes,
     ...screensRoutes,
-<<<<<<< HEAD
     ...friendsRoutes,
     ...profileRoutes,
-=======
     ...moreRoutes,
     ...notifyRoutes,
->>>>>>> main
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -111,13 +101,10 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
-<<<<<<< HEAD
     friendsRoutes,
     profileRoutes,
-=======
     moreRoutes,
     notifyRoutes,
->>>>>>> main
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -24,11 +24,6 @@ export const screensNotBuiltYet = [
   '/group',
   '/requests',
   '/groups-list',
-<<<<<<< HEAD
-  '/test-mode-settings',
-=======
-  '/friend-details',
->>>>>>> main
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 
