@@ -60,6 +60,7 @@ describe('the friends list screen', () => {
     for (let i = 0; i < 12; i++) await befriend(`f${String(i).padStart(2, '0')}`, { username: `Friend ${i}` });
     await befriend('zed', {
       username: 'Zed',
+      active_workout_privacy: { friends: true },
       currentWorkout: { startTime: Timestamp.now() },
       currentStreak: 3,
       lastWorkoutDate: Timestamp.now(),

@@ -113,6 +113,7 @@ describe('a friend’s own document over the list entry', () => {
     });
     const shared = withUserDocument(listed, {
       username: 'Ann',
+      active_workout_privacy: { friends: true },
       currentWorkout: { startTime: Timestamp.fromMillis(ago(min)) },
       health_data_source: 'garmin',
       health_data_privacy: { friends: { '1': true, '3': false }, groups: { '3': true } },

@@ -1,6 +1,7 @@
 // A friend as the social screens read it: the friends list's entry, with the fields of the friend's own user
 // document laid over it once that document has been read (the backend leaves out what the friend does not share).
 import { isStoredMap, timeMs } from '../../model/storedValues';
+import { friendLiveFields } from '../workingOut/liveFriendDocs';
 
 export const workingOutHours = 6;
 const hourMs = 3_600_000;
@@ -50,30 +51,12 @@ export function friendSummaryOf(id: string, entry: unknown): FriendSummary {
   };
 }
 
-/** The metric numbers whose "health_data_privacy"."friends" choice is on. */
-export function sharedWithFriends(privacy: unknown): string[] {
-  if (!isStoredMap(privacy) || !isStoredMap(privacy.friends)) return [];
-  const choices = privacy.friends;
-  return Object.keys(choices).filter((k) => choices[k] === true);
-}
-
 /**
  * The summary with what the friend's user document says now. A field the reader may not see is absent from the
  * document, so a friend who stops sharing (or who is no longer a friend) loses it here at once.
  */
 export function withUserDocument(summary: FriendSummary, user: Readonly<Record<string, unknown>>): FriendSummary {
-  const workout = isStoredMap(user.currentWorkout) ? user.currentWorkout : null;
-  return {
-    ...summary,
-    name: typeof user.username === 'string' ? user.username : summary.name,
-    hasImage: user.profile_image_id === true,
-    streak: wholeNumber(user.currentStreak),
-    hasActiveWorkout: workout !== null,
-    currentWorkoutStart: workout ? timeMs(workout.startTime) : null,
-    lastWorkoutDate: timeMs(user.lastWorkoutDate),
-    healthSource: typeof user.health_data_source === 'string' ? user.health_data_source : '',
-    sharedHealthTypes: sharedWithFriends(user.health_data_privacy),
-  };
+  return friendSummaryOf(summary.id, { name: summary.name, hasImage: summary.hasImage, ...friendLiveFields(user) });
 }
 
 /** Whole hours from start to now, cut toward zero. */

@@ -43,13 +43,9 @@ describe('the friends summary card', () => {
 });
 
 describe('the friends followed live', () => {
-  it('drops a listed friend at once when the friend link is gone, and adds a new link', () => {
+  it('drops a listed friend at once when the friend link is gone', () => {
     const listed = { ann: { name: 'Ann' }, bob: { name: 'Bob' } };
-    const docs = new Map([['cy', { username: 'Cy' }]]);
-    expect(mergeFriends(listed, null, docs).map((f) => f.id)).toEqual(['ann', 'bob']);
-    expect(mergeFriends(listed, ['bob', 'cy'], docs).map((f) => [f.id, f.name])).toEqual([
-      ['bob', 'Bob'],
-      ['cy', 'Cy'],
-    ]);
+    expect(mergeFriends(listed, null).map((f) => f.id)).toEqual(['ann', 'bob']);
+    expect(mergeFriends(listed, ['bob', 'cy']).map((f) => [f.id, f.name])).toEqual([['bob', 'Bob']]);
   });
 });

@@ -51,6 +51,7 @@ beforeEach(async () => {
     username: 'Bea',
     health_data_source: 'garmin',
     health_data_privacy: { friends: { '3': true, '0': false } },
+    active_workout_privacy: { friends: true },
     currentWorkout: { startTime: Timestamp.fromMillis(Date.now() - 600_000), workoutDetails: { exercises: [] } },
   });
   const since = { accept_date: Timestamp.fromMillis(Date.now() - 40 * day) };

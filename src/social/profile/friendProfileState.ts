@@ -19,6 +19,7 @@ import {
   type FinishedWorkout,
   type HealthFigures,
 } from '../friends/friendSeams';
+import { sharedWorkoutOf } from '../workingOut/liveFriendDocs';
 
 const weekMs = 7 * 24 * 3_600_000;
 
@@ -98,7 +99,7 @@ export class FriendProfileState extends ChangeNotifier {
           const data = snap.data() ?? {};
           this.set(() => {
             this.friend = withUserDocument(this.friend, data);
-            this.activeWorkout = runningWorkoutOf(data.currentWorkout, this.now());
+            this.activeWorkout = sharedWorkoutOf(data) ? runningWorkoutOf(data.currentWorkout, this.now()) : null;
           });
         },
         (e) => logger.warning('The friend’s document is not followed - ' + errorText(e)),
