@@ -15,7 +15,9 @@ import { ActivityStatusDot } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { friendActivityStatus, friendStatusLine, isWorkingOut, type FriendSummary } from './friendSummary';
 import type { HealthFigures } from './friendSeams';
-import { HealthFigureTiles, PersonAvatar } from './FriendParts';
+import { HealthFigureTiles } from './FriendParts';
+import { FriendAvatar } from '../feed/FriendAvatar';
+import { ReactionButton } from '../reactions/ReactionButton';
 
 /** The line under a friend's name: working out now, active today or this week; nothing otherwise. */
 export function StatusLine({ friend, nowMs }: { friend: FriendSummary; nowMs: number }) {
@@ -62,6 +64,10 @@ export function FriendCard({
   const working = isWorkingOut(friend, nowMs);
   const active = palette.css('success');
   const accent = palette.css('accent');
+  const open = () => {
+    selectionHaptic();
+    onOpen();
+  };
   return (
     <Box
       data-testid="friend-card"
@@ -73,44 +79,50 @@ export function FriendCard({
         overflow: 'hidden',
       }}
     >
-      <ButtonBase
-        onClick={() => {
-          selectionHaptic();
-          onOpen();
-        }}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '14px', p: 2, textAlign: 'start' }}
-      >
-        <Box sx={{ position: 'relative', flexShrink: 0 }}>
-          <Box
-            sx={{
-              p: '2px',
-              borderRadius: '50%',
-              background: working
-                ? `linear-gradient(135deg, ${active}, ${alpha(active, 0.8)})`
-                : `linear-gradient(135deg, ${accent}, ${alpha(accent, 0.6)})`,
-            }}
-          >
-            <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: palette.css('card') }}>
-              <PersonAvatar id={friend.id} hasImage={friend.hasImage} size={48} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, paddingInlineEnd: '8px' }}>
+        <ButtonBase
+          onClick={open}
+          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '14px', p: 2, textAlign: 'start' }}
+        >
+          <Box sx={{ position: 'relative', flexShrink: 0 }}>
+            <Box
+              sx={{
+                p: '2px',
+                borderRadius: '50%',
+                background: working
+                  ? `linear-gradient(135deg, ${active}, ${alpha(active, 0.8)})`
+                  : `linear-gradient(135deg, ${accent}, ${alpha(accent, 0.6)})`,
+              }}
+            >
+              <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: palette.css('card') }}>
+                <FriendAvatar id={friend.id} hasImage={friend.hasImage} size={48} />
+              </Box>
+            </Box>
+            <Box sx={{ position: 'absolute', insetInlineEnd: 0, bottom: 0 }}>
+              <ActivityStatusDot status={friendActivityStatus(friend, nowMs)} size={14} animate={working} />
             </Box>
           </Box>
-          <Box sx={{ position: 'absolute', insetInlineEnd: 0, bottom: 0 }}>
-            <ActivityStatusDot status={friendActivityStatus(friend, nowMs)} size={14} animate={working} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+              <Typography
+                noWrap
+                data-testid="friend-name"
+                sx={{ typography: 'bodyLarge', fontWeight: 700, minWidth: 0 }}
+              >
+                {friend.name}
+              </Typography>
+              {friend.streak > 1 && <StreakBadge streak={friend.streak} size="small" />}
+            </Box>
+            <Box sx={{ mt: 0.5 }}>
+              <StatusLine friend={friend} nowMs={nowMs} />
+            </Box>
           </Box>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-            <Typography noWrap data-testid="friend-name" sx={{ typography: 'bodyLarge', fontWeight: 700, minWidth: 0 }}>
-              {friend.name}
-            </Typography>
-            {friend.streak > 1 && <StreakBadge streak={friend.streak} size="small" />}
-          </Box>
-          <Box sx={{ mt: 0.5 }}>
-            <StatusLine friend={friend} nowMs={nowMs} />
-          </Box>
-        </Box>
-        <ForwardChevron />
-      </ButtonBase>
+        </ButtonBase>
+        {working && <ReactionButton friendId={friend.id} />}
+        <ButtonBase aria-hidden tabIndex={-1} onClick={open} sx={{ borderRadius: '50%', p: 0.5 }}>
+          <ForwardChevron />
+        </ButtonBase>
+      </Box>
       {figures && (
         <Box sx={{ px: 2, pb: 2 }}>
           <Box sx={{ borderTop: `1px solid ${palette.css('divider')}`, pt: 1.5 }}>

@@ -1,55 +1,17 @@
 // Small parts the friends' screens share: the round picture, the screen's bar, health figure tiles, the empty list.
 import type { ReactNode } from 'react';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
 import { alpha } from '@mui/material/styles';
-import { useLoad } from '../../data/hooks';
-import { avatarImageUrl } from '../../data/media/mediaAddresses';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import { formatMetricNumber } from '../../ui/format';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { HealthFigures } from './friendSeams';
-
-/** A user's or group's round picture; a mark stands in while it loads, without one, or on failure. */
-export function PersonAvatar({
-  id,
-  hasImage,
-  size,
-  isGroup = false,
-}: {
-  id: string;
-  hasImage: boolean;
-  size: number;
-  isGroup?: boolean;
-}) {
-  const palette = useAppPalette();
-  const url = useLoad(() => avatarImageUrl(id, isGroup), [id, isGroup], { enabled: hasImage && id !== '' });
-  const Mark = isGroup ? GroupsRounded : PersonRounded;
-  return (
-    <Avatar
-      data-testid="person-avatar"
-      src={url.status === 'ready' ? url.data : undefined}
-      alt=""
-      sx={{
-        width: size,
-        height: size,
-        flex: '0 0 auto',
-        backgroundColor: palette.css('surfaceVariant'),
-        color: palette.css('textSecondary'),
-      }}
-    >
-      <Mark sx={{ fontSize: Math.round(size * 0.6) }} />
-    </Avatar>
-  );
-}
 
 /** A screen's bar: back, the title, and an optional action at the end. */
 export function ScreenBar({ title, action }: { title: string; action?: ReactNode }) {

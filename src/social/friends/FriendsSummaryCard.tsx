@@ -16,7 +16,7 @@ import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { isWorkingOut, type FriendSummary } from './friendSummary';
-import { PersonAvatar } from './FriendParts';
+import { FriendAvatar } from '../feed/FriendAvatar';
 import { useLiveFriends } from './useLiveFriends';
 
 const previewSize = 3;
@@ -61,7 +61,7 @@ function Face({ friend, working }: { friend: FriendSummary | undefined; working:
           boxShadow: `0 0 0 2px ${palette.css('card')}`,
         }}
       >
-        <PersonAvatar id={friend?.id ?? ''} hasImage={friend?.hasImage ?? false} size={36} />
+        <FriendAvatar id={friend?.id ?? ''} hasImage={friend?.hasImage ?? false} size={36} />
       </Box>
       {working && (
         <Box sx={{ position: 'absolute', insetInlineEnd: -2, bottom: -2 }}>

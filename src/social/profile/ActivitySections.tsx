@@ -15,7 +15,8 @@ import { t, useMessages } from '../../l10n';
 import { SkeletonBox } from '../../ui/cards';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { HealthFigureTiles, PersonAvatar } from '../friends/FriendParts';
+import { HealthFigureTiles } from '../friends/FriendParts';
+import { FriendAvatar } from '../feed/FriendAvatar';
 import { dayTotals, type FinishedWorkout, type HealthFigures } from '../friends/friendSeams';
 import type { FriendSummary } from '../friends/friendSummary';
 import { cardSx } from './ProfileSections';
@@ -152,7 +153,7 @@ function ComparisonTile({
           {sign}
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-          <PersonAvatar id={friend.id} hasImage={friend.hasImage} size={16} />
+          <FriendAvatar id={friend.id} hasImage={friend.hasImage} size={16} />
           <Typography
             data-testid="comparison-theirs"
             sx={{ typography: 'bodySmall', fontWeight: 700, color: colourOf(theirs, mine) }}
