@@ -28,7 +28,7 @@ import { useLiveFriends } from './useLiveFriends';
 import { onlyShared, type HealthFigures } from './friendSeams';
 
 /** The profile's arguments for a friend, values as the summary holds them, missing ones as null. */
-export function friendDetailsArguments(f: FriendSummary): Record<string, unknown> {
+export function profileArgumentsOf(f: FriendSummary): Record<string, unknown> {
   return {
     userId: f.id,
     name: f.name,
@@ -50,7 +50,7 @@ function sharedNow(figures: HealthFigures | undefined, f: FriendSummary): Health
 }
 
 export function openFriendProfile(nav: NavigatorController | null, f: FriendSummary): void {
-  void openRoute(nav, '/friend-details', friendDetailsArguments(f), { useRootNavigator: false });
+  void openRoute(nav, '/friend-details', profileArgumentsOf(f), { useRootNavigator: false });
 }
 
 function WorkingOutChip({ on, count, onPress }: { on: boolean; count: number; onPress: () => void }) {
