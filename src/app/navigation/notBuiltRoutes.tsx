@@ -55,10 +55,7 @@ declare module '../../ui/navigation/routeMap' {
     '/create_group': AnyMap;
     '/social_result': undefined;
     '/add_friend_group': AnyMap;
-    '/active_workout': AnyMap;
-    '/friends-list': undefined;
     '/groups-list': undefined;
-    '/friend-details': AnyMap;
   }
 
   interface RouteResults {
@@ -114,8 +111,5 @@ export const notBuiltRoutes = routeStandIns({
   '/create_group': 'map',
   '/social_result': 'fixed',
   '/add_friend_group': 'map',
-  '/active_workout': 'map',
-  '/friends-list': 'fixed',
   '/groups-list': 'fixed',
-  '/friend-details': 'map',
 });

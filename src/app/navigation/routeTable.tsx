@@ -13,6 +13,8 @@ import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { requestRoutes } from '../../social/requests/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
+import { friendsRoutes } from '../../social/friends/routes';
+import { profileRoutes } from '../../social/profile/routes';
 import { notifyRoutes } from '../../notify/routes';
 import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
 import { groupDetailsRoutes } from '../../social/groups/details/routes';
@@ -36,6 +38,8 @@ import '../../social/requests/routes';
 import '../../screens/more/routes';
 import '../../social/groups/details/routes';
 import '../../training/history/screens/historyPages';
+import '../../social/friends/routes';
+import '../../social/profile/routes';
 import '../../notify/routes';
 import './notBuiltRoutes';
 
@@ -83,6 +87,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...preferenceRoutes,
     ...requestRoutes,
     ...screensRoutes,
+    ...friendsRoutes,
+    ...profileRoutes,
     ...moreRoutes,
     ...notifyRoutes,
     ...groupDetailsRoutes,
@@ -101,6 +107,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    friendsRoutes,
+    profileRoutes,
     moreRoutes,
     notifyRoutes,
     groupDetailsRoutes,

@@ -19,10 +19,7 @@ export const screensNotBuiltYet = [
   '/create_group',
   '/social_result',
   '/add_friend_group',
-  '/active_workout',
-  '/friends-list',
   '/groups-list',
-  '/friend-details',
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 

@@ -37,6 +37,7 @@ import { UserScopes, type UserScope } from '../../data/scope/userScope';
 import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
+import { installFriendActivitySeams } from './friendActivitySeams';
 
 export interface ProviderOptions {
   /**
@@ -116,6 +117,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   installCatalogSeams();
+  installFriendActivitySeams();
   installInboxWiring();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));
   const user = <T extends ProviderClass>(type: T) => {
