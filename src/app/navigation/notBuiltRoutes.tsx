@@ -57,16 +57,13 @@ declare module '../../ui/navigation/routeMap' {
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
-    '/create_group': AnyMap;
     '/group_info': AnyMap;
     '/social_result': undefined;
-    '/add_friend_group': AnyMap;
     '/request_modal': AnyMap;
     '/group': AnyMap;
     '/requests': undefined;
     '/active_workout': AnyMap;
     '/friends-list': undefined;
-    '/groups-list': undefined;
     '/friend-details': AnyMap;
     '/test-mode-settings': undefined;
   }
@@ -126,16 +123,13 @@ export const notBuiltRoutes = routeStandIns({
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',
-  '/create_group': 'map',
   '/group_info': 'map',
   '/social_result': 'fixed',
-  '/add_friend_group': 'map',
   '/request_modal': 'map',
   '/group': 'map',
   '/requests': 'fixed',
   '/active_workout': 'map',
   '/friends-list': 'fixed',
-  '/groups-list': 'fixed',
   '/friend-details': 'map',
 });
 

@@ -12,6 +12,7 @@ import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { historyPages } from '../../training/history/screens/historyPages';
+import { groupRoutes } from '../../social/groups/routes';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -29,6 +30,7 @@ import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
 import '../../training/history/screens/historyPages';
+import '../../social/groups/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -74,6 +76,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...settingsRoutes,
     ...preferenceRoutes,
     ...screensRoutes,
+    ...groupRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -89,6 +92,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    groupRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -1,0 +1,275 @@
+// The rows of the link screen's result: the found item itself, a request to answer, or the request to send.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useProvider, useProviderRegistry } from '../../../base/state';
+import { errorText, logger } from '../../../base/logging/logger';
+import { t } from '../../../l10n';
+import { AppButton } from '../../../ui/buttons';
+import { ForwardChevron } from '../../../ui/cards';
+import { selectionHaptic } from '../../../ui/feedback';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
+import { useAppPalette } from '../../../ui/theme';
+import { showErrorToast } from '../../../ui/toast';
+import { acceptFriendRequest, rejectFriendRequest, sendFriendRequest } from '../../friendRequests';
+import { FriendsStore } from '../../friendsStore';
+import { acceptGroupMembership, inviteToGroup, rejectGroupMembership, requestToJoinGroup } from '../../groupRequests';
+import { GroupsStore } from '../../groupsStore';
+import { GroupFace } from '../list/GroupFace';
+import { groupsMapOf, reloadGroups } from '../groupsSource';
+import type { LinkResultView } from './linkResult';
+
+/** How long the sent request's confirmation shows before the screen closes. */
+export const sentShownMs = 2000;
+
+function RowFrame({ children }: { children: React.ReactNode }) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '14px',
+        border: `1px solid ${palette.css('border')}`,
+        bgcolor: palette.css('card'),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  const palette = useAppPalette();
+  return (
+    <Typography
+      noWrap
+      sx={{ flex: 1, minWidth: 0, typography: 'bodyLarge', fontWeight: 600, color: palette.css('textPrimary') }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** A person the user is already friends with (or the user), or a group the user is in. */
+export function ConnectedRow({ view }: { view: Extract<LinkResultView, { kind: 'connected' }> }) {
+  const nav = useMaybeNavigator();
+  const groups = useProvider(GroupsStore);
+  const open = () => {
+    if (!view.opens) return;
+    selectionHaptic();
+    if (!view.isGroup) {
+      void openRoute(
+        nav,
+        '/friend-details',
+        { userId: view.id, name: view.name, hasImage: view.hasImage, showUserProfile: true, type: 'friend' },
+        { useRootNavigator: false },
+      );
+      return;
+    }
+    const group = groupsMapOf(groups)[view.id] ?? {};
+    void openRoute(
+      nav,
+      '/group',
+      {
+        members: group.members ?? [],
+        id: view.id,
+        hasImage: group.hasImage ?? false,
+        name: group.name ?? view.name,
+        adminId: group.adminId ?? '',
+      },
+      { useRootNavigator: false },
+    );
+  };
+  return (
+    <ButtonBase
+      data-testid="link-connected-row"
+      onClick={open}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '14px' }}
+    >
+      <RowFrame>
+        <GroupFace id={view.id} hasImage={view.hasImage} isGroup={view.isGroup} size={44} />
+        <Title text={view.name} />
+        {view.opens && <ForwardChevron />}
+      </RowFrame>
+    </ButtonBase>
+  );
+}
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The request this screen sends: a friend request, a join request, or an invitation into the user's group. */
+export function LinkActionRow({
+  view,
+  onSent,
+}: {
+  view: Extract<LinkResultView, { kind: 'action' }>;
+  onSent: () => void;
+}) {
+  const palette = useAppPalette();
+  const friends = useProvider(FriendsStore);
+  const groups = useProvider(GroupsStore);
+  const [sending, setSending] = useState(false);
+  const shown = useShown();
+  const send = async () => {
+    if (sending || view.pending) return;
+    setSending(true);
+    let ok: boolean;
+    if (!view.isGroup) {
+      ok = await sendFriendRequest(view.userId, view.requesterName);
+      if (ok && shown.current) friends.markSentRequest(view.userId, true);
+    } else if (view.adminId !== null) {
+      ok = await requestToJoinGroup({
+        groupId: view.groupId ?? '',
+        memberId: view.userId,
+        memberName: view.requesterName,
+        groupName: view.groupName,
+        adminId: view.adminId,
+      });
+      if (ok && shown.current) groups.markRequestedGroup(view.groupId ?? '');
+    } else {
+      ok = await inviteToGroup({
+        groupId: view.groupId ?? '',
+        memberId: view.userId,
+        name: view.requesterName,
+        groupName: view.groupName,
+      });
+    }
+    if (!shown.current) return;
+    setSending(false);
+    if (!ok) {
+      void showErrorToast(t.errorOccurred);
+      return;
+    }
+    onSent();
+  };
+  return (
+    <RowFrame>
+      <GroupFace
+        id={view.pictureId}
+        hasImage={view.hasImage}
+        isGroup={view.isGroup && view.adminId !== null}
+        size={44}
+      />
+      <Title text={view.title} />
+      {view.pending ? (
+        <Box
+          data-testid="link-pending"
+          sx={{
+            px: 1.5,
+            py: 0.75,
+            borderRadius: '10px',
+            typography: 'bodySmall',
+            fontWeight: 600,
+            border: `1px solid ${palette.css('border')}`,
+            color: palette.css('textSecondary'),
+          }}
+        >
+          {t.pending}
+        </Box>
+      ) : (
+        <AppButton
+          label={view.isGroup ? t.join : t.add}
+          onPressed={() => void send()}
+          loading={sending}
+          height={36}
+          padding={8}
+          borderRadius={10}
+        />
+      )}
+    </RowFrame>
+  );
+}
+
+/** A request the user can answer here: a friend request to the user, or a request to join the user's group. */
+export function LinkRequestCard({
+  view,
+  username,
+}: {
+  view: Extract<LinkResultView, { kind: 'friendRequest' | 'joinRequest' }>;
+  username: string;
+}) {
+  const registry = useProviderRegistry();
+  const friends = useProvider(FriendsStore);
+  const groups = useProvider(GroupsStore);
+  const [busy, setBusy] = useState(false);
+  const shown = useShown();
+  const answer = async (accept: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    let ok: boolean;
+    if (view.kind === 'friendRequest') {
+      ok = accept
+        ? await acceptFriendRequest(view.requesterId, username === '' ? null : username)
+        : await rejectFriendRequest(view.requesterId);
+      if (ok) friends.removeIncomingFriendRequest(view.requesterId);
+    } else {
+      ok = accept
+        ? await acceptGroupMembership({
+            groupId: view.groupId,
+            memberId: view.requesterId,
+            memberName: view.name,
+            groupName: view.groupName,
+            adminId: view.adminId,
+            isJoinRequest: true,
+            actingUsername: view.adminName === '' ? null : view.adminName,
+          })
+        : await rejectGroupMembership(view.groupId, view.requesterId);
+      if (ok) {
+        groups.joinRequestMemberIds = {
+          ...groups.joinRequestMemberIds,
+          [view.groupId]: (groups.joinRequestMemberIds[view.groupId] ?? []).filter((id) => id !== view.requesterId),
+        };
+        // tells the listeners of both changes
+        groups.removeIncomingJoinRequest(`${view.requesterId}_${view.groupId}`);
+        if (accept)
+          void reloadGroups(registry).catch((e: unknown) =>
+            logger.warning('The groups could not be read again - ' + errorText(e)),
+          );
+      }
+    }
+    if (!shown.current) return;
+    setBusy(false);
+    if (!ok) void showErrorToast(t.errorOccurred);
+  };
+  return (
+    <RowFrame>
+      <GroupFace id={view.requesterId} hasImage={view.hasImage} isGroup={false} size={44} />
+      <Title text={view.name} />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <AppButton
+          label={t.accept}
+          onPressed={() => void answer(true)}
+          loading={busy}
+          height={36}
+          padding={8}
+          borderRadius={10}
+        />
+        <AppButton
+          label={t.reject}
+          onPressed={() => void answer(false)}
+          disabled={busy}
+          height={36}
+          padding={8}
+          borderRadius={10}
+          background="surface"
+          foreground="textPrimary"
+          borderColour="border"
+        />
+      </Box>
+    </RowFrame>
+  );
+}
