@@ -8,7 +8,9 @@ import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
 import { alpha } from '@mui/material/styles';
-import { useNotifier, useProvider } from '../../../base/state';
+import { useNotifier, useProvider, useProviderRegistry } from '../../../base/state';
+import { errorText, logger } from '../../../base/logging/logger';
+import { loadGroups } from '../../groupPageLoad';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { t, useMessages } from '../../../l10n';
@@ -46,14 +48,21 @@ export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
   const profile = useNotifier(useProvider(UserProfileProvider));
   const username = profile.profile.username ?? '';
 
+  const registry = useProviderRegistry();
   useEffect(() => {
     mounted.current = true;
+    // whether the user is already in a found group needs the groups read at least once
+    const uid = signedInUserHolder.value?.uid ?? '';
+    if (mode !== 0 && registry.get(GroupsStore).isLoading)
+      void loadGroups(registry, uid).catch((e: unknown) =>
+        logger.warning('The groups could not be read - ' + errorText(e)),
+      );
     return () => {
       mounted.current = false;
       // the next visit starts empty
       linkSearchResult.value = null;
     };
-  }, []);
+  }, [mode, registry]);
 
   const view = linkResultView(found, text, {
     mode,

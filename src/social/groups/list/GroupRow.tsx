@@ -24,6 +24,7 @@ export function GroupRow({ row }: { row: GroupRowData }) {
     <ButtonBase
       aria-label={row.name}
       data-testid="group-row"
+      data-group-id={row.id}
       onClick={() => {
         selectionHaptic();
         void openRoute(nav, '/group', groupScreenArguments(row), { useRootNavigator: false });

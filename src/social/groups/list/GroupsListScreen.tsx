@@ -1,6 +1,7 @@
 // All of the user's groups, ten more at a time as the list nears its end, with the way to create or join one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -10,10 +11,13 @@ import { t, useMessages } from '../../../l10n';
 import { useNotifier, useProviderRegistry } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { AppButton } from '../../../ui/buttons';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { GroupsStore } from '../../groupsStore';
+import { loadGroups } from '../../groupPageLoad';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { groupsMapOf, reloadGroupMembers } from '../groupsSource';
 import { openAddGroupSheet } from './addGroupSheet';
 import { GroupList } from './GroupList';
@@ -38,11 +42,20 @@ export function GroupsListScreen() {
   const mounted = useRef(true);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
+  const uid = signedInUserHolder.value?.uid ?? '';
+  const loadPage = useCallback(
+    () =>
+      loadGroups(registry, uid).catch((e: unknown) => logger.warning('The groups could not be read - ' + errorText(e))),
+    [registry, uid],
+  );
+
   useEffect(() => {
     mounted.current = true;
     void analyticsService.logScreenView('groups_list');
-    // the first groups' members, one group after another; a failure ends the rest
     void (async () => {
+      // a list never read yet is read first
+      if (registry.get(GroupsStore).isLoading) await loadPage();
+      // the first groups' members, one group after another; a failure ends the rest
       const ids = Object.keys(groupsMapOf(registry.get(GroupsStore))).slice(0, preloadedGroups);
       try {
         for (const id of ids) {
@@ -56,22 +69,27 @@ export function GroupsListScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [registry]);
+  }, [registry, loadPage]);
 
   const onScroll = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
     const distanceToEnd = el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (!shouldLoadMore({ distanceToEnd, isLoadingMore: loadingRef.current, displayedCount, total })) return;
+    // the store holds its groups a page at a time: a further page counts as more to show
+    const reachable = store.hasMoreGroups ? Number.POSITIVE_INFINITY : total;
+    if (!shouldLoadMore({ distanceToEnd, isLoadingMore: loadingRef.current, displayedCount, total: reachable })) return;
     loadingRef.current = true;
     setIsLoadingMore(true);
     setTimeout(() => {
-      loadingRef.current = false;
-      if (!mounted.current) return;
-      setDisplayedCount((n) => nextDisplayedCount(n, total));
-      setIsLoadingMore(false);
+      void (async () => {
+        if (store.hasMoreGroups && displayedCount + groupPageStep > total) await loadPage();
+        loadingRef.current = false;
+        if (!mounted.current) return;
+        setDisplayedCount((n) => nextDisplayedCount(n, Object.keys(groupsMapOf(store)).length));
+        setIsLoadingMore(false);
+      })();
     }, loadMoreDelayMs);
-  }, [displayedCount, total]);
+  }, [displayedCount, total, store, loadPage]);
 
   const openSheet = () => void openAddGroupSheet(nav);
 
@@ -108,13 +126,37 @@ export function GroupsListScreen() {
           <AddRounded sx={{ fontSize: iconSizes.banner }} />
         </IconButton>
       </Box>
-      <GroupList
-        groups={groups}
-        displayedCount={displayedCount}
-        isLoadingMore={isLoadingMore}
-        scrollRef={scrollRef}
-        onScroll={onScroll}
-      />
+      {total === 0 && (store.isLoading || store.isLoadingGroups) ? (
+        <Box data-testid="groups-loading" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={t.loading} />
+        </Box>
+      ) : total === 0 && store.hasError ? (
+        <Box
+          data-testid="groups-error"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            px: 4,
+          }}
+        >
+          <Typography sx={{ typography: 'body', color: palette.css('textSecondary'), textAlign: 'center' }}>
+            {t.somethingWentWrong}
+          </Typography>
+          <AppButton label={t.tryAgain} onPressed={() => void loadPage()} height={44} padding={12} borderRadius={12} />
+        </Box>
+      ) : (
+        <GroupList
+          groups={groups}
+          displayedCount={displayedCount}
+          isLoadingMore={isLoadingMore}
+          scrollRef={scrollRef}
+          onScroll={onScroll}
+        />
+      )}
       <Fab
         aria-label={t.add}
         data-testid="groups-add-fab"
