@@ -185,6 +185,7 @@ export function LinkActionRow({
           label={view.isGroup ? t.join : t.add}
           onPressed={() => void send()}
           loading={sending}
+          width={96}
           height={36}
           padding={8}
           borderRadius={10}
@@ -254,6 +255,7 @@ export function LinkRequestCard({
           label={t.accept}
           onPressed={() => void answer(true)}
           loading={busy}
+          width={84}
           height={36}
           padding={8}
           borderRadius={10}
@@ -262,6 +264,7 @@ export function LinkRequestCard({
           label={t.reject}
           onPressed={() => void answer(false)}
           disabled={busy}
+          width={84}
           height={36}
           padding={8}
           borderRadius={10}
