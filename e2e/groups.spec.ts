@@ -118,12 +118,12 @@ test('a name of fewer than three characters is refused before anything is writte
 });
 
 describeLooks('the groups screens', (look) => {
-  test('each screen fits the phone', async ({ page }, info) => {
+  test('each screen fits the phone', async ({ page, baseURL }, info) => {
     test.setTimeout(180_000);
     await closeAds(page);
-    await inEnglish(page, look, async () => {
+    const groupId = await inEnglish(page, look, async () => {
       await signUpByEmailLink(page, 'grouplooks');
-      await createGroup(page, 'Morning Runners of the Riverside Park Club');
+      return createGroup(page, 'Morning Runners of the Riverside Park Club');
     });
     const list = await open(page, '/groups-list', 'groups-list-screen');
     await expect(list.getByTestId('group-row')).toHaveCount(1, { timeout: 20_000 });
@@ -148,5 +148,10 @@ describeLooks('the groups screens', (look) => {
     await expect(link.getByRole('status')).toBeVisible();
     await expectNoSidewaysOverflow(link);
     await shoot(page, info, `${look.label}-add-by-link`);
+    await link.getByRole('textbox').fill(`${baseURL}/?type=group&id=${groupId}`);
+    await link.getByRole('button').last().click();
+    await expect(link.getByTestId('link-connected-row')).toBeVisible({ timeout: 20_000 });
+    await expectNoSidewaysOverflow(link);
+    await shoot(page, info, `${look.label}-add-by-link-found`);
   });
 });

@@ -2,8 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import Typography from '@mui/material/Typography';
-import { useProvider, useProviderRegistry } from '../../../base/state';
+import { useNotifier, useProvider, useProviderRegistry } from '../../../base/state';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { errorText, logger } from '../../../base/logging/logger';
 import { t } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons';
@@ -122,8 +126,17 @@ export function LinkActionRow({
   const palette = useAppPalette();
   const friends = useProvider(FriendsStore);
   const groups = useProvider(GroupsStore);
+  const profile = useNotifier(useProvider(UserProfileProvider));
+  const nav = useMaybeNavigator();
   const [sending, setSending] = useState(false);
   const shown = useShown();
+  const openPersonalInformation = () => {
+    selectionHaptic();
+    void analyticsService.logEvent('click_personal_info_button', {
+      parameter: { current_screen: 'search', next_screen: 'personal_info' },
+    });
+    void openRoute(nav, '/personal_information', undefined, { useRootNavigator: false });
+  };
   const send = async () => {
     if (sending || view.pending) return;
     setSending(true);
@@ -165,7 +178,20 @@ export function LinkActionRow({
         size={44}
       />
       <Title text={view.title} />
-      {view.pending ? (
+      {profile.profileIncomplete ? (
+        // requests carry the user's name: without one the way leads to the profile first
+        <IconButton
+          aria-label={t.personalInformation}
+          onClick={openPersonalInformation}
+          sx={{
+            bgcolor: palette.css('primary'),
+            color: palette.css('onPrimary'),
+            '&:hover': { bgcolor: palette.css('primary') },
+          }}
+        >
+          <PersonOutlineRounded />
+        </IconButton>
+      ) : view.pending ? (
         <Box
           data-testid="link-pending"
           sx={{
