@@ -5,6 +5,7 @@ import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
 import {
   firstProfileInputError,
   isValidUsername,
+  ensureProfileLoaded,
   loadUserProfile,
   saveProfileRecord,
   usernameProblem,
@@ -142,6 +143,26 @@ describe('loading the profile', () => {
     expect(provider.profile.username).toBe('anna');
     expect(provider.isLoaded).toBe(true);
     expect(provider.isLoading).toBe(false);
+  });
+
+  it('two callers at once share one read, and a later call reads again', async () => {
+    const provider = new UserProfileProvider();
+    const starts = vi.spyOn(provider, 'startLoading');
+    await Promise.all([ensureProfileLoaded(provider, 'u1'), ensureProfileLoaded(provider, 'u1')]);
+    expect(starts).toHaveBeenCalledTimes(1);
+    await ensureProfileLoaded(provider, 'u1');
+    expect(starts).toHaveBeenCalledTimes(2);
+    await ensureProfileLoaded(provider, null);
+    expect(starts).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a document without a search name its user name in lower case', async () => {
+    const p = installMemoryPlatform();
+    await p.documents.collection('users').doc('u2').set({ username: 'Anna', email_address: 'a@b.co' });
+    await loadUserProfile(new UserProfileProvider(), 'u2');
+    await vi.waitFor(async () =>
+      expect((await p.documents.collection('users').doc('u2').get()).get('username_lowercase')).toBe('anna'),
+    );
   });
 
   it('a profile read that a sign-out overtook fills the ended scope, not the next user’s profile', async () => {

@@ -1,6 +1,7 @@
 import { analyticsService } from '../data/analytics/analyticsService';
 import { isAccountUser } from '../platform/auth/signInAuth';
 import { isPlatformInstalled, platform } from '../platform/platform';
+import { migrateUsernameLowercase } from '../social/usernameSearchField';
 import { healthMetricIds, type UserProfile, type UserProfileProvider } from '../data/users/userProfileProvider';
 
 const usernamePattern = /^(?!.*[_.-]{2})@?[a-zA-Z0-9][a-zA-Z0-9_.-]+[a-zA-Z0-9]$/;
@@ -103,9 +104,18 @@ export async function loadUserProfile(provider: UserProfileProvider, uid: string
   let loaded: Partial<UserProfile> | null = null;
   let incomplete: boolean | undefined;
   try {
+    // the account's own address and name show until the stored ones are read
+    const account = platform().auth.currentUser;
+    const shown = {
+      emailAddress: account?.email || provider.profile.emailAddress,
+      username: (isAccountUser(account) && account.displayName) || provider.profile.username,
+    };
+    if (shown.emailAddress !== provider.profile.emailAddress || shown.username !== provider.profile.username)
+      provider.applyFields(shown);
     const snap = await platform().documents.collection('users').doc(uid).get();
     const data = (snap.exists ? snap.data() : null) ?? {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    if (text(data.username) !== '' && !Object.hasOwn(data, 'username_lowercase')) void migrateUsernameLowercase(uid);
     loaded = {
       emailAddress: text(data.email_address),
       username: text(data.username),
@@ -126,6 +136,18 @@ export async function loadUserProfile(provider: UserProfileProvider, uid: string
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const profileLoads = new WeakMap<UserProfileProvider, Promise<void>>();
+
+/** The profile load of this provider: the one in flight when there is one, so that callers together read once. */
+export function ensureProfileLoaded(provider: UserProfileProvider, uid: string | null): Promise<void> {
+  if (!uid) return Promise.resolve();
+  const running = profileLoads.get(provider);
+  if (running) return running;
+  const load = loadUserProfile(provider, uid).finally(() => profileLoads.delete(provider));
+  profileLoads.set(provider, load);
+  return load;
 }
 
 /** Who may see the running workout, as stored; an entry that is not a truth value counts as off. */

@@ -47,10 +47,12 @@ export async function loadFriends(
     }
     const friends: Record<string, FriendRecord> = refresh ? {} : { ...store.friends };
     const sharerIds = refresh ? [] : [...store.activeWorkoutSharerIds];
-    for (const user of await fetchUsersInBatches(
-      page.docs.map((d) => d.id),
-      documents,
-    )) {
+    const ids = page.docs.map((d) => d.id);
+    const users = new Map((await fetchUsersInBatches(ids, documents)).map((u) => [String(u.id), u]));
+    // kept in page order (newest friendship first), whatever order the look-up answers in
+    for (const id of ids) {
+      const user = users.get(id);
+      if (!user) continue;
       const record = friendRecordOf(user);
       friends[record.id] = record;
       if (record.activeFriendWorkoutPrivacy && !sharerIds.includes(record.id)) sharerIds.push(record.id);

@@ -11,7 +11,6 @@ import {
   reportActionFailure,
   stamp,
   startPush,
-  type Actor,
   type SocialActionDeps,
 } from './socialActionSupport';
 
@@ -186,10 +185,16 @@ export async function rejectFriendRequest(requesterId: string, partial?: Partial
   }
 }
 
-/** Deletes both links between the acting user and the other, together (ending a friendship). */
-export async function removeFriendLinks(actor: Actor, otherId: string): Promise<void> {
+/**
+ * Deletes both links between the signed-in user and the other, together (ending a friendship). A failure reaches
+ * the caller; without a user or a database nothing happens and the answer is false.
+ */
+export async function removeFriendLinks(otherId: string, partial?: Partial<SocialActionDeps>): Promise<boolean> {
+  const actor = actorOf(actionDepsOf(partial));
+  if (!actor) return false;
   const batch = actor.db.batch();
   batch.delete(link(actor.db, actor.uid, otherId));
   batch.delete(link(actor.db, otherId, actor.uid));
   await batch.commit();
+  return true;
 }

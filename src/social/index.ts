@@ -2,3 +2,17 @@ export { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequ
 export { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
 export { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
 export type { SocialLoadOptions } from './loadSupport';
+export { loadFriends } from './friendPageLoad';
+export { loadGroupMembers, loadGroups } from './groupPageLoad';
+export { loadPendingFriendLinkIds } from './pendingFriendLinks';
+export {
+  acceptFriendRequest,
+  cancelFriendRequest,
+  friendLinkState,
+  rejectFriendRequest,
+  removeFriendLinks,
+  sendFriendRequest,
+  type FriendLinkState,
+} from './friendRequests';
+export { acceptGroupMembership, inviteToGroup, rejectGroupMembership, requestToJoinGroup } from './groupRequests';
+export type { FriendRecord, GroupMemberRecord, GroupRecord } from './socialRecords';

@@ -50,7 +50,9 @@ import {
 import { completeEmailLinkSignIn, type LinkPayload } from '../emailLinkCompletion';
 import { finishSignInPath } from '../signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../startUpFunctions';
-import { loadUserProfile } from '../profileSetup';
+import { ensureProfileLoaded } from '../profileSetup';
+import { loadFriends } from '../../social/friendPageLoad';
+import { loadGroups } from '../../social/groupPageLoad';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
@@ -116,7 +118,7 @@ function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted:
       () => loadIncomingFriendRequests(registry, uid),
     ],
     account: [
-      () => loadUserProfile(registry.get(UserProfileProvider), uid),
+      () => ensureProfileLoaded(registry.get(UserProfileProvider), uid),
       () => checkUnseenNotifications(registry, uid),
     ],
     afterAccount: [
@@ -167,13 +169,16 @@ function inScopeOf(root: ProviderRegistry, load: ScopedLoad) {
 function navBarLoads(root: ProviderRegistry): NavBarLoads {
   const scoped = (load: ScopedLoad) => inScopeOf(root, load);
   return {
-    loadProfile: scoped((registry, uid) => loadUserProfile(registry.get(UserProfileProvider), uid)),
+    loadProfile: scoped((registry, uid) => ensureProfileLoaded(registry.get(UserProfileProvider), uid)),
     social: [
       scoped(loadOwnGroupRequests),
       scoped(loadGroupInvitations),
       scoped(loadIncomingFriendRequests),
       scoped(loadSentFriendRequests),
       scoped(loadInAppNotifications),
+      // the friends and groups lists, which the presence refresh reads whose running workouts to watch
+      scoped(loadFriends),
+      scoped(loadGroups),
     ],
     plans: [scoped(setWorkoutPlans), scoped(setFavourites)],
     generated: [
@@ -193,6 +198,8 @@ function navBarReloads(root: ProviderRegistry) {
   };
   const plans = forUser(setWorkoutPlans);
   return {
+    friends: forUser((registry, uid) => loadFriends(registry, uid, { refresh: true })),
+    groups: forUser((registry, uid) => loadGroups(registry, uid, { refresh: true })),
     notifications: forUser((registry, uid) => loadInAppNotifications(registry, uid, { refresh: true })),
     library: plans,
     workoutAccess: plans,

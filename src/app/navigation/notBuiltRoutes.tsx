@@ -59,9 +59,7 @@ declare module '../../ui/navigation/routeMap' {
     '/form_history': AnyMap;
     '/group_info': AnyMap;
     '/social_result': undefined;
-    '/request_modal': AnyMap;
     '/group': AnyMap;
-    '/requests': undefined;
     '/active_workout': AnyMap;
     '/friends-list': undefined;
     '/friend-details': AnyMap;
@@ -125,9 +123,7 @@ export const notBuiltRoutes = routeStandIns({
   '/form_history': 'map',
   '/group_info': 'map',
   '/social_result': 'fixed',
-  '/request_modal': 'map',
   '/group': 'map',
-  '/requests': 'fixed',
   '/active_workout': 'map',
   '/friends-list': 'fixed',
   '/friend-details': 'map',

@@ -11,6 +11,7 @@ import { libraryRoutes } from '../../screens/library/routes';
 import { accountSettingsRoutes } from '../../screens/settings/accountRoutes';
 import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
+import { requestRoutes } from '../../social/requests/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
 import { groupRoutes } from '../../social/groups/routes';
 import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
@@ -29,6 +30,7 @@ import '../../screens/library/routes';
 import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
+import '../../social/requests/routes';
 import '../../training/history/screens/historyPages';
 import '../../social/groups/routes';
 import './notBuiltRoutes';
@@ -75,6 +77,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...accountSettingsRoutes,
     ...settingsRoutes,
     ...preferenceRoutes,
+    ...requestRoutes,
     ...screensRoutes,
     ...groupRoutes,
     ...notBuiltRoutes,

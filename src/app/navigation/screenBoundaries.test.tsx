@@ -80,7 +80,12 @@ describe('routed screens under their boundaries', () => {
 describe('test-only screens', () => {
   it('exist only in a build of the browser tests’ mode', () => {
     expect(testOnlyRoutes('production')).toEqual({});
-    const names = ['/test-failing-screen', '/test-exercise-video', '/test-workout-performance'];
+    const names = [
+      '/test-failing-screen',
+      '/test-exercise-video',
+      '/test-workout-performance',
+      '/test-send-friend-request',
+    ];
     expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(names);
     for (const name of names) expect(buildRouteTable(true).map((e) => e.path)).not.toContain(name);
   });

@@ -6,6 +6,7 @@ import { fixedScreen } from '../../ui/navigation';
 import { ExerciseVideoPlayer } from '../../catalog/media/ExerciseVideoPlayer';
 import { exerciseStillPath, exerciseVideoPath } from '../../data/media/mediaPaths';
 import { PerformanceTestEntry } from '../../training/stats/performance/PerformanceTestEntry';
+import { SendRequestTestEntry } from '../../social/requests/SendRequestTestEntry';
 
 /** The build mode whose bundle carries the test-only screens. */
 export const testOnlyScreensMode = 'e2e';
@@ -40,5 +41,6 @@ export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefi
     '/test-failing-screen': fixedScreen(() => <FailingScreen />),
     '/test-exercise-video': fixedScreen(() => <ExerciseVideoTestScreen />),
     '/test-workout-performance': fixedScreen(() => <PerformanceTestEntry />),
+    '/test-send-friend-request': fixedScreen(() => <SendRequestTestEntry />),
   };
 }

@@ -1,0 +1,172 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
+import type { AuthUser } from '../../platform/auth/auth';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
+import { Timestamp } from '../../platform/documents';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { FriendsStore } from '../friendsStore';
+import { GroupsStore } from '../groupsStore';
+import { RequestsScreen } from './RequestsScreen';
+import { RequestCard } from './RequestCard';
+
+let memory: MemoryPlatform;
+let logs: ReturnType<typeof captureLogs>;
+let registry: ProviderRegistry;
+const at = (ms: number) => Timestamp.fromMillis(ms);
+const put = (path: string, data: Record<string, unknown>) => memory.documents.doc(path).set(data);
+
+beforeEach(async () => {
+  memory = installMemoryPlatform();
+  logs = captureLogs();
+  signedInUserHolder.value = { uid: 'me' } as AuthUser;
+  const profile = new UserProfileProvider();
+  profile.finishLoading({ username: 'Me' }, false);
+  registry = new ProviderRegistry()
+    .registerValue(FriendsStore, new FriendsStore())
+    .registerValue(GroupsStore, new GroupsStore())
+    .registerValue(UserProfileProvider, profile);
+  await put('users/me', { username: 'Me' });
+});
+afterEach(() => {
+  logs.stop();
+  signedInUserHolder.value = null;
+});
+
+function open() {
+  return renderWithUi(
+    <ProviderScope registry={registry}>
+      <RequestsScreen />
+    </ProviderScope>,
+  );
+}
+
+async function friendRequestFrom(id: string, name: string) {
+  await put(`users/${id}`, { username: name, profile_image_id: false });
+  await put(`users/me/friends/${id}`, { request_date: at(1000), accept_date: null });
+  await put(`users/${id}/friends/me`, { send_date: at(1000), accept_date: null });
+}
+
+async function invitationFrom(creator: string, groupId: string) {
+  await put(`users/${creator}`, { username: creator.toUpperCase() });
+  await put(`groups/${groupId}`, {
+    name: 'Runners',
+    creator,
+    admins: { [creator]: ['admin'] },
+    memberIds: [creator],
+    sentList: ['me'],
+  });
+  await put(`groups/${groupId}/members/me`, { sent_date: at(1000), joined_date: null });
+  await put(`users/me/groups/${groupId}`, { sent_date: at(1000), joined_date: null });
+}
+
+describe('the requests screen', () => {
+  it('with no requests shows no counts and "No requests" on both pages', async () => {
+    open();
+    await waitFor(() => expect(screen.getByTestId('requests-empty')).toHaveTextContent('No requests'));
+    expect(screen.queryByTestId('request-count')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Groups' }));
+    await waitFor(() => expect(screen.getByTestId('requests-empty')).toHaveTextContent('No requests'));
+  });
+
+  it('opens on the Groups page when there is only a group invitation', async () => {
+    await invitationFrom('cara', 'g1');
+    await registry.get(GroupsStore).replaceInvitations(
+      {
+        cara_g1: {
+          name: 'CARA',
+          groupAdminName: 'CARA',
+          id: 'cara',
+          hasImage: false,
+          groupId: 'g1',
+          adminId: 'cara',
+          groupName: 'Runners',
+          dateTime: new Date(1000),
+        },
+      },
+      [],
+    );
+    open();
+    expect(screen.getByRole('tab', { name: /Groups/ })).toHaveAttribute('aria-selected', 'true');
+    const card = await screen.findByTestId('request-card');
+    expect(card).toHaveTextContent('CARA');
+    expect(card).toHaveTextContent('Group invite');
+  });
+
+  it('accepting a friend request shows Done, then the request leaves and the sender is a friend', async () => {
+    await friendRequestFrom('bob', 'Bob');
+    open();
+    const card = await screen.findByTestId('request-card');
+    expect(card).toHaveTextContent('Friend request');
+    expect(within(screen.getByRole('tab', { name: /Friends/ })).getByTestId('request-count')).toHaveTextContent('1');
+    fireEvent.click(within(card).getByRole('button', { name: 'Accept' }));
+    // a second tap while the first runs does nothing
+    fireEvent.click(within(card).getByRole('button', { name: 'Reject' }));
+    await screen.findByTestId('request-done');
+    await waitFor(() => expect(screen.getByTestId('requests-empty')).toBeInTheDocument(), { timeout: 3000 });
+    const friends = registry.get(FriendsStore);
+    expect(friends.friends.bob).toMatchObject({ name: 'Bob', id: 'bob', streak: 0 });
+    expect((await memory.documents.doc('users/me/friends/bob').get()).get('accept_date')).not.toBeNull();
+    expect((await memory.documents.doc('users/bob/friends/me').get()).get('accept_date')).not.toBeNull();
+  });
+
+  it('a failed answer shows the error and keeps the request', async () => {
+    // the sender withdrew meanwhile: nothing to accept
+    await put('users/bob', { username: 'Bob' });
+    registry.get(FriendsStore).addRequestsPage({
+      cursor: null as never,
+      hasMore: false,
+      requests: { bob: { name: 'Bob', id: 'bob', hasImage: false } },
+      ids: ['bob'],
+    });
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <RequestCard name="Bob" id="bob" hasImage={false} />
+      </ProviderScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    await screen.findByText('An error occurred');
+    expect(screen.queryByTestId('request-done')).toBeNull();
+    expect(registry.get(FriendsStore).friendRequests).toHaveProperty('bob');
+  });
+
+  it('the dialog form of a join request names the group and closes itself after an answer', async () => {
+    await put('users/dan', { username: 'Dan' });
+    await put('groups/mine', {
+      name: 'Lifters',
+      creator: 'me',
+      admins: { me: ['admin'] },
+      memberIds: ['me'],
+      joinList: ['dan'],
+    });
+    await put('groups/mine/members/dan', { request_date: at(1000), joined_date: null });
+    await put('users/dan/groups/mine', { request_date: at(1000), joined_date: null });
+    let closed = 0;
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <RequestCard
+          showAsDialog
+          isGroup
+          isJoinRequest
+          name="Dan"
+          id="mine"
+          memberId="dan"
+          adminId="me"
+          groupName="Lifters"
+          hasImage={false}
+          storeKey="dan_mine"
+          onClose={() => closed++}
+        />
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId('request-dialog')).toHaveTextContent('Accept Dan to join Lifters Group');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Accept' })));
+    await waitFor(() => expect(closed).toBe(1), { timeout: 3000 });
+    expect(screen.queryByTestId('request-done')).toBeNull();
+    expect((await memory.documents.doc('groups/mine').get()).get('memberIds')).toEqual(['me', 'dan']);
+  });
+});

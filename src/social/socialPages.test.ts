@@ -1,0 +1,203 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
+import { ProviderRegistry } from '../base/state';
+import { ActiveWorkoutsStore } from './activeWorkoutsStore';
+import { FriendsStore } from './friendsStore';
+import { GroupsStore } from './groupsStore';
+import { loadFriends } from './friendPageLoad';
+import { loadGroupMembers, loadGroups } from './groupPageLoad';
+import { loadPendingFriendLinkIds } from './pendingFriendLinks';
+import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';
+import { migrateUsernameLowercase } from './usernameSearchField';
+import { countQueries, listen, minutes, sourceOf } from './testSupport';
+import type { CurrentWorkout } from '../model/records/currentWorkout';
+
+let db: MemoryDocumentDatabase;
+let registry: ProviderRegistry;
+
+beforeEach(() => {
+  db = new MemoryDocumentDatabase();
+  registry = new ProviderRegistry()
+    .registerLazy(FriendsStore, () => new FriendsStore())
+    .registerLazy(GroupsStore, () => new GroupsStore())
+    .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore());
+});
+
+const put = (path: string, data: Record<string, unknown>) => db.doc(path).set(data);
+const options = (refresh = false) => ({ refresh, documents: sourceOf(db) });
+
+/** n friends f1..fn, f1 the oldest friendship, each with a user document. */
+async function friends(n: number) {
+  for (let i = 1; i <= n; i++) {
+    await put(`users/me/friends/f${i}`, { send_date: minutes(0), accept_date: minutes(i) });
+    await put(`users/f${i}`, { username: `friend${i}` });
+  }
+}
+
+describe('the friends pages', () => {
+  it('read 20 at a time, newest friendship first, until a short page; then nothing', async () => {
+    await friends(25);
+    await put('users/me/friends/asked', { send_date: minutes(1), accept_date: null });
+    const store = registry.get(FriendsStore);
+    const userQueries = countQueries(db, 'users');
+    await loadFriends(registry, 'me', options());
+    expect(Object.keys(store.friends)).toEqual(Array.from({ length: 20 }, (_, i) => `f${25 - i}`));
+    expect([store.hasMore, userQueries()]).toEqual([true, 2]);
+    await loadFriends(registry, 'me', options());
+    expect(Object.keys(store.friends)).toHaveLength(25);
+    expect(store.hasMore).toBe(false);
+    const told = listen(store);
+    await loadFriends(registry, 'me', options());
+    expect(told()).toBe(0);
+    await loadFriends(registry, 'me', options(true));
+    expect([Object.keys(store.friends).length, store.hasMore]).toEqual([20, true]);
+  });
+
+  it('build each friend’s record from the user document, with defaults for what it lacks', async () => {
+    const start = Timestamp.fromMillis(Date.UTC(2025, 0, 1, 9));
+    await put('users/me/friends/full', { accept_date: minutes(2) });
+    await put('users/me/friends/bare', { accept_date: minutes(1) });
+    await put('users/full', {
+      username: 'Full',
+      health_data_source: 'garmin',
+      profile_image_id: true,
+      health_data_privacy: { friends: { '0': true, '3': true, '6': false }, groups: { '1': true } },
+      active_workout_privacy: { friends: true },
+      currentWorkout: { startTime: start },
+      lastWorkoutDate: start,
+      currentStreak: '7',
+    });
+    await put('users/bare', { username: 'Bare', currentStreak: 'lots' });
+    await loadFriends(registry, 'me', options());
+    const store = registry.get(FriendsStore);
+    expect(store.friends.full).toEqual({
+      name: 'Full',
+      id: 'full',
+      health_data_source: 'garmin',
+      hasImage: true,
+      healthDataPrivacyTypes: ['0', '3'],
+      activeFriendWorkoutPrivacy: true,
+      currentWorkoutStart: start.toDate(),
+      lastWorkoutDate: start.toDate(),
+      streak: 7,
+      hasActiveWorkout: true,
+    });
+    expect(store.friends.bare).toMatchObject({
+      health_data_source: '',
+      hasImage: false,
+      healthDataPrivacyTypes: [],
+      streak: 0,
+      hasActiveWorkout: false,
+      currentWorkoutStart: null,
+    });
+    expect(store.activeWorkoutSharerIds).toEqual(['full']);
+  });
+
+  it('a failed page clears the loading flag and reaches the caller', async () => {
+    const broken = {
+      collection: () => {
+        throw new Error('offline');
+      },
+    } as unknown as MemoryDocumentDatabase;
+    const store = registry.get(FriendsStore);
+    await expect(loadFriends(registry, 'me', { documents: () => broken })).rejects.toThrow('offline');
+    expect([store.isLoadingFriends, store.hasError]).toEqual([false, true]);
+  });
+});
+
+async function group(id: string, data: Record<string, unknown>) {
+  await put(`groups/${id}`, { name: id, privacy: 0, joined_date: minutes(0), ...data });
+}
+
+describe('the groups pages and members', () => {
+  it('list the user’s groups newest first, 10 a page, leaving out a group without admins', async () => {
+    for (let i = 1; i <= 11; i++)
+      await group(`g${i}`, { memberIds: ['me', 'x'], admins: { me: ['admin'] }, joined_date: minutes(i) });
+    await group('orphan', { memberIds: ['me'], admins: {}, joined_date: minutes(50) });
+    await group('other', { memberIds: ['x'], admins: { x: ['admin'] } });
+    const store = registry.get(GroupsStore);
+    await loadGroups(registry, 'me', options());
+    expect(Object.keys(store.groups)).toEqual(['g11', 'g10', 'g9', 'g8', 'g7', 'g6', 'g5', 'g4', 'g3']);
+    expect(store.groups.g11).toEqual({
+      name: 'g11',
+      privacy: 0,
+      hasImage: false,
+      adminId: 'me',
+      memberCount: 2,
+      memberIds: ['me', 'x'],
+      members: [],
+      membersLoaded: false,
+    });
+    expect(store.hasMoreGroups).toBe(true);
+    await loadGroups(registry, 'me', options());
+    expect(Object.keys(store.groups)).toHaveLength(11);
+    expect(store.hasMoreGroups).toBe(false);
+  });
+
+  it('load a group’s members in pages of its member list, and the first three groups’ on a refresh', async () => {
+    const ids = Array.from({ length: 25 }, (_, i) => `m${i}`);
+    for (const id of ids) await put(`users/${id}`, { username: id, active_workout_privacy: { groups: id === 'm3' } });
+    for (let i = 1; i <= 5; i++)
+      await group(`g${i}`, { memberIds: i === 5 ? ids : ['m1'], admins: { me: [] }, joined_date: minutes(i) });
+    const store = registry.get(GroupsStore);
+    await loadGroups(registry, 'me', { documents: sourceOf(db) });
+    // not a member of these: the query asks for memberIds containing me
+    expect(Object.keys(store.groups)).toEqual([]);
+    for (let i = 1; i <= 5; i++)
+      await db.doc(`groups/g${i}`).update({ memberIds: [...(i === 5 ? ids : ['m1']), 'me'] });
+    await loadGroups(registry, 'me', options(true));
+
+    await loadGroupMembers(registry, 'me', 'g5', options());
+    expect(store.groups.g5.members.map((m) => m.id)).toEqual(ids.slice(0, 20));
+    await loadGroupMembers(registry, 'me', 'g5', options());
+    expect(store.groups.g5.members).toHaveLength(25);
+    expect(store.workoutSharingMemberIds).toEqual(['m3']);
+
+    const memberQueries = countQueries(db, 'users');
+    await refreshGroupDetails(registry, 'me', { documents: sourceOf(db) });
+    expect(Object.keys(store.groups).slice(0, 3)).toEqual(['g5', 'g4', 'g3']);
+    expect([store.groups.g4.membersLoaded, store.groups.g2.membersLoaded, memberQueries()]).toEqual([true, false, 4]);
+  });
+});
+
+describe('the pending friend links', () => {
+  it('are the links with a stored null accept date, either way; a link without the field is not', async () => {
+    await put('users/me/friends/friend', { accept_date: minutes(1) });
+    await put('users/me/friends/sent', { send_date: minutes(1), accept_date: null });
+    await put('users/me/friends/received', { request_date: minutes(1), accept_date: null });
+    await put('users/me/friends/odd', { request_date: minutes(1) });
+    expect(await loadPendingFriendLinkIds('me', { documents: sourceOf(db) })).toEqual(new Set(['sent', 'received']));
+    expect(await loadPendingFriendLinkIds(null, { documents: sourceOf(db) })).toEqual(new Set());
+  });
+});
+
+describe('the search name of older user documents', () => {
+  it('is added in lower case once, and a document that has it is left alone', async () => {
+    await put('users/anna', { username: 'Anna' });
+    await put('users/bob', { username: 'Bob', username_lowercase: 'kept' });
+    await migrateUsernameLowercase('anna', { documents: sourceOf(db) });
+    await migrateUsernameLowercase('bob', { documents: sourceOf(db) });
+    expect((await db.doc('users/anna').get()).get('username_lowercase')).toBe('anna');
+    expect((await db.doc('users/bob').get()).get('username_lowercase')).toBe('kept');
+  });
+});
+
+describe('who started a workout recently', () => {
+  const now = Date.UTC(2025, 0, 1, 12);
+  const started = (secondsAgo: number) =>
+    ({ startTime: Timestamp.fromMillis(now - secondsAgo * 1000) }) as CurrentWorkout;
+  it.each([
+    { secondsAgo: 7199, recent: true },
+    { secondsAgo: 7200, recent: false },
+    { secondsAgo: -600, recent: true },
+  ])('a start $secondsAgo s ago counts: $recent', ({ secondsAgo, recent }) => {
+    expect(collectRecentActiveUsers({ u: started(secondsAgo) }, now)).toEqual(recent ? ['u'] : []);
+  });
+
+  it('skips a workout without a start, and the same ids in another order are a change', () => {
+    const none = { startTime: null } as unknown as CurrentWorkout;
+    expect(collectRecentActiveUsers({ a: started(1), b: none, c: started(2) }, now)).toEqual(['a', 'c']);
+    expect(sameIdList(['a', 'c'], ['a', 'c'])).toBe(true);
+    expect(sameIdList(['a', 'c'], ['c', 'a'])).toBe(false);
+  });
+});
