@@ -23,7 +23,8 @@ import { GroupsStore } from '../../groupsStore';
 import { showGroupSaveOutcome } from '../form/GroupSaveOutcome';
 import { groupsMapOf } from '../groupsSource';
 import { linkModeOf, linkResultView, type LinkMode } from './linkResult';
-import { ConnectedRow, LinkActionRow, LinkRequestCard, sentShownMs } from './LinkRows';
+import { RequestCard } from '../../requests/RequestCard';
+import { ConnectedRow, LinkActionRow, sentShownMs } from './LinkRows';
 import { linkSearchResult, searchLink } from './linkSearch';
 
 const titles: Record<LinkMode, () => string> = {
@@ -157,7 +158,21 @@ export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
         <Box data-testid="link-result" sx={{ mt: 3 }}>
           {view.kind === 'connected' && <ConnectedRow view={view} />}
           {(view.kind === 'friendRequest' || view.kind === 'joinRequest') && (
-            <LinkRequestCard view={view} username={username} />
+            <RequestCard
+              hasImage={view.hasImage}
+              name={view.name}
+              {...(view.kind === 'friendRequest'
+                ? { id: view.requesterId }
+                : {
+                    id: view.groupId,
+                    memberId: view.requesterId,
+                    isGroup: true,
+                    isJoinRequest: true,
+                    adminId: view.adminId,
+                    adminName: view.adminName,
+                    groupName: view.groupName,
+                  })}
+            />
           )}
           {view.kind === 'action' && <LinkActionRow view={view} onSent={onSent} />}
           {view.kind === 'notFound' && (

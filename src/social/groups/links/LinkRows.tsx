@@ -1,14 +1,13 @@
-// The rows of the link screen's result: the found item itself, a request to answer, or the request to send.
+// The rows of the link screen's result: the found item itself, or the request to send.
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import Typography from '@mui/material/Typography';
-import { useNotifier, useProvider, useProviderRegistry } from '../../../base/state';
+import { useNotifier, useProvider } from '../../../base/state';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
-import { errorText, logger } from '../../../base/logging/logger';
 import { t } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons';
 import { ForwardChevron } from '../../../ui/cards';
@@ -17,12 +16,12 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette } from '../../../ui/theme';
 import { showErrorToast } from '../../../ui/toast';
-import { acceptFriendRequest, rejectFriendRequest, sendFriendRequest } from '../../friendRequests';
+import { sendFriendRequest } from '../../friendRequests';
 import { FriendsStore } from '../../friendsStore';
-import { acceptGroupMembership, inviteToGroup, rejectGroupMembership, requestToJoinGroup } from '../../groupRequests';
+import { inviteToGroup, requestToJoinGroup } from '../../groupRequests';
 import { GroupsStore } from '../../groupsStore';
 import { GroupFace } from '../list/GroupFace';
-import { groupsMapOf, reloadGroups } from '../groupsSource';
+import { groupsMapOf } from '../groupsSource';
 import type { LinkResultView } from './linkResult';
 
 /** How long the sent request's confirmation shows before the screen closes. */
@@ -217,88 +216,6 @@ export function LinkActionRow({
           borderRadius={10}
         />
       )}
-    </RowFrame>
-  );
-}
-
-/** A request the user can answer here: a friend request to the user, or a request to join the user's group. */
-export function LinkRequestCard({
-  view,
-  username,
-}: {
-  view: Extract<LinkResultView, { kind: 'friendRequest' | 'joinRequest' }>;
-  username: string;
-}) {
-  const registry = useProviderRegistry();
-  const friends = useProvider(FriendsStore);
-  const groups = useProvider(GroupsStore);
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
-  const answer = async (accept: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    let ok: boolean;
-    if (view.kind === 'friendRequest') {
-      ok = accept
-        ? await acceptFriendRequest(view.requesterId, username === '' ? null : username)
-        : await rejectFriendRequest(view.requesterId);
-      if (ok) friends.removeIncomingFriendRequest(view.requesterId);
-    } else {
-      ok = accept
-        ? await acceptGroupMembership({
-            groupId: view.groupId,
-            memberId: view.requesterId,
-            memberName: view.name,
-            groupName: view.groupName,
-            adminId: view.adminId,
-            isJoinRequest: true,
-            actingUsername: view.adminName === '' ? null : view.adminName,
-          })
-        : await rejectGroupMembership(view.groupId, view.requesterId);
-      if (ok) {
-        groups.joinRequestMemberIds = {
-          ...groups.joinRequestMemberIds,
-          [view.groupId]: (groups.joinRequestMemberIds[view.groupId] ?? []).filter((id) => id !== view.requesterId),
-        };
-        // tells the listeners of both changes
-        groups.removeIncomingJoinRequest(`${view.requesterId}_${view.groupId}`);
-        if (accept)
-          void reloadGroups(registry).catch((e: unknown) =>
-            logger.warning('The groups could not be read again - ' + errorText(e)),
-          );
-      }
-    }
-    if (!shown.current) return;
-    setBusy(false);
-    if (!ok) void showErrorToast(t.errorOccurred);
-  };
-  return (
-    <RowFrame>
-      <GroupFace id={view.requesterId} hasImage={view.hasImage} isGroup={false} size={44} />
-      <Title text={view.name} />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <AppButton
-          label={t.accept}
-          onPressed={() => void answer(true)}
-          loading={busy}
-          width={84}
-          height={36}
-          padding={8}
-          borderRadius={10}
-        />
-        <AppButton
-          label={t.reject}
-          onPressed={() => void answer(false)}
-          disabled={busy}
-          width={84}
-          height={36}
-          padding={8}
-          borderRadius={10}
-          background="surface"
-          foreground="textPrimary"
-          borderColour="border"
-        />
-      </Box>
     </RowFrame>
   );
 }

@@ -76,10 +76,15 @@ export type LinkResultView =
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
+/** The group's members: the loaded member entries, and the ids the group document lists. */
 function membersOf(groups: GroupsMap, groupId: string): string[] {
-  const members = groups[groupId]?.members;
-  if (!Array.isArray(members)) return [];
-  return members.map((m) => (m !== null && typeof m === 'object' ? textOf((m as { id?: unknown }).id) : ''));
+  const group = groups[groupId];
+  const members = Array.isArray(group?.members) ? group.members : [];
+  const ids = Array.isArray(group?.memberIds) ? group.memberIds : [];
+  return [
+    ...members.map((m: unknown) => (m !== null && typeof m === 'object' ? textOf((m as { id?: unknown }).id) : '')),
+    ...ids.map(textOf),
+  ];
 }
 
 /** The screen's result area for a link answer; the field's text decides whether an empty answer says so. */

@@ -1,12 +1,7 @@
-// A round picture of a group or a member, ringed; a mark stands in while it loads, without one, or on failure.
-import { useState } from 'react';
-import Avatar from '@mui/material/Avatar';
+// A group's or a member's round picture in a ring of its state, with the dot of a member working out.
 import Box from '@mui/material/Box';
-import GroupsRounded from '@mui/icons-material/GroupsRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import { useLoad } from '../../../data/hooks';
-import { avatarImageUrl } from '../../../data/media/mediaAddresses';
 import { useAppPalette, type PaletteRole } from '../../../ui/theme';
+import { ProfileAvatar } from '../../avatar/ProfileAvatar';
 
 export interface GroupFaceProps {
   id: string;
@@ -21,26 +16,21 @@ export interface GroupFaceProps {
 
 export function GroupFace({ id, hasImage, isGroup, size = 44, ring, activeDot = false }: GroupFaceProps) {
   const palette = useAppPalette();
-  const [failed, setFailed] = useState(false);
-  const url = useLoad(() => avatarImageUrl(id, isGroup), [id, isGroup], { enabled: hasImage && id !== '' });
-  const Mark = isGroup ? GroupsRounded : PersonRounded;
+  const ringWidth = ring ? 2 : 0;
   return (
     <Box sx={{ position: 'relative', flex: '0 0 auto', width: size, height: size }}>
-      <Avatar
-        src={url.status === 'ready' && !failed ? url.data : undefined}
-        alt=""
-        slotProps={{ img: { onError: () => setFailed(true) } }}
+      <Box
         sx={{
           width: size,
           height: size,
           boxSizing: 'border-box',
-          border: ring ? `2px solid ${palette.css(ring)}` : undefined,
-          bgcolor: palette.css('surfaceVariant'),
-          color: palette.css('textSecondary'),
+          borderRadius: '50%',
+          p: `${ringWidth}px`,
+          bgcolor: ring ? palette.css(ring) : 'transparent',
         }}
       >
-        <Mark sx={{ fontSize: Math.round(size * 0.55) }} />
-      </Avatar>
+        <ProfileAvatar showPicture={hasImage} ownerId={id} isGroup={isGroup} width={size - 2 * ringWidth} />
+      </Box>
       {activeDot && (
         <Box
           data-testid="active-dot"

@@ -88,7 +88,7 @@ describe('the group list', () => {
     const rows = screen.getAllByTestId('group-row');
     expect(rows).toHaveLength(10);
     expect(rows[0]).toHaveTextContent('12 members');
-    expect(rows[0].querySelectorAll('.MuiAvatar-root')).toHaveLength(4);
+    expect(rows[0].querySelectorAll('[data-testid="profile-avatar"]')).toHaveLength(4);
     expect(screen.getByTestId('group-list-loader')).toBeInTheDocument();
     fireEvent.click(rows[0]);
     expect(currentRouteName.value).toBe('/group');
