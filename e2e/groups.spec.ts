@@ -48,7 +48,7 @@ test('a group is created, joined by its link and the request let in by the other
   page,
   browser,
   baseURL,
-}) => {
+}, info) => {
   test.setTimeout(240_000);
   await closeAds(page);
   await signUpByEmailLink(page, 'groupadmin');
@@ -70,6 +70,7 @@ test('a group is created, joined by its link and the request let in by the other
 
   await searchLinkOn(join, `${baseURL}/?type=group&id=${groupId}`);
   await expect(join.getByText(name)).toBeVisible();
+  await shoot(bob, info, 'light-join-action');
   await join.getByRole('button', { name: 'Join' }).click();
   await expect(bob.getByTestId('group-save-outcome')).toBeVisible();
   await expect(join).toBeHidden({ timeout: 10_000 });
@@ -82,6 +83,7 @@ test('a group is created, joined by its link and the request let in by the other
   const add = await open(page, '/add_friend_group', 'add-by-link-screen', { type: 2, groupId, groupName: name });
   await searchLinkOn(add, `${baseURL}/?type=usr&id=${bobId}`);
   await expect(add.getByRole('button', { name: 'Accept' })).toBeVisible({ timeout: 20_000 });
+  await shoot(page, info, 'light-join-request');
   await add.getByRole('button', { name: 'Accept' }).click();
   await expect(add.getByRole('button', { name: 'Accept' })).toBeHidden({ timeout: 20_000 });
 

@@ -95,7 +95,7 @@ export function ConnectedRow({ view }: { view: Extract<LinkResultView, { kind: '
       sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '14px' }}
     >
       <RowFrame>
-        <GroupFace id={view.id} hasImage={view.hasImage} isGroup={view.isGroup} size={44} />
+        <GroupFace id={view.id} hasImage={view.hasImage} isGroup={view.isGroup} size={44} ring="primary" />
         <Title text={view.name} />
         {view.opens && <ForwardChevron />}
       </RowFrame>
@@ -175,6 +175,7 @@ export function LinkActionRow({
         hasImage={view.hasImage}
         isGroup={view.isGroup && view.adminId !== null}
         size={44}
+        ring="primary"
       />
       <Title text={view.title} />
       {profile.profileIncomplete ? (
