@@ -101,6 +101,46 @@ test('a group is created, joined by its link and the request let in by the other
   await bob.context().close();
 });
 
+test('an admin invites a user from their profile link, and the user joins from their requests', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(240_000);
+  await closeAds(page);
+  await signUpByEmailLink(page, 'inviter');
+  const name = `Lifters ${Date.now() % 1e6}`;
+  const groupId = await createGroup(page, name);
+
+  const cara = await (await browser.newContext(phone)).newPage();
+  await closeAds(cara);
+  await signUpByEmailLink(cara, 'invitee');
+  const caraId = await signedInUid(cara);
+
+  let add = await open(page, '/add_friend_group', 'add-by-link-screen', { type: 2, groupId, groupName: name });
+  await searchLinkOn(add, `${baseURL}/?type=usr&id=${caraId}`);
+  await add.getByRole('button', { name: 'Join' }).click();
+  await expect(add).toBeHidden({ timeout: 10_000 });
+  // once invited, the person shows as pending, also after the app starts again
+  await page.reload();
+  add = await open(page, '/add_friend_group', 'add-by-link-screen', { type: 2, groupId, groupName: name });
+  await searchLinkOn(add, `${baseURL}/?type=usr&id=${caraId}`);
+  await expect(add.getByTestId('link-pending')).toBeVisible({ timeout: 20_000 });
+
+  await cara.goto('/requests');
+  const requests = screenOf(cara, '/requests').getByTestId('requests-screen');
+  await expect(requests).toBeVisible({ timeout: 30_000 });
+  await requests.getByRole('tab').nth(1).click();
+  const card = requests.getByTestId('request-card').filter({ hasText: 'Group invite' });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Accept' }).click();
+  await expect(requests.getByTestId('request-done')).toBeVisible({ timeout: 20_000 });
+
+  const list = await open(cara, '/groups-list', 'groups-list-screen');
+  await expect(list.locator(`[data-group-id="${groupId}"]`)).toContainText('2 members', { timeout: 20_000 });
+  await cara.context().close();
+});
+
 test('a name of fewer than three characters is refused before anything is written', async ({ page }) => {
   test.setTimeout(120_000);
   await closeAds(page);
