@@ -141,6 +141,30 @@ test('an admin invites a user from their profile link, and the user joins from t
   await cara.context().close();
 });
 
+test('the admin renames the group and makes it public in the same form', async ({ page }) => {
+  test.setTimeout(120_000);
+  await closeAds(page);
+  await signUpByEmailLink(page, 'renamer');
+  const groupId = await createGroup(page, 'Old name');
+  const form = await open(page, '/create_group', 'group-form-screen', {
+    id: groupId,
+    groupName: 'Old name',
+    privacy: 1,
+    groupImageExist: false,
+    name: 'renamer',
+  });
+  await expect(form.getByRole('heading', { name: 'Edit Group' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Privacy: Private' })).toBeVisible();
+  await form.getByRole('textbox', { name: 'Group name' }).fill('New name');
+  await form.getByRole('button', { name: 'Privacy: Private' }).click();
+  await page.getByRole('option', { name: 'Public' }).click();
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('group-save-outcome')).toHaveAttribute('data-outcome', 'saved');
+  await expect(form).toBeHidden({ timeout: 10_000 });
+  const list = await open(page, '/groups-list', 'groups-list-screen');
+  await expect(list.locator(`[data-group-id="${groupId}"]`)).toContainText('New name', { timeout: 20_000 });
+});
+
 test('a name of fewer than three characters is refused before anything is written', async ({ page }) => {
   test.setTimeout(120_000);
   await closeAds(page);

@@ -40,6 +40,20 @@ export interface GroupFormScreenProps {
   save?: (groupId: string | null, picture: Blob | null, name: string, privacy: number) => Promise<boolean>;
 }
 
+/**
+ * The stored picture's address, its copy in the browser's cache replaced first: a picture changed by a recent save
+ * keeps its address, and would otherwise show as it was.
+ */
+async function freshGroupPictureUrl(groupId: string): Promise<string> {
+  const url = await avatarImageUrl(groupId, true);
+  try {
+    await fetch(url, { cache: 'reload', mode: 'no-cors' });
+  } catch {
+    // the picture then loads as it is
+  }
+  return url;
+}
+
 const defaultSave: NonNullable<GroupFormScreenProps['save']> = (groupId, picture, name, privacy) =>
   writeGroupForm({ groupId }, picture, name, privacy);
 
@@ -77,11 +91,10 @@ export function GroupFormScreen({ args, photoDeps = browserGroupPhotoDeps, save 
   // back does nothing while the save runs
   useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
 
-  // a fresh address each visit, so a picture replaced by a recent save is fetched again
-  const stored = useLoad(() => avatarImageUrl(start.groupId ?? '', true), [start.groupId], {
+  const stored = useLoad(() => freshGroupPictureUrl(start.groupId ?? ''), [start.groupId], {
     enabled: start.hasStoredPicture && start.groupId !== null,
   });
-  const storedUrl = stored.status === 'ready' && !storedFailed ? `${stored.data}&v=${Date.now()}` : undefined;
+  const storedUrl = stored.status === 'ready' && !storedFailed ? stored.data : undefined;
 
   const submit = async () => {
     if (savingRef.current) return;
