@@ -70,6 +70,13 @@ test('a friend request sent by one user is accepted by the other on the requests
   const bob = await clientsAs(b, bEmail);
   expect(bob.uid).toBe(bUid);
   const bName = (await bob.documents.doc(`users/${bUid}`).get()).get('username') as string;
+  // the backend took the request's push: the record is marked sent
+  await expect
+    .poll(async () => {
+      const records = await bob.documents.collection('notifications').where('userID', '==', bUid).get();
+      return records.docs.map((d) => [d.get('type'), d.get('notificationSent')]);
+    })
+    .toEqual([['friend_request', true]]);
 
   await a.goto('/requests');
   const screen = requestsScreen(a).getByTestId('requests-screen');
@@ -142,6 +149,14 @@ describeLooks('the requests screen', (look) => {
     await page.waitForTimeout(300);
     await expectNoSidewaysOverflow(screen);
     await shoot(page, info, `requests-groups-${look.label}`);
+
+    // one request in its dialog form, as a notification opens it
+    const request = { name: 'maximilian.alexander.long', id: sender.uid, hasImage: false };
+    await page.goto('/request_modal?args=' + encodeURIComponent(JSON.stringify(request)));
+    const dialog = page.locator('[data-tab-page]:visible [data-route="/request_modal"]').getByTestId('request-dialog');
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+    await expectNoSidewaysOverflow(dialog);
+    await shoot(page, info, `request-dialog-${look.label}`);
     await sender.documents.terminate();
   });
 });

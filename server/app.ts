@@ -8,6 +8,7 @@ import type { ServerContext, RouteModule } from './context';
 import { appSettingsText } from './appSettingsFile';
 import { requireApiKey } from './api/apiKey';
 import { secretValuesRoute } from './api/secretValues';
+import { socialNoticeModule } from './api/socialNotices';
 import { mediaSignModule } from './media/signRoute';
 import { openServerDatabase } from './db';
 import { openDocumentEngine } from './documents/store';
@@ -36,6 +37,7 @@ export const apiModules: RouteModule[] = [
   mediaSignModule,
   trendingModule,
   calendarApiModule,
+  socialNoticeModule,
 ];
 export const platformModules: RouteModule[] = [
   authModule,

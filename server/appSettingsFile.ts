@@ -5,6 +5,9 @@ const shopSettingKeys = [
   ['SHOP_BASE_URL', 'TREVOLY_SHOP_BASE_URL'],
   ['SHOP_AFFILIATE_TAG', 'TREVOLY_SHOP_TAG'],
   ['SHOP_AFFILIATE_LINK_ID', 'TREVOLY_SHOP_LINK_ID'],
+  // the help screen's support address and the product site holding the privacy and terms pages
+  ['SUPPORT_EMAIL', 'TREVOLY_SUPPORT_EMAIL'],
+  ['WEBSITE_URL', 'TREVOLY_WEBSITE_URL'],
 ] as const;
 
 /** The app's settings file, built from the backend's own settings. */
@@ -18,7 +21,7 @@ export function appSettingsText(config: ServerConfig, origin: string = config.pu
     ['PLATFORM_ENDPOINT', `${origin}/platform`],
     ['FIREBASE_STORAGE', `${origin}/platform/storage/v0/b/${storageBucket()}/o`],
   ];
-  // the equipment shop's address and affiliate values; without them the app shows no shop links
+  // the equipment shop's values and the help links' addresses, each left out when not given
   for (const [key, env] of shopSettingKeys) {
     const value = process.env[env]?.trim();
     if (value) entries.push([key, value]);

@@ -238,7 +238,10 @@ describe('extended data loads', () => {
     ].map((line) => m.indexOf(line));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    expect(m.at(-1)).toBe('[StartUpFunctions] ℹ️ Background Health Connect sync disabled (policy mode)');
+    // the lock-screen view goes on updating by itself after the step; the step's own lines end with this one
+    expect(m.filter((line) => !line.startsWith('🔒')).at(-1)).toBe(
+      '[StartUpFunctions] ℹ️ Background Health Connect sync disabled (policy mode)',
+    );
     expect(lockScreen.initialized).toBe(true);
     expect(cancelled).toEqual(['com.novastack.trevoly.healthBackgroundSync']);
   });

@@ -20,6 +20,7 @@ import { LocalStoragePreferences } from './preferences/localStoragePreferences';
 import { BackendRemoteConfig } from './remoteConfig/backendRemoteConfig';
 import { WebCryptoSecureStorage } from './secureStorage/webCryptoSecureStorage';
 import { BrowserShareSheet } from './share/shareSheet';
+import { NotificationLiveActivity } from './liveActivity/notificationLiveActivity';
 import { BackendFileStorage, bucketOfStorageBase } from './storage/backendFileStorage';
 
 /** The facilities that work in the browser on their own or against the local backend. */
@@ -66,5 +67,6 @@ export function createLocalPlatform(): Platform {
     ads: new LocalAds(),
     haptics: new VibrationHaptics(),
     share: new BrowserShareSheet(),
+    liveActivity: new NotificationLiveActivity(),
   };
 }

@@ -19,6 +19,7 @@ import { MemoryPreferences } from './preferences/memoryPreferences';
 import { MemoryRemoteConfig } from './remoteConfig/memoryRemoteConfig';
 import { MemorySecureStorage } from './secureStorage/memorySecureStorage';
 import { MemoryShareSheet } from './share/shareSheet';
+import { MemoryLiveActivity } from './liveActivity/memoryLiveActivity';
 import { MemoryFileStorage } from './storage/memoryFileStorage';
 
 /** The memory facilities, typed as their classes so tests reach their hooks. */
@@ -43,6 +44,7 @@ export interface MemoryPlatform extends Platform {
   ads: MemoryAds;
   haptics: MemoryHaptics;
   share: MemoryShareSheet;
+  liveActivity: MemoryLiveActivity;
 }
 
 /** Fresh memory facilities; an override replaces one and keeps its own type. */
@@ -70,6 +72,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(
     ads: new MemoryAds(),
     haptics: new MemoryHaptics(),
     share: new MemoryShareSheet(),
+    liveActivity: new MemoryLiveActivity(),
   };
   return { ...base, ...(overrides ?? {}) } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -10,6 +10,7 @@ import type { DevicePlatform } from './device/device';
 import type { DocumentDatabase } from './documents/documentDatabase';
 import type { Haptics } from './haptics/haptics';
 import type { HealthPlatform } from './health/healthPlatform';
+import type { LiveActivity } from './liveActivity/liveActivity';
 import type { LocationPlatform } from './location/locationPlatform';
 import type { Messaging } from './messaging/messaging';
 import type { PerformancePlatform } from './performance/performance';
@@ -42,6 +43,8 @@ export interface Platform {
   ads: AdsPlatform;
   haptics: Haptics;
   share: ShareSheet;
+  /** The live workout view outside the app. */
+  liveActivity: LiveActivity;
 }
 
 let current: Platform | null = null;

@@ -6,7 +6,9 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 import type { PushMessageShape } from '../notify/push/pushTargets';
 import { backendPathPatterns } from './backendPaths';
-import { notificationKindHandler } from './notificationKinds';
+import { notificationKindHandler, registerNotificationKind } from './notificationKinds';
+import { liveWorkoutNotificationHandler } from './liveWorkout';
+import { liveWorkoutKind } from '../platform/liveActivity/liveActivity';
 import { openPushMessage, pushNotificationKind, readPushMessage, showPushMessage } from './pushNotifications';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -38,6 +40,9 @@ self.addEventListener('push', (event) => {
   const message = readPushMessage(event.data?.text());
   if (message) event.waitUntil(showPushMessage(self, message));
 });
+
+// the running workout's view: its buttons are stored for the page
+registerNotificationKind(liveWorkoutKind, liveWorkoutNotificationHandler(self));
 
 self.addEventListener('notificationclick', (event) => {
   // notifications of other kinds (the running workout's) go to the module that registered their kind

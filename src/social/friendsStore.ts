@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../base/state';
 import type { QueryDocumentSnapshot } from '../platform/documents';
-import type { FriendRecord } from './socialRecords';
+import { newFriendRecord, type FriendRecord } from './socialRecords';
 
 /** A page of incoming friend requests as the store takes it. */
 export interface FriendRequestPage {
@@ -69,10 +69,13 @@ export class FriendsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The friends list came whole, in the order given. */
-  replaceFriends(friends: Record<string, FriendRecord>): void {
-    this.friends = friends;
-    this.activeWorkoutSharerIds = Object.keys(friends).filter((id) => friends[id].activeFriendWorkoutPrivacy);
+  /** The friends list came whole, in the order given; an entry with only a name and picture flag gets the defaults. */
+  replaceFriends(friends: Record<string, Pick<FriendRecord, 'name' | 'hasImage'> & Partial<FriendRecord>>): void {
+    const full: Record<string, FriendRecord> = {};
+    for (const [id, entry] of Object.entries(friends))
+      full[id] = { ...newFriendRecord(id, entry.name, entry.hasImage), ...entry };
+    this.friends = full;
+    this.activeWorkoutSharerIds = Object.keys(full).filter((id) => full[id].activeFriendWorkoutPrivacy);
     this.isLoading = false;
     this.hasError = false;
     this.notifyListeners();

@@ -34,10 +34,14 @@ export interface GroupJoinRequest {
   readonly dateTime: Date;
 }
 
-/** The pending invitations to the user and the join requests to the user's own groups; one per user's scope. */
+/** The user's groups, the pending invitations to the user and the join requests to the user's own groups; one per user's scope. */
 export class GroupsStore extends ChangeNotifier {
   isLoading = true;
   hasError = false;
+  /** The groups the user is a member of: group id to the group's record, newest joined first. */
+  groups: Readonly<Record<string, GroupRecord>> = {};
+  /** Whether the user's groups have been read since the store was made. */
+  groupsLoaded = false;
   /** Invitations to the user: inviting creator's id + "_" + group id to the invitation. */
   groupInvitations: Readonly<Record<string, GroupInvitation>> = {};
   /** Join requests to the user's own groups: member id + "_" + group id to the request. */
@@ -52,8 +56,6 @@ export class GroupsStore extends ChangeNotifier {
   joinRequestGroupIds: string[] = [];
   /** The loaded members of the user's groups who let their groups see their running workout. */
   workoutSharingMemberIds: readonly string[] = [];
-  /** The user's groups: group id to the group's record, newest membership first. */
-  groups: Readonly<Record<string, GroupRecord>> = {};
   lastGroupDocument: QueryDocumentSnapshot | null = null;
   hasMoreGroups = true;
   isLoadingGroups = false;
@@ -87,9 +89,11 @@ export class GroupsStore extends ChangeNotifier {
       this.lastGroupDocument = page.cursor;
       this.hasMoreGroups = page.hasMore;
       this.groups = page.groups;
+      this.groupsLoaded = true;
       this.hasError = false;
     } else if (ended) {
       this.hasMoreGroups = false;
+      this.groupsLoaded = true;
     }
     this.isLoadingGroups = false;
     this.isLoading = false;
@@ -151,6 +155,23 @@ export class GroupsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A member removed from one of the user's groups leaves its member list and its ids at once. */
+  removeMemberLocally(groupId: string, memberId: string): void {
+    const group = this.groups[groupId];
+    if (!group) return;
+    const memberIds = group.memberIds.filter((id) => id !== memberId);
+    this.groups = {
+      ...this.groups,
+      [groupId]: {
+        ...group,
+        members: group.members.filter((m) => m.id !== memberId),
+        memberIds,
+        memberCount: memberIds.length,
+      },
+    };
+    this.notifyListeners();
+  }
+
   /** The user asked to join a group: it counts as requested until an admin answers. */
   markRequestedGroup(groupId: string): void {
     if (this.requestedGroupIds.includes(groupId)) return;
@@ -161,6 +182,13 @@ export class GroupsStore extends ChangeNotifier {
   /** The sharing members as the loaded member lists give them now. */
   replaceWorkoutSharingMembers(ids: readonly string[]): void {
     this.workoutSharingMemberIds = [...ids];
+    this.notifyListeners();
+  }
+
+  /** The user's groups, read anew. */
+  replaceGroups(groups: Readonly<Record<string, GroupRecord>>): void {
+    this.groups = groups;
+    this.groupsLoaded = true;
     this.notifyListeners();
   }
 

@@ -34,9 +34,10 @@ export interface GroupMemberRecord {
 /** A group as the groups list holds it (keys in this order). */
 export interface GroupRecord {
   name: string;
-  privacy: unknown;
+  /** 0 for a public group, anything else private. */
+  privacy: number;
   hasImage: boolean;
-  /** The first key of the group's "admins". */
+  /** The first key of the group's "admins" (its creator when it names none). */
   adminId: string;
   memberCount: number;
   memberIds: string[];
@@ -138,19 +139,29 @@ export function stringList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-/** The group's record, or null for a group without admins, which no list shows. */
-export function groupRecordOf(data: Record<string, unknown>): GroupRecord | null {
-  const admins = groupAdminIds(data.admins);
-  if (admins.length === 0) return null;
+/** A stored integer, or a text or number that reads as one; anything else gives the fallback. */
+function integerOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isInteger(n) ? n : fallback;
+}
+
+/** A group document's fields as the lists show them; its members load when the group is opened. */
+export function groupEntryOf(data: Readonly<Record<string, unknown>>): GroupRecord {
   const memberIds = stringList(data.memberIds);
+  const admins = groupAdminIds(data.admins);
   return {
     name: textOr(data.name),
-    privacy: data.privacy,
+    privacy: integerOf(data.privacy, 0),
     hasImage: data.group_image_id === true,
-    adminId: admins[0],
+    adminId: admins[0] ?? textOr(data.creator),
     memberCount: memberIds.length,
     memberIds,
     members: [],
     membersLoaded: false,
   };
+}
+
+/** The group's record for the paged groups list, or null for a group without admins, which it leaves out. */
+export function groupRecordOf(data: Readonly<Record<string, unknown>>): GroupRecord | null {
+  return groupAdminIds(data.admins).length === 0 ? null : groupEntryOf(data);
 }

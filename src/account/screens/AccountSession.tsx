@@ -16,6 +16,8 @@ import {
 import { cleanupFeedback } from '../userReset';
 import { onlineStartupStep } from '../onlineStartup';
 import { syncNotificationState } from '../../notify/notificationStateSync';
+import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
+import { refreshLocationState, refreshNotificationSettings } from '../../notify/settings/settingsRefresh';
 import { configureAdIntervals } from '../../ads/adIntervals';
 import { showNoNetworkToast } from '../../ui/toast';
 import { connectivityService } from '../../data/connectivity/connectivityService';
@@ -122,14 +124,23 @@ function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted:
       () => checkUnseenNotifications(registry, uid),
     ],
     afterAccount: [
-      () => updatePushTokenForUser(uid),
+      async () => {
+        await updatePushTokenForUser(uid);
+        // the registration stores the switch; the settings follow what it stored
+        await refreshNotificationSettings(registry.get(NotificationSettingsProvider));
+      },
       () => listenForPushTokenRefresh(uid),
       () => ensurePublicProfile(uid),
       async () => {
         const chosen = registry.get(LanguageProvider).languageCode;
         await updateLocale(chosen || (await currentLanguageCode(platform().device.localeName())));
       },
-      () => syncNotificationState(uid),
+      async () => {
+        // the switch as the permission and the stored choice give it, once a refused permission has been recorded
+        await syncNotificationState(uid);
+        await refreshNotificationSettings(registry.get(NotificationSettingsProvider));
+      },
+      () => refreshLocationState(registry.get(NotificationSettingsProvider)),
     ],
     exerciseLog: [
       async () => {

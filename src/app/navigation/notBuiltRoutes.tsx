@@ -32,15 +32,10 @@ type AnyMap = ArgumentMap | undefined;
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
-    '/more_menu': undefined;
-    '/notifications': undefined;
-    '/help_and_feedback': undefined;
     '/health_data_settings': undefined;
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
-    '/whats_new': undefined;
     '/health_data_privacy': undefined;
-    '/in_app_notification_screen': undefined;
     '/after_workout_survey': AnyMap;
     '/connect': undefined;
     '/workout-reel-creator':
@@ -57,13 +52,10 @@ declare module '../../ui/navigation/routeMap' {
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
-    '/group_info': AnyMap;
     '/social_result': undefined;
-    '/group': AnyMap;
     '/active_workout': AnyMap;
     '/friends-list': undefined;
     '/friend-details': AnyMap;
-    '/test-mode-settings': undefined;
   }
 
   interface RouteResults {
@@ -96,15 +88,10 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
-  '/more_menu': 'fixed',
-  '/notifications': 'fixed',
-  '/help_and_feedback': 'fixed',
   '/health_data_settings': 'fixed',
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
-  '/whats_new': 'fixed',
   '/health_data_privacy': 'fixed',
-  '/in_app_notification_screen': 'fixed',
   '/after_workout_survey': 'map',
   '/connect': 'fixed',
   '/workout-reel-creator': (read) => ({
@@ -121,13 +108,8 @@ export const notBuiltRoutes = routeStandIns({
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',
-  '/group_info': 'map',
   '/social_result': 'fixed',
-  '/group': 'map',
   '/active_workout': 'map',
   '/friends-list': 'fixed',
   '/friend-details': 'map',
 });
-
-/** Shown in the training tab only. */
-export const testModeRoutes = routeStandIns({ '/test-mode-settings': 'fixed' });

@@ -183,7 +183,8 @@ describe('tab navigator routes', () => {
   it.each([
     [homeTabConfig, 'home'],
     [cameraTabConfig, '/live_camera_search'],
-    [trainingTabConfig, '/test-mode-settings'],
+    // its own screen there, which names no root
+    [trainingTabConfig, undefined],
   ])('the test-mode route opens only in the training tab', (config, shown) => {
     const nav = navigatorFor(config);
     void nav.pushNamed('/test-mode-settings');

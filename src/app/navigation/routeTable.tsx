@@ -13,8 +13,11 @@ import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { requestRoutes } from '../../social/requests/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
+import { notifyRoutes } from '../../notify/routes';
+import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
+import { groupDetailsRoutes } from '../../social/groups/details/routes';
+import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
-import { notBuiltRoutes, testModeRoutes } from './notBuiltRoutes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -31,7 +34,10 @@ import '../../screens/settings/accountRoutes';
 import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
 import '../../social/requests/routes';
+import '../../screens/more/routes';
+import '../../social/groups/details/routes';
 import '../../training/history/screens/historyPages';
+import '../../notify/routes';
 import '../../social/groups/routes';
 import './notBuiltRoutes';
 
@@ -79,6 +85,9 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...preferenceRoutes,
     ...requestRoutes,
     ...screensRoutes,
+    ...moreRoutes,
+    ...notifyRoutes,
+    ...groupDetailsRoutes,
     ...groupRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
@@ -95,6 +104,9 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    moreRoutes,
+    notifyRoutes,
+    groupDetailsRoutes,
     groupRoutes,
     notBuiltRoutes,
     testModeRoutes,

@@ -7,6 +7,8 @@ import { ExerciseVideoPlayer } from '../../catalog/media/ExerciseVideoPlayer';
 import { exerciseStillPath, exerciseVideoPath } from '../../data/media/mediaPaths';
 import { PerformanceTestEntry } from '../../training/stats/performance/PerformanceTestEntry';
 import { SendRequestTestEntry } from '../../social/requests/SendRequestTestEntry';
+import { NotificationDialogTestEntry } from '../../notify/inbox/NotificationDialogTestEntry';
+import { GroupTestEntry } from '../../social/groups/details/GroupTestEntry';
 
 /** The build mode whose bundle carries the test-only screens. */
 export const testOnlyScreensMode = 'e2e';
@@ -42,5 +44,7 @@ export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefi
     '/test-exercise-video': fixedScreen(() => <ExerciseVideoTestScreen />),
     '/test-workout-performance': fixedScreen(() => <PerformanceTestEntry />),
     '/test-send-friend-request': fixedScreen(() => <SendRequestTestEntry />),
+    '/test-notification-dialog': fixedScreen(() => <NotificationDialogTestEntry />),
+    '/test-groups': fixedScreen(() => <GroupTestEntry />),
   };
 }

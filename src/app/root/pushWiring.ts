@@ -18,6 +18,7 @@ import type { RouteName } from '../../ui/navigation/routeMap';
 import { shellTabController } from '../../ui/navigation/shellTabs';
 import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import type { Reporter } from './errorPage';
+import { showWhatsNewDialog } from '../../screens/whatsNew/openWhatsNewDialog';
 
 let dialogs: PushDialogs | null = null;
 
@@ -60,10 +61,8 @@ export function pushHandlingDeps(registry: ProviderRegistry, report: Reporter): 
     acceptProgramInvite: (notice, nav) => onInviteAccepted(asData(notice), () => isMounted(nav), { userName }),
     declineProgramInvite: (notice, nav) => onInviteDeclined(asData(notice), () => isMounted(nav), { userName }),
     afterProgramNoticeClosed: () => onInviteDialogClosed(true),
-    // the route's form of the page, with its app bar to leave it by
-    showWhatsNew: async (nav) => {
-      await openRoute(nav, '/whats_new', undefined, { useRootNavigator: false });
-    },
+    // the dialog form over whatever shows; the handler notes the release as seen itself
+    showWhatsNew: () => showWhatsNewDialog(),
     markWhatsNewSeen: () => markWhatsNewSeen(),
     reportError: (error) => report(error),
     dialogs: () => dialogs,

@@ -10,6 +10,8 @@ import { PersonalRecordsStore } from '../../training/history/personalRecordsStor
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { LockScreenController, type LockScreenServices } from '../../training/lockScreen/lockScreenController';
+import { lockScreenWiring } from '../../training/lockScreen/lockScreenWiring';
+import { toActivityMap } from '../../training/lockScreen/lockScreenWorkoutState';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
@@ -21,8 +23,10 @@ import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
 import { setSocialAdTriggerHandler } from '../../social/socialAdTriggers';
+import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
+import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../account/feedbackController';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
@@ -70,7 +74,17 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(LockScreenController, (r) => {
       const session = r.get(WorkoutSessionProvider);
       let controller: LockScreenController | null = null;
-      const services = options.lockScreen?.(session, () => controller!) ?? {};
+      const makeServices =
+        options.lockScreen ??
+        ((s: WorkoutSessionProvider, reach: () => LockScreenController) =>
+          lockScreenWiring({
+            session: s,
+            units: r.get(MeasurementUnitsProvider),
+            history: r.get(WorkoutHistoryStore),
+            controller: reach,
+            stateMap: () => (controller?.currentState ? toActivityMap(controller.currentState) : null),
+          }).services);
+      const services = makeServices(session, () => controller!);
       controller = new LockScreenController(
         session,
         r.get(MeasurementUnitsProvider),
@@ -102,6 +116,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   installCatalogSeams();
+  installInboxWiring();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));
   const user = <T extends ProviderClass>(type: T) => {
     registry.registerForwarded(type, () => scopes.current.registry);
@@ -145,4 +160,5 @@ function installCatalogSeams(): void {
   };
   catalogAdTrigger.value = (kind) => void adTriggerService.recordAdTrigger(kind);
   setSocialAdTriggerHandler((trigger) => void adTriggerService.fireAdTrigger(trigger));
+  installGroupScreenSeams();
 }

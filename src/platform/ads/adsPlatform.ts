@@ -80,4 +80,6 @@ export interface AdsPlatform {
   loadBanner(unitId: string): Promise<BannerAd>;
   loadInterstitial(unitId: string): Promise<InterstitialAd>;
   loadRewarded(unitId: string): Promise<RewardedAd>;
+  /** Opens the service's diagnostic view of its set-up; answers once asked, failing with the service's error. */
+  openAdInspector(): Promise<void>;
 }

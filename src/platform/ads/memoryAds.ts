@@ -60,6 +60,14 @@ export class MemoryAds implements AdsPlatform {
     this.calls.push('initialize');
   }
 
+  /** Opening the inspector fails with this, when set. */
+  inspectorError: AdError | null = null;
+
+  async openAdInspector(): Promise<void> {
+    this.calls.push('openAdInspector');
+    if (this.inspectorError) throw this.inspectorError;
+  }
+
   async setTestDeviceIds(ids: readonly string[]): Promise<void> {
     this.testDeviceIds = ids;
   }

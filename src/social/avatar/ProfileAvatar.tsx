@@ -18,6 +18,8 @@ export interface ProfileAvatarProps {
   height?: number;
   /** A border of this width in the divider colour; none at 0. */
   borderWidth?: number;
+  /** How tests find this avatar among others. */
+  testId?: string;
 }
 
 export function ProfileAvatar({
@@ -27,6 +29,7 @@ export function ProfileAvatar({
   width,
   height = width,
   borderWidth = 0,
+  testId = 'profile-avatar',
 }: ProfileAvatarProps) {
   const palette = useAppPalette();
   const enabled = showPicture && ownerId !== '';
@@ -38,7 +41,7 @@ export function ProfileAvatar({
   const Mark = isGroup ? GroupsRounded : PersonRounded;
   return (
     <Box
-      data-testid="profile-avatar"
+      data-testid={testId}
       data-owner={ownerId}
       data-picture={showing ? 'shown' : 'placeholder'}
       sx={{

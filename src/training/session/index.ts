@@ -39,7 +39,7 @@ export { refreshSessionHistory, type SessionHistoryLists } from './sessionHistor
 export { startWorkout, finishWorkout, exercisesLeft, stopNeedsConfirmation } from './workoutSessionFlows';
 export { WorkoutElapsedTicker, ExerciseElapsedTicker, HealthRefreshTick } from './sessionTickers';
 export { LongWorkoutReminder, type LongWorkoutChoice } from './longWorkoutReminder';
-export { recoverPendingSets, type PendingSetsChannel, type RecoveringSession } from './pendingSetRecovery';
+export type { WidgetSet, WidgetLoggedSet } from './widgetSet';
 export { restoreUnfinishedSession, type RestorableSession } from './sessionRestore';
 export { SessionClock } from './sessionClock';
 export type { LiveSessionView } from './sessionState';

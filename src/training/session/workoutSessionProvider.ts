@@ -28,6 +28,8 @@ import {
   DistanceTag,
   WeightTag,
   blankSetEntry,
+  isMilesTag,
+  weightTagOf,
   durationParts,
   hasBlankTime,
   parseSetEntry,
@@ -37,14 +39,20 @@ import {
   type SetEntry,
 } from '../../model/records/setEntry';
 import type { LogUnitTag } from '../../model/records/exerciseLog';
-import { asIdText, timeMs } from '../../model/storedValues';
+import { asIdText, asInt, timeMs } from '../../model/storedValues';
 import {
   sessionCalendarLink,
   sessionWorkoutDetails,
   workoutLogKeys,
   workoutTypeLabel,
 } from '../../model/records/workoutSession';
-import { exerciseIdText, workoutExerciseList, type Workout, type WorkoutExercise } from '../../model/records/workout';
+import {
+  exerciseIdText,
+  itemMuscleGroups,
+  workoutExerciseList,
+  type Workout,
+  type WorkoutExercise,
+} from '../../model/records/workout';
 import { defaultSessionEffects, type SessionEffects } from './sessionEffects';
 import { SessionClock } from './sessionClock';
 import { exerciseLogFailed, exerciseLogRepository, type ExerciseLogRepository } from './exerciseLogRepository';
@@ -69,7 +77,7 @@ import {
 } from './workoutSessionRepository';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { idleSessionState, registerSessionState, type LiveSessionState, type LiveSessionView } from './sessionState';
-import type { WidgetSet } from './pendingSetRecovery';
+import type { WidgetLoggedSet, WidgetSet } from './widgetSet';
 
 /** Helpers the live session keeps beside its state; they survive a reset. */
 export class WorkoutSessionSupport {}
@@ -702,20 +710,29 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
 
   /**
    * A set logged on the lock-screen view while the app was away. Gives true when it is in the
-   * session (a set that already holds values is left as it is); false when no workout runs or
-   * the exercise is not part of it.
+   * session (a set that already holds weight, reps or distance is left as it is); false when no workout runs or
+   * the exercise is not part of it. A failed write is raised, so that the set stays pending.
    */
   async logSetFromWidgetRecovery(set: WidgetSet): Promise<boolean> {
-    if (!this.live.trainingMode || !this.live.exerciseIds.includes(set.exerciseId)) return false;
-    const at = Timestamp.fromMillis(set.timestampSeconds * 1000);
-    const id = set.exerciseId;
+    const id = String(set.exerciseId);
+    if (!this.live.trainingMode || !this.live.exerciseIds.some((e) => String(e) === id)) return false;
+    const at = Timestamp.fromMillis(Math.trunc(set.timestampSeconds * 1000));
     const key = String(set.setNumber);
     const changes: WorkoutLogChange[] = [];
     let entry = this.live.workoutLog[id];
+    // the placeholder a workout starts with holds no start: the exercise was never begun here
     if (!entry || entry.exerciseStartTime === undefined) {
-      entry = newExerciseEntry({ startMs: at.toMillis(), categoryId: set.categoryId });
-      entry.log = {};
-      entry.sets = {};
+      const row = (workoutExerciseList(this.live.workoutDetails) ?? []).find((e) => exerciseIdText(e) === id);
+      const rawCategory = row ? (row.categoryID ?? row.category_id) : undefined;
+      const listed = typeof rawCategory === 'string' && rawCategory.trim() === '' ? null : asInt(rawCategory);
+      entry = {
+        exerciseStartTime: at,
+        sets: {},
+        logId: '',
+        categoryID: exerciseCategory(listed ?? set.categoryId),
+        muscleGroups: row ? [...(itemMuscleGroups(row) ?? [])] : [],
+        log: {},
+      };
       this.live.workoutLog[id] = entry;
       changes.push(logChange([id], exerciseEntryToStored(entry)));
     }
@@ -732,28 +749,170 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       weightType: set.weightUnit,
       distanceType: set.distanceUnit,
     };
-    entry.sets[key] = { setStartTime: at, setEndTime: at };
+    const times = entry.sets[key] ?? { setStartTime: at };
+    times.setEndTime = at;
+    entry.sets[key] = times;
     changes.push(logChange([id, 'log', key], setEntryToStored(entry.log[key])));
-    changes.push(logChange([id, 'sets', key], setTimesToStored(entry.sets[key])));
-    const allLogged = this.loggedSetCount(id) >= this.plannedSetCount(id);
-    if (allLogged && !this.isCompleted(id)) this.live.completedExercises.push(id);
+    changes.push(logChange([id, 'sets', key], setTimesToStored(times)));
+    const planned = this.plannedSetCount(id);
+    const alreadyCompleted = this.isCompleted(id);
+    const setsRemain = this.loggedSetCount(id) < planned;
+    if (!alreadyCompleted && !setsRemain && planned > 0) this.live.completedExercises.push(id);
     if (id === this.live.currentExerciseId) {
-      if (allLogged) this.live.restTimerEndTime = null;
-      else this.live.restTimerEndTime = new Date(nowMs() + (await this.restSecondsFor(id)) * 1000);
+      if (setsRemain && planned >= 1) {
+        if (set.setNumber >= this.live.currentSetIndex) this.live.currentSetIndex = set.setNumber + 1;
+        const rest = this.live.restTimerEndTime;
+        if (rest === null || rest.getTime() < nowMs()) {
+          const seconds = await this.restSecondsFor(id);
+          this.live.restTimerEndTime = new Date(nowMs() + seconds * 1000);
+          logger.info('🔒 logSetFromWidgetRecovery: Started rest timer for ' + seconds + ' seconds');
+        }
+      } else {
+        this.live.restTimerEndTime = null;
+        logger.info('🔒 logSetFromWidgetRecovery: All sets completed, cleared rest timer');
+      }
     }
-    if (allLogged)
-      await this.sessions.endWorkoutSessionExercise(this.live.workoutSessionId, changes, [
-        ...this.live.completedExercises,
-      ]);
+    const count = Object.keys(this.live.workoutLog).length;
+    if (alreadyCompleted || setsRemain || planned < 1)
+      await this.sessions.saveWorkoutLog(this.live.workoutSessionId, changes, count);
     else
-      await this.sessions.saveWorkoutLog(this.live.workoutSessionId, changes, Object.keys(this.live.workoutLog).length);
+      await this.sessions.endWorkoutSessionExercise(
+        this.live.workoutSessionId,
+        changes,
+        [...this.live.completedExercises],
+        {
+          raise: true,
+        },
+      );
     void analyticsService.logEvent('workout_set_recovered_from_widget', {
       workout_session_id: this.live.workoutSessionId,
       exercise_id: id,
       set_number: set.setNumber,
       category_id: set.categoryId,
-      exercise_completed: allLogged,
+      exercise_completed: !setsRemain,
     });
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * A set logged with the lock-screen view's button while the app listens. Written under the later of its own
+   * number and the current set; a set that already holds values only moves the session on. Then the session goes
+   * to the next set, the next exercise of a rotation, or ends the exercise. Gives whether the set is in the log
+   * (written now or before); false when it was not for the running exercise. A failed write is raised.
+   */
+  async logSetFromWidget(set: WidgetLoggedSet): Promise<boolean> {
+    const id = set.exerciseId;
+    if (!this.live.trainingMode || id !== this.live.currentExerciseId) return false;
+    const startIndex = this.live.currentSetIndex;
+    const effective = set.setNumber === null ? startIndex : Math.max(set.setNumber, startIndex);
+    const key = String(effective);
+    const planned = this.plannedSetCount(id);
+    const restRunning = () => this.live.restTimerEndTime !== null && this.live.restTimerEndTime.getTime() > nowMs();
+    const startRestNow = async () => {
+      this.live.restTimerEndTime = new Date(nowMs() + (await this.restSecondsFor(id)) * 1000);
+    };
+    const entry = this.live.workoutLog[id] ?? parseExerciseEntry({});
+    this.live.workoutLog[id] = entry;
+    const existing = entry.log[key];
+    if (existing && (existing.weight > 0 || existing.reps > 0 || existing.distance > 0)) {
+      logger.info('🔒 logSetFromWidget: Set ' + effective + ' already logged with data, skipping');
+      if (effective >= this.live.currentSetIndex && effective + 1 < planned) {
+        if (!restRunning()) await startRestNow();
+        this.live.currentSetIndex = effective + 1;
+      }
+      this.notifyListeners();
+      return true;
+    }
+    const now = Timestamp.fromMillis(nowMs());
+    entry.log[key] = {
+      weight: set.weight,
+      reps: set.reps,
+      distance: set.distance,
+      h: set.hours,
+      m: set.minutes,
+      s: set.seconds,
+      weightType: weightTagOf(set.weightUnit) || WeightTag.kilograms,
+      distanceType: isMilesTag(set.distanceUnit) ? DistanceTag.miles : DistanceTag.kilometres,
+    };
+    const times = entry.sets[key] ?? { setStartTime: now };
+    times.setEndTime = now;
+    entry.sets[key] = times;
+    await this.sessions.saveWorkoutLog(
+      this.live.workoutSessionId,
+      [
+        logChange([id, 'log', key], setEntryToStored(entry.log[key])),
+        logChange([id, 'sets', key], setTimesToStored(times)),
+      ],
+      Object.keys(this.live.workoutLog).length,
+    );
+    void analyticsService.logEvent('workout_set_logged_from_widget', {
+      workout_session_id: this.live.workoutSessionId,
+      exercise_id: id,
+      set_number: effective,
+      category_id: set.categoryId,
+    });
+    const result = this.nextExerciseResult();
+    logger.info(
+      '🔒 logSetFromWidget: originalCurrentSet=' +
+        startIndex +
+        ', effectiveSetNumber=' +
+        effective +
+        ', plannedSets=' +
+        planned +
+        ', completedSetsCount=' +
+        (startIndex + 1),
+    );
+    logger.info(
+      '🔒 logSetFromWidget: nextExerciseResult - allCompleted=' +
+        result.allCompleted +
+        ', shouldEndCurrent=' +
+        result.shouldEndCurrent +
+        ', nextExerciseId=' +
+        String(result.nextExerciseId),
+    );
+    const moreSets = startIndex + 1 < planned;
+    if (result.allCompleted && !moreSets) {
+      logger.info('🔒 logSetFromWidget: All exercises completed, ending exercise');
+      await this.endExercise(id);
+    } else if (!result.shouldEndCurrent || moreSets) {
+      const next = result.nextExerciseId;
+      await startRestNow();
+      if (next === null || next === id || moreSets) {
+        this.live.currentSetIndex += 1;
+        const nextKey = String(this.live.currentSetIndex);
+        entry.sets[nextKey] = { setStartTime: Timestamp.fromMillis(nowMs()) };
+        entry.log[nextKey] = blankSetEntry();
+        await this.sessions.startWorkoutExercise(this.live.workoutSessionId, [
+          logChange([id, 'sets', nextKey], setTimesToStored(entry.sets[nextKey])),
+          logChange([id, 'log', nextKey], setEntryToStored(entry.log[nextKey])),
+        ]);
+      } else {
+        // the next exercise of the rotation becomes current; the present one stays open for its next round
+        const found = lookUpWorkoutExercise(this.live.workoutDetails, this.live.rawExerciseIds, next);
+        this.live.currentExerciseId = next;
+        this.live.currentExerciseName = found.name ?? '';
+        const other = this.live.workoutLog[next];
+        if (!other || Object.keys(other.sets).length === 0) {
+          const startMs = nowMs();
+          this.live.currentSetIndex = 0;
+          this.live.exerciseStartTime = new Date(startMs);
+          const fresh = newExerciseEntry({ startMs, categoryId: found.categoryId, muscleGroups: found.muscleGroups });
+          delete fresh.initialHealthDistanceMeters;
+          this.live.workoutLog[next] = fresh;
+        } else {
+          this.live.currentSetIndex = Object.keys(other.sets).length;
+          const otherKey = String(this.live.currentSetIndex);
+          if (!other.sets[otherKey]) {
+            other.sets[otherKey] = { setStartTime: Timestamp.fromMillis(nowMs()) };
+            other.log[otherKey] = blankSetEntry();
+          }
+        }
+      }
+    } else {
+      logger.info('🔒 logSetFromWidget: Current exercise done, ending exercise and moving to next');
+      await this.endExercise(id);
+    }
     this.notifyListeners();
     return true;
   }

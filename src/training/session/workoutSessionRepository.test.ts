@@ -88,6 +88,18 @@ describe('session writes', () => {
     logs.stop();
   });
 
+  it('raise a failed completion write only when asked, so a set that must stay pending is not taken as stored', async () => {
+    const logs = captureLogs();
+    await expect(repo.endWorkoutSessionExercise('missing', [logChange(['1'], {})], ['1'])).resolves.toBeUndefined();
+    await expect(
+      repo.endWorkoutSessionExercise('missing', [logChange(['1'], {})], ['1'], { raise: true }),
+    ).rejects.toThrow();
+    expect(
+      logs.messages().filter((m) => m.startsWith('endWorkoutSessionExercise: Failed to update exercise completion - ')),
+    ).toHaveLength(2);
+    logs.stop();
+  });
+
   it('fold a change inside another of the same write into it', async () => {
     await kit.session('s2').set({ workoutLog: { a: { logId: 'x' } } });
     await repo.endWorkoutSessionExercise(

@@ -22,6 +22,8 @@ import {
   type SessionWriteBehind,
 } from './sessionWriteBehind';
 import { nextStreak } from './streak';
+import { durationParts, setEntryToStored } from '../../model/records/setEntry';
+import type { WidgetSet } from './widgetSet';
 import { heartbeatKeys, containsWorkoutSession, getWorkoutSessionData } from './sessionHeartbeat';
 
 /**
@@ -175,12 +177,14 @@ export class WorkoutSessionRepository {
 
   /**
    * Writes the changed parts of "workoutLog" and adds the completed exercises, keeping those
-   * another write added meanwhile. A failure is logged, not raised.
+   * another write added meanwhile. A failure is logged, not raised, unless `raise` asks for it (a set that must
+   * stay pending when it was not stored).
    */
   async endWorkoutSessionExercise(
     sessionId: string,
     changes: readonly WorkoutLogChange[],
     completedExercises: readonly string[],
+    options: { raise?: boolean } = {},
   ): Promise<void> {
     const access = sessionAccess();
     if (!access || !sessionId) return;
@@ -191,7 +195,54 @@ export class WorkoutSessionRepository {
       await this.writeSession(access, sessionId, ops);
     } catch (e) {
       logger.debug('endWorkoutSessionExercise: Failed to update exercise completion - ' + String(e));
+      if (options.raise) throw e;
     }
+  }
+
+  /**
+   * Puts a set logged on the lock screen into a session that no longer runs here (it ended, or another one began
+   * meanwhile): under its number, unless that set already holds weight, reps or distance. Nothing is written for a
+   * session that is gone. Failures (such as a read without a connection) are raised, so that the set stays pending.
+   */
+  async recoverSetIntoSession(sessionId: string, set: WidgetSet): Promise<void> {
+    const access = sessionAccess();
+    if (!access || !sessionId) return;
+    const snap = await sessionDocument(access, sessionId).get();
+    if (!snap.exists) return;
+    const path = sessionDocument(access, sessionId).path;
+    const writes = await this.pendingWrites.pendingFor(access.uid, path);
+    const data = writes.length === 0 ? snap.data() : withWritesApplied(snap.data() ?? {}, writes);
+    const record = parseWorkoutSession(path, data);
+    const key = String(set.setNumber);
+    const entry = record.workoutLog?.[set.exerciseId];
+    const existing = entry?.log[key];
+    if (existing && (existing.weight > 0 || existing.reps > 0 || existing.distance > 0)) return;
+    const at = Timestamp.fromMillis(Math.trunc(set.timestampSeconds * 1000));
+    const parts = durationParts(set.durationSeconds);
+    const logged = setEntryToStored({
+      weight: set.weight,
+      reps: set.reps,
+      distance: set.distance,
+      h: Number(parts.h),
+      m: Number(parts.m),
+      s: Number(parts.s),
+      weightType: set.weightUnit,
+      distanceType: set.distanceUnit,
+    });
+    const times = { setStartTime: entry?.sets[key]?.setStartTime ?? at, setEndTime: at };
+    const changes = entry
+      ? [logChange([set.exerciseId, 'log', key], logged), logChange([set.exerciseId, 'sets', key], times)]
+      : [
+          logChange([set.exerciseId], {
+            exerciseStartTime: at,
+            sets: { [key]: times },
+            logId: '',
+            categoryID: set.categoryId,
+            muscleGroups: [],
+            log: { [key]: logged },
+          }),
+        ];
+    await this.writeSession(access, sessionId, logOps(changes));
   }
 
   /**

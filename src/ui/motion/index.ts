@@ -12,6 +12,7 @@ export {
 } from './presets';
 export {
   ActivityStatusDot,
+  LiveDot,
   activityStatuses,
   statusRingMs,
   type ActivityStatus,

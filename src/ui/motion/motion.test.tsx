@@ -47,6 +47,16 @@ describe('ActivityStatusDot', () => {
     rerender(<ActivityStatusDot status="active" />);
     expect(getComputedStyle(ring()).animation).toBe(runningAnimation);
   });
+
+  it('glows only while active, also without its ring, and names its status when asked', () => {
+    const { rerender } = renderWithUi(<ActivityStatusDot status="active" animate={false} size={18} />);
+    const core = () => screen.getByTestId('activity-status-core');
+    expect(getComputedStyle(core()).boxShadow).not.toBe('none');
+    expect(screen.getByTestId('activity-status-dot')).toHaveStyle({ width: '36px', height: '36px' });
+    rerender(<ActivityStatusDot status="recent" animate={false} showTooltip />);
+    expect(core()).toHaveStyle({ boxShadow: 'none' });
+    expect(screen.getByLabelText('Active recently')).toBeInTheDocument();
+  });
 });
 
 describe('PoppingCounter', () => {

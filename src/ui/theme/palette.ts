@@ -148,6 +148,31 @@ const addedRoles = {
   discoverDarkBorder: both(0xff3c3c3e),
   discoverDarkText: both(0xffe5e7eb),
   discoverDarkSubtitle: both(0xff9ca3af),
+  // the more menu: each entry's icon colour, the log-out red and the log-in button's gradient
+  menuLanguage: both(0xff5856d6),
+  menuAppearance: both(0xffff9500),
+  menuHelp: both(0xff34c759),
+  menuAccount: both(0xff007aff),
+  menuHealthData: both(0xffff3b30),
+  menuSettings: both(0xff8e8e93),
+  menuDanger: both(0xffff3b30),
+  logInGradientStart: both(0xff2e7d32),
+  logInGradientEnd: both(0xff1b5e20),
+  // a profile's second accent, beside the app green: the friends tile
+  accentSecondary: both(0xff2196f3),
+  // what's new: one colour per feature page
+  whatsNewLockScreen: both(0xff2196f3),
+  whatsNewHighlights: both(0xffff9800),
+  whatsNewShareCards: both(0xff26a69a),
+  whatsNewInsights: both(0xffef5350),
+  whatsNewAiWorkouts: both(0xffff6d00),
+  whatsNewCamera: both(0xff00acc1),
+  whatsNewLightMode: both(0xffffb300),
+  whatsNewDarkMode: both(0xff455a64),
+  // the developers' test-mode screen: switched on, removing, resetting
+  testModeOn: both(0xff4bc402),
+  testModeRemove: both(0xfff44336),
+  testModeReset: both(0xffff9800),
   // sign-in
   brandMark: [0xff388e3c, 0xff000000],
   // the fill of a pressed light button or a sign-in button: the raised surface

@@ -150,7 +150,7 @@ export class DocumentReference {
   ): Unsubscribe;
   onSnapshot(...args: ListenArgs<DocumentSnapshot>): Unsubscribe {
     const { options, next, error } = splitListenArgs(args);
-    let last: { version: number; fromCache: boolean; pending: boolean } | null = null;
+    let last: { version: number; fields: string; fromCache: boolean; pending: boolean } | null = null;
     let heardServer = false;
     return this.database.transport.listen(
       { kind: 'document', path: this.path },
@@ -158,17 +158,20 @@ export class DocumentReference {
         next: (docs, fromCache, pendingPaths) => {
           const doc = docs[0] ?? null;
           const version = doc?.version ?? 0;
+          // the same version can come with other fields: the access rules show more or less of it than before
+          const fields = doc ? Object.keys(doc.data).join('\u0000') : '';
           const pending = pendingPaths?.has(this.path) ?? false;
           const sameMetadata = last?.fromCache === fromCache && last.pending === pending;
           // the server's first word after the cache's is always heard: a caller may be waiting for it
           const confirmed = !heardServer && last?.fromCache === true && !fromCache;
           heardServer ||= !fromCache;
-          if (last && last.version === version && !confirmed && (sameMetadata || !options.includeMetadataChanges)) {
+          const sameDocument = last !== null && last.version === version && last.fields === fields;
+          if (last && sameDocument && !confirmed && (sameMetadata || !options.includeMetadataChanges)) {
             last.fromCache = fromCache;
             last.pending = pending;
             return;
           }
-          last = { version, fromCache, pending };
+          last = { version, fields, fromCache, pending };
           next(new DocumentSnapshot(this, doc, { fromCache, hasPendingWrites: pending }));
         },
         error: reportListenError(this.path, error),

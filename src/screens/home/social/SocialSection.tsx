@@ -7,6 +7,8 @@ import { FriendsWorkingOutCard } from './FriendsWorkingOutCard';
 import { LatestShareCard } from './LatestShareCard';
 import { PendingRequestsBanner } from './PendingRequestsBanner';
 import { WorkoutHighlightsCard } from './WorkoutHighlightsCard';
+import { FriendsFeedCard } from '../../../social/feed/FriendsFeedCard';
+import { CurrentlyWorkingOutSection } from '../../../social/workingOut/CurrentlyWorkingOutSection';
 
 /** The social section: profile card, friends training now, waiting requests, highlights, latest share, notice. */
 export function SocialSection({
@@ -21,6 +23,8 @@ export function SocialSection({
     <Box data-testid="home-social-section">
       {profileCompletionCard}
       {user && <FriendsWorkingOutCard />}
+      {user && <CurrentlyWorkingOutSection />}
+      {user && <FriendsFeedCard />}
       <PendingRequestsBanner />
       <WorkoutHighlightsCard />
       {user && <LatestShareCard />}

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import WebSocket from 'ws';
+import { loadConfig } from '../server/config';
+import { signIdToken } from '../server/auth/tokens';
+import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
+import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
+import { Timestamp } from '../src/platform/documents';
+import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, shootScreens } from './support/looks';
+import { signedInUid } from './support/seed';
+import { signUpByEmailLink } from './support/signUp';
+
+/**
+ * Two friends: B's finished workout shows in A's feed, B starting a workout shows A that B is working out now,
+ * A cheers B from the feed and B's app has the reaction waiting. Screenshots light, dark and Arabic.
+ */
+
+test.use(phone);
+
+const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
+const home = (page: Page) => page.locator('[data-tab-page]:visible [data-screen="home"]');
+
+/** The backend as a signed-in user, with a token signed for them (the way the app's own calls arrive). */
+function documentsAs(base: string, uid: string): BackendDocumentDatabase {
+  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  return new BackendDocumentDatabase({
+    baseUrl: base,
+    getIdToken: async () => (await signIdToken(config, { uid, email: null })).token,
+    onIdTokenChange: () => () => undefined,
+    WebSocket: WebSocket as unknown as WebSocketFactory,
+  });
+}
+
+async function openSocial(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible({ timeout: 30_000 });
+  await bar(page).getByRole('button').first().click();
+  await expect(home(page).getByTestId('home-content-body')).toBeVisible({ timeout: 20_000 });
+  await home(page).getByTestId('home-category-social').click();
+  await expect(home(page).locator('[data-home-section="social"]')).toBeVisible();
+}
+
+describeLooks('friends’ workouts and reactions', (look) => {
+  test('B’s workouts reach A live, and A’s cheer reaches B', async ({ page, browser }, info) => {
+    test.setTimeout(180_000);
+    const a = page;
+    const b = await (await browser.newContext({ ...phone, locale: 'en-US' })).newPage();
+    await inEnglish(a, look, () => signUpByEmailLink(a, 'ann'));
+    await signUpByEmailLink(b, 'ben');
+    const [aUid, bUid] = [await signedInUid(a), await signedInUid(b)];
+    const base = new URL(a.url()).origin;
+    const A = documentsAs(base, aUid);
+    const B = documentsAs(base, bUid);
+    try {
+      // friends as the rules allow it: A asks, B accepts
+      const asked = Timestamp.fromMillis(Date.now() - 86_400_000);
+      await A.doc(`users/${aUid}/friends/${bUid}`).set({ send_date: asked, accept_date: null });
+      await A.doc(`users/${bUid}/friends/${aUid}`).set({ request_date: asked, accept_date: null });
+      const accepted = Timestamp.now();
+      await B.doc(`users/${bUid}/friends/${aUid}`).update({ accept_date: accepted });
+      await B.doc(`users/${aUid}/friends/${bUid}`).update({ accept_date: accepted });
+      // B shares the running workout with friends and finished one this morning
+      await B.doc(`users/${bUid}`).update({ active_workout_privacy: { friends: true, groups: false } });
+      const start = Date.now() - 3 * 3_600_000;
+      await B.doc(`users/${bUid}/workout_sessions/done`).set({
+        workoutId: 'circuit',
+        startTime: Timestamp.fromMillis(start),
+        workoutEndTime: Timestamp.fromMillis(start + 40 * 60_000),
+      });
+
+      await openSocial(a);
+      const row = home(a).locator(`[data-testid="friends-feed-row"][data-friend="${bUid}"]`);
+      await expect(row).toBeVisible({ timeout: 20_000 });
+      await expect(home(a).getByTestId('currently-working-out')).toHaveCount(0);
+
+      // B starts a workout: the live session writes it on B's user document
+      await B.doc(`users/${bUid}`).update({
+        currentWorkout: {
+          workoutId: 'circuit',
+          workoutSessionId: 'live',
+          startTime: Timestamp.now(),
+          workoutType: 0,
+          workoutDetails: { name: 'Circuit' },
+        },
+      });
+      const tile = home(a).locator(`[data-testid="active-friend-tile"][data-user="${bUid}"]`);
+      await expect(tile).toBeVisible({ timeout: 5_000 });
+      await expect(tile).toContainText('0m');
+      await expectNoSidewaysOverflow(home(a), { clippedHidden: true });
+      await shootScreens(a, info, home(a), `${look.label}-social`, { most: 3 });
+
+      // A cheers B from the finished workout's row
+      await row.getByTestId('reaction-button').click();
+      const sheet = a.getByRole('dialog');
+      await expect(sheet.getByTestId('reaction-option-fire')).toBeVisible();
+      await shoot(a, info, `${look.label}-reaction-sheet`);
+      await sheet.getByTestId('reaction-option-fire').click();
+      await expect(row.getByTestId('reaction-sent')).toHaveAttribute('data-reaction', 'fire');
+      await shoot(a, info, `${look.label}-reaction-sent`);
+
+      // B's app finds the reaction waiting: the unseen mark on the home, and the notice itself
+      await openSocial(b);
+      await expect(b.locator('[data-tab-page]:visible').getByTestId('unseen-dot')).toBeVisible({ timeout: 20_000 });
+      const notices = await B.collection(`users/${bUid}/in_app_notifications`).get();
+      expect(notices.docs.map((d) => [d.data().type, d.data().from, d.data().reactionEmoji])).toEqual([
+        ['workout_reaction', aUid, '🔥'],
+      ]);
+
+      // a second visit the same day finds the cheer already sent
+      await openSocial(a);
+      await expect(row.getByTestId('reaction-sent')).toBeVisible({ timeout: 20_000 });
+      await expect(row.getByTestId('reaction-button')).toHaveCount(0);
+    } finally {
+      await Promise.all([A.terminate(), B.terminate()]);
+    }
+  });
+});

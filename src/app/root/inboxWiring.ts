@@ -1,0 +1,90 @@
+// Hands the notifications screen what it reads from the social stores and the plan invitations.
+import type { ProviderRegistry } from '../../base/state';
+import { UserScopes } from '../../data/scope/userScope';
+import { installInboxSources, type InboxRequest } from '../../notify/inbox/inboxSources';
+import { showNotificationDialog } from '../../notify/inbox/NotificationDialog';
+import {
+  loadGroupInvitations,
+  loadIncomingFriendRequests,
+  loadInAppNotifications,
+  loadOwnGroupRequests,
+} from '../../social';
+import { FriendsStore } from '../../social/friendsStore';
+import { GroupsStore } from '../../social/groupsStore';
+import { NotificationsStore } from '../../social/notificationsStore';
+import { openProgramInviteNotice } from '../../training/plans/access/planInvites';
+import { installPushDialogs } from './pushWiring';
+
+/** The user's own scope while they are signed in, so a load begun for them lands there; null once they left. */
+function scopeOf(registry: ProviderRegistry, uid: string): ProviderRegistry | null {
+  if (!registry.has(UserScopes)) return registry;
+  return registry.get(UserScopes).scopeOf(uid)?.registry ?? null;
+}
+
+const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const pictureOf = (value: unknown) => value !== undefined && value !== null && value !== false;
+
+/** Friend requests newest first, then invitations to groups, then requests to join the user's groups. */
+export function inboxRequests(friends: FriendsStore, groups: GroupsStore): InboxRequest[] {
+  const list: InboxRequest[] = [];
+  for (const id of friends.requestList) {
+    const sender = friends.friendRequests[id] as Record<string, unknown> | undefined;
+    if (!sender) continue;
+    list.push({
+      key: id,
+      kind: 'friendRequest',
+      userId: id,
+      hasImage: pictureOf(sender.hasImage),
+      name: nameOf(sender.name),
+      groupName: '',
+    });
+  }
+  for (const [key, invitation] of Object.entries(groups.groupInvitations)) {
+    list.push({
+      key,
+      kind: 'groupInvitation',
+      userId: invitation.id,
+      hasImage: false,
+      name: invitation.name,
+      groupName: invitation.groupName,
+    });
+  }
+  for (const [key, request] of Object.entries(groups.groupJoinRequests)) {
+    list.push({
+      key,
+      kind: 'groupJoinRequest',
+      userId: request.id,
+      hasImage: request.hasImage,
+      name: request.name,
+      groupName: request.groupName,
+    });
+  }
+  return list;
+}
+
+export function installInboxWiring(): void {
+  installInboxSources({
+    feed: (registry) => registry.get(NotificationsStore),
+    loadPage: async (registry, uid, refresh) => {
+      const scope = scopeOf(registry, uid);
+      if (scope) await loadInAppNotifications(scope, uid, { refresh });
+    },
+    requests: (registry) => {
+      const friends = registry.get(FriendsStore);
+      const groups = registry.get(GroupsStore);
+      return { notifiers: [friends, groups], list: () => inboxRequests(friends, groups) };
+    },
+    reloadRequests: async (registry, uid) => {
+      const scope = scopeOf(registry, uid);
+      if (!scope) return;
+      await Promise.all([
+        loadIncomingFriendRequests(scope, uid, { refresh: true }),
+        loadGroupInvitations(scope, uid, { refresh: true }),
+        loadOwnGroupRequests(scope, uid),
+      ]);
+    },
+    openSharedPlan: (notice, nav, isMounted) => openProgramInviteNotice(notice, nav, isMounted),
+  });
+  // a notice that arrives while the app is in front shows in the notice dialog
+  installPushDialogs({ notice: (input) => void showNotificationDialog(input) });
+}

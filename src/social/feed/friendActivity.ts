@@ -1,0 +1,135 @@
+// What friends did in the last seven days: one item per finished workout, tagged with what stands out about it.
+import { nowMs } from '../../base/clock';
+import { errorText, logger } from '../../base/logging/logger';
+import { isStoredMap } from '../../model/storedValues';
+import { Timestamp, isTimestamp } from '../../platform/documents';
+import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
+import { platformDocuments } from '../../data/users/fetchUsersByIds';
+
+export const friendActivityKinds = [
+  'streakMilestone',
+  'longWorkout',
+  'earlyBird',
+  'completedWorkout',
+  'nightOwl',
+] as const;
+export type FriendActivityKind = (typeof friendActivityKinds)[number];
+
+/** One finished workout of a friend. */
+export interface FriendActivityItem {
+  readonly friendId: string;
+  /** The friend's name; "Friend" (or the caller's word for it) when the friends list has none. */
+  readonly name: string;
+  readonly hasImage: boolean;
+  readonly kind: FriendActivityKind;
+  /** When the session started. */
+  readonly startTime: Date;
+}
+
+/** The feed looks back exactly seven times 24 hours, not to the start of a calendar day. */
+export const FEED_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
+/** Sessions read per friend. */
+export const SESSIONS_PER_FRIEND = 5;
+/** Items the feed keeps over all friends. */
+export const FEED_SIZE = 15;
+/** Sessions shorter than this many whole minutes are left out. */
+const SHORTEST_MINUTES = 5;
+const LONG_MINUTES = 60;
+const MILESTONE_STREAKS = new Set([30, 50, 100]);
+
+/** The first rule that holds: a streak milestone, a long workout, an early start, a daytime one, a late one. */
+export function classifyFriendActivity(durationMs: number, startTime: Date, streak: number | null): FriendActivityKind {
+  if (streak !== null && streak > 0 && (streak % 7 === 0 || MILESTONE_STREAKS.has(streak))) return 'streakMilestone';
+  if (Math.trunc(durationMs / 60_000) >= LONG_MINUTES) return 'longWorkout';
+  const hour = startTime.getHours();
+  if (hour < 7) return 'earlyBird';
+  if (hour < 21) return 'completedWorkout';
+  return 'nightOwl';
+}
+
+/** Later sessions first. */
+export function newestFirst(a: FriendActivityItem, b: FriendActivityItem): number {
+  return b.startTime.getTime() - a.startTime.getTime();
+}
+
+/** A whole number from a stored streak (numbers and texts holding one); none otherwise. */
+export function storedStreak(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+}
+
+/** The name a friend entry carries; `missing` ("Friend", or that word in the user's language) without one. */
+export function friendName(entry: Readonly<Record<string, unknown>>, missing = 'Friend'): string {
+  return typeof entry.name === 'string' ? entry.name : missing;
+}
+
+/** Where the feed reads from, and what it calls a friend without a name. */
+export interface FeedOptions {
+  documents?: DocumentsSource;
+  missingName?: string;
+}
+
+/**
+ * One friend's finished sessions since the cutoff, newest first, at most five. A failed read keeps what was built
+ * before it; a summary that is not a map gives nothing.
+ */
+export async function loadFriendRecentWorkouts(
+  friendId: string,
+  summary: unknown,
+  cutoff: Date,
+  options: FeedOptions = {},
+): Promise<FriendActivityItem[]> {
+  if (!isStoredMap(summary)) return [];
+  const name = friendName(summary, options.missingName);
+  const hasImage = summary.hasImage === true;
+  const streak = storedStreak(summary.streak);
+  const db = (options.documents ?? platformDocuments)();
+  if (!db) return [];
+  const items: FriendActivityItem[] = [];
+  try {
+    const snapshot = await db
+      .collection('users')
+      .doc(friendId)
+      .collection('workout_sessions')
+      .where('startTime', '>=', Timestamp.fromDate(cutoff))
+      .where('workoutEndTime', '!=', null)
+      .orderBy('startTime', 'desc')
+      .limit(SESSIONS_PER_FRIEND)
+      .get();
+    for (const doc of snapshot.docs) {
+      const data = doc.data();
+      const start = data.startTime;
+      const end = data.workoutEndTime;
+      if (!isTimestamp(start) || !isTimestamp(end)) continue;
+      const startTime = start.toDate();
+      const durationMs = end.toMillis() - start.toMillis();
+      if (Math.trunc(durationMs / 60_000) < SHORTEST_MINUTES) continue;
+      items.push({ friendId, name, hasImage, kind: classifyFriendActivity(durationMs, startTime, streak), startTime });
+    }
+  } catch (e) {
+    logger.warning(`loadFriendRecentWorkouts: the sessions of ${friendId} could not be read - ` + errorText(e));
+  }
+  return items;
+}
+
+/**
+ * The feed over every friend of the map: each friend's sessions read at the same time, all joined, newest first,
+ * the first fifteen. Never fails: any failure gives an empty feed.
+ */
+export async function loadFriendsRecentWorkouts(
+  friends: Readonly<Record<string, unknown>>,
+  options: FeedOptions = {},
+): Promise<FriendActivityItem[]> {
+  try {
+    const ids = Object.keys(friends);
+    if (ids.length === 0) return [];
+    const cutoff = new Date(nowMs() - FEED_WINDOW_MS);
+    const lists = await Promise.all(ids.map((id) => loadFriendRecentWorkouts(id, friends[id], cutoff, options)));
+    // Equal start times keep the friends' order, so a reload does not shuffle them.
+    return lists.flat().sort(newestFirst).slice(0, FEED_SIZE);
+  } catch (e) {
+    logger.warning('loadFriendsRecentWorkouts: the feed could not be built - ' + errorText(e));
+    return [];
+  }
+}

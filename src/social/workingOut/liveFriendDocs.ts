@@ -1,0 +1,189 @@
+// Friends' user documents followed live while a social section is shown, so that a friend starting or ending a
+// workout shows at once instead of at the next refresh. One listener per friend document: the backend checks
+// each one again when the friendship changes, so a removed friend's workout disappears with it.
+import { useEffect, useMemo } from 'react';
+import { ChangeNotifier, useNotifier, useProvider, useProviderRegistry } from '../../base/state';
+import { errorText, logger } from '../../base/logging/logger';
+import { isStoredMap } from '../../model/storedValues';
+import { parseCurrentWorkout, type CurrentWorkout } from '../../model/records/currentWorkout';
+import { isTimestamp, type DocumentData } from '../../platform/documents';
+import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
+import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
+import { FriendsStore } from '../friendsStore';
+import { loadFriendList } from '../friendListLoad';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { sharesRunningWorkout } from '../liveWorkoutLoads';
+import { storedStreak } from '../feed/friendActivity';
+
+/** What a friend's user document adds to the friend's entry: the fields friends' screens read. */
+export type FriendLiveFields = Readonly<Record<string, unknown>>;
+
+function asDate(value: unknown): Date | null {
+  if (isTimestamp(value)) return value.toDate();
+  return value instanceof Date ? value : null;
+}
+
+/** The friend's running workout as a friend may see it: only while it is shared with friends. */
+export function sharedWorkoutOf(data: DocumentData): CurrentWorkout | null {
+  if (!sharesRunningWorkout(data.active_workout_privacy, new Set(['friends']))) return null;
+  return parseCurrentWorkout(data.currentWorkout);
+}
+
+/** The summary fields of a friend, from the friend's user document as the signed-in user may read it. */
+export function friendLiveFields(data: DocumentData): FriendLiveFields {
+  const workout = sharedWorkoutOf(data);
+  const privacy = isStoredMap(data.health_data_privacy) ? data.health_data_privacy.friends : undefined;
+  const shared = isStoredMap(privacy) ? Object.keys(privacy).filter((k) => privacy[k] === true) : [];
+  const fields: Record<string, unknown> = {
+    hasActiveWorkout: workout !== null,
+    currentWorkoutStart: workout ? asDate(workout.startTime) : null,
+    lastWorkoutDate: asDate(data.lastWorkoutDate),
+    streak: storedStreak(data.currentStreak) ?? 0,
+    health_data_source: typeof data.health_data_source === 'string' ? data.health_data_source : '',
+    healthDataPrivacyTypes: shared,
+    activeFriendWorkoutPrivacy:
+      isStoredMap(data.active_workout_privacy) && data.active_workout_privacy.friends === true,
+  };
+  if (typeof data.username === 'string') fields.name = data.username;
+  if (data.profile_image_id !== undefined) fields.hasImage = data.profile_image_id === true;
+  return fields;
+}
+
+/** The followed friends' fields, by friend id; a friend appears once the first answer for them came. */
+export class LiveFriendDocs extends ChangeNotifier {
+  fields: Readonly<Record<string, FriendLiveFields>> = {};
+
+  set(uid: string, next: FriendLiveFields | null): void {
+    const copy = { ...this.fields };
+    if (next) copy[uid] = next;
+    else delete copy[uid];
+    this.fields = copy;
+    this.notifyListeners();
+  }
+}
+
+/** Follows the documents of the friends of one friends store while anyone holds it. */
+export class FriendDocWatch {
+  readonly live = new LiveFriendDocs();
+  private readonly stops = new Map<string, () => void>();
+  private holders = 0;
+
+  constructor(
+    private readonly friends: FriendsStore,
+    private readonly active: ActiveWorkoutsStore | null,
+    private readonly documents: DocumentsSource = platformDocuments,
+  ) {}
+
+  get followed(): readonly string[] {
+    return [...this.stops.keys()];
+  }
+
+  hold(): () => void {
+    if (this.holders++ === 0) {
+      this.friends.addListener(this.sync);
+      this.sync();
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holders > 0) return;
+      this.friends.removeListener(this.sync);
+      for (const stop of this.stops.values()) stop();
+      this.stops.clear();
+    };
+  }
+
+  private readonly sync = () => {
+    const ids = new Set(Object.keys(this.friends.friends));
+    for (const [id, stop] of this.stops) {
+      if (ids.has(id)) continue;
+      stop();
+      this.stops.delete(id);
+      this.live.set(id, null);
+      this.applyWorkout(id, null);
+    }
+    const db = this.documents();
+    if (!db) return;
+    for (const id of ids) {
+      if (this.stops.has(id) || id === '') continue;
+      const stop = db
+        .collection('users')
+        .doc(id)
+        .onSnapshot(
+          (snap) => {
+            const data = snap.exists ? snap.data() : null;
+            this.live.set(id, data ? friendLiveFields(data) : null);
+            this.applyWorkout(id, data ? sharedWorkoutOf(data) : null);
+          },
+          (e) => {
+            // Refused (no longer friends) or gone: nothing of theirs stays on screen.
+            logger.warning(`FriendDocWatch: stopped following ${id} - ` + errorText(e));
+            this.stops.delete(id);
+            this.live.set(id, null);
+            this.applyWorkout(id, null);
+          },
+        );
+      this.stops.set(id, stop);
+    }
+  };
+
+  /** Keeps the app-wide running workouts in step, so every card that shows them hears of it at once. */
+  private applyWorkout(uid: string, workout: CurrentWorkout | null): void {
+    if (!this.active || this.active.isDisposed) return;
+    const current = this.active.activeWorkouts;
+    if (!workout && !Object.hasOwn(current, uid)) return;
+    const next = { ...current };
+    if (workout) next[uid] = workout;
+    else delete next[uid];
+    this.active.replaceActiveWorkouts(next);
+  }
+}
+
+const watches = new WeakMap<FriendsStore, FriendDocWatch>();
+const loadStarted = new WeakSet<FriendsStore>();
+
+/** Reads the friends list once for a store that never had it read (a screen shown before the social pages). */
+export function ensureFriendsLoaded(friends: FriendsStore, uid: string | null, documents?: DocumentsSource): void {
+  if (!uid || loadStarted.has(friends) || !friends.isLoading || Object.keys(friends.friends).length > 0) return;
+  loadStarted.add(friends);
+  loadFriendList(friends, uid, documents ? { documents } : {}).catch(() => undefined);
+}
+
+/** The one watch of a friends store (each user's scope has its own store, so its own watch). */
+export function friendDocWatchOf(friends: FriendsStore, active: ActiveWorkoutsStore | null): FriendDocWatch {
+  let watch = watches.get(friends);
+  if (!watch) watches.set(friends, (watch = new FriendDocWatch(friends, active)));
+  return watch;
+}
+
+/**
+ * The signed-in user's friends map with each friend's live fields laid over the stored entry, followed while
+ * the calling component is shown.
+ */
+export function useLiveFriends(): Readonly<Record<string, Readonly<Record<string, unknown>>>> {
+  const registry = useProviderRegistry();
+  const friendsStore = useProvider(FriendsStore);
+  const active = registry.has(ActiveWorkoutsStore) ? registry.get(ActiveWorkoutsStore) : null;
+  const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
+  const watch = friendDocWatchOf(friendsStore, active);
+  const live = useNotifier(watch.live);
+  useEffect(() => ensureFriendsLoaded(friendsStore, uid), [friendsStore, uid]);
+  useEffect(() => watch.hold(), [watch]);
+  const { friends } = friendsStore;
+  const { fields } = live;
+  return useMemo(() => mergeLiveFields(friends, fields), [friends, fields]);
+}
+
+/** Each friend's entry with the live fields over it, in the friends map's order. */
+export function mergeLiveFields(
+  friends: Readonly<Record<string, unknown>>,
+  fields: Readonly<Record<string, FriendLiveFields>>,
+): Record<string, Readonly<Record<string, unknown>>> {
+  const out: Record<string, Readonly<Record<string, unknown>>> = {};
+  for (const [id, entry] of Object.entries(friends)) {
+    const base = isStoredMap(entry) ? entry : {};
+    out[id] = fields[id] ? { ...base, ...fields[id] } : base;
+  }
+  return out;
+}

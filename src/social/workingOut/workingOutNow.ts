@@ -1,0 +1,114 @@
+// Who is training right now, and how a friend's activity reads: the rules the social sections and dots share.
+import { nowMs } from '../../base/clock';
+import { isStoredMap, timeMs } from '../../model/storedValues';
+import type { ActivityStatus } from '../../ui/motion';
+
+const HOUR_MS = 3_600_000;
+/** A workout counts as running for fewer than this many whole hours after its start. */
+const RUNNING_HOURS = 6;
+
+/** Whole hours from then to now, truncated toward zero (negative for a time ahead). */
+function wholeHoursSince(thenMs: number, now: number): number {
+  return Math.trunc((now - thenMs) / HOUR_MS);
+}
+
+/**
+ * Whether a friend or group member is working out now: with the running flag, a missing start counts without
+ * limit; with or without it, a recorded start counts for 5 whole hours or fewer (a start ahead counts too).
+ */
+export function isWorkingOutNow(person: unknown, now = nowMs()): boolean {
+  if (!isStoredMap(person)) return false;
+  const start = timeMs(person.currentWorkoutStart);
+  if (start === null) return person.hasActiveWorkout === true;
+  return wholeHoursSince(start, now) <= RUNNING_HOURS - 1;
+}
+
+/**
+ * A friend's status from two times of their record: active while the start of a workout lies under 6 whole hours
+ * back; else inactive without a last workout or when it lies over 23 whole hours back; else recent.
+ */
+export function activityStatusFor(
+  currentWorkoutStart: unknown,
+  lastWorkoutDate: unknown,
+  now = nowMs(),
+): ActivityStatus {
+  const start = timeMs(currentWorkoutStart);
+  if (start !== null && wholeHoursSince(start, now) < RUNNING_HOURS) return 'active';
+  const last = timeMs(lastWorkoutDate);
+  if (last === null || wholeHoursSince(last, now) > 23) return 'inactive';
+  return 'recent';
+}
+
+/** How long a workout has run: "45m", "2h 5m"; empty without a start. Plain digits, computed once. */
+export function elapsedWorkoutLabel(workoutStart: unknown, now = nowMs()): string {
+  const start = timeMs(workoutStart);
+  if (start === null) return '';
+  const minutes = Math.trunc((now - start) / 60_000);
+  const hours = Math.trunc(minutes / 60);
+  return hours === 0 ? `${minutes}m` : `${hours}h ${minutes - 60 * hours}m`;
+}
+
+/** A friend working out now: the friend's data with "id" set. */
+export type ActiveFriend = Readonly<Record<string, unknown>> & { readonly id: string };
+
+/** The friends working out now, in the friends map's order. */
+export function activeFriendsOf(friends: Readonly<Record<string, unknown>>, now = nowMs()): ActiveFriend[] {
+  const out: ActiveFriend[] = [];
+  for (const [id, data] of Object.entries(friends)) {
+    if (isWorkingOutNow(data, now)) out.push({ ...(data as Record<string, unknown>), id });
+  }
+  return out;
+}
+
+/** A group with members working out now. */
+export interface ActiveGroup {
+  readonly id: string;
+  readonly name: string;
+  readonly hasImage: boolean;
+  readonly activeMembers: readonly Readonly<Record<string, unknown>>[];
+  readonly activeCount: number;
+  readonly adminId: string;
+  readonly privacy: number;
+  readonly members: readonly unknown[];
+}
+
+/** The groups with at least one member working out now, the most active first (equal counts keep map order). */
+export function activeGroupsOf(groups: Readonly<Record<string, unknown>>, now = nowMs()): ActiveGroup[] {
+  const out: ActiveGroup[] = [];
+  for (const [id, data] of Object.entries(groups)) {
+    if (!isStoredMap(data)) continue;
+    const members = Array.isArray(data.members) ? (data.members as unknown[]) : [];
+    const activeMembers = members.filter((m) => isWorkingOutNow(m, now)) as Record<string, unknown>[];
+    if (activeMembers.length === 0) continue;
+    out.push({
+      id,
+      name: typeof data.name === 'string' ? data.name : '',
+      hasImage: data.hasImage === true,
+      activeMembers,
+      activeCount: activeMembers.length,
+      adminId: typeof data.adminId === 'string' ? data.adminId : '',
+      privacy: typeof data.privacy === 'number' && Number.isInteger(data.privacy) ? data.privacy : 0,
+      members,
+    });
+  }
+  return out.sort((a, b) => b.activeCount - a.activeCount);
+}
+
+/** The arguments of "/friend-details" for a friend, each taken from the friend's data as stored. */
+export function friendDetailsArguments(
+  friendId: string,
+  data: Readonly<Record<string, unknown>>,
+  name: unknown = data.name,
+  hasImage: unknown = data.hasImage,
+): Record<string, unknown> {
+  return {
+    userId: friendId,
+    name,
+    hasImage,
+    sourceType: data.health_data_source,
+    healthDataPrivacyTypes: data.healthDataPrivacyTypes,
+    currentWorkoutStart: data.currentWorkoutStart,
+    lastWorkoutDate: data.lastWorkoutDate,
+    streak: data.streak,
+  };
+}
