@@ -52,10 +52,7 @@ declare module '../../ui/navigation/routeMap' {
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
-    '/create_group': AnyMap;
     '/social_result': undefined;
-    '/add_friend_group': AnyMap;
-    '/groups-list': undefined;
   }
 
   interface RouteResults {
@@ -108,8 +105,5 @@ export const notBuiltRoutes = routeStandIns({
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',
-  '/create_group': 'map',
   '/social_result': 'fixed',
-  '/add_friend_group': 'map',
-  '/groups-list': 'fixed',
 });

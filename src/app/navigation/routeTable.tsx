@@ -19,6 +19,7 @@ import { notifyRoutes } from '../../notify/routes';
 import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
 import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
+import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -41,6 +42,7 @@ import '../../training/history/screens/historyPages';
 import '../../social/friends/routes';
 import '../../social/profile/routes';
 import '../../notify/routes';
+import '../../social/groups/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -92,6 +94,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...moreRoutes,
     ...notifyRoutes,
     ...groupDetailsRoutes,
+    ...groupRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -112,6 +115,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     moreRoutes,
     notifyRoutes,
     groupDetailsRoutes,
+    groupRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

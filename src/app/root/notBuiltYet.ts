@@ -16,10 +16,7 @@ export const screensNotBuiltYet = [
   '/ai_workout_generator',
   '/form_coach',
   '/form_history',
-  '/create_group',
   '/social_result',
-  '/add_friend_group',
-  '/groups-list',
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 
