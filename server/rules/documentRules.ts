@@ -420,6 +420,20 @@ const userPrivate: Rule = {
 
 // ---- groups ----
 
+export const LAST_ADMIN = "a group's last admin cannot leave it; delete the group instead";
+
+/** A change of the members or admins after which no member is an admin any more. */
+function leavesNoAdmin(before: MapValue, after: MapValue): boolean {
+  const changed = changedKeys(before, after);
+  if (!changed.includes('memberIds') && !changed.includes('admins')) return false;
+  const memberAdmins = (doc: MapValue) => {
+    const members = stringSet(doc.memberIds);
+    return isMapValue(doc.admins) ? Object.keys(doc.admins).filter((a) => members.has(a)) : [];
+  };
+  // a group that had no admin among its members is left as it was
+  return memberAdmins(before).length > 0 && memberAdmins(after).length === 0;
+}
+
 const group: Rule = {
   match: 'groups/{groupId}',
   read: signedIn,
@@ -445,6 +459,7 @@ const group: Rule = {
     const joining = added(before.memberIds, after.memberIds);
     const unagreed = joining.find((m) => !r.data.isJoinedMember(groupId, m));
     if (unagreed) return `user ${unagreed} has no agreed membership in this group`;
+    if (leavesNoAdmin(before, after)) return LAST_ADMIN;
     if (admin) return true;
     const selfOnly = (ids: string[]) => ids.every((id) => id === me);
     if (!selfOnly(joining) || !selfOnly(removed(before.memberIds, after.memberIds)))

@@ -1,5 +1,5 @@
 // The ad triggers the social actions count. The ads service sits beside this folder, so the app installs it here.
-export type SocialAdTrigger = 'friendAdded' | 'groupJoined';
+export type SocialAdTrigger = 'friendAdded' | 'groupJoined' | 'groupCreated';
 
 let handler: ((trigger: SocialAdTrigger) => void) | null = null;
 

@@ -51,14 +51,6 @@ declare module '../../ui/navigation/routeMap' {
     '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
-    '/create_group': AnyMap;
-    '/group_info': AnyMap;
-    '/add_friend_group': AnyMap;
-    '/group': AnyMap;
-    '/active_workout': AnyMap;
-    '/friends-list': undefined;
-    '/groups-list': undefined;
-    '/friend-details': AnyMap;
   }
 
   interface RouteResults {
@@ -110,12 +102,4 @@ export const notBuiltRoutes = routeStandIns({
   '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',
-  '/create_group': 'map',
-  '/group_info': 'map',
-  '/add_friend_group': 'map',
-  '/group': 'map',
-  '/active_workout': 'map',
-  '/friends-list': 'fixed',
-  '/groups-list': 'fixed',
-  '/friend-details': 'map',
 });

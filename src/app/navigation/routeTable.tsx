@@ -13,11 +13,15 @@ import { settingsRoutes } from '../../screens/settings/routes';
 import { preferenceRoutes } from '../../screens/settings/preferenceRoutes';
 import { requestRoutes } from '../../social/requests/routes';
 import { historyPages } from '../../training/history/screens/historyPages';
+import { friendsRoutes } from '../../social/friends/routes';
+import { profileRoutes } from '../../social/profile/routes';
 import { notifyRoutes } from '../../notify/routes';
 import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
+import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { socialSearchRoutes } from '../../social/search/routes';
 import { socialHubRoutes } from '../../social/hub/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
+import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
@@ -35,8 +39,12 @@ import '../../screens/settings/routes';
 import '../../screens/settings/preferenceRoutes';
 import '../../social/requests/routes';
 import '../../screens/more/routes';
+import '../../social/groups/details/routes';
 import '../../training/history/screens/historyPages';
+import '../../social/friends/routes';
+import '../../social/profile/routes';
 import '../../notify/routes';
+import '../../social/groups/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
 import './notBuiltRoutes';
@@ -85,8 +93,12 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...preferenceRoutes,
     ...requestRoutes,
     ...screensRoutes,
+    ...friendsRoutes,
+    ...profileRoutes,
     ...moreRoutes,
     ...notifyRoutes,
+    ...groupDetailsRoutes,
+    ...groupRoutes,
     ...socialSearchRoutes,
     ...socialHubRoutes,
     ...notBuiltRoutes,
@@ -104,8 +116,12 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     settingsRoutes,
     preferenceRoutes,
     screensRoutes,
+    friendsRoutes,
+    profileRoutes,
     moreRoutes,
     notifyRoutes,
+    groupDetailsRoutes,
+    groupRoutes,
     socialSearchRoutes,
     socialHubRoutes,
     notBuiltRoutes,

@@ -86,6 +86,7 @@ describe('test-only screens', () => {
       '/test-workout-performance',
       '/test-send-friend-request',
       '/test-notification-dialog',
+      '/test-groups',
     ];
     expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(names);
     for (const name of names) expect(buildRouteTable(true).map((e) => e.path)).not.toContain(name);

@@ -8,6 +8,7 @@ import { exerciseStillPath, exerciseVideoPath } from '../../data/media/mediaPath
 import { PerformanceTestEntry } from '../../training/stats/performance/PerformanceTestEntry';
 import { SendRequestTestEntry } from '../../social/requests/SendRequestTestEntry';
 import { NotificationDialogTestEntry } from '../../notify/inbox/NotificationDialogTestEntry';
+import { GroupTestEntry } from '../../social/groups/details/GroupTestEntry';
 
 /** The build mode whose bundle carries the test-only screens. */
 export const testOnlyScreensMode = 'e2e';
@@ -44,5 +45,6 @@ export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefi
     '/test-workout-performance': fixedScreen(() => <PerformanceTestEntry />),
     '/test-send-friend-request': fixedScreen(() => <SendRequestTestEntry />),
     '/test-notification-dialog': fixedScreen(() => <NotificationDialogTestEntry />),
+    '/test-groups': fixedScreen(() => <GroupTestEntry />),
   };
 }

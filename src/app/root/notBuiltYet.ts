@@ -15,14 +15,6 @@ export const screensNotBuiltYet = [
   '/ai_workout_generator',
   '/form_coach',
   '/form_history',
-  '/create_group',
-  '/group_info',
-  '/add_friend_group',
-  '/group',
-  '/active_workout',
-  '/friends-list',
-  '/groups-list',
-  '/friend-details',
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 

@@ -23,6 +23,7 @@ import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
 import { setSocialAdTriggerHandler } from '../../social/socialAdTriggers';
+import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
@@ -36,6 +37,7 @@ import { UserScopes, type UserScope } from '../../data/scope/userScope';
 import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
+import { installFriendActivitySeams } from './friendActivitySeams';
 
 export interface ProviderOptions {
   /**
@@ -115,6 +117,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   installCatalogSeams();
+  installFriendActivitySeams();
   installInboxWiring();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));
   const user = <T extends ProviderClass>(type: T) => {
@@ -159,4 +162,5 @@ function installCatalogSeams(): void {
   };
   catalogAdTrigger.value = (kind) => void adTriggerService.recordAdTrigger(kind);
   setSocialAdTriggerHandler((trigger) => void adTriggerService.fireAdTrigger(trigger));
+  installGroupScreenSeams();
 }

@@ -8,6 +8,7 @@ import { loadLocale } from '../../l10n';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { FriendsStore } from '../../social/friendsStore';
+import { newFriendRecord } from '../../social/socialRecords';
 import { GroupsStore } from '../../social/groupsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { registerRouteScreens } from '../../ui/navigation/RouteScreen';
@@ -134,7 +135,7 @@ describe('the profile counts', () => {
     const { friends } = renderMenu({ signedIn: true });
     const tiles = () => screen.getAllByTestId('profile-count-tile').map((tile) => tile.textContent);
     await waitFor(() => expect(tiles()).toEqual(['0Friends', '0Groups']));
-    act(() => friends.replaceFriends({ ann: { name: 'Ann', hasImage: false } }));
+    act(() => friends.replaceFriends({ ann: newFriendRecord('ann', 'Ann', false) }));
     expect(tiles()).toEqual(['1Friends', '0Groups']);
   });
 

@@ -28,6 +28,8 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { FriendsFeedCard } from '../feed/FriendsFeedCard';
+import { FriendsSummaryCard } from '../friends/FriendsSummaryCard';
+import { GroupsSummaryCard } from '../groups/list/GroupsSummaryCard';
 import { SuggestedFriendsSection } from '../suggestions/SuggestedFriendsSection';
 import { CurrentlyWorkingOutSection } from '../workingOut/CurrentlyWorkingOutSection';
 import { openHubAddSheet } from './HubAddSheet';
@@ -171,7 +173,8 @@ function SignedInBody() {
       <CurrentlyWorkingOutSection />
       {!friendsLoading && hasFriends ? <FriendsFeedCard /> : null}
       <SuggestedFriendsSection />
-      {/* then the friends card and the groups card, each once loaded and not empty */}
+      {!friendsLoading && hasFriends ? <FriendsSummaryCard /> : null}
+      {!groupsLoading && hasGroups ? <GroupsSummaryCard /> : null}
       {empty ? <EmptyHubCard /> : null}
       <Box sx={{ height: 96 }} />
     </Box>

@@ -9,6 +9,7 @@ import { FriendsStore } from '../friendsStore';
 import { hasSentReactionToday, sendWorkoutReaction } from '../reactions/workoutReactions';
 import { FriendDocWatch } from './liveFriendDocs';
 import { captureLogs } from '../../base/logging/captureLogs';
+import { newFriendRecord } from '../socialRecords';
 
 let server: ListeningServer;
 let db: Db;
@@ -93,7 +94,7 @@ describe('what others may read of a training user', () => {
     await befriend('ann', 'bob');
     const client = await server.client('ann');
     const friends = new FriendsStore();
-    friends.replaceFriends({ bob: { name: 'bob', hasImage: false } });
+    friends.replaceFriends({ bob: newFriendRecord('bob', 'bob', false) });
     const active = new ActiveWorkoutsStore();
     const watch = new FriendDocWatch(friends, active, () => client);
     const release = watch.hold();

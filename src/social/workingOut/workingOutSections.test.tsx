@@ -7,6 +7,7 @@ import { FriendActivityStrip } from '../feed/FriendActivityStrip';
 import { FriendsFeedCard } from '../feed/FriendsFeedCard';
 import { ReactionButton } from '../reactions/ReactionButton';
 import { CurrentlyWorkingOutSection } from './CurrentlyWorkingOutSection';
+import { newFriendRecord } from '../socialRecords';
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -37,7 +38,7 @@ async function finished(uid: string, id: string, startMinutesAgo: number, minute
 describe('the working-out-now section', () => {
   it('takes no space while nobody trains, and shows a friend the moment their workout starts', async () => {
     const stores = homeStores();
-    stores.friends.replaceFriends({ bea: { name: 'Bea', hasImage: false } });
+    stores.friends.replaceFriends({ bea: newFriendRecord('bea', 'Bea', false) });
     await friendDoc('bea', { active_workout_privacy: { friends: true } });
     renderHomePart(() => <CurrentlyWorkingOutSection />, stores);
     await act(async () => undefined);
@@ -63,7 +64,7 @@ describe('the working-out-now section', () => {
     expect(screen.queryByTestId('working-out-chip-friends')).toBeNull();
     expect(screen.getByTestId('active-group-tile').textContent).toContain('1 active');
 
-    stores.friends.replaceFriends({ bea: { name: 'Bea', hasImage: false } });
+    stores.friends.replaceFriends({ bea: newFriendRecord('bea', 'Bea', false) });
     await friendDoc('bea', {
       active_workout_privacy: { friends: true },
       currentStreak: 4,
@@ -90,7 +91,10 @@ describe('the working-out-now section', () => {
 describe('the friends’ feed and strip', () => {
   it('take no space without recent workouts; list them, newest first, once there are', async () => {
     const stores = homeStores();
-    stores.friends.replaceFriends({ bea: { name: 'Bea', hasImage: false }, cy: { name: 'Cy Long', hasImage: false } });
+    stores.friends.replaceFriends({
+      bea: newFriendRecord('bea', 'Bea', false),
+      cy: newFriendRecord('cy', 'Cy Long', false),
+    });
     const empty = renderHomePart(() => <FriendActivityStrip />, stores);
     await act(async () => undefined);
     expect(screen.queryByTestId('friend-activity-strip')).toBeNull();
@@ -109,7 +113,7 @@ describe('the friends’ feed and strip', () => {
 
   it('opens nothing for a friend removed since the feed was read', async () => {
     const stores = homeStores();
-    stores.friends.replaceFriends({ bea: { name: 'Bea', hasImage: false } });
+    stores.friends.replaceFriends({ bea: newFriendRecord('bea', 'Bea', false) });
     await finished('bea', 's1', 30, 30);
     const view = renderHomePart(() => <FriendsFeedCard />, stores);
     const row = await screen.findByTestId('friends-feed-row');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { deferred, type SessionSeed } from '../session/sessionTestKit';
+import { ExerciseThumbnails } from './exerciseThumbnails';
 import { LockScreenStateKeys } from './lockScreenController';
 import { legDay, legDaySeed, lockScreenKit, settle } from './testing/lockScreenTestKit';
 import type { LockScreenStateMap } from './lockScreenWorkoutState';
@@ -251,8 +252,16 @@ describe('rebuilds', () => {
 
   it('builds the picture address of an exercise the workout gives none, and fills its thumbnail when it arrives', async () => {
     const picture = deferred<string | null>();
+    const made: string[] = [];
+    const thumbnails = new ExerciseThumbnails({
+      createThumbnail: (url) => {
+        made.push(url);
+        return url.includes('0012') ? picture.promise : Promise.resolve(null);
+      },
+    });
     kit = lockScreenKit({
-      thumbnail: (url) => (url.includes('0012') ? picture.promise : Promise.resolve(null)),
+      thumbnail: (url) => thumbnails.getExerciseImageBase64(url),
+      cachedThumbnail: (url) => thumbnails.cached(url) ?? null,
     });
     const controller = await started({ ...legDaySeed, currentExerciseId: '12', isExerciseActive: true });
     expect(logs.messages()).toContain('🖼️ Constructed CDN URL for exercise 12');
@@ -266,6 +275,7 @@ describe('rebuilds', () => {
     kit.seed({ currentSetIndex: 1 });
     await settle();
     expect(kit.lastShown().exerciseImageBase64).toBe('iVBORw0KGgo=');
+    expect(made.filter((url) => url.includes('0012'))).toHaveLength(1);
     expect('imageUrl' in kit.lastShown() || 'exerciseImageUrl' in kit.lastShown()).toBe(false);
   });
 

@@ -62,6 +62,8 @@ export interface LockScreenServices {
   preferences: () => Preferences | null;
   /** A tiny Base64 picture of an image address, or null. */
   thumbnail: (url: string) => Promise<string | null>;
+  /** The tiny picture already made for an address and still kept, or null; never makes one. */
+  cachedThumbnail: (url: string) => string | null;
   /** The signed address of an exercise's picture, or null. */
   exerciseImageUrl: (exerciseId: string) => Promise<string | null>;
   /** Exercise names in the app's language, by id. */
@@ -97,8 +99,6 @@ export const LockScreenStateKeys = {
 export const elapsedTickMs = 1000;
 export const distanceTickMs = 5000;
 export const restTickMs = 1000;
-/** Thumbnails kept by the controller; the oldest goes first. */
-export const thumbnailCacheSize = 20;
 const timedCategories = new Set([0, 2, 3, 4, 6]);
 
 async function catalogNames(ids: readonly string[]): Promise<ReadonlyMap<string, string>> {
@@ -111,6 +111,7 @@ const defaultServices: LockScreenServices = {
   channel: null,
   preferences: () => (isPlatformInstalled() ? platform().preferences : null),
   thumbnail: async () => null,
+  cachedThumbnail: () => null,
   exerciseImageUrl: buildExerciseImageUrl,
   localizedNames: catalogNames,
   todayDistanceMeters: () => fetchTodayDistanceMeters('session'),
@@ -177,7 +178,6 @@ export class LockScreenController extends ChangeNotifier {
   private running: Promise<void> | null = null;
   private recovery: Promise<void> | null = null;
   private runAgain = false;
-  private readonly thumbnails = new Map<string, string>();
   private readonly thumbnailsLoading = new Set<string>();
   private elapsedTimer: ReturnType<typeof setInterval> | null = null;
   private distanceTimer: ReturnType<typeof setInterval> | null = null;
@@ -418,9 +418,14 @@ export class LockScreenController extends ChangeNotifier {
       locale: this.services.localeShort(),
       now,
     });
+    this.fillArrivedThumbnails();
     // training ended while this rebuild ran: the stop has the last word
     if (!s.trainingMode) return;
-    await this.push(this.currentState);
+    const built = this.currentState;
+    await this.push(built);
+    // a thumbnail that came in while the view was being started could not reach it then
+    if (this.currentState !== built && this.currentState && this.channel?.active)
+      await this.channel.updateWorkoutActivity(toActivityMap(this.currentState));
     await this.persistState();
     this.notifyListeners();
   }
@@ -472,8 +477,8 @@ export class LockScreenController extends ChangeNotifier {
       if (url !== null) logger.info(`🖼️ Constructed CDN URL for ${which} ${id}`);
     }
     if (url === null) return { url: null, base64: null };
-    const cached = this.thumbnails.get(url);
-    if (cached !== undefined) return { url, base64: cached };
+    const cached = this.services.cachedThumbnail(url);
+    if (cached !== null) return { url, base64: cached };
     this.loadThumbnail(url);
     return { url, base64: null };
   }
@@ -487,13 +492,23 @@ export class LockScreenController extends ChangeNotifier {
       .then((text) => {
         this.thumbnailsLoading.delete(url);
         if (text === null) return;
-        if (this.thumbnails.size >= thumbnailCacheSize) this.thumbnails.delete(this.thumbnails.keys().next().value!);
-        this.thumbnails.set(url, text);
         const state = this.currentState;
         // a picture that arrives after its exercise left the view belongs to no one on it
         if (state?.exerciseImageUrl === url) this.onThumbnailReady('exercise', text);
         if (this.currentState?.nextExerciseImageUrl === url) this.onThumbnailReady('next', text);
       });
+  }
+
+  // a thumbnail that came in while its rebuild ran found no state to go into; it is kept by now
+  private fillArrivedThumbnails(): void {
+    const state = this.currentState;
+    if (!state) return;
+    const arrived = (url: string | null, base64: string | null) =>
+      base64 === null && url !== null ? this.services.cachedThumbnail(url) : null;
+    const exercise = arrived(state.exerciseImageUrl, state.exerciseImageBase64);
+    const next = arrived(state.nextExerciseImageUrl, state.nextExerciseImageBase64);
+    if (exercise !== null) this.replaceState({ exerciseImageBase64: exercise });
+    if (next !== null) this.replaceState({ nextExerciseImageBase64: next });
   }
 
   /** Fills a thumbnail that finished loading into the view; the screens are not told. */

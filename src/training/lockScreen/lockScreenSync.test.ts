@@ -339,16 +339,16 @@ describe('a set logged with the lock-screen button', () => {
       scope: { registration, clients: { matchAll: async () => [], openWindow: async () => undefined } },
       options: { queue: new IndexedDbLiveWorkoutQueue(idb), newId: () => 'tap-' + ++ids, now: () => k.kit.now() },
     };
-    const tap = async (action: 'logSet' | 'startExercise') => {
+    const tap = async (action: 'logSet' | 'startExercise', notification = shown!) => {
       const work: Promise<unknown>[] = [];
       handleLiveWorkoutNotificationClick(
-        { action, notification: shown!, waitUntil: (p) => void work.push(p) },
+        { action, notification, waitUntil: (p) => void work.push(p) },
         worker.scope,
         worker.options,
       );
       await Promise.all(work);
     };
-    return { page, tap, queue: worker.options.queue };
+    return { page, tap, queue: worker.options.queue, shown: () => shown! };
   }
 
   const handlers: InboxHandlers = {
@@ -429,6 +429,50 @@ describe('a set logged with the lock-screen button', () => {
       ['1', 60, 8],
     ]);
     expect(k.session.currentSetIndex).toBe(2);
+  });
+
+  it('is written once when the service worker is handed the same click twice', async () => {
+    const b = browser();
+    const { channel, inbox } = pageOf(b);
+    await channel.startWorkoutActivity(viewState());
+    const clicked = b.shown();
+    await b.tap('logSet', clicked);
+    k.kit.advance(500);
+    await b.tap('logSet', clicked);
+    await inbox.collect({ force: true });
+    expect(await loggedSets()).toEqual([['0', 60, 8]]);
+    expect(await b.queue.pendingSets()).toEqual([]);
+  });
+
+  it('is written once when the next page handles its action while the sync is still writing its pending copy', async () => {
+    const b = browser();
+    const { channel } = pageOf(b);
+    await channel.startWorkoutActivity(viewState());
+    k.kit.advance(30_000);
+    await b.tap('logSet');
+    await k.session.settled();
+    const stored = (await k.kit.session(k.session.workoutSessionId).get()).data() as object;
+    const restarted = newSession();
+    await restarted.resumeWorkoutSession(k.session.workoutSessionId, stored);
+    // the sync's write is in the session at once but is stored only when the test lets it
+    const write = restarted.logSetFromWidgetRecovery.bind(restarted);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    restarted.logSetFromWidgetRecovery = async (set) => {
+      const placed = write(set);
+      await held;
+      return placed;
+    };
+    const next = pageOf(b, restarted);
+    const syncing = next.inbox.sync.syncPendingSets();
+    const collecting = next.inbox.collect({ force: true });
+    setTimeout(release, 50);
+    await Promise.all([syncing, collecting]);
+    await restarted.settled();
+    expect(await loggedSets()).toEqual([['0', 60, 8]]);
+    expect(restarted.currentSetIndex).toBe(1);
+    expect(await b.queue.pendingSets()).toEqual([]);
+    restarted.dispose();
   });
 
   it('is written once when the view showed an older set than the app', async () => {

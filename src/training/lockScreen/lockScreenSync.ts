@@ -232,9 +232,17 @@ export class LockScreenSync {
             continue;
           }
           const values = readPendingSet(set, exerciseId, now);
-          if (await this.session.logSetFromWidgetRecovery(values)) {
+          // claimed before the write: the set's own action, handled meanwhile, must not place it a second time
+          const claimed = !this.recovered.has(id);
+          this.recovered.add(id);
+          let placed = false;
+          try {
+            placed = await this.session.logSetFromWidgetRecovery(values);
+          } finally {
+            if (!placed && claimed) this.recovered.delete(id);
+          }
+          if (placed) {
             syncedIds.push(id);
-            this.recovered.add(id);
             logger.info(
               '🔒 Synced pending set: ' + id + ' for exercise ' + exerciseId + ' (set ' + values.setNumber + ')',
             );

@@ -73,6 +73,7 @@ export function lockScreenWiring(options: {
   stateMap: () => LiveActivityStateMap | null;
   channel?: WorkoutWidgetChannel;
   handled?: HandledActions;
+  thumbnails?: ExerciseThumbnails;
 }) {
   const channel = options.channel ?? new WorkoutWidgetChannel();
   const { session, controller } = options;
@@ -100,13 +101,14 @@ export function lockScreenWiring(options: {
     },
     { handled: options.handled },
   );
-  const thumbnails = new ExerciseThumbnails();
+  const thumbnails = options.thumbnails ?? new ExerciseThumbnails();
   return {
     channel,
     inbox,
     services: {
       channel,
       thumbnail: (url: string) => thumbnails.getExerciseImageBase64(url),
+      cachedThumbnail: (url: string) => thumbnails.cached(url) ?? null,
       syncPendingSets: () => inbox.sync.syncPendingSets(),
       subscribeViewRequests: () => {
         inbox.start();

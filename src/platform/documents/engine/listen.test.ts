@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../timestamp';
-import { diffResults } from './listen';
+import { diffResults, sameResult } from './listen';
 import type { StoredDocument } from './query';
 
 const t = new Timestamp(0, 0);
@@ -39,5 +39,18 @@ describe('changes between two results', () => {
     expect(changes.map((c) => `${c.type} ${c.doc.path.slice(2)} ${c.oldIndex}→${c.newIndex}`)).toEqual(expected);
     const ids = (s: string) => (s ? s.split(' ').map((x) => x.replace(/@.*/, '')) : []);
     expect(apply(ids(before), changes)).toEqual(ids(after));
+  });
+});
+
+describe('a result seen again', () => {
+  const seen = (fields: string[]): StoredDocument => ({
+    ...doc('a'),
+    data: Object.fromEntries(fields.map((f) => [f, true])),
+  });
+
+  it('counts as changed when the reader now sees fewer fields of the same version', () => {
+    expect(sameResult([seen(['name', 'workout'])], [seen(['name', 'workout'])])).toBe(true);
+    expect(sameResult([seen(['name', 'workout'])], [seen(['name'])])).toBe(false);
+    expect(diffResults([seen(['name', 'workout'])], [seen(['name'])]).map((c) => c.type)).toEqual(['modified']);
   });
 });

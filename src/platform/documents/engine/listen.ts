@@ -41,7 +41,7 @@ export function diffResults(previous: readonly StoredDocument[], next: readonly 
   }
   next.forEach((d, position) => {
     const old = previousByPath.get(d.path);
-    if (old && old.version === d.version) return;
+    if (old && sameDocument(old, d)) return;
     let oldIndex = -1;
     if (old) {
       oldIndex = working.indexOf(d.path);
@@ -56,7 +56,18 @@ export function diffResults(previous: readonly StoredDocument[], next: readonly 
   return changes;
 }
 
-/** Same documents, same order, same versions. */
+/**
+ * The same stored state as far as the reader sees it: the same version with the same fields. The access rules may
+ * hide fields of an unchanged document (a reader who lost a right), which keeps its version.
+ */
+export function sameDocument(a: StoredDocument | null, b: StoredDocument | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.path !== b.path || a.version !== b.version) return false;
+  const keys = Object.keys(a.data);
+  return keys.length === Object.keys(b.data).length && keys.every((k) => Object.hasOwn(b.data, k));
+}
+
+/** Same documents, same order, same versions, the same fields seen. */
 export function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean {
-  return a.length === b.length && a.every((d, i) => d.path === b[i]?.path && d.version === b[i]?.version);
+  return a.length === b.length && a.every((d, i) => sameDocument(d, b[i] ?? null));
 }

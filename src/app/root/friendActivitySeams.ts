@@ -1,0 +1,51 @@
+// The friends' screens reach the health reader, the exercise catalog, the workout history and the ad counter
+// through this: the app installs it at start-up.
+import { catalogService } from '../../catalog/catalogService';
+import { adTriggerService } from '../../ads/adTriggerService';
+import { friendActivitySources, type HealthFigures } from '../../social/friends/friendSeams';
+import { loadHealthMetrics } from '../../training/stats/health/loadHealthMetrics';
+import { healthMetricIds, isHealthMetricName, metricLabel } from '../../training/stats/health/metricTable';
+import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { exercisePicturePath, mediaPictureUrl } from '../../training/screens/shared/MediaPicture';
+import { timeMs } from '../../model/storedValues';
+
+// every health type the app reads; the social screens keep only those the owner shares
+const allMetricIds = Object.values(healthMetricIds);
+
+export function installFriendActivitySeams(): void {
+  const history = new WorkoutHistoryStore();
+  friendActivitySources.value = {
+    async readHealth({ startMs, endMs, userId, source }) {
+      const metrics = await loadHealthMetrics(startMs, endMs, userId, source, allMetricIds);
+      const figures: Record<string, HealthFigures[string]> = {};
+      for (const [name, series] of Object.entries(metrics)) {
+        if (!isHealthMetricName(name)) continue;
+        figures[name] = {
+          metricId: healthMetricIds[name],
+          label: metricLabel(name),
+          avg: series.avg,
+          ...(series.total !== undefined ? { total: series.total } : {}),
+        };
+      }
+      return figures;
+    },
+    async exercisesByIds(ids) {
+      const list = await catalogService.getExerciseById(ids);
+      return list.map((e) => {
+        const path = exercisePicturePath(e.id);
+        return { id: e.id, name: e.name, pictureUrl: path ? mediaPictureUrl(path) : null, record: e };
+      });
+    },
+    async finishedWorkouts(userId, startMs, endMs) {
+      const summaries = await history.getWorkoutSession(new Date(startMs), new Date(endMs), userId);
+      return Object.values(summaries).flatMap((s) => {
+        const start = timeMs(s.startTime);
+        const end = timeMs(s.endTime);
+        return start === null || end === null
+          ? []
+          : [{ startMs: start, endMs: end, workoutName: null, exerciseCount: 0 }];
+      });
+    },
+    countAdTrigger: (kind) => void adTriggerService.recordAdTrigger(kind),
+  };
+}

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../base/logging/captureLogs';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import type { AuthUser } from '../../../platform/auth/auth';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { GroupsStore } from '../../groupsStore';
+import { groupMemberRecordOf, groupRecordOf } from '../../socialRecords';
+import { GroupDetailsScreen } from './GroupDetailsScreen';
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+  analyticsService.setUp(installMemoryPlatform().analytics);
+  signedInUserHolder.value = { uid: 'me' } as AuthUser;
+});
+afterEach(() => {
+  signedInUserHolder.value = null;
+  analyticsService.reset();
+  logs.stop();
+});
+
+const running = { startTime: null };
+const user = (id: string, username: string, working = false) =>
+  groupMemberRecordOf({ id, username, ...(working ? { currentWorkout: running } : {}) });
+
+function render(members: ReturnType<typeof user>[]) {
+  const groups = new GroupsStore();
+  const ids = members.map((m) => m.id);
+  groups.groups = {
+    g: { ...groupRecordOf({ name: 'Crew', admins: { me: ['admin'] }, memberIds: ids })!, members, membersLoaded: true },
+  };
+  const pushed: RouteSettings[] = [];
+  const generate = (settings: RouteSettings) => {
+    if (settings.name === '/')
+      return pageRoute(settings, <GroupDetailsScreen args={{ id: 'g', name: 'Crew', members: [], adminId: 'me' }} />);
+    pushed.push(settings);
+    return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);
+  };
+  renderWithUi(
+    <ProviderScope registry={new ProviderRegistry().registerValue(GroupsStore, groups)}>
+      <Navigator initialRoute="/" onGenerateRoute={generate} />
+    </ProviderScope>,
+  );
+  return { groups, pushed };
+}
+
+const cardNames = () => screen.queryAllByTestId('group-member-card').map((c) => c.textContent);
+
+describe('the group screen', () => {
+  it('lists everyone in name order under the leaderboard, with no filter when nobody works out', () => {
+    render([user('d', 'Dee'), user('b', 'Bo'), user('me', 'Me'), user('a', 'Ann')]);
+    expect(screen.getByTestId('weekly-leaderboard')).toBeInTheDocument();
+    expect(cardNames()).toEqual(['Ann', 'Bo', 'Dee', 'Me']);
+    expect(screen.queryByTestId('working-out-chip')).toBeNull();
+  });
+
+  it('puts those working out first and filters to them with the chip', () => {
+    render([user('d', 'Dee', true), user('b', 'Bo'), user('c', 'Cy', true), user('a', 'Ann')]);
+    expect(cardNames()).toEqual(['CyWorking Out', 'DeeWorking Out', 'Ann', 'Bo']);
+    const chip = screen.getByTestId('working-out-chip');
+    expect(chip).toHaveTextContent('Working Out · 2');
+    fireEvent.click(chip);
+    expect(cardNames()).toEqual(['CyWorking Out', 'DeeWorking Out']);
+  });
+
+  it('renews the order when the member count changes, not when a member’s data changes', () => {
+    const { groups } = render([user('b', 'Bo'), user('a', 'Ann')]);
+    const g = groups.groups.g;
+    act(() => {
+      groups.groups = { g: { ...g, members: [user('b', 'Bo', true), user('a', 'Ann')] } };
+      groups.notifyListeners();
+    });
+    expect(cardNames()).toEqual(['Ann', 'Bo']);
+    act(() => {
+      groups.groups = { g: { ...g, members: [user('b', 'Bo', true), user('a', 'Ann'), user('c', 'Cy')] } };
+      groups.notifyListeners();
+    });
+    expect(cardNames()).toEqual(['BoWorking Out', 'Ann', 'Cy']);
+  });
+
+  it('opens the info screen on its own navigator, telling it the user is the admin', async () => {
+    const { pushed } = render([user('a', 'Ann')]);
+    fireEvent.click(screen.getByTestId('group-info-button'));
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/group_info']));
+    expect(pushed[0].arguments).toMatchObject({ id: 'g', groupName: 'Crew', isAdmin: true });
+    expect(within(document.body).getByTestId('page-/group_info')).toBeInTheDocument();
+  });
+});

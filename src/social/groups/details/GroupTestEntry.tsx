@@ -1,0 +1,41 @@
+// For the browser tests only (their build alone routes here): lists the signed-in user's groups, each opening the
+// group screen the way the groups list does.
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useMaybeProvider, useNotifier, useProviderRegistry } from '../../../base/state';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { useMaybeNavigator } from '../../../ui/navigation';
+import { openRoute } from '../../../ui/navigation/openRoute';
+import { loadGroups } from '../../groupPageLoad';
+import { GroupsStore } from '../../groupsStore';
+
+export function GroupTestEntry() {
+  const nav = useMaybeNavigator();
+  const registry = useProviderRegistry();
+  const store = useMaybeProvider(GroupsStore);
+  const uid = useNotifier(signedInUserHolder).value?.uid ?? '';
+  useEffect(() => {
+    if (uid) void loadGroups(registry, uid, { refresh: true });
+  }, [registry, uid]);
+  return (
+    <Box sx={{ p: 3, display: 'grid', gap: 2 }}>
+      {Object.entries(store?.groups ?? {}).map(([id, g]) => (
+        <Button
+          key={id}
+          variant="contained"
+          onClick={() =>
+            void openRoute(
+              nav,
+              '/group',
+              { id, name: g.name, members: [], hasImage: g.hasImage, adminId: g.adminId, privacy: g.privacy },
+              { direct: true },
+            )
+          }
+        >
+          {g.name}
+        </Button>
+      ))}
+    </Box>
+  );
+}

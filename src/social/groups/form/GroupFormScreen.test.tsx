@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { setConnectionQuery } from '../../../ui/toast/connectivity';
+import { backDispatcher } from '../../../ui/navigation';
+import type { AuthUser } from '../../../platform/auth/auth';
+import { GroupsStore } from '../../groupsStore';
+import { GroupFormScreen, outcomeShownMs } from './GroupFormScreen';
+import type { GroupPhotoDeps } from './groupPhoto';
+
+let p: MemoryPlatform;
+const noPhotos: GroupPhotoDeps = {
+  requestPhotoAccess: async () => 'granted',
+  pickFromLibrary: async () => null,
+  showPermissionDialog: async () => {},
+};
+
+beforeEach(() => {
+  p = installMemoryPlatform();
+  analyticsService.setUp(p.analytics);
+  signedInUserHolder.value = { uid: 'u1' } as unknown as AuthUser;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  signedInUserHolder.value = null;
+  analyticsService.reset();
+  setConnectionQuery(null);
+});
+
+function show(args: Record<string, unknown>, save = vi.fn(async () => true), photoDeps = noPhotos) {
+  renderWithUi(
+    <ProviderScope registry={new ProviderRegistry().registerValue(GroupsStore, new GroupsStore())}>
+      <GroupFormScreen args={args} save={save} photoDeps={photoDeps} />
+    </ProviderScope>,
+  );
+  return save;
+}
+
+const nameField = () => screen.getByRole('textbox', { name: 'Group name' }) as HTMLInputElement;
+const type = (value: string) => fireEvent.change(nameField(), { target: { value } });
+const pressSave = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+describe('the group form', () => {
+  it('shows the name notice while the name is shorter than three characters', () => {
+    show({});
+    expect(screen.getByRole('heading', { name: 'Create Group' })).toBeInTheDocument();
+    type('ab');
+    expect(screen.getByRole('alert')).toHaveTextContent('Group name is required');
+    type('abc');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('writes nothing for an empty name, nor while offline, where it says so and stays', async () => {
+    const save = show({});
+    pressSave();
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    setConnectionQuery(async () => ['none']);
+    type('Runners');
+    pressSave();
+    expect(await screen.findByText('No network connection')).toBeInTheDocument();
+    expect(save).not.toHaveBeenCalled();
+    expect(nameField().value).toBe('Runners');
+  });
+
+  it('saves an edit to its group, ignores back meanwhile, shows the outcome and then closes it', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const save = show(
+      { name: 'anna', groupName: 'Runners', privacy: 1, id: 'g1', groupImageExist: false },
+      vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve))),
+    );
+    expect(screen.getByRole('heading', { name: 'Edit Group' })).toBeInTheDocument();
+    expect(nameField().value).toBe('Runners');
+    await waitFor(() => expect(p.analytics.screenViews).toContain('edit_group'));
+    pressSave();
+    await waitFor(() => expect(save).toHaveBeenCalledWith('g1', null, 'Runners', 1));
+    // the back press is taken, and nothing else happens
+    expect(await backDispatcher.dispatch()).toBe(true);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await act(async () => finish(false));
+    expect(await screen.findByTestId('group-save-outcome')).toHaveAttribute('data-outcome', 'failed');
+    expect(await backDispatcher.dispatch()).toBe(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(outcomeShownMs + 500);
+    });
+    await waitFor(() => expect(screen.queryByTestId('group-save-outcome')).toBeNull());
+  });
+
+  it('takes a picked picture into the save', async () => {
+    const file = new File([new Uint8Array([1])], 'g.png', { type: 'image/png' });
+    const pick = vi.fn(async () => file);
+    const save = show(
+      {},
+      vi.fn(async () => true),
+      { ...noPhotos, pickFromLibrary: pick },
+    );
+    URL.createObjectURL = vi.fn(() => 'blob:picked');
+    URL.revokeObjectURL = vi.fn();
+    fireEvent.click(screen.getByRole('button', { name: 'Photos' }));
+    await waitFor(() => expect(pick).toHaveBeenCalled());
+    type('Runners');
+    pressSave();
+    await waitFor(() => expect(save).toHaveBeenCalledWith(null, file, 'Runners', 0));
+  });
+});

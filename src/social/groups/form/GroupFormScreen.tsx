@@ -1,0 +1,288 @@
+// The group form: creates a group, or edits the name, privacy and picture of one the user runs.
+import { useEffect, useId, useRef, useState } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import { t, useMessages } from '../../../l10n';
+import { useProviderRegistry } from '../../../base/state';
+import { errorText, logger } from '../../../base/logging/logger';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useLoad } from '../../../data/hooks';
+import { avatarImageUrl } from '../../../data/media/mediaAddresses';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { AppButton } from '../../../ui/buttons';
+import { OptionSelectField } from '../../../ui/fields';
+import { selectionHaptic } from '../../../ui/feedback';
+import { backDispatcher, useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { showNoNetworkToast } from '../../../ui/toast';
+import { checkConnectivity } from '../../../ui/toast/connectivity';
+import { reloadGroups } from '../groupsSource';
+import { checkGroupForm, groupFormStart, groupNameTooShort, privacyOfChoice, writeGroupForm } from './groupForm';
+import { browserGroupPhotoDeps, pickGroupPhoto, type GroupPhotoDeps } from './groupPhoto';
+import { showGroupSaveOutcome } from './GroupSaveOutcome';
+
+const fieldHeight = 54;
+/** How long the outcome shows before the form closes itself. */
+export const outcomeShownMs = 2000;
+
+export interface GroupFormScreenProps {
+  args: ArgumentMap;
+  photoDeps?: GroupPhotoDeps;
+  save?: (groupId: string | null, picture: Blob | null, name: string, privacy: number) => Promise<boolean>;
+}
+
+/**
+ * The stored picture's address, its copy in the browser's cache replaced first: a picture changed by a recent save
+ * keeps its address, and would otherwise show as it was.
+ */
+async function freshGroupPictureUrl(groupId: string): Promise<string> {
+  const url = await avatarImageUrl(groupId, true);
+  try {
+    await fetch(url, { cache: 'reload', mode: 'no-cors' });
+  } catch {
+    // the picture then loads as it is
+  }
+  return url;
+}
+
+const defaultSave: NonNullable<GroupFormScreenProps['save']> = (groupId, picture, name, privacy) =>
+  writeGroupForm({ groupId }, picture, name, privacy);
+
+export function GroupFormScreen({ args, photoDeps = browserGroupPhotoDeps, save = defaultSave }: GroupFormScreenProps) {
+  useMessages();
+  const palette = useAppPalette();
+  const nav = useMaybeNavigator();
+  const registry = useProviderRegistry();
+  const [start] = useState(() => groupFormStart(args));
+  const [name, setName] = useState(start.name);
+  const [showNameError, setShowNameError] = useState(false);
+  const [privacy, setPrivacy] = useState(start.privacy);
+  const [picture, setPicture] = useState<File | null>(null);
+  const [pictureUrl, setPictureUrl] = useState<string | null>(null);
+  const [storedFailed, setStoredFailed] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const mounted = useRef(true);
+  const nameId = useId();
+  const errorId = useId();
+
+  useEffect(() => {
+    mounted.current = true;
+    void analyticsService.logScreenView(start.screenView);
+    return () => {
+      mounted.current = false;
+    };
+  }, [start.screenView]);
+  useEffect(() => {
+    if (!picture) return;
+    const url = URL.createObjectURL(picture);
+    setPictureUrl(url);
+    return () => URL.revokeObjectURL(url);
+  }, [picture]);
+  // back does nothing while the save runs
+  useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
+
+  const stored = useLoad(() => freshGroupPictureUrl(start.groupId ?? ''), [start.groupId], {
+    enabled: start.hasStoredPicture && start.groupId !== null,
+  });
+  const storedUrl = stored.status === 'ready' && !storedFailed ? stored.data : undefined;
+
+  const submit = async () => {
+    if (savingRef.current) return;
+    let offline = false;
+    try {
+      offline = (await checkConnectivity()).includes('none');
+    } catch {
+      // an unknown network state lets the save try
+    }
+    const check = checkGroupForm({ offline, name, signedIn: signedInUserHolder.value !== null });
+    if (check === 'offline') {
+      if (mounted.current) void showNoNetworkToast();
+      return;
+    }
+    if (check === 'nameTooShort') {
+      setShowNameError(true);
+      return;
+    }
+    if (check === 'signedOut') return;
+    savingRef.current = true;
+    setSaving(true);
+    const ok = await save(start.groupId, picture, name, privacy);
+    savingRef.current = false;
+    if (!mounted.current) return;
+    setSaving(false);
+    const outcome = showGroupSaveOutcome(ok);
+    if (ok)
+      await reloadGroups(registry).catch((e: unknown) =>
+        logger.warning('The groups could not be read again after a save - ' + errorText(e)),
+      );
+    await new Promise((resolve) => setTimeout(resolve, outcomeShownMs));
+    outcome.close();
+    if (mounted.current) nav?.pop();
+  };
+
+  const src = pictureUrl ?? storedUrl;
+  return (
+    <Box
+      data-testid="group-form-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56 }}>
+        <IconButton
+          aria-label={t.back}
+          onClick={() => {
+            if (savingRef.current) return;
+            selectionHaptic();
+            nav?.pop();
+          }}
+        >
+          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
+          {start.editTitle ? t.editGroup : t.createGroup}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, pb: 4 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+          <ButtonBase
+            aria-label={t.photos}
+            disabled={saving}
+            onClick={() => {
+              selectionHaptic();
+              void pickGroupPhoto({ isMounted: () => mounted.current, setPicture }, photoDeps);
+            }}
+            sx={{ borderRadius: '50%', position: 'relative' }}
+          >
+            <Avatar
+              data-testid="group-form-picture"
+              src={src}
+              slotProps={{ img: { onError: () => setStoredFailed(true), style: { objectFit: 'contain' } } }}
+              sx={{
+                width: 100,
+                height: 100,
+                border: `1px solid ${palette.css('textPrimary')}`,
+                bgcolor: palette.css('surfaceVariant'),
+                color: alpha(palette.css('textPrimary'), 0.5),
+              }}
+            >
+              <GroupsRounded sx={{ fontSize: iconSizes.illustrationSm }} />
+            </Avatar>
+            <Box
+              aria-hidden
+              sx={{
+                position: 'absolute',
+                bottom: 2,
+                insetInlineEnd: 2,
+                width: 25,
+                height: 25,
+                borderRadius: '50%',
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: palette.css('textPrimary'),
+                color: palette.css('background'),
+              }}
+            >
+              <CameraAltRounded sx={{ fontSize: iconSizes.inline }} />
+            </Box>
+          </ButtonBase>
+        </Box>
+        <Box
+          component="label"
+          htmlFor={nameId}
+          sx={{ display: 'block', typography: 'bodySmall', fontWeight: 600, mt: 3, mb: 1 }}
+        >
+          {t.groupName}
+        </Box>
+        <Box
+          sx={{
+            height: fieldHeight,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            px: 2,
+            borderRadius: '12px',
+            border: `1px solid ${showNameError ? palette.css('error') : palette.css('inputBorder')}`,
+            bgcolor: palette.css('inputFill'),
+            '&:focus-within': { borderColor: showNameError ? palette.css('error') : palette.css('accent') },
+          }}
+        >
+          <GroupsRounded
+            aria-hidden
+            sx={{ fontSize: iconSizes.control, color: alpha(palette.css('textPrimary'), 0.6) }}
+          />
+          <InputBase
+            fullWidth
+            id={nameId}
+            value={name}
+            placeholder={t.groupName}
+            disabled={saving}
+            onChange={(e) => {
+              setName(e.target.value);
+              setShowNameError(groupNameTooShort(e.target.value));
+            }}
+            inputProps={{
+              'aria-invalid': showNameError || undefined,
+              'aria-describedby': showNameError ? errorId : undefined,
+            }}
+            sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
+          />
+        </Box>
+        {showNameError && (
+          <Box
+            id={errorId}
+            role="alert"
+            sx={{
+              display: 'flex',
+              gap: 1.5,
+              alignItems: 'flex-start',
+              mt: 1,
+              p: 1.5,
+              borderRadius: '12px',
+              bgcolor: alpha(palette.css('error'), 0.08),
+              border: `1px solid ${alpha(palette.css('error'), 0.3)}`,
+            }}
+          >
+            <ErrorOutlineRounded sx={{ color: palette.css('error'), fontSize: iconSizes.control, mt: '2px' }} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ typography: 'bodySmall', fontWeight: 700, color: palette.css('error') }}>
+                {t.fieldRequired}
+              </Typography>
+              <Typography sx={{ typography: 'bodySmall', color: palette.css('textPrimary') }}>
+                {t.groupNameRequired}
+              </Typography>
+            </Box>
+          </Box>
+        )}
+        <Box sx={{ typography: 'bodySmall', fontWeight: 600, mt: 3, mb: 1 }}>{t.privacy}</Box>
+        <OptionSelectField
+          title={t.privacy}
+          options={[t.public, t.private]}
+          selected={privacy !== 0 ? t.private : t.public}
+          onChanged={(option) => setPrivacy(privacyOfChoice(option, t.public))}
+          width="100%"
+          height={48}
+        />
+        <Box sx={{ mt: 5 }}>
+          <AppButton
+            label={t.save}
+            onPressed={() => void submit()}
+            loading={saving}
+            height={fieldHeight}
+            width={Infinity}
+            borderRadius={14}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,27 @@
+// The user's groups as the groups screens read them, and their reloads as the signed-in user.
+import type { ProviderRegistry } from '../../base/state';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { loadGroupMembers, loadGroups } from '../groupPageLoad';
+import type { GroupsStore } from '../groupsStore';
+import type { GroupRecord } from '../socialRecords';
+
+/** One group's in-app data, read leniently: stored values may not have the types the loads give them. */
+export type GroupData = Readonly<Record<string, unknown>>;
+/** Group id to group data, in the store's order. */
+export type GroupsMap = Readonly<Record<string, GroupData>>;
+
+export function groupsMapOf(store: GroupsStore): GroupsMap {
+  return store.groups as Readonly<Record<string, GroupRecord & GroupData>>;
+}
+
+const uid = () => signedInUserHolder.value?.uid ?? '';
+
+/** The groups read again from the first page. */
+export function reloadGroups(registry: ProviderRegistry): Promise<void> {
+  return loadGroups(registry, uid(), { refresh: true });
+}
+
+/** One group's members read again from the first. */
+export function reloadGroupMembers(registry: ProviderRegistry, groupId: string): Promise<void> {
+  return loadGroupMembers(registry, uid(), groupId, { refresh: true });
+}

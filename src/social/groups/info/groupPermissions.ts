@@ -1,0 +1,35 @@
+// What the signed-in user may do on the group info screen; the backend's rules hold the same line.
+
+export interface GroupRoles {
+  isAdmin: boolean;
+  /** Privacy 0; a missing privacy is not public. */
+  isPublic: boolean;
+}
+
+export function rolesOf(args: Readonly<Record<string, unknown>>): GroupRoles {
+  return { isAdmin: args.isAdmin === true, isPublic: args.privacy === 0 };
+}
+
+export interface GroupActions {
+  share: boolean;
+  add: boolean;
+  edit: boolean;
+  leave: boolean;
+  delete: boolean;
+}
+
+/** An admin has no Leave: a group keeps its admin, who deletes it instead. */
+export function allowedActions({ isAdmin, isPublic }: GroupRoles): GroupActions {
+  return {
+    share: isPublic || isAdmin,
+    add: isPublic || isAdmin,
+    edit: isAdmin,
+    leave: !isAdmin,
+    delete: isAdmin,
+  };
+}
+
+/** Only an admin removes, never themselves nor another admin. */
+export function mayRemove(roles: GroupRoles, member: Readonly<Record<string, unknown>>, me: string): boolean {
+  return roles.isAdmin && member.id !== me && member.isAdmin !== true;
+}

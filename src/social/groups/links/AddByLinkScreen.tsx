@@ -1,0 +1,187 @@
+// Adding a friend, joining a group or adding a member from a pasted link: the link is looked up, and the screen
+// offers the next step for what it names.
+import { useEffect, useId, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import LinkRounded from '@mui/icons-material/LinkRounded';
+import { alpha } from '@mui/material/styles';
+import { useNotifier, useProvider, useProviderRegistry } from '../../../base/state';
+import { errorText, logger } from '../../../base/logging/logger';
+import { loadGroups } from '../../groupPageLoad';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { UserProfileProvider } from '../../../data/users/userProfileProvider';
+import { t, useMessages } from '../../../l10n';
+import { AppButton } from '../../../ui/buttons';
+import { selectionHaptic } from '../../../ui/feedback';
+import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { FriendsStore } from '../../friendsStore';
+import { GroupsStore } from '../../groupsStore';
+import { showGroupSaveOutcome } from '../form/GroupSaveOutcome';
+import { groupsMapOf } from '../groupsSource';
+import { linkModeOf, linkResultView, type LinkMode } from './linkResult';
+import { RequestCard } from '../../requests/RequestCard';
+import { ConnectedRow, LinkActionRow, sentShownMs } from './LinkRows';
+import { linkSearchResult, searchLink } from './linkSearch';
+
+const titles: Record<LinkMode, () => string> = {
+  0: () => t.addFriend,
+  1: () => t.joinGroup,
+  2: () => t.addMember,
+};
+
+export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
+  useMessages();
+  const palette = useAppPalette();
+  const nav = useMaybeNavigator();
+  const mode = linkModeOf(args.type);
+  const groupId = typeof args.groupId === 'string' ? args.groupId : '';
+  const groupName = typeof args.groupName === 'string' ? args.groupName : '';
+  const [text, setText] = useState('');
+  const fieldId = useId();
+  const mounted = useRef(true);
+  const found = useNotifier(linkSearchResult).value;
+  const friends = useNotifier(useProvider(FriendsStore));
+  const groups = useNotifier(useProvider(GroupsStore));
+  const profile = useNotifier(useProvider(UserProfileProvider));
+  const username = profile.profile.username ?? '';
+
+  const registry = useProviderRegistry();
+  useEffect(() => {
+    mounted.current = true;
+    // whether the user is already in a found group needs the groups read at least once
+    const uid = signedInUserHolder.value?.uid ?? '';
+    if (mode !== 0 && registry.get(GroupsStore).isLoading)
+      void loadGroups(registry, uid).catch((e: unknown) =>
+        logger.warning('The groups could not be read - ' + errorText(e)),
+      );
+    return () => {
+      mounted.current = false;
+      // the next visit starts empty
+      linkSearchResult.value = null;
+    };
+  }, [mode, registry]);
+
+  const view = linkResultView(found, text, {
+    mode,
+    groupId,
+    groupName,
+    uid: signedInUserHolder.value?.uid ?? '',
+    username,
+    friendIds: Object.keys(friends.friends),
+    incomingRequestIds: friends.requestList,
+    sentRequestIds: friends.sentRequestIds,
+    groups: groupsMapOf(groups),
+    joinRequestMemberIds: groups.joinRequestMemberIds,
+    invitedMemberIds: groups.invitedMemberIds,
+    requestedGroupIds: groups.requestedGroupIds,
+  });
+
+  const onSent = () => {
+    const outcome = showGroupSaveOutcome(true);
+    setTimeout(() => {
+      outcome.close();
+      if (mounted.current) nav?.pop();
+    }, sentShownMs);
+  };
+
+  return (
+    <Box
+      data-testid="add-by-link-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56 }}>
+        <IconButton
+          aria-label={t.back}
+          onClick={() => {
+            selectionHaptic();
+            nav?.pop();
+          }}
+        >
+          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
+          {titles[mode]()}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+        <Box
+          component="label"
+          htmlFor={fieldId}
+          sx={{ display: 'block', typography: 'bodySmall', fontWeight: 600, mt: 2, mb: 1 }}
+        >
+          {t.link}
+        </Box>
+        <Box
+          sx={{
+            height: 54,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            px: 2,
+            borderRadius: '12px',
+            border: `1px solid ${palette.css('inputBorder')}`,
+            bgcolor: palette.css('inputFill'),
+            '&:focus-within': { borderColor: palette.css('accent') },
+          }}
+        >
+          <LinkRounded
+            aria-hidden
+            sx={{ fontSize: iconSizes.control, color: alpha(palette.css('textPrimary'), 0.6) }}
+          />
+          <InputBase
+            fullWidth
+            id={fieldId}
+            value={text}
+            placeholder={t.enterLink}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void searchLink(text.trim());
+            }}
+            inputProps={{ dir: 'ltr', inputMode: 'url', autoCapitalize: 'none', spellCheck: false }}
+            sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
+          />
+        </Box>
+        <Box sx={{ mt: 2 }}>
+          <AppButton
+            label={t.search}
+            onPressed={() => void searchLink(text.trim())}
+            height={54}
+            width={Infinity}
+            borderRadius={14}
+          />
+        </Box>
+        <Box data-testid="link-result" sx={{ mt: 3 }}>
+          {view.kind === 'connected' && <ConnectedRow view={view} />}
+          {(view.kind === 'friendRequest' || view.kind === 'joinRequest') && (
+            <RequestCard
+              hasImage={view.hasImage}
+              name={view.name}
+              {...(view.kind === 'friendRequest'
+                ? { id: view.requesterId }
+                : {
+                    id: view.groupId,
+                    memberId: view.requesterId,
+                    isGroup: true,
+                    isJoinRequest: true,
+                    adminId: view.adminId,
+                    adminName: view.adminName,
+                    groupName: view.groupName,
+                  })}
+            />
+          )}
+          {view.kind === 'action' && <LinkActionRow view={view} onSent={onSent} />}
+          {view.kind === 'notFound' && (
+            <Typography role="status" sx={{ typography: 'body', color: palette.css('error'), textAlign: 'center' }}>
+              {t.notFound}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,112 @@
+// Finding a person or a group from a pasted link: the app's own profile and group links name the item by id, and
+// the item is looked up in the document database. The answer goes into one app-wide holder that the link screen
+// shows.
+import { errorText, logger } from '../../../base/logging/logger';
+import { ValueNotifier } from '../../../base/state';
+import { platformDocuments, type DocumentsSource } from '../../../data/users/fetchUsersByIds';
+import { FieldPath } from '../../../platform/documents';
+
+/** A found user: {"id", "name", "hasImage"}; a found group also "adminId". Empty when nothing was found. */
+export type LinkFound = Readonly<Record<string, unknown>>;
+
+/** The last link's answer; null until a link was resolved. */
+export const linkSearchResult = new ValueNotifier<LinkFound | null>(null);
+
+// The shape the link field lets through, as a web address is written by hand: an optional scheme, a dotted host,
+// an optional path.
+const webAddressPattern = /^(https?:\/\/)?([\da-z.-]+)\.([a-z.]{2,6})([/\w .-]*)*\/?$/;
+
+/**
+ * Whether a text is a web address worth handing on: the hand-written pattern, or any http(s) address with a host
+ * (the app's own links carry a port and a query, which the pattern does not allow).
+ */
+export function looksLikeWebAddress(text: string): boolean {
+  if (webAddressPattern.test(text)) return true;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+export type SocialLinkTarget = { readonly kind: 'user' | 'group'; readonly id: string };
+
+/** The profile or group a link names (the app's "?type=usr&id=" and "?type=group&id=" links); null otherwise. */
+export function socialLinkTarget(text: string): SocialLinkTarget | null {
+  let url: URL;
+  try {
+    url = new URL(/^https?:\/\//i.test(text) ? text : `https://${text}`);
+  } catch {
+    return null;
+  }
+  const type = url.searchParams.get('type');
+  const id = url.searchParams.get('id')?.trim() ?? '';
+  if (!id || id.includes('/')) return null;
+  if (type === 'usr') return { kind: 'user', id };
+  if (type === 'group') return { kind: 'group', id };
+  return null;
+}
+
+function pictureFlag(value: unknown): unknown {
+  return value === undefined ? false : value;
+}
+
+/** A user by id as {"id", "name", "hasImage"}; empty when there is none or the look-up failed. */
+export async function findUserById(id: string, documents: DocumentsSource = platformDocuments): Promise<LinkFound> {
+  const db = documents();
+  if (!db) return {};
+  try {
+    const found = await db.collection('users').where(FieldPath.documentId(), '==', id).get();
+    const doc = found.docs[0];
+    if (!doc) return {};
+    return { id: doc.id, name: doc.get('username'), hasImage: pictureFlag(doc.get('profile_image_id')) };
+  } catch (e) {
+    logger.warning('friendSearch: Failed to search for friend - ' + errorText(e));
+    return {};
+  }
+}
+
+/** A group by id as {"id", "name", "adminId", "hasImage"}; empty when there is none or the look-up failed. */
+export async function findGroupById(id: string, documents: DocumentsSource = platformDocuments): Promise<LinkFound> {
+  const db = documents();
+  if (!db) return {};
+  try {
+    const found = await db.collection('groups').where(FieldPath.documentId(), '==', id).get();
+    const doc = found.docs[0];
+    if (!doc) return {};
+    const admins = doc.get('admins');
+    const adminId =
+      admins !== null && typeof admins === 'object' && !Array.isArray(admins) ? (Object.keys(admins)[0] ?? '') : '';
+    return { id: doc.id, name: doc.get('name'), adminId, hasImage: pictureFlag(doc.get('group_image_id')) };
+  } catch (e) {
+    logger.warning('groupSearch: Failed to search for group - ' + errorText(e));
+    return {};
+  }
+}
+
+/**
+ * The link field's Search: a text that is no web address does nothing; a profile or group link puts what it names
+ * (or an empty answer) into the holder. Never fails.
+ */
+export async function searchLink(
+  text: string,
+  documents: DocumentsSource = platformDocuments,
+  result: ValueNotifier<LinkFound | null> = linkSearchResult,
+): Promise<void> {
+  if (!looksLikeWebAddress(text)) return;
+  try {
+    const target = socialLinkTarget(text);
+    if (!target) {
+      result.value = {};
+      return;
+    }
+    const found =
+      target.kind === 'user' ? await findUserById(target.id, documents) : await findGroupById(target.id, documents);
+    // a new map each time, so the same item found again still tells the screen; the kind keeps a user's id out
+    // of a group request and the other way round
+    result.value = Object.keys(found).length === 0 ? {} : { ...found, kind: target.kind };
+  } catch (e) {
+    logger.warning('The deep-link search failed - ' + errorText(e));
+  }
+}

@@ -1,0 +1,43 @@
+// The groups screens' routes: the group form, the groups list and the link screen, each loaded on first use.
+import { lazy, type ComponentType } from 'react';
+import { fixedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import { Suspended } from '../../ui/navigation/lazyScreen';
+
+declare module '../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    /** Empty to create a group; "id", "groupName", "privacy", "groupImageExist" (and "name") to edit one. */
+    '/create_group': ArgumentMap | undefined;
+    '/groups-list': undefined;
+    /** "type" 0 add a friend, 1 join a group, 2 add a member ("groupId", "groupName"). */
+    '/add_friend_group': ArgumentMap | undefined;
+  }
+}
+
+const GroupFormScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => ({
+  default: (await import('./form/GroupFormScreen')).GroupFormScreen,
+}));
+const GroupsListScreen: ComponentType = lazy(async () => ({
+  default: (await import('./list/GroupsListScreen')).GroupsListScreen,
+}));
+const AddByLinkScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => ({
+  default: (await import('./links/AddByLinkScreen')).AddByLinkScreen,
+}));
+
+export const groupRoutes = {
+  '/create_group': mapScreen((args) => (
+    <Suspended>
+      <GroupFormScreen args={args} />
+    </Suspended>
+  )),
+  '/groups-list': fixedScreen(() => (
+    <Suspended>
+      <GroupsListScreen />
+    </Suspended>
+  )),
+  '/add_friend_group': mapScreen((args) => (
+    <Suspended>
+      <AddByLinkScreen args={args} />
+    </Suspended>
+  )),
+} satisfies RouteDefinitions;

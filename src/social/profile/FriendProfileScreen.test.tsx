@@ -1,0 +1,139 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { Timestamp, type DocumentDatabase } from '../../platform/documents';
+import type { AuthUser } from '../../platform/auth/auth';
+import { openRoute } from '../../ui/navigation/openRoute';
+import { FriendsStore } from '../friendsStore';
+import { friendActivitySources, type HealthFigures } from '../friends/friendSeams';
+import { FriendProfileScreen } from './FriendProfileScreen';
+
+vi.mock('../../ui/navigation/openRoute', async (original) => ({
+  ...(await original<typeof import('../../ui/navigation/openRoute')>()),
+  openRoute: vi.fn(async () => undefined),
+}));
+
+const day = 86_400_000;
+const figures = (steps: number): HealthFigures => ({
+  Steps: { metricId: '3', label: 'Steps', avg: 1, total: steps },
+  'Heart Rate': { metricId: '0', label: 'Heart Rate', avg: 72 },
+});
+
+let db: DocumentDatabase;
+let logs: ReturnType<typeof captureLogs>;
+const asked: { userId: string; source: string }[] = [];
+beforeEach(async () => {
+  db = installMemoryPlatform().documents!;
+  signedInUserHolder.value = { uid: 'me' } as AuthUser;
+  logs = captureLogs();
+  asked.length = 0;
+  friendActivitySources.value = {
+    readHealth: (q) => (asked.push(q), Promise.resolve(figures(q.userId === 'me' ? 4000 : 12500))),
+    exercisesByIds: () => Promise.resolve([]),
+    finishedWorkouts: () =>
+      Promise.resolve([
+        {
+          startMs: Date.now() - 2 * day,
+          endMs: Date.now() - 2 * day + 65 * 60_000,
+          workoutName: null,
+          exerciseCount: 0,
+        },
+      ]),
+    countAdTrigger: () => undefined,
+  };
+  await db.doc('users/me').set({ username: 'Me', health_data_source: 'Apple Health' });
+  await db.doc('users/bea').set({
+    username: 'Bea',
+    health_data_source: 'garmin',
+    health_data_privacy: { friends: { '3': true, '0': false } },
+    active_workout_privacy: { friends: true },
+    currentWorkout: { startTime: Timestamp.fromMillis(Date.now() - 600_000), workoutDetails: { exercises: [] } },
+  });
+  const since = { accept_date: Timestamp.fromMillis(Date.now() - 40 * day) };
+  await db.doc('users/me/friends/bea').set(since);
+  await db.doc('users/bea/friends/me').set(since);
+  await db.doc('users/bea/friends/cy').set(since);
+  await db.doc('users/bea/friends/pending').set({ accept_date: null });
+  await db.doc('users/bea/groups/g1').set({ joined_date: Timestamp.now() });
+  await db.doc('groups/g1').set({ name: 'Runners', memberIds: ['me', 'bea'] });
+  await db.doc('groups/g2').set({ name: 'Lifters', memberIds: ['me'] });
+});
+afterEach(() => {
+  signedInUserHolder.value = null;
+  friendActivitySources.value = null;
+  logs.stop();
+  vi.clearAllMocks();
+});
+
+function show(args: Record<string, unknown>) {
+  const store = new FriendsStore();
+  store.replaceFriends({ bea: { name: 'Bea', hasImage: false }, cy: { name: 'Cy', hasImage: false } });
+  const registry = new ProviderRegistry().registerValue(FriendsStore, store);
+  return renderWithUi(
+    <ProviderScope registry={registry}>
+      <FriendProfileScreen args={args} />
+    </ProviderScope>,
+  );
+}
+
+describe('a friend’s profile', () => {
+  it('shows the counts, the friendship, mutual friends, shared groups, the running workout and the week', async () => {
+    show({ userId: 'bea', name: 'Bea', sourceType: 'garmin', healthDataPrivacyTypes: ['3'] });
+    expect(await screen.findByTestId('profile-counts')).toHaveTextContent('2 Friends');
+    expect(screen.getByTestId('profile-counts')).toHaveTextContent('1 Group');
+    expect(await screen.findByTestId('friendship-card')).toHaveTextContent('Friends for 1 months');
+    expect(await screen.findByTestId('mutual-friends')).toHaveTextContent('1mutual friend');
+    expect(await screen.findByTestId('shared-groups')).toHaveTextContent('Runners');
+    expect(screen.getByTestId('shared-groups')).not.toHaveTextContent('Lifters');
+    expect(await screen.findByTestId('recent-workout')).toHaveTextContent('1 h 5 min');
+
+    fireEvent.click(await screen.findByTestId('running-workout-card'));
+    expect(vi.mocked(openRoute)).toHaveBeenCalledWith(
+      null,
+      '/active_workout',
+      expect.objectContaining({ userId: 'bea', sourceType: 'garmin', healthDataPrivacyTypes: ['3'] }),
+      { useRootNavigator: false },
+    );
+  });
+
+  it('shows only the health figures the friend shares, and compares only those', async () => {
+    show({ userId: 'bea', name: 'Bea', sourceType: 'garmin', healthDataPrivacyTypes: ['3', '0'] });
+    const today = await screen.findByTestId('today-figures');
+    expect(within(today).getByTestId('health-figure-3')).toBeInTheDocument();
+    // heart rate is not shared in Bea's own choices, whatever the arguments said
+    await waitFor(() => expect(within(today).queryByTestId('health-figure-0')).toBeNull());
+    const comparison = await screen.findByTestId('today-comparison');
+    expect(within(comparison).getAllByTestId('comparison-tile')).toHaveLength(1);
+    expect(within(comparison).getByTestId('comparison-sign')).toHaveTextContent('<');
+    expect(within(comparison).getByTestId('comparison-theirs')).toHaveTextContent('12.5K');
+    expect(asked.map((q) => q.source).sort()).toContain('Apple Health');
+  });
+
+  it('asks for no figures of a friend without a health source', async () => {
+    await db.doc('users/bea').update({ health_data_source: '' });
+    show({ userId: 'bea', name: 'Bea', sourceType: '', healthDataPrivacyTypes: ['3'] });
+    expect(await screen.findByTestId('today-empty')).toHaveTextContent('No health data shared');
+    expect(asked.filter((q) => q.userId === 'bea')).toEqual([]);
+  });
+
+  it('ends the friendship on both sides once confirmed, and not when cancelled', async () => {
+    show({ userId: 'bea', name: 'Bea' });
+    const disconnect = await screen.findByRole('button', { name: 'Disconnect' });
+    fireEvent.click(disconnect);
+    expect(await screen.findByText('Are you sure you want to disconnect from Bea?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to disconnect from Bea?')).toBeNull());
+    expect((await db.doc('users/me/friends/bea').get()).exists).toBe(true);
+
+    fireEvent.click(disconnect);
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Disconnect' }));
+    await waitFor(async () => expect((await db.doc('users/me/friends/bea').get()).exists).toBe(false));
+    expect((await db.doc('users/bea/friends/me').get()).exists).toBe(false);
+  });
+});

@@ -1,0 +1,184 @@
+// One friend's page: header, activity insight, the running workout, the friendship, today's figures beside the
+// user's own, mutual friends, shared groups, the week's workouts and the button that ends the friendship.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import InsightsRounded from '@mui/icons-material/InsightsRounded';
+import LinkOffRounded from '@mui/icons-material/LinkOffRounded';
+import { nowMs } from '../../base/clock';
+import { useMaybeProvider, useNotifier } from '../../base/state';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { useTicker } from '../../data/hooks';
+import { platformDocuments } from '../../data/users/fetchUsersByIds';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { t, useMessages } from '../../l10n';
+import { AppButton } from '../../ui/buttons';
+import { showConfirmDialog } from '../../ui/dialogs';
+import { selectionHaptic } from '../../ui/feedback';
+import { useMaybeNavigator, type NavigatorController } from '../../ui/navigation';
+import { openRoute } from '../../ui/navigation/openRoute';
+import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import { iconSizes } from '../../ui/theme';
+import { FriendsStore } from '../friendsStore';
+import { loadFriendList } from '../friendListLoad';
+import { ScreenBar } from '../friends/FriendParts';
+import { friendActivitySources, onlyShared } from '../friends/friendSeams';
+import { FriendProfileState } from './friendProfileState';
+import { disconnectFriend } from './disconnectFriend';
+import {
+  caloriesKey,
+  RecentActivitySection,
+  sharesHealthType,
+  stepsKey,
+  TodayComparisonCard,
+  TodayStatsSection,
+} from './ActivitySections';
+import {
+  FriendshipCard,
+  MutualFriendsCard,
+  ProfileHeader,
+  RunningWorkoutCard,
+  SharedGroupsCard,
+} from './ProfileSections';
+
+function openActivityInsight(nav: NavigatorController | null, args: ArgumentMap, state: FriendProfileState): void {
+  void openRoute(
+    nav,
+    '/more_insight',
+    {
+      userId: args.userId ?? null,
+      name: args.name ?? null,
+      hasImage: args.hasImage ?? null,
+      sourceType: state.friend.healthSource,
+      healthDataPrivacyTypes: state.friend.sharedHealthTypes,
+      showActiveWorkout: state.activeWorkout !== null,
+      showUserProfile: false,
+      type: 'friend',
+    },
+    { useRootNavigator: false },
+  );
+}
+
+/** Asks first; on yes the friendship goes on both sides, the friends list is read again and the page closes. */
+export async function confirmDisconnect(
+  state: FriendProfileState,
+  nav: NavigatorController | null,
+  store: FriendsStore | null,
+  stillShown: () => boolean,
+): Promise<void> {
+  selectionHaptic();
+  const { id, name } = state.friend;
+  const yes = await showConfirmDialog({
+    title: t.disconnect,
+    message: t.disconnectConfirmation(name),
+    confirmLabel: t.disconnect,
+    cancelLabel: t.cancel,
+    kind: 'warning',
+    emphasis: true,
+  });
+  if (yes !== true || !stillShown()) return;
+  const uid = signedInUserHolder.value?.uid ?? null;
+  const done = await disconnectFriend(id, name, { db: platformDocuments(), uid });
+  if (!done || !stillShown()) return;
+  if (store && uid) loadFriendList(store, uid).catch(() => undefined);
+  nav?.pop();
+}
+
+export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
+  useMessages();
+  const nav = useMaybeNavigator();
+  const store = useMaybeProvider(FriendsStore);
+  const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
+  const [state] = useState(
+    () => new FriendProfileState(args, platformDocuments(), uid, () => store?.friends ?? {}, nowMs),
+  );
+  useNotifier(state);
+  useTicker(60_000);
+  const now = nowMs();
+
+  useEffect(() => {
+    void analyticsService.logScreenView('friend_details');
+    friendActivitySources.value?.countAdTrigger('profileViewed');
+    const stop = state.follow();
+    void state.load();
+    return () => {
+      stop();
+      state.dispose();
+    };
+  }, [state]);
+
+  const f = state.friend;
+  const sharesComparison =
+    sharesHealthType(f.sharedHealthTypes, stepsKey) || sharesHealthType(f.sharedHealthTypes, caloriesKey);
+  const seeAll = () => openActivityInsight(nav, args, state);
+  const activeWorkout = state.activeWorkout;
+  // what the friend shares now, as the friend's own document says: figures read before a change are held to it
+  const friendToday = state.friendToday && onlyShared(state.friendToday, f.sharedHealthTypes);
+  const ownToday = state.ownToday && onlyShared(state.ownToday, f.sharedHealthTypes);
+
+  return (
+    <Box data-testid="friend-profile" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenBar title="" />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pb: '100px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <ProfileHeader state={state} nowMs={now} />
+        <AppButton
+          label={t.viewActivityInsight}
+          icon={<InsightsRounded sx={{ fontSize: iconSizes.control }} />}
+          onPressed={seeAll}
+          width={Infinity}
+          height={48}
+          borderRadius={14}
+        />
+        {activeWorkout && (
+          <RunningWorkoutCard
+            onOpen={() =>
+              void openRoute(
+                nav,
+                '/active_workout',
+                {
+                  activeWorkout,
+                  sourceType: f.healthSource,
+                  healthDataPrivacyTypes: f.sharedHealthTypes,
+                  userId: f.id,
+                },
+                { useRootNavigator: false },
+              )
+            }
+          />
+        )}
+        {state.friendsSince !== null && <FriendshipCard sinceMs={state.friendsSince} nowMs={now} />}
+        {friendToday && ownToday && sharesComparison && (
+          <TodayComparisonCard own={ownToday} theirs={friendToday} friend={f} />
+        )}
+        {!state.mutualLoading && state.mutualFriends.length > 0 && <MutualFriendsCard friends={state.mutualFriends} />}
+        {state.sharedGroups.length > 0 && <SharedGroupsCard groups={state.sharedGroups} />}
+        <Box sx={{ mt: 0.5 }}>
+          <TodayStatsSection
+            loading={state.todayLoading}
+            figures={friendToday}
+            source={f.healthSource}
+            onSeeAll={seeAll}
+          />
+        </Box>
+        <Box sx={{ mt: 1 }}>
+          <RecentActivitySection
+            loading={state.recentLoading}
+            workouts={state.recentWorkouts}
+            nowMs={now}
+            onSeeAll={f.healthSource !== '' ? seeAll : null}
+          />
+        </Box>
+        <Box data-testid="disconnect" sx={{ mt: 2 }}>
+          <AppButton
+            label={t.disconnect}
+            icon={<LinkOffRounded sx={{ fontSize: iconSizes.control }} />}
+            background="danger"
+            onPressed={() => void confirmDisconnect(state, nav, store, () => !state.isDisposed)}
+            width={Infinity}
+            height={48}
+            borderRadius={14}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,253 @@
+// What the friend's profile shows besides its arguments, loaded once when it opens: the friend's figures of today
+// (as far as shared), finished workouts of the week, the friendship's date, mutual friends, shared groups, counts.
+// The friend's running workout and sharing choices follow the friend's document while the profile is open.
+import { ChangeNotifier } from '../../base/state';
+import { errorText, logger } from '../../base/logging/logger';
+import type { DocumentDatabase } from '../../platform/documents';
+import { timeMs, isStoredMap } from '../../model/storedValues';
+import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import {
+  friendSummaryOf,
+  healthWindow,
+  localMidnightMs,
+  withUserDocument,
+  type FriendSummary,
+} from '../friends/friendSummary';
+import {
+  friendActivitySources,
+  readSharedHealth,
+  type FinishedWorkout,
+  type HealthFigures,
+} from '../friends/friendSeams';
+import { sharedWorkoutOf } from '../workingOut/liveFriendDocs';
+
+const weekMs = 7 * 24 * 3_600_000;
+
+/** The profile's arguments as a friend summary; a missing map counts as an empty one. */
+export function profileFriendOf(args: ArgumentMap | undefined): FriendSummary {
+  const a = args ?? {};
+  return friendSummaryOf(typeof a.userId === 'string' ? a.userId : '', {
+    ...a,
+    health_data_source: a.sourceType,
+  });
+}
+
+export interface ProfileGroup {
+  readonly id: string;
+  readonly name: string;
+  readonly hasImage: boolean;
+}
+
+export class FriendProfileState extends ChangeNotifier {
+  friend: FriendSummary;
+  friendToday: HealthFigures | null = null;
+  todayLoading = true;
+  ownToday: HealthFigures | null = null;
+  recentWorkouts: readonly FinishedWorkout[] | null = null;
+  recentLoading = true;
+  /** The friend's running workout as stored ("startTime", "workoutDetails"); null while none is shared. */
+  activeWorkout: Readonly<Record<string, unknown>> | null = null;
+  mutualFriends: readonly ProfileGroup[] = [];
+  mutualLoading = true;
+  sharedGroups: readonly ProfileGroup[] = [];
+  friendsSince: number | null = null;
+  friendCount = 0;
+  groupCount = 0;
+  countsLoading = true;
+
+  constructor(
+    args: ArgumentMap | undefined,
+    private readonly db: DocumentDatabase | null,
+    private readonly uid: string | null,
+    /** The signed-in user's friends: id to the friends list's entry. */
+    private readonly myFriends: () => Readonly<Record<string, unknown>>,
+    private readonly now: () => number,
+  ) {
+    super();
+    this.friend = profileFriendOf(args);
+  }
+
+  private set(change: () => void): void {
+    if (this.isDisposed) return;
+    change();
+    this.notifyListeners();
+  }
+
+  /** The first wave together, then the rest together without waiting for them. */
+  async load(): Promise<void> {
+    await Promise.all([this.loadToday(), this.loadRecent()]);
+    if (this.isDisposed) return;
+    void this.loadMutualFriends();
+    void this.loadSharedGroups();
+    void this.loadFriendsSince();
+    void this.loadOwnToday();
+    void this.loadCounts();
+  }
+
+  /**
+   * Follows the friend's document: the running workout and the sharing choices as the backend lets the user see
+   * them now. A friend who stops sharing, or stops being a friend, takes them away at once.
+   */
+  follow(): () => void {
+    const id = this.friend.id;
+    if (!this.db || !id) return () => {};
+    return this.db
+      .collection('users')
+      .doc(id)
+      .onSnapshot(
+        (snap) => {
+          const data = snap.data() ?? {};
+          this.set(() => {
+            this.friend = withUserDocument(this.friend, data);
+            this.activeWorkout = sharedWorkoutOf(data) ? runningWorkoutOf(data.currentWorkout, this.now()) : null;
+          });
+        },
+        (e) => logger.warning('The friend’s document is not followed - ' + errorText(e)),
+      );
+  }
+
+  async loadToday(): Promise<void> {
+    const f = this.friend;
+    const now = this.now();
+    const figures = await readSharedHealth(
+      f.id,
+      f.healthSource,
+      f.sharedHealthTypes,
+      healthWindow(f, now),
+      now,
+      localMidnightMs(now),
+    );
+    this.set(() => {
+      this.friendToday = figures;
+      this.todayLoading = false;
+    });
+  }
+
+  /** The user's own figures of today, of the kinds the friend shares, for the comparison. */
+  async loadOwnToday(): Promise<void> {
+    const types = this.friend.sharedHealthTypes;
+    if (!this.db || !this.uid || types.length === 0) return;
+    try {
+      const own = (await this.db.collection('users').doc(this.uid).get()).data() ?? {};
+      const source = typeof own.health_data_source === 'string' ? own.health_data_source : '';
+      const now = this.now();
+      const midnight = localMidnightMs(now);
+      const figures = await readSharedHealth(
+        this.uid,
+        source,
+        types,
+        { startMs: midnight, fallback: false },
+        now,
+        midnight,
+      );
+      this.set(() => (this.ownToday = figures));
+    } catch (e) {
+      logger.debug('Own figures of today not read - ' + errorText(e));
+    }
+  }
+
+  async loadRecent(): Promise<void> {
+    const sources = friendActivitySources.value;
+    const now = this.now();
+    let list: readonly FinishedWorkout[] = [];
+    try {
+      if (sources && this.friend.id) list = await sources.finishedWorkouts(this.friend.id, now - weekMs, now);
+    } catch (e) {
+      logger.debug('getWorkoutSession: ERROR - ' + errorText(e));
+    }
+    this.set(() => {
+      this.recentWorkouts = list;
+      this.recentLoading = false;
+    });
+  }
+
+  /** The friend's accepted friends who are the user's friends too, named as the user's list names them. */
+  async loadMutualFriends(): Promise<void> {
+    try {
+      if (this.db && this.friend.id) {
+        const theirs = await this.db
+          .collection('users')
+          .doc(this.friend.id)
+          .collection('friends')
+          .where('accept_date', '!=', null)
+          .get();
+        const mine = this.myFriends();
+        const mutual = theirs.docs
+          .map((d) => d.id)
+          .filter((id) => id !== this.uid && Object.hasOwn(mine, id))
+          .map((id) => {
+            const s = friendSummaryOf(id, mine[id]);
+            return { id, name: s.name, hasImage: s.hasImage };
+          });
+        this.set(() => (this.mutualFriends = mutual));
+      }
+    } catch (e) {
+      logger.debug('Mutual friends not read - ' + errorText(e));
+    }
+    this.set(() => (this.mutualLoading = false));
+  }
+
+  /** The user's groups that list the friend as a member. */
+  async loadSharedGroups(): Promise<void> {
+    if (!this.db || !this.uid || !this.friend.id) return;
+    try {
+      const mine = await this.db.collection('groups').where('memberIds', 'array-contains', this.uid).get();
+      const shared = mine.docs
+        .filter((d) => {
+          const members: unknown = d.get('memberIds');
+          return Array.isArray(members) && members.includes(this.friend.id);
+        })
+        .map((d) => {
+          const data = d.data();
+          return {
+            id: d.id,
+            name: typeof data.name === 'string' ? data.name : '',
+            hasImage: data.group_image_id === true,
+          };
+        });
+      this.set(() => (this.sharedGroups = shared));
+    } catch (e) {
+      logger.debug('Shared groups not read - ' + errorText(e));
+    }
+  }
+
+  /** When the user's side of the link was accepted. */
+  async loadFriendsSince(): Promise<void> {
+    if (!this.db || !this.uid || !this.friend.id) return;
+    try {
+      const link = await this.db.collection('users').doc(this.uid).collection('friends').doc(this.friend.id).get();
+      const at = timeMs(link.get('accept_date'));
+      if (at !== null) this.set(() => (this.friendsSince = at));
+    } catch (e) {
+      logger.debug('The friendship’s date not read - ' + errorText(e));
+    }
+  }
+
+  /** The friend's friend and group counts, counted by the server. */
+  async loadCounts(): Promise<void> {
+    if (!this.db || !this.friend.id) return;
+    const user = this.db.collection('users').doc(this.friend.id);
+    try {
+      const [friends, groups] = await Promise.all([
+        user.collection('friends').where('accept_date', '!=', null).count().get(),
+        user.collection('groups').count().get(),
+      ]);
+      this.set(() => {
+        this.friendCount = friends.data().count;
+        this.groupCount = groups.data().count;
+        this.countsLoading = false;
+      });
+    } catch (e) {
+      logger.debug('The friend’s counts not read - ' + errorText(e));
+      this.set(() => (this.countsLoading = false));
+    }
+  }
+}
+
+/** A stored running workout that started less than six whole hours ago; else none. */
+export function runningWorkoutOf(value: unknown, nowMs: number): Readonly<Record<string, unknown>> | null {
+  if (!isStoredMap(value)) return null;
+  const start = timeMs(value.startTime);
+  if (start === null || Math.floor((nowMs - start) / 3_600_000) >= 6) return null;
+  return value;
+}
