@@ -88,13 +88,14 @@ describe('the social hub', () => {
   });
 
   type HubState = { friendsLoading?: boolean; groupsLoading?: boolean; friend?: boolean; group?: boolean };
-  it.each<[string, HubState, boolean]>([
-    ['while the friends load', { friendsLoading: true }, false],
-    ['while the groups load', { groupsLoading: true }, false],
-    ['with a friend', { friend: true }, false],
-    ['with a group', { group: true }, false],
-    ['with neither, once loaded', {}, true],
-  ])('shows the empty state %s: %s', async (_, state, empty) => {
+  it.each<[string, HubState, string[]]>([
+    ['while the friends load', { friendsLoading: true }, []],
+    ['while the groups load', { groupsLoading: true }, []],
+    ['with a friend', { friend: true }, ['friends-summary-card']],
+    ['with a group', { group: true }, ['groups-summary-card']],
+    ['with both', { friend: true, group: true }, ['friends-summary-card', 'groups-summary-card']],
+    ['with neither, once loaded', {}, ['hub-empty']],
+  ])('shows its cards %s', async (_, state, cards) => {
     signedInUserHolder.value = { uid: 'me' } as AuthUser;
     const s = stores();
     // the sections read the friends themselves; a load still running keeps the flag set
@@ -106,7 +107,10 @@ describe('the social hub', () => {
     // the stores as given, without the loads of an opening hub
     renderHub(s, () => <ConnectHubScreen refresh={() => Promise.resolve()} />);
     await screen.findByTestId('hub-sections');
-    expect(screen.queryByTestId('hub-empty') !== null).toBe(empty);
+    const shown = ['friends-summary-card', 'groups-summary-card', 'hub-empty'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(shown).toEqual(cards);
   });
 
   it('locks every option of the add sheet while the profile lacks a username or an e-mail address', async () => {
