@@ -2,12 +2,10 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -36,6 +34,7 @@ import { OptionSelectField } from '../../../ui/fields';
 import { AppButton } from '../../../ui/buttons';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { personalInformationStart, profilePhotoUrl, providersOf } from './personalInformation';
+import { ScreenTopBar } from '../../../ui/layout';
 
 const problemText: Record<ProfileInputError, { title: () => string; text: () => string }> = {
   usernameRequired: { title: () => t.fieldRequired, text: () => t.usernameRequired },
@@ -246,21 +245,14 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
       data-testid="personal-information-screen"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            if (savingRef.current) return;
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {t.personalInformation}
-        </Typography>
-      </Box>
+      <ScreenTopBar
+        title={t.personalInformation}
+        onBack={() => {
+          if (savingRef.current) return;
+          selectionHaptic();
+          nav?.pop();
+        }}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
           <ButtonBase
