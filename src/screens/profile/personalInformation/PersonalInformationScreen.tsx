@@ -15,6 +15,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useProviderRegistry } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { useObjectUrl } from '../../../data/hooks';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { platform } from '../../../platform/platform';
 import {
@@ -176,7 +177,7 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
   const [hasStoredPhoto] = useState(start.hasStoredPhoto);
   const [storedPhotoFailed, setStoredPhotoFailed] = useState(false);
   const [pickedPhoto, setPickedPhoto] = useState<File | null>(null);
-  const [pickedUrl, setPickedUrl] = useState<string | null>(null);
+  const pickedUrl = useObjectUrl(pickedPhoto);
   const [problem, setProblem] = useState<ProfileInputError | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -193,12 +194,6 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (!pickedPhoto) return;
-    const url = URL.createObjectURL(pickedPhoto);
-    setPickedUrl(url);
-    return () => URL.revokeObjectURL(url);
-  }, [pickedPhoto]);
   // back does nothing while the save runs
   useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
 
