@@ -502,7 +502,14 @@ describe('small start operations', () => {
     ['prompt', false],
     ['unavailable', false],
   ] as const)('location %s counts as permanently denied: %s', async (status, denied) => {
-    expect(await isLocationPermanentlyDenied({ locationStatus: async () => status })).toBe(denied);
+    expect(await isLocationPermanentlyDenied({ permissionStatus: async () => status })).toBe(denied);
+  });
+
+  it('a location permission that cannot be read is no permanent refusal', async () => {
+    const unreadable = async (): Promise<'granted'> => {
+      throw new Error('no permission service');
+    };
+    expect(await isLocationPermanentlyDenied({ permissionStatus: unreadable })).toBe(false);
   });
 });
 

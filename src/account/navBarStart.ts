@@ -2,7 +2,9 @@ import { errorText, logger } from '../base/logging/logger';
 import { getPreAuthSecret } from '../data/secrets/preAuthSecrets';
 import type { AuthUser } from '../platform/auth/auth';
 import type { ConnectionKind } from '../platform/connectivity/connectivity';
-import { browserLocationPermissions, type LocationPermissions } from '../platform/permissions/locationPermission';
+import type { LocationPlatform } from '../platform/location/locationPlatform';
+import { platform } from '../platform/platform';
+import { isLocationPermanentlyDenied as isPermanentRefusal } from '../notify/settings/settingsRefresh';
 import { ChangeNotifier, ValueNotifier } from '../base/state';
 import { registerRefreshHandler, type RefreshType } from '../data/refresh/refreshNotifier';
 import {
@@ -85,11 +87,12 @@ export function sameConnectionKinds(a: readonly ConnectionKind[], b: readonly Co
   return true;
 }
 
+/** Whether the user refused location for good; a permission that cannot be read is not a refusal. */
 export async function isLocationPermanentlyDenied(
-  permissions: LocationPermissions = browserLocationPermissions,
+  location?: Pick<LocationPlatform, 'permissionStatus'>,
 ): Promise<boolean> {
   try {
-    return (await permissions.locationStatus()) === 'permanentlyDenied';
+    return await isPermanentRefusal((location ?? platform().location).permissionStatus());
   } catch {
     return false;
   }

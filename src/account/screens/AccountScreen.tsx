@@ -18,14 +18,12 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import { selectionHaptic } from '../../ui/feedback';
 import { checkConnectivity } from '../../ui/toast/connectivity';
 import { showNoNetworkToast } from '../../ui/toast';
-import { ProgressView, showConfirmDialog, showErrorDialog } from '../../ui/dialogs';
+import { ProgressView } from '../../ui/dialogs';
 import { showModalDialog, black } from '../../ui/host';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { signOutUser } from '../logOut';
 import { deleteUserAccount, type DeletionResult } from '../accountDeletion';
 import { clearSecureUserData } from '../userReset';
-import { appLogOutDeps, popTabsToFirst } from './accountActions';
-import { logger } from '../../base/logging/logger';
+import { confirmLogOut, popTabsToFirst } from './accountActions';
 import { iconSizes } from '../../ui/theme';
 import { AccountSignInCard } from './AccountSignInCard';
 import { logInFrom } from './logIn';
@@ -187,21 +185,8 @@ export function AccountScreen() {
 
   const logOut = async () => {
     if (!(await online())) return;
-    await showConfirmDialog({
-      title: t.logOut,
-      message: t.areYouSure,
-      confirmLabel: t.yes,
-      cancelLabel: t.no,
-      emphasis: true,
-      onConfirm: async () => {
-        try {
-          await signOutUser(appLogOutDeps());
-          if (nav?.canPop()) nav.pop();
-        } catch (e) {
-          logger.error('Failed to log out', e);
-          void showErrorDialog(t.somethingWentWrong, t.error);
-        }
-      },
+    await confirmLogOut(() => {
+      if (nav?.canPop()) nav.pop();
     });
   };
 

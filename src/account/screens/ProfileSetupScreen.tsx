@@ -16,6 +16,7 @@ import { showConfirmDialog, showErrorDialog, showSuccessDialog } from '../../ui/
 import { showErrorToast } from '../../ui/toast';
 import { useProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
+import { useObjectUrl } from '../../data/hooks';
 import {
   firstProfileInputError,
   loadUserProfile,
@@ -73,7 +74,7 @@ export function ProfileSetupScreen({
   const [usernameText, setUsernameText] = useState('');
   const [privacy, setPrivacy] = useState(0);
   const [photo, setPhoto] = useState<File | null>(null);
-  const [photoUrl, setPhotoUrl] = useState<string | null>(null);
+  const photoUrl = useObjectUrl(photo);
   const [error, setError] = useState<ProfileInputError | null>(null);
   // the reason of a refused name, as it was when Save was pressed
   const [refusedBecause, setRefusedBecause] = useState<UsernameProblem | null>(null);
@@ -85,12 +86,6 @@ export function ProfileSetupScreen({
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (!photo) return;
-    const url = URL.createObjectURL(photo);
-    setPhotoUrl(url);
-    return () => URL.revokeObjectURL(url);
-  }, [photo]);
 
   const save = async () => {
     let kinds: readonly string[] = [];

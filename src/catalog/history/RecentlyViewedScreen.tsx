@@ -2,9 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useMaybeProvider, useNotifier } from '../../base/state';
@@ -26,6 +24,7 @@ import { historyFilterLabel, type HistoryFilter } from './historyGrouping';
 import { HistoryScreenState } from './historyScreenState';
 import { HistoryDayGroup } from './HistoryDayGroup';
 import { kindOfRecord, ViewHistoryStore, type HistoryEntry } from './viewHistoryStore';
+import { ScreenTopBar } from '../../ui/layout';
 
 const filterStartOf: Partial<Record<CatalogOption['kind'], keyof FinderStart>> = {
   equipment: 'initialEquipmentId',
@@ -56,23 +55,9 @@ export function RecentlyViewedScreen() {
 }
 
 function HistoryFrame({ children }: { children: ReactNode }) {
-  const nav = useMaybeNavigator();
   return (
     <Box data-testid="recently-viewed" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {t.recentlyViewed}
-        </Typography>
-      </Box>
+      <ScreenTopBar title={t.recentlyViewed} />
       {children}
     </Box>
   );

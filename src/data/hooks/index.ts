@@ -13,3 +13,4 @@ export { writeOptimistically, type OptimisticChange } from './optimisticWrite';
 export { useScreenLifetime, useOnOpen, useLatestTask, type ScreenLifetime, type LatestTask } from './useScreenLifetime';
 export { useRepeatingTimer, useTicker, type RepeatingTimerOptions } from './useRepeatingTimer';
 export { useRefreshOn, type RefreshOnOptions } from './useRefreshOn';
+export { useObjectUrl } from './useObjectUrl';

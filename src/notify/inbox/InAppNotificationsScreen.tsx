@@ -3,9 +3,7 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { errorText, logger } from '../../base/logging/logger';
 import { useNotifier, useProviderRegistry, type ChangeNotifier } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -18,6 +16,7 @@ import { loadMoreNotifications, loadNotificationsIfEmpty, reachedLoadPoint } fro
 import { inboxSources, type InboxRequests } from './inboxSources';
 import { NotificationCard, RequestRow, type Notice } from './NotificationCards';
 import { usePullToRefresh } from './usePullToRefresh';
+import { ScreenTopBar } from '../../ui/layout';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -33,23 +32,9 @@ function useNotifiers(notifiers: readonly ChangeNotifier[]): void {
 }
 
 function Frame({ children }: { children: ReactNode }) {
-  const nav = useMaybeNavigator();
   return (
     <Box data-testid="in-app-notifications" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {t.notifications}
-        </Typography>
-      </Box>
+      <ScreenTopBar title={t.notifications} />
       {children}
     </Box>
   );

@@ -10,7 +10,7 @@ import { t } from '../../l10n';
 import { AppButton } from '../../ui/buttons';
 import { ForwardChevron } from '../../ui/cards';
 import { useAppPalette, white, type PaletteRole } from '../../ui/theme';
-import { NoticeAvatar } from './NoticeAvatar';
+import { UserAvatar } from '../../data/media/UserAvatar';
 import { notificationTimeLabel } from './notificationTimeLabel';
 import type { InboxRequest } from './inboxSources';
 
@@ -57,7 +57,7 @@ export function ProgramAccessCard({ notice, onView }: { notice: Notice; onView: 
   return (
     <CardFrame testId="notice-program-access">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <NoticeAvatar id={text(notice.from)} hasImage={hasImage(notice)} size={50} />
+        <UserAvatar id={text(notice.from)} hasImage={hasImage(notice)} size={50} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <NameLine name={text(notice.username)} rest={t.sharedWorkoutProgramWithYou} size="bodyLarge" />
         </Box>
@@ -95,7 +95,7 @@ function WorkoutNoticeCard({ notice, look, testId }: { notice: Notice; look: Wor
     <CardFrame testId={testId} border={notice.seen === false ? alpha(colour, 0.3) : undefined}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
         <Box sx={{ position: 'relative', flexShrink: 0, width: 48, height: 48 }}>
-          <NoticeAvatar id={text(notice.from)} hasImage={hasImage(notice)} size={48} />
+          <UserAvatar id={text(notice.from)} hasImage={hasImage(notice)} size={48} />
           <Box
             sx={{
               position: 'absolute',
@@ -260,7 +260,7 @@ export function RequestRow({ request, onOpen }: { request: InboxRequest; onOpen:
         mb: 1.5,
       }}
     >
-      <NoticeAvatar id={request.userId} hasImage={request.hasImage} size={48} />
+      <UserAvatar id={request.userId} hasImage={request.hasImage} size={48} />
       <Typography
         component="span"
         sx={{ flex: 1, minWidth: 0, typography: 'body', color: palette.css('textPrimary'), overflowWrap: 'anywhere' }}

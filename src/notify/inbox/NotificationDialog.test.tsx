@@ -71,7 +71,7 @@ describe('the notification dialog', () => {
   ])('%s', async (_case, options, pictures) => {
     void open(options);
     await screen.findByTestId('notification-dialog');
-    expect(screen.queryAllByTestId('notice-avatar')).toHaveLength(pictures);
+    expect(screen.queryAllByTestId('user-avatar')).toHaveLength(pictures);
     expect(screen.getByRole('heading').textContent).toBe(
       options.kind === 'friendRequest' ? 'Friend request' : 'Group join request',
     );

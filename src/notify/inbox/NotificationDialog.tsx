@@ -15,7 +15,7 @@ import { DialogCard } from '../../ui/dialogs';
 import { showModalDialog } from '../../ui/host/modalDialog';
 import { StyledText } from '../../ui/text';
 import { appTypography, iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
-import { NoticeAvatar } from './NoticeAvatar';
+import { UserAvatar } from '../../data/media/UserAvatar';
 
 export const notificationKinds = ['friendRequest', 'groupJoinRequest', 'workoutProgramInvite'] as const;
 export type NotificationKind = (typeof notificationKinds)[number];
@@ -93,7 +93,7 @@ export function NotificationDialog({
           }}
         >
           {imageId ? (
-            <NoticeAvatar id={imageId} hasImage isGroup={options.kind === 'groupJoinRequest'} size={64} />
+            <UserAvatar id={imageId} hasImage isGroup={options.kind === 'groupJoinRequest'} size={64} />
           ) : (
             fallbackIcon(options.kind, colour)
           )}

@@ -4,11 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
@@ -31,6 +29,7 @@ import {
   type ShownReminderKind,
 } from './notificationSettingsActions';
 import { refreshNotificationSettings, type SettingsRefreshDeps } from './settingsRefresh';
+import { ScreenTopBar } from '../../ui/layout';
 
 const kindTexts: Record<ShownReminderKind, { title: () => string; description: () => string; icon: ReactNode }> = {
   workout_reminder: {
@@ -129,20 +128,13 @@ export function NotificationSettingsScreen({ deps, refreshDeps }: NotificationSe
 function TopBar() {
   const nav = useMaybeNavigator();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
-      <IconButton
-        aria-label={t.back}
-        onClick={() => {
-          lightImpactHaptic();
-          nav?.pop();
-        }}
-      >
-        <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-      </IconButton>
-      <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-        {t.notifications}
-      </Typography>
-    </Box>
+    <ScreenTopBar
+      title={t.notifications}
+      onBack={() => {
+        lightImpactHaptic();
+        nav?.pop();
+      }}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import type { AuthorizationStatus } from '../../platform/messaging/messaging';
-import type { LocationPermissionStatus } from '../../platform/permissions/locationPermission';
+import type { LocationPermissionStatus } from '../../platform/location/locationPlatform';
 import { NotificationSettingsProvider } from '../notificationSettingsProvider';
 import { isLocationPermanentlyDenied, refreshLocationState, refreshNotificationSettings } from './settingsRefresh';
 

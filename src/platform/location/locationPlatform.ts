@@ -1,6 +1,5 @@
-import type { LocationPermissionStatus } from '../permissions/locationPermission';
-
-export type { LocationPermissionStatus };
+/** The location permission as the app sees it. */
+export type LocationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt' | 'unavailable';
 
 /** A permission answer that lets the app read the position: granted (a phone's "limited" counts too). */
 export function isLocationUsable(status: LocationPermissionStatus | 'limited'): boolean {

@@ -2,9 +2,7 @@
 // the advertising service's inspector.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import BugReportRounded from '@mui/icons-material/BugReportRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import PrivacyTipRounded from '@mui/icons-material/PrivacyTipRounded';
@@ -14,8 +12,6 @@ import { analyticsService } from '../../data/analytics/analyticsService';
 import { useOnOpen } from '../../data/hooks';
 import { localizeLabel, t, useMessages } from '../../l10n';
 import { installAdInspectorPresenter } from '../../platform/ads/localAds';
-import { selectionHaptic } from '../../ui/feedback';
-import { useMaybeNavigator } from '../../ui/navigation';
 import { SettingsMenuTile } from '../../ui/tiles';
 import { showInfoToast } from '../../ui/toast';
 import { iconSizes, useAppPalette } from '../../ui/theme';
@@ -23,6 +19,7 @@ import { openAdInspector } from './adInspector';
 import { showAdInspectorSheet } from './AdInspectorSheet';
 import { helpEntries, openHelpLink, type HelpEntry } from './helpLinks';
 import { loadAppVersion } from './appVersion';
+import { ScreenTopBar } from '../../ui/layout';
 
 const entryIcons: Readonly<Record<HelpEntry['key'], typeof SupportAgentRounded>> = {
   Support: SupportAgentRounded,
@@ -37,7 +34,6 @@ function isDevelopment(): boolean {
 export function HelpAndFeedbackScreen() {
   useMessages();
   const palette = useAppPalette();
-  const nav = useMaybeNavigator();
   const [entries] = useState(() => helpEntries());
   const [version, setVersion] = useState('');
   const development = isDevelopment();
@@ -65,20 +61,7 @@ export function HelpAndFeedbackScreen() {
       data-testid="help-and-feedback"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {t.helpAndFeedback}
-        </Typography>
-      </Box>
+      <ScreenTopBar title={t.helpAndFeedback} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pt: 1 }}>
         {entries.map((entry) => {
           const Icon = entryIcons[entry.key];

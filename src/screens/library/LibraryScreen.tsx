@@ -10,7 +10,7 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
 import { LibraryLoginPrompt } from './LibraryLoginPrompt';
 import { LibrarySectionHeading, LibraryTile, libraryTiles, type LibraryTileSpec } from './LibraryTiles';
-import { ScreenTopBar } from '../../training/screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../ui/layout';
 
 function openTile(nav: NavigatorController | null, spec: LibraryTileSpec): void {
   const target = spec.target;

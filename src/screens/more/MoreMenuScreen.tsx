@@ -2,10 +2,7 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { logInFrom } from '../../account/screens/logIn';
@@ -21,6 +18,7 @@ import { moreMenuSections, type MoreMenuItem } from './moreMenuItems';
 import { moreMenuActions, openMoreMenuItem } from './openMoreMenuItem';
 import { ProfilePromptCard } from './ProfilePromptCard';
 import { ProfileSummaryCard } from './ProfileSummaryCard';
+import { ScreenTopBar } from '../../ui/layout';
 
 const mirroredInRtl = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
@@ -41,20 +39,7 @@ export function MoreMenuScreen() {
       data-testid="more-menu"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={mirroredInRtl} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {t.moreMenu}
-        </Typography>
-      </Box>
+      <ScreenTopBar title={t.moreMenu} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pt: 1 }}>
         {user && (
           <Box sx={{ mb: 3 }}>

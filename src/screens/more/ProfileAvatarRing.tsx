@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { UserAvatar } from '../../training/plans/cards/UserAvatar';
+import { UserAvatar } from '../../data/media/UserAvatar';
 import { useAppPalette } from '../../ui/theme';
 
 /** A user's picture at 72, in a gap of the page colour, inside a ring of the accent fading to 60 %. */
@@ -19,7 +19,7 @@ export function ProfileAvatarRing({ userId, hasImage }: { userId: string; hasIma
       }}
     >
       <Box sx={{ p: '2px', borderRadius: '50%', display: 'flex', bgcolor: palette.css('background') }}>
-        <UserAvatar userId={userId} hasImage={hasImage} size={72} />
+        <UserAvatar id={userId} hasImage={hasImage} size={72} />
       </Box>
     </Box>
   );

@@ -1,8 +1,5 @@
 import { logger } from '../../base/logging/logger';
-import { appLogOutDeps } from '../../account/screens/accountActions';
-import { signOutUser } from '../../account/logOut';
-import { t } from '../../l10n';
-import { showConfirmDialog, showErrorDialog } from '../../ui/dialogs';
+import { confirmLogOut } from '../../account/screens/accountActions';
 import { selectionHaptic } from '../../ui/feedback';
 import { checkConnectivity, isOffline, showNoNetworkToast } from '../../ui/toast';
 import type { MoreMenuItem, MoreMenuRoute } from './moreMenuItems';
@@ -39,25 +36,6 @@ export async function openMoreMenuItem(item: MoreMenuItem, actions: MoreMenuActi
   }
   if (item.route === '') await actions.confirmLogOut();
   else actions.open(item.route);
-}
-
-/** The log-out question; "Yes" signs the user out of the app and of the Google account. */
-export async function confirmLogOut(): Promise<void> {
-  await showConfirmDialog({
-    title: t.logOut,
-    message: t.areYouSure,
-    confirmLabel: t.yes,
-    cancelLabel: t.no,
-    emphasis: true,
-    onConfirm: async () => {
-      try {
-        await signOutUser(appLogOutDeps());
-      } catch (e) {
-        logger.error('Failed to log out', e);
-        void showErrorDialog(t.somethingWentWrong, t.error);
-      }
-    },
-  });
 }
 
 /** The app's own connection check, message and dialog; the screen gives how it opens a route and whether it shows. */

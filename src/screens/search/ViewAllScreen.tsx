@@ -12,7 +12,7 @@ import { CatalogItemCard } from '../../library/cards/CatalogItemCard';
 import { selectionHaptic } from '../../ui/feedback';
 import { useNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { ScreenTopBar } from '../../training/screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../ui/layout';
 import { toCardItem, type ResultItem } from './catalogItems';
 import { openCatalogItem } from './openCatalogItem';
 import { SortChip } from './SortChip';

@@ -1,8 +1,6 @@
 // "/settings": the menu of the settings screens and, once the stored answer is read, the analytics consent.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { logger } from '../../base/logging/logger';
 import { onAnalyticsConsentChanged } from '../../account/analyticsConsentChange';
 import { analyticsConsentStore, type AnalyticsConsentStore } from '../../data/analytics/analyticsConsent';
@@ -17,6 +15,7 @@ import { showErrorToast, showSuccessToast } from '../../ui/toast';
 import { useAppPalette } from '../../ui/theme';
 import { AnalyticsTrackingCard } from './AnalyticsTrackingCard';
 import { settingsEntries, type SettingsEntry } from './settingsEntries';
+import { ScreenTopBar } from '../../ui/layout';
 
 export interface SettingsScreenProps {
   consentStore?: AnalyticsConsentStore;
@@ -82,20 +81,7 @@ export function SettingsScreen({
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, flexShrink: 0 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            if (nav?.canPop()) nav.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Box component="h1" sx={{ typography: 'title', fontWeight: 700, m: 0, color: palette.css('textPrimary') }}>
-          {t.settings}
-        </Box>
-      </Box>
+      <ScreenTopBar title={t.settings} />
       <Box
         data-testid="settings-list"
         sx={{

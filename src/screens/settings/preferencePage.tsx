@@ -1,13 +1,10 @@
 // The frame the preference screens share: a top bar with back and title over one scrolling column.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { t, useMessages } from '../../l10n';
-import { selectionHaptic } from '../../ui/feedback';
-import { useMaybeNavigator } from '../../ui/navigation';
+import { useMessages } from '../../l10n';
 import { useAppPalette } from '../../ui/theme';
+import { ScreenTopBar } from '../../ui/layout';
 
 export function PreferencePage({
   title,
@@ -22,27 +19,13 @@ export function PreferencePage({
   scrolls?: boolean;
 }) {
   useMessages();
-  const nav = useMaybeNavigator();
   const palette = useAppPalette();
   return (
     <Box
       data-testid={testId}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.css('background') }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {title}
-        </Typography>
-      </Box>
+      <ScreenTopBar title={title} />
       {scrolls ? (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pt: 1, pb: 4 }}>
           {children}

@@ -11,7 +11,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import BugReportRounded from '@mui/icons-material/BugReportRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -31,7 +30,6 @@ import { useScreenLifetime } from '../../data/hooks';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import { showSnackBar } from '../../ui/host';
-import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { PaletteRole } from '../../ui/theme/palette';
 import { appTestModeReloads } from './testModeReloads';
@@ -43,6 +41,7 @@ import {
   type TestModeSection,
   type TestModeSwitchId,
 } from './testModeSettings';
+import { ScreenTopBar } from '../../ui/layout';
 
 const sections: readonly { id: TestModeSection; icon: ReactNode; title: () => string }[] = [
   { id: 'health', icon: <FavoriteRounded />, title: () => t.health },
@@ -82,7 +81,6 @@ const forcedFeedback: readonly { feature: FeedbackFeature; title: () => string; 
 export function TestModeSettingsScreen() {
   useMessages();
   const palette = useAppPalette();
-  const nav = useMaybeNavigator();
   const registry = useProviderRegistry();
   const { isShown } = useScreenLifetime();
   const settings = useNotifier(testModeSettings());
@@ -130,36 +128,29 @@ export function TestModeSettingsScreen() {
       data-testid="test-mode-settings"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {t.testModeSettings}
-        </Typography>
-        <IconButton
-          aria-label={t.more}
-          aria-haspopup="menu"
-          aria-expanded={menuAnchor !== null}
-          onClick={(e) => setMenuAnchor(e.currentTarget)}
-        >
-          <MoreVertRounded />
-        </IconButton>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          {commands.map((c) => (
-            <MenuItem key={c.value} onClick={() => run(c.value)}>
-              <ListItemIcon sx={{ color: palette.css(c.color) }}>{c.icon}</ListItemIcon>
-              <ListItemText>{c.label()}</ListItemText>
-            </MenuItem>
-          ))}
-        </Menu>
-      </Box>
+      <ScreenTopBar
+        title={t.testModeSettings}
+        actions={
+          <>
+            <IconButton
+              aria-label={t.more}
+              aria-haspopup="menu"
+              aria-expanded={menuAnchor !== null}
+              onClick={(e) => setMenuAnchor(e.currentTarget)}
+            >
+              <MoreVertRounded />
+            </IconButton>
+            <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+              {commands.map((c) => (
+                <MenuItem key={c.value} onClick={() => run(c.value)}>
+                  <ListItemIcon sx={{ color: palette.css(c.color) }}>{c.icon}</ListItemIcon>
+                  <ListItemText>{c.label()}</ListItemText>
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', p: 3, pb: 0 }}>
         <Box
           role="note"

@@ -11,7 +11,7 @@ import { useScreenLifetime } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { t, useMessages } from '../../l10n';
-import { UserAvatar } from '../../training/plans/cards/UserAvatar';
+import { UserAvatar } from '../../data/media/UserAvatar';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
@@ -87,5 +87,5 @@ export function TrainingTopBarActions() {
 
 function SignedInAvatar({ uid }: { uid: string }) {
   const profile = useProvider(UserProfileProvider).profile;
-  return <UserAvatar userId={uid} hasImage={profile.profileImageExist} size={32} />;
+  return <UserAvatar id={uid} hasImage={profile.profileImageExist} size={32} />;
 }

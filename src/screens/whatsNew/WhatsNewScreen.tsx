@@ -3,10 +3,8 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
@@ -14,6 +12,7 @@ import { curves } from '../../ui/host';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { whatsNewFeatures, whatsNewFixedFeatures, type WhatsNewFeature } from './whatsNewFeatures';
+import { ScreenTopBar } from '../../ui/layout';
 
 export interface WhatsNewScreenProps {
   /** Shown as a dialog (Skip and a large title) rather than as a route (an app bar). */
@@ -70,7 +69,6 @@ export function WhatsNewScreen({ dialog, onClose }: WhatsNewScreenProps) {
     if (nearest !== index) setIndex(Math.min(nearest, pages.length - 1));
   };
 
-  const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
   return (
     <Box
       data-testid="whats-new"
@@ -95,14 +93,7 @@ export function WhatsNewScreen({ dialog, onClose }: WhatsNewScreenProps) {
           </Button>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
-          <IconButton aria-label={t.back} onClick={close}>
-            <ArrowBackRounded sx={mirrored} />
-          </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-            {t.whatsNew}
-          </Typography>
-        </Box>
+        <ScreenTopBar title={t.whatsNew} onBack={close} />
       )}
       <Box sx={{ height: 8, flexShrink: 0 }} />
       {dialog && (

@@ -17,7 +17,7 @@ import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { useAppPalette } from '../../ui/theme';
 import type { Workout } from '../../model/records/workout';
-import { ScreenTopBar } from '../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../ui/layout';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import { formatDateKey } from '../history/readingRules';
 import type { SessionEntry } from '../history/sessionAggregation';

@@ -14,7 +14,7 @@ import { useAppPalette } from '../../../ui/theme';
 import { LibraryRefreshButton, useLibraryRefresh } from '../sections/LibraryRefreshButton';
 import { confirmAndDeleteLibraryItem, restoreLibraryItem } from './confirmLibraryDeletion';
 import { LibrarySectionBody } from './LibrarySectionBody';
-import { ScreenTopBar } from '../../../training/screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 
 export interface LibraryContentArgs {
   title: string;

@@ -2,12 +2,10 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -17,6 +15,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useProviderRegistry } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { useObjectUrl } from '../../../data/hooks';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { platform } from '../../../platform/platform';
 import {
@@ -36,6 +35,7 @@ import { OptionSelectField } from '../../../ui/fields';
 import { AppButton } from '../../../ui/buttons';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { personalInformationStart, profilePhotoUrl, providersOf } from './personalInformation';
+import { ScreenTopBar } from '../../../ui/layout';
 
 const problemText: Record<ProfileInputError, { title: () => string; text: () => string }> = {
   usernameRequired: { title: () => t.fieldRequired, text: () => t.usernameRequired },
@@ -177,7 +177,7 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
   const [hasStoredPhoto] = useState(start.hasStoredPhoto);
   const [storedPhotoFailed, setStoredPhotoFailed] = useState(false);
   const [pickedPhoto, setPickedPhoto] = useState<File | null>(null);
-  const [pickedUrl, setPickedUrl] = useState<string | null>(null);
+  const pickedUrl = useObjectUrl(pickedPhoto);
   const [problem, setProblem] = useState<ProfileInputError | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -194,12 +194,6 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (!pickedPhoto) return;
-    const url = URL.createObjectURL(pickedPhoto);
-    setPickedUrl(url);
-    return () => URL.revokeObjectURL(url);
-  }, [pickedPhoto]);
   // back does nothing while the save runs
   useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
 
@@ -246,21 +240,14 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
       data-testid="personal-information-screen"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            if (savingRef.current) return;
-            selectionHaptic();
-            nav?.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {t.personalInformation}
-        </Typography>
-      </Box>
+      <ScreenTopBar
+        title={t.personalInformation}
+        onBack={() => {
+          if (savingRef.current) return;
+          selectionHaptic();
+          nav?.pop();
+        }}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
           <ButtonBase

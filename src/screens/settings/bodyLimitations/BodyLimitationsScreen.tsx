@@ -26,7 +26,7 @@ import { platform } from '../../../platform/platform';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showSnackBar } from '../../../ui/host';
 import { black, iconSizes, useAppPalette } from '../../../ui/theme';
-import { ScreenTopBar } from '../../../training/screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { OptionCard } from '../units/OptionCard';
 import { saveBodyLimitations } from './bodyLimitationsSave';
 

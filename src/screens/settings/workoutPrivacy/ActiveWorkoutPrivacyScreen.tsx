@@ -11,7 +11,7 @@ import { platform } from '../../../platform/platform';
 import { showSnackBar } from '../../../ui/host';
 import { SwitchRow } from '../../../ui/cards';
 import { iconSizes } from '../../../ui/theme';
-import { ScreenTopBar } from '../../../training/screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { currentPrivacy, toggleActiveWorkoutPrivacy, type WorkoutAudience } from './activeWorkoutPrivacy';
 
 /** Who may see that the user is exercising right now: friends, group members, both or nobody. */

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { captureLogs } from '../../../base/logging/captureLogs';
+import { NotificationSettingsProvider } from '../../../notify/notificationSettingsProvider';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
@@ -89,6 +92,34 @@ describe('the location setting', () => {
     expect(p.analytics.events.map((e) => e.name)).toContain('error_saving_location_status');
     p.documents.setOnline(true);
     expect(await stored()).toEqual({ location: undefined, location_status: undefined });
+  });
+
+  it("reads the stored setting into the app's notification settings", async () => {
+    await user().update({ location: true, location_status: 'ENABLED' });
+    p.location.status = 'granted';
+    const settings = new NotificationSettingsProvider();
+    renderWithUi(
+      <ProviderScope registry={new ProviderRegistry().registerValue(NotificationSettingsProvider, settings)}>
+        <LocationSettingsScreen />
+      </ProviderScope>,
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /location/i })).toHaveTextContent('Disable location service'),
+    );
+    expect([settings.locationEnabled, settings.locationStatus]).toEqual([true, 'ENABLED']);
+  });
+
+  it('logs a stored value of the wrong type and still offers the button', async () => {
+    const logs = captureLogs();
+    try {
+      await user().update({ location: 'yes', location_status: 'ENABLED' });
+      p.location.status = 'granted';
+      const button = await show();
+      expect(button).toHaveTextContent('Open location settings');
+      expect(logs.messages().some((m) => m.startsWith('Error loading the location setting'))).toBe(true);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('cannot be used signed out', async () => {

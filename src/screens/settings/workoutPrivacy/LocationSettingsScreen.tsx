@@ -6,27 +6,33 @@ import { alpha } from '@mui/material/styles';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { useNotifier } from '../../../base/state';
+import { useMaybeProvider, useNotifier } from '../../../base/state';
+import { errorText, logger } from '../../../base/logging/logger';
+import { NotificationSettingsProvider } from '../../../notify/notificationSettingsProvider';
+import { refreshLocationState } from '../../../notify/settings/settingsRefresh';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { platform } from '../../../platform/platform';
 import { showSnackBar } from '../../../ui/host';
 import { showAppDialog } from '../../../ui/dialogs';
 import { ActionButton } from '../../../ui/cards';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { ScreenTopBar } from '../../../training/screens/shared/ScreenTopBar';
-import {
-  LocationState,
-  locationButtonKind,
-  onLocationButton,
-  refreshLocationStatus,
-  type LocationButtonDeps,
-} from './locationSetting';
+import { ScreenTopBar } from '../../../ui/layout';
+import { locationButtonKind, onLocationButton, type LocationButtonDeps } from './locationSetting';
 
 const buttonLabel = {
   openSettings: () => t.openLocationSettings,
   disable: () => t.disableLocationService,
   enable: () => t.enableLocationService,
 } as const;
+
+/** Reads the stored setting back into the app-wide settings; a failed or malformed read leaves them as they were. */
+async function readBack(state: NotificationSettingsProvider): Promise<void> {
+  try {
+    await refreshLocationState(state);
+  } catch (e) {
+    logger.error('Error loading the location setting: ' + errorText(e));
+  }
+}
 
 function explainBrowserSettings(): Promise<void> {
   return showAppDialog({
@@ -39,10 +45,12 @@ function explainBrowserSettings(): Promise<void> {
 }
 
 /** Whether the app may use the device's location: asks for the permission and keeps the answer. */
-export function LocationSettingsScreen({ state: given }: { state?: LocationState }) {
+export function LocationSettingsScreen({ state: given }: { state?: NotificationSettingsProvider }) {
   useMessages();
   const palette = useAppPalette();
-  const [own] = useState(() => given ?? new LocationState());
+  const registered = useMaybeProvider(NotificationSettingsProvider);
+  // standing alone (outside the app's providers) it keeps its own
+  const [own] = useState(() => given ?? registered ?? new NotificationSettingsProvider());
   const state = useNotifier(own);
   const user = useNotifier(signedInUserHolder).value;
   const [loaded, setLoaded] = useState(false);
@@ -70,7 +78,7 @@ export function LocationSettingsScreen({ state: given }: { state?: LocationState
 
   useEffect(() => {
     let live = true;
-    void refreshLocationStatus(state, deps()).finally(() => {
+    void readBack(state).finally(() => {
       if (live) setLoaded(true);
     });
     return () => {
@@ -91,7 +99,7 @@ export function LocationSettingsScreen({ state: given }: { state?: LocationState
         void showSnackBar({ message: t.errorOccurred, durationMs: 4000, background: 'error.main' });
       }
       // the button follows what is stored, read back after the write
-      if (outcome !== 'nothing') await refreshLocationStatus(state, d);
+      if (outcome !== 'nothing') await readBack(state);
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

@@ -1,14 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import type { LocationPermissionStatus } from '../../../platform/location/locationPlatform';
-import { LocationState, locationButtonKind, refreshLocationStatus } from './locationSetting';
+import { NotificationSettingsProvider } from '../../../notify/notificationSettingsProvider';
+import { refreshLocationState } from '../../../notify/settings/settingsRefresh';
+import { locationButtonKind } from './locationSetting';
 
 let p: MemoryPlatform;
 beforeEach(() => {
   p = createMemoryPlatform();
 });
 
-const deps = (uid: string | null = 'u1') => ({ uid, documents: p.documents, location: p.location });
+const deps = (uid: string | null = 'u1') => ({
+  uid: () => uid,
+  documents: () => p.documents,
+  locationPermission: () => p.location.permissionStatus(),
+});
 
 describe('the location setting read back', () => {
   it.each([
@@ -27,32 +33,33 @@ describe('the location setting read back', () => {
   ] as const)('%s', async (_case, stored, permission, status, enabled, button) => {
     await p.documents.collection('users').doc('u1').set(stored);
     p.location.status = permission as LocationPermissionStatus;
-    const state = new LocationState();
+    const state = new NotificationSettingsProvider();
     let told = 0;
     state.addListener(() => told++);
-    await refreshLocationStatus(state, deps());
+    await refreshLocationState(state, deps());
     expect([state.locationStatus, state.locationEnabled]).toEqual([status, enabled]);
     expect(locationButtonKind(state)).toBe(button);
     expect(told).toBe(1);
   });
 
-  it('keeps what it knew while the permission is not given, and drops it when the device has no service', async () => {
-    await p.documents.collection('users').doc('u1').set({ location: true, location_status: 'ENABLED' });
-    const state = new LocationState();
-    state.set('ENABLED', true);
-    p.location.status = 'permanentlyDenied';
-    await refreshLocationStatus(state, deps());
+  it('keeps what it knew while the permission can still be asked for, and drops it once refused for good', async () => {
+    await p.documents.collection('users').doc('u1').set({ location: false, location_status: 'DISABLED' });
+    const state = new NotificationSettingsProvider();
+    state.locationStatus = 'ENABLED';
+    state.locationEnabled = true;
+    p.location.status = 'prompt';
+    await refreshLocationState(state, deps());
     expect(locationButtonKind(state)).toBe('disable');
-    p.location.usable = false;
-    await refreshLocationStatus(state, deps());
+    p.location.status = 'permanentlyDenied';
+    await refreshLocationState(state, deps());
     expect(locationButtonKind(state)).toBe('openSettings');
   });
 
   it('reads nothing for nobody signed in', async () => {
-    const state = new LocationState();
+    const state = new NotificationSettingsProvider();
     let told = 0;
     state.addListener(() => told++);
-    await refreshLocationStatus(state, deps(null));
+    await refreshLocationState(state, deps(null));
     expect(told).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 // Whether the app may use the device's location: the permission asked for here, its outcome kept in the
-// user's document as "location" and "location_status".
-import { ChangeNotifier } from '../../../base/state';
-import { errorText, logger } from '../../../base/logging/logger';
+// user's document as "location" and "location_status"; the app-wide notification settings read it back.
+import { errorText } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import type { NotificationSettingsProvider } from '../../../notify/notificationSettingsProvider';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
 import {
   isLocationUsable,
@@ -12,60 +12,17 @@ import {
 
 export type LocationStatus = 'ENABLED' | 'DISABLED';
 
-/** The location setting as stored for the signed-in user. */
-export class LocationState extends ChangeNotifier {
-  /** "DISABLED" until a document says otherwise. */
-  locationStatus: string = 'DISABLED';
-  locationEnabled = false;
-
-  set(status: string, enabled: boolean): void {
-    this.locationStatus = status;
-    this.locationEnabled = enabled;
-  }
-
-  notify(): void {
-    this.notifyListeners();
-  }
-}
-
 export interface LocationDeps {
   uid: string | null;
   documents: DocumentDatabase;
   location: LocationPlatform;
 }
 
-/**
- * Reads the setting back: nothing is enabled while the device has no location service; while the permission is
- * not given the stored values are not read (the last known stay); otherwise the document decides.
- */
-export async function refreshLocationStatus(state: LocationState, deps: LocationDeps): Promise<void> {
-  if (!deps.uid) return;
-  try {
-    if (!(await deps.location.serviceUsable())) {
-      state.set('DISABLED', false);
-      return;
-    }
-    if (!isLocationUsable(await deps.location.permissionStatus())) return;
-    const snap = await deps.documents.collection('users').doc(deps.uid).get();
-    const stored = snap.exists ? snap.get('location') : undefined;
-    if (stored === undefined) {
-      state.set('DISABLED', false);
-      return;
-    }
-    const status = snap.get('location_status');
-    state.set(typeof status === 'string' ? status : 'DISABLED', stored === true);
-  } catch (e) {
-    logger.error('Error loading the location setting: ' + errorText(e));
-  } finally {
-    state.notify();
-  }
-}
-
 /** What the location button offers, decided by the stored setting. */
 export type LocationButtonKind = 'openSettings' | 'disable' | 'enable';
 
 export function locationButtonKind(
-  state: Pick<LocationState, 'locationStatus' | 'locationEnabled'>,
+  state: Pick<NotificationSettingsProvider, 'locationStatus' | 'locationEnabled'>,
 ): LocationButtonKind {
   if (!state.locationEnabled) return 'openSettings';
   if (state.locationStatus !== 'DISABLED') return 'disable';

@@ -25,7 +25,7 @@ import { SkeletonBox } from '../../../ui/cards';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { showSnackBar } from '../../../ui/host/snackBar';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { confirmCancelInvite, confirmSaveAccess, type AccessContext } from './accessActions';
 import { FriendAccessRow, friendAccessStatus } from './FriendAccessRow';
 import { PLAN_SHARE_LIMIT } from './planAccessService';

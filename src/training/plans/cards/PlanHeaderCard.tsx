@@ -22,7 +22,7 @@ import { showErrorToast } from '../../../ui/toast/toasts';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { copyDocumentValue } from '../document/planDocument';
 import { readCreatorProfile } from './creator';
-import { UserAvatar } from './UserAvatar';
+import { UserAvatar } from '../../../data/media/UserAvatar';
 
 export interface PlanHeaderCardProps {
   creatorId: string | null;
@@ -70,7 +70,7 @@ function CreatorRow({ state, creatorId, onRetry }: { state: CreatorState; creato
   if (state.status !== 'loaded' || state.username === '') return null;
   return (
     <Box data-testid="plan-creator" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5, minWidth: 0 }}>
-      <UserAvatar userId={creatorId} hasImage={state.hasImage} size={36} />
+      <UserAvatar id={creatorId} hasImage={state.hasImage} size={36} />
       <Typography noWrap sx={{ typography: 'body', fontWeight: 700, minWidth: 0 }}>
         {'@' + state.username}
       </Typography>

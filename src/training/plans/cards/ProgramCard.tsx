@@ -22,7 +22,7 @@ import { creatorKindByText, useWorkoutCreator, type CreatorKind, type WorkoutCre
 import { goalCategoryOf, goalRoles, GoalIcon } from './goalCategory';
 import { creatorKindOf } from './planCardCreator';
 import { programDays, programMeta, programTitle } from './programCardFormat';
-import { UserAvatar } from './UserAvatar';
+import { UserAvatar } from '../../../data/media/UserAvatar';
 
 export interface ProgramCardProps {
   program: Readonly<Record<string, unknown>>;
@@ -130,10 +130,10 @@ function MakerLine({ creator }: { creator: WorkoutCreator }) {
       return row(image('/assets/ai.png', alpha(palette.css('goalMuscle'), 0.2), 3), `${t.ai} ${t.coach}`);
     case 'user':
       if (creator.creatorLoading)
-        return row(<UserAvatar userId={creator.creatorId} hasImage={false} size={markSize} />, '...');
+        return row(<UserAvatar id={creator.creatorId} hasImage={false} size={markSize} />, '...');
       if (creator.creatorName === '') return null;
       return row(
-        <UserAvatar userId={creator.creatorId} hasImage={creator.creatorHasImage} size={markSize} />,
+        <UserAvatar id={creator.creatorId} hasImage={creator.creatorHasImage} size={markSize} />,
         '@' + creator.creatorName,
       );
     default:

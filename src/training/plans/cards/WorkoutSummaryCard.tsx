@@ -14,7 +14,7 @@ import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
 import type { DocumentsSource } from '../../../data/users/fetchUsersByIds';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import { useWorkoutCreator, type WorkoutCreator } from './creator';
-import { UserAvatar } from './UserAvatar';
+import { UserAvatar } from '../../../data/media/UserAvatar';
 import {
   formatMinutesRange,
   levelKindOf,
@@ -105,7 +105,7 @@ function CreatorBadge({ creator }: { creator: WorkoutCreator }) {
       );
     case 'user':
       return badge(
-        <UserAvatar userId={creator.creatorId} hasImage={creator.creatorHasImage} size={avatarSize} />,
+        <UserAvatar id={creator.creatorId} hasImage={creator.creatorHasImage} size={avatarSize} />,
         creator.creatorLoading ? '...' : creator.creatorName,
         <GroupsRounded aria-hidden />,
         t.community,

@@ -24,7 +24,7 @@ import { selectionHaptic } from '../../../ui/feedback/haptic';
 import { useNavigator } from '../../../ui/navigation/Navigator';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { deletePlanDayItem } from './deletePlanDayItem';
 import { dayItemKinds, dayPathOf, itemIdOf, storedDay, tabLabelKey, type DayItemKind } from './planDayItems';
 

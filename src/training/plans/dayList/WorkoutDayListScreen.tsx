@@ -4,7 +4,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { useMessages } from '../../../l10n';
 import { ShareIconButton } from '../../../ui/cards/ShareIconButton';
 import { useAppPalette } from '../../../ui/theme';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { PlanOptionsBody } from '../detail/PlanOptionsBody';
 
 export interface WorkoutDayListArguments {

@@ -27,7 +27,7 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { CalendarButton, SaveToLibraryButton } from '../../screens/detail/DetailContentSections';
 import { openWorkoutHistory, openWorkoutStats } from '../../screens/detail/SummaryLinks';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { respondToPlanInvite } from '../access/planInvites';

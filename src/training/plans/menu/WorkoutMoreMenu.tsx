@@ -21,7 +21,7 @@ import { showSnackBar } from '../../../ui/host/snackBar';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { runLibraryAction, type LibraryItem } from './libraryActions';
 import { MenuActionTile } from './MenuActionTile';
 import { archiveActionOf, menuStateOf, type LibraryAction, type MoreMenuArguments } from './moreMenuState';

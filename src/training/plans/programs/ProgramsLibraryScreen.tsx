@@ -12,7 +12,7 @@ import { SkeletonBox } from '../../../ui/cards';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { openProgramFilterSheet } from './ProgramFilterSheet';
 import { ProgramCard } from '../cards/ProgramCard';

@@ -16,7 +16,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette, type PaletteRole } from '../../../ui/theme';
 import { minutesFromLength } from '../../screens/detail/detailRules';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import { CategoryWorkoutsState, type ListedWorkout } from '../../screens/workoutList/categoryWorkoutsState';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';

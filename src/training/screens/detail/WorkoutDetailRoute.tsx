@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { t, useMessages } from '../../../l10n';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { WorkoutDetailScreen } from './WorkoutDetailScreen';
 import { useWorkoutFromAddress } from './useWorkoutFromAddress';
 

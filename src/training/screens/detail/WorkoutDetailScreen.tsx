@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { t } from '../../../l10n';
 import { workoutExerciseList } from '../../../model/records/workout';
 import { LockScreenControlsTip } from '../activeCard/LockScreenControlsTip';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import {
   ArchivedNotice,

@@ -34,7 +34,7 @@ import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../../model/r
 import { readStoredSessionLog } from '../../history/storedSessionLog';
 import { loadExerciseMastery } from '../../history/exerciseMastery';
 import type { MasteryTier } from '../../../model/records/exerciseMastery';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { LiveStatsSlot } from '../../stats/live/LiveStatsCard';
 import { exercisePicturePath, MediaPicture } from '../shared/MediaPicture';
 import { columnsOf, loggedSetRows, type SetColumn } from './loggedSetRows';

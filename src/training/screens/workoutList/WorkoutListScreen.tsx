@@ -25,7 +25,7 @@ import { useLoad } from '../../../data/hooks';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { logger } from '../../../base/logging/logger';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { minutesFromLength } from '../detail/detailRules';
 import { WorkoutTypeCode } from '../../../model/records/workout';

@@ -6,7 +6,7 @@ import { useNotifier } from '../../../base/state/useNotifier';
 import { t, useLanguageChange, useMessages } from '../../../l10n';
 import { showErrorToast } from '../../../ui/toast/toasts';
 import { useAppPalette } from '../../../ui/theme';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { AnalyticsEmptyState } from './AnalyticsEmptyState';
 import { AnalyticsExerciseList, exerciseIdsOf } from './AnalyticsExerciseList';
 import { CategoryChips, MetricChips, RangeField } from './AnalyticsFilters';

@@ -8,7 +8,7 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette } from '../../../ui/theme';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { InsightsGraph, InsightsHealthPanel, InsightsRangeField } from './InsightsHealthBlock';
 import { InsightsSessionList } from './InsightsSessionList';
 import { PersonalBestsCard } from './PersonalBestsCard';

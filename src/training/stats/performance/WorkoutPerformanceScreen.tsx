@@ -5,7 +5,7 @@ import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useLoad, useOnOpen } from '../../../data/hooks';
 import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
-import { ScreenTopBar } from '../../screens/shared/ScreenTopBar';
+import { ScreenTopBar } from '../../../ui/layout';
 import { loadHealthMetrics, type HealthMetricMap } from '../health/loadHealthMetrics';
 import { performanceArgumentsOf } from './performanceArguments';
 import { HealthMetricPanel } from '../health/HealthMetricPanel';

@@ -1,0 +1,1 @@
+export { AvatarPicture, type AvatarPictureProps } from './AvatarPicture';
