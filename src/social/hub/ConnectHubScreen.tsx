@@ -6,7 +6,6 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
@@ -24,6 +23,7 @@ import { runTrackedAction } from '../../ui/dialogs/runTrackedAction';
 import { selectionHaptic } from '../../ui/feedback';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
+import { ScreenTopBar } from '../../ui/layout';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
@@ -223,48 +223,36 @@ export function ConnectHubScreen({ refresh = runHubRefresh }: { refresh?: typeof
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 1, minHeight: 56 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Box
-          component="h1"
-          sx={{ m: 0, flex: 1, minWidth: 0, typography: 'title', fontWeight: 700, color: palette.css('heading') }}
-        >
-          {t.trevConnect}
-        </Box>
-        {signedIn ? (
-          <>
-            <IconButton aria-label={t.requests} onClick={() => open('/requests')}>
-              <Badge
-                badgeContent={badge}
-                invisible={badge === null}
-                data-testid="hub-requests-badge"
-                sx={{
-                  '& .MuiBadge-badge': {
-                    bgcolor: palette.css('error'),
-                    color: palette.css('onPrimary'),
-                    typography: 'micro',
-                    minWidth: 18,
-                    height: 18,
-                  },
-                }}
-              >
-                <NotificationsRounded />
-              </Badge>
-            </IconButton>
-            <IconButton aria-label={t.search} onClick={() => open('/social_result')}>
-              <SearchRounded />
-            </IconButton>
-          </>
-        ) : null}
-      </Box>
+      <ScreenTopBar
+        title={t.trevConnect}
+        actions={
+          signedIn ? (
+            <>
+              <IconButton aria-label={t.requests} onClick={() => open('/requests')}>
+                <Badge
+                  badgeContent={badge}
+                  invisible={badge === null}
+                  data-testid="hub-requests-badge"
+                  sx={{
+                    '& .MuiBadge-badge': {
+                      bgcolor: palette.css('error'),
+                      color: palette.css('onPrimary'),
+                      typography: 'micro',
+                      minWidth: 18,
+                      height: 18,
+                    },
+                  }}
+                >
+                  <NotificationsRounded />
+                </Badge>
+              </IconButton>
+              <IconButton aria-label={t.search} onClick={() => open('/social_result')}>
+                <SearchRounded />
+              </IconButton>
+            </>
+          ) : null
+        }
+      />
       {signedIn ? <SignedInBody /> : <SignedOutBody />}
       {signedIn ? (
         <Fab
