@@ -7,7 +7,7 @@ import { GroupsStore } from '../groupsStore';
 import { loadFriendList } from '../friendListLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from '../friendRequestLoads';
 import { loadOwnGroupRequests } from '../groupRequestLoads';
-import { loadUserGroups } from '../groupListLoad';
+import { loadGroupMembers, loadGroups } from '../groupPageLoad';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from '../liveWorkoutLoads';
 import type { SocialLoadOptions } from '../loadSupport';
 
@@ -25,16 +25,13 @@ export function badgeText(count: number): string | null {
   return count >= 10 ? '9+' : String(count);
 }
 
-const loadGroupsOf = (registry: ProviderRegistry, uid: string, options: SocialLoadOptions = {}) =>
-  loadUserGroups(registry.get(GroupsStore), uid, options);
-
 /** Groups whose members the hub reads when it opens. */
 export const HUB_MEMBER_GROUPS = 3;
 
 export interface HubRefreshDeps {
   /** Loads the groups the user belongs to into the groups store; the store's own load by default. */
   readonly loadGroups?: (registry: ProviderRegistry, uid: string) => Promise<void>;
-  /** Reads one group's members afresh, with whether each shares their running workout. */
+  /** Reads one group's members afresh, with whether each shares their running workout; the store's own load by default. */
   readonly loadGroupMembers?: (registry: ProviderRegistry, groupId: string) => Promise<void>;
   readonly options?: Omit<SocialLoadOptions, 'refresh'>;
 }
@@ -57,20 +54,20 @@ export async function runHubRefresh(
     loadIncomingFriendRequests(registry, uid, options),
     loadSentFriendRequests(registry, uid, options),
   ];
-  loads.push(deps.loadGroups ? deps.loadGroups(registry, uid) : loadGroupsOf(registry, uid, options));
+  loads.push(deps.loadGroups ? deps.loadGroups(registry, uid) : loadGroups(registry, uid, options));
   const outcomes = await Promise.allSettled(loads);
   for (const o of outcomes) {
     if (o.status === 'rejected') logger.debug('A hub load failed - ' + errorText(o.reason));
   }
   if (!isShown()) return;
   // the first three groups' members, for the running workouts of those who share them with their groups
-  const loadMembers = deps.loadGroupMembers;
-  if (loadMembers) {
-    for (const groupId of Object.keys(registry.get(GroupsStore).groups).slice(0, HUB_MEMBER_GROUPS)) {
-      void loadMembers(registry, groupId).catch((e: unknown) =>
-        logger.debug(`The members of ${groupId} were not loaded - ` + errorText(e)),
-      );
-    }
+  const loadMembers =
+    deps.loadGroupMembers ??
+    ((r: ProviderRegistry, groupId: string) => loadGroupMembers(r, uid, groupId, { ...options, refresh: true }));
+  for (const groupId of Object.keys(registry.get(GroupsStore).groups).slice(0, HUB_MEMBER_GROUPS)) {
+    void loadMembers(registry, groupId).catch((e: unknown) =>
+      logger.debug(`The members of ${groupId} were not loaded - ` + errorText(e)),
+    );
   }
   try {
     await refreshLiveWorkouts(registry, uid, liveWorkoutWatchList(registry), options);
