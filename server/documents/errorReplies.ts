@@ -21,13 +21,18 @@ export function statusOf(code: DocumentErrorCode): number {
   return STATUS[code] ?? 500;
 }
 
+/** The reply body of a refusal: {"error", "code", "path"?}. */
+export function errorBody(error: DocumentDatabaseError): Record<string, string> {
+  const body: Record<string, string> = { error: error.message, code: error.code };
+  if (error.path) body.path = error.path;
+  return body;
+}
+
 /** Every failure of the document routes as {"error", "code", "path"?}; unexpected ones without internals. */
 export function installDocumentErrorReplies(scope: FastifyInstance): void {
   scope.setErrorHandler((error: FastifyError | HttpError | DocumentDatabaseError, request, reply) => {
     if (error instanceof DocumentDatabaseError) {
-      const body: Record<string, string> = { error: error.message, code: error.code };
-      if (error.path) body.path = error.path;
-      return reply.code(statusOf(error.code)).send(body);
+      return reply.code(statusOf(error.code)).send(errorBody(error));
     }
     if (error instanceof HttpError) {
       return reply.code(error.status).send({ error: error.message, code: error.code ?? 'invalid-argument' });

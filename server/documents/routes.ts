@@ -7,12 +7,22 @@ import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { checkDocumentPath } from '../../src/platform/documents/engine/paths';
 import { DocumentDatabaseError, invalidArgument } from '../../src/platform/documents/errors';
 import { AccessRules } from '../rules/accessRules';
-import { installDocumentErrorReplies } from './errorReplies';
+import { errorBody, installDocumentErrorReplies } from './errorReplies';
 import { ListenHub } from './listenHub';
 import { documentEngine } from './store';
-import { CommitRequest, LookupRequest, QueryRequest, decodeQuery, decodeWrites } from './wire';
+import {
+  CommitRequest,
+  LookupRequest,
+  QueryBatchRequest,
+  QueryRequest,
+  decodeQuery,
+  decodeWrites,
+  requestBudget,
+} from './wire';
 
 const READ_BODY = 256 * 1024;
+/** Room for a full batch of queries of the size one query may have on its own. */
+const QUERY_BATCH_BODY = 4 * 1024 * 1024;
 /** A full batch of large documents; each document is still held to 1 MiB. */
 const COMMIT_BODY = 16 * 1024 * 1024;
 
@@ -22,18 +32,27 @@ const COMMIT_BODY = 16 * 1024 * 1024;
  */
 export const MAX_READ_REPLY_BYTES = 32 * 1024 * 1024;
 
-/** Throws before anything is encoded when the documents would make a reply past the budget. */
-function checkReplySize(docs: readonly (StoredDocument | null)[]): void {
+function replyTooLarge(): DocumentDatabaseError {
+  return new DocumentDatabaseError(
+    'resource-exhausted',
+    `The answer would hold more than ${MAX_READ_REPLY_BYTES / (1024 * 1024)} MiB of documents: ask for fewer at once`,
+  );
+}
+
+/** The encoded size of the documents' data, counted only until it passes the budget. */
+function replySize(docs: readonly (StoredDocument | null)[]): number {
   let total = 0;
   for (const doc of docs) {
     if (!doc) continue;
     total += encodedSize(doc.data);
-    if (total > MAX_READ_REPLY_BYTES)
-      throw new DocumentDatabaseError(
-        'resource-exhausted',
-        `The answer would hold more than ${MAX_READ_REPLY_BYTES / (1024 * 1024)} MiB of documents: ask for fewer at once`,
-      );
+    if (total > MAX_READ_REPLY_BYTES) break;
   }
+  return total;
+}
+
+/** Throws before anything is encoded when the documents would make a reply past the budget. */
+function checkReplySize(docs: readonly (StoredDocument | null)[]): void {
+  if (replySize(docs) > MAX_READ_REPLY_BYTES) throw replyTooLarge();
 }
 
 /** What a signed-out commit is told, before its body is read: no access rule lets a signed-out caller write. */
@@ -91,6 +110,32 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
         const found = await rules.query(uid, decodeQuery(body.query));
         checkReplySize(found);
         return { documents: found.map(encodeDocument) };
+      });
+
+      // Several queries in one request, each planned and checked by the rules as it would be alone: one refused
+      // query is answered with its error, the others with their documents. Malformed input refuses the request.
+      scope.post('/queries', { bodyLimit: QUERY_BATCH_BODY }, async (request) => {
+        const body = checkInput(QueryBatchRequest, request.body);
+        const budget = requestBudget();
+        const queries = body.queries.map((q) => decodeQuery(q, budget));
+        const uid = (await optionalUser(ctx, request))?.uid ?? null;
+        const relations = rules.relations();
+        let replyBytes = 0;
+        const results: ({ documents: EncodedDocument[] } | Record<string, string>)[] = [];
+        for (const q of queries) {
+          try {
+            const found = await rules.query(uid, q, relations);
+            // the budget of one read holds for the whole reply; a query past it fails and later smaller ones may fit
+            const bytes = replySize(found);
+            if (replyBytes + bytes > MAX_READ_REPLY_BYTES) throw replyTooLarge();
+            replyBytes += bytes;
+            results.push({ documents: found.map(encodeDocument) });
+          } catch (e) {
+            if (!(e instanceof DocumentDatabaseError)) throw e;
+            results.push(errorBody(e));
+          }
+        }
+        return { results };
       });
 
       scope.post('/count', { bodyLimit: READ_BODY }, async (request) => {

@@ -9,6 +9,7 @@ import {
   type Transform,
   type WriteOp,
 } from '../../src/platform/documents/engine/writes';
+import { MAX_BATCH_QUERIES } from '../../src/platform/documents/client/transport';
 
 /**
  * The most values one request (or one listen message) may carry, counted while decoding: a bound on the work and
@@ -95,6 +96,7 @@ const WriteBody = z.discriminatedUnion('kind', [
 
 export const LookupRequest = z.object({ paths: z.array(Path).min(1).max(MAX_BATCH_WRITES) }).strict();
 export const QueryRequest = z.object({ query: QueryBody }).strict();
+export const QueryBatchRequest = z.object({ queries: z.array(QueryBody).min(1).max(MAX_BATCH_QUERIES) }).strict();
 export const CommitRequest = z.object({ writes: z.array(WriteBody).min(1).max(MAX_BATCH_WRITES) }).strict();
 
 /**

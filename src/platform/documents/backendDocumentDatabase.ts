@@ -5,6 +5,7 @@ import { ListenConnection, errorCode, type WebSocketFactory } from './client/lis
 import { queryWithPending, pendingPaths, withPending } from './client/localView';
 import { IndexedDbOfflineStore, MemoryOfflineStore, type OfflineStore } from './client/offlineStore';
 import type {
+  BatchedQueryResult,
   CommitMode,
   ConnectionState,
   DocumentTransport,
@@ -79,6 +80,22 @@ function oneAnswerEach<A, B>(route: string, asked: readonly A[], answered: reado
   }
   if (!each.next().done) throw broken();
   return pairs;
+}
+
+/** One query's entry in the answer of a batched read: its documents, or why it was refused. */
+interface QueryBatchAnswer {
+  documents?: EncodedDocument[];
+  error?: string;
+  code?: string;
+  path?: string;
+}
+
+function refusal(r: QueryBatchAnswer | null | undefined): DocumentDatabaseError {
+  return new DocumentDatabaseError(
+    errorCode(r?.code, 'internal'),
+    typeof r?.error === 'string' ? r.error : 'The document database gave this query no answer',
+    typeof r?.path === 'string' ? r.path : undefined,
+  );
 }
 
 function socketUrl(baseUrl: string): string {
@@ -351,6 +368,38 @@ class BackendTransport implements DocumentTransport {
       value: queryWithPending(q, result.value, pending, (p) => this.cache.lookup(p) ?? null),
       pending: pendingPaths(pending),
     };
+  }
+
+  async queryBatch(qs: readonly QuerySpec[], source: Source): Promise<BatchedQueryResult[]> {
+    const session = this.userSession();
+    const { value: results } = await this.read<BatchedQueryResult[]>(
+      source,
+      async () => {
+        const answer = await this.post<{ results?: unknown }>('queries', { queries: qs.map(encodeQuery) });
+        if (!Array.isArray(answer.results))
+          throw new DocumentDatabaseError('internal', 'The queries answer holds no list of results');
+        return oneAnswerEach('queries', qs, answer.results as QueryBatchAnswer[]).map(([q, r]) => {
+          if (!Array.isArray(r?.documents)) return { ok: false, error: refusal(r) };
+          const docs = r.documents.map(decodeDocument);
+          // each answer fills the cache as the same query alone would
+          if (this.session === session) this.cache.putQueryResult(q, docs);
+          return { ok: true, value: docs, fromCache: false };
+        });
+      },
+      () => qs.map((q) => ({ ok: true, value: this.cache.query(q), fromCache: true })),
+    );
+    const pending = this.pending();
+    if (pending.length === 0) return results;
+    const paths = pendingPaths(pending);
+    return results.map((r, i) => {
+      if (!r.ok) return r;
+      const q = qs[i]!;
+      return {
+        ...r,
+        value: queryWithPending(q, r.value, pending, (p) => this.cache.lookup(p) ?? null),
+        pending: paths,
+      };
+    });
   }
 
   async count(q: QuerySpec): Promise<number> {

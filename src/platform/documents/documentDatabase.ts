@@ -1,6 +1,7 @@
 import type { DocumentDatabaseError } from './errors';
 import type { LoadBundleTask, Transaction, TransactionOptions, WriteBatch } from './client/database';
-import type { CollectionReference, DocumentReference, Query } from './client/references';
+import type { CollectionReference, DocumentReference, GetOptions, Query } from './client/references';
+import type { QuerySnapshot } from './client/snapshots';
 import type { ConnectionState } from './client/transport';
 
 /**
@@ -13,6 +14,8 @@ export interface DocumentDatabase {
   /** Every collection with this id, wherever it hangs. */
   collectionGroup(collectionId: string): Query;
   batch(): WriteBatch;
+  /** Several queries of this database in one exchange; each answers or fails on its own. */
+  queryBatch(queries: readonly Query[], options?: GetOptions): Promise<PromiseSettledResult<QuerySnapshot>[]>;
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
   loadBundle(data: string | ArrayBuffer | Uint8Array): LoadBundleTask;
   connectionState(): ConnectionState;

@@ -32,6 +32,7 @@ export {
   type LoadBundleProgress,
 } from './client/database';
 export type { Source, ConnectionState } from './client/transport';
+export { MAX_BATCH_QUERIES } from './client/transport';
 export type { DocumentData } from './client/userData';
 export { BackendDocumentDatabase, type BackendDocumentDatabaseOptions } from './backendDocumentDatabase';
 export type { WebSocketFactory, WebSocketLike } from './client/listenConnection';

@@ -1,5 +1,12 @@
 import { DocumentDatabaseClient } from './client/database';
-import type { ConnectionState, DocumentTransport, ListenObserver, ReadResult, Source } from './client/transport';
+import type {
+  BatchedQueryResult,
+  ConnectionState,
+  DocumentTransport,
+  ListenObserver,
+  ReadResult,
+  Source,
+} from './client/transport';
 import type { DocumentDatabase } from './documentDatabase';
 import { DocumentEngine, MemoryDocumentStorage } from './engine/engine';
 import { targetAffected, type ListenTarget } from './engine/listen';
@@ -46,6 +53,14 @@ export class EngineTransport implements DocumentTransport {
   async query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>> {
     const fromCache = this.fromCache(source, 'a query');
     return { value: await this.engine.query(q), fromCache };
+  }
+
+  async queryBatch(qs: readonly QuerySpec[], source: Source): Promise<BatchedQueryResult[]> {
+    const fromCache = this.fromCache(source, 'a query');
+    const settled = await Promise.allSettled(qs.map((q) => this.engine.query(q)));
+    return settled.map((r) =>
+      r.status === 'fulfilled' ? { ok: true, value: r.value, fromCache } : { ok: false, error: r.reason },
+    );
   }
 
   async count(q: QuerySpec): Promise<number> {

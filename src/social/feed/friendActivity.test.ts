@@ -6,7 +6,9 @@ import { countQueries, sourceOf } from '../testSupport';
 import {
   FEED_WINDOW_MS,
   classifyFriendActivity,
+  loadFriendRecentWorkouts,
   loadFriendsRecentWorkouts,
+  newestFirst,
   type FriendActivityKind,
 } from './friendActivity';
 
@@ -114,6 +116,47 @@ describe('the friends’ recent workout feed', () => {
       { documents: sourceOf(db) },
     );
     expect(feed.map((i) => i.friendId)).toEqual(['ok']);
+    logs.stop();
+  });
+
+  it('reads many friends in a few requests and builds the feed their single reads would', async () => {
+    const friends: Record<string, unknown> = {};
+    for (let f = 0; f < 130; f++) {
+      friends[`f${f}`] = { name: `F${f}`, streak: f % 15 };
+      // many equal start times across friends: the order among them must stay the friends' order
+      for (let s = 0; s < (f % 7) + 1; s++) await session(`f${f}`, `s${s}`, ((f * 3 + s) % 20) * 3_600_000, 20 * MIN);
+    }
+    const cutoff = new Date(NOW - FEED_WINDOW_MS);
+    const alone = await Promise.all(
+      Object.keys(friends).map((id) => loadFriendRecentWorkouts(id, friends[id], cutoff, { documents: sourceOf(db) })),
+    );
+    const expected = alone.flat().sort(newestFirst).slice(0, 15);
+    const batches = vi.spyOn(db, 'queryBatch');
+    const perFriend = countQueries(db, 'users/f0/workout_sessions');
+    expect(await loadFriendsRecentWorkouts(friends, { documents: sourceOf(db) })).toEqual(expected);
+    expect(batches.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(batches.mock.calls.flatMap(([queries]) => queries)).toHaveLength(130);
+    expect(perFriend()).toBe(1);
+  });
+
+  it('keeps the friends of the other requests when one request fails as a whole', async () => {
+    const logs = captureLogs();
+    const friends: Record<string, unknown> = {};
+    for (let f = 0; f < 120; f++) {
+      friends[`f${f}`] = { name: `F${f}` };
+      await session(`f${f}`, 'only', (f + 1) * MIN * 10, 20 * MIN);
+    }
+    const original = db.queryBatch.bind(db);
+    let lost: Set<string> | null = null;
+    vi.spyOn(db, 'queryBatch').mockImplementation((queries, options) => {
+      if (lost) return original(queries, options);
+      lost = new Set(queries.map((q) => q.spec.parent.split('/')[1]!));
+      return Promise.reject(new Error('connection reset'));
+    });
+    const feed = await loadFriendsRecentWorkouts(friends, { documents: sourceOf(db) });
+    expect(feed).toHaveLength(15);
+    expect(lost!.size).toBeGreaterThan(0);
+    expect(feed.filter((i) => lost!.has(i.friendId))).toEqual([]);
     logs.stop();
   });
 

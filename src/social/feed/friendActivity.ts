@@ -2,7 +2,14 @@
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import { isStoredMap } from '../../model/storedValues';
-import { Timestamp, isTimestamp } from '../../platform/documents';
+import {
+  MAX_BATCH_QUERIES,
+  Timestamp,
+  isTimestamp,
+  type DocumentDatabase,
+  type Query,
+  type QuerySnapshot,
+} from '../../platform/documents';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { platformDocuments } from '../../data/users/fetchUsersByIds';
 
@@ -70,9 +77,49 @@ export interface FeedOptions {
   missingName?: string;
 }
 
+/** One friend's finished sessions since the cutoff, newest first, at most five: the query of the feed. */
+function recentSessionsQuery(db: DocumentDatabase, friendId: string, cutoff: Date): Query {
+  return db
+    .collection('users')
+    .doc(friendId)
+    .collection('workout_sessions')
+    .where('startTime', '>=', Timestamp.fromDate(cutoff))
+    .where('workoutEndTime', '!=', null)
+    .orderBy('startTime', 'desc')
+    .limit(SESSIONS_PER_FRIEND);
+}
+
+/** The feed items of a friend's sessions: finished, and five whole minutes or longer. */
+function itemsOf(
+  friendId: string,
+  summary: Readonly<Record<string, unknown>>,
+  snapshot: QuerySnapshot,
+  options: FeedOptions,
+): FriendActivityItem[] {
+  const name = friendName(summary, options.missingName);
+  const hasImage = summary.hasImage === true;
+  const streak = storedStreak(summary.streak);
+  const items: FriendActivityItem[] = [];
+  for (const doc of snapshot.docs) {
+    const data = doc.data();
+    const start = data.startTime;
+    const end = data.workoutEndTime;
+    if (!isTimestamp(start) || !isTimestamp(end)) continue;
+    const startTime = start.toDate();
+    const durationMs = end.toMillis() - start.toMillis();
+    if (Math.trunc(durationMs / 60_000) < SHORTEST_MINUTES) continue;
+    items.push({ friendId, name, hasImage, kind: classifyFriendActivity(durationMs, startTime, streak), startTime });
+  }
+  return items;
+}
+
+function sessionsUnread(friendId: string, e: unknown): void {
+  logger.warning(`loadFriendRecentWorkouts: the sessions of ${friendId} could not be read - ` + errorText(e));
+}
+
 /**
- * One friend's finished sessions since the cutoff, newest first, at most five. A failed read keeps what was built
- * before it; a summary that is not a map gives nothing.
+ * One friend's finished sessions since the cutoff, newest first, at most five. A failed read gives nothing;
+ * a summary that is not a map gives nothing.
  */
 export async function loadFriendRecentWorkouts(
   friendId: string,
@@ -81,53 +128,64 @@ export async function loadFriendRecentWorkouts(
   options: FeedOptions = {},
 ): Promise<FriendActivityItem[]> {
   if (!isStoredMap(summary)) return [];
-  const name = friendName(summary, options.missingName);
-  const hasImage = summary.hasImage === true;
-  const streak = storedStreak(summary.streak);
   const db = (options.documents ?? platformDocuments)();
   if (!db) return [];
-  const items: FriendActivityItem[] = [];
   try {
-    const snapshot = await db
-      .collection('users')
-      .doc(friendId)
-      .collection('workout_sessions')
-      .where('startTime', '>=', Timestamp.fromDate(cutoff))
-      .where('workoutEndTime', '!=', null)
-      .orderBy('startTime', 'desc')
-      .limit(SESSIONS_PER_FRIEND)
-      .get();
-    for (const doc of snapshot.docs) {
-      const data = doc.data();
-      const start = data.startTime;
-      const end = data.workoutEndTime;
-      if (!isTimestamp(start) || !isTimestamp(end)) continue;
-      const startTime = start.toDate();
-      const durationMs = end.toMillis() - start.toMillis();
-      if (Math.trunc(durationMs / 60_000) < SHORTEST_MINUTES) continue;
-      items.push({ friendId, name, hasImage, kind: classifyFriendActivity(durationMs, startTime, streak), startTime });
-    }
+    return itemsOf(friendId, summary, await recentSessionsQuery(db, friendId, cutoff).get(), options);
   } catch (e) {
-    logger.warning(`loadFriendRecentWorkouts: the sessions of ${friendId} could not be read - ` + errorText(e));
+    sessionsUnread(friendId, e);
+    return [];
   }
-  return items;
+}
+
+/** Friends whose sessions one request asks for: a few requests instead of one per friend. */
+const FRIENDS_PER_REQUEST = 50;
+
+/** The sessions of some friends, read in one request; a friend whose read fails gives nothing. */
+async function loadSomeFriends(
+  db: DocumentDatabase,
+  ids: readonly string[],
+  friends: Readonly<Record<string, unknown>>,
+  cutoff: Date,
+  options: FeedOptions,
+): Promise<FriendActivityItem[][]> {
+  let settled: PromiseSettledResult<QuerySnapshot>[];
+  try {
+    settled = await db.queryBatch(ids.map((id) => recentSessionsQuery(db, id, cutoff)));
+  } catch (e) {
+    for (const id of ids) sessionsUnread(id, e);
+    return [];
+  }
+  return settled.map((result, i) => {
+    const id = ids[i]!;
+    if (result.status === 'rejected') {
+      sessionsUnread(id, result.reason);
+      return [];
+    }
+    return itemsOf(id, friends[id] as Readonly<Record<string, unknown>>, result.value, options);
+  });
 }
 
 /**
- * The feed over every friend of the map: each friend's sessions read at the same time, all joined, newest first,
- * the first fifteen. Never fails: any failure gives an empty feed.
+ * The feed over every friend of the map: the friends' sessions read together, in as few requests as the
+ * database allows, all joined, newest first, the first fifteen. Never fails: any failure gives an empty feed.
  */
 export async function loadFriendsRecentWorkouts(
   friends: Readonly<Record<string, unknown>>,
   options: FeedOptions = {},
 ): Promise<FriendActivityItem[]> {
   try {
-    const ids = Object.keys(friends);
+    const ids = Object.keys(friends).filter((id) => isStoredMap(friends[id]));
     if (ids.length === 0) return [];
+    const db = (options.documents ?? platformDocuments)();
+    if (!db) return [];
     const cutoff = new Date(nowMs() - FEED_WINDOW_MS);
-    const lists = await Promise.all(ids.map((id) => loadFriendRecentWorkouts(id, friends[id], cutoff, options)));
+    const chunks: string[][] = [];
+    const size = Math.min(FRIENDS_PER_REQUEST, MAX_BATCH_QUERIES);
+    for (let i = 0; i < ids.length; i += size) chunks.push(ids.slice(i, i + size));
+    const lists = await Promise.all(chunks.map((chunk) => loadSomeFriends(db, chunk, friends, cutoff, options)));
     // Equal start times keep the friends' order, so a reload does not shuffle them.
-    return lists.flat().sort(newestFirst).slice(0, FEED_SIZE);
+    return lists.flat(2).sort(newestFirst).slice(0, FEED_SIZE);
   } catch (e) {
     logger.warning('loadFriendsRecentWorkouts: the feed could not be built - ' + errorText(e));
     return [];

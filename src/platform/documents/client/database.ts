@@ -7,11 +7,12 @@ import {
   CollectionReference,
   DocumentReference,
   collectionGroupQuery,
+  type GetOptions,
   type Query,
   type SetOptions,
 } from './references';
-import { DocumentSnapshot } from './snapshots';
-import type { ConnectionState, DocumentTransport } from './transport';
+import { DocumentSnapshot, type QuerySnapshot } from './snapshots';
+import { MAX_BATCH_QUERIES, type ConnectionState, type DocumentTransport } from './transport';
 import { parseSetData, parseUpdateData, type DocumentData } from './userData';
 
 function updateEntries(
@@ -182,6 +183,32 @@ export abstract class DocumentDatabaseClient {
 
   batch(): WriteBatch {
     return new WriteBatch(this);
+  }
+
+  /**
+   * Several queries in one exchange with the server, in order. Each is answered, or refused by the access rules,
+   * as its own get() would be, and a refused one leaves the others' results; the whole promise rejects only when
+   * the exchange itself fails (no connection with source "server", the request refused).
+   */
+  async queryBatch(
+    queries: readonly Query[],
+    options: GetOptions = {},
+  ): Promise<PromiseSettledResult<QuerySnapshot>[]> {
+    if (queries.length > MAX_BATCH_QUERIES)
+      throw invalidArgument(`queryBatch() takes at most ${MAX_BATCH_QUERIES} queries, not ${queries.length}`);
+    for (const q of queries)
+      if (q.database !== this) throw invalidArgument('queryBatch() takes only queries of this database');
+    if (queries.length === 0) return [];
+    const results = await this.transport.queryBatch(
+      queries.map((q) => q.spec),
+      options.source ?? 'default',
+    );
+    if (results.length !== queries.length)
+      throw new DocumentDatabaseError('internal', `${results.length} answers for ${queries.length} queries`);
+    return results.map((r, i): PromiseSettledResult<QuerySnapshot> => {
+      if (!r.ok) return { status: 'rejected', reason: r.error };
+      return { status: 'fulfilled', value: queries[i]!.snapshotOf(r) };
+    });
   }
 
   /**

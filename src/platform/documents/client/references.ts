@@ -16,7 +16,7 @@ import {
 import { ReferenceValue, type Value } from '../engine/values';
 import { logger } from '../../../base/logging/logger';
 import { AggregateQuerySnapshot, DocumentSnapshot, QuerySnapshot } from './snapshots';
-import type { Source } from './transport';
+import type { ReadResult, Source } from './transport';
 import { parseQueryValue, setReferenceCheck, type DocumentData } from './userData';
 import type { DocumentDatabaseClient } from './database';
 
@@ -251,7 +251,11 @@ export class Query {
   }
 
   async get(options: GetOptions = {}): Promise<QuerySnapshot> {
-    const { value, fromCache, pending } = await this.database.transport.query(this.spec, options.source ?? 'default');
+    return this.snapshotOf(await this.database.transport.query(this.spec, options.source ?? 'default'));
+  }
+
+  /** @internal the snapshot of a read of this query. */
+  snapshotOf({ value, fromCache, pending }: ReadResult<StoredDocument[]>): QuerySnapshot {
     return new QuerySnapshot(
       this,
       value,

@@ -25,6 +25,12 @@ export interface ListenObserver {
 
 export type ConnectionState = 'connected' | 'connecting' | 'offline';
 
+/** One query's share of a batched read: its documents, or the failure it met on its own. */
+export type BatchedQueryResult = ({ ok: true } & ReadResult<StoredDocument[]>) | { ok: false; error: unknown };
+
+/** The most queries one batched read may carry. */
+export const MAX_BATCH_QUERIES = 100;
+
 /** What a database client needs from whatever holds the documents: memory in tests, the backend in the app. */
 export interface DocumentTransport {
   /** withPending false: the documents as the server (or cache) has them, without this client's unsent writes. */
@@ -34,6 +40,8 @@ export interface DocumentTransport {
     options?: { withPending?: boolean },
   ): Promise<ReadResult<(StoredDocument | null)[]>>;
   query(q: QuerySpec, source: Source): Promise<ReadResult<StoredDocument[]>>;
+  /** Several queries in one exchange, answered in order; a failure of one leaves the others answered. */
+  queryBatch(qs: readonly QuerySpec[], source: Source): Promise<BatchedQueryResult[]>;
   count(q: QuerySpec): Promise<number>;
   /** Stores all writes or none; answers the document each write left (null: deleted). */
   commit(ops: WriteOp[], mode?: CommitMode): Promise<(StoredDocument | null)[]>;
