@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../base/logging/captureLogs';
 import type { DocumentDatabase } from '../platform/documents';
+import { Timestamp } from '../platform/documents';
 import { sendFriendRequest } from './friendRequests';
+import { leaveGroup } from './groups/info/groupMembership';
+import { disconnectFriend } from './profile/disconnectFriend';
 import { signIdToken } from '../../server/auth/tokens';
 import { openServerDatabase, type Db } from '../../server/db';
 import { serverDocumentDatabase } from '../../server/documents/store';
@@ -68,5 +71,101 @@ describe('the push of a friend request, through the backend', () => {
     expect((await post('bob', { ...push, notificationId: 'missing' })).status).toBe(404);
     expect((await post('bob', { ...push, type: 'anything' })).status).toBe(400);
     expect((await post('bob', { ...push, receiver: 'bob' })).status).toBe(400);
+  });
+});
+
+/** Lets a push request started without being awaited finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** ann and bob are friends; bob ends it with the app's operation. Answers the push request it made. */
+async function bobDisconnectsAnn(): Promise<Record<string, string>> {
+  const since = { request_date: Timestamp.now(), accept_date: Timestamp.now() };
+  await admin.doc('users/ann/friends/bob').set(since);
+  await admin.doc('users/bob/friends/ann').set(since);
+  const client = await server.client('bob');
+  let push: Record<string, string> = {};
+  const postNotice = async (body: Record<string, string>) => void (push = body);
+  expect(await disconnectFriend('ann', 'Ann', { db: client, uid: 'bob', postNotice })).toBe(true);
+  await settled();
+  return push;
+}
+
+/** ann runs a group with bob and cat in it; `by` takes `member` out with the app's operation. */
+async function takenOut(by: string, member: string): Promise<Record<string, string>> {
+  const joined = Timestamp.now();
+  await admin.doc('groups/g1').set({
+    name: 'Runners',
+    creator: 'ann',
+    admins: { ann: ['admin'] },
+    memberIds: ['ann', 'bob', 'cat'],
+    joined_date: joined,
+  });
+  for (const m of ['ann', 'bob', 'cat']) {
+    await admin.doc(`groups/g1/members/${m}`).set({ joined_date: joined, user_id: m });
+    await admin.doc(`users/${m}/groups/g1`).set({ joined_date: joined });
+  }
+  const client = await server.client(by);
+  let push: Record<string, string> = {};
+  const postNotice = async (body: Record<string, string>) => void (push = body);
+  expect(await leaveGroup('g1', member, { documents: () => client, uid: () => by, postNotice })).toBe('done');
+  await settled();
+  return push;
+}
+
+describe('the push that tells of an ended friendship or membership', () => {
+  it('sends a disconnect once, to the former friend, without the sender’s text', async () => {
+    const push = await bobDisconnectsAnn();
+    expect(push).toMatchObject({ type: 'friend_disconnected', receiver: 'ann' });
+    expect(await post('bob', { ...push, title: 'hello', body: 'buy now' })).toEqual({ status: 200, body: { sent: 0 } });
+    expect((await admin.doc(`notifications/${push.notificationId}`).get()).get('notificationSent')).toBe(true);
+    // another record of the same ending is not pushed again
+    const again = await admin
+      .collection('notifications')
+      .add({ type: 'friend_disconnected', userID: 'bob', friendId: 'ann' });
+    expect((await post('bob', { ...push, notificationId: again.id })).status).toBe(403);
+  });
+
+  it('refuses a disconnect for a stranger, a friendship that stands and someone else’s record', async () => {
+    // eve was never ann's friend: her own record of an ending is no ending
+    const forged = await admin
+      .collection('notifications')
+      .add({ type: 'friend_disconnected', userID: 'eve', friendId: 'ann' });
+    expect(
+      (await post('eve', { type: 'friend_disconnected', receiver: 'ann', notificationId: forged.id })).status,
+    ).toBe(403);
+    const push = await bobDisconnectsAnn();
+    expect((await post('eve', push)).status).toBe(403);
+    expect((await post('bob', { ...push, receiver: 'cat' })).status).toBe(403);
+    // the two are friends again: nothing has ended
+    await admin.doc('users/ann/friends/bob').set({ request_date: Timestamp.now(), accept_date: Timestamp.now() });
+    expect((await post('bob', push)).status).toBe(403);
+  });
+
+  it.each([
+    ['an admin removes a member', 'ann', 'bob'],
+    ['a member leaves', 'cat', 'cat'],
+  ])('sends a left-group notice when %s', async (_, by, member) => {
+    const push = await takenOut(by, member);
+    expect(push).toMatchObject({ type: 'left_group', receiver: member, groupId: 'g1' });
+    expect(await post(by, push)).toEqual({ status: 200, body: { sent: 0 } });
+    expect((await admin.doc(`notifications/${push.notificationId}`).get()).get('notificationSent')).toBe(true);
+  });
+
+  it('refuses a left-group notice from a non-admin, to a stranger and to one still in the group', async () => {
+    const push = await takenOut('ann', 'bob');
+    // cat is a member, not an admin: she could not have removed bob
+    const byCat = await admin
+      .collection('notifications')
+      .add({ type: 'left_group', userId: 'cat', memberId: 'bob', groupId: 'g1' });
+    expect((await post('cat', { ...push, notificationId: byCat.id })).status).toBe(403);
+    // eve was never in the group
+    const toEve = await admin
+      .collection('notifications')
+      .add({ type: 'left_group', userId: 'ann', memberId: 'eve', groupId: 'g1' });
+    expect((await post('ann', { ...push, receiver: 'eve', memberId: 'eve', notificationId: toEve.id })).status).toBe(
+      403,
+    );
+    await admin.doc('groups/g1/members/bob').set({ joined_date: Timestamp.now(), user_id: 'bob' });
+    expect((await post('ann', push)).status).toBe(403);
   });
 });

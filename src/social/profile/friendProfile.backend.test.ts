@@ -61,7 +61,7 @@ describe('what a friend’s profile may show of the friend, by the backend’s r
 
     // Bea ends the friendship from her side: Al's open page no longer sees her workout or her health choices
     const bea = await server.client('bea');
-    expect(await disconnectFriend('al', 'Al', { db: bea, uid: 'bea', post: () => Promise.resolve() })).toBe(true);
+    expect(await disconnectFriend('al', 'Al', { db: bea, uid: 'bea', postNotice: () => Promise.resolve() })).toBe(true);
     await until('the workout goes', () => profile.activeWorkout === null);
     expect(profile.friend).toMatchObject({ name: 'Bea', healthSource: '', sharedHealthTypes: [] });
     stop();
