@@ -5,11 +5,11 @@ import {
   friendStatusLine,
   friendSummaryOf,
   healthWindow,
-  isWorkingOut,
   localMidnightMs,
   sortFriends,
   withUserDocument,
 } from './friendSummary';
+import { isWorkingOut } from '../workingOut/workingOutNow';
 
 const NOW = new Date(2026, 5, 10, 20, 0, 0).getTime();
 const min = 60_000;

@@ -42,7 +42,7 @@ describe('the social section', () => {
   it('signed in: friends training now by name, one working-out card, and the user’s own newest share card', async () => {
     signIn('u1');
     const stores = homeStores();
-    const started = Timestamp.fromMillis(Date.now() - 65_000);
+    const started = new Date(Date.now() - 65_000);
     stores.friends.friends = {
       f1: { ...newFriendRecord('f1', 'bea', false), hasActiveWorkout: true, currentWorkoutStart: started },
       f2: newFriendRecord('f2', 'cal', false),
