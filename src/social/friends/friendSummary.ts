@@ -65,19 +65,6 @@ function wholeHoursSince(startMs: number, nowMs: number): number {
   return Math.trunc((nowMs - startMs) / hourMs);
 }
 
-export type FriendActivityStatus = 'active' | 'recent' | 'inactive';
-
-/** The dot's status: active for a start under six hours old, recent for a last workout within 24 hours. */
-export function friendActivityStatus(
-  person: Pick<FriendSummary, 'currentWorkoutStart' | 'lastWorkoutDate'>,
-  nowMs: number,
-): FriendActivityStatus {
-  if (person.currentWorkoutStart !== null && wholeHoursSince(person.currentWorkoutStart, nowMs) < workingOutHours)
-    return 'active';
-  if (person.lastWorkoutDate === null || Math.floor((nowMs - person.lastWorkoutDate) / hourMs) >= 24) return 'inactive';
-  return 'recent';
-}
-
 export type FriendStatusLine = 'workingOutNow' | 'activeToday' | 'activeThisWeek' | null;
 
 /** The line under a friend's name; "today" is the last 24 hours, not the calendar day. */

@@ -16,7 +16,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { ActivityStatusDot, stillWhenReduced } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { StatusLine } from '../friends/FriendCard';
-import { friendActivityStatus } from '../friends/friendSummary';
+import { activityStatusFor } from '../workingOut/workingOutNow';
 import type { FriendProfileState, ProfileGroup } from './friendProfileState';
 import { friendshipAge, monthAndYear } from './profileFormat';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
@@ -59,7 +59,7 @@ export function ProfileHeader({ state, nowMs }: { state: FriendProfileState; now
           </Box>
         </Box>
         <Box sx={{ position: 'absolute', insetInlineEnd: 2, bottom: 2 }}>
-          <ActivityStatusDot status={friendActivityStatus(f, nowMs)} size={18} />
+          <ActivityStatusDot status={activityStatusFor(f.currentWorkoutStart, f.lastWorkoutDate, nowMs)} size={18} />
         </Box>
       </Box>
       <Typography
