@@ -16,11 +16,16 @@ export interface SocialActionDeps {
   postNotice: (body: Record<string, string>) => Promise<unknown>;
 }
 
+/** The one way the app asks its server to push a social notice to another user. */
+export function postSocialNotice(body: Record<string, string>): Promise<unknown> {
+  return apiPost('/notification', 'authenticated', body);
+}
+
 const defaultDeps: SocialActionDeps = {
   documents: platformDocuments,
   uid: () => signedInUserHolder.value?.uid ?? null,
   now: nowMs,
-  postNotice: (body) => apiPost('/notification', 'authenticated', body),
+  postNotice: postSocialNotice,
 };
 
 export function actionDepsOf(partial: Partial<SocialActionDeps> = {}): SocialActionDeps {

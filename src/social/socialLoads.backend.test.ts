@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FriendsStore } from './friendsStore';
 import { GroupsStore } from './groupsStore';
 import { NotificationsStore } from './notificationsStore';
-import type { DocumentDatabase } from '../platform/documents';
-import { openServerDatabase, type Db } from '../../server/db';
-import { serverDocumentDatabase } from '../../server/documents/store';
-import { startListeningServer, type ListeningServer } from '../../server/documents/testing';
+import { listeningBackendPerTest } from './testing/listeningBackend';
 import {
   checkUnseenNotifications,
   loadGroupInvitations,
@@ -16,24 +13,10 @@ import {
 } from '.';
 import { minutes, socialRegistry } from './testSupport';
 
-let server: ListeningServer;
-let db: Db;
-/** The backend's own access, to plant several users' documents. */
-let admin: DocumentDatabase;
-
-beforeEach(async () => {
-  server = await startListeningServer();
-  db = openServerDatabase(server.dataDir);
-  admin = serverDocumentDatabase({ db });
-});
-afterEach(async () => {
-  await server.closeClients();
-  db.close();
-  await server.close();
-});
+const backend = listeningBackendPerTest();
 
 async function plant(path: string, data: Record<string, unknown>) {
-  await admin.doc(path).set(data);
+  await backend.admin.doc(path).set(data);
 }
 
 describe('the social loads against the backend’s access rules', () => {
@@ -73,7 +56,7 @@ describe('the social loads against the backend’s access rules', () => {
       dateSent: minutes(5),
     });
 
-    const client = await server.client('me');
+    const client = await backend.server.client('me');
     const registry = socialRegistry();
     const options = { documents: () => client };
     await Promise.all([

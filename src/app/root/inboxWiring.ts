@@ -12,6 +12,7 @@ import {
 import { FriendsStore } from '../../social/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
+import { showRequestDialog } from '../../social/requests/showRequestDialog';
 import { openProgramInviteNotice } from '../../training/plans/access/planInvites';
 import { installPushDialogs } from './pushWiring';
 
@@ -85,6 +86,9 @@ export function installInboxWiring(): void {
     },
     openSharedPlan: (notice, nav, isMounted) => openProgramInviteNotice(notice, nav, isMounted),
   });
-  // a notice that arrives while the app is in front shows in the notice dialog
-  installPushDialogs({ notice: (input) => void showNotificationDialog(input) });
+  // a notice that arrives while the app is in front shows in the notice dialog, a request in the request card's
+  installPushDialogs({
+    notice: (input) => void showNotificationDialog(input),
+    request: (input) => void showRequestDialog(input),
+  });
 }

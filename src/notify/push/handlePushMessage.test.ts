@@ -137,14 +137,22 @@ describe('push message handling', () => {
       w.deps,
     );
     handlePushMessage(
-      msg('add_member', { name: 'cy', groupName: 'Lifters', groupId: 'g2', memberId: 'u-cy' }),
+      msg('add_member', { name: 'cy', groupName: 'Lifters', groupId: 'g2', memberId: 'u-cy', adminId: 'u-ad' }),
       false,
       w.deps,
     );
     expect(w.requests).toEqual([
-      { name: 'ana', id: 'u-ana', memberId: '', groupName: '', isGroup: false, isJoinRequest: false },
-      { name: 'bo', id: 'g1', memberId: 'u-bo', groupName: 'Runners', isGroup: true, isJoinRequest: true },
-      { name: 'cy', id: 'g2', memberId: 'u-cy', groupName: 'Lifters', isGroup: true, isJoinRequest: false },
+      { name: 'ana', id: 'u-ana', memberId: '', adminId: '', groupName: '', isGroup: false, isJoinRequest: false },
+      { name: 'bo', id: 'g1', memberId: 'u-bo', adminId: '', groupName: 'Runners', isGroup: true, isJoinRequest: true },
+      {
+        name: 'cy',
+        id: 'g2',
+        memberId: 'u-cy',
+        adminId: 'u-ad',
+        groupName: 'Lifters',
+        isGroup: true,
+        isJoinRequest: false,
+      },
     ]);
   });
 

@@ -13,6 +13,8 @@ export interface RequestDialogInput {
   /** The sender's user id for a friend request, the group's id for a group request. */
   id: string;
   memberId: string;
+  /** Group request: the inviting admin's id ('' when the message names none, as a join request, sent to the admin). */
+  adminId: string;
   groupName: string;
   isGroup: boolean;
   isJoinRequest: boolean;
@@ -147,6 +149,7 @@ function handleRequest(deps: PushHandlingDeps, message: PushMessageShape, type: 
         groupName: requiredText(payload, 'groupName', type),
         id: requiredText(payload, 'groupId', type),
         memberId: requiredText(payload, 'memberId', type),
+        adminId: textOr(payload.adminId),
         isGroup: true,
         isJoinRequest: type === 'join_request',
       }
@@ -154,6 +157,7 @@ function handleRequest(deps: PushHandlingDeps, message: PushMessageShape, type: 
         name: requiredText(payload, 'name', type),
         id: requiredText(payload, 'userId', type),
         memberId: '',
+        adminId: '',
         groupName: '',
         isGroup: false,
         isJoinRequest: false,

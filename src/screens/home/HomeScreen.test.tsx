@@ -132,7 +132,7 @@ describe('the home, by the state of its user', { timeout: 30_000 }, () => {
       coach: { 'form-coach-block': true, 'daily-form-challenge-card': false },
       social: {
         'workout-highlights-card': true,
-        'friends-working-out': false,
+        'currently-working-out': false,
         'latest-share-card': false,
         'pending-requests-banner': false,
       },

@@ -10,10 +10,10 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
 import { friendDetailsArguments } from '../workingOut/workingOutNow';
 import { useLiveFriends } from '../workingOut/liveFriendDocs';
-import { FriendAvatar } from './FriendAvatar';
 import { activityEmoji, activityRing } from './activityLook';
 import { useFriendsFeed } from './FriendsFeedCard';
 import type { FriendActivityItem } from './friendActivity';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 export function FriendActivityStrip() {
   const nav = useNavigator();
@@ -70,7 +70,7 @@ export function FriendActivityTile({ item, onTap }: { item: FriendActivityItem; 
         }}
       >
         <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: palette.css('background') }}>
-          <FriendAvatar id={item.friendId} hasImage={item.hasImage} size={58} />
+          <ProfileAvatar showPicture={item.hasImage} ownerId={item.friendId} width={58} />
         </Box>
         <Box
           aria-hidden

@@ -16,9 +16,9 @@ import { FriendsStore } from '../friendsStore';
 import { ReactionButton } from '../reactions/ReactionButton';
 import { friendDetailsArguments } from '../workingOut/workingOutNow';
 import { useLiveFriends } from '../workingOut/liveFriendDocs';
-import { FriendAvatar } from './FriendAvatar';
 import { activityEmoji } from './activityLook';
 import { loadFriendsRecentWorkouts, storedStreak, type FriendActivityItem } from './friendActivity';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 /** The feed's state: the rows shown and whether the first load is still running. */
 export interface FriendsFeedState {
@@ -148,7 +148,7 @@ export function FriendsFeedCard() {
               }}
             >
               <Box sx={{ position: 'relative', flex: '0 0 auto' }}>
-                <FriendAvatar id={item.friendId} hasImage={item.hasImage} size={40} />
+                <ProfileAvatar showPicture={item.hasImage} ownerId={item.friendId} width={40} />
                 <Box
                   aria-hidden
                   sx={{ position: 'absolute', insetInlineEnd: -4, bottom: -4, typography: 'bodySmall', lineHeight: 1 }}

@@ -13,11 +13,12 @@ import { ForwardChevron } from '../../ui/cards';
 import { selectionHaptic } from '../../ui/feedback';
 import { ActivityStatusDot } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { friendActivityStatus, friendStatusLine, isWorkingOut, type FriendSummary } from './friendSummary';
+import { friendStatusLine, type FriendSummary } from './friendSummary';
 import type { HealthFigures } from './friendSeams';
 import { HealthFigureTiles } from './FriendParts';
-import { FriendAvatar } from '../feed/FriendAvatar';
 import { ReactionButton } from '../reactions/ReactionButton';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
+import { activityStatusFor, isWorkingOut } from '../workingOut/workingOutNow';
 
 /** The line under a friend's name: working out now, active today or this week; nothing otherwise. */
 export function StatusLine({ friend, nowMs }: { friend: FriendSummary; nowMs: number }) {
@@ -95,11 +96,15 @@ export function FriendCard({
               }}
             >
               <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: palette.css('card') }}>
-                <FriendAvatar id={friend.id} hasImage={friend.hasImage} size={48} />
+                <ProfileAvatar showPicture={friend.hasImage} ownerId={friend.id} width={48} />
               </Box>
             </Box>
             <Box sx={{ position: 'absolute', insetInlineEnd: 0, bottom: 0 }}>
-              <ActivityStatusDot status={friendActivityStatus(friend, nowMs)} size={14} animate={working} />
+              <ActivityStatusDot
+                status={activityStatusFor(friend.currentWorkoutStart, friend.lastWorkoutDate, nowMs)}
+                size={14}
+                animate={working}
+              />
             </Box>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>

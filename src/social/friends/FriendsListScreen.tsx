@@ -23,9 +23,10 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendCard } from './FriendCard';
 import { FriendsEmptyState, ScreenBar } from './FriendParts';
 import { FriendsListState, HEALTH_REFRESH_MS, REVEAL_DISTANCE_PX } from './friendsListState';
-import { isWorkingOut, sortFriends, type FriendSummary } from './friendSummary';
+import { sortFriends, type FriendSummary } from './friendSummary';
 import { useLiveFriends } from './useLiveFriends';
 import { onlyShared, type HealthFigures } from './friendSeams';
+import { isWorkingOut } from '../workingOut/workingOutNow';
 
 /** The profile's arguments for a friend, values as the summary holds them, missing ones as null. */
 export function profileArgumentsOf(f: FriendSummary): Record<string, unknown> {

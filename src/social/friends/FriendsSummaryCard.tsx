@@ -15,9 +15,10 @@ import { ActivityStatusDot } from '../../ui/motion';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { isWorkingOut, type FriendSummary } from './friendSummary';
-import { FriendAvatar } from '../feed/FriendAvatar';
+import type { FriendSummary } from './friendSummary';
 import { useLiveFriends } from './useLiveFriends';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
+import { isWorkingOut } from '../workingOut/workingOutNow';
 
 const previewSize = 3;
 
@@ -61,7 +62,7 @@ function Face({ friend, working }: { friend: FriendSummary | undefined; working:
           boxShadow: `0 0 0 2px ${palette.css('card')}`,
         }}
       >
-        <FriendAvatar id={friend?.id ?? ''} hasImage={friend?.hasImage ?? false} size={36} />
+        <ProfileAvatar showPicture={friend?.hasImage ?? false} ownerId={friend?.id ?? ''} width={36} />
       </Box>
       {working && (
         <Box sx={{ position: 'absolute', insetInlineEnd: -2, bottom: -2 }}>

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents';
 import {
-  friendActivityStatus,
   friendStatusLine,
   friendSummaryOf,
   healthWindow,
-  isWorkingOut,
   localMidnightMs,
   sortFriends,
   withUserDocument,
 } from './friendSummary';
+import { activityStatusFor, isWorkingOut } from '../workingOut/workingOutNow';
 
 const NOW = new Date(2026, 5, 10, 20, 0, 0).getTime();
 const min = 60_000;
@@ -55,7 +54,7 @@ describe('who counts as working out and what their status line says', () => {
   ])('%o reads %s with a %s dot', (fields, line, dot) => {
     const f = friend('a', fields);
     expect(friendStatusLine(f, NOW)).toBe(line);
-    expect(friendActivityStatus(f, NOW)).toBe(dot);
+    expect(activityStatusFor(f.currentWorkoutStart, f.lastWorkoutDate, NOW)).toBe(dot);
   });
 });
 

@@ -2,6 +2,7 @@
 // document laid over it once that document has been read (the backend leaves out what the friend does not share).
 import { isStoredMap, timeMs } from '../../model/storedValues';
 import { friendLiveFields } from '../workingOut/liveFriendDocs';
+import { isWorkingOut } from '../workingOut/workingOutNow';
 
 export const workingOutHours = 6;
 const hourMs = 3_600_000;
@@ -62,30 +63,6 @@ export function withUserDocument(summary: FriendSummary, user: Readonly<Record<s
 /** Whole hours from start to now, cut toward zero. */
 function wholeHoursSince(startMs: number, nowMs: number): number {
   return Math.trunc((nowMs - startMs) / hourMs);
-}
-
-/** A running workout, or one started less than six whole hours ago (a start ahead of now counts). */
-export function isWorkingOut(
-  person: Pick<FriendSummary, 'hasActiveWorkout' | 'currentWorkoutStart'> | null,
-  nowMs: number,
-): boolean {
-  if (!person) return false;
-  if (person.hasActiveWorkout) return true;
-  if (person.currentWorkoutStart === null) return false;
-  return wholeHoursSince(person.currentWorkoutStart, nowMs) < workingOutHours;
-}
-
-export type FriendActivityStatus = 'active' | 'recent' | 'inactive';
-
-/** The dot's status: active for a start under six hours old, recent for a last workout within 24 hours. */
-export function friendActivityStatus(
-  person: Pick<FriendSummary, 'currentWorkoutStart' | 'lastWorkoutDate'>,
-  nowMs: number,
-): FriendActivityStatus {
-  if (person.currentWorkoutStart !== null && wholeHoursSince(person.currentWorkoutStart, nowMs) < workingOutHours)
-    return 'active';
-  if (person.lastWorkoutDate === null || Math.floor((nowMs - person.lastWorkoutDate) / hourMs) >= 24) return 'inactive';
-  return 'recent';
 }
 
 export type FriendStatusLine = 'workingOutNow' | 'activeToday' | 'activeThisWeek' | null;

@@ -13,13 +13,13 @@ import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t, useMessages } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette, type AppPalette } from '../../ui/theme';
-import { MemberAvatar } from '../groups/details/MemberAvatar';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { countLeaderboardView } from './leaderboardAdTrigger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { useNotifier } from '../../base/state';
 import { durationParts, type LeaderboardEntry } from './weekRanking';
 import { loadWeeklyGroupLeaderboard } from './weeklyLeaderboardLoad';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 export type LeaderboardPeriod = 'thisWeek' | 'lastWeek' | 'thisMonth';
 
@@ -227,7 +227,7 @@ function Ringed({
         display: 'inline-flex',
       }}
     >
-      <MemberAvatar ownerId={entry.userId} hasImage={entry.hasImage} size={size} />
+      <ProfileAvatar showPicture={entry.hasImage} ownerId={entry.userId} width={size} />
     </Box>
   );
 }

@@ -16,11 +16,11 @@ import { SkeletonBox } from '../../ui/cards';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { HealthFigureTiles } from '../friends/FriendParts';
-import { FriendAvatar } from '../feed/FriendAvatar';
 import { dayTotals, type FinishedWorkout, type HealthFigures } from '../friends/friendSeams';
 import type { FriendSummary } from '../friends/friendSummary';
 import { cardSx } from './ProfileSections';
 import { abbreviateCount, dayLabel, workoutLength } from './profileFormat';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 /** The friend shares this health metric, in any letter case. */
 export function sharesHealthType(types: readonly string[], key: string): boolean {
@@ -153,7 +153,7 @@ function ComparisonTile({
           {sign}
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-          <FriendAvatar id={friend.id} hasImage={friend.hasImage} size={16} />
+          <ProfileAvatar showPicture={friend.hasImage} ownerId={friend.id} width={16} />
           <Typography
             data-testid="comparison-theirs"
             sx={{ typography: 'bodySmall', fontWeight: 700, color: colourOf(theirs, mine) }}

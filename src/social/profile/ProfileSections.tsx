@@ -15,11 +15,11 @@ import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { ActivityStatusDot, stillWhenReduced } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { FriendAvatar } from '../feed/FriendAvatar';
 import { StatusLine } from '../friends/FriendCard';
-import { friendActivityStatus } from '../friends/friendSummary';
+import { activityStatusFor } from '../workingOut/workingOutNow';
 import type { FriendProfileState, ProfileGroup } from './friendProfileState';
 import { friendshipAge, monthAndYear } from './profileFormat';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 const grow = keyframes`from { opacity: 0; transform: translateY(-6px); } to { opacity: 1; transform: none; }`;
 
@@ -55,11 +55,11 @@ export function ProfileHeader({ state, nowMs }: { state: FriendProfileState; now
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ p: '3px', borderRadius: '50%', background: `linear-gradient(135deg, ${accent}, ${primary})` }}>
           <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: palette.css('card') }}>
-            <FriendAvatar id={f.id} hasImage={f.hasImage} size={80} />
+            <ProfileAvatar showPicture={f.hasImage} ownerId={f.id} width={80} />
           </Box>
         </Box>
         <Box sx={{ position: 'absolute', insetInlineEnd: 2, bottom: 2 }}>
-          <ActivityStatusDot status={friendActivityStatus(f, nowMs)} size={18} />
+          <ActivityStatusDot status={activityStatusFor(f.currentWorkoutStart, f.lastWorkoutDate, nowMs)} size={18} />
         </Box>
       </Box>
       <Typography
@@ -189,7 +189,7 @@ export function MutualFriendsCard({ friends }: { friends: readonly ProfileGroup[
               border: `2px solid ${palette.css('card')}`,
             }}
           >
-            <FriendAvatar id={m.id} hasImage={m.hasImage} size={28} />
+            <ProfileAvatar showPicture={m.hasImage} ownerId={m.id} width={28} />
           </Box>
         ))}
       </Box>
@@ -224,7 +224,7 @@ export function SharedGroupsCard({ groups }: { groups: readonly ProfileGroup[] }
       </Box>
       {groups.slice(0, 2).map((g) => (
         <Box key={g.id} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
-          <FriendAvatar id={g.id} hasImage={g.hasImage} size={32} isGroup />
+          <ProfileAvatar showPicture={g.hasImage} ownerId={g.id} width={32} isGroup />
           <Typography noWrap sx={{ typography: 'bodySmall', fontWeight: 600, minWidth: 0 }}>
             {g.name}
           </Typography>

@@ -25,9 +25,9 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ending a friendship', () => {
   it('removes both sides, keeps other friends and tells the former friend', async () => {
-    const posts: [string, Record<string, string>][] = [];
-    const post = (path: string, body: Record<string, string>) => (posts.push([path, body]), Promise.resolve());
-    expect(await disconnectFriend('ann', 'Ann', { db, uid: 'me', post })).toBe(true);
+    const posts: Record<string, string>[] = [];
+    const postNotice = (body: Record<string, string>) => (posts.push(body), Promise.resolve());
+    expect(await disconnectFriend('ann', 'Ann', { db, uid: 'me', postNotice })).toBe(true);
     await settled();
     expect((await db.doc('users/me/friends/ann').get()).exists).toBe(false);
     expect((await db.doc('users/ann/friends/me').get()).exists).toBe(false);
@@ -41,24 +41,21 @@ describe('ending a friendship', () => {
       type: 'friend_disconnected',
     });
     expect(posts).toEqual([
-      [
-        '/notification',
-        {
-          userId: 'me',
-          receiver: 'ann',
-          name: 'Ann',
-          type: 'friend_disconnected',
-          title: '',
-          body: '',
-          notificationId: notice!.id,
-        },
-      ],
+      {
+        userId: 'me',
+        receiver: 'ann',
+        name: 'Ann',
+        type: 'friend_disconnected',
+        title: '',
+        body: '',
+        notificationId: notice!.id,
+      },
     ]);
   });
 
   it('sends an empty name for a friend without one, and keeps the record when the push fails', async () => {
-    const post = () => Promise.reject(new Error('unreachable'));
-    expect(await disconnectFriend('ann', null, { db, uid: 'me', post })).toBe(true);
+    const postNotice = () => Promise.reject(new Error('unreachable'));
+    expect(await disconnectFriend('ann', null, { db, uid: 'me', postNotice })).toBe(true);
     await settled();
     expect(await notices()).toMatchObject([{ friendName: '', notificationSent: false }]);
   });
@@ -67,7 +64,7 @@ describe('ending a friendship', () => {
     const write = db.engine.write.bind(db.engine);
     db.engine.write = (ops, options) =>
       ops.some((op) => op.path === 'users/ann/friends/me') ? Promise.reject(new Error('refused')) : write(ops, options);
-    expect(await disconnectFriend('ann', 'Ann', { db, uid: 'me', post: () => Promise.resolve() })).toBe(false);
+    expect(await disconnectFriend('ann', 'Ann', { db, uid: 'me', postNotice: () => Promise.resolve() })).toBe(false);
     expect((await db.doc('users/me/friends/ann').get()).exists).toBe(true);
     expect(await notices()).toEqual([]);
     expect(logs.messages().join('\n')).toContain('The friendship could not be removed');

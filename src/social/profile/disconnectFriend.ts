@@ -3,16 +3,14 @@
 import { errorText, logger } from '../../base/logging/logger';
 import { FieldValue, type DocumentDatabase } from '../../platform/documents';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { apiPost } from '../../data/api/apiClient';
+import { postSocialNotice } from '../socialActionSupport';
 
 export interface DisconnectSources {
   db: DocumentDatabase | null;
   uid: string | null;
-  /** Sends the push request; the app server's "/notification" path by default. */
-  post?: (path: string, body: Record<string, string>) => Promise<unknown>;
+  /** Sends the push request; the app server's social notice push by default. */
+  postNotice?: (body: Record<string, string>) => Promise<unknown>;
 }
-
-const defaultPost = (path: string, body: Record<string, string>) => apiPost(path, 'authenticated', body);
 
 /**
  * Deletes the user's side of the link, then the friend's, in one batch, so that a failure leaves both sides as
@@ -60,7 +58,7 @@ export async function sendDisconnectNotification(
       created: FieldValue.serverTimestamp(),
       type: 'friend_disconnected',
     });
-    await (sources.post ?? defaultPost)('/notification', {
+    await (sources.postNotice ?? postSocialNotice)({
       userId: uid,
       receiver: friendId,
       name,

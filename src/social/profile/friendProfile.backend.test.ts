@@ -1,32 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DocumentDatabase } from '../../platform/documents';
+import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents';
-import { openServerDatabase, type Db } from '../../../server/db';
-import { serverDocumentDatabase } from '../../../server/documents/store';
-import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
+import { listeningBackendPerTest } from '../testing/listeningBackend';
 import { FriendProfileState } from './friendProfileState';
 import { disconnectFriend } from './disconnectFriend';
 
-let server: ListeningServer;
-let db: Db;
-let admin: DocumentDatabase;
-
-beforeEach(async () => {
-  server = await startListeningServer();
-  db = openServerDatabase(server.dataDir);
-  admin = serverDocumentDatabase({ db });
-});
-afterEach(async () => {
-  await server.closeClients();
-  db.close();
-  await server.close();
-});
+const backend = listeningBackendPerTest();
 
 const accepted = { accept_date: Timestamp.fromMillis(Date.now() - 86_400_000) };
 
 async function befriend(a: string, b: string) {
-  await admin.doc(`users/${a}/friends/${b}`).set({ send_date: accepted.accept_date, ...accepted });
-  await admin.doc(`users/${b}/friends/${a}`).set({ request_date: accepted.accept_date, ...accepted });
+  await backend.admin.doc(`users/${a}/friends/${b}`).set({ send_date: accepted.accept_date, ...accepted });
+  await backend.admin.doc(`users/${b}/friends/${a}`).set({ request_date: accepted.accept_date, ...accepted });
 }
 
 function training(friends: boolean) {
@@ -50,18 +34,18 @@ async function until(what: string, check: () => boolean) {
 
 describe('what a friend’s profile may show of the friend, by the backend’s rules', () => {
   it('follows the running workout while it is shared, and loses it at once when the friendship ends', async () => {
-    await admin.doc('users/al').set({ username: 'Al' });
-    await admin.doc('users/bea').set(training(true));
+    await backend.admin.doc('users/al').set({ username: 'Al' });
+    await backend.admin.doc('users/bea').set(training(true));
     await befriend('al', 'bea');
-    const al = await server.client('al');
+    const al = await backend.server.client('al');
     const profile = new FriendProfileState({ userId: 'bea' }, al, 'al', () => ({}), Date.now);
     const stop = profile.follow();
     await until('the workout shows', () => profile.activeWorkout !== null);
     expect(profile.friend.sharedHealthTypes).toEqual(['3']);
 
     // Bea ends the friendship from her side: Al's open page no longer sees her workout or her health choices
-    const bea = await server.client('bea');
-    expect(await disconnectFriend('al', 'Al', { db: bea, uid: 'bea', post: () => Promise.resolve() })).toBe(true);
+    const bea = await backend.server.client('bea');
+    expect(await disconnectFriend('al', 'Al', { db: bea, uid: 'bea', postNotice: () => Promise.resolve() })).toBe(true);
     await until('the workout goes', () => profile.activeWorkout === null);
     expect(profile.friend).toMatchObject({ name: 'Bea', healthSource: '', sharedHealthTypes: [] });
     stop();
@@ -69,11 +53,11 @@ describe('what a friend’s profile may show of the friend, by the backend’s r
   });
 
   it('never shows the running workout of a friend who keeps it from friends, nor anyone’s to a stranger', async () => {
-    await admin.doc('users/al').set({ username: 'Al' });
-    await admin.doc('users/bea').set(training(false));
-    await admin.doc('users/cy').set({ ...training(true), username: 'Cy' });
+    await backend.admin.doc('users/al').set({ username: 'Al' });
+    await backend.admin.doc('users/bea').set(training(false));
+    await backend.admin.doc('users/cy').set({ ...training(true), username: 'Cy' });
     await befriend('al', 'bea');
-    const al = await server.client('al');
+    const al = await backend.server.client('al');
     for (const id of ['bea', 'cy']) {
       const profile = new FriendProfileState({ userId: id }, al, 'al', () => ({}), Date.now);
       const stop = profile.follow();

@@ -9,8 +9,8 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { FriendAvatar } from '../feed/FriendAvatar';
 import { elapsedWorkoutLabel, type ActiveGroup } from './workingOutNow';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 const avatarsShown = 4;
 
@@ -68,7 +68,7 @@ export function ActiveFriendTile({
     >
       <Box sx={{ position: 'relative' }}>
         <Box sx={look.ringed}>
-          <FriendAvatar id={userId} hasImage={hasImage} size={48} />
+          <ProfileAvatar showPicture={hasImage} ownerId={userId} width={48} />
         </Box>
         <Box
           aria-hidden
@@ -146,7 +146,11 @@ export function ActiveGroupTile({ group }: { group: ActiveGroup }) {
       <Box sx={{ display: 'flex', alignItems: 'center', direction: 'ltr' }}>
         {shown.map((m, i) => (
           <Box key={typeof m.id === 'string' ? m.id : i} sx={{ ...look.ringed, p: 0, ml: i === 0 ? 0 : '-10px' }}>
-            <FriendAvatar id={typeof m.id === 'string' ? m.id : ''} hasImage={m.hasImage === true} size={28} />
+            <ProfileAvatar
+              showPicture={m.hasImage === true}
+              ownerId={typeof m.id === 'string' ? m.id : ''}
+              width={28}
+            />
           </Box>
         ))}
         {more > 0 && (

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DocumentDatabase } from '../../platform/documents';
+import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents';
-import { openServerDatabase, type Db } from '../../../server/db';
-import { serverDocumentDatabase } from '../../../server/documents/store';
-import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
+import { listeningBackendPerTest } from '../testing/listeningBackend';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
 import { FriendsStore } from '../friendsStore';
 import { hasSentReactionToday, sendWorkoutReaction } from '../reactions/workoutReactions';
@@ -11,38 +8,24 @@ import { FriendDocWatch } from './liveFriendDocs';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { newFriendRecord } from '../socialRecords';
 
-let server: ListeningServer;
-let db: Db;
-/** The backend's own access, to plant several users' documents. */
-let admin: DocumentDatabase;
-
-beforeEach(async () => {
-  server = await startListeningServer();
-  db = openServerDatabase(server.dataDir);
-  admin = serverDocumentDatabase({ db });
-});
-afterEach(async () => {
-  await server.closeClients();
-  db.close();
-  await server.close();
-});
+const backend = listeningBackendPerTest();
 
 const started = Timestamp.fromMillis(Date.now() - 10 * 60_000);
 const workout = { workoutId: 'w1', workoutSessionId: 's1', startTime: started, workoutType: 0, workoutDetails: {} };
 
 async function befriend(a: string, b: string) {
-  await admin.doc(`users/${a}/friends/${b}`).set({ send_date: started, accept_date: started });
-  await admin.doc(`users/${b}/friends/${a}`).set({ request_date: started, accept_date: started });
+  await backend.admin.doc(`users/${a}/friends/${b}`).set({ send_date: started, accept_date: started });
+  await backend.admin.doc(`users/${b}/friends/${a}`).set({ request_date: started, accept_date: started });
 }
 
 async function unfriend(a: string, b: string) {
-  await admin.doc(`users/${a}/friends/${b}`).delete();
-  await admin.doc(`users/${b}/friends/${a}`).delete();
+  await backend.admin.doc(`users/${a}/friends/${b}`).delete();
+  await backend.admin.doc(`users/${b}/friends/${a}`).delete();
 }
 
 /** A user who trains now and shares it, and a health record, as the owner chose. */
 async function trainingUser(uid: string, shares: boolean) {
-  await admin.doc(`users/${uid}`).set({
+  await backend.admin.doc(`users/${uid}`).set({
     username: uid,
     email_address: `${uid}@example.com`,
     profile_image_id: false,
@@ -50,7 +33,7 @@ async function trainingUser(uid: string, shares: boolean) {
     active_workout_privacy: { friends: shares, groups: false },
     health_data_privacy: { friends: { '3': shares }, groups: {} },
   });
-  await admin.doc(`users/${uid}/health_data/today`).set({ steps: 4200 });
+  await backend.admin.doc(`users/${uid}/health_data/today`).set({ steps: 4200 });
 }
 
 async function until(check: () => boolean, ms = 3000) {
@@ -77,7 +60,7 @@ describe('what others may read of a training user', () => {
       ['pia', 'cat', false],
     ];
     for (const [viewer, owner, sees] of cases) {
-      const client = await server.client(viewer);
+      const client = await backend.server.client(viewer);
       const data = (await client.doc(`users/${owner}`).get()).data() ?? {};
       expect(data.username, viewer).toBe(owner);
       expect('email_address' in data, viewer).toBe(false);
@@ -90,9 +73,11 @@ describe('what others may read of a training user', () => {
   });
 
   it('shows a friend starting a workout to a listening friend within a second, and takes it away when they part', async () => {
-    await admin.doc('users/bob').set({ username: 'bob', active_workout_privacy: { friends: true, groups: false } });
+    await backend.admin
+      .doc('users/bob')
+      .set({ username: 'bob', active_workout_privacy: { friends: true, groups: false } });
     await befriend('ann', 'bob');
-    const client = await server.client('ann');
+    const client = await backend.server.client('ann');
     const friends = new FriendsStore();
     friends.replaceFriends({ bob: newFriendRecord('bob', 'bob', false) });
     const active = new ActiveWorkoutsStore();
@@ -102,7 +87,7 @@ describe('what others may read of a training user', () => {
     expect(watch.live.fields.bob.hasActiveWorkout).toBe(false);
 
     // Written through the backend, as the apps do, so that its listeners hear of it.
-    const bob = await server.client('bob');
+    const bob = await backend.server.client('bob');
     const startedAt = Date.now();
     await bob.doc('users/bob').update({ currentWorkout: workout });
     await until(() => watch.live.fields.bob?.hasActiveWorkout === true, 1000);
@@ -119,10 +104,10 @@ describe('what others may read of a training user', () => {
   });
 
   it('lets a friend leave one reaction in their own name, and no stranger', async () => {
-    await admin.doc('users/bob').set({ username: 'bob' });
+    await backend.admin.doc('users/bob').set({ username: 'bob' });
     await befriend('ann', 'bob');
-    const ann = await server.client('ann');
-    const eve = await server.client('eve');
+    const ann = await backend.server.client('ann');
+    const eve = await backend.server.client('eve');
     const asAnn = { documents: () => ann, currentUid: () => 'ann', logEvent: async () => undefined };
     const asEve = { documents: () => eve, currentUid: () => 'eve', logEvent: async () => undefined };
     expect(await hasSentReactionToday('bob', asAnn)).toBe(false);
@@ -135,7 +120,7 @@ describe('what others may read of a training user', () => {
     await expect(
       eve.collection('users/bob/in_app_notifications').add({ type: 'workout_reaction', from: 'ann', seen: false }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
-    const stored = await admin.collection('users/bob/in_app_notifications').get();
+    const stored = await backend.admin.collection('users/bob/in_app_notifications').get();
     expect(stored.docs.map((d) => [d.data().from, d.data().reactionType])).toEqual([['ann', 'fire']]);
     expect(stored.docs[0].data().dateSent).toBeInstanceOf(Timestamp);
   });

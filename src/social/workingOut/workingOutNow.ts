@@ -24,6 +24,21 @@ export function isWorkingOutNow(person: unknown, now = nowMs()): boolean {
 }
 
 /**
+ * Whether a friend or group member counts as working out on the friends and group screens: the running flag counts
+ * whatever the start; without it, a start under 6 whole hours back (a start ahead counts too). The working-out-now
+ * section asks isWorkingOutNow instead, where a stale flag with an old start no longer counts.
+ */
+export function isWorkingOut(
+  person: { readonly hasActiveWorkout?: unknown; readonly currentWorkoutStart?: unknown } | null,
+  now = nowMs(),
+): boolean {
+  if (!person) return false;
+  if (person.hasActiveWorkout === true) return true;
+  const start = timeMs(person.currentWorkoutStart);
+  return start !== null && wholeHoursSince(start, now) < RUNNING_HOURS;
+}
+
+/**
  * A friend's status from two times of their record: active while the start of a workout lies under 6 whole hours
  * back; else inactive without a last workout or when it lies over 23 whole hours back; else recent.
  */

@@ -84,7 +84,7 @@ describe('the working-out-now section', () => {
     });
     renderHomePart(() => <CurrentlyWorkingOutSection />, stores);
     expect((await screen.findByTestId('active-group-more')).textContent).toBe('+3');
-    expect(screen.getByTestId('active-group-tile').querySelectorAll('[data-testid="friend-avatar"]')).toHaveLength(4);
+    expect(screen.getByTestId('active-group-tile').querySelectorAll('[data-testid="profile-avatar"]')).toHaveLength(4);
   });
 });
 

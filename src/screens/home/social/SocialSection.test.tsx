@@ -34,25 +34,30 @@ describe('the social section', () => {
     );
     expect(screen.getByTestId('workout-highlights-card')).toBeTruthy();
     expect(screen.getByText('profile card')).toBeTruthy();
-    expect(screen.queryByTestId('friends-working-out')).toBeNull();
+    expect(screen.queryByTestId('currently-working-out')).toBeNull();
     expect(screen.queryByTestId('latest-share-card')).toBeNull();
     expect(screen.queryByTestId('pending-requests-banner')).toBeNull();
   });
 
-  it('signed in: friends training now by name, and the user’s own newest share card', async () => {
+  it('signed in: friends training now by name, one working-out card, and the user’s own newest share card', async () => {
     signIn('u1');
     const stores = homeStores();
-    stores.friends.friends = { f1: newFriendRecord('f1', 'bea', false) };
-    stores.activeWorkouts.replaceActiveWorkouts({ f1: running('Legs'), f2: running('Push day') });
+    const started = new Date(Date.now() - 65_000);
+    stores.friends.friends = {
+      f1: { ...newFriendRecord('f1', 'bea', false), hasActiveWorkout: true, currentWorkoutStart: started },
+      f2: newFriendRecord('f2', 'cal', false),
+    };
+    stores.activeWorkouts.replaceActiveWorkouts({ f1: running('Legs') });
     const cards = p.documents.collection('share_cards');
     await cards.doc('old').set({ userId: 'u1', createdAt: Timestamp.fromMillis(1000), title: 'First' });
     await cards.doc('new').set({ userId: 'u1', createdAt: Timestamp.fromMillis(2000), title: 'Newest' });
     await cards.doc('theirs').set({ userId: 'u2', createdAt: Timestamp.fromMillis(3000), title: 'Not mine' });
     renderHomePart(() => <SocialSection notices={noticeFlags()} profileCompletionCard={null} />, stores);
-    const friends = screen.getByTestId('friends-working-out').textContent;
-    expect(friends).toContain('2 working out');
-    expect(friends).toContain('bea');
-    expect(friends).toContain('Push day');
+    const section = await screen.findByTestId('currently-working-out');
+    expect(screen.getAllByTestId('currently-working-out')).toHaveLength(1);
+    expect(section.textContent).toContain('bea');
+    expect(section.textContent).not.toContain('cal');
+    expect(screen.getByTestId('working-out-chip-friends').textContent).toContain('1');
     await waitFor(() => expect(screen.getByTestId('latest-share-card').textContent).toContain('Newest'));
   });
 });

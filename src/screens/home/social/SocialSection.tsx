@@ -3,14 +3,16 @@ import Box from '@mui/material/Box';
 import { useNotifier } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { CompleteProfileNotice, type HomeNoticeFlags } from '../shared/HomeNotices';
-import { FriendsWorkingOutCard } from './FriendsWorkingOutCard';
 import { LatestShareCard } from './LatestShareCard';
 import { PendingRequestsBanner } from './PendingRequestsBanner';
 import { WorkoutHighlightsCard } from './WorkoutHighlightsCard';
 import { FriendsFeedCard } from '../../../social/feed/FriendsFeedCard';
 import { CurrentlyWorkingOutSection } from '../../../social/workingOut/CurrentlyWorkingOutSection';
 
-/** The social section: profile card, friends training now, waiting requests, highlights, latest share, notice. */
+/**
+ * The social section: profile card, friends and groups training now, the friends' recent workouts, waiting
+ * requests, highlights, latest share, notice.
+ */
 export function SocialSection({
   notices,
   profileCompletionCard,
@@ -22,7 +24,6 @@ export function SocialSection({
   return (
     <Box data-testid="home-social-section">
       {profileCompletionCard}
-      {user && <FriendsWorkingOutCard />}
       {user && <CurrentlyWorkingOutSection />}
       {user && <FriendsFeedCard />}
       <PendingRequestsBanner />

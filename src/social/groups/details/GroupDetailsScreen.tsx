@@ -26,14 +26,8 @@ import { loadGroupMembers } from '../../groupPageLoad';
 import { GroupsStore } from '../../groupsStore';
 import { WeeklyLeaderboardCard } from '../../leaderboard/WeeklyLeaderboardCard';
 import { GroupMemberCard } from './GroupMemberCard';
-import {
-  isMemberWorkingOut,
-  loadGroupHealthMetrics,
-  groupShareLink,
-  sortGroupMembers,
-  textOf,
-  type MemberMap,
-} from './groupDetailsModel';
+import { loadGroupHealthMetrics, groupShareLink, sortGroupMembers, textOf, type MemberMap } from './groupDetailsModel';
+import { isWorkingOut } from '../../workingOut/workingOutNow';
 
 const memberList = (value: unknown): MemberMap[] =>
   Array.isArray(value) ? value.filter((m): m is MemberMap => typeof m === 'object' && m !== null) : [];
@@ -64,7 +58,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
   }
   const sortedMembers = sorted.current.list;
   const now = nowMs();
-  const working = sortedMembers.filter((m) => isMemberWorkingOut(m, now));
+  const working = sortedMembers.filter((m) => isWorkingOut(m, now));
   const shown = workingOutFilter ? working : sortedMembers;
   if (!autoExpandDone.current && working.length > 0) {
     const first = textOf(working[0].id);
@@ -129,7 +123,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
         showUserProfile: true,
         sourceType: m.health_data_source,
         healthDataPrivacyTypes: textOf(m.id) === me ? allHealthDataTypes() : m.healthDataPrivacyTypes,
-        showActiveWorkout: isMemberWorkingOut(m, nowMs()),
+        showActiveWorkout: isWorkingOut(m, nowMs()),
         type: 'group',
         adminId: args.adminId,
       },
@@ -233,7 +227,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
             <GroupMemberCard
               key={id || `member-${i}`}
               member={m}
-              working={isMemberWorkingOut(m, now)}
+              working={isWorkingOut(m, now)}
               figures={healthMetricsById[id]}
               expanded={expandedIds.has(id)}
               onToggleMetrics={() => toggle(id)}

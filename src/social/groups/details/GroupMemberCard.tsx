@@ -12,9 +12,9 @@ import { t, useMessages } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { ActivityStatusDot } from '../../../ui/motion';
 import { iconSizes, useAppPalette, type AppPalette } from '../../../ui/theme';
-import { MemberAvatar } from './MemberAvatar';
 import type { MemberHealthFigure } from './memberHealth';
 import { textOf, type MemberMap } from './groupDetailsModel';
+import { ProfileAvatar } from '../../avatar/ProfileAvatar';
 
 /** The ring around a member's picture: the active colour while working out, the accent otherwise. */
 export function MemberRing({
@@ -43,7 +43,7 @@ export function MemberRing({
         }}
       >
         <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: palette.css('card'), display: 'inline-flex' }}>
-          <MemberAvatar ownerId={textOf(member.id)} hasImage={member.hasImage === true} size={size} />
+          <ProfileAvatar showPicture={member.hasImage === true} ownerId={textOf(member.id)} width={size} />
         </Box>
       </Box>
       {working && (

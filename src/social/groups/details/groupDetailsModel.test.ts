@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isMemberWorkingOut, loadGroupHealthMetrics, sortGroupMembers } from './groupDetailsModel';
+import { isWorkingOut } from '../../workingOut/workingOutNow';
+import { loadGroupHealthMetrics, sortGroupMembers } from './groupDetailsModel';
 import type { MemberHealthQuery } from './memberHealth';
 
 const NOW = Date.UTC(2025, 2, 5, 12, 0);
@@ -12,7 +13,7 @@ describe('who is working out', () => {
     ['started 6 h ago', { currentWorkoutStart: new Date(NOW - 6 * HOUR) }, false],
     ['with no workout', { hasActiveWorkout: false, currentWorkoutStart: null }, false],
   ])('a member %s: %s', (_label, member, working) => {
-    expect(isMemberWorkingOut(member, NOW)).toBe(working);
+    expect(isWorkingOut(member, NOW)).toBe(working);
   });
 });
 

@@ -1,18 +1,9 @@
 // What the group screen derives from its members: who is working out, their order, and their health figures.
-import { storedDate } from '../../socialRecords';
+import { isWorkingOut } from '../../workingOut/workingOutNow';
 import { readMemberHealth, type MemberHealthFigure, type MemberHealthReader } from './memberHealth';
 
 /** A member as the group screen reads one: any string-keyed map, from the groups store or the route's argument. */
 export type MemberMap = Readonly<Record<string, unknown>>;
-
-const WORKING_OUT_HOURS = 6;
-
-/** Working out: marked so, or a workout started less than six whole hours ago. */
-export function isMemberWorkingOut(member: MemberMap, nowMs: number): boolean {
-  if (member.hasActiveWorkout === true) return true;
-  const start = storedDate(member.currentWorkoutStart);
-  return start !== null && Math.trunc((nowMs - start.getTime()) / 3_600_000) < WORKING_OUT_HOURS;
-}
 
 /** The group's link: the app's own address with the query the app opens a group from. */
 export function groupShareLink(groupId: string, base = globalThis.location?.origin ?? ''): string {
@@ -29,8 +20,8 @@ export function sortGroupMembers(members: readonly MemberMap[], nowMs: number): 
     return x < y ? -1 : x > y ? 1 : 0;
   };
   const copies = members.map((m) => ({ ...m }));
-  const working = copies.filter((m) => isMemberWorkingOut(m, nowMs)).sort(byName);
-  const others = copies.filter((m) => !isMemberWorkingOut(m, nowMs)).sort(byName);
+  const working = copies.filter((m) => isWorkingOut(m, nowMs)).sort(byName);
+  const others = copies.filter((m) => !isWorkingOut(m, nowMs)).sort(byName);
   return [...working, ...others];
 }
 

@@ -29,13 +29,14 @@ import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { showErrorToast, showSuccessToast } from '../../../ui/toast';
 import { iconSizes, useAppPalette, type AppPalette } from '../../../ui/theme';
-import { MemberAvatar } from '../details/MemberAvatar';
 import { loadGroupMembers, loadGroups } from '../../groupPageLoad';
 import { GroupsStore } from '../../groupsStore';
 import { MemberRing } from '../details/GroupMemberCard';
-import { groupShareLink, isMemberWorkingOut, textOf, type MemberMap } from '../details/groupDetailsModel';
+import { groupShareLink, textOf, type MemberMap } from '../details/groupDetailsModel';
 import { deleteGroup, leaveGroup, type GroupChangeOutcome } from './groupMembership';
 import { allowedActions, mayRemove, rolesOf } from './groupPermissions';
+import { ProfileAvatar } from '../../avatar/ProfileAvatar';
+import { isWorkingOut } from '../../workingOut/workingOutNow';
 
 /** A refused or failed change says why; the screen stays as it was. */
 function tellWhy(outcome: GroupChangeOutcome): void {
@@ -223,7 +224,7 @@ export function GroupInfoScreen({ args }: { args: ArgumentMap }) {
             }}
           >
             <Box sx={{ p: '3px', borderRadius: '50%', bgcolor: palette.css('card'), display: 'flex' }}>
-              <MemberAvatar ownerId={groupId} hasImage={args.groupImageExist === true} size={80} isGroup />
+              <ProfileAvatar showPicture={args.groupImageExist === true} ownerId={groupId} width={80} isGroup />
             </Box>
           </Box>
           <Typography
@@ -287,7 +288,7 @@ export function GroupInfoScreen({ args }: { args: ArgumentMap }) {
               </Box>
             ) : loadedMembers.length > 0 ? (
               loadedMembers.slice(0, 5).map((m, i) => {
-                const working = isMemberWorkingOut(m, now);
+                const working = isWorkingOut(m, now);
                 const role = isAdminMember(m) ? 'admin' : working ? 'working' : null;
                 return (
                   <Box
