@@ -17,7 +17,7 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
-import { FriendAvatar } from '../feed/FriendAvatar';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 import { fillOwnProfileLink } from './profileLink';
 
 /** Another user's name and picture flag, once loaded. */
@@ -90,7 +90,7 @@ export function ProfileShareHeader({ userId, other }: { userId: string; other?: 
   return (
     <Box data-testid="profile-header" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
-        <FriendAvatar id={userId} hasImage={hasImage} size={56} />
+        <ProfileAvatar showPicture={hasImage} ownerId={userId} width={56} />
         <Box
           sx={{
             typography: 'title',

@@ -21,7 +21,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { FriendsStore } from '../friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { currentConnectOperations } from './connectOperations';
-import { FriendAvatar } from '../feed/FriendAvatar';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 /** How long the success mark stays before it and the card's screen close. */
 export const CONNECT_SUCCESS_MS = 2000;
@@ -73,7 +73,7 @@ export function MutualFriendsStrip({ friends, isGroup }: { friends: readonly Car
               lineHeight: 0,
             }}
           >
-            <FriendAvatar id={f.id ?? ''} hasImage={f.hasImage ?? false} size={16} />
+            <ProfileAvatar showPicture={f.hasImage ?? false} ownerId={f.id ?? ''} width={16} />
           </Box>
         ))}
       </Box>
@@ -238,11 +238,11 @@ export function SearchResultCard(props: SearchResultCardProps) {
           lineHeight: 0,
         }}
       >
-        <FriendAvatar
-          id={joinCard ? (props.groupId ?? '') : props.userId}
-          hasImage={props.hasImage}
-          size={40}
+        <ProfileAvatar
+          showPicture={props.hasImage}
+          ownerId={joinCard ? (props.groupId ?? '') : props.userId}
           isGroup={joinCard}
+          width={40}
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>

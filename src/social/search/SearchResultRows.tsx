@@ -15,7 +15,7 @@ import type { GroupResult, PersonResult } from './socialSearch';
 import type { SearchEntry, SocialSearchState } from './socialSearchState';
 import { RequestCard } from '../requests/RequestCard';
 import { SearchResultCard } from './SearchResultCard';
-import { FriendAvatar } from '../feed/FriendAvatar';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -68,7 +68,7 @@ function ConnectedRow({
     >
       <Box sx={{ p: '2px', border: `1px solid ${ring}`, borderRadius: '50%', lineHeight: 0 }}>
         <Box sx={{ p: '2px', border: `1px solid ${ring}`, borderRadius: '50%', lineHeight: 0 }}>
-          <FriendAvatar id={id} hasImage={hasImage} size={36} isGroup={isGroup} />
+          <ProfileAvatar showPicture={hasImage} ownerId={id} isGroup={isGroup} width={36} />
         </Box>
       </Box>
       <Box

@@ -26,7 +26,7 @@ import { GroupsStore } from '../groupsStore';
 import { loadSentFriendRequests } from '../friendRequestLoads';
 import { useProviderRegistry } from '../../base/state';
 import { currentConnectOperations } from '../search/connectOperations';
-import { FriendAvatar } from '../feed/FriendAvatar';
+import { ProfileAvatar } from '../avatar/ProfileAvatar';
 import { loadFriendSuggestions, type FriendSuggestion } from './friendSuggestions';
 
 /** The line under a suggestion's name: the group, the friend, or how many friends in common. */
@@ -194,7 +194,7 @@ export function FriendSuggestionCard({
       <Box
         sx={{ p: '3px', borderRadius: '50%', background: `linear-gradient(135deg, ${accent}, ${alpha(accent, 0.25)})` }}
       >
-        <FriendAvatar id={suggestion.userId} hasImage={suggestion.hasProfileImage} size={56} />
+        <ProfileAvatar showPicture={suggestion.hasProfileImage} ownerId={suggestion.userId} width={56} />
       </Box>
       <Box
         sx={{
