@@ -30,6 +30,14 @@ function documentsAs(base: string, uid: string): BackendDocumentDatabase {
   });
 }
 
+const hub = (page: Page) => page.locator('[data-route]:visible [data-screen="connect"]');
+
+/** The social hub, where the friends' feed and who is working out now are. */
+async function openHub(page: Page): Promise<void> {
+  await page.goto('/connect');
+  await expect(hub(page).getByTestId('hub-sections')).toBeVisible({ timeout: 30_000 });
+}
+
 async function openSocial(page: Page): Promise<void> {
   await page.goto('/');
   await expect(bar(page)).toBeVisible({ timeout: 30_000 });
@@ -67,10 +75,10 @@ describeLooks('friends’ workouts and reactions', (look) => {
         workoutEndTime: Timestamp.fromMillis(start + 40 * 60_000),
       });
 
-      await openSocial(a);
-      const row = home(a).locator(`[data-testid="friends-feed-row"][data-friend="${bUid}"]`);
+      await openHub(a);
+      const row = hub(a).locator(`[data-testid="friends-feed-row"][data-friend="${bUid}"]`);
       await expect(row).toBeVisible({ timeout: 20_000 });
-      await expect(home(a).getByTestId('currently-working-out')).toHaveCount(0);
+      await expect(hub(a).getByTestId('currently-working-out')).toHaveCount(0);
 
       // B starts a workout: the live session writes it on B's user document
       await B.doc(`users/${bUid}`).update({
@@ -82,11 +90,11 @@ describeLooks('friends’ workouts and reactions', (look) => {
           workoutDetails: { name: 'Circuit' },
         },
       });
-      const tile = home(a).locator(`[data-testid="active-friend-tile"][data-user="${bUid}"]`);
+      const tile = hub(a).locator(`[data-testid="active-friend-tile"][data-user="${bUid}"]`);
       await expect(tile).toBeVisible({ timeout: 5_000 });
       await expect(tile).toContainText('0m');
-      await expectNoSidewaysOverflow(home(a), { clippedHidden: true });
-      await shootScreens(a, info, home(a), `${look.label}-social`, { most: 3 });
+      await expectNoSidewaysOverflow(hub(a), { clippedHidden: true });
+      await shootScreens(a, info, hub(a), `${look.label}-social`, { most: 3 });
 
       // A cheers B from the finished workout's row
       await row.getByTestId('reaction-button').click();
@@ -106,7 +114,7 @@ describeLooks('friends’ workouts and reactions', (look) => {
       ]);
 
       // a second visit the same day finds the cheer already sent
-      await openSocial(a);
+      await openHub(a);
       await expect(row.getByTestId('reaction-sent')).toBeVisible({ timeout: 20_000 });
       await expect(row.getByTestId('reaction-button')).toHaveCount(0);
     } finally {

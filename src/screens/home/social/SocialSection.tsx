@@ -6,12 +6,11 @@ import { CompleteProfileNotice, type HomeNoticeFlags } from '../shared/HomeNotic
 import { LatestShareCard } from './LatestShareCard';
 import { PendingRequestsBanner } from './PendingRequestsBanner';
 import { WorkoutHighlightsCard } from './WorkoutHighlightsCard';
-import { FriendsFeedCard } from '../../../social/feed/FriendsFeedCard';
 import { CurrentlyWorkingOutSection } from '../../../social/workingOut/CurrentlyWorkingOutSection';
 
 /**
- * The social section: profile card, friends and groups training now, the friends' recent workouts, waiting
- * requests, highlights, latest share, notice.
+ * The social section: profile card, friends and groups training now, waiting requests, highlights, latest share,
+ * notice.
  */
 export function SocialSection({
   notices,
@@ -25,7 +24,6 @@ export function SocialSection({
     <Box data-testid="home-social-section">
       {profileCompletionCard}
       {user && <CurrentlyWorkingOutSection />}
-      {user && <FriendsFeedCard />}
       <PendingRequestsBanner />
       <WorkoutHighlightsCard />
       {user && <LatestShareCard />}
