@@ -173,8 +173,16 @@ function SignedInBody() {
       <CurrentlyWorkingOutSection />
       {!friendsLoading && hasFriends ? <FriendsFeedCard /> : null}
       <SuggestedFriendsSection />
-      {!friendsLoading && hasFriends ? <FriendsSummaryCard /> : null}
-      {!groupsLoading && hasGroups ? <GroupsSummaryCard /> : null}
+      {!friendsLoading && hasFriends ? (
+        <Box sx={{ mx: 3, mb: 3 }}>
+          <FriendsSummaryCard />
+        </Box>
+      ) : null}
+      {!groupsLoading && hasGroups ? (
+        <Box sx={{ mx: 3, mb: 3 }}>
+          <GroupsSummaryCard />
+        </Box>
+      ) : null}
       {empty ? <EmptyHubCard /> : null}
       <Box sx={{ height: 96 }} />
     </Box>
