@@ -130,6 +130,31 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
       <ScreenBar title="" />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pb: '100px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <ProfileHeader state={state} nowMs={now} />
+        {notFriend && (
+          <Box data-testid="add-friend">
+            <AppButton
+              label={pending ? t.pending : t.addFriend}
+              icon={
+                pending ? (
+                  <HourglassTopRounded sx={{ fontSize: iconSizes.control }} />
+                ) : (
+                  <PersonAddAlt1Rounded sx={{ fontSize: iconSizes.control }} />
+                )
+              }
+              disabled={pending}
+              disabledBackground="surfaceVariant"
+              loading={sending}
+              onPressed={() =>
+                void addFriend({ userId: f.id }).then((sent) => {
+                  if (sent) state.markRequestSent();
+                })
+              }
+              width={Infinity}
+              height={48}
+              borderRadius={14}
+            />
+          </Box>
+        )}
         <AppButton
           label={t.viewActivityInsight}
           icon={<InsightsRounded sx={{ fontSize: iconSizes.control }} />}
@@ -177,31 +202,7 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
             onSeeAll={f.healthSource !== '' ? seeAll : null}
           />
         </Box>
-        {notFriend ? (
-          <Box data-testid="add-friend" sx={{ mt: 2 }}>
-            <AppButton
-              label={pending ? t.pending : t.addFriend}
-              icon={
-                pending ? (
-                  <HourglassTopRounded sx={{ fontSize: iconSizes.control }} />
-                ) : (
-                  <PersonAddAlt1Rounded sx={{ fontSize: iconSizes.control }} />
-                )
-              }
-              background="primary"
-              disabled={pending}
-              loading={sending}
-              onPressed={() =>
-                void addFriend({ userId: f.id }).then((sent) => {
-                  if (sent) state.markRequestSent();
-                })
-              }
-              width={Infinity}
-              height={48}
-              borderRadius={14}
-            />
-          </Box>
-        ) : (
+        {!notFriend && (
           <Box data-testid="disconnect" sx={{ mt: 2 }}>
             <AppButton
               label={t.disconnect}
