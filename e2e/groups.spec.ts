@@ -72,12 +72,12 @@ test('a group is created, joined by its link and the request let in by the other
   await expect(join.getByText(name)).toBeVisible();
   await shoot(bob, info, 'light-join-action');
   await join.getByRole('button', { name: 'Join' }).click();
-  await expect(bob.getByTestId('group-save-outcome')).toBeVisible();
+  await expect(bob.getByTestId('connect-success')).toBeVisible();
   await expect(join).toBeHidden({ timeout: 10_000 });
   // asked once, the group shows as pending
   join = await open(bob, '/add_friend_group', 'add-by-link-screen', { type: 1 });
   await searchLinkOn(join, `${baseURL}/?type=group&id=${groupId}`);
-  await expect(join.getByTestId('link-pending')).toBeVisible({ timeout: 20_000 });
+  await expect(join.getByTestId('request-pending')).toBeVisible({ timeout: 20_000 });
 
   // the admin finds the request from the joiner's profile link, and lets them in
   const add = await open(page, '/add_friend_group', 'add-by-link-screen', { type: 2, groupId, groupName: name });
@@ -125,7 +125,7 @@ test('an admin invites a user from their profile link, and the user joins from t
   await page.reload();
   add = await open(page, '/add_friend_group', 'add-by-link-screen', { type: 2, groupId, groupName: name });
   await searchLinkOn(add, `${baseURL}/?type=usr&id=${caraId}`);
-  await expect(add.getByTestId('link-pending')).toBeVisible({ timeout: 20_000 });
+  await expect(add.getByTestId('request-pending')).toBeVisible({ timeout: 20_000 });
 
   await cara.goto('/requests');
   const requests = screenOf(cara, '/requests').getByTestId('requests-screen');

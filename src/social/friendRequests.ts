@@ -31,10 +31,11 @@ export function friendLinkState(snap: Pick<DocumentSnapshot, 'exists' | 'get'>):
 }
 
 /**
- * Sends a friend request to receiverId (name: the receiver's name for the notice): the sender's link with
- * "send_date", the receiver's with "request_date", both with a null "accept_date", written together. When the
- * receiver has already asked the sender, both agreed: the request is accepted instead. An existing friendship
- * is left as it is. True when the request (or the friendship) is stored.
+ * Sends a friend request to receiverId. name is the sender's own username: the receiver's notice reads
+ * "{name} sent you a Friend request" (or, when this accepts their request, "{name} accepted ..."). The sender's
+ * link with "send_date", the receiver's with "request_date", both with a null "accept_date", written together.
+ * When the receiver has already asked the sender, both agreed: the request is accepted instead. An existing
+ * friendship is left as it is. True when the request (or the friendship) is stored.
  */
 export async function sendFriendRequest(
   receiverId: string,

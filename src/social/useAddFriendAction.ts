@@ -2,19 +2,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { t } from '../l10n';
 import { showSuccessToast } from '../ui/toast';
-import { sendFriendRequest } from './friendRequests';
+import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { FriendsStore } from './friendsStore';
+import { currentConnectOperations } from './search/connectOperations';
 import { useMaybeProvider } from '../base/state';
 
 export interface AddFriendAction {
   /** A request is on its way: a second press does nothing. */
   sending: boolean;
-  /** Sends the request to the person shown; nothing until their profile is loaded. */
-  addFriend: (person: { userId: string; name: string } | null) => Promise<void>;
+  /**
+   * Sends the request to the person shown; nothing until their profile is loaded. True once it is stored.
+   * The receiver's notice names the sender, so the user's own username goes with it.
+   */
+  addFriend: (person: { userId: string } | null) => Promise<boolean>;
 }
 
 export function useAddFriendAction(): AddFriendAction {
   const friends = useMaybeProvider(FriendsStore);
+  const profile = useMaybeProvider(UserProfileProvider);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const shown = useRef(true);
@@ -24,17 +29,18 @@ export function useAddFriendAction(): AddFriendAction {
       shown.current = false;
     };
   }, []);
-  const addFriend = async (person: { userId: string; name: string } | null) => {
-    if (!person || inFlight.current) return;
+  const addFriend = async (person: { userId: string } | null) => {
+    if (!person || inFlight.current) return false;
     inFlight.current = true;
     setSending(true);
     try {
-      const sent = await sendFriendRequest(person.userId, person.name);
-      if (!shown.current) return;
-      if (sent) {
+      const username = profile?.profile.username ?? '';
+      const sent = await currentConnectOperations().sendFriendRequest(person.userId, username === '' ? null : username);
+      if (sent && shown.current) {
         friends?.markSentRequest(person.userId, true);
         void showSuccessToast(t.friendRequestSent);
       }
+      return sent;
     } finally {
       inFlight.current = false;
       if (shown.current) setSending(false);

@@ -10,6 +10,8 @@ import { Timestamp, type DocumentDatabase } from '../../platform/documents';
 import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { FriendsStore } from '../friendsStore';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
+import { connectOperations, type ConnectOperations } from '../search/connectOperations';
 import { friendActivitySources, type HealthFigures } from '../friends/friendSeams';
 import { FriendProfileScreen } from './FriendProfileScreen';
 
@@ -70,10 +72,13 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-function show(args: Record<string, unknown>) {
-  const store = new FriendsStore();
+function show(args: Record<string, unknown>, store = new FriendsStore()) {
   store.replaceFriends({ bea: { name: 'Bea', hasImage: false }, cy: { name: 'Cy', hasImage: false } });
-  const registry = new ProviderRegistry().registerValue(FriendsStore, store);
+  const profiles = new UserProfileProvider();
+  profiles.profile = { ...profiles.profile, username: 'Me' };
+  const registry = new ProviderRegistry()
+    .registerValue(FriendsStore, store)
+    .registerValue(UserProfileProvider, profiles);
   return renderWithUi(
     <ProviderScope registry={registry}>
       <FriendProfileScreen args={args} />
@@ -135,5 +140,55 @@ describe('a friend’s profile', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Disconnect' }));
     await waitFor(async () => expect((await db.doc('users/me/friends/bea').get()).exists).toBe(false));
     expect((await db.doc('users/bea/friends/me').get()).exists).toBe(false);
+  });
+});
+
+describe('the profile of someone who is not a friend yet', () => {
+  beforeEach(async () => {
+    await db.doc('users/dan').set({ username: 'Dan' });
+  });
+  afterEach(() => {
+    connectOperations.value = null;
+  });
+
+  it('sends the request in the user’s own name, once, and then reads Pending', async () => {
+    const sent: [string, string | null][] = [];
+    let release: (ok: boolean) => void = () => undefined;
+    connectOperations.value = {
+      sendFriendRequest: (id, name) => (sent.push([id, name]), new Promise<boolean>((r) => (release = r))),
+    } as ConnectOperations;
+    const store = new FriendsStore();
+    show({ userId: 'dan', name: 'Dan' }, store);
+    const add = await screen.findByRole('button', { name: 'Add friend' });
+    expect(screen.queryByRole('button', { name: 'Disconnect' })).toBeNull();
+    fireEvent.click(add);
+    fireEvent.click(add);
+    release(true);
+    expect(await screen.findByRole('button', { name: 'Pending' })).toBeDisabled();
+    // the receiver's notice names the sender, never the receiver
+    expect(sent).toEqual([['dan', 'Me']]);
+    expect(store.sentRequestIds).toEqual(['dan']);
+    expect(await screen.findByText('Friend request sent')).toBeInTheDocument();
+  });
+
+  it('stays on Add friend when the request fails', async () => {
+    connectOperations.value = { sendFriendRequest: () => Promise.resolve(false) } as unknown as ConnectOperations;
+    show({ userId: 'dan', name: 'Dan' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Add friend' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add friend' })).toBeEnabled());
+    expect(screen.queryByRole('button', { name: 'Pending' })).toBeNull();
+  });
+
+  it('reads Pending for a request already sent, from the stored link', async () => {
+    await db.doc('users/me/friends/dan').set({ send_date: Timestamp.now(), accept_date: null });
+    show({ userId: 'dan', name: 'Dan' });
+    expect(await screen.findByRole('button', { name: 'Pending' })).toBeDisabled();
+  });
+
+  it('writes both sides of the request with the app’s own operation', async () => {
+    show({ userId: 'dan', name: 'Dan' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Add friend' }));
+    await waitFor(async () => expect((await db.doc('users/dan/friends/me').get()).get('request_date')).toBeTruthy());
+    expect((await db.doc('users/me/friends/dan').get()).get('send_date')).toBeTruthy();
   });
 });

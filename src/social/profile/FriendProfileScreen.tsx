@@ -3,7 +3,9 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import LinkOffRounded from '@mui/icons-material/LinkOffRounded';
+import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import { nowMs } from '../../base/clock';
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
@@ -19,6 +21,7 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { iconSizes } from '../../ui/theme';
 import { FriendsStore } from '../friendsStore';
+import { useAddFriendAction } from '../useAddFriendAction';
 import { loadFriendList } from '../friendListLoad';
 import { ScreenBar } from '../friends/FriendParts';
 import { friendActivitySources, onlyShared } from '../friends/friendSeams';
@@ -92,6 +95,10 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
     () => new FriendProfileState(args, platformDocuments(), uid, () => store?.friends ?? {}, nowMs),
   );
   useNotifier(state);
+  // the sent requests decide "Pending"; without a friends store there is nothing to follow
+  const [noStore] = useState(() => new FriendsStore());
+  useNotifier(store ?? noStore);
+  const { sending, addFriend } = useAddFriendAction();
   useTicker(60_000);
   const now = nowMs();
 
@@ -114,12 +121,40 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
   // what the friend shares now, as the friend's own document says: figures read before a change are held to it
   const friendToday = state.friendToday && onlyShared(state.friendToday, f.sharedHealthTypes);
   const ownToday = state.ownToday && onlyShared(state.ownToday, f.sharedHealthTypes);
+  // someone opened from a search or a link may not be a friend yet: they can be asked instead of disconnected
+  const notFriend = f.id !== '' && f.id !== uid && state.link !== null && state.link !== 'friends';
+  const pending = state.link === 'sent' || (store?.sentRequestIds.includes(f.id) ?? false);
 
   return (
     <Box data-testid="friend-profile" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenBar title="" />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pb: '100px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <ProfileHeader state={state} nowMs={now} />
+        {notFriend && (
+          <Box data-testid="add-friend">
+            <AppButton
+              label={pending ? t.pending : t.addFriend}
+              icon={
+                pending ? (
+                  <HourglassTopRounded sx={{ fontSize: iconSizes.control }} />
+                ) : (
+                  <PersonAddAlt1Rounded sx={{ fontSize: iconSizes.control }} />
+                )
+              }
+              disabled={pending}
+              disabledBackground="surfaceVariant"
+              loading={sending}
+              onPressed={() =>
+                void addFriend({ userId: f.id }).then((sent) => {
+                  if (sent) state.markRequestSent();
+                })
+              }
+              width={Infinity}
+              height={48}
+              borderRadius={14}
+            />
+          </Box>
+        )}
         <AppButton
           label={t.viewActivityInsight}
           icon={<InsightsRounded sx={{ fontSize: iconSizes.control }} />}
@@ -167,17 +202,19 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
             onSeeAll={f.healthSource !== '' ? seeAll : null}
           />
         </Box>
-        <Box data-testid="disconnect" sx={{ mt: 2 }}>
-          <AppButton
-            label={t.disconnect}
-            icon={<LinkOffRounded sx={{ fontSize: iconSizes.control }} />}
-            background="danger"
-            onPressed={() => void confirmDisconnect(state, nav, store, () => !state.isDisposed)}
-            width={Infinity}
-            height={48}
-            borderRadius={14}
-          />
-        </Box>
+        {!notFriend && (
+          <Box data-testid="disconnect" sx={{ mt: 2 }}>
+            <AppButton
+              label={t.disconnect}
+              icon={<LinkOffRounded sx={{ fontSize: iconSizes.control }} />}
+              background="danger"
+              onPressed={() => void confirmDisconnect(state, nav, store, () => !state.isDisposed)}
+              width={Infinity}
+              height={48}
+              borderRadius={14}
+            />
+          </Box>
+        )}
       </Box>
     </Box>
   );

@@ -20,6 +20,7 @@ import {
   type HealthFigures,
 } from '../friends/friendSeams';
 import { sharedWorkoutOf } from '../workingOut/liveFriendDocs';
+import { friendLinkState, type FriendLinkState } from '../friendRequests';
 
 const weekMs = 7 * 24 * 3_600_000;
 
@@ -51,6 +52,8 @@ export class FriendProfileState extends ChangeNotifier {
   mutualLoading = true;
   sharedGroups: readonly ProfileGroup[] = [];
   friendsSince: number | null = null;
+  /** What the user's side of the link says of the person shown; null until read (or when it could not be). */
+  link: FriendLinkState | null = null;
   friendCount = 0;
   groupCount = 0;
   countsLoading = true;
@@ -211,16 +214,24 @@ export class FriendProfileState extends ChangeNotifier {
     }
   }
 
-  /** When the user's side of the link was accepted. */
+  /** The user's side of the link: whether the person is a friend (or asked, or was asked), and since when. */
   async loadFriendsSince(): Promise<void> {
     if (!this.db || !this.uid || !this.friend.id) return;
     try {
       const link = await this.db.collection('users').doc(this.uid).collection('friends').doc(this.friend.id).get();
       const at = timeMs(link.get('accept_date'));
-      if (at !== null) this.set(() => (this.friendsSince = at));
+      this.set(() => {
+        this.link = friendLinkState(link);
+        if (at !== null) this.friendsSince = at;
+      });
     } catch (e) {
       logger.debug('The friendship’s date not read - ' + errorText(e));
     }
+  }
+
+  /** The user's request to the person shown went out. */
+  markRequestSent(): void {
+    if (this.link !== 'friends') this.set(() => (this.link = 'sent'));
   }
 
   /** The friend's friend and group counts, counted by the server. */

@@ -133,6 +133,20 @@ describe('the search result card', () => {
     ]);
   });
 
+  it('invites the person it is titled by, into the group, and changes no shared list', async () => {
+    const ops = operations(true);
+    connectOperations.value = ops;
+    const { groups, friends } = renderCard({ ...group, kind: 2, userId: 'dan', name: 'Dan', title: 'Dan' });
+    expect(screen.getByText('Dan')).toBeTruthy();
+    expect(screen.queryByText('Runners')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Join' }));
+    await waitFor(() =>
+      expect(ops.calls[0]).toEqual(['invite', { groupId: 'g1', memberId: 'dan', name: 'Dan', groupName: 'Runners' }]),
+    );
+    expect(groups.requestedGroupIds).toEqual([]);
+    expect(friends.sentRequestIds).toEqual([]);
+  });
+
   it('says an error occurred and stays idle when the request fails', async () => {
     connectOperations.value = operations(false);
     const { friends } = renderCard(person);

@@ -46,6 +46,8 @@ export interface SearchResultCardProps {
   kind: number;
   mutualFriends: readonly CardMutualFriend[];
   mutualLoading: boolean;
+  /** What the card is titled when its list names it otherwise (the person invited, on an add-member screen). */
+  title?: string;
 }
 
 /** The words beside the strip of friends in common. */
@@ -215,7 +217,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
   };
 
   const joinCard = props.isGroup && props.kind === 1;
-  const title = props.isGroup ? (props.groupName ?? '') : props.name;
+  const title = props.title ?? (props.isGroup ? (props.groupName ?? '') : props.name);
   const accent = palette.css('primary');
   return (
     <Box

@@ -1,6 +1,6 @@
 // Adding a friend, joining a group or adding a member from a pasted link: the link is looked up, and the screen
 // offers the next step for what it names.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -20,11 +20,11 @@ import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { FriendsStore } from '../../friendsStore';
 import { GroupsStore } from '../../groupsStore';
-import { showGroupSaveOutcome } from '../form/GroupSaveOutcome';
 import { groupsMapOf } from '../groupsSource';
 import { linkModeOf, linkResultView, type LinkMode } from './linkResult';
 import { RequestCard } from '../../requests/RequestCard';
-import { ConnectedRow, LinkActionRow, sentShownMs } from './LinkRows';
+import { SearchResultCard } from '../../search/SearchResultCard';
+import { ConnectedRow } from './LinkRows';
 import { linkSearchResult, searchLink } from './linkSearch';
 
 const titles: Record<LinkMode, () => string> = {
@@ -42,7 +42,6 @@ export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
   const groupName = typeof args.groupName === 'string' ? args.groupName : '';
   const [text, setText] = useState('');
   const fieldId = useId();
-  const mounted = useRef(true);
   const found = useNotifier(linkSearchResult).value;
   const friends = useNotifier(useProvider(FriendsStore));
   const groups = useNotifier(useProvider(GroupsStore));
@@ -51,7 +50,6 @@ export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
 
   const registry = useProviderRegistry();
   useEffect(() => {
-    mounted.current = true;
     // whether the user is already in a found group needs the groups read at least once
     const uid = signedInUserHolder.value?.uid ?? '';
     if (mode !== 0 && registry.get(GroupsStore).isLoading)
@@ -59,7 +57,6 @@ export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
         logger.warning('The groups could not be read - ' + errorText(e)),
       );
     return () => {
-      mounted.current = false;
       // the next visit starts empty
       linkSearchResult.value = null;
     };
@@ -79,14 +76,6 @@ export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
     invitedMemberIds: groups.invitedMemberIds,
     requestedGroupIds: groups.requestedGroupIds,
   });
-
-  const onSent = () => {
-    const outcome = showGroupSaveOutcome(true);
-    setTimeout(() => {
-      outcome.close();
-      if (mounted.current) nav?.pop();
-    }, sentShownMs);
-  };
 
   return (
     <Box
@@ -174,7 +163,23 @@ export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
                   })}
             />
           )}
-          {view.kind === 'action' && <LinkActionRow view={view} onSent={onSent} />}
+          {view.kind === 'action' && (
+            // the card sends the request, marks it pending and closes this screen after its confirmation
+            <SearchResultCard
+              isGroup={view.isGroup}
+              kind={view.adminId !== null ? 1 : 2}
+              title={view.title}
+              name={view.requesterName}
+              hasImage={view.hasImage}
+              userId={view.userId}
+              groupId={view.groupId}
+              groupName={view.groupName}
+              adminId={view.adminId ?? ''}
+              isPending={view.pending}
+              mutualFriends={[]}
+              mutualLoading={false}
+            />
+          )}
           {view.kind === 'notFound' && (
             <Typography role="status" sx={{ typography: 'body', color: palette.css('error'), textAlign: 'center' }}>
               {t.notFound}
