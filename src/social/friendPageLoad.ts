@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../base/state';
 import { Timestamp } from '../platform/documents';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { FriendsStore } from './friendsStore';
-import { documentsOf, type SocialLoadOptions } from './loadSupport';
+import { documentsOf, readFriendsPage, type SocialLoadOptions } from './loadSupport';
 import { friendRecordOf, type FriendRecord } from './socialRecords';
 
 /** Friends are read 20 at a time. */
@@ -31,40 +31,34 @@ export async function loadFriends(
   const refresh = options.refresh === true;
   if (!refresh && !store.hasMore) return;
   store.startFriendsPage(refresh);
-  try {
-    let query = db
-      .collection('users')
-      .doc(uid)
-      .collection('friends')
-      .where('accept_date', '>', localEpoch())
-      .orderBy('accept_date', 'desc')
-      .limit(FRIENDS_PAGE_SIZE);
-    if (store.lastFriendDocument) query = query.startAfter(store.lastFriendDocument);
-    const page = await query.get();
-    if (page.empty) {
-      store.addFriendsPage(null);
-      return;
-    }
-    const friends: Record<string, FriendRecord> = refresh ? {} : { ...store.friends };
-    const sharerIds = refresh ? [] : [...store.activeWorkoutSharerIds];
-    const ids = page.docs.map((d) => d.id);
-    const users = new Map((await fetchUsersInBatches(ids, documents)).map((u) => [String(u.id), u]));
-    // kept in page order (newest friendship first), whatever order the look-up answers in
-    for (const id of ids) {
-      const user = users.get(id);
-      if (!user) continue;
-      const record = friendRecordOf(user);
-      friends[record.id] = record;
-      if (record.activeFriendWorkoutPrivacy && !sharerIds.includes(record.id)) sharerIds.push(record.id);
-    }
-    store.addFriendsPage({
-      cursor: page.docs[page.docs.length - 1],
-      hasMore: page.size === FRIENDS_PAGE_SIZE,
-      friends,
-      sharerIds,
-    });
-  } catch (e) {
-    store.friendsPageFailed();
-    throw e;
-  }
+  await readFriendsPage(
+    db,
+    uid,
+    { size: FRIENDS_PAGE_SIZE, cursor: store.lastFriendDocument, failed: () => store.friendsPageFailed() },
+    (friends) => friends.where('accept_date', '>', localEpoch()).orderBy('accept_date', 'desc'),
+    async (page) => {
+      if (page.empty) {
+        store.addFriendsPage(null);
+        return;
+      }
+      const friends: Record<string, FriendRecord> = refresh ? {} : { ...store.friends };
+      const sharerIds = refresh ? [] : [...store.activeWorkoutSharerIds];
+      const ids = page.docs.map((d) => d.id);
+      const users = new Map((await fetchUsersInBatches(ids, documents)).map((u) => [String(u.id), u]));
+      // kept in page order (newest friendship first), whatever order the look-up answers in
+      for (const id of ids) {
+        const user = users.get(id);
+        if (!user) continue;
+        const record = friendRecordOf(user);
+        friends[record.id] = record;
+        if (record.activeFriendWorkoutPrivacy && !sharerIds.includes(record.id)) sharerIds.push(record.id);
+      }
+      store.addFriendsPage({
+        cursor: page.docs[page.docs.length - 1],
+        hasMore: page.size === FRIENDS_PAGE_SIZE,
+        friends,
+        sharerIds,
+      });
+    },
+  );
 }

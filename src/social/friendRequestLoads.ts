@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../base/state';
 import { FriendsStore } from './friendsStore';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { documentsOf, type SocialLoadOptions } from './loadSupport';
+import { documentsOf, readFriendsPage, type SocialLoadOptions } from './loadSupport';
 
 /** Friend requests are read 20 at a time. */
 export const FRIEND_REQUEST_PAGE_SIZE = 20;
@@ -23,38 +23,32 @@ export async function loadIncomingFriendRequests(
   if (store.requestsLoading) return;
   if (!options.refresh && !store.hasMoreRequests) return;
   store.startRequestsPage(options.refresh === true);
-  try {
-    let query = db
-      .collection('users')
-      .doc(uid)
-      .collection('friends')
-      .where('request_date', '!=', null)
-      .where('accept_date', '==', null)
-      .orderBy('request_date', 'desc')
-      .limit(FRIEND_REQUEST_PAGE_SIZE);
-    if (store.requestsCursor) query = query.startAfter(store.requestsCursor);
-    const page = await query.get();
-    if (page.empty) {
-      store.addRequestsPage(null);
-      return;
-    }
-    const ids = page.docs.map((d) => d.id);
-    const senders = await fetchUsersInBatches(ids, documents);
-    const requests: Record<string, unknown> = {};
-    for (const user of senders) {
-      const id = String(user.id);
-      requests[id] = { name: user.username ?? '', id, hasImage: user.profile_image_id ?? false };
-    }
-    store.addRequestsPage({
-      cursor: page.docs[page.docs.length - 1],
-      hasMore: page.size === FRIEND_REQUEST_PAGE_SIZE,
-      requests,
-      ids,
-    });
-  } catch (e) {
-    store.requestsPageFailed();
-    throw e;
-  }
+  await readFriendsPage(
+    db,
+    uid,
+    { size: FRIEND_REQUEST_PAGE_SIZE, cursor: store.requestsCursor, failed: () => store.requestsPageFailed() },
+    (friends) =>
+      friends.where('request_date', '!=', null).where('accept_date', '==', null).orderBy('request_date', 'desc'),
+    async (page) => {
+      if (page.empty) {
+        store.addRequestsPage(null);
+        return;
+      }
+      const ids = page.docs.map((d) => d.id);
+      const senders = await fetchUsersInBatches(ids, documents);
+      const requests: Record<string, unknown> = {};
+      for (const user of senders) {
+        const id = String(user.id);
+        requests[id] = { name: user.username ?? '', id, hasImage: user.profile_image_id ?? false };
+      }
+      store.addRequestsPage({
+        cursor: page.docs[page.docs.length - 1],
+        hasMore: page.size === FRIEND_REQUEST_PAGE_SIZE,
+        requests,
+        ids,
+      });
+    },
+  );
 }
 
 /**
@@ -72,28 +66,20 @@ export async function loadSentFriendRequests(
   if (!uid || !db) return;
   if (store.sentRequestsLoading || !store.hasMoreSentRequests) return;
   store.startSentPage();
-  try {
-    let query = db
-      .collection('users')
-      .doc(uid)
-      .collection('friends')
-      .where('send_date', '!=', null)
-      .where('accept_date', '==', null)
-      .orderBy('send_date', 'desc')
-      .limit(FRIEND_REQUEST_PAGE_SIZE);
-    if (store.sentRequestsCursor) query = query.startAfter(store.sentRequestsCursor);
-    const page = await query.get();
-    store.addSentPage(
-      page.empty
-        ? null
-        : {
-            cursor: page.docs[page.docs.length - 1],
-            hasMore: page.size === FRIEND_REQUEST_PAGE_SIZE,
-            ids: page.docs.map((d) => d.id),
-          },
-    );
-  } catch (e) {
-    store.sentPageFailed();
-    throw e;
-  }
+  await readFriendsPage(
+    db,
+    uid,
+    { size: FRIEND_REQUEST_PAGE_SIZE, cursor: store.sentRequestsCursor, failed: () => store.sentPageFailed() },
+    (friends) => friends.where('send_date', '!=', null).where('accept_date', '==', null).orderBy('send_date', 'desc'),
+    (page) =>
+      store.addSentPage(
+        page.empty
+          ? null
+          : {
+              cursor: page.docs[page.docs.length - 1],
+              hasMore: page.size === FRIEND_REQUEST_PAGE_SIZE,
+              ids: page.docs.map((d) => d.id),
+            },
+      ),
+  );
 }

@@ -35,6 +35,26 @@ function required(value: string | null | undefined, what: string): string {
   return value;
 }
 
+/** A membership still waiting for its answer, as both sides keep it. */
+const pendingSince = (actor: Actor, field: 'sent_date' | 'request_date') => ({
+  [field]: stamp(actor),
+  joined_date: null,
+});
+
+/** Runs one membership change; a failure is reported under its own events and answers false. */
+async function membershipChange(
+  ids: { groupId: string; memberId: string },
+  failure: { detailed: string; short: string },
+  change: () => Promise<void>,
+): Promise<boolean> {
+  try {
+    await change();
+    return true;
+  } catch (e) {
+    return reportActionFailure(failure.detailed, failure.short, { group_id: ids.groupId, member_id: ids.memberId }, e);
+  }
+}
+
 export interface MembershipAnswer {
   groupId: string;
   memberId: string;
@@ -56,52 +76,48 @@ export async function acceptGroupMembership(
   if (!actor) return false;
   const { db } = actor;
   const { groupId, memberId, memberName, adminId, isJoinRequest } = answer;
-  try {
-    const actingUsername = required(answer.actingUsername, 'the acting user name');
-    const groupName = required(answer.groupName, 'the group name');
-    await memberDoc(db, groupId, memberId).update({ joined_date: stamp(actor) });
-    await groupDoc(db, groupId).update({
-      joinList: FieldValue.arrayRemove(memberId),
-      sentList: FieldValue.arrayRemove(memberId),
-      memberIds: FieldValue.arrayUnion(memberId),
-    });
-    const notificationId = await addNotificationRecord(actor, {
-      adminId,
-      notificationSent: false,
-      memberId,
-      memberName,
-      groupName,
-      groupId,
-      type: 'accept_user_group',
-    });
-    await mirrorDoc(db, memberId, groupId).update({ joined_date: stamp(actor) });
-    const text = t.acceptedGroupRequest(actingUsername, groupName);
-    startPush(actor, {
-      adminId,
-      groupId,
-      type: 'accepted_join_request',
-      title: text,
-      notificationId,
-      receiver: isJoinRequest ? memberId : adminId,
-      memberId,
-      body: text,
-    });
-    void analyticsService.logEvent('group_join_request_accepted', {
-      group_id: groupId,
-      member_id: memberId,
-      admin_id: adminId,
-      is_accept_join_group: isJoinRequest,
-    });
-    fireAdTrigger('groupJoined');
-    return true;
-  } catch (e) {
-    return reportActionFailure(
-      'error_accepting_join_request',
-      'group_accept_request_failed',
-      { group_id: groupId, member_id: memberId },
-      e,
-    );
-  }
+  return membershipChange(
+    { groupId, memberId },
+    { detailed: 'error_accepting_join_request', short: 'group_accept_request_failed' },
+    async () => {
+      const actingUsername = required(answer.actingUsername, 'the acting user name');
+      const groupName = required(answer.groupName, 'the group name');
+      await memberDoc(db, groupId, memberId).update({ joined_date: stamp(actor) });
+      await groupDoc(db, groupId).update({
+        joinList: FieldValue.arrayRemove(memberId),
+        sentList: FieldValue.arrayRemove(memberId),
+        memberIds: FieldValue.arrayUnion(memberId),
+      });
+      const notificationId = await addNotificationRecord(actor, {
+        adminId,
+        notificationSent: false,
+        memberId,
+        memberName,
+        groupName,
+        groupId,
+        type: 'accept_user_group',
+      });
+      await mirrorDoc(db, memberId, groupId).update({ joined_date: stamp(actor) });
+      const text = t.acceptedGroupRequest(actingUsername, groupName);
+      startPush(actor, {
+        adminId,
+        groupId,
+        type: 'accepted_join_request',
+        title: text,
+        notificationId,
+        receiver: isJoinRequest ? memberId : adminId,
+        memberId,
+        body: text,
+      });
+      void analyticsService.logEvent('group_join_request_accepted', {
+        group_id: groupId,
+        member_id: memberId,
+        admin_id: adminId,
+        is_accept_join_group: isJoinRequest,
+      });
+      fireAdTrigger('groupJoined');
+    },
+  );
 }
 
 /** A pending membership is dropped on both sides (either side may drop it). */
@@ -113,24 +129,20 @@ export async function rejectGroupMembership(
   const actor = signedInActor(actionDepsOf(partial));
   if (!actor) return false;
   const { db } = actor;
-  try {
-    await memberDoc(db, groupId, memberId).delete();
-    await groupDoc(db, groupId).update({ joinList: FieldValue.arrayRemove(memberId) });
-    await mirrorDoc(db, memberId, groupId).delete();
-    void analyticsService.logEvent('group_join_request_rejected', {
-      group_id: groupId,
-      member_id: memberId,
-      admin_id: actor.uid,
-    });
-    return true;
-  } catch (e) {
-    return reportActionFailure(
-      'error_removing_member',
-      'group_reject_request_failed',
-      { group_id: groupId, member_id: memberId },
-      e,
-    );
-  }
+  return membershipChange(
+    { groupId, memberId },
+    { detailed: 'error_removing_member', short: 'group_reject_request_failed' },
+    async () => {
+      await memberDoc(db, groupId, memberId).delete();
+      await groupDoc(db, groupId).update({ joinList: FieldValue.arrayRemove(memberId) });
+      await mirrorDoc(db, memberId, groupId).delete();
+      void analyticsService.logEvent('group_join_request_rejected', {
+        group_id: groupId,
+        member_id: memberId,
+        admin_id: actor.uid,
+      });
+    },
+  );
 }
 
 /** The acting admin invites memberId (name: how the invitation names them) into the group. */
@@ -142,45 +154,41 @@ export async function inviteToGroup(
   if (!actor) return false;
   const { db, uid } = actor;
   const { groupId, memberId, name } = invite;
-  try {
-    const groupName = required(invite.groupName, 'the group name');
-    await groupDoc(db, groupId).update({ sentList: FieldValue.arrayUnion(memberId) });
-    await memberDoc(db, groupId, memberId).set({ sent_date: stamp(actor), joined_date: null });
-    const notificationId = await addNotificationRecord(actor, {
-      adminId: uid,
-      userId: uid,
-      notificationSent: false,
-      memberId,
-      memberName: name,
-      groupName,
-      groupId,
-      type: 'add_user_group',
-    });
-    await mirrorDoc(db, memberId, groupId).set({ sent_date: stamp(actor), joined_date: null });
-    const text = t.addedYouGroup(name, groupName);
-    startPush(actor, {
-      userId: memberId,
-      adminId: uid,
-      groupId,
-      type: 'add_member',
-      title: text,
-      notificationId,
-      receiver: memberId,
-      memberId,
-      name,
-      groupName,
-      body: text,
-    });
-    void analyticsService.logEvent('group_member_invited', { group_id: groupId, member_id: memberId, admin_id: uid });
-    return true;
-  } catch (e) {
-    return reportActionFailure(
-      'error_adding_member',
-      'group_invite_failed',
-      { group_id: groupId, member_id: memberId },
-      e,
-    );
-  }
+  return membershipChange(
+    { groupId, memberId },
+    { detailed: 'error_adding_member', short: 'group_invite_failed' },
+    async () => {
+      const groupName = required(invite.groupName, 'the group name');
+      await groupDoc(db, groupId).update({ sentList: FieldValue.arrayUnion(memberId) });
+      await memberDoc(db, groupId, memberId).set(pendingSince(actor, 'sent_date'));
+      const notificationId = await addNotificationRecord(actor, {
+        adminId: uid,
+        userId: uid,
+        notificationSent: false,
+        memberId,
+        memberName: name,
+        groupName,
+        groupId,
+        type: 'add_user_group',
+      });
+      await mirrorDoc(db, memberId, groupId).set(pendingSince(actor, 'sent_date'));
+      const text = t.addedYouGroup(name, groupName);
+      startPush(actor, {
+        userId: memberId,
+        adminId: uid,
+        groupId,
+        type: 'add_member',
+        title: text,
+        notificationId,
+        receiver: memberId,
+        memberId,
+        name,
+        groupName,
+        body: text,
+      });
+      void analyticsService.logEvent('group_member_invited', { group_id: groupId, member_id: memberId, admin_id: uid });
+    },
+  );
 }
 
 /** The acting user asks the group's admin to be let in. */
@@ -192,45 +200,41 @@ export async function requestToJoinGroup(
   if (!actor) return false;
   const { db } = actor;
   const { groupId, memberId, memberName, adminId } = request;
-  try {
-    const groupName = required(request.groupName, 'the group name');
-    await memberDoc(db, groupId, memberId).set({ request_date: stamp(actor), joined_date: null });
-    await groupDoc(db, groupId).update({ joinList: FieldValue.arrayUnion(memberId) });
-    const notificationId = await addNotificationRecord(actor, {
-      adminId,
-      notificationSent: false,
-      memberId,
-      memberName,
-      groupName,
-      groupId,
-      type: 'join_user_group',
-    });
-    await mirrorDoc(db, memberId, groupId).set({ request_date: stamp(actor), joined_date: null });
-    const text = t.sentYouGroupRequest(memberName, groupName);
-    startPush(actor, {
-      adminId,
-      groupId,
-      type: 'join_request',
-      title: text,
-      notificationId,
-      receiver: adminId,
-      memberId,
-      name: memberName,
-      groupName,
-      body: text,
-    });
-    void analyticsService.logEvent('group_join_request_sent', {
-      group_id: groupId,
-      member_id: memberId,
-      admin_id: adminId,
-    });
-    return true;
-  } catch (e) {
-    return reportActionFailure(
-      'error_join_request',
-      'group_join_request_failed',
-      { group_id: groupId, member_id: memberId },
-      e,
-    );
-  }
+  return membershipChange(
+    { groupId, memberId },
+    { detailed: 'error_join_request', short: 'group_join_request_failed' },
+    async () => {
+      const groupName = required(request.groupName, 'the group name');
+      await memberDoc(db, groupId, memberId).set(pendingSince(actor, 'request_date'));
+      await groupDoc(db, groupId).update({ joinList: FieldValue.arrayUnion(memberId) });
+      const notificationId = await addNotificationRecord(actor, {
+        adminId,
+        notificationSent: false,
+        memberId,
+        memberName,
+        groupName,
+        groupId,
+        type: 'join_user_group',
+      });
+      await mirrorDoc(db, memberId, groupId).set(pendingSince(actor, 'request_date'));
+      const text = t.sentYouGroupRequest(memberName, groupName);
+      startPush(actor, {
+        adminId,
+        groupId,
+        type: 'join_request',
+        title: text,
+        notificationId,
+        receiver: adminId,
+        memberId,
+        name: memberName,
+        groupName,
+        body: text,
+      });
+      void analyticsService.logEvent('group_join_request_sent', {
+        group_id: groupId,
+        member_id: memberId,
+        admin_id: adminId,
+      });
+    },
+  );
 }

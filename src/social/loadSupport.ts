@@ -1,5 +1,11 @@
 import { nowMs } from '../base/clock';
-import { isTimestamp } from '../platform/documents';
+import {
+  isTimestamp,
+  type DocumentDatabase,
+  type Query,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+} from '../platform/documents';
 import { platformDocuments, type DocumentsSource } from '../data/users/fetchUsersByIds';
 
 /** What every social load may be given besides the provider registry and the user id. */
@@ -19,4 +25,25 @@ export function dateTimeOrNow(value: unknown): Date {
   if (isTimestamp(value)) return value.toDate();
   if (value instanceof Date) return value;
   return new Date(nowMs());
+}
+
+/**
+ * Reads one page of the user's friends sub-collection, narrowed by `narrow`, after `cursor`, and hands it to
+ * `take`; a failure of either runs `failed` (the store's loading flag goes) and reaches the caller.
+ */
+export async function readFriendsPage(
+  db: DocumentDatabase,
+  uid: string,
+  page: { size: number; cursor: QueryDocumentSnapshot | null; failed: () => void },
+  narrow: (friends: Query) => Query,
+  take: (snapshot: QuerySnapshot) => void | Promise<void>,
+): Promise<void> {
+  try {
+    let query = narrow(db.collection('users').doc(uid).collection('friends')).limit(page.size);
+    if (page.cursor) query = query.startAfter(page.cursor);
+    await take(await query.get());
+  } catch (e) {
+    page.failed();
+    throw e;
+  }
 }

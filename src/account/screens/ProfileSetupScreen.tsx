@@ -12,7 +12,7 @@ import { t, useMessages } from '../../l10n';
 import { platform } from '../../platform/platform';
 import { EmailAddressField, TextEditingController } from '../../ui/fields';
 import { selectionHaptic } from '../../ui/feedback';
-import { showConfirmDialog, showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
 import { showErrorToast } from '../../ui/toast';
 import { useProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -25,7 +25,7 @@ import {
   type ProfileInputError,
   type UsernameProblem,
 } from '../profileSetup';
-import { browserGalleryImage, pickProfilePhoto, type PhotoPickerDeps } from '../profilePhoto';
+import { browserPhotoDeps, pickPhoto, type PhotoPickerDeps } from '../../ui/photo/pickPhoto';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useCloseSelf } from './closeSelf';
 import { logger } from '../../base/logging/logger';
@@ -42,20 +42,6 @@ const usernameProblemText: Record<UsernameProblem, () => string> = {
   tooShort: () => t.usernameTooShort,
   startEnd: () => t.usernameStartEnd,
   symbolsApart: () => t.usernameSymbolsApart,
-};
-
-export const browserPhotoDeps: PhotoPickerDeps = {
-  requestPhotoPermission: async () => 'granted',
-  pickGalleryImage: browserGalleryImage,
-  showPhotoPermissionDialog: async () => {
-    await showConfirmDialog({
-      title: t.permissionRequired,
-      message: t.photoPermission,
-      confirmLabel: t.openSettings,
-      cancelLabel: t.cancel,
-      onConfirm: () => platform().camera.openAppSettings(),
-    });
-  },
 };
 
 /** A new account's profile: user name, e-mail, privacy and an optional photo. */
@@ -137,7 +123,7 @@ export function ProfileSetupScreen({
             disabled={saving}
             onClick={() => {
               selectionHaptic();
-              void pickProfilePhoto({ isMounted: () => mounted.current, setPhoto }, photoDeps);
+              void pickPhoto({ isMounted: () => mounted.current, setPhoto }, photoDeps);
             }}
             sx={{ borderRadius: '50%' }}
           >

@@ -28,3 +28,5 @@ export {
   weekdayTileLabel,
   type DateStripPickerProps,
 } from './DateStripPicker';
+export { PhotoPickButton, type PhotoPickButtonProps } from './PhotoPickButton';
+export { FieldProblemBox, FormFieldFrame, formFieldHeight } from './FormFieldParts';

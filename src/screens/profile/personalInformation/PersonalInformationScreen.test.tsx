@@ -11,7 +11,7 @@ import { appSettings } from '../../../base/settings/appSettings';
 import { loadUserProfile } from '../../../account/profileSetup';
 import { setConnectionQuery } from '../../../ui/toast/connectivity';
 import type { AuthUser } from '../../../platform/auth/auth';
-import type { PhotoPickerDeps } from '../../../account/profilePhoto';
+import type { PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
 import { PersonalInformationScreen } from './PersonalInformationScreen';
 
 let p: MemoryPlatform;

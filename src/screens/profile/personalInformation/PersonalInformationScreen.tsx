@@ -1,14 +1,8 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
-import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
@@ -24,14 +18,19 @@ import {
   saveProfileRecord,
   type ProfileInputError,
 } from '../../../account/profileSetup';
-import { pickProfilePhoto, type PhotoPickerDeps } from '../../../account/profilePhoto';
-import { browserPhotoDeps } from '../../../account/screens/ProfileSetupScreen';
+import { browserPhotoDeps, pickPhoto, type PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
 import { backDispatcher, useMaybeNavigator } from '../../../ui/navigation';
 import { selectionHaptic } from '../../../ui/feedback';
 import { checkConnectivity } from '../../../ui/toast/connectivity';
 import { showNoNetworkToast } from '../../../ui/toast';
 import { showErrorDialog, showSuccessDialog } from '../../../ui/dialogs';
-import { OptionSelectField } from '../../../ui/fields';
+import {
+  FieldProblemBox,
+  FormFieldFrame,
+  OptionSelectField,
+  PhotoPickButton,
+  formFieldHeight,
+} from '../../../ui/fields';
 import { AppButton } from '../../../ui/buttons';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { personalInformationStart, profilePhotoUrl, providersOf } from './personalInformation';
@@ -43,8 +42,6 @@ const problemText: Record<ProfileInputError, { title: () => string; text: () => 
   usernameInvalid: { title: () => t.invalidInput, text: () => t.cantUseUsername },
   emailInvalid: { title: () => t.invalidInput, text: () => t.validEmailAddressContinue },
 };
-
-const fieldHeight = 54;
 
 function FieldLabel({ htmlFor, children }: { htmlFor: string; children: ReactNode }) {
   const palette = useAppPalette();
@@ -89,23 +86,7 @@ function ProfileField({
 }) {
   const palette = useAppPalette();
   return (
-    <Box
-      sx={{
-        height: fieldHeight,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        borderRadius: '12px',
-        border: `1px solid ${invalid ? palette.css('error') : palette.css('inputBorder')}`,
-        bgcolor: palette.css('inputFill'),
-        '&:focus-within': { borderColor: invalid ? palette.css('error') : palette.css('accent') },
-      }}
-    >
-      <Box aria-hidden sx={{ display: 'flex', color: alpha(palette.css('textPrimary'), 0.6) }}>
-        {icon}
-      </Box>
+    <FormFieldFrame invalid={invalid} icon={icon}>
       <InputBase
         fullWidth
         id={id}
@@ -126,37 +107,13 @@ function ProfileField({
         }}
         sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
       />
-    </Box>
+    </FormFieldFrame>
   );
 }
 
 function ProblemBox({ id, problem }: { id: string; problem: ProfileInputError }) {
-  const palette = useAppPalette();
   const { title, text } = problemText[problem];
-  return (
-    <Box
-      id={id}
-      role="alert"
-      sx={{
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'flex-start',
-        mt: 1,
-        p: 1.5,
-        borderRadius: '12px',
-        bgcolor: alpha(palette.css('error'), 0.08),
-        border: `1px solid ${alpha(palette.css('error'), 0.3)}`,
-      }}
-    >
-      <ErrorOutlineRounded sx={{ color: palette.css('error'), fontSize: iconSizes.control, mt: '2px' }} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ typography: 'bodySmall', fontWeight: 700, color: palette.css('error') }}>
-          {title()}
-        </Typography>
-        <Typography sx={{ typography: 'bodySmall', color: palette.css('textPrimary') }}>{text()}</Typography>
-      </Box>
-    </Box>
-  );
+  return <FieldProblemBox id={id} title={title()} text={text()} />;
 }
 
 /** The profile other users see: photo, user name, e-mail address and whether it is public. */
@@ -249,49 +206,14 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          <ButtonBase
-            aria-label={t.photos}
-            disabled={saving}
-            onClick={() => {
-              selectionHaptic();
-              void pickProfilePhoto({ isMounted: () => mounted.current, setPhoto: setPickedPhoto }, photoDeps);
-            }}
-            sx={{ borderRadius: '50%', position: 'relative' }}
-          >
-            <Avatar
-              data-testid="profile-avatar"
-              src={avatarSrc}
-              slotProps={{ img: { onError: () => setStoredPhotoFailed(true) } }}
-              sx={{
-                width: 100,
-                height: 100,
-                border: `1px solid ${palette.css('textPrimary')}`,
-                bgcolor: palette.css('surfaceVariant'),
-                color: alpha(palette.css('textPrimary'), 0.5),
-              }}
-            >
-              <PersonRounded sx={{ fontSize: iconSizes.illustrationSm }} />
-            </Avatar>
-            <Box
-              aria-hidden
-              sx={{
-                position: 'absolute',
-                bottom: 2,
-                insetInlineEnd: 2,
-                width: 25,
-                height: 25,
-                borderRadius: '50%',
-                display: 'grid',
-                placeItems: 'center',
-                bgcolor: palette.css('textPrimary'),
-                color: palette.css('background'),
-              }}
-            >
-              <CameraAltRounded sx={{ fontSize: iconSizes.inline }} />
-            </Box>
-          </ButtonBase>
-        </Box>
+        <PhotoPickButton
+          testId="profile-avatar"
+          src={avatarSrc}
+          placeholder={<PersonRounded sx={{ fontSize: iconSizes.illustrationSm }} />}
+          disabled={saving}
+          onPick={() => void pickPhoto({ isMounted: () => mounted.current, setPhoto: setPickedPhoto }, photoDeps)}
+          onImageError={() => setStoredPhotoFailed(true)}
+        />
         <FieldLabel htmlFor={usernameId}>{t.username}</FieldLabel>
         <ProfileField
           id={usernameId}
@@ -333,7 +255,7 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
             label={t.save}
             onPressed={() => void submit()}
             loading={saving}
-            height={fieldHeight}
+            height={formFieldHeight}
             width={Infinity}
             borderRadius={14}
           />

@@ -11,13 +11,13 @@ import { backDispatcher } from '../../../ui/navigation';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { GroupsStore } from '../../groupsStore';
 import { GroupFormScreen, outcomeShownMs } from './GroupFormScreen';
-import type { GroupPhotoDeps } from './groupPhoto';
+import type { PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
 
 let p: MemoryPlatform;
-const noPhotos: GroupPhotoDeps = {
-  requestPhotoAccess: async () => 'granted',
-  pickFromLibrary: async () => null,
-  showPermissionDialog: async () => {},
+const noPhotos: PhotoPickerDeps = {
+  requestPhotoPermission: async () => 'granted',
+  pickGalleryImage: async () => null,
+  showPhotoPermissionDialog: async () => {},
 };
 
 beforeEach(() => {
@@ -96,7 +96,7 @@ describe('the group form', () => {
     const save = show(
       {},
       vi.fn(async () => true),
-      { ...noPhotos, pickFromLibrary: pick },
+      { ...noPhotos, pickGalleryImage: pick },
     );
     URL.createObjectURL = vi.fn(() => 'blob:picked');
     URL.revokeObjectURL = vi.fn();

@@ -1,15 +1,10 @@
 // The group form: creates a group, or edits the name, privacy and picture of one the user runs.
 import { useEffect, useId, useRef, useState } from 'react';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import { t, useMessages } from '../../../l10n';
 import { useProviderRegistry } from '../../../base/state';
@@ -19,7 +14,13 @@ import { useLoad } from '../../../data/hooks';
 import { avatarImageUrl } from '../../../data/media/mediaAddresses';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { AppButton } from '../../../ui/buttons';
-import { OptionSelectField } from '../../../ui/fields';
+import {
+  FieldProblemBox,
+  FormFieldFrame,
+  OptionSelectField,
+  PhotoPickButton,
+  formFieldHeight,
+} from '../../../ui/fields';
 import { selectionHaptic } from '../../../ui/feedback';
 import { backDispatcher, useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
@@ -27,16 +28,15 @@ import { showNoNetworkToast } from '../../../ui/toast';
 import { checkConnectivity } from '../../../ui/toast/connectivity';
 import { reloadGroups } from '../groupsSource';
 import { checkGroupForm, groupFormStart, groupNameTooShort, privacyOfChoice, writeGroupForm } from './groupForm';
-import { browserGroupPhotoDeps, pickGroupPhoto, type GroupPhotoDeps } from './groupPhoto';
+import { browserPhotoDeps, pickPhoto, type PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
 import { showGroupSaveOutcome } from './GroupSaveOutcome';
 
-const fieldHeight = 54;
 /** How long the outcome shows before the form closes itself. */
 export const outcomeShownMs = 2000;
 
 export interface GroupFormScreenProps {
   args: ArgumentMap;
-  photoDeps?: GroupPhotoDeps;
+  photoDeps?: PhotoPickerDeps;
   save?: (groupId: string | null, picture: Blob | null, name: string, privacy: number) => Promise<boolean>;
 }
 
@@ -57,7 +57,7 @@ async function freshGroupPictureUrl(groupId: string): Promise<string> {
 const defaultSave: NonNullable<GroupFormScreenProps['save']> = (groupId, picture, name, privacy) =>
   writeGroupForm({ groupId }, picture, name, privacy);
 
-export function GroupFormScreen({ args, photoDeps = browserGroupPhotoDeps, save = defaultSave }: GroupFormScreenProps) {
+export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = defaultSave }: GroupFormScreenProps) {
   useMessages();
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
@@ -152,49 +152,15 @@ export function GroupFormScreen({ args, photoDeps = browserGroupPhotoDeps, save 
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, pb: 4 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          <ButtonBase
-            aria-label={t.photos}
-            disabled={saving}
-            onClick={() => {
-              selectionHaptic();
-              void pickGroupPhoto({ isMounted: () => mounted.current, setPicture }, photoDeps);
-            }}
-            sx={{ borderRadius: '50%', position: 'relative' }}
-          >
-            <Avatar
-              data-testid="group-form-picture"
-              src={src}
-              slotProps={{ img: { onError: () => setStoredFailed(true), style: { objectFit: 'contain' } } }}
-              sx={{
-                width: 100,
-                height: 100,
-                border: `1px solid ${palette.css('textPrimary')}`,
-                bgcolor: palette.css('surfaceVariant'),
-                color: alpha(palette.css('textPrimary'), 0.5),
-              }}
-            >
-              <GroupsRounded sx={{ fontSize: iconSizes.illustrationSm }} />
-            </Avatar>
-            <Box
-              aria-hidden
-              sx={{
-                position: 'absolute',
-                bottom: 2,
-                insetInlineEnd: 2,
-                width: 25,
-                height: 25,
-                borderRadius: '50%',
-                display: 'grid',
-                placeItems: 'center',
-                bgcolor: palette.css('textPrimary'),
-                color: palette.css('background'),
-              }}
-            >
-              <CameraAltRounded sx={{ fontSize: iconSizes.inline }} />
-            </Box>
-          </ButtonBase>
-        </Box>
+        <PhotoPickButton
+          testId="group-form-picture"
+          src={src}
+          contain
+          placeholder={<GroupsRounded sx={{ fontSize: iconSizes.illustrationSm }} />}
+          disabled={saving}
+          onPick={() => void pickPhoto({ isMounted: () => mounted.current, setPhoto: setPicture }, photoDeps)}
+          onImageError={() => setStoredFailed(true)}
+        />
         <Box
           component="label"
           htmlFor={nameId}
@@ -202,24 +168,7 @@ export function GroupFormScreen({ args, photoDeps = browserGroupPhotoDeps, save 
         >
           {t.groupName}
         </Box>
-        <Box
-          sx={{
-            height: fieldHeight,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            px: 2,
-            borderRadius: '12px',
-            border: `1px solid ${showNameError ? palette.css('error') : palette.css('inputBorder')}`,
-            bgcolor: palette.css('inputFill'),
-            '&:focus-within': { borderColor: showNameError ? palette.css('error') : palette.css('accent') },
-          }}
-        >
-          <GroupsRounded
-            aria-hidden
-            sx={{ fontSize: iconSizes.control, color: alpha(palette.css('textPrimary'), 0.6) }}
-          />
+        <FormFieldFrame invalid={showNameError} icon={<GroupsRounded sx={{ fontSize: iconSizes.control }} />}>
           <InputBase
             fullWidth
             id={nameId}
@@ -236,33 +185,8 @@ export function GroupFormScreen({ args, photoDeps = browserGroupPhotoDeps, save 
             }}
             sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
           />
-        </Box>
-        {showNameError && (
-          <Box
-            id={errorId}
-            role="alert"
-            sx={{
-              display: 'flex',
-              gap: 1.5,
-              alignItems: 'flex-start',
-              mt: 1,
-              p: 1.5,
-              borderRadius: '12px',
-              bgcolor: alpha(palette.css('error'), 0.08),
-              border: `1px solid ${alpha(palette.css('error'), 0.3)}`,
-            }}
-          >
-            <ErrorOutlineRounded sx={{ color: palette.css('error'), fontSize: iconSizes.control, mt: '2px' }} />
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ typography: 'bodySmall', fontWeight: 700, color: palette.css('error') }}>
-                {t.fieldRequired}
-              </Typography>
-              <Typography sx={{ typography: 'bodySmall', color: palette.css('textPrimary') }}>
-                {t.groupNameRequired}
-              </Typography>
-            </Box>
-          </Box>
-        )}
+        </FormFieldFrame>
+        {showNameError && <FieldProblemBox id={errorId} title={t.fieldRequired} text={t.groupNameRequired} />}
         <Box sx={{ typography: 'bodySmall', fontWeight: 600, mt: 3, mb: 1 }}>{t.privacy}</Box>
         <OptionSelectField
           title={t.privacy}
@@ -277,7 +201,7 @@ export function GroupFormScreen({ args, photoDeps = browserGroupPhotoDeps, save 
             label={t.save}
             onPressed={() => void submit()}
             loading={saving}
-            height={fieldHeight}
+            height={formFieldHeight}
             width={Infinity}
             borderRadius={14}
           />

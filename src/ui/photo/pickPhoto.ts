@@ -1,3 +1,9 @@
+// Choosing a photo for a form: photo access first, then the gallery; a refusal is explained with a way to the
+// system settings, and a cancelled choice keeps what was there.
+import { t } from '../../l10n';
+import { platform } from '../../platform/platform';
+import { showConfirmDialog } from '../dialogs';
+
 export type PhotoPermission = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
 export interface PhotoPickerDeps {
@@ -14,8 +20,8 @@ export interface PhotoScreen {
   setPhoto(photo: File): void;
 }
 
-/** The photo control: access first, then the gallery; a refusal is explained, a cancel keeps the photo. */
-export async function pickProfilePhoto(screen: PhotoScreen, deps: PhotoPickerDeps): Promise<void> {
+/** Picks a photo into the form while it is still shown. */
+export async function pickPhoto(screen: PhotoScreen, deps: PhotoPickerDeps): Promise<void> {
   const status = await deps.requestPhotoPermission();
   if (status === 'granted' || status === 'limited') {
     if (!screen.isMounted()) return;
@@ -46,3 +52,17 @@ export function browserGalleryImage(): Promise<File | null> {
     input.click();
   });
 }
+
+export const browserPhotoDeps: PhotoPickerDeps = {
+  requestPhotoPermission: async () => 'granted',
+  pickGalleryImage: browserGalleryImage,
+  showPhotoPermissionDialog: async () => {
+    await showConfirmDialog({
+      title: t.permissionRequired,
+      message: t.photoPermission,
+      confirmLabel: t.openSettings,
+      cancelLabel: t.cancel,
+      onConfirm: () => platform().camera.openAppSettings(),
+    });
+  },
+};

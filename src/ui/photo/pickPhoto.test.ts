@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pickProfilePhoto, type PhotoPermission } from './profilePhoto';
+import { pickPhoto, type PhotoPermission } from './pickPhoto';
 
-describe('picking the profile photo', () => {
+describe('picking a photo for a form', () => {
   function setup(status: PhotoPermission, picked: File | null, mounted = true) {
     const photos: File[] = [];
     const deps = {
@@ -22,21 +22,21 @@ describe('picking the profile photo', () => {
     ['restricted', false, false],
   ] as const)('%s: gallery %s, explanation %s', async (status, gallery, dialog) => {
     const { deps, screen } = setup(status, file);
-    await pickProfilePhoto(screen, deps);
+    await pickPhoto(screen, deps);
     expect(deps.pickGalleryImage).toHaveBeenCalledTimes(gallery ? 1 : 0);
     expect(deps.showPhotoPermissionDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
   });
 
   it('a cancelled gallery keeps the previous photo', async () => {
     const { deps, screen, photos } = setup('granted', null);
-    await pickProfilePhoto(screen, deps);
+    await pickPhoto(screen, deps);
     expect(photos).toEqual([]);
   });
 
   it('a screen left while the gallery was open drops the picked image', async () => {
     let mounted = true;
     const photos: File[] = [];
-    await pickProfilePhoto(
+    await pickPhoto(
       { isMounted: () => mounted, setPhoto: (f) => photos.push(f) },
       {
         requestPhotoPermission: async () => 'granted',
