@@ -61,8 +61,25 @@ describe('the push of a friend request, through the backend', () => {
   });
 });
 
-/** Lets a push request started without being awaited finish. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * A push request the operation starts without awaiting it: `post` records it, `settled` waits for it (a slow
+ * machine may take a while), or gives up after two seconds.
+ */
+function pushRecorder() {
+  let push: Record<string, string> = {};
+  let done: () => void = () => undefined;
+  const posted = new Promise<void>((resolve) => (done = resolve));
+  return {
+    post: async (body: Record<string, string>) => {
+      push = body;
+      done();
+    },
+    settled: async () => {
+      await Promise.race([posted, new Promise((resolve) => setTimeout(resolve, 2000))]);
+      return push;
+    },
+  };
+}
 
 /** ann and bob are friends; bob ends it with the app's operation. Answers the push request it made. */
 async function bobDisconnectsAnn(): Promise<Record<string, string>> {
@@ -70,11 +87,9 @@ async function bobDisconnectsAnn(): Promise<Record<string, string>> {
   await backend.admin.doc('users/ann/friends/bob').set(since);
   await backend.admin.doc('users/bob/friends/ann').set(since);
   const client = await backend.server.client('bob');
-  let push: Record<string, string> = {};
-  const postNotice = async (body: Record<string, string>) => void (push = body);
-  expect(await disconnectFriend('ann', 'Ann', { db: client, uid: 'bob', postNotice })).toBe(true);
-  await settled();
-  return push;
+  const push = pushRecorder();
+  expect(await disconnectFriend('ann', 'Ann', { db: client, uid: 'bob', postNotice: push.post })).toBe(true);
+  return push.settled();
 }
 
 /** ann runs a group with bob and cat in it; `by` takes `member` out with the app's operation. */
@@ -92,11 +107,11 @@ async function takenOut(by: string, member: string): Promise<Record<string, stri
     await backend.admin.doc(`users/${m}/groups/g1`).set({ joined_date: joined });
   }
   const client = await backend.server.client(by);
-  let push: Record<string, string> = {};
-  const postNotice = async (body: Record<string, string>) => void (push = body);
-  expect(await leaveGroup('g1', member, { documents: () => client, uid: () => by, postNotice })).toBe('done');
-  await settled();
-  return push;
+  const push = pushRecorder();
+  expect(await leaveGroup('g1', member, { documents: () => client, uid: () => by, postNotice: push.post })).toBe(
+    'done',
+  );
+  return push.settled();
 }
 
 describe('the push that tells of an ended friendship or membership', () => {
