@@ -111,8 +111,6 @@ test('two people become friends, and one follows and cheers the other’s workou
       workoutEndTime: Timestamp.fromMillis(start + 40 * 60_000),
     });
     await openSocial(a);
-    const row = home(a).locator(`[data-testid="friends-feed-row"][data-friend="${bUid}"]`);
-    await expect(row).toBeVisible({ timeout: 20_000 });
     await expect(home(a).locator(`[data-testid="active-friend-tile"][data-user="${bUid}"]`)).toHaveCount(0);
     // the write the live session makes when B starts
     await B.doc(`users/${bUid}`).update({
@@ -128,7 +126,10 @@ test('two people become friends, and one follows and cheers the other’s workou
     await expect(tile).toBeVisible({ timeout: 5_000 });
     await shoot(a, info, 'journey-working-out');
 
-    // A cheers B's finished workout; B's app has it waiting
+    // A cheers B's finished workout from the hub's feed; B's app has it waiting
+    await a.goto('/connect');
+    const row = hub(a).locator(`[data-testid="friends-feed-row"][data-friend="${bUid}"]`);
+    await expect(row).toBeVisible({ timeout: 30_000 });
     await row.getByTestId('reaction-button').click();
     await a.getByRole('dialog').getByTestId('reaction-option-fire').click();
     await expect(row.getByTestId('reaction-sent')).toHaveAttribute('data-reaction', 'fire');
