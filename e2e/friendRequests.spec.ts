@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
 import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
@@ -116,6 +116,13 @@ async function plantInvitation(sender: Clients, receiverId: string) {
   await sender.documents.doc(`users/${receiverId}/groups/${group.id}`).set({ sent_date: now, joined_date: null });
 }
 
+/** Waits until the screen has slid fully into place: a page entering from the side is measured where it ends. */
+async function inPlace(screen: Locator): Promise<void> {
+  await expect
+    .poll(() => screen.evaluate((e) => Math.abs(e.getBoundingClientRect().left)), { timeout: 5_000 })
+    .toBeLessThan(0.5);
+}
+
 describeLooks('the requests screen', (look) => {
   test('fits the phone when empty and with friend and group requests', async ({ page }, info) => {
     test.setTimeout(180_000);
@@ -125,6 +132,7 @@ describeLooks('the requests screen', (look) => {
     await page.goto('/requests');
     let screen = requestsScreen(page).getByTestId('requests-screen');
     await expect(screen.getByTestId('requests-empty')).toBeVisible({ timeout: 30_000 });
+    await inPlace(screen);
     await expectNoSidewaysOverflow(screen);
     await shoot(page, info, `requests-empty-${look.label}`);
 
@@ -138,6 +146,7 @@ describeLooks('the requests screen', (look) => {
     await page.goto('/requests');
     screen = requestsScreen(page).getByTestId('requests-screen');
     await expect(screen.getByTestId('request-card')).toBeVisible({ timeout: 30_000 });
+    await inPlace(screen);
     await expectNoSidewaysOverflow(screen);
     await shoot(page, info, `requests-friends-${look.label}`);
 
@@ -147,6 +156,7 @@ describeLooks('the requests screen', (look) => {
     await expect(screen.getByTestId('request-card')).toContainText('maximilian');
     // the tabs' colours change over 200 ms
     await page.waitForTimeout(300);
+    await inPlace(screen);
     await expectNoSidewaysOverflow(screen);
     await shoot(page, info, `requests-groups-${look.label}`);
 
