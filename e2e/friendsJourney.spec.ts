@@ -6,7 +6,7 @@ import { BackendDocumentDatabase } from '../src/platform/documents/backendDocume
 import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
 import { Timestamp } from '../src/platform/documents';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
-import { signedInUid } from './support/seed';
+import { signedInUid, startLiveWorkout } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -113,15 +113,7 @@ test('two people become friends, and one follows and cheers the other’s workou
     await openSocial(a);
     await expect(home(a).locator(`[data-testid="active-friend-tile"][data-user="${bUid}"]`)).toHaveCount(0);
     // the write the live session makes when B starts
-    await B.doc(`users/${bUid}`).update({
-      currentWorkout: {
-        workoutId: 'circuit',
-        workoutSessionId: 'live',
-        startTime: Timestamp.now(),
-        workoutType: 0,
-        workoutDetails: { name: 'Circuit' },
-      },
-    });
+    await startLiveWorkout(B, bUid);
     const tile = home(a).locator(`[data-testid="active-friend-tile"][data-user="${bUid}"]`);
     await expect(tile).toBeVisible({ timeout: 5_000 });
     await shoot(a, info, 'journey-working-out');

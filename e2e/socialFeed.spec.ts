@@ -6,7 +6,7 @@ import { BackendDocumentDatabase } from '../src/platform/documents/backendDocume
 import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
 import { Timestamp } from '../src/platform/documents';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, shootScreens } from './support/looks';
-import { signedInUid } from './support/seed';
+import { signedInUid, startLiveWorkout } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -81,15 +81,7 @@ describeLooks('friends’ workouts and reactions', (look) => {
       await expect(hub(a).getByTestId('currently-working-out')).toHaveCount(0);
 
       // B starts a workout: the live session writes it on B's user document
-      await B.doc(`users/${bUid}`).update({
-        currentWorkout: {
-          workoutId: 'circuit',
-          workoutSessionId: 'live',
-          startTime: Timestamp.now(),
-          workoutType: 0,
-          workoutDetails: { name: 'Circuit' },
-        },
-      });
+      await startLiveWorkout(B, bUid);
       const tile = hub(a).locator(`[data-testid="active-friend-tile"][data-user="${bUid}"]`);
       await expect(tile).toBeVisible({ timeout: 5_000 });
       await expect(tile).toContainText('0m');

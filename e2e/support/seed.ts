@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
+import { Timestamp, type DocumentDatabase } from '../../src/platform/documents';
 
 /** One document write of the backend's commit call. */
 export interface SeedWrite {
@@ -73,4 +74,17 @@ export async function seedAsUser(page: Page, writes: (uid: string) => SeedWrite[
   });
   expect(reply.status()).toBe(200);
   return uid;
+}
+
+/** The write the live session makes on the user's document when a workout starts. */
+export async function startLiveWorkout(documents: DocumentDatabase, uid: string): Promise<void> {
+  await documents.doc(`users/${uid}`).update({
+    currentWorkout: {
+      workoutId: 'circuit',
+      workoutSessionId: 'live',
+      startTime: Timestamp.now(),
+      workoutType: 0,
+      workoutDetails: { name: 'Circuit' },
+    },
+  });
 }
