@@ -197,9 +197,11 @@ describe('when the suggestion is made again', () => {
     expect(await cache.checkRefreshNeeded()).toBe('limitationsChanged');
   });
 
-  it('when the stored limitations were cleared by a change of them', async () => {
+  it('when the user takes away their last limitation, whose change removes the stored fingerprint', async () => {
+    await db.doc('users/u1').set({ bodyLimitations: ['knees'] });
     now = at(7, 9);
     await cache.cacheSuggestion(workout);
+    await db.doc('users/u1').set({ bodyLimitations: [] });
     prefs.values.delete(limitationsHashKey);
     now = at(7, 12);
     expect(await cache.checkRefreshNeeded()).toBe('limitationsChanged');

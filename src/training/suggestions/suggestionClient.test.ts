@@ -47,11 +47,12 @@ afterAll(async () => {
 
 const catalog = new CatalogService();
 let logs: ReturnType<typeof captureLogs>;
-let platform: ReturnType<typeof installMemoryPlatform>;
+const install = () => installMemoryPlatform();
+let platform: ReturnType<typeof install>;
 beforeEach(() => {
   received = [];
   logs = captureLogs();
-  platform = installMemoryPlatform();
+  platform = install();
   platform.auth.signIn({ uid: 'u1', token: 'token-u1', expirationTime: Date.now() + 3_600_000 });
   localDatabase.value = fixtureCatalogDatabase();
 });
