@@ -42,6 +42,7 @@ describe('a generation job as stored', () => {
     ['a plan with progress as text', { workoutType: 'plan', progress: '0.4' }, { workoutType: 'plan', progress: 0.4 }],
     ['params and result only as maps', { params: [1, 2], result: 'x' }, { params: null, result: null }],
     ['maps kept', { params: { goal: 'strength' }, result: { phases: [] } }, { params: { goal: 'strength' } }],
+    ['its times', { createdAt: at(1), completedAt: 'soon' }, { createdAt: at(1), completedAt: null }],
   ])('%s', (_name, stored, expected) => {
     expect(parseAiWorkoutJob('j1', stored)).toMatchObject({ id: 'j1', ...expected });
   });
