@@ -28,13 +28,59 @@ export class GenerationError extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
+/** One exercise as the app reads it. */
+export interface WireExercise {
+  ex_id: number;
+  /** The catalog name in the asked language. */
+  name: string;
+  s: number;
+  r: string;
+  rs: number;
+  rpe: number;
+  tempo?: string;
+  ph: 'warmup' | 'main' | 'cooldown';
+  ord?: string;
+  dur?: number;
+  muscle_group: string | null;
+  alternatives: string[];
+}
+export interface WirePhases {
+  wu: WireExercise[];
+  mn: WireExercise[];
+  cd: WireExercise[];
+}
+export interface WireDay {
+  spl: string;
+  msc: string[];
+  phs: WirePhases;
+}
+export interface WireWeek {
+  fcs: string;
+  int_pct: number;
+  [day: `d_${number}`]: WireDay;
+}
+export interface WorkoutResult {
+  metadata: {
+    goal: string;
+    level: string;
+    duration_minutes: number;
+    tot_ex: number;
+    est_cal: number;
+    mg_tgt: string[];
+  };
+  phs: WirePhases;
+}
+export interface PlanResult {
+  plan: Record<`wk_${number}`, WireWeek>;
+  metadata: { goal: string; level: string; duration_minutes: number; wks: number; dpw: number; prd: string };
+}
 
 /** A plan keeps its exercises for this many weeks, so that the load can grow on them; then it changes them. */
 const BLOCK_WEEKS = 4;
 
 /** MET × 3.5 ml/kg/min × 70 kg / 200 per minute. */
-const estimatedCalories = (profile: GoalProfile, minutes: number) => Math.round((profile.met * 3.5 * 70 * minutes) / 200);
+const estimatedCalories = (profile: GoalProfile, minutes: number) =>
+  Math.round((profile.met * 3.5 * 70 * minutes) / 200);
 
 function seedOf(req: GenerationRequest, catalog: GeneratorCatalog, block: number): number {
   // the language changes the names only, never the choice
@@ -42,7 +88,7 @@ function seedOf(req: GenerationRequest, catalog: GeneratorCatalog, block: number
   return hashText(JSON.stringify([choice, catalog.version, block]));
 }
 
-function exerciseJson(p: PlannedExercise, req: GenerationRequest, catalog: GeneratorCatalog): Json {
+function exerciseJson(p: PlannedExercise, req: GenerationRequest, catalog: GeneratorCatalog): WireExercise {
   const e = p.exercise;
   const group =
     e.primaryGroupId !== null ? catalog.groupNames.get(e.primaryGroupId) : catalog.categoryNames.get(e.categories[0]!);
@@ -62,7 +108,7 @@ function exerciseJson(p: PlannedExercise, req: GenerationRequest, catalog: Gener
   };
 }
 
-function phasesJson(list: readonly PlannedExercise[], req: GenerationRequest, catalog: GeneratorCatalog): Json {
+function phasesJson(list: readonly PlannedExercise[], req: GenerationRequest, catalog: GeneratorCatalog): WirePhases {
   const of = (phase: string) => list.filter((p) => p.phase === phase).map((p) => exerciseJson(p, req, catalog));
   return { wu: of('warmup'), mn: of('main'), cd: of('cooldown') };
 }
@@ -108,7 +154,10 @@ function prepare(req: GenerationRequest, catalog: GeneratorCatalog): Prepared {
 
 function fittedSession(picks: SessionPicks, req: GenerationRequest, profile: GoalProfile, progress: number) {
   if (picks.main.length === 0)
-    throw new GenerationError('NO_EXERCISES_FOUND', 'No exercises match the chosen equipment, level and body limitations');
+    throw new GenerationError(
+      'NO_EXERCISES_FOUND',
+      'No exercises match the chosen equipment, level and body limitations',
+    );
   const list = doseSession(picks, req, profile, progress);
   try {
     fitSession(list, profile, req.minutes);
@@ -120,7 +169,7 @@ function fittedSession(picks: SessionPicks, req: GenerationRequest, profile: Goa
 }
 
 /** The "result" of a single workout: its metadata and its three phases. */
-export function generateWorkout(req: GenerationRequest, catalog: GeneratorCatalog): Json {
+export function generateWorkout(req: GenerationRequest, catalog: GeneratorCatalog): WorkoutResult {
   const single = { ...req, kind: 'workout' as const, daysPerWeek: 1, weeks: 1 };
   const { profile, blocks } = prepare(single, catalog);
   const list = fittedSession(blocks[0]![0]!, single, profile, 0);
@@ -153,12 +202,12 @@ export async function generatePlan(
   req: GenerationRequest,
   catalog: GeneratorCatalog,
   onWeek?: PlanProgress,
-): Promise<Json> {
+): Promise<PlanResult> {
   const { profile, blocks } = prepare({ ...req, kind: 'plan' }, catalog);
-  const plan: Json = {};
+  const plan: PlanResult['plan'] = {};
   for (let w = 0; w < req.weeks; w++) {
     const progress = weekProgress(req, w);
-    const week: Json = {
+    const week: WireWeek = {
       fcs: progress < 1 / 3 ? 'foundation' : progress < 2 / 3 ? 'build' : 'peak',
       int_pct: Math.round(profile.intensity[0] + (profile.intensity[1] - profile.intensity[0]) * progress),
     };

@@ -3,7 +3,7 @@
 // with the field named, before any job is made of it.
 import { z } from 'zod';
 import { isContentLanguage, type ContentLanguage } from '../../src/catalog/contentLanguage';
-import { findBodyLimitation } from '../../src/model/bodyLimitations';
+import { isLimitationArea } from './limitations';
 import { describeIssues } from '../auth/requestChecks';
 import { goalKeyOf, type GoalKey } from './goals';
 
@@ -78,7 +78,7 @@ const LEVELS: Record<string, Level> = { beginner: 'beginner', intermediate: 'int
 
 /** The limitation area ids among the given values, each once; unknown ones are dropped. */
 export function knownLimitations(values: readonly unknown[]): string[] {
-  return [...new Set(values.filter((v): v is string => typeof v === 'string' && !!findBodyLimitation(v)))];
+  return [...new Set(values.filter((v): v is string => typeof v === 'string' && isLimitationArea(v)))];
 }
 
 /** The language a request asks for: its own "language", else the first of the caller's languages we have. */
@@ -110,7 +110,8 @@ export function readGenerationRequest(raw: unknown, options: ReadOptions = {}): 
   const goalText = r.goal?.trim() ?? '';
   const levelText = r.level?.trim() ?? '';
   const weeks = typeof r.weeks === 'number' ? r.weeks : 4;
-  const periodization = prefs.periodization === 'undulating' || prefs.periodization === 'none' ? prefs.periodization : 'linear';
+  const periodization =
+    prefs.periodization === 'undulating' || prefs.periodization === 'none' ? prefs.periodization : 'linear';
   return {
     kind,
     goal: goalKeyOf(goalText),

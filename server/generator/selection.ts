@@ -1,40 +1,12 @@
 // Which exercises a request may use at all, and the ranked lists each part of a session takes them from.
-import { bodyLimitationAreas } from '../../src/model/bodyLimitations';
 import type { MovementPattern } from '../../scripts/catalog/movement';
 import type { GeneratorCatalog, GeneratorExercise } from './catalog';
 import type { GoalProfile } from './goals';
 import type { GenerationRequest } from './request';
+import { limitedTargetIds } from './limitations';
 
 /** Equipment 20: the body alone, which every request has. */
 export const BODY_WEIGHT_ID = 20;
-
-/**
- * Body targets the area table leaves out but that plainly belong to an area (they were added to the catalog
- * later): a limitation keeps them out as well.
- */
-const MORE_AREA_TARGETS: Readonly<Record<string, readonly number[]>> = {
-  neck: [42],
-  shoulders: [42, 50],
-  upper_back: [41, 42],
-  lower_back: [44],
-  chest: [47],
-  core: [43, 44],
-  hips: [48, 49],
-  thighs: [45],
-  knees: [1, 45],
-  ankles_feet: [46],
-};
-
-/** The body-target ids that the given limitation areas rule out. */
-export function limitedTargetIds(areas: readonly string[]): Set<number> {
-  const ids = new Set<number>();
-  for (const area of bodyLimitationAreas) {
-    if (!areas.includes(area.id)) continue;
-    for (const id of area.muscleGroupIds) ids.add(id);
-    for (const id of MORE_AREA_TARGETS[area.id] ?? []) ids.add(id);
-  }
-  return ids;
-}
 
 const LEVEL_DIFFICULTIES = {
   beginner: ['beginner'],

@@ -212,7 +212,14 @@ function labelOrder(main: PlannedExercise[], supersets: boolean): void {
     const b = main[i + 1];
     const code = String.fromCharCode(65 + letter++);
     // the first exercise stays on its own: the heaviest lift of the day gets full rests
-    if (supersets && i > 0 && b && !a.conditioning && !b.conditioning && a.exercise.primaryGroupId !== b.exercise.primaryGroupId) {
+    if (
+      supersets &&
+      i > 0 &&
+      b &&
+      !a.conditioning &&
+      !b.conditioning &&
+      a.exercise.primaryGroupId !== b.exercise.primaryGroupId
+    ) {
       a.order = `${code}1`;
       b.order = `${code}2`;
       a.rest = 15;
