@@ -236,6 +236,7 @@ describe('the workout generator', () => {
             `${ex.names.en} loads no limited area`,
           ).toEqual([]);
           expect(allowedDifficulty).toContain(ex.difficulty);
+          expect(ex.pattern, 'nothing that needs a pool').not.toBe('swim');
           expect(e.name).toBe(ex.names[language as 'en']);
           for (const alt of e.alternatives) {
             const a = catalog.byId.get(Number(alt))!;

@@ -8,6 +8,14 @@ import { limitedTargetIds } from './limitations';
 /** Equipment 20: the body alone, which every request has. */
 export const BODY_WEIGHT_ID = 20;
 
+/**
+ * Activities that need a place or gear the catalog does not list as equipment (water, snow, a boat, a wall, a
+ * board): a generated session, done wherever the user trains, never prescribes them.
+ */
+const NEEDS_A_VENUE = new Set([
+  6602, 6603, 6604, 6605, 6606, 6607, 6613, 6614, 6615, 6629, 6639, 6643, 6645, 6646, 6647, 6649, 7824,
+]);
+
 const LEVEL_DIFFICULTIES = {
   beginner: ['beginner'],
   intermediate: ['beginner', 'intermediate'],
@@ -20,6 +28,8 @@ export function requestAllows(req: GenerationRequest): (e: GeneratorExercise) =>
   const limited = limitedTargetIds(req.limitations);
   const difficulties: readonly string[] = LEVEL_DIFFICULTIES[req.level];
   return (e) =>
+    e.pattern !== 'swim' &&
+    !NEEDS_A_VENUE.has(e.id) &&
     e.equipmentIds.every((id) => equipment.has(id)) &&
     !e.targetIds.some((id) => limited.has(id)) &&
     difficulties.includes(e.difficulty);
@@ -147,7 +157,7 @@ export function groupWeights(catalog: GeneratorCatalog, req: GenerationRequest, 
     // strength-led goals spend their few slots on the big movers
     const minor = profile.compound >= 2 ? 0.5 : 1;
     let w = MAJOR.has(key) ? 2 : key === 'forearms' ? (asked.size > 0 ? 1 : 0) : minor;
-    if (profile.emphasis.includes(key)) w *= 3;
+    if (profile.emphasis.includes(key)) w *= 6;
     if (w > 0) weights.set(id, w);
   }
   return weights;

@@ -263,23 +263,26 @@ describe('generation jobs', () => {
     expect((await jobOf(body.jobId)).status).toBe('dismissed');
   });
 
-  it('are taken up again after the backend restarts in the middle of one', async () => {
+  it('are taken up again after the backend restarts, the running one and the waiting one', async () => {
     const dir = dataDir();
     const stuck = new Gate();
     stuck.closed = true;
     const first = await startBackend(dir, stuck);
-    const { body } = await post(first, plan, 'gus');
+    const running = (await post(first, plan, 'gus')).body.jobId;
     const db = openServerDatabase(dir);
     try {
       const local = serverDocumentDatabase({ db });
-      await statusIs(body.jobId, 'processing', local);
+      await statusIs(running, 'processing', local);
+      const waiting = (await post(first, { ...plan, select_workout_type: 1 }, 'gus')).body.jobId;
       await first.close();
-      expect((await jobOf(body.jobId, local)).status).toBe('processing');
+      expect((await jobOf(running, local)).status).toBe('processing');
+      expect((await jobOf(waiting, local)).status).toBe('pending');
       const second = await startBackend(dir, null);
       try {
-        const done = await statusIs(body.jobId, 'completed', local);
+        const done = await statusIs(running, 'completed', local);
         expect(done.attempts).toBe(2);
         expect(planOf(done).plan.wk_2).toBeDefined();
+        expect(workoutOf(await statusIs(waiting, 'completed', local)).phs.mn.length).toBeGreaterThan(0);
       } finally {
         await second.close();
       }
