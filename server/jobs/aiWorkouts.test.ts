@@ -17,6 +17,7 @@ import { shippedGeneratorCatalog, type GeneratorCatalog } from '../generator/cat
 import { LIMITATION_AREAS } from '../generator/limitations';
 import type { PlanResult, WorkoutResult } from '../generator/generate';
 import { aiWorkoutJobWorker } from './aiWorkouts';
+import { MAX_OPEN_JOBS } from '../generator/routes';
 
 const catalog = shippedGeneratorCatalog();
 
@@ -332,6 +333,18 @@ describe('the workout-generator endpoint', () => {
       payload: plan,
     });
     expect(asParameter.json()).toMatchObject({ success: true });
+  });
+
+  it('lets one user have only a few generations open at once', async () => {
+    gate.closed = true;
+    const ids: (string | undefined)[] = [];
+    for (let i = 0; i < MAX_OPEN_JOBS; i++) ids.push((await post(backend, plan, 'kim')).body.jobId);
+    expect(await post(backend, plan, 'kim')).toMatchObject({ status: 429, body: { error: { code: 'TOO_MANY_JOBS' } } });
+    // another user is not held up by them
+    expect((await post(backend, plan, 'lou')).body.success).toBe(true);
+    gate.open();
+    for (const id of ids) await statusIs(id, 'completed');
+    expect((await post(backend, plan, 'kim')).body.success).toBe(true);
   });
 
   it('refuses answers of the wrong kind with the field named', async () => {
