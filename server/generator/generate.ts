@@ -147,7 +147,8 @@ function prepare(req: GenerationRequest, catalog: GeneratorCatalog): Prepared {
     const conditioning = weights.size ? shape.conditioning : shape.conditioning + shape.muscleSlots;
     const slots = weekSlots(catalog, weights, req.daysPerWeek, muscleSlots, req.level === 'beginner');
     const used = new Set<number>();
-    blocks.push(slots.map((day) => pickSession(pools, { ...shape, conditioning }, day, used)));
+    const lendTo = [...weights].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+    blocks.push(slots.map((day) => pickSession(pools, { ...shape, conditioning }, day, used, lendTo)));
   }
   return { profile, blocks };
 }

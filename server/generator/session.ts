@@ -92,6 +92,8 @@ export function pickSession(
   shape: SessionShape,
   slots: readonly number[],
   weekUsed: Set<number>,
+  /** Where a slot goes when its group has run out of exercises: the lighter-weighted groups first. */
+  lendTo: readonly number[] = [],
 ): SessionPicks {
   const dayUsed = new Set<number>();
   const patterns = new Set<string>();
@@ -130,7 +132,10 @@ export function pickSession(
   };
   const main: Pick[] = [];
   for (const group of slots) {
-    const pick = take(pools.byGroup.get(group) ?? [], false);
+    // a group with too few exercises for the day lends its slot to another, minor groups first: the big ones stay even
+    const others = [...new Set([...lendTo, ...pools.byGroup.keys()])].filter((g) => g !== group);
+    let pick = take(pools.byGroup.get(group) ?? [], false);
+    for (const g of others) pick ??= take(pools.byGroup.get(g) ?? [], false);
     if (pick) main.push(pick);
   }
   for (let i = 0; i < shape.conditioning; i++) {
