@@ -4,6 +4,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { readApiKey } from '../../data/api/apiClient';
+import { t } from '../../l10n';
 import { performanceTracer, runTraced, type PerformanceTracer } from '../../data/performance/performanceTracer';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { readAppInfo } from '../../model/appInfo';
@@ -127,6 +128,8 @@ export class AiWorkoutGenerationService {
       const body = {
         ...request,
         version: 3,
+        // exercise names in the result follow the app's language, not the browser's
+        language: t.localeShort,
         clientInfo: { platform: this.deps.platformName(), appVersion: this.deps.appVersion() },
       };
       logger.debug('AiWorkoutGenerationService: Submitting v3 generation request');

@@ -104,6 +104,7 @@ describe('the request to the generator', () => {
         periodization: 'none',
         limitations: ['knees', 'neck'],
       },
+      language: 'en',
     });
     // the caller reads the completed request afterwards
     expect(r.version).toBe(2);

@@ -2,6 +2,7 @@
 // version-2 workout, or the older list of exercises) into the exercise maps the suggestion keeps.
 import { errorText, logger } from '../../base/logging/logger';
 import { apiPost, readApiKey } from '../../data/api/apiClient';
+import { t } from '../../l10n';
 import type { NameCatalog } from '../generated/format/exerciseNames';
 import { loadPhaseExerciseNames } from '../generated/format/exerciseNames';
 import { isJsonMap, type JsonMap } from '../generated/format/readValues';
@@ -26,7 +27,12 @@ export type SuggestionTransport = (path: string, body: JsonMap) => Promise<{ sta
  * user's own, so the call proves who asks; the server's API key goes along as the generator expects it.
  */
 export const apiSuggestionTransport: SuggestionTransport = async (path, body) => {
-  const response = await apiPost(path, 'authenticated', body, { headers: { 'X-API-Key': readApiKey() } });
+  const response = await apiPost(
+    path,
+    'authenticated',
+    { ...body, language: t.localeShort },
+    { headers: { 'X-API-Key': readApiKey() } },
+  );
   return { status: response.status, data: response.data };
 };
 
