@@ -27,6 +27,12 @@ const home = (page: Page) => page.locator('[data-tab-page]:visible [data-screen=
 const card = (page: Page) => home(page).getByTestId('training-section').getByTestId('ai-workout-card');
 const result = (page: Page) => page.getByTestId('generated-result');
 
+/** The result once it has slid all the way up. */
+async function resultInPlace(page: Page): Promise<void> {
+  await expect(result(page)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await result(page).boundingBox())?.y ?? -1).toBe(0);
+}
+
 const entry = (id: number, extra: Record<string, unknown> = {}) => ({ ex_id: id, s: 3, r: '10', rs: 60, ...extra });
 
 interface JobWrite {
@@ -222,7 +228,8 @@ describeLooks('the generated result', (look) => {
     await shoot(page, info, `${label}-card-completed`);
 
     await card(page).getByRole('button').last().click();
-    await expect(result(page).getByTestId('workout-summary-card')).toBeVisible({ timeout: 15_000 });
+    await resultInPlace(page);
+    await expect(result(page).getByTestId('workout-summary-card')).toBeVisible();
     await expectNoSidewaysOverflow(result(page), { clippedHidden: true });
     await shootScreens(page, info, result(page), `${label}-workout`, { most: 3 });
     await result(page).locator('button').last().click();
@@ -236,7 +243,8 @@ describeLooks('the generated result', (look) => {
     await openHome(page);
     await expect(card(page)).toHaveAttribute('data-state', 'completed', { timeout: 20_000 });
     await card(page).getByRole('button').last().click();
-    await expect(result(page).getByTestId('plan-summary-card')).toBeVisible({ timeout: 15_000 });
+    await resultInPlace(page);
+    await expect(result(page).getByTestId('plan-summary-card')).toBeVisible();
     await expectNoSidewaysOverflow(result(page), { clippedHidden: true });
     await shootScreens(page, info, result(page), `${label}-plan`, { most: 3 });
   });

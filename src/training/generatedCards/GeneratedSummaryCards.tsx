@@ -10,9 +10,9 @@ import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
-import SignalCellularAlt1BarRounded from '@mui/icons-material/SignalCellularAlt1BarRounded';
-import SignalCellularAlt2BarRounded from '@mui/icons-material/SignalCellularAlt2BarRounded';
-import SignalCellularAltRounded from '@mui/icons-material/SignalCellularAltRounded';
+import StarHalfRounded from '@mui/icons-material/StarHalfRounded';
+import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
@@ -37,9 +37,9 @@ function useTint(): number {
 }
 
 const levelIcons: Record<LevelKind, ReactNode> = {
-  beginner: <SignalCellularAlt1BarRounded sx={{ fontSize: iconSizes.dense }} />,
-  intermediate: <SignalCellularAlt2BarRounded sx={{ fontSize: iconSizes.dense }} />,
-  advanced: <SignalCellularAltRounded sx={{ fontSize: iconSizes.dense }} />,
+  beginner: <StarOutlineRounded sx={{ fontSize: iconSizes.dense }} />,
+  intermediate: <StarHalfRounded sx={{ fontSize: iconSizes.dense }} />,
+  advanced: <StarRounded sx={{ fontSize: iconSizes.dense }} />,
   other: <HelpOutlineRounded sx={{ fontSize: iconSizes.dense }} />,
 };
 

@@ -19,6 +19,7 @@ import { AppButton } from '../../ui/buttons/AppButton';
 import { mediumImpactHaptic, selectionHaptic } from '../../ui/feedback';
 import { WarningBanner } from '../../ui/flow';
 import { black, showModalDialog, type HostControl } from '../../ui/host';
+import { backDispatcher } from '../../ui/navigation/backEvents';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { GeneratedResultInput, PlanWeekTable } from './generatedResultInput';
 import { OneTimeWorkoutContent, PlanContent, type PlanDayRemoval } from './GeneratedResultContent';
@@ -157,6 +158,8 @@ export function GeneratedResultScreen({ input, deps, onClose }: GeneratedResultS
   const status = useRef<HostControl<void> | null>(null);
   const saveDeps = useMemo(() => ({ ...appSaveDeps(registry), ...deps }), [registry, deps]);
   useEffect(() => () => status.current?.close(), []);
+  // while the save runs, its modal dialog holds the screen: a back press changes nothing
+  useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
 
   const removal: PlanDayRemoval = {
     remove: (weekKey, dayKey, rowIndex, exerciseId) => {
