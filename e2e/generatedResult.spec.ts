@@ -128,7 +128,9 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page).getByTestId('home-loading-body')).toHaveCount(0);
 }
 
-test('a finished job opens from the home card, is saved to the library and starts from there', async ({ page }) => {
+test('a finished job opens from the home card, is saved to the library and starts from there', async ({
+  page,
+}, info) => {
   test.setTimeout(180_000);
   await closeAds(page);
   await signUpByEmailLink(page, 'generated');
@@ -159,6 +161,14 @@ test('a finished job opens from the home card, is saved to the library and start
   await result(page).getByRole('button', { name: 'Save to Library' }).click();
 
   await expect(page.getByTestId('save-progress')).toHaveAttribute('data-status', 'loading');
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('save-progress')
+        .evaluate((e) => getComputedStyle(e.closest('.MuiDialog-container') ?? e).opacity),
+    )
+    .toBe('1');
+  await shoot(page, info, 'light-saving');
   await expect(result(page)).toHaveCount(0, { timeout: 15_000 });
   // the saved job leaves the card
   await expect(card(page)).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
@@ -185,7 +195,7 @@ test('a finished job opens from the home card, is saved to the library and start
 
 test('removing an exercise from a plan day takes it out of that day in every week of the saved plan', async ({
   page,
-}) => {
+}, info) => {
   test.setTimeout(180_000);
   await closeAds(page);
   await signUpByEmailLink(page, 'planner');
@@ -199,6 +209,7 @@ test('removing an exercise from a plan day takes it out of that day in every wee
   const day1 = week1.getByTestId('plan-day-week_1-day_1');
   await expect(day1).toContainText('3 exercises');
   await day1.getByRole('button', { name: 'Edit' }).click();
+  await shoot(page, info, 'light-plan-day-editing');
   await day1.getByRole('button', { name: 'Remove Exercise: Barbell Back Squat' }).click();
   await expect(day1).toContainText('2 exercises');
   await result(page).getByTestId('plan-week-week_2').getByRole('button').first().click();
