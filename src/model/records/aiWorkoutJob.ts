@@ -1,5 +1,5 @@
-import { isStoredMap, type StoredMap } from '../storedValues';
-import { fromUnknown, storedMap, storedReal, textOr, type Frozen } from './storedForms';
+import { isStoredMap, type StoredMap, type StoredTime } from '../storedValues';
+import { fromUnknown, storedMap, storedReal, storedTimeOrNull, textOr, type Frozen } from './storedForms';
 
 /** The states a generation job passes through, as the feed follows them. */
 export const aiWorkoutJobStatuses = ['pending', 'processing', 'completed', 'failed'] as const;
@@ -18,6 +18,8 @@ export type AiWorkoutJob = Frozen<{
   result: StoredMap | null;
   errorCode: string | null;
   errorMessage: string | null;
+  createdAt: StoredTime | null;
+  completedAt: StoredTime | null;
 }>;
 
 const mapOrNull = fromUnknown((v) => (isStoredMap(v) ? v : null));
@@ -32,6 +34,8 @@ const jobSchema = storedMap({
   result: mapOrNull,
   errorCode: textOr(null),
   errorMessage: textOr(null),
+  createdAt: storedTimeOrNull,
+  completedAt: storedTimeOrNull,
 });
 
 export function parseAiWorkoutJob(id: string, data: unknown): AiWorkoutJob {
@@ -46,5 +50,7 @@ export function parseAiWorkoutJob(id: string, data: unknown): AiWorkoutJob {
     result: read.result,
     errorCode: read.errorCode,
     errorMessage: read.errorMessage,
+    createdAt: read.createdAt,
+    completedAt: read.completedAt,
   };
 }

@@ -42,6 +42,7 @@ describe('a generation job as stored', () => {
     ['a plan with progress as text', { workoutType: 'plan', progress: '0.4' }, { workoutType: 'plan', progress: 0.4 }],
     ['params and result only as maps', { params: [1, 2], result: 'x' }, { params: null, result: null }],
     ['maps kept', { params: { goal: 'strength' }, result: { phases: [] } }, { params: { goal: 'strength' } }],
+    ['its times', { createdAt: at(1), completedAt: 'soon' }, { createdAt: at(1), completedAt: null }],
   ])('%s', (_name, stored, expected) => {
     expect(parseAiWorkoutJob('j1', stored)).toMatchObject({ id: 'j1', ...expected });
   });
@@ -112,7 +113,7 @@ describe('the newest generation job', () => {
     await s.start();
     await vi.waitFor(() => expect(s.job?.id).toBe('j1'));
     vi.spyOn(prefs, 'setStringList').mockRejectedValue(new Error('disk full'));
-    vi.spyOn(db, 'doc').mockImplementation(() => {
+    vi.spyOn(db, 'collection').mockImplementation(() => {
       throw new Error('offline');
     });
     await s.dismiss('j1');
@@ -122,8 +123,8 @@ describe('the newest generation job', () => {
     expect(warnings).toHaveLength(2);
     expect(warnings).toEqual(
       expect.arrayContaining([
-        expect.stringContaining('could not be remembered'),
-        expect.stringContaining('could not be marked dismissed'),
+        'AiWorkoutGenerationService: Failed to persist dismissed ID: disk full',
+        'AiWorkoutGenerationService: Failed to dismiss in Firestore: offline',
       ]),
     );
   });
