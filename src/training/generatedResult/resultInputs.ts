@@ -1,7 +1,13 @@
 // The result screen's input from the generator's records, for the flows that read a finished job.
 import type { GeneratedWorkoutPlanV2, PlanDisplayMap } from '../generated/format/planV2';
 import { phaseExerciseToMap, type ExerciseMap, type GeneratedWorkoutV2 } from '../generated/format/workoutV2';
-import type { GeneratorAnswers, OneTimeResultInput, PlanResultInput } from './generatedResultInput';
+import type { OpenedAiResult } from '../generated/aiWorkoutCardActions';
+import type {
+  GeneratedResultInput,
+  GeneratorAnswers,
+  OneTimeResultInput,
+  PlanResultInput,
+} from './generatedResultInput';
 
 /** A one-time workout: its phases and summary, and the flat list it is saved with. */
 export function resultInputForWorkout(
@@ -63,4 +69,11 @@ export function resultInputForPlan(
     answers,
     jobId,
   };
+}
+
+/** A finished job, as the home card opens it. */
+export function resultInputForOpened(opened: OpenedAiResult): GeneratedResultInput {
+  return opened.kind === 'plan'
+    ? resultInputForPlan(opened.plan, opened.display, opened.pairs, opened.answers, opened.jobId)
+    : resultInputForWorkout(opened.workout, opened.exercises, opened.answers, opened.jobId);
 }

@@ -12,15 +12,10 @@ import { AiWorkoutCard } from './AiWorkoutCard';
 const logIn = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../../account/screens/logIn', () => ({ logInFrom: logIn }));
 // the result screen stands in with the outcome a test gives
-const resultOutcome = vi.hoisted(() => ({ next: null as null | (() => Promise<unknown>) }));
-vi.mock('../../../training/generatedCards/openJobResult', async (original) => {
-  const actual = await original<typeof import('../../../training/generatedCards/openJobResult')>();
-  return {
-    ...actual,
-    openJobResult: (job: Parameters<typeof actual.openJobResult>[0]) =>
-      resultOutcome.next ? resultOutcome.next() : actual.openJobResult(job),
-  };
-});
+const resultOutcome = vi.hoisted(() => ({ next: async (): Promise<unknown> => undefined, opened: [] as unknown[] }));
+vi.mock('../../../training/generatedResult/openGeneratedResult', () => ({
+  openGeneratedResult: (input: unknown) => (resultOutcome.opened.push(input), resultOutcome.next()),
+}));
 
 let stores: HomeStores;
 let db: MemoryDocumentDatabase;
@@ -34,7 +29,8 @@ beforeEach(() => {
   prefs = p.preferences as MemoryPreferences;
   stores = homeStores(db, prefs);
   logIn.mockClear();
-  resultOutcome.next = null;
+  resultOutcome.next = async () => undefined;
+  resultOutcome.opened = [];
 });
 afterEach(() => {
   disposeStores(stores);
@@ -146,10 +142,12 @@ describe('the generated-workout card', () => {
     [undefined, 'completed'],
   ])('a result closed with %s leaves the card %s', async (outcome, state) => {
     signIn();
-    await addJob({ status: 'completed', result: { phs: {} } });
+    await addJob({ status: 'completed', params: { select_workout_type: 1 }, result: { phs: { mn: [{ ex_id: 7 }] } } });
     resultOutcome.next = async () => outcome;
     renderOnHome(<AiWorkoutCard />, stores);
     fireEvent.click(await screen.findByRole('button', { name: 'View Generated Workout' }));
+    await waitFor(() => expect(resultOutcome.opened).toHaveLength(1));
+    expect(resultOutcome.opened[0]).toMatchObject({ isOneTime: true, jobId: 'j1' });
     await waitFor(() => expect(card().dataset.state).toBe(state));
   });
 });
