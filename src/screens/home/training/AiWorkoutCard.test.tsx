@@ -11,6 +11,11 @@ import { AiWorkoutCard } from './AiWorkoutCard';
 
 const logIn = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../../account/screens/logIn', () => ({ logInFrom: logIn }));
+// the result screen stands in with the outcome a test gives
+const resultOutcome = vi.hoisted(() => ({ next: async (): Promise<unknown> => undefined, opened: [] as unknown[] }));
+vi.mock('../../../training/generatedResult/openGeneratedResult', () => ({
+  openGeneratedResult: (input: unknown) => (resultOutcome.opened.push(input), resultOutcome.next()),
+}));
 
 let stores: HomeStores;
 let db: MemoryDocumentDatabase;
@@ -24,6 +29,8 @@ beforeEach(() => {
   prefs = p.preferences as MemoryPreferences;
   stores = homeStores(db, prefs);
   logIn.mockClear();
+  resultOutcome.next = async () => undefined;
+  resultOutcome.opened = [];
 });
 afterEach(() => {
   disposeStores(stores);
@@ -104,5 +111,43 @@ describe('the generated-workout card', () => {
     await waitFor(() => expect(card().dataset.state).toBe('idle'));
     await waitFor(async () => expect(await prefs.getStringList(dismissedAiJobsKey)).toEqual(['j1']));
     expect((await db.doc('pending_ai_workouts/j1').get()).get('status')).toBe('dismissed');
+  });
+
+  it.each([
+    ['in progress', { status: 'processing', progress: 0.4 }, false, 'running', 'Generating your workout...'],
+    ['finished', { status: 'completed', result: { phs: {} } }, false, 'completed', 'Your workout is ready!'],
+    ['failed', { status: 'failed', errorMessage: 'No exercises fit' }, false, 'failed', 'No exercises fit'],
+    [
+      'dismissed',
+      { status: 'completed', result: { phs: {} } },
+      true,
+      'idle',
+      'Generate workouts based on your preference',
+    ],
+  ])('a job %s shows the card %s', async (_name, data, dismissed, state, text) => {
+    signIn();
+    if (dismissed) await prefs.setStringList(dismissedAiJobsKey, ['j1']);
+    await addJob(data);
+    // the feed has delivered the job before the card is drawn, so an idle card is the dismissal's doing
+    await stores.aiJobs.start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    renderOnHome(<AiWorkoutCard />, stores);
+    await waitFor(() => expect(card().dataset.state).toBe(state));
+    expect(card().textContent).toContain(text);
+  });
+
+  it.each([
+    ['saved', 'idle'],
+    ['failed', 'completed'],
+    [undefined, 'completed'],
+  ])('a result closed with %s leaves the card %s', async (outcome, state) => {
+    signIn();
+    await addJob({ status: 'completed', params: { select_workout_type: 1 }, result: { phs: { mn: [{ ex_id: 7 }] } } });
+    resultOutcome.next = async () => outcome;
+    renderOnHome(<AiWorkoutCard />, stores);
+    fireEvent.click(await screen.findByRole('button', { name: 'View Generated Workout' }));
+    await waitFor(() => expect(resultOutcome.opened).toHaveLength(1));
+    expect(resultOutcome.opened[0]).toMatchObject({ isOneTime: true, jobId: 'j1' });
+    await waitFor(() => expect(card().dataset.state).toBe(state));
   });
 });

@@ -16,7 +16,6 @@ import { logger } from '../../../base/logging/logger';
 import { t, useMessages } from '../../../l10n';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { useScreenLifetime } from '../../../data/hooks';
-import { showConfirmDialog } from '../../../ui/dialogs';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
@@ -24,7 +23,10 @@ import { stillWhenReduced } from '../../../ui/motion';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { logInFrom } from '../../../account/screens/logIn';
 import { AiWorkoutJobStore } from '../../../training/generated/aiWorkoutJobStore';
-import { aiAction, aiActionLabel, aiCardBorder, aiCardState, aiProgressBar, aiRunningLabel } from './aiCardState';
+import { appAiCardContext, askDismissJob, onAiWorkoutCardTap } from '../../../training/generated/aiWorkoutCardActions';
+import { openGeneratedResult } from '../../../training/generatedResult/openGeneratedResult';
+import { resultInputForOpened } from '../../../training/generatedResult/resultInputs';
+import { aiActionLabel, aiCardBorder, aiCardState, aiProgressBar, aiRunningLabel } from './aiCardState';
 
 // the tile's gradient drifts across it while a job runs
 const drift = keyframes`
@@ -58,32 +60,23 @@ export const AiWorkoutCard = forwardRef<HTMLDivElement>(function AiWorkoutCard(_
   const green = palette.css('aiGreen');
   const ended = state === 'completed' || state === 'failed';
 
+  const context = store
+    ? appAiCardContext(store, {
+        isShown,
+        openGenerator: () => void openRoute(nav, '/ai_workout_generator', undefined, { direct: true }),
+        openSignIn: () => void logInFrom('home', isShown),
+        showResult: (opened) => openGeneratedResult(resultInputForOpened(opened)),
+      })
+    : null;
+
   const act = () => {
-    selectionHaptic();
-    const action = aiAction(job, signedIn);
-    if (action === 'signIn') {
-      void logInFrom('home', isShown);
-      return;
-    }
-    // the generator, its result sheet and its retry are not built yet: each goes to the generator's page
-    void openRoute(nav, '/ai_workout_generator', job && action !== 'openGenerator' ? { jobId: job.id } : undefined, {
-      direct: true,
-    });
+    if (context) void onAiWorkoutCardTap(job, { signedIn, completed: state === 'completed', failed }, context);
   };
 
   const dismiss = async () => {
     selectionHaptic();
-    if (!job) return;
-    const id = job.id;
-    const confirmed = await showConfirmDialog({
-      title: t.dismissGeneratedWorkout,
-      message: t.dismissGeneratedWorkoutMessage,
-      confirmLabel: t.dismiss,
-      cancelLabel: t.cancel,
-      emphasis: true,
-    });
     // the dismissal goes on even if the home has gone meanwhile
-    if (confirmed === true) void store?.dismiss(id);
+    if (job && context) await askDismissJob(job, context);
   };
 
   const tileFrom = palette.css(failed ? 'aiFailed' : 'aiGreen');

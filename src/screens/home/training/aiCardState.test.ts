@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseAiWorkoutJob, type AiWorkoutJob } from '../../../model/records/aiWorkoutJob';
-import { aiAction, aiActionLabel, aiCardBorder, aiCardState, aiProgressBar, aiRunningLabel } from './aiCardState';
+import { aiActionLabel, aiCardBorder, aiCardState, aiProgressBar, aiRunningLabel } from './aiCardState';
 
 const job = (data: Record<string, unknown>): AiWorkoutJob => parseAiWorkoutJob('j1', data);
 
@@ -25,17 +25,6 @@ describe('the generated-workout card by job status', () => {
     expect(aiCardBorder(s).role).toBe(border);
     expect(aiActionLabel(s, true)).toBe(signedInLabel);
     expect(aiActionLabel(s, false)).toBe(guestLabel);
-  });
-
-  it.each([
-    ['a guest, whatever the job', job({ status: 'completed', result: {} }), false, 'signIn'],
-    ['completed with a result', job({ status: 'completed', result: { phases: [] } }), true, 'openResult'],
-    // the label offers the result, but without one the button leads to the generator
-    ['completed without a result', job({ status: 'completed' }), true, 'openGenerator'],
-    ['failed', job({ status: 'failed' }), true, 'retry'],
-    ['no job', null, true, 'openGenerator'],
-  ])('the action for %s', (_name, j, signedIn, action) => {
-    expect(aiAction(j, signedIn)).toBe(action);
   });
 
   it('shows the progress bar only from the first positive progress on', () => {

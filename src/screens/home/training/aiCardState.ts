@@ -34,20 +34,6 @@ export function aiActionLabel(state: AiCardState, signedIn: boolean): AiActionKe
   return 'begin';
 }
 
-export type AiAction = 'openResult' | 'retry' | 'openGenerator' | 'signIn';
-
-/**
- * What the action button does: a completed job with a result opens it; a failed one retries; otherwise a
- * signed-in user goes to the generator and a guest is asked to sign in.
- */
-export function aiAction(job: AiWorkoutJob | null, signedIn: boolean): AiAction {
-  const state = aiCardState(job);
-  if (!signedIn) return 'signIn';
-  if (state === 'completed' && job?.result != null) return 'openResult';
-  if (state === 'failed') return 'retry';
-  return 'openGenerator';
-}
-
 /** The status panel's first line. */
 export function aiRunningLabel(job: AiWorkoutJob): 'aiWorkoutGeneratingPlan' | 'aiWorkoutGenerating' {
   return job.workoutType === 'plan' ? 'aiWorkoutGeneratingPlan' : 'aiWorkoutGenerating';
