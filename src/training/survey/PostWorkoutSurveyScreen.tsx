@@ -298,6 +298,7 @@ export function PostWorkoutSurveyScreen({
           <Button
             fullWidth
             size="large"
+            data-testid="survey-next"
             onClick={() => {
               selectionHaptic();
               goNext();

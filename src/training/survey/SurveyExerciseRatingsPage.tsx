@@ -210,12 +210,13 @@ export function SurveyExerciseRatingsPage({
           fullWidth
           size="large"
           onClick={onSkip}
+          data-testid="survey-ratings-skip"
           sx={{
             flex: 1,
             borderRadius: '14px',
             fontWeight: 700,
             color: palette.css('textPrimary'),
-            bgcolor: alpha(palette.css('textPrimary'), 0.08),
+            bgcolor: alpha(palette.css('textPrimary'), 0.12),
           }}
         >
           {t.skip}
@@ -224,6 +225,7 @@ export function SurveyExerciseRatingsPage({
           fullWidth
           size="large"
           onClick={onNext}
+          data-testid="survey-ratings-next"
           sx={{
             flex: 1,
             borderRadius: '14px',

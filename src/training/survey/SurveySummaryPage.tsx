@@ -57,9 +57,8 @@ function Tile({
             fontWeight: 600,
             color: palette.css('textSecondary'),
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            overflowWrap: 'anywhere',
+            lineHeight: 1.2,
           }}
         >
           {title}
@@ -155,6 +154,7 @@ export function SurveySummaryPage({ figures, onShare, onDone }: SurveySummaryPag
         fullWidth
         size="large"
         startIcon={<IosShareRounded />}
+        data-testid="survey-share"
         onClick={() => {
           selectionHaptic();
           onShare();
@@ -170,6 +170,7 @@ export function SurveySummaryPage({ figures, onShare, onDone }: SurveySummaryPag
           selectionHaptic();
           onDone();
         }}
+        data-testid="survey-done"
         sx={{
           borderRadius: '14px',
           fontWeight: 700,
