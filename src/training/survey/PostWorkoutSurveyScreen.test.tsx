@@ -8,6 +8,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import type { AuthUser } from '../../platform/auth/auth';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
 import { loadLocale } from '../../l10n';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { PostWorkoutSurveyScreen } from './PostWorkoutSurveyScreen';
 import type { SurveyEndingDeps } from './surveyEnding';
 
@@ -29,7 +30,10 @@ interface Watch {
 
 let memory: MemoryPlatform;
 
-async function open(data: Record<string, unknown>) {
+async function open(
+  data: Record<string, unknown>,
+  loadRecords = async (ids: readonly string[]) => ids.map((id) => exercise(id, `Move ${id}`)).reverse(),
+) {
   const watch: Watch = { events: [], ended: [], closed: 0 };
   const ending: Partial<SurveyEndingDeps> = {
     logEvent: (name, parameters) => void watch.events.push([name, parameters]),
@@ -44,7 +48,7 @@ async function open(data: Record<string, unknown>) {
           <PostWorkoutSurveyScreen
             args={settings.arguments as Record<string, unknown>}
             ending={ending}
-            loadRecords={async (ids) => ids.map((id) => exercise(id, `Move ${id}`)).reverse()}
+            loadRecords={loadRecords}
           />,
         );
   const ui = renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
@@ -190,6 +194,21 @@ describe('the survey after a workout', () => {
     expect(await storedSurvey()).toBeUndefined();
     expect(watch.events).toEqual([]);
     expect(watch.ended).toEqual([]);
+  });
+
+  it('when the completed exercises cannot be read the ratings page says so and still leads on', async () => {
+    const logs = captureLogs();
+    await open({ id: 's1', exercise_count: 1, completedExercises: ['7'] }, async () =>
+      Promise.reject(new Error('no catalog')),
+    );
+    await act(async () => undefined);
+    logs.stop();
+    expect(logs.records.filter((r) => r.level === 'error')).toHaveLength(1);
+    for (let i = 0; i < 5; i++) next();
+    expect(step()).toBe('exercises');
+    expect(screen.getByText('No exercises found')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(step()).toBe('summary');
   });
 
   it('a session without an id closes without storing anything', async () => {

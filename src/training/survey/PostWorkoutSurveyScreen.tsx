@@ -1,7 +1,7 @@
 // The survey after a workout: up to six questions, a page rating the completed exercises, and a summary of the
 // session with its share; the answers are stored on the session when the user finishes or skips it. A survey that
 // goes away any other way (the app closed, the page reloaded) stores nothing.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -156,6 +156,12 @@ export function PostWorkoutSurveyScreen({
     ...ending,
   };
 
+  // each step's page starts at its top
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    body.current?.scrollTo?.({ top: 0 });
+  }, [step]);
+
   const leading = leadingControl(step, counts);
   const leadingPressed = useCallback(() => {
     if (ended) return;
@@ -274,7 +280,11 @@ export function PostWorkoutSurveyScreen({
           onNext={goToSummary}
         />
       ) : (
-        <Box data-testid="survey-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <Box
+          ref={body}
+          data-testid="survey-body"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+        >
           {step === 1 && <SurveyHeader />}
           <Box sx={{ height: 16 }} />
           <Box key={String(step)} sx={fadeSlideIn(reduced)}>
