@@ -158,6 +158,11 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(summary.getByTestId('summary-duration')).toHaveText(/^\d\d:\d\d:\d\d$/);
   await summary.getByRole('button', { name: 'Done' }).click();
   await expect(summary).toBeHidden();
+  // the survey follows; closed, it leaves the workout
+  const survey = page.locator('[data-route]:visible [data-screen="after_workout_survey"]');
+  await expect(survey).toBeVisible({ timeout: 15_000 });
+  await survey.getByRole('button', { name: 'Close' }).click();
+  await expect(survey).toBeHidden();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
   await page.reload();

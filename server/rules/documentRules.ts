@@ -368,10 +368,24 @@ const inAppNotice: Rule = {
   },
 };
 
+/** What the owner answered about a workout: theirs alone, though friends and group members see the workout. */
+const OWNER_ONLY_SESSION_FIELDS = new Set(['survey']);
+
 const workoutSession: Rule = {
   match: 'users/{uid}/workout_sessions/{id}',
-  read: (r) => relatedRead(r),
-  list: (r) => relatedRead(r),
+  read: (r, doc) => {
+    const verdict = relatedRead(r);
+    if (verdict !== true || r.uid === r.params.uid) return verdict;
+    return { fields: new Set(Object.keys(doc).filter((k) => !OWNER_ONLY_SESSION_FIELDS.has(k))) };
+  },
+  list: (r, q) => {
+    const verdict = relatedRead(r);
+    if (verdict !== true || r.uid === r.params.uid) return verdict;
+    // a filter or an order on the survey would tell its answers without showing them
+    const fields = [...q.filters.map((f) => f.field), ...q.orderBy.map((o) => o.field)];
+    const hidden = fields.find((f) => OWNER_ONLY_SESSION_FIELDS.has(f[0]));
+    return hidden ? `only the owner may search by "${hidden.join('.')}"` : true;
+  },
   create: (r) => isOwner(r),
   update: (r) => isOwner(r),
   delete: (r) => isOwner(r),

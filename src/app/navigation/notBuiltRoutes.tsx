@@ -36,7 +36,6 @@ declare module '../../ui/navigation/routeMap' {
     '/share-card-history': undefined;
     '/share-card-detail': { shareCardId: string };
     '/health_data_privacy': undefined;
-    '/after_workout_survey': AnyMap;
     '/workout-reel-creator':
       | {
           mode?: HighlightCreatorMode;
@@ -87,7 +86,6 @@ export const notBuiltRoutes = routeStandIns({
   '/share-card-history': 'fixed',
   '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
   '/health_data_privacy': 'fixed',
-  '/after_workout_survey': 'map',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),
     sourceWorkoutId: read.text('sourceWorkoutId'),

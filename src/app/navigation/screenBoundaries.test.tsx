@@ -87,6 +87,7 @@ describe('test-only screens', () => {
       '/test-send-friend-request',
       '/test-notification-dialog',
       '/test-groups',
+      '/test-after-workout-survey',
     ];
     expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(names);
     for (const name of names) expect(buildRouteTable(true).map((e) => e.path)).not.toContain(name);

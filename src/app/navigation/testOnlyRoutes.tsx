@@ -9,6 +9,7 @@ import { PerformanceTestEntry } from '../../training/stats/performance/Performan
 import { SendRequestTestEntry } from '../../social/requests/SendRequestTestEntry';
 import { NotificationDialogTestEntry } from '../../notify/inbox/NotificationDialogTestEntry';
 import { GroupTestEntry } from '../../social/groups/details/GroupTestEntry';
+import { SurveyTestEntry } from '../../training/survey/SurveyTestEntry';
 
 /** The build mode whose bundle carries the test-only screens. */
 export const testOnlyScreensMode = 'e2e';
@@ -46,5 +47,6 @@ export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefi
     '/test-send-friend-request': fixedScreen(() => <SendRequestTestEntry />),
     '/test-notification-dialog': fixedScreen(() => <NotificationDialogTestEntry />),
     '/test-groups': fixedScreen(() => <GroupTestEntry />),
+    '/test-after-workout-survey': fixedScreen(() => <SurveyTestEntry />),
   };
 }

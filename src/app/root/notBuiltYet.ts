@@ -8,7 +8,6 @@ export const screensNotBuiltYet = [
   '/share-card-history',
   '/share-card-detail',
   '/health_data_privacy',
-  '/after_workout_survey',
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',

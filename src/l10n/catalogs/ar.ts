@@ -2278,6 +2278,8 @@ export default {
   supplements: "المكملات",
   support: "الدعم",
   survey: "استبيان",
+  surveyMarkNegative: "لم يعجبني",
+  surveyMarkPositive: "أعجبني",
   surveyStepProgress: "الخطوة {step} من {total}",
   suspend: "تعليق",
   suspendAccount: "تعليق الحساب",

@@ -2324,6 +2324,8 @@ export default {
   supplements: "Nahrungsergänzung",
   support: "Support",
   survey: "Umfrage",
+  surveyMarkNegative: "Hat mir nicht gefallen",
+  surveyMarkPositive: "Hat mir gefallen",
   surveyStepProgress: "Schritt {step} von {total}",
   suspend: "Sperren",
   suspendAccount: "Konto sperren",

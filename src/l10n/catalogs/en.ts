@@ -2359,6 +2359,8 @@ export default {
   supplements: "Supplements",
   support: "Support",
   survey: "Survey",
+  surveyMarkNegative: "Didn't like it",
+  surveyMarkPositive: "Liked it",
   surveyStepProgress: { params: ["step", "total"], text: "Step {step} of {total}" },
   suspend: "Suspend",
   suspendAccount: "Suspend Account",

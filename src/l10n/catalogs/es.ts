@@ -1485,6 +1485,8 @@ export default {
   supplements: "Suplementos",
   support: "Soporte",
   survey: "Encuesta",
+  surveyMarkNegative: "No me gustó",
+  surveyMarkPositive: "Me gustó",
   surveyStepProgress: "Paso {step} de {total}",
   swap: "Cambiar",
   swipeToBrowse: "Desliza para explorar ejercicios",

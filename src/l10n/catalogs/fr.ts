@@ -1404,6 +1404,8 @@ export default {
   supplements: "Compléments",
   support: "Assistance",
   survey: "Questionnaire",
+  surveyMarkNegative: "Je n'ai pas aimé",
+  surveyMarkPositive: "J'ai aimé",
   surveyStepProgress: "Étape {step} de {total}",
   swap: "Échanger",
   swipeToBrowse: "Balayez pour parcourir les exercices",

@@ -2334,6 +2334,8 @@ export default {
   supplements: "सप्लीमेंट्स",
   support: "सहायता",
   survey: "सर्वेक्षण",
+  surveyMarkNegative: "पसंद नहीं आया",
+  surveyMarkPositive: "पसंद आया",
   surveyStepProgress: "{step} का {total} चरण",
   suspend: "निलंबित करें",
   suspendAccount: "खाता निलंबित करें",

@@ -1488,6 +1488,8 @@ export default {
   supplements: "Integratori",
   support: "Assistenza",
   survey: "Sondaggio",
+  surveyMarkNegative: "Non mi è piaciuto",
+  surveyMarkPositive: "Mi è piaciuto",
   surveyStepProgress: "Passaggio {step} di {total}",
   swap: "Scambia",
   swipeToBrowse: "Scorri per sfogliare gli esercizi",

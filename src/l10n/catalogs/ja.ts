@@ -1406,6 +1406,8 @@ export default {
   supplements: "サプリメント",
   support: "サポート",
   survey: "アンケート",
+  surveyMarkNegative: "好みではなかった",
+  surveyMarkPositive: "よかった",
   surveyStepProgress: "ステップ {step} / {total}",
   swap: "入れ替え",
   swipeToBrowse: "スワイプしてエクササイズを見る",

@@ -2300,6 +2300,8 @@ export default {
   supplements: "보충제",
   support: "지원",
   survey: "설문",
+  surveyMarkNegative: "별로였어요",
+  surveyMarkPositive: "좋았어요",
   surveyStepProgress: "{step} / {total} 단계",
   suspend: "정지",
   suspendAccount: "계정 정지",

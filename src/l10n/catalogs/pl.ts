@@ -2272,6 +2272,8 @@ export default {
   supplements: "Suplementy",
   support: "Wsparcie",
   survey: "Ankieta",
+  surveyMarkNegative: "Nie podobało mi się",
+  surveyMarkPositive: "Podobało mi się",
   surveyStepProgress: "Krok {step} z {total}",
   suspend: "Zawieś",
   suspendAccount: "Zawieś konto",

@@ -2271,6 +2271,8 @@ export default {
   supplements: "Suplementos",
   support: "Suporte",
   survey: "Inquérito",
+  surveyMarkNegative: "Não gostei",
+  surveyMarkPositive: "Gostei",
   surveyStepProgress: "Etapa {step} de {total}",
   suspend: "Suspender",
   suspendAccount: "Suspender conta",

@@ -2278,6 +2278,8 @@ export default {
   supplements: "Suplementos",
   support: "Suporte",
   survey: "Pesquisa",
+  surveyMarkNegative: "Não gostei",
+  surveyMarkPositive: "Gostei",
   surveyStepProgress: "Etapa {step} de {total}",
   suspend: "Suspender",
   suspendAccount: "Suspender conta",

@@ -2278,6 +2278,8 @@ export default {
   supplements: "Takviyeler",
   support: "Destek",
   survey: "Anket",
+  surveyMarkNegative: "Beğenmedim",
+  surveyMarkPositive: "Beğendim",
   surveyStepProgress: "{step} adımından {total}",
   suspend: "Askıya Al",
   suspendAccount: "Hesabi askiya al",

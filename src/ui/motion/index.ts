@@ -32,3 +32,4 @@ export {
   GentlePulse,
   type AnimatedSweepProps,
 } from './decorations';
+export { fadeSlideIn, fadeSlideMs } from './fadeSlide';

@@ -176,6 +176,9 @@ const addedRoles = {
   testModeOn: both(0xff4bc402),
   testModeRemove: both(0xfff44336),
   testModeReset: both(0xffff9800),
+  // the workout survey: its header tint and the positive and negative marks of an exercise
+  surveyPositive: both(0xff4bc402),
+  surveyNegative: both(0xfff44336),
   // sign-in
   brandMark: [0xff388e3c, 0xff000000],
   // the fill of a pressed light button or a sign-in button: the raised surface

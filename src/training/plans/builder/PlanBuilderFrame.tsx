@@ -4,22 +4,14 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { keyframes } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t } from '../../../l10n';
 import { StepIndicator } from '../../../ui/flow';
-import { usePrefersReducedMotion } from '../../../ui/motion';
+import { fadeSlideIn, usePrefersReducedMotion } from '../../../ui/motion';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { LAST_STEP } from './planBuilderStore';
-
-const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-// The page comes in from the reading end: the right, or the left in a right-to-left language.
-const slide = keyframes`from { translate: 5% 0; } to { translate: 0 0; }`;
-const slideRtl = keyframes`from { translate: -5% 0; } to { translate: 0 0; }`;
-const fadeCurve = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
-const slideCurve = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } };
 
@@ -97,10 +89,7 @@ export function PlanBuilderFrame({ step, leading, onLeading, canSkip, onSkip, pa
             inset: 0,
             overflowY: 'auto',
             overflowX: 'hidden',
-            animation: reduced ? 'none' : `${fade} 250ms ${fadeCurve}, ${slide} 250ms ${slideCurve}`,
-            '[dir=rtl] &': reduced
-              ? undefined
-              : { animation: `${fade} 250ms ${fadeCurve}, ${slideRtl} 250ms ${slideCurve}` },
+            ...fadeSlideIn(reduced),
           }}
         >
           {page}

@@ -125,7 +125,7 @@ describe('stopping the workout', () => {
     return { ...s, ended, calendarsReloaded };
   }
 
-  it('shows the summary once the finished workout is saved, and Done returns to the workout', async () => {
+  it('shows the summary once the finished workout is saved, and Done opens the survey over the workout', async () => {
     const s = await stopRunningWorkout(['1', '2']);
     await advance(1200);
     expect(s.ended).toHaveBeenCalledOnce();
@@ -138,6 +138,11 @@ describe('stopping the workout', () => {
     await advance(500);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByTestId('workout-title').textContent).toBe('Full Body');
+    const survey = s.nav().entries.at(-1)!.route.settings;
+    expect(survey.name).toBe('/after_workout_survey');
+    expect(survey.arguments).toMatchObject({
+      data: { id: 'sess1', completedExercises: ['1', '2'], exercise_count: 2, workoutName: 'Full Body' },
+    });
   });
 
   it('asks first when exercises are left, and shows the summary after ending early', async () => {

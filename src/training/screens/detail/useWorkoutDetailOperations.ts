@@ -71,10 +71,11 @@ export function useWorkoutDetailOperations(
       }
       await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
       if (!shown.current) return;
-      void showWorkoutSummaryView(
-        { data: { ...result.summary, workoutName: typeof workout.name === 'string' ? workout.name : '' } },
-        { pounds },
-      );
+      const finished = { ...result.summary, workoutName: typeof workout.name === 'string' ? workout.name : '' };
+      // the survey follows the summary, on the screen the workout ran from
+      void showWorkoutSummaryView({ data: finished }, { pounds }).then(() => {
+        if (shown.current) void openRoute(nav, '/after_workout_survey', { data: finished });
+      });
     } catch (e) {
       logger.error('Failed to finish the workout', e);
       loading.close();
