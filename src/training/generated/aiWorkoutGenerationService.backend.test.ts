@@ -105,7 +105,12 @@ describe('submitting a generation request', () => {
     expect(reply).toEqual({ success: true, jobId: 'job-1' });
     const [sent] = endpoint.received;
     expect(sent?.path).toBe('/api/workout_generator?v=3');
-    expect(sent?.body).toEqual({ ...request, version: 3, language: 'en', clientInfo: { platform: 'web', appVersion: '1.2.3' } });
+    expect(sent?.body).toEqual({
+      ...request,
+      version: 3,
+      language: 'en',
+      clientInfo: { platform: 'web', appVersion: '1.2.3' },
+    });
     expect(sent?.headers).toMatchObject({
       authorization: 'Bearer token-of-me',
       'x-firebase-auth': 'Bearer token-of-me',
