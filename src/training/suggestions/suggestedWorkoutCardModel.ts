@@ -1,0 +1,219 @@
+// The state behind the suggested-workout card: which face it shows, the suggestion and the names of its muscle
+// groups, and how it loads, refreshes on a return to the app and renews a stale cached suggestion in the
+// background. One model lives as long as its card; once disposed, late results touch nothing.
+import { errorText, logger } from '../../base/logging/logger';
+import { ChangeNotifier, type ValueNotifier } from '../../base/state';
+import type { MemberOf, SuggestionState } from '../../ui/shared/enumerations';
+import type { SuggestionCache } from './suggestionCache';
+import type { SuggestionAnalytics, SuggestionCatalog } from './suggestionDeps';
+import type { WorkoutSuggestion } from './suggestionRecord';
+
+export type SuggestionStateName = MemberOf<typeof SuggestionState>;
+
+/** Makes a new suggestion for the signed-in user, or none. */
+export interface SuggestionGenerator {
+  generateSuggestion(): Promise<WorkoutSuggestion | null>;
+}
+
+export interface CardModelDeps {
+  cache: SuggestionCache;
+  generator: SuggestionGenerator;
+  catalog: Pick<SuggestionCatalog, 'getMuscleGroupById'>;
+  analytics: SuggestionAnalytics;
+  /** True while the app is in the background; a change back to false is a return to the app. */
+  inBackground?: ValueNotifier<boolean>;
+}
+
+/** The face a suggestion puts on the card; every other reason shows the workout itself. */
+export function stateForSuggestion(s: WorkoutSuggestion): SuggestionStateName {
+  switch (s.reason) {
+    case 'restDay':
+      return 'restDay';
+    case 'workoutCompletedToday':
+      return 'workoutCompleted';
+    case 'dailyGoalAchieved':
+      return 'dailyGoalAchieved';
+    case 'sleepRecovery':
+      return 'sleepRecovery';
+    default:
+      return 'loaded';
+  }
+}
+
+export class SuggestedWorkoutCardModel extends ChangeNotifier {
+  state: SuggestionStateName = 'loading';
+  suggestion: WorkoutSuggestion | null = null;
+  /** The suggestion's muscle groups in the user's language, joined with ", "; empty when there are none. */
+  muscleGroupText = '';
+
+  private stopResume: (() => void) | null = null;
+
+  constructor(readonly deps: CardModelDeps) {
+    super();
+  }
+
+  /** While false the card has gone: nothing is changed any more. */
+  get isShown(): boolean {
+    return !this.isDisposed;
+  }
+
+  /** Shows the cached suggestion or loads one, and refreshes on each return to the app. */
+  start(): void {
+    const inBackground = this.deps.inBackground;
+    if (inBackground && this.stopResume === null) {
+      let wasAway = inBackground.value;
+      const onChange = () => {
+        const away = inBackground.value;
+        if (wasAway && !away) void this.refreshOnResume();
+        wasAway = away;
+      };
+      inBackground.addListener(onChange);
+      this.stopResume = () => inBackground.removeListener(onChange);
+    }
+    void this.loadCachedSuggestion();
+  }
+
+  private set(state: SuggestionStateName, suggestion: WorkoutSuggestion | null = this.suggestion): void {
+    if (!this.isShown) return;
+    this.state = state;
+    this.suggestion = suggestion;
+    this.notifyListeners();
+  }
+
+  /** Sets the muscle-group text to these names joined with ", ". */
+  setMuscleGroupText(names: readonly string[]): void {
+    if (!this.isShown) return;
+    this.muscleGroupText = names.join(', ');
+    this.notifyListeners();
+  }
+
+  clearMuscleGroupText(): void {
+    this.setMuscleGroupText([]);
+  }
+
+  /** Shows a suggestion of the workout itself, as a regeneration does once its names are loaded. */
+  showLoaded(suggestion: WorkoutSuggestion): void {
+    this.set('loaded', suggestion);
+  }
+
+  /** Computes a suggestion, caches it and shows it; without `force`, not within 2 minutes of the last fetch. */
+  async loadSuggestion({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!this.isShown) return;
+    try {
+      if (!force && (await this.deps.cache.isThrottled())) {
+        logger.debug('SuggestedWorkoutCard: Load throttled');
+        return;
+      }
+      if (!this.isShown) return;
+      this.set('loading');
+      await this.deps.cache.markFetched();
+      const next = await this.deps.generator.generateSuggestion();
+      if (!this.isShown) return;
+      if (next === null) {
+        this.set('error');
+        return;
+      }
+      await this.deps.cache.cacheSuggestion(next);
+      if (!this.isShown) return;
+      await this.applySuggestion(next);
+    } catch (e) {
+      logger.warning('SuggestedWorkoutCard: Load failed: ' + errorText(e));
+      this.set('error');
+    }
+  }
+
+  /** Puts the suggestion on the card in the state its reason calls for; a workout first gets its group names. */
+  async applySuggestion(suggestion: WorkoutSuggestion): Promise<void> {
+    if (!this.isShown) return;
+    const state = stateForSuggestion(suggestion);
+    if (state === 'loaded') {
+      await this.loadMuscleGroupNames(suggestion.muscleGroupIds);
+      if (!this.isShown) return;
+    }
+    this.set(state, suggestion);
+  }
+
+  /** The localized names of these muscle groups as the card's text; empty when there are none or on failure. */
+  async loadMuscleGroupNames(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) {
+      this.clearMuscleGroupText();
+      return;
+    }
+    try {
+      const groups = await this.deps.catalog.getMuscleGroupById(ids);
+      this.setMuscleGroupText(groups.map((g) => g.name));
+    } catch (e) {
+      logger.warning('Error loading muscle group names: ' + errorText(e));
+      this.clearMuscleGroupText();
+    }
+  }
+
+  /** Back in the app: a new suggestion only when the cache says why. */
+  async refreshOnResume(): Promise<void> {
+    if (!this.isShown) return;
+    let reason;
+    try {
+      reason = await this.deps.cache.checkRefreshNeeded();
+    } catch (e) {
+      logger.warning('SuggestedWorkoutCard: Refresh check failed: ' + errorText(e));
+      return;
+    }
+    if (reason === null || !this.isShown) return;
+    logger.debug('SuggestedWorkoutCard: Refreshing on app resume - ' + reason);
+    void this.deps.analytics.logEvent('suggested_workout_refresh_on_resume', { reason });
+    await this.loadSuggestion({ force: true });
+  }
+
+  /** The card's start: the cached suggestion at once, renewed behind it when stale; a full load without one. */
+  async loadCachedSuggestion(): Promise<void> {
+    if (!this.isShown) return;
+    let cached: WorkoutSuggestion | null = null;
+    try {
+      cached = await this.deps.cache.readCachedSuggestion();
+    } catch (e) {
+      logger.warning('SuggestedWorkoutCard: Cache read failed: ' + errorText(e));
+    }
+    if (cached === null || !this.isShown) {
+      await this.loadSuggestion();
+      return;
+    }
+    logger.debug('SuggestedWorkoutCard: Loaded from cache');
+    await this.applySuggestion(cached);
+    let reason;
+    try {
+      reason = await this.deps.cache.checkRefreshNeeded();
+    } catch (e) {
+      logger.warning('SuggestedWorkoutCard: Refresh check failed: ' + errorText(e));
+      return;
+    }
+    if (reason === null || !this.isShown) return;
+    logger.debug('SuggestedWorkoutCard: Cache valid but refresh needed - ' + reason);
+    void this.deps.analytics.logEvent('suggested_workout_cache_refresh', { reason });
+    void this.refreshSuggestionInBackground();
+  }
+
+  /** A new suggestion without the loading face; shown only when its title or reason differ from what shows. */
+  async refreshSuggestionInBackground(): Promise<void> {
+    try {
+      if (await this.deps.cache.isThrottled()) {
+        logger.debug('SuggestedWorkoutCard: Background refresh throttled');
+        return;
+      }
+      const next = await this.deps.generator.generateSuggestion();
+      if (!this.isShown || next === null) return;
+      await this.deps.cache.cacheSuggestion(next);
+      if (!this.isShown) return;
+      const shown = this.suggestion;
+      if (shown !== null && shown.titleKey === next.titleKey && shown.reason === next.reason) return;
+      await this.applySuggestion(next);
+    } catch (e) {
+      logger.warning('SuggestedWorkoutCard: Background refresh error: ' + errorText(e));
+    }
+  }
+
+  override dispose(): void {
+    this.stopResume?.();
+    this.stopResume = null;
+    super.dispose();
+  }
+}
