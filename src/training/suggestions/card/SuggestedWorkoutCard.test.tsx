@@ -138,6 +138,14 @@ describe('suggested workout card states', () => {
     expect(kit.generator.calls).toBe(2);
   });
 
+  it('a card opened within two minutes of a fetch that left nothing to show offers to ask again', async () => {
+    await kit.cache.markFetched();
+    kit.advance(30_000);
+    renderCard();
+    expect(await screen.findByTestId('suggestion-error')).toBeInTheDocument();
+    expect(kit.generator.calls).toBe(0);
+  });
+
   it('a change of language cross-fades the face into the new language', async () => {
     kit.generator.next = pushSuggestion;
     renderCard();

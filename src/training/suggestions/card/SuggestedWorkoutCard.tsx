@@ -12,9 +12,9 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { useAppPalette } from '../../../ui/theme';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import type { SuggestedWorkoutCardModel } from '../suggestedWorkoutCardModel';
+import type { SuggestionCardFactory, SuggestionCardParts } from './cardParts';
 import { appSuggestionCard } from './appSuggestionCard';
 import { startSuggestedWorkout } from './startSuggestedWorkout';
-import type { SuggestionRegeneration } from './suggestionRegeneration';
 import {
   SuggestionErrorView,
   SuggestionLoadedView,
@@ -22,14 +22,6 @@ import {
   SuggestionSkeleton,
   type MessageFace,
 } from './SuggestionViews';
-
-/** What one card works with: the suggestion's state and its regeneration, both living as long as the card. */
-export interface SuggestionCardParts {
-  model: SuggestedWorkoutCardModel;
-  regeneration: SuggestionRegeneration;
-}
-
-export type SuggestionCardFactory = () => SuggestionCardParts;
 
 export const faceFadeMs = 300;
 
@@ -162,12 +154,10 @@ export function SuggestedWorkoutCard({ create = appSuggestionCard }: { create?: 
   const [parts, setParts] = useState<SuggestionCardParts | null>(null);
   useEffect(() => {
     if (!signedIn) return;
-    const made = create();
-    setParts(made);
-    made.model.start();
+    const lease = create();
+    setParts(lease.parts);
     return () => {
-      made.regeneration.dispose();
-      made.model.dispose();
+      lease.release();
       setParts(null);
     };
   }, [create, signedIn]);
@@ -178,7 +168,7 @@ export function SuggestedWorkoutCard({ create = appSuggestionCard }: { create?: 
       aria-label={t.suggestedWorkout}
       data-testid="suggested-workout-card"
       sx={{
-        mx: 3,
+        mx: 2.5,
         mb: 3,
         p: 2.5,
         borderRadius: '20px',

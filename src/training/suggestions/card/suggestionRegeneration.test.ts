@@ -40,7 +40,7 @@ const asked = (n: number) => vi.waitFor(() => expect(kit.generator.calls).toBe(n
 /** A card showing the push suggestion, cached at the start; the clock then moves on by `afterMs`. */
 async function shownCard(afterMs: number) {
   await kit.cache.cacheSuggestion(pushSuggestion);
-  const parts = kit.create();
+  const parts = kit.parts();
   await parts.model.loadCachedSuggestion();
   expect(parts.model.state).toBe('loaded');
   kit.advance(afterMs);

@@ -9,7 +9,7 @@ import { SuggestedWorkoutCardModel } from '../suggestedWorkoutCardModel';
 import { SuggestionCache } from '../suggestionCache';
 import type { WorkoutSuggestion } from '../suggestionRecord';
 import { SuggestionRegeneration } from './suggestionRegeneration';
-import type { SuggestionCardParts } from './SuggestedWorkoutCard';
+import { startSuggestionCard, type SuggestionCardParts } from './cardParts';
 
 export const pushSuggestion: WorkoutSuggestion = Object.freeze({
   titleKey: 'upperBodyPush',
@@ -128,19 +128,23 @@ export function suggestionTestKit(startMs: number) {
       ids.map((id) => ({ id: Number(id), name: muscleNames[Number(id)] ?? String(id) })) as never,
   };
   const made: SuggestionCardParts[] = [];
-  const create = (): SuggestionCardParts => {
+  const parts = (): SuggestionCardParts => {
     const model = new SuggestedWorkoutCardModel({ cache, generator, catalog, analytics: analyticsService });
-    const parts = {
+    const one = {
       model,
       regeneration: new SuggestionRegeneration(model, { cache, generator, analytics: analyticsService }),
     };
-    made.push(parts);
-    return parts;
+    made.push(one);
+    return one;
   };
+  const create = () => startSuggestionCard(parts());
   return {
     platform,
     cache,
     generator,
+    /** New parts, not started. */
+    parts,
+    /** New parts for a card, started. */
     create,
     made,
     advance(ms: number) {
