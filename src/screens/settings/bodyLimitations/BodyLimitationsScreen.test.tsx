@@ -64,7 +64,7 @@ describe('the body limitations', () => {
     fireEvent.click(await screen.findByTestId('save-limitations'));
     expect(await screen.findByText('Changes saved')).toBeInTheDocument();
     expect(await storedAreas()).toEqual(['neck', 'hips']);
-    expect(await p.preferences.getString(suggestedLimitationsHashKey)).toBe('');
+    expect(await p.preferences.containsKey(suggestedLimitationsHashKey)).toBe(false);
     expect(logs.messages()).toContain('SuggestionCache: Limitations marked as changed');
     expect(p.analytics.events).toContainEqual({
       name: 'body_limitations_updated',

@@ -7,9 +7,12 @@ import type { Preferences } from '../../../platform/preferences/preferences';
 /** The stored fingerprint of the limitations the cached workout suggestion was made for. */
 export const suggestedLimitationsHashKey = 'suggested_workout_limitations_hash';
 
-/** The cached suggestion no longer matches the user's limitations: it is made again on its next use. */
+/**
+ * The cached suggestion no longer matches the user's limitations: it is made again on its next use. The stored
+ * fingerprint goes, rather than becoming empty, since empty is also the fingerprint of no limitations at all.
+ */
 export async function markLimitationsChanged(preferences: Preferences): Promise<void> {
-  await preferences.setString(suggestedLimitationsHashKey, '');
+  await preferences.remove(suggestedLimitationsHashKey);
   logger.info('SuggestionCache: Limitations marked as changed');
 }
 
