@@ -1271,6 +1271,7 @@ export default {
   recurrence: "Repetición",
   reduceBodyFat: "Reduce tu porcentaje de grasa corporal con ejercicios que queman calorías y con la alimentación.",
   reelSubmittedSuccessfully: "¡Destacado enviado correctamente!",
+  refresh: "Actualizar",
   reject: "Rechazar",
   releaseToStop: "Suelta para detener",
   remindLater: "Recordar más tarde",

@@ -1204,6 +1204,7 @@ export default {
   recurrence: "Récurrence",
   reduceBodyFat: "Réduisez votre taux de masse grasse grâce à des exercices qui brûlent des calories et à votre alimentation.",
   reelSubmittedSuccessfully: "🎬 Moment fort envoyé avec succès\u00A0!",
+  refresh: "Actualiser",
   reject: "Refuser",
   releaseToStop: "Relâchez pour arrêter",
   remindLater: "Me le rappeler plus tard",

@@ -1271,6 +1271,7 @@ export default {
   recurrence: "Ricorrenza",
   reduceBodyFat: "Riduci la percentuale di grasso corporeo con esercizi che bruciano calorie e con l'alimentazione.",
   reelSubmittedSuccessfully: "Evidenziazione inviata con successo!",
+  refresh: "Aggiorna",
   reject: "Rifiuta",
   releaseToStop: "Rilascia per fermare",
   remindLater: "Ricordamelo più tardi",

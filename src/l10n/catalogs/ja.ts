@@ -1203,6 +1203,7 @@ export default {
   recurrence: "繰り返し",
   reduceBodyFat: "カロリーを消費するエクササイズと食事で体脂肪率を減らしましょう。",
   reelSubmittedSuccessfully: "🎬 ハイライトを送信しました！",
+  refresh: "更新",
   reject: "拒否",
   releaseToStop: "離すと停止",
   remindLater: "後で通知",

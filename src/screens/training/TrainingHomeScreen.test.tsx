@@ -64,7 +64,9 @@ function renderHome() {
   for (const s of Object.values(stores)) registry.registerValue(s.constructor as never, s);
   const generate = (settings: RouteSettings) => {
     if (settings.name === '/') return pageRoute(settings, <TrainingHomeScreen />);
-    opened.push({ name: settings.name, eventsBefore: p.analytics.events.map((e) => e.name) });
+    // the suggested workout card logs its own events as it loads; the order asked here is the navigation's
+    const navigationEvents = p.analytics.events.map((e) => e.name).filter((n) => !n.startsWith('suggested_workout_'));
+    opened.push({ name: settings.name, eventsBefore: navigationEvents });
     return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);
   };
   return renderWithUi(

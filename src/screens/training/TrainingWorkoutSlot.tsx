@@ -1,4 +1,5 @@
-// The training home's workout slot: the next workout of the user's plan when nothing else is under way.
+// The training home's workout slot: the next workout of the user's plan when nothing else is under way, else the
+// suggested workout.
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
@@ -6,10 +7,11 @@ import { WorkoutScheduleProvider } from '../../training/schedule/workoutSchedule
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { hasResumableSession } from '../home/training/TrainingSection';
 import { UpcomingWorkoutCard } from '../../training/schedule/upcoming/UpcomingWorkoutCard';
+import { SuggestedWorkoutCard } from '../../training/suggestions/card/SuggestedWorkoutCard';
 
 /**
  * The plan's upcoming workout for a signed-in user with no workout running and none waiting to be continued;
- * otherwise the place of a suggested workout, which the app does not offer yet, so nothing.
+ * otherwise the suggested workout for a signed-in user; nothing while signed out.
  */
 export function TrainingWorkoutSlot() {
   const signedIn = useNotifier(signedInUserHolder).value !== null;
@@ -17,7 +19,8 @@ export function TrainingWorkoutSlot() {
   const history = useMaybeProvider(WorkoutHistoryStore);
   const schedule = useMaybeProvider(WorkoutScheduleProvider);
   const upcoming = schedule?.upcomingWorkoutId ?? '';
-  if (!signedIn || upcoming === '' || session?.trainingMode) return null;
-  if (hasResumableSession(history?.unfinishedSessions ?? [])) return null;
-  return <UpcomingWorkoutCard />;
+  if (!signedIn) return null;
+  const planFirst =
+    upcoming !== '' && !session?.trainingMode && !hasResumableSession(history?.unfinishedSessions ?? []);
+  return planFirst ? <UpcomingWorkoutCard /> : <SuggestedWorkoutCard />;
 }

@@ -102,6 +102,8 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
     try {
       if (!force && (await this.deps.cache.isThrottled())) {
         logger.debug('SuggestedWorkoutCard: Load throttled');
+        // a card with nothing to show offers to ask again rather than waiting on a fetch it did not make
+        if (this.suggestion === null && this.state === 'loading') this.set('error');
         return;
       }
       if (!this.isShown) return;

@@ -12,6 +12,8 @@ export type DialogTransition = 'scale' | 'fade' | 'slideUp';
 export interface ModalDialogOptions {
   /** Barrier colour; black at 60 % unless given. */
   barrierColor?: string;
+  /** Blurs the page behind the barrier by this many pixels. */
+  barrierBlur?: number;
   /** Whether a tap on the barrier or Escape closes it with no result; true unless given. */
   dismissible?: boolean;
   transition?: DialogTransition;
@@ -74,7 +76,15 @@ export function showModalDialog<T>(
       slotProps={{
         transition: { onExited: () => uiHost.remove(entry.id) },
         backdrop: {
-          sx: { backgroundColor: barrierColor },
+          sx: {
+            backgroundColor: barrierColor,
+            ...(options.barrierBlur
+              ? {
+                  backdropFilter: `blur(${options.barrierBlur}px)`,
+                  WebkitBackdropFilter: `blur(${options.barrierBlur}px)`,
+                }
+              : {}),
+          },
           // a barrier that closes the dialog is a control of its own; any other stays hidden from assistive technology
           ...(dismissible && options.barrierLabel
             ? { role: 'button', 'aria-label': options.barrierLabel, 'aria-hidden': false }

@@ -241,6 +241,14 @@ const addedRoles = {
   recoveryBad: both(0xfff44336),
   recoveryNone: both(0xff9e9e9e),
   statLowest: both(0xff2196f3),
+  // the long-workout question: its orange, and the green of carrying on
+  longWorkoutOrange: both(0xffff9500),
+  longWorkoutOrangeEnd: both(0xffff6b00),
+  longWorkoutContinue: both(0xff34c759),
+  longWorkoutContinueEnd: both(0xff30b350),
+  // the suggested workout card: the goal-reached amber and the sleep indigo
+  suggestionGoal: both(0xfff59e0b),
+  suggestionSleep: both(0xff6366f1),
   // the appearance screen's miniature of the app, drawn in the mode being tried rather than the app's own
   themePreviewCard: [0xff1a1a1a, 0xffffffff],
   themePreviewTile: [0xff2a2a2a, 0xfff5f5f5],

@@ -3,12 +3,15 @@ import { headerButtons, headerFigures } from './detailFigures';
 import { useWorkoutDetailData, type WorkoutDetailScreenProps } from './useWorkoutDetailData';
 import { useWorkoutDetailOperations } from './useWorkoutDetailOperations';
 import { useWorkoutElapsed } from './useWorkoutElapsed';
+import { longWorkoutCompanion } from '../../longWorkout/longWorkoutCompanion';
 
 /** The workout screen's data, figures and operations, for its frame to lay out. */
 export function useWorkoutDetail(props: WorkoutDetailScreenProps) {
   const data = useWorkoutDetailData(props);
   const { workout, session, actions } = data;
-  const elapsedText = useWorkoutElapsed(session, data.isShown);
+  const elapsedText = useWorkoutElapsed(session, data.isShown, () =>
+    longWorkoutCompanion(session, () => data.history, data.isShown),
+  );
   const operations = useWorkoutDetailOperations(data, props);
   const figures = headerFigures(workout, {
     trainingThis: data.trainingThis,

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { WorkoutElapsedTicker } from '../../session/sessionTickers';
+import { WorkoutElapsedTicker, type TickerCompanion } from '../../session/sessionTickers';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 
 /**
  * The running session's elapsed time, from its ticker: once a second (which also moves the rest countdown), and
  * it notes on the device that the session still runs. Each session gets its own ticker; "" until it first ticks.
  */
-export function useWorkoutElapsed(session: WorkoutSessionProvider, isShown: () => boolean): string {
+export function useWorkoutElapsed(
+  session: WorkoutSessionProvider,
+  isShown: () => boolean,
+  companion: () => TickerCompanion | null = () => null,
+): string {
   const [elapsedText, setElapsedText] = useState('');
   const ticker = useRef<{ sessionId: string; ticker: WorkoutElapsedTicker } | null>(null);
   // runs after every render, that is after every change of the session; it resets the text only for a new session
@@ -21,7 +25,7 @@ export function useWorkoutElapsed(session: WorkoutSessionProvider, isShown: () =
     if (!ticker.current && session.trainingMode) {
       ticker.current = {
         sessionId,
-        ticker: new WorkoutElapsedTicker(session, { isMounted: isShown, onElapsed: setElapsedText }),
+        ticker: new WorkoutElapsedTicker(session, { isMounted: isShown, onElapsed: setElapsedText }, companion()),
       };
     }
     ticker.current?.ticker.update();

@@ -1,0 +1,213 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import { daysBack, endedSession, seedAsUser } from './support/seed';
+import { signUpByEmailLink } from './support/signUp';
+
+/**
+ * The training home's suggested workout for a user with a few workouts behind them: the card with its workout,
+ * another suggestion on request, and the workout screen it opens; light, dark and Arabic, each fitting a phone.
+ * The generator's answers come from a stand-in of its "/workout_generator" call.
+ */
+
+test.use(phone);
+
+const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
+const trainingHome = (page: Page) => page.locator('[data-tab-page]:visible [data-screen="training_tab"]');
+
+const move = (id: number, phase: string, sets = 3) => ({ ex_id: String(id), s: sets, r: '10', rs: 60, ph: phase });
+
+/** The generator's version-2 workout: a warm-up, `main` main exercises and a cool-down. */
+function generated(main: number) {
+  return {
+    version: 2,
+    success: true,
+    result: {
+      metadata: { goal: 'Muscle Building', level: 'Intermediate', duration_minutes: 45, tot_ex: main + 2 },
+      phs: {
+        wu: [move(1, 'warmup', 1)],
+        mn: Array.from({ length: main }, (_, i) => move(1000 + i, 'main')),
+        cd: [move(2, 'cooldown', 1)],
+      },
+    },
+  };
+}
+
+/** Answers the suggestion calls in turn with 4, then 3 exercises in all; returns the calls' bodies. */
+async function standInGenerator(page: Page): Promise<Record<string, unknown>[]> {
+  const bodies: Record<string, unknown>[] = [];
+  await page.route('**/api/workout_generator*', async (route: Route) => {
+    bodies.push(route.request().postDataJSON() as Record<string, unknown>);
+    await route.fulfill({ json: generated(bodies.length === 1 ? 2 : 1) });
+  });
+  return bodies;
+}
+
+async function openTrainingTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible({ timeout: 30_000 });
+  await bar(page).getByRole('button').nth(2).click();
+  await expect(trainingHome(page)).toBeVisible({ timeout: 20_000 });
+}
+
+const cachedCount = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('trevoly.suggested_workout_cache');
+    return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as { exerciseCount: number }).exerciseCount;
+  });
+
+describeLooks('the suggested workout', (look) => {
+  const { label, arabic } = look;
+
+  test('is suggested on the training home, made anew on request, and started', async ({ page }, info) => {
+    test.setTimeout(150_000);
+    const now = new Date();
+    // late in the evening the card only says to sleep: the test runs at midday
+    if (now.getHours() >= 22 || now.getHours() < 5) {
+      await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0) });
+      await page.clock.resume();
+    }
+    await closeAds(page);
+    const calls = await standInGenerator(page);
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'suggested'));
+    await seedAsUser(page, (uid) => [
+      endedSession(uid, 'twoDaysAgo', daysBack(2, 18), 50),
+      endedSession(uid, 'fourDaysAgo', daysBack(4, 18), 40),
+    ]);
+    await openTrainingTab(page);
+    const card = trainingHome(page).getByTestId('suggested-workout-card');
+    await expect(card.getByTestId('suggestion-loaded')).toBeVisible({ timeout: 30_000 });
+    await expect(card.getByTestId('suggestion-chips')).toContainText(arabic ? '٤' : '4 exercises');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ version: 2, preferences: { include_warmup: true, include_cooldown: true } });
+    expect(await cachedCount(page)).toBe(4);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('[data-testid="suggestion-leaving"]')).toHaveCount(0);
+    await shoot(page, info, `${label}-suggested-workout`);
+    await expectNoSidewaysOverflow(trainingHome(page), { clippedHidden: true });
+
+    // another suggestion is made only two minutes after the last: the last fetch is moved back
+    await page.evaluate(() =>
+      localStorage.setItem('trevoly.suggested_workout_last_fetch', JSON.stringify(Date.now() - 121_000)),
+    );
+    await card.getByTestId('suggestion-regenerate').click();
+    await expect(card.getByTestId('suggestion-chips')).toContainText(arabic ? '٣' : '3 exercises', {
+      timeout: 20_000,
+    });
+    await expect(card.getByTestId('suggestion-regenerate')).toBeEnabled();
+    expect(calls).toHaveLength(2);
+    expect(await cachedCount(page)).toBe(3);
+    // a second tap at once is within the two minutes and asks nothing
+    await card.getByTestId('suggestion-regenerate').click();
+    await page.waitForTimeout(500);
+    expect(calls).toHaveLength(2);
+
+    const title = (await card.getByTestId('suggestion-title').textContent()) ?? '';
+    await card.getByTestId('suggestion-start').click();
+    const workout = page.locator('[data-route="/training_workout_home_screen"]:visible');
+    await expect(workout).toBeVisible({ timeout: 20_000 });
+    await expect(workout.getByTestId('workout-title')).toHaveText(title);
+    await shoot(page, info, `${label}-suggested-workout-opened`);
+    await expectNoSidewaysOverflow(workout, { clippedHidden: true });
+    if (arabic) return;
+    // the suggested workout runs as it is, warm-up first
+    await workout.getByRole('button', { name: 'START' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const panel = page.getByTestId('training-panel');
+    await expect(panel).toBeVisible({ timeout: 15_000 });
+    await expect(panel.getByTestId('workout-progress')).toHaveText('0/3 exercises');
+  });
+});
+
+describeLooks('the suggested workout card', (look) => {
+  const { label } = look;
+
+  test('shimmers while the suggestion is made, offers to ask again, and tells a user just back from training to rest', async ({
+    page,
+  }, info) => {
+    test.setTimeout(150_000);
+    await closeAds(page);
+    let release: (() => void) | null = null;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    await page.route('**/api/workout_generator*', async (route: Route) => {
+      calls++;
+      await released;
+      await route.fulfill({ status: 503, json: { error: 'unavailable' } });
+    });
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'suggestedfaces'));
+    await seedAsUser(page, (uid) => [endedSession(uid, 'lastWeek', daysBack(3, 18), 45)]);
+    const now = new Date();
+    if (now.getHours() >= 22 || now.getHours() < 5) {
+      await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0) });
+      await page.clock.resume();
+    }
+    // the app comes back in the look's language; a fetch of the page before, never answered, is forgotten
+    await page.evaluate(() => localStorage.removeItem('trevoly.suggested_workout_last_fetch'));
+    const before = calls;
+    await openTrainingTab(page);
+    const card = trainingHome(page).getByTestId('suggested-workout-card');
+    await expect(card.getByTestId('suggestion-loading')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => calls, { timeout: 20_000 }).toBe(before + 1);
+    await card.scrollIntoViewIfNeeded();
+    await shoot(page, info, `${label}-suggestion-loading`);
+
+    release!();
+    await expect(card.getByTestId('suggestion-error')).toBeVisible({ timeout: 20_000 });
+    await expect(card.locator('[data-testid="suggestion-leaving"]')).toHaveCount(0);
+    await shoot(page, info, `${label}-suggestion-error`);
+    await expectNoSidewaysOverflow(trainingHome(page), { clippedHidden: true });
+
+    // a workout ended an hour ago: once the two minutes are over, the refresh says to recover
+    await seedAsUser(page, (uid) => [endedSession(uid, 'justNow', new Date(Date.now() - 100 * 60_000), 40)]);
+    await page.evaluate(() =>
+      localStorage.setItem('trevoly.suggested_workout_last_fetch', JSON.stringify(Date.now() - 121_000)),
+    );
+    await card.getByTestId('suggestion-retry').click();
+    await expect(card.getByTestId('suggestion-workoutCompleted')).toBeVisible({ timeout: 20_000 });
+    await expect(card.locator('[data-testid="suggestion-leaving"]')).toHaveCount(0);
+    await shoot(page, info, `${label}-suggestion-recovering`);
+    expect(calls).toBe(before + 1);
+  });
+});
+
+describeLooks('the long-workout question', (look) => {
+  const { label, arabic } = look;
+
+  test('comes once a workout has run for an hour and a half, and answering later lets it run on', async ({
+    page,
+  }, info) => {
+    test.setTimeout(150_000);
+    await closeAds(page);
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'longworkout'));
+    await page.clock.install();
+    await page.clock.resume();
+    await inEnglish(page, look, async () => {
+      await page.goto('/workout_list');
+      await page.getByTestId('workout-card-circuit').click();
+      await page.getByTestId('save_to_library').click();
+      const start = page.getByRole('button', { name: 'START' });
+      await expect(start).toBeVisible({ timeout: 15_000 });
+      await start.click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
+    });
+    if (arabic) {
+      await page.reload();
+      await page.goto('/workout_list');
+      await page.getByTestId('workout-card-circuit').click();
+      await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 20_000 });
+    }
+    await page.clock.fastForward('01:31:00');
+    const dialog = page.getByTestId('long-workout-dialog');
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(dialog.getByTestId('long-workout-duration')).toHaveText(/^1h 3\dm$/);
+    await expect(dialog.getByTestId('long-workout-name')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shoot(page, info, `${label}-long-workout-question`);
+    await expectNoSidewaysOverflow(dialog);
+    // the answers: carrying on first, then ending and asking later side by side
+    await dialog.getByRole('button').nth(2).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('training-panel')).toBeVisible();
+  });
+});
