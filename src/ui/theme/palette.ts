@@ -122,6 +122,9 @@ const addedRoles = {
   aiFailedText: both(0xffe57373),
   aiCompleted: both(0xff4caf50),
   aiError: both(0xfff44336),
+  // generated results: the cool-down section and the progression chip
+  generatedCoolDown: both(0xff60a5fa),
+  generatedProgression: both(0xffa78bfa),
   quickCreatePlan: both(0xff10b981),
   quickWorkouts: both(0xfff59e0b),
   quickPrograms: both(0xff14b8a6),
