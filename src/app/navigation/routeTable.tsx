@@ -5,6 +5,7 @@ import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../training/plans/routes';
 import { statsRoutes } from '../../training/stats/routes';
 import { scheduleRoutes } from '../../training/schedule/routes';
+import { generatorRoutes } from '../../training/generator/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
@@ -31,6 +32,7 @@ import '../../training/screens/routes';
 import '../../training/plans/routes';
 import '../../training/stats/routes';
 import '../../training/schedule/routes';
+import '../../training/generator/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
@@ -86,6 +88,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...planRoutes,
     ...statsRoutes,
     ...scheduleRoutes,
+    ...generatorRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
     ...accountSettingsRoutes,
@@ -110,6 +113,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     planRoutes,
     statsRoutes,
     scheduleRoutes,
+    generatorRoutes,
     catalogRoutes,
     libraryRoutes,
     accountSettingsRoutes,
