@@ -112,7 +112,7 @@ describe('the newest generation job', () => {
     await s.start();
     await vi.waitFor(() => expect(s.job?.id).toBe('j1'));
     vi.spyOn(prefs, 'setStringList').mockRejectedValue(new Error('disk full'));
-    vi.spyOn(db, 'doc').mockImplementation(() => {
+    vi.spyOn(db, 'collection').mockImplementation(() => {
       throw new Error('offline');
     });
     await s.dismiss('j1');
@@ -122,8 +122,8 @@ describe('the newest generation job', () => {
     expect(warnings).toHaveLength(2);
     expect(warnings).toEqual(
       expect.arrayContaining([
-        expect.stringContaining('could not be remembered'),
-        expect.stringContaining('could not be marked dismissed'),
+        'AiWorkoutGenerationService: Failed to persist dismissed ID: disk full',
+        'AiWorkoutGenerationService: Failed to dismiss in Firestore: offline',
       ]),
     );
   });

@@ -5,14 +5,17 @@ import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import type { Preferences } from '../../platform/preferences/preferences';
 import { aiWorkoutJobStatuses, parseAiWorkoutJob, type AiWorkoutJob } from '../../model/records/aiWorkoutJob';
+import { AiWorkoutGenerationService, aiWorkoutGenerationService, dismissedJobsKey } from './aiWorkoutGenerationService';
 
 /** The jobs the user dismissed, kept across restarts so that a job whose update failed stays away. */
-export const dismissedAiJobsKey = 'dismissed_ai_workout_jobs';
+export const dismissedAiJobsKey = dismissedJobsKey;
 
 export interface AiWorkoutJobDeps {
   documents: () => DocumentDatabase | null;
   preferences: () => Preferences | null;
   userId: () => string | null;
+  /** Keeps the dismissed ids; the app's one service unless a test gives its own. */
+  service?: AiWorkoutGenerationService;
 }
 
 const appDeps: AiWorkoutJobDeps = {
@@ -28,15 +31,25 @@ export function isRunningJob(job: AiWorkoutJob | null): boolean {
 /** The user's newest generation job, followed live; none while nobody is signed in or after a dismissal. */
 export class AiWorkoutJobStore extends ChangeNotifier {
   job: AiWorkoutJob | null = null;
-  dismissedIds: ReadonlySet<string> = new Set<string>();
 
   private readonly deps: AiWorkoutJobDeps;
+  readonly service: AiWorkoutGenerationService;
   private started = false;
   private stopFeed: (() => void) | null = null;
 
   constructor(deps: Partial<AiWorkoutJobDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
+    // a store given its own stores gets a service over the same ones
+    this.service =
+      deps.service ??
+      (deps.documents || deps.preferences
+        ? new AiWorkoutGenerationService({ documents: this.deps.documents, preferences: this.deps.preferences })
+        : aiWorkoutGenerationService);
+  }
+
+  get dismissedIds(): ReadonlySet<string> {
+    return this.service.dismissedJobIds;
   }
 
   /** Loads the dismissed ids, then follows the newest job; later calls do nothing. */
@@ -46,7 +59,7 @@ export class AiWorkoutJobStore extends ChangeNotifier {
     const uid = this.deps.userId();
     const db = this.deps.documents();
     if (uid === null || db === null) return;
-    await this.loadDismissed();
+    await this.service.loadDismissedJobIds();
     if (this.isDisposed) return;
     this.stopFeed = db
       .collection('pending_ai_workouts')
@@ -71,17 +84,8 @@ export class AiWorkoutJobStore extends ChangeNotifier {
       );
   }
 
-  private async loadDismissed(): Promise<void> {
-    try {
-      const stored = (await this.deps.preferences()?.getStringList(dismissedAiJobsKey)) ?? [];
-      this.dismissedIds = new Set([...this.dismissedIds, ...stored]);
-    } catch (e) {
-      logger.warning(`The dismissed generation jobs could not be read: ${errorText(e)}`);
-    }
-  }
-
   private setJob(next: AiWorkoutJob | null): void {
-    const shown = next !== null && this.dismissedIds.has(next.id) ? null : next;
+    const shown = next !== null && this.service.isDismissed(next.id) ? null : next;
     if (this.isDisposed || (shown === null && this.job === null)) return;
     this.job = shown;
     this.notifyListeners();
@@ -89,26 +93,9 @@ export class AiWorkoutJobStore extends ChangeNotifier {
 
   /** The card goes back to its idle form at once; the two writes that keep it dismissed fail on their own. */
   async dismiss(id: string): Promise<void> {
-    this.dismissedIds = new Set([...this.dismissedIds, id]);
+    const done = this.service.dismissJob(id);
     if (this.job?.id === id) this.setJob(null);
-    const remember = async () => {
-      try {
-        const prefs = this.deps.preferences();
-        if (!prefs) return;
-        const stored = (await prefs.getStringList(dismissedAiJobsKey)) ?? [];
-        if (!stored.includes(id)) await prefs.setStringList(dismissedAiJobsKey, [...stored, id]);
-      } catch (e) {
-        logger.warning(`The dismissed generation job could not be remembered: ${errorText(e)}`);
-      }
-    };
-    const mark = async () => {
-      try {
-        await this.deps.documents()?.doc(`pending_ai_workouts/${id}`).update({ status: 'dismissed' });
-      } catch (e) {
-        logger.warning(`The generation job could not be marked dismissed: ${errorText(e)}`);
-      }
-    };
-    await Promise.all([remember(), mark()]);
+    await done;
   }
 
   /** Back to the idle card without dismissing, as after the result was saved. */
