@@ -172,7 +172,8 @@ export function GeneratedResultScreen({ input, deps, onClose }: GeneratedResultS
   const toNaming = () => {
     mediumImpactHaptic();
     setNamingMode(true);
-    list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    // only a laid-out list scrolls (not one in a test document)
+    list.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
   };
 
   const save = async () => {

@@ -11,6 +11,16 @@ import { AiWorkoutCard } from './AiWorkoutCard';
 
 const logIn = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../../account/screens/logIn', () => ({ logInFrom: logIn }));
+// the result screen stands in with the outcome a test gives
+const resultOutcome = vi.hoisted(() => ({ next: null as null | (() => Promise<unknown>) }));
+vi.mock('../../../training/generatedCards/openJobResult', async (original) => {
+  const actual = await original<typeof import('../../../training/generatedCards/openJobResult')>();
+  return {
+    ...actual,
+    openJobResult: (job: Parameters<typeof actual.openJobResult>[0]) =>
+      resultOutcome.next ? resultOutcome.next() : actual.openJobResult(job),
+  };
+});
 
 let stores: HomeStores;
 let db: MemoryDocumentDatabase;
@@ -24,6 +34,7 @@ beforeEach(() => {
   prefs = p.preferences as MemoryPreferences;
   stores = homeStores(db, prefs);
   logIn.mockClear();
+  resultOutcome.next = null;
 });
 afterEach(() => {
   disposeStores(stores);
@@ -104,5 +115,41 @@ describe('the generated-workout card', () => {
     await waitFor(() => expect(card().dataset.state).toBe('idle'));
     await waitFor(async () => expect(await prefs.getStringList(dismissedAiJobsKey)).toEqual(['j1']));
     expect((await db.doc('pending_ai_workouts/j1').get()).get('status')).toBe('dismissed');
+  });
+
+  it.each([
+    ['in progress', { status: 'processing', progress: 0.4 }, false, 'running', 'Generating your workout...'],
+    ['finished', { status: 'completed', result: { phs: {} } }, false, 'completed', 'Your workout is ready!'],
+    ['failed', { status: 'failed', errorMessage: 'No exercises fit' }, false, 'failed', 'No exercises fit'],
+    [
+      'dismissed',
+      { status: 'completed', result: { phs: {} } },
+      true,
+      'idle',
+      'Generate workouts based on your preference',
+    ],
+  ])('a job %s shows the card %s', async (_name, data, dismissed, state, text) => {
+    signIn();
+    if (dismissed) await prefs.setStringList(dismissedAiJobsKey, ['j1']);
+    await addJob(data);
+    // the feed has delivered the job before the card is drawn, so an idle card is the dismissal's doing
+    await stores.aiJobs.start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    renderOnHome(<AiWorkoutCard />, stores);
+    await waitFor(() => expect(card().dataset.state).toBe(state));
+    expect(card().textContent).toContain(text);
+  });
+
+  it.each([
+    ['saved', 'idle'],
+    ['failed', 'completed'],
+    [undefined, 'completed'],
+  ])('a result closed with %s leaves the card %s', async (outcome, state) => {
+    signIn();
+    await addJob({ status: 'completed', result: { phs: {} } });
+    resultOutcome.next = async () => outcome;
+    renderOnHome(<AiWorkoutCard />, stores);
+    fireEvent.click(await screen.findByRole('button', { name: 'View Generated Workout' }));
+    await waitFor(() => expect(card().dataset.state).toBe(state));
   });
 });

@@ -24,6 +24,7 @@ import { stillWhenReduced } from '../../../ui/motion';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { logInFrom } from '../../../account/screens/logIn';
 import { AiWorkoutJobStore } from '../../../training/generated/aiWorkoutJobStore';
+import { openJobResult } from '../../../training/generatedCards/openJobResult';
 import { aiAction, aiActionLabel, aiCardBorder, aiCardState, aiProgressBar, aiRunningLabel } from './aiCardState';
 
 // the tile's gradient drifts across it while a job runs
@@ -65,7 +66,13 @@ export const AiWorkoutCard = forwardRef<HTMLDivElement>(function AiWorkoutCard(_
       void logInFrom('home', isShown);
       return;
     }
-    // the generator, its result sheet and its retry are not built yet: each goes to the generator's page
+    if (action === 'openResult' && job) {
+      void openJobResult(job).then((outcome) => {
+        if (outcome === 'saved' && isShown()) store?.clear();
+      });
+      return;
+    }
+    // the generator and its retry are not built yet: each goes to the generator's page
     void openRoute(nav, '/ai_workout_generator', job && action !== 'openGenerator' ? { jobId: job.id } : undefined, {
       direct: true,
     });
