@@ -263,7 +263,9 @@ export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutG
               mx: -3,
               px: generating ? 0 : 3,
               animation: reduced ? 'none' : `${fade} 350ms ${fadeCurve}, ${slide} 350ms ${slideCurve}`,
-              '[dir=rtl] &': reduced ? undefined : { animation: `${fade} 350ms ${fadeCurve}, ${slideRtl} 350ms ${slideCurve}` },
+              '[dir=rtl] &': reduced
+                ? undefined
+                : { animation: `${fade} 350ms ${fadeCurve}, ${slideRtl} 350ms ${slideCurve}` },
             }}
           >
             {body}

@@ -7,9 +7,7 @@ import { messageForGenerationFailure, messageForServerErrorCode } from './genera
 function axiosFailure(code: string | undefined, message: string, body?: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
   const response =
-    body === undefined
-      ? undefined
-      : { data: body, status: 400, statusText: 'Bad Request', headers: {}, config };
+    body === undefined ? undefined : { data: body, status: 400, statusText: 'Bad Request', headers: {}, config };
   return new AxiosError(message, code, config, undefined, response);
 }
 
@@ -47,7 +45,10 @@ describe('the message for any other failure', () => {
     ],
     [
       'a validation answer with details, shown as sent',
-      axiosFailure('ERR_BAD_REQUEST', 'bad', { success: false, error: { code: 'VALIDATION_ERROR', details: 'length: too long' } }),
+      axiosFailure('ERR_BAD_REQUEST', 'bad', {
+        success: false,
+        error: { code: 'VALIDATION_ERROR', details: 'length: too long' },
+      }),
       'length: too long',
     ],
     [

@@ -3,17 +3,7 @@ import { isAxiosError } from 'axios';
 import { t } from '../../l10n';
 import { isHttpFailure } from '../../platform/http/httpRequest';
 
-/** A reply in which the server reported the failure with a code. */
-export class AiWorkoutGenerationException extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly details: unknown = undefined,
-  ) {
-    super(message);
-    this.name = 'AiWorkoutGenerationException';
-  }
-}
+export { AiWorkoutGenerationException } from '../generated/aiWorkoutGenerationService';
 
 export function messageForServerErrorCode(code: string): string {
   switch (code) {

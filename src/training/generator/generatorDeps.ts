@@ -8,7 +8,7 @@ import { aiWorkoutGenerationService } from '../generated/aiWorkoutGenerationServ
 import { openGeneratedResult } from '../generatedResult/openGeneratedResult';
 import { resultInputForPlan, resultInputForWorkout } from '../generatedResult/resultInputs';
 import type { GeneratorDeps } from './generatorStore';
-import { prepareGeneratedResult, type PreparedGeneration } from './resultChecks';
+import { prepareGeneratorResult, type PreparedGeneration } from './resultChecks';
 
 export const defaultGeneratorDeps: GeneratorDeps<PreparedGeneration> = {
   submitGeneration: (request) => aiWorkoutGenerationService.submitGeneration(request),
@@ -20,14 +20,15 @@ export const defaultGeneratorDeps: GeneratorDeps<PreparedGeneration> = {
       ? catalogService.getEquipmentsByMuscleGroups(groups.map(Number), code)
       : catalogService.getEquipments(code);
   },
-  prepareResult: (result, isPlan) => prepareGeneratedResult(result, isPlan, catalogService),
+  prepareResult: (result, isPlan) => prepareGeneratorResult(result, isPlan, catalogService),
   openResult: async (prepared, { answers, jobId }) => {
     await openGeneratedResult(
       prepared.kind === 'workout'
         ? resultInputForWorkout(prepared.workout, prepared.exercises, answers, jobId)
-        : resultInputForPlan(prepared.plan, prepared.display, prepared.headers, answers, jobId),
+        : resultInputForPlan(prepared.plan, prepared.display, prepared.pairs, answers, jobId),
     );
   },
-  triggerResultAd: (isPlan) => void adTriggerService.fireAdTrigger(isPlan ? 'workoutPlanGenerated' : 'workoutGenerated'),
+  triggerResultAd: (isPlan) =>
+    void adTriggerService.fireAdTrigger(isPlan ? 'workoutPlanGenerated' : 'workoutGenerated'),
   logEvent: (name, params) => void analyticsService.logEvent(name, params),
 };

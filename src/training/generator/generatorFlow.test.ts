@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { backStep, isNextBlocked, nextMove, stepPosition, stepTotal, visitedSteps, type GeneratorStep } from './generatorFlow';
+import {
+  backStep,
+  isNextBlocked,
+  nextMove,
+  stepPosition,
+  stepTotal,
+  visitedSteps,
+  type GeneratorStep,
+} from './generatorFlow';
 import { generationRequestFields } from './generationRequest';
 import { buildGeneratorQuestions, initialGeneratorAnswers, type GeneratorAnswers } from './generatorQuestions';
 
@@ -40,7 +48,16 @@ describe('the questions a mode asks', () => {
   });
 
   it('leaving the type question starts the answers over for that type, keeping the limitations', () => {
-    const before = answersWith({ '1': 1, '2': 'Fat Loss', '3': ['4'], '4': 60, '5': 'Flexible', '6': 5, '8': 'Advanced', '9': ['knees'] });
+    const before = answersWith({
+      '1': 1,
+      '2': 'Fat Loss',
+      '3': ['4'],
+      '4': 60,
+      '5': 'Flexible',
+      '6': 5,
+      '8': 'Advanced',
+      '9': ['knees'],
+    });
     const move = nextMove(1, before);
     expect(move.step).toBe(2);
     expect(move.answers).toEqual({ ...initialGeneratorAnswers(), '1': 1, '9': ['knees'] });
@@ -76,8 +93,16 @@ describe('the questions a mode asks', () => {
 describe('the request the answers make', () => {
   const base = { '2': 'Strength Gain', '3': ['3', '12'], '7': ['1'], '8': 'Beginner' };
   it.each([
-    ['a plan of fixed weeks', { '1': 0, '4': 45, '5': 2, '6': 4 }, { weeks: 2, day: 4, supersets: true, periodization: 'linear' }],
-    ['flexible weeks', { '1': 0, '4': 60, '5': 'Flexible' }, { weeks: undefined, day: 3, supersets: true, periodization: 'linear' }],
+    [
+      'a plan of fixed weeks',
+      { '1': 0, '4': 45, '5': 2, '6': 4 },
+      { weeks: 2, day: 4, supersets: true, periodization: 'linear' },
+    ],
+    [
+      'flexible weeks',
+      { '1': 0, '4': 60, '5': 'Flexible' },
+      { weeks: undefined, day: 3, supersets: true, periodization: 'linear' },
+    ],
     ['a short single workout', { '1': 1, '4': 30 }, { weeks: 4, day: 3, supersets: false, periodization: 'none' }],
     ['a long single workout', { '1': 1, '4': 75 }, { weeks: 4, day: 3, supersets: true, periodization: 'none' }],
   ])('%s', (_label, over, expected) => {

@@ -5,9 +5,21 @@ import { errorText } from '../../base/logging/logger';
 import type { CatalogOption } from '../../catalog/catalogRecords';
 import type { AiWorkoutJob } from '../../model/records/aiWorkoutJob';
 import type { StoredMap } from '../../model/storedValues';
-import { AiWorkoutGenerationException, messageForGenerationFailure, messageForServerErrorCode } from './generationErrors';
+import {
+  AiWorkoutGenerationException,
+  messageForGenerationFailure,
+  messageForServerErrorCode,
+} from './generationErrors';
 import { generationRequestFields } from './generationRequest';
-import { backStep, isNextBlocked, isPlanAnswers, nextMove, stepPosition, stepTotal, workoutTypeText } from './generatorFlow';
+import {
+  backStep,
+  isNextBlocked,
+  isPlanAnswers,
+  nextMove,
+  stepPosition,
+  stepTotal,
+  workoutTypeText,
+} from './generatorFlow';
 import type { GeneratorStep } from './generatorFlow';
 import { generatorLog } from './generatorLog';
 import {
@@ -40,7 +52,10 @@ export interface GeneratorDeps<T = unknown> {
   loadEquipmentChoices(muscleGroupIds: readonly string[]): Promise<CatalogOption[]>;
   prepareResult(result: StoredMap, isPlan: boolean): Promise<PreparedResult<T>>;
   /** Shows the result; resolves once it is closed. */
-  openResult(value: T, context: { answers: GeneratorAnswers; jobId: string | null; job: AiWorkoutJob | null }): Promise<void>;
+  openResult(
+    value: T,
+    context: { answers: GeneratorAnswers; jobId: string | null; job: AiWorkoutJob | null },
+  ): Promise<void>;
   triggerResultAd(isPlan: boolean): void;
   logEvent(name: string, params: Record<string, string | number | boolean>): void;
 }

@@ -30,7 +30,14 @@ async function open(options: { locked?: boolean; uid?: string | null; stored?: u
     applyPreloadedLimitations: (list) => void applied.push([...list]),
   };
   await openGeneratorQuestionnaire(opening);
-  return { calls, applied, reads, lines: developerLogEntries().slice(seen).map((e) => e.message) };
+  return {
+    calls,
+    applied,
+    reads,
+    lines: developerLogEntries()
+      .slice(seen)
+      .map((e) => e.message),
+  };
 }
 
 describe('opening the questionnaire', () => {

@@ -76,7 +76,10 @@ export function BodyLimitationPicker({ selected, preloadedCount, onToggle }: Bod
                 '&.Mui-focusVisible': { outline: `2px solid ${palette.css('accent')}`, outlineOffset: 2 },
               }}
             >
-              <Glyph aria-hidden sx={{ fontSize: iconSizes.compact, color: marked ? accent : palette.css('iconMuted') }} />
+              <Glyph
+                aria-hidden
+                sx={{ fontSize: iconSizes.compact, color: marked ? accent : palette.css('iconMuted') }}
+              />
               <Box component="span" sx={{ typography: 'bodySmall', fontWeight: marked ? 600 : 500 }}>
                 {limitationLabel(area.id)}
               </Box>
@@ -86,7 +89,10 @@ export function BodyLimitationPicker({ selected, preloadedCount, onToggle }: Bod
         })}
       </Box>
       {selected.length > 0 && (
-        <Box data-testid="limitations-count" sx={{ mt: 2, typography: 'supporting', color: palette.css('textSecondary') }}>
+        <Box
+          data-testid="limitations-count"
+          sx={{ mt: 2, typography: 'supporting', color: palette.css('textSecondary') }}
+        >
           {t.limitationsAreasSelected(selected.length)}
         </Box>
       )}

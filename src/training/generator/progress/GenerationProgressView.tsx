@@ -99,7 +99,11 @@ export function GenerationProgressView({ job, onRetry, onContinueInBackground, i
           {t.aiWorkoutGenerationFailed}
         </Box>
         {job?.errorMessage ? (
-          <Box component="p" data-testid="generation-error" sx={{ m: 0, mt: 1, typography: 'body', color: secondaryText }}>
+          <Box
+            component="p"
+            data-testid="generation-error"
+            sx={{ m: 0, mt: 1, typography: 'body', color: secondaryText }}
+          >
             {job.errorMessage}
           </Box>
         ) : null}

@@ -32,10 +32,7 @@ export function RotatingStatusMessage({ messages }: { messages: readonly string[
   const r = 36;
   const circumference = 2 * Math.PI * r;
   return (
-    <Box
-      data-testid="rotating-status-message"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <Box data-testid="rotating-status-message" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box aria-hidden sx={{ position: 'relative', width: 80, height: 80, display: 'grid', placeItems: 'center' }}>
         <Box
           component="svg"

@@ -13,7 +13,6 @@ import { aiMotionProperties, backAndForth, checks, checksMs, floatBy, pulseFrom 
 const float = floatBy(6);
 const pulse = pulseFrom(0.6);
 
-
 /** Card n rides the float: right by 6n + half of it, down by it less 6n. */
 const cardFloat = (n: number) =>
   keyframes`from { translate: ${6 * n - 3}px ${-6 - 6 * n}px; } to { translate: ${6 * n + 3}px ${6 - 6 * n}px; }`;
@@ -57,7 +56,13 @@ export function PlanOrb() {
           }}
         >
           <Box
-            sx={{ width: '100%', height: '100%', borderRadius: '17px', bgcolor: alpha(green, 0.3 - 0.08 * n), ...pulsing }}
+            sx={{
+              width: '100%',
+              height: '100%',
+              borderRadius: '17px',
+              bgcolor: alpha(green, 0.3 - 0.08 * n),
+              ...pulsing,
+            }}
           />
         </Box>
       ))}
