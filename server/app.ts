@@ -9,6 +9,7 @@ import { appSettingsText } from './appSettingsFile';
 import { requireApiKey } from './api/apiKey';
 import { secretValuesRoute } from './api/secretValues';
 import { socialNoticeModule } from './api/socialNotices';
+import { workoutGeneratorModule } from './generator/routes';
 import { mediaSignModule } from './media/signRoute';
 import { openServerDatabase } from './db';
 import { openDocumentEngine } from './documents/store';
@@ -38,6 +39,7 @@ export const apiModules: RouteModule[] = [
   trendingModule,
   calendarApiModule,
   socialNoticeModule,
+  workoutGeneratorModule,
 ];
 export const platformModules: RouteModule[] = [
   authModule,

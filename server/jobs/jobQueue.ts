@@ -32,9 +32,21 @@ export interface JobWorker {
   /** The id of the collections its job documents are written to, wherever they hang (users/{uid}/<collection>). */
   collection: string;
   concurrency: number;
-  /** Does the work; what it returns is stored as the job's "result". Progress is a fraction from 0 to 1. */
-  run(job: Job, progress: (fraction: number) => Promise<void>): Promise<DocumentData | void>;
+  /** The statuses a client writes a new job with; "queued" unless given. */
+  waiting?: readonly string[];
+  /** The fields recorded with the last status, in the kind's own names; {"error": code} on a failure unless given. */
+  endFields?(end: JobEnd): DocumentData;
+  /**
+   * Does the work; what it returns is stored as the job's "result". Progress is a fraction from 0 to 1, with more
+   * fields to write beside it (a step's name) when given.
+   */
+  run(job: Job, progress: JobProgress): Promise<DocumentData | void>;
 }
+
+export type JobProgress = (fraction: number, fields?: DocumentData) => Promise<void>;
+
+/** How a run ended: completed, or failed with a code (and its message). */
+export type JobEnd = { status: 'completed' } | { status: 'failed'; code: string; message: string };
 
 /** A failure the client is told about by its code (the job's "error" field); any other failure is "internal". */
 export class JobError extends Error {
@@ -66,7 +78,11 @@ interface Running {
   done: Promise<void>;
 }
 
-const WAITING: readonly unknown[] = ['queued', 'processing'];
+const NEW_STATUSES: readonly string[] = ['queued'];
+const newStatuses = (w: JobWorker): readonly unknown[] => w.waiting ?? NEW_STATUSES;
+const waitingStatuses = (w: JobWorker): readonly unknown[] => [...newStatuses(w), 'processing'];
+const endFieldsOf = (w: JobWorker, end: JobEnd): DocumentData =>
+  w.endFields ? w.endFields(end) : end.status === 'failed' ? { error: end.code } : {};
 
 function statusOf(doc: StoredDocument): unknown {
   return getField(doc.data, ['status']);
@@ -161,7 +177,8 @@ export class JobRunner {
   private heard(changes: DocumentChange[]): void {
     for (const c of changes) {
       const worker = this.byCollection.get(collectionIdOf(c.path));
-      if (worker && c.after && statusOf(c.after) === 'queued' && !this.running.has(c.path)) void this.scan(worker);
+      if (worker && c.after && newStatuses(worker).includes(statusOf(c.after)) && !this.running.has(c.path))
+        void this.scan(worker);
     }
   }
 
@@ -195,7 +212,7 @@ export class JobRunner {
     if (this.busy.get(worker)! >= worker.concurrency) return;
     // Every stored job of the kind is read: the engine has no index to ask for two statuses with.
     const waiting = (await this.engine.storage.listGroup(worker.collection))
-      .filter((d) => WAITING.includes(statusOf(d)) && !this.running.has(d.path))
+      .filter((d) => waitingStatuses(worker).includes(statusOf(d)) && !this.running.has(d.path))
       .sort((a, b) => a.createTime.toMillis() - b.createTime.toMillis());
     for (const doc of waiting) {
       if (this.stopping || this.busy.get(worker)! >= worker.concurrency) return;
@@ -214,13 +231,14 @@ export class JobRunner {
     if (this.running.has(path) || !(await this.claims.claim(path, this.owner, this.leaseMs))) return false;
     // Read again under the claim: the process that held it may have finished the job since the list was read.
     const doc = await this.engine.get(path);
-    if (!doc || !WAITING.includes(statusOf(doc))) {
+    if (!doc || !waitingStatuses(worker).includes(statusOf(doc))) {
       await this.claims.release(path, this.owner);
       return false;
     }
     const attempts = Number(getField(doc.data, ['attempts']) ?? 0) || 0;
     if (attempts >= this.maxAttempts) {
-      await this.finish(path, { status: 'failed', error: 'too-many-attempts' });
+      const end: JobEnd = { status: 'failed', code: 'too-many-attempts', message: 'The job stopped too many times' };
+      await this.finish(path, { status: 'failed', ...endFieldsOf(worker, end) });
       await this.claims.release(path, this.owner);
       return false;
     }
@@ -278,16 +296,25 @@ export class JobRunner {
       );
     }, this.leaseMs / 3);
     renewal.unref();
-    const progress = async (fraction: number) => {
+    const progress: JobProgress = async (fraction, fields = {}) => {
       if (controller.signal.aborted) throw controller.signal.reason;
       const value = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
-      await this.update(job.path, { progress: value });
+      if (!(await this.updateWhileProcessing(job.path, { ...fields, progress: value }))) {
+        // the client changed the job's status meanwhile (dismissed it): it is left as the client left it
+        controller.abort(new Error('The job was changed meanwhile'));
+        throw controller.signal.reason;
+      }
     };
     try {
       let outcome: DocumentData;
       try {
         const result = await worker.run(job, progress);
-        outcome = { status: 'completed', progress: 1, ...(result ? { result } : {}) };
+        outcome = {
+          status: 'completed',
+          progress: 1,
+          ...(result ? { result } : {}),
+          ...endFieldsOf(worker, { status: 'completed' }),
+        };
       } catch (e) {
         // Stopped or taken over: the job stays "processing" for the process that takes it up, at once when stopped.
         if (controller.signal.aborted) {
@@ -296,11 +323,12 @@ export class JobRunner {
         }
         const code = errorCodeOf(e);
         if (code === 'internal') logger.error(`Jobs (${worker.kind}): ${job.path} failed`, e);
-        outcome = { status: 'failed', error: code };
+        const message = e instanceof JobError ? e.message : 'internal';
+        outcome = { status: 'failed', ...endFieldsOf(worker, { status: 'failed', code, message }) };
       }
       // The last word belongs to the claim's holder only.
       if (lost || !(await this.claims.renew(job.path, this.owner, this.leaseMs))) return;
-      await this.finish(job.path, outcome);
+      await this.finish(job.path, outcome, true);
       await this.claims.release(job.path, this.owner);
     } catch (e) {
       logger.error(`Jobs (${worker.kind}): recording the end of ${job.path} failed`, e);
@@ -325,9 +353,22 @@ export class JobRunner {
     }
   }
 
-  private async finish(path: string, fields: DocumentData): Promise<void> {
+  /** Changes the job only while it is still "processing"; whether it did. */
+  private async updateWhileProcessing(path: string, fields: DocumentData): Promise<boolean> {
+    const ref = this.database.doc(path);
+    return this.database.runTransaction(async (tx) => {
+      const snap = await tx.get(ref);
+      if (!snap.exists || snap.get('status') !== 'processing') return false;
+      tx.update(ref, fields);
+      return true;
+    });
+  }
+
+  private async finish(path: string, fields: DocumentData, whileProcessing = false): Promise<void> {
+    const stamped = { ...fields, finishedAt: FieldValue.serverTimestamp() };
     try {
-      await this.update(path, { ...fields, finishedAt: FieldValue.serverTimestamp() });
+      if (whileProcessing) await this.updateWhileProcessing(path, stamped);
+      else await this.update(path, stamped);
     } catch (e) {
       // The client removed the job meanwhile: there is nothing to record.
       if (!(e instanceof DocumentDatabaseError && e.code === 'not-found')) throw e;

@@ -3,9 +3,10 @@ import { documentEngine } from '../documents/store';
 import { PostgresDocumentStorage } from '../documents/postgresStorage';
 import { PostgresJobClaims, SqliteJobClaims, type JobClaims } from './jobClaims';
 import { JobRunner, type JobRunnerOptions, type JobWorker } from './jobQueue';
+import { aiWorkoutsJobWorker } from './aiWorkouts';
 
 /** The kinds of backend work this server runs: each kind's module adds its worker here. */
-export const jobWorkers: JobWorker[] = [];
+export const jobWorkers: JobWorker[] = [aiWorkoutsJobWorker];
 
 /** The claims beside the documents: in PostgreSQL when the documents are there, else in the SQLite file. */
 export function jobClaimsFor(ctx: Pick<ServerContext, 'db'>): JobClaims {

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
 import { parseAiWorkoutJob, type AiWorkoutJob } from '../../model/records/aiWorkoutJob';
+import { MemoryDocumentDatabase } from '../../platform/documents';
+import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { AiWorkoutJobStore } from './aiWorkoutJobStore';
 import {
+  appAiCardContext,
   confirmDismissJob,
   onAiWorkoutCardTap,
   openAiWorkoutResult,
@@ -248,5 +252,29 @@ describe('dismissing from the card', () => {
     });
     confirmDismissJob(job({ status: 'completed' }), ctx);
     expect(calls).toEqual(['dismiss j1', 'remove j1']);
+  });
+});
+
+describe('the card’s context in the app', () => {
+  it('takes only the card’s own job off it and dismisses through the store’s service', async () => {
+    const db = new MemoryDocumentDatabase();
+    const prefs = new MemoryPreferences();
+    await db.doc('pending_ai_workouts/j1').set({ userId: 'u1', status: 'completed', createdAt: new Date() });
+    const store = new AiWorkoutJobStore({ documents: () => db, preferences: () => prefs, userId: () => 'u1' });
+    await store.start();
+    await vi.waitFor(() => expect(store.job?.id).toBe('j1'));
+    const ctx = appAiCardContext(store, {
+      isShown: () => true,
+      openGenerator: vi.fn(),
+      openSignIn: vi.fn(),
+      showResult: vi.fn(),
+    });
+    ctx.removeFromCard('other');
+    expect(store.job?.id).toBe('j1');
+    confirmDismissJob(store.job!, ctx);
+    expect(store.job).toBeNull();
+    await vi.waitFor(async () => expect(await prefs.getStringList('dismissed_ai_workout_jobs')).toEqual(['j1']));
+    store.dispose();
+    await db.terminate();
   });
 });

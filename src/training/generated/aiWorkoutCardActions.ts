@@ -3,7 +3,10 @@
 import { errorText, logger } from '../../base/logging/logger';
 import type { AiWorkoutJob } from '../../model/records/aiWorkoutJob';
 import { t } from '../../l10n';
+import { catalogService } from '../../catalog/catalogService';
 import { showConfirmDialog } from '../../ui/dialogs';
+import { selectionHaptic } from '../../ui/feedback';
+import type { AiWorkoutJobStore } from './aiWorkoutJobStore';
 import type { NameCatalog } from './format/exerciseNames';
 import type { AiWorkoutGenerationService } from './aiWorkoutGenerationService';
 import { prepareGeneratedResult, type PreparedGeneratedResult } from './generatedResult';
@@ -121,4 +124,20 @@ export async function askDismissJob(
   if (confirmed !== true) return false;
   confirmDismissJob(job, ctx);
   return true;
+}
+
+/** The card's context in the running app: the store it shows, and what only the card's screen can do. */
+export function appAiCardContext(
+  store: AiWorkoutJobStore,
+  view: Pick<AiCardContext, 'isShown' | 'openGenerator' | 'openSignIn' | 'showResult'>,
+): AiCardContext {
+  return {
+    ...view,
+    haptic: selectionHaptic,
+    removeFromCard: (jobId) => {
+      if (store.job?.id === jobId) store.clear();
+    },
+    catalog: catalogService,
+    service: store.service,
+  };
 }

@@ -1,0 +1,247 @@
+// Which exercises a request may use at all, and the ranked lists each part of a session takes them from.
+import type { MovementPattern } from '../../scripts/catalog/movement';
+import type { GeneratorCatalog, GeneratorExercise } from './catalog';
+import type { GoalProfile } from './goals';
+import type { GenerationRequest } from './request';
+import { limitedTargetIds } from './limitations';
+
+/** Equipment 20: the body alone, which every request has. */
+export const BODY_WEIGHT_ID = 20;
+
+const LEVEL_DIFFICULTIES = {
+  beginner: ['beginner'],
+  intermediate: ['beginner', 'intermediate'],
+  advanced: ['beginner', 'intermediate', 'advanced'],
+} as const;
+
+/** Whether an exercise fits the request: its equipment at hand, no limited target loaded, not beyond the level. */
+export function requestAllows(req: GenerationRequest): (e: GeneratorExercise) => boolean {
+  const equipment = new Set([...req.equipmentIds, BODY_WEIGHT_ID]);
+  const limited = limitedTargetIds(req.limitations);
+  const difficulties: readonly string[] = LEVEL_DIFFICULTIES[req.level];
+  return (e) =>
+    e.equipmentIds.every((id) => equipment.has(id)) &&
+    !e.targetIds.some((id) => limited.has(id)) &&
+    difficulties.includes(e.difficulty);
+}
+
+const WARMUP_CARDIO: readonly MovementPattern[] = ['walk', 'jumping_jack', 'jump_rope', 'cycle', 'rowing', 'run'];
+const WARMUP_MOBILITY: readonly MovementPattern[] = ['leg_swing', 'circle', 'cat_cow', 'shoulder_rotation'];
+const STRETCHES: readonly MovementPattern[] = [
+  'forward_fold',
+  'quad_stretch',
+  'hip_flexor_stretch',
+  'calf_stretch',
+  'groin_stretch',
+  'pigeon',
+  'child_pose',
+  'side_stretch',
+  'spinal_twist',
+  'shoulder_stretch',
+  'overhead_stretch',
+  'chest_stretch',
+  'neck_stretch',
+  'cobra',
+  'downward_dog',
+];
+const EASY_PHASE_PATTERNS = new Set<MovementPattern>([...WARMUP_MOBILITY, ...STRETCHES, 'foam_roll']);
+
+/** Timed exercises: holds, cardio, stretches and yoga. */
+export function isTimed(e: GeneratorExercise): boolean {
+  return (
+    e.hold ||
+    ['cardio', 'stretching', 'yoga'].includes(e.categories[0]!) ||
+    ['brace', 'hang', 'carry', 'balance', 't_balance', 'foam_roll', 'swim', 'sled_push'].includes(e.pattern)
+  );
+}
+
+export interface Pools {
+  warmupCardio: GeneratorExercise[];
+  warmupMobility: GeneratorExercise[];
+  cooldown: GeneratorExercise[];
+  /** Main exercises by the muscle group of their main mover. */
+  byGroup: Map<number, GeneratorExercise[]>;
+  conditioning: GeneratorExercise[];
+}
+
+/** Ranked lists: the better an exercise suits the goal and level, the earlier; ties broken by the seed. */
+export function buildPools(
+  catalog: GeneratorCatalog,
+  req: GenerationRequest,
+  profile: GoalProfile,
+  random: () => number,
+): Pools {
+  const allows = requestAllows(req);
+  const chosenEquipment = new Set(req.equipmentIds.filter((id) => id !== BODY_WEIGHT_ID));
+  const flexibility = profile.key === 'flexibility';
+  const scored = new Map<number, number>();
+  for (const e of catalog.exercises) {
+    if (!allows(e)) continue;
+    let score = random() * 2;
+    if (e.mechanic === 'compound') score += profile.compound;
+    if (profile.patterns.includes(e.pattern)) score += 2;
+    if (chosenEquipment.size > 0 && e.equipmentIds.some((id) => chosenEquipment.has(id))) score += 1.5;
+    if (req.level === 'advanced') score += e.difficulty === 'advanced' ? 1 : e.difficulty === 'intermediate' ? 0.5 : 0;
+    if (req.level === 'intermediate' && e.difficulty === 'intermediate') score += 0.5;
+    if (!flexibility && e.hold) score -= 1;
+    scored.set(e.id, score);
+  }
+  const ranked = (keep: (e: GeneratorExercise) => boolean) =>
+    catalog.exercises
+      .filter((e) => scored.has(e.id) && keep(e))
+      .sort((a, b) => scored.get(b.id)! - scored.get(a.id)! || a.id - b.id);
+  const main = ranked((e) => {
+    if (flexibility) return e.categories.some((c) => profile.mainCategories.includes(c));
+    if (e.categories[0] === 'cardio' || EASY_PHASE_PATTERNS.has(e.pattern) || WARMUP_CARDIO.includes(e.pattern))
+      return false;
+    if (e.categories[0] === 'strongman' && req.level !== 'advanced') return false;
+    return e.categories.some((c) => profile.mainCategories.includes(c));
+  });
+  const byGroup = new Map<number, GeneratorExercise[]>();
+  for (const e of main) {
+    if (e.primaryGroupId === null) continue;
+    const list = byGroup.get(e.primaryGroupId) ?? [];
+    list.push(e);
+    byGroup.set(e.primaryGroupId, list);
+  }
+  return {
+    warmupCardio: ranked((e) => WARMUP_CARDIO.includes(e.pattern) && e.difficulty === 'beginner'),
+    warmupMobility: ranked(
+      (e) =>
+        WARMUP_MOBILITY.includes(e.pattern) ||
+        (e.difficulty === 'beginner' && e.categories[0] === 'stretching' && !STRETCHES.includes(e.pattern)),
+    ),
+    cooldown: ranked(
+      (e) => STRETCHES.includes(e.pattern) && (e.categories[0] === 'stretching' || e.categories[0] === 'yoga'),
+    ),
+    byGroup,
+    conditioning: ranked((e) => e.categories[0] === 'cardio'),
+  };
+}
+
+/** Muscle groups by key, in the order a week moves through the body: pushing, pulling, legs, trunk. */
+export const GROUP_ORDER = [
+  'chest',
+  'shoulders',
+  'triceps',
+  'back',
+  'biceps',
+  'forearms',
+  'quads',
+  'glutes',
+  'hamstrings',
+  'calves',
+  'core',
+  'abs',
+] as const;
+const MAJOR = new Set(['chest', 'back', 'shoulders', 'quads', 'hamstrings', 'glutes']);
+
+/** How often each group is trained, relative to the others. */
+export function groupWeights(catalog: GeneratorCatalog, req: GenerationRequest, profile: GoalProfile) {
+  const asked = new Set(req.muscleGroupIds);
+  const weights = new Map<number, number>();
+  for (const key of GROUP_ORDER) {
+    const id = catalog.groupIds.get(key);
+    if (id === undefined) continue;
+    if (asked.size > 0 && !asked.has(id)) continue;
+    // strength-led goals spend their few slots on the big movers
+    const minor = profile.compound >= 2 ? 0.5 : 1;
+    let w = MAJOR.has(key) ? 2 : key === 'forearms' ? (asked.size > 0 ? 1 : 0) : minor;
+    if (profile.emphasis.includes(key)) w *= 3;
+    if (w > 0) weights.set(id, w);
+  }
+  return weights;
+}
+
+/** Whole counts summing to total, each within one of its share (largest remainders; ties to the earlier). */
+export function apportion(total: number, weights: ReadonlyMap<number, number>): Map<number, number> {
+  const sum = [...weights.values()].reduce((a, b) => a + b, 0);
+  const counts = new Map<number, number>();
+  if (sum <= 0 || total <= 0) return counts;
+  const rest: { id: number; frac: number; order: number }[] = [];
+  let given = 0;
+  let order = 0;
+  for (const [id, w] of weights) {
+    const quota = (total * w) / sum;
+    const whole = Math.floor(quota);
+    counts.set(id, whole);
+    given += whole;
+    rest.push({ id, frac: quota - whole, order: order++ });
+  }
+  rest.sort((a, b) => b.frac - a.frac || a.order - b.order);
+  for (let i = 0; given < total; i++, given++) counts.set(rest[i]!.id, counts.get(rest[i]!.id)! + 1);
+  return counts;
+}
+
+type Region = 'push' | 'pull' | 'legs' | 'upper' | 'lower' | 'full';
+const REGION_GROUPS: Record<Region, readonly string[]> = {
+  push: ['chest', 'shoulders', 'triceps'],
+  pull: ['back', 'biceps', 'forearms'],
+  legs: ['quads', 'glutes', 'hamstrings', 'calves'],
+  upper: ['chest', 'shoulders', 'triceps', 'back', 'biceps', 'forearms'],
+  lower: ['quads', 'glutes', 'hamstrings', 'calves', 'core', 'abs'],
+  full: GROUP_ORDER,
+};
+
+/** The split of a week: what each day mainly trains. */
+function weekSplit(days: number, beginner: boolean): Region[] {
+  if (days <= 2 || (days === 3 && beginner)) return Array<Region>(days).fill('full');
+  switch (days) {
+    case 3:
+      return ['push', 'pull', 'legs'];
+    case 4:
+      return ['upper', 'lower', 'upper', 'lower'];
+    case 5:
+      return ['push', 'pull', 'legs', 'upper', 'lower'];
+    case 6:
+      return ['push', 'pull', 'legs', 'push', 'pull', 'legs'];
+    default:
+      return ['push', 'pull', 'legs', 'upper', 'lower', 'full', 'full'];
+  }
+}
+
+/**
+ * The muscle group of every muscle slot of every day. The week's counts come first (balanced by weight), then
+ * each slot goes to a day of its region with room, spreading a group over days rather than piling it on one.
+ */
+export function weekSlots(
+  catalog: GeneratorCatalog,
+  weights: ReadonlyMap<number, number>,
+  days: number,
+  slotsPerDay: number,
+  beginner: boolean,
+): number[][] {
+  const counts = apportion(days * slotsPerDay, weights);
+  const keyOf = new Map([...catalog.groupIds].map(([k, id]) => [id, k]));
+  const split = weekSplit(days, beginner);
+  const plan: number[][] = Array.from({ length: days }, () => []);
+  const inRegion = (d: number, id: number) => REGION_GROUPS[split[d]!].includes(keyOf.get(id)!);
+  // Groups with the fewest days to go to are placed first, so that wider ones fill around them.
+  const order = [...counts.keys()].sort((a, b) => {
+    const da = split.filter((_, d) => inRegion(d, a)).length;
+    const db = split.filter((_, d) => inRegion(d, b)).length;
+    return da - db || GROUP_ORDER.indexOf(keyOf.get(a) as never) - GROUP_ORDER.indexOf(keyOf.get(b) as never);
+  });
+  for (const id of order) {
+    for (let n = 0; n < counts.get(id)!; n++) {
+      let best = -1;
+      let bestScore = -Infinity;
+      for (let d = 0; d < days; d++) {
+        if (plan[d]!.length >= slotsPerDay) continue;
+        const same = plan[d]!.filter((g) => g === id).length;
+        const score = (inRegion(d, id) ? 10 : 0) - same * 4;
+        if (score > bestScore) {
+          best = d;
+          bestScore = score;
+        }
+      }
+      if (best >= 0) plan[best]!.push(id);
+    }
+  }
+  // Each day in the order of the body.
+  for (const day of plan)
+    day.sort(
+      (a, b) => GROUP_ORDER.indexOf(keyOf.get(a) as never) - GROUP_ORDER.indexOf(keyOf.get(b) as never) || a - b,
+    );
+  return plan;
+}
