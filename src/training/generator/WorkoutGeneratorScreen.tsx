@@ -177,7 +177,8 @@ export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutG
           </Box>
         )}
         {control}
-        <Box sx={{ height: 50 }} />
+        {/* room for the floating button over the list's end */}
+        <Box sx={{ height: 90 }} />
       </Box>
     );
   }

@@ -168,7 +168,7 @@ export function GenerationProgressView({ job, onRetry, onContinueInBackground, i
                 variant="determinate"
                 value={100}
                 aria-hidden
-                sx={{ position: 'absolute', inset: 0, color: palette.css('surfaceVariant') }}
+                sx={{ position: 'absolute', inset: 0, color: alpha(green, 0.15) }}
               />
               <CircularProgress
                 data-testid="progress-ring"
@@ -212,7 +212,7 @@ export function GenerationProgressView({ job, onRetry, onContinueInBackground, i
                 width: '100%',
                 height: 6,
                 borderRadius: '4px',
-                bgcolor: palette.css('surfaceVariant'),
+                bgcolor: alpha(green, 0.15),
                 '& .MuiLinearProgress-bar': { bgcolor: green, borderRadius: '4px' },
               }}
             />
