@@ -154,10 +154,11 @@ export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutG
         />
       );
     else if (step === 3 || step === 7) {
+      const chosenEquipment = step === 7 && store.answers['1'] === 1;
       const items =
         step === 3
           ? (catalog?.muscleGroups ?? [])
-          : store.answers['1'] === 1
+          : chosenEquipment
             ? store.equipmentChoices
             : (catalog?.equipment ?? []);
       control = (
@@ -166,6 +167,8 @@ export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutG
           kind={step === 3 ? 'muscle_group' : 'equipment'}
           selected={Array.isArray(answer) ? (answer as string[]) : []}
           onToggle={(id) => store.toggle(id)}
+          state={chosenEquipment ? store.equipmentState : 'loading'}
+          onRetry={() => void store.loadEquipment()}
         />
       );
     }

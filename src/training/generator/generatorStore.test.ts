@@ -214,4 +214,21 @@ describe('the equipment choices', () => {
     await flush();
     expect(s.store.equipmentChoices.map((e) => e.id)).toEqual(['5']);
   });
+
+  it.each([
+    [
+      'a failed read is said, and another read can be asked for',
+      async () => Promise.reject(new Error('no catalog')),
+      'failed',
+    ],
+    ['an empty one is done, not loading', async () => [], 'loaded'],
+  ])('%s', async (_label, loadEquipmentChoices, state) => {
+    const s = setUp({ loadEquipmentChoices });
+    s.store.step = 4;
+    s.store.choose(1, '1');
+    s.store.goNext();
+    expect(s.store.equipmentState).toBe('loading');
+    await flush();
+    expect(s.store.equipmentState).toBe(state);
+  });
 });

@@ -65,6 +65,8 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
   questions: GeneratorQuestions = buildGeneratorQuestions();
   answers: GeneratorAnswers = initialGeneratorAnswers();
   equipmentChoices: CatalogOption[] = [];
+  /** How the last read of the equipment choices went; a failed or empty one is said, not left loading. */
+  equipmentState: 'loading' | 'loaded' | 'failed' = 'loading';
   jobId: string | null = null;
   currentJob: AiWorkoutJob | null = null;
   preloadedLimitationCount = 0;
@@ -121,7 +123,6 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     const move = nextMove(this.step, this.answers);
     this.answers = move.answers;
     if (move.reloadEquipment) {
-      this.equipmentChoices = [];
       void this.loadEquipment();
     }
     this.setStep(move.step);
@@ -163,16 +164,24 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     this.setStep(7);
   }
 
-  private async loadEquipment(): Promise<void> {
+  /** Reads the equipment choices again, as leaving the session length does. */
+  async loadEquipment(): Promise<void> {
     const read = ++this.equipmentRead;
+    this.equipmentChoices = [];
+    this.equipmentState = 'loading';
+    this.notifyListeners();
     const groups = this.answers['3'];
     try {
       const choices = await this.deps.loadEquipmentChoices(Array.isArray(groups) ? (groups as string[]) : []);
       if (read !== this.equipmentRead || this.isDisposed) return;
       this.equipmentChoices = choices;
+      this.equipmentState = 'loaded';
       this.notifyListeners();
     } catch (e) {
       generatorLog('Error loading equipment: ' + errorText(e), e);
+      if (read !== this.equipmentRead || this.isDisposed) return;
+      this.equipmentState = 'failed';
+      this.notifyListeners();
     }
   }
 

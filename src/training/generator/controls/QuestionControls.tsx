@@ -26,6 +26,8 @@ import { alpha } from '@mui/material/styles';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
 import { CatalogItemCard } from '../../../library/cards/CatalogItemCard';
 import { t } from '../../../l10n';
+import { AppButton } from '../../../ui/buttons';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { ChoiceChip } from '../../../ui/chips';
 import { selectionHaptic } from '../../../ui/feedback';
 import { NoResultsPanel, QuestionOptionCard } from '../../../ui/flow';
@@ -111,12 +113,18 @@ export function gridBoxHeight(count: number): number {
 
 export interface ItemGridProps {
   items: readonly CatalogOption[];
+  /** The items are read: an empty list then has nothing to offer. A failed read offers another. */
+  state?: 'loading' | 'loaded' | 'failed';
+  onRetry?: () => void;
   kind: 'muscle_group' | 'equipment';
   selected: readonly string[];
   onToggle: (id: string) => void;
 }
 
-export function ItemGrid({ items, kind, selected, onToggle }: ItemGridProps) {
+export function ItemGrid({ items, kind, selected, onToggle, state = 'loading', onRetry }: ItemGridProps) {
+  if (items.length === 0 && state !== 'loading') {
+    return <ItemsMissing failed={state === 'failed'} onRetry={onRetry} />;
+  }
   if (items.length === 0) {
     return (
       <Box data-testid="item-grid-loading" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
@@ -154,6 +162,22 @@ export function ItemGrid({ items, kind, selected, onToggle }: ItemGridProps) {
           }}
         />
       ))}
+    </Box>
+  );
+}
+
+function ItemsMissing({ failed, onRetry }: { failed: boolean; onRetry?: () => void }) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      data-testid="item-grid-missing"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, py: 4 }}
+    >
+      <SearchOffRounded aria-hidden sx={{ fontSize: iconSizes.illustrationSm, color: palette.css('iconMuted') }} />
+      <Box sx={{ typography: 'bodyLarge', fontWeight: 700 }}>{failed ? t.errorOccurred : t.noEquipmentFound}</Box>
+      {failed && onRetry && (
+        <AppButton label={t.tryAgain} onPressed={onRetry} width={160} height={44} borderRadius={22} />
+      )}
     </Box>
   );
 }
