@@ -40,7 +40,6 @@ export interface WorkoutGeneratorScreenProps {
 }
 
 export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutGeneratorScreenProps) {
-  useMessages();
   const messages = useMessages();
   const palette = useAppPalette();
   const reduced = usePrefersReducedMotion();
