@@ -47,7 +47,6 @@ declare module '../../ui/navigation/routeMap' {
       | undefined;
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
-    '/ai_workout_generator': AnyMap;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
   }
@@ -97,7 +96,6 @@ export const notBuiltRoutes = routeStandIns({
     selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
   }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
-  '/ai_workout_generator': 'map',
   '/form_coach': 'map',
   '/form_history': 'map',
 });

@@ -6,6 +6,7 @@ import { planRoutes } from '../../training/plans/routes';
 import { statsRoutes } from '../../training/stats/routes';
 import { scheduleRoutes } from '../../training/schedule/routes';
 import { surveyRoutes } from '../../training/survey/routes';
+import { generatorRoutes } from '../../training/generator/routes';
 import { catalogRoutes } from '../../catalog/routes';
 import { screensPages, screensRoutes } from '../../screens/routes';
 import { libraryRoutes } from '../../screens/library/routes';
@@ -33,6 +34,7 @@ import '../../training/plans/routes';
 import '../../training/stats/routes';
 import '../../training/schedule/routes';
 import '../../training/survey/routes';
+import '../../training/generator/routes';
 import '../../catalog/routes';
 import '../../screens/routes';
 import '../../screens/library/routes';
@@ -89,6 +91,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...statsRoutes,
     ...scheduleRoutes,
     ...surveyRoutes,
+    ...generatorRoutes,
     ...catalogRoutes,
     ...libraryRoutes,
     ...accountSettingsRoutes,
@@ -114,6 +117,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     statsRoutes,
     scheduleRoutes,
     surveyRoutes,
+    generatorRoutes,
     catalogRoutes,
     libraryRoutes,
     accountSettingsRoutes,

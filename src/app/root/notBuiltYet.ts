@@ -11,7 +11,6 @@ export const screensNotBuiltYet = [
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',
-  '/ai_workout_generator',
   '/form_coach',
   '/form_history',
 ] as const;

@@ -837,6 +837,8 @@ export default {
   limitationTriceps: "Tríceps",
   limitationUpperBack: "Parte superior de la espalda",
   limitationWristsHands: "Muñecas y Manos",
+  limitationsAreasSelected: "{count} {count|one=zona seleccionada|other=zonas seleccionadas}",
+  limitationsFromProfile: "{count} {count|one=zona cargada|other=zonas cargadas} de tu perfil",
   linearProgression: "Progresión lineal",
   link: "Enlace",
   linkHealthDataOneSource: "Vincula tus datos de salud con Trevoly. Recuerda que solo puedes conectarte con una única fuente de datos de salud.",

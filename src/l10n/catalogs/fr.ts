@@ -780,6 +780,8 @@ export default {
   limitationTriceps: "Triceps",
   limitationUpperBack: "Haut du dos",
   limitationWristsHands: "Poignets et mains",
+  limitationsAreasSelected: "{count} {count|one=zone sélectionnée|other=zones sélectionnées}",
+  limitationsFromProfile: "{count} {count|one=zone chargée|other=zones chargées} depuis votre profil",
   linearProgression: "Progression linéaire",
   link: "Lien",
   linkHealthDataOneSource: "Associez vos données de santé à Trevoly. Veuillez noter que vous ne pouvez vous connecter qu'à une seule source de données de santé.",

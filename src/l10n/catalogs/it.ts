@@ -838,6 +838,8 @@ export default {
   limitationTriceps: "Tricipiti",
   limitationUpperBack: "Parte alta della schiena",
   limitationWristsHands: "Polsi e mani",
+  limitationsAreasSelected: "{count} {count|one=zona selezionata|other=zone selezionate}",
+  limitationsFromProfile: "{count} {count|one=zona caricata|other=zone caricate} dal tuo profilo",
   linearProgression: "Progressione lineare",
   link: "Link",
   linkHealthDataOneSource: "Collega i tuoi dati sanitari a Trevoly. Tieni presente che puoi connetterti a una sola fonte di dati sanitari.",

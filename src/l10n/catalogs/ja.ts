@@ -780,6 +780,8 @@ export default {
   limitationTriceps: "上腕三頭筋",
   limitationUpperBack: "背中上部",
   limitationWristsHands: "手首と手",
+  limitationsAreasSelected: "{count}か所を選択中",
+  limitationsFromProfile: "プロフィールから{count}か所を読み込みました",
   linearProgression: "線形プログレッション",
   link: "リンク",
   linkHealthDataOneSource: "Trevolyと健康データを連携しましょう。接続できる健康データソースは1つだけであることにご注意ください。",

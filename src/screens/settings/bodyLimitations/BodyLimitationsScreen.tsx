@@ -1,26 +1,14 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded';
-import AccessibilityRounded from '@mui/icons-material/AccessibilityRounded';
-import AirlineSeatLegroomNormalRounded from '@mui/icons-material/AirlineSeatLegroomNormalRounded';
-import AirlineSeatReclineNormalRounded from '@mui/icons-material/AirlineSeatReclineNormalRounded';
-import DirectionsRunRounded from '@mui/icons-material/DirectionsRunRounded';
-import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
-import FaceRounded from '@mui/icons-material/FaceRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import PanToolRounded from '@mui/icons-material/PanToolRounded';
-import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useBodyLimitationsSelection } from '../../../account/settingsLoads';
-import { bodyLimitationAreas, findBodyLimitation } from '../../../model/bodyLimitations';
+import { bodyLimitationAreas } from '../../../model/bodyLimitations';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { platform } from '../../../platform/platform';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -29,39 +17,10 @@ import { black, iconSizes, useAppPalette } from '../../../ui/theme';
 import { ScreenTopBar } from '../../../ui/layout';
 import { OptionCard } from '../units/OptionCard';
 import { saveBodyLimitations } from './bodyLimitationsSave';
+import { bodyAreaIcon as areaIcon, limitationLabel as areaLabel } from '../../../training/generator/controls/bodyAreas';
 
-type Icon = ComponentType<SvgIconProps>;
-
-/** The icon that also stands for an area this app does not know. */
-const otherAreaIcon: Icon = AccessibilityRounded;
-
-const areaIcons: Readonly<Record<string, Icon>> = {
-  neck: FaceRounded,
-  shoulders: AccessibilityNewRounded,
-  upper_back: AirlineSeatReclineNormalRounded,
-  lower_back: AirlineSeatReclineNormalRounded,
-  chest: FavoriteRounded,
-  core: SportsGymnasticsRounded,
-  biceps: FitnessCenterRounded,
-  triceps: FitnessCenterRounded,
-  wrists_hands: PanToolRounded,
-  hips: otherAreaIcon,
-  thighs: DirectionsRunRounded,
-  knees: AirlineSeatLegroomNormalRounded,
-  calves: DirectionsRunRounded,
-  ankles_feet: DirectionsWalkRounded,
-};
-
-export function areaIcon(id: string): Icon {
-  return areaIcons[id] ?? otherAreaIcon;
-}
-
-/** An area's label in the current language; an id this app does not know is shown as it is. */
-export function areaLabel(id: string): string {
-  const area = findBodyLimitation(id);
-  const text: unknown = area ? (t as unknown as Record<string, unknown>)[area.labelKey] : undefined;
-  return typeof text === 'string' ? text : id;
-}
+// an area's icon and label, shared with the workout generator's picker
+export { areaIcon, areaLabel };
 
 const saveBarMs = 200;
 const saveBarHeight = 86;

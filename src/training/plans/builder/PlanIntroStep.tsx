@@ -2,9 +2,9 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { t } from '../../../l10n';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { PlanOrb } from '../../generator/visuals/PlanOrb';
 
 export function PlanIntroStep() {
   const palette = useAppPalette();
@@ -32,34 +32,7 @@ export function PlanIntroStep() {
         {t.planBuilder}
       </Box>
       <Box sx={{ height: 40 }} />
-      <Box
-        aria-hidden
-        sx={{
-          width: 180,
-          height: 180,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `radial-gradient(circle, ${alpha(green, 0.22)} 0%, ${alpha(green, 0.08)} 60%, transparent 72%)`,
-        }}
-      >
-        <Box
-          sx={{
-            width: 104,
-            height: 104,
-            borderRadius: '32px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: green,
-            color: palette.css('onAccent'),
-            boxShadow: `0 12px 32px ${alpha(green, 0.35)}`,
-          }}
-        >
-          <CalendarMonthRounded sx={{ fontSize: iconSizes.illustrationMd }} />
-        </Box>
-      </Box>
+      <PlanOrb />
       <Box sx={{ height: 40 }} />
       <Box
         component="h1"
