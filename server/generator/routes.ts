@@ -176,16 +176,20 @@ export function workoutGeneratorModuleWith(options: WorkoutGeneratorOptions = {}
     app.post('/workout_generator', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
       const query = request.query as Record<string, unknown>;
       const body = request.body;
+      let submitting = false;
       try {
         if (!isMap(body)) throw new RequestError('body: must be a JSON object');
         const version = query.v ?? body.version;
         if (String(version) === '2') return await suggest(request, body, reply);
         if (body.action === 'retry') return await retry(request, body);
         if (body.action !== undefined) throw new RequestError(`action: unknown action ${JSON.stringify(body.action)}`);
+        submitting = true;
         return await submit(request, body);
       } catch (e) {
         const refusal = refusalOf(e);
-        return reply.code(refusal.status).send({
+        // the app reads a submission's coded refusal from a 200 answer; other statuses reach it only as "HTTP n"
+        const coded = submitting && [400, 429].includes(refusal.status);
+        return reply.code(coded ? 200 : refusal.status).send({
           success: false,
           error: {
             code: refusal.code,

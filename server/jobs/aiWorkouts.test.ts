@@ -339,7 +339,10 @@ describe('the workout-generator endpoint', () => {
     gate.closed = true;
     const ids: (string | undefined)[] = [];
     for (let i = 0; i < MAX_OPEN_JOBS; i++) ids.push((await post(backend, plan, 'kim')).body.jobId);
-    expect(await post(backend, plan, 'kim')).toMatchObject({ status: 429, body: { error: { code: 'TOO_MANY_JOBS' } } });
+    expect(await post(backend, plan, 'kim')).toMatchObject({
+      status: 200,
+      body: { success: false, error: { code: 'TOO_MANY_JOBS' } },
+    });
     // another user is not held up by them
     expect((await post(backend, plan, 'lou')).body.success).toBe(true);
     gate.open();
@@ -349,7 +352,8 @@ describe('the workout-generator endpoint', () => {
 
   it('refuses answers of the wrong kind with the field named', async () => {
     const res = await post(backend, { ...plan, req_equipment: 'barbell' }, 'ivy');
-    expect(res).toMatchObject({ status: 400, body: { success: false, error: { code: 'VALIDATION_ERROR' } } });
+    // a coded refusal of a submission comes as a 200 answer, which the app reads as a coded failure
+    expect(res).toMatchObject({ status: 200, body: { success: false, error: { code: 'VALIDATION_ERROR' } } });
     expect((res.body.error as { details: string }).details).toContain('req_equipment');
   });
 
