@@ -77,7 +77,9 @@ export async function prepareGeneratedResult(
     log(`Error from response: ${String(answer.error ?? null)}`);
     return null;
   }
-  dropInvalidExercises(workout);
+  const removed = dropInvalidExercises(workout);
+  for (const r of removed) log(`Removing invalid ${r.phase} exercise: ${r.id}`);
+  if (removed.length > 0) log(`Filtered out ${removed.length} invalid exercises`);
   log('Loading exercise names for workout v2...');
   await loadPhaseExerciseNames(workout, catalog, { log });
   log('Exercise names loaded for workout v2');

@@ -39,6 +39,14 @@ describe('a finished single workout', () => {
       ['7', 'Squat'],
     ]);
     expect(linesSince()).toContain('Workout v2 parsed - success: true, phases: true');
+    expect(linesSince()).toContain('Removing invalid main exercise: abc');
+    expect(linesSince()).toContain('Filtered out 1 invalid exercises');
+  });
+
+  it('logs no filtering when every id is whole', async () => {
+    const result = { success: true, result: { phs: { mn: [ex(12), ex(7)] } } } as unknown as StoredMap;
+    await prepareGeneratedResult(result, false, catalog);
+    expect(linesSince().some((l) => l.startsWith('Filtered out'))).toBe(false);
   });
 
   it.each([
