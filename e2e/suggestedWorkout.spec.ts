@@ -1,12 +1,15 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { shippedGeneratorCatalog } from '../server/generator/catalog';
+import { CONTENT_LANGUAGES, type ContentLanguage } from '../src/catalog/contentLanguage';
+import { maxExercisesForLength } from '../src/training/generated/format/workoutV2';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { daysBack, endedSession, seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
- * The training home's suggested workout for a user with a few workouts behind them: the card with its workout,
- * another suggestion on request, and the workout screen it opens; light, dark and Arabic, each fitting a phone.
- * The generator's answers come from a stand-in of its "/workout_generator" call.
+ * The training home's suggested workout for a user with a few workouts behind them: the card with the workout the
+ * backend's generator made, another suggestion on request, and the workout screen it opens; light, dark and
+ * Arabic, each fitting a phone. The faces of a slow or failing generator come from a stand-in of its call.
  */
 
 test.use(phone);
@@ -14,30 +17,12 @@ test.use(phone);
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 const trainingHome = (page: Page) => page.locator('[data-tab-page]:visible [data-screen="training_tab"]');
 
-const move = (id: number, phase: string, sets = 3) => ({ ex_id: String(id), s: sets, r: '10', rs: 60, ph: phase });
-
-/** The generator's version-2 workout: a warm-up, `main` main exercises and a cool-down. */
-function generated(main: number) {
-  return {
-    version: 2,
-    success: true,
-    result: {
-      metadata: { goal: 'Muscle Building', level: 'Intermediate', duration_minutes: 45, tot_ex: main + 2 },
-      phs: {
-        wu: [move(1, 'warmup', 1)],
-        mn: Array.from({ length: main }, (_, i) => move(1000 + i, 'main')),
-        cd: [move(2, 'cooldown', 1)],
-      },
-    },
-  };
-}
-
-/** Answers the suggestion calls in turn with 4, then 3 exercises in all; returns the calls' bodies. */
-async function standInGenerator(page: Page): Promise<Record<string, unknown>[]> {
+/** Records the bodies of the page's calls to the generator; the backend answers them. */
+function watchGenerator(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
-  await page.route('**/api/workout_generator*', async (route: Route) => {
-    bodies.push(route.request().postDataJSON() as Record<string, unknown>);
-    await route.fulfill({ json: generated(bodies.length === 1 ? 2 : 1) });
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/workout_generator\?/.test(request.url()))
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
   });
   return bodies;
 }
@@ -49,11 +34,49 @@ async function openTrainingTab(page: Page): Promise<void> {
   await expect(trainingHome(page)).toBeVisible({ timeout: 20_000 });
 }
 
-const cachedCount = (page: Page) =>
+interface CachedSuggestion {
+  exerciseCount: number;
+  cachedAt: number;
+  exercises: { exercise_id: string; name: string; phase: string }[];
+}
+
+const cachedSuggestion = (page: Page) =>
   page.evaluate(() => {
     const raw = localStorage.getItem('trevoly.suggested_workout_cache');
-    return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as { exerciseCount: number }).exerciseCount;
+    return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as CachedSuggestion);
   });
+
+const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
+
+/**
+ * The card's suggestion is the generator's: every exercise named from the catalog in the language asked, no more
+ * of them than the asked length keeps, and the card counts them. Returns what the card keeps.
+ */
+async function expectGeneratedSuggestion(
+  page: Page,
+  card: Locator,
+  asked: Record<string, unknown>,
+  arabic: boolean,
+): Promise<CachedSuggestion> {
+  const kept = await cachedSuggestion(page);
+  expect(kept).not.toBeNull();
+  const { exercises, exerciseCount } = kept!;
+  expect(exercises.length).toBe(exerciseCount);
+  expect(exerciseCount).toBeGreaterThan(0);
+  expect(typeof asked.length).toBe('number');
+  expect(exerciseCount).toBeLessThanOrEqual(maxExercisesForLength(asked.length as number));
+  // named in the language the suggestion was asked in: one made before a change of language keeps its names
+  const language = asked.language as ContentLanguage;
+  expect(CONTENT_LANGUAGES).toContain(language);
+  const catalog = shippedGeneratorCatalog();
+  for (const e of exercises)
+    expect(e.name, e.exercise_id).toBe(catalog.byId.get(Number(e.exercise_id))?.names[language]);
+  expect(exercises[0]!.phase).toBe('warmup');
+  await expect(card.getByTestId('suggestion-chips')).toContainText(
+    arabic ? arabicDigits[exerciseCount]! : `${exerciseCount} exercises`,
+  );
+  return kept!;
+}
 
 describeLooks('the suggested workout', (look) => {
   const { label, arabic } = look;
@@ -67,7 +90,7 @@ describeLooks('the suggested workout', (look) => {
       await page.clock.resume();
     }
     await closeAds(page);
-    const calls = await standInGenerator(page);
+    const calls = watchGenerator(page);
     await inEnglish(page, look, () => signUpByEmailLink(page, 'suggested'));
     await seedAsUser(page, (uid) => [
       endedSession(uid, 'twoDaysAgo', daysBack(2, 18), 50),
@@ -76,10 +99,9 @@ describeLooks('the suggested workout', (look) => {
     await openTrainingTab(page);
     const card = trainingHome(page).getByTestId('suggested-workout-card');
     await expect(card.getByTestId('suggestion-loaded')).toBeVisible({ timeout: 30_000 });
-    await expect(card.getByTestId('suggestion-chips')).toContainText(arabic ? '٤' : '4 exercises');
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ version: 2, preferences: { include_warmup: true, include_cooldown: true } });
-    expect(await cachedCount(page)).toBe(4);
+    const first = await expectGeneratedSuggestion(page, card, calls[0]!, arabic);
     await card.scrollIntoViewIfNeeded();
     await expect(card.locator('[data-testid="suggestion-leaving"]')).toHaveCount(0);
     await shoot(page, info, `${label}-suggested-workout`);
@@ -90,12 +112,14 @@ describeLooks('the suggested workout', (look) => {
       localStorage.setItem('trevoly.suggested_workout_last_fetch', JSON.stringify(Date.now() - 121_000)),
     );
     await card.getByTestId('suggestion-regenerate').click();
-    await expect(card.getByTestId('suggestion-chips')).toContainText(arabic ? '٣' : '3 exercises', {
-      timeout: 20_000,
-    });
+    await expect
+      .poll(async () => (await cachedSuggestion(page))?.cachedAt, { timeout: 20_000 })
+      .toBeGreaterThan(first.cachedAt);
     await expect(card.getByTestId('suggestion-regenerate')).toBeEnabled();
     expect(calls).toHaveLength(2);
-    expect(await cachedCount(page)).toBe(3);
+    const second = await expectGeneratedSuggestion(page, card, calls[1]!, arabic);
+    // the app now runs in the look's language, and so does the suggestion it asks for
+    expect(calls[1]!.language).toBe(arabic ? 'ar' : 'en');
     // a second tap at once is within the two minutes and asks nothing
     await card.getByTestId('suggestion-regenerate').click();
     await page.waitForTimeout(500);
@@ -114,7 +138,7 @@ describeLooks('the suggested workout', (look) => {
     await page.getByRole('button', { name: 'Yes' }).click();
     const panel = page.getByTestId('training-panel');
     await expect(panel).toBeVisible({ timeout: 15_000 });
-    await expect(panel.getByTestId('workout-progress')).toHaveText('0/3 exercises');
+    await expect(panel.getByTestId('workout-progress')).toHaveText(`0/${second.exerciseCount} exercises`);
   });
 });
 

@@ -30,8 +30,8 @@ describe('body limitation areas', () => {
     [' neck', undefined],
     ['elbows', undefined],
     ['', undefined],
-  ])('%j is found with the muscle groups %j', (id, groups) => {
-    expect(findBodyLimitation(id)?.muscleGroupIds).toEqual(groups);
+  ])('%j is found with the body targets %j', (id, targets) => {
+    expect(findBodyLimitation(id)?.bodyTargetIds).toEqual(targets);
   });
 
   it.each([

@@ -1,35 +1,39 @@
 import type { MessageKey } from '../l10n';
+import { bodyLimitationAreaIds, bodyLimitationTargets, type BodyLimitationAreaId } from './bodyLimitationAreas';
 
-/** A body area a user can mark as injured or limited; workouts then avoid the muscle groups it covers. */
+/** A body area a user can mark as injured or limited; workouts then avoid the body targets it covers. */
 export interface BodyLimitationArea {
-  readonly id: string;
+  readonly id: BodyLimitationAreaId;
   readonly labelKey: MessageKey;
-  /** Catalog muscle-group ids the area covers. */
-  readonly muscleGroupIds: readonly number[];
+  /** Catalog body-target ids the area covers. */
+  readonly bodyTargetIds: readonly number[];
 }
 
-const area = (id: string, labelKey: MessageKey, muscleGroupIds: number[]): BodyLimitationArea =>
-  Object.freeze({ id, labelKey, muscleGroupIds: Object.freeze(muscleGroupIds) });
+const labelKeys: Readonly<Record<BodyLimitationAreaId, MessageKey>> = {
+  neck: 'limitationNeck',
+  shoulders: 'limitationShoulders',
+  upper_back: 'limitationUpperBack',
+  lower_back: 'limitationLowerBack',
+  chest: 'limitationChest',
+  core: 'limitationCore',
+  biceps: 'limitationBiceps',
+  triceps: 'limitationTriceps',
+  wrists_hands: 'limitationWristsHands',
+  hips: 'limitationHips',
+  thighs: 'limitationThighs',
+  knees: 'limitationKnees',
+  calves: 'limitationCalves',
+  ankles_feet: 'limitationAnklesFeet',
+};
 
 /** The fourteen areas, in the order the pickers show them. The ids are stored in the user's profile as they are. */
-export const bodyLimitationAreas: readonly BodyLimitationArea[] = Object.freeze([
-  area('neck', 'limitationNeck', [21]),
-  area('shoulders', 'limitationShoulders', [8, 18, 20, 32, 33]),
-  area('upper_back', 'limitationUpperBack', [19, 35, 36, 37]),
-  area('lower_back', 'limitationLowerBack', [9]),
-  area('chest', 'limitationChest', [23, 24, 29]),
-  area('core', 'limitationCore', [22, 27]),
-  area('biceps', 'limitationBiceps', [4, 5, 6]),
-  area('triceps', 'limitationTriceps', [38]),
-  area('wrists_hands', 'limitationWristsHands', [10, 39, 40]),
-  area('hips', 'limitationHips', [13, 14, 16, 17, 31]),
-  area('thighs', 'limitationThighs', [1, 2, 3, 15, 26, 28]),
-  area('knees', 'limitationKnees', [25, 26, 15]),
-  area('calves', 'limitationCalves', [7, 30, 34]),
-  area('ankles_feet', 'limitationAnklesFeet', [11]),
-]);
+export const bodyLimitationAreas: readonly BodyLimitationArea[] = Object.freeze(
+  bodyLimitationAreaIds.map((id) =>
+    Object.freeze({ id, labelKey: labelKeys[id], bodyTargetIds: bodyLimitationTargets[id] }),
+  ),
+);
 
-const byId = new Map(bodyLimitationAreas.map((a) => [a.id, a]));
+const byId = new Map<string, BodyLimitationArea>(bodyLimitationAreas.map((a) => [a.id, a]));
 
 /** The area with exactly this id, or undefined. */
 export function findBodyLimitation(id: string): BodyLimitationArea | undefined {

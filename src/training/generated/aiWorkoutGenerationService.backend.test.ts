@@ -1,7 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIdToken } from '../../../server/auth/tokens';
+import { shippedGeneratorCatalog } from '../../../server/generator/catalog';
 import { captureLogs } from '../../base/logging/captureLogs';
+import { CatalogService } from '../../catalog/catalogService';
+import { builtCatalogDatabase } from '../../catalog/testing/builtCatalog';
+import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import { PerformanceTracer } from '../../data/performance/performanceTracer';
 import type { AiWorkoutJob } from '../../model/records/aiWorkoutJob';
 import type { AuthUser } from '../../platform/auth/auth';
@@ -16,6 +21,7 @@ import {
   dismissedJobsKey,
   type GenerationServiceDeps,
 } from './aiWorkoutGenerationService';
+import { prepareGeneratedResult } from './generatedResult';
 
 const backend = listeningBackendPerTest();
 
@@ -230,6 +236,71 @@ describe('a job on the backend', () => {
     await vi.waitFor(() => expect(failures).toHaveLength(1));
     expect(seen).toEqual([]);
     stop();
+  });
+});
+
+describe('a generation the backend runs', () => {
+  it.each([
+    [
+      'a single workout',
+      false,
+      { select_workout_type: 1, goal: 'Fat Loss', level: 'Beginner', length: 30, req_equipment: [2, 20] },
+    ],
+    ['a plan', true, { select_workout_type: 0, goal: 'Strength', level: 'Intermediate', length: 45, day: 2, weeks: 2 }],
+  ])('of %s is submitted, followed to its end and opened with catalog names', async (_kind, isPlan, request) => {
+    const me = await backend.server.client('me');
+    const { token } = await signIdToken(backend.server.config, { uid: 'me', email: 'me@example.test' });
+    const signedIn = { uid: 'me', getIdToken: () => Promise.resolve(token) } as unknown as AuthUser;
+    const s = service({
+      documents: () => me,
+      user: () => signedIn,
+      endpoint: () => `${backend.server.url}/api`,
+      apiKey: () => backend.server.config.secrets.apiKey,
+    });
+    const reply = await s.submitGeneration(request);
+    expect(reply).toMatchObject({ success: true, jobId: expect.any(String) });
+    const seen: AiWorkoutJob[] = [];
+    const stop = s.watchGenerationJob(String(reply.jobId), (job) => {
+      if (job) seen.push(job);
+    });
+    await vi.waitFor(() => expect(seen.at(-1)?.status).toBe('completed'), { timeout: 15_000 });
+    stop();
+    const job = seen.at(-1)!;
+    expect(job.workoutType).toBe(isPlan ? 'plan' : 'oneTime');
+    expect(job.errorCode).toBeNull();
+    const progress = seen.map((j) => j.progress);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.at(-1)).toBe(1);
+
+    localDatabase.value = builtCatalogDatabase();
+    try {
+      const prepared = await prepareGeneratedResult(job.result!, isPlan, new CatalogService(), () => undefined);
+      const names = shippedGeneratorCatalog().byId;
+      const expectNamed = (exercises: readonly { exercise_id: string; name: string }[]) => {
+        expect(exercises.length).toBeGreaterThan(0);
+        for (const e of exercises) expect(e.name, e.exercise_id).toBe(names.get(Number(e.exercise_id))?.names.en);
+      };
+      if (isPlan) {
+        expect(prepared?.kind).toBe('plan');
+        if (prepared?.kind !== 'plan') return;
+        expect(prepared.pairs).toEqual([
+          ['week_1', 'day_1'],
+          ['week_1', 'day_2'],
+          ['week_2', 'day_1'],
+          ['week_2', 'day_2'],
+        ]);
+        for (const [week, day] of prepared.pairs) expectNamed(prepared.display[week]!.days[day]!.exercises);
+      } else {
+        expect(prepared?.kind).toBe('workout');
+        if (prepared?.kind !== 'workout') return;
+        expect(prepared.workout.metadata).toMatchObject({ goal: 'Fat Loss', level: 'Beginner' });
+        expect(prepared.exercises).toHaveLength(prepared.workout.metadata!.totalExercises);
+        expectNamed(prepared.exercises);
+      }
+    } finally {
+      await localDatabase.value.close();
+      localDatabase.value = null;
+    }
   });
 });
 
