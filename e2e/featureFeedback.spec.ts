@@ -36,9 +36,9 @@ async function shot(page: Page, name: string) {
 }
 
 /** The words the steps look for, in the app's language. */
-type Words = { back: string; create: string; home: string };
-const english: Words = { back: en.back, create: en.create, home: en.home };
-const arabic: Words = { back: ar.back, create: ar.create, home: ar.home };
+type Words = { back: string; create: string; home: string; squat: string };
+const english: Words = { back: en.back, create: en.create, home: en.home, squat: 'squat' };
+const arabic: Words = { back: ar.back, create: ar.create, home: ar.home, squat: 'سكوات' };
 
 /** A plan of one day with one exercise, through the builder, as a person makes it. */
 async function createPlan(page: Page, name: string, words: Words = english) {
@@ -56,6 +56,7 @@ async function createPlan(page: Page, name: string, words: Words = english) {
   await expect(builder.getByTestId('plan-step-5')).toBeVisible();
   await builder.getByTestId('week_0_day_0').getByTestId('plan-day-add').click();
   const selector = page.getByTestId('exercise-selector');
+  await selector.getByRole('textbox').first().fill(words.squat);
   const first = selector.locator('[data-testid^="selector-card-"]').first();
   await first.click({ timeout: 20_000 });
   await expect(first).toHaveAttribute('aria-pressed', 'true');
@@ -90,6 +91,8 @@ test('the third plan asks for a rating and for feedback on plan creation; both a
   await expect(review.getByText('Enjoying Trevoly?')).toBeVisible();
   await expect(review.getByTestId('review-rate')).toBeDisabled();
   await review.getByRole('radio', { name: '4 stars' }).click();
+  await expect(review.getByTestId('review-rate')).toBeEnabled();
+  await page.waitForTimeout(400);
   await shot(page, 'review-prompt-light');
   await review.getByTestId('review-rate').click();
   await expect(review).toBeHidden();
@@ -154,6 +157,8 @@ for (const look of looks.filter((l) => l.label !== 'light')) {
       const review = page.getByTestId('review-prompt');
       await expect(review).toBeVisible({ timeout: 15_000 });
       await review.getByTestId('review-star-5').click();
+      await expect(review.getByTestId('review-rate')).toBeEnabled();
+      await page.waitForTimeout(400);
       await shot(page, `review-prompt-${look.label}`);
       await review.getByTestId('review-later').click();
       await expect(review).toBeHidden();

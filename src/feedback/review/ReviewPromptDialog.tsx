@@ -54,7 +54,7 @@ export function ReviewPromptDialog({
       <Box
         role="radiogroup"
         aria-labelledby={titleId}
-        sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, mt: 2, direction: 'ltr' }}
+        sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, mt: 2 }}
       >
         {ratingSteps.map((n) => (
           <ButtonBase
