@@ -43,24 +43,36 @@ describe('the Quick Feedback prompt', () => {
 
   it('two quick taps deliver only Yes, and only after the exit has run', () => {
     const calls = prompt();
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     tap('feature-feedback-yes');
     tap('feature-feedback-no');
     expect(calls).toEqual([]);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
     expect(calls).toEqual([]);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(calls).toEqual(['yes']);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(calls).toEqual(['yes']);
   });
 
   it('the close button delivers the dismissal and nothing else', () => {
     const calls = prompt();
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(calls).toEqual(['dismiss']);
   });
 
@@ -70,7 +82,9 @@ describe('the Quick Feedback prompt', () => {
     fireEvent.pointerDown(yes);
     expect(yes.getAttribute('data-pressed')).toBe('true');
     fireEvent.pointerLeave(yes);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(yes.getAttribute('data-pressed')).toBe('false');
     expect(calls).toEqual([]);
     expect(screen.getByTestId('feature-feedback-prompt')).toBeTruthy();
@@ -111,7 +125,9 @@ describe('the feedback overlay', () => {
     expect(screen.getByTestId('feature-feedback-overlay')).toBeTruthy();
     fireEvent.click(screen.getByText('Content'));
     expect(taps).toEqual([1]);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     tap('feature-feedback-no');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
