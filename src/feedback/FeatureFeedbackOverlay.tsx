@@ -9,17 +9,15 @@ import type { FeedbackAnswer, FeedbackFeature } from './feedbackFeature';
 const detached = new FeedbackController();
 
 /**
- * Wraps an area and, while the feature's feedback question is due and this placement may ask, lays the prompt over
- * the area's lower part, `bottomOffset` above its bottom edge. The content keeps its place and its taps; nothing is
- * shown while a workout is running.
+ * The prompt's layer, for an area that is already positioned: while the feature's feedback question is due and this
+ * placement may ask, the prompt lies `bottomOffset` above the area's bottom edge, over the content, which keeps its
+ * place and its taps. Nothing is shown while a workout is running.
  */
-export function FeatureFeedbackOverlay({
-  children,
+export function FeatureFeedbackLayer({
   feature,
   bottomOffset,
   enabled,
 }: {
-  children: ReactNode;
   feature: FeedbackFeature;
   bottomOffset: number;
   enabled: boolean;
@@ -35,34 +33,47 @@ export function FeatureFeedbackOverlay({
     };
   }, []);
   const show = enabled && !isWorkoutRunning() && controller.shouldShowFeedbackPrompt(feature);
+  if (!show) return null;
   const record = (answer: FeedbackAnswer) => void controller.submitFeedback(feature, answer, () => mounted.current);
+  return (
+    <Box
+      data-testid="feature-feedback-overlay"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: `${bottomOffset}px`,
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        zIndex: 5,
+      }}
+    >
+      <FeatureFeedbackPrompt
+        featureKey={feature}
+        onYes={() => record('positive')}
+        onNo={() => record('negative')}
+        onDismiss={() => record('dismissed')}
+      />
+    </Box>
+  );
+}
 
+/** Wraps an area, sized by its content and clipped to it, and lays the feature's feedback prompt over it. */
+export function FeatureFeedbackOverlay({
+  children,
+  ...layer
+}: {
+  children: ReactNode;
+  feature: FeedbackFeature;
+  bottomOffset: number;
+  enabled: boolean;
+}) {
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {children}
-      {show && (
-        <Box
-          data-testid="feature-feedback-overlay"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: `${bottomOffset}px`,
-            pt: 'env(safe-area-inset-top)',
-            pb: 'env(safe-area-inset-bottom)',
-            pl: 'env(safe-area-inset-left)',
-            pr: 'env(safe-area-inset-right)',
-            zIndex: 5,
-          }}
-        >
-          <FeatureFeedbackPrompt
-            featureKey={feature}
-            onYes={() => record('positive')}
-            onNo={() => record('negative')}
-            onDismiss={() => record('dismissed')}
-          />
-        </Box>
-      )}
+      <FeatureFeedbackLayer {...layer} />
     </Box>
   );
 }

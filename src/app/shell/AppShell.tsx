@@ -5,7 +5,7 @@ import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutB
 import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
 import { positionOfTab } from './shellState';
 import { useAppShell } from './useAppShell';
-import { FeatureFeedbackOverlay } from '../../feedback';
+import { FeatureFeedbackLayer } from '../../feedback';
 
 /** The plan-creation question's place above the bottom of the tab pages, clear of the bottom bar. */
 const planFeedbackOffset = 72;
@@ -45,22 +45,21 @@ export function AppShell() {
         <Box
           sx={{ position: 'absolute', inset: 0, bottom: pillVisible || bannerVisible ? `${bannerSlotHeight}px` : 0 }}
         >
-          <FeatureFeedbackOverlay
+          {pages.map((page, i) => (
+            <Box
+              key={i}
+              data-tab-page={i}
+              aria-hidden={i === index ? undefined : true}
+              sx={{ position: 'absolute', inset: 0, overflow: 'hidden', display: i === index ? 'block' : 'none' }}
+            >
+              {page}
+            </Box>
+          ))}
+          <FeatureFeedbackLayer
             feature="workout_plan_creation"
             bottomOffset={planFeedbackOffset}
             enabled={(index === 0 || index === 2) && !workout}
-          >
-            {pages.map((page, i) => (
-              <Box
-                key={i}
-                data-tab-page={i}
-                aria-hidden={i === index ? undefined : true}
-                sx={{ position: 'absolute', inset: 0, overflow: 'hidden', display: i === index ? 'block' : 'none' }}
-              >
-                {page}
-              </Box>
-            ))}
-          </FeatureFeedbackOverlay>
+          />
         </Box>
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <ShellBottomBar
