@@ -161,10 +161,6 @@ export function useAppShell() {
       installShareAction(),
       installProfileLinkMaker(),
     ];
-    if (registry.has(FeedbackController))
-      undo.push(
-        installFeatureFeedback(registry.get(FeedbackController), () => currentSession.current?.trainingMode ?? false),
-      );
     let outcome: BackOutcome = 'stay';
     undo.push(
       backDispatcher.add(async () => {
@@ -198,8 +194,17 @@ export function useAppShell() {
       ads.dispose();
       banner.dispose();
     };
-  }, [controller, ads, banner, presence, registry]);
+  }, [controller, ads, banner, presence]);
   useEffect(() => navBar?.attachAds(ads), [navBar, ads]);
+
+  // the features report their uses to the app's feedback controller; no prompt while a workout runs
+  useEffect(() => {
+    if (!registry.has(FeedbackController)) return;
+    return installFeatureFeedback(
+      registry.get(FeedbackController),
+      () => currentSession.current?.trainingMode ?? false,
+    );
+  }, [registry]);
 
   // after every change of user, once drawn: the feedback prompts learn who is asked
   const uid = user?.uid ?? null;
