@@ -201,6 +201,25 @@ describe('raising a prompt', () => {
     ]);
   });
 
+  it('a use that cannot be counted is logged, sends nothing and raises nothing', async () => {
+    const { controller, events } = feedbackRig({
+      initial: { form_coach_count: '5' },
+      refuseWritesOf: ['form_coach_count'],
+    });
+    await controller.initialize('u1');
+    const logs = captureLogs();
+    try {
+      expect(await controller.recordFeatureUse('form_coach')).toBeNull();
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
+        '🔐 Error incrementing feature count for form_coach',
+        '❌ Error recording form coach completion',
+      ]);
+    } finally {
+      logs.stop();
+    }
+    expect([events, controller.shouldShowFeedbackPrompt('form_coach')]).toEqual([[], false]);
+  });
+
   it('a forced prompt shows even without a user', () => {
     const { controller } = feedbackRig();
     expect(controller.shouldShowFeedbackPrompt('share_cards')).toBe(false);

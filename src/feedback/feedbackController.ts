@@ -30,21 +30,45 @@ const appDeps: FeedbackControllerDeps = {
   now: () => new Date(nowMs()),
 };
 
-/** The events a recorded use of a feature sends, and the name of the count in them. */
-const useEvents: Readonly<Record<FeedbackFeature, { event: string; countName: string; logLine: string }>> = {
+/** The event a recorded use of a feature sends, the name of the count in it, and its log lines. */
+interface UseRecord {
+  event: string;
+  countName: string;
+  logLine: string;
+  errorLine: string;
+}
+
+const useEvents: Readonly<Record<FeedbackFeature, UseRecord>> = {
   workout_highlights: {
     event: 'workout_highlight_completed',
     countName: 'count',
     logLine: '📊 Recorded workout highlight completion',
+    errorLine: '❌ Error recording workout highlight completion',
   },
-  camera_search: { event: 'camera_search_completed', countName: 'count', logLine: '📊 Recorded camera search' },
+  camera_search: {
+    event: 'camera_search_completed',
+    countName: 'count',
+    logLine: '📊 Recorded camera search',
+    errorLine: '❌ Error recording camera search',
+  },
   workout_plan_creation: {
     event: 'workout_plan_created',
     countName: 'creation_count',
     logLine: '📊 Recorded workout plan creation',
+    errorLine: '❌ Error recording workout plan creation',
   },
-  share_cards: { event: 'share_card_created', countName: 'count', logLine: '📊 Recorded share card creation' },
-  form_coach: { event: 'form_coach_completed', countName: 'count', logLine: '📊 Recorded form coach completion' },
+  share_cards: {
+    event: 'share_card_created',
+    countName: 'count',
+    logLine: '📊 Recorded share card creation',
+    errorLine: '❌ Error recording share card creation',
+  },
+  form_coach: {
+    event: 'form_coach_completed',
+    countName: 'count',
+    logLine: '📊 Recorded form coach completion',
+    errorLine: '❌ Error recording form coach completion',
+  },
 };
 
 export class FeedbackPromptScheduler {}
@@ -172,7 +196,7 @@ export class FeedbackController extends ChangeNotifier {
       await this.checkFeedbackTrigger(feature);
       return count;
     } catch (e) {
-      logger.error('❌ Error recording ' + feature.replace(/_/g, ' ') + ' use', e);
+      logger.error(use.errorLine, e);
       return null;
     }
   }
