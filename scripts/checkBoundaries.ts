@@ -7,7 +7,7 @@ import ts from 'typescript';
 
 /**
  * The top folders (and entry files) of src/, lowest layer first. A folder imports only folders of lower rows;
- * folders of one row never import each other. The rows from `catalog` to `account` are the features.
+ * folders of one row never import each other. The rows from `feedback` to `account` are the features.
  */
 export const layers: readonly (readonly string[])[] = [
   ['base'],
@@ -16,6 +16,7 @@ export const layers: readonly (readonly string[])[] = [
   ['ui'],
   ['model'],
   ['data'],
+  ['feedback'],
   ['catalog', 'ads', 'notify', 'social', 'coach', 'sharing'],
   ['health', 'library'],
   ['training'],

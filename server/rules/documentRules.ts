@@ -620,13 +620,36 @@ const publicContent = (collection: string): Rule => ({
   delete: () => NOBODY,
 });
 
-const feedback: Rule = {
-  match: 'feature_feedback/{id}',
-  create: (r, after) => (r.uid ? (after.userId === r.uid ? true : 'feedback must name you in "userId"') : SIGN_IN),
-};
-
 const FEEDBACK_FEATURES = ['workout_highlights', 'camera_search', 'workout_plan_creation', 'share_cards', 'form_coach'];
 const FEEDBACK_ANSWERS = ['positive', 'negative', 'dismissed'];
+/** A rating of the app itself, stored beside the feature answers. */
+const APP_REVIEW = 'app_review';
+const FEEDBACK_FIELDS = ['userId', 'feature', 'feedback', 'timestamp', 'userLevel', 'appVersion', 'platform'];
+
+/** One answer of the user's own: a known feature and answer; a rating of the app, one to five stars. */
+function ownAnswer(r: RuleInput, after: MapValue): Verdict {
+  if (!r.uid) return SIGN_IN;
+  if (after.userId !== r.uid) return 'feedback must name you in "userId"';
+  const feature = text(after.feature);
+  if (feature !== APP_REVIEW && !FEEDBACK_FEATURES.includes(feature ?? ''))
+    return 'feedback is about one of the features';
+  if (!FEEDBACK_ANSWERS.includes(text(after.feedback) ?? '')) return 'feedback is positive, negative or dismissed';
+  const rating = after.rating;
+  if (feature === APP_REVIEW) {
+    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5)
+      return 'a rating is one to five stars';
+    if (!onlyKeys(Object.keys(after), [...FEEDBACK_FIELDS, 'rating'])) return 'feedback holds only its fields';
+    return true;
+  }
+  return onlyKeys(Object.keys(after), FEEDBACK_FIELDS) ? true : 'feedback holds only its fields';
+}
+
+/** Answers are written once by their author, who alone may read them again. */
+const feedback: Rule = {
+  match: 'feature_feedback/{id}',
+  ...ownedBy('userId'),
+  create: ownAnswer,
+};
 const FEEDBACK_COUNTERS = ['total_responses', ...FEEDBACK_ANSWERS];
 const FEEDBACK_TOTALS = [...FEEDBACK_COUNTERS, 'average_score'];
 const DAY_KEY = /^\d{4,}-\d{2}-\d{2}$/;

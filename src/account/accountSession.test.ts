@@ -5,7 +5,7 @@ import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { registerProviders } from '../app/root/registerProviders';
 import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../training/units/measurementUnitsProvider';
-import { FeedbackController } from './feedbackController';
+import { FeedbackController } from '../feedback/feedbackController';
 import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { LoginTriggerManager } from './loginTriggerManager';
 import { signedInUserHolder } from '../data/users/signedInUser';

@@ -1,3 +1,4 @@
+import { localIsoTimestamp } from '../base/clock';
 import { logger } from '../base/logging/logger';
 import { analyticsConsentStore, type AnalyticsConsentStore } from '../data/analytics/analyticsConsent';
 import { analyticsService } from '../data/analytics/analyticsService';
@@ -5,21 +6,11 @@ import { writeSecureValue } from '../data/secureStorage/secureValueStore';
 import { platform } from '../platform/platform';
 import { setAnalyticsUserId } from './signInBookkeeping';
 
+export { localIsoTimestamp };
+
 export const analyticsConsentTimestampKey = 'analytics_consent_timestamp';
 export const analyticsConsentVersionKey = 'analytics_consent_version';
 export const analyticsConsentVersion = '1.0';
-
-/** Local time as ISO-8601 text with its offset. */
-export function localIsoTimestamp(date: Date): string {
-  const pad = (n: number, w = 2) => String(Math.abs(n)).padStart(w, '0');
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
-    `${sign}${pad(Math.trunc(offset / 60))}:${pad(offset % 60)}`
-  );
-}
 
 /**
  * Records the answer (value, moment and version, in that order) and makes collection follow it. A failed write

@@ -1,7 +1,7 @@
 import { logger } from '../base/logging/logger';
 import { deleteSecureValue } from '../data/secureStorage/secureValueStore';
 import type { ProviderRegistry } from '../base/state';
-import { FeedbackController } from './feedbackController';
+import { FeedbackController } from '../feedback/feedbackController';
 
 // The user's providers and stores end with the user's scope (data/scope); what is left for a sign-out here is
 // the device's secure store and the feedback state.

@@ -26,7 +26,7 @@ import { NotificationsStore } from '../../social/notificationsStore';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
-import { FeedbackController } from '../../account/feedbackController';
+import { FeedbackController } from '../../feedback/feedbackController';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { signedInUserHolder } from '../../data/users/signedInUser';

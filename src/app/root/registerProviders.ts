@@ -27,7 +27,7 @@ import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
-import { FeedbackController } from '../../account/feedbackController';
+import { FeedbackController } from '../../feedback/feedbackController';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';

@@ -5,6 +5,10 @@ import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutB
 import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
 import { positionOfTab } from './shellState';
 import { useAppShell } from './useAppShell';
+import { FeatureFeedbackLayer } from '../../feedback';
+
+/** The plan-creation question's place above the bottom of the tab pages, clear of the bottom bar. */
+const planFeedbackOffset = 72;
 
 /** The app's root screen: four tabs over the bottom bar, the workout strip, back handling and ads. */
 export function AppShell() {
@@ -51,6 +55,11 @@ export function AppShell() {
               {page}
             </Box>
           ))}
+          <FeatureFeedbackLayer
+            feature="workout_plan_creation"
+            bottomOffset={planFeedbackOffset}
+            enabled={(index === 0 || index === 2) && !workout}
+          />
         </Box>
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <ShellBottomBar

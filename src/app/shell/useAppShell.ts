@@ -10,6 +10,7 @@ import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../u
 import { nowMs } from '../../base/clock';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { FeedbackController, installFeatureFeedback, setUpFeedbackController } from '../../feedback';
 import { recentExercisesStore } from '../../catalog/recentStores';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { currentNavBar, routeAfterAuthInitialized } from '../../account/navBarStart';
@@ -195,6 +196,31 @@ export function useAppShell() {
     };
   }, [controller, ads, banner, presence]);
   useEffect(() => navBar?.attachAds(ads), [navBar, ads]);
+
+  // the features report their uses to the app's feedback controller; no prompt while a workout runs
+  useEffect(() => {
+    if (!registry.has(FeedbackController)) return;
+    return installFeatureFeedback(
+      registry.get(FeedbackController),
+      () => currentSession.current?.trainingMode ?? false,
+    );
+  }, [registry]);
+
+  // after every change of user, once drawn: the feedback prompts learn who is asked
+  const uid = user?.uid ?? null;
+  useEffect(() => {
+    if (!registry.has(FeedbackController)) return;
+    const timer = setTimeout(
+      () =>
+        void setUpFeedbackController(
+          () => registry.get(FeedbackController),
+          uid,
+          () => controller.mounted,
+        ),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [uid, registry, controller]);
 
   // a page an address opened without a tab is no tab's: the bar highlights none while it is shown
   const [noTabPage, setNoTabPage] = useState(() => untabbedPages.shownNow());

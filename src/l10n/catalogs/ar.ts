@@ -1998,6 +1998,7 @@ export default {
   reviewPromptRate: "قيّمنا",
   reviewPromptTitle: "هل تستمتع بـTrevoly؟",
   reviewPromptTriggered: "تم تشغيل طلب التقييم!",
+  reviewStarRating: "{count|one={countText} نجمة|few={countText} نجوم|other={countText} نجمة}",
   reviewThankYou: "شكرًا على دعمك!",
   roleUpdatedTo: "تم تحديث الدور إلى {role}",
   routine: "الروتين",

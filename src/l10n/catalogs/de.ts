@@ -2039,6 +2039,7 @@ export default {
   reviewPromptRate: "Bewerte uns",
   reviewPromptTitle: "Gefällt Ihnen Trevoly?",
   reviewPromptTriggered: "Bewertungsaufforderung ausgelöst!",
+  reviewStarRating: "{count|one={countText} Stern|other={countText} Sterne}",
   reviewThankYou: "Danke für deine Unterstützung!",
   rewardAnalytics: "Belohnungsanalyse",
   rewardEarned: "Belohnung verdient!",

@@ -2068,6 +2068,7 @@ export default {
   reviewPromptRate: "Rate Us",
   reviewPromptTitle: "Enjoying Trevoly?",
   reviewPromptTriggered: "Review prompt triggered!",
+  reviewStarRating: { params: ["count", "countText"], text: "{count|one={countText} star|other={countText} stars}" },
   reviewThankYou: "Thank you for your support!",
   rewardAnalytics: "Reward Analytics",
   rewardEarned: "Reward earned!",

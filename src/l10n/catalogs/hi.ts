@@ -2048,6 +2048,7 @@ export default {
   reviewPromptRate: "हमें रेट करें",
   reviewPromptTitle: "क्या आपको Trevoly पसंद आ रहा है?",
   reviewPromptTriggered: "समीक्षा प्रॉम्प्ट दिखाया गया!",
+  reviewStarRating: "{count|one={countText} स्टार|other={countText} स्टार}",
   reviewThankYou: "आपके समर्थन के लिए धन्यवाद!",
   rewardAnalytics: "पुरस्कार एनालिटिक्स",
   rewardEarned: "पुरस्कार मिला!",

@@ -2017,6 +2017,7 @@ export default {
   reviewPromptRate: "평가하기",
   reviewPromptTitle: "Trevoly이 마음에 드시나요?",
   reviewPromptTriggered: "리뷰 요청이 표시되었습니다!",
+  reviewStarRating: "별 {countText}개",
   reviewThankYou: "응원해 주셔서 감사합니다!",
   rewardAnalytics: "보상 분석",
   rewardEarned: "보상을 받았습니다!",

@@ -1991,6 +1991,7 @@ export default {
   reviewPromptRate: "Oceń nas",
   reviewPromptTitle: "Podoba Ci się Trevoly?",
   reviewPromptTriggered: "Wyświetlono prośbę o ocenę!",
+  reviewStarRating: "{count|one={countText} gwiazdka|few={countText} gwiazdki|other={countText} gwiazdek}",
   reviewThankYou: "Dziękujemy za wsparcie!",
   roleUpdatedTo: "Rola zaktualizowana do {role}",
   routine: "Plan",

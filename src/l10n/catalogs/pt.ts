@@ -1990,6 +1990,7 @@ export default {
   reviewPromptRate: "Avalie-nos",
   reviewPromptTitle: "Está a gostar do Trevoly?",
   reviewPromptTriggered: "Solicitação de avaliação acionada!",
+  reviewStarRating: "{count|one={countText} estrela|other={countText} estrelas}",
   reviewThankYou: "Obrigado pelo seu apoio!",
   roleUpdatedTo: "Função atualizada para {role}",
   routine: "Rotina",

@@ -1998,6 +1998,7 @@ export default {
   reviewPromptRate: "Avaliar",
   reviewPromptTitle: "Gostando do Trevoly?",
   reviewPromptTriggered: "Solicitação de avaliação acionada!",
+  reviewStarRating: "{count|one={countText} estrela|other={countText} estrelas}",
   reviewThankYou: "Obrigado pelo seu apoio!",
   roleUpdatedTo: "Função atualizada para {role}",
   routine: "Rotina",

@@ -1998,6 +1998,7 @@ export default {
   reviewPromptRate: "Puan Verin",
   reviewPromptTitle: "Trevoly'in tadını çıkarıyor musunuz?",
   reviewPromptTriggered: "Değerlendirme istemi tetiklendi!",
+  reviewStarRating: "{countText} yıldız",
   reviewThankYou: "Desteğiniz için teşekkürler!",
   roleUpdatedTo: "Rol {role} olarak guncellendi",
   routine: "Rutin",

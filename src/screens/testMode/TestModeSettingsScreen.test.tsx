@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
-import { FeatureFeedbackStore, FeedbackController } from '../../account/feedbackController';
+import { FeatureFeedbackStore, FeedbackController } from '../../feedback/feedbackController';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { testModeSettings } from './testModeSettings';
 import { TestModeSettingsScreen } from './TestModeSettingsScreen';

@@ -25,7 +25,7 @@ import BookmarksRounded from '@mui/icons-material/BookmarksRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useNotifier, useProviderRegistry } from '../../base/state';
-import { FeedbackController, type FeedbackFeature } from '../../account/feedbackController';
+import { FeedbackController, type FeedbackFeature } from '../../feedback/feedbackController';
 import { useScreenLifetime } from '../../data/hooks';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';

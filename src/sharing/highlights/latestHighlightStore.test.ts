@@ -18,8 +18,15 @@ afterEach(() => logs.stop());
 const reels = () => p.documents.collection('workout_reels');
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+let finished = 0;
 function store(resolve = (path: string) => Promise.resolve(`resolved:${path}`)) {
-  return new LatestHighlightStore({ documents: () => p.documents, userId: () => uid, resolve });
+  finished = 0;
+  return new LatestHighlightStore({
+    documents: () => p.documents,
+    userId: () => uid,
+    resolve,
+    finished: () => finished++,
+  });
 }
 
 async function addReel(id: string, data: Record<string, unknown>, createdMs = 1000) {
@@ -89,7 +96,7 @@ describe('following a highlight in production', () => {
     expect(s.progressDetails).toEqual({ percentage: 40, step: 2 });
   });
 
-  it('completed: the final video replaces the address, the feed stops, the highlight is read again once', async () => {
+  it('completed: the final video replaces the address, the feed stops, the highlight is read again and counted once', async () => {
     await addReel('r1', { status: 'uploading', videoUrl: 'draft.mp4' });
     const s = store();
     await s.loadLatest();
@@ -98,10 +105,10 @@ describe('following a highlight in production', () => {
     await settle();
     expect(s.videoUrl).toBe('final.mp4');
     expect(s.isWatching).toBe(false);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect([reload.mock.calls.length, finished]).toEqual([1, 1]);
     await reels().doc('r1').update({ status: 'completed', viewCount: 3 });
     await settle();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect([reload.mock.calls.length, finished]).toEqual([1, 1]);
   });
 
   it('failed: the feed stops and nothing is read again', async () => {
@@ -111,7 +118,7 @@ describe('following a highlight in production', () => {
     const reload = vi.spyOn(s, 'reload');
     await reels().doc('r1').update({ status: 'failed' });
     await settle();
-    expect([s.status, s.isWatching]).toEqual(['failed', false]);
+    expect([s.status, s.isWatching, finished]).toEqual(['failed', false, 0]);
     expect(reload).not.toHaveBeenCalled();
   });
 

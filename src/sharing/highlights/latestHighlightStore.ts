@@ -7,6 +7,7 @@ import type { DocumentDatabase } from '../../platform/documents/documentDatabase
 import type { DocumentData } from '../../platform/documents';
 import { parseWorkoutReel, type WorkoutReel } from '../../model/records/workoutReel';
 import { resolveHighlightThumbnail } from './resolveHighlightThumbnail';
+import { maybeAskFeatureFeedback, reviewPromptService } from '../../feedback';
 
 export const highlightDoneStatus = 'completed';
 export const highlightFailedStatus = 'failed';
@@ -29,12 +30,18 @@ export interface LatestHighlightDeps {
   documents: () => DocumentDatabase | null;
   userId: () => string | null;
   resolve: (path: string) => Promise<string>;
+  /** A followed highlight has just finished: it counts for the feedback question and the review prompt. */
+  finished: () => void;
 }
 
 const appDeps: LatestHighlightDeps = {
   documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
   userId: () => signedInUserHolder.value?.uid ?? null,
   resolve: (path) => resolveHighlightThumbnail(path),
+  finished: () => {
+    void maybeAskFeatureFeedback('workout_highlights');
+    void reviewPromptService.recordHighlightCompletion();
+  },
 };
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -223,7 +230,10 @@ export class LatestHighlightStore extends ChangeNotifier {
     if (status === highlightDoneStatus) this.videoUrl = nonEmptyText(data.finalVideoUrl) ?? this.videoUrl;
     this.notifyListeners();
     if (status === highlightDoneStatus || status === highlightFailedStatus) this.stopWatching();
-    if (status === highlightDoneStatus) void this.reload();
+    if (status === highlightDoneStatus) {
+      void this.reload();
+      this.deps.finished();
+    }
   }
 
   /** A highlight the user just submitted: shown as being produced and followed. */

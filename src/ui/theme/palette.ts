@@ -249,6 +249,16 @@ const addedRoles = {
   // the suggested workout card: the goal-reached amber and the sleep indigo
   suggestionGoal: both(0xfff59e0b),
   suggestionSleep: both(0xff6366f1),
+  // the feedback prompt's blue, its answers' green and red families, and the review dialog's stars
+  feedbackBlue: both(0xff2196f3),
+  feedbackLabel: [0xff64b5f6, 0xff1976d2],
+  feedbackPositive: both(0xff4caf50),
+  feedbackPositiveEnd: both(0xff009688),
+  feedbackPositiveAccent: both(0xff66bb6a),
+  feedbackNegative: both(0xfff44336),
+  feedbackNegativeEnd: both(0xffff9800),
+  feedbackNegativeAccent: both(0xffef5350),
+  reviewStar: both(0xffffc107),
   // the appearance screen's miniature of the app, drawn in the mode being tried rather than the app's own
   themePreviewCard: [0xff1a1a1a, 0xffffffff],
   themePreviewTile: [0xff2a2a2a, 0xfff5f5f5],

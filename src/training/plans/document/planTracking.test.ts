@@ -11,6 +11,7 @@ import {
   type PlanTrackingDeps,
 } from './planTracking';
 import type { PlanAnswers } from './planTypes';
+import { FeatureFeedbackStore, FeedbackController, installFeatureFeedback } from '../../../feedback';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -119,13 +120,38 @@ describe('recording a created plan', () => {
       expect(lines.some((m) => m.startsWith(line))).toBe(true);
   });
 
-  it('with the defaults counts the feature use in the secure store', async () => {
-    const { deps, store } = fakeDeps();
-    const { recordFeatureUse: _default, ...rest } = deps;
-    trackPlanCreated({ answers, plans: {} }, 'p4', rest);
-    await flush();
-    await flush();
-    expect(store.get('workout_plan_creation_count')).toBe('1');
-    expect(logs.messages()).toContain('📊 Recorded workout plan creation');
+  it('with the defaults counts the use for the feedback prompt, which is due at the third plan', async () => {
+    const values = new Map<string, string>();
+    const feedback = new FeedbackController(
+      new FeatureFeedbackStore({
+        read: async (key) => values.get(key) ?? null,
+        write: async (key, value) => void values.set(key, value),
+        delete: async (key) => void values.delete(key),
+      }),
+      {
+        logEvent: async () => {},
+        showThanks: async () => {},
+        appVersion: () => '1',
+        platformName: () => 'web',
+        now: () => new Date(),
+      },
+    );
+    feedback.userId = 'planner';
+    const undo = installFeatureFeedback(feedback, () => false);
+    try {
+      const { deps } = fakeDeps();
+      const { recordFeatureUse: _default, ...rest } = deps;
+      for (let n = 1; n <= 3; n++) {
+        trackPlanCreated({ answers, plans: {} }, `p${n}`, rest);
+        await vi.waitFor(() => expect(values.get('workout_plan_creation_count')).toBe(String(n)));
+        await vi.waitFor(() =>
+          expect(logs.messages().filter((m) => m.endsWith('Recorded workout plan creation'))).toHaveLength(n),
+        );
+        if (n < 3) expect(feedback.shouldShowFeedbackPrompt('workout_plan_creation')).toBe(false);
+        else await vi.waitFor(() => expect(feedback.shouldShowFeedbackPrompt('workout_plan_creation')).toBe(true));
+      }
+    } finally {
+      undo();
+    }
   });
 });

@@ -4,6 +4,7 @@
 import { errorText, logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { readSecureValue, writeSecureValue } from '../../../data/secureStorage/secureValueStore';
+import { maybeAskFeatureFeedback, reviewPromptService } from '../../../feedback';
 import { isPlainMap } from './planDocument';
 import type { PlanAnswers, PlanSchedule } from './planTypes';
 
@@ -18,24 +19,21 @@ export interface PlanTrackingDeps {
   writeSecure(key: string, value: string): Promise<void>;
   /** Asks the store's review prompt to show; whether it does is the prompt's decision. */
   attemptReviewPrompt(trigger: string, params: Record<string, unknown>): Promise<void>;
-  /** Counts one use of the feature for the feedback prompt; gives the count. */
-  recordFeatureUse(feature: 'workout_plan_creation'): Promise<number>;
+  /** Counts one use of the feature for the feedback prompt and asks for feedback when due; gives the count. */
+  recordFeatureUse(feature: 'workout_plan_creation'): Promise<number | null>;
+  /** The review service's own event, with its time and user added. */
+  logReviewEvent?(name: string, params: Record<string, unknown>): Promise<void>;
 }
 
-/** The app's own services, with any of them replaced; the feature count reads and writes through `readSecure`. */
+/** The app's own services, with any of them replaced. */
 function trackingDeps(overrides: Partial<PlanTrackingDeps> = {}): PlanTrackingDeps {
   const deps: PlanTrackingDeps = {
     logEvent: (name, params) => analyticsService.logEvent(name, params),
     readSecure: readSecureValue,
     writeSecure: writeSecureValue,
-    // There is no review prompt on the web: the milestone is recorded for the numbers only.
-    attemptReviewPrompt: (trigger, params) => analyticsService.logEvent(trigger, params),
-    recordFeatureUse: async (feature) => {
-      const count = (await readCount(deps, PLAN_FEATURE_COUNT_KEY)) + 1;
-      await deps.writeSecure(PLAN_FEATURE_COUNT_KEY, String(count));
-      logger.debug(`feedback event workout_plan_created feature=${feature} creation_count=${count}`);
-      return count;
-    },
+    attemptReviewPrompt: (trigger, params) => reviewPromptService.attemptReviewPrompt(trigger, params),
+    logReviewEvent: (name, params) => reviewPromptService.logReviewEvent(name, params),
+    recordFeatureUse: (feature) => maybeAskFeatureFeedback(feature),
     ...overrides,
   };
   return deps;
@@ -110,7 +108,6 @@ export async function checkPlanMilestone(deps: PlanTrackingDeps = trackingDeps()
 export async function recordPlanCreationForFeedback(deps: PlanTrackingDeps = trackingDeps()): Promise<void> {
   try {
     await deps.recordFeatureUse('workout_plan_creation');
-    logger.info('📊 Recorded workout plan creation');
   } catch (e) {
     logger.error('❌ Error recording workout plan creation', e);
   }
@@ -120,6 +117,7 @@ export async function recordPlanCreationForReview(deps: PlanTrackingDeps = track
   try {
     await incrementPlanCreationCount(deps);
     const count = await readPlanCreationCount(deps);
+    await deps.logReviewEvent?.('workout_plan_created', { plan_count: count });
     logger.info(`📊 Recorded workout plan creation: count = ${count}`);
     await checkPlanMilestone(deps);
   } catch (e) {

@@ -1,0 +1,79 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useMaybeProvider, useNotifier } from '../base/state';
+import { FeatureFeedbackPrompt } from './FeatureFeedbackPrompt';
+import { FeedbackController } from './feedbackController';
+import { activeFeedbackController, isWorkoutRunning } from './featureFeedback';
+import type { FeedbackAnswer, FeedbackFeature } from './feedbackFeature';
+
+const detached = new FeedbackController();
+
+/**
+ * The prompt's layer, for an area that is already positioned: while the feature's feedback question is due and this
+ * placement may ask, the prompt lies `bottomOffset` above the area's bottom edge, over the content, which keeps its
+ * place and its taps. Nothing is shown while a workout is running.
+ */
+export function FeatureFeedbackLayer({
+  feature,
+  bottomOffset,
+  enabled,
+}: {
+  feature: FeedbackFeature;
+  bottomOffset: number;
+  enabled: boolean;
+}) {
+  const provided = useMaybeProvider(FeedbackController);
+  const active = useNotifier(activeFeedbackController).value;
+  const controller = useNotifier(provided ?? active ?? detached);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const show = enabled && !isWorkoutRunning() && controller.shouldShowFeedbackPrompt(feature);
+  if (!show) return null;
+  const record = (answer: FeedbackAnswer) => void controller.submitFeedback(feature, answer, () => mounted.current);
+  return (
+    <Box
+      data-testid="feature-feedback-overlay"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: `${bottomOffset}px`,
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        zIndex: 5,
+      }}
+    >
+      <FeatureFeedbackPrompt
+        featureKey={feature}
+        onYes={() => record('positive')}
+        onNo={() => record('negative')}
+        onDismiss={() => record('dismissed')}
+      />
+    </Box>
+  );
+}
+
+/** Wraps an area, sized by its content and clipped to it, and lays the feature's feedback prompt over it. */
+export function FeatureFeedbackOverlay({
+  children,
+  ...layer
+}: {
+  children: ReactNode;
+  feature: FeedbackFeature;
+  bottomOffset: number;
+  enabled: boolean;
+}) {
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {children}
+      <FeatureFeedbackLayer {...layer} />
+    </Box>
+  );
+}
