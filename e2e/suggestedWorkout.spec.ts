@@ -65,7 +65,8 @@ async function expectGeneratedSuggestion(
   expect(exerciseCount).toBeGreaterThan(0);
   expect(typeof asked.length).toBe('number');
   expect(exerciseCount).toBeLessThanOrEqual(maxExercisesForLength(asked.length as number));
-  // named in the language the suggestion was asked in: one made before a change of language keeps its names
+  // stored named in the language the suggestion was asked in: the stored copy of one made before a change of
+  // language keeps its names (the card names them anew from the catalog)
   const language = asked.language as ContentLanguage;
   expect(CONTENT_LANGUAGES).toContain(language);
   const catalog = shippedGeneratorCatalog();

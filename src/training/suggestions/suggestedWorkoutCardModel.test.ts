@@ -3,8 +3,13 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { setClock, systemClock } from '../../base/clock';
 import { ValueNotifier } from '../../base/state';
 import type { CatalogOption } from '../../catalog/catalogRecords';
+import { CatalogService } from '../../catalog/catalogService';
+import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
+import { localDatabase } from '../../data/localDatabase/databaseHolder';
+import { loadLocale } from '../../l10n';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { suggestedWorkoutMap } from './card/startSuggestedWorkout';
 import { lastFetchKey, SuggestionCache } from './suggestionCache';
 import {
   buildRestDaySuggestion,
@@ -13,7 +18,7 @@ import {
   sleepSuggestion,
   type WorkoutSuggestion,
 } from './suggestionRecord';
-import { SuggestedWorkoutCardModel } from './suggestedWorkoutCardModel';
+import { SuggestedWorkoutCardModel, type CardModelDeps } from './suggestedWorkoutCardModel';
 
 let db: MemoryDocumentDatabase;
 let prefs: MemoryPreferences;
@@ -49,7 +54,7 @@ afterEach(async () => {
   await db.terminate();
 });
 
-function model() {
+function model(catalog: CardModelDeps['catalog'] = fakeCatalog()) {
   const m = new SuggestedWorkoutCardModel({
     cache,
     generator: {
@@ -60,12 +65,16 @@ function model() {
         return n;
       },
     },
-    catalog: { getMuscleGroupById: (ids) => groupLookup(ids) },
+    catalog,
     analytics: { logEvent: async (name, params) => void events.push([name, params]) },
     inBackground,
   });
   models.push(m);
   return m;
+}
+
+function fakeCatalog(): CardModelDeps['catalog'] {
+  return { getMuscleGroupById: (ids) => groupLookup(ids), getExerciseById: async () => [] };
 }
 
 const workout = (titleKey: WorkoutSuggestion['titleKey'], ids: number[] = [3, 1]): WorkoutSuggestion => ({
@@ -234,5 +243,112 @@ describe('a return to the app', () => {
     inBackground.value = false;
     await vi.waitFor(() => expect(m.suggestion?.titleKey).toBe('coreStrength'));
     expect(events).toEqual([['suggested_workout_refresh_on_resume', { reason: 'dailyReset' }]]);
+  });
+});
+
+describe('exercise names in the app’s language', () => {
+  const catalog = new CatalogService();
+  // made in English: two exercises of the catalog, and one it does not hold
+  const english = (): WorkoutSuggestion => ({
+    ...workout('upperBodyPush', [1]),
+    exerciseCount: 3,
+    exercises: [
+      { exercise_id: '1', id: '1', name: 'Bench Press', sets: 3, reps: '10', phase: 'warmup' },
+      { exercise_id: '9', id: '9', name: '90 Degree Hold', sets: 3, reps: '30s', phase: 'main' },
+      { exercise_id: '777', id: '777', name: 'Sled Push', sets: 2, reps: '8', phase: 'main' },
+    ],
+  });
+  const names = (s: WorkoutSuggestion | null) => (s?.exercises ?? []).map((e) => e.name);
+  const started = (s: WorkoutSuggestion | null) =>
+    (suggestedWorkoutMap(s!, now).exercises as { name: string }[]).map((e) => e.name);
+
+  beforeEach(() => {
+    localDatabase.value = fixtureCatalogDatabase();
+  });
+  afterEach(async () => {
+    await localDatabase.value?.close();
+    localDatabase.value = null;
+    await loadLocale('en_US');
+  });
+
+  it.each([
+    ['ar', ['Bench Press [ar]', '٩٠ Degree Hold [ar]', 'Sled Push'], 'Chest [ar]'],
+    ['de_DE', ['Bench Press [de]', '90 Degree Hold [de]', 'Sled Push'], 'Chest [de]'],
+  ])('a suggestion cached in English shows and starts in %s once the app runs in it', async (locale, named, group) => {
+    await cache.cacheSuggestion(english());
+    const stored = prefs.values.get(lastFetchKey);
+    await loadLocale(locale);
+    const m = model(catalog);
+    await m.loadCachedSuggestion();
+    expect(m.state).toBe('loaded');
+    expect(names(m.suggestion)).toEqual(named);
+    expect(started(m.suggestion)).toEqual(named);
+    expect(m.muscleGroupText).toBe(group);
+    // the stored suggestion and when it is made again stay as they were
+    expect(names(await cache.readCachedSuggestion())).toEqual(names(english()));
+    expect(prefs.values.get(lastFetchKey)).toBe(stored);
+    expect(generated).toBe(0);
+  });
+
+  it('names the shown workout anew on each change of language', async () => {
+    await cache.cacheSuggestion(english());
+    const m = model(catalog);
+    await m.loadCachedSuggestion();
+    expect(names(m.suggestion)).toEqual(['Bench Press', '90 Degree Hold', 'Sled Push']);
+    await loadLocale('de_DE');
+    await m.followLanguage();
+    expect(started(m.suggestion)).toEqual(['Bench Press [de]', '90 Degree Hold [de]', 'Sled Push']);
+    expect(m.muscleGroupText).toBe('Chest [de]');
+    await loadLocale('en_US');
+    await m.followLanguage();
+    expect(started(m.suggestion)).toEqual(['Bench Press', '90 Degree Hold', 'Sled Push']);
+  });
+
+  it('takes the names of a language that changes during the look-up', async () => {
+    await cache.cacheSuggestion(english());
+    let switched = false;
+    const m = model({
+      getMuscleGroupById: (ids) => catalog.getMuscleGroupById(ids),
+      getExerciseById: async (ids, code, newestFirst) => {
+        const found = await catalog.getExerciseById(ids, code, newestFirst);
+        if (!switched) {
+          switched = true;
+          await loadLocale('de_DE');
+        }
+        return found;
+      },
+    });
+    await m.loadCachedSuggestion();
+    expect(names(m.suggestion)).toEqual(['Bench Press [de]', '90 Degree Hold [de]', 'Sled Push']);
+  });
+
+  it('keeps the stored names while the catalog cannot be read', async () => {
+    await cache.cacheSuggestion(english());
+    await localDatabase.value?.close();
+    localDatabase.value = null;
+    await loadLocale('de_DE');
+    const m = model({ ...fakeCatalog(), getExerciseById: (...a) => catalog.getExerciseById(...a) });
+    await m.loadCachedSuggestion();
+    expect(m.state).toBe('loaded');
+    expect(started(m.suggestion)).toEqual(['Bench Press', '90 Degree Hold', 'Sled Push']);
+    expect(logs.messages().some((l) => l.startsWith('SuggestedWorkoutCard: Error loading exercise names: '))).toBe(
+      true,
+    );
+  });
+
+  it('leaves a suggestion that came during the look-up to its own names', async () => {
+    await cache.cacheSuggestion(english());
+    const m = model(catalog);
+    await m.loadCachedSuggestion();
+    await loadLocale('de_DE');
+    const renaming = m.followLanguage();
+    const fresh = {
+      ...english(),
+      titleKey: 'coreStrength' as const,
+      exercises: [{ exercise_id: '8', name: 'Planke' }],
+    };
+    m.showLoaded(fresh);
+    await renaming;
+    expect(m.suggestion).toBe(fresh);
   });
 });

@@ -3,9 +3,11 @@
 // background. One model lives as long as its card; once disposed, late results touch nothing.
 import { errorText, logger } from '../../base/logging/logger';
 import { ChangeNotifier, type ValueNotifier } from '../../base/state';
+import { t } from '../../l10n';
 import type { MemberOf, SuggestionState } from '../../ui/shared/enumerations';
 import type { SuggestionCache } from './suggestionCache';
 import type { SuggestionAnalytics, SuggestionCatalog } from './suggestionDeps';
+import { withCatalogExerciseNames } from './suggestionExerciseNames';
 import type { WorkoutSuggestion } from './suggestionRecord';
 
 export type SuggestionStateName = MemberOf<typeof SuggestionState>;
@@ -18,7 +20,7 @@ export interface SuggestionGenerator {
 export interface CardModelDeps {
   cache: SuggestionCache;
   generator: SuggestionGenerator;
-  catalog: Pick<SuggestionCatalog, 'getMuscleGroupById'>;
+  catalog: Pick<SuggestionCatalog, 'getMuscleGroupById' | 'getExerciseById'>;
   analytics: SuggestionAnalytics;
   /** True while the app is in the background; a change back to false is a return to the app. */
   inBackground?: ValueNotifier<boolean>;
@@ -150,6 +152,29 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * The suggestion with its exercises named from the catalog in the app's language; should the language change
+   * during the look-up, in the new one.
+   */
+  private async inCurrentLanguage(suggestion: WorkoutSuggestion): Promise<WorkoutSuggestion> {
+    let language: string;
+    let named: WorkoutSuggestion;
+    do {
+      language = t.localeShort;
+      named = await withCatalogExerciseNames(suggestion, this.deps.catalog);
+    } while (language !== t.localeShort && this.isShown);
+    return named;
+  }
+
+  /** The app's language changed: a workout on the card names its muscle groups and exercises anew. */
+  async followLanguage(): Promise<void> {
+    const shown = this.suggestion;
+    if (!this.isShown || shown === null || this.state !== 'loaded') return;
+    const [named] = await Promise.all([this.inCurrentLanguage(shown), this.loadMuscleGroupNames(shown.muscleGroupIds)]);
+    // a suggestion that came meanwhile is named already
+    if (named !== shown && this.suggestion === shown) this.set(this.state, named);
+  }
+
   /** Back in the app: a new suggestion only when the cache says why. */
   async refreshOnResume(): Promise<void> {
     if (!this.isShown) return;
@@ -180,7 +205,10 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
       return;
     }
     logger.debug('SuggestedWorkoutCard: Loaded from cache');
-    await this.applySuggestion(cached);
+    // stored in the language it was made in, which need not be the app's now
+    const named = await this.inCurrentLanguage(cached);
+    if (!this.isShown) return;
+    await this.applySuggestion(named);
     let reason;
     try {
       reason = await this.deps.cache.checkRefreshNeeded();

@@ -17,7 +17,7 @@ function factory() {
     const m = new SuggestedWorkoutCardModel({
       cache: new SuggestionCache({ preferences: () => prefs, documents: () => db, userId: () => 'u1' }),
       generator: { generateSuggestion: async () => recoveringSuggestion },
-      catalog: { getMuscleGroupById: async () => [] },
+      catalog: { getMuscleGroupById: async () => [], getExerciseById: async () => [] },
       analytics: { logEvent: async () => {} },
     });
     const start = m.start.bind(m);

@@ -7,6 +7,9 @@ import { flattenPhaseExercises, type GeneratedWorkoutV2, type PhaseExercise } fr
 
 export type NameCatalog = Pick<CatalogService, 'getExerciseById'>;
 
+/** What a name look-up reads and writes of an exercise. */
+export type NamedExercise = Pick<PhaseExercise, 'exerciseId' | 'name' | 'muscleGroup'>;
+
 export interface NameCount {
   matched: number;
   unmatched: number;
@@ -19,14 +22,17 @@ export interface NameLoadOptions {
   plan?: boolean;
   /** The line a failed look-up is logged with, followed by the error. */
   failureLine?: string;
+  /** An exercise the catalog does not know keeps the name it has instead of losing it. */
+  keepUnmatched?: boolean;
 }
 
 /**
- * Gives every exercise whose id the catalog knows its catalog name and muscle group; the others get an empty name.
- * Only whole-number ids reach the catalog. A failing look-up is logged and leaves the names as they were.
+ * Gives every exercise whose id the catalog knows its catalog name and muscle group; the others get an empty name
+ * (or keep theirs, with `keepUnmatched`). Only whole-number ids reach the catalog. A failing look-up is logged and
+ * leaves the names as they were.
  */
 export async function fillExerciseNames(
-  exercises: readonly PhaseExercise[],
+  exercises: readonly NamedExercise[],
   catalog: NameCatalog,
   options: NameLoadOptions = {},
 ): Promise<NameCount | null> {
@@ -64,7 +70,7 @@ export async function fillExerciseNames(
         count.matched++;
       } else {
         log(`No match for${of} exercise ID: ${e.exerciseId}`);
-        e.name = '';
+        if (!options.keepUnmatched) e.name = '';
         count.unmatched++;
       }
     }

@@ -12,6 +12,7 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import type { WorkoutSuggestion } from '../suggestionRecord';
 import { SuggestedWorkoutCard } from './SuggestedWorkoutCard';
 import {
+  exerciseNames,
   goalSuggestion,
   pullSuggestion,
   pushSuggestion,
@@ -192,6 +193,20 @@ describe('starting the suggested workout', () => {
       level: 'Intermediate',
       goal: 'Muscle Building',
     });
+  });
+
+  it('starts the workout with its exercises named in the language the app changed to', async () => {
+    await kit.cache.cacheSuggestion(pushSuggestion);
+    renderCard();
+    await screen.findByTestId('suggestion-loaded');
+    await act(async () => void (await loadLocale('de_DE')));
+    await waitFor(() => expect(card().querySelector('[data-face]')?.getAttribute('data-face')).toBe('loaded_de'));
+    await waitFor(() => expect(kit.made[0]?.model.suggestion?.exercises[0]?.name).toBe(exerciseNames.de![12]));
+    fireEvent.click(await screen.findByTestId('suggestion-start'));
+    await screen.findByTestId('page-/training_workout_home_screen');
+    const args = opened[0]?.arguments as { data: { exercises: { name: string }[] } };
+    expect(args.data.exercises.map((e) => e.name)).toEqual([exerciseNames.de![12], exerciseNames.de![31]]);
+    expect(kit.generator.calls).toBe(0);
   });
 
   it('a suggestion without exercises starts nothing', async () => {

@@ -109,14 +109,12 @@ function CardFaces({ parts }: { parts: SuggestionCardParts | null }) {
   const session = useMaybeProvider(WorkoutSessionProvider);
   const language = t.localeShort;
 
-  // the muscle groups are named in the language of the moment
+  // the muscle groups and exercises are named in the language of the moment
   const shownLanguage = useRef(language);
   useEffect(() => {
     if (shownLanguage.current === language) return;
     shownLanguage.current = language;
-    const suggestion = model?.suggestion ?? null;
-    if (model !== null && suggestion !== null && model.state === 'loaded')
-      void model.loadMuscleGroupNames(suggestion.muscleGroupIds);
+    void model?.followLanguage();
   }, [language, model]);
 
   const state = model?.state ?? 'loading';

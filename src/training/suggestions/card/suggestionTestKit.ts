@@ -5,6 +5,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { t } from '../../../l10n';
 import { SuggestedWorkoutCardModel } from '../suggestedWorkoutCardModel';
 import { SuggestionCache } from '../suggestionCache';
 import type { WorkoutSuggestion } from '../suggestionRecord';
@@ -81,6 +82,11 @@ export const sleepSuggestion = fixed({
 });
 
 const muscleNames: Record<number, string> = { 1: 'Chest', 2: 'Back', 7: 'Triceps' };
+/** The exercises of the suggestions above as the catalog names them, by language. */
+export const exerciseNames: Readonly<Record<string, Readonly<Record<number, string>>>> = {
+  en: { 12: 'Bench Press', 31: 'Dips' },
+  de: { 12: 'Bankdrücken', 31: 'Barrenstütz' },
+};
 
 /** A generator whose every answer the test gives: a suggestion, none, a failure, or one that never comes. */
 export class ScriptedGenerator {
@@ -126,6 +132,14 @@ export function suggestionTestKit(startMs: number) {
   const catalog = {
     getMuscleGroupById: async (ids: readonly (number | string)[]) =>
       ids.map((id) => ({ id: Number(id), name: muscleNames[Number(id)] ?? String(id) })) as never,
+    // like the app's catalog, in the language of the messages
+    getExerciseById: async (ids: readonly (number | string)[]) => {
+      const known = exerciseNames[t.localeShort] ?? {};
+      return ids.flatMap((id) => {
+        const name = known[Number(id)];
+        return name === undefined ? [] : [{ id: String(id), name, muscleGroup: null }];
+      }) as never;
+    },
   };
   const made: SuggestionCardParts[] = [];
   const parts = (): SuggestionCardParts => {
