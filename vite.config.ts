@@ -52,10 +52,7 @@ export default defineConfig({
   server: {
     proxy: Object.fromEntries(
       // a key is a plain prefix unless it starts with "^": short links must not take the app's "/library" or "/log_in"
-      BACKEND_PATHS.map((p) => [
-        p === '/l' ? '^/l/' : p,
-        p === '/platform' ? { target: backend, ws: true } : backend,
-      ]),
+      BACKEND_PATHS.map((p) => [p === '/l' ? '^/l/' : p, p === '/platform' ? { target: backend, ws: true } : backend]),
     ),
   },
 });
