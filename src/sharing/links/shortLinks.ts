@@ -6,15 +6,16 @@ import { apiClientService, type ApiClientService } from '../../data/api/apiClien
 import { shareLinkFor } from '../shareLinks';
 
 const here = () => globalThis.location?.origin ?? '';
+const setting = (key: string) => (appSettings.isLoaded ? (appSettings.get(key) ?? '') : '');
 
 /** The origin shared links lead to: the "LINK_HOST" setting, else this page's origin. */
 export function linkHost(): string {
-  return (appSettings.get('LINK_HOST') ?? '') || here();
+  return setting('LINK_HOST') || here();
 }
 
 /** The picture of a link made without one: the "DEFAULT_SHARE_IMAGE" setting, else the app's icon here. */
 export function defaultShareImage(): string {
-  return (appSettings.get('DEFAULT_SHARE_IMAGE') ?? '') || `${here()}/icons/icon-512.png`;
+  return setting('DEFAULT_SHARE_IMAGE') || `${here()}/icons/icon-512.png`;
 }
 
 /** The app's own address for an item: the link host, the kind's query, the id. */
