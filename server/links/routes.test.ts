@@ -89,7 +89,7 @@ describe('making a short link', () => {
 
 describe('opening a short link', () => {
   it('shows a clear page with status 404 for a code that names no link, and for one that cannot be a code', async () => {
-    for (const path of ['/l/Zz9Zz9Zz9Z', '/l/short', '/l/%3Cscript%3E']) {
+    for (const path of ['/l/Zz9Zz9Zz9Z', '/l/short', '/l/%3Cscript%3E', '/l/']) {
       const res = await open(path);
       expect(res.statusCode).toBe(404);
       expect(res.headers['content-type']).toMatch(/^text\/html/);

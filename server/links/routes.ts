@@ -106,6 +106,8 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
 
   const pages: RouteModule = (app, ctx) => {
     const origin = new URL(ctx.config.publicUrl).origin;
+    // an address cut short before its code is a link not found too, not the app's page
+    app.get('/l/', async (_request, reply) => sendLinkNotFound(reply, `${origin}/`));
     app.get<{ Params: { code: string } }>('/l/:code', async (request, reply) => {
       const { code } = request.params;
       const link = codePattern.test(code) ? await storeOf(ctx).find(code) : null;
