@@ -51,7 +51,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
     proxy: Object.fromEntries(
-      BACKEND_PATHS.map((p) => [p, p === '/platform' ? { target: backend, ws: true } : backend]),
+      // a key is a plain prefix unless it starts with "^": short links must not take the app's "/library" or "/log_in"
+      BACKEND_PATHS.map((p) => [p === '/l' ? '^/l/' : p, p === '/platform' ? { target: backend, ws: true } : backend]),
     ),
   },
 });

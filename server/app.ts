@@ -26,6 +26,7 @@ import { officialContentModule } from './catalog/officialContent';
 import { trendingModule } from './trending/trendingSearches';
 import { documentsModule } from './documents/routes';
 import { calendarApiModule, calendarFeedPageModule } from './calendar/routes';
+import { shortLinkPageModule, shortLinksApiModule } from './links/routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { jobWorkers, startJobs } from './jobs/startJobs';
 import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
@@ -40,6 +41,7 @@ export const apiModules: RouteModule[] = [
   calendarApiModule,
   socialNoticeModule,
   workoutGeneratorModule,
+  shortLinksApiModule,
 ];
 export const platformModules: RouteModule[] = [
   authModule,
@@ -57,6 +59,7 @@ export const pageModules: RouteModule[] = [
   mediaModule,
   officialContentModule,
   calendarFeedPageModule,
+  shortLinkPageModule,
 ];
 
 export function settingsFilePath(config: ServerConfig): string {
@@ -128,7 +131,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false, index: 'index.html' });
     // Any other GET is a route of the app: hand it the page.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !/^\/(api|platform|media)\//.test(request.url)) {
+      if (request.method === 'GET' && !/^\/(api|platform|media|l)\//.test(request.url)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.code(404).send({ error: `No such path: ${request.method} ${request.url.split('?')[0]}` });

@@ -20,6 +20,9 @@ export function appSettingsText(config: ServerConfig, origin: string = config.pu
     ['BUNNY_CDN', `${origin}/media`],
     ['PLATFORM_ENDPOINT', `${origin}/platform`],
     ['FIREBASE_STORAGE', `${origin}/platform/storage/v0/b/${storageBucket()}/o`],
+    // shared links lead to the public address, which is also the only target the link service accepts
+    ['LINK_HOST', new URL(config.publicUrl).origin],
+    ['DEFAULT_SHARE_IMAGE', `${new URL(config.publicUrl).origin}/icons/icon-512.png`],
   ];
   // the equipment shop's values and the help links' addresses, each left out when not given
   for (const [key, env] of shopSettingKeys) {

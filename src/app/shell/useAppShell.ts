@@ -21,7 +21,7 @@ import { ShellAds } from '../../ads/shellAds';
 import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
 import { installShareAction } from '../../sharing/shareContent';
-import { shareLinkFor } from '../../sharing/shareLinks';
+import { shareLinkMaker } from '../../sharing/links/shortLinks';
 import { setProfileLinkMaker } from '../../social/hub/profileLink';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { appInBackground, watchPageVisibility } from '../../ads/appLifecycle';
@@ -120,9 +120,11 @@ function createShell(registry: ProviderRegistry, session: () => WorkoutSessionPr
   return { controller, ads, banner: new BannerController(), presence };
 }
 
-/** Profile links point at this app: a link of kind "user" to the user's id. */
+/** Profile links are short links of kind "user" to the user's id; the app's own address when none can be made. */
 function installProfileLinkMaker(): () => void {
-  setProfileLinkMaker((kind, id) => Promise.resolve(shareLinkFor(window.location.origin, kind, id)));
+  setProfileLinkMaker((kind, id, title, description) =>
+    shareLinkMaker({ contentType: kind, contentId: id, title, description }),
+  );
   return () => setProfileLinkMaker(null);
 }
 

@@ -13,9 +13,11 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { showRecentlyViewedSheet } from '../../../catalog/screens/recent/RecentlyViewedSheet';
 import { openRoute } from '../../../ui/navigation/openRoute';
-import { MediaImageByPath } from '../../../catalog/media/MediaImageByPath';
 import { ExerciseVideoPlayer } from '../../../catalog/media/ExerciseVideoPlayer';
-import { exercisePreviewPaths, exerciseStillPath, exerciseVideoPath } from '../../../data/media/mediaPaths';
+import { exerciseStillPath, exerciseVideoPath } from '../../../data/media/mediaPaths';
+import { ExerciseImage } from '../../../sharing/links/ExerciseImage';
+import { exerciseImageSources } from '../../../sharing/links/exerciseImages';
+import { useExerciseImagesReady } from '../../../sharing/links/useExerciseImagesReady';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { showsBarTitle } from './exercisePage';
 
@@ -113,9 +115,12 @@ export interface ExerciseMediaProps {
 export function ExerciseMediaCarousel({ exercise, height, fraction, alt }: ExerciseMediaProps) {
   const palette = useAppPalette();
   const [page, setPage] = useState(0);
+  const imagesReady = useExerciseImagesReady();
   if (height <= 0) return null;
   const video = exerciseVideoPath(exercise);
   const still = exerciseStillPath(exercise.id);
+  // the addresses need the settings file, which a ready screen has read
+  const sources = imagesReady ? exerciseImageSources(String(exercise.id)) : { animated: [], still: [] };
   return (
     <Box
       data-testid="exercise-media"
@@ -138,13 +143,13 @@ export function ExerciseMediaCarousel({ exercise, height, fraction, alt }: Exerc
         }}
       >
         <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', backgroundColor: palette.css('pictureBackdrop') }}>
-          <MediaImageByPath paths={exercisePreviewPaths(exercise.id)} edgeSize={height} fill alt={alt} />
+          <ExerciseImage sources={sources.animated} ready={imagesReady} height={height} alt={alt} />
         </Box>
         <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', backgroundColor: palette.css('pictureBackdrop') }}>
           {video ? (
             <ExerciseVideoPlayer videoPath={video} posterPath={still} height={height} active={page === 1} alt={alt} />
           ) : (
-            <MediaImageByPath paths={[still]} edgeSize={height} fill alt={alt} />
+            <ExerciseImage sources={sources.still} ready={imagesReady} height={height} alt={alt} />
           )}
         </Box>
       </Box>

@@ -1,0 +1,193 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
+import { openServerDatabase, type Db } from '../db';
+import type { ServerContext } from '../context';
+import { codePattern, randomCode } from './shortCodes';
+import { linksModuleWith, type LinkOptions } from './routes';
+
+let server: TestServer;
+let ann: SignedIn;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  ann = await signInByEmail(server, 'ann@example.test');
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const origin = () => new URL(server.config.publicUrl).origin;
+
+function create(body: Record<string, unknown>, idToken: string | null = ann.idToken, app = server.app) {
+  return app.inject({
+    method: 'POST',
+    url: `/api/links?key=${server.config.secrets.apiKey}`,
+    headers: idToken ? { authorization: `Bearer ${idToken}` } : {},
+    payload: body,
+  });
+}
+
+function open(path: string, userAgent = 'Mozilla/5.0 (Linux; Android 14) Mobile', app = server.app) {
+  return app.inject({ method: 'GET', url: path, headers: { 'user-agent': userAgent } });
+}
+
+const exerciseLink = () => ({
+  target: `${origin()}?type=exercise&id=7`,
+  title: 'Check out this exercise',
+  description: 'Exercises with images and animations Push Up',
+  image: `${origin()}/media/workouts%2Fimages%2F0007_small.png?alt=media`,
+});
+
+describe('making a short link', () => {
+  it('answers a new code of base-62 characters and its address, and opening it leads to the target', async () => {
+    const res = await create(exerciseLink());
+    expect(res.statusCode).toBe(201);
+    const { code, url } = res.json() as { code: string; url: string };
+    expect(code).toMatch(/^[0-9A-Za-z]{10}$/);
+    expect(url).toBe(`${origin()}/l/${code}`);
+
+    const opened = await open(new URL(url).pathname);
+    expect(opened.statusCode).toBe(302);
+    expect(opened.headers.location).toBe(`${origin()}/?type=exercise&id=7`);
+    // the preview travels in the head even for a person's browser
+    expect(opened.body).toContain('<meta property="og:title" content="Check out this exercise">');
+  });
+
+  it('gives a target that has a code the same code again, whoever asks', async () => {
+    const first = (await create(exerciseLink())).json() as { code: string };
+    const bob = await signInByEmail(server, 'bob@example.test');
+    const again = await create({ ...exerciseLink(), title: 'Another title' }, bob.idToken);
+    expect(again.statusCode).toBe(200);
+    expect((again.json() as { code: string }).code).toBe(first.code);
+    // the first maker's preview stays: a later request cannot relabel a link others already shared
+    const page = await open(`/l/${first.code}`, 'WhatsApp/2.23');
+    expect(page.body).toContain('content="Check out this exercise"');
+  });
+
+  it.each([
+    ['another site', { target: 'https://elsewhere.test/?type=exercise&id=7' }],
+    ['another port of this host', { target: 'http://127.0.0.1:1/?type=exercise&id=7' }],
+    ['a backend path', { target: `ORIGIN/api/links` }],
+    ['another short link', { target: `ORIGIN/l/abcdefgh12` }],
+    ['a script address', { target: 'javascript:alert(1)' }],
+    ['no target', { title: 'x' }],
+    ['an image that is no web address', { target: 'ORIGIN?type=exercise&id=7', image: 'data:image/png;base64,AA' }],
+    ['an overlong title', { target: 'ORIGIN?type=exercise&id=7', title: 'x'.repeat(301) }],
+  ])('refuses %s and makes nothing', async (_case, body) => {
+    const given = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, v.replace('ORIGIN', origin())]));
+    const res = await create(given);
+    expect(res.statusCode).toBe(400);
+    expect((res.json() as { code: string }).code).toBe('invalid-argument');
+  });
+
+  it('is for signed-in users only', async () => {
+    const res = await create(exerciseLink(), null);
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('opening a short link', () => {
+  it('shows a clear page with status 404 for a code that names no link, and for one that cannot be a code', async () => {
+    for (const path of ['/l/Zz9Zz9Zz9Z', '/l/short', '/l/%3Cscript%3E', '/l/']) {
+      const res = await open(path);
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toContain('<h1>Link not found</h1>');
+      expect(res.body).not.toContain('<script');
+    }
+  });
+
+  it('gives preview fetchers the page itself, with every preview text escaped', async () => {
+    const { code } = (
+      await create({
+        target: `${origin()}?type=workout&id=w1`,
+        title: 'Legs "&" <b>core</b>',
+        description: `Day 1 <script>alert('x')</script>`,
+        image: `${origin()}/media/a.png?x="><script>`,
+      })
+    ).json() as { code: string };
+    const res = await open(`/l/${code}`, 'facebookexternalhit/1.1 (+http://www.facebook.com/externalhit_uatext.php)');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers.location).toBeUndefined();
+    expect(res.body).toContain('<meta property="og:title" content="Legs &quot;&amp;&quot; &lt;b&gt;core&lt;/b&gt;">');
+    expect(res.body).toContain(
+      '<meta property="og:description" content="Day 1 &lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt;">',
+    );
+    expect(res.body).toContain(
+      `<meta property="og:image" content="${origin()}/media/a.png?x=&quot;&gt;&lt;script&gt;">`,
+    );
+    expect(res.body).toContain(`<meta property="og:url" content="${origin()}/l/${code}">`);
+    expect(res.body).not.toMatch(/<script|<b>/);
+  });
+
+  it("shows the app's picture when the link was made without one", async () => {
+    const { code } = (await create({ target: `${origin()}/sign_upref7` })).json() as { code: string };
+    const res = await open(`/l/${code}`, 'Twitterbot/1.0');
+    expect(res.body).toContain(`<meta property="og:image" content="${origin()}/icons/icon-512.png">`);
+    expect(res.body).toContain('<meta property="og:title" content="Trevoly">');
+  });
+});
+
+describe('codes', () => {
+  it('are drawn evenly from all 62 characters', () => {
+    const seen = new Set(Array.from({ length: 200 }, () => randomCode()).join(''));
+    expect(seen.size).toBe(62);
+    expect(codePattern.test(randomCode())).toBe(true);
+    // bytes past the last whole multiple of 62 are thrown away, not folded onto the first characters
+    let call = 0;
+    const bytes = () => Buffer.from(call++ === 0 ? [248, 255, 0] : [61]);
+    expect(randomCode(2, bytes)).toBe('0z');
+  });
+});
+
+/** A server of its own with the links module only, so its codes and limits can be set. */
+async function linksServer(options: LinkOptions): Promise<{ app: FastifyInstance; db: Db }> {
+  const db = openServerDatabase(server.dataDir, 'links.db');
+  const ctx: ServerContext = { config: server.config, db, onClose: () => undefined };
+  const { api, pages } = linksModuleWith(options);
+  const app = Fastify();
+  await app.register(async (scope) => api(scope, ctx), { prefix: '/api' });
+  await pages(app, ctx);
+  app.addHook('onClose', () => db.close());
+  return { app, db };
+}
+
+describe('a code once given', () => {
+  it('is never given to another target, even when the draw repeats it', async () => {
+    const draws = ['AAAAAAAAAA', 'AAAAAAAAAA', 'BBBBBBBBBB'];
+    const { app } = await linksServer({ newCode: () => draws.shift() ?? 'CCCCCCCCCC' });
+    try {
+      const first = (await create({ target: `${origin()}?type=exercise&id=1` }, ann.idToken, app)).json();
+      const second = (await create({ target: `${origin()}?type=exercise&id=2` }, ann.idToken, app)).json();
+      expect(first).toMatchObject({ code: 'AAAAAAAAAA' });
+      expect(second).toMatchObject({ code: 'BBBBBBBBBB' });
+      expect((await open('/l/AAAAAAAAAA', undefined, app)).headers.location).toBe(`${origin()}/?type=exercise&id=1`);
+      expect((await open('/l/BBBBBBBBBB', undefined, app)).headers.location).toBe(`${origin()}/?type=exercise&id=2`);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the limit on making links', () => {
+  it('refuses a user past the limit within the window, leaves others alone, and lets them in again later', async () => {
+    let now = 1_000_000;
+    const { app } = await linksServer({ limit: 2, windowMs: 60_000, now: () => now });
+    const bob = await signInByEmail(server, 'bob@example.test');
+    try {
+      const make = (id: number, token = ann.idToken) =>
+        create({ target: `${origin()}?type=exercise&id=${id}` }, token, app);
+      expect((await make(1)).statusCode).toBe(201);
+      expect((await make(2)).statusCode).toBe(201);
+      const refused = await make(3);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.headers['retry-after']).toBe('60');
+      expect((await make(3, bob.idToken)).statusCode).toBe(201);
+      now += 60_001;
+      expect((await make(4)).statusCode).toBe(201);
+    } finally {
+      await app.close();
+    }
+  });
+});

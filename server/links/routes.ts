@@ -1,0 +1,133 @@
+// Short links: a signed-in user asks POST /api/links for the short address of one of the app's own addresses;
+// anyone opening /l/{code} is sent on to it, and the apps that unfold links read its preview from the page.
+import { z } from 'zod';
+import type { RouteModule, ServerContext } from '../context';
+import { checkInput, HttpError, installErrorReplies, requireUser } from '../auth/requestChecks';
+import { SharedLimits, type WindowLimit } from '../auth/rateLimit';
+import { serverRecords } from '../records/sql';
+import { codePattern, randomCode } from './shortCodes';
+import { ShortLinkStore } from './linkStore';
+import { isPreviewFetcher, sendLinkNotFound, sendLinkPage } from './linkPages';
+
+export interface LinkOptions {
+  /** Links one user may make within the window. */
+  limit?: number;
+  windowMs?: number;
+  newCode?: () => string;
+  now?: () => number;
+}
+
+const hourMs = 3_600_000;
+export const defaultLinkLimit = 120;
+
+const httpUrl = z
+  .string()
+  .max(2048)
+  .refine((s) => {
+    try {
+      const u = new URL(s);
+      return (u.protocol === 'https:' || u.protocol === 'http:') && u.username === '' && u.password === '';
+    } catch {
+      return false;
+    }
+  }, 'not an http(s) address');
+
+const CreateBody = z.object({
+  target: httpUrl,
+  title: z.string().max(300).default(''),
+  description: z.string().max(1000).default(''),
+  image: z.union([z.literal(''), httpUrl]).default(''),
+});
+
+/** Paths of the backend itself: a short link leads into the app, never to another short link or to an API. */
+const notAppPaths = /^\/(l|api|platform|media|outbox|calendar)(\/|$)|^\/\.env$/;
+
+/** The path and query of one of the app's own addresses; null for any other address. */
+export function appTarget(target: string, publicUrl: string): string | null {
+  const url = new URL(target);
+  if (url.origin !== new URL(publicUrl).origin) return null;
+  if (notAppPaths.test(url.pathname)) return null;
+  return url.pathname + url.search;
+}
+
+export function shortLinkUrl(ctx: Pick<ServerContext, 'config'>, code: string): string {
+  return `${new URL(ctx.config.publicUrl).origin}/l/${code}`;
+}
+
+export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; pages: RouteModule } {
+  const stores = new WeakMap<ServerContext, ShortLinkStore>();
+  const storeOf = (ctx: ServerContext) => {
+    let store = stores.get(ctx);
+    if (!store) {
+      store = new ShortLinkStore(serverRecords(ctx), options.newCode ?? (() => randomCode()), options.now);
+      stores.set(ctx, store);
+    }
+    return store;
+  };
+
+  const api: RouteModule = async (app, ctx) => {
+    const limits = new SharedLimits(serverRecords(ctx), options.now);
+    const perUser: WindowLimit = {
+      name: 'short-links-user',
+      limit: options.limit ?? defaultLinkLimit,
+      windowMs: options.windowMs ?? hourMs,
+    };
+    await app.register(async (scope) => {
+      installErrorReplies(scope);
+      scope.post('/links', async (request, reply) => {
+        const { uid } = await requireUser(ctx, request);
+        const body = checkInput(CreateBody, request.body, 'Link');
+        const target = appTarget(body.target, ctx.config.publicUrl);
+        if (target === null)
+          throw new HttpError(
+            400,
+            `Link not valid: target must be an address of ${ctx.config.publicUrl}`,
+            'invalid-argument',
+          );
+        const wait = await limits.take([[perUser, uid]]);
+        if (wait > 0) {
+          const seconds = Math.ceil(wait / 1000);
+          throw new HttpError(429, `Too many links made: try again in ${seconds} s.`, 'too-many-requests', {
+            'retry-after': String(seconds),
+          });
+        }
+        const { code, created } = await storeOf(ctx).codeFor(
+          target,
+          { title: body.title, description: body.description, image: body.image },
+          uid,
+        );
+        return reply
+          .code(created ? 201 : 200)
+          .header('cache-control', 'no-store')
+          .send({ code, url: shortLinkUrl(ctx, code) });
+      });
+    });
+  };
+
+  const pages: RouteModule = (app, ctx) => {
+    const origin = new URL(ctx.config.publicUrl).origin;
+    // an address cut short before its code is a link not found too, not the app's page
+    app.get('/l/', async (_request, reply) => sendLinkNotFound(reply, `${origin}/`));
+    app.get<{ Params: { code: string } }>('/l/:code', async (request, reply) => {
+      const { code } = request.params;
+      const link = codePattern.test(code) ? await storeOf(ctx).find(code) : null;
+      if (!link) return sendLinkNotFound(reply, `${origin}/`);
+      return sendLinkPage(reply, {
+        url: shortLinkUrl(ctx, link.code),
+        destination: origin + link.target,
+        preview: {
+          title: link.title,
+          description: link.description,
+          image: link.image || `${origin}/icons/icon-512.png`,
+        },
+        redirect: !isPreviewFetcher(request.headers['user-agent']),
+      });
+    });
+  };
+
+  return { api, pages };
+}
+
+const shipped = linksModuleWith();
+export const shortLinksApiModule = shipped.api;
+export const shortLinkPageModule = shipped.pages;
