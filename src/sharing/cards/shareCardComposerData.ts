@@ -3,11 +3,34 @@
 // the composer with what it was opened with.
 import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { fetchHealthData, type HealthDataMap } from '../../health/healthDataFetch';
+import { readSecureValue } from '../../data/secureStorage/secureValueStore';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { readHealthDataSource } from '../../training/session/exerciseHealth';
 import { readDateTime } from './shareCardRecord';
+
+/** A window's health figures by metric label, as the health layer's reader gives them; empty when it has none. */
+export type HealthDataMap = Record<string, unknown>;
+export type CardHealthReader = (
+  startMs: number,
+  endMs: number,
+  userId: string,
+  source: string,
+) => Promise<HealthDataMap>;
+
+let cardHealthReader: CardHealthReader | null = null;
+
+/** The app hands the health layer's reader over at start; without one a card has no health figures. */
+export function setCardHealthReader(reader: CardHealthReader | null): () => void {
+  cardHealthReader = reader;
+  return () => {
+    if (cardHealthReader === reader) cardHealthReader = null;
+  };
+}
+
+async function readChosenSource(): Promise<string | null> {
+  const source = await readSecureValue('health_data_source');
+  return source ? source : null;
+}
 
 const POUND_KG = 0.45359237;
 
@@ -94,8 +117,9 @@ export interface ComposerDeps {
 const appDeps: ComposerDeps = {
   documents: () => (isPlatformInstalled() ? platform().documents : null),
   userId: () => signedInUserHolder.value?.uid ?? null,
-  healthSource: readHealthDataSource,
-  readHealth: fetchHealthData,
+  healthSource: readChosenSource,
+  readHealth: (startMs, endMs, userId, source) =>
+    cardHealthReader ? cardHealthReader(startMs, endMs, userId, source) : Promise.resolve({}),
   now: () => new Date(),
 };
 
