@@ -3,6 +3,7 @@
 import { ChangeNotifier } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
 import { downloadShareCardContent, resolveShareCardMedia, type DownloadDeps } from './shareCardDownload';
+import { cssColor } from '../../ui/theme/palette';
 import type { ShareCard } from './shareCardRecord';
 import { shareCardService, type ShareCardService } from './shareCardService';
 
@@ -69,7 +70,7 @@ export class ShareCardHistoryStore extends ChangeNotifier {
 }
 
 /** The page colour when a card's picture gives none: a fixed green. */
-export const fallbackCardColor = '#388E3C';
+export const fallbackCardColor = cssColor(0xff388e3c);
 
 export type PaletteReader = (pictureUrl: string) => Promise<string | null>;
 
@@ -147,7 +148,7 @@ export class ShareCardDetailStore extends ChangeNotifier {
   async extractCardColor(pictureUrl: string): Promise<void> {
     let color: string;
     try {
-      color = (await this.deps.dominantColor(pictureUrl)) ?? '#000000';
+      color = (await this.deps.dominantColor(pictureUrl)) ?? cssColor(0xff000000);
     } catch {
       color = fallbackCardColor;
     }
