@@ -142,11 +142,12 @@ describe('a share card on the backend', () => {
     const id = await s.createShareCard(cardData, 'image', 's1');
     expect(await s.renderPendingCard(id)).toBe(true);
     expect(await s.getShareCard(id)).toMatchObject({ status: 'failed', errorMessage: 'the fonts did not load' });
-    const done = new Promise<void>((resolve) =>
-      s.addShareCardListener(() => void s.getShareCard(id).then((c) => c?.status === 'completed' && resolve())),
-    );
+    // the retry tells the listeners once, the drawing after it once more
+    let calls = 0;
+    const done = new Promise<void>((resolve) => s.addShareCardListener(() => ++calls === 2 && resolve()));
     await s.retryShareCard(id);
     await done;
+    expect(await s.getShareCard(id)).toMatchObject({ status: 'completed' });
     expect(drawn).toEqual(['Leg Day', 'Leg Day']);
     // a finished card is not drawn again
     expect(await s.renderPendingCard(id)).toBe(false);
