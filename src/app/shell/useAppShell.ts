@@ -22,6 +22,8 @@ import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
 import { installShareAction } from '../../sharing/shareContent';
 import { shareLinkMaker } from '../../sharing/links/shortLinks';
+import { setCardHealthReader } from '../../sharing/cards/shareCardComposerData';
+import { fetchHealthData } from '../../health/healthDataFetch';
 import { setProfileLinkMaker } from '../../social/hub/profileLink';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { appInBackground, watchPageVisibility } from '../../ads/appLifecycle';
@@ -161,6 +163,7 @@ export function useAppShell() {
       presence.follow(appInBackground),
       installHouseAdPresenter(),
       installShareAction(),
+      setCardHealthReader(fetchHealthData),
       installProfileLinkMaker(),
     ];
     let outcome: BackOutcome = 'stay';
