@@ -6,25 +6,25 @@ import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { uiHost } from '../../../ui/host';
-import type { HomeShareCard, HomeShareCardSource } from './homeShareCard';
+import { shareCardDataFromMap, type ShareCard } from '../shareCardRecord';
+import type { HomeShareCardSource } from './homeShareCard';
 import { ShareCardsHomeCard, thumbnailChoice } from './ShareCardsHomeCard';
 import type { HomeWorkout } from './shareCardsHomeState';
 
-const card = (p: Partial<HomeShareCard> = {}): HomeShareCard => ({
+const card = ({ title = 'Leg day', ...p }: Partial<ShareCard> & { title?: string } = {}): ShareCard => ({
   id: 'c1',
   workoutSessionId: 's1',
   format: 'image',
   status: 'completed',
   outputUrl: 'https://media.test/c1.png',
-  thumbnailUrl: null,
-  title: 'Leg day',
+  cardData: shareCardDataFromMap({ title }),
   createdAt: new Date(),
   completedAt: new Date(),
   progress: 0,
   ...p,
 });
 
-function sourceWith(latest: HomeShareCard | null, pending: HomeShareCard[] = []): HomeShareCardSource {
+function sourceWith(latest: ShareCard | null, pending: ShareCard[] = []): HomeShareCardSource {
   return {
     loadLatest: () => Promise.resolve(latest),
     watchPending: (listener) => {
@@ -139,7 +139,7 @@ describe('the ready card’s picture', () => {
       card({ thumbnailUrl: '', outputUrl: 'o.png' }),
       { kind: 'icon' },
     ],
-    ['no address gives the icon', card({ outputUrl: null }), { kind: 'icon' }],
+    ['no address gives the icon', card({ outputUrl: undefined }), { kind: 'icon' }],
   ])('%s', (_case, c, choice) => {
     expect(thumbnailChoice(c)).toEqual(choice);
   });

@@ -21,7 +21,8 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { black, iconSizes, useAppPalette, white } from '../../../ui/theme';
 import { showErrorToast } from '../../../ui/toast';
 import { resolveHighlightThumbnail } from '../../highlights/resolveHighlightThumbnail';
-import { documentShareCardSource, type HomeShareCard, type HomeShareCardSource } from './homeShareCard';
+import type { ShareCard } from '../shareCardRecord';
+import { serviceShareCardSource, type HomeShareCardSource } from './homeShareCard';
 import {
   ShareCardsHomeState,
   homeCardView,
@@ -53,7 +54,7 @@ export function ShareCardsHomeCard<W extends HomeWorkout>({
   const nav = useMaybeNavigator();
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
   const state = useMemo(
-    () => new ShareCardsHomeState(source ?? documentShareCardSource(() => signedInUserHolder.value?.uid ?? null)),
+    () => new ShareCardsHomeState(source ?? serviceShareCardSource(() => signedInUserHolder.value?.uid ?? null)),
     // a new user gets a state of their own
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [source, uid],
@@ -235,7 +236,7 @@ export function ShareCardsHomeCard<W extends HomeWorkout>({
                       ...oneLine,
                     }}
                   >
-                    {latest.title}
+                    {latest.cardData.title}
                   </Box>
                 </Box>
                 <ChevronRightRounded
@@ -310,16 +311,16 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 
 /** Which picture a card's tile shows: an image address, the video placeholder, or the icon tile. */
 export function thumbnailChoice(
-  card: HomeShareCard,
+  card: ShareCard,
 ): { kind: 'image'; url: string } | { kind: 'video' } | { kind: 'icon' } {
-  const url = card.thumbnailUrl !== null ? card.thumbnailUrl : card.outputUrl;
-  if (url === null || url === '') return { kind: 'icon' };
-  if (card.format === 'video' && card.thumbnailUrl === null) return { kind: 'video' };
+  const url = card.thumbnailUrl !== undefined ? card.thumbnailUrl : card.outputUrl;
+  if (url === undefined || url === '') return { kind: 'icon' };
+  if (card.format === 'video' && card.thumbnailUrl === undefined) return { kind: 'video' };
   return { kind: 'image', url };
 }
 
 /** The 70×70 picture at the start of the ready tile, rounded on the side that touches the tile's edge. */
-function ShareCardThumbnail({ card }: { card: HomeShareCard }) {
+function ShareCardThumbnail({ card }: { card: ShareCard }) {
   const palette = useAppPalette();
   const choice = thumbnailChoice(card);
   const [resolved, setResolved] = useState<{ from: string; url: string } | null>(null);

@@ -1,102 +1,67 @@
-import { logger, errorText } from '../../../base/logging/logger';
-import { Timestamp } from '../../../platform/documents/timestamp';
+import { errorText, logger } from '../../../base/logging/logger';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
-
-export type HomeShareCardFormat = 'image' | 'video';
-export type HomeShareCardStatus = 'pending' | 'processing' | 'completed' | 'failed';
-
-/** The fields of a share card the home card reads. */
-export interface HomeShareCard {
-  id: string;
-  workoutSessionId: string;
-  format: HomeShareCardFormat;
-  status: HomeShareCardStatus;
-  outputUrl: string | null;
-  thumbnailUrl: string | null;
-  title: string;
-  createdAt: Date;
-  completedAt: Date | null;
-  progress: number;
-}
-
-const statuses: readonly HomeShareCardStatus[] = ['pending', 'processing', 'completed', 'failed'];
-
-function timeOf(value: unknown): Date | null {
-  if (value instanceof Date) return value;
-  if (value instanceof Timestamp) return value.toDate();
-  if (typeof value === 'string' || typeof value === 'number') {
-    const d = new Date(value);
-    return Number.isNaN(d.getTime()) ? null : d;
-  }
-  return null;
-}
-
-const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
-
-/** A share-card document as the home card reads it; an unknown status reads as pending. */
-export function homeShareCardOf(id: string, data: Record<string, unknown>, readAt: Date = new Date()): HomeShareCard {
-  const cardData = (data.cardData ?? {}) as Record<string, unknown>;
-  const status = statuses.find((s) => s === data.status) ?? 'pending';
-  return {
-    id,
-    workoutSessionId: typeof data.workoutSessionId === 'string' ? data.workoutSessionId : '',
-    format: data.format === 'video' ? 'video' : 'image',
-    status,
-    outputUrl: textOrNull(data.outputUrl),
-    thumbnailUrl: textOrNull(data.thumbnailUrl),
-    title: typeof cardData.title === 'string' ? cardData.title : '',
-    createdAt: timeOf(data.createdAt) ?? readAt,
-    completedAt: timeOf(data.completedAt),
-    progress: typeof data.progress === 'number' && Number.isFinite(data.progress) ? data.progress : 0,
-  };
-}
+import { shareCardFromDocument, type ShareCard } from '../shareCardRecord';
+import { shareCardService, shareCardsCollection, type ShareCardService } from '../shareCardService';
 
 /** Where the home card's share cards come from. */
 export interface HomeShareCardSource {
   /** The user's newest card by creation time, whatever its status; null without one. */
-  loadLatest(): Promise<HomeShareCard | null>;
+  loadLatest(): Promise<ShareCard | null>;
   /** The user's pending and processing cards, newest first, live; returns the unsubscribe. */
-  watchPending(listener: (cards: HomeShareCard[]) => void): () => void;
-  /** Called when a card changed elsewhere (a retry accepted); returns the removal. */
+  watchPending(listener: (cards: ShareCard[]) => void): () => void;
+  /** Called when the share-card service changed a card (a retry accepted); returns the removal. */
   addChangeListener(listener: () => void): () => void;
 }
 
-const changeListeners = new Set<() => void>();
-
-/** Tells the home card that a share card changed (created, retried, deleted) so it reloads the newest one. */
-export function notifyShareCardsChanged(): void {
-  for (const listener of [...changeListeners]) listener();
+/** The documents of a query result that read as share cards; one that does not is left out, not fatal. */
+function cardsOf(docs: readonly { id: string; data(): Record<string, unknown> }[]): ShareCard[] {
+  const cards: ShareCard[] = [];
+  for (const doc of docs) {
+    try {
+      cards.push(shareCardFromDocument(doc.id, doc.data()));
+    } catch (e) {
+      logger.debug(`Share card ${doc.id} not read: ${errorText(e)}`);
+    }
+  }
+  return cards;
 }
 
-/** The signed-in user's cards in the document database. */
-export function documentShareCardSource(uid: () => string | null): HomeShareCardSource {
-  const cards = () => platform().documents.collection('share_cards');
+/**
+ * The signed-in user's unfinished cards, newest first, as the live query delivers them; one empty list without a
+ * user.
+ */
+export function watchPendingShareCards(uid: string | null, listener: (cards: ShareCard[]) => void): () => void {
+  if (!uid || !isPlatformInstalled()) {
+    listener([]);
+    return () => {};
+  }
+  return platform()
+    .documents.collection(shareCardsCollection)
+    .where('userId', '==', uid)
+    .where('status', 'in', ['pending', 'processing'])
+    .orderBy('createdAt', 'desc')
+    .onSnapshot(
+      (snap) => listener(cardsOf(snap.docs)),
+      (e) => logger.debug(`Pending share cards not followed: ${errorText(e)}`),
+    );
+}
+
+/** The signed-in user's cards through the share-card service. */
+export function serviceShareCardSource(
+  uid: () => string | null,
+  service: () => ShareCardService = shareCardService,
+): HomeShareCardSource {
   return {
     async loadLatest() {
-      const user = uid();
-      if (!user || !isPlatformInstalled()) return null;
-      const snap = await cards().where('userId', '==', user).orderBy('createdAt', 'desc').limit(1).get();
-      const doc = snap.docs[0];
-      return doc ? homeShareCardOf(doc.id, doc.data()) : null;
+      if (!uid() || !isPlatformInstalled()) return null;
+      const cards = await service().listShareCards(1);
+      return cards[0] ?? null;
     },
-    watchPending(listener) {
-      const user = uid();
-      if (!user || !isPlatformInstalled()) {
-        listener([]);
-        return () => {};
-      }
-      return cards()
-        .where('userId', '==', user)
-        .where('status', 'in', ['pending', 'processing'])
-        .orderBy('createdAt', 'desc')
-        .onSnapshot(
-          (snap) => listener(snap.docs.map((d) => homeShareCardOf(d.id, d.data()))),
-          (e) => logger.debug(`Pending share cards not followed: ${errorText(e)}`),
-        );
-    },
+    watchPending: (listener) => watchPendingShareCards(uid(), listener),
     addChangeListener(listener) {
-      changeListeners.add(listener);
-      return () => changeListeners.delete(listener);
+      const s = service();
+      s.addShareCardListener(listener);
+      return () => s.removeShareCardListener(listener);
     },
   };
 }

@@ -1,40 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HomeShareCard, HomeShareCardSource } from './homeShareCard';
-import { homeShareCardOf } from './homeShareCard';
+import { shareCardDataFromMap, type ShareCard } from '../shareCardRecord';
+import type { HomeShareCardSource } from './homeShareCard';
 import { ShareCardsHomeState, homeCardView, latestWorkoutForShareCard } from './shareCardsHomeState';
-import { Timestamp } from '../../../platform/documents/timestamp';
 
 const now = Date.UTC(2026, 5, 1, 12);
 const hour = 3_600_000;
 
-function card(p: Partial<HomeShareCard> = {}): HomeShareCard {
+function card(p: Partial<ShareCard> & { title?: string } = {}): ShareCard {
+  const { title = 'Leg day', ...rest } = p;
   return {
     id: 'c1',
     workoutSessionId: 's1',
     format: 'image',
     status: 'completed',
-    outputUrl: null,
-    thumbnailUrl: null,
-    title: 'Leg day',
+    cardData: shareCardDataFromMap({ title }),
     createdAt: new Date(now - hour),
     completedAt: new Date(now - hour),
     progress: 0,
-    ...p,
+    ...rest,
   };
 }
 
 class FakeSource implements HomeShareCardSource {
-  latest: HomeShareCard | null = null;
+  latest: ShareCard | null = null;
   loads = 0;
   fail = false;
-  pendingListener: ((cards: HomeShareCard[]) => void) | null = null;
+  pendingListener: ((cards: ShareCard[]) => void) | null = null;
   changeListener: (() => void) | null = null;
   async loadLatest() {
     this.loads++;
     if (this.fail) throw new Error('offline');
     return this.latest;
   }
-  watchPending(listener: (cards: HomeShareCard[]) => void) {
+  watchPending(listener: (cards: ShareCard[]) => void) {
     this.pendingListener = listener;
     return () => (this.pendingListener = null);
   }
@@ -161,7 +159,7 @@ describe('what the card shows', () => {
     ['completed 6 h ago', card({ completedAt: new Date(now - 6 * hour) }), 'idle', 'success'],
     ['completed a day ago', card({ completedAt: new Date(now - 24 * hour) }), 'idle', 'success'],
     ['completed in the future', card({ completedAt: new Date(now + hour) }), 'ready', 'success'],
-    ['completed without a time', card({ completedAt: null }), 'idle', 'success'],
+    ['completed without a time', card({ completedAt: undefined }), 'idle', 'success'],
     ['failed', card({ status: 'failed' }), 'idle', 'plain'],
     ['none', null, 'idle', 'plain'],
   ] as const)('a newest card %s gives the %s body with the %s border', (_case, latest, body, border) => {
@@ -200,34 +198,5 @@ describe('the latest finished workout', () => {
     expect(latestWorkoutForShareCard({ w1: [a, b], w2: [c, d] })).toBe(b);
     expect(latestWorkoutForShareCard({ w1: [d] })).toBeNull();
     expect(latestWorkoutForShareCard({})).toBeNull();
-  });
-});
-
-describe('reading a share-card document', () => {
-  it('reads missing and unknown fields the way the card expects', () => {
-    const read = new Date(now);
-    expect(homeShareCardOf('x', { status: 'queued', progress: 'half' }, read)).toEqual({
-      id: 'x',
-      workoutSessionId: '',
-      format: 'image',
-      status: 'pending',
-      outputUrl: null,
-      thumbnailUrl: null,
-      title: '',
-      createdAt: read,
-      completedAt: null,
-      progress: 0,
-    });
-    const c = homeShareCardOf('y', {
-      format: 'video',
-      status: 'completed',
-      createdAt: '2026-01-02T03:04:05Z',
-      completedAt: Timestamp.fromMillis(now),
-      cardData: { title: 'Run' },
-      progress: 1,
-    });
-    expect(c).toMatchObject({ format: 'video', title: 'Run', progress: 1 });
-    expect(c.createdAt.toISOString()).toBe('2026-01-02T03:04:05.000Z');
-    expect(c.completedAt?.getTime()).toBe(now);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../base/state';
 import { nowMs } from '../../../base/clock';
-import type { HomeShareCard, HomeShareCardSource } from './homeShareCard';
+import type { ShareCard } from '../shareCardRecord';
+import type { HomeShareCardSource } from './homeShareCard';
 
 /** A finished workout as the home card reads it. */
 export interface HomeWorkout {
@@ -43,7 +44,7 @@ export interface HomeCardView {
   showCreate: boolean;
 }
 
-export function isReadyRecently(card: HomeShareCard | null, now: number): boolean {
+export function isReadyRecently(card: ShareCard | null, now: number): boolean {
   if (!card || card.status !== 'completed' || !card.completedAt) return false;
   return Math.trunc((now - card.completedAt.getTime()) / hourMs) < readyHours;
 }
@@ -62,7 +63,7 @@ export function homeCardView(
     body: creating ? 'creating' : isReadyRecently(state.latestShareCard, now) ? 'ready' : 'idle',
     border: hasPending ? 'warning' : latestCompleted ? 'success' : 'plain',
     progress: pending ? Math.max(0, Math.min(1, pending.progress)) : null,
-    pendingTitle: pending ? pending.title : null,
+    pendingTitle: pending ? pending.cardData.title : null,
     showCreate: hasWorkouts,
   };
 }
@@ -72,8 +73,8 @@ export function homeCardView(
  * for here and has not shown up as unfinished yet. Results that arrive after the card went away change nothing.
  */
 export class ShareCardsHomeState extends ChangeNotifier {
-  latestShareCard: HomeShareCard | null = null;
-  pendingShareCards: HomeShareCard[] = [];
+  latestShareCard: ShareCard | null = null;
+  pendingShareCards: ShareCard[] = [];
   creatingSessionIds: ReadonlySet<string> = new Set();
   private shown = false;
   private stops: (() => void)[] = [];
@@ -104,7 +105,7 @@ export class ShareCardsHomeState extends ChangeNotifier {
 
   /** Keeps the previous card when the load fails. */
   async reloadLatestShareCard(): Promise<void> {
-    let card: HomeShareCard | null;
+    let card: ShareCard | null;
     try {
       card = await this.source.loadLatest();
     } catch {
@@ -115,7 +116,7 @@ export class ShareCardsHomeState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  onPendingCards(cards: HomeShareCard[]): void {
+  onPendingCards(cards: ShareCard[]): void {
     if (!this.shown) return;
     const hadPending = this.pendingShareCards.length > 0;
     this.pendingShareCards = cards;
