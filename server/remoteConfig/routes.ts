@@ -39,6 +39,31 @@ const AD_TRIGGER_SESSION_CAPS = {
   sessionResume: 3,
 };
 
+/** The store's currency for each storefront country; a storefront left out has no prices and so no shop. */
+const STOREFRONT_CURRENCIES: Record<string, string> = {
+  US: 'USD',
+  CA: 'CAD',
+  GB: 'GBP',
+  PL: 'PLN',
+  SE: 'SEK',
+  DE: 'EUR',
+  FR: 'EUR',
+  IT: 'EUR',
+  ES: 'EUR',
+  NL: 'EUR',
+  AT: 'EUR',
+  BE: 'EUR',
+  IE: 'EUR',
+  PT: 'EUR',
+  FI: 'EUR',
+};
+const STORE_PRICE_LISTS = Object.fromEntries(
+  Object.entries(STOREFRONT_CURRENCIES).map(([country, currencyCode]) => [
+    country,
+    { current: 'default', offerings: { default: { packages: [{ currencyCode }] } } },
+  ]),
+);
+
 /**
  * The values served when the file does not say otherwise: the defaults the app gives. Secrets never
  * go here (media addresses are signed by the backend, not with a key handed out as configuration).
@@ -52,6 +77,7 @@ const defaults: Record<string, ConfigFileValue> = {
   main_ad_time_interval: 195,
   min_main_ad_time_interval: 150,
   force_upgrade_android: '',
+  store_price_lists: STORE_PRICE_LISTS,
 };
 
 /** Other modules add the defaults of their own keys here, before the server starts. */

@@ -5,27 +5,61 @@ import type { ShareContent } from '../platform/share/shareSheet';
 import { notifyWorkoutShared, setShareAction, type ShareRequest } from '../ui/cards';
 import { shareLinkFor } from './shareLinks';
 import { showShareLinkSheet } from './ShareLinkSheet';
-import { shareTexts, workoutLikeKinds } from './shareTemplates';
+import { shareLinkTexts, workoutLikeKinds } from './shareTemplates';
+
+/** What a link to a shared item is made from: its preview texts, the item and its kind. */
+export interface ShortLinkRequest {
+  description: string;
+  contentId: string;
+  title: string;
+  contentType: string;
+}
+
+/** Makes the link a share hands over; resolves with the empty text when no link can be made. */
+export type ShortLinkMaker = (request: ShortLinkRequest) => Promise<string>;
 
 /** The app's own address: a shared link opens the app it was shared from. */
 function appAddress(): string {
   return globalThis.location?.origin ?? '';
 }
 
-/** What a share request hands over: its subject and text for its kind, and the link it was given or one to the item. */
-export function shareContentOf(request: ShareRequest, base: string = appAddress()): ShareContent {
-  const { subject, text } = shareTexts(request.contentType, request.contentText);
-  const url =
-    request.customLink !== '' ? request.customLink : shareLinkFor(base, request.contentType, request.contentId);
-  return { title: subject, text, url };
+/** Until the short-link service is installed, a share carries the app's own address for the item. */
+const directLink: ShortLinkMaker = (request) =>
+  Promise.resolve(shareLinkFor(appAddress(), request.contentType, request.contentId));
+
+let shortLinkMaker: ShortLinkMaker = directLink;
+
+/** Installs the maker of shared links; null goes back to the app's direct addresses. */
+export function setShortLinkMaker(maker: ShortLinkMaker | null): void {
+  shortLinkMaker = maker ?? directLink;
+}
+
+/** The link a share request hands over: the link it came with, or one made for it (empty when that fails). */
+export async function shareLinkOf(request: ShareRequest, makeLink: ShortLinkMaker = shortLinkMaker): Promise<string> {
+  if (request.customLink !== '') return request.customLink;
+  const { title, description } = shareLinkTexts(request.contentType, request.contentText);
+  try {
+    return await makeLink({ description, contentId: request.contentId, title, contentType: request.contentType });
+  } catch (e) {
+    logger.error(`No link for ${request.contentType} ${request.contentId}`, e);
+    return '';
+  }
+}
+
+export interface ShareContentOptions {
+  /** False once the screen that asked for the share has gone; nothing is opened then. */
+  isMounted?: () => boolean;
+  makeLink?: ShortLinkMaker;
 }
 
 /**
- * Shares an item: the system share sheet where the device has one, else the app's own sheet with the link to copy.
- * Settles once the system sheet has closed or the app's sheet is shown; reports the share either way.
+ * Shares an item as its link alone (the link's preview carries the title and description): the system share sheet
+ * where the device has one, else the app's own sheet with the link to copy. Reports the share either way.
  */
-export async function shareContent(request: ShareRequest, base: string = appAddress()): Promise<void> {
-  const content = shareContentOf(request, base);
+export async function shareContent(request: ShareRequest, options: ShareContentOptions = {}): Promise<void> {
+  const link = await shareLinkOf(request, options.makeLink);
+  if (options.isMounted && !options.isMounted()) return;
+  const content: ShareContent = { title: '', text: '', url: link };
   const outcome = await platform().share.share(content);
   if (outcome === 'unavailable') void showShareLinkSheet(content);
   void analyticsService.logEvent('content_shared', {

@@ -1,30 +1,38 @@
 import { t } from '../l10n';
 
-/** What a share of one kind says: the subject and the description the item's name completes. */
-export interface ShareTemplate {
+/** The texts a share of one kind carries: the subject, and the title and description of its link's preview. */
+export interface ShareTextTemplate {
   subject: string;
-  description: string;
+  title: string;
+  desc: string;
 }
 
-const planDescription = () => t.freeHomeGymWorkoutPrograms;
+const row = (subject: string, title: string, desc: string): ShareTextTemplate => ({ subject, title, desc });
 
-const templates: Readonly<Record<string, () => ShareTemplate>> = {
-  body_target: () => ({ subject: t.bestExercisesForBodyTarget, description: t.findExercisesFor }),
-  exercise: () => ({ subject: t.checkoutExercise, description: t.exercisesWithImagesAndGifs }),
-  equipment: () => ({ subject: t.checkoutExerciseAndMuscleGroup, description: t.findMuscleGroupBodyTargetExercises }),
-  muscle_group: () => ({ subject: t.checkoutMuscleGroup, description: t.findBodyTargetExercises }),
-  workout_program: () => ({ subject: t.checkoutFreeWorkoutProgram, description: planDescription() }),
-  workout_plans: () => ({ subject: t.checkoutFreeWorkoutProgram, description: planDescription() }),
-  user_generated_workout_plan: () => ({ subject: t.checkoutFreeWorkoutProgram, description: planDescription() }),
-  app_generated_workout_plan: () => ({ subject: t.checkoutFreeWorkoutProgram, description: planDescription() }),
-  // a workout's own text says what it is
-  workout: () => ({ subject: t.checkoutFreeWorkout, description: '' }),
-  workout_session: () => ({ subject: t.checkoutFreeWorkout, description: '' }),
-  user_generated_workout: () => ({ subject: t.checkoutFreeWorkout, description: '' }),
-  app_generated_workout: () => ({ subject: t.checkoutFreeWorkout, description: '' }),
+// Looked up on every call, so each text comes from the catalog of the language in use at the time.
+const templates: Readonly<Record<string, () => ShareTextTemplate>> = {
+  body_target: () => row(t.bestExercisesForBodyTarget, t.exercisesFor, t.findExercisesFor),
+  exercise: () => row(t.checkoutExercise, '', t.exercisesWithImagesAndGifs),
+  equipment: () => row(t.checkoutExerciseAndMuscleGroup, t.findExercisesFor, t.findMuscleGroupBodyTargetExercises),
+  muscle_group: () => row(t.checkoutMuscleGroup, t.exercisesFor, t.findBodyTargetExercises),
+  workout_program: () => row(t.checkoutFreeWorkoutProgram, t.free, t.freeHomeGymWorkoutPrograms),
+  workout_session: () => row(t.checkoutFreeWorkout, t.free, t.freeWorkoutSession),
+  workout: () => row(t.checkoutFreeWorkout, t.free, t.freeWorkoutSession),
+  user: () => row('', t.trackAndMotivate, ''),
+  group: () => row('', t.connect, ''),
+  user_generated_workout_plan: () => row(t.checkoutFreeWorkoutProgram, '', t.freeHomeGymWorkoutPrograms),
+  user_generated_workout: () => row(t.checkoutFreeWorkout, t.free, t.freeWorkoutSession),
+  app_generated_workout_plan: () => row(t.checkoutFreeWorkoutProgram, t.free, t.freeHomeGymWorkoutPrograms),
+  app_generated_workout: () => row(t.checkoutFreeWorkout, t.free, t.freeWorkoutSession),
+  workout_highlight: () => row('', t.myWorkoutHighlights, ''),
 };
 
-/** The kinds whose description is completed by the shared item's name or text. */
+/** The row of a content type (matched exactly), in the current language; null for a type without one. */
+export function shareTextTemplate(contentType: string): ShareTextTemplate | null {
+  return Object.prototype.hasOwnProperty.call(templates, contentType) ? templates[contentType]() : null;
+}
+
+/** The kinds whose link description is completed by the shared item's name; the others end in a blank alone. */
 const namedKinds: ReadonlySet<string> = new Set([
   'equipment',
   'muscle_group',
@@ -38,16 +46,16 @@ export const workoutLikeKinds: ReadonlySet<string> = new Set([
   'workout',
   'workout_session',
   'workout_program',
-  'workout_plans',
   'user_generated_workout',
   'user_generated_workout_plan',
 ]);
 
-/** The subject and the line a share of this kind carries, in the user's language; nothing said for unknown kinds. */
-export function shareTexts(kind: string, itemText: string): { subject: string; text: string } {
-  const template = Object.prototype.hasOwnProperty.call(templates, kind)
-    ? templates[kind]()
-    : { subject: '', description: '' };
-  const text = namedKinds.has(kind) ? `${template.description} ${itemText}` : template.description;
-  return { subject: template.subject, text: text.trim() };
+/** The title and description a share's link is made with; a type without a row gives two empty texts. */
+export function shareLinkTexts(contentType: string, contentText: string): { title: string; description: string } {
+  const template = shareTextTemplate(contentType);
+  const desc = template?.desc ?? '';
+  return {
+    title: template?.title ?? '',
+    description: namedKinds.has(contentType) ? `${desc} ${contentText}` : `${desc} `,
+  };
 }

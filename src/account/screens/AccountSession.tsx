@@ -53,6 +53,7 @@ import { completeEmailLinkSignIn, type LinkPayload } from '../emailLinkCompletio
 import { finishSignInPath } from '../signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../startUpFunctions';
 import { ensureProfileLoaded } from '../profileSetup';
+import { startShopRegionFollowed } from '../shopRegionFollow';
 import { loadFriends } from '../../social/friendPageLoad';
 import { loadGroups } from '../../social/groupPageLoad';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
@@ -198,6 +199,7 @@ function navBarLoads(root: ProviderRegistry): NavBarLoads {
       scoped(loadGeneratedWorkoutPlans),
     ],
     runningWorkoutStart: () => runningWorkoutStart(root),
+    startShopRegion: startShopRegionFollowed,
   };
 }
 

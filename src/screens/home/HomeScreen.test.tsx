@@ -133,7 +133,7 @@ describe('the home, by the state of its user', { timeout: 30_000 }, () => {
       social: {
         'workout-highlights-card': true,
         'currently-working-out': false,
-        'latest-share-card': false,
+        'share-cards-home-card': false,
         'pending-requests-banner': false,
       },
       health: { discover_connect_health_button: true, 'more-insights-card': false },

@@ -35,7 +35,7 @@ describe('the social section', () => {
     expect(screen.getByTestId('workout-highlights-card')).toBeTruthy();
     expect(screen.getByText('profile card')).toBeTruthy();
     expect(screen.queryByTestId('currently-working-out')).toBeNull();
-    expect(screen.queryByTestId('latest-share-card')).toBeNull();
+    expect(screen.queryByTestId('share-cards-home-card')).toBeNull();
     expect(screen.queryByTestId('pending-requests-banner')).toBeNull();
   });
 
@@ -50,7 +50,13 @@ describe('the social section', () => {
     stores.activeWorkouts.replaceActiveWorkouts({ f1: running('Legs') });
     const cards = p.documents.collection('share_cards');
     await cards.doc('old').set({ userId: 'u1', createdAt: Timestamp.fromMillis(1000), title: 'First' });
-    await cards.doc('new').set({ userId: 'u1', createdAt: Timestamp.fromMillis(2000), title: 'Newest' });
+    await cards.doc('new').set({
+      userId: 'u1',
+      createdAt: Timestamp.fromMillis(2000),
+      status: 'completed',
+      completedAt: Timestamp.now(),
+      cardData: { title: 'Newest' },
+    });
     await cards.doc('theirs').set({ userId: 'u2', createdAt: Timestamp.fromMillis(3000), title: 'Not mine' });
     renderHomePart(() => <SocialSection notices={noticeFlags()} profileCompletionCard={null} />, stores);
     const section = await screen.findByTestId('currently-working-out');
@@ -58,6 +64,6 @@ describe('the social section', () => {
     expect(section.textContent).toContain('bea');
     expect(section.textContent).not.toContain('cal');
     expect(screen.getByTestId('working-out-chip-friends').textContent).toContain('1');
-    await waitFor(() => expect(screen.getByTestId('latest-share-card').textContent).toContain('Newest'));
+    await waitFor(() => expect(screen.getByTestId('share-cards-ready').textContent).toContain('Newest'));
   });
 });

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useNotifier } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { CompleteProfileNotice, type HomeNoticeFlags } from '../shared/HomeNotices';
-import { LatestShareCard } from './LatestShareCard';
+import { HomeShareCards } from './HomeShareCards';
 import { PendingRequestsBanner } from './PendingRequestsBanner';
 import { WorkoutHighlightsCard } from './WorkoutHighlightsCard';
 import { CurrentlyWorkingOutSection } from '../../../social/workingOut/CurrentlyWorkingOutSection';
@@ -26,7 +26,7 @@ export function SocialSection({
       {user && <CurrentlyWorkingOutSection />}
       <PendingRequestsBanner />
       <WorkoutHighlightsCard />
-      {user && <LatestShareCard />}
+      {user && <HomeShareCards />}
       <CompleteProfileNotice notices={notices} hideWhileProfileCardShows={profileCompletionCard != null} />
       <Box sx={{ height: 20 }} />
     </Box>

@@ -13,6 +13,7 @@ import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
 import { LatestHighlightStore } from '../../../sharing/highlights/latestHighlightStore';
+import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
 import type { HomeNoticeFlags } from '../shared/HomeNotices';
 
 export interface HomeStores {
@@ -24,6 +25,7 @@ export interface HomeStores {
   health: HealthDataProvider;
   session: WorkoutSessionProvider;
   highlights: LatestHighlightStore;
+  history: WorkoutHistoryStore;
 }
 
 export function homeStores(): HomeStores {
@@ -36,6 +38,7 @@ export function homeStores(): HomeStores {
     health: new HealthDataProvider(),
     session: new WorkoutSessionProvider(),
     highlights: new LatestHighlightStore({ documents: () => null }),
+    history: new WorkoutHistoryStore(),
   };
 }
 
@@ -89,7 +92,8 @@ export function renderHomePart(
     .registerValue(UserProfileProvider, stores.profile)
     .registerValue(HealthDataProvider, stores.health)
     .registerValue(WorkoutSessionProvider, stores.session)
-    .registerValue(LatestHighlightStore, stores.highlights);
+    .registerValue(LatestHighlightStore, stores.highlights)
+    .registerValue(WorkoutHistoryStore, stores.history);
   const pushed: RouteSettings[] = [];
   const generate = (settings: RouteSettings) => {
     if (settings.name === '/') return pageRoute(settings, node());

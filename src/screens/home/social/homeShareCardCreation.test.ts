@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import type { SessionEntry } from '../../../training/history/sessionAggregation';
+import type { WorkoutShareCardValues } from '../../../training/survey/workoutShareCard';
+import { createHomeShareCard, shareCardValuesOf, type HomeShareCardCreationDeps } from './homeShareCardCreation';
+
+const workout = (p: Record<string, unknown> = {}) =>
+  ({
+    workoutSessionId: 's1',
+    workoutLog: { '12': {}, '7': {} },
+    completedExercisesList: ['3'],
+    startTime: new Date(2026, 2, 5, 18, 0),
+    endTime: new Date(2026, 2, 5, 19, 0),
+    length: 3600,
+    reps: 30,
+    sets: 6,
+    weights: 500,
+    distance: 0,
+    ...p,
+  }) as unknown as SessionEntry;
+
+function deps(source: string | null = 'health_connect') {
+  const launched: WorkoutShareCardValues[] = [];
+  const windows: [number, number][] = [];
+  const d: HomeShareCardCreationDeps = {
+    userId: () => 'u1',
+    healthSource: () => Promise.resolve(source),
+    healthStats: (start, end) => {
+      windows.push([start, end]);
+      return Promise.resolve({ avgHeartRate: 120 });
+    },
+    launch: (v) => {
+      launched.push(v);
+      return Promise.resolve();
+    },
+  };
+  return { d, launched, windows };
+}
+
+describe('a share card from the latest workout', () => {
+  it('hands the workout’s figures and the health figures of its local day to the launcher', async () => {
+    const { d, launched, windows } = deps();
+    await createHomeShareCard(workout({ workoutName: 'Legs' }), () => true, d);
+    expect(windows).toEqual([[new Date(2026, 2, 5, 0, 0, 0).getTime(), new Date(2026, 2, 5, 23, 59, 59).getTime()]]);
+    expect(launched).toEqual([
+      expect.objectContaining({
+        workoutName: 'Legs',
+        sessionId: 's1',
+        exerciseIds: ['7', '12'],
+        exerciseCount: 2,
+        length: 3600,
+        reps: 30,
+        sets: 6,
+        weights: 500,
+        distance: undefined,
+        healthData: { avgHeartRate: 120 },
+      }),
+    ]);
+  });
+
+  it('reads no health figures without a source, and opens nothing once the card has gone', async () => {
+    const none = deps(null);
+    await createHomeShareCard(workout(), () => true, none.d);
+    expect(none.windows).toEqual([]);
+    expect(none.launched[0]!.healthData).toEqual({});
+    const gone = deps();
+    await createHomeShareCard(workout(), () => false, gone.d);
+    expect(gone.launched).toEqual([]);
+  });
+
+  it.each([
+    ['weights of 0 and sets as text are left out', { weights: 0, sets: '6' }, { weights: undefined, sets: undefined }],
+    ['an empty log falls back to the completed list', { workoutLog: {} }, { exerciseIds: ['3'], exerciseCount: 1 }],
+    ['a workout without a session id keeps the empty text', { workoutSessionId: undefined }, { sessionId: '' }],
+    ['a workout without a name takes its id', { workoutId: 'w9' }, { workoutName: 'w9' }],
+    ['a workout without name or id is a Workout', {}, { workoutName: 'Workout' }],
+  ])('%s', (_case, p, expected) => {
+    expect(shareCardValuesOf(workout(p), {})).toMatchObject(expected);
+  });
+});
