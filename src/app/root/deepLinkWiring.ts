@@ -3,6 +3,8 @@
 import { authInitializedSignal, waitForSignal } from '../../account/navBarStart';
 import { passGuestGate } from '../../catalog/catalogSeams';
 import { catalogService } from '../../catalog/catalogService';
+import { nowMs } from '../../base/clock';
+import { platform } from '../../platform/platform';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { deepLinkHandler } from '../../sharing/deepLinks/linkRouting';
 import { isContentLinkAddress } from '../../sharing/deepLinks/linkAttribution';
@@ -43,6 +45,12 @@ async function showFound(kind: 'user' | 'group', id: string): Promise<boolean> {
   void openRoute(nav, '/add_friend_group', { type: kind === 'user' ? 0 : 1 }, { useRootNavigator: false });
   return true;
 }
+
+/** The link a guest signs in for, until it is opened. */
+const keptLinkKey = 'deep_link_kept_for_sign_in';
+
+/** Time for a completing sign-in to reset the tabs before a kept link opens. */
+const signInSettleMs = 1500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -102,7 +110,18 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
     mounted: isMounted,
     signedIn: signedInUserHolder,
     askSignIn: () => void showSignInSheet(),
+    kept: {
+      read: () => platform().preferences.getString(keptLinkKey),
+      write: (value) =>
+        value === null
+          ? platform().preferences.remove(keptLinkKey)
+          : platform().preferences.setString(keptLinkKey, value),
+    },
+    now: nowMs,
+    // an e-mail sign-in takes every tab back to its first screen once it completes
+    afterSignInSettled: () => wait(signInSettleMs),
   });
+  void dispatcher.restoreKept();
   deepLinkHandler.onLinkRoute = (request) => dispatcher.dispatchLinkRoute(request);
   let stopBridge: (() => void) | null = null;
   const start = window.location.href;

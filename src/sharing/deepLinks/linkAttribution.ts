@@ -1,6 +1,7 @@
 // The link service the intake talks to: it turns an opened address into the link's data. Our links carry their
 // data in the address itself ("?type=…&id=…"); a short link ("/l/{code}") is followed to the address it
 // redirects to first.
+import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import type { LinkPayload } from './linkRouting';
 
@@ -38,11 +39,13 @@ const followByFetch: FollowRedirect = async (address) => {
 export class LocalLinkAttribution implements LinkAttributionClient {
   private ready = false;
   private latest: LinkPayload = {};
+  private clicks = 0;
   private readonly listeners = new Set<{ data: (d: LinkPayload) => void; error: (e: unknown) => void }>();
 
   constructor(
     private readonly origin: () => string = () => window.location.origin,
     private readonly follow: FollowRedirect = followByFetch,
+    private readonly clock: () => number = nowMs,
   ) {}
 
   init(): Promise<void> {
