@@ -37,7 +37,9 @@ describeLooks('a shared exercise link', (look) => {
     await page.goto('/?type=exercise&id=999999');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(look.arabic ? 'الرابط غير متاح' : 'Link not available', { timeout: 30_000 });
-    await expectNoSidewaysOverflow(dialog);
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(phone.viewport.width);
     await shoot(page, info, `deep-link-unknown-${look.label}`);
     await dialog.getByRole('button').first().click();
     await expect(dialog).toBeHidden();

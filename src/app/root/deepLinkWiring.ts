@@ -9,6 +9,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { deepLinkHandler } from '../../sharing/deepLinks/linkRouting';
 import { isContentLinkAddress } from '../../sharing/deepLinks/linkAttribution';
 import { linkIntake, onIncomingLink } from '../../sharing/deepLinks/linkIntake';
+import { linkSearch } from '../../sharing/deepLinks/linkSearch';
 import { LinkDispatcher } from '../../sharing/deepLinks/linkDispatch';
 import {
   LinkTargets,
@@ -18,7 +19,7 @@ import {
   type FilterEntryType,
   type LinkTargetSeams,
 } from '../../sharing/deepLinks/linkTargets';
-import { findGroupById, findUserById, linkSearchResult } from '../../social/groups/links/linkSearch';
+import { findGroupById, findUserById, linkSearchResult, otherLinkOpener } from '../../social/groups/links/linkSearch';
 import { showRequestDialog } from '../../social/requests/showRequestDialog';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import { setShellTab } from '../../ui/navigation/shellTabs';
@@ -122,6 +123,7 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
     afterSignInSettled: () => wait(signInSettleMs),
   });
   void dispatcher.restoreKept();
+  otherLinkOpener.value = (text) => linkSearch.searchLink(text);
   deepLinkHandler.onLinkRoute = (request) => dispatcher.dispatchLinkRoute(request);
   let stopBridge: (() => void) | null = null;
   const start = window.location.href;
@@ -139,6 +141,7 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
     stopBridge?.();
     dispatcher.dispose();
     deepLinkHandler.onLinkRoute = null;
+    otherLinkOpener.value = null;
   };
 }
 

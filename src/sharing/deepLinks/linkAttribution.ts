@@ -91,6 +91,9 @@ export class LocalLinkAttribution implements LinkAttributionClient {
       url = new URL(await this.follow(url.toString()), origin);
     }
     if (!isContentLinkAddress(url.toString(), origin)) return null;
+    // each opening is its own click: the duplicate gate drops the same click delivered twice, not the same link
+    // opened again on another day
+    url.hash = `click-${this.clock()}-${++this.clicks}`;
     return { $canonical_url: url.toString(), '+clicked_branch_link': true };
   }
 }

@@ -4,6 +4,9 @@
 import { errorText, logger } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { showAppDialog } from '../../ui/dialogs/showAppDialog';
+import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { DialogCard } from '../../ui/dialogs/DialogCard';
+import { useMessages } from '../../l10n/useMessages';
 import type { NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { shellTabController } from '../../ui/navigation/shellTabs';
@@ -219,14 +222,36 @@ export class LinkTargets {
   }
 }
 
+function LinkTargetMissing({ close }: { close: () => void }) {
+  // read while shown: a link opened at start-up can come before the user's language has loaded
+  const messages = useMessages();
+  return (
+    <DialogCard scaleFrom={0}>
+      <AppDialog
+        title={messages.linkTargetMissingTitle}
+        message={messages.linkTargetMissingMessage}
+        kind="info"
+        confirmText={messages.ok}
+        showCancel={false}
+        titleId="link-target-missing-title"
+        messageId="link-target-missing-message"
+        onConfirm={close}
+        onCancel={close}
+      />
+    </DialogCard>
+  );
+}
+
 /** The notice for a link whose target the app cannot find or does not know. */
 export async function showLinkTargetMissing(): Promise<void> {
-  await showAppDialog({
-    kind: 'info',
-    title: t.linkTargetMissingTitle,
-    message: t.linkTargetMissingMessage,
-    confirmText: t.ok,
-    showCancel: false,
+  await showAppDialog<void>({
+    builder: (close) => <LinkTargetMissing close={() => close()} />,
+    dismissible: true,
+    barrierLabel: t.dismiss,
+    labelledBy: 'link-target-missing-title',
+    describedBy: 'link-target-missing-message',
+    transition: 'fade',
+    transitionMs: 300,
   });
 }
 
