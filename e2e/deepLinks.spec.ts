@@ -24,6 +24,10 @@ describeLooks('a shared exercise link', (look) => {
     await page.goto(exerciseLink('5'));
     const exercise = await expectExercise(page, look.arabic ? 'البلانك' : /Plank/);
     await expectNoSidewaysOverflow(exercise, { clippedHidden: true });
+    const picture = exercise.getByTestId('exercise-media').locator('img').first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 20_000 })
+      .toBeGreaterThan(0);
     await shoot(page, info, `deep-link-exercise-${look.label}`);
     // the same link opened again later lands again
     await page.goto('/');
