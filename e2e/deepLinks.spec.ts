@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
+import { closeAds, describeLooks, expectNoSidewaysOverflow, phone, shoot } from './support/looks';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -72,11 +73,46 @@ test.describe('links for a signed-in user', () => {
     await closeAds(guest);
     await guest.goto(`/?type=usr&id=${encodeURIComponent(uid)}`);
     await expect(guest.getByTestId('sign-in-sheet')).toBeVisible({ timeout: 30_000 });
-    await inEnglish(guest, { label: 'light', arabic: false, options: { colorScheme: 'light' } }, () =>
-      signUpByEmailLink(guest, 'guest'),
-    );
+    await signUpByEmailLink(guest, 'guest');
     const linkScreen = guest.locator('[data-route="/add_friend_group"]:visible');
     await expect(linkScreen).toBeVisible({ timeout: 30_000 });
     await expect(linkScreen.getByText(/linker/)).toBeVisible();
+  });
+});
+
+/** An ID token of a new account, signed in through the outbox as the app does. */
+async function idTokenFor(page: Page, base: string): Promise<string> {
+  const auth = new BackendAuth({ endpoint: () => `${base}/platform`, sessions: memorySessionStore() });
+  const email = `short-${Date.now()}@example.com`;
+  await auth.sendSignInLinkToEmail(email, { url: `${base}/finishSignIn?hl=en-US`, handleCodeInApp: true });
+  await page.goto('/outbox');
+  const link = await page
+    .locator(`section.mail[data-to="${email}"]`)
+    .first()
+    .getByRole('link', { name: 'Sign in to Trevoly' })
+    .getAttribute('href');
+  const result = await auth.signInWithEmailLink(email, link!);
+  return (await result.user.getIdToken(false)) ?? '';
+}
+
+test.describe('a short link', () => {
+  test.use({ ...phone, locale: 'en-US' });
+
+  test('opened in a fresh browser lands on its exercise', async ({ page, browser, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const token = await idTokenFor(page, baseURL!);
+    const made = await request.post('/api/links', {
+      headers: { authorization: `Bearer ${token}` },
+      data: { target: `${baseURL}${exerciseLink('5')}`, title: 'Plank' },
+    });
+    test.skip(made.status() === 404, 'this backend makes no short links');
+    expect(made.ok()).toBe(true);
+    const { url } = (await made.json()) as { url: string };
+    expect(url).toMatch(/\/l\/[0-9A-Za-z]{8,}$/);
+
+    const fresh = await (await browser.newContext({ ...phone, locale: 'en-US' })).newPage();
+    await closeAds(fresh);
+    await fresh.goto(url);
+    await expectExercise(fresh, /Plank/);
   });
 });
