@@ -94,6 +94,8 @@ function linkSeams(): LinkTargetSeams {
   };
 }
 
+let startLinkTaken = false;
+
 /** Sets the shell's dispatch and starts the intake; returns the undo. */
 export function installDeepLinks(isMounted: () => boolean): () => void {
   const targets = new LinkTargets({
@@ -126,7 +128,9 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
   otherLinkOpener.value = (text) => linkSearch.searchLink(text);
   deepLinkHandler.onLinkRoute = (request) => dispatcher.dispatchLinkRoute(request);
   let stopBridge: (() => void) | null = null;
-  const start = window.location.href;
+  // the page's start address is taken once, not again when the shell is built anew (a change of user)
+  const start = startLinkTaken ? '' : window.location.href;
+  startLinkTaken = true;
   void linkIntake
     .initNativeLinkBridge({
       initialLink: () => Promise.resolve(isContentLinkAddress(start, window.location.origin) ? start : null),
