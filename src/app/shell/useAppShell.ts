@@ -36,6 +36,7 @@ import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './she
 import { showTapAgain } from './tapAgainMessage';
 import { currentShellAddress, openShellAddress, subscribeShellNavigation, untabbedPages } from './shellNavigation';
 import { exercisePillState } from './exercisePillState';
+import { installDeepLinks, openedAtContentLink } from '../root/deepLinkWiring';
 import { bannerAdVisible, exercisePillVisible, shellTabs, signedInUser } from './shellState';
 import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
 import type { Workout } from '../../model/records/workout';
@@ -175,10 +176,13 @@ export function useAppShell() {
       backDispatcher.add(() => backToOpenHostEntry()),
     );
     const { pathname, search } = window.location;
-    void routeAfterAuthInitialized(
-      () => openShellAddress(pathname, search),
-      () => controller.mounted,
-    );
+    // a shared link goes through the link routing; any other address is a screen's own
+    if (!openedAtContentLink())
+      void routeAfterAuthInitialized(
+        () => openShellAddress(pathname, search),
+        () => controller.mounted,
+      );
+    undo.push(installDeepLinks(() => controller.mounted));
     undo.push(
       connectBrowserHistory({
         address: currentShellAddress,

@@ -1329,6 +1329,8 @@ export default {
   linkCopiedToClipboard: "تم نسخ الرابط إلى الحافظة",
   linkHealthDataOneSource: "اربط بياناتك الصحية بتطبيق Trevoly. تذكر أنه يمكنك الاتصال بمصدر بيانات صحية واحد فقط.",
   linkPlanButton: "ربط الخطة",
+  linkTargetMissingMessage: "يشير هذا الرابط إلى شيء لا يجده التطبيق. ربما حُذف، أو قد يكون الرابط غير مكتمل.",
+  linkTargetMissingTitle: "الرابط غير متاح",
   linkToSavedWorkoutOrPlan: "الربط بتمرين أو خطة محفوظة",
   linkWorkout: "ربط التمرين",
   liveActivityAvailableTitle: "النشاط المباشر متاح",

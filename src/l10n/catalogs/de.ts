@@ -1364,6 +1364,8 @@ export default {
   linkCopiedToClipboard: "Link in die Zwischenablage kopiert",
   linkHealthDataOneSource: "Verknüpfen Sie Ihre Gesundheitsdaten mit Trevoly. Beachten Sie, dass Sie nur eine einzige Gesundheitsdatenquelle verbinden können.",
   linkPlanButton: "Plan verknüpfen",
+  linkTargetMissingMessage: "Dieser Link führt zu etwas, das die App nicht finden kann. Es wurde vielleicht entfernt, oder der Link ist unvollständig.",
+  linkTargetMissingTitle: "Link nicht verfügbar",
   linkToSavedWorkoutOrPlan: "Mit einem gespeicherten Workout oder Plan verknüpfen",
   linkWorkout: "Link Workout",
   liveActivityAvailableTitle: "Live-Aktivität verfügbar",

@@ -1384,6 +1384,8 @@ export default {
   linkCopiedToClipboard: "Link copied to clipboard",
   linkHealthDataOneSource: "Link your health data with Trevoly. Keep in mind that you can only connect with a single health data source",
   linkPlanButton: "Link Plan",
+  linkTargetMissingMessage: "This link points to something the app can't find. It may have been removed, or the link may be incomplete.",
+  linkTargetMissingTitle: "Link not available",
   linkToSavedWorkoutOrPlan: "Link to a saved workout or plan",
   linkWorkout: "Link Workout",
   liveActivityAvailableTitle: "Live Activity Available",

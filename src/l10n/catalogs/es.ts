@@ -842,6 +842,8 @@ export default {
   linearProgression: "Progresión lineal",
   link: "Enlace",
   linkHealthDataOneSource: "Vincula tus datos de salud con Trevoly. Recuerda que solo puedes conectarte con una única fuente de datos de salud.",
+  linkTargetMissingMessage: "Este enlace lleva a algo que la app no encuentra. Puede que se haya eliminado o que el enlace esté incompleto.",
+  linkTargetMissingTitle: "Enlace no disponible",
   liveStats: "Estadísticas en vivo",
   liveWorkoutNext: "A continuación: {name}",
   liveWorkoutRest: "Descanso {time}",

@@ -785,6 +785,8 @@ export default {
   linearProgression: "Progression linéaire",
   link: "Lien",
   linkHealthDataOneSource: "Associez vos données de santé à Trevoly. Veuillez noter que vous ne pouvez vous connecter qu'à une seule source de données de santé.",
+  linkTargetMissingMessage: "Ce lien mène à un contenu introuvable dans l'app. Il a peut-être été supprimé, ou le lien est incomplet.",
+  linkTargetMissingTitle: "Lien indisponible",
   liveStats: "Statistiques en direct",
   liveWorkoutNext: "À suivre : {name}",
   liveWorkoutRest: "Repos {time}",

@@ -1370,6 +1370,8 @@ export default {
   linkCopiedToClipboard: "लिंक क्लिपबोर्ड पर कॉपी हुआ",
   linkHealthDataOneSource: "अपने स्वास्थ्य डेटा को Trevoly से जोड़ें। ध्यान रखें कि आप केवल एक स्वास्थ्य डेटा स्रोत से ही जुड़ सकते हैं।",
   linkPlanButton: "योजना लिंक करें",
+  linkTargetMissingMessage: "यह लिंक ऐसी चीज़ की ओर ले जाता है जो ऐप को नहीं मिली। हो सकता है वह हटा दी गई हो या लिंक अधूरा हो।",
+  linkTargetMissingTitle: "लिंक उपलब्ध नहीं है",
   linkToSavedWorkoutOrPlan: "किसी सहेजे गए वर्कआउट या योजना से लिंक करें",
   linkWorkout: "वर्कआउट लिंक करें",
   liveActivityAvailableTitle: "लाइव गतिविधि उपलब्ध",

@@ -843,6 +843,8 @@ export default {
   linearProgression: "Progressione lineare",
   link: "Link",
   linkHealthDataOneSource: "Collega i tuoi dati sanitari a Trevoly. Tieni presente che puoi connetterti a una sola fonte di dati sanitari.",
+  linkTargetMissingMessage: "Questo link porta a qualcosa che l'app non trova. Potrebbe essere stato rimosso o il link potrebbe essere incompleto.",
+  linkTargetMissingTitle: "Link non disponibile",
   liveStats: "Statistiche in tempo reale",
   liveWorkoutNext: "Prossimo: {name}",
   liveWorkoutRest: "Riposo {time}",

@@ -785,6 +785,8 @@ export default {
   linearProgression: "線形プログレッション",
   link: "リンク",
   linkHealthDataOneSource: "Trevolyと健康データを連携しましょう。接続できる健康データソースは1つだけであることにご注意ください。",
+  linkTargetMissingMessage: "このリンク先はアプリで見つかりません。削除されたか、リンクが不完全な可能性があります。",
+  linkTargetMissingTitle: "リンクを開けません",
   liveStats: "リアルタイム統計",
   liveWorkoutNext: "次は: {name}",
   liveWorkoutRest: "休憩 {time}",

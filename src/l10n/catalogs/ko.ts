@@ -1342,6 +1342,8 @@ export default {
   linkCopiedToClipboard: "링크가 클립보드에 복사되었습니다",
   linkHealthDataOneSource: "건강 데이터를 Trevoly에 연결하세요. 단, 하나의 건강 데이터 소스에만 연결할 수 있습니다.",
   linkPlanButton: "계획 연결",
+  linkTargetMissingMessage: "이 링크가 가리키는 항목을 앱에서 찾을 수 없습니다. 삭제되었거나 링크가 불완전할 수 있습니다.",
+  linkTargetMissingTitle: "링크를 사용할 수 없음",
   linkToSavedWorkoutOrPlan: "저장된 운동 또는 계획에 연결",
   linkWorkout: "운동 연결",
   liveActivityAvailableTitle: "실시간 활동 사용 가능",

@@ -1322,6 +1322,8 @@ export default {
   linkCopiedToClipboard: "Skopiowano link do schowka",
   linkHealthDataOneSource: "Połącz swoje dane zdrowotne z Trevoly. Pamiętaj, że możesz połączyć się tylko z jednym źródłem danych zdrowotnych.",
   linkPlanButton: "Połącz plan",
+  linkTargetMissingMessage: "Ten link prowadzi do czegoś, czego aplikacja nie może znaleźć. Mogło zostać usunięte albo link jest niepełny.",
+  linkTargetMissingTitle: "Link niedostępny",
   linkToSavedWorkoutOrPlan: "Połącz z zapisanym treningiem lub planem",
   linkWorkout: "Połącz trening",
   liveActivityAvailableTitle: "Aktywność na żywo dostępna",

@@ -1321,6 +1321,8 @@ export default {
   linkCopiedToClipboard: "Link copiado para a área de transferência",
   linkHealthDataOneSource: "Ligue os seus dados de saúde ao Trevoly. Lembre-se de que só pode ligar uma única fonte de dados de saúde.",
   linkPlanButton: "Associar plano",
+  linkTargetMissingMessage: "Este link aponta para algo que a app não encontra. Pode ter sido removido ou o link pode estar incompleto.",
+  linkTargetMissingTitle: "Link indisponível",
   linkToSavedWorkoutOrPlan: "Associe a um treino ou plano guardado",
   linkWorkout: "Associar treino",
   liveActivityAvailableTitle: "Atividade em direto disponível",

@@ -1327,6 +1327,8 @@ export default {
   linkCopiedToClipboard: "Link copiado para a área de transferência",
   linkHealthDataOneSource: "Conecte seus dados de saúde ao Trevoly. Lembre-se de que você só pode conectar uma única fonte de dados de saúde.",
   linkPlanButton: "Vincular plano",
+  linkTargetMissingMessage: "Este link aponta para algo que o app não encontra. Pode ter sido removido ou o link pode estar incompleto.",
+  linkTargetMissingTitle: "Link indisponível",
   linkToSavedWorkoutOrPlan: "Para melhor contexto, inclua um link para um treino ou plano de treino salvo.",
   linkWorkout: "Vincular treino",
   liveActivityAvailableTitle: "Atividade ao vivo disponível",

@@ -1327,6 +1327,8 @@ export default {
   linkCopiedToClipboard: "Baglanti panoya kopyalandi",
   linkHealthDataOneSource: "Sağlık verilerinizi Trevoly ile bağlayın. Yalnızca tek bir sağlık veri kaynağına bağlanabileceğinizi unutmayın.",
   linkPlanButton: "Plan Bağla",
+  linkTargetMissingMessage: "Bu bağlantı, uygulamanın bulamadığı bir şeye gidiyor. Kaldırılmış olabilir ya da bağlantı eksik olabilir.",
+  linkTargetMissingTitle: "Bağlantı kullanılamıyor",
   linkToSavedWorkoutOrPlan: "Kayıtlı bir antrenmana veya plana bağlayın",
   linkWorkout: "Antrenman Bağla",
   liveActivityAvailableTitle: "Canlı Etkinlik Kullanılabilir",

@@ -9,6 +9,12 @@ import { FieldPath } from '../../../platform/documents';
 /** A found user: {"id", "name", "hasImage"}; a found group also "adminId". Empty when nothing was found. */
 export type LinkFound = Readonly<Record<string, unknown>>;
 
+/**
+ * Opens a link that names no person or group (an exercise, a workout, a short link) the way a followed link
+ * opens; the app installs it. Returns whether it took the link.
+ */
+export const otherLinkOpener = new ValueNotifier<((text: string) => Promise<boolean>) | null>(null);
+
 /** The last link's answer; null until a link was resolved. */
 export const linkSearchResult = new ValueNotifier<LinkFound | null>(null);
 
@@ -98,7 +104,8 @@ export async function searchLink(
   try {
     const target = socialLinkTarget(text);
     if (!target) {
-      result.value = {};
+      const open = otherLinkOpener.value;
+      result.value = open && (await open(text)) ? null : {};
       return;
     }
     const found =

@@ -1,0 +1,155 @@
+// Puts the link routing into the running app: the shell's dispatch, what the link targets need of the catalog and
+// the social features, and the intake of the address the page was opened at.
+import { authInitializedSignal, waitForSignal } from '../../account/navBarStart';
+import { passGuestGate } from '../../catalog/catalogSeams';
+import { catalogService } from '../../catalog/catalogService';
+import { nowMs } from '../../base/clock';
+import { platform } from '../../platform/platform';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { deepLinkHandler } from '../../sharing/deepLinks/linkRouting';
+import { isContentLinkAddress } from '../../sharing/deepLinks/linkAttribution';
+import { linkIntake, onIncomingLink } from '../../sharing/deepLinks/linkIntake';
+import { linkSearch } from '../../sharing/deepLinks/linkSearch';
+import { LinkDispatcher } from '../../sharing/deepLinks/linkDispatch';
+import {
+  LinkTargets,
+  shellCurrentTab,
+  shellTabNavigator,
+  showLinkTargetMissing,
+  type FilterEntryType,
+  type LinkTargetSeams,
+} from '../../sharing/deepLinks/linkTargets';
+import { findGroupById, findUserById, linkSearchResult, otherLinkOpener } from '../../social/groups/links/linkSearch';
+import { showRequestDialog } from '../../social/requests/showRequestDialog';
+import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
+import { setShellTab } from '../../ui/navigation/shellTabs';
+import { tabNavigatorKeys } from '../../ui/navigation/tabKeys';
+
+const filterLists: Readonly<Record<FilterEntryType, () => Promise<readonly { id: string }[]>>> = {
+  equipment: () => catalogService.getEquipments(),
+  muscle_group: () => catalogService.getMuscleGroups(),
+  body_target: () => catalogService.getBodyTargets(),
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+async function showFound(kind: 'user' | 'group', id: string): Promise<boolean> {
+  const found = kind === 'user' ? await findUserById(id) : await findGroupById(id);
+  if (Object.keys(found).length === 0) {
+    linkSearchResult.value = {};
+    return false;
+  }
+  linkSearchResult.value = { ...found, kind };
+  const nav = shellTabNavigator(shellCurrentTab()) ?? shellTabNavigator(0);
+  void openRoute(nav, '/add_friend_group', { type: kind === 'user' ? 0 : 1 }, { useRootNavigator: false });
+  return true;
+}
+
+/** The link a guest signs in for, until it is opened. */
+const keptLinkKey = 'deep_link_kept_for_sign_in';
+
+/** Time for a completing sign-in to reset the tabs before a kept link opens. */
+const signInSettleMs = 1500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function linkSeams(): LinkTargetSeams {
+  return {
+    findExercise: async (id) => (await catalogService.getExerciseById([id]))[0] ?? null,
+    findFilterEntry: async (type, id) => (await filterLists[type]()).some((o) => o.id === id),
+    allowGuestFilter: () => passGuestGate('filter_usage'),
+    showRequest: (p) => {
+      const groupName = text(p.groupName);
+      return showRequestDialog({
+        name: text(p.name),
+        id: text(p.id),
+        memberId: text(p.memberId),
+        adminId: text(p.adminId),
+        groupName,
+        isGroup: groupName !== '',
+        isJoinRequest: false,
+      });
+    },
+    showLinkedUser: (id) => showFound('user', id),
+    showLinkedGroup: (id) => showFound('group', id),
+    // the account session completes a sign-in address the page is opened at
+    completeEmailLink: (p) => {
+      const query = new URLSearchParams();
+      for (const key of ['mode', 'oobCode', 'apiKey']) if (text(p[key])) query.set(key, text(p[key]));
+      if (!query.has('oobCode')) return void showSignInSheet();
+      window.location.assign(`${window.location.origin}/finishSignIn?${query.toString()}`);
+    },
+    returnHomeAfterSignIn: async () => {
+      try {
+        for (const key of tabNavigatorKeys) key.current?.popToFirst();
+      } catch {
+        // a tab that cannot go back stays as it is
+      }
+      await wait(100);
+      setShellTab(2);
+    },
+    signedIn: () => signedInUserHolder.value !== null,
+  };
+}
+
+let startLinkTaken = false;
+
+/** Sets the shell's dispatch and starts the intake; returns the undo. */
+export function installDeepLinks(isMounted: () => boolean): () => void {
+  const targets = new LinkTargets({
+    seams: linkSeams(),
+    tabNavigator: shellTabNavigator,
+    currentTab: shellCurrentTab,
+    showMissing: showLinkTargetMissing,
+    wait,
+    active: isMounted,
+  });
+  const dispatcher = new LinkDispatcher({
+    targets,
+    authInitialized: () => authInitializedSignal.isCompleted,
+    waitForAuth: (ms) => waitForSignal(authInitializedSignal, ms),
+    mounted: isMounted,
+    signedIn: signedInUserHolder,
+    askSignIn: () => void showSignInSheet(),
+    kept: {
+      read: () => platform().preferences.getString(keptLinkKey),
+      write: (value) =>
+        value === null
+          ? platform().preferences.remove(keptLinkKey)
+          : platform().preferences.setString(keptLinkKey, value),
+    },
+    now: nowMs,
+    // an e-mail sign-in takes every tab back to its first screen once it completes
+    afterSignInSettled: () => wait(signInSettleMs),
+  });
+  void dispatcher.restoreKept();
+  otherLinkOpener.value = (text) => linkSearch.searchLink(text);
+  deepLinkHandler.onLinkRoute = (request) => dispatcher.dispatchLinkRoute(request);
+  let stopBridge: (() => void) | null = null;
+  // the page's start address is taken once, not again when the shell is built anew (a change of user)
+  const start = startLinkTaken ? '' : window.location.href;
+  startLinkTaken = true;
+  void linkIntake
+    .initNativeLinkBridge({
+      initialLink: () => Promise.resolve(isContentLinkAddress(start, window.location.origin) ? start : null),
+      onLink: onIncomingLink,
+    })
+    .then((undo) => (stopBridge = undo));
+  const attribution = setTimeout(() => {
+    if (isMounted()) void linkIntake.initLinkAttribution();
+  }, 500);
+  return () => {
+    clearTimeout(attribution);
+    stopBridge?.();
+    dispatcher.dispose();
+    deepLinkHandler.onLinkRoute = null;
+    otherLinkOpener.value = null;
+  };
+}
+
+/** Whether the page was opened at a link that the intake routes, rather than at a screen's own address. */
+export function openedAtContentLink(): boolean {
+  return isContentLinkAddress(window.location.href, window.location.origin);
+}
