@@ -20,7 +20,7 @@ import { removeLaunchScreen } from '../startup/launchScreen';
 import { ShellAds } from '../../ads/shellAds';
 import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
-import { installShareAction } from '../../sharing/shareContent';
+import { installShareAction, setShortLinkMaker } from '../../sharing/shareContent';
 import { shareLinkMaker } from '../../sharing/links/shortLinks';
 import { setCardHealthReader } from '../../sharing/cards/shareCardComposerData';
 import { fetchHealthData } from '../../health/healthDataFetch';
@@ -131,6 +131,12 @@ function installProfileLinkMaker(): () => void {
   return () => setProfileLinkMaker(null);
 }
 
+/** Shared items travel as short links; the app's own address when none can be made. */
+function installShortLinkMaker(): () => void {
+  setShortLinkMaker((request) => shareLinkMaker(request));
+  return () => setShortLinkMaker(null);
+}
+
 /** The shell's state, start-up and shut-down, and what its taps do. */
 export function useAppShell() {
   const registry = useProviderRegistry();
@@ -166,6 +172,7 @@ export function useAppShell() {
       installShareAction(),
       setCardHealthReader(fetchHealthData),
       installProfileLinkMaker(),
+      installShortLinkMaker(),
     ];
     let outcome: BackOutcome = 'stay';
     undo.push(

@@ -3,6 +3,7 @@
 import { appSettings } from '../../base/settings/appSettings';
 import { errorText, logger } from '../../base/logging/logger';
 import { apiClientService, type ApiClientService } from '../../data/api/apiClient';
+import type { ShortLinkRequest } from '../shareContent';
 import { shareLinkFor } from '../shareLinks';
 
 const here = () => globalThis.location?.origin ?? '';
@@ -57,19 +58,11 @@ export async function createShortLink(
   }
 }
 
-/** What a share asks a link for. */
-export interface LinkRequest {
-  description: string;
-  contentId: string;
-  title: string;
-  contentType: string;
-}
-
 /**
  * The link a share hands over: the short link, or the app's own address for the item when no short link can be
  * made, which opens the same screen without the preview.
  */
-export async function shareLinkMaker(request: LinkRequest, service: ApiClientService = apiClientService) {
+export async function shareLinkMaker(request: ShortLinkRequest, service: ApiClientService = apiClientService) {
   const short = await createShortLink(
     request.description,
     request.contentId,
