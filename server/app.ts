@@ -10,6 +10,7 @@ import { requireApiKey } from './api/apiKey';
 import { secretValuesRoute } from './api/secretValues';
 import { socialNoticeModule } from './api/socialNotices';
 import { workoutGeneratorModule } from './generator/routes';
+import { shareCardModule } from './shareCards/routes';
 import { mediaSignModule } from './media/signRoute';
 import { openServerDatabase } from './db';
 import { openDocumentEngine } from './documents/store';
@@ -40,6 +41,7 @@ export const apiModules: RouteModule[] = [
   calendarApiModule,
   socialNoticeModule,
   workoutGeneratorModule,
+  shareCardModule,
 ];
 export const platformModules: RouteModule[] = [
   authModule,

@@ -581,6 +581,8 @@ function ownedBy(field: string): Pick<Rule, 'read' | 'list'> {
 const shareCard: Rule = {
   match: 'share_cards/{id}',
   ...ownedBy('userId'),
+  // a deleted card reads as missing to anyone signed in: its random id tells nothing
+  read: (r, doc) => (!r.uid ? SIGN_IN : Object.keys(doc).length === 0 || doc.userId === r.uid ? true : OWNER_ONLY),
   create: (r, after) => (r.uid ? (after.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
   delete: (r, before) => (r.uid ? (!before || before.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
 };

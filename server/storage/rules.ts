@@ -85,6 +85,17 @@ export function ruleFor(name: string, lookups: RuleLookups): ObjectRule | null {
       canWrite: async () => false,
     };
   }
+  m = new RegExp(`^share_cards/${ID}/${ID}\\.png$`).exec(name);
+  if (m) {
+    const owner = m[1];
+    return {
+      kind: 'image',
+      maxBytes: IMAGE_LIMIT,
+      publicRead: false,
+      canRead: (uid) => uid === owner,
+      canWrite: async (uid) => uid === owner,
+    };
+  }
   m = new RegExp(`^workout_clips/${ID}/([A-Za-z0-9][A-Za-z0-9._-]{0,199})$`).exec(name);
   if (m) {
     const owner = m[1];

@@ -1,0 +1,220 @@
+// POST /api/share_card: makes a share card for the caller of the verified ID token, retries a failed one, and
+// takes the picture the app drew as a card's finished file ("complete") or records that drawing it failed
+// ("fail"). Pictures are drawn in the browser; the backend alone writes a card's status.
+import { z } from 'zod';
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, ServerContext } from '../context';
+import { HttpError, describeIssues, requireUser } from '../auth/requestChecks';
+import { documentEngine } from '../documents/store';
+import { objectStore, storageBucket } from '../storage/routes';
+import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
+import { FieldValue } from '../../src/platform/documents/fieldValue';
+
+const BODY_LIMIT = 64 * 1024;
+/** Cards one user may have waiting for their picture at once. */
+export const MAX_OPEN_CARDS = 10;
+const COLLECTION = 'share_cards';
+
+const id = z
+  .string()
+  .min(1)
+  .max(128)
+  .regex(/^[A-Za-z0-9_-]+$/, 'must be a document id');
+const shortText = z.string().max(200);
+const optional = <T extends z.ZodType>(schema: T) => schema.nullable().optional();
+
+const HealthStats = z.record(z.string().max(40), z.union([z.number().finite(), z.string().max(10)]));
+
+const CardData = z.object({
+  title: shortText,
+  durationSeconds: z
+    .number()
+    .int()
+    .min(0)
+    .max(7 * 24 * 3600),
+  exerciseCount: z.number().int().min(0).max(1000),
+  exerciseIds: z.array(shortText).max(200),
+  equipmentUsed: z.array(shortText).max(200),
+  healthStats: optional(HealthStats),
+  streakDays: optional(z.number().int().min(0).max(100_000)),
+  workoutType: optional(shortText),
+  showDate: z.boolean(),
+  workoutDate: optional(
+    z
+      .string()
+      .datetime({ offset: true })
+      .or(z.string().datetime({ local: true })),
+  ),
+  locale: optional(z.string().max(20)),
+  isDarkMode: z.boolean(),
+  soundId: optional(shortText),
+  soundFilename: optional(shortText),
+});
+
+const CreateBody = z.object({
+  workoutSessionId: z.string().max(128),
+  format: z.enum(['image', 'video']),
+  cardData: CardData,
+  userId: z.string().max(128),
+  createdAt: z.string().max(40).optional(),
+  clientInfo: z
+    .object({ platform: z.string().max(20), appVersion: z.string().max(40) })
+    .partial()
+    .optional(),
+  processingOptions: z.record(z.string(), z.unknown()).optional(),
+});
+
+const RetryBody = z.object({
+  action: z.literal('retry'),
+  shareCardId: id,
+  format: z.enum(['image', 'video']).optional(),
+});
+const CompleteBody = z.object({ action: z.literal('complete'), shareCardId: id, outputPath: z.string().max(300) });
+const FailBody = z.object({ action: z.literal('fail'), shareCardId: id, errorMessage: z.string().max(500) });
+
+/** A refusal as the app reads it: {"success": false, "error": text}. */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function parse<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) throw new Refusal(400, describeIssues(parsed.error));
+  return parsed.data as z.output<S>;
+}
+
+/** Only pictures are drawn here; a film would need the sound mixed in, which nothing does yet. */
+function checkFormat(format: string | undefined): void {
+  if (format === 'video') throw new Refusal(400, 'Video share cards are not available');
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
+  const db = new LocalDocumentDatabase(documentEngine(ctx));
+  const bucket = storageBucket();
+
+  async function create(uid: string, body: unknown) {
+    const r = parse(CreateBody, body);
+    if (r.userId !== uid) throw new Refusal(403, 'The card must be made for the signed-in user');
+    checkFormat(r.format);
+    const open = await db
+      .collection(COLLECTION)
+      .where('userId', '==', uid)
+      .where('status', 'in', ['pending', 'processing'])
+      .count()
+      .get();
+    if (open.data().count >= MAX_OPEN_CARDS)
+      throw new Refusal(429, `At most ${MAX_OPEN_CARDS} share cards may wait at once`);
+    const ref = db.collection(COLLECTION).doc();
+    await ref.set({
+      userId: uid,
+      workoutSessionId: r.workoutSessionId,
+      format: r.format,
+      status: 'pending',
+      progress: 0,
+      cardData: r.cardData,
+      createdAt: FieldValue.serverTimestamp(),
+    });
+    return { success: true, shareCardId: ref.id };
+  }
+
+  /** Runs a change on one of the caller's own cards inside a transaction. */
+  function onOwnCard<T>(uid: string, cardId: string, change: (status: unknown, data: Record<string, unknown>) => T) {
+    const ref = db.doc(`${COLLECTION}/${cardId}`);
+    return db.runTransaction(async (tx) => {
+      const snap = await tx.get(ref);
+      const data = snap.data();
+      if (!snap.exists || !isMap(data)) throw new Refusal(404, 'Share card not found');
+      if (data.userId !== uid) throw new Refusal(403, 'The share card is not yours');
+      const update = change(data.status, data);
+      if (update) tx.update(ref, update as Record<string, unknown>);
+      return update;
+    });
+  }
+
+  async function retry(uid: string, body: unknown) {
+    const r = parse(RetryBody, body);
+    checkFormat(r.format);
+    await onOwnCard(uid, r.shareCardId, (status) => {
+      // one still waiting needs no second start
+      if (status === 'pending' || status === 'processing') return null;
+      if (status !== 'failed') throw new Refusal(409, 'Only a failed share card can be retried');
+      return {
+        status: 'pending',
+        progress: 0,
+        errorMessage: FieldValue.deleteField(),
+        retriedAt: FieldValue.serverTimestamp(),
+        ...(r.format ? { format: r.format } : {}),
+      };
+    });
+    return { success: true };
+  }
+
+  async function complete(uid: string, body: unknown) {
+    const r = parse(CompleteBody, body);
+    const expected = `${COLLECTION}/${uid}/${r.shareCardId}.png`;
+    if (r.outputPath !== expected) throw new Refusal(400, `outputPath: must be ${expected}`);
+    const object = await objectStore(ctx).get(bucket, expected);
+    if (!object || !object.contentType.startsWith('image/'))
+      throw new Refusal(400, 'outputPath: no picture was uploaded there');
+    const outputUrl = `gs://${bucket}/${expected}`;
+    await onOwnCard(uid, r.shareCardId, (status) => {
+      if (status !== 'pending' && status !== 'processing')
+        throw new Refusal(409, 'Only a share card being made can be completed');
+      return {
+        status: 'completed',
+        progress: 1,
+        outputUrl,
+        thumbnailUrl: outputUrl,
+        completedAt: FieldValue.serverTimestamp(),
+        errorMessage: FieldValue.deleteField(),
+      };
+    });
+    return { success: true, outputUrl };
+  }
+
+  async function fail(uid: string, body: unknown) {
+    const r = parse(FailBody, body);
+    await onOwnCard(uid, r.shareCardId, (status) => {
+      if (status !== 'pending' && status !== 'processing')
+        throw new Refusal(409, 'Only a share card being made can fail');
+      return { status: 'failed', errorMessage: r.errorMessage };
+    });
+    return { success: true };
+  }
+
+  async function answer(request: FastifyRequest) {
+    const { uid } = await requireUser(ctx, request);
+    const body = request.body;
+    if (!isMap(body)) throw new Refusal(400, 'body: must be a JSON object');
+    switch (body.action) {
+      case undefined:
+        return create(uid, body);
+      case 'retry':
+        return retry(uid, body);
+      case 'complete':
+        return complete(uid, body);
+      case 'fail':
+        return fail(uid, body);
+      default:
+        throw new Refusal(400, `action: unknown action ${JSON.stringify(body.action)}`);
+    }
+  }
+
+  app.post('/share_card', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    try {
+      return await answer(request);
+    } catch (e) {
+      const status = e instanceof Refusal || e instanceof HttpError ? e.status : 500;
+      const message = e instanceof Refusal || e instanceof HttpError ? e.message : 'Internal error';
+      if (status === 500) console.error('Share card request failed:', e instanceof Error ? e.message : e);
+      return reply.code(status).send({ success: false, error: message });
+    }
+  });
+};

@@ -1,0 +1,165 @@
+import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { PerformanceTracer } from '../../data/performance/performanceTracer';
+import type { AuthUser } from '../../platform/auth/auth';
+import { MemoryPerformance } from '../../platform/performance/memoryPerformance';
+import { BackendFileStorage } from '../../platform/storage/backendFileStorage';
+import { listeningBackendPerTest } from '../../social/testing/listeningBackend';
+import { signIdToken } from '../../../server/auth/tokens';
+import { ShareCardService, type ServerAnswer } from './shareCardService';
+import type { ShareCardData } from './shareCardRecord';
+
+const backend = listeningBackendPerTest();
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(64).fill(7)]);
+
+let logs: ReturnType<typeof captureLogs>;
+let events: { name: string; parameters: Record<string, unknown> }[];
+let performance: MemoryPerformance;
+beforeEach(() => {
+  logs = captureLogs();
+  events = [];
+  performance = new MemoryPerformance();
+});
+afterEach(() => logs.stop());
+
+async function post(url: string, body: unknown, headers: Record<string, string>): Promise<ServerAnswer> {
+  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers });
+  return { status: res.status, body: await res.text() };
+}
+
+const storages = new Map<string, BackendFileStorage>();
+const tokenOf = async (uid: string) =>
+  (await signIdToken(backend.server.config, { uid, email: `${uid}@example.test` })).token;
+
+async function serviceFor(uid: string) {
+  const token = await tokenOf(uid);
+  const user = { uid, getIdToken: () => Promise.resolve(token) } as unknown as AuthUser;
+  const documents = await backend.server.client(uid);
+  const storage = new BackendFileStorage({
+    endpoint: () => `${backend.server.url}/platform`,
+    bucket: 'trevoly-local',
+    auth: () => ({ currentUser: user, onAuthStateChanged: () => () => {}, signOut: async () => {} }),
+  });
+  storages.set(uid, storage);
+  const tracer = new PerformanceTracer();
+  tracer.setUp(performance);
+  tracer.enabled = true;
+  return new ShareCardService({
+    documents: () => documents,
+    storage: () => storage,
+    user: () => user,
+    endpoint: () => `${backend.server.url}/api`,
+    apiKey: () => backend.server.config.secrets.apiKey,
+    appVersion: () => '1.0.0',
+    platformName: () => 'web',
+    post,
+    logEvent: (name, parameters) => events.push({ name, parameters }),
+    tracer,
+  });
+}
+
+const cardData: ShareCardData = {
+  title: 'Leg Day',
+  durationSeconds: 2700,
+  exerciseCount: 2,
+  exerciseIds: ['12', '40'],
+  equipmentUsed: ['barbell'],
+  healthStats: { totalSets: 6, totalReps: 48, totalWeight: 1200, weightUnit: 'kg', distanceUnit: 'km' },
+  streakDays: 3,
+  showDate: true,
+  workoutDate: new Date('2026-03-07T10:00:00Z'),
+  locale: 'en_US',
+  isDarkMode: false,
+};
+
+describe('a share card on the backend', () => {
+  it('is made pending, completed with the picture the app drew, listed, and deleted with its picture', async () => {
+    const s = await serviceFor('ann');
+    const id = await s.createShareCard(cardData, 'image', 'session-1');
+    const made = await s.getShareCard(id);
+    expect(made).toMatchObject({ id, status: 'pending', format: 'image', workoutSessionId: 'session-1' });
+    expect(made?.cardData).toEqual({ ...cardData, streakDays: 3 });
+    expect(events[0]).toEqual({
+      name: 'share_card_created',
+      parameters: { format: 'image', has_health_stats: true, exercise_count: 2, has_streak: true },
+    });
+
+    const output = await s.storeRenderedCard(id, new Blob([PNG], { type: 'image/png' }));
+    expect(output).toBe(`gs://trevoly-local/share_cards/ann/${id}.png`);
+    const done = await s.getShareCard(id);
+    expect(done).toMatchObject({ status: 'completed', outputUrl: output, progress: 1 });
+    expect(done?.completedAt).toBeInstanceOf(Date);
+    expect((await s.listShareCards(20)).map((c) => c.id)).toEqual([id]);
+
+    await s.deleteShareCard(id);
+    expect(await s.getShareCard(id)).toBeNull();
+    expect(events.at(-1)).toEqual({ name: 'share_card_deleted', parameters: { share_card_id: id, format: 'image' } });
+    expect((await backend.admin.doc(`share_cards/${id}`).get()).exists).toBe(false);
+    await expect(storages.get('ann')!.ref(`share_cards/ann/${id}.png`).getMetadata()).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+    expect(performance.traces.map((t) => [t.name, t.stopped])).toEqual([
+      ['create_share_card', true],
+      ['get_user_share_cards', true],
+      ['delete_share_card', true],
+    ]);
+  });
+
+  it('goes back into the queue when a failed card is retried, and tells the listeners', async () => {
+    const s = await serviceFor('ann');
+    const id = await s.createShareCard(cardData, 'image', 's1');
+    await s.reportRenderFailure(id, 'the picture could not be drawn');
+    expect(await s.getShareCard(id)).toMatchObject({
+      status: 'failed',
+      errorMessage: 'the picture could not be drawn',
+    });
+    const heard: string[] = [];
+    s.addShareCardListener(() => heard.push('first'));
+    s.addShareCardListener(() => heard.push('second'));
+    await s.retryShareCard(id);
+    expect(await s.getShareCard(id)).toMatchObject({ status: 'pending', errorMessage: undefined });
+    expect(heard).toEqual(['first', 'second']);
+    expect(events.at(-1)).toEqual({
+      name: 'share_card_retried',
+      parameters: { share_card_id: id, format_override: 'none' },
+    });
+    // a completed card cannot be retried: the server's reason comes through both wrappers
+    await s.storeRenderedCard(id, new Blob([PNG], { type: 'image/png' }));
+    await expect(s.retryShareCard(id)).rejects.toThrow(
+      'Failed to retry share card: HTTP 409: {"success":false,"error":"Only a failed share card can be retried"}',
+    );
+    expect(heard).toHaveLength(2);
+  });
+
+  it('cannot be touched by another user', async () => {
+    const ann = await serviceFor('ann');
+    const bob = await serviceFor('bob');
+    const id = await ann.createShareCard(cardData, 'image', 's1');
+    await expect(bob.deleteShareCard(id)).rejects.toThrow(/^Failed to delete share card: /);
+    await expect(bob.retryShareCard(id)).rejects.toThrow(/The share card is not yours/);
+    await expect(bob.storeRenderedCard(id, new Blob([PNG]))).rejects.toThrow(/^Failed to store share card: /);
+    expect(await bob.listShareCards(20)).toEqual([]);
+    expect(await ann.getShareCard(id)).toMatchObject({ status: 'pending' });
+  });
+
+  it('is not completed without an uploaded picture, and a video card is refused plainly', async () => {
+    const s = await serviceFor('ann');
+    const id = await s.createShareCard(cardData, 'image', 's1');
+    const token = await tokenOf('ann');
+    const answer = await post(
+      `${backend.server.url}/api/share_card`,
+      { action: 'complete', shareCardId: id, outputPath: `share_cards/ann/${id}.png` },
+      {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+        'X-API-Key': backend.server.config.secrets.apiKey,
+      },
+    );
+    expect(answer.status).toBe(400);
+    expect(await s.getShareCard(id)).toMatchObject({ status: 'pending' });
+    await expect(s.createShareCard(cardData, 'video', 's1')).rejects.toThrow(
+      'Failed to create share card: HTTP 400: {"success":false,"error":"Video share cards are not available"}',
+    );
+    expect(events.at(-1)).toMatchObject({ name: 'error_share_card_service_error', parameters: { format: 'video' } });
+  });
+});

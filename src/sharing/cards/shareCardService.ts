@@ -1,0 +1,352 @@
+// The app's one way to the share cards: asking the server for a card, retrying or deleting one, reading one card
+// or the user's newest, and storing a picture the app drew as the card's finished file.
+import { errorText, logger } from '../../base/logging/logger';
+import { appSettings } from '../../base/settings/appSettings';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { readApiKey } from '../../data/api/apiClient';
+import { performanceTracer, runTraced, type PerformanceTracer } from '../../data/performance/performanceTracer';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { readAppInfo } from '../../model/appInfo';
+import type { AuthUser } from '../../platform/auth/auth';
+import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
+import type { FileStorage } from '../../platform/storage/fileStorage';
+import { httpClient } from '../../platform/http/httpClient';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import {
+  hasAnyData,
+  shareCardDataToMap,
+  shareCardFromDocument,
+  type ShareCard,
+  type ShareCardData,
+  type ShareCardFormat,
+} from './shareCardRecord';
+
+export const shareCardsCollection = 'share_cards';
+/** Where the picture of a card is kept: its owner's folder, named by the card. */
+export const shareCardPicturePath = (uid: string, cardId: string) => `share_cards/${uid}/${cardId}.png`;
+
+export interface ServerAnswer {
+  status: number;
+  body: string;
+}
+
+export interface ShareCardServiceDeps {
+  documents: () => DocumentDatabase | null;
+  storage: () => FileStorage | null;
+  user: () => AuthUser | null;
+  /** "API_ENDPOINT"; throws while the settings file is not loaded. */
+  endpoint: () => string;
+  apiKey: () => string;
+  appVersion: () => string;
+  platformName: () => string;
+  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<ServerAnswer>;
+  logEvent: (name: string, parameters: Record<string, unknown>) => void;
+  tracer: PerformanceTracer;
+  now: () => Date;
+}
+
+async function postJson(url: string, body: unknown, headers: Record<string, string>): Promise<ServerAnswer> {
+  const answer = await httpClient().post<string>(url, JSON.stringify(body), {
+    headers,
+    responseType: 'text',
+    transformResponse: (data: unknown) => data,
+    validateStatus: () => true,
+    timeout: 60_000,
+  });
+  return { status: answer.status, body: typeof answer.data === 'string' ? answer.data : String(answer.data ?? '') };
+}
+
+const installed = () => isPlatformInstalled();
+
+const appDeps: ShareCardServiceDeps = {
+  documents: () => (installed() ? platform().documents : null),
+  storage: () => (installed() ? platform().storage : null),
+  user: () => signedInUserHolder.value ?? (installed() ? platform().auth.currentUser : null),
+  endpoint: () => appSettings.get('API_ENDPOINT') ?? '',
+  apiKey: readApiKey,
+  appVersion: () => readAppInfo().version,
+  platformName: () => (installed() ? platform().device.platformName : 'web'),
+  post: postJson,
+  logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
+  tracer: performanceTracer,
+  now: () => new Date(),
+};
+
+function decode(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('The server answered with no object');
+  return value as Record<string, unknown>;
+}
+
+function serverError(reply: Record<string, unknown>, fallback: string): Error {
+  const e = reply.error;
+  if (typeof e === 'string' && e !== '') return new Error(e);
+  if (typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string')
+    return new Error((e as { message: string }).message);
+  return new Error(fallback);
+}
+
+/** Local date and time without a zone, as the request's "createdAt". */
+function localIso(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+export type ShareCardListener = () => void;
+
+export class ShareCardService {
+  private readonly deps: ShareCardServiceDeps;
+  private readonly listeners: ShareCardListener[] = [];
+  private endpointUrl: string | null = null;
+
+  constructor(deps: Partial<ShareCardServiceDeps> = {}) {
+    this.deps = { ...appDeps, ...deps };
+  }
+
+  /** Worked out once: the settings file does not change while the app runs. */
+  get shareCardEndpoint(): string {
+    this.endpointUrl ??= this.deps.endpoint() + '/share_card';
+    return this.endpointUrl;
+  }
+
+  private signedIn(): AuthUser {
+    const user = this.deps.user();
+    if (!user) throw new Error('User not authenticated');
+    return user;
+  }
+
+  private db(): DocumentDatabase {
+    const db = this.deps.documents();
+    if (!db) throw new Error('The document database is not available');
+    return db;
+  }
+
+  private async headers(user: AuthUser): Promise<Record<string, string>> {
+    const token = await user.getIdToken(false);
+    if (!token) throw new Error('User not authenticated');
+    return {
+      Authorization: `Bearer ${token}`,
+      'X-Firebase-Auth': `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      'X-API-Key': this.deps.apiKey(),
+    };
+  }
+
+  private async call(user: AuthUser, body: unknown, fallback: string): Promise<Record<string, unknown>> {
+    const answer = await this.deps.post(this.shareCardEndpoint, body, await this.headers(user));
+    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
+    const reply = decode(answer.body);
+    if (reply.success !== true) throw serverError(reply, fallback);
+    return reply;
+  }
+
+  addShareCardListener(listener: ShareCardListener): void {
+    this.listeners.push(listener);
+  }
+
+  removeShareCardListener(listener: ShareCardListener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (e) {
+        logger.error('ShareCardService: a change callback failed', e);
+      }
+    }
+  }
+
+  /** Asks the server for a new card; the new card's id. */
+  createShareCard(cardData: ShareCardData, format: ShareCardFormat, workoutSessionId: string): Promise<string> {
+    return runTraced(
+      this.deps.tracer,
+      'create_share_card',
+      async () => {
+        try {
+          const user = this.signedIn();
+          const data = hasAnyData(cardData.healthStats) ? cardData : { ...cardData, healthStats: undefined };
+          const body = {
+            workoutSessionId,
+            format,
+            cardData: shareCardDataToMap(data),
+            userId: user.uid,
+            createdAt: localIso(this.deps.now()),
+            clientInfo: { platform: this.deps.platformName(), appVersion: this.deps.appVersion() },
+            processingOptions: { priority: 'normal', notifyOnComplete: true, generateThumbnail: true },
+          };
+          const reply = await this.call(user, body, 'Submission failed');
+          const id = reply.shareCardId;
+          if (typeof id !== 'string' || id === '') throw new Error('The server gave no share card id');
+          this.deps.logEvent('share_card_created', {
+            format,
+            has_health_stats: hasAnyData(cardData.healthStats),
+            exercise_count: cardData.exerciseCount,
+            has_streak: cardData.streakDays !== undefined,
+          });
+          return id;
+        } catch (e) {
+          logger.error('ShareCardService: Failed to create share card: ' + errorText(e));
+          logger.debug('ShareCardService: Stack trace: ' + (e instanceof Error ? (e.stack ?? '') : ''));
+          this.deps.logEvent('error_share_card_service_error', {
+            error: errorText(e),
+            workout_session_id: workoutSessionId,
+            format,
+            platform: this.deps.platformName(),
+          });
+          throw new Error('Failed to create share card: ' + errorText(e));
+        }
+      },
+      { exercise_count: cardData.exerciseCount },
+      { format, workout_session_id: workoutSessionId },
+    );
+  }
+
+  /** Sends a failed card back into the queue; the listeners hear of it once the server took it. */
+  retryShareCard(shareCardId: string, formatOverride?: ShareCardFormat): Promise<void> {
+    return runTraced(
+      this.deps.tracer,
+      'retry_share_card',
+      async () => {
+        try {
+          const user = this.signedIn();
+          const body = { action: 'retry', shareCardId, ...(formatOverride ? { format: formatOverride } : {}) };
+          await this.call(user, body, 'Retry failed');
+          this.deps.logEvent('share_card_retried', {
+            share_card_id: shareCardId,
+            format_override: formatOverride ?? 'none',
+          });
+        } catch (e) {
+          this.deps.logEvent('error_share_card_retry_failed', {
+            share_card_id: shareCardId,
+            error: errorText(e),
+            platform: this.deps.platformName(),
+          });
+          throw new Error('Failed to retry share card: ' + errorText(e));
+        }
+        this.notify();
+      },
+      undefined,
+      { share_card_id: shareCardId },
+    );
+  }
+
+  /** Deletes one of the user's own cards and its picture. */
+  deleteShareCard(shareCardId: string): Promise<void> {
+    return runTraced(
+      this.deps.tracer,
+      'delete_share_card',
+      async () => {
+        try {
+          const user = this.signedIn();
+          const ref = this.db().collection(shareCardsCollection).doc(shareCardId);
+          const snap = await ref.get();
+          if (!snap.exists) throw new Error('Share card not found');
+          const data = snap.data();
+          if (!data) throw new Error('Share card data is null');
+          if (data.userId !== user.uid) throw new Error('Not authorized to delete this share card');
+          const format = typeof data.format === 'string' ? data.format : 'unknown';
+          await ref.delete();
+          await this.deletePicture(user.uid, shareCardId);
+          this.deps.logEvent('share_card_deleted', { share_card_id: shareCardId, format });
+        } catch (e) {
+          throw new Error('Failed to delete share card: ' + errorText(e));
+        }
+      },
+      undefined,
+      { share_card_id: shareCardId },
+    );
+  }
+
+  // the picture is ours to clean up, since the app drew it; one that is not there is no failure
+  private async deletePicture(uid: string, cardId: string): Promise<void> {
+    try {
+      await this.deps.storage()?.ref(shareCardPicturePath(uid, cardId)).delete();
+    } catch (e) {
+      logger.debug('ShareCardService: no picture removed: ' + errorText(e));
+    }
+  }
+
+  /** One card, or null when there is none; failures come as "Failed to get share card: ...". */
+  async getShareCard(shareCardId: string): Promise<ShareCard | null> {
+    try {
+      const snap = await this.db().collection(shareCardsCollection).doc(shareCardId).get();
+      const data = snap.exists ? snap.data() : undefined;
+      if (!data) return null;
+      return shareCardFromDocument(snap.id, data, this.deps.now());
+    } catch (e) {
+      throw new Error('Failed to get share card: ' + errorText(e));
+    }
+  }
+
+  /** The user's newest cards, at most limit of them. */
+  listShareCards(limit: number): Promise<ShareCard[]> {
+    return runTraced(
+      this.deps.tracer,
+      'get_user_share_cards',
+      async () => {
+        let uid: string;
+        try {
+          uid = this.signedIn().uid;
+        } catch (e) {
+          throw new Error('Failed to get share cards: ' + errorText(e));
+        }
+        try {
+          const snap = await this.db()
+            .collection(shareCardsCollection)
+            .where('userId', '==', uid)
+            .orderBy('createdAt', 'desc')
+            .limit(limit)
+            .get();
+          const now = this.deps.now();
+          return snap.docs.map((doc) => shareCardFromDocument(doc.id, doc.data(), now));
+        } catch (e) {
+          throw new Error('Failed to get share cards: ' + errorText(e));
+        }
+      },
+      { limit },
+    );
+  }
+
+  /**
+   * Keeps a picture the app drew for a card as the card's finished file: uploads it to the owner's folder and
+   * has the server mark the card completed with it. The card's reference to the file ("gs://" form).
+   */
+  async storeRenderedCard(shareCardId: string, picture: Blob): Promise<string> {
+    try {
+      const user = this.signedIn();
+      const storage = this.deps.storage();
+      if (!storage) throw new Error('File storage is not available');
+      const path = shareCardPicturePath(user.uid, shareCardId);
+      await storage.ref(path).put(picture, { contentType: 'image/png' });
+      const reply = await this.call(user, { action: 'complete', shareCardId, outputPath: path }, 'Saving failed');
+      return typeof reply.outputUrl === 'string' ? reply.outputUrl : `gs://${storage.bucket}/${path}`;
+    } catch (e) {
+      throw new Error('Failed to store share card: ' + errorText(e));
+    }
+  }
+
+  /** Marks a card failed when the app could not draw it, so that it can be retried later. */
+  async reportRenderFailure(shareCardId: string, reason: string): Promise<void> {
+    try {
+      const user = this.signedIn();
+      await this.call(user, { action: 'fail', shareCardId, errorMessage: reason.slice(0, 500) }, 'Reporting failed');
+    } catch (e) {
+      logger.warning('ShareCardService: the failure could not be recorded: ' + errorText(e));
+    }
+  }
+}
+
+let instance: ShareCardService | null = null;
+
+/** The one service of the app, made on first use. */
+export function shareCardService(): ShareCardService {
+  instance ??= new ShareCardService();
+  return instance;
+}
