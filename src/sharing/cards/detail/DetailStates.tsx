@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { t, useMessages } from '../../../l10n';
-import { useAppPalette } from '../../../ui/theme';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
 
 const centred = {
   flex: 1,
@@ -23,7 +23,10 @@ export function DetailLoading({ light = false }: { light?: boolean }) {
   const palette = useAppPalette();
   return (
     <Box sx={centred} data-testid="share-card-detail-loading">
-      <CircularProgress aria-label={t.loading} sx={{ color: light ? palette.css('onAccent') : palette.css('success') }} />
+      <CircularProgress
+        aria-label={t.loading}
+        sx={{ color: light ? palette.css('onAccent') : palette.css('success') }}
+      />
     </Box>
   );
 }
@@ -34,7 +37,7 @@ export function DetailError({ onRetry, light = false }: { onRetry: () => void; l
   const ink = light ? palette.css('onAccent') : palette.css('textPrimary');
   return (
     <Box sx={centred} data-testid="share-card-detail-error">
-      <ErrorOutlineRounded sx={{ fontSize: 48, color: palette.css('error') }} />
+      <ErrorOutlineRounded sx={{ fontSize: iconSizes.illustrationSm, color: palette.css('error') }} />
       <Typography sx={{ typography: 'bodyLarge', fontWeight: 600, color: ink }}>{t.somethingWentWrong}</Typography>
       <Button onClick={onRetry} sx={{ color: light ? ink : palette.css('primary'), fontWeight: 600 }}>
         {t.tryAgain}
@@ -48,7 +51,9 @@ export function DetailNotFound() {
   const palette = useAppPalette();
   return (
     <Box sx={centred} data-testid="share-card-not-found">
-      <Typography sx={{ typography: 'bodyLarge', color: palette.css('textSecondary') }}>{t.shareCardNotFound}</Typography>
+      <Typography sx={{ typography: 'bodyLarge', color: palette.css('textSecondary') }}>
+        {t.shareCardNotFound}
+      </Typography>
     </Box>
   );
 }

@@ -10,7 +10,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { t, useMessages } from '../../../l10n';
-import { useAppPalette } from '../../../ui/theme';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { formatShareCardProgress } from './shareCardFormat';
 import type { ShareCardView } from './shareCardView';
 
@@ -76,7 +76,7 @@ function PreviewContent({ card, variant, mediaUrl, onRetry, onVideoReady }: Shar
   if (card.status === 'failed') {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 4 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: palette.css('error') }} />
+        <ErrorOutlineRounded sx={{ fontSize: iconSizes.illustrationSm, color: palette.css('error') }} />
         <Typography sx={{ typography: 'body', fontWeight: 600, color: ink }}>{t.generationFailed}</Typography>
         {variant === 'screen' && card.errorMessage ? (
           <Typography
@@ -100,7 +100,7 @@ function PreviewContent({ card, variant, mediaUrl, onRetry, onVideoReady }: Shar
         data-testid="share-preview-placeholder"
         sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}
       >
-        <ImageRounded sx={{ fontSize: 48, color: muted }} />
+        <ImageRounded sx={{ fontSize: iconSizes.illustrationSm, color: muted }} />
       </Box>
     );
   }
@@ -134,7 +134,9 @@ function PreviewImage({ url, title }: { url: string | null; title: string }) {
         />
       ) : null}
       {state === 'loading' ? <CircularProgress aria-label={t.loading} sx={{ color: palette.css('success') }} /> : null}
-      {state === 'failed' ? <ErrorOutlineRounded sx={{ fontSize: 48, color: palette.css('error') }} /> : null}
+      {state === 'failed' ? (
+        <ErrorOutlineRounded sx={{ fontSize: iconSizes.illustrationSm, color: palette.css('error') }} />
+      ) : null}
     </>
   );
 }
@@ -195,7 +197,7 @@ function PreviewVideo({ url, onReady }: { url: string | null; onReady?: () => vo
             cursor: 'pointer',
           }}
         >
-          <PlayArrowRounded sx={{ fontSize: 40, color: palette.css('onAccent') }} />
+          <PlayArrowRounded sx={{ fontSize: iconSizes.illustrationXs, color: palette.css('onAccent') }} />
         </Box>
       ) : null}
     </>

@@ -12,7 +12,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { t, useMessages } from '../../../l10n';
 import { showModalDialog, showOverlay, uiHost } from '../../../ui/host';
-import { useAppPalette, type PaletteRole } from '../../../ui/theme';
+import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
 import type { ShareCardFormatName } from './shareCardView';
 
 export const noticeDurations = { progressMs: 2000, savedMs: 5000, failedMs: 4000, checkMarkMs: 1500 } as const;
@@ -40,7 +40,18 @@ interface NoticeProps {
   close: () => void;
 }
 
-function NoticeBar({ colour, lead, title, message, actionLabel, onAction, durationMs, open, onGone, close }: NoticeProps) {
+function NoticeBar({
+  colour,
+  lead,
+  title,
+  message,
+  actionLabel,
+  onAction,
+  durationMs,
+  open,
+  onGone,
+  close,
+}: NoticeProps) {
   useMessages();
   const palette = useAppPalette();
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -191,7 +202,7 @@ function CheckMark() {
         color: palette.css('onAccent'),
       }}
     >
-      <CheckRounded sx={{ fontSize: 60 }} />
+      <CheckRounded sx={{ width: 60, height: 60 }} />
     </Box>
   );
 }
@@ -224,8 +235,17 @@ function PhotoAccessPanel() {
         textAlign: 'center',
       }}
     >
-      <Box sx={{ width: 64, height: 64, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(white, 0.15) }}>
-        <PhotoLibraryRounded sx={{ color: white, fontSize: 32 }} />
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: alpha(white, 0.15),
+        }}
+      >
+        <PhotoLibraryRounded sx={{ color: white, fontSize: iconSizes.prompt }} />
       </Box>
       <Typography sx={{ typography: 'title', fontWeight: 700, color: white }}>{t.allowPhotoAccess}</Typography>
       <Typography sx={{ typography: 'bodySmall', color: alpha(white, 0.8) }}>{t.photoAccessDescription}</Typography>

@@ -22,7 +22,10 @@ export interface ShareCardScreensData {
   /** Fetches the card's finished media and writes it out; fails when it cannot be fetched or written. */
   saveShareCardFile(card: ShareCardView): Promise<SavedShareCardFile>;
   /** Hands a saved file to the system share sheet. */
-  shareSavedFile(saved: SavedShareCardFile, anchor?: { x: number; y: number; width: number; height: number }): Promise<void>;
+  shareSavedFile(
+    saved: SavedShareCardFile,
+    anchor?: { x: number; y: number; width: number; height: number },
+  ): Promise<void>;
   /** Whether the app may save into the photo library now; a browser needs no such permission. */
   isPhotoAccessGranted(): Promise<boolean>;
   requestPhotoAccess(): Promise<PhotoAccessAnswer>;

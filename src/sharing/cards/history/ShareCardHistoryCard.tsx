@@ -12,7 +12,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import { t, useMessages } from '../../../l10n';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
-import { useAppPalette } from '../../../ui/theme';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { formatShareCardDay } from '../detail/shareCardFormat';
 import { screensData } from '../detail/shareCardScreensData';
 import { isCardInProgress, type ShareCardView } from '../detail/shareCardView';
@@ -72,8 +72,8 @@ function Thumbnail({ card }: { card: ShareCardView }) {
     setFailed(false);
     setUrl(null);
     if (address)
-      void screensData()
-        .resolveMediaUrl(address)
+      void Promise.resolve()
+        .then(() => screensData().resolveMediaUrl(address))
         .then((u) => live && setUrl(u))
         .catch(() => live && setFailed(true));
     return () => {
@@ -95,14 +95,14 @@ function Thumbnail({ card }: { card: ShareCardView }) {
     const Icon = card.format === 'video' ? VideocamRounded : ImageRounded;
     return (
       <Box sx={box} data-testid="share-card-thumbnail-icon">
-        <Icon sx={{ fontSize: 28 }} />
+        <Icon sx={{ fontSize: iconSizes.toolbar }} />
       </Box>
     );
   }
   return (
     <Box sx={box}>
       {failed ? (
-        <ImageRounded sx={{ fontSize: 28 }} />
+        <ImageRounded sx={{ fontSize: iconSizes.toolbar }} />
       ) : url ? (
         <Box
           component="img"
@@ -125,10 +125,13 @@ export function ShareCardHistoryCard({ card, onViewDetails, onDelete, onRetry }:
   const failed = card.status === 'failed';
   const inProgress = isCardInProgress(card);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
+  // when the sheet last opened from a held press; the tap that ends that press opens nothing
+  const heldAt = useRef(Number.NEGATIVE_INFINITY);
+  const heldThisPress = useRef(false);
   const FormatIcon = card.format === 'video' ? VideocamRounded : ImageRounded;
 
   const openOptions = () => {
+    heldAt.current = Date.now();
     mediumImpactHaptic();
     void openHistoryCardOptions(card).then((choice) => {
       if (choice === 'view') onViewDetails();
@@ -140,6 +143,8 @@ export function ShareCardHistoryCard({ card, onViewDetails, onDelete, onRetry }:
     if (press.current) clearTimeout(press.current);
     press.current = null;
   };
+  const justHeld = () => Date.now() - heldAt.current < 1000;
+  useEffect(() => cancelPress, []);
 
   return (
     <ButtonBase
@@ -148,10 +153,10 @@ export function ShareCardHistoryCard({ card, onViewDetails, onDelete, onRetry }:
       data-testid="share-card-history-card"
       data-status={card.status}
       onPointerDown={() => {
-        longPressed.current = false;
         cancelPress();
+        heldThisPress.current = false;
         press.current = setTimeout(() => {
-          longPressed.current = true;
+          heldThisPress.current = true;
           openOptions();
         }, longPressMs);
       }}
@@ -161,12 +166,12 @@ export function ShareCardHistoryCard({ card, onViewDetails, onDelete, onRetry }:
         // a right click or the browser's own long press opens the same sheet
         e.preventDefault();
         cancelPress();
-        if (!longPressed.current) openOptions();
-        longPressed.current = true;
+        if (!heldThisPress.current) openOptions();
+        heldThisPress.current = false;
       }}
       onClick={() => {
-        if (longPressed.current) return;
-        if (failed || inProgress) return;
+        cancelPress();
+        if (justHeld() || failed || inProgress) return;
         selectionHaptic();
         onViewDetails();
       }}
@@ -190,7 +195,7 @@ export function ShareCardHistoryCard({ card, onViewDetails, onDelete, onRetry }:
           {card.cardData.title}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: palette.css('textSecondary'), minWidth: 0 }}>
-          <FormatIcon sx={{ fontSize: 14 }} />
+          <FormatIcon sx={{ fontSize: iconSizes.dense }} />
           <Typography noWrap sx={{ typography: 'footnote', color: 'inherit' }}>
             {card.format === 'video' ? t.video : t.image} · {formatShareCardDay(card.createdAt)}
           </Typography>
@@ -217,7 +222,7 @@ export function ShareCardHistoryCard({ card, onViewDetails, onDelete, onRetry }:
             bgcolor: alpha(palette.css('error'), 0.1),
           }}
         >
-          <RefreshRounded sx={{ fontSize: 16 }} />
+          <RefreshRounded sx={{ fontSize: iconSizes.inline }} />
           <Typography sx={{ typography: 'footnote', fontWeight: 600, color: 'inherit' }}>{t.retry}</Typography>
         </ButtonBase>
       ) : inProgress ? (

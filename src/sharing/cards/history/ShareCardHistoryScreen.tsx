@@ -12,7 +12,7 @@ import { t, useMessages } from '../../../l10n';
 import { showAsyncConfirmDialog } from '../../../ui/dialogs';
 import { ScreenTopBar } from '../../../ui/layout';
 import { showErrorToast, showSuccessToast } from '../../../ui/toast';
-import { useAppPalette } from '../../../ui/theme';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { openShareCardDetail } from '../detail/ShareCardDetailModal';
 import { confirmShareCardDeletion } from '../detail/shareCardDialogs';
 import { screensData } from '../detail/shareCardScreensData';
@@ -82,10 +82,14 @@ export function ShareCardHistoryScreen() {
   };
 
   // a short list that does not fill the screen cannot scroll: it asks for more as soon as it is drawn
+  // (once per length of the list, so that a failing page is not asked for again and again)
+  const filledAt = useRef(-1);
   useEffect(() => {
     const el = scroller.current;
     if (!el || state.loading || state.loadingMore || !state.hasMore || state.cards.length === 0) return;
-    if (el.scrollHeight <= el.clientHeight) void loadMore();
+    if (filledAt.current === state.cards.length) return;
+    filledAt.current = state.cards.length;
+    if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) void loadMore();
   }, [state, loadMore]);
 
   function open(card: ShareCardView) {
@@ -164,7 +168,7 @@ export function ShareCardHistoryScreen() {
         </Box>
       ) : state.error !== null ? (
         <Box sx={centred} data-testid="share-card-history-error">
-          <ErrorOutlineRounded sx={{ fontSize: 48, color: palette.css('error') }} />
+          <ErrorOutlineRounded sx={{ fontSize: iconSizes.illustrationSm, color: palette.css('error') }} />
           <Typography sx={{ typography: 'bodyLarge', fontWeight: 600, color: palette.css('textPrimary') }}>
             {t.somethingWentWrong}
           </Typography>
@@ -174,7 +178,7 @@ export function ShareCardHistoryScreen() {
         </Box>
       ) : state.cards.length === 0 ? (
         <Box sx={centred} data-testid="share-card-history-empty">
-          <PhotoLibraryOutlined sx={{ fontSize: 64, color: palette.css('iconMuted') }} />
+          <PhotoLibraryOutlined sx={{ fontSize: iconSizes.illustrationLg, color: palette.css('iconMuted') }} />
           <Typography sx={{ typography: 'title', fontWeight: 700, color: palette.css('textPrimary') }}>
             {t.noShareCardsYet}
           </Typography>

@@ -40,10 +40,7 @@ export function applyFurtherPage(state: HistoryState, page: readonly ShareCardVi
 }
 
 /** Whether a scroll position asks for a further page. */
-export function shouldLoadMore(
-  state: HistoryState,
-  scroll: { offset: number; maxOffset: number },
-): boolean {
+export function shouldLoadMore(state: HistoryState, scroll: { offset: number; maxOffset: number }): boolean {
   if (state.loadingMore || !state.hasMore || state.loading || state.error !== null) return false;
   return scroll.offset >= scroll.maxOffset - loadMoreThresholdPx;
 }
