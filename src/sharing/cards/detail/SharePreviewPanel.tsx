@@ -1,6 +1,6 @@
 // The 9:16 frame of a share card: its progress while it is being made, its failure, or the finished picture or
 // looping video.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -105,13 +105,16 @@ function PreviewContent({ card, variant, mediaUrl, onRetry, onVideoReady }: Shar
     );
   }
   if (card.format === 'video') return <PreviewVideo url={mediaUrl} onReady={onVideoReady} />;
-  return <PreviewImage url={mediaUrl} title={card.cardData.title} />;
+  return <PreviewImage key={mediaUrl ?? ''} url={mediaUrl} title={card.cardData.title} />;
 }
 
 function PreviewImage({ url, title }: { url: string | null; title: string }) {
   const palette = useAppPalette();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [url]);
+  // a picture the browser had at hand may have loaded before its handler was attached
+  const seen = (img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0) setState((s) => (s === 'loading' ? 'loaded' : s));
+  };
   return (
     <>
       {url ? (
@@ -120,6 +123,8 @@ function PreviewImage({ url, title }: { url: string | null; title: string }) {
           src={url}
           alt={title}
           data-testid="share-preview-image"
+          data-state={state}
+          ref={seen}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           sx={{
