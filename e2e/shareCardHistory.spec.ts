@@ -84,7 +84,7 @@ async function openHistory(page: Page): Promise<void> {
 const detailAddress = (id: string) =>
   '/share-card-detail?args=' + encodeURIComponent(JSON.stringify({ shareCardId: id }));
 
-test('a user sees their share cards, opens one, saves and shares it, and deletes it', async ({ page }) => {
+test('a user sees their share cards, opens one, saves and shares it, and deletes it', async ({ page }, info) => {
   test.setTimeout(180_000);
   await closeAds(page);
   await recordShares(page);
@@ -117,6 +117,7 @@ test('a user sees their share cards, opens one, saves and shares it, and deletes
   const saved = page.getByTestId('share-card-notice').filter({ hasText: 'Image saved successfully!' });
   await expect(saved).toBeVisible({ timeout: 10_000 });
   await expect(saved).toContainText('upper_body_power.png');
+  await shoot(page, info, 'light-saved-notice');
   await saved.getByRole('button', { name: 'View' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: string[][] }).sharedFiles))

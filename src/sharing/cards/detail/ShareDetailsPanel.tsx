@@ -60,7 +60,8 @@ export function ShareDetailsPanel({ card, variant }: { card: ShareCardView; vari
                   overflowWrap: 'anywhere',
                 }}
               >
-                {row.value}
+                {/* isolated, so that a figure with Latin unit letters keeps its order in a right-to-left line */}
+                <bdi>{row.value}</bdi>
               </Typography>
             </Box>
             {i < rows.length - 1 ? <Box sx={{ height: '1px', bgcolor: divider }} /> : null}
