@@ -120,6 +120,8 @@ describe.each(stores)('storage with records in $name', { timeout: 30_000 }, (kin
       ['a picture with a foreign type', () => upload(anna, `profile_images/${anna.uid}.png`, PNG, 'text/html'), 415],
       ['a picture where a clip belongs', () => upload(anna, `workout_clips/${anna.uid}/c.mp4`, PNG, 'video/mp4'), 415],
       ['an empty file', () => upload(anna, `profile_images/${anna.uid}.png`, Buffer.alloc(0)), 400],
+      ['a share card picture in someone else’s folder', () => upload(bob, `share_cards/${anna.uid}/c1.png`, PNG), 403],
+      ['a film where a share card picture belongs', () => upload(anna, `share_cards/${anna.uid}/c1.png`, MP4), 415],
     ])('refuse %s and keep nothing', async (_what, run, status) => {
       const res = await run();
       expect(res.statusCode).toBe(status);

@@ -20,6 +20,8 @@ import { ShellAds } from '../../ads/shellAds';
 import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
 import { installShareAction } from '../../sharing/shareContent';
+import { setCardHealthReader } from '../../sharing/cards/shareCardComposerData';
+import { fetchHealthData } from '../../health/healthDataFetch';
 import { shareLinkFor } from '../../sharing/shareLinks';
 import { setProfileLinkMaker } from '../../social/hub/profileLink';
 import { adTriggerService } from '../../ads/adTriggerService';
@@ -158,6 +160,7 @@ export function useAppShell() {
       presence.follow(appInBackground),
       installHouseAdPresenter(),
       installShareAction(),
+      setCardHealthReader(fetchHealthData),
       installProfileLinkMaker(),
     ];
     let outcome: BackOutcome = 'stay';

@@ -131,6 +131,30 @@ describe('a share card on the backend', () => {
     expect(heard).toHaveLength(2);
   });
 
+  it('draws a retried card again with the renderer the app handed over, and marks a failed drawing', async () => {
+    const s = await serviceFor('ann');
+    const drawn: string[] = [];
+    const undo = s.setShareCardRenderer(async (card) => {
+      drawn.push(card.cardData.title);
+      if (drawn.length === 1) throw new Error('the fonts did not load');
+      return new Blob([PNG], { type: 'image/png' });
+    });
+    const id = await s.createShareCard(cardData, 'image', 's1');
+    expect(await s.renderPendingCard(id)).toBe(true);
+    expect(await s.getShareCard(id)).toMatchObject({ status: 'failed', errorMessage: 'the fonts did not load' });
+    // the retry tells the listeners once, the drawing after it once more
+    let calls = 0;
+    const done = new Promise<void>((resolve) => s.addShareCardListener(() => ++calls === 2 && resolve()));
+    await s.retryShareCard(id);
+    await done;
+    expect(await s.getShareCard(id)).toMatchObject({ status: 'completed' });
+    expect(drawn).toEqual(['Leg Day', 'Leg Day']);
+    // a finished card is not drawn again
+    expect(await s.renderPendingCard(id)).toBe(false);
+    undo();
+    expect(await s.renderPendingCard(id)).toBe(false);
+  });
+
   it('cannot be touched by another user', async () => {
     const ann = await serviceFor('ann');
     const bob = await serviceFor('bob');

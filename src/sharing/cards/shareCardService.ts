@@ -98,10 +98,16 @@ function localIso(d: Date): string {
 
 export type ShareCardListener = () => void;
 
+/** Draws a card's picture from its own data, in the user's language and units. */
+export type ShareCardRenderer = (card: ShareCard) => Promise<Blob>;
+
 export class ShareCardService {
   private readonly deps: ShareCardServiceDeps;
   private readonly listeners: ShareCardListener[] = [];
   private endpointUrl: string | null = null;
+  private renderer: ShareCardRenderer | null = null;
+  /** Cards being drawn now, so that one is never drawn twice at once. */
+  private readonly drawing = new Set<string>();
 
   constructor(deps: Partial<ShareCardServiceDeps> = {}) {
     this.deps = { ...appDeps, ...deps };
@@ -160,6 +166,40 @@ export class ShareCardService {
       } catch (e) {
         logger.error('ShareCardService: a change callback failed', e);
       }
+    }
+  }
+
+  /** The creation screen hands over how a card is drawn; the returned function takes it back. */
+  setShareCardRenderer(renderer: ShareCardRenderer | null): () => void {
+    this.renderer = renderer;
+    return () => {
+      if (this.renderer === renderer) this.renderer = null;
+    };
+  }
+
+  /**
+   * Draws a waiting card with the registered renderer and stores the picture; a drawing that fails marks the card
+   * failed. False when there was nothing to draw (no renderer, no such card, or it no longer waits).
+   */
+  async renderPendingCard(shareCardId: string): Promise<boolean> {
+    const renderer = this.renderer;
+    if (!renderer || this.drawing.has(shareCardId)) return false;
+    this.drawing.add(shareCardId);
+    try {
+      const card = await this.getShareCard(shareCardId);
+      if (!card || (card.status !== 'pending' && card.status !== 'processing')) return false;
+      let picture: Blob;
+      try {
+        picture = await renderer(card);
+      } catch (e) {
+        await this.reportRenderFailure(shareCardId, errorText(e));
+        return true;
+      }
+      await this.storeRenderedCard(shareCardId, picture);
+      return true;
+    } finally {
+      this.drawing.delete(shareCardId);
+      this.notify();
     }
   }
 
@@ -231,6 +271,11 @@ export class ShareCardService {
           throw new Error('Failed to retry share card: ' + errorText(e));
         }
         this.notify();
+        // the picture is drawn here, so a card back in the queue is drawn again at once where the app can
+        if (this.renderer)
+          void this.renderPendingCard(shareCardId).catch((e: unknown) =>
+            logger.warning('ShareCardService: the retried card could not be drawn: ' + errorText(e)),
+          );
       },
       undefined,
       { share_card_id: shareCardId },
