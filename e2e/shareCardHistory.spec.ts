@@ -63,17 +63,26 @@ async function seedCards(page: Page, now = Date.now()): Promise<string> {
   return uid;
 }
 
-/** The share sheet of a browser that can share files, recording what it was handed. */
+/**
+ * A share sheet that takes files once the test allows it (`allowShares`), recording what it was handed: the save
+ * itself goes to a download first, the way it does where a browser cannot share files.
+ */
 async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const shared: string[][] = [];
-    (window as unknown as { sharedFiles: string[][] }).sharedFiles = shared;
-    Object.defineProperty(navigator, 'canShare', { value: (d: ShareData) => Boolean(d.files?.length) });
+    const w = window as unknown as { sharedFiles: string[][]; sharesAllowed: boolean };
+    w.sharedFiles = [];
+    w.sharesAllowed = false;
+    Object.defineProperty(navigator, 'canShare', {
+      value: (d: ShareData) => w.sharesAllowed && Boolean(d.files?.length),
+    });
     Object.defineProperty(navigator, 'share', {
-      value: async (d: ShareData) => void shared.push((d.files ?? []).map((f) => f.name)),
+      value: async (d: ShareData) => void w.sharedFiles.push((d.files ?? []).map((f) => f.name)),
     });
   });
 }
+
+const allowShares = (page: Page) =>
+  page.evaluate(() => void ((window as unknown as { sharesAllowed: boolean }).sharesAllowed = true));
 
 async function openHistory(page: Page): Promise<void> {
   await page.goto('/share-card-history');
@@ -114,6 +123,7 @@ test('a user sees their share cards, opens one, saves and shares it, and deletes
   await modal.getByTestId('share-card-modal-download').click();
   await expect(page.getByText('Downloading...')).toBeVisible();
   expect((await download).suggestedFilename()).toBe('upper_body_power.png');
+  await allowShares(page);
   const saved = page.getByTestId('share-card-notice').filter({ hasText: 'Image saved successfully!' });
   await expect(saved).toBeVisible({ timeout: 10_000 });
   await expect(saved).toContainText('upper_body_power.png');

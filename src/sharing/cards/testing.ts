@@ -1,7 +1,10 @@
 // A share-card data fake for the screens' tests: cards kept in memory, every call recorded.
 import { vi } from 'vitest';
-import type { PhotoAccessAnswer, SavedShareCardFile, ShareCardScreensData } from './detail/shareCardScreensData';
+import type { PhotoAccessAnswer, ShareCardScreensData } from './detail/shareCardScreensData';
+import { downloadShareCardContent, type DownloadNotices } from './shareCardDownload';
+import type { ShareCard } from './shareCardRecord';
 import type { ShareCardView } from './detail/shareCardView';
+import { cssColor } from '../../ui/theme';
 
 export function testCard(id: string, patch: Partial<ShareCardView> = {}): ShareCardView {
   return {
@@ -20,26 +23,39 @@ export function testCard(id: string, patch: Partial<ShareCardView> = {}): ShareC
 
 export function fakeScreensData(initial: ShareCardView[] = []) {
   const store = { cards: initial };
-  const saved = new File(['png'], 'card.png', { type: 'image/png' });
+  // what the save does below the screens' notices: the fetch, the share sheet, the events
+  const download = {
+    fetchBlob: vi.fn(async (_url: string) => new Blob(['png'], { type: 'image/png' })),
+    shareFile: vi.fn(async (_file: File) => undefined),
+    logEvent: vi.fn((_name: string, _parameters: Record<string, unknown>) => undefined),
+  };
   const data = {
     get cards() {
       return store.cards;
     },
     getShareCard: vi.fn(async (id: string) => store.cards.find((c) => c.id === id) ?? null),
-    listShareCards: vi.fn(async (limit: number, after?: ShareCardView) => {
-      const start = after ? store.cards.findIndex((c) => c.id === after.id) + 1 : 0;
-      return store.cards.slice(start, start + limit);
-    }),
+    listShareCards: vi.fn(async (limit: number) => store.cards.slice(0, limit)),
     retryShareCard: vi.fn(async (_id: string) => undefined),
     deleteShareCard: vi.fn(async (id: string) => {
       store.cards = store.cards.filter((c) => c.id !== id);
     }),
-    saveShareCardFile: vi.fn(async (card: ShareCardView) => ({ fileName: `${card.id}.png`, file: saved })),
-    shareSavedFile: vi.fn(async (_saved: SavedShareCardFile) => undefined),
+    downloadCard: vi.fn((card: ShareCardView, options: { isShown: () => boolean; notices: DownloadNotices }) =>
+      downloadShareCardContent(card as ShareCard, {
+        ...options,
+        resolve: async (url) => url,
+        fetchBlob: download.fetchBlob,
+        save: async () => 'downloaded',
+        canShare: () => true,
+        shareFile: download.shareFile,
+        logEvent: download.logEvent,
+        now: () => 0,
+      }),
+    ),
     isPhotoAccessGranted: vi.fn(async () => true),
     requestPhotoAccess: vi.fn(async (): Promise<PhotoAccessAnswer> => 'granted'),
     resolveMediaUrl: vi.fn(async (url: string) => url),
-    deriveCardColour: vi.fn(async () => 0xffffffff),
-  } satisfies ShareCardScreensData & { readonly cards: ShareCardView[] };
+    deriveCardColour: vi.fn(async (_url: string): Promise<string | null> => cssColor(0xffffffff)),
+    download,
+  } satisfies ShareCardScreensData & { readonly cards: ShareCardView[]; download: unknown };
   return data;
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { cssColor } from '../../../ui/theme';
 import { fakeScreensData, testCard } from '../testing';
 import { shareCardFeedbackPrompt } from './feedbackSlot';
 import { isLightColour, openShareCardDetail } from './ShareCardDetailModal';
@@ -23,7 +24,7 @@ afterEach(() => {
 
 async function openModal(card: ShareCardView, colour = 0xff202020) {
   const data = fakeScreensData([card]);
-  data.deriveCardColour.mockResolvedValue(colour);
+  data.deriveCardColour.mockResolvedValue(cssColor(colour));
   shareCardScreensData.value = data;
   renderWithUi(null);
   await act(async () => void openShareCardDetail(card.id));
@@ -67,7 +68,7 @@ describe('the detail modal', () => {
     const data = await openModal(testCard('a', { status: 'pending', outputUrl: null }));
     fireEvent.click(screen.getByTestId('share-card-modal-download'));
     await act(async () => undefined);
-    expect(data.saveShareCardFile).not.toHaveBeenCalled();
+    expect(data.download.fetchBlob).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
-import { cssColor, relativeLuminance, useAppPalette } from '../../../ui/theme';
+import { cssColor, parseCssColor, relativeLuminance, useAppPalette } from '../../../ui/theme';
 import { DetailError, DetailLoading } from './DetailStates';
 import { ShareCardFeedbackSlot } from './feedbackSlot';
 import { saveShareCardMedia } from './saveShareCard';
@@ -34,7 +34,9 @@ export async function cardBackgroundColour(card: ShareCardView, fallbackGreen: n
   if (!picture) return null;
   try {
     const data = screensData();
-    return await data.deriveCardColour(await data.resolveMediaUrl(picture));
+    const colour = await data.deriveCardColour(await data.resolveMediaUrl(picture));
+    // a picture with no colour of its own leaves the page black
+    return colour === null ? opaqueBlack : (parseCssColor(colour) ?? opaqueBlack);
   } catch {
     return fallbackGreen;
   }

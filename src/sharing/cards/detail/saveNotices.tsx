@@ -59,10 +59,13 @@ function NoticeBar({
   const onGoneRef = useRef(onGone);
   onGoneRef.current = onGone;
 
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  // timed from its arrival, not from its latest redraw
   useEffect(() => {
-    const timer = setTimeout(close, durationMs);
+    const timer = setTimeout(() => closeRef.current(), durationMs);
     return () => clearTimeout(timer);
-  }, [close, durationMs]);
+  }, [durationMs]);
 
   useEffect(() => {
     if (open) return;
@@ -158,15 +161,15 @@ export function showDownloadingNotice(format: ShareCardFormatName): Promise<void
 export function showSavedNotice(
   format: ShareCardFormatName,
   fileName: string,
-  onView: (anchor: AnchorRect) => void,
+  onView: ((anchor: AnchorRect) => void) | null,
 ): Promise<void> {
   return showNotice({
     colour: 'shareNoticeSaved',
     lead: <CheckCircleRounded />,
     title: format === 'video' ? t.videoSavedSuccessfully : t.imageSavedSuccessfully,
     message: fileName,
-    actionLabel: t.view,
-    onAction: onView,
+    actionLabel: onView ? t.view : undefined,
+    onAction: onView ?? undefined,
     durationMs: noticeDurations.savedMs,
   });
 }

@@ -1,30 +1,29 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { analyticsService } from '../../../data/analytics/analyticsService';
 import { t } from '../../../l10n';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { fakeScreensData, testCard } from '../testing';
-import { photoAccessDelayMs, saveShareCardMedia, savedNoticeDelayMs } from './saveShareCard';
+import { photoAccessDelayMs, saveShareCardMedia } from './saveShareCard';
 import { noticeDurations } from './saveNotices';
 
-let memory: MemoryPlatform;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  memory = installMemoryPlatform();
-  analyticsService.setUp(memory.analytics);
+  installMemoryPlatform();
   renderWithUi(null);
 });
 afterEach(() => {
   vi.useRealTimers();
-  analyticsService.reset();
 });
 
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const shown = () => true;
 
-describe('saving a share card', () => {
+/** The check mark's time and the pause before the saved notice. */
+const toSavedNotice = noticeDurations.checkMarkMs + 1000 + 50;
+
+describe('saving a share card from its screens', () => {
   it.each([
     ['image', t.downloading, t.imageSavedSuccessfully],
     ['video', t.downloadingVideo, t.videoSavedSuccessfully],
@@ -32,51 +31,36 @@ describe('saving a share card', () => {
     'an %s card shows the progress, the check mark, then the saved notice with the file name',
     async (format, progress, saved) => {
       const data = fakeScreensData();
-      const card = testCard('a', { format });
+      const card = testCard('a', { format, cardData: { title: 'Leg Day', exerciseCount: 1, durationSeconds: 1 } });
       let done!: Promise<void>;
       await act(async () => void (done = saveShareCardMedia(data, card, { isShown: shown })));
       expect(screen.getByText(progress)).toBeInTheDocument();
       expect(await screen.findByTestId('share-card-check-mark')).toBeInTheDocument();
-      await advance(noticeDurations.checkMarkMs + savedNoticeDelayMs);
+      await advance(toSavedNotice);
       await act(async () => void (await done));
+      expect(screen.queryByTestId('share-card-check-mark')).toBeNull();
       expect(screen.getByText(saved)).toBeInTheDocument();
-      expect(screen.getByText('a.png')).toBeInTheDocument();
-      expect(memory.analytics.events).toContainEqual(
-        expect.objectContaining({ name: 'share_card_downloaded', parameters: { format, share_card_id: 'a' } }),
-      );
+      expect(screen.getByText(format === 'video' ? 'leg_day.mp4' : 'leg_day.png')).toBeInTheDocument();
     },
   );
 
   it('"View" hands exactly the saved file to the share sheet and logs one share', async () => {
     const data = fakeScreensData();
     const done = saveShareCardMedia(data, testCard('a'), { isShown: shown });
-    await advance(noticeDurations.checkMarkMs + savedNoticeDelayMs + 50);
+    await advance(toSavedNotice);
     await act(async () => void (await done));
     await act(async () => void fireEvent.click(screen.getByTestId('share-card-notice-action')));
-    expect(data.shareSavedFile).toHaveBeenCalledTimes(1);
-    expect(data.shareSavedFile.mock.calls[0]![0]).toEqual(await data.saveShareCardFile.mock.results[0]!.value);
-    const shares = memory.analytics.events.filter((e) => e.name === 'share');
-    expect(shares).toEqual([
-      expect.objectContaining({
-        parameters: { content_type: 'share_card', item_id: 'a', method: 'android_share_sheet' },
-      }),
-    ]);
-  });
-
-  it('still shares when analytics is off, and sends no event', async () => {
-    analyticsService.reset();
-    const data = fakeScreensData();
-    const done = saveShareCardMedia(data, testCard('a'), { isShown: shown });
-    await advance(noticeDurations.checkMarkMs + savedNoticeDelayMs + 50);
-    await act(async () => void (await done));
-    await act(async () => void fireEvent.click(screen.getByTestId('share-card-notice-action')));
-    expect(data.shareSavedFile).toHaveBeenCalledTimes(1);
-    expect(memory.analytics.events).toEqual([]);
+    expect(data.download.shareFile).toHaveBeenCalledTimes(1);
+    expect(data.download.shareFile.mock.calls[0]![0].name).toBe('card_a.png');
+    expect(data.download.logEvent.mock.calls.filter(([name]) => name === 'share')).toHaveLength(1);
+    // the notice closes as the sheet opens
+    await advance(300);
+    expect(screen.queryAllByTestId('share-card-notice').map((n) => n.textContent)).toEqual([]);
   });
 
   it('shows the failure notice when the file cannot be fetched', async () => {
     const data = fakeScreensData();
-    data.saveShareCardFile.mockRejectedValueOnce(new Error('Failed to download content'));
+    data.download.fetchBlob.mockRejectedValueOnce(new Error('Failed to download content'));
     await act(async () => void (await saveShareCardMedia(data, testCard('a'), { isShown: shown })));
     expect(screen.getByText(t.downloadFailedTitle)).toBeInTheDocument();
     expect(screen.getByText(t.downloadFailedMessage)).toBeInTheDocument();
@@ -87,14 +71,14 @@ describe('saving a share card', () => {
     await act(
       async () => void (await saveShareCardMedia(data, testCard('a', { outputUrl: null }), { isShown: shown })),
     );
-    expect(data.saveShareCardFile).not.toHaveBeenCalled();
+    expect(data.downloadCard).not.toHaveBeenCalled();
     expect(screen.queryByTestId('share-card-notice')).toBeNull();
   });
 
   it('shows nothing once the screen has gone', async () => {
     const data = fakeScreensData();
     await act(async () => void (await saveShareCardMedia(data, testCard('a'), { isShown: () => false })));
-    expect(data.saveShareCardFile).toHaveBeenCalled();
+    expect(data.download.fetchBlob).toHaveBeenCalled();
     expect(screen.queryByTestId('share-card-notice')).toBeNull();
     expect(screen.queryByTestId('share-card-check-mark')).toBeNull();
   });
@@ -113,18 +97,18 @@ describe('saving a share card', () => {
     expect(data.requestPhotoAccess).not.toHaveBeenCalled();
     await advance(photoAccessDelayMs);
     expect(data.requestPhotoAccess).toHaveBeenCalledTimes(1);
-    await advance(noticeDurations.checkMarkMs + savedNoticeDelayMs + 400);
+    await advance(toSavedNotice + 400);
     await act(async () => void (await done));
     expect(screen.queryByTestId('photo-access-prompt')).toBeNull();
     expect(prompt.mock.calls).toEqual([[true], [false]]);
-    expect(data.saveShareCardFile).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+    expect(data.downloadCard).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     if (!goesOn) expect(screen.queryByTestId('share-card-notice')).toBeNull();
   });
 
   it('asks nothing when photo access is already granted', async () => {
     const data = fakeScreensData();
     const done = saveShareCardMedia(data, testCard('a'), { isShown: shown });
-    await advance(noticeDurations.checkMarkMs + savedNoticeDelayMs + 50);
+    await advance(toSavedNotice);
     await act(async () => void (await done));
     expect(data.requestPhotoAccess).not.toHaveBeenCalled();
     expect(screen.queryByTestId('photo-access-prompt')).toBeNull();

@@ -1,9 +1,7 @@
-// Saving a finished card's media: the permission step, the notices in their order, and the hand-off of the saved
-// file to the share sheet from the saved notice.
-import { errorText, logger } from '../../../base/logging/logger';
-import { analyticsService } from '../../../data/analytics/analyticsService';
+// Saving a finished card's media from the share-card screens: the photo-access step, then the save with the
+// screens' own notices.
+import type { DownloadNotices } from '../shareCardDownload';
 import {
-  noticeDurations,
   showDownloadFailedNotice,
   showDownloadingNotice,
   showPhotoAccessExplanation,
@@ -13,8 +11,6 @@ import {
 import type { ShareCardScreensData } from './shareCardScreensData';
 import type { ShareCardView } from './shareCardView';
 
-/** The pause between the check mark and the saved notice. */
-export const savedNoticeDelayMs = 1000;
 /** The explanation is on screen this long before the request itself. */
 export const photoAccessDelayMs = 500;
 
@@ -41,18 +37,18 @@ export async function ensurePhotoAccess(
   }
 }
 
-/** The standard share event for a card handed to the share sheet; a failure is logged, never shown. */
-export async function logShareCardShared(cardId: string): Promise<void> {
-  try {
-    await analyticsService.logEvent('share', {
-      content_type: 'share_card',
-      item_id: cardId,
-      method: 'android_share_sheet',
-    });
-  } catch (e) {
-    logger.error('Failed to log share', e);
-  }
-}
+/** The save's notices as the share-card screens show them: bars at the bottom and the check mark. */
+export const screenNotices: DownloadNotices = {
+  downloading: (isVideo) => void showDownloadingNotice(isVideo ? 'video' : 'image'),
+  savedMark: () => showSaveSuccessOverlay(),
+  saved: (isVideo, fileName, canView) =>
+    new Promise<'view' | 'closed'>((resolve) => {
+      void showSavedNotice(isVideo ? 'video' : 'image', fileName, canView ? () => resolve('view') : null).then(() =>
+        resolve('closed'),
+      );
+    }),
+  failed: () => void showDownloadFailedNotice(),
+};
 
 export interface SaveOptions {
   /** False once the screen that started the save has gone: nothing more is shown then. */
@@ -60,7 +56,7 @@ export interface SaveOptions {
   onPromptShown?: (shown: boolean) => void;
 }
 
-/** Saves the card's media; does nothing for a card without a finished file. */
+/** Saves the card's media after the photo-access step; does nothing for a card without a finished file. */
 export async function saveShareCardMedia(
   data: ShareCardScreensData,
   card: ShareCardView,
@@ -68,30 +64,5 @@ export async function saveShareCardMedia(
 ): Promise<void> {
   if (!card.outputUrl) return;
   if (!(await ensurePhotoAccess(data, onPromptShown))) return;
-  try {
-    if (isShown()) void showDownloadingNotice(card.format);
-    const saved = await data.saveShareCardFile(card);
-    if (isShown()) {
-      await showSaveSuccessOverlay();
-      await wait(savedNoticeDelayMs);
-      if (isShown())
-        void showSavedNotice(card.format, saved.fileName, (anchor) => {
-          void (async () => {
-            try {
-              await data.shareSavedFile(saved, anchor);
-            } catch (e) {
-              logger.warning('The saved share card could not be shared - ' + errorText(e));
-              return;
-            }
-            await logShareCardShared(card.id);
-          })();
-        });
-    }
-    void analyticsService.logEvent('share_card_downloaded', { format: card.format, share_card_id: card.id });
-  } catch (e) {
-    logger.warning('The share card could not be saved - ' + errorText(e));
-    if (isShown()) void showDownloadFailedNotice();
-  }
+  await data.downloadCard(card, { isShown, notices: screenNotices });
 }
-
-export { noticeDurations };

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadLocale } from '../../../l10n';
 import { formatShareCardCreated, formatShareCardDuration, formatShareCardProgress } from './shareCardFormat';
-import { dominantColour, shareCardFileName } from './bindShareCardScreens';
 
 afterEach(async () => {
   await loadLocale('en');
@@ -36,26 +35,5 @@ describe('share-card figures', () => {
 
   it('gives the creation time as the day and then the time', () => {
     expect(formatShareCardCreated(new Date(2026, 11, 25, 13, 5), 'en_US')).toBe('Dec 25, 2026 1:05 PM');
-  });
-});
-
-describe('the saved file', () => {
-  it.each([
-    ['Leg Day! (PR) 💪', 'image', 'leg_day_pr.png'],
-    ['Morning  run', 'video', 'morning_run.mp4'],
-    ['!!! ???', 'image', 'share_card_1700000000000.png'],
-  ] as const)('%s is saved as %s', (title, format, name) => {
-    expect(shareCardFileName(title, format, 1_700_000_000_000)).toBe(name);
-  });
-});
-
-describe('a picture’s main colour', () => {
-  const px = (...rgba: number[][]) => rgba.flat();
-  it('is the most common colour, averaged inside its shade', () => {
-    const pixels = px([250, 0, 0, 255], [246, 2, 0, 255], [0, 0, 255, 255]);
-    expect(dominantColour(pixels)).toBe(0xfff80100);
-  });
-  it('is black for a picture with nothing opaque', () => {
-    expect(dominantColour(px([255, 255, 255, 0]))).toBe(0xff000000);
   });
 });

@@ -61,13 +61,13 @@ describe('the share-card history list', () => {
     expect(await screen.findAllByTestId('share-card-history-card')).toHaveLength(2);
   });
 
-  it('pages on from the oldest listed card when scrolled to the end', async () => {
+  it('reads the listed cards and a page more when scrolled to the end', async () => {
     const data = fakeScreensData(many(45));
     show(data);
     await screen.findAllByTestId('share-card-history-card');
     scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(40));
-    expect(data.listShareCards).toHaveBeenLastCalledWith(20, expect.objectContaining({ id: 'c19' }));
+    expect(data.listShareCards).toHaveBeenLastCalledWith(40);
     scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(45));
     scrollToEnd();

@@ -20,6 +20,7 @@ import type { ShareCardView } from '../detail/shareCardView';
 import {
   applyFirstPage,
   applyFurtherPage,
+  furtherPageLimit,
   historyPageSize,
   initialHistoryState,
   shouldLoadMore,
@@ -57,8 +58,9 @@ export function ShareCardHistoryScreen() {
     stateRef.current = { ...current, loadingMore: true };
     setState((s) => ({ ...s, loadingMore: true }));
     try {
-      const page = await screensData().listShareCards(historyPageSize, current.cards[current.cards.length - 1]);
-      if (shown.current) setState((s) => applyFurtherPage(s, page));
+      const wanted = furtherPageLimit(current);
+      const page = await screensData().listShareCards(wanted);
+      if (shown.current) setState((s) => applyFurtherPage(s, page, wanted));
     } catch {
       // a failed further page stays quiet; the next scroll to the end tries again
       if (shown.current) setState((s) => ({ ...s, loadingMore: false }));

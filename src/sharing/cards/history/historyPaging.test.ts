@@ -36,21 +36,21 @@ describe('the history pages', () => {
 
   it('a further page appends only cards not listed yet, in order', () => {
     const before: HistoryState = { ...applyFirstPage(initialHistoryState, cards(0, 20)), loadingMore: true };
-    const after = applyFurtherPage(before, [...cards(18, 2), ...cards(20, 18)]);
-    expect(after.cards.map((c) => c.id)).toEqual(cards(0, 38).map((c) => c.id));
+    const after = applyFurtherPage(before, cards(0, 40), 40);
+    expect(after.cards.map((c) => c.id)).toEqual(cards(0, 40).map((c) => c.id));
     expect(after).toMatchObject({ loadingMore: false, hasMore: true });
   });
 
   it('a further page of cards already listed appends nothing and ends the paging', () => {
     const before = applyFirstPage(initialHistoryState, cards(0, 20));
-    const after = applyFurtherPage({ ...before, loadingMore: true }, cards(0, 20));
+    const after = applyFurtherPage({ ...before, loadingMore: true }, cards(0, 20), 40);
     expect(after.cards).toBe(before.cards);
     expect(after.hasMore).toBe(false);
   });
 
   it('a short further page ends the paging even when it added cards', () => {
     const before = applyFirstPage(initialHistoryState, cards(0, 20));
-    expect(applyFurtherPage(before, cards(20, 5)).hasMore).toBe(false);
+    expect(applyFurtherPage(before, cards(0, 25), 40).hasMore).toBe(false);
   });
 
   it.each([

@@ -27,15 +27,21 @@ export function applyFirstPage(state: HistoryState, page: readonly ShareCardView
   return { ...state, cards: page, loading: false, error: null, hasMore: page.length >= historyPageSize };
 }
 
-/** A further page's answer: its cards not listed yet, appended in order. */
-export function applyFurtherPage(state: HistoryState, page: readonly ShareCardView[]): HistoryState {
+/** How many of the newest cards a further load reads: those listed and a page more. */
+export const furtherPageLimit = (state: HistoryState): number => state.cards.length + historyPageSize;
+
+/**
+ * A further load's answer (the newest `wanted` cards): those not listed yet, appended in order. More are expected
+ * only while the answer was full and added something.
+ */
+export function applyFurtherPage(state: HistoryState, page: readonly ShareCardView[], wanted: number): HistoryState {
   const listed = new Set(state.cards.map((c) => c.id));
   const fresh = page.filter((c) => !listed.has(c.id));
   return {
     ...state,
     cards: fresh.length > 0 ? [...state.cards, ...fresh] : state.cards,
     loadingMore: false,
-    hasMore: fresh.length > 0 && page.length >= historyPageSize,
+    hasMore: fresh.length > 0 && page.length >= wanted,
   };
 }
 
