@@ -33,8 +33,6 @@ declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
     '/health_data_settings': undefined;
-    '/share-card-history': undefined;
-    '/share-card-detail': { shareCardId: string };
     '/health_data_privacy': undefined;
     '/workout-reel-creator':
       | {
@@ -82,8 +80,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
   '/health_data_settings': 'fixed',
-  '/share-card-history': 'fixed',
-  '/share-card-detail': (read) => ({ shareCardId: read.requiredText('shareCardId') }),
   '/health_data_privacy': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),

@@ -22,6 +22,7 @@ import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
 import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { socialSearchRoutes } from '../../social/search/routes';
 import { socialHubRoutes } from '../../social/hub/routes';
+import { shareCardRoutes } from '../../sharing/cards/history/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -51,6 +52,7 @@ import '../../notify/routes';
 import '../../social/groups/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
+import '../../sharing/cards/history/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -107,6 +109,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...groupRoutes,
     ...socialSearchRoutes,
     ...socialHubRoutes,
+    ...shareCardRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -132,6 +135,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     groupRoutes,
     socialSearchRoutes,
     socialHubRoutes,
+    shareCardRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -5,8 +5,6 @@
 export const screensNotBuiltYet = [
   '/live_camera_search',
   '/health_data_settings',
-  '/share-card-history',
-  '/share-card-detail',
   '/health_data_privacy',
   '/workout-reel-creator',
   '/workout-selection',

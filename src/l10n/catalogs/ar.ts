@@ -561,6 +561,7 @@ export default {
   dontHaveAccount: "ليس لديك حساب؟",
   dontHaveEquipment: "ليس لديك {equipment}؟",
   dontHaveTheApp: "ليس لديك التطبيق؟",
+  download: "تنزيل",
   downloadFailed: "فشل تنزيل الفيديو: {error}",
   downloadFailedMessage: "يرجى التحقق من اتصالك والمحاولة مرة أخرى",
   downloadFailedTitle: "فشل التنزيل",

@@ -583,6 +583,7 @@ export default {
   dontHaveAccount: "Du hast noch kein Konto?",
   dontHaveEquipment: "Kein {equipment}?",
   dontHaveTheApp: "Du hast die App noch nicht?",
+  download: "Herunterladen",
   downloadFailed: "Video konnte nicht heruntergeladen werden: {error}",
   downloadFailedMessage: "Bitte prüfe deine Verbindung und versuche es erneut",
   downloadFailedTitle: "Download fehlgeschlagen",

@@ -599,6 +599,7 @@ export default {
   dontHaveAccount: "Don't have an account?",
   dontHaveEquipment: { params: ["equipment"], text: "Don't have {equipment}?" },
   dontHaveTheApp: "Don't have the app?",
+  download: "Download",
   downloadFailed: { params: ["error"], text: "Failed to download video: {error}" },
   downloadFailedMessage: "Please check your connection and try again",
   downloadFailedTitle: "Download failed",

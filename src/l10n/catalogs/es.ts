@@ -387,6 +387,7 @@ export default {
   distanceTime: "Distancia y Tiempo",
   done: "Listo",
   dontHaveEquipment: "¿No tienes {equipment}?",
+  download: "Descargar",
   downloadFailed: "No se pudo descargar el vídeo: {error}",
   downloadFailedMessage: "Revise su conexión e inténtelo de nuevo",
   downloadFailedTitle: "Error en la descarga",

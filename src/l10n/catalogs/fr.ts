@@ -368,6 +368,7 @@ export default {
   distance: "Distance",
   distanceTime: "Distance et temps",
   done: "Terminé",
+  download: "Télécharger",
   downloadFailedMessage: "Veuillez vérifier votre connexion et réessayer",
   downloadFailedTitle: "Échec du téléchargement",
   downloading: "Téléchargement...",

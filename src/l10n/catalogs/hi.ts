@@ -587,6 +587,7 @@ export default {
   dontHaveAccount: "क्या आपके पास खाता नहीं है?",
   dontHaveEquipment: "आपके पास {equipment} नहीं है?",
   dontHaveTheApp: "क्या आपके पास ऐप नहीं है?",
+  download: "डाउनलोड करें",
   downloadFailed: "वीडियो डाउनलोड करने में विफल: {error}",
   downloadFailedMessage: "अपने कनेक्शन की जांच करें और पुन: प्रयास करें",
   downloadFailedTitle: "डाउनलोड विफल",

@@ -387,6 +387,7 @@ export default {
   distanceTime: "Distanza e tempo",
   done: "Fatto",
   dontHaveEquipment: "Non hai {equipment}?",
+  download: "Scarica",
   downloadFailed: "Impossibile scaricare il video: {error}",
   downloadFailedMessage: "Controlla la connessione e riprova",
   downloadFailedTitle: "Download non riuscito",

@@ -367,6 +367,7 @@ export default {
   distance: "距離",
   distanceTime: "距離・時間",
   done: "完了",
+  download: "ダウンロード",
   downloadFailedMessage: "接続を確認して、もう一度お試しください",
   downloadFailedTitle: "ダウンロードに失敗しました",
   downloading: "ダウンロード中...",

@@ -571,6 +571,7 @@ export default {
   dontHaveAccount: "계정이 없으신가요?",
   dontHaveEquipment: "{equipment}이 없으신가요?",
   dontHaveTheApp: "앱이 없으신가요?",
+  download: "다운로드",
   downloadFailed: "비디오 다운로드에 실패했습니다: {error}",
   downloadFailedMessage: "연결을 확인하고 다시 시도해 주세요",
   downloadFailedTitle: "다운로드 실패",

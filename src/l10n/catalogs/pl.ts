@@ -556,6 +556,7 @@ export default {
   dontHaveAccount: "Nie masz konta?",
   dontHaveEquipment: "Nie masz {equipment}?",
   dontHaveTheApp: "Nie masz aplikacji?",
+  download: "Pobierz",
   downloadFailed: "Nie udało się pobrać filmu: {error}",
   downloadFailedMessage: "Sprawdź połączenie i spróbuj ponownie",
   downloadFailedTitle: "Pobieranie nie powiodło się",

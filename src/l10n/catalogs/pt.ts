@@ -555,6 +555,7 @@ export default {
   dontHaveAccount: "Não tem uma conta?",
   dontHaveEquipment: "Não tem {equipment}?",
   dontHaveTheApp: "Não tem o app?",
+  download: "Transferir",
   downloadFailed: "Falha ao transferir o vídeo: {error}",
   downloadFailedMessage: "Verifique a sua ligação e tente novamente",
   downloadFailedTitle: "Falha na transferência",

@@ -560,6 +560,7 @@ export default {
   dontHaveAccount: "Não tem uma conta?",
   dontHaveEquipment: "Não tem {equipment}?",
   dontHaveTheApp: "Não tem o app?",
+  download: "Baixar",
   downloadFailed: "Falha ao baixar o vídeo: {error}",
   downloadFailedMessage: "Verifique sua conexão e tente novamente",
   downloadFailedTitle: "Falha no download",

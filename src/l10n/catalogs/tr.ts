@@ -560,6 +560,7 @@ export default {
   dontHaveAccount: "Hesabınız yok mu?",
   dontHaveEquipment: "{equipment} yok mu?",
   dontHaveTheApp: "Uygulamaniz yok mu?",
+  download: "İndir",
   downloadFailed: "Video indirilemedi: {error}",
   downloadFailedMessage: "Lütfen bağlantınızı kontrol edip tekrar deneyin",
   downloadFailedTitle: "İndirme başarısız oldu",

@@ -265,6 +265,10 @@ const addedRoles = {
   themePreviewText: [0xffffffff, 0xdd000000],
   themePreviewTextSecondary: [0xb3ffffff, 0x8a000000],
   themePreviewBorder: [0x1fffffff, 0x1f000000],
+  // the share-card save notices: in progress, saved, failed
+  shareNoticeProgress: both(0xff2d3748),
+  shareNoticeSaved: both(0xff38a169),
+  shareNoticeFailed: both(0xffe53e3e),
 } as const satisfies Record<string, readonly [number, number] | BaseRole>;
 
 export type PaletteRole = (typeof baseRoles)[number] | keyof typeof addedRoles;

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  closeAds,
+  describeLooks,
+  expectNoSidewaysOverflow,
+  inEnglish,
+  phone,
+  shoot,
+  shootScreens,
+} from './support/looks';
+import { openServerDatabase } from '../server/db';
+import { serverDocumentDatabase } from '../server/documents/store';
+import { Timestamp } from '../src/platform/documents';
+import { signedInUid } from './support/seed';
+import { signUpByEmailLink } from './support/signUp';
+
+/**
+ * A user with share cards finds them in the history, opens a finished one over the list, saves it and shares the
+ * saved file, opens it on its own screen and deletes it. The history (with cards and empty) and the detail are
+ * also checked on a phone in light, dark and Arabic.
+ */
+
+test.use(phone);
+
+const history = (page: Page) => page.getByTestId('share-card-history-screen');
+const rows = (page: Page) => history(page).getByTestId('share-card-history-card');
+
+/**
+ * Writes share cards the way the backend's renderer leaves them: straight into its document store, where no
+ * client may write a card's status.
+ */
+async function seedCards(page: Page, now = Date.now()): Promise<string> {
+  const uid = await signedInUid(page);
+  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  const at = (minutesAgo: number) => Timestamp.fromDate(new Date(now - minutesAgo * 60_000));
+  const card = (title: string, extra: Record<string, unknown>) => ({
+    userId: uid,
+    workoutSessionId: 'session-1',
+    format: 'image',
+    cardData: { title, durationSeconds: 2725, exerciseCount: 6, exerciseIds: [], equipmentUsed: [] },
+    ...extra,
+  });
+  try {
+    const documents = serverDocumentDatabase({ db });
+    await documents.doc(`share_cards/${uid}-done`).set(
+      card('Upper body power', {
+        status: 'completed',
+        progress: 1,
+        outputUrl: '/assets/new_logo_bg.png',
+        createdAt: at(5),
+        completedAt: at(4),
+      }),
+    );
+    await documents
+      .doc(`share_cards/${uid}-making`)
+      .set(card('Leg day', { status: 'processing', progress: 0.42, createdAt: at(2) }));
+    await documents
+      .doc(`share_cards/${uid}-failed`)
+      .set(card('Morning run', { status: 'failed', errorMessage: 'The renderer stopped', createdAt: at(60) }));
+  } finally {
+    db.close();
+  }
+  return uid;
+}
+
+/**
+ * A share sheet that takes files once the test allows it (`allowShares`), recording what it was handed: the save
+ * itself goes to a download first, the way it does where a browser cannot share files.
+ */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sharedFiles: string[][]; sharesAllowed: boolean };
+    w.sharedFiles = [];
+    w.sharesAllowed = false;
+    Object.defineProperty(navigator, 'canShare', {
+      value: (d: ShareData) => w.sharesAllowed && Boolean(d.files?.length),
+    });
+    Object.defineProperty(navigator, 'share', {
+      value: async (d: ShareData) => void w.sharedFiles.push((d.files ?? []).map((f) => f.name)),
+    });
+  });
+}
+
+const allowShares = (page: Page) =>
+  page.evaluate(() => void ((window as unknown as { sharesAllowed: boolean }).sharesAllowed = true));
+
+async function openHistory(page: Page): Promise<void> {
+  await page.goto('/share-card-history');
+  await expect(history(page)).toBeVisible({ timeout: 30_000 });
+  await expect(history(page).getByTestId('share-card-history-loading')).toHaveCount(0, { timeout: 20_000 });
+}
+
+const detailAddress = (id: string) =>
+  '/share-card-detail?args=' + encodeURIComponent(JSON.stringify({ shareCardId: id }));
+
+test('a user sees their share cards, opens one, saves and shares it, and deletes it', async ({ page }, info) => {
+  test.setTimeout(180_000);
+  await closeAds(page);
+  await recordShares(page);
+  await signUpByEmailLink(page, 'cards');
+  const uid = await seedCards(page);
+  await openHistory(page);
+
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).nth(0)).toContainText('Leg day');
+  await expect(rows(page).nth(0)).toContainText('Processing...');
+  await expect(rows(page).nth(1)).toContainText('Upper body power');
+  await expect(rows(page).nth(1)).toContainText('Ready');
+  await expect(rows(page).nth(2)).toContainText('Failed');
+  await expect(rows(page).nth(2).getByTestId('share-card-retry')).toBeVisible();
+
+  // a card still being made does not open; a finished one opens over the list
+  await rows(page).nth(0).click();
+  await expect(page.getByTestId('share-card-detail-modal')).toHaveCount(0);
+  await rows(page).nth(1).click();
+  const modal = page.getByTestId('share-card-detail-modal');
+  await expect(modal).toBeVisible();
+  await expect(modal.getByTestId('share-preview-image')).toHaveAttribute('data-state', 'loaded', { timeout: 15_000 });
+  await expect(modal.getByTestId('share-details-panel')).toContainText('Upper body power');
+  await expect(modal.getByTestId('share-details-panel')).toContainText('6');
+
+  const download = page.waitForEvent('download');
+  await modal.getByTestId('share-card-modal-download').click();
+  await expect(page.getByText('Downloading...')).toBeVisible();
+  expect((await download).suggestedFilename()).toBe('upper_body_power.png');
+  await allowShares(page);
+  const saved = page.getByTestId('share-card-notice').filter({ hasText: 'Image saved successfully!' });
+  await expect(saved).toBeVisible({ timeout: 10_000 });
+  await expect(saved).toContainText('upper_body_power.png');
+  await shoot(page, info, 'light-saved-notice');
+  await saved.getByRole('button', { name: 'View' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: string[][] }).sharedFiles))
+    .toEqual([['upper_body_power.png']]);
+  await modal.getByTestId('share-card-modal-back').click();
+  await expect(modal).toHaveCount(0);
+
+  // the same card on its own screen, deleted from its options
+  await page.goto(detailAddress(`${uid}-done`));
+  const detail = page.getByTestId('share-card-detail-screen');
+  await expect(detail.getByTestId('share-details-panel')).toContainText('45m 25s', { timeout: 20_000 });
+  await detail.getByTestId('share-card-options').click();
+  await page.getByTestId('share-card-option-delete').click();
+  await page.getByRole('dialog', { name: 'Delete Share Card' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(detail).toHaveCount(0, { timeout: 15_000 });
+
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(history(page)).not.toContainText('Upper body power');
+});
+
+describeLooks('the share-card screens', (look) => {
+  const { label } = look;
+  test('the history with cards and empty, and a card’s detail, fit the phone', async ({ page }, info) => {
+    test.setTimeout(180_000);
+    await closeAds(page);
+    await inEnglish(page, look, () => signUpByEmailLink(page, `cards-looks-${label}`));
+    await openHistory(page);
+    await expect(history(page).getByTestId('share-card-history-empty')).toBeVisible();
+    await expectNoSidewaysOverflow(history(page));
+    await shoot(page, info, `${label}-history-empty`);
+
+    const uid = await seedCards(page);
+    await openHistory(page);
+    await expect(rows(page)).toHaveCount(3);
+    await expectNoSidewaysOverflow(history(page));
+    await shoot(page, info, `${label}-history`);
+
+    await rows(page).nth(1).click();
+    const modal = page.getByTestId('share-card-detail-modal');
+    await expect(modal.getByTestId('share-preview-image')).toHaveAttribute('data-state', 'loaded', { timeout: 15_000 });
+    await expect.poll(() => modal.getAttribute('data-background')).not.toBe('#000000');
+    await page.waitForTimeout(400);
+    await expectNoSidewaysOverflow(modal);
+    await shootScreens(page, info, modal, `${label}-detail-modal`, { most: 2 });
+
+    for (const [id, name] of [
+      [`${uid}-done`, 'completed'],
+      [`${uid}-failed`, 'failed'],
+      [`${uid}-making`, 'processing'],
+    ] as const) {
+      await page.goto(detailAddress(id));
+      const detail = page.getByTestId('share-card-detail-screen');
+      await expect(detail.getByTestId('share-details-panel')).toBeVisible({ timeout: 20_000 });
+      await expectNoSidewaysOverflow(detail);
+      await shootScreens(page, info, detail, `${label}-detail-${name}`, { most: 2 });
+    }
+  });
+});

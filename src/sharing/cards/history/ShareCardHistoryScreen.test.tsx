@@ -1,0 +1,192 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { t } from '../../../l10n';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { shareCardScreensData } from '../detail/shareCardScreensData';
+import { fakeScreensData, testCard } from '../testing';
+import { ShareCardHistoryScreen } from './ShareCardHistoryScreen';
+
+let memory: MemoryPlatform;
+beforeEach(() => {
+  memory = installMemoryPlatform();
+  analyticsService.setUp(memory.analytics);
+});
+afterEach(() => {
+  shareCardScreensData.value = null;
+  analyticsService.reset();
+});
+
+const many = (n: number) => Array.from({ length: n }, (_, i) => testCard(`c${i}`));
+
+function show(data: ReturnType<typeof fakeScreensData>) {
+  shareCardScreensData.value = data;
+  return renderWithUi(<ShareCardHistoryScreen />);
+}
+
+/** Puts the list's scroll position at its end, as a user scrolling there would. */
+function scrollToEnd() {
+  const list = screen.getByTestId('share-card-history-list');
+  Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+  Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
+  list.scrollTop = 1200;
+  fireEvent.scroll(list);
+}
+
+describe('the share-card history list', () => {
+  it('shows the spinner first, then the cards newest first, and logs its screen view', async () => {
+    const data = fakeScreensData(many(3));
+    show(data);
+    expect(screen.getByTestId('share-card-history-loading')).toBeInTheDocument();
+    const rows = await screen.findAllByTestId('share-card-history-card');
+    expect(rows.map((r) => within(r).getByText(/^Card /).textContent)).toEqual(['Card c0', 'Card c1', 'Card c2']);
+    expect(memory.analytics.screenViews).toContain('share_card_history');
+  });
+
+  it('shows the empty state, not an empty list, for a user with no cards', async () => {
+    show(fakeScreensData([]));
+    expect(await screen.findByText(t.noShareCardsYet)).toBeInTheDocument();
+    expect(screen.getByText(t.completeWorkoutToCreate)).toBeInTheDocument();
+    expect(screen.queryByTestId('share-card-history-list')).toBeNull();
+  });
+
+  it('shows a failed load with Try Again, which reads the list again', async () => {
+    const data = fakeScreensData(many(2));
+    data.listShareCards.mockRejectedValueOnce(new Error('Failed to get share cards: offline'));
+    show(data);
+    expect(await screen.findByText(t.somethingWentWrong)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: t.tryAgain }));
+    expect(await screen.findAllByTestId('share-card-history-card')).toHaveLength(2);
+  });
+
+  it('reads the listed cards and a page more when scrolled to the end', async () => {
+    const data = fakeScreensData(many(45));
+    show(data);
+    await screen.findAllByTestId('share-card-history-card');
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(40));
+    expect(data.listShareCards).toHaveBeenLastCalledWith(40);
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(45));
+    scrollToEnd();
+    expect(data.listShareCards).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for no further page after a first page of fewer than twenty', async () => {
+    const data = fakeScreensData(many(19));
+    show(data);
+    await screen.findAllByTestId('share-card-history-card');
+    scrollToEnd();
+    expect(data.listShareCards).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list as it is when a further page fails, and tries again on the next scroll', async () => {
+    const data = fakeScreensData(many(25));
+    show(data);
+    await screen.findAllByTestId('share-card-history-card');
+    data.listShareCards.mockRejectedValueOnce(new Error('offline'));
+    scrollToEnd();
+    await waitFor(() => expect(data.listShareCards).toHaveBeenCalledTimes(2));
+    expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(20);
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(25));
+  });
+});
+
+describe('the history card', () => {
+  it.each([
+    ['pending', 'Queued', false, false, [t.delete]],
+    ['processing', 'Processing...', false, false, [t.delete]],
+    ['completed', 'Ready', true, false, [t.viewDetails, t.delete]],
+    ['failed', 'Failed', false, true, [t.retry, t.delete]],
+  ] as const)('a %s card reads %s, opens on tap: %s, retry pill: %s', async (status, badge, opens, pill, rows) => {
+    show(fakeScreensData([testCard('a', { status })]));
+    const card = await screen.findByTestId('share-card-history-card');
+    expect(within(card).getByTestId('share-card-status')).toHaveTextContent(badge);
+    expect(within(card).queryByTestId('share-card-retry') !== null).toBe(pill);
+    fireEvent.click(card);
+    if (opens) expect(await screen.findByTestId('share-card-detail-modal')).toBeInTheDocument();
+    else expect(screen.queryByTestId('share-card-detail-modal')).toBeNull();
+    if (opens) return;
+    fireEvent.contextMenu(card);
+    const sheet = await screen.findByRole('dialog', { name: t.shareCard });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(rows);
+  });
+
+  it('logs the tap before the modal opens', async () => {
+    show(fakeScreensData([testCard('a', { format: 'video' })]));
+    fireEvent.click(await screen.findByTestId('share-card-history-card'));
+    expect(memory.analytics.events).toContainEqual(
+      expect.objectContaining({
+        name: 'share_card_history_card_tapped',
+        parameters: { share_card_id: 'a', format: 'video', status: 'completed' },
+      }),
+    );
+    expect(await screen.findByTestId('share-card-detail-modal')).toBeInTheDocument();
+  });
+
+  it('shows the finished file as the thumbnail when there is no still, and the format icon for an empty still', async () => {
+    show(fakeScreensData([testCard('a'), testCard('b', { thumbnailUrl: '' })]));
+    const [a, b] = await screen.findAllByTestId('share-card-history-card');
+    expect(await within(a!).findByTestId('share-card-thumbnail')).toHaveAttribute('src', 'https://media.test/a.png');
+    expect(within(b!).getByTestId('share-card-thumbnail-icon')).toBeInTheDocument();
+  });
+});
+
+describe('the history actions', () => {
+  it('deletes a card after the confirmation, without reading the list again; the last one leaves the empty state', async () => {
+    const data = fakeScreensData([testCard('a')]);
+    show(data);
+    fireEvent.contextMenu(await screen.findByTestId('share-card-history-card'));
+    fireEvent.click(await screen.findByTestId('share-card-option-delete'));
+    const dialog = await screen.findByRole('dialog', { name: t.deleteShareCard });
+    fireEvent.click(within(dialog).getByRole('button', { name: t.delete }));
+    expect(await screen.findByText(t.shareCardDeleted)).toBeInTheDocument();
+    expect(data.deleteShareCard).toHaveBeenCalledWith('a');
+    expect(data.listShareCards).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(t.noShareCardsYet)).toBeInTheDocument();
+  });
+
+  it('keeps the card when the deletion is cancelled, and shows why a failed deletion failed', async () => {
+    const data = fakeScreensData([testCard('a')]);
+    show(data);
+    const card = await screen.findByTestId('share-card-history-card');
+    fireEvent.contextMenu(card);
+    fireEvent.click(await screen.findByTestId('share-card-option-delete'));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: t.deleteShareCard })).getByRole('button', { name: t.cancel }),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: t.deleteShareCard })).toBeNull());
+    expect(data.deleteShareCard).not.toHaveBeenCalled();
+
+    data.deleteShareCard.mockRejectedValueOnce(
+      new Error('Failed to delete share card: Not authorized to delete this share card'),
+    );
+    fireEvent.contextMenu(card);
+    fireEvent.click(await screen.findByTestId('share-card-option-delete'));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: t.deleteShareCard })).getByRole('button', { name: t.delete }),
+    );
+    expect(await screen.findByText(/Not authorized to delete this share card/)).toBeInTheDocument();
+    expect(screen.getByTestId('share-card-history-card')).toBeInTheDocument();
+  });
+
+  it('retries a failed card after asking, then reads the list again', async () => {
+    const data = fakeScreensData([
+      testCard('a', { status: 'failed', cardData: { title: 'Legs', exerciseCount: 1, durationSeconds: 1 } }),
+    ]);
+    show(data);
+    fireEvent.click(await screen.findByTestId('share-card-retry'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(t.processingFailedMessage('Legs'));
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t.retry })));
+    expect(data.retryShareCard).toHaveBeenCalledWith('a');
+    await waitFor(() => expect(data.listShareCards).toHaveBeenCalledTimes(2), { timeout: 4000 });
+  });
+});
