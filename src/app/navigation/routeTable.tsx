@@ -21,6 +21,7 @@ import { moreRoutes, testModeRoutes } from '../../screens/more/routes';
 import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { socialSearchRoutes } from '../../social/search/routes';
 import { socialHubRoutes } from '../../social/hub/routes';
+import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -49,6 +50,7 @@ import '../../notify/routes';
 import '../../social/groups/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
+import '../../sharing/cards/create/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -104,6 +106,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...groupRoutes,
     ...socialSearchRoutes,
     ...socialHubRoutes,
+    ...shareCardCreateRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -128,6 +131,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     groupRoutes,
     socialSearchRoutes,
     socialHubRoutes,
+    shareCardCreateRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

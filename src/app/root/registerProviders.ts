@@ -27,6 +27,7 @@ import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
+import { installShareCardSeams } from './shareCardSeams';
 import { FeedbackController } from '../../account/feedbackController';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
@@ -146,6 +147,7 @@ export function registerProviders(
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);
+  installShareCardSeams(registry);
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
