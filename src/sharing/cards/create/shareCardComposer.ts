@@ -102,7 +102,8 @@ export async function fetchCurrentSessionData(
   }
   const totals = deps.sessionTotals(data.workoutLog);
   const startMs = momentMsOf(data.startTime);
-  const endMs = momentMsOf(data.endTime);
+  // the session writer keeps its end as "workoutEndTime"; older documents say "endTime"
+  const endMs = momentMsOf(data.endTime ?? data.workoutEndTime);
   let healthData: HealthData = {};
   if (startMs !== null && endMs !== null) {
     try {
@@ -253,7 +254,8 @@ export class ShareCardComposer extends ChangeNotifier {
 
   applyCurrentSessionData(data: StoredSessionData): void {
     const f = this.figures;
-    const name = data.workoutId ?? data.workoutName ?? f.workoutName;
+    // the stored name before the id: an id is no title for people to read
+    const name = data.workoutName ?? data.workoutId ?? f.workoutName;
     const duration =
       data.startMs !== null && data.endMs !== null ? Math.trunc((data.endMs - data.startMs) / 1000) : f.durationSeconds;
     const hasDistance = data.distance > 0;
