@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { loadConfig } from '../server/config';
 import { signIdToken } from '../server/auth/tokens';
@@ -63,7 +64,7 @@ async function toSurveySummary(survey: Locator): Promise<void> {
   await expect(survey).toHaveAttribute('data-step', 'summary');
 }
 
-test('a finished workout becomes a picture card whose picture is kept with it', async ({ page }) => {
+test('a finished workout becomes a picture card whose picture is kept with it', async ({ page }, info) => {
   test.setTimeout(240_000);
   await closeAds(page);
   await signUpByEmailLink(page, 'carded');
@@ -144,6 +145,7 @@ test('a finished workout becomes a picture card whose picture is kept with it', 
   const bytes = await picture.body();
   expect(bytes.length).toBeGreaterThan(10_000);
   expect(pngSize(bytes)).toEqual({ width: 1080, height: 1920 });
+  writeFileSync(info.outputPath('card-picture.png'), bytes);
 });
 
 /** A finished session of two weight exercises and a run. */

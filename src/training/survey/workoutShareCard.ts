@@ -1,7 +1,7 @@
 // What a finished workout hands to its share card, and the launcher that opens the card's creation screen over the
 // whole app.
 import type { ExerciseHealthStats } from '../../model/records/exerciseEntry';
-import { openRoute } from '../../ui/navigation/openRoute';
+import { openShareCardScreen } from '../../sharing/cards/create/openShareCardScreen';
 
 export interface WorkoutShareCardValues {
   readonly length: number;
@@ -23,26 +23,21 @@ export interface WorkoutShareCardValues {
 /** Settles with the new card's id once the creation screen closes; nothing when it closed without one. */
 export type WorkoutShareCardLauncher = (values: WorkoutShareCardValues) => Promise<string | void>;
 
-/** Opens the creation screen on the root navigator with every value as it came. */
+/** Opens the creation screen over the whole app with every value as it came. */
 export const openWorkoutShareCard: WorkoutShareCardLauncher = (values) =>
-  openRoute(
-    null,
-    '/share-card-create',
-    {
-      sessionId: values.sessionId,
-      workoutName: values.workoutName,
-      durationSeconds: values.length,
-      exerciseCount: values.exerciseCount,
-      exerciseIds: values.exerciseIds,
-      equipmentUsed: values.equipment,
-      streakDays: values.streakDays,
-      workoutDate: values.endTime,
-      healthData: values.healthData,
-      totalSets: values.sets,
-      totalReps: values.reps,
-      totalWeight: values.weights,
-      workoutDistance: values.distance,
-      workoutDistanceType: values.distanceType,
-    },
-    { useRootNavigator: true },
-  );
+  openShareCardScreen({
+    sessionId: values.sessionId,
+    workoutName: values.workoutName,
+    durationSeconds: values.length,
+    exerciseCount: values.exerciseCount,
+    exerciseIds: values.exerciseIds,
+    equipmentUsed: values.equipment,
+    streakDays: values.streakDays,
+    workoutDate: values.endTime,
+    healthData: values.healthData,
+    totalSets: values.sets,
+    totalReps: values.reps,
+    totalWeight: values.weights,
+    workoutDistance: values.distance,
+    workoutDistanceType: values.distanceType,
+  });

@@ -11,7 +11,7 @@ import { nowMs } from '../../../base/clock';
 import { t, useMessages } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons';
 import { selectionHaptic } from '../../../ui/feedback';
-import { useNavigator } from '../../../ui/navigation';
+import { useMaybeNavigator } from '../../../ui/navigation';
 import { buildTheme, useAppPalette } from '../../../ui/theme';
 import { cssColor } from '../../../ui/theme/palette';
 import { showErrorToast, showSuccessToast } from '../../../ui/toast';
@@ -34,11 +34,13 @@ export interface ShareCardScreenProps {
   /** Tests give their own sources and units. */
   deps?: ComposerDeps;
   units?: () => CardUnits;
+  /** Closes the screen where it is shown as a dialog; a routed one pops its navigator. */
+  onClose?: (cardId?: string) => void;
 }
 
-export function ShareCardScreen({ args, deps, units }: ShareCardScreenProps) {
+export function ShareCardScreen({ args, deps, units, onClose }: ShareCardScreenProps) {
   useMessages();
-  const nav = useNavigator();
+  const nav = useMaybeNavigator();
   const theme = useTheme();
   const p = useAppPalette();
   const pictureRef = useRef<HTMLDivElement | null>(null);
@@ -73,7 +75,8 @@ export function ShareCardScreen({ args, deps, units }: ShareCardScreenProps) {
 
   const close = (result?: string) => {
     composer.stopPreview();
-    nav.pop(result);
+    if (onClose) onClose(result);
+    else nav?.pop(result);
   };
 
   const generate = async () => {
@@ -82,7 +85,7 @@ export function ShareCardScreen({ args, deps, units }: ShareCardScreenProps) {
     const outcome = await composer.submitShareCard();
     closeDialog();
     if (outcome === 'created') {
-      close();
+      close(composer.createdCardId ?? undefined);
       void showSuccessToast(t.shareCardCreating);
     } else if (outcome === 'failed') {
       void showErrorToast(t.somethingWentWrong);
@@ -143,8 +146,8 @@ export function ShareCardScreen({ args, deps, units }: ShareCardScreenProps) {
       >
         <AppButton label={t.generate} height={54} loading={composer.generating} onPressed={() => void generate()} />
       </Box>
-      {/* the card's own view, off the page, drawn into its picture on Generate */}
-      <Box aria-hidden sx={{ position: 'fixed', top: 0, left: -20000, pointerEvents: 'none' }}>
+      {/* the card's own view, unseen and untouchable; its picture is drawn from the view, whose opacity stays whole */}
+      <Box aria-hidden sx={{ position: 'fixed', top: 0, left: 0, zIndex: -1, opacity: 0, pointerEvents: 'none' }}>
         <ThemeProvider theme={cardTheme}>
           <div ref={pictureRef} data-testid="share-card-picture-source">
             <ShareCardPicture data={composer.cardData()} units={composer.units} nowMs={now} />

@@ -152,6 +152,8 @@ export class ShareCardComposer extends ChangeNotifier {
   loadingPreviewId: string | null = null;
 
   generating = false;
+  /** The card the last Generate made. */
+  createdCardId: string | null = null;
 
   private healthData: HealthData;
   private shown = true;
@@ -466,6 +468,7 @@ export class ShareCardComposer extends ChangeNotifier {
     try {
       const id = await this.deps.createShareCard(data, this.format, this.figures.sessionId);
       await this.deps.renderAndStore(id, data, this.format);
+      this.createdCardId = id;
       return 'created';
     } catch (e) {
       logger.error('ShareCardSelectionScreen: Failed to create share card: ' + errorText(e));
