@@ -76,7 +76,7 @@ export function ShareCardPicture({ data, units, nowMs }: { data: ShareCardData; 
           sx={{
             width: 36,
             height: 36,
-            borderRadius: 2,
+            borderRadius: '8px',
             display: 'grid',
             placeItems: 'center',
             backgroundColor: p.css('accent'),
@@ -115,7 +115,7 @@ export function ShareCardPicture({ data, units, nowMs }: { data: ShareCardData; 
             key={key}
             sx={{
               p: 1.5,
-              borderRadius: 3,
+              borderRadius: '12px',
               backgroundColor: p.css('card'),
               border: `1px solid ${p.css('border')}`,
               minWidth: 0,

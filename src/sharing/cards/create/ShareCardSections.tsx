@@ -100,7 +100,7 @@ function ChoiceTile({
       sx={{
         flex: 1,
         minWidth: 0,
-        borderRadius: 3,
+        borderRadius: '12px',
         p: 1.5,
         display: 'flex',
         flexDirection: 'column',
@@ -133,7 +133,7 @@ export function SessionSection({ composer, onOpen }: { composer: ShareCardCompos
         }}
         sx={{
           width: '100%',
-          borderRadius: 3,
+          borderRadius: '12px',
           p: 2,
           gap: 1.5,
           justifyContent: 'flex-start',
@@ -183,7 +183,7 @@ export function TitleSection({ composer }: { composer: ShareCardComposer }) {
           width: '100%',
           px: 2,
           py: 1.25,
-          borderRadius: 3,
+          borderRadius: '12px',
           typography: 'bodyLarge',
           backgroundColor: p.css('inputFill'),
           border: `1px solid ${p.css('inputBorder')}`,
@@ -203,7 +203,7 @@ export function TitleSection({ composer }: { composer: ShareCardComposer }) {
               sx={{
                 px: 1.5,
                 py: 0.75,
-                borderRadius: 5,
+                borderRadius: '20px',
                 maxWidth: '100%',
                 typography: 'footnote',
                 fontWeight: 600,
@@ -289,7 +289,7 @@ export function SoundSection({ composer, onOpen }: { composer: ShareCardComposer
         }}
         sx={{
           width: '100%',
-          borderRadius: 3,
+          borderRadius: '12px',
           p: 2,
           gap: 1.5,
           justifyContent: 'flex-start',
@@ -331,7 +331,7 @@ export function FiguresSection({ composer, nowMs }: { composer: ShareCardCompose
             sx={{
               px: 1.25,
               py: 0.25,
-              borderRadius: 5,
+              borderRadius: '20px',
               typography: 'footnote',
               fontWeight: 700,
               color: chipColour,
@@ -344,7 +344,7 @@ export function FiguresSection({ composer, nowMs }: { composer: ShareCardCompose
       >
         {t.includeOnCard}
       </SectionHeading>
-      <Box sx={{ borderRadius: 3, backgroundColor: p.css('card'), border: `1px solid ${p.css('border')}` }}>
+      <Box sx={{ borderRadius: '12px', backgroundColor: p.css('card'), border: `1px solid ${p.css('border')}` }}>
         {rows.map((key, i) => {
           const required = requiredFigures.has(key);
           const on = composer.flags[key];
@@ -373,7 +373,7 @@ export function FiguresSection({ composer, nowMs }: { composer: ShareCardCompose
                 sx={{
                   width: 34,
                   height: 34,
-                  borderRadius: 2,
+                  borderRadius: '8px',
                   flexShrink: 0,
                   display: 'grid',
                   placeItems: 'center',
@@ -394,7 +394,7 @@ export function FiguresSection({ composer, nowMs }: { composer: ShareCardCompose
                         typography: 'micro',
                         fontWeight: 700,
                         px: 0.75,
-                        borderRadius: 1,
+                        borderRadius: '4px',
                         color: p.css('accent'),
                         backgroundColor: p.css('surfaceVariant'),
                       }}

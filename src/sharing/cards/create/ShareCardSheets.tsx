@@ -27,7 +27,7 @@ function SheetFrame({ title, onClose, children }: { title: string; onClose: () =
   const p = useAppPalette();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: p.css('border'), mx: 'auto', mt: 1.5 }} />
+      <Box sx={{ width: 40, height: 4, borderRadius: '8px', backgroundColor: p.css('border'), mx: 'auto', mt: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
         <Typography component="h2" sx={{ typography: 'title', fontWeight: 700, flex: 1 }}>
           {title}
@@ -92,7 +92,7 @@ function SessionList({ composer, close }: { composer: ShareCardComposer; close: 
               gap: 1.5,
               p: 1.5,
               mb: 1,
-              borderRadius: 3,
+              borderRadius: '12px',
               border: `1px solid ${selected ? p.css('accent') : p.css('border')}`,
               backgroundColor: selected ? p.css('surfaceVariant') : p.css('card'),
             }}
@@ -143,7 +143,7 @@ function SoundList({ composer, close }: { composer: ShareCardComposer; close: ()
                 alignItems: 'center',
                 gap: 1,
                 mb: 1,
-                borderRadius: 3,
+                borderRadius: '12px',
                 border: `1px solid ${selected ? p.css('accent') : p.css('border')}`,
                 backgroundColor: selected ? p.css('surfaceVariant') : p.css('card'),
               }}
@@ -154,7 +154,7 @@ function SoundList({ composer, close }: { composer: ShareCardComposer; close: ()
                   selectionHaptic();
                   composer.selectSound(sound);
                 }}
-                sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: 3 }}
+                sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: '12px' }}
               >
                 <SoundIcon name={sound.icon} sx={{ color: p.css('accent') }} />
                 <Typography noWrap sx={{ typography: 'bodyLarge', flex: 1, textAlign: 'start' }}>
@@ -223,7 +223,7 @@ function CreatingDialog({ format }: { format: ShareCardFormat }) {
           gap: 0.75,
           px: 1.5,
           py: 0.5,
-          borderRadius: 5,
+          borderRadius: '20px',
           backgroundColor: p.css('surfaceVariant'),
           color: p.css('accent'),
         }}

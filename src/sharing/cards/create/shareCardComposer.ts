@@ -123,12 +123,21 @@ export async function fetchCurrentSessionData(
     distanceType: totals.distanceType,
     startMs,
     endMs,
-    exerciseIds: typeof log === 'object' && log !== null && !Array.isArray(log) ? Object.keys(log) : [],
+    exerciseIds: doneExercises(data.completedExercises, log),
     workoutId: name(data.workoutId),
     workoutName: name(data.workoutName),
     equipmentUsed: Array.isArray(data.equipmentUsed) ? data.equipmentUsed.map((v) => String(v)) : undefined,
     healthData,
   };
+}
+
+/**
+ * The exercises the session did: its completed list where it keeps one, else the keys of its log (which also holds
+ * the exercises a stopped workout never reached).
+ */
+function doneExercises(completed: unknown, log: unknown): string[] {
+  if (Array.isArray(completed) && completed.length > 0) return completed.map((v) => String(v));
+  return typeof log === 'object' && log !== null && !Array.isArray(log) ? Object.keys(log) : [];
 }
 
 export class ShareCardComposer extends ChangeNotifier {
