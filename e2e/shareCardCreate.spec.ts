@@ -206,8 +206,23 @@ describeLooks('the share-card creation screen', (look) => {
     await expect(sounds).toBeHidden();
 
     await composer.getByTestId('share-card-session-tile').click();
-    const sessions = page.getByRole('dialog').last();
-    await expect(sessions.getByRole('button')).not.toHaveCount(0);
+    const sessions = page.getByRole('dialog', { name: arabic ? 'اختر جلسة التمرين' : 'Select Workout Session' });
+    await expect(sessions.getByRole('button', { pressed: true })).toBeVisible();
     await shoot(page, info, `${label}-share-card-sessions`);
+    await sessions.getByRole('button', { pressed: true }).click();
+    await expect(sessions).toBeHidden();
+
+    // the dialog while the card is made: the request is held a moment so that it can be seen
+    await composer.getByRole('button', { name: arabic ? 'صورة' : 'Image' }).click();
+    await page.route('**/api/share_card', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await composer.getByRole('button', { name: arabic ? 'إنشاء' : 'Generate' }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: arabic ? 'جارٍ إنشاء بطاقة المشاركة...' : 'Creating share card...' }),
+    ).toBeVisible();
+    await shoot(page, info, `${label}-share-card-creating`);
+    await expect(composer).toBeHidden({ timeout: 30_000 });
   });
 });
