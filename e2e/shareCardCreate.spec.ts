@@ -222,6 +222,15 @@ describeLooks('the share-card creation screen', (look) => {
     await expect(
       page.getByRole('status').filter({ hasText: arabic ? 'جارٍ إنشاء بطاقة المشاركة...' : 'Creating share card...' }),
     ).toBeVisible();
+    // once the barrier has faded in
+    await expect
+      .poll(() =>
+        page
+          .locator('.MuiBackdrop-root')
+          .last()
+          .evaluate((e) => getComputedStyle(e).opacity),
+      )
+      .toBe('1');
     await shoot(page, info, `${label}-share-card-creating`);
     await expect(composer).toBeHidden({ timeout: 30_000 });
   });

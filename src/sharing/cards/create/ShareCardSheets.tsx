@@ -211,7 +211,16 @@ function CreatingDialog({ format }: { format: ShareCardFormat }) {
   return (
     <Box
       role="status"
-      sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}
+      sx={{
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+        borderRadius: '16px',
+        backgroundColor: p.css('card'),
+      }}
     >
       <CircularProgress size={50} sx={{ color: p.css('accent') }} />
       <Typography sx={{ typography: 'title', fontWeight: 700 }}>{t.creatingShareCard}</Typography>

@@ -144,7 +144,9 @@ describe('session lists', () => {
       length: 2730,
       completedExercisesList: ['1', '2', '3', '4'],
     });
-    expect(availableSessions(cache, { ...session, sessionId: 'old' }, 0).selected?.workoutSessionId).toBe('old');
+    const old = availableSessions(cache, { ...session, sessionId: 'old' }, 0);
+    expect(old.selected).toMatchObject({ workoutSessionId: 'old', workoutName: 'Push Day' });
+    expect(old.sessions[1]).toBe(old.selected);
   });
 
   it('compares ends that do not read as equal', () => {

@@ -283,7 +283,13 @@ export function availableSessions(
   nowMs: number,
 ): { sessions: SessionMap[]; selected: SessionMap | null } {
   const sessions = collectSessions(cache).sort(compareSessionEnds).slice(0, sessionListSize);
-  let selected = sessions.find((s) => String(s.workoutSessionId ?? '') === f.sessionId) ?? null;
+  const at = sessions.findIndex((s) => String(s.workoutSessionId ?? '') === f.sessionId);
+  let selected = at >= 0 ? sessions[at] : null;
+  // the cache keeps no names: the screen's own session is listed under the name it was opened with
+  if (selected && typeof selected.workoutName !== 'string') {
+    selected = { ...selected, workoutName: f.workoutName };
+    sessions[at] = selected;
+  }
   if (!selected && f.sessionId !== '') {
     selected = sessionMapOf(f, nowMs);
     sessions.unshift(selected);
