@@ -143,11 +143,12 @@ describe('the figures a new card starts with', () => {
     expect(missing.figures.durationSeconds).toBe(60);
   });
 
-  it('loads sounds with no sound chosen, and survives failed loads', async () => {
+  it('loads sounds with no sound chosen, lists its own session under its stored name, and survives failed loads', async () => {
     const { composer } = setUp();
     await settle(composer);
     expect(composer.selectedSoundId).toBe('no_sound');
-    expect(composer.sessions.map((s) => s.workoutSessionId)).toEqual(['s1']);
+    expect(composer.sessions.map((s) => [s.workoutSessionId, s.workoutName])).toEqual([['s1', 'Push Day']]);
+    expect(composer.selectedSession).toBe(composer.sessions[0]);
 
     const failing = setUp({
       loadSounds: async () => Promise.reject(new Error('offline')),

@@ -285,10 +285,20 @@ export class ShareCardComposer extends ChangeNotifier {
       workoutDistanceType: hasDistance ? data.distanceType : f.workoutDistanceType,
     };
     this.title = name;
+    this.renameListedSession(f.sessionId, name);
     this.healthData = data.healthData;
     this.healthStats = this.buildStats(data.healthData);
     logger.debug(`_fetchCurrentSessionData: Updated _healthStats.distance=${this.healthStats.distance}`);
     this.notifyListeners();
+  }
+
+  /** The list shows the stored name of the screen's own session once it is known. */
+  private renameListedSession(sessionId: string, name: string): void {
+    const at = this.sessions.findIndex((s) => String(s.workoutSessionId ?? '') === sessionId);
+    if (at < 0) return;
+    const renamed = { ...this.sessions[at], workoutName: name };
+    if (this.selectedSession === this.sessions[at]) this.selectedSession = renamed;
+    this.sessions = this.sessions.map((s, i) => (i === at ? renamed : s));
   }
 
   /** Takes over a session of the list, with the health figures of its window. */
