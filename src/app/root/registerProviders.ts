@@ -28,6 +28,7 @@ import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../feedback/feedbackController';
+import { installShareCardSeams } from './shareCardSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
@@ -146,6 +147,7 @@ export function registerProviders(
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);
+  installShareCardSeams(registry);
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
