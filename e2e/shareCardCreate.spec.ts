@@ -3,6 +3,9 @@ import { writeFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { loadConfig } from '../server/config';
 import { signIdToken } from '../server/auth/tokens';
+import { openServerDatabase } from '../server/db';
+import { serverDocumentDatabase } from '../server/documents/store';
+import { Timestamp } from '../src/platform/documents';
 import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
 import {
@@ -19,7 +22,8 @@ import { signUpByEmailLink } from './support/signUp';
 
 /**
  * A person finishes a workout, shares it from the survey, makes a picture card of it and finds the picture kept with
- * the card; then the creation screen in light, dark and Arabic.
+ * the card; a card whose picture failed is retried and drawn again; then the creation screen in light, dark and
+ * Arabic.
  */
 
 test.use(phone);
@@ -148,6 +152,72 @@ test('a finished workout becomes a picture card whose picture is kept with it', 
   writeFileSync(info.outputPath('card-picture.png'), bytes);
 });
 
+/** The card's kept picture, read as its owner. */
+async function keptPicture(page: Page, uid: string, cardId: string): Promise<Buffer> {
+  const path = `share_cards/${uid}/${cardId}.png`;
+  const picture = await page.request.get(
+    `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(path)}?alt=media`,
+    { headers: { authorization: `Bearer ${await tokenFor(uid)}` } },
+  );
+  expect(picture.status()).toBe(200);
+  return picture.body();
+}
+
+test('a card whose picture failed is retried and drawn again from what it holds', async ({ page }, info) => {
+  test.setTimeout(180_000);
+  await closeAds(page);
+  await signUpByEmailLink(page, 'redrawn');
+  const uid = await signedInUid(page);
+  const cardId = `${uid}-failed`;
+  // written as the backend leaves a card whose drawing failed: no client may write a card's status
+  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  try {
+    await serverDocumentDatabase({ db })
+      .doc(`share_cards/${cardId}`)
+      .set({
+        userId: uid,
+        workoutSessionId: 'session-1',
+        format: 'image',
+        status: 'failed',
+        progress: 0,
+        errorMessage: 'The card picture came out empty',
+        createdAt: Timestamp.fromDate(new Date(Date.now() - 600_000)),
+        cardData: {
+          title: 'Hill sprints',
+          durationSeconds: 1860,
+          exerciseCount: 2,
+          exerciseIds: ['2124', '2710'],
+          equipmentUsed: [],
+          healthStats: { totalSets: 8, distance: 3200, distanceUnit: 'km' },
+          showDate: true,
+          workoutDate: '2026-03-07T08:15:00',
+          locale: 'en_US',
+          isDarkMode: true,
+        },
+      });
+  } finally {
+    db.close();
+  }
+
+  await page.goto('/share-card-history');
+  const row = page.getByTestId('share-card-history-card').filter({ hasText: 'Hill sprints' });
+  await expect(row).toContainText('Failed', { timeout: 30_000 });
+  await row.getByTestId('share-card-retry').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Retry' }).click();
+
+  await expect
+    .poll(async () => (await storedCards(page, uid)).map((c) => c.status), { timeout: 30_000 })
+    .toEqual(['completed']);
+  const [card] = await storedCards(page, uid);
+  expect(card.errorMessage).toBeUndefined();
+  const bytes = await keptPicture(page, uid, cardId);
+  expect(bytes.length).toBeGreaterThan(10_000);
+  expect(pngSize(bytes)).toEqual({ width: 1080, height: 1920 });
+  writeFileSync(info.outputPath('redrawn-card-picture.png'), bytes);
+  // the view it was drawn from is gone from the page again
+  await expect(page.getByTestId('stored-card-picture-host')).toHaveCount(0);
+});
+
 /** A finished session of two weight exercises and a run. */
 function fixture(id: string) {
   const set = (weight: number, reps: number) => ({ weight, reps, weightType: 'kg', distance: 0 });
@@ -196,14 +266,16 @@ describeLooks('the share-card creation screen', (look) => {
     await expectNoSidewaysOverflow(composer);
     await shootScreens(page, info, composer, `${label}-share-card-create`, { most: 3 });
 
-    // the video format shows the sound tile, and its picker lists no sound first
-    await composer.getByRole('button', { name: arabic ? 'فيديو' : 'Video' }).click();
-    await composer.getByRole('button', { name: arabic ? 'بدون صوت' : 'No Sound' }).click();
-    const sounds = page.getByRole('dialog', { name: arabic ? 'اختر الصوت' : 'Select Sound' });
-    await expect(sounds).toBeVisible();
-    await shoot(page, info, `${label}-share-card-sounds`);
-    await sounds.getByRole('button').last().click();
-    await expect(sounds).toBeHidden();
+    // a browser cannot make the film of a video card: Video is shown as not available here, and says so
+    const video = composer.getByTestId('share-card-format-video');
+    await expect(video).toBeDisabled();
+    await expect(video).toContainText(arabic ? 'غير متاح في المتصفح' : 'Not available in the browser');
+    await video.click({ force: true });
+    await expect(composer.getByTestId('share-card-format-image')).toHaveAttribute('aria-pressed', 'true');
+    await expect(composer.getByRole('heading', { name: arabic ? 'اختر الصوت' : 'Select Sound' })).toHaveCount(0);
+    await video.scrollIntoViewIfNeeded();
+    await expectNoSidewaysOverflow(composer);
+    await shoot(page, info, `${label}-share-card-video-unavailable`);
 
     await composer.getByTestId('share-card-session-tile').click();
     const sessions = page.getByRole('dialog', { name: arabic ? 'اختر جلسة التمرين' : 'Select Workout Session' });
@@ -213,7 +285,6 @@ describeLooks('the share-card creation screen', (look) => {
     await expect(sessions).toBeHidden();
 
     // the dialog while the card is made: the request is held a moment so that it can be seen
-    await composer.getByRole('button', { name: arabic ? 'صورة' : 'Image' }).click();
     await page.route('**/api/share_card', async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();

@@ -1,7 +1,9 @@
 // The share-card creation screen reaches the session cache, the log totals, the health reader and the units
-// through this: the app installs it at start-up.
+// through this, and the share-card service draws a retried card with the creation side's picture: the app installs
+// both at start-up.
 import type { ProviderRegistry } from '../../base/state';
 import { shareCardComposerSources } from '../../sharing/cards/create/composerSeams';
+import { installStoredCardRenderer } from '../../sharing/cards/create/storedCardRenderer';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { readHealthDataSource } from '../../training/session/exerciseHealth';
 import { loadHealthMetrics } from '../../training/stats/health/loadHealthMetrics';
@@ -28,4 +30,5 @@ export function installShareCardSeams(registry: ProviderRegistry): void {
       };
     },
   };
+  installStoredCardRenderer();
 }

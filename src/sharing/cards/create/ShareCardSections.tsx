@@ -80,18 +80,21 @@ function ChoiceTile({
   disabled,
   children,
   label,
+  testId,
 }: {
   selected: boolean;
   onTap: () => void;
   disabled?: boolean;
   children: ReactNode;
   label?: string;
+  testId?: string;
 }) {
   const p = useAppPalette();
   return (
     <ButtonBase
       aria-pressed={selected}
       aria-label={label}
+      data-testid={testId}
       disabled={disabled}
       onClick={() => {
         selectionHaptic();
@@ -108,7 +111,8 @@ function ChoiceTile({
         gap: 0.5,
         backgroundColor: p.css('card'),
         border: `2px solid ${selected ? p.css('accent') : p.css('border')}`,
-        color: selected ? p.css('accent') : p.css('textPrimary'),
+        // a choice that cannot be made here reads as such, and its text stays readable
+        color: disabled ? p.css('textTertiary') : selected ? p.css('accent') : p.css('textPrimary'),
       }}
     >
       {children}
@@ -225,9 +229,16 @@ export function TitleSection({ composer }: { composer: ShareCardComposer }) {
 
 export function FormatSection({ composer }: { composer: ShareCardComposer }) {
   const p = useAppPalette();
+  const video = composer.canMakeVideo;
   const tiles = [
-    { format: 'image' as const, icon: <ImageRounded />, name: t.image, line: t.pngFormat },
-    { format: 'video' as const, icon: <VideocamRounded />, name: t.video, line: t.mp4Format },
+    { format: 'image' as const, icon: <ImageRounded />, name: t.image, line: t.pngFormat, off: false },
+    {
+      format: 'video' as const,
+      icon: <VideocamRounded />,
+      name: t.video,
+      line: video ? t.mp4Format : t.videoCardsNotInBrowser,
+      off: !video,
+    },
   ];
   return (
     <section>
@@ -237,11 +248,22 @@ export function FormatSection({ composer }: { composer: ShareCardComposer }) {
           <ChoiceTile
             key={tile.format}
             selected={composer.format === tile.format}
+            disabled={tile.off}
+            testId={`share-card-format-${tile.format}`}
             onTap={() => composer.setFormat(tile.format)}
           >
             {tile.icon}
             <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>{tile.name}</Typography>
-            <Typography sx={{ typography: 'footnote', color: p.css('textSecondary') }}>{tile.line}</Typography>
+            <Typography
+              sx={{
+                typography: 'footnote',
+                color: p.css('textSecondary'),
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {tile.line}
+            </Typography>
           </ChoiceTile>
         ))}
       </Box>

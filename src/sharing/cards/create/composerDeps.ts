@@ -95,6 +95,8 @@ export function appComposerDeps(options: {
     healthData: sources.healthData,
     createShareCard: (data: ShareCardData, format, sessionId) =>
       shareCardService().createShareCard(data, format, sessionId),
+    // the card's picture is drawn here, in the browser, which has no way to make a film of it
+    videoCards: () => false,
     renderAndStore: (id) => renderAndStore(options.pictureNode, id),
     logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
     logScreenView: (name) => void analyticsService.logScreenView(name),

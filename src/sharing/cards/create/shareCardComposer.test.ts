@@ -73,6 +73,7 @@ function setUp(overrides: Partial<ComposerDeps> = {}, args: ShareCardArguments =
       created.push([data, format, sessionId]);
       return 'card1';
     },
+    videoCards: () => true,
     renderAndStore: async (id) => void stored.push(id),
     logEvent: (name, parameters) => void events.push([name, parameters]),
     logScreenView: () => {},
@@ -246,6 +247,18 @@ describe('asking for the card', () => {
       's1',
     ]);
     expect(video.events[0]).toEqual(['share_card_format_selected', { format: 'video' }]);
+  });
+
+  it('offers no video where none can be made: the card stays a picture without a sound', async () => {
+    const { composer, created, events } = setUp({ videoCards: () => false });
+    await settle(composer);
+    expect(composer.canMakeVideo).toBe(false);
+    composer.setFormat('video');
+    composer.selectSound(composer.sounds[1]);
+    expect(composer.format).toBe('image');
+    expect(await composer.submitShareCard()).toBe('created');
+    expect(created[0]).toMatchObject([{ soundId: undefined, soundFilename: undefined }, 'image', 's1']);
+    expect(events.filter(([name]) => name === 'share_card_format_selected')).toEqual([]);
   });
 
   it.each([

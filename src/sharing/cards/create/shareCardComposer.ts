@@ -71,6 +71,8 @@ export interface ComposerDeps {
   readonly healthSource: () => Promise<string | null>;
   readonly healthData: (startMs: number, endMs: number, uid: string, source: string) => Promise<HealthData>;
   readonly createShareCard: (data: ShareCardData, format: ShareCardFormat, sessionId: string) => Promise<string>;
+  /** Whether video cards can be made here at all; where they cannot, the Video choice is shown as unavailable. */
+  readonly videoCards: () => boolean;
   /** Draws the card's picture and keeps it with its record. */
   readonly renderAndStore: (cardId: string, data: ShareCardData, format: ShareCardFormat) => Promise<void>;
   readonly logEvent: (name: string, parameters: Record<string, unknown>) => void;
@@ -339,7 +341,13 @@ export class ShareCardComposer extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get canMakeVideo(): boolean {
+    return this.deps.videoCards();
+  }
+
+  /** Takes a format the app can make; a video where none can be made is left unchosen. */
   setFormat(format: ShareCardFormat): void {
+    if (format === 'video' && !this.canMakeVideo) return;
     this.format = format;
     this.deps.logEvent('share_card_format_selected', { format });
     this.notifyListeners();
