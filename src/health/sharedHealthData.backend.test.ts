@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Timestamp, type DocumentDatabase } from '../../src/platform/documents';
-import { captureLogs } from '../../src/base/logging/captureLogs';
-import { getHealthData } from '../../src/health/healthReadBack';
-import { writeSourceDocs } from '../../src/health/healthUpload';
-import { startListeningServer, type ListeningServer } from '../documents/testing';
+import { Timestamp, type DocumentDatabase } from '../platform/documents';
+import { captureLogs } from '../base/logging/captureLogs';
+import { getHealthData } from './healthReadBack';
+import { writeSourceDocs } from './healthUpload';
+import { startListeningServer, type ListeningServer } from '../../server/documents/testing';
 
 let server: ListeningServer;
 let logs: ReturnType<typeof captureLogs>;
