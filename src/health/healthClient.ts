@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import type { HealthAvailability } from '../platform/health/healthPlatform';
 import { ChangeNotifier } from '../base/state/changeNotifier';
 import { healthConnectReadTypes } from './healthStoreTypes';
+import { installHealthStoreWiring } from './healthStoreConnection';
 
 /** The record types the app reads from the health store, in the order it asks for them. */
 export const healthRecordTypes = healthConnectReadTypes;
@@ -33,5 +34,6 @@ export const healthClient = new HealthClient();
 
 /** Start-up step of the second phase. */
 export function configureHealth(): Promise<void> {
+  installHealthStoreWiring();
   return healthClient.configure();
 }

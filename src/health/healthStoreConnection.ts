@@ -8,11 +8,16 @@ import { healthConnectReadTypes } from './healthStoreTypes';
 import { healthSourceRecords, installHealthStoreSync, type HealthSourceRecords } from './healthSourceRecord';
 import { hasHealthConnectAccess, type HealthSourceState } from './healthSourceState';
 import { healthStoreSync } from './healthStoreSync';
+import { healthUploads } from './healthUploads';
+import { backgroundSyncService } from '../data/refresh/backgroundSync';
 
-// linking the store runs its first sync before the link is reported
-installHealthStoreSync(async (stored, uid) => {
-  if (stored === healthConnectSource) await healthStoreSync.syncHealthConnect(uid);
-});
+/** Linking the store runs its first sync before the link is reported; the foreground retries pending uploads. */
+export function installHealthStoreWiring(): void {
+  installHealthStoreSync(async (stored, uid) => {
+    if (stored === healthConnectSource) await healthStoreSync.syncHealthConnect(uid);
+  });
+  backgroundSyncService.setRetryPendingHealthUploads(() => healthUploads.flushPendingUploadsForCurrentSource());
+}
 
 export interface HealthConnectFlow {
   state: HealthSourceState;
