@@ -3,8 +3,8 @@ import { analyticsService } from '../data/analytics/analyticsService';
 import { cancelHealthBackgroundSync } from '../ads/startupServices';
 import { deleteSecureValue } from '../data/secureStorage/secureValueStore';
 import { platform } from '../platform/platform';
-import { healthConnectSource } from './healthSources';
-import { healthConnectReadTypes } from './healthStoreTypes';
+import { appleHealthSource, healthConnectSource } from './healthSources';
+import { appleHealthReadTypes, healthConnectReadTypes } from './healthStoreTypes';
 import { healthSourceRecords, installHealthStoreSync, type HealthSourceRecords } from './healthSourceRecord';
 import { hasHealthConnectAccess, type HealthSourceState } from './healthSourceState';
 import { healthStoreSync } from './healthStoreSync';
@@ -14,7 +14,8 @@ import { backgroundSyncService } from '../data/refresh/backgroundSync';
 /** Linking the store runs its first sync before the link is reported; the foreground retries pending uploads. */
 export function installHealthStoreWiring(): void {
   installHealthStoreSync(async (stored, uid) => {
-    if (stored === healthConnectSource) await healthStoreSync.syncHealthConnect(uid);
+    if (stored === appleHealthSource) await healthStoreSync.syncAppleHealth(uid);
+    else await healthStoreSync.syncHealthConnect(uid);
   });
   backgroundSyncService.setRetryPendingHealthUploads(() => healthUploads.flushPendingUploadsForCurrentSource());
 }
@@ -85,5 +86,38 @@ export async function clearIncompatibleSource(flow: HealthConnectFlow): Promise<
   void deleteSecureValue('health_sync_user_id').catch((e: unknown) =>
     logger.warning('Clear user ID skipped: ' + errorText(e)),
   );
+  return true;
+}
+
+/** Links Apple Health once it grants read access; errors are dropped and the dialog always closes. */
+export async function connectAppleHealth(flow: HealthConnectFlow): Promise<boolean> {
+  let linked = false;
+  try {
+    const answer = await platform().health.requestQuantityReadAccess(appleHealthReadTypes);
+    if (answer === true && flow.uid) {
+      flow.showProgress();
+      await (flow.records ?? healthSourceRecords).saveHealthStoreConnection(appleHealthSource, flow.uid);
+      if (flow.mounted()) {
+        flow.state.setConnectedSource(appleHealthSource);
+        void analyticsService.logEvent('health_source_connected', { source: 'apple_health', platform: 'ios' });
+        await flow.refreshHealthData();
+      }
+      linked = true;
+    }
+  } catch (e) {
+    logger.debug('Apple Health not linked: ' + errorText(e));
+  } finally {
+    flow.hideProgress();
+  }
+  return linked;
+}
+
+/** Unlinks Apple Health and stops its background delivery. */
+export async function disconnectAppleHealth(flow: HealthConnectFlow): Promise<boolean> {
+  if (flow.mounted()) flow.state.clear();
+  await (flow.records ?? healthSourceRecords).resetHealthSourceRecord('', flow.uid);
+  await platform()
+    .health.disableBackgroundDelivery()
+    .catch((e: unknown) => logger.warning('🏥 Background delivery not stopped: ' + errorText(e)));
   return true;
 }

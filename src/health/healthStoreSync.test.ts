@@ -190,3 +190,36 @@ describe('the sync run on linking Health Connect', () => {
     expect(health.reads).toEqual([]);
   });
 });
+
+describe('the sync run on linking Apple Health', () => {
+  beforeEach(async () => {
+    secure.set('health_data_source', 'Apple Health');
+    await db.doc('users/u1').update({ health_data_source: 'Apple Health' });
+  });
+
+  it('stores each sample in the Apple form with whole-second ids and moves the bookmark', async () => {
+    health.samples.set('HKQuantityTypeIdentifierHeartRate', [
+      { value: 71, startMs: now - hour + 456, endMs: now - hour + 60_000 },
+    ]);
+    await sync().syncAppleHealth('u1');
+    const id = `${now - hour}_HKQuantityTypeIdentifierHeartRate`;
+    expect((await db.doc(`users/u1/health_data/${id}`).get()).data()).toEqual({
+      type: 'Apple Health',
+      value: 71,
+      dataType: 'HKQuantityTypeIdentifierHeartRate',
+      dateTime: Timestamp.fromMillis(now - hour),
+      startTime: Timestamp.fromMillis(now - hour),
+      endTime: Timestamp.fromMillis(now - hour + 60_000),
+    });
+    expect(secure.get('lastHealthFetched')).toBe(String(now));
+  });
+
+  it.each([
+    ['declined access stops it silently', false, undefined],
+    ['no answer lets it run', null, String(now)],
+  ])('%s', async (_, answer, bookmark) => {
+    health.quantityAccess = answer;
+    await sync().syncAppleHealth('u1');
+    expect(secure.get('lastHealthFetched')).toBe(bookmark);
+  });
+});

@@ -9,8 +9,8 @@ import type { HealthPlatform, HealthStoreRecord } from '../platform/health/healt
 import { isPlatformInstalled, platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences/preferences';
 import { trackHealthError } from './healthEvents';
-import { healthConnectSource } from './healthSources';
-import { healthConnectReadTypes, healthSyncTypes } from './healthStoreTypes';
+import { appleHealthSource, healthConnectSource } from './healthSources';
+import { appleHealthReadTypes, healthConnectReadTypes, healthSyncTypes } from './healthStoreTypes';
 import { toSourceUploadDoc } from './healthUpload';
 import { healthUploads, type HealthUploads } from './healthUploads';
 
@@ -276,6 +276,66 @@ export class HealthStoreSync {
       .doc(uid)
       .update({ health_last_synced: Timestamp.fromMillis(done) });
     await this.d.writeSecure('lastHealthFetched', String(done));
+  }
+
+  /** The sync run when Apple Health is linked; a declined access stops it silently, no answer lets it run. */
+  async syncAppleHealth(uid: string): Promise<void> {
+    try {
+      const db = this.d.documents();
+      if (!db || !uid) return;
+      if ((await this.d.readSecure('health_data_source')) !== appleHealthSource) return;
+      const user = await db.collection('users').doc(uid).get();
+      if (!user.exists || user.get('health_data_source') !== appleHealthSource) return;
+      const health = this.d.health();
+      if ((await health.requestQuantityReadAccess(appleHealthReadTypes)) === false) return;
+      const startedAt = nowMs();
+      const stored = await this.d.readSecure('lastHealthFetched');
+      const w = storeSyncWindow(startedAt, stored !== null && /^\d+$/.test(stored) ? Number(stored) : null);
+      let count = 0;
+      try {
+        const perType = await Promise.all(
+          appleHealthReadTypes.map(async (type) => ({
+            type,
+            samples: await health.readQuantitySamples(type, w.start, w.end),
+          })),
+        );
+        if (!(await this.d.uploads.flushPendingSourceQueue('ios_apple_health', uid))) return;
+        const docs = perType.flatMap(({ type, samples }) =>
+          samples.map((s) => {
+            const start = Math.floor(s.startMs / 1000) * 1000;
+            return {
+              docId: `${start}_${type}`,
+              kind: 'ios',
+              type: appleHealthSource,
+              value: s.value,
+              dataType: type,
+              dateTimeMillis: start,
+              startTimeMillis: start,
+              endTimeMillis: Math.floor(s.endMs / 1000) * 1000,
+            };
+          }),
+        );
+        count = docs.length;
+        if (await this.d.uploads.writeSourceDocsWithRetry(docs, true, 'ios_apple_health', uid)) {
+          const done = nowMs();
+          await db
+            .collection('users')
+            .doc(uid)
+            .update({ health_last_synced: Timestamp.fromMillis(done) });
+          await this.d.writeSecure('lastHealthFetched', String(done));
+        }
+      } catch (e) {
+        void trackHealthError('error_saving_health_apple', e);
+      }
+      void analyticsService.logEvent('health_sync_completed', {
+        source: 'apple_health',
+        data_points: count,
+        duration_ms: nowMs() - startedAt,
+        success: true,
+      });
+    } catch (e) {
+      logger.error('saveIOSData: Failed to sync iOS health data - ' + errorText(e));
+    }
   }
 }
 

@@ -19,3 +19,14 @@ export const healthSyncTypes = [
   'RESPIRATORY_RATE',
   'RESTING_HEART_RATE',
 ] as const;
+
+/** The Apple Health quantity types read, read access only, in this order. */
+export const appleHealthReadTypes = [
+  'HKQuantityTypeIdentifierStepCount',
+  'HKQuantityTypeIdentifierActiveEnergyBurned',
+  'HKQuantityTypeIdentifierBasalEnergyBurned',
+  'HKQuantityTypeIdentifierDistanceWalkingRunning',
+  'HKQuantityTypeIdentifierHeartRate',
+  'HKQuantityTypeIdentifierOxygenSaturation',
+  'HKQuantityTypeIdentifierRespiratoryRate',
+] as const;

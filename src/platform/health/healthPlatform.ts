@@ -16,6 +16,18 @@ export interface HealthPlatform {
   readRecords(types: readonly string[], startMs: number, endMs: number): Promise<HealthStoreRecord[]>;
   /** Gives back every permission the app holds. */
   revokePermissions(): Promise<void>;
+  /** Asks for read access (and no write access) to quantity types; null when the store gives no answer. */
+  requestQuantityReadAccess(types: readonly string[]): Promise<boolean | null>;
+  /** The samples of one quantity type between two moments, valued in the type's preferred unit. */
+  readQuantitySamples(type: string, startMs: number, endMs: number): Promise<QuantitySample[]>;
+  /** Stops every background delivery of new samples. */
+  disableBackgroundDelivery(): Promise<void>;
+}
+
+export interface QuantitySample {
+  readonly value: number;
+  readonly startMs: number;
+  readonly endMs: number;
 }
 
 /** Raised by a health store that this device does not have. */

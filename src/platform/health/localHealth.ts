@@ -28,4 +28,14 @@ export class LocalHealth implements HealthPlatform {
   async revokePermissions(): Promise<void> {
     throw new HealthStoreUnavailableError();
   }
+
+  async requestQuantityReadAccess(): Promise<boolean | null> {
+    return false;
+  }
+
+  async readQuantitySamples(): Promise<never> {
+    throw new HealthStoreUnavailableError();
+  }
+
+  async disableBackgroundDelivery(): Promise<void> {}
 }

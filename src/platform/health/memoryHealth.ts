@@ -1,4 +1,4 @@
-import type { HealthAvailability, HealthPlatform, HealthStoreRecord } from './healthPlatform';
+import type { HealthAvailability, HealthPlatform, HealthStoreRecord, QuantitySample } from './healthPlatform';
 
 function startOf(record: HealthStoreRecord): number {
   return typeof record.dateFrom === 'string' ? new Date(record.dateFrom).getTime() : NaN;
@@ -16,6 +16,11 @@ export class MemoryHealth implements HealthPlatform {
   readonly permissionQuestions: string[] = [];
   readonly reads: { types: string[]; startMs: number; endMs: number }[] = [];
   revoked = false;
+  /** What a quantity access request answers. */
+  quantityAccess: boolean | null = true;
+  /** Quantity samples by type identifier. */
+  samples = new Map<string, QuantitySample[]>();
+  backgroundDeliveryDisabled = false;
   private availabilityError: unknown = null;
   private readError: unknown = null;
   private revokeError: unknown = null;
@@ -65,5 +70,18 @@ export class MemoryHealth implements HealthPlatform {
     if (this.revokeError !== null) throw this.revokeError;
     this.revoked = true;
     this.granted.clear();
+  }
+
+  async requestQuantityReadAccess(): Promise<boolean | null> {
+    return this.quantityAccess;
+  }
+
+  async readQuantitySamples(type: string, startMs: number, endMs: number): Promise<QuantitySample[]> {
+    if (this.readError !== null) throw this.readError;
+    return (this.samples.get(type) ?? []).filter((s) => s.startMs >= startMs && s.startMs <= endMs);
+  }
+
+  async disableBackgroundDelivery(): Promise<void> {
+    this.backgroundDeliveryDisabled = true;
   }
 }
