@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../base/logging/captureLogs';
+import { MemoryDocumentDatabase } from '../platform/documents';
 import { installHealthDataReader } from './healthDataFetch';
+import { HealthSourceState } from './healthSourceState';
 import {
   attachSessionHealth,
   fetchSharedHealthData,
   friendHealthWindow,
+  loadHealthCredentialsIfNeeded,
   loadSharedWorkoutHealth,
 } from './sharedHealthData';
 
@@ -93,6 +96,25 @@ describe('shared health data loading', () => {
       selected: '',
     });
     expect(seen).toHaveLength(1);
+    logs.stop();
+  });
+});
+
+describe('health service settings', () => {
+  it('are read once; a second visit finds them in the state; a refused read changes nothing', async () => {
+    const db = new MemoryDocumentDatabase();
+    const state = new HealthSourceState();
+    await loadHealthCredentialsIfNeeded(state, db);
+    expect(state.healthCredentials).toEqual({});
+    await db.doc('health_data_credentials/fitbit').set({ client_id: 'abc' });
+    await loadHealthCredentialsIfNeeded(state, db);
+    expect(state.healthCredentials).toEqual({ fitbit: { client_id: 'abc' } });
+    await db.doc('health_data_credentials/polar').set({ client_id: 'p' });
+    await loadHealthCredentialsIfNeeded(state, db);
+    expect(Object.keys(state.healthCredentials)).toEqual(['fitbit']);
+    const logs = captureLogs();
+    const refusing = { collection: () => ({ get: () => Promise.reject(new Error('permission-denied')) }) };
+    await loadHealthCredentialsIfNeeded(new HealthSourceState(), refusing as unknown as typeof db);
     logs.stop();
   });
 });

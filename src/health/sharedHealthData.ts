@@ -114,9 +114,14 @@ export async function loadHealthCredentialsIfNeeded(
   await loadHealthCredentials(state, db);
 }
 
+/** Reads "health_data_credentials" into the state when it holds any; a refused or failed read changes nothing. */
 export async function loadHealthCredentials(state: HealthSourceState, db: DocumentDatabase | null): Promise<void> {
   if (!db) return;
-  const snap = await db.collection('health_data_credentials').get();
-  if (snap.empty) return;
-  state.setHealthCredentials(Object.fromEntries(snap.docs.map((d) => [d.id, Object.freeze({ ...d.data() })])));
+  try {
+    const snap = await db.collection('health_data_credentials').get();
+    if (snap.empty) return;
+    state.setHealthCredentials(Object.fromEntries(snap.docs.map((d) => [d.id, Object.freeze({ ...d.data() })])));
+  } catch (e) {
+    logger.debug('Health service settings not read: ' + errorText(e));
+  }
 }
