@@ -6,7 +6,7 @@ import { MemoryHealth } from '../platform/health/memoryHealth';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { setHealthRetryPause } from './healthUpload';
 import { HealthUploads } from './healthUploads';
-import { HealthStoreSync, storeSyncWindow, syncWindow } from './healthStoreSync';
+import { HealthStoreSync, hasDocumentDatabaseConnection, storeSyncWindow, syncWindow } from './healthStoreSync';
 import { FlakyDatabase } from './testing/flakyDatabase';
 
 const hour = 3_600_000;
@@ -221,5 +221,16 @@ describe('the sync run on linking Apple Health', () => {
     health.quantityAccess = answer;
     await sync().syncAppleHealth('u1');
     expect(secure.get('lastHealthFetched')).toBe(bookmark);
+  });
+});
+
+describe('the document database probe', () => {
+  it.each([
+    ['a network', async () => ['wifi'], true],
+    ['no network', async () => ['none'], false],
+    ['a failing probe', () => Promise.reject(new Error('x')), false],
+    ['a probe slower than its limit', () => new Promise<string[]>(() => undefined), false],
+  ])('with %s answers %s', async (_, check, answer) => {
+    expect(await hasDocumentDatabaseConnection(check as () => Promise<string[]>, 20)).toBe(answer);
   });
 });

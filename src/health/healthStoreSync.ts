@@ -207,7 +207,9 @@ export class HealthStoreSync {
   }
 
   /** The periodic task's body: true when done or nothing to do, false when it should be retried. */
-  async runBackgroundHealthSync(connected: () => Promise<boolean>): Promise<boolean> {
+  async runBackgroundHealthSync(
+    connected: () => Promise<boolean> = () => hasDocumentDatabaseConnection(),
+  ): Promise<boolean> {
     try {
       if (!(await connected())) return false;
       const last = await this.d.preferences().getInt(cursorKey);
@@ -340,3 +342,23 @@ export class HealthStoreSync {
 }
 
 export const healthStoreSync = new HealthStoreSync();
+
+/**
+ * Whether the device can reach the document database now; a probe that takes longer than 5 s counts as no. A
+ * browser cannot look a host name up, so the device's network state stands in for the lookup.
+ */
+export async function hasDocumentDatabaseConnection(
+  check: () => Promise<readonly string[]> = () => platform().connectivity.check(),
+  timeoutMs = 5000,
+): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeoutMs)));
+  try {
+    const kinds = await Promise.race([check(), late]);
+    return kinds !== null && kinds.some((k) => k !== 'none');
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
