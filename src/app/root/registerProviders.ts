@@ -18,6 +18,7 @@ import { WorkoutScheduleProvider } from '../../training/schedule/workoutSchedule
 import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';
+import { HealthSourceState } from '../../health/healthSourceState';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
@@ -98,6 +99,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
     .registerLazy(HealthDataProvider, () => new HealthDataProvider())
+    .registerLazy(HealthSourceState, () => new HealthSourceState())
     .registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider())
     .registerLazy(GroupsStore, () => new GroupsStore())
     .registerLazy(LatestHighlightStore, () => new LatestHighlightStore())
@@ -107,7 +109,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
 }
 
 /**
- * The app's 26 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * The app's 27 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
  * on first lookup; the user's own ones are looked up in the current user's scope.
  */
 export function registerProviders(
@@ -140,6 +142,7 @@ export function registerProviders(
   user(AiWorkoutJobStore);
   user(UserProfileProvider);
   user(HealthDataProvider);
+  user(HealthSourceState);
   user(NotificationSettingsProvider);
   user(GroupsStore);
   user(LatestHighlightStore);
