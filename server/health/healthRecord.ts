@@ -5,20 +5,13 @@ import { Timestamp } from '../../src/platform/documents/timestamp';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
 import type { FitnessServiceId } from './settings';
 
-/** The shareable metrics, in their order; every connection and reset switches all sharing off. */
-export const shareableHealthMetrics = [
-  'heart_rate',
-  'calories',
-  'resting_calories',
-  'steps',
-  'blood_oxygen',
-  'breathing',
-  'distance',
-] as const;
+/** The shareable metrics by their health type ids, as the app's privacy settings key them. */
+export const shareableHealthMetricKeys = ['0', '1', '2', '3', '4', '5', '6'] as const;
 
+/** Every audience with all sharing off: what every connection and reset writes. */
 export function defaultHealthPrivacy(): DocumentData {
-  const off = Object.fromEntries(shareableHealthMetrics.map((k) => [k, false]));
-  return { friends: { ...off }, groups: { ...off } };
+  const off = () => Object.fromEntries(shareableHealthMetricKeys.map((k) => [k, false]));
+  return { friends: off(), groups: off() };
 }
 
 export const extraFieldOf = (service: FitnessServiceId) => `${service}_extra`;

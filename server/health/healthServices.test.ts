@@ -101,7 +101,10 @@ describe('connecting a Fitbit account', () => {
     expect(user.health_scopes).toEqual(['activity', 'heartrate', 'sleep']);
     expect(user.health_user_id).toBe(fitbit.userId);
     expect(user.fitbit_extra).toEqual({ userId: fitbit.userId });
-    expect((user.health_data_privacy as Json).friends.steps).toBe(false);
+    expect(user.health_data_privacy).toEqual({
+      friends: { 0: false, 1: false, 2: false, 3: false, 4: false, 5: false, 6: false },
+      groups: { 0: false, 1: false, 2: false, 3: false, 4: false, 5: false, 6: false },
+    });
     const kept = JSON.stringify((await docs.doc(`${HEALTH_TOKENS}/bea`).get()).data());
     for (const t of [...fitbit.accessTokens.keys(), ...fitbit.refreshTokens]) {
       expect(JSON.stringify(user)).not.toContain(t);
