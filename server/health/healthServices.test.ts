@@ -8,6 +8,8 @@ import { serverDocumentDatabase } from '../documents/store';
 import type { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { FitbitStandIn } from './testing/fitbitStandIn';
 import { HEALTH_TOKENS } from './tokenVault';
+import { healthServicesFor } from './healthServices';
+import { HealthSyncScheduler } from '../jobs/healthSync';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- JSON answers read by the test's own paths
@@ -209,5 +211,23 @@ describe('disconnecting', () => {
     const res = await call('kim', 'polar/authorize');
     expect(res.status).toBe(409);
     expect(res.body.code).toBe('not-configured');
+  });
+});
+
+describe('the pull schedule', () => {
+  it('queues a pull for a connected user only once the last one is older than the interval', async () => {
+    await connect('liv');
+    const services = healthServicesFor({ db, config: server.config });
+    const scheduler = new HealthSyncScheduler(services, 60_000);
+    const job = docs.doc('health_sync_jobs/liv');
+    expect((await job.get()).get('status')).toBe('completed');
+    const firstQueued = ((await job.get()).get('queuedAt') as Timestamp).toMillis();
+    await scheduler.round();
+    expect((await job.get()).get('status')).toBe('completed');
+    expect(((await job.get()).get('queuedAt') as Timestamp).toMillis()).toBe(firstQueued);
+    await job.update({ lastPulled: Timestamp.fromMillis(Date.now() - services.settings.syncIntervalMs - 1000) });
+    await scheduler.round();
+    expect(['queued', 'processing', 'completed']).toContain((await job.get()).get('status'));
+    expect(((await job.get()).get('queuedAt') as Timestamp).toMillis()).toBeGreaterThan(firstQueued);
   });
 });
