@@ -23,6 +23,8 @@ import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { socialSearchRoutes } from '../../social/search/routes';
 import { socialHubRoutes } from '../../social/hub/routes';
 import { shareCardRoutes } from '../../sharing/cards/history/routes';
+import { healthSettingsRoutes } from '../../health/screens/settings/routes';
+import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -53,6 +55,8 @@ import '../../social/groups/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
 import '../../sharing/cards/history/routes';
+import '../../health/screens/settings/routes';
+import '../../health/screens/privacy/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -110,6 +114,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...socialSearchRoutes,
     ...socialHubRoutes,
     ...shareCardRoutes,
+    ...healthSettingsRoutes,
+    ...healthPrivacyRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -136,6 +142,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     socialSearchRoutes,
     socialHubRoutes,
     shareCardRoutes,
+    healthSettingsRoutes,
+    healthPrivacyRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);
