@@ -1,8 +1,27 @@
 export type HealthAvailability = 'available' | 'unavailable' | 'notInstalled';
 
+/** A reading as the health store gives it: "uuid", "value" {"__type", "numericValue"}, "type", "unit", "dateFrom", … */
+export type HealthStoreRecord = Record<string, unknown>;
+
 /** The device's health store. */
 export interface HealthPlatform {
   availability(): Promise<HealthAvailability>;
   /** The record types the app asks for; registered once at start-up. */
   registerTypes(types: readonly string[]): Promise<void>;
+  /** Whether read access to one record type is granted; null when the store gives no answer. */
+  hasReadPermission(type: string): Promise<boolean | null>;
+  /** Asks the user for read access to the types; whether the store granted it. */
+  requestReadPermissions(types: readonly string[]): Promise<boolean>;
+  /** The readings of the types whose start lies in [startMs, endMs]. Fails when the store cannot be read. */
+  readRecords(types: readonly string[], startMs: number, endMs: number): Promise<HealthStoreRecord[]>;
+  /** Gives back every permission the app holds. */
+  revokePermissions(): Promise<void>;
+}
+
+/** Raised by a health store that this device does not have. */
+export class HealthStoreUnavailableError extends Error {
+  constructor() {
+    super('No health store on this device');
+    this.name = 'HealthStoreUnavailableError';
+  }
 }
