@@ -28,21 +28,6 @@ export function healthTitleLabelKey(title: HealthTitle): LabelKey {
   return titleTable[title].label;
 }
 
-/** The seven metrics every connection and reset switches off, in their stored order. */
-const defaultSharedTitles: readonly HealthTitle[] = [
-  'Heart Rate',
-  'Calories Burnt',
-  'Resting Calories',
-  'Steps',
-  'Blood Oxygen',
-  'Breathing Rate',
-  'Distance',
-];
-
-export function healthMetricPrivacyKeys(): string[] {
-  return defaultSharedTitles.map((t) => titlePrivacyKeys[t]);
-}
-
 /** Per source: its own type names → the title; the phone's health store's map serves every other source. */
 export const healthTypeTitles: Readonly<Record<string, Readonly<Record<string, HealthTitle>>>> = {
   polar: {

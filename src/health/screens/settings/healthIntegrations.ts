@@ -1,11 +1,8 @@
 // What the integrations screen starts: the connection flows of the health store and of the fitness services, and
 // their disconnection. The services' sign-in and revocation run through the backend's client, installed at start-up.
-import { nowMs } from '../../../base/clock';
-import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { Timestamp } from '../../../platform/documents/timestamp';
-import { healthMetricPrivacyKeys } from '../privacy/healthPrivacyTypes';
-import type { FitnessService } from './healthSources';
+import { healthSourceRecords } from '../../healthSourceRecord';
+import type { FitnessService } from '../../healthSources';
 
 export interface HealthIntegrations {
   /** The services the backend has settings for; the others show as not set up. */
@@ -26,30 +23,6 @@ class NotSetUpError extends Error {
   }
 }
 
-function allOff(): Record<string, boolean> {
-  return Object.fromEntries(healthMetricPrivacyKeys().map((k) => [k, false]));
-}
-
-/** The reset record: no source, all sharing off, the service's own field emptied. */
-export async function resetHealthRecord(source: string): Promise<boolean> {
-  const uid = signedInUserHolder.value?.uid;
-  const db = isPlatformInstalled() ? platform().documents : null;
-  if (!uid || !db) return false;
-  const now = Timestamp.fromMillis(nowMs());
-  const record: Record<string, unknown> = {
-    health_data_source: '',
-    health_scopes: [],
-    health_join_Date: now,
-    health_last_synced: now,
-    health_revoke_date: now,
-    health_user_id: '',
-    health_data_privacy: { friends: allOff(), groups: allOff() },
-  };
-  if (source === 'fitbit' || source === 'polar' || source === 'garmin') record[`${source}_extra`] = {};
-  await db.collection('users').doc(uid).update(record);
-  return true;
-}
-
 const unconfigured: HealthIntegrations = {
   // without the backend's client no service can be reached
   servicesSetUp: async () => [],
@@ -58,7 +31,8 @@ const unconfigured: HealthIntegrations = {
   // a browser has no health store to ask
   connectHealthStore: async (n) => Promise.reject(new NotSetUpError(n)),
   disconnectHealthStore: async (n) => Promise.reject(new NotSetUpError(n)),
-  resetSourceRecord: resetHealthRecord,
+  resetSourceRecord: (source) =>
+    healthSourceRecords.resetHealthSourceRecord(source, signedInUserHolder.value?.uid ?? null),
 };
 
 let installed: HealthIntegrations = unconfigured;

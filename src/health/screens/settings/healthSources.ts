@@ -1,11 +1,10 @@
 // The five health sources of the integrations list and what each row shows and allows.
-import { appleHealthSource, healthConnectSource } from '../../healthDataProvider';
+import { appleHealthSource, healthConnectSource, type FitnessService } from '../../healthSources';
 
 export const healthSourceOrder = [healthConnectSource, appleHealthSource, 'Garmin', 'FitBit', 'Polar'] as const;
 export type HealthSourceName = (typeof healthSourceOrder)[number];
 
-/** The fitness services, by the value the user document stores for them. */
-export type FitnessService = 'fitbit' | 'polar' | 'garmin';
+export type { FitnessService };
 
 export const fitnessServiceOf: Readonly<Partial<Record<HealthSourceName, FitnessService>>> = {
   FitBit: 'fitbit',
