@@ -3,6 +3,12 @@
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { healthSourceRecords } from '../../healthSourceRecord';
 import type { FitnessService } from '../../healthSources';
+import {
+  connectFitnessService,
+  disconnectFitnessService,
+  fetchFitnessServicesStatus,
+  type ConnectionFlowHost,
+} from '../../services/fitnessServices';
 
 export interface HealthIntegrations {
   /** The services the backend has settings for; the others show as not set up. */
@@ -23,11 +29,31 @@ class NotSetUpError extends Error {
   }
 }
 
+// the screen's row shows the flow as busy, so the client's own connecting notice has nothing to add
+const rowHost: ConnectionFlowHost = {
+  showConnecting: () => undefined,
+  hideConnecting: () => undefined,
+  stillShown: () => true,
+};
+
+const services = ['fitbit', 'polar', 'garmin'] as const;
+
 const unconfigured: HealthIntegrations = {
-  // without the backend's client no service can be reached
-  servicesSetUp: async () => [],
-  connectService: async (s) => Promise.reject(new NotSetUpError(s)),
-  disconnectService: async (s) => Promise.reject(new NotSetUpError(s)),
+  servicesSetUp: async () => {
+    const status = await fetchFitnessServicesStatus();
+    return status ? services.filter((s) => status[s]?.configured === true) : [];
+  },
+  // called straight from the tap, so the sign-in window opens before anything is awaited
+  connectService: async (s) => {
+    const outcome = await connectFitnessService(s, rowHost);
+    // a closed window is the user's choice, not a failure
+    if (outcome.kind === 'blocked' || outcome.kind === 'failed') {
+      throw new Error(`${s} connection ${outcome.kind}${outcome.kind === 'failed' ? `: ${outcome.code}` : ''}`);
+    }
+  },
+  disconnectService: async (s) => {
+    if (!(await disconnectFitnessService(s, rowHost))) throw new Error(`${s} disconnection refused`);
+  },
   // a browser has no health store to ask
   connectHealthStore: async (n) => Promise.reject(new NotSetUpError(n)),
   disconnectHealthStore: async (n) => Promise.reject(new NotSetUpError(n)),
