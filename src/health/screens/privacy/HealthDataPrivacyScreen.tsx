@@ -2,6 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
+import CircularProgress from '@mui/material/CircularProgress';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import { alpha } from '@mui/material/styles';
@@ -48,6 +49,8 @@ export function HealthDataPrivacyScreen() {
   };
 
   const privacy = profile.profile.healthDataPrivacy;
+  // a guest has no profile to wait for
+  const waiting = !!user && profile.isLoading && !profile.isLoaded;
   const section = (audience: Audience, icon: ReactNode, title: string, subtitle: string) => (
     <Box component="section" aria-label={title} data-testid={`privacy-${audience}`} sx={{ mb: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
@@ -138,13 +141,20 @@ export function HealthDataPrivacyScreen() {
           pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
         }}
       >
-        {section(
-          'friends',
-          <PeopleAltRounded sx={{ fontSize: iconSizes.control }} />,
-          t.friends,
-          t.chooseWhatFriendsCanSee,
-        )}
-        {section('groups', <GroupsRounded sx={{ fontSize: iconSizes.control }} />, t.groups, t.dataGroupsCanSee)}
+        {waiting ? (
+          <Box data-testid="privacy-loading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+            <CircularProgress aria-label={t.loading} />
+          </Box>
+        ) : null}
+        {!waiting &&
+          section(
+            'friends',
+            <PeopleAltRounded sx={{ fontSize: iconSizes.control }} />,
+            t.friends,
+            t.chooseWhatFriendsCanSee,
+          )}
+        {!waiting &&
+          section('groups', <GroupsRounded sx={{ fontSize: iconSizes.control }} />, t.groups, t.dataGroupsCanSee)}
       </Box>
     </Box>
   );
