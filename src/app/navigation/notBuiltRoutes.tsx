@@ -32,8 +32,6 @@ type AnyMap = ArgumentMap | undefined;
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
-    '/health_data_settings': undefined;
-    '/health_data_privacy': undefined;
     '/workout-reel-creator':
       | {
           mode?: HighlightCreatorMode;
@@ -79,8 +77,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
-  '/health_data_settings': 'fixed',
-  '/health_data_privacy': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),
     sourceWorkoutId: read.text('sourceWorkoutId'),

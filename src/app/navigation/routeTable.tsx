@@ -24,6 +24,8 @@ import { socialSearchRoutes } from '../../social/search/routes';
 import { socialHubRoutes } from '../../social/hub/routes';
 import { shareCardRoutes } from '../../sharing/cards/history/routes';
 import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
+import { healthSettingsRoutes } from '../../health/screens/settings/routes';
+import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -55,6 +57,8 @@ import '../../social/search/routes';
 import '../../social/hub/routes';
 import '../../sharing/cards/history/routes';
 import '../../sharing/cards/create/routes';
+import '../../health/screens/settings/routes';
+import '../../health/screens/privacy/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -113,6 +117,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...socialHubRoutes,
     ...shareCardRoutes,
     ...shareCardCreateRoutes,
+    ...healthSettingsRoutes,
+    ...healthPrivacyRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -140,6 +146,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     socialHubRoutes,
     shareCardRoutes,
     shareCardCreateRoutes,
+    healthSettingsRoutes,
+    healthPrivacyRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -4,8 +4,6 @@
  */
 export const screensNotBuiltYet = [
   '/live_camera_search',
-  '/health_data_settings',
-  '/health_data_privacy',
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',

@@ -132,8 +132,8 @@ describe('AppShell', () => {
         .filter((b) => b.hasAttribute('data-tab'))
         .map((b) => b.getAttribute('data-tab'));
     expect(pressed()).toEqual(['camera']);
-    await act(async () => void openShellAddress('/health_data_privacy', ''));
-    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain('/health_data_privacy'));
+    await act(async () => void openShellAddress('/form_history', ''));
+    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain('/form_history'));
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(pressed()).toEqual(['camera']));
