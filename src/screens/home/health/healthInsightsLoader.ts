@@ -1,7 +1,7 @@
 // The home's health insights: the insight list, the recovery and the personal bests of the signed-in user, read
 // together and applied in one step. Each computation reads the user's own ended sessions.
 import { errorText, logger } from '../../../base/logging/logger';
-import type { RecoveryResult } from '../../recoveryStatus';
+import type { RecoveryResult } from '../../../health/recoveryStatus';
 import { computeRecoveryStatus } from '../../../training/stats/recovery';
 import { loadPersonalBests, loadWeeklySummary } from '../../../training/stats/insights/activityStats';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../base/logging/captureLogs';
-import type { RecoveryResult } from '../../recoveryStatus';
+import type { RecoveryResult } from '../../../health/recoveryStatus';
 import { makeWeeklySummaryRow } from '../../../training/stats/insights/weeklySummary';
 import type { PersonalBest } from '../../../training/stats/insightCards';
 import {
@@ -77,11 +77,7 @@ describe('the insight list', () => {
       }),
       () => false,
     );
-    expect(list.map((c) => c.titleKey)).toEqual([
-      'moreWorkoutsThisWeek',
-      'longerTrainingSessions',
-      'lowerCalorieBurn',
-    ]);
+    expect(list.map((c) => c.titleKey)).toEqual(['moreWorkoutsThisWeek', 'longerTrainingSessions', 'lowerCalorieBurn']);
     expect(asked).toBe(false);
   });
 
