@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
-import { useProvider } from '../../../base/state';
+import { useMaybeProvider } from '../../../base/state';
 import { t, useMessages } from '../../../l10n';
 import { lightImpactHaptic } from '../../../ui/feedback';
 import { cssColor, iconSizes, useAppPalette } from '../../../ui/theme';
@@ -22,7 +22,8 @@ export function HealthMetricsSection({
 }) {
   useMessages();
   const palette = useAppPalette();
-  const distanceUnit = useProvider(MeasurementUnitsProvider).distanceUnit;
+  // a host without the units (a preview, a test) shows kilometres
+  const distanceUnit = useMaybeProvider(MeasurementUnitsProvider)?.distanceUnit ?? 'kilometers';
   const keys = sectionKeys(metrics);
   if (keys.length === 0) return null;
   const success = palette.css('success');
