@@ -91,3 +91,44 @@ describeLooks('health insights', (look) => {
     await shootScreens(page, info, insights, `${label}-health-insights-empty`);
   });
 });
+
+/** A connected source's figures of today: steps and heart rate over the morning. */
+function healthFixture() {
+  const start = new Date();
+  start.setHours(6, 0, 0, 0);
+  const at = (hours: number) => new Date(start.getTime() + hours * 3_600_000).toISOString();
+  const points = (values: number[]) => values.map((value, i) => ({ value, time: at(i) }));
+  return {
+    source: 'fitbit',
+    health: {
+      Steps: { avg: 1200, total: 8400, highest: 2100, lowest: 300, timeList: points([300, 900, 2100, 1500, 1200]) },
+      'Heart Rate': { avg: 72, highest: 131, lowest: 58, timeList: points([58, 64, 131, 77, 70]) },
+    },
+  };
+}
+
+describeLooks('health insights with a source', (look) => {
+  const { label, arabic } = look;
+  test.use({ reducedMotion: 'reduce' });
+
+  test('steps and heart rate on the insights', async ({ page }, info) => {
+    test.setTimeout(120_000);
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'healthsource'));
+    await seedSessions(page);
+    await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [
+      'e2e-health-insights',
+      JSON.stringify(healthFixture()),
+    ] as const);
+    await page.goto('/test-health-insights');
+    await page.getByRole('button', { name: 'Open the insights' }).click({ timeout: 30_000 });
+    const insights = page.getByTestId('activity-insights');
+    const panel = insights.getByTestId('health-panel');
+    await expect(panel.getByTestId('health-tile-Steps')).toBeVisible({ timeout: 20_000 });
+    await expect(panel.getByTestId('health-tile-Heart Rate')).toBeVisible();
+    await expect(panel).toContainText(arabic ? 'خطوات' : 'Steps');
+    await expect(insights.getByTestId('insights-graph')).toBeVisible();
+    await expect(insights.getByTestId('recovery-card')).toBeVisible({ timeout: 20_000 });
+    await expectNoSidewaysOverflow(insights);
+    await shootScreens(page, info, insights, `${label}-health-insights-source`);
+  });
+});
