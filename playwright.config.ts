@@ -5,6 +5,8 @@ import path from 'node:path';
 import { chromiumArgs } from './e2e/support/browser';
 
 const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
+// a stand-in fitness service that the browser tests start themselves, on the port after the backend's
+const fitbitStandIn = `http://127.0.0.1:${port + 1}`;
 // The backend's data folder for one run. The workers load this file again and find the folder in the environment;
 // only the process that made it removes it, when it exits, after the backend has been stopped.
 let dataDir = process.env.TREVOLY_E2E_DATA_DIR;
@@ -43,6 +45,11 @@ export default defineConfig({
       TREVOLY_STATIC_DIR: 'dist-e2e',
       // the suite signs up far more users from this one address than a person would in the limit's window
       TREVOLY_LINK_LIMIT_PER_ADDRESS: '100000',
+      TREVOLY_FITBIT_CLIENT_ID: 'e2e-fitbit-client',
+      TREVOLY_FITBIT_CLIENT_SECRET: 'e2e-fitbit-secret',
+      TREVOLY_FITBIT_AUTH_URL: `${fitbitStandIn}/oauth2/authorize`,
+      TREVOLY_FITBIT_TOKEN_URL: `${fitbitStandIn}/oauth2/token`,
+      TREVOLY_FITBIT_API_URL: fitbitStandIn,
     },
   },
 });

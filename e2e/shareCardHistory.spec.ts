@@ -135,10 +135,22 @@ test('a user sees their share cards, opens one, saves and shares it, and deletes
   await modal.getByTestId('share-card-modal-back').click();
   await expect(modal).toHaveCount(0);
 
-  // the same card on its own screen, deleted from its options
+  // the same card on its own screen: seen finished a third time, it asks whether share cards are useful
   await page.goto(detailAddress(`${uid}-done`));
   const detail = page.getByTestId('share-card-detail-screen');
   await expect(detail.getByTestId('share-details-panel')).toContainText('45m 25s', { timeout: 20_000 });
+  await expect(detail.getByTestId('feature-feedback-prompt')).toHaveCount(0);
+  await page.reload();
+  const question = detail.getByTestId('share-card-feedback-slot').getByTestId('feature-feedback-prompt');
+  await expect(question).toContainText('Is the Share Cards feature useful?', { timeout: 20_000 });
+  await question.getByTestId('feature-feedback-yes').click();
+  await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  await expect(question).toHaveCount(0);
+  await page.reload();
+  await expect(detail.getByTestId('share-details-panel')).toContainText('45m 25s', { timeout: 20_000 });
+  await expect(detail.getByTestId('feature-feedback-prompt')).toHaveCount(0);
+
+  // and deleted from its options
   await detail.getByTestId('share-card-options').click();
   await page.getByTestId('share-card-option-delete').click();
   await page.getByRole('dialog', { name: 'Delete Share Card' }).getByRole('button', { name: 'Delete' }).click();
@@ -185,5 +197,15 @@ describeLooks('the share-card screens', (look) => {
       await expectNoSidewaysOverflow(detail);
       await shootScreens(page, info, detail, `${label}-detail-${name}`, { most: 2 });
     }
+
+    // the third time the finished card is seen, the usefulness question stands under its details
+    await page.goto(detailAddress(`${uid}-done`));
+    const detail = page.getByTestId('share-card-detail-screen');
+    const question = detail.getByTestId('feature-feedback-prompt');
+    await expect(question).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(400);
+    await expectNoSidewaysOverflow(detail);
+    await question.scrollIntoViewIfNeeded();
+    await shoot(page, info, `${label}-detail-feedback`);
   });
 });

@@ -32,6 +32,8 @@ import { installSecurityHeaders } from './securityHeaders';
 import { jobWorkers, startJobs } from './jobs/startJobs';
 import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 import { remindersJobWorker, startReminders, type ReminderOptions } from './jobs/reminders';
+import { healthServicesModule, grantedPageModule } from './health/routes';
+import { healthSyncJobWorker, startHealthSync } from './jobs/healthSync';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [
@@ -44,6 +46,7 @@ export const apiModules: RouteModule[] = [
   workoutGeneratorModule,
   shortLinksApiModule,
   shareCardModule,
+  healthServicesModule,
 ];
 export const platformModules: RouteModule[] = [
   authModule,
@@ -62,6 +65,7 @@ export const pageModules: RouteModule[] = [
   officialContentModule,
   calendarFeedPageModule,
   shortLinkPageModule,
+  grantedPageModule,
 ];
 
 export function settingsFilePath(config: ServerConfig): string {
@@ -125,9 +129,15 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   );
   for (const mod of pageModules) await mod(app, ctx);
   // After the modules' start-up work; jobs left queued or processing by the last run are taken up now.
-  await startJobs(ctx, options.jobWorkers ?? [...jobWorkers, remindersJobWorker(ctx)], options.jobOptions);
+  await startJobs(
+    ctx,
+    options.jobWorkers ?? [...jobWorkers, remindersJobWorker(ctx), healthSyncJobWorker(ctx)],
+    options.jobOptions,
+  );
   // Reminders that fell due while the backend was stopped are queued now.
   if (!options.jobWorkers) await startReminders(ctx, options.reminders);
+  // Connected fitness-service accounts are pulled on a schedule.
+  if (!options.jobWorkers) startHealthSync(ctx);
 
   if (config.staticDir && existsSync(path.join(config.staticDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false, index: 'index.html' });

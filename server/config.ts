@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync, chmodSync, statSync
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { loadOrCreateVapidKeys, type VapidKeys } from './push/vapidKeys';
+import { healthServiceSettings, type HealthServiceSettings } from './health/settings';
 
 export interface ServerConfig {
   host: string;
@@ -28,6 +29,8 @@ export interface ServerConfig {
   vapid: VapidKeys;
   /** Web Push to http:// loopback endpoints too (TREVOLY_PUSH_ALLOW_LOOPBACK=1): a local stand-in push service. */
   pushAllowLoopback: boolean;
+  /** Fitness services (TREVOLY_FITBIT_…, TREVOLY_POLAR_…, TREVOLY_GARMIN_…); each off without its credentials. */
+  healthServices?: HealthServiceSettings;
 }
 
 /**
@@ -192,6 +195,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     secrets: loadOrCreateSecrets(dataDir, env),
     vapid: loadOrCreateVapidKeys(dataDir, publicUrl, env),
     pushAllowLoopback: env.TREVOLY_PUSH_ALLOW_LOOPBACK === '1',
+    healthServices: healthServiceSettings(env, publicUrl),
     databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
     documentChangesKeepMs:
       parseCount('TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS', env.TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS, 600) * 1000,

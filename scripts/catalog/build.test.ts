@@ -95,7 +95,8 @@ describe('the built catalog', () => {
         expect(steps.at(-1)).toBe(ex.mistake[code]);
       }
     }
-  });
+    // thirteen languages of the whole catalog: seconds of reading on a busy machine
+  }, 60_000);
 
   it('keeps the movement labels of every exercise and resolves merged ids', () => {
     const { content } = loadContent(path.join(root, 'content'));

@@ -8,23 +8,19 @@ import type { FeedbackAnswer, FeedbackFeature } from './feedbackFeature';
 
 const detached = new FeedbackController();
 
-/**
- * The prompt's layer, for an area that is already positioned: while the feature's feedback question is due and this
- * placement may ask, the prompt lies `bottomOffset` above the area's bottom edge, over the content, which keeps its
- * place and its taps. Nothing is shown while a workout is running.
- */
-export function FeatureFeedbackLayer({
-  feature,
-  bottomOffset,
-  enabled,
-}: {
-  feature: FeedbackFeature;
-  bottomOffset: number;
-  enabled: boolean;
-}) {
+/** The controller of the nearest provider, else the app's own; watched, so a change of what is due rebuilds. */
+function useFeedbackController(): FeedbackController {
   const provided = useMaybeProvider(FeedbackController);
   const active = useNotifier(activeFeedbackController).value;
-  const controller = useNotifier(provided ?? active ?? detached);
+  return useNotifier(provided ?? active ?? detached);
+}
+
+/**
+ * The feature's feedback question wired to the app's controller: the prompt while it is due and this placement may
+ * ask, nothing otherwise (and nothing while a workout is running). Yes, No and the close button store their answer.
+ */
+export function FeatureFeedbackQuestion({ feature, enabled = true }: { feature: FeedbackFeature; enabled?: boolean }) {
+  const controller = useFeedbackController();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -35,6 +31,32 @@ export function FeatureFeedbackLayer({
   const show = enabled && !isWorkoutRunning() && controller.shouldShowFeedbackPrompt(feature);
   if (!show) return null;
   const record = (answer: FeedbackAnswer) => void controller.submitFeedback(feature, answer, () => mounted.current);
+  return (
+    <FeatureFeedbackPrompt
+      featureKey={feature}
+      onYes={() => record('positive')}
+      onNo={() => record('negative')}
+      onDismiss={() => record('dismissed')}
+    />
+  );
+}
+
+/**
+ * The prompt's layer, for an area that is already positioned: while the feature's feedback question is due and this
+ * placement may ask, the prompt lies `bottomOffset` above the area's bottom edge, over the content, which keeps its
+ * place and its taps.
+ */
+export function FeatureFeedbackLayer({
+  feature,
+  bottomOffset,
+  enabled,
+}: {
+  feature: FeedbackFeature;
+  bottomOffset: number;
+  enabled: boolean;
+}) {
+  const controller = useFeedbackController();
+  if (!enabled || isWorkoutRunning() || !controller.shouldShowFeedbackPrompt(feature)) return null;
   return (
     <Box
       data-testid="feature-feedback-overlay"
@@ -50,12 +72,7 @@ export function FeatureFeedbackLayer({
         zIndex: 5,
       }}
     >
-      <FeatureFeedbackPrompt
-        featureKey={feature}
-        onYes={() => record('positive')}
-        onNo={() => record('negative')}
-        onDismiss={() => record('dismissed')}
-      />
+      <FeatureFeedbackQuestion feature={feature} />
     </Box>
   );
 }

@@ -9,6 +9,6 @@ export {
 } from './feedbackFeature';
 export { maybeAskFeatureFeedback, recordCameraSearchOutcome, isWorkoutRunning } from './featureFeedback';
 export { installFeatureFeedback, setUpFeedbackController } from './feedbackStartup';
-export { FeatureFeedbackLayer, FeatureFeedbackOverlay } from './FeatureFeedbackOverlay';
+export { FeatureFeedbackLayer, FeatureFeedbackOverlay, FeatureFeedbackQuestion } from './FeatureFeedbackOverlay';
 export { FeatureFeedbackPrompt } from './FeatureFeedbackPrompt';
 export { reviewPromptService } from './review/appReview';

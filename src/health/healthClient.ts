@@ -2,17 +2,11 @@ import { logger } from '../base/logging/logger';
 import { platform } from '../platform/platform';
 import type { HealthAvailability } from '../platform/health/healthPlatform';
 import { ChangeNotifier } from '../base/state/changeNotifier';
+import { healthConnectReadTypes } from './healthStoreTypes';
+import { installHealthStoreWiring } from './healthStoreConnection';
 
 /** The record types the app reads from the health store, in the order it asks for them. */
-export const healthRecordTypes = [
-  'STEPS',
-  'BLOOD_OXYGEN',
-  'HEART_RATE',
-  'ACTIVE_ENERGY_BURNED',
-  'DISTANCE_DELTA',
-  'RESPIRATORY_RATE',
-  'RESTING_HEART_RATE',
-] as const;
+export const healthRecordTypes = healthConnectReadTypes;
 
 /** The app's view of the device's health store: whether it can be used, and what was asked of it. */
 export class HealthClient extends ChangeNotifier {
@@ -40,5 +34,6 @@ export const healthClient = new HealthClient();
 
 /** Start-up step of the second phase. */
 export function configureHealth(): Promise<void> {
+  installHealthStoreWiring();
   return healthClient.configure();
 }

@@ -1,33 +1,48 @@
-import { logger } from '../base/logging/logger';
+import { isPlatformInstalled, platform } from '../platform/platform';
+import { getHealthData, healthDataTypes } from './healthReadBack';
+import type { HealthSummaries } from './healthSummaries';
 
-/** Health figures of one window as the source's reader gives them; empty when it has none. */
+/** Health figures of one window by title ("Steps", "Heart Rate", …), each a summary with its chart series. */
 export type HealthDataMap = Record<string, unknown>;
 
-/** Reads one source's figures for a window, for every health data type the app shows. */
+/** Reads one source's figures for a window, for the requested health type ids. */
 export type HealthDataReader = (query: {
   startMs: number;
   endMs: number;
   userId: string;
   source: string;
+  types: readonly string[];
 }) => Promise<HealthDataMap>;
 
-let reader: HealthDataReader | null = null;
-
-/** The health integrations install the per-source reader here; null removes it. */
-export function installHealthDataReader(next: HealthDataReader | null): void {
-  reader = next;
+export function summariesAsMap(summaries: HealthSummaries): HealthDataMap {
+  return Object.fromEntries(summaries);
 }
 
-/** The figures of a window from the named source; without a reader, none. Reader errors pass on. */
+/** The user's stored health data, read back by source. */
+const storedHealthData: HealthDataReader = async ({ startMs, endMs, userId, source, types }) => {
+  const db = isPlatformInstalled() ? (platform().documents ?? null) : null;
+  if (!db) return {};
+  return summariesAsMap(await getHealthData(db, new Date(startMs), new Date(endMs), userId, source, types));
+};
+
+let reader: HealthDataReader = storedHealthData;
+
+/** Replaces the reader (tests, the performance fixture); null puts back the stored health data. */
+export function installHealthDataReader(next: HealthDataReader | null): void {
+  reader = next ?? storedHealthData;
+}
+
+/**
+ * The figures of a window from the named source, for the given type ids (all the app shows by default); empty for
+ * no ids or a source the app does not read.
+ */
 export async function fetchHealthData(
   startMs: number,
   endMs: number,
   userId: string,
   source: string,
+  types: readonly string[] = healthDataTypes,
 ): Promise<HealthDataMap> {
-  if (!reader) {
-    logger.debug('No health data reader for ' + source);
-    return {};
-  }
-  return reader({ startMs, endMs, userId, source });
+  if (types.length === 0) return {};
+  return reader({ startMs, endMs, userId, source, types });
 }

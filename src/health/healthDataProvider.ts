@@ -8,9 +8,11 @@ import { fetchHealthData, type HealthDataMap } from './healthDataFetch';
 import { saveHealthSourceSecurely } from '../data/secureStorage/secureValueStore';
 import { isPlatformInstalled, platform } from '../platform/platform';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
+import { appleHealthSource, healthConnectSource } from './healthSources';
+import { healthSourceRecords } from './healthSourceRecord';
+import { healthStoreSync } from './healthStoreSync';
 
-export const appleHealthSource = 'Apple Health';
-export const healthConnectSource = 'Google Fit/Health Connect';
+export { appleHealthSource, healthConnectSource };
 export const foregroundSyncTimeKey = 'health_foreground_last_sync';
 
 export interface HealthDataDeps {
@@ -39,9 +41,9 @@ const appDeps: HealthDataDeps = {
       return false;
     }
   },
-  // the health store layer has no permission query yet; without one nothing counts as readable
-  healthConnectReadable: async () => false,
-  healthConnectUploadSync: async () => undefined,
+  // unlinks Health Connect on the user document when no type is readable any more
+  healthConnectReadable: async () => (await healthSourceRecords.dropWithdrawnHealthConnect()) === true,
+  healthConnectUploadSync: () => healthStoreSync.androidHealthQuery(),
   fetch: fetchHealthData,
   saveForegroundSyncTime: (ms) => platform().preferences.setInt(foregroundSyncTimeKey, ms),
   recordHealthDataSynced: () => adTriggerService.recordAdTrigger('healthDataSynced'),

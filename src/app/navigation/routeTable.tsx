@@ -23,6 +23,7 @@ import { groupDetailsRoutes } from '../../social/groups/details/routes';
 import { socialSearchRoutes } from '../../social/search/routes';
 import { socialHubRoutes } from '../../social/hub/routes';
 import { shareCardRoutes } from '../../sharing/cards/history/routes';
+import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -53,6 +54,7 @@ import '../../social/groups/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
 import '../../sharing/cards/history/routes';
+import '../../sharing/cards/create/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -110,6 +112,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...socialSearchRoutes,
     ...socialHubRoutes,
     ...shareCardRoutes,
+    ...shareCardCreateRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -136,6 +139,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     socialSearchRoutes,
     socialHubRoutes,
     shareCardRoutes,
+    shareCardCreateRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -18,6 +18,7 @@ import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
 import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
 import { HealthDataProvider } from '../../health/healthDataProvider';
+import { HealthSourceState } from '../../health/healthSourceState';
 import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friendsStore';
@@ -48,7 +49,7 @@ beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.stop());
 
 describe('app-wide providers', () => {
-  it('registers 26 providers in their fixed order, the first two as given, and the user scopes', () => {
+  it('registers 27 providers in their fixed order, the first two as given, and the user scopes', () => {
     const { registry, theme, units } = make();
     const names = registry.types.map((t) => t.name);
     expect(names).toEqual([
@@ -69,6 +70,7 @@ describe('app-wide providers', () => {
       'AiWorkoutJobStore',
       'UserProfileProvider',
       'HealthDataProvider',
+      'HealthSourceState',
       'NotificationSettingsProvider',
       'GroupsStore',
       'LatestHighlightStore',
@@ -186,6 +188,7 @@ describe('the user’s scope', () => {
     AiWorkoutJobStore,
     UserProfileProvider,
     HealthDataProvider,
+    HealthSourceState,
     NotificationSettingsProvider,
     GroupsStore,
     LatestHighlightStore,

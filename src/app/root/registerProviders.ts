@@ -18,6 +18,7 @@ import { WorkoutScheduleProvider } from '../../training/schedule/workoutSchedule
 import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';
+import { HealthSourceState } from '../../health/healthSourceState';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
@@ -28,6 +29,7 @@ import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../feedback/feedbackController';
+import { installShareCardSeams } from './shareCardSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
@@ -98,6 +100,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
     .registerLazy(HealthDataProvider, () => new HealthDataProvider())
+    .registerLazy(HealthSourceState, () => new HealthSourceState())
     .registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider())
     .registerLazy(GroupsStore, () => new GroupsStore())
     .registerLazy(LatestHighlightStore, () => new LatestHighlightStore())
@@ -107,7 +110,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
 }
 
 /**
- * The app's 26 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * The app's 27 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
  * on first lookup; the user's own ones are looked up in the current user's scope.
  */
 export function registerProviders(
@@ -140,12 +143,14 @@ export function registerProviders(
   user(AiWorkoutJobStore);
   user(UserProfileProvider);
   user(HealthDataProvider);
+  user(HealthSourceState);
   user(NotificationSettingsProvider);
   user(GroupsStore);
   user(LatestHighlightStore);
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);
+  installShareCardSeams(registry);
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())

@@ -2577,6 +2577,7 @@ export default {
   veryHard: "صعب جدًا",
   viaFriend: "عبر {name}",
   video: "فيديو",
+  videoCardsNotInBrowser: "غير متاح في المتصفح",
   videoDownloaded: "تم تنزيل الفيديو بنجاح إلى المجلد {folder}",
   videoError: "خطأ في الفيديو",
   videoFailedToInitialize: "فشلت تهيئة الفيديو",

@@ -2626,6 +2626,7 @@ export default {
   veryHard: "Sehr schwer",
   viaFriend: "Über {name}",
   video: "Video",
+  videoCardsNotInBrowser: "Im Browser nicht verfügbar",
   videoDownloaded: "Video erfolgreich in den Ordner {folder} heruntergeladen",
   videoError: "Videofehler",
   videoFailedToInitialize: "Video konnte nicht gestartet werden",

@@ -2663,6 +2663,7 @@ export default {
   veryHard: "Very Hard",
   viaFriend: { params: ["name"], text: "Via {name}" },
   video: "Video",
+  videoCardsNotInBrowser: "Not available in the browser",
   videoDownloaded: { params: ["folder"], text: "Video downloaded successfully to {folder} folder" },
   videoError: "Video Error",
   videoFailedToInitialize: "Video failed to initialize",

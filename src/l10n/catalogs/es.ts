@@ -1677,6 +1677,7 @@ export default {
   veryHard: "Muy duro",
   viaFriend: "Vía {name}",
   video: "Video",
+  videoCardsNotInBrowser: "No disponible en el navegador",
   videoDownloaded: "Vídeo descargado exitosamente a la carpeta {folder}",
   videoError: "Error de video",
   videoFailedToInitialize: "No se pudo iniciar el video",

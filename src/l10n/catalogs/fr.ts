@@ -1595,6 +1595,7 @@ export default {
   veryHard: "Très difficile",
   viaFriend: "Via {name}",
   video: "Vidéo",
+  videoCardsNotInBrowser: "Indisponible dans le navigateur",
   videoError: "Erreur vidéo",
   videoFailedToInitialize: "Échec de l'initialisation de la vidéo",
   videoMax: "Vidéos (Max 20s)",

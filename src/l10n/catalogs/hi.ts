@@ -2636,6 +2636,7 @@ export default {
   veryHard: "बहुत कठिन",
   viaFriend: "{name} के माध्यम से",
   video: "वीडियो",
+  videoCardsNotInBrowser: "ब्राउज़र में उपलब्ध नहीं",
   videoDownloaded: "वीडियो सफलतापूर्वक {folder} फ़ोल्डर में डाउनलोड हुआ",
   videoError: "वीडियो त्रुटि",
   videoFailedToInitialize: "वीडियो शुरू नहीं हो सका",

@@ -1681,6 +1681,7 @@ export default {
   veryHard: "Molto difficile",
   viaFriend: "Tramite {name}",
   video: "Video",
+  videoCardsNotInBrowser: "Non disponibile nel browser",
   videoDownloaded: "Video scaricato nella cartella {folder}",
   videoError: "Errore video",
   videoFailedToInitialize: "Impossibile inizializzare il video",

@@ -1598,6 +1598,7 @@ export default {
   veryHard: "非常に難しい",
   viaFriend: "{name}経由",
   video: "動画",
+  videoCardsNotInBrowser: "ブラウザでは利用できません",
   videoError: "動画エラー",
   videoFailedToInitialize: "動画を初期化できませんでした",
   videoMax: "動画（最大20秒）",

@@ -2600,6 +2600,7 @@ export default {
   veryHard: "매우 어려움",
   viaFriend: "{name} 경유",
   video: "비디오",
+  videoCardsNotInBrowser: "브라우저에서는 사용할 수 없음",
   videoDownloaded: "비디오가 {folder} 폴더에 성공적으로 다운로드되었습니다.",
   videoError: "비디오 오류",
   videoFailedToInitialize: "비디오를 초기화하지 못했습니다",

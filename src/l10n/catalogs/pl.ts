@@ -2568,6 +2568,7 @@ export default {
   veryHard: "Bardzo trudny",
   viaFriend: "Przez {name}",
   video: "Wideo",
+  videoCardsNotInBrowser: "Niedostępne w przeglądarce",
   videoDownloaded: "Film został pomyślnie pobrany do folderu {folder}",
   videoError: "Błąd wideo",
   videoFailedToInitialize: "Nie udało się zainicjować wideo",

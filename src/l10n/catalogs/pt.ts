@@ -2567,6 +2567,7 @@ export default {
   veryHard: "Muito difícil",
   viaFriend: "Via {name}",
   video: "Vídeo",
+  videoCardsNotInBrowser: "Indisponível no navegador",
   videoDownloaded: "Vídeo transferido com sucesso para a pasta {folder}",
   videoError: "Erro no vídeo",
   videoFailedToInitialize: "Falha ao iniciar o vídeo",

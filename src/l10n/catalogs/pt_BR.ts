@@ -2575,6 +2575,7 @@ export default {
   veryHard: "Muito difícil",
   viaFriend: "Via {name}",
   video: "Vídeo",
+  videoCardsNotInBrowser: "Indisponível no navegador",
   videoDownloaded: "Vídeo baixado com sucesso para a pasta {folder}",
   videoError: "Erro no vídeo",
   videoFailedToInitialize: "Falha ao iniciar o vídeo",

@@ -2575,6 +2575,7 @@ export default {
   veryHard: "Çok Zor",
   viaFriend: "{name} aracılığıyla",
   video: "Video",
+  videoCardsNotInBrowser: "Tarayıcıda kullanılamaz",
   videoDownloaded: "Video {folder} klasörüne başarıyla indirildi",
   videoError: "Video Hatası",
   videoFailedToInitialize: "Video başlatılamadı",

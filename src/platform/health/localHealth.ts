@@ -1,4 +1,4 @@
-import type { HealthAvailability, HealthPlatform } from './healthPlatform';
+import { HealthStoreUnavailableError, type HealthAvailability, type HealthPlatform } from './healthPlatform';
 
 /** A browser has no health store; the app treats health data as unavailable. */
 export class LocalHealth implements HealthPlatform {
@@ -11,4 +11,31 @@ export class LocalHealth implements HealthPlatform {
   async registerTypes(types: readonly string[]): Promise<void> {
     this.registeredTypes = [...types];
   }
+
+  // nothing can be granted where there is no store: the permission probes answer no
+  async hasReadPermission(): Promise<boolean | null> {
+    return false;
+  }
+
+  async requestReadPermissions(): Promise<boolean> {
+    return false;
+  }
+
+  async readRecords(): Promise<never> {
+    throw new HealthStoreUnavailableError();
+  }
+
+  async revokePermissions(): Promise<void> {
+    throw new HealthStoreUnavailableError();
+  }
+
+  async requestQuantityReadAccess(): Promise<boolean | null> {
+    return false;
+  }
+
+  async readQuantitySamples(): Promise<never> {
+    throw new HealthStoreUnavailableError();
+  }
+
+  async disableBackgroundDelivery(): Promise<void> {}
 }

@@ -6,7 +6,10 @@ import { MemoryPerformance } from '../../platform/performance/memoryPerformance'
 import { BackendFileStorage } from '../../platform/storage/backendFileStorage';
 import { listeningBackendPerTest } from '../../social/testing/listeningBackend';
 import { signIdToken } from '../../../server/auth/tokens';
-import { ShareCardService, type ServerAnswer } from './shareCardService';
+import { Timestamp } from '../../platform/documents';
+import { installStoredCardRenderer, videoCardsRefused } from './create/storedCardRenderer';
+import type { CardUnits } from './create/cardFigures';
+import { ShareCardService, shareCardPicturePath, type ServerAnswer } from './shareCardService';
 import type { ShareCardData } from './shareCardRecord';
 
 const backend = listeningBackendPerTest();
@@ -185,5 +188,82 @@ describe('a share card on the backend', () => {
       'Failed to create share card: HTTP 400: {"success":false,"error":"Video share cards are not available"}',
     );
     expect(events.at(-1)).toMatchObject({ name: 'error_share_card_service_error', parameters: { format: 'video' } });
+  });
+});
+
+describe('a failed card retried in the app', () => {
+  /** Resolves once the service has told its listeners n times: the retry, then the drawing after it. */
+  const heard = (s: ShareCardService, n: number) =>
+    new Promise<void>((resolve) => {
+      let calls = 0;
+      s.addShareCardListener(() => ++calls === n && resolve());
+    });
+
+  async function download(uid: string, path: string): Promise<Uint8Array> {
+    const url = await storages.get(uid)!.ref(path).getDownloadURL();
+    const res = await fetch(url, { headers: { Authorization: `Bearer ${await tokenOf(uid)}` } });
+    expect(res.status).toBe(200);
+    return new Uint8Array(await res.arrayBuffer());
+  }
+
+  it('is drawn again from its stored record and ends completed with that picture', async () => {
+    const s = await serviceFor('ann');
+    const drawn: [ShareCardData, CardUnits][] = [];
+    const undo = installStoredCardRenderer(s, {
+      units: () => ({ weightUnit: 'kg', distanceUnit: 'mi' }),
+      drawCard: async (card, units) => {
+        drawn.push([card.cardData, units]);
+        return new Blob([PNG], { type: 'image/png' });
+      },
+    });
+    const lbs = { ...cardData, healthStats: { totalSets: 6, totalWeight: 1200, weightUnit: 'lbs' } };
+    const id = await s.createShareCard(lbs, 'image', 's1');
+    await s.reportRenderFailure(id, 'the tab was closed while drawing');
+    const drawnAgain = heard(s, 2);
+    await s.retryShareCard(id);
+    await drawnAgain;
+
+    const card = await s.getShareCard(id);
+    expect(card).toMatchObject({ status: 'completed', errorMessage: undefined, progress: 1 });
+    expect(card?.outputUrl).toBe(`gs://trevoly-local/${shareCardPicturePath('ann', id)}`);
+    expect(await download('ann', shareCardPicturePath('ann', id))).toEqual(PNG);
+    // the card's own data, in the weight unit it was made with and the user's distance unit, which it did not keep
+    expect(drawn).toEqual([[lbs, { weightUnit: 'lbs', distanceUnit: 'mi' }]]);
+    undo();
+  });
+
+  it('fails again with the reason when the picture cannot be drawn, and a video card is never drawn as one', async () => {
+    const s = await serviceFor('ann');
+    let draws = 0;
+    installStoredCardRenderer(s, {
+      drawCard: async () => {
+        draws++;
+        throw new Error('The card picture came out empty');
+      },
+    });
+    const id = await s.createShareCard(cardData, 'image', 's1');
+    await s.reportRenderFailure(id, 'first try');
+    let drawnAgain = heard(s, 2);
+    await s.retryShareCard(id);
+    await drawnAgain;
+    expect(await s.getShareCard(id)).toMatchObject({
+      status: 'failed',
+      errorMessage: 'The card picture came out empty',
+    });
+
+    // a video card from before videos were refused: retried, it fails again rather than end as a picture
+    await backend.admin.doc('share_cards/old-video').set({
+      userId: 'ann',
+      workoutSessionId: 's0',
+      format: 'video',
+      status: 'failed',
+      cardData: { title: 'Old', durationSeconds: 60, exerciseCount: 1, exerciseIds: [], equipmentUsed: [] },
+      createdAt: Timestamp.fromDate(new Date('2026-01-02T10:00:00Z')),
+    });
+    drawnAgain = heard(s, 2);
+    await s.retryShareCard('old-video');
+    await drawnAgain;
+    expect(await s.getShareCard('old-video')).toMatchObject({ status: 'failed', errorMessage: videoCardsRefused });
+    expect(draws).toBe(1);
   });
 });

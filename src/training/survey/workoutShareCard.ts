@@ -1,15 +1,14 @@
-// What a finished workout hands to its share card, and the launcher that shares it. The card picture itself is not
-// drawn yet, so the launcher shares the session through the app's share action: the system share sheet, or the
-// app's own sheet with the link to copy.
+// What a finished workout hands to its share card, and the launcher that opens the card's creation screen over the
+// whole app.
 import type { ExerciseHealthStats } from '../../model/records/exerciseEntry';
-import { runShare } from '../../ui/cards/shareHooks';
+import { openShareCardScreen } from '../../sharing/cards/create/openShareCardScreen';
 
 export interface WorkoutShareCardValues {
   readonly length: number;
   readonly equipment: readonly string[];
   readonly exerciseCount: number;
   readonly exerciseIds: readonly string[];
-  readonly healthData: ExerciseHealthStats;
+  readonly healthData: ExerciseHealthStats | Readonly<Record<string, unknown>>;
   readonly reps?: number;
   readonly sets?: number;
   readonly weights?: number;
@@ -18,16 +17,27 @@ export interface WorkoutShareCardValues {
   readonly workoutName: string;
   readonly sessionId: string;
   readonly streakDays?: number;
+  readonly endTime?: Date;
 }
 
-export type WorkoutShareCardLauncher = (values: WorkoutShareCardValues) => Promise<void>;
+/** Settles with the new card's id once the creation screen closes; nothing when it closed without one. */
+export type WorkoutShareCardLauncher = (values: WorkoutShareCardValues) => Promise<string | void>;
 
-/** Shares the finished workout under its name, linked to its session. */
+/** Opens the creation screen over the whole app with every value as it came. */
 export const openWorkoutShareCard: WorkoutShareCardLauncher = (values) =>
-  runShare({
-    contentType: 'workout_session',
-    contentId: values.sessionId,
-    contentText: values.workoutName,
-    customLink: '',
-    anchor: { x: 0, y: 0, width: 100, height: 100 },
+  openShareCardScreen({
+    sessionId: values.sessionId,
+    workoutName: values.workoutName,
+    durationSeconds: values.length,
+    exerciseCount: values.exerciseCount,
+    exerciseIds: values.exerciseIds,
+    equipmentUsed: values.equipment,
+    streakDays: values.streakDays,
+    workoutDate: values.endTime,
+    healthData: values.healthData,
+    totalSets: values.sets,
+    totalReps: values.reps,
+    totalWeight: values.weights,
+    workoutDistance: values.distance,
+    workoutDistanceType: values.distanceType,
   });

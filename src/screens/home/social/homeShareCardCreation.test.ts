@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../../platform/documents';
 import type { SessionEntry } from '../../../training/history/sessionAggregation';
 import type { WorkoutShareCardValues } from '../../../training/survey/workoutShareCard';
 import { createHomeShareCard, shareCardValuesOf, type HomeShareCardCreationDeps } from './homeShareCardCreation';
@@ -53,8 +54,29 @@ describe('a share card from the latest workout', () => {
         weights: 500,
         distance: undefined,
         healthData: { avgHeartRate: 120 },
+        endTime: new Date(2026, 2, 5, 19, 0),
       }),
     ]);
+  });
+
+  it('reads a stored end time in any of its forms as the same local moment, and its day’s health figures', async () => {
+    const end = new Date(2026, 2, 5, 23, 30);
+    const day = [new Date(2026, 2, 5, 0, 0, 0).getTime(), new Date(2026, 2, 5, 23, 59, 59).getTime()];
+    for (const stored of [Timestamp.fromDate(end), end.toISOString(), end]) {
+      const { d, launched, windows } = deps();
+      await createHomeShareCard(workout({ endTime: stored }), () => true, d);
+      expect(launched[0]!.endTime).toEqual(end);
+      expect(windows).toEqual([day]);
+    }
+  });
+
+  it('hands over no end time, and reads no health figures, for a workout whose end does not read', async () => {
+    for (const stored of [undefined, null, 'not a date', new Date(Number.NaN)]) {
+      const { d, launched, windows } = deps();
+      await createHomeShareCard(workout({ endTime: stored }), () => true, d);
+      expect(launched[0]!.endTime).toBeUndefined();
+      expect(windows).toEqual([]);
+    }
   });
 
   it('reads no health figures without a source, and opens nothing once the card has gone', async () => {

@@ -4,6 +4,7 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { t } from '../../../l10n';
 import type { ExerciseHealthStats } from '../../../model/records/exerciseEntry';
+import { momentMsOf } from '../../../model/records/storedForms';
 import type { SessionEntry } from '../../../training/history/sessionAggregation';
 import { fetchExerciseHealthStats, readHealthDataSource } from '../../../training/session/exerciseHealth';
 import {
@@ -28,6 +29,12 @@ const appDeps: HomeShareCardCreationDeps = {
 
 const positiveWhole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
 const positive = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : undefined);
+
+/** A stored moment (a date, a database timestamp or a text) as a local date and time; none when it does not read. */
+function momentOf(v: unknown): Date | undefined {
+  const ms = momentMsOf(v);
+  return ms === null ? undefined : new Date(ms);
+}
 
 /** The exercise ids: the log's keys, else the completed list. */
 function exerciseIdsOf(workout: SessionEntry): string[] {
@@ -57,17 +64,18 @@ export function shareCardValuesOf(workout: SessionEntry, healthData: ExerciseHea
     distanceType: typeof w.distanceType === 'string' ? w.distanceType : undefined,
     workoutName: name ?? t.workout,
     sessionId: typeof w.workoutSessionId === 'string' ? w.workoutSessionId : '',
+    endTime: momentOf(w.endTime),
   };
 }
 
 /** The health figures of the workout's local calendar day; empty without a user, a source or its times. */
 async function dayHealthData(workout: SessionEntry, deps: HomeShareCardCreationDeps): Promise<ExerciseHealthStats> {
   const uid = deps.userId();
-  if (!uid || !workout.startTime || !workout.endTime) return {};
+  const end = momentOf(workout.endTime);
+  if (!uid || momentOf(workout.startTime) === undefined || !end) return {};
   try {
     const source = await deps.healthSource();
     if (!source) return {};
-    const end = workout.endTime;
     const dayStart = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 0, 0, 0);
     const dayEnd = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59);
     return await deps.healthStats(dayStart.getTime(), dayEnd.getTime(), uid, source);

@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { t } from '../../../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { cssColor } from '../../../ui/theme';
 import { fakeScreensData, testCard } from '../testing';
-import { shareCardFeedbackPrompt } from './feedbackSlot';
+import { feedbackDue } from './testing/feedbackDue';
 import { isLightColour, openShareCardDetail } from './ShareCardDetailModal';
 import { shareCardScreensData } from './shareCardScreensData';
 import type { ShareCardView } from './shareCardView';
@@ -18,13 +19,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   shareCardScreensData.value = null;
-  shareCardFeedbackPrompt.value = null;
   analyticsService.reset();
 });
 
-async function openModal(card: ShareCardView, colour = 0xff202020) {
+async function openModal(card: ShareCardView, colour: number | null = 0xff202020) {
   const data = fakeScreensData([card]);
-  data.deriveCardColour.mockResolvedValue(cssColor(colour));
+  data.deriveCardColour.mockResolvedValue(colour === null ? null : cssColor(colour));
   shareCardScreensData.value = data;
   renderWithUi(null);
   await act(async () => void openShareCardDetail(card.id));
@@ -53,6 +53,13 @@ describe('the detail modal', () => {
     await openModal(testCard('a', patch), 0xffffffff);
     await waitFor(() => expect(modal()).toHaveAttribute('data-background', background));
     expect(memory.analytics.screenViews).toContain('share_card_detail_modal');
+  });
+
+  it('paints black, not green, for a picture without colours of its own', async () => {
+    const data = await openModal(testCard('a'), null);
+    await waitFor(() => expect(data.deriveCardColour).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(modal()).toHaveAttribute('data-background', '#000000');
   });
 
   it('paints green when the picture cannot be read', async () => {
@@ -84,10 +91,12 @@ describe('the detail modal', () => {
     ['processing', false],
     ['failed', false],
     ['completed', true],
-  ] as const)('shows the feedback question under a %s card: %s', async (status, shown) => {
-    shareCardFeedbackPrompt.value = () => <div data-testid="prompt" />;
+  ] as const)('counts a %s card as a use and asks the due question under it: %s', async (status, asked) => {
+    const rig = await feedbackDue(2);
     await openModal(testCard('a', { status }));
-    expect(screen.queryByTestId('prompt') !== null).toBe(shown);
+    await waitFor(() => expect(rig.values.get('share_cards_count')).toBe(asked ? '3' : '2'));
+    if (asked) expect(await screen.findByTestId('feature-feedback-prompt')).toHaveTextContent(t.feedbackShareCards);
+    else expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
   });
 
   it('shows "Something went wrong" for a card that does not exist, and Try Again reads it again', async () => {

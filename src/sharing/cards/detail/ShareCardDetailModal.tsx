@@ -84,7 +84,7 @@ function ModalContent({
       <SharePreviewPanel card={card} variant="modal" mediaUrl={detail.mediaUrl} />
       <Box sx={{ height: 24 }} />
       <ShareDetailsPanel card={card} variant="modal" />
-      {card.status === 'completed' ? <ShareCardFeedbackSlot /> : null}
+      {card.status === 'completed' ? <ShareCardFeedbackSlot cardId={card.id} /> : null}
     </Box>
   );
 }

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { t } from '../../../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { fakeScreensData, testCard } from '../testing';
+import { feedbackDue } from './testing/feedbackDue';
 import { shareCardScreensData } from './shareCardScreensData';
 import { ShareCardDetailScreen } from './ShareCardDetailScreen';
 import type { ShareCardView } from './shareCardView';
@@ -136,5 +137,53 @@ describe('the detail screen actions', () => {
     );
     expect(await screen.findByText('Failed to delete share card: gone')).toBeInTheDocument();
     expect(detailClosed(key)).toBe(false);
+  });
+});
+
+describe('the feedback question under a finished card', () => {
+  const tap = (testId: string) => {
+    const el = screen.getByTestId(testId);
+    fireEvent.pointerDown(el);
+    fireEvent.click(el);
+  };
+
+  it('asks once the third finished card is seen, and keeps the answer', async () => {
+    const rig = await feedbackDue(2);
+    await openDetail(fakeScreensData([testCard('a')]));
+    const prompt = await screen.findByTestId('feature-feedback-prompt');
+    expect(prompt).toHaveTextContent(t.feedbackShareCards);
+    expect(within(screen.getByTestId('share-card-feedback-slot')).getByTestId('feature-feedback-prompt')).toBe(prompt);
+    tap('feature-feedback-yes');
+    await waitFor(() => expect(rig.values.get('feedback_share_cards_given')).toBe('true'));
+    expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
+    expect(rig.events.map((e) => e.name)).toEqual([
+      'share_card_created',
+      'feedback_trigger_activated',
+      'feedback_submitted',
+    ]);
+  });
+
+  it('asks nothing before the third card, nor once the question was answered', async () => {
+    const early = await feedbackDue(0);
+    await openDetail(fakeScreensData([testCard('a')]));
+    await waitFor(() => expect(early.values.get('share_cards_count')).toBe('1'));
+    expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
+    cleanup();
+
+    const answered = await feedbackDue(5, { feedback_share_cards_given: 'true' });
+    await openDetail(fakeScreensData([testCard('b')]), 'b');
+    await waitFor(() => expect(answered.values.get('share_cards_count')).toBe('6'));
+    expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
+  });
+
+  it('counts a card opened again only once', async () => {
+    const rig = await feedbackDue(0);
+    const data = fakeScreensData([testCard('a')]);
+    await openDetail(data);
+    await waitFor(() => expect(rig.values.get('share_cards_count')).toBe('1'));
+    cleanup();
+    await openDetail(data);
+    await act(async () => undefined);
+    expect(rig.values.get('share_cards_count')).toBe('1');
   });
 });

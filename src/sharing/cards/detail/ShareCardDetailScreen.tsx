@@ -105,7 +105,7 @@ export function ShareCardDetailScreen({ shareCardId }: { shareCardId: string }) 
             <Box sx={{ height: 24 }} />
             <ShareCardStatusBanner status={card.status} onRetry={() => void retry()} />
             <ShareDetailsPanel card={card} variant="screen" />
-            {card.status === 'completed' ? <ShareCardFeedbackSlot /> : null}
+            {card.status === 'completed' ? <ShareCardFeedbackSlot cardId={card.id} /> : null}
           </Box>
         )}
       </Box>

@@ -2,7 +2,7 @@
 import { downloadShareCardContent, resolveShareCardMedia } from '../shareCardDownload';
 import type { ShareCard } from '../shareCardRecord';
 import { shareCardService } from '../shareCardService';
-import { canvasDominantColor } from '../shareCardStores';
+import { canvasDominantColor } from '../pictureColour';
 import { shareCardScreensData, type ShareCardScreensData } from './shareCardScreensData';
 
 export const appShareCardScreensData: ShareCardScreensData = {

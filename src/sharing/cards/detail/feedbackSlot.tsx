@@ -1,17 +1,27 @@
-// The place under a completed card's details for the usefulness question about share cards. The feedback
-// feature installs its prompt here; it decides itself whether the question is due and renders nothing otherwise.
-import type { ComponentType } from 'react';
+// The usefulness question about share cards, under a finished card's details. Seeing a finished card counts as one
+// use of the feature (once per card while the app runs, so opening it again does not bring the question nearer);
+// the question itself shows only while the feedback controller has it due.
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import { ValueNotifier, useNotifier } from '../../../base/state';
+import { FeatureFeedbackQuestion, maybeAskFeatureFeedback } from '../../../feedback';
 
-export const shareCardFeedbackPrompt = new ValueNotifier<ComponentType | null>(null);
+const countedCards = new Set<string>();
 
-export function ShareCardFeedbackSlot() {
-  const Prompt = useNotifier(shareCardFeedbackPrompt).value;
-  if (!Prompt) return null;
+/** Forgets which cards were counted; for tests that start from a fresh app. */
+export function forgetCountedShareCards(): void {
+  countedCards.clear();
+}
+
+export function ShareCardFeedbackSlot({ cardId }: { cardId: string }) {
+  useEffect(() => {
+    if (countedCards.has(cardId)) return;
+    countedCards.add(cardId);
+    void maybeAskFeatureFeedback('share_cards');
+  }, [cardId]);
   return (
-    <Box sx={{ mt: 3 }} data-testid="share-card-feedback-slot">
-      <Prompt />
+    // the prompt keeps its own side margins for overlays; here it lines up with the details above
+    <Box sx={{ mt: 3, mx: -2 }} data-testid="share-card-feedback-slot">
+      <FeatureFeedbackQuestion feature="share_cards" />
     </Box>
   );
 }

@@ -177,10 +177,11 @@ describe('the history actions', () => {
     expect(screen.getByTestId('share-card-history-card')).toBeInTheDocument();
   });
 
+  const legs = () =>
+    testCard('a', { status: 'failed', cardData: { title: 'Legs', exerciseCount: 1, durationSeconds: 1 } });
+
   it('retries a failed card after asking, then reads the list again', async () => {
-    const data = fakeScreensData([
-      testCard('a', { status: 'failed', cardData: { title: 'Legs', exerciseCount: 1, durationSeconds: 1 } }),
-    ]);
+    const data = fakeScreensData([legs()]);
     show(data);
     fireEvent.click(await screen.findByTestId('share-card-retry'));
     const dialog = await screen.findByRole('dialog');
@@ -188,5 +189,21 @@ describe('the history actions', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t.retry })));
     expect(data.retryShareCard).toHaveBeenCalledWith('a');
     await waitFor(() => expect(data.listShareCards).toHaveBeenCalledTimes(2), { timeout: 4000 });
+  });
+
+  it.each([
+    ['cancelled', t.cancel, 0],
+    ['refused by the service', t.retry, 1],
+  ])('reads the list no further when the retry is %s', async (_label, button, retries) => {
+    const data = fakeScreensData([legs()]);
+    data.retryShareCard.mockRejectedValue(new Error('Failed to retry share card: HTTP 500: down'));
+    show(data);
+    fireEvent.click(await screen.findByTestId('share-card-retry'));
+    const dialog = await screen.findByRole('dialog');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: button })));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+    expect(data.retryShareCard).toHaveBeenCalledTimes(retries);
+    expect(data.listShareCards).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('share-card-history-card')).toBeInTheDocument();
   });
 });

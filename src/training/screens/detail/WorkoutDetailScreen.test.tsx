@@ -120,7 +120,8 @@ describe('share', () => {
       renderScreen(workout({ showStartButton: true }), { signedIn: true, readyMade: true });
       fireEvent.click(screen.getByRole('button', { name: 'Share' }));
       const sheet = await screen.findByTestId('share-link-sheet');
-      expect(within(sheet).getByText('45 min Full Body Workouts')).toBeTruthy();
+      // the workout's name travels in the link's preview, not beside the link
+      expect(within(sheet).queryByText('45 min Full Body Workouts')).toBeNull();
       expect(within(sheet).getByTestId('share-link').textContent).toBe(
         `${window.location.origin}?type=workout_session&id=w1`,
       );

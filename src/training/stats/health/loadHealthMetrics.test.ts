@@ -23,7 +23,9 @@ describe('the health figures of a workout', () => {
     const reader = vi.fn(() => Promise.resolve({ 'Heart Rate': heart, Steps: { total: 4000 }, Distance: 'none' }));
     installHealthDataReader(reader);
     const metrics = await loadHealthMetrics(10, 20, 'u1', 'Apple Health', ['Heart Rate']);
-    expect(reader).toHaveBeenCalledWith({ startMs: 10, endMs: 20, userId: 'u1', source: 'Apple Health' });
+    expect(reader).toHaveBeenCalledWith(
+      expect.objectContaining({ startMs: 10, endMs: 20, userId: 'u1', source: 'Apple Health' }),
+    );
     expect(Object.keys(metrics)).toEqual(['Heart Rate']);
     expect(metrics['Heart Rate']).toMatchObject({ avg: 120, highest: 150, lowest: 90, count: 2 });
     expect(metrics['Heart Rate'].timeList.map((p) => [p.value, p.time.getTime()])).toEqual([

@@ -1,0 +1,62 @@
+// The health source fields of the user document as the backend writes them on connecting and disconnecting a
+// fitness service. Tokens and codes stay in the token vault: the "_extra" maps carry only the account's ids.
+import type { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
+import { Timestamp } from '../../src/platform/documents/timestamp';
+import type { DocumentData } from '../../src/platform/documents/client/userData';
+import type { FitnessServiceId } from './settings';
+
+/** The shareable metrics by their health type ids, as the app's privacy settings key them. */
+export const shareableHealthMetricKeys = ['0', '1', '2', '3', '4', '5', '6'] as const;
+
+/** Every audience with all sharing off: what every connection and reset writes. */
+export function defaultHealthPrivacy(): DocumentData {
+  const off = () => Object.fromEntries(shareableHealthMetricKeys.map((k) => [k, false]));
+  return { friends: off(), groups: off() };
+}
+
+export const extraFieldOf = (service: FitnessServiceId) => `${service}_extra`;
+
+export async function writeServiceConnection(
+  db: LocalDocumentDatabase,
+  uid: string,
+  service: FitnessServiceId,
+  scopes: string[],
+  serviceUserId: string,
+  extra: DocumentData,
+): Promise<void> {
+  const now = Timestamp.now();
+  await db.doc(`users/${uid}`).update({
+    health_data_source: service,
+    health_scopes: scopes,
+    health_join_Date: now,
+    health_last_synced: now,
+    health_user_id: serviceUserId,
+    health_data_privacy: defaultHealthPrivacy(),
+    [extraFieldOf(service)]: extra,
+  });
+}
+
+/** Resets the record; only when the service is still the user's source does the source itself go. */
+export async function resetServiceConnection(
+  db: LocalDocumentDatabase,
+  uid: string,
+  service: FitnessServiceId,
+): Promise<void> {
+  const ref = db.doc(`users/${uid}`);
+  const snap = await ref.get();
+  if (!snap.exists) return;
+  const now = Timestamp.now();
+  const fields: DocumentData = { [extraFieldOf(service)]: {} };
+  if (snap.get('health_data_source') === service) {
+    Object.assign(fields, {
+      health_data_source: '',
+      health_scopes: [],
+      health_join_Date: now,
+      health_last_synced: now,
+      health_revoke_date: now,
+      health_user_id: '',
+      health_data_privacy: defaultHealthPrivacy(),
+    });
+  }
+  await ref.update(fields);
+}

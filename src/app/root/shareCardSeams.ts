@@ -1,0 +1,34 @@
+// The share-card creation screen reaches the session cache, the log totals, the health reader and the units
+// through this, and the share-card service draws a retried card with the creation side's picture: the app installs
+// both at start-up.
+import type { ProviderRegistry } from '../../base/state';
+import { shareCardComposerSources } from '../../sharing/cards/create/composerSeams';
+import { installStoredCardRenderer } from '../../sharing/cards/create/storedCardRenderer';
+import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { readHealthDataSource } from '../../training/session/exerciseHealth';
+import { loadHealthMetrics } from '../../training/stats/health/loadHealthMetrics';
+import { healthMetricIds } from '../../training/stats/health/metricTable';
+import { computeSurveyTotals } from '../../training/survey/surveyTotals';
+import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+
+const allMetricIds = Object.values(healthMetricIds);
+
+export function installShareCardSeams(registry: ProviderRegistry): void {
+  shareCardComposerSources.value = {
+    sessionCache: () => registry.get(WorkoutHistoryStore).workoutSessionsList,
+    sessionTotals: computeSurveyTotals,
+    healthSource: readHealthDataSource,
+    healthData: async (start, end, uid, source) => {
+      const metrics = await loadHealthMetrics(start, end, uid, source, allMetricIds);
+      return Object.fromEntries(Object.entries(metrics).map(([name, series]) => [name, { ...series }]));
+    },
+    units: () => {
+      const units = registry.get(MeasurementUnitsProvider);
+      return {
+        weightUnit: units.weightUnit === 'kilograms' ? 'kg' : 'lbs',
+        distanceUnit: units.distanceUnit === 'miles' ? 'mi' : 'km',
+      };
+    },
+  };
+  installStoredCardRenderer();
+}

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { HealthSourceState } from '../healthSourceState';
+import { connectFitbit, disconnectGarmin } from './fitnessServiceFlows';
+import type { FlowDeps } from './fitnessServices';
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+const APP = 'https://app.example';
+
+/** A sign-in window that comes back to the return page at once, with a grant. */
+function deps(answers: Record<string, number>): FlowDeps {
+  const popup = {
+    closed: false,
+    close: () => (popup.closed = true),
+    // the consent page approves at once: the window is back on the return page when first looked at
+    location: {
+      get href() {
+        return `${APP}/granted?code=c&state=s`;
+      },
+      set href(_next: string) {},
+    },
+  };
+  return {
+    post: async (path) => ({
+      status: answers[path] ?? 500,
+      data: path.endsWith('/authorize') ? { url: 'https://www.fitbit.com/oauth2/authorize' } : {},
+    }),
+    window: { open: () => popup, appOrigin: APP, hosts: ['fitbit.com'], pollMs: 5 },
+  };
+}
+
+function flow(mounted = true) {
+  const state = new HealthSourceState();
+  return {
+    state,
+    uid: 'u1',
+    showProgress: vi.fn(),
+    hideProgress: vi.fn(),
+    mounted: () => mounted,
+    refreshHealthData: vi.fn(async () => undefined),
+  };
+}
+
+describe('the fitness-service flows of the integrations screen', () => {
+  const connected = { '/health_services/fitbit/authorize': 200, '/health_services/fitbit/complete': 200 };
+
+  it('shows the connected source and refreshes the figures once the backend linked the account', async () => {
+    const f = flow();
+    const outcome = await connectFitbit(f, deps(connected));
+    expect(outcome.kind).toBe('connected');
+    expect(f.state.connectedSource).toBe('FitBit');
+    expect(f.refreshHealthData).toHaveBeenCalledTimes(1);
+    expect(f.hideProgress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the shared state alone when the screen was closed meanwhile', async () => {
+    const f = flow(false);
+    expect((await connectFitbit(f, deps(connected))).kind).toBe('connected');
+    expect(f.state.connectedSource).toBe('');
+    expect(f.refreshHealthData).not.toHaveBeenCalled();
+  });
+
+  it('keeps the source shown when the backend could not confirm the disconnection', async () => {
+    const f = flow();
+    f.state.setConnectedSource('Garmin');
+    await disconnectGarmin(f, deps({ '/health_services/garmin/disconnect': 502 }));
+    expect(f.state.connectedSource).toBe('Garmin');
+    await disconnectGarmin(f, deps({ '/health_services/garmin/disconnect': 200 }));
+    expect(f.state.connectedSource).toBe('');
+  });
+});

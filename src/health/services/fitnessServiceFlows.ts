@@ -1,0 +1,54 @@
+// The connection and disconnection flows the health integrations screen starts for Fitbit, Polar and Garmin:
+// the backend runs the protocol; these keep the screen's shared state, events and figures in step with it.
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { showErrorToast } from '../../ui/toast/toasts';
+import { t } from '../../l10n';
+import type { HealthConnectFlow } from '../healthStoreConnection';
+import {
+  connectFitnessService,
+  disconnectFitnessService,
+  fitnessServiceNames,
+  type ConnectOutcome,
+  type FitnessService,
+  type FlowDeps,
+} from './fitnessServices';
+
+/** What a fitness-service flow gets from the screen: the same as the health store's flows. */
+export type FitnessServiceFlow = Omit<HealthConnectFlow, 'records'>;
+
+async function connect(service: FitnessService, flow: FitnessServiceFlow, deps?: FlowDeps): Promise<ConnectOutcome> {
+  const outcome = await connectFitnessService(
+    service,
+    { showConnecting: flow.showProgress, hideConnecting: flow.hideProgress, stillShown: flow.mounted },
+    deps,
+  );
+  if (!flow.mounted()) return outcome;
+  if (outcome.kind === 'connected') {
+    flow.state.setConnectedSource(fitnessServiceNames[service]);
+    void analyticsService.logEvent('health_source_connected', { source: service, platform: 'web' });
+    await flow.refreshHealthData();
+  } else if (outcome.kind === 'failed' || outcome.kind === 'blocked') {
+    void showErrorToast(t.errorOccurred);
+  }
+  return outcome;
+}
+
+async function disconnect(service: FitnessService, flow: FitnessServiceFlow, deps?: FlowDeps): Promise<boolean> {
+  const done = await disconnectFitnessService(
+    service,
+    { showConnecting: flow.showProgress, hideConnecting: flow.hideProgress, stillShown: flow.mounted },
+    deps,
+  );
+  if (flow.mounted()) {
+    if (done) flow.state.clear();
+    else void showErrorToast(t.errorOccurred);
+  }
+  return true;
+}
+
+export const connectFitbit = (flow: FitnessServiceFlow, deps?: FlowDeps) => connect('fitbit', flow, deps);
+export const connectPolar = (flow: FitnessServiceFlow, deps?: FlowDeps) => connect('polar', flow, deps);
+export const connectGarmin = (flow: FitnessServiceFlow, deps?: FlowDeps) => connect('garmin', flow, deps);
+export const revokeFitbit = (flow: FitnessServiceFlow, deps?: FlowDeps) => disconnect('fitbit', flow, deps);
+export const disconnectPolar = (flow: FitnessServiceFlow, deps?: FlowDeps) => disconnect('polar', flow, deps);
+export const disconnectGarmin = (flow: FitnessServiceFlow, deps?: FlowDeps) => disconnect('garmin', flow, deps);

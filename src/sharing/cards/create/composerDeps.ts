@@ -1,0 +1,114 @@
+// The app's sources for the share-card composer: the session documents, the session cache, the sounds, the
+// health figures, the card service and the preview player.
+import { analyticsService } from '../../../data/analytics/analyticsService';
+import { cdnBaseUrl } from '../../../data/media/mediaAddresses';
+import { cdnUrlSigner } from '../../../data/media/cdnUrlSigner';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { localeName } from '../../../l10n';
+import { isPlatformInstalled, platform } from '../../../platform/platform';
+import { errorText } from '../../../base/logging/logger';
+import { nowMs } from '../../../base/clock';
+import { shareCardService } from '../shareCardService';
+import type { ShareCardData } from '../shareCardRecord';
+import { noSoundEntry, type SoundEntry } from './cardFigures';
+import { shareCardComposerSources, type ComposerSources } from './composerSeams';
+import type { ComposerDeps, SoundPlayer } from './shareCardComposer';
+import { renderCardPicture } from './renderCardPicture';
+
+/** One audio element per screen; a new preview replaces the one playing. */
+export function browserSoundPlayer(): SoundPlayer {
+  let audio: HTMLAudioElement | null = null;
+  return {
+    async play(url, onEnded, onError) {
+      audio?.pause();
+      const next = new Audio(url);
+      audio = next;
+      next.onended = onEnded;
+      next.onerror = () => onError(next.error ?? new Error('The sound could not be played'));
+      await next.play();
+    },
+    stop() {
+      audio?.pause();
+      audio = null;
+    },
+  };
+}
+
+/** The sound list: no sound first, then every active track. */
+export async function loadShareCardSounds(): Promise<SoundEntry[]> {
+  const snap = await platform().documents.collection('workout_music').where('isActive', '==', true).get();
+  const tracks = snap.docs.map((doc): SoundEntry => {
+    const d = doc.data();
+    const text = (v: unknown) => (typeof v === 'string' ? v : null);
+    return {
+      id: doc.id,
+      title: text(d.title) ?? 'Unknown Track',
+      icon: text(d.icon) ?? 'music_note',
+      filename: text(d.filename),
+      cdnUrl: text(d.cdnUrl),
+    };
+  });
+  return [noSoundEntry, ...tracks];
+}
+
+/** Draws the picture and keeps it with the card; a card that could not be drawn is marked failed. */
+async function renderAndStore(node: () => HTMLElement | null, id: string): Promise<void> {
+  const service = shareCardService();
+  try {
+    const view = node();
+    if (!view) throw new Error('The card view is not on the page');
+    await service.storeRenderedCard(id, await renderCardPicture(view));
+  } catch (e) {
+    await service.reportRenderFailure(id, errorText(e));
+    throw e;
+  }
+}
+
+/** Without the training side installed the screen still works: no sessions, no health figures. */
+const noSources: ComposerSources = {
+  sessionCache: () => ({}),
+  sessionTotals: () => ({ sets: 0, reps: 0, weights: 0, distance: 0 }),
+  healthSource: async () => null,
+  healthData: async () => ({}),
+  units: () => ({ weightUnit: 'kg', distanceUnit: 'km' }),
+};
+
+export function composerSources(): ComposerSources {
+  return shareCardComposerSources.value ?? noSources;
+}
+
+export function appComposerDeps(options: {
+  pictureNode: () => HTMLElement | null;
+  systemDark: () => boolean;
+}): ComposerDeps {
+  const sources = composerSources();
+  return {
+    userId: () => signedInUserHolder.value?.uid ?? null,
+    readSession: async (uid, sessionId) => {
+      const snap = await platform().documents.collection(`users/${uid}/workout_sessions`).doc(sessionId).get();
+      return snap.exists ? (snap.data() ?? null) : null;
+    },
+    sessionCache: sources.sessionCache,
+    sessionTotals: sources.sessionTotals,
+    loadSounds: loadShareCardSounds,
+    healthSource: sources.healthSource,
+    healthData: sources.healthData,
+    createShareCard: (data: ShareCardData, format, sessionId) =>
+      shareCardService().createShareCard(data, format, sessionId),
+    // the card's picture is drawn here, in the browser, which has no way to make a film of it
+    videoCards: () => false,
+    renderAndStore: (id) => renderAndStore(options.pictureNode, id),
+    logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
+    logScreenView: (name) => void analyticsService.logScreenView(name),
+    player: browserSoundPlayer(),
+    cdnBase: () => (isPlatformInstalled() ? cdnBaseUrl() : ''),
+    signSoundUrl: (url) => cdnUrlSigner.signUrl(url, 7200),
+    nowMs,
+    systemDark: options.systemDark,
+    localeName,
+    setTimer: (run, ms) => {
+      const id = setTimeout(run, ms);
+      return () => clearTimeout(id);
+    },
+  };
+}

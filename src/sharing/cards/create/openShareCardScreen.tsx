@@ -1,0 +1,33 @@
+// Opens the share-card creation screen over the whole app, shell included; settles with the new card's id, or
+// nothing when it closed without one.
+import { lazy, useEffect, type ComponentType } from 'react';
+import { t } from '../../../l10n';
+import { ScreenErrorBoundary } from '../../../ui/errorBoundary';
+import { showModalDialog } from '../../../ui/host';
+import { backDispatcher } from '../../../ui/navigation/backEvents';
+import { Suspended } from '../../../ui/navigation/lazyScreen';
+import type { ShareCardArguments } from './shareCardComposer';
+import type { ShareCardScreenProps } from './ShareCardScreen';
+
+const ShareCardScreen: ComponentType<ShareCardScreenProps> = lazy(async () => ({
+  default: (await import('./ShareCardScreen')).ShareCardScreen,
+}));
+
+function BackCloses({ close }: { close: () => void }) {
+  useEffect(() => backDispatcher.add(() => (close(), true)), [close]);
+  return null;
+}
+
+export function openShareCardScreen(args: ShareCardArguments): Promise<string | undefined> {
+  return showModalDialog<string>(
+    (close) => (
+      <ScreenErrorBoundary screenName="/share-card-create">
+        <BackCloses close={() => close()} />
+        <Suspended>
+          <ShareCardScreen args={args} onClose={close} />
+        </Suspended>
+      </ScreenErrorBoundary>
+    ),
+    { fullScreen: true, dismissible: false, transition: 'slideUp', transitionMs: 300, label: t.shareYourWorkout },
+  );
+}
