@@ -84,6 +84,7 @@ describe('test-only screens', () => {
       '/test-failing-screen',
       '/test-exercise-video',
       '/test-workout-performance',
+      '/test-health-insights',
       '/test-send-friend-request',
       '/test-notification-dialog',
       '/test-groups',

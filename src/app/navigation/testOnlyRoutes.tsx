@@ -6,6 +6,7 @@ import { fixedScreen } from '../../ui/navigation';
 import { ExerciseVideoPlayer } from '../../catalog/media/ExerciseVideoPlayer';
 import { exerciseStillPath, exerciseVideoPath } from '../../data/media/mediaPaths';
 import { PerformanceTestEntry } from '../../training/stats/performance/PerformanceTestEntry';
+import { HealthInsightsTestEntry } from '../../screens/home/health/HealthInsightsTestEntry';
 import { SendRequestTestEntry } from '../../social/requests/SendRequestTestEntry';
 import { NotificationDialogTestEntry } from '../../notify/inbox/NotificationDialogTestEntry';
 import { GroupTestEntry } from '../../social/groups/details/GroupTestEntry';
@@ -44,6 +45,7 @@ export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefi
     '/test-failing-screen': fixedScreen(() => <FailingScreen />),
     '/test-exercise-video': fixedScreen(() => <ExerciseVideoTestScreen />),
     '/test-workout-performance': fixedScreen(() => <PerformanceTestEntry />),
+    '/test-health-insights': fixedScreen(() => <HealthInsightsTestEntry />),
     '/test-send-friend-request': fixedScreen(() => <SendRequestTestEntry />),
     '/test-notification-dialog': fixedScreen(() => <NotificationDialogTestEntry />),
     '/test-groups': fixedScreen(() => <GroupTestEntry />),

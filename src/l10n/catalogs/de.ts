@@ -1052,6 +1052,7 @@ export default {
   healthData: "Gesundheitsdaten",
   healthDataPrivacy: "Datenschutz für Gesundheitsdaten",
   healthInfo: "Gesundheitsinfos",
+  healthInsights: "Gesundheitseinblicke",
   healthMetrics: "Gesundheitswerte",
   healthSourceConnectFailed: "Die Verbindung konnte nicht hergestellt werden. Bitte versuche es erneut.",
   healthSourceConnected: "Verbunden",

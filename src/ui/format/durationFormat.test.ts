@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { formatDuration } from './durationFormat';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadLocale } from '../../l10n';
+import { formatDuration, formatDurationHms } from './durationFormat';
 
 describe('formatDuration', () => {
   it.each([
@@ -18,5 +19,29 @@ describe('formatDuration', () => {
     [Number.NaN, '0'],
   ])('%s seconds read %s', (seconds, text) => {
     expect(formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe('formatDurationHms', () => {
+  afterEach(async () => {
+    await loadLocale('en');
+  });
+
+  it.each([
+    [0, '0s'],
+    [59, '59s'],
+    [60, '1m'],
+    [61, '1m 1s'],
+    [3600, '1h'],
+    [3661, '1h 1m'],
+    [-61, '1m 1s'],
+    [90061, '25h 1m'],
+  ])('writes %d seconds as %s', (seconds, text) => {
+    expect(formatDurationHms(seconds)).toBe(text);
+  });
+
+  it('writes the language’s digits and unit letters', async () => {
+    await loadLocale('ar');
+    expect(formatDurationHms(3661)).toBe('١ح ١م');
   });
 });

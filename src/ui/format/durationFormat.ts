@@ -1,3 +1,6 @@
+import { t } from '../../l10n';
+import { localizeDigits } from './numberFormat';
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Whole seconds as "hh:mm:ss", each part at least two digits; hours past 24 stay a plain count. */
@@ -32,4 +35,21 @@ export function formatDuration(seconds: number): string {
   const shown = first === -1 ? [total % 60] : [...parts.slice(first), total % 60];
   const text = shown.map((part, i) => (i === 0 ? String(part) : two(part))).join(':');
   return rounded < 0 ? `-${text}` : text;
+}
+
+/**
+ * Whole seconds as a short text of at most two parts, for lists: 0 "0s", 61 "1m 1s", 3600 "1h", 3661 "1h 1m"
+ * (seconds dropped once there are hours). The sign is dropped; digits and unit letters follow the language.
+ */
+export function formatDurationHms(seconds: number): string {
+  const total = Number.isFinite(seconds) ? Math.abs(Math.trunc(seconds)) : 0;
+  const hours = Math.trunc(total / 3600);
+  const minutes = Math.trunc((total % 3600) / 60);
+  const secs = total % 60;
+  let text: string;
+  if (hours >= 1) text = minutes === 0 ? `${hours}${t.h}` : `${hours}${t.h} ${minutes}${t.m}`;
+  else if (minutes > 0 && secs > 0) text = `${minutes}${t.m} ${secs}${t.s}`;
+  else if (minutes > 0) text = `${minutes}${t.m}`;
+  else text = `${secs}${t.s}`;
+  return localizeDigits(text);
 }

@@ -2,4 +2,4 @@ export * from './numberFormat';
 export { formatPickerDate } from './dateFormat';
 export { intlLocale } from './intlLocale';
 export { formatClock, formatElapsedTime } from './durationFormat';
-export { formatDuration } from './durationFormat';
+export { formatDuration, formatDurationHms } from './durationFormat';

@@ -7,6 +7,7 @@ export {
   lerpColor,
   paletteRoles,
   parseCssColor,
+  parseHexColor,
   relativeLuminance,
   type PaletteRole,
 } from './palette';

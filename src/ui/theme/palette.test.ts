@@ -7,6 +7,7 @@ import {
   lerpColor,
   paletteRoles,
   parseCssColor,
+  parseHexColor,
   relativeLuminance,
   type PaletteRole,
 } from './palette';
@@ -112,5 +113,23 @@ describe('chartSeriesRole', () => {
     ]);
     const colours = Array.from({ length: 8 }, (_, i) => AppPalette.light.colors[chartSeriesRole(i)]);
     expect(new Set(colours).size).toBe(8);
+  });
+});
+
+describe('hexadecimal colour texts', () => {
+  it.each([
+    ['#ff6627', 0xffff6627],
+    ['FF6627', 0xffff6627],
+    ['#FF6627', 0xffff6627],
+    ['##FF6627', 0xffff6627],
+    ['#80FF6627', 0x80ff6627],
+    ['#FFF', 0x00000fff],
+    ['#FF0000', 0xffff0000],
+  ])('reads %s as %s', (text, argb) => {
+    expect(parseHexColor(text)).toBe(argb);
+  });
+
+  it.each(['', '#', 'red', '#GG6627', '#FF 6627'])('refuses %j', (text) => {
+    expect(() => parseHexColor(text)).toThrow(SyntaxError);
   });
 });

@@ -390,6 +390,19 @@ export function parseCssColor(text: string): number | null {
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
+/**
+ * The ARGB value of a colour given as hexadecimal text, the way stored and configured colours are written: every
+ * "#" is dropped, six digits are made opaque, eight keep their alpha in front. Unlike CSS, three digits are not
+ * widened ("#FFF" reads 0x00000FFF, transparent). Throws on text that is not hexadecimal.
+ */
+export function parseHexColor(text: string): number {
+  let digits = text.toUpperCase().replaceAll('#', '');
+  if (!/^[0-9A-F]+$/.test(digits)) throw new SyntaxError(`Not a hexadecimal colour: "${text}"`);
+  if (digits.length === 6) digits = 'FF' + digits;
+  // a colour holds 32 bits: longer texts keep their last eight digits
+  return parseInt(digits.slice(-8), 16) >>> 0;
+}
+
 export class AppPalette {
   readonly colors: AppPaletteColors;
 

@@ -6,6 +6,7 @@ import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { seedSession } from '../../../training/session/sessionTestKit';
 import { homeStores, noticeFlags, renderHomePart, signIn, signOut, type HomeStores } from '../testing/homeTesting';
 import { HealthSection } from './HealthSection';
+import { healthStatsView } from './HealthStatsPanel';
 
 const logIn = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('../../../account/screens/logIn', () => ({
@@ -70,26 +71,61 @@ describe('the health section', () => {
     expect(trackerTile()).toBeNull();
   });
 
-  it('a running workout shows the panel without figures, loading or failure, whatever the provider holds', () => {
+  it('a running workout shows no figures, loading or failure, whatever the provider holds', () => {
     const stores = signedInStores();
-    Object.assign(stores.health, { source: 'Fitbit', healthData: { steps: 4200 }, isLoading: true, hasError: true });
+    Object.assign(stores.health, {
+      source: 'fitbit',
+      healthData: { Steps: { total: 4200 } },
+      isLoading: true,
+      hasError: true,
+    });
     seedSession(stores.session, { trainingMode: true });
     render(stores);
-    const panel = screen.getByTestId('health-stats-panel');
-    expect(within(panel).queryByTestId('health-stats-loading')).toBeNull();
-    expect(within(panel).queryByRole('alert')).toBeNull();
-    expect(panel.textContent).toContain('No health data');
+    expect(screen.queryByTestId('health-stats-panel')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('more-insights-card')).toBeTruthy();
     act(() => seedSession(stores.session, { trainingMode: false }));
-    expect(within(screen.getByTestId('health-stats-panel')).getByTestId('health-stats-loading')).toBeTruthy();
+    const panel = screen.getByTestId('health-stats-panel');
+    expect(within(panel).getByTestId('health-stats-loading')).toBeTruthy();
+    expect(panel.textContent).toContain('Steps4,200');
   });
 
-  it('shows the provider’s figures in the language’s digits once loaded', () => {
+  it('without figures, after a failed fetch, shows the error box alone', () => {
     const stores = signedInStores();
-    Object.assign(stores.health, { source: 'Fitbit', healthData: { steps: 4200.4, heartRate: { value: 71 } } });
+    Object.assign(stores.health, { source: 'fitbit', healthData: {}, isLoading: false, hasError: true });
+    render(stores);
+    expect(screen.getByTestId('health-stats-error').textContent).toContain('Unable to load health data');
+    expect(screen.queryByTestId('health-stats-panel')).toBeNull();
+  });
+
+  it.each([
+    [{}, '', true, false, 'placeholder'],
+    [{}, 'fitbit', true, false, 'nothing'],
+    [{}, 'fitbit', false, false, 'nothing'],
+    [{}, '', false, true, 'error'],
+    [{}, 'fitbit', true, true, 'error'],
+    [{ Steps: { total: 1 } }, 'fitbit', true, true, 'figures'],
+  ])('with %j from %j, loading %s and failed %s, the panel shows %s', (data, source, isLoading, hasError, view) => {
+    expect(healthStatsView(data, source, isLoading, hasError)).toBe(view);
+  });
+
+  it('a failed fetch with older figures still shows them', () => {
+    const stores = signedInStores();
+    Object.assign(stores.health, { source: 'fitbit', healthData: { 'Heart Rate': { avg: 71 } }, hasError: true });
+    render(stores);
+    expect(screen.getByTestId('health-stats-panel').textContent).toContain('Heart Rate71');
+    expect(screen.queryByTestId('health-stats-error')).toBeNull();
+  });
+
+  it('shows the source’s figures by metric, in key order and the language’s digits', () => {
+    const stores = signedInStores();
+    Object.assign(stores.health, {
+      source: 'garmin',
+      healthData: { Steps: { total: 4200 }, 'Heart Rate': { avg: 71 }, Distance: { total: 5000 } },
+    });
     render(stores);
     const panel = screen.getByTestId('health-stats-panel').textContent;
-    expect(panel).toContain('Steps4,200');
-    expect(panel).toContain('Heart Rate71');
+    expect(panel).toMatch(/Distance5km.*Heart Rate71bpm.*Steps4,200/);
   });
 
   it('the insights card opens the user’s own insights with the source and the metric list', async () => {

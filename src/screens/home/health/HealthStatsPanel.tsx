@@ -1,49 +1,24 @@
+// A person's health figures in a frame: a placeholder while the first fetch runs and no source is known, an error
+// box when a fetch failed and nothing is shown, else the figures, with a small spinner while newer ones load.
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { t, useMessages, type Messages } from '../../../l10n';
-import { SkeletonBox } from '../../../ui/cards';
-import { formatLocalizedNumber } from '../../../ui/format';
-import { useAppPalette } from '../../../ui/theme';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { t, useMessages } from '../../../l10n';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { HealthDataMap } from '../../../health/healthDataFetch';
+import { HealthMetricsSection } from '../../../training/stats/health/HealthMetricsSection';
 
-type LabelKey = 'heartRate' | 'caloriesBurnt' | 'steps' | 'bloodOxygen' | 'breathingRate' | 'distance';
+export type HealthStatsView = 'placeholder' | 'nothing' | 'error' | 'figures';
 
-/** The figures the panel names, in its order; each stored under its metric id. */
-const metrics: readonly { id: string; label: LabelKey }[] = [
-  { id: 'steps', label: 'steps' },
-  { id: 'heartRate', label: 'heartRate' },
-  { id: 'caloriesBurnt', label: 'caloriesBurnt' },
-  { id: 'distance', label: 'distance' },
-  { id: 'bloodOxygen', label: 'bloodOxygen' },
-  { id: 'breathingRate', label: 'breathingRate' },
-];
-
-/** A stored figure: a number, or a map holding it as "value" or "total". */
-function figureOf(stored: unknown): number | null {
-  if (typeof stored === 'number' && Number.isFinite(stored)) return stored;
-  if (typeof stored === 'object' && stored !== null) {
-    const map = stored as Record<string, unknown>;
-    for (const key of ['value', 'total']) {
-      const v = map[key];
-      if (typeof v === 'number' && Number.isFinite(v)) return v;
-    }
-  }
-  return null;
+/** Which of its states the panel shows for its inputs. */
+export function healthStatsView(data: HealthDataMap, source: string, isLoading: boolean, hasError: boolean) {
+  if (Object.keys(data).length > 0) return 'figures';
+  if (isLoading && source === '') return 'placeholder';
+  return hasError ? 'error' : 'nothing';
 }
 
-export interface HealthFigure {
-  label: LabelKey;
-  value: string;
-}
-
-/** The figures present in a health data map, rounded and in the language's digits. */
-export function healthFigures(data: HealthDataMap): HealthFigure[] {
-  return metrics.flatMap(({ id, label }) => {
-    const figure = figureOf(data[id]);
-    return figure === null ? [] : [{ label, value: formatLocalizedNumber(Math.round(figure)) }];
-  });
-}
-
-/** The connected source's figures of today (or of the running workout), with its loading and error states. */
 export function HealthStatsPanel({
   data,
   source,
@@ -57,46 +32,114 @@ export function HealthStatsPanel({
 }) {
   useMessages();
   const palette = useAppPalette();
-  const figures = healthFigures(data);
-  const texts: Messages = t;
+  const view = healthStatsView(data, source, isLoading, hasError);
+  if (view === 'nothing') return null;
+  const margins = { mx: 3, mb: 3 };
+  if (view === 'placeholder') return <Placeholder />;
+  if (view === 'error') {
+    const tone = palette.css('error');
+    return (
+      <Box
+        role="alert"
+        data-testid="health-stats-error"
+        sx={{ ...margins, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}
+      >
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(tone, 0.12),
+            color: tone,
+          }}
+        >
+          <ErrorOutlineRounded sx={{ fontSize: iconSizes.banner }} />
+        </Box>
+        <Box sx={{ typography: 'supporting', color: palette.css('textSecondary') }}>{t.errorLoadingHealthData}</Box>
+      </Box>
+    );
+  }
+  const primary = palette.css('primary');
   return (
     <Box
+      // a new source or a failure fades the panel in anew; new figures of the same source update in place
+      key={`${hasError}_true_${source}`}
       data-testid="health-stats-panel"
       sx={{
-        mx: 3,
-        mb: 2,
+        ...margins,
         p: 2,
-        borderRadius: '16px',
-        bgcolor: palette.css('surface'),
-        border: `1px solid ${palette.css('border')}`,
+        position: 'relative',
+        borderRadius: '24px',
+        border: `1px solid ${alpha(primary, 0.35)}`,
+        backgroundImage: `linear-gradient(160deg, ${alpha(primary, 0.08)}, ${palette.css('surface')} 60%)`,
+        '@keyframes healthPanelIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+        animation: 'healthPanelIn 300ms ease-out',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mb: 1.5 }}>
-        <Box sx={{ typography: 'body', fontWeight: 700, flex: 1 }}>{t.healthData}</Box>
-        <Box sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>{source}</Box>
-      </Box>
-      {isLoading ? (
-        <Box data-testid="health-stats-loading" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          {[0, 1, 2, 3].map((i) => (
-            <SkeletonBox key={i} height={56} />
-          ))}
-        </Box>
-      ) : hasError ? (
-        <Box role="alert" sx={{ typography: 'supporting', color: palette.css('error') }}>
-          {t.errorLoadingHealthData}
-        </Box>
-      ) : figures.length === 0 ? (
-        <Box sx={{ typography: 'supporting', color: palette.css('textSecondary') }}>{t.noHealthData}</Box>
-      ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          {figures.map((f) => (
-            <Box key={f.label} sx={{ p: 1.5, borderRadius: '12px', bgcolor: palette.css('inputFill'), minWidth: 0 }}>
-              <Box sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>{texts[f.label]}</Box>
-              <Box sx={{ typography: 'title', fontWeight: 700 }}>{f.value}</Box>
-            </Box>
-          ))}
-        </Box>
+      {isLoading && (
+        <CircularProgress
+          data-testid="health-stats-loading"
+          size={16}
+          aria-label={t.loading}
+          sx={{ position: 'absolute', top: 16, insetInlineEnd: 16, color: palette.css('textSecondary') }}
+        />
       )}
+      <HealthMetricsSection metrics={data} source={source} />
+    </Box>
+  );
+}
+
+/** Boxes and bars in the panel's shape, fading up once while the first figures are fetched. */
+function Placeholder() {
+  const palette = useAppPalette();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const bar = (width: number, height: number) => (
+    <Box
+      sx={{
+        width,
+        height,
+        flexShrink: 0,
+        borderRadius: '8px',
+        bgcolor: palette.css('textPrimary'),
+        opacity: shown ? 0.12 : 0.06,
+        transition: 'opacity 1s ease-in-out',
+      }}
+    />
+  );
+  return (
+    <Box data-testid="health-stats-placeholder" aria-busy="true" sx={{ mx: 3, mb: 3 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+        {bar(36, 36)}
+        {bar(140, 20)}
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        {[0, 1, 2, 3].map((i) => (
+          <Box
+            key={i}
+            sx={{
+              height: 85,
+              p: 1.5,
+              borderRadius: '16px',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              border: `1px solid ${palette.css('border')}`,
+            }}
+          >
+            {bar(36, 36)}
+            <Box sx={{ display: 'grid', gap: 0.75 }}>
+              {bar(60, 10)}
+              {bar(45, 16)}
+            </Box>
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -11,6 +11,16 @@ import { useAppPalette, iconSizes } from '../../../ui/theme';
 import { onTab } from '../shared/onTab';
 import { HealthCardButton, HealthCardLine, TintedMark } from './HealthRowCard';
 
+/** Opens the signed-in user's own insights on the tab's navigator. */
+export function openOwnInsights(nav: ReturnType<typeof useMaybeNavigator>, uid: string, source: string): void {
+  void openRoute(
+    nav,
+    '/more_insight',
+    { userId: uid, sourceType: source, healthDataPrivacyTypes: [...healthMetricIds], type: 'user' },
+    onTab,
+  );
+}
+
 /** Leads a signed-in user to the detailed insights of the own health data. */
 export function MoreInsightsCard() {
   useMessages();
@@ -26,12 +36,7 @@ export function MoreInsightsCard() {
       testId="more-insights-card"
       onClick={() => {
         selectionHaptic();
-        void openRoute(
-          nav,
-          '/more_insight',
-          { userId: user.uid, sourceType: health.source, healthDataPrivacyTypes: [...healthMetricIds], type: 'user' },
-          onTab,
-        );
+        openOwnInsights(nav, user.uid, health.source);
       }}
     >
       <HealthCardLine

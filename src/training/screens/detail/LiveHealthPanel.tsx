@@ -13,6 +13,7 @@ import { logger } from '../../../base/logging/logger';
 import { fetchHealthData, type HealthDataMap } from '../../../health/healthDataFetch';
 import { isStoredMap } from '../../../model/storedValues';
 import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';
+import { useAppPalette } from '../../../ui/theme';
 
 export const liveHealthRefreshMs = 10_000;
 
@@ -156,6 +157,7 @@ function Figure({
 /** The running workout's heart rate, calories, active minutes and METs, fresh every 10 seconds. */
 export function LiveHealthPanel(props: LiveHealthPanelProps) {
   useMessages();
+  const palette = useAppPalette();
   const f = useLiveHealth(props);
   const shown = (write: () => string) => (f.firstLoad ? '--' : write());
   return (
@@ -165,8 +167,8 @@ export function LiveHealthPanel(props: LiveHealthPanelProps) {
           icon={
             <FavoriteRounded
               fontSize="small"
-              color="error"
               sx={{
+                color: palette.css('metricHeartRate'),
                 // 800 ms up and 800 ms back
                 animation: `${pulse} 800ms ease-in-out infinite alternate`,
                 '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -178,25 +180,25 @@ export function LiveHealthPanel(props: LiveHealthPanelProps) {
           testId="live-heart-rate"
         />
         <Figure
-          icon={<FavoriteRounded fontSize="small" color="disabled" />}
+          icon={<FavoriteRounded fontSize="small" sx={{ color: palette.css('textTertiary') }} />}
           label={t.maxHeartRateLabel}
           value={shown(() => `${formatLocalizedNumber(f.maxHeartRate)} ${t.bpm}`)}
           testId="live-max-heart-rate"
         />
         <Figure
-          icon={<LocalFireDepartmentRounded fontSize="small" color="warning" />}
+          icon={<LocalFireDepartmentRounded fontSize="small" sx={{ color: palette.css('metricCalories') }} />}
           label={t.calories}
           value={shown(() => `${formatLocalizedNumber(Math.round(f.calories))} ${t.kcal}`)}
           testId="live-calories"
         />
         <Figure
-          icon={<DirectionsRunRounded fontSize="small" color="primary" />}
+          icon={<DirectionsRunRounded fontSize="small" sx={{ color: palette.css('metricActiveMinutes') }} />}
           label={t.activeMinutes}
           value={shown(() => formatLocalizedNumber(f.activeMinutes))}
           testId="live-active-minutes"
         />
         <Figure
-          icon={<BoltRounded fontSize="small" color="secondary" />}
+          icon={<BoltRounded fontSize="small" sx={{ color: palette.css('metricMets') }} />}
           label={t.mets}
           value={shown(() => formatMetricNumber(Math.round(f.metsAverage * 10) / 10, 1))}
           testId="live-mets"

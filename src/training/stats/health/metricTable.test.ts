@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { paletteRoles } from '../../../ui/theme';
-import { healthMetricIds, healthMetricNames, healthMetricRole, metricLabel, statIconFile } from './metricTable';
+import { AppPalette, paletteRoles, parseHexColor } from '../../../ui/theme';
+import {
+  healthMetricColor,
+  healthMetricIds,
+  healthMetricNames,
+  healthMetricRole,
+  metricLabel,
+  statIconFile,
+} from './metricTable';
 import { healthMetricIcon } from './metricIcons';
 
 describe('the health metric table', () => {
@@ -31,5 +38,29 @@ describe('the health metric table', () => {
     expect(statIconFile('Resting Calories', 'Average')).toBe('calories_resting_average.png');
     expect(statIconFile('Heart Rate', 'Highest')).toBe('heart_rate_highest.png');
     expect(statIconFile('METs', 'Lowest')).toBeNull();
+  });
+});
+
+describe('the health metric colours', () => {
+  it.each([
+    ['Calories Burnt', '#FF6627'],
+    ['Resting Calories', '#69FF51'],
+    ['Heart Rate', '#F44336'],
+    ['Blood Oxygen', '#04D2FF'],
+    ['Steps', '#FFF851'],
+    ['Distance', '#FFB751'],
+    ['Breathing Rate', '#7E6BFF'],
+    ['Active Minutes', '#4CAF50'],
+    ['Heart Rate Variability', '#E91E63'],
+    ['METs', '#9C27B0'],
+    ['Training Load', '#FF5722'],
+  ])('draws %s in %s in both themes', (name, hex) => {
+    expect(healthMetricColor(name)).toBe(parseHexColor(hex));
+    const role = healthMetricRole(name)!;
+    expect(AppPalette.dark.colors[role]).toBe(AppPalette.light.colors[role]);
+  });
+
+  it('has no colour for a name outside the table', () => {
+    expect(healthMetricColor('Weight')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The health metrics the app charts, keyed by the English names the health summaries use: each one's colour role,
 // label, number and stat pictures, in one table so the live card, the performance screen and the insights agree.
 import { t, type Messages } from '../../../l10n';
-import type { PaletteRole } from '../../../ui/theme/palette';
+import { AppPalette, type PaletteRole } from '../../../ui/theme/palette';
 
 export const healthMetricNames = [
   'Calories Burnt',
@@ -65,6 +65,12 @@ export const healthMetricIds: Readonly<Record<HealthMetricName, string>> = Objec
 /** The metric's colour role; none for a name outside the table (the caller picks its own). */
 export function healthMetricRole(name: string): PaletteRole | null {
   return rowOf(name)?.role ?? null;
+}
+
+/** The metric's colour, the same in both themes; none for a name outside the table. */
+export function healthMetricColor(name: string): number | null {
+  const role = healthMetricRole(name);
+  return role === null ? null : AppPalette.light.colors[role];
 }
 
 /** The metric's name in the user's language; a name outside the table is shown as it is. */

@@ -4,7 +4,7 @@ import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t, useMessages } from '../../../l10n';
 import {
   currentFormatLocale,
-  formatElapsedTime,
+  formatDurationHms,
   formatLocalizedNumber,
   intlLocale,
   localizeDigits,
@@ -57,7 +57,7 @@ function SessionTile({ session, onOpen }: { session: WindowSession; onOpen: (() 
         </Box>
         <Box sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
           {session.workoutName === null ? '' : `${when} · `}
-          {localizeDigits(formatElapsedTime(summary.length, true))} ·{' '}
+          {formatDurationHms(summary.length)} ·{' '}
           {t.workoutExerciseCount(summary.totalExercises, formatLocalizedNumber(summary.totalExercises))}
         </Box>
       </Box>

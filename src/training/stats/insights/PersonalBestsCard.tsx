@@ -28,7 +28,7 @@ function tileOf(type: string) {
   return Object.hasOwn(tiles, type) ? tiles[type] : { label: () => type, role: 'chart4' as const, Icon: StarRounded };
 }
 
-function BestTile({ best }: { best: PersonalBest }) {
+export function BestTile({ best }: { best: PersonalBest }) {
   const palette = useAppPalette();
   const { label, role, Icon } = tileOf(best.type);
   const unit = unitText(best.unitKey);
