@@ -4,8 +4,8 @@ import { seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
- * The health integrations of a signed-up user: each source's state in a browser with no fitness service set up on
- * the backend, then, with a service recorded as connected, the sharing settings, whose choice outlives a reload.
+ * The health integrations of a signed-up user: each source's state in a browser, with only Fitbit set up on the
+ * backend (against a stand-in this file does not start), then, with a service recorded as connected, the sharing settings, whose choice outlives a reload.
  */
 
 test.use(phone);
@@ -45,10 +45,12 @@ test('each source shows its state, and a sharing choice stays after a reload', a
     await expect(row(page, store)).toHaveAttribute('data-status', 'unavailable');
     await expect(row(page, store).getByRole('button')).toBeDisabled();
   }
-  for (const service of ['Garmin', 'FitBit', 'Polar']) {
+  for (const service of ['Garmin', 'Polar']) {
     await expect(row(page, service)).toHaveAttribute('data-status', 'notSetUp');
     await expect(row(page, service).getByTestId('health-source-status')).toHaveText('Not set up on this server');
   }
+  await expect(row(page, 'FitBit')).toHaveAttribute('data-status', 'notConnected');
+  await expect(row(page, 'FitBit').getByRole('button', { name: 'Connect FitBit' })).toBeEnabled();
   await expect(integrations(page).getByTestId('health-privacy-tile')).toHaveCount(0);
 
   await recordSource(page, 'garmin');

@@ -5,17 +5,27 @@ const client = vi.hoisted(() => ({
   status: null as unknown,
   outcome: { kind: 'connected', source: 'FitBit' } as unknown,
   disconnected: true,
+  pulls: 0,
+  pulled: 'completed' as string | Error,
 }));
 vi.mock('../../services/fitnessServices', () => ({
   fetchFitnessServicesStatus: async () => client.status,
   connectFitnessService: async () => client.outcome,
   disconnectFitnessService: async () => client.disconnected,
+  syncFitnessServices: async () => {
+    client.pulls += 1;
+    if (client.pulled instanceof Error) throw client.pulled;
+    return client.pulled;
+  },
 }));
+vi.mock('../../../base/logging/logger', () => ({ logger: { warning: vi.fn(), info: vi.fn(), error: vi.fn() } }));
 
 beforeEach(() => {
   client.status = null;
   client.outcome = { kind: 'connected', source: 'FitBit' };
   client.disconnected = true;
+  client.pulls = 0;
+  client.pulled = 'completed';
 });
 
 describe('the fitness services as the screen sees them', () => {
@@ -42,6 +52,24 @@ describe('the fitness services as the screen sees them', () => {
     const run = healthIntegrations().connectService('fitbit');
     if (fails) await expect(run).rejects.toThrow();
     else await expect(run).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [{ kind: 'connected', source: 'FitBit' }, 1],
+    [{ kind: 'cancelled' }, 0],
+    [{ kind: 'failed', code: 'invalid_grant' }, 0],
+  ])('a connection ending %j pulls the data %i time(s) before it resolves', async (outcome, pulls) => {
+    client.outcome = outcome;
+    await healthIntegrations()
+      .connectService('fitbit')
+      .catch(() => undefined);
+    expect(client.pulls).toBe(pulls);
+  });
+
+  it.each(['failed', new Error('offline')])('a first pull ending %s leaves the connection made', async (pulled) => {
+    client.pulled = pulled;
+    await expect(healthIntegrations().connectService('fitbit')).resolves.toBeUndefined();
+    expect(client.pulls).toBe(1);
   });
 
   it('a refused disconnection fails', async () => {

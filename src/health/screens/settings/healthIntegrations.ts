@@ -1,5 +1,6 @@
 // What the integrations screen starts: the connection flows of the health store and of the fitness services, and
 // their disconnection. The services' sign-in and revocation run through the backend's client, installed at start-up.
+import { logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { healthSourceRecords } from '../../healthSourceRecord';
 import type { FitnessService } from '../../healthSources';
@@ -7,6 +8,7 @@ import {
   connectFitnessService,
   disconnectFitnessService,
   fetchFitnessServicesStatus,
+  syncFitnessServices,
   type ConnectionFlowHost,
 } from '../../services/fitnessServices';
 
@@ -49,6 +51,12 @@ const unconfigured: HealthIntegrations = {
     // a closed window is the user's choice, not a failure
     if (outcome.kind === 'blocked' || outcome.kind === 'failed') {
       throw new Error(`${s} connection ${outcome.kind}${outcome.kind === 'failed' ? `: ${outcome.code}` : ''}`);
+    }
+    // the first pull now, so the screen's reload afterwards finds the service's figures; a pull that fails leaves
+    // the connection standing and the scheduled pulls to catch up
+    if (outcome.kind === 'connected') {
+      const pulled = await syncFitnessServices().catch(() => 'failed');
+      if (pulled === 'failed') logger.warning(`${s}: the first pull after connecting did not complete`);
     }
   },
   disconnectService: async (s) => {
