@@ -8,6 +8,17 @@ import type { FeedbackAnswer, FeedbackFeature } from './feedbackFeature';
 
 const detached = new FeedbackController();
 
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 /** The controller of the nearest provider, else the app's own; watched, so a change of what is due rebuilds. */
 function useFeedbackController(): FeedbackController {
   const provided = useMaybeProvider(FeedbackController);
@@ -19,18 +30,23 @@ function useFeedbackController(): FeedbackController {
  * The feature's feedback question wired to the app's controller: the prompt while it is due and this placement may
  * ask, nothing otherwise (and nothing while a workout is running). Yes, No and the close button store their answer.
  */
-export function FeatureFeedbackQuestion({ feature, enabled = true }: { feature: FeedbackFeature; enabled?: boolean }) {
+export function FeatureFeedbackQuestion({
+  feature,
+  enabled = true,
+  isMounted,
+}: {
+  feature: FeedbackFeature;
+  enabled?: boolean;
+  /** Whether the place that shows the question is still there; a wrapper that drops the question once it is
+   * answered passes its own, so the answer's thank-you still shows. */
+  isMounted?: () => boolean;
+}) {
   const controller = useFeedbackController();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const show = enabled && !isWorkoutRunning() && controller.shouldShowFeedbackPrompt(feature);
   if (!show) return null;
-  const record = (answer: FeedbackAnswer) => void controller.submitFeedback(feature, answer, () => mounted.current);
+  const stillShown = isMounted ?? (() => mounted.current);
+  const record = (answer: FeedbackAnswer) => void controller.submitFeedback(feature, answer, stillShown);
   return (
     <FeatureFeedbackPrompt
       featureKey={feature}
@@ -56,6 +72,7 @@ export function FeatureFeedbackLayer({
   enabled: boolean;
 }) {
   const controller = useFeedbackController();
+  const mounted = useMountedRef();
   if (!enabled || isWorkoutRunning() || !controller.shouldShowFeedbackPrompt(feature)) return null;
   return (
     <Box
@@ -72,7 +89,7 @@ export function FeatureFeedbackLayer({
         zIndex: 5,
       }}
     >
-      <FeatureFeedbackQuestion feature={feature} />
+      <FeatureFeedbackQuestion feature={feature} isMounted={() => mounted.current} />
     </Box>
   );
 }

@@ -119,8 +119,8 @@ describe('the feedback overlay', () => {
     expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
   });
 
-  it('lays the due prompt over the content, which keeps its taps; once answered it is not asked again', async () => {
-    const { controller, values } = await dueController();
+  it('lays the due prompt over the content, which keeps its taps; once answered it thanks and is not asked again', async () => {
+    const { controller, values, thanks } = await dueController();
     const taps = overlay(controller, true);
     expect(screen.getByTestId('feature-feedback-overlay')).toBeTruthy();
     fireEvent.click(screen.getByText('Content'));
@@ -134,6 +134,8 @@ describe('the feedback overlay', () => {
     });
     expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
     expect(values.get('feedback_workout_plan_creation_given')).toBe('true');
+    // the prompt has gone with its answer, the overlay that showed it has not: the thanks still come
+    expect(thanks).toEqual(['Thank you for your feedback!']);
     vi.useRealTimers();
     await act(() => controller.recordFeatureUse('workout_plan_creation'));
     expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
