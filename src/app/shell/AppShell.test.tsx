@@ -150,8 +150,12 @@ describe('AppShell', () => {
       anchor: { x: 0, y: 0, width: 100, height: 100 },
     };
     renderShell();
+    // no API client here: no short link, so the share falls back to the app's own address for the item
+    const fallback = captureLogs();
     await act(() => runShare(request));
+    fallback.stop();
     expect(platform.share.shared.map((c) => c.url)).toEqual([`${window.location.origin}?type=workout&id=w1`]);
+    expect(fallback.messages().some((m) => m.startsWith('createShortLink: no link for workout w1'))).toBe(true);
     cleanup();
     const logs = captureLogs();
     await runShare(request);

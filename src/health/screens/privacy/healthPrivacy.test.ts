@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../../../platform/documents/memoryDocumentDatabase';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
@@ -84,8 +85,11 @@ describe('a sharing switch', () => {
     const before = profile.profile.healthDataPrivacy;
     // the update fails: the document does not exist
     const missing = { documents: db, userId: 'nobody' };
+    const logs = captureLogs();
     expect(await updateHealthDataPrivacy(missing, profile, 'friends', steps, true, () => true)).toBe(false);
+    logs.stop();
     expect(profile.profile.healthDataPrivacy).toEqual(before);
+    expect(logs.messages()).toContain('Health data privacy not saved');
   });
 
   it('a document without the field leaves the profile as it is on reload', async () => {

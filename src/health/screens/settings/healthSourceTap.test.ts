@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { describe, expect, it, vi } from 'vitest';
 import type { HealthIntegrations } from './healthIntegrations';
 import { handleHealthSourceTap, type TapUi } from './healthSourceTap';
@@ -64,7 +65,9 @@ describe('a source button', () => {
   it('a failed disconnection says so, and the source is still read again', async () => {
     const i = integrations({ disconnectService: vi.fn(async () => Promise.reject(new Error('revocation refused'))) });
     const { u, calls } = ui();
+    const logs = captureLogs();
     await tap('FitBit', context({ connectedSource: 'fitbit' }), i, u);
+    logs.stop();
     expect(calls).toEqual([
       'confirm Are you sure?',
       'busy FitBit',
@@ -72,6 +75,7 @@ describe('a source button', () => {
       'busy null',
       'error The source could not be disconnected. Please try again.',
     ]);
+    expect(logs.messages()).toContain('🏥 FitBit: the connection change did not complete');
   });
 
   it('on a source of another platform clears the record, with no restart prompt', async () => {
