@@ -67,7 +67,10 @@ test('the calendar editor opened from a workout has a way back, and Share gives 
   const sheet = page.getByTestId('share-link-sheet');
   await expect(sheet).toBeVisible();
   const link = await sheet.getByTestId('share-link').textContent();
-  expect(link).toMatch(/\?type=workout_session&id=\w+$/);
+  // a short link of the backend's, which leads to the workout's own address
+  expect(link).toMatch(/\/l\/[0-9A-Za-z]{8,}$/);
+  const opened = await page.request.get(link!, { maxRedirects: 0 });
+  expect(opened.headers().location).toMatch(/\?type=workout_session&id=\w+$/);
   await sheet.getByRole('button', { name: 'Copy Link' }).click();
   await expect(page.getByText('Link copied to clipboard')).toBeVisible();
   await expect(sheet).toBeHidden();
