@@ -24,15 +24,15 @@ test('the app opens on the camera tab above the bar', async ({ page }) => {
 });
 
 test('tabs switch and each keeps its own stack', async ({ page }) => {
-  await openShell(page, '/share-card-history?tab=home');
-  await expect(shownRoute(page)).toHaveText('/share-card-history');
+  await openShell(page, '/form_history?tab=home');
+  await expect(shownRoute(page)).toHaveText('/form_history');
   await expect(entry(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
   await entry(page, 'Camera').click();
   await expect(shownRoute(page)).toHaveText('/live_camera_search');
   await expect(page).toHaveURL(/\/$/);
   await entry(page, 'Home').click();
-  await expect(shownRoute(page)).toHaveText('/share-card-history');
-  await expect(page).toHaveURL(/\/share-card-history\?tab=home$/);
+  await expect(shownRoute(page)).toHaveText('/form_history');
+  await expect(page).toHaveURL(/\/form_history\?tab=home$/);
   // the shown tab again: back to its root, the home page
   await entry(page, 'Home').click();
   await expect(page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="home"]')).toBeVisible();
@@ -56,11 +56,11 @@ test('the browser back button pops a screen pushed in the tab', async ({ page })
 });
 
 test('a page opened from an address without a tab highlights no tab, until a tab is picked', async ({ page }) => {
-  await openShell(page, '/share-card-history');
-  await expect(shownRoute(page)).toHaveText('/share-card-history');
+  await openShell(page, '/form_history');
+  await expect(shownRoute(page)).toHaveText('/form_history');
   await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/share-card-history', { timeout: 30_000 });
+  await expect(shownRoute(page)).toHaveText('/form_history', { timeout: 30_000 });
   await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
   await entry(page, 'Camera').click();
   await expect(shownRoute(page)).toHaveText('/live_camera_search');
@@ -69,11 +69,11 @@ test('a page opened from an address without a tab highlights no tab, until a tab
 });
 
 test('an address with a route opens it in its tab, also after a reload', async ({ page }) => {
-  const address = '/share-card-detail?tab=home&args=' + encodeURIComponent(JSON.stringify({ shareCardId: 'c1' }));
+  const address = '/workout-reels-view?tab=home&args=' + encodeURIComponent(JSON.stringify({ initialReelId: 'r1' }));
   await openShell(page, address);
-  await expect(shownRoute(page)).toHaveText('/share-card-detail');
+  await expect(shownRoute(page)).toHaveText('/workout-reels-view');
   await expect(entry(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/share-card-detail', { timeout: 30_000 });
-  await expect(page).toHaveURL(/\/share-card-detail\?tab=home&args=/);
+  await expect(shownRoute(page)).toHaveText('/workout-reels-view', { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/workout-reels-view\?tab=home&args=/);
 });
