@@ -9,7 +9,8 @@ import { signIdToken } from '../../../server/auth/tokens';
 import { Timestamp } from '../../platform/documents';
 import { installStoredCardRenderer, videoCardsRefused } from './create/storedCardRenderer';
 import type { CardUnits } from './create/cardFigures';
-import { ShareCardService, shareCardPicturePath, type ServerAnswer } from './shareCardService';
+import { ShareCardService, shareCardPicturePath } from './shareCardService';
+import type { TextAnswer } from '../../data/api/postJsonText';
 import type { ShareCardData } from './shareCardRecord';
 
 const backend = listeningBackendPerTest();
@@ -25,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => logs.stop());
 
-async function post(url: string, body: unknown, headers: Record<string, string>): Promise<ServerAnswer> {
+async function post(url: string, body: unknown, headers: Record<string, string>): Promise<TextAnswer> {
   const res = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers });
   return { status: res.status, body: await res.text() };
 }

@@ -1,5 +1,6 @@
 // The app's one way to the share cards: asking the server for a card, retrying or deleting one, reading one card
 // or the user's newest, and storing a picture the app drew as the card's finished file.
+import { postJsonText, type TextAnswer } from '../../data/api/postJsonText';
 import { errorText, logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { analyticsService } from '../../data/analytics/analyticsService';
@@ -10,7 +11,6 @@ import { readAppInfo } from '../../model/appInfo';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import type { FileStorage } from '../../platform/storage/fileStorage';
-import { httpClient } from '../../platform/http/httpClient';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import {
   hasAnyData,
@@ -25,11 +25,6 @@ export const shareCardsCollection = 'share_cards';
 /** Where the picture of a card is kept: its owner's folder, named by the card. */
 export const shareCardPicturePath = (uid: string, cardId: string) => `share_cards/${uid}/${cardId}.png`;
 
-export interface ServerAnswer {
-  status: number;
-  body: string;
-}
-
 export interface ShareCardServiceDeps {
   documents: () => DocumentDatabase | null;
   storage: () => FileStorage | null;
@@ -39,21 +34,10 @@ export interface ShareCardServiceDeps {
   apiKey: () => string;
   appVersion: () => string;
   platformName: () => string;
-  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<ServerAnswer>;
+  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<TextAnswer>;
   logEvent: (name: string, parameters: Record<string, unknown>) => void;
   tracer: PerformanceTracer;
   now: () => Date;
-}
-
-async function postJson(url: string, body: unknown, headers: Record<string, string>): Promise<ServerAnswer> {
-  const answer = await httpClient().post<string>(url, JSON.stringify(body), {
-    headers,
-    responseType: 'text',
-    transformResponse: (data: unknown) => data,
-    validateStatus: () => true,
-    timeout: 60_000,
-  });
-  return { status: answer.status, body: typeof answer.data === 'string' ? answer.data : String(answer.data ?? '') };
 }
 
 const installed = () => isPlatformInstalled();
@@ -66,7 +50,7 @@ const appDeps: ShareCardServiceDeps = {
   apiKey: readApiKey,
   appVersion: () => readAppInfo().version,
   platformName: () => (installed() ? platform().device.platformName : 'web'),
-  post: postJson,
+  post: postJsonText,
   logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
   tracer: performanceTracer,
   now: () => new Date(),

@@ -1,5 +1,6 @@
 // The app's one client of the workout generator: submitting a request, retrying a failed job, following a job's
 // document, and the jobs the user dismissed on this device.
+import { postJsonText, type TextAnswer } from '../../data/api/postJsonText';
 import { errorText, logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { analyticsService } from '../../data/analytics/analyticsService';
@@ -11,7 +12,6 @@ import { readAppInfo } from '../../model/appInfo';
 import { parseAiWorkoutJob, type AiWorkoutJob } from '../../model/records/aiWorkoutJob';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
-import { httpClient } from '../../platform/http/httpClient';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/preferences';
 import { isJsonMap, type JsonMap } from './format/readValues';
@@ -36,12 +36,6 @@ export class AiWorkoutGenerationException extends Error {
   }
 }
 
-export interface GeneratorAnswer {
-  status: number;
-  /** The body as it came, so that a refusal can quote it. */
-  body: string;
-}
-
 export interface GenerationServiceDeps {
   documents: () => DocumentDatabase | null;
   preferences: () => Preferences | null;
@@ -52,20 +46,9 @@ export interface GenerationServiceDeps {
   apiKey: () => string;
   appVersion: () => string;
   platformName: () => string;
-  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<GeneratorAnswer>;
+  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<TextAnswer>;
   logEvent: (name: string, parameters: Record<string, unknown>) => void;
   tracer: PerformanceTracer;
-}
-
-async function postJson(url: string, body: unknown, headers: Record<string, string>): Promise<GeneratorAnswer> {
-  const answer = await httpClient().post<string>(url, JSON.stringify(body), {
-    headers,
-    responseType: 'text',
-    transformResponse: (data: unknown) => data,
-    validateStatus: () => true,
-    timeout: 60_000,
-  });
-  return { status: answer.status, body: typeof answer.data === 'string' ? answer.data : String(answer.data ?? '') };
 }
 
 const appDeps: GenerationServiceDeps = {
@@ -76,7 +59,7 @@ const appDeps: GenerationServiceDeps = {
   apiKey: readApiKey,
   appVersion: () => readAppInfo().version,
   platformName: () => (isPlatformInstalled() ? platform().device.platformName : 'web'),
-  post: postJson,
+  post: postJsonText,
   logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
   tracer: performanceTracer,
 };
