@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { fontPreloadPlugin } from './scripts/fontPreload.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
 
@@ -46,6 +47,7 @@ export default defineConfig({
         sourcemap: true,
       },
     }),
+    fontPreloadPlugin(),
     precompressPlugin(),
   ],
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
