@@ -211,10 +211,10 @@ export class HighlightService {
     }
   }
 
-  /** The creator's request with no linked workout; any failure reads "Failed to submit highlight: …". */
-  async submitHighlightClips(request: Omit<HighlightRequest, 'linkedWorkout'>, onProgress?: ClipUploadProgress) {
+  /** The creator's request; any failure reads "Failed to submit highlight: …". */
+  async submitHighlightClips(request: HighlightRequest, onProgress?: ClipUploadProgress): Promise<string> {
     try {
-      return await this.createWorkoutReel({ ...request, linkedWorkout: null }, onProgress);
+      return await this.createWorkoutReel(request, onProgress);
     } catch (e) {
       throw new Error(`Failed to submit highlight: ${errorText(e)}`);
     }
