@@ -130,13 +130,19 @@ export class HighlightService {
         const path = `${clipsFolder}/${userId}/${id}.mp4`;
         const ref = storage.ref(path);
         const task = ref.put(file, { contentType: file.type || 'video/mp4' });
-        const stop = task.onProgress((p) => onProgress?.(i, p.totalBytes > 0 ? p.bytesTransferred / p.totalBytes : 0));
+        let last = -1;
+        const report = (fraction: number) => {
+          if (fraction === last) return;
+          last = fraction;
+          onProgress?.(i, fraction);
+        };
+        const stop = task.onProgress((p) => report(p.totalBytes > 0 ? p.bytesTransferred / p.totalBytes : 0));
         try {
           await task;
         } finally {
           stop();
         }
-        onProgress?.(i, 1);
+        report(1);
         const downloadUrl = await ref.getDownloadURL();
         uploaded.push({
           id,

@@ -50,7 +50,7 @@ export function SectionCard({ children, testId }: { children: ReactNode; testId?
 
 function Tag({ text, tone }: { text: string; tone: 'error' | 'primary' }) {
   const p = useAppPalette();
-  const colour = p.css(tone);
+  const colour = p.css(tone === 'primary' ? 'accent' : 'error');
   return (
     <Box
       component="span"
@@ -98,8 +98,8 @@ export function HighlightMark({ size }: { size: number }) {
         display: 'grid',
         placeItems: 'center',
         flexShrink: 0,
-        backgroundColor: p.css('primary'),
-        color: p.css('onPrimary'),
+        backgroundColor: p.css('accent'),
+        color: p.css('onAccent'),
       }}
     >
       <MovieFilterRounded sx={{ fontSize: size / 2 }} />
@@ -126,7 +126,7 @@ export function TitleSection({ state }: { state: HighlightCreatorState }) {
   const p = useAppPalette();
   const [focused, setFocused] = useState(false);
   const failed = state.titleErrorMessage !== '';
-  const edge = failed ? p.css('error') : focused ? p.css('primary') : p.css('inputBorder');
+  const edge = failed ? p.css('error') : focused ? p.css('accent') : p.css('inputBorder');
   return (
     <SectionCard testId="highlight-title-section">
       <SectionTitle title={t.highlightTitle} tag={t.required} tone="error" />
@@ -145,7 +145,7 @@ export function TitleSection({ state }: { state: HighlightCreatorState }) {
           py: 1.25,
           borderRadius: '12px',
           typography: 'bodyLarge',
-          backgroundColor: alpha(p.css('primary'), 0.06),
+          backgroundColor: alpha(p.css('accent'), 0.06),
           boxShadow: `inset 0 0 0 ${focused ? 2 : 1}px ${edge}`,
         }}
       />
@@ -225,8 +225,8 @@ function SelectorBox({
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
-          color: p.css('primary'),
-          backgroundColor: alpha(p.css('primary'), 0.12),
+          color: p.css('accent'),
+          backgroundColor: alpha(p.css('accent'), 0.12),
         }}
       >
         {icon}
@@ -336,9 +336,9 @@ export function ClipUploadSection({ state, onPick }: { state: HighlightCreatorSt
           borderRadius: '12px',
           typography: 'bodySmall',
           fontWeight: 600,
-          color: p.css('primary'),
-          border: `1.5px dashed ${p.css('primary')}`,
-          backgroundColor: alpha(p.css('primary'), 0.06),
+          color: p.css('accent'),
+          border: `1.5px dashed ${p.css('accent')}`,
+          backgroundColor: alpha(p.css('accent'), 0.06),
         }}
       >
         <UploadRounded sx={{ fontSize: iconSizes.control }} />
@@ -357,7 +357,7 @@ function ClipStill({ clip }: { clip: HighlightClip }) {
   const p = useAppPalette();
   const [broken, setBroken] = useState(false);
   const { seconds } = clipFigures(clip);
-  const white = p.css('onPrimary');
+  const white = p.css('onAccent');
   const box = {
     width: 60,
     height: 60,
@@ -365,14 +365,14 @@ function ClipStill({ clip }: { clip: HighlightClip }) {
     overflow: 'hidden',
     position: 'relative',
     flexShrink: 0,
-    backgroundColor: alpha(p.css('primary'), 0.7),
+    backgroundColor: alpha(p.css('accent'), 0.7),
     color: white,
   } as const;
   if (clip.thumbnailPath === '' || broken)
     return (
       <Box sx={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <PlayArrowRounded sx={{ fontSize: iconSizes.banner }} />
-        <Typography sx={{ typography: 'footnote', color: white }} dir="ltr">{`${seconds}${t.seconds}`}</Typography>
+        <Typography sx={{ typography: 'footnote', color: white }}>{`${seconds}${t.seconds}`}</Typography>
       </Box>
     );
   return (
@@ -386,7 +386,6 @@ function ClipStill({ clip }: { clip: HighlightClip }) {
       />
       <PlayCircleRounded sx={{ position: 'absolute', inset: 0, m: 'auto', fontSize: iconSizes.banner, color: white }} />
       <Box
-        dir="ltr"
         sx={{
           position: 'absolute',
           insetInlineEnd: 2,
@@ -486,8 +485,8 @@ export function UploadedClipsSection({ state }: { state: HighlightCreatorState }
                 p: 1,
                 borderRadius: '12px',
                 border: `1px solid ${p.css('border')}`,
-                borderTop: dropBefore ? `3px solid ${p.css('primary')}` : undefined,
-                borderBottom: dropAfter ? `3px solid ${p.css('primary')}` : undefined,
+                borderTop: dropBefore ? `3px solid ${p.css('accent')}` : undefined,
+                borderBottom: dropAfter ? `3px solid ${p.css('accent')}` : undefined,
                 backgroundColor: drag.dragging === i ? p.css('surfaceVariant') : p.css('card'),
                 opacity: drag.dragging === i ? 0.8 : 1,
                 touchAction: drag.dragging === null ? 'auto' : 'none',
@@ -500,7 +499,7 @@ export function UploadedClipsSection({ state }: { state: HighlightCreatorState }
                   <Typography noWrap sx={{ typography: 'bodySmall', fontWeight: 500 }}>
                     {t.clipNumber(String(i + 1))}
                   </Typography>
-                  <Typography noWrap dir="ltr" sx={{ typography: 'footnote', color: p.css('textSecondary') }}>
+                  <Typography noWrap sx={{ typography: 'footnote', color: p.css('textSecondary') }}>
                     {`${seconds}${t.s} • ${megabytes} ${t.megabytes}`}
                   </Typography>
                 </Box>

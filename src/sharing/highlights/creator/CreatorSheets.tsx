@@ -84,7 +84,7 @@ function ChoiceTile({
   testId?: string;
 }) {
   const p = useAppPalette();
-  const accent = p.css('primary');
+  const accent = p.css('accent');
   return (
     <Box
       data-testid={testId}
@@ -151,7 +151,7 @@ function ThemeList({ state, close }: { state: HighlightCreatorState; close: () =
             <Typography sx={{ typography: 'bodySmall', fontWeight: 400, color: p.css('textSecondary') }}>
               {theme.description}
             </Typography>
-            <Typography sx={{ typography: 'footnote', color: p.css('primary'), mt: 0.5 }}>{theme.preview}</Typography>
+            <Typography sx={{ typography: 'footnote', color: p.css('accent'), mt: 0.5 }}>{theme.preview}</Typography>
           </ChoiceTile>
         );
       })}
@@ -183,7 +183,7 @@ function PreviewButton({ state, sound }: { state: HighlightCreatorState; sound: 
         selectionHaptic();
         void state.toggleSoundPreview(sound);
       }}
-      sx={{ width: 32, height: 32, backgroundColor: alpha(p.css('primary'), 0.12), color: p.css('primary') }}
+      sx={{ width: 32, height: 32, backgroundColor: alpha(p.css('accent'), 0.12), color: p.css('accent') }}
     >
       {state.bufferingSoundId === sound.id ? (
         <CircularProgress size={14} />
@@ -248,7 +248,7 @@ function SoundsLoading() {
         gap: 2,
       }}
     >
-      <CircularProgress size={60} sx={{ color: p.css('primary') }} />
+      <CircularProgress size={60} sx={{ color: p.css('accent') }} />
       <Typography sx={{ typography: 'bodyLarge', color: p.css('textSecondary') }}>{t.loadingWorkoutSounds}</Typography>
     </Box>
   );
@@ -301,7 +301,7 @@ function ProcessingPanel() {
   const p = useAppPalette();
   return (
     <DialogPanel label={t.creatingYourWorkoutReel}>
-      <CircularProgress size={50} sx={{ color: p.css('primary') }} />
+      <CircularProgress size={50} sx={{ color: p.css('accent') }} />
       <Typography sx={{ typography: 'title', fontWeight: 600, mt: 3 }}>{t.creatingYourWorkoutReel}</Typography>
       <Typography sx={{ typography: 'bodySmall', color: p.css('textSecondary'), mt: 1.5, whiteSpace: 'pre-line' }}>
         {t.processingYourVideoClips}

@@ -232,7 +232,7 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
         const active = document.activeElement;
         if (active instanceof HTMLInputElement && !(e.target instanceof HTMLInputElement)) active.blur();
       }}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: p.css('background') }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: p.css('background') }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
         <IconButton
@@ -243,7 +243,7 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
             nav?.pop();
           }}
         >
-          <CloseRounded sx={{ fontSize: iconSizes.toolbar, color: p.css('primary') }} />
+          <CloseRounded sx={{ fontSize: iconSizes.toolbar, color: p.css('accent') }} />
         </IconButton>
         <Box
           aria-hidden={!showTitle}

@@ -48,8 +48,8 @@ function ModeMark({ size, plan }: { size: number; plan: boolean }) {
         display: 'grid',
         placeItems: 'center',
         flexShrink: 0,
-        backgroundColor: p.css('primary'),
-        color: p.css('onPrimary'),
+        backgroundColor: p.css('accent'),
+        color: p.css('onAccent'),
       }}
     >
       <Icon sx={{ fontSize: size / 2 }} />
@@ -113,7 +113,7 @@ function WorkoutCard({ workout, onTap }: { workout: WorkoutSummary; onTap: () =>
               </Typography>
             )}
             {workout.difficulty !== null && (
-              <Typography sx={{ typography: 'bodySmall', fontWeight: 500, color: p.css('primary') }}>
+              <Typography sx={{ typography: 'bodySmall', fontWeight: 500, color: p.css('accent') }}>
                 {workout.difficulty}
               </Typography>
             )}
@@ -172,8 +172,8 @@ function DayCard({ day, onTap }: { day: PlanDaySummary; onTap: () => void }) {
             flexShrink: 0,
             typography: 'bodyLarge',
             fontWeight: 700,
-            color: p.css('primary'),
-            backgroundColor: alpha(p.css('primary'), 0.12),
+            color: p.css('accent'),
+            backgroundColor: alpha(p.css('accent'), 0.12),
           }}
         >
           {formatLocalizedNumber(dayNumber(day.day))}
@@ -220,7 +220,7 @@ export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArgumen
             nav?.pop();
           }}
         >
-          <ArrowBackRounded sx={{ fontSize: iconSizes.toolbar, color: p.css('primary'), ...mirrored }} />
+          <ArrowBackRounded sx={{ fontSize: iconSizes.toolbar, color: p.css('accent'), ...mirrored }} />
         </IconButton>
         <Box
           aria-hidden={!showTitle}
@@ -244,7 +244,7 @@ export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArgumen
       </Box>
       {lists === null ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={60} sx={{ color: p.css('primary') }} aria-label={title} />
+          <CircularProgress size={60} sx={{ color: p.css('accent') }} aria-label={title} />
         </Box>
       ) : (
         <Fade in timeout={600}>
@@ -286,9 +286,9 @@ export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArgumen
                       selectionHaptic();
                       setSelectedPlanId(null);
                     }}
-                    sx={{ borderRadius: '8px', backgroundColor: alpha(p.css('primary'), 0.12) }}
+                    sx={{ borderRadius: '8px', backgroundColor: alpha(p.css('accent'), 0.12) }}
                   >
-                    <ArrowBackRounded sx={{ fontSize: iconSizes.control, color: p.css('primary'), ...mirrored }} />
+                    <ArrowBackRounded sx={{ fontSize: iconSizes.control, color: p.css('accent'), ...mirrored }} />
                   </IconButton>
                   <Typography component="h2" sx={{ typography: 'title', fontWeight: 600 }}>
                     {t.selectDay}
