@@ -239,9 +239,7 @@ function SelectorBox({
           {title}
         </Typography>
         {subtitle !== undefined && (
-          <Typography noWrap sx={{ typography: 'footnote', color: p.css('textSecondary') }}>
-            {subtitle}
-          </Typography>
+          <Typography sx={{ typography: 'footnote', color: p.css('textSecondary') }}>{subtitle}</Typography>
         )}
       </Box>
       {end}
@@ -388,7 +386,7 @@ function ClipStill({ clip }: { clip: HighlightClip }) {
       <Box
         sx={{
           position: 'absolute',
-          insetInlineEnd: 2,
+          right: 2,
           bottom: 2,
           px: 0.5,
           borderRadius: '4px',

@@ -219,7 +219,7 @@ function SoundList({ state, close }: { state: HighlightCreatorState; close: () =
               close();
             }}
             end={
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pe: 1.5 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pr: 1.5 }}>
                 {sound.id !== 'no_sound' && <PreviewButton state={state} sound={sound} />}
                 {hasCdn && <PlayCircleOutlineRounded sx={{ fontSize: iconSizes.prompt, color: p.css('iconMuted') }} />}
               </Box>

@@ -254,9 +254,10 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
             alignItems: 'center',
             justifyContent: 'center',
             gap: 1.5,
-            pe: 6,
+            pr: 6,
             opacity: showTitle ? 1 : 0,
             transition: 'opacity 200ms',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         >
           <HighlightMark size={32} />

@@ -1,10 +1,10 @@
 // "/workout-selection": what a highlight is about, a saved workout or one day of a plan. The screen closes with
 // the choice; the caller decides what follows.
 import { useEffect, useState, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -33,6 +33,8 @@ import {
 export interface WorkoutSelectionArguments {
   selectionMode: WorkoutSelectionMode;
 }
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
@@ -231,9 +233,10 @@ export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArgumen
             alignItems: 'center',
             justifyContent: 'center',
             gap: 1.5,
-            pe: 6,
+            pr: 6,
             opacity: showTitle ? 1 : 0,
             transition: 'opacity 200ms',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         >
           <ModeMark size={32} plan={planMode} />
@@ -247,71 +250,76 @@ export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArgumen
           <CircularProgress size={60} sx={{ color: p.css('accent') }} aria-label={title} />
         </Box>
       ) : (
-        <Fade in timeout={600}>
-          <Box
-            onScroll={(e) => {
-              const next = e.currentTarget.scrollTop > 120;
-              if (next !== showTitle) setShowTitle(next);
-            }}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, pt: 2.5, pb: 3 }}
-          >
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', mb: 5 }}>
-              <ModeMark size={80} plan={planMode} />
-              <Typography component="h1" sx={{ typography: 'headline', fontWeight: 700, mt: 2 }}>
-                {title}
-              </Typography>
-              <Typography sx={{ typography: 'bodyLarge', color: p.css('textSecondary'), mt: 1 }}>
-                {planMode ? t.chooseWorkoutPlanDayForYourReel : t.chooseaSavedWorkoutForYourReel}
-              </Typography>
-            </Box>
-            {!planMode &&
-              lists.workouts.map((w) => (
-                <WorkoutCard
-                  key={w.id}
-                  workout={w}
-                  onTap={() => choose({ kind: 'savedWorkout', workoutId: w.id, name: w.name })}
+        <Box
+          onScroll={(e) => {
+            const next = e.currentTarget.scrollTop > 120;
+            if (next !== showTitle) setShowTitle(next);
+          }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: 3,
+            pt: 2.5,
+            pb: 3,
+            animation: `${fadeIn} 600ms cubic-bezier(0, 0, 0.58, 1)`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', mb: 5 }}>
+            <ModeMark size={80} plan={planMode} />
+            <Typography component="h1" sx={{ typography: 'headline', fontWeight: 700, mt: 2 }}>
+              {title}
+            </Typography>
+            <Typography sx={{ typography: 'bodyLarge', color: p.css('textSecondary'), mt: 1 }}>
+              {planMode ? t.chooseWorkoutPlanDayForYourReel : t.chooseaSavedWorkoutForYourReel}
+            </Typography>
+          </Box>
+          {!planMode &&
+            lists.workouts.map((w) => (
+              <WorkoutCard
+                key={w.id}
+                workout={w}
+                onTap={() => choose({ kind: 'savedWorkout', workoutId: w.id, name: w.name })}
+              />
+            ))}
+          {planMode &&
+            selectedPlanId === null &&
+            lists.plans.map((plan) => <PlanCard key={plan.id} plan={plan} onTap={() => setSelectedPlanId(plan.id)} />)}
+          {planMode && selectedPlanId !== null && (
+            <>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 3 }}>
+                <IconButton
+                  aria-label={t.back}
+                  onClick={() => {
+                    selectionHaptic();
+                    setSelectedPlanId(null);
+                  }}
+                  sx={{ borderRadius: '8px', backgroundColor: alpha(p.css('accent'), 0.12) }}
+                >
+                  <ArrowBackRounded sx={{ fontSize: iconSizes.control, color: p.css('accent'), ...mirrored }} />
+                </IconButton>
+                <Typography component="h2" sx={{ typography: 'title', fontWeight: 600 }}>
+                  {t.selectDay}
+                </Typography>
+              </Box>
+              {(lists.planDays[selectedPlanId] ?? []).map((day) => (
+                <DayCard
+                  key={day.day}
+                  day={day}
+                  onTap={() =>
+                    choose({
+                      kind: 'workoutPlanDay',
+                      planId: selectedPlanId,
+                      day: day.day,
+                      name: selectedPlan ? `${selectedPlan.name} · ${day.name}` : day.name,
+                    })
+                  }
                 />
               ))}
-            {planMode &&
-              selectedPlanId === null &&
-              lists.plans.map((plan) => (
-                <PlanCard key={plan.id} plan={plan} onTap={() => setSelectedPlanId(plan.id)} />
-              ))}
-            {planMode && selectedPlanId !== null && (
-              <>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 3 }}>
-                  <IconButton
-                    aria-label={t.back}
-                    onClick={() => {
-                      selectionHaptic();
-                      setSelectedPlanId(null);
-                    }}
-                    sx={{ borderRadius: '8px', backgroundColor: alpha(p.css('accent'), 0.12) }}
-                  >
-                    <ArrowBackRounded sx={{ fontSize: iconSizes.control, color: p.css('accent'), ...mirrored }} />
-                  </IconButton>
-                  <Typography component="h2" sx={{ typography: 'title', fontWeight: 600 }}>
-                    {t.selectDay}
-                  </Typography>
-                </Box>
-                {(lists.planDays[selectedPlanId] ?? []).map((day) => (
-                  <DayCard
-                    key={day.day}
-                    day={day}
-                    onTap={() =>
-                      choose({
-                        kind: 'workoutPlanDay',
-                        planId: selectedPlanId,
-                        day: day.day,
-                        name: selectedPlan ? `${selectedPlan.name} · ${day.name}` : day.name,
-                      })
-                    }
-                  />
-                ))}
-              </>
-            )}
-          </Box>
-        </Fade>
+            </>
+          )}
+        </Box>
       )}
     </Box>
   );
