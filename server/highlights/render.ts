@@ -41,6 +41,8 @@ export interface RenderInput {
   /** The music file, looped under the whole video; none keeps only the clips' sound. */
   musicFile: string | null;
   keepClipAudio: boolean;
+  /** The title card's font file; without one the card shows its colours and bar only. */
+  font: string | null;
   workDir: string;
   signal: AbortSignal;
   /** Fractions of the two stages as they go. */
@@ -76,9 +78,9 @@ const FONT_CANDIDATES = [
 
 let fontLookup: string | null | undefined;
 
-/** The title card's font: TREVOLY_HIGHLIGHT_FONT, else what fontconfig gives for a bold sans, else a known file. */
-export function titleFont(env: NodeJS.ProcessEnv = process.env): string | null {
-  if (env.TREVOLY_HIGHLIGHT_FONT) return existsSync(env.TREVOLY_HIGHLIGHT_FONT) ? env.TREVOLY_HIGHLIGHT_FONT : null;
+/** The title card's font: the one chosen, else what fontconfig gives for a bold sans, else a known file. */
+export function titleFont(chosen?: string): string | null {
+  if (chosen) return existsSync(chosen) ? chosen : null;
   if (fontLookup !== undefined) return fontLookup;
   const match = spawnSync('fc-match', ['-f', '%{file}', 'DejaVu Sans:bold'], { encoding: 'utf8', timeout: 5000 });
   const viaFontconfig = match.status === 0 ? match.stdout.trim() : '';
@@ -204,7 +206,7 @@ export async function renderHighlight(
   const total = highlightSeconds(lengths, look, settings);
   const titleFile = path.join(input.workDir, 'title.txt');
   writeFileSync(titleFile, input.title);
-  const font = titleFont();
+  const font = input.font;
   const card = [
     `color=c=${look.cardColor}:s=${W}x${H}:r=${fps}:d=${T.toFixed(3)}`,
     `drawbox=x=${Math.round(W * 0.2)}:y=${Math.round(H * 0.56)}:w=${Math.round(W * 0.6)}:h=${Math.max(4, Math.round(H * 0.006))}:color=${look.accentColor}:t=fill`,

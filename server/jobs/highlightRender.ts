@@ -18,7 +18,13 @@ import type { DocumentData } from '../../src/platform/documents/client/userData'
 import { logger } from '../../src/base/logging/logger';
 import { findMediaTools, isMediaTools, type MediaTools, type MediaToolsProblem } from '../highlights/mediaTools';
 import { ClipProblem, probeClip, type ClipInfo } from '../highlights/probe';
-import { RenderFailure, renderHighlight, DEFAULT_RENDER_SETTINGS, type RenderSettings } from '../highlights/render';
+import {
+  RenderFailure,
+  renderHighlight,
+  titleFont,
+  DEFAULT_RENDER_SETTINGS,
+  type RenderSettings,
+} from '../highlights/render';
 import { highlightLook } from '../highlights/themes';
 import { MUSIC_FOLDER } from '../highlights/music';
 import { HIGHLIGHT_ERRORS, isHighlightErrorCode } from '../highlights/errorCodes';
@@ -104,7 +110,11 @@ async function storeFile(store: ObjectStore, bucket: string, name: string, file:
 }
 
 export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightRenderOptions = {}): JobWorker {
-  const toolsOf = options.tools ?? (() => findMediaTools());
+  const chosen = ctx.config.highlights;
+  const toolsOf =
+    options.tools ??
+    (() =>
+      findMediaTools({ PATH: process.env.PATH, TREVOLY_FFMPEG: chosen?.ffmpeg, TREVOLY_FFPROBE: chosen?.ffprobe }));
   const settings = options.settings ?? DEFAULT_RENDER_SETTINGS;
   const database = () => new LocalDocumentDatabase(documentEngine(ctx));
   const bucket = storageBucket();
@@ -112,7 +122,7 @@ export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightR
   return {
     kind: 'highlight-render',
     collection: HIGHLIGHT_JOBS,
-    concurrency: options.concurrency ?? 1,
+    concurrency: options.concurrency ?? chosen?.concurrency ?? 1,
     waiting: ['queued', 'submitted'],
     endFields,
     progressFields: (fraction) => ({ percentage: Math.round(fraction * 100) }),
@@ -199,6 +209,7 @@ export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightR
             musicFile,
             keepClipAudio: job.data.removeAudioFromClips !== true,
             workDir,
+            font: titleFont(chosen?.font),
             signal: job.signal,
             onProgress: (stage, fraction) =>
               stage === 'extracting'
