@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Timestamp, type DocumentDatabase } from '../../src/platform/documents';
+import { FieldValue, Timestamp, type DocumentDatabase } from '../../src/platform/documents';
 import { openServerDatabase, type Db } from '../db';
 import { serverDocumentDatabase } from '../documents/store';
 import { startListeningServer, type ListeningServer } from '../documents/testing';
@@ -49,15 +49,41 @@ describe('highlight documents', () => {
     expect((await ann.collection('workout_reels').where('userId', '==', 'ann').get()).size).toBe(2);
   });
 
-  it('only the server makes them and writes their results; the owner corrects detections and deletes', async () => {
+  it('the owner queues a request of their own clips, retries a failed one, corrects detections and deletes', async () => {
     await admin.doc('workout_reels/mine').set(reel('completed'));
     const ann = await server.client('ann');
     const bob = await server.client('bob');
-    await denied(ann.doc('workout_reels/new').set(reel('queued')));
+    const request = {
+      userId: 'ann',
+      title: 'Legs',
+      theme: 'Calm',
+      sound: 'No Sound',
+      soundId: 'no_sound',
+      status: 'queued',
+      clips: [{ id: 'clip_1_0', path: 'workout_clips/ann/clip_1_0.mp4' }],
+    };
+    await ann.doc('workout_reels/new').set(request);
+    await denied(
+      ann.doc('workout_reels/n2').set({ ...request, status: 'completed', videoUrl: 'https://elsewhere.test/v.mp4' }),
+    );
+    await denied(
+      ann.doc('workout_reels/n3').set({ ...request, clips: [{ id: 'x', path: 'workout_clips/bob/clip.mp4' }] }),
+    );
+    await denied(ann.doc('workout_reels/n4').set({ ...request, clips: [] }));
+    await denied(bob.doc('workout_reels/n5').set(request));
+
     await denied(
       ann.doc('workout_reels/mine').update({ status: 'completed', videoUrl: 'https://elsewhere.test/v.mp4' }),
     );
     await denied(ann.doc('workout_reels/mine').update({ userId: 'bob' }));
+    // only a failed one goes back in the queue
+    await denied(ann.doc('workout_reels/mine').update({ status: 'queued' }));
+    await admin.doc('workout_reels/broken').set({ ...reel('failed'), errorCode: 'video_too_short' });
+    await denied(bob.doc('workout_reels/broken').update({ status: 'queued' }));
+    await ann
+      .doc('workout_reels/broken')
+      .update({ status: 'queued', percentage: 0, errorCode: FieldValue.deleteField() });
+
     await ann.doc('workout_reels/mine').update({ 'aiAnalysis.detectedExercises': [4], updatedAt: Timestamp.now() });
     await denied(bob.doc('workout_reels/mine').update({ 'aiAnalysis.detectedExercises': [5] }));
     await denied(bob.doc('workout_reels/mine').delete());

@@ -325,6 +325,20 @@ describe('rendering a highlight', () => {
   }, 60_000);
 });
 
+describe('a highlight document the app writes itself', () => {
+  it('is rendered the same way, and keeps its clips without their download addresses', async () => {
+    const uid = 'ivy';
+    const paths = [await upload(backend, uid, clips.long, 'own.mp4')];
+    const ref = serverDocumentDatabase(backend.ctx).collection('workout_reels').doc();
+    const { clips: requested, ...rest } = request(uid, paths);
+    await ref.set({ ...rest, clips: requested, status: 'queued', percentage: 0 });
+    const reel = await ended(backend, ref.id);
+    expect(reel).toMatchObject({ status: 'completed', percentage: 100 });
+    expect(reel.clips).toEqual([expect.objectContaining({ path: paths[0] })]);
+    expect((reel.clips as DocumentData[])[0].downloadUrl).toBeUndefined();
+  }, 60_000);
+});
+
 describe('the highlight endpoint', () => {
   it.each([
     ['clips of another user', (uid: string) => request(uid, ['workout_clips/someone-else/a.mp4']), 400],

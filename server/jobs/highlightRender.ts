@@ -66,6 +66,8 @@ function endFields(end: JobEnd): DocumentData {
       ...(end.message && end.message !== message && end.message !== 'internal' ? { detail: end.message } : {}),
     },
     completedAt: FieldValue.deleteField(),
+    // a retry by the user is a new start: the runs of this one do not count against it
+    attempts: 0,
   };
 }
 
@@ -165,6 +167,10 @@ export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightR
       let stored: string[] = [];
       try {
         await report('downloading', 0.02, true);
+        // the clips' download addresses carry their tokens, and others may read a finished highlight: only the
+        // paths stay (the clips are read from the object store by path)
+        if (clips.some((c) => 'downloadUrl' in c))
+          await progress(0.02, { clips: clips.map(({ downloadUrl: _token, ...rest }) => rest) });
         const files: string[] = [];
         for (let i = 0; i < clips.length; i++) {
           const name = clips[i].path;
