@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { signIdToken } from '../server/auth/tokens';
+import { loadConfig } from '../server/config';
 import { openServerDatabase } from '../server/db';
 import { serverDocumentDatabase } from '../server/documents/store';
 import {
@@ -14,13 +16,14 @@ import {
   shoot,
   shootScreens,
 } from './support/looks';
-import { seedAsUser, signedInUid } from './support/seed';
+import { seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
  * A person opens the highlight creator, picks the workout it is about, uploads three clips made with ffmpeg,
- * chooses a theme and music and generates the highlight: the clips are stored and the render job's document is
- * written with them. Then the creator and the workout selection in light, dark and Arabic.
+ * previews and chooses music, chooses a theme and generates the highlight: the clips are stored, the render job's
+ * document is written with them, and the backend renders it to a video. Then the creator and the workout selection
+ * in light, dark and Arabic.
  */
 
 test.use(phone);
@@ -62,20 +65,19 @@ test.afterAll(() => rmSync(clipDir, { recursive: true, force: true }));
 
 const creatorOf = (page: Page) => page.getByTestId('highlight-creator-screen');
 
-async function seedMusic(): Promise<void> {
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
-  try {
-    const docs = serverDocumentDatabase({ db });
-    await docs.doc('workout_music/e2e_drive').set({
-      title: 'Test Drive',
-      icon: 'headset',
-      duration: '0:30',
-      filename: 'e2e_drive.m4a',
-      isActive: true,
-    });
-  } finally {
-    db.close();
-  }
+async function tokenFor(uid: string): Promise<string> {
+  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  return (await signIdToken(config, { uid, email: null })).token;
+}
+
+/** A stored object's bytes as its owner reads them. */
+async function storedBytes(page: Page, uid: string, objectPath: string): Promise<Buffer> {
+  const reply = await page.request.get(
+    `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(objectPath)}?alt=media`,
+    { headers: { authorization: `Bearer ${await tokenFor(uid)}` } },
+  );
+  expect(reply.status()).toBe(200);
+  return reply.body();
 }
 
 async function highlightsOf(uid: string): Promise<Record<string, unknown>[]> {
@@ -98,7 +100,6 @@ async function signUpWithWorkout(page: Page, name: string): Promise<string> {
       data: { name: 'Morning Burner', length: '30 min', level: 'Beginner', exercise_count: 2, exercises: [] },
     },
   ]);
-  await seedMusic();
   return uid;
 }
 
@@ -108,7 +109,7 @@ async function addClips(page: Page, files: string[]): Promise<void> {
   await (await chooser).setFiles(files);
 }
 
-test('three clips, a theme and music become a queued highlight with its clips stored', async ({ page }, info) => {
+test('three clips, a theme and music become a rendered highlight with its clips stored', async ({ page }, info) => {
   test.setTimeout(180_000);
   const uid = await signUpWithWorkout(page, 'reeler');
   await page.goto('/workout-reel-creator');
@@ -135,9 +136,15 @@ test('three clips, a theme and music become a queued highlight with its clips st
   await expect(creator.getByTestId('highlight-theme-selector')).toContainText('Calm');
 
   await creator.getByTestId('highlight-sound-selector').click();
-  await page.getByTestId('highlight-sound-e2e_drive').getByRole('button').first().click();
-  await expect(page.getByTestId('highlight-sound-e2e_drive')).toBeHidden();
-  await expect(creator.getByTestId('highlight-sound-selector')).toContainText('Test Drive');
+  // the preview plays the track from the music library and a second tap stops it
+  const preview = page.getByTestId('highlight-sound-preview-chosic_1');
+  await preview.click();
+  await expect(preview).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+  await preview.click();
+  await expect(preview).toHaveAttribute('data-state', 'idle');
+  await page.getByTestId('highlight-sound-chosic_1').getByRole('button').first().click();
+  await expect(page.getByTestId('highlight-sound-chosic_1')).toBeHidden();
+  await expect(creator.getByTestId('highlight-sound-selector')).toContainText('Superepic');
   await expect(creator.getByTestId('highlight-hint')).toHaveCount(0);
   await shootScreens(page, info, creator, 'creator-filled');
 
@@ -146,30 +153,35 @@ test('three clips, a theme and music become a queued highlight with its clips st
   await shoot(page, info, 'creator-submitted');
   await expect(creator).toBeHidden({ timeout: 10_000 });
 
-  const [highlight] = await highlightsOf(uid);
+  // the render worker takes the job up and reports its progress into the same document
+  const seen = new Set<unknown>();
+  let highlight: Record<string, unknown> = {};
+  await expect(async () => {
+    [highlight] = await highlightsOf(uid);
+    seen.add(highlight.status);
+    expect(highlight.status).toBe('completed');
+  }).toPass({ timeout: 120_000, intervals: [250] });
   expect(highlight).toMatchObject({
     title: 'Leg Day Power Hour!',
     theme: 'Calm',
-    sound: 'Test Drive',
-    soundId: 'e2e_drive',
+    sound: 'Superepic',
+    soundId: 'chosic_1',
     removeAudioFromClips: false,
     userId: uid,
     linkedWorkout: { type: 'workout', workoutId: 'gw1', name: 'Morning Burner' },
     clientInfo: { platform: 'web' },
   });
-  expect(['queued', 'processing', 'completed', 'downloading', 'analyzing', 'optimizing', 'uploading']).toContain(
-    highlight.status,
-  );
-  const stored = highlight.clips as { path: string; downloadUrl: string; fileSize: number; originalFilename: string }[];
+  expect(seen.size).toBeGreaterThan(1);
+  const stored = highlight.clips as { path: string; fileSize: number; originalFilename: string }[];
   expect(stored.map((c) => c.originalFilename)).toEqual(['clip1.mp4', 'clip2.mp4', 'clip3.mp4']);
   for (const [i, clip] of stored.entries()) {
     expect(clip.path).toMatch(new RegExp(`^workout_clips/${uid}/clip_\\d+_${i}\\.mp4$`));
     expect(clip.fileSize).toBe(statSync(clips[i]).size);
-    const download = await page.request.get(clip.downloadUrl);
-    expect(download.status()).toBe(200);
-    expect((await download.body()).length).toBe(clip.fileSize);
+    expect((await storedBytes(page, uid, clip.path)).length).toBe(clip.fileSize);
   }
-  expect(await signedInUid(page)).toBe(uid);
+  const video = await page.request.get(String(highlight.videoUrl));
+  expect(video.status()).toBe(200);
+  expect((await video.body()).subarray(4, 8).toString('latin1')).toBe('ftyp');
 });
 
 describeLooks('the highlight creator and the workout selection', (look) => {
@@ -189,10 +201,10 @@ describeLooks('the highlight creator and the workout selection', (look) => {
     await page.getByTestId('highlight-theme-Natural').click();
     await expect(page.getByTestId('highlight-theme-Natural')).toBeHidden();
     await creator.getByTestId('highlight-sound-selector').click();
-    await expect(page.getByTestId('highlight-sound-e2e_drive')).toBeVisible();
+    await expect(page.getByTestId('highlight-sound-chosic_1')).toBeVisible();
     await shoot(page, info, `sound-picker-${look.label}`);
     await page.getByTestId('highlight-sound-no_sound').getByRole('button').first().click();
-    await expect(page.getByTestId('highlight-sound-e2e_drive')).toBeHidden();
+    await expect(page.getByTestId('highlight-sound-chosic_1')).toBeHidden();
     // a two-letter title passes the button and is refused by the submission
     await creator.getByTestId('highlight-title-section').getByRole('textbox').fill('ab');
     await creator.getByTestId('highlight-generate').getByRole('button').click();

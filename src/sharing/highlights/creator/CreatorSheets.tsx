@@ -178,6 +178,9 @@ function PreviewButton({ state, sound }: { state: HighlightCreatorState; sound: 
     <IconButton
       aria-label={name}
       data-testid={`highlight-sound-preview-${sound.id}`}
+      data-state={
+        state.bufferingSoundId === sound.id ? 'starting' : state.playingSoundId === sound.id ? 'playing' : 'idle'
+      }
       onClick={() => {
         if (!playable) return;
         selectionHaptic();
