@@ -275,7 +275,6 @@ export function LinkedWorkoutSection({
               title={linked.name}
               subtitle={linked.type === 'workout' ? t.selectWorkout : t.selectWorkoutPlan}
               onTap={linked.type === 'workout' ? onPickWorkout : onPickPlanDay}
-              end={<ChangeChip />}
             />
           </Box>
           <IconButton

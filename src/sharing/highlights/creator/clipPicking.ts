@@ -61,8 +61,11 @@ export async function addPickedClips(
         still = '';
       }
       if (!target.isShown()) return;
+      // clips added within one millisecond still need ids of their own: the list and the upload progress use them
+      let stamp = Math.trunc(now());
+      while (target.clips.some((c) => c.id === String(stamp))) stamp += 1;
       target.appendClip({
-        id: String(Math.trunc(now())),
+        id: String(stamp),
         path: file.name,
         duration: seconds,
         file,

@@ -104,6 +104,27 @@ describe('picking clips', () => {
     expect(refused).toBe(2);
   });
 
+  it('the same video picked twice, within one millisecond, becomes two clips with ids of their own', async () => {
+    const state = creator();
+    const file = new File([], 'same.mp4');
+    const target = {
+      get clips() {
+        return state.clips;
+      },
+      maxClips: state.maxClips,
+      isShown: () => true,
+      appendClip: (c: HighlightClip) => state.appendClip(c),
+      reportLongClips: () => {},
+    };
+    const probe = { duration: async () => 3, thumbnail: async () => null };
+    await addPickedClips(target, [file], probe, () => 500);
+    await addPickedClips(target, [file], probe, () => 500);
+    expect(state.clips.map((c) => [c.path, c.id, c.thumbnailPath])).toEqual([
+      ['same.mp4', '500', ''],
+      ['same.mp4', '501', ''],
+    ]);
+  });
+
   it('stops at ten clips, still counting the long ones met before', async () => {
     const state = creator();
     const specs: [string, number][] = Array.from({ length: 12 }, (_, i) => [`${i}.mp4`, 5] as [string, number]);
