@@ -157,7 +157,14 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
   });
   useNotifier(state);
   const [showTitle, setShowTitle] = useState(false);
+  // the entrance plays once: a page shown again after a pushed screen does not replay it
+  const [entered, setEntered] = useState(false);
   const mounted = useRef(true);
+
+  useEffect(() => {
+    const id = setTimeout(() => setEntered(true), 1000);
+    return () => clearTimeout(id);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -281,14 +288,14 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
           display: 'flex',
           flexDirection: 'column',
           gap: 3,
-          animation: `${entranceFade} 800ms cubic-bezier(0, 0, 0.58, 1)`,
+          animation: entered ? 'none' : `${entranceFade} 800ms cubic-bezier(0, 0, 0.58, 1)`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
         <Box
           sx={{
             mb: 2,
-            animation: `${entranceScale} 600ms ease-out 200ms both`,
+            animation: entered ? 'none' : `${entranceScale} 600ms ease-out 200ms both`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
