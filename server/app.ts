@@ -34,6 +34,7 @@ import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 import { remindersJobWorker, startReminders, type ReminderOptions } from './jobs/reminders';
 import { healthServicesModule, grantedPageModule } from './health/routes';
 import { healthSyncJobWorker, startHealthSync } from './jobs/healthSync';
+import { visionModule } from './vision/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [
@@ -47,6 +48,7 @@ export const apiModules: RouteModule[] = [
   shortLinksApiModule,
   shareCardModule,
   healthServicesModule,
+  visionModule,
 ];
 export const platformModules: RouteModule[] = [
   authModule,
