@@ -27,6 +27,7 @@ import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
+import { cameraScanRoutes } from '../../coach/scan/routes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -59,6 +60,7 @@ import '../../sharing/cards/history/routes';
 import '../../sharing/cards/create/routes';
 import '../../health/screens/settings/routes';
 import '../../health/screens/privacy/routes';
+import '../../coach/scan/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -119,6 +121,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...shareCardCreateRoutes,
     ...healthSettingsRoutes,
     ...healthPrivacyRoutes,
+    ...cameraScanRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -148,6 +151,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     shareCardCreateRoutes,
     healthSettingsRoutes,
     healthPrivacyRoutes,
+    cameraScanRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

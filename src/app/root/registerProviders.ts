@@ -40,6 +40,7 @@ import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
+import { installCameraScanSeams } from './cameraScanSeams';
 
 export interface ProviderOptions {
   /**
@@ -120,6 +121,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   installCatalogSeams();
+  installCameraScanSeams();
   installFriendActivitySeams();
   installInboxWiring();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));

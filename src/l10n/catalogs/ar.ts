@@ -282,6 +282,7 @@ export default {
   cameraBlockedInBrowser:
     "متصفحك يحظر الكاميرا لهذا الموقع. اضغط على الرمز بجانب العنوان، وافتح إعدادات الموقع، واضبط الكاميرا على السماح، ثم اضغط على حاول مرة أخرى.",
   cameraError: "خطأ في الكاميرا",
+  cameraFlashlight: "المصباح",
   cameraPermission: "للاستمرار، يحتاج Trevoly إلى إذن للوصول إلى الكاميرا الخاصة بك",
   cancel: "إلغاء",
   cancelInvitation: "إلغاء الدعوة",

@@ -301,6 +301,7 @@ export default {
     "Dein Browser blockiert die Kamera für diese Seite. Tippe auf das Symbol neben der Adresse, öffne die Website-Einstellungen, stelle Kamera auf Zulassen und tippe dann auf Erneut versuchen.",
   cameraAppDescription: "Trevoly ist eine Kamera-App 😊 Um fortzufahren, müssen Sie den Kamerazugriff in den Einstellungen erlauben.",
   cameraError: "Kamerafehler",
+  cameraFlashlight: "Taschenlampe",
   cameraPermission: "Um fortfahren zu können, benötigt Trevoly die Berechtigung, auf Ihre Kamera zuzugreifen.",
   cancel: "Abbrechen",
   cancelInvitation: "Einladung zurückziehen",

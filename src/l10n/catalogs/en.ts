@@ -306,6 +306,7 @@ export default {
   cameraBlockedInBrowser:
     "Your browser is blocking the camera for this site. Tap the icon beside the address, open the site settings, set Camera to Allow, then tap Try Again.",
   cameraError: "Camera Error",
+  cameraFlashlight: "Flashlight",
   cameraPermission: "To keep going, Trevoly needs permission to access your camera",
   cancel: "Cancel",
   cancelInvitation: "Cancel Invitation",

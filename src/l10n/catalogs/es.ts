@@ -210,6 +210,7 @@ export default {
   cameraBlockedInBrowser:
     "Tu navegador está bloqueando la cámara para este sitio. Toca el icono junto a la dirección, abre la configuración del sitio, pon Cámara en Permitir y luego toca Intentar de nuevo.",
   cameraAppDescription: "Trevoly es una aplicación de cámara 😊 Para continuar, deberá permitir el acceso a la cámara en Configuración.",
+  cameraFlashlight: "Linterna",
   cancel: "Cancelar",
   cancelInvite: "Cancelar invitación",
   cannotPerformActionDuringWorkout: "No se puede realizar esta acción mientras hay un entrenamiento en curso",

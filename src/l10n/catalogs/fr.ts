@@ -200,6 +200,7 @@ export default {
   cameraBlockedInBrowser:
     "Votre navigateur bloque la caméra pour ce site. Touchez l'icône à côté de l'adresse, ouvrez les paramètres du site, réglez Caméra sur Autoriser, puis touchez Réessayer.",
   cameraAppDescription: "Trevoly est une application appareil photo 😊 Pour continuer, vous devrez autoriser l'accès à la caméra dans les Paramètres.",
+  cameraFlashlight: "Lampe torche",
   cancel: "Annuler",
   cancelInvite: "Annuler l'invitation",
   cannotPerformActionDuringWorkout: "Impossible d’effectuer cette action pendant un entraînement en cours",

@@ -210,6 +210,7 @@ export default {
   cameraBlockedInBrowser:
     "Il tuo browser blocca la fotocamera per questo sito. Tocca l'icona accanto all'indirizzo, apri le impostazioni del sito, imposta Fotocamera su Consenti, poi tocca Riprova.",
   cameraAppDescription: "Trevoly è un'app per la fotocamera 😊 Per continuare, dovrai consentire l'accesso alla fotocamera nelle Impostazioni.",
+  cameraFlashlight: "Torcia",
   cancel: "Annulla",
   cancelInvite: "Annulla invito",
   cannotPerformActionDuringWorkout: "Impossibile eseguire questa azione durante un allenamento",

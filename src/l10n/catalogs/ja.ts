@@ -199,6 +199,7 @@ export default {
   cameraBlockedInBrowser:
     "ブラウザがこのサイトのカメラをブロックしています。アドレスの横のアイコンをタップしてサイトの設定を開き、カメラを「許可」にしてから「もう一度試す」をタップしてください。",
   cameraAppDescription: "Trevoly はカメラ アプリです 😊 続行するには、設定でカメラへのアクセスを許可する必要があります。",
+  cameraFlashlight: "ライト",
   cancel: "キャンセル",
   cancelInvite: "招待をキャンセル",
   cannotPerformActionDuringWorkout: "ワークアウト中はこの操作を実行できません",

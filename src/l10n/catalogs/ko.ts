@@ -287,6 +287,7 @@ export default {
     "브라우저가 이 사이트의 카메라를 차단하고 있습니다. 주소 옆의 아이콘을 탭하여 사이트 설정을 열고 카메라를 허용으로 설정한 다음 다시 시도를 탭하세요.",
   cameraAppDescription: "Trevoly은 카메라 앱입니다 😊 계속하려면 설정에서 카메라 액세스를 허용해야 합니다.",
   cameraError: "카메라 오류",
+  cameraFlashlight: "손전등",
   cameraPermission: "계속하려면 Trevoly에 카메라 액세스 권한이 필요합니다",
   cancel: "취소",
   cancelInvitation: "초대 취소",

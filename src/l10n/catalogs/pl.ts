@@ -278,6 +278,7 @@ export default {
     "Twoja przeglądarka blokuje kamerę dla tej strony. Dotknij ikony obok adresu, otwórz ustawienia witryny, ustaw Kamerę na Zezwalaj, a potem dotknij Spróbuj ponownie.",
   cameraAppDescription: "Trevoly to aplikacja aparatu 😊 Aby kontynuować, musisz zezwolić na dostęp do aparatu w Ustawieniach.",
   cameraError: "Błąd kamery",
+  cameraFlashlight: "Latarka",
   cameraPermission: "Aby kontynuować, Trevoly potrzebuje pozwolenia na dostęp do Twojej kamery",
   cancel: "Anulować",
   cancelInvitation: "Anuluj zaproszenie",

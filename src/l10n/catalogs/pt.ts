@@ -277,6 +277,7 @@ export default {
     "O seu navegador está a bloquear a câmara para este site. Toque no ícone junto ao endereço, abra as definições do site, defina Câmara como Permitir e depois toque em Tentar novamente.",
   cameraAppDescription: "Trevoly é uma aplicação de câmara 😊 Para continuar, precisará de permitir o acesso à câmara nas Definições.",
   cameraError: "Erro na câmara",
+  cameraFlashlight: "Lanterna",
   cameraPermission: "Para continuar, o Trevoly precisa de permissão para aceder a sua câmara.",
   cancel: "Cancelar",
   cancelInvitation: "Cancelar convite",

@@ -282,6 +282,7 @@ export default {
     "Seu navegador está bloqueando a câmera para este site. Toque no ícone ao lado do endereço, abra as configurações do site, defina Câmera como Permitir e depois toque em Tentar de novo.",
   cameraAppDescription: "Trevoly é uma aplicativo de câmera 😊 Para continuar, precisará de permitir o acesso à câmera nas Configurações.",
   cameraError: "Erro na câmera",
+  cameraFlashlight: "Lanterna",
   cameraPermission: "Para continuar, o Trevoly precisa de permissão para acessar sua câmera.",
   cancel: "Cancelar",
   cancelInvitation: "Cancelar convite",

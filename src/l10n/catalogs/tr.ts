@@ -282,6 +282,7 @@ export default {
     "Tarayıcınız bu site için kamerayı engelliyor. Adresin yanındaki simgeye dokunun, site ayarlarını açın, Kamera'yı İzin Ver olarak ayarlayın ve ardından Tekrar Deneyin'e dokunun.",
   cameraAppDescription: "Trevoly bir kamera uygulamasıdır 😊 Devam etmek için Ayarlar'dan kamera erişimine izin vermeniz gerekir.",
   cameraError: "Kamera Hatası",
+  cameraFlashlight: "El feneri",
   cameraPermission: "Devam etmek için Trevoly'in kameranıza erişim iznine ihtiyacı var",
   cancel: "İptal",
   cancelInvitation: "Daveti İptal Et",
