@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 
 export interface CameraActionButtonProps {
   icon: ReactNode;
@@ -15,7 +15,13 @@ export interface CameraActionButtonProps {
   highlighted?: boolean;
 }
 
-export function CameraActionButton({ icon, label, onTap, disabled = false, highlighted = false }: CameraActionButtonProps) {
+export function CameraActionButton({
+  icon,
+  label,
+  onTap,
+  disabled = false,
+  highlighted = false,
+}: CameraActionButtonProps) {
   const palette = useAppPalette();
   const white = palette.css('onCameraBar');
   const grey = palette.css('scanGrey');
@@ -45,14 +51,21 @@ export function CameraActionButton({ icon, label, onTap, disabled = false, highl
           color: look.icon,
           display: 'grid',
           placeItems: 'center',
-          '& svg': { fontSize: 24 },
+          '& svg': { fontSize: iconSizes.banner },
         }}
       >
         {icon}
       </Box>
       <Typography
         component="span"
-        sx={{ mt: 1, fontSize: 10, fontWeight: 600, textTransform: 'uppercase', color: look.label, lineHeight: 1.2 }}
+        sx={{
+          mt: 1,
+          typography: 'micro',
+          fontWeight: 600,
+          textTransform: 'uppercase',
+          color: look.label,
+          lineHeight: 1.2,
+        }}
       >
         {label}
       </Typography>

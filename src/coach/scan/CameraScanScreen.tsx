@@ -21,7 +21,7 @@ import { FeatureFeedbackLayer } from '../../feedback';
 import { t, useMessages } from '../../l10n';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
 import { shellTabController } from '../../ui/navigation/shellTabs';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import { CameraActionButton } from './CameraActionButton';
 import { CameraScanController, type CameraScanDeps } from './cameraScanController';
 import { CaptureButton } from './CaptureButton';
@@ -116,13 +116,26 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
 
   if (!ready) {
     return (
-      <Box data-screen="live_camera_search" data-camera-state="starting" sx={{ position: 'absolute', inset: 0, backgroundColor: black }}>
+      <Box
+        data-screen="live_camera_search"
+        data-camera-state="starting"
+        sx={{ position: 'absolute', inset: 0, backgroundColor: black }}
+      >
         {scan.initFailed && !scan.isInitializing && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 4 }}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center', maxWidth: 320 }}>
-              <VideocamOffRounded sx={{ fontSize: 48, color: alpha(white, 0.7) }} />
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 2,
+                textAlign: 'center',
+                maxWidth: 320,
+              }}
+            >
+              <VideocamOffRounded sx={{ fontSize: iconSizes.illustrationSm, color: alpha(white, 0.7) }} />
               <Typography sx={{ color: white, fontWeight: 700 }}>{t.cameraError}</Typography>
-              <Typography sx={{ color: alpha(white, 0.75), fontSize: 14 }}>{t.cameraPermission}</Typography>
+              <Typography sx={{ color: alpha(white, 0.75), typography: 'bodySmall' }}>{t.cameraPermission}</Typography>
               <Button variant="contained" onClick={() => void scan.initializeCamera()}>
                 {t.retry}
               </Button>
@@ -139,7 +152,11 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
   const disabled = scan.controlsDisabled;
 
   return (
-    <Box data-screen="live_camera_search" data-camera-state="ready" sx={{ position: 'absolute', inset: 0, backgroundColor: black, overflow: 'hidden' }}>
+    <Box
+      data-screen="live_camera_search"
+      data-camera-state="ready"
+      sx={{ position: 'absolute', inset: 0, backgroundColor: black, overflow: 'hidden' }}
+    >
       <Box
         sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
         onTouchStart={(e) => {
@@ -155,7 +172,11 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
           pinch.current = null;
         }}
       >
-        {scan.closed || !camera.isInitialized ? <Box sx={{ position: 'absolute', inset: 0, backgroundColor: black }} /> : <CustomCameraPreview camera={camera} />}
+        {scan.closed || !camera.isInitialized ? (
+          <Box sx={{ position: 'absolute', inset: 0, backgroundColor: black }} />
+        ) : (
+          <CustomCameraPreview camera={camera} />
+        )}
       </Box>
 
       <Box
@@ -182,7 +203,12 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-          <CameraActionButton icon={<CloudUploadRounded />} label={t.upload} disabled={disabled} onTap={() => void scan.openMediaUpload()} />
+          <CameraActionButton
+            icon={<CloudUploadRounded />}
+            label={t.upload}
+            disabled={disabled}
+            onTap={() => void scan.openMediaUpload()}
+          />
           <CaptureButton
             size={80}
             label={scan.isHoldScanning ? t.releaseToStop : t.holdToScan}
@@ -204,7 +230,10 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
             }}
           />
         </Box>
-        <Typography data-testid="scan-caption" sx={{ textAlign: 'center', color: alpha(white, 0.8), fontSize: 13, mt: 0.5, px: 2 }}>
+        <Typography
+          data-testid="scan-caption"
+          sx={{ textAlign: 'center', color: alpha(white, 0.8), typography: 'supporting', mt: 0.5, px: 2 }}
+        >
           {scan.isHoldScanning ? t.releaseToStop : t.holdToScan}
         </Typography>
       </Box>
@@ -233,7 +262,17 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
           pointerEvents: 'none',
         }}
       >
-        <Box component="img" src={logoUrl} alt="" sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', insetInlineStart: 16, height: 32 }} />
+        <Box
+          component="img"
+          src={logoUrl}
+          alt=""
+          sx={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+            insetInlineStart: 16,
+            height: 32,
+          }}
+        />
       </Box>
 
       {!signedIn && (
@@ -251,13 +290,13 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
             py: 0.75,
             borderRadius: 999,
             color: white,
-            fontSize: 12,
+            typography: 'footnote',
             backgroundColor: alpha(black, 0.55),
             border: `1px solid ${alpha(white, 0.2)}`,
             textAlign: 'start',
           }}
         >
-          <LockOutlined sx={{ fontSize: 16 }} />
+          <LockOutlined sx={{ fontSize: iconSizes.inline }} />
           <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {t.loginRequired}
           </Box>
@@ -303,8 +342,8 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
         >
           <CircularProgress size={18} thickness={5} sx={{ color: palette.css('scanBlue') }} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: white, fontWeight: 700, fontSize: 14 }}>{t.analyzing}</Typography>
-            <Typography sx={{ color: alpha(white, 0.75), fontSize: 12 }}>{t.detectingEquipment}</Typography>
+            <Typography sx={{ color: white, fontWeight: 700, typography: 'bodySmall' }}>{t.analyzing}</Typography>
+            <Typography sx={{ color: alpha(white, 0.75), typography: 'footnote' }}>{t.detectingEquipment}</Typography>
           </Box>
         </Box>
       )}

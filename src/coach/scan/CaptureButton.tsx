@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { alpha, keyframes } from '@mui/material/styles';
 import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
 import FilterCenterFocusRounded from '@mui/icons-material/FilterCenterFocusRounded';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 
 export const holdLimitMs = 7500;
 const longPressMs = 450;
@@ -233,14 +233,21 @@ export function CaptureButton({
       >
         <Glyph
           sx={{
-            fontSize: 34,
+            fontSize: iconSizes.prompt,
             color: disabled ? grey : white,
             animation: active ? `${spin} 1.2s linear infinite` : undefined,
           }}
         />
       </Box>
       {recording && (
-        <Box component="svg" width={ring} height={ring} viewBox={`0 0 ${ring} ${ring}`} data-testid="hold-ring" sx={{ transform: 'rotate(-90deg)' }}>
+        <Box
+          component="svg"
+          width={ring}
+          height={ring}
+          viewBox={`0 0 ${ring} ${ring}`}
+          data-testid="hold-ring"
+          sx={{ transform: 'rotate(-90deg)' }}
+        >
           <circle cx={ring / 2} cy={ring / 2} r={radius} fill="none" stroke={alpha(white, 0.25)} strokeWidth={stroke} />
           <circle
             cx={ring / 2}

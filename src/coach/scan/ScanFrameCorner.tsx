@@ -25,8 +25,24 @@ export function ScanFrameCorner(props: CornerFlags & { className?: string }) {
   const palette = useAppPalette();
   const d = cornerPath(props);
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} overflow="visible" className={props.className} aria-hidden>
-      {d && <path d={d} fill="none" stroke={palette.css('scanBlue')} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />}
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      overflow="visible"
+      className={props.className}
+      aria-hidden
+    >
+      {d && (
+        <path
+          d={d}
+          fill="none"
+          stroke={palette.css('scanBlue')}
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
     </svg>
   );
 }

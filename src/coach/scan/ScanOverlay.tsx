@@ -18,7 +18,13 @@ export function ScanOverlay({ active, shown = active }: { active: boolean; shown
     <Box
       data-testid="scan-overlay"
       aria-hidden
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden', pointerEvents: 'none' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        visibility: shown ? 'visible' : 'hidden',
+        pointerEvents: 'none',
+      }}
     >
       <Box sx={{ position: 'absolute', top: 0, left: 0, lineHeight: 0 }}>
         <ScanFrameCorner topLeft />

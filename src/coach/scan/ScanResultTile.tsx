@@ -58,7 +58,7 @@ export function ScanResultTile({ image, displayName, isEquipment, onTap }: ScanR
             px: 0.75,
             py: 0.25,
             borderRadius: '6px',
-            fontSize: 9,
+            typography: 'micro',
             fontWeight: 700,
             textTransform: 'uppercase',
             color: white,
@@ -71,7 +71,7 @@ export function ScanResultTile({ image, displayName, isEquipment, onTap }: ScanR
       <Typography
         sx={{
           color: white,
-          fontSize: 12,
+          typography: 'footnote',
           fontWeight: 600,
           textAlign: 'center',
           lineHeight: 1.25,

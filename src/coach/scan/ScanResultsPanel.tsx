@@ -31,7 +31,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         px: 1.5,
         py: 0.75,
         borderRadius: 999,
-        fontSize: 13,
+        typography: 'supporting',
         fontWeight: selected ? 700 : 500,
         color: white,
         backgroundColor: selected ? alpha(palette.css('scanBlue'), 0.85) : alpha(palette.css('cameraBar'), 0.55),
@@ -57,8 +57,16 @@ export function ScanResultsPanel(props: ScanResultsPanelProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
         {both && (
           <>
-            <Chip label={t.equipment + count(equipment.length)} selected={showEquipmentTab} onTap={() => props.onSelectTab(true)} />
-            <Chip label={t.exercise + count(exercises.length)} selected={!showEquipmentTab} onTap={() => props.onSelectTab(false)} />
+            <Chip
+              label={t.equipment + count(equipment.length)}
+              selected={showEquipmentTab}
+              onTap={() => props.onSelectTab(true)}
+            />
+            <Chip
+              label={t.exercise + count(exercises.length)}
+              selected={!showEquipmentTab}
+              onTap={() => props.onSelectTab(false)}
+            />
           </>
         )}
         <Box sx={{ flex: 1 }} />
@@ -80,7 +88,10 @@ export function ScanResultsPanel(props: ScanResultsPanelProps) {
             key={`eq_${item.record.id}`}
             isEquipment
             displayName={item.record.name}
-            image={imageOf(item.record.kind === 'equipment' ? 'equipment' : item.record.kind, item.record.kind === 'equipment' ? (item.record.imageName ?? item.record.name) : item.record.name)}
+            image={imageOf(
+              item.record.kind === 'equipment' ? 'equipment' : item.record.kind,
+              item.record.kind === 'equipment' ? (item.record.imageName ?? item.record.name) : item.record.name,
+            )}
             onTap={() => props.onOpenEquipment(item)}
           />
         ))}

@@ -171,7 +171,8 @@ export class CameraScanController extends ChangeNotifier {
     const old = this.controller;
     this.controller = null;
     try {
-      if (old) await old.dispose().catch((e: unknown) => debug('📷 Old camera controller disposal error: ' + errorText(e)));
+      if (old)
+        await old.dispose().catch((e: unknown) => debug('📷 Old camera controller disposal error: ' + errorText(e)));
       const cameras = await this.deps.cameras.availableCameras();
       if (this.closed || !this.isInitializing) return;
       if (cameras.length === 0) {
@@ -477,9 +478,12 @@ export class CameraScanController extends ChangeNotifier {
         if (list.length > 0) await this.trackCameraUse();
         return true;
       }
-      await this.deps.recordFailure().catch((e: unknown) => debug('Failed to record camera search failure: ' + errorText(e)));
+      await this.deps
+        .recordFailure()
+        .catch((e: unknown) => debug('Failed to record camera search failure: ' + errorText(e)));
       this.emptyResultCount += 1;
-      if (this.emptyResultCount > emptyAnswersBeforePause && !this.isAutoPausedAfterEmpty) this.pauseAfterEmptyResults();
+      if (this.emptyResultCount > emptyAnswersBeforePause && !this.isAutoPausedAfterEmpty)
+        this.pauseAfterEmptyResults();
       return false;
     } catch (e) {
       if (isSearchCancellation(e)) debug('📷 Live detection cancelled');
@@ -598,8 +602,9 @@ export class CameraScanController extends ChangeNotifier {
         this.isUploadingVideo = true;
         this.isAnalyzing = true;
       });
-      void this.checkVideoLimits(video);
+      // the analysis first: a refusal by the limits then stops it
       void this.analyzePickedVideo(video);
+      void this.checkVideoLimits(video);
     } catch (e) {
       debug(errorText(e));
     } finally {
@@ -620,7 +625,8 @@ export class CameraScanController extends ChangeNotifier {
     for (const photo of photos) {
       const ids = await this.deps.recognizePhoto(photo, token);
       if (!ids || ids.length === 0) continue;
-      for (const record of await this.equipmentRecords(ids)) equipment.set(record.id, { record, color: randomMarkerColor() });
+      for (const record of await this.equipmentRecords(ids))
+        equipment.set(record.id, { record, color: randomMarkerColor() });
     }
     for (const video of videos) {
       const answer = await this.deps.recognizeVideo(video, token);
@@ -850,10 +856,14 @@ export class CameraScanController extends ChangeNotifier {
     if (showing) {
       this.stopLiveTimers();
       if (this.ready)
-        void this.controller!.pausePreview().catch((e: unknown) => debug('📷 pausePreview failed (modal): ' + errorText(e)));
+        void this.controller!.pausePreview().catch((e: unknown) =>
+          debug('📷 pausePreview failed (modal): ' + errorText(e)),
+        );
       this.notifyListeners();
     } else if (this.deps.isAppInForeground() && this.ready) {
-      void this.controller!.resumePreview().catch((e: unknown) => debug('📷 resumePreview failed (modal): ' + errorText(e)));
+      void this.controller!.resumePreview().catch((e: unknown) =>
+        debug('📷 resumePreview failed (modal): ' + errorText(e)),
+      );
     }
   }
 

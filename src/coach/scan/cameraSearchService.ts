@@ -110,7 +110,14 @@ export interface SearchFile {
 
 const noCache = { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache', Expires: '0' };
 
-export type RecognitionPost = typeof apiPost;
+/** How a request is sent: apiPost, or a test's fake. */
+export type RecognitionPost = (
+  path: string,
+  tier: 'authenticated',
+  body: FormData,
+  options: { headers: Record<string, string>; timeoutMs: number },
+  signal: AbortSignal,
+) => Promise<{ status: number; data: unknown }>;
 
 async function postFile(
   path: string,

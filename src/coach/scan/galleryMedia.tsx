@@ -17,7 +17,7 @@ import { t } from '../../l10n';
 import { showAppDialog } from '../../ui/dialogs/showAppDialog';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
 import { showBottomSheet, showModalDialog } from '../../ui/host';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { SearchFile } from './cameraSearchService';
 import type { MediaChoice } from './cameraScanController';
 
@@ -93,10 +93,14 @@ function MediaOption({
         backgroundColor: alpha(palette.css('onCameraDialog'), 0.06),
       }}
     >
-      <Box sx={{ color: palette.css('scanBlue'), display: 'grid', '& svg': { fontSize: 28 } }}>{icon}</Box>
+      <Box sx={{ color: palette.css('scanBlue'), display: 'grid', '& svg': { fontSize: iconSizes.toolbar } }}>
+        {icon}
+      </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, color: palette.css('onCameraDialog') }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: alpha(palette.css('onCameraDialog'), 0.7) }}>{subtitle}</Typography>
+        <Typography sx={{ typography: 'supporting', color: alpha(palette.css('onCameraDialog'), 0.7) }}>
+          {subtitle}
+        </Typography>
       </Box>
     </ButtonBase>
   );
@@ -105,7 +109,9 @@ function MediaOption({
 function MediaTypeDialog({ signedIn, close }: { signedIn: boolean; close: (choice?: MediaChoice) => void }) {
   const palette = useAppPalette();
   return (
-    <Box sx={{ p: 2.5, backgroundColor: palette.css('cameraDialog'), display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      sx={{ p: 2.5, backgroundColor: palette.css('cameraDialog'), display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <Typography id="media-type-title" variant="h6" sx={{ color: palette.css('onCameraDialog'), fontWeight: 700 }}>
         {t.selectMediaType}
       </Typography>
@@ -175,16 +181,50 @@ function useObjectUrl(blob: Blob): string {
   return url;
 }
 
-function PhotoThumb({ file, position, onRemove, tall }: { file: SearchFile; position: string | null; onRemove: () => void; tall: boolean }) {
+function PhotoThumb({
+  file,
+  position,
+  onRemove,
+  tall,
+}: {
+  file: SearchFile;
+  position: string | null;
+  onRemove: () => void;
+  tall: boolean;
+}) {
   const palette = useAppPalette();
   const url = useObjectUrl(file.blob);
   const white = palette.css('onCameraBar');
   const black = palette.css('cameraBar');
   return (
-    <Box sx={{ position: 'relative', borderRadius: 3, overflow: 'hidden', aspectRatio: tall ? '3 / 4' : '1', backgroundColor: alpha(black, 0.4) }}>
-      <Box component="img" src={url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    <Box
+      sx={{
+        position: 'relative',
+        borderRadius: 3,
+        overflow: 'hidden',
+        aspectRatio: tall ? '3 / 4' : '1',
+        backgroundColor: alpha(black, 0.4),
+      }}
+    >
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
       {position && (
-        <Box sx={{ position: 'absolute', bottom: 6, insetInlineStart: 6, px: 0.75, borderRadius: 1, fontSize: 12, color: white, backgroundColor: alpha(black, 0.6) }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            bottom: 6,
+            insetInlineStart: 6,
+            px: 0.75,
+            borderRadius: 1,
+            typography: 'footnote',
+            color: white,
+            backgroundColor: alpha(black, 0.6),
+          }}
+        >
           {position}
         </Box>
       )}
@@ -192,7 +232,14 @@ function PhotoThumb({ file, position, onRemove, tall }: { file: SearchFile; posi
         aria-label={t.remove}
         onClick={onRemove}
         size="small"
-        sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: white, backgroundColor: alpha(black, 0.55), '&:hover': { backgroundColor: alpha(black, 0.7) } }}
+        sx={{
+          position: 'absolute',
+          top: 4,
+          insetInlineEnd: 4,
+          color: white,
+          backgroundColor: alpha(black, 0.55),
+          '&:hover': { backgroundColor: alpha(black, 0.7) },
+        }}
       >
         <CloseRounded fontSize="small" />
       </IconButton>
@@ -212,7 +259,15 @@ function PhotoPreviewSheet({ files, close }: { files: SearchFile[]; close: (resu
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh' }}>
       <SheetHeader title={title} onClose={() => close()} />
-      <Box sx={{ overflowY: 'auto', px: 2, display: 'grid', gridTemplateColumns: n === 1 ? '1fr' : 'repeat(2, 1fr)', gap: 1.5 }}>
+      <Box
+        sx={{
+          overflowY: 'auto',
+          px: 2,
+          display: 'grid',
+          gridTemplateColumns: n === 1 ? '1fr' : 'repeat(2, 1fr)',
+          gap: 1.5,
+        }}
+      >
         {list.map((file, i) => (
           <PhotoThumb
             key={`${i}-${file.name}`}
@@ -268,7 +323,15 @@ function VideoPreviewSheet({ file, close }: { file: SearchFile; close: (analyze?
           if (el.paused) void el.play().catch(() => undefined);
           else el.pause();
         }}
-        sx={{ position: 'relative', mx: 2, borderRadius: 3, overflow: 'hidden', height: '45vh', backgroundColor: alpha(black, 0.5), cursor: 'pointer' }}
+        sx={{
+          position: 'relative',
+          mx: 2,
+          borderRadius: 3,
+          overflow: 'hidden',
+          height: '45vh',
+          backgroundColor: alpha(black, 0.5),
+          cursor: 'pointer',
+        }}
       >
         <Box
           component="video"
@@ -287,7 +350,21 @@ function VideoPreviewSheet({ file, close }: { file: SearchFile; close: (analyze?
         {!initialized && thumbnail && (
           <Box component="img" src={thumbnail} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         )}
-        <Box sx={{ position: 'absolute', top: 8, insetInlineStart: 8, px: 1, py: 0.25, borderRadius: 1, fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: white, backgroundColor: alpha(black, 0.6) }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 8,
+            insetInlineStart: 8,
+            px: 1,
+            py: 0.25,
+            borderRadius: 1,
+            typography: 'label',
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            color: white,
+            backgroundColor: alpha(black, 0.6),
+          }}
+        >
           {t.video}
         </Box>
       </Box>
@@ -335,7 +412,11 @@ function sheet<T>(builder: (close: (result?: T) => void) => ReactNode): Promise<
 
 function SheetFrame({ children }: { children: ReactNode }) {
   const palette = useAppPalette();
-  return <Box sx={{ backgroundColor: palette.css('cameraDialog'), borderStartStartRadius: 24, borderStartEndRadius: 24 }}>{children}</Box>;
+  return (
+    <Box sx={{ backgroundColor: palette.css('cameraDialog'), borderStartStartRadius: 24, borderStartEndRadius: 24 }}>
+      {children}
+    </Box>
+  );
 }
 
 // ---- dialogs ----

@@ -96,7 +96,8 @@ export class BrowserScanCamera implements ScanCamera {
     this.capturing = true;
     try {
       const video = this.video;
-      if (video.readyState < 2) await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
+      if (video.readyState < 2)
+        await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
       const canvas = document.createElement('canvas');
       canvas.width = video.videoWidth || 1280;
       canvas.height = video.videoHeight || 720;
