@@ -705,7 +705,7 @@ export default {
   everythingYouNeed: "ALLES, WAS SIE BRAUCHEN",
   exEqRecognition: "Zur Übungs- & Geräteerkennung",
   exceeds: "Die ausgewählte Videodatei überschreitet die 15-MB-Grenze. Bitte wählen Sie eine kleinere Videodatei.",
-  exceedsLength: "Das ausgewählte Video ist zu lang. Bitte wählen Sie ein Video, das maximal 30 Sekunden lang ist.",
+  exceedsLength: "Das ausgewählte Video ist zu lang. Bitte wählen Sie ein Video, das maximal 20 Sekunden lang ist.",
   excellentWorkToday: "Du hast heute 2 Trainings geschafft! Erhole dich gut und komm morgen stärker zurück.",
   exercise: "Übung",
   exerciseCompleted: "Abgeschlossen",

@@ -721,7 +721,7 @@ export default {
   everythingYouNeed: "EVERYTHING YOU NEED",
   exEqRecognition: "For exercise & equipment recognition",
   exceeds: "The selected video file exceeds the 15MB limit. Please select a smaller video file.",
-  exceedsLength: "The selected video is too long. Please select a video that is 30 seconds or shorter.",
+  exceedsLength: "The selected video is too long. Please select a video that is 20 seconds or shorter.",
   excellentWorkToday: "You've crushed 2 workouts today! Rest up and come back stronger tomorrow.",
   exercise: "Exercise",
   exerciseCompleted: "Completed",

@@ -468,7 +468,7 @@ export default {
   everyWeek: "Cada semana",
   exEqRecognition: "Para el reconocimiento de ejercicios y equipo",
   exceeds: "El archivo de vídeo seleccionado supera el límite de 15 MB. Seleccione un archivo de vídeo más pequeño.",
-  exceedsLength: "El vídeo seleccionado es demasiado largo. Seleccione un vídeo de 30 segundos o menos.",
+  exceedsLength: "El vídeo seleccionado es demasiado largo. Seleccione un vídeo de 20 segundos o menos.",
   excellentWorkToday: "¡Has completado 2 entrenamientos hoy! Descansa y vuelve más fuerte mañana.",
   exercise: "Ejercicio",
   exerciseCompleted: "Completado",

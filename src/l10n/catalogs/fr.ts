@@ -445,7 +445,7 @@ export default {
   everyWeek: "Chaque semaine",
   exEqRecognition: "Pour la reconnaissance des exercices et de l'équipement",
   exceeds: "Le fichier vidéo sélectionné dépasse la limite de 15 Mo. Veuillez sélectionner un fichier vidéo plus petit.",
-  exceedsLength: "La vidéo sélectionnée est trop longue. Veuillez sélectionner une vidéo de 30 secondes ou moins.",
+  exceedsLength: "La vidéo sélectionnée est trop longue. Veuillez sélectionner une vidéo de 20 secondes ou moins.",
   excellentWorkToday: "Vous avez fait 2 entraînements aujourd'hui ! Reposez-vous et revenez plus fort demain.",
   exercise: "Exercice",
   exerciseCompleted: "Terminé",

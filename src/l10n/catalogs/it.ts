@@ -467,7 +467,7 @@ export default {
   everyWeek: "Ogni settimana",
   exEqRecognition: "Per il riconoscimento di esercizi e attrezzatura",
   exceeds: "Il file video selezionato supera il limite di 15MB. Seleziona un file video più piccolo.",
-  exceedsLength: "Il video selezionato è troppo lungo. Seleziona un video di 30 secondi o meno.",
+  exceedsLength: "Il video selezionato è troppo lungo. Seleziona un video di 20 secondi o meno.",
   excellentWorkToday: "Oggi hai completato 2 allenamenti! Riposati e torna domani più forte.",
   exercise: "Esercizio",
   exerciseCompleted: "Completato",

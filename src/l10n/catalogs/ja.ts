@@ -443,7 +443,7 @@ export default {
   everyWeek: "毎週",
   exEqRecognition: "エクササイズと器具の認識用",
   exceeds: "選択した動画ファイルが15MBの上限を超えています。より小さい動画ファイルを選択してください。",
-  exceedsLength: "選択した動画が長すぎます。30秒以内の動画を選択してください。",
+  exceedsLength: "選択した動画が長すぎます。20秒以内の動画を選択してください。",
   excellentWorkToday: "今日は2回のワークアウトをやり遂げました！しっかり休んで、明日はもっと強くなって戻ってきましょう。",
   exercise: "エクササイズ",
   exerciseCompleted: "完了",

@@ -693,7 +693,7 @@ export default {
   everythingYouNeed: "필요한 모든 것",
   exEqRecognition: "운동 및 장비 인식용",
   exceeds: "선택한 비디오 파일이 15MB 제한을 초과합니다. 더 작은 비디오 파일을 선택해 주세요.",
-  exceedsLength: "선택한 동영상이 너무 깁니다. 30초 이하의 동영상을 선택해 주세요.",
+  exceedsLength: "선택한 동영상이 너무 깁니다. 20초 이하의 동영상을 선택해 주세요.",
   excellentWorkToday: "오늘 2번의 운동을 완료했습니다! 푹 쉬고 내일 더 강해져서 돌아오세요.",
   exercise: "운동",
   exerciseCompleted: "완료됨",

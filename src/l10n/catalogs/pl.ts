@@ -677,7 +677,7 @@ export default {
   everythingYouNeed: "WSZYSTKO, CZEGO POTRZEBUJESZ",
   exEqRecognition: "Do rozpoznawania ćwiczeń i sprzętu",
   exceeds: "Wybrany plik wideo przekracza limit 15 MB. Wybierz mniejszy plik wideo.",
-  exceedsLength: "Wybrany film jest za długi. Wybierz film trwający 30 sekund lub krócej.",
+  exceedsLength: "Wybrany film jest za długi. Wybierz film trwający 20 sekund lub krócej.",
   excellentWorkToday: "Wykonałeś dziś 2 treningi! Odpocznij i wróć silniejszy jutro.",
   exercise: "Ćwiczenie",
   exerciseCompleted: "Ukończono",

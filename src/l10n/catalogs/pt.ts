@@ -676,7 +676,7 @@ export default {
   everythingYouNeed: "TUDO O QUE PRECISA",
   exEqRecognition: "Para reconhecimento de exercícios e equipamentos",
   exceeds: "O ficheiro de vídeo selecionado excede o limite de 15 MB. Selecione um ficheiro de vídeo menor.",
-  exceedsLength: "O vídeo selecionado é muito longo. Selecione um vídeo com duração de 30 segundos ou menos.",
+  exceedsLength: "O vídeo selecionado é muito longo. Selecione um vídeo com duração de 20 segundos ou menos.",
   excellentWorkToday: "Fez 2 treinos hoje! Descanse e volte mais forte amanhã.",
   exercise: "Exercício",
   exerciseCompleted: "Exercício concluído",

@@ -681,7 +681,7 @@ export default {
   everythingYouNeed: "IHTIYACIN OLAN HER SEY",
   exEqRecognition: "Egzersiz ve ekipman tanıma için",
   exceeds: "Seçilen video dosyası 15 MB sınırını aşıyor. Lütfen daha küçük bir video dosyası seçin.",
-  exceedsLength: "Seçilen video çok uzun. Lütfen 30 saniye veya daha kısa bir video seçin.",
+  exceedsLength: "Seçilen video çok uzun. Lütfen 20 saniye veya daha kısa bir video seçin.",
   excellentWorkToday: "Bugün 2 antrenman yaptınız! Dinlenin ve yarın daha güçlü geri dönün.",
   exercise: "Egzersiz",
   exerciseCompleted: "Tamamlandı",
