@@ -92,3 +92,22 @@ test('a server without a vision service: the capture says the service is unavail
   await expect(page.getByText('Our analysis service is temporarily unavailable.')).toBeVisible({ timeout: 15_000 });
   await expect(scanScreen(page).getByTestId('scan-result-equipment')).toHaveCount(0);
 });
+
+test('a photo picked from the gallery is previewed, analysed and its equipment shown', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await signUpByEmailLink(page, 'scanpick');
+  await openCameraTab(page);
+  await scanScreen(page).getByRole('button', { name: 'Upload' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByText('Photos', { exact: true }).click();
+  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(512, 1)]);
+  await (await chooser).setFiles({ name: 'rack.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Selected Image')).toBeVisible();
+  await shoot(page, info, 'photo-preview');
+  const asked = vision.seen.length;
+  await sheet.getByRole('button', { name: 'Analyze' }).click();
+  await expect(scanScreen(page).getByTestId('scan-result-equipment')).toHaveCount(2, { timeout: 20_000 });
+  expect(vision.seen.length).toBe(asked + 1);
+  expect(vision.seen.at(-1)!.pictures[0]).toBe(`data:image/jpeg;base64,${jpeg.toString('base64')}`);
+});

@@ -18,7 +18,7 @@ import { useNotifier } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { FeatureFeedbackLayer } from '../../feedback';
-import { t, useMessages } from '../../l10n';
+import { t, useLanguageChange, useMessages } from '../../l10n';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
 import { shellTabController } from '../../ui/navigation/shellTabs';
 import { iconSizes, useAppPalette } from '../../ui/theme';
@@ -98,6 +98,7 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
   useNotifier(scan);
   const signedIn = useNotifier(signedInUserHolder).value !== null;
   useEffect(() => attachLifecycle(scan), [scan]);
+  useLanguageChange(() => void scan.relocalizeResults());
   const pinch = useRef<number | null>(null);
 
   const white = palette.css('onCameraBar');

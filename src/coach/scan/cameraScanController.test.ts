@@ -341,3 +341,30 @@ describe('the live period', () => {
     expect(await computeScanInterval(p)).toBe(6);
   });
 });
+
+describe('results and the user', () => {
+  it('a guest tapping or holding the shutter is asked to sign in and no picture is sent', async () => {
+    const h = harness();
+    h.deps.isSignedIn = () => false;
+    const scan = await ready(h);
+    scan.onCaptureTap();
+    scan.startHoldScan();
+    await flush();
+    expect(h.shown).toEqual(['sign-in', 'sign-in']);
+    expect(h.camera.pictures).toBe(0);
+  });
+
+  it('a change of language reads the results again, each keeping its colour', async () => {
+    const h = harness();
+    const scan = await ready(h);
+    h.answers.push(async () => [1, 2]);
+    await scan.captureAndRecognize();
+    const before = scan.equipmentResults.map((e) => e.color);
+    h.deps.getEquipmentsById = async (ids) => ids.map((id) => ({ ...equipment(id), name: `Objet ${id}` }));
+    await scan.relocalizeResults();
+    expect(scan.equipmentResults.map((e) => [e.record.name, e.color])).toEqual([
+      ['Objet 1', before[0]],
+      ['Objet 2', before[1]],
+    ]);
+  });
+});

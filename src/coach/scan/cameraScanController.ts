@@ -327,9 +327,43 @@ export class CameraScanController extends ChangeNotifier {
     }
   }
 
+  /** The catalog's language changed: both lists are read again in it, each item keeping its colour. */
+  async relocalizeResults(): Promise<void> {
+    const equipment = this.equipmentResults;
+    const exercises = this.exerciseResults;
+    if (equipment.length === 0 && exercises.length === 0) return;
+    try {
+      const [eq, ex] = await Promise.all([
+        equipment.length > 0 ? this.equipmentRecords(equipment.map((e) => Number(e.record.id))) : [],
+        exercises.length > 0 ? this.deps.getExerciseById(exercises.map((e) => Number(e.record.id))) : [],
+      ]);
+      // results replaced meanwhile keep the newer ones
+      if (this.closed || this.equipmentResults !== equipment || this.exerciseResults !== exercises) return;
+      const eqById = new Map(eq.map((r) => [r.id, r]));
+      const exById = new Map(ex.map((r) => [r.id, r]));
+      this.update(() => {
+        this.equipmentResults = equipment.map((e) => ({ record: eqById.get(e.record.id) ?? e.record, color: e.color }));
+        this.exerciseResults = exercises.map((e) => ({ record: exById.get(e.record.id) ?? e.record, color: e.color }));
+      });
+    } catch (e) {
+      debug('📷 Results could not be read in the new language: ' + errorText(e));
+    }
+  }
+
   // ---- live detection ----
 
+  /**
+   * The server recognises pictures for signed-in users only (each one costs a call of the vision service): a guest
+   * is asked to sign in instead.
+   */
+  private guestAsked(): boolean {
+    if (this.deps.isSignedIn()) return false;
+    void this.deps.ui.openSignInSheet();
+    return true;
+  }
+
   startHoldScan(): void {
+    if (this.guestAsked()) return;
     if (this.deps.isFeatureLocked(cameraUsageFeature)) {
       void this.detectLiveFrame();
       return;
@@ -505,6 +539,7 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   onCaptureTap(): void {
+    if (this.guestAsked()) return;
     if (this.deps.isFeatureLocked(cameraUsageFeature)) {
       void this.detectLiveFrame();
       return;
