@@ -26,6 +26,9 @@ export function installCameraScanSeams(): void {
     markResultsBadge: () => {
       cameraResultsBadge.value = true;
     },
+    clearResultsBadge: () => {
+      cameraResultsBadge.value = false;
+    },
     catalogImage: (kind, name, edgeSize) => (
       <MediaImage mediaKind={kind as MediaKind} objectName={name} edgeSize={edgeSize} />
     ),

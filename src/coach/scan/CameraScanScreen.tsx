@@ -16,6 +16,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
 import { useNotifier } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
+import { useScreenTraceUntilFirstFrame } from '../../data/performance/useFirstPaintTracking';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { FeatureFeedbackLayer } from '../../feedback';
 import { t, useLanguageChange, useMessages } from '../../l10n';
@@ -97,6 +98,7 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
   const scan = useMemo(() => new CameraScanController(deps ?? browserCameraScanDeps()), [deps]);
   useNotifier(scan);
   const signedIn = useNotifier(signedInUserHolder).value !== null;
+  useScreenTraceUntilFirstFrame('live_camera');
   useEffect(() => attachLifecycle(scan), [scan]);
   useLanguageChange(() => void scan.relocalizeResults());
   const pinch = useRef<number | null>(null);

@@ -43,6 +43,7 @@ function harness(): Harness {
     },
     isCameraTabSelected: () => h.tab.index === 1,
     markResultsBadge: () => void h.shown.push('badge'),
+    clearResultsBadge: () => void h.shown.push('badge cleared'),
     isSignedIn: () => true,
     isAppInForeground: () => true,
     isFeatureLocked: () => false,
@@ -149,6 +150,7 @@ describe('the camera', () => {
     scan.onTabChanged(1);
     await flush();
     expect(create).toHaveBeenCalledTimes(1);
+    expect(h.shown).toEqual(['badge cleared']);
   });
 
   it('pauses the preview for the sign-in prompt only once the camera is up', async () => {
@@ -367,4 +369,13 @@ describe('results and the user', () => {
       ['Objet 2', before[1]],
     ]);
   });
+});
+
+it('results found while another tab is shown mark the camera tab', async () => {
+  const h = harness();
+  const scan = await ready(h);
+  h.answers.push(async () => [1]);
+  h.tab.index = 0;
+  await scan.captureAndRecognize();
+  expect(h.shown).toEqual(['badge']);
 });

@@ -47,6 +47,7 @@ export interface CameraScanDeps {
   isCameraTabSelected(): boolean;
   /** Marks the camera tab: results came while another tab was shown. */
   markResultsBadge(): void;
+  clearResultsBadge(): void;
   isSignedIn(): boolean;
   isAppInForeground(): boolean;
   isFeatureLocked(feature: string): boolean;
@@ -841,6 +842,7 @@ export class CameraScanController extends ChangeNotifier {
       this.stopHoldScan();
       void this.releaseCamera();
     } else if (!this.onCameraTab && onTab) {
+      this.deps.clearResultsBadge();
       debug('📷 Returning to camera tab - reinitializing camera');
       void this.initializeCamera();
     }

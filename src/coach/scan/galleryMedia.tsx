@@ -10,6 +10,7 @@ import { alpha } from '@mui/material/styles';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
 import { errorText, logger } from '../../base/logging/logger';
@@ -193,6 +194,7 @@ function PhotoThumb({
   tall: boolean;
 }) {
   const palette = useAppPalette();
+  const [broken, setBroken] = useState(false);
   const url = useObjectUrl(file.blob);
   const white = palette.css('onCameraBar');
   const black = palette.css('cameraBar');
@@ -206,12 +208,19 @@ function PhotoThumb({
         backgroundColor: alpha(black, 0.4),
       }}
     >
-      <Box
-        component="img"
-        src={url}
-        alt=""
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
+      {broken ? (
+        <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', color: alpha(white, 0.6) }}>
+          <ImageNotSupportedOutlined sx={{ fontSize: iconSizes.illustrationSm }} />
+        </Box>
+      ) : (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          onError={() => setBroken(true)}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
       {position && (
         <Box
           sx={{

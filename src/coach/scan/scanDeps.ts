@@ -53,6 +53,7 @@ export function browserCameraScanDeps(): CameraScanDeps {
     intervalProbes: browserScanIntervalProbes(connectivity),
     isCameraTabSelected: () => shellTabIndex() === 1,
     markResultsBadge: () => host()?.markResultsBadge(),
+    clearResultsBadge: () => host()?.clearResultsBadge(),
     isSignedIn: () => signedInUserHolder.value !== null,
     isAppInForeground: () => document.visibilityState !== 'hidden',
     isFeatureLocked: (feature) => host()?.isFeatureLocked(feature) ?? false,

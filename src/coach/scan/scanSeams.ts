@@ -21,6 +21,8 @@ export interface CameraScanHost {
   /** False while a screen pushed from the camera tab covers it. */
   cameraVisible: ValueNotifier<boolean>;
   markResultsBadge(): void;
+  /** The user is back on the camera tab: its mark goes. */
+  clearResultsBadge(): void;
   /** A catalog picture of an item: "exercise" with its id, or an equipment kind with its image name. */
   catalogImage(kind: string, name: string, edgeSize: number): ReactNode;
 }
