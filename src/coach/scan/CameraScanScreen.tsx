@@ -120,6 +120,7 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
   if (!ready) {
     return (
       <Box
+        component="main"
         data-screen="live_camera_search"
         data-camera-state="starting"
         sx={{ position: 'absolute', inset: 0, backgroundColor: black }}
@@ -156,6 +157,7 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
 
   return (
     <Box
+      component="main"
       data-screen="live_camera_search"
       data-camera-state="ready"
       sx={{ position: 'absolute', inset: 0, backgroundColor: black, overflow: 'hidden' }}
