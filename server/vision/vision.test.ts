@@ -153,6 +153,42 @@ describe('recognition with a vision service', () => {
   });
 });
 
+describe('a caller that hangs up', () => {
+  const standIn = new VisionStandIn();
+  let server: TestServer;
+  beforeAll(async () => {
+    const base = await standIn.start();
+    server = await startTestServer({}, { vision: { url: base, model: 'm', timeoutMs: 30_000 } });
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(async () => {
+    await server.close();
+    await standIn.stop();
+  });
+
+  it('ends its request to the vision service too', async () => {
+    standIn.answer({ hang: true });
+    const address = server.app.addresses()[0];
+    const body = multipart('image', jpeg, 'photo.jpg');
+    const token = (await signIdToken(server.config, { uid: 'u2', email: 'u2@x.test' })).token;
+    const caller = new AbortController();
+    const sent = fetch(`http://127.0.0.1:${address.port}/api/equipment_recognition`, {
+      method: 'POST',
+      headers: {
+        'content-type': body.contentType,
+        'x-api-key': server.config.secrets.apiKey,
+        authorization: `Bearer ${token}`,
+      },
+      body: body.payload,
+      signal: caller.signal,
+    }).catch(() => null);
+    await expect.poll(() => standIn.openRequests, { timeout: 5000 }).toBe(1);
+    caller.abort();
+    await sent;
+    await expect.poll(() => standIn.openRequests, { timeout: 5000 }).toBe(0);
+  });
+});
+
 describe('recognition without a vision service', () => {
   let server: TestServer;
   beforeAll(async () => {

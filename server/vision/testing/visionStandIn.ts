@@ -42,6 +42,11 @@ export class VisionStandIn {
     return { content: JSON.stringify({ equipment, exercises }) };
   }
 
+  /** Requests held open by a scripted hang that their client has not closed yet. */
+  get openRequests(): number {
+    return this.hanging.size;
+  }
+
   start(port = 0): Promise<string> {
     return this.server.start(port);
   }
