@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -168,11 +169,11 @@ describe('a caller that hangs up', () => {
 
   it('ends its request to the vision service too', async () => {
     standIn.answer({ hang: true });
-    const address = server.app.addresses()[0];
+    const { port } = server.app.server.address() as AddressInfo;
     const body = multipart('image', jpeg, 'photo.jpg');
     const token = (await signIdToken(server.config, { uid: 'u2', email: 'u2@x.test' })).token;
     const caller = new AbortController();
-    const sent = fetch(`http://127.0.0.1:${address.port}/api/equipment_recognition`, {
+    const sent = fetch(`http://127.0.0.1:${port}/api/equipment_recognition`, {
       method: 'POST',
       headers: {
         'content-type': body.contentType,
