@@ -379,3 +379,20 @@ it('results found while another tab is shown mark the camera tab', async () => {
   await scan.captureAndRecognize();
   expect(h.shown).toEqual(['badge']);
 });
+
+it('logs a live detection only for an answer that found equipment', async () => {
+  const h = harness();
+  const detected: string[][] = [];
+  h.deps.logEquipmentDetected = (names) => void detected.push([...names]);
+  const scan = await ready(h);
+  h.answers.push(
+    async () => [1],
+    async () => [],
+  );
+  scan.startHoldScan();
+  await flush();
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(detected).toEqual([['Item 1']]);
+  expect(scan.equipmentResults).toHaveLength(1);
+  scan.dispose();
+});

@@ -473,10 +473,11 @@ export class CameraScanController extends ChangeNotifier {
       trace.putMetric('image_size_kb', sizeKb);
       const t0 = this.deps.now();
       const token = this.newToken('New detection started');
-      await this.recognizeLiveFrame({ name: 'live.jpg', blob }, token);
+      const found = await this.recognizeLiveFrame({ name: 'live.jpg', blob }, token);
       trace.stop();
       trace = null;
-      if (this.equipmentResults.length > 0)
+      // only an answer that found something is a detection: an empty one leaves older results on screen
+      if (found && this.equipmentResults.length > 0)
         this.deps.logEquipmentDetected(
           this.equipmentResults.map((e) => e.record.name),
           this.deps.now() - t0,
