@@ -111,3 +111,15 @@ test('a photo picked from the gallery is previewed, analysed and its equipment s
   expect(vision.seen.length).toBe(asked + 1);
   expect(vision.seen.at(-1)!.pictures[0]).toBe(`data:image/jpeg;base64,${jpeg.toString('base64')}`);
 });
+
+test('signed out, the tab invites to sign in, and the shutter opens the sign-in sheet', async ({ page }, info) => {
+  await openCameraTab(page);
+  const notice = scanScreen(page).getByTestId('scan-guest-notice');
+  await expect(notice).toBeVisible();
+  await expectNoSidewaysOverflow(scanScreen(page), { clippedHidden: true });
+  await shoot(page, info, 'guest');
+  const asked = vision.seen.length;
+  await scanScreen(page).getByTestId('capture-button').click();
+  await expect(page.getByTestId('sign-in-sheet')).toBeVisible({ timeout: 15_000 });
+  expect(vision.seen.length).toBe(asked);
+});
