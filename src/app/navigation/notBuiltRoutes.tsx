@@ -19,7 +19,6 @@ type AnyMap = ArgumentMap | undefined;
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/live_camera_search': undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
@@ -47,7 +46,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
   standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
-  '/live_camera_search': 'fixed',
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/form_coach': 'map',
   '/form_history': 'map',
