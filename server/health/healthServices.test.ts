@@ -152,9 +152,13 @@ describe('pulling a Fitbit account', () => {
     const steps = (await docs.doc(`users/eli/health_data/fitbit_steps_${today()}`).get()).data()!;
     expect(steps.type).toBe('fitbit');
     expect(steps.requestType).toBe('steps');
+    // what the owner's sharing decides by: steps, and for the calorie series every metric it carries
+    expect(steps.metric).toBe('3');
+    expect((await docs.doc(`users/eli/health_data/fitbit_calories_${today()}`).get()).get('metric')).toBe('1+2+7+9');
     expect((steps['activities-steps'] as Json)[0].value).toBe('9600');
     const all = await docs.collection('users/eli/health_data').where('requestType', '==', 'activity').get();
     expect(all.docs.map((d) => d.id).sort()).toEqual([1000, 1001, 1002, 1003, 1004].map((n) => `fitbit_activity_${n}`));
+    expect(all.docs.every((d) => d.get('metric') === 'private')).toBe(true);
   });
 
   it('refreshes a token that ran out and goes on', async () => {

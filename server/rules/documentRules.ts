@@ -9,6 +9,7 @@ import {
 } from '../../src/platform/documents/engine/values';
 import { present, type Relations } from './relations';
 import { USER_EVERYONE_FIELDS, userFieldsFor } from './userFields';
+import { documentMetricShared, documentMetricsOf, sharedHealthMetricIds } from '../../src/model/healthMetrics';
 
 /** Allowed, or the reason it is not. */
 export type Verdict = true | string;
@@ -397,30 +398,45 @@ function relatedRead(r: RuleInput): Verdict {
   return r.data.related(r.uid, r.params.uid) ? true : 'visible to friends and fellow group members only';
 }
 
-function sharesAny(privacy: Value | undefined, audience: 'friends' | 'groups'): boolean {
-  if (!isMapValue(privacy)) return false;
-  const choices = privacy[audience];
-  return isMapValue(choices) && Object.values(choices).some((v) => v === true);
+/** The metrics the owner shows this caller: as a friend, as a fellow group member, or both. */
+function metricsSharedWith(r: RuleInput, owner: string): Set<string> {
+  const viewer = r.uid as string;
+  const privacy = r.data.get(`users/${owner}`)?.health_data_privacy;
+  const shared = new Set<string>();
+  if (r.data.areFriends(viewer, owner)) for (const id of sharedHealthMetricIds(privacy, 'friends')) shared.add(id);
+  if (r.data.shareGroup(viewer, owner)) for (const id of sharedHealthMetricIds(privacy, 'groups')) shared.add(id);
+  return shared;
 }
 
+const HEALTH_NOT_SHARED = 'health data is shared only as its owner chose';
+
+/** Others read a health document only when its owner shares every metric it holds with them. */
 const healthRecord: Rule = {
   match: 'users/{uid}/health_data/{id}',
-  read: (r) => healthRead(r),
-  list: (r) => healthRead(r),
+  read: (r, doc) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return documentMetricShared(doc.metric, metricsSharedWith(r, r.params.uid)) ? true : HEALTH_NOT_SHARED;
+  },
+  list: (r, q) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    const allowed = documentMetricsOf(metricsSharedWith(r, r.params.uid));
+    if (allowed.length === 0) return HEALTH_NOT_SHARED;
+    const asked = q.filters.filter((f) => f.field.length === 1 && f.field[0] === 'metric');
+    if (asked.length === 0) return { filters: [{ field: ['metric'], op: 'in', value: allowed }] };
+    // A query naming its metrics must name shared ones only, so that it never reaches a document it may not read.
+    const named = asked.every(
+      (f) =>
+        (f.op === '==' && allowed.includes(f.value as string)) ||
+        (f.op === 'in' && Array.isArray(f.value) && f.value.every((v) => allowed.includes(v as string))),
+    );
+    return named ? true : HEALTH_NOT_SHARED;
+  },
   create: (r) => isOwner(r),
   update: (r) => isOwner(r),
   delete: (r) => isOwner(r),
 };
-
-function healthRead(r: RuleInput): Verdict {
-  if (!r.uid) return SIGN_IN;
-  const owner = r.params.uid;
-  if (r.uid === owner) return true;
-  const privacy = r.data.get(`users/${owner}`)?.health_data_privacy;
-  if (r.data.areFriends(r.uid, owner) && sharesAny(privacy, 'friends')) return true;
-  if (r.data.shareGroup(r.uid, owner) && sharesAny(privacy, 'groups')) return true;
-  return 'health data is shared only as its owner chose';
-}
 
 /** Everything else under a user: owner only. */
 const userPrivate: Rule = {
