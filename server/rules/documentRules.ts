@@ -15,8 +15,11 @@ import { documentMetricShared, documentMetricsOf, sharedHealthMetricIds } from '
 export type Verdict = true | string;
 /** Allowed whole, allowed with only these top-level fields, or the reason it is not. */
 export type ReadVerdict = true | string | { fields: ReadonlySet<string> };
-/** Allowed, allowed with these filters added (the caller sees only what they may), or the reason it is not. */
-export type ListVerdict = true | string | { filters: FilterSpec[] };
+/**
+ * Allowed, allowed with these filters added (the caller sees only what they may), allowed as a narrower query (one
+ * that answers a part of what was asked), or the reason it is not.
+ */
+export type ListVerdict = true | string | { filters: FilterSpec[] } | { narrowed: QuerySpec };
 
 export interface RuleInput {
   /** The verified caller, or null when signed out. */
@@ -423,15 +426,19 @@ const healthRecord: Rule = {
     if (r.uid === r.params.uid) return true;
     const allowed = documentMetricsOf(metricsSharedWith(r, r.params.uid));
     if (allowed.length === 0) return HEALTH_NOT_SHARED;
-    const asked = q.filters.filter((f) => f.field.length === 1 && f.field[0] === 'metric');
+    const isMetric = (f: FilterSpec) => f.field.length === 1 && f.field[0] === 'metric';
+    const asked = q.filters.filter(isMetric);
     if (asked.length === 0) return { filters: [{ field: ['metric'], op: 'in', value: allowed }] };
-    // A query naming its metrics must name shared ones only, so that it never reaches a document it may not read.
-    const named = asked.every(
-      (f) =>
-        (f.op === '==' && allowed.includes(f.value as string)) ||
-        (f.op === 'in' && Array.isArray(f.value) && f.value.every((v) => allowed.includes(v as string))),
-    );
-    return named ? true : HEALTH_NOT_SHARED;
+    // A query naming metrics is answered for those of them that are shared; one of other operators is refused.
+    let kept: string[] = allowed;
+    for (const f of asked) {
+      const values = f.op === '==' ? [f.value] : f.op === 'in' && Array.isArray(f.value) ? f.value : null;
+      if (!values) return HEALTH_NOT_SHARED;
+      kept = kept.filter((m) => values.some((v) => v === m));
+    }
+    if (kept.length === 0) return HEALTH_NOT_SHARED;
+    const others = q.filters.filter((f) => !isMetric(f));
+    return { narrowed: { ...q, filters: [...others, { field: ['metric'], op: 'in', value: kept }] } };
   },
   create: (r) => isOwner(r),
   update: (r) => isOwner(r),

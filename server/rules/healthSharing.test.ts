@@ -101,12 +101,17 @@ describe('health data shared per metric', () => {
     );
   });
 
-  it('a query naming its metrics is answered when they are shared, refused when one is not', async () => {
+  it('a query naming its metrics is answered for the shared ones among them', async () => {
     const { owner, clients } = await world();
     const health = clients.friend.collection(`users/${owner}/health_data`);
     expect((await health.where('metric', 'in', ['3']).get()).docs.map((d) => d.id)).toEqual(['steps']);
     expect((await health.where('metric', '==', '3').get()).size).toBe(1);
-    await expect(health.where('metric', 'in', ['3', '0']).get()).rejects.toMatchObject(refused);
+    // heart rate is shared with groups only: the friend's answer leaves it out
+    expect((await health.where('metric', 'in', ['3', '0', '0+1+2+3+6']).get()).docs.map((d) => d.id)).toEqual([
+      'steps',
+    ]);
+    expect((await health.where('metric', 'in', ['3', '0']).count().get()).data().count).toBe(1);
+    await expect(health.where('metric', 'in', ['0', '1']).get()).rejects.toMatchObject(refused);
     await expect(health.where('metric', '!=', 'private').get()).rejects.toMatchObject(refused);
   });
 
