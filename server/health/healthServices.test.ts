@@ -161,6 +161,26 @@ describe('pulling a Fitbit account', () => {
     expect(all.docs.every((d) => d.get('metric') === 'private')).toBe(true);
   });
 
+  it('a sync that joins after connecting waits for the pull the connection queued, without a second', async () => {
+    await docs.doc('users/kim').set({ username: 'kim', health_data_source: '' });
+    const before = fitbit.profileReads;
+    const back = await consent((await call('kim', 'fitbit/authorize')).body.url);
+    await call('kim', 'fitbit/complete', {
+      code: back.searchParams.get('code'),
+      state: back.searchParams.get('state'),
+    });
+    const joined = await call('kim', 'sync', { join: true });
+    expect(joined.body.status).toBe('completed');
+    expect(fitbit.profileReads - before).toBe(1);
+    expect((await docs.doc(`users/kim/health_data/fitbit_steps_${today()}`).get()).exists).toBe(true);
+    // joining again answers the pull that ended; a plain sync pulls anew
+    expect((await call('kim', 'sync', { join: true })).body.status).toBe('completed');
+    expect(fitbit.profileReads - before).toBe(1);
+    expect((await call('kim', 'sync')).body.status).toBe('completed');
+    expect(fitbit.profileReads - before).toBe(2);
+    expect((await call('kim', 'sync', { join: 'yes' })).status).toBe(400);
+  });
+
   it('refreshes a token that ran out and goes on', async () => {
     await connect('fay');
     fitbit.expireAccessTokens();
