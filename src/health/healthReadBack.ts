@@ -1,7 +1,7 @@
 import { errorText, logger } from '../base/logging/logger';
 import { isTimestamp, Timestamp } from '../platform/documents';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
-import { documentMetricsOf } from '../model/healthMetrics';
+import { documentMetricsOf, healthMetricTable, type HealthMetricName } from '../model/healthMetrics';
 import { appleHealthSource, healthConnectSource } from './healthSources';
 import {
   bucketHealthSummaries,
@@ -11,20 +11,23 @@ import {
   type HealthSummaries,
 } from './healthSummaries';
 
+/** The fitness services' type name of each metric, whose number and title come from the shared metric table. */
+const serviceTypeNames: Readonly<Record<HealthMetricName, string>> = {
+  'Heart Rate': 'heart_rate',
+  'Calories Burnt': 'calories',
+  'Resting Calories': 'resting_calories',
+  Steps: 'steps',
+  'Blood Oxygen': 'blood_oxygen',
+  'Breathing Rate': 'breathing',
+  Distance: 'distance',
+  'Active Minutes': 'active_minutes',
+  'Heart Rate Variability': 'hrv',
+  METs: 'mets',
+  'Training Load': 'training_load',
+};
+
 /** Health type ids as texts, their titles and the fitness services' type names. */
-export const healthTypes = [
-  { id: '0', title: 'Heart Rate', name: 'heart_rate' },
-  { id: '1', title: 'Calories Burnt', name: 'calories' },
-  { id: '2', title: 'Resting Calories', name: 'resting_calories' },
-  { id: '3', title: 'Steps', name: 'steps' },
-  { id: '4', title: 'Blood Oxygen', name: 'blood_oxygen' },
-  { id: '5', title: 'Breathing Rate', name: 'breathing' },
-  { id: '6', title: 'Distance', name: 'distance' },
-  { id: '7', title: 'Active Minutes', name: 'active_minutes' },
-  { id: '8', title: 'Heart Rate Variability', name: 'hrv' },
-  { id: '9', title: 'METs', name: 'mets' },
-  { id: '10', title: 'Training Load', name: 'training_load' },
-] as const;
+export const healthTypes = healthMetricTable.map((m) => ({ id: m.id, title: m.name, name: serviceTypeNames[m.name] }));
 
 /** What a fetch covers when no narrower list is given: no METs, no training load. */
 export const healthDataTypes: readonly string[] = ['1', '2', '0', '5', '3', '6', '4', '7', '8'];
