@@ -4,15 +4,7 @@ import type { LocalDocumentDatabase } from '../../src/platform/documents/memoryD
 import { Timestamp } from '../../src/platform/documents/timestamp';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
 import type { FitnessServiceId } from './settings';
-
-/** The shareable metrics by their health type ids, as the app's privacy settings key them. */
-export const shareableHealthMetricKeys = ['0', '1', '2', '3', '4', '5', '6'] as const;
-
-/** Every audience with all sharing off: what every connection and reset writes. */
-export function defaultHealthPrivacy(): DocumentData {
-  const off = () => Object.fromEntries(shareableHealthMetricKeys.map((k) => [k, false]));
-  return { friends: off(), groups: off() };
-}
+import { defaultHealthPrivacy } from '../../src/model/healthMetrics';
 
 export const extraFieldOf = (service: FitnessServiceId) => `${service}_extra`;
 

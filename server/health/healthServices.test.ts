@@ -152,9 +152,33 @@ describe('pulling a Fitbit account', () => {
     const steps = (await docs.doc(`users/eli/health_data/fitbit_steps_${today()}`).get()).data()!;
     expect(steps.type).toBe('fitbit');
     expect(steps.requestType).toBe('steps');
+    // what the owner's sharing decides by: steps, and for the calorie series every metric it carries
+    expect(steps.metric).toBe('3');
+    expect((await docs.doc(`users/eli/health_data/fitbit_calories_${today()}`).get()).get('metric')).toBe('1+2+7+9');
     expect((steps['activities-steps'] as Json)[0].value).toBe('9600');
     const all = await docs.collection('users/eli/health_data').where('requestType', '==', 'activity').get();
     expect(all.docs.map((d) => d.id).sort()).toEqual([1000, 1001, 1002, 1003, 1004].map((n) => `fitbit_activity_${n}`));
+    expect(all.docs.every((d) => d.get('metric') === 'private')).toBe(true);
+  });
+
+  it('a sync that joins after connecting waits for the pull the connection queued, without a second', async () => {
+    await docs.doc('users/kim').set({ username: 'kim', health_data_source: '' });
+    const before = fitbit.profileReads;
+    const back = await consent((await call('kim', 'fitbit/authorize')).body.url);
+    await call('kim', 'fitbit/complete', {
+      code: back.searchParams.get('code'),
+      state: back.searchParams.get('state'),
+    });
+    const joined = await call('kim', 'sync', { join: true });
+    expect(joined.body.status).toBe('completed');
+    expect(fitbit.profileReads - before).toBe(1);
+    expect((await docs.doc(`users/kim/health_data/fitbit_steps_${today()}`).get()).exists).toBe(true);
+    // joining again answers the pull that ended; a plain sync pulls anew
+    expect((await call('kim', 'sync', { join: true })).body.status).toBe('completed');
+    expect(fitbit.profileReads - before).toBe(1);
+    expect((await call('kim', 'sync')).body.status).toBe('completed');
+    expect(fitbit.profileReads - before).toBe(2);
+    expect((await call('kim', 'sync', { join: 'yes' })).status).toBe(400);
   });
 
   it('refreshes a token that ran out and goes on', async () => {

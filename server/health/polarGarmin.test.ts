@@ -79,7 +79,13 @@ describe('a Polar account', () => {
 
     expect((await call(uid, 'sync')).body.status).toBe('completed');
     const exercise = (await docs.doc(`users/${uid}/health_data/polar_exercise_77`).get()).data()!;
-    expect(exercise).toMatchObject({ type: 'polar', calories: 410, distance: 5200, training_load: 88.5 });
+    expect(exercise).toMatchObject({
+      type: 'polar',
+      metric: '1+6+10',
+      calories: 410,
+      distance: 5200,
+      training_load: 88.5,
+    });
     expect(polar.committed).toBeGreaterThanOrEqual(1);
 
     expect((await call(uid, 'polar/disconnect')).body).toEqual({ revoked: true });

@@ -7,6 +7,7 @@ import type { FitbitClient } from './fitbit';
 import type { PolarClient } from './polar';
 import type { GarminClient } from './garmin';
 import type { ServiceTokens } from './tokenVault';
+import { serviceDocumentMetric } from '../../src/model/healthMetrics';
 
 export interface HealthDocWrite {
   id: string;
@@ -16,11 +17,18 @@ export interface HealthDocWrite {
 const DAY_MS = 86_400_000;
 const BATCH = 400;
 
+/** The answer with the "metric" its sharing is decided by, named by its service and kind. */
+export function withMetric(data: DocumentData): DocumentData {
+  const service = typeof data.type === 'string' ? data.type : '';
+  const kind = typeof data.requestType === 'string' ? data.requestType : '';
+  return { ...data, metric: serviceDocumentMetric(service, kind) };
+}
+
 export async function writeHealthDocuments(db: LocalDocumentDatabase, uid: string, docs: HealthDocWrite[]) {
   for (let i = 0; i < docs.length; i += BATCH) {
     const batch = db.batch();
     for (const d of docs.slice(i, i + BATCH))
-      batch.set(db.doc(`users/${uid}/health_data/${d.id}`), d.data, { merge: true });
+      batch.set(db.doc(`users/${uid}/health_data/${d.id}`), withMetric(d.data), { merge: true });
     await batch.commit();
   }
 }

@@ -10,6 +10,7 @@ import { logger } from '../../src/base/logging/logger';
 import type { FitnessServiceId } from './settings';
 
 const ServiceParams = z.object({ service: z.enum(['fitbit', 'polar', 'garmin']) });
+const SyncRequest = z.object({ join: z.boolean().optional() }).strict();
 const Grant = z.union([
   z.object({ code: z.string().min(1).max(2048), state: z.string().min(1).max(512) }),
   z.object({ oauth_token: z.string().min(1).max(512), oauth_verifier: z.string().min(1).max(512) }),
@@ -76,17 +77,34 @@ export const healthServicesModule: RouteModule = async (app, ctx) => {
       return done;
     });
 
-    /** A pull now; answers once it ended, or "queued" when it takes longer than the wait. */
+    /**
+     * A pull now; answers once it ended, or "queued" when it takes longer than the wait. With "join" the pull
+     * already queued or under way (such as the one a connection queues) answers, or the last one that ended:
+     * another is started only when none was ever run.
+     */
     scope.post('/health_services/sync', async (request) => {
       const { uid } = await requireUser(ctx, request);
+      const { join = false } = checkInput(SyncRequest, request.body ?? {}, 'Sync request');
       const services = healthServicesFor(ctx);
       const mine = (await services.vault.connected()).find((c) => c.uid === uid);
       if (!mine || mine.services.length === 0) return { status: 'not-connected' };
       const ref = services.db.doc(`${HEALTH_SYNC_JOBS}/${uid}`);
       const busy = (status: unknown) => status === 'queued' || status === 'processing';
+      const ended = (snap: Awaited<ReturnType<typeof ref.get>>) => {
+        const status: unknown = snap.get('status');
+        if (status === 'completed') return { status, result: snap.get('result') ?? null };
+        if (status === 'failed') return { status, error: snap.get('error') ?? 'internal' };
+        return null;
+      };
       const deadline = Date.now() + 20_000;
       // a pull already under way may have started before what the caller wants to see: it ends first
       while (busy((await ref.get()).get('status')) && Date.now() < deadline) await sleep(100);
+      if (join) {
+        const snap = await ref.get();
+        if (busy(snap.get('status'))) return { status: 'queued' };
+        const last = ended(snap);
+        if (last) return last;
+      }
       if (!(await queueHealthSync(services.db, uid, true))) {
         const snap = await ref.get();
         if (snap.get('status') === 'failed') return { status: 'failed', error: snap.get('error') ?? 'internal' };
@@ -94,10 +112,9 @@ export const healthServicesModule: RouteModule = async (app, ctx) => {
       }
       while (Date.now() < deadline) {
         const snap = await ref.get();
-        const status: unknown = snap.get('status');
         if (!snap.exists) return { status: 'not-connected' };
-        if (status === 'completed') return { status, result: snap.get('result') ?? null };
-        if (status === 'failed') return { status, error: snap.get('error') ?? 'internal' };
+        const last = ended(snap);
+        if (last) return last;
         await sleep(100);
       }
       return { status: 'queued' };

@@ -47,46 +47,69 @@ function base(text: string | undefined, fallback: string): string {
   return value.replace(/\/+$/, '');
 }
 
-export function healthServiceSettings(env: NodeJS.ProcessEnv, publicUrl: string): HealthServiceSettings {
+/** Where a setting comes from: a client credential (the service is off without it), an address, or optional. */
+type Source =
+  | { kind: 'credential'; env: string }
+  | { kind: 'address'; env: string; fallback: string }
+  | { kind: 'optional'; env: string };
+
+type ServiceTable<S> = { readonly [K in keyof S]-?: Source };
+
+const serviceTables: {
+  fitbit: ServiceTable<FitbitSettings>;
+  polar: ServiceTable<OAuth2ServiceSettings>;
+  garmin: ServiceTable<GarminSettings>;
+} = {
+  fitbit: {
+    clientId: { kind: 'credential', env: 'TREVOLY_FITBIT_CLIENT_ID' },
+    clientSecret: { kind: 'credential', env: 'TREVOLY_FITBIT_CLIENT_SECRET' },
+    authUrl: { kind: 'address', env: 'TREVOLY_FITBIT_AUTH_URL', fallback: 'https://www.fitbit.com/oauth2/authorize' },
+    tokenUrl: { kind: 'address', env: 'TREVOLY_FITBIT_TOKEN_URL', fallback: 'https://api.fitbit.com/oauth2/token' },
+    apiUrl: { kind: 'address', env: 'TREVOLY_FITBIT_API_URL', fallback: 'https://api.fitbit.com' },
+    subscriberId: { kind: 'optional', env: 'TREVOLY_FITBIT_SUBSCRIBER_ID' },
+  },
+  polar: {
+    clientId: { kind: 'credential', env: 'TREVOLY_POLAR_CLIENT_ID' },
+    clientSecret: { kind: 'credential', env: 'TREVOLY_POLAR_CLIENT_SECRET' },
+    authUrl: {
+      kind: 'address',
+      env: 'TREVOLY_POLAR_AUTH_URL',
+      fallback: 'https://flow.polar.com/oauth2/authorization',
+    },
+    tokenUrl: { kind: 'address', env: 'TREVOLY_POLAR_TOKEN_URL', fallback: 'https://polarremote.com/v2/oauth2/token' },
+    apiUrl: { kind: 'address', env: 'TREVOLY_POLAR_API_URL', fallback: 'https://www.polaraccesslink.com' },
+  },
+  garmin: {
+    consumerKey: { kind: 'credential', env: 'TREVOLY_GARMIN_CONSUMER_KEY' },
+    consumerSecret: { kind: 'credential', env: 'TREVOLY_GARMIN_CONSUMER_SECRET' },
+    connectUrl: { kind: 'address', env: 'TREVOLY_GARMIN_CONNECT_URL', fallback: 'https://connectapi.garmin.com' },
+    authUrl: { kind: 'address', env: 'TREVOLY_GARMIN_AUTH_URL', fallback: 'https://connect.garmin.com/oauthConfirm' },
+    apiUrl: { kind: 'address', env: 'TREVOLY_GARMIN_API_URL', fallback: 'https://apis.garmin.com' },
+  },
+};
+
+/** One service's settings from its table; none unless every credential is given, and only then are addresses read. */
+function serviceSettings<S>(env: NodeJS.ProcessEnv, table: ServiceTable<S>): S | undefined {
   const given = (name: string) => (env[name] && env[name] !== '' ? env[name] : undefined);
+  const rows = Object.entries(table) as [string, Source][];
+  if (rows.some(([, source]) => source.kind === 'credential' && !given(source.env))) return undefined;
+  const out: Record<string, string | undefined> = {};
+  for (const [name, source] of rows)
+    out[name] = source.kind === 'address' ? base(env[source.env], source.fallback) : given(source.env);
+  return out as S;
+}
+
+export function healthServiceSettings(env: NodeJS.ProcessEnv, publicUrl: string): HealthServiceSettings {
   const minutes = Number(env.TREVOLY_HEALTH_SYNC_MINUTES || 60);
   const settings: HealthServiceSettings = {
     redirectUri: base(env.TREVOLY_HEALTH_REDIRECT_URI, `${publicUrl.replace(/\/+$/, '')}/granted`),
     syncIntervalMs: (Number.isFinite(minutes) && minutes >= 1 ? minutes : 60) * 60_000,
   };
-  const fitbitId = given('TREVOLY_FITBIT_CLIENT_ID');
-  const fitbitSecret = given('TREVOLY_FITBIT_CLIENT_SECRET');
-  if (fitbitId && fitbitSecret) {
-    settings.fitbit = {
-      clientId: fitbitId,
-      clientSecret: fitbitSecret,
-      authUrl: base(env.TREVOLY_FITBIT_AUTH_URL, 'https://www.fitbit.com/oauth2/authorize'),
-      tokenUrl: base(env.TREVOLY_FITBIT_TOKEN_URL, 'https://api.fitbit.com/oauth2/token'),
-      apiUrl: base(env.TREVOLY_FITBIT_API_URL, 'https://api.fitbit.com'),
-      subscriberId: given('TREVOLY_FITBIT_SUBSCRIBER_ID'),
-    };
-  }
-  const polarId = given('TREVOLY_POLAR_CLIENT_ID');
-  const polarSecret = given('TREVOLY_POLAR_CLIENT_SECRET');
-  if (polarId && polarSecret) {
-    settings.polar = {
-      clientId: polarId,
-      clientSecret: polarSecret,
-      authUrl: base(env.TREVOLY_POLAR_AUTH_URL, 'https://flow.polar.com/oauth2/authorization'),
-      tokenUrl: base(env.TREVOLY_POLAR_TOKEN_URL, 'https://polarremote.com/v2/oauth2/token'),
-      apiUrl: base(env.TREVOLY_POLAR_API_URL, 'https://www.polaraccesslink.com'),
-    };
-  }
-  const garminKey = given('TREVOLY_GARMIN_CONSUMER_KEY');
-  const garminSecret = given('TREVOLY_GARMIN_CONSUMER_SECRET');
-  if (garminKey && garminSecret) {
-    settings.garmin = {
-      consumerKey: garminKey,
-      consumerSecret: garminSecret,
-      connectUrl: base(env.TREVOLY_GARMIN_CONNECT_URL, 'https://connectapi.garmin.com'),
-      authUrl: base(env.TREVOLY_GARMIN_AUTH_URL, 'https://connect.garmin.com/oauthConfirm'),
-      apiUrl: base(env.TREVOLY_GARMIN_API_URL, 'https://apis.garmin.com'),
-    };
-  }
+  const fitbit = serviceSettings(env, serviceTables.fitbit);
+  if (fitbit) settings.fitbit = fitbit;
+  const polar = serviceSettings(env, serviceTables.polar);
+  if (polar) settings.polar = polar;
+  const garmin = serviceSettings(env, serviceTables.garmin);
+  if (garmin) settings.garmin = garmin;
   return settings;
 }

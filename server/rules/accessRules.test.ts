@@ -212,18 +212,6 @@ describe('friend links', () => {
     await bob.doc(`users/${b}/friends/${a}`).delete();
     await denied(bob.collection(`users/${a}/workout_sessions`).get(), `users/${a}/workout_sessions`);
   });
-
-  it('health data is shared only as its owner chose', async () => {
-    const [a, b] = people('ann', 'bob');
-    const ann = await server.client(a);
-    const bob = await server.client(b);
-    await befriend(ann, a, bob, b);
-    await ann.doc(`users/${a}/health_data/d1`).set({ type: 'fitbit', dateTime: now() });
-    await ann.doc(`users/${a}`).set({ health_data_privacy: { friends: { '3': false }, groups: {} } });
-    await denied(bob.collection(`users/${a}/health_data`).get(), `users/${a}/health_data`);
-    await ann.doc(`users/${a}`).update({ 'health_data_privacy.friends.3': true });
-    expect((await bob.collection(`users/${a}/health_data`).get()).size).toBe(1);
-  });
 });
 
 describe('in-app notices', () => {

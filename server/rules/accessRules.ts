@@ -160,6 +160,7 @@ export class AccessRules {
     const verdict: ListVerdict = decide(this.input(uid, found.params, q.parent, relations), q);
     if (typeof verdict === 'string') throw denied(verdict, q.parent);
     if (verdict === true) return q;
+    if ('narrowed' in verdict) return verdict.narrowed;
     return { ...q, filters: [...q.filters, ...verdict.filters] };
   }
 

@@ -9,13 +9,17 @@ import {
 } from '../../src/platform/documents/engine/values';
 import { present, type Relations } from './relations';
 import { USER_EVERYONE_FIELDS, userFieldsFor } from './userFields';
+import { documentMetricShared, documentMetricsOf, sharedHealthMetricIds } from '../../src/model/healthMetrics';
 
 /** Allowed, or the reason it is not. */
 export type Verdict = true | string;
 /** Allowed whole, allowed with only these top-level fields, or the reason it is not. */
 export type ReadVerdict = true | string | { fields: ReadonlySet<string> };
-/** Allowed, allowed with these filters added (the caller sees only what they may), or the reason it is not. */
-export type ListVerdict = true | string | { filters: FilterSpec[] };
+/**
+ * Allowed, allowed with these filters added (the caller sees only what they may), allowed as a narrower query (one
+ * that answers a part of what was asked), or the reason it is not.
+ */
+export type ListVerdict = true | string | { filters: FilterSpec[] } | { narrowed: QuerySpec };
 
 export interface RuleInput {
   /** The verified caller, or null when signed out. */
@@ -397,30 +401,49 @@ function relatedRead(r: RuleInput): Verdict {
   return r.data.related(r.uid, r.params.uid) ? true : 'visible to friends and fellow group members only';
 }
 
-function sharesAny(privacy: Value | undefined, audience: 'friends' | 'groups'): boolean {
-  if (!isMapValue(privacy)) return false;
-  const choices = privacy[audience];
-  return isMapValue(choices) && Object.values(choices).some((v) => v === true);
+/** The metrics the owner shows this caller: as a friend, as a fellow group member, or both. */
+function metricsSharedWith(r: RuleInput, owner: string): Set<string> {
+  const viewer = r.uid as string;
+  const privacy = r.data.get(`users/${owner}`)?.health_data_privacy;
+  const shared = new Set<string>();
+  if (r.data.areFriends(viewer, owner)) for (const id of sharedHealthMetricIds(privacy, 'friends')) shared.add(id);
+  if (r.data.shareGroup(viewer, owner)) for (const id of sharedHealthMetricIds(privacy, 'groups')) shared.add(id);
+  return shared;
 }
 
+const HEALTH_NOT_SHARED = 'health data is shared only as its owner chose';
+
+/** Others read a health document only when its owner shares every metric it holds with them. */
 const healthRecord: Rule = {
   match: 'users/{uid}/health_data/{id}',
-  read: (r) => healthRead(r),
-  list: (r) => healthRead(r),
+  read: (r, doc) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    return documentMetricShared(doc.metric, metricsSharedWith(r, r.params.uid)) ? true : HEALTH_NOT_SHARED;
+  },
+  list: (r, q) => {
+    if (!r.uid) return SIGN_IN;
+    if (r.uid === r.params.uid) return true;
+    const allowed = documentMetricsOf(metricsSharedWith(r, r.params.uid));
+    if (allowed.length === 0) return HEALTH_NOT_SHARED;
+    const isMetric = (f: FilterSpec) => f.field.length === 1 && f.field[0] === 'metric';
+    const asked = q.filters.filter(isMetric);
+    if (asked.length === 0) return { filters: [{ field: ['metric'], op: 'in', value: allowed }] };
+    // A query naming metrics is answered for those of them that are shared; one of other operators is refused.
+    let kept: string[] = allowed;
+    for (const f of asked) {
+      const values = f.op === '==' ? [f.value] : f.op === 'in' && Array.isArray(f.value) ? f.value : null;
+      if (!values) return HEALTH_NOT_SHARED;
+      kept = kept.filter((m) => values.some((v) => v === m));
+    }
+    if (kept.length === 0) return HEALTH_NOT_SHARED;
+    const others = q.filters.filter((f) => !isMetric(f));
+    return { narrowed: { ...q, filters: [...others, { field: ['metric'], op: 'in', value: kept }] } };
+  },
   create: (r) => isOwner(r),
   update: (r) => isOwner(r),
   delete: (r) => isOwner(r),
 };
-
-function healthRead(r: RuleInput): Verdict {
-  if (!r.uid) return SIGN_IN;
-  const owner = r.params.uid;
-  if (r.uid === owner) return true;
-  const privacy = r.data.get(`users/${owner}`)?.health_data_privacy;
-  if (r.data.areFriends(r.uid, owner) && sharesAny(privacy, 'friends')) return true;
-  if (r.data.shareGroup(r.uid, owner) && sharesAny(privacy, 'groups')) return true;
-  return 'health data is shared only as its owner chose';
-}
 
 /** Everything else under a user: owner only. */
 const userPrivate: Rule = {

@@ -209,14 +209,30 @@ describe('profile completeness and health sharing from the user document', () =>
     expect((await loadFrom(null, provider)).profileIncomplete).toBe(true);
   });
 
-  it('reads the sharing maps, a plain true for every metric, and leaves the defaults for other forms', async () => {
-    const shared = await loadFrom({
-      username: 'anna',
-      health_data_privacy: { friends: { steps: true, heartRate: 'yes' }, groups: true },
-    });
-    expect(shared.profile.healthDataPrivacy.friends).toEqual({ steps: true });
-    expect(Object.values(shared.profile.healthDataPrivacy.groups).every((v) => v)).toBe(true);
+  const off = { '0': false, '1': false, '2': false, '3': false, '4': false, '5': false, '6': false };
+  it.each([
+    ['numbered keys', { friends: { '3': true, '0': false } }, { ...off, '3': true }],
+    [
+      'word keys of older profiles as their numbers',
+      { friends: { steps: true, heartRate: true } },
+      { ...off, '0': true, '3': true },
+    ],
+    ['a stored number over its word key', { friends: { steps: true, '3': false } }, off],
+    ['entries that are not truth values as off', { friends: { steps: 'yes', '1': 1 } }, off],
+    [
+      'a plain true as every metric',
+      { friends: true },
+      { ...off, '0': true, '1': true, '2': true, '3': true, '4': true, '5': true, '6': true },
+    ],
+    ['an audience of another form as none shared', { friends: 'all' }, off],
+  ])('reads the sharing map: %s', async (_, stored, friends) => {
+    const loaded = await loadFrom({ username: 'anna', health_data_privacy: { groups: {}, ...stored } });
+    expect(loaded.profile.healthDataPrivacy.friends).toEqual(friends);
+    expect(loaded.profile.healthDataPrivacy.groups).toEqual(off);
+  });
+
+  it('a stored privacy that is not a map leaves the defaults, every metric hidden by number', async () => {
     const odd = await loadFrom({ username: 'anna', health_data_privacy: 'all' });
-    expect(Object.values(odd.profile.healthDataPrivacy.friends).some((v) => v)).toBe(false);
+    expect(odd.profile.healthDataPrivacy).toEqual({ friends: off, groups: off });
   });
 });

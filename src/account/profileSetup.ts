@@ -2,7 +2,8 @@ import { analyticsService } from '../data/analytics/analyticsService';
 import { isAccountUser } from '../platform/auth/signInAuth';
 import { isPlatformInstalled, platform } from '../platform/platform';
 import { migrateUsernameLowercase } from '../social/usernameSearchField';
-import { healthMetricIds, type UserProfile, type UserProfileProvider } from '../data/users/userProfileProvider';
+import { type UserProfile, type UserProfileProvider } from '../data/users/userProfileProvider';
+import { audiencePrivacy } from '../model/healthMetrics';
 
 const usernamePattern = /^(?!.*[_.-]{2})@?[a-zA-Z0-9][a-zA-Z0-9_.-]+[a-zA-Z0-9]$/;
 const emailPattern =
@@ -156,13 +157,11 @@ export function activeWorkoutPrivacyOf(stored: unknown): UserProfile['activeWork
   return { friends: stored.friends === true, groups: stored.groups === true };
 }
 
-/** The stored sharing choices per audience: a map of metric flags, or `true` for every metric. */
+/**
+ * The stored sharing choices per audience, keyed by metric number: `true` shares every metric, and the word keys
+ * of older profiles count as their numbers.
+ */
 function healthPrivacyOf(stored: unknown): UserProfile['healthDataPrivacy'] | null {
   if (!isMap(stored)) return null;
-  const audience = (v: unknown): Record<string, boolean> => {
-    if (v === true) return Object.fromEntries(healthMetricIds.map((id) => [id, true]));
-    if (!isMap(v)) return Object.fromEntries(healthMetricIds.map((id) => [id, false]));
-    return Object.fromEntries(Object.entries(v).filter((e): e is [string, boolean] => typeof e[1] === 'boolean'));
-  };
-  return { friends: audience(stored.friends), groups: audience(stored.groups) };
+  return { friends: audiencePrivacy(stored.friends), groups: audiencePrivacy(stored.groups) };
 }

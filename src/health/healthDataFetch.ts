@@ -22,7 +22,9 @@ export function summariesAsMap(summaries: HealthSummaries): HealthDataMap {
 const storedHealthData: HealthDataReader = async ({ startMs, endMs, userId, source, types }) => {
   const db = isPlatformInstalled() ? (platform().documents ?? null) : null;
   if (!db) return {};
-  return summariesAsMap(await getHealthData(db, new Date(startMs), new Date(endMs), userId, source, types));
+  // Another user's documents are asked for by metric, the way their owner's sharing lets this user read them.
+  const shared = platform().auth.currentUser?.uid !== userId;
+  return summariesAsMap(await getHealthData(db, new Date(startMs), new Date(endMs), userId, source, types, shared));
 };
 
 let reader: HealthDataReader = storedHealthData;

@@ -1,6 +1,7 @@
 import { errorText, logger } from '../base/logging/logger';
 import { isTimestamp, Timestamp } from '../platform/documents';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
+import { documentMetricsOf, healthMetricTable, type HealthMetricName } from '../model/healthMetrics';
 import { appleHealthSource, healthConnectSource } from './healthSources';
 import {
   bucketHealthSummaries,
@@ -10,20 +11,23 @@ import {
   type HealthSummaries,
 } from './healthSummaries';
 
+/** The fitness services' type name of each metric, whose number and title come from the shared metric table. */
+const serviceTypeNames: Readonly<Record<HealthMetricName, string>> = {
+  'Heart Rate': 'heart_rate',
+  'Calories Burnt': 'calories',
+  'Resting Calories': 'resting_calories',
+  Steps: 'steps',
+  'Blood Oxygen': 'blood_oxygen',
+  'Breathing Rate': 'breathing',
+  Distance: 'distance',
+  'Active Minutes': 'active_minutes',
+  'Heart Rate Variability': 'hrv',
+  METs: 'mets',
+  'Training Load': 'training_load',
+};
+
 /** Health type ids as texts, their titles and the fitness services' type names. */
-export const healthTypes = [
-  { id: '0', title: 'Heart Rate', name: 'heart_rate' },
-  { id: '1', title: 'Calories Burnt', name: 'calories' },
-  { id: '2', title: 'Resting Calories', name: 'resting_calories' },
-  { id: '3', title: 'Steps', name: 'steps' },
-  { id: '4', title: 'Blood Oxygen', name: 'blood_oxygen' },
-  { id: '5', title: 'Breathing Rate', name: 'breathing' },
-  { id: '6', title: 'Distance', name: 'distance' },
-  { id: '7', title: 'Active Minutes', name: 'active_minutes' },
-  { id: '8', title: 'Heart Rate Variability', name: 'hrv' },
-  { id: '9', title: 'METs', name: 'mets' },
-  { id: '10', title: 'Training Load', name: 'training_load' },
-] as const;
+export const healthTypes = healthMetricTable.map((m) => ({ id: m.id, title: m.name, name: serviceTypeNames[m.name] }));
 
 /** What a fetch covers when no narrower list is given: no METs, no training load. */
 export const healthDataTypes: readonly string[] = ['1', '2', '0', '5', '3', '6', '4', '7', '8'];
@@ -123,6 +127,8 @@ export interface HealthQuery {
   end: Date;
   uid: string;
   requested: ReadonlySet<string>;
+  /** Another user's data: only the documents of the requested metrics are asked for, as their sharing allows. */
+  shared?: boolean;
 }
 
 function startOfDay(d: Date): Date {
@@ -133,16 +139,20 @@ function endOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
 }
 
-async function readDocs(db: DocumentDatabase, uid: string, type: string, from: Date, to: Date): Promise<Doc[]> {
-  const snap = await db
+async function readDocs(db: DocumentDatabase, q: HealthQuery, type: string, from: Date, to: Date): Promise<Doc[]> {
+  let query = db
     .collection('users')
-    .doc(uid)
+    .doc(q.uid)
     .collection('health_data')
     .where('dateTime', '>=', Timestamp.fromDate(from))
     .where('dateTime', '<=', Timestamp.fromDate(to))
-    .where('type', '==', type)
-    .orderBy('dateTime', 'desc')
-    .get();
+    .where('type', '==', type);
+  if (q.shared) {
+    const metrics = documentMetricsOf(q.requested);
+    if (metrics.length === 0) return [];
+    query = query.where('metric', 'in', metrics);
+  }
+  const snap = await query.orderBy('dateTime', 'desc').get();
   return snap.docs.map((d) => d.data() as Doc);
 }
 
@@ -176,7 +186,7 @@ export const getGoogleHealthData = guarded(
   'getGoogleHealthData: Failed to fetch Google health data - ',
   async (db, q) => {
     const points: HealthPoint[] = [];
-    for (const doc of await readDocs(db, q.uid, healthConnectSource, q.start, q.end)) {
+    for (const doc of await readDocs(db, q, healthConnectSource, q.start, q.end)) {
       try {
         const data = doc.healthData;
         if (!isMap(data)) continue;
@@ -203,7 +213,7 @@ export const getGoogleHealthData = guarded(
 export const getAppleHealthData = guarded('getAppleHealthData: Failed to fetch Apple health data - ', async (db, q) => {
   const byTitle = new Map<string, HealthPoint[]>();
   const tracked = new Map<string, { value: unknown; dateTime: Date; startTime: Date }>();
-  for (const doc of await readDocs(db, q.uid, appleHealthSource, q.start, q.end)) {
+  for (const doc of await readDocs(db, q, appleHealthSource, q.start, q.end)) {
     const title: string | undefined = (healthTitleMaps.healthKit as Record<string, string>)[String(doc.dataType)];
     if (!title || !q.requested.has(idOfTitle.get(title)!)) continue;
     const start = timeOf(doc.startTime);
@@ -230,7 +240,7 @@ export const getAppleHealthData = guarded('getAppleHealthData: Failed to fetch A
 export const getPolarHealthData = guarded('getPolarHealthData: Failed to fetch Polar health data - ', async (db, q) => {
   const points: HealthPoint[] = [];
   const want = (name: string) => q.requested.has(idOfName.get(name)!);
-  for (const doc of await readDocs(db, q.uid, 'polar', q.start, q.end)) {
+  for (const doc of await readDocs(db, q, 'polar', q.start, q.end)) {
     if (doc.heart_rate_samples !== undefined && want('heart_rate')) {
       for (const s of doc.heart_rate_samples as Doc[])
         points.push({
@@ -281,7 +291,7 @@ export const getGarminHealthData = guarded(
         if (inRange(p.dateTime, q)) points.push(p);
       }
     };
-    for (const doc of await readDocs(db, q.uid, 'garmin', startOfDay(q.start), endOfDay(q.end))) {
+    for (const doc of await readDocs(db, q, 'garmin', startOfDay(q.start), endOfDay(q.end))) {
       const start = numberOf(doc.startTimeInSeconds);
       const kind = doc.requestType;
       if (kind === 'allDayRespiration' && want('breathing')) offsets(doc.timeOffsetEpochToBreaths, 'breathing', start);
@@ -335,7 +345,7 @@ export const getFitBitHealthData = guarded(
     const push = (p: HealthPoint) => {
       if (inRange(p.dateTime, q)) points.push(p);
     };
-    for (const doc of await readDocs(db, q.uid, 'fitbit', startOfDay(q.start), endOfDay(q.end))) {
+    for (const doc of await readDocs(db, q, 'fitbit', startOfDay(q.start), endOfDay(q.end))) {
       const kind = String(doc.requestType);
       const summaryOf = (k: string) => doc[`activities-${k}`];
       const datasetOf = (k: string): Doc[] => {
@@ -395,8 +405,9 @@ export async function getHealthData(
   uid: string,
   source: string,
   requested: readonly string[],
+  shared = false,
 ): Promise<HealthSummaries> {
   const read = Object.hasOwn(readers, source) ? readers[source] : undefined;
   if (requested.length === 0 || !read) return new Map();
-  return read(db, { start, end, uid, requested: new Set(requested) });
+  return read(db, { start, end, uid, requested: new Set(requested), shared });
 }

@@ -50,14 +50,5 @@ export function healthSourceOfStored(stored: string): HealthSourceInfo | null {
   return Object.values(healthDataSources).find((s) => s.storedValue === stored) ?? null;
 }
 
-/**
- * The seven shareable metrics, keyed by the health type ids the read-back takes ("0" heart rate, "1" calories
- * burnt, "2" resting calories, "3" steps, "4" blood oxygen, "5" breathing rate, "6" distance), in that order.
- */
-export const shareableHealthMetricKeys = ['0', '1', '2', '3', '4', '5', '6'] as const;
-
 /** Every audience with all sharing off: what linking or unlinking a source writes. */
-export function defaultHealthPrivacy(): { friends: Record<string, boolean>; groups: Record<string, boolean> } {
-  const off = () => Object.fromEntries(shareableHealthMetricKeys.map((k) => [k, false]));
-  return { friends: off(), groups: off() };
-}
+export { defaultHealthPrivacy } from '../model/healthMetrics';

@@ -205,6 +205,7 @@ describe('the sync run on linking Apple Health', () => {
     const id = `${now - hour}_HKQuantityTypeIdentifierHeartRate`;
     expect((await db.doc(`users/u1/health_data/${id}`).get()).data()).toEqual({
       type: 'Apple Health',
+      metric: '0',
       value: 71,
       dataType: 'HKQuantityTypeIdentifierHeartRate',
       dateTime: Timestamp.fromMillis(now - hour),

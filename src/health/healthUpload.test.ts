@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../base/logging/captureLogs';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { Timestamp } from '../platform/documents';
-import { setHealthRetryPause, toHealthUploadDoc, type HealthUploadDoc } from './healthUpload';
+import { setHealthRetryPause, toHealthUploadDoc, uploadDocMetric, type HealthUploadDoc } from './healthUpload';
 import { HealthUploads } from './healthUploads';
 import { pendingQueueLimit, PendingHealthQueue, sourceQueueKey } from './healthUploadQueue';
 import { FlakyDatabase } from './testing/flakyDatabase';
@@ -75,6 +75,7 @@ describe('batched health writes', () => {
     expect(await stored('ios1')).toEqual({
       note: 'kept',
       type: 'Apple Health',
+      metric: '0',
       value: 71,
       dataType: 'HKQuantityTypeIdentifierHeartRate',
       dateTime: Timestamp.fromMillis(5000),
@@ -84,6 +85,19 @@ describe('batched health writes', () => {
     const a1 = await stored('a1');
     expect(a1?.dateTime).toEqual(Timestamp.fromMillis(7500));
     expect(a1?.healthData).toEqual(androidDoc('a1').healthData);
+    expect(a1?.metric).toBe('3');
+  });
+
+  it.each([
+    ['a Health Connect record by its type', { healthData: { type: 'STEPS' } }, '3'],
+    ['a type in lower case', { healthData: { type: 'heart_rate' } }, '0'],
+    ['both distance kinds as distance', { healthData: { type: 'DISTANCE_WALKING_RUNNING' } }, '6'],
+    ['a kind nobody is shown', { healthData: { type: 'SLEEP_SESSION' } }, 'private'],
+    ['a record without its type', { healthData: {} }, 'private'],
+    ['an Apple sample by its identifier', { kind: 'ios', dataType: 'HKQuantityTypeIdentifierRespiratoryRate' }, '5'],
+    ['an Apple identifier outside the table', { kind: 'ios', dataType: 'toString' }, 'private'],
+  ])('names the metric of %s', (_, doc, metric) => {
+    expect(uploadDocMetric(doc)).toBe(metric);
   });
 
   it('writing the same record twice leaves one document', async () => {

@@ -3,6 +3,8 @@ import { logger } from '../base/logging/logger';
 import { Timestamp } from '../platform/documents';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import type { HealthStoreRecord } from '../platform/health/healthPlatform';
+import { healthDocumentMetric, healthMetricIds, isHealthMetricName } from '../model/healthMetrics';
+import { healthTitleMaps } from './healthReadBack';
 import { healthConnectSource } from './healthSources';
 
 /** One record on its way to users/{uid}/health_data: plain values only, so a queue can hold it as JSON. */
@@ -49,11 +51,29 @@ export function toSourceUploadDoc(record: HealthStoreRecord): HealthUploadDoc {
   return { ...toHealthUploadDoc(record), kind: 'android' };
 }
 
+function titleIn(titles: Readonly<Record<string, string>>, name: unknown): string | undefined {
+  return typeof name === 'string' && Object.hasOwn(titles, name) ? titles[name] : undefined;
+}
+
+/** The "metric" of a record, which decides whom its owner's sharing shows it to. */
+export function uploadDocMetric(doc: HealthUploadDoc): string {
+  let title: string | undefined;
+  if (doc.kind === 'ios') title = titleIn(healthTitleMaps.healthKit, doc.dataType);
+  else {
+    const record = doc.healthData;
+    const type = typeof record === 'object' && record !== null ? (record as Record<string, unknown>).type : undefined;
+    title = titleIn(healthTitleMaps.healthConnect, typeof type === 'string' ? type.toUpperCase() : undefined);
+  }
+  return healthDocumentMetric(title !== undefined && isHealthMetricName(title) ? [healthMetricIds[title]] : []);
+}
+
 function documentFields(doc: HealthUploadDoc): Record<string, unknown> {
   const type = typeof doc.type === 'string' ? doc.type : healthConnectSource;
+  const metric = uploadDocMetric(doc);
   if (doc.kind === 'ios') {
     return {
       type,
+      metric,
       value: doc.value,
       dataType: doc.dataType,
       dateTime: healthTimestamp(doc.dateTimeMillis),
@@ -61,7 +81,7 @@ function documentFields(doc: HealthUploadDoc): Record<string, unknown> {
       endTime: healthTimestamp(doc.endTimeMillis),
     };
   }
-  return { type, healthData: doc.healthData, dateTime: healthTimestamp(doc.dateTimeMillis) };
+  return { type, metric, healthData: doc.healthData, dateTime: healthTimestamp(doc.dateTimeMillis) };
 }
 
 function hasDocId(doc: HealthUploadDoc): boolean {

@@ -56,13 +56,39 @@ describe('shared health data over the backend', () => {
     await befriend(ann, a, bob, b);
     await writeSourceDocs([steps('s1', 8, 300), steps('s2', 9, 200)], ann, a);
 
-    const read = (db: DocumentDatabase) => getHealthData(db, day, dayEnd, a, 'Google Fit/Health Connect', ['3']);
-    expect((await read(ann)).get('Steps')?.total).toBe(500);
-    expect((await read(bob)).size).toBe(0);
+    const read = (db: DocumentDatabase, shared: boolean) =>
+      getHealthData(db, day, dayEnd, a, 'Google Fit/Health Connect', ['3'], shared);
+    expect((await read(ann, false)).get('Steps')?.total).toBe(500);
+    expect((await read(bob, true)).size).toBe(0);
 
     await ann.doc(`users/${a}`).update({ 'health_data_privacy.friends.3': true });
-    expect((await read(bob)).get('Steps')?.total).toBe(500);
-    expect((await read(cid)).size).toBe(0);
+    expect((await read(bob, true)).get('Steps')?.total).toBe(500);
+    expect((await read(cid, true)).size).toBe(0);
+  });
+
+  it('a friend reads only the shared metric, and none of what was stored before documents named theirs', async () => {
+    const [a, b] = people('ann', 'bob');
+    const ann = await server.client(a);
+    const bob = await server.client(b);
+    await ann.doc(`users/${a}`).set({ username: 'ann', health_data_privacy: { friends: { '3': true }, groups: {} } });
+    await befriend(ann, a, bob, b);
+    const heart = {
+      ...steps('h1', 8, 0),
+      healthData: { type: 'HEART_RATE', value: { numericValue: 72 }, dateFrom: '2026-06-10T08:30:00.000' },
+    };
+    await writeSourceDocs([steps('s1', 8, 300), heart], ann, a);
+    // an older upload, from before documents named their metric
+    await ann.doc(`users/${a}/health_data/old`).set({
+      type: 'Google Fit/Health Connect',
+      dateTime: Timestamp.fromDate(new Date(2026, 5, 10, 10)),
+      healthData: { type: 'STEPS', value: { numericValue: 50 }, dateFrom: '2026-06-10T10:00:00.000' },
+    });
+    const ids = ['3', '0'];
+    const own = await getHealthData(ann, day, dayEnd, a, 'Google Fit/Health Connect', ids, false);
+    expect([own.get('Steps')?.total, own.has('Heart Rate')]).toEqual([350, true]);
+    const friend = await getHealthData(bob, day, dayEnd, a, 'Google Fit/Health Connect', ids, true);
+    expect([...friend.keys()]).toEqual(['Steps']);
+    expect(friend.get('Steps')?.total).toBe(300);
   });
 
   it("nobody writes into another user's health data, friends included", async () => {

@@ -35,6 +35,8 @@ export class FitbitStandIn {
   /** The next this many data requests answer 429 with the given Retry-After. */
   rateLimit = { remaining: 0, retryAfter: '1' };
   revoked = false;
+  /** Profile reads answered: each pull starts with one. */
+  profileReads = 0;
   readonly userId = 'FB' + randomBytes(3).toString('hex').toUpperCase();
 
   constructor(readonly options: FitbitStandInOptions) {}
@@ -166,10 +168,12 @@ export class FitbitStandIn {
       return this.error(res, 429, 'system', { 'retry-after': this.rateLimit.retryAfter });
     }
     const p = url.pathname;
-    if (p === '/1/user/-/profile.json')
+    if (p === '/1/user/-/profile.json') {
+      this.profileReads += 1;
       return this.send(res, 200, {
         user: { encodedId: this.userId, offsetFromUTCMillis: this.options.offsetFromUTCMillis ?? 0 },
       });
+    }
     let m =
       /^\/1\/user\/-\/activities\/(steps|calories|distance|heart)\/date\/(\d{4}-\d{2}-\d{2})\/1d\/(?:15min|1min)\.json$/.exec(
         p,

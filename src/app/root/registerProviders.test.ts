@@ -92,13 +92,13 @@ describe('app-wide providers', () => {
     const profile = registry.get(UserProfileProvider);
     expect(registry.get(UserProfileProvider)).toBe(profile);
     expect(profile.profile.healthDataPrivacy.friends).toEqual({
-      heartRate: false,
-      caloriesBurnt: false,
-      restingCalories: false,
-      steps: false,
-      bloodOxygen: false,
-      breathingRate: false,
-      distance: false,
+      '0': false,
+      '1': false,
+      '2': false,
+      '3': false,
+      '4': false,
+      '5': false,
+      '6': false,
     });
     expect(registry.get(NotificationSettingsProvider).preferences.workout_reminder).toBe('DISABLED');
     expect(Object.keys(registry.get(RecentlyViewedStore).library)).toEqual([

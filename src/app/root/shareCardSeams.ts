@@ -7,7 +7,7 @@ import { installStoredCardRenderer } from '../../sharing/cards/create/storedCard
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { readHealthDataSource } from '../../training/session/exerciseHealth';
 import { loadHealthMetrics } from '../../training/stats/health/loadHealthMetrics';
-import { healthMetricIds } from '../../training/stats/health/metricTable';
+import { healthMetricIds } from '../../model/healthMetrics';
 import { computeSurveyTotals } from '../../training/survey/surveyTotals';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 

@@ -1,19 +1,5 @@
 import { ChangeNotifier } from '../../base/state';
-
-/** The health metrics whose sharing a user controls, in their fixed order. */
-export const healthMetricIds = [
-  'heartRate',
-  'caloriesBurnt',
-  'restingCalories',
-  'steps',
-  'bloodOxygen',
-  'breathingRate',
-  'distance',
-] as const;
-
-function metricsOff(): Record<string, boolean> {
-  return Object.fromEntries(healthMetricIds.map((id) => [id, false]));
-}
+import { defaultHealthPrivacy } from '../../model/healthMetrics';
 
 export function initialProfile() {
   return {
@@ -23,7 +9,8 @@ export function initialProfile() {
     privacy: 0,
     archiveWorkouts: [] as unknown[],
     workoutAndWorkoutPlansAccess: [] as unknown[],
-    healthDataPrivacy: { friends: metricsOff(), groups: metricsOff() },
+    // keyed by metric number, as the privacy screen and the access rules read it
+    healthDataPrivacy: defaultHealthPrivacy(),
     activeWorkoutPrivacy: { friends: false, groups: false },
   };
 }

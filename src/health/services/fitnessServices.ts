@@ -137,9 +137,12 @@ export async function disconnectFitnessService(
   }
 }
 
-/** A pull of the connected services now; answers how it ended. */
-export async function syncFitnessServices(deps: FlowDeps = {}): Promise<string> {
-  const res = await (deps.post ?? authenticatedPost)('/health_services/sync', {});
+/**
+ * A pull of the connected services now; answers how it ended. With `join` the pull already queued (a connection
+ * queues its first) answers instead of a second one.
+ */
+export async function syncFitnessServices(deps: FlowDeps = {}, options: { join?: boolean } = {}): Promise<string> {
+  const res = await (deps.post ?? authenticatedPost)('/health_services/sync', options.join ? { join: true } : {});
   const status = (res.data as { status?: unknown } | null)?.status;
   return res.status === 200 && typeof status === 'string' ? status : 'failed';
 }

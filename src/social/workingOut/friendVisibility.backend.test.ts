@@ -33,7 +33,7 @@ async function trainingUser(uid: string, shares: boolean) {
     active_workout_privacy: { friends: shares, groups: false },
     health_data_privacy: { friends: { '3': shares }, groups: {} },
   });
-  await backend.admin.doc(`users/${uid}/health_data/today`).set({ steps: 4200 });
+  await backend.admin.doc(`users/${uid}/health_data/today`).set({ metric: '3', steps: 4200 });
 }
 
 async function until(check: () => boolean, ms = 3000) {
@@ -66,7 +66,7 @@ describe('what others may read of a training user', () => {
       expect('email_address' in data, viewer).toBe(false);
       expect('currentWorkout' in data, `${viewer} reads ${owner}'s workout`).toBe(sees);
       const health = client.doc(`users/${owner}/health_data/today`).get();
-      if (sees) expect((await health).data()).toEqual({ steps: 4200 });
+      if (sees) expect((await health).data()).toEqual({ metric: '3', steps: 4200 });
       else
         await expect(health, `${viewer} reads ${owner}'s health`).rejects.toMatchObject({ code: 'permission-denied' });
     }

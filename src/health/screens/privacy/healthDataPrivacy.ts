@@ -3,6 +3,7 @@ import { logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import type { UserProfile, UserProfileProvider } from '../../../data/users/userProfileProvider';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
+import { audiencePrivacy } from '../../../model/healthMetrics';
 
 export type Audience = 'friends' | 'groups';
 export type HealthPrivacy = UserProfile['healthDataPrivacy'];
@@ -14,11 +15,6 @@ export interface PrivacyStore {
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function flags(v: unknown): Record<string, boolean> {
-  if (!isMap(v)) return {};
-  return Object.fromEntries(Object.entries(v).filter((e): e is [string, boolean] => typeof e[1] === 'boolean'));
 }
 
 /** The map with one choice changed; the given map is left as it is. */
@@ -52,7 +48,9 @@ export async function reloadHealthDataPrivacy(store: PrivacyStore, profile: User
   if (!snap.exists) return;
   const stored: unknown = snap.get('health_data_privacy');
   if (!isMap(stored)) return;
-  profile.applyFields({ healthDataPrivacy: { friends: flags(stored.friends), groups: flags(stored.groups) } });
+  profile.applyFields({
+    healthDataPrivacy: { friends: audiencePrivacy(stored.friends), groups: audiencePrivacy(stored.groups) },
+  });
 }
 
 /**

@@ -56,13 +56,15 @@ describe('a sharing switch', () => {
   });
 
   const stored = async () => (await db.collection('users').doc('u1').get()).get('health_data_privacy');
+  const off = { '0': false, '1': false, '2': false, '3': false, '4': false, '5': false, '6': false };
 
   it('stores the choice for one audience only and reads the stored map back', async () => {
     let notified = 0;
     profile.addListener(() => notified++);
     expect(await updateHealthDataPrivacy(store(), profile, 'friends', steps, true, () => true)).toBe(true);
     expect(await stored()).toEqual({ friends: { [steps]: true }, groups: {} });
-    expect(profile.profile.healthDataPrivacy).toEqual({ friends: { [steps]: true }, groups: {} });
+    // read back keyed by metric number, every shareable metric present
+    expect(profile.profile.healthDataPrivacy).toEqual({ friends: { ...off, [steps]: true }, groups: off });
     expect(notified).toBe(1);
   });
 
@@ -71,7 +73,10 @@ describe('a sharing switch', () => {
     await updateHealthDataPrivacy(store(), profile, 'friends', titlePrivacyKeys['Heart Rate'], true, () => true);
     const snap = await db.collection('users').doc('u1').get();
     expect(snap.get('username')).toBe('ann');
-    expect(await stored()).toEqual({ friends: { [titlePrivacyKeys['Heart Rate']]: true }, groups: { [steps]: true } });
+    expect(await stored()).toEqual({
+      friends: { ...off, [titlePrivacyKeys['Heart Rate']]: true },
+      groups: { ...off, [steps]: true },
+    });
   });
 
   it('signed out: writes nothing and answers false', async () => {
@@ -90,6 +95,18 @@ describe('a sharing switch', () => {
     logs.stop();
     expect(profile.profile.healthDataPrivacy).toEqual(before);
     expect(logs.messages()).toContain('Health data privacy not saved');
+  });
+
+  it('reads an older word-keyed map back by metric number', async () => {
+    await db
+      .collection('users')
+      .doc('u1')
+      .update({ health_data_privacy: { friends: { steps: true, heartRate: false }, groups: { distance: true } } });
+    await reloadHealthDataPrivacy(store(), profile);
+    expect(profile.profile.healthDataPrivacy).toEqual({
+      friends: { ...off, '3': true },
+      groups: { ...off, '6': true },
+    });
   });
 
   it('a document without the field leaves the profile as it is on reload', async () => {

@@ -1,31 +1,30 @@
 // Which health titles each source offers for sharing, and the key each title's choice is stored under.
 import type { Messages } from '../../../l10n';
+import { healthMetricIds, type HealthMetricName } from '../../../model/healthMetrics';
 
 type LabelKey = { [K in keyof Messages]: Messages[K] extends string ? K : never }[keyof Messages];
 
-/** Title → the stored privacy key (the metric numbers the sharing rules and friends' reads use) and its label. */
-const titleTable = {
-  'Calories Burnt': { key: '1', label: 'caloriesBurnt' },
-  'Resting Calories': { key: '2', label: 'restCalories' },
-  'Heart Rate': { key: '0', label: 'heartRate' },
-  'Blood Oxygen': { key: '4', label: 'bloodOxygen' },
-  Steps: { key: '3', label: 'steps' },
-  Distance: { key: '6', label: 'distance' },
-  'Breathing Rate': { key: '5', label: 'breathingRate' },
-  'Active Minutes': { key: '7', label: 'activeMinutes' },
-  'Heart Rate Variability': { key: '8', label: 'heartRateVariability' },
-  METs: { key: '9', label: 'mets' },
-  'Training Load': { key: '10', label: 'trainingLoad' },
-} as const satisfies Record<string, { key: string; label: LabelKey }>;
+/** Each title's label; its stored privacy key is the metric's number from the shared metric table. */
+const titleLabels = {
+  'Calories Burnt': 'caloriesBurnt',
+  'Resting Calories': 'restCalories',
+  'Heart Rate': 'heartRate',
+  'Blood Oxygen': 'bloodOxygen',
+  Steps: 'steps',
+  Distance: 'distance',
+  'Breathing Rate': 'breathingRate',
+  'Active Minutes': 'activeMinutes',
+  'Heart Rate Variability': 'heartRateVariability',
+  METs: 'mets',
+  'Training Load': 'trainingLoad',
+} as const satisfies Record<HealthMetricName, LabelKey>;
 
-export type HealthTitle = keyof typeof titleTable;
+export type HealthTitle = HealthMetricName;
 
-export const titlePrivacyKeys: Readonly<Record<HealthTitle, string>> = Object.fromEntries(
-  Object.entries(titleTable).map(([title, row]) => [title, row.key]),
-) as Record<HealthTitle, string>;
+export const titlePrivacyKeys: Readonly<Record<HealthTitle, string>> = healthMetricIds;
 
 export function healthTitleLabelKey(title: HealthTitle): LabelKey {
-  return titleTable[title].label;
+  return titleLabels[title];
 }
 
 /** Per source: its own type names → the title; the phone's health store's map serves every other source. */

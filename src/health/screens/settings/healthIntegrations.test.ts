@@ -6,14 +6,16 @@ const client = vi.hoisted(() => ({
   outcome: { kind: 'connected', source: 'FitBit' } as unknown,
   disconnected: true,
   pulls: 0,
+  joined: [] as boolean[],
   pulled: 'completed' as string | Error,
 }));
 vi.mock('../../services/fitnessServices', () => ({
   fetchFitnessServicesStatus: async () => client.status,
   connectFitnessService: async () => client.outcome,
   disconnectFitnessService: async () => client.disconnected,
-  syncFitnessServices: async () => {
+  syncFitnessServices: async (_deps: unknown, options?: { join?: boolean }) => {
     client.pulls += 1;
+    client.joined.push(options?.join === true);
     if (client.pulled instanceof Error) throw client.pulled;
     return client.pulled;
   },
@@ -25,6 +27,7 @@ beforeEach(() => {
   client.outcome = { kind: 'connected', source: 'FitBit' };
   client.disconnected = true;
   client.pulls = 0;
+  client.joined = [];
   client.pulled = 'completed';
 });
 
@@ -64,6 +67,8 @@ describe('the fitness services as the screen sees them', () => {
       .connectService('fitbit')
       .catch(() => undefined);
     expect(client.pulls).toBe(pulls);
+    // the pull the backend queued with the connection is waited for, never a second one started
+    expect(client.joined).toEqual(Array.from({ length: pulls }, () => true));
   });
 
   it.each(['failed', new Error('offline')])('a first pull ending %s leaves the connection made', async (pulled) => {

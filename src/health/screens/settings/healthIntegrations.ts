@@ -52,10 +52,11 @@ const unconfigured: HealthIntegrations = {
     if (outcome.kind === 'blocked' || outcome.kind === 'failed') {
       throw new Error(`${s} connection ${outcome.kind}${outcome.kind === 'failed' ? `: ${outcome.code}` : ''}`);
     }
-    // the first pull now, so the screen's reload afterwards finds the service's figures; a pull that fails leaves
-    // the connection standing and the scheduled pulls to catch up
+    // the backend queued the first pull with the connection: waiting for it (not starting another) lets the screen's
+    // reload afterwards find the service's figures; a pull that fails leaves the connection standing and the
+    // scheduled pulls to catch up
     if (outcome.kind === 'connected') {
-      const pulled = await syncFitnessServices().catch(() => 'failed');
+      const pulled = await syncFitnessServices({}, { join: true }).catch(() => 'failed');
       if (pulled === 'failed') logger.warning(`${s}: the first pull after connecting did not complete`);
     }
   },

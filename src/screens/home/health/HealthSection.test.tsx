@@ -136,6 +136,9 @@ describe('the health section', () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0].name).toBe('/more_insight');
     expect(pushed[0].arguments).toMatchObject({ userId: 'u1', sourceType: 'Fitbit', type: 'user' });
-    expect((pushed[0].arguments as { healthDataPrivacyTypes: string[] }).healthDataPrivacyTypes).toContain('steps');
+    // the metric numbers the read-back takes, every one of them for the user's own data
+    expect((pushed[0].arguments as { healthDataPrivacyTypes: string[] }).healthDataPrivacyTypes).toEqual(
+      Array.from({ length: 11 }, (_, i) => String(i)),
+    );
   });
 });

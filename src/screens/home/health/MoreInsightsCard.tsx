@@ -2,7 +2,7 @@ import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import { t, useMessages } from '../../../l10n';
 import { useNotifier, useProviderOnce } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { healthMetricIds } from '../../../data/users/userProfileProvider';
+import { healthMetricIds } from '../../../model/healthMetrics';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
@@ -16,7 +16,7 @@ export function openOwnInsights(nav: ReturnType<typeof useMaybeNavigator>, uid: 
   void openRoute(
     nav,
     '/more_insight',
-    { userId: uid, sourceType: source, healthDataPrivacyTypes: [...healthMetricIds], type: 'user' },
+    { userId: uid, sourceType: source, healthDataPrivacyTypes: Object.values(healthMetricIds), type: 'user' },
     onTab,
   );
 }

@@ -12,7 +12,7 @@ import AirRounded from '@mui/icons-material/AirRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { HealthMetricName } from './metricTable';
+import type { HealthMetricName } from '../../../model/healthMetrics';
 
 const icons: Readonly<Record<HealthMetricName, SvgIconComponent>> = {
   'Calories Burnt': LocalFireDepartmentRounded,

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppPalette, paletteRoles, parseHexColor } from '../../../ui/theme';
-import {
-  healthMetricColor,
-  healthMetricIds,
-  healthMetricNames,
-  healthMetricRole,
-  metricLabel,
-  statIconFile,
-} from './metricTable';
+import { healthMetricColor, healthMetricRole, metricLabel, statIconFile } from './metricTable';
+import { healthMetricIds, healthMetricNames } from '../../../model/healthMetrics';
 import { healthMetricIcon } from './metricIcons';
 
 describe('the health metric table', () => {

@@ -3,7 +3,8 @@
 import { t } from '../../../l10n';
 import { formatMetricNumber, localizeDigits } from '../../../ui/format';
 import type { DistanceUnit } from '../../units/units';
-import { isHealthMetricName, metricLabel, type HealthMetricName } from './metricTable';
+import { isHealthMetricName, metricLabel } from './metricTable';
+import { type HealthMetricName } from '../../../model/healthMetrics';
 
 type Aggregation = 'avg' | 'total';
 
