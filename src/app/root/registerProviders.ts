@@ -32,6 +32,8 @@ import { FeedbackController } from '../../feedback/feedbackController';
 import { installShareCardSeams } from './shareCardSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
+import { FormRulesService } from '../../coach/rules/formRulesService';
+import { createFormRulesService } from '../../coach/rules/appFormRules';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
 import { loggingSessionOf } from '../../training/logging/liveSessionLogging';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
@@ -106,11 +108,13 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(LatestHighlightStore, () => new LatestHighlightStore())
     .registerLazy(FriendsStore, () => new FriendsStore())
     .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
-    .registerLazy(NotificationsStore, () => new NotificationsStore());
+    .registerLazy(NotificationsStore, () => new NotificationsStore())
+    // the user's own: a sign-out drops the index and the rules held in memory with it
+    .registerLazy(FormRulesService, () => createFormRulesService());
 }
 
 /**
- * The app's 27 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * The app's 28 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
  * on first lookup; the user's own ones are looked up in the current user's scope.
  */
 export function registerProviders(
@@ -150,6 +154,7 @@ export function registerProviders(
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);
+  user(FormRulesService);
   installShareCardSeams(registry);
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
