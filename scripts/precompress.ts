@@ -9,8 +9,8 @@ import type { Plugin } from 'vite';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-/** What compresses well; pictures, videos and fonts are compressed already. */
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|wasm|db|txt|data|tflite|binarypb)$/;
+/** What compresses well; pictures, videos, fonts and model weights (a few per cent) are left as they are. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|wasm|db|txt|data|binarypb)$/;
 const MIN_BYTES = 1024;
 /** Past this size the slowest brotli level takes seconds per file for a few per cent. */
 const BIG_FILE = 4 * 1024 * 1024;
