@@ -436,4 +436,17 @@ describe('deleting a highlight', () => {
     for (const n of names) expect(await store.get(storageBucket(), n)).toBeNull();
     expect(await store.get(storageBucket(), unrelated)).not.toBeNull();
   }, 60_000);
+
+  it('an account’s deletion takes the files of its highlights with its clips', async () => {
+    const store = objectStore(backend.ctx);
+    const uid = 'jo';
+    const created = await post(backend, uid, request(uid, [await upload(backend, uid, clips.long, 'c.mp4')]));
+    expect((await ended(backend, created.body.reelId!)).status).toBe('completed');
+    const video = `workout_reels/${uid}/${created.body.reelId}/highlight.mp4`;
+    const others = await upload(backend, 'kim', clips.long, 'k.mp4');
+    expect(await store.get(storageBucket(), video)).not.toBeNull();
+    await store.deleteUserObjects(uid);
+    expect(await store.get(storageBucket(), video)).toBeNull();
+    expect(await store.get(storageBucket(), others)).not.toBeNull();
+  }, 60_000);
 });
