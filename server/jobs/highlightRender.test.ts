@@ -189,7 +189,8 @@ describe('rendering a highlight', () => {
       await upload(backend, uid, clips.long, 'clip_1_2.mp4'),
     ];
     const percentages: number[] = [];
-    const created = await post(backend, uid, request(uid, paths, { theme: 'Powerful' }));
+    const title = "100% legs: it's done";
+    const created = await post(backend, uid, request(uid, paths, { theme: 'Powerful', title }));
     expect(created).toMatchObject({ status: 200, body: { success: true } });
     const id = created.body.reelId!;
     const queued = await reelOf(backend, id);
@@ -202,7 +203,7 @@ describe('rendering a highlight', () => {
       if (typeof r?.percentage === 'number') percentages.push(r.percentage);
       return r && (r.status === 'completed' || r.status === 'failed') ? r : undefined;
     });
-    expect(reel).toMatchObject({ status: 'completed', percentage: 100, title: 'Leg day', theme: 'Powerful' });
+    expect(reel).toMatchObject({ status: 'completed', percentage: 100, title, theme: 'Powerful' });
     expect(reel.errorCode).toBeUndefined();
     // progress only goes forward, and was seen between the ends
     expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
@@ -353,6 +354,15 @@ describe('the highlight endpoint', () => {
     const reply = await post(backend, 'eve', body('eve'));
     expect(reply.status).toBe(status);
     expect(reply.body.success).toBe(false);
+  });
+
+  it('says whether this server can render', async () => {
+    const res = await backend.app.inject({
+      method: 'GET',
+      url: '/api/workout_highlight',
+      headers: { 'x-api-key': backend.config.secrets.apiKey, authorization: `Bearer ${await token(backend, 'eve')}` },
+    });
+    expect(res.json()).toEqual({ available: true });
   });
 });
 
