@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
+import { fontPreloadPlugin } from './scripts/fontPreload.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
 
@@ -45,6 +47,8 @@ export default defineConfig({
         sourcemap: true,
       },
     }),
+    fontPreloadPlugin(),
+    precompressPlugin(),
   ],
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
   worker: { format: 'es' },

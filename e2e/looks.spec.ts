@@ -11,7 +11,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 async function controlsInOtherFonts(page: Page): Promise<string[]> {
   return page.$$eval('button, input, textarea, select', (elements) =>
     elements
-      .filter((e) => !getComputedStyle(e).fontFamily.startsWith('"IBM Plex Sans"'))
+      .filter((e) => !getComputedStyle(e).fontFamily.startsWith('"IBM Plex Sans Variable"'))
       .map((e) => `${e.tagName.toLowerCase()} "${(e.textContent ?? '').trim()}": ${getComputedStyle(e).fontFamily}`),
   );
 }

@@ -19,7 +19,7 @@ test('the app starts: first line, then every service, then the app', async ({ pa
   await expect(page.locator('#launch')).toHaveCount(0);
 });
 
-test('a page load asks once whether the backend answers, at its health route, and aborts no request', async ({
+test('a page load sends no probe of the backend, its own requests tell that it answers, and aborts no request', async ({
   page,
 }) => {
   const probes: string[] = [];
@@ -32,10 +32,10 @@ test('a page load asks once whether the backend answers, at its health route, an
   page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
   await page.goto('/');
   await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
-  // the shell's start asks too, once the sign-in state is known
+  // the shell checks the connection too, once the sign-in state is known
   await expect.poll(() => lines.some((l) => l.includes('NavBar: Auth initialized'))).toBe(true);
   await page.waitForLoadState('networkidle');
-  expect(probes).toEqual(['/platform/health']);
+  expect(probes).toEqual([]);
   expect(failed).toEqual([]);
 });
 

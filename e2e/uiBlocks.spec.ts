@@ -77,7 +77,7 @@ for (const look of [
     const labelX = await centreX(page, `[data-testid=demo-app-button] >> [data-testid=app-button-label] >> nth=1`);
     expect(rtl ? iconX < labelX : iconX > labelX).toBe(true);
     const fonts = await page.$$eval('button', (buttons) =>
-      buttons.map((b) => getComputedStyle(b).fontFamily).filter((f) => !f.startsWith('"IBM Plex Sans"')),
+      buttons.map((b) => getComputedStyle(b).fontFamily).filter((f) => !f.startsWith('"IBM Plex Sans Variable"')),
     );
     expect(fonts).toEqual([]);
     await page.screenshot({

@@ -29,6 +29,7 @@ import { documentsModule } from './documents/routes';
 import { calendarApiModule, calendarFeedPageModule } from './calendar/routes';
 import { shortLinkPageModule, shortLinksApiModule } from './links/routes';
 import { installSecurityHeaders } from './securityHeaders';
+import { installCompression, setStaticCaching } from './transport';
 import { jobWorkers, startJobs } from './jobs/startJobs';
 import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 import { remindersJobWorker, startReminders, type ReminderOptions } from './jobs/reminders';
@@ -91,6 +92,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   // Before any route, so that every reply (static files, errors, not-found) carries them.
   installSecurityHeaders(app, config);
+  await installCompression(app);
   const closers: (() => void | Promise<void>)[] = [];
   const db = openServerDatabase(config.dataDir);
   closers.push(() => {
@@ -154,7 +156,15 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   if (!options.jobWorkers) startHealthSync(ctx);
 
   if (config.staticDir && existsSync(path.join(config.staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: config.staticDir,
+      wildcard: false,
+      index: 'index.html',
+      // the build writes a .br and a .gz beside each file worth compressing
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setStaticCaching,
+    });
     // Any other GET is a route of the app: hand it the page.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !/^\/(api|platform|media|l)\//.test(request.url)) {

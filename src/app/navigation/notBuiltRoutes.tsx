@@ -14,44 +14,15 @@ import {
 import { NotBuiltYetPage } from '../root/NotBuiltYetPage';
 import type { ScreenNotBuiltYet } from '../root/notBuiltYet';
 
-export const workoutSelectionModes = ['savedWorkout', 'workoutPlanDay'] as const;
-export type WorkoutSelectionMode = (typeof workoutSelectionModes)[number];
-
-/** What the workout selection pops with: a saved workout, or a day of a plan. */
-export type WorkoutSelection =
-  | { readonly kind: 'savedWorkout'; readonly workoutId: string }
-  | { readonly kind: 'workoutPlanDay'; readonly planId: string; readonly day: string };
-
-/** How the highlight creator opens; the creator owns what the modes beyond `upload` do. */
-export const highlightCreatorModes = ['upload', 'fromWorkout', 'fromPlanDay', 'fromSession'] as const;
-export type HighlightCreatorMode = (typeof highlightCreatorModes)[number];
-
 /** A screen not built yet whose callers give its map no shape yet: any map, or none. */
 type AnyMap = ArgumentMap | undefined;
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/live_camera_search': undefined;
-    '/workout-reel-creator':
-      | {
-          mode?: HighlightCreatorMode;
-          sourceWorkoutId?: string;
-          workoutPlanId?: string;
-          planDay?: string;
-          sessionId?: string;
-        }
-      | undefined;
-    '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
-  }
-
-  interface RouteResults {
-    /** True once the menu changed whether the workout is a favourite or archived: its screen reloads them. */
-    '/workout-selection': WorkoutSelection;
-    /** The id of the highlight the creator submitted; nothing when it closed without one. */
-    '/workout-reel-creator': string;
   }
 }
 
@@ -77,16 +48,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 
 export const notBuiltRoutes = routeStandIns({
   '/live_camera_search': 'fixed',
-  '/workout-reel-creator': (read) => ({
-    mode: read.member('mode', highlightCreatorModes, 'upload'),
-    sourceWorkoutId: read.text('sourceWorkoutId'),
-    workoutPlanId: read.text('workoutPlanId'),
-    planDay: read.text('planDay'),
-    sessionId: read.text('sessionId'),
-  }),
-  '/workout-selection': (read) => ({
-    selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
-  }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/form_coach': 'map',
   '/form_history': 'map',

@@ -5,7 +5,7 @@ import { NavigatorController, type RouteSettings } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import type { RouteScreenProps } from '../../ui/navigation/RouteScreen';
 import { homeTabConfig, resolveRoute, tabRouteTable } from './tabNavigators';
-import type { WorkoutSelection } from './notBuiltRoutes';
+import type { WorkoutSelection } from '../../sharing/highlights/highlightRouteArguments';
 import { captureLogs } from '../../base/logging/captureLogs';
 
 function homeNavigator() {

@@ -4,8 +4,6 @@
  */
 export const screensNotBuiltYet = [
   '/live_camera_search',
-  '/workout-reel-creator',
-  '/workout-selection',
   '/workout-reels-view',
   '/form_coach',
   '/form_history',

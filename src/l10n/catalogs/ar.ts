@@ -1476,6 +1476,7 @@ export default {
   masterySilver: "فضي",
   matchedToGoals: "{percent}٪ متطابق مع أهدافك",
   max: "الأقصى",
+  maxClipsMessage: "الحد الأقصى {maxClips} مقاطع لكل أبرز لقطات",
   maxHR: "أقصى معدل",
   maxHeartRateLabel: "الحد الأقصى لمعدل ضربات القلب",
   maxTierReached: "تم الوصول إلى أعلى مستوى!",

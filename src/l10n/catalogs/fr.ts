@@ -894,6 +894,7 @@ export default {
   masteryGold: "Or",
   masterySilver: "Argent",
   max: "Max",
+  maxClipsMessage: "Maximum {maxClips} clips par temps fort",
   maxHR: "FC Max",
   maxTierReached: "Niveau maximal atteint !",
   may: "Mai",

@@ -1488,6 +1488,7 @@ export default {
   masterySilver: "실버",
   matchedToGoals: "목표에 {percent}% 일치",
   max: "최대",
+  maxClipsMessage: "하이라이트당 최대 {maxClips}개 클립",
   maxHR: "최대 심박수",
   maxHeartRateLabel: "최대 심박수",
   maxTierReached: "최고 등급에 도달했습니다!",

@@ -1469,6 +1469,7 @@ export default {
   masterySilver: "Srebro",
   matchedToGoals: "{percent}% dopasowane do twoich celów",
   max: "Maks",
+  maxClipsMessage: "Maksymalnie {maxClips} klipów na wyróżnienie",
   maxHR: "Maks. HR",
   maxHeartRateLabel: "Maks. tętno",
   may: "Maj",

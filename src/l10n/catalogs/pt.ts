@@ -1468,6 +1468,7 @@ export default {
   masterySilver: "Prata",
   matchedToGoals: "{percent}% adaptado aos seus objetivos",
   max: "Máx",
+  maxClipsMessage: "Máximo de {maxClips} clipes por destaque",
   maxHR: "FC Máx",
   maxHeartRateLabel: "Frequência cardíaca máxima",
   may: "Maio",

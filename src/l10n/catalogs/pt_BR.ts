@@ -1474,6 +1474,7 @@ export default {
   masterySilver: "Prata",
   matchedToGoals: "{percent}% adaptado aos seus objetivos",
   max: "Máx.",
+  maxClipsMessage: "Máximo de {maxClips} clipes por destaque",
   maxHR: "FC máx.",
   maxHeartRateLabel: "Frequência cardíaca máxima",
   maxTierReached: "Nível máximo alcançado!",

@@ -1474,6 +1474,7 @@ export default {
   masterySilver: "Gümüş",
   matchedToGoals: "Hedeflerinize {percent}% uyumlu",
   max: "Maks.",
+  maxClipsMessage: "Öne çıkan başına en fazla {maxClips} klip",
   maxHR: "Maks HR",
   maxHeartRateLabel: "Maks. Nabız",
   maxTierReached: "En üst seviyeye ulaşıldı!",

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createHttpClient } from '../http/httpClient';
 import { BrowserConnectivity } from './browserConnectivity';
+import { BackendReach } from '../http/backendReach';
 import type { ConnectionKind } from './connectivity';
 
 class FakeConnection extends EventTarget {
@@ -24,7 +25,9 @@ function setup(opts: { onLine?: boolean; type?: string } = {}) {
     }
     return { data: '', status: backend.status, statusText: '', headers: {}, config };
   });
+  const reach = new BackendReach();
   const c = new BrowserConnectivity({
+    reach,
     http: createHttpClient({ adapter }),
     navigatorLike: nav,
     windowLike: win,
@@ -32,7 +35,7 @@ function setup(opts: { onLine?: boolean; type?: string } = {}) {
     pollIntervalMs: 10000,
     answerFreshMs: 2000,
   });
-  return { c, nav, win, backend, requests, adapter };
+  return { c, nav, win, backend, requests, adapter, reach };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -76,8 +79,8 @@ describe('browser connectivity', () => {
     expect(await result).toEqual(['none']);
   });
 
-  it('tells listeners of browser events and of a backend that dies, once per change', async () => {
-    const { c, nav, win, backend } = setup();
+  it('tells listeners of browser events and of what requests find, once per change, probing only while down', async () => {
+    const { c, nav, win, backend, reach, requests } = setup();
     const seen: ConnectionKind[][] = [];
     const stop = c.onChange((k) => seen.push(k));
     await vi.advanceTimersByTimeAsync(0);
@@ -90,30 +93,49 @@ describe('browser connectivity', () => {
     await vi.advanceTimersByTimeAsync(0);
     win.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
+    const probesWhileUp = requests.length;
+    // a backend that answers is not polled
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(requests).toHaveLength(probesWhileUp);
+
+    // a request of the app finds no answer; the poll then asks until the backend is back
     backend.status = 'down';
+    reach.record(false);
     await vi.advanceTimersByTimeAsync(10000);
-    expect(seen).toEqual([['none'], ['wifi'], ['none']]);
+    expect(requests.length).toBeGreaterThan(probesWhileUp);
+    backend.status = 200;
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(seen).toEqual([['none'], ['wifi'], ['none'], ['wifi']]);
 
     stop();
-    backend.status = 200;
+    reach.record(false);
     await vi.advanceTimersByTimeAsync(30000);
-    expect(seen).toHaveLength(3);
+    expect(seen).toHaveLength(4);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('sends one probe for the checks and the subscription of one moment, and a new one once its answer is old', async () => {
-    const { c, requests } = setup();
+  it('asks the backend once at start, and not before later operations while requests find it answering', async () => {
+    const { c, requests, reach } = setup();
     // start-up: the connectivity service checks and subscribes, the shell checks, all at once
     const first = await Promise.all([c.check(), c.check()]);
     const stop = c.onChange(() => {});
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(await c.check()).toEqual(['wifi']);
     expect(first).toEqual([['wifi'], ['wifi']]);
+    await vi.advanceTimersByTimeAsync(60000);
+    reach.record(true);
+    expect(await c.check()).toEqual(['wifi']);
+    expect(await c.check()).toEqual(['wifi']);
     expect(requests).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(600);
-    await c.check();
-    expect(requests).toHaveLength(2);
     stop();
+  });
+
+  it('takes a request that found no answer as offline, and probes again once that is old', async () => {
+    const { c, reach, requests } = setup();
+    reach.record(false);
+    expect(await c.check()).toEqual(['none']);
+    expect(requests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(await c.check()).toEqual(['wifi']);
+    expect(requests).toHaveLength(1);
   });
 
   it('probes again on a browser event even while the last answer is fresh', async () => {

@@ -2,6 +2,7 @@ import type { ConnectionKind, ConnectivityPlatform } from './connectivity';
 import { httpClient, type HttpClient } from '../http/httpClient';
 import { sendHttp } from '../http/httpRequest';
 import { nowMs } from '../../base/clock';
+import { backendReach as pageReach, type BackendReach } from '../http/backendReach';
 
 /** The backend's route for this probe: it answers at once and reads nothing. */
 export const healthProbePath = '/platform/health';
@@ -14,13 +15,15 @@ export interface BrowserConnectivityOptions {
   /** Fetched with HEAD to tell whether the backend answers; the backend's health route unless given. */
   probeUrl?: string;
   probeTimeoutMs?: number;
-  /** How often to probe while someone listens; a backend can die without any browser event. */
+  /** How often to probe while someone listens and the backend was last found not answering. */
   pollIntervalMs?: number;
   /**
-   * How long one probe's answer serves the checks that follow it. Start-up asks from several places within a
-   * moment; they share one probe. A browser event or the poll always probes anew.
+   * How long a "no answer" serves the checks that follow it before one probes again. An answer serves until a
+   * request finds otherwise. A browser event always probes anew.
    */
   answerFreshMs?: number;
+  /** What the app's own requests found of the backend; the page's record unless given. */
+  reach?: BackendReach;
   /** The HTTP client; the platform's shared one unless given. */
   http?: HttpClient;
   navigatorLike?: { onLine: boolean; connection?: NetworkInformationLike };
@@ -45,8 +48,9 @@ function sameKinds(a: ConnectionKind[] | null, b: ConnectionKind[]): boolean {
 }
 
 /**
- * Network state in the browser: offline when the browser says so, and also when the backend
- * does not answer a short probe, since without it the app can do nothing online.
+ * Network state in the browser: offline when the browser says so, and also when the backend does not answer,
+ * since without it the app can do nothing online. Whether it answers comes from the app's own requests; a short
+ * probe asks only when nothing is known yet, after a browser event, and while it was last found not answering.
  */
 export class BrowserConnectivity implements ConnectivityPlatform {
   private readonly probeUrl: string;
@@ -61,7 +65,13 @@ export class BrowserConnectivity implements ConnectivityPlatform {
   private poll: ReturnType<typeof setInterval> | null = null;
   private probing: Promise<boolean> | null = null;
   private answer: { up: boolean; at: number } | null = null;
-  private readonly onEvent = () => void this.refresh();
+  private readonly reach: BackendReach;
+  private stopReach: (() => void) | null = null;
+  private readonly onEvent = () => void this.refresh(true);
+  private readonly onPoll = () => {
+    if (this.known()?.up === false) void this.refresh(true);
+  };
+  private readonly onReach = () => void this.refresh(false);
 
   constructor(options: BrowserConnectivityOptions = {}) {
     this.probeUrl = options.probeUrl ?? healthProbePath;
@@ -72,6 +82,7 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     this.nav =
       options.navigatorLike ?? (globalThis.navigator as unknown as BrowserConnectivityOptions['navigatorLike'])!;
     this.win = options.windowLike ?? globalThis.window;
+    this.reach = options.reach ?? pageReach;
   }
 
   check(): Promise<ConnectionKind[]> {
@@ -83,10 +94,11 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     return (await this.backendAnswers(probeAnew)) ? [kindOf(this.nav.connection)] : ['none'];
   }
 
-  /** A fresh answer when there is one, else the probe under way, else a new probe. */
+  /** The backend answering as last found, a recent "no answer", else the probe under way, else a new probe. */
   private backendAnswers(probeAnew: boolean): Promise<boolean> {
-    const answer = this.answer;
-    if (!probeAnew && answer && nowMs() - answer.at < this.answerFreshMs) return Promise.resolve(answer.up);
+    const answer = this.known();
+    if (!probeAnew && answer && (answer.up || nowMs() - answer.at < this.answerFreshMs))
+      return Promise.resolve(answer.up);
     if (!this.probing) {
       const probe = this.probe().then((up) => {
         this.answer = { up, at: nowMs() };
@@ -96,6 +108,14 @@ export class BrowserConnectivity implements ConnectivityPlatform {
       this.probing = probe;
     }
     return this.probing;
+  }
+
+  /** The newer of the last probe's answer and what the app's requests last found. */
+  private known(): { up: boolean; at: number } | null {
+    const seen = this.reach.last;
+    const probed = this.answer;
+    if (seen && (!probed || seen.at >= probed.at)) return { up: seen.answered, at: seen.at };
+    return probed;
   }
 
   private async probe(): Promise<boolean> {
@@ -114,8 +134,8 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     }
   }
 
-  private async refresh(): Promise<void> {
-    const kinds = await this.measure(true);
+  private async refresh(probeAnew: boolean): Promise<void> {
+    const kinds = await this.measure(probeAnew);
     if (sameKinds(this.last, kinds)) return;
     this.last = kinds;
     for (const l of [...this.listeners]) l([...kinds]);
@@ -134,7 +154,8 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     this.win.addEventListener('online', this.onEvent);
     this.win.addEventListener('offline', this.onEvent);
     this.nav.connection?.addEventListener('change', this.onEvent);
-    this.poll = setInterval(this.onEvent, this.pollIntervalMs);
+    this.stopReach = this.reach.subscribe(this.onReach);
+    this.poll = setInterval(this.onPoll, this.pollIntervalMs);
     // the first change is measured against the state at subscription time
     void this.check().then((kinds) => {
       this.last ??= kinds;
@@ -145,6 +166,8 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     this.win.removeEventListener('online', this.onEvent);
     this.win.removeEventListener('offline', this.onEvent);
     this.nav.connection?.removeEventListener('change', this.onEvent);
+    this.stopReach?.();
+    this.stopReach = null;
     if (this.poll !== null) clearInterval(this.poll);
     this.poll = null;
     this.last = null;

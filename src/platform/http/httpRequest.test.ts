@@ -158,3 +158,41 @@ describe('requests that get no answer', () => {
     expect(configs.map((c) => c.fetchOptions)).toEqual([{ keepalive: true, cache: 'no-store' }, {}]);
   });
 });
+
+describe('what requests to our own backend tell of it', () => {
+  function clientAnswering(answer: number | 'unreachable' | 'slow') {
+    return createHttpClient({
+      adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+        if (answer === 'unreachable') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+        if (answer === 'slow') return new Promise(() => undefined);
+        return { data: '', status: answer, statusText: '', headers: {}, config };
+      },
+    });
+  }
+
+  it.each([
+    ['an answer, even a refusal', 'answered', 403, '/platform/documents'],
+    ['a gateway with no backend behind it', 'not answered', 503, '/platform/documents'],
+    ['no connection', 'not answered', 'unreachable' as const, '/api/x'],
+    ['no answer in time', 'not answered', 'slow' as const, '/api/x'],
+    ['an outside service', 'nothing', 'unreachable' as const, 'https://elsewhere.example/api'],
+  ])('%s records %s', async (_what, told, answer, url) => {
+    const answered = told === 'nothing' ? undefined : told === 'answered';
+    const { backendReach } = await import('./backendReach');
+    const before = backendReach.last;
+    await sendHttp(clientAnswering(answer), { url, timeoutMs: 50 }).catch(() => undefined);
+    if (answered === undefined) expect(backendReach.last).toBe(before);
+    else expect(backendReach.last?.answered).toBe(answered);
+  });
+
+  it('tells nothing when the caller cancels', async () => {
+    const { backendReach } = await import('./backendReach');
+    backendReach.record(true);
+    const before = backendReach.last;
+    const controller = new AbortController();
+    const sent = sendHttp(clientAnswering('slow'), { url: '/api/x', signal: controller.signal });
+    controller.abort();
+    await expect(sent).rejects.toBeInstanceOf(HttpFailure);
+    expect(backendReach.last).toBe(before);
+  });
+});

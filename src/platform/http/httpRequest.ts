@@ -1,5 +1,6 @@
 import { AxiosHeaders, isCancel, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import type { HttpClient } from './httpClient';
+import { backendReach, isGatewayFailure, isOwnOrigin } from './backendReach';
 
 export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -132,8 +133,10 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
       ? (event: AxiosProgressEvent) => onUploadProgress(event.loaded, event.total)
       : undefined,
   };
+  const ownOrigin = isOwnOrigin(request.url);
   try {
     const response = await Promise.race([client.request(config), stopped]);
+    if (ownOrigin) backendReach.record(!isGatewayFailure(response.status));
     const answerHeaders = AxiosHeaders.from(response.headers as Record<string, string>);
     const data =
       request.responseType === 'bytes'
@@ -151,10 +154,17 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
       data: data as T,
     };
   } catch (e) {
-    if (e instanceof HttpFailure) throw e;
-    if (timedOut) throw new HttpFailure('timeout', `No answer within ${(request.timeoutMs ?? 0) / 1000} seconds`);
-    if (request.signal?.aborted || isCancel(e)) throw cancelled();
-    throw new HttpFailure('network', e instanceof Error ? e.message : String(e), { cause: e });
+    const failure =
+      e instanceof HttpFailure
+        ? e
+        : timedOut
+          ? new HttpFailure('timeout', `No answer within ${(request.timeoutMs ?? 0) / 1000} seconds`)
+          : request.signal?.aborted || isCancel(e)
+            ? cancelled()
+            : new HttpFailure('network', e instanceof Error ? e.message : String(e), { cause: e });
+    // a cancel says nothing of the backend
+    if (ownOrigin && failure.kind !== 'cancelled') backendReach.record(false);
+    throw failure;
   } finally {
     clearTimeout(timer);
     if (onAbort) request.signal?.removeEventListener('abort', onAbort);

@@ -1,17 +1,6 @@
-import '@fontsource/ibm-plex-sans/100.css';
-import '@fontsource/ibm-plex-sans/100-italic.css';
-import '@fontsource/ibm-plex-sans/200.css';
-import '@fontsource/ibm-plex-sans/200-italic.css';
-import '@fontsource/ibm-plex-sans/300.css';
-import '@fontsource/ibm-plex-sans/300-italic.css';
-import '@fontsource/ibm-plex-sans/400.css';
-import '@fontsource/ibm-plex-sans/400-italic.css';
-import '@fontsource/ibm-plex-sans/500.css';
-import '@fontsource/ibm-plex-sans/500-italic.css';
-import '@fontsource/ibm-plex-sans/600.css';
-import '@fontsource/ibm-plex-sans/600-italic.css';
-import '@fontsource/ibm-plex-sans/700.css';
-import '@fontsource/ibm-plex-sans/700-italic.css';
+// One variable face for every weight: a single file per script instead of one per weight.
+import '@fontsource-variable/ibm-plex-sans/wght.css';
+import '@fontsource-variable/ibm-plex-sans/wght-italic.css';
 import { ValueNotifier } from '../../base/state';
 
 let family: string | null = null;
@@ -22,7 +11,8 @@ export function appFontFamily(): string {
   if (family === null) {
     resolutions++;
     // The packaged faces first; Arabic and Devanagari fall back to the system's fonts for those scripts.
-    family = '"IBM Plex Sans", "IBMPlexSans", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif';
+    family =
+      '"IBM Plex Sans Variable", "IBMPlexSans", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif';
   }
   return family;
 }

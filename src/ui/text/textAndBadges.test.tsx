@@ -36,7 +36,7 @@ describe('StyledText', () => {
     );
     renderWithUi(<StyledText text="c" />);
     expect(appFontFamilyResolutions()).toBe(1);
-    expect(getComputedStyle(screen.getByText('c')).fontFamily).toContain('IBM Plex Sans');
+    expect(getComputedStyle(screen.getByText('c')).fontFamily).toContain('IBM Plex Sans Variable');
   });
 });
 

@@ -1,0 +1,52 @@
+import { nowMs } from '../../base/clock';
+
+export interface ReachNote {
+  readonly answered: boolean;
+  readonly at: number;
+}
+
+/**
+ * What the app's own requests last found of its backend: answered, or no answer at all. The connection state
+ * reads it instead of asking the backend before each operation.
+ */
+export class BackendReach {
+  private note: ReachNote | null = null;
+  private readonly listeners = new Set<(note: ReachNote) => void>();
+
+  get last(): ReachNote | null {
+    return this.note;
+  }
+
+  record(answered: boolean): void {
+    const note = { answered, at: nowMs() };
+    this.note = note;
+    for (const listener of [...this.listeners]) listener(note);
+  }
+
+  subscribe(listener: (note: ReachNote) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** The page's one record, written by every request to our own origin. */
+export const backendReach = new BackendReach();
+
+/** An address of the page's own origin: a path, or an absolute address with the page's origin. */
+export function isOwnOrigin(url: string): boolean {
+  if (url.startsWith('/') && !url.startsWith('//')) return true;
+  const origin = globalThis.location?.origin;
+  if (!origin) return false;
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** A gateway's statuses: something answered, but not the backend. */
+export function isGatewayFailure(status: number): boolean {
+  return status === 502 || status === 503 || status === 504;
+}
