@@ -459,4 +459,26 @@ describe('deleting a highlight', () => {
     expect(await store.get(storageBucket(), video)).toBeNull();
     expect(await store.get(storageBucket(), others)).not.toBeNull();
   }, 60_000);
+
+  it('while it renders stops the render and leaves none of its files behind', async () => {
+    const dir = dataDir();
+    let stage = '';
+    const b = await startBackend(dir, { onStage: (_id, st) => (stage = st) });
+    try {
+      const store = objectStore(b.ctx);
+      const uid = 'lu';
+      const first = await post(b, uid, request(uid, [await upload(b, uid, clips.long, 'a.mp4')]));
+      await until('the render to be under way', async () => stage === 'processing' || stage === 'optimizing');
+      await serverDocumentDatabase(b.ctx).doc(`workout_reels/${first.body.reelId}`).delete();
+      // one render at a time: the next highlight starts once the first has stopped
+      const second = await post(b, uid, request(uid, [await upload(b, uid, clips.long, 'b.mp4')]));
+      expect((await ended(b, second.body.reelId!)).status).toBe('completed');
+      const folder = `workout_reels/${uid}/${first.body.reelId}`;
+      for (const n of [`${folder}/highlight.mp4`, `${folder}/thumbnail.jpg`, `workout_clips/${uid}/a.mp4`])
+        expect(await store.get(storageBucket(), n)).toBeNull();
+      expect(await reelOf(b, first.body.reelId!)).toBeUndefined();
+    } finally {
+      await b.close();
+    }
+  }, 60_000);
 });
