@@ -37,7 +37,7 @@ import { remindersJobWorker, startReminders, type ReminderOptions } from './jobs
 import { healthServicesModule, grantedPageModule } from './health/routes';
 import { healthSyncJobWorker, startHealthSync } from './jobs/healthSync';
 import { highlightRenderJobWorker } from './jobs/highlightRender';
-import { highlightBackgroundModule, highlightModule } from './highlights/routes';
+import { highlightBackgroundModule, highlightModule, storeHighlightMusic } from './highlights/routes';
 import { visionModule } from './vision/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
@@ -87,6 +87,8 @@ export interface BuildOptions {
   jobOptions?: JobRunnerOptions;
   /** The reminder scheduler's clock and polling (tests); it runs only with the registered kinds of jobs. */
   reminders?: ReminderOptions;
+  /** Stores the built highlight music and lists it (the serving process; tests keep their storage to themselves). */
+  highlightMusic?: boolean;
 }
 
 export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -138,6 +140,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     { prefix: '/platform' },
   );
   for (const mod of pageModules) await mod(app, ctx);
+  if (options.highlightMusic) await storeHighlightMusic(ctx);
   // After the modules' start-up work; jobs left queued or processing by the last run are taken up now.
   await startJobs(
     ctx,

@@ -91,7 +91,10 @@ export function titleFont(chosen?: string): string | null {
   return fontLookup;
 }
 
-/** Escapes a value for the filter graph (paths only: user text never enters the graph, it goes through a file). */
+/**
+ * Escapes a value for the filter graph (paths only: the title never enters the graph, it is read from a file, with
+ * drawtext's own % sequences off).
+ */
 function graphValue(text: string): string {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "'\\''")}'`;
 }
@@ -110,6 +113,19 @@ async function inBatches<T>(items: T[], size: number, fn: (item: T, index: numbe
     }
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(size, items.length)) }, worker));
+}
+
+/** The title in at most three lines, broken between words where a line would pass 18 characters. */
+export function titleLines(title: string): string[] {
+  const words = title.trim().split(/\s+/).filter(Boolean);
+  const lines: string[] = [];
+  for (const word of words) {
+    const last = lines.at(-1);
+    if (last !== undefined && [...`${last} ${word}`].length <= 18) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  if (lines.length <= 3) return lines;
+  return [...lines.slice(0, 2), lines.slice(2).join(' ')];
 }
 
 /** The length each clip is used for. */
@@ -205,14 +221,18 @@ export async function renderHighlight(
   const D = look.transitionSeconds;
   const total = highlightSeconds(lengths, look, settings);
   const titleFile = path.join(input.workDir, 'title.txt');
-  writeFileSync(titleFile, input.title);
+  const lines = titleLines(input.title);
+  writeFileSync(titleFile, lines.join('\n'));
+  // bold sans letters run about 0.62 of the size wide: the longest line fills at most 84 % of the frame
+  const longest = Math.max(1, ...lines.map((l) => [...l].length));
+  const fontSize = Math.round(Math.min(W * 0.085, (W * 0.84) / (longest * 0.62)));
   const font = input.font;
   const card = [
     `color=c=${look.cardColor}:s=${W}x${H}:r=${fps}:d=${T.toFixed(3)}`,
     `drawbox=x=${Math.round(W * 0.2)}:y=${Math.round(H * 0.56)}:w=${Math.round(W * 0.6)}:h=${Math.max(4, Math.round(H * 0.006))}:color=${look.accentColor}:t=fill`,
     ...(font
       ? [
-          `drawtext=fontfile=${graphValue(font)}:textfile=${graphValue(titleFile)}:fontcolor=${look.textColor}:fontsize=${Math.round(W * 0.085)}:x=(w-text_w)/2:y=h*0.56-text_h-${Math.round(H * 0.025)}`,
+          `drawtext=fontfile=${graphValue(font)}:textfile=${graphValue(titleFile)}:expansion=none:fontcolor=${look.textColor}:fontsize=${fontSize}:line_spacing=${Math.round(fontSize * 0.25)}:x=(w-text_w)/2:y=h*0.56-text_h-${Math.round(H * 0.025)}`,
         ]
       : []),
     'format=yuv420p,setsar=1,settb=AVTB',

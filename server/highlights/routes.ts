@@ -16,6 +16,7 @@ import { collectionIdOf } from '../../src/platform/documents/engine/paths';
 import { toAppValue } from '../../src/platform/documents/client/userData';
 import { logger } from '../../src/base/logging/logger';
 import { mediaDir } from '../media/pictures';
+import { oneProcessAtATime } from '../processes/startLock';
 import { findMediaTools, isMediaTools } from './mediaTools';
 import { MUSIC_FOLDER, MUSIC_TRACKS, musicDocument, musicFileName, type MusicTrack } from './music';
 import { isOwnClipPath, removeHighlightFiles } from './outputs';
@@ -240,12 +241,17 @@ export async function prepareHighlightMusic(
   return ready.length;
 }
 
-/** At start: the deletion watch, and the music library in the document database and the object store. */
+/** At start: the watch that removes deleted highlights' files. */
 export const highlightBackgroundModule: RouteModule = async (_app, ctx) => {
   removeFilesOfDeletedHighlights(ctx);
+};
+
+/** The music library stored at start; a failure leaves the app with no music to offer, and is logged. */
+export async function storeHighlightMusic(ctx: ServerContext): Promise<void> {
   try {
-    await prepareHighlightMusic(ctx);
+    // processes starting together take turns: the later ones find the tracks stored
+    await oneProcessAtATime(ctx, 'highlight music', () => prepareHighlightMusic(ctx));
   } catch (e) {
     logger.error('Highlights: the music library was not stored', e);
   }
-};
+}

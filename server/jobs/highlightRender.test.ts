@@ -189,7 +189,8 @@ describe('rendering a highlight', () => {
       await upload(backend, uid, clips.long, 'clip_1_2.mp4'),
     ];
     const percentages: number[] = [];
-    const created = await post(backend, uid, request(uid, paths, { theme: 'Powerful' }));
+    const title = "100% legs: it's done";
+    const created = await post(backend, uid, request(uid, paths, { theme: 'Powerful', title }));
     expect(created).toMatchObject({ status: 200, body: { success: true } });
     const id = created.body.reelId!;
     const queued = await reelOf(backend, id);
@@ -202,7 +203,7 @@ describe('rendering a highlight', () => {
       if (typeof r?.percentage === 'number') percentages.push(r.percentage);
       return r && (r.status === 'completed' || r.status === 'failed') ? r : undefined;
     });
-    expect(reel).toMatchObject({ status: 'completed', percentage: 100, title: 'Leg day', theme: 'Powerful' });
+    expect(reel).toMatchObject({ status: 'completed', percentage: 100, title, theme: 'Powerful' });
     expect(reel.errorCode).toBeUndefined();
     // progress only goes forward, and was seen between the ends
     expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
@@ -354,6 +355,15 @@ describe('the highlight endpoint', () => {
     expect(reply.status).toBe(status);
     expect(reply.body.success).toBe(false);
   });
+
+  it('says whether this server can render', async () => {
+    const res = await backend.app.inject({
+      method: 'GET',
+      url: '/api/workout_highlight',
+      headers: { 'x-api-key': backend.config.secrets.apiKey, authorization: `Bearer ${await token(backend, 'eve')}` },
+    });
+    expect(res.json()).toEqual({ available: true });
+  });
 });
 
 describe('a failure to find ffmpeg', () => {
@@ -435,5 +445,40 @@ describe('deleting a highlight', () => {
     });
     for (const n of names) expect(await store.get(storageBucket(), n)).toBeNull();
     expect(await store.get(storageBucket(), unrelated)).not.toBeNull();
+  }, 60_000);
+
+  it('an account’s deletion takes the files of its highlights with its clips', async () => {
+    const store = objectStore(backend.ctx);
+    const uid = 'jo';
+    const created = await post(backend, uid, request(uid, [await upload(backend, uid, clips.long, 'c.mp4')]));
+    expect((await ended(backend, created.body.reelId!)).status).toBe('completed');
+    const video = `workout_reels/${uid}/${created.body.reelId}/highlight.mp4`;
+    const others = await upload(backend, 'kim', clips.long, 'k.mp4');
+    expect(await store.get(storageBucket(), video)).not.toBeNull();
+    await store.deleteUserObjects(uid);
+    expect(await store.get(storageBucket(), video)).toBeNull();
+    expect(await store.get(storageBucket(), others)).not.toBeNull();
+  }, 60_000);
+
+  it('while it renders stops the render and leaves none of its files behind', async () => {
+    const dir = dataDir();
+    let stage = '';
+    const b = await startBackend(dir, { onStage: (_id, st) => (stage = st) });
+    try {
+      const store = objectStore(b.ctx);
+      const uid = 'lu';
+      const first = await post(b, uid, request(uid, [await upload(b, uid, clips.long, 'a.mp4')]));
+      await until('the render to be under way', async () => stage === 'processing' || stage === 'optimizing');
+      await serverDocumentDatabase(b.ctx).doc(`workout_reels/${first.body.reelId}`).delete();
+      // one render at a time: the next highlight starts once the first has stopped
+      const second = await post(b, uid, request(uid, [await upload(b, uid, clips.long, 'b.mp4')]));
+      expect((await ended(b, second.body.reelId!)).status).toBe('completed');
+      const folder = `workout_reels/${uid}/${first.body.reelId}`;
+      for (const n of [`${folder}/highlight.mp4`, `${folder}/thumbnail.jpg`, `workout_clips/${uid}/a.mp4`])
+        expect(await store.get(storageBucket(), n)).toBeNull();
+      expect(await reelOf(b, first.body.reelId!)).toBeUndefined();
+    } finally {
+      await b.close();
+    }
   }, 60_000);
 });

@@ -12,7 +12,7 @@ export interface ServeOptions {
 /** One process that serves until SIGINT/SIGTERM. */
 async function serveHere(options: ServeOptions, announce: boolean): Promise<void> {
   const config = loadConfig();
-  const app = await buildServer(config);
+  const app = await buildServer(config, { highlightMusic: true });
   options.prepare?.(app);
   await app.listen({ host: config.host, port: config.port });
   if (announce) printStart(config);

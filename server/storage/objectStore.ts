@@ -385,14 +385,16 @@ export class ObjectStore {
     return true;
   }
 
-  /** Deletes the objects that are a user's own by their path: the profile picture and the workout clips. */
+  /** Deletes the objects that are a user's own by their path: the profile picture, workout clips and highlights. */
   async deleteUserObjects(uid: string): Promise<number> {
     await this.ready;
     const clips = `workout_clips/${uid}/`;
     const picture = `profile_images/${uid}.`;
+    const highlights = `workout_reels/${uid}/`;
     const rows = await this.records.all<ObjectRow>(
-      'SELECT bucket, name FROM storage_objects WHERE substr(name, 1, $1) = $2 OR substr(name, 1, $3) = $4',
-      [clips.length, clips, picture.length, picture],
+      `SELECT bucket, name FROM storage_objects
+       WHERE substr(name, 1, $1) = $2 OR substr(name, 1, $3) = $4 OR substr(name, 1, $5) = $6`,
+      [clips.length, clips, picture.length, picture, highlights.length, highlights],
     );
     for (const row of rows) await this.delete(row.bucket, row.name);
     return rows.length;
