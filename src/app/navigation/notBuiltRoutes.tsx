@@ -44,7 +44,6 @@ declare module '../../ui/navigation/routeMap' {
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
     '/form_coach': AnyMap;
-    '/form_history': AnyMap;
   }
 
   interface RouteResults {
@@ -89,5 +88,4 @@ export const notBuiltRoutes = routeStandIns({
   }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/form_coach': 'map',
-  '/form_history': 'map',
 });

@@ -26,6 +26,7 @@ import { shareCardRoutes } from '../../sharing/cards/history/routes';
 import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
+import { formRecordRoutes } from '../../coach/history/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -56,6 +57,7 @@ import '../../social/groups/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
 import '../../sharing/cards/history/routes';
+import '../../coach/history/routes';
 import '../../sharing/cards/create/routes';
 import '../../health/screens/settings/routes';
 import '../../health/screens/privacy/routes';
@@ -119,6 +121,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...shareCardCreateRoutes,
     ...healthSettingsRoutes,
     ...healthPrivacyRoutes,
+    ...formRecordRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -148,6 +151,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     shareCardCreateRoutes,
     healthSettingsRoutes,
     healthPrivacyRoutes,
+    formRecordRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

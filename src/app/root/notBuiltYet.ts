@@ -8,7 +8,6 @@ export const screensNotBuiltYet = [
   '/workout-selection',
   '/workout-reels-view',
   '/form_coach',
-  '/form_history',
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 
