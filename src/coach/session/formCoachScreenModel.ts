@@ -302,7 +302,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
   }
 
   /** The screen goes: timers stop, the controller forgets the screen and its rule. */
-  dispose(): void {
+  closeScreen(): void {
     this.shown = false;
     if (this.countdownTimer) clearTimeout(this.countdownTimer);
     this.countdownTimer = null;
