@@ -2,6 +2,7 @@ import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { MemoryAds } from './ads/memoryAds';
 import { MemoryCamera } from './camera/memoryCamera';
+import { MemoryPosePlatform } from './pose/memoryPose';
 import { MemoryAnalytics } from './analytics/memoryAnalytics';
 import { MemoryAppCheck } from './appCheck/memoryAppCheck';
 import { MemoryAuth } from './auth/memoryAuth';
@@ -40,6 +41,7 @@ export interface MemoryPlatform extends Platform {
   messaging: MemoryMessaging;
   device: MemoryDevice;
   camera: MemoryCamera;
+  pose: MemoryPosePlatform;
   location: MemoryLocation;
   ads: MemoryAds;
   haptics: MemoryHaptics;
@@ -68,6 +70,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(
     messaging: new MemoryMessaging(),
     device: new MemoryDevice(),
     camera: new MemoryCamera(),
+    pose: new MemoryPosePlatform(),
     location: new MemoryLocation(),
     ads: new MemoryAds(),
     haptics: new MemoryHaptics(),

@@ -14,6 +14,7 @@ import type { LiveActivity } from './liveActivity/liveActivity';
 import type { LocationPlatform } from './location/locationPlatform';
 import type { Messaging } from './messaging/messaging';
 import type { PerformancePlatform } from './performance/performance';
+import type { PosePlatform } from './pose/poseDetector';
 import type { Preferences } from './preferences/preferences';
 import type { RemoteConfig } from './remoteConfig/remoteConfig';
 import type { SecureStorage } from './secureStorage/secureStorage';
@@ -39,6 +40,8 @@ export interface Platform {
   messaging: Messaging;
   device: DevicePlatform;
   camera: CameraPlatform;
+  /** Body landmarks in camera frames. */
+  pose: PosePlatform;
   location: LocationPlatform;
   ads: AdsPlatform;
   haptics: Haptics;

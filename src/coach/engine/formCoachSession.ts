@@ -1,0 +1,210 @@
+import { ChangeNotifier } from '../../base/state';
+import { clock, type Clock } from '../../base/clock';
+import type { PoseLandmarks } from '../../platform/pose/poseDetector';
+import type { FormRule } from '../rules/formRule';
+import { jointBaseName, measureJointAngles } from './jointAngles';
+import {
+  completePendingRepetition,
+  newRepCounter,
+  resetRepCounter,
+  setUpRepCounter,
+  updateRepPhase,
+} from './repCounter';
+import { EMPTY_ANALYSIS, formStatusForScore, scoreFrame } from './scoreFrame';
+import type { FrameAnalysis, FrameRecord, RepCounter, SetSummary } from './types';
+
+/** Called when the repetition count grows: the new count and that repetition's score. */
+export type RepetitionListener = (count: number, score: number) => void;
+
+const IDLE_AFTER_MS = 2000;
+const REFRESH_MS = 100;
+
+/**
+ * One set under the form coach: frames in, joint angles scored against the exercise's rule, repetitions
+ * counted. Listeners hear of changes at most every 100 ms while the session runs.
+ */
+export class FormCoachSession extends ChangeNotifier {
+  rule: FormRule | null = null;
+  active = false;
+  paused = false;
+  startMs = 0;
+  history: FrameAnalysis[] = [];
+  frames: FrameRecord[] = [];
+  lowest = new Map<string, number>();
+  highest = new Map<string, number>();
+  readonly counter: RepCounter = newRepCounter();
+  current: FrameAnalysis = EMPTY_ANALYSIS;
+  poseDetected = false;
+  measuredJoints = new Set<string>();
+  missingJoints = new Set<string>();
+  inMotion = false;
+  lastMotionMs = 0;
+  lastReportedCount = 0;
+  onRepetition: RepetitionListener | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private dirty = false;
+
+  constructor(private readonly time: Clock = clock()) {
+    super();
+  }
+
+  get repCount(): number {
+    return this.counter.count;
+  }
+
+  /** Loads the exercise's rule and sets the counter up for it. */
+  loadRule(rule: FormRule): void {
+    this.rule = rule;
+    setUpRepCounter(this.counter, rule);
+  }
+
+  start(): void {
+    if (!this.rule) return;
+    this.active = true;
+    this.paused = false;
+    this.startMs = this.time.now();
+    this.history = [];
+    this.frames = [];
+    this.lowest = new Map();
+    this.highest = new Map();
+    resetRepCounter(this.counter);
+    this.current = EMPTY_ANALYSIS;
+    this.poseDetected = false;
+    this.measuredJoints = new Set();
+    this.missingJoints = new Set();
+    this.inMotion = false;
+    this.lastMotionMs = 0;
+    this.lastReportedCount = 0;
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (!this.dirty) return;
+      this.dirty = false;
+      this.notifyListeners();
+    }, REFRESH_MS);
+    this.notifyListeners();
+  }
+
+  pause(): void {
+    this.paused = true;
+    this.notifyListeners();
+  }
+
+  resume(): void {
+    this.paused = false;
+    this.notifyListeners();
+  }
+
+  /** One frame's landmarks (null or empty: no person found). */
+  processPoseFrame(landmarks: PoseLandmarks | null): void {
+    const rule = this.rule;
+    if (!this.active || this.paused || !rule) return;
+    this.poseDetected = landmarks !== null && landmarks.size > 0;
+    if (!landmarks || !this.poseDetected) {
+      this.markDirty();
+      return;
+    }
+    const angles = measureJointAngles(landmarks, rule.activeJoints);
+    this.measuredJoints = new Set(angles.keys());
+    this.missingJoints = new Set(rule.activeJoints.filter((j) => !angles.has(j)));
+    if (angles.size === 0) return;
+
+    this.current = scoreFrame(angles, this.lowest, this.highest, rule);
+    const phase = updateRepPhase(this.counter, angles);
+    const now = this.time.now();
+    if (phase !== 'idle') {
+      this.inMotion = true;
+      this.lastMotionMs = now;
+    } else if (now - this.lastMotionMs >= IDLE_AFTER_MS) this.inMotion = false;
+
+    if (this.inMotion) {
+      for (const [joint, angle] of angles) {
+        const lo = this.lowest.get(joint);
+        const hi = this.highest.get(joint);
+        if (lo === undefined || angle < lo) this.lowest.set(joint, angle);
+        if (hi === undefined || angle > hi) this.highest.set(joint, angle);
+      }
+      this.current = scoreFrame(angles, this.lowest, this.highest, rule);
+      this.history.push(this.current);
+      if (phase !== 'idle') this.counter.repFrameScores.push(this.current.overallScore);
+      this.reportRepetition();
+    }
+    this.frames.push({
+      ms: now - this.startMs,
+      landmarks,
+      joints: this.current.joints,
+      overallScore: this.current.overallScore,
+      phase,
+      repCount: this.counter.count,
+      inMotion: this.inMotion,
+    });
+    this.markDirty();
+  }
+
+  private reportRepetition(): void {
+    if (this.counter.count <= this.lastReportedCount) return;
+    const newest = this.counter.results[this.counter.results.length - 1];
+    this.lastReportedCount = this.counter.count;
+    this.onRepetition?.(this.counter.count, newest ? newest.score : this.current.overallScore);
+  }
+
+  /** Ends the set: the last finished stroke is counted, scoring stops, and the set's summary is returned. */
+  finish(): SetSummary {
+    if (this.active && completePendingRepetition(this.counter)) this.reportRepetition();
+    this.active = false;
+    this.stopTimer();
+    const summary = this.summary();
+    this.notifyListeners();
+    return summary;
+  }
+
+  summary(): SetSummary {
+    const reps = [...this.counter.results];
+    const inMotion = this.history.map((a) => a.overallScore);
+    const mean = (xs: number[]) => (xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length);
+    const overall = reps.length > 0 ? mean(reps.map((r) => r.score)) : mean(inMotion);
+    const byJoint = new Map<string, { scores: number[]; deviations: number[] }>();
+    for (const a of this.history) {
+      for (const r of a.joints.values()) {
+        const key = jointBaseName(r.joint);
+        const entry = byJoint.get(key) ?? { scores: [], deviations: [] };
+        entry.scores.push(r.score);
+        entry.deviations.push(r.deviation);
+        byJoint.set(key, entry);
+      }
+    }
+    const last = this.frames[this.frames.length - 1];
+    return {
+      exerciseId: this.rule?.exerciseId ?? '',
+      repCount: this.counter.count,
+      overallScore: overall,
+      status: formStatusForScore(overall),
+      reps,
+      joints: [...byJoint].map(([joint, v]) => {
+        const score = mean(v.scores);
+        return { joint, score, avgDeviation: mean(v.deviations), status: formStatusForScore(score) };
+      }),
+      durationMs: last ? last.ms : 0,
+      frames: [...this.frames],
+    };
+  }
+
+  private markDirty(): void {
+    if (this.timer !== null) {
+      this.dirty = true;
+      return;
+    }
+    this.dirty = false;
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    this.active = false;
+    super.dispose();
+  }
+}
