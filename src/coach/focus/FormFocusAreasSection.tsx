@@ -7,7 +7,7 @@ import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded
 import { t, useMessages } from '../../l10n';
 import { useLoad } from '../../data/hooks';
 import { formatLocalizedNumber } from '../../ui/format';
-import { useAppPalette, type PaletteRole } from '../../ui/theme';
+import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
 import { FocusPriority, focusAreaTitle, priorityLabel } from '../labels/focusLabels';
 import { MuscleChip } from '../labels/MuscleChip';
 import { analyzeFocusAreas, focusSessionLimit, type FocusArea } from '../records/focusAreas';
@@ -41,7 +41,7 @@ function FocusTile({ area }: { area: FocusArea }) {
       }}
     >
       <Box sx={{ p: 1, height: 'fit-content', borderRadius: '10px', bgcolor: alpha(colour, 0.14), display: 'flex' }}>
-        <AccessibilityNewRounded sx={{ color: colour, fontSize: 22 }} />
+        <AccessibilityNewRounded sx={{ color: colour, fontSize: iconSizes.heading }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

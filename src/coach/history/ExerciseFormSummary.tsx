@@ -74,7 +74,11 @@ export function ExerciseFormSummary({
         ? palette.css('error')
         : palette.css('textSecondary');
   const TrendIcon =
-    trend.kind === 'improved' ? TrendingUpRounded : trend.kind === 'declined' ? TrendingDownRounded : TrendingFlatRounded;
+    trend.kind === 'improved'
+      ? TrendingUpRounded
+      : trend.kind === 'declined'
+        ? TrendingDownRounded
+        : TrendingFlatRounded;
   const trendText =
     trend.kind === 'improved'
       ? t.improvedByPercent(formatLocalizedNumber(trend.percent))
@@ -107,7 +111,10 @@ export function ExerciseFormSummary({
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <TrendIcon sx={{ color: trendColour, fontSize: iconSizes.compact }} />
-        <Typography data-testid="score-trend-text" sx={{ typography: 'bodySmall', fontWeight: 600, color: trendColour }}>
+        <Typography
+          data-testid="score-trend-text"
+          sx={{ typography: 'bodySmall', fontWeight: 600, color: trendColour }}
+        >
           {trendText}
         </Typography>
         {f.lastDate && (
@@ -117,12 +124,30 @@ export function ExerciseFormSummary({
         )}
       </Box>
       <Box sx={{ ...card(palette.css('border'), palette.css('card')), display: 'grid', gap: 1.25 }}>
-        <Bar label={t.angleAccuracy} value={f.angleAverage} fill={scoreFill(f.angleAverage)} colour={palette.css('success')} />
-        <Bar label={t.rangeOfMotion} value={f.rangeAverage} fill={scoreFill(f.rangeAverage)} colour={palette.css('primary')} />
-        <Bar label={t.symmetry} value={f.symmetryAverage} fill={scoreFill(f.symmetryAverage)} colour={palette.css('coachAccent')} />
+        <Bar
+          label={t.angleAccuracy}
+          value={f.angleAverage}
+          fill={scoreFill(f.angleAverage)}
+          colour={palette.css('success')}
+        />
+        <Bar
+          label={t.rangeOfMotion}
+          value={f.rangeAverage}
+          fill={scoreFill(f.rangeAverage)}
+          colour={palette.css('primary')}
+        />
+        <Bar
+          label={t.symmetry}
+          value={f.symmetryAverage}
+          fill={scoreFill(f.symmetryAverage)}
+          colour={palette.css('coachAccent')}
+        />
       </Box>
       {next && (
-        <Box data-testid="next-tier-card" sx={{ ...card(palette.css('border'), palette.css('card')), display: 'grid', gap: 1 }}>
+        <Box
+          data-testid="next-tier-card"
+          sx={{ ...card(palette.css('border'), palette.css('card')), display: 'grid', gap: 1 }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <MasteryTierBadge tier={next.next} size={24} />
             <Typography sx={{ typography: 'bodySmall', fontWeight: 700, color: palette.css('textPrimary') }}>
@@ -170,7 +195,10 @@ export function ScoreTrendCard({
   }
   if (!sessions || sessions.length < 2) {
     return (
-      <Box data-testid="score-trend-card" sx={{ ...card(palette.css('border'), palette.css('card')), textAlign: 'center' }}>
+      <Box
+        data-testid="score-trend-card"
+        sx={{ ...card(palette.css('border'), palette.css('card')), textAlign: 'center' }}
+      >
         <Typography sx={{ typography: 'bodySmall', color: palette.css('textSecondary') }}>{t.notEnoughData}</Typography>
       </Box>
     );

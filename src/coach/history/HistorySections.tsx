@@ -33,7 +33,17 @@ export function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 /** A tinted tile: icon, a large value, a small label of at most two lines. */
-export function StatTile({ icon, value, label, colour }: { icon: ReactNode; value: string; label: string; colour: string }) {
+export function StatTile({
+  icon,
+  value,
+  label,
+  colour,
+}: {
+  icon: ReactNode;
+  value: string;
+  label: string;
+  colour: string;
+}) {
   const palette = useAppPalette();
   return (
     <Box
@@ -53,7 +63,9 @@ export function StatTile({ icon, value, label, colour }: { icon: ReactNode; valu
       }}
     >
       <Box sx={{ color: colour, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ typography: 'titleLarge', fontWeight: 800, color: colour, lineHeight: 1.1 }}>{value}</Typography>
+      <Typography sx={{ typography: 'titleLarge', fontWeight: 800, color: colour, lineHeight: 1.1 }}>
+        {value}
+      </Typography>
       <Typography
         sx={{
           typography: 'label',
@@ -292,7 +304,7 @@ export function NoSessions() {
   const palette = useAppPalette();
   return (
     <Box data-testid="no-form-sessions" sx={{ py: 5, display: 'grid', justifyItems: 'center', gap: 1 }}>
-      <InsightsRounded sx={{ fontSize: 56, color: alpha(palette.css('textTertiary'), 0.4) }} />
+      <InsightsRounded sx={{ fontSize: iconSizes.illustrationMd, color: alpha(palette.css('textTertiary'), 0.4) }} />
       <Typography sx={{ typography: 'bodySmall', color: palette.css('textSecondary'), textAlign: 'center' }}>
         {t.noFormSessionsYet}
       </Typography>
