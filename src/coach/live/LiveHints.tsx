@@ -45,7 +45,11 @@ export function PartialTrackingCard(props: { hint: TrackingHint; tracked: number
   const palette = useAppPalette();
   const warning = palette.css('warning');
   const Icon =
-    props.hint === 'tilt_down' ? ArrowDownwardRounded : props.hint === 'tilt_up' ? ArrowUpwardRounded : ZoomOutMapRounded;
+    props.hint === 'tilt_down'
+      ? ArrowDownwardRounded
+      : props.hint === 'tilt_up'
+        ? ArrowUpwardRounded
+        : ZoomOutMapRounded;
   return (
     <Box
       data-testid="partial-tracking"
@@ -102,7 +106,12 @@ export function RepDots({ results }: { results: readonly CountedRep[] }) {
     <Box data-testid="rep-dots" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
       {results.map((r) => {
         const c = palette.css(statusColor(r.status));
-        return <Box key={r.repNumber} sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: c, boxShadow: `0 0 3px ${alpha(c, 0.5)}` }} />;
+        return (
+          <Box
+            key={r.repNumber}
+            sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: c, boxShadow: `0 0 3px ${alpha(c, 0.5)}` }}
+          />
+        );
       })}
     </Box>
   );

@@ -20,7 +20,11 @@ import { cameraViewGroup, type CameraView } from '../session/cameraView';
 
 export function cameraViewTip(view: CameraView): string {
   const group = cameraViewGroup(view);
-  return group === 'side' ? t.formCoachAngleSide : group === 'diagonal' ? t.formCoachAngleDiagonal : t.formCoachAngleFront;
+  return group === 'side'
+    ? t.formCoachAngleSide
+    : group === 'diagonal'
+      ? t.formCoachAngleDiagonal
+      : t.formCoachAngleFront;
 }
 
 export function CameraViewIcon({ view, size }: { view: CameraView; size: number }) {
