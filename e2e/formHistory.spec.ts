@@ -192,7 +192,7 @@ describeLooks('the form history, replay and challenge', (look) => {
 
     await seedAsUser(page, formWrites);
     await openHistory(page);
-    await expectNoSidewaysOverflow(history(page));
+    await expectNoSidewaysOverflow(history(page), { clippedHidden: true });
     await shootScreens(page, info, history(page), 'form-history');
     await history(page).getByTestId('mastery-tile').first().click();
     await expect(history(page).getByTestId('score-trend-card')).toBeVisible();
@@ -202,7 +202,7 @@ describeLooks('the form history, replay and challenge', (look) => {
     );
     await expect(history(page).getByTestId('exercise-form-summary')).toBeVisible({ timeout: 30_000 });
     await expect(history(page).getByTestId('score-trend-card')).toBeVisible({ timeout: 20_000 });
-    await expectNoSidewaysOverflow(history(page));
+    await expectNoSidewaysOverflow(history(page), { clippedHidden: true });
     await shootScreens(page, info, history(page), 'form-history-exercise');
 
     await page.goto('/form_coach_replay?args=' + encodeURIComponent(JSON.stringify({ sessionId: 'squat-4' })));
@@ -210,13 +210,13 @@ describeLooks('the form history, replay and challenge', (look) => {
     await replay(page).getByTestId('replay-play').click();
     await expect.poll(async () => Number(await replay(page).getAttribute('data-position-ms'))).toBeGreaterThan(1500);
     await replay(page).getByTestId('replay-play').click();
-    await expectNoSidewaysOverflow(replay(page));
+    await expectNoSidewaysOverflow(replay(page), { clippedHidden: true });
     await shoot(page, info, 'form-replay');
 
     await page.goto('/form_challenge');
     const challenge = page.locator('[data-route="/form_challenge"]:visible');
     await expect(challenge.getByTestId('form-challenge-card')).toBeVisible({ timeout: 30_000 });
-    await expectNoSidewaysOverflow(challenge);
+    await expectNoSidewaysOverflow(challenge, { clippedHidden: true });
     await shootScreens(page, info, challenge, 'form-challenge');
   });
 });
