@@ -208,8 +208,10 @@ describeLooks('the form history, replay and challenge', (look) => {
     await page.goto('/form_coach_replay?args=' + encodeURIComponent(JSON.stringify({ sessionId: 'squat-4' })));
     await expect(replay(page).getByTestId('replay-skeleton')).toBeVisible({ timeout: 30_000 });
     await replay(page).getByTestId('replay-play').click();
-    await expect.poll(async () => Number(await replay(page).getAttribute('data-position-ms'))).toBeGreaterThan(1500);
+    await expect.poll(async () => Number(await replay(page).getAttribute('data-position-ms'))).toBeGreaterThan(500);
     await replay(page).getByTestId('replay-play').click();
+    await expect(replay(page)).toHaveAttribute('data-playing', 'false', { timeout: 1000 });
+    await expect(replay(page).getByTestId('replay-elapsed')).not.toHaveText('00:04');
     await expectNoSidewaysOverflow(replay(page), { clippedHidden: true });
     await shoot(page, info, 'form-replay');
 

@@ -223,6 +223,7 @@ export function ScoreTrendCard({
           animationDuration={300}
           lineStyle={{ fill: true, dotRadius: 3 }}
           aspectRatio={16 / 9}
+          domainAxis={{ formatTick: monthDay }}
           summaryLabel={t.scoreTrend}
         />
       </Box>

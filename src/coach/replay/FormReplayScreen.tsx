@@ -378,7 +378,8 @@ export function FormReplayScreen({ replay }: { replay: FormReplayData }) {
           aria-label={isPlaying ? t.pause : positionMs > 0 ? t.resume : t.start}
           onClick={() => {
             selectionHaptic();
-            if (isPlaying) pause();
+            // the loop may have ended the set since the last render: ask the live state
+            if (live.current.isPlaying) pause();
             else void play();
           }}
           sx={{

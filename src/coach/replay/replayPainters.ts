@@ -75,12 +75,13 @@ export function paintTimeline(
   ctx.save();
   ctx.strokeStyle = withAlpha(colours.error, 0.4);
   ctx.lineWidth = 6;
-  ctx.filter = 'blur(4px)';
+  ctx.shadowColor = withAlpha(colours.error, 0.4);
+  ctx.shadowBlur = 4;
   ctx.beginPath();
   ctx.moveTo(x, 0);
   ctx.lineTo(x, h);
   ctx.stroke();
-  ctx.filter = 'none';
+  ctx.shadowBlur = 0;
   ctx.strokeStyle = colours.error;
   ctx.lineWidth = 2;
   ctx.beginPath();
@@ -195,7 +196,9 @@ export function paintSkeleton(
   if (head) {
     const k = 0.12 * s;
     ctx.save();
-    ctx.filter = `blur(${0.4 * k}px)`;
+    // a soft edge by shadow: canvas filters are too slow to run on every frame
+    ctx.shadowColor = black(0.2);
+    ctx.shadowBlur = 0.4 * k;
     ctx.fillStyle = black(0.2);
     ctx.beginPath();
     ctx.arc(head.x + 1.5, head.y + 2, k, 0, Math.PI * 2);
@@ -236,7 +239,11 @@ export function paintSkeleton(
     };
     const line = (width: number, style: string | CanvasGradient, blur: number, dx = 0, dy = 0) => {
       ctx.save();
-      ctx.filter = blur > 0 ? `blur(${blur}px)` : 'none';
+      ctx.shadowBlur = 0;
+      if (blur > 0) {
+        ctx.shadowColor = typeof style === 'string' ? style : black(0);
+        ctx.shadowBlur = blur;
+      }
       ctx.strokeStyle = style;
       ctx.lineWidth = width;
       ctx.beginPath();
@@ -261,7 +268,11 @@ export function paintSkeleton(
     const R = problem ? r * (1 + 0.2 * pulse) : r;
     const disc = (radius: number, style: string | CanvasGradient, blur: number, cx = p.x, cy = p.y) => {
       ctx.save();
-      ctx.filter = blur > 0 ? `blur(${blur}px)` : 'none';
+      ctx.shadowBlur = 0;
+      if (blur > 0) {
+        ctx.shadowColor = typeof style === 'string' ? style : black(0);
+        ctx.shadowBlur = blur;
+      }
       ctx.fillStyle = style;
       ctx.beginPath();
       ctx.arc(cx, cy, radius, 0, Math.PI * 2);
