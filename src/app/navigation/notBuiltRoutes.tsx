@@ -21,7 +21,6 @@ declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/workout-reels-view': { initialReelId?: string } | undefined;
     '/form_coach': AnyMap;
-    '/form_history': AnyMap;
   }
 }
 
@@ -48,5 +47,4 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
 export const notBuiltRoutes = routeStandIns({
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/form_coach': 'map',
-  '/form_history': 'map',
 });

@@ -27,6 +27,7 @@ import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
 import { highlightRoutes } from '../../sharing/highlights/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
+import { formRecordRoutes } from '../../coach/history/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { cameraScanRoutes } from '../../coach/scan/routes';
 import { groupRoutes } from '../../social/groups/routes';
@@ -58,6 +59,7 @@ import '../../social/groups/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
 import '../../sharing/cards/history/routes';
+import '../../coach/history/routes';
 import '../../sharing/cards/create/routes';
 import '../../sharing/highlights/routes';
 import '../../health/screens/settings/routes';
@@ -125,6 +127,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...healthSettingsRoutes,
     ...healthPrivacyRoutes,
     ...cameraScanRoutes,
+    ...formRecordRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -156,6 +159,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     healthSettingsRoutes,
     healthPrivacyRoutes,
     cameraScanRoutes,
+    formRecordRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

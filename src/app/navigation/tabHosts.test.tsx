@@ -19,6 +19,10 @@ import { registerAppScreens } from './builtScreens';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { screenTraces } from './routeObservers';
 import { performanceTracer } from '../../data/performance/performanceTracer';
+import { screensNotBuiltYet } from '../root/notBuiltYet';
+
+/** A page still waiting for its screen: it shows the stand-in. */
+const waitingPage = screensNotBuiltYet[0];
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -67,8 +71,8 @@ describe('tab navigator host', { timeout: 20_000 }, () => {
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
     const home = await homeDrawn();
     const nav = homeNavigatorKey.current!;
-    act(() => void nav.pushNamed('/form_history'));
-    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/form_history');
+    act(() => void nav.pushNamed(waitingPage));
+    expect(screen.getByTestId('not-built-route')).toHaveTextContent(waitingPage);
     expect(screen.getByTestId('home-screen')).toBe(home);
     expect(home).not.toBeVisible();
     expect(screen.getByTestId('not-built-route')).toBeVisible();

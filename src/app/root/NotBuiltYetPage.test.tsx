@@ -7,7 +7,7 @@ import { Navigator, pageRoute, useNavigator, type RouteSettings } from '../../ui
 import { registerRouteScreens } from '../../ui/navigation/RouteScreen';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { NotBuiltYetPage } from './NotBuiltYetPage';
-import type { ScreenNotBuiltYet } from './notBuiltYet';
+import { screensNotBuiltYet, type ScreenNotBuiltYet } from './notBuiltYet';
 
 function OpensStandIn() {
   const nav = useNavigator();
@@ -52,7 +52,7 @@ describe('the stand-in of a screen not built yet', () => {
   });
 
   it('as the first screen of its tab offers no way back', () => {
-    showNavigator('/form_history');
+    showNavigator(screensNotBuiltYet[0]);
     expect(screen.getByText('This screen is not built yet.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });

@@ -31,6 +31,7 @@ import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../feedback/feedbackController';
 import { installShareCardSeams } from './shareCardSeams';
 import { installHighlightSeams } from './highlightSeams';
+import { installCoachSeams } from './coachSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { FormRulesService } from '../../coach/rules/formRulesService';
@@ -160,6 +161,7 @@ export function registerProviders(
   user(FormRulesService);
   installShareCardSeams(registry);
   installHighlightSeams(registry);
+  installCoachSeams();
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())

@@ -24,6 +24,10 @@ import { registerAppScreens } from '../navigation/builtScreens';
 import { openShellAddress } from './shellNavigation';
 import { runShare } from '../../ui/cards/shareHooks';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
+import { screensNotBuiltYet } from '../root/notBuiltYet';
+
+/** A page still waiting for its screen: it shows the stand-in. */
+const waitingPage = screensNotBuiltYet[0];
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -132,8 +136,8 @@ describe('AppShell', () => {
         .filter((b) => b.hasAttribute('data-tab'))
         .map((b) => b.getAttribute('data-tab'));
     expect(pressed()).toEqual(['camera']);
-    await act(async () => void openShellAddress('/form_history', ''));
-    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain('/form_history'));
+    await act(async () => void openShellAddress(waitingPage, ''));
+    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain(waitingPage));
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(pressed()).toEqual(['camera']));

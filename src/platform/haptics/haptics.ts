@@ -3,11 +3,12 @@ export interface Haptics {
   selectionClick(): void;
   lightImpact(): void;
   mediumImpact(): void;
+  heavyImpact(): void;
 }
 
-export type HapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact';
+export type HapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact';
 
-const pulseMs: Record<HapticKind, number> = { selectionClick: 8, lightImpact: 12, mediumImpact: 20 };
+const pulseMs: Record<HapticKind, number> = { selectionClick: 8, lightImpact: 12, mediumImpact: 20, heavyImpact: 35 };
 
 /** Vibration where the browser offers it; silent elsewhere (desktop browsers, iOS Safari). */
 export class VibrationHaptics implements Haptics {
@@ -32,6 +33,10 @@ export class VibrationHaptics implements Haptics {
   mediumImpact(): void {
     this.pulse('mediumImpact');
   }
+
+  heavyImpact(): void {
+    this.pulse('heavyImpact');
+  }
 }
 
 /** Records what was played, for tests. */
@@ -48,5 +53,9 @@ export class MemoryHaptics implements Haptics {
 
   mediumImpact(): void {
     this.played.push('mediumImpact');
+  }
+
+  heavyImpact(): void {
+    this.played.push('heavyImpact');
   }
 }

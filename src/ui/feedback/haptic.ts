@@ -28,3 +28,8 @@ export function lightImpactHaptic(): void {
 export function mediumImpactHaptic(): void {
   haptics().mediumImpact();
 }
+
+/** A well-scored repetition. */
+export function heavyImpactHaptic(): void {
+  haptics().heavyImpact();
+}

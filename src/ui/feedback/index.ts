@@ -1,1 +1,1 @@
-export { selectionHaptic, lightImpactHaptic, mediumImpactHaptic, haptics, setHaptics } from './haptic';
+export { selectionHaptic, lightImpactHaptic, mediumImpactHaptic, heavyImpactHaptic, haptics, setHaptics } from './haptic';

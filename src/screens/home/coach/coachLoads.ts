@@ -1,7 +1,7 @@
 import { errorText, logger } from '../../../base/logging/logger';
 import type { DocumentDatabase } from '../../../platform/documents/documentDatabase';
 import { parseExerciseMastery, type ExerciseMastery } from '../../../model/records/exerciseMastery';
-import { parseFormSessionSummary, type FormSessionSummary } from '../../../model/records/formSession';
+import { parseFormSession, type FormSession } from '../../../model/records/formSession';
 import { catalogIds } from './coachCards';
 
 /** Looks exercise names up by id; a failure leaves the stored names in place. */
@@ -52,10 +52,10 @@ export async function loadMasteries(db: DocumentDatabase, uid: string, lookup: E
 
 /** The newest three scored sessions; a read that fails gives none. */
 export async function loadRecentFormSessions(db: DocumentDatabase, uid: string, lookup: ExerciseNames) {
-  let sessions: FormSessionSummary[] = [];
+  let sessions: FormSession[] = [];
   try {
     const snap = await db.collection(`users/${uid}/form_sessions`).orderBy('date', 'desc').limit(3).get();
-    sessions = snap.docs.map((d) => parseFormSessionSummary(d.id, d.data()));
+    sessions = snap.docs.map((d) => parseFormSession(d.id, d.data()));
   } catch (e) {
     logger.warning(`The recent form sessions could not be read: ${errorText(e)}`);
     return [];

@@ -1,0 +1,195 @@
+// The result of one set, over the camera screen: the score and its band, the three part scores, repetitions and
+// length, each repetition's score, and one sentence of advice. It reads only what it is given.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
+import { t, useMessages } from '../../l10n';
+import type { FormSession, FormStatus } from '../../model/records/formSession';
+import { formatLocalizedNumber } from '../../ui/format/numberFormat';
+import { useAppPalette } from '../../ui/theme';
+import { FormScoreRing, JointStatusChip } from '../live/FormCoachOverlays';
+import {
+  formSummaryMessage,
+  isRelevantJoint,
+  relevantJoints,
+  roundScore,
+  scoreBandColor,
+  scoreBandLabel,
+  statusColor,
+} from './summaryRules';
+
+export interface SummaryExercise {
+  readonly muscles: readonly string[];
+}
+
+export function StatusIcon({ status, size }: { status: FormStatus; size: number }) {
+  const sx = { fontSize: size };
+  if (status === 'pass') return <CheckCircleRounded sx={sx} />;
+  if (status === 'warning') return <WarningRounded sx={sx} />;
+  return <ErrorRounded sx={sx} />;
+}
+
+export function FormSessionSummarySheet(props: {
+  session: FormSession;
+  exercise: SummaryExercise | null;
+  muscleNames: Readonly<Record<string, string>>;
+  compact: boolean;
+  onDone(): void;
+}) {
+  useMessages();
+  const { session, exercise, compact } = props;
+  const palette = useAppPalette();
+  const relevant = relevantJoints(exercise?.muscles ?? null);
+  const joints = Object.entries(session.jointScores).filter(([k]) => isRelevantJoint(k, relevant));
+  const message = Object.keys(session.jointScores).length > 0 ? formSummaryMessage(session, relevant) : '';
+  const gap = compact ? 1.5 : 2;
+  const band = palette.css(scoreBandColor(session.overallScore));
+  const parts: [string, number][] = [
+    [t.angleAccuracy, session.angleAccuracyScore],
+    [t.rangeOfMotion, session.romScore],
+    [t.symmetry, session.symmetryScore],
+  ];
+  return (
+    <Box
+      data-testid="form-session-summary"
+      sx={{
+        px: compact ? 2 : 3,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+      }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.5 }} />
+      <Box>
+        <Typography component="h2" sx={{ fontSize: compact ? 18 : 22, fontWeight: 700 }}>
+          {t.formSessionComplete}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{session.exerciseName}</Typography>
+      </Box>
+      {exercise && exercise.muscles.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+          {exercise.muscles.slice(0, 4).map((m) => (
+            <Box
+              key={m}
+              sx={{ px: 1.25, py: 0.5, borderRadius: 999, bgcolor: 'action.hover', typography: 'bodySmall' }}
+            >
+              {props.muscleNames[m] ?? m}
+            </Box>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}>
+          <FormScoreRing score={session.overallScore} size={compact ? 80 : 100} />
+          <Typography data-testid="score-band" sx={{ fontWeight: 700, color: band }}>
+            {scoreBandLabel(session.overallScore)}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {parts.map(([label, value]) => (
+            <Box key={label}>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                <Typography noWrap sx={{ typography: 'bodySmall', color: 'text.secondary' }}>
+                  {label}
+                </Typography>
+                <Typography sx={{ typography: 'bodySmall', fontWeight: 700 }}>
+                  {formatLocalizedNumber(roundScore(value))}
+                </Typography>
+              </Box>
+              <Box sx={{ height: 6, borderRadius: 3, bgcolor: 'action.hover', overflow: 'hidden' }}>
+                <Box
+                  sx={{
+                    height: '100%',
+                    width: `${Math.max(0, Math.min(100, value))}%`,
+                    bgcolor: palette.css(scoreBandColor(value)),
+                  }}
+                />
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 4 }}>
+        {(
+          [
+            [t.reps, formatLocalizedNumber(session.repCount)],
+            [t.currentPhase, formatLocalizedNumber(session.durationSeconds) + 's'],
+          ] as const
+        ).map(([label, value]) => (
+          <Box key={label}>
+            <Typography sx={{ typography: 'bodySmall', color: 'text.secondary' }}>{label}</Typography>
+            <Typography data-testid={'summary-' + label} sx={{ fontSize: 22, fontWeight: 700 }}>
+              {value}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+      {session.repQualities.length > 0 && (
+        <Box>
+          <Typography sx={{ fontWeight: 600, mb: 1 }}>{t.formCoachRepBreakdown}</Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+            {session.repQualities.map((r) => {
+              const c = palette.css(statusColor(r.status));
+              return (
+                <Box
+                  key={r.repNumber}
+                  sx={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 0.5,
+                    px: 1,
+                    py: 0.5,
+                    borderRadius: 999,
+                    color: c,
+                    bgcolor: alpha(c, 0.12),
+                    border: `1px solid ${alpha(c, 0.4)}`,
+                  }}
+                >
+                  <StatusIcon status={r.status} size={14} />
+                  <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
+                    {formatLocalizedNumber(r.repNumber) + ': ' + formatLocalizedNumber(roundScore(r.score))}
+                  </Typography>
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      )}
+      {joints.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, p: 1.5, borderRadius: '14px', bgcolor: 'grey.900' }}>
+          {joints.map(([key, j]) => (
+            <JointStatusChip key={key} joint={key} status={j.status} />
+          ))}
+        </Box>
+      )}
+      {message !== '' && (
+        <Box
+          data-testid="summary-advice"
+          sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(palette.css('primary'), 0.1) }}
+        >
+          <TipsAndUpdatesRounded sx={{ color: palette.css('primary') }} />
+          <Typography
+            sx={{
+              typography: 'bodySmall',
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {message}
+          </Typography>
+        </Box>
+      )}
+      <Button data-testid="summary-done" fullWidth variant="contained" size="large" onClick={props.onDone}>
+        {t.done}
+      </Button>
+    </Box>
+  );
+}
