@@ -7,24 +7,10 @@ import type { DocumentDatabase } from '../../platform/documents/documentDatabase
 import type { DocumentData } from '../../platform/documents';
 import { parseWorkoutReel, type WorkoutReel } from '../../model/records/workoutReel';
 import { resolveHighlightThumbnail } from './resolveHighlightThumbnail';
+import { highlightDoneStatus, highlightFailedStatus, isProducing } from './highlightStatus';
 import { maybeAskFeatureFeedback, reviewPromptService } from '../../feedback';
 
-export const highlightDoneStatus = 'completed';
-export const highlightFailedStatus = 'failed';
-/** The statuses of a highlight the server still works on. */
-export const highlightProducingStatuses: readonly string[] = [
-  'processing',
-  'queued',
-  'submitted',
-  'downloading',
-  'analyzing',
-  'optimizing',
-  'uploading',
-];
-
-export function isProducing(status: string | null): boolean {
-  return status !== null && highlightProducingStatuses.includes(status);
-}
+export { highlightDoneStatus, highlightFailedStatus, highlightProducingStatuses, isProducing } from './highlightStatus';
 
 export interface LatestHighlightDeps {
   documents: () => DocumentDatabase | null;
