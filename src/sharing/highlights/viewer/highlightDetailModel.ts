@@ -71,7 +71,7 @@ export class HighlightDetailModel extends ChangeNotifier {
     super();
   }
 
-  private set(change: Partial<this>): void {
+  private set(change: Partial<HighlightDetailModel>): void {
     if (this.isDisposed) return;
     Object.assign(this, change);
     this.notifyListeners();
