@@ -42,7 +42,6 @@ declare module '../../ui/navigation/routeMap' {
         }
       | undefined;
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
-    '/workout-reels-view': { initialReelId?: string } | undefined;
     '/form_coach': AnyMap;
     '/form_history': AnyMap;
   }
@@ -87,7 +86,6 @@ export const notBuiltRoutes = routeStandIns({
   '/workout-selection': (read) => ({
     selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
   }),
-  '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/form_coach': 'map',
   '/form_history': 'map',
 });

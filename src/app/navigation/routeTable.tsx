@@ -24,6 +24,7 @@ import { socialSearchRoutes } from '../../social/search/routes';
 import { socialHubRoutes } from '../../social/hub/routes';
 import { shareCardRoutes } from '../../sharing/cards/history/routes';
 import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
+import { highlightListRoutes } from '../../sharing/highlights/list/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
@@ -57,6 +58,7 @@ import '../../social/search/routes';
 import '../../social/hub/routes';
 import '../../sharing/cards/history/routes';
 import '../../sharing/cards/create/routes';
+import '../../sharing/highlights/list/routes';
 import '../../health/screens/settings/routes';
 import '../../health/screens/privacy/routes';
 import './notBuiltRoutes';
@@ -117,6 +119,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...socialHubRoutes,
     ...shareCardRoutes,
     ...shareCardCreateRoutes,
+    ...highlightListRoutes,
     ...healthSettingsRoutes,
     ...healthPrivacyRoutes,
     ...notBuiltRoutes,

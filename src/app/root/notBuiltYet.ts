@@ -6,7 +6,6 @@ export const screensNotBuiltYet = [
   '/live_camera_search',
   '/workout-reel-creator',
   '/workout-selection',
-  '/workout-reels-view',
   '/form_coach',
   '/form_history',
 ] as const;

@@ -20,7 +20,15 @@ async function addReel(id: string, createdMs: number, data: Record<string, unkno
   await p.documents
     .collection('workout_reels')
     .doc(id)
-    .set({ userId: 'u1', title: id, theme: 'Energetic', sound: 's', status: 'completed', createdAt: Timestamp.fromMillis(createdMs), ...data });
+    .set({
+      userId: 'u1',
+      title: id,
+      theme: 'Energetic',
+      sound: 's',
+      status: 'completed',
+      createdAt: Timestamp.fromMillis(createdMs),
+      ...data,
+    });
 }
 
 function list(initial: string | null = null, over: Partial<HighlightsListDeps> = {}) {
@@ -82,7 +90,12 @@ describe('loading the highlights list', () => {
     await addReel('old', now - 1000);
     const { m } = list('new');
     await m.loadFirstPage();
-    expect([m.items[0].id, m.items[0].title, m.items[0].theme, m.items[0].status]).toEqual(['new', title, theme, 'processing']);
+    expect([m.items[0].id, m.items[0].title, m.items[0].theme, m.items[0].status]).toEqual([
+      'new',
+      title,
+      theme,
+      'processing',
+    ]);
     expect(m.live.watchedIds.has('new')).toBe(true);
     m.dispose();
   });
@@ -105,12 +118,14 @@ describe('loading the highlights list', () => {
           const c = target.collection(name);
           return new Proxy(c, {
             get(ct, ck) {
-              if (ck !== 'doc') return (Reflect.get(ct, ck) as (...a: unknown[]) => unknown).bind?.(ct) ?? Reflect.get(ct, ck);
+              if (ck !== 'doc')
+                return (Reflect.get(ct, ck) as (...a: unknown[]) => unknown).bind?.(ct) ?? Reflect.get(ct, ck);
               return (id: string) => {
                 const ref = ct.doc(id);
                 if (id !== 'gone') return ref;
                 return new Proxy(ref, {
-                  get: (rt, rk) => (rk === 'get' ? () => Promise.reject(new Error('offline')) : (Reflect.get(rt, rk) as unknown)),
+                  get: (rt, rk) =>
+                    rk === 'get' ? () => Promise.reject(new Error('offline')) : (Reflect.get(rt, rk) as unknown),
                 });
               };
             },
@@ -149,7 +164,11 @@ describe('acting on a highlight', () => {
     const item = m.items[0];
     await Promise.all([m.retry(item), m.retry(m.items[0])]);
     expect(calls).toBe(1);
-    expect([m.items[0].status, m.items[0].errorCode, events.at(-1)]).toEqual(['failed', 'video_too_short', { kind: 'retryFailed' }]);
+    expect([m.items[0].status, m.items[0].errorCode, events.at(-1)]).toEqual([
+      'failed',
+      'video_too_short',
+      { kind: 'retryFailed' },
+    ]);
   });
 
   it.each([

@@ -39,7 +39,9 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 /** The first page's progress: the "progress" map's percentage, else the top-level one. */
 function firstPageFraction(data: DocumentData): number {
-  return fractionOfPercent(isMap(data.progress) && data.progress.percentage !== undefined ? data.progress.percentage : data.percentage);
+  return fractionOfPercent(
+    isMap(data.progress) && data.progress.percentage !== undefined ? data.progress.percentage : data.percentage,
+  );
 }
 
 function localIso(ms: number): string {
@@ -136,7 +138,8 @@ export class HighlightsListModel extends ChangeNotifier {
         const snap = await this.query(db, uid).limit(highlightsPageSize).get();
         this.lastDocument = snap.docs[snap.docs.length - 1] ?? null;
         list = this.rows(snap.docs);
-        for (const doc of snap.docs) if (isProducing(doc.data().status)) this.live.progress.set(doc.id, firstPageFraction(doc.data()));
+        for (const doc of snap.docs)
+          if (isProducing(doc.data().status)) this.live.progress.set(doc.id, firstPageFraction(doc.data()));
         if (snap.docs.length < highlightsPageSize) this.hasMore = false;
       }
     } catch (e) {
@@ -246,7 +249,9 @@ export class HighlightsListModel extends ChangeNotifier {
     if (this.live.retryingIds.has(id)) return;
     this.live.retryingIds.add(id);
     this.items = this.items.map((i) =>
-      i.id === id ? copyHighlightWith(i, { status: 'processing', errorCode: null, errorMessage: null, errorSuggestion: null }) : i,
+      i.id === id
+        ? copyHighlightWith(i, { status: 'processing', errorCode: null, errorMessage: null, errorSuggestion: null })
+        : i,
     );
     this.live.progress.set(id, 0);
     this.live.watchedIds.add(id);

@@ -1,4 +1,5 @@
 // Over someone else's highlight: who made it, whether they are a friend, and a friend request for a non-friend.
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,7 +10,7 @@ import { t, useMessages } from '../../../l10n';
 import { useNotifier } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserAvatar } from '../../../data/media/UserAvatar';
-import { useAddFriendAction } from '../../../social/useAddFriendAction';
+import { currentViewerSources } from './viewerSeams';
 import { black, iconSizes, useAppPalette, white } from '../../../ui/theme';
 import type { HighlightDetailModel } from './highlightDetailModel';
 
@@ -23,7 +24,29 @@ export function HighlightOwnerCard({
   useMessages();
   const palette = useAppPalette();
   const signedIn = !!useNotifier(signedInUserHolder).value;
-  const { sending, addFriend } = useAddFriendAction();
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // one request at a time; the owner stays "Not connected" until they accept
+  const addFriend = async (userId: string) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await currentViewerSources().sendFriendRequest(userId);
+    } catch {
+      // the request service has logged it; the button works again
+    } finally {
+      inFlight.current = false;
+      if (shown.current) setSending(false);
+    }
+  };
   const owner = model.ownerProfile;
   if (model.isOwnHighlight || model.isLoadingProfile || !owner) return null;
   const friend = model.isFriend;
@@ -66,7 +89,15 @@ export function HighlightOwnerCard({
           <UserAvatar id={owner.userId} hasImage={owner.hasImage} size={36} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ typography: 'supporting', fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box
+            sx={{
+              typography: 'supporting',
+              fontWeight: 600,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {owner.name}
           </Box>
           {signedIn && (
@@ -94,7 +125,7 @@ export function HighlightOwnerCard({
         <ButtonBase
           data-testid="highlight-add-friend"
           disabled={sending}
-          onClick={() => void addFriend({ userId: owner.userId }).catch(() => false)}
+          onClick={() => void addFriend(owner.userId)}
           sx={{
             ms: 0.5,
             px: 1.25,

@@ -11,7 +11,7 @@ import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import { t, useMessages } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette, white } from '../../../ui/theme';
-import { CatalogItemCard } from '../../../library/cards/CatalogItemCard';
+import { currentViewerSources } from './viewerSeams';
 import type { HighlightDetailModel, ViewerItem } from './highlightDetailModel';
 import type { CorrectionKind } from './detectionCorrection';
 import { hasSource } from './sourceLinks';
@@ -36,7 +36,11 @@ function ClipChip({ model }: { model: HighlightDetailModel }) {
         flexShrink: 0,
       }}
     >
-      {on ? <PlayCircleRounded sx={{ fontSize: iconSizes.dense }} /> : <ViewListRounded sx={{ fontSize: iconSizes.dense }} />}
+      {on ? (
+        <PlayCircleRounded sx={{ fontSize: iconSizes.dense }} />
+      ) : (
+        <ViewListRounded sx={{ fontSize: iconSizes.dense }} />
+      )}
       {on ? t.currentExercise : t.all}
     </ButtonBase>
   );
@@ -53,8 +57,10 @@ export function AnalysisSection({
 }) {
   useMessages();
   const palette = useAppPalette();
-  if (!model.detectionLoaded || (model.detectedExercises.length === 0 && model.detectedEquipment.length === 0)) return null;
+  if (!model.detectionLoaded || (model.detectedExercises.length === 0 && model.detectedEquipment.length === 0))
+    return null;
   const own = model.isOwnHighlight;
+  const ItemCard = currentViewerSources().ItemCard;
   const exercises = model.shownExercises;
   const equipment = model.shownEquipment;
   const columns = [equipment.filter((_e, i) => i % 2 === 0), equipment.filter((_e, i) => i % 2 === 1)];
@@ -74,7 +80,7 @@ export function AnalysisSection({
           </Box>
           <Box sx={{ mt: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="highlight-exercises">
             {exercises.map((e, i) => (
-              <CatalogItemCard
+              <ItemCard
                 key={`exercise_list_${e.id}_${i}`}
                 item={e}
                 height={120}
@@ -90,12 +96,14 @@ export function AnalysisSection({
       )}
       {equipment.length > 0 && (
         <>
-          <Box sx={{ typography: 'bodyLarge', fontWeight: 600 }}>{t.equipmentCount(formatLocalizedNumber(equipment.length))}</Box>
+          <Box sx={{ typography: 'bodyLarge', fontWeight: 600 }}>
+            {t.equipmentCount(formatLocalizedNumber(equipment.length))}
+          </Box>
           <Box sx={{ mt: 2, display: 'flex', gap: 0.75 }} data-testid="highlight-equipment">
             {columns.map((column, c) => (
               <Box key={c} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
                 {column.map((e, i) => (
-                  <CatalogItemCard
+                  <ItemCard
                     key={`equipment_grid_${e.id}_${i * 2 + c}`}
                     item={e}
                     height={200}
@@ -112,9 +120,13 @@ export function AnalysisSection({
         </>
       )}
       {exercises.length === 0 && equipment.length === 0 && (
-        <Box sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        >
           <SearchOffRounded sx={{ fontSize: iconSizes.illustrationSm, opacity: 0.3 }} />
-          <Box sx={{ mt: 2, textAlign: 'center', whiteSpace: 'pre-line', color: white(0.7) }}>{t.noExercisesEquipmentSegment}</Box>
+          <Box sx={{ mt: 2, textAlign: 'center', whiteSpace: 'pre-line', color: white(0.7) }}>
+            {t.noExercisesEquipmentSegment}
+          </Box>
         </Box>
       )}
       {source}
@@ -123,7 +135,17 @@ export function AnalysisSection({
   );
 }
 
-function SourceCard({ icon, title, subtitle, onTap }: { icon: React.ReactNode; title: string; subtitle: string; onTap: () => void }) {
+function SourceCard({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: React.ReactNode;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
   const palette = useAppPalette();
   return (
     <ButtonBase
@@ -159,7 +181,7 @@ function SourceCard({ icon, title, subtitle, onTap }: { icon: React.ReactNode; t
         <Box sx={{ typography: 'bodyLarge', fontWeight: 600 }}>{title}</Box>
         <Box sx={{ mt: 0.5, typography: 'footnote', opacity: 0.7 }}>{subtitle}</Box>
       </Box>
-      <ArrowForwardIosRounded sx={{ fontSize: iconSizes.inline, transform: 'scaleX(var(--dir-flip, 1))' }} />
+      <ArrowForwardIosRounded sx={{ fontSize: iconSizes.inline, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
     </ButtonBase>
   );
 }
@@ -177,7 +199,8 @@ export function SourceSection({
   const palette = useAppPalette();
   if (!hasSource(highlight)) return null;
   const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-  const day = typeof highlight.sourcePlanDay === 'string' && highlight.sourcePlanDay !== '' ? highlight.sourcePlanDay : null;
+  const day =
+    typeof highlight.sourcePlanDay === 'string' && highlight.sourcePlanDay !== '' ? highlight.sourcePlanDay : null;
   return (
     <Box sx={{ color: palette.css('onCameraBar') }}>
       <Box component="h3" sx={{ m: 0, mb: 2, typography: 'title', fontWeight: 700 }}>

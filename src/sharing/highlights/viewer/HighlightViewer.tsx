@@ -7,20 +7,16 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import IosShareRounded from '@mui/icons-material/IosShareRounded';
-import { useMaybeProvider, useNotifier } from '../../../base/state';
+import { useNotifier } from '../../../base/state';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { adTriggerService } from '../../../ads/adTriggerService';
-import { catalogService } from '../../../catalog/catalogService';
-import { FriendsStore } from '../../../social/friendsStore';
-import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { FeatureFeedbackQuestion } from '../../../feedback';
 import { showModalDialog } from '../../../ui/host/modalDialog';
 import { showSnackBar } from '../../../ui/host/snackBar';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { errorText, logger } from '../../../base/logging/logger';
-import { black, iconSizes, useAppPalette } from '../../../ui/theme';
+import { black, useAppPalette } from '../../../ui/theme';
 import { shareHighlight } from '../../links/highlightShare';
 import { HighlightDetailModel } from './highlightDetailModel';
 import { HighlightVideoArea } from './HighlightVideoArea';
@@ -31,10 +27,17 @@ import { downloadHighlightVideo } from './highlightDownload';
 import { chooseVideoAddress } from './videoSource';
 import { cssColour } from './backgroundColor';
 import { appViewerDeps, catalogPicker } from './viewerDeps';
+import { currentViewerSources } from './viewerSeams';
 import { planDaySource, workoutSource, type SourceOutcome } from './sourceLinks';
 import type { NavigatorController } from '../../../ui/navigation';
 
-function notice(message: string, tone: 'error' | 'info' | 'working' | 'done', palette: ReturnType<typeof useAppPalette>, durationMs: number, actionLabel?: string) {
+function notice(
+  message: string,
+  tone: 'error' | 'info' | 'working' | 'done',
+  palette: ReturnType<typeof useAppPalette>,
+  durationMs: number,
+  actionLabel?: string,
+) {
   const background = {
     error: palette.css('error'),
     info: palette.css('coachAccent'),
@@ -55,21 +58,27 @@ function useShown() {
   return shown;
 }
 
-function HighlightFrame({ reelId, close, nav }: { reelId: string; close: () => void; nav: NavigatorController | null }) {
+function HighlightFrame({
+  reelId,
+  close,
+  nav,
+}: {
+  reelId: string;
+  close: () => void;
+  nav: NavigatorController | null;
+}) {
   useMessages();
   const palette = useAppPalette();
-  const friends = useMaybeProvider(FriendsStore);
-  const library = useMaybeProvider(RecentlyViewedStore);
   const user = useNotifier(signedInUserHolder).value;
   const shown = useShown();
-  const [model] = useState(() => new HighlightDetailModel(reelId, appViewerDeps((id) => !!friends?.friends[id])));
+  const [model] = useState(() => new HighlightDetailModel(reelId, appViewerDeps()));
   useNotifier(model);
   const [showActions, setShowActions] = useState(false);
 
   useEffect(() => {
     void analyticsService.logScreenView('workout_highlight_detail');
     void model.load();
-    void adTriggerService.recordAdTrigger('highlightViewed');
+    currentViewerSources().countAdTrigger('highlightViewed');
     setShowActions(true);
     return () => model.dispose();
   }, [model]);
@@ -79,8 +88,8 @@ function HighlightFrame({ reelId, close, nav }: { reelId: string; close: () => v
 
   const share = () =>
     void shareHighlight(model.highlight ? { id: reelId, data: model.highlight } : null, {
-      findExercises: async (ids) => [...(await catalogService.getExercisesByIds(ids)).values()],
-      fireAdTrigger: (trigger) => void adTriggerService.fireAdTrigger(trigger),
+      findExercises: (ids) => currentViewerSources().exercisesByIds(ids),
+      fireAdTrigger: (trigger) => currentViewerSources().fireAdTrigger(trigger),
       isMounted: () => shown.current,
     });
   const download = () =>
@@ -100,8 +109,8 @@ function HighlightFrame({ reelId, close, nav }: { reelId: string; close: () => v
         failed: () => void notice(`${t.downloadFailedTitle}\n${t.downloadFailedMessage}`, 'error', palette, 4000),
       },
       {
-        address: async (stored) => model.videoAddress ?? (await chooseVideoAddress(stored, appViewerDeps(() => false))) ?? stored,
-        adTrigger: () => void adTriggerService.fireAdTrigger('highlightDownloaded'),
+        address: async (stored) => model.videoAddress ?? (await chooseVideoAddress(stored, appViewerDeps())) ?? stored,
+        adTrigger: () => currentViewerSources().fireAdTrigger('highlightDownloaded'),
       },
     );
 
@@ -110,18 +119,16 @@ function HighlightFrame({ reelId, close, nav }: { reelId: string; close: () => v
       if (outcome.kind === 'notice') void notice(t[outcome.message], outcome.tone, palette, 5000);
       else if (outcome.kind === 'open') {
         close();
-        void openRoute(nav, '/training_workout_home_screen', { data: outcome.data } as never, { useRootNavigator: false });
+        void openRoute(nav, '/training_workout_home_screen', { data: outcome.data } as never, {
+          useRootNavigator: false,
+        });
       }
     } catch (e) {
       logger.debug(`Source link failed: ${errorText(e)}`);
       void notice(failure, 'error', palette, 5000);
     }
   };
-  const sourceLibrary = () => ({
-    plans: library?.activePlansById ?? {},
-    generatedPlans: library?.generatedPlansById ?? {},
-    generatedWorkouts: library?.generatedWorkoutsById ?? {},
-  });
+  const sourceLibrary = () => currentViewerSources().library();
   const highlight = model.highlight;
   const colour = model.backgroundColor;
 
@@ -138,9 +145,11 @@ function HighlightFrame({ reelId, close, nav }: { reelId: string; close: () => v
         transition: 'background 400ms ease',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5, pt: 'max(4px, env(safe-area-inset-top))', minHeight: 56 }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', px: 0.5, pt: 'max(4px, env(safe-area-inset-top))', minHeight: 56 }}
+      >
         <IconButton aria-label={t.back} onClick={close} sx={{ color: 'inherit' }}>
-          <ArrowBackRounded sx={{ transform: 'scaleX(var(--dir-flip, 1))' }} />
+          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Box sx={{ flex: 1 }} />
         {showActions && (
@@ -148,7 +157,11 @@ function HighlightFrame({ reelId, close, nav }: { reelId: string; close: () => v
             <IconButton aria-label={t.share} onClick={share} sx={{ color: 'inherit', bgcolor: black(0.25), mx: 0.5 }}>
               <IosShareRounded />
             </IconButton>
-            <IconButton aria-label={t.download} onClick={download} sx={{ color: 'inherit', bgcolor: black(0.25), mx: 0.5 }}>
+            <IconButton
+              aria-label={t.download}
+              onClick={download}
+              sx={{ color: 'inherit', bgcolor: black(0.25), mx: 0.5 }}
+            >
               <DownloadRounded />
             </IconButton>
           </>
@@ -188,8 +201,15 @@ function HighlightFrame({ reelId, close, nav }: { reelId: string; close: () => v
               source={
                 <SourceSection
                   highlight={highlight}
-                  openWorkout={() => follow(workoutSource(highlight, sourceLibrary(), user?.uid ?? null), t.failedToNavigateToWorkout)}
-                  openPlanDay={() => follow(planDaySource(highlight, sourceLibrary(), user?.uid ?? null), t.failedToNavigateToWorkoutPlan)}
+                  openWorkout={() =>
+                    follow(workoutSource(highlight, sourceLibrary(), user?.uid ?? null), t.failedToNavigateToWorkout)
+                  }
+                  openPlanDay={() =>
+                    follow(
+                      planDaySource(highlight, sourceLibrary(), user?.uid ?? null),
+                      t.failedToNavigateToWorkoutPlan,
+                    )
+                  }
                 />
               }
             />
@@ -210,4 +230,3 @@ export async function openHighlightViewer(reelId: string, nav: NavigatorControll
     label: t.workoutHighlight,
   });
 }
-

@@ -17,7 +17,7 @@ import { showBottomSheet } from '../../../ui/host/bottomSheet';
 import { showModalDialog } from '../../../ui/host/modalDialog';
 import { showErrorToast } from '../../../ui/toast';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { CatalogItemCard } from '../../../library/cards/CatalogItemCard';
+import { currentViewerSources } from './viewerSeams';
 import type { CorrectionKind } from './detectionCorrection';
 import type { HighlightDetailModel, ViewerItem } from './highlightDetailModel';
 
@@ -31,11 +31,12 @@ export interface CatalogPicker {
 function OptionsSheet({ kind, item, choose }: { kind: CorrectionKind; item: ViewerItem; choose: () => void }) {
   useMessages();
   const palette = useAppPalette();
+  const ItemCard = currentViewerSources().ItemCard;
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 6, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: palette.css('textTertiary'), mb: 2 }} />
       <Box sx={{ width: 160, pointerEvents: 'none' }}>
-        <CatalogItemCard item={item} height={160} imageSize={80} favouriteMode={0} />
+        <ItemCard item={item} height={160} imageSize={80} favouriteMode={0} />
       </Box>
       <Box sx={{ mt: 1.5, typography: 'title', fontWeight: 700, textAlign: 'center' }}>{item.name}</Box>
       <Box sx={{ mt: 0.75, typography: 'supporting', color: palette.css('textSecondary') }}>
@@ -55,7 +56,15 @@ function OptionsSheet({ kind, item, choose }: { kind: CorrectionKind; item: View
           bgcolor: palette.css('inputFill'),
         }}
       >
-        <Box sx={{ p: 1, borderRadius: '8px', display: 'flex', bgcolor: palette.css('scoreGood'), color: palette.css('onAccent') }}>
+        <Box
+          sx={{
+            p: 1,
+            borderRadius: '8px',
+            display: 'flex',
+            bgcolor: palette.css('scoreGood'),
+            color: palette.css('onAccent'),
+          }}
+        >
           <SwapHorizRounded sx={{ fontSize: iconSizes.control }} />
         </Box>
         <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
@@ -64,7 +73,9 @@ function OptionsSheet({ kind, item, choose }: { kind: CorrectionKind; item: View
             {kind === 'exercise' ? t.chooseDifferentExercise : t.chooseDifferentEquipment}
           </Box>
         </Box>
-        <ChevronRightRounded sx={{ fontSize: iconSizes.inline, opacity: 0.4, transform: 'scaleX(var(--dir-flip, 1))' }} />
+        <ChevronRightRounded
+          sx={{ fontSize: iconSizes.inline, opacity: 0.4, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+        />
       </ButtonBase>
     </Box>
   );
@@ -85,6 +96,7 @@ function PickerDialog({
 }) {
   useMessages();
   const palette = useAppPalette();
+  const ItemCard = currentViewerSources().ItemCard;
   const [shown, setShown] = useState(full);
   const latest = useRef('');
   const [query, setQuery] = useState('');
@@ -133,7 +145,7 @@ function PickerDialog({
         />
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, pb: 3 }}>
           {shown.map((candidate) => (
-            <CatalogItemCard
+            <ItemCard
               key={`${kind}_${candidate.id}_${candidate.name}`}
               item={candidate}
               height={220}
@@ -165,10 +177,13 @@ export async function correctDetectedItem(
   picker: CatalogPicker,
 ): Promise<void> {
   if (!model.isOwnHighlight) return;
-  const chosen = await showBottomSheet<boolean>((close) => <OptionsSheet kind={kind} item={item} choose={() => close(true)} />, {
-    label: item.name,
-    radius: 24,
-  });
+  const chosen = await showBottomSheet<boolean>(
+    (close) => <OptionsSheet kind={kind} item={item} choose={() => close(true)} />,
+    {
+      label: item.name,
+      radius: 24,
+    },
+  );
   if (!chosen || model.isDisposed) return;
   let full: ViewerItem[];
   try {

@@ -23,7 +23,11 @@ describe('the page colour of a thumbnail', () => {
   });
 
   it('pure black and white do not count: the page stays black', () => {
-    expect(pageColourOf(pixels([{ r: 0, g: 0, b: 0 }, 50], [{ r: 255, g: 255, b: 255 }, 50]))).toEqual({ r: 0, g: 0, b: 0 });
+    expect(pageColourOf(pixels([{ r: 0, g: 0, b: 0 }, 50], [{ r: 255, g: 255, b: 255 }, 50]))).toEqual({
+      r: 0,
+      g: 0,
+      b: 0,
+    });
   });
 
   it('the most common qualifying colour wins over a larger share of white', () => {

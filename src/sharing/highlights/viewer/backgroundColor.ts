@@ -34,7 +34,17 @@ export function hslToRgb({ h, s, l }: Hsl): Rgb {
   const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
   const m = l - c / 2;
   const [r, g, b] =
-    h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x];
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
   const to = (v: number) => Math.round((v + m) * 255);
   return { r: to(r), g: to(g), b: to(b) };
 }
@@ -82,7 +92,9 @@ export function pageColourOf(pixels: Uint8ClampedArray): Rgb {
   return found ? darkenForPage(found) : opaqueBlack;
 }
 
+/** A measured colour as CSS: it comes from the picture, not from the design, so no palette role holds it. */
 export function cssColour({ r, g, b }: Rgb, alpha = 1): string {
+  // eslint-disable-next-line no-restricted-syntax
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 

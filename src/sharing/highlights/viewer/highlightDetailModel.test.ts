@@ -104,11 +104,23 @@ describe('the lists follow the playing clip', () => {
     m.position(1_000, 9_000);
     expect(shown()).toEqual([['12'], ['2']]);
     m.position(5_500, 9_000);
-    expect(shown()).toEqual([['12', '13'], ['1', '2']]);
+    expect(shown()).toEqual([
+      ['12', '13'],
+      ['1', '2'],
+    ]);
     m.position(9_000, 9_000);
-    expect([m.syncWithVideo, shown()]).toEqual([false, [['12', '13'], ['1', '2']]]);
+    expect([m.syncWithVideo, shown()]).toEqual([
+      false,
+      [
+        ['12', '13'],
+        ['1', '2'],
+      ],
+    ]);
     m.position(1_000, 9_000);
-    expect(shown()).toEqual([['12', '13'], ['1', '2']]);
+    expect(shown()).toEqual([
+      ['12', '13'],
+      ['1', '2'],
+    ]);
     m.toggleSync();
     expect(shown()).toEqual([['12'], ['2']]);
   });

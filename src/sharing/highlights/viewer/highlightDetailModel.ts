@@ -196,7 +196,12 @@ export class HighlightDetailModel extends ChangeNotifier {
     if (!video) return;
     try {
       const address = this.videoAddress ?? (await this.deps.toCdn(video));
-      this.set({ videoAddress: address, playerNumber: this.playerNumber + 1, syncWithVideo: true, isVideoReady: false });
+      this.set({
+        videoAddress: address,
+        playerNumber: this.playerNumber + 1,
+        syncWithVideo: true,
+        isVideoReady: false,
+      });
     } catch (e) {
       logger.debug(`Error reinitializing video for replay: ${errorText(e)}`);
     }

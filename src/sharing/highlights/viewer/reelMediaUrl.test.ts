@@ -15,14 +15,26 @@ const settings = (over: Partial<ReelMediaSettings> = {}): ReelMediaSettings => (
 
 describe('rewriting reel media addresses', () => {
   it.each([
-    ['a bucket address', 'gs://app-bucket/reels/u1/clip.mp4', 'https://cdn.test/media/reels%2Fu1%2Fclip.mp4?alt=media&token=t'],
+    [
+      'a bucket address',
+      'gs://app-bucket/reels/u1/clip.mp4',
+      'https://cdn.test/media/reels%2Fu1%2Fclip.mp4?alt=media&token=t',
+    ],
     [
       'a storage download address, its query dropped',
       'https://files.test/storage/v0/b/app-bucket/o/reels%2Fu1%2Fclip.mp4?alt=media&token=dl',
       'https://cdn.test/media/reels%2Fu1%2Fclip.mp4?alt=media&token=t',
     ],
-    ['an address on the CDN, signed as it is', 'https://cdn.test/media/x%2Fy.mp4?alt=media', 'https://cdn.test/media/x%2Fy.mp4?alt=media&token=t'],
-    ['only slashes encoded', 'gs://app-bucket/reels/my clip é.mp4', 'https://cdn.test/media/reels%2Fmy clip é.mp4?alt=media&token=t'],
+    [
+      'an address on the CDN, signed as it is',
+      'https://cdn.test/media/x%2Fy.mp4?alt=media',
+      'https://cdn.test/media/x%2Fy.mp4?alt=media&token=t',
+    ],
+    [
+      'only slashes encoded',
+      'gs://app-bucket/reels/my clip é.mp4',
+      'https://cdn.test/media/reels%2Fmy clip é.mp4?alt=media&token=t',
+    ],
   ])('%s', async (_name, input, expected) => {
     signed.length = 0;
     expect(await toCdnMediaUrl(input, settings())).toBe(expected);

@@ -11,7 +11,11 @@ describe('where the source cards lead', () => {
   it.each([
     ['a deleted plan', { sourceWorkoutPlanId: 'gone', sourcePlanDay: 'Day 1' }, 'workoutPlanNotFoundInLibrary'],
     ['a plan without a day', { sourceWorkoutPlanId: 'p1' }, 'planOverviewNavigationNotAvailable'],
-    ['a plan without items', { sourceWorkoutPlanId: 'g1', sourcePlanDay: 'Day 1' }, 'planOverviewNavigationNotAvailable'],
+    [
+      'a plan without items',
+      { sourceWorkoutPlanId: 'g1', sourcePlanDay: 'Day 1' },
+      'planOverviewNavigationNotAvailable',
+    ],
   ])('%s: a notice', (_name, h, message) => {
     expect(planDaySource(h, library, 'me')).toMatchObject({ kind: 'notice', message });
   });

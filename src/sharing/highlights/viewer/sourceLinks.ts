@@ -7,7 +7,11 @@ type Data = Readonly<Record<string, unknown>>;
 
 export type SourceOutcome =
   | { kind: 'open'; data: Record<string, unknown> }
-  | { kind: 'notice'; tone: 'error' | 'info'; message: 'workoutPlanNotFoundInLibrary' | 'planOverviewNavigationNotAvailable' | 'workoutNavigationNotAvailable' }
+  | {
+      kind: 'notice';
+      tone: 'error' | 'info';
+      message: 'workoutPlanNotFoundInLibrary' | 'planOverviewNavigationNotAvailable' | 'workoutNavigationNotAvailable';
+    }
   | { kind: 'nothing' };
 
 export interface SourceLibrary {
@@ -28,7 +32,8 @@ export function planDaySource(h: Data, library: SourceLibrary, userId: string | 
   const day = text(h.sourcePlanDay);
   const plan = library.plans[planId] ?? library.generatedPlans[planId];
   if (!isMap(plan)) return { kind: 'notice', tone: 'error', message: 'workoutPlanNotFoundInLibrary' };
-  if (!day || !isMap(plan.items)) return { kind: 'notice', tone: 'info', message: 'planOverviewNavigationNotAvailable' };
+  if (!day || !isMap(plan.items))
+    return { kind: 'notice', tone: 'info', message: 'planOverviewNavigationNotAvailable' };
   const item = plan.items[day];
   if (!isMap(item)) return { kind: 'nothing' };
   const exercises = Array.isArray(item.exercises) ? item.exercises : [];

@@ -25,8 +25,20 @@ function world(statuses: Record<string, number>, cdn: (s: string) => string) {
 
 describe('choosing the address the player gets', () => {
   it.each([
-    ['the CDN answers: one probe, the CDN plays', { 'cdn:v': 200, v: 200 }, (s: string) => `cdn:${s}`, 'cdn:v', ['cdn:v']],
-    ['the CDN refuses: the stored address plays', { 'cdn:v': 403, v: 200 }, (s: string) => `cdn:${s}`, 'v', ['cdn:v', 'v']],
+    [
+      'the CDN answers: one probe, the CDN plays',
+      { 'cdn:v': 200, v: 200 },
+      (s: string) => `cdn:${s}`,
+      'cdn:v',
+      ['cdn:v'],
+    ],
+    [
+      'the CDN refuses: the stored address plays',
+      { 'cdn:v': 403, v: 200 },
+      (s: string) => `cdn:${s}`,
+      'v',
+      ['cdn:v', 'v'],
+    ],
     ['both missing: nothing plays', {}, (s: string) => `cdn:${s}`, null, ['cdn:v', 'v']],
     ['an address the rewrite keeps is probed once', {}, (s: string) => s, null, ['v']],
   ])('%s', async (_name, statuses, cdn, expected, probes) => {
@@ -38,7 +50,9 @@ describe('choosing the address the player gets', () => {
   it('a probe that fails or hangs counts as unreachable', async () => {
     expect(await isVideoReachable('x', () => Promise.reject(new Error('offline')))).toBe(false);
     const hanging = (_u: string, init: RequestInit) =>
-      new Promise<{ status: number }>((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      new Promise<{ status: number }>((_r, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
     expect(await isVideoReachable('x', hanging, 5)).toBe(false);
   });
 
