@@ -34,6 +34,8 @@ import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 import { remindersJobWorker, startReminders, type ReminderOptions } from './jobs/reminders';
 import { healthServicesModule, grantedPageModule } from './health/routes';
 import { healthSyncJobWorker, startHealthSync } from './jobs/healthSync';
+import { highlightRenderJobWorker } from './jobs/highlightRender';
+import { highlightBackgroundModule, highlightModule } from './highlights/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [
@@ -47,6 +49,7 @@ export const apiModules: RouteModule[] = [
   shortLinksApiModule,
   shareCardModule,
   healthServicesModule,
+  highlightModule,
 ];
 export const platformModules: RouteModule[] = [
   authModule,
@@ -66,6 +69,7 @@ export const pageModules: RouteModule[] = [
   calendarFeedPageModule,
   shortLinkPageModule,
   grantedPageModule,
+  highlightBackgroundModule,
 ];
 
 export function settingsFilePath(config: ServerConfig): string {
@@ -73,8 +77,8 @@ export function settingsFilePath(config: ServerConfig): string {
 }
 
 export interface BuildOptions {
-  /** The kinds of jobs this server runs (tests give their own); the registered ones by default. */
-  jobWorkers?: readonly JobWorker[];
+  /** The kinds of jobs this server runs (tests give their own, or make them from the server's context). */
+  jobWorkers?: readonly JobWorker[] | ((ctx: ServerContext) => readonly JobWorker[]);
   jobOptions?: JobRunnerOptions;
   /** The reminder scheduler's clock and polling (tests); it runs only with the registered kinds of jobs. */
   reminders?: ReminderOptions;
@@ -131,7 +135,14 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   // After the modules' start-up work; jobs left queued or processing by the last run are taken up now.
   await startJobs(
     ctx,
-    options.jobWorkers ?? [...jobWorkers, remindersJobWorker(ctx), healthSyncJobWorker(ctx)],
+    typeof options.jobWorkers === 'function'
+      ? options.jobWorkers(ctx)
+      : (options.jobWorkers ?? [
+          ...jobWorkers,
+          remindersJobWorker(ctx),
+          healthSyncJobWorker(ctx),
+          highlightRenderJobWorker(ctx),
+        ]),
     options.jobOptions,
   );
   // Reminders that fell due while the backend was stopped are queued now.

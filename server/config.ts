@@ -31,6 +31,29 @@ export interface ServerConfig {
   pushAllowLoopback: boolean;
   /** Fitness services (TREVOLY_FITBIT_…, TREVOLY_POLAR_…, TREVOLY_GARMIN_…); each off without its credentials. */
   healthServices?: HealthServiceSettings;
+  /** Highlight rendering: where ffmpeg and ffprobe are (else PATH), the title font, renders at once. */
+  highlights?: HighlightSettings;
+}
+
+export interface HighlightSettings {
+  ffmpeg?: string;
+  ffprobe?: string;
+  /** A TrueType or OpenType file for the title card; else fontconfig's bold sans. */
+  font?: string;
+  /** Highlights one process renders at once: each already uses every core. */
+  concurrency: number;
+}
+
+function highlightSettings(env: NodeJS.ProcessEnv): HighlightSettings {
+  const concurrency = parseCount('TREVOLY_HIGHLIGHT_RENDERS', env.TREVOLY_HIGHLIGHT_RENDERS, 1);
+  if (concurrency > 2)
+    throw new ConfigError(`TREVOLY_HIGHLIGHT_RENDERS must be 1 or 2, got "${env.TREVOLY_HIGHLIGHT_RENDERS}"`);
+  return {
+    ffmpeg: env.TREVOLY_FFMPEG || undefined,
+    ffprobe: env.TREVOLY_FFPROBE || undefined,
+    font: env.TREVOLY_HIGHLIGHT_FONT || undefined,
+    concurrency,
+  };
 }
 
 /**
@@ -196,6 +219,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     vapid: loadOrCreateVapidKeys(dataDir, publicUrl, env),
     pushAllowLoopback: env.TREVOLY_PUSH_ALLOW_LOOPBACK === '1',
     healthServices: healthServiceSettings(env, publicUrl),
+    highlights: highlightSettings(env),
     databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
     documentChangesKeepMs:
       parseCount('TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS', env.TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS, 600) * 1000,

@@ -36,6 +36,10 @@ export interface JobWorker {
   waiting?: readonly string[];
   /** The fields recorded with the last status, in the kind's own names; {"error": code} on a failure unless given. */
   endFields?(end: JobEnd): DocumentData;
+  /** How a progress fraction is written; {"progress": fraction} unless given. */
+  progressFields?(fraction: number): DocumentData;
+  /** The fields recorded with a completed run; {"result": what run returned} unless given. */
+  completedFields?(result: DocumentData | undefined): DocumentData;
   /**
    * Does the work; what it returns is stored as the job's "result". Progress is a fraction from 0 to 1, with more
    * fields to write beside it (a step's name) when given.
@@ -83,6 +87,10 @@ const newStatuses = (w: JobWorker): readonly unknown[] => w.waiting ?? NEW_STATU
 const waitingStatuses = (w: JobWorker): readonly unknown[] => [...newStatuses(w), 'processing'];
 const endFieldsOf = (w: JobWorker, end: JobEnd): DocumentData =>
   w.endFields ? w.endFields(end) : end.status === 'failed' ? { error: end.code } : {};
+const progressFieldsOf = (w: JobWorker, fraction: number): DocumentData =>
+  w.progressFields ? w.progressFields(fraction) : { progress: fraction };
+const completedFieldsOf = (w: JobWorker, result: DocumentData | undefined): DocumentData =>
+  w.completedFields ? w.completedFields(result) : result ? { result } : {};
 
 function statusOf(doc: StoredDocument): unknown {
   return getField(doc.data, ['status']);
@@ -245,7 +253,7 @@ export class JobRunner {
     try {
       await this.update(path, {
         status: 'processing',
-        progress: 0,
+        ...progressFieldsOf(worker, 0),
         attempts: FieldValue.increment(1),
         startedAt: FieldValue.serverTimestamp(),
         error: FieldValue.deleteField(),
@@ -299,7 +307,7 @@ export class JobRunner {
     const progress: JobProgress = async (fraction, fields = {}) => {
       if (controller.signal.aborted) throw controller.signal.reason;
       const value = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
-      if (!(await this.updateWhileProcessing(job.path, { ...fields, progress: value }))) {
+      if (!(await this.updateWhileProcessing(job.path, { ...fields, ...progressFieldsOf(worker, value) }))) {
         // the client changed the job's status meanwhile (dismissed it): it is left as the client left it
         controller.abort(new Error('The job was changed meanwhile'));
         throw controller.signal.reason;
@@ -311,8 +319,8 @@ export class JobRunner {
         const result = await worker.run(job, progress);
         outcome = {
           status: 'completed',
-          progress: 1,
-          ...(result ? { result } : {}),
+          ...progressFieldsOf(worker, 1),
+          ...completedFieldsOf(worker, result ?? undefined),
           ...endFieldsOf(worker, { status: 'completed' }),
         };
       } catch (e) {

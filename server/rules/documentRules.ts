@@ -587,17 +587,28 @@ const shareCard: Rule = {
   delete: (r, before) => (r.uid ? (!before || before.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
 };
 
+/** What the owner may change on a highlight: the corrections of its detected exercises and equipment. */
+const REEL_OWNER_FIELDS = ['aiAnalysis', 'updatedAt'];
+
+// The server makes highlights (the highlight endpoint) and writes their progress and results; the owner reads
+// them, corrects the detections and deletes them; other signed-in users open a finished one by its address.
 const workoutReel: Rule = {
   match: 'workout_reels/{id}',
-  read: signedIn,
+  read: (r, doc) => {
+    if (!r.uid) return SIGN_IN;
+    // a deleted highlight reads as missing: its random id tells nothing
+    if (Object.keys(doc).length === 0 || doc.userId === r.uid || doc.status === 'completed') return true;
+    return 'only the owner sees a highlight before it is finished';
+  },
   list: ownedBy('userId').list,
-  create: (r, after) => (r.uid ? (after.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
-  update: (r, before, after) =>
-    r.uid
-      ? before.userId === r.uid && after.userId === r.uid
-        ? true
-        : 'only the owner may change a highlight'
-      : SIGN_IN,
+  create: () => 'highlights are made through the highlight endpoint',
+  update: (r, before, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (before.userId !== r.uid || after.userId !== r.uid) return 'only the owner may change a highlight';
+    return onlyKeys(changedKeys(before, after), REEL_OWNER_FIELDS)
+      ? true
+      : 'only the detected exercises and equipment of a highlight can be changed';
+  },
   delete: (r, before) => (r.uid ? (!before || before.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
 };
 

@@ -20,7 +20,7 @@ export const VIDEO_LIMIT = 250 * MB;
 export const ALLOWED_TYPES: Record<FileKind, string[]> = {
   image: ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic', 'image/heif', 'image/avif'],
   video: ['video/mp4', 'video/quicktime', 'video/webm'],
-  audio: [],
+  audio: ['audio/mp4'],
 };
 
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -95,6 +95,23 @@ export function ruleFor(name: string, lookups: RuleLookups): ObjectRule | null {
       canRead: (uid) => uid === owner,
       canWrite: async (uid) => uid === owner,
     };
+  }
+  // A highlight's video and thumbnail: the owner reads them, the server alone writes them; others who may see the
+  // highlight get the download address with its token from the highlight's document.
+  m = new RegExp(`^workout_reels/${ID}/${ID}/(highlight\\.mp4|thumbnail\\.jpg)$`).exec(name);
+  if (m) {
+    const owner = m[1];
+    return {
+      kind: m[3] === 'highlight.mp4' ? 'video' : 'image',
+      maxBytes: m[3] === 'highlight.mp4' ? VIDEO_LIMIT : IMAGE_LIMIT,
+      publicRead: false,
+      canRead: (uid) => uid === owner,
+      canWrite: async () => false,
+    };
+  }
+  // The highlight music library: made by the server, played by anyone.
+  if (/^fitness-music\/[A-Za-z0-9][A-Za-z0-9._-]{0,199}\.m4a$/.test(name)) {
+    return { kind: 'audio', maxBytes: 20 * MB, publicRead: true, canRead: () => true, canWrite: async () => false };
   }
   m = new RegExp(`^workout_clips/${ID}/([A-Za-z0-9][A-Za-z0-9._-]{0,199})$`).exec(name);
   if (m) {
