@@ -196,7 +196,8 @@ describeLooks('the highlight screens', (look) => {
     const { doneId } = await seedHighlights(page, uid);
     await page.goto('/workout-reels-view');
     await expect(list(page).getByTestId(/^highlight-item-/)).toHaveCount(3, { timeout: 20_000 });
-    await expectNoSidewaysOverflow(list(page));
+    // the progress bar's fill slides inside its clipped track
+    await expectNoSidewaysOverflow(list(page), { clippedHidden: true });
     await shoot(page, info, `${label}-highlights`);
 
     await list(page).getByTestId(`highlight-item-${doneId}`).click();

@@ -23,6 +23,8 @@ import {
   themeDisplayName,
 } from '../highlightStatus';
 import { resolveHighlightThumbnail } from '../resolveHighlightThumbnail';
+import { noSoundId } from '../highlightService';
+import { soundDisplayName } from '../highlightSounds';
 import { formatHighlightAge } from './highlightAge';
 
 const tint = (colour: string, percent: number) => `color-mix(in srgb, ${colour} ${percent}%, transparent)`;
@@ -219,7 +221,7 @@ export function HighlightListCard({
       <Box sx={{ mt: 2, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {chip(`${formatLocalizedNumber(item.clipCount)} ${t.clips}`)}
         {chip(themeDisplayName(item.theme))}
-        {chip(themeDisplayName(item.sound))}
+        {chip(item.sound === noSoundId ? t.noSound : soundDisplayName(item.sound, themeDisplayName(item.sound)))}
       </Box>
       {item.status === 'processing' && (
         <Box sx={{ mt: 2 }} data-testid="highlight-progress">
