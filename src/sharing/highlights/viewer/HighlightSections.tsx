@@ -1,6 +1,7 @@
 // Below the video: what was detected (following the playing clip or all of it), and the workout it came from.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -49,17 +50,19 @@ function ClipChip({ model }: { model: HighlightDetailModel }) {
 export function AnalysisSection({
   model,
   correct,
+  add,
   source,
 }: {
   model: HighlightDetailModel;
   correct: (kind: CorrectionKind, item: ViewerItem) => void;
+  add: (kind: CorrectionKind) => void;
   source: React.ReactNode;
 }) {
   useMessages();
   const palette = useAppPalette();
-  if (!model.detectionLoaded || (model.detectedExercises.length === 0 && model.detectedEquipment.length === 0))
-    return null;
   const own = model.isOwnHighlight;
+  const nothing = model.detectedExercises.length === 0 && model.detectedEquipment.length === 0;
+  if (!model.detectionLoaded || (nothing && !own)) return null;
   const ItemCard = currentViewerSources().ItemCard;
   const exercises = model.shownExercises;
   const equipment = model.shownEquipment;
@@ -119,7 +122,12 @@ export function AnalysisSection({
           <Box sx={{ height: 24 }} />
         </>
       )}
-      {exercises.length === 0 && equipment.length === 0 && (
+      {nothing && (
+        <Box data-testid="highlight-nothing-detected" sx={{ mb: 2, typography: 'bodySmall', color: white(0.8) }}>
+          {t.highlightNothingDetected}
+        </Box>
+      )}
+      {!nothing && exercises.length === 0 && equipment.length === 0 && (
         <Box
           sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
         >
@@ -127,6 +135,31 @@ export function AnalysisSection({
           <Box sx={{ mt: 2, textAlign: 'center', whiteSpace: 'pre-line', color: white(0.7) }}>
             {t.noExercisesEquipmentSegment}
           </Box>
+        </Box>
+      )}
+      {own && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 3 }}>
+          {(['exercise', 'equipment'] as const).map((kind) => (
+            <ButtonBase
+              key={kind}
+              data-testid={`highlight-add-${kind}`}
+              onClick={() => add(kind)}
+              sx={{
+                gap: 0.75,
+                px: 1.75,
+                py: 1,
+                borderRadius: '20px',
+                border: `1px solid ${white(0.3)}`,
+                bgcolor: white(0.08),
+                typography: 'supporting',
+                fontWeight: 600,
+                color: palette.css('onCameraBar'),
+              }}
+            >
+              <AddRounded sx={{ fontSize: iconSizes.compact }} />
+              {kind === 'exercise' ? t.highlightAddExercise : t.highlightAddEquipment}
+            </ButtonBase>
+          ))}
         </Box>
       )}
       {source}

@@ -22,7 +22,7 @@ import { HighlightDetailModel } from './highlightDetailModel';
 import { HighlightVideoArea } from './HighlightVideoArea';
 import { HighlightOwnerCard } from './HighlightOwnerCard';
 import { AnalysisSection, SourceSection } from './HighlightSections';
-import { correctDetectedItem } from './ReplaceItemFlow';
+import { addPickedItem, correctDetectedItem } from './ReplaceItemFlow';
 import { downloadHighlightVideo } from './highlightDownload';
 import { chooseVideoAddress } from './videoSource';
 import { cssColour } from './backgroundColor';
@@ -198,6 +198,7 @@ function HighlightFrame({
             <AnalysisSection
               model={model}
               correct={(kind, item) => void correctDetectedItem(model, kind, item, catalogPicker)}
+              add={(kind) => void addPickedItem(model, kind, catalogPicker)}
               source={
                 <SourceSection
                   highlight={highlight}

@@ -89,7 +89,8 @@ function PickerDialog({
   close,
 }: {
   kind: CorrectionKind;
-  item: ViewerItem;
+  /** The item being replaced; none when the owner adds one. */
+  item: ViewerItem | null;
   full: ViewerItem[];
   picker: CatalogPicker;
   close: (picked?: ViewerItem) => void;
@@ -115,7 +116,13 @@ function PickerDialog({
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.css('surface') }}>
       <Box sx={{ display: 'flex', alignItems: 'center', p: 2.5, pb: 2 }}>
         <Box component="h2" sx={{ m: 0, flex: 1, typography: 'titleLarge', fontWeight: 700 }}>
-          {kind === 'exercise' ? t.replaceExercise : t.replaceEquipment}
+          {item
+            ? kind === 'exercise'
+              ? t.replaceExercise
+              : t.replaceEquipment
+            : kind === 'exercise'
+              ? t.selectExercise
+              : t.selectEquipment}
         </Box>
         <IconButton aria-label={t.close} onClick={() => close()}>
           <CloseRounded />
@@ -123,9 +130,11 @@ function PickerDialog({
       </Box>
       <Box sx={{ height: '1px', bgcolor: palette.css('divider') }} />
       <Box sx={{ px: 2.5, pt: 2, overflowY: 'auto', flex: 1 }}>
-        <Box sx={{ typography: 'bodySmall', color: palette.css('textSecondary') }}>
-          {kind === 'exercise' ? t.selectNewExercise(item.name) : t.selectNewEquipment(item.name)}
-        </Box>
+        {item && (
+          <Box sx={{ typography: 'bodySmall', color: palette.css('textSecondary') }}>
+            {kind === 'exercise' ? t.selectNewExercise(item.name) : t.selectNewEquipment(item.name)}
+          </Box>
+        )}
         <TextField
           fullWidth
           size="small"
@@ -203,5 +212,31 @@ export async function correctDetectedItem(
     if (model.isDisposed) return;
     const message = errorText(e);
     void showErrorToast(kind === 'exercise' ? t.failedReplaceExercise(message) : t.failedReplaceEquipment(message));
+  }
+}
+
+/** The owner picks an item from the catalog that the highlight shows: nothing detected it, or it was missed. */
+export async function addPickedItem(
+  model: HighlightDetailModel,
+  kind: CorrectionKind,
+  picker: CatalogPicker,
+): Promise<void> {
+  if (!model.isOwnHighlight) return;
+  let full: ViewerItem[];
+  try {
+    full = await picker.initial(kind);
+  } catch {
+    return;
+  }
+  if (model.isDisposed) return;
+  const picked = await showModalDialog<ViewerItem>(
+    (close) => <PickerDialog kind={kind} item={null} full={full} picker={picker} close={close} />,
+    { fullScreen: true, transition: 'fade', label: kind === 'exercise' ? t.selectExercise : t.selectEquipment },
+  );
+  if (!picked) return;
+  try {
+    await model.add(kind, picked);
+  } catch (e) {
+    if (!model.isDisposed) void showErrorToast(t.highlightAddFailed(errorText(e)));
   }
 }

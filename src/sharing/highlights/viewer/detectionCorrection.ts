@@ -80,3 +80,33 @@ export async function writeCorrection(
     throw new Error(`Failed to update ${kind} in database: ${errorText(e)}`);
   }
 }
+
+/**
+ * Adds an item the owner picked from the catalog to the highlight's detected list (nothing else detected it, or
+ * the detection missed it); an id already listed is not added twice. Answers the list written.
+ */
+export async function writeAddition(
+  db: DocumentDatabase,
+  reelId: string,
+  isOwner: boolean,
+  kind: CorrectionKind,
+  newId: string,
+): Promise<unknown[]> {
+  if (!isOwner) throw new Error(notOwnerMessage);
+  try {
+    const ref = db.collection('workout_reels').doc(reelId);
+    const snap = await ref.get({ source: 'server' });
+    if (!snap.exists) throw new Error('Workout reel not found');
+    const analysis = analysisOf(snap.data() ?? null);
+    const top = kind === 'exercise' ? analysis.detectedExercises : analysis.detectedEquipment;
+    const detected = Array.isArray(top) ? [...top] : [];
+    if (!detected.some((v) => same(v, newId))) detected.push(storedId(newId));
+    await ref.update({
+      [kind === 'exercise' ? 'aiAnalysis.detectedExercises' : 'aiAnalysis.detectedEquipment']: detected,
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    return detected;
+  } catch (e) {
+    throw new Error(`Failed to update ${kind} in database: ${errorText(e)}`);
+  }
+}

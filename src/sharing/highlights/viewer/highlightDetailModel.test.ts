@@ -148,4 +148,15 @@ describe('the lists follow the playing clip', () => {
     const stored = (await p.documents.collection('workout_reels').doc('r1').get()).data()!;
     expect(stored.aiAnalysis).toEqual({ detectedEquipment: [7] });
   });
+
+  it('with nothing detected the owner adds a picked item: stored once, shown at once', async () => {
+    await reel({ userId: 'me' });
+    const { m } = model();
+    await m.load();
+    await m.add('equipment', item('12', 'equipment'));
+    await m.add('equipment', item('12', 'equipment'));
+    const stored = (await p.documents.collection('workout_reels').doc('r1').get()).data()!;
+    expect(stored.aiAnalysis).toEqual({ detectedEquipment: [12] });
+    expect([m.detectionLoaded, m.shownEquipment.map((e) => e.id)]).toEqual([true, ['12']]);
+  });
 });

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
 import type { DocumentDatabase } from '../../../platform/documents';
 import { analysisOf, clipAt, clipItemIds, detectedIds, pickById, replaceFirst } from './highlightAnalysis';
-import { writeCorrection, type CorrectionKind } from './detectionCorrection';
+import { writeAddition, writeCorrection, type CorrectionKind } from './detectionCorrection';
 import { opaqueBlack, pageColourOf, type Rgb } from './backgroundColor';
 import { chooseVideoAddress, videoAddressProblem, type VideoSourceDeps } from './videoSource';
 
@@ -266,6 +266,33 @@ export class HighlightDetailModel extends ChangeNotifier {
         highlight,
         detectedEquipment: replaceFirst(this.detectedEquipment, old.id, next),
         shownEquipment: replaceFirst(this.shownEquipment, old.id, next),
+      });
+    }
+  }
+
+  /** Adds an item the owner picked; it shows at once in both lists, whatever clip plays. */
+  async add(kind: CorrectionKind, item: ViewerItem): Promise<void> {
+    const db = this.deps.documents();
+    if (!db) throw new Error('No document database');
+    const detected = await writeAddition(db, this.reelId, this.isOwnHighlight, kind, item.id);
+    if (this.isDisposed || !this.highlight) return;
+    const analysis = { ...analysisOf(this.highlight) };
+    analysis[kind === 'exercise' ? 'detectedExercises' : 'detectedEquipment'] = detected;
+    const highlight = { ...this.highlight, aiAnalysis: analysis };
+    const listed = (list: ViewerItem[]) => (list.some((i) => i.id === item.id) ? list : [...list, item]);
+    if (kind === 'exercise') {
+      this.set({
+        highlight,
+        detectionLoaded: true,
+        detectedExercises: listed(this.detectedExercises),
+        shownExercises: listed(this.shownExercises),
+      });
+    } else {
+      this.set({
+        highlight,
+        detectionLoaded: true,
+        detectedEquipment: listed(this.detectedEquipment),
+        shownEquipment: listed(this.shownEquipment),
       });
     }
   }
