@@ -7,6 +7,8 @@ import { chromiumArgs } from './e2e/support/browser';
 const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
 // a stand-in fitness service that the browser tests start themselves, on the port after the backend's
 const fitbitStandIn = `http://127.0.0.1:${port + 1}`;
+// a stand-in vision model service that the camera scan's browser tests start, two ports after the backend's
+const visionStandIn = `http://127.0.0.1:${port + 2}`;
 // The backend's data folder for one run. The workers load this file again and find the folder in the environment;
 // only the process that made it removes it, when it exits, after the backend has been stopped.
 let dataDir = process.env.TREVOLY_E2E_DATA_DIR;
@@ -50,6 +52,9 @@ export default defineConfig({
       TREVOLY_FITBIT_AUTH_URL: `${fitbitStandIn}/oauth2/authorize`,
       TREVOLY_FITBIT_TOKEN_URL: `${fitbitStandIn}/oauth2/token`,
       TREVOLY_FITBIT_API_URL: fitbitStandIn,
+      TREVOLY_VISION_URL: visionStandIn,
+      TREVOLY_VISION_MODEL: 'e2e-vision-model',
+      TREVOLY_VISION_KEY: 'e2e-vision-key',
     },
   },
 });

@@ -29,7 +29,7 @@ test('a screen that fails shows its error view; the shell and the other tabs go 
   expect(failures).toHaveLength(1);
 
   await entry(page, 'Camera').click();
-  await expect(shownPage(page).getByTestId('not-built-route')).toHaveText('/live_camera_search');
+  await expect(shownPage(page).locator('[data-screen="live_camera_search"]')).toBeVisible();
   await entry(page, 'Home').click();
   await expect(view).toBeVisible();
 

@@ -7,6 +7,8 @@ const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 const entry = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 const shownRoute = (page: Page) =>
   page.locator('[data-tab-page]:visible [data-route]:visible').getByTestId('not-built-route');
+const cameraScreen = (page: Page) =>
+  page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="live_camera_search"]');
 
 async function openShell(page: Page, address = '/') {
   await page.goto(address);
@@ -16,7 +18,7 @@ async function openShell(page: Page, address = '/') {
 test('the app opens on the camera tab above the bar', async ({ page }) => {
   await openShell(page);
   await expect(entry(page, 'Camera')).toHaveAttribute('aria-pressed', 'true');
-  await expect(shownRoute(page)).toHaveText('/live_camera_search');
+  await expect(cameraScreen(page)).toBeVisible();
   // signed out: home, camera and search
   await expect(bar(page).getByRole('button')).toHaveCount(3);
   // a guest gets the house banner above the entries
@@ -28,7 +30,7 @@ test('tabs switch and each keeps its own stack', async ({ page }) => {
   await expect(shownRoute(page)).toHaveText('/form_history');
   await expect(entry(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
   await entry(page, 'Camera').click();
-  await expect(shownRoute(page)).toHaveText('/live_camera_search');
+  await expect(cameraScreen(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await entry(page, 'Home').click();
   await expect(shownRoute(page)).toHaveText('/form_history');
@@ -47,7 +49,7 @@ test('the browser back button pops a screen pushed in the tab', async ({ page })
   await expect(page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="search"]')).toBeVisible();
   await expect(page).toHaveURL(/\/search$/);
   await page.goBack();
-  await expect(shownRoute(page)).toHaveText('/live_camera_search');
+  await expect(cameraScreen(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   // at the root a back press stays in the app and says how to leave
   await page.goBack();
@@ -63,7 +65,7 @@ test('a page opened from an address without a tab highlights no tab, until a tab
   await expect(shownRoute(page)).toHaveText('/form_history', { timeout: 30_000 });
   await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
   await entry(page, 'Camera').click();
-  await expect(shownRoute(page)).toHaveText('/live_camera_search');
+  await expect(cameraScreen(page)).toBeVisible();
   await expect(entry(page, 'Camera')).toHaveAttribute('aria-pressed', 'true');
   await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(1);
 });

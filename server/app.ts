@@ -36,6 +36,7 @@ import { healthServicesModule, grantedPageModule } from './health/routes';
 import { healthSyncJobWorker, startHealthSync } from './jobs/healthSync';
 import { highlightRenderJobWorker } from './jobs/highlightRender';
 import { highlightBackgroundModule, highlightModule } from './highlights/routes';
+import { visionModule } from './vision/routes';
 
 /** Route modules under /api (the app server's paths) and /platform (the cloud stand-ins). */
 export const apiModules: RouteModule[] = [
@@ -50,6 +51,7 @@ export const apiModules: RouteModule[] = [
   shareCardModule,
   healthServicesModule,
   highlightModule,
+  visionModule,
 ];
 export const platformModules: RouteModule[] = [
   authModule,

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { loadOrCreateVapidKeys, type VapidKeys } from './push/vapidKeys';
 import { healthServiceSettings, type HealthServiceSettings } from './health/settings';
+import { visionSettings, type VisionSettings } from './vision/settings';
 
 export interface ServerConfig {
   host: string;
@@ -31,6 +32,8 @@ export interface ServerConfig {
   pushAllowLoopback: boolean;
   /** Fitness services (TREVOLY_FITBIT_…, TREVOLY_POLAR_…, TREVOLY_GARMIN_…); each off without its credentials. */
   healthServices?: HealthServiceSettings;
+  /** The vision model service of the equipment scan (TREVOLY_VISION_…); recognition is off without it. */
+  vision?: VisionSettings;
   /** Highlight rendering: where ffmpeg and ffprobe are (else PATH), the title font, renders at once. */
   highlights?: HighlightSettings;
 }
@@ -220,6 +223,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     pushAllowLoopback: env.TREVOLY_PUSH_ALLOW_LOOPBACK === '1',
     healthServices: healthServiceSettings(env, publicUrl),
     highlights: highlightSettings(env),
+    vision: visionSettings(env),
     databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
     documentChangesKeepMs:
       parseCount('TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS', env.TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS, 600) * 1000,

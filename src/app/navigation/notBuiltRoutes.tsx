@@ -31,7 +31,6 @@ type AnyMap = ArgumentMap | undefined;
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/live_camera_search': undefined;
     '/workout-reel-creator':
       | {
           mode?: HighlightCreatorMode;
@@ -75,7 +74,6 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
   standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
-  '/live_camera_search': 'fixed',
   '/workout-reel-creator': (read) => ({
     mode: read.member('mode', highlightCreatorModes, 'upload'),
     sourceWorkoutId: read.text('sourceWorkoutId'),

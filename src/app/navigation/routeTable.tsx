@@ -28,6 +28,7 @@ import { highlightListRoutes } from '../../sharing/highlights/list/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
+import { cameraScanRoutes } from '../../coach/scan/routes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
 import { ScreenErrorBoundary } from '../../ui/errorBoundary';
@@ -61,6 +62,7 @@ import '../../sharing/cards/create/routes';
 import '../../sharing/highlights/list/routes';
 import '../../health/screens/settings/routes';
 import '../../health/screens/privacy/routes';
+import '../../coach/scan/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -122,6 +124,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...highlightListRoutes,
     ...healthSettingsRoutes,
     ...healthPrivacyRoutes,
+    ...cameraScanRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -151,6 +154,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     shareCardCreateRoutes,
     healthSettingsRoutes,
     healthPrivacyRoutes,
+    cameraScanRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

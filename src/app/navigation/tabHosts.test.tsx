@@ -6,7 +6,7 @@ import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { registerProviders } from '../root/registerProviders';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { useNavigator } from '../../ui/navigation';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
@@ -133,8 +133,8 @@ describe('camera tab gate', () => {
     expect(cameraNavigatorKey.current).not.toBeNull();
   });
 
-  it('is open at once when the shell starts on the camera', () => {
-    renderWithUi(<CameraTabGate config={cameraTabConfig} />);
-    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/live_camera_search');
+  it('is open at once when the shell starts on the camera', async () => {
+    const { container } = renderWithUi(<CameraTabGate config={cameraTabConfig} />);
+    await waitFor(() => expect(container.querySelector('[data-screen="live_camera_search"]')).not.toBeNull());
   });
 });

@@ -41,10 +41,10 @@ describe('app root', () => {
     expect(root?.getAttribute('lang')).toBe(lang);
   });
 
-  it('follows a language chosen later over the start-up default', () => {
+  it('follows a language chosen later over the start-up default', async () => {
     const { registry } = setup('de');
     act(() => registry.get(LanguageProvider).setLanguageCode('ar'));
     expect(document.querySelector('[dir="rtl"]')).not.toBeNull();
-    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(await screen.findByRole('main')).toBeInTheDocument();
   });
 });

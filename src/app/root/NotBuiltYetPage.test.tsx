@@ -52,7 +52,7 @@ describe('the stand-in of a screen not built yet', () => {
   });
 
   it('as the first screen of its tab offers no way back', () => {
-    showNavigator('/live_camera_search');
+    showNavigator('/form_history');
     expect(screen.getByText('This screen is not built yet.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });

@@ -3,7 +3,6 @@
  * built.
  */
 export const screensNotBuiltYet = [
-  '/live_camera_search',
   '/workout-reel-creator',
   '/workout-selection',
   '/form_coach',

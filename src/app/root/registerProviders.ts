@@ -41,6 +41,7 @@ import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
+import { installCameraScanSeams } from './cameraScanSeams';
 
 export interface ProviderOptions {
   /**
@@ -121,6 +122,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   installCatalogSeams();
+  installCameraScanSeams();
   installFriendActivitySeams();
   installInboxWiring();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));

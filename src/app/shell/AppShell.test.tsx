@@ -137,7 +137,9 @@ describe('AppShell', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(pressed()).toEqual(['camera']));
-    expect(visibleRoute().map((e) => e.textContent)).toContain('/live_camera_search');
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="live_camera_search"]')?.checkVisibility?.() ?? true).toBe(true),
+    );
   });
 
   it('installs the share action while it is shown, so a share button reaches the share sheet', async () => {

@@ -306,6 +306,7 @@ export default {
   cameraBlockedInBrowser:
     "Your browser is blocking the camera for this site. Tap the icon beside the address, open the site settings, set Camera to Allow, then tap Try Again.",
   cameraError: "Camera Error",
+  cameraFlashlight: "Flashlight",
   cameraPermission: "To keep going, Trevoly needs permission to access your camera",
   cancel: "Cancel",
   cancelInvitation: "Cancel Invitation",
@@ -720,7 +721,7 @@ export default {
   everythingYouNeed: "EVERYTHING YOU NEED",
   exEqRecognition: "For exercise & equipment recognition",
   exceeds: "The selected video file exceeds the 15MB limit. Please select a smaller video file.",
-  exceedsLength: "The selected video is too long. Please select a video that is 30 seconds or shorter.",
+  exceedsLength: "The selected video is too long. Please select a video that is 20 seconds or shorter.",
   excellentWorkToday: "You've crushed 2 workouts today! Rest up and come back stronger tomorrow.",
   exercise: "Exercise",
   exerciseCompleted: "Completed",

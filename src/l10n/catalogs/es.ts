@@ -210,6 +210,7 @@ export default {
   cameraBlockedInBrowser:
     "Tu navegador está bloqueando la cámara para este sitio. Toca el icono junto a la dirección, abre la configuración del sitio, pon Cámara en Permitir y luego toca Intentar de nuevo.",
   cameraAppDescription: "Trevoly es una aplicación de cámara 😊 Para continuar, deberá permitir el acceso a la cámara en Configuración.",
+  cameraFlashlight: "Linterna",
   cancel: "Cancelar",
   cancelInvite: "Cancelar invitación",
   cannotPerformActionDuringWorkout: "No se puede realizar esta acción mientras hay un entrenamiento en curso",
@@ -467,7 +468,7 @@ export default {
   everyWeek: "Cada semana",
   exEqRecognition: "Para el reconocimiento de ejercicios y equipo",
   exceeds: "El archivo de vídeo seleccionado supera el límite de 15 MB. Seleccione un archivo de vídeo más pequeño.",
-  exceedsLength: "El vídeo seleccionado es demasiado largo. Seleccione un vídeo de 30 segundos o menos.",
+  exceedsLength: "El vídeo seleccionado es demasiado largo. Seleccione un vídeo de 20 segundos o menos.",
   excellentWorkToday: "¡Has completado 2 entrenamientos hoy! Descansa y vuelve más fuerte mañana.",
   exercise: "Ejercicio",
   exerciseCompleted: "Completado",

@@ -200,6 +200,7 @@ export default {
   cameraBlockedInBrowser:
     "Votre navigateur bloque la caméra pour ce site. Touchez l'icône à côté de l'adresse, ouvrez les paramètres du site, réglez Caméra sur Autoriser, puis touchez Réessayer.",
   cameraAppDescription: "Trevoly est une application appareil photo 😊 Pour continuer, vous devrez autoriser l'accès à la caméra dans les Paramètres.",
+  cameraFlashlight: "Lampe torche",
   cancel: "Annuler",
   cancelInvite: "Annuler l'invitation",
   cannotPerformActionDuringWorkout: "Impossible d’effectuer cette action pendant un entraînement en cours",
@@ -444,7 +445,7 @@ export default {
   everyWeek: "Chaque semaine",
   exEqRecognition: "Pour la reconnaissance des exercices et de l'équipement",
   exceeds: "Le fichier vidéo sélectionné dépasse la limite de 15 Mo. Veuillez sélectionner un fichier vidéo plus petit.",
-  exceedsLength: "La vidéo sélectionnée est trop longue. Veuillez sélectionner une vidéo de 30 secondes ou moins.",
+  exceedsLength: "La vidéo sélectionnée est trop longue. Veuillez sélectionner une vidéo de 20 secondes ou moins.",
   excellentWorkToday: "Vous avez fait 2 entraînements aujourd'hui ! Reposez-vous et revenez plus fort demain.",
   exercise: "Exercice",
   exerciseCompleted: "Terminé",

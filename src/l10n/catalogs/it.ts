@@ -210,6 +210,7 @@ export default {
   cameraBlockedInBrowser:
     "Il tuo browser blocca la fotocamera per questo sito. Tocca l'icona accanto all'indirizzo, apri le impostazioni del sito, imposta Fotocamera su Consenti, poi tocca Riprova.",
   cameraAppDescription: "Trevoly è un'app per la fotocamera 😊 Per continuare, dovrai consentire l'accesso alla fotocamera nelle Impostazioni.",
+  cameraFlashlight: "Torcia",
   cancel: "Annulla",
   cancelInvite: "Annulla invito",
   cannotPerformActionDuringWorkout: "Impossibile eseguire questa azione durante un allenamento",
@@ -466,7 +467,7 @@ export default {
   everyWeek: "Ogni settimana",
   exEqRecognition: "Per il riconoscimento di esercizi e attrezzatura",
   exceeds: "Il file video selezionato supera il limite di 15MB. Seleziona un file video più piccolo.",
-  exceedsLength: "Il video selezionato è troppo lungo. Seleziona un video di 30 secondi o meno.",
+  exceedsLength: "Il video selezionato è troppo lungo. Seleziona un video di 20 secondi o meno.",
   excellentWorkToday: "Oggi hai completato 2 allenamenti! Riposati e torna domani più forte.",
   exercise: "Esercizio",
   exerciseCompleted: "Completato",

@@ -199,6 +199,7 @@ export default {
   cameraBlockedInBrowser:
     "ブラウザがこのサイトのカメラをブロックしています。アドレスの横のアイコンをタップしてサイトの設定を開き、カメラを「許可」にしてから「もう一度試す」をタップしてください。",
   cameraAppDescription: "Trevoly はカメラ アプリです 😊 続行するには、設定でカメラへのアクセスを許可する必要があります。",
+  cameraFlashlight: "ライト",
   cancel: "キャンセル",
   cancelInvite: "招待をキャンセル",
   cannotPerformActionDuringWorkout: "ワークアウト中はこの操作を実行できません",
@@ -442,7 +443,7 @@ export default {
   everyWeek: "毎週",
   exEqRecognition: "エクササイズと器具の認識用",
   exceeds: "選択した動画ファイルが15MBの上限を超えています。より小さい動画ファイルを選択してください。",
-  exceedsLength: "選択した動画が長すぎます。30秒以内の動画を選択してください。",
+  exceedsLength: "選択した動画が長すぎます。20秒以内の動画を選択してください。",
   excellentWorkToday: "今日は2回のワークアウトをやり遂げました！しっかり休んで、明日はもっと強くなって戻ってきましょう。",
   exercise: "エクササイズ",
   exerciseCompleted: "完了",

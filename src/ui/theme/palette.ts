@@ -142,6 +142,16 @@ const addedRoles = {
   cameraBarEntry: both(0xff6b7280),
   cameraDialog: both(0xff2c2c2e),
   onCameraDialog: both(0xffffffff),
+  // the equipment scan over the camera: its blue frame and shutter, the accent of its search button, the greys of
+  // a disabled control, the badges of the two kinds of result and the torch when on
+  scanBlue: both(0xff3b82f6),
+  scanBlueDark: both(0xff1d4ed8),
+  scanAccent: both(0xff10b981),
+  scanGrey: both(0xff9e9e9e),
+  scanDarkGrey: both(0xff424242),
+  scanEquipmentBadge: both(0xfff97316),
+  scanExerciseBadge: both(0xff14b8a6),
+  scanTorchOn: both(0xffffc107),
   // home: highlight states and the discover panel's dark chrome
   reelDone: both(0xff4caf50),
   reelProducing: both(0xff2196f3),

@@ -1,0 +1,36 @@
+// The camera scan's host: the catalog's lookups, pictures and search sheet, the guest gate, the ad counter and
+// the shell's camera flags.
+import { catalogService } from '../../catalog/catalogService';
+import { MediaImage } from '../../catalog/media/MediaImage';
+import { openExerciseFilterSheet } from '../../catalog/screens/filter/openExerciseFilterSheet';
+import { loginTriggerManager } from '../../account/loginTriggerManager';
+import { adTriggerService } from '../../ads/adTriggerService';
+import { cameraScanHost } from '../../coach/scan/scanSeams';
+import type { MediaKind } from '../../data/media/mediaPaths';
+import { openRoute } from '../../ui/navigation/openRoute';
+import { cameraResultsBadge, cameraVisible } from '../shell/shellState';
+
+export function installCameraScanSeams(): void {
+  cameraScanHost.value = {
+    getEquipmentsById: (ids, locale) => catalogService.getEquipmentsById(ids, locale),
+    getExerciseById: (ids) => catalogService.getExerciseById(ids),
+    showExerciseSearch: (equipmentId) =>
+      openExerciseFilterSheet(equipmentId === undefined ? {} : { initialEquipmentId: equipmentId }),
+    openExercise: (exercise) => openRoute(null, '/exercise', { data: exercise }, { useRootNavigator: false }),
+    isFeatureLocked: (feature) => !loginTriggerManager.isSignedIn() && loginTriggerManager.isFeatureLocked(feature),
+    trackFeatureUse: (feature) => loginTriggerManager.trackFeatureUsage(feature),
+    showLockedFeatureSignIn: (feature) => loginTriggerManager.showLockedFeatureModal(feature),
+    countAdTrigger: (kind) => void adTriggerService.recordAdTrigger(kind),
+    loginModalShowing: loginTriggerManager.loginModalShowing,
+    cameraVisible,
+    markResultsBadge: () => {
+      cameraResultsBadge.value = true;
+    },
+    clearResultsBadge: () => {
+      cameraResultsBadge.value = false;
+    },
+    catalogImage: (kind, name, edgeSize) => (
+      <MediaImage mediaKind={kind as MediaKind} objectName={name} edgeSize={edgeSize} />
+    ),
+  };
+}

@@ -1,0 +1,946 @@
+// The camera scan screen's state and what changes it: the camera's set-up and release, live detection while the
+// capture button is held, a single capture on a tap, gallery media, and the tab's lifecycle (tab switches, screens
+// pushed over it, the app leaving the foreground, the sign-in prompt, a phone lying still).
+import { ChangeNotifier } from '../../base/state';
+import { errorText, logger } from '../../base/logging/logger';
+import type { ConnectionKind } from '../../platform/connectivity/connectivity';
+import {
+  isSearchCancellation,
+  RecognitionNotSetUpError,
+  SearchCancelToken,
+  type SearchFile,
+  type VideoRecognition,
+} from './cameraSearchService';
+import type { ScanCamera, ScanCameraSource } from './scanCamera';
+import { computeScanInterval, type ScanIntervalProbes } from './scanInterval';
+import {
+  randomMarkerColor,
+  type DetectedEquipment,
+  type DetectedExercise,
+  type ScanEquipmentRecord,
+  type ScanExerciseRecord,
+} from './scanTypes';
+
+export const cameraUsageFeature = 'camera_usage';
+export const cameraInitTimeoutMs = 10_000;
+export const maxVideoBytes = 15 * 1024 * 1024;
+export const maxVideoSeconds = 20;
+/** Empty answers in a row after which live detection pauses itself. */
+export const emptyAnswersBeforePause = 4;
+export const inactivityLimitMs = 60_000;
+export const inactivityCheckMs = 15_000;
+
+export type MediaChoice = 'photos' | 'videos';
+
+/** Everything the controller reaches outside itself; the screen gives the app's, tests their fakes. */
+export interface CameraScanDeps {
+  cameras: ScanCameraSource;
+  recognizePhoto(file: SearchFile, token: SearchCancelToken): Promise<number[] | null>;
+  recognizeVideo(file: SearchFile, token: SearchCancelToken): Promise<VideoRecognition | null>;
+  recordSuccess(): Promise<void>;
+  recordFailure(): Promise<void>;
+  getEquipmentsById(ids: readonly number[], locale: string): Promise<ScanEquipmentRecord[]>;
+  getExerciseById(ids: readonly number[]): Promise<ScanExerciseRecord[]>;
+  localeShort(): string;
+  connectivity(): Promise<ConnectionKind[]>;
+  intervalProbes: ScanIntervalProbes;
+  isCameraTabSelected(): boolean;
+  /** Marks the camera tab: results came while another tab was shown. */
+  markResultsBadge(): void;
+  clearResultsBadge(): void;
+  isSignedIn(): boolean;
+  isAppInForeground(): boolean;
+  isFeatureLocked(feature: string): boolean;
+  trackFeatureUse(feature: string): Promise<void>;
+  showLockedFeatureSignIn(feature: string): Promise<void>;
+  haptic(kind: 'selection' | 'light' | 'medium' | 'heavy'): void;
+  logEvent(name: string, parameters?: Record<string, unknown>): void;
+  countAdTrigger(kind: 'aiEquipmentScan' | 'aiVideoScan'): void;
+  startTrace(name: string): { putMetric(name: string, value: number): void; stop(): void };
+  logEquipmentDetected(names: readonly string[], processingMs: number, sizeKb: number): void;
+  now(): number;
+  ui: {
+    openSignInSheet(): Promise<unknown>;
+    showMediaTypeDialog(signedIn: boolean): Promise<MediaChoice | null>;
+    pickPhotos(): Promise<SearchFile[]>;
+    pickVideo(): Promise<SearchFile | null>;
+    /** The photos the user sent for analysis, or null when the sheet closed without. */
+    showPhotoPreview(files: SearchFile[]): Promise<SearchFile[] | null>;
+    /** True when the user sent the video for analysis. */
+    showVideoPreview(file: SearchFile): Promise<boolean>;
+    videoDurationSeconds(file: SearchFile): Promise<number | null>;
+    showErrorToast(message: string): void;
+    showAlert(title: string, message: string): Promise<void>;
+    showAnalysisErrorDialog(): Promise<void>;
+    /** The server has no vision service: the "service unavailable" message. */
+    showServiceUnavailable(): void;
+  };
+  texts: {
+    noNetwork(): string;
+    fileSizeTitle(): string;
+    fileSizeMessage(): string;
+    tooLongTitle(): string;
+    tooLongMessage(): string;
+  };
+}
+
+const debug = (line: string) => logger.debug(line);
+
+export class CameraScanController extends ChangeNotifier {
+  controller: ScanCamera | null = null;
+  isInitialized = false;
+  /** The screen was torn down: every asynchronous step stops at its next check. */
+  closed = false;
+  isInitializing = false;
+  /** The last set-up failed or timed out: the screen offers to try again instead of staying black. */
+  initFailed = false;
+  isAnalyzing = false;
+  isHoldScanning = false;
+  isPaused = false;
+  isFlashOn = false;
+  isCameraVisible = false;
+  pendingPhotos: SearchFile[] = [];
+  pendingVideos: SearchFile[] = [];
+  isUploadingPhotos = false;
+  isUploadingVideo = false;
+  isPickingMedia = false;
+  isErrorDialogShown = false;
+  cancelToken: SearchCancelToken | null = null;
+  equipmentResults: DetectedEquipment[] = [];
+  exerciseResults: DetectedExercise[] = [];
+  showEquipmentTab = true;
+  zoomLevel = 1;
+  minZoomLevel = 1;
+  maxZoomLevel = 1;
+  baseZoomLevel = 1;
+  scanTimer: ReturnType<typeof setInterval> | null = null;
+  intervalRefreshTimer: ReturnType<typeof setInterval> | null = null;
+  scanIntervalSeconds = 0;
+  scanIntervalSetAt = 0;
+  emptyResultCount = 0;
+  isAutoPausedAfterEmpty = false;
+  // the tab's lifecycle
+  isPausedForInactivity = false;
+  isPausedByTimer = false;
+  onCameraTab = false;
+  lastActivityAt = 0;
+  private inactivityTimer: ReturnType<typeof setInterval> | null = null;
+  private wasPausedBeforeBackground = false;
+  /** A photo or video request ended on the server's "not set up": said once per screen. */
+  private notSetUpShown = false;
+
+  constructor(readonly deps: CameraScanDeps) {
+    super();
+  }
+
+  private get ready(): boolean {
+    return !this.closed && this.controller !== null && this.controller.isInitialized;
+  }
+
+  private get mediaBusy(): boolean {
+    return this.isUploadingPhotos || this.isUploadingVideo || this.isPickingMedia;
+  }
+
+  get hasPendingMedia(): boolean {
+    return this.pendingPhotos.length > 0 || this.pendingVideos.length > 0;
+  }
+
+  /** Upload and the capture button: off while gallery media is analysed or the camera is not ready. */
+  get controlsDisabled(): boolean {
+    return this.isUploadingPhotos || this.isUploadingVideo || !this.ready;
+  }
+
+  private update(change: () => void): void {
+    if (this.closed) return;
+    change();
+    this.notifyListeners();
+  }
+
+  // ---- camera ----
+
+  async initializeCamera(): Promise<void> {
+    if (this.closed) return;
+    if (this.controller?.isInitialized && this.isInitialized) {
+      debug('📷 Camera already initialized, skipping reinitialization');
+      return;
+    }
+    if (this.isInitializing) {
+      debug('📷 Camera initialization already in progress, skipping');
+      return;
+    }
+    this.isInitializing = true;
+    const old = this.controller;
+    this.controller = null;
+    try {
+      if (old)
+        await old.dispose().catch((e: unknown) => debug('📷 Old camera controller disposal error: ' + errorText(e)));
+      const cameras = await this.deps.cameras.availableCameras();
+      if (this.closed || !this.isInitializing) return;
+      if (cameras.length === 0) {
+        this.initFailed = true;
+        return;
+      }
+      const camera = this.deps.cameras.create(cameras[0]);
+      this.controller = camera;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      try {
+        await Promise.race([
+          camera.initialize(),
+          new Promise<never>((_, reject) => {
+            timer = setTimeout(() => reject(new Error('Camera initialization timeout')), cameraInitTimeoutMs);
+          }),
+        ]);
+      } finally {
+        clearTimeout(timer);
+      }
+      // released meanwhile (tab left, app hidden): this camera is not wanted any more
+      if (this.closed || this.controller !== camera || !this.isInitializing) {
+        await camera.dispose().catch(() => undefined);
+        return;
+      }
+      if (camera.isInitialized) {
+        await camera.setTorch(this.isFlashOn).catch(() => undefined);
+        this.minZoomLevel = camera.minZoomLevel();
+        this.maxZoomLevel = camera.maxZoomLevel();
+        this.zoomLevel = this.minZoomLevel;
+      }
+      this.update(() => {
+        this.isInitialized = true;
+        this.initFailed = false;
+        // live detection starts paused; holding the capture button unpauses it
+        this.isPaused = true;
+      });
+    } catch (e) {
+      debug('📷 Camera initialization failed: ' + errorText(e));
+      this.update(() => {
+        this.isInitialized = false;
+        this.initFailed = true;
+      });
+    } finally {
+      this.isInitializing = false;
+      if (!this.closed) this.notifyListeners();
+    }
+  }
+
+  async releaseCamera(): Promise<void> {
+    if (this.closed) return;
+    debug('📷 Disposing camera to release hardware resources');
+    this.isInitializing = false;
+    this.stopLiveTimers();
+    const camera = this.controller;
+    this.controller = null;
+    this.update(() => {
+      this.isInitialized = false;
+    });
+    if (!camera) return;
+    try {
+      await camera.dispose();
+      debug('📷 Camera disposed - indicator light should turn off');
+    } catch (e) {
+      debug('📷 Camera disposal error (may already be disposed): ' + errorText(e));
+    }
+  }
+
+  stopLiveTimers(): void {
+    if (this.scanTimer) clearInterval(this.scanTimer);
+    if (this.intervalRefreshTimer) clearInterval(this.intervalRefreshTimer);
+    this.scanTimer = null;
+    this.intervalRefreshTimer = null;
+    this.isAnalyzing = false;
+  }
+
+  async toggleFlash(): Promise<void> {
+    if (!this.ready) return;
+    this.update(() => {
+      this.isFlashOn = !this.isFlashOn;
+    });
+    if (!this.ready) return;
+    try {
+      await this.controller!.setTorch(this.isFlashOn);
+    } catch {
+      debug('Camera not ready');
+    }
+  }
+
+  onZoomScaleStart(): void {
+    this.baseZoomLevel = this.zoomLevel;
+  }
+
+  onZoomScaleUpdate(scale: number): void {
+    if (!this.ready) return;
+    const next = Math.min(this.maxZoomLevel, Math.max(this.minZoomLevel, this.baseZoomLevel * scale));
+    if (next === this.zoomLevel) return;
+    this.zoomLevel = next;
+    void this.controller!.setZoomLevel(next).catch(() => undefined);
+  }
+
+  clearResults(): void {
+    this.deps.haptic('light');
+    this.update(() => {
+      this.equipmentResults = [];
+      this.exerciseResults = [];
+    });
+  }
+
+  selectResultsTab(equipment: boolean): void {
+    this.deps.haptic('selection');
+    this.update(() => {
+      this.showEquipmentTab = equipment;
+    });
+  }
+
+  // ---- results ----
+
+  private async equipmentRecords(ids: readonly number[]): Promise<ScanEquipmentRecord[]> {
+    return this.deps.getEquipmentsById(ids, this.deps.localeShort());
+  }
+
+  private badgeWhenAway(found: boolean): void {
+    if (found && !this.deps.isCameraTabSelected()) this.deps.markResultsBadge();
+  }
+
+  private newToken(reason: string): SearchCancelToken {
+    this.cancelToken?.cancel(reason);
+    const token = new SearchCancelToken();
+    this.cancelToken = token;
+    return token;
+  }
+
+  /** The server cannot recognise anything: said once, and the search counts as nothing found. */
+  private notSetUp(): void {
+    if (this.notSetUpShown) return;
+    this.notSetUpShown = true;
+    this.deps.ui.showServiceUnavailable();
+  }
+
+  private async trackCameraUse(): Promise<void> {
+    try {
+      await this.deps.trackFeatureUse(cameraUsageFeature);
+      if (this.closed) return;
+      if (this.deps.isFeatureLocked(cameraUsageFeature)) {
+        debug('🔔 Camera feature is locked - auto-pausing detection');
+        this.update(() => {
+          this.isPaused = true;
+        });
+      }
+    } catch (e) {
+      debug('Failed to track camera usage: ' + errorText(e));
+    }
+  }
+
+  /** The catalog's language changed: both lists are read again in it, each item keeping its colour. */
+  async relocalizeResults(): Promise<void> {
+    const equipment = this.equipmentResults;
+    const exercises = this.exerciseResults;
+    if (equipment.length === 0 && exercises.length === 0) return;
+    try {
+      const [eq, ex] = await Promise.all([
+        equipment.length > 0 ? this.equipmentRecords(equipment.map((e) => Number(e.record.id))) : [],
+        exercises.length > 0 ? this.deps.getExerciseById(exercises.map((e) => Number(e.record.id))) : [],
+      ]);
+      // results replaced meanwhile keep the newer ones
+      if (this.closed || this.equipmentResults !== equipment || this.exerciseResults !== exercises) return;
+      const eqById = new Map(eq.map((r) => [r.id, r]));
+      const exById = new Map(ex.map((r) => [r.id, r]));
+      this.update(() => {
+        this.equipmentResults = equipment.map((e) => ({ record: eqById.get(e.record.id) ?? e.record, color: e.color }));
+        this.exerciseResults = exercises.map((e) => ({ record: exById.get(e.record.id) ?? e.record, color: e.color }));
+      });
+    } catch (e) {
+      debug('📷 Results could not be read in the new language: ' + errorText(e));
+    }
+  }
+
+  // ---- live detection ----
+
+  /**
+   * The server recognises pictures for signed-in users only (each one costs a call of the vision service): a guest
+   * is asked to sign in instead.
+   */
+  private guestAsked(): boolean {
+    if (this.deps.isSignedIn()) return false;
+    void this.deps.ui.openSignInSheet();
+    return true;
+  }
+
+  startHoldScan(): void {
+    if (this.guestAsked()) return;
+    if (this.deps.isFeatureLocked(cameraUsageFeature)) {
+      void this.detectLiveFrame();
+      return;
+    }
+    if (this.mediaBusy) return;
+    this.deps.haptic('medium');
+    if (this.hasPendingMedia) {
+      void this.analyzePendingMedia();
+      return;
+    }
+    this.update(() => {
+      this.isHoldScanning = true;
+      this.isPaused = false;
+    });
+    this.resetEmptyResultCount();
+    void this.startLiveScanTimers();
+    void this.detectLiveFrame();
+  }
+
+  stopHoldScan(): void {
+    if (!this.isHoldScanning) return;
+    this.deps.haptic('light');
+    this.update(() => {
+      this.isHoldScanning = false;
+      this.isPaused = true;
+    });
+    this.stopLiveTimers();
+    this.notifyListeners();
+  }
+
+  resetEmptyResultCount(): void {
+    this.emptyResultCount = 0;
+    this.isAutoPausedAfterEmpty = false;
+  }
+
+  async startLiveScanTimers(): Promise<void> {
+    if (this.deps.isFeatureLocked(cameraUsageFeature)) {
+      debug('🔔 Camera feature is LOCKED - showing login modal');
+      if (!this.closed) void this.deps.showLockedFeatureSignIn(cameraUsageFeature);
+      return;
+    }
+    if (this.scanTimer) clearInterval(this.scanTimer);
+    if (this.intervalRefreshTimer) clearInterval(this.intervalRefreshTimer);
+    this.scanTimer = null;
+    this.intervalRefreshTimer = null;
+    await this.scheduleLiveScan();
+    if (this.closed || !this.isHoldScanning) return;
+    const refresh = setInterval(() => {
+      if (this.closed) clearInterval(refresh);
+      else void this.scheduleLiveScan();
+    }, 30_000);
+    this.intervalRefreshTimer = refresh;
+  }
+
+  async scheduleLiveScan(): Promise<void> {
+    const interval = await computeScanInterval(this.deps.intervalProbes);
+    if (this.closed || !this.isHoldScanning) return;
+    const now = this.deps.now();
+    if (interval === this.scanIntervalSeconds && this.scanTimer && now - this.scanIntervalSetAt < 3 * 60_000) return;
+    this.update(() => {
+      this.scanIntervalSeconds = interval;
+      this.scanIntervalSetAt = now;
+    });
+    if (this.scanTimer) clearInterval(this.scanTimer);
+    this.scanTimer = setInterval(() => this.onScanTick(), interval * 1000);
+  }
+
+  onScanTick(): void {
+    if (this.closed) {
+      this.stopLiveTimers();
+      return;
+    }
+    if (
+      this.ready &&
+      !this.isAnalyzing &&
+      this.deps.isAppInForeground() &&
+      !this.isPaused &&
+      this.deps.isCameraTabSelected() &&
+      !this.mediaBusy
+    )
+      void this.detectLiveFrame();
+  }
+
+  async detectLiveFrame(): Promise<void> {
+    if (this.deps.isFeatureLocked(cameraUsageFeature)) {
+      if (!this.closed) await this.deps.showLockedFeatureSignIn(cameraUsageFeature);
+      return;
+    }
+    if (this.closed || this.isAnalyzing || !this.ready || !this.deps.isCameraTabSelected() || this.isPaused) return;
+    let kinds: ConnectionKind[];
+    try {
+      kinds = await this.deps.connectivity();
+    } catch {
+      kinds = [];
+    }
+    if (kinds.includes('none') || this.closed) return;
+    this.update(() => {
+      this.isAnalyzing = true;
+    });
+    let trace: ReturnType<CameraScanDeps['startTrace']> | null = null;
+    try {
+      if (!this.ready) return;
+      trace = this.deps.startTrace('detect_equipment_camera');
+      const blob = await this.controller!.takePicture();
+      const sizeKb = Math.round(blob.size / 1024);
+      trace.putMetric('image_size_kb', sizeKb);
+      const t0 = this.deps.now();
+      const token = this.newToken('New detection started');
+      await this.recognizeLiveFrame({ name: 'live.jpg', blob }, token);
+      trace.stop();
+      trace = null;
+      if (this.equipmentResults.length > 0)
+        this.deps.logEquipmentDetected(
+          this.equipmentResults.map((e) => e.record.name),
+          this.deps.now() - t0,
+          sizeKb,
+        );
+      this.deps.countAdTrigger('aiEquipmentScan');
+    } catch (e) {
+      debug(errorText(e));
+    } finally {
+      trace?.stop();
+      if (!this.closed)
+        this.update(() => {
+          this.isAnalyzing = false;
+        });
+    }
+  }
+
+  /** Sends one live picture; an answer with ids replaces the equipment shown, keeping each item's colour. */
+  async recognizeLiveFrame(file: SearchFile, token: SearchCancelToken): Promise<boolean> {
+    try {
+      const ids = await this.deps.recognizePhoto(file, token);
+      if (this.closed) return false;
+      if (ids && ids.length > 0) {
+        this.resetEmptyResultCount();
+        await this.deps.recordSuccess().catch(() => undefined);
+        const records = await this.equipmentRecords(ids);
+        if (this.closed || token.isCancelled) return false;
+        const colours = new Map(this.equipmentResults.map((e) => [e.record.id, e.color]));
+        const list = records.map((record) => ({ record, color: colours.get(record.id) ?? randomMarkerColor() }));
+        this.update(() => {
+          this.equipmentResults = list;
+        });
+        this.badgeWhenAway(list.length > 0);
+        if (list.length > 0) await this.trackCameraUse();
+        return true;
+      }
+      await this.deps
+        .recordFailure()
+        .catch((e: unknown) => debug('Failed to record camera search failure: ' + errorText(e)));
+      this.emptyResultCount += 1;
+      if (this.emptyResultCount > emptyAnswersBeforePause && !this.isAutoPausedAfterEmpty)
+        this.pauseAfterEmptyResults();
+      return false;
+    } catch (e) {
+      if (isSearchCancellation(e)) debug('📷 Live detection cancelled');
+      else if (e instanceof RecognitionNotSetUpError) {
+        this.notSetUp();
+        this.stopHoldScan();
+      }
+      return false;
+    }
+  }
+
+  pauseAfterEmptyResults(): void {
+    if (this.closed || this.isPaused) return;
+    this.update(() => {
+      this.isPaused = true;
+      this.isAutoPausedAfterEmpty = true;
+    });
+    this.stopLiveTimers();
+  }
+
+  onCaptureTap(): void {
+    if (this.guestAsked()) return;
+    if (this.deps.isFeatureLocked(cameraUsageFeature)) {
+      void this.detectLiveFrame();
+      return;
+    }
+    if (this.mediaBusy) return;
+    this.deps.haptic('medium');
+    if (this.hasPendingMedia) void this.analyzePendingMedia();
+    else void this.captureAndRecognize();
+  }
+
+  async captureAndRecognize(): Promise<void> {
+    if (!this.ready) return;
+    this.update(() => {
+      this.isAnalyzing = true;
+    });
+    const token = this.newToken('New capture started');
+    try {
+      const blob = await this.controller!.takePicture();
+      const ids = await this.deps.recognizePhoto({ name: 'capture.jpg', blob }, token);
+      if (this.closed) return;
+      if (ids && ids.length > 0) {
+        await this.deps.recordSuccess().catch(() => undefined);
+        const records = await this.equipmentRecords(ids);
+        if (this.closed || token.isCancelled) return;
+        const byId = new Map<string, DetectedEquipment>();
+        for (const record of records) byId.set(record.id, { record, color: randomMarkerColor() });
+        const list = [...byId.values()];
+        this.update(() => {
+          this.equipmentResults = list;
+          this.isAnalyzing = false;
+        });
+        this.badgeWhenAway(list.length > 0);
+        await this.trackCameraUse();
+      } else {
+        await this.deps.recordFailure().catch(() => undefined);
+        this.update(() => {
+          this.isAnalyzing = false;
+        });
+      }
+    } catch (e) {
+      if (isSearchCancellation(e)) {
+        debug('📷 Capture analysis cancelled');
+        return;
+      }
+      if (e instanceof RecognitionNotSetUpError) this.notSetUp();
+      else debug(errorText(e));
+      this.update(() => {
+        this.isAnalyzing = false;
+      });
+    }
+  }
+
+  // ---- gallery media ----
+
+  async openMediaUpload(): Promise<void> {
+    if (this.isPickingMedia) return;
+    if (!this.deps.isSignedIn()) {
+      await this.deps.ui.openSignInSheet();
+      return;
+    }
+    this.update(() => {
+      this.isPickingMedia = true;
+    });
+    try {
+      const choice = await this.deps.ui.showMediaTypeDialog(this.deps.isSignedIn());
+      if (!choice || this.closed) return;
+      if (choice === 'photos') {
+        const photos = await this.deps.ui.pickPhotos();
+        if (this.closed || photos.length === 0) return;
+        this.deps.logEvent('photos_selected', { count: photos.length });
+        this.update(() => {
+          this.isPickingMedia = false;
+        });
+        const chosen = await this.deps.ui.showPhotoPreview(photos);
+        if (!chosen || chosen.length === 0 || this.closed) return;
+        this.update(() => {
+          this.pendingPhotos = [...this.pendingPhotos, ...chosen];
+        });
+        await this.analyzePendingMedia();
+        return;
+      }
+      if (!this.deps.isSignedIn()) {
+        await this.deps.ui.openSignInSheet();
+        return;
+      }
+      const video = await this.deps.ui.pickVideo();
+      if (!video || this.closed) return;
+      this.deps.logEvent('video_selected');
+      this.update(() => {
+        this.isPickingMedia = false;
+      });
+      if (!(await this.deps.ui.showVideoPreview(video)) || this.closed) return;
+      this.update(() => {
+        this.pendingVideos = [...this.pendingVideos, video];
+        this.isUploadingVideo = true;
+        this.isAnalyzing = true;
+      });
+      // the analysis first: a refusal by the limits then stops it
+      void this.analyzePickedVideo(video);
+      void this.checkVideoLimits(video);
+    } catch (e) {
+      debug(errorText(e));
+    } finally {
+      if (!this.closed && this.isPickingMedia)
+        this.update(() => {
+          this.isPickingMedia = false;
+        });
+    }
+  }
+
+  private async collect(
+    photos: readonly SearchFile[],
+    videos: readonly SearchFile[],
+    token: SearchCancelToken,
+  ): Promise<{ equipment: Map<string, DetectedEquipment>; exercises: Map<string, DetectedExercise> }> {
+    const equipment = new Map<string, DetectedEquipment>();
+    const exercises = new Map<string, DetectedExercise>();
+    for (const photo of photos) {
+      const ids = await this.deps.recognizePhoto(photo, token);
+      if (!ids || ids.length === 0) continue;
+      for (const record of await this.equipmentRecords(ids))
+        equipment.set(record.id, { record, color: randomMarkerColor() });
+    }
+    for (const video of videos) {
+      const answer = await this.deps.recognizeVideo(video, token);
+      if (!answer) continue;
+      if (answer.exercises.length > 0)
+        for (const record of await this.deps.getExerciseById(answer.exercises))
+          exercises.set(record.id, { record, color: randomMarkerColor() });
+      if (answer.equipment.length > 0)
+        for (const record of await this.equipmentRecords(answer.equipment))
+          equipment.set(record.id, { record, color: randomMarkerColor() });
+    }
+    return { equipment, exercises };
+  }
+
+  private async finishGallerySearch(found: boolean): Promise<void> {
+    this.badgeWhenAway(found);
+    try {
+      await (found ? this.deps.recordSuccess() : this.deps.recordFailure());
+    } catch (e) {
+      debug('Failed to record camera search feedback: ' + errorText(e));
+    }
+    this.deps.countAdTrigger('aiVideoScan');
+  }
+
+  async analyzePendingMedia(): Promise<void> {
+    if (!this.hasPendingMedia) return;
+    let kinds: ConnectionKind[] = [];
+    try {
+      kinds = await this.deps.connectivity();
+    } catch {
+      kinds = [];
+    }
+    if (this.closed) return;
+    if (kinds.includes('none')) {
+      this.deps.ui.showErrorToast(this.deps.texts.noNetwork());
+      return;
+    }
+    const token = this.newToken('New analysis started');
+    const photos = [...this.pendingPhotos];
+    const videos = [...this.pendingVideos];
+    this.update(() => {
+      this.isUploadingPhotos = photos.length > 0;
+      this.isUploadingVideo = videos.length > 0;
+      this.isAnalyzing = true;
+      this.isPaused = false;
+    });
+    try {
+      const { equipment, exercises } = await this.collect(photos, videos, token);
+      if (this.closed || token.isCancelled) return;
+      this.update(() => {
+        this.equipmentResults = [...equipment.values()];
+        this.exerciseResults = [...exercises.values()];
+        this.isUploadingPhotos = false;
+        this.isUploadingVideo = false;
+        this.isAnalyzing = false;
+        this.isPaused = false;
+        this.pendingPhotos = [];
+        this.pendingVideos = [];
+      });
+      await this.finishGallerySearch(equipment.size > 0 || exercises.size > 0);
+    } catch (e) {
+      if (isSearchCancellation(e)) {
+        debug('📷 Media analysis cancelled');
+        return;
+      }
+      this.update(() => {
+        this.isUploadingPhotos = false;
+        this.isUploadingVideo = false;
+        this.isAnalyzing = false;
+        this.isPaused = false;
+        this.pendingPhotos = [];
+        this.pendingVideos = [];
+      });
+      if (e instanceof RecognitionNotSetUpError) {
+        this.notSetUpShown = false;
+        this.notSetUp();
+        return;
+      }
+      if (!this.closed && !this.isErrorDialogShown) {
+        this.isErrorDialogShown = true;
+        await this.deps.ui.showAnalysisErrorDialog();
+        this.isErrorDialogShown = false;
+      }
+    }
+  }
+
+  async analyzePickedVideo(file: SearchFile): Promise<void> {
+    const token = this.newToken('New analysis started');
+    try {
+      const { equipment, exercises } = await this.collect([], [file], token);
+      if (this.closed || token.isCancelled) return;
+      this.update(() => {
+        this.equipmentResults = [...equipment.values()];
+        this.exerciseResults = [...exercises.values()];
+        this.isUploadingVideo = false;
+        this.isAnalyzing = false;
+        this.isPaused = false;
+        this.pendingVideos = [];
+      });
+      await this.finishGallerySearch(equipment.size > 0 || exercises.size > 0);
+    } catch (e) {
+      if (isSearchCancellation(e)) {
+        debug('📷 Video analysis cancelled');
+        return;
+      }
+      this.update(() => {
+        this.isUploadingVideo = false;
+        this.isAnalyzing = false;
+        this.isPaused = false;
+        this.pendingVideos = [];
+      });
+      if (e instanceof RecognitionNotSetUpError) {
+        this.notSetUpShown = false;
+        this.notSetUp();
+      } else debug('Error processing video: ' + errorText(e));
+    }
+  }
+
+  /**
+   * The 15 MB and 20 s limits of a picked video. A refused video leaves the pending list and its analysis is
+   * stopped: its results would be shown for a video the user was told cannot be used.
+   */
+  async checkVideoLimits(file: SearchFile): Promise<void> {
+    try {
+      const size = file.blob.size;
+      let seconds: number | null = null;
+      if (size <= maxVideoBytes) {
+        try {
+          seconds = await this.deps.ui.videoDurationSeconds(file);
+        } catch {
+          seconds = null;
+        }
+      }
+      const tooBig = size / 1_048_576 > 15;
+      const tooLong = !tooBig && seconds !== null && Math.floor(seconds) > maxVideoSeconds;
+      if (!tooBig && !tooLong) return;
+      const stillPending = this.pendingVideos.includes(file);
+      this.update(() => {
+        this.pendingVideos = this.pendingVideos.filter((v) => v !== file);
+        if (stillPending) {
+          this.isUploadingVideo = false;
+          this.isAnalyzing = false;
+        }
+      });
+      if (stillPending) this.cancelToken?.cancel('Video refused');
+      const { texts } = this.deps;
+      await this.deps.ui.showAlert(
+        tooBig ? texts.fileSizeTitle() : texts.tooLongTitle(),
+        tooBig ? texts.fileSizeMessage() : texts.tooLongMessage(),
+      );
+      this.update(() => {
+        this.isPaused = false;
+      });
+    } catch (e) {
+      debug(errorText(e));
+    }
+  }
+
+  // ---- the tab's lifecycle ----
+
+  /** The tab's screen was created: the camera starts, detected items are emptied, the inactivity watch runs. */
+  openCameraTab(): void {
+    this.onCameraTab = this.deps.isCameraTabSelected();
+    this.equipmentResults = [];
+    this.exerciseResults = [];
+    this.lastActivityAt = this.deps.now();
+    if (this.inactivityTimer) clearInterval(this.inactivityTimer);
+    this.inactivityTimer = setInterval(() => this.checkInactivity(), inactivityCheckMs);
+    if (this.onCameraTab) void this.initializeCamera();
+  }
+
+  onTabChanged(selectedIndex: number): void {
+    if (this.closed) return;
+    const onTab = selectedIndex === 1;
+    if (this.onCameraTab && !onTab) {
+      debug('📷 Leaving camera tab - disposing camera');
+      this.stopHoldScan();
+      void this.releaseCamera();
+    } else if (!this.onCameraTab && onTab) {
+      this.deps.clearResultsBadge();
+      debug('📷 Returning to camera tab - reinitializing camera');
+      void this.initializeCamera();
+    }
+    this.onCameraTab = onTab;
+  }
+
+  onCameraVisibilityChanged(visible: boolean): void {
+    if (this.closed || !this.deps.isCameraTabSelected()) return;
+    this.isCameraVisible = visible;
+    if (!visible) {
+      debug('📷 Camera visibility changed to false (navigation) - disposing camera');
+      this.stopHoldScan();
+      void this.releaseCamera();
+    } else if (!this.controller) {
+      debug('📷 Camera visibility changed to true (returned) - reinitializing camera');
+      void this.initializeCamera();
+    }
+  }
+
+  onAppHidden(): void {
+    if (this.closed) return;
+    this.wasPausedBeforeBackground = this.isPaused;
+    if (!this.isPaused)
+      this.update(() => {
+        this.isPaused = true;
+      });
+    debug('📷 App going to background - disposing camera');
+    this.stopHoldScan();
+    void this.releaseCamera();
+  }
+
+  onAppResumed(): void {
+    if (this.closed) return;
+    if (!this.deps.isCameraTabSelected()) {
+      debug('📷 App resumed but not on camera tab - skipping camera init');
+      return;
+    }
+    debug('📷 App resumed on camera tab - reinitializing camera');
+    void this.initializeCamera();
+    if (!this.wasPausedBeforeBackground && this.isPaused && !this.isAutoPausedAfterEmpty && !this.isPausedForInactivity)
+      this.update(() => {
+        this.isPaused = false;
+      });
+  }
+
+  onLoginModalChanged(showing: boolean): void {
+    if (this.closed) return;
+    if (showing) {
+      this.stopLiveTimers();
+      if (this.ready)
+        void this.controller!.pausePreview().catch((e: unknown) =>
+          debug('📷 pausePreview failed (modal): ' + errorText(e)),
+        );
+      this.notifyListeners();
+    } else if (this.deps.isAppInForeground() && this.ready) {
+      void this.controller!.resumePreview().catch((e: unknown) =>
+        debug('📷 resumePreview failed (modal): ' + errorText(e)),
+      );
+    }
+  }
+
+  onAccelerometer(x: number, y: number, z: number): void {
+    if (Math.sqrt(x * x + y * y + z * z) > 0.5) this.lastActivityAt = this.deps.now();
+    else return;
+    if (this.isPausedForInactivity && !this.closed)
+      this.update(() => {
+        this.isPausedForInactivity = false;
+        this.isPaused = false;
+      });
+  }
+
+  checkInactivity(): void {
+    if (this.closed) return;
+    if (this.deps.now() - this.lastActivityAt < inactivityLimitMs) return;
+    if (this.isPaused || this.isPausedForInactivity || this.isPausedByTimer) return;
+    this.update(() => {
+      this.isPaused = true;
+      this.isPausedForInactivity = true;
+    });
+    this.stopLiveTimers();
+  }
+
+  /** The capture button's ring filled up: the scanning window is over. */
+  onScanWindowEnded(): void {
+    this.deps.haptic('heavy');
+    if (this.isHoldScanning) this.stopHoldScan();
+  }
+
+  override dispose(): void {
+    if (this.closed) return;
+    this.stopLiveTimers();
+    if (this.inactivityTimer) clearInterval(this.inactivityTimer);
+    this.inactivityTimer = null;
+    this.cancelToken?.cancel('Screen closed');
+    const camera = this.controller;
+    this.controller = null;
+    this.closed = true;
+    void camera?.dispose().catch(() => undefined);
+    super.dispose();
+  }
+}

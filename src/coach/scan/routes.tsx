@@ -1,0 +1,20 @@
+// The camera tab's root: the equipment scan.
+import { lazy, Suspense } from 'react';
+import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { ScreenLoading } from '../../ui/navigation/lazyScreen';
+
+const CameraScanScreen = lazy(async () => ({ default: (await import('./CameraScanScreen')).CameraScanScreen }));
+
+declare module '../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    '/live_camera_search': undefined;
+  }
+}
+
+export const cameraScanRoutes = {
+  '/live_camera_search': fixedScreen(() => (
+    <Suspense fallback={<ScreenLoading />}>
+      <CameraScanScreen />
+    </Suspense>
+  )),
+} satisfies RouteDefinitions;

@@ -1,0 +1,116 @@
+// The camera scan wired to the app: the browser's camera and pickers, the server's recognition, the catalog and
+// the shell through the installed host, the feedback counters, analytics and haptics.
+import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { t } from '../../l10n';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import type { ConnectionKind } from '../../platform/connectivity/connectivity';
+import { haptics } from '../../ui/feedback';
+import { showSignInSheet } from '../../ui/navigation/openRoute';
+import { shellTabController } from '../../ui/navigation/shellTabs';
+import { showErrorToast } from '../../ui/toast/toasts';
+import type { CameraScanDeps } from './cameraScanController';
+import {
+  logEquipmentDetected,
+  recognizeEquipmentInPhoto,
+  recognizeVideo,
+  recordCameraSearchFailure,
+  recordCameraSearchSuccess,
+} from './cameraSearchService';
+import {
+  pickFiles,
+  showAnalysisErrorDialog,
+  showMediaTypeDialog,
+  showPhotoPreviewSheet,
+  showScanAlert,
+  showVideoPreviewSheet,
+  videoDurationSeconds,
+} from './galleryMedia';
+import { browserScanCameras } from './scanCamera';
+import { browserScanIntervalProbes } from './scanInterval';
+import { cameraScanHost } from './scanSeams';
+
+async function connectivity(): Promise<ConnectionKind[]> {
+  if (!isPlatformInstalled()) return navigator.onLine ? ['other'] : ['none'];
+  return platform().connectivity.check();
+}
+
+const host = () => cameraScanHost.value;
+
+export function browserCameraScanDeps(): CameraScanDeps {
+  return {
+    cameras: browserScanCameras,
+    recognizePhoto: (file, token) => recognizeEquipmentInPhoto(file, token),
+    recognizeVideo: (file, token) => recognizeVideo(file, token),
+    recordSuccess: recordCameraSearchSuccess,
+    recordFailure: recordCameraSearchFailure,
+    getEquipmentsById: async (ids, locale) => (await host()?.getEquipmentsById(ids, locale)) ?? [],
+    getExerciseById: async (ids) => (await host()?.getExerciseById(ids)) ?? [],
+    localeShort: () => t.localeShort,
+    connectivity,
+    intervalProbes: browserScanIntervalProbes(connectivity),
+    isCameraTabSelected: () => shellTabIndex() === 1,
+    markResultsBadge: () => host()?.markResultsBadge(),
+    clearResultsBadge: () => host()?.clearResultsBadge(),
+    isSignedIn: () => signedInUserHolder.value !== null,
+    isAppInForeground: () => document.visibilityState !== 'hidden',
+    isFeatureLocked: (feature) => host()?.isFeatureLocked(feature) ?? false,
+    trackFeatureUse: async (feature) => host()?.trackFeatureUse(feature),
+    showLockedFeatureSignIn: async (feature) => host()?.showLockedFeatureSignIn(feature),
+    haptic: (kind) => {
+      const h = haptics();
+      if (kind === 'selection') h.selectionClick();
+      else if (kind === 'light') h.lightImpact();
+      // the strongest pulse there is stands for the heavy one
+      else h.mediumImpact();
+    },
+    logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
+    countAdTrigger: (kind) => host()?.countAdTrigger(kind),
+    startTrace: (name) => {
+      if (!isPlatformInstalled()) return { putMetric: () => undefined, stop: () => undefined };
+      const trace = platform().performance.newTrace(name);
+      trace.start();
+      let stopped = false;
+      return {
+        putMetric: (metric, value) => trace.setMetric(metric, value),
+        stop: () => {
+          if (stopped) return;
+          stopped = true;
+          trace.stop();
+        },
+      };
+    },
+    logEquipmentDetected,
+    now: nowMs,
+    ui: {
+      openSignInSheet: showSignInSheet,
+      showMediaTypeDialog,
+      pickPhotos: () => pickFiles('image/jpeg,image/png,image/webp', true),
+      pickVideo: async () => (await pickFiles('video/mp4,video/webm,video/quicktime', false))[0] ?? null,
+      showPhotoPreview: showPhotoPreviewSheet,
+      showVideoPreview: showVideoPreviewSheet,
+      videoDurationSeconds,
+      showErrorToast: (message) => void showErrorToast(message),
+      showAlert: showScanAlert,
+      showAnalysisErrorDialog,
+      showServiceUnavailable: () => {
+        logger.warning('📷 Equipment recognition is not set up on the server');
+        void showErrorToast(t.errorAiServiceUnavailable);
+      },
+    },
+    texts: {
+      noNetwork: () => t.noNetworkConnection,
+      fileSizeTitle: () => t.fileSize,
+      fileSizeMessage: () => t.exceeds,
+      tooLongTitle: () => t.tooLong,
+      tooLongMessage: () => t.exceedsLength,
+    },
+  };
+}
+
+/** The shell's selected tab. */
+export function shellTabIndex(): number {
+  return shellTabController().currentIndex;
+}
