@@ -159,6 +159,10 @@ test('a finished highlight plays, pauses and replays in the viewer, and goes wit
   expect(await currentTime(page)).toBeLessThan(5);
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 
+  // without a vision service the equipment scan says so, and nothing is made up
+  await viewer(page).getByTestId('highlight-detect').click();
+  await expect(page.getByText('Equipment recognition is not set up on this server')).toBeVisible({ timeout: 15_000 });
+
   await viewer(page).getByRole('button', { name: 'Back' }).click();
   await expect(viewer(page)).toHaveCount(0);
 

@@ -11,6 +11,7 @@ import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { FriendsStore } from '../../social/friendsStore';
 import { currentConnectOperations } from '../../social/search/connectOperations';
 import { showSuccessToast } from '../../ui/toast';
+import { recognizeVideo, RecognitionNotSetUpError, SearchCancelToken } from '../../coach/scan/cameraSearchService';
 import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
 import type { ViewerItem } from '../../sharing/highlights/viewer/highlightDetailModel';
 
@@ -60,5 +61,13 @@ export function installHighlightViewerSeams(registry: ProviderRegistry): void {
     countAdTrigger: (name) => void adTriggerService.recordAdTrigger(name),
     fireAdTrigger: (name) => void adTriggerService.fireAdTrigger(name),
     ItemCard: CatalogItemCard,
+    recognizeVideo: async (video) => {
+      try {
+        return await recognizeVideo({ name: 'highlight.mp4', blob: video }, new SearchCancelToken());
+      } catch (e) {
+        if (e instanceof RecognitionNotSetUpError) return 'notSetUp';
+        throw e;
+      }
+    },
   };
 }

@@ -2,6 +2,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import AddRounded from '@mui/icons-material/AddRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -51,11 +53,16 @@ export function AnalysisSection({
   model,
   correct,
   add,
+  detect,
+  detecting,
   source,
 }: {
   model: HighlightDetailModel;
   correct: (kind: CorrectionKind, item: ViewerItem) => void;
   add: (kind: CorrectionKind) => void;
+  /** Runs the equipment scan's recogniser over the video; none while it runs or without a video. */
+  detect: (() => void) | null;
+  detecting: boolean;
   source: React.ReactNode;
 }) {
   useMessages();
@@ -160,6 +167,31 @@ export function AnalysisSection({
               {kind === 'exercise' ? t.highlightAddExercise : t.highlightAddEquipment}
             </ButtonBase>
           ))}
+          {(detect || detecting) && (
+            <ButtonBase
+              data-testid="highlight-detect"
+              disabled={detecting}
+              onClick={() => detect?.()}
+              sx={{
+                gap: 0.75,
+                px: 1.75,
+                py: 1,
+                borderRadius: '20px',
+                border: `1px solid ${white(0.3)}`,
+                bgcolor: white(0.08),
+                typography: 'supporting',
+                fontWeight: 600,
+                color: palette.css('onCameraBar'),
+              }}
+            >
+              {detecting ? (
+                <CircularProgress size={16} sx={{ color: 'inherit' }} />
+              ) : (
+                <DocumentScannerRounded sx={{ fontSize: iconSizes.compact }} />
+              )}
+              {t.highlightDetect}
+            </ButtonBase>
+          )}
         </Box>
       )}
       {source}

@@ -14,6 +14,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { FeatureFeedbackQuestion } from '../../../feedback';
 import { showModalDialog } from '../../../ui/host/modalDialog';
 import { showSnackBar } from '../../../ui/host/snackBar';
+import { showErrorToast, showInfoToast } from '../../../ui/toast';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { errorText, logger } from '../../../base/logging/logger';
 import { black, useAppPalette } from '../../../ui/theme';
@@ -129,6 +130,27 @@ function HighlightFrame({
     }
   };
   const sourceLibrary = () => currentViewerSources().library();
+  const [detecting, setDetecting] = useState(false);
+  const detect = async () => {
+    const address = model.videoAddress;
+    if (!address || detecting) return;
+    setDetecting(true);
+    try {
+      const answer = await fetch(address);
+      if (answer.status !== 200) throw new Error(`The video answered ${answer.status}`);
+      const found = await currentViewerSources().recognizeVideo(await answer.blob());
+      if (!shown.current) return;
+      if (found === 'notSetUp') void showInfoToast(t.highlightDetectionNotSetUp);
+      else if (!found) void showErrorToast(t.highlightDetectionFailed);
+      else if ((await model.addDetected(found.exercises, found.equipment)) === 0)
+        void showInfoToast(t.highlightDetectionNothing);
+    } catch (e) {
+      logger.debug(`Highlight detection failed: ${errorText(e)}`);
+      if (shown.current) void showErrorToast(t.highlightDetectionFailed);
+    } finally {
+      if (shown.current) setDetecting(false);
+    }
+  };
   const highlight = model.highlight;
   const colour = model.backgroundColor;
 
@@ -199,6 +221,8 @@ function HighlightFrame({
               model={model}
               correct={(kind, item) => void correctDetectedItem(model, kind, item, catalogPicker)}
               add={(kind) => void addPickedItem(model, kind, catalogPicker)}
+              detect={model.videoAddress && !detecting ? () => void detect() : null}
+              detecting={detecting}
               source={
                 <SourceSection
                   highlight={highlight}

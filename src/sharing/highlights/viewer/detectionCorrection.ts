@@ -82,31 +82,35 @@ export async function writeCorrection(
 }
 
 /**
- * Adds an item the owner picked from the catalog to the highlight's detected list (nothing else detected it, or
- * the detection missed it); an id already listed is not added twice. Answers the list written.
+ * Adds ids to the highlight's detected lists (picked by the owner from the catalog, or found by the equipment
+ * scan's recogniser); an id already listed is not added twice. Answers the lists written.
  */
-export async function writeAddition(
+export async function writeAdditions(
   db: DocumentDatabase,
   reelId: string,
   isOwner: boolean,
-  kind: CorrectionKind,
-  newId: string,
-): Promise<unknown[]> {
+  added: { exercise: readonly string[]; equipment: readonly string[] },
+): Promise<{ exercise: unknown[]; equipment: unknown[] }> {
   if (!isOwner) throw new Error(notOwnerMessage);
+  const kinds = (['exercise', 'equipment'] as const).filter((k) => added[k].length > 0);
   try {
     const ref = db.collection('workout_reels').doc(reelId);
     const snap = await ref.get({ source: 'server' });
     if (!snap.exists) throw new Error('Workout reel not found');
     const analysis = analysisOf(snap.data() ?? null);
-    const top = kind === 'exercise' ? analysis.detectedExercises : analysis.detectedEquipment;
-    const detected = Array.isArray(top) ? [...top] : [];
-    if (!detected.some((v) => same(v, newId))) detected.push(storedId(newId));
-    await ref.update({
-      [kind === 'exercise' ? 'aiAnalysis.detectedExercises' : 'aiAnalysis.detectedEquipment']: detected,
-      updatedAt: FieldValue.serverTimestamp(),
-    });
-    return detected;
+    const lists = { exercise: [] as unknown[], equipment: [] as unknown[] };
+    const update: Record<string, unknown> = { updatedAt: FieldValue.serverTimestamp() };
+    for (const kind of ['exercise', 'equipment'] as const) {
+      const top = kind === 'exercise' ? analysis.detectedExercises : analysis.detectedEquipment;
+      const detected = Array.isArray(top) ? [...top] : [];
+      for (const id of added[kind]) if (!detected.some((v) => same(v, id))) detected.push(storedId(id));
+      lists[kind] = detected;
+      if (kinds.includes(kind))
+        update[kind === 'exercise' ? 'aiAnalysis.detectedExercises' : 'aiAnalysis.detectedEquipment'] = detected;
+    }
+    if (kinds.length > 0) await ref.update(update);
+    return lists;
   } catch (e) {
-    throw new Error(`Failed to update ${kind} in database: ${errorText(e)}`);
+    throw new Error(`Failed to update ${kinds.join(' and ') || 'highlight'} in database: ${errorText(e)}`);
   }
 }

@@ -159,4 +159,16 @@ describe('the lists follow the playing clip', () => {
     expect(stored.aiAnalysis).toEqual({ detectedEquipment: [12] });
     expect([m.detectionLoaded, m.shownEquipment.map((e) => e.id)]).toEqual([true, ['12']]);
   });
+
+  it('what the recogniser found is added once, leaving out ids the catalog lacks', async () => {
+    await reel({ userId: 'me', aiAnalysis: { detectedEquipment: [3] } });
+    const { m } = model('r1', {
+      equipmentByIds: (ids) => Promise.resolve(ids.filter((i) => i !== 99).map((i) => item(String(i), 'equipment'))),
+    });
+    await m.load();
+    expect(await m.addDetected([5], [3, 4, 99])).toBe(3);
+    const stored = (await p.documents.collection('workout_reels').doc('r1').get()).data()!;
+    expect(stored.aiAnalysis).toEqual({ detectedEquipment: [3, 4], detectedExercises: [5] });
+    expect(m.shownEquipment.map((e) => e.id)).toEqual(['3', '4']);
+  });
 });

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
 import type { DocumentDatabase } from '../../../platform/documents';
 import { analysisOf, clipAt, clipItemIds, detectedIds, pickById, replaceFirst } from './highlightAnalysis';
-import { writeAddition, writeCorrection, type CorrectionKind } from './detectionCorrection';
+import { writeAdditions, writeCorrection, type CorrectionKind } from './detectionCorrection';
 import { opaqueBlack, pageColourOf, type Rgb } from './backgroundColor';
 import { chooseVideoAddress, videoAddressProblem, type VideoSourceDeps } from './videoSource';
 
@@ -272,28 +272,41 @@ export class HighlightDetailModel extends ChangeNotifier {
 
   /** Adds an item the owner picked; it shows at once in both lists, whatever clip plays. */
   async add(kind: CorrectionKind, item: ViewerItem): Promise<void> {
+    await this.addItems(kind === 'exercise' ? [item] : [], kind === 'equipment' ? [item] : []);
+  }
+
+  /** Adds what the equipment scan's recogniser found in the video; the ids the catalog lacks are left out. */
+  async addDetected(exerciseIds: number[], equipmentIds: number[]): Promise<number> {
+    const [exercises, equipment] = await Promise.all([
+      exerciseIds.length ? this.deps.exercisesByIds(exerciseIds) : Promise.resolve([]),
+      equipmentIds.length ? this.deps.equipmentByIds(equipmentIds) : Promise.resolve([]),
+    ]);
+    await this.addItems(exercises, equipment);
+    return exercises.length + equipment.length;
+  }
+
+  private async addItems(exercises: ViewerItem[], equipment: ViewerItem[]): Promise<void> {
     const db = this.deps.documents();
     if (!db) throw new Error('No document database');
-    const detected = await writeAddition(db, this.reelId, this.isOwnHighlight, kind, item.id);
+    const written = await writeAdditions(db, this.reelId, this.isOwnHighlight, {
+      exercise: exercises.map((i) => i.id),
+      equipment: equipment.map((i) => i.id),
+    });
     if (this.isDisposed || !this.highlight) return;
     const analysis = { ...analysisOf(this.highlight) };
-    analysis[kind === 'exercise' ? 'detectedExercises' : 'detectedEquipment'] = detected;
-    const highlight = { ...this.highlight, aiAnalysis: analysis };
-    const listed = (list: ViewerItem[]) => (list.some((i) => i.id === item.id) ? list : [...list, item]);
-    if (kind === 'exercise') {
-      this.set({
-        highlight,
-        detectionLoaded: true,
-        detectedExercises: listed(this.detectedExercises),
-        shownExercises: listed(this.shownExercises),
-      });
-    } else {
-      this.set({
-        highlight,
-        detectionLoaded: true,
-        detectedEquipment: listed(this.detectedEquipment),
-        shownEquipment: listed(this.shownEquipment),
-      });
-    }
+    if (exercises.length) analysis.detectedExercises = written.exercise;
+    if (equipment.length) analysis.detectedEquipment = written.equipment;
+    const listed = (list: ViewerItem[], more: ViewerItem[]) => [
+      ...list,
+      ...more.filter((m, i) => !list.some((l) => l.id === m.id) && more.findIndex((o) => o.id === m.id) === i),
+    ];
+    this.set({
+      highlight: { ...this.highlight, aiAnalysis: analysis },
+      detectionLoaded: true,
+      detectedExercises: listed(this.detectedExercises, exercises),
+      shownExercises: listed(this.shownExercises, exercises),
+      detectedEquipment: listed(this.detectedEquipment, equipment),
+      shownEquipment: listed(this.shownEquipment, equipment),
+    });
   }
 }

@@ -30,6 +30,11 @@ export interface ViewerSources {
   countAdTrigger: (name: 'highlightViewed') => void;
   fireAdTrigger: (name: 'highlightShared' | 'highlightDownloaded') => void;
   ItemCard: ComponentType<ViewerItemCardProps>;
+  /**
+   * The equipment scan's recogniser run over a video: the catalog ids it found, "notSetUp" when the server has no
+   * vision service, null when it gave no answer.
+   */
+  recognizeVideo: (video: Blob) => Promise<{ exercises: number[]; equipment: number[] } | 'notSetUp' | null>;
 }
 
 export const viewerSources = new ValueNotifier<ViewerSources | null>(null);
