@@ -11,14 +11,30 @@ import { serverDocumentDatabase } from '../server/documents/store';
 import { Timestamp } from '../src/platform/documents';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
+import { VisionStandIn } from '../server/vision/testing/visionStandIn';
+import { shippedVisionCatalog } from '../server/vision/visionCatalog';
 
 /**
  * A user's finished highlight, seeded as the renderer leaves it (its video a real MP4 in the storage), is found in
- * My Workout Highlights, opened in the viewer, played, paused and replayed, and deleted with its file. The list
+ * My Workout Highlights, opened in the viewer, played, paused and replayed, checked with the equipment scan's
+ * recogniser (a stand-in vision service), and deleted with its file. The list
  * and the viewer are also checked on a phone in light, dark and Arabic.
  */
 
 test.use(phone);
+
+const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
+const trapBar = shippedVisionCatalog().equipment.find((e) => e.name === 'Trap Bar')!;
+let vision: VisionStandIn;
+
+// the vision service the backend is configured with in these tests, answering for every picture it is sent
+test.beforeAll(async () => {
+  vision = new VisionStandIn({ key: 'e2e-vision-key', fallback: VisionStandIn.ids([trapBar.id, 1]) });
+  await vision.start(port + 2);
+});
+test.afterAll(async () => {
+  await vision.stop();
+});
 
 const bucket = 'trevoly-local';
 
@@ -159,11 +175,25 @@ test('a finished highlight plays, pauses and replays in the viewer, and goes wit
   expect(await currentTime(page)).toBeLessThan(5);
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 
-  // without a vision service the equipment scan says so, and nothing is made up
+  // the equipment scan's recogniser, asked about the video, adds what it found that was not listed yet
+  await viewer(page).getByTestId('highlight-clip-chip').click();
+  await expect(
+    viewer(page)
+      .getByTestId('highlight-equipment')
+      .getByTestId(/^catalog-card-/),
+  ).toHaveCount(3);
   await viewer(page).getByTestId('highlight-detect').click();
-  await expect(page.getByText('Equipment recognition is not set up on this server')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    viewer(page)
+      .getByTestId('highlight-equipment')
+      .getByTestId(/^catalog-card-/),
+  ).toHaveCount(4, {
+    timeout: 30_000,
+  });
+  await expect(viewer(page).getByTestId('highlight-equipment')).toContainText(trapBar.name);
+  expect(vision.seen.length).toBeGreaterThan(0);
 
-  await viewer(page).getByRole('button', { name: 'Back' }).click();
+  await viewer(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(viewer(page)).toHaveCount(0);
 
   await list(page).getByTestId(`highlight-item-${doneId}`).getByTestId('highlight-delete').click();
