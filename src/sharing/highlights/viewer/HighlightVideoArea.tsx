@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
@@ -15,6 +16,8 @@ import { black, iconSizes, useAppPalette, white } from '../../../ui/theme';
 import { formatPlaybackTime, playButtonAction, seekFraction, seekTargetMs } from './playback';
 import type { HighlightDetailModel } from './highlightDetailModel';
 import type { ReactNode } from 'react';
+
+const leftToRight = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
 
 function Placeholder() {
   const palette = useAppPalette();
@@ -188,26 +191,29 @@ export function HighlightVideoArea({ model, overlay }: { model: HighlightDetailM
           <Box data-testid="highlight-position" sx={{ typography: 'label', fontVariantNumeric: 'tabular-nums' }}>
             {formatPlaybackTime(position)}
           </Box>
-          <Slider
-            size="small"
-            dir="ltr"
-            aria-label={t.videoPosition}
-            min={0}
-            max={1}
-            step={0.001}
-            value={seekFraction(position, duration)}
-            onChange={(_e, value) => {
-              const v = video.current;
-              if (v && typeof value === 'number') v.currentTime = seekTargetMs(value, duration) / 1000;
-            }}
-            sx={{
-              flex: 1,
-              mx: 1,
-              color: palette.css('onCameraBar'),
-              '& .MuiSlider-rail, & .MuiSlider-track': { height: 2 },
-              '& .MuiSlider-thumb': { width: 12, height: 12 },
-            }}
-          />
+          {/* the seek bar runs left to right in every language */}
+          <ThemeProvider theme={leftToRight}>
+            <Slider
+              size="small"
+              dir="ltr"
+              aria-label={t.videoPosition}
+              min={0}
+              max={1}
+              step={0.001}
+              value={seekFraction(position, duration)}
+              onChange={(_e, value) => {
+                const v = video.current;
+                if (v && typeof value === 'number') v.currentTime = seekTargetMs(value, duration) / 1000;
+              }}
+              sx={{
+                flex: 1,
+                mx: 1,
+                color: palette.css('onCameraBar'),
+                '& .MuiSlider-rail, & .MuiSlider-track': { height: 2 },
+                '& .MuiSlider-thumb': { width: 12, height: 12 },
+              }}
+            />
+          </ThemeProvider>
           <Box sx={{ typography: 'label', fontVariantNumeric: 'tabular-nums' }}>{formatPlaybackTime(duration)}</Box>
         </Box>
       </Box>
