@@ -193,6 +193,14 @@ test('a finished highlight plays, pauses and replays in the viewer, and goes wit
   await expect(viewer(page).getByTestId('highlight-equipment')).toContainText(trapBar.name);
   expect(vision.seen.length).toBeGreaterThan(0);
 
+  // the video saved on the device under the title's name
+  const saved = page.waitForEvent('download');
+  await viewer(page).getByRole('button', { name: 'Download' }).click();
+  const file = await saved;
+  expect(file.suggestedFilename()).toBe('leg_day_power.mp4');
+  expect(readFileSync(await file.path()).length).toBeGreaterThan(10_000);
+  await expect(page.getByText('Video saved successfully!')).toBeVisible({ timeout: 10_000 });
+
   await viewer(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(viewer(page)).toHaveCount(0);
 
