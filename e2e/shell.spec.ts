@@ -73,9 +73,10 @@ test('a page opened from an address without a tab highlights no tab, until a tab
 test('an address with a route opens it in its tab, also after a reload', async ({ page }) => {
   const address = '/workout-reels-view?tab=home&args=' + encodeURIComponent(JSON.stringify({ initialReelId: 'r1' }));
   await openShell(page, address);
-  await expect(shownRoute(page)).toHaveText('/workout-reels-view');
+  const highlights = page.locator('[data-tab-page]:visible [data-route]:visible').getByTestId('my-highlights-screen');
+  await expect(highlights).toBeVisible();
   await expect(entry(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/workout-reels-view', { timeout: 30_000 });
+  await expect(highlights).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/workout-reels-view\?tab=home&args=/);
 });

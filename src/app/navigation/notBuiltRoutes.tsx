@@ -19,7 +19,6 @@ type AnyMap = ArgumentMap | undefined;
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/workout-reels-view': { initialReelId?: string } | undefined;
     '/form_coach': AnyMap;
   }
 }
@@ -45,6 +44,5 @@ const routeStandIns = <K extends ScreenNotBuiltYet & RouteName>(d: { readonly [N
   standIns(d);
 
 export const notBuiltRoutes = routeStandIns({
-  '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
   '/form_coach': 'map',
 });

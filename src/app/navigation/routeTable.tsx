@@ -25,6 +25,7 @@ import { socialHubRoutes } from '../../social/hub/routes';
 import { shareCardRoutes } from '../../sharing/cards/history/routes';
 import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
 import { highlightRoutes } from '../../sharing/highlights/routes';
+import { highlightListRoutes } from '../../sharing/highlights/list/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
 import { formRecordRoutes } from '../../coach/history/routes';
@@ -62,6 +63,7 @@ import '../../sharing/cards/history/routes';
 import '../../coach/history/routes';
 import '../../sharing/cards/create/routes';
 import '../../sharing/highlights/routes';
+import '../../sharing/highlights/list/routes';
 import '../../health/screens/settings/routes';
 import '../../health/screens/privacy/routes';
 import '../../coach/scan/routes';
@@ -124,6 +126,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...shareCardRoutes,
     ...shareCardCreateRoutes,
     ...highlightRoutes,
+    ...highlightListRoutes,
     ...healthSettingsRoutes,
     ...healthPrivacyRoutes,
     ...cameraScanRoutes,

@@ -2,7 +2,7 @@
  * Every screen that still shows a "not built yet" page, by its route. A screen leaves this list when it is
  * built.
  */
-export const screensNotBuiltYet = ['/workout-reels-view', '/form_coach'] as const;
+export const screensNotBuiltYet = ['/form_coach'] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 
 export function isScreenNotBuiltYet(name: string): name is ScreenNotBuiltYet {

@@ -32,6 +32,7 @@ import { FeedbackController } from '../../feedback/feedbackController';
 import { installShareCardSeams } from './shareCardSeams';
 import { installHighlightSeams } from './highlightSeams';
 import { installCoachSeams } from './coachSeams';
+import { installHighlightViewerSeams } from './highlightViewerSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { FormRulesService } from '../../coach/rules/formRulesService';
@@ -162,6 +163,7 @@ export function registerProviders(
   installShareCardSeams(registry);
   installHighlightSeams(registry);
   installCoachSeams();
+  installHighlightViewerSeams(registry);
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())

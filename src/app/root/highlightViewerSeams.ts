@@ -1,0 +1,73 @@
+// The highlight viewer reaches the catalog, the friends, the library and the ad triggers through this; the app
+// installs it at start-up.
+import type { ProviderRegistry } from '../../base/state';
+import { t } from '../../l10n';
+import { adTriggerService } from '../../ads/adTriggerService';
+import { catalogService } from '../../catalog/catalogService';
+import type { CatalogOption } from '../../catalog/catalogRecords';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
+import { CatalogItemCard } from '../../library/cards/CatalogItemCard';
+import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
+import { FriendsStore } from '../../social/friendsStore';
+import { currentConnectOperations } from '../../social/search/connectOperations';
+import { showSuccessToast } from '../../ui/toast';
+import { recognizeVideo, RecognitionNotSetUpError, SearchCancelToken } from '../../coach/scan/cameraSearchService';
+import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
+import type { ViewerItem } from '../../sharing/highlights/viewer/highlightDetailModel';
+
+const equipmentItem = (o: CatalogOption): ViewerItem => ({
+  id: o.id,
+  name: o.name,
+  type: 'equipment',
+  imageName: o.imageName,
+});
+const exerciseItem = (e: { id: string; name: string; type: string }): ViewerItem => ({
+  id: e.id,
+  name: e.name,
+  type: e.type,
+});
+
+export function installHighlightViewerSeams(registry: ProviderRegistry): void {
+  viewerSources.value = {
+    exercisesByIds: async (ids) => {
+      const found = await catalogService.getExercisesByIds(ids);
+      return ids.flatMap((id) => {
+        const e = found.get(String(id));
+        return e ? [exerciseItem(e)] : [];
+      });
+    },
+    equipmentByIds: async (ids) => (await catalogService.getEquipmentsById(ids)).map(equipmentItem),
+    allEquipment: async () => (await catalogService.getEquipments()).map(equipmentItem),
+    exercisesByText: async (text) => (await catalogService.getExercisesByText(text, 0)).map(exerciseItem),
+    equipmentByText: async (text) => (await catalogService.getEquipmentsByText(text, 0)).map(equipmentItem),
+    isFriend: (id) => !!registry.get(FriendsStore).friends[id],
+    sendFriendRequest: async (id) => {
+      const username = registry.get(UserProfileProvider).profile.username ?? '';
+      const sent = await currentConnectOperations().sendFriendRequest(id, username === '' ? null : username);
+      if (sent) {
+        registry.get(FriendsStore).markSentRequest(id, true);
+        void showSuccessToast(t.friendRequestSent);
+      }
+      return sent;
+    },
+    library: () => {
+      const library = registry.get(RecentlyViewedStore);
+      return {
+        plans: library.activePlansById,
+        generatedPlans: library.generatedPlansById,
+        generatedWorkouts: library.generatedWorkoutsById,
+      };
+    },
+    countAdTrigger: (name) => void adTriggerService.recordAdTrigger(name),
+    fireAdTrigger: (name) => void adTriggerService.fireAdTrigger(name),
+    ItemCard: CatalogItemCard,
+    recognizeVideo: async (video) => {
+      try {
+        return await recognizeVideo({ name: 'highlight.mp4', blob: video }, new SearchCancelToken());
+      } catch (e) {
+        if (e instanceof RecognitionNotSetUpError) return 'notSetUp';
+        throw e;
+      }
+    },
+  };
+}

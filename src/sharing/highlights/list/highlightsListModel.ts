@@ -1,0 +1,278 @@
+// The user's highlights, newest first, ten a page; the ones the server still produces are followed live through
+// their documents, and a failed one can be retried or any one deleted under the age rules.
+import { ChangeNotifier } from '../../../base/state';
+import { errorText, logger } from '../../../base/logging/logger';
+import { nowMs } from '../../../base/clock';
+import { t } from '../../../l10n';
+import type { DocumentDatabase, QueryDocumentSnapshot } from '../../../platform/documents';
+import type { DocumentData } from '../../../platform/documents';
+import { momentMsOf } from '../../../model/records/storedForms';
+import { copyHighlightWith, parseWorkoutHighlight, type WorkoutHighlight } from '../../../model/records/workoutReel';
+import { HighlightLiveStatus } from '../highlightLiveStatus';
+import { highlightsCollection } from '../highlightService';
+import { fractionOfPercent, isProducing, themeDisplayName } from '../highlightStatus';
+import { createdBeforeToday } from './highlightAge';
+
+export const highlightsPageSize = 10;
+
+export interface HighlightsListDeps {
+  documents: () => DocumentDatabase | null;
+  userId: () => string | null;
+  retry: (id: string) => Promise<void>;
+  remove: (id: string) => Promise<void>;
+  now?: () => number;
+}
+
+/** What the screen tells the user about; shown as its dialogs and notices. */
+export type ListEvent =
+  | { kind: 'loadFailed' }
+  | { kind: 'loadMoreFailed'; error: string }
+  | { kind: 'deleted'; title: string }
+  | { kind: 'deleteRefused' }
+  | { kind: 'deleteFailed'; error: string }
+  | { kind: 'retrying'; title: string }
+  | { kind: 'retryFailed' };
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The first page's progress: the "progress" map's percentage, else the top-level one. */
+function firstPageFraction(data: DocumentData): number {
+  return fractionOfPercent(
+    isMap(data.progress) && data.progress.percentage !== undefined ? data.progress.percentage : data.percentage,
+  );
+}
+
+function localIso(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+export class HighlightsListModel extends ChangeNotifier {
+  items: WorkoutHighlight[] = [];
+  isLoading = true;
+  isLoadingMore = false;
+  hasMore = true;
+  readonly live: HighlightLiveStatus;
+  private lastDocument: QueryDocumentSnapshot | null = null;
+  private readonly eventListeners = new Set<(e: ListEvent) => void>();
+
+  constructor(
+    private readonly deps: HighlightsListDeps,
+    private readonly initialReelId: string | null = null,
+  ) {
+    super();
+    this.live = new HighlightLiveStatus(deps.documents, (id, change) => {
+      const at = this.items.findIndex((i) => i.id === id);
+      if (at < 0) return false;
+      this.items = this.items.map((i) => (i.id === id ? change(i) : i));
+      this.notifyListeners();
+      return true;
+    });
+  }
+
+  private now(): number {
+    return (this.deps.now ?? nowMs)();
+  }
+
+  onEvent(listener: (e: ListEvent) => void): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  private tell(e: ListEvent): void {
+    if (!this.isDisposed) for (const l of this.eventListeners) l(e);
+  }
+
+  progressOf(id: string): number {
+    return this.live.progress.get(id) ?? 0;
+  }
+
+  /** Rows of a page; a damaged document costs its own row only. */
+  private rows(docs: readonly QueryDocumentSnapshot[]): WorkoutHighlight[] {
+    return docs.flatMap((doc) => {
+      try {
+        return [parseWorkoutHighlight(doc.id, doc.data(), { nowMs: this.now() })];
+      } catch (e) {
+        logger.error(`Skipping a damaged highlight: ${errorText(e)}`);
+        return [];
+      }
+    });
+  }
+
+  private query(db: DocumentDatabase, uid: string) {
+    return db.collection(highlightsCollection).where('userId', '==', uid).orderBy('createdAt', 'desc');
+  }
+
+  private placeholder(id: string, theme: string): WorkoutHighlight {
+    return {
+      id,
+      title: t.justCreatedProcessing,
+      status: 'processing',
+      videoUrl: null,
+      thumbnailUrl: null,
+      createdAt: localIso(this.now()),
+      duration: 0,
+      theme,
+      sound: t.processing,
+      clipCount: 0,
+      errorCode: null,
+      errorMessage: null,
+      errorSuggestion: null,
+    };
+  }
+
+  async loadFirstPage(): Promise<void> {
+    this.isLoading = true;
+    this.hasMore = true;
+    this.lastDocument = null;
+    this.notifyListeners();
+    let list: WorkoutHighlight[] = [];
+    const db = this.deps.documents();
+    const uid = this.deps.userId();
+    logger.debug(`Loading reels for user: ${uid ?? 'null'}`);
+    try {
+      if (db && uid) {
+        const snap = await this.query(db, uid).limit(highlightsPageSize).get();
+        this.lastDocument = snap.docs[snap.docs.length - 1] ?? null;
+        list = this.rows(snap.docs);
+        for (const doc of snap.docs)
+          if (isProducing(doc.data().status)) this.live.progress.set(doc.id, firstPageFraction(doc.data()));
+        if (snap.docs.length < highlightsPageSize) this.hasMore = false;
+      }
+    } catch (e) {
+      logger.debug(`Failed to load reels: ${errorText(e)}`);
+      this.tell({ kind: 'loadFailed' });
+    }
+    const wanted = this.initialReelId;
+    if (wanted && db && !list.some((i) => i.id === wanted)) {
+      try {
+        const snap = await db.collection(highlightsCollection).doc(wanted).get();
+        const data = snap.data();
+        if (snap.exists && data && data.userId === uid) {
+          const [row] = this.rows([snap as QueryDocumentSnapshot]);
+          if (row && !list.some((i) => i.id === wanted)) {
+            const own = momentMsOf(data.createdAt) ?? this.now();
+            const at = list.findIndex((i) => Date.parse(i.createdAt) < own);
+            list.splice(at < 0 ? list.length : at, 0, row);
+            if (isProducing(data.status)) this.live.progress.set(wanted, firstPageFraction(data));
+          }
+        } else if (!snap.exists) list.unshift(this.placeholder(wanted, themeDisplayName('Energetic')));
+      } catch {
+        if (!list.some((i) => i.id === wanted)) list.unshift(this.placeholder(wanted, t.cinematic));
+      }
+    }
+    if (this.isDisposed) return;
+    this.items = list;
+    this.live.watchedIds.clear();
+    for (const i of list) if (i.status === 'processing') this.live.watchedIds.add(i.id);
+    if (this.live.watchedIds.size > 0) this.live.restartHighlightWatches();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore || !this.lastDocument) return;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    try {
+      const db = this.deps.documents();
+      const uid = this.deps.userId();
+      if (db && uid) {
+        const snap = await this.query(db, uid).startAfter(this.lastDocument).limit(highlightsPageSize).get();
+        if (snap.docs.length === 0) this.hasMore = false;
+        else {
+          this.lastDocument = snap.docs[snap.docs.length - 1];
+          const rows = this.rows(snap.docs);
+          if (this.isDisposed) return;
+          this.items = [...this.items, ...rows.filter((r) => !this.items.some((i) => i.id === r.id))];
+          this.live.applyHighlightPage(
+            snap.docs.map((d) => ({ id: d.id, data: d.data() })),
+            rows,
+          );
+          if (snap.docs.length < highlightsPageSize) this.hasMore = false;
+        }
+      }
+    } catch (e) {
+      this.tell({ kind: 'loadMoreFailed', error: errorText(e) });
+    } finally {
+      if (!this.isDisposed) {
+        this.isLoadingMore = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** A processing row gets its delete button 30 whole minutes after its creation; the others always. */
+  canShowDelete(item: WorkoutHighlight): boolean {
+    if (item.status !== 'processing') return true;
+    return Math.trunc((this.now() - Date.parse(item.createdAt)) / 60_000) >= 30;
+  }
+
+  /** Only highlights made before today may go; a failed one may go at once. */
+  async canDeleteHighlight(id: string): Promise<boolean> {
+    try {
+      const db = this.deps.documents();
+      if (!db || !this.deps.userId()) return false;
+      const snap = await db.collection(highlightsCollection).doc(id).get();
+      const created = snap.exists ? momentMsOf(snap.data()?.createdAt) : null;
+      return created !== null && createdBeforeToday(created, this.now());
+    } catch {
+      return false;
+    }
+  }
+
+  async delete(item: WorkoutHighlight): Promise<void> {
+    try {
+      if (item.status !== 'failed' && !(await this.canDeleteHighlight(item.id))) {
+        this.tell({ kind: 'deleteRefused' });
+        return;
+      }
+      // its feed goes with it: the others are followed on
+      if (this.live.watchedIds.delete(item.id)) this.live.restartHighlightWatches();
+      await this.deps.remove(item.id);
+      if (this.isDisposed) return;
+      this.items = this.items.filter((i) => i.id !== item.id);
+      this.live.watchedIds.delete(item.id);
+      this.live.progress.delete(item.id);
+      this.notifyListeners();
+      this.tell({ kind: 'deleted', title: item.title });
+    } catch (e) {
+      this.tell({ kind: 'deleteFailed', error: errorText(e) });
+    }
+  }
+
+  async retry(item: WorkoutHighlight): Promise<void> {
+    const id = item.id;
+    if (this.live.retryingIds.has(id)) return;
+    this.live.retryingIds.add(id);
+    this.items = this.items.map((i) =>
+      i.id === id
+        ? copyHighlightWith(i, { status: 'processing', errorCode: null, errorMessage: null, errorSuggestion: null })
+        : i,
+    );
+    this.live.progress.set(id, 0);
+    this.live.watchedIds.add(id);
+    this.notifyListeners();
+    try {
+      await this.deps.retry(id);
+      this.live.markRetrying(id);
+      this.tell({ kind: 'retrying', title: item.title });
+    } catch {
+      if (this.isDisposed) return;
+      this.items = this.items.map((i) => (i.id === id ? item : i));
+      this.live.progress.delete(id);
+      this.live.watchedIds.delete(id);
+      this.live.retryingIds.delete(id);
+      this.notifyListeners();
+      this.tell({ kind: 'retryFailed' });
+    }
+  }
+
+  override dispose(): void {
+    this.live.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,25 @@
+// The route of the user's highlights list, loaded on first use; the viewer opens from it as a full-screen dialog.
+import { lazy } from 'react';
+import { decodedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
+import { Suspended } from '../../../ui/navigation/lazyScreen';
+
+declare module '../../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    '/workout-reels-view': { initialReelId?: string } | undefined;
+  }
+}
+
+const MyWorkoutHighlightsScreen = lazy(async () => ({
+  default: (await import('./MyWorkoutHighlightsScreen')).MyWorkoutHighlightsScreen,
+}));
+
+export const highlightListRoutes = {
+  '/workout-reels-view': decodedScreen(
+    (read) => ({ initialReelId: read.text('initialReelId') }),
+    ({ initialReelId }) => (
+      <Suspended>
+        <MyWorkoutHighlightsScreen initialReelId={initialReelId} />
+      </Suspended>
+    ),
+  ),
+} satisfies RouteDefinitions;
