@@ -39,7 +39,8 @@ export default defineConfig({
     command: 'npm run --silent build:e2e && node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/platform/health`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    // the build makes the highlight music and precompresses every file: minutes on a loaded machine
+    timeout: 240_000,
     env: {
       TREVOLY_PORT: String(port),
       TREVOLY_DATA_DIR: dataDir,

@@ -5,8 +5,9 @@ test.use(withFakeCamera);
 
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 const entry = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
-const shownRoute = (page: Page) =>
-  page.locator('[data-tab-page]:visible [data-route]:visible').getByTestId('not-built-route');
+/** A screen pushed over a tab's root, shown. */
+const pushed = (page: Page, route = '/form_history') =>
+  page.locator(`[data-tab-page]:visible [data-route="${route}"]:visible`);
 const cameraScreen = (page: Page) =>
   page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="live_camera_search"]');
 
@@ -27,18 +28,18 @@ test('the app opens on the camera tab above the bar', async ({ page }) => {
 
 test('tabs switch and each keeps its own stack', async ({ page }) => {
   await openShell(page, '/form_history?tab=home');
-  await expect(shownRoute(page)).toHaveText('/form_history');
+  await expect(pushed(page)).toBeVisible();
   await expect(entry(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
   await entry(page, 'Camera').click();
   await expect(cameraScreen(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await entry(page, 'Home').click();
-  await expect(shownRoute(page)).toHaveText('/form_history');
+  await expect(pushed(page)).toBeVisible();
   await expect(page).toHaveURL(/\/form_history\?tab=home$/);
   // the shown tab again: back to its root, the home page
   await entry(page, 'Home').click();
   await expect(page.locator('[data-tab-page]:visible [data-route]:visible [data-screen="home"]')).toBeVisible();
-  await expect(shownRoute(page)).toHaveCount(0);
+  await expect(pushed(page)).toHaveCount(0);
 });
 
 test('the browser back button pops a screen pushed in the tab', async ({ page }) => {
@@ -59,10 +60,10 @@ test('the browser back button pops a screen pushed in the tab', async ({ page })
 
 test('a page opened from an address without a tab highlights no tab, until a tab is picked', async ({ page }) => {
   await openShell(page, '/form_history');
-  await expect(shownRoute(page)).toHaveText('/form_history');
+  await expect(pushed(page)).toBeVisible();
   await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/form_history', { timeout: 30_000 });
+  await expect(pushed(page)).toBeVisible({ timeout: 30_000 });
   await expect(bar(page).getByRole('button', { pressed: true })).toHaveCount(0);
   await entry(page, 'Camera').click();
   await expect(cameraScreen(page)).toBeVisible();
