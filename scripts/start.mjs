@@ -14,6 +14,12 @@ if (existsSync(mediaScript)) {
   const code = await run(bin('tsx'), [mediaScript, '--if-stale']);
   if (code !== 0) process.exit(code);
 }
+// the highlight videos' music, made with ffmpeg; without it the app offers no music
+const musicScript = path.join(root, 'scripts', 'media', 'makeHighlightMusic.ts');
+if (existsSync(musicScript)) {
+  const code = await run(bin('tsx'), [musicScript, '--if-stale']);
+  if (code !== 0) process.exit(code);
+}
 if (buildIsStale()) {
   console.log('Building the app…');
   const code = await run(bin('vite'), ['build', '--logLevel', 'warn']);
