@@ -26,6 +26,7 @@ import { shareCardRoutes } from '../../sharing/cards/history/routes';
 import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
+import { formCoachRoutes } from '../../coach/live/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -59,6 +60,7 @@ import '../../sharing/cards/history/routes';
 import '../../sharing/cards/create/routes';
 import '../../health/screens/settings/routes';
 import '../../health/screens/privacy/routes';
+import '../../coach/live/routes';
 import './notBuiltRoutes';
 
 /** A route's exact name, leading "/" included. */
@@ -118,6 +120,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...shareCardRoutes,
     ...shareCardCreateRoutes,
     ...healthSettingsRoutes,
+    ...formCoachRoutes,
     ...healthPrivacyRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,

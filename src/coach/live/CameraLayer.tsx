@@ -100,7 +100,9 @@ export function CameraLayer(props: {
       }
       const width = v.videoWidth || camera.width;
       const height = v.videoHeight || camera.height;
-      model.markCameraReady(width && height ? { width: Math.min(width, height), height: Math.max(width, height) } : null);
+      model.markCameraReady(
+        width && height ? { width: Math.min(width, height), height: Math.max(width, height) } : null,
+      );
       stopPerformanceTrace('form_coach_camera_init', trace);
       loop();
     })().catch((e: unknown) => {
@@ -138,7 +140,14 @@ export function CameraLayer(props: {
       <canvas
         ref={canvas}
         data-testid="form-coach-skeleton"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', transform: mirror, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          transform: mirror,
+          pointerEvents: 'none',
+        }}
       />
     </Box>
   );

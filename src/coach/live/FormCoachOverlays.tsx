@@ -56,7 +56,9 @@ function BarButton(props: {
       }}
     >
       {icon}
-      {!compact && <Typography sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' }}>{label}</Typography>}
+      {!compact && (
+        <Typography sx={{ fontWeight: 700, typography: 'bodySmall', whiteSpace: 'nowrap' }}>{label}</Typography>
+      )}
     </ButtonBase>
   );
 }
@@ -184,7 +186,13 @@ export function FormScoreRing({ score, size }: { score: number; size: number }) 
       }}
     >
       <svg width={size} height={size} style={{ position: 'absolute', inset: 0 }} aria-hidden>
-        <path d={arc(270)} stroke={alpha(palette.css('divider'), 0.4)} strokeWidth={4} fill="none" strokeLinecap="round" />
+        <path
+          d={arc(270)}
+          stroke={alpha(palette.css('divider'), 0.4)}
+          strokeWidth={4}
+          fill="none"
+          strokeLinecap="round"
+        />
         {value > 0 && (
           <path
             d={arc(Math.max(0.01, fraction * 270))}
@@ -196,7 +204,16 @@ export function FormScoreRing({ score, size }: { score: number; size: number }) 
           />
         )}
       </svg>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Typography sx={{ fontWeight: 800, fontSize: size * 0.3, lineHeight: 1, color: band }}>
           {formatLocalizedNumber(Math.round(value))}
         </Typography>
@@ -227,8 +244,10 @@ export function JointStatusChip({ joint, status }: { joint: string; status: Form
         maxWidth: '100%',
       }}
     >
-      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, boxShadow: `0 0 6px ${color}`, flexShrink: 0 }} />
-      <Typography noWrap sx={{ fontSize: 12, fontWeight: 600, color: white(0.95) }}>
+      <Box
+        sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, boxShadow: `0 0 6px ${color}`, flexShrink: 0 }}
+      />
+      <Typography noWrap sx={{ typography: 'footnote', fontWeight: 600, color: white(0.95) }}>
         {formJointLabel(joint)}
       </Typography>
     </Box>

@@ -57,11 +57,17 @@ export function FormSessionSummarySheet(props: {
   return (
     <Box
       data-testid="form-session-summary"
-      sx={{ px: compact ? 2 : 3, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap }}
+      sx={{
+        px: compact ? 2 : 3,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+      }}
     >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.5 }} />
       <Box>
-        <Typography component="h2" sx={{ fontSize: compact ? 18 : 22, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ typography: compact ? 'title' : 'headlineSmall', fontWeight: 700 }}>
           {t.formSessionComplete}
         </Typography>
         <Typography sx={{ color: 'text.secondary' }}>{session.exerciseName}</Typography>
@@ -69,7 +75,10 @@ export function FormSessionSummarySheet(props: {
       {exercise && exercise.muscles.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
           {exercise.muscles.slice(0, 4).map((m) => (
-            <Box key={m} sx={{ px: 1.25, py: 0.5, borderRadius: 999, bgcolor: 'action.hover', typography: 'bodySmall' }}>
+            <Box
+              key={m}
+              sx={{ px: 1.25, py: 0.5, borderRadius: 999, bgcolor: 'action.hover', typography: 'bodySmall' }}
+            >
               {props.muscleNames[m] ?? m}
             </Box>
           ))}
@@ -115,7 +124,7 @@ export function FormSessionSummarySheet(props: {
         ).map(([label, value]) => (
           <Box key={label}>
             <Typography sx={{ typography: 'bodySmall', color: 'text.secondary' }}>{label}</Typography>
-            <Typography data-testid={'summary-' + label} sx={{ fontSize: 22, fontWeight: 700 }}>
+            <Typography data-testid={'summary-' + label} sx={{ typography: 'headlineSmall', fontWeight: 700 }}>
               {value}
             </Typography>
           </Box>
@@ -143,7 +152,7 @@ export function FormSessionSummarySheet(props: {
                   }}
                 >
                   <StatusIcon status={r.status} size={14} />
-                  <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
+                  <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>
                     {formatLocalizedNumber(r.repNumber) + ': ' + formatLocalizedNumber(roundScore(r.score))}
                   </Typography>
                 </Box>
@@ -165,7 +174,15 @@ export function FormSessionSummarySheet(props: {
           sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(palette.css('primary'), 0.1) }}
         >
           <TipsAndUpdatesRounded sx={{ color: palette.css('primary') }} />
-          <Typography sx={{ typography: 'bodySmall', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography
+            sx={{
+              typography: 'bodySmall',
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {message}
           </Typography>
         </Box>

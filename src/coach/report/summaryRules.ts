@@ -103,7 +103,10 @@ export function isRelevantJoint(key: string, relevant: ReadonlySet<string>): boo
   return relevant.size === 0 || relevant.has(key.replace(/^(left|right)_/, ''));
 }
 
-type AdviceSession = Pick<FormSession, 'overallScore' | 'angleAccuracyScore' | 'romScore' | 'symmetryScore' | 'jointScores'>;
+type AdviceSession = Pick<
+  FormSession,
+  'overallScore' | 'angleAccuracyScore' | 'romScore' | 'symmetryScore' | 'jointScores'
+>;
 
 /** The one sentence of advice for the set. */
 export function formSummaryMessage(session: AdviceSession, relevant: ReadonlySet<string>): string {

@@ -100,6 +100,7 @@ export class FormCoachController extends ChangeNotifier {
 
   beginSession(): void {
     if (!this.rule) return;
+    this.scorer?.stop?.();
     this.scorer = this.engine.startScoring(this.rule);
     this.isActive = true;
     this.isPaused = false;
@@ -220,6 +221,7 @@ export class FormCoachController extends ChangeNotifier {
     });
     this.isActive = false;
     this.isPaused = false;
+    this.scorer?.stop?.();
     this.scorer = null;
     this.stopNotices();
     this.notifyListeners();
@@ -231,6 +233,7 @@ export class FormCoachController extends ChangeNotifier {
     this.isActive = false;
     this.isPaused = false;
     this.rule = null;
+    this.scorer?.stop?.();
     this.scorer = null;
     this.liveScore = emptyLiveScore;
     this.frameScores = [];

@@ -41,6 +41,8 @@ export interface LiveFrame {
 
 export interface LiveScorer {
   analyse(landmarks: PoseLandmarks, timestampMs: number): LiveFrame;
+  /** The set is over: timers of the scorer end. */
+  stop?(): void;
 }
 
 export interface FormCoachEngine {

@@ -11,6 +11,8 @@ import { t, useMessages } from '../../../l10n';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { showModalDialog } from '../../../ui/host';
 import { formCoachEntry } from '../exerciseList/formCoachEntry';
+import { openRoute } from '../../../ui/navigation/openRoute';
+import type { NavigatorController } from '../../../ui/navigation';
 
 export const formCoachBetaDismissedKey = 'form_coach_beta_dismissed';
 
@@ -67,16 +69,18 @@ async function passBetaNotice(stillShown: () => boolean): Promise<boolean> {
   return stillShown();
 }
 
-/** Opens the form coach for the exercise; nothing while the form coach is not installed. */
+/** Opens the form coach for the exercise, on the caller's navigator when given; nothing while it is not installed. */
 export async function openFormCoach(
   exerciseId: string,
   exerciseName: string,
   sessionId: string,
   stillShown: () => boolean,
+  nav?: NavigatorController,
 ): Promise<boolean> {
   const entry = formCoachEntry.value;
   if (!entry) return false;
   if (!(await passBetaNotice(stillShown))) return false;
-  await entry.open(exerciseId, exerciseName, sessionId);
+  if (nav) await openRoute(nav, '/form_coach', { exerciseId, exerciseName, workoutSessionId: sessionId });
+  else await entry.open(exerciseId, exerciseName, sessionId);
   return true;
 }
