@@ -30,6 +30,7 @@ import { NotificationsStore } from '../../social/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../feedback/feedbackController';
 import { installShareCardSeams } from './shareCardSeams';
+import { installFormCoachSeams } from './formCoachSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
@@ -151,6 +152,7 @@ export function registerProviders(
   user(ActiveWorkoutsStore);
   user(NotificationsStore);
   installShareCardSeams(registry);
+  installFormCoachSeams();
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())

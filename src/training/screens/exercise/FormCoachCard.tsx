@@ -12,14 +12,12 @@ import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { t, useMessages } from '../../../l10n';
 import { mediumImpactHaptic } from '../../../ui/feedback';
 import { useAppPalette } from '../../../ui/theme';
-import { useNavigator } from '../../../ui/navigation';
 import { formCoachEntry } from '../exerciseList/formCoachEntry';
 import { openFormCoach } from './openFormCoach';
 
 export function FormCoachCard({ exercise, sessionId }: { exercise: CatalogExercise; sessionId: string }) {
   useMessages();
   const palette = useAppPalette();
-  const nav = useNavigator();
   const entry = useNotifier(formCoachEntry).value;
   const [open, setOpen] = useState(false);
   const shown = useRef(true);
@@ -32,7 +30,7 @@ export function FormCoachCard({ exercise, sessionId }: { exercise: CatalogExerci
   if (!entry || !entry.hasRules(exercise.id)) return null;
   const start = () => {
     mediumImpactHaptic();
-    openFormCoach(exercise.id, exercise.name, sessionId, () => shown.current, nav).catch((e: unknown) =>
+    openFormCoach(exercise.id, exercise.name, sessionId, () => shown.current).catch((e: unknown) =>
       logger.error('Form coach failed', e),
     );
   };
