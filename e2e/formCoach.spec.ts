@@ -21,9 +21,11 @@ async function openFormCoach(page: Page) {
   return page.getByTestId('form-coach-screen');
 }
 
+test.use({ ...withFakeCamera, ...phone });
+
 for (const look of looks) {
   test.describe(`the form coach, ${look.label}`, () => {
-    test.use({ ...withFakeCamera, ...phone, ...look.options });
+    test.use(look.options);
 
     test('reads the camera on the device, says nobody is in view, and ends the set with its result', async ({
       page,

@@ -43,7 +43,6 @@ declare module '../../ui/navigation/routeMap' {
       | undefined;
     '/workout-selection': { selectionMode?: WorkoutSelectionMode } | undefined;
     '/workout-reels-view': { initialReelId?: string } | undefined;
-    '/form_history': AnyMap;
   }
 
   interface RouteResults {
@@ -87,5 +86,4 @@ export const notBuiltRoutes = routeStandIns({
     selectionMode: read.member('selectionMode', workoutSelectionModes, 'savedWorkout'),
   }),
   '/workout-reels-view': (read) => ({ initialReelId: read.text('initialReelId') }),
-  '/form_history': 'map',
 });

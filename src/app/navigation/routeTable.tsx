@@ -27,6 +27,7 @@ import { shareCardCreateRoutes } from '../../sharing/cards/create/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
 import { formCoachRoutes } from '../../coach/live/routes';
+import { formRecordRoutes } from '../../coach/history/routes';
 import { notBuiltRoutes } from './notBuiltRoutes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -57,6 +58,7 @@ import '../../social/groups/routes';
 import '../../social/search/routes';
 import '../../social/hub/routes';
 import '../../sharing/cards/history/routes';
+import '../../coach/history/routes';
 import '../../sharing/cards/create/routes';
 import '../../health/screens/settings/routes';
 import '../../health/screens/privacy/routes';
@@ -122,6 +124,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...healthSettingsRoutes,
     ...formCoachRoutes,
     ...healthPrivacyRoutes,
+    ...formRecordRoutes,
     ...notBuiltRoutes,
     ...testModeRoutes,
   };
@@ -151,6 +154,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     shareCardCreateRoutes,
     healthSettingsRoutes,
     healthPrivacyRoutes,
+    formCoachRoutes,
+    formRecordRoutes,
     notBuiltRoutes,
     testModeRoutes,
   ]);

@@ -7,7 +7,6 @@ export const screensNotBuiltYet = [
   '/workout-reel-creator',
   '/workout-selection',
   '/workout-reels-view',
-  '/form_history',
 ] as const;
 export type ScreenNotBuiltYet = (typeof screensNotBuiltYet)[number];
 

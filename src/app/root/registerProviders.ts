@@ -31,6 +31,7 @@ import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../feedback/feedbackController';
 import { installShareCardSeams } from './shareCardSeams';
 import { installFormCoachSeams } from './formCoachSeams';
+import { installCoachSeams } from './coachSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
@@ -153,6 +154,7 @@ export function registerProviders(
   user(NotificationsStore);
   installShareCardSeams(registry);
   installFormCoachSeams();
+  installCoachSeams();
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())

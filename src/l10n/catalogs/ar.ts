@@ -872,6 +872,7 @@ export default {
   formCorrectionFullRange: "استخدم نطاق حركتك الكامل",
   formHistory: "سجل الأداء",
   formPrimaryMover: "أساسي",
+  formReplayUnavailable: "لا يوجد تسجيل لإعادة تشغيل هذه الجلسة",
   formReportTitle: "تقرير أداء التمرين",
   formScore: "نتيجة الأداء",
   formScoreExcellent: "ممتاز",

@@ -900,6 +900,7 @@ export default {
   formCorrectionFullRange: "Nutze deinen vollen Bewegungsumfang",
   formHistory: "Formverlauf",
   formPrimaryMover: "Primär",
+  formReplayUnavailable: "Für diese Sitzung gibt es keine Wiedergabe",
   formReportTitle: "Bericht zur Trainingsform",
   formScore: "Form-Score",
   formScoreExcellent: "Ausgezeichnet",

@@ -916,6 +916,7 @@ export default {
   formCorrectionFullRange: "Use your full range of motion",
   formHistory: "Form History",
   formPrimaryMover: "Primary",
+  formReplayUnavailable: "This session has no replay",
   formReportTitle: "Workout Form Report",
   formScore: "Form Score",
   formScoreExcellent: "Excellent",

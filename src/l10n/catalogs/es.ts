@@ -596,6 +596,7 @@ export default {
   formCorrectionCheckpoint: "Cuida la posición de tu {bodyPart}",
   formCorrectionExtendMore: "Extiende más tu {bodyPart}",
   formHistory: "Historial de forma",
+  formReplayUnavailable: "Esta sesión no tiene repetición",
   formReportTitle: "Informe de forma del entrenamiento",
   formScoreExcellent: "Excelente",
   formScoreGood: "Buena",

@@ -556,6 +556,7 @@ export default {
   formCoachTiltDown: "Inclinez votre téléphone vers le bas",
   formCoachTiltUp: "Inclinez votre téléphone vers le haut",
   formHistory: "Historique de forme",
+  formReplayUnavailable: "Cette séance n'a pas d'enregistrement à revoir",
   formReportTitle: "Rapport de forme de l'entraînement",
   formScoreExcellent: "Excellent",
   formScoreGood: "Bien",

@@ -903,6 +903,7 @@ export default {
   formCorrectionFullRange: "गति की पूरी सीमा का उपयोग करें",
   formHistory: "फॉर्म इतिहास",
   formPrimaryMover: "प्राथमिक",
+  formReplayUnavailable: "इस सत्र को दोबारा चलाने के लिए कुछ नहीं है",
   formReportTitle: "वर्कआउट फॉर्म रिपोर्ट",
   formScore: "फॉर्म स्कोर",
   formScoreExcellent: "उत्कृष्ट",

@@ -595,6 +595,7 @@ export default {
   formCorrectionCheckpoint: "Controlla la posizione: {bodyPart}",
   formCorrectionExtendMore: "Estendi di più: {bodyPart}",
   formHistory: "Cronologia della tecnica",
+  formReplayUnavailable: "Questa sessione non si può rivedere",
   formReportTitle: "Report sulla tecnica dell'allenamento",
   formScoreExcellent: "Eccellente",
   formScoreGood: "Buono",

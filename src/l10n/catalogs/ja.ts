@@ -554,6 +554,7 @@ export default {
   formCoachTiltDown: "スマホを下に傾けてください",
   formCoachTiltUp: "スマホを上に傾けてください",
   formHistory: "フォーム履歴",
+  formReplayUnavailable: "このセッションには再生できる記録がありません",
   formReportTitle: "ワークアウトフォームレポート",
   formScoreExcellent: "優秀",
   formScoreGood: "良好",

@@ -884,6 +884,7 @@ export default {
   formCorrectionFullRange: "전체 가동 범위를 사용하세요",
   formHistory: "자세 기록",
   formPrimaryMover: "주동근",
+  formReplayUnavailable: "이 세션은 다시 볼 수 없습니다",
   formReportTitle: "운동 자세 보고서",
   formScore: "자세 점수",
   formScoreExcellent: "훌륭함",

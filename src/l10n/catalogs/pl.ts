@@ -867,6 +867,7 @@ export default {
   formCorrectionFullRange: "Wykorzystaj pełny zakres ruchu",
   formHistory: "Historia formy",
   formPrimaryMover: "Główne",
+  formReplayUnavailable: "Tej sesji nie można odtworzyć",
   formReportTitle: "Raport formy z treningu",
   formScore: "Wynik formy",
   formScoreExcellent: "Doskonała",

@@ -866,6 +866,7 @@ export default {
   formCorrectionFullRange: "Use toda a sua amplitude de movimento",
   formHistory: "Histórico de forma",
   formPrimaryMover: "Principal",
+  formReplayUnavailable: "Esta sessão não pode ser revista",
   formReportTitle: "Relatório de forma do treino",
   formScore: "Pontuação de forma",
   formScoreExcellent: "Excelente",

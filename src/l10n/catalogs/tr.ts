@@ -870,6 +870,7 @@ export default {
   formCorrectionFullRange: "Tam hareket açıklığınızı kullanın",
   formHistory: "Form Geçmişi",
   formPrimaryMover: "Birincil",
+  formReplayUnavailable: "Bu seans tekrar izlenemiyor",
   formReportTitle: "Antrenman Form Raporu",
   formScore: "Form Puanı",
   formScoreExcellent: "Mükemmel",

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { setClock, systemClock } from '../../../base/clock';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
@@ -56,7 +56,6 @@ describe('the coach section', () => {
     signIn();
     await mastery('1', 'Squat', 'none', 1);
     renderOnHome(<CoachSection />, stores);
-    expect(screen.getByTestId('daily-form-challenge-card')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByTestId('exercise-mastery-card')).toBeNull();
     expect(screen.queryByTestId('recent-form-sessions-card')).toBeNull();
@@ -78,7 +77,8 @@ describe('the coach section', () => {
       'Bench Press',
       'Row',
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 'View Form History' }));
+    const card = screen.getByTestId('exercise-mastery-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'View Form History' }));
     expect(pushed.map((r) => r.name)).toEqual(['/form_history']);
   });
 
@@ -104,5 +104,47 @@ describe('the coach section', () => {
     ]);
     // the catalog does not know these ids here: the stored names stand
     expect(screen.getAllByTestId('form-session-row')[2].textContent).toContain('Row');
+  });
+
+  it("shows today's challenge with its capped target, and opens the challenge screen", async () => {
+    signIn();
+    await db.doc('users/u1/exercise_mastery/1').set({
+      exerciseId: '1',
+      exerciseName: 'Squat',
+      tier: 'bronze',
+      totalSessions: 4,
+      averageScore: 95,
+      lastSessionDate: hoursAgo(1),
+    });
+    const { pushed } = renderOnHome(<CoachSection />, stores);
+    await waitFor(() => expect(screen.getByTestId('daily-form-challenge-target').textContent).toBe('Target: 100 pts'));
+    fireEvent.click(screen.getByTestId('daily-form-challenge-card'));
+    expect(pushed.map((r) => r.name)).toEqual(['/form_challenge']);
+  });
+
+  it('offers the key points to everyone, and the ways in only once signed in', async () => {
+    renderOnHome(<CoachSection />, stores);
+    fireEvent.click(screen.getByTestId('form-coach-block-header'));
+    expect(screen.getByTestId('form-coach-key-points').textContent).toContain('Key Points');
+    expect(screen.queryByTestId('form-coach-find-exercises')).toBeNull();
+    expect(screen.queryByTestId('form-coach-view-history')).toBeNull();
+    signIn();
+    expect(await screen.findByTestId('form-coach-view-history')).toBeTruthy();
+  });
+
+  it('lists the joints weak most often as areas to focus on', async () => {
+    signIn();
+    for (let i = 0; i < 3; i++) {
+      await db.doc(`users/u1/form_sessions/w${i}`).set({
+        exerciseId: '1',
+        date: hoursAgo(i + 1),
+        weakPoints: i < 2 ? ['left_knee', 'left_hip'] : ['right_knee'],
+        jointScores: { left_knee: { score: 40 } },
+      });
+    }
+    renderOnHome(<CoachSection />, stores);
+    await waitFor(() => expect(screen.getAllByTestId('focus-area')).toHaveLength(2));
+    expect(screen.getAllByTestId('focus-area')[0].textContent).toContain('Knee Mobility');
+    expect(screen.getAllByTestId('focus-area')[0].textContent).toContain('Avg Score: 40/100');
   });
 });

@@ -5,6 +5,7 @@ import { FormCoachBlock } from './FormCoachBlock';
 import { ExerciseMasteryCard } from './ExerciseMasteryCard';
 import { DailyFormChallengeCard } from './DailyFormChallengeCard';
 import { RecentFormSessionsCard } from './RecentFormSessionsCard';
+import { FormFocusAreasSection } from '../../../coach/focus/FormFocusAreasSection';
 
 /** The coach section: the way into the form coach, then the user's own progress there once signed in. */
 export function CoachSection() {
@@ -17,6 +18,9 @@ export function CoachSection() {
           <ExerciseMasteryCard />
           <DailyFormChallengeCard />
           <RecentFormSessionsCard />
+          <Box sx={{ mx: 3, mb: 2 }}>
+            <FormFocusAreasSection />
+          </Box>
         </>
       )}
       <Box sx={{ height: 20 }} />

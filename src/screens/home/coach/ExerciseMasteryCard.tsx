@@ -10,7 +10,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette, type PaletteRole } from '../../../ui/theme';
 import type { MasteryTier } from '../../../model/records/exerciseMastery';
-import { MasteryTierBadge } from '../../../training/screens/exerciseList/MasteryTierBadge';
+import { MasteryTierBadge } from '../../../coach/mastery/MasteryTierBadge';
 import { masteryChips } from './coachCards';
 import { loadMasteries } from './coachLoads';
 import { catalogExerciseNames } from './exerciseNames';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { loadLocale } from '../../../l10n';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { AppPalette } from '../../../ui/theme';
+import { loadLocale } from '../../l10n';
+import { renderWithUi } from '../testing/renderWithUi';
+import { AppPalette } from '../theme';
 import { chartRows, summaryText, TimeSeriesLineChart, type ChartSeries } from './TimeSeriesLineChart';
 
 const at = (hour: number, minute = 0) => new Date(2025, 5, 2, hour, minute);

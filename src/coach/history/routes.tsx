@@ -1,0 +1,46 @@
+// The form coach's record screens: the history, the daily challenge and the replay of a saved set, each loaded on
+// first use.
+import { lazy } from 'react';
+import { decodedScreen, fixedScreen, rawScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { Suspended } from '../../ui/navigation/lazyScreen';
+import type { FormReplayData } from '../records/replayTrack';
+
+declare module '../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    /** All form work without an exercise; one exercise's summary and trend with one. */
+    '/form_history': { exerciseId?: string; exerciseName?: string } | undefined;
+    '/form_challenge': undefined;
+    /** A set just analysed comes with its replay; a saved one is loaded by its session id. */
+    '/form_coach_replay': { replay: FormReplayData } | { sessionId: string };
+  }
+}
+
+const FormHistoryScreen = lazy(async () => ({ default: (await import('./FormHistoryScreen')).FormHistoryScreen }));
+const DailyFormChallengeScreen = lazy(async () => ({
+  default: (await import('../challenge/DailyFormChallengeScreen')).DailyFormChallengeScreen,
+}));
+const FormReplayRoute = lazy(async () => ({ default: (await import('../replay/FormReplayRoute')).FormReplayRoute }));
+
+export const formRecordRoutes = {
+  '/form_history': decodedScreen(
+    (read) => ({ exerciseId: read.text('exerciseId'), exerciseName: read.text('exerciseName') }),
+    (given) => (
+      <Suspended>
+        <FormHistoryScreen {...given} />
+      </Suspended>
+    ),
+  ),
+  '/form_challenge': fixedScreen(() => (
+    <Suspended>
+      <DailyFormChallengeScreen />
+    </Suspended>
+  )),
+  '/form_coach_replay': rawScreen((args) => (
+    <Suspended>
+      <FormReplayRoute
+        replay={(args?.replay as FormReplayData | undefined) ?? null}
+        sessionId={typeof args?.sessionId === 'string' ? args.sessionId : null}
+      />
+    </Suspended>
+  )),
+} satisfies RouteDefinitions;
