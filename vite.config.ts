@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
+import { poseAssets } from './scripts/vite/poseAssets.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
   plugins: [
     react(),
+    poseAssets(),
     VitePWA({
       // the page decides when a waiting version takes over (src/app/update), so old and new files never mix
       registerType: 'prompt',
@@ -37,7 +39,8 @@ export default defineConfig({
       injectManifest: {
         // the app shell, its fonts and wasm, the catalog database and the instruction files
         globPatterns: ['**/*.{js,css,html,woff2,wasm,png,svg,json}', 'assets/trevoly.db', 'assets/trevoly.db.hash'],
-        globIgnores: ['**/*.map', 'sw.js'],
+        // the pose detector's 50 MB of models load when the form coach opens, not with the app
+        globIgnores: ['**/*.map', 'sw.js', 'mediapipe/**'],
         // only the bundler's own file names carry their content hash; the catalog files keep their names
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,

@@ -11,6 +11,7 @@ import { SendRequestTestEntry } from '../../social/requests/SendRequestTestEntry
 import { NotificationDialogTestEntry } from '../../notify/inbox/NotificationDialogTestEntry';
 import { GroupTestEntry } from '../../social/groups/details/GroupTestEntry';
 import { SurveyTestEntry } from '../../training/survey/SurveyTestEntry';
+import { PoseDetectorTestEntry } from '../../coach/engine/PoseDetectorTestEntry';
 
 /** The build mode whose bundle carries the test-only screens. */
 export const testOnlyScreensMode = 'e2e';
@@ -50,5 +51,6 @@ export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefi
     '/test-notification-dialog': fixedScreen(() => <NotificationDialogTestEntry />),
     '/test-groups': fixedScreen(() => <GroupTestEntry />),
     '/test-after-workout-survey': fixedScreen(() => <SurveyTestEntry />),
+    '/test-pose-detector': fixedScreen(() => <PoseDetectorTestEntry />),
   };
 }

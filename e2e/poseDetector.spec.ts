@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { drawFigure } from '../scripts/bench/pose/drawFigure';
+
+// "/test-pose-detector" exists only in the browser tests' build: the real pose detector over a canvas this test
+// draws on. The detector's script, model and WebAssembly must all come from the app's own origin.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('the pose detector loads from our origin, finds no one in an empty frame and a body in a drawn one', async ({
+  page,
+  baseURL,
+}, info) => {
+  test.setTimeout(120_000);
+  const elsewhere: string[] = [];
+  const detectorFiles = new Set<string>();
+  page.on('request', (r) => {
+    const url = r.url();
+    if (!url.startsWith(baseURL!) && !url.startsWith('data:') && !url.startsWith('blob:')) elsewhere.push(url);
+    const m = /\/mediapipe\/pose\/([^?]+)/.exec(url);
+    if (m) detectorFiles.add(m[1]!);
+  });
+  await page.goto('/test-pose-detector?tab=home');
+  await expect(page.getByTestId('pose-status')).toHaveText('ready', { timeout: 60_000 });
+  expect([...detectorFiles]).toEqual(
+    expect.arrayContaining(['pose.js', 'pose_web.binarypb', 'pose_landmark_full.tflite']),
+  );
+
+  // the figure is drawn on a blank page of its own (the app's policy allows no script built from text) and handed
+  // over as a picture
+  const sketch = await page.context().newPage();
+  const figure = async (bend: number | null) =>
+    sketch.evaluate(
+      ([source, b]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 640;
+        canvas.height = 480;
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = '#d9d4cc';
+        ctx.fillRect(0, 0, canvas.width, canvas.height);
+        if (b !== null)
+          (new Function(`return (${source})`)() as typeof drawFigure)(ctx, canvas.width, canvas.height, b);
+        return canvas.toDataURL('image/png');
+      },
+      [drawFigure.toString(), bend] as const,
+    );
+  const paint = async (bend: number | null) => {
+    const picture = await figure(bend);
+    await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.getElementById('pose-frame') as HTMLCanvasElement;
+      canvas.getContext('2d')!.drawImage(img, 0, 0);
+    }, picture);
+  };
+  const result = page.getByTestId('pose-result');
+  const detect = page.getByRole('button', { name: 'Detect' });
+
+  await paint(null);
+  await detect.click();
+  await expect(result).toHaveText('no person', { timeout: 30_000 });
+
+  await paint(0.3);
+  await detect.click();
+  await expect(result).toHaveText(/^person: \d+ landmarks; measured .*knee/, { timeout: 30_000 });
+  await page.screenshot({ path: info.outputPath('pose-detector.png') });
+  expect(elsewhere).toEqual([]);
+});

@@ -1,0 +1,63 @@
+// For the browser tests only (their build alone routes here): the real pose detector over a canvas the test draws
+// on, each detection scored against our bodyweight-squat rule, the outcome written out for the test to read.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { platform } from '../../platform/platform';
+import { FORM_COACH_DETECTOR_OPTIONS, type PoseDetector } from '../../platform/pose/poseDetector';
+import { parseFormRules } from '../rules/formRule';
+import { defaultFormRulesText } from '../rules/defaultFormRules';
+import { FormCoachSession } from './formCoachSession';
+
+export function PoseDetectorTestEntry() {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const detector = useRef<PoseDetector | null>(null);
+  const session = useRef<FormCoachSession | null>(null);
+  const [status, setStatus] = useState('loading');
+  const [result, setResult] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    const s = new FormCoachSession();
+    s.loadRule(parseFormRules(defaultFormRulesText()).get('2253')!);
+    s.start();
+    session.current = s;
+    platform()
+      .pose.open(FORM_COACH_DETECTOR_OPTIONS)
+      .then(
+        (d) => {
+          if (!alive) return void d.close();
+          detector.current = d;
+          setStatus('ready');
+        },
+        (e: unknown) => alive && setStatus(`failed: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    return () => {
+      alive = false;
+      void detector.current?.close();
+      s.dispose();
+    };
+  }, []);
+
+  const detect = async () => {
+    const d = detector.current;
+    if (!d || !canvas.current) return;
+    const landmarks = await d.detect(canvas.current, Math.round(performance.now()));
+    session.current!.processPoseFrame(landmarks);
+    if (!landmarks) return setResult('no person');
+    const knees = [...session.current!.measuredJoints].sort().join(',');
+    setResult(`person: ${landmarks.size} landmarks; measured ${knees}`);
+  };
+
+  return (
+    <Box sx={{ p: 2 }}>
+      <canvas ref={canvas} id="pose-frame" width={640} height={480} style={{ width: 320, height: 240 }} />
+      <Typography data-testid="pose-status">{status}</Typography>
+      <Button variant="contained" disabled={status !== 'ready'} onClick={() => void detect()}>
+        Detect
+      </Button>
+      <Typography data-testid="pose-result">{result}</Typography>
+    </Box>
+  );
+}
