@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { withFakeCamera } from './support/browser';
-import { looks, phone, shoot } from './support/looks';
+import { closeAds, looks, phone, shoot } from './support/looks';
 
 /**
  * The form coach from an exercise, on a fake camera that films no person: the detector's model comes from our own
@@ -9,6 +9,7 @@ import { looks, phone, shoot } from './support/looks';
 const exerciseAddress = '/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' }));
 
 async function openFormCoach(page: Page) {
+  await closeAds(page);
   await page.goto(exerciseAddress);
   const exercise = page.locator('[data-route="/exercise"]:visible');
   const card = exercise.getByTestId('form-coach-card');
@@ -36,6 +37,7 @@ for (const look of looks) {
         if (/pose.*\.(tflite|wasm|data|binarypb|js)$|pose_solution/.test(r.url())) modelRequests.push(r);
       });
       const coach = await openFormCoach(page);
+      await expect(coach).toHaveAttribute('data-phase', 'setup', { timeout: 30_000 });
       await expect(coach.getByTestId('form-coach-setup')).toBeVisible({ timeout: 60_000 });
       await shoot(page, info, `form-coach-setup-${look.label}`);
 
