@@ -5,7 +5,6 @@ import { formCoachEntry } from '../../catalog/formCoachEntry';
 import { BuiltInRules, formCoachRules, formCoachStartGate } from '../../coach/live/formCoachServices';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { rootNavigatorKey } from '../../ui/navigation/tabKeys';
 
 const usage = 'form_coach_usage';
 
@@ -20,8 +19,8 @@ export function installFormCoachSeams(): void {
   formCoachEntry.value = {
     hasRules: (id) => formCoachRules.value?.hasRules(id) ?? false,
     open: async (exerciseId, exerciseName, workoutSessionId) => {
-      const nav = rootNavigatorKey.current;
-      if (nav) await openRoute(nav, '/form_coach', { exerciseId, exerciseName, workoutSessionId });
+      // not awaited: the route's promise settles only when the form coach closes
+      void openRoute(null, '/form_coach', { exerciseId, exerciseName, workoutSessionId });
     },
   };
 }
