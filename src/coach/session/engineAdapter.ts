@@ -4,7 +4,7 @@ import type { PoseLandmarks } from '../../platform/pose/poseDetector';
 import { FormCoachSession } from '../engine/formCoachSession';
 import { measureJointAngles } from '../engine/jointAngles';
 import type { FormRule } from '../rules/formRule';
-import type { FormCoachEngine, LiveFrame, LiveScorer, SessionRule } from './formCoachEngine';
+import type { CountedRep, FormCoachEngine, LiveFrame, LiveScorer, SessionRule } from './formCoachEngine';
 import type { LiveJointScore } from './trackingHints';
 
 export interface RulesSource {
@@ -62,10 +62,15 @@ class EngineScorer implements LiveScorer {
     };
   }
 
-  /** Ends the engine session's timer. */
-  stop(): void {
-    this.session.finish();
-    this.session.dispose();
+  finish(): CountedRep | null {
+    const s = this.session;
+    const before = s.repCount;
+    if (s.active) s.finish();
+    s.dispose();
+    const newest = s.counter.results[s.counter.results.length - 1];
+    return s.repCount > before && newest
+      ? { repNumber: newest.repNumber, score: newest.score, status: newest.status }
+      : null;
   }
 }
 

@@ -100,7 +100,7 @@ export class FormCoachController extends ChangeNotifier {
 
   beginSession(): void {
     if (!this.rule) return;
-    this.scorer?.stop?.();
+    this.scorer?.finish();
     this.scorer = this.engine.startScoring(this.rule);
     this.isActive = true;
     this.isPaused = false;
@@ -203,6 +203,13 @@ export class FormCoachController extends ChangeNotifier {
   /** Ends the running set and scores it; null when none ran. The rule stays for the next set. */
   finishSession(): FormSession | null {
     if (!this.isActive || !this.rule) return null;
+    const last = this.scorer?.finish() ?? null;
+    this.scorer = null;
+    if (last && last.repNumber > this.lastReportedRep) {
+      this.lastReportedRep = last.repNumber;
+      this.repCount = last.repNumber;
+      this.repetitionResults = [...this.repetitionResults, last];
+    }
     const now = this.clock.now();
     const repQualities: RepQuality[] = this.repetitionResults.map((r) => ({
       repNumber: r.repNumber,
@@ -221,8 +228,6 @@ export class FormCoachController extends ChangeNotifier {
     });
     this.isActive = false;
     this.isPaused = false;
-    this.scorer?.stop?.();
-    this.scorer = null;
     this.stopNotices();
     this.notifyListeners();
     return session;
@@ -233,7 +238,7 @@ export class FormCoachController extends ChangeNotifier {
     this.isActive = false;
     this.isPaused = false;
     this.rule = null;
-    this.scorer?.stop?.();
+    this.scorer?.finish();
     this.scorer = null;
     this.liveScore = emptyLiveScore;
     this.frameScores = [];

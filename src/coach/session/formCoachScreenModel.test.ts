@@ -30,6 +30,7 @@ function scriptedEngine(scores: number[]): FormCoachEngine {
       let last: RepPhase = 'idle';
       let frame = 0;
       return {
+        finish: () => null,
         analyse(landmarks): LiveFrame {
           const score = scores[frame++ % scores.length];
           const phase: RepPhase = frame % 2 === 0 ? 'idle' : 'concentric';
