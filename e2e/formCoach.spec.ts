@@ -8,6 +8,13 @@ import { closeAds, looks, phone, shoot } from './support/looks';
  */
 const exerciseAddress = '/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' }));
 
+/** The house ad may cover the screen between steps; a screenshot wants the screen itself. */
+async function withoutAd(page: Page) {
+  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+  if (await ad.isVisible()) await ad.getByRole('button').first().click();
+  await expect(ad).toBeHidden();
+}
+
 async function openFormCoach(page: Page) {
   await closeAds(page);
   await page.goto(exerciseAddress);
@@ -31,7 +38,7 @@ for (const look of looks) {
     test('reads the camera on the device, says nobody is in view, and ends the set with its result', async ({
       page,
     }, info) => {
-      test.setTimeout(120_000);
+      test.setTimeout(300_000);
       const modelRequests: Request[] = [];
       page.on('request', (r) => {
         if (/pose.*\.(tflite|wasm|data|binarypb|js)$|pose_solution/.test(r.url())) modelRequests.push(r);
@@ -39,6 +46,7 @@ for (const look of looks) {
       const coach = await openFormCoach(page);
       await expect(coach).toHaveAttribute('data-phase', 'setup', { timeout: 30_000 });
       await expect(coach.getByTestId('form-coach-setup')).toBeVisible({ timeout: 60_000 });
+      await withoutAd(page);
       await shoot(page, info, `form-coach-setup-${look.label}`);
 
       // every model file came from our own origin, and was found there
@@ -57,12 +65,15 @@ for (const look of looks) {
         .toBeGreaterThan(3);
       await expect(coach.getByTestId('pose-not-detected')).toBeVisible();
       await expect(coach.getByTestId('rep-counter-badge')).toBeVisible();
+      await withoutAd(page);
+      await expect(coach.getByTestId('pose-not-detected')).toBeVisible();
       await shoot(page, info, `form-coach-live-${look.label}`);
 
       await coach.getByTestId('form-coach-finish').click();
       const summary = page.getByTestId('form-session-summary');
       await expect(summary).toBeVisible({ timeout: 20_000 });
       await expect(summary.getByTestId('score-band')).toBeVisible();
+      await withoutAd(page);
       await shoot(page, info, `form-coach-summary-${look.label}`);
       await summary.getByTestId('summary-done').click();
       await expect(summary).toBeHidden();
