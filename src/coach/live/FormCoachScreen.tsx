@@ -1,6 +1,8 @@
 // The form coach: the camera picture with the skeleton, the set-up, the countdown, the live scores and hints,
 // and the summary once the set is finished.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import AddRounded from '@mui/icons-material/AddRounded';
+import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -14,10 +16,11 @@ import { analyticsService } from '../../data/analytics/analyticsService';
 import { useFirstPaintTracking } from '../../data/performance';
 import { maybeAskFeatureFeedback } from '../../feedback';
 import { t, useMessages } from '../../l10n';
-import { formatLocalizedNumber } from '../../ui/format/numberFormat';
+import { formatLocalizedNumber, formatNumber } from '../../ui/format/numberFormat';
 import { haptics } from '../../ui/feedback';
 import { showBottomSheet } from '../../ui/host';
 import { useNavigator } from '../../ui/navigation';
+import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { black, white } from '../../ui/theme/scrims';
 import { FormSessionService } from '../records/formSessionService';
@@ -107,6 +110,42 @@ function LoadError(props: { onRetry(): void; onBack(): void }) {
   );
 }
 
+function ZoomControl(props: { model: FormCoachScreenModel; top: string; onZoom(level: number): void }) {
+  const { model } = props;
+  const canIn = model.zoom < model.maxZoom - 0.01;
+  const canOut = model.zoom > model.minZoom + 0.01;
+  const button = (enabled: boolean, level: number, icon: ReactNode, label: string) => (
+    <ButtonBase
+      disabled={!enabled}
+      aria-label={label}
+      onClick={() => props.onZoom(level)}
+      sx={{ width: 40, height: 40, borderRadius: '50%', color: enabled ? white(1) : white(0.3) }}
+    >
+      {icon}
+    </ButtonBase>
+  );
+  return (
+    <Box
+      data-testid="form-coach-zoom"
+      sx={{
+        position: 'absolute',
+        insetInlineEnd: 12,
+        top: props.top,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        py: 0.5,
+        borderRadius: 999,
+        bgcolor: black(0.45),
+      }}
+    >
+      {button(canIn, model.zoom + 0.3, <AddRounded />, t.zoomIn)}
+      <Typography sx={{ typography: 'footnote', color: white(0.9) }}>{formatNumber(model.zoom, 1) + 'x'}</Typography>
+      {button(canOut, model.zoom - 0.3, <RemoveRounded />, t.zoomOut)}
+    </Box>
+  );
+}
+
 function useLandscape(): boolean {
   const query = '(orientation: landscape)';
   const [landscape, setLandscape] = useState(() => globalThis.matchMedia?.(query).matches ?? false);
@@ -133,18 +172,23 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
 
   const openSummary = (done: Awaited<ReturnType<FormCoachScreenModel['finishSet']>>) => {
     if (!done) return;
-    void showBottomSheet<void>(
+    void showBottomSheet<'replay'>(
       (close) => (
         <FormSessionSummarySheet
           session={done.session}
           exercise={{ muscles: done.bodyTargets }}
           muscleNames={{}}
           compact={globalThis.innerHeight < 700}
+          replayFrames={done.replay.frames.length}
+          onReplay={() => close('replay')}
           onDone={() => close()}
         />
       ),
       { fullHeight: true, maxHeight: '92vh', radius: 24 },
-    );
+    ).then((answer) => {
+      // sheets stand above every screen, so the replay opens once the sheet is down
+      if (answer === 'replay') void openRoute(nav, '/form_coach_replay', { replay: done.replay });
+    });
   };
   const finish = () => void model.finishSet().then(openSummary);
 
@@ -301,6 +345,16 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
                 onFlip={() => model.flipCamera()}
               />
             </Box>
+            {model.hasZoom && (
+              <ZoomControl
+                model={model}
+                top={landscape ? '25%' : '35%'}
+                onZoom={(level) => {
+                  const camera = handle.camera;
+                  if (camera) void model.setZoom(level, (z) => camera.setZoom(z));
+                }}
+              />
+            )}
             {active && !c.poseDetected && (
               <Box
                 sx={{ position: 'absolute', top: '35%', left: landscape ? '30%' : 40, right: landscape ? '30%' : 40 }}

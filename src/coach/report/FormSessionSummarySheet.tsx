@@ -8,6 +8,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import { selectionHaptic } from '../../ui/feedback';
 import { t, useMessages } from '../../l10n';
 import type { FormSession, FormStatus } from '../../model/records/formSession';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
@@ -39,6 +41,9 @@ export function FormSessionSummarySheet(props: {
   exercise: SummaryExercise | null;
   muscleNames: Readonly<Record<string, string>>;
   compact: boolean;
+  /** Recorded pose frames of the set; the replay is offered only with some and a counted repetition. */
+  replayFrames: number;
+  onReplay(): void;
   onDone(): void;
 }) {
   useMessages();
@@ -186,6 +191,22 @@ export function FormSessionSummarySheet(props: {
             {message}
           </Typography>
         </Box>
+      )}
+      {props.replayFrames > 0 && session.repCount > 0 && (
+        <Button
+          data-testid="summary-replay"
+          fullWidth
+          variant="contained"
+          color="success"
+          size="large"
+          startIcon={<ReplayRounded />}
+          onClick={() => {
+            selectionHaptic();
+            props.onReplay();
+          }}
+        >
+          {t.formCoachReplay}
+        </Button>
       )}
       <Button data-testid="summary-done" fullWidth variant="contained" size="large" onClick={props.onDone}>
         {t.done}

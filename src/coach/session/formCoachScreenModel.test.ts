@@ -205,3 +205,37 @@ describe('the form coach session', () => {
     expect(controller.rule).toBeNull();
   });
 });
+
+describe('the zoom', () => {
+  it.each([
+    { name: 'zooming out at the bottom of the range', range: [1, 8], from: null, target: 0.7, zoom: 1, calls: 0 },
+    { name: 'zooming in near the top is clamped', range: [1, 8], from: 7.9, target: 8.2, zoom: 8, calls: 1 },
+    { name: 'a camera without a range', range: [1, 1], from: null, target: 1.3, zoom: 1, calls: 0 },
+  ])('$name', async ({ range, from, target, zoom, calls }) => {
+    const { model, played } = setUp();
+    model.markCameraReady(null, { min: range[0], max: range[1] });
+    const applied: number[] = [];
+    if (from !== null) await model.setZoom(from, async (z) => z);
+    played.length = 0;
+    await model.setZoom(target, async (z) => (applied.push(z), z));
+    expect([model.zoom, applied.length, played.length]).toEqual([zoom, calls, calls]);
+  });
+
+  it('keeps the level shown when the camera refuses it', async () => {
+    const { model } = setUp();
+    model.markCameraReady(null, { min: 1, max: 4 });
+    await model.setZoom(2, async () => {
+      throw new Error('busy');
+    });
+    expect(model.zoom).toBe(1);
+  });
+
+  it('goes back to 1x when the lens switches', async () => {
+    const { model, events } = setUp();
+    model.markCameraReady(null, { min: 1, max: 4 });
+    await model.setZoom(2, async (z) => z);
+    model.flipCamera();
+    expect([model.zoom, model.cameraReady, model.isFrontCamera]).toEqual([1, false, false]);
+    expect(events.at(-1)).toEqual(['form_coach_camera_switched', { exercise_id: '7', to_front_camera: false }]);
+  });
+});

@@ -65,6 +65,9 @@ export class FormCoachScreenModel extends ChangeNotifier {
   countdownTick = 0;
   goodFrames = 0;
   previewSize: PreviewSize | null = null;
+  zoom = 1;
+  minZoom = 1;
+  maxZoom = 1;
   /** Frames the detector has analysed since the screen opened. */
   analysedFrames = 0;
   landmarks: PoseLandmarks = new Map();
@@ -124,9 +127,12 @@ export class FormCoachScreenModel extends ChangeNotifier {
     void this.openForExercise();
   }
 
-  markCameraReady(preview: PreviewSize | null): void {
+  markCameraReady(preview: PreviewSize | null, zoomRange: { min: number; max: number } = { min: 1, max: 1 }): void {
     if (!this.shown) return;
     this.previewSize = preview;
+    this.minZoom = zoomRange.min;
+    this.maxZoom = Math.max(zoomRange.min, zoomRange.max);
+    this.zoom = this.minZoom;
     this.cameraReady = true;
     this.notifyListeners();
   }
@@ -230,6 +236,26 @@ export class FormCoachScreenModel extends ChangeNotifier {
     this.deps.haptics.selectionClick();
   }
 
+  /** Whether the camera offers a zoom range worth a control. */
+  get hasZoom(): boolean {
+    return this.maxZoom > this.minZoom + 0.01;
+  }
+
+  /** A zoom level within the camera's range; a failed camera call keeps the level shown. */
+  async setZoom(target: number, apply: (level: number) => Promise<number>): Promise<void> {
+    const level = Math.min(this.maxZoom, Math.max(this.minZoom, target));
+    if (level === this.zoom) return;
+    try {
+      const applied = await apply(level);
+      if (!this.shown) return;
+      this.zoom = applied;
+      this.deps.haptics.selectionClick();
+      this.notifyListeners();
+    } catch (e) {
+      logger.debug('Zoom not applied - ' + String(e));
+    }
+  }
+
   /** Switches the lens; the camera layer reopens on the new one. */
   flipCamera(): void {
     this.isFrontCamera = !this.isFrontCamera;
@@ -238,6 +264,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
       to_front_camera: this.isFrontCamera,
     });
     this.cameraReady = false;
+    this.zoom = 1;
     this.notifyListeners();
   }
 

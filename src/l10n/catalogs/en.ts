@@ -2890,4 +2890,6 @@ export default {
   yourWorkoutReelIsBeingProcessed: "Your workout highlight is now being processed.\nYou can track the progress on the main screen.",
   youveBeenInvitedToJoin: "YOU'VE BEEN\nINVITED TO JOIN",
   youveUsedAllYour: { params: ["item", "purpose"], text: "You've used all your {item} for {purpose}." },
+  zoomIn: "Zoom In",
+  zoomOut: "Zoom Out",
 } as const;

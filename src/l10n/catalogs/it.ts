@@ -1826,4 +1826,6 @@ export default {
   noResultsFound: "Nessun risultato trovato",
   sortAZ: "A-Z",
   sortZA: "Z-A",
+  zoomIn: "Ingrandisci",
+  zoomOut: "Riduci",
 } as const satisfies LocaleSource;

@@ -1734,4 +1734,6 @@ export default {
   noResultsFound: "結果が見つかりません",
   sortAZ: "A-Z",
   sortZA: "Z-A",
+  zoomIn: "ズームイン",
+  zoomOut: "ズームアウト",
 } as const satisfies LocaleSource;

@@ -2767,4 +2767,6 @@ export default {
   yourWorkout: "Antrenmanin",
   yourWorkoutReelIsBeingProcessed: "Antrenman özetiniz şu anda işleniyor.\nİlerlemeyi ana ekrandan takip edebilirsiniz.",
   youveBeenInvitedToJoin: "KATILMANIZ ICIN\nDAVET EDILDINIZ",
+  zoomIn: "Yakınlaştır",
+  zoomOut: "Uzaklaştır",
 } as const satisfies LocaleSource;
