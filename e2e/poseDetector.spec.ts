@@ -21,6 +21,8 @@ test('the pose detector loads from our origin, finds no one in an empty frame an
   });
   await page.goto('/test-pose-detector?tab=home');
   await expect(page.getByTestId('pose-status')).toHaveText('ready', { timeout: 60_000 });
+  // the rules the backend published, deciphered in the page: our set of 30 exercises
+  await expect(page.getByTestId('pose-rules')).toHaveText('published rules: 30', { timeout: 30_000 });
   expect([...detectorFiles]).toEqual(
     expect.arrayContaining(['pose.js', 'pose_web.binarypb', 'pose_landmark_full.tflite']),
   );

@@ -20,6 +20,7 @@ import { storageModule } from './storage/routes';
 import { messagingModule } from './messaging/routes';
 import { webPushModule } from './push/routes';
 import { remoteConfigModule } from './remoteConfig/routes';
+import { formRulesModule } from './formRules/publish';
 import { analyticsModule } from './analytics/routes';
 import { appCheckModule } from './appCheck/routes';
 import { mediaModule } from './media/routes';
@@ -54,6 +55,7 @@ export const platformModules: RouteModule[] = [
   messagingModule,
   webPushModule,
   remoteConfigModule,
+  formRulesModule,
   analyticsModule,
   appCheckModule,
   documentsModule,

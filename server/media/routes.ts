@@ -7,6 +7,7 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { mediaDir, pictureCatalog, type Picture, type PictureCatalog } from './pictures';
 import { verifyMediaSignature } from './signing';
+import { RULES_OBJECT, publishedRulesFile } from '../formRules/publish';
 
 export function mediaObjectPath(url: string): string | null {
   const raw = url.split('?')[0].replace(/^\/media\//, '');
@@ -98,6 +99,14 @@ export function mediaModuleWith(catalog: () => PictureCatalog, now = () => Math.
       }
       // a cache may keep it as long as the address stays valid, no longer
       const cacheControl = `private, max-age=${Math.min(DAY, Number(query.expires) - at)}`;
+      if (objectPath === RULES_OBJECT) {
+        const rules = publishedRulesFile(ctx.config.dataDir);
+        if (!existsSync(rules)) return reply.code(404).send({ error: `No such media: ${objectPath}` });
+        return reply
+          .type('application/octet-stream')
+          .header('cache-control', cacheControl)
+          .send(createReadStream(rules));
+      }
       const clip = videoFile(objectPath);
       if (clip) {
         if (!existsSync(clip)) return reply.code(404).send({ error: `No such media: ${objectPath}` });

@@ -13,7 +13,8 @@ const SignRequest = z.object({
   lifetime: z.union([z.literal(3600), z.literal(7200), z.literal(14400)]),
 });
 
-const CATALOG = /^(workouts|vid_gif|equipments|body_parts|body_targets|categories)\/[^/]/;
+const CATALOG =
+  /^(workouts|vid_gif|equipments|body_parts|body_targets|categories)\/[^/]|^form_rules\/form_rules\.enc\.gz$/;
 const PROFILE_PLACEHOLDER = 'profile_images/Screenshot 2023-11-06 at 15.37.51.png';
 // reading needs no group lookup; writing is never decided here
 const readOnlyLookups = { isGroupAdmin: async () => false };

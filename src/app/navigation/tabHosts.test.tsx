@@ -67,8 +67,8 @@ describe('tab navigator host', { timeout: 20_000 }, () => {
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
     const home = await homeDrawn();
     const nav = homeNavigatorKey.current!;
-    act(() => void nav.pushNamed('/form_history'));
-    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/form_history');
+    act(() => void nav.pushNamed('/workout-selection'));
+    expect(screen.getByTestId('not-built-route')).toHaveTextContent('/workout-selection');
     expect(screen.getByTestId('home-screen')).toBe(home);
     expect(home).not.toBeVisible();
     expect(screen.getByTestId('not-built-route')).toBeVisible();

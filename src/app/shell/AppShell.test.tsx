@@ -132,8 +132,8 @@ describe('AppShell', () => {
         .filter((b) => b.hasAttribute('data-tab'))
         .map((b) => b.getAttribute('data-tab'));
     expect(pressed()).toEqual(['camera']);
-    await act(async () => void openShellAddress('/form_history', ''));
-    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain('/form_history'));
+    await act(async () => void openShellAddress('/workout-selection', ''));
+    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain('/workout-selection'));
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(pressed()).toEqual(['camera']));

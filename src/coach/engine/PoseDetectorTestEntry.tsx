@@ -6,8 +6,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { platform } from '../../platform/platform';
 import { FORM_COACH_DETECTOR_OPTIONS, type PoseDetector } from '../../platform/pose/poseDetector';
-import { parseFormRules } from '../rules/formRule';
-import { defaultFormRulesText } from '../rules/defaultFormRules';
+import { buildFormRulesIndex } from '../rules/formRule';
+import { createFormRulesService } from '../rules/appFormRules';
 import { FormCoachSession } from './formCoachSession';
 
 export function PoseDetectorTestEntry() {
@@ -16,13 +16,13 @@ export function PoseDetectorTestEntry() {
   const session = useRef<FormCoachSession | null>(null);
   const [status, setStatus] = useState('loading');
   const [result, setResult] = useState('');
+  const [rules, setRules] = useState('');
 
   useEffect(() => {
     let alive = true;
     const s = new FormCoachSession();
-    s.loadRule(parseFormRules(defaultFormRulesText()).get('2253')!);
-    s.start();
     session.current = s;
+    const service = createFormRulesService();
     platform()
       .pose.open(FORM_COACH_DETECTOR_OPTIONS)
       .then(
@@ -33,6 +33,16 @@ export function PoseDetectorTestEntry() {
         },
         (e: unknown) => alive && setStatus(`failed: ${e instanceof Error ? e.message : String(e)}`),
       );
+    // the published rules, through remote configuration, the signed media address and the device copy
+    void service.loader.loadRulesJson().then(async (text) => {
+      if (!alive) return;
+      setRules(text === null ? 'no published rules' : `published rules: ${buildFormRulesIndex(text).size}`);
+      const rule = await service.rulesForExercise('2253');
+      if (rule && alive) {
+        s.loadRule(rule);
+        s.start();
+      }
+    });
     return () => {
       alive = false;
       void detector.current?.close();
@@ -58,6 +68,7 @@ export function PoseDetectorTestEntry() {
         Detect
       </Button>
       <Typography data-testid="pose-result">{result}</Typography>
+      <Typography data-testid="pose-rules">{rules}</Typography>
     </Box>
   );
 }

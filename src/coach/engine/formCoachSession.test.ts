@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PoseLandmarks } from '../../platform/pose/poseDetector';
 import { readFormRule } from '../rules/formRule';
 import { FormCoachSession } from './formCoachSession';
@@ -172,5 +172,37 @@ describe('repetition counting and scoring over landmark tracks', () => {
     expect(session.finish().repCount).toBe(0);
     expect(session.counter.primaryJoint).toBeNull();
     session.dispose();
+  });
+});
+
+describe('listeners of a running session', () => {
+  it('hear at most one change every 100 ms while frames arrive, and none after the end', () => {
+    vi.useFakeTimers();
+    try {
+      const session = new FormCoachSession({ now: () => Date.now() });
+      session.loadRule(squatRule);
+      let told = 0;
+      session.addListener(() => told++);
+      session.start();
+      expect(told).toBe(1);
+      const track = squatTrack([90, 90]);
+      for (const frame of track.slice(0, 9)) {
+        session.processPoseFrame(frame);
+        vi.advanceTimersByTime(10);
+      }
+      expect(told).toBe(1);
+      vi.advanceTimersByTime(10);
+      expect(told).toBe(2);
+      vi.advanceTimersByTime(500);
+      expect(told).toBe(2);
+      session.finish();
+      const afterEnd = told;
+      session.processPoseFrame(track[10]!);
+      vi.advanceTimersByTime(500);
+      expect(told).toBe(afterEnd);
+      session.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,8 +4,8 @@ import type { RemoteConfig } from '../../platform/remoteConfig/remoteConfig';
 import { decryptRulesPayload, sha256Hex } from './rulesCipher';
 import { RULES_FILE, RULES_VERSION_FILE, type RulesFileStore } from './rulesFiles';
 
-/** The object path of the rules file on the media address. */
-export const RULES_OBJECT_PATH = 'form_rules/form_rules.enc.gz';
+/** The rules file on the media address: "form_rules/form_rules.enc.gz", one path segment as the media origin wants. */
+export const RULES_OBJECT_PATH = 'form_rules%2Fform_rules.enc.gz';
 
 export interface RulesDownload {
   status: number;

@@ -46,12 +46,16 @@ export async function decryptRulesPayload(request: DecryptRequest): Promise<Uint
   }
 }
 
-/** The publisher's side: the text compressed and enciphered in the layout above. */
-export async function encryptRulesText(text: string, keyText: string): Promise<Uint8Array> {
+/**
+ * The publisher's side: the text compressed and enciphered in the layout above. A nonce may be given so that
+ * publishers sharing the key write the same file; it must then be derived from the text.
+ */
+export async function encryptRulesText(text: string, keyText: string, fixedNonce?: Uint8Array): Promise<Uint8Array> {
   const raw = decodeBase64(keyText);
   if (!raw || ![16, 24, 32].includes(raw.length)) throw new Error('The rules key must be Base64 of 16, 24 or 32 bytes');
   const key = await crypto.subtle.importKey('raw', raw as Uint8Array<ArrayBuffer>, 'AES-GCM', false, ['encrypt']);
-  const nonce = crypto.getRandomValues(new Uint8Array(NONCE));
+  const nonce = fixedNonce ? fixedNonce.slice(0, NONCE) : crypto.getRandomValues(new Uint8Array(NONCE));
+  if (nonce.length !== NONCE) throw new Error('The nonce must be 12 bytes');
   const packed = await gzip(new TextEncoder().encode(text));
   const sealed = new Uint8Array(
     await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce, tagLength: 128 }, key, packed as Uint8Array<ArrayBuffer>),
