@@ -1,33 +1,10 @@
 // What the app hands the form coach at start-up: where its rules come from and the sign-in gate of its start.
 // The controller is one for the whole app, made on first use.
 import { ValueNotifier } from '../../base/state';
-import { defaultFormRulesText } from '../rules/defaultFormRules';
-import { parseFormRules, type FormRule } from '../rules/formRule';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { EngineFormCoach, type RulesSource } from '../session/engineAdapter';
 import { FormCoachController } from '../session/formCoachController';
 import type { StartGate } from '../session/formCoachScreenModel';
-
-/** Our own rule set, parsed on first use: the rules when the app installs no published set. */
-export class BuiltInRules implements RulesSource {
-  private rules: Map<string, FormRule> | null = null;
-
-  private all(): Map<string, FormRule> {
-    return (this.rules ??= parseFormRules(defaultFormRulesText()));
-  }
-
-  hasRules(exerciseId: string): boolean {
-    return this.all().has(exerciseId);
-  }
-
-  async rulesForExercise(exerciseId: string): Promise<FormRule | null> {
-    return this.all().get(exerciseId) ?? null;
-  }
-
-  releaseRulesMemory(): void {
-    // the built-in set is small and stays parsed
-  }
-}
 
 export const formCoachRules = new ValueNotifier<(RulesSource & { hasRules(id: string): boolean }) | null>(null);
 export const formCoachStartGate = new ValueNotifier<StartGate | null>(null);

@@ -14,7 +14,8 @@ import { t, useMessages } from '../../l10n';
 import type { FormSession, FormStatus } from '../../model/records/formSession';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
 import { useAppPalette } from '../../ui/theme';
-import { FormScoreRing, JointStatusChip } from '../live/FormCoachOverlays';
+import { FormRadarChart, JointStatusFigure } from '../history/charts/FormScoreCharts';
+import { FormScoreRing } from '../live/FormCoachOverlays';
 import {
   formSummaryMessage,
   isRelevantJoint,
@@ -54,11 +55,6 @@ export function FormSessionSummarySheet(props: {
   const message = Object.keys(session.jointScores).length > 0 ? formSummaryMessage(session, relevant) : '';
   const gap = compact ? 1.5 : 2;
   const band = palette.css(scoreBandColor(session.overallScore));
-  const parts: [string, number][] = [
-    [t.angleAccuracy, session.angleAccuracyScore],
-    [t.rangeOfMotion, session.romScore],
-    [t.symmetry, session.symmetryScore],
-  ];
   return (
     <Box
       data-testid="form-session-summary"
@@ -96,28 +92,13 @@ export function FormSessionSummarySheet(props: {
             {scoreBandLabel(session.overallScore)}
           </Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {parts.map(([label, value]) => (
-            <Box key={label}>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                <Typography noWrap sx={{ typography: 'bodySmall', color: 'text.secondary' }}>
-                  {label}
-                </Typography>
-                <Typography sx={{ typography: 'bodySmall', fontWeight: 700 }}>
-                  {formatLocalizedNumber(roundScore(value))}
-                </Typography>
-              </Box>
-              <Box sx={{ height: 6, borderRadius: 3, bgcolor: 'action.hover', overflow: 'hidden' }}>
-                <Box
-                  sx={{
-                    height: '100%',
-                    width: `${Math.max(0, Math.min(100, value))}%`,
-                    bgcolor: palette.css(scoreBandColor(value)),
-                  }}
-                />
-              </Box>
-            </Box>
-          ))}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <FormRadarChart
+            angleAccuracyScore={session.angleAccuracyScore}
+            romScore={session.romScore}
+            symmetryScore={session.symmetryScore}
+            size={compact ? 150 : 180}
+          />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 4 }}>
@@ -167,10 +148,12 @@ export function FormSessionSummarySheet(props: {
         </Box>
       )}
       {joints.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, p: 1.5, borderRadius: '14px', bgcolor: 'grey.900' }}>
-          {joints.map(([key, j]) => (
-            <JointStatusChip key={key} joint={key} status={j.status} />
-          ))}
+        <Box data-testid="summary-joints" sx={{ display: 'flex', justifyContent: 'center' }}>
+          <JointStatusFigure
+            height={220}
+            bodyColour={alpha(palette.css('divider'), 0.4)}
+            colours={Object.fromEntries(joints.map(([key, j]) => [key, palette.css(statusColor(j.status))]))}
+          />
         </Box>
       )}
       {message !== '' && (
