@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { logger } from '../../base/logging/logger';
@@ -276,6 +277,22 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
               >
                 {title}
               </Typography>
+              <ButtonBase
+                onClick={() => model.flipCamera()}
+                aria-label={t.switchCamera}
+                data-testid="form-coach-flip"
+                sx={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: '50%',
+                  bgcolor: black(0.3),
+                  color: white(1),
+                  flexShrink: 0,
+                  marginInlineStart: 'auto',
+                }}
+              >
+                <CameraswitchRounded />
+              </ButtonBase>
             </Box>
             {active && (
               <Box
@@ -342,7 +359,6 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
                 onResume={() => model.resume()}
                 onComplete={finish}
                 onClose={() => void close()}
-                onFlip={() => model.flipCamera()}
               />
             </Box>
             {model.hasZoom && (
