@@ -38,21 +38,37 @@ import { CameraViewIcon, SetupOverlay } from './SetupOverlay';
 
 const sessions = new FormSessionService();
 
+let audio: AudioContext | null = null;
+
+/** A 20 ms tick, like the system's click; silent where the page may not play sound. */
+function playClick(): void {
+  try {
+    audio ??= new AudioContext();
+    const osc = audio.createOscillator();
+    const gain = audio.createGain();
+    osc.frequency.value = 1800;
+    gain.gain.setValueAtTime(0.15, audio.currentTime);
+    gain.gain.exponentialRampToValueAtTime(0.001, audio.currentTime + 0.02);
+    osc.connect(gain).connect(audio.destination);
+    osc.start();
+    osc.stop(audio.currentTime + 0.02);
+  } catch {
+    // sound is a courtesy
+  }
+}
+
 function makeModel(args: FormCoachArgs): FormCoachScreenModel {
   return new FormCoachScreenModel(args, {
     controller: formCoachController(),
     logEvent: (name, parameters) => analyticsService.logEvent(name, parameters),
     haptics: haptics(),
     gate: startGate(),
-    saveSession: async (session, frames) => {
-      const id = await sessions.saveFormSession(session, {
-        frames,
-        isFrontCamera: true,
-        previewSize: { width: 720, height: 1280 },
-      });
-      return id ? { ...session, id, hasReplay: frames.length > 0 } : session;
+    saveSession: async (session, track) => {
+      const id = await sessions.saveFormSession(session, track);
+      return id ? { ...session, id, hasReplay: track.frames.length > 0 } : session;
     },
     recordCompletion: () => maybeAskFeatureFeedback('form_coach'),
+    clickSound: playClick,
   });
 }
 

@@ -33,7 +33,14 @@ export interface FinishedSet {
   readonly frames: readonly ReplayFrame[];
 }
 
-export type SaveFormSession = (session: FormSession, frames: readonly ReplayFrame[]) => Promise<FormSession>;
+/** The replay kept with a saved set. */
+export interface SetTrack {
+  readonly frames: readonly ReplayFrame[];
+  readonly isFrontCamera: boolean;
+  readonly previewSize: { readonly width: number; readonly height: number };
+}
+
+export type SaveFormSession = (session: FormSession, track: SetTrack) => Promise<FormSession>;
 
 export class FormCoachController extends ChangeNotifier {
   rule: SessionRule | null = null;

@@ -79,8 +79,8 @@ function setUp(options: { signedIn?: boolean; locked?: boolean; scores?: number[
         heavyImpact: () => played.push('heavy'),
       },
       gate,
-      saveSession: async (s, frames) => {
-        saved.push({ s, frames });
+      saveSession: async (s, track) => {
+        saved.push({ s, track });
         return { ...s, id: 'saved1' };
       },
       recordCompletion: async () => 1,

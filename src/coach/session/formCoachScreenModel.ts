@@ -42,6 +42,8 @@ export interface FormCoachScreenDeps {
   readonly haptics: FormCoachHaptics;
   readonly gate: StartGate;
   readonly saveSession: SaveFormSession;
+  /** A short click for each counted repetition. */
+  readonly clickSound?: () => void;
   /** Counts a finished use for the feedback prompt. */
   readonly recordCompletion: () => Promise<unknown>;
   readonly now?: () => number;
@@ -220,6 +222,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
 
   private onRepCompleted(score: number): void {
     if (!this.shown) return;
+    this.deps.clickSound?.();
     if (score >= 75) this.deps.haptics.heavyImpact();
     else this.deps.haptics.mediumImpact();
   }
@@ -285,7 +288,11 @@ export class FormCoachScreenModel extends ChangeNotifier {
     this.notifyListeners();
     let session = scored;
     try {
-      session = await this.deps.saveSession(scored, frames);
+      session = await this.deps.saveSession(scored, {
+        frames,
+        isFrontCamera: this.isFrontCamera,
+        previewSize: preview,
+      });
     } catch (e) {
       logger.error('Form session not saved', e);
     } finally {
