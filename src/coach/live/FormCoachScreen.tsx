@@ -330,7 +330,7 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
                 <CameraViewIcon view={view} size={18} />
               </Box>
             )}
-            {active && (
+            {active && !landscape && (
               <Box
                 sx={{
                   position: 'absolute',
@@ -342,7 +342,7 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
                   gap: 1.5,
                 }}
               >
-                <FormScoreRing score={c.liveScore.overallScore} size={landscape ? 72 : 80} />
+                <FormScoreRing score={c.liveScore.overallScore} size={80} />
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', minWidth: 0 }}>
                   {summary.map((j) => (
                     <JointStatusChip key={j.joint} joint={j.joint} status={j.status} />
@@ -350,21 +350,48 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
                 </Box>
               </Box>
             )}
-            {active && (
+            {active && !landscape && (
               <Box sx={{ position: 'absolute', left: 16, bottom: 110 }}>
                 <RepCounterBadge repCount={c.repCount} phase={c.liveScore.phase} />
               </Box>
             )}
+            {active && landscape && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  width: 160,
+                  left: 'calc(env(safe-area-inset-left) + 16px)',
+                  top: '35%',
+                  bottom: 16,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-start',
+                  gap: 1.5,
+                }}
+              >
+                <FormScoreRing score={c.liveScore.overallScore} size={72} />
+                <RepCounterBadge repCount={c.repCount} phase={c.liveScore.phase} />
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', overflowY: 'auto', minHeight: 0 }}>
+                  {summary.map((j) => (
+                    <JointStatusChip key={j.joint} joint={j.joint} status={j.status} />
+                  ))}
+                </Box>
+              </Box>
+            )}
             <Box
-              sx={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 40,
-                display: 'flex',
-                justifyContent: 'center',
-                px: 2,
-              }}
+              sx={
+                landscape
+                  ? { position: 'absolute', right: 'calc(env(safe-area-inset-right) + 60px)', bottom: 12 }
+                  : {
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      bottom: 40,
+                      display: 'flex',
+                      justifyContent: 'center',
+                      px: 2,
+                    }
+              }
             >
               <FormCoachControlBar
                 isRunning={active}
