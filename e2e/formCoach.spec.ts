@@ -8,25 +8,34 @@ import { looks, phone, shoot } from './support/looks';
  */
 const exerciseAddress = '/exercise?args=' + encodeURIComponent(JSON.stringify({ exerciseId: '1' }));
 
-/** The house ad may cover the screen between steps; a screenshot wants the screen itself. */
+const houseAd = (page: Page) => page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+
+/** The house ad comes when it will, over whatever stands; its own close button takes it away before a step. */
+async function closeHouseAds(page: Page) {
+  const ad = houseAd(page);
+  await page.addLocatorHandler(ad, async () => {
+    await ad.getByRole('button').first().dispatchEvent('click');
+    await expect(ad).toBeHidden();
+  });
+}
+
+/** A screenshot wants the screen itself. */
 async function withoutAd(page: Page) {
-  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
-  // the ad's own close button, pressed as the user would; it may stand under the sheet of the step before
+  const ad = houseAd(page);
   if (await ad.isVisible()) await ad.getByRole('button').first().dispatchEvent('click');
   await expect(ad).toBeHidden();
 }
 
 async function openFormCoach(page: Page) {
+  await closeHouseAds(page);
   await page.goto(exerciseAddress);
   const exercise = page.locator('[data-route="/exercise"]:visible');
   const card = exercise.getByTestId('form-coach-card');
   await expect(card).toBeVisible({ timeout: 30_000 });
-  await withoutAd(page);
   await card.getByRole('button').first().click();
   await card.getByRole('button').last().click();
   const notice = page.getByTestId('form-coach-beta-notice');
   await expect(notice).toBeVisible();
-  await withoutAd(page);
   await notice.getByTestId('beta-notice-continue').click();
   return page.getByTestId('form-coach-screen');
 }
@@ -57,7 +66,6 @@ for (const look of looks) {
       for (const r of modelRequests) expect(new URL(r.url()).origin).toBe(origin);
       for (const r of modelRequests) expect((await r.response())?.status()).toBeLessThan(400);
 
-      await withoutAd(page);
       await coach.getByTestId('form-coach-ready').click();
       await coach.getByTestId('form-coach-start').click();
       await expect(coach.getByTestId('form-coach-countdown')).toBeVisible();
@@ -72,14 +80,12 @@ for (const look of looks) {
       await expect(coach.getByTestId('pose-not-detected')).toBeVisible();
       await shoot(page, info, `form-coach-live-${look.label}`);
 
-      await withoutAd(page);
       await coach.getByTestId('form-coach-finish').click();
       const summary = page.getByTestId('form-session-summary');
       await expect(summary).toBeVisible({ timeout: 20_000 });
       await expect(summary.getByTestId('score-band')).toBeVisible();
       await withoutAd(page);
       await shoot(page, info, `form-coach-summary-${look.label}`);
-      await withoutAd(page);
       await summary.getByTestId('summary-done').click();
       await expect(summary).toBeHidden();
       await expect(coach).toHaveAttribute('data-phase', 'idle');
