@@ -24,6 +24,7 @@ import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { black, white } from '../../ui/theme/scrims';
+import { lookUpBodyTargetNames } from '../records/coachSeams';
 import { FormSessionService } from '../records/formSessionService';
 import { needsEquipmentTip, requiredCameraView } from '../session/cameraView';
 import { FormCoachScreenModel, type FormCoachArgs } from '../session/formCoachScreenModel';
@@ -187,14 +188,16 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
   const [cameraFailed, setCameraFailed] = useState(false);
   const landscape = useLandscape();
 
-  const openSummary = (done: Awaited<ReturnType<FormCoachScreenModel['finishSet']>>) => {
+  const openSummary = async (done: Awaited<ReturnType<FormCoachScreenModel['finishSet']>>) => {
     if (!done) return;
+    const muscleNames = done.bodyTargets.length > 0 ? await lookUpBodyTargetNames() : new Map<string, string>();
+    if (!shownRef.current) return;
     void showBottomSheet<'replay'>(
       (close) => (
         <FormSessionSummarySheet
           session={done.session}
           exercise={{ muscles: done.bodyTargets }}
-          muscleNames={{}}
+          muscleNames={Object.fromEntries(muscleNames)}
           compact={globalThis.innerHeight < 700}
           replayFrames={done.replay.frames.length}
           onReplay={() => close('replay')}
@@ -208,6 +211,13 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
     });
   };
   const finish = () => void model.finishSet().then(openSummary);
+  const shownRef = useRef(true);
+  useEffect(
+    () => () => {
+      shownRef.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     void model.openForExercise();
