@@ -4,6 +4,7 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { formCoachEntry } from '../../catalog/formCoachEntry';
 import { formCoachRules, formCoachStartGate } from '../../coach/live/formCoachServices';
 import { createFormRulesService } from '../../coach/rules/appFormRules';
+import type { FormRulesService } from '../../coach/rules/formRulesService';
 import { isPlatformInstalled } from '../../platform/platform';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { openRoute } from '../../ui/navigation/openRoute';
@@ -20,12 +21,28 @@ export function installFormCoachSeams(): void {
   if (!isPlatformInstalled()) return;
   const rules = createFormRulesService();
   formCoachRules.value = rules;
-  void rules.ensureIndex(() => installEntry(rules));
+  installEntry(rules, false);
 }
 
-function installEntry(rules: { hasRules(id: string): boolean }): void {
+/**
+ * The rules load when an exercise first asks whether it has any, not at start-up; once they are in, the entry is
+ * put again so that the screens asking hear of it.
+ */
+function installEntry(rules: FormRulesService, ready: boolean): void {
+  let asked = ready;
   formCoachEntry.value = {
-    hasRules: (id) => rules.hasRules(id),
+    hasRules: (id) => {
+      if (!asked) {
+        asked = true;
+        // a failed load is tried again by the next exercise that asks
+        void rules
+          .ensureIndex(() => installEntry(rules, true))
+          .then(() => {
+            if (!rules.index) asked = false;
+          });
+      }
+      return rules.hasRules(id);
+    },
     open: async (exerciseId, exerciseName, workoutSessionId) => {
       // not awaited: the route's promise settles only when the form coach closes
       void openRoute(null, '/form_coach', { exerciseId, exerciseName, workoutSessionId });
