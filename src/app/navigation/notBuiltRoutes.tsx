@@ -6,7 +6,6 @@ import {
   fixedScreen,
   mapScreen,
   rawScreen,
-  type ArgumentMap,
   type ArgumentReader,
   type RouteName,
   type ScreenDefinition,
@@ -25,9 +24,6 @@ export type WorkoutSelection =
 /** How the highlight creator opens; the creator owns what the modes beyond `upload` do. */
 export const highlightCreatorModes = ['upload', 'fromWorkout', 'fromPlanDay', 'fromSession'] as const;
 export type HighlightCreatorMode = (typeof highlightCreatorModes)[number];
-
-/** A screen not built yet whose callers give its map no shape yet: any map, or none. */
-type AnyMap = ArgumentMap | undefined;
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
