@@ -89,6 +89,7 @@ describe('test-only screens', () => {
       '/test-notification-dialog',
       '/test-groups',
       '/test-after-workout-survey',
+      '/test-pose-detector',
     ];
     expect(Object.keys(testOnlyRoutes('e2e'))).toEqual(names);
     for (const name of names) expect(buildRouteTable(true).map((e) => e.path)).not.toContain(name);

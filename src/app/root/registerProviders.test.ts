@@ -30,6 +30,7 @@ import { LanguageProvider } from '../../l10n/languageProvider';
 import { FeedbackController } from '../../feedback/feedbackController';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
+import { FormRulesService } from '../../coach/rules/formRulesService';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { postAuthSecrets } from '../../data/secrets/postAuthSecrets';
@@ -49,7 +50,7 @@ beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.stop());
 
 describe('app-wide providers', () => {
-  it('registers 27 providers in their fixed order, the first two as given, and the user scopes', () => {
+  it('registers 28 providers in their fixed order, the first two as given, and the user scopes', () => {
     const { registry, theme, units } = make();
     const names = registry.types.map((t) => t.name);
     expect(names).toEqual([
@@ -77,6 +78,7 @@ describe('app-wide providers', () => {
       'FriendsStore',
       'ActiveWorkoutsStore',
       'NotificationsStore',
+      'FormRulesService',
       'FeedbackController',
       'FeatureUsageProvider',
       'FormCoachSessionProvider',
@@ -195,6 +197,7 @@ describe('the user’s scope', () => {
     FriendsStore,
     ActiveWorkoutsStore,
     NotificationsStore,
+    FormRulesService,
   ];
   const deviceOwned: ProviderClass[] = [
     ThemeModeProvider,

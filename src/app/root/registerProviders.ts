@@ -34,6 +34,8 @@ import { installFormCoachSeams } from './formCoachSeams';
 import { installCoachSeams } from './coachSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
+import { FormRulesService } from '../../coach/rules/formRulesService';
+import { createFormRulesService } from '../../coach/rules/appFormRules';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
 import { loggingSessionOf } from '../../training/logging/liveSessionLogging';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
@@ -108,11 +110,13 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(LatestHighlightStore, () => new LatestHighlightStore())
     .registerLazy(FriendsStore, () => new FriendsStore())
     .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
-    .registerLazy(NotificationsStore, () => new NotificationsStore());
+    .registerLazy(NotificationsStore, () => new NotificationsStore())
+    // the user's own: a sign-out drops the index and the rules held in memory with it
+    .registerLazy(FormRulesService, () => createFormRulesService());
 }
 
 /**
- * The app's 27 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
+ * The app's 28 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
  * on first lookup; the user's own ones are looked up in the current user's scope.
  */
 export function registerProviders(
@@ -152,6 +156,7 @@ export function registerProviders(
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);
+  user(FormRulesService);
   installShareCardSeams(registry);
   installFormCoachSeams();
   installCoachSeams();

@@ -216,11 +216,14 @@ describe('the form rules service', () => {
     const { service, perf } = await serviceFor(remoteSet);
     let ready = 0;
     let ignored = 0;
+    let told = 0;
+    service.addListener(() => told++);
     const first = service.ensureIndex(() => ready++);
     await service.ensureIndex(() => ignored++);
     await first;
     expect(ready).toBe(1);
     expect(ignored).toBe(0);
+    expect(told).toBe(1);
     expect([...service.index!]).toEqual(['2']);
     expect(service.hasRules('77')).toBe(false);
     expect(perf.traces.map((t) => [t.name, t.metrics])).toEqual([

@@ -59,6 +59,8 @@ export class FormRulesService extends ChangeNotifier {
       trace.stop();
       logger.info(`FormRulesService: index ready — ${this.index.size} exercises with form rules`);
       onReady();
+      // screens that listen redraw their form-coach entries
+      this.notifyListeners();
       if (!this.fullRules && !this.fullParseInFlight) {
         const full = this.performance.newTrace('form_rules_full_parse');
         await this.runFullParse(async () => {
