@@ -158,7 +158,7 @@ export function registerProviders(
   user(NotificationsStore);
   user(FormRulesService);
   installShareCardSeams(registry);
-  installFormCoachSeams();
+  installFormCoachSeams(registry);
   installCoachSeams();
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
