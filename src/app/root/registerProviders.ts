@@ -33,7 +33,8 @@ import { installShareCardSeams } from './shareCardSeams';
 import { installFormCoachSeams } from './formCoachSeams';
 import { installCoachSeams } from './coachSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
-import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
+import { FormCoachController } from '../../coach/session/formCoachController';
+import { formCoachController } from '../../coach/live/formCoachServices';
 import { FormRulesService } from '../../coach/rules/formRulesService';
 import { createFormRulesService } from '../../coach/rules/appFormRules';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
@@ -163,7 +164,7 @@ export function registerProviders(
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
-    .registerLazy(FormCoachSessionProvider, () => new FormCoachSessionProvider())
+    .registerLazy(FormCoachController, () => formCoachController())
     .registerValue(UserScopes, scopes);
 }
 
