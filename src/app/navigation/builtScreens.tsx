@@ -7,7 +7,7 @@ function BuiltScreen({ build }: { build: () => ReactNode }) {
   return build();
 }
 
-/** The screen of a route or page by name, built from its arguments; a screen not built yet says so. */
+/** The screen of a route or page by name, built from its arguments. */
 export function buildRouteScreen(name: string, args: unknown) {
   const definition = screenDefinitions()[name];
   if (!definition) throw new Error(`No screen for ${name}`);

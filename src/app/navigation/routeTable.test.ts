@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { NavigatorController, fixedScreen, type RouteSettings } from '../../ui/navigation';
 import { CurrentRouteHolder } from './currentRouteHolder';
-import { isScreenNotBuiltYet, screensNotBuiltYet } from '../root/notBuiltYet';
-import { NotBuiltYetPage } from '../root/NotBuiltYetPage';
 import { buildRouteTable, findRoute, mergeDefinitions, pageDefinitions, routeDefinitions } from './routeTable';
 import { cameraTabConfig, homeTabConfig, resolveRoute, tabRouteTable, trainingTabConfig } from './tabNavigators';
 
@@ -45,7 +43,7 @@ describe('route table', () => {
     expect(() => mergeDefinitions([{ '/a': screen }, { '/b': screen, '/a': screen }])).toThrow('/a is defined twice');
   });
 
-  it('builds every route and page: the stand-in naming it exactly for the screens not built yet', () => {
+  it('builds every route and page', () => {
     const screens = [
       ...buildRouteTable(true).map((e) => [e.path, e.definition] as const),
       ...Object.entries(pageDefinitions()),
@@ -53,13 +51,7 @@ describe('route table', () => {
     for (const [name, definition] of screens) {
       const element = definition.build(required[name], name);
       expect(isValidElement(element), name).toBe(true);
-      const standIn = (element as ReactElement).type === NotBuiltYetPage;
-      expect(standIn, name).toBe(isScreenNotBuiltYet(name));
-      if (standIn) expect((element as ReactElement<Props>).props.screen).toBe(name);
     }
-    // every name of the list is a route or a page
-    const known = new Set(screens.map(([name]) => name));
-    expect(screensNotBuiltYet.filter((name) => !known.has(name))).toEqual([]);
   });
 
   it.each<[string, string, unknown, unknown]>([

@@ -28,8 +28,8 @@ import { highlightRoutes } from '../../sharing/highlights/routes';
 import { highlightListRoutes } from '../../sharing/highlights/list/routes';
 import { healthSettingsRoutes } from '../../health/screens/settings/routes';
 import { healthPrivacyRoutes } from '../../health/screens/privacy/routes';
+import { formCoachRoutes } from '../../coach/live/routes';
 import { formRecordRoutes } from '../../coach/history/routes';
-import { notBuiltRoutes } from './notBuiltRoutes';
 import { cameraScanRoutes } from '../../coach/scan/routes';
 import { groupRoutes } from '../../social/groups/routes';
 import { testOnlyRoutes } from './testOnlyRoutes';
@@ -67,7 +67,7 @@ import '../../sharing/highlights/list/routes';
 import '../../health/screens/settings/routes';
 import '../../health/screens/privacy/routes';
 import '../../coach/scan/routes';
-import './notBuiltRoutes';
+import '../../coach/live/routes';
 
 /** A route's exact name, leading "/" included. */
 export type Route = RouteName;
@@ -96,7 +96,7 @@ export function mergeDefinitions(lists: readonly Definitions[]): Definitions {
 let routes: { readonly [N in RouteName]: ScreenDefinition } | null = null;
 let screens: Definitions | null = null;
 
-/** Every route's definition: the features' routes, and the stand-ins of those not built yet. */
+/** Every route's definition: the features' routes. */
 export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinition } {
   if (routes) return routes;
   // typed by the route map: a route declared without a definition fails to compile here
@@ -128,10 +128,10 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...highlightRoutes,
     ...highlightListRoutes,
     ...healthSettingsRoutes,
+    ...formCoachRoutes,
     ...healthPrivacyRoutes,
     ...cameraScanRoutes,
     ...formRecordRoutes,
-    ...notBuiltRoutes,
     ...testModeRoutes,
   };
   mergeDefinitions([
@@ -162,8 +162,8 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     healthSettingsRoutes,
     healthPrivacyRoutes,
     cameraScanRoutes,
+    formCoachRoutes,
     formRecordRoutes,
-    notBuiltRoutes,
     testModeRoutes,
   ]);
   return (routes = every);

@@ -19,10 +19,9 @@ import { registerAppScreens } from './builtScreens';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { screenTraces } from './routeObservers';
 import { performanceTracer } from '../../data/performance/performanceTracer';
-import { screensNotBuiltYet } from '../root/notBuiltYet';
-
-/** A page still waiting for its screen: it shows the stand-in. */
-const waitingPage = screensNotBuiltYet[0];
+/** A screen pushed over the tab's root, found by its route's frame. */
+const pushedRoute = '/form_history';
+const pushedFrame = () => document.querySelector<HTMLElement>(`[data-route="${pushedRoute}"]`);
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -71,13 +70,13 @@ describe('tab navigator host', { timeout: 20_000 }, () => {
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
     const home = await homeDrawn();
     const nav = homeNavigatorKey.current!;
-    act(() => void nav.pushNamed(waitingPage));
-    expect(screen.getByTestId('not-built-route')).toHaveTextContent(waitingPage);
+    act(() => void nav.pushNamed(pushedRoute));
+    await waitFor(() => expect(pushedFrame()).not.toBeNull());
     expect(screen.getByTestId('home-screen')).toBe(home);
     expect(home).not.toBeVisible();
-    expect(screen.getByTestId('not-built-route')).toBeVisible();
+    expect(pushedFrame()).toBeVisible();
     act(() => void nav.pop());
-    expect(screen.queryByTestId('not-built-route')).toBeNull();
+    await waitFor(() => expect(pushedFrame()).toBeNull());
     expect(home).toBeVisible();
   });
 

@@ -11,5 +11,11 @@ export function installCoachSeams(): void {
       for (const [id, exercise] of found) if (exercise.name.trim() !== '') names.set(id, exercise.name);
       return names;
     },
+    bodyTargetNames: async () => {
+      const names = new Map<string, string>();
+      // a later row of the same English name wins
+      for (const row of await catalogService.getBodyTargets()) if (row.imageName) names.set(row.imageName, row.name);
+      return names;
+    },
   };
 }

@@ -29,7 +29,7 @@ import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { FeedbackController } from '../../feedback/feedbackController';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
-import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
+import { FormCoachController } from '../../coach/session/formCoachController';
 import { FormRulesService } from '../../coach/rules/formRulesService';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
@@ -81,7 +81,7 @@ describe('app-wide providers', () => {
       'FormRulesService',
       'FeedbackController',
       'FeatureUsageProvider',
-      'FormCoachSessionProvider',
+      'FormCoachController',
       'UserScopes',
     ]);
     expect(registry.get(ThemeModeProvider)).toBe(theme);
@@ -207,7 +207,7 @@ describe('the user’s scope', () => {
     LanguageProvider,
     FeedbackController,
     FeatureUsageProvider,
-    FormCoachSessionProvider,
+    FormCoachController,
   ];
   afterEach(() => {
     signedInUserHolder.value = null;

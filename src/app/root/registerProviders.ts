@@ -31,10 +31,12 @@ import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../feedback/feedbackController';
 import { installShareCardSeams } from './shareCardSeams';
 import { installHighlightSeams } from './highlightSeams';
+import { installFormCoachSeams } from './formCoachSeams';
 import { installCoachSeams } from './coachSeams';
 import { installHighlightViewerSeams } from './highlightViewerSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
-import { FormCoachSessionProvider } from '../../coach/formCoachSessionProvider';
+import { FormCoachController } from '../../coach/session/formCoachController';
+import { formCoachController } from '../../coach/live/formCoachServices';
 import { FormRulesService } from '../../coach/rules/formRulesService';
 import { createFormRulesService } from '../../coach/rules/appFormRules';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
@@ -162,12 +164,13 @@ export function registerProviders(
   user(FormRulesService);
   installShareCardSeams(registry);
   installHighlightSeams(registry);
+  installFormCoachSeams(registry);
   installCoachSeams();
   installHighlightViewerSeams(registry);
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
-    .registerLazy(FormCoachSessionProvider, () => new FormCoachSessionProvider())
+    .registerLazy(FormCoachController, () => formCoachController())
     .registerValue(UserScopes, scopes);
 }
 

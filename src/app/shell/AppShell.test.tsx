@@ -24,10 +24,8 @@ import { registerAppScreens } from '../navigation/builtScreens';
 import { openShellAddress } from './shellNavigation';
 import { runShare } from '../../ui/cards/shareHooks';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
-import { screensNotBuiltYet } from '../root/notBuiltYet';
-
-/** A page still waiting for its screen: it shows the stand-in. */
-const waitingPage = screensNotBuiltYet[0];
+/** A screen opened from an address without a tab. */
+const addressRoute = '/form_history';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -51,7 +49,10 @@ function renderShell() {
   );
   return registry;
 }
-const visibleRoute = () => screen.getAllByTestId('not-built-route').filter((el) => el.checkVisibility?.() ?? true);
+const visibleRoutes = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-route]')]
+    .filter((el) => el.checkVisibility?.() ?? true)
+    .map((el) => el.dataset.route);
 
 describe('AppShell', () => {
   let platform: MemoryPlatform;
@@ -136,8 +137,8 @@ describe('AppShell', () => {
         .filter((b) => b.hasAttribute('data-tab'))
         .map((b) => b.getAttribute('data-tab'));
     expect(pressed()).toEqual(['camera']);
-    await act(async () => void openShellAddress(waitingPage, ''));
-    await waitFor(() => expect(visibleRoute().map((e) => e.textContent)).toContain(waitingPage));
+    await act(async () => void openShellAddress(addressRoute, ''));
+    await waitFor(() => expect(visibleRoutes()).toContain(addressRoute));
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(pressed()).toEqual(['camera']));

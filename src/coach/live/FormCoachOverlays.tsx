@@ -8,7 +8,6 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import { t } from '../../l10n';
 import type { FormStatus } from '../../model/records/formSession';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
@@ -26,7 +25,6 @@ export interface ControlBarProps {
   onResume(): void;
   onComplete(): void;
   onClose(): void;
-  onFlip(): void;
 }
 
 function BarButton(props: {
@@ -48,7 +46,7 @@ function BarButton(props: {
         bgcolor: alpha(color, 0.2),
         border: `1px solid ${alpha(color, 0.5)}`,
         borderRadius: 999,
-        px: compact ? 1 : 2,
+        px: compact ? 1 : 1.5,
         py: 1,
         gap: 0.75,
         minWidth: 44,
@@ -56,12 +54,14 @@ function BarButton(props: {
       }}
     >
       {icon}
-      {!compact && <Typography sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' }}>{label}</Typography>}
+      {!compact && (
+        <Typography sx={{ fontWeight: 700, typography: 'bodySmall', whiteSpace: 'nowrap' }}>{label}</Typography>
+      )}
     </ButtonBase>
   );
 }
 
-/** Start, or Hold and Session Complete while a set runs; then the lens switch and the close button. */
+/** Start, or Hold and Session Complete while a set runs; then the close button. */
 export function FormCoachControlBar(p: ControlBarProps) {
   const palette = useAppPalette();
   const compact = p.compact ?? false;
@@ -114,13 +114,6 @@ export function FormCoachControlBar(p: ControlBarProps) {
           onClick={p.onComplete}
         />
       )}
-      <ButtonBase
-        onClick={p.onFlip}
-        aria-label={t.switchCamera}
-        sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: white(0.12), color: white(1) }}
-      >
-        <CameraswitchRounded />
-      </ButtonBase>
       <ButtonBase
         onClick={p.onClose}
         aria-label={t.close}
@@ -245,7 +238,7 @@ export function JointStatusChip({ joint, status }: { joint: string; status: Form
       <Box
         sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, boxShadow: `0 0 6px ${color}`, flexShrink: 0 }}
       />
-      <Typography noWrap sx={{ fontSize: 12, fontWeight: 600, color: white(0.95) }}>
+      <Typography noWrap sx={{ typography: 'footnote', fontWeight: 600, color: white(0.95) }}>
         {formJointLabel(joint)}
       </Typography>
     </Box>

@@ -9,7 +9,7 @@ import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import ZoomOutMapRounded from '@mui/icons-material/ZoomOutMapRounded';
 import { t } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import { black, white } from '../../ui/theme/scrims';
 import type { CountedRep } from '../session/formCoachEngine';
 import { statusColor } from '../report/summaryRules';
@@ -31,9 +31,9 @@ export function PoseNotDetectedCard() {
         textAlign: 'center',
       }}
     >
-      <PersonSearchRounded sx={{ fontSize: 40, color: warning }} />
-      <Typography sx={{ fontSize: 16, fontWeight: 600, color: white(1) }}>{t.poseNotDetected}</Typography>
-      <Typography sx={{ fontSize: 13, color: white(0.7) }}>{t.positionCamera}</Typography>
+      <PersonSearchRounded sx={{ fontSize: iconSizes.illustrationXs, color: warning }} />
+      <Typography sx={{ typography: 'bodyLarge', fontWeight: 600, color: white(1) }}>{t.poseNotDetected}</Typography>
+      <Typography sx={{ typography: 'supporting', color: white(0.7) }}>{t.positionCamera}</Typography>
     </Box>
   );
 }
@@ -66,10 +66,12 @@ export function PartialTrackingCard(props: { hint: TrackingHint; tracked: number
         border: `1px solid ${alpha(warning, 0.3)}`,
       }}
     >
-      <Icon sx={{ fontSize: 20, color: warning }} />
+      <Icon sx={{ fontSize: iconSizes.control, color: warning }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: white(1) }}>{hintText(props.hint)}</Typography>
-        <Typography sx={{ fontSize: 11, color: white(0.7) }}>
+        <Typography sx={{ typography: 'supporting', fontWeight: 600, color: white(1) }}>
+          {hintText(props.hint)}
+        </Typography>
+        <Typography sx={{ typography: 'label', color: white(0.7) }}>
           {t.formCoachPartialTracking(formatLocalizedNumber(props.tracked), formatLocalizedNumber(props.total))}
         </Typography>
       </Box>
@@ -95,7 +97,9 @@ export function StartMovingHint() {
       }}
     >
       <CircularProgress size={16} thickness={4} sx={{ color: white(0.8) }} />
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: white(1) }}>{t.formCoachStartMoving}</Typography>
+      <Typography sx={{ typography: 'supporting', fontWeight: 600, color: white(1) }}>
+        {t.formCoachStartMoving}
+      </Typography>
     </Box>
   );
 }

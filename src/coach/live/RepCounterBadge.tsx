@@ -45,13 +45,13 @@ export function RepCounterBadge({ repCount, phase }: { repCount: number; phase: 
         border: `1px solid ${white(0.15)}`,
       }}
     >
-      <Typography sx={{ color: white(0.6), fontWeight: 500, fontSize: 14 }}>{t.reps + ': '}</Typography>
+      <Typography sx={{ color: white(0.6), fontWeight: 500, typography: 'bodySmall' }}>{t.reps + ': '}</Typography>
       <Typography
         data-testid="rep-count"
         sx={{
           color: white(1),
           fontWeight: 700,
-          fontSize: 20,
+          typography: 'titleLarge',
           transform: `scale(${pop ? 1.3 : 1})`,
           transition: 'transform 300ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
         }}
@@ -59,7 +59,9 @@ export function RepCounterBadge({ repCount, phase }: { repCount: number; phase: 
         {formatLocalizedNumber(repCount)}
       </Typography>
       <Box sx={{ width: '1px', height: 20, bgcolor: white(0.2), mx: 2 }} />
-      <Typography sx={{ color: white(0.7), fontWeight: 500, fontSize: 13 }}>{repPhaseLabel(phase)}</Typography>
+      <Typography sx={{ color: white(0.7), fontWeight: 500, typography: 'supporting' }}>
+        {repPhaseLabel(phase)}
+      </Typography>
     </Box>
   );
 }

@@ -14,7 +14,7 @@ import FitScreenRounded from '@mui/icons-material/FitScreenRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import type { ReactNode } from 'react';
 import { t } from '../../l10n';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import { black, white } from '../../ui/theme/scrims';
 import { cameraViewGroup, type CameraView } from '../session/cameraView';
 
@@ -63,9 +63,11 @@ export function SetupOverlay(props: { view: CameraView; equipmentTip: boolean; o
       }}
     >
       <Box sx={{ textAlign: 'center', color: success }}>
-        <PhotoCameraRounded sx={{ fontSize: 48 }} />
+        <PhotoCameraRounded sx={{ fontSize: iconSizes.illustrationSm }} />
       </Box>
-      <Typography sx={{ fontSize: 22, fontWeight: 700, color: white(1), textAlign: 'center', mt: 1.5, mb: 3 }}>
+      <Typography
+        sx={{ typography: 'headlineSmall', fontWeight: 700, color: white(1), textAlign: 'center', mt: 1.5, mb: 3 }}
+      >
         {t.formCoachSetupTitle}
       </Typography>
       {rows.map(([icon, text], i) => (
@@ -85,7 +87,7 @@ export function SetupOverlay(props: { view: CameraView; equipmentTip: boolean; o
           >
             {icon}
           </Box>
-          <Typography sx={{ fontSize: 15, color: white(0.9) }}>{text}</Typography>
+          <Typography sx={{ typography: 'body', color: white(0.9) }}>{text}</Typography>
         </Box>
       ))}
       <ButtonBase
@@ -99,7 +101,9 @@ export function SetupOverlay(props: { view: CameraView; equipmentTip: boolean; o
           background: `linear-gradient(to right, ${success}, ${alpha(success, 0.85)})`,
         }}
       >
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: white(1) }}>{t.formCoachSetupReady}</Typography>
+        <Typography sx={{ typography: 'bodyLarge', fontWeight: 700, color: white(1) }}>
+          {t.formCoachSetupReady}
+        </Typography>
       </ButtonBase>
     </Box>
   );

@@ -5,6 +5,8 @@ import { ValueNotifier } from '../../base/state';
 export interface CoachCatalog {
   /** Catalog names in the current language for the ids it knows; empty names are left out. Failures reach the caller. */
   exerciseNames(ids: readonly string[]): Promise<ReadonlyMap<string, string>>;
+  /** Body targets, English name to the name in the current language. Failures reach the caller. */
+  bodyTargetNames?(): Promise<ReadonlyMap<string, string>>;
 }
 
 export const coachCatalog = new ValueNotifier<CoachCatalog | null>(null);
@@ -18,5 +20,14 @@ export async function lookUpExerciseNames(ids: Iterable<string>): Promise<Readon
     return await catalog.exerciseNames(wanted);
   } catch {
     return null;
+  }
+}
+
+/** Body-target names in the current language by English name; empty without a catalog or when the read fails. */
+export async function lookUpBodyTargetNames(): Promise<ReadonlyMap<string, string>> {
+  try {
+    return (await coachCatalog.value?.bodyTargetNames?.()) ?? new Map();
+  } catch {
+    return new Map();
   }
 }

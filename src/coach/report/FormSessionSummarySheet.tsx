@@ -8,11 +8,14 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import { selectionHaptic } from '../../ui/feedback';
 import { t, useMessages } from '../../l10n';
 import type { FormSession, FormStatus } from '../../model/records/formSession';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
 import { useAppPalette } from '../../ui/theme';
-import { FormScoreRing, JointStatusChip } from '../live/FormCoachOverlays';
+import { FormRadarChart, JointStatusFigure } from '../history/charts/FormScoreCharts';
+import { FormScoreRing } from '../live/FormCoachOverlays';
 import {
   formSummaryMessage,
   isRelevantJoint,
@@ -39,6 +42,9 @@ export function FormSessionSummarySheet(props: {
   exercise: SummaryExercise | null;
   muscleNames: Readonly<Record<string, string>>;
   compact: boolean;
+  /** Recorded pose frames of the set; the replay is offered only with some and a counted repetition. */
+  replayFrames: number;
+  onReplay(): void;
   onDone(): void;
 }) {
   useMessages();
@@ -49,11 +55,6 @@ export function FormSessionSummarySheet(props: {
   const message = Object.keys(session.jointScores).length > 0 ? formSummaryMessage(session, relevant) : '';
   const gap = compact ? 1.5 : 2;
   const band = palette.css(scoreBandColor(session.overallScore));
-  const parts: [string, number][] = [
-    [t.angleAccuracy, session.angleAccuracyScore],
-    [t.rangeOfMotion, session.romScore],
-    [t.symmetry, session.symmetryScore],
-  ];
   return (
     <Box
       data-testid="form-session-summary"
@@ -67,7 +68,7 @@ export function FormSessionSummarySheet(props: {
     >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.5 }} />
       <Box>
-        <Typography component="h2" sx={{ fontSize: compact ? 18 : 22, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ typography: compact ? 'title' : 'headlineSmall', fontWeight: 700 }}>
           {t.formSessionComplete}
         </Typography>
         <Typography sx={{ color: 'text.secondary' }}>{session.exerciseName}</Typography>
@@ -91,28 +92,13 @@ export function FormSessionSummarySheet(props: {
             {scoreBandLabel(session.overallScore)}
           </Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {parts.map(([label, value]) => (
-            <Box key={label}>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                <Typography noWrap sx={{ typography: 'bodySmall', color: 'text.secondary' }}>
-                  {label}
-                </Typography>
-                <Typography sx={{ typography: 'bodySmall', fontWeight: 700 }}>
-                  {formatLocalizedNumber(roundScore(value))}
-                </Typography>
-              </Box>
-              <Box sx={{ height: 6, borderRadius: 3, bgcolor: 'action.hover', overflow: 'hidden' }}>
-                <Box
-                  sx={{
-                    height: '100%',
-                    width: `${Math.max(0, Math.min(100, value))}%`,
-                    bgcolor: palette.css(scoreBandColor(value)),
-                  }}
-                />
-              </Box>
-            </Box>
-          ))}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <FormRadarChart
+            angleAccuracyScore={session.angleAccuracyScore}
+            romScore={session.romScore}
+            symmetryScore={session.symmetryScore}
+            size={compact ? 150 : 180}
+          />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 4 }}>
@@ -124,7 +110,7 @@ export function FormSessionSummarySheet(props: {
         ).map(([label, value]) => (
           <Box key={label}>
             <Typography sx={{ typography: 'bodySmall', color: 'text.secondary' }}>{label}</Typography>
-            <Typography data-testid={'summary-' + label} sx={{ fontSize: 22, fontWeight: 700 }}>
+            <Typography data-testid={'summary-' + label} sx={{ typography: 'headlineSmall', fontWeight: 700 }}>
               {value}
             </Typography>
           </Box>
@@ -152,7 +138,7 @@ export function FormSessionSummarySheet(props: {
                   }}
                 >
                   <StatusIcon status={r.status} size={14} />
-                  <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
+                  <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>
                     {formatLocalizedNumber(r.repNumber) + ': ' + formatLocalizedNumber(roundScore(r.score))}
                   </Typography>
                 </Box>
@@ -162,10 +148,12 @@ export function FormSessionSummarySheet(props: {
         </Box>
       )}
       {joints.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, p: 1.5, borderRadius: '14px', bgcolor: 'grey.900' }}>
-          {joints.map(([key, j]) => (
-            <JointStatusChip key={key} joint={key} status={j.status} />
-          ))}
+        <Box data-testid="summary-joints" sx={{ display: 'flex', justifyContent: 'center' }}>
+          <JointStatusFigure
+            height={220}
+            bodyColour={alpha(palette.css('divider'), 0.4)}
+            colours={Object.fromEntries(joints.map(([key, j]) => [key, palette.css(statusColor(j.status))]))}
+          />
         </Box>
       )}
       {message !== '' && (
@@ -186,6 +174,22 @@ export function FormSessionSummarySheet(props: {
             {message}
           </Typography>
         </Box>
+      )}
+      {props.replayFrames > 0 && session.repCount > 0 && (
+        <Button
+          data-testid="summary-replay"
+          fullWidth
+          variant="contained"
+          color="success"
+          size="large"
+          startIcon={<ReplayRounded />}
+          onClick={() => {
+            selectionHaptic();
+            props.onReplay();
+          }}
+        >
+          {t.formCoachReplay}
+        </Button>
       )}
       <Button data-testid="summary-done" fullWidth variant="contained" size="large" onClick={props.onDone}>
         {t.done}

@@ -33,7 +33,14 @@ export interface FinishedSet {
   readonly frames: readonly ReplayFrame[];
 }
 
-export type SaveFormSession = (session: FormSession, frames: readonly ReplayFrame[]) => Promise<FormSession>;
+/** The replay kept with a saved set. */
+export interface SetTrack {
+  readonly frames: readonly ReplayFrame[];
+  readonly isFrontCamera: boolean;
+  readonly previewSize: { readonly width: number; readonly height: number };
+}
+
+export type SaveFormSession = (session: FormSession, track: SetTrack) => Promise<FormSession>;
 
 export class FormCoachController extends ChangeNotifier {
   rule: SessionRule | null = null;
@@ -100,6 +107,7 @@ export class FormCoachController extends ChangeNotifier {
 
   beginSession(): void {
     if (!this.rule) return;
+    this.scorer?.finish();
     this.scorer = this.engine.startScoring(this.rule);
     this.isActive = true;
     this.isPaused = false;
@@ -202,6 +210,13 @@ export class FormCoachController extends ChangeNotifier {
   /** Ends the running set and scores it; null when none ran. The rule stays for the next set. */
   finishSession(): FormSession | null {
     if (!this.isActive || !this.rule) return null;
+    const last = this.scorer?.finish() ?? null;
+    this.scorer = null;
+    if (last && last.repNumber > this.lastReportedRep) {
+      this.lastReportedRep = last.repNumber;
+      this.repCount = last.repNumber;
+      this.repetitionResults = [...this.repetitionResults, last];
+    }
     const now = this.clock.now();
     const repQualities: RepQuality[] = this.repetitionResults.map((r) => ({
       repNumber: r.repNumber,
@@ -220,7 +235,6 @@ export class FormCoachController extends ChangeNotifier {
     });
     this.isActive = false;
     this.isPaused = false;
-    this.scorer = null;
     this.stopNotices();
     this.notifyListeners();
     return session;
@@ -231,6 +245,7 @@ export class FormCoachController extends ChangeNotifier {
     this.isActive = false;
     this.isPaused = false;
     this.rule = null;
+    this.scorer?.finish();
     this.scorer = null;
     this.liveScore = emptyLiveScore;
     this.frameScores = [];

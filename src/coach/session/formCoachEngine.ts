@@ -41,6 +41,8 @@ export interface LiveFrame {
 
 export interface LiveScorer {
   analyse(landmarks: PoseLandmarks, timestampMs: number): LiveFrame;
+  /** The set is over: a finished last stroke still counts (given back), and the scorer's timers end. */
+  finish(): CountedRep | null;
 }
 
 export interface FormCoachEngine {

@@ -42,6 +42,8 @@ export interface FormCoachScreenDeps {
   readonly haptics: FormCoachHaptics;
   readonly gate: StartGate;
   readonly saveSession: SaveFormSession;
+  /** A short click for each counted repetition. */
+  readonly clickSound?: () => void;
   /** Counts a finished use for the feedback prompt. */
   readonly recordCompletion: () => Promise<unknown>;
   readonly now?: () => number;
@@ -65,6 +67,9 @@ export class FormCoachScreenModel extends ChangeNotifier {
   countdownTick = 0;
   goodFrames = 0;
   previewSize: PreviewSize | null = null;
+  zoom = 1;
+  minZoom = 1;
+  maxZoom = 1;
   /** Frames the detector has analysed since the screen opened. */
   analysedFrames = 0;
   landmarks: PoseLandmarks = new Map();
@@ -124,9 +129,12 @@ export class FormCoachScreenModel extends ChangeNotifier {
     void this.openForExercise();
   }
 
-  markCameraReady(preview: PreviewSize | null): void {
+  markCameraReady(preview: PreviewSize | null, zoomRange: { min: number; max: number } = { min: 1, max: 1 }): void {
     if (!this.shown) return;
     this.previewSize = preview;
+    this.minZoom = zoomRange.min;
+    this.maxZoom = Math.max(zoomRange.min, zoomRange.max);
+    this.zoom = this.minZoom;
     this.cameraReady = true;
     this.notifyListeners();
   }
@@ -214,6 +222,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
 
   private onRepCompleted(score: number): void {
     if (!this.shown) return;
+    this.deps.clickSound?.();
     if (score >= 75) this.deps.haptics.heavyImpact();
     else this.deps.haptics.mediumImpact();
   }
@@ -230,6 +239,26 @@ export class FormCoachScreenModel extends ChangeNotifier {
     this.deps.haptics.selectionClick();
   }
 
+  /** Whether the camera offers a zoom range worth a control. */
+  get hasZoom(): boolean {
+    return this.maxZoom > this.minZoom + 0.01;
+  }
+
+  /** A zoom level within the camera's range; a failed camera call keeps the level shown. */
+  async setZoom(target: number, apply: (level: number) => Promise<number>): Promise<void> {
+    const level = Math.min(this.maxZoom, Math.max(this.minZoom, target));
+    if (level === this.zoom) return;
+    try {
+      const applied = await apply(level);
+      if (!this.shown) return;
+      this.zoom = applied;
+      this.deps.haptics.selectionClick();
+      this.notifyListeners();
+    } catch (e) {
+      logger.debug('Zoom not applied - ' + String(e));
+    }
+  }
+
   /** Switches the lens; the camera layer reopens on the new one. */
   flipCamera(): void {
     this.isFrontCamera = !this.isFrontCamera;
@@ -238,6 +267,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
       to_front_camera: this.isFrontCamera,
     });
     this.cameraReady = false;
+    this.zoom = 1;
     this.notifyListeners();
   }
 
@@ -258,7 +288,11 @@ export class FormCoachScreenModel extends ChangeNotifier {
     this.notifyListeners();
     let session = scored;
     try {
-      session = await this.deps.saveSession(scored, frames);
+      session = await this.deps.saveSession(scored, {
+        frames,
+        isFrontCamera: this.isFrontCamera,
+        previewSize: preview,
+      });
     } catch (e) {
       logger.error('Form session not saved', e);
     } finally {

@@ -2781,4 +2781,6 @@ export default {
   yourWorkout: "تمرينك",
   yourWorkoutReelIsBeingProcessed: "تتم الآن معالجة أبرز لقطات تمرينك. يمكنك تتبع التقدم على الشاشة الرئيسية.",
   youveBeenInvitedToJoin: "لقد تمت دعوتك\nللانضمام",
+  zoomIn: "تكبير",
+  zoomOut: "تصغير",
 } as const satisfies LocaleSource;

@@ -2855,4 +2855,6 @@ export default {
   yourWorkout: "Dein Workout",
   yourWorkoutReelIsBeingProcessed: "Deine Trainingsergebnisse werden gerade verarbeitet.\nDu kannst den Fortschritt auf dem Hauptbildschirm verfolgen.",
   youveBeenInvitedToJoin: "SIE WURDEN\nEINGELADEN",
+  zoomIn: "Vergrößern",
+  zoomOut: "Verkleinern",
 } as const satisfies LocaleSource;

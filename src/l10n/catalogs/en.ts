@@ -2138,7 +2138,6 @@ export default {
   scoreToNextTier: { params: ["score", "tier"], text: "Need avg {score} for {tier}" },
   scoreTrend: "Score Trend",
   screenFailedMessage: "This screen ran into a problem. The rest of the app keeps working.",
-  screenNotBuiltYet: "This screen is not built yet.",
   sculptMuscles: "Sculpt muscles while reducing body fat for a leaner look.",
   search: "Search",
   searchEquipment: "Search equipment...",
@@ -2901,4 +2900,6 @@ export default {
   yourWorkoutReelIsBeingProcessed: "Your workout highlight is now being processed.\nYou can track the progress on the main screen.",
   youveBeenInvitedToJoin: "YOU'VE BEEN\nINVITED TO JOIN",
   youveUsedAllYour: { params: ["item", "purpose"], text: "You've used all your {item} for {purpose}." },
+  zoomIn: "Zoom In",
+  zoomOut: "Zoom Out",
 } as const;

@@ -1833,4 +1833,6 @@ export default {
   noResultsFound: "No se encontraron resultados",
   sortAZ: "A-Z",
   sortZA: "Z-A",
+  zoomIn: "Acercar",
+  zoomOut: "Alejar",
 } as const satisfies LocaleSource;

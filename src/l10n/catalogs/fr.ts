@@ -1744,4 +1744,6 @@ export default {
   noResultsFound: "Aucun résultat trouvé",
   sortAZ: "A-Z",
   sortZA: "Z-A",
+  zoomIn: "Zoom avant",
+  zoomOut: "Zoom arrière",
 } as const satisfies LocaleSource;

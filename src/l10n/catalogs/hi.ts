@@ -2871,4 +2871,6 @@ export default {
   yourWorkoutReelIsBeingProcessed: "आपके वर्कआउट हाइलाइट पर अब काम चल रहा है।\nआप मुख्य स्क्रीन पर प्रगति ट्रैक कर सकते हैं।",
   youveBeenInvitedToJoin: "आपको\nजुड़ने के लिए आमंत्रित किया गया है",
   youveUsedAllYour: "आपने {purpose} के लिए सभी {item} उपयोग कर लिए हैं।",
+  zoomIn: "ज़ूम इन",
+  zoomOut: "ज़ूम आउट",
 } as const satisfies LocaleSource;

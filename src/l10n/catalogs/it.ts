@@ -1837,4 +1837,6 @@ export default {
   noResultsFound: "Nessun risultato trovato",
   sortAZ: "A-Z",
   sortZA: "Z-A",
+  zoomIn: "Ingrandisci",
+  zoomOut: "Riduci",
 } as const satisfies LocaleSource;

@@ -1745,4 +1745,6 @@ export default {
   noResultsFound: "結果が見つかりません",
   sortAZ: "A-Z",
   sortZA: "Z-A",
+  zoomIn: "ズームイン",
+  zoomOut: "ズームアウト",
 } as const satisfies LocaleSource;

@@ -2809,4 +2809,6 @@ export default {
   yourWorkout: "내 운동",
   yourWorkoutReelIsBeingProcessed: "운동 하이라이트를 처리 중입니다.\n메인 화면에서 진행 상황을 확인하실 수 있습니다.",
   youveBeenInvitedToJoin: "팀 참여에\n초대되었습니다",
+  zoomIn: "확대",
+  zoomOut: "축소",
 } as const satisfies LocaleSource;

@@ -2772,4 +2772,6 @@ export default {
   yourWorkout: "Twój trening",
   yourWorkoutReelIsBeingProcessed: "Najważniejsze momenty Twojego treningu są teraz przetwarzane. Możesz śledzić postępy na ekranie głównym.",
   youveBeenInvitedToJoin: "ZOSTAŁEŚ\nZAPROSZONY DO DOŁĄCZENIA",
+  zoomIn: "Powiększ",
+  zoomOut: "Pomniejsz",
 } as const satisfies LocaleSource;

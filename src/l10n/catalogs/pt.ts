@@ -2771,4 +2771,6 @@ export default {
   yourWorkout: "Seu treino",
   yourWorkoutReelIsBeingProcessed: "O seu treino está a ser processado.\nPode acompanhar o progresso no ecrã principal.",
   youveBeenInvitedToJoin: "VOCÊ FOI\nCONVIDADO A PARTICIPAR",
+  zoomIn: "Aumentar zoom",
+  zoomOut: "Diminuir zoom",
 } as const satisfies LocaleSource;

@@ -2779,4 +2779,6 @@ export default {
   yourWorkout: "Seu treino",
   yourWorkoutReelIsBeingProcessed: "Seu treino está sendo processado.\nVocê pode acompanhar o progresso na tela principal.",
   youveBeenInvitedToJoin: "VOCÊ FOI\nCONVIDADO PARA ENTRAR",
+  zoomIn: "Aumentar zoom",
+  zoomOut: "Diminuir zoom",
 } as const satisfies LocaleSource;

@@ -2779,4 +2779,6 @@ export default {
   yourWorkout: "Antrenmanin",
   yourWorkoutReelIsBeingProcessed: "Antrenman özetiniz şu anda işleniyor.\nİlerlemeyi ana ekrandan takip edebilirsiniz.",
   youveBeenInvitedToJoin: "KATILMANIZ ICIN\nDAVET EDILDINIZ",
+  zoomIn: "Yakınlaştır",
+  zoomOut: "Uzaklaştır",
 } as const satisfies LocaleSource;

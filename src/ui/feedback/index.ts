@@ -1,1 +1,8 @@
-export { selectionHaptic, lightImpactHaptic, mediumImpactHaptic, heavyImpactHaptic, haptics, setHaptics } from './haptic';
+export {
+  selectionHaptic,
+  lightImpactHaptic,
+  mediumImpactHaptic,
+  heavyImpactHaptic,
+  haptics,
+  setHaptics,
+} from './haptic';

@@ -1,6 +1,6 @@
 /**
  * Every route's arguments, by route name: `undefined` for a route that takes none. Empty here on purpose: each
- * feature's routes file adds its routes to it by declaration merging (the app adds the ones not built yet), so
+ * feature's routes file adds its routes to it by declaration merging, so
  * that any screen can open a route of a feature above its own with typed arguments, without importing that
  * feature. The app's route table must define every route named here, or it does not compile.
  */

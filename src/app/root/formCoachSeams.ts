@@ -1,0 +1,54 @@
+// The form coach's ways in and its sign-in gate: the app installs them at start-up. The exercises offer the form
+// coach once the user's rules service knows which of them have rules.
+import { loginTriggerManager } from '../../account/loginTriggerManager';
+import type { ProviderRegistry } from '../../base/state';
+import { formCoachEntry } from '../../catalog/formCoachEntry';
+import { formCoachRules, formCoachStartGate } from '../../coach/live/formCoachServices';
+import { FormRulesService } from '../../coach/rules/formRulesService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { openRoute } from '../../ui/navigation/openRoute';
+
+const usage = 'form_coach_usage';
+
+export function installFormCoachSeams(registry: ProviderRegistry): void {
+  formCoachStartGate.value = {
+    isSignedIn: () => signedInUserHolder.value !== null,
+    isLocked: () => loginTriggerManager.isFeatureLocked(usage),
+    showLockedPrompt: () => loginTriggerManager.showLockedFeatureModal(usage),
+    countUse: () => loginTriggerManager.trackFeatureUsage(usage),
+  };
+  // the service of the user signed in now: a sign-out puts a new one in its place
+  const rules = () => registry.get(FormRulesService);
+  formCoachRules.value = {
+    hasRules: (id) => rules().hasRules(id),
+    rulesForExercise: (id) => rules().rulesForExercise(id),
+    releaseRulesMemory: () => rules().releaseRulesMemory(),
+  };
+  installEntry(rules, null);
+}
+
+/**
+ * The rules load when an exercise first asks whether it has any, not at start-up; once they are in, the entry is
+ * put again so that the screens asking hear of it. A failed load is tried again by the next exercise that asks.
+ */
+function installEntry(rules: () => FormRulesService, loadedFor: FormRulesService | null): void {
+  let asked: FormRulesService | null = loadedFor;
+  formCoachEntry.value = {
+    hasRules: (id) => {
+      const service = rules();
+      if (asked !== service) {
+        asked = service;
+        void service
+          .ensureIndex(() => installEntry(rules, service))
+          .then(() => {
+            if (!service.index && asked === service) asked = null;
+          });
+      }
+      return service.hasRules(id);
+    },
+    open: async (exerciseId, exerciseName, workoutSessionId) => {
+      // not awaited: the route's promise settles only when the form coach closes
+      void openRoute(null, '/form_coach', { exerciseId, exerciseName, workoutSessionId });
+    },
+  };
+}

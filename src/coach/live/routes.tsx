@@ -1,0 +1,31 @@
+// The form coach's routes, each screen loaded on first use.
+import { lazy, type ComponentType } from 'react';
+import { decodedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { Suspended } from '../../ui/navigation/lazyScreen';
+import type { FormCoachArgs } from '../session/formCoachScreenModel';
+
+declare module '../../ui/navigation/routeMap' {
+  interface RouteArguments {
+    /** The exercise to coach; without one the screen says it cannot load. */
+    '/form_coach': { exerciseId?: string; exerciseName?: string; workoutSessionId?: string } | undefined;
+  }
+}
+
+const FormCoachScreen: ComponentType<{ args: FormCoachArgs }> = lazy(async () => ({
+  default: (await import('./FormCoachScreen')).FormCoachScreen,
+}));
+
+export const formCoachRoutes = {
+  '/form_coach': decodedScreen(
+    (read) => ({
+      exerciseId: read.text('exerciseId') ?? '',
+      exerciseName: read.text('exerciseName') ?? null,
+      workoutSessionId: read.text('workoutSessionId') || null,
+    }),
+    (args: FormCoachArgs) => (
+      <Suspended>
+        <FormCoachScreen args={args} />
+      </Suspended>
+    ),
+  ),
+} satisfies RouteDefinitions;
