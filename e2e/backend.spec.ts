@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
 import { GoogleAuthProvider } from '../src/platform/auth/credentials';
-import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
-import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
 import { isDocumentDatabaseError } from '../src/platform/documents/errors';
+import { clientsFor } from './support/backendClients';
 
 /**
  * The backend as the app meets it: a person reads the sign-in mail on the outbox page and follows
@@ -15,17 +12,6 @@ import { isDocumentDatabaseError } from '../src/platform/documents/errors';
 
 function origin(page: Page): string {
   return new URL(page.url()).origin;
-}
-
-function clientsFor(base: string) {
-  const auth = new BackendAuth({ endpoint: () => `${base}/platform`, sessions: memorySessionStore() });
-  const documents = new BackendDocumentDatabase({
-    baseUrl: base,
-    getIdToken: async (force) => (auth.currentUser ? auth.currentUser.getIdToken(force) : null),
-    onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-  return { auth, documents };
 }
 
 /** Opens the outbox like a person would and follows the newest link to this address. */

@@ -1,8 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
-import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
-import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
+import { expect, test } from '@playwright/test';
 import {
   closeAds,
   describeLooks,
@@ -13,35 +9,12 @@ import {
   shootScreens,
 } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
+import { signInAs } from './support/backendClients';
 
 /**
  * Two people made friends through the backend: A opens the friends list, sees B start a workout there, opens B's
  * profile and B's running workout while B trains.
  */
-
-function clientsFor(base: string) {
-  const auth = new BackendAuth({ endpoint: () => `${base}/platform`, sessions: memorySessionStore() });
-  const documents = new BackendDocumentDatabase({
-    baseUrl: base,
-    getIdToken: async (force) => (auth.currentUser ? auth.currentUser.getIdToken(force) : null),
-    onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-  return { auth, documents };
-}
-
-async function signInAs(page: Page, base: string, email: string) {
-  const c = clientsFor(base);
-  await c.auth.sendSignInLinkToEmail(email, { url: `${base}/finishSignIn?hl=en-US`, handleCodeInApp: true });
-  await page.goto('/outbox');
-  const link = await page
-    .locator(`section.mail[data-to="${email}"]`)
-    .first()
-    .getByRole('link', { name: 'Sign in to Trevoly' })
-    .getAttribute('href');
-  const result = await c.auth.signInWithEmailLink(email, link!);
-  return { ...c, uid: result.user.uid };
-}
 
 describeLooks('a friend’s profile and running workout', (look) => {
   test('A sees B start training, opens B’s profile and B’s workout', async ({ page, browser }, info) => {

@@ -1,41 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
-import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
-import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
+import { expect, test } from '@playwright/test';
 import { Timestamp } from '../src/platform/documents';
 import { writeSourceDocs, type HealthUploadDoc } from '../src/health/healthUpload';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
+import { signInAs } from './support/backendClients';
 
 /**
  * B shares steps with friends and keeps heart rate to themself. A, B's friend, opens B's activity insights and
  * sees B's steps only: neither the heart rate nor the steps stored before documents named their metric.
  */
-
-function clientsFor(base: string) {
-  const auth = new BackendAuth({ endpoint: () => `${base}/platform`, sessions: memorySessionStore() });
-  const documents = new BackendDocumentDatabase({
-    baseUrl: base,
-    getIdToken: async (force) => (auth.currentUser ? auth.currentUser.getIdToken(force) : null),
-    onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-  return { auth, documents };
-}
-
-async function signInAs(page: Page, base: string, email: string) {
-  const c = clientsFor(base);
-  await c.auth.sendSignInLinkToEmail(email, { url: `${base}/finishSignIn?hl=en-US`, handleCodeInApp: true });
-  await page.goto('/outbox');
-  const link = await page
-    .locator(`section.mail[data-to="${email}"]`)
-    .first()
-    .getByRole('link', { name: 'Sign in to Trevoly' })
-    .getAttribute('href');
-  const result = await c.auth.signInWithEmailLink(email, link!);
-  return { ...c, uid: result.user.uid };
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** Local time as the health store writes it: no zone. */

@@ -1,39 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
-import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
-import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
+import { expect, test } from '@playwright/test';
 import { isDocumentDatabaseError } from '../src/platform/documents/errors';
 import { signUpByEmailLink } from './support/signUp';
+import { signInAs } from './support/backendClients';
 
 /**
  * An owner shares a plan from its access screen; the friend opens the invitation, accepts it on its card and can
  * read the plan; the owner takes the access back and the friend's read is refused.
  */
-
-function clientsFor(base: string) {
-  const auth = new BackendAuth({ endpoint: () => `${base}/platform`, sessions: memorySessionStore() });
-  const documents = new BackendDocumentDatabase({
-    baseUrl: base,
-    getIdToken: async (force) => (auth.currentUser ? auth.currentUser.getIdToken(force) : null),
-    onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-  return { auth, documents };
-}
-
-async function signInAs(page: Page, base: string, email: string) {
-  const c = clientsFor(base);
-  await c.auth.sendSignInLinkToEmail(email, { url: `${base}/finishSignIn?hl=en-US`, handleCodeInApp: true });
-  await page.goto('/outbox');
-  const link = await page
-    .locator(`section.mail[data-to="${email}"]`)
-    .first()
-    .getByRole('link', { name: 'Sign in to Trevoly' })
-    .getAttribute('href');
-  const result = await c.auth.signInWithEmailLink(email, link!);
-  return { ...c, uid: result.user.uid };
-}
 
 test('a plan shared from its access screen is accepted by the friend, then taken back', async ({ browser }) => {
   test.setTimeout(180_000);
