@@ -37,6 +37,13 @@ export function checkInput<S extends z.ZodType>(schema: S, value: unknown, what 
   return parsed.data;
 }
 
+/** Parses a request body with a schema; bad input becomes a 400 whose message names the fields. */
+export function checkBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) throw new HttpError(400, describeIssues(parsed.error));
+  return parsed.data;
+}
+
 /** The ID token of a request: "Authorization: Bearer …", or the same in "X-Firebase-Auth". */
 export function requestIdToken(request: FastifyRequest): string | null {
   const auth = request.headers.authorization;

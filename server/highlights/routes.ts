@@ -6,7 +6,7 @@ import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
-import { HttpError, describeIssues, requireUser } from '../auth/requestChecks';
+import { HttpError, checkBody, requireUser } from '../auth/requestChecks';
 import { documentEngine, seedCollection } from '../documents/store';
 import { objectStore, storageBucket } from '../storage/routes';
 import { ruleFor } from '../storage/rules';
@@ -62,21 +62,6 @@ const CreateBody = z.object({
 });
 const RetryBody = z.object({ action: z.literal('retry'), reelId: id });
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function parse<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) throw new Refusal(400, describeIssues(parsed.error));
-  return parsed.data as z.output<S>;
-}
-
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Whether highlight videos can be made here, and why not. */
@@ -89,10 +74,11 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
   const db = new LocalDocumentDatabase(documentEngine(ctx));
 
   async function create(uid: string, body: unknown) {
-    const r = parse(CreateBody, body);
-    if (r.userId !== uid) throw new Refusal(403, 'The highlight must be made for the signed-in user');
+    const r = checkBody(CreateBody, body);
+    if (r.userId !== uid) throw new HttpError(403, 'The highlight must be made for the signed-in user');
     const bad = r.clips.findIndex((c) => !isOwnClipPath(uid, c.path));
-    if (bad >= 0) throw new Refusal(400, `clips.${bad}.path: must be one of your uploads under workout_clips/${uid}/`);
+    if (bad >= 0)
+      throw new HttpError(400, `clips.${bad}.path: must be one of your uploads under workout_clips/${uid}/`);
     const open = await db
       .collection(COLLECTION)
       .where('userId', '==', uid)
@@ -100,7 +86,7 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
       .count()
       .get();
     if (open.data().count >= MAX_OPEN_HIGHLIGHTS)
-      throw new Refusal(429, `At most ${MAX_OPEN_HIGHLIGHTS} highlights may be made at once`);
+      throw new HttpError(429, `At most ${MAX_OPEN_HIGHLIGHTS} highlights may be made at once`);
     const ref = db.collection(COLLECTION).doc();
     const removeAudio = r.removeAudioFromClips ?? false;
     await ref.set({
@@ -131,16 +117,16 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
   }
 
   async function retry(uid: string, body: unknown) {
-    const r = parse(RetryBody, body);
+    const r = checkBody(RetryBody, body);
     const ref = db.doc(`${COLLECTION}/${r.reelId}`);
     await db.runTransaction(async (tx) => {
       const snap = await tx.get(ref);
       const data = snap.data();
-      if (!snap.exists || !isMap(data)) throw new Refusal(404, 'Workout highlight not found');
-      if (data.userId !== uid) throw new Refusal(403, 'The workout highlight is not yours');
+      if (!snap.exists || !isMap(data)) throw new HttpError(404, 'Workout highlight not found');
+      if (data.userId !== uid) throw new HttpError(403, 'The workout highlight is not yours');
       // one still being made needs no second start
       if (OPEN_STATUSES.includes(data.status as string)) return;
-      if (data.status !== 'failed') throw new Refusal(409, 'Only a failed highlight can be retried');
+      if (data.status !== 'failed') throw new HttpError(409, 'Only a failed highlight can be retried');
       tx.update(ref, {
         status: 'queued',
         percentage: 0,
@@ -158,10 +144,10 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
   async function answer(request: FastifyRequest) {
     const { uid } = await requireUser(ctx, request);
     const body = request.body;
-    if (!isMap(body)) throw new Refusal(400, 'body: must be a JSON object');
+    if (!isMap(body)) throw new HttpError(400, 'body: must be a JSON object');
     if (body.action === undefined) return create(uid, body);
     if (body.action === 'retry') return retry(uid, body);
-    throw new Refusal(400, `action: unknown action ${JSON.stringify(body.action)}`);
+    throw new HttpError(400, `action: unknown action ${JSON.stringify(body.action)}`);
   }
 
   app.get('/workout_highlight', async (request) => {
@@ -173,8 +159,8 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
     try {
       return await answer(request);
     } catch (e) {
-      const status = e instanceof Refusal || e instanceof HttpError ? e.status : 500;
-      const message = e instanceof Refusal || e instanceof HttpError ? e.message : 'Internal error';
+      const status = e instanceof HttpError ? e.status : 500;
+      const message = e instanceof HttpError ? e.message : 'Internal error';
       if (status === 500) logger.error('Highlight request failed', e);
       return reply.code(status).send({ success: false, error: message });
     }

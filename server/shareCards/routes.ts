@@ -4,7 +4,7 @@
 import { z } from 'zod';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
-import { HttpError, describeIssues, requireUser } from '../auth/requestChecks';
+import { HttpError, checkBody, requireUser } from '../auth/requestChecks';
 import { documentEngine } from '../documents/store';
 import { objectStore, storageBucket } from '../storage/routes';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
@@ -72,25 +72,9 @@ const RetryBody = z.object({
 const CompleteBody = z.object({ action: z.literal('complete'), shareCardId: id, outputPath: z.string().max(300) });
 const FailBody = z.object({ action: z.literal('fail'), shareCardId: id, errorMessage: z.string().max(500) });
 
-/** A refusal as the app reads it: {"success": false, "error": text}. */
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function parse<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) throw new Refusal(400, describeIssues(parsed.error));
-  return parsed.data as z.output<S>;
-}
-
 /** Only pictures are drawn here; a film would need the sound mixed in, which nothing does yet. */
 function checkFormat(format: string | undefined): void {
-  if (format === 'video') throw new Refusal(400, 'Video share cards are not available');
+  if (format === 'video') throw new HttpError(400, 'Video share cards are not available');
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -100,8 +84,8 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   const bucket = storageBucket();
 
   async function create(uid: string, body: unknown) {
-    const r = parse(CreateBody, body);
-    if (r.userId !== uid) throw new Refusal(403, 'The card must be made for the signed-in user');
+    const r = checkBody(CreateBody, body);
+    if (r.userId !== uid) throw new HttpError(403, 'The card must be made for the signed-in user');
     checkFormat(r.format);
     const open = await db
       .collection(COLLECTION)
@@ -110,7 +94,7 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
       .count()
       .get();
     if (open.data().count >= MAX_OPEN_CARDS)
-      throw new Refusal(429, `At most ${MAX_OPEN_CARDS} share cards may wait at once`);
+      throw new HttpError(429, `At most ${MAX_OPEN_CARDS} share cards may wait at once`);
     const ref = db.collection(COLLECTION).doc();
     await ref.set({
       userId: uid,
@@ -130,8 +114,8 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
     return db.runTransaction(async (tx) => {
       const snap = await tx.get(ref);
       const data = snap.data();
-      if (!snap.exists || !isMap(data)) throw new Refusal(404, 'Share card not found');
-      if (data.userId !== uid) throw new Refusal(403, 'The share card is not yours');
+      if (!snap.exists || !isMap(data)) throw new HttpError(404, 'Share card not found');
+      if (data.userId !== uid) throw new HttpError(403, 'The share card is not yours');
       const update = change(data.status, data);
       if (update) tx.update(ref, update as Record<string, unknown>);
       return update;
@@ -139,12 +123,12 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   }
 
   async function retry(uid: string, body: unknown) {
-    const r = parse(RetryBody, body);
+    const r = checkBody(RetryBody, body);
     checkFormat(r.format);
     await onOwnCard(uid, r.shareCardId, (status) => {
       // one still waiting needs no second start
       if (status === 'pending' || status === 'processing') return null;
-      if (status !== 'failed') throw new Refusal(409, 'Only a failed share card can be retried');
+      if (status !== 'failed') throw new HttpError(409, 'Only a failed share card can be retried');
       return {
         status: 'pending',
         progress: 0,
@@ -157,16 +141,16 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   }
 
   async function complete(uid: string, body: unknown) {
-    const r = parse(CompleteBody, body);
+    const r = checkBody(CompleteBody, body);
     const expected = `${COLLECTION}/${uid}/${r.shareCardId}.png`;
-    if (r.outputPath !== expected) throw new Refusal(400, `outputPath: must be ${expected}`);
+    if (r.outputPath !== expected) throw new HttpError(400, `outputPath: must be ${expected}`);
     const object = await objectStore(ctx).get(bucket, expected);
     if (!object || !object.contentType.startsWith('image/'))
-      throw new Refusal(400, 'outputPath: no picture was uploaded there');
+      throw new HttpError(400, 'outputPath: no picture was uploaded there');
     const outputUrl = `gs://${bucket}/${expected}`;
     await onOwnCard(uid, r.shareCardId, (status) => {
       if (status !== 'pending' && status !== 'processing')
-        throw new Refusal(409, 'Only a share card being made can be completed');
+        throw new HttpError(409, 'Only a share card being made can be completed');
       return {
         status: 'completed',
         progress: 1,
@@ -180,10 +164,10 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   }
 
   async function fail(uid: string, body: unknown) {
-    const r = parse(FailBody, body);
+    const r = checkBody(FailBody, body);
     await onOwnCard(uid, r.shareCardId, (status) => {
       if (status !== 'pending' && status !== 'processing')
-        throw new Refusal(409, 'Only a share card being made can fail');
+        throw new HttpError(409, 'Only a share card being made can fail');
       return { status: 'failed', errorMessage: r.errorMessage };
     });
     return { success: true };
@@ -192,7 +176,7 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   async function answer(request: FastifyRequest) {
     const { uid } = await requireUser(ctx, request);
     const body = request.body;
-    if (!isMap(body)) throw new Refusal(400, 'body: must be a JSON object');
+    if (!isMap(body)) throw new HttpError(400, 'body: must be a JSON object');
     switch (body.action) {
       case undefined:
         return create(uid, body);
@@ -203,7 +187,7 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
       case 'fail':
         return fail(uid, body);
       default:
-        throw new Refusal(400, `action: unknown action ${JSON.stringify(body.action)}`);
+        throw new HttpError(400, `action: unknown action ${JSON.stringify(body.action)}`);
     }
   }
 
@@ -211,8 +195,8 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
     try {
       return await answer(request);
     } catch (e) {
-      const status = e instanceof Refusal || e instanceof HttpError ? e.status : 500;
-      const message = e instanceof Refusal || e instanceof HttpError ? e.message : 'Internal error';
+      const status = e instanceof HttpError ? e.status : 500;
+      const message = e instanceof HttpError ? e.message : 'Internal error';
       if (status === 500) console.error('Share card request failed:', e instanceof Error ? e.message : e);
       return reply.code(status).send({ success: false, error: message });
     }
