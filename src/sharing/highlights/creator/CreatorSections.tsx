@@ -32,6 +32,7 @@ import { themeDisplayName } from '../highlightStatus';
 import { noSoundId } from '../highlightService';
 import { titleLimit, type HighlightCreatorState } from './highlightCreatorState';
 import type { HighlightClip } from './clipPicking';
+import { RoundMark } from '../highlightMarks';
 
 const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
@@ -88,23 +89,7 @@ function Supporting({ children }: { children: ReactNode }) {
 }
 
 export function HighlightMark({ size }: { size: number }) {
-  const p = useAppPalette();
-  return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-        backgroundColor: p.css('accent'),
-        color: p.css('onAccent'),
-      }}
-    >
-      <MovieFilterRounded sx={{ fontSize: size / 2 }} />
-    </Box>
-  );
+  return <RoundMark size={size} icon={MovieFilterRounded} />;
 }
 
 export function CreatorHeader() {

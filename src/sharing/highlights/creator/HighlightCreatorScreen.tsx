@@ -49,6 +49,7 @@ import {
 } from './CreatorSheets';
 import { HighlightCreatorState, type LinkedWorkout, type PreviewPlayer } from './highlightCreatorState';
 import { submitWorkoutHighlight } from './highlightSubmission';
+import { collapsingTitleSx } from '../highlightMarks';
 
 export interface HighlightCreatorArguments {
   mode: HighlightCreatorMode;
@@ -252,21 +253,7 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
         >
           <CloseRounded sx={{ fontSize: iconSizes.toolbar, color: p.css('accent') }} />
         </IconButton>
-        <Box
-          aria-hidden={!showTitle}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-            pr: 6,
-            opacity: showTitle ? 1 : 0,
-            transition: 'opacity 200ms',
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
-        >
+        <Box aria-hidden={!showTitle} sx={collapsingTitleSx(showTitle)}>
           <HighlightMark size={32} />
           <Typography noWrap sx={{ typography: 'title', fontWeight: 600 }}>
             {t.createWorkoutHighlight}

@@ -21,6 +21,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { WorkoutSelection, WorkoutSelectionMode } from '../highlightRouteArguments';
 import { highlightSources } from './selectionSources';
+import { RoundMark, collapsingTitleSx } from '../highlightMarks';
 import {
   dayNumber,
   loadWorkoutSelection,
@@ -39,24 +40,7 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
 function ModeMark({ size, plan }: { size: number; plan: boolean }) {
-  const p = useAppPalette();
-  const Icon = plan ? CalendarMonthRounded : FitnessCenterRounded;
-  return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-        backgroundColor: p.css('accent'),
-        color: p.css('onAccent'),
-      }}
-    >
-      <Icon sx={{ fontSize: size / 2 }} />
-    </Box>
-  );
+  return <RoundMark size={size} icon={plan ? CalendarMonthRounded : FitnessCenterRounded} />;
 }
 
 function ChoiceCard({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId?: string }) {
@@ -224,21 +208,7 @@ export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArgumen
         >
           <ArrowBackRounded sx={{ fontSize: iconSizes.toolbar, color: p.css('accent'), ...mirrored }} />
         </IconButton>
-        <Box
-          aria-hidden={!showTitle}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-            pr: 6,
-            opacity: showTitle ? 1 : 0,
-            transition: 'opacity 200ms',
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
-        >
+        <Box aria-hidden={!showTitle} sx={collapsingTitleSx(showTitle)}>
           <ModeMark size={32} plan={planMode} />
           <Typography noWrap sx={{ typography: 'title', fontWeight: 600 }}>
             {title}
