@@ -82,19 +82,12 @@ async function startOnce(browser: Browser, url: string, network: boolean, warm: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     if (network) await cdp.send('Network.emulateNetworkConditions', fast3g);
     if (warm) {
-      // a first visit fills the caches and lets the service worker take over
+      // a first visit fills the caches and lets the service worker take over; the second is the warm start
       await measure(page, cdp, url);
       await page.evaluate(() =>
         Promise.race([navigator.serviceWorker?.ready, new Promise((r) => setTimeout(r, 5000))]),
       );
       await page.waitForTimeout(500);
-      const second = await context.newPage();
-      const cdp2 = await context.newCDPSession(second);
-      await cdp2.send('Network.enable');
-      await cdp2.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      if (network) await cdp2.send('Network.emulateNetworkConditions', fast3g);
-      await page.close();
-      return await measure(second, cdp2, url);
     }
     return await measure(page, cdp, url);
   } finally {
