@@ -8,6 +8,7 @@ import './search/discoveryRoutes';
 import { searchResultRoutes } from './search/resultsRoutes';
 import './search/resultsRoutes';
 import type { PageName } from '../ui/navigation';
+import { likelyNext } from '../ui/navigation/idlePreload';
 
 declare module '../ui/navigation/routeMap' {
   interface PageArguments {
@@ -17,9 +18,9 @@ declare module '../ui/navigation/routeMap' {
 }
 
 const HomeScreen = lazy(async () => ({ default: (await import('./home/HomeScreen')).HomeScreen }));
-const TrainingHomeScreen = lazy(async () => ({
-  default: (await import('./training/TrainingHomeScreen')).TrainingHomeScreen,
-}));
+// the training tab is the one most often opened after home
+const loadTrainingHome = likelyNext(() => import('./training/TrainingHomeScreen'));
+const TrainingHomeScreen = lazy(async () => ({ default: (await loadTrainingHome()).TrainingHomeScreen }));
 
 export const screensPages = {
   home: fixedScreen(() => (

@@ -1,5 +1,10 @@
 import { showModalDialog, type HostControl } from '../../ui/host';
-import { ProfileSetupScreen } from './ProfileSetupScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
+
+// the set-up shows once for a new account: its code loads then
+const ProfileSetupScreen = lazyScreen<{ onClose: () => void }>(
+  async () => (await import('./ProfileSetupScreen')).ProfileSetupScreen,
+);
 
 let showing: { done: Promise<boolean>; control: HostControl<boolean> | null } | null = null;
 

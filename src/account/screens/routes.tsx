@@ -1,7 +1,6 @@
-// The account screens' routes.
+// The account screens' routes, each screen loaded on first use.
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { AccountScreen } from './AccountScreen';
-import { SignInSheet } from './SignInSheet';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -9,6 +8,9 @@ declare module '../../ui/navigation/routeMap' {
     '/account': undefined;
   }
 }
+
+const SignInSheet = lazyScreen(async () => (await import('./SignInSheet')).SignInSheet);
+const AccountScreen = lazyScreen(async () => (await import('./AccountScreen')).AccountScreen);
 
 export const accountRoutes = {
   '/log_in': fixedScreen(() => <SignInSheet />),

@@ -17,6 +17,7 @@ import { selectionHaptic } from '../../ui/feedback/haptic';
 import { BannerController, bannerWanted } from '../../ads/bannerAds';
 import { BannerAdView } from '../../ads/HouseAdViews';
 import { ExercisePill } from './ExercisePill';
+import { preloadLikelyWhenIdle } from '../../ui/navigation/idlePreload';
 import {
   bannerAdVisible,
   cameraResultsBadge,
@@ -170,6 +171,8 @@ export function ShellBottomBar({
     const frame = setTimeout(() => (bannerAdVisible.value = shown), 0);
     return () => clearTimeout(frame);
   }, [shown]);
+  // with the bar drawn, the tabs it leads to can load in the page's quiet moments
+  useEffect(() => preloadLikelyWhenIdle(), []);
 
   return (
     <Box component="nav" data-testid="shell-bottom-bar" sx={{ display: 'flex', flexDirection: 'column' }}>

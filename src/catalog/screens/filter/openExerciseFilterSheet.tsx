@@ -6,7 +6,10 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { t } from '../../../l10n';
 import { ExerciseFinder, type FinderResult, type FinderStart } from '../../filter/exerciseFinder';
 import { reopenArguments } from '../../filter/finderArguments';
-import { ExerciseFinderView } from './ExerciseFinderView';
+import { lazyScreen } from '../../../ui/navigation/lazyScreen';
+
+// the finder's view loads when the sheet first opens, not with the app
+const ExerciseFinderView = lazyScreen(async () => (await import('./ExerciseFinderView')).ExerciseFinderView);
 
 function FinderSheet({ start, close }: { start: FinderStart; close: (result?: FinderResult) => void }) {
   const [finder] = useState(() => new ExerciseFinder(start));
