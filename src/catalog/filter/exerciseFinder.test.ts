@@ -234,6 +234,35 @@ describe('applying filters', () => {
     expect(picked).toEqual(['Plank']);
     expect(named('select_content')).toEqual([]);
   });
+
+  it('shows the form-coach exercises whose rules come in after the results, and stops listening once gone', async () => {
+    let known = new Set<string>();
+    const listeners = new Set<() => void>();
+    const asked: string[] = [];
+    const finder = await started(
+      { initialCategoryId: '1', formCoachSelection: true, onExerciseSelected: () => undefined },
+      {
+        hasFormRules: (id) => {
+          asked.push(id);
+          return known.has(id);
+        },
+        watchFormRules: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      },
+    );
+    // the finder's opening already asks, so that the rules start loading
+    expect(asked.length).toBeGreaterThan(0);
+    await finder.apply();
+    expect(finder.showingResults).toBe(true);
+    expect(finder.allResults).toEqual([]);
+    known = new Set(['8']);
+    for (const l of listeners) l();
+    expect(finder.visibleResults.map((x) => x.name)).toEqual(['Plank']);
+    finder.dispose();
+    expect(listeners.size).toBe(0);
+  });
 });
 
 const many = (n: number): CatalogExercise[] =>

@@ -47,6 +47,8 @@ export interface FinderDeps {
   logFailure: (parameters: Record<string, unknown>, name: string) => void;
   /** Whether the form coach has rules for an exercise; none until the coach installs its entry. */
   hasFormRules: (id: string) => boolean;
+  /** Runs the listener whenever the form coach learns more about its rules; answers the way to stop. */
+  watchFormRules?: (listener: () => void) => () => void;
   wait: (ms: number) => Promise<void>;
 }
 
@@ -56,6 +58,10 @@ export const defaultFinderDeps: FinderDeps = {
   logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
   logFailure: (parameters, name) => void analyticsService.logFailureEvent(parameters, name),
   hasFormRules: (id) => formCoachEntry.value?.hasRules(id) ?? false,
+  watchFormRules: (listener) => {
+    formCoachEntry.addListener(listener);
+    return () => formCoachEntry.removeListener(listener);
+  },
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -90,6 +96,9 @@ export class ExerciseFinder extends ChangeNotifier {
   /** Bumps with every options load: only the latest load's answer is kept. */
   private optionsRun = 0;
   private applying = false;
+  /** The last results before the form-rule filter: the rules may come in after them. */
+  private formCoachCandidates: CatalogExercise[] | null = null;
+  private stopWatchingRules: (() => void) | null = null;
 
   constructor(
     private readonly startWith: FinderStart = {},
@@ -116,6 +125,11 @@ export class ExerciseFinder extends ChangeNotifier {
 
   /** Preselects the route's ids (a list wins over the single id) after the short loading pause. */
   async begin(): Promise<void> {
+    if (this.formCoachSelection && !this.stopWatchingRules) {
+      this.stopWatchingRules = this.deps.watchFormRules?.(() => this.refilterForFormCoach()) ?? null;
+      // asking starts the rules' load, so that they are in by the time the user has chosen
+      this.deps.hasFormRules('');
+    }
     this.isLoading = true;
     this.changed();
     await this.deps.wait(START_DELAY_MS);
@@ -224,7 +238,10 @@ export class ExerciseFinder extends ChangeNotifier {
         has_categories: selection.categoryIds.size > 0,
       });
       if (this.isDisposed) return;
-      if (this.formCoachSelection) results = results.filter((x) => this.deps.hasFormRules(x.id));
+      if (this.formCoachSelection) {
+        this.formCoachCandidates = results;
+        results = results.filter((x) => this.deps.hasFormRules(x.id));
+      }
       this.allResults = results;
       this.filteredResults = results;
       this.filterInfo = info;
@@ -250,11 +267,31 @@ export class ExerciseFinder extends ChangeNotifier {
   }
 
   setResultQuery(text: string): void {
-    const q = text.toLowerCase();
     this.resultQuery = text;
-    this.filteredResults = q === '' ? this.allResults : this.allResults.filter((x) => x.name.toLowerCase().includes(q));
+    this.filterByQuery();
     this.visibleResultCount = RESULT_PAGE;
     this.changed();
+  }
+
+  private filterByQuery(): void {
+    const q = this.resultQuery.toLowerCase();
+    this.filteredResults = q === '' ? this.allResults : this.allResults.filter((x) => x.name.toLowerCase().includes(q));
+  }
+
+  /** Rules that came in after the results: the list shown gains the exercises they cover. */
+  private refilterForFormCoach(): void {
+    if (this.isDisposed || !this.showingResults || !this.formCoachCandidates) return;
+    const kept = this.formCoachCandidates.filter((x) => this.deps.hasFormRules(x.id));
+    if (kept.length === this.allResults.length) return;
+    this.allResults = kept;
+    this.filterByQuery();
+    this.changed();
+  }
+
+  override dispose(): void {
+    this.stopWatchingRules?.();
+    this.stopWatchingRules = null;
+    super.dispose();
   }
 
   /** Called as the list scrolls: from 80 % of the way down the next page comes in. */

@@ -11,11 +11,13 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import { t, useMessages } from '../../../l10n';
 import { useNotifier } from '../../../base/state';
+import { useScreenLifetime } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { findFormCoachExercise } from './formCoachFinder';
 
 /** The coach section's opening: what the form coach does, its key points, and for a signed-in user the ways in. */
 export function FormCoachBlock() {
@@ -23,6 +25,7 @@ export function FormCoachBlock() {
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
   const signedIn = useNotifier(signedInUserHolder).value !== null;
+  const { isShown } = useScreenLifetime();
   const [expanded, setExpanded] = useState(false);
   const coach = palette.css('coachAccent');
   return (
@@ -112,7 +115,7 @@ export function FormCoachBlock() {
             data-testid="form-coach-find-exercises"
             onClick={() => {
               selectionHaptic();
-              void openRoute(nav, '/exercise_filter', { formCoachSelection: true }, { direct: true });
+              void findFormCoachExercise(isShown);
             }}
             sx={{
               width: '100%',

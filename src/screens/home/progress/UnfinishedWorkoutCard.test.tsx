@@ -139,6 +139,41 @@ describe('unfinished-workout card', () => {
     expect(haptics.played).toContain('selectionClick');
   });
 
+  it.each([
+    ['with form sets, the survey and then their report', true],
+    ['without form sets, only the survey', false],
+  ])('ending a session %s', async (_case, withForm) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    if (withForm)
+      await kit
+        .user()
+        .collection('form_sessions')
+        .doc('f1')
+        .set({
+          exerciseId: '2',
+          exerciseName: 'Squat',
+          workoutSessionId: 's1',
+          date: Timestamp.fromMillis(start - 60_000),
+          overallScore: 84,
+          jointScores: {},
+        });
+    // a set of another workout stays out of this one's report
+    await kit.user().collection('form_sessions').doc('f2').set({ exerciseId: '3', workoutSessionId: 's0' });
+    const { pushed } = await renderCard({ ...fresh, startTime: minutesAgo(90) });
+    fireEvent.click(screen.getByRole('button', { name: 'End Workout' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await advance(1500);
+    expect(pushed.map((p) => p.name)).toEqual(['/after_workout_survey']);
+    expect(screen.queryByTestId('workout-form-report')).toBeNull();
+    act(() => void rootNavigatorKey.current?.pop());
+    await advance(600);
+    if (withForm) {
+      expect(screen.getAllByTestId('form-report-session')).toHaveLength(1);
+      expect(screen.getByTestId('form-report-average').textContent).toBe('84');
+    } else expect(screen.queryByTestId('workout-form-report')).toBeNull();
+  });
+
   it('shows the error and keeps the session listed when its end cannot be stored', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { history, pushed } = await renderCard(fresh);

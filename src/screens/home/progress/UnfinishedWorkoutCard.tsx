@@ -7,6 +7,7 @@ import { nowMs } from '../../../base/clock';
 import { errorText, logger } from '../../../base/logging/logger';
 import { useProvider } from '../../../base/state';
 import { useScreenLifetime } from '../../../data/hooks';
+import { offerWorkoutFormReport } from '../../../coach/report/workoutFormReportOffer';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
 import { endPendingSession, endStaleSession } from '../../../training/session/staleSessions';
@@ -79,9 +80,11 @@ export function UnfinishedWorkoutCard() {
       await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
       if (!isShown()) return;
       const { id, completedExercises, workoutLog, exercise_count } = result.summary;
+      const sessionId = id || first.id;
       await openRoute(nav, '/after_workout_survey', {
-        data: { id: id || first.id, completedExercises, workoutLog, exercise_count },
+        data: { id: sessionId, completedExercises, workoutLog, exercise_count },
       });
+      await offerWorkoutFormReport(sessionId, isShown, () => void openRoute(nav, '/form_history', undefined));
     } catch (e) {
       logger.error('Failed to end the unfinished workout session: ' + errorText(e));
       loading.close();

@@ -5,6 +5,7 @@ import { Timestamp } from '../../../platform/documents/timestamp';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { platform } from '../../../platform/platform';
 import { installHealthDataReader } from '../../../health/healthDataFetch';
 import { MemoryDocumentDatabase } from '../../../platform/documents/memoryDocumentDatabase';
 import { seedSession } from '../../session/sessionTestKit';
@@ -143,6 +144,25 @@ describe('stopping the workout', () => {
     expect(survey.arguments).toMatchObject({
       data: { id: 'sess1', completedExercises: ['1', '2'], exercise_count: 2, workoutName: 'Full Body' },
     });
+  });
+
+  it('shows the report of the workout’s form sets once the survey is closed', async () => {
+    const s = await stopRunningWorkout(['1', '2']);
+    const sets = platform().documents.collection('users').doc('u1').collection('form_sessions');
+    await sets.doc('f1').set({ exerciseId: '2', exerciseName: 'Squat', workoutSessionId: 'sess1', overallScore: 79.6 });
+    await sets.doc('f2').set({ exerciseId: '3', exerciseName: 'Lunge', workoutSessionId: 'sess1', overallScore: 90 });
+    await sets.doc('f3').set({ exerciseId: '4', exerciseName: 'Row', workoutSessionId: 'other', overallScore: 10 });
+    await advance(1200);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Workout Complete' })).getByRole('button', { name: 'Done' }),
+    );
+    await advance(500);
+    expect(s.nav().entries.at(-1)!.route.settings.name).toBe('/after_workout_survey');
+    expect(screen.queryByTestId('workout-form-report')).toBeNull();
+    act(() => void s.nav().pop());
+    await advance(600);
+    expect(screen.getAllByTestId('form-report-session')).toHaveLength(2);
+    expect(screen.getByTestId('form-report-average').textContent).toBe('85');
   });
 
   it('asks first when exercises are left, and shows the summary after ending early', async () => {

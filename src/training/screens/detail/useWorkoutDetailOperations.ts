@@ -8,6 +8,7 @@ import { adTriggerService } from '../../../ads/adTriggerService';
 import { showConfirmDialog, showStatusDialog } from '../../../ui/dialogs';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { openRoute } from '../../../ui/navigation/openRoute';
+import { offerWorkoutFormReport } from '../../../coach/report/workoutFormReportOffer';
 import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
 import { endPendingSession, pendingExercisesLeft } from '../../session/staleSessions';
 import { showWorkoutSummaryView } from '../summary/WorkoutSummaryView';
@@ -28,6 +29,8 @@ export function useWorkoutDetailOperations(
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const pounds = units.weightUnit === 'pounds';
+
+  const openFormHistory = () => void openRoute(nav, '/form_history', undefined, { isMounted: isShown });
 
   const logIn = () => void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
 
@@ -72,9 +75,11 @@ export function useWorkoutDetailOperations(
       await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
       if (!shown.current) return;
       const finished = { ...result.summary, workoutName: typeof workout.name === 'string' ? workout.name : '' };
-      // the survey follows the summary, on the screen the workout ran from
-      void showWorkoutSummaryView({ data: finished }, { pounds }).then(() => {
-        if (shown.current) void openRoute(nav, '/after_workout_survey', { data: finished });
+      // the survey follows the summary, on the screen the workout ran from, and the form report the survey
+      void showWorkoutSummaryView({ data: finished }, { pounds }).then(async () => {
+        if (!shown.current) return;
+        await openRoute(nav, '/after_workout_survey', { data: finished });
+        await offerWorkoutFormReport(finished.id, isShown, openFormHistory);
       });
     } catch (e) {
       logger.error('Failed to finish the workout', e);
@@ -187,6 +192,7 @@ export function useWorkoutDetailOperations(
       await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
       if (!shown.current) return;
       await showWorkoutSummaryView({ data: { ...result.summary, workoutName: name } }, { pounds });
+      await offerWorkoutFormReport(result.summary.id || first.id, isShown, openFormHistory);
     } catch (e) {
       logger.error('Failed to end the unfinished workout session', e);
       if (shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
