@@ -8,8 +8,11 @@ export type RenderingAvailability = 'available' | 'unavailable' | 'unknown';
 
 export type AvailabilityRequest = () => Promise<{ data: unknown }>;
 
-const askServer: AvailabilityRequest = () =>
-  apiClientService.client.get('/workout_highlight', { extra: { authTier: 'authenticated' } });
+const askServer: AvailabilityRequest = async () => {
+  // the client is made once, by start-up or here, whichever comes first
+  await apiClientService.initialize();
+  return apiClientService.client.get('/workout_highlight', { extra: { authTier: 'authenticated' } });
+};
 
 export async function fetchRenderingAvailability(
   request: AvailabilityRequest = askServer,
