@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { signIdToken } from '../server/auth/tokens';
-import { loadConfig } from '../server/config';
-import { openServerDatabase } from '../server/db';
-import { serverDocumentDatabase } from '../server/documents/store';
+import { statSync } from 'node:fs';
+import { addClips, chooseTheme, creatorOf, highlightsOf, makeClipSet, storedBytes } from './support/highlights';
 import {
   closeAds,
   describeLooks,
@@ -28,67 +22,13 @@ import { signUpByEmailLink } from './support/signUp';
 
 test.use(phone);
 
-let clipDir = '';
 let clips: string[] = [];
+let removeClips = () => {};
 
 test.beforeAll(() => {
-  clipDir = mkdtempSync(path.join(tmpdir(), 'highlight-clips-'));
-  clips = [1, 2, 3].map((n) => {
-    const file = path.join(clipDir, `clip${n}.mp4`);
-    execFileSync('ffmpeg', [
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      `testsrc2=size=320x568:rate=25`,
-      '-f',
-      'lavfi',
-      '-i',
-      `sine=frequency=${300 + n * 110}:sample_rate=44100`,
-      '-t',
-      String(3 + n),
-      '-c:v',
-      'libx264',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      '-shortest',
-      file,
-    ]);
-    return file;
-  });
+  ({ files: clips, remove: removeClips } = makeClipSet());
 });
-test.afterAll(() => rmSync(clipDir, { recursive: true, force: true }));
-
-const creatorOf = (page: Page) => page.getByTestId('highlight-creator-screen');
-
-async function tokenFor(uid: string): Promise<string> {
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  return (await signIdToken(config, { uid, email: null })).token;
-}
-
-/** A stored object's bytes as its owner reads them. */
-async function storedBytes(page: Page, uid: string, objectPath: string): Promise<Buffer> {
-  const reply = await page.request.get(
-    `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(objectPath)}?alt=media`,
-    { headers: { authorization: `Bearer ${await tokenFor(uid)}` } },
-  );
-  expect(reply.status()).toBe(200);
-  return reply.body();
-}
-
-async function highlightsOf(uid: string): Promise<Record<string, unknown>[]> {
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
-  try {
-    const snap = await serverDocumentDatabase({ db }).collection('workout_reels').where('userId', '==', uid).get();
-    return snap.docs.map((d) => ({ id: d.id, ...d.data() }));
-  } finally {
-    db.close();
-  }
-}
+test.afterAll(() => removeClips());
 
 async function signUpWithWorkout(page: Page, name: string): Promise<string> {
   await closeAds(page);
@@ -103,18 +43,18 @@ async function signUpWithWorkout(page: Page, name: string): Promise<string> {
   return uid;
 }
 
-async function addClips(page: Page, files: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await creatorOf(page).getByTestId('highlight-upload-button').click();
-  await (await chooser).setFiles(files);
-}
-
 test('three clips, a theme and music become a rendered highlight with its clips stored', async ({ page }, info) => {
   test.setTimeout(180_000);
   const uid = await signUpWithWorkout(page, 'reeler');
+  const check = page.waitForResponse(
+    (r) => /\/workout_highlight(\?|$)/.test(r.url()) && r.request().method() === 'GET',
+  );
   await page.goto('/workout-reel-creator');
   const creator = creatorOf(page);
   await expect(creator).toBeVisible({ timeout: 20_000 });
+  // this backend has ffmpeg: the creator asked, and says nothing about rendering being off
+  expect(await (await check).json()).toEqual({ available: true });
+  await expect(creator.getByTestId('highlight-rendering-off')).toHaveCount(0);
   await expect(creator.getByTestId('highlight-hint')).toHaveText('Please enter a title for your workout highlight');
 
   await creator.getByRole('textbox', { name: 'Highlight Title' }).fill('Leg Day Power Hour!');
@@ -131,8 +71,7 @@ test('three clips, a theme and music become a rendered highlight with its clips 
   await expect(creator.getByTestId('highlight-clip-count')).toHaveText('3/10');
   await expect(creator.getByTestId('highlight-hint')).toHaveText('Please select a theme to continue');
 
-  await creator.getByTestId('highlight-theme-selector').click();
-  await page.getByTestId('highlight-theme-Calm').click();
+  await chooseTheme(page, 'Calm');
   await expect(creator.getByTestId('highlight-theme-selector')).toContainText('Calm');
 
   await creator.getByTestId('highlight-sound-selector').click();
@@ -182,6 +121,28 @@ test('three clips, a theme and music become a rendered highlight with its clips 
   const video = await page.request.get(String(highlight.videoUrl));
   expect(video.status()).toBe(200);
   expect((await video.body()).subarray(4, 8).toString('latin1')).toBe('ftyp');
+});
+
+test('a server that cannot render says so before any clip is chosen, and takes none', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await signUpWithWorkout(page, 'norender');
+  // the answer of a backend without ffmpeg
+  await page.route(/\/workout_highlight(\?|$)/, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ json: { available: false, reason: 'ffmpeg and ffprobe not found' } })
+      : route.continue(),
+  );
+  await page.goto('/workout-reel-creator');
+  const creator = creatorOf(page);
+  const notice = creator.getByTestId('highlight-rendering-off');
+  await expect(notice).toContainText('Highlight videos are not set up on this server', { timeout: 20_000 });
+  await expect(notice).toContainText('no clips can be uploaded here');
+  await expect(creator.getByTestId('highlight-upload-button')).toBeDisabled();
+  await creator.getByTestId('highlight-title-section').getByRole('textbox').fill('Leg Day');
+  await expect(creator.getByTestId('highlight-hint')).toHaveText('Highlight videos are not set up on this server');
+  await expect(creator.getByTestId('highlight-generate').getByRole('button')).toBeDisabled();
+  await expectNoSidewaysOverflow(creator);
+  await shoot(page, info, 'creator-rendering-off');
 });
 
 describeLooks('the highlight creator and the workout selection', (look) => {

@@ -1,14 +1,23 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
-import { loadConfig } from '../server/config';
-import { signIdToken } from '../server/auth/tokens';
 import { openServerDatabase } from '../server/db';
 import { serverDocumentDatabase } from '../server/documents/store';
 import { Timestamp } from '../src/platform/documents';
+import {
+  bucket,
+  currentTime,
+  deleteFromList,
+  expectGoneFromStorage,
+  expectPlaying,
+  listOf as list,
+  makeClip,
+  tokenFor,
+  videoOf as video,
+  viewerOf as viewer,
+} from './support/highlights';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 import { VisionStandIn } from '../server/vision/testing/visionStandIn';
@@ -26,58 +35,25 @@ test.use(phone);
 const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
 const trapBar = shippedVisionCatalog().equipment.find((e) => e.name === 'Trap Bar')!;
 let vision: VisionStandIn;
+let clipBytes: Buffer;
 
 // the vision service the backend is configured with in these tests, answering for every picture it is sent
 test.beforeAll(async () => {
   vision = new VisionStandIn({ key: 'e2e-vision-key', fallback: VisionStandIn.ids([trapBar.id, 1]) });
   await vision.start(port + 2);
+  const dir = mkdtempSync(path.join(tmpdir(), 'highlight-'));
+  clipBytes = readFileSync(makeClip(path.join(dir, 'clip.mp4'), { source: 'testsrc' }));
+  rmSync(dir, { recursive: true, force: true });
 });
 test.afterAll(async () => {
   await vision.stop();
 });
 
-const bucket = 'trevoly-local';
-
-async function tokenFor(uid: string): Promise<string> {
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  return (await signIdToken(config, { uid, email: null })).token;
-}
-
-/** A 6-second H.264 clip with sound, from ffmpeg's own test sources. */
-function makeClip(): Buffer {
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'highlight-')), 'clip.mp4');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    'testsrc=size=320x240:rate=15:duration=6',
-    '-f',
-    'lavfi',
-    '-i',
-    'sine=frequency=440:duration=6',
-    '-c:v',
-    'libx264',
-    '-pix_fmt',
-    'yuv420p',
-    '-c:a',
-    'aac',
-    '-shortest',
-    '-movflags',
-    '+faststart',
-    file,
-  ]);
-  return readFileSync(file);
-}
-
-const objectAddress = (name: string) => `/platform/storage/v0/b/${bucket}/o/${encodeURIComponent(name)}?alt=media`;
-
 /** Stores the clip as the user's own upload, the way the creator uploads clips. */
 async function uploadClip(page: Page, uid: string, name: string): Promise<void> {
   const reply = await page.request.post(`/platform/storage/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
     headers: { authorization: `Bearer ${await tokenFor(uid)}`, 'content-type': 'video/mp4' },
-    data: makeClip(),
+    data: clipBytes,
   });
   expect(reply.status()).toBeLessThan(300);
 }
@@ -130,11 +106,6 @@ async function seedHighlights(page: Page, uid: string): Promise<{ doneId: string
   return { doneId: `${uid}-done`, clip };
 }
 
-const list = (page: Page) => page.getByTestId('my-highlights-screen');
-const viewer = (page: Page) => page.getByTestId('highlight-viewer');
-const video = (page: Page) => viewer(page).getByTestId('highlight-video');
-const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-
 test('a finished highlight plays, pauses and replays in the viewer, and goes with its file when deleted', async ({
   page,
 }) => {
@@ -156,8 +127,7 @@ test('a finished highlight plays, pauses and replays in the viewer, and goes wit
   await expect(viewer(page).getByTestId('highlight-analysis')).toBeVisible();
 
   const play = viewer(page).getByTestId('highlight-play');
-  if (await video(page).evaluate((v: HTMLVideoElement) => v.paused)) await play.click();
-  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await expectPlaying(page);
 
   await play.click();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -204,23 +174,9 @@ test('a finished highlight plays, pauses and replays in the viewer, and goes wit
   await viewer(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(viewer(page)).toHaveCount(0);
 
-  await list(page).getByTestId(`highlight-item-${doneId}`).getByTestId('highlight-delete').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('dialog')).toContainText('Leg Day Power deleted successfully');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await expect(list(page).getByTestId(`highlight-item-${doneId}`)).toHaveCount(0);
+  await deleteFromList(page, doneId, 'Leg Day Power');
   await expect(list(page).getByTestId(/^highlight-item-/)).toHaveCount(2);
-
-  const token = await tokenFor(uid);
-  await expect
-    .poll(
-      async () =>
-        (await page.request.get(objectAddress(clip), { headers: { authorization: `Bearer ${token}` } })).status(),
-      {
-        timeout: 15_000,
-      },
-    )
-    .toBe(404);
+  await expectGoneFromStorage(page, uid, [clip]);
 });
 
 describeLooks('the highlight screens', (look) => {

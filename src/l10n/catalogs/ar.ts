@@ -1050,6 +1050,8 @@ export default {
   highlightNothingDetected: "لم يُكتشف أي شيء في هذه اللقطة بعد. أضف التمارين والمعدات التي تظهر فيها من الكتالوج.",
   highlightReady: "أبرز اللقطات جاهزة!",
   highlightReadyMessage: "{title} جاهز للعرض. هل ترغب بمشاهدته الآن؟",
+  highlightRenderingNotSetUp: "لا يمكن إنشاء فيديوهات أبرز اللقطات على هذا الخادم",
+  highlightRenderingNotSetUpMessage: "لا يستطيع هذا الخادم إنشاء فيديوهات أبرز اللقطات بعد، لذا لا يمكن رفع أي مقاطع هنا حاليًا.",
   highlightSubmittedMessage: "تم إرسال أبرز اللقطات بنجاح! ستبدأ المعالجة قريبًا.",
   highlightTitle: "عنوان أبرز اللقطات",
   highlights: "أبرز اللقطات",

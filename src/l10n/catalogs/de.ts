@@ -1086,6 +1086,8 @@ export default {
   highlightNothingDetected: "In diesem Highlight wurde noch nichts erkannt. Füge die gezeigten Übungen und Geräte aus dem Katalog hinzu.",
   highlightReady: "Highlight fertig!",
   highlightReadyMessage: "{title} kann jetzt angesehen werden. Möchten Sie es jetzt ansehen?",
+  highlightRenderingNotSetUp: "Highlight-Videos sind auf diesem Server nicht eingerichtet",
+  highlightRenderingNotSetUpMessage: "Dieser Server kann noch keine Highlight-Videos erstellen, daher können hier vorerst keine Clips hochgeladen werden.",
   highlightSubmittedMessage: "Highlight erfolgreich eingereicht! Die Verarbeitung beginnt in Kürze.",
   highlightTitle: "Highlight-Titel",
   highlights: "Highlights",

@@ -1105,6 +1105,8 @@ export default {
   highlightNothingDetected: "Nothing was detected in this highlight yet. Add the exercises and equipment it shows from the catalog.",
   highlightReady: "Highlight ready!",
   highlightReadyMessage: { params: ["title"], text: "{title} is ready to view. Would you like to watch it now?" },
+  highlightRenderingNotSetUp: "Highlight videos are not set up on this server",
+  highlightRenderingNotSetUpMessage: "This server cannot make highlight videos yet, so no clips can be uploaded here for now.",
   highlightSubmittedMessage: "Highlight submitted successfully! Processing will begin shortly.",
   highlightTitle: "Highlight Title",
   highlights: "Highlights",

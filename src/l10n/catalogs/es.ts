@@ -718,6 +718,8 @@ export default {
   highlightInQueueMessage: "Su destacado está en cola y se procesará en breve.",
   highlightNothingDetected: "Aún no se ha detectado nada en este resumen. Añade desde el catálogo los ejercicios y el equipo que aparecen.",
   highlightReadyMessage: "{title} está listo para ver. ¿Quieres verlo ahora?",
+  highlightRenderingNotSetUp: "Los vídeos destacados no están configurados en este servidor",
+  highlightRenderingNotSetUpMessage: "Este servidor todavía no puede crear vídeos destacados, así que por ahora no se pueden subir clips aquí.",
   highlightSubmittedMessage: "¡Destacado enviado correctamente! El procesamiento comenzará en breve.",
   highlightTitle: "Título del destacado",
   highlightsCreatedTodayCannotBeDeleted: "Los destacados creados hoy no se pueden eliminar hasta mañana.",

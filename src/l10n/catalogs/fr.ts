@@ -674,6 +674,8 @@ export default {
   highlightDetectionNothing: "Rien de nouveau n'a été reconnu dans cette vidéo",
   highlightInQueueMessage: "Votre moment fort est en file d'attente et sera traité sous peu.",
   highlightNothingDetected: "Rien n'a encore été détecté dans ce moment fort. Ajoutez depuis le catalogue les exercices et l'équipement qu'il montre.",
+  highlightRenderingNotSetUp: "Les vidéos de moments forts ne sont pas configurées sur ce serveur",
+  highlightRenderingNotSetUpMessage: "Ce serveur ne peut pas encore créer de vidéos de moments forts : aucun clip ne peut être importé ici pour l'instant.",
   highlightSubmittedMessage: "Moment fort envoyé avec succès\u00A0! Le traitement va bientôt commencer.",
   highlightTitle: "Titre du moment fort",
   highlightsCreatedTodayCannotBeDeleted: "Les éléments mis en avant aujourd'hui ne pourront être supprimés que demain.",

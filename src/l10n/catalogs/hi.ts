@@ -1091,6 +1091,8 @@ export default {
   highlightNothingDetected: "इस हाइलाइट में अभी कुछ पहचाना नहीं गया। इसमें दिखे व्यायाम और उपकरण कैटलॉग से जोड़ें।",
   highlightReady: "हाइलाइट तैयार है!",
   highlightReadyMessage: "{title} देखने के लिए तैयार है। क्या आप इसे अभी देखना चाहेंगे?",
+  highlightRenderingNotSetUp: "इस सर्वर पर हाइलाइट वीडियो सेट नहीं हैं",
+  highlightRenderingNotSetUpMessage: "यह सर्वर अभी हाइलाइट वीडियो नहीं बना सकता, इसलिए फ़िलहाल यहाँ कोई क्लिप अपलोड नहीं की जा सकती।",
   highlightSubmittedMessage: "हाइलाइट सफलतापूर्वक सबमिट हुआ! प्रोसेसिंग जल्द शुरू होगी।",
   highlightTitle: "हाइलाइट शीर्षक",
   highlights: "हाइलाइट्स",

@@ -718,6 +718,8 @@ export default {
   highlightInQueueMessage: "Il tuo momento clou è in coda e verrà elaborato a breve.",
   highlightNothingDetected: "In questo highlight non è stato ancora rilevato nulla. Aggiungi dal catalogo gli esercizi e l'attrezzatura che mostra.",
   highlightReadyMessage: "{title} è pronto. Vuoi guardarlo adesso?",
+  highlightRenderingNotSetUp: "I video dei momenti clou non sono configurati su questo server",
+  highlightRenderingNotSetUpMessage: "Questo server non può ancora creare video dei momenti clou, quindi per ora qui non si possono caricare clip.",
   highlightSubmittedMessage: "Momento clou inviato con successo! L'elaborazione inizierà a breve.",
   highlightTitle: "Titolo del momento clou",
   highlightsCreatedTodayCannotBeDeleted: "I momenti clou creati oggi non possono essere eliminati fino a domani",

@@ -673,6 +673,8 @@ export default {
   highlightDetectionNothing: "この動画では新たに認識されたものはありません",
   highlightInQueueMessage: "ハイライトは処理待ちです。まもなく処理されます。",
   highlightNothingDetected: "このハイライトではまだ何も検出されていません。映っているエクササイズと器具をカタログから追加してください。",
+  highlightRenderingNotSetUp: "このサーバーではハイライト動画が設定されていません",
+  highlightRenderingNotSetUpMessage: "このサーバーはまだハイライト動画を作成できないため、現在ここではクリップをアップロードできません。",
   highlightSubmittedMessage: "ハイライトを送信しました！まもなく処理が始まります。",
   highlightTitle: "ハイライトのタイトル",
   highlightsCreatedTodayCannotBeDeleted: "今日作成したハイライトは明日まで削除できません",

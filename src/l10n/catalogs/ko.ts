@@ -1063,6 +1063,8 @@ export default {
   highlightNothingDetected: "이 하이라이트에서 아직 감지된 것이 없습니다. 영상 속 운동과 기구를 카탈로그에서 추가하세요.",
   highlightReady: "하이라이트가 준비되었습니다!",
   highlightReadyMessage: "{title}을(를) 시청할 준비가 되었습니다. 지금 시청하시겠습니까?",
+  highlightRenderingNotSetUp: "이 서버에는 하이라이트 영상이 설정되어 있지 않습니다",
+  highlightRenderingNotSetUpMessage: "이 서버는 아직 하이라이트 영상을 만들 수 없어 지금은 여기에서 클립을 업로드할 수 없습니다.",
   highlightSubmittedMessage: "하이라이트가 제출되었습니다! 곧 처리가 시작됩니다.",
   highlightTitle: "하이라이트 제목",
   highlights: "하이라이트",

@@ -1043,6 +1043,8 @@ export default {
   highlightNothingDetected: "W tym filmie nic jeszcze nie wykryto. Dodaj z katalogu widoczne w nim ćwiczenia i sprzęt.",
   highlightReady: "Najważniejsze momenty gotowe!",
   highlightReadyMessage: "{title} jest gotowy do obejrzenia. Chcesz go teraz obejrzeć?",
+  highlightRenderingNotSetUp: "Filmy z najważniejszymi momentami nie są skonfigurowane na tym serwerze",
+  highlightRenderingNotSetUpMessage: "Ten serwer nie może jeszcze tworzyć filmów z najważniejszymi momentami, więc na razie nie można tu przesyłać klipów.",
   highlightSubmittedMessage: "Najważniejsze momenty zostały pomyślnie przesłane! Przetwarzanie rozpocznie się wkrótce.",
   highlightTitle: "Tytuł najważniejszych momentów",
   highlights: "Najważniejsze momenty",

@@ -1042,6 +1042,8 @@ export default {
   highlightNothingDetected: "Ainda não foi detetado nada neste destaque. Adicione a partir do catálogo os exercícios e o equipamento que mostra.",
   highlightReady: "Destaque pronto!",
   highlightReadyMessage: "{title} está pronto para ver. Deseja vê-lo agora?",
+  highlightRenderingNotSetUp: "Os vídeos de destaque não estão configurados neste servidor",
+  highlightRenderingNotSetUpMessage: "Este servidor ainda não consegue criar vídeos de destaque, por isso de momento não é possível carregar clipes aqui.",
   highlightSubmittedMessage: "Destaque enviado com sucesso! O processamento começará em breve.",
   highlightTitle: "Título do destaque",
   highlights: "Destaques",

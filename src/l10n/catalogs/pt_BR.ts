@@ -1048,6 +1048,8 @@ export default {
   highlightNothingDetected: "Nada foi detectado neste destaque ainda. Adicione do catálogo os exercícios e equipamentos que ele mostra.",
   highlightReady: "Destaque pronto!",
   highlightReadyMessage: "{title} está pronto para ser visualizado. Deseja assisti-lo agora?",
+  highlightRenderingNotSetUp: "Os vídeos de destaque não estão configurados neste servidor",
+  highlightRenderingNotSetUpMessage: "Este servidor ainda não consegue criar vídeos de destaque, então por enquanto não é possível enviar clipes aqui.",
   highlightSubmittedMessage: "Destaque enviado com sucesso! O processamento começará em breve.",
   highlightTitle: "Título do destaque",
   highlights: "Destaques",

@@ -1048,6 +1048,8 @@ export default {
   highlightNothingDetected: "Bu öne çıkan videoda henüz bir şey algılanmadı. Gösterdiği egzersizleri ve ekipmanı katalogdan ekle.",
   highlightReady: "Vurgu hazır!",
   highlightReadyMessage: "{title} görüntülenmeye hazır. Hemen izlemek ister misiniz?",
+  highlightRenderingNotSetUp: "Vurgu videoları bu sunucuda ayarlanmamış",
+  highlightRenderingNotSetUpMessage: "Bu sunucu henüz vurgu videosu oluşturamıyor, bu yüzden şimdilik buraya klip yüklenemez.",
   highlightSubmittedMessage: "Vurgu başarıyla gönderildi! İşleme kısa süre içinde başlayacak.",
   highlightTitle: "Vurgu Başlığı",
   highlights: "Vurgular",

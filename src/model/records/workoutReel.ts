@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { enumeration, type MemberOf } from '../../ui/shared/enumerations';
 import { momentMsOf } from './storedForms';
 import { readRecord } from './recordError';
 import type { Frozen } from './storedForms';
@@ -70,7 +71,8 @@ export function parseWorkoutReel(id: string, data: unknown, context: { userId: s
 }
 
 /** The display status of a highlight: anything but "completed" and "failed" is still being produced. */
-export type HighlightStatus = 'processing' | 'completed' | 'failed';
+export const HighlightStatus = enumeration('HighlightStatus', ['processing', 'completed', 'failed']);
+export type HighlightStatus = MemberOf<typeof HighlightStatus>;
 
 export function highlightStatusOf(status: unknown): HighlightStatus {
   return status === 'completed' ? 'completed' : status === 'failed' ? 'failed' : 'processing';

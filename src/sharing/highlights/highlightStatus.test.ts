@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadLocale } from '../../l10n';
 import {
+  HighlightStatus,
   fractionOfPercent,
   highlightStatusLabel,
   highlightStatusOf,
@@ -62,6 +63,13 @@ describe('statuses and themes', () => {
     ['failed', 'FAILED'],
   ])('status %s is labelled %s', (status, label) => {
     expect(highlightStatusLabel(highlightStatusOf(status))).toBe(label);
+  });
+
+  it('are the one display-status enumeration, in its order, each with a label', () => {
+    expect(HighlightStatus.members).toEqual(['processing', 'completed', 'failed']);
+    expect(HighlightStatus.print('completed')).toBe('HighlightStatus.completed');
+    expect(HighlightStatus.byName('queued')).toBeUndefined();
+    for (const status of HighlightStatus.members) expect(highlightStatusLabel(status)).not.toBe('');
   });
 
   it.each([

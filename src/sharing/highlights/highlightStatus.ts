@@ -3,10 +3,7 @@
 import { t, type MessageKey } from '../../l10n';
 import type { HighlightStatus, WorkoutHighlight } from '../../model/records/workoutReel';
 
-export type { HighlightStatus } from '../../model/records/workoutReel';
-export { highlightStatusOf } from '../../model/records/workoutReel';
-
-export const highlightStatuses: readonly HighlightStatus[] = ['processing', 'completed', 'failed'];
+export { HighlightStatus, highlightStatusOf } from '../../model/records/workoutReel';
 
 export const highlightDoneStatus = 'completed';
 export const highlightFailedStatus = 'failed';

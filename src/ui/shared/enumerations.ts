@@ -158,7 +158,6 @@ export const SupersetPosition = enumeration('SupersetPosition', ['none', 'first'
 export const RepPhase = enumeration('RepPhase', ['idle', 'eccentric', 'bottomHold', 'concentric', 'topHold']);
 export const RecommendationPriority = enumeration('RecommendationPriority', ['high', 'medium', 'low']);
 export const LeaderboardPeriod = enumeration('LeaderboardPeriod', ['thisWeek', 'thisMonth', 'allTime']);
-export const ViewReelStatus = enumeration('ViewReelStatus', ['processing', 'completed', 'failed']);
 export const WorkoutSelectionMode = enumeration('WorkoutSelectionMode', [
   'savedWorkout',
   'workoutPlanDay',

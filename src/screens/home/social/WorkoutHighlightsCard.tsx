@@ -331,6 +331,7 @@ export function WorkoutHighlightsCard() {
             </Box>
           ) : (
             <ButtonBase
+              data-testid="highlight-card-create"
               onClick={() => void create()}
               sx={{
                 flex: 1,
@@ -348,6 +349,7 @@ export function WorkoutHighlightsCard() {
             </ButtonBase>
           )}
           <ButtonBase
+            data-testid="highlight-card-view-all"
             aria-label={t.viewAll}
             onClick={() => void viewAll()}
             sx={{

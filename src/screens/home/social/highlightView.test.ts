@@ -55,6 +55,9 @@ describe('the lines under the progress bar', () => {
       { percentage: 40, currentStep: 'Cutting clips', completedSteps: 2, totalSteps: 5, estimatedTimeRemaining: 90 },
       { percent: '40% complete', step: 'Cutting clips', stepCount: 'Step 2 of 5', estimate: 'Est. 2m' },
     ],
+    [{ currentStep: 'optimizing' }, { step: 'Optimizing video quality and applying effects.' }],
+    [{ currentStep: 'processing' }, { step: 'Rendering final video...' }],
+    [{ currentStep: 'toString' }, { step: 'toString' }],
   ])('map %j → %j', (details, expected) => {
     expect(progressLines(0, details, t)).toMatchObject(expected);
   });

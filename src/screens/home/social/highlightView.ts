@@ -29,6 +29,20 @@ const statusMessages: Readonly<Record<string, MessageKey>> = {
   uploading: 'finalizingAndUploading',
 };
 
+// the steps the render worker names in its progress map, each with its sentence in the language
+const stepMessages: Readonly<Record<string, MessageKey>> = {
+  downloading: 'downloadingVideoClips',
+  analyzing: 'analyzingWorkoutClips',
+  processing: 'renderingFinalVideo',
+  optimizing: 'optimizingVideoQuality',
+  uploading: 'finalizingAndUploading',
+};
+
+/** A step the worker names by its code reads as its sentence; any other text is shown as the server wrote it. */
+function stepText(step: string): string {
+  return Object.hasOwn(stepMessages, step) ? (t[stepMessages[step]] as string) : step;
+}
+
 /** The sentence for a status in production; "processing" and anything unlisted read the general one. */
 export function statusMessageKey(status: string | null): MessageKey {
   return (status !== null && statusMessages[status]) || 'processingWorkoutHighlight';
@@ -77,7 +91,7 @@ export function progressLines(
   const remaining = whole(details.estimatedTimeRemaining, 0);
   return {
     percent: texts.percentageComplete(formatLocalizedNumber(wholePercent(percent))),
-    step: typeof details.currentStep === 'string' && details.currentStep !== '' ? details.currentStep : null,
+    step: typeof details.currentStep === 'string' && details.currentStep !== '' ? stepText(details.currentStep) : null,
     stepCount:
       total > 1 ? texts.surveyStepProgress(formatLocalizedNumber(completed), formatLocalizedNumber(total)) : null,
     estimate: remaining > 0 ? texts.estimatedTime(estimatedTimeText(remaining, texts)) : null,

@@ -294,7 +294,43 @@ export function LinkedWorkoutSection({
   );
 }
 
-export function ClipUploadSection({ state, onPick }: { state: HighlightCreatorState; onPick: () => void }) {
+/** The server cannot make videos: said at the top, before anything is filled in or uploaded. */
+export function RenderingOffNotice() {
+  const p = useAppPalette();
+  const error = p.css('error');
+  return (
+    <Box
+      role="alert"
+      data-testid="highlight-rendering-off"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '12px',
+        backgroundColor: alpha(error, 0.08),
+        border: `1px solid ${alpha(error, 0.4)}`,
+      }}
+    >
+      <ErrorOutlineRounded sx={{ fontSize: iconSizes.control, color: error, flexShrink: 0 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ typography: 'bodySmall', fontWeight: 700 }}>{t.highlightRenderingNotSetUp}</Typography>
+        <Typography sx={{ typography: 'supporting', mt: 0.5, color: p.css('textSecondary') }}>
+          {t.highlightRenderingNotSetUpMessage}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function ClipUploadSection({
+  state,
+  onPick,
+  disabled = false,
+}: {
+  state: HighlightCreatorState;
+  onPick: () => void;
+  disabled?: boolean;
+}) {
   const p = useAppPalette();
   return (
     <SectionCard testId="highlight-upload-section">
@@ -306,6 +342,7 @@ export function ClipUploadSection({ state, onPick }: { state: HighlightCreatorSt
       </Box>
       <ButtonBase
         data-testid="highlight-upload-button"
+        disabled={disabled}
         onClick={() => {
           selectionHaptic();
           onPick();
@@ -321,6 +358,7 @@ export function ClipUploadSection({ state, onPick }: { state: HighlightCreatorSt
           color: p.css('accent'),
           border: `1.5px dashed ${p.css('accent')}`,
           backgroundColor: alpha(p.css('accent'), 0.06),
+          opacity: disabled ? 0.5 : 1,
         }}
       >
         <UploadRounded sx={{ fontSize: iconSizes.control }} />

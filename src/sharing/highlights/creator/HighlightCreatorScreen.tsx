@@ -25,6 +25,7 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { cssColor } from '../../../ui/theme/palette';
 import { showErrorToast } from '../../../ui/toast';
 import { highlightService } from '../highlightService';
+import { fetchRenderingAvailability, type RenderingAvailability } from '../renderingAvailability';
 import { loadWorkoutMusic } from '../highlightSounds';
 import type { HighlightCreatorMode } from '../highlightRouteArguments';
 import { highlightSources } from '../selection/selectionSources';
@@ -35,6 +36,7 @@ import {
   CreatorHeader,
   HighlightMark,
   LinkedWorkoutSection,
+  RenderingOffNotice,
   SoundSection,
   ThemeSection,
   TitleSection,
@@ -161,6 +163,16 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
   // the entrance plays once: a page shown again after a pushed screen does not replay it
   const [entered, setEntered] = useState(false);
   const mounted = useRef(true);
+  const [rendering, setRendering] = useState<RenderingAvailability>('unknown');
+  const renderingOff = rendering === 'unavailable';
+
+  useEffect(() => {
+    let live = true;
+    void fetchRenderingAvailability().then((answer) => live && setRendering(answer));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     const id = setTimeout(() => setEntered(true), 1000);
@@ -178,12 +190,12 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
   }, [state]);
 
   const hasUsername = profiles !== null && !profiles.isLoading && profiles.profile.username.trim() !== '';
-  const canGenerate = state.canGenerate(hasUsername) && !state.isSubmitting;
-  const hint = hasUsername ? state.hint() : null;
+  const canGenerate = state.canGenerate(hasUsername) && !state.isSubmitting && !renderingOff;
+  const hint = renderingOff ? t.highlightRenderingNotSetUp : hasUsername ? state.hint() : null;
   const barrier = cssColor(((p.colors.background & 0x00ffffff) | (0xcc << 24)) >>> 0);
 
   const pickClips = async () => {
-    if (state.clips.length >= state.maxClips || !state.isShown()) return;
+    if (renderingOff || state.clips.length >= state.maxClips || !state.isShown()) return;
     const files = await chooseVideoFiles();
     if (files.length === 0) return;
     await addPickedClips(
@@ -288,13 +300,14 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
         >
           <CreatorHeader />
         </Box>
+        {renderingOff && <RenderingOffNotice />}
         <TitleSection state={state} />
         <LinkedWorkoutSection
           state={state}
           onPickWorkout={() => void pickWorkout('savedWorkout')}
           onPickPlanDay={() => void pickWorkout('workoutPlanDay')}
         />
-        <ClipUploadSection state={state} onPick={() => void pickClips()} />
+        <ClipUploadSection state={state} onPick={() => void pickClips()} disabled={renderingOff} />
         {state.clips.length > 0 && <UploadedClipsSection state={state} />}
         <ThemeSection state={state} onOpen={() => void openThemePicker(state)} />
         <SoundSection state={state} onOpen={() => void openSoundPicker(state)} />
