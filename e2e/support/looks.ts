@@ -80,34 +80,37 @@ export async function closeAds(page: Page): Promise<void> {
  * what a clipping box inside the screen cuts off (a card's decorations, a placeholder row) is not on screen either.
  */
 export async function expectNoSidewaysOverflow(screen: Locator, options: { clippedHidden?: boolean } = {}) {
-  const widths = await screen.evaluate((root, clippedHidden) => {
-    const clipped = (e: HTMLElement) => {
-      for (let a = e.parentElement; a && a !== root; a = a.parentElement) {
-        if (getComputedStyle(a).overflowX !== 'visible') return true;
-      }
-      return false;
-    };
-    const frame = root.closest('[data-route]') ?? root;
-    const tooWide = [...root.querySelectorAll<HTMLElement>('*')]
-      .filter((e) => e.checkVisibility({ opacityProperty: true }) && !(clippedHidden && clipped(e)))
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && (r.left < -1 || r.right > window.innerWidth + 1);
-      })
-      .map((e) => {
-        const r = e.getBoundingClientRect();
-        const name = e.getAttribute('data-testid') ?? `${e.tagName} "${(e.textContent ?? '').slice(0, 30)}"`;
-        return `${name} at ${Math.round(r.left)}–${Math.round(r.right)}`;
-      });
-    return {
-      tooWide,
-      frame: { scroll: frame.scrollWidth, client: frame.clientWidth },
-      page: { scroll: document.documentElement.scrollWidth, client: window.innerWidth },
-    };
-  }, options.clippedHidden ?? false);
-  expect(widths.tooWide).toEqual([]);
-  expect(widths.frame.scroll).toBeLessThanOrEqual(widths.frame.client);
-  expect(widths.page.scroll).toBeLessThanOrEqual(widths.page.client);
+  // measured again for a few seconds until it holds: a screen still sliding in stands a pixel or two out
+  await expect(async () => {
+    const widths = await screen.evaluate((root, clippedHidden) => {
+      const clipped = (e: HTMLElement) => {
+        for (let a = e.parentElement; a && a !== root; a = a.parentElement) {
+          if (getComputedStyle(a).overflowX !== 'visible') return true;
+        }
+        return false;
+      };
+      const frame = root.closest('[data-route]') ?? root;
+      const tooWide = [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((e) => e.checkVisibility({ opacityProperty: true }) && !(clippedHidden && clipped(e)))
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && (r.left < -1 || r.right > window.innerWidth + 1);
+        })
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          const name = e.getAttribute('data-testid') ?? `${e.tagName} "${(e.textContent ?? '').slice(0, 30)}"`;
+          return `${name} at ${Math.round(r.left)}–${Math.round(r.right)}`;
+        });
+      return {
+        tooWide,
+        frame: { scroll: frame.scrollWidth, client: frame.clientWidth },
+        page: { scroll: document.documentElement.scrollWidth, client: window.innerWidth },
+      };
+    }, options.clippedHidden ?? false);
+    expect(widths.tooWide).toEqual([]);
+    expect(widths.frame.scroll).toBeLessThanOrEqual(widths.frame.client);
+    expect(widths.page.scroll).toBeLessThanOrEqual(widths.page.client);
+  }).toPass({ timeout: 5_000 });
 }
 
 /** A screenshot of the page as it stands, kept with the test's results as `<name>.png`. */
