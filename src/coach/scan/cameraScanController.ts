@@ -716,12 +716,7 @@ export class CameraScanController extends ChangeNotifier {
       this.update(() => {
         this.equipmentResults = [...equipment.values()];
         this.exerciseResults = [...exercises.values()];
-        this.isUploadingPhotos = false;
-        this.isUploadingVideo = false;
-        this.isAnalyzing = false;
-        this.isPaused = false;
-        this.pendingPhotos = [];
-        this.pendingVideos = [];
+        this.clearAnalysisMarks(true);
       });
       await this.finishGallerySearch(equipment.size > 0 || exercises.size > 0);
     } catch (e) {
@@ -730,12 +725,7 @@ export class CameraScanController extends ChangeNotifier {
         return;
       }
       this.update(() => {
-        this.isUploadingPhotos = false;
-        this.isUploadingVideo = false;
-        this.isAnalyzing = false;
-        this.isPaused = false;
-        this.pendingPhotos = [];
-        this.pendingVideos = [];
+        this.clearAnalysisMarks(true);
       });
       if (e instanceof RecognitionNotSetUpError) {
         this.notSetUpShown = false;
@@ -750,6 +740,18 @@ export class CameraScanController extends ChangeNotifier {
     }
   }
 
+  /** An analysis over: its upload marks and pending videos cleared, and its photos when it took them. */
+  private clearAnalysisMarks(photosToo: boolean): void {
+    if (photosToo) {
+      this.isUploadingPhotos = false;
+      this.pendingPhotos = [];
+    }
+    this.isUploadingVideo = false;
+    this.isAnalyzing = false;
+    this.isPaused = false;
+    this.pendingVideos = [];
+  }
+
   async analyzePickedVideo(file: SearchFile): Promise<void> {
     const token = this.newToken('New analysis started');
     try {
@@ -758,10 +760,7 @@ export class CameraScanController extends ChangeNotifier {
       this.update(() => {
         this.equipmentResults = [...equipment.values()];
         this.exerciseResults = [...exercises.values()];
-        this.isUploadingVideo = false;
-        this.isAnalyzing = false;
-        this.isPaused = false;
-        this.pendingVideos = [];
+        this.clearAnalysisMarks(false);
       });
       await this.finishGallerySearch(equipment.size > 0 || exercises.size > 0);
     } catch (e) {
@@ -770,10 +769,7 @@ export class CameraScanController extends ChangeNotifier {
         return;
       }
       this.update(() => {
-        this.isUploadingVideo = false;
-        this.isAnalyzing = false;
-        this.isPaused = false;
-        this.pendingVideos = [];
+        this.clearAnalysisMarks(false);
       });
       if (e instanceof RecognitionNotSetUpError) {
         this.notSetUpShown = false;

@@ -349,19 +349,7 @@ function SuccessPanel() {
   const p = useAppPalette();
   return (
     <DialogPanel label={t.reelSubmittedSuccessfully}>
-      <Box
-        sx={{
-          width: 60,
-          height: 60,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          color: p.css('success'),
-          backgroundColor: alpha(p.css('success'), 0.15),
-        }}
-      >
-        <CheckRounded sx={{ fontSize: iconSizes.prompt }} />
-      </Box>
+      <StatusDisc role="success" icon={CheckRounded} />
       <Typography sx={{ typography: 'title', fontWeight: 600, mt: 2.5 }}>{t.reelSubmittedSuccessfully}</Typography>
       <Typography sx={{ typography: 'bodySmall', color: p.css('textSecondary'), mt: 1.5, whiteSpace: 'pre-line' }}>
         {t.yourWorkoutReelIsBeingProcessed}
@@ -371,6 +359,26 @@ function SuccessPanel() {
         <Typography sx={{ typography: 'footnote' }}>{t.processingInBackground}</Typography>
       </Box>
     </DialogPanel>
+  );
+}
+
+/** The submission dialogs' icon on a pale disc of its colour. */
+function StatusDisc({ role, icon: Icon }: { role: 'success' | 'error'; icon: typeof CheckRounded }) {
+  const p = useAppPalette();
+  return (
+    <Box
+      sx={{
+        width: 60,
+        height: 60,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        color: p.css(role),
+        backgroundColor: alpha(p.css(role), 0.15),
+      }}
+    >
+      <Icon sx={{ fontSize: iconSizes.prompt }} />
+    </Box>
   );
 }
 
@@ -390,19 +398,7 @@ function ErrorPanel({ message }: { message: string }) {
       sx={{ animation: `${shake} 200ms ease-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}
     >
       <DialogPanel label={t.errorOccurred}>
-        <Box
-          sx={{
-            width: 60,
-            height: 60,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            color: p.css('error'),
-            backgroundColor: alpha(p.css('error'), 0.15),
-          }}
-        >
-          <ErrorOutlineRounded sx={{ fontSize: iconSizes.prompt }} />
-        </Box>
+        <StatusDisc role="error" icon={ErrorOutlineRounded} />
         <Typography sx={{ typography: 'title', fontWeight: 600, mt: 2.5 }}>{t.errorOccurred}</Typography>
         <Typography sx={{ typography: 'bodySmall', color: p.css('textSecondary'), mt: 1.5 }}>{message}</Typography>
       </DialogPanel>
