@@ -1,28 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FieldValue, Timestamp, type DocumentDatabase } from '../../src/platform/documents';
-import { openServerDatabase, type Db } from '../db';
-import { serverDocumentDatabase } from '../documents/store';
-import { startListeningServer, type ListeningServer } from '../documents/testing';
+import { describe, expect, it } from 'vitest';
+import { FieldValue, Timestamp } from '../../src/platform/documents';
 import { ruleFor } from '../storage/rules';
+import { denied, rulesBackend } from '../rules/testing';
 
-let server: ListeningServer;
-let db: Db;
-let admin: DocumentDatabase;
-
-beforeAll(async () => {
-  server = await startListeningServer();
-  db = openServerDatabase(server.dataDir);
-  admin = serverDocumentDatabase({ db });
-});
-afterAll(async () => {
-  await server.closeClients();
-  db.close();
-  await server.close();
-});
-
-async function denied(action: Promise<unknown>): Promise<void> {
-  await expect(action).rejects.toMatchObject({ code: 'permission-denied' });
-}
+const rules = rulesBackend();
 
 const reel = (status: string) => ({
   userId: 'ann',
@@ -36,10 +17,10 @@ const reel = (status: string) => ({
 
 describe('highlight documents', () => {
   it('others open a finished highlight only; the owner sees it at every stage', async () => {
-    await admin.doc('workout_reels/done').set(reel('completed'));
-    await admin.doc('workout_reels/busy').set(reel('processing'));
-    const ann = await server.client('ann');
-    const bob = await server.client('bob');
+    await rules.admin.doc('workout_reels/done').set(reel('completed'));
+    await rules.admin.doc('workout_reels/busy').set(reel('processing'));
+    const ann = await rules.server.client('ann');
+    const bob = await rules.server.client('bob');
     expect((await bob.doc('workout_reels/done').get()).get('title')).toBe('Legs');
     await denied(bob.doc('workout_reels/busy').get());
     expect((await ann.doc('workout_reels/busy').get()).get('status')).toBe('processing');
@@ -50,9 +31,9 @@ describe('highlight documents', () => {
   });
 
   it('the owner queues a request of their own clips, retries a failed one, corrects detections and deletes', async () => {
-    await admin.doc('workout_reels/mine').set(reel('completed'));
-    const ann = await server.client('ann');
-    const bob = await server.client('bob');
+    await rules.admin.doc('workout_reels/mine').set(reel('completed'));
+    const ann = await rules.server.client('ann');
+    const bob = await rules.server.client('bob');
     const request = {
       userId: 'ann',
       title: 'Legs',
@@ -78,7 +59,7 @@ describe('highlight documents', () => {
     await denied(ann.doc('workout_reels/mine').update({ userId: 'bob' }));
     // only a failed one goes back in the queue
     await denied(ann.doc('workout_reels/mine').update({ status: 'queued' }));
-    await admin.doc('workout_reels/broken').set({ ...reel('failed'), errorCode: 'video_too_short' });
+    await rules.admin.doc('workout_reels/broken').set({ ...reel('failed'), errorCode: 'video_too_short' });
     await denied(bob.doc('workout_reels/broken').update({ status: 'queued' }));
     await ann
       .doc('workout_reels/broken')
@@ -88,7 +69,7 @@ describe('highlight documents', () => {
     await denied(bob.doc('workout_reels/mine').update({ 'aiAnalysis.detectedExercises': [5] }));
     await denied(bob.doc('workout_reels/mine').delete());
     await ann.doc('workout_reels/mine').delete();
-    expect((await admin.doc('workout_reels/mine').get()).exists).toBe(false);
+    expect((await rules.admin.doc('workout_reels/mine').get()).exists).toBe(false);
   });
 });
 

@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FieldValue, Timestamp, type DocumentDatabase } from '../../src/platform/documents';
-import { openServerDatabase, type Db } from '../db';
-import { documentBundle, seedCollection, serverDocumentDatabase } from '../documents/store';
-import { startListeningServer, type ListeningServer } from '../documents/testing';
+import { documentBundle, seedCollection } from '../documents/store';
+import { befriend, denied, rulesBackend } from './testing';
 
-let server: ListeningServer;
-let db: Db;
-/** The backend's own access, for data no client may write. */
-let admin: DocumentDatabase;
-beforeAll(async () => {
-  server = await startListeningServer();
-  db = openServerDatabase(server.dataDir);
-  admin = serverDocumentDatabase({ db });
-});
-afterAll(async () => {
-  await server.closeClients();
-  db.close();
-  await server.close();
-});
+const rules = rulesBackend();
 
 let run = 0;
 /** Fresh user ids per test, so tests never see each other's data. */
@@ -27,17 +13,6 @@ function people(...names: string[]): string[] {
 }
 
 const now = () => Timestamp.now();
-
-async function denied(action: Promise<unknown>, path: string): Promise<void> {
-  await expect(action).rejects.toMatchObject({ code: 'permission-denied', path });
-}
-
-async function befriend(a: DocumentDatabase, aId: string, b: DocumentDatabase, bId: string): Promise<void> {
-  await a.doc(`users/${aId}/friends/${bId}`).set({ send_date: now(), accept_date: null });
-  await a.doc(`users/${bId}/friends/${aId}`).set({ request_date: now(), accept_date: null });
-  await b.doc(`users/${bId}/friends/${aId}`).update({ accept_date: now() });
-  await b.doc(`users/${aId}/friends/${bId}`).update({ accept_date: now() });
-}
 
 const PRIVATE_USER = {
   email_address: 'ann@example.test',
@@ -50,8 +25,8 @@ const PRIVATE_USER = {
 describe('user documents', () => {
   it('a second user reads only the public fields, more once friends, never the private ones', async () => {
     const [a, b] = people('ann', 'bob');
-    const ann = await server.client(a);
-    const bob = await server.client(b);
+    const ann = await rules.server.client(a);
+    const bob = await rules.server.client(b);
     await ann.doc(`users/${a}`).set({
       username: 'ann',
       username_lowercase: 'ann',
@@ -85,8 +60,8 @@ describe('user documents', () => {
 
   it('a signed-out client reads no user data at all', async () => {
     const [a] = people('ann');
-    await (await server.client(a)).doc(`users/${a}`).set({ username: 'ann' });
-    const anonymous = await server.client(null);
+    await (await rules.server.client(a)).doc(`users/${a}`).set({ username: 'ann' });
+    const anonymous = await rules.server.client(null);
     await denied(anonymous.doc(`users/${a}`).get(), `users/${a}`);
     await denied(anonymous.collection('users').get(), 'users');
   });
@@ -165,14 +140,14 @@ describe('a second user can neither read private data nor write into the first u
     ],
   ])('cannot %s', async (_name, act, pathOf) => {
     const [a, b] = people('ann', 'bob');
-    const ann = await server.client(a);
-    const bob = await server.client(b);
+    const ann = await rules.server.client(a);
+    const bob = await rules.server.client(b);
     await ann.doc(`users/${a}`).set({ username: 'ann', fcmToken: 'ann-token' });
     await ann.doc(`users/${a}/history/h1`).set({ id: 1 });
     await ann.doc(`users/${a}/workout_plans/p1`).set({ name: 'plan' });
     await ann.doc(`users/${a}/calendars/c1`).set({ workoutID: 'p1' });
     await ann.doc(`users/${a}/friends/zed`).set({ send_date: now(), accept_date: null });
-    await admin.doc(`users/${a}/in_app_notifications/n9`).set({ from: 'system', seen: false });
+    await rules.admin.doc(`users/${a}/in_app_notifications/n9`).set({ from: 'system', seen: false });
     await denied(act(bob, a, b), pathOf(a, b));
     // Nothing changed.
     const me = (await ann.doc(`users/${a}`).get()).data();
@@ -182,16 +157,16 @@ describe('a second user can neither read private data nor write into the first u
     expect((await ann.doc(`users/${a}/in_app_notifications/n9`).get()).get('from')).toBe('system');
     expect((await ann.doc(`users/${a}/friends/zed`).get()).data()).toMatchObject({ accept_date: null });
     expect((await ann.doc(`users/${a}/friends/${b}`).get()).exists).toBe(false);
-    expect((await admin.doc('share_cards/sc-x').get()).exists).toBe(false);
+    expect((await rules.admin.doc('share_cards/sc-x').get()).exists).toBe(false);
   });
 });
 
 describe('friend links', () => {
   it('need both sides: a request, then the receiver accepts on both sides', async () => {
     const [a, b, c] = people('ann', 'bob', 'cat');
-    const ann = await server.client(a);
-    const bob = await server.client(b);
-    const cat = await server.client(c);
+    const ann = await rules.server.client(a);
+    const bob = await rules.server.client(b);
+    const cat = await rules.server.client(c);
     await ann.doc(`users/${a}/workout_sessions/s1`).set({ startTime: now(), workoutEndTime: now() });
     await bob.doc(`users/${b}/friends/${a}`).set({ send_date: now(), accept_date: null });
     await bob.doc(`users/${a}/friends/${b}`).set({ request_date: now(), accept_date: null });
@@ -217,10 +192,10 @@ describe('friend links', () => {
 describe('in-app notices', () => {
   it('a friend may post in their own name and sees only what they sent', async () => {
     const [a, b] = people('ann', 'bob');
-    const ann = await server.client(a);
-    const bob = await server.client(b);
+    const ann = await rules.server.client(a);
+    const bob = await rules.server.client(b);
     await befriend(ann, a, bob, b);
-    await admin
+    await rules.admin
       .doc(`users/${a}/in_app_notifications/other`)
       .set({ type: 'workout_reaction', from: 'someone', dateSent: now() });
     const mine = await bob.collection(`users/${a}/in_app_notifications`).add({
@@ -244,7 +219,7 @@ describe('in-app notices', () => {
 describe('groups', () => {
   it('only members both sides agreed to join, and only admins run the group', async () => {
     const [a, b, c, d] = people('ann', 'bob', 'cat', 'dan');
-    const [ann, bob, cat] = await Promise.all([server.client(a), server.client(b), server.client(c)]);
+    const [ann, bob, cat] = await Promise.all([rules.server.client(a), rules.server.client(b), rules.server.client(c)]);
     const group = await ann.collection('groups').add({
       name: 'Runners',
       privacy: 0,
@@ -309,8 +284,8 @@ describe('groups', () => {
 describe('shared plans', () => {
   it('invited users read the plan until revoked; the owner cleans up their schedule of that plan only', async () => {
     const [a, b] = people('ann', 'bob');
-    const ann = await server.client(a);
-    const bob = await server.client(b);
+    const ann = await rules.server.client(a);
+    const bob = await rules.server.client(b);
     await ann.doc(`users/${a}/workout_plans/p1`).set({ name: 'Plan', creator: a });
     await denied(bob.doc(`users/${a}/workout_plans/p1`).get(), `users/${a}/workout_plans/p1`);
     await ann.doc(`users/${a}/workout_plans/p1/accessors/${b}`).set({ accepted: false, access_revoke: false });
@@ -336,38 +311,38 @@ describe('shared plans', () => {
 
 describe('content and server-owned records', () => {
   it('public content is readable signed out and writable by nobody; seedCollection loads it', async () => {
-    const result = await seedCollection({ db }, 'workout_music', {
+    const result = await seedCollection(rules, 'workout_music', {
       strength: { days: 3, goal: 'strength' },
       cardio: { days: 2, goal: 'cardio', createdAt: new Date(0) },
     });
     expect(result).toEqual({ written: 2, removed: 0 });
-    const anonymous = await server.client(null);
+    const anonymous = await rules.server.client(null);
     const programs = await anonymous.collection('workout_music').orderBy('days').get();
     expect(programs.docs.map((d) => d.id)).toEqual(['cardio', 'strength']);
     const [a] = people('ann');
-    const ann = await server.client(a);
+    const ann = await rules.server.client(a);
     await denied(ann.doc('workout_music/strength').update({ days: 9 }), 'workout_music/strength');
     await denied(
       ann.collection('workouts').add({ name: 'mine' }),
       expect.stringMatching(/^workouts\//) as unknown as string,
     );
-    expect(await seedCollection({ db }, 'workout_music', { strength: { days: 4 } })).toEqual({
+    expect(await seedCollection(rules, 'workout_music', { strength: { days: 4 } })).toEqual({
       written: 1,
       removed: 1,
     });
     expect((await anonymous.collection('workout_music').get()).docs.map((d) => d.data())).toEqual([{ days: 4 }]);
     // The same content as a bundle that a client loads into its cache.
-    const offline = await server.client(null);
-    await offline.loadBundle(await documentBundle({ db }, 'content', ['workout_music']));
+    const offline = await rules.server.client(null);
+    await offline.loadBundle(await documentBundle(rules, 'content', ['workout_music']));
     expect((await offline.doc('workout_music/strength').get({ source: 'cache' })).get('days')).toBe(4);
   });
 
   it('share cards and generation jobs belong to the user they name', async () => {
     const [a, b] = people('ann', 'bob');
-    const ann = await server.client(a);
-    const bob = await server.client(b);
-    await admin.doc(`share_cards/card-${a}`).set({ userId: a, status: 'completed', createdAt: now() });
-    await admin.doc(`pending_ai_workouts/job-${a}`).set({ userId: a, status: 'completed', createdAt: now() });
+    const ann = await rules.server.client(a);
+    const bob = await rules.server.client(b);
+    await rules.admin.doc(`share_cards/card-${a}`).set({ userId: a, status: 'completed', createdAt: now() });
+    await rules.admin.doc(`pending_ai_workouts/job-${a}`).set({ userId: a, status: 'completed', createdAt: now() });
     expect((await ann.collection('share_cards').where('userId', '==', a).orderBy('createdAt', 'desc').get()).size).toBe(
       1,
     );
@@ -380,7 +355,7 @@ describe('content and server-owned records', () => {
       `pending_ai_workouts/job-${a}`,
     );
     await ann.doc(`pending_ai_workouts/job-${a}`).update({ status: 'dismissed' });
-    expect((await admin.doc(`pending_ai_workouts/job-${a}`).get()).get('status')).toBe('dismissed');
+    expect((await rules.admin.doc(`pending_ai_workouts/job-${a}`).get()).get('status')).toBe('dismissed');
     await ann.doc(`share_cards/card-${a}`).delete();
   });
 });

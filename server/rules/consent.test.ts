@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FieldValue, Timestamp, type DocumentDatabase } from '../../src/platform/documents';
-import { openServerDatabase, type Db } from '../db';
 import { seedCollection } from '../documents/store';
-import { startListeningServer, type ListeningServer } from '../documents/testing';
+import { denied, rulesBackend } from './testing';
 
 // ann runs a group and owns a plan, bob is the one she invites, cat is an outsider.
-let server: ListeningServer;
-let db: Db;
-beforeAll(async () => {
-  server = await startListeningServer();
-  db = openServerDatabase(server.dataDir);
-});
-afterAll(async () => {
-  await server.closeClients();
-  db.close();
-  await server.close();
-});
+const rules = rulesBackend();
 
 const now = () => Timestamp.now();
 
@@ -34,12 +23,8 @@ let run = 0;
 async function cast(): Promise<Cast> {
   run++;
   const [a, b, c] = ['ann', 'bob', 'cat'].map((n) => `${n}${run}`);
-  const [ann, bob, cat] = await Promise.all([a, b, c].map((u) => server.client(u)));
+  const [ann, bob, cat] = await Promise.all([a, b, c].map((u) => rules.server.client(u)));
   return { a, b, c, ann, bob, cat, id: '' };
-}
-
-async function denied(action: Promise<unknown>, path: string): Promise<void> {
-  await expect(action).rejects.toMatchObject({ code: 'permission-denied', path });
 }
 
 type Step = (x: Cast) => Promise<unknown>;
@@ -309,7 +294,7 @@ describe('plan accessors', () => {
   });
 
   it('does not reach entries of a catalog program id, even through an accepted plan of that id', async () => {
-    await seedCollection({ db }, 'workout_programs', { 'strength-4w': { name: 'Strength', days: 3 } });
+    await seedCollection(rules, 'workout_programs', { 'strength-4w': { name: 'Strength', days: 3 } });
     const x = await plan('strength-4w');
     await share(x);
     await acceptShare(x);

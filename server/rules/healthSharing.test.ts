@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Timestamp, type DocumentDatabase } from '../../src/platform/documents';
-import { openServerDatabase, type Db } from '../db';
-import { serverDocumentDatabase } from '../documents/store';
-import { startListeningServer, type ListeningServer } from '../documents/testing';
+import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../src/platform/documents';
+import { rulesBackend } from './testing';
 
-let server: ListeningServer;
-let db: Db;
-/** The backend's own access: seeds what the test is not about (friend links, groups, stored documents). */
-let admin: DocumentDatabase;
-beforeAll(async () => {
-  server = await startListeningServer();
-  db = openServerDatabase(server.dataDir);
-  admin = serverDocumentDatabase({ db });
-});
-afterAll(async () => {
-  await server.closeClients();
-  db.close();
-  await server.close();
-});
+const rules = rulesBackend();
 
 let run = 0;
 const at = Timestamp.fromMillis(Date.UTC(2026, 5, 10, 9));
@@ -31,13 +16,13 @@ type Viewer = 'friend' | 'trainer' | 'stranger';
 async function world(privacy: unknown = { friends: { '3': true, '0': false }, groups: { '0': true, '3': false } }) {
   run++;
   const [owner, friend, trainer, stranger] = ['own', 'fri', 'tra', 'str'].map((n) => `${n}${run}`);
-  await admin.doc(`users/${owner}`).set({ username: 'own', health_data_privacy: privacy });
+  await rules.admin.doc(`users/${owner}`).set({ username: 'own', health_data_privacy: privacy });
   for (const [a, b] of [
     [owner, friend],
     [friend, owner],
   ])
-    await admin.doc(`users/${a}/friends/${b}`).set({ request_date: at, accept_date: at });
-  await admin
+    await rules.admin.doc(`users/${a}/friends/${b}`).set({ request_date: at, accept_date: at });
+  await rules.admin
     .doc(`groups/g${run}`)
     .set({ name: 'Club', memberIds: [owner, trainer], admins: { [trainer]: ['admin'] } });
   const docs: Record<string, Record<string, unknown>> = {
@@ -49,12 +34,12 @@ async function world(privacy: unknown = { friends: { '3': true, '0': false }, gr
     old: {},
   };
   for (const [id, fields] of Object.entries(docs))
-    await admin.doc(`users/${owner}/health_data/${id}`).set({ type: 'garmin', dateTime: at, ...fields });
+    await rules.admin.doc(`users/${owner}/health_data/${id}`).set({ type: 'garmin', dateTime: at, ...fields });
   const clients = {
-    owner: await server.client(owner),
-    friend: await server.client(friend),
-    trainer: await server.client(trainer),
-    stranger: await server.client(stranger),
+    owner: await rules.server.client(owner),
+    friend: await rules.server.client(friend),
+    trainer: await rules.server.client(trainer),
+    stranger: await rules.server.client(stranger),
   };
   return { owner, clients };
 }

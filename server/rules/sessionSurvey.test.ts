@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Timestamp, type DocumentDatabase } from '../../src/platform/documents';
-import { startListeningServer, type ListeningServer } from '../documents/testing';
+import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../src/platform/documents';
+import { befriend, denied, rulesBackend } from './testing';
 
-let server: ListeningServer;
-beforeAll(async () => {
-  server = await startListeningServer();
-});
-afterAll(async () => {
-  await server.closeClients();
-  await server.close();
-});
+const rules = rulesBackend();
 
 let run = 0;
 function people(...names: string[]): string[] {
@@ -19,24 +12,13 @@ function people(...names: string[]): string[] {
 
 const now = () => Timestamp.now();
 
-async function denied(action: Promise<unknown>, path: string): Promise<void> {
-  await expect(action).rejects.toMatchObject({ code: 'permission-denied', path });
-}
-
-async function befriend(a: DocumentDatabase, aId: string, b: DocumentDatabase, bId: string): Promise<void> {
-  await a.doc(`users/${aId}/friends/${bId}`).set({ send_date: now(), accept_date: null });
-  await a.doc(`users/${bId}/friends/${aId}`).set({ request_date: now(), accept_date: null });
-  await b.doc(`users/${bId}/friends/${aId}`).update({ accept_date: now() });
-  await b.doc(`users/${aId}/friends/${bId}`).update({ accept_date: now() });
-}
-
 const survey = { '1': 2, '2': 5, '3': 0, '4': 3, '5': 3, '6': 4, exercises: { '12': 1 } };
 
 describe('the survey on a workout session', () => {
   it('only its owner writes it and reads it; friends see the workout without it', async () => {
     const [a, b] = people('ann', 'bob');
-    const ann = await server.client(a);
-    const bob = await server.client(b);
+    const ann = await rules.server.client(a);
+    const bob = await rules.server.client(b);
     await befriend(ann, a, bob, b);
     const path = `users/${a}/workout_sessions/s1`;
     await ann.doc(path).set({ startTime: now(), workoutEndTime: now(), workoutName: 'Circuit' });
@@ -61,7 +43,7 @@ describe('the survey on a workout session', () => {
 
   it('a survey cannot be written onto a session that was never stored', async () => {
     const [a] = people('cat');
-    const cat = await server.client(a);
+    const cat = await rules.server.client(a);
     const path = `users/${a}/workout_sessions/none`;
     await expect(cat.doc(path).update({ survey })).rejects.toMatchObject({ code: 'not-found' });
     expect((await cat.doc(path).get()).exists).toBe(false);
