@@ -1,9 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { loadConfig } from '../server/config';
-import { signIdToken } from '../server/auth/tokens';
-import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
-import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
 import {
   closeAds,
   describeLooks,
@@ -14,7 +9,9 @@ import {
   shootScreens,
 } from './support/looks';
 import { daysBack, endedSession, seedAsUser, signedInUid } from './support/seed';
+import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
+import { logSetsOf, startCircuit, stopWorkout } from './support/workout';
 
 /**
  * The survey after a workout: a person finishes a workout, answers the survey and rates the exercise they did, and
@@ -23,21 +20,12 @@ import { signUpByEmailLink } from './support/signUp';
 
 test.use(phone);
 
-/** The backend as the signed-in user, with a token signed for them. */
-function documentsAs(page: Page, uid: string): BackendDocumentDatabase {
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  return new BackendDocumentDatabase({
-    baseUrl: new URL(page.url()).origin,
-    getIdToken: async () => (await signIdToken(config, { uid, email: null })).token,
-    onIdTokenChange: () => () => undefined,
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-}
-
 const surveyOf = (page: Page) => page.locator('[data-route]:visible [data-screen="after_workout_survey"]');
 
 async function storedSurveys(page: Page, uid: string): Promise<unknown[]> {
-  const snap = await documentsAs(page, uid).collection(`users/${uid}/workout_sessions`).get({ source: 'server' });
+  const snap = await documentsAs(new URL(page.url()).origin, uid)
+    .collection(`users/${uid}/workout_sessions`)
+    .get({ source: 'server' });
   return snap.docs.map((d) => d.data().survey).filter((s) => s !== undefined);
 }
 
@@ -46,46 +34,14 @@ test('a person finishes a workout, answers the survey and finds the answers stor
   await closeAds(page);
   await signUpByEmailLink(page, 'surveyed');
   const uid = await signedInUid(page);
-  await page.goto('/workout_list');
-  await page.getByTestId('workout-card-circuit').click();
-  await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START' });
-  await expect(start).toBeVisible({ timeout: 15_000 });
-  await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  const panel = page.getByTestId('training-panel');
-  await expect(panel).toBeVisible({ timeout: 15_000 });
+  const panel = await startCircuit(page);
 
   // one exercise done: three sets of swings
-  await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
-  await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel.getByRole('button', { name: 'Start' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Log Set' });
-  for (const [n, weight] of [
-    [1, '20'],
-    [2, '22.5'],
-    [3, '25'],
-  ] as const) {
-    await expect(sheet.getByText(`Set ${n} of 3`)).toBeVisible();
-    await sheet.getByRole('textbox', { name: 'Weight' }).fill(weight);
-    await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');
-    await sheet.getByRole('button', { name: 'Log Set' }).click();
-    await expect(sheet).toBeHidden();
-    if (n < 3) {
-      await panel.getByRole('button', { name: 'Skip Rest' }).click();
-      await panel.getByRole('button', { name: 'Log Set' }).click();
-    }
-  }
+  await logSetsOf(page, panel, 'Kettlebell Swing', ['20', '22.5', '25']);
   await expect(panel.getByTestId('workout-progress')).toHaveText('1/12 exercises');
 
   // stopped early: the summary, then the survey
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  const summary = page.getByRole('dialog', { name: 'Workout Complete' });
-  await expect(summary).toBeVisible({ timeout: 15_000 });
-  await summary.getByRole('button', { name: 'Done' }).click();
+  await stopWorkout(page);
   const survey = surveyOf(page);
   await expect(survey).toHaveAttribute('data-step', '1', { timeout: 15_000 });
   await expect(survey.getByTestId('survey-step-counter')).toHaveText('Step 1 of 6');

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { loadConfig } from '../server/config';
-import { signIdToken } from '../server/auth/tokens';
-import { BackendDocumentDatabase, type DocumentDatabase, type WebSocketFactory } from '../src/platform/documents';
 import en from '../src/l10n/catalogs/en';
 import ar from '../src/l10n/catalogs/ar';
 import { closeAds, inEnglish, looks, phone } from './support/looks';
 import { signedInUid } from './support/seed';
+import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -16,18 +13,6 @@ import { signUpByEmailLink } from './support/signUp';
  */
 
 test.use(phone);
-
-/** The document database as the user, the way the app reaches it. */
-function documentsAs(page: Page, uid: string): DocumentDatabase {
-  const base = new URL(page.url()).origin;
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  return new BackendDocumentDatabase({
-    baseUrl: base,
-    getIdToken: async () => (await signIdToken(config, { uid, email: null })).token,
-    onIdTokenChange: () => () => undefined,
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-}
 
 async function shot(page: Page, name: string) {
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
@@ -109,7 +94,7 @@ test('the third plan asks for a rating and for feedback on plan creation; both a
   await expect(prompt).toBeHidden();
   await expect(page.getByTestId('toast-layer').getByText('Thank you for your feedback!')).toBeVisible();
 
-  const db = documentsAs(page, uid);
+  const db = documentsAs(new URL(page.url()).origin, uid);
   try {
     await expect
       .poll(async () => (await db.collection('feature_feedback').where('userId', '==', uid).get()).size, {

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { loadConfig } from '../server/config';
-import { signIdToken } from '../server/auth/tokens';
-import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
-import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
 import { Timestamp } from '../src/platform/documents';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { signedInUid, startLiveWorkout } from './support/seed';
+import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -27,17 +23,6 @@ const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 
 /** A name no other run has given: the start of the username the sign-up makes from it. */
 const freshName = (prefix: string) => `${prefix}${Date.now().toString(36).slice(-6)}`;
-
-/** The backend as a signed-in user, with a token signed for them (the way the app's own calls arrive). */
-function documentsAs(base: string, uid: string): BackendDocumentDatabase {
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  return new BackendDocumentDatabase({
-    baseUrl: base,
-    getIdToken: async () => (await signIdToken(config, { uid, email: null })).token,
-    onIdTokenChange: () => () => undefined,
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-}
 
 async function openSocial(page: Page): Promise<void> {
   await page.goto('/');

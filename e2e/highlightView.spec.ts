@@ -14,10 +14,10 @@ import {
   expectPlaying,
   listOf as list,
   makeClip,
-  tokenFor,
   videoOf as video,
   viewerOf as viewer,
 } from './support/highlights';
+import { tokenFor } from './support/backendClients';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 import { VisionStandIn } from '../server/vision/testing/visionStandIn';

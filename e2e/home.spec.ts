@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signUpByEmailLink } from './support/signUp';
+import { startCircuit } from './support/workout';
 
 /**
  * The home's progress after a workout: a new user notes this month's figures on the home, runs a short workout
@@ -37,15 +38,7 @@ test('the home counts a workout once it is finished', async ({ page }) => {
   await expect(homePage(page).getByTestId('weekly-highlights')).toBeHidden();
 
   // a short workout: started from the library and stopped at once
-  await page.goto('/workout_list');
-  await page.getByTestId('workout-card-circuit').click();
-  await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START' });
-  await expect(start).toBeVisible({ timeout: 15_000 });
-  await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  const panel = page.getByTestId('training-panel');
-  await expect(panel).toBeVisible({ timeout: 15_000 });
+  const panel = await startCircuit(page);
   await page.getByRole('button', { name: 'Stop' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(panel).toBeHidden({ timeout: 15_000 });

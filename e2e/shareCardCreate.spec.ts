@@ -1,13 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import WebSocket from 'ws';
-import { loadConfig } from '../server/config';
-import { signIdToken } from '../server/auth/tokens';
 import { openServerDatabase } from '../server/db';
 import { serverDocumentDatabase } from '../server/documents/store';
 import { Timestamp } from '../src/platform/documents';
-import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
-import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
 import {
   closeAds,
   describeLooks,
@@ -18,7 +13,9 @@ import {
   shootScreens,
 } from './support/looks';
 import { daysBack, endedSession, seedAsUser, signedInUid } from './support/seed';
+import { documentsAs, tokenFor } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
+import { logSetsOf, startCircuit, stopWorkout } from './support/workout';
 
 /**
  * A person finishes a workout, shares it from the survey, makes a picture card of it and finds the picture kept with
@@ -28,22 +25,8 @@ import { signUpByEmailLink } from './support/signUp';
 
 test.use(phone);
 
-async function tokenFor(uid: string): Promise<string> {
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  return (await signIdToken(config, { uid, email: null })).token;
-}
-
-function documentsAs(page: Page, uid: string): BackendDocumentDatabase {
-  return new BackendDocumentDatabase({
-    baseUrl: new URL(page.url()).origin,
-    getIdToken: () => tokenFor(uid),
-    onIdTokenChange: () => () => undefined,
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-}
-
 async function storedCards(page: Page, uid: string) {
-  const snap = await documentsAs(page, uid)
+  const snap = await documentsAs(new URL(page.url()).origin, uid)
     .collection('share_cards')
     .where('userId', '==', uid)
     .get({ source: 'server' });
@@ -73,38 +56,10 @@ test('a finished workout becomes a picture card whose picture is kept with it', 
   await closeAds(page);
   await signUpByEmailLink(page, 'carded');
   const uid = await signedInUid(page);
-  await page.goto('/workout_list');
-  await page.getByTestId('workout-card-circuit').click();
-  await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START' });
-  await expect(start).toBeVisible({ timeout: 15_000 });
-  await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  const panel = page.getByTestId('training-panel');
-  await expect(panel).toBeVisible({ timeout: 15_000 });
+  const panel = await startCircuit(page);
 
-  await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
-  await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel.getByRole('button', { name: 'Start' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Log Set' });
-  for (const n of [1, 2, 3]) {
-    await expect(sheet.getByText(`Set ${n} of 3`)).toBeVisible();
-    await sheet.getByRole('textbox', { name: 'Weight' }).fill('20');
-    await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');
-    await sheet.getByRole('button', { name: 'Log Set' }).click();
-    await expect(sheet).toBeHidden();
-    if (n < 3) {
-      await panel.getByRole('button', { name: 'Skip Rest' }).click();
-      await panel.getByRole('button', { name: 'Log Set' }).click();
-    }
-  }
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  const summary = page.getByRole('dialog', { name: 'Workout Complete' });
-  await expect(summary).toBeVisible({ timeout: 15_000 });
-  await summary.getByRole('button', { name: 'Done' }).click();
+  await logSetsOf(page, panel, 'Kettlebell Swing', ['20', '20', '20']);
+  await stopWorkout(page);
   const survey = surveyOf(page);
   await toSurveySummary(survey);
   await survey.getByTestId('survey-share').click();

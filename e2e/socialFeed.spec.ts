@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { loadConfig } from '../server/config';
-import { signIdToken } from '../server/auth/tokens';
-import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
-import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
 import { Timestamp } from '../src/platform/documents';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, shootScreens } from './support/looks';
 import { signedInUid, startLiveWorkout } from './support/seed';
+import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -18,17 +14,6 @@ test.use(phone);
 
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 const home = (page: Page) => page.locator('[data-tab-page]:visible [data-screen="home"]');
-
-/** The backend as a signed-in user, with a token signed for them (the way the app's own calls arrive). */
-function documentsAs(base: string, uid: string): BackendDocumentDatabase {
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  return new BackendDocumentDatabase({
-    baseUrl: base,
-    getIdToken: async () => (await signIdToken(config, { uid, email: null })).token,
-    onIdTokenChange: () => () => undefined,
-    WebSocket: WebSocket as unknown as WebSocketFactory,
-  });
-}
 
 const hub = (page: Page) => page.locator('[data-route]:visible [data-screen="connect"]');
 

@@ -1,6 +1,8 @@
 // Backend clients of a second person, driven from the test rather than the page: their own sign-in and documents.
 import type { Page } from '@playwright/test';
 import WebSocket from 'ws';
+import { signIdToken } from '../../server/auth/tokens';
+import { loadConfig } from '../../server/config';
 import { BackendAuth, memorySessionStore } from '../../src/platform/auth/backendAuth';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
@@ -28,4 +30,20 @@ export async function signInAs(page: Page, base: string, email: string) {
     .getAttribute('href');
   const result = await c.auth.signInWithEmailLink(email, link!);
   return { ...c, uid: result.user.uid };
+}
+
+/** An ID token for the user, signed the way the backend signs its own. */
+export async function tokenFor(uid: string): Promise<string> {
+  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  return (await signIdToken(config, { uid, email: null })).token;
+}
+
+/** The backend's documents as a signed-in user, with a token signed for them (the way the app's own calls arrive). */
+export function documentsAs(base: string, uid: string): BackendDocumentDatabase {
+  return new BackendDocumentDatabase({
+    baseUrl: base,
+    getIdToken: () => tokenFor(uid),
+    onIdTokenChange: () => () => undefined,
+    WebSocket: WebSocket as unknown as WebSocketFactory,
+  });
 }

@@ -3,19 +3,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { signIdToken } from '../../server/auth/tokens';
-import { loadConfig } from '../../server/config';
 import { openServerDatabase } from '../../server/db';
 import { serverDocumentDatabase } from '../../server/documents/store';
+import { tokenFor } from './backendClients';
 
 /** The storage bucket of the browser tests' backend. */
 export const bucket = 'trevoly-local';
-
-/** An ID token for the user, signed the way the backend signs its own. */
-export async function tokenFor(uid: string): Promise<string> {
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
-  return (await signIdToken(config, { uid, email: null })).token;
-}
 
 /** The storage route that serves a stored object's bytes. */
 export const objectAddress = (name: string) =>
