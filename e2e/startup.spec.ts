@@ -39,6 +39,24 @@ test('a page load sends no probe of the backend, its own requests tell that it a
   expect(failed).toEqual([]);
 });
 
+test('the settings file is asked for once, while the scripts load, before the secrets it names', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/.env' || path.endsWith('/getsecretvalues')) asked.push(`${r.method()} ${path}`);
+  });
+  page.on('requestfinished', (r) => {
+    if (/\/assets\/index-[\w-]+\.js$/.test(new URL(r.url()).pathname)) asked.push('main script loaded');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
+  // a second GET would mean the page's early request was not the one the app read
+  expect(asked.filter((a) => a === 'GET /.env')).toHaveLength(1);
+  expect(asked[0]).toBe('GET /.env');
+  expect(asked.indexOf('main script loaded')).toBeGreaterThan(0);
+  expect(asked).toContain('POST /api/getsecretvalues');
+});
+
 test('a missing settings file shows what went wrong instead of a blank page', async ({ page }) => {
   await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'missing' }));
   await page.goto('/');
