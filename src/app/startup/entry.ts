@@ -71,11 +71,18 @@ function apiHost(): string | null {
 
 /** Calls back once the launched app's shell has mounted: it takes the launch view away when it does. */
 function whenShellMounted(run: () => void): void {
-  const check = () => {
-    if (document.getElementById('launch')) window.requestAnimationFrame(check);
-    else run();
-  };
-  check();
+  const launch = document.getElementById('launch');
+  const parent = launch?.parentNode;
+  if (!launch || !parent) {
+    run();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (launch.isConnected) return;
+    watch.disconnect();
+    run();
+  });
+  watch.observe(parent, { childList: true });
 }
 
 export async function runEntry(database: LocalDatabaseSteps): Promise<void> {

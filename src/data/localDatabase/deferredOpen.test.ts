@@ -16,6 +16,7 @@ import {
 import { DeferredDatabaseOpen } from './deferredOpen';
 import { LocalDatabaseOpener } from './initializeDatabase';
 import { DirectoryAssetBundle } from './nodeAssetBundle';
+import { LocalDatabaseUnavailableError, openLocalDatabaseAfterShell } from './startupOpen';
 
 /** A runner whose quiet moments come only when the test says so. */
 function runner() {
@@ -148,6 +149,22 @@ describe('reading the catalog while it still loads', () => {
     opening.startNow();
     await expect(waiting).resolves.toBe(false);
     expect(localDatabase.hasListeners).toBe(false);
+  });
+});
+
+describe('the start-up step', () => {
+  it.each([
+    ['resolves once the open has the database', true],
+    ['rejects when the open ended without a database, so nothing calls it ready', false],
+  ])('%s', async (_, opens) => {
+    const { opening, quietMoment } = runner();
+    const step = openLocalDatabaseAfterShell(async () => {
+      if (opens) localDatabase.value = fixtureCatalogDatabase();
+    }, opening);
+    opening.release();
+    quietMoment();
+    if (opens) await expect(step).resolves.toBeUndefined();
+    else await expect(step).rejects.toBeInstanceOf(LocalDatabaseUnavailableError);
   });
 });
 

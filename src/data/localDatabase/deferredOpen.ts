@@ -9,13 +9,18 @@ const afterPaintWhenIdle: QuietScheduler = (run) => {
     setTimeout(run, 0);
     return;
   }
+  let begun = false;
+  const idle = () => {
+    if (begun) return;
+    begun = true;
+    clearTimeout(hidden);
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  };
+  // a page in the background draws no frames: its open must not wait for one
+  const hidden = setTimeout(idle, 1000);
   // two frames: the first runs before the shell's paint, the second after it
-  window.requestAnimationFrame(() =>
-    window.requestAnimationFrame(() => {
-      if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
-      else setTimeout(run, 0);
-    }),
-  );
+  window.requestAnimationFrame(() => window.requestAnimationFrame(idle));
 };
 
 interface Job {

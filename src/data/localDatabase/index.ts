@@ -14,5 +14,6 @@ export {
   waitForDatabase,
 } from './databaseHolder';
 export { DeferredDatabaseOpen } from './deferredOpen';
+export { LocalDatabaseUnavailableError, openLocalDatabaseAfterShell } from './startupOpen';
 export { databasePath, databaseFileExists, copyDatabaseFromAssets, DATABASE_FILE_NAME } from './localDatabaseFiles';
 export { assetBundle, installAssetBundle, HttpAssetBundle, type AssetBundle } from './assetBundle';
