@@ -1,5 +1,5 @@
 import { runEntry } from './app/startup/entry';
-import { initializeDatabase, setBundleLoader } from './data/localDatabase';
+import { databaseOpening, openLocalDatabaseAfterShell, setBundleLoader } from './data/localDatabase';
 import { recentExercisesStore, recentFiltersStore } from './catalog/recentStores';
 import { platform } from './platform/platform';
 
@@ -13,7 +13,9 @@ if (import.meta.env.PROD) void import('./app/update/appUpdate').then((m) => m.st
 
 // runEntry's first step installs the handler that logs and reports unhandled rejections, its own included
 void runEntry({
-  openLocalDatabase: initializeDatabase,
+  // the engine and the catalog file load once the shell is shown, or when a screen reads the catalog first
+  openLocalDatabase: () => openLocalDatabaseAfterShell(),
+  shellShown: () => databaseOpening.release(),
   loadRecentExercises: () => recentExercisesStore.initRecentExercises(),
   loadRecentFilters: () => recentFiltersStore.initRecentFilters(),
 });

@@ -1,7 +1,7 @@
 // Every query of the exercise catalog. Each operation checks the database is open, builds one statement and
 // turns its rows into records. Ids reach SQL only as parsed integers or bound values; the language code only
 // from the fixed list of thirteen; search text only bound.
-import { ensureDatabaseReady } from '../data/localDatabase/databaseHolder';
+import { readyDatabase } from '../data/localDatabase/databaseHolder';
 import type { SqlDatabase, SqlValue } from '../platform/sql/sqlDatabase';
 import {
   EXERCISE_ROWS_IN_BACKGROUND,
@@ -121,7 +121,7 @@ export class CatalogService {
     args: SqlValue[] = [],
     options: { background?: boolean; code: ContentLanguage },
   ): Promise<CatalogExercise[]> {
-    const db = ensureDatabaseReady(operation);
+    const db = await readyDatabase(operation);
     const rows = await db.query(sql, args);
     let list: CatalogExercise[];
     if (rows.length === 0) list = [];
@@ -135,7 +135,7 @@ export class CatalogService {
   }
 
   private async options(operation: string, sql: string, kind: CatalogOptionKind, args: SqlValue[] = []) {
-    const db: SqlDatabase = ensureDatabaseReady(operation);
+    const db: SqlDatabase = await readyDatabase(operation);
     const rows = await db.query(sql, args);
     return rows.map((r) => readCatalogOption(r, kind));
   }
@@ -235,7 +235,7 @@ export class CatalogService {
   async getExercisesByText(text: string, offset?: number, code?: string): Promise<CatalogExercise[]> {
     const c = this.code(code);
     const from = offsetOf(offset);
-    ensureDatabaseReady('getExercisesByText');
+    await readyDatabase('getExercisesByText');
     const raw = String(text);
     const query = foldSearchText(raw);
     if (query === '' && raw.trim() !== '') return [];
@@ -260,7 +260,7 @@ export class CatalogService {
     newestFirst = true,
   ): Promise<CatalogExercise[]> {
     const c = this.code(code);
-    const db = ensureDatabaseReady('getExerciseById');
+    const db = await readyDatabase('getExerciseById');
     if (ids.length === 0) return [];
     const select = (where: string, args: SqlValue[]) =>
       db.query(
@@ -504,7 +504,7 @@ export class CatalogService {
   /** Equipment by id in name order; a missing name in the language falls back to English. */
   async getEquipmentsById(ids: readonly (number | string)[], code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
-    const db = ensureDatabaseReady('getEquipmentsById');
+    const db = await readyDatabase('getEquipmentsById');
     if (ids.length === 0) return [];
     const rows = await db.query(
       `SELECT id, COALESCE(name_${c}, name_en) as name, name_en as img_name, image_count FROM equipments WHERE id IN (${placeholders(ids.length)}) ORDER BY name ASC`,
@@ -516,7 +516,7 @@ export class CatalogService {
   /** Body targets by id, highest id first, always in the current language. */
   async getBodyTargetById(ids: readonly (number | string)[]): Promise<CatalogOption[]> {
     const c = this.code();
-    const db = ensureDatabaseReady('getBodyTargetById');
+    const db = await readyDatabase('getBodyTargetById');
     if (ids.length === 0) return [];
     const rows = await db.query(
       `SELECT id, name_${c} as name, name_en as img_name FROM body_targets WHERE id IN (${placeholders(ids.length)}) ORDER BY id DESC`,
@@ -527,7 +527,7 @@ export class CatalogService {
 
   async getMuscleGroupById(ids: readonly (number | string)[], code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
-    const db = ensureDatabaseReady('getMuscleGroupById');
+    const db = await readyDatabase('getMuscleGroupById');
     if (ids.length === 0) return [];
     const rows = await db.query(
       `SELECT id, name_${c} as name, name_en as img_name FROM muscle_groups WHERE id IN (${placeholders(ids.length)}) ORDER BY id DESC`,
@@ -542,7 +542,7 @@ export class CatalogService {
     code?: string,
   ): Promise<CatalogOption[]> {
     const c = this.code(code);
-    const db = ensureDatabaseReady('getMuscleGroupByExerciseIDs');
+    const db = await readyDatabase('getMuscleGroupByExerciseIDs');
     if (exerciseIds.length === 0) return [];
     const rows = await db.query(
       `SELECT DISTINCT mg.id, mg.name_${c} as name, mg.name_en as img_name FROM muscle_groups mg LEFT JOIN body_target_muscle_group btmg ON btmg.muscle_group_id = mg.id LEFT JOIN body_target_exercise btex ON btex.body_target_id = btmg.body_target_id WHERE btex.exercise_id IN (${placeholders(exerciseIds.length)})`,
@@ -554,7 +554,7 @@ export class CatalogService {
   /** The distinct body targets the exercises train, highest id first. */
   async getBodyTargetByExercise(exerciseIds: readonly number[], code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
-    ensureDatabaseReady('getBodyTargetByExercise');
+    await readyDatabase('getBodyTargetByExercise');
     if (exerciseIds.length === 0) return [];
     return this.options(
       'getBodyTargetByExercise',
@@ -566,7 +566,7 @@ export class CatalogService {
   /** The equipment the given exercises use, each item once, in name order. */
   async getEquipmentByExercise(exerciseIds: readonly number[], code?: string): Promise<CatalogOption[]> {
     const c = this.code(code);
-    ensureDatabaseReady('getEquipmentByExercise');
+    await readyDatabase('getEquipmentByExercise');
     if (exerciseIds.length === 0) return [];
     return this.options(
       'getEquipmentByExercise',
@@ -587,7 +587,7 @@ export class CatalogService {
 
   /** The equipment's name in the language, else in English; none when neither is found or both fail. */
   async getEquipmentNameByLocale(equipmentId: number | string, code: string): Promise<string | null> {
-    const db = ensureDatabaseReady('getEquipmentNameByLocale');
+    const db = await readyDatabase('getEquipmentNameByLocale');
     const id = boundId(equipmentId);
     const first = async (sql: string): Promise<string | null> => {
       try {
@@ -682,7 +682,7 @@ export class CatalogService {
    * queries return, without reading them, so the figure holds at any catalog size.
    */
   private async countParsed(cats: number[], e: number[], m: number[], b: number[]): Promise<number> {
-    const db = ensureDatabaseReady('countFilteredExercises');
+    const db = await readyDatabase('countFilteredExercises');
     const withEquipment = () =>
       `SELECT DISTINCT exercise_id FROM equipment_exercise WHERE equipment_id IN (${idList(e)})`;
     const withTargets = () =>

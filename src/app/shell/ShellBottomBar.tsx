@@ -12,7 +12,7 @@ import { t } from '../../l10n';
 import { useNotifier } from '../../base/state';
 import { useAppPalette, iconSizes } from '../../ui/theme';
 import { curves } from '../../ui/host';
-import { localDatabase } from '../../data/localDatabase/databaseHolder';
+import { databaseOpening, localDatabase } from '../../data/localDatabase/databaseHolder';
 import { selectionHaptic } from '../../ui/feedback/haptic';
 import { BannerController, bannerWanted } from '../../ads/bannerAds';
 import { BannerAdView } from '../../ads/HouseAdViews';
@@ -201,7 +201,9 @@ export function ShellBottomBar({
             selected={i === highlightedPosition}
             colours={colours}
             onTap={() => {
-              if (database === null) return;
+              // with no database coming the tabs stay shut; one still loading is waited for by the screens
+              if (database === null && !databaseOpening.underWay) return;
+              if (database === null) databaseOpening.startNow();
               selectionHaptic();
               onTabSelected(i);
             }}

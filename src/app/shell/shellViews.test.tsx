@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { backDispatcher } from '../../ui/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { localDatabase } from '../../data/localDatabase/databaseHolder';
+import { databaseOpening, localDatabase } from '../../data/localDatabase/databaseHolder';
 import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
 import { BannerController } from '../../ads/bannerAds';
 import { ShellBottomBar } from './ShellBottomBar';
@@ -73,6 +73,17 @@ describe('ShellBottomBar', () => {
     const { onTabSelected } = renderBar(0);
     fireEvent.click(entry('Home'));
     expect(onTabSelected).not.toHaveBeenCalled();
+  });
+
+  it('takes a tap while the local database still loads, and moves its open forward', async () => {
+    localDatabase.value = null;
+    const open = vi.fn(async () => undefined);
+    const done = databaseOpening.defer(open);
+    const { onTabSelected } = renderBar(0);
+    fireEvent.click(entry('Search'));
+    expect(onTabSelected).toHaveBeenCalledWith(2);
+    expect(open).toHaveBeenCalledTimes(1);
+    await done;
   });
 
   it('while the search overlay is open, search is highlighted and the shown tab is not', () => {

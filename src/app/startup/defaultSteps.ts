@@ -20,7 +20,10 @@ import type { StartupSteps } from './startupSequence';
 export const languagePreferenceKey = 'language_preference';
 
 export interface LocalDatabaseSteps {
+  /** Resolves once the database is open; the open itself may wait for the shell. */
   openLocalDatabase(): Promise<void>;
+  /** The shell is on screen: the database may load now. */
+  shellShown(): void;
   loadRecentExercises(): Promise<void>;
   loadRecentFilters(): Promise<void>;
 }

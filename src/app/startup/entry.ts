@@ -69,6 +69,22 @@ function apiHost(): string | null {
   }
 }
 
+/** Calls back once the launched app's shell has mounted: it takes the launch view away when it does. */
+function whenShellMounted(run: () => void): void {
+  const launch = document.getElementById('launch');
+  const parent = launch?.parentNode;
+  if (!launch || !parent) {
+    run();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (launch.isConnected) return;
+    watch.disconnect();
+    run();
+  });
+  watch.observe(parent, { childList: true });
+}
+
 export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   installGuardedZone();
   registerAppScreens();
@@ -93,6 +109,13 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   }
 
   const controller = new StartupController(() => createDefaultSteps(database));
+  // the heavy loads wait for the shell: a retry can launch it later than the first run
+  const onState = () => {
+    if (controller.state.kind !== 'running') return;
+    controller.removeListener(onState);
+    whenShellMounted(() => database.shellShown());
+  };
+  controller.addListener(onState);
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   // the app's handler stays at the bottom of the slot; the boundaries of the shown screens stack above it

@@ -56,7 +56,7 @@ afterEach(() => {
 describe('guarded start-up', () => {
   it('fails with the time-out error when the sequence outlasts 90 seconds, not before', async () => {
     const never = new Promise<void>(() => undefined);
-    const c = new StartupController(() => steps({ openLocalDatabase: () => never }));
+    const c = new StartupController(() => steps({ initApiClient: () => never }));
     const run = c.guardedStartup();
     await vi.advanceTimersByTimeAsync(89_999);
     expect(c.state.kind).toBe('starting');

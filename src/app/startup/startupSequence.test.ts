@@ -81,14 +81,16 @@ describe('start-up order', () => {
     ['initApiClient:end', 'loadRecentExercises:start'],
     ['configureHealth:end', 'loadRecentExercises:start'],
     ['openLocalDatabase:end', 'loadRecentExercises:start'],
-    ['loadRecentFilters:end', 'initAnalytics:start'],
+    ['activateAppCheck:end', 'openLocalDatabase:start'],
     ['initAnalytics:end', 'readLanguagePreference:start'],
     ['readLanguagePreference:end', 'configureUi:start'],
     ['configureUi:end', 'startLoginTriggerManager:start'],
     ['startLoginTriggerManager:end', 'runStartupServices:start'],
   ])('%s comes before %s', async (first, second) => {
     const { steps, events } = recordingSteps();
-    await runStartupSequence(steps);
+    await (
+      await runStartupSequence(steps)
+    ).database;
     expect(events.indexOf(first)).toBeGreaterThanOrEqual(0);
     expect(events.indexOf(first)).toBeLessThan(events.indexOf(second));
   });
@@ -99,7 +101,9 @@ describe('start-up order', () => {
     [['loadRecentExercises', 'loadRecentFilters']],
   ])('starts the members of a phase together: %j', async (members) => {
     const { steps, events } = recordingSteps();
-    await runStartupSequence(steps);
+    await (
+      await runStartupSequence(steps)
+    ).database;
     const lastStart = Math.max(...members.map((m) => events.indexOf(`${m}:start`)));
     const firstEnd = Math.min(...members.map((m) => events.indexOf(`${m}:end`)));
     expect(lastStart).toBeLessThan(firstEnd);
@@ -124,14 +128,83 @@ describe('start-up order', () => {
   });
 });
 
+/** An open the test lets finish; it records nothing until then. */
+function heldOpen() {
+  let finish!: (error?: Error) => void;
+  const done = new Promise<void>((resolve, reject) => (finish = (e) => (e ? reject(e) : resolve())));
+  return { open: () => done, finish };
+}
+
+describe('the local database behind the launch', () => {
+  const databaseLines = [
+    '📦 Initializing SQLite database',
+    '✅ SQLite database ready',
+    '📋 Initializing recent exercises and filters services',
+    '✅ Recent services ready',
+  ];
+  const launch = '🎯 All services initialized successfully, launching app';
+
+  it('launches before the database is ready, then writes each ready line in order once it is', async () => {
+    const held = heldOpen();
+    const { steps, events } = recordingSteps({}, { openLocalDatabase: held.open });
+    const result = await runStartupSequence(steps);
+    expect(logs.messages()).toContain(launch);
+    expect(logs.messages()).toContain('📦 Initializing SQLite database');
+    expect(logs.messages()).not.toContain('✅ SQLite database ready');
+    expect(events).not.toContain('loadRecentExercises:start');
+    expect(events).toContain('runStartupServices:start');
+
+    held.finish();
+    await result.database;
+    const lines = logs.messages();
+    const at = databaseLines.map((l) => lines.indexOf(l));
+    expect(at.every((i, n) => i >= 0 && (n === 0 || i > at[n - 1]!))).toBe(true);
+    expect(lines.indexOf(launch)).toBeLessThan(lines.indexOf('✅ SQLite database ready'));
+    expect(events.indexOf('loadRecentFilters:end')).toBeGreaterThan(events.indexOf('loadRecentFilters:start'));
+  });
+
+  it.each<[string, Partial<Record<StepName, Error>>, string[], string[]]>([
+    ['the open', { openLocalDatabase: new Error('open broke') }, [], databaseLines.slice(1)],
+    [
+      'a recent list',
+      { loadRecentFilters: new Error('filters broke') },
+      databaseLines.slice(0, 3),
+      databaseLines.slice(3),
+    ],
+  ])(
+    'a failure of %s after the launch is logged as fatal and reported, the app keeps running',
+    async (_, fail, written, unwritten) => {
+      const { steps, reported } = recordingSteps(fail);
+      const result = await runStartupSequence(steps);
+      await result.database;
+      const error = Object.values(fail)[0];
+      expect(reported).toEqual([error]);
+      expect(logs.records.find((r) => r.message === 'Failed to initialize app')?.level).toBe('fatal');
+      expect(logs.messages()).toContain(launch);
+      for (const line of written) expect(logs.messages()).toContain(line);
+      for (const line of unwritten) expect(logs.messages()).not.toContain(line);
+    },
+  );
+
+  it('loads no recent list for a run given up while the database opened', async () => {
+    const abort = new AbortController();
+    const held = heldOpen();
+    const { steps, events } = recordingSteps({}, { openLocalDatabase: held.open });
+    const result = await runStartupSequence(steps, abort.signal);
+    abort.abort();
+    held.finish();
+    await result.database;
+    expect(events).not.toContain('loadRecentExercises:start');
+    expect(logs.messages()).not.toContain('Failed to initialize app');
+  });
+});
+
 describe('start-up failures', () => {
   it.each<[StepName]>([
     ['migrateToSecureStorage'],
     ['loadPreAuthSecrets'],
     ['initConnectivity'],
     ['initCloudServices'],
-    ['openLocalDatabase'],
-    ['loadRecentFilters'],
     ['startLoginTriggerManager'],
   ])('a failing %s ends the sequence, logs it as fatal and reports it', async (name) => {
     const error = new Error(`${name} broke`);

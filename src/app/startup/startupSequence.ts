@@ -18,6 +18,7 @@ export interface StartupSteps {
   enableAppCheckAutoRefresh(): Promise<void>;
   initApiClient(): Promise<void>;
   configureHealth(): Promise<void>;
+  /** Resolves once the local database is open; it may wait until the app has launched. */
   openLocalDatabase(): Promise<void>;
   loadRecentExercises(): Promise<void>;
   loadRecentFilters(): Promise<void>;
@@ -38,6 +39,8 @@ export interface StartupResult {
   units: MeasurementUnitsProvider;
   /** The language chosen at start-up: the stored one, else the device's; "" when none. */
   defaultLanguage: string;
+  /** Settles once the local database and the recent lists have loaded (or failed, logged), after the launch. */
+  database?: Promise<void>;
 }
 
 /** Thrown at the next step once a run has been given up (time-out), so it never runs beside a retry. */
@@ -51,6 +54,27 @@ export class StartupCancelledError extends Error {
 /** Starts every member, waits for all; the first failure fails the phase. */
 async function phase(members: (() => Promise<unknown>)[]): Promise<void> {
   await Promise.all(members.map((m) => m()));
+}
+
+/**
+ * The database and the recent lists that read it, each "ready" line once it really is; a failure here comes after
+ * the launch, so it is logged and reported while the app keeps running, its catalog screens showing the failure.
+ */
+async function openLocalDatabaseBehindLaunch(steps: StartupSteps, checkpoint: () => void): Promise<void> {
+  try {
+    logger.info('📦 Initializing SQLite database');
+    await steps.openLocalDatabase();
+    logger.info('✅ SQLite database ready');
+    checkpoint();
+
+    logger.info('📋 Initializing recent exercises and filters services');
+    await phase([() => steps.loadRecentExercises(), () => steps.loadRecentFilters()]);
+    logger.info('✅ Recent services ready');
+  } catch (e) {
+    if (e instanceof StartupCancelledError) return;
+    logger.fatal('Failed to initialize app', e);
+    steps.reportError(e);
+  }
 }
 
 export async function runStartupSequence(steps: StartupSteps, signal?: AbortSignal): Promise<StartupResult> {
@@ -118,21 +142,16 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
     }
     checkpoint();
 
+    let database: Promise<void> | null = null;
     await phase([
       () => steps.initApiClient(),
       () => steps.configureHealth(),
       async () => {
-        logger.info('📦 Initializing SQLite database');
-        await steps.openLocalDatabase();
-        logger.info('✅ SQLite database ready');
+        // the first screen reads nothing of the catalog: it opens, and the recent lists after it, behind the launch
+        database = openLocalDatabaseBehindLaunch(steps, checkpoint);
       },
     ]);
     logger.info('✅ Parallel initialization complete');
-    checkpoint();
-
-    logger.info('📋 Initializing recent exercises and filters services');
-    await phase([() => steps.loadRecentExercises(), () => steps.loadRecentFilters()]);
-    logger.info('✅ Recent services ready');
     checkpoint();
 
     await steps.initAnalytics();
@@ -173,7 +192,7 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
     void steps.runStartupServices().catch((e: unknown) => logger.error('Start-up services failed', e));
 
     logger.info('🎯 All services initialized successfully, launching app');
-    return { themeMode, units, defaultLanguage };
+    return { themeMode, units, defaultLanguage, database: database ?? Promise.resolve() };
   } catch (e) {
     if (!(e instanceof StartupCancelledError)) {
       logger.fatal('Failed to initialize app', e);

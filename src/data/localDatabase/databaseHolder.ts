@@ -1,9 +1,16 @@
 // The app-wide holder of the open local database, and the readiness checks every catalog query makes.
 import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
 import { ValueNotifier } from '../../base/state/valueNotifier';
+import { DeferredDatabaseOpen } from './deferredOpen';
 
 /** Empty until the first successful open; then stays open for the run. */
 export const localDatabase = new ValueNotifier<SqlDatabase | null>(null);
+
+/** The open handed over at start-up; it runs once the shell is shown or when a reader asks first. */
+export const databaseOpening = new DeferredDatabaseOpen();
+
+/** How long a reader waits for an open under way, at most: the start-up's own time limit. */
+export const OPEN_WAIT_LIMIT_MS = 90_000;
 
 export function isDatabaseOpen(): boolean {
   return localDatabase.value !== null;
@@ -23,9 +30,38 @@ export function ensureDatabaseReady(operation: string): SqlDatabase {
   return db;
 }
 
-/** True once the database is open; false when the time-out passes first. Each call has its own listener and timer. */
-export function waitForDatabase(timeoutMs = 10_000): Promise<boolean> {
+/**
+ * The open database for a reader: while the open is still under way it is started at once and awaited; the
+ * readiness failure when it fails or none was ever begun.
+ */
+export async function readyDatabase(
+  operation: string,
+  opening: DeferredDatabaseOpen = databaseOpening,
+): Promise<SqlDatabase> {
+  if (localDatabase.value) return localDatabase.value;
+  if (opening.underWay) {
+    opening.startNow();
+    await opening.settled();
+  }
+  return ensureDatabaseReady(operation);
+}
+
+/**
+ * True once the database is open; false when the time-out passes first. While the open is under way the wait lasts
+ * until it settles (up to the start-up's limit): a slow network is no missing database.
+ * Each call has its own listener and timer.
+ */
+export function waitForDatabase(timeoutMs = 10_000, opening: DeferredDatabaseOpen = databaseOpening): Promise<boolean> {
   if (isDatabaseOpen()) return Promise.resolve(true);
+  // background loaders wait for the open where it is; only a screen's read moves it forward
+  if (opening.underWay) {
+    return waitForOpen(Math.max(timeoutMs, OPEN_WAIT_LIMIT_MS), opening.settled());
+  }
+  return waitForOpen(timeoutMs);
+}
+
+/** Answers on the open, on the time-out, or when the open under way has settled, whichever comes first. */
+function waitForOpen(timeoutMs: number, settled?: Promise<void>): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let done = false;
     const finish = (value: boolean) => {
@@ -40,5 +76,6 @@ export function waitForDatabase(timeoutMs = 10_000): Promise<boolean> {
     };
     localDatabase.addListener(onChange);
     const timer = setTimeout(() => finish(false), timeoutMs);
+    void settled?.then(() => finish(isDatabaseOpen()));
   });
 }
