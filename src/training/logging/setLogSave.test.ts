@@ -282,6 +282,30 @@ describe('the background write of a logged set', () => {
     expect(session.entries['42']!.logId).toBe(docs[0]!.id);
   });
 
+  it('a write still on its way when the app ends is kept on the device and sent by the next start', async () => {
+    // the write never answers: the app is closed while it is on its way
+    vi.spyOn(p.documents, 'runTransaction').mockImplementation(() => new Promise(() => undefined));
+    expect(await logSet('10')).toEqual({ kind: 'saved' });
+    await vi.waitFor(async () => expect(await queue.entries()).toHaveLength(1));
+
+    vi.restoreAllMocks();
+    resetSetLogIds();
+    const next = new OfflineSyncQueue();
+    installExerciseLogReplay(next);
+    await next.replay();
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as SetLogEntry[]).map((e) => e.reps)).toEqual([10]);
+    expect(await next.entries()).toEqual([]);
+  });
+
+  it('a landed write leaves nothing in the queue', async () => {
+    await logSet('10');
+    await logWritesSettled();
+    expect(await logDocs()).toHaveLength(1);
+    expect(await queue.entries()).toEqual([]);
+  });
+
   it.each([
     ['the device is offline', () => offline()],
     [

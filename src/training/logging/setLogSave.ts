@@ -210,9 +210,10 @@ function logSynced(placeholderId: string, logId: string, exerciseId: string): vo
 export type LogWriteOutcome = 'landed' | 'queued' | 'rejected';
 
 /**
- * Writes the log now, in order behind the log's earlier writes. Offline, past its time or with the backend out of
- * reach it waits in the offline queue; 'rejected' is a refusal by the backend, which sending again as it is would
- * not mend.
+ * Writes the log now, in order behind the log's earlier writes. The write is kept in the offline queue until it has
+ * landed, so one cut off by the app's end is sent by the next start. Offline, past its time or with the backend out
+ * of reach it stays there for the replay; 'rejected' is a refusal by the backend, which sending again as it is
+ * would not mend, and it leaves the queue.
  */
 function sendLogWrite(
   runner: NetworkOperationRunner,
@@ -222,18 +223,19 @@ function sendLogWrite(
 ): Promise<LogWriteOutcome> {
   const write = writeFromData(data, uid);
   return inLogOrder(write.logId, async () => {
+    await runner.enqueueOfflineOperation(name, data);
     try {
-      await runner.runNetworkOperation(name, data, () => writeExerciseLog(write));
+      await runner.runNetworkOperation(name, data, () => writeExerciseLog(write), { alreadyQueued: true });
     } catch (e) {
-      // the runner has queued offline and timed-out writes already
       if (e instanceof OfflineException || e instanceof OperationTimeoutError) return 'queued';
       if (isUnreachable(e)) {
-        await runner.enqueueOfflineOperation(name, data);
         logger.info('Exercise log kept until the connection returns: ' + write.logId + ' - ' + errorText(e));
         return 'queued';
       }
+      await runner.queue.remove(name, data);
       return 'rejected';
     }
+    await runner.queue.remove(name, data);
     if (typeof data.placeholderId === 'string') logSynced(data.placeholderId, write.logId, write.exerciseId);
     return 'landed';
   });
