@@ -2161,6 +2161,7 @@ export default {
   sessionsToNextTier: "{count} جلسات إلى {tier}",
   sessionsToday: "جلسات اليوم",
   set: "/مجموعة",
+  setLogNotSaved: "تبقى المجموعة في تمرينك، لكن تعذّر حفظها في سجلك.",
   setNumber: "المجموعة {number}",
   setOfTotal: "المجموعة {set} من {total}",
   setReminder: "ضبط تذكير",

@@ -2205,6 +2205,7 @@ export default {
   sessionsToNextTier: "{count} Sitzungen bis {tier}",
   sessionsToday: "Einheiten heute",
   set: "/Satz",
+  setLogNotSaved: "Der Satz bleibt in deinem Training, konnte aber nicht in deinem Protokoll gespeichert werden.",
   setNumber: "Satz {number}",
   setOfTotal: "Satz {set} von {total}",
   setReminder: "Erinnerung setzen",

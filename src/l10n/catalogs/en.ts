@@ -2234,6 +2234,7 @@ export default {
   sessionsToNextTier: { params: ["count", "tier"], text: "{count} sessions to {tier}" },
   sessionsToday: "Sessions Today",
   set: "/Set",
+  setLogNotSaved: "The set stays in your workout, but it could not be saved to your log.",
   setNumber: { params: ["number"], text: "SET {number}" },
   setOfTotal: { params: ["set", "total"], text: "Set {set} of {total}" },
   setReminder: "Set Reminder",

@@ -1421,6 +1421,7 @@ export default {
   sessionsCount: "{count} sesiones",
   sessionsToNextTier: "{count} sesiones para {tier}",
   set: "/Serie",
+  setLogNotSaved: "La serie sigue en tu entrenamiento, pero no se pudo guardar en tu registro.",
   setNumber: "SERIE {number}",
   setOfTotal: "Serie {set} de {total}",
   setReminder: "Crear recordatorio",

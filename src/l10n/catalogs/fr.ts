@@ -1344,6 +1344,7 @@ export default {
   september: "Septembre",
   sessionsToNextTier: "{count} séances avant {tier}",
   set: "/Ensemble",
+  setLogNotSaved: "La série reste dans votre séance, mais elle n'a pas pu être enregistrée dans votre journal.",
   setNumber: "SÉRIE {number}",
   setOfTotal: "Série {set} sur {total}",
   setReminder: "Définir un rappel",

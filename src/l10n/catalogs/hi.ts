@@ -2213,6 +2213,7 @@ export default {
   sessionsToNextTier: "{tier} तक {count} सत्र",
   sessionsToday: "आज के सत्र",
   set: "/सेट",
+  setLogNotSaved: "सेट आपके वर्कआउट में बना रहेगा, लेकिन इसे आपके लॉग में सहेजा नहीं जा सका।",
   setNumber: "सेट {number}",
   setOfTotal: "सेट {set} में से {total}",
   setReminder: "रिमाइंडर सेट करें",

@@ -1424,6 +1424,7 @@ export default {
   sessionsCount: "{count} sessioni",
   sessionsToNextTier: "{count} sessioni per {tier}",
   set: "/Serie",
+  setLogNotSaved: "La serie resta nel tuo allenamento, ma non è stato possibile salvarla nel tuo registro.",
   setNumber: "Serie {number}",
   setOfTotal: "Serie {set} di {total}",
   setReminder: "Imposta promemoria",

@@ -1345,6 +1345,7 @@ export default {
   september: "9月",
   sessionsToNextTier: "{tier}まであと{count}セッション",
   set: "/セット",
+  setLogNotSaved: "セットはワークアウトに残っていますが、記録に保存できませんでした。",
   setNumber: "セット {number}",
   setOfTotal: "セット {set}/{total}",
   setReminder: "リマインダーを設定",

@@ -2183,6 +2183,7 @@ export default {
   sessionsToNextTier: "{tier}까지 {count}세션 남음",
   sessionsToday: "오늘의 세션",
   set: "/세트",
+  setLogNotSaved: "세트는 운동에 남아 있지만 기록에 저장하지 못했습니다.",
   setNumber: "세트 {number}",
   setOfTotal: "세트 {set}/{total}",
   setReminder: "알림 설정",

@@ -2155,6 +2155,7 @@ export default {
   sessionsToNextTier: "{count} sesji do {tier}",
   sessionsToday: "Sesje dzisiaj",
   set: "/Seria",
+  setLogNotSaved: "Seria zostaje w treningu, ale nie udało się zapisać jej w dzienniku.",
   setNumber: "Seria {number}",
   setOfTotal: "Seria {set} z {total}",
   setReminder: "Ustaw przypomnienie",

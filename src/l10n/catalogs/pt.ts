@@ -2154,6 +2154,7 @@ export default {
   sessionsToNextTier: "{count} sessões para {tier}",
   sessionsToday: "Sessões hoje",
   set: "Série",
+  setLogNotSaved: "A série mantém-se no seu treino, mas não foi possível guardá-la no seu registo.",
   setNumber: "SÉRIE {number}",
   setOfTotal: "Série {set} de {total}",
   setReminder: "Definir lembrete",

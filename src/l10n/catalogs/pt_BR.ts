@@ -2161,6 +2161,7 @@ export default {
   sessionsToNextTier: "{count} sessões para {tier}",
   sessionsToday: "Sessões hoje",
   set: "/Série",
+  setLogNotSaved: "A série continua no seu treino, mas não foi possível salvá-la no seu registro.",
   setNumber: "SÉRIE {number}",
   setOfTotal: "Série {set} de {total}",
   setReminder: "Definir lembrete",

@@ -2161,6 +2161,7 @@ export default {
   sessionsToNextTier: "{tier} için {count} seans kaldı",
   sessionsToday: "Bugunku oturumlar",
   set: "/Set",
+  setLogNotSaved: "Set antrenmanında duruyor ama günlüğüne kaydedilemedi.",
   setNumber: "SET {number}",
   setOfTotal: "Set {set}/{total}",
   setReminder: "Hatırlatıcı Kur",

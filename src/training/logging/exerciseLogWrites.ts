@@ -17,6 +17,30 @@ export function newExerciseLogId(): string {
   return nanoid(20);
 }
 
+// The writes of each log document, one after the other, so an older write never lands after a newer one.
+const writeChains = new Map<string, Promise<unknown>>();
+
+/** Runs `write` once the log's earlier writes have ended, however they ended. */
+export function inLogOrder<T>(logId: string, write: () => Promise<T>): Promise<T> {
+  const run = (writeChains.get(logId) ?? Promise.resolve()).then(write);
+  const tail = run.catch(() => undefined);
+  writeChains.set(logId, tail);
+  void tail.then(() => {
+    if (writeChains.get(logId) === tail) writeChains.delete(logId);
+  });
+  return run;
+}
+
+/** Resolves once every exercise-log write started so far has ended. */
+export async function logWritesSettled(): Promise<void> {
+  while (writeChains.size > 0) await Promise.allSettled([...writeChains.values()]);
+}
+
+/** Forgets the writes in flight; for tests. */
+export function resetLogWriteOrder(): void {
+  writeChains.clear();
+}
+
 export interface ExerciseLogWrite {
   /** The signed-in user the log belongs to. */
   userId: string;
@@ -120,7 +144,8 @@ export async function updateExerciseLog(
       categoryID,
     };
     if (unitKeyForCategory(categoryID) !== null) data[unitKey] = weightTypeValue;
-    await platform().documents.collection('users').doc(uid).collection('exercise_logs').doc(logId).update(data);
+    const ref = platform().documents.collection('users').doc(uid).collection('exercise_logs').doc(logId);
+    await inLogOrder(logId, () => ref.update(data));
     void analyticsService.logEvent('exercise_log_updated', { category_id: categoryID, sets_count: log.length });
     return 0;
   } catch (e) {

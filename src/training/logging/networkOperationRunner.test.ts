@@ -82,6 +82,23 @@ describe('running a network operation', () => {
     expect(logs.messages()).toContain('Operation failed: save_exercise_log');
   });
 
+  it.each([
+    ['offline', OfflineException],
+    ['past its time', OperationTimeoutError],
+  ])('an operation the caller queued itself is not queued again when %s', async (kind, errorType) => {
+    vi.useFakeTimers();
+    if (kind === 'offline') p.connectivity.set(['none']);
+    await queue.enqueue('save_exercise_log', { logId: 'x' });
+    const outcome = runner
+      .runNetworkOperation('save_exercise_log', { logId: 'x' }, () => new Promise(() => undefined), {
+        alreadyQueued: true,
+      })
+      .catch((e) => e);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await outcome).toBeInstanceOf(errorType);
+    expect(await stored()).toHaveLength(1);
+  });
+
   it('returns the result of an action that finishes in time', async () => {
     expect(await runner.runNetworkOperation('save_exercise_log', {}, async () => 'doc-1')).toBe('doc-1');
   });
@@ -93,6 +110,18 @@ describe('the offline sync queue', () => {
     await expect(queue.enqueue('save_exercise_log', {})).resolves.toBeUndefined();
     expect(logs.messages()).toContain('Failed to add to sync queue');
     expect(await p.preferences.getString(offlineSyncQueueKey)).toBe('{not json');
+  });
+
+  it('removes the one element of a type and data, and leaves the others', async () => {
+    for (const n of [1, 2, 1]) await queue.enqueue('op', { n });
+    await queue.enqueue('other', { n: 2 });
+    await queue.remove('op', { n: 2 });
+    await queue.remove('op', { n: 1 });
+    await queue.remove('op', { n: 9 });
+    expect((await stored()).map((e: { type: string; data: { n: number } }) => `${e.type} ${e.data.n}`)).toEqual([
+      'op 1',
+      'other 2',
+    ]);
   });
 
   it('overlapping appends keep every element, in call order', async () => {

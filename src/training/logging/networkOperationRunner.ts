@@ -49,11 +49,18 @@ export class NetworkOperationRunner {
   /**
    * The action's result, or its error. Offline: queued, then OfflineException (the action never runs). Past 15
    * seconds: queued, then OperationTimeoutError; the action is not cancelled, so what it writes must be safe to
-   * write again.
+   * write again. With `alreadyQueued` the caller has put the operation in the queue itself, and it is not added
+   * a second time.
    */
-  async runNetworkOperation<T>(name: string, data: OperationData, action: () => Promise<T>): Promise<T> {
+  async runNetworkOperation<T>(
+    name: string,
+    data: OperationData,
+    action: () => Promise<T>,
+    options: { alreadyQueued?: boolean } = {},
+  ): Promise<T> {
+    const enqueue = () => (options.alreadyQueued ? Promise.resolve() : this.enqueueOfflineOperation(name, data));
     if (!(await this.isOnline())) {
-      await this.enqueueOfflineOperation(name, data);
+      await enqueue();
       throw new OfflineException('No network connection');
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -69,7 +76,7 @@ export class NetworkOperationRunner {
     } catch (e) {
       if (e instanceof OperationTimeoutError) {
         logger.warning('Network timeout: ' + name + ' - ' + e.message);
-        await this.enqueueOfflineOperation(name, data);
+        await enqueue();
       } else if (!(e instanceof OfflineException)) {
         logger.error('Operation failed: ' + name, e);
       }

@@ -92,6 +92,24 @@ export class OfflineSyncQueue {
     });
   }
 
+  /** Removes the first queued element of `type` whose data is `data`; none left is no failure. */
+  remove(type: string, data: OperationData): Promise<void> {
+    const expected = JSON.stringify(data);
+    return this.serial(async () => {
+      try {
+        const list = await this.readStored();
+        const at = list.findIndex(
+          (e) => isQueuedOperation(e) && e.type === type && JSON.stringify(e.data) === expected,
+        );
+        if (at < 0) return;
+        list.splice(at, 1);
+        await platform().preferences.setString(offlineSyncQueueKey, JSON.stringify(list));
+      } catch (e) {
+        logger.error('Failed to remove a sent operation', e);
+      }
+    });
+  }
+
   /** Rewrites (or with null removes) the first element that still is `expected`, compared as stored text. */
   private replaceStored(expected: string, next: QueuedOperation | null): Promise<void> {
     return this.serial(async () => {

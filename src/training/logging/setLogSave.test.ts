@@ -4,6 +4,7 @@ import { setClock, systemClock } from '../../base/clock';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { connectivityService } from '../../data/connectivity/connectivityService';
 import type { AuthUser } from '../../platform/auth/auth';
+import { DocumentDatabaseError } from '../../platform/documents/errors';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { NetworkOperationRunner } from './networkOperationRunner';
 import { OfflineSyncQueue } from './offlineSyncQueue';
@@ -11,6 +12,7 @@ import {
   SetLogSaver,
   adoptSyncedLogIds,
   installExerciseLogReplay,
+  logWritesSettled,
   resetSetLogIds,
   startSetLoggingSync,
   type LoggingSession,
@@ -79,6 +81,8 @@ let queue: OfflineSyncQueue;
 let session: FakeSession;
 let saver: SetLogSaver;
 let logs: ReturnType<typeof captureLogs>;
+let rejected: (() => void)[];
+let stopAdopting: () => void;
 
 const logDocs = async () => (await p.documents.collection('users/u1/exercise_logs').get()).docs;
 const offline = () => {
@@ -97,11 +101,25 @@ beforeEach(() => {
   queue = new OfflineSyncQueue();
   installExerciseLogReplay(queue);
   session = new FakeSession();
-  saver = new SetLogSaver(params, () => session, new NetworkOperationRunner(queue));
+  rejected = [];
+  saver = new SetLogSaver(
+    params,
+    () => session,
+    new NetworkOperationRunner(queue),
+    undefined,
+    (retry) => rejected.push(retry),
+  );
   resetSetLogIds();
+  // as the app wires it: a landed log's real id replaces its placeholder in the session
+  stopAdopting = adoptSyncedLogIds(
+    () => session,
+    () => 5,
+  );
 });
 
 afterEach(() => {
+  stopAdopting();
+  vi.restoreAllMocks();
   vi.useRealTimers();
   signedInUserHolder.value = null;
   logs.stop();
@@ -115,6 +133,9 @@ async function logSet(reps: string) {
 describe('logging a set online', () => {
   it('the first set creates the log under its id, the second updates it with both sets', async () => {
     expect(await logSet('10')).toEqual({ kind: 'saved' });
+    const placeholder = session.entries['42']!.logId!;
+    expect(placeholder).toMatch(/^offline_/);
+    await logWritesSettled();
     const [doc] = await logDocs();
     expect(session.entries['42']!.logId).toBe(doc!.id);
     expect(doc!.data()).toMatchObject({
@@ -127,6 +148,7 @@ describe('logging a set online', () => {
     });
     expect(doc!.data()).not.toHaveProperty('workoutPlanId');
     expect(await logSet('8')).toEqual({ kind: 'saved' });
+    await logWritesSettled();
     const docs = await logDocs();
     expect(docs).toHaveLength(1);
     expect(docs[0]!.get('log')).toMatchObject([
@@ -134,10 +156,11 @@ describe('logging a set online', () => {
       { weight: 50, reps: 8, weightType: 'kg' },
     ]);
     expect(session.calls).toEqual([
-      'store ' + doc!.id,
+      'store ' + placeholder,
       'complete',
       'next',
       'rest 90',
+      'store ' + doc!.id,
       'store ' + doc!.id,
       'complete',
       'next',
@@ -154,6 +177,7 @@ describe('logging a set online', () => {
       new NetworkOperationRunner(queue),
     );
     expect(await standalone.saveLoggedSet(typed('5'))).toEqual({ kind: 'saved' });
+    await logWritesSettled();
     const [doc] = await logDocs();
     expect(doc!.data()).not.toHaveProperty('workoutSessionId');
     const user = (await p.documents.doc('users/u1').get()).data()!;
@@ -167,6 +191,7 @@ describe('logging a set online', () => {
       new NetworkOperationRunner(queue),
     );
     expect(await next.saveLoggedSet(typed('6'))).toEqual({ kind: 'saved' });
+    await logWritesSettled();
     expect(await logDocs()).toHaveLength(2);
   });
 
@@ -192,11 +217,120 @@ describe('logging a set online', () => {
     expect(session.calls.filter((c) => c === 'complete')).toHaveLength(1);
   });
 
-  it('a write the backend refuses is a failure with "somethingWentWrong", not a saved set', async () => {
-    vi.spyOn(p.documents, 'runTransaction').mockRejectedValue(new Error('permission-denied'));
-    expect(await logSet('3')).toEqual({ kind: 'failed', messageKey: 'somethingWentWrong' });
-    expect(session.calls).toEqual([]);
+  it('a write the backend refuses keeps the set, tells the user, and Retry writes it', async () => {
+    const refuse = vi
+      .spyOn(p.documents, 'runTransaction')
+      .mockRejectedValue(new DocumentDatabaseError('permission-denied', 'Missing or insufficient permissions'));
+    expect(await logSet('3')).toEqual({ kind: 'saved' });
+    await logWritesSettled();
+    // the set stays in the session under its placeholder, and nothing waits in the queue that could block it
+    expect(session.entries['42']!.log!['0']).toMatchObject({ reps: 3 });
+    expect(session.entries['42']!.logId).toMatch(/^offline_/);
     expect(await queue.entries()).toEqual([]);
+    expect(rejected).toHaveLength(1);
+
+    refuse.mockRestore();
+    rejected[0]!();
+    await logWritesSettled();
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect(docs[0]!.get('log')).toMatchObject([{ reps: 3 }]);
+    expect(session.entries['42']!.logId).toBe(docs[0]!.id);
+    expect(rejected).toHaveLength(1);
+  });
+
+  it('after a refused write the next set of the exercise carries both sets to one log', async () => {
+    const refuse = vi.spyOn(p.documents, 'runTransaction').mockRejectedValueOnce(new Error('invalid-argument'));
+    await logSet('3');
+    await logWritesSettled();
+    refuse.mockRestore();
+    await logSet('4');
+    await logWritesSettled();
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as SetLogEntry[]).map((e) => e.reps)).toEqual([3, 4]);
+  });
+});
+
+describe('the background write of a logged set', () => {
+  it('two quick sets of one exercise are written one after the other, to one document, newest last', async () => {
+    const realTransaction = p.documents.runTransaction.bind(p.documents);
+    const gates: (() => void)[] = [];
+    let running = 0;
+    let most = 0;
+    vi.spyOn(p.documents, 'runTransaction').mockImplementation(async (fn) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise<void>((r) => gates.push(r));
+      try {
+        return await realTransaction(fn);
+      } finally {
+        running -= 1;
+      }
+    });
+    expect(await logSet('10')).toEqual({ kind: 'saved' });
+    expect(await logSet('9')).toEqual({ kind: 'saved' });
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    gates[0]!();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]!();
+    await logWritesSettled();
+    expect(most).toBe(1);
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as SetLogEntry[]).map((e) => e.reps)).toEqual([10, 9]);
+    expect(session.entries['42']!.logId).toBe(docs[0]!.id);
+  });
+
+  it('a write still on its way when the app ends is kept on the device and sent by the next start', async () => {
+    // the write never answers: the app is closed while it is on its way
+    vi.spyOn(p.documents, 'runTransaction').mockImplementation(() => new Promise(() => undefined));
+    expect(await logSet('10')).toEqual({ kind: 'saved' });
+    await vi.waitFor(async () => expect(await queue.entries()).toHaveLength(1));
+
+    vi.restoreAllMocks();
+    resetSetLogIds();
+    const next = new OfflineSyncQueue();
+    installExerciseLogReplay(next);
+    await next.replay();
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as SetLogEntry[]).map((e) => e.reps)).toEqual([10]);
+    expect(await next.entries()).toEqual([]);
+  });
+
+  it('a landed write leaves nothing in the queue', async () => {
+    await logSet('10');
+    await logWritesSettled();
+    expect(await logDocs()).toHaveLength(1);
+    expect(await queue.entries()).toEqual([]);
+  });
+
+  it.each([
+    ['the device is offline', () => offline()],
+    [
+      'the database cannot be reached',
+      () => {
+        vi.spyOn(p.documents, 'runTransaction').mockRejectedValue(new DocumentDatabaseError('unavailable', 'down'));
+      },
+    ],
+  ])('while %s the write waits in the queue and lands once when it is back', async (_case, cut) => {
+    cut();
+    expect(await logSet('10')).toEqual({ kind: 'saved' });
+    expect(await logSet('9')).toEqual({ kind: 'saved' });
+    await logWritesSettled();
+    expect(await queue.entries()).toHaveLength(2);
+    expect(await logDocs()).toHaveLength(0);
+    expect(rejected).toEqual([]);
+
+    vi.restoreAllMocks();
+    online();
+    await queue.replay();
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect((docs[0]!.get('log') as SetLogEntry[]).map((e) => e.reps)).toEqual([10, 9]);
+    expect(await queue.entries()).toEqual([]);
+    await vi.waitFor(() => expect(session.entries['42']!.logId).toBe(docs[0]!.id));
   });
 });
 
@@ -207,11 +341,8 @@ describe('logging sets offline', () => {
     for (const reps of ['10', '9', '8']) expect(await logSet(reps)).toEqual({ kind: 'saved' });
     const placeholder = session.entries['42']!.logId!;
     expect(placeholder).toMatch(/^offline_\d+_[\w-]+$/);
+    await logWritesSettled();
     expect(await queue.entries()).toHaveLength(3);
-    adoptSyncedLogIds(
-      () => session,
-      () => 5,
-    );
 
     online();
     await Promise.all([queue.replay(), queue.replay()]);
@@ -225,6 +356,7 @@ describe('logging sets offline', () => {
 
     // the next set online goes to the same document
     await logSet('7');
+    await logWritesSettled();
     const after = await logDocs();
     expect(after).toHaveLength(1);
     expect((after[0]!.get('log') as SetLogEntry[]).map((s: SetLogEntry) => s.reps)).toEqual([10, 9, 8, 7]);
@@ -233,8 +365,10 @@ describe('logging sets offline', () => {
   it('a set logged online while older offline sets wait in the queue is not undone by their replay', async () => {
     offline();
     await logSet('10');
+    await logWritesSettled();
     online();
     await logSet('9');
+    await logWritesSettled();
     await queue.replay();
     const docs = await logDocs();
     expect(docs).toHaveLength(1);
@@ -264,10 +398,7 @@ describe('two exercises logged offline in the same millisecond', () => {
       const b = session.entries['43']!.logId!;
       expect(a.startsWith('offline_') && b.startsWith('offline_')).toBe(true);
       expect(a).not.toBe(b);
-      adoptSyncedLogIds(
-        () => session,
-        () => 5,
-      );
+      await logWritesSettled();
 
       online();
       await queue.replay();
@@ -289,7 +420,7 @@ describe('two exercises logged offline in the same millisecond', () => {
 });
 
 describe('a time-out', () => {
-  it('a time-out, a late success, a retry and the replay leave one log with the set once', async () => {
+  it('a write past its time is queued; its late landing and the replay leave one log with the set once', async () => {
     vi.useFakeTimers();
     const realTransaction = p.documents.runTransaction.bind(p.documents);
     let release!: () => void;
@@ -299,24 +430,23 @@ describe('a time-out', () => {
       return realTransaction(fn);
     });
 
-    const first = saver.saveLoggedSet(typed('10'));
+    // the sheet closes at once; the write goes on behind it
+    expect(await saver.saveLoggedSet(typed('10'))).toEqual({ kind: 'saved' });
     await vi.advanceTimersByTimeAsync(15_000);
-    expect(await first).toEqual({ kind: 'failed', messageKey: 'connectionTimeout' });
-    expect(saver.saving).toBe(false);
     expect(await queue.entries()).toHaveLength(1);
+    expect(rejected).toEqual([]);
 
     release(); // the timed-out write lands after all
     await vi.advanceTimersByTimeAsync(0);
     expect(await logDocs()).toHaveLength(1);
 
     slow.mockRestore();
-    expect(await saver.saveLoggedSet(typed('10'))).toEqual({ kind: 'saved' });
     await queue.replay();
-
     const docs = await logDocs();
     expect(docs).toHaveLength(1);
     expect(docs[0]!.get('log')).toMatchObject([{ weight: 50, reps: 10, weightType: 'kg' }]);
     expect(docs[0]!.get('log')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(session.entries['42']!.logId).toBe(docs[0]!.id);
     expect(await queue.entries()).toEqual([]);
   });
@@ -326,6 +456,7 @@ describe('sending the queue at start-up', () => {
   it('what was queued in an earlier run is sent once the user is back, and once only', async () => {
     offline();
     await logSet('10');
+    await logWritesSettled();
     online();
     signedInUserHolder.value = null; // the next start, before the session is restored
     await connectivityService.initialize();

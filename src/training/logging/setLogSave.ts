@@ -1,9 +1,10 @@
-// Log Set: check the typed set, add it to the exercise's log in the live session, write the exercise log to the
-// cloud (or queue it while offline), then move on to the next set or finish the exercise.
+// Log Set: check the typed set, add it to the exercise's log in the live session and move on to the next set or
+// finish the exercise at once; the exercise log's cloud write follows in the background (or waits in the offline
+// queue), so a slow network never holds the user.
 import { nanoid } from 'nanoid';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { nowMs } from '../../base/clock';
-import { logger } from '../../base/logging/logger';
+import { errorText, logger } from '../../base/logging/logger';
 import { isStandaloneLog } from '../../model/records/exerciseLog';
 import { isDistanceCategory } from '../../model/exerciseCategory';
 import { DistanceTag, WeightTag, distanceTagOf, weightTagOf } from '../../model/records/setEntry';
@@ -16,7 +17,14 @@ import {
   startOfflineSync,
 } from './networkOperationRunner';
 import { offlineSyncQueue, type OfflineSyncQueue, type OperationData } from './offlineSyncQueue';
-import { newExerciseLogId, writeExerciseLog, type ExerciseLogWrite } from './exerciseLogWrites';
+import { isUnreachable } from '../session/sessionWriteBehind';
+import {
+  inLogOrder,
+  newExerciseLogId,
+  resetLogWriteOrder,
+  writeExerciseLog,
+  type ExerciseLogWrite,
+} from './exerciseLogWrites';
 import {
   buildSetEntry,
   checkSet,
@@ -36,7 +44,10 @@ export function newOfflineLogId(): string {
   return offlineLogIdPrefix + String(nowMs()) + '_' + nanoid(10);
 }
 
-/** What the save needs of the live workout session. */
+/**
+ * What the save needs of the live workout session. Each step changes the session when it is called; its promise
+ * is the step's own write, which the save does not wait for.
+ */
 export interface LoggingSession {
   readonly currentSetIndex: number;
   exerciseEntry(exerciseId: string): { log?: Record<string, SetLogEntry>; logId?: string } | undefined;
@@ -75,7 +86,11 @@ export class ValidationException extends Error {
   }
 }
 
-export type SaveFailureKey = SetCheckMessageKey | 'noInternetConnection' | 'connectionTimeout' | 'somethingWentWrong';
+export type SaveFailureKey =
+  SetCheckMessageKey | 'noInternetConnection' | 'connectionTimeout' | 'somethingWentWrong' | 'setLogNotSaved';
+
+/** Tells the user that the backend refused a set's log write; `retry` sends that write again. */
+export type RejectedWriteReport = (retry: () => void) => void;
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'busy' } | { kind: 'failed'; messageKey: SaveFailureKey };
 
@@ -186,6 +201,48 @@ export function adoptSyncedLogIds(session: () => LoggingSession | null, category
   });
 }
 
+function logSynced(placeholderId: string, logId: string, exerciseId: string): void {
+  realIdOfPlaceholder.set(placeholderId, logId);
+  for (const l of [...syncedListeners]) l({ placeholderId, logId, exerciseId });
+}
+
+/** How a background write of an exercise log ended. */
+export type LogWriteOutcome = 'landed' | 'queued' | 'rejected';
+
+/**
+ * Writes the log now, in order behind the log's earlier writes. The write is kept in the offline queue until it has
+ * landed, so one cut off by the app's end is sent by the next start. Offline, past its time or with the backend out
+ * of reach it stays there for the replay; 'rejected' is a refusal by the backend, which sending again as it is
+ * would not mend, and it leaves the queue.
+ */
+function sendLogWrite(
+  runner: NetworkOperationRunner,
+  name: string,
+  data: OperationData,
+  uid: string,
+): Promise<LogWriteOutcome> {
+  const write = writeFromData(data, uid);
+  return inLogOrder(write.logId, async () => {
+    await runner.enqueueOfflineOperation(name, data);
+    try {
+      await runner.runNetworkOperation(name, data, () => writeExerciseLog(write), { alreadyQueued: true });
+    } catch (e) {
+      if (e instanceof OfflineException || e instanceof OperationTimeoutError) return 'queued';
+      if (isUnreachable(e)) {
+        logger.info('Exercise log kept until the connection returns: ' + write.logId + ' - ' + errorText(e));
+        return 'queued';
+      }
+      await runner.queue.remove(name, data);
+      return 'rejected';
+    }
+    await runner.queue.remove(name, data);
+    if (typeof data.placeholderId === 'string') logSynced(data.placeholderId, write.logId, write.exerciseId);
+    return 'landed';
+  });
+}
+
+export { logWritesSettled } from './exerciseLogWrites';
+
 /** Sends one queued exercise-log write; the document id in it makes a second send harmless. */
 export async function replayExerciseLogOperation(data: OperationData): Promise<void> {
   const uid = signedInUserHolder.value?.uid;
@@ -194,12 +251,8 @@ export async function replayExerciseLogOperation(data: OperationData): Promise<v
     throw new Error('The queued exercise log belongs to another account');
   const write = writeFromData(data, uid);
   if (write.logId === '') write.logId = newExerciseLogId();
-  await writeExerciseLog(write);
-  if (typeof data.placeholderId === 'string') {
-    realIdOfPlaceholder.set(data.placeholderId, write.logId);
-    for (const l of [...syncedListeners])
-      l({ placeholderId: data.placeholderId, logId: write.logId, exerciseId: write.exerciseId });
-  }
+  await inLogOrder(write.logId, () => writeExerciseLog(write));
+  if (typeof data.placeholderId === 'string') logSynced(data.placeholderId, write.logId, write.exerciseId);
 }
 
 /**
@@ -217,14 +270,9 @@ export async function savePlaceholderLogEdit(
   if (!uid) throw new Error('No signed-in user to save the exercise log for');
   const cloudId = await placeholderCloudId(placeholderId, runner.queue);
   const edit: OperationData = { ...data, logId: cloudId, placeholderId, datetime: saveTimeOf(cloudId), userId: uid };
-  try {
-    await runner.runNetworkOperation('update_exercise_log', edit, () => writeExerciseLog(writeFromData(edit, uid)));
-    return cloudId;
-  } catch (e) {
-    // the runner has queued it already
-    if (e instanceof OfflineException || e instanceof OperationTimeoutError) return placeholderId;
-    throw e;
-  }
+  const outcome = await sendLogWrite(runner, 'update_exercise_log', edit, uid);
+  if (outcome === 'rejected') throw new Error('The backend refused the exercise log edit');
+  return outcome === 'landed' ? cloudId : placeholderId;
 }
 
 export function installExerciseLogReplay(queue: OfflineSyncQueue = offlineSyncQueue): void {
@@ -259,6 +307,8 @@ export class SetLogSaver {
     private readonly runner: NetworkOperationRunner = networkOperationRunner(),
     /** False once the sheet has closed; late failures then change nothing. */
     private readonly isShown: () => boolean = () => true,
+    /** Hears a background write the backend refused, after the sheet has gone. */
+    private readonly reportRejected: RejectedWriteReport = () => undefined,
   ) {}
 
   /** Saves the set; 'saved' means the sheet closes, 'failed' names the message of the error bar. */
@@ -269,12 +319,7 @@ export class SetLogSaver {
       await this.save(state);
       return { kind: 'saved' };
     } catch (e) {
-      if (
-        !(e instanceof ValidationException) &&
-        !(e instanceof OfflineException) &&
-        !(e instanceof OperationTimeoutError)
-      )
-        logger.error('Set logging failed', e);
+      if (!(e instanceof ValidationException)) logger.error('Set logging failed', e);
       if (this.isShown()) this.saving = false;
       return { kind: 'failed', messageKey: failureMessageKey(e) };
     }
@@ -282,29 +327,32 @@ export class SetLogSaver {
 
   private async save(state: SetLogSheetState): Promise<void> {
     const p = this.params;
-    const session = this.session();
-    const online = await this.runner.isOnline();
     const values = readSetValues(state);
     const problem = checkSet(p.categoryID, values);
     if (problem) throw new ValidationException(problem);
     const entry = buildSetEntry(p.categoryID, values, state);
+    const session = this.session();
+
+    const current = session.exerciseEntry(p.exerciseId);
+    const storedId = current?.logId ?? '';
+    const uid = signedInUserHolder.value?.uid ?? null;
+    // the only wait before the set shows: the log's document id, from memory or the locally kept queue
+    const cloudId = uid ? await resolveLogId(p, storedId, this.runner.queue) : null;
 
     const index = session.currentSetIndex;
-    const current = session.exerciseEntry(p.exerciseId);
-    const log: Record<string, SetLogEntry> = { ...(current?.log ?? {}) };
+    const log: Record<string, SetLogEntry> = { ...(session.exerciseEntry(p.exerciseId)?.log ?? {}) };
     log[String(index)] = entry;
-    const logList = Object.values(log);
-    const storedId = current?.logId ?? '';
-
-    const uid = signedInUserHolder.value?.uid ?? null;
     let logId = storedId;
-    if (uid) {
-      const cloudId = await resolveLogId(p, storedId, this.runner.queue);
-      const datetime = saveTimeOf(cloudId);
-      const placeholder = storedId.startsWith(offlineLogIdPrefix) ? storedId : undefined;
-      const data: OperationData = {
+    let write: OperationData | null = null;
+    if (uid && cloudId) {
+      // until its write has landed the log goes by a placeholder, which the landed write swaps for the real id
+      if (storedId === '') {
+        logId = newOfflineLogId();
+        realIdOfPlaceholder.set(logId, cloudId);
+      }
+      write = {
         exerciseId: p.exerciseId,
-        logList,
+        logList: Object.values(log),
         weightType: state.weightType,
         ...(isDistanceCategory(p.categoryID) ? { distanceType: state.distanceType } : {}),
         categoryID: p.categoryID,
@@ -312,38 +360,61 @@ export class SetLogSaver {
         logId: cloudId,
         workoutPlanId: p.workoutPlanId,
         workoutDay: p.workoutDay,
-        datetime,
+        datetime: saveTimeOf(cloudId),
         userId: uid,
-        ...(placeholder ? { placeholderId: placeholder } : {}),
+        ...(logId.startsWith(offlineLogIdPrefix) ? { placeholderId: logId } : {}),
       };
-      if (!online) {
-        logId = placeholder ?? newOfflineLogId();
-        data.placeholderId = logId;
-        realIdOfPlaceholder.set(logId, cloudId);
-        await this.runner.queueExerciseLogSave(data);
-      } else {
-        const name = storedId === '' ? 'save_exercise_log' : 'update_exercise_log';
-        await this.runner.runNetworkOperation(name, data, () => writeExerciseLog(writeFromData(data, uid)));
-        logId = cloudId;
-        // outside a session nothing else holds this log, so the next standalone log is a new one
-        if (isStandaloneLog(p.workoutSessionId)) pendingIds.delete(pendingKey(p));
-      }
+      // outside a session nothing else holds this log, so the next standalone log is a new one
+      if (isStandaloneLog(p.workoutSessionId)) pendingIds.delete(pendingKey(p));
     }
 
-    await session.storeExerciseLog(p.exerciseId, log, logId, p.categoryID);
-    await session.completeSet(p.exerciseId);
+    this.applyToSession(session, log, logId, index, state);
+    if (write && uid) this.writeInBackground(storedId === '' ? 'save_exercise_log' : 'update_exercise_log', write, uid);
+  }
+
+  /** The set in the live session, and the next set or the exercise's end: each step changes the session at once. */
+  private applyToSession(
+    session: LoggingSession,
+    log: Record<string, SetLogEntry>,
+    logId: string,
+    index: number,
+    state: SetLogSheetState,
+  ): void {
+    const p = this.params;
+    const steps: (() => void | Promise<void>)[] = [
+      () => session.storeExerciseLog(p.exerciseId, log, logId, p.categoryID),
+      () => session.completeSet(p.exerciseId),
+    ];
     if (index + 1 < session.plannedSetCount(p.exerciseId)) {
-      await session.startNextSet(p.exerciseId);
-      if (state.autoStartRest) await session.startRestTimer(state.restSeconds);
+      steps.push(() => session.startNextSet(p.exerciseId));
+      if (state.autoStartRest) steps.push(() => session.startRestTimer(state.restSeconds));
     } else {
-      await session.finishExercise(p.exerciseId);
+      steps.push(() => session.finishExercise(p.exerciseId));
     }
-    await saveAutoStartRest(state.autoStartRest);
+    steps.push(() => saveAutoStartRest(state.autoStartRest));
+    for (const step of steps) {
+      // called one after the other without waiting: the session's write queue keeps their writes in order
+      try {
+        void Promise.resolve(step()).catch((e) => logger.error('Failed to store the logged set in the session', e));
+      } catch (e) {
+        logger.error('Failed to store the logged set in the session', e);
+      }
+    }
+  }
+
+  /** Sends the log; a refusal reaches the user with a Retry that sends the same write again. */
+  private writeInBackground(name: string, data: OperationData, uid: string): void {
+    void sendLogWrite(this.runner, name, data, uid)
+      .then((outcome) => {
+        if (outcome === 'rejected') this.reportRejected(() => this.writeInBackground(name, data, uid));
+      })
+      .catch((e) => logger.error('Background exercise log write failed', e));
   }
 }
 
 /** Forgets the ids kept between tries; for tests. */
 export function resetSetLogIds(): void {
+  resetLogWriteOrder();
   pendingIds.clear();
   realIdOfPlaceholder.clear();
   lastSaveMsOfLog.clear();

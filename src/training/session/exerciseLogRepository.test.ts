@@ -8,7 +8,7 @@ import { exerciseLogDocument, type ExerciseLogInput } from '../../model/records/
 import { loggingSessionOf } from '../logging/liveSessionLogging';
 import { NetworkOperationRunner } from '../logging/networkOperationRunner';
 import { OfflineSyncQueue } from '../logging/offlineSyncQueue';
-import { SetLogSaver, installExerciseLogReplay, resetSetLogIds } from '../logging/setLogSave';
+import { SetLogSaver, installExerciseLogReplay, logWritesSettled, resetSetLogIds } from '../logging/setLogSave';
 import { ExerciseLogRepository, exerciseLogFailed } from './exerciseLogRepository';
 import { deferred, sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { SessionWriteBehind } from './sessionWriteBehind';
@@ -325,6 +325,7 @@ describe('an exercise ended offline in a live session', () => {
       autoStartRest: false,
       restSeconds: 60,
     });
+    await logWritesSettled();
     const ids = (await queue.entries()).map((q) => q.data.logId);
     expect(ids).toHaveLength(2);
     expect(ids[1]).not.toBe(ended!.data.logId);

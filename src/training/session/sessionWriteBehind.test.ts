@@ -8,7 +8,13 @@ import type { StoredMap } from '../../model/storedValues';
 import { loggingSessionOf } from '../logging/liveSessionLogging';
 import { NetworkOperationRunner } from '../logging/networkOperationRunner';
 import { OfflineSyncQueue } from '../logging/offlineSyncQueue';
-import { SetLogSaver, adoptSyncedLogIds, installExerciseLogReplay, resetSetLogIds } from '../logging/setLogSave';
+import {
+  SetLogSaver,
+  adoptSyncedLogIds,
+  installExerciseLogReplay,
+  logWritesSettled,
+  resetSetLogIds,
+} from '../logging/setLogSave';
 import { sessionAccess } from './sessionAccess';
 import { sessionStateOf, sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { SessionWriteBehind, sessionPendingWritesKey } from './sessionWriteBehind';
@@ -94,6 +100,7 @@ const online = () => {
 /** Waits until both queues and the provider's background writes have run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
+    await logWritesSettled();
     await queue.replay();
     await live.settled();
     await writes.replay();
@@ -224,7 +231,7 @@ describe('the live session while the database cannot be reached', () => {
     expect(await writes.size()).toBe(0);
   });
 
-  it('a session write refused for another reason fails the set and is not kept', async () => {
+  it('a session write refused for another reason is not kept; the set stays in the session and its log', async () => {
     await live.startExercise('11', 5, 'Bench', []);
     const real = kit.db.engine.write.bind(kit.db.engine);
     vi.spyOn(kit.db.engine, 'write').mockImplementation((ops, options) => {
@@ -232,9 +239,13 @@ describe('the live session while the database cannot be reached', () => {
         throw new DocumentDatabaseError('permission-denied', 'Missing or insufficient permissions');
       return real(ops, options);
     });
-    expect(await logSet('11', '10')).toEqual({ kind: 'failed', messageKey: 'somethingWentWrong' });
+    expect(await logSet('11', '10')).toEqual({ kind: 'saved' });
+    await live.settled();
+    await logWritesSettled();
     expect(await writes.size()).toBe(0);
-    expect(logs.messages().some((l) => l.includes('Set logging failed'))).toBe(true);
+    expect(logs.messages().some((l) => l.includes('Failed to store the logged set in the session'))).toBe(true);
+    expect(live.workoutLog['11']!.log['0']!.reps).toBe(10);
+    expect(repsOf((await logDocs())[0]!)).toEqual([10]);
   });
 });
 

@@ -697,6 +697,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     entry.log = Object.fromEntries(sets.map((s, i) => [String(i), parseSetEntry(s)]));
     entry.logId = logId;
     entry.categoryID = exerciseCategory(categoryId);
+    // the set shows now; its session write follows
+    this.notifyListeners();
     await this.sessions.startWorkoutExercise(this.live.workoutSessionId, [
       logChange(
         [exerciseId, 'log'],
@@ -705,7 +707,6 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       logChange([exerciseId, 'logId'], logId),
       logChange([exerciseId, 'categoryID'], entry.categoryID),
     ]);
-    this.notifyListeners();
   }
 
   /**
@@ -976,6 +977,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     // the exercise keeps its log id: one exercise log holds all its sets, and ending the
     // exercise must not create a second one for the same sets
     entry.log[key] = blankSetEntry();
+    const setNumber = this.live.currentSetIndex;
+    this.notifyListeners();
     await this.sessions.saveWorkoutLog(
       this.live.workoutSessionId,
       [
@@ -987,9 +990,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     void analyticsService.logEvent('workout_set_started', {
       workout_session_id: this.live.workoutSessionId,
       exercise_id: exerciseId,
-      set_number: this.live.currentSetIndex,
+      set_number: setNumber,
     });
-    this.notifyListeners();
   }
 
   /** Ends the set in progress. */
@@ -1012,6 +1014,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       set_number: this.live.currentSetIndex,
       duration_seconds: duration,
     });
+    this.notifyListeners();
     await this.sessions.saveWorkoutLog(
       this.live.workoutSessionId,
       [
@@ -1021,7 +1024,6 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       ],
       Object.keys(this.live.workoutLog).length,
     );
-    this.notifyListeners();
   }
 
   /** Starts the rest timer; without a duration, the running exercise's rest (`restSecondsFor`). */

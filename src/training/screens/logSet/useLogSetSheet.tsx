@@ -3,7 +3,7 @@ import { useMessages } from '../../../l10n';
 import { LocaleDigitsController } from '../../../ui/fields';
 import { currentLanguage, localizeDigits, toLocaleDisplay } from '../../../ui/format';
 import { SetLogSaver, loadAutoStartRest, type SaveFailureKey } from '../../logging/setLogSave';
-import { saveFailureShownMs } from '../../logging/saveFailureBar';
+import { saveFailureShownMs, showSaveFailure } from '../../logging/saveFailureBar';
 import { readRestDuration } from '../../session/workoutSessionProvider';
 import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
 import { useLoad, useRepeatingTimer } from '../../../data/hooks';
@@ -96,6 +96,8 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
         session,
         undefined,
         () => shown.current,
+        // the sheet has closed by then: the app's bar tells of it
+        (retry) => void showSaveFailure('setLogNotSaved', retry),
       ),
   ).current;
   const [weightUnit, setWeightUnit] = useState<WeightTag>(request.weightUnit || WeightTag.kilograms);

@@ -12,6 +12,7 @@ import {
   SetLogSaver,
   installExerciseLogReplay,
   offlineLogIdPrefix,
+  logWritesSettled,
   resetSetLogIds,
   type LoggingSession,
   type SetLogSheetState,
@@ -90,6 +91,7 @@ async function logSetOffline(): Promise<string> {
     runner,
   );
   expect(await saver.saveLoggedSet(typed)).toEqual({ kind: 'saved' });
+  await logWritesSettled();
   const id = session.entry.logId ?? '';
   expect(id.startsWith(offlineLogIdPrefix)).toBe(true);
   return id;
