@@ -79,14 +79,29 @@ export interface NumberFormatOptions {
 export function formatNumberForLanguage(value: number, language: string, options: NumberFormatOptions = {}): string {
   if (!Number.isFinite(value)) return localizeDigits(String(value), language);
   const { fractionDigits, maximumFractionDigits = 3, grouping = true } = options;
-  const format = new Intl.NumberFormat(intlLocale(language), {
-    // Latin digits first, so that only the ten digits change and the separators stay the language's own.
-    numberingSystem: 'latn',
-    useGrouping: grouping,
-    minimumFractionDigits: fractionDigits ?? 0,
-    maximumFractionDigits: fractionDigits ?? maximumFractionDigits,
-  });
-  return localizeDigits(format.format(value), language);
+  return localizeDigits(
+    numberFormatFor(language, grouping, fractionDigits ?? 0, fractionDigits ?? maximumFractionDigits).format(value),
+    language,
+  );
+}
+
+// building a formatter costs far more than using one, and a screen formats hundreds of figures a frame
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormatFor(language: string, grouping: boolean, min: number, max: number): Intl.NumberFormat {
+  const key = `${language}|${grouping ? 1 : 0}|${min}|${max}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(intlLocale(language), {
+      // Latin digits first, so that only the ten digits change and the separators stay the language's own.
+      numberingSystem: 'latn',
+      useGrouping: grouping,
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+    });
+    numberFormats.set(key, format);
+  }
+  return format;
 }
 
 /** Counts, weights, scores and similar figures in the current language's standard decimal format and digits. */
