@@ -570,3 +570,29 @@ describe('the workout’s exercises as the view reads them', () => {
     expect(logs.messages()).toContain('🔒 Category not in data for Carry, using default: 7');
   });
 });
+
+describe('a burst of session changes', () => {
+  it('is shown and stored by one update after the task, with the last state', async () => {
+    await started({ ...legDaySeed, currentExerciseId: '11', currentExerciseName: 'Squat', isExerciseActive: true });
+    kit.channel.forget();
+    // a logged set: the log, the next set and the rest notify one after another
+    kit.seed({ currentSetIndex: 1 });
+    kit.seed({ currentSetIndex: 2 });
+    kit.seed({ restTimerEndTime: new Date(t0 + 90_000) });
+    expect(kit.channel.calls).toEqual([]);
+    await settle();
+    expect(kit.channel.methods()).toEqual(['updateWorkoutActivity']);
+    expect(kit.lastShown()).toMatchObject({ currentSet: 2, isRestTimerActive: true, restTimeRemainingSeconds: 90 });
+    const stored = JSON.parse((await kit.prefs.getString(LockScreenStateKeys.state)) ?? '{}') as LockScreenStateMap;
+    expect(stored).toMatchObject({ currentSet: 2, isRestTimerActive: true });
+  });
+
+  it('sends nothing once the controller is disposed before the update runs', async () => {
+    const controller = await started({ ...legDaySeed, currentExerciseId: '11', isExerciseActive: true });
+    kit.channel.forget();
+    kit.seed({ currentSetIndex: 1 });
+    controller.dispose();
+    await settle();
+    expect(kit.channel.methods()).toEqual(['endWorkoutActivity']);
+  });
+});

@@ -139,6 +139,13 @@ function readNumber(data: Readonly<Record<string, unknown>>, key: string): numbe
   return v;
 }
 
+/** Runs `run` once the page has drawn its next frame; at once after the current task where nothing is drawn. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden)
+    requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 const clamp = (v: number, max: number) => Math.min(max, Math.max(0, v));
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -183,6 +190,8 @@ export class LockScreenController extends ChangeNotifier {
   private distanceTimer: ReturnType<typeof setInterval> | null = null;
   private restTimer: ReturnType<typeof setInterval> | null = null;
   private readonly onSession = () => this.handleSessionChange();
+  private updateScheduled = false;
+  private detached = false;
   private wasTraining: boolean;
 
   constructor(
@@ -326,8 +335,15 @@ export class LockScreenController extends ChangeNotifier {
       this.onTrainingStateChanged();
       return;
     }
-    if (this.ready) logger.info('🔒 Training mode activated (already initialized), triggering state update');
-    this.onTrainingStateChanged();
+    // a logged set notifies three or four times in one go: one rebuild after the frame the screen draws serves them all
+    if (this.updateScheduled) return;
+    this.updateScheduled = true;
+    afterNextFrame(() => {
+      this.updateScheduled = false;
+      if (this.detached || !this.session.trainingMode) return;
+      if (this.ready) logger.info('🔒 Training mode activated (already initialized), triggering state update');
+      this.onTrainingStateChanged();
+    });
   }
 
   onTrainingStateChanged(): void {
@@ -682,6 +698,7 @@ export class LockScreenController extends ChangeNotifier {
 
   /** The user's scope ends (a sign-out): the view goes with it; the sets it holds stay for that user's return. */
   override dispose(): void {
+    this.detached = true;
     if (this.channel?.active) void this.channel.endWorkoutActivity();
     this.session.removeListener(this.onSession);
     this.stopLifecycle?.();

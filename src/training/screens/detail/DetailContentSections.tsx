@@ -1,5 +1,6 @@
 // The body of the workout screen under its header: the calendar and library buttons, the notices, and the
 // exercises and muscles sections. Props and callbacks only.
+import { memo } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -65,7 +66,10 @@ export function StretchNotice() {
 }
 
 /** The workout's exercises with their prescription, open from the start. */
-export function ExercisesSection(props: { items: readonly WorkoutExercise[]; lookupEntries: unknown[] }) {
+export const ExercisesSection = memo(function ExercisesSection(props: {
+  items: readonly WorkoutExercise[];
+  lookupEntries: unknown[];
+}) {
   return (
     <Accordion defaultExpanded disableGutters sx={{ borderRadius: 3, mb: 1 }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
@@ -79,10 +83,10 @@ export function ExercisesSection(props: { items: readonly WorkoutExercise[]; loo
       </AccordionDetails>
     </Accordion>
   );
-}
+});
 
 /** The muscles the exercises work, each with its picture. */
-export function MusclesSection({ muscles }: { muscles: readonly CatalogOption[] }) {
+export const MusclesSection = memo(function MusclesSection({ muscles }: { muscles: readonly CatalogOption[] }) {
   return (
     <Accordion disableGutters sx={{ borderRadius: 3 }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
@@ -101,4 +105,4 @@ export function MusclesSection({ muscles }: { muscles: readonly CatalogOption[] 
       </AccordionDetails>
     </Accordion>
   );
-}
+});

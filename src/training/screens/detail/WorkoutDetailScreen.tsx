@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { t } from '../../../l10n';
 import { workoutExerciseList } from '../../../model/records/workout';
@@ -29,6 +30,9 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
   const trainingHere = d.trainingThis && actions.showStartButton;
   // while trained, the session's copy of the workout: a swap changes it
   const listed = d.trainingThis ? session.workoutDetails : workout;
+  // kept between the session's notifications, so that the list redraws only when the workout or its names change
+  const items = useMemo(() => workoutExerciseList(listed) ?? [], [listed]);
+  const lookupEntries = useMemo(() => exerciseLookupEntries(listed, d.details), [listed, d.details]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -99,10 +103,7 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
         />
         <SessionPadding trainingMode={session.trainingMode} />
         <StretchNotice />
-        <ExercisesSection
-          items={workoutExerciseList(listed) ?? []}
-          lookupEntries={exerciseLookupEntries(listed, d.details)}
-        />
+        <ExercisesSection items={items} lookupEntries={lookupEntries} />
         <MusclesSection muscles={d.muscles} />
         {actions.showSummaryLinks && d.user !== null && <SummaryLinks workout={workout} nav={d.nav} />}
       </Box>

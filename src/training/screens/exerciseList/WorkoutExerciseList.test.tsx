@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { NavigatorController, pageRoute } from '../../../ui/navigation';
@@ -176,6 +176,33 @@ describe('opening an exercise from the list', () => {
     const n = nav();
     await openExerciseFromDayList(n.controller, { currentExerciseId: current }, '5', () => shown, load);
     expect(n.pushed).toEqual([]);
+  });
+
+  it('takes Swap away from an exercise once its set starts, and leaves it on the others', async () => {
+    const kit = sessionTestKit();
+    const session = new WorkoutSessionProvider({
+      effects: { keepScreenAwake: () => {}, workoutStarted: () => {}, workoutCompleted: () => {} },
+      heartbeat: false,
+    });
+    const workout = { id: 'w1', name: 'Upper', type: 1, exercises: [{ exercise_id: 1, sets: 3 }, { exercise_id: 3 }] };
+    try {
+      await session.beginWorkout({
+        workoutId: 'w1',
+        exerciseIds: [1, 3],
+        workoutType: 1,
+        workoutName: 'Upper',
+        workout,
+      });
+      renderList(workout.exercises, names, session);
+      expect(item(0).getByRole('button', { name: 'Swap' })).toBeTruthy();
+      await act(() => session.startExercise('1', 5, 'Squat', null, { firstSetRunning: true }));
+      await act(() => session.startSet('1'));
+      await waitFor(() => expect(item(0).queryByRole('button', { name: 'Swap' })).toBeNull());
+      expect(item(1).getByRole('button', { name: 'Swap' })).toBeTruthy();
+    } finally {
+      session.dispose();
+      kit.tearDown();
+    }
   });
 
   it('during the workout, Swap offers exercises of the same body targets and swaps the pick into the workout', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -20,7 +20,8 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
-import { useNotifier, useProviderOnce } from '../../../base/state';
+import { useProviderOnce } from '../../../base/state';
+import { useNotifierValue } from '../shared/useNotifierValue';
 import { logger } from '../../../base/logging/logger';
 import { canSwapExercise, pickAndSwapExercise } from '../exercise/swapExercise';
 import type { WorkoutExercise } from '../../../model/records/workout';
@@ -154,7 +155,7 @@ function InfoRow({ icon, text }: { icon: ReactNode; text: string }) {
  * The items of a workout, plan day or generated phase as a column of cards with what each prescribes; items that
  * share a group letter are drawn as supersets. `lookupEntries` gives the exercises' names.
  */
-export function WorkoutExerciseList({
+export const WorkoutExerciseList = memo(function WorkoutExerciseList({
   items,
   lookupEntries,
 }: {
@@ -163,7 +164,11 @@ export function WorkoutExerciseList({
 }) {
   useMessages();
   const nav = useMaybeNavigator();
-  const session = useNotifier(useProviderOnce(WorkoutSessionProvider));
+  const session = useProviderOnce(WorkoutSessionProvider);
+  // a logged set changes the session many times over; the cards only redraw when what can be swapped changes
+  const swappable = useNotifierValue(session, (s) =>
+    items.map((_, i) => (canSwapExercise(s, itemExerciseId(items, i)) ? '1' : '0')).join(''),
+  );
   const { isShown } = useScreenLifetime();
 
   if (items.length === 0) {
@@ -204,7 +209,7 @@ export function WorkoutExerciseList({
             <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
-                {canSwapExercise(session, id) ? (
+                {swappable[i] === '1' ? (
                   <AlternativesSwapChip
                     alternatives={[]}
                     onOpen={() => {
@@ -244,4 +249,4 @@ export function WorkoutExerciseList({
       })}
     </Box>
   );
-}
+});
