@@ -3,6 +3,8 @@ import { useMaybeProvider } from '../../../base/state';
 import { ActiveWorkoutCard } from './ActiveWorkoutCard';
 import { LockScreenControlsTip } from './LockScreenControlsTip';
 
+const tipSpacing = { mx: 3, mb: 3 };
+
 /** The opening of the home screen's training section: the running workout and the lock-screen tip below it. */
 export function HomeTrainingSection() {
   const session = useMaybeProvider(WorkoutSessionProvider);
@@ -10,7 +12,7 @@ export function HomeTrainingSection() {
   return (
     <>
       <ActiveWorkoutCard />
-      <LockScreenControlsTip sx={{ mx: 3, mb: 3 }} />
+      <LockScreenControlsTip sx={tipSpacing} />
     </>
   );
 }

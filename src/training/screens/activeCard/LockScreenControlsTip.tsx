@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -62,7 +62,7 @@ async function openNotificationSettings(nav: NavigatorController | null): Promis
  * Points out, while a workout runs, that it can be controlled from the lock screen, until the user closes it.
  * Takes no space until the stored choice has been read.
  */
-export function LockScreenControlsTip({ sx }: { sx?: object }) {
+export const LockScreenControlsTip = memo(function LockScreenControlsTip({ sx }: { sx?: object }) {
   useMessages();
   const theme = useTheme();
   const nav = useMaybeNavigator();
@@ -183,4 +183,4 @@ export function LockScreenControlsTip({ sx }: { sx?: object }) {
       </ButtonBase>
     </Box>
   );
-}
+});

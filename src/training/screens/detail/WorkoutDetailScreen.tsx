@@ -21,6 +21,8 @@ import { TrainingPanel } from './TrainingPanel';
 import { useWorkoutDetail } from './useWorkoutDetail';
 import type { WorkoutDetailScreenProps } from './useWorkoutDetailData';
 
+const tipSpacing = { mt: 2, mb: 2 };
+
 export type { WorkoutDetailScreenProps } from './useWorkoutDetailData';
 
 /** A workout, its exercises and muscles; and, while it is trained, the live panel with Exercises and Stop. */
@@ -88,7 +90,7 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
             }
           />
         )}
-        {session.trainingMode && <LockScreenControlsTip sx={{ mt: 2, mb: 2 }} />}
+        {session.trainingMode && <LockScreenControlsTip sx={tipSpacing} />}
         {actions.showAddToCalendar && (
           <CalendarButton inCalendar={Boolean(d.calendarEntry)} onOpen={op.openCalendarEditor} />
         )}

@@ -109,10 +109,16 @@ export function openLogSetSheet(
   session: () => LoggingSession,
   distanceInMiles?: () => boolean,
 ): Promise<void> {
+  // one element for the sheet's whole life: the host redrawing (a logged set closes it) does not redraw the form
+  let latestClose: () => void = () => undefined;
+  const sheet = (
+    <LogSetSheet request={request} session={session} close={() => latestClose()} distanceInMiles={distanceInMiles} />
+  );
   return showBottomSheet<void>(
-    (close) => (
-      <LogSetSheet request={request} session={session} close={() => close()} distanceInMiles={distanceInMiles} />
-    ),
+    (close) => {
+      latestClose = () => close();
+      return sheet;
+    },
     {
       fullHeight: true,
       maxHeight: '90vh',
