@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -151,6 +151,86 @@ function InfoRow({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
+interface ExerciseCardProps {
+  items: readonly WorkoutExercise[];
+  index: number;
+  lookup: ReadonlyMap<string, LookupEntry>;
+  /** The running workout can swap this item's exercise now. */
+  swappable: boolean;
+  nav: NavigatorController | null;
+  session: WorkoutSessionProvider;
+  isShown: () => boolean;
+}
+
+// one card per item, redrawn only when its own inputs change: a logged set changes one card at most
+const ExerciseCard = memo(function ExerciseCard({
+  items,
+  index: i,
+  lookup,
+  swappable,
+  nav,
+  session,
+  isShown,
+}: ExerciseCardProps) {
+  useMessages();
+  const item = items[i];
+  const id = itemExerciseId(items, i);
+  const name = exerciseDisplayName(lookupItemExercise(items, i, lookup));
+  const position = supersetPositionOf(items, i);
+  return (
+    <SupersetExerciseCard
+      testId={`workout-item-${i}`}
+      position={position}
+      onTap={() => void openExerciseFromDayList(nav, session, id, isShown)}
+    >
+      {position === 'first' && (
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pt: 1 }}>
+          <Typography sx={{ typography: 'supporting', fontWeight: 600 }}>{t.backToBack}</Typography>
+          <IconButton
+            aria-label={t.superset}
+            sx={{ m: 1, p: 0.5 }}
+            onClick={(e) => {
+              e.stopPropagation();
+              selectionHaptic();
+              void showSupersetExplanation(items, lookup, i);
+            }}
+          >
+            <InfoOutlined sx={{ fontSize: iconSizes.compact }} />
+          </IconButton>
+        </Box>
+      )}
+      <ExerciseImage exerciseId={id} alt={name} />
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
+          {swappable ? (
+            <AlternativesSwapChip
+              alternatives={[]}
+              onOpen={() => {
+                pickAndSwapExercise(session, id).catch((e: unknown) => logger.error('Failed to swap the exercise', e));
+              }}
+            />
+          ) : (
+            hasAlternatives(items, i) && (
+              // outside a workout there is nothing to swap into: a pick only closes the sheet
+              <AlternativesSwapChip alternatives={itemAlternatives(items, i)} onSwap={() => undefined} />
+            )
+          )}
+        </Box>
+        {hasIntensityInfo(items, i) && <IntensityChips rpe={itemRpe(items, i)} tempo={itemTempo(items, i)} />}
+        <InfoRow icon={<FitnessCenterRounded fontSize="small" />} text={`${formatSetsValue(item.sets)} ${t.sets}`} />
+        {showsRepsRow(item) && (
+          <InfoRow icon={<RepeatRounded fontSize="small" />} text={`${formatRepsValue(item.reps)} ${t.reps}`} />
+        )}
+        {item.length !== undefined && item.length !== null && (
+          <InfoRow icon={<TimerOutlined fontSize="small" />} text={`${formatTimeValue(item.length)} ${t.length}`} />
+        )}
+        <InfoRow icon={<HourglassEmptyRounded fontSize="small" />} text={`${formatTimeValue(item.rest)} ${t.rest}`} />
+      </Box>
+    </SupersetExerciseCard>
+  );
+});
+
 /**
  * The items of a workout, plan day or generated phase as a column of cards with what each prescribes; items that
  * share a group letter are drawn as supersets. `lookupEntries` gives the exercises' names.
@@ -170,81 +250,27 @@ export const WorkoutExerciseList = memo(function WorkoutExerciseList({
     items.map((_, i) => (canSwapExercise(s, itemExerciseId(items, i)) ? '1' : '0')).join(''),
   );
   const { isShown } = useScreenLifetime();
+  const lookup = useMemo(() => buildLookupMap(lookupEntries), [lookupEntries]);
 
   if (items.length === 0) {
     return <Typography sx={{ textAlign: 'center', p: 3 }}>{t.noExercises}</Typography>;
   }
-  const lookup = buildLookupMap(lookupEntries);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {items.map((item, i) => {
+      {items.map((_, i) => {
         const id = itemExerciseId(items, i);
-        const name = exerciseDisplayName(lookupItemExercise(items, i, lookup));
-        const position = supersetPositionOf(items, i);
         return (
-          <SupersetExerciseCard
+          <ExerciseCard
             key={id === '' ? `item-${i}` : `${id}-${i}`}
-            testId={`workout-item-${i}`}
-            position={position}
-            onTap={() => void openExerciseFromDayList(nav, session, id, isShown)}
-          >
-            {position === 'first' && (
-              <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pt: 1 }}>
-                <Typography sx={{ typography: 'supporting', fontWeight: 600 }}>{t.backToBack}</Typography>
-                <IconButton
-                  aria-label={t.superset}
-                  sx={{ m: 1, p: 0.5 }}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    selectionHaptic();
-                    void showSupersetExplanation(items, lookup, i);
-                  }}
-                >
-                  <InfoOutlined sx={{ fontSize: iconSizes.compact }} />
-                </IconButton>
-              </Box>
-            )}
-            <ExerciseImage exerciseId={id} alt={name} />
-            <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
-                {swappable[i] === '1' ? (
-                  <AlternativesSwapChip
-                    alternatives={[]}
-                    onOpen={() => {
-                      pickAndSwapExercise(session, id).catch((e: unknown) =>
-                        logger.error('Failed to swap the exercise', e),
-                      );
-                    }}
-                  />
-                ) : (
-                  hasAlternatives(items, i) && (
-                    // outside a workout there is nothing to swap into: a pick only closes the sheet
-                    <AlternativesSwapChip alternatives={itemAlternatives(items, i)} onSwap={() => undefined} />
-                  )
-                )}
-              </Box>
-              {hasIntensityInfo(items, i) && <IntensityChips rpe={itemRpe(items, i)} tempo={itemTempo(items, i)} />}
-              <InfoRow
-                icon={<FitnessCenterRounded fontSize="small" />}
-                text={`${formatSetsValue(item.sets)} ${t.sets}`}
-              />
-              {showsRepsRow(item) && (
-                <InfoRow icon={<RepeatRounded fontSize="small" />} text={`${formatRepsValue(item.reps)} ${t.reps}`} />
-              )}
-              {item.length !== undefined && item.length !== null && (
-                <InfoRow
-                  icon={<TimerOutlined fontSize="small" />}
-                  text={`${formatTimeValue(item.length)} ${t.length}`}
-                />
-              )}
-              <InfoRow
-                icon={<HourglassEmptyRounded fontSize="small" />}
-                text={`${formatTimeValue(item.rest)} ${t.rest}`}
-              />
-            </Box>
-          </SupersetExerciseCard>
+            items={items}
+            index={i}
+            lookup={lookup}
+            swappable={swappable[i] === '1'}
+            nav={nav}
+            session={session}
+            isShown={isShown}
+          />
         );
       })}
     </Box>
