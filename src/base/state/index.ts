@@ -1,6 +1,7 @@
 export { ChangeNotifier, type Listener } from './changeNotifier';
 export { ValueNotifier } from './valueNotifier';
 export { useNotifier } from './useNotifier';
+export { useNotifierValue } from './useNotifierValue';
 export {
   ProviderRegistry,
   ProviderScope,

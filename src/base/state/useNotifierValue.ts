@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../../base/state';
+import type { ChangeNotifier } from './changeNotifier';
 
 /**
  * A value read from a notifier, re-rendering the caller only when that value changes (compared with Object.is), not
