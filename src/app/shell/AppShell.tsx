@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { CameraTabGate, TabNavigatorHost } from '../navigation/TabNavigatorHost';
-import { cameraTabConfig, homeTabConfig, trainingTabConfig } from '../navigation/tabNavigators';
+import { TabHostGate } from '../navigation/TabNavigatorHost';
+import { tabConfigs } from '../navigation/tabNavigators';
 import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutBanner';
 import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
 import { positionOfTab } from './shellState';
@@ -25,10 +25,9 @@ export function AppShell() {
     onWorkoutTap,
     onPillOpen,
   } = useAppShell();
+  // each tab's page is built when its tab is first shown or asked for
   const pages = [
-    <TabNavigatorHost key="home" config={homeTabConfig} />,
-    <CameraTabGate key="camera" config={cameraTabConfig} />,
-    <TabNavigatorHost key="training" config={trainingTabConfig} />,
+    ...tabConfigs.map((config) => <TabHostGate key={config.tabIndex} config={config} />),
     <Box key="search" />,
   ];
 
