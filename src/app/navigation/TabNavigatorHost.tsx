@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, useEffect } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useState, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { Navigator, type RouteSettings } from '../../ui/navigation';
 import { useProviderRegistry } from '../../base/state';
@@ -65,6 +65,8 @@ export function TabHostGate({ config }: { config: TabNavigatorConfig }) {
     if (built) return;
     const check = () => {
       if (tabWanted(config)) setBuilt(true);
+      // built ahead of use: a render that yields to taps
+      else if (tabHostRequests.isBuildAhead(config.tabIndex)) startTransition(() => setBuilt(true));
     };
     const tabs = shellTabController();
     const wantedWhen = config.wantedWhen;

@@ -11,7 +11,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { useNavigator } from '../../ui/navigation';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { cameraVisible, resetShellState } from '../shell/shellState';
-import { setShellTab } from '../../ui/navigation/shellTabs';
+import { setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
 import { TabHostGate, TabNavigatorHost } from './TabNavigatorHost';
 import { cameraTabConfig, homeTabConfig, tabConfigs } from './tabNavigators';
 import {
@@ -22,7 +22,8 @@ import {
   trainingNavigatorKey,
   trainingTabContext,
 } from '../../ui/navigation/tabKeys';
-import { tabHostRequests, tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
+import { buildTabsWhenIdle, tabHostRequests, tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
+import type { IdleScheduler } from '../../ui/navigation/idlePreload';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { openShellAddress } from '../shell/shellNavigation';
 import { registerAppScreens } from './builtScreens';
@@ -211,6 +212,24 @@ describe('tab pages not yet shown', { timeout: 20_000 }, () => {
     void act(() => void open());
     await waitFor(() => expect(homeNavigatorKey.current?.top.route.settings.name).toBe(pushedRoute));
     expect(pushedFrame()).toBeVisible();
+  });
+
+  it('are built one at a time in idle periods when asked ahead, the camera left alone', async () => {
+    const idle: (() => void)[] = [];
+    const scheduler: IdleScheduler = { request: (run) => idle.push(run), cancel: () => undefined };
+    renderGates();
+    const stop = buildTabsWhenIdle([0, 2], scheduler);
+    expect(homeNavigatorKey.current).toBeNull();
+    act(() => idle.shift()!());
+    await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
+    expect(trainingNavigatorKey.current).toBeNull();
+    act(() => idle.shift()!());
+    await waitFor(() => expect(trainingNavigatorKey.current).not.toBeNull());
+    act(() => idle.shift()!());
+    expect(idle).toEqual([]);
+    stop();
+    expect(shellTabController().currentIndex).toBe(1);
+    await homeDrawn();
   });
 
   it('answer no navigator where no shell holds the tab, or once the shell is gone before building it', async () => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { TabHostGate } from '../navigation/TabNavigatorHost';
 import { tabConfigs } from '../navigation/tabNavigators';
@@ -6,6 +7,8 @@ import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
 import { positionOfTab } from './shellState';
 import { useAppShell } from './useAppShell';
 import { FeatureFeedbackLayer } from '../../feedback';
+import { buildTabsWhenIdle } from '../../ui/navigation/tabHosts';
+import { homeTab, trainingTab } from '../../ui/navigation/shellTabs';
 
 /** The plan-creation question's place above the bottom of the tab pages, clear of the bottom bar. */
 const planFeedbackOffset = 72;
@@ -25,6 +28,8 @@ export function AppShell() {
     onWorkoutTap,
     onPillOpen,
   } = useAppShell();
+  // the home and training pages are built once the shell is idle; the camera only when wanted
+  useEffect(() => buildTabsWhenIdle([homeTab, trainingTab]), []);
   // each tab's page is built when its tab is first shown or asked for
   const pages = [
     ...tabConfigs.map((config) => <TabHostGate key={config.tabIndex} config={config} />),

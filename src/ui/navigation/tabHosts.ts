@@ -2,11 +2,13 @@
 // draws only the tab it shows. The shell's gates build the hosts; the requests below reach them.
 import { ChangeNotifier } from '../../base/state';
 import type { NavigatorController } from './navigator';
+import { browserIdle, type IdleScheduler } from './idlePreload';
 import { tabNavigatorKeyFor } from './tabKeys';
 
 /** The tabs whose hosts were asked for, and the gates that build them. */
 export class TabHostRequests extends ChangeNotifier {
   private readonly asked = new Set<number>();
+  private readonly ahead = new Set<number>();
   private readonly gates = new Map<number, number>();
 
   /** A gate that builds the tab's host once asked; answers its removal. */
@@ -22,7 +24,10 @@ export class TabHostRequests extends ChangeNotifier {
       else this.gates.delete(index);
       // a shell built anew starts with only its shown tab again; a gate mounted again at once keeps the request
       setTimeout(() => {
-        if (!this.hasGate(index)) this.asked.delete(index);
+        if (!this.hasGate(index)) {
+          this.asked.delete(index);
+          this.ahead.delete(index);
+        }
         this.notifyListeners();
       }, 0);
     };
@@ -45,9 +50,21 @@ export class TabHostRequests extends ChangeNotifier {
     return this.asked.has(index);
   }
 
+  /** Asks for the tab's host to be built ahead of its first use, as work that gives way to input. */
+  buildAhead(index: number): void {
+    if (this.ahead.has(index)) return;
+    this.ahead.add(index);
+    this.notifyListeners();
+  }
+
+  isBuildAhead(index: number): boolean {
+    return this.ahead.has(index);
+  }
+
   /** For tests: no requests and no gates. */
   reset(): void {
     this.asked.clear();
+    this.ahead.clear();
     this.gates.clear();
   }
 }
@@ -80,4 +97,29 @@ export function tabNavigatorWhenBuilt(
     key.changes.addListener(check);
     requests.addListener(check);
   });
+}
+
+/**
+ * Builds the given tabs' hosts one at a time, each in an idle period, so that a first switch to a tab shows its
+ * page at once rather than after building it; answers a function that stops what has not begun.
+ */
+export function buildTabsWhenIdle(
+  indexes: readonly number[],
+  scheduler: IdleScheduler = browserIdle,
+  requests: TabHostRequests = tabHostRequests,
+): () => void {
+  let next = 0;
+  let handle: number | null = null;
+  const step = () => {
+    handle = null;
+    const index = indexes[next++];
+    if (index === undefined) return;
+    requests.buildAhead(index);
+    handle = scheduler.request(step);
+  };
+  handle = scheduler.request(step);
+  return () => {
+    if (handle !== null) scheduler.cancel(handle);
+    handle = null;
+  };
 }
