@@ -114,8 +114,8 @@ async function withLinkTabs(request: LinkRouteRequest): Promise<LinkRouteRequest
 
 let startLinkTaken = false;
 
-/** Sets the shell's dispatch and starts the intake; returns the undo. */
-export function installDeepLinks(isMounted: () => boolean): () => void {
+/** Sets the shell's dispatch and starts the intake from the page's opening address; returns the undo. */
+export function installDeepLinks(isMounted: () => boolean, openedAt: string = window.location.href): () => void {
   const targets = new LinkTargets({
     seams: linkSeams(),
     tabNavigator: shellTabNavigator,
@@ -147,7 +147,7 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
   deepLinkHandler.onLinkRoute = (request) => dispatcher.dispatchLinkRoute(request);
   let stopBridge: (() => void) | null = null;
   // the page's start address is taken once, not again when the shell is built anew (a change of user)
-  const start = startLinkTaken ? '' : window.location.href;
+  const start = startLinkTaken ? '' : openedAt;
   startLinkTaken = true;
   void linkIntake
     .initNativeLinkBridge({
@@ -165,9 +165,4 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
     deepLinkHandler.onLinkRoute = null;
     otherLinkOpener.value = null;
   };
-}
-
-/** Whether the page was opened at a link that the intake routes, rather than at a screen's own address. */
-export function openedAtContentLink(): boolean {
-  return isContentLinkAddress(window.location.href, window.location.origin);
 }
