@@ -72,3 +72,35 @@ test('an unreachable server shows the failure screen, and Retry starts the app o
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('shell-bottom-bar')).toBeVisible({ timeout: 30_000 });
 });
+
+test('the first page asks for the code of the camera tab it shows, not of the home or training tab', async ({
+  page,
+}) => {
+  // the moment the bar is in the page, taken before anything that runs once the shell is up
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="shell-bottom-bar"]')) return;
+      (window as unknown as { shellAt: number }).shellAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
+  // a script's entry is there once it has arrived
+  const before = () =>
+    page.evaluate(() => {
+      const at = (window as unknown as { shellAt: number }).shellAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => new URL(e.name).pathname.split('/').pop() ?? '');
+    });
+  await expect.poll(async () => (await before()).some((name) => name.startsWith('CameraScanScreen-'))).toBe(true);
+  expect((await before()).filter((name) => /^(HomeScreen|TrainingHomeScreen|ExerciseLogScreen)-/.test(name))).toEqual(
+    [],
+  );
+  // once there, the home tab opens at a tap
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});

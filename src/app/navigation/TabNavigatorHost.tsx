@@ -1,10 +1,10 @@
-import { useLayoutEffect, useMemo, useState, useEffect } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useState, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { Navigator, type RouteSettings } from '../../ui/navigation';
 import { useProviderRegistry } from '../../base/state';
 import { CurrentRouteHolder } from './currentRouteHolder';
-import { cameraVisible } from '../shell/shellState';
 import { currentTabContext, shellTabController } from '../../ui/navigation/shellTabs';
+import { tabHostRequests } from '../../ui/navigation/tabHosts';
 import { appNavigatorObservers } from './routeObservers';
 import { generateTabRoute, tabRouteTable, type TabNavigatorConfig } from './tabNavigators';
 
@@ -42,30 +42,45 @@ export function TabNavigatorHost({ config }: { config: TabNavigatorConfig }) {
   );
 }
 
-/** Whether the camera is wanted now: its tab is shown or a camera screen asks to be visible. */
-function cameraWanted(): boolean {
-  return shellTabController().currentIndex === 1 || cameraVisible.value;
+/** Whether the tab's host is wanted now: its tab is shown, something asked for its navigator, or its config's own
+ * signal says so. */
+function tabWanted(config: TabNavigatorConfig): boolean {
+  return (
+    shellTabController().currentIndex === config.tabIndex ||
+    tabHostRequests.isRequested(config.tabIndex) ||
+    config.wantedWhen?.value === true
+  );
 }
 
-/** The camera tab's page: nothing of the camera tab exists until it is first wanted, then it stays. */
-export function CameraTabGate({ config }: { config: TabNavigatorConfig }) {
-  const [activated, setActivated] = useState(() => shellTabController().currentIndex === 1);
+/**
+ * A tab's page: nothing of the tab exists until it is first wanted, then its host stays. The first page thus
+ * draws (and loads the code of) the shown tab alone.
+ */
+export function TabHostGate({ config }: { config: TabNavigatorConfig }) {
+  const [built, setBuilt] = useState(() => tabWanted(config));
+
+  useLayoutEffect(() => tabHostRequests.addGate(config.tabIndex), [config.tabIndex]);
 
   useEffect(() => {
-    if (activated) return;
+    if (built) return;
     const check = () => {
-      if (cameraWanted()) setActivated(true);
+      if (tabWanted(config)) setBuilt(true);
+      // built ahead of use: a render that yields to taps
+      else if (tabHostRequests.isBuildAhead(config.tabIndex)) startTransition(() => setBuilt(true));
     };
     const tabs = shellTabController();
+    const wantedWhen = config.wantedWhen;
     tabs.addListener(check);
-    cameraVisible.addListener(check);
+    tabHostRequests.addListener(check);
+    wantedWhen?.addListener(check);
     check();
     return () => {
       tabs.removeListener(check);
-      cameraVisible.removeListener(check);
+      tabHostRequests.removeListener(check);
+      wantedWhen?.removeListener(check);
     };
-  }, [activated]);
+  }, [built, config]);
 
-  if (!activated) return <Box data-testid="camera-tab-gate" />;
+  if (!built) return <Box data-testid="tab-host-gate" data-tab-gate={config.tabIndex} />;
   return <TabNavigatorHost config={config} />;
 }

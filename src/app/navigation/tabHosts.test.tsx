@@ -11,10 +11,21 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { useNavigator } from '../../ui/navigation';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { cameraVisible, resetShellState } from '../shell/shellState';
-import { setShellTab } from '../../ui/navigation/shellTabs';
-import { CameraTabGate, TabNavigatorHost } from './TabNavigatorHost';
-import { cameraTabConfig, homeTabConfig } from './tabNavigators';
-import { cameraNavigatorKey, cameraTabContext, homeNavigatorKey, homeTabContext } from '../../ui/navigation/tabKeys';
+import { setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
+import { TabHostGate, TabNavigatorHost } from './TabNavigatorHost';
+import { cameraTabConfig, homeTabConfig, tabConfigs } from './tabNavigators';
+import {
+  cameraNavigatorKey,
+  cameraTabContext,
+  homeNavigatorKey,
+  homeTabContext,
+  trainingNavigatorKey,
+  trainingTabContext,
+} from '../../ui/navigation/tabKeys';
+import { buildTabsWhenIdle, tabHostRequests, tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
+import type { IdleScheduler } from '../../ui/navigation/idlePreload';
+import { openRoute } from '../../ui/navigation/openRoute';
+import { openShellAddress } from '../shell/shellNavigation';
 import { registerAppScreens } from './builtScreens';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { screenTraces } from './routeObservers';
@@ -32,6 +43,7 @@ beforeEach(() => {
   resetShellState();
   cameraTabContext.value = null;
   homeTabContext.value = null;
+  trainingTabContext.value = null;
 });
 /** The app's providers, which the home's sections read; the device has no catalog to load here. */
 function appProviders(): ProviderRegistry {
@@ -62,6 +74,7 @@ async function homeDrawn(): Promise<HTMLElement> {
 afterEach(() => {
   cameraTabContext.value = null;
   homeTabContext.value = null;
+  trainingTabContext.value = null;
 });
 
 describe('tab navigator host', { timeout: 20_000 }, () => {
@@ -101,7 +114,7 @@ describe('tab navigators in the traces', { timeout: 20_000 }, () => {
     renderWithApp(
       <>
         <TabNavigatorHost config={homeTabConfig} />
-        <CameraTabGate config={cameraTabConfig} />
+        <TabHostGate config={cameraTabConfig} />
       </>,
     );
     // the home's own trace from its opening to its first frame comes once its page is drawn
@@ -116,10 +129,10 @@ describe('tab navigators in the traces', { timeout: 20_000 }, () => {
   });
 });
 
-describe('camera tab gate', () => {
+describe('tab host gate', () => {
   it('builds nothing of the camera tab until the tab or the camera is wanted, then keeps it', () => {
     setShellTab(0);
-    renderWithUi(<CameraTabGate config={cameraTabConfig} />);
+    renderWithUi(<TabHostGate config={cameraTabConfig} />);
     expect(cameraNavigatorKey.current).toBeNull();
     expect(cameraTabContext.value).toBeNull();
     act(() => setShellTab(1));
@@ -130,14 +143,104 @@ describe('camera tab gate', () => {
 
   it('opens when a camera screen asks to be visible', () => {
     setShellTab(2);
-    renderWithUi(<CameraTabGate config={cameraTabConfig} />);
+    renderWithUi(<TabHostGate config={cameraTabConfig} />);
     expect(cameraNavigatorKey.current).toBeNull();
     act(() => void (cameraVisible.value = true));
     expect(cameraNavigatorKey.current).not.toBeNull();
   });
 
   it('is open at once when the shell starts on the camera', async () => {
-    const { container } = renderWithUi(<CameraTabGate config={cameraTabConfig} />);
+    const { container } = renderWithUi(<TabHostGate config={cameraTabConfig} />);
     await waitFor(() => expect(container.querySelector('[data-screen="live_camera_search"]')).not.toBeNull());
+  });
+});
+
+/** The shell's three tab pages as it draws them, each behind its gate. */
+function renderGates() {
+  return renderWithApp(
+    <>
+      {tabConfigs.map((config) => (
+        <TabHostGate key={config.tabIndex} config={config} />
+      ))}
+    </>,
+  );
+}
+
+describe('tab pages not yet shown', { timeout: 20_000 }, () => {
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => void (logs = captureLogs()));
+  afterEach(() => logs.stop());
+
+  it('are not built until their tab is selected, and stay once it was', async () => {
+    const { container } = renderGates();
+    await waitFor(() => expect(container.querySelector('[data-screen="live_camera_search"]')).not.toBeNull());
+    expect(homeNavigatorKey.current).toBeNull();
+    expect(trainingNavigatorKey.current).toBeNull();
+    expect(homeTabContext.value).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    act(() => setShellTab(0));
+    const home = await homeDrawn();
+    expect(trainingNavigatorKey.current).toBeNull();
+    act(() => setShellTab(1));
+    expect(screen.getByTestId('home-screen')).toBe(home);
+    expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
+  });
+
+  it('receive an address opened into them, built while the tab is still hidden', async () => {
+    renderGates();
+    expect(trainingNavigatorKey.current).toBeNull();
+    const opened = tabNavigatorWhenBuilt(2).then((nav) => nav?.pushNamed(pushedRoute));
+    await waitFor(() => expect(pushedFrame()).not.toBeNull());
+    expect(trainingNavigatorKey.current!.top.route.settings.name).toBe(pushedRoute);
+    expect(homeNavigatorKey.current).toBeNull();
+    act(() => void trainingNavigatorKey.current!.pop());
+    await act(() => opened);
+  });
+
+  it.each([
+    ['an address naming the tab', () => openShellAddress(pushedRoute, '?tab=home')],
+    [
+      'a route opened on the current tab just after it was selected',
+      () => {
+        setShellTab(0);
+        return openRoute(null, pushedRoute, undefined, { useRootNavigator: false });
+      },
+    ],
+  ])('receive %s', async (_label, open) => {
+    renderGates();
+    expect(homeNavigatorKey.current).toBeNull();
+    void act(() => void open());
+    await waitFor(() => expect(homeNavigatorKey.current?.top.route.settings.name).toBe(pushedRoute));
+    expect(pushedFrame()).toBeVisible();
+  });
+
+  it('are built one at a time in idle periods when asked ahead, the camera left alone', async () => {
+    const idle: (() => void)[] = [];
+    const scheduler: IdleScheduler = { request: (run) => idle.push(run), cancel: () => undefined };
+    renderGates();
+    const stop = buildTabsWhenIdle([0, 2], scheduler);
+    expect(homeNavigatorKey.current).toBeNull();
+    act(() => idle.shift()!());
+    await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
+    expect(trainingNavigatorKey.current).toBeNull();
+    act(() => idle.shift()!());
+    await waitFor(() => expect(trainingNavigatorKey.current).not.toBeNull());
+    act(() => idle.shift()!());
+    expect(idle).toEqual([]);
+    stop();
+    expect(shellTabController().currentIndex).toBe(1);
+    await homeDrawn();
+  });
+
+  it('answer no navigator where no shell holds the tab, or once the shell is gone before building it', async () => {
+    expect(await tabNavigatorWhenBuilt(0)).toBeNull();
+    expect(await tabNavigatorWhenBuilt(3)).toBeNull();
+    const { unmount } = renderGates();
+    // nothing takes the request in this render: the gate is removed first
+    const waiting = tabNavigatorWhenBuilt(2);
+    unmount();
+    expect(await waiting).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(tabHostRequests.isRequested(2)).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import type { CurrentRouteHolder } from './currentRouteHolder';
 import { buildRouteTable, findRoute, underBoundary, type RouteEntry } from './routeTable';
 import { RouteScreen } from '../../ui/navigation/RouteScreen';
 import { optionalMap } from '../../ui/navigation/routeArguments';
+import { cameraVisible } from '../shell/shellState';
 import {
   cameraNavigatorKey,
   cameraTabContext,
@@ -24,6 +25,8 @@ export interface TabNavigatorConfig {
   /** The screen for "/" and for names in no table. */
   readonly rootScreen: () => ReactNode;
   readonly includeTestMode: boolean;
+  /** Builds the tab's host before its tab is shown once this turns true. */
+  readonly wantedWhen?: ValueNotifier<boolean>;
 }
 
 export const homeTabConfig: TabNavigatorConfig = {
@@ -42,6 +45,8 @@ export const cameraTabConfig: TabNavigatorConfig = {
   rootRoute: '/live_camera_search',
   rootScreen: () => <RouteScreen route="/live_camera_search" />,
   includeTestMode: false,
+  // a camera screen that asks to be visible needs the camera tab's scanner
+  wantedWhen: cameraVisible,
 };
 
 export const trainingTabConfig: TabNavigatorConfig = {

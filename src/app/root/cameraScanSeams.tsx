@@ -2,7 +2,6 @@
 // the shell's camera flags.
 import { catalogService } from '../../catalog/catalogService';
 import { MediaImage } from '../../catalog/media/MediaImage';
-import { openExerciseFilterSheet } from '../../catalog/screens/filter/openExerciseFilterSheet';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { cameraScanHost } from '../../coach/scan/scanSeams';
@@ -14,8 +13,11 @@ export function installCameraScanSeams(): void {
   cameraScanHost.value = {
     getEquipmentsById: (ids, locale) => catalogService.getEquipmentsById(ids, locale),
     getExerciseById: (ids) => catalogService.getExerciseById(ids),
-    showExerciseSearch: (equipmentId) =>
-      openExerciseFilterSheet(equipmentId === undefined ? {} : { initialEquipmentId: equipmentId }),
+    // the search sheet and the finder behind it load with their first use, not with the app
+    showExerciseSearch: async (equipmentId) => {
+      const { openExerciseFilterSheet } = await import('../../catalog/screens/filter/openExerciseFilterSheet');
+      return openExerciseFilterSheet(equipmentId === undefined ? {} : { initialEquipmentId: equipmentId });
+    },
     openExercise: (exercise) => openRoute(null, '/exercise', { data: exercise }, { useRootNavigator: false }),
     isFeatureLocked: (feature) => !loginTriggerManager.isSignedIn() && loginTriggerManager.isFeatureLocked(feature),
     trackFeatureUse: (feature) => loginTriggerManager.trackFeatureUsage(feature),

@@ -6,7 +6,7 @@ import { catalogService } from '../../catalog/catalogService';
 import { nowMs } from '../../base/clock';
 import { platform } from '../../platform/platform';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { deepLinkHandler } from '../../sharing/deepLinks/linkRouting';
+import { deepLinkHandler, type LinkRouteRequest } from '../../sharing/deepLinks/linkRouting';
 import { isContentLinkAddress } from '../../sharing/deepLinks/linkAttribution';
 import { linkIntake, onIncomingLink } from '../../sharing/deepLinks/linkIntake';
 import { linkSearch } from '../../sharing/deepLinks/linkSearch';
@@ -24,6 +24,7 @@ import { showRequestDialog } from '../../social/requests/showRequestDialog';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import { setShellTab } from '../../ui/navigation/shellTabs';
 import { tabNavigatorKeys } from '../../ui/navigation/tabKeys';
+import { tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
 
 const filterLists: Readonly<Record<FilterEntryType, () => Promise<readonly { id: string }[]>>> = {
   equipment: () => catalogService.getEquipments(),
@@ -94,10 +95,27 @@ function linkSeams(): LinkTargetSeams {
   };
 }
 
+/** Link kinds that open on a tab's navigator: the home's, or the current tab's. */
+const kindsOnTabs: ReadonlySet<LinkRouteRequest['kind']> = new Set([
+  'shareLink',
+  'request',
+  'userSearch',
+  'groupSearch',
+  'workoutHighlight',
+]);
+
+/** The request, once the tabs it may open on have their navigators: a tab not yet shown has none until asked. */
+async function withLinkTabs(request: LinkRouteRequest): Promise<LinkRouteRequest> {
+  if (kindsOnTabs.has(request.kind)) {
+    await Promise.all([tabNavigatorWhenBuilt(0), tabNavigatorWhenBuilt(shellCurrentTab())]);
+  }
+  return request;
+}
+
 let startLinkTaken = false;
 
-/** Sets the shell's dispatch and starts the intake; returns the undo. */
-export function installDeepLinks(isMounted: () => boolean): () => void {
+/** Sets the shell's dispatch and starts the intake from the page's opening address; returns the undo. */
+export function installDeepLinks(isMounted: () => boolean, openedAt: string = window.location.href): () => void {
   const targets = new LinkTargets({
     seams: linkSeams(),
     tabNavigator: shellTabNavigator,
@@ -107,7 +125,7 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
     active: isMounted,
   });
   const dispatcher = new LinkDispatcher({
-    targets,
+    targets: { open: async (request) => targets.open(await withLinkTabs(request)) },
     authInitialized: () => authInitializedSignal.isCompleted,
     waitForAuth: (ms) => waitForSignal(authInitializedSignal, ms),
     mounted: isMounted,
@@ -129,7 +147,7 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
   deepLinkHandler.onLinkRoute = (request) => dispatcher.dispatchLinkRoute(request);
   let stopBridge: (() => void) | null = null;
   // the page's start address is taken once, not again when the shell is built anew (a change of user)
-  const start = startLinkTaken ? '' : window.location.href;
+  const start = startLinkTaken ? '' : openedAt;
   startLinkTaken = true;
   void linkIntake
     .initNativeLinkBridge({
@@ -147,9 +165,4 @@ export function installDeepLinks(isMounted: () => boolean): () => void {
     deepLinkHandler.onLinkRoute = null;
     otherLinkOpener.value = null;
   };
-}
-
-/** Whether the page was opened at a link that the intake routes, rather than at a screen's own address. */
-export function openedAtContentLink(): boolean {
-  return isContentLinkAddress(window.location.href, window.location.origin);
 }

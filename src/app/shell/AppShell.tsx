@@ -1,11 +1,14 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import { CameraTabGate, TabNavigatorHost } from '../navigation/TabNavigatorHost';
-import { cameraTabConfig, homeTabConfig, trainingTabConfig } from '../navigation/tabNavigators';
+import { TabHostGate } from '../navigation/TabNavigatorHost';
+import { tabConfigs } from '../navigation/tabNavigators';
 import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutBanner';
 import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
 import { positionOfTab } from './shellState';
 import { useAppShell } from './useAppShell';
 import { FeatureFeedbackLayer } from '../../feedback';
+import { buildTabsWhenIdle } from '../../ui/navigation/tabHosts';
+import { homeTab, trainingTab } from '../../ui/navigation/shellTabs';
 
 /** The plan-creation question's place above the bottom of the tab pages, clear of the bottom bar. */
 const planFeedbackOffset = 72;
@@ -25,10 +28,11 @@ export function AppShell() {
     onWorkoutTap,
     onPillOpen,
   } = useAppShell();
+  // the home and training pages are built once the shell is idle; the camera only when wanted
+  useEffect(() => buildTabsWhenIdle([homeTab, trainingTab]), []);
+  // each tab's page is built when its tab is first shown or asked for
   const pages = [
-    <TabNavigatorHost key="home" config={homeTabConfig} />,
-    <CameraTabGate key="camera" config={cameraTabConfig} />,
-    <TabNavigatorHost key="training" config={trainingTabConfig} />,
+    ...tabConfigs.map((config) => <TabHostGate key={config.tabIndex} config={config} />),
     <Box key="search" />,
   ];
 

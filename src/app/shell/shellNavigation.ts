@@ -4,6 +4,7 @@ import { formatAddress, parseAddress } from '../navigation/routeAddress';
 import { logger } from '../../base/logging/logger';
 import { ChangeNotifier } from '../../base/state';
 import { setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
+import { tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
 
 /**
  * Pages opened from an address that names no tab. They go on the default tab's stack, but they are no tab's own
@@ -84,21 +85,6 @@ export function subscribeShellNavigation(listener: () => void): () => void {
   };
 }
 
-/** Resolves with the tab's navigator once its host is built. */
-export function whenNavigatorReady(key: NavigatorKey): Promise<NavigatorController> {
-  const now = key.current;
-  if (now) return Promise.resolve(now);
-  return new Promise((resolve) => {
-    const check = () => {
-      const nav = key.current;
-      if (!nav) return;
-      key.changes.removeListener(check);
-      resolve(nav);
-    };
-    key.changes.addListener(check);
-  });
-}
-
 /**
  * Opening (or reloading) an address: selects its tab and pushes its route there. A route in an address without a
  * tab opens on the default tab as a page of no tab (`untabbedPages`).
@@ -112,7 +98,9 @@ export async function openShellAddress(
   if (!address) return;
   if (address.tabIndex !== shellTabController().currentIndex) setShellTab(address.tabIndex);
   if (address.name === '/') return;
-  const nav = await whenNavigatorReady(tabNavigatorKeys[address.tabIndex]);
+  // the tab's host is built on its next render, even when it was never shown
+  const nav = await tabNavigatorWhenBuilt(address.tabIndex);
+  if (!nav) return;
   const depth = nav.depth;
   const opened = nav.pushNamed(address.name, address.arguments);
   if (nav.depth > depth && !new URLSearchParams(search).has('tab')) untabbed.mark(nav.top.id, address.tabIndex);

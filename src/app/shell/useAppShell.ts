@@ -36,7 +36,7 @@ import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './she
 import { showTapAgain } from './tapAgainMessage';
 import { currentShellAddress, openShellAddress, subscribeShellNavigation, untabbedPages } from './shellNavigation';
 import { exercisePillState } from './exercisePillState';
-import { installDeepLinks, openedAtContentLink } from '../root/deepLinkWiring';
+import { isContentLinkAddress } from '../../sharing/deepLinks/linkAttribution';
 import { bannerAdVisible, exercisePillVisible, shellTabs, signedInUser } from './shellState';
 import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
 import type { Workout } from '../../model/records/workout';
@@ -182,14 +182,26 @@ export function useAppShell() {
       }),
       backDispatcher.add(() => backToOpenHostEntry()),
     );
-    const { pathname, search } = window.location;
+    const { pathname, search, href, origin } = window.location;
     // a shared link goes through the link routing; any other address is a screen's own
-    if (!openedAtContentLink())
+    if (!isContentLinkAddress(href, origin))
       void routeAfterAuthInitialized(
         () => openShellAddress(pathname, search),
         () => controller.mounted,
       );
-    undo.push(installDeepLinks(() => controller.mounted));
+    // the link routing's code comes after the shell's first frame; it starts from the address the page was opened at
+    let stopLinks: (() => void) | null = null;
+    let left = false;
+    import('../root/deepLinkWiring').then(
+      (links) => {
+        if (!left) stopLinks = links.installDeepLinks(() => controller.mounted, href);
+      },
+      (e: unknown) => logger.error('The link routing could not be loaded', e),
+    );
+    undo.push(() => {
+      left = true;
+      stopLinks?.();
+    });
     undo.push(
       connectBrowserHistory({
         address: currentShellAddress,

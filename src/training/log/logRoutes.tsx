@@ -1,7 +1,8 @@
-// The Log screen's route, its screen loaded on first use or, earlier, once the app is idle.
+// The Log screen's route, its screen loaded on first use or, earlier, once the shell is up and idle.
 import { lazy, type ComponentType } from 'react';
 import { Suspended } from '../../ui/navigation/lazyScreen';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { likelyNext } from '../../ui/navigation/idlePreload';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -11,17 +12,13 @@ declare module '../../ui/navigation/routeMap' {
 
 let loadedScreen: ComponentType | null = null;
 let loading: Promise<ComponentType> | null = null;
-function loadScreen(): Promise<ComponentType> {
+// a screen that has to wait for its code shows the wait for at least 300 ms (the way React reveals waited-for
+// content), so its code is fetched ahead, when the shell is up and the browser has nothing else to do
+const loadScreen = likelyNext((): Promise<ComponentType> => {
   loading ??= import('./ExerciseLogScreen').then((m) => (loadedScreen = m.ExerciseLogScreen));
   return loading;
-}
+});
 const ExerciseLog = lazy(async () => ({ default: await loadScreen() }));
-
-// a screen that has to wait for its code shows the wait for at least 300 ms (the way React reveals waited-for
-// content), so its code is fetched ahead, when the browser has nothing else to do
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-  window.requestIdleCallback(() => void loadScreen().catch(() => undefined), { timeout: 10_000 });
-}
 
 function LogScreen() {
   const Loaded = loadedScreen;

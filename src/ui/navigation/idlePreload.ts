@@ -15,7 +15,7 @@ export interface IdleScheduler {
   cancel(handle: number): void;
 }
 
-const browserIdle: IdleScheduler =
+export const browserIdle: IdleScheduler =
   typeof window !== 'undefined' && 'requestIdleCallback' in window
     ? {
         request: (run) => window.requestIdleCallback(run, { timeout: 5000 }),

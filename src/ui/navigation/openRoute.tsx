@@ -7,6 +7,7 @@ import { platform } from '../../platform/platform';
 import { shellTabController } from './shellTabs';
 import { RouteScreen } from './RouteScreen';
 import { rootNavigatorKey, tabNavigatorKeyFor } from './tabKeys';
+import { tabNavigatorWhenBuilt } from './tabHosts';
 import type { ArgumentsOf, ResultOf, RouteName } from './routeMap';
 
 /** The route name most recently handed to `openRoute` (direct pushes aside); null before the first call. */
@@ -136,8 +137,13 @@ async function open(
     }
   }
 
-  const tab = tabNavigatorKeyFor(shellTabController().currentIndex)?.current;
-  if (!tab) return undefined;
+  const index = shellTabController().currentIndex;
+  let tab = tabNavigatorKeyFor(index)?.current ?? null;
+  if (!tab) {
+    // a tab just selected builds its navigator on its next render
+    tab = await tabNavigatorWhenBuilt(index);
+    if (!tab || !isMounted()) return undefined;
+  }
   if (routeName === '/log_in') {
     if (isMounted()) void showSignInSheet();
     return undefined;

@@ -2,6 +2,7 @@
 import { ChangeNotifier, ValueNotifier } from '../../base/state';
 import type { NavigatorKey } from './navigator';
 import { cameraNavigatorKey, cameraTabContext, tabContextSlots, tabNavigatorKeys, type TabContext } from './tabKeys';
+import { tabHostRequests } from './tabHosts';
 
 export const homeTab = 0;
 export const cameraTab = 1;
@@ -51,9 +52,10 @@ export function setShellTab(index: number): void {
   }
 }
 
-/** For tests: a fresh controller and no current navigator or context. */
+/** For tests: a fresh controller, no current navigator or context, and no tab host asked for. */
 export function resetShellTabs(): void {
   controller = null;
+  tabHostRequests.reset();
   currentTabNavigator.value = null;
   currentTabContext.value = null;
 }
