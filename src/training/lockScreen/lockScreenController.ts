@@ -335,6 +335,11 @@ export class LockScreenController extends ChangeNotifier {
       this.onTrainingStateChanged();
       return;
     }
+    if (startsTraining) {
+      if (this.ready) logger.info('🔒 Training mode activated (already initialized), triggering state update');
+      this.onTrainingStateChanged();
+      return;
+    }
     // a logged set notifies three or four times in one go: one rebuild after the frame the screen draws serves them all
     if (this.updateScheduled) return;
     this.updateScheduled = true;
