@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ChangeNotifier,
-  useMaybeProvider,
+  useNotifierValue,
   useNotifier,
   useProviderRegistry,
   type ProviderRegistry,
@@ -67,6 +67,12 @@ function runningWorkout(s: WorkoutSessionProvider): RunningWorkout | null {
 }
 
 const noSession = new ChangeNotifier();
+
+/** What the strip and the bar show of a running workout, as one comparable value. */
+function workoutStripKey(s: WorkoutSessionProvider): string {
+  const w = runningWorkout(s);
+  return w ? JSON.stringify([w.title, w.subtitle, w.startTime, [...w.tabIndexes]]) : '';
+}
 
 /** Opens a route of the search menu in the current tab, unless that tab holds it already. */
 function pushInCurrentTab(name: '/exercise_filter' | '/search' | '/connect'): void {
@@ -141,7 +147,9 @@ function installShortLinkMaker(): () => void {
 export function useAppShell() {
   const registry = useProviderRegistry();
   // the signed-in user's session: a change of user brings another
-  const session = useMaybeProvider(WorkoutSessionProvider);
+  const session = registry.has(WorkoutSessionProvider) ? registry.get(WorkoutSessionProvider) : null;
+  // the shell redraws for what its strip shows of the workout, not for every set logged
+  useNotifierValue(session ?? noSession, () => (session ? workoutStripKey(session) : ''));
   const currentSession = useRef(session);
   currentSession.current = session;
   const shell = useRef<ReturnType<typeof createShell> | null>(null);
@@ -267,12 +275,14 @@ export function useAppShell() {
   const index = tabsController.currentIndex;
 
   const onWorkoutTap = () => {
-    if (!workout || workout.tabIndexes.has(shellTabController().currentIndex)) return;
+    // the workout as it is now: the shell does not redraw for each of its changes
+    const now = currentSession.current ? runningWorkout(currentSession.current) : null;
+    if (!now || now.tabIndexes.has(shellTabController().currentIndex)) return;
     const from = currentTabContext.value?.navigatorKey.current ?? tabNavigatorKeyFor(index)?.current ?? null;
     void openRoute(
       from,
       '/training_workout_home_screen',
-      { data: workout.data },
+      { data: now.data },
       { useRootNavigator: false, isMounted: () => controller.mounted },
     );
   };
