@@ -8,33 +8,12 @@ import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
 import { percentile, median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
+import { signUpInPage } from './shared/browserSession';
 import { benchSessions, historyWrites, logsPerSession, setsPerLog } from './history/historyData';
 
 const runs = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 15);
 const aimMs = 300;
 const batch = 400;
-
-/** Signs a new user up by e-mail link through the outbox; gives the user's id. */
-async function signUp(page: Page, url: string): Promise<string> {
-  const email = `history-${Date.now()}@example.com`;
-  await page.goto(url + '/log_in');
-  const sheet = page.getByTestId('sign-in-sheet');
-  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email, { timeout: 60_000 });
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('toast-layer').getByText(`An email has been sent to ${email}`).waitFor();
-  await page.goto(url + '/outbox');
-  await page.locator(`section.mail[data-to="${email}"]`).first().getByRole('link').first().click();
-  const setup = page.getByTestId('profile-setup');
-  await setup.waitFor({ timeout: 30_000 });
-  await setup.getByRole('textbox', { name: 'Username' }).fill(`hist${Date.now() % 1e8}`);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await setup.waitFor({ state: 'hidden' });
-  const account = await page.evaluate(() => localStorage.getItem('trevoly-auth:user'));
-  const uid = (JSON.parse(account ?? '{}') as { uid?: string }).uid;
-  if (!uid) throw new Error('no signed-in user after the sign-up');
-  return uid;
-}
 
 async function seed(url: string, dataDir: string, uid: string): Promise<number> {
   const { token } = await signIdToken(loadConfig({ TREVOLY_DATA_DIR: dataDir }), { uid, email: null });
@@ -139,7 +118,7 @@ function line(label: string, values: number[]): string {
 runBrowserBench('historyOpen', async ({ backend, browser }) => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const uid = await signUp(page, backend.url);
+  const uid = await signUpInPage(page, backend.url, 'history');
   const docs = await seed(backend.url, backend.dataDir, uid);
   console.log(
     `historyOpen: seeded ${docs} documents: ${benchSessions} sessions, ${benchSessions * logsPerSession} exercise logs, ${benchSessions * logsPerSession * setsPerLog} sets`,

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startBackend, median } from './serverProcess';
 import { findChromiumPath } from './chromiumPath';
+import { signUpInPage } from './shared/browserSession';
 import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
 
@@ -16,32 +17,6 @@ const contentSelector = '[data-tab-page]:not([style*="display: none"]) [data-tes
 /** Set by the home's frame after the first frame that shows its content. */
 const contentMark = 'home-content-painted';
 const budgetMs = 300;
-
-/** Signs a new user up through the sign-in sheet, the local outbox and the profile set-up; gives the user id. */
-async function signUp(page: Page, url: string): Promise<string> {
-  const email = `bench-home-${Date.now()}@example.com`;
-  await page.goto(`${url}/log_in`);
-  const sheet = page.getByTestId('sign-in-sheet');
-  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email, { timeout: 60_000 });
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('toast-layer').getByText(`An email has been sent to ${email}`).waitFor();
-  await page.goto(`${url}/outbox`);
-  await page
-    .locator(`section.mail[data-to="${email}"]`)
-    .first()
-    .getByRole('link', { name: 'Sign in to Trevoly' })
-    .click();
-  const setup = page.getByTestId('profile-setup');
-  await setup.waitFor({ timeout: 30_000 });
-  await setup.getByRole('textbox', { name: 'Username' }).fill(`bench${Date.now() % 1e8}`);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await setup.waitFor({ state: 'hidden' });
-  const account = await page.evaluate(() => localStorage.getItem('trevoly-auth:user'));
-  const uid = (JSON.parse(account ?? '{}') as { uid?: string }).uid;
-  if (!uid) throw new Error('the signed-up user has no id in the page');
-  return uid;
-}
 
 /** About three ended sessions a week over the last six months, written as the user. */
 async function seedHistory(url: string, uid: string, token: string): Promise<number> {
@@ -117,7 +92,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const uid = await signUp(page, backend.url);
+    const uid = await signUpInPage(page, backend.url, 'bench-home');
     const config = loadConfig({ TREVOLY_DATA_DIR: keyDir, TREVOLY_TOKEN_KEY: tokenKey });
     const { token } = await signIdToken(config, { uid, email: null });
     const sessions = await seedHistory(backend.url, uid, token);

@@ -4,39 +4,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
+import { cpuSlowdown, fast3g, signUpInPage } from './shared/browserSession';
 
-const cpuSlowdown = 4;
-// Chromium's own "Fast 3G" preset, as the start-up bench uses it
-const fast3g = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
 const exercises = ['Kettlebell Swing', 'Box Jump'];
 const budgetMs = 100;
-
-/** Signs a new user up through the sign-in sheet, the local outbox and the profile set-up. */
-async function signUp(page: Page, url: string): Promise<void> {
-  const email = `bench-set-${Date.now()}@example.com`;
-  await page.goto(`${url}/log_in`);
-  const sheet = page.getByTestId('sign-in-sheet');
-  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email, { timeout: 60_000 });
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('toast-layer').getByText(`An email has been sent to ${email}`).waitFor();
-  await page.goto(`${url}/outbox`);
-  await page
-    .locator(`section.mail[data-to="${email}"]`)
-    .first()
-    .getByRole('link', { name: 'Sign in to Trevoly' })
-    .click();
-  const setup = page.getByTestId('profile-setup');
-  await setup.waitFor({ timeout: 30_000 });
-  await setup.getByRole('textbox', { name: 'Username' }).fill(`benchset${Date.now() % 1e8}`);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await setup.waitFor({ state: 'hidden' });
-}
 
 /** Saves the circuit workout to the library and starts it. */
 async function startWorkout(page: Page, url: string): Promise<void> {
@@ -117,7 +88,7 @@ runBrowserBench(
         await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
       });
       // the set-up runs at full speed; only the taps are slowed down
-      await signUp(page, backend.url);
+      await signUpInPage(page, backend.url, 'bench-set');
       await startWorkout(page, backend.url);
       const cdp = await context.newCDPSession(page);
       await slowDown(cdp);

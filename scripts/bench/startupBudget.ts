@@ -4,18 +4,11 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
+import { cpuSlowdown, fast3g } from './shared/browserSession';
 
 const budgetBytes = 250 * 1024;
 const runs = 3;
 const slowRuns = 2;
-const cpuSlowdown = 4;
-// Chromium's own "Fast 3G" preset: 150 ms round trip (its 562.5 ms latency is the preset with queuing folded in)
-const fast3g = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
 
 interface Load {
   ms: number;

@@ -1,0 +1,37 @@
+// What the browser benches share: Chromium's slow-phone settings and a user signed up the way a person does it.
+import type { Page } from 'playwright-core';
+
+export const cpuSlowdown = 4;
+// Chromium's own "Fast 3G" preset: 150 ms round trip (its 562.5 ms latency is the preset with queuing folded in)
+export const fast3g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** Signs a new user up through the sign-in sheet, the local outbox and the profile set-up; gives the user id. */
+export async function signUpInPage(page: Page, url: string, name: string): Promise<string> {
+  const email = `${name}-${Date.now()}@example.com`;
+  await page.goto(`${url}/log_in`);
+  const sheet = page.getByTestId('sign-in-sheet');
+  await sheet.getByRole('textbox', { name: 'Email Address' }).fill(email, { timeout: 60_000 });
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('toast-layer').getByText(`An email has been sent to ${email}`).waitFor();
+  await page.goto(`${url}/outbox`);
+  await page
+    .locator(`section.mail[data-to="${email}"]`)
+    .first()
+    .getByRole('link', { name: 'Sign in to Trevoly' })
+    .click();
+  const setup = page.getByTestId('profile-setup');
+  await setup.waitFor({ timeout: 30_000 });
+  await setup.getByRole('textbox', { name: 'Username' }).fill(`${name.replace(/\W/g, '')}${Date.now() % 1e8}`);
+  await setup.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await setup.waitFor({ state: 'hidden' });
+  const account = await page.evaluate(() => localStorage.getItem('trevoly-auth:user'));
+  const uid = (JSON.parse(account ?? '{}') as { uid?: string }).uid;
+  if (!uid) throw new Error('no signed-in user after the sign-up');
+  return uid;
+}
