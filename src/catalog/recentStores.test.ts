@@ -91,6 +91,18 @@ describe('recording the options of an applied filter', () => {
     imageCount: 1,
   });
 
+  it('keeps the stored lists behind a filter applied before the start-up read them', async () => {
+    await prefs.setString('recent_equipment_ids', '["1","2"]');
+    await prefs.setString('recent_body_target_ids', '["7"]');
+    const store = new RecentFiltersStore(deps);
+    store.recordRecentFilters({ equipment: [option('equipment', '3')] });
+    await store.initRecentFilters();
+    await store.saveRecentFilters();
+    expect([store.recentEquipmentIds, store.recentBodyTargetIds]).toEqual([['3', '1', '2'], ['7']]);
+    expect(await prefs.getString('recent_equipment_ids')).toBe('["3","1","2"]');
+    expect(await prefs.getString('recent_body_target_ids')).toBe('["7"]');
+  });
+
   it('moves each option to the front in turn, keeps ten, and drops the cut ones from the map', async () => {
     const store = new RecentFiltersStore(deps);
     let notified = 0;
@@ -159,6 +171,16 @@ describe('adding recent exercises', () => {
       true,
     ]);
     expect(await prefs.getString('recent_exercise_ids')).toBe(JSON.stringify(store.recentExerciseIds));
+  });
+
+  it('keeps the stored list behind an exercise opened before the start-up read it', async () => {
+    await prefs.setString('recent_exercise_ids', '["1","2"]');
+    const store = new RecentExercisesStore(deps);
+    const opened = store.addRecentExercise(exercise('2'));
+    const startUp = store.initRecentExercises();
+    await Promise.all([opened, startUp]);
+    expect(store.recentExerciseIds).toEqual(['2', '1']);
+    expect(await prefs.getString('recent_exercise_ids')).toBe('["2","1"]');
   });
 
   it('reads the newest one in the current language, and asks nothing with none', async () => {

@@ -45,6 +45,14 @@ export function recordRecentId(list: string[], id: string): string[] {
   return [id, ...list.filter((x) => x !== id)].slice(0, RECENT_LIST_LIMIT);
 }
 
+/**
+ * The stored list behind the ids of `current` picked before it was read (they are newer), each id once, at most ten.
+ */
+function behindPicked(current: readonly string[], early: ReadonlySet<string>, stored: readonly string[]): string[] {
+  const picked = current.filter((x) => early.has(x));
+  return [...picked, ...stored.filter((x) => !picked.includes(x))].slice(0, RECENT_LIST_LIMIT);
+}
+
 /** The items of the ids in list order; ids with no loaded item are left out. */
 function itemsInOrder<T>(ids: readonly string[], items: ReadonlyMap<string, T>): T[] {
   const out: T[] = [];
@@ -68,6 +76,9 @@ export class RecentFiltersStore extends ChangeNotifier {
   muscleGroupItems = new Map<string, CatalogOption>();
   bodyTargetItems = new Map<string, CatalogOption>();
   loaded = false;
+  private loading: Promise<void> | null = null;
+  /** Ids picked before the stored lists were read. */
+  private readonly pickedEarly = new Set<string>();
 
   constructor(private readonly deps: RecentStoreDeps = defaultDeps) {
     super();
@@ -85,11 +96,15 @@ export class RecentFiltersStore extends ChangeNotifier {
     return itemsInOrder(this.recentBodyTargetIds, this.bodyTargetItems);
   }
 
-  async initRecentFilters(): Promise<void> {
-    if (this.loaded) return;
-    await this.loadRecentFilters();
-    this.loaded = true;
-    this.deps.afterNextFrame(() => void this.refreshFilterTranslations());
+  /** Reads the stored lists once; a pick made earlier (the start-up reads them after the first screen) stays first. */
+  initRecentFilters(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= (async () => {
+      await this.loadRecentFilters();
+      this.loaded = true;
+      this.deps.afterNextFrame(() => void this.refreshFilterTranslations());
+    })();
+    return this.loading;
   }
 
   async loadRecentFilters(): Promise<void> {
@@ -99,9 +114,18 @@ export class RecentFiltersStore extends ChangeNotifier {
         const text = await prefs.getString(key);
         if (text) apply(decodeIdList(text));
       };
-      await read(RECENT_EQUIPMENT_KEY, (ids) => (this.recentEquipmentIds = ids));
-      await read(RECENT_MUSCLE_GROUPS_KEY, (ids) => (this.recentMuscleGroupIds = ids));
-      await read(RECENT_BODY_TARGETS_KEY, (ids) => (this.recentBodyTargetIds = ids));
+      await read(
+        RECENT_EQUIPMENT_KEY,
+        (ids) => (this.recentEquipmentIds = behindPicked(this.recentEquipmentIds, this.pickedEarly, ids)),
+      );
+      await read(
+        RECENT_MUSCLE_GROUPS_KEY,
+        (ids) => (this.recentMuscleGroupIds = behindPicked(this.recentMuscleGroupIds, this.pickedEarly, ids)),
+      );
+      await read(
+        RECENT_BODY_TARGETS_KEY,
+        (ids) => (this.recentBodyTargetIds = behindPicked(this.recentBodyTargetIds, this.pickedEarly, ids)),
+      );
     } catch (error) {
       logger.debug(`Error loading recent filters from storage: ${errorText(error)}`);
     }
@@ -140,6 +164,7 @@ export class RecentFiltersStore extends ChangeNotifier {
       for (const o of options) {
         ids = [o.id, ...ids.filter((x) => x !== o.id)];
         map.set(o.id, o);
+        if (!this.loaded) this.pickedEarly.add(o.id);
       }
       for (const dropped of ids.slice(RECENT_LIST_LIMIT)) map.delete(dropped);
       return ids.slice(0, RECENT_LIST_LIMIT);
@@ -152,6 +177,8 @@ export class RecentFiltersStore extends ChangeNotifier {
   }
 
   async saveRecentFilters(): Promise<void> {
+    // written before the stored lists were read, they would be lost
+    await this.initRecentFilters();
     try {
       const prefs = this.deps.preferences();
       await prefs.setString(RECENT_EQUIPMENT_KEY, JSON.stringify(this.recentEquipmentIds));
@@ -168,6 +195,9 @@ export class RecentExercisesStore extends ChangeNotifier {
   exercises = new Map<string, CatalogExercise>();
   loaded = false;
   exercisePillDismissed = false;
+  private loading: Promise<void> | null = null;
+  /** Ids picked before the stored lists were read. */
+  private readonly pickedEarly = new Set<string>();
 
   constructor(private readonly deps: RecentStoreDeps = defaultDeps) {
     super();
@@ -177,18 +207,22 @@ export class RecentExercisesStore extends ChangeNotifier {
     return itemsInOrder(this.recentExerciseIds, this.exercises);
   }
 
-  async initRecentExercises(): Promise<void> {
-    if (this.loaded) return;
-    await this.loadRecentExerciseIds();
-    await this.loadExercisePillDismissed();
-    this.loaded = true;
-    this.deps.afterNextFrame(() => void this.refreshExerciseTranslations());
+  /** Reads the stored list once; an exercise opened earlier (the start-up reads it after the first screen) stays first. */
+  initRecentExercises(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= (async () => {
+      await this.loadRecentExerciseIds();
+      await this.loadExercisePillDismissed();
+      this.loaded = true;
+      this.deps.afterNextFrame(() => void this.refreshExerciseTranslations());
+    })();
+    return this.loading;
   }
 
   async loadRecentExerciseIds(): Promise<void> {
     try {
       const text = await this.deps.preferences().getString(RECENT_EXERCISES_KEY);
-      if (text) this.recentExerciseIds = decodeIdList(text);
+      if (text) this.recentExerciseIds = behindPicked(this.recentExerciseIds, this.pickedEarly, decodeIdList(text));
     } catch (error) {
       logger.debug(`Error loading recent exercises from storage: ${errorText(error)}`);
     }
@@ -206,6 +240,7 @@ export class RecentExercisesStore extends ChangeNotifier {
   async addRecentExercise(exercise: CatalogExercise): Promise<void> {
     const ids = [exercise.id, ...this.recentExerciseIds.filter((x) => x !== exercise.id)];
     this.exercises.set(exercise.id, exercise);
+    if (!this.loaded) this.pickedEarly.add(exercise.id);
     for (const dropped of ids.slice(RECENT_LIST_LIMIT)) this.exercises.delete(dropped);
     this.recentExerciseIds = ids.slice(0, RECENT_LIST_LIMIT);
     await this.saveRecentExercises();
@@ -213,6 +248,8 @@ export class RecentExercisesStore extends ChangeNotifier {
   }
 
   async saveRecentExercises(): Promise<void> {
+    // written before the stored list was read, it would be lost
+    await this.initRecentExercises();
     try {
       await this.deps.preferences().setString(RECENT_EXERCISES_KEY, JSON.stringify(this.recentExerciseIds));
     } catch (error) {
