@@ -150,6 +150,12 @@ describeLooks('the suggested workout card', (look) => {
     page,
   }, info) => {
     test.setTimeout(150_000);
+    const now = new Date();
+    // late in the evening the card only says to sleep: the test runs at midday, a clock the page has from its start
+    if (now.getHours() >= 22 || now.getHours() < 5) {
+      await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0) });
+      await page.clock.resume();
+    }
     await closeAds(page);
     let release: (() => void) | null = null;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -161,11 +167,6 @@ describeLooks('the suggested workout card', (look) => {
     });
     await inEnglish(page, look, () => signUpByEmailLink(page, 'suggestedfaces'));
     await seedAsUser(page, (uid) => [endedSession(uid, 'lastWeek', daysBack(3, 18), 45)]);
-    const now = new Date();
-    if (now.getHours() >= 22 || now.getHours() < 5) {
-      await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0) });
-      await page.clock.resume();
-    }
     // the app comes back in the look's language; a fetch of the page before, never answered, is forgotten
     await page.evaluate(() => localStorage.removeItem('trevoly.suggested_workout_last_fetch'));
     const before = calls;
