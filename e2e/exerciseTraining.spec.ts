@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signUpByEmailLink } from './support/signUp';
+import { startCircuit } from './support/workout';
 
 /**
  * An exercise swapped during a workout stays swapped: opened from the workout's list, swapped for an alternative,
@@ -15,14 +16,7 @@ test('a swapped exercise keeps its place and its logged set across a reload', as
     await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
   });
   await signUpByEmailLink(page, 'swapper');
-  await page.goto('/workout_list');
-  await page.getByTestId('workout-card-circuit').click();
-  await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START' });
-  await expect(start).toBeVisible({ timeout: 15_000 });
-  await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
+  await startCircuit(page);
 
   await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();
   const list = page.getByTestId('workout-exercise-list');

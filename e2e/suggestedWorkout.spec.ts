@@ -5,6 +5,7 @@ import { maxExercisesForLength } from '../src/training/generated/format/workoutV
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { daysBack, endedSession, seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
+import { startCircuit } from './support/workout';
 
 /**
  * The training home's suggested workout for a user with a few workouts behind them: the card with the workout the
@@ -207,16 +208,7 @@ describeLooks('the long-workout question', (look) => {
     await inEnglish(page, look, () => signUpByEmailLink(page, 'longworkout'));
     await page.clock.install();
     await page.clock.resume();
-    await inEnglish(page, look, async () => {
-      await page.goto('/workout_list');
-      await page.getByTestId('workout-card-circuit').click();
-      await page.getByTestId('save_to_library').click();
-      const start = page.getByRole('button', { name: 'START' });
-      await expect(start).toBeVisible({ timeout: 15_000 });
-      await start.click();
-      await page.getByRole('button', { name: 'Yes' }).click();
-      await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
-    });
+    await inEnglish(page, look, () => startCircuit(page));
     if (arabic) {
       await page.reload();
       await page.goto('/workout_list');
