@@ -7,11 +7,18 @@ test.use({ serviceWorkers: 'allow' });
 
 /** Resolves once the page is controlled by the app's service worker with every file in its cache. */
 async function controlledByServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  const claimed = await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    if (navigator.serviceWorker.controller) return true;
+    return new Promise<boolean>((resolve) => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
+      setTimeout(() => resolve(false), 15_000);
+    });
   });
+  if (claimed) return;
+  // a page whose load was under way while the worker took over stays outside it; its next load goes through it
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');

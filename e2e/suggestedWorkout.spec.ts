@@ -184,8 +184,9 @@ describeLooks('the suggested workout card', (look) => {
     await shoot(page, info, `${label}-suggestion-error`);
     await expectNoSidewaysOverflow(trainingHome(page), { clippedHidden: true });
 
-    // a workout ended an hour ago: once the two minutes are over, the refresh says to recover
-    await seedAsUser(page, (uid) => [endedSession(uid, 'justNow', new Date(Date.now() - 100 * 60_000), 40)]);
+    // a workout ended an hour ago by the page's clock: once the two minutes are over, the refresh says to recover
+    const pageNow = await page.evaluate(() => Date.now());
+    await seedAsUser(page, (uid) => [endedSession(uid, 'justNow', new Date(pageNow - 100 * 60_000), 40)]);
     await page.evaluate(() =>
       localStorage.setItem('trevoly.suggested_workout_last_fetch', JSON.stringify(Date.now() - 121_000)),
     );

@@ -122,8 +122,14 @@ describeLooks("a finished workout's performance", (look) => {
 
 test('a session of the exercise log opens on its performance, the sets in the user units', async ({ page }) => {
   test.setTimeout(120_000);
+  // the log opens on today, and just after midnight three hours back is yesterday: the page then lives at midday
+  const now = new Date();
+  if (now.getHours() < 4) {
+    await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0) });
+    await page.clock.resume();
+  }
   await signUpByEmailLink(page, 'performancelog');
-  const start = Math.floor(Date.now() / 1000) - 3 * 3600;
+  const start = Math.floor((await page.evaluate(() => Date.now())) / 1000) - 3 * 3600;
   const at = (offset: number) => ts(start + offset);
   await seedAsUser(page, (uid) => [
     endedSession(uid, 'performance1', new Date(start * 1000), 40, {
