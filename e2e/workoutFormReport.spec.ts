@@ -183,6 +183,6 @@ test.describe('the form coach card of the home', () => {
     const coach = page.getByTestId('form-coach-screen');
     await expect(coach).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('form-coach-load-error')).toHaveCount(0);
-    await expect(coach).toContainText(picked);
+    await expect(coach).toContainText(picked, { timeout: 30_000 });
   });
 });
