@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,8 +6,20 @@ import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { fontPreloadPlugin } from './scripts/fontPreload.ts';
 import { poseAssets } from './scripts/vite/poseAssets.ts';
+import { startChunkGroups, startChunksCheck, type StartChunks } from './scripts/vite/startChunks.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
+
+// what the page loads before the shell: the entry and, in a file each, the first screen (the camera tab), the link
+// routing, and the update check with the window library it registers the service worker with
+const start: StartChunks = {
+  entry: fileURLToPath(new URL('index.html', import.meta.url)),
+  chunks: {
+    CameraScanScreen: ['src/coach/scan/CameraScanScreen.tsx'],
+    deepLinkWiring: ['src/app/root/deepLinkWiring.ts'],
+    appUpdate: ['src/app/update/appUpdate.ts', 'workbox-window/build/workbox-window.prod.es5.mjs'],
+  },
+};
 
 export default defineConfig({
   plugins: [
@@ -51,9 +64,19 @@ export default defineConfig({
       },
     }),
     fontPreloadPlugin(),
+    startChunksCheck(start),
     precompressPlugin(),
   ],
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: startChunkGroups(start) },
+      },
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {

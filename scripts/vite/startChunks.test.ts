@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import {
+  startChunkFaults,
+  startChunkGroups,
+  startIcons,
+  type BuiltChunk,
+  type ModuleGraph,
+  type StartChunks,
+} from './startChunks';
+
+const icons = '/repo/node_modules/@mui/icons-material';
+const entry = '/repo/index.html';
+const start: StartChunks = {
+  entry,
+  chunks: {
+    CameraScanScreen: ['src/coach/scan/CameraScanScreen.tsx'],
+    appUpdate: ['src/app/update/appUpdate.ts', 'workbox-window/build/window.mjs'],
+  },
+};
+
+// the page: a shell with its own tab icon, a camera screen and an update check loaded after it, and a later screen
+// that shares one icon with the camera screen
+const edges: Record<string, { imports?: string[]; dynamic?: string[] }> = {
+  [entry]: { imports: ['/repo/src/main.tsx'] },
+  '/repo/src/main.tsx': {
+    imports: ['/repo/src/shell.tsx'],
+    dynamic: ['/repo/src/app/update/appUpdate.ts', '/repo/src/coach/scan/CameraScanScreen.tsx'],
+  },
+  '/repo/src/shell.tsx': { imports: [`${icons}/HomeRounded.js`], dynamic: ['/repo/src/home/HomeScreen.tsx'] },
+  '/repo/src/coach/scan/CameraScanScreen.tsx': {
+    imports: ['/repo/src/coach/scan/galleryMedia.tsx', `${icons}/FlashlightOnRounded.js`, '/repo/src/shell.tsx'],
+  },
+  '/repo/src/coach/scan/galleryMedia.tsx': { imports: [`${icons}/AutoAwesomeRounded.js`] },
+  '/repo/src/home/HomeScreen.tsx': { imports: [`${icons}/AutoAwesomeRounded.js`, `${icons}/StarRounded.js`] },
+  '/repo/src/app/update/appUpdate.ts': { dynamic: ['/repo/node_modules/workbox-window/build/window.mjs'] },
+};
+
+function graphOf(links: typeof edges): ModuleGraph {
+  const importers = new Map<string, string[]>();
+  for (const [from, { imports = [] }] of Object.entries(links))
+    for (const to of imports) importers.set(to, [...(importers.get(to) ?? []), from]);
+  return {
+    getModuleInfo: (id) =>
+      id in links || importers.has(id)
+        ? {
+            importers: importers.get(id) ?? [],
+            importedIds: links[id]?.imports ?? [],
+            dynamicallyImportedIds: links[id]?.dynamic ?? [],
+          }
+        : null,
+  };
+}
+
+describe('the icons that go in the entry', () => {
+  it('are those a start module imports that a later screen imports too', () => {
+    expect([...startIcons(graphOf(edges), start)]).toEqual([`${icons}/AutoAwesomeRounded.js`]);
+  });
+
+  it('are none when no start module is on the page', () => {
+    expect(startIcons(graphOf(edges), { entry, chunks: { Missing: ['src/missing.tsx'] } }).size).toBe(0);
+  });
+});
+
+describe('the chunk groups', () => {
+  const graph = graphOf(edges);
+  const [entryGroup, ...groups] = startChunkGroups(start);
+  const named = (id: string) => (typeof entryGroup!.name === 'function' ? entryGroup!.name(id, graph) : null);
+
+  it.each([
+    [entry, 'index'],
+    [`${icons}/AutoAwesomeRounded.js`, 'index'],
+    // the camera screen's own icon stays with it, a later screen's with that screen
+    [`${icons}/FlashlightOnRounded.js`, null],
+    [`${icons}/StarRounded.js`, null],
+  ])('put %s in %s', (id, chunk) => {
+    expect(named(id)).toBe(chunk);
+  });
+
+  it('give each start chunk its modules, by the end of their path on any system', () => {
+    const taken = (id: string) => groups.filter((g) => g.test(id)).map((g) => g.name);
+    expect(taken('/repo/src/app/update/appUpdate.ts')).toEqual(['appUpdate']);
+    expect(taken('C:\\repo\\node_modules\\workbox-window\\build\\window.mjs')).toEqual(['appUpdate']);
+    expect(taken('/repo/src/coach/scan/CameraScanScreen.tsx')).toEqual(['CameraScanScreen']);
+    expect(taken('/repo/src/other/CameraScanScreen.tsx')).toEqual([]);
+  });
+});
+
+describe('the check of the start-up files', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false): BuiltChunk => ({
+    type: 'chunk',
+    fileName,
+    isEntry,
+    facadeModuleId: isEntry ? entry : (moduleIds.at(-1) ?? null),
+    moduleIds,
+    imports,
+  });
+  const page = chunk('index.js', ['/repo/src/main.tsx', entry], [], true);
+  const camera = chunk('camera.js', ['/repo/src/coach/scan/CameraScanScreen.tsx'], ['index.js']);
+  const update = chunk(
+    'update.js',
+    ['/repo/node_modules/workbox-window/build/window.mjs', '/repo/src/app/update/appUpdate.ts'],
+    ['index.js'],
+  );
+  const files = (...chunks: BuiltChunk[]) => Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+
+  it.each([
+    [
+      'the planned files',
+      files(page, camera, update, chunk('home.js', ['/repo/src/home/HomeScreen.tsx'], ['icon.js'])),
+    ],
+    [
+      'a start module the entry took',
+      files({ ...page, moduleIds: [...page.moduleIds, '/repo/src/coach/scan/CameraScanScreen.tsx'] }, update),
+    ],
+  ])('pass %s', (_, bundle) => {
+    expect(startChunkFaults(bundle, start)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a shared icon in a file of its own',
+      files(
+        page,
+        { ...camera, imports: ['index.js', 'icon.js'] },
+        update,
+        chunk('icon.js', [`${icons}/AutoAwesomeRounded.js`]),
+      ),
+      ['camera.js loads icon.js before the shell'],
+    ],
+    [
+      'a runtime file beside the entry',
+      files({ ...page, imports: ['runtime.js'] }, camera, update, chunk('runtime.js', ['rolldown:runtime'])),
+      ['index.js loads runtime.js before the shell'],
+    ],
+    [
+      'a start chunk spread over two files',
+      files(
+        page,
+        camera,
+        { ...update, moduleIds: ['/repo/src/app/update/appUpdate.ts'] },
+        chunk('window.js', ['/repo/node_modules/workbox-window/build/window.mjs']),
+      ),
+      ['appUpdate is spread over update.js, window.js'],
+    ],
+    ['a start module that is gone', files(page, update), ['src/coach/scan/CameraScanScreen.tsx is in no chunk']],
+    ['a page without its entry', files(camera, update), [`no chunk is the page's entry ${entry}`]],
+  ])('finds %s', (_, bundle, faults) => {
+    expect(startChunkFaults(bundle, start)).toEqual(faults);
+  });
+});

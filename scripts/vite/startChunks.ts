@@ -1,0 +1,145 @@
+// The files the page loads before the shell takes input: the entry, and one file for each module the start-up
+// imports on its way there (the first screen, the link routing, the update check). Left to itself the bundler gives
+// each of those little shared files of their own (an icon the first screen shares with other screens, a helper the
+// link routing shares with a later screen): one more request each, on a slow network too.
+import type { Plugin } from 'vite';
+
+interface ModuleInfo {
+  importers: readonly string[];
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+}
+
+/** What a chunking pass knows of the modules. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): ModuleInfo | null;
+}
+
+export interface StartChunks {
+  /** The page's entry module: the built index.html. */
+  entry: string;
+  /**
+   * Chunk name → the modules the start-up imports that go in it, each by the end of its path
+   * ("src/app/update/appUpdate.ts").
+   */
+  chunks: Readonly<Record<string, readonly string[]>>;
+}
+
+const icon = /[\\/]@mui[\\/]icons-material[\\/][^\\/]+\.m?js$/;
+
+const isModule = (id: string, suffix: string) => id.replaceAll('\\', '/').endsWith(`/${suffix}`);
+
+function reachable(graph: ModuleGraph, from: readonly string[], dynamic: boolean): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    todo.push(...info.importedIds);
+    if (dynamic) todo.push(...info.dynamicallyImportedIds);
+  }
+  return seen;
+}
+
+/**
+ * The icons the start modules import, directly or through their static imports, that later screens import too. An
+ * icon is half a kilobyte: rather than a file of its own it goes in the entry, which every screen has loaded. An icon
+ * that only one start module's code imports stays in that module's file.
+ */
+export function startIcons(graph: ModuleGraph, { entry, chunks }: StartChunks): Set<string> {
+  const everything = [...reachable(graph, [entry], true)];
+  const icons = new Set<string>();
+  for (const modules of Object.values(chunks)) {
+    const starts = everything.filter((id) => modules.some((m) => isModule(id, m)));
+    const own = reachable(graph, starts, false);
+    for (const id of own)
+      if (icon.test(id) && graph.getModuleInfo(id)!.importers.some((by) => !own.has(by))) icons.add(id);
+  }
+  return icons;
+}
+
+/**
+ * The bundler's chunk groups: the entry with the start modules' icons, then a chunk for each start module with
+ * what else it imports that the entry lacks (a group takes its modules' imports with it, but not those an earlier
+ * group took).
+ */
+export function startChunkGroups(start: StartChunks) {
+  // the module records stay the same objects for one chunking pass, and so do the icons found in it
+  const found = new WeakMap<object, Set<string>>();
+  return [
+    {
+      name: (id: string, graph: ModuleGraph) => {
+        if (id === start.entry) return 'index';
+        const pass = graph.getModuleInfo(start.entry);
+        if (!pass) return null;
+        let icons = found.get(pass);
+        if (!icons) found.set(pass, (icons = startIcons(graph, start)));
+        return icons.has(id) ? 'index' : null;
+      },
+      test: (id: string) => id === start.entry || icon.test(id),
+    },
+    ...Object.entries(start.chunks).map(([name, modules]) => ({
+      name,
+      test: (id: string) => modules.some((s) => isModule(id, s)),
+    })),
+  ];
+}
+
+/** The part of a built chunk the check reads. */
+export interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+}
+
+type BuiltFile = BuiltChunk | { type: 'asset' };
+
+/**
+ * What is wrong with a build's start-up files: a start module in no chunk, one start chunk's modules spread over
+ * several files, or a file that the entry or a start chunk imports and that is neither. Empty when the page loads
+ * nothing else before the shell.
+ */
+export function startChunkFaults(
+  bundle: Readonly<Record<string, BuiltFile>>,
+  { entry, chunks }: StartChunks,
+): string[] {
+  const built = Object.values(bundle).filter((f): f is BuiltChunk => f.type === 'chunk');
+  const page = built.find((c) => c.isEntry && c.facadeModuleId === entry);
+  if (!page) return [`no chunk is the page's entry ${entry}`];
+  const faults: string[] = [];
+  const startFiles = new Set([page]);
+  for (const [name, modules] of Object.entries(chunks)) {
+    const holders = new Set<BuiltChunk>();
+    for (const m of modules) {
+      const holder = built.find((c) => c.moduleIds.some((id) => isModule(id, m)));
+      if (holder) holders.add(holder);
+      else faults.push(`${m} is in no chunk`);
+    }
+    // a start module the entry imports statically is in the entry: no file of its own is needed then
+    holders.delete(page);
+    if (holders.size > 1) faults.push(`${name} is spread over ${[...holders].map((c) => c.fileName).join(', ')}`);
+    for (const c of holders) startFiles.add(c);
+  }
+  const names = new Set([...startFiles].map((c) => c.fileName));
+  for (const c of startFiles)
+    for (const imported of c.imports)
+      if (!names.has(imported)) faults.push(`${c.fileName} loads ${imported} before the shell`);
+  return faults;
+}
+
+/** Fails the build when the page would load more than its start files before the shell. */
+export function startChunksCheck(start: StartChunks): Plugin {
+  return {
+    name: 'trevoly-start-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const faults = startChunkFaults(bundle as Record<string, BuiltFile>, start);
+      if (faults.length) this.error(`The start-up files are not as planned: ${faults.join('; ')}`);
+    },
+  };
+}
