@@ -13,6 +13,9 @@ import type { LogSetSheetProps } from './LogSetSheet';
 import { isDistanceCategory } from '../../../model/exerciseCategory';
 import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
 
+/** How long a save runs before the sheet shows it is saving. */
+export const savingShownAfterMs = 150;
+
 /** Fills the distance field from the health data while the user has not typed one. */
 function useHealthDistance(
   request: LogSetSheetProps['request'],
@@ -122,8 +125,11 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
   const touchDistance = useHealthDistance(request, controllers, setDistanceUnit, distanceInMiles);
 
   const logSet = async (): Promise<void> => {
-    if (saving) return;
-    setSaving(true);
+    // the saver turns a second tap away; the sheet shows the save only when it is slow, so a save that keeps to
+    // the device closes the sheet without drawing it again
+    const slow = setTimeout(() => {
+      if (shown.current) setSaving(true);
+    }, savingShownAfterMs);
     notice.clear();
     const time = setTime.currentTime();
     const outcome = await saver.saveLoggedSet({
@@ -138,11 +144,13 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
       autoStartRest,
       restSeconds,
     });
+    clearTimeout(slow);
+    if (outcome.kind === 'busy') return;
     if (outcome.kind === 'saved') {
       close();
       return;
     }
-    if (outcome.kind === 'busy' || !shown.current) return;
+    if (!shown.current) return;
     setSaving(false);
     notice.show(outcome.messageKey);
   };
