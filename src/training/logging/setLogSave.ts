@@ -311,12 +311,15 @@ export class SetLogSaver {
     private readonly reportRejected: RejectedWriteReport = () => undefined,
   ) {}
 
-  /** Saves the set; 'saved' means the sheet closes, 'failed' names the message of the error bar. */
-  async saveLoggedSet(state: SetLogSheetState): Promise<SaveOutcome> {
+  /**
+   * Saves the set; 'saved' means the sheet closes, 'failed' names the message of the error bar. `onApplied` runs as
+   * soon as the session holds the set, so the sheet can close in the same redraw that shows it.
+   */
+  async saveLoggedSet(state: SetLogSheetState, onApplied?: () => void): Promise<SaveOutcome> {
     if (this.saving) return { kind: 'busy' };
     this.saving = true;
     try {
-      await this.save(state);
+      await this.save(state, onApplied);
       return { kind: 'saved' };
     } catch (e) {
       if (!(e instanceof ValidationException)) logger.error('Set logging failed', e);
@@ -325,7 +328,7 @@ export class SetLogSaver {
     }
   }
 
-  private async save(state: SetLogSheetState): Promise<void> {
+  private async save(state: SetLogSheetState, onApplied?: () => void): Promise<void> {
     const p = this.params;
     const values = readSetValues(state);
     const problem = checkSet(p.categoryID, values);
@@ -369,6 +372,12 @@ export class SetLogSaver {
     }
 
     this.applyToSession(session, log, logId, index, state);
+    try {
+      onApplied?.();
+    } catch (e) {
+      // the set is saved all the same
+      logger.error('Failed to close the set sheet', e);
+    }
     if (write && uid) this.writeInBackground(storedId === '' ? 'save_exercise_log' : 'update_exercise_log', write, uid);
   }
 

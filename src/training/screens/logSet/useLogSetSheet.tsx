@@ -132,22 +132,31 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
     }, savingShownAfterMs);
     notice.clear();
     const time = setTime.currentTime();
-    const outcome = await saver.saveLoggedSet({
-      weightText: controllers.weight.text,
-      repsText: controllers.reps.text,
-      distanceText: controllers.distance.text,
-      hours: time.h,
-      minutes: time.m,
-      seconds: time.s,
-      weightType: weightUnit,
-      distanceType: distanceUnit,
-      autoStartRest,
-      restSeconds,
-    });
+    // the sheet goes as the session takes the set, in the redraw that shows it
+    let closed = false;
+    const closeNow = () => {
+      closed = true;
+      close();
+    };
+    const outcome = await saver.saveLoggedSet(
+      {
+        weightText: controllers.weight.text,
+        repsText: controllers.reps.text,
+        distanceText: controllers.distance.text,
+        hours: time.h,
+        minutes: time.m,
+        seconds: time.s,
+        weightType: weightUnit,
+        distanceType: distanceUnit,
+        autoStartRest,
+        restSeconds,
+      },
+      closeNow,
+    );
     clearTimeout(slow);
     if (outcome.kind === 'busy') return;
     if (outcome.kind === 'saved') {
-      close();
+      if (!closed) close();
       return;
     }
     if (!shown.current) return;
