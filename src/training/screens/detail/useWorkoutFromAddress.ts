@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ChangeNotifier, useMaybeProvider, useNotifierValue, useProviderRegistry } from '../../../base/state';
+import { ChangeNotifier, useMaybeProvider, useMaybeProviderOnce, useNotifierValue } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
 import { useLoad } from '../../../data/hooks';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
@@ -55,8 +55,7 @@ async function findWorkout(id: string, uid: string | null, catalog: CatalogContr
 export function useWorkoutFromAddress(args: Readonly<Record<string, unknown>>): AddressedWorkout {
   const given = args.data;
   const id = given === undefined ? addressedWorkoutId(args) : '';
-  const registry = useProviderRegistry();
-  const session = registry.has(WorkoutSessionProvider) ? registry.get(WorkoutSessionProvider) : null;
+  const session = useMaybeProviderOnce(WorkoutSessionProvider);
   // only the running workout's record matters here, not each set logged in it
   const runningDetails = useNotifierValue(session ?? idle, () =>
     session !== null && session.trainingMode && id !== '' && session.workoutId === id ? session.workoutDetails : null,
