@@ -325,7 +325,7 @@ describe('log-set sheet failures', () => {
         request={request()}
         session={() => fakeSession().session}
         close={close}
-        saver={{ saveLoggedSet } as unknown as SetLogSaver}
+        saver={{ saveLoggedSet, prepare: () => undefined } as unknown as SetLogSaver}
       />,
     );
     fireEvent.click(screen.getByText('Log Set'));
@@ -346,7 +346,7 @@ describe('log-set sheet failures', () => {
         request={request()}
         session={() => fakeSession().session}
         close={close}
-        saver={{ saveLoggedSet } as unknown as SetLogSaver}
+        saver={{ saveLoggedSet, prepare: () => undefined } as unknown as SetLogSaver}
       />,
     );
     const button = () => screen.getByRole('button', { name: 'Log Set' }) as HTMLButtonElement;

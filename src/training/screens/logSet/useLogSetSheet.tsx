@@ -122,6 +122,9 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
     };
   }, []);
 
+  // the log's document id is known before the tap
+  useEffect(() => saver.prepare(), [saver]);
+
   const touchDistance = useHealthDistance(request, controllers, setDistanceUnit, distanceInMiles);
 
   const logSet = async (): Promise<void> => {
