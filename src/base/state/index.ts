@@ -7,6 +7,7 @@ export {
   ProviderScope,
   useProvider,
   useMaybeProvider,
+  useMaybeProviderOnce,
   useProviderOnce,
   useProviderRegistry,
   type ProviderClass,

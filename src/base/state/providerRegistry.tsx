@@ -152,6 +152,12 @@ export function useProviderOnce<T extends ChangeNotifier>(type: ProviderClass<T>
 
 const noProvider = new (class NoProvider extends ChangeNotifier {})();
 
+/** Like useMaybeProvider, without listening: for a part that reads only some of the provider's state. */
+export function useMaybeProviderOnce<T extends ChangeNotifier>(type: ProviderClass<T>): T | null {
+  const registry = useContext(RegistryContext);
+  return registry && registry.has(type) ? registry.get(type) : null;
+}
+
 /**
  * Like useProvider, but null outside a ProviderScope or when the class is not registered: for parts that
  * show only what their providers offer (a card on a screen that also stands alone).

@@ -7,7 +7,7 @@ import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { t, useMessages } from '../../l10n';
 import { FriendsStore } from '../../social/friendsStore';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { useTrainingMode } from '../../training/session/useTrainingMode';
 import { showSnackBar } from '../../ui/host';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { HomeCategoryPicker } from './HomeCategoryPicker';
@@ -19,9 +19,8 @@ export function CategoryBar({ state }: { state: HomeScreenState }) {
   useMessages();
   useNotifier(state);
   const palette = useAppPalette();
-  const session = useMaybeProvider(WorkoutSessionProvider);
+  const active = useTrainingMode();
   const friends = useMaybeProvider(FriendsStore);
-  const active = session?.trainingMode ?? false;
   const requests = friends ? Object.keys(friends.friendRequests).length > 0 : false;
 
   // after the row was drawn: a workout's start shows training once, its end the pinned section again

@@ -4,7 +4,7 @@ import { useMaybeProvider, useNotifier } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { useTrainingMode } from '../../training/session/useTrainingMode';
 import { hasResumableSession } from '../home/training/TrainingSection';
 import { UpcomingWorkoutCard } from '../../training/schedule/upcoming/UpcomingWorkoutCard';
 import { SuggestedWorkoutCard } from '../../training/suggestions/card/SuggestedWorkoutCard';
@@ -15,12 +15,11 @@ import { SuggestedWorkoutCard } from '../../training/suggestions/card/SuggestedW
  */
 export function TrainingWorkoutSlot() {
   const signedIn = useNotifier(signedInUserHolder).value !== null;
-  const session = useMaybeProvider(WorkoutSessionProvider);
+  const training = useTrainingMode();
   const history = useMaybeProvider(WorkoutHistoryStore);
   const schedule = useMaybeProvider(WorkoutScheduleProvider);
   const upcoming = schedule?.upcomingWorkoutId ?? '';
   if (!signedIn) return null;
-  const planFirst =
-    upcoming !== '' && !session?.trainingMode && !hasResumableSession(history?.unfinishedSessions ?? []);
+  const planFirst = upcoming !== '' && !training && !hasResumableSession(history?.unfinishedSessions ?? []);
   return planFirst ? <UpcomingWorkoutCard /> : <SuggestedWorkoutCard />;
 }

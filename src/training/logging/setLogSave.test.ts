@@ -211,6 +211,38 @@ describe('logging a set online', () => {
     expect(session.calls).toEqual([]);
   });
 
+  it('tells the sheet once the session holds the set, before the save ends; a refused set never', async () => {
+    const seen: string[][] = [];
+    const outcome = saver.saveLoggedSet(typed('6'), () => seen.push([...session.calls]));
+    expect(seen).toEqual([]);
+    expect(await outcome).toEqual({ kind: 'saved' });
+    // the set, the next set and the rest are in the session, every step called
+    expect(seen).toHaveLength(1);
+    expect(seen[0].slice(1)).toEqual(['complete', 'next', 'rest 90']);
+    saver.saving = false;
+    const refused = vi.fn();
+    await saver.saveLoggedSet(typed('0', { weightText: '' }), refused);
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it('looks the log id up as the sheet opens, so the tap reads no queue; the next sheet still reaches that log', async () => {
+    saver.prepare();
+    await new Promise((r) => setTimeout(r, 0));
+    const entries = vi.spyOn(queue, 'entries');
+    expect(await logSet('10')).toEqual({ kind: 'saved' });
+    expect(entries).not.toHaveBeenCalled();
+    // looked up while the session held the placeholder, which the landed write then swaps for the real id
+    saver.prepare();
+    await logWritesSettled();
+    const [doc] = await logDocs();
+    expect(session.entries['42']!.logId).toBe(doc!.id);
+    expect(await logSet('8')).toEqual({ kind: 'saved' });
+    await logWritesSettled();
+    const docs = await logDocs();
+    expect(docs).toHaveLength(1);
+    expect(docs[0]!.get('log')).toHaveLength(2);
+  });
+
   it('a second press while saving runs no second save', async () => {
     const [a, b] = await Promise.all([saver.saveLoggedSet(typed('3')), saver.saveLoggedSet(typed('3'))]);
     expect([a.kind, b.kind]).toEqual(['saved', 'busy']);

@@ -300,6 +300,7 @@ export async function loadAutoStartRest(): Promise<boolean> {
 /** The save of one set-logging sheet; `saving` guards against a second save while one runs. */
 export class SetLogSaver {
   saving = false;
+  private prepared: { storedId: string; cloudId: Promise<string> } | null = null;
 
   constructor(
     readonly params: SetLogSheetParams,
@@ -311,12 +312,36 @@ export class SetLogSaver {
     private readonly reportRejected: RejectedWriteReport = () => undefined,
   ) {}
 
-  /** Saves the set; 'saved' means the sheet closes, 'failed' names the message of the error bar. */
-  async saveLoggedSet(state: SetLogSheetState): Promise<SaveOutcome> {
+  /**
+   * Looks the log's document id up while the sheet is open, so that the tap on Log Set need not wait for the
+   * locally kept queue.
+   */
+  prepare(): void {
+    if (!signedInUserHolder.value?.uid) return;
+    const storedId = this.session().exerciseEntry(this.params.exerciseId)?.logId ?? '';
+    const cloudId = resolveLogId(this.params, storedId, this.runner.queue);
+    // a failed look-up is made again by the save
+    cloudId.catch(() => undefined);
+    this.prepared = { storedId, cloudId };
+  }
+
+  /** The document id of the log as the session now holds it: the one looked up ahead when still the same. */
+  private cloudIdFor(storedId: string): Promise<string> {
+    const ahead = this.prepared;
+    this.prepared = null;
+    const lookUp = () => resolveLogId(this.params, storedId, this.runner.queue);
+    return ahead?.storedId === storedId ? ahead.cloudId.catch(lookUp) : lookUp();
+  }
+
+  /**
+   * Saves the set; 'saved' means the sheet closes, 'failed' names the message of the error bar. `onApplied` runs as
+   * soon as the session holds the set, so the sheet can close in the same redraw that shows it.
+   */
+  async saveLoggedSet(state: SetLogSheetState, onApplied?: () => void): Promise<SaveOutcome> {
     if (this.saving) return { kind: 'busy' };
     this.saving = true;
     try {
-      await this.save(state);
+      await this.save(state, onApplied);
       return { kind: 'saved' };
     } catch (e) {
       if (!(e instanceof ValidationException)) logger.error('Set logging failed', e);
@@ -325,7 +350,7 @@ export class SetLogSaver {
     }
   }
 
-  private async save(state: SetLogSheetState): Promise<void> {
+  private async save(state: SetLogSheetState, onApplied?: () => void): Promise<void> {
     const p = this.params;
     const values = readSetValues(state);
     const problem = checkSet(p.categoryID, values);
@@ -337,7 +362,7 @@ export class SetLogSaver {
     const storedId = current?.logId ?? '';
     const uid = signedInUserHolder.value?.uid ?? null;
     // the only wait before the set shows: the log's document id, from memory or the locally kept queue
-    const cloudId = uid ? await resolveLogId(p, storedId, this.runner.queue) : null;
+    const cloudId = uid ? await this.cloudIdFor(storedId) : null;
 
     const index = session.currentSetIndex;
     const log: Record<string, SetLogEntry> = { ...(session.exerciseEntry(p.exerciseId)?.log ?? {}) };
@@ -369,6 +394,12 @@ export class SetLogSaver {
     }
 
     this.applyToSession(session, log, logId, index, state);
+    try {
+      onApplied?.();
+    } catch (e) {
+      // the set is saved all the same
+      logger.error('Failed to close the set sheet', e);
+    }
     if (write && uid) this.writeInBackground(storedId === '' ? 'save_exercise_log' : 'update_exercise_log', write, uid);
   }
 

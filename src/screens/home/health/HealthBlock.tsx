@@ -2,7 +2,7 @@ import { useNotifier, useProvider } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { HealthDataProvider, healthConnectSource } from '../../../health/healthDataProvider';
-import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
+import { useTrainingMode } from '../../../training/session/useTrainingMode';
 import { affiliateShopService } from '../../../ads/affiliateShopService';
 import { ConnectHealthCard } from './ConnectHealthCard';
 import { HealthStatsPanel } from './HealthStatsPanel';
@@ -18,7 +18,7 @@ export function HealthBlock() {
   const user = useNotifier(signedInUserHolder).value;
   const profile = useProvider(UserProfileProvider);
   const health = useProvider(HealthDataProvider);
-  const trainingMode = useProvider(WorkoutSessionProvider).trainingMode;
+  const trainingMode = useTrainingMode();
   const { row, trackerBanner } = healthBlockRow({
     signedIn: !!user,
     profileLoading: profile.isLoading,

@@ -8,7 +8,7 @@ import { useOnOpen } from '../../../data/hooks';
 import { TrainingStatsStore } from '../../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../../training/history/personalRecordsStore';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
-import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
+import { useTrainingMode } from '../../../training/session/useTrainingMode';
 import { currentFormatLocale } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
@@ -26,13 +26,14 @@ function lastEndedId(history: WorkoutHistoryStore): string | null {
 
 /** Reads the statistics again whenever a workout ends: the live one stops, or the history marks one ended. */
 function useRefreshAfterWorkouts(stats: TrainingStatsStore): void {
-  const session = useProvider(WorkoutSessionProvider);
+  // a workout's end, not each set logged in it
+  const training = useTrainingMode();
   const history = useProvider(WorkoutHistoryStore);
-  const wasTraining = useRef(session.trainingMode);
+  const wasTraining = useRef(training);
   const ended = useRef(lastEndedId(history));
   useEffect(() => {
-    const stopped = wasTraining.current && !session.trainingMode;
-    wasTraining.current = session.trainingMode;
+    const stopped = wasTraining.current && !training;
+    wasTraining.current = training;
     const last = lastEndedId(history);
     const newlyEnded = last !== ended.current;
     ended.current = last;

@@ -4,7 +4,7 @@ import { useMaybeProvider, useNotifier } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { timeMs } from '../../../model/storedValues';
 import { usePrefersReducedMotion } from '../../../ui/motion';
-import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
+import { useTrainingMode } from '../../../training/session/useTrainingMode';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
 import { isStaleSession } from '../../../training/session/staleSessions';
@@ -28,10 +28,10 @@ export function hasResumableSession(sessions: readonly UnfinishedSession[]): boo
 /** The upcoming workout or the invitation to schedule one; each listens only to what decides it. */
 function ScheduleSlot({ onCreateWorkout }: { onCreateWorkout: () => void }) {
   const signedIn = useNotifier(signedInUserHolder).value !== null;
-  const session = useMaybeProvider(WorkoutSessionProvider);
+  const training = useTrainingMode();
   const history = useMaybeProvider(WorkoutHistoryStore);
   const schedule = useMaybeProvider(WorkoutScheduleProvider);
-  if (!signedIn || session?.trainingMode) return null;
+  if (!signedIn || training) return null;
   const upcoming = schedule?.upcomingWorkoutId ?? '';
   if (upcoming === '') return <ScheduleWorkoutCard onCreateWorkout={onCreateWorkout} />;
   // an unfinished session waiting to be continued comes before the next scheduled one

@@ -1,5 +1,4 @@
-import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { useMaybeProvider } from '../../../base/state';
+import { useTrainingMode } from '../../session/useTrainingMode';
 import { ActiveWorkoutCard } from './ActiveWorkoutCard';
 import { LockScreenControlsTip } from './LockScreenControlsTip';
 
@@ -7,8 +6,7 @@ const tipSpacing = { mx: 3, mb: 3 };
 
 /** The opening of the home screen's training section: the running workout and the lock-screen tip below it. */
 export function HomeTrainingSection() {
-  const session = useMaybeProvider(WorkoutSessionProvider);
-  if (!session?.trainingMode) return null;
+  if (!useTrainingMode()) return null;
   return (
     <>
       <ActiveWorkoutCard />

@@ -13,6 +13,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import {
   useMaybeProvider,
   useNotifier,
+  useNotifierValue,
   useProvider,
   useProviderOnce,
   useProviderRegistry,
@@ -57,6 +58,21 @@ export interface WorkoutDetailScreenProps {
   reloadSavedGeneratedWorkouts?: (registry: ProviderRegistry, uid: string) => Promise<void>;
 }
 
+/**
+ * What the screen around the live panel draws of the session: its mode, workout, start and progress through the
+ * exercises. A logged set changes none of it; the panel listens to the session itself.
+ */
+export function detailSessionKey(session: WorkoutSessionProvider): string {
+  return JSON.stringify([
+    session.trainingMode,
+    session.workoutId,
+    session.workoutSessionId,
+    session.workoutStartTime?.getTime() ?? null,
+    session.completedExercises.length,
+    session.currentExerciseId,
+  ]);
+}
+
 /** The catalog's records of the exercises; the names the workout carries stand in for those it lacks. */
 async function loadExerciseDetails(workout: ReturnType<typeof parseWorkout>): Promise<ExerciseDetail[]> {
   const ids = exerciseIdsOf(workout);
@@ -95,7 +111,10 @@ export function useWorkoutDetailData({
   const workout = useMemo(() => parseWorkout(args.data), [args.data]);
   const workoutId = workoutIdText(workout);
   const nav = useMaybeNavigator();
-  const session = useProvider(WorkoutSessionProvider);
+  const session = useProviderOnce(WorkoutSessionProvider);
+  useNotifierValue(session, detailSessionKey);
+  // the session's copy of the workout, which a swap replaces
+  useNotifierValue(session, (s) => s.workoutDetails);
   const history = useProvider(WorkoutHistoryStore);
   const units = useProvider(MeasurementUnitsProvider);
   const catalog = useProviderOnce(WorkoutCatalogProvider);

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ChangeNotifier, useMaybeProvider, useNotifier } from '../../../base/state';
+import { ChangeNotifier, useMaybeProvider, useMaybeProviderOnce, useNotifierValue } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
 import { useLoad } from '../../../data/hooks';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
@@ -55,11 +55,13 @@ async function findWorkout(id: string, uid: string | null, catalog: CatalogContr
 export function useWorkoutFromAddress(args: Readonly<Record<string, unknown>>): AddressedWorkout {
   const given = args.data;
   const id = given === undefined ? addressedWorkoutId(args) : '';
-  const session = useMaybeProvider(WorkoutSessionProvider);
-  useNotifier(session ?? idle);
+  const session = useMaybeProviderOnce(WorkoutSessionProvider);
+  // only the running workout's record matters here, not each set logged in it
+  const runningDetails = useNotifierValue(session ?? idle, () =>
+    session !== null && session.trainingMode && id !== '' && session.workoutId === id ? session.workoutDetails : null,
+  );
+  const running = runningDetails !== null;
   const catalog = useMaybeProvider(WorkoutCatalogProvider);
-  const running = session !== null && session.trainingMode && id !== '' && session.workoutId === id;
-  const runningDetails = running ? session.workoutDetails : null;
   const looked = useLoad(({ uid }) => findWorkout(id, uid, catalog), [id, catalog], {
     enabled: id !== '' && !running,
   });

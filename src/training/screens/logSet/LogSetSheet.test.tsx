@@ -325,7 +325,7 @@ describe('log-set sheet failures', () => {
         request={request()}
         session={() => fakeSession().session}
         close={close}
-        saver={{ saveLoggedSet } as unknown as SetLogSaver}
+        saver={{ saveLoggedSet, prepare: () => undefined } as unknown as SetLogSaver}
       />,
     );
     fireEvent.click(screen.getByText('Log Set'));
@@ -334,5 +334,38 @@ describe('log-set sheet failures', () => {
     fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(saveLoggedSet).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the saving state only for a save that runs long, and never for one that keeps to the device', async () => {
+    vi.useFakeTimers();
+    let finish: (outcome: { kind: 'saved' } | { kind: 'failed'; messageKey: 'connectionTimeout' }) => void = () => {};
+    const saveLoggedSet = vi.fn(() => new Promise((resolve) => (finish = resolve)));
+    const close = vi.fn();
+    renderWithUi(
+      <LogSetSheet
+        request={request()}
+        session={() => fakeSession().session}
+        close={close}
+        saver={{ saveLoggedSet, prepare: () => undefined } as unknown as SetLogSaver}
+      />,
+    );
+    const button = () => screen.getByRole('button', { name: 'Log Set' }) as HTMLButtonElement;
+    fireEvent.click(button());
+    act(() => void vi.advanceTimersByTime(100));
+    expect(button().disabled).toBe(false);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(button().disabled).toBe(true);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // a failure gives the button back with the notice
+    await act(async () => finish({ kind: 'failed', messageKey: 'connectionTimeout' }));
+    expect(button().disabled).toBe(false);
+    expect(screen.getByRole('alert')).toBeTruthy();
+
+    fireEvent.click(button());
+    await act(async () => finish({ kind: 'saved' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(button().disabled).toBe(false);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -13,6 +13,9 @@ import type { LogSetSheetProps } from './LogSetSheet';
 import { isDistanceCategory } from '../../../model/exerciseCategory';
 import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
 
+/** How long a save runs before the sheet shows it is saving. */
+export const savingShownAfterMs = 150;
+
 /** Fills the distance field from the health data while the user has not typed one. */
 function useHealthDistance(
   request: LogSetSheetProps['request'],
@@ -119,30 +122,47 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
     };
   }, []);
 
+  // the log's document id is known before the tap
+  useEffect(() => saver.prepare(), [saver]);
+
   const touchDistance = useHealthDistance(request, controllers, setDistanceUnit, distanceInMiles);
 
   const logSet = async (): Promise<void> => {
-    if (saving) return;
-    setSaving(true);
+    // the saver turns a second tap away; the sheet shows the save only when it is slow, so a save that keeps to
+    // the device closes the sheet without drawing it again
+    const slow = setTimeout(() => {
+      if (shown.current) setSaving(true);
+    }, savingShownAfterMs);
     notice.clear();
     const time = setTime.currentTime();
-    const outcome = await saver.saveLoggedSet({
-      weightText: controllers.weight.text,
-      repsText: controllers.reps.text,
-      distanceText: controllers.distance.text,
-      hours: time.h,
-      minutes: time.m,
-      seconds: time.s,
-      weightType: weightUnit,
-      distanceType: distanceUnit,
-      autoStartRest,
-      restSeconds,
-    });
-    if (outcome.kind === 'saved') {
+    // the sheet goes as the session takes the set, in the redraw that shows it
+    let closed = false;
+    const closeNow = () => {
+      closed = true;
       close();
+    };
+    const outcome = await saver.saveLoggedSet(
+      {
+        weightText: controllers.weight.text,
+        repsText: controllers.reps.text,
+        distanceText: controllers.distance.text,
+        hours: time.h,
+        minutes: time.m,
+        seconds: time.s,
+        weightType: weightUnit,
+        distanceType: distanceUnit,
+        autoStartRest,
+        restSeconds,
+      },
+      closeNow,
+    );
+    clearTimeout(slow);
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'saved') {
+      if (!closed) close();
       return;
     }
-    if (outcome.kind === 'busy' || !shown.current) return;
+    if (!shown.current) return;
     setSaving(false);
     notice.show(outcome.messageKey);
   };
