@@ -5,7 +5,7 @@ import { setFormatLocale } from '../../../ui/format';
 import { loadLocale } from '../../../l10n';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { setClock, systemClock } from '../../../base/clock';
-import { SetLogSaver, type LoggingSession } from '../../logging/setLogSave';
+import { SetLogSaver, type LoggingSession, type SaveOutcome } from '../../logging/setLogSave';
 import type { NetworkOperationRunner } from '../../logging/networkOperationRunner';
 import { LogSetSheet } from './LogSetSheet';
 import { layoutOf } from './logSetLayout';
@@ -72,6 +72,20 @@ const offlineRunner = {
   isOnline: async () => true,
   queue: { entries: async () => [] },
 } as unknown as NetworkOperationRunner;
+
+/** The sheet over a save of the test's own; returns its close callback. */
+function renderWithSave(saveLoggedSet: SetLogSaver['saveLoggedSet']) {
+  const close = vi.fn();
+  renderWithUi(
+    <LogSetSheet
+      request={request()}
+      session={() => fakeSession().session}
+      close={close}
+      saver={{ saveLoggedSet, prepare: () => undefined } as unknown as SetLogSaver}
+    />,
+  );
+  return close;
+}
 
 function renderSheet(r: LogSetRequest, miles = false) {
   const f = fakeSession();
@@ -319,15 +333,7 @@ describe('log-set sheet failures', () => {
   it('offers Retry for a failed save, which runs the save again', async () => {
     const outcomes = [{ kind: 'failed', messageKey: 'connectionTimeout' } as const, { kind: 'saved' } as const];
     const saveLoggedSet = vi.fn(async () => outcomes.shift()!);
-    const close = vi.fn();
-    renderWithUi(
-      <LogSetSheet
-        request={request()}
-        session={() => fakeSession().session}
-        close={close}
-        saver={{ saveLoggedSet, prepare: () => undefined } as unknown as SetLogSaver}
-      />,
-    );
+    const close = renderWithSave(saveLoggedSet);
     fireEvent.click(screen.getByText('Log Set'));
     const notice = await screen.findByRole('alert');
     expect(notice.textContent).toContain('Connection timed out. Please try again.');
@@ -339,16 +345,8 @@ describe('log-set sheet failures', () => {
   it('draws the saving state only for a save that runs long, and never for one that keeps to the device', async () => {
     vi.useFakeTimers();
     let finish: (outcome: { kind: 'saved' } | { kind: 'failed'; messageKey: 'connectionTimeout' }) => void = () => {};
-    const saveLoggedSet = vi.fn(() => new Promise((resolve) => (finish = resolve)));
-    const close = vi.fn();
-    renderWithUi(
-      <LogSetSheet
-        request={request()}
-        session={() => fakeSession().session}
-        close={close}
-        saver={{ saveLoggedSet, prepare: () => undefined } as unknown as SetLogSaver}
-      />,
-    );
+    const saveLoggedSet = vi.fn(() => new Promise<SaveOutcome>((resolve) => (finish = resolve)));
+    const close = renderWithSave(saveLoggedSet);
     const button = () => screen.getByRole('button', { name: 'Log Set' }) as HTMLButtonElement;
     fireEvent.click(button());
     act(() => void vi.advanceTimersByTime(100));
