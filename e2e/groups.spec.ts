@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import { documentsAs } from './support/backendClients';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -86,6 +87,11 @@ test('a group is created, joined by its link and the request let in by the other
   await shoot(page, info, 'light-join-request');
   await add.getByRole('button', { name: 'Accept' }).click();
   await expect(add.getByRole('button', { name: 'Accept' })).toBeHidden({ timeout: 20_000 });
+  // the card leaves with the member's own record; the group counts them once the accept's last write has landed
+  const admin = documentsAs(baseURL!, await signedInUid(page));
+  await expect
+    .poll(async () => (await admin.collection('groups').doc(groupId).get()).data()?.memberIds, { timeout: 20_000 })
+    .toContain(bobId);
 
   // both now see the group with its two members
   for (const who of [page, bob]) {
