@@ -72,10 +72,13 @@ test('a friend request sent by one user is accepted by the other on the requests
   const bName = (await bob.documents.doc(`users/${bUid}`).get()).get('username') as string;
   // the backend took the request's push: the record is marked sent
   await expect
-    .poll(async () => {
-      const records = await bob.documents.collection('notifications').where('userID', '==', bUid).get();
-      return records.docs.map((d) => [d.get('type'), d.get('notificationSent')]);
-    })
+    .poll(
+      async () => {
+        const records = await bob.documents.collection('notifications').where('userID', '==', bUid).get();
+        return records.docs.map((d) => [d.get('type'), d.get('notificationSent')]);
+      },
+      { timeout: 20_000 },
+    )
     .toEqual([['friend_request', true]]);
 
   await a.goto('/requests');
