@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { GoogleAuthProvider } from '../src/platform/auth/credentials';
 import { isDocumentDatabaseError } from '../src/platform/documents/errors';
 import { clientsFor } from './support/backendClients';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 /**
  * Sign-in as a person walks it: the sign-in route opened by its address, the link read on the backend's outbox
