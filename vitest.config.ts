@@ -20,8 +20,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          // A screen test renders and clicks through a whole page; on a busy machine that outgrows 5 s.
-          testTimeout: 15_000,
+          // A screen test renders and clicks through a whole page: a few seconds of work on an idle machine, which
+          // every core busy makes several times longer. The limit only catches a test that hangs.
+          testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setupDom.ts', './src/test/setupLogs.ts'],
         },

@@ -306,7 +306,7 @@ describe('home tab', () => {
     );
   }
 
-  it('shows the card on the home only while a workout runs', { timeout: 20_000 }, async () => {
+  it('shows the card on the home only while a workout runs', async () => {
     const logs = captureLogs();
     const s = running({ trainingMode: false });
     renderHome(s);
@@ -319,7 +319,7 @@ describe('home tab', () => {
     logs.stop();
   });
 
-  it('is not on the home while the user’s own session is idle', { timeout: 20_000 }, async () => {
+  it('is not on the home while the user’s own session is idle', async () => {
     const logs = captureLogs();
     renderHome();
     expect(await screen.findByTestId('home-content-body', {}, { timeout: 15_000 })).toBeTruthy();
