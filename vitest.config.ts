@@ -11,6 +11,10 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // The backend's tests start real servers, processes and PostgreSQL clusters in their tests and hooks: real
+          // work that a busy machine makes several times longer. The limits only catch a test that hangs.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'content/**/*.test.ts'],
           setupFiles: ['./src/test/setupLogs.ts'],
         },
