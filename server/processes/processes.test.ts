@@ -7,7 +7,11 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config';
 import { signIdToken } from '../auth/tokens';
-import { freePort, postgresForTests } from '../documents/testPostgres';
+import { freePort, postgresForTests, testPool } from '../documents/testPostgres';
+import { PostgresDocumentStorage } from '../documents/postgresStorage';
+import { DocumentEngine } from '../../src/platform/documents/engine/engine';
+import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
+import type { DocumentData } from '../../src/platform/documents/client/userData';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
@@ -58,18 +62,22 @@ function send(url: string, method: string, route: string, body?: unknown, token?
 
 interface Started {
   url: string;
+  databaseUrl: string;
   primary: ChildProcess;
   tokenKey: string;
   output: () => string;
+  /** When the backend's output first held this text (this process's clock). */
+  saidAt: (text: string) => number | undefined;
 }
 
-async function startProcesses(workers: number): Promise<Started> {
+async function startProcesses(workers: number, entry = 'server/processes/servedByEntry.ts'): Promise<Started> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-processes-'));
   const tokenKey = randomBytes(32).toString('base64url');
   const databaseUrl = await postgresServer!.freshDatabase();
   let output = '';
-  const primary = spawn(process.execPath, ['--import', 'tsx', 'server/processes/servedByEntry.ts'], {
+  const arrivals: { at: number; length: number }[] = [];
+  const primary = spawn(process.execPath, ['--import', 'tsx', entry], {
     env: {
       ...process.env,
       TREVOLY_HOST: '127.0.0.1',
@@ -82,8 +90,16 @@ async function startProcesses(workers: number): Promise<Started> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  primary.stdout?.on('data', (c: Buffer) => (output += c.toString()));
-  primary.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+  const heard = (c: Buffer) => {
+    output += c.toString();
+    arrivals.push({ at: Date.now(), length: output.length });
+  };
+  primary.stdout?.on('data', heard);
+  primary.stderr?.on('data', heard);
+  const saidAt = (text: string) => {
+    const end = output.indexOf(text);
+    return end < 0 ? undefined : arrivals.find((a) => a.length >= end + text.length)?.at;
+  };
   const exited = new Promise((r) => primary.once('exit', r));
   cleanups.push(async () => {
     if (primary.exitCode === null && primary.signalCode === null) {
@@ -99,12 +115,22 @@ async function startProcesses(workers: number): Promise<Started> {
     if (Date.now() > deadline) throw new Error(`the backend did not start: ${output}`);
     await new Promise((r) => setTimeout(r, 100));
   }
-  return { url, primary, tokenKey, output: () => output };
+  return { url, databaseUrl, primary, tokenKey, output: () => output, saidAt };
 }
 
 async function servingPids(url: string, requests: number): Promise<Set<number>> {
   const replies = await Promise.all(Array.from({ length: requests }, () => send(url, 'GET', '/platform/health')));
   return new Set(replies.filter((r) => r.status === 200).map((r) => r.servedBy));
+}
+
+async function until<T>(what: string, fn: () => Promise<T | undefined> | T | undefined, ms: number): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await fn();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }
 
 function alive(pid: number): boolean {
@@ -195,6 +221,43 @@ describe.runIf(postgresServer !== null)('several backend processes on one port',
     }
     expect(pauses).toEqual([250, 500, 1000]);
   }, 90_000);
+
+  it("hand a killed process's running job to another within 2 s of its death being seen", async () => {
+    const backend = await startProcesses(2, 'server/processes/heldJobsEntry.ts');
+    const storage = new PostgresDocumentStorage(testPool(backend.databaseUrl, 2));
+    cleanups.push(() => storage.close());
+    const job = new LocalDocumentDatabase(new DocumentEngine(storage)).doc('users/u1/held_jobs/h');
+    const read = async (): Promise<DocumentData> => (await job.get()).data() ?? {};
+    await job.set({ status: 'queued' });
+    // Its first run holds the job until its process dies; the lease (30 s) is far longer than the limit.
+    const first = await until(
+      'a process to run the job',
+      async () => (await read()).runBy as number | undefined,
+      30_000,
+    );
+    process.kill(first, 'SIGKILL');
+    const deathSeen = await until(
+      'the primary to see the death',
+      () => backend.saidAt(`Backend process ${first} ended (signal SIGKILL)`),
+      30_000,
+    );
+    const takenAt = await until(
+      'another process to take the job up',
+      async () => ((await read()).runBy !== first ? Date.now() : undefined),
+      60_000,
+    );
+    expect(takenAt - deathSeen).toBeLessThan(2_000);
+    const done = await until(
+      'the job to complete',
+      async () => {
+        const data = await read();
+        return data.status === 'completed' ? data : undefined;
+      },
+      30_000,
+    );
+    expect(done).toMatchObject({ attempts: 2, result: { by: done.runBy } });
+    expect(done.runBy).not.toBe(first);
+  }, 120_000);
 
   it('stop every process on SIGTERM', async () => {
     const backend = await startProcesses(2);

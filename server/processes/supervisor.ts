@@ -9,13 +9,15 @@ export interface SupervisorOptions {
   healthyAfterMs?: number;
   /** How long the workers get to stop after SIGINT/SIGTERM before they are killed. */
   stopGraceMs?: number;
+  /** Hears of a worker that died (not one stopped on SIGINT/SIGTERM), as soon as its exit is seen. */
+  onWorkerExit?: (pid: number) => void | Promise<void>;
   log?: (line: string) => void;
 }
 
 /**
  * The primary of several backend processes on one port (node:cluster hands each accepted connection to one
- * worker): forks them, replaces one that dies with a growing pause, and on SIGINT/SIGTERM asks every worker to
- * stop and exits once they all have.
+ * worker): forks them, reports and replaces one that dies with a growing pause, and on SIGINT/SIGTERM asks every
+ * worker to stop and exits once they all have.
  */
 export function superviseWorkers(options: SupervisorOptions): void {
   const firstBackoff = options.firstBackoffMs ?? 250;
@@ -41,6 +43,11 @@ export function superviseWorkers(options: SupervisorOptions): void {
       return;
     }
     if (lived >= healthyAfter) backoff = firstBackoff;
+    const pid = worker.process.pid;
+    if (pid !== undefined && options.onWorkerExit)
+      void Promise.resolve()
+        .then(() => options.onWorkerExit!(pid))
+        .catch((e: unknown) => log(`After the end of backend process ${pid}: ${String(e)}`));
     const how = signal ? `signal ${signal}` : `code ${code}`;
     log(`Backend process ${worker.process.pid} ended (${how}); another starts in ${backoff} ms`);
     setTimeout(fork, backoff);
