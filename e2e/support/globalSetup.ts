@@ -57,7 +57,8 @@ function free(port: number): Promise<boolean> {
  */
 async function freeBlock(count: number): Promise<number> {
   for (let tries = 0; tries < 200; tries++) {
-    const start = 10_000 + Math.floor(Math.random() * (30_000 - count));
+    // Linux hands out ephemeral ports from 32768 on
+    const start = 10_000 + Math.floor(Math.random() * (22_000 - count));
     let all = true;
     for (let port = start; port < start + count && all; port++) all = await free(port);
     if (all) return start;
