@@ -31,6 +31,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { screenTraces } from './routeObservers';
 import { performanceTracer } from '../../data/performance/performanceTracer';
 import { afterNextFrame } from '../../data/performance/useFirstPaintTracking';
+import { firstLoad } from '../../test/waits';
 /** A screen pushed over the tab's root, found by its route's frame. */
 const pushedRoute = '/form_history';
 const pushedFrame = () => document.querySelector<HTMLElement>(`[data-route="${pushedRoute}"]`);
@@ -67,7 +68,7 @@ function renderWithApp(node: ReactElement) {
 /** The home page drawn and its first frame gone by, so that its trace ends inside the test that opened it. */
 async function homeDrawn(): Promise<HTMLElement> {
   // the home's code is loaded on first use: slow on a busy machine
-  const home = await screen.findByTestId('home-screen', {}, { timeout: 15_000 });
+  const home = await screen.findByTestId('home-screen', {}, firstLoad);
   // asked after the home's own wait for its first frame, so answered after it
   await act(() => new Promise<void>((done) => afterNextFrame(done)));
   return home;

@@ -24,6 +24,7 @@ import { registerAppScreens } from '../navigation/builtScreens';
 import { openShellAddress } from './shellNavigation';
 import { runShare } from '../../ui/cards/shareHooks';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
+import { firstLoad } from '../../test/waits';
 /** A screen opened from an address without a tab. */
 const addressRoute = '/form_history';
 
@@ -79,7 +80,7 @@ describe('AppShell', () => {
     expect(homeNavigatorKey.current!.depth).toBe(1);
     expect(window.location.search).toBe('?tab=home');
     // the home's code is loaded on first use: slow on a busy machine
-    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeVisible(), { timeout: 15_000 });
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeVisible(), firstLoad);
   });
 
   it('shows the workout strip during a workout; its tap opens the workout unless the tab is one of the session', async () => {

@@ -20,6 +20,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { signIn, signOut } from './testing/homeTestKit';
 import { HomeScreen } from './HomeScreen';
+import { firstLoad } from '../../test/waits';
 
 // a Wednesday noon: the last seven days are all in this month
 const now = new Date(2026, 5, 17, 12, 0).getTime();
@@ -173,8 +174,8 @@ describe('the home, by the state of its user', { timeout: 30_000 }, () => {
     const registry = appRegistry();
     await arrange(registry, state);
     renderHome(registry);
-    const body = await screen.findByTestId('home-content-body', {}, { timeout: 10_000 });
-    if (state !== 'signed out') await within(body).findByTestId('monthly-stats', {}, { timeout: 10_000 });
+    const body = await screen.findByTestId('home-content-body', {}, firstLoad);
+    if (state !== 'signed out') await within(body).findByTestId('monthly-stats', {}, firstLoad);
     const found = (root: HTMLElement, ids: Record<string, boolean>) =>
       Object.fromEntries(Object.keys(ids).map((id) => [id, has(root, id)]));
     // the invitation stands above the sections, the rest inside the training section
@@ -207,7 +208,7 @@ describe('the home, by the state of its user', { timeout: 30_000 }, () => {
     const registry = appRegistry();
     await arrange(registry, 'signed in, a week of sessions');
     renderHome(registry);
-    await screen.findByTestId('home-content-body', {}, { timeout: 10_000 });
+    await screen.findByTestId('home-content-body', {}, firstLoad);
     fireEvent.click(screen.getByRole('button', { name: 'Social' }));
     const session = registry.get(WorkoutSessionProvider);
     act(() => {
@@ -235,7 +236,7 @@ describe('the ways to the account from the home', { timeout: 30_000 }, () => {
     ['the invitation card', 'Sign Up / Log In'],
   ])('a guest opens the sign-in sheet from %s', async (_where, name) => {
     renderHome(appRegistry());
-    await screen.findByTestId('home-content-body', {}, { timeout: 10_000 });
+    await screen.findByTestId('home-content-body', {}, firstLoad);
     fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(screen.getByText('screen /log_in')).toBeVisible());
   });
@@ -244,7 +245,7 @@ describe('the ways to the account from the home', { timeout: 30_000 }, () => {
     const registry = appRegistry();
     await arrange(registry, 'signed in, no history');
     renderHome(registry);
-    await screen.findByTestId('home-content-body', {}, { timeout: 10_000 });
+    await screen.findByTestId('home-content-body', {}, firstLoad);
     expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Account' }));
     await waitFor(() => expect(screen.getByText('the account screen')).toBeVisible());

@@ -12,6 +12,7 @@ import { localDatabase } from '../../../data/localDatabase/databaseHolder';
 import { loadLocale } from '../../../l10n';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
 import { advance, now, renderScreen, withDetailScreenClock, workout } from './testing/detailScreenKit';
+import { firstLoad } from '../../../test/waits';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -143,7 +144,7 @@ describe('summary and history links', () => {
       name: 'workout_summary',
       arguments: { workoutId: '42', name: 'Full Body', workoutPlanId: 'p7' },
     });
-    expect(await screen.findByRole('heading', { name: 'Full Body Summary' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Full Body Summary' }, firstLoad)).toBeTruthy();
     act(() => void s.nav().pop());
     fireEvent.click(within(screen.getByTestId('summary-links')).getByText('History'));
     expect(s.nav().top.route.settings).toEqual({

@@ -25,6 +25,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { unitsOfEnGb } from '../detail/testing/detailScreenKit';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { registerAppScreens } from '../../../app/navigation/builtScreens';
+import { firstLoad } from '../../../test/waits';
 
 // the app's screen table, for the pages the screen pushes
 registerAppScreens();
@@ -301,7 +302,7 @@ describe('the exercise screen', () => {
       name: page,
       arguments: { exerciseId: '1', name: 'Bench Press' },
     });
-    expect(await screen.findByRole('heading', { name: `Bench Press ${tile}` }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: `Bench Press ${tile}` }, firstLoad)).toBeTruthy();
     expect((await platform.documents.collection('users').get()).docs).toHaveLength(0);
   });
 
