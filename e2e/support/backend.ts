@@ -11,8 +11,9 @@ const portBaseKey = 'TREVOLY_E2E_PORT_BASE';
 const runDirKey = 'TREVOLY_E2E_RUN_DIR';
 
 /**
- * The workers of a run when TREVOLY_E2E_WORKERS does not say: most of the cores, leaving some to the backends and
- * the build's other processes (each browser test also drives a backend of its own worker).
+ * The workers of a run when TREVOLY_E2E_WORKERS does not say: three in four of the cores, at least four. Each worker
+ * drives a browser and a backend of its own; on 15 cores the whole suite took 812 s with 4 workers, 518 s with 9 and
+ * 479 s with 12, so more than that gains little while it makes every test slower on a machine with other work.
  */
 export function workerCount(env: NodeJS.ProcessEnv = process.env): number {
   const given = env.TREVOLY_E2E_WORKERS;
@@ -22,7 +23,7 @@ export function workerCount(env: NodeJS.ProcessEnv = process.env): number {
       throw new Error(`TREVOLY_E2E_WORKERS must be a whole number above 0, got "${given}"`);
     return n;
   }
-  return Math.max(4, Math.floor(os.availableParallelism() * 0.6));
+  return Math.max(4, Math.floor(os.availableParallelism() * 0.75));
 }
 
 function fromRun(key: string): string {

@@ -131,6 +131,7 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
   const [username, setUsername] = useState(start.username);
   const [email, setEmail] = useState(start.email);
   const [privacy, setPrivacy] = useState(() => (registry.get(UserProfileProvider).profile.privacy === 0 ? 0 : 1));
+  const edited = useRef({ username: false, email: false, privacy: false });
   const [hasStoredPhoto] = useState(start.hasStoredPhoto);
   const [storedPhotoFailed, setStoredPhotoFailed] = useState(false);
   const [pickedPhoto, setPickedPhoto] = useState<File | null>(null);
@@ -151,6 +152,25 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
       mounted.current = false;
     };
   }, []);
+  // Opened before the start-up has read the profile, the fields take what the read brings, each one the person has
+  // not changed yet; else a save would write the placeholders back.
+  useEffect(() => {
+    const provider = registry.get(UserProfileProvider);
+    if (provider.isLoaded) return undefined;
+    const follow = () => {
+      if (!provider.isLoaded) return;
+      provider.removeListener(follow);
+      const read = personalInformationStart(
+        provider.profile,
+        providersOf(signedInUserHolder.value ?? platform().auth.currentUser),
+      );
+      if (!edited.current.username) setUsername(read.username);
+      if (!edited.current.email) setEmail(read.email);
+      if (!edited.current.privacy) setPrivacy(provider.profile.privacy === 0 ? 0 : 1);
+    };
+    provider.addListener(follow);
+    return () => provider.removeListener(follow);
+  }, [registry]);
   // back does nothing while the save runs
   useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
 
@@ -224,7 +244,10 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
           invalid={usernameProblem !== null}
           describedBy={usernameProblem ? problemId : undefined}
           disabled={saving}
-          onChange={(text) => setUsername(text.toLowerCase())}
+          onChange={(text) => {
+            edited.current.username = true;
+            setUsername(text.toLowerCase());
+          }}
         />
         {usernameProblem && <ProblemBox id={problemId} problem={usernameProblem} />}
         <FieldLabel htmlFor={emailId}>{t.emailAddress}</FieldLabel>
@@ -236,7 +259,10 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
           invalid={emailProblem !== null}
           describedBy={emailProblem ? problemId : undefined}
           disabled={saving}
-          onChange={setEmail}
+          onChange={(text) => {
+            edited.current.email = true;
+            setEmail(text);
+          }}
         />
         {emailProblem && <ProblemBox id={problemId} problem={emailProblem} />}
         <Box sx={{ typography: 'bodySmall', fontWeight: 600, color: palette.css('textPrimary'), mt: 3, mb: 1 }}>
@@ -246,7 +272,10 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
           title={t.privacy}
           options={[t.public, t.private]}
           selected={privacy === 0 ? t.public : t.private}
-          onChanged={(option) => setPrivacy(option === t.public ? 0 : 1)}
+          onChanged={(option) => {
+            edited.current.privacy = true;
+            setPrivacy(option === t.public ? 0 : 1);
+          }}
           width="100%"
           height={48}
         />
