@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { setClock, systemClock } from '../../../base/clock';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
@@ -10,7 +10,7 @@ import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import type { WorkoutSuggestion } from '../suggestionRecord';
-import { SuggestedWorkoutCard } from './SuggestedWorkoutCard';
+import { SuggestedWorkoutCard, faceFadeMs } from './SuggestedWorkoutCard';
 import {
   exerciseNames,
   goalSuggestion,
@@ -152,12 +152,21 @@ describe('suggested workout card states', () => {
     renderCard();
     await screen.findByTestId('suggestion-loaded');
     expect(card().querySelector('[data-face]')?.getAttribute('data-face')).toBe('loaded_en');
-    await act(async () => void (await loadLocale('de_DE')));
-    await waitFor(() => expect(card().querySelector('[data-face]')?.getAttribute('data-face')).toBe('loaded_de'));
-    expect(screen.getByTestId('suggestion-leaving')).toHaveTextContent('Upper Body Push');
-    const face = card().querySelector('[data-face]') as HTMLElement;
-    expect(within(face).getByTestId('suggestion-title')).not.toHaveTextContent('Upper Body Push');
-    await waitFor(() => expect(screen.queryByTestId('suggestion-leaving')).toBeNull());
+    // the fade's own clock, so that a busy machine cannot let it end before it is looked at
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => void (await loadLocale('de_DE')));
+      expect(card().querySelector('[data-face]')?.getAttribute('data-face')).toBe('loaded_de');
+      expect(screen.getByTestId('suggestion-leaving')).toHaveTextContent('Upper Body Push');
+      const face = card().querySelector('[data-face]') as HTMLElement;
+      expect(within(face).getByTestId('suggestion-title')).not.toHaveTextContent('Upper Body Push');
+      await act(() => vi.advanceTimersByTimeAsync(faceFadeMs - 1));
+      expect(screen.getByTestId('suggestion-leaving')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.queryByTestId('suggestion-leaving')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
