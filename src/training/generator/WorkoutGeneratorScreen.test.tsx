@@ -71,50 +71,55 @@ beforeEach(() => {
 afterEach(() => vi.clearAllMocks());
 
 describe('the generator screen', () => {
-  it('walks a single workout to its progress; while it runs there is no close or back, and a back gesture leaves it running', async () => {
-    const { deps: d } = await mount();
-    expect(generator()).toHaveAttribute('data-step', '0');
-    expect(screen.queryByTestId('generator-back')).toBeNull();
-    click('Begin');
-    expect(screen.getByText('Step 1 of 8')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
-    click(/One Time Workout/);
-    click('Next');
-    click(/Fat Loss/);
-    click('Next');
-    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
-    click(/Biceps/);
-    click('Back');
-    click('Back');
-    expect(screen.getByText('Step 1 of 8')).toBeInTheDocument();
-    // the type is chosen again: the answers start over
-    click('Next');
-    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
-    click(/Fat Loss/);
-    click('Next');
-    click(/Biceps/);
-    click('Next');
-    click(/45 minutes/);
-    click('Next');
-    expect(generator()).toHaveAttribute('data-step', '7');
-    await waitFor(() => expect(screen.getByText('Dumbbell')).toBeInTheDocument());
-    click(/Dumbbell/);
-    click('Next');
-    click(/Advanced/);
-    click('Next');
-    expect(screen.getByText('Step 7 of 8')).toBeInTheDocument();
-    await act(async () => click('Submit'));
-    expect(d.submitGeneration).toHaveBeenCalledTimes(1);
-    expect(generator()).toHaveAttribute('data-step', 'generating');
-    expect(screen.getByTestId('generation-progress')).toHaveAttribute('data-face', 'queued');
-    expect(screen.queryByTestId('generator-close')).toBeNull();
-    expect(screen.queryByTestId('generator-back')).toBeNull();
+  // clicks through all eight steps of the screen, twice through the first ones
+  it(
+    'walks a single workout to its progress; while it runs there is no close or back, and a back gesture leaves it running',
+    { timeout: 60_000 },
+    async () => {
+      const { deps: d } = await mount();
+      expect(generator()).toHaveAttribute('data-step', '0');
+      expect(screen.queryByTestId('generator-back')).toBeNull();
+      click('Begin');
+      expect(screen.getByText('Step 1 of 8')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+      click(/One Time Workout/);
+      click('Next');
+      click(/Fat Loss/);
+      click('Next');
+      expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+      click(/Biceps/);
+      click('Back');
+      click('Back');
+      expect(screen.getByText('Step 1 of 8')).toBeInTheDocument();
+      // the type is chosen again: the answers start over
+      click('Next');
+      expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+      click(/Fat Loss/);
+      click('Next');
+      click(/Biceps/);
+      click('Next');
+      click(/45 minutes/);
+      click('Next');
+      expect(generator()).toHaveAttribute('data-step', '7');
+      await waitFor(() => expect(screen.getByText('Dumbbell')).toBeInTheDocument());
+      click(/Dumbbell/);
+      click('Next');
+      click(/Advanced/);
+      click('Next');
+      expect(screen.getByText('Step 7 of 8')).toBeInTheDocument();
+      await act(async () => click('Submit'));
+      expect(d.submitGeneration).toHaveBeenCalledTimes(1);
+      expect(generator()).toHaveAttribute('data-step', 'generating');
+      expect(screen.getByTestId('generation-progress')).toHaveAttribute('data-face', 'queued');
+      expect(screen.queryByTestId('generator-close')).toBeNull();
+      expect(screen.queryByTestId('generator-back')).toBeNull();
 
-    act(() => onJob?.(parseAiWorkoutJob('job-1', { status: 'processing', progress: 0.25 })));
-    expect(screen.getByTestId('progress-percent')).toHaveTextContent('25%');
+      act(() => onJob?.(parseAiWorkoutJob('job-1', { status: 'processing', progress: 0.25 })));
+      expect(screen.getByTestId('progress-percent')).toHaveTextContent('25%');
 
-    await act(async () => void (await backDispatcher.dispatch()));
-    await waitFor(() => expect(screen.queryByTestId('workout-generator')).toBeNull());
-    expect(uiHost.entries.some((e) => e.layer === 'snackBar')).toBe(true);
-  });
+      await act(async () => void (await backDispatcher.dispatch()));
+      await waitFor(() => expect(screen.queryByTestId('workout-generator')).toBeNull());
+      expect(uiHost.entries.some((e) => e.layer === 'snackBar')).toBe(true);
+    },
+  );
 });
