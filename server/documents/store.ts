@@ -28,7 +28,7 @@ export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'o
     const pool = new pg.Pool({ connectionString: url, max: 10 });
     // A connection lost while idle: the pool opens another when next asked; never the address, which may hold a password.
     pool.on('error', (e) => console.error(`Document database (${redactedDatabaseUrl(url)}): ${e.message}`));
-    const postgres = new PostgresDocumentStorage(pool);
+    const postgres = new PostgresDocumentStorage(pool, {}, ctx.config.documentIndexes);
     ctx.onClose(() => postgres.close());
     // Other processes may serve the same database: their commits reach this one's listeners through the feed.
     const feed = new PostgresChangeFeed(postgres, {
@@ -50,7 +50,7 @@ export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'o
     feed.attach(engine);
     return engine;
   }
-  return putEngineOnStorage(ctx, new SqliteDocumentStorage(ctx.db));
+  return putEngineOnStorage(ctx, new SqliteDocumentStorage(ctx.db, ctx.config.documentIndexes));
 }
 
 /** Puts the engine of this server onto the given storage (the server's start, and tests). */
