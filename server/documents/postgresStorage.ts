@@ -7,7 +7,7 @@ import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 import { appIndexes } from '../../src/platform/documents/engine/appIndexes';
-import type { IndexSet } from '../../src/platform/documents/engine/indexes';
+import type { IndexEntry, IndexSet } from '../../src/platform/documents/engine/indexes';
 import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/indexQuery';
 import { INDEX_FORMAT, countSql, scanSql, type IndexSqlDialect } from './indexSql';
 
@@ -243,13 +243,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
     await client.query(
       `INSERT INTO doc_index (ix, grp, parent, key, path)
        SELECT ix, grp, parent, key, $5 FROM unnest($1::text[], $2::text[], $3::text[], $4::bytea[]) AS t(ix, grp, parent, key)`,
-      [
-        entries.map((e) => e.ix),
-        entries.map((e) => e.grp),
-        entries.map((e) => e.parent),
-        entries.map((e) => Buffer.from(e.key.buffer, e.key.byteOffset, e.key.byteLength)),
-        path,
-      ],
+      [...entryColumns(entries), path],
     );
   }
 
@@ -337,16 +331,30 @@ export class PostgresDocumentStorage implements DocumentStorage {
     state.sequenceLocked = true;
   }
 
+  /**
+   * The document and its index entries in one statement: entries it no longer has are deleted, new ones inserted
+   * and unchanged ones left alone (the two touch different rows, so they may run in one statement).
+   */
   async put(doc: StoredDocument): Promise<void> {
     await this.touch(doc.path, doc.updateTime);
     const text = JSON.stringify(encodeMap(doc.data));
     const jsonb = !NOT_FOR_JSONB.test(text);
+    const entries = this.indexes.entriesOf(doc);
     await this.run(
-      `INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns)
-       VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10)
-       ON CONFLICT (path) DO UPDATE SET data = excluded.data, data_text = excluded.data_text,
-         version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
-         update_s = excluded.update_s, update_ns = excluded.update_ns`,
+      `WITH stored AS (
+         INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns)
+         VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10)
+         ON CONFLICT (path) DO UPDATE SET data = excluded.data, data_text = excluded.data_text,
+           version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
+           update_s = excluded.update_s, update_ns = excluded.update_ns
+       ),
+       entries AS (SELECT * FROM unnest($11::text[], $12::text[], $13::text[], $14::bytea[]) AS t(ix, grp, parent, key)),
+       gone AS (
+         DELETE FROM doc_index e WHERE e.path = $1 AND NOT EXISTS (
+           SELECT 1 FROM entries n WHERE n.ix = e.ix AND n.grp = e.grp AND n.parent = e.parent AND n.key = e.key)
+       )
+       INSERT INTO doc_index (ix, grp, parent, key, path) SELECT ix, grp, parent, key, $1 FROM entries
+       ON CONFLICT DO NOTHING`,
       [
         doc.path,
         parentOf(doc.path),
@@ -358,22 +366,16 @@ export class PostgresDocumentStorage implements DocumentStorage {
         doc.createTime.nanoseconds,
         doc.updateTime.seconds,
         doc.updateTime.nanoseconds,
+        ...entryColumns(entries),
       ],
     );
-    await this.entriesFor(doc.path, doc);
   }
 
   async remove(path: string): Promise<void> {
     await this.touch(path, null);
-    await this.run('DELETE FROM doc_documents WHERE path = $1', [path]);
-    await this.entriesFor(path, null);
-  }
-
-  /** Entries written with the document: in its transaction, or, outside one, in a transaction of their own. */
-  private async entriesFor(path: string, doc: StoredDocument | null): Promise<void> {
-    const client = this.inTransaction.getStore()?.client;
-    if (client) return this.writeEntries(client, path, doc);
-    await this.writeEntries(this.pool, path, doc);
+    await this.run('WITH gone AS (DELETE FROM doc_index WHERE path = $1) DELETE FROM doc_documents WHERE path = $1', [
+      path,
+    ]);
   }
 
   async lastSequence(): Promise<number> {
@@ -529,4 +531,14 @@ export class PostgresDocumentStorage implements DocumentStorage {
 
 function param(v: unknown): unknown {
   return v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength) : v;
+}
+
+/** Index entries as four parallel arrays, for unnest. */
+function entryColumns(entries: IndexEntry[]): [string[], string[], string[], Buffer[]] {
+  return [
+    entries.map((e) => e.ix),
+    entries.map((e) => e.grp),
+    entries.map((e) => e.parent),
+    entries.map((e) => Buffer.from(e.key.buffer, e.key.byteOffset, e.key.byteLength)),
+  ];
 }

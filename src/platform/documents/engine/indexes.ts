@@ -361,7 +361,7 @@ function product(lists: Value[][]): Value[][] {
 
 function keyText(key: Uint8Array): string {
   let s = '';
-  for (const b of key) s += String.fromCharCode(b);
+  for (let i = 0; i < key.length; i += 4096) s += String.fromCharCode(...key.subarray(i, i + 4096));
   return s;
 }
 
