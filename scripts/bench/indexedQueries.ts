@@ -7,14 +7,13 @@ import path from 'node:path';
 import { openServerDatabase } from '../../server/db';
 import { PostgresDocumentStorage } from '../../server/documents/postgresStorage';
 import { SqliteDocumentStorage } from '../../server/documents/sqliteStorage';
-import { startTestPostgres } from '../../server/documents/testPostgres';
+import { startTestPostgres, testPool } from '../../server/documents/testPostgres';
 import { DocumentEngine, type DocumentStorage } from '../../src/platform/documents/engine/engine';
 import type { QuerySpec } from '../../src/platform/documents/engine/query';
 import { ReferenceValue, type MapValue } from '../../src/platform/documents/engine/values';
 import { withAppIndexes, groupField } from '../../src/platform/documents/testing/testIndexes';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 import { percentile } from './serverProcess';
-import pg from 'pg';
 
 const RUNS = 300;
 const WARMUP = 30;
@@ -174,7 +173,7 @@ async function main(): Promise<void> {
   }
   try {
     const url = await server.freshDatabase();
-    const pool = new pg.Pool({ connectionString: url, max: 4 });
+    const pool = testPool(url, 4);
     const { rows } = await pool.query<{ name: string; setting: string; unit: string | null }>(
       "SELECT name, setting, unit FROM pg_settings WHERE name IN ('fsync', 'synchronous_commit', 'full_page_writes', 'wal_level', 'shared_buffers', 'work_mem', 'server_version') ORDER BY name",
     );

@@ -54,11 +54,26 @@ export function scanSql(
   scan: IndexScan,
   limit: number | undefined,
   columns: string,
+  p = new Params(dialect),
 ): { sql: string; values: unknown[] } {
-  const p = new Params(dialect);
   const conditions = where(scan, p);
   const limitSql = limit === undefined ? '' : ` LIMIT ${p.add(limit)}`;
   return { sql: select(dialect, columns, conditions, scan.reverse ? 'DESC' : 'ASC', limitSql), values: p.values };
+}
+
+/** Several scans in one statement, each row with the number of its scan (arm); each scan in order, up to limit. */
+export function scansSql(
+  dialect: IndexSqlDialect,
+  scans: IndexScan[],
+  limit: number | undefined,
+  columns: string,
+): { sql: string; values: unknown[] } {
+  const p = new Params(dialect);
+  const arms = scans.map((scan, i) => {
+    const { sql } = scanSql(dialect, scan, limit, columns, p);
+    return `SELECT ${i} AS arm, a${i}.* FROM (${sql}) a${i}`;
+  });
+  return { sql: arms.join(' UNION ALL '), values: p.values };
 }
 
 function select(dialect: IndexSqlDialect, columns: string, conditions: string, direction: string, limit: string) {

@@ -9,7 +9,9 @@ import { Timestamp } from '../../src/platform/documents/timestamp';
 import { appIndexes } from '../../src/platform/documents/engine/appIndexes';
 import type { IndexEntry, IndexSet } from '../../src/platform/documents/engine/indexes';
 import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/indexQuery';
-import { INDEX_FORMAT, countSql, scanSql, type IndexSqlDialect } from './indexSql';
+import { INDEX_FORMAT, countSql, scanSql, scansSql, type IndexSqlDialect } from './indexSql';
+
+const DOCUMENT_COLUMNS = 'd.path, d.data, d.data_text, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns';
 
 const POSTGRES: IndexSqlDialect = { param: (n) => `$${n}`, forceJoinOrder: false };
 
@@ -248,15 +250,24 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   async scanIndex(scan: IndexScan, limit: number | undefined): Promise<IndexRow[]> {
-    const { sql, values } = scanSql(
-      POSTGRES,
-      scan,
-      limit,
-      'd.path, d.data, d.data_text, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns',
-    );
+    const { sql, values } = scanSql(POSTGRES, scan, limit, DOCUMENT_COLUMNS);
     const rows = await this.run<Row & { key: Buffer }>(sql, values.map(param));
     this.entriesRead += rows.length;
     return rows.map((r) => ({ key: r.key, doc: this.fromRow(r) }));
+  }
+
+  async scanIndexes(scans: IndexScan[], limit: number | undefined): Promise<IndexRow[][]> {
+    if (scans.length === 1) return [await this.scanIndex(scans[0]!, limit)];
+    const { sql, values } = scansSql(POSTGRES, scans, limit, DOCUMENT_COLUMNS);
+    const rows = await this.run<Row & { key: Buffer; arm: number }>(sql, values.map(param));
+    this.entriesRead += rows.length;
+    const out: IndexRow[][] = scans.map(() => []);
+    for (const r of rows) out[r.arm]!.push({ key: r.key, doc: this.fromRow(r) });
+    // Each scan's rows in its own order, whatever order the union handed them in.
+    scans.forEach((scan, i) =>
+      out[i]!.sort((a, b) => (scan.reverse ? -1 : 1) * Buffer.compare(Buffer.from(a.key), Buffer.from(b.key))),
+    );
+    return out;
   }
 
   async countIndex(scans: IndexScan[], distinct: boolean, limit: number | undefined): Promise<number> {

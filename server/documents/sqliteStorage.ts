@@ -118,19 +118,31 @@ export class SqliteDocumentStorage implements DocumentStorage {
 
   private indexStatements(db: Db) {
     return {
-      dropEntries: db.prepare<[string]>('DELETE FROM doc_index WHERE path = ?'),
+      entriesOf: db.prepare<[string], { ix: string; grp: string; parent: string; key: Buffer }>(
+        'SELECT ix, grp, parent, key FROM doc_index WHERE path = ?',
+      ),
+      dropEntry: db.prepare<[string, string, string, Buffer]>(
+        'DELETE FROM doc_index WHERE ix = ? AND grp = ? AND parent = ? AND key = ?',
+      ),
       putEntry: db.prepare<[string, string, string, Buffer, string]>(
         'INSERT OR REPLACE INTO doc_index (ix, grp, parent, key, path) VALUES (?, ?, ?, ?, ?)',
       ),
     };
   }
 
-  /** Writes a document's index entries in place of those it had. */
+  /** Writes a document's index entries in place of those it had: only the ones that changed. */
   private indexDocument(path: string, doc: StoredDocument | null): void {
-    const { dropEntries, putEntry } = this.statements;
-    if (!dropEntries || !putEntry) throw new Error('The document file is open read-only');
-    dropEntries.run(path);
-    if (doc) for (const e of this.indexes.entriesOf(doc)) putEntry.run(e.ix, e.grp, e.parent, bytes(e.key), e.path);
+    const { entriesOf, dropEntry, putEntry } = this.statements;
+    if (!entriesOf || !dropEntry || !putEntry) throw new Error('The document file is open read-only');
+    const id = (ix: string, grp: string, parent: string, key: Uint8Array) =>
+      `${ix}\u0000${grp}\u0000${parent}\u0000${Buffer.from(key.buffer, key.byteOffset, key.byteLength).toString('base64')}`;
+    const wanted = new Map((doc ? this.indexes.entriesOf(doc) : []).map((e) => [id(e.ix, e.grp, e.parent, e.key), e]));
+    for (const old of entriesOf.all(path)) {
+      const k = id(old.ix, old.grp, old.parent, old.key);
+      if (wanted.has(k)) wanted.delete(k);
+      else dropEntry.run(old.ix, old.grp, old.parent, old.key);
+    }
+    for (const e of wanted.values()) putEntry.run(e.ix, e.grp, e.parent, bytes(e.key), e.path);
   }
 
   /**
@@ -205,6 +217,11 @@ export class SqliteDocumentStorage implements DocumentStorage {
     const rows = this.prepared(sql).all(...values.map(param)) as (Row & { key: Buffer })[];
     this.entriesRead += rows.length;
     return rows.map((r) => ({ key: r.key, doc: this.fromRow(r) }));
+  }
+
+  async scanIndexes(scans: IndexScan[], limit: number | undefined): Promise<IndexRow[][]> {
+    // In-process: one statement per scan costs no round trip, and each keeps its own plan.
+    return Promise.all(scans.map((scan) => this.scanIndex(scan, limit)));
   }
 
   async countIndex(scans: IndexScan[], distinct: boolean, limit: number | undefined): Promise<number> {

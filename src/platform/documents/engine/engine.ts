@@ -378,6 +378,10 @@ export class MemoryDocumentStorage implements DocumentStorage {
     return this.index.scan(scan, limit, (path) => this.docs.get(path));
   }
 
+  async scanIndexes(scans: IndexScan[], limit: number | undefined): Promise<IndexRow[][]> {
+    return scans.map((scan) => this.index.scan(scan, limit, (path) => this.docs.get(path)));
+  }
+
   async countIndex(scans: IndexScan[], distinct: boolean, limit: number | undefined): Promise<number> {
     return this.index.count(scans, distinct, limit);
   }

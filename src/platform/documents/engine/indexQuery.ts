@@ -64,6 +64,8 @@ export interface IndexRow {
 export interface IndexReader {
   /** The entries of one scan, at most limit of them, each with its document. */
   scanIndex(scan: IndexScan, limit: number | undefined): Promise<IndexRow[]>;
+  /** The first rows of several scans together (one round trip where the store is remote), each as scanIndex. */
+  scanIndexes(scans: IndexScan[], limit: number | undefined): Promise<IndexRow[][]>;
   /** How many documents the scans reach together (each once when distinct), counted up to limit. */
   countIndex(scans: IndexScan[], distinct: boolean, limit: number | undefined): Promise<number>;
 }
@@ -601,13 +603,15 @@ class Stream {
     private scan: IndexScan,
     private pageSize: number | undefined,
     private readonly reader: IndexReader,
+    private first: IndexRow[] | null,
   ) {}
 
   /** The next row, reading another page when this one is used up; null at the end. */
   async head(): Promise<IndexRow | null> {
     while (this.at >= this.rows.length) {
       if (this.done) return null;
-      const rows = await this.reader.scanIndex(this.scan, this.pageSize);
+      const rows = this.first ?? (await this.reader.scanIndex(this.scan, this.pageSize));
+      this.first = null;
       this.rows = rows;
       this.at = 0;
       const last = rows.at(-1);
@@ -648,7 +652,9 @@ export async function runPlan(q: QuerySpec, plan: QueryPlan | null, reader: Inde
   if (scans.length === 1 && !check) docs = (await reader.scanIndex(only, limit)).map((r) => r.doc);
   else {
     const page = limit === undefined ? undefined : check ? Math.max(limit * 2, 50) : limit;
-    const streams = scans.map((s) => new Stream(s, page, reader));
+    // The first page of every scan in one read; later pages scan by scan, as far as each is needed.
+    const firsts = await reader.scanIndexes(scans, page);
+    const streams = scans.map((s, i) => new Stream(s, page, reader, firsts[i] ?? []));
     const order = normalizedOrderBy(q);
     const keep = (doc: StoredDocument) =>
       plan.residual.every((f) => matchesFilter(doc, f)) &&
