@@ -11,6 +11,10 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // The backend's tests start real servers, processes and PostgreSQL clusters in their tests and hooks: real
+          // work that a busy machine makes several times longer. The limits only catch a test that hangs.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'content/**/*.test.ts'],
           setupFiles: ['./src/test/setupLogs.ts'],
         },
@@ -20,8 +24,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          // A screen test renders and clicks through a whole page; on a busy machine that outgrows 5 s.
-          testTimeout: 15_000,
+          // A screen test renders and clicks through a whole page: a few seconds of work on an idle machine, which
+          // every core busy makes several times longer. The limit only catches a test that hangs.
+          testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setupDom.ts', './src/test/setupLogs.ts'],
         },

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 /**
  * The account as a new user meets it: finding sign-in from the first screen, a profile set-up that a reload

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import {
   closeAds,
   describeLooks,
@@ -74,7 +74,7 @@ test('a person finishes a workout, answers the survey and finds the answers stor
   await expect(survey.getByTestId('survey-completed-value')).toHaveText(/^1\/\d+$/);
   await survey.getByRole('button', { name: 'Done' }).click();
   await expect(survey).toBeHidden();
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible({ timeout: 20_000 });
 
   await expect
     .poll(() => storedSurveys(page, uid), { timeout: 15_000 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { GoogleAuthProvider } from '../src/platform/auth/credentials';
 import { isDocumentDatabaseError } from '../src/platform/documents/errors';
 import { clientsFor } from './support/backendClients';
@@ -22,8 +22,10 @@ async function openMailedLink(page: Page, email: string): Promise<string> {
   await expect(mail.getByRole('heading')).toHaveText('Sign in to Trevoly');
   const link = await mail.getByRole('link', { name: 'Sign in to Trevoly' }).getAttribute('href');
   expect(link).toBeTruthy();
+  // the app leaves the link's address once it has read it, maybe before the click returns
+  const landed = page.waitForURL(/\/finishSignIn\?/, { waitUntil: 'commit' });
   await mail.getByRole('link', { name: 'Sign in to Trevoly' }).click();
-  await page.waitForURL(/\/finishSignIn\?/);
+  await landed;
   await expect(page).toHaveTitle('Trevoly');
   return link!;
 }

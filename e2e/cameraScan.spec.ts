@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { VisionStandIn } from '../server/vision/testing/visionStandIn';
 import { shippedVisionCatalog } from '../server/vision/visionCatalog';
 import { withFakeCamera } from './support/browser';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
+import { visionPort } from './support/backend';
 
 /**
  * The camera tab with Chromium's fake camera and a stand-in vision service: a capture shows the equipment the
@@ -12,7 +13,6 @@ import { signUpByEmailLink } from './support/signUp';
 
 test.use({ ...phone, ...withFakeCamera });
 
-const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
 const catalog = shippedVisionCatalog();
 const barbell = catalog.equipment.find((e) => e.name === 'Barbell')!;
 const dumbbell = catalog.equipment.find((e) => e.name === 'Dumbbell')!;
@@ -20,7 +20,7 @@ let vision: VisionStandIn;
 
 test.beforeAll(async () => {
   vision = new VisionStandIn({ key: 'e2e-vision-key', fallback: VisionStandIn.ids([barbell.id, dumbbell.id]) });
-  await vision.start(port + 2);
+  await vision.start(visionPort());
 });
 test.afterAll(async () => {
   await vision.stop();

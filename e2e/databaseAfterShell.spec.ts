@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page } from './support/test';
 
 // The SQL engine and the catalog file are large and the first screen reads neither: they load behind the shell.
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 /**
  * From the finder's results into the exercise browser: it opens on the exercise picked, a touch swipe, the Next

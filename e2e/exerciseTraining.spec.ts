@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
 import { startCircuit } from './support/workout';
 
@@ -116,7 +116,7 @@ test('in training mode in Arabic on the dark theme, the panel counts in Arabic d
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await page.getByTestId('save_to_library').click();
-  await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();

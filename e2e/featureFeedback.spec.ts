@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import en from '../src/l10n/catalogs/en';
 import ar from '../src/l10n/catalogs/ar';
 import { closeAds, inEnglish, looks, phone } from './support/looks';

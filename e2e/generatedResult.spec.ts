@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import {
   closeAds,
   describeLooks,
@@ -13,6 +13,7 @@ import { serverDocumentDatabase } from '../server/documents/store';
 import { Timestamp } from '../src/platform/documents';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
+import { backendDataDir } from './support/backend';
 
 /**
  * A finished generation job of the user shows on the home's card; its result opens over the app, is named and saved
@@ -46,7 +47,7 @@ interface JobWrite {
  */
 async function seedJobs(page: Page, jobs: (uid: string) => JobWrite[]): Promise<string> {
   const uid = await signedInUid(page);
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  const db = openServerDatabase(backendDataDir());
   try {
     const documents = serverDocumentDatabase({ db });
     for (const job of jobs(uid)) await documents.doc(job.path).set(job.data);
@@ -179,7 +180,7 @@ test('a finished job opens from the home card, is saved to the library and start
   await expect(saved).toHaveCount(1, { timeout: 15_000 });
   await expect(saved).toContainText('Morning power');
   await saved.click();
-  const start = page.getByRole('button', { name: 'START' });
+  const start = page.getByRole('button', { name: 'START', exact: true });
   await expect(start).toBeVisible({ timeout: 20_000 });
   await start.click();
   await page.getByRole('button', { name: 'Yes' }).click();

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { FitbitStandIn } from '../server/health/testing/fitbitStandIn';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
+import { fitbitPort } from './support/backend';
 
 /**
  * A signed-up user links a Fitbit account on the integrations screen, the steps it holds are pulled at once and
@@ -10,7 +11,6 @@ import { signUpByEmailLink } from './support/signUp';
 
 test.use({ ...phone, reducedMotion: 'reduce' });
 
-const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
 let fitbit: FitbitStandIn;
 
 test.beforeAll(async () => {
@@ -20,7 +20,7 @@ test.beforeAll(async () => {
     stepsPerDay: 9600,
     workouts: 1,
   });
-  await fitbit.start(port + 1);
+  await fitbit.start(fitbitPort());
 });
 test.afterAll(async () => {
   await fitbit.stop();

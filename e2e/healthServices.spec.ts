@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { loadConfig } from '../server/config';
 import { signIdToken } from '../server/auth/tokens';
 import { FitbitStandIn } from '../server/health/testing/fitbitStandIn';
 import { signUpByEmailLink } from './support/signUp';
 import { signedInUid } from './support/seed';
+import { backendDataDir, fitbitPort } from './support/backend';
 
-const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
 let fitbit: FitbitStandIn;
 
 test.beforeAll(async () => {
@@ -15,7 +15,7 @@ test.beforeAll(async () => {
     stepsPerDay: 9600,
     workouts: 3,
   });
-  await fitbit.start(port + 1);
+  await fitbit.start(fitbitPort());
 });
 test.afterAll(async () => {
   await fitbit.stop();
@@ -24,7 +24,7 @@ test.afterAll(async () => {
 test('a user connects a Fitbit account, has its steps imported, and disconnects it', async ({ page }) => {
   await signUpByEmailLink(page, 'fitbit');
   const uid = await signedInUid(page);
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  const config = loadConfig({ TREVOLY_DATA_DIR: backendDataDir() });
   const { token } = await signIdToken(config, { uid, email: null });
   const api = (path: string, data: unknown = {}) =>
     page.request.post(`/api/health_services/${path}`, {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { Timestamp } from '../src/platform/documents';
 import { writeSourceDocs, type HealthUploadDoc } from '../src/health/healthUpload';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';

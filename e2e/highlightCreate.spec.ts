@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { statSync } from 'node:fs';
 import { addClips, chooseTheme, creatorOf, highlightsOf, makeClipSet, storedBytes } from './support/highlights';
 import {

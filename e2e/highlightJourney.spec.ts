@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import {
   createHighlight,
   currentTime,
@@ -19,6 +19,7 @@ import { openServerDatabase } from '../server/db';
 import { serverDocumentDatabase } from '../server/documents/store';
 import { Timestamp } from '../src/platform/documents';
 import { signUpByEmailLink } from './support/signUp';
+import { backendDataDir } from './support/backend';
 
 /**
  * The whole way of a highlight video: from the home's highlights card a user uploads three clips, chooses a theme
@@ -77,7 +78,7 @@ const progressTexts = (page: Page) =>
 
 /** Moves a highlight's creation time `days` back in the backend's store. */
 async function redate(id: string, days: number): Promise<void> {
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  const db = openServerDatabase(backendDataDir());
   try {
     await serverDocumentDatabase({ db })
       .doc(`workout_reels/${id}`)

@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { openServerDatabase } from '../server/db';
 import { serverDocumentDatabase } from '../server/documents/store';
@@ -22,6 +22,7 @@ import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 import { VisionStandIn } from '../server/vision/testing/visionStandIn';
 import { shippedVisionCatalog } from '../server/vision/visionCatalog';
+import { backendDataDir, visionPort } from './support/backend';
 
 /**
  * A user's finished highlight, seeded as the renderer leaves it (its video a real MP4 in the storage), is found in
@@ -32,7 +33,6 @@ import { shippedVisionCatalog } from '../server/vision/visionCatalog';
 
 test.use(phone);
 
-const port = Number(process.env.TREVOLY_E2E_PORT ?? 8797);
 const trapBar = shippedVisionCatalog().equipment.find((e) => e.name === 'Trap Bar')!;
 let vision: VisionStandIn;
 let clipBytes: Buffer;
@@ -40,7 +40,7 @@ let clipBytes: Buffer;
 // the vision service the backend is configured with in these tests, answering for every picture it is sent
 test.beforeAll(async () => {
   vision = new VisionStandIn({ key: 'e2e-vision-key', fallback: VisionStandIn.ids([trapBar.id, 1]) });
-  await vision.start(port + 2);
+  await vision.start(visionPort());
   const dir = mkdtempSync(path.join(tmpdir(), 'highlight-'));
   clipBytes = readFileSync(makeClip(path.join(dir, 'clip.mp4'), { source: 'testsrc' }));
   rmSync(dir, { recursive: true, force: true });
@@ -62,7 +62,7 @@ async function uploadClip(page: Page, uid: string, name: string): Promise<void> 
 async function seedHighlights(page: Page, uid: string): Promise<{ doneId: string; clip: string }> {
   const clip = `workout_clips/${uid}/seed-clip.mp4`;
   await uploadClip(page, uid, clip);
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  const db = openServerDatabase(backendDataDir());
   const at = (minutesAgo: number) => Timestamp.fromDate(new Date(Date.now() - minutesAgo * 60_000));
   const base = { userId: uid, theme: 'Energetic', sound: 'no_sound', clips: [{ path: clip }] };
   try {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
 import { startCircuit } from './support/workout';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shootScreens } from './support/looks';
 import { daysBack, endedSession, seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
@@ -75,7 +75,7 @@ describeLooks('the home', (look) => {
       await page.goto('/workout_list');
       await page.getByTestId('workout-card-circuit').click();
       await page.getByTestId('save_to_library').click();
-      await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Yes' }).click();
       await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
     });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -17,7 +17,7 @@ test('a saved workout shows in the library, survives a reload, and is removed fr
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
   await page.getByTestId('save_to_library').click();
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible({ timeout: 15_000 });
 
   await page.goto('/library');
   await page.getByRole('button', { name: /Saved One Time Workout/ }).click();

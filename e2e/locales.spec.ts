@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import en from '../src/l10n/catalogs/en';

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Worker } from './support/test';
 import { phone } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -84,7 +84,7 @@ test('a started workout shows a persistent notification whose "log set" button l
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
   await page.getByTestId('save_to_library').click();
-  await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Yes' }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
@@ -170,7 +170,7 @@ test('after a crash the view comes back for the same workout, a tap is logged on
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
   await page.getByTestId('save_to_library').click();
-  await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Yes' }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 /**
  * How the app looks on a phone, where the browser's own defaults would show through: the font of every control,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import WebSocket from 'ws';
 import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
 import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
 
 // The app after a first visit, with the network cut off: it opens, and what is changed meanwhile reaches the backend

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { isDocumentDatabaseError } from '../src/platform/documents/errors';
 import { signUpByEmailLink } from './support/signUp';
 import { signInAs } from './support/backendClients';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { drawFigure } from '../scripts/bench/pose/drawFigure';
 
 // "/test-pose-detector" exists only in the browser tests' build: the real pose detector over a canvas this test

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, phone, shoot } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -34,7 +34,7 @@ test('with pounds chosen on the units screen, a logged weight shows in pounds on
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await page.getByTestId('save_to_library').click();
-  await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();

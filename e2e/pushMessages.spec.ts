@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './support/test';
 import { tapAddress } from '../src/notify/push/pushTargets';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, phone, shoot } from './support/looks';
 

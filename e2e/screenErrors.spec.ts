@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page } from './support/test';
 import { withFakeCamera } from './support/browser';
 
 // "/test-failing-screen" exists only in the browser tests' build (`npm run build:e2e`): it fails whenever drawn.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 /**
  * The search tab as a guest walks it: the sections, the results screen, an exercise opened from it and back, and
@@ -6,6 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
  */
 
 test.use({ viewport: { width: 390, height: 844 } });
+// the trending searches are the backend's for every user, and it keeps each language's answer a while: a backend of its own
+test.use({ backendOfItsOwn: 'search' });
 
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 const shown = (page: Page) => page.locator('[data-tab-page]:visible [data-route]:visible');

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import it from '../src/l10n/catalogs/it';
 
 /** The search results page: results load page by page as the list scrolls, and an opened result comes back to them. */
 
 test.use({ viewport: { width: 390, height: 844 } });
+// its trending searches are the backend's for every user, and it keeps each language's answer a while: a backend of its own
+test.use({ backendOfItsOwn: 'searchResults' });
 
 const results = (page: Page) => page.locator('[data-route]:visible [data-screen="search_result"]');
 const tiles = (page: Page) => results(page).getByTestId('search-results').locator('[data-testid^="catalog-card-"]');

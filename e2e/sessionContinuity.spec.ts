@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -30,7 +30,7 @@ test('a workout comes back after a reload and after the app is opened again', as
   await page.getByTestId('workout-card-circuit').click();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
   await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START' });
+  const start = page.getByRole('button', { name: 'START', exact: true });
   await expect(start).toBeVisible({ timeout: 15_000 });
   await start.click();
   await page.getByRole('button', { name: 'Yes' }).click();

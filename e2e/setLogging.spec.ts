@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -32,7 +32,7 @@ test('a timed set is counted with the stopwatch, and an empty set is refused abo
   await expect(page.getByTestId('workout-item-4').getByText('15 Reps')).toBeVisible();
 
   await page.getByTestId('save_to_library').click();
-  await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Yes' }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Leg Swing', { timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/test';
 import { closeAds, inEnglish, looks, shoot } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -32,7 +32,7 @@ async function startKettlebellSwing(page: Page): Promise<void> {
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await page.getByTestId('save_to_library').click();
-  await page.getByRole('button', { name: 'START' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Yes' }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel.getByTestId('next-exercise-name')).toBeVisible({ timeout: 15_000 });

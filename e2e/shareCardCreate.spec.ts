@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { writeFileSync } from 'node:fs';
 import { openServerDatabase } from '../server/db';
 import { serverDocumentDatabase } from '../server/documents/store';
@@ -16,6 +16,7 @@ import { daysBack, endedSession, seedAsUser, signedInUid } from './support/seed'
 import { documentsAs, tokenFor } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
 import { logSetsOf, startCircuit, stopWorkout } from './support/workout';
+import { backendDataDir } from './support/backend';
 
 /**
  * A person finishes a workout, shares it from the survey, makes a picture card of it and finds the picture kept with
@@ -125,7 +126,7 @@ test('a card whose picture failed is retried and drawn again from what it holds'
   const uid = await signedInUid(page);
   const cardId = `${uid}-failed`;
   // written as the backend leaves a card whose drawing failed: no client may write a card's status
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  const db = openServerDatabase(backendDataDir());
   try {
     await serverDocumentDatabase({ db })
       .doc(`share_cards/${cardId}`)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import {
   closeAds,
   describeLooks,
@@ -13,6 +13,7 @@ import { serverDocumentDatabase } from '../server/documents/store';
 import { Timestamp } from '../src/platform/documents';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
+import { backendDataDir } from './support/backend';
 
 /**
  * A user with share cards finds them in the history, opens a finished one over the list, saves it and shares the
@@ -31,7 +32,7 @@ const rows = (page: Page) => history(page).getByTestId('share-card-history-card'
  */
 async function seedCards(page: Page, now = Date.now()): Promise<string> {
   const uid = await signedInUid(page);
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  const db = openServerDatabase(backendDataDir());
   const at = (minutesAgo: number) => Timestamp.fromDate(new Date(now - minutesAgo * 60_000));
   const card = (title: string, extra: Record<string, unknown>) => ({
     userId: uid,

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { loadConfig } from '../server/config';
 import { signIdToken } from '../server/auth/tokens';
 import { daysBack, endedSession, seedAsUser, signedInUid, ts } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
+import { backendDataDir } from './support/backend';
 
 /**
  * The home's share-card panel on a phone, light, dark and in Arabic: for a user with a finished workout and no card
@@ -19,7 +20,7 @@ const panel = (page: Page) => home(page).getByTestId('share-cards-home-card');
 /** Deletes a document as the signed-in user, through the backend's commit call. */
 async function deleteAsUser(page: Page, path: string): Promise<void> {
   const uid = await signedInUid(page);
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  const config = loadConfig({ TREVOLY_DATA_DIR: backendDataDir() });
   const { token } = await signIdToken(config, { uid, email: null });
   const reply = await page.request.post('/platform/documents/commit', {
     headers: { authorization: `Bearer ${token}` },

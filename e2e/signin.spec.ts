@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 /**
  * Sign-in as a person walks it: the sign-in route opened by its address, the link read on the backend's outbox
@@ -23,8 +23,10 @@ async function followMailedLink(page: Page, address: string): Promise<void> {
   await page.goto('/outbox');
   const mail = page.locator(`section.mail[data-to="${address}"]`).first();
   await expect(mail).toBeVisible();
+  // the app leaves the link's address once it has read it, maybe before the click returns
+  const landed = page.waitForURL(/\/finishSignIn\?/, { waitUntil: 'commit' });
   await mail.getByRole('link', { name: 'Sign in to Trevoly' }).click();
-  await page.waitForURL(/\/finishSignIn\?/);
+  await landed;
 }
 
 /** Signed in, the bar gains the training tab. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { Timestamp } from '../src/platform/documents';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, shootScreens } from './support/looks';
 import { signedInUid, startLiveWorkout } from './support/seed';

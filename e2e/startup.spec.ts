@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { expect, test, type ConsoleMessage } from './support/test';
 
 test('the backend serves the app and its settings file', async ({ request }) => {
   const env = await request.get('/.env');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('a start-up that lost the server starts the app by itself once the server answers again', async ({ page }) => {
   test.setTimeout(90_000);

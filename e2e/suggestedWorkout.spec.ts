@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from './support/test';
 import { shippedGeneratorCatalog } from '../server/generator/catalog';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../src/catalog/contentLanguage';
 import { maxExercisesForLength } from '../src/training/generated/format/workoutV2';
@@ -136,7 +136,7 @@ describeLooks('the suggested workout', (look) => {
     await expectNoSidewaysOverflow(workout, { clippedHidden: true });
     if (arabic) return;
     // the suggested workout runs as it is, warm-up first
-    await workout.getByRole('button', { name: 'START' }).click();
+    await workout.getByRole('button', { name: 'START', exact: true }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     const panel = page.getByTestId('training-panel');
     await expect(panel).toBeVisible({ timeout: 15_000 });

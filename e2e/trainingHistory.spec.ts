@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { endedSession, exerciseLog, seedAsUser, ts } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
@@ -58,7 +58,7 @@ describeLooks('training history', (look) => {
       await page.goto('/workout_list');
       await page.getByTestId('workout-card-circuit').click();
       await page.getByTestId('save_to_library').click();
-      await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible({ timeout: 20_000 });
     });
     await page.reload();
     await page.goto('/workout_list');

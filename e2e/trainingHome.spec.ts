@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shootScreens } from './support/looks';
 import { endedSession, seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';

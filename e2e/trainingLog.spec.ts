@@ -1,7 +1,8 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './support/test';
 import { loadConfig } from '../server/config';
 import { signIdToken } from '../server/auth/tokens';
 import { signUpByEmailLink } from './support/signUp';
+import { backendDataDir } from './support/backend';
 
 /**
  * The Log screen as a user meets it on a phone: the sign-in prompt, the first-use view, a set logged with Log Set on
@@ -66,7 +67,7 @@ async function seedLogs(page: Page, daysBack: readonly number[]): Promise<void> 
   const account = await page.evaluate(() => localStorage.getItem('trevoly-auth:user'));
   const uid = (JSON.parse(account ?? '{}') as { uid?: string }).uid;
   expect(uid).toBeTruthy();
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  const config = loadConfig({ TREVOLY_DATA_DIR: backendDataDir() });
   const { token } = await signIdToken(config, { uid: uid!, email: null });
   const now = new Date();
   const writes = daysBack.map((days) => {

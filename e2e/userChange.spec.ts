@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from './support/test';
 
 /**
  * One person's reads still on their way when their sign-in ends, and another person signing in on the same page:
@@ -39,7 +39,7 @@ test('the answers for a user whose sign-in ended reach none of the next user’s
   await page.addLocatorHandler(ad, async () => {
     await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
   });
-  const start = page.getByRole('button', { name: 'START' });
+  const start = page.getByRole('button', { name: 'START', exact: true });
 
   // the first person saves the ready-made workout, which then offers Start, and starts it
   await page.goto('/log_in');

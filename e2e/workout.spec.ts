@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -50,9 +50,9 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // a ready-made workout is started once it is in the library
-  await expect(page.getByRole('button', { name: 'START' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'START', exact: true })).toBeHidden();
   await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START' });
+  const start = page.getByRole('button', { name: 'START', exact: true });
   await expect(start).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('add_to_calendar_button')).toBeVisible();
   await expect(page.getByRole('button', { name: 'More' })).toBeVisible();
@@ -164,11 +164,11 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await survey.getByRole('button', { name: 'Close' }).click();
   await expect(survey).toBeHidden();
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible({ timeout: 20_000 });
   await page.reload();
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('open-session-card')).toBeHidden();
 
   // the workout in the library links to its statistics and history

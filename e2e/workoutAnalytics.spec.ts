@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shootScreens } from './support/looks';
 import { daysBack, endedSession, exerciseLog, seedAsUser, ts } from './support/seed';
 import arabicTexts from '../src/l10n/catalogs/ar';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -24,10 +24,10 @@ test('a new user opens a workout from the list, is told how to start it, and sta
   await openWorkoutAsNewUser(page);
   const note = page.getByTestId('save-to-start-note');
   await expect(note).toHaveText('To start this workout, save it to your library first.');
-  await expect(page.getByRole('button', { name: 'START' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'START', exact: true })).toBeHidden();
 
   await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START' });
+  const start = page.getByRole('button', { name: 'START', exact: true });
   await expect(start).toBeVisible({ timeout: 15_000 });
   await expect(note).toBeHidden();
   await start.click();

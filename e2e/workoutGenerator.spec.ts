@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openServerDatabase } from '../server/db';
 import { serverDocumentDatabase } from '../server/documents/store';
 import { Timestamp } from '../src/platform/documents';
@@ -7,6 +7,7 @@ import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 import ar from '../src/l10n/catalogs/ar';
 import en from '../src/l10n/catalogs/en';
+import { backendDataDir } from './support/backend';
 
 /**
  * The generator asks its questions, the backend's worker generates the workout or plan while the progress shows,
@@ -33,7 +34,7 @@ async function pickGridItems(page: Page, count: number): Promise<void> {
 
 /** Writes a job as the worker would have left it: straight into the backend's store. */
 async function seedJob(uid: string, id: string, fields: Record<string, unknown>): Promise<void> {
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  const db = openServerDatabase(backendDataDir());
   try {
     await serverDocumentDatabase({ db })
       .doc(`pending_ai_workouts/${id}`)

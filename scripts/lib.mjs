@@ -20,6 +20,29 @@ export function run(cmd, args, options = {}) {
   });
 }
 
+/** Runs a command with its output collected; resolves with its exit code and what it printed (both streams). */
+export function runQuiet(cmd, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], cwd: root, ...options });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+    child.on('error', (e) => resolve({ code: 1, output: `${output}${e.message}\n` }));
+  });
+}
+
+/** Prints the steps' wall times as a table: `steps` are { name, seconds, ok }. */
+export function printTimes(title, steps) {
+  const clock = (s) =>
+    s >= 60 ? `${Math.floor(s / 60)} min ${String(Math.round(s % 60)).padStart(2, '0')} s` : `${s.toFixed(1)} s`;
+  const width = Math.max(4, ...steps.map((s) => s.name.length));
+  console.log(`\n${title}: wall time of each step`);
+  console.log(`  ${'step'.padEnd(width)}  ${'time'.padStart(12)}  result`);
+  for (const s of steps)
+    console.log(`  ${s.name.padEnd(width)}  ${clock(s.seconds).padStart(12)}  ${s.ok ? 'ok' : 'FAILED'}`);
+}
+
 /** The Chromium to drive: TREVOLY_CHROMIUM, else the first one on PATH. */
 export function findChromium() {
   if (process.env.TREVOLY_CHROMIUM && existsSync(process.env.TREVOLY_CHROMIUM)) return process.env.TREVOLY_CHROMIUM;
@@ -43,11 +66,24 @@ function newestMtime(dir) {
   return newest;
 }
 
-/** True when the built app is missing or older than its sources. */
-export function buildIsStale() {
-  const built = path.join(root, 'dist', 'index.html');
+/** What a build of the app is made from: a build older than any of these is stale. */
+export const buildSources = [
+  'src',
+  'public',
+  'content',
+  'scripts/vite',
+  'index.html',
+  'vite.config.ts',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.base.json',
+];
+
+/** True when the app built into `outDir` (under the project) is missing or older than its sources. */
+export function buildIsStale(outDir = 'dist') {
+  const built = path.join(root, outDir, 'index.html');
   if (!existsSync(built)) return true;
   const builtAt = statSync(built).mtimeMs;
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) => path.join(root, p));
+  const sources = buildSources.map((p) => path.join(root, p));
   return sources.some((p) => newestMtime(p) > builtAt);
 }

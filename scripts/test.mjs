@@ -1,29 +1,64 @@
-// npm test: lint, import boundaries, type check, unit/component/backend tests, then browser tests.
-import { run, bin, findChromium } from './lib.mjs';
+// npm test: lint, import boundaries, format and type check side by side, then the unit/component/backend tests,
+// then the browser tests; a table of the steps' wall times closes the run so a slow step shows at once.
+import { run, runQuiet, bin, findChromium, buildIsStale, printTimes } from './lib.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
-const steps = [
-  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+// caches live under node_modules, outside the tracked files; keyed by content so a fresh clone or a branch switch
+// never trusts a stale entry
+const cacheDir = 'node_modules/.cache';
+const checks = [
+  [
+    'lint',
+    bin('eslint'),
+    ['.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', `${cacheDir}/eslint/`],
+  ],
   ['boundaries', bin('tsx'), ['scripts/checkBoundaries.ts']],
-  ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
+  [
+    'format',
+    bin('prettier'),
+    ['--check', '.', '--log-level', 'warn', '--cache', '--cache-location', `${cacheDir}/prettier/cache.json`],
+  ],
   ['types', bin('tsc'), ['-b']],
-  ['unit', bin('vitest'), ['run']],
 ];
 
+const times = [];
 const failed = [];
-for (const [name, cmd, args] of steps) {
-  console.log(`\n▶ ${name}`);
-  const code = await run(cmd, args);
+
+async function timed(name, task) {
+  const started = performance.now();
+  const code = await task();
+  times.push({ name, seconds: (performance.now() - started) / 1000, ok: code === 0 });
   if (code !== 0) failed.push(name);
+  return code;
 }
+
+// The static checks each use about one core: run them at once, and print each one's output as it ends.
+console.log(`\n▶ ${checks.map(([name]) => name).join(', ')} (side by side)`);
+await Promise.all(
+  checks.map(([name, cmd, args]) =>
+    timed(name, async () => {
+      const { code, output } = await runQuiet(cmd, args);
+      console.log(`\n${code === 0 ? '✔' : '✖'} ${name}`);
+      if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
+      return code;
+    }),
+  ),
+);
+
+console.log('\n▶ unit');
+await timed('unit', () => run(bin('vitest'), ['run']));
 
 const chromium = findChromium();
 if (chromium) {
   console.log(`\n▶ browser (${chromium})`);
-  let code = await run('npm', ['run', 'build', '--silent', '--', '--logLevel', 'warn']);
+  // the app as built for use; .ci/run has just built it, a warm checkout rebuilds only what changed
+  let code = 0;
+  if (buildIsStale('dist'))
+    code = await timed('build', () => run('npm', ['run', 'build', '--silent', '--', '--logLevel', 'warn']));
   if (code === 0)
-    code = await run(bin('playwright'), ['test'], { env: { ...process.env, TREVOLY_CHROMIUM: chromium } });
-  if (code !== 0) failed.push('browser');
+    await timed('browser', () =>
+      run(bin('playwright'), ['test'], { env: { ...process.env, TREVOLY_CHROMIUM: chromium } }),
+    );
 } else if (ci) {
   console.error('\n✖ browser tests need Chromium on PATH (set TREVOLY_CHROMIUM or install chromium)');
   failed.push('browser');
@@ -31,6 +66,7 @@ if (chromium) {
   console.warn('\n⚠ No Chromium on PATH: browser tests skipped');
 }
 
+printTimes('npm test', times);
 if (failed.length) {
   console.error(`\n✖ failed: ${failed.join(', ')}`);
   process.exit(1);

@@ -6,6 +6,7 @@ import { loadConfig } from '../../server/config';
 import { BackendAuth, memorySessionStore } from '../../src/platform/auth/backendAuth';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
+import { backendDataDir } from './backend';
 
 export function clientsFor(base: string) {
   const auth = new BackendAuth({ endpoint: () => `${base}/platform`, sessions: memorySessionStore() });
@@ -34,7 +35,7 @@ export async function signInAs(page: Page, base: string, email: string) {
 
 /** An ID token for the user, signed the way the backend signs its own. */
 export async function tokenFor(uid: string): Promise<string> {
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  const config = loadConfig({ TREVOLY_DATA_DIR: backendDataDir() });
   return (await signIdToken(config, { uid, email: null })).token;
 }
 

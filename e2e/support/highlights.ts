@@ -6,6 +6,7 @@ import path from 'node:path';
 import { openServerDatabase } from '../../server/db';
 import { serverDocumentDatabase } from '../../server/documents/store';
 import { tokenFor } from './backendClients';
+import { backendDataDir } from './backend';
 
 /** The storage bucket of the browser tests' backend. */
 export const bucket = 'trevoly-local';
@@ -33,7 +34,7 @@ export async function storedBytes(page: Page, uid: string, name: string): Promis
 
 /** The user's highlight documents as the backend keeps them. */
 export async function highlightsOf(uid: string): Promise<Record<string, unknown>[]> {
-  const db = openServerDatabase(process.env.TREVOLY_E2E_DATA_DIR ?? '');
+  const db = openServerDatabase(backendDataDir());
   try {
     const snap = await serverDocumentDatabase({ db }).collection('workout_reels').where('userId', '==', uid).get();
     return snap.docs.map((d) => ({ id: d.id, ...d.data() }));

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 
 /** The phone every screen is checked at. */
 export const phone = { viewport: { width: 390, height: 844 } };

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
 import { Timestamp, type DocumentDatabase } from '../../src/platform/documents';
+import { backendDataDir } from './backend';
 
 /** One document write of the backend's commit call. */
 export interface SeedWrite {
@@ -66,7 +67,7 @@ export function exerciseLog(uid: string, id: string, data: Record<string, unknow
  */
 export async function seedAsUser(page: Page, writes: (uid: string) => SeedWrite[]): Promise<string> {
   const uid = await signedInUid(page);
-  const config = loadConfig({ TREVOLY_DATA_DIR: process.env.TREVOLY_E2E_DATA_DIR ?? '' });
+  const config = loadConfig({ TREVOLY_DATA_DIR: backendDataDir() });
   const { token } = await signIdToken(config, { uid, email: null });
   const reply = await page.request.post('/platform/documents/commit', {
     headers: { authorization: `Bearer ${token}` },

@@ -14,12 +14,15 @@ export async function signUpByEmailLink(page: Page, name: string): Promise<strin
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('toast-layer').getByText(`An email has been sent to ${email}`)).toBeVisible();
   await page.goto('/outbox');
+  // the app leaves the link's address as soon as it has read it, which on a busy machine can be before the click
+  // returns: the wait for the address starts before the click
+  const landed = page.waitForURL(/\/finishSignIn\?/, { waitUntil: 'commit' });
   await page
     .locator(`section.mail[data-to="${email}"]`)
     .first()
     .getByRole('link', { name: 'Sign in to Trevoly' })
     .click();
-  await page.waitForURL(/\/finishSignIn\?/);
+  await landed;
   const setup = page.getByTestId('profile-setup');
   await expect(setup).toBeVisible({ timeout: 20_000 });
   await setup.getByRole('textbox', { name: 'Username' }).fill(`${name}${stamp.slice(-8)}`);

@@ -7,7 +7,7 @@ export async function startCircuit(page: Page): Promise<Locator> {
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START' });
+  const start = page.getByRole('button', { name: 'START', exact: true });
   await expect(start).toBeVisible({ timeout: 15_000 });
   await start.click();
   await page.getByRole('button', { name: 'Yes' }).click();

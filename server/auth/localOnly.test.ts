@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { InjectOptions } from 'fastify';
 import { startTestServer, type TestServer } from './testing';
 import { isLoopbackAddress } from './requestChecks';
 
 let server: TestServer;
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
 
 /** A chooser flow opened the way the app opens one; answers its id. */
 async function chooserFlow(): Promise<string> {
@@ -45,14 +38,47 @@ const tools: [string, Call][] = [
 ];
 
 describe('local tools in local mode', () => {
-  it.each(tools)('%s answers this machine', async (_what, call) => {
-    const res = await server.app.inject({ ...call(await chooserFlow()), remoteAddress: '127.0.0.1' });
-    expect(res.statusCode).toBe(200);
+  describe('from this machine', () => {
+    beforeEach(async () => {
+      server = await startTestServer();
+    });
+    afterEach(() => server.close());
+
+    it.each(tools)('%s answers this machine', async (_what, call) => {
+      const res = await server.app.inject({ ...call(await chooserFlow()), remoteAddress: '127.0.0.1' });
+      expect(res.statusCode).toBe(200);
+    });
+
+    it('a refused chooser signs nobody in: the flow stays unused for the real window', async () => {
+      const flow = await chooserFlow();
+      const form = tools[3][1](flow);
+      expect((await server.app.inject({ ...form, remoteAddress: '192.168.1.20' })).statusCode).toBe(403);
+      const local = await server.app.inject({ ...form, remoteAddress: '::1' });
+      expect(local.statusCode).toBe(200);
+      expect(local.body).toContain('victim@example.com');
+    });
+
+    it('the app-facing routes still answer the network', async () => {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/platform/auth/sendSignInLink',
+        remoteAddress: '192.168.1.20',
+        payload: { email: 'anna@example.com', continueUrl: `${server.config.publicUrl}/finishSignIn` },
+      });
+      expect(res.statusCode).toBe(200);
+    });
   });
 
-  it.each(tools.flatMap(([what, call]) => ['192.168.1.20', '::ffff:10.0.0.7', 'fe80::1'].map((a) => [what, a, call])))(
-    '%s refuses %s with a clear 403',
-    async (_what, address, call) => {
+  // a refused call changes nothing, so the refusals share one server
+  describe('from the network', () => {
+    beforeAll(async () => {
+      server = await startTestServer();
+    });
+    afterAll(() => server.close());
+
+    it.each(
+      tools.flatMap(([what, call]) => ['192.168.1.20', '::ffff:10.0.0.7', 'fe80::1'].map((a) => [what, a, call])),
+    )('%s refuses %s with a clear 403', async (_what, address, call) => {
       const res = await server.app.inject({
         ...(call as Call)(await chooserFlow()),
         remoteAddress: address as string,
@@ -61,26 +87,7 @@ describe('local tools in local mode', () => {
       });
       expect(res.statusCode).toBe(403);
       expect(res.json()).toMatchObject({ code: 'local-only', error: expect.stringMatching(/this machine/) });
-    },
-  );
-
-  it('a refused chooser signs nobody in: the flow stays unused for the real window', async () => {
-    const flow = await chooserFlow();
-    const form = tools[3][1](flow);
-    expect((await server.app.inject({ ...form, remoteAddress: '192.168.1.20' })).statusCode).toBe(403);
-    const local = await server.app.inject({ ...form, remoteAddress: '::1' });
-    expect(local.statusCode).toBe(200);
-    expect(local.body).toContain('victim@example.com');
-  });
-
-  it('the app-facing routes still answer the network', async () => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/platform/auth/sendSignInLink',
-      remoteAddress: '192.168.1.20',
-      payload: { email: 'anna@example.com', continueUrl: `${server.config.publicUrl}/finishSignIn` },
     });
-    expect(res.statusCode).toBe(200);
   });
 });
 
@@ -105,14 +112,16 @@ describe('the account chooser with Google set up', () => {
 });
 
 describe('local tools outside local mode', () => {
+  // each call is answered 404 and changes nothing: one server for all
+  let prod: TestServer;
+  beforeAll(async () => {
+    prod = await startTestServer({ TREVOLY_ENVIRONMENT: 'production', TREVOLY_SMTP_URL: 'smtp://127.0.0.1:1' });
+  });
+  afterAll(() => prod.close());
+
   it.each(tools)('%s does not exist, even for this machine', async (_what, call) => {
-    const prod = await startTestServer({ TREVOLY_ENVIRONMENT: 'production', TREVOLY_SMTP_URL: 'smtp://127.0.0.1:1' });
-    try {
-      const res = await prod.app.inject({ ...call('x'.repeat(20)), remoteAddress: '127.0.0.1' });
-      expect(res.statusCode).toBe(404);
-    } finally {
-      await prod.close();
-    }
+    const res = await prod.app.inject({ ...call('x'.repeat(20)), remoteAddress: '127.0.0.1' });
+    expect(res.statusCode).toBe(404);
   });
 });
 

@@ -72,6 +72,27 @@ describe('official workouts and programs', () => {
     expect(again).toMatchObject({ seeded: true, workouts: 41 });
   });
 
+  it('are checked again against a changed list of shipped exercises, in the same process', async () => {
+    const copy = tempDir('official-content-');
+    cpSync(contentDir, copy, { recursive: true });
+    // each seed on a data folder of its own, which no stamp marks as seeded
+    const seedAnew = async () => {
+      const dataDir = tempDir('official-data-');
+      const db = openServerDatabase(dataDir);
+      try {
+        return await seedOfficialContent({ db, config: { ...server.config, dataDir } }, copy);
+      } finally {
+        db.close();
+      }
+    };
+    expect((await seedAnew()).seeded).toBe(true);
+    const file = path.join(copy, 'shipped-exercise-ids.json');
+    writeFileSync(file, JSON.stringify([...(JSON.parse(readFileSync(file, 'utf8')) as number[]), 987_654]));
+    const outcome = await seedAnew();
+    expect(outcome.seeded).toBe(false);
+    expect(outcome.errors.join('\n')).toContain('exercise 987654 has shipped');
+  });
+
   it('are loaded into a store that lacks them even when the data folder says they were', async () => {
     const copy = tempDir('official-content-');
     cpSync(contentDir, copy, { recursive: true });

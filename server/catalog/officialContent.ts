@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { RouteModule, ServerContext } from '../context';
 import { documentEngine, seedCollection } from '../documents/store';
 import { oneProcessAtATime } from '../processes/startLock';
-import { loadContent } from '../../scripts/catalog/content';
+import { loadContent, SHIPPED_IDS_FILE } from '../../scripts/catalog/content';
 import { buildOfficialDocuments, readOfficialSources } from '../../scripts/catalog/officialWorkouts';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
 
@@ -26,6 +26,31 @@ function sourceHash(contentDir: string): string {
   }
   hash.update(readFileSync(new URL('../../scripts/catalog/officialWorkouts.ts', import.meta.url)));
   return hash.digest('hex');
+}
+
+type Built = { documents: ReturnType<typeof buildOfficialDocuments>['documents'] | null; errors: string[] };
+
+/**
+ * The documents of one source, read and checked once per process: a process that starts many backends on fresh
+ * data folders (the tests) would otherwise spend most of each start on it. Keyed by the source's hash and the list
+ * of shipped ids, the other file the check reads.
+ */
+const builtSources = new Map<string, Built>();
+
+function officialDocuments(contentDir: string, hash: string): Built {
+  const shipped = path.join(contentDir, SHIPPED_IDS_FILE);
+  const key = [contentDir, hash, existsSync(shipped) ? readFileSync(shipped, 'utf8') : ''].join('\0');
+  const known = builtSources.get(key);
+  if (known) return known;
+  const built = ((): Built => {
+    const { content, errors } = loadContent(contentDir);
+    if (!content) return { documents: null, errors };
+    const sources = readOfficialSources(contentDir);
+    const result = buildOfficialDocuments(sources.workouts, sources.programs, content);
+    return result.errors.length ? { documents: null, errors: result.errors } : result;
+  })();
+  builtSources.set(key, built);
+  return built;
 }
 
 export interface SeedOutcome {
@@ -53,11 +78,8 @@ async function seedWhenChanged(ctx: Pick<ServerContext, 'db' | 'config'>, conten
   const stored = await documentEngine(ctx).storage.listCollection('workouts');
   if (stored.length > 0 && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash)
     return { seeded: false, workouts: 0, programs: 0, errors: [] };
-  const { content, errors: contentErrors } = loadContent(contentDir);
-  if (!content) return { seeded: false, workouts: 0, programs: 0, errors: contentErrors };
-  const sources = readOfficialSources(contentDir);
-  const { documents, errors } = buildOfficialDocuments(sources.workouts, sources.programs, content);
-  if (errors.length) return { seeded: false, workouts: 0, programs: 0, errors };
+  const { documents, errors } = officialDocuments(contentDir, hash);
+  if (!documents) return { seeded: false, workouts: 0, programs: 0, errors };
   await seedCollection(ctx, 'workouts', documents.workouts as Record<string, DocumentData>);
   await seedCollection(ctx, 'workout_programs', documents.programs as Record<string, DocumentData>);
   writeFileSync(stampFile, `${hash}\n`);

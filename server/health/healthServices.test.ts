@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { signIdToken } from '../auth/tokens';
@@ -72,11 +72,10 @@ async function connect(uid: string) {
   });
   expect(done.status).toBe(200);
   // the first pull, queued by the connection, is left to end
-  for (let i = 0; i < 200; i++) {
-    const status: unknown = (await docs.doc(`health_sync_jobs/${uid}`).get()).get('status');
-    if (status === 'completed' || status === 'failed') break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await vi.waitFor(
+    async () => expect((await docs.doc(`health_sync_jobs/${uid}`).get()).get('status')).toMatch(/^(completed|failed)$/),
+    { timeout: 15_000, interval: 50 },
+  );
   return back;
 }
 

@@ -1,19 +1,32 @@
 import type pg from 'pg';
 import type { Db } from '../db';
 
+/** One claim of a job: the job document's path and the token the claim was given. */
+export interface HeldClaim {
+  path: string;
+  token: number;
+}
+
 /**
- * Who runs which job: one row per job being run (its document's path), with the process that runs it and until
- * when its lease holds. A row whose lease has passed belongs to a process that stopped renewing it (it died or
- * lost its database) and may be taken over.
+ * Who runs which job: one row per job being run (its document's path), with the process that runs it, until when
+ * its lease holds, and the claim's fencing token. A row whose lease has passed belongs to a process that stopped
+ * renewing it (it died or lost its database) and may be taken over. Tokens come from one counter that only grows,
+ * so every claim of a job has a larger token than any earlier claim of it, released or not.
  */
 export interface JobClaims {
-  /** Creates the table; run once before the others. */
+  /** Creates the tables; run once before the others. */
   prepare(): Promise<void>;
-  /** Takes the job for owner when nobody holds it or its holder's lease has passed; whether it did. */
-  claim(path: string, owner: string, leaseMs: number): Promise<boolean>;
-  /** Extends owner's lease; false when the job is no longer owner's (taken over, or released). */
-  renew(path: string, owner: string, leaseMs: number): Promise<boolean>;
-  release(path: string, owner: string): Promise<void>;
+  /** Takes the job for owner when nobody holds it or its holder's lease has passed: the claim's token, else null. */
+  claim(path: string, owner: string, leaseMs: number): Promise<number | null>;
+  /**
+   * Extends the leases of these claims of owner (the heartbeat); the paths among them still held under their
+   * token. A claim missing from the answer was taken over or released.
+   */
+  renew(owner: string, claims: readonly HeldClaim[], leaseMs: number): Promise<Set<string>>;
+  /** Ends a claim; nothing when the job was claimed again since (under another token). */
+  release(claim: HeldClaim): Promise<void>;
+  /** Ends at once every claim whose owner name starts with prefix (a process known to be dead); their paths. */
+  releaseOwnedBy(prefix: string): Promise<string[]>;
 }
 
 /**
@@ -33,8 +46,16 @@ export class PostgresJobClaims implements JobClaims {
       await client.query(`CREATE TABLE IF NOT EXISTS job_claims (
         path TEXT COLLATE "C" PRIMARY KEY,
         owner TEXT NOT NULL,
-        lease_until TIMESTAMPTZ NOT NULL
+        lease_until TIMESTAMPTZ NOT NULL,
+        token BIGINT NOT NULL DEFAULT 0
       )`);
+      // A table made before claims had tokens; altered only then, since an ALTER locks out the running processes.
+      const { rowCount } = await client.query(
+        `SELECT 1 FROM information_schema.columns
+         WHERE table_schema = current_schema() AND table_name = 'job_claims' AND column_name = 'token'`,
+      );
+      if (rowCount === 0) await client.query('ALTER TABLE job_claims ADD COLUMN token BIGINT NOT NULL DEFAULT 0');
+      await client.query('CREATE SEQUENCE IF NOT EXISTS job_claim_tokens');
       await client.query('COMMIT');
     } catch (e) {
       await client.query('ROLLBACK').catch(() => undefined);
@@ -44,27 +65,47 @@ export class PostgresJobClaims implements JobClaims {
     }
   }
 
-  async claim(path: string, owner: string, leaseMs: number): Promise<boolean> {
-    const result = await this.pool.query(
-      `INSERT INTO job_claims (path, owner, lease_until) VALUES ($1, $2, now() + $3 * interval '1 millisecond')
-       ON CONFLICT (path) DO UPDATE SET owner = excluded.owner, lease_until = excluded.lease_until
+  async claim(path: string, owner: string, leaseMs: number): Promise<number | null> {
+    const result = await this.pool.query<{ token: string }>(
+      `INSERT INTO job_claims (path, owner, lease_until, token)
+       VALUES ($1, $2, now() + $3 * interval '1 millisecond', nextval('job_claim_tokens'))
+       ON CONFLICT (path) DO UPDATE
+         SET owner = excluded.owner, lease_until = excluded.lease_until, token = excluded.token
        WHERE job_claims.lease_until < now()
-       RETURNING owner`,
+       RETURNING token`,
       [path, owner, leaseMs],
     );
-    return result.rowCount === 1;
+    return result.rows[0] ? Number(result.rows[0].token) : null;
   }
 
-  async renew(path: string, owner: string, leaseMs: number): Promise<boolean> {
-    const result = await this.pool.query(
-      `UPDATE job_claims SET lease_until = now() + $3 * interval '1 millisecond' WHERE path = $1 AND owner = $2`,
-      [path, owner, leaseMs],
+  async renew(owner: string, claims: readonly HeldClaim[], leaseMs: number): Promise<Set<string>> {
+    if (claims.length === 0) return new Set();
+    const result = await this.pool.query<{ path: string }>(
+      `UPDATE job_claims SET lease_until = now() + $2 * interval '1 millisecond'
+       FROM unnest($3::text[], $4::bigint[]) AS held (path, token)
+       WHERE job_claims.path = held.path AND job_claims.token = held.token AND job_claims.owner = $1
+       RETURNING job_claims.path`,
+      [owner, leaseMs, claims.map((c) => c.path), claims.map((c) => c.token)],
     );
-    return result.rowCount === 1;
+    return new Set(result.rows.map((r) => r.path));
   }
 
-  async release(path: string, owner: string): Promise<void> {
-    await this.pool.query('DELETE FROM job_claims WHERE path = $1 AND owner = $2', [path, owner]);
+  async release(claim: HeldClaim): Promise<void> {
+    await this.pool.query('DELETE FROM job_claims WHERE path = $1 AND token = $2', [claim.path, claim.token]);
+  }
+
+  async releaseOwnedBy(prefix: string): Promise<string[]> {
+    try {
+      const result = await this.pool.query<{ path: string }>(
+        'DELETE FROM job_claims WHERE left(owner, length($1)) = $1 RETURNING path',
+        [prefix],
+      );
+      return result.rows.map((r) => r.path);
+    } catch (e) {
+      // No process has claimed anything on this database yet.
+      if ((e as { code?: unknown }).code === '42P01') return [];
+      throw e;
+    }
   }
 }
 
@@ -79,33 +120,55 @@ export class SqliteJobClaims implements JobClaims {
     this.db.exec(`CREATE TABLE IF NOT EXISTS job_claims (
       path TEXT PRIMARY KEY,
       owner TEXT NOT NULL,
-      lease_until INTEGER NOT NULL
-    )`);
+      lease_until INTEGER NOT NULL,
+      token INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS job_claim_tokens (last INTEGER NOT NULL);
+    INSERT INTO job_claim_tokens (last) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM job_claim_tokens);`);
+    const columns = this.db.prepare('PRAGMA table_info(job_claims)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'token'))
+      this.db.exec('ALTER TABLE job_claims ADD COLUMN token INTEGER NOT NULL DEFAULT 0');
     // Their owner was this file's process before it stopped: their jobs are taken up at once.
     this.db.exec('DELETE FROM job_claims');
   }
 
-  async claim(path: string, owner: string, leaseMs: number): Promise<boolean> {
+  async claim(path: string, owner: string, leaseMs: number): Promise<number | null> {
     const now = this.now();
-    const row = this.db
-      .prepare(
-        `INSERT INTO job_claims (path, owner, lease_until) VALUES (?, ?, ?)
-         ON CONFLICT (path) DO UPDATE SET owner = excluded.owner, lease_until = excluded.lease_until
-         WHERE job_claims.lease_until < ?
-         RETURNING owner`,
-      )
-      .get(path, owner, now + leaseMs, now);
-    return row !== undefined;
+    return this.db.transaction(() => {
+      const { last } = this.db.prepare('UPDATE job_claim_tokens SET last = last + 1 RETURNING last').get() as {
+        last: number;
+      };
+      const row = this.db
+        .prepare(
+          `INSERT INTO job_claims (path, owner, lease_until, token) VALUES (?, ?, ?, ?)
+           ON CONFLICT (path) DO UPDATE
+             SET owner = excluded.owner, lease_until = excluded.lease_until, token = excluded.token
+           WHERE job_claims.lease_until < ?
+           RETURNING token`,
+        )
+        .get(path, owner, now + leaseMs, last, now) as { token: number } | undefined;
+      return row ? row.token : null;
+    })();
   }
 
-  async renew(path: string, owner: string, leaseMs: number): Promise<boolean> {
-    const result = this.db
-      .prepare('UPDATE job_claims SET lease_until = ? WHERE path = ? AND owner = ?')
-      .run(this.now() + leaseMs, path, owner);
-    return result.changes === 1;
+  async renew(owner: string, claims: readonly HeldClaim[], leaseMs: number): Promise<Set<string>> {
+    const until = this.now() + leaseMs;
+    const update = this.db.prepare('UPDATE job_claims SET lease_until = ? WHERE path = ? AND token = ? AND owner = ?');
+    return this.db.transaction(() => {
+      const held = new Set<string>();
+      for (const c of claims) if (update.run(until, c.path, c.token, owner).changes === 1) held.add(c.path);
+      return held;
+    })();
   }
 
-  async release(path: string, owner: string): Promise<void> {
-    this.db.prepare('DELETE FROM job_claims WHERE path = ? AND owner = ?').run(path, owner);
+  async release(claim: HeldClaim): Promise<void> {
+    this.db.prepare('DELETE FROM job_claims WHERE path = ? AND token = ?').run(claim.path, claim.token);
+  }
+
+  async releaseOwnedBy(prefix: string): Promise<string[]> {
+    const rows = this.db
+      .prepare('DELETE FROM job_claims WHERE substr(owner, 1, length(@prefix)) = @prefix RETURNING path')
+      .all({ prefix }) as { path: string }[];
+    return rows.map((r) => r.path);
   }
 }

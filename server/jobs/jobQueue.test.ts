@@ -11,7 +11,7 @@ import { SqliteDocumentStorage } from '../documents/sqliteStorage';
 import { PostgresDocumentStorage } from '../documents/postgresStorage';
 import { postgresForTests, testPool } from '../documents/testPostgres';
 import { PostgresJobClaims, SqliteJobClaims, type JobClaims } from './jobClaims';
-import { JobError, JobRunner, type JobRunnerOptions, type JobWorker } from './jobQueue';
+import { JobError, JobRunner, processOwnerPrefix, type JobRunnerOptions, type JobWorker } from './jobQueue';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
@@ -98,6 +98,31 @@ async function finished(s: Side, docPath: string): Promise<DocumentData> {
 }
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Claims as one process uses them, with some of their calls replaced. */
+function claimsWith(base: JobClaims, replaced: Partial<JobClaims>): JobClaims {
+  return {
+    prepare: () => base.prepare(),
+    claim: (...a) => base.claim(...a),
+    renew: (...a) => base.renew(...a),
+    release: (...a) => base.release(...a),
+    releaseOwnedBy: (...a) => base.releaseOwnedBy(...a),
+    ...replaced,
+  };
+}
+
+/** A second process on the store: on SQLite, which one process serves, a second runner on the same side. */
+function secondSide(opened: { side: Side; another?: () => Side }): Side {
+  const s = opened.another ? opened.another() : opened.side;
+  // Its start must not drop the first one's claims, as the start of the file's one process does.
+  return { ...s, claims: claimsWith(s.claims, { prepare: async () => undefined }) };
+}
+
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((r) => (open = r));
+  return { opened, open };
+}
 
 describe.each(kinds)('jobs on $name', (kind) => {
   it('go from queued through processing with progress to completed with their result', async () => {
@@ -192,7 +217,7 @@ describe.each(kinds)('jobs on $name', (kind) => {
       const { side: s } = await kind.open();
       await s.db.doc('users/u1/echo_jobs/cut-short').set({ status: 'processing', attempts: 1 });
       await s.claims.prepare();
-      expect(await s.claims.claim('users/u1/echo_jobs/cut-short', 'the process before', 600_000)).toBe(true);
+      expect(await s.claims.claim('users/u1/echo_jobs/cut-short', 'the process before', 600_000)).not.toBeNull();
       const echo: JobWorker = {
         kind: 'echo',
         collection: 'echo_jobs',
@@ -246,6 +271,142 @@ describe.each(kinds)('jobs on $name', (kind) => {
     await r.idle();
     expect((await s.db.doc('users/u1/gated_jobs/g').get()).exists).toBe(false);
   });
+  it.each([
+    ['its next progress report', true],
+    ['its result', false],
+  ])("refuse %s to a process whose claim was taken over, and record the new holder's run only", async (_, reports) => {
+    const opened = await kind.open();
+    const s = opened.side;
+    const other = secondSide(opened);
+    const docPath = 'users/u1/fenced_jobs/f';
+    const started: string[] = [];
+    const gates = { first: gate(), second: gate() };
+    let firstRefusal: string | undefined;
+    const worker = (name: 'first' | 'second'): JobWorker => ({
+      kind: 'fenced',
+      collection: 'fenced_jobs',
+      concurrency: 1,
+      async run(job, progress) {
+        started.push(`${name} attempt ${job.attempt}`);
+        await gates[name].opened;
+        if (reports && name === 'first')
+          await progress(0.9).catch((e: unknown) => {
+            firstRefusal = `${(e as Error).message} (aborted: ${job.signal.aborted})`;
+            throw e;
+          });
+        return { by: name };
+      },
+    });
+    // The first process goes on believing its lease holds (its heartbeat is answered without the database),
+    // while the database lets the lease pass.
+    const believing = claimsWith(s.claims, { renew: async (_owner, claims) => new Set(claims.map((c) => c.path)) });
+    const first = new JobRunner(s.engine, believing, [worker('first')], { pollMs: 30, leaseMs: 300 });
+    runners.push(first);
+    await first.start();
+    await s.db.doc(docPath).set({ status: 'queued' });
+    await until('the first process to start the job', async () => started.length === 1);
+    // The second's own lease is long: the first, once its run has ended, must not find it passed on a busy machine.
+    await runner(other, [worker('second')], { leaseMs: 10_000 }).start();
+    await until('the second process to take the job over', async () => started.includes('second attempt 2'));
+
+    gates.first.open();
+    await first.idle();
+    if (reports) expect(firstRefusal).toBe('Another process took the job over (aborted: true)');
+    // Nothing of the first run landed after the takeover, and its end left the second's claim alone.
+    expect(await jobData(s, docPath)).toMatchObject({ status: 'processing', progress: 0, attempts: 2 });
+    gates.second.open();
+    const done = await finished(s, docPath);
+    expect(done).toMatchObject({ status: 'completed', result: { by: 'second' }, attempts: 2 });
+    expect(started).toEqual(['first attempt 1', 'second attempt 2']);
+  });
+
+  it('keep renewing a claim while the first write of its job waits behind other commits', async () => {
+    const opened = await kind.open();
+    const s = opened.side;
+    const other = secondSide(opened);
+    const docPath = 'users/u1/slow_start_jobs/s';
+    const started: string[] = [];
+    const worker = (name: string): JobWorker => ({
+      kind: 'slow-start',
+      collection: 'slow_start_jobs',
+      concurrency: 1,
+      async run(job) {
+        started.push(`${name} attempt ${job.attempt}`);
+        return { by: name };
+      },
+    });
+    await s.db.doc(docPath).set({ status: 'queued' });
+    // Long enough that a busy machine still renews in time; the wait below spans two leases.
+    const leaseMs = 1_000;
+    let claimedAt = 0;
+    let refusedSince = 0;
+    let secondClaimed = false;
+    const counting = claimsWith(s.claims, {
+      claim: async (...a) => {
+        const token = await s.claims.claim(...a);
+        if (token !== null) claimedAt = Date.now();
+        return token;
+      },
+    });
+    const watching = claimsWith(other.claims, {
+      claim: async (...a) => {
+        const token = await other.claims.claim(...a);
+        if (token !== null) secondClaimed = true;
+        else if (claimedAt > 0 && Date.now() > claimedAt + leaseMs * 2) refusedSince++;
+        return token;
+      },
+    });
+    // The first process's commits wait while the test holds its engine.
+    const held = gate();
+    const holding = s.engine.exclusive(() => held.opened);
+    // Its start waits for the first write of the job it claims.
+    const starting = runner({ ...s, claims: counting }, [worker('first')], { pollMs: 60_000, leaseMs }).start();
+    await until('the first process to claim the job', async () => claimedAt > 0);
+    await runner({ ...other, claims: watching }, [worker('second')], { leaseMs }).start();
+    await until(
+      'two leases to pass while the second process is refused',
+      async () => refusedSince >= 3 || secondClaimed,
+    );
+    held.open();
+    await holding;
+    await starting;
+    expect(secondClaimed).toBe(false);
+    expect((await finished(s, docPath)).result).toEqual({ by: 'first' });
+    expect(started).toEqual(['first attempt 1']);
+  });
+
+  it('end at once the claims of a process known to be dead, and no other', async () => {
+    const { side: s } = await kind.open();
+    await s.claims.prepare();
+    const owners: [string, string][] = [
+      ['jobs/of-the-dead', `${processOwnerPrefix(41)}a1b2c3d4`],
+      ['jobs/of-another-pid', `${processOwnerPrefix(412)}a1b2c3d4`],
+      ['jobs/of-another-machine', `elsewhere:41:a1b2c3d4`],
+    ];
+    for (const [p, owner] of owners) expect(await s.claims.claim(p, owner, 600_000)).not.toBeNull();
+    expect(await s.claims.releaseOwnedBy(processOwnerPrefix(41))).toEqual(['jobs/of-the-dead']);
+    const next = await Promise.all(owners.map(([p]) => s.claims.claim(p, 'next', 600_000)));
+    expect(next.map((t) => t !== null)).toEqual([true, false, false]);
+  });
+
+  it('fence the heartbeat and the release of a claim by its token, which grows with every claim', async () => {
+    const { side: s } = await kind.open();
+    await s.claims.prepare();
+    const p = 'jobs/fenced';
+    const first = (await s.claims.claim(p, 'a', 1))!;
+    const second = await until(
+      'the first lease to pass',
+      async () => (await s.claims.claim(p, 'b', 600_000)) ?? undefined,
+    );
+    expect(second).toBeGreaterThan(first);
+    // The first holder's heartbeat and release no longer reach the claim.
+    expect(await s.claims.renew('a', [{ path: p, token: first }], 600_000)).toEqual(new Set());
+    await s.claims.release({ path: p, token: first });
+    expect(await s.claims.claim(p, 'c', 600_000)).toBeNull();
+    expect(await s.claims.renew('b', [{ path: p, token: second }], 600_000)).toEqual(new Set([p]));
+    await s.claims.release({ path: p, token: second });
+    expect(await s.claims.claim(p, 'c', 600_000)).toBeGreaterThan(second);
+  });
 });
 
 describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL database', () => {
@@ -282,8 +443,9 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
     const dying: JobClaims = {
       prepare: () => first.claims.prepare(),
       claim: (...a) => first.claims.claim(...a),
-      renew: (...a) => (dead ? new Promise<boolean>(() => undefined) : first.claims.renew(...a)),
+      renew: (...a) => (dead ? new Promise<Set<string>>(() => undefined) : first.claims.renew(...a)),
       release: (...a) => (dead ? new Promise<void>(() => undefined) : first.claims.release(...a)),
+      releaseOwnedBy: (...a) => first.claims.releaseOwnedBy(...a),
     };
     const started: string[] = [];
     const worker = (name: string, forever: boolean): JobWorker => ({

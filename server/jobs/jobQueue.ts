@@ -4,7 +4,7 @@ import type { DocumentEngine, DocumentChange } from '../../src/platform/document
 import { collectionIdOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { getField } from '../../src/platform/documents/engine/values';
-import { toAppValue, type DocumentData } from '../../src/platform/documents/client/userData';
+import type { DocumentData } from '../../src/platform/documents/client/userData';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { FieldValue } from '../../src/platform/documents/fieldValue';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
@@ -66,7 +66,7 @@ export class JobError extends Error {
 export interface JobRunnerOptions {
   /** This process's name in the claims; unique per process. */
   owner?: string;
-  /** How long a claim holds without renewal; renewed at a third of it while the job runs. */
+  /** How long a claim holds without renewal; every claim of the process is renewed at a third of it. */
   leaseMs?: number;
   /** How often every kind's collections are looked through, for jobs no commit of this process announced. */
   pollMs?: number;
@@ -76,11 +76,29 @@ export interface JobRunnerOptions {
   stopGraceMs?: number;
 }
 
+/** A claim this process holds, from the moment it was granted until it is let go. */
+interface Held {
+  token: number;
+  /** When the lease was last known to hold (this process's clock, taken before the statement was sent). */
+  renewedAt: number;
+  /** Stops the job's run: the server stops, the client changed the job, or the claim was lost. */
+  controller: AbortController;
+  lost: boolean;
+}
+
 interface Running {
-  worker: JobWorker;
   controller: AbortController;
   done: Promise<void>;
 }
+
+/** What the first write under a new claim found. */
+type TakeUp =
+  | { kind: 'run'; data: DocumentData; attempts: number }
+  /** Finished or removed meanwhile, failed for its attempts, or taken up already under a later claim. */
+  | { kind: 'none' };
+
+/** How a write under a claim ended: written, or refused for the job's being another claim's, or changed by the client. */
+type Written = 'written' | 'taken' | 'changed';
 
 const NEW_STATUSES: readonly string[] = ['queued'];
 const newStatuses = (w: JobWorker): readonly unknown[] => w.waiting ?? NEW_STATUSES;
@@ -92,6 +110,16 @@ const progressFieldsOf = (w: JobWorker, fraction: number): DocumentData =>
 const completedFieldsOf = (w: JobWorker, result: DocumentData | undefined): DocumentData =>
   w.completedFields ? w.completedFields(result) : result ? { result } : {};
 
+/** The job document's field with the token of the claim that took it up last. */
+const CLAIM_TOKEN_FIELD = 'claimToken';
+const tokenOf = (data: DocumentData): number => {
+  const token = data[CLAIM_TOKEN_FIELD];
+  return typeof token === 'number' ? token : 0;
+};
+
+/** Tries of one write that meets other processes' commits: a status left unwritten would have the job run again. */
+const WRITE_ATTEMPTS = 8;
+
 function statusOf(doc: StoredDocument): unknown {
   return getField(doc.data, ['status']);
 }
@@ -100,15 +128,26 @@ function errorCodeOf(e: unknown): string {
   return e instanceof JobError ? e.code : 'internal';
 }
 
+const isNotFound = (e: unknown) => e instanceof DocumentDatabaseError && e.code === 'not-found';
+
 /** This process's name in the claims: its machine, its process id and a random part (process ids are reused). */
 export function processOwnerName(): string {
-  return `${hostname()}:${process.pid}:${randomBytes(4).toString('hex')}`;
+  return `${processOwnerPrefix(process.pid)}${randomBytes(4).toString('hex')}`;
+}
+
+/** How the claims' owner names of one process on this machine begin. */
+export function processOwnerPrefix(pid: number): string {
+  return `${hostname()}:${pid}:`;
 }
 
 /**
  * Runs the jobs of the given kinds. A job is run by the process that claims it (JobClaims), so with several
- * processes on one database each job runs once; a claim whose process died passes to another after its lease.
- * New jobs are noticed from this engine's commits and, for those written through another process, by polling.
+ * processes on one database each job runs once; a claim whose process died passes to another after its lease,
+ * or at once when the process's death is reported (releaseOwnedBy). Each claim has a fencing token, which the
+ * first write under the claim stamps on the job document: every later write of the run is a transaction that
+ * finds its own token there, so a process whose claim was taken over has its writes refused and stops, and its
+ * result is never recorded. New jobs are noticed from this engine's commits and, for those written through
+ * another process, by polling.
  */
 export class JobRunner {
   readonly owner: string;
@@ -118,12 +157,14 @@ export class JobRunner {
   private readonly stopGraceMs: number;
   private readonly database: LocalDocumentDatabase;
   private readonly running = new Map<string, Running>();
+  private readonly held = new Map<string, Held>();
   /** Jobs each kind has claimed or is claiming right now, against its concurrency. */
   private readonly busy = new Map<JobWorker, number>();
   private readonly scanning = new Map<JobWorker, Promise<void>>();
   private readonly scanAgain = new Set<JobWorker>();
   private readonly byCollection = new Map<string, JobWorker>();
   private timer: ReturnType<typeof setInterval> | undefined;
+  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
   private unsubscribe: (() => void) | undefined;
   private stopping = false;
 
@@ -154,8 +195,10 @@ export class JobRunner {
     if (this.workers.length === 0) return;
     await this.claims.prepare();
     this.unsubscribe = this.engine.subscribe((changes) => this.heard(changes));
-    this.timer = setInterval(() => this.scanAll(), this.pollMs);
+    this.timer = setInterval(() => this.lookAgain(), this.pollMs);
     this.timer.unref();
+    this.heartbeatTimer = setInterval(() => this.heartbeat(), this.leaseMs / 3);
+    this.heartbeatTimer.unref();
     await Promise.all(this.workers.map((w) => this.scan(w)));
   }
 
@@ -172,6 +215,7 @@ export class JobRunner {
     clearTimeout(timeout);
     for (const r of running) r.controller.abort(new Error('The server is stopping'));
     await Promise.race([Promise.allSettled(running.map((r) => r.done)), new Promise((r) => setTimeout(r, 100))]);
+    clearInterval(this.heartbeatTimer);
   }
 
   /** Resolves once no job is running or being claimed here (for tests and benchmarks). */
@@ -182,6 +226,11 @@ export class JobRunner {
     }
   }
 
+  /** Looks through every kind's jobs now: at each poll, and when a dead process's claims were released. */
+  lookAgain(): void {
+    for (const w of this.workers) void this.scan(w);
+  }
+
   private heard(changes: DocumentChange[]): void {
     for (const c of changes) {
       const worker = this.byCollection.get(collectionIdOf(c.path));
@@ -190,8 +239,34 @@ export class JobRunner {
     }
   }
 
-  private scanAll(): void {
-    for (const w of this.workers) void this.scan(w);
+  /** Renews every claim held here in one statement; a claim the answer leaves out is lost. */
+  private heartbeat(): void {
+    if (this.held.size === 0) return;
+    const sentAt = Date.now();
+    const sent = [...this.held].map(([path, h]) => ({ path, held: h }));
+    const claims = sent.map(({ path, held }) => ({ path, token: held.token }));
+    this.claims.renew(this.owner, claims, this.leaseMs).then(
+      (still) => {
+        for (const { path, held } of sent) {
+          if (this.held.get(path) !== held) continue; // let go meanwhile
+          if (still.has(path)) held.renewedAt = Math.max(held.renewedAt, sentAt);
+          else this.lose(held, 'Another process took the job over');
+        }
+      },
+      (e: unknown) => {
+        logger.warning(`Jobs: renewing ${claims.length} claims failed`, e);
+        // The database is out of reach: once the lease has passed, another process may have the job.
+        for (const { path, held } of sent)
+          if (this.held.get(path) === held && Date.now() - held.renewedAt >= this.leaseMs)
+            this.lose(held, 'The job lease could not be renewed');
+      },
+    );
+  }
+
+  private lose(held: Held, why: string): void {
+    if (held.lost) return;
+    held.lost = true;
+    held.controller.abort(new Error(why));
   }
 
   /** One look through a kind's jobs at a time; a call during one asks for another after it. */
@@ -220,7 +295,7 @@ export class JobRunner {
     if (this.busy.get(worker)! >= worker.concurrency) return;
     // Every stored job of the kind is read: the engine has no index to ask for two statuses with.
     const waiting = (await this.engine.storage.listGroup(worker.collection))
-      .filter((d) => waitingStatuses(worker).includes(statusOf(d)) && !this.running.has(d.path))
+      .filter((d) => waitingStatuses(worker).includes(statusOf(d)) && !this.held.has(d.path))
       .sort((a, b) => a.createTime.toMillis() - b.createTime.toMillis());
     for (const doc of waiting) {
       if (this.stopping || this.busy.get(worker)! >= worker.concurrency) return;
@@ -236,44 +311,34 @@ export class JobRunner {
 
   /** Claims the job and starts it; false when another process has it or it needs no run any more. */
   private async tryStart(worker: JobWorker, path: string): Promise<boolean> {
-    if (this.running.has(path) || !(await this.claims.claim(path, this.owner, this.leaseMs))) return false;
-    // Read again under the claim: the process that held it may have finished the job since the list was read.
-    const doc = await this.engine.get(path);
-    if (!doc || !waitingStatuses(worker).includes(statusOf(doc))) {
-      await this.claims.release(path, this.owner);
-      return false;
-    }
-    const attempts = Number(getField(doc.data, ['attempts']) ?? 0) || 0;
-    if (attempts >= this.maxAttempts) {
-      const end: JobEnd = { status: 'failed', code: 'too-many-attempts', message: 'The job stopped too many times' };
-      await this.finish(path, { status: 'failed', ...endFieldsOf(worker, end) });
-      await this.claims.release(path, this.owner);
-      return false;
-    }
+    if (this.held.has(path)) return false;
+    const claimedAt = Date.now();
+    const token = await this.claims.claim(path, this.owner, this.leaseMs);
+    if (token === null) return false;
+    // Renewed from now on, not only once the job runs: taking it up may wait behind other commits.
+    const held: Held = { token, renewedAt: claimedAt, controller: new AbortController(), lost: false };
+    this.held.set(path, held);
+    let taken: TakeUp;
     try {
-      await this.update(path, {
-        status: 'processing',
-        ...progressFieldsOf(worker, 0),
-        attempts: FieldValue.increment(1),
-        startedAt: FieldValue.serverTimestamp(),
-        error: FieldValue.deleteField(),
-      });
+      taken = await this.takeUp(worker, path, token);
     } catch (e) {
-      await this.claims.release(path, this.owner);
-      if (e instanceof DocumentDatabaseError && e.code === 'not-found') return false;
+      await this.letGo(path, held);
       throw e;
     }
-    const controller = new AbortController();
+    if (taken.kind === 'none' || held.lost) {
+      await this.letGo(path, held);
+      return false;
+    }
     const job: Job = {
       path,
       id: path.slice(path.lastIndexOf('/') + 1),
-      data: toAppValue(doc.data, (p) => this.database.doc(p)) as DocumentData,
-      attempt: attempts + 1,
-      signal: controller.signal,
+      data: taken.data,
+      attempt: taken.attempts + 1,
+      signal: held.controller.signal,
     };
-    const entry: Running = { worker, controller, done: Promise.resolve() };
+    const entry: Running = { controller: held.controller, done: Promise.resolve() };
     this.running.set(path, entry);
-    entry.done = this.runClaimed(worker, job, controller).finally(() => {
+    entry.done = this.runClaimed(worker, job, held).finally(() => {
       this.running.delete(path);
       this.busy.set(worker, this.busy.get(worker)! - 1);
       // A place is free: the next waiting job need not wait for the poll.
@@ -282,36 +347,88 @@ export class JobRunner {
     return true;
   }
 
-  private async runClaimed(worker: JobWorker, job: Job, controller: AbortController): Promise<void> {
-    let lost = false;
-    const lose = (why: string) => {
-      if (lost) return;
-      lost = true;
-      controller.abort(new Error(why));
-    };
-    let renewedAt = Date.now();
-    const renewal = setInterval(() => {
-      this.claims.renew(job.path, this.owner, this.leaseMs).then(
-        (held) => {
-          if (held) renewedAt = Date.now();
-          else lose('Another process took the job over');
+  /**
+   * The first write under a claim, in one transaction with the read of the job: the job must still wait for a
+   * run, and no later claim may have taken it up (the process that held it may have finished it, or lost its
+   * claim and been overtaken, since the list was read). It stamps the claim's token on the job.
+   */
+  private async takeUp(worker: JobWorker, path: string, token: number): Promise<TakeUp> {
+    const ref = this.database.doc(path);
+    try {
+      return await this.database.runTransaction(
+        async (tx): Promise<TakeUp> => {
+          const snap = await tx.get(ref);
+          const data = snap.data();
+          if (!data || !waitingStatuses(worker).includes(data.status) || tokenOf(data) >= token)
+            return { kind: 'none' };
+          const attempts = Number(data.attempts ?? 0) || 0;
+          if (attempts >= this.maxAttempts) {
+            const end: JobEnd = {
+              status: 'failed',
+              code: 'too-many-attempts',
+              message: 'The job stopped too many times',
+            };
+            tx.update(ref, {
+              status: 'failed',
+              ...endFieldsOf(worker, end),
+              [CLAIM_TOKEN_FIELD]: token,
+              finishedAt: FieldValue.serverTimestamp(),
+            });
+            return { kind: 'none' };
+          }
+          tx.update(ref, {
+            status: 'processing',
+            ...progressFieldsOf(worker, 0),
+            attempts: FieldValue.increment(1),
+            startedAt: FieldValue.serverTimestamp(),
+            error: FieldValue.deleteField(),
+            [CLAIM_TOKEN_FIELD]: token,
+          });
+          return { kind: 'run', data, attempts };
         },
-        (e: unknown) => {
-          // The database is out of reach: once the lease has passed, another process may have the job.
-          if (Date.now() - renewedAt >= this.leaseMs) lose('The job lease could not be renewed');
-          else logger.warning(`Jobs (${worker.kind}): renewing the claim of ${job.path} failed`, e);
-        },
+        { maxAttempts: WRITE_ATTEMPTS },
       );
-    }, this.leaseMs / 3);
-    renewal.unref();
+    } catch (e) {
+      // The client removed the job between the read and the write.
+      if (isNotFound(e)) return { kind: 'none' };
+      throw e;
+    }
+  }
+
+  /**
+   * Changes the job while it is processing under this claim, in one transaction with the read that finds the
+   * claim's token on it: the store refuses the write if the job changed after that read.
+   */
+  private async writeUnder(path: string, token: number, fields: DocumentData): Promise<Written> {
+    const ref = this.database.doc(path);
+    try {
+      return await this.database.runTransaction(
+        async (tx): Promise<Written> => {
+          const data = (await tx.get(ref)).data();
+          if (!data) return 'changed';
+          if (tokenOf(data) !== token) return 'taken';
+          if (data.status !== 'processing') return 'changed';
+          tx.update(ref, fields);
+          return 'written';
+        },
+        { maxAttempts: WRITE_ATTEMPTS },
+      );
+    } catch (e) {
+      if (isNotFound(e)) return 'changed';
+      throw e;
+    }
+  }
+
+  private async runClaimed(worker: JobWorker, job: Job, held: Held): Promise<void> {
+    const { controller } = held;
     const progress: JobProgress = async (fraction, fields = {}) => {
       if (controller.signal.aborted) throw controller.signal.reason;
       const value = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
-      if (!(await this.updateWhileProcessing(job.path, { ...fields, ...progressFieldsOf(worker, value) }))) {
-        // the client changed the job's status meanwhile (dismissed it): it is left as the client left it
-        controller.abort(new Error('The job was changed meanwhile'));
-        throw controller.signal.reason;
-      }
+      const written = await this.writeUnder(job.path, held.token, { ...fields, ...progressFieldsOf(worker, value) });
+      if (written === 'taken') this.lose(held, 'Another process took the job over');
+      // the client changed the job's status meanwhile (dismissed it): it is left as the client left it
+      else if (written === 'changed') controller.abort(new Error('The job was changed meanwhile'));
+      if (controller.signal.aborted) throw controller.signal.reason;
     };
     try {
       let outcome: DocumentData;
@@ -324,62 +441,34 @@ export class JobRunner {
           ...endFieldsOf(worker, { status: 'completed' }),
         };
       } catch (e) {
-        // Stopped or taken over: the job stays "processing" for the process that takes it up, at once when stopped.
-        if (controller.signal.aborted) {
-          if (!lost) await this.claims.release(job.path, this.owner);
-          return;
-        }
+        // Stopped, changed or taken over: the job stays as it is, for the process that takes it up when stopped.
+        if (controller.signal.aborted) return;
         const code = errorCodeOf(e);
         if (code === 'internal') logger.error(`Jobs (${worker.kind}): ${job.path} failed`, e);
         const message = e instanceof JobError ? e.message : 'internal';
         outcome = { status: 'failed', ...endFieldsOf(worker, { status: 'failed', code, message }) };
       }
-      // The last word belongs to the claim's holder only.
-      if (lost || !(await this.claims.renew(job.path, this.owner, this.leaseMs))) return;
-      await this.finish(job.path, outcome, true);
-      await this.claims.release(job.path, this.owner);
+      if (held.lost) return;
+      const written = await this.writeUnder(job.path, held.token, {
+        ...outcome,
+        finishedAt: FieldValue.serverTimestamp(),
+      });
+      if (written === 'taken') this.lose(held, 'Another process took the job over');
     } catch (e) {
       logger.error(`Jobs (${worker.kind}): recording the end of ${job.path} failed`, e);
     } finally {
-      clearInterval(renewal);
+      await this.letGo(job.path, held);
     }
   }
 
-  /**
-   * Changes the job's document. A commit refused for meeting other processes' commits is tried again: a status
-   * left unwritten would have the job run a second time once its claim lapsed.
-   */
-  private async update(path: string, fields: DocumentData): Promise<void> {
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await this.database.doc(path).update(fields);
-        return;
-      } catch (e) {
-        if (!(e instanceof DocumentDatabaseError && e.code === 'aborted') || attempt >= 8) throw e;
-        await new Promise((resolve) => setTimeout(resolve, Math.random() * 20 * attempt));
-      }
-    }
-  }
-
-  /** Changes the job only while it is still "processing"; whether it did. */
-  private async updateWhileProcessing(path: string, fields: DocumentData): Promise<boolean> {
-    const ref = this.database.doc(path);
-    return this.database.runTransaction(async (tx) => {
-      const snap = await tx.get(ref);
-      if (!snap.exists || snap.get('status') !== 'processing') return false;
-      tx.update(ref, fields);
-      return true;
-    });
-  }
-
-  private async finish(path: string, fields: DocumentData, whileProcessing = false): Promise<void> {
-    const stamped = { ...fields, finishedAt: FieldValue.serverTimestamp() };
+  /** Ends the claim here and in the table (where it is a no-op once another process holds the job). */
+  private async letGo(path: string, held: Held): Promise<void> {
+    if (this.held.get(path) === held) this.held.delete(path);
     try {
-      if (whileProcessing) await this.updateWhileProcessing(path, stamped);
-      else await this.update(path, stamped);
+      await this.claims.release({ path, token: held.token });
     } catch (e) {
-      // The client removed the job meanwhile: there is nothing to record.
-      if (!(e instanceof DocumentDatabaseError && e.code === 'not-found')) throw e;
+      // Its lease passes on its own.
+      logger.warning(`Jobs: releasing the claim of ${path} failed`, e);
     }
   }
 }

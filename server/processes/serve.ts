@@ -1,18 +1,21 @@
 import cluster from 'node:cluster';
 import type { FastifyInstance } from 'fastify';
 import { loadConfig, ConfigError, redactedDatabaseUrl } from '../config';
-import { buildServer } from '../app';
+import { buildServer, type BuildOptions } from '../app';
+import { jobClaimsOfDeadWorkers } from '../jobs/startJobs';
 import { superviseWorkers } from './supervisor';
 
 export interface ServeOptions {
   /** Runs on each serving process's server before it listens (tests add their own hooks here). */
   prepare?: (app: FastifyInstance) => void;
+  /** How each serving process builds its server (tests give their own kinds of jobs). */
+  build?: BuildOptions;
 }
 
 /** One process that serves until SIGINT/SIGTERM. */
 async function serveHere(options: ServeOptions, announce: boolean): Promise<void> {
   const config = loadConfig();
-  const app = await buildServer(config, { highlightMusic: true });
+  const app = await buildServer(config, { highlightMusic: true, ...options.build });
   options.prepare?.(app);
   await app.listen({ host: config.host, port: config.port });
   if (announce) printStart(config);
@@ -48,7 +51,10 @@ export async function serve(options: ServeOptions = {}): Promise<void> {
     if (cluster.isWorker) return await serveHere(options, false);
     const config = loadConfig();
     if (config.workers <= 1) return await serveHere(options, true);
-    superviseWorkers({ count: config.workers });
+    const log = (line: string) => console.error(line);
+    // Several processes share PostgreSQL (loadConfig refuses them without it), where the job claims are.
+    const deadJobs = config.databaseUrl ? jobClaimsOfDeadWorkers(config.databaseUrl, log) : undefined;
+    superviseWorkers({ count: config.workers, log, onWorkerExit: deadJobs && ((pid) => deadJobs.release(pid)) });
     let listening = 0;
     cluster.on('listening', () => {
       if (++listening === config.workers) printStart(config, config.workers);

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { postgresForTests, testPool } from '../documents/testPostgres';
 import { NotificationListener, notify } from './channel';
 import { postgresRecords } from './sql';
@@ -11,11 +11,7 @@ afterAll(async () => {
 const postgresServer = await postgresForTests(cleanups);
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  await vi.waitFor(() => expect(check(), `waiting for ${what}`).toBe(true), { timeout: 15_000, interval: 10 });
 }
 
 describe.skipIf(!postgresServer)('notifications between processes', () => {
@@ -76,7 +72,8 @@ describe.skipIf(!postgresServer)('notifications between processes', () => {
     await records.all('SELECT pg_terminate_backend($1)', [pid]);
     await until(() => problems.length > 0, 'the cut to be told');
     // Sent until one arrives: those sent before the listener is back are lost, as for a stopped process.
-    for (let i = 0; heard.length === 0 && i < 100; i++) {
+    const deadline = Date.now() + 15_000;
+    for (let i = 0; heard.length === 0 && Date.now() < deadline; i++) {
       await notify(records, 'test_channel', `after ${i}`);
       await new Promise((resolve) => setTimeout(resolve, 20));
     }

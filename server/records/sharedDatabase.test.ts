@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { WebSocket } from 'ws';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
 import { postgresForTests } from '../documents/testPostgres';
@@ -121,11 +121,7 @@ describe.skipIf(!postgres)('two backends on one PostgreSQL database', { timeout:
   }
 
   async function until(check: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 300; i++) {
-      if (check()) return;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    throw new Error(`timed out waiting for ${what}`);
+    await vi.waitFor(() => expect(check(), `waiting for ${what}`).toBe(true), { timeout: 15_000, interval: 10 });
   }
 
   it('deliver a message sent through one to sockets on both, each exactly once', async () => {
@@ -176,12 +172,10 @@ describe.skipIf(!postgres)('two backends on one PostgreSQL database', { timeout:
     await new Promise((resolve) => setTimeout(resolve, 5));
     writeFileSync(fileOf(a), JSON.stringify({ ad_trigger_max_session_ads: 5, form_rules_version: 'v3' }));
     // Without a request to A: its own watch of the file hands the edit on.
-    let seen: Record<string, string> = {};
-    for (let i = 0; i < 100 && seen.form_rules_version !== 'v3'; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      seen = await values(b);
-    }
-    expect(seen).toMatchObject({ ad_trigger_max_session_ads: '5', form_rules_version: 'v3' });
+    await vi.waitFor(
+      async () => expect(await values(b)).toMatchObject({ ad_trigger_max_session_ads: '5', form_rules_version: 'v3' }),
+      { timeout: 15_000, interval: 10 },
+    );
 
     // A third backend, on an empty data folder, starts from the shared file rather than the defaults.
     const c = await startTestServer({ TREVOLY_DATABASE_URL: url, ...SECRETS });

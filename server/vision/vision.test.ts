@@ -183,10 +183,10 @@ describe('a caller that hangs up', () => {
       body: body.payload,
       signal: caller.signal,
     }).catch(() => null);
-    await expect.poll(() => standIn.openRequests, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => standIn.openRequests, { timeout: 15_000 }).toBe(1);
     caller.abort();
     await sent;
-    await expect.poll(() => standIn.openRequests, { timeout: 5000 }).toBe(0);
+    await expect.poll(() => standIn.openRequests, { timeout: 15_000 }).toBe(0);
   });
 });
 

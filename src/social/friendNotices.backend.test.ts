@@ -74,8 +74,9 @@ function pushRecorder() {
       push = body;
       done();
     },
+    // the operation posts once its writes are through; the test's own limit catches one that never does
     settled: async () => {
-      await Promise.race([posted, new Promise((resolve) => setTimeout(resolve, 2000))]);
+      await posted;
       return push;
     },
   };

@@ -30,6 +30,8 @@ import { registerAppScreens } from './builtScreens';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { screenTraces } from './routeObservers';
 import { performanceTracer } from '../../data/performance/performanceTracer';
+import { afterNextFrame } from '../../data/performance/useFirstPaintTracking';
+import { firstLoad } from '../../test/waits';
 /** A screen pushed over the tab's root, found by its route's frame. */
 const pushedRoute = '/form_history';
 const pushedFrame = () => document.querySelector<HTMLElement>(`[data-route="${pushedRoute}"]`);
@@ -66,8 +68,9 @@ function renderWithApp(node: ReactElement) {
 /** The home page drawn and its first frame gone by, so that its trace ends inside the test that opened it. */
 async function homeDrawn(): Promise<HTMLElement> {
   // the home's code is loaded on first use: slow on a busy machine
-  const home = await screen.findByTestId('home-screen', {}, { timeout: 15_000 });
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  const home = await screen.findByTestId('home-screen', {}, firstLoad);
+  // asked after the home's own wait for its first frame, so answered after it
+  await act(() => new Promise<void>((done) => afterNextFrame(done)));
   return home;
 }
 
@@ -77,7 +80,7 @@ afterEach(() => {
   trainingTabContext.value = null;
 });
 
-describe('tab navigator host', { timeout: 20_000 }, () => {
+describe('tab navigator host', () => {
   it('fills its slot, shows only the top screen and keeps the ones below mounted', async () => {
     renderWithApp(<TabNavigatorHost config={homeTabConfig} />);
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
@@ -106,7 +109,7 @@ describe('tab navigator host', { timeout: 20_000 }, () => {
   });
 });
 
-describe('tab navigators in the traces', { timeout: 20_000 }, () => {
+describe('tab navigators in the traces', () => {
   it('name each tab’s first page by the screen it shows, one trace each', async () => {
     const logs = captureLogs();
     const p = installMemoryPlatform();
@@ -166,7 +169,7 @@ function renderGates() {
   );
 }
 
-describe('tab pages not yet shown', { timeout: 20_000 }, () => {
+describe('tab pages not yet shown', () => {
   let logs: ReturnType<typeof captureLogs>;
   beforeEach(() => void (logs = captureLogs()));
   afterEach(() => logs.stop());

@@ -75,7 +75,7 @@ describe('requests pushed while the app is in front', () => {
     const dialog = await screen.findByTestId('request-dialog');
     expect(dialog).toHaveTextContent('Bob');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Accept' })));
-    await waitFor(() => expect(screen.queryByTestId('request-dialog')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('request-dialog')).toBeNull());
     expect((await read('users/me/friends/bob'))?.accept_date).toBeInstanceOf(Timestamp);
     expect((await read('users/bob/friends/me'))?.accept_date).toBeInstanceOf(Timestamp);
     expect(registry.get(FriendsStore).friends.bob).toMatchObject({ name: 'Bob' });
@@ -105,7 +105,7 @@ describe('requests pushed while the app is in front', () => {
     const dialog = await screen.findByTestId('request-dialog');
     expect(dialog).toHaveTextContent('Runners');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Accept' })));
-    await waitFor(() => expect(screen.queryByTestId('request-dialog')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('request-dialog')).toBeNull());
     expect((await read('groups/g1'))?.memberIds).toEqual(['cara', 'me']);
     expect((await read('groups/g1/members/me'))?.joined_date).toBeInstanceOf(Timestamp);
     const notices = (await memory.documents.collection('notifications').get()).docs.map((d) => d.data());
@@ -134,7 +134,7 @@ describe('requests pushed while the app is in front', () => {
     const dialog = await screen.findByTestId('request-dialog');
     expect(dialog).toHaveTextContent('Dan');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Reject' })));
-    await waitFor(() => expect(screen.queryByTestId('request-dialog')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('request-dialog')).toBeNull());
     expect(await read('groups/mine/members/dan')).toBeUndefined();
   });
 });

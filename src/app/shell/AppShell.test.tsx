@@ -24,6 +24,7 @@ import { registerAppScreens } from '../navigation/builtScreens';
 import { openShellAddress } from './shellNavigation';
 import { runShare } from '../../ui/cards/shareHooks';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
+import { firstLoad } from '../../test/waits';
 /** A screen opened from an address without a tab. */
 const addressRoute = '/form_history';
 
@@ -66,25 +67,21 @@ describe('AppShell', () => {
     localDatabase.value = null;
   });
 
-  it(
-    'opens on the camera, switches tabs from the bar, and the back event pops inside the tab',
-    { timeout: 20_000 },
-    async () => {
-      const registry = renderShell();
-      expect(shellTabController().currentIndex).toBe(1);
-      fireEvent.click(screen.getByRole('button', { name: 'Home' }));
-      await waitFor(() => expect(shellTabController().currentIndex).toBe(0));
-      await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
-      act(() => void homeNavigatorKey.current!.pushNamed('/history'));
-      expect(registry.get(CurrentRouteHolder).currentRoute).toBe('/history');
-      expect(window.location.pathname).toBe('/history');
-      await act(async () => void (await backDispatcher.dispatch()));
-      expect(homeNavigatorKey.current!.depth).toBe(1);
-      expect(window.location.search).toBe('?tab=home');
-      // the home's code is loaded on first use: slow on a busy machine
-      await waitFor(() => expect(screen.getByTestId('home-screen')).toBeVisible(), { timeout: 15_000 });
-    },
-  );
+  it('opens on the camera, switches tabs from the bar, and the back event pops inside the tab', async () => {
+    const registry = renderShell();
+    expect(shellTabController().currentIndex).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(shellTabController().currentIndex).toBe(0));
+    await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
+    act(() => void homeNavigatorKey.current!.pushNamed('/history'));
+    expect(registry.get(CurrentRouteHolder).currentRoute).toBe('/history');
+    expect(window.location.pathname).toBe('/history');
+    await act(async () => void (await backDispatcher.dispatch()));
+    expect(homeNavigatorKey.current!.depth).toBe(1);
+    expect(window.location.search).toBe('?tab=home');
+    // the home's code is loaded on first use: slow on a busy machine
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeVisible(), firstLoad);
+  });
 
   it('shows the workout strip during a workout; its tap opens the workout unless the tab is one of the session', async () => {
     const registry = renderShell();

@@ -1,6 +1,6 @@
 // The form coach's records through the backend and its access rules: what one user saves, that user reads back;
 // another user reads nothing of it.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentDatabase } from '../../platform/documents';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
@@ -70,10 +70,10 @@ const frame = (t: number, score: number): ReplayFrame => ({
 });
 
 async function settle(service: FormSessionService, exerciseId: string, sessions: number) {
-  for (let i = 0; i < 50; i++) {
-    if ((await service.fetchMasteryFor(exerciseId))?.totalSessions === sessions) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await vi.waitFor(async () => expect((await service.fetchMasteryFor(exerciseId))?.totalSessions).toBe(sessions), {
+    timeout: 15_000,
+    interval: 20,
+  });
 }
 
 describe('saved form sessions', () => {

@@ -143,7 +143,7 @@ describe('the signed address cache', () => {
     await before.nextFrame();
     await before.nextFrame();
     await shortB;
-    await vi.waitFor(() => expect(kept).toContain('&b'), { timeout: 3000 });
+    await vi.waitFor(() => expect(kept).toContain('&b'), { timeout: 15_000 });
 
     nowSeconds += 3400; // A and B both have 200 s left: neither is used again
     const later = signerWith(backend.transport, store);

@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { createHttpClient } from '../http/httpClient';
 import { BackendDocumentDatabase } from './backendDocumentDatabase';
@@ -412,7 +412,8 @@ describe('listeners with a cache and a queue', () => {
     await ref.get();
     const heard: DocumentSnapshot[] = [];
     const stop = ref.onSnapshot({ includeMetadataChanges: true }, (s) => heard.push(s));
-    await new Promise((r) => setTimeout(r, 10));
+    // the device store answers in its own time
+    await vi.waitFor(() => expect(heard).not.toHaveLength(0), { timeout: 10_000, interval: 5 });
     expect(heard.map((s) => [s.get('name'), s.metadata.fromCache, s.metadata.hasPendingWrites])).toEqual([
       ['Ana', true, false],
     ]);

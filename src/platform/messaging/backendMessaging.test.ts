@@ -98,11 +98,10 @@ function make(auth: Auth, options: { hidden?: boolean; notifications?: Notificat
 
 /** Waits until a condition holds, checking every few milliseconds (real sockets are involved). */
 async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  await vi.waitFor(async () => expect(await check(), `waiting for ${what}`).toBe(true), {
+    timeout: 15_000,
+    interval: 10,
+  });
 }
 
 describe('messages over the socket', () => {

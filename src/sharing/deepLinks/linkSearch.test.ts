@@ -16,7 +16,8 @@ describe('which texts are links', () => {
   it('answers at once for a long path that fails at its end', async () => {
     const started = performance.now();
     expect(await isLikelyLink('example.com/' + 'a'.repeat(40) + '?')).toBe(false);
-    expect(performance.now() - started).toBeLessThan(100);
+    // a pattern that backtracks over the path would not end for hours; a linear one ends in microseconds
+    expect(performance.now() - started).toBeLessThan(5_000);
   });
 });
 

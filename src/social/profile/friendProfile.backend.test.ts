@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../platform/documents';
 import { listeningBackendPerTest } from '../testing/listeningBackend';
 import { FriendProfileState } from './friendProfileState';
@@ -28,8 +28,7 @@ function training(friends: boolean) {
 }
 
 async function until(what: string, check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check(), what).toBe(true);
+  await vi.waitFor(() => expect(check(), what).toBe(true), { timeout: 15_000, interval: 10 });
 }
 
 describe('what a friend’s profile may show of the friend, by the backend’s rules', () => {

@@ -107,7 +107,7 @@ describe('the requests screen', () => {
     // a second tap while the first runs does nothing
     fireEvent.click(within(card).getByRole('button', { name: 'Reject' }));
     await screen.findByTestId('request-done');
-    await waitFor(() => expect(screen.getByTestId('requests-empty')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('requests-empty')).toBeInTheDocument());
     const friends = registry.get(FriendsStore);
     expect(friends.friends.bob).toMatchObject({ name: 'Bob', id: 'bob', streak: 0 });
     expect((await memory.documents.doc('users/me/friends/bob').get()).get('accept_date')).not.toBeNull();
@@ -165,7 +165,7 @@ describe('the requests screen', () => {
     );
     expect(screen.getByTestId('request-dialog')).toHaveTextContent('Accept Dan to join Lifters Group');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Accept' })));
-    await waitFor(() => expect(closed).toBe(1), { timeout: 3000 });
+    await waitFor(() => expect(closed).toBe(1));
     expect(screen.queryByTestId('request-done')).toBeNull();
     expect((await memory.documents.doc('groups/mine').get()).get('memberIds')).toEqual(['me', 'dan']);
   });

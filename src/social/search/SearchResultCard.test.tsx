@@ -118,7 +118,7 @@ describe('the search result card', () => {
     await waitFor(() => expect(friends.sentRequestIds).toEqual(['bea']));
     expect(ops.calls).toEqual([['friend', 'bea', 'me']]);
     expect(await screen.findByTestId('connect-success')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('connect-success')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('connect-success')).toBeNull());
   });
 
   it('asks to join a group and marks the group requested; an invitation card changes no list', async () => {

@@ -188,7 +188,7 @@ describe('the history actions', () => {
     expect(dialog).toHaveTextContent(t.processingFailedMessage('Legs'));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t.retry })));
     expect(data.retryShareCard).toHaveBeenCalledWith('a');
-    await waitFor(() => expect(data.listShareCards).toHaveBeenCalledTimes(2), { timeout: 4000 });
+    await waitFor(() => expect(data.listShareCards).toHaveBeenCalledTimes(2));
   });
 
   it.each([
@@ -201,7 +201,7 @@ describe('the history actions', () => {
     fireEvent.click(await screen.findByTestId('share-card-retry'));
     const dialog = await screen.findByRole('dialog');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: button })));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(data.retryShareCard).toHaveBeenCalledTimes(retries);
     expect(data.listShareCards).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('share-card-history-card')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import type { ShareCard } from '../shareCardRecord';
@@ -11,9 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => stop());
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 15_000, interval: 10 });
 
 describe('the live list of unfinished share cards', () => {
   it('holds the user’s pending and processing cards, newest first, and follows them as they finish', async () => {

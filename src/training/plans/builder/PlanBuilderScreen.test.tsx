@@ -1,103 +1,35 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { Navigator, NavigatorKey, backDispatcher, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { installMemoryPlatform } from '../../../platform/memoryPlatform';
-import type { AuthUser } from '../../../platform/auth/auth';
-import { captureLogs } from '../../../base/logging/captureLogs';
 import { loadLocale, t } from '../../../l10n';
-import { showSignInSheet } from '../../../ui/navigation/openRoute';
-import { buildPlanSkeleton } from '../document/planDocument';
-import type { PlanDraft } from '../document/planDraft';
-import type { PlanDayDialogs, PlanExerciseEntry, PlanSchedule } from '../document/planTypes';
-import type { SaveOutcome, SavePlanInput } from '../document/planSave';
-import { PlanBuilderScreen } from './PlanBuilderScreen';
+import type { SaveOutcome } from '../document/planSave';
 import { guestFeatureGate } from '../../../catalog/catalogSeams';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
+import type { PlanDayDialogs } from '../document/planTypes';
+import { PlanBuilderScreen } from './PlanBuilderScreen';
 import { decodePlanBuilderArguments } from './planBuilderArguments';
-import type { PlanBuilderDeps } from './planBuilderDeps';
+import {
+  type Fakes,
+  click,
+  entry,
+  fakeDialogs,
+  fakes,
+  filledPlans,
+  stepShown,
+  walkToDays,
+  withPlanBuilder,
+} from './testing/planBuilderKit';
 
 vi.mock('../../../ui/navigation/openRoute', async (original) => ({
   ...(await original<typeof import('../../../ui/navigation/openRoute')>()),
   showSignInSheet: vi.fn(async () => undefined),
 }));
 
-const user = { uid: 'u1' } as AuthUser;
+withPlanBuilder();
 
-const entry = (id: string, sets: number | string = 3): PlanExerciseEntry => ({
-  exercise_id: id,
-  id,
-  name: `Move ${id}`,
-  category_id: 5,
-  sets,
-  rest: { m: '1' },
-  reps: 10,
-});
-
-function filledPlans(weeks: number, days: number): PlanSchedule {
-  const { plans } = buildPlanSkeleton(weeks, days);
-  for (const week of Object.values(plans))
-    for (const day of Object.values(week.days)) day.exercises = [entry(`${week.week}${day.day}`)];
-  return plans;
-}
-
-interface Fakes {
-  deps: PlanBuilderDeps;
-  saves: SavePlanInput[];
-  drafts: Map<string, PlanDraft>;
-  outcome: { next: SaveOutcome | Promise<SaveOutcome> };
-  stored: Record<string, unknown> | null;
-}
-
-function fakes(): Fakes {
-  const f: Fakes = {
-    saves: [],
-    drafts: new Map(),
-    outcome: { next: { kind: 'created', planId: 'new1' } },
-    stored: null,
-    deps: null as unknown as PlanBuilderDeps,
-  };
-  const key = (uid: string | null) => uid ?? 'guest';
-  f.deps = {
-    readStoredPlan: async () => f.stored,
-    prefill: async (program) => {
-      const p = program as Record<string, unknown>;
-      if (typeof p.days !== 'number') return { ok: false, error: 'days is not a number' };
-      const weeks = p.weeks as number;
-      const plans = p.plans as PlanSchedule;
-      return {
-        ok: true,
-        answers: { name: String(p.name), goal: '', weeks, days: p.days },
-        plans,
-        recurrence: p.recurrence === true,
-        slots: buildPlanSkeleton(weeks, p.days).slots,
-      };
-    },
-    save: async (input) => {
-      f.saves.push(input);
-      return f.outcome.next;
-    },
-    loadDraft: async (uid) => f.drafts.get(key(uid)) ?? null,
-    saveDraft: async (uid, draft) => void f.drafts.set(key(uid), draft),
-    clearDraft: async (uid) => void f.drafts.delete(key(uid)),
-    fetchExercise: async (id) => (id === '42' ? { id: '42', name: 'Squat', categoryId: 5 } : null),
-  };
-  return f;
-}
-
-function fakeDialogs(pick: PlanExerciseEntry[]): PlanDayDialogs & { opened: string[] } {
-  const opened: string[] = [];
-  return {
-    opened,
-    openSelector: async ({ onSelectionChanged }) => {
-      opened.push('selector');
-      onSelectionChanged(pick);
-    },
-    openEditor: async ({ weekKey, dayKey }) => void opened.push(`editor ${weekKey} ${dayKey}`),
-  };
-}
-
+/** The builder pushed over a home page, as the app opens it by its route. */
 async function open(f: Fakes, args: Record<string, unknown> = {}, dialogs: PlanDayDialogs | null = null) {
   const key = new NavigatorKey('test');
   const generate = (settings: RouteSettings) =>
@@ -114,33 +46,6 @@ async function open(f: Fakes, args: Record<string, unknown> = {}, dialogs: PlanD
   });
   return { ui, key, result };
 }
-
-const click = (testId: string) => fireEvent.click(within(screen.getByTestId(testId)).getByRole('button'));
-const stepShown = () => Number(screen.getByTestId('plan-builder').getAttribute('data-step'));
-
-/** From the introduction to the exercise step of a new plan. */
-async function walkToDays(name: string, weeksLabel: string, daysLabel: string) {
-  click('plan-begin');
-  fireEvent.change(await screen.findByTestId('plan-input-name'), { target: { value: name } });
-  click('plan-next');
-  fireEvent.click(await screen.findByTestId('plan-skip'));
-  fireEvent.click(await screen.findByRole('radio', { name: weeksLabel }));
-  click('plan-next');
-  fireEvent.click(await screen.findByRole('radio', { name: daysLabel }));
-  click('plan-next');
-  await screen.findByTestId('plan-step-5');
-}
-
-beforeEach(() => {
-  installMemoryPlatform();
-  signedInUserHolder.value = user;
-});
-afterEach(async () => {
-  signedInUserHolder.value = null;
-  await loadLocale('en_US');
-  vi.clearAllMocks();
-  vi.useRealTimers();
-});
 
 describe('the plan builder screen', () => {
   it.each([
@@ -293,135 +198,5 @@ describe('the plan builder screen', () => {
     fireEvent.click(screen.getByTestId('plan-leading'));
     fireEvent.click(await screen.findByRole('button', { name: t.discardChanges }));
     expect(await result).toEqual({ resetRequired: true, recurrence: true, plans: filledPlans(2, 1) });
-  });
-
-  it('shows the failed mark for a moment after a failed save and stays with its data', async () => {
-    const f = fakes();
-    f.outcome.next = { kind: 'failed', reason: 'timeout' };
-    await open(f, {}, fakeDialogs([entry('5')]));
-    await walkToDays('Legs', t.noneFlexible, '1');
-    fireEvent.click(within(screen.getByTestId('week_0_day_0')).getByTestId('plan-day-add'));
-    click('plan-next');
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    fireEvent.click(within(await screen.findByTestId('plan-save')).getByRole('button'));
-    await waitFor(() => expect(screen.getByTestId('plan-saving')).toHaveAttribute('data-status', 'failed'));
-    await act(async () => void vi.advanceTimersByTime(1400));
-    expect(screen.getByTestId('plan-saving')).toBeInTheDocument();
-    await act(async () => void vi.advanceTimersByTime(400));
-    await waitFor(() => expect(screen.queryByTestId('plan-saving')).toBeNull());
-    expect(stepShown()).toBe(6);
-    expect(screen.getByTestId('preview_week_1_day_1')).toHaveTextContent('Move 5');
-  });
-
-  it('names the empty day instead of saving', async () => {
-    const f = fakes();
-    await open(f, {}, fakeDialogs([entry('5')]));
-    await walkToDays('Legs', t.noneFlexible, '2');
-    fireEvent.click(within(screen.getByTestId('week_0_day_0')).getByTestId('plan-day-add'));
-    click('plan-next');
-    fireEvent.click(within(await screen.findByTestId('plan-save')).getByRole('button'));
-    expect(await screen.findByText(t.planBuilderDayEmpty('Day 2'))).toBeInTheDocument();
-    expect(f.saves).toHaveLength(0);
-  });
-
-  it('offers Log In to a guest and saves nothing', async () => {
-    signedInUserHolder.value = null;
-    const f = fakes();
-    await open(f, {}, fakeDialogs([entry('5')]));
-    await walkToDays('Legs', t.noneFlexible, '1');
-    click('plan-next');
-    fireEvent.click(within(await screen.findByTestId('plan-save')).getByRole('button', { name: t.logIn }));
-    expect(showSignInSheet).toHaveBeenCalled();
-    expect(f.saves).toHaveLength(0);
-  });
-
-  it('asks before leaving with changes, and Discard clears the draft', async () => {
-    const f = fakes();
-    const { key } = await open(f);
-    click('plan-begin');
-    fireEvent.change(await screen.findByTestId('plan-input-name'), { target: { value: 'Core' } });
-    await waitFor(() => expect(f.drafts.get('u1')?.answers.name).toBe('Core'));
-    fireEvent.click(screen.getByTestId('plan-leading'));
-    fireEvent.click(await screen.findByRole('button', { name: t.cancel }));
-    await waitFor(() => expect(screen.queryByText(t.planBuilderLeaveTitle)).toBeNull());
-    expect(key.current?.top.route.settings.name).toBe('/create_plan');
-    fireEvent.click(screen.getByTestId('plan-leading'));
-    fireEvent.click(await screen.findByRole('button', { name: t.discardChanges }));
-    await waitFor(() => expect(key.current?.top.route.settings.name).toBe('/'));
-    expect(f.drafts.has('u1')).toBe(false);
-  });
-
-  it('takes the back event: from the preview one step back, then asks before leaving a changed plan', async () => {
-    const { key } = await open(fakes());
-    await walkToDays('Backs', t.noneFlexible, '1');
-    click('plan-next');
-    await screen.findByTestId('plan-step-6');
-    await act(async () => void (await backDispatcher.dispatch()));
-    expect(stepShown()).toBe(5);
-    await act(async () => void (await backDispatcher.dispatch()));
-    expect(await screen.findByText(t.planBuilderLeaveTitle)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: t.discardChanges }));
-    await waitFor(() => expect(key.current?.top.route.settings.name).toBe('/'));
-  });
-
-  it('offers the unfinished plan when opened again', async () => {
-    const f = fakes();
-    const { plans } = buildPlanSkeleton(3, 2);
-    f.drafts.set('u1', {
-      version: 1,
-      planId: null,
-      step: 5,
-      answers: { name: 'Saved draft', goal: '', weeks: 3, days: 2 },
-      plans,
-      recurrence: false,
-      itemId: null,
-      savedAt: 1,
-    });
-    await open(f);
-    fireEvent.click(await screen.findByRole('button', { name: t.resume }));
-    await screen.findByTestId('plan-step-5');
-    expect(screen.getAllByTestId(/^week_0_day_\d$/)).toHaveLength(2);
-  });
-
-  it('offers what a guest began once to the signed-in user, then forgets it', async () => {
-    const f = fakes();
-    f.drafts.set('guest', {
-      version: 1,
-      planId: null,
-      step: 1,
-      answers: { name: 'Guest plan', goal: '', weeks: 2, days: 3 },
-      plans: {},
-      recurrence: false,
-      itemId: null,
-      savedAt: 1,
-    });
-    await open(f);
-    fireEvent.click(await screen.findByRole('button', { name: t.resume }));
-    expect(await screen.findByTestId('plan-input-name')).toHaveValue('Guest plan');
-    expect(f.drafts.has('guest')).toBe(false);
-  });
-
-  it('shows why a plan that cannot be read does not open, with a retry', async () => {
-    const f = fakes();
-    f.stored = { name: 'Broken', days: 'x', creator: 'u1' };
-    const logs = captureLogs();
-    try {
-      await open(f, { planId: 'p2' });
-      expect(await screen.findByTestId('plan-load-failed')).toHaveTextContent(t.planBuilderLoadFailed);
-      f.stored = { name: 'Fixed', weeks: 2, days: 1, creator: 'u1', plans: filledPlans(2, 1) };
-      fireEvent.click(screen.getByRole('button', { name: t.retry }));
-      await screen.findByTestId('plan-step-5');
-    } finally {
-      logs.stop();
-    }
-    expect(logs.messages().some((l) => l.includes('could not open the plan'))).toBe(true);
-  });
-
-  it('refuses to edit another user\u2019s plan', async () => {
-    const f = fakes();
-    f.stored = { name: 'Theirs', weeks: 2, days: 1, creator: 'u2', plans: filledPlans(2, 1) };
-    await open(f, { planId: 'p3' });
-    expect(await screen.findByTestId('plan-load-failed')).toHaveTextContent(t.planBuilderNotOwner);
-    expect(screen.queryByRole('button', { name: t.retry })).toBeNull();
   });
 });

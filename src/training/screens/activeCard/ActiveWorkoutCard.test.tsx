@@ -25,6 +25,7 @@ import { MemoryPreferences } from '../../../platform/preferences/memoryPreferenc
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { registerProviders } from '../../../app/root/registerProviders';
 import { ThemeModeProvider } from '../../../ui/theme/themeModeProvider';
+import { firstLoad } from '../../../test/waits';
 
 // the app's screen table, as the start-up registers it
 registerAppScreens();
@@ -306,11 +307,11 @@ describe('home tab', () => {
     );
   }
 
-  it('shows the card on the home only while a workout runs', { timeout: 20_000 }, async () => {
+  it('shows the card on the home only while a workout runs', async () => {
     const logs = captureLogs();
     const s = running({ trainingMode: false });
     renderHome(s);
-    expect(await screen.findByTestId('home-content-body', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-content-body', {}, firstLoad)).toBeTruthy();
     expect(screen.queryByTestId('training_button')).toBeNull();
     act(() => s.setTrainingMode(true));
     expect(screen.getByTestId('training_button')).toBeTruthy();
@@ -319,10 +320,10 @@ describe('home tab', () => {
     logs.stop();
   });
 
-  it('is not on the home while the user’s own session is idle', { timeout: 20_000 }, async () => {
+  it('is not on the home while the user’s own session is idle', async () => {
     const logs = captureLogs();
     renderHome();
-    expect(await screen.findByTestId('home-content-body', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-content-body', {}, firstLoad)).toBeTruthy();
     expect(screen.queryByTestId('training_button')).toBeNull();
     logs.stop();
   });

@@ -1,79 +1,23 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { localDatabase } from '../../../data/localDatabase/databaseHolder';
-import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog';
-import { ProviderRegistry, ProviderScope } from '../../../base/state';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { guestFeatureGate } from '../../../catalog/catalogSeams';
-import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { formCoachEntry } from '../exerciseList/formCoachEntry';
 import { showSignInSheet } from '../../../ui/navigation/openRoute';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { appSettings } from '../../../base/settings/appSettings';
 import { shopRegion } from '../../../catalog/shop/equipmentShop';
-import { exerciseScreenOpen, recentExercisesStore } from '../../../catalog/recentStores';
-import { HttpAssetBundle, installAssetBundle } from '../../../data/localDatabase/assetBundle';
-import { forgetInstructionFiles } from './exerciseInstructions';
-import { ExerciseScreen } from './ExerciseScreen';
-import { decodeExerciseArguments } from './exerciseArguments';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { unitsOfEnGb } from '../detail/testing/detailScreenKit';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
-import { registerAppScreens } from '../../../app/navigation/builtScreens';
 
-// the app's screen table, for the pages the screen pushes
-registerAppScreens();
+import { platform, pushExercise, withExerciseScreen } from './testing/exerciseScreenKit';
 
 vi.mock('../../../ui/navigation/openRoute', async (original) => ({
   ...(await original<typeof import('../../../ui/navigation/openRoute')>()),
   showSignInSheet: vi.fn(async () => undefined),
 }));
 
-let platform: MemoryPlatform;
-beforeEach(() => {
-  platform = installMemoryPlatform();
-  localDatabase.value = fixtureCatalogDatabase();
-});
-afterEach(() => {
-  localDatabase.value = null;
-  signedInUserHolder.value = null;
-  guestFeatureGate.value = null;
-  formCoachEntry.value = null;
-  recentExercisesStore.recentExerciseIds = [];
-  recentExercisesStore.exercises.clear();
-  recentExercisesStore.exercisePillDismissed = false;
-  vi.clearAllMocks();
-});
-
-/** The screen pushed over a home page, as the app opens it, with the route's own argument decoding. */
-async function pushExercise(args: Record<string, unknown>) {
-  const key = new NavigatorKey('test');
-  const registry = new ProviderRegistry()
-    .registerValue(RecentlyViewedStore, new RecentlyViewedStore())
-    .registerValue(WorkoutHistoryStore, new WorkoutHistoryStore())
-    .registerValue(MeasurementUnitsProvider, unitsOfEnGb());
-  const generate = (settings: RouteSettings) =>
-    settings.name === '/'
-      ? pageRoute(settings, <div data-testid="home" />)
-      : settings.name !== '/exercise'
-        ? pageRoute(settings, <div data-testid="other-route" />)
-        : pageRoute(
-            settings,
-            <ExerciseScreen args={decodeExerciseArguments(settings.arguments as Record<string, unknown>)} />,
-          );
-  const ui = renderWithUi(
-    <ProviderScope registry={registry}>
-      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />
-    </ProviderScope>,
-  );
-  await act(async () => void key.current?.pushNamed('/exercise', args));
-  return { ui, key };
-}
+withExerciseScreen();
 
 describe('the exercise screen', () => {
   it('shows the catalog exercise with its title, muscles and equipment, and no training panel', async () => {
@@ -210,114 +154,5 @@ describe('the exercise screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start Session' }));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('form-coach-beta-notice')).toBeNull();
-  });
-
-  it('records the opened exercise first among the recent ones and raises the open flag until it closes', async () => {
-    recentExercisesStore.recentExerciseIds = ['7', '1', '3'];
-    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
-    await screen.findByTestId('exercise-title');
-    expect(exerciseScreenOpen.value).toBe(true);
-    await waitFor(async () =>
-      expect(await platform.preferences.getString('recent_exercise_ids')).toBe('["1","7","3"]'),
-    );
-    expect(recentExercisesStore.exercises.get('1')?.name).toBe('Bench Press');
-    await act(async () => key.current?.pop());
-    await waitFor(() => expect(exerciseScreenOpen.value).toBe(false));
-  });
-
-  it('the open flag stays up while a second exercise screen over the first closes', async () => {
-    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
-    await act(async () => void key.current?.pushNamed('/exercise', { data: { id: 2, name: 'Squat' } }));
-    await waitFor(() => expect(recentExercisesStore.recentExerciseIds).toEqual(['2', '1']));
-    await act(async () => key.current?.pop());
-    await waitFor(() => expect(screen.getAllByTestId('exercise-screen')).toHaveLength(1));
-    expect(exerciseScreenOpen.value).toBe(true);
-  });
-
-  it.each([
-    ['shown', false, false],
-    ['hidden for good', true, true],
-  ])('with the exercise pill %s the Pin chip shows: %s', async (_, dismissed, pinShown) => {
-    recentExercisesStore.exercisePillDismissed = dismissed;
-    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
-    await screen.findByTestId('exercise-title');
-    expect(screen.queryByTestId('exercise-pin') !== null).toBe(pinShown);
-  });
-
-  it('Pin brings the hidden pill back for good, says so, and goes away', async () => {
-    recentExercisesStore.exercisePillDismissed = true;
-    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
-    fireEvent.click(await screen.findByTestId('exercise-pin'));
-    expect(await screen.findByText('Exercise pill enabled')).toBeInTheDocument();
-    expect(recentExercisesStore.exercisePillDismissed).toBe(false);
-    await waitFor(async () => expect(await platform.preferences.getBool('exercise_pill_dismissed')).toBe(false));
-    await waitFor(() => expect(screen.queryByTestId('exercise-pin')).toBeNull());
-  });
-
-  it("shows the steps of the language's instruction file over the catalog's English text", async () => {
-    installAssetBundle({
-      loadBytes: () => Promise.reject(new Error('no bytes')),
-      loadText: async (key) => {
-        if (key !== 'assets/instructions_en.json') throw new Error('missing ' + key);
-        return JSON.stringify({ '1': 'Lie on the bench??Press the bar up' });
-      },
-    });
-    try {
-      await pushExercise({ data: { id: 1, name: 'Bench Press' } });
-      const steps = await screen.findByTestId('instruction-steps');
-      await waitFor(() => expect(within(steps).getByText('Press the bar up')).toBeInTheDocument());
-      expect(steps.querySelectorAll('li')).toHaveLength(2);
-    } finally {
-      installAssetBundle(new HttpAssetBundle());
-      forgetInstructionFiles();
-    }
-  });
-
-  it.each([
-    ['signed in', true],
-    ['signed out', false],
-  ])('Add to Plan %s: the add-to-plan page with the exercise, or the sign-in sheet', async (_, signedIn) => {
-    if (signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
-    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
-    fireEvent.click(await screen.findByTestId('exercise-add-to-plan'));
-    if (signedIn) {
-      await waitFor(() =>
-        expect(key.current?.top.route.settings).toEqual({ name: '/add_to_plan', arguments: { itemID: '1' } }),
-      );
-      expect(showSignInSheet).not.toHaveBeenCalled();
-    } else {
-      expect(showSignInSheet).toHaveBeenCalledTimes(1);
-      expect(key.current?.top.route.settings.name).toBe('/exercise');
-    }
-  });
-
-  it.each([
-    ['Summary', 'exercise_summary'],
-    ['History', 'exercise_history'],
-  ])('the %s tile opens its page with the exercise id as text and its name', async (tile, page) => {
-    const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
-    fireEvent.click(within(await screen.findByTestId('exercise-summary-links')).getByText(tile));
-    expect(key.current?.top.route.settings).toEqual({
-      name: page,
-      arguments: { exerciseId: '1', name: 'Bench Press' },
-    });
-    expect(await screen.findByRole('heading', { name: `Bench Press ${tile}` }, { timeout: 10_000 })).toBeTruthy();
-    expect((await platform.documents.collection('users').get()).docs).toHaveLength(0);
-  });
-
-  it.each([
-    ['signed in', true, 2],
-    ['signed out', false, 0],
-  ])('%s, each tap on an item tile records one view, and the Summary tile records none', async (_, signedIn, views) => {
-    if (signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
-    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
-    const equipment = await screen.findByTestId('equipment-grid');
-    const tile = within(equipment).getAllByRole('button')[0];
-    fireEvent.click(tile);
-    fireEvent.click(tile);
-    fireEvent.click(within(screen.getByTestId('exercise-summary-links')).getByText('Summary'));
-    const history = () => platform.documents.collection('users').doc('u1').collection('history').get();
-    await waitFor(async () => expect((await history()).docs).toHaveLength(views));
-    for (const doc of (await history()).docs) expect(doc.data()).toMatchObject({ type: 'equipment' });
   });
 });

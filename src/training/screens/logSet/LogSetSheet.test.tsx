@@ -182,9 +182,8 @@ describe('log-set sheet', () => {
     async (miles, shown, unit) => {
       health.total = 3450;
       renderSheet(request({ categoryId: 2, initialHealthDistance: 1200 }), miles);
-      await waitFor(
-        () => expect((screen.getByRole('textbox', { name: 'Distance' }) as HTMLInputElement).value).toBe(shown),
-        { timeout: 5000 },
+      await waitFor(() =>
+        expect((screen.getByRole('textbox', { name: 'Distance' }) as HTMLInputElement).value).toBe(shown),
       );
       expect(screen.getByRole('radio', { name: unit }).getAttribute('aria-checked')).toBe('true');
     },

@@ -1,0 +1,117 @@
+// The plan builder screen under test: inside a navigator, over fakes of its store and dialogs.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { signedInUserHolder } from '../../../../data/users/signedInUser';
+import { installMemoryPlatform } from '../../../../platform/memoryPlatform';
+import type { AuthUser } from '../../../../platform/auth/auth';
+import { loadLocale } from '../../../../l10n';
+import { buildPlanSkeleton } from '../../document/planDocument';
+import type { PlanDraft } from '../../document/planDraft';
+import type { PlanDayDialogs, PlanExerciseEntry, PlanSchedule } from '../../document/planTypes';
+import type { SaveOutcome, SavePlanInput } from '../../document/planSave';
+import type { PlanBuilderDeps } from '../planBuilderDeps';
+
+export const user = { uid: 'u1' } as AuthUser;
+
+export const entry = (id: string, sets: number | string = 3): PlanExerciseEntry => ({
+  exercise_id: id,
+  id,
+  name: `Move ${id}`,
+  category_id: 5,
+  sets,
+  rest: { m: '1' },
+  reps: 10,
+});
+
+export function filledPlans(weeks: number, days: number): PlanSchedule {
+  const { plans } = buildPlanSkeleton(weeks, days);
+  for (const week of Object.values(plans))
+    for (const day of Object.values(week.days)) day.exercises = [entry(`${week.week}${day.day}`)];
+  return plans;
+}
+
+export interface Fakes {
+  deps: PlanBuilderDeps;
+  saves: SavePlanInput[];
+  drafts: Map<string, PlanDraft>;
+  outcome: { next: SaveOutcome | Promise<SaveOutcome> };
+  stored: Record<string, unknown> | null;
+}
+
+export function fakes(): Fakes {
+  const f: Fakes = {
+    saves: [],
+    drafts: new Map(),
+    outcome: { next: { kind: 'created', planId: 'new1' } },
+    stored: null,
+    deps: null as unknown as PlanBuilderDeps,
+  };
+  const key = (uid: string | null) => uid ?? 'guest';
+  f.deps = {
+    readStoredPlan: async () => f.stored,
+    prefill: async (program) => {
+      const p = program as Record<string, unknown>;
+      if (typeof p.days !== 'number') return { ok: false, error: 'days is not a number' };
+      const weeks = p.weeks as number;
+      const plans = p.plans as PlanSchedule;
+      return {
+        ok: true,
+        answers: { name: String(p.name), goal: '', weeks, days: p.days },
+        plans,
+        recurrence: p.recurrence === true,
+        slots: buildPlanSkeleton(weeks, p.days).slots,
+      };
+    },
+    save: async (input) => {
+      f.saves.push(input);
+      return f.outcome.next;
+    },
+    loadDraft: async (uid) => f.drafts.get(key(uid)) ?? null,
+    saveDraft: async (uid, draft) => void f.drafts.set(key(uid), draft),
+    clearDraft: async (uid) => void f.drafts.delete(key(uid)),
+    fetchExercise: async (id) => (id === '42' ? { id: '42', name: 'Squat', categoryId: 5 } : null),
+  };
+  return f;
+}
+
+export function fakeDialogs(pick: PlanExerciseEntry[]): PlanDayDialogs & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    openSelector: async ({ onSelectionChanged }) => {
+      opened.push('selector');
+      onSelectionChanged(pick);
+    },
+    openEditor: async ({ weekKey, dayKey }) => void opened.push(`editor ${weekKey} ${dayKey}`),
+  };
+}
+
+export const click = (testId: string) => fireEvent.click(within(screen.getByTestId(testId)).getByRole('button'));
+export const stepShown = () => Number(screen.getByTestId('plan-builder').getAttribute('data-step'));
+
+/** From the introduction to the exercise step of a new plan. */
+export async function walkToDays(name: string, weeksLabel: string, daysLabel: string) {
+  click('plan-begin');
+  fireEvent.change(await screen.findByTestId('plan-input-name'), { target: { value: name } });
+  click('plan-next');
+  fireEvent.click(await screen.findByTestId('plan-skip'));
+  fireEvent.click(await screen.findByRole('radio', { name: weeksLabel }));
+  click('plan-next');
+  fireEvent.click(await screen.findByRole('radio', { name: daysLabel }));
+  click('plan-next');
+  await screen.findByTestId('plan-step-5');
+}
+
+/** A signed-in user on a fresh memory platform for each test; English and real timers again after it. */
+export function withPlanBuilder() {
+  beforeEach(() => {
+    installMemoryPlatform();
+    signedInUserHolder.value = user;
+  });
+  afterEach(async () => {
+    signedInUserHolder.value = null;
+    await loadLocale('en_US');
+    vi.clearAllMocks();
+    vi.useRealTimers();
+  });
+}
