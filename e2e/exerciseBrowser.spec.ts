@@ -50,16 +50,24 @@ async function counter(page: Page): Promise<[number, number]> {
   return [at, of];
 }
 
-/** A finger drawn from right to left across the pager, below the exercise's pictures (they page on their own). */
-async function swipeLeft(page: Page): Promise<void> {
+/**
+ * A finger drawn across the pager, below the exercise's pictures (they page on their own), at a person's pace: each
+ * touch carries its own time, a frame after the one before. Timed by their arrival instead, touches that a busy
+ * machine delivers in a burst make a fling fast enough to carry the pager past the next page.
+ */
+async function swipe(page: Page, towards: 'left' | 'right'): Promise<void> {
   const box = (await page.getByTestId('swipe-pager').boundingBox())!;
   const y = Math.round(box.y + box.height * 0.8);
+  const from = towards === 'left' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  const xs = Array.from({ length: 8 }, (_, i) => Math.round(from + (towards === 'left' ? -i : i) * 35));
+  const start = Date.now() / 1000;
+  const at = (i: number) => start + i * 0.016;
   const cdp = await page.context().newCDPSession(page);
-  const xs = Array.from({ length: 8 }, (_, i) => Math.round(box.x + box.width * 0.85 - i * 35));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
-  for (const x of xs.slice(1))
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }], timestamp: at(0) });
+  for (const [i, x] of xs.entries())
+    if (i > 0)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(xs.length) });
   await cdp.detach();
 }
 
@@ -86,7 +94,7 @@ test('the browser opens on the picked exercise, swipes, steps by button and key,
   const [start, total] = await counter(page);
   expect(total).toBeGreaterThan(2);
 
-  await swipeLeft(page);
+  await swipe(page, 'left');
   await expect.poll(() => counter(page)).toEqual([start + 1, total]);
   const swiped = await pageInView(page);
   expect(swiped).not.toBe(picked);
@@ -156,15 +164,7 @@ test.describe('right to left', () => {
     await expect(page.getByTestId('swipe-counter')).toContainText('١ /');
 
     // right to left, the next exercise lies to the left: the finger moves towards the right
-    const box = (await pager.boundingBox())!;
-    const y = Math.round(box.y + box.height * 0.8);
-    const cdp = await page.context().newCDPSession(page);
-    const xs = Array.from({ length: 8 }, (_, i) => Math.round(box.x + box.width * 0.15 + i * 35));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
-    for (const x of xs.slice(1))
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await swipe(page, 'right');
     await expect(page.getByTestId('swipe-counter')).toContainText('٢ /');
     const second = await pageInView(page);
     expect(second).not.toBe(first);

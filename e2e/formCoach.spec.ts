@@ -10,11 +10,17 @@ const exerciseAddress = '/exercise?args=' + encodeURIComponent(JSON.stringify({ 
 
 const houseAd = (page: Page) => page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
 
+/**
+ * The ad's own button. Not found by its role: under a dialog that opened after it (the set's summary) the ad is
+ * left out of the accessibility tree, though it is still drawn.
+ */
+const adButton = (page: Page) => houseAd(page).locator('button').first();
+
 /** The house ad comes when it will, over whatever stands; its own close button takes it away before a step. */
 async function closeHouseAds(page: Page) {
   const ad = houseAd(page);
   await page.addLocatorHandler(ad, async () => {
-    await ad.getByRole('button').first().dispatchEvent('click');
+    await adButton(page).dispatchEvent('click');
     await expect(ad).toBeHidden();
   });
 }
@@ -22,7 +28,7 @@ async function closeHouseAds(page: Page) {
 /** A screenshot wants the screen itself. */
 async function withoutAd(page: Page) {
   const ad = houseAd(page);
-  if (await ad.isVisible()) await ad.getByRole('button').first().dispatchEvent('click');
+  if (await ad.isVisible()) await adButton(page).dispatchEvent('click');
   await expect(ad).toBeHidden();
 }
 
@@ -41,6 +47,8 @@ async function openFormCoach(page: Page) {
 }
 
 test.use({ ...withFakeCamera, ...phone });
+// each look is a minute or more of the detector on a fake camera, and none needs another: they spread over the workers
+test.describe.configure({ mode: 'parallel' });
 
 for (const look of looks) {
   test.describe(`the form coach, ${look.label}`, () => {

@@ -15,10 +15,23 @@ async function openExercise(page: Page, id: string): Promise<void> {
   await expect(exerciseScreen(page).getByTestId('exercise-title')).not.toBeEmpty({ timeout: 30_000 });
 }
 
+/**
+ * The header shrinks as the page scrolls, and what is under it moves up as it does: the header is collapsed first, so
+ * that a tile stands still under the tap (scrolled to it mid-collapse, a tap can come down on one spot and up on
+ * another, and the tile gets no click).
+ */
+async function collapseHeader(page: Page): Promise<void> {
+  await exerciseScreen(page)
+    .getByTestId('exercise-screen')
+    .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await expect(exerciseScreen(page).getByTestId('exercise-media')).toHaveCount(0);
+}
+
 /** Taps an item tile of the exercise screen and waits until its view is stored. */
 async function viewItem(page: Page, grid: string): Promise<string> {
   const tile = exerciseScreen(page).getByTestId(grid).locator('[data-testid^="item-tile-"]').first();
   await expect(tile).toBeVisible({ timeout: 20_000 });
+  await collapseHeader(page);
   const id = (await tile.getAttribute('data-testid'))!.replace('item-tile-', '');
   // other writes (recent exercises, the pill) commit meanwhile: wait for the one that holds the view
   const stored = page.waitForResponse(

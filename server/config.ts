@@ -32,6 +32,8 @@ export interface ServerConfig {
   databaseUrl?: string;
   /** How long PostgreSQL's log of document commits keeps them for processes that fell behind. */
   documentChangesKeepMs: number;
+  /** The one pool of PostgreSQL connections of each process: how many, and how long a request waits for one. */
+  databasePool: { size: number; waitMs: number };
   /** The Web Push sender's keys (TREVOLY_VAPID_…, else made into the data folder). */
   vapid: VapidKeys;
   /** Web Push to http:// loopback endpoints too (TREVOLY_PUSH_ALLOW_LOOPBACK=1): a local stand-in push service. */
@@ -187,6 +189,12 @@ function parseDatabaseUrl(text: string | undefined): string | undefined {
   return text;
 }
 
+/**
+ * Connections each process keeps to PostgreSQL, besides the two that listen for notifications: 8 processes and
+ * their primary then hold at most 8 × (8 + 2) + 1 = 81 of a default server's 100.
+ */
+export const DEFAULT_DATABASE_POOL = { size: 8, waitMs: 10_000 };
+
 /** A bound on TREVOLY_WORKERS: more processes than this only contend for the database's connections. */
 export const MAX_WORKERS = 64;
 
@@ -233,6 +241,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     databaseUrl: parseDatabaseUrl(env.TREVOLY_DATABASE_URL),
     documentChangesKeepMs:
       parseCount('TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS', env.TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS, 600) * 1000,
+    databasePool: {
+      size: parseCount('TREVOLY_DATABASE_POOL_SIZE', env.TREVOLY_DATABASE_POOL_SIZE, DEFAULT_DATABASE_POOL.size),
+      waitMs:
+        parseCount(
+          'TREVOLY_DATABASE_POOL_WAIT_SECONDS',
+          env.TREVOLY_DATABASE_POOL_WAIT_SECONDS,
+          DEFAULT_DATABASE_POOL.waitMs / 1000,
+        ) * 1000,
+    },
     signInLinkLimits: {
       perEmail: parseCount(
         'TREVOLY_LINK_LIMIT_PER_EMAIL',

@@ -1,25 +1,34 @@
-// A mixed load on the backend: 100 signed-in users reading, writing and querying their own documents at once,
-// against the SQLite file and against PostgreSQL with 1, 2 and 4 backend processes on one port; then the reads
-// alone on PostgreSQL with 1 and 4 processes.
-// TREVOLY_BENCH_SECONDS shortens each run (default 30 s); TREVOLY_BENCH_GENERATORS sets how many processes make
-// the requests (default 4); TREVOLY_BENCH_SETUPS keeps the setups whose names hold that text ("reads", "4 proc").
-// PostgreSQL is a throw-away cluster of its own (or TREVOLY_TEST_DATABASE_URL's server).
+// A mixed load on the backend: 100 signed-in users writing, reading and querying their own documents at once, half
+// of the requests writes, against the SQLite file and against PostgreSQL with 1, 2, 4 and 8 backend processes on
+// one port. PostgreSQL is a throw-away cluster with the server's defaults (100 connections, fsync and
+// synchronous_commit on), or TREVOLY_TEST_DATABASE_URL's server; its settings are printed with the figures.
+// Each run takes 60 s; `--seconds N` (or TREVOLY_BENCH_SECONDS) shortens it. TREVOLY_BENCH_GENERATORS sets how many
+// processes make the requests (default 4); TREVOLY_BENCH_SETUPS keeps the setups whose names hold that text ("8
+// proc"), and picks the reads-only ones ("reads"), which run only when named.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { startMeasuredBackend, percentile, ms, mib, type Reply } from './load/backend';
 import type { GeneratorPlan, GeneratorResult, Kind } from './load/generator';
-import { startTestPostgres, type TestPostgres } from '../../server/documents/testPostgres';
+import { startBenchPostgres, type BenchPostgres } from './load/postgres';
 import pg from 'pg';
 
 const CLIENTS = 100;
-const SECONDS = Number(process.env.TREVOLY_BENCH_SECONDS || 30);
 const GENERATORS = Number(process.env.TREVOLY_BENCH_GENERATORS || 4);
+
+function secondsWanted(): number {
+  const i = process.argv.indexOf('--seconds');
+  const text = i >= 0 ? process.argv[i + 1] : process.env.TREVOLY_BENCH_SECONDS;
+  return Number(text || 60);
+}
+const SECONDS = secondsWanted();
 
 interface Setup {
   name: string;
   workers: number;
   postgres: boolean;
   mix: GeneratorPlan['mix'];
+  /** Run only when TREVOLY_BENCH_SETUPS names it. */
+  onlyWhenNamed?: boolean;
 }
 
 const SETUPS: Setup[] = [
@@ -27,17 +36,21 @@ const SETUPS: Setup[] = [
   { name: 'PostgreSQL, 1 process', workers: 1, postgres: true, mix: 'mixed' },
   { name: 'PostgreSQL, 2 processes', workers: 2, postgres: true, mix: 'mixed' },
   { name: 'PostgreSQL, 4 processes', workers: 4, postgres: true, mix: 'mixed' },
+  { name: 'PostgreSQL, 8 processes', workers: 8, postgres: true, mix: 'mixed' },
   // The reads alone: how far the processes scale where commits, which PostgreSQL puts in one order, are not waited for.
-  { name: 'PostgreSQL, 1 process, reads', workers: 1, postgres: true, mix: 'reads' },
-  { name: 'PostgreSQL, 4 processes, reads', workers: 4, postgres: true, mix: 'reads' },
+  { name: 'PostgreSQL, 1 process, reads', workers: 1, postgres: true, mix: 'reads', onlyWhenNamed: true },
+  { name: 'PostgreSQL, 4 processes, reads', workers: 4, postgres: true, mix: 'reads', onlyWhenNamed: true },
 ];
 
 interface Figures {
   setup: Setup;
   perSecond: number;
-  p95: number;
-  p99: number;
+  reads: number[];
+  writes: number[];
   errors: number;
+  errorStatuses: Record<string, number>;
+  /** The most client connections PostgreSQL had open at once during the run. */
+  peakConnections?: number;
 }
 
 interface Generator {
@@ -89,7 +102,33 @@ async function transactionCounts(url: string): Promise<{ committed: number; roll
   }
 }
 
-async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Figures> {
+/** Samples the server's open connections until stopped; the most it saw. */
+function watchConnections(postgres: BenchPostgres): { stop(): Promise<number> } {
+  let peak = 0;
+  let running = true;
+  const sampling = (async () => {
+    while (running) {
+      peak = Math.max(peak, await postgres.connections().catch(() => 0));
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await sampling;
+      return peak;
+    },
+  };
+}
+
+const errorsText = (f: Pick<Figures, 'errors' | 'errorStatuses'>) =>
+  f.errors === 0
+    ? '0 errors'
+    : `${f.errors} errors (${Object.entries(f.errorStatuses)
+        .map(([status, n]) => `${status === '0' ? 'no answer' : status} ×${n}`)
+        .join(', ')})`;
+
+async function measure(setup: Setup, postgres: BenchPostgres | null): Promise<Figures> {
   const env: Record<string, string> = { TREVOLY_WORKERS: String(setup.workers) };
   if (setup.postgres) env.TREVOLY_DATABASE_URL = await postgres!.freshDatabase();
   const backend = await startMeasuredBackend(env);
@@ -111,10 +150,12 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
     const cpuBefore = backend.cpuSeconds();
     const url = env.TREVOLY_DATABASE_URL;
     const countsBefore = url ? await transactionCounts(url) : null;
+    const connections = url ? watchConnections(postgres!) : null;
     const started = performance.now();
     for (const g of generators) g.go();
     const results = await Promise.all(generators.map((g) => g.result));
     const elapsed = (performance.now() - started) / 1000;
+    const peakConnections = await connections?.stop();
     const cpu = (backend.cpuSeconds() - cpuBefore) / elapsed;
     const generatorCpu = Math.max(...results.map((r) => r.cpuSeconds / r.elapsed));
     const after = backend.memory();
@@ -122,33 +163,36 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
     const countsAfter = url ? await new Promise((r) => setTimeout(r, 1000)).then(() => transactionCounts(url)) : null;
 
     const of = (kind: Kind) => results.flatMap((r) => r.latencies[kind]);
-    const latencies = { get: of('get'), write: of('write'), query: of('query') };
-    const all = [...latencies.get, ...latencies.write, ...latencies.query];
-    const errors = results.reduce((n, r) => n + r.errors.get + r.errors.write + r.errors.query, 0);
+    const reads = [...of('get'), ...of('query')];
+    const writes = of('write');
+    const errorStatuses: Record<string, number> = {};
+    for (const r of results)
+      for (const [status, n] of Object.entries(r.errorStatuses))
+        errorStatuses[status] = (errorStatuses[status] ?? 0) + n;
+    const errors = Object.values(errorStatuses).reduce((a, b) => a + b, 0);
     const run = Math.max(...results.map((r) => r.elapsed));
     const figures: Figures = {
       setup,
-      perSecond: all.length / run,
-      p95: percentile(all, 95),
-      p99: percentile(all, 99),
+      perSecond: (reads.length + writes.length) / run,
+      reads,
+      writes,
       errors,
+      errorStatuses,
+      peakConnections,
     };
     const line = (name: string, values: number[]) =>
       `${name} ${values.length}: p50 ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}, p99 ${ms(percentile(values, 99))}`;
     console.log(`\nload, ${setup.name}:`);
     console.log(
-      `  ${CLIENTS} clients for ${run.toFixed(1)} s: ${Math.round(figures.perSecond)} requests/s, ` +
-        `p95 ${ms(figures.p95)}, p99 ${ms(figures.p99)}, ${errors} errors`,
+      `  ${CLIENTS} clients for ${run.toFixed(1)} s: ${Math.round(figures.perSecond)} requests/s, ${errorsText(figures)}`,
     );
-    const byKind: [string, number[]][] = [
-      ['gets', latencies.get],
-      ['writes', latencies.write],
-      ['queries', latencies.query],
-    ];
     console.log(
-      `  ${byKind
+      `  ${[
+        ['reads', reads],
+        ['writes', writes],
+      ]
         .filter(([, values]) => values.length > 0)
-        .map(([name, values]) => line(name, values))
+        .map(([name, values]) => line(name as string, values as number[]))
         .join('; ')}`,
     );
     console.log(
@@ -158,10 +202,13 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
     if (countsBefore && countsAfter) {
       const rolledBack = countsAfter.rolledBack - countsBefore.rolledBack;
       const committed = countsAfter.committed - countsBefore.committed;
-      const share = latencies.write.length
-        ? ` (${((rolledBack / latencies.write.length) * 100).toFixed(0)} % of the writes: commits run again after a conflict)`
+      const share = writes.length
+        ? ` (${((rolledBack / writes.length) * 100).toFixed(0)} % of the writes: commits run again after a conflict)`
         : '';
-      console.log(`  PostgreSQL: ${committed} transactions committed, ${rolledBack} rolled back${share}`);
+      console.log(
+        `  PostgreSQL: ${committed} transactions committed, ${rolledBack} rolled back${share}; ` +
+          `at most ${peakConnections} connections open at once`,
+      );
     }
     const firstError = results.map((r) => r.firstError).find((e): e is Reply => e !== null);
     if (firstError) console.log(`  first error: ${firstError.status} ${firstError.body.slice(0, 200)}`);
@@ -174,16 +221,19 @@ async function measure(setup: Setup, postgres: TestPostgres | null): Promise<Fig
 }
 
 async function main(): Promise<void> {
-  if (!Number.isFinite(SECONDS) || SECONDS <= 0) throw new Error('TREVOLY_BENCH_SECONDS must be a positive number');
+  if (!Number.isFinite(SECONDS) || SECONDS <= 0)
+    throw new Error('--seconds (TREVOLY_BENCH_SECONDS) must be a positive number');
   if (!Number.isInteger(GENERATORS) || GENERATORS < 1 || GENERATORS > CLIENTS)
     throw new Error(`TREVOLY_BENCH_GENERATORS must be a whole number from 1 to ${CLIENTS}`);
-  const server = await startTestPostgres();
+  const server = await startBenchPostgres();
   const postgres = 'unavailable' in server ? null : server;
   if (!postgres) console.log(`load: PostgreSQL runs left out: ${(server as { unavailable: string }).unavailable}`);
+  const settings = postgres ? await postgres.settings() : [];
+  if (postgres) console.log(`load: PostgreSQL ${settings.map(([name, value]) => `${name} ${value}`).join(', ')}`);
   const figures: Figures[] = [];
   try {
     const only = process.env.TREVOLY_BENCH_SETUPS;
-    for (const setup of SETUPS.filter((s) => !only || s.name.includes(only))) {
+    for (const setup of SETUPS.filter((s) => (only ? s.name.includes(only) : !s.onlyWhenNamed))) {
       if (setup.postgres && !postgres) continue;
       figures.push(await measure(setup, postgres));
     }
@@ -192,13 +242,20 @@ async function main(): Promise<void> {
   }
   const base = (setup: Setup) =>
     figures.find((f) => f.setup.postgres && f.setup.workers === 1 && f.setup.mix === setup.mix);
-  console.log('\nload, all setups:');
+  const p = (values: number[], n: number) => (values.length ? ms(percentile(values, n)) : '-').padStart(9);
+  console.log(`\nload, all setups, ${CLIENTS} clients for ${SECONDS} s each:`);
+  if (postgres) console.log(`  PostgreSQL: ${settings.map(([name, value]) => `${name} ${value}`).join(', ')}`);
+  console.log(
+    `  ${'setup'.padEnd(31)} ${'req/s'.padStart(6)} ${'read p50'.padStart(9)} ${'read p95'.padStart(9)} ` +
+      `${'write p50'.padStart(9)} ${'write p95'.padStart(9)}  errors`,
+  );
   for (const f of figures) {
     const one = base(f.setup);
-    const scale = one && f.setup.postgres ? `, ${(f.perSecond / one.perSecond).toFixed(2)}× one process` : '';
+    const scale = one && f.setup.postgres ? `; ${(f.perSecond / one.perSecond).toFixed(2)}× one process` : '';
+    const peak = f.peakConnections === undefined ? '' : `; ≤ ${f.peakConnections} connections`;
     console.log(
-      `  ${f.setup.name.padEnd(31)} ${String(Math.round(f.perSecond)).padStart(6)} requests/s, ` +
-        `p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ${f.errors} errors${scale}`,
+      `  ${f.setup.name.padEnd(31)} ${String(Math.round(f.perSecond)).padStart(6)} ${p(f.reads, 50)} ${p(f.reads, 95)} ` +
+        `${p(f.writes, 50)} ${p(f.writes, 95)}  ${errorsText(f)}${peak}${scale}`,
     );
   }
 }

@@ -302,7 +302,9 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     const script = `(function () {
   var message = ${scriptJson(message)};
   var origin = ${scriptJson(flow.appOrigin)};
-  if (window.opener) { window.opener.postMessage(message, origin); window.close(); }
+  // the app closes this window once it has the answer: closed here at once, the app could see the window gone
+  // before the answer arrived, and take it for a cancelled sign-in
+  if (window.opener) { window.opener.postMessage(message, origin); setTimeout(function () { window.close(); }, 5000); }
   else { document.getElementById('status').textContent = 'You can close this window and return to the app.'; }
 })();`;
     return sendPage(reply, 'Google sign-in', '<p id="status">Returning to the app…</p>', 200, script);

@@ -35,7 +35,10 @@ export function installDocumentErrorReplies(scope: FastifyInstance): void {
       return reply.code(statusOf(error.code)).send(errorBody(error));
     }
     if (error instanceof HttpError) {
-      return reply.code(error.status).send({ error: error.message, code: error.code ?? 'invalid-argument' });
+      return reply
+        .headers(error.headers)
+        .code(error.status)
+        .send({ error: error.message, code: error.code ?? 'invalid-argument' });
     }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {

@@ -12,6 +12,7 @@ import { PostgresDocumentStorage } from './postgresStorage';
 import type { DocumentStorage, EngineOptions } from '../../src/platform/documents/engine/engine';
 import { PostgresChangeFeed } from './changeFeed';
 import { redactedDatabaseUrl } from '../config';
+import { serverPool } from '../records/sql';
 import pg from 'pg';
 
 const engines = new WeakMap<ServerContext['db'], DocumentEngine>();
@@ -25,11 +26,8 @@ export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'o
   if (existing) return existing;
   const url = ctx.config.databaseUrl;
   if (url) {
-    const pool = new pg.Pool({ connectionString: url, max: 10 });
-    // A connection lost while idle: the pool opens another when next asked; never the address, which may hold a password.
-    pool.on('error', (e) => console.error(`Document database (${redactedDatabaseUrl(url)}): ${e.message}`));
-    const postgres = new PostgresDocumentStorage(pool, {}, ctx.config.documentIndexes);
-    ctx.onClose(() => postgres.close());
+    // The server's one pool, which closes with the server after everything that uses it.
+    const postgres = new PostgresDocumentStorage(serverPool(ctx), {}, ctx.config.documentIndexes);
     // Other processes may serve the same database: their commits reach this one's listeners through the feed.
     const feed = new PostgresChangeFeed(postgres, {
       connect: () =>

@@ -1,7 +1,7 @@
 // The form rules the app downloads: our own set, or the rules document named by TREVOLY_FORM_RULES_FILE, enciphered
 // into the data folder and announced through remote configuration (key, digest, version).
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { RouteModule } from '../context';
 import { registerRemoteConfigDefaults } from '../remoteConfig/routes';
@@ -25,13 +25,27 @@ export function publishedRulesFile(dataDir: string): string {
 function rulesKey(dataDir: string, env: NodeJS.ProcessEnv): string {
   if (env.TREVOLY_FORM_RULES_KEY) return env.TREVOLY_FORM_RULES_KEY;
   const file = path.join(dataDir, 'form_rules.key');
-  try {
-    writeFileSync(file, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
-  } catch (e) {
-    // another backend process of this folder made it first
-    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+  if (!existsSync(file)) {
+    // Put in place whole: another backend process of this folder may read it the moment it is there.
+    const made = `${file}.${process.pid}.tmp`;
+    writeFileSync(made, randomBytes(32).toString('base64'), { mode: 0o600 });
+    try {
+      linkSync(made, file);
+    } catch (e) {
+      // another backend process of this folder made it first
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    } finally {
+      rmSync(made, { force: true });
+    }
   }
   return readFileSync(file, 'utf8').trim();
+}
+
+/** Writes a file whole, then puts it in place: another process may be reading it meanwhile. */
+function replaceFile(file: string, data: string | Uint8Array): void {
+  const made = `${file}.${process.pid}.tmp`;
+  writeFileSync(made, data);
+  renameSync(made, file);
 }
 
 function rulesText(env: NodeJS.ProcessEnv): string {
@@ -59,8 +73,8 @@ export async function publishFormRules(dataDir: string, env: NodeJS.ProcessEnv =
     const nonce = createHash('sha256').update(key).update(text).digest().subarray(0, 12);
     const sealed = await encryptRulesText(text, key, new Uint8Array(nonce));
     mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, sealed);
-    writeFileSync(versionFile, `${version} ${sha256(key)}`);
+    replaceFile(file, sealed);
+    replaceFile(versionFile, `${version} ${sha256(key)}`);
   }
   return { file, key, hash: sha256(readFileSync(file)), version };
 }

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config';
 import { signIdToken } from '../auth/tokens';
 import { postgresForTests } from '../documents/testPostgres';
+import { MAX_BATCH_WRITES } from '../../src/platform/documents/engine/writes';
 import { alive, send, servingPids, startProcesses } from './testing';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -54,9 +55,14 @@ describe.runIf(postgresServer !== null)('several backend processes on one port, 
     expect(backend.output()).toContain(`Backend process ${victim} ended (signal SIGKILL)`);
     expect(acknowledged.length).toBeGreaterThan(20);
 
-    const read = await send(backend.url, 'POST', '/platform/documents/lookup', { paths: acknowledged }, token);
-    expect(read.status).toBe(200);
-    const { documents } = JSON.parse(read.body) as { documents: unknown[] };
+    // Read back in lookups of the most paths one may name.
+    const documents: unknown[] = [];
+    for (let i = 0; i < acknowledged.length; i += MAX_BATCH_WRITES) {
+      const paths = acknowledged.slice(i, i + MAX_BATCH_WRITES);
+      const read = await send(backend.url, 'POST', '/platform/documents/lookup', { paths }, token);
+      expect(read.status).toBe(200);
+      documents.push(...(JSON.parse(read.body) as { documents: unknown[] }).documents);
+    }
     expect(documents.filter((d) => d === null)).toHaveLength(0);
     expect(documents).toHaveLength(acknowledged.length);
   }, 90_000);

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -90,4 +91,36 @@ describe('the start of several processes', () => {
     expect(said).toContain('Configuration error: TREVOLY_WORKERS=3 needs TREVOLY_DATABASE_URL');
     expect(said).not.toContain('Trevoly is running');
   }, 30_000);
+
+  it.runIf(postgresServer !== null)(
+    'ends, with the reason, when its port is taken',
+    async () => {
+      const taken = createServer();
+      await new Promise<void>((r) => taken.listen(0, '127.0.0.1', r));
+      cleanups.push(() => new Promise<void>((r) => taken.close(() => r())));
+      const port = (taken.address() as AddressInfo).port;
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-processes-'));
+      cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/processes/servedByEntry.ts'], {
+        env: {
+          ...process.env,
+          TREVOLY_HOST: '127.0.0.1',
+          TREVOLY_PORT: String(port),
+          TREVOLY_DATA_DIR: dataDir,
+          TREVOLY_DATABASE_URL: await postgresServer!.freshDatabase(),
+          TREVOLY_WORKERS: '2',
+          TREVOLY_STATIC_DIR: path.join(dataDir, 'no-app'),
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let said = '';
+      child.stdout.on('data', (c: Buffer) => (said += c.toString()));
+      child.stderr.on('data', (c: Buffer) => (said += c.toString()));
+      const code = await new Promise<number | null>((r) => child.once('exit', (c) => r(c)));
+      expect(code).toBe(1);
+      expect(said).toContain(`Cannot accept connections on 127.0.0.1:${port}: listen EADDRINUSE`);
+      expect(said).not.toContain('Trevoly is running');
+    },
+    60_000,
+  );
 });

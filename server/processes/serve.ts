@@ -4,6 +4,7 @@ import { loadConfig, ConfigError, redactedDatabaseUrl } from '../config';
 import { buildServer, type BuildOptions } from '../app';
 import { jobClaimsOfDeadWorkers } from '../jobs/startJobs';
 import { superviseWorkers } from './supervisor';
+import { takeConnections } from './handover';
 
 export interface ServeOptions {
   /** Runs on each serving process's server before it listens (tests add their own hooks here). */
@@ -12,14 +13,26 @@ export interface ServeOptions {
   build?: BuildOptions;
 }
 
-/** One process that serves until SIGINT/SIGTERM. */
+/**
+ * One process that serves until SIGINT/SIGTERM: alone on the settings' port, or as a worker of several, which is
+ * handed its connections by the primary.
+ */
 async function serveHere(options: ServeOptions, announce: boolean): Promise<void> {
   const config = loadConfig();
   const app = await buildServer(config, { highlightMusic: true, ...options.build });
   options.prepare?.(app);
-  await app.listen({ host: config.host, port: config.port });
+  let stopTaking = () => undefined as void;
+  if (cluster.isWorker) {
+    // A loopback port of its own that nobody is told of: listening makes Node run it as a started server (request
+    // time-outs, connections closed on stop); its connections come from the primary.
+    await app.listen({ host: '127.0.0.1', port: 0, exclusive: true });
+    stopTaking = takeConnections(app.server);
+  } else {
+    await app.listen({ host: config.host, port: config.port });
+  }
   if (announce) printStart(config);
   const stop = () => {
+    stopTaking();
     app.close().then(
       () => process.exit(0),
       (e: unknown) => {
@@ -54,10 +67,12 @@ export async function serve(options: ServeOptions = {}): Promise<void> {
     const log = (line: string) => console.error(line);
     // Several processes share PostgreSQL (loadConfig refuses them without it), where the job claims are.
     const deadJobs = config.databaseUrl ? jobClaimsOfDeadWorkers(config.databaseUrl, log) : undefined;
-    superviseWorkers({ count: config.workers, log, onWorkerExit: deadJobs && ((pid) => deadJobs.release(pid)) });
-    let listening = 0;
-    cluster.on('listening', () => {
-      if (++listening === config.workers) printStart(config, config.workers);
+    superviseWorkers({
+      count: config.workers,
+      address: { host: config.host, port: config.port },
+      onAllServing: () => printStart(config, config.workers),
+      log,
+      onWorkerExit: deadJobs && ((pid) => deadJobs.release(pid)),
     });
   } catch (e: unknown) {
     console.error(e instanceof ConfigError ? `Configuration error: ${e.message}` : e);

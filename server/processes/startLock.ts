@@ -1,11 +1,12 @@
+import pg from 'pg';
 import type { ServerContext } from '../context';
 import { documentEngine } from '../documents/store';
 import { PostgresDocumentStorage } from '../documents/postgresStorage';
 
 /**
  * Runs fn while no other backend process on the same PostgreSQL database runs fn under the same name (a session
- * advisory lock on a connection of its own, held for the whole of fn): for start-up work that several processes
- * starting together would do at once. Over the SQLite file, which one process serves, fn just runs.
+ * advisory lock, held for the whole of fn): for start-up work that several processes starting together would do at
+ * once. Over the SQLite file, which one process serves, fn just runs.
  */
 export async function oneProcessAtATime<T>(
   ctx: Pick<ServerContext, 'db'>,
@@ -14,19 +15,16 @@ export async function oneProcessAtATime<T>(
 ): Promise<T> {
   const storage = documentEngine(ctx).storage;
   if (!(storage instanceof PostgresDocumentStorage)) return fn();
-  const client = await storage.pool.connect();
-  let broken: Error | undefined;
+  // A connection of its own, not one of the pool's: fn uses the pool, which may have only one.
+  const client = new pg.Client({ ...storage.pool.options, application_name: 'trevoly-start' });
+  // A connection lost while waiting for the lock fails the query below; this only keeps it from being thrown.
+  client.on('error', () => undefined);
+  await client.connect();
   try {
     await client.query('SELECT pg_advisory_lock(hashtext($1))', [`trevoly start: ${name}`]);
-    try {
-      return await fn();
-    } finally {
-      await client.query('SELECT pg_advisory_unlock(hashtext($1))', [`trevoly start: ${name}`]).catch((e: unknown) => {
-        // A connection that may still hold the lock must not go back to the pool.
-        broken = e instanceof Error ? e : new Error(String(e));
-      });
-    }
+    // The lock ends with the connection, when fn has ended either way.
+    return await fn();
   } finally {
-    client.release(broken);
+    await client.end().catch(() => undefined);
   }
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-/** A stand-in for node:cluster: forks are recorded, and the test says when a worker listens or dies. */
+/** A stand-in for node:cluster: forks are recorded, and the test says when a worker serves or dies. */
 const fake = await vi.hoisted(async () => {
   let nextPid = 100;
   const { EventEmitter } = await import('node:events');
   const cluster = Object.assign(new EventEmitter(), {
-    forked: [] as { process: { pid: number; kill: () => void } }[],
+    forked: [] as { process: { pid: number; kill: () => void }; isConnected: () => boolean }[],
     fork() {
-      const worker = { process: { pid: nextPid++, kill: () => undefined } };
+      const worker = { process: { pid: nextPid++, kill: () => undefined }, isConnected: () => true };
       cluster.forked.push(worker);
       return worker;
     },
@@ -35,12 +35,12 @@ afterEach(() => {
   process.removeAllListeners('SIGTERM');
 });
 
-/** The newest worker: it starts for `startMs`, listens, serves for `servesMs` (or never listens), then dies. */
+/** The newest worker: it starts for `startMs`, serves for `servesMs` (or never begins to), then dies. */
 async function newestLives(startMs: number, servesMs: number | null) {
   const worker = fake.forked.at(-1)!;
   await vi.advanceTimersByTimeAsync(startMs);
   if (servesMs !== null) {
-    fake.emit('listening', worker, { port: 8787 });
+    fake.emit('message', worker, { trevoly: 'handover', act: 'serving' });
     await vi.advanceTimersByTimeAsync(servesMs);
   }
   fake.emit('exit', worker, null, 'SIGKILL');
@@ -52,7 +52,7 @@ async function newestLives(startMs: number, servesMs: number | null) {
 
 describe('the replacement of a dead backend process', () => {
   it.each([
-    ['died before it ever listened', 0, null, [250, 500, 1000]],
+    ['died before it ever served', 0, null, [250, 500, 1000]],
     ['took longer than the healthy time to start, then died at once', 12_000, 0, [250, 500, 1000]],
     ['served briefly after a long start', 20_000, 100, [250, 500, 1000]],
     ['served for the healthy time', 0, HEALTHY_MS, [250, 250, 250]],

@@ -27,7 +27,7 @@ export function send(url: string, method: string, route: string, body?: unknown,
           ...(text ? { 'content-type': 'application/json' } : {}),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
-        // A connection handed to the process as it was killed is never answered.
+        // A bound on a request left unanswered, so that it fails the test instead of hanging it.
         timeout: 3_000,
       },
       (res) => {

@@ -3,6 +3,7 @@ import pg from 'pg';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { redactedDatabaseUrl } from '../config';
+import { HttpError } from '../auth/requestChecks';
 
 export type SqlValue = string | number | bigint | boolean | Buffer | null;
 
@@ -169,7 +170,11 @@ class PostgresRunner implements SqlRunner {
 class PostgresRecords extends PostgresRunner implements ServerRecords {
   private readonly inTransaction = new AsyncLocalStorage<PostgresRunner>();
 
-  constructor(readonly pool: pg.Pool) {
+  constructor(
+    readonly pool: pg.Pool,
+    /** Whether close() ends the pool: not the server's, which others use too. */
+    private readonly ownsPool = true,
+  ) {
     super(pool);
   }
 
@@ -241,7 +246,7 @@ class PostgresRecords extends PostgresRunner implements ServerRecords {
   }
 
   async close(): Promise<void> {
-    await this.pool.end();
+    if (this.ownsPool) await this.pool.end();
   }
 }
 
@@ -272,23 +277,134 @@ export function postgresRecords(pool: pg.Pool): ServerRecords {
   return new PostgresRecords(pool);
 }
 
+/**
+ * A request that could not have a database connection in time: 503 with a Retry-After, never a 500, so that a
+ * client tries again instead of taking it for a fault.
+ */
+export class DatabaseUnavailableError extends HttpError {
+  constructor(reason: string) {
+    super(503, `The database is busy: ${reason}; try again shortly`, 'unavailable', { 'retry-after': '1' });
+    this.name = 'DatabaseUnavailableError';
+  }
+}
+
+export interface PoolSettings {
+  /** Connections at most. */
+  size: number;
+  /** How long a caller waits in the queue for one to come free (or for a new one to be made). */
+  waitMs: number;
+  applicationName?: string;
+  /** Hears each refusal for want of a connection (for the log). */
+  onUnavailable?: (error: DatabaseUnavailableError) => void;
+}
+
+/** Why a failed attempt to have a connection is the database being busy or away rather than a fault, if it is. */
+function unavailableReason(e: unknown, waitMs: number): string | null {
+  const seconds = `${waitMs / 1000} s`;
+  const message = e instanceof Error ? e.message : '';
+  const code = typeof e === 'object' && e !== null ? String((e as { code?: unknown }).code) : '';
+  if (message === 'timeout exceeded when trying to connect')
+    return `no database connection came free within ${seconds}`;
+  if (message === 'Connection terminated due to connection timeout')
+    return `the database did not take a new connection within ${seconds}`;
+  // too_many_connections, cannot_connect_now (starting or stopping), and a server that is not there
+  if (code === '53300') return 'the database has no connection left to give';
+  if (code === '57P03') return 'the database is starting or stopping';
+  if (code === 'ECONNREFUSED') return 'the database refused the connection';
+  return null;
+}
+
+/** pg's pool, whose callers wait in its queue for at most waitMs and are then refused as unavailable. */
+class WaitingPool extends pg.Pool {
+  constructor(
+    config: pg.PoolConfig,
+    private readonly settings: PoolSettings,
+  ) {
+    super(config);
+  }
+
+  override connect(): Promise<pg.PoolClient>;
+  override connect(
+    callback: (err: Error | undefined, client: pg.PoolClient | undefined, done: (release?: unknown) => void) => void,
+  ): void;
+  // pool.query() asks through the callback form: both go through the one refusal.
+  override connect(
+    callback?: (err: Error | undefined, client: pg.PoolClient | undefined, done: (release?: unknown) => void) => void,
+  ): Promise<pg.PoolClient> | void {
+    const got = super.connect().catch((e: unknown) => {
+      const reason = unavailableReason(e, this.settings.waitMs);
+      if (reason === null) throw e;
+      const refusal = new DatabaseUnavailableError(reason);
+      this.settings.onUnavailable?.(refusal);
+      throw refusal;
+    });
+    if (!callback) return got;
+    got.then(
+      (client) => callback(undefined, client, (release) => client.release(release as Error | undefined)),
+      (e: unknown) => callback(e instanceof Error ? e : new Error(String(e)), undefined, () => undefined),
+    );
+  }
+}
+
+/** A pool onto url of at most settings.size connections, whose callers wait at most settings.waitMs. */
+export function waitingPool(url: string, settings: PoolSettings): pg.Pool {
+  return new WaitingPool(
+    {
+      connectionString: url,
+      max: settings.size,
+      connectionTimeoutMillis: settings.waitMs,
+      application_name: settings.applicationName,
+    },
+    settings,
+  );
+}
+
+/** A refusal is logged at most this often: under a burst, one line says what every request met. */
+const REFUSAL_LOG_MS = 10_000;
+
+const pools = new WeakMap<Db, pg.Pool>();
+
+/**
+ * The one pool of PostgreSQL connections of this server (documents, records and job claims), of
+ * TREVOLY_DATABASE_POOL_SIZE connections; it ends when the server closes, after everything that uses it. Only the
+ * connections that hold a LISTEN are apart from it.
+ */
+export function serverPool(ctx: Pick<ServerContext, 'db' | 'config' | 'onClose'>): pg.Pool {
+  const existing = pools.get(ctx.db);
+  if (existing) return existing;
+  const url = ctx.config.databaseUrl;
+  if (!url) throw new Error('The server has no PostgreSQL database (TREVOLY_DATABASE_URL)');
+  // Never the address itself: it may hold a password.
+  const where = redactedDatabaseUrl(url);
+  const { size, waitMs } = ctx.config.databasePool;
+  let loggedAt = -Infinity;
+  const pool = waitingPool(url, {
+    size,
+    waitMs,
+    applicationName: 'trevoly',
+    onUnavailable: (refusal) => {
+      if (Date.now() - loggedAt < REFUSAL_LOG_MS) return;
+      loggedAt = Date.now();
+      console.error(
+        `Database (${where}): requests refused with 503: ${refusal.message} (TREVOLY_DATABASE_POOL_SIZE=${size} connections, TREVOLY_DATABASE_POOL_WAIT_SECONDS=${waitMs / 1000})`,
+      );
+    },
+  });
+  // A connection lost while idle: the pool opens another when next asked.
+  pool.on('error', (e) => console.error(`Database (${where}): ${e.message}`));
+  ctx.onClose(() => pool.end());
+  pools.set(ctx.db, pool);
+  return pool;
+}
+
 const opened = new WeakMap<Db, ServerRecords>();
 
 /** This server's records: in PostgreSQL when the settings name one, else in the SQLite file. One per server. */
 export function serverRecords(ctx: Pick<ServerContext, 'db' | 'config' | 'onClose'>): ServerRecords {
   const existing = opened.get(ctx.db);
   if (existing) return existing;
-  const url = ctx.config.databaseUrl;
-  let records: ServerRecords;
-  if (url) {
-    const pool = new pg.Pool({ connectionString: url, max: 10 });
-    // Never the address itself: it may hold a password.
-    pool.on('error', (e) => console.error(`Record database (${redactedDatabaseUrl(url)}): ${e.message}`));
-    records = postgresRecords(pool);
-    ctx.onClose(() => records.close());
-  } else {
-    records = sqliteRecords(ctx.db);
-  }
+  // On PostgreSQL through the server's one pool, which closes with the server.
+  const records = ctx.config.databaseUrl ? new PostgresRecords(serverPool(ctx), false) : sqliteRecords(ctx.db);
   opened.set(ctx.db, records);
   return records;
 }

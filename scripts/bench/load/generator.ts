@@ -17,6 +17,8 @@ export interface GeneratorPlan {
 export interface GeneratorResult {
   latencies: Record<Kind, number[]>;
   errors: Record<Kind, number>;
+  /** How many failed requests got each status (0: no answer, the connection failed). */
+  errorStatuses: Record<string, number>;
   firstError: Reply | null;
   elapsed: number;
   /** CPU seconds this generator used during the run. */
@@ -27,10 +29,10 @@ export interface GeneratorResult {
 const SEEDED = 20;
 const MAX_REQUESTS_PER_CLIENT = 200_000;
 
-/** Mostly reads, as the app is: half lookups, a fifth queries, the rest writes. */
+/** Half writes, half reads (lookups and queries, 7 to 3); "reads" keeps the reads in that proportion alone. */
 function pick(mix: GeneratorPlan['mix']): Kind {
-  const r = Math.random() * (mix === 'reads' ? 0.7 : 1);
-  return r < 0.5 ? 'get' : r < 0.7 ? 'query' : 'write';
+  const r = Math.random() * (mix === 'reads' ? 0.5 : 1);
+  return r < 0.35 ? 'get' : r < 0.5 ? 'query' : 'write';
 }
 
 function log(n: number) {
@@ -85,6 +87,7 @@ async function seed(clients: UserClient[]): Promise<void> {
 async function load(clients: UserClient[], seconds: number, mix: GeneratorPlan['mix']): Promise<GeneratorResult> {
   const latencies: Record<Kind, number[]> = { get: [], write: [], query: [] };
   const errors: Record<Kind, number> = { get: 0, write: 0, query: 0 };
+  const errorStatuses: Record<string, number> = {};
   let firstError: Reply | null = null;
   const started = performance.now();
   const cpuBefore = process.cpuUsage();
@@ -98,6 +101,7 @@ async function load(clients: UserClient[], seconds: number, mix: GeneratorPlan['
         latencies[kind].push(reply.ms);
         if (reply.status !== 200) {
           errors[kind]++;
+          errorStatuses[reply.status] = (errorStatuses[reply.status] ?? 0) + 1;
           firstError ??= reply;
         }
       }
@@ -107,6 +111,7 @@ async function load(clients: UserClient[], seconds: number, mix: GeneratorPlan['
   return {
     latencies,
     errors,
+    errorStatuses,
     firstError,
     elapsed: (performance.now() - started) / 1000,
     cpuSeconds: (cpu.user + cpu.system) / 1e6,
