@@ -1,3 +1,4 @@
+import type { IndexSet } from '../src/platform/documents/engine/indexes';
 import { mkdirSync, readFileSync, writeFileSync, existsSync, chmodSync, statSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
@@ -23,6 +24,11 @@ export interface ServerConfig {
   secrets: ServerSecrets;
   signInLinkLimits: SignInLinkLimits;
   /** PostgreSQL for the documents (postgres://…); absent: they stay in the SQLite file of the data folder. */
+  /**
+   * The indexes the document engine keeps: the repo's documentIndexes.json unless the code that starts the server
+   * gives another (tests with queries of their own).
+   */
+  documentIndexes?: IndexSet;
   databaseUrl?: string;
   /** How long PostgreSQL's log of document commits keeps them for processes that fell behind. */
   documentChangesKeepMs: number;

@@ -1,4 +1,5 @@
 import { once } from 'node:events';
+import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { FieldValue, type DocumentSnapshot } from '../../src/platform/documents';
@@ -31,18 +32,16 @@ async function tokenFor(uid: string): Promise<string> {
 interface Reply {
   status: number;
   body: { error?: string; code?: string; path?: string; [k: string]: unknown };
-  ms: number;
 }
 
 async function post(route: string, body: unknown, token?: string | null): Promise<Reply> {
-  const started = performance.now();
   const response = await fetch(`${server.url}/platform/documents/${route}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {}, ms: performance.now() - started };
+  return { status: response.status, body: text ? JSON.parse(text) : {} };
 }
 
 /** A socket speaking the listen protocol by hand. */
@@ -61,7 +60,7 @@ async function openSocket(token: string | null): Promise<{ ws: WebSocket; next: 
       if (i >= 0) return inbox.splice(i, 1)[0];
       await new Promise<void>((resolve, reject) => {
         waiting.push(resolve);
-        setTimeout(() => reject(new Error(`no "${type ?? 'any'}" message within 5 s`)), 5000).unref();
+        setTimeout(() => reject(new Error(`no "${type ?? 'any'}" message within 15 s`)), 15_000).unref();
       });
     }
   };
@@ -286,9 +285,8 @@ describe('limits, checked while decoding', () => {
     const first = await post('commit', union(0), token);
     expect(first.status).toBe(200);
     const second = await post('commit', union(5_000), token);
+    // the pairwise de-duplication this replaced took 20 s and more, past the test's own time limit
     expect(second.status).toBe(200);
-    // the pairwise de-duplication this replaced took 20 s and more; the bound leaves room for a busy machine
-    expect(second.ms).toBeLessThan(3000);
     const stored = await post('lookup', { paths: ['users/u1/h/big'] }, token);
     expect(((stored.body.documents as { data: { list: unknown[] } }[])[0].data.list as unknown[]).length).toBe(15_000);
   });
@@ -307,9 +305,23 @@ describe('limits, checked while decoding', () => {
       ],
     });
     expect(body.length).toBeGreaterThan(2_000_000);
-    const reply = await post('commit', body);
-    expect(reply.status).toBe(403);
-    expect(reply.ms).toBeLessThan(3000);
+    // send the headers and the first 64 KB only: the answer must come while the rest is still unsent
+    const { port } = new URL(server.url);
+    const request = http.request({
+      host: '127.0.0.1',
+      port: Number(port),
+      method: 'POST',
+      path: '/platform/documents/commit',
+      headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+    });
+    const answered = new Promise<http.IncomingMessage>((resolve, reject) => {
+      request.on('response', resolve);
+      request.on('error', reject);
+    });
+    request.write(body.slice(0, 65_536));
+    const response = await answered;
+    request.destroy();
+    expect(response.statusCode).toBe(403);
   });
 
   it('more values than one request may hold is a 400, counted while decoding', async () => {

@@ -6,6 +6,17 @@ import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/pa
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import { Timestamp } from '../../src/platform/documents/timestamp';
+import { appIndexes } from '../../src/platform/documents/engine/appIndexes';
+import type { IndexEntry, IndexSet } from '../../src/platform/documents/engine/indexes';
+import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/indexQuery';
+import { INDEX_FORMAT, countSql, scanSql, scansSql, type IndexSqlDialect } from './indexSql';
+
+const DOCUMENT_COLUMNS = 'd.path, d.data, d.data_text, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns';
+
+const POSTGRES: IndexSqlDialect = { param: (n) => `$${n}`, forceJoinOrder: false };
+
+/** Documents re-indexed per statement round when an index is built at start. */
+const REINDEX_BATCH = 500;
 
 interface Row {
   path: string;
@@ -55,9 +66,32 @@ const SCHEMA = `
     commit_ns INTEGER,
     logged_at TIMESTAMPTZ NOT NULL DEFAULT clock_timestamp()
   );
+  -- Index entries: every query reads a range of this primary key (see indexSql).
+  CREATE TABLE IF NOT EXISTS doc_index (
+    ix TEXT COLLATE "C" NOT NULL,
+    grp TEXT COLLATE "C" NOT NULL,
+    parent TEXT COLLATE "C" NOT NULL,
+    key BYTEA NOT NULL,
+    path TEXT COLLATE "C" NOT NULL,
+    PRIMARY KEY (ix, grp, parent, key)
+  );
+  CREATE INDEX IF NOT EXISTS doc_index_path ON doc_index (path, ix);
+  CREATE TABLE IF NOT EXISTS doc_index_builds (
+    collection_group TEXT COLLATE "C" PRIMARY KEY,
+    signature TEXT NOT NULL
+  );
 `;
 
-const SCHEMA_OBJECTS = ['doc_documents', 'doc_documents_parent', 'doc_documents_group', 'doc_meta', 'doc_changes'];
+const SCHEMA_OBJECTS = [
+  'doc_documents',
+  'doc_documents_parent',
+  'doc_documents_group',
+  'doc_meta',
+  'doc_changes',
+  'doc_index',
+  'doc_index_path',
+  'doc_index_builds',
+];
 
 /** The channel on which each commit's sequence number is announced, once its transaction has ended. */
 export const CHANGE_CHANNEL = 'trevoly_document_changes';
@@ -105,10 +139,13 @@ export class PostgresDocumentStorage implements DocumentStorage {
   private readonly ready: Promise<void>;
   private readonly maxAttempts: number;
   private startSequence = 0;
+  /** Index entries read by queries since the storage opened: what a query cost. */
+  entriesRead = 0;
 
   constructor(
     readonly pool: pg.Pool,
     private readonly options: PostgresStorageOptions = {},
+    readonly indexes: IndexSet = appIndexes,
   ) {
     this.maxAttempts = Math.max(1, options.maxAttempts ?? DEFAULT_ATTEMPTS);
     this.ready = this.createSchema();
@@ -136,6 +173,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
         ({ rows } = await client.query<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'"));
       }
       this.startSequence = rows[0] ? Number(rows[0].value) : 0;
+      await this.buildIndexes(client);
       await client.query('COMMIT');
     } catch (e) {
       await client.query('ROLLBACK').catch(() => undefined);
@@ -143,6 +181,108 @@ export class PostgresDocumentStorage implements DocumentStorage {
     } finally {
       client.release();
     }
+  }
+
+  /**
+   * Brings the index entries up to the index set, inside the schema's transaction (other processes starting wait
+   * for it): every document when the entries are of another format (a database written before there were any),
+   * else the documents of each collection id whose declared indexes changed. Documents are locked as they are
+   * re-indexed, so a process already running that writes one meanwhile waits and then writes its entries anew.
+   */
+  private async buildIndexes(client: pg.PoolClient): Promise<void> {
+    const { rows: format } = await client.query<{ value: string }>(
+      "SELECT value FROM doc_meta WHERE key = 'index_format'",
+    );
+    const signature = (group: string) => `${INDEX_FORMAT}:${this.indexes.signatureOf(group)}`;
+    const record = (group: string) =>
+      client.query(
+        `INSERT INTO doc_index_builds (collection_group, signature) VALUES ($1, $2)
+         ON CONFLICT (collection_group) DO UPDATE SET signature = excluded.signature`,
+        [group, signature(group)],
+      );
+    if (Number(format[0]?.value) !== INDEX_FORMAT) {
+      await client.query('DELETE FROM doc_index');
+      await client.query('DELETE FROM doc_index_builds');
+      await this.reindex(client, null);
+      for (const group of this.indexes.declaredGroups()) await record(group);
+      await client.query(
+        `INSERT INTO doc_meta (key, value) VALUES ('index_format', $1)
+         ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+        [INDEX_FORMAT],
+      );
+      return;
+    }
+    const { rows } = await client.query<{ collection_group: string; signature: string }>(
+      'SELECT collection_group, signature FROM doc_index_builds',
+    );
+    const built = new Map(rows.map((r) => [r.collection_group, r.signature]));
+    for (const group of new Set([...built.keys(), ...this.indexes.declaredGroups()])) {
+      if (built.get(group) === signature(group)) continue;
+      await this.reindex(client, group);
+      await record(group);
+    }
+  }
+
+  private async reindex(client: pg.PoolClient, group: string | null): Promise<void> {
+    let after = '';
+    for (;;) {
+      const { rows } = await client.query<Row>(
+        `SELECT ${COLUMNS} FROM doc_documents WHERE ($1::text IS NULL OR collection_id = $1) AND path > $2
+         ORDER BY path LIMIT $3 FOR UPDATE`,
+        [group, after, REINDEX_BATCH],
+      );
+      if (rows.length === 0) return;
+      for (const row of rows) await this.writeEntries(client, row.path, this.fromRow(row));
+      after = rows.at(-1)!.path;
+    }
+  }
+
+  /** A document's index entries in place of those it had (none when it is gone). */
+  private async writeEntries(client: pg.PoolClient | pg.Pool, path: string, doc: StoredDocument | null): Promise<void> {
+    await client.query('DELETE FROM doc_index WHERE path = $1', [path]);
+    if (!doc) return;
+    const entries = this.indexes.entriesOf(doc);
+    await client.query(
+      `INSERT INTO doc_index (ix, grp, parent, key, path)
+       SELECT ix, grp, parent, key, $5 FROM unnest($1::text[], $2::text[], $3::text[], $4::bytea[]) AS t(ix, grp, parent, key)`,
+      [...entryColumns(entries), path],
+    );
+  }
+
+  async scanIndex(scan: IndexScan, limit: number | undefined): Promise<IndexRow[]> {
+    const { sql, values } = scanSql(POSTGRES, scan, limit, DOCUMENT_COLUMNS);
+    const rows = await this.run<Row & { key: Buffer }>(sql, values.map(param));
+    this.entriesRead += rows.length;
+    return rows.map((r) => ({ key: r.key, doc: this.fromRow(r) }));
+  }
+
+  async scanIndexes(scans: IndexScan[], limit: number | undefined): Promise<IndexRow[][]> {
+    if (scans.length === 1) return [await this.scanIndex(scans[0]!, limit)];
+    const { sql, values } = scansSql(POSTGRES, scans, limit, DOCUMENT_COLUMNS);
+    const rows = await this.run<Row & { key: Buffer; arm: number }>(sql, values.map(param));
+    this.entriesRead += rows.length;
+    const out: IndexRow[][] = scans.map(() => []);
+    for (const r of rows) out[r.arm]!.push({ key: r.key, doc: this.fromRow(r) });
+    // Each scan's rows in its own order, whatever order the union handed them in.
+    scans.forEach((scan, i) =>
+      out[i]!.sort((a, b) => (scan.reverse ? -1 : 1) * Buffer.compare(Buffer.from(a.key), Buffer.from(b.key))),
+    );
+    return out;
+  }
+
+  async countIndex(scans: IndexScan[], distinct: boolean, limit: number | undefined): Promise<number> {
+    const { sql, values } = countSql(POSTGRES, scans, distinct, limit);
+    const [row] = await this.run<{ n: string }>(sql, values.map(param));
+    const n = Number(row?.n ?? 0);
+    this.entriesRead += n;
+    return n;
+  }
+
+  /** PostgreSQL's plan of a scan (EXPLAIN, as JSON), for tests that check an index is used. */
+  async explain(scan: IndexScan, limit: number | undefined): Promise<unknown> {
+    const { sql, values } = scanSql(POSTGRES, scan, limit, 'd.path');
+    const [row] = await this.run<{ 'QUERY PLAN': unknown }>(`EXPLAIN (FORMAT JSON) ${sql}`, values.map(param));
+    return row?.['QUERY PLAN'];
   }
 
   private async run<R extends pg.QueryResultRow>(text: string, values: unknown[]): Promise<R[]> {
@@ -202,16 +342,30 @@ export class PostgresDocumentStorage implements DocumentStorage {
     state.sequenceLocked = true;
   }
 
+  /**
+   * The document and its index entries in one statement: entries it no longer has are deleted, new ones inserted
+   * and unchanged ones left alone (the two touch different rows, so they may run in one statement).
+   */
   async put(doc: StoredDocument): Promise<void> {
     await this.touch(doc.path, doc.updateTime);
     const text = JSON.stringify(encodeMap(doc.data));
     const jsonb = !NOT_FOR_JSONB.test(text);
+    const entries = this.indexes.entriesOf(doc);
     await this.run(
-      `INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns)
-       VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10)
-       ON CONFLICT (path) DO UPDATE SET data = excluded.data, data_text = excluded.data_text,
-         version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
-         update_s = excluded.update_s, update_ns = excluded.update_ns`,
+      `WITH stored AS (
+         INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns)
+         VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10)
+         ON CONFLICT (path) DO UPDATE SET data = excluded.data, data_text = excluded.data_text,
+           version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
+           update_s = excluded.update_s, update_ns = excluded.update_ns
+       ),
+       entries AS (SELECT * FROM unnest($11::text[], $12::text[], $13::text[], $14::bytea[]) AS t(ix, grp, parent, key)),
+       gone AS (
+         DELETE FROM doc_index e WHERE e.path = $1 AND NOT EXISTS (
+           SELECT 1 FROM entries n WHERE n.ix = e.ix AND n.grp = e.grp AND n.parent = e.parent AND n.key = e.key)
+       )
+       INSERT INTO doc_index (ix, grp, parent, key, path) SELECT ix, grp, parent, key, $1 FROM entries
+       ON CONFLICT DO NOTHING`,
       [
         doc.path,
         parentOf(doc.path),
@@ -223,13 +377,16 @@ export class PostgresDocumentStorage implements DocumentStorage {
         doc.createTime.nanoseconds,
         doc.updateTime.seconds,
         doc.updateTime.nanoseconds,
+        ...entryColumns(entries),
       ],
     );
   }
 
   async remove(path: string): Promise<void> {
     await this.touch(path, null);
-    await this.run('DELETE FROM doc_documents WHERE path = $1', [path]);
+    await this.run('WITH gone AS (DELETE FROM doc_index WHERE path = $1) DELETE FROM doc_documents WHERE path = $1', [
+      path,
+    ]);
   }
 
   async lastSequence(): Promise<number> {
@@ -381,4 +538,18 @@ export class PostgresDocumentStorage implements DocumentStorage {
     await this.ready.catch(() => undefined);
     await this.pool.end();
   }
+}
+
+function param(v: unknown): unknown {
+  return v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength) : v;
+}
+
+/** Index entries as four parallel arrays, for unnest. */
+function entryColumns(entries: IndexEntry[]): [string[], string[], string[], Buffer[]] {
+  return [
+    entries.map((e) => e.ix),
+    entries.map((e) => e.grp),
+    entries.map((e) => e.parent),
+    entries.map((e) => Buffer.from(e.key.buffer, e.key.byteOffset, e.key.byteLength)),
+  ];
 }

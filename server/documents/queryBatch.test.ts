@@ -9,13 +9,28 @@ import {
 } from '../../src/platform/documents';
 import { encodeQuery } from '../../src/platform/documents/engine/wire';
 import { openServerDatabase, type Db } from '../db';
-import { serverDocumentDatabase } from './store';
+import { putEngineOnStorage, serverDocumentDatabase } from './store';
+import { SqliteDocumentStorage } from './sqliteStorage';
 import { startListeningServer, type ListeningServer } from './testing';
 import { signIdToken } from '../auth/tokens';
+import { withAppIndexes } from '../../src/platform/documents/testing/testIndexes';
 
 let server: ListeningServer;
 let db: Db;
-const memory = new MemoryDocumentDatabase();
+// The table's query of kinds ordered by n needs its composite index in both databases.
+const INDEXES = withAppIndexes({
+  indexes: [
+    {
+      collectionGroup: 'workout_sessions',
+      queryScope: 'COLLECTION',
+      fields: [
+        { fieldPath: 'kind', order: 'ASCENDING' },
+        { fieldPath: 'n', order: 'ASCENDING' },
+      ],
+    },
+  ],
+});
+const memory = new MemoryDocumentDatabase({ indexes: INDEXES });
 const T0 = 1_750_000_000_000;
 const MIN = 60_000;
 
@@ -35,8 +50,10 @@ async function plantSessions(target: DocumentDatabase, uid: string): Promise<voi
 }
 
 beforeAll(async () => {
-  server = await startListeningServer();
+  server = await startListeningServer(0, {}, { documentIndexes: INDEXES });
   db = openServerDatabase(server.dataDir);
+  // The backend's own access keeps the same indexes as the server it writes beside.
+  putEngineOnStorage({ db }, new SqliteDocumentStorage(db, INDEXES));
   const admin = serverDocumentDatabase({ db });
   const since = Timestamp.fromMillis(T0 - 86_400_000);
   await admin.doc('users/me').set({ username: 'me' });

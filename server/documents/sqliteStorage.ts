@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
 import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
 import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
@@ -5,6 +6,10 @@ import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/pa
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import { Timestamp } from '../../src/platform/documents/timestamp';
+import { appIndexes } from '../../src/platform/documents/engine/appIndexes';
+import type { IndexSet } from '../../src/platform/documents/engine/indexes';
+import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/indexQuery';
+import { INDEX_FORMAT, countSql, scanSql, type IndexSqlDialect } from './indexSql';
 
 interface Row {
   path: string;
@@ -30,8 +35,16 @@ class Overtaken extends Error {}
 
 const MAX_ATTEMPTS = 20;
 
+/** Documents re-indexed per SQLite transaction when an index is built at start. */
+const REINDEX_BATCH = 500;
+
+const SQLITE: IndexSqlDialect = { param: () => '?', forceJoinOrder: true };
+
+const bytes = (b: Uint8Array) => Buffer.from(b.buffer, b.byteOffset, b.byteLength);
+
 /**
- * Documents in the backend's SQLite file, tables "doc_documents" and "doc_meta". Reads run at once (better-sqlite3
+ * Documents in the backend's SQLite file, tables "doc_documents" and "doc_meta", and their index entries in
+ * "doc_index" (one B-tree keyed by index, collection and key; see indexSql). Reads run at once (better-sqlite3
  * is synchronous). A transaction's writes are held back and stored together in one SQLite transaction when it
  * ends, so no other reader sees them before then and no SQLite transaction stays open across an await; that
  * final step checks that no other process committed since the transaction began.
@@ -40,8 +53,17 @@ export class SqliteDocumentStorage implements DocumentStorage {
   private readonly parsed = new Map<string, StoredDocument>();
   private readonly statements;
 
-  constructor(private readonly db: Db) {
-    db.exec(`
+  /** Index entries read by queries since the storage opened: what a query cost. */
+  entriesRead = 0;
+  private readonly queries = new Map<string, Statement<unknown[], unknown>>();
+
+  constructor(
+    private readonly db: Db,
+    readonly indexes: IndexSet = appIndexes,
+  ) {
+    // A folder opened read-only (a migration's source) is read as it is.
+    if (!db.readonly)
+      db.exec(`
       CREATE TABLE IF NOT EXISTS doc_documents (
         path TEXT PRIMARY KEY NOT NULL,
         parent TEXT NOT NULL,
@@ -56,6 +78,19 @@ export class SqliteDocumentStorage implements DocumentStorage {
       CREATE INDEX IF NOT EXISTS doc_documents_parent ON doc_documents (parent);
       CREATE INDEX IF NOT EXISTS doc_documents_group ON doc_documents (collection_id);
       CREATE TABLE IF NOT EXISTS doc_meta (key TEXT PRIMARY KEY NOT NULL, value INTEGER NOT NULL) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS doc_index (
+        ix TEXT NOT NULL,
+        grp TEXT NOT NULL,
+        parent TEXT NOT NULL,
+        key BLOB NOT NULL,
+        path TEXT NOT NULL,
+        PRIMARY KEY (ix, grp, parent, key)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS doc_index_path ON doc_index (path, ix);
+      CREATE TABLE IF NOT EXISTS doc_index_builds (
+        collection_group TEXT PRIMARY KEY NOT NULL,
+        signature TEXT NOT NULL
+      ) WITHOUT ROWID;
     `);
     this.statements = {
       get: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE path = ?'),
@@ -76,7 +111,132 @@ export class SqliteDocumentStorage implements DocumentStorage {
       setSequence: db.prepare<[number]>(
         "INSERT INTO doc_meta (key, value) VALUES ('sequence', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
       ),
+      ...(db.readonly ? null : this.indexStatements(db)),
     };
+    if (!db.readonly) this.buildIndexes();
+  }
+
+  private indexStatements(db: Db) {
+    return {
+      entriesOf: db.prepare<[string], { ix: string; grp: string; parent: string; key: Buffer }>(
+        'SELECT ix, grp, parent, key FROM doc_index WHERE path = ?',
+      ),
+      dropEntry: db.prepare<[string, string, string, Buffer]>(
+        'DELETE FROM doc_index WHERE ix = ? AND grp = ? AND parent = ? AND key = ?',
+      ),
+      putEntry: db.prepare<[string, string, string, Buffer, string]>(
+        'INSERT OR REPLACE INTO doc_index (ix, grp, parent, key, path) VALUES (?, ?, ?, ?, ?)',
+      ),
+    };
+  }
+
+  /** Writes a document's index entries in place of those it had: only the ones that changed. */
+  private indexDocument(path: string, doc: StoredDocument | null): void {
+    const { entriesOf, dropEntry, putEntry } = this.statements;
+    if (!entriesOf || !dropEntry || !putEntry) throw new Error('The document file is open read-only');
+    const id = (ix: string, grp: string, parent: string, key: Uint8Array) =>
+      `${ix}\u0000${grp}\u0000${parent}\u0000${Buffer.from(key.buffer, key.byteOffset, key.byteLength).toString('base64')}`;
+    const wanted = new Map((doc ? this.indexes.entriesOf(doc) : []).map((e) => [id(e.ix, e.grp, e.parent, e.key), e]));
+    for (const old of entriesOf.all(path)) {
+      const k = id(old.ix, old.grp, old.parent, old.key);
+      if (wanted.has(k)) wanted.delete(k);
+      else dropEntry.run(old.ix, old.grp, old.parent, old.key);
+    }
+    for (const e of wanted.values()) putEntry.run(e.ix, e.grp, e.parent, bytes(e.key), e.path);
+  }
+
+  /**
+   * Brings the index entries up to the index set: every document when the entries are of another format (a file
+   * written before there were any), else the documents of each collection id whose declared indexes changed.
+   */
+  private buildIndexes(): void {
+    const db = this.db;
+    const format = db.prepare<[], { value: number }>("SELECT value FROM doc_meta WHERE key = 'index_format'").get();
+    if (format?.value !== INDEX_FORMAT) {
+      db.transaction(() => {
+        db.exec('DELETE FROM doc_index; DELETE FROM doc_index_builds;');
+      })();
+      this.reindex(null);
+      for (const group of this.indexes.declaredGroups()) this.recordBuild(group);
+      db.prepare(
+        "INSERT INTO doc_meta (key, value) VALUES ('index_format', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      ).run(INDEX_FORMAT);
+      return;
+    }
+    const built = new Map(
+      db
+        .prepare<[], { collection_group: string; signature: string }>('SELECT * FROM doc_index_builds')
+        .all()
+        .map((r) => [r.collection_group, r.signature]),
+    );
+    for (const group of new Set([...built.keys(), ...this.indexes.declaredGroups()])) {
+      if (built.get(group) === this.signature(group)) continue;
+      this.reindex(group);
+      this.recordBuild(group);
+    }
+  }
+
+  private signature(group: string): string {
+    return `${INDEX_FORMAT}:${this.indexes.signatureOf(group)}`;
+  }
+
+  private recordBuild(group: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO doc_index_builds (collection_group, signature) VALUES (?, ?) ON CONFLICT (collection_group) DO UPDATE SET signature = excluded.signature',
+      )
+      .run(group, this.signature(group));
+  }
+
+  /** Re-indexes the documents of one collection id (null: all), a batch per transaction. */
+  private reindex(group: string | null): void {
+    const page = this.db.prepare<[string, string, string, number], Row>(
+      `SELECT * FROM doc_documents WHERE (? = '' OR collection_id = ?) AND path > ? ORDER BY path LIMIT ?`,
+    );
+    let after = '';
+    for (;;) {
+      const rows = page.all(group ?? '', group ?? '', after, REINDEX_BATCH);
+      if (rows.length === 0) return;
+      this.db
+        .transaction(() => {
+          for (const row of rows) this.indexDocument(row.path, this.fromRow(row));
+        })
+        .immediate();
+      after = rows.at(-1)!.path;
+    }
+  }
+
+  private prepared(sql: string) {
+    let statement = this.queries.get(sql);
+    if (!statement) this.queries.set(sql, (statement = this.db.prepare<unknown[], unknown>(sql)));
+    return statement;
+  }
+
+  async scanIndex(scan: IndexScan, limit: number | undefined): Promise<IndexRow[]> {
+    const { sql, values } = scanSql(SQLITE, scan, limit, 'd.*');
+    const rows = this.prepared(sql).all(...values.map(param)) as (Row & { key: Buffer })[];
+    this.entriesRead += rows.length;
+    return rows.map((r) => ({ key: r.key, doc: this.fromRow(r) }));
+  }
+
+  async scanIndexes(scans: IndexScan[], limit: number | undefined): Promise<IndexRow[][]> {
+    // In-process: one statement per scan costs no round trip, and each keeps its own plan.
+    return Promise.all(scans.map((scan) => this.scanIndex(scan, limit)));
+  }
+
+  async countIndex(scans: IndexScan[], distinct: boolean, limit: number | undefined): Promise<number> {
+    const { sql, values } = countSql(SQLITE, scans, distinct, limit);
+    const row = this.prepared(sql).get(...values.map(param)) as { n: number };
+    this.entriesRead += row.n;
+    return row.n;
+  }
+
+  /** The SQL of a query as SQLite plans it (EXPLAIN QUERY PLAN), for tests that check an index is used. */
+  explain(scan: IndexScan, limit: number | undefined): string[] {
+    const { sql, values } = scanSql(SQLITE, scan, limit, 'd.*');
+    return (this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...values.map(param)) as { detail: string }[]).map(
+      (r) => r.detail,
+    );
   }
 
   private fromRow(row: Row): StoredDocument {
@@ -116,11 +276,11 @@ export class SqliteDocumentStorage implements DocumentStorage {
   }
 
   async put(doc: StoredDocument): Promise<void> {
-    this.store(new Map([[doc.path, doc]]), null);
+    this.db.transaction(() => this.store(new Map([[doc.path, doc]]), null))();
   }
 
   async remove(path: string): Promise<void> {
-    this.store(new Map([[path, null]]), null);
+    this.db.transaction(() => this.store(new Map([[path, null]]), null))();
   }
 
   async lastSequence(): Promise<number> {
@@ -207,6 +367,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
   /** Writes documents (null: removed) and perhaps the sequence, then updates the parsed cache. */
   private store(docs: Map<string, StoredDocument | null>, sequence: number | null): void {
     for (const [path, doc] of docs) {
+      this.indexDocument(path, doc);
       if (!doc) {
         this.statements.remove.run(path);
         continue;
@@ -229,4 +390,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
       else this.parsed.delete(path);
     }
   }
+}
+
+function param(v: unknown): unknown {
+  return v instanceof Uint8Array ? bytes(v) : v;
 }

@@ -27,7 +27,7 @@ export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'o
   const url = ctx.config.databaseUrl;
   if (url) {
     // The server's one pool, which closes with the server after everything that uses it.
-    const postgres = new PostgresDocumentStorage(serverPool(ctx));
+    const postgres = new PostgresDocumentStorage(serverPool(ctx), {}, ctx.config.documentIndexes);
     // Other processes may serve the same database: their commits reach this one's listeners through the feed.
     const feed = new PostgresChangeFeed(postgres, {
       connect: () =>
@@ -48,7 +48,7 @@ export function openDocumentEngine(ctx: Pick<ServerContext, 'db' | 'config' | 'o
     feed.attach(engine);
     return engine;
   }
-  return putEngineOnStorage(ctx, new SqliteDocumentStorage(ctx.db));
+  return putEngineOnStorage(ctx, new SqliteDocumentStorage(ctx.db, ctx.config.documentIndexes));
 }
 
 /** Puts the engine of this server onto the given storage (the server's start, and tests). */

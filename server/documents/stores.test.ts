@@ -12,6 +12,10 @@ import { Timestamp } from '../../src/platform/documents/timestamp';
 import { PostgresDocumentStorage, type PostgresStorageOptions } from './postgresStorage';
 import { SqliteDocumentStorage } from './sqliteStorage';
 import { postgresForTests, testPool } from './testPostgres';
+import { groupField, withAppIndexes } from '../../src/platform/documents/testing/testIndexes';
+
+/** The fixture's collection-group query on "since" needs its field's collection-group index. */
+const INDEXES = withAppIndexes({ fieldOverrides: [groupField('friends', 'since')] });
 
 /** One kind of store: opens a new empty store, and more storages onto that same store (as other processes would). */
 interface StoreKind {
@@ -32,7 +36,7 @@ const sqlite: StoreKind = {
     const connect = () => {
       const db = openServerDatabase(dir);
       dbs.push(db);
-      return new SqliteDocumentStorage(db);
+      return new SqliteDocumentStorage(db, INDEXES);
     };
     cleanups.push(() => {
       for (const db of dbs) db.close();
@@ -45,7 +49,7 @@ const sqlite: StoreKind = {
 const postgresServer = await postgresForTests(cleanups);
 
 async function postgresStorage(url: string, options: PostgresStorageOptions = {}): Promise<PostgresDocumentStorage> {
-  const storage = new PostgresDocumentStorage(testPool(url, 4), options);
+  const storage = new PostgresDocumentStorage(testPool(url, 4), options, INDEXES);
   cleanups.push(() => storage.close());
   await storage.lastSequence(); // the tables exist before anything else runs
   return storage;

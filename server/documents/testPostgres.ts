@@ -81,10 +81,12 @@ async function givenServer(url: string): Promise<TestPostgres> {
 
 /**
  * A PostgreSQL server for tests: the one TREVOLY_TEST_DATABASE_URL names, else a throw-away cluster in a temporary
- * folder (initdb and pg_ctl on a free loopback port, without fsync), stopped and removed by stop(); or, when
+ * folder (initdb and pg_ctl on a free loopback port, without fsync unless durable), stopped and removed by stop(); or, when
  * neither can be had, the reason.
  */
-export async function startTestPostgres(): Promise<TestPostgres | { unavailable: string }> {
+export async function startTestPostgres(
+  options: { durable?: boolean } = {},
+): Promise<TestPostgres | { unavailable: string }> {
   const given = process.env.TREVOLY_TEST_DATABASE_URL;
   if (given) return givenServer(given);
   const initdb = findProgram('initdb');
@@ -113,7 +115,8 @@ export async function startTestPostgres(): Promise<TestPostgres | { unavailable:
       path.join(dir, 'server.log'),
       '-w',
       '-o',
-      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+      // Durable (benchmarks): fsync as a real server has it; tests go without.
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1${options.durable ? '' : ' -c fsync=off'} -c max_connections=200`,
       'start',
     ]);
   } catch (e) {

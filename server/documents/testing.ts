@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import { signIdToken } from '../auth/tokens';
 import { startTestServer, type TestServer } from '../auth/testing';
+import type { ServerConfig } from '../config';
 import {
   BackendDocumentDatabase,
   type BackendDocumentDatabaseOptions,
@@ -16,8 +17,12 @@ export interface ListeningServer extends TestServer {
 }
 
 /** A backend on a loopback port with a fresh data folder, and clients that talk to it as the app does. */
-export async function startListeningServer(port = 0, env: Record<string, string> = {}): Promise<ListeningServer> {
-  const server = await startTestServer(env);
+export async function startListeningServer(
+  port = 0,
+  env: Record<string, string> = {},
+  overrides: Partial<ServerConfig> = {},
+): Promise<ListeningServer> {
+  const server = await startTestServer(env, overrides);
   await server.app.listen({ host: '127.0.0.1', port });
   const address = server.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

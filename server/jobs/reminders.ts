@@ -170,15 +170,20 @@ export class ReminderScheduler {
       return this.scanning;
     }
     this.scanning = (async () => {
-      do {
-        this.again = false;
-        try {
-          await this.queueDue();
-        } catch (e) {
-          logger.error('Reminders: looking for due reminders failed', e);
-        }
-      } while (this.again && !this.stopped);
-    })().finally(() => (this.scanning = null));
+      try {
+        do {
+          this.again = false;
+          try {
+            await this.queueDue();
+          } catch (e) {
+            logger.error('Reminders: looking for due reminders failed', e);
+          }
+        } while (this.again && !this.stopped);
+      } finally {
+        // At once after the last look at "again": a call in between would otherwise be taken in by a scan ending.
+        this.scanning = null;
+      }
+    })();
     return this.scanning;
   }
 

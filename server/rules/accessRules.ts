@@ -2,6 +2,7 @@ import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import type { DocumentEngine, WriteCheck } from '../../src/platform/documents/engine/engine';
 import { checkDocumentPath } from '../../src/platform/documents/engine/paths';
 import {
+  cursorValuesFromDocument,
   isDocumentIdField,
   normalizedOrderBy,
   validateQuery,
@@ -190,10 +191,28 @@ export class AccessRules {
           group,
         );
     }
-    const matching = await this.engine.query({ ...q, parent, limit: undefined, limitToLast: undefined });
-    const readable = await relations.decide(() => this.readableOf(uid, matching, used, relations));
-    if (q.limit === undefined) return readable;
-    return q.limitToLast ? readable.slice(Math.max(0, readable.length - q.limit)) : readable.slice(0, q.limit);
+    const base: QuerySpec = { ...q, parent };
+    if (q.limit === undefined) {
+      const matching = await this.engine.query(base);
+      return relations.decide(() => this.readableOf(uid, matching, used, relations));
+    }
+    // Read in pages from the end the limit counts from, until enough are readable: the cost follows the answer.
+    const limit = q.limit;
+    const fromEnd = q.limitToLast === true;
+    let page = Math.max(limit * 2, 20);
+    let next: QuerySpec = { ...base, limit: page };
+    let readable: StoredDocument[] = [];
+    for (;;) {
+      const matching = await this.engine.query(next);
+      const found = await relations.decide(() => this.readableOf(uid, matching, used, relations));
+      readable = fromEnd ? [...found, ...readable] : [...readable, ...found];
+      const edge = fromEnd ? matching[0] : matching.at(-1);
+      if (matching.length < page || readable.length >= limit || !edge) break;
+      const cursor = { values: cursorValuesFromDocument(base, edge), inclusive: false };
+      page = Math.min(page * 4, 2000);
+      next = fromEnd ? { ...base, limit: page, endAt: cursor } : { ...base, limit: page, startAt: cursor };
+    }
+    return fromEnd ? readable.slice(Math.max(0, readable.length - limit)) : readable.slice(0, limit);
   }
 
   private readableOf(

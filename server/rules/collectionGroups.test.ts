@@ -4,6 +4,7 @@ import { encodeValue } from '../../src/platform/documents/engine/encoding';
 import type { Value } from '../../src/platform/documents/engine/values';
 import { signIdToken } from '../auth/tokens';
 import { startListeningServer, type ListeningServer } from '../documents/testing';
+import { groupField, withAppIndexes } from '../../src/platform/documents/testing/testIndexes';
 
 // ann keeps private fields and a private nested "users" collection; bob is a stranger to her, fay her friend.
 let server: ListeningServer;
@@ -11,8 +12,34 @@ let ann: DocumentDatabase;
 let bob: DocumentDatabase;
 let fay: DocumentDatabase;
 
+/** The collection-group queries of these tests, over fields both public and private, need their indexes. */
+const INDEXES = withAppIndexes({
+  indexes: [
+    {
+      collectionGroup: 'users',
+      queryScope: 'COLLECTION_GROUP',
+      fields: [
+        { fieldPath: 'fcmToken', order: 'ASCENDING' },
+        { fieldPath: 'username', order: 'ASCENDING' },
+      ],
+    },
+    {
+      collectionGroup: 'users',
+      queryScope: 'COLLECTION_GROUP',
+      fields: [
+        { fieldPath: 'username', order: 'ASCENDING' },
+        { fieldPath: 'fcmToken', order: 'ASCENDING' },
+      ],
+    },
+  ],
+  fieldOverrides: [
+    ...['username', 'email_address', 'fcmToken', 'polar_extra.access_token'].map((f) => groupField('users', f)),
+    groupField('workout_sessions', 'calories'),
+  ],
+});
+
 beforeAll(async () => {
-  server = await startListeningServer();
+  server = await startListeningServer(0, {}, { documentIndexes: INDEXES });
   [ann, bob, fay] = await Promise.all(['ann', 'bob', 'fay'].map((u) => server.client(u)));
   await ann.doc('users/ann').set({
     username: 'ann',

@@ -12,6 +12,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { useDocument } from './useDocument';
 import { useQuery } from './useQuery';
 import type { Loaded } from './useLoad';
+import { withAppIndexes } from '../../platform/documents/testing/testIndexes';
 
 /** A workout record as a screen wants it; a stored one without a name is refused. */
 function parseWorkout(data: DocumentData): { name: string; minutes: number } {
@@ -121,7 +122,19 @@ describe('one document', () => {
 
 describe('a query', () => {
   it('gives its documents in its order, follows new ones, and is empty when none match', async () => {
-    const db = new MemoryDocumentDatabase();
+    const indexes = withAppIndexes({
+      indexes: [
+        {
+          collectionGroup: 'workouts',
+          queryScope: 'COLLECTION',
+          fields: [
+            { fieldPath: 'level', order: 'ASCENDING' },
+            { fieldPath: 'name', order: 'ASCENDING' },
+          ],
+        },
+      ],
+    });
+    const db = new MemoryDocumentDatabase({ indexes });
     render(<QueryView build={() => db.collection('workouts').where('level', '==', 2).orderBy('name')} />);
     await settle();
     expect(shown()).toBe('empty:[]');

@@ -9,6 +9,7 @@ import {
 } from './index';
 import { createBundle } from './engine/bundle';
 import { DocumentReference } from './client/references';
+import { groupField, withAppIndexes } from './testing/testIndexes';
 
 let db: MemoryDocumentDatabase;
 afterEach(async () => {
@@ -16,7 +17,11 @@ afterEach(async () => {
 });
 
 function fresh(now = () => 1_700_000_000_000): MemoryDocumentDatabase {
-  db = new MemoryDocumentDatabase({ now });
+  // The collection-group query below looks friends up by accept_date.
+  db = new MemoryDocumentDatabase({
+    now,
+    indexes: withAppIndexes({ fieldOverrides: [groupField('friends', 'accept_date')] }),
+  });
   return db;
 }
 

@@ -12,6 +12,7 @@ import { DocumentEngine, MemoryDocumentStorage } from './engine/engine';
 import { targetAffected, type ListenTarget } from './engine/listen';
 import type { QuerySpec, StoredDocument } from './engine/query';
 import type { WriteOp } from './engine/writes';
+import type { IndexSet } from './engine/indexes';
 import { DocumentDatabaseError } from './errors';
 import { nowMs } from '../../base/clock';
 
@@ -148,8 +149,9 @@ export class EngineTransport implements DocumentTransport {
 export class MemoryDocumentDatabase extends DocumentDatabaseClient implements DocumentDatabase {
   readonly engine: DocumentEngine;
 
-  constructor(options: { now?: () => number } = {}) {
-    const engine = new DocumentEngine(new MemoryDocumentStorage(), { now: options.now ?? nowMs });
+  /** indexes: the app's (documentIndexes.json) unless a test's queries need others. */
+  constructor(options: { now?: () => number; indexes?: IndexSet } = {}) {
+    const engine = new DocumentEngine(new MemoryDocumentStorage(options.indexes), { now: options.now ?? nowMs });
     super(new EngineTransport(engine));
     this.engine = engine;
   }

@@ -1,7 +1,11 @@
 import { invalidArgument } from '../errors';
 import { Timestamp } from '../timestamp';
 import { checkCollectionId, checkCollectionPath, checkDocumentPath, collectionIdOf, parentOf } from './paths';
-import { runQuery, validateQuery, type QuerySpec, type StoredDocument } from './query';
+import { validateQuery, type QuerySpec, type StoredDocument } from './query';
+import { countPlan, planQuery, runPlan, type IndexReader, type IndexRow, type IndexScan } from './indexQuery';
+import type { IndexSet } from './indexes';
+import { MemoryIndex } from './memoryIndex';
+import { appIndexes } from './appIndexes';
 import {
   MAX_BATCH_WRITES,
   MAX_COMMIT_BYTES,
@@ -30,9 +34,11 @@ export interface StorageView {
 
 /**
  * Where the engine keeps documents. Asynchronous, so a store may live in another process; the engine runs one
- * transaction at a time and never nests them.
+ * transaction at a time and never nests them. The store keeps the index entries of every document (those its
+ * index set defines) with each write, in the same transaction, and answers queries from them.
  */
-export interface DocumentStorage extends StorageView {
+export interface DocumentStorage extends StorageView, IndexReader {
+  readonly indexes: IndexSet;
   /**
    * Runs fn atomically: all the puts and removes made through tx happen, or none; reads through tx see them at
    * once. A store may run fn again after a conflict with another writer, so fn keeps its state to itself.
@@ -105,18 +111,22 @@ export class DocumentEngine {
     return this.storage.get(checkDocumentPath(path));
   }
 
+  /**
+   * Runs a query through the store's indexes: its ranges, order, cursors and limit are read from them, so its cost
+   * follows what it returns, not the size of the collection. A query that needs an index the index set lacks is
+   * refused (failed-precondition) with the index to declare.
+   */
   async query(q: QuerySpec): Promise<StoredDocument[]> {
     checkQueryScope(q);
     validateQuery(q);
-    const candidates =
-      q.collectionGroup === undefined
-        ? await this.storage.listCollection(q.parent)
-        : await this.storage.listGroup(q.collectionGroup);
-    return runQuery(q, candidates);
+    return runPlan(q, planQuery(q, this.storage.indexes), this.storage);
   }
 
+  /** The number of documents a query returns, counted from the index where its ranges decide it. */
   async count(q: QuerySpec): Promise<number> {
-    return (await this.query(q)).length;
+    checkQueryScope(q);
+    validateQuery(q);
+    return countPlan(q, planQuery(q, this.storage.indexes), this.storage);
   }
 
   /**
@@ -357,7 +367,24 @@ export class MemoryStorage {
  */
 export class MemoryDocumentStorage implements DocumentStorage {
   private readonly docs = new MemoryStorage();
+  private readonly index: MemoryIndex;
   private sequence = 0;
+
+  constructor(readonly indexes: IndexSet = appIndexes) {
+    this.index = new MemoryIndex(indexes);
+  }
+
+  async scanIndex(scan: IndexScan, limit: number | undefined): Promise<IndexRow[]> {
+    return this.index.scan(scan, limit, (path) => this.docs.get(path));
+  }
+
+  async scanIndexes(scans: IndexScan[], limit: number | undefined): Promise<IndexRow[][]> {
+    return scans.map((scan) => this.index.scan(scan, limit, (path) => this.docs.get(path)));
+  }
+
+  async countIndex(scans: IndexScan[], distinct: boolean, limit: number | undefined): Promise<number> {
+    return this.index.count(scans, distinct, limit);
+  }
 
   async get(path: string): Promise<StoredDocument | null> {
     return this.docs.get(path);
@@ -377,10 +404,12 @@ export class MemoryDocumentStorage implements DocumentStorage {
 
   async put(doc: StoredDocument): Promise<void> {
     this.docs.put(doc);
+    this.index.put(doc);
   }
 
   async remove(path: string): Promise<void> {
     this.docs.remove(path);
+    this.index.remove(path);
   }
 
   async lastSequence(): Promise<number> {
@@ -419,8 +448,8 @@ export class MemoryDocumentStorage implements DocumentStorage {
     };
     const result = await fn(tx);
     for (const [path, doc] of held) {
-      if (doc) this.docs.put(doc);
-      else this.docs.remove(path);
+      if (doc) await this.put(doc);
+      else await this.remove(path);
     }
     if (sequence !== null) this.sequence = sequence;
     return result;

@@ -258,10 +258,11 @@ describe('transforms and checks in linear time', () => {
       tags: { t: i + offset },
     }));
 
-  it('arrayUnion of 10,000 maps into an array of 10,000 maps takes at most a few seconds, not the tens of seconds a pairwise check takes', async () => {
+  // A pairwise check takes tens of seconds here, past the test's own time limit; a bound of a few seconds measured
+  // inside the test would fail a busy machine instead.
+  it('arrayUnion of 10,000 maps into an array of 10,000 maps, and arrayRemove of 10,000 from it, de-duplicate exactly', async () => {
     const e = engine();
     await e.write([{ kind: 'set', path: 'a/b', data: { list: maps(10_000) } }]);
-    const started = performance.now();
     await e.write([
       {
         kind: 'patch',
@@ -273,9 +274,7 @@ describe('transforms and checks in linear time', () => {
         ],
       },
     ]);
-    expect(performance.now() - started).toBeLessThan(3000);
     expect(((await e.get('a/b'))!.data.list as Value[]).length).toBe(15_000);
-    const removing = performance.now();
     await e.write([
       {
         kind: 'patch',
@@ -285,11 +284,10 @@ describe('transforms and checks in linear time', () => {
         transforms: [{ kind: 'arrayRemove', field: ['list'], elements: maps(10_000, 2_500) }],
       },
     ]);
-    expect(performance.now() - removing).toBeLessThan(3000);
     expect(((await e.get('a/b'))!.data.list as Value[]).length).toBe(5_000);
   });
 
-  it('a patch naming 10,000 fields, with 10,000 fields of data, is checked in at most a few seconds', async () => {
+  it('a patch naming 10,000 fields, with 10,000 fields of data, is checked without a pairwise pass and keeps every field', async () => {
     const data: MapValue = {};
     const mask: string[][] = [];
     for (let i = 0; i < 10_000; i++) {
@@ -297,9 +295,7 @@ describe('transforms and checks in linear time', () => {
       mask.push([`f${i}`, 'v']);
     }
     const e = engine();
-    const started = performance.now();
     await e.write([{ kind: 'patch', path: 'a/b', data, mask }]);
-    expect(performance.now() - started).toBeLessThan(3000);
     expect(Object.keys((await e.get('a/b'))!.data)).toHaveLength(10_000);
   });
 

@@ -3,9 +3,42 @@ import { Timestamp } from '../timestamp';
 import { DocumentEngine, MemoryDocumentStorage } from './engine';
 import type { FilterSpec, OrderSpec, QuerySpec } from './query';
 import { ReferenceValue, compareStrings, type MapValue, type Value } from './values';
+import { IndexSet } from './indexes';
+
+/** The indexes these fixtures' queries need beyond the single-field ones. */
+const fixtureIndexes = new IndexSet({
+  indexes: [
+    {
+      collectionGroup: 'items',
+      queryScope: 'COLLECTION',
+      fields: [
+        { fieldPath: 'n', order: 'ASCENDING' },
+        { fieldPath: 's', order: 'ASCENDING' },
+      ],
+    },
+    {
+      collectionGroup: 'items',
+      queryScope: 'COLLECTION',
+      fields: [
+        { fieldPath: 'group', order: 'ASCENDING' },
+        { fieldPath: 'score', order: 'DESCENDING' },
+      ],
+    },
+  ],
+  fieldOverrides: [
+    {
+      collectionGroup: 'friends',
+      fieldPath: 'accept_date',
+      indexes: [
+        { order: 'ASCENDING', queryScope: 'COLLECTION' },
+        { order: 'ASCENDING', queryScope: 'COLLECTION_GROUP' },
+      ],
+    },
+  ],
+});
 
 async function engineWith(docs: Record<string, MapValue>): Promise<DocumentEngine> {
-  const engine = new DocumentEngine(new MemoryDocumentStorage(), { now: () => 1_700_000_000_000 });
+  const engine = new DocumentEngine(new MemoryDocumentStorage(fixtureIndexes), { now: () => 1_700_000_000_000 });
   await engine.write(Object.entries(docs).map(([path, data]) => ({ kind: 'set' as const, path, data })));
   return engine;
 }

@@ -275,7 +275,8 @@ function compareToCursor(doc: StoredDocument, cursor: CursorSpec, order: OrderSp
   return 0;
 }
 
-function withinCursors(doc: StoredDocument, q: QuerySpec, order: OrderSpec[]): boolean {
+/** Whether a document lies within the query's cursors. */
+export function withinCursors(doc: StoredDocument, q: QuerySpec, order: OrderSpec[]): boolean {
   if (q.startAt) {
     const c = compareToCursor(doc, q.startAt, order);
     if (q.startAt.inclusive ? c < 0 : c <= 0) return false;
