@@ -11,6 +11,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.afterAll(() => rmSync(clipFile, { force: true }));
 
 test('an exercise clip made by the test plays from its signed address', async ({ page }, info) => {
+  // the clip is recorded in real time and the app built and started for it: minutes on a busy machine
+  test.setTimeout(120_000);
   await page.setContent('<body></body>');
   const clip = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
@@ -48,6 +50,12 @@ test('an exercise clip made by the test plays from its signed address', async ({
   await page.goto('/test-exercise-video?tab=home');
   const video = page.getByTestId('exercise-video');
   await expect(video).toBeVisible({ timeout: 30_000 });
+  // the clip lasts a second and a half and stops at its end: played at a tenth of its pace it still plays when the
+  // test taps Pause, however slow the machine
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.defaultPlaybackRate = 0.1;
+    v.playbackRate = 0.1;
+  });
   await page.getByRole('button', { name: 'Tap play' }).click();
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })

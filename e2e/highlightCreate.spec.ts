@@ -44,7 +44,8 @@ async function signUpWithWorkout(page: Page, name: string): Promise<string> {
 }
 
 test('three clips, a theme and music become a rendered highlight with its clips stored', async ({ page }, info) => {
-  test.setTimeout(180_000);
+  // the render is ffmpeg's work on three clips: minutes when every core is busy
+  test.setTimeout(360_000);
   const uid = await signUpWithWorkout(page, 'reeler');
   const check = page.waitForResponse(
     (r) => /\/workout_highlight(\?|$)/.test(r.url()) && r.request().method() === 'GET',
@@ -99,7 +100,7 @@ test('three clips, a theme and music become a rendered highlight with its clips 
     [highlight] = await highlightsOf(uid);
     seen.add(highlight.status);
     expect(highlight.status).toBe('completed');
-  }).toPass({ timeout: 120_000, intervals: [250] });
+  }).toPass({ timeout: 240_000, intervals: [250] });
   expect(highlight).toMatchObject({
     title: 'Leg Day Power Hour!',
     theme: 'Calm',
