@@ -7,13 +7,7 @@ import { captureLogs } from '../../../base/logging/captureLogs';
 import { t } from '../../../l10n';
 import { showSignInSheet } from '../../../ui/navigation/openRoute';
 import { buildPlanSkeleton } from '../document/planDocument';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
-import type { PlanDayDialogs } from '../document/planTypes';
-import { PlanBuilderScreen } from './PlanBuilderScreen';
-import { decodePlanBuilderArguments } from './planBuilderArguments';
 import {
-  type Fakes,
   click,
   entry,
   fakeDialogs,
@@ -21,6 +15,7 @@ import {
   filledPlans,
   stepShown,
   walkToDays,
+  openBuilder,
   withPlanBuilder,
 } from './testing/planBuilderKit';
 
@@ -31,29 +26,11 @@ vi.mock('../../../ui/navigation/openRoute', async (original) => ({
 
 withPlanBuilder();
 
-/** The builder pushed over a home page, as the app opens it by its route. */
-async function open(f: Fakes, args: Record<string, unknown> = {}, dialogs: PlanDayDialogs | null = null) {
-  const key = new NavigatorKey('test');
-  const generate = (settings: RouteSettings) =>
-    settings.name === '/'
-      ? pageRoute(settings, <div data-testid="home" />)
-      : pageRoute(
-          settings,
-          <PlanBuilderScreen args={decodePlanBuilderArguments(settings.arguments)} deps={f.deps} dialogs={dialogs} />,
-        );
-  const ui = renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = key.current!.pushNamed('/create_plan', args);
-  });
-  return { ui, key, result };
-}
-
 describe('the plan builder screen', () => {
   it('shows the failed mark for a moment after a failed save and stays with its data', async () => {
     const f = fakes();
     f.outcome.next = { kind: 'failed', reason: 'timeout' };
-    await open(f, {}, fakeDialogs([entry('5')]));
+    await openBuilder(f, {}, fakeDialogs([entry('5')]));
     await walkToDays('Legs', t.noneFlexible, '1');
     fireEvent.click(within(screen.getByTestId('week_0_day_0')).getByTestId('plan-day-add'));
     click('plan-next');
@@ -70,7 +47,7 @@ describe('the plan builder screen', () => {
 
   it('names the empty day instead of saving', async () => {
     const f = fakes();
-    await open(f, {}, fakeDialogs([entry('5')]));
+    await openBuilder(f, {}, fakeDialogs([entry('5')]));
     await walkToDays('Legs', t.noneFlexible, '2');
     fireEvent.click(within(screen.getByTestId('week_0_day_0')).getByTestId('plan-day-add'));
     click('plan-next');
@@ -82,7 +59,7 @@ describe('the plan builder screen', () => {
   it('offers Log In to a guest and saves nothing', async () => {
     signedInUserHolder.value = null;
     const f = fakes();
-    await open(f, {}, fakeDialogs([entry('5')]));
+    await openBuilder(f, {}, fakeDialogs([entry('5')]));
     await walkToDays('Legs', t.noneFlexible, '1');
     click('plan-next');
     fireEvent.click(within(await screen.findByTestId('plan-save')).getByRole('button', { name: t.logIn }));
@@ -92,7 +69,7 @@ describe('the plan builder screen', () => {
 
   it('asks before leaving with changes, and Discard clears the draft', async () => {
     const f = fakes();
-    const { key } = await open(f);
+    const { key } = await openBuilder(f);
     click('plan-begin');
     fireEvent.change(await screen.findByTestId('plan-input-name'), { target: { value: 'Core' } });
     await waitFor(() => expect(f.drafts.get('u1')?.answers.name).toBe('Core'));
@@ -107,7 +84,7 @@ describe('the plan builder screen', () => {
   });
 
   it('takes the back event: from the preview one step back, then asks before leaving a changed plan', async () => {
-    const { key } = await open(fakes());
+    const { key } = await openBuilder(fakes());
     await walkToDays('Backs', t.noneFlexible, '1');
     click('plan-next');
     await screen.findByTestId('plan-step-6');
@@ -132,7 +109,7 @@ describe('the plan builder screen', () => {
       itemId: null,
       savedAt: 1,
     });
-    await open(f);
+    await openBuilder(f);
     fireEvent.click(await screen.findByRole('button', { name: t.resume }));
     await screen.findByTestId('plan-step-5');
     expect(screen.getAllByTestId(/^week_0_day_\d$/)).toHaveLength(2);
@@ -150,7 +127,7 @@ describe('the plan builder screen', () => {
       itemId: null,
       savedAt: 1,
     });
-    await open(f);
+    await openBuilder(f);
     fireEvent.click(await screen.findByRole('button', { name: t.resume }));
     expect(await screen.findByTestId('plan-input-name')).toHaveValue('Guest plan');
     expect(f.drafts.has('guest')).toBe(false);
@@ -161,7 +138,7 @@ describe('the plan builder screen', () => {
     f.stored = { name: 'Broken', days: 'x', creator: 'u1' };
     const logs = captureLogs();
     try {
-      await open(f, { planId: 'p2' });
+      await openBuilder(f, { planId: 'p2' });
       expect(await screen.findByTestId('plan-load-failed')).toHaveTextContent(t.planBuilderLoadFailed);
       f.stored = { name: 'Fixed', weeks: 2, days: 1, creator: 'u1', plans: filledPlans(2, 1) };
       fireEvent.click(screen.getByRole('button', { name: t.retry }));
@@ -175,7 +152,7 @@ describe('the plan builder screen', () => {
   it('refuses to edit another user\u2019s plan', async () => {
     const f = fakes();
     f.stored = { name: 'Theirs', weeks: 2, days: 1, creator: 'u2', plans: filledPlans(2, 1) };
-    await open(f, { planId: 'p3' });
+    await openBuilder(f, { planId: 'p3' });
     expect(await screen.findByTestId('plan-load-failed')).toHaveTextContent(t.planBuilderNotOwner);
     expect(screen.queryByRole('button', { name: t.retry })).toBeNull();
   });

@@ -5,13 +5,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { loadLocale, t } from '../../../l10n';
 import type { SaveOutcome } from '../document/planSave';
 import { guestFeatureGate } from '../../../catalog/catalogSeams';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
-import type { PlanDayDialogs } from '../document/planTypes';
-import { PlanBuilderScreen } from './PlanBuilderScreen';
-import { decodePlanBuilderArguments } from './planBuilderArguments';
 import {
-  type Fakes,
   click,
   entry,
   fakeDialogs,
@@ -19,6 +13,7 @@ import {
   filledPlans,
   stepShown,
   walkToDays,
+  openBuilder,
   withPlanBuilder,
 } from './testing/planBuilderKit';
 
@@ -28,24 +23,6 @@ vi.mock('../../../ui/navigation/openRoute', async (original) => ({
 }));
 
 withPlanBuilder();
-
-/** The builder pushed over a home page, as the app opens it by its route. */
-async function open(f: Fakes, args: Record<string, unknown> = {}, dialogs: PlanDayDialogs | null = null) {
-  const key = new NavigatorKey('test');
-  const generate = (settings: RouteSettings) =>
-    settings.name === '/'
-      ? pageRoute(settings, <div data-testid="home" />)
-      : pageRoute(
-          settings,
-          <PlanBuilderScreen args={decodePlanBuilderArguments(settings.arguments)} deps={f.deps} dialogs={dialogs} />,
-        );
-  const ui = renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = key.current!.pushNamed('/create_plan', args);
-  });
-  return { ui, key, result };
-}
 
 describe('the plan builder screen', () => {
   it.each([
@@ -62,7 +39,7 @@ describe('the plan builder screen', () => {
         showLockedPrompt: async (f) => void seen.push(`prompt ${f}`),
       };
       try {
-        await open(fakes());
+        await openBuilder(fakes());
         await waitFor(() => expect(seen).toEqual(calls));
         await waitFor(() => expect(screen.queryByTestId('plan-builder') !== null).toBe(stays));
       } finally {
@@ -73,7 +50,7 @@ describe('the plan builder screen', () => {
 
   it('asks its questions in order, refusing a short name, and keeps step and answers across a language change', async () => {
     const f = fakes();
-    await open(f);
+    await openBuilder(f);
     expect(screen.getByText(t.buildYourPlan)).toBeInTheDocument();
     expect(screen.getByTestId('plan-leading')).toHaveAccessibleName(t.close);
     click('plan-begin');
@@ -101,7 +78,7 @@ describe('the plan builder screen', () => {
   });
 
   it('shows no recurrence switch for a flexible plan, and one card per day', async () => {
-    await open(fakes());
+    await openBuilder(fakes());
     await walkToDays('Flex', t.noneFlexible, '3');
     expect(screen.queryByTestId('plan-recurrence')).toBeNull();
     expect(screen.getAllByTestId(/^week_0_day_\d$/)).toHaveLength(3);
@@ -110,7 +87,7 @@ describe('the plan builder screen', () => {
 
   it('fills a day through the selector, counts it, and offers the editor only for a day with exercises', async () => {
     const dialogs = fakeDialogs([entry('7')]);
-    await open(fakes(), {}, dialogs);
+    await openBuilder(fakes(), {}, dialogs);
     await walkToDays('Push', '2', '2');
     expect(screen.getByText(t.everyWeek)).toBeInTheDocument();
     const card = screen.getByTestId('week_0_day_0');
@@ -127,7 +104,7 @@ describe('the plan builder screen', () => {
 
   it('in add mode toggles the one exercise in and out of a day', async () => {
     const f = fakes();
-    await open(f, { add: true, itemId: '42' });
+    await openBuilder(f, { add: true, itemId: '42' });
     expect(screen.getByTestId('plan-leading')).toHaveAccessibleName(t.back);
     await walkToDays('Adds', '2', '1');
     const toggle = () => within(screen.getByTestId('week_0_day_0')).getByTestId('plan-day-toggle');
@@ -144,7 +121,7 @@ describe('the plan builder screen', () => {
     let finish: (o: SaveOutcome) => void = () => {};
     f.outcome.next = new Promise<SaveOutcome>((resolve) => (finish = resolve));
     const dialogs = fakeDialogs([entry('7'), entry('8')]);
-    const { key, result } = await open(f, {}, dialogs);
+    const { key, result } = await openBuilder(f, {}, dialogs);
     await walkToDays('Pull', '2', '2');
     fireEvent.click(within(screen.getByTestId('week_0_day_0')).getByTestId('plan-day-add'));
     fireEvent.click(within(screen.getByTestId('week_0_day_1')).getByTestId('plan-day-add'));
@@ -178,7 +155,7 @@ describe('the plan builder screen', () => {
     f.stored = { name: 'Mine', weeks: 2, days: 1, recurrence: true, creator: 'u1', plans: filledPlans(2, 1) };
     const reported = { resetRequired: true as const, name: 'Mine', plans: filledPlans(2, 1) };
     f.outcome.next = { kind: 'updated', result: reported };
-    const { result } = await open(f, { planId: 'p1', plan: { name: 'display copy' } });
+    const { result } = await openBuilder(f, { planId: 'p1', plan: { name: 'display copy' } });
     await screen.findByTestId('plan-step-5');
     expect(screen.getAllByTestId(/^week_\d$/)).toHaveLength(2);
     click('plan-next');
@@ -191,7 +168,11 @@ describe('the plan builder screen', () => {
     const f = fakes();
     const plans = filledPlans(2, 1);
     f.stored = { name: 'Mine', weeks: 2, days: 1, recurrence: true, creator: 'u1', plans };
-    const { result } = await open(f, { planId: 'p1', plan: { name: 'display copy' } }, fakeDialogs([entry('99')]));
+    const { result } = await openBuilder(
+      f,
+      { planId: 'p1', plan: { name: 'display copy' } },
+      fakeDialogs([entry('99')]),
+    );
     await screen.findByTestId('plan-step-5');
     fireEvent.click(within(screen.getByTestId('week_1_day_0')).getByTestId('plan-day-add'));
     await waitFor(() => expect(screen.getByTestId('week_1_day_0')).toHaveAttribute('data-count', '1'));

@@ -1,6 +1,10 @@
 // The plan builder screen under test: inside a navigator, over fakes of its store and dialogs.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithUi } from '../../../../ui/testing/renderWithUi';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../../ui/navigation';
+import { PlanBuilderScreen } from '../PlanBuilderScreen';
+import { decodePlanBuilderArguments } from '../planBuilderArguments';
 import { signedInUserHolder } from '../../../../data/users/signedInUser';
 import { installMemoryPlatform } from '../../../../platform/memoryPlatform';
 import type { AuthUser } from '../../../../platform/auth/auth';
@@ -114,4 +118,24 @@ export function withPlanBuilder() {
     vi.clearAllMocks();
     vi.useRealTimers();
   });
+}
+
+/** The builder pushed over a home page, as the app opens it by its route. */
+export async function openBuilder(f: Fakes, args: Record<string, unknown> = {}, dialogs: PlanDayDialogs | null = null) {
+  const key = new NavigatorKey('test');
+  const generate = (settings: RouteSettings) =>
+    settings.name === '/'
+      ? pageRoute(settings, <div data-testid="home" />)
+      : pageRoute(
+          settings,
+          <PlanBuilderScreen args={decodePlanBuilderArguments(settings.arguments)} deps={f.deps} dialogs={dialogs} />,
+        );
+  const ui = renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    // pushed by name, as the app's route table opens it
+    // eslint-disable-next-line no-restricted-syntax
+    result = key.current!.pushNamed('/create_plan', args);
+  });
+  return { ui, key, result };
 }
