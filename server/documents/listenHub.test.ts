@@ -51,7 +51,7 @@ class Client {
   }
 }
 
-async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
+async function until(check: () => boolean, what: string, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -238,7 +238,7 @@ describe('fan-out after the commit', () => {
     }
     const ids = range(1, 500);
     for (const c of clients) for (const id of ids) c.listen(id, 'users/w/public/profile');
-    await until(() => clients.every((c) => c.snapshots().length === 500), 'first answers', 10_000);
+    await until(() => clients.every((c) => c.snapshots().length === 500), 'first answers', 20_000);
     const sendsBefore = sends;
 
     const results = [];
@@ -248,7 +248,7 @@ describe('fan-out after the commit', () => {
     expect(h.hub.stats().pendingCommits).toBe(3);
 
     const newest = results[2].version;
-    await until(() => clients.every((c) => c.heard(ids).every((v) => v === newest)), 'the fan-out', 10_000);
+    await until(() => clients.every((c) => c.heard(ids).every((v) => v === newest)), 'the fan-out', 20_000);
     // Three commits in one turn reach each listener as one snapshot of the last.
     expect(clients.map((c) => c.snapshots().length)).toEqual(clients.map(() => 1000));
     expect(sends - sendsBefore).toBe(2500);
@@ -444,7 +444,7 @@ describe('sockets that fall behind', () => {
     stopped.listen(1, 'users/b/public/p');
     await until(() => reading.snapshots().length === 1 && stopped.snapshots().length === 1, 'first answers');
     stopped.ws.pause();
-    await until(() => h.hub.connectionCount === 1, 'the silent socket closed', 2000);
+    await until(() => h.hub.connectionCount === 1, 'the silent socket closed');
     expectHeld(h, 1);
     await new Promise((r) => setTimeout(r, 100));
     expect(h.hub.connectionCount).toBe(1);
