@@ -27,6 +27,8 @@ const cleanTree: Record<string, string> = {
   'src/main.tsx': "import { t } from './app/routeTable';\nexport default t;\n",
   // a test may set up the app around its subject
   'src/training/session.test.ts': "import { t } from '../app/routeTable';\nexport const u = t;\n",
+  // and so may a kit that tests share
+  'src/training/testing/kit.ts': "import { t } from '../../app/routeTable';\nexport const k = t;\n",
   'server/store.ts': "import { engine } from '../src/platform/documents/engine';\nexport const store = engine;\n",
   'server/clock.test.ts': "import { now } from '../src/base/clock';\nexport const n = now;\n",
 };
@@ -92,6 +94,12 @@ describe('the boundary check', () => {
       },
       'layer',
       'src/catalog/friends.ts imports src/social/store.ts: social is on the same layer; src/catalog may import only base, platform, l10n, ui, model, data, feedback',
+    ],
+    [
+      'the app importing a test kit',
+      { 'src/app/shell.ts': "import { k } from '../training/testing/kit';\nexport const s = k;\n" },
+      'tests',
+      'src/app/shell.ts imports src/training/testing/kit.ts: test files and kits are for tests alone',
     ],
     [
       'a feature importing the app with import()',

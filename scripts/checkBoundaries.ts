@@ -29,7 +29,7 @@ export const layers: readonly (readonly string[])[] = [
 /** The project whose files the backend may import from src/. */
 export const sharedProject = 'tsconfig.shared.json';
 
-export type RuleName = 'cycle' | 'layer' | 'routes' | 'server';
+export type RuleName = 'cycle' | 'layer' | 'routes' | 'server' | 'tests';
 
 export interface Violation {
   rule: RuleName;
@@ -45,6 +45,8 @@ interface Edge {
 
 const sourceFile = /\.(ts|tsx|mts|cts)$/;
 const testFile = /\.test\.(ts|tsx)$/;
+/** A test kit: set-up shared by tests, in a `testing/` folder; like a test, only tests import it. */
+const testKit = /(^|\/)testing\//;
 const routesFile = /(^|\/)routes\.tsx?$/;
 /** Imports named for each step of a reported cycle; the rest are counted. */
 const shownPerEdge = 3;
@@ -172,8 +174,8 @@ function cyclicSets(next: Map<string, Set<string>>): Set<string>[] {
 }
 
 /**
- * Every boundary the tree at `root` breaks. Tests sit outside the layer and cycle rules: nothing imports a test,
- * so its imports close no cycle, and a test may set up the app around what it tests. The backend rule holds for
+ * Every boundary the tree at `root` breaks. Tests and their kits sit outside the layer and cycle rules: only tests
+ * import them, so their imports close no cycle, and a test may set up the app around what it tests. The backend rule holds for
  * every file of server/, tests included.
  */
 export function checkBoundaries(root: string): Violation[] {
@@ -184,11 +186,19 @@ export function checkBoundaries(root: string): Violation[] {
 
   const folderEdges = new Map<string, Edge[]>();
   for (const file of listSources(srcDir)) {
-    if (testFile.test(file)) continue;
+    if (testFile.test(file) || testKit.test(rel(file))) continue;
     const from = topOf(srcDir, file)!;
     for (const target of importsOf(file)) {
       const to = topOf(srcDir, target);
       if (to === null) continue;
+      if (testKit.test(rel(target)) || testFile.test(target)) {
+        violations.push({
+          rule: 'tests',
+          message: `${rel(file)} imports ${rel(target)}: test files and kits are for tests alone`,
+          files: [rel(file)],
+        });
+        continue;
+      }
       if (routesFile.test(rel(target)) && to !== 'app' && from !== 'app') {
         violations.push({
           rule: 'routes',
