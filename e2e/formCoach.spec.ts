@@ -75,8 +75,11 @@ for (const look of looks) {
       for (const r of modelRequests) expect((await r.response())?.status()).toBeLessThan(400);
 
       await coach.getByTestId('form-coach-ready').click();
+      // the countdown is over in seconds: watched for from before the tap, so that a step held up after the tap (an
+      // ad closed first) cannot miss it
+      const countdown = coach.getByTestId('form-coach-countdown').waitFor({ state: 'visible', timeout: 30_000 });
       await coach.getByTestId('form-coach-start').click();
-      await expect(coach.getByTestId('form-coach-countdown')).toBeVisible();
+      await countdown;
       await expect(coach).toHaveAttribute('data-phase', 'counting', { timeout: 10_000 });
       // the detector runs on the frames and finds no person in the fake camera's picture
       await expect
