@@ -85,7 +85,11 @@ async function givenServer(url: string): Promise<TestPostgres> {
  * neither can be had, the reason.
  */
 export async function startTestPostgres(
-  options: { durable?: boolean } = {},
+  options: {
+    durable?: boolean;
+    /** PostgreSQL's own defaults (fsync on, its connection limit): a server as installed, for benchmarks. */
+    serverDefaults?: boolean;
+  } = {},
 ): Promise<TestPostgres | { unavailable: string }> {
   const given = process.env.TREVOLY_TEST_DATABASE_URL;
   if (given) return givenServer(given);
@@ -115,8 +119,8 @@ export async function startTestPostgres(
       path.join(dir, 'server.log'),
       '-w',
       '-o',
-      // Durable (benchmarks): fsync as a real server has it; tests go without.
-      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1${options.durable ? '' : ' -c fsync=off'} -c max_connections=200`,
+      // Durable (benchmarks): fsync as a real server has it; tests go without, and with room for many pools.
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1${options.durable || options.serverDefaults ? '' : ' -c fsync=off'}${options.serverDefaults ? '' : ' -c max_connections=200'}`,
       'start',
     ]);
   } catch (e) {
