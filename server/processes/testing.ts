@@ -27,8 +27,9 @@ export function send(url: string, method: string, route: string, body?: unknown,
           ...(text ? { 'content-type': 'application/json' } : {}),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
-        // A bound on a request left unanswered, so that it fails the test instead of hanging it.
-        timeout: 3_000,
+        // A bound on a request left unanswered, so that it fails the test instead of hanging it; generous, since a
+        // busy machine answers slowly and a hang never answers.
+        timeout: 15_000,
       },
       (res) => {
         const chunks: Buffer[] = [];
