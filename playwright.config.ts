@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs } from './e2e/support/browser';
 import { workerCount } from './e2e/support/backend';
+import { chromiumOnPath } from './e2e/support/chromium';
+
+// `npx playwright test` run by hand drives the Chromium on PATH, as `npm test` does
+process.env.TREVOLY_CHROMIUM ??= chromiumOnPath();
 
 // Each worker starts a backend of its own (e2e/support/test.ts) on ports and a data folder of its own; the global
 // set-up builds the app once for all of them and picks the run's ports.

@@ -1,21 +1,13 @@
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
+import { chromiumOnPath } from '../../e2e/support/chromium';
 import { startBackend, type RunningBackend } from './serverProcess';
 
 /** TREVOLY_CHROMIUM, else the first Chromium on PATH. */
 export function findChromiumPath(): string | null {
   const given = process.env.TREVOLY_CHROMIUM;
   if (given && existsSync(given)) return given;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  return null;
+  return chromiumOnPath() ?? null;
 }
 
 export interface BrowserBench {
