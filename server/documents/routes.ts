@@ -7,6 +7,7 @@ import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { checkDocumentPath } from '../../src/platform/documents/engine/paths';
 import { DocumentDatabaseError, invalidArgument } from '../../src/platform/documents/errors';
 import { AccessRules } from '../rules/accessRules';
+import { checkMeasuredNumbers } from '../rules/measureChecks';
 import { errorBody, installDocumentErrorReplies } from './errorReplies';
 import { ListenHub } from './listenHub';
 import { documentEngine } from './store';
@@ -162,7 +163,10 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
           const ops = decodeWrites(writes);
           const relations = rules.relations();
           const result = await engine.write(ops, {
-            authorize: (check) => rules.authorizeWrite(uid, check, relations),
+            authorize: async (check) => {
+              await rules.authorizeWrite(uid, check, relations);
+              checkMeasuredNumbers(check);
+            },
           });
           const after = rules.relations();
           const documents = await Promise.all(

@@ -4,7 +4,7 @@
 
 /** The measured fields; the set fields under the names a set map stores them with. */
 export type MeasureField =
-  'weight' | 'reps' | 'distance' | 'h' | 'm' | 's' | 'effort' | 'bodyWeight' | 'height' | 'bodyFat';
+  'weight' | 'reps' | 'distance' | 'h' | 'm' | 's' | 'effort' | 'surveyRating' | 'bodyWeight' | 'height' | 'bodyFat';
 
 /** The unit a bound is given in; "count" for figures without one. */
 export type MeasureUnit = 'kg' | 'lbs' | 'km' | 'mi' | 'cm' | 'in' | 'percent' | 'count';
@@ -44,7 +44,9 @@ export const measureBounds: Readonly<Record<MeasureField, readonly MeasureBound[
   h: [whole(999)],
   m: [whole(59)],
   s: [whole(59)],
+  // a planned effort (RPE) runs from 1 to 10; the survey's effort answers from 1 (very hard) to 5, 0 unanswered
   effort: [whole(10, 1)],
+  surveyRating: [whole(5)],
   bodyWeight: [
     { min: 20, max: 500, decimals: 1, unit: 'kg' },
     { min: 44, max: 1100, decimals: 1, unit: 'lbs' },
