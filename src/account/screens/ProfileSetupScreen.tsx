@@ -13,7 +13,7 @@ import { platform } from '../../platform/platform';
 import { EmailAddressField, TextEditingController } from '../../ui/fields';
 import { selectionHaptic } from '../../ui/feedback';
 import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
-import { showErrorToast } from '../../ui/toast';
+import { showNoNetworkToast } from '../../ui/toast';
 import { useProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { useObjectUrl } from '../../data/hooks';
@@ -81,7 +81,7 @@ export function ProfileSetupScreen({
       // an unknown state lets the save try
     }
     if (kinds.includes('none')) {
-      if (mounted.current) void showErrorToast(t.noNetworkConnection);
+      if (mounted.current) void showNoNetworkToast();
       return;
     }
     const failed = firstProfileInputError(username.text, email.text);

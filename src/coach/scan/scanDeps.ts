@@ -11,6 +11,7 @@ import { haptics } from '../../ui/feedback';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
 import { shellTabController } from '../../ui/navigation/shellTabs';
 import { showErrorToast } from '../../ui/toast/toasts';
+import { connectionMessage } from '../../ui/toast/connectionMessage';
 import type { CameraScanDeps } from './cameraScanController';
 import {
   logEquipmentDetected,
@@ -101,7 +102,7 @@ export function browserCameraScanDeps(): CameraScanDeps {
       },
     },
     texts: {
-      noNetwork: () => t.noNetworkConnection,
+      noNetwork: connectionMessage,
       fileSizeTitle: () => t.fileSize,
       fileSizeMessage: () => t.exceeds,
       tooLongTitle: () => t.tooLong,

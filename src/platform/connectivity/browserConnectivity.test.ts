@@ -71,6 +71,25 @@ describe('browser connectivity', () => {
     expect(await c.check()).toEqual(['none']);
   });
 
+  it.each([
+    ['the browser is offline', false, 200 as const, 'noNetwork'],
+    ['the network is up and the backend refuses', true, 'down' as const, 'noBackend'],
+    ['the network is up and the backend answers', true, 200 as const, null],
+  ])('puts no connection down to its cause when %s', async (_label, onLine, status, cause) => {
+    const { c, backend } = setup({ onLine });
+    backend.status = status;
+    await c.check();
+    expect(c.offlineCause()).toBe(cause);
+  });
+
+  it("finds the backend gone from the app's own failed request, and back from its next answer", () => {
+    const { c, reach } = setup();
+    reach.record(false);
+    expect(c.offlineCause()).toBe('noBackend');
+    reach.record(true);
+    expect(c.offlineCause()).toBeNull();
+  });
+
   it('gives up on a backend that does not answer within the time-out', async () => {
     const { c, backend } = setup();
     backend.status = 'hang';

@@ -1,4 +1,4 @@
-import type { ConnectionKind, ConnectivityPlatform } from './connectivity';
+import type { ConnectionKind, ConnectivityPlatform, OfflineCause } from './connectivity';
 import { httpClient, type HttpClient } from '../http/httpClient';
 import { sendHttp } from '../http/httpRequest';
 import { nowMs } from '../../base/clock';
@@ -87,6 +87,12 @@ export class BrowserConnectivity implements ConnectivityPlatform {
 
   check(): Promise<ConnectionKind[]> {
     return this.measure(false);
+  }
+
+  /** No network when the browser says so; else no backend when it was last found not answering. */
+  offlineCause(): OfflineCause | null {
+    if (!this.nav.onLine) return 'noNetwork';
+    return this.known()?.up === false ? 'noBackend' : null;
   }
 
   private async measure(probeAnew: boolean): Promise<ConnectionKind[]> {

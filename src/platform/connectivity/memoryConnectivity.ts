@@ -1,10 +1,12 @@
-import type { ConnectionKind, ConnectivityPlatform } from './connectivity';
+import type { ConnectionKind, ConnectivityPlatform, OfflineCause } from './connectivity';
 
 /** Connectivity for tests: set the state, listeners hear every change. */
 export class MemoryConnectivity implements ConnectivityPlatform {
   private kinds: ConnectionKind[];
   private listeners = new Set<(kinds: ConnectionKind[]) => void>();
   private checkError: unknown = null;
+  /** What a state with "none" is put down to: no network unless a test says the backend does not answer. */
+  cause: OfflineCause = 'noNetwork';
   checkCount = 0;
 
   constructor(initial: ConnectionKind[] = ['wifi']) {
@@ -20,6 +22,10 @@ export class MemoryConnectivity implements ConnectivityPlatform {
   /** Makes check() throw this error until given null. */
   failCheck(error: unknown): void {
     this.checkError = error;
+  }
+
+  offlineCause(): OfflineCause | null {
+    return this.kinds.includes('none') ? this.cause : null;
   }
 
   get listenerCount(): number {

@@ -3,7 +3,9 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Box from '@mui/material/Box';
-import { uiHost } from './hostStore';
+import { useNotifier } from '../../base/state';
+import { uiHost, type HostControl, type HostEntry } from './hostStore';
+import { toastStackHeight } from './toastInset';
 
 export type SnackBarOutcome = 'action' | 'timeout' | 'dismissed';
 
@@ -27,36 +29,62 @@ export function showSnackBar(options: SnackBarOptions): Promise<SnackBarOutcome>
   const { durationMs = 4000 } = options;
   return uiHost
     .push<SnackBarOutcome>('snackBar', (entry, control) => (
-      <Snackbar
-        open={entry.open}
-        autoHideDuration={durationMs}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        onClose={(_event, reason) => {
-          if (reason === 'clickaway') return;
-          control.close(reason === 'timeout' ? 'timeout' : 'dismissed');
-        }}
-        slotProps={{ transition: { onExited: () => uiHost.remove(entry.id) } }}
-      >
-        <SnackbarContent
-          sx={{
-            ...(options.background ? { backgroundColor: options.background } : {}),
-            ...(options.cornerRadius !== undefined ? { borderRadius: `${options.cornerRadius}px` } : {}),
-          }}
-          message={
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              {options.icon}
-              <span>{options.message}</span>
-            </Box>
-          }
-          action={
-            options.actionLabel ? (
-              <Button color="inherit" size="small" onClick={() => control.close('action')}>
-                {options.actionLabel}
-              </Button>
-            ) : undefined
-          }
-        />
-      </Snackbar>
+      <FloatingSnackBar entry={entry} control={control} options={options} durationMs={durationMs} />
     ))
     .result.then((outcome) => outcome ?? 'dismissed');
+}
+
+/** MUI's own gaps between a bottom snack bar and the edge, on phones and on wider screens. */
+const edgeGap = { xs: 8, sm: 24 } as const;
+
+function FloatingSnackBar({
+  entry,
+  control,
+  options,
+  durationMs,
+}: {
+  entry: HostEntry;
+  control: HostControl<SnackBarOutcome>;
+  options: SnackBarOptions;
+  durationMs: number | null;
+}) {
+  // toasts keep the bottom edge; the bar rises above them instead of lying under them
+  const lift = useNotifier(toastStackHeight).value;
+  return (
+    <Snackbar
+      open={entry.open}
+      autoHideDuration={durationMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason === 'clickaway') return;
+        control.close(reason === 'timeout' ? 'timeout' : 'dismissed');
+      }}
+      slotProps={{ transition: { onExited: () => uiHost.remove(entry.id) } }}
+      sx={(theme) => ({
+        bottom: edgeGap.xs + lift,
+        [theme.breakpoints.up('sm')]: { bottom: edgeGap.sm + lift },
+        transition: 'bottom 200ms',
+      })}
+    >
+      <SnackbarContent
+        sx={{
+          ...(options.background ? { backgroundColor: options.background } : {}),
+          ...(options.cornerRadius !== undefined ? { borderRadius: `${options.cornerRadius}px` } : {}),
+        }}
+        message={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {options.icon}
+            <span>{options.message}</span>
+          </Box>
+        }
+        action={
+          options.actionLabel ? (
+            <Button color="inherit" size="small" onClick={() => control.close('action')}>
+              {options.actionLabel}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
 }

@@ -36,7 +36,7 @@ export interface ToastBarProps {
 }
 
 /**
- * A full-width bar at the bottom edge: slides up, stays for its duration after it has arrived, then slides away;
+ * A full-width bar at the bottom edge (or above the newer bars of the stack): slides up, stays for its duration after it has arrived, then slides away;
  * a swipe in any direction dismisses it at once.
  */
 export function ToastBar({ message, kind, durationMs, open, onGone }: ToastBarProps) {
@@ -93,15 +93,15 @@ export function ToastBar({ message, kind, durationMs, open, onGone }: ToastBarPr
         if (e.key === 'Escape' || e.key === 'Delete') setExit('down');
       }}
       sx={{
-        position: 'absolute',
-        insetInline: 0,
-        bottom: 0,
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
         px: 2,
         pt: 2,
-        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        pb: 2,
+        // only the bar at the edge reaches under the home indicator
+        '[data-toast-edge] > &': { pb: 'calc(16px + env(safe-area-inset-bottom))' },
         backgroundColor: background,
         color: ink,
         pointerEvents: 'auto',

@@ -1,4 +1,5 @@
 export { showToast, showErrorToast, showSuccessToast, showInfoToast, showNoNetworkToast } from './toasts';
+export { connectionMessage } from './connectionMessage';
 export { ToastBar, toastTimings, type ToastKind } from './ToastBar';
 export {
   checkConnectivity,

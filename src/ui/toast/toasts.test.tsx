@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithUi } from '../testing/renderWithUi';
-import { showErrorToast, showNoNetworkToast, showSuccessToast } from './toasts';
+import { showErrorToast, showInfoToast, showNoNetworkToast, showSuccessToast } from './toasts';
 import { checkConnectivity, setConnectionQuery, watchConnection } from './connectivity';
 import { uiHost } from '../host/hostStore';
+import { showSnackBar } from '../host/snackBar';
+import { toastStackHeight } from '../host/toastInset';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { MemoryConnectivity } from '../../platform/connectivity/memoryConnectivity';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -62,6 +66,77 @@ describe('toasts', () => {
     expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: '#388E3C' });
   });
 
+  it('shows a toast asked for again while it shows once, and settles both callers when it goes', async () => {
+    renderWithUi(null);
+    let settled = 0;
+    act(() => {
+      void showErrorToast('No network connection').then(() => settled++);
+    });
+    advance(3000);
+    act(() => {
+      void showErrorToast('No network connection').then(() => settled++);
+      // the same text in another kind is another message
+      void showInfoToast('No network connection');
+    });
+    expect(screen.getAllByText('No network connection')).toHaveLength(2);
+    expect(uiHost.layer('toast')).toHaveLength(2);
+    // the second call does not stretch the first bar's time
+    advance(250 + 2000);
+    advance(200);
+    await act(async () => {});
+    expect(screen.getAllByText('No network connection')).toHaveLength(1);
+    expect(settled).toBe(2);
+    // once gone, the same text shows anew
+    advance(5000);
+    act(() => void showErrorToast('No network connection'));
+    expect(screen.getByRole('alert')).toHaveTextContent('No network connection');
+  });
+
+  it('stacks three bars from the bottom edge, the newest lowest, and lets a fourth wait for room', async () => {
+    renderWithUi(null);
+    act(() => {
+      for (const text of ['One', 'Two', 'Three', 'Four']) void showErrorToast(text);
+    });
+    const stack = screen.getByTestId('toast-layer');
+    expect(stack).toHaveStyle({ position: 'fixed', bottom: '0px', display: 'flex', flexDirection: 'column' });
+    const texts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+    expect(texts()).toEqual(['One', 'Two', 'Three']);
+    // each bar takes its own place in the stack instead of lying over the others
+    for (const bar of screen.getAllByRole('alert')) expect(bar).toHaveStyle({ position: 'relative' });
+    expect(screen.getByText('Three').closest('[data-toast-edge]')).not.toBeNull();
+    expect(screen.getByText('One').closest('[data-toast-edge]')).toBeNull();
+    // a swipe makes room at once
+    const first = screen.getByText('One').closest('[role="alert"]')!;
+    fireEvent.pointerDown(first, { clientX: 100, clientY: 10 });
+    fireEvent.pointerMove(first, { clientX: 160, clientY: 12 });
+    advance(200);
+    await act(async () => {});
+    expect(texts()).toEqual(['Two', 'Three', 'Four']);
+  });
+
+  it('lifts an open snack bar above the toasts, and lets it down once they have gone', async () => {
+    renderWithUi(null);
+    act(() => void showSnackBar({ message: 'New Update Available', actionLabel: 'Update Now', durationMs: null }));
+    expect(toastStackHeight.value).toBe(0);
+    const heightOf = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      height: 72,
+    } as DOMRect);
+    try {
+      act(() => void showErrorToast('No network connection'));
+      expect(toastStackHeight.value).toBe(72);
+      const bar = screen.getByRole('button', { name: 'Update Now' }).closest('.MuiSnackbar-root')!;
+      expect(getComputedStyle(bar).bottom).toBe('80px');
+      advance(250 + 5000);
+      advance(200);
+      await act(async () => {});
+      expect(toastStackHeight.value).toBe(0);
+      expect(getComputedStyle(bar).bottom).toBe('8px');
+      expect(screen.getByRole('button', { name: 'Update Now' })).toBeVisible();
+    } finally {
+      heightOf.mockRestore();
+    }
+  });
+
   it('keeps a long message whole: the bar wraps instead of cutting it', () => {
     renderWithUi(null);
     const long = 'A very long failure message '.repeat(10).trim();
@@ -97,9 +172,16 @@ describe('connection toast', () => {
     expect(await checkConnectivity()).toEqual([]);
   });
 
-  it('no-network toast reads the catalog text', () => {
+  it.each([
+    ['no network', ['none'], 'noNetwork', 'No network connection'],
+    ['a network but no answer from the backend', ['none'], 'noBackend', "Can't reach the server"],
+    ['an unknown cause', ['wifi'], 'noNetwork', 'No network connection'],
+  ] as const)('the connection toast for %s says %j', (_label, kinds, cause, text) => {
+    const connectivity = new MemoryConnectivity([...kinds]);
+    connectivity.cause = cause;
+    installMemoryPlatform({ connectivity });
     renderWithUi(null);
     act(() => void showNoNetworkToast());
-    expect(screen.getByRole('alert')).toHaveTextContent('No network connection');
+    expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(`^${text}$`));
   });
 });

@@ -1,28 +1,75 @@
+import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { t } from '../../l10n';
 import { uiHost, type HostEntry } from '../host/hostStore';
+import { toastStackHeight } from '../host/toastInset';
 import { ToastBar, toastTimings, type ToastKind } from './ToastBar';
+import { connectionMessage } from './connectionMessage';
+
+/** Bars shown at once; more wait for one of them to go, so the stack never covers the screen. */
+export const maxToastsShown = 3;
+
+interface Shown {
+  readonly key: string;
+  readonly done: Promise<void>;
+}
+
+/** The toasts on screen, by host entry, and those waiting for room. */
+const shown = new Map<number, Shown>();
+const waiting: { key: string; done: Promise<void>; present: () => void }[] = [];
+
+const toastKey = (message: string, kind: ToastKind) => `${kind}\u0000${message}`;
+
+function present(message: string, kind: ToastKind, durationMs: number, key: string): Promise<void> {
+  const { control, result } = uiHost.push<void>('toast', (entry) => (
+    <ToastBar
+      message={message}
+      kind={kind}
+      durationMs={durationMs}
+      open={entry.open}
+      onGone={() => uiHost.remove(entry.id)}
+    />
+  ));
+  const done = result.then(() => {
+    shown.delete(control.id);
+    showWaiting();
+  });
+  shown.set(control.id, { key, done });
+  return done;
+}
+
+/** The toasts the host still holds; a host cleared at once (a sign-out, a test) holds none. */
+function onScreen(): HostEntry[] {
+  return uiHost.layer('toast');
+}
+
+function showWaiting(): void {
+  while (waiting.length > 0 && onScreen().length < maxToastsShown) waiting.shift()!.present();
+}
 
 /**
- * Shows a toast over everything for `durationMs` (5 s unless given); every call shows its own bar. The promise
- * settles once the bar has gone; callers that do not wait simply ignore it.
+ * Shows a toast over everything for `durationMs` (5 s unless given). Toasts stack upwards from the bottom edge,
+ * each tappable; a toast with the text and kind of one still showing (or waiting) is that one, not a second bar,
+ * and beyond three the next waits for one to go. The promise settles once the bar has gone; callers that do not
+ * wait simply ignore it.
  */
 export function showToast(
   message: string,
   kind: ToastKind = 'error',
   durationMs: number = toastTimings.defaultDurationMs,
 ): Promise<void> {
-  return uiHost
-    .push<void>('toast', (entry) => (
-      <ToastBar
-        message={message}
-        kind={kind}
-        durationMs={durationMs}
-        open={entry.open}
-        onGone={() => uiHost.remove(entry.id)}
-      />
-    ))
-    .result.then(() => undefined);
+  const key = toastKey(message, kind);
+  const entries = onScreen();
+  for (const e of entries) {
+    const same = shown.get(e.id);
+    if (e.open && same?.key === key) return same.done;
+  }
+  const queued = waiting.find((w) => w.key === key);
+  if (queued) return queued.done;
+  if (entries.length < maxToastsShown) return present(message, kind, durationMs, key);
+  let settle: () => void = () => {};
+  const done = new Promise<void>((resolve) => (settle = resolve));
+  waiting.push({ key, done, present: () => void present(message, kind, durationMs, key).then(settle) });
+  return done;
 }
 
 /** The failure toast: the message on the red bar. */
@@ -40,21 +87,51 @@ export function showInfoToast(message: string): Promise<void> {
   return showToast(message, 'info');
 }
 
-/** "No network connection" on the red bar. */
+/**
+ * The connection toast on the red bar: "No network connection" when the device has no network, the server's own
+ * message when the network is there and the backend does not answer.
+ */
 export function showNoNetworkToast(): Promise<void> {
-  return showToast(t.noNetworkConnection, 'error');
+  return showToast(connectionMessage(), 'error');
 }
 
-/** Where the host draws its toasts: stacked at the bottom edge, above dialogs and sheets. */
+/** Where the host draws its toasts: a stack at the bottom edge, above dialogs and sheets, the newest lowest. */
 export function ToastLayer({ entries }: { entries: readonly HostEntry[] }) {
-  if (entries.length === 0) return null;
+  const layer = useRef<HTMLDivElement | null>(null);
+  const count = entries.length;
+  useLayoutEffect(() => {
+    const box = layer.current;
+    if (!box) {
+      toastStackHeight.value = 0;
+      return;
+    }
+    const measure = () => (toastStackHeight.value = box.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(box);
+    return () => watch.disconnect();
+  }, [count]);
+  useLayoutEffect(() => () => void (toastStackHeight.value = 0), []);
+  if (count === 0) return null;
   return (
     <Box
+      ref={layer}
       data-testid="toast-layer"
-      sx={{ position: 'fixed', insetInline: 0, bottom: 0, height: 0, zIndex: 1500, pointerEvents: 'none' }}
+      sx={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: 1500,
+        pointerEvents: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      {entries.map((e) => (
-        <Box key={e.id}>{e.render(e)}</Box>
+      {entries.map((e, i) => (
+        <Box key={e.id} data-toast-edge={i === count - 1 || undefined} sx={{ position: 'relative' }}>
+          {e.render(e)}
+        </Box>
       ))}
     </Box>
   );
