@@ -6,6 +6,7 @@ import type { WebSocketFactory } from '../src/platform/documents/client/listenCo
 import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
+import { noteWhenShown, wasShown } from './support/shown';
 
 /**
  * Two people become friends: one sends the other a request with the app's own operation, the other finds it on the
@@ -88,8 +89,10 @@ test('a friend request sent by one user is accepted by the other on the requests
   await expect(card).toContainText(bName);
   await expect(card).toContainText('Friend request');
   await expect(screen.getByRole('tab', { name: /Friends/ }).getByTestId('request-count')).toHaveText('1');
+  // the done row shows for under a second before the request leaves the list
+  await noteWhenShown(a, 'request-done');
   await card.getByRole('button', { name: 'Accept' }).click();
-  await expect(screen.getByTestId('request-done')).toBeVisible();
+  await expect.poll(() => wasShown(a, 'request-done'), { timeout: 20_000 }).toBe(true);
   await expect(screen.getByTestId('requests-empty')).toBeVisible({ timeout: 10_000 });
 
   // both sides of the friendship, as the sender reads them

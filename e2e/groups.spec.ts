@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { documentsAs } from './support/backendClients';
 import { signedInUid } from './support/seed';
+import { noteWhenShown, wasShown } from './support/shown';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -139,8 +140,10 @@ test('an admin invites a user from their profile link, and the user joins from t
   await requests.getByRole('tab').nth(1).click();
   const card = requests.getByTestId('request-card').filter({ hasText: 'Group invite' });
   await expect(card).toBeVisible({ timeout: 20_000 });
+  // the done row shows for under a second before the invitation leaves the list
+  await noteWhenShown(cara, 'request-done');
   await card.getByRole('button', { name: 'Accept' }).click();
-  await expect(requests.getByTestId('request-done')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => wasShown(cara, 'request-done'), { timeout: 20_000 }).toBe(true);
 
   const list = await open(cara, '/groups-list', 'groups-list-screen');
   await expect(list.locator(`[data-group-id="${groupId}"]`)).toContainText('2 members', { timeout: 20_000 });
