@@ -14,6 +14,7 @@ import {
 } from '../../src/platform/documents/engine/paths';
 import { inQueryScope, validateQuery, type StoredDocument } from '../../src/platform/documents/engine/query';
 import type { AccessRules } from '../rules/accessRules';
+import { isDatabaseAway } from '../records/sql';
 import { QueryBody, decodeQuery } from './wire';
 
 const ClientMessage = z.discriminatedUnion('type', [
@@ -59,6 +60,8 @@ export interface ListenLimits {
   sliceMs: number;
   /** Pings at this interval; a socket that has not answered the previous one is closed. */
   pingIntervalMs: number;
+  /** A listener whose answer could not be read because the database was away is tried again after this pause. */
+  storeRetryMs: number;
 }
 
 export const DEFAULT_LISTEN_LIMITS: ListenLimits = {
@@ -68,6 +71,7 @@ export const DEFAULT_LISTEN_LIMITS: ListenLimits = {
   highWaterBytes: 256 * 1024,
   sliceMs: 5,
   pingIntervalMs: 30_000,
+  storeRetryMs: 250,
 };
 
 interface Listen {
@@ -175,6 +179,9 @@ export class ListenHub {
   /** A pump is running (it awaits the store): the next waits for it. */
   private pumping = false;
   private stopped = false;
+  /** Listeners whose answer waits for the database to come back, and the timer that tries them again. */
+  private readonly awaitingStore = new Set<Listen>();
+  private storeRetry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly ctx: ServerContext,
@@ -189,6 +196,9 @@ export class ListenHub {
       this.stopped = true;
       if (this.scheduled) clearImmediate(this.scheduled);
       this.scheduled = null;
+      if (this.storeRetry) clearTimeout(this.storeRetry);
+      this.storeRetry = null;
+      this.awaitingStore.clear();
       for (const s of [...this.sessions]) {
         this.release(s);
         s.socket.close(1001, 'server stopping');
@@ -478,6 +488,7 @@ export class ListenHub {
     if (set?.size === 0) this.index.delete(listen.indexKey);
     this.addToBudget(session.budgetKey, -1);
     this.dirty.delete(listen);
+    this.awaitingStore.delete(listen);
     this.unpark(listen);
   }
 
@@ -588,7 +599,9 @@ export class ListenHub {
       }
     } catch (e) {
       if (session.closed || session.listens.get(listen.id) !== listen) return;
-      this.fail(session, listen.id, e);
+      // The database restarting or out of reach ends no listener: it is answered with the state once it is back.
+      if (isDatabaseAway(e)) this.retryWhenStoreIsBack(listen, force);
+      else this.fail(session, listen.id, e);
       return;
     }
     // The session or the listener may have gone while the store was read.
@@ -605,6 +618,18 @@ export class ListenHub {
     const text = `{"type":"snapshot","id":${listen.id},"docs":[${docs.join(',')}]}`;
     listen.lastBytes = Buffer.byteLength(text);
     this.write(session, text);
+  }
+
+  private retryWhenStoreIsBack(listen: Listen, force: boolean): void {
+    if (force) listen.force = true;
+    this.awaitingStore.add(listen);
+    if (this.storeRetry || this.stopped) return;
+    this.storeRetry = setTimeout(() => {
+      this.storeRetry = null;
+      const waiting = [...this.awaitingStore];
+      this.awaitingStore.clear();
+      for (const l of waiting) if (l.session.listens.get(l.id) === l) this.markDirty(l, false);
+    }, this.limits.storeRetryMs);
   }
 
   /** Open sockets (for tests and the developer's overview). */

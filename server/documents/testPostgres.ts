@@ -1,9 +1,10 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { keepConnectionErrors } from '../records/sql';
 
 /** Where Debian puts the server programs (newest version first); PATH is tried before them. */
 function debianBinDirs(): string[] {
@@ -20,6 +21,11 @@ export interface TestPostgres {
   url: string;
   /** A new empty database on the server, as an address. */
   freshDatabase(): Promise<string>;
+  /**
+   * Stops the server as a crash would (immediate: no checkpoint, every connection cut) and starts it again on the
+   * same port; only on a throw-away cluster.
+   */
+  restart?: () => Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -51,6 +57,17 @@ function runAs(program: string, args: string[]): void {
   execFileSync(cmd, full, { stdio: ['ignore', 'pipe', 'pipe'], cwd: tmpdir() });
 }
 
+/** runAs without blocking this process, whose backends keep serving while the server program runs. */
+function runAsLater(program: string, args: string[]): Promise<void> {
+  const asRoot = process.getuid?.() === 0;
+  const [cmd, full] = asRoot ? ['runuser', ['-u', 'postgres', '--', program, ...args]] : [program, args];
+  return new Promise((resolve, reject) =>
+    execFile(cmd, full, { cwd: tmpdir() }, (e, _out, err) =>
+      e ? reject(new Error(`${e.message}: ${err}`)) : resolve(),
+    ),
+  );
+}
+
 let counter = 0;
 
 function withDatabase(url: string, name: string): string {
@@ -61,20 +78,29 @@ function withDatabase(url: string, name: string): string {
 
 /** A server given by TREVOLY_TEST_DATABASE_URL: each fresh database is made on it and dropped at the end. */
 async function givenServer(url: string): Promise<TestPostgres> {
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
+  // A connection for each statement: one kept open would die with a restart of the server.
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: url });
+    client.on('error', () => undefined);
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin('SELECT 1');
   const made: string[] = [];
   return {
     url,
     async freshDatabase() {
       const name = `trevoly_test_${process.pid}_${Date.now()}_${counter++}`;
-      await admin.query(`CREATE DATABASE ${name}`);
+      await admin(`CREATE DATABASE ${name}`);
       made.push(name);
       return withDatabase(url, name);
     },
     async stop() {
-      for (const name of made) await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`).catch(() => undefined);
-      await admin.end();
+      for (const name of made) await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`).catch(() => undefined);
     },
   };
 }
@@ -131,6 +157,9 @@ export async function startTestPostgres(
   const server = await givenServer(`postgres://trevoly@127.0.0.1:${port}/postgres`);
   return {
     ...server,
+    // pg_ctl restart starts the server with the options of its last start (postmaster.opts).
+    restart: () =>
+      runAsLater(pgCtl, ['-D', data, '-l', path.join(dir, 'server.log'), '-m', 'immediate', '-w', 'restart']),
     async stop() {
       await server.stop();
       try {
@@ -164,7 +193,7 @@ export async function postgresForTests(cleanups: (() => Promise<void> | void)[])
 
 /** A pool onto a test database; the cluster's stop at the end of the file ends its idle connections quietly. */
 export function testPool(url: string, max: number): pg.Pool {
-  const pool = new pg.Pool({ connectionString: url, max });
+  const pool = keepConnectionErrors(new pg.Pool({ connectionString: url, max }));
   pool.on('error', () => undefined);
   return pool;
 }

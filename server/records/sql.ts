@@ -314,6 +314,22 @@ function unavailableReason(e: unknown, waitMs: number): string | null {
   return null;
 }
 
+/** SQLSTATEs of a server that went away or is coming back: the connection class, and shutdowns and starts. */
+const AWAY_CODES = new Set(['57P01', '57P02', '57P03', '53300', 'ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT']);
+
+/**
+ * Whether a failure is the database being away for now (restarting, unreachable, out of connections) rather than
+ * a fault of what was asked: work that waits for the database, such as a listener's next answer, tries again.
+ */
+export function isDatabaseAway(e: unknown): boolean {
+  if (e instanceof DatabaseUnavailableError) return true;
+  if (typeof e !== 'object' || e === null) return false;
+  const code = String((e as { code?: unknown }).code ?? '');
+  if (AWAY_CODES.has(code) || code.startsWith('08')) return true;
+  const message = e instanceof Error ? e.message : '';
+  return /^Connection terminated|not queryable|^terminating connection/.test(message);
+}
+
 /** pg's pool, whose callers wait in its queue for at most waitMs and are then refused as unavailable. */
 class WaitingPool extends pg.Pool {
   constructor(
@@ -348,15 +364,28 @@ class WaitingPool extends pg.Pool {
 
 /** A pool onto url of at most settings.size connections, whose callers wait at most settings.waitMs. */
 export function waitingPool(url: string, settings: PoolSettings): pg.Pool {
-  return new WaitingPool(
-    {
-      connectionString: url,
-      max: settings.size,
-      connectionTimeoutMillis: settings.waitMs,
-      application_name: settings.applicationName,
-    },
-    settings,
+  return keepConnectionErrors(
+    new WaitingPool(
+      {
+        connectionString: url,
+        max: settings.size,
+        connectionTimeoutMillis: settings.waitMs,
+        application_name: settings.applicationName,
+      },
+      settings,
+    ),
   );
+}
+
+/**
+ * A pooled connection that PostgreSQL drops (a restart, a terminated backend) emits an error event; the pool hears
+ * those of idle connections only, so one dropped while checked out between two statements would throw it out of the
+ * process. Every connection keeps a listener: the statement running or the next one fails instead, and the
+ * connection is given back as broken.
+ */
+export function keepConnectionErrors(pool: pg.Pool): pg.Pool {
+  pool.on('connect', (client) => client.on('error', () => undefined));
+  return pool;
 }
 
 /** A refusal is logged at most this often: under a burst, one line says what every request met. */
