@@ -14,6 +14,9 @@ import type { LogSetRequest } from './logSetRequest';
 
 import { DurationStepper, Label, SetTimerControl, UnitChip } from './LogSetControls';
 import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
+import { unitOfTag } from '../../../model/measureBounds';
+import { useNotifier } from '../../../base/state';
+import { typedMeasureMessage } from '../../logging/measureInput';
 
 export function NoExerciseNotice() {
   return (
@@ -54,6 +57,7 @@ interface NumberFieldProps {
 
 export function RepsField({ controller, language, saving }: NumberFieldProps) {
   const zero = formatLocalizedNumber(0);
+  useNotifier(controller);
   return (
     <Box>
       <Label text={t.reps} />
@@ -65,6 +69,7 @@ export function RepsField({ controller, language, saving }: NumberFieldProps) {
         languageCode={language}
         maxLength={-1}
         decimalsAllowed={false}
+        errorText={typedMeasureMessage('reps', controller.text)}
         enabled={!saving}
       />
     </Box>
@@ -112,6 +117,7 @@ export function DistanceField(
 ) {
   const { controller, language, saving } = props;
   const zero = formatLocalizedNumber(0);
+  useNotifier(controller);
   return (
     <Box>
       <Label text={t.distance} />
@@ -123,6 +129,7 @@ export function DistanceField(
         languageCode={language}
         maxLength={-1}
         decimalsAllowed
+        errorText={typedMeasureMessage('distance', controller.text, unitOfTag('distance', props.unit))}
         enabled={!saving}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }} role="radiogroup" aria-label={t.distance}>
@@ -144,6 +151,7 @@ export function DistanceField(
 export function WeightField(props: NumberFieldProps & { unit: WeightTag; onUnit: (unit: WeightTag) => void }) {
   const { controller, language, saving } = props;
   const zero = formatLocalizedNumber(0);
+  useNotifier(controller);
   return (
     <Box sx={{ flex: 1 }}>
       <Label text={t.weight} />
@@ -155,6 +163,7 @@ export function WeightField(props: NumberFieldProps & { unit: WeightTag; onUnit:
         languageCode={language}
         maxLength={-1}
         decimalsAllowed
+        errorText={typedMeasureMessage('weight', controller.text, unitOfTag('weight', props.unit))}
         enabled={!saving}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }} role="radiogroup" aria-label={t.weight}>

@@ -12,6 +12,8 @@ import { useSetTime } from './useSetTime';
 import type { LogSetSheetProps } from './LogSetSheet';
 import { isDistanceCategory } from '../../../model/exerciseCategory';
 import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
+import { unitOfTag } from '../../../model/measureBounds';
+import { typedMeasureMessage } from '../../logging/measureInput';
 
 /** How long a save runs before the sheet shows it is saving. */
 export const savingShownAfterMs = 150;
@@ -127,7 +129,16 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
 
   const touchDistance = useHealthDistance(request, controllers, setDistanceUnit, distanceInMiles);
 
+  // a number its field refuses (shown under the field) is never saved, nor turned into another number
+  const refusedField = (): boolean =>
+    (layout === 'weightReps' &&
+      typedMeasureMessage('weight', controllers.weight.text, unitOfTag('weight', weightUnit)) !== null) ||
+    (showsReps(layout) && typedMeasureMessage('reps', controllers.reps.text) !== null) ||
+    (layout === 'durationDistance' &&
+      typedMeasureMessage('distance', controllers.distance.text, unitOfTag('distance', distanceUnit)) !== null);
+
   const logSet = async (): Promise<void> => {
+    if (refusedField()) return;
     // the saver turns a second tap away; the sheet shows the save only when it is slow, so a save that keeps to
     // the device closes the sheet without drawing it again
     const slow = setTimeout(() => {
