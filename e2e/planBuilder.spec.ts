@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -143,6 +144,16 @@ async function reopenFromExercise(page: Page) {
   await tile.click();
 }
 
+/** The step of the plan draft the app keeps for the user, or null while none is kept. */
+function storedDraftStep(page: Page, uid: string): Promise<number | null> {
+  return page.evaluate((key) => {
+    const raw = localStorage.getItem(key);
+    if (raw === null) return null;
+    const draft = JSON.parse(JSON.parse(raw) as string) as { step?: unknown };
+    return typeof draft.step === 'number' ? draft.step : null;
+  }, `trevoly.plan_builder_draft_${uid}`);
+}
+
 test('an unfinished plan is offered again after a reload', async ({ page }) => {
   test.setTimeout(120_000);
   await signUpByEmailLink(page, 'drafter');
@@ -152,8 +163,9 @@ test('an unfinished plan is offered again after a reload', async ({ page }) => {
   await builder.getByTestId('plan-input-name').fill('Half done');
   await builder.getByTestId('plan-next').getByRole('button').click();
   await expect(builder.getByTestId('plan-step-2')).toBeVisible();
-  // the draft is written a moment after the last change
-  await page.waitForTimeout(1000);
+  // the draft is written a moment after the last change: reload once it holds the step shown
+  const uid = await signedInUid(page);
+  await expect.poll(() => storedDraftStep(page, uid), { timeout: 20_000 }).toBe(2);
   await page.reload();
   const offer = page.getByRole('dialog', { name: 'Unfinished plan' });
   await expect(offer).toBeVisible({ timeout: 30_000 });
