@@ -78,6 +78,7 @@ import {
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { idleSessionState, registerSessionState, type LiveSessionState, type LiveSessionView } from './sessionState';
 import type { WidgetLoggedSet, WidgetSet } from './widgetSet';
+import { RestTimerKeeper } from './restTimerKeeper';
 
 /** Helpers the live session keeps beside its state; they survive a reset. */
 export class WorkoutSessionSupport {}
@@ -151,6 +152,13 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private readonly heartbeatEnabled: boolean;
   private readonly stopConnectivity: () => void;
+  /** The running rest, kept on the device across a reload. */
+  private readonly restKeeper = new RestTimerKeeper();
+
+  override notifyListeners(): void {
+    this.restKeeper.follow(this.live.workoutSessionId, this.live.restTimerEndTime);
+    super.notifyListeners();
+  }
 
   // ---- the read-only views ---------------------------------------------------------------------
 
@@ -1177,6 +1185,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
    * StoredRecordError before anything is marked as running.
    */
   async resumeWorkoutSession(sessionId: string, stored: object): Promise<void> {
+    // read before anything of the session changes, and so before a change could overwrite it
+    const restEnd = this.restKeeper.restore(sessionId);
     // writes made offline before a reload may not be in the record yet; they are sent again now
     const record = await this.sessions.readForResume(sessionId, stored);
     void this.inBackground(this.sessions.replayPendingWrites());
@@ -1219,6 +1229,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       this.live.isExerciseActive = true;
       this.live.currentSetIndex = nextSetNumber(this.live.workoutLog[id]?.log);
     }
+    this.live.restTimerEndTime = await restEnd;
     this.live.trainingMode = true;
     this.effects.keepScreenAwake(true);
     this.syncHeartbeat();
