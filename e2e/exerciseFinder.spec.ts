@@ -12,7 +12,7 @@ test('the finder finds what its count promised, narrows by name and remembers th
   const button = page.getByTestId('find-exercises');
   await expect(button).toHaveText(/^\d+ Exercises$/);
   // the count settles once both recounts are in
-  await page.waitForTimeout(300);
+  await expect(button).toHaveAttribute('aria-busy', 'false');
   const promised = Number(/^(\d+)/.exec((await button.textContent()) ?? '')?.[1]);
   expect(promised).toBeGreaterThan(1);
   await expect(page.getByTestId('active-filters')).toContainText('Chest');

@@ -96,12 +96,25 @@ describe('toggling filters', () => {
       return load(...args);
     };
     const finder = await started({}, { catalog });
+    expect(finder.optionsPending).toBe(false);
     const first = finder.toggle('muscle', '1');
+    expect(finder.optionsPending).toBe(true);
     await finder.toggle('muscle', '3');
+    // the latest count is in: the earlier load still running no longer matters
+    expect(finder.optionsPending).toBe(false);
     const latest = finder.options.exerciseCount;
     (release as unknown as () => void)();
     await first;
     expect(finder.options.exerciseCount).toBe(latest);
+    expect(finder.optionsPending).toBe(false);
+  });
+
+  it('is no longer counting once a load has failed', async () => {
+    const catalog = new CatalogService();
+    const finder = await started({}, { catalog });
+    catalog.loadFilterOptions = () => Promise.reject(new Error('worker gone'));
+    await expect(finder.refreshOptions()).rejects.toThrow('worker gone');
+    expect(finder.optionsPending).toBe(false);
   });
 });
 

@@ -95,6 +95,8 @@ export class ExerciseFinder extends ChangeNotifier {
   resultQuery = '';
   /** Bumps with every options load: only the latest load's answer is kept. */
   private optionsRun = 0;
+  /** The latest options load that has ended. */
+  private optionsEnded = 0;
   private applying = false;
   /** The last results before the form-rule filter: the rules may come in after them. */
   private formCoachCandidates: CatalogExercise[] | null = null;
@@ -148,15 +150,25 @@ export class ExerciseFinder extends ChangeNotifier {
     this.changed();
   }
 
+  /** Whether the options (and so the count the find button promises) are still being counted for the selection. */
+  get optionsPending(): boolean {
+    return this.optionsEnded !== this.optionsRun;
+  }
+
   async refreshOptions(): Promise<void> {
     const run = ++this.optionsRun;
     const s = this.selection;
-    const options = await this.deps.catalog.loadFilterOptions(
-      [...s.muscleIds],
-      [...s.targetIds],
-      [...s.equipmentIds],
-      [...s.categoryIds],
-    );
+    let options: FilterOptions;
+    try {
+      options = await this.deps.catalog.loadFilterOptions(
+        [...s.muscleIds],
+        [...s.targetIds],
+        [...s.equipmentIds],
+        [...s.categoryIds],
+      );
+    } finally {
+      if (run === this.optionsRun) this.optionsEnded = run;
+    }
     if (run !== this.optionsRun || this.isDisposed) return;
     this.options = options;
     this.changed();

@@ -188,6 +188,7 @@ export function ExerciseFinderView({
             <FilterActionBar
               empty={finder.selection.isEmpty}
               count={finder.options.exerciseCount}
+              counting={finder.optionsPending}
               onFind={() => void finder.apply()}
             />
           )}

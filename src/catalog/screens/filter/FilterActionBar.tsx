@@ -16,11 +16,14 @@ export function FilterActionBar({
   empty,
   count,
   busy = false,
+  counting = false,
   onFind,
 }: {
   empty: boolean;
   count: number;
   busy?: boolean;
+  /** The count is being redone for a changed selection; told to assistive tech, not drawn. */
+  counting?: boolean;
   onFind: () => void;
 }) {
   useMessages();
@@ -45,6 +48,7 @@ export function FilterActionBar({
           fullWidth
           variant="contained"
           disabled={busy}
+          aria-busy={counting}
           data-testid="find-exercises"
           onClick={() => {
             selectionHaptic();
