@@ -53,6 +53,8 @@ describe('a typed number against its bound', () => {
     ['82.555', kg, 'too-precise'],
     ['12', reps, 12],
     ['12.0', reps, 'not-whole'],
+    ['12.', reps, 'not-whole'],
+    ['12.', kg, 12],
     ['99999999', reps, 'above-range'],
     ['9007199254740993', reps, 'not-whole'],
   ])('"%s"', (text, bound, expected) => {

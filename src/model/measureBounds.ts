@@ -117,6 +117,8 @@ export function readTypedMeasure(text: string, bound: MeasureBound): TypedMeasur
   const match = plainDecimal.exec(s);
   if (!match) return { ok: false, problem: 'not-a-number' };
   const fraction = match[2] ?? match[3] ?? '';
+  // a whole number has no separator at all: "10." is not read as 10 by the whole-number readers
+  if (bound.decimals === 0 && /[.,]/.test(s)) return { ok: false, problem: 'not-whole' };
   if (fraction.length > bound.decimals)
     return { ok: false, problem: bound.decimals === 0 ? 'not-whole' : 'too-precise' };
   const value = Number(`${match[1] ?? '0'}.${fraction || '0'}`);

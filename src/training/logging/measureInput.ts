@@ -65,6 +65,11 @@ export function rangeText(bound: MeasureBound): string {
   return unit === '' ? range : `${range} ${unit}`;
 }
 
+/** Whether a field of `field` measured in `unit` takes the typed text (empty included). */
+export function typedMeasureAccepted(field: MeasureField, text: string, unit?: MeasureUnit): boolean {
+  return readTypedMeasure(plainTypedText(text), boundOf(field, unit)).ok;
+}
+
 /** The message a typed text gets in a field of `field` measured in `unit`; null when the field takes it. */
 export function typedMeasureMessage(field: MeasureField, text: string, unit?: MeasureUnit): string | null {
   const bound = boundOf(field, unit);

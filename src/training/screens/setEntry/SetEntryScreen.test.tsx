@@ -65,13 +65,43 @@ describe('set entry form inputs by category', () => {
     expect(optionTexts('Hours')).toEqual(['0', '1', '2', '3', '4', '5', '7']);
   });
 
-  it('lets only numbers into the fields', () => {
+  it('lets only numbers into the fields; a separator in a whole number stays, to be refused', () => {
     renderForm({ categoryID: 7, exerciseID: '3', logId: '' });
     type('Weight 1', '2a2.5kg');
     type('Reps 1', '1x0.');
     expect(box('Weight 1').value).toBe('22.5');
-    expect(box('Reps 1').value).toBe('10');
+    expect(box('Reps 1').value).toBe('10.');
+    expect(screen.getByText('Reps must be a whole number from 0 to 10,000')).toBeTruthy();
     expect(box('Reps 1').placeholder).toBe('0');
+  });
+
+  it.each([
+    ['a minus sign', '-5', 'Weight must be from 0 to 1,000 Kg'],
+    ['an exponent', '1e309', 'Weight must be from 0 to 1,000 Kg'],
+    ['a weight past the range', '1001', 'Weight must be from 0 to 1,000 Kg'],
+  ])('refuses %s in a weight by naming the range, with Save off', (_, text, message) => {
+    renderForm({ categoryID: 7, exerciseID: '3', logId: '' });
+    type('Reps 1', '8');
+    type('Weight 1', text);
+    expect(box('Weight 1').value).toBe(text);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(saveButton()).toHaveProperty('disabled', true);
+    type('Weight 1', '1000');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(saveButton()).toHaveProperty('disabled', false);
+  });
+
+  it('shows a stored number out of range as it is, refused until mended', () => {
+    renderForm({
+      categoryID: 7,
+      exerciseID: '3',
+      logId: 'log1',
+      previousWeightType: 'lbs',
+      previousLog: [{ weight: -5, reps: 3, weightType: 'lbs' }],
+    });
+    expect(box('Weight 1').value).toBe('-5');
+    expect(screen.getByText('Weight must be from 0 to 2,200 lbs')).toBeTruthy();
+    expect(saveButton()).toHaveProperty('disabled', true);
   });
 
   it.each([

@@ -65,6 +65,7 @@ export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }
             }
             removable={!a.inSession && i > 0}
             onRemove={() => form.removeRow(i)}
+            unit={form.unit}
             weightCategory={a.weightCategory}
             repsCategory={a.repsCategory}
             distanceCategory={a.distanceCategory}

@@ -12,7 +12,8 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { DatePickerField, TimePickerField, filterNumberInput, type TimeOfDay } from '../../../ui/fields';
 import { iconSizes } from '../../../ui/theme';
 import { DistanceTag, WeightTag } from '../../../model/records/setEntry';
-import { durationOptions, type DurationPart, type FormUnit, type SetRowText } from './setRows';
+import { boundUnitOf, durationOptions, type DurationPart, type FormUnit, type SetRowText } from './setRows';
+import { typedMeasureMessage } from '../../logging/measureInput';
 
 /** A duration part as a drop-down of whole numbers in the language's digits. */
 function DurationSelect({
@@ -61,6 +62,8 @@ function SetNumberField(props: {
   value: string;
   decimals: boolean;
   disabled: boolean;
+  /** Why the field refuses its text; null while it takes it. */
+  error: string | null;
   onChange: (value: string) => void;
 }) {
   const { index, label, decimals } = props;
@@ -69,6 +72,8 @@ function SetNumberField(props: {
       size="small"
       label={label}
       value={props.value}
+      error={props.error !== null}
+      helperText={props.error}
       placeholder={formatLocalizedNumber(0)}
       disabled={props.disabled}
       slotProps={{
@@ -79,7 +84,8 @@ function SetNumberField(props: {
         },
         inputLabel: { shrink: true },
       }}
-      onChange={(e) => props.onChange(normalizeLocaleDigits(filterNumberInput(e.target.value, decimals)))}
+      // a sign or an exponent stays, to be refused by name rather than dropped
+      onChange={(e) => props.onChange(normalizeLocaleDigits(filterNumberInput(e.target.value, decimals, true)))}
       sx={{ flex: 1 }}
     />
   );
@@ -177,6 +183,8 @@ export function SetCard(props: {
   distanceCategory: boolean;
   timed: boolean;
   disabled: boolean;
+  /** The unit the form's weights or distances are typed in. */
+  unit: FormUnit;
   onChange: (key: keyof SetRowText, value: string) => void;
 }) {
   const { index: i, row, disabled, onChange } = props;
@@ -187,6 +195,7 @@ export function SetCard(props: {
       value={row[key]}
       decimals={decimals}
       disabled={disabled}
+      error={typedMeasureMessage(key, row[key], boundUnitOf(key, props.unit))}
       onChange={(v) => onChange(key, v)}
     />
   );

@@ -1,6 +1,8 @@
 // The rows of the set entry form: their defaults by category, the completeness check and the unit switch.
 import { parseDecimalInput, parseWholeInput, type SetLogEntry } from '../../logging/setChecks';
 import { asWholeNumber } from '../../../model/storedValues';
+import { unitOfTag, type MeasureField } from '../../../model/measureBounds';
+import { typedMeasureAccepted } from '../../logging/measureInput';
 import { isDistanceCategory, isRepsCategory, isWeightCategory } from '../../../model/exerciseCategory';
 import {
   DistanceTag,
@@ -50,6 +52,24 @@ export function isRowComplete(category: number, r: SetRowText): boolean {
   if (isRepsCategory(category)) return whole(r.reps) > 0;
   if (isDistanceCategory(category)) return timed && decimal(r.distance) > 0;
   return timed || whole(r.reps) > 0;
+}
+
+/** The typed number fields a set of the category shows, beside its duration drop-downs. */
+export function numberFieldsOf(category: number): ('weight' | 'reps' | 'distance')[] {
+  if (isWeightCategory(category)) return ['weight', 'reps'];
+  if (isDistanceCategory(category)) return ['distance'];
+  return ['reps'];
+}
+
+/** The unit of the bounds a typed field of the form is held to. */
+export function boundUnitOf(field: MeasureField, unit: FormUnit) {
+  return unitOfTag(field, unit);
+}
+
+/** Whether every typed number of every row keeps to its field's bound in the form's unit. */
+export function rowsWithinBounds(category: number, rows: readonly SetRowText[], unit: FormUnit): boolean {
+  const fields = numberFieldsOf(category);
+  return rows.every((r) => fields.every((f) => typedMeasureAccepted(f, r[f], boundUnitOf(f, unit))));
 }
 
 /** Save is offered once there are rows and every one is complete. */

@@ -17,6 +17,7 @@ import {
   fieldText,
   rowFromStored,
   rowsComplete,
+  rowsWithinBounds,
   type FormUnit,
   type SetRowText,
 } from './setRows';
@@ -152,7 +153,8 @@ export function useSetEntryForm(a: SetEntryArgs, givenStartMeters: unknown) {
   return {
     unit,
     rows,
-    valid: rowsComplete(a.category, rows),
+    // a number a field refuses keeps Save off, its field says why
+    valid: rowsComplete(a.category, rows) && rowsWithinBounds(a.category, rows, unit),
     entryMs,
     entryTime,
     span,
