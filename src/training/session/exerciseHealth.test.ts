@@ -127,7 +127,7 @@ describe('health figures of a live exercise', () => {
     session.dispose();
   });
 
-  it('are stored with the exercise once it ended, and a distance exercise gets its distance in kilometres', async () => {
+  it('are stored with the exercise once it ended; no set is made up from the distance the source measured', async () => {
     await writeSecureValue('health_data_source', 'garmin');
     const session = await started();
     answer = { Distance: { total: 1200 } };
@@ -138,23 +138,9 @@ describe('health figures of a live exercise', () => {
     await session.endExercise('r');
     await session.settled();
     const stored = (await kit.session(session.workoutSessionId).get()).get('workoutLog.r') as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-    expect(stored.log['0']).toMatchObject({ distance: 2.5, distanceType: 'km', h: '0', m: '10', s: '0' });
+    expect(stored.log).toEqual({});
     expect(stored.healthStats).toMatchObject({ avgHeartRate: 150, totalDistanceMeters: 3700, durationSeconds: 600 });
-    const logs = await kit.user().collection('exercise_logs').get();
-    expect(logs.docs[0].data()).toMatchObject({ distanceType: 'km', categoryID: 2 });
-    session.dispose();
-  });
-
-  it('leave the distance as logged when the day total did not grow', async () => {
-    await writeSecureValue('health_data_source', 'garmin');
-    const session = await started();
-    answer = { Distance: { total: 1200 } };
-    await session.startExercise('r', 2, 'Run', []);
-    kit.advance(60_000);
-    answer = { Distance: { total: 1100 } };
-    await session.endExercise('r');
-    await session.settled();
-    expect(session.workoutLog.r.log['0'].distance).toBe(0);
+    expect((await kit.user().collection('exercise_logs').get()).size).toBe(0);
     session.dispose();
   });
 

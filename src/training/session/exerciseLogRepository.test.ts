@@ -10,7 +10,8 @@ import { NetworkOperationRunner } from '../logging/networkOperationRunner';
 import { OfflineSyncQueue } from '../logging/offlineSyncQueue';
 import { SetLogSaver, installExerciseLogReplay, logWritesSettled, resetSetLogIds } from '../logging/setLogSave';
 import { ExerciseLogRepository, exerciseLogFailed } from './exerciseLogRepository';
-import { deferred, sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { deferred, sessionStateOf, sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { blankSetEntry } from '../../model/records/setEntry';
 import { SessionWriteBehind } from './sessionWriteBehind';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import { WorkoutSessionRepository } from './workoutSessionRepository';
@@ -260,6 +261,8 @@ describe('an exercise ended offline in a live session', () => {
     await live.startExercise('12', 3, 'Plank', [4]);
     const plankStart = kit.now();
     kit.advance(95_000);
+    // a set the lock screen put into the session, which has no exercise log yet
+    sessionStateOf(live).workoutLog['12'].log['0'] = { ...blankSetEntry(), s: '35', id: 'lock1' } as never;
     await live.endExercise('12');
     await live.settled();
     expect(await logDocs()).toHaveLength(0);
@@ -288,7 +291,7 @@ describe('an exercise ended offline in a live session', () => {
       workoutSessionId: live.workoutSessionId,
       datetime: Timestamp.fromMillis(plankStart),
     });
-    expect(plank.get('log')).toEqual([expect.objectContaining({ h: '0', m: '1', s: '35' })]);
+    expect(plank.get('log')).toEqual([expect.objectContaining({ s: '35', id: 'lock1' })]);
     expect(arrivals).toEqual([byExercise.get('11')!.ref.path, plank.ref.path]);
     expect(await queue.entries()).toEqual([]);
   });
@@ -297,6 +300,7 @@ describe('an exercise ended offline in a live session', () => {
     offline();
     await live.startExercise('12', 3, 'Plank', []);
     kit.advance(30_000);
+    sessionStateOf(live).workoutLog['12'].log['0'] = { ...blankSetEntry(), s: '30', id: 'lock1' } as never;
     await live.endExercise('12');
     await live.settled();
     const [ended] = await queue.entries();

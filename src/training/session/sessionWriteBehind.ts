@@ -10,13 +10,30 @@ import { isDocumentDatabaseError } from '../../platform/documents/errors';
 import { platform } from '../../platform/platform';
 import { isStoredMap, type StoredMap } from '../../model/storedValues';
 import { sessionAccess, type SessionAccess } from './sessionAccess';
+import { keyForSet, setIdOf } from './setIdentity';
 
 export const sessionPendingWritesKey = 'workout_session_pending_writes';
 
 /** One field of an update: the value set at a path, or elements added to the array there. */
 export type SessionFieldOp =
   | { kind: 'set'; field: readonly string[]; value: unknown }
-  | { kind: 'union'; field: readonly string[]; elements: readonly unknown[] };
+  | { kind: 'union'; field: readonly string[]; elements: readonly unknown[] }
+  | PlaceSetOp;
+
+/**
+ * A logged set for the exercise entry at `field`: it goes under the key that holds its id, else under the first
+ * free key of the entry's "log" (with its times under the same key of "sets"). The key is found when the write is
+ * sent, in a transaction, so sets logged at once in two places both land.
+ */
+export interface PlaceSetOp {
+  kind: 'placeSet';
+  field: readonly string[];
+  id: string;
+  set: unknown;
+  times: unknown;
+  /** The key of a set stored without an id that this one is an edit of; used while that key holds no id. */
+  legacyKey?: string;
+}
 
 /** An update of one document by field paths. */
 export interface SessionWrite {
@@ -32,7 +49,9 @@ interface StoredWrite {
 }
 
 type StoredOp =
-  { kind: 'set'; field: string[]; value: EncodedValue } | { kind: 'union'; field: string[]; elements: EncodedValue[] };
+  | { kind: 'set'; field: string[]; value: EncodedValue }
+  | { kind: 'union'; field: string[]; elements: EncodedValue[] }
+  | { kind: 'placeSet'; field: string[]; id: string; set: EncodedValue; times: EncodedValue; legacyKey?: string };
 
 type EncodedValue =
   | null
@@ -92,34 +111,142 @@ function toStored(uid: string, write: SessionWrite): StoredWrite {
   return {
     uid,
     path: write.path,
-    ops: write.ops.map((op) =>
-      op.kind === 'set'
-        ? { kind: 'set', field: [...op.field], value: encode(op.value) }
-        : { kind: 'union', field: [...op.field], elements: op.elements.map(encode) },
-    ),
+    ops: write.ops.map((op): StoredOp => {
+      if (op.kind === 'set') return { kind: 'set', field: [...op.field], value: encode(op.value) };
+      if (op.kind === 'union') return { kind: 'union', field: [...op.field], elements: op.elements.map(encode) };
+      return {
+        kind: 'placeSet',
+        field: [...op.field],
+        id: op.id,
+        set: encode(op.set),
+        times: encode(op.times),
+        ...(op.legacyKey === undefined ? {} : { legacyKey: op.legacyKey }),
+      };
+    }),
   };
 }
 
 function fromStored(stored: StoredWrite): SessionWrite {
   return {
     path: stored.path,
-    ops: stored.ops.map((op) =>
-      op.kind === 'set'
-        ? { kind: 'set', field: op.field, value: decode(op.value) }
-        : { kind: 'union', field: op.field, elements: op.elements.map(decode) },
-    ),
+    ops: stored.ops.map((op): SessionFieldOp => {
+      if (op.kind === 'set') return { kind: 'set', field: op.field, value: decode(op.value) };
+      if (op.kind === 'union') return { kind: 'union', field: op.field, elements: op.elements.map(decode) };
+      return {
+        kind: 'placeSet',
+        field: op.field,
+        id: op.id,
+        set: decode(op.set),
+        times: decode(op.times),
+        ...(op.legacyKey === undefined ? {} : { legacyKey: op.legacyKey }),
+      };
+    }),
   };
 }
 
-/** Sends one update; nothing for an update without fields. */
-export async function sendSessionWrite(access: SessionAccess, write: SessionWrite): Promise<void> {
+type PlainOp = Exclude<SessionFieldOp, PlaceSetOp>;
+
+function nodeAt(root: StoredMap, field: readonly string[]): unknown {
+  let node: unknown = root;
+  for (const segment of field) node = isStoredMap(node) ? node[segment] : undefined;
+  return node;
+}
+
+function applyOp(root: StoredMap, op: PlainOp): void {
+  let node = root;
+  for (const segment of op.field.slice(0, -1)) {
+    const next = isStoredMap(node[segment]) ? { ...(node[segment] as StoredMap) } : {};
+    node[segment] = next;
+    node = next;
+  }
+  const last = op.field[op.field.length - 1];
+  if (op.kind === 'set') node[last] = op.value;
+  else {
+    const current = Array.isArray(node[last]) ? [...(node[last] as unknown[])] : [];
+    for (const e of op.elements) if (!current.some((c) => JSON.stringify(c) === JSON.stringify(e))) current.push(e);
+    node[last] = current;
+  }
+}
+
+function isPrefix(a: readonly string[], b: readonly string[]): boolean {
+  return a.length <= b.length && a.every((s, i) => s === b[i]);
+}
+
+function setInside(target: unknown, path: readonly string[], value: unknown): StoredMap {
+  const root: StoredMap = isStoredMap(target) ? { ...target } : {};
+  applyOp(root, { kind: 'set', field: path, value });
+  return root;
+}
+
+/**
+ * The write's ops as plain field sets and unions against the document as it is (`data`): each placed set gets its
+ * key, and a set inside a value another op of the same write sets whole is folded into that value.
+ */
+export function resolvePlacements(data: object, ops: readonly SessionFieldOp[]): PlainOp[] {
+  const view: StoredMap = { ...data };
+  const out: PlainOp[] = [];
+  const add = (op: PlainOp) => {
+    applyOp(view, op);
+    if (op.kind === 'set') {
+      const outer = out.findIndex((o) => o.kind === 'set' && isPrefix(o.field, op.field));
+      if (outer >= 0) {
+        const o = out[outer] as Extract<PlainOp, { kind: 'set' }>;
+        out[outer] = { ...o, value: setInside(o.value, op.field.slice(o.field.length), op.value) };
+        return;
+      }
+      // a whole value set now replaces the sets made inside it before
+      for (let i = out.length - 1; i >= 0; i--)
+        if (out[i].kind === 'set' && isPrefix(op.field, out[i].field)) out.splice(i, 1);
+    }
+    out.push(op);
+  };
+  for (const op of ops) {
+    if (op.kind !== 'placeSet') {
+      add(op);
+      continue;
+    }
+    const entry = nodeAt(view, op.field);
+    const log = isStoredMap(entry) && isStoredMap(entry.log) ? entry.log : {};
+    const legacy = op.legacyKey === undefined ? undefined : log[op.legacyKey];
+    const key =
+      op.legacyKey !== undefined && legacy !== undefined && setIdOf(legacy) === null
+        ? op.legacyKey
+        : keyForSet(log, op.id);
+    const sets = isStoredMap(entry) && isStoredMap(entry.sets) ? entry.sets : {};
+    const times = isStoredMap(sets[key]) && isStoredMap(op.times) ? { ...sets[key], ...op.times } : op.times;
+    add({ kind: 'set', field: [...op.field, 'log', key], value: op.set });
+    add({ kind: 'set', field: [...op.field, 'sets', key], value: times });
+  }
+  return out;
+}
+
+function updateArgs(ops: readonly PlainOp[]): unknown[] {
   const args: unknown[] = [];
-  for (const op of write.ops) {
+  for (const op of ops) {
     args.push(new FieldPath(...op.field));
     args.push(op.kind === 'set' ? op.value : FieldValue.arrayUnion(...op.elements));
   }
-  if (args.length === 0) return;
-  await access.db.doc(write.path).update(args[0] as FieldPath, args[1], ...args.slice(2));
+  return args;
+}
+
+/**
+ * Sends one update; nothing for an update without fields. One that places sets reads the document and writes in
+ * one transaction, so that a set logged meanwhile elsewhere keeps its key.
+ */
+export async function sendSessionWrite(access: SessionAccess, write: SessionWrite): Promise<void> {
+  if (write.ops.length === 0) return;
+  const ref = access.db.doc(write.path);
+  if (!write.ops.some((op) => op.kind === 'placeSet')) {
+    const args = updateArgs(write.ops as PlainOp[]);
+    await ref.update(args[0] as FieldPath, args[1], ...args.slice(2));
+    return;
+  }
+  await access.db.runTransaction(async (tx) => {
+    const snap = await tx.get(ref);
+    const args = updateArgs(resolvePlacements(snap.data() ?? {}, write.ops));
+    // a missing document fails the update, as a plain update would
+    tx.update(ref, args[0] as FieldPath, args[1], ...args.slice(2));
+  });
 }
 
 export interface SessionReplayReport {
@@ -264,23 +391,7 @@ export class SessionWriteBehind {
 /** A record with the given writes applied, as the document will hold it once they landed. */
 export function withWritesApplied(record: object, writes: readonly SessionWrite[]): StoredMap {
   const root: StoredMap = { ...record };
-  for (const w of writes) {
-    for (const op of w.ops) {
-      let node = root;
-      for (const segment of op.field.slice(0, -1)) {
-        const next = isStoredMap(node[segment]) ? { ...(node[segment] as StoredMap) } : {};
-        node[segment] = next;
-        node = next;
-      }
-      const last = op.field[op.field.length - 1];
-      if (op.kind === 'set') node[last] = op.value;
-      else {
-        const current = Array.isArray(node[last]) ? [...(node[last] as unknown[])] : [];
-        for (const e of op.elements) if (!current.some((c) => JSON.stringify(c) === JSON.stringify(e))) current.push(e);
-        node[last] = current;
-      }
-    }
-  }
+  for (const w of writes) for (const op of resolvePlacements(root, w.ops)) applyOp(root, op);
   return root;
 }
 

@@ -1,3 +1,4 @@
+import { blankSetEntry } from '../../model/records/setEntry';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { captureLogs } from '../../base/logging/captureLogs';
@@ -161,7 +162,7 @@ describe('a workout run from start to end', () => {
       sets: { '0': { setStartTime: Timestamp.fromMillis(start) } },
     });
     sessionStateOf(session).workoutLog['11'].log['0'] = {
-      ...sessionStateOf(session).workoutLog['11'].log['0'],
+      ...blankSetEntry(),
       weight: 20,
       reps: 8,
       weightType: 'lbs',
@@ -171,13 +172,12 @@ describe('a workout run from start to end', () => {
     kit.advance(30_000);
     await session.completeCurrentSet('11');
     doc = await sessionData();
-    expect(doc.workoutLog['11'].sets['1']).toEqual({
-      setStartTime: Timestamp.fromMillis(start + 40_000),
-      setEndTime: Timestamp.fromMillis(start + 70_000),
-    });
+    // a set is stored once it is logged, not when it starts or ends
+    expect(doc.workoutLog['11'].sets['1']).toBeUndefined();
+    expect(doc.workoutLog['11'].log).toEqual({});
     expect(kit.events('workout_set_completed')[0].parameters).toMatchObject({ set_number: 1, duration_seconds: 30 });
     sessionStateOf(session).workoutLog['11'].log['1'] = {
-      ...sessionStateOf(session).workoutLog['11'].log['1'],
+      ...blankSetEntry(),
       weight: 25,
       reps: 6,
       weightType: 'lbs',
@@ -199,16 +199,16 @@ describe('a workout run from start to end', () => {
     });
     expect((logs.docs[0].data().log as unknown[]).length).toBe(2);
 
-    // a timed exercise: its duration goes into the untouched first set
+    // a timed exercise ended without a logged set: its time is in its start and end, and no set is made up
     await session.startExercise('12', 3, 'Plank', null);
     kit.advance(3725_000);
     await session.endExercise('12');
     await session.settled();
     doc = await sessionData();
-    expect(doc.workoutLog['12'].log['0']).toMatchObject({ h: '1', m: '2', s: '5' });
+    expect(doc.workoutLog['12'].log).toEqual({});
+    expect(doc.workoutLog['12'].exerciseEndTime).toBeDefined();
     logs = await kit.user().collection('exercise_logs').where('exerciseID', '==', '12').get();
-    expect(logs.size).toBe(1);
-    expect(Object.keys(logs.docs[0].data())).not.toContain('weightType');
+    expect(logs.size).toBe(0);
 
     // the end: one batch, the streak on calendar days
     const saved = await session.endWorkoutAndSave();
@@ -292,7 +292,7 @@ describe('writes that interleave', () => {
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
     sessionStateOf(session).workoutLog['11'].log['0'] = {
-      ...sessionStateOf(session).workoutLog['11'].log['0'],
+      ...blankSetEntry(),
       weight: 40,
       reps: 5,
       weightType: 'kg',
@@ -302,30 +302,28 @@ describe('writes that interleave', () => {
     // the next exercise runs while the first one's end waits for its exercise log
     await session.startExercise('12', 3, 'Plank', []);
     kit.advance(5_000);
-    await session.startSet('12');
-    kit.advance(5_000);
-    await session.completeCurrentSet('12');
+    await session.attachExerciseLog('12', [{ ...blankSetEntry(), s: 40, id: 'p1' }], 'log12', 3);
     gate.resolve('');
     await session.settled();
 
     const log = (await sessionData()).workoutLog;
-    expect(log['12'].sets['1'].setEndTime).toEqual(Timestamp.fromMillis(kit.now()));
-    expect(Object.keys(log['12'].sets)).toEqual(['0', '1']);
+    expect(log['12'].log['0']).toMatchObject({ s: 40, id: 'p1' });
+    expect(log['12'].sets['0'].setEndTime).toEqual(Timestamp.fromMillis(kit.now()));
     expect(log['11'].exerciseEndTime).toBeDefined();
     expect((await sessionData()).completedExercises).toEqual(['11']);
   });
 
-  it('a set completed while its exercise ends keeps both the set end and the exercise end', async () => {
+  it('a set logged while its exercise ends keeps both the set and the exercise end', async () => {
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    await session.startSet('11');
     kit.advance(1_000);
-    const completing = session.completeCurrentSet('11');
+    const logging = session.attachExerciseLog('11', [{ ...blankSetEntry(), weight: 50, reps: 5, id: 's1' }], '', 5);
     await session.endExercise('11');
-    await completing;
+    await logging;
     await session.settled();
     const entry = (await sessionData()).workoutLog['11'];
-    expect(entry.sets['1'].setEndTime).toEqual(Timestamp.fromMillis(kit.now()));
+    expect(entry.log['0']).toMatchObject({ weight: 50, reps: 5, id: 's1' });
+    expect(entry.sets['0'].setEndTime).toEqual(Timestamp.fromMillis(kit.now()));
     expect(entry.exerciseEndTime).toEqual(Timestamp.fromMillis(kit.now()));
   });
 
@@ -341,7 +339,7 @@ describe('writes that interleave', () => {
     session = new WorkoutSessionProvider({ effects: effects.effects, exerciseLogs: slowLogs });
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
-    sessionStateOf(session).workoutLog['11'].log['0'].weight = 10;
+    sessionStateOf(session).workoutLog['11'].log['0'] = { ...blankSetEntry(), weight: 10 };
     await session.endExercise('11');
     kit.advance(60_000);
     await session.startExercise('11', 5, 'Squat', []);
@@ -359,7 +357,7 @@ describe('exercise end', () => {
     await session.endExercise('12');
     await session.startExercise('11', 5, 'Squat', []);
     sessionStateOf(session).workoutLog['11'].logId = 'existing';
-    sessionStateOf(session).workoutLog['11'].log['0'].weight = 50;
+    sessionStateOf(session).workoutLog['11'].log['0'] = { ...blankSetEntry(), weight: 50 };
     await session.endExercise('11');
     await session.settled();
     expect((await kit.user().collection('exercise_logs').get()).size).toBe(0);
@@ -370,7 +368,7 @@ describe('exercise end', () => {
     await begin(session);
     await session.startExercise('11', 5, 'Squat', []);
     const startedAt = kit.now();
-    sessionStateOf(session).workoutLog['11'].log['0'].weight = 30;
+    sessionStateOf(session).workoutLog['11'].log['0'] = { ...blankSetEntry(), weight: 30 };
     sessionStateOf(session).exerciseStartTime = null;
     kit.advance(60_000);
     await session.endExercise('11');
@@ -428,8 +426,10 @@ describe('rest timer and sets', () => {
     await session.attachExerciseLog('11', [{ weight: 40, reps: 8 }], 'log-1', 5);
     for (let i = 0; i < 3; i++) await session.startSet('11');
     const entry = (await sessionData()).workoutLog['11'];
-    expect(Object.keys(entry.sets)).toEqual(['0', '1', '2', '3']);
-    expect(Object.keys(entry.log)).toEqual(['0', '1', '2', '3']);
+    // started sets are numbered here; only the logged one is stored
+    expect(session.currentSetIndex).toBe(3);
+    expect(Object.keys(entry.log)).toEqual(['0']);
+    expect(entry.log['0']).toMatchObject({ weight: 40, reps: 8, id: expect.any(String) });
     expect(entry.logId).toBe('log-1');
     expect(session.setInProgress).toBe(true);
   });
@@ -509,7 +509,8 @@ describe('resume after a reload', () => {
     const stored = (await kit.session(id).get()).data() as Loose;
     expect(stored.startTime).toEqual(Timestamp.fromMillis(start));
     expect(stored.workoutLog['11'].exerciseStartTime).toEqual(Timestamp.fromMillis(exerciseStart));
-    expect(Object.keys(stored.workoutLog['11'].sets)).toEqual(['0', '1']);
+    // the set started after the logged one is not stored until it is logged
+    expect(Object.keys(stored.workoutLog['11'].sets)).toEqual(['0']);
 
     // the resumed session goes on writing into the same document
     await reloaded.endExercise('11');

@@ -27,15 +27,12 @@ import {
 import {
   DistanceTag,
   WeightTag,
-  blankSetEntry,
   isMilesTag,
   weightTagOf,
   durationParts,
-  hasBlankTime,
   parseSetEntry,
   setEntryToStored,
   setHasData,
-  storedDistanceFromMetres,
   type SetEntry,
 } from '../../model/records/setEntry';
 import type { LogUnitTag } from '../../model/records/exerciseLog';
@@ -78,7 +75,20 @@ import {
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { idleSessionState, registerSessionState, type LiveSessionState, type LiveSessionView } from './sessionState';
 import type { WidgetLoggedSet, WidgetSet } from './widgetSet';
-import { RestTimerKeeper } from './restTimerKeeper';
+import { newSetId, setIdOf } from './setIdentity';
+import { placeSet, type SessionLogChange, type SetPlacement } from './workoutSessionRepository';
+import { sessionAccess, sessionDocument } from './sessionAccess';
+import {
+  browserSessionChannel,
+  mergeWorkoutLog,
+  noteOwnVersion,
+  tabMessage,
+  type OwnVersions,
+  type SessionChannel,
+  type SessionChannelFactory,
+  type SessionTabMessage,
+} from './sessionSync';
+import type { SetTimes } from '../../model/records/exerciseEntry';
 
 /** Helpers the live session keeps beside its state; they survive a reset. */
 export class WorkoutSessionSupport {}
@@ -114,7 +124,15 @@ export interface WorkoutSessionDependencies {
   heartbeat?: boolean;
   /** Tells when the connection returns, so that session writes kept meanwhile are sent. */
   connectivity?: { onChange(listener: ConnectivityListener): () => void };
+  /** The channel to the other tabs of this browser; the browser's broadcast channel by default. */
+  tabChannel?: SessionChannelFactory;
 }
+
+/**
+ * What the user is told about the workout beyond what the screen shows: a set they logged changed in another tab or
+ * on another device (the later edit won), a logged set that could not be stored, the workout finished elsewhere.
+ */
+export type SessionNotice = 'setChangedElsewhere' | 'setNotStored' | 'finishedElsewhere';
 
 /** The session's heartbeat: while it runs, the device notes every 10 seconds that it still ran. */
 export const sessionHeartbeatIntervalMs = 10_000;
@@ -152,13 +170,13 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private readonly heartbeatEnabled: boolean;
   private readonly stopConnectivity: () => void;
-  /** The running rest, kept on the device across a reload. */
-  private readonly restKeeper = new RestTimerKeeper();
-
-  override notifyListeners(): void {
-    this.restKeeper.follow(this.live.workoutSessionId, this.live.restTimerEndTime);
-    super.notifyListeners();
-  }
+  /** Every version of a set written here, to tell our own writes heard back from edits made elsewhere. */
+  private readonly ownVersions: OwnVersions = new Map();
+  private readonly tabs: SessionChannel;
+  private stopDocumentListener: (() => void) | null = null;
+  private ending = false;
+  private readonly noticeListeners = new Set<(notice: SessionNotice) => void>();
+  private finishedSummary: WorkoutSummary | null = null;
 
   // ---- the read-only views ---------------------------------------------------------------------
 
@@ -244,6 +262,134 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     return this.live.tabIndexes;
   }
 
+  /** The summary of a workout this tab ran that was finished in another tab or on another device; null otherwise. */
+  get finishedElsewhere(): WorkoutSummary | null {
+    return this.finishedSummary;
+  }
+
+  /** Forgets the workout finished elsewhere once its summary was shown or set aside. */
+  dismissFinishedElsewhere(): void {
+    if (this.finishedSummary === null) return;
+    this.finishedSummary = null;
+    this.notifyListeners();
+  }
+
+  /** Hears the notices for the user (see SessionNotice); returns the unsubscribe function. */
+  onNotice(listener: (notice: SessionNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  }
+
+  /** Tells the other tabs of this browser what the session holds now. */
+  private announce(endMs: number | null = null): void {
+    if (this.live.workoutSessionId === '') return;
+    this.tabs.post(tabMessage(this.live.workoutSessionId, this.live.workoutLog, this.live.completedExercises, endMs));
+  }
+
+  private heardFromTab(m: SessionTabMessage): void {
+    if (!this.live.trainingMode || m.sessionId !== this.live.workoutSessionId) return;
+    this.mergeRemote(m.workoutLog, m.completedExercises, m.endMs);
+  }
+
+  /** Follows the session document, so that what another device wrote shows here too. */
+  private listenToSession(sessionId: string): void {
+    this.stopListening();
+    const access = sessionAccess();
+    if (!access || sessionId === '') return;
+    try {
+      this.stopDocumentListener = sessionDocument(access, sessionId).onSnapshot(
+        (snap) => {
+          if (!snap.exists || sessionId !== this.live.workoutSessionId) return;
+          const data = snap.data() ?? {};
+          const completed = Array.isArray(data.completedExercises) ? data.completedExercises.map(String) : [];
+          this.mergeRemote(data.workoutLog, completed, timeMs(data.workoutEndTime));
+        },
+        (e) => logger.debug('The session document could not be followed - ' + String(e)),
+      );
+    } catch (e) {
+      logger.debug('The session document could not be followed - ' + String(e));
+    }
+  }
+
+  private stopListening(): void {
+    this.stopDocumentListener?.();
+    this.stopDocumentListener = null;
+  }
+
+  /**
+   * Takes in what another tab or device holds of the running session: their sets by id, their completed exercises,
+   * the exercise they run; a workout they finished ends here too, with its summary offered.
+   */
+  private mergeRemote(log: unknown, completed: readonly string[], endMs: number | null): void {
+    if (!this.live.trainingMode) return;
+    if (endMs !== null) {
+      if (!this.ending) this.finishedElsewhereAt(endMs);
+      return;
+    }
+    const report = mergeWorkoutLog(this.live.workoutLog, log, this.ownVersions);
+    let changed = report.changed;
+    const current = this.live.currentExerciseId;
+    for (const c of completed) {
+      if (this.isCompleted(c)) continue;
+      this.live.completedExercises.push(c);
+      changed = true;
+    }
+    if (current !== '' && this.isCompleted(current)) {
+      // the exercise was finished elsewhere
+      this.live.currentExerciseId = '';
+      this.live.currentExerciseName = '';
+      this.live.currentSetIndex = 0;
+      this.live.exerciseStartTime = null;
+      this.live.isExerciseActive = false;
+      this.live.setInProgress = false;
+    } else if (current === '') {
+      const open = this.openExerciseElsewhere();
+      if (open !== null) {
+        this.live.currentExerciseId = open.id;
+        this.live.currentExerciseName = this.exerciseName(open.id);
+        this.live.exerciseStartTime = new Date(open.startMs);
+        this.live.isExerciseActive = true;
+        this.live.currentSetIndex = this.loggedSetCount(open.id);
+        changed = true;
+      }
+    } else if (report.gotSetsFrom.has(current) && this.loggedSetCount(current) > this.live.currentSetIndex) {
+      // sets logged elsewhere move this tab on to the set after them
+      this.live.currentSetIndex = this.loggedSetCount(current);
+      changed = true;
+    }
+    if (report.overwritten.length > 0) this.notice('setChangedElsewhere');
+    if (changed) this.notifyListeners();
+  }
+
+  /** The exercise begun elsewhere and not ended, the latest begun; null when none. */
+  private openExerciseElsewhere(): { id: string; startMs: number } | null {
+    let found: { id: string; startMs: number } | null = null;
+    for (const [id, entry] of Object.entries(this.live.workoutLog)) {
+      const startMs = timeMs(entry.exerciseStartTime);
+      if (startMs === null || timeMs(entry.exerciseEndTime) !== null || this.isCompleted(id)) continue;
+      if (found === null || startMs > found.startMs) found = { id, startMs };
+    }
+    return found;
+  }
+
+  private finishedElsewhereAt(endMs: number): void {
+    this.finishedSummary = { ...this.buildSummary(), endTime: endMs };
+    this.clearSession();
+    this.effects.keepScreenAwake(false);
+    this.notice('finishedElsewhere');
+    this.notifyListeners();
+  }
+
+  private notice(n: SessionNotice): void {
+    for (const l of [...this.noticeListeners]) {
+      try {
+        l(n);
+      } catch (e) {
+        logger.error('A session notice listener failed', e);
+      }
+    }
+  }
+
   private setStartTime(value: Date | null): void {
     this.live.startTime = value;
     this.syncHeartbeat();
@@ -258,6 +404,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     this.stopConnectivity = (deps.connectivity ?? connectivityService).onChange((kinds) => {
       if (kinds.length > 0 && !kinds.includes('none')) void this.inBackground(this.sessions.replayPendingWrites());
     });
+    this.tabs = (deps.tabChannel ?? browserSessionChannel)((m) => this.heardFromTab(m));
     registerSessionState(this, {
       state: this.live,
       changed: () => {
@@ -396,6 +543,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       throw new Error('The workout session could not be started');
     }
     this.live.workoutSessionId = sessionId;
+    this.finishedSummary = null;
+    this.listenToSession(sessionId);
     void analyticsService.logEvent('workout_started', {
       workout_id: String(input.workoutId),
       workout_type: workoutTypeLabel(input.workoutType),
@@ -436,6 +585,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       muscleGroups,
       initialHealthDistanceMeters: initial,
     });
+    // only logged sets are kept: the exercise starts with none
+    entry.log = {};
     this.live.workoutLog[exerciseId] = entry;
     this.live.currentSetIndex = 0;
     this.live.setInProgress = options.firstSetRunning === true;
@@ -448,6 +599,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       workout_type: workoutTypeLabel(this.live.workoutType),
     });
     this.notifyListeners();
+    this.announce();
   }
 
   /** Starts an exercise chosen outside the workout screen, ending the one that runs. */
@@ -519,29 +671,22 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
         logId: '',
         categoryID: unknownCategory,
         muscleGroups: [],
-        log: { '0': blankSetEntry() },
+        log: {},
       };
       this.live.workoutLog[exerciseId] = entry;
       wholeEntry = true;
     }
-    const key = String(this.live.currentSetIndex);
-    if (!entry.sets[key]) entry.sets[key] = { setStartTime: nowStamp };
     entry.exerciseEndTime = nowStamp;
-    if (!entry.sets[key].setEndTime) entry.sets[key].setEndTime = nowStamp;
     const startMs = this.live.exerciseStartTime?.getTime() ?? null;
     const seconds = startMs === null ? 0 : Math.trunc((now - startMs) / 1000);
     const category = exerciseCategory(entry.categoryID);
     const timeRecorded = isTimeRecordedCategory(category);
     const noLogId = !entry.logId;
-    const firstSetBlankTime = entry.log['0'] !== undefined && hasBlankTime(entry.log['0']);
-    const fillDuration = timeRecorded && noLogId && firstSetBlankTime && seconds > 0;
-    if (fillDuration) entry.log['0'] = { ...entry.log['0'], ...durationParts(seconds) };
+    // a set the user did not log is not stored: no blank set, and no set made up from the exercise's duration
+    // (its time stays in the exercise's start and end)
+    const firstSetBlankTime = false;
     if (wholeEntry) changes.push(logChange([exerciseId], exerciseEntryToStored(entry)));
-    else {
-      changes.push(logChange([exerciseId, 'exerciseEndTime'], nowStamp));
-      changes.push(logChange([exerciseId, 'sets', key], setTimesToStored(entry.sets[key])));
-      if (fillDuration) changes.push(logChange([exerciseId, 'log', '0'], setEntryToStored(entry.log['0'])));
-    }
+    else changes.push(logChange([exerciseId, 'exerciseEndTime'], nowStamp));
     const setsDone = this.live.currentSetIndex + 1;
     this.live.currentExerciseId = '';
     this.live.currentExerciseName = '';
@@ -549,6 +694,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     this.live.exerciseStartTime = null;
     if (!this.isCompleted(exerciseId)) this.live.completedExercises.push(exerciseId);
     this.notifyListeners();
+    this.announce();
     void this.inBackground(
       this.persistExerciseEnd({
         exerciseId,
@@ -590,17 +736,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     workoutType: number;
   }): Promise<void> {
     try {
-      const durationCase = p.timeRecorded && p.noLogId && p.firstSetBlankTime && p.seconds > 0;
-      const initial = p.entry.initialHealthDistanceMeters;
-      if (durationCase && isDistanceCategory(p.category) && typeof initial === 'number') {
-        const total = await fetchTodayDistanceMeters('session');
-        if (total !== null && total > initial && p.entry.log['0']) {
-          // metres from the health source, stored as kilometres with their unit tag
-          p.entry.log['0'] = { ...p.entry.log['0'], ...storedDistanceFromMetres(total - initial) };
-          p.changes.push(logChange([p.exerciseId, 'log', '0'], setEntryToStored(p.entry.log['0'])));
-        }
-      }
-      if (p.noLogId) await this.writeExerciseLog(p, durationCase);
+      if (p.noLogId) await this.writeExerciseLog(p);
       void analyticsService.logEvent('workout_exercise_completed', {
         workout_session_id: p.workoutSessionId,
         exercise_id: p.exerciseId,
@@ -617,38 +753,28 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     }
   }
 
-  private async writeExerciseLog(
-    p: {
-      exerciseId: string;
-      entry: ExerciseEntry;
-      category: number;
-      startMs: number | null;
-      endMs: number;
-      workoutSessionId: string;
-      workoutPlanId: string;
-      workoutDay: string;
-      seconds: number;
-    },
-    durationCase: boolean,
-  ): Promise<void> {
-    let sets: SetEntry[];
+  private async writeExerciseLog(p: {
+    exerciseId: string;
+    entry: ExerciseEntry;
+    category: number;
+    startMs: number | null;
+    endMs: number;
+    workoutSessionId: string;
+    workoutPlanId: string;
+    workoutDay: string;
+    seconds: number;
+  }): Promise<void> {
     let unitKey: 'weightType' | 'distanceType';
     let unitValue: LogUnitTag;
     const distance = isDistanceCategory(p.category);
-    if (durationCase && p.seconds >= 1) {
-      sets = [p.entry.log['0']];
-      unitKey = distance ? 'distanceType' : 'weightType';
-      unitValue = distance ? DistanceTag.kilometres : '';
+    const sets: SetEntry[] = loggedSetsInOrder(p.entry, setHasData).map((s) => parseSetEntry(s));
+    if (sets.length === 0) return;
+    if (distance) {
+      unitKey = 'distanceType';
+      unitValue = sets[0].distanceType ?? DistanceTag.kilometres;
     } else {
-      sets = loggedSetsInOrder(p.entry, setHasData).map((s) => parseSetEntry(s));
-      if (sets.length === 0) return;
-      if (distance) {
-        unitKey = 'distanceType';
-        unitValue = sets[0].distanceType ?? DistanceTag.kilometres;
-      } else {
-        unitKey = 'weightType';
-        unitValue = sets[0].weightType || WeightTag.kilograms;
-      }
+      unitKey = 'weightType';
+      unitValue = sets[0].weightType || WeightTag.kilograms;
     }
     // an exercise whose start was lost (a resume without its marks) is dated by its entry, else by its end
     const datetimeMs = p.startMs ?? timeMs(p.entry.exerciseStartTime) ?? p.endMs;
@@ -693,7 +819,10 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     }
   }
 
-  /** After the set-logging screens saved an exercise log: its sets, its id and the category go into the entry. */
+  /**
+   * After the set-logging screens saved an exercise log: its sets, its id and the category go into the entry. Each
+   * set new or changed here is stored by its id, so a set another tab or device logged meanwhile keeps its place.
+   */
   async attachExerciseLog(
     exerciseId: string,
     sets: readonly unknown[],
@@ -702,19 +831,68 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   ): Promise<void> {
     const entry = this.live.workoutLog[exerciseId] ?? parseExerciseEntry({});
     this.live.workoutLog[exerciseId] = entry;
-    entry.log = Object.fromEntries(sets.map((s, i) => [String(i), parseSetEntry(s)]));
+    const before = new Map<string, string>();
+    for (const set of Object.values(entry.log)) {
+      const id = setIdOf(set);
+      if (id !== null) before.set(id, JSON.stringify(setEntryToStored(set)));
+    }
+    const now = Timestamp.fromMillis(nowMs());
+    const placements: SetPlacement[] = [];
+    const next: Record<string, SetEntry> = {};
+    const times: Record<string, SetTimes> = {};
+    sets.forEach((raw, i) => {
+      let set = parseSetEntry(raw);
+      const key = String(i);
+      let id = setIdOf(set);
+      const oldKey = id === null ? key : (Object.keys(entry.log).find((k) => setIdOf(entry.log[k]) === id) ?? key);
+      const setTimes: SetTimes = { ...(entry.sets[oldKey] ?? {}) };
+      const text = JSON.stringify(setEntryToStored(set));
+      const unchanged =
+        id === null
+          ? entry.log[key] !== undefined && JSON.stringify(setEntryToStored(entry.log[key])) === text
+          : before.get(id) === text;
+      if (!setHasData(set) || unchanged) {
+        next[key] = set;
+        if (entry.sets[oldKey]) times[key] = setTimes;
+        return;
+      }
+      // a set stored before sets had ids is edited where it stands; a new one gets its id here
+      const legacyKey = id === null && entry.log[key] !== undefined ? key : undefined;
+      id ??= newSetId();
+      set = { ...set, id } as SetEntry;
+      next[key] = set;
+      // a set is done when it is logged
+      setTimes.setEndTime ??= now;
+      times[key] = setTimes;
+      placements.push(placeSet(exerciseId, id, setEntryToStored(set), setTimesToStored(setTimes), legacyKey));
+      noteOwnVersion(this.ownVersions, id, set);
+    });
+    // the running set's start stays with the key it will be logged under
+    const runningKey = String(sets.length);
+    if (!(runningKey in times) && entry.sets[runningKey]) times[runningKey] = entry.sets[runningKey];
+    entry.log = next;
+    entry.sets = times;
     entry.logId = logId;
     entry.categoryID = exerciseCategory(categoryId);
     // the set shows now; its session write follows
     this.notifyListeners();
-    await this.sessions.startWorkoutExercise(this.live.workoutSessionId, [
-      logChange(
-        [exerciseId, 'log'],
-        Object.fromEntries(Object.entries(entry.log).map(([k, v]) => [k, setEntryToStored(v)])),
-      ),
-      logChange([exerciseId, 'logId'], logId),
-      logChange([exerciseId, 'categoryID'], entry.categoryID),
-    ]);
+    this.announce();
+    try {
+      await this.sessions.saveWorkoutLog(
+        this.live.workoutSessionId,
+        [
+          logChange([exerciseId, 'logId'], logId),
+          logChange([exerciseId, 'categoryID'], entry.categoryID),
+          ...placements,
+        ],
+        Object.keys(this.live.workoutLog).length,
+      );
+    } catch (e) {
+      // kept in the live session, and the user is told: a later write or the exercise's end stores it again
+      logger.error('A logged set could not be stored in the session', e);
+      this.notice('setNotStored');
+      throw e;
+    }
   }
 
   /**
@@ -727,7 +905,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     if (!this.live.trainingMode || !this.live.exerciseIds.some((e) => String(e) === id)) return false;
     const at = Timestamp.fromMillis(Math.trunc(set.timestampSeconds * 1000));
     const key = String(set.setNumber);
-    const changes: WorkoutLogChange[] = [];
+    const changes: SessionLogChange[] = [];
     let entry = this.live.workoutLog[id];
     // the placeholder a workout starts with holds no start: the exercise was never begun here
     if (!entry || entry.exerciseStartTime === undefined) {
@@ -748,7 +926,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     const existing = entry.log[key];
     if (existing && (existing.weight > 0 || existing.reps > 0 || existing.distance > 0)) return true;
     const parts = durationParts(set.durationSeconds);
-    entry.log[key] = {
+    const setId = (existing && setIdOf(existing)) ?? newSetId();
+    const logged: SetEntry & { id: string } = {
       weight: set.weight,
       reps: set.reps,
       distance: set.distance,
@@ -757,12 +936,14 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       s: Number(parts.s),
       weightType: set.weightUnit,
       distanceType: set.distanceUnit,
+      id: setId,
     };
+    entry.log[key] = logged;
     const times = entry.sets[key] ?? { setStartTime: at };
     times.setEndTime = at;
     entry.sets[key] = times;
-    changes.push(logChange([id, 'log', key], setEntryToStored(entry.log[key])));
-    changes.push(logChange([id, 'sets', key], setTimesToStored(times)));
+    noteOwnVersion(this.ownVersions, setId, logged);
+    changes.push(placeSet(id, setId, setEntryToStored(logged), setTimesToStored(times)));
     const planned = this.plannedSetCount(id);
     const alreadyCompleted = this.isCompleted(id);
     const setsRemain = this.loggedSetCount(id) < planned;
@@ -834,7 +1015,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       return true;
     }
     const now = Timestamp.fromMillis(nowMs());
-    entry.log[key] = {
+    const setId = (existing && setIdOf(existing)) ?? newSetId();
+    const logged: SetEntry & { id: string } = {
       weight: set.weight,
       reps: set.reps,
       distance: set.distance,
@@ -843,16 +1025,17 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       s: set.seconds,
       weightType: weightTagOf(set.weightUnit) || WeightTag.kilograms,
       distanceType: isMilesTag(set.distanceUnit) ? DistanceTag.miles : DistanceTag.kilometres,
+      id: setId,
     };
+    entry.log[key] = logged;
     const times = entry.sets[key] ?? { setStartTime: now };
     times.setEndTime = now;
     entry.sets[key] = times;
+    noteOwnVersion(this.ownVersions, setId, logged);
+    this.announce();
     await this.sessions.saveWorkoutLog(
       this.live.workoutSessionId,
-      [
-        logChange([id, 'log', key], setEntryToStored(entry.log[key])),
-        logChange([id, 'sets', key], setTimesToStored(times)),
-      ],
+      [placeSet(id, setId, setEntryToStored(logged), setTimesToStored(times))],
       Object.keys(this.live.workoutLog).length,
     );
     void analyticsService.logEvent('workout_set_logged_from_widget', {
@@ -890,12 +1073,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       if (next === null || next === id || moreSets) {
         this.live.currentSetIndex += 1;
         const nextKey = String(this.live.currentSetIndex);
+        // the next set's start is noted here only: nothing is stored until it is logged
         entry.sets[nextKey] = { setStartTime: Timestamp.fromMillis(nowMs()) };
-        entry.log[nextKey] = blankSetEntry();
-        await this.sessions.startWorkoutExercise(this.live.workoutSessionId, [
-          logChange([id, 'sets', nextKey], setTimesToStored(entry.sets[nextKey])),
-          logChange([id, 'log', nextKey], setEntryToStored(entry.log[nextKey])),
-        ]);
       } else {
         // the next exercise of the rotation becomes current; the present one stays open for its next round
         const found = lookUpWorkoutExercise(this.live.workoutDetails, this.live.rawExerciseIds, next);
@@ -908,14 +1087,12 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
           this.live.exerciseStartTime = new Date(startMs);
           const fresh = newExerciseEntry({ startMs, categoryId: found.categoryId, muscleGroups: found.muscleGroups });
           delete fresh.initialHealthDistanceMeters;
+          fresh.log = {};
           this.live.workoutLog[next] = fresh;
         } else {
           this.live.currentSetIndex = Object.keys(other.sets).length;
           const otherKey = String(this.live.currentSetIndex);
-          if (!other.sets[otherKey]) {
-            other.sets[otherKey] = { setStartTime: Timestamp.fromMillis(nowMs()) };
-            other.log[otherKey] = blankSetEntry();
-          }
+          if (!other.sets[otherKey]) other.sets[otherKey] = { setStartTime: Timestamp.fromMillis(nowMs()) };
         }
       }
     } else {
@@ -973,7 +1150,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
 
   // ---- sets and rest -------------------------------------------------------------------------
 
-  /** Starts the next set of the exercise. */
+  /** Starts the next set of the exercise; only its start is noted here, and nothing is stored until it is logged. */
   async startSet(exerciseId: string): Promise<void> {
     const now = Timestamp.fromMillis(nowMs());
     this.live.currentSetIndex += 1;
@@ -981,20 +1158,12 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     const entry = this.live.workoutLog[exerciseId] ?? parseExerciseEntry({});
     this.live.workoutLog[exerciseId] = entry;
     const key = String(this.live.currentSetIndex);
-    entry.sets[key] = { setStartTime: now };
     // the exercise keeps its log id: one exercise log holds all its sets, and ending the
     // exercise must not create a second one for the same sets
-    entry.log[key] = blankSetEntry();
+    if (!entry.log[key]) entry.sets[key] = { setStartTime: now };
     const setNumber = this.live.currentSetIndex;
     this.notifyListeners();
-    await this.sessions.saveWorkoutLog(
-      this.live.workoutSessionId,
-      [
-        logChange([exerciseId, 'sets', key], setTimesToStored(entry.sets[key])),
-        logChange([exerciseId, 'log', key], setEntryToStored(entry.log[key])),
-      ],
-      Object.keys(this.live.workoutLog).length,
-    );
+    await Promise.resolve();
     void analyticsService.logEvent('workout_set_started', {
       workout_session_id: this.live.workoutSessionId,
       exercise_id: exerciseId,
@@ -1002,7 +1171,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     });
   }
 
-  /** Ends the set in progress. */
+  /** Ends the set in progress; a logged set got its end when it was logged, so nothing more is stored. */
   async completeCurrentSet(exerciseId: string): Promise<void> {
     const nowMsValue = nowMs();
     const now = Timestamp.fromMillis(nowMsValue);
@@ -1010,10 +1179,9 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     const entry = this.live.workoutLog[exerciseId] ?? parseExerciseEntry({});
     this.live.workoutLog[exerciseId] = entry;
     const key = String(this.live.currentSetIndex);
-    const existed = entry.sets[key] !== undefined;
     const set = entry.sets[key] ?? {};
     entry.sets[key] = set;
-    set.setEndTime = now;
+    set.setEndTime ??= now;
     const startMs = timeMs(set.setStartTime);
     const duration = startMs === null ? 0 : Math.trunc((nowMsValue - startMs) / 1000);
     void analyticsService.logEvent('workout_set_completed', {
@@ -1023,15 +1191,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       duration_seconds: duration,
     });
     this.notifyListeners();
-    await this.sessions.saveWorkoutLog(
-      this.live.workoutSessionId,
-      [
-        existed
-          ? logChange([exerciseId, 'sets', key, 'setEndTime'], now)
-          : logChange([exerciseId, 'sets', key], setTimesToStored(set)),
-      ],
-      Object.keys(this.live.workoutLog).length,
-    );
+    await Promise.resolve();
   }
 
   /** Starts the rest timer; without a duration, the running exercise's rest (`restSecondsFor`). */
@@ -1061,6 +1221,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
    * background. `endWorkoutAndSave` waits for that write.
    */
   async endWorkout(): Promise<void> {
+    // the end heard back from the session document is this tab's own
+    this.ending = true;
     if (this.live.currentExerciseId !== '' && !this.isCompleted(this.live.currentExerciseId)) {
       await this.endExercise(this.live.currentExerciseId);
     }
@@ -1084,7 +1246,9 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   /** Ends the workout and waits until its end is stored; false when the write failed. */
   async endWorkoutAndSave(): Promise<boolean> {
     await this.endWorkout();
-    return (await this.lastEnd) ?? false;
+    const saved = (await this.lastEnd) ?? false;
+    if (!saved) this.ending = false;
+    return saved;
   }
 
   private async persistWorkoutEnd(p: {
@@ -1101,6 +1265,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       if (p.workoutSessionId !== '') {
         const streak = await this.sessions.endWorkoutSession(p.workoutSessionId, p.endMs, p.calendar);
         if (typeof streak === 'number') this.live.dayStreak = streak;
+        if (p.workoutSessionId === this.live.workoutSessionId) this.announce(p.endMs);
       }
       if (p.workoutStartTime !== null) {
         void logWorkoutCompleted({
@@ -1142,6 +1307,9 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   }
 
   private clearSession(): void {
+    this.stopListening();
+    this.ending = false;
+    this.ownVersions.clear();
     this.live.trainingMode = false;
     this.live.workoutId = null;
     this.setStartTime(null);
@@ -1185,8 +1353,6 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
    * StoredRecordError before anything is marked as running.
    */
   async resumeWorkoutSession(sessionId: string, stored: object): Promise<void> {
-    // read before anything of the session changes, and so before a change could overwrite it
-    const restEnd = this.restKeeper.restore(sessionId);
     // writes made offline before a reload may not be in the record yet; they are sent again now
     const record = await this.sessions.readForResume(sessionId, stored);
     void this.inBackground(this.sessions.replayPendingWrites());
@@ -1229,8 +1395,9 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       this.live.isExerciseActive = true;
       this.live.currentSetIndex = nextSetNumber(this.live.workoutLog[id]?.log);
     }
-    this.live.restTimerEndTime = await restEnd;
     this.live.trainingMode = true;
+    this.finishedSummary = null;
+    this.listenToSession(sessionId);
     this.effects.keepScreenAwake(true);
     this.syncHeartbeat();
     this.notifyListeners();
@@ -1261,6 +1428,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   override dispose(): void {
     if (this.live.trainingMode) this.effects.keepScreenAwake(false);
     this.stopConnectivity();
+    this.stopListening();
+    this.tabs.close();
     if (this.heartbeat !== null) clearInterval(this.heartbeat);
     this.heartbeat = null;
     this.clock.dispose();

@@ -24,6 +24,7 @@ import {
 import { nextStreak } from './streak';
 import { durationParts, setEntryToStored } from '../../model/records/setEntry';
 import type { WidgetSet } from './widgetSet';
+import { newSetId } from './setIdentity';
 import { heartbeatKeys, containsWorkoutSession, getWorkoutSessionData } from './sessionHeartbeat';
 
 /**
@@ -40,8 +41,48 @@ export function logChange(path: readonly string[], value: unknown): WorkoutLogCh
   return { path, value };
 }
 
+/**
+ * A logged set of an exercise, found by its id: it lands under the key that holds that id, else under the first free
+ * one, whatever another tab or device logged meanwhile.
+ */
+export interface SetPlacement {
+  readonly place: {
+    readonly exerciseId: string;
+    readonly id: string;
+    readonly set: unknown;
+    readonly times: unknown;
+    /** The key of a set stored without an id that this one is an edit of. */
+    readonly legacyKey?: string;
+  };
+}
+
+export function placeSet(
+  exerciseId: string,
+  id: string,
+  set: unknown,
+  times: unknown,
+  legacyKey?: string,
+): SetPlacement {
+  return { place: { exerciseId, id, set, times, ...(legacyKey === undefined ? {} : { legacyKey }) } };
+}
+
+export type SessionLogChange = WorkoutLogChange | SetPlacement;
+
+function isPlacement(c: SessionLogChange): c is SetPlacement {
+  return 'place' in c;
+}
+
 /** The changes as field sets of one update; a change inside another of the same update is folded into it. */
-function logOps(changes: readonly WorkoutLogChange[]): SessionFieldOp[] {
+function logOps(all: readonly SessionLogChange[]): SessionFieldOp[] {
+  const placements: SessionFieldOp[] = all.filter(isPlacement).map(({ place }) => ({
+    kind: 'placeSet',
+    field: ['workoutLog', place.exerciseId],
+    id: place.id,
+    set: storableCopy(place.set) ?? null,
+    times: storableCopy(place.times) ?? {},
+    ...(place.legacyKey === undefined ? {} : { legacyKey: place.legacyKey }),
+  }));
+  const changes = all.filter((c): c is WorkoutLogChange => !isPlacement(c));
   const kept: WorkoutLogChange[] = [];
   for (const c of changes) {
     const covered = kept.findIndex((k) => isPrefix(k.path, c.path) || isPrefix(c.path, k.path));
@@ -57,7 +98,13 @@ function logOps(changes: readonly WorkoutLogChange[]): SessionFieldOp[] {
       kept[covered] = c;
     }
   }
-  return kept.map((c) => ({ kind: 'set', field: ['workoutLog', ...c.path], value: storableCopy(c.value) ?? null }));
+  const sets = kept.map((c): SessionFieldOp => ({
+    kind: 'set',
+    field: ['workoutLog', ...c.path],
+    value: storableCopy(c.value) ?? null,
+  }));
+  // the placed sets go in after the entries they may land in
+  return [...sets, ...placements];
 }
 
 function isPrefix(a: readonly string[], b: readonly string[]): boolean {
@@ -156,7 +203,7 @@ export class WorkoutSessionRepository {
   }
 
   /** Writes the changed parts of "workoutLog"; a failure is logged, not raised. */
-  async startWorkoutExercise(sessionId: string, changes: readonly WorkoutLogChange[]): Promise<void> {
+  async startWorkoutExercise(sessionId: string, changes: readonly SessionLogChange[]): Promise<void> {
     const access = sessionAccess();
     if (!access || !sessionId || changes.length === 0) return;
     try {
@@ -167,7 +214,7 @@ export class WorkoutSessionRepository {
   }
 
   /** The same write inside the trace "save_workout_log"; failures are raised. */
-  async saveWorkoutLog(sessionId: string, changes: readonly WorkoutLogChange[], exerciseCount: number): Promise<void> {
+  async saveWorkoutLog(sessionId: string, changes: readonly SessionLogChange[], exerciseCount: number): Promise<void> {
     const access = sessionAccess();
     if (!access || !sessionId || changes.length === 0) return;
     await runWithTrace('save_workout_log', () => this.writeSession(access, sessionId, logOps(changes)), {
@@ -182,7 +229,7 @@ export class WorkoutSessionRepository {
    */
   async endWorkoutSessionExercise(
     sessionId: string,
-    changes: readonly WorkoutLogChange[],
+    changes: readonly SessionLogChange[],
     completedExercises: readonly string[],
     options: { raise?: boolean } = {},
   ): Promise<void> {
@@ -230,8 +277,9 @@ export class WorkoutSessionRepository {
       distanceType: set.distanceUnit,
     });
     const times = { setStartTime: entry?.sets[key]?.setStartTime ?? at, setEndTime: at };
-    const changes = entry
-      ? [logChange([set.exerciseId, 'log', key], logged), logChange([set.exerciseId, 'sets', key], times)]
+    const setId = newSetId();
+    const changes: SessionLogChange[] = entry
+      ? [placeSet(set.exerciseId, setId, { ...logged, id: setId }, times)]
       : [
           logChange([set.exerciseId], {
             exerciseStartTime: at,
@@ -239,7 +287,7 @@ export class WorkoutSessionRepository {
             logId: '',
             categoryID: set.categoryId,
             muscleGroups: [],
-            log: { [key]: logged },
+            log: { [key]: { ...logged, id: setId } },
           }),
         ];
     await this.writeSession(access, sessionId, logOps(changes));
