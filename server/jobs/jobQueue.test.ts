@@ -439,11 +439,17 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
     const { side: first, another } = await postgres.open();
     const second = another!();
     let dead = false;
+    let renewed = 0;
     // A process that died: its claims are never renewed or released again.
     const dying: JobClaims = {
       prepare: () => first.claims.prepare(),
       claim: (...a) => first.claims.claim(...a),
-      renew: (...a) => (dead ? new Promise<Set<string>>(() => undefined) : first.claims.renew(...a)),
+      renew: async (...a) => {
+        if (dead) return new Promise<Set<string>>(() => undefined);
+        const still = await first.claims.renew(...a);
+        renewed += 1;
+        return still;
+      },
       release: (...a) => (dead ? new Promise<void>(() => undefined) : first.claims.release(...a)),
       releaseOwnedBy: (...a) => first.claims.releaseOwnedBy(...a),
     };
@@ -458,8 +464,8 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
         return { by: name };
       },
     });
-    // Long enough that a busy machine still renews in time; the wait below spans two leases.
-    const leaseMs = 1_000;
+    // Renewed every second, a lease of three leaves a busy machine two seconds of slack.
+    const leaseMs = 3_000;
     const firstRunner = new JobRunner(first.engine, dying, [worker('first', true)], {
       leaseMs,
       pollMs: 20,
@@ -470,12 +476,14 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
     await first.db.doc('users/u1/long_jobs/l').set({ status: 'queued' });
     await until('the first process to start the job', async () => started.length === 1);
     await runner(second, [worker('second', false)], { leaseMs, pollMs: 20 }).start();
-    // While the first renews its lease, the job stays its own.
-    await tick(leaseMs * 2);
+    // While the first renews its lease, the job stays its own: four renewals a third of a lease apart outlast the
+    // lease it claimed with, and the second looks for work all along.
+    const from = renewed;
+    await until('four renewals of the lease', async () => renewed >= from + 4, 30_000);
     expect(started).toEqual(['first attempt 1']);
     dead = true;
     const done = await finished(second, 'users/u1/long_jobs/l');
     expect(done).toMatchObject({ status: 'completed', result: { by: 'second' }, attempts: 2 });
     expect(started).toEqual(['first attempt 1', 'second attempt 2']);
-  }, 20_000);
+  }, 60_000);
 });
