@@ -48,6 +48,7 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
 import { installCameraScanSeams } from './cameraScanSeams';
+import { askPersistenceOnceLogged } from '../../training/logging/persistOnFirstLog';
 
 export interface ProviderOptions {
   /**
@@ -80,6 +81,8 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
           (exerciseId) => live.workoutLog[exerciseId]?.categoryID ?? 0,
         ),
       );
+      // what is logged waits on the device until it is sent: the browser is asked to keep it
+      scope.onDispose(askPersistenceOnceLogged(live));
       return live;
     })
     .registerLazy(LockScreenController, (r) => {

@@ -1,4 +1,15 @@
-import type { DevicePlatform } from './device';
+import type { DevicePlatform, StoragePersistence } from './device';
+
+type StorageLike = Partial<Pick<StorageManager, 'persist' | 'persisted'>>;
+
+async function answerOf(call: (() => Promise<boolean>) | undefined): Promise<StoragePersistence> {
+  if (!call) return 'unsupported';
+  try {
+    return (await call()) ? 'granted' : 'refused';
+  } catch {
+    return 'unsupported';
+  }
+}
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
@@ -9,7 +20,7 @@ export class BrowserDevice implements DevicePlatform {
   readonly platformName = 'web' as const;
 
   constructor(
-    private readonly nav: Pick<Navigator, 'language'> = globalThis.navigator,
+    private readonly nav: Pick<Navigator, 'language'> & { storage?: StorageLike } = globalThis.navigator,
     private readonly screenLike: { orientation?: LockableOrientation } | undefined = globalThis.screen as unknown as {
       orientation?: LockableOrientation;
     },
@@ -18,6 +29,16 @@ export class BrowserDevice implements DevicePlatform {
   /** The browser's language tag as it stands, e.g. "pt-BR". */
   localeName(): string {
     return this.nav?.language || 'en';
+  }
+
+  storagePersisted(): Promise<StoragePersistence> {
+    const storage = this.nav?.storage;
+    return answerOf(storage?.persisted?.bind(storage));
+  }
+
+  persistStorage(): Promise<StoragePersistence> {
+    const storage = this.nav?.storage;
+    return answerOf(storage?.persist?.bind(storage));
   }
 
   /** Most browsers refuse outside full screen or an installed app; that is fine. */

@@ -6,6 +6,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { analyticsConsentStore, type AnalyticsConsentStore } from '../../data/analytics/analyticsConsent';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { secureStorageOptions } from '../../data/secureStorage/secureValueStore';
+import { persistenceAskedKey } from '../../data/storage/storagePersistence';
 import { t } from '../../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../ui/navigation';
@@ -113,6 +114,23 @@ describe('the settings menu', () => {
     expect(await screen.findByText(t.errorOccurred)).toBeTruthy();
     await waitFor(() => expect(consentSwitch().checked).toBe(shown));
     expect(changeConsent).toHaveBeenCalledWith(false, expect.anything(), t.consentUpdated);
+  });
+
+  it.each([
+    ['says nothing before anything was logged', false, 'refused', false],
+    ['says so where the browser refused to keep the storage', true, 'refused', true],
+    ['says so where the browser cannot keep it', true, 'unsupported', true],
+    ['says nothing where the browser keeps it', true, 'granted', false],
+  ] as const)('about the storage %s', async (_case, asked, persisted, warns) => {
+    if (asked) await p.preferences.setBool(persistenceAskedKey, true);
+    p.device.persisted = persisted;
+    renderSettings();
+    await screen.findByTestId('analytics-tracking-card');
+    if (warns) expect(await screen.findByRole('note')).toHaveTextContent(t.storageMayBeCleared);
+    else {
+      await act(async () => {});
+      expect(screen.queryByText(t.storageMayBeCleared)).toBeNull();
+    }
   });
 
   it('goes back from its back button', async () => {

@@ -12,7 +12,9 @@ import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { SettingsMenuTile } from '../../ui/tiles';
 import { showErrorToast, showSuccessToast } from '../../ui/toast';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { storageNotKept } from '../../data/storage/storagePersistence';
 import { AnalyticsTrackingCard } from './AnalyticsTrackingCard';
 import { settingsEntries, type SettingsEntry } from './settingsEntries';
 import { ScreenTopBar } from '../../ui/layout';
@@ -32,9 +34,13 @@ export function SettingsScreen({
   const nav = useMaybeNavigator();
   const [consent, setConsent] = useState(true);
   const [cardVisible, setCardVisible] = useState(false);
+  const [storageAtRisk, setStorageAtRisk] = useState(false);
 
   const life = useOnOpen(async ({ isShown }) => {
     void analyticsService.logScreenView('settings');
+    void storageNotKept().then((refused) => {
+      if (isShown()) setStorageAtRisk(refused !== null);
+    });
     const stored = await consentStore.read();
     if (!isShown()) return;
     // never asked counts as given, as collection does
@@ -106,6 +112,24 @@ export function SettingsScreen({
         {cardVisible && (
           <Box sx={{ mt: 3 }}>
             <AnalyticsTrackingCard value={consent} onChanged={(v) => void changed(v)} />
+          </Box>
+        )}
+        {storageAtRisk && (
+          <Box
+            data-testid="storage-not-kept"
+            role="note"
+            sx={{
+              mt: 2,
+              px: 1,
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 1,
+              typography: 'supporting',
+              color: palette.css('textSecondary'),
+            }}
+          >
+            <WarningAmberRounded aria-hidden sx={{ fontSize: iconSizes.control, color: palette.css('warning') }} />
+            <span>{t.storageMayBeCleared}</span>
           </Box>
         )}
       </Box>
