@@ -32,7 +32,7 @@ describe('a write of measured numbers', () => {
     ['the text "80"', '{"weight":"80","reps":3}', 'log.1.weight', 'is not a number'],
     ['2^53 + 1 reps', '{"weight":80,"reps":9007199254740993}', 'log.1.reps', 'not a whole number'],
     ['99,999,999 reps', '{"weight":80,"reps":99999999}', 'log.1.reps', 'above the range'],
-    ['minutes past 59', '{"h":"0","m":"75","s":"0","reps":3}', 'log.1.m', 'above the range'],
+    ['negative minutes', '{"h":"0","m":-1,"s":"0","reps":3}', 'log.1.m', 'is negative'],
   ])('refuses %s with 400 naming the field, and stores nothing', async (_, set, field, why) => {
     const uid = someone();
     const reply = await commit(uid, logWrite(uid, set));
@@ -45,7 +45,7 @@ describe('a write of measured numbers', () => {
 
   it('takes the edges of each range, in the unit the set names', async () => {
     const uid = someone();
-    const edges = '{"weight":2200,"reps":10000,"weightType":"lbs"},{"h":"999","m":"59","s":59,"reps":0}';
+    const edges = '{"weight":2200,"reps":10000,"weightType":"lbs"},{"h":"9999","m":"75","s":90,"reps":0}';
     expect((await commit(uid, logWrite(uid, edges))).status).toBe(200);
     const stored = (await backend.admin.doc(`users/${uid}/exercise_logs/l1`).get()).data();
     expect(stored?.log).toHaveLength(3);

@@ -71,7 +71,9 @@ describe('a stored set map', () => {
     ['time parts as the decimal text they are stored as', { h: '1', m: '05', s: '59', reps: 3 }, null],
     ['1,500 in pounds', { weight: 1500, reps: 1, weightType: 'lbs' }, null],
     ['1,500 in kilograms', { weight: 1500, reps: 1, weightType: 'kg' }, 'weight'],
-    ['minutes past 59', { m: '75', reps: 3 }, 'm'],
+    ['90 seconds, unnormalised', { s: 90, reps: 3 }, null],
+    ['negative minutes', { m: '-5', reps: 3 }, 'm'],
+    ['seconds past the range', { s: 10_000, reps: 3 }, 's'],
     ['reps as text', { weight: 80, reps: '10' }, 'reps'],
     ['a distance of -1 mile', { distance: -1, distanceType: 'm' }, 'distance'],
   ])('%s', (_, set, field) => {
@@ -85,6 +87,8 @@ describe('a stored set map', () => {
     for (const weight of [-5, -0, NaN, Infinity, 1e308, 2 ** 53 + 1])
       expect(storedSetCounts({ weight, reps: 3, weightType: 'kg' }), String(weight)).toBe(false);
     expect(storedSetCounts({ weight: 50, reps: 99_999_999 })).toBe(false);
-    expect(storedSetCounts({ h: '1000', reps: 1 })).toBe(false);
+    expect(storedSetCounts({ h: 10_000, reps: 1 })).toBe(false);
+    expect(storedSetCounts({ m: -1, reps: 1 })).toBe(false);
+    expect(storedSetCounts({ m: '-1', reps: 1 })).toBe(false);
   });
 });

@@ -40,10 +40,11 @@ export const measureBounds: Readonly<Record<MeasureField, readonly MeasureBound[
     { min: 0, max: 1000, decimals: 2, unit: 'km' },
     { min: 0, max: 620, decimals: 2, unit: 'mi' },
   ],
-  // a set timed across a forgotten stop may run for days; its hours are still a real count
-  h: [whole(999)],
-  m: [whole(59)],
-  s: [whole(59)],
+  // Each time part is a count of its unit. Pickers offer 0 to 59 minutes and seconds, but a stored part may be
+  // unnormalised (90 seconds) and a set timed across a forgotten stop may run for days: both are real durations.
+  h: [whole(9999)],
+  m: [whole(9999)],
+  s: [whole(9999)],
   // a planned effort (RPE) runs from 1 to 10; the survey's effort answers from 1 (very hard) to 5, 0 unanswered
   effort: [whole(10, 1)],
   surveyRating: [whole(5)],
@@ -138,7 +139,7 @@ const setFields: readonly { field: MeasureField; unitKey?: 'weightType' | 'dista
 
 /** A time part as a set stores it: a number, or the decimal text of a whole number. */
 function timePartNumber(value: unknown): unknown {
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  return typeof value === 'string' && /^\s*[-+]?\d{1,15}\s*$/.test(value) ? Number(value) : value;
 }
 
 export interface SetFieldProblem {

@@ -5,7 +5,7 @@ import { DistanceTag } from '../../model/records/setEntry';
 import type { StoredId } from '../../model/records/storedForms';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
 import type { DocumentData } from '../../platform/documents';
-import { readHistoryExerciseLog, type HistoryExerciseLog, type HistorySet } from './historyRecords';
+import { countedSets, readHistoryExerciseLog, type HistoryExerciseLog, type HistorySet } from './historyRecords';
 import { formatDateKey, kilometresIn, roundedQuotient, setKilograms, setKilometres, setSeconds } from './readingRules';
 
 /** An exercise log with the time it was done, as the lists take it. */
@@ -159,7 +159,7 @@ export function aggregateExerciseLogs(input: {
     const own = zeroSums(category);
     // The log's own distance is shown in its own unit: each set in kilometres, then into that unit.
     let ownKilometres = 0;
-    for (const set of doc.sets) {
+    for (const set of countedSets(doc.sets)) {
       if (isRepsCategory(category)) {
         sums.reps += set.reps;
         own.reps += set.reps;

@@ -10,7 +10,7 @@ import { DistanceTag } from '../../model/records/setEntry';
 import type { StoredId } from '../../model/records/storedForms';
 import type { ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
-import type { HistoryExercise, HistorySession } from './historyRecords';
+import { countedSets, type HistoryExercise, type HistorySession } from './historyRecords';
 import {
   exerciseDayEntry,
   logDistanceUnit,
@@ -50,7 +50,7 @@ export function exerciseHistoryEntry(
   let km = 0;
   let seconds = 0;
   // a log stored as anything but a list has no sets here
-  for (const set of log.logForm === 'list' ? log.sets : []) {
+  for (const set of log.logForm === 'list' ? countedSets(log.sets) : []) {
     if (isWeightCategory(category)) {
       reps += set.reps;
       kg += setKilograms(set);
@@ -103,7 +103,7 @@ export function sessionTotals(exercises: readonly HistoryExercise[], options: Se
   let distanceSeen = false;
   for (const exercise of exercises) {
     const category = exercise.category;
-    for (const set of exercise.sets ?? []) {
+    for (const set of countedSets(exercise.sets ?? [])) {
       const known = isKnownCategory(category);
       if (!known && !options.countEverySet) continue;
       if (!isDistanceCategory(category) || options.countEverySet) t.reps += set.reps;

@@ -13,6 +13,7 @@ import {
   type TimePart,
 } from '../../model/records/setEntry';
 import type { StoredId } from '../../model/records/storedForms';
+import { storedSetCounts } from '../../model/measureBounds';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
 
@@ -35,6 +36,17 @@ export interface HistorySet {
   readonly distanceType: StoredDistanceTag | null;
   /** The checked figures that are stored, not null, and not a finite number. */
   readonly unreadable: readonly CheckedFigure[];
+  /**
+   * True for a set that holds a number outside its field's bounds (NaN, an infinity, a negative number or -0, past
+   * the largest); absent otherwise. Such a set is still listed as stored, but no total, average, count of sets or
+   * record takes it.
+   */
+  readonly outOfBounds?: true;
+}
+
+/** The sets that totals, averages, set counts and records take: those whose numbers keep to their bounds. */
+export function countedSets(sets: readonly HistorySet[]): readonly HistorySet[] {
+  return sets.some((s) => s.outOfBounds) ? sets.filter((s) => !s.outOfBounds) : sets;
 }
 
 /** One exercise of a session's workout log that holds anything. */
@@ -130,6 +142,7 @@ export function readHistorySet(map: Readonly<Record<string, unknown>>): HistoryS
     weightType: weightTagOf(map.weightType),
     distanceType: distanceTag(map.distanceType),
     unreadable: unreadableFigures(map),
+    ...(storedSetCounts(map) ? {} : { outOfBounds: true as const }),
   };
 }
 

@@ -1,7 +1,7 @@
 // Finished workout sessions grouped by workout, by day and by plan, with their totals. Records in, plain data out
 // and nothing shared, so it can run on a worker.
 import { formatDateKey, roundedQuotient, setKilograms, setKilometres, setSeconds } from './readingRules';
-import type { HistorySession } from './historyRecords';
+import { countedSets, type HistorySession } from './historyRecords';
 import type { ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
 import { isDistanceCategory, isTimedCategory, isWeightCategory } from '../../model/exerciseCategory';
 
@@ -117,7 +117,7 @@ export function aggregateWorkoutSessions(input: { docs: readonly HistorySession[
       add(groupTotals, 'totalExercises', 1);
       if (!exercise.sets) continue;
       const category = exercise.category;
-      for (const set of exercise.sets) {
+      for (const set of countedSets(exercise.sets)) {
         add(all, 'reps', set.reps);
         add(all, 'sets', 1);
         if (isDistanceCategory(category)) {

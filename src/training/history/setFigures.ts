@@ -1,7 +1,7 @@
 // Figures of single sets and of the logs holding them: volume, the best set of a log and an exercise's records.
 // Plain data in and out (worker-safe); every figure is worked out from the records each time, never kept.
 import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../../model/exerciseCategory';
-import type { HistoryExerciseLog, HistorySession, HistorySet } from './historyRecords';
+import { countedSets, type HistoryExerciseLog, type HistorySession, type HistorySet } from './historyRecords';
 import { setKilograms, setKilometres, setSeconds } from './readingRules';
 
 export type SetMeasure = 'weight' | 'reps' | 'time' | 'distance';
@@ -15,7 +15,7 @@ export function setVolumeKg(set: HistorySet): number {
 function setsVolumeKg(sets: readonly HistorySet[] | null, category: number): number {
   if (sets === null || !isWeightCategory(category)) return 0;
   let total = 0;
-  for (const set of sets) total += setVolumeKg(set);
+  for (const set of countedSets(sets)) total += setVolumeKg(set);
   return total;
 }
 
@@ -103,7 +103,7 @@ export function bestSetOf(sets: readonly HistorySet[], category: number): BestSe
   let best: BestSet | null = null;
   sets.forEach((set, index) => {
     const candidate = bestSetCandidate(set, measure, index);
-    if (!counts(candidate)) return;
+    if (set.outOfBounds || !counts(candidate)) return;
     if (best === null || compareBestSets(candidate, best) > 0) best = candidate;
   });
   return best;
@@ -163,7 +163,7 @@ export function personalRecordsOf(
     const volume = logVolumeKg(log);
     draft.totalVolumeKg += volume;
     draft.bestVolumeKg = Math.max(draft.bestVolumeKg, volume);
-    for (const set of log.sets) {
+    for (const set of countedSets(log.sets)) {
       draft.mostReps = Math.max(draft.mostReps, set.reps);
       if (isWeightCategory(log.category)) draft.heaviestKg = Math.max(draft.heaviestKg, setKilograms(set));
     }

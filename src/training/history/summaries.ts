@@ -1,6 +1,12 @@
 // One set of totals and averages over a period: of a workout's sessions, and of an exercise's logs.
 import { setKilograms, setKilometres, setSeconds } from './readingRules';
-import type { CheckedFigure, HistoryExerciseLog, HistorySession, HistorySet } from './historyRecords';
+import {
+  countedSets,
+  type CheckedFigure,
+  type HistoryExerciseLog,
+  type HistorySession,
+  type HistorySet,
+} from './historyRecords';
 import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../../model/exerciseCategory';
 
 /** A workout's sessions over a period: sums, and averages where there is something to divide. */
@@ -53,7 +59,7 @@ export function summarizeWorkoutSessions(
       s.totalExercises += 1;
       if (!exercise.sets) throw new TypeError('An exercise record without a log map');
       const category = exercise.category;
-      for (const set of exercise.sets) {
+      for (const set of countedSets(exercise.sets)) {
         refuseUnreadable(set, 'reps');
         s.reps += set.reps;
         s.sets += 1;
@@ -106,7 +112,7 @@ export function summarizeExerciseLogs(logs: readonly HistoryExerciseLog[]): Exer
   for (const item of logs) {
     const category = item.category;
     s.categoryID = category;
-    for (const set of item.sets) {
+    for (const set of countedSets(item.sets)) {
       if (isWeightCategory(category)) {
         s.sets += 1;
         s.reps += set.reps;

@@ -13,6 +13,7 @@ import { isPlatformInstalled, platform } from '../../../platform/platform';
 import {
   readHistoryExerciseLog,
   readHistorySet,
+  countedSets,
   storedDate,
   type HistoryExerciseLog,
   type HistorySet,
@@ -149,7 +150,8 @@ function sessionEntries(session: StoredDocument, category: number): Pending[] {
     const code = isFiniteNumber(exercise.categoryID) ? Math.trunc(exercise.categoryID as number) : 0;
     if (!countsForCategory(category, code)) continue;
     const raw = rawSetsOf(exercise.log);
-    const sets = raw.filter(isStoredMap).map(readHistorySet);
+    // a set holding a number out of its bounds is left out of every figure
+    const sets = countedSets(raw.filter(isStoredMap).map(readHistorySet));
     if (sets.length === 0) continue;
     entries.push({
       exerciseId,
@@ -169,17 +171,18 @@ function sessionEntries(session: StoredDocument, category: number): Pending[] {
 function logEntry(doc: StoredDocument, category: number, sessionIds: ReadonlySet<string>): Pending | null {
   const log: HistoryExerciseLog = readHistoryExerciseLog(doc.id, doc.data);
   const exerciseId = log.exerciseID === null ? '' : String(log.exerciseID);
-  if (!log.datetime || exerciseId === '' || log.sets.length === 0) return null;
+  const sets = countedSets(log.sets);
+  if (!log.datetime || exerciseId === '' || sets.length === 0) return null;
   if (!countsForCategory(category, log.category)) return null;
   const owner = log.workoutSessionId;
   if (owner && owner !== 'null' && sessionIds.has(owner)) return null;
   return {
     exerciseId,
     category: log.category,
-    sets: log.sets,
+    sets,
     datetime: log.datetime,
-    weightTag: weightUnitOf(log.sets, log.weightType),
-    distanceTag: distanceUnitOf(log.sets, log.distanceType),
+    weightTag: weightUnitOf(sets, log.weightType),
+    distanceTag: distanceUnitOf(sets, log.distanceType),
     sessionId: null,
     exerciseLogId: log.id,
     unreadableDistance: hasBadDistance(rawSetsOf(doc.data.log)),
