@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedSession, sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { exercisesLeft, finishWorkout, startWorkout, stopNeedsConfirmation } from './workoutSessionFlows';
+import { beginFinish, exercisesLeft, finishWorkout, startWorkout, stopNeedsConfirmation } from './workoutSessionFlows';
 import type { SessionHistoryLists } from './sessionHistoryLists';
 
 const options = {
@@ -110,6 +110,60 @@ describe('stopping', () => {
     expect(calls).toEqual(['ended ' + id, 'clear', 'logs', 'sessions true']);
     expect(session.trainingMode).toBe(false);
     expect((await kit.session(id).get()).get('workoutEndTime')).not.toBeNull();
+  });
+
+  /** Holds the end's batch until `release` is called. */
+  function holdEndBatch() {
+    const original = kit.db.batch.bind(kit.db);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    kit.db.batch = () => {
+      const b = original();
+      const commit = b.commit.bind(b);
+      b.commit = async () => {
+        await held;
+        return commit();
+      };
+      return b;
+    };
+    return {
+      release: () => {
+        kit.db.batch = original;
+        release();
+      },
+    };
+  }
+
+  it('gives the summary before the end is stored, and returns to idle once it is', async () => {
+    await running([1, 2]);
+    const id = session.workoutSessionId;
+    const batch = holdEndBatch();
+    const { history, calls } = fakeHistory();
+    const run = beginFinish(session, 'workout_ended_early', 'Arms', history);
+    expect(run.summary).toMatchObject({ id, exercise_count: 2 });
+    let settled = false;
+    void run.saved.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    expect(calls).toEqual([]);
+    batch.release();
+    expect(await run.saved).toBe(true);
+    expect(calls).toEqual(['ended ' + id, 'clear', 'logs', 'sessions true']);
+    expect(session.trainingMode).toBe(false);
+  });
+
+  it('leaves alone a workout started before the end of the last one was stored', async () => {
+    await running([1]);
+    const batch = holdEndBatch();
+    const run = beginFinish(session, 'workout_completed', 'Arms', null);
+    // the survey let the finished session go, and the next workout began
+    session.resetWorkoutSession();
+    await running([5, 6]);
+    const next = session.workoutSessionId;
+    batch.release();
+    expect(await run.saved).toBe(true);
+    expect(session.trainingMode).toBe(true);
+    expect(session.workoutSessionId).toBe(next);
   });
 
   it('keeps the session running and unfinished when the end could not be stored', async () => {

@@ -6,7 +6,10 @@ import type { BeginWorkoutInput, WorkoutSummary } from './workoutSessionProvider
 import type { LiveSessionView } from './sessionState';
 
 /** What the start and stop flows need of the live session. */
-export interface FlowSession extends Pick<LiveSessionView, 'exerciseIds' | 'completedExercises'> {
+export interface FlowSession extends Pick<
+  LiveSessionView,
+  'exerciseIds' | 'completedExercises' | 'trainingMode' | 'workoutSessionId'
+> {
   beginWorkout(input: BeginWorkoutInput): Promise<void>;
   buildSummary(): WorkoutSummary;
   endWorkoutAndSave(): Promise<boolean>;
@@ -75,21 +78,47 @@ export interface FinishResult {
   summary: WorkoutSummary;
 }
 
+/** A finish under way: the summary at once, from what the device has; the end's storing goes on. */
+export interface FinishRun {
+  summary: WorkoutSummary;
+  /** Settles once the end is stored (true) or could not be (false), after the steps that follow either. */
+  saved: Promise<boolean>;
+}
+
 /**
- * Finishes the running workout: ends it and waits until the end is stored, logs the event, and,
- * once stored, takes the session off the history's unfinished list and returns the session to
- * idle. When the end could not be stored the session keeps running, so the user can stop again,
- * and the stored session stays unfinished for the resume and stale rules.
+ * Finishes the running workout: builds the summary from the live session at once and ends the session, whose end
+ * is then stored in the background. Once that settles it logs the event and, when stored, takes the session off the
+ * history's unfinished list and returns the session to idle (unless another workout runs by then). When the end
+ * could not be stored the session keeps running, so the user can stop again, and the stored session stays
+ * unfinished for the resume and stale rules.
  */
-export async function finishWorkout(
+export function beginFinish(
   session: FlowSession,
   eventName: FinishEventName,
   workoutName: unknown,
   history: SessionHistoryLists | null,
   isShown: () => boolean = () => true,
-): Promise<FinishResult> {
+): FinishRun {
   const summary = session.buildSummary();
-  const saved = await session.endWorkoutAndSave();
+  const saved = session.endWorkoutAndSave().then(
+    (ok) => afterEnd(session, ok, summary, eventName, workoutName, history, isShown),
+    (e: unknown) => {
+      logger.error('The end of workout session ' + summary.id + ' could not be stored', e);
+      return false;
+    },
+  );
+  return { summary, saved };
+}
+
+function afterEnd(
+  session: FlowSession,
+  saved: boolean,
+  summary: WorkoutSummary,
+  eventName: FinishEventName,
+  workoutName: unknown,
+  history: SessionHistoryLists | null,
+  isShown: () => boolean,
+): boolean {
   const durationSeconds = summary.startTime === null ? 0 : Math.trunc((summary.endTime - summary.startTime) / 1000);
   void analyticsService.logEvent(eventName, {
     workout_session_id: summary.id,
@@ -100,13 +129,26 @@ export async function finishWorkout(
   });
   if (!saved) {
     logger.warning('⚠️ The end of workout session ' + summary.id + ' was not stored; the session stays open');
-    return { saved, summary };
+    return false;
   }
   if (history && isShown()) {
     if (summary.id !== '') history.markSessionEnded(summary.id);
     history.clearUnfinishedSessions();
     refreshSessionHistory(history, true);
   }
-  session.resetWorkoutSession();
-  return { saved, summary };
+  // the survey may have let the session go already, and the user may have started the next one
+  if (session.trainingMode && session.workoutSessionId === summary.id) session.resetWorkoutSession();
+  return true;
+}
+
+/** Finishes the running workout and waits until its end is stored (see `beginFinish`). */
+export async function finishWorkout(
+  session: FlowSession,
+  eventName: FinishEventName,
+  workoutName: unknown,
+  history: SessionHistoryLists | null,
+  isShown: () => boolean = () => true,
+): Promise<FinishResult> {
+  const run = beginFinish(session, eventName, workoutName, history, isShown);
+  return { saved: await run.saved, summary: run.summary };
 }

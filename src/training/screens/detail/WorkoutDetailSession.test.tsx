@@ -101,7 +101,7 @@ describe('session health strip', () => {
 });
 
 describe('stopping the workout', () => {
-  async function stopRunningWorkout(completed: string[], saved = true) {
+  async function stopRunningWorkout(completed: string[], saved: boolean | (() => Promise<boolean>) = true) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     installMemoryPlatform();
     const schedule = new WorkoutScheduleProvider({ documents: () => null });
@@ -116,7 +116,7 @@ describe('stopping the workout', () => {
         completedExercises: completed,
       },
     });
-    const ended = vi.fn(async () => saved);
+    const ended = vi.fn(typeof saved === 'function' ? saved : async () => saved);
     s.session.endWorkoutAndSave = ended;
     s.session.resetWorkoutSession = () => {
       seedSession(s.session, { trainingMode: false, workoutId: null, workoutSessionId: '' });
@@ -189,13 +189,29 @@ describe('stopping the workout', () => {
     expect(screen.queryByRole('dialog', { name: 'Workout Complete' })).toBeNull();
   });
 
-  it('shows the error and no summary when the end could not be stored', async () => {
+  it('shows the summary at once, before the end is stored, and its streak once it is', async () => {
+    let store: (saved: boolean) => void = () => undefined;
+    const s = await stopRunningWorkout(['1', '2'], () => new Promise<boolean>((resolve) => (store = resolve)));
+    await advance(0);
+    const summary = screen.getByRole('dialog', { name: 'Workout Complete' });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(within(summary).getByTestId('summary-exercises').textContent).toBe('2/2');
+    expect(within(summary).getByTestId('summary-streak').textContent).toBe('--');
+    seedSession(s.session, { dayStreak: 4 });
+    store(true);
+    await advance(100);
+    expect(within(summary).getByTestId('summary-streak').textContent).toBe('4 days streak');
+  });
+
+  it('shows the summary, then the error, when the end could not be stored', async () => {
     const logs = captureLogs();
     const s = await stopRunningWorkout(['1', '2'], false);
     await advance(100);
     expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
     await advance(2000);
-    expect(screen.queryByRole('dialog', { name: 'Workout Complete' })).toBeNull();
+    expect(screen.queryByRole('status', { name: 'Error' })).toBeNull();
+    const summary = screen.getByRole('dialog', { name: 'Workout Complete' });
+    expect(within(summary).getByTestId('summary-streak').textContent).toBe('--');
     expect(s.calendarsReloaded).not.toHaveBeenCalled();
     expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toContain(
       '⚠️ The end of workout session sess1 was not stored; the session stays open',

@@ -9,7 +9,7 @@ import { showConfirmDialog, showStatusDialog } from '../../../ui/dialogs';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { offerWorkoutFormReport } from '../../../coach/report/workoutFormReportOffer';
-import { finishWorkout, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
+import { beginFinish, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
 import { endPendingSession, pendingExercisesLeft } from '../../session/staleSessions';
 import { showWorkoutSummaryView } from '../summary/WorkoutSummaryView';
 import { showCalendarSheet } from './calendarSheet';
@@ -57,33 +57,29 @@ export function useWorkoutDetailOperations(
     }
   };
 
+  // The summary comes at once from what the device has, online or offline; the end's storing goes on behind it and
+  // fills in the backend's figures when it is done.
   const runFinish = async (eventName: 'workout_completed' | 'workout_ended_early') => {
     busyNow.current = true;
     setBusy(true);
-    const loading = showStatusDialog('loading');
     try {
-      const result = await finishWorkout(session, eventName, workout.name, history, isShown);
-      if (result.saved && shown.current && schedule)
-        void schedule.checkCalender().catch((e: unknown) => logger.error('Failed to reload the calendars', e));
-      // the loading picture sits above every screen, so it goes even when this one has
-      loading.close();
-      if (!shown.current) return;
-      if (!result.saved) {
-        await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
-        return;
+      const run = beginFinish(session, eventName, workout.name, history, isShown);
+      const finished = { ...run.summary, workoutName: typeof workout.name === 'string' ? workout.name : '' };
+      const backend = run.saved.then((saved) => (saved ? { dayStreak: session.dayStreak } : null));
+      if (shown.current) {
+        // the survey follows the summary, on the screen the workout ran from, and the form report the survey
+        void showWorkoutSummaryView({ data: finished }, { pounds, backend }).then(async () => {
+          if (!shown.current) return;
+          await openRoute(nav, '/after_workout_survey', { data: finished });
+          await offerWorkoutFormReport(finished.id, isShown, openFormHistory);
+        });
       }
-      await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
-      if (!shown.current) return;
-      const finished = { ...result.summary, workoutName: typeof workout.name === 'string' ? workout.name : '' };
-      // the survey follows the summary, on the screen the workout ran from, and the form report the survey
-      void showWorkoutSummaryView({ data: finished }, { pounds }).then(async () => {
-        if (!shown.current) return;
-        await openRoute(nav, '/after_workout_survey', { data: finished });
-        await offerWorkoutFormReport(finished.id, isShown, openFormHistory);
-      });
+      const saved = await run.saved;
+      if (saved && shown.current && schedule)
+        void schedule.checkCalender().catch((e: unknown) => logger.error('Failed to reload the calendars', e));
+      if (!saved && shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
     } catch (e) {
       logger.error('Failed to finish the workout', e);
-      loading.close();
       if (shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
     } finally {
       busyNow.current = false;

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -8,6 +8,7 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { t, useMessages } from '../../../l10n';
 import { poundKilograms } from '../../../model/records/setEntry';
 import { showModalDialog } from '../../../ui/host';
@@ -25,7 +26,38 @@ export interface WorkoutSummaryViewProps {
   args: Record<string, unknown>;
   /** Show the volume in pounds instead of kilograms. */
   pounds?: boolean;
+  /** The figures the backend gives once the end is stored; null when it was not. */
+  backend?: Promise<SummaryBackendFigures | null>;
   onDone: () => void;
+}
+
+/** What only the backend knows of a finished workout. */
+export interface SummaryBackendFigures {
+  /** Days in a row with a workout, this one's day included; null when unknown. */
+  dayStreak: number | null;
+}
+
+/** The backend's figures once they come; null until then, and when they never do. */
+function useBackendFigures(backend: Promise<SummaryBackendFigures | null> | undefined): SummaryBackendFigures | null {
+  const [figures, setFigures] = useState<SummaryBackendFigures | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void backend?.then(
+      (f) => {
+        if (shown) setFigures(f);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [backend]);
+  return figures;
+}
+
+function streakText(days: number | null): string {
+  if (days === null) return '--';
+  return `${formatLocalizedNumber(days)} ${days === 1 ? t.dayStreak : t.daysStreak}`;
 }
 
 function Figure({ icon, label, value, testId }: { icon: ReactNode; label: string; value: string; testId: string }) {
@@ -43,8 +75,9 @@ function Figure({ icon, label, value, testId }: { icon: ReactNode; label: string
 }
 
 /** What a finished or stopped workout came to: its time, exercises, sets and lifted volume. */
-export function WorkoutSummaryView({ args, pounds = false, onDone }: WorkoutSummaryViewProps) {
+export function WorkoutSummaryView({ args, pounds = false, backend, onDone }: WorkoutSummaryViewProps) {
   useMessages();
+  const fromBackend = useBackendFigures(backend);
   const f = summaryFigures(args.data);
   const volume = pounds ? f.volumeKg / poundKilograms : f.volumeKg;
   const volumeText = `${formatMetricNumber(Math.round(volume * 10) / 10, 1)} ${pounds ? t.lbs : t.kg}`;
@@ -93,6 +126,14 @@ export function WorkoutSummaryView({ args, pounds = false, onDone }: WorkoutSumm
           value={volumeText}
           testId="summary-volume"
         />
+        {backend && (
+          <Figure
+            icon={<LocalFireDepartmentRounded />}
+            label={t.streak}
+            value={streakText(fromBackend?.dayStreak ?? null)}
+            testId="summary-streak"
+          />
+        )}
       </Box>
       <RecoveryShopCard presentation={shopCardPresentation(affiliateShopService.storeCountry, 'prominent')} />
       <Box sx={{ flex: 1 }} />
@@ -117,12 +158,15 @@ function BackCloses({ close }: { close: () => void }) {
 }
 
 /** Opens the summary over the whole screen; settles once it is closed (Done or back). */
-export function showWorkoutSummaryView(args: Record<string, unknown>, options: { pounds?: boolean } = {}) {
+export function showWorkoutSummaryView(
+  args: Record<string, unknown>,
+  options: { pounds?: boolean; backend?: Promise<SummaryBackendFigures | null> } = {},
+) {
   return showModalDialog<void>(
     (close) => (
       <>
         <BackCloses close={close} />
-        <WorkoutSummaryView args={args} pounds={options.pounds} onDone={() => close()} />
+        <WorkoutSummaryView args={args} pounds={options.pounds} backend={options.backend} onDone={() => close()} />
       </>
     ),
     {
