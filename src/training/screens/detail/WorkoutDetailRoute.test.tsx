@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { setClock, systemClock } from '../../../base/clock';
@@ -89,6 +89,7 @@ function renderRoute(
       <WorkoutDetailRoute args={args} />
     </ProviderScope>,
   );
+  return { session };
 }
 
 describe('the workout screen opened from its address', () => {
@@ -124,6 +125,30 @@ describe('the workout screen opened from its address', () => {
     expect(screen.getByTestId('exercise-count-figure').textContent).toContain('1/2');
     expect(screen.getByTestId('sets-logged').textContent).toBe('1 set logged');
     expect(screen.queryByTestId('open-session-card')).toBeNull();
+  });
+
+  it('stays on the workout when it stops, instead of looking it up again', async () => {
+    const { session } = renderRoute(
+      { workoutId: 'w1' },
+      {
+        running: {
+          trainingMode: true,
+          workoutId: 'w1',
+          workoutSessionId: 's1',
+          workoutDetails: workout,
+          exerciseIds: ['1', '2'],
+          workoutStartTime: now - 65_000,
+        },
+      },
+    );
+    expect(await screen.findByTestId('training-panel')).toBeTruthy();
+    const title = screen.getByTestId('workout-title');
+    act(() => session.resetWorkoutSession());
+    expect(screen.queryByTestId('workout-loading')).toBeNull();
+    expect(screen.queryByTestId('training-panel')).toBeNull();
+    // the same screen, not one mounted anew
+    expect(screen.getByTestId('workout-title')).toBe(title);
+    expect(title.textContent).toBe('Full Body');
   });
 
   it('shows a workout that does not run as the user last ran it', async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ChangeNotifier, useMaybeProvider, useMaybeProviderOnce, useNotifierValue } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
 import { useLoad } from '../../../data/hooks';
@@ -69,8 +69,13 @@ export function useWorkoutFromAddress(args: Readonly<Record<string, unknown>>): 
     () => (given !== undefined ? parseWorkout(given) : runningDetails !== null ? parseWorkout(runningDetails) : null),
     [given, runningDetails],
   );
-  if (shown !== null) return { status: 'found', workout: shown };
+  // The workout once shown stays shown under this address: a stop ends the running session, and the screen
+  // finishing it (its summary, its survey) must not give way to a loading one.
+  const [held, setHeld] = useState<{ id: string; workout: Workout } | null>(null);
+  const found = shown ?? (held?.id === id ? held.workout : null) ?? looked.data ?? null;
+  if (found && given === undefined && (held?.id !== id || held.workout !== found)) setHeld({ id, workout: found });
+  if (found) return { status: 'found', workout: found };
   if (id === '') return { status: 'found', workout: parseWorkout(undefined) };
   if (looked.status === 'loading' || looked.status === 'idle') return { status: 'loading' };
-  return looked.data ? { status: 'found', workout: looked.data } : { status: 'missing', workoutId: id };
+  return { status: 'missing', workoutId: id };
 }
