@@ -1,6 +1,6 @@
 // The exercise screen's actions that leave it: the quick log sheet, the detailed log, the manual log outside a
-// workout and the end-exercise confirmation. Each log first checks the connection, then opens the set entry screen
-// on the exercise screen's own navigator (the root one knows no screen of the table).
+// workout and the end-exercise confirmation. The detailed and manual logs first check the connection, then open the
+// set entry screen on the exercise screen's own navigator (the root one knows no screen of the table).
 import { nowMs } from '../../../base/clock';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
@@ -27,12 +27,16 @@ export async function logClickThenRun(
   return true;
 }
 
-export function openQuickLog(session: WorkoutSessionProvider, pounds: boolean, miles: boolean): Promise<boolean> {
-  return logClickThenRun(
-    'click_quick_log_button',
-    { current_screen: 'exercise_screen', action: 'quick_log' },
-    () => void showLogSet(session, pounds, miles),
-  );
+/**
+ * The panel's Log Set: the sheet opens on the tap itself. A set logged there is kept on the device and sent when it
+ * can be, so no connection check stands between the tap and the sheet; a check that waits on a slow or missed
+ * answer would lose the tap.
+ */
+export function openQuickLog(session: WorkoutSessionProvider, pounds: boolean, miles: boolean): Promise<void> {
+  void analyticsService.logEvent('click_quick_log_button', {
+    parameter: { current_screen: 'exercise_screen', action: 'quick_log' },
+  });
+  return showLogSet(session, pounds, miles);
 }
 
 /** The set entry screen for this exercise in the running workout, with its sets so far. */

@@ -8,7 +8,6 @@ import { setClock, systemClock } from '../../../base/clock';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { setConnectionQuery } from '../../../ui/toast';
-import { uiHost } from '../../../ui/host/hostStore';
 import { loadLocale } from '../../../l10n';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
@@ -162,16 +161,16 @@ describe('the training panel', () => {
     }
   });
 
-  it('offline, Log Set shows the network message and opens nothing, logging no click', async () => {
+  it('Log Set opens the sheet on the tap, online or offline, and logs the click', async () => {
     vi.useRealTimers();
-    setConnectionQuery(async () => ['none']);
+    // a connection check that never answers must not hold the sheet back
+    setConnectionQuery(() => new Promise(() => undefined));
     seedSession(live, { currentExerciseId: '11', setInProgress: false });
     renderPanel();
     fireEvent.click(button('Log Set'));
-    await act(async () => undefined);
-    expect(await screen.findByText('No network connection')).toBeInTheDocument();
-    expect(events('click_quick_log_button')).toHaveLength(0);
-    expect(uiHost.layer('sheet')).toHaveLength(0);
+    expect(await screen.findByRole('dialog', { name: 'Log Set' })).toBeInTheDocument();
+    expect(screen.queryByText('No network connection')).toBeNull();
+    expect(events('click_quick_log_button')).toHaveLength(1);
   });
 
   it("Detailed opens the set entry screen on the screen's own navigator with the session's sets", async () => {
