@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { MemorySignInAuth } from '../../platform/auth/memorySignInAuth';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import type { AuthUser } from '../../platform/auth/auth';
+import { profileDraftKey } from '../profileSetupDraft';
 
 describe('the profile set-up', () => {
   let p: ReturnType<typeof installMemoryPlatform<{ auth: MemorySignInAuth }>>;
@@ -52,5 +55,41 @@ describe('the profile set-up', () => {
     expect(again).not.toHaveTextContent('Use at least 4 characters.');
     const empty = await saveWith('', 'Username is required');
     expect(empty).not.toHaveTextContent('Start and end');
+  });
+
+  describe('across a reload', () => {
+    beforeEach(() => {
+      signedInUserHolder.value = { uid: 'u1', email: 'first@example.com' } as AuthUser;
+    });
+    afterEach(() => {
+      signedInUserHolder.value = null;
+    });
+
+    const username = () => screen.getByRole('textbox', { name: 'Username' }) as HTMLInputElement;
+    const email = () => screen.getByRole('textbox', { name: 'Email Address' }) as HTMLInputElement;
+    const privateChoice = () => screen.getByRole('button', { name: 'Private' });
+
+    it('keeps what was typed: the name, the address and the privacy', async () => {
+      show();
+      fireEvent.change(username(), { target: { value: 'anna.b' } });
+      fireEvent.change(email(), { target: { value: 'anna@example.com' } });
+      fireEvent.click(privateChoice());
+      cleanup();
+      show();
+      await waitFor(() => expect(username().value).toBe('anna.b'));
+      expect(email().value).toBe('anna@example.com');
+      expect(privateChoice()).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    it("shows another account's draft to nobody else", async () => {
+      await p.preferences.setString(
+        profileDraftKey,
+        JSON.stringify({ uid: 'u2', username: 'bob', email: 'bob@example.com', privacy: 1 }),
+      );
+      show();
+      await waitFor(() => expect(email().value).toBe('first@example.com'));
+      expect(username().value).toBe('');
+      expect(privateChoice()).toHaveAttribute('aria-pressed', 'false');
+    });
   });
 });

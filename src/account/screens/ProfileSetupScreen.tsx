@@ -28,6 +28,7 @@ import {
 import { browserPhotoDeps, pickPhoto, type PhotoPickerDeps } from '../../ui/photo/pickPhoto';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useCloseSelf } from './closeSelf';
+import { dropProfileDraft, keepProfileDraft, readProfileDraft } from '../profileSetupDraft';
 import { logger } from '../../base/logging/logger';
 
 const errorText: Record<ProfileInputError, () => string> = {
@@ -72,6 +73,28 @@ export function ProfileSetupScreen({
       mounted.current = false;
     };
   }, []);
+  const draftUid = () => signedInUserHolder.value?.uid ?? platform().auth.currentUser?.uid ?? null;
+  // typing before the kept draft is read wins over the draft
+  const typed = useRef(false);
+  useEffect(() => {
+    void readProfileDraft(draftUid()).then((draft) => {
+      if (!draft || !mounted.current || typed.current) return;
+      username.text = draft.username;
+      setUsernameText(draft.username);
+      email.text = draft.email;
+      setPrivacy(draft.privacy);
+    });
+    // read once, when the sheet opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const keepDraft = (changes: { privacy?: number } = {}) => {
+    typed.current = true;
+    keepProfileDraft(draftUid(), {
+      username: username.text,
+      email: email.text,
+      privacy: changes.privacy ?? privacy,
+    });
+  };
 
   const save = async () => {
     let kinds: readonly string[] = [];
@@ -100,6 +123,7 @@ export function ProfileSetupScreen({
       await showErrorDialog(t.somethingWentWrong, t.error);
       return;
     }
+    await dropProfileDraft();
     if (uid)
       await loadUserProfile(registry.get(UserProfileProvider), uid).catch((e: unknown) =>
         logger.error('Failed to reload the saved profile', e),
@@ -152,6 +176,7 @@ export function ProfileSetupScreen({
               onChange={(e) => {
                 username.text = e.target.value;
                 setUsernameText(e.target.value);
+                keepDraft();
               }}
             />
           </Box>
@@ -172,7 +197,7 @@ export function ProfileSetupScreen({
           controller={email}
           hint={t.emailAddress}
           errorText={fieldError(['emailRequired', 'emailInvalid'])}
-          onChanged={() => {}}
+          onChanged={() => keepDraft()}
         />
         <Box>
           <Box sx={{ typography: 'bodySmall', fontWeight: 600, mb: 1 }}>{t.privacy}</Box>
@@ -180,7 +205,11 @@ export function ProfileSetupScreen({
             exclusive
             fullWidth
             value={privacy}
-            onChange={(_e, v: number | null) => v !== null && setPrivacy(v)}
+            onChange={(_e, v: number | null) => {
+              if (v === null) return;
+              setPrivacy(v);
+              keepDraft({ privacy: v });
+            }}
           >
             <ToggleButton value={0}>{t.public}</ToggleButton>
             <ToggleButton value={1}>{t.private}</ToggleButton>
