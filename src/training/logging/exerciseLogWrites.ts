@@ -12,6 +12,7 @@ import { unitKeyForCategory } from '../../model/exerciseCategory';
 import { parseSetEntry } from '../../model/records/setEntry';
 import { workoutSessionRepository } from '../session/workoutSessionRepository';
 import type { SetLogEntry } from './setChecks';
+import { mergeLoggedSets, sameLoggedSet } from '../session/setIdentity';
 
 export function newExerciseLogId(): string {
   return nanoid(20);
@@ -87,11 +88,23 @@ export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcom
     const ref = db.collection('users').doc(w.userId).collection('exercise_logs').doc(w.logId);
     const outcome = await db.runTransaction(async (tx) => {
       const snap = await tx.get(ref);
+      const doc = documentOf(w);
       if (snap.exists) {
-        const stored: unknown = snap.get('datetime');
-        if (isTimestamp(stored) && stored.toMillis() >= w.datetimeMs) return 'superseded' as const;
+        const storedLog: unknown = snap.get('log');
+        const stored: unknown[] = Array.isArray(storedLog) ? storedLog : [];
+        const ours = Array.isArray(doc.log) ? (doc.log as unknown[]) : [];
+        const storedTime: unknown = snap.get('datetime');
+        if (isTimestamp(storedTime) && storedTime.toMillis() >= w.datetimeMs) {
+          // a newer save is stored: its sets stand, and only sets of ours it does not hold yet join them
+          const missing = ours.filter((set, i) => !stored.some((s, j) => sameLoggedSet(s, set, j, i)));
+          if (missing.length === 0) return 'superseded' as const;
+          tx.update(ref, { log: [...stored, ...missing] });
+          return 'updated' as const;
+        }
+        // sets another tab or device logged into this log stay; ours take the places of theirs with the same id
+        doc.log = mergeLoggedSets(stored, ours);
       }
-      tx.set(ref, documentOf(w), { merge: true });
+      tx.set(ref, doc, { merge: true });
       return snap.exists ? ('updated' as const) : ('created' as const);
     });
     if (outcome === 'created' && isStandaloneLog(w.workoutSessionId)) {

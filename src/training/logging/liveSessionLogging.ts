@@ -1,5 +1,6 @@
 // The live workout session as set logging uses it.
 import { setEntryToStored } from '../../model/records/setEntry';
+import { timeMs } from '../../model/storedValues';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
 import type { LoggingSession } from './setLogSave';
 import type { SetLogEntry } from './setChecks';
@@ -14,7 +15,7 @@ export function loggingSessionOf(live: WorkoutSessionProvider): LoggingSession {
       if (!entry) return undefined;
       const log: Record<string, SetLogEntry> = {};
       for (const [key, set] of Object.entries(entry.log)) log[key] = setEntryToStored(set) as SetLogEntry;
-      return { log, logId: entry.logId };
+      return { log, logId: entry.logId, startMs: timeMs(entry.exerciseStartTime) };
     },
     storeExerciseLog: (exerciseId, log, logId, category) =>
       live.attachExerciseLog(exerciseId, Object.values(log), logId, category),

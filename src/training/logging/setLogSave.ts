@@ -18,6 +18,7 @@ import {
 } from './networkOperationRunner';
 import { offlineSyncQueue, type OfflineSyncQueue, type OperationData } from './offlineSyncQueue';
 import { isUnreachable } from '../session/sessionWriteBehind';
+import { newSetId, setIdOf, storedSetHasData } from '../session/setIdentity';
 import {
   inLogOrder,
   newExerciseLogId,
@@ -39,9 +40,28 @@ export const offlineLogIdPrefix = 'offline_';
 /** Marks a queued log written when an exercise ended: its document is its own, never a later set's. */
 export const exerciseEndLogMark = 'exerciseEnd';
 
-/** A placeholder no other offline log shares, even one made in the same millisecond. */
-export function newOfflineLogId(): string {
-  return offlineLogIdPrefix + String(nowMs()) + '_' + nanoid(10);
+/**
+ * A placeholder no other offline log shares, even one made in the same millisecond. It ends with the cloud id the log
+ * will have, so another tab or device that reads the placeholder from the session writes to the same document.
+ */
+export function newOfflineLogId(cloudId: string = nanoid(10)): string {
+  return offlineLogIdPrefix + String(nowMs()) + '_' + cloudId;
+}
+
+/** The cloud id a placeholder names; null for one made before placeholders named it. */
+export function cloudIdOfPlaceholder(placeholderId: string): string | null {
+  const m = /^offline_\d+_(.{20,})$/.exec(placeholderId);
+  return m ? m[1] : null;
+}
+
+/**
+ * The document id of an exercise's log in a session: the same in every tab and on every device for one run of the
+ * exercise, so sets logged at once in two places go into one document. Null outside a session.
+ */
+export function sessionExerciseLogId(sessionId: string, exerciseId: string, startMs: number | null | undefined) {
+  if (isStandaloneLog(sessionId) || sessionId === '' || startMs === null || startMs === undefined) return null;
+  const safe = (v: string) => v.replace(/[^A-Za-z0-9_-]/g, '-');
+  return safe(sessionId) + '_' + safe(exerciseId) + '_' + String(startMs);
 }
 
 /**
@@ -50,7 +70,9 @@ export function newOfflineLogId(): string {
  */
 export interface LoggingSession {
   readonly currentSetIndex: number;
-  exerciseEntry(exerciseId: string): { log?: Record<string, SetLogEntry>; logId?: string } | undefined;
+  exerciseEntry(
+    exerciseId: string,
+  ): { log?: Record<string, SetLogEntry>; logId?: string; startMs?: number | null } | undefined;
   storeExerciseLog(
     exerciseId: string,
     log: Record<string, SetLogEntry>,
@@ -121,14 +143,21 @@ async function queuedLogId(queue: OfflineSyncQueue, match: (data: OperationData)
 /** The cloud document behind an offline placeholder: the one it was synced to, or the one its queued write names. */
 async function placeholderCloudId(placeholderId: string, queue: OfflineSyncQueue): Promise<string> {
   const known =
-    realIdOfPlaceholder.get(placeholderId) ?? (await queuedLogId(queue, (d) => d.placeholderId === placeholderId));
+    realIdOfPlaceholder.get(placeholderId) ??
+    cloudIdOfPlaceholder(placeholderId) ??
+    (await queuedLogId(queue, (d) => d.placeholderId === placeholderId));
   const id = known ?? newExerciseLogId();
   realIdOfPlaceholder.set(placeholderId, id);
   return id;
 }
 
 /** The cloud document of this exercise's log: the stored one, the placeholder's, or a new id kept for retries. */
-async function resolveLogId(p: SetLogSheetParams, storedId: string, queue: OfflineSyncQueue): Promise<string> {
+async function resolveLogId(
+  p: SetLogSheetParams,
+  storedId: string,
+  queue: OfflineSyncQueue,
+  startMs?: number | null,
+): Promise<string> {
   if (storedId !== '' && !storedId.startsWith(offlineLogIdPrefix)) return storedId;
   if (storedId !== '') return placeholderCloudId(storedId, queue);
   const key = pendingKey(p);
@@ -141,7 +170,7 @@ async function resolveLogId(p: SetLogSheetParams, storedId: string, queue: Offli
       !d.placeholderId &&
       d[exerciseEndLogMark] !== true,
   );
-  id ??= newExerciseLogId();
+  id ??= sessionExerciseLogId(p.workoutSessionId, p.exerciseId, startMs) ?? newExerciseLogId();
   pendingIds.set(key, id);
   return id;
 }
@@ -318,8 +347,9 @@ export class SetLogSaver {
    */
   prepare(): void {
     if (!signedInUserHolder.value?.uid) return;
-    const storedId = this.session().exerciseEntry(this.params.exerciseId)?.logId ?? '';
-    const cloudId = resolveLogId(this.params, storedId, this.runner.queue);
+    const current = this.session().exerciseEntry(this.params.exerciseId);
+    const storedId = current?.logId ?? '';
+    const cloudId = resolveLogId(this.params, storedId, this.runner.queue, current?.startMs);
     // a failed look-up is made again by the save
     cloudId.catch(() => undefined);
     this.prepared = { storedId, cloudId };
@@ -329,7 +359,8 @@ export class SetLogSaver {
   private cloudIdFor(storedId: string): Promise<string> {
     const ahead = this.prepared;
     this.prepared = null;
-    const lookUp = () => resolveLogId(this.params, storedId, this.runner.queue);
+    const startMs = this.session().exerciseEntry(this.params.exerciseId)?.startMs;
+    const lookUp = () => resolveLogId(this.params, storedId, this.runner.queue, startMs);
     return ahead?.storedId === storedId ? ahead.cloudId.catch(lookUp) : lookUp();
   }
 
@@ -355,7 +386,8 @@ export class SetLogSaver {
     const values = readSetValues(state);
     const problem = checkSet(p.categoryID, values);
     if (problem) throw new ValidationException(problem);
-    const entry = buildSetEntry(p.categoryID, values, state);
+    // the set's own id: every copy of it, here, in other tabs and in the cloud, is found by it
+    const entry: SetLogEntry = { ...buildSetEntry(p.categoryID, values, state), id: newSetId() };
     const session = this.session();
 
     const current = session.exerciseEntry(p.exerciseId);
@@ -366,13 +398,16 @@ export class SetLogSaver {
 
     const index = session.currentSetIndex;
     const log: Record<string, SetLogEntry> = { ...(session.exerciseEntry(p.exerciseId)?.log ?? {}) };
-    log[String(index)] = entry;
+    // the set goes after the sets logged so far (here or elsewhere), never over one of them
+    const atIndex = log[String(index)];
+    const taken = atIndex !== undefined && (setIdOf(atIndex) !== null || storedSetHasData(atIndex));
+    log[String(taken ? Object.keys(log).length : index)] = entry;
     let logId = storedId;
     let write: OperationData | null = null;
     if (uid && cloudId) {
       // until its write has landed the log goes by a placeholder, which the landed write swaps for the real id
       if (storedId === '') {
-        logId = newOfflineLogId();
+        logId = newOfflineLogId(cloudId);
         realIdOfPlaceholder.set(logId, cloudId);
       }
       write = {

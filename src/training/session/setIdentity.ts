@@ -52,7 +52,7 @@ export function keyForSet(log: StoredMap, id: string): string {
 }
 
 /** Sets of an exercise-log list with the same identity: by id, and by place for sets stored without one. */
-function sameSet(a: unknown, b: unknown, aIndex: number, bIndex: number): boolean {
+export function sameLoggedSet(a: unknown, b: unknown, aIndex: number, bIndex: number): boolean {
   const ia = setIdOf(a);
   const ib = setIdOf(b);
   if (ia !== null || ib !== null) return ia === ib;
@@ -67,7 +67,7 @@ function sameSet(a: unknown, b: unknown, aIndex: number, bIndex: number): boolea
 export function mergeLoggedSets(stored: readonly unknown[], ours: readonly unknown[]): unknown[] {
   const out = [...stored];
   ours.forEach((set, i) => {
-    const at = out.findIndex((s, j) => sameSet(s, set, j, i));
+    const at = out.findIndex((s, j) => sameLoggedSet(s, set, j, i));
     if (at >= 0) out[at] = set;
     else out.push(set);
   });

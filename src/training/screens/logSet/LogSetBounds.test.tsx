@@ -93,7 +93,7 @@ describe('the log-set sheet refuses a number out of its bounds', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByText('Log Set'));
     await waitFor(() => expect(close).toHaveBeenCalled());
-    expect(stored[0]?.['0']).toEqual({ weight: 2200, reps: 10000, weightType: 'lbs' });
+    expect(stored[0]?.['0']).toEqual({ id: expect.any(String), weight: 2200, reps: 10000, weightType: 'lbs' });
   });
 
   it('names a distance range in miles', () => {

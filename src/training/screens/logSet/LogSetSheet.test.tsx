@@ -142,7 +142,7 @@ describe('log-set sheet', () => {
     fireEvent.click(screen.getByText('lbs'));
     fireEvent.click(screen.getByText('Log Set'));
     await waitFor(() => expect(close).toHaveBeenCalled());
-    expect(stored[0].log['0']).toEqual({ weight: 42.5, reps: 8, weightType: 'lbs' });
+    expect(stored[0].log['0']).toEqual({ id: expect.any(String), weight: 42.5, reps: 8, weightType: 'lbs' });
     expect(calls).toEqual(['complete', 'next', 'rest 60']);
   });
 
@@ -212,7 +212,7 @@ describe('log-set sheet prefill', () => {
     expect((screen.getByRole('textbox', { name: 'Reps' }) as HTMLInputElement).value).toBe('١٥');
     fireEvent.click(screen.getByText('Log Set'));
     await waitFor(() => expect(close).toHaveBeenCalled());
-    expect(stored[0].log['0']).toEqual({ reps: 15 });
+    expect(stored[0].log['0']).toEqual({ id: expect.any(String), reps: 15 });
   });
 
   it('keeps what the user typed through a language change: the fill from the set runs once', async () => {

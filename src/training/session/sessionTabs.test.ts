@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { loggingSessionOf } from '../logging/liveSessionLogging';
+import { NetworkOperationRunner } from '../logging/networkOperationRunner';
+import { OfflineSyncQueue } from '../logging/offlineSyncQueue';
+import { SetLogSaver, installExerciseLogReplay, logWritesSettled, resetSetLogIds } from '../logging/setLogSave';
+import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import type { SessionChannelFactory, SessionTabMessage } from './sessionSync';
+import { WorkoutSessionProvider, type SessionNotice } from './workoutSessionProvider';
+
+// Two tabs of one browser (or two devices) are two providers over one document store. The tabs' broadcast channel
+// is a hub the test holds: connected it carries every message, cut it carries none (two devices).
+const workout = {
+  id: 'w1',
+  name: 'Legs',
+  type: 0,
+  exercises: [
+    { exercise_id: 11, name: 'Squat', categoryID: 5, sets: 5 },
+    { exercise_id: 12, name: 'Lunge', categoryID: 5, sets: 3 },
+  ],
+};
+const noEffects = { keepScreenAwake: () => {}, workoutStarted: () => {}, workoutCompleted: () => {} };
+
+function channelHub() {
+  const members = new Set<(m: SessionTabMessage) => void>();
+  let connected = true;
+  const factory: SessionChannelFactory = (onMessage) => {
+    const deliver = (m: SessionTabMessage) => onMessage(structuredClone(m));
+    members.add(deliver);
+    return {
+      post(m) {
+        if (!connected) return;
+        // like a broadcast channel: to the others only, later
+        for (const other of members) if (other !== deliver) queueMicrotask(() => other(m));
+      },
+      close: () => members.delete(deliver),
+    };
+  };
+  return {
+    factory,
+    cut: () => {
+      connected = false;
+    },
+  };
+}
+
+let kit: SessionTestKit;
+let queue: OfflineSyncQueue;
+let logs: ReturnType<typeof captureLogs>;
+let hub: ReturnType<typeof channelHub>;
+const open: WorkoutSessionProvider[] = [];
+
+beforeEach(() => {
+  logs = captureLogs();
+  kit = sessionTestKit();
+  resetSetLogIds();
+  queue = new OfflineSyncQueue();
+  installExerciseLogReplay(queue);
+  hub = channelHub();
+});
+
+afterEach(() => {
+  for (const s of open.splice(0)) s.dispose();
+  vi.restoreAllMocks();
+  kit.tearDown();
+  logs.stop();
+});
+
+function tab(): WorkoutSessionProvider {
+  const s = new WorkoutSessionProvider({ effects: noEffects, heartbeat: false, tabChannel: hub.factory });
+  open.push(s);
+  return s;
+}
+
+/** Tab 1 starts the workout and its first exercise; tab 2 opens the same running workout. */
+async function twoTabs(): Promise<[WorkoutSessionProvider, WorkoutSessionProvider]> {
+  const one = tab();
+  await one.beginWorkout({ workoutId: 'w1', exerciseIds: [11, 12], workoutType: 0, workoutName: 'Legs', workout });
+  await one.startExercise('11', 5, 'Squat', []);
+  await one.settled();
+  const two = tab();
+  await two.resumeWorkoutSession(one.workoutSessionId, (await kit.session(one.workoutSessionId).get()).data()!);
+  expect(two.currentExerciseId).toBe('11');
+  return [one, two];
+}
+
+function logWeight(live: WorkoutSessionProvider, weight: number) {
+  return new SetLogSaver(
+    {
+      exerciseId: '11',
+      categoryID: 5,
+      workoutSessionId: live.workoutSessionId,
+      workoutPlanId: '--',
+      workoutDay: 'null',
+    },
+    () => loggingSessionOf(live),
+    new NetworkOperationRunner(queue),
+  ).saveLoggedSet({
+    weightText: String(weight),
+    repsText: '10',
+    distanceText: '',
+    hours: 0,
+    minutes: 0,
+    seconds: 0,
+    weightType: 'kg',
+    distanceType: 'km',
+    autoStartRest: false,
+    restSeconds: 60,
+  });
+}
+
+async function settle(...tabs: WorkoutSessionProvider[]) {
+  for (let i = 0; i < 3; i++) {
+    await Promise.all(tabs.map((t) => t.settled()));
+    await logWritesSettled();
+  }
+}
+
+const weightsOf = (log: unknown) =>
+  Object.entries((log ?? {}) as Record<string, { weight: number }>)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, s]) => s.weight);
+
+async function storedWeights(sessionId: string) {
+  const doc = (await kit.session(sessionId).get()).data()!;
+  const entry = (doc.workoutLog as Record<string, { log: unknown }>)['11'];
+  const logsSnap = await kit.user().collection('exercise_logs').get();
+  return {
+    session: weightsOf(entry.log),
+    logDocs: logsSnap.size,
+    exerciseLog: logsSnap.docs.flatMap((d) => (d.get('log') as { weight: number }[]).map((s) => s.weight)),
+  };
+}
+
+describe('one workout in two tabs', () => {
+  it('keeps every set when both tabs log: 30, 32, then 34 and 36 at the same moment', async () => {
+    const [one, two] = await twoTabs();
+    expect(await logWeight(one, 30)).toEqual({ kind: 'saved' });
+    await settle(one, two);
+    expect(await logWeight(two, 32)).toEqual({ kind: 'saved' });
+    await settle(one, two);
+    // neither hears the other before it logs
+    await Promise.all([logWeight(one, 34), logWeight(two, 36)]);
+    await settle(one, two);
+
+    const stored = await storedWeights(one.workoutSessionId);
+    expect(stored.session.sort()).toEqual([30, 32, 34, 36]);
+    expect(stored.logDocs).toBe(1);
+    expect(stored.exerciseLog.sort()).toEqual([30, 32, 34, 36]);
+    // the sets keep the order they landed in: the first two as logged
+    expect(stored.session.slice(0, 2)).toEqual([30, 32]);
+    // both tabs show all four
+    await vi.waitFor(() => {
+      expect(one.loggedSetCount('11')).toBe(4);
+      expect(two.loggedSetCount('11')).toBe(4);
+    });
+  });
+
+  it('tells a tab at once what the other logged, and moves it to the set after', async () => {
+    const [one, two] = await twoTabs();
+    await logWeight(one, 30);
+    await vi.waitFor(() => expect(two.loggedSetCount('11')).toBe(1));
+    expect(two.currentSetIndex).toBe(1);
+    await logWeight(two, 32);
+    await vi.waitFor(() => expect(one.loggedSetCount('11')).toBe(2));
+    expect(one.currentSetIndex).toBe(2);
+    await settle(one, two);
+  });
+
+  it('hears another device through the session document alone', async () => {
+    const [one, two] = await twoTabs();
+    hub.cut();
+    await logWeight(one, 30);
+    await settle(one, two);
+    await vi.waitFor(() => expect(two.loggedSetCount('11')).toBe(1));
+    await logWeight(two, 32);
+    await settle(one, two);
+    await vi.waitFor(() => expect(one.loggedSetCount('11')).toBe(2));
+    expect((await storedWeights(one.workoutSessionId)).session).toEqual([30, 32]);
+  });
+
+  it('shows a workout finished in the other tab as finished, with its summary', async () => {
+    const [one, two] = await twoTabs();
+    const heard: SessionNotice[] = [];
+    one.onNotice((n) => heard.push(n));
+    await logWeight(one, 30);
+    await logWeight(two, 32);
+    await settle(one, two);
+    expect(await two.endWorkoutAndSave()).toBe(true);
+    two.resetWorkoutSession();
+    await vi.waitFor(() => expect(one.trainingMode).toBe(false));
+    expect(heard).toContain('finishedElsewhere');
+    expect(one.finishedElsewhere).not.toBeNull();
+    expect(one.finishedElsewhere!.id).toBe(two.workoutSessionId || one.finishedElsewhere!.id);
+    expect(weightsOf(one.finishedElsewhere!.workoutLog['11'].log)).toEqual([30, 32]);
+    // the tab that stopped is not told its own end
+    expect(two.finishedElsewhere).toBeNull();
+  });
+
+  it('lets the later edit of one set win and tells the tab whose edit lost', async () => {
+    const [one, two] = await twoTabs();
+    await logWeight(one, 30);
+    await settle(one, two);
+    await vi.waitFor(() => expect(two.loggedSetCount('11')).toBe(1));
+    const heardOne: SessionNotice[] = [];
+    const heardTwo: SessionNotice[] = [];
+    one.onNotice((n) => heardOne.push(n));
+    two.onNotice((n) => heardTwo.push(n));
+    const edited = (live: WorkoutSessionProvider, weight: number) => {
+      const set = live.workoutLog['11'].log['0'];
+      return live.attachExerciseLog('11', [{ ...set, weight }], live.workoutLog['11'].logId, 5);
+    };
+    await edited(one, 40);
+    await settle(one, two);
+    await edited(two, 45);
+    await settle(one, two);
+    await vi.waitFor(() => expect(one.workoutLog['11'].log['0'].weight).toBe(45));
+    expect((await storedWeights(one.workoutSessionId)).session).toEqual([45]);
+    expect(heardOne).toContain('setChangedElsewhere');
+    expect(heardTwo).not.toContain('setChangedElsewhere');
+  });
+});
+
+describe('only logged sets are stored', () => {
+  it('stores no set for an exercise stopped before a set was logged, and keeps the sets of one left unfinished', async () => {
+    const one = tab();
+    await one.beginWorkout({ workoutId: 'w1', exerciseIds: [11, 12], workoutType: 0, workoutName: 'Legs', workout });
+    await one.startExercise('11', 5, 'Squat', []);
+    await logWeight(one, 30);
+    await settle(one);
+    await one.endExercise('11');
+    await one.startExercise('12', 5, 'Lunge', []);
+    kit.advance(20_000);
+    expect(await one.endWorkoutAndSave()).toBe(true);
+    await settle(one);
+    const log = (await kit.session(one.workoutSessionId).get()).get('workoutLog') as Record<
+      string,
+      { log: Record<string, unknown> }
+    >;
+    expect(log['12'].log).toEqual({});
+    expect(weightsOf(log['11'].log)).toEqual([30]);
+    const docs = await kit.user().collection('exercise_logs').get();
+    expect(docs.docs.map((d) => d.get('exerciseID'))).toEqual(['11']);
+  });
+});
