@@ -7,6 +7,7 @@ import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
 import { positionOfTab } from './shellState';
 import { useAppShell } from './useAppShell';
 import { FeatureFeedbackLayer } from '../../feedback';
+import { SessionNoticesLayer } from '../../training/session/SessionNoticesLayer';
 import { buildTabsWhenIdle } from '../../ui/navigation/tabHosts';
 import { homeTab, trainingTab } from '../../ui/navigation/shellTabs';
 
@@ -77,6 +78,7 @@ export function AppShell() {
           />
         </Box>
       </Box>
+      <SessionNoticesLayer />
       {workout && (
         <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <ActiveWorkoutBanner

@@ -75,6 +75,7 @@ import {
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { idleSessionState, registerSessionState, type LiveSessionState, type LiveSessionView } from './sessionState';
 import type { WidgetLoggedSet, WidgetSet } from './widgetSet';
+import { RestTimerKeeper } from './restTimerKeeper';
 import { newSetId, setIdOf } from './setIdentity';
 import { placeSet, type SessionLogChange, type SetPlacement } from './workoutSessionRepository';
 import { sessionAccess, sessionDocument } from './sessionAccess';
@@ -114,6 +115,9 @@ export interface WorkoutSummary {
   startTime: number | null;
   endTime: number;
 }
+
+/** A workout finished in another tab or on another device: its summary as this tab held it, and its name. */
+export type FinishedElsewhere = WorkoutSummary & { workoutName: string };
 
 /** Collaborators of the session; tests replace them. */
 export interface WorkoutSessionDependencies {
@@ -170,13 +174,20 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private readonly heartbeatEnabled: boolean;
   private readonly stopConnectivity: () => void;
+  /** The running rest, kept on the device across a reload. */
+  private readonly restKeeper = new RestTimerKeeper();
   /** Every version of a set written here, to tell our own writes heard back from edits made elsewhere. */
   private readonly ownVersions: OwnVersions = new Map();
   private readonly tabs: SessionChannel;
   private stopDocumentListener: (() => void) | null = null;
   private ending = false;
   private readonly noticeListeners = new Set<(notice: SessionNotice) => void>();
-  private finishedSummary: WorkoutSummary | null = null;
+  private finishedSummary: FinishedElsewhere | null = null;
+
+  override notifyListeners(): void {
+    this.restKeeper.follow(this.live.workoutSessionId, this.live.restTimerEndTime);
+    super.notifyListeners();
+  }
 
   // ---- the read-only views ---------------------------------------------------------------------
 
@@ -263,7 +274,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   }
 
   /** The summary of a workout this tab ran that was finished in another tab or on another device; null otherwise. */
-  get finishedElsewhere(): WorkoutSummary | null {
+  get finishedElsewhere(): FinishedElsewhere | null {
     return this.finishedSummary;
   }
 
@@ -373,7 +384,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   }
 
   private finishedElsewhereAt(endMs: number): void {
-    this.finishedSummary = { ...this.buildSummary(), endTime: endMs };
+    this.finishedSummary = { ...this.buildSummary(), endTime: endMs, workoutName: this.live.workoutName };
     this.clearSession();
     this.effects.keepScreenAwake(false);
     this.notice('finishedElsewhere');
@@ -1353,6 +1364,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
    * StoredRecordError before anything is marked as running.
    */
   async resumeWorkoutSession(sessionId: string, stored: object): Promise<void> {
+    // read before anything of the session changes, and so before a change could overwrite it
+    const restEnd = this.restKeeper.restore(sessionId);
     // writes made offline before a reload may not be in the record yet; they are sent again now
     const record = await this.sessions.readForResume(sessionId, stored);
     void this.inBackground(this.sessions.replayPendingWrites());
@@ -1395,6 +1408,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       this.live.isExerciseActive = true;
       this.live.currentSetIndex = nextSetNumber(this.live.workoutLog[id]?.log);
     }
+    this.live.restTimerEndTime = await restEnd;
     this.live.trainingMode = true;
     this.finishedSummary = null;
     this.listenToSession(sessionId);
