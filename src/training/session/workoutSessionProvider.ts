@@ -116,6 +116,9 @@ export interface WorkoutSummary {
   endTime: number;
 }
 
+/** A workout finished in another tab or on another device: its summary as this tab held it, and its name. */
+export type FinishedElsewhere = WorkoutSummary & { workoutName: string };
+
 /** Collaborators of the session; tests replace them. */
 export interface WorkoutSessionDependencies {
   sessions?: WorkoutSessionRepository;
@@ -179,7 +182,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   private stopDocumentListener: (() => void) | null = null;
   private ending = false;
   private readonly noticeListeners = new Set<(notice: SessionNotice) => void>();
-  private finishedSummary: WorkoutSummary | null = null;
+  private finishedSummary: FinishedElsewhere | null = null;
 
   override notifyListeners(): void {
     this.restKeeper.follow(this.live.workoutSessionId, this.live.restTimerEndTime);
@@ -271,7 +274,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   }
 
   /** The summary of a workout this tab ran that was finished in another tab or on another device; null otherwise. */
-  get finishedElsewhere(): WorkoutSummary | null {
+  get finishedElsewhere(): FinishedElsewhere | null {
     return this.finishedSummary;
   }
 
@@ -381,7 +384,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   }
 
   private finishedElsewhereAt(endMs: number): void {
-    this.finishedSummary = { ...this.buildSummary(), endTime: endMs };
+    this.finishedSummary = { ...this.buildSummary(), endTime: endMs, workoutName: this.live.workoutName };
     this.clearSession();
     this.effects.keepScreenAwake(false);
     this.notice('finishedElsewhere');
