@@ -174,7 +174,8 @@ function setFieldBound(set: Readonly<Record<string, unknown>>, field: MeasureFie
  * field's range or sign (NaN, an infinity, a negative number or -0, more than the largest). What the counting reads
  * as 0 anyway (text where a number belongs, a fraction of a whole count) is left to it as before.
  */
-export function storedSetCounts(set: Readonly<Record<string, unknown>>): boolean {
+export function storedSetCounts(entry: object): boolean {
+  const set = entry as Readonly<Record<string, unknown>>;
   for (const { field, unitKey } of setFields) {
     const stored = set[field];
     const value = field === 'h' || field === 'm' || field === 's' ? timePartNumber(stored) : stored;

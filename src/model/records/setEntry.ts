@@ -1,4 +1,6 @@
-import { asWholeNumber } from '../storedValues';
+import * as z from 'zod/mini';
+import { asWholeNumber, isStoredMap } from '../storedValues';
+import { storedSetCounts } from '../measureBounds';
 import type { DocumentData } from '../../platform/documents';
 import { fromUnknown, storedMap, storedReal, storedWhole, withExtraFields } from './storedForms';
 
@@ -62,8 +64,7 @@ const timePart = fromUnknown((v): TimePart | undefined =>
   v === undefined ? undefined : typeof v === 'number' || typeof v === 'string' ? v : 0,
 );
 
-/** A stored set map; see `parseSetEntry`. */
-export const setEntrySchema = storedMap({
+const setEntryFields = storedMap({
   weight: storedReal(0),
   reps: storedWhole(0),
   distance: storedReal(0),
@@ -73,6 +74,28 @@ export const setEntrySchema = storedMap({
   weightType: fromUnknown(weightTagOf),
   distanceType: fromUnknown(distanceTagOf),
 });
+
+// The sets read from a stored map holding a number out of its bounds. The entry keeps what a reader can show; this
+// remembers, without a field that a write-back would store, that no total may count it.
+const readOutOfBounds = new WeakSet<object>();
+
+/** A stored set map; see `parseSetEntry`. */
+export const setEntrySchema = z.pipe(
+  z.unknown(),
+  z.transform((stored: unknown) => {
+    const entry = setEntryFields.parse(stored);
+    if (isStoredMap(stored) && !storedSetCounts(stored)) readOutOfBounds.add(entry);
+    return entry;
+  }),
+);
+
+/**
+ * Whether totals, records and rankings count the set: false when it was read from a stored map holding a number out
+ * of its bounds (NaN, an infinity, a negative number, past the largest), or holds one itself.
+ */
+export function setEntryCounts(entry: SetEntry): boolean {
+  return !readOutOfBounds.has(entry) && storedSetCounts(entry);
+}
 
 /** The entry each new set starts with. */
 export function blankSetEntry(): SetEntry {

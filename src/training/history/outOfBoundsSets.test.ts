@@ -5,6 +5,8 @@ import { sessionTotals } from './historyEntries';
 import { summarizeExerciseLogs, summarizeWorkoutSessions } from './summaries';
 import { personalRecordsOf, sessionVolumeKg } from './setFigures';
 import { exerciseDayEntry, loggedExercise } from './exerciseLogAggregation';
+import { computeSurveyTotals } from '../survey/surveyTotals';
+import { summaryFigures } from '../screens/summary/summaryFigures';
 
 // One good set and, beside it, numbers an older client or a direct write stored out of their bounds.
 const good = { weight: 80, reps: 10, weightType: 'kg' };
@@ -53,6 +55,13 @@ describe('stored sets out of their bounds', () => {
     expect(sessionVolumeKg(session)).toBe(800);
     const period = summarizeWorkoutSessions([{ ...session, start, end }]);
     expect(period).toMatchObject({ sets: 1, reps: 10, weights: 80 });
+  });
+
+  it('are left out of the workout summary and the survey totals', () => {
+    const log = Object.fromEntries([good, ...outOfBounds].map((s, i) => [String(i), s]));
+    const workoutLog = { bench: { categoryID: 5, log } };
+    expect(computeSurveyTotals(workoutLog)).toMatchObject({ sets: 1, reps: 10, weights: 80 });
+    expect(summaryFigures({ workoutLog })).toMatchObject({ sets: 1, volumeKg: 800 });
   });
 
   it('set no personal record', () => {

@@ -1,5 +1,6 @@
 // The finished workout's log summed for the survey's summary page.
 import { distanceKilometres, isPoundsTag, poundKilograms } from '../../model/records/setEntry';
+import { storedSetCounts } from '../../model/measureBounds';
 
 export interface SurveyTotals {
   readonly reps: number;
@@ -65,7 +66,8 @@ export function computeSurveyTotals(workoutLog: unknown): SurveyTotals {
     const category = record.categoryID;
     if (typeof category !== 'number') continue;
     for (const set of Object.values(record.log)) {
-      if (!isMap(set) || isBlank(set)) continue;
+      // a set holding a number out of its bounds is shown as stored but counted nowhere
+      if (!isMap(set) || isBlank(set) || !storedSetCounts(set)) continue;
       if (weightCategories.has(category)) {
         const weight = numberOf(set.weight);
         weights += isPoundsTag(set.weightType) ? weight * poundKilograms : weight;

@@ -1,6 +1,6 @@
 // The figures of a finished session's summary, read leniently: the summary comes from the live session or from a
 // stored session, so times may be milliseconds, dates or stored timestamps, and a set may be blank.
-import { setHasData, weightKilograms } from '../../../model/records/setEntry';
+import { setEntryCounts, setHasData, weightKilograms } from '../../../model/records/setEntry';
 import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
 import { fromUnknown, idTextList, momentMs, storedMap, textOr } from '../../../model/records/storedForms';
 
@@ -33,7 +33,8 @@ export function summaryFigures(summary: unknown): SummaryFigures {
   let volumeKg = 0;
   for (const exercise of Object.values(data.workoutLog)) {
     for (const set of Object.values(exercise.log)) {
-      if (!setHasData(set)) continue;
+      // a set holding a number out of its bounds is shown as stored but counted nowhere
+      if (!setHasData(set) || !setEntryCounts(set)) continue;
       sets += 1;
       const kg = weightKilograms(set);
       if (kg > 0 && set.reps > 0) volumeKg += kg * set.reps;
