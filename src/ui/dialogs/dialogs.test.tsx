@@ -211,6 +211,22 @@ describe('yes/no question', () => {
     expect(result.value).toBe(true);
   });
 
+  it('runs onConfirmTap once, on the tap itself, while the dialog is still there', async () => {
+    renderWithUi(null);
+    const seen: string[] = [];
+    act(() => {
+      void showConfirmDialog({
+        title: 'Stop',
+        onConfirmTap: () => seen.push(screen.queryByRole('dialog') ? 'dialog still shown' : 'dialog gone'),
+      });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(seen).toEqual(['dialog still shown']);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await advance(400);
+    expect(seen).toEqual(['dialog still shown']);
+  });
+
   it('passes an error of onConfirm to the caller after the dialog has closed', async () => {
     renderWithUi(null);
     let result!: ReturnType<typeof track<boolean | undefined>>;

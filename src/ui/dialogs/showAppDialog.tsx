@@ -22,6 +22,8 @@ export interface AppDialogOptions {
   hideIcon?: boolean;
   /** Runs after the dialog has gone by its confirm button; the returned promise waits for it. */
   onConfirm?: () => unknown;
+  /** Runs on the tap on the confirm button itself, as the dialog starts to go: for what must not wait for it. */
+  onConfirmTap?: () => void;
   /** Runs after the dialog has gone by its cancel button. */
   onCancel?: () => unknown;
   /** A tap on the barrier (or Escape) closes it with no answer; true unless given. */
@@ -53,7 +55,7 @@ export async function showAppDialog<T>(
   const id = `app-dialog-${++dialogSeq}`;
   const kind = options.kind ?? 'confirm';
   const answer = await showModalDialog<boolean>(
-    (close) => (
+    (close, control) => (
       <DialogCard scaleFrom={0}>
         <AppDialog
           title={options.title}
@@ -67,7 +69,11 @@ export async function showAppDialog<T>(
           hideIcon={options.hideIcon}
           titleId={`${id}-title`}
           messageId={`${id}-message`}
-          onConfirm={() => close(true)}
+          onConfirm={() => {
+            if (control.closing) return;
+            close(true);
+            options.onConfirmTap?.();
+          }}
           onCancel={() => close(false)}
         />
       </DialogCard>
@@ -101,6 +107,8 @@ export interface ConfirmDialogOptions {
   emphasis?: boolean;
   /** Runs after the dialog has gone by its confirm button. */
   onConfirm?: () => unknown;
+  /** Runs on the tap on the confirm button itself, before the dialog has gone. */
+  onConfirmTap?: () => void;
   /** A tap outside closes it with no answer; true unless given. */
   dismissible?: boolean;
 }
@@ -121,6 +129,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
     cancelText: options.cancelLabel ?? t.no,
     emphasis: options.emphasis,
     onConfirm: options.onConfirm,
+    onConfirmTap: options.onConfirmTap,
     dismissible: options.dismissible,
   });
 }

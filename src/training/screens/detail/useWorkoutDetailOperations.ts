@@ -91,14 +91,19 @@ export function useWorkoutDetailOperations(
     if (busyNow.current) return;
     if (!stopNeedsConfirmation(session)) return runFinish('workout_completed');
     const asked = session.workoutSessionId;
-    const ok = await showConfirmDialog({
+    let finishing: Promise<void> | null = null;
+    await showConfirmDialog({
       kind: 'warning',
       title: t.areYouSure,
       message: leftText(exercisesLeft(session)),
+      // the summary follows the tap on Yes, not the dialog's fading out
+      onConfirmTap: () => {
+        // a workout ended elsewhere while the question was open has nothing left to end
+        const stillRunning = session.trainingMode && session.workoutSessionId === asked;
+        if (stillRunning && !busyNow.current) finishing = runFinish('workout_ended_early');
+      },
     });
-    // a workout ended elsewhere while the question was open has nothing left to end
-    const stillRunning = session.trainingMode && session.workoutSessionId === asked;
-    if (ok && stillRunning && !busyNow.current) await runFinish('workout_ended_early');
+    await finishing;
   };
 
   const saveGenerated = async () => {
