@@ -122,4 +122,26 @@ describe('LocaleNumberField', () => {
     expect(filterNumberInput('12,5 kg', true)).toBe('12,5');
     expect(filterNumberInput('12,5 kg', false)).toBe('125');
   });
+
+  it('keeps signs, exponents and separators for an owner that checks the text, and shows its message', () => {
+    expect(filterNumberInput('-1e309 kg', true, true)).toBe('-1e309');
+    expect(filterNumberInput('12.5x', false, true)).toBe('12.5');
+    const controller = new LocaleDigitsController();
+    const props = {
+      hint: '0',
+      label: 'Weight',
+      onChanged: () => {},
+      maxLength: -1,
+      decimalsAllowed: true,
+      languageCode: 'en',
+    };
+    const { rerender } = renderWithUi(<LocaleNumberField {...props} controller={controller} errorText={null} />);
+    const input = screen.getByRole('textbox', { name: 'Weight' });
+    typeInto(input, ['-', '5']);
+    expect(input).toHaveValue('-5');
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<LocaleNumberField {...props} controller={controller} errorText="Weight must be from 0 to 1,000 Kg" />);
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAccessibleDescription('Weight must be from 0 to 1,000 Kg');
+  });
 });
