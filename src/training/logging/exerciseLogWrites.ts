@@ -12,7 +12,7 @@ import { unitKeyForCategory } from '../../model/exerciseCategory';
 import { parseSetEntry } from '../../model/records/setEntry';
 import { workoutSessionRepository } from '../session/workoutSessionRepository';
 import type { SetLogEntry } from './setChecks';
-import { mergeLoggedSets, sameLoggedSet } from '../session/setIdentity';
+import { mergeLoggedSets, sameLoggedSet, setIdOf } from '../session/setIdentity';
 
 export function newExerciseLogId(): string {
   return nanoid(20);
@@ -58,6 +58,11 @@ export interface ExerciseLogWrite {
   workoutSessionId: string;
   workoutPlanId: string;
   workoutDay: string;
+  /**
+   * The write adds sets logged on the sheet: sets the document holds and this write does not name (logged in another
+   * tab or on another device) stay. Without it the write's list is the log's whole list (an edit of the log).
+   */
+  mergeSets?: boolean;
 }
 
 /** The stored document, as the exercise-log record writes it. */
@@ -89,14 +94,21 @@ export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcom
     const outcome = await db.runTransaction(async (tx) => {
       const snap = await tx.get(ref);
       const doc = documentOf(w);
-      if (snap.exists) {
+      if (snap.exists && !w.mergeSets) {
+        const stored: unknown = snap.get('datetime');
+        if (isTimestamp(stored) && stored.toMillis() >= w.datetimeMs) return 'superseded' as const;
+      } else if (snap.exists) {
         const storedLog: unknown = snap.get('log');
         const stored: unknown[] = Array.isArray(storedLog) ? storedLog : [];
         const ours = Array.isArray(doc.log) ? (doc.log as unknown[]) : [];
         const storedTime: unknown = snap.get('datetime');
         if (isTimestamp(storedTime) && storedTime.toMillis() >= w.datetimeMs) {
           // a newer save is stored: its sets stand, and only sets of ours it does not hold yet join them
-          const missing = ours.filter((set, i) => !stored.some((s, j) => sameLoggedSet(s, set, j, i)));
+          // (a log an edit replaced since holds sets without ids: the edit stands as the user left it)
+          const loggedSince = stored.some((s) => setIdOf(s) !== null);
+          const missing = loggedSince
+            ? ours.filter((set, i) => setIdOf(set) !== null && !stored.some((s, j) => sameLoggedSet(s, set, j, i)))
+            : [];
           if (missing.length === 0) return 'superseded' as const;
           tx.update(ref, { log: [...stored, ...missing] });
           return 'updated' as const;

@@ -206,6 +206,7 @@ function writeFromData(data: OperationData, userId: string): ExerciseLogWrite {
     workoutSessionId: text(data.workoutSessionId),
     workoutPlanId: text(data.workoutPlanId),
     workoutDay: text(data.workoutDay),
+    ...(data.mergeSets === true ? { mergeSets: true } : {}),
   };
 }
 
@@ -422,6 +423,8 @@ export class SetLogSaver {
         workoutDay: p.workoutDay,
         datetime: saveTimeOf(cloudId),
         userId: uid,
+        // sets logged meanwhile in another tab or on another device stay in the log
+        mergeSets: true,
         ...(logId.startsWith(offlineLogIdPrefix) ? { placeholderId: logId } : {}),
       };
       // outside a session nothing else holds this log, so the next standalone log is a new one

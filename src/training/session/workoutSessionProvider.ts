@@ -855,6 +855,12 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       let set = parseSetEntry(raw);
       const key = String(i);
       let id = setIdOf(set);
+      // a set given without its id (an edit of the whole list) is the one that stands in its place
+      const inPlace = id === null && entry.log[key] !== undefined ? setIdOf(entry.log[key]) : null;
+      if (inPlace !== null) {
+        id = inPlace;
+        set = { ...set, id } as SetEntry;
+      }
       const oldKey = id === null ? key : (Object.keys(entry.log).find((k) => setIdOf(entry.log[k]) === id) ?? key);
       const setTimes: SetTimes = { ...(entry.sets[oldKey] ?? {}) };
       const text = JSON.stringify(setEntryToStored(set));
