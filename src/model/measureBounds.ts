@@ -20,9 +20,7 @@ export interface MeasureBound {
   readonly unit: MeasureUnit;
 }
 
-/** Every measured field is a size or a count: none is ever below zero, so a minus sign is always refused. */
-export const measureSign = 'non-negative' as const;
-
+// The sign: every measured field is a size or a count, never below zero, so a minus sign (and -0) is always refused.
 const whole = (max: number, min = 0): MeasureBound => ({ min, max, decimals: 0, unit: 'count' });
 
 /**
@@ -77,7 +75,7 @@ export function boundOf(field: MeasureField, unit?: MeasureUnit): MeasureBound {
 }
 
 /** The bound of a stored value whose unit is not known: the field's largest in any unit. */
-export function widestBound(field: MeasureField): MeasureBound {
+function widestBound(field: MeasureField): MeasureBound {
   return measureBounds[field].reduce((a, b) => (b.max > a.max ? b : a));
 }
 
@@ -94,11 +92,6 @@ export function numberProblem(value: unknown, bound: MeasureBound): MeasureProbl
   if (value < bound.min) return 'below-range';
   if (value > bound.max) return 'above-range';
   return null;
-}
-
-/** Whether a stored number keeps to its field's bound in the unit its record names. */
-export function withinBounds(field: MeasureField, value: unknown, unit?: MeasureUnit): boolean {
-  return numberProblem(value, boundOf(field, unit)) === null;
 }
 
 /** The plain decimal form a typed number must have once its digits are ASCII: no sign, no exponent, one point. */
