@@ -76,23 +76,30 @@ async function direct<T extends pg.QueryResultRow>(url: string, text: string, va
   }
 }
 
-/** The change log as stored: each commit's paths, in sequence order, and its sequence numbers. */
+/** The change log as stored, in its order (transaction id, then version): each commit's paths and its version. */
 async function changeLog(url: string) {
-  const rows = await direct<{ sequence: string; paths: string[] }>(
+  const rows = await direct<{ version: string; paths: string[] }>(
     url,
-    'SELECT sequence, paths FROM doc_changes ORDER BY sequence',
+    'SELECT version, paths FROM doc_commits ORDER BY xid, version',
   );
-  return { sequences: rows.map((r) => Number(r.sequence)), commits: rows.map((r) => [...r.paths].sort()) };
+  return { versions: rows.map((r) => Number(r.version)), commits: rows.map((r) => [...r.paths].sort()) };
 }
 
-/** Waits until every backend has applied the store's last sequence. */
-async function settled(url: string, ...backends: Backend[]): Promise<number> {
-  const [row] = await direct<{ value: string }>(url, "SELECT value FROM doc_meta WHERE key = 'sequence'");
-  const last = Number(row?.value ?? 0);
+/** Waits until every backend has told its listeners of the last commit in the log. */
+async function settled(url: string, ...backends: Backend[]): Promise<void> {
+  const [last] = await direct<{ xid: string; version: string }>(
+    url,
+    'SELECT xid, version FROM doc_commits ORDER BY xid DESC, version DESC LIMIT 1',
+  );
+  if (!last) return;
   await vi.waitFor(() => {
-    for (const b of backends) expect(b.feed.appliedSequence).toBe(last);
+    for (const b of backends) {
+      const told = b.feed.told;
+      expect(
+        told.xid > Number(last.xid) || (told.xid === Number(last.xid) && told.version >= Number(last.version)),
+      ).toBe(true);
+    }
   });
-  return last;
 }
 
 const sorted = (commits: string[][]) => commits.map((paths) => [...paths].sort());
@@ -111,7 +118,7 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     expect(b.heard).toEqual(a.heard);
   });
 
-  it('many writers on both backends: each hears every commit once, in the order of the gap-free sequence', async () => {
+  it("many writers on both backends at once: each hears every commit once, in the log order, a document's commits in the order they were made", async () => {
     const url = await server!.freshDatabase();
     const a = await backendOn(url);
     const b = await backendOn(url);
@@ -131,20 +138,21 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
         }),
       ),
     );
-    const last = await settled(url, a, b);
+    await settled(url, a, b);
     const log = await changeLog(url);
-    expect(log.sequences).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
-    expect([...committed].sort((x, y) => x - y)).toEqual(log.sequences);
-    expect(last).toBe(120);
+    expect(log.versions).toHaveLength(120);
+    expect([...committed].sort((x, y) => x - y)).toEqual([...log.versions].sort((x, y) => x - y));
     expect(sorted(a.heard)).toEqual(log.commits);
     expect(sorted(b.heard)).toEqual(log.commits);
-    // Each document carries the sequence number of the commit that logged it.
-    const versions = await direct<{ version: string; sequence: string }>(
+    // Every commit changed the counter: in the log's order its versions only grow, as its values did.
+    for (let i = 1; i < log.versions.length; i++) expect(log.versions[i]).toBeGreaterThan(log.versions[i - 1]!);
+    // Each document carries the version of the commit that logged it.
+    const versions = await direct<{ version: string; logged: string }>(
       url,
-      "SELECT d.version, c.sequence FROM doc_documents d JOIN doc_changes c ON d.path = ANY (c.paths) WHERE d.parent = 'logs'",
+      "SELECT d.version, c.version AS logged FROM doc_documents d JOIN doc_commits c ON d.path = ANY (c.paths) WHERE d.parent = 'logs'",
     );
     expect(versions).toHaveLength(120);
-    for (const v of versions) expect(v.version).toBe(v.sequence);
+    for (const v of versions) expect(v.version).toBe(v.logged);
     expect(a.documents.get('shared/counter')).toEqual({ n: 120 });
     expect(b.documents.get('shared/counter')).toEqual({ n: 120 });
   });
@@ -163,7 +171,7 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     await settled(url, a, b);
     expect(a.heard).toEqual([['drafts/kept']]);
     expect(b.heard).toEqual([['drafts/kept']]);
-    expect(await changeLog(url)).toEqual({ sequences: [1], commits: [['drafts/kept']] });
+    expect((await changeLog(url)).commits).toEqual([['drafts/kept']]);
   });
 
   it('after its LISTEN connection is cut, a backend catches up from the log with nothing lost or doubled', async () => {
@@ -218,22 +226,24 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const b = await backendOn(url, { keepMs: 0, keepEntries: 0 });
     await vi.waitFor(() => expect(deaf.problems.join('\n')).toMatch(/Could not listen/));
     await deaf.engine.write(set('mine/first'));
-    await vi.waitFor(() => expect(deaf.feed.appliedSequence).toBe(1));
+    await vi.waitFor(() => expect(deaf.heard).toEqual([['mine/first']]));
     await b.engine.write(set('theirs/a', { n: 1 }));
     await b.engine.write(set('theirs/b', { n: 2 }));
     expect(await b.feed.prune()).toBe(3);
     await deaf.engine.write(set('mine/second'));
-    await vi.waitFor(() => expect(deaf.feed.appliedSequence).toBe(4));
-    expect(sorted(deaf.heard)).toEqual([['mine/first'], ['theirs/a', 'theirs/b'], ['mine/second']]);
+    await vi.waitFor(() => expect(deaf.heard.at(-1)).toEqual(['mine/second']));
+    // The documents written since (its own among them), told as one change between its two commits.
+    expect(deaf.heard).toHaveLength(3);
+    expect(deaf.heard[1]).toEqual(expect.arrayContaining(['theirs/a', 'theirs/b']));
     expect(deaf.documents.get('theirs/b')).toEqual({ n: 2 });
-    expect(deaf.problems.join('\n')).toMatch(/no longer holds commits 2 to 3/);
+    expect(deaf.problems.join('\n')).toMatch(/no longer holds commits this process had not read/);
   });
 
   it('a running backend prunes the log by itself, every interval', async () => {
     const url = await server!.freshDatabase();
     const b = await backendOn(url, { keepMs: 0, keepEntries: 2, pruneIntervalMs: 30 });
     for (let i = 0; i < 6; i++) await b.engine.write(set(`q/${i}`));
-    await vi.waitFor(async () => expect((await changeLog(url)).sequences).toEqual([5, 6]));
+    await vi.waitFor(async () => expect((await changeLog(url)).versions).toEqual([5, 6]));
   });
 
   it.each([
@@ -246,8 +256,8 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     for (let i = 0; i < 12; i++) await b.engine.write(set(`p/${i}`));
     expect(await b.feed.prune()).toBe(12 - left);
     const log = await changeLog(url);
-    expect(log.sequences).toEqual(Array.from({ length: left }, (_, i) => 13 - left + i));
-    // The sequence goes on where it was: pruning never makes a number be handed out again.
+    expect(log.versions).toEqual(Array.from({ length: left }, (_, i) => 13 - left + i));
+    // Versions go on where they were: pruning never makes a number be handed out again.
     expect((await b.engine.write(set('p/next'))).version).toBe(13);
   });
 });
@@ -343,7 +353,7 @@ describe.runIf(server !== null)('backend processes on one PostgreSQL database', 
       await settled(url, observer);
 
       const log = await changeLog(url);
-      // Every commit once, in sequence order, whichever process made it and whether or not it lived on.
+      // Every commit once, in the log's order, whichever process made it and whether or not it lived on.
       expect(sorted(observer.heard)).toEqual(log.commits);
       const heardPaths = observer.heard.flat();
       for (const id of acknowledged)

@@ -1,7 +1,7 @@
 import type pg from 'pg';
 import type { CommitResult, DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { Timestamp } from '../../src/platform/documents/timestamp';
-import { CHANGE_CHANNEL, type LoggedCommit, type PostgresDocumentStorage } from './postgresStorage';
+import { CHANGE_CHANNEL, type LogPosition, type LoggedCommit, type PostgresDocumentStorage } from './postgresStorage';
 
 export interface ChangeFeedOptions {
   /** A new connection of the feed's own, outside the pool: it holds LISTEN for as long as it stays open. */
@@ -16,6 +16,11 @@ export interface ChangeFeedOptions {
   maxReconnectDelayMs?: number;
   /** Logged commits read at once. */
   batchSize?: number;
+  /**
+   * The pause before the log is read again while commits wait there for older transactions to end (and this
+   * process's own commits wait to be told).
+   */
+  pollMs?: number;
   /** Hears what went wrong (a lost connection, a gap in the log); the server logs it. */
   onProblem?: (message: string) => void;
 }
@@ -28,25 +33,40 @@ const DEFAULTS = {
   reconnectDelayMs: 100,
   maxReconnectDelayMs: 5_000,
   batchSize: 500,
+  pollMs: 5,
 };
 
+/** The longest pause between reads of the log while commits wait behind a transaction that stays open. */
+const MAX_POLL_MS = 250;
+
+/** How far before the last commit heard a process cut off for too long looks for the documents written meanwhile. */
+const GAP_CLOCK_SLACK_MS = 60_000;
+
 /**
- * Tells one process's engine listeners of every commit on a PostgreSQL database, whichever process made it, in
- * sequence order and once each. Other processes' commits come from the change log, which a notice on a channel
- * announces; the engine's own commits are handed in (EngineOptions.publishThrough) and wait for their turn.
- * After a lost LISTEN connection the feed reads the log from the last sequence it applied, so nothing is missed.
+ * Tells one process's engine listeners of every commit on a PostgreSQL database, whichever process made it, once
+ * each and in the log's order: by the id of the transaction that made it, read only once every older transaction
+ * has ended (PostgreSQL's snapshot horizon), so a document's commits are told in the order they were made. No lock
+ * is held across commits for this. Other processes' commits come from the change log, which a notice on a channel
+ * announces; the engine's own commits are handed in (EngineOptions.publishThrough) and are told in their place.
+ * After a lost LISTEN connection the feed reads the log from the last position it told, so nothing is missed.
  */
 export class PostgresChangeFeed {
   private readonly options: Required<Omit<ChangeFeedOptions, 'onProblem'>> & Pick<ChangeFeedOptions, 'onProblem'>;
   private publish: (result: CommitResult) => void = () => undefined;
-  /** The last sequence number whose commit the listeners have been told of. */
-  private applied = 0;
-  /** The highest sequence number known to have been committed (from notices and own commits). */
-  private known = 0;
-  /** The log must be read even when nothing newer is known: after a (re)connection, when what came meanwhile is unknown. */
+  /** Every logged commit up to here has been told (or came before this process). */
+  private position: LogPosition = { xid: 0, version: -1 };
+  /** The time of the last commit told: a gap in the log is looked for from shortly before it. */
+  private lastCommitTime: Timestamp | null = null;
+  /** The log must be read: a notice came, or a (re)connection, when what came meanwhile is unknown. */
   private mustRead = false;
-  /** This process's commits not yet published, by sequence number. */
-  private readonly own = new Map<number, CommitResult>();
+  /** Commits wait in the log for older transactions to end: it is read again after a short pause. */
+  private pending = false;
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The horizon of the last read, and the pause before the next: it doubles while a long transaction holds it. */
+  private lastHorizon = 0;
+  private pollDelay = 0;
+  /** This process's commits not yet published, by version, with their transaction ids. */
+  private readonly own = new Map<number, { result: CommitResult; xid: number }>();
   private draining: Promise<void> | null = null;
   private again = false;
   private listener: pg.Client | null = null;
@@ -66,9 +86,8 @@ export class PostgresChangeFeed {
   ) {
     this.options = { ...DEFAULTS, ...options };
     this.listening = new Promise((resolve) => (this.markListening = resolve));
-    this.started = storage.sequenceAtStart().then((n) => {
-      this.applied = Math.max(this.applied, n);
-      this.known = Math.max(this.known, n);
+    this.started = storage.logStart().then((start) => {
+      this.position = start;
     });
     this.started.catch(() => undefined);
   }
@@ -83,15 +102,22 @@ export class PostgresChangeFeed {
 
   /** The engine's own commit, once stored (EngineOptions.publishThrough). */
   readonly offer = (result: CommitResult): void => {
-    if (result.version <= this.applied) return; // already told, from the log
-    this.own.set(result.version, result);
-    this.known = Math.max(this.known, result.version);
+    if (result.changes.length === 0) return; // not logged: nothing to tell
+    const xid = this.storage.takeLoggedXid(result.version);
+    if (xid === undefined) {
+      // Not logged by this feed's storage (a store shared by tests): told at once.
+      this.publish(result);
+      return;
+    }
+    // Already told from the log, or older than where this process started reading it.
+    if (atOrBefore({ xid, version: result.version }, this.position)) return;
+    this.own.set(result.version, { result, xid });
     this.kick();
   };
 
-  /** The last sequence number the listeners have been told of (for tests and the developer's overview). */
-  get appliedSequence(): number {
-    return this.applied;
+  /** The last position in the log the listeners have been told of (for tests and the developer's overview). */
+  get told(): LogPosition {
+    return { ...this.position };
   }
 
   /** Resolves once the LISTEN connection is open for the first time and the starting point is known. */
@@ -112,6 +138,7 @@ export class PostgresChangeFeed {
   async close(): Promise<void> {
     this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
+    if (this.pollTimer) clearTimeout(this.pollTimer);
     if (this.pruneTimer) clearInterval(this.pruneTimer);
     const listener = this.listener;
     this.listener = null;
@@ -149,73 +176,92 @@ export class PostgresChangeFeed {
       });
   }
 
-  /** Tells the listeners of every commit after the last applied one that can be told now, in order. */
+  /** Tells the listeners of every commit after the last told one that can be told now, in log order. */
   private async drain(): Promise<void> {
     await this.started;
     for (;;) {
       if (this.closed) return;
-      this.flushOwn();
-      if (!this.mustRead && this.own.size === 0 && this.known <= this.applied) return;
+      if (!this.mustRead && !this.pending && this.own.size === 0) return;
       this.mustRead = false;
-      const rows = await this.storage.changesAfter(this.applied, this.options.batchSize);
-      if (rows.length === 0) {
-        // Own commits waiting with nothing logged before them: the log lost those entries.
-        if (this.own.size === 0) return;
-        await this.gap(Math.min(...this.own.keys()) - 1);
+      // On the LISTEN connection while it is open: the feed's reads take nothing from the pool the requests use.
+      const via = this.listener ?? undefined;
+      const read = await this.storage.readLog(this.position, this.options.batchSize, via);
+      if (read.prunedBelow > this.position.xid) {
+        await this.gap(read.prunedBelow);
         continue;
       }
-      if (rows[0]!.sequence > this.applied + 1) await this.gap(rows[0]!.sequence - 1);
-      const docs = await this.reread(rows.filter((r) => !this.own.has(r.sequence)));
-      for (const row of rows) {
-        if (row.sequence <= this.applied) continue;
-        const mine = this.own.get(row.sequence);
-        if (mine) this.own.delete(row.sequence);
-        this.deliver(mine ?? remoteCommit(row, docs));
+      const docs = await this.reread(
+        read.commits.filter((c) => !this.own.has(c.version)),
+        via,
+      );
+      for (const commit of read.commits) {
+        const mine = this.own.get(commit.version);
+        if (mine) this.own.delete(commit.version);
+        this.position = { xid: commit.xid, version: commit.version };
+        this.deliver(mine?.result ?? remoteCommit(commit, docs));
       }
-      if (rows.length < this.options.batchSize && this.own.size === 0 && this.known <= this.applied) return;
+      if (read.commits.length >= this.options.batchSize) continue;
+      // Everything below the horizon has been read: nothing can come there any more.
+      if (read.horizon > this.position.xid) this.position = { xid: read.horizon, version: -1 };
+      for (const [version, mine] of this.own)
+        if (atOrBefore({ xid: mine.xid, version }, this.position)) this.own.delete(version);
+      this.pending = read.pending || this.own.size > 0;
+      // A transaction that stays open holds the horizon: the log is read less and less often until it moves.
+      this.pollDelay =
+        read.horizon === this.lastHorizon
+          ? Math.min(Math.max(this.pollDelay, this.options.pollMs) * 2, MAX_POLL_MS)
+          : this.options.pollMs;
+      this.lastHorizon = read.horizon;
+      if (this.pending) this.poll();
+      return;
     }
   }
 
-  /** Own commits that are next in line need no reading. */
-  private flushOwn(): void {
-    let next: CommitResult | undefined;
-    while ((next = this.own.get(this.applied + 1))) {
-      this.own.delete(next.version);
-      this.deliver(next);
-    }
-    for (const version of this.own.keys()) if (version <= this.applied) this.own.delete(version);
+  /** Reads the log again shortly: commits wait there behind transactions still running. */
+  private poll(): void {
+    if (this.pollTimer || this.closed) return;
+    this.pollTimer = setTimeout(() => {
+      this.pollTimer = null;
+      this.kick();
+    }, this.pollDelay);
   }
 
   private deliver(result: CommitResult): void {
-    this.applied = result.version;
-    this.known = Math.max(this.known, result.version);
+    this.lastCommitTime = result.commitTime;
     this.publish(result);
   }
 
   /** The documents of other processes' commits, read once for the whole batch. */
-  private async reread(rows: LoggedCommit[]): Promise<Map<string, CommitResult['results'][number]>> {
+  private async reread(
+    rows: LoggedCommit[],
+    via: pg.ClientBase | undefined,
+  ): Promise<Map<string, CommitResult['results'][number]>> {
     const paths = new Set<string>();
     for (const r of rows) for (const p of r.paths) paths.add(p);
     if (paths.size === 0) return new Map();
-    return this.storage.getMany([...paths]);
+    return this.storage.getMany([...paths], via);
   }
 
   /**
-   * Commits up to sequence "to" are no longer in the log (pruned while this process was cut off): the documents
-   * written since are told as one change, and deletions among them are lost, which is said.
+   * Commits after the last one told were pruned from the log while this process was cut off: the documents written
+   * since shortly before that one are told as one change, and deletions among them are lost, which is said.
    */
-  private async gap(to: number): Promise<void> {
+  private async gap(prunedBelow: number): Promise<void> {
     this.problem(
-      `The document change log no longer holds commits ${this.applied + 1} to ${to}: listeners are told of the documents written since, not of those deleted`,
+      'The document change log no longer holds commits this process had not read yet: listeners are told of the documents written since, not of those deleted',
     );
-    const paths = await this.storage.pathsWrittenBetween(this.applied, to);
+    const since = this.lastCommitTime
+      ? Timestamp.fromMillis(this.lastCommitTime.toMillis() - GAP_CLOCK_SLACK_MS)
+      : Timestamp.fromMillis(0);
+    const paths = await this.storage.pathsWrittenSince(since);
     const docs = paths.length > 0 ? await this.storage.getMany(paths) : new Map();
     let commitTime: Timestamp | null = null;
     for (const d of docs.values())
       if (!commitTime || d.updateTime.toMillis() > commitTime.toMillis()) commitTime = d.updateTime;
+    this.position = { xid: prunedBelow, version: -1 };
     this.deliver({
       commitTime: commitTime ?? Timestamp.now(),
-      version: to,
+      version: 0,
       results: [],
       changes: paths.map((path) => ({ path, before: null, after: docs.get(path) ?? null })),
     });
@@ -231,8 +277,7 @@ export class PostgresChangeFeed {
       client.on('end', () => lost());
       client.on('notification', (msg) => {
         if (msg.channel !== CHANGE_CHANNEL) return;
-        const n = Number(msg.payload);
-        if (Number.isFinite(n) && n > this.known) this.known = n;
+        this.mustRead = true;
         this.kick();
       });
       try {
@@ -273,11 +318,16 @@ function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** Whether a comes at or before b in the log's order. */
+function atOrBefore(a: LogPosition, b: LogPosition): boolean {
+  return a.xid < b.xid || (a.xid === b.xid && a.version <= b.version);
+}
+
 /** Another process's commit, as this one can tell it: its documents as read now, with no "before". */
 function remoteCommit(row: LoggedCommit, docs: Map<string, CommitResult['results'][number]>): CommitResult {
   return {
     commitTime: row.commitTime,
-    version: row.sequence,
+    version: row.version,
     results: [],
     changes: row.paths.map((path) => ({ path, before: null, after: docs.get(path) ?? null })),
   };

@@ -31,7 +31,7 @@ interface Row {
 
 /** SQLSTATEs after which the whole transaction is run again: a serialization failure and a deadlock. */
 const RETRIED = new Set(['40001', '40P01']);
-const DEFAULT_ATTEMPTS = 10;
+const DEFAULT_ATTEMPTS = 20;
 
 /**
  * JSONB holds no NUL character and no unpaired surrogate, both of which a document's text may hold. JSON.stringify
@@ -57,15 +57,18 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS doc_documents_parent ON doc_documents (parent);
   CREATE INDEX IF NOT EXISTS doc_documents_group ON doc_documents (collection_id);
   CREATE TABLE IF NOT EXISTS doc_meta (key TEXT PRIMARY KEY, value BIGINT NOT NULL);
-  -- The row every commit locks first; made here so that the first commits do not race to insert it.
-  INSERT INTO doc_meta (key, value) VALUES ('sequence', 0) ON CONFLICT (key) DO NOTHING;
-  CREATE TABLE IF NOT EXISTS doc_changes (
-    sequence BIGINT PRIMARY KEY,
+  -- Commit versions: taken without a lock, so commits of different documents never wait for each other.
+  CREATE SEQUENCE IF NOT EXISTS doc_versions MINVALUE 0 START 1;
+  -- The change log: each commit with the id of the transaction that made it, the order its readers follow.
+  CREATE TABLE IF NOT EXISTS doc_commits (
+    version BIGINT PRIMARY KEY,
+    xid BIGINT NOT NULL DEFAULT (pg_current_xact_id()::text::bigint),
     paths TEXT[] COLLATE "C" NOT NULL,
     commit_s BIGINT,
     commit_ns INTEGER,
     logged_at TIMESTAMPTZ NOT NULL DEFAULT clock_timestamp()
   );
+  CREATE INDEX IF NOT EXISTS doc_commits_order ON doc_commits (xid, version);
   -- Index entries: every query reads a range of this primary key (see indexSql).
   CREATE TABLE IF NOT EXISTS doc_index (
     ix TEXT COLLATE "C" NOT NULL,
@@ -87,35 +90,59 @@ const SCHEMA_OBJECTS = [
   'doc_documents_parent',
   'doc_documents_group',
   'doc_meta',
-  'doc_changes',
+  'doc_versions',
+  'doc_commits',
+  'doc_commits_order',
   'doc_index',
   'doc_index_path',
   'doc_index_builds',
 ];
 
-/** The channel on which each commit's sequence number is announced, once its transaction has ended. */
+/** The channel on which commits are announced, once their transaction has ended. */
 export const CHANGE_CHANNEL = 'trevoly_document_changes';
 
+/**
+ * A place in the change log, in the order its readers follow: by the id of the transaction that logged a commit,
+ * then by the commit's version. Every logged commit at or before it has been read.
+ */
+export interface LogPosition {
+  xid: number;
+  version: number;
+}
+
 /** One commit as the change log keeps it: what it changed, so that other processes can tell their listeners. */
-export interface LoggedCommit {
-  sequence: number;
+export interface LoggedCommit extends LogPosition {
   paths: string[];
   /** The commit's time, when it left a document behind; else when it was logged. */
   commitTime: Timestamp;
 }
 
+/** What one read of the change log found. */
+export interface LogRead {
+  /** Commits after the position and below the horizon, in log order. */
+  commits: LoggedCommit[];
+  /** Every transaction with an id below this had ended when the log was read: no commit below it can still come. */
+  horizon: number;
+  /** Commits are logged at or past the horizon: they wait for older transactions to end before they are read. */
+  pending: boolean;
+  /** Commits below this transaction id may have been pruned from the log. */
+  prunedBelow: number;
+}
+
 /** The state of one transaction: its connection and the commits it has made so far. */
 interface TransactionState {
   client: pg.PoolClient;
-  /** The sequence row is locked by this transaction: done before its first document write. */
-  sequenceLocked: boolean;
-  /** Paths written since the last commit of the transaction was sealed by its sequence number. */
+  /** BEGIN has been sent: it goes with the transaction's first statement when that has no parameters. */
+  begun: boolean;
+  /** Paths written since the last commit of the transaction was sealed by its version. */
   touched: Set<string>;
   commitTime: Timestamp | null;
   commits: { sequence: number; paths: string[]; commitTime: Timestamp | null }[];
 }
 
 const COLUMNS = 'path, data, data_text, version, create_s, create_ns, update_s, update_ns';
+
+const BEGIN = 'BEGIN ISOLATION LEVEL SERIALIZABLE';
 
 export interface PostgresStorageOptions {
   /** How many times a commit is tried in all when PostgreSQL refuses it for a conflict (SQLSTATE 40001). */
@@ -129,16 +156,20 @@ function isRetried(e: unknown): e is { code: string } {
 }
 
 /**
- * Documents in PostgreSQL: one row per document keyed by its path, its fields as JSONB in the engine's own encoding,
- * the commit sequence in "doc_meta". Each transaction is SERIALIZABLE on one connection of the pool and is run again
- * when PostgreSQL refuses it for a conflict with another writer, a bounded number of times.
+ * Documents in PostgreSQL: one row per document keyed by its path, its fields as JSONB in the engine's own encoding.
+ * Each transaction is SERIALIZABLE on one connection of the pool, and transactions run side by side: none takes a
+ * lock beyond the rows it reads and writes, versions come from a sequence, and a transaction that PostgreSQL refuses
+ * for a conflict with another writer (or a deadlock) is run again, a bounded number of times. The change log orders
+ * commits by transaction id, read only below the horizon of transactions still running (see readLog).
  */
 export class PostgresDocumentStorage implements DocumentStorage {
+  readonly concurrent = true;
   /** The transaction the current call runs in, if any. */
   private readonly inTransaction = new AsyncLocalStorage<TransactionState>();
   private readonly ready: Promise<void>;
   private readonly maxAttempts: number;
-  private startSequence = 0;
+  /** The transaction id each of this storage's logged commits had, by version, until the feed takes it. */
+  private readonly loggedXids = new Map<number, number>();
   /** Index entries read by queries since the storage opened: what a query cost. */
   entriesRead = 0;
 
@@ -165,14 +196,26 @@ export class PostgresDocumentStorage implements DocumentStorage {
         'SELECT bool_and(to_regclass(n) IS NOT NULL) AS ready FROM unnest($1::text[]) AS n',
         [SCHEMA_OBJECTS],
       );
-      if (present[0]?.ready !== true) await client.query(SCHEMA);
-      let { rows } = await client.query<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'");
-      if (!rows[0]) {
-        // A database made before commits locked this row.
-        await client.query("INSERT INTO doc_meta (key, value) VALUES ('sequence', 0) ON CONFLICT (key) DO NOTHING");
-        ({ rows } = await client.query<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'"));
+      if (present[0]?.ready !== true) {
+        const { rows: had } = await client.query<{ versions: boolean }>(
+          "SELECT to_regclass('doc_versions') IS NOT NULL AS versions",
+        );
+        await client.query(SCHEMA);
+        // A database written before versions came from the sequence (its commits counted in doc_meta): new versions
+        // go on above every one it holds, so a document's version only grows.
+        if (had[0]?.versions !== true)
+          await client.query(
+            `SELECT setval('doc_versions', greatest(
+               (SELECT coalesce(max(version), 0) FROM doc_documents),
+               (SELECT coalesce(max(value), 0) FROM doc_meta WHERE key = 'sequence')), true)`,
+          );
       }
-      this.startSequence = rows[0] ? Number(rows[0].value) : 0;
+      // A copy into the database (npm run migrate:postgres, with the backends stopped) leaves its last version in
+      // doc_meta, in its transaction: versions go on above it.
+      await client.query(
+        `SELECT setval('doc_versions', m.value, true) FROM doc_meta m, doc_versions s
+         WHERE m.key = 'sequence' AND m.value > CASE WHEN s.is_called THEN s.last_value ELSE s.last_value - 1 END`,
+      );
       await this.buildIndexes(client);
       await client.query('COMMIT');
     } catch (e) {
@@ -287,9 +330,25 @@ export class PostgresDocumentStorage implements DocumentStorage {
 
   private async run<R extends pg.QueryResultRow>(text: string, values: unknown[]): Promise<R[]> {
     await this.ready;
-    const client = this.inTransaction.getStore()?.client;
-    const result = client ? await client.query<R>(text, values) : await this.pool.query<R>(text, values);
-    return result.rows;
+    const state = this.inTransaction.getStore();
+    if (!state) return (await this.pool.query<R>(text, values)).rows;
+    if (!state.begun) {
+      state.begun = true;
+      if (values.length === 0) {
+        // One round trip for both (a simple query of two statements answers with the result of each).
+        const results = (await state.client.query(`${BEGIN}; ${text}`)) as unknown as pg.QueryResult<R>[];
+        return results[1]!.rows;
+      }
+      await state.client.query(BEGIN);
+    }
+    return (await state.client.query<R>(text, values)).rows;
+  }
+
+  /** A statement on a connection of the caller's own (the change feed's), else as run does. */
+  private async runOn<R extends pg.QueryResultRow>(text: string, values: unknown[], via?: pg.ClientBase): Promise<R[]> {
+    if (!via) return this.run<R>(text, values);
+    await this.ready;
+    return (await via.query<R>(text, values)).rows;
   }
 
   private fromRow(row: Row): StoredDocument {
@@ -327,19 +386,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
     return rows.map((r) => r.path);
   }
 
-  /**
-   * Marks a path written by the current transaction's commit, for the change log. The first write locks the
-   * sequence row: a transaction waits for another committer before it holds any document's row, never while it
-   * does, so two committers cannot each hold what the other waits for.
-   */
-  private async touch(path: string, time: Timestamp | null): Promise<void> {
+  /** Marks a path written by the current transaction's commit, for the change log. */
+  private touch(path: string, time: Timestamp | null): void {
     const state = this.inTransaction.getStore();
     if (!state) return;
     state.touched.add(path);
     if (time) state.commitTime = time;
-    if (state.sequenceLocked) return;
-    await state.client.query("UPDATE doc_meta SET value = value WHERE key = 'sequence'");
-    state.sequenceLocked = true;
   }
 
   /**
@@ -347,7 +399,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
    * and unchanged ones left alone (the two touch different rows, so they may run in one statement).
    */
   async put(doc: StoredDocument): Promise<void> {
-    await this.touch(doc.path, doc.updateTime);
+    this.touch(doc.path, doc.updateTime);
     const text = JSON.stringify(encodeMap(doc.data));
     const jsonb = !NOT_FOR_JSONB.test(text);
     const entries = this.indexes.entriesOf(doc);
@@ -383,24 +435,42 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   async remove(path: string): Promise<void> {
-    await this.touch(path, null);
+    this.touch(path, null);
     await this.run('WITH gone AS (DELETE FROM doc_index WHERE path = $1) DELETE FROM doc_documents WHERE path = $1', [
       path,
     ]);
   }
 
   async lastSequence(): Promise<number> {
-    const [row] = await this.run<{ value: string }>("SELECT value FROM doc_meta WHERE key = 'sequence'", []);
+    const [row] = await this.run<{ value: string }>(
+      `SELECT greatest(CASE WHEN is_called THEN last_value ELSE last_value - 1 END,
+         (SELECT max(value) FROM doc_meta WHERE key = 'sequence')) AS value FROM doc_versions`,
+      [],
+    );
     return row ? Number(row.value) : 0;
   }
 
-  /** Inside a transaction this seals a commit: the paths written since the last one are logged under n. */
+  /**
+   * A version from the sequence, taken after the transaction's snapshot: a commit that wrote a document this one
+   * reads or writes had its version before that, so a document's versions grow in the order of its commits.
+   */
+  async nextVersion(): Promise<number> {
+    const [row] = await this.run<{ v: string }>("SELECT nextval('doc_versions') AS v", []);
+    return Number(row!.v);
+  }
+
+  /**
+   * Inside a transaction this seals a commit: the paths written since the last one are logged under n. Outside one
+   * (a copy into the database), n is kept in doc_meta, transactionally, and versions go on above it from the next
+   * start of a backend (see createSchema).
+   */
   async setLastSequence(n: number): Promise<void> {
     const state = this.inTransaction.getStore();
     if (state) {
       state.commits.push({ sequence: n, paths: [...state.touched], commitTime: state.commitTime });
       state.touched.clear();
       state.commitTime = null;
+      return;
     }
     await this.run(
       "INSERT INTO doc_meta (key, value) VALUES ('sequence', $1) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
@@ -417,21 +487,19 @@ export class PostgresDocumentStorage implements DocumentStorage {
     try {
       for (let attempt = 1; ; attempt++) {
         try {
-          await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
-          // Every commit writes the sequence, so commits never overlap usefully: a first try runs without waiting,
-          // and after a conflict the next ones queue behind the other committers before they read anything (a
-          // table lock comes before the transaction's snapshot), so a busy store cannot refuse a commit again and again.
-          if (attempt > 1) await client.query('LOCK TABLE doc_meta IN SHARE ROW EXCLUSIVE MODE');
           const state: TransactionState = {
             client,
-            sequenceLocked: false,
+            begun: false,
             touched: new Set(),
             commitTime: null,
             commits: [],
           };
           const result = await this.inTransaction.run(state, () => fn(this));
-          await this.logCommits(client, state.commits);
-          await client.query('COMMIT');
+          // A transaction that sent nothing has nothing to end.
+          if (state.begun) {
+            const logged = await this.logAndCommit(client, state.commits);
+            for (const [version, xid] of logged) this.loggedXids.set(version, xid);
+          }
           return result;
         } catch (e) {
           try {
@@ -448,7 +516,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
             );
           this.options.onRetry?.(attempt, e.code);
           // A short, growing, jittered pause, so two writers that collided do not collide again at once.
-          await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+          await new Promise((resolve) => setTimeout(resolve, Math.random() * 4 * 2 ** Math.min(attempt, 6)));
         }
       }
     } finally {
@@ -458,62 +526,120 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   /**
-   * Writes the transaction's commits to the change log and announces the last one, inside the transaction: the
-   * announcement goes out only if the commit lands, and the log row is what a process that missed it reads.
+   * Writes the transaction's commits that changed something to the change log, announces them and commits, in one
+   * round trip: the announcement goes out only if the commit lands, and the log row, stamped with the transaction's
+   * id, is what every process reads. Gives each logged version's transaction id.
    */
-  private async logCommits(client: pg.PoolClient, commits: TransactionState['commits']): Promise<void> {
-    if (commits.length === 0) return;
-    for (const c of commits)
-      // A database refilled with a lower sequence (a migration with --replace) may hold an old entry at this number.
-      await client.query(
-        `INSERT INTO doc_changes (sequence, paths, commit_s, commit_ns) VALUES ($1, $2, $3, $4)
-         ON CONFLICT (sequence) DO UPDATE SET paths = excluded.paths, commit_s = excluded.commit_s,
-           commit_ns = excluded.commit_ns, logged_at = excluded.logged_at`,
-        [c.sequence, c.paths, c.commitTime?.seconds ?? null, c.commitTime?.nanoseconds ?? null],
-      );
-    await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, String(commits[commits.length - 1]!.sequence)]);
-  }
-
-  /** The last commit sequence number when this storage opened, before it could commit anything itself. */
-  async sequenceAtStart(): Promise<number> {
-    await this.ready;
-    return this.startSequence;
-  }
-
-  /** Logged commits after a sequence number, oldest first, at most limit of them. */
-  async changesAfter(sequence: number, limit: number): Promise<LoggedCommit[]> {
-    const rows = await this.run<{
-      sequence: string;
-      paths: string[];
-      commit_s: string | null;
-      commit_ns: number | null;
-      logged_ms: string;
-    }>(
-      `SELECT sequence, paths, commit_s, commit_ns, (extract(epoch FROM logged_at) * 1000)::bigint AS logged_ms
-       FROM doc_changes WHERE sequence > $1 ORDER BY sequence LIMIT $2`,
-      [sequence, limit],
+  private async logAndCommit(
+    client: pg.PoolClient,
+    commits: TransactionState['commits'],
+  ): Promise<Map<number, number>> {
+    const out = new Map<number, number>();
+    const logged = commits.filter((c) => c.paths.length > 0);
+    if (logged.length === 0) {
+      await client.query('COMMIT');
+      return out;
+    }
+    const json = JSON.stringify(
+      logged.map((c) => ({
+        version: c.sequence,
+        paths: c.paths,
+        s: c.commitTime?.seconds ?? null,
+        ns: c.commitTime?.nanoseconds ?? null,
+      })),
     );
-    return rows.map((r) => ({
-      sequence: Number(r.sequence),
-      paths: r.paths,
-      commitTime:
-        r.commit_s === null
-          ? Timestamp.fromMillis(Number(r.logged_ms))
-          : new Timestamp(Number(r.commit_s), r.commit_ns ?? 0),
-    }));
+    // A simple query (no parameters) so that COMMIT goes with it: the paths are outside input, quoted by the driver.
+    const results = (await client.query(
+      `WITH logged AS (
+         INSERT INTO doc_commits (version, paths, commit_s, commit_ns)
+         SELECT (c->>'version')::bigint, ARRAY(SELECT json_array_elements_text(c->'paths')),
+           (c->>'s')::bigint, (c->>'ns')::integer
+         FROM json_array_elements(${client.escapeLiteral(json)}::json) AS c
+         RETURNING version, xid
+       ),
+       told AS (SELECT pg_notify('${CHANGE_CHANNEL}', '') AS n)
+       SELECT version, xid FROM logged, told; COMMIT`,
+    )) as unknown as pg.QueryResult<{ version: string; xid: string }>[];
+    for (const r of results[0]!.rows) out.set(Number(r.version), Number(r.xid));
+    return out;
   }
 
-  /** The stored documents among these paths, by path. */
-  async getMany(paths: string[]): Promise<Map<string, StoredDocument>> {
-    const rows = await this.run<Row>(`SELECT ${COLUMNS} FROM doc_documents WHERE path = ANY($1::text[])`, [paths]);
+  /** The transaction id of this storage's commit of that version, once it has landed (given once). */
+  takeLoggedXid(version: number): number | undefined {
+    const xid = this.loggedXids.get(version);
+    this.loggedXids.delete(version);
+    return xid;
+  }
+
+  /** Where a reader of the log that starts now begins: every commit before it had ended before the reader came. */
+  async logStart(): Promise<LogPosition> {
+    await this.ready;
+    const [row] = await this.run<{ horizon: string; pruned: string | null }>(
+      `SELECT pg_snapshot_xmin(pg_current_snapshot())::text::bigint AS horizon,
+         (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned`,
+      [],
+    );
+    return { xid: Math.max(Number(row!.horizon), Number(row!.pruned ?? 0)), version: -1 };
+  }
+
+  /**
+   * Logged commits after a position, in log order, at most limit of them, and only those below the horizon: the
+   * oldest transaction still running when the statement's snapshot was taken. Every transaction below it has ended,
+   * so no commit can later appear before what is read, and a commit that changed a document another commit changed
+   * before it has the larger transaction id (its snapshot, taken after that commit, comes before its id).
+   */
+  async readLog(after: LogPosition, limit: number, via?: pg.ClientBase): Promise<LogRead> {
+    const [row] = await this.runOn<{
+      horizon: string;
+      pruned: string | null;
+      pending: boolean;
+      commits:
+        { version: number; xid: number; paths: string[]; s: number | null; ns: number | null; ms: number }[] | null;
+    }>(
+      `WITH h AS (SELECT pg_snapshot_xmin(pg_current_snapshot())::text::bigint AS horizon),
+       found AS (
+         SELECT c.version, c.xid, c.paths, c.commit_s AS s, c.commit_ns AS ns,
+           (extract(epoch FROM c.logged_at) * 1000)::bigint AS ms
+         FROM doc_commits c, h
+         WHERE (c.xid, c.version) > ($1::bigint, $2::bigint) AND c.xid < h.horizon
+         ORDER BY c.xid, c.version LIMIT $3
+       )
+       SELECT h.horizon,
+         (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned,
+         EXISTS (SELECT 1 FROM doc_commits c WHERE c.xid >= h.horizon) AS pending,
+         (SELECT json_agg(found ORDER BY xid, version) FROM found) AS commits
+       FROM h`,
+      [after.xid, after.version, limit],
+      via,
+    );
+    return {
+      horizon: Number(row!.horizon),
+      pending: row!.pending,
+      prunedBelow: Number(row!.pruned ?? 0),
+      commits: (row!.commits ?? []).map((c) => ({
+        xid: Number(c.xid),
+        version: Number(c.version),
+        paths: c.paths,
+        commitTime: c.s === null ? Timestamp.fromMillis(Number(c.ms)) : new Timestamp(Number(c.s), c.ns ?? 0),
+      })),
+    };
+  }
+
+  /** The stored documents among these paths, by path (on the given connection, else the pool's). */
+  async getMany(paths: string[], via?: pg.ClientBase): Promise<Map<string, StoredDocument>> {
+    const rows = await this.runOn<Row>(
+      `SELECT ${COLUMNS} FROM doc_documents WHERE path = ANY($1::text[])`,
+      [paths],
+      via,
+    );
     return new Map(rows.map((r) => [r.path, this.fromRow(r)]));
   }
 
-  /** Paths of the documents that commits after "from" up to "to" left behind (not those they deleted). */
-  async pathsWrittenBetween(from: number, to: number): Promise<string[]> {
+  /** Paths of the documents written at or after a time (not those deleted). */
+  async pathsWrittenSince(time: Timestamp): Promise<string[]> {
     const rows = await this.run<{ path: string }>(
-      'SELECT path FROM doc_documents WHERE version > $1 AND version <= $2',
-      [from, to],
+      'SELECT path FROM doc_documents WHERE (update_s, update_ns) >= ($1::bigint, $2::integer)',
+      [time.seconds, time.nanoseconds],
     );
     return rows.map((r) => r.path);
   }
@@ -524,13 +650,22 @@ export class PostgresDocumentStorage implements DocumentStorage {
    */
   async pruneChanges(keepMs: number, keepEntries: number): Promise<number> {
     await this.ready;
-    const result = await this.pool.query(
-      `DELETE FROM doc_changes
-       WHERE logged_at < clock_timestamp() - $1 * interval '1 millisecond'
-         AND sequence <= (SELECT coalesce(max(sequence), 0) FROM doc_changes) - $2`,
+    // The mark tells a reader that was further behind that it missed some.
+    const { rows } = await this.pool.query<{ n: string }>(
+      `WITH gone AS (
+         DELETE FROM doc_commits
+         WHERE logged_at < clock_timestamp() - $1 * interval '1 millisecond'
+           AND version NOT IN (SELECT version FROM doc_commits ORDER BY xid DESC, version DESC LIMIT $2)
+         RETURNING xid
+       ),
+       marked AS (
+         INSERT INTO doc_meta (key, value) SELECT 'pruned_below', max(xid) + 1 FROM gone HAVING count(*) > 0
+         ON CONFLICT (key) DO UPDATE SET value = greatest(doc_meta.value, excluded.value)
+       )
+       SELECT count(*) AS n FROM gone`,
       [keepMs, keepEntries],
     );
-    return result.rowCount ?? 0;
+    return Number(rows[0]?.n ?? 0);
   }
 
   /** Closes the pool's connections. */

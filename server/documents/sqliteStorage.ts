@@ -287,6 +287,10 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return this.storedSequence();
   }
 
+  async nextVersion(): Promise<number> {
+    return this.storedSequence() + 1;
+  }
+
   async setLastSequence(n: number): Promise<void> {
     this.statements.setSequence.run(n);
   }
@@ -331,6 +335,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
       put: async (doc) => void held.docs.set(doc.path, doc),
       remove: async (path) => void held.docs.set(path, null),
       lastSequence: async () => held.sequence ?? this.storedSequence(),
+      nextVersion: async () => (held.sequence ?? this.storedSequence()) + 1,
       setLastSequence: async (n) => void (held.sequence = n),
     };
   }

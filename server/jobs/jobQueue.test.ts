@@ -356,9 +356,13 @@ describe.each(kinds)('jobs on $name', (kind) => {
         return token;
       },
     });
-    // The first process's commits wait while the test holds its engine.
+    // The first process's commits to the job wait while a transaction of its engine holds the job's document (on a
+    // store whose transactions run side by side, one holds only what it writes).
     const held = gate();
-    const holding = s.engine.exclusive(() => held.opened);
+    const holding = s.engine.exclusive(async (tx) => {
+      await tx.commit([{ kind: 'patch', path: docPath, data: {}, mask: [], transforms: [] }]);
+      await held.opened;
+    });
     // Its start waits for the first write of the job it claims.
     const starting = runner({ ...s, claims: counting }, [worker('first')], { pollMs: 60_000, leaseMs }).start();
     await until('the first process to claim the job', async () => claimedAt > 0);

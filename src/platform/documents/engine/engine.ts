@@ -27,18 +27,29 @@ export interface StorageView {
   listBelow(documentPath: string): Promise<string[]>;
   put(doc: StoredDocument): Promise<void>;
   remove(path: string): Promise<void>;
-  /** The last commit sequence number handed out (kept across restarts). */
+  /** The last commit version handed out (kept across restarts). */
   lastSequence(): Promise<number>;
+  /**
+   * Inside a transaction, the version of the commit about to be made: above every version handed out before (and,
+   * on a store whose commits run side by side, above that of every commit this transaction's reads saw).
+   */
+  nextVersion(): Promise<number>;
+  /** Seals the commit of version n: its writes are what it changed. Outside a transaction, sets the last version. */
   setLastSequence(n: number): Promise<void>;
 }
 
 /**
- * Where the engine keeps documents. Asynchronous, so a store may live in another process; the engine runs one
- * transaction at a time and never nests them. The store keeps the index entries of every document (those its
+ * Where the engine keeps documents. Asynchronous, so a store may live in another process; the engine never nests
+ * transactions, and runs one at a time unless the store says its commits may run side by side. The store keeps the index entries of every document (those its
  * index set defines) with each write, in the same transaction, and answers queries from them.
  */
 export interface DocumentStorage extends StorageView, IndexReader {
   readonly indexes: IndexSet;
+  /**
+   * Transactions may run side by side: the store isolates them itself and runs one again after a conflict
+   * (PostgreSQL). Otherwise the engine runs them one after another.
+   */
+  readonly concurrent?: boolean;
   /**
    * Runs fn atomically: all the puts and removes made through tx happen, or none; reads through tx see them at
    * once. A store may run fn again after a conflict with another writer, so fn keeps its state to itself.
@@ -150,7 +161,8 @@ export class DocumentEngine {
         };
         return fn(tx);
       });
-      // Before the next transaction starts: listeners hear commits in the order they were stored.
+      // Before the next transaction starts (on a store that runs them one at a time): listeners hear commits in the
+      // order they were stored. A store that runs them side by side is given a publishThrough that orders them.
       const publishThrough = this.options.publishThrough;
       for (const r of results) {
         if (publishThrough) publishThrough(r);
@@ -161,6 +173,7 @@ export class DocumentEngine {
   }
 
   private serially<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.storage.concurrent) return fn();
     const run = this.tail.then(fn);
     this.tail = run.catch(() => undefined);
     return run;
@@ -222,7 +235,7 @@ export class DocumentEngine {
 
   /** One commit inside the current transaction; keeps all its state to itself, so a store may run it again. */
   private async apply(storage: StorageView, normalized: WriteOp[], options: CommitOptions): Promise<CommitResult> {
-    const version = (await storage.lastSequence()) + 1;
+    const version = await storage.nextVersion();
     const commitTime = this.nextCommitTime();
     const working = new Map<string, StoredDocument | null>();
     const original = new Map<string, StoredDocument | null>();
@@ -416,6 +429,10 @@ export class MemoryDocumentStorage implements DocumentStorage {
     return this.sequence;
   }
 
+  async nextVersion(): Promise<number> {
+    return this.sequence + 1;
+  }
+
   async setLastSequence(n: number): Promise<void> {
     this.sequence = n;
   }
@@ -444,6 +461,7 @@ export class MemoryDocumentStorage implements DocumentStorage {
       put: async (doc) => void held.set(doc.path, doc),
       remove: async (path) => void held.set(path, null),
       lastSequence: async () => sequence ?? this.sequence,
+      nextVersion: async () => (sequence ?? this.sequence) + 1,
       setLastSequence: async (n) => void (sequence = n),
     };
     const result = await fn(tx);
