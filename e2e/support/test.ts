@@ -43,6 +43,8 @@ function backendEnv(dataDir: string): NodeJS.ProcessEnv {
     TREVOLY_VISION_URL: `http://127.0.0.1:${visionPort()}`,
     TREVOLY_VISION_MODEL: 'e2e-vision-model',
     TREVOLY_VISION_KEY: 'e2e-vision-key',
+    // the backend is addressed by IP here: Web Push needs a contact of its own to be on
+    TREVOLY_VAPID_SUBJECT: 'mailto:e2e@example.test',
   };
 }
 

@@ -26,7 +26,7 @@ describe('a workout reminder through the running backend', { timeout: 30_000 }, 
     const start = Date.now();
     let now = start;
     const config = loadConfig(
-      { TREVOLY_DATA_DIR: dataDir, TREVOLY_PUSH_ALLOW_LOOPBACK: '1' },
+      { TREVOLY_DATA_DIR: dataDir, TREVOLY_PUSH_ALLOW_LOOPBACK: '1', TREVOLY_VAPID_SUBJECT: 'mailto:ops@example.test' },
       { staticDir: undefined },
     );
     const app = await buildServer(config, { reminders: { now: () => now, pollMs: 600_000 } });

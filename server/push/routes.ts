@@ -4,6 +4,7 @@ import { digest } from '../auth/accounts';
 import { HttpError, checkInput, installErrorReplies, requireUser } from '../auth/requestChecks';
 import { messagingHub } from '../messaging/hub';
 import { endpointAllowed, webPushService } from './webPush';
+import { logger } from '../../src/base/logging/logger';
 
 const SMALL_BODY = 16 * 1024;
 const Base64Url = z.string().regex(/^[A-Za-z0-9_-]+={0,2}$/, 'must be base64url');
@@ -17,6 +18,21 @@ const UnsubscribeBody = z.object({ endpoint: z.string().url().max(2048) });
 
 /** /platform/push: the sender's public key, and the devices' Web Push subscriptions, each of one signed-in user. */
 export const webPushModule: RouteModule = async (platform, ctx) => {
+  const { subjectProblem } = ctx.config.vapid;
+  if (subjectProblem !== null) {
+    // the server runs on without Web Push: open pages still get their messages over the socket
+    logger.warning(`Web Push is off: ${subjectProblem}`);
+    await platform.register(
+      async (scope) => {
+        installErrorReplies(scope);
+        scope.all('/*', async () => {
+          throw new HttpError(503, `Web Push is not set up on this server: ${subjectProblem}`, 'not-configured');
+        });
+      },
+      { prefix: '/push' },
+    );
+    return;
+  }
   const hub = messagingHub(ctx);
   const push = webPushService(ctx, hub);
 
@@ -38,7 +54,8 @@ export const webPushModule: RouteModule = async (platform, ctx) => {
         const owner = await hub.ownerOf(token);
         if (owner !== caller.uid)
           throw new HttpError(403, 'The device token is not registered to the signed-in user', 'permission-denied');
-        await push.subscribe(digest(token), caller.uid, subscription);
+        if (!(await push.subscribe(digest(token), caller.uid, subscription)))
+          throw new HttpError(409, 'This push endpoint is registered to another user', 'already-exists');
         return {};
       });
 

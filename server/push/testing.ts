@@ -12,6 +12,8 @@ export interface Received {
 export class StandInPushService {
   readonly received: Received[] = [];
   status = 201;
+  /** Sent as Location with the answer, when set (a redirect). */
+  location: string | null = null;
   private server: Server | null = null;
   port = 0;
 
@@ -22,6 +24,7 @@ export class StandInPushService {
       req.on('end', () => {
         this.received.push({ url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
         res.statusCode = this.status;
+        if (this.location) res.setHeader('location', this.location);
         res.end();
       });
     });

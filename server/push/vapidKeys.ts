@@ -1,13 +1,18 @@
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { isIP } from 'node:net';
 import { generateVAPIDKeys } from 'web-push';
 
 /** The backend's application server keys (RFC 8292): the public one goes to browsers, the private one signs. */
 export interface VapidKeys {
   publicKey: string;
   privateKey: string;
-  /** How a push service reaches the sender: an https: address or a mailto: one. */
-  subject: string;
+  /**
+   * How a push service reaches the sender: an https: address or a mailto: one; null when there is none to give,
+   * and then Web Push is off (`subjectProblem` says why).
+   */
+  subject: string | null;
+  subjectProblem: string | null;
 }
 
 const FILE = 'vapid.json';
@@ -17,11 +22,41 @@ function isKeyPair(v: unknown): v is Pick<VapidKeys, 'publicKey' | 'privateKey'>
   return typeof o?.publicKey === 'string' && typeof o.privateKey === 'string';
 }
 
-/** The subject push services are told: the public address when it is https, else a mail address of its host. */
-export function defaultVapidSubject(publicUrl: string): string {
+/**
+ * The subject push services are told: TREVOLY_VAPID_SUBJECT, else the public address when it is https, else a mail
+ * address at its host. A public address that is no host name (an IP address, localhost) gives no contact anyone
+ * can reach: then the setting is required, and without it the answer says what to set.
+ */
+export function vapidSubject(
+  publicUrl: string,
+  given: string | undefined,
+): { subject: string; problem: null } | { subject: null; problem: string } {
+  if (given) {
+    let url: URL | null = null;
+    try {
+      url = new URL(given);
+    } catch {
+      url = null;
+    }
+    const usable =
+      url !== null &&
+      ((url.protocol === 'https:' && url.hostname !== '') ||
+        (url.protocol === 'mailto:' && /^[^@\s]+@[^@\s]+$/.test(url.pathname)));
+    if (usable) return { subject: given, problem: null };
+    return {
+      subject: null,
+      problem: `TREVOLY_VAPID_SUBJECT must be an https: or mailto: address, got "${given}"`,
+    };
+  }
   const url = new URL(publicUrl);
-  if (url.protocol === 'https:' && url.hostname !== 'localhost') return url.origin;
-  return `mailto:push@${url.hostname.replace(/^\[|\]$/g, '') || 'localhost'}`;
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  if (isIP(host) !== 0 || host === 'localhost' || host.endsWith('.localhost'))
+    return {
+      subject: null,
+      problem: `TREVOLY_VAPID_SUBJECT is needed: the public address ${url.origin} is not a host name, so push services would be given a contact that reaches no one. Set it to an https: or mailto: address where the operator can be reached`,
+    };
+  if (url.protocol === 'https:') return { subject: url.origin, problem: null };
+  return { subject: `mailto:push@${host}`, problem: null };
 }
 
 /**
@@ -30,9 +65,14 @@ export function defaultVapidSubject(publicUrl: string): string {
  * they are never made anew while the file is there.
  */
 export function loadOrCreateVapidKeys(dataDir: string, publicUrl: string, env: NodeJS.ProcessEnv): VapidKeys {
-  const subject = env.TREVOLY_VAPID_SUBJECT || defaultVapidSubject(publicUrl);
+  const { subject, problem: subjectProblem } = vapidSubject(publicUrl, env.TREVOLY_VAPID_SUBJECT || undefined);
   if (env.TREVOLY_VAPID_PUBLIC_KEY && env.TREVOLY_VAPID_PRIVATE_KEY) {
-    return { publicKey: env.TREVOLY_VAPID_PUBLIC_KEY, privateKey: env.TREVOLY_VAPID_PRIVATE_KEY, subject };
+    return {
+      publicKey: env.TREVOLY_VAPID_PUBLIC_KEY,
+      privateKey: env.TREVOLY_VAPID_PRIVATE_KEY,
+      subject,
+      subjectProblem,
+    };
   }
   const file = path.join(dataDir, FILE);
   const read = (): Pick<VapidKeys, 'publicKey' | 'privateKey'> | null => {
@@ -53,5 +93,5 @@ export function loadOrCreateVapidKeys(dataDir: string, publicUrl: string, env: N
     pair = read()!;
   }
   chmodSync(file, 0o600);
-  return { publicKey: pair.publicKey, privateKey: pair.privateKey, subject };
+  return { publicKey: pair.publicKey, privateKey: pair.privateKey, subject, subjectProblem };
 }

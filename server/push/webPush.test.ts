@@ -6,9 +6,15 @@ import { importJWK, jwtVerify } from 'jose';
 // the library web-push encrypts with: its own decryption checks the message
 import ece from 'http_ece';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
+import { digest } from '../auth/accounts';
+import { openServerDatabase } from '../db';
+import { serverRecords } from '../records/sql';
 import { messagingHub } from '../messaging/hub';
+import { logger } from '../../src/base/logging/logger';
 import { browserKeys, StandInPushService } from './testing';
-import { endpointAllowed, pushPayload, resolvesOutside, webPushService } from './webPush';
+import { pushPayload, pushRequest, webPushService, WebPushService, type PushFetch } from './webPush';
+import { endpointAllowed, InternalAddressError } from './pushAddresses';
+import { vapidSubject } from './vapidKeys';
 
 async function verifyVapid(authorization: string | undefined, endpoint: string, publicKey: string) {
   const m = /^vapid t=([^,]+), k=(.+)$/.exec(authorization ?? '');
@@ -31,6 +37,30 @@ async function verifyVapid(authorization: string | undefined, endpoint: string, 
   return payload;
 }
 
+const CONTACT = 'mailto:ops@example.test';
+
+/** Endpoints a browser could name that lead inside, or off the push services' port: each refused. */
+const INSIDE_ENDPOINTS = [
+  'https://[::7f00:1]/push/a', // IPv4-compatible loopback
+  'https://[::127.0.0.1]/push/a', // the same, written with the dotted quad
+  'https://[64:ff9b::a9fe:a9fe]/push/a', // NAT64 of the cloud metadata address
+  'https://[2002:7f00:1::]/push/a', // 6to4 of loopback
+  'https://[2001:0:4136:e378:8000:63bf:80ff:fffe]/push/a', // Teredo whose client is 127.0.0.1
+  'https://[::ffff:a9fe:a9fe]/push/a', // IPv4-mapped metadata address
+  'https://[::ffff:0:a00:1]/push/a', // IPv4-translated 10.0.0.1
+  'https://[100::1]/push/a', // discard-only
+  'https://[fd00::1]/push/a', // unique local
+  'https://198.18.0.1/push/a', // benchmarking
+  'https://224.0.0.1/push/a', // multicast
+  'https://255.255.255.255/push/a', // broadcast
+  'https://192.0.0.8/push/a', // IETF protocol assignments
+  'https://0.0.0.0/push/a',
+  'https://100.64.0.1/push/a', // shared address space
+  'https://fcm.googleapis.com:8443/fcm/send/a', // another port
+  'https://fcm.googleapis.com:22/fcm/send/a',
+  'https://push.example.com:0/a',
+];
+
 describe('Web Push', { timeout: 30_000 }, () => {
   const pushService = new StandInPushService();
   let server: TestServer;
@@ -42,7 +72,8 @@ describe('Web Push', { timeout: 30_000 }, () => {
   beforeEach(async () => {
     pushService.received.length = 0;
     pushService.status = 201;
-    server = await startTestServer({ TREVOLY_PUSH_ALLOW_LOOPBACK: '1' });
+    pushService.location = null;
+    server = await startTestServer({ TREVOLY_PUSH_ALLOW_LOOPBACK: '1', TREVOLY_VAPID_SUBJECT: CONTACT });
     anna = await signInByEmail(server, 'anna@example.com');
     bob = await signInByEmail(server, 'bob@example.com');
   });
@@ -144,6 +175,7 @@ describe('Web Push', { timeout: 30_000 }, () => {
       { who: anna, token: signedOutToken, endpoint: pushService.endpoint('a'), status: 403 },
       { who: anna, token: annasToken, endpoint: 'https://10.1.2.3/push/a', status: 400 },
       { who: anna, token: annasToken, endpoint: 'ftp://push.example.com/a', status: 400 },
+      ...INSIDE_ENDPOINTS.map((endpoint) => ({ who: anna, token: annasToken, endpoint, status: 400 })),
     ];
     for (const c of cases) expect((await subscribe(c.who, c.token, c.endpoint)).statusCode, c.endpoint).toBe(c.status);
     const forged = await server.app.inject({
@@ -157,6 +189,70 @@ describe('Web Push', { timeout: 30_000 }, () => {
     });
     expect(forged.statusCode).toBe(400);
     expect(await push().subscriptionCount(anna.uid)).toBe(0);
+  });
+
+  it('keeps an endpoint with the user who registered it first: another user who knows it cannot take it over', async () => {
+    const annasToken = await registerToken(anna);
+    const bobsToken = await registerToken(bob);
+    const annasPhone = pushService.endpoint('anna-phone');
+    expect((await subscribe(anna, annasToken, annasPhone)).statusCode).toBe(200);
+
+    const taken = await subscribe(bob, bobsToken, annasPhone);
+    expect(taken.statusCode).toBe(409);
+    expect(await push().subscriptionCount(anna.uid)).toBe(1);
+    expect(await push().subscriptionCount(bob.uid)).toBe(0);
+    await hub().sendToUser(bob.uid, { data: { type: 'new_release' } });
+    await hub().sendToUser(anna.uid, { data: { type: 'friend_disconnected' } });
+    await push().settled();
+    expect(pushService.received).toHaveLength(1);
+
+    // her own browser with a new device token keeps it: the endpoint moves between her own devices only
+    const annasNewToken = await registerToken(anna);
+    expect((await subscribe(anna, annasNewToken, annasPhone)).statusCode).toBe(200);
+    expect(await push().subscriptionCount(anna.uid)).toBe(1);
+  });
+
+  it('does not follow a push service that answers with a redirect', async () => {
+    const token = await registerToken(anna);
+    expect((await subscribe(anna, token, pushService.endpoint('moved'))).statusCode).toBe(200);
+    pushService.status = 307;
+    pushService.location = pushService.endpoint('elsewhere');
+    await hub().sendToUser(anna.uid, { data: { type: 'new_release' } });
+    await push().settled();
+    expect(pushService.received.map((r) => r.url)).toEqual(['/wpush/moved']);
+  });
+
+  it('checks a kept endpoint again when it sends: an address inside is never sent to, however it was kept', async () => {
+    const token = await registerToken(anna);
+    const db = openServerDatabase(server.dataDir);
+    const sent: string[] = [];
+    const recording: PushFetch = async (url) => {
+      sent.push(url);
+      return { status: 201 };
+    };
+    try {
+      const records = serverRecords({ db, config: server.config, onClose: () => undefined });
+      const service = new WebPushService(
+        records,
+        { ...server.config, pushAllowLoopback: false },
+        Date.now,
+        async () => {
+          throw new Error('no lookups here');
+        },
+        recording,
+      );
+      const keys = browserKeys().keys;
+      // rows as an older server, or a hand, may have kept them
+      for (const endpoint of [...INSIDE_ENDPOINTS, 'https://[2606:4700::1111]/push/ok'])
+        await records.run(
+          'INSERT INTO webpush_subscriptions (endpoint, token_hash, uid, p256dh, auth, created_at) VALUES ($1, $2, $3, $4, $5, $6)',
+          [endpoint, digest(token), anna.uid, keys.p256dh, keys.auth, Date.now()],
+        );
+      await service.deliver([digest(token)], { messageId: 'm1', sentTime: 1, data: { type: 'new_release' } });
+      expect(sent).toEqual(['https://[2606:4700::1111]/push/ok']);
+    } finally {
+      db.close();
+    }
   });
 
   it('drops a subscription the push service says is gone, and one its owner removes', async () => {
@@ -224,9 +320,14 @@ describe('push payloads and endpoints', () => {
     expect(JSON.parse(pushPayload(small))).toEqual(small);
   });
 
-  it.each([
+  it.each<[string, boolean, boolean]>([
     ['https://fcm.googleapis.com/fcm/send/abc', false, true],
     ['https://updates.push.services.mozilla.com/wpush/v2/abc', false, true],
+    ['https://web.push.apple.com:443/abc', false, true],
+    ['https://[2606:4700::1111]/push', false, true],
+    ['https://[64:ff9b::808:808]/push', false, true],
+    ['https://[::ffff:808:808]/push', false, true],
+    ['https://8.8.8.8/push', false, true],
     ['http://fcm.googleapis.com/fcm/send/abc', false, false],
     ['https://localhost/push', false, false],
     ['https://192.168.1.2/push', false, false],
@@ -235,17 +336,89 @@ describe('push payloads and endpoints', () => {
     ['http://127.0.0.1:9/push', false, false],
     ['http://127.0.0.1:9/push', true, true],
     ['http://10.0.0.1/push', true, false],
+    ['https://[::7f00:1]/push', true, false],
+    ['https://push.example.com:8443/push', true, false],
+    ...INSIDE_ENDPOINTS.map((e): [string, boolean, boolean] => [e, false, false]),
   ])('%s (loopback allowed: %s) is sent to: %s', (endpoint, allowLoopback, allowed) => {
     expect(endpointAllowed(endpoint, allowLoopback)).toBe(allowed);
   });
 
   it.each([
-    ['https://push.example.com/a', ['93.184.216.34'], true],
-    ['https://push.example.com/a', ['93.184.216.34', '10.0.0.7'], false],
-    ['https://rebound.example.com/a', ['127.0.0.1'], false],
-    ['https://rebound.example.com/a', ['::ffff:192.168.0.1'], false],
-    ['https://gone.example.com/a', [], false],
-  ])('%s resolving to %j is sent to: %s', async (endpoint, addresses, allowed) => {
-    expect(await resolvesOutside(endpoint, false, async () => addresses)).toBe(allowed);
+    [['93.184.216.34', '10.0.0.7']],
+    [['127.0.0.1']],
+    [['::ffff:192.168.0.1']],
+    [['64:ff9b::a9fe:a9fe']],
+    [['::7f00:1']],
+    [['2002:a9fe:a9fe::1']],
+    [['fe80::1']],
+    [[]],
+  ])('a host resolving to %j at the moment of sending is not connected to', async (addresses) => {
+    const probe = new StandInPushService();
+    await probe.start();
+    try {
+      const send = pushRequest(async () => addresses, false);
+      const init = { method: 'POST', headers: {}, body: null, signal: AbortSignal.timeout(20_000) };
+      await expect(send(`http://push.example.test:${probe.port}/wpush/x`, init)).rejects.toBeInstanceOf(
+        InternalAddressError,
+      );
+      expect(probe.received).toHaveLength(0);
+    } finally {
+      await probe.stop();
+    }
+  });
+
+  it('connects to the very address it checked, looking the name up once', async () => {
+    const probe = new StandInPushService();
+    await probe.start();
+    try {
+      let lookups = 0;
+      const send = pushRequest(async () => {
+        lookups++;
+        // a name made to point inside after the first look-up gets no second one
+        return lookups === 1 ? ['127.0.0.1'] : ['10.0.0.7'];
+      }, true);
+      const init = { method: 'POST', headers: {}, body: Buffer.from('x'), signal: AbortSignal.timeout(20_000) };
+      expect((await send(`http://push.example.test:${probe.port}/wpush/x`, init)).status).toBe(201);
+      expect(lookups).toBe(1);
+      expect(probe.received.map((r) => r.url)).toEqual(['/wpush/x']);
+    } finally {
+      await probe.stop();
+    }
+  });
+});
+
+describe('the Web Push contact', () => {
+  it.each([
+    ['https://trevoly.example.com', undefined, 'https://trevoly.example.com'],
+    ['http://trevoly.example.com:8787', undefined, 'mailto:push@trevoly.example.com'],
+    ['http://203.0.113.7:8787', 'mailto:ops@example.com', 'mailto:ops@example.com'],
+    ['https://[2001:db8::7]', 'https://example.com/contact', 'https://example.com/contact'],
+    ['http://203.0.113.7:8787', undefined, null],
+    ['https://[2001:db8::7]', undefined, null],
+    ['http://127.0.0.1:8787', undefined, null],
+    ['http://localhost:8787', undefined, null],
+    ['https://trevoly.example.com', 'ops@example.com', null],
+    ['https://trevoly.example.com', 'http://example.com/contact', null],
+  ])('public address %s with the setting %s: %s', (publicUrl, given, subject) => {
+    const found = vapidSubject(publicUrl, given);
+    expect(found.subject).toBe(subject);
+    if (subject === null) expect(found.problem).toContain('TREVOLY_VAPID_SUBJECT');
+  });
+
+  it('is required when the server is addressed by IP: Web Push stays off, said at start-up, and the rest runs', async () => {
+    const logged: string[] = [];
+    const stop = logger.addSink((r) => logged.push(r.message));
+    const server = await startTestServer({ TREVOLY_PUBLIC_URL: 'http://203.0.113.7:8787' });
+    try {
+      expect(server.config.vapid.subject).toBeNull();
+      expect(logged.some((m) => /Web Push is off: TREVOLY_VAPID_SUBJECT is needed/.test(m))).toBe(true);
+      const key = await server.app.inject({ method: 'GET', url: '/platform/push/vapidPublicKey' });
+      expect(key.statusCode).toBe(503);
+      expect((key.json() as { code: string }).code).toBe('not-configured');
+      expect((await server.app.inject({ method: 'GET', url: '/platform/health' })).statusCode).toBe(200);
+    } finally {
+      stop();
+      await server.close();
+    }
   });
 });

@@ -1,11 +1,15 @@
 import { lookup } from 'node:dns/promises';
-import { isIP } from 'node:net';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { generateRequestDetails } from 'web-push';
 import type { ServerConfig } from '../config';
 import type { ServerContext } from '../context';
 import { messagingHub, type MessagingHub, type RemoteMessage } from '../messaging/hub';
 import { serverRecords, type ServerRecords } from '../records/sql';
 import { logger } from '../../src/base/logging/logger';
+import { checkedLookup, endpointAllowed, InternalAddressError, type AddressLookup } from './pushAddresses';
+
+export { endpointAllowed };
 
 /** A browser's push subscription as its toJSON() gives it. */
 export interface WebPushSubscription {
@@ -36,72 +40,35 @@ const SEND_TIMEOUT_MS = 10_000;
 const LOOKUP_SLICE = 500;
 const SENDS_AT_ONCE = 16;
 
-function isLoopback(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127\./.test(host);
-}
-
-/** Private, link-local and unspecified addresses: not where a browser's push service lives. */
-function isInternalAddress(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.internal')) return true;
-  const kind = isIP(host);
-  if (kind === 4) {
-    const [a, b] = host.split('.').map(Number);
-    return (
-      a === 0 ||
-      a === 10 ||
-      a === 127 ||
-      (a === 169 && b === 254) ||
-      (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168) ||
-      (a === 100 && b >= 64 && b <= 127)
-    );
-  }
-  if (kind === 6)
-    return (
-      host === '::' || host === '::1' || /^f[cd]/.test(host) || /^fe[89ab]/.test(host) || host.startsWith('::ffff:')
-    );
-  return false;
-}
-
-/**
- * Whether the backend may send to this endpoint. The address comes from a browser, so it must be an https push
- * service on the public network; a loopback stand-in only when the settings allow it.
- */
-export function endpointAllowed(endpoint: string, allowLoopback: boolean): boolean {
-  let url: URL;
-  try {
-    url = new URL(endpoint);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) return false;
-  if (allowLoopback && isLoopback(url.hostname) && (url.protocol === 'http:' || url.protocol === 'https:')) return true;
-  return url.protocol === 'https:' && !isInternalAddress(url.hostname);
-}
-
-export type AddressLookup = (hostname: string) => Promise<string[]>;
-
 const systemLookup: AddressLookup = async (hostname) =>
   (await lookup(hostname, { all: true, verbatim: true })).map((a) => a.address);
 
-/** A named host must not lead into the private network either (a name that points there, or was made to). */
-export async function resolvesOutside(
-  endpoint: string,
-  allowLoopback: boolean,
-  resolve: AddressLookup,
-): Promise<boolean> {
-  const { hostname } = new URL(endpoint);
-  const host = hostname.replace(/^\[|\]$/g, '');
-  if (isIP(host) !== 0) return true;
-  if (allowLoopback && isLoopback(host)) return true;
-  try {
-    const addresses = await resolve(host);
-    return addresses.length > 0 && addresses.every((a) => !isInternalAddress(a));
-  } catch {
-    return false;
-  }
+export type PushFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: Buffer | null; signal: AbortSignal },
+) => Promise<{ status: number }>;
+
+/**
+ * One request to a push service. The connection resolves the host itself through `checkedLookup`, so it reaches
+ * only an address that was checked; an answer's redirect is an answer like any other, never followed.
+ */
+export function pushRequest(resolve: AddressLookup, allowLoopback: boolean): PushFetch {
+  const checked = checkedLookup(resolve, allowLoopback);
+  return (url, init) =>
+    new Promise((done, fail) => {
+      const target = new URL(url);
+      const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+      const req = send(
+        target,
+        { method: init.method, headers: init.headers, signal: init.signal, lookup: checked, agent: false },
+        (res) => {
+          res.resume();
+          done({ status: res.statusCode ?? 0 });
+        },
+      );
+      req.on('error', fail);
+      req.end(init.body ?? undefined);
+    });
 }
 
 /**
@@ -138,11 +105,6 @@ export function pushPayload(message: RemoteMessage): string {
   });
 }
 
-export type PushFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body: Buffer | null; signal: AbortSignal },
-) => Promise<{ status: number }>;
-
 /**
  * Web Push (RFC 8030, with the message encryption of RFC 8291 and the sender's signature of RFC 8292): the
  * subscriptions of the devices, each bound to the user its device token was registered under, and the sending.
@@ -154,9 +116,9 @@ export class WebPushService {
   constructor(
     private readonly records: ServerRecords,
     private readonly config: Pick<ServerConfig, 'vapid' | 'pushAllowLoopback'>,
-    private readonly fetchImpl: PushFetch = (url, init) => fetch(url, init),
     private readonly now: () => number = Date.now,
-    private readonly resolve: AddressLookup = systemLookup,
+    resolve: AddressLookup = systemLookup,
+    private readonly fetchImpl: PushFetch = pushRequest(resolve, config.pushAllowLoopback),
   ) {
     this.ready = records.ensureSchema('web push', schema);
     this.ready.catch(() => undefined);
@@ -166,16 +128,22 @@ export class WebPushService {
     return this.config.vapid.publicKey;
   }
 
-  /** Keeps the subscription for the device token, for its user; an endpoint already known changes hands. */
-  async subscribe(tokenHash: string, uid: string, subscription: WebPushSubscription): Promise<void> {
+  /**
+   * Keeps the subscription for the device token, for its user. An endpoint belongs to whoever registered it first:
+   * the same user may move it to another of their devices (a browser that got a new device token), anyone else is
+   * refused (false), so knowing an endpoint does not take its messages over.
+   */
+  async subscribe(tokenHash: string, uid: string, subscription: WebPushSubscription): Promise<boolean> {
     await this.ready;
-    await this.records.run(
+    const changed = await this.records.run(
       `INSERT INTO webpush_subscriptions (endpoint, token_hash, uid, p256dh, auth, created_at)
        VALUES ($1, $2, $3, $4, $5, $6)
-       ON CONFLICT (endpoint) DO UPDATE SET token_hash = excluded.token_hash, uid = excluded.uid,
-         p256dh = excluded.p256dh, auth = excluded.auth, created_at = excluded.created_at`,
+       ON CONFLICT (endpoint) DO UPDATE SET token_hash = excluded.token_hash,
+         p256dh = excluded.p256dh, auth = excluded.auth, created_at = excluded.created_at
+       WHERE webpush_subscriptions.uid = excluded.uid`,
       [subscription.endpoint, tokenHash, uid, subscription.keys.p256dh, subscription.keys.auth, this.now()],
     );
+    return changed > 0;
   }
 
   /** Drops one of the user's subscriptions; false when the user has none at that endpoint. */
@@ -242,13 +210,10 @@ export class WebPushService {
 
   /** Hands the message to the device's push service; a subscription the service no longer knows is dropped. */
   private async send(subscription: WebPushSubscription, payload: string, messageId: string): Promise<boolean> {
-    const allowLoopback = this.config.pushAllowLoopback;
-    if (!endpointAllowed(subscription.endpoint, allowLoopback)) return false;
-    if (!(await resolvesOutside(subscription.endpoint, allowLoopback, this.resolve))) {
-      logger.warning('Web Push: an endpoint whose host leads into the private network was not sent to');
-      return false;
-    }
+    // the rules may have tightened since the subscription was kept: judged again at every send
+    if (!endpointAllowed(subscription.endpoint, this.config.pushAllowLoopback)) return false;
     const { vapid } = this.config;
+    if (vapid.subject === null) return false;
     const details = generateRequestDetails(subscription, payload, {
       vapidDetails: { subject: vapid.subject, publicKey: vapid.publicKey, privateKey: vapid.privateKey },
       TTL: TTL_SECONDS,
@@ -278,7 +243,11 @@ export class WebPushService {
       }
       return true;
     } catch (e) {
-      logger.warning(`Web Push: the push service could not be reached: ${e instanceof Error ? e.message : String(e)}`);
+      if (e instanceof InternalAddressError) logger.warning(`Web Push: not sent: ${e.message}`);
+      else
+        logger.warning(
+          `Web Push: the push service could not be reached: ${e instanceof Error ? e.message : String(e)}`,
+        );
       return false;
     } finally {
       clearTimeout(timer);
