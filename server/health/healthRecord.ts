@@ -3,21 +3,27 @@
 import type { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
+import type { WriteBatch } from '../../src/platform/documents/client/database';
 import type { FitnessServiceId } from './settings';
 import { defaultHealthPrivacy } from '../../src/model/healthMetrics';
 
 export const extraFieldOf = (service: FitnessServiceId) => `${service}_extra`;
 
-export async function writeServiceConnection(
+/**
+ * The connection's fields, merged into the user document within the caller's commit: a user who has not saved a
+ * profile yet gets a document holding only these, which the profile set-up later completes.
+ */
+export function writeServiceConnection(
+  batch: WriteBatch,
   db: LocalDocumentDatabase,
   uid: string,
   service: FitnessServiceId,
   scopes: string[],
   serviceUserId: string,
   extra: DocumentData,
-): Promise<void> {
+): void {
   const now = Timestamp.now();
-  await db.doc(`users/${uid}`).update({
+  const fields: DocumentData = {
     health_data_source: service,
     health_scopes: scopes,
     health_join_Date: now,
@@ -25,7 +31,9 @@ export async function writeServiceConnection(
     health_user_id: serviceUserId,
     health_data_privacy: defaultHealthPrivacy(),
     [extraFieldOf(service)]: extra,
-  });
+  };
+  // each field replaced whole, as an update would: no key of an earlier connection's map stays behind
+  batch.set(db.doc(`users/${uid}`), fields, { mergeFields: Object.keys(fields) });
 }
 
 /** Resets the record; only when the service is still the user's source does the source itself go. */

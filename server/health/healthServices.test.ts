@@ -11,6 +11,7 @@ import { HEALTH_TOKENS } from './tokenVault';
 import { healthServicesFor } from './healthServices';
 import { HealthSyncScheduler } from '../jobs/healthSync';
 import { Timestamp } from '../../src/platform/documents/timestamp';
+import { MAX_DOCUMENT_BYTES } from '../../src/platform/documents/engine/writes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- JSON answers read by the test's own paths
 type Json = any;
@@ -118,19 +119,61 @@ describe('connecting a Fitbit account', () => {
   });
 
   it.each([
-    ['another user', 'eve', (s: string) => s],
-    ['a forged state', 'cid', () => 'forged-state-value'],
-  ])('refuses a grant brought back by %s', async (_case, finisher, stateOf) => {
-    await docs.doc(`users/${finisher}`).set({ username: finisher });
-    const started = await call('cid', 'fitbit/authorize');
-    const back = await consent(started.body.url);
-    const done = await call(finisher, 'fitbit/complete', {
+    ['another user', 'eve', 'cid', (s: string) => s],
+    ['another user, before its own user finishes', 'mo', 'max', (s: string) => s],
+    ['a forged state', 'cy', 'cy', () => 'forged-state-value'],
+  ])(
+    'refuses a grant brought back by %s, and leaves the attempt to its own user',
+    async (_case, finisher, starter, stateOf) => {
+      await docs.doc(`users/${finisher}`).set({ username: finisher });
+      await docs.doc(`users/${starter}`).set({ username: starter });
+      const started = await call(starter, 'fitbit/authorize');
+      const back = await consent(started.body.url);
+      const grant = { code: back.searchParams.get('code'), state: back.searchParams.get('state') };
+      const done = await call(finisher, 'fitbit/complete', { ...grant, state: stateOf(grant.state!) });
+      expect(done.status).toBe(403);
+      expect(done.body.code).toBe('state-mismatch');
+      expect((await docs.doc(`users/${finisher}`).get()).get('health_data_source')).toBeUndefined();
+      expect((await docs.doc(`${HEALTH_TOKENS}/${finisher}`).get()).get('fitbit')).toBeUndefined();
+      // the user who started it still finishes it
+      const own = await call(starter, 'fitbit/complete', grant);
+      expect(own.status).toBe(200);
+      expect((await docs.doc(`users/${starter}`).get()).get('health_data_source')).toBe('fitbit');
+    },
+  );
+
+  it.each([
+    ['with a profile document', true],
+    ['without a profile document yet', false],
+  ])('connects a user %s alike: the tokens kept, the record written', async (_case, hasProfile) => {
+    const uid = hasProfile ? 'pia' : 'noa';
+    if (hasProfile) await docs.doc(`users/${uid}`).set({ username: uid });
+    const back = await consent((await call(uid, 'fitbit/authorize')).body.url);
+    const done = await call(uid, 'fitbit/complete', {
       code: back.searchParams.get('code'),
-      state: stateOf(back.searchParams.get('state')!),
+      state: back.searchParams.get('state'),
     });
-    expect(done.status).toBe(403);
-    expect(done.body.code).toBe('state-mismatch');
-    expect((await docs.doc(`users/${finisher}`).get()).get('health_data_source')).toBeUndefined();
+    expect(done.status).toBe(200);
+    expect(done.body).toEqual({ connected: true, serviceUserId: fitbit.userId });
+    const user = (await docs.doc(`users/${uid}`).get()).data()!;
+    expect(user).toMatchObject({ health_data_source: 'fitbit', health_user_id: fitbit.userId });
+    expect(user.fitbit_extra).toEqual({ userId: fitbit.userId });
+    expect((await call(uid, 'status')).body.services.fitbit.connected).toBe(true);
+  });
+
+  it('keeps no tokens when the completion cannot write the record', async () => {
+    // a profile so near the document size limit that the connection's fields do not fit in it
+    const uid = 'big';
+    await docs.doc(`users/${uid}`).set({ username: uid, bio: 'x'.repeat(MAX_DOCUMENT_BYTES - 300) });
+    const back = await consent((await call(uid, 'fitbit/authorize')).body.url);
+    const done = await call(uid, 'fitbit/complete', {
+      code: back.searchParams.get('code'),
+      state: back.searchParams.get('state'),
+    });
+    expect(done.status).not.toBe(200);
+    expect((await docs.doc(`${HEALTH_TOKENS}/${uid}`).get()).get('fitbit')).toBeUndefined();
+    expect((await docs.doc(`users/${uid}`).get()).get('health_data_source')).toBeUndefined();
+    expect((await call(uid, 'status')).body.services.fitbit.connected).toBe(false);
   });
 
   it('takes a state only once', async () => {

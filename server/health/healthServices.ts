@@ -137,25 +137,23 @@ export class HealthServices {
     return { url };
   }
 
-  /** The attempt the grant belongs to, taken once; refused unless the same user started it, in time. */
+  /**
+   * The attempt the grant belongs to, taken once; refused unless the same user started it, in time. A grant
+   * brought back by anyone else leaves the attempt where it is, so its own user can still finish it.
+   */
   private async takeAttempt(uid: string, service: FitnessServiceId, id: string): Promise<Record<string, string>> {
     const docId = hashOf(id);
     const ref = this.db.doc(`${OAUTH_ATTEMPTS}/${docId}`);
     const data = await this.db.runTransaction(async (tx) => {
       const snap = await tx.get(ref);
       if (!snap.exists) return null;
+      const found = snap.data() ?? null;
+      if (found?.uid !== uid || found.service !== service) return null;
       tx.delete(ref);
-      return snap.data() ?? null;
+      return found;
     });
     const expires = data?.expiresAt;
-    if (
-      !data ||
-      data.uid !== uid ||
-      data.service !== service ||
-      !(expires instanceof Timestamp) ||
-      expires.toMillis() < this.now() ||
-      typeof data.sealed !== 'string'
-    )
+    if (!data || !(expires instanceof Timestamp) || expires.toMillis() < this.now() || typeof data.sealed !== 'string')
       throw new HealthServiceError(403, 'state-mismatch', 'This sign-in was not started by this user, or it ran out');
     return openJson(this.key, data.sealed, `${OAUTH_ATTEMPTS}/${docId}`) as Record<string, string>;
   }
@@ -197,8 +195,11 @@ export class HealthServices {
         extra = { member_id: reg.memberId, userId: reg.polarUserId };
       }
     }
-    await this.vault.save(uid, service, tokens);
-    await writeServiceConnection(this.db, uid, service, tokens.scopes, tokens.serviceUserId, extra);
+    // the tokens and the user's record in one commit: a completion that fails keeps neither
+    const batch = this.db.batch();
+    this.vault.saveIn(batch, uid, service, tokens);
+    writeServiceConnection(batch, this.db, uid, service, tokens.scopes, tokens.serviceUserId, extra);
+    await batch.commit();
     return { serviceUserId: tokens.serviceUserId };
   }
 

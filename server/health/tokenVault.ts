@@ -5,6 +5,7 @@ import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { FieldValue } from '../../src/platform/documents/fieldValue';
+import type { WriteBatch } from '../../src/platform/documents/client/database';
 import type { FitnessServiceId } from './settings';
 
 export const HEALTH_TOKENS = 'health_service_tokens';
@@ -76,11 +77,17 @@ export class TokenVault {
     return this.db.collection(HEALTH_TOKENS).doc(uid);
   }
 
+  private sealed(uid: string, service: FitnessServiceId, tokens: ServiceTokens) {
+    return { [service]: sealJson(this.key, tokens, contextOf(uid, service)), updatedAt: FieldValue.serverTimestamp() };
+  }
+
   async save(uid: string, service: FitnessServiceId, tokens: ServiceTokens): Promise<void> {
-    await this.ref(uid).set(
-      { [service]: sealJson(this.key, tokens, contextOf(uid, service)), updatedAt: FieldValue.serverTimestamp() },
-      { merge: true },
-    );
+    await this.ref(uid).set(this.sealed(uid, service, tokens), { merge: true });
+  }
+
+  /** The same save as part of a larger commit. */
+  saveIn(batch: WriteBatch, uid: string, service: FitnessServiceId, tokens: ServiceTokens): void {
+    batch.set(this.ref(uid), this.sealed(uid, service, tokens), { merge: true });
   }
 
   async read(uid: string, service: FitnessServiceId): Promise<ServiceTokens | null> {
