@@ -5,6 +5,7 @@ import path from 'node:path';
 import { loadOrCreateVapidKeys, type VapidKeys } from './push/vapidKeys';
 import { healthServiceSettings, type HealthServiceSettings } from './health/settings';
 import { visionSettings, type VisionSettings } from './vision/settings';
+import { callLimitSettings, type CallLimits } from './limits/settings';
 
 export interface ServerConfig {
   host: string;
@@ -23,6 +24,8 @@ export interface ServerConfig {
   staticDir?: string;
   secrets: ServerSecrets;
   signInLinkLimits: SignInLinkLimits;
+  /** Per-user limits of the calls that cost money or heavy work (TREVOLY_<KIND>_LIMIT, …_AT_ONCE). */
+  callLimits: CallLimits;
   /** PostgreSQL for the documents (postgres://…); absent: they stay in the SQLite file of the data folder. */
   /**
    * The indexes the document engine keeps: the repo's documentIndexes.json unless the code that starts the server
@@ -268,6 +271,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
           DEFAULT_SIGN_IN_LINK_LIMITS.windowMs / 1000,
         ) * 1000,
     },
+    callLimits: callLimitSettings(env, (message) => new ConfigError(message)),
     ...overrides,
   };
 }

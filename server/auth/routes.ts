@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import { isLocalMode } from '../config';
 import type { RouteModule, ServerContext } from '../context';
@@ -18,6 +18,7 @@ import {
 import { SharedLimits, type WindowLimit } from './rateLimit';
 import { serverRecords } from '../records/sql';
 import { authTables } from './schema';
+import { limitedCall } from '../limits/callLimits';
 import { messagingHub } from '../messaging/hub';
 import { documentEngine } from '../documents/store';
 import { objectStore } from '../storage/routes';
@@ -209,11 +210,17 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
         'unauthorized-continue-uri',
       );
     }
+    // A mail server may take seconds to answer: one address's sends at once are limited too.
+    await limitedCall(ctx, 'signInMail', emailKey(body.email), () => sendLink(request, body.email, continueUrl));
+    return {};
+  });
+
+  async function sendLink(request: FastifyRequest, email: string, continueUrl: URL): Promise<void> {
     // Checked before any code is made: past a limit nothing is made or mailed.
     const { limits, linkLimits } = authServices(ctx);
     const waitMs = await limits.take([
       [linkLimits.byAddress, callerAddress(request)],
-      [linkLimits.byEmail, emailKey(body.email)],
+      [linkLimits.byEmail, emailKey(email)],
     ]);
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
@@ -221,20 +228,19 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
         'retry-after': String(seconds),
       });
     }
-    const code = await accounts.createEmailLinkCode(body.email);
+    const code = await accounts.createEmailLinkCode(email);
     const link = new URL(continueUrl);
     link.searchParams.set('mode', 'signIn');
     link.searchParams.set('oobCode', code);
     link.searchParams.set('apiKey', config.secrets.apiKey);
     try {
-      await authServices(ctx).mailer.send({ to: body.email, ...signInMail(body.email, link.toString()) });
+      await authServices(ctx).mailer.send({ to: email, ...signInMail(email, link.toString()) });
     } catch (e) {
       if (e instanceof HttpError) throw e;
       console.error('Sign-in mail could not be sent:', e instanceof Error ? e.message : String(e));
       throw new HttpError(502, 'The sign-in mail could not be sent; try again later.', 'mail-failed');
     }
-    return {};
-  });
+  }
 
   // Tells an opened link that was used or has expired from one that can still sign in, without using it up:
   // a device that does not know the link's address can then say which it is.

@@ -13,10 +13,12 @@ import { AI_WORKOUT_JOBS } from '../jobs/aiWorkouts';
 import { shippedGeneratorCatalog, type GeneratorCatalog } from './catalog';
 import { GenerationError, generateWorkout } from './generate';
 import { RequestError, RequestSchema, knownLimitations, readGenerationRequest, requestLanguage } from './request';
+import { CallLimitError, limitedSubmission } from '../limits/callLimits';
 
 const BODY_LIMIT = 64 * 1024;
-/** Jobs one user may have waiting or running at once. */
-export const MAX_OPEN_JOBS = 5;
+/** What a refusal for jobs waiting or running names as the wait: a generation takes seconds. */
+const GENERATION_WAIT_MS = 10_000;
+const OPEN_STATUSES = ['pending', 'queued', 'processing'];
 
 const RetryBody = z.object({
   action: z.literal('retry'),
@@ -43,6 +45,7 @@ class Refusal extends Error {
     readonly code: string,
     message: string,
     readonly details?: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -51,6 +54,8 @@ class Refusal extends Error {
 function refusalOf(e: unknown): Refusal {
   if (e instanceof Refusal) return e;
   if (e instanceof RequestError) return new Refusal(400, 'VALIDATION_ERROR', e.message, e.details);
+  if (e instanceof CallLimitError)
+    return new Refusal(429, e.busy ? 'TOO_MANY_JOBS' : 'TOO_MANY_REQUESTS', e.message, undefined, e.headers);
   if (e instanceof HttpError) {
     const code = e.status === 401 ? 'UNAUTHENTICATED' : e.status === 403 ? 'FORBIDDEN' : 'VALIDATION_ERROR';
     return new Refusal(e.status, code, e.message);
@@ -81,43 +86,55 @@ export function workoutGeneratorModuleWith(options: WorkoutGeneratorOptions = {}
       if (!parsed.success) throw new RequestError(describeIssues(parsed.error));
       const saved = await savedLimitations(db, uid);
       const req = readGenerationRequest(body, { savedLimitations: saved });
+      return limitedSubmission(
+        ctx,
+        'generator',
+        uid,
+        GENERATION_WAIT_MS,
+        () => openJobs(uid),
+        async () => {
+          const r = parsed.data;
+          // the answers as the app reads them back, with the limitations of the profile joined in
+          const params: DocumentData = {
+            select_workout_type: req.kind === 'plan' ? 0 : 1,
+            goal: req.goalText,
+            level: req.levelText,
+            length: req.minutes,
+            day: r.day ?? 3,
+            req_muscle_group: [...req.muscleGroupIds],
+            req_equipment: [...req.equipmentIds],
+            ...(typeof r.weeks === 'number' ? { weeks: r.weeks } : {}),
+            preferences: {
+              include_warmup: req.includeWarmup,
+              include_cooldown: req.includeCooldown,
+              include_supersets: req.includeSupersets,
+              periodization: r.preferences?.periodization ?? (req.kind === 'plan' ? 'linear' : 'none'),
+              ...(req.limitations.length ? { limitations: [...req.limitations] } : {}),
+            },
+          };
+          const ref = db.collection(AI_WORKOUT_JOBS).doc();
+          await ref.set({
+            userId: uid,
+            status: 'pending',
+            workoutType: req.kind === 'plan' ? 'plan' : 'oneTime',
+            progress: 0,
+            params,
+            language: requestLanguage(r.language, request.headers['accept-language']),
+            createdAt: FieldValue.serverTimestamp(),
+          });
+          return { success: true, jobId: ref.id };
+        },
+      );
+    }
+
+    async function openJobs(uid: string): Promise<number> {
       const open = await db
         .collection(AI_WORKOUT_JOBS)
         .where('userId', '==', uid)
-        .where('status', 'in', ['pending', 'queued', 'processing'])
+        .where('status', 'in', OPEN_STATUSES)
+        .count()
         .get();
-      if (open.size >= MAX_OPEN_JOBS)
-        throw new Refusal(429, 'TOO_MANY_JOBS', `At most ${MAX_OPEN_JOBS} generations may run at once`);
-      const r = parsed.data;
-      // the answers as the app reads them back, with the limitations of the profile joined in
-      const params: DocumentData = {
-        select_workout_type: req.kind === 'plan' ? 0 : 1,
-        goal: req.goalText,
-        level: req.levelText,
-        length: req.minutes,
-        day: r.day ?? 3,
-        req_muscle_group: [...req.muscleGroupIds],
-        req_equipment: [...req.equipmentIds],
-        ...(typeof r.weeks === 'number' ? { weeks: r.weeks } : {}),
-        preferences: {
-          include_warmup: req.includeWarmup,
-          include_cooldown: req.includeCooldown,
-          include_supersets: req.includeSupersets,
-          periodization: r.preferences?.periodization ?? (req.kind === 'plan' ? 'linear' : 'none'),
-          ...(req.limitations.length ? { limitations: [...req.limitations] } : {}),
-        },
-      };
-      const ref = db.collection(AI_WORKOUT_JOBS).doc();
-      await ref.set({
-        userId: uid,
-        status: 'pending',
-        workoutType: req.kind === 'plan' ? 'plan' : 'oneTime',
-        progress: 0,
-        params,
-        language: requestLanguage(r.language, request.headers['accept-language']),
-        createdAt: FieldValue.serverTimestamp(),
-      });
-      return { success: true, jobId: ref.id };
+      return open.data().count;
     }
 
     async function retry(request: FastifyRequest, body: Record<string, unknown>) {
@@ -125,6 +142,21 @@ export function workoutGeneratorModuleWith(options: WorkoutGeneratorOptions = {}
       const parsed = RetryBody.safeParse(body);
       if (!parsed.success) throw new RequestError(describeIssues(parsed.error));
       const ref = db.doc(`${AI_WORKOUT_JOBS}/${parsed.data.jobId}`);
+      // a retry generates again: counted as a new generation
+      const mine = await ref.get();
+      if (mine.exists && mine.get('userId') === uid && mine.get('status') === 'failed')
+        return limitedSubmission(
+          ctx,
+          'generator',
+          uid,
+          GENERATION_WAIT_MS,
+          () => openJobs(uid),
+          () => requeue(uid, ref),
+        );
+      return requeue(uid, ref);
+    }
+
+    function requeue(uid: string, ref: ReturnType<typeof db.doc>) {
       return db.runTransaction(async (tx) => {
         const snap = await tx.get(ref);
         if (!snap.exists) throw new Refusal(404, 'NOT_FOUND', 'There is no such generation job');
@@ -187,16 +219,20 @@ export function workoutGeneratorModuleWith(options: WorkoutGeneratorOptions = {}
         return await submit(request, body);
       } catch (e) {
         const refusal = refusalOf(e);
-        // the app reads a submission's coded refusal from a 200 answer; other statuses reach it only as "HTTP n"
-        const coded = submitting && [400, 429].includes(refusal.status);
-        return reply.code(coded ? 200 : refusal.status).send({
-          success: false,
-          error: {
-            code: refusal.code,
-            message: refusal.message,
-            ...(refusal.details ? { details: refusal.details } : {}),
-          },
-        });
+        // the app reads a submission's coded refusal from a 200 answer; other statuses reach it only as "HTTP n",
+        // but for 429, whose Retry-After the app shows
+        const coded = submitting && refusal.status === 400;
+        return reply
+          .headers(refusal.headers)
+          .code(coded ? 200 : refusal.status)
+          .send({
+            success: false,
+            error: {
+              code: refusal.code,
+              message: refusal.message,
+              ...(refusal.details ? { details: refusal.details } : {}),
+            },
+          });
       }
     });
   };

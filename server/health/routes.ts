@@ -8,6 +8,7 @@ import { ServiceHttpError, RateLimitedError } from './serviceHttp';
 import { dropHealthSync, HEALTH_SYNC_JOBS, queueHealthSync } from '../jobs/healthSync';
 import { logger } from '../../src/base/logging/logger';
 import type { FitnessServiceId } from './settings';
+import { limitedCall } from '../limits/callLimits';
 
 const ServiceParams = z.object({ service: z.enum(['fitbit', 'polar', 'garmin']) });
 const SyncRequest = z.object({ join: z.boolean().optional() }).strict();
@@ -85,6 +86,11 @@ export const healthServicesModule: RouteModule = async (app, ctx) => {
     scope.post('/health_services/sync', async (request) => {
       const { uid } = await requireUser(ctx, request);
       const { join = false } = checkInput(SyncRequest, request.body ?? {}, 'Sync request');
+      return limitedCall(ctx, 'healthPull', uid, () => pull(uid, join));
+    });
+
+    /** The pull of a sync request, once it was let through. */
+    async function pull(uid: string, join: boolean) {
       const services = healthServicesFor(ctx);
       const mine = (await services.vault.connected()).find((c) => c.uid === uid);
       if (!mine || mine.services.length === 0) return { status: 'not-connected' };
@@ -118,7 +124,7 @@ export const healthServicesModule: RouteModule = async (app, ctx) => {
         await sleep(100);
       }
       return { status: 'queued' };
-    });
+    }
   });
 };
 

@@ -20,11 +20,12 @@ import { oneProcessAtATime } from '../processes/startLock';
 import { findMediaTools, isMediaTools } from './mediaTools';
 import { MUSIC_FOLDER, MUSIC_TRACKS, musicDocument, musicFileName, type MusicTrack } from './music';
 import { isOwnClipPath, removeHighlightFiles } from './outputs';
+import { limitedSubmission } from '../limits/callLimits';
 
 const COLLECTION = 'workout_reels';
 const BODY_LIMIT = 256 * 1024;
-/** Highlights one user may have waiting or rendering at once. */
-export const MAX_OPEN_HIGHLIGHTS = 3;
+/** What a refusal for highlights waiting or rendering names as the wait: about one render. */
+const RENDER_WAIT_MS = 60_000;
 export const MAX_CLIPS = 10;
 const OPEN_STATUSES = ['submitted', 'queued', 'processing'];
 
@@ -79,14 +80,27 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
     const bad = r.clips.findIndex((c) => !isOwnClipPath(uid, c.path));
     if (bad >= 0)
       throw new HttpError(400, `clips.${bad}.path: must be one of your uploads under workout_clips/${uid}/`);
+    return limitedSubmission(
+      ctx,
+      'highlight',
+      uid,
+      RENDER_WAIT_MS,
+      () => openHighlights(uid),
+      () => store(uid, r),
+    );
+  }
+
+  async function openHighlights(uid: string): Promise<number> {
     const open = await db
       .collection(COLLECTION)
       .where('userId', '==', uid)
       .where('status', 'in', OPEN_STATUSES)
       .count()
       .get();
-    if (open.data().count >= MAX_OPEN_HIGHLIGHTS)
-      throw new HttpError(429, `At most ${MAX_OPEN_HIGHLIGHTS} highlights may be made at once`);
+    return open.data().count;
+  }
+
+  async function store(uid: string, r: z.output<typeof CreateBody>) {
     const ref = db.collection(COLLECTION).doc();
     const removeAudio = r.removeAudioFromClips ?? false;
     await ref.set({
@@ -119,6 +133,22 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
   async function retry(uid: string, body: unknown) {
     const r = checkBody(RetryBody, body);
     const ref = db.doc(`${COLLECTION}/${r.reelId}`);
+    // a retry renders again: counted as a new highlight
+    const mine = await ref.get();
+    if (mine.exists && mine.get('userId') === uid && mine.get('status') === 'failed')
+      await limitedSubmission(
+        ctx,
+        'highlight',
+        uid,
+        RENDER_WAIT_MS,
+        () => openHighlights(uid),
+        () => requeue(uid, ref),
+      );
+    else await requeue(uid, ref);
+    return { success: true };
+  }
+
+  async function requeue(uid: string, ref: ReturnType<typeof db.doc>) {
     await db.runTransaction(async (tx) => {
       const snap = await tx.get(ref);
       const data = snap.data();
@@ -138,7 +168,6 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
         retriedAt: FieldValue.serverTimestamp(),
       });
     });
-    return { success: true };
   }
 
   async function answer(request: FastifyRequest) {
@@ -162,7 +191,10 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
       const status = e instanceof HttpError ? e.status : 500;
       const message = e instanceof HttpError ? e.message : 'Internal error';
       if (status === 500) logger.error('Highlight request failed', e);
-      return reply.code(status).send({ success: false, error: message });
+      return reply
+        .headers(e instanceof HttpError ? e.headers : {})
+        .code(status)
+        .send({ success: false, error: message, ...(e instanceof HttpError && e.code ? { code: e.code } : {}) });
     }
   });
 };

@@ -17,7 +17,6 @@ import { shippedGeneratorCatalog, type GeneratorCatalog } from '../generator/cat
 import { LIMITATION_AREAS } from '../generator/limitations';
 import type { PlanResult, WorkoutResult } from '../generator/generate';
 import { aiWorkoutJobWorker } from './aiWorkouts';
-import { MAX_OPEN_JOBS } from '../generator/routes';
 
 const catalog = shippedGeneratorCatalog();
 
@@ -338,9 +337,10 @@ describe('the workout-generator endpoint', () => {
   it('lets one user have only a few generations open at once', async () => {
     gate.closed = true;
     const ids: (string | undefined)[] = [];
+    const MAX_OPEN_JOBS = backend.config.callLimits.generator.atOnce;
     for (let i = 0; i < MAX_OPEN_JOBS; i++) ids.push((await post(backend, plan, 'kim')).body.jobId);
     expect(await post(backend, plan, 'kim')).toMatchObject({
-      status: 200,
+      status: 429,
       body: { success: false, error: { code: 'TOO_MANY_JOBS' } },
     });
     // another user is not held up by them

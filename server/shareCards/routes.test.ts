@@ -3,7 +3,6 @@ import { signIdToken } from '../auth/tokens';
 import { startTestServer, type TestServer } from '../auth/testing';
 import { openServerDatabase, type Db } from '../db';
 import { serverDocumentDatabase } from '../documents/store';
-import { MAX_OPEN_CARDS } from './routes';
 
 let server: TestServer;
 let db: Db;
@@ -43,7 +42,7 @@ async function post(uid: string | null, body: unknown, apiKey = server.config.se
     headers,
     payload: JSON.stringify(body),
   });
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+  return { status: res.statusCode, body: res.json() as Record<string, unknown>, headers: res.headers };
 }
 
 const create = (uid: string, extra: Record<string, unknown> = {}) =>
@@ -66,9 +65,11 @@ describe('the share-card endpoint', () => {
   });
 
   it('makes a pending card for the caller and no more than the open-card limit at once', async () => {
+    const MAX_OPEN_CARDS = server.config.callLimits.shareCard.atOnce;
     for (let i = 0; i < MAX_OPEN_CARDS; i++) expect((await create('cat')).status).toBe(200);
     const over = await create('cat');
     expect(over.status).toBe(429);
+    expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
     const cards = await serverDocumentDatabase({ db }).collection('share_cards').where('userId', '==', 'cat').get();
     expect(cards.size).toBe(MAX_OPEN_CARDS);
     expect(cards.docs[0]!.data()).toMatchObject({ status: 'pending', progress: 0, format: 'image', cardData });

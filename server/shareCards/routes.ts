@@ -9,10 +9,11 @@ import { documentEngine } from '../documents/store';
 import { objectStore, storageBucket } from '../storage/routes';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { FieldValue } from '../../src/platform/documents/fieldValue';
+import { limitedSubmission } from '../limits/callLimits';
 
 const BODY_LIMIT = 64 * 1024;
-/** Cards one user may have waiting for their picture at once. */
-export const MAX_OPEN_CARDS = 10;
+/** What a refusal for cards waiting names as the wait: the app draws a card in seconds. */
+const DRAW_WAIT_MS = 10_000;
 const COLLECTION = 'share_cards';
 
 const id = z
@@ -87,14 +88,27 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
     const r = checkBody(CreateBody, body);
     if (r.userId !== uid) throw new HttpError(403, 'The card must be made for the signed-in user');
     checkFormat(r.format);
+    return limitedSubmission(
+      ctx,
+      'shareCard',
+      uid,
+      DRAW_WAIT_MS,
+      () => openCards(uid),
+      () => store(uid, r),
+    );
+  }
+
+  async function openCards(uid: string): Promise<number> {
     const open = await db
       .collection(COLLECTION)
       .where('userId', '==', uid)
       .where('status', 'in', ['pending', 'processing'])
       .count()
       .get();
-    if (open.data().count >= MAX_OPEN_CARDS)
-      throw new HttpError(429, `At most ${MAX_OPEN_CARDS} share cards may wait at once`);
+    return open.data().count;
+  }
+
+  async function store(uid: string, r: z.output<typeof CreateBody>) {
     const ref = db.collection(COLLECTION).doc();
     await ref.set({
       userId: uid,
@@ -125,6 +139,22 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   async function retry(uid: string, body: unknown) {
     const r = checkBody(RetryBody, body);
     checkFormat(r.format);
+    // a retry is drawn again: counted as a new card
+    const snap = await db.doc(`${COLLECTION}/${r.shareCardId}`).get();
+    if (snap.exists && snap.get('userId') === uid && snap.get('status') === 'failed')
+      await limitedSubmission(
+        ctx,
+        'shareCard',
+        uid,
+        DRAW_WAIT_MS,
+        () => openCards(uid),
+        () => requeue(uid, r),
+      );
+    else await requeue(uid, r);
+    return { success: true };
+  }
+
+  async function requeue(uid: string, r: z.output<typeof RetryBody>) {
     await onOwnCard(uid, r.shareCardId, (status) => {
       // one still waiting needs no second start
       if (status === 'pending' || status === 'processing') return null;
@@ -137,7 +167,6 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
         ...(r.format ? { format: r.format } : {}),
       };
     });
-    return { success: true };
   }
 
   async function complete(uid: string, body: unknown) {
@@ -198,7 +227,10 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
       const status = e instanceof HttpError ? e.status : 500;
       const message = e instanceof HttpError ? e.message : 'Internal error';
       if (status === 500) console.error('Share card request failed:', e instanceof Error ? e.message : e);
-      return reply.code(status).send({ success: false, error: message });
+      return reply
+        .headers(e instanceof HttpError ? e.headers : {})
+        .code(status)
+        .send({ success: false, error: message, ...(e instanceof HttpError && e.code ? { code: e.code } : {}) });
     }
   });
 };

@@ -11,6 +11,7 @@ import { mediaTools, videoFrames, VideoFramesError, type MediaTools } from './vi
 import { recognizePictures, RecognitionError, type VisionPicture } from './visionClient';
 import { shippedVisionCatalog, type VisionCatalog } from './visionCatalog';
 import type { VisionSettings } from './settings';
+import { limitedCall } from '../limits/callLimits';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 15 * 1024 * 1024;
@@ -71,41 +72,47 @@ export function visionModuleWith(options: VisionModuleOptions = {}): RouteModule
       await scope.register(multipart, { limits: { fileSize: MAX_VIDEO_BYTES, files: 1 } });
 
       scope.post('/equipment_recognition', async (request, reply) => {
-        await requireUser(ctx, request);
+        const { uid } = await requireUser(ctx, request);
         const settings = settingsOf();
-        const data = await uploaded(request, 'image', MAX_IMAGE_BYTES);
-        const type = sniffImage(data);
-        if (!type) throw new HttpError(415, 'The picture must be a JPEG, PNG or WebP image', 'unsupported-media-type');
-        try {
-          const found = await recognizePictures(settings, catalogOf(), [{ type, data }], {
-            withExercises: false,
-            signal: callerSignal(request, reply),
-            fetch: options.fetch,
-          });
-          return found.equipment;
-        } catch (e) {
-          recognitionFailure(e);
-        }
+        // taken before the upload is read: calls past the limit hold neither memory nor the service
+        return limitedCall(ctx, 'scan', uid, async () => {
+          const data = await uploaded(request, 'image', MAX_IMAGE_BYTES);
+          const type = sniffImage(data);
+          if (!type)
+            throw new HttpError(415, 'The picture must be a JPEG, PNG or WebP image', 'unsupported-media-type');
+          try {
+            const found = await recognizePictures(settings, catalogOf(), [{ type, data }], {
+              withExercises: false,
+              signal: callerSignal(request, reply),
+              fetch: options.fetch,
+            });
+            return found.equipment;
+          } catch (e) {
+            recognitionFailure(e);
+          }
+        });
       });
 
       scope.post('/video_recognition', async (request, reply) => {
-        await requireUser(ctx, request);
+        const { uid } = await requireUser(ctx, request);
         const settings = settingsOf();
-        const data = await uploaded(request, 'video', MAX_VIDEO_BYTES);
-        if (!sniffVideo(data))
-          throw new HttpError(415, 'The video must be an MP4, WebM or QuickTime file', 'unsupported-media-type');
-        try {
-          const frames = await videoFrames(tools, data);
-          const pictures: VisionPicture[] = frames.map((f) => ({ type: 'image/jpeg', data: f }));
-          const found = await recognizePictures(settings, catalogOf(), pictures, {
-            withExercises: true,
-            signal: callerSignal(request, reply),
-            fetch: options.fetch,
-          });
-          return { exercises: found.exercises, equipment: found.equipment };
-        } catch (e) {
-          recognitionFailure(e);
-        }
+        return limitedCall(ctx, 'videoScan', uid, async () => {
+          const data = await uploaded(request, 'video', MAX_VIDEO_BYTES);
+          if (!sniffVideo(data))
+            throw new HttpError(415, 'The video must be an MP4, WebM or QuickTime file', 'unsupported-media-type');
+          try {
+            const frames = await videoFrames(tools, data);
+            const pictures: VisionPicture[] = frames.map((f) => ({ type: 'image/jpeg', data: f }));
+            const found = await recognizePictures(settings, catalogOf(), pictures, {
+              withExercises: true,
+              signal: callerSignal(request, reply),
+              fetch: options.fetch,
+            });
+            return { exercises: found.exercises, equipment: found.equipment };
+          } catch (e) {
+            recognitionFailure(e);
+          }
+        });
       });
     });
   };
