@@ -74,6 +74,24 @@ describe('making a short link', () => {
     ['no target', { title: 'x' }],
     ['an image that is no web address', { target: 'ORIGIN?type=exercise&id=7', image: 'data:image/png;base64,AA' }],
     ['an overlong title', { target: 'ORIGIN?type=exercise&id=7', title: 'x'.repeat(301) }],
+    ['an image of another site', { target: 'ORIGIN?type=exercise&id=7', image: 'https://tracker.test/pixel.png' }],
+    [
+      'an image on another port of this host',
+      { target: 'ORIGIN?type=exercise&id=7', image: 'http://127.0.0.1:1/a.png' },
+    ],
+    ['an image at a backend path', { target: 'ORIGIN?type=exercise&id=7', image: 'ORIGIN/api/links' }],
+    ['an image of a page of the app', { target: 'ORIGIN?type=exercise&id=7', image: 'ORIGIN/?type=exercise&id=7' }],
+    [
+      'an image of another bucket',
+      { target: 'ORIGIN?type=exercise&id=7', image: 'ORIGIN/platform/storage/v0/b/elsewhere/o/a.png' },
+    ],
+    [
+      'an image that climbs out of the bucket',
+      {
+        target: 'ORIGIN?type=exercise&id=7',
+        image: 'ORIGIN/platform/storage/v0/b/trevoly-local/o/a/../../../../../api',
+      },
+    ],
   ])('refuses %s and makes nothing', async (_case, body) => {
     const given = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, v.replace('ORIGIN', origin())]));
     const res = await create(given);
@@ -119,6 +137,14 @@ describe('opening a short link', () => {
     );
     expect(res.body).toContain(`<meta property="og:url" content="${origin()}/l/${code}">`);
     expect(res.body).not.toMatch(/<script|<b>/);
+  });
+
+  it("shows a picture of the app's own storage, token and all", async () => {
+    const image = `${origin()}/platform/storage/v0/b/trevoly-local/o/highlights%2Fu1%2Ft.jpg?alt=media&token=t-1`;
+    const made = await create({ target: `${origin()}?type=workout_highlight&id=h1`, image });
+    expect(made.statusCode).toBe(201);
+    const res = await open(`/l/${(made.json() as { code: string }).code}`, 'Twitterbot/1.0');
+    expect(res.body).toContain(`<meta property="og:image" content="${image.replace(/&/g, '&amp;')}">`);
   });
 
   it("shows the app's picture when the link was made without one", async () => {

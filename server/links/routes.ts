@@ -8,6 +8,7 @@ import { serverRecords } from '../records/sql';
 import { codePattern, randomCode } from './shortCodes';
 import { ShortLinkStore } from './linkStore';
 import { isPreviewFetcher, sendLinkNotFound, sendLinkPage } from './linkPages';
+import { storageBucket } from '../storage/routes';
 
 export interface LinkOptions {
   /** Links one user may make within the window. */
@@ -50,6 +51,24 @@ export function appTarget(target: string, publicUrl: string): string | null {
   return url.pathname + url.search;
 }
 
+/** The picture the app shares with a link that has none of its own. */
+export const DEFAULT_PREVIEW_PATH = '/icons/icon-512.png';
+
+/**
+ * Whether a link's preview picture is the app's own: a file of its storage bucket or of its media address, or its
+ * default share picture.
+ * Anything else would have the app's page vouch for a picture of anyone's choosing, on a host that learns who
+ * opened the link.
+ */
+export function ownPreviewImage(image: string, publicUrl: string, bucket: string = storageBucket()): boolean {
+  const url = new URL(image);
+  if (url.origin !== new URL(publicUrl).origin) return false;
+  if (url.pathname === DEFAULT_PREVIEW_PATH) return url.search === '';
+  const objects = `/platform/storage/v0/b/${encodeURIComponent(bucket)}/o/`;
+  if (url.pathname.startsWith(objects)) return /^[^/]+$/.test(url.pathname.slice(objects.length));
+  return /^\/media\/[^/]+$/.test(url.pathname);
+}
+
 export function shortLinkUrl(ctx: Pick<ServerContext, 'config'>, code: string): string {
   return `${new URL(ctx.config.publicUrl).origin}/l/${code}`;
 }
@@ -82,6 +101,12 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
           throw new HttpError(
             400,
             `Link not valid: target must be an address of ${ctx.config.publicUrl}`,
+            'invalid-argument',
+          );
+        if (body.image !== '' && !ownPreviewImage(body.image, ctx.config.publicUrl))
+          throw new HttpError(
+            400,
+            `Link not valid: the image must be a file of this app's storage at ${new URL(ctx.config.publicUrl).origin}`,
             'invalid-argument',
           );
         const wait = await limits.take([[perUser, uid]]);
@@ -118,7 +143,11 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
         preview: {
           title: link.title,
           description: link.description,
-          image: link.image || `${origin}/icons/icon-512.png`,
+          // a link kept before pictures were limited to the app's own shows the default one
+          image:
+            link.image && ownPreviewImage(link.image, ctx.config.publicUrl)
+              ? link.image
+              : `${origin}${DEFAULT_PREVIEW_PATH}`,
         },
         redirect: !isPreviewFetcher(request.headers['user-agent']),
       });

@@ -5,7 +5,10 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { uiHost } from '../../ui/host';
+import { appSettings } from '../../base/settings/appSettings';
 import { detectedExerciseIds, shareHighlight, type HighlightShareDeps } from './highlightShare';
+
+const STORAGE = 'https://trevoly.test/platform/storage/v0/b/trevoly-local/o';
 
 let platform: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
@@ -14,8 +17,10 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   platform.share.outcome = 'shared';
   renderWithUi(null);
+  appSettings.loadFromText(`FIREBASE_STORAGE=${STORAGE}\n`);
 });
 afterEach(() => {
+  appSettings.reset();
   uiHost.clear();
   logs.stop();
 });
@@ -33,10 +38,11 @@ function deps(over: Partial<HighlightShareDeps> = {}) {
 describe('sharing a workout highlight', () => {
   it('shares the short link with a message naming the detected exercises, then fires its ad trigger', async () => {
     const d = deps();
+    const thumbnail = `${STORAGE}/highlights%2Fu1%2Ft.jpg?alt=media&token=thumb-token`;
     const data = {
       title: 'Leg day',
-      videoUrl: 'https://cdn.test/v.mp4',
-      thumbnailUrl: 'https://cdn.test/t.jpg',
+      videoUrl: `${STORAGE}/highlights%2Fu1%2Fv.mp4?alt=media&token=video-token`,
+      thumbnailUrl: thumbnail,
       aiAnalysis: { detectedExercises: [3, '12'] },
     };
     await act(() => shareHighlight({ id: 'h1', data }, d));
@@ -46,11 +52,11 @@ describe('sharing a workout highlight', () => {
       'h1',
       title,
       'workout_highlight',
-      'https://cdn.test/t.jpg',
+      thumbnail,
     );
     expect(platform.share.shared).toEqual([
       {
-        title: `${title}\n\n💪 Exercises: Squat, Push Up\n\n🎬 Watch the full workout: https://cdn.test/v.mp4\n\n#WorkoutHighlight #Fitness #Trevoly`,
+        title: `${title}\n\n💪 Exercises: Squat, Push Up\n\n🎬 Watch the full workout: https://trevoly.test/l/AbCdEfGh12\n\n#WorkoutHighlight #Fitness #Trevoly`,
         text: '',
         url: 'https://trevoly.test/l/AbCdEfGh12',
       },
@@ -58,7 +64,31 @@ describe('sharing a workout highlight', () => {
     expect(d.fireAdTrigger).toHaveBeenCalledWith('highlightShared');
   });
 
-  it('uses the default title and exercise list, and keeps the video line empty, for a bare highlight', async () => {
+  it.each([
+    ['an outside address', 'https://cdn.test/t.jpg'],
+    ['an address dressed as storage on another host', 'https://evil.test/platform/storage/v0/b/trevoly-local/o/t.jpg'],
+    ['another bucket of the same host', 'https://trevoly.test/platform/storage/v0/b/other/o/t.jpg'],
+    ['no address', 42],
+  ])(
+    'gives the link no picture of its own for a thumbnail that is %s, and no bearer address in the text',
+    async (_case, thumbnailUrl) => {
+      const d = deps();
+      const videoUrl = 'https://cdn.test/v.mp4?token=secret-video-token';
+      await act(() => shareHighlight({ id: 'h6', data: { thumbnailUrl, videoUrl } }, d));
+      expect(d.makeShortLink).toHaveBeenCalledWith(
+        expect.any(String),
+        'h6',
+        expect.any(String),
+        'workout_highlight',
+        '',
+      );
+      const [shared] = platform.share.shared;
+      expect(JSON.stringify(shared)).not.toContain('secret-video-token');
+      expect(shared.title).toContain('🎬 Watch the full workout: https://trevoly.test/l/AbCdEfGh12\n\n');
+    },
+  );
+
+  it('uses the default title and exercise list, and names the short link for the video, for a bare highlight', async () => {
     const d = deps();
     await act(() => shareHighlight({ id: 'h2', data: {} }, d));
     expect(d.findExercises).not.toHaveBeenCalled();
@@ -66,7 +96,9 @@ describe('sharing a workout highlight', () => {
       'Check out my workout highlight: Workout Highlight on Trevoly App',
     );
     expect(platform.share.shared[0].title).toContain('💪 Exercises: Various exercises');
-    expect(platform.share.shared[0].title).toContain('🎬 Watch the full workout: \n\n');
+    expect(platform.share.shared[0].title).toContain(
+      '🎬 Watch the full workout: https://trevoly.test/l/AbCdEfGh12\n\n',
+    );
   });
 
   it('keeps the default exercise list when the catalog lookup fails', async () => {

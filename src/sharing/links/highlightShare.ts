@@ -4,6 +4,8 @@ import { t } from '../../l10n';
 import { platform } from '../../platform/platform';
 import { showErrorToast } from '../../ui/toast';
 import { showShareLinkSheet } from '../ShareLinkSheet';
+import { storageBaseUrl } from '../../data/media/mediaAddresses';
+import { resolveHighlightThumbnail } from '../highlights/resolveHighlightThumbnail';
 import { createShortLink } from './shortLinks';
 
 /** The fields of a highlight document the share reads. */
@@ -52,21 +54,38 @@ async function exerciseList(data: Readonly<Record<string, unknown>>, deps: Highl
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** The link's preview texts and the share message of a highlight, in the user's language. */
-export function highlightShareTexts(
+/** The link's preview texts of a highlight, in the user's language. */
+export function highlightLinkTexts(
   data: Readonly<Record<string, unknown>>,
   exercises: string,
-): { linkTitle: string; linkDescription: string; message: string } {
+): { linkTitle: string; linkDescription: string } {
   const title = text(data.title) || t.workoutHighlight;
-  const video = text(data.videoUrl);
-  const tags = `${t.workoutHighlightHashtag} ${t.fitnessHashtag} #Trevoly\n`;
   const linkTitle = `${weightLifter} ${t.shareWorkoutHighlight(title)}`;
-  const exercisesLine = `💪 ${t.exercisesColon} ${exercises}`;
-  return {
-    linkTitle,
-    linkDescription: `${exercisesLine}\n\n${tags}`,
-    message: `${linkTitle}\n\n${exercisesLine}\n\n🎬 ${t.watchFullWorkout} ${video}\n\n${tags}`.trim(),
-  };
+  return { linkTitle, linkDescription: `💪 ${t.exercisesColon} ${exercises}\n\n${tags()}` };
+}
+
+const tags = () => `${t.workoutHighlightHashtag} ${t.fitnessHashtag} #Trevoly\n`;
+
+/**
+ * The share message. The video is named by the short link: the video's own address carries the token that
+ * opens the file, and whoever reads the text could pass it on for good.
+ */
+export function highlightShareMessage(linkTitle: string, exercises: string, link: string): string {
+  return `${linkTitle}\n\n💪 ${t.exercisesColon} ${exercises}\n\n🎬 ${t.watchFullWorkout} ${link}\n\n${tags()}`.trim();
+}
+
+/** The highlight's thumbnail as the link's picture, when it is a file of the app's own storage; else none. */
+export async function previewImageOf(thumbnailUrl: unknown): Promise<string> {
+  const given = text(thumbnailUrl);
+  if (given === '') return '';
+  let base: string;
+  try {
+    base = storageBaseUrl();
+  } catch {
+    return '';
+  }
+  const url = await resolveHighlightThumbnail(given);
+  return url.startsWith(`${base}/`) ? url : '';
 }
 
 /**
@@ -79,16 +98,12 @@ export async function shareHighlight(highlight: SharedHighlight | null, deps: Hi
   try {
     const exercises = await exerciseList(highlight.data, deps);
     if (!deps.isMounted()) return;
-    const { linkTitle, linkDescription, message } = highlightShareTexts(highlight.data, exercises);
-    const link = await makeShortLink(
-      linkDescription,
-      highlight.id,
-      linkTitle,
-      'workout_highlight',
-      text(highlight.data.thumbnailUrl),
-    );
+    const { linkTitle, linkDescription } = highlightLinkTexts(highlight.data, exercises);
+    const image = await previewImageOf(highlight.data.thumbnailUrl);
+    const link = await makeShortLink(linkDescription, highlight.id, linkTitle, 'workout_highlight', image);
     if (link === '') throw new Error('no short link');
     if (!deps.isMounted()) return;
+    const message = highlightShareMessage(linkTitle, exercises, link);
     // the link is what is shared, the message its subject; a device without a share sheet shows it to copy
     const content = { title: message, text: '', url: link };
     const outcome = await platform().share.share(content);
