@@ -72,6 +72,7 @@ describe('a set logged from the lock screen', () => {
       actionId: 'tap-1',
     });
     expect((await k.stored()).workoutLog.bench.log['0']).toEqual({
+      id: expect.any(String),
       weight: 135,
       reps: 10,
       distance: 0,
@@ -93,8 +94,9 @@ describe('a set logged from the lock screen', () => {
     expect(k.session.restSecondsLeft()).toBe(60);
     expect(k.session.currentSetIndex).toBe(1);
     const stored = await k.stored();
-    expect(Object.keys(stored.workoutLog.bench.sets)).toEqual(['0', '1']);
-    expect(stored.workoutLog.bench.log['1']).toMatchObject({ weight: 0, reps: 0 });
+    // the next set is prepared here; only logged sets are stored
+    expect(Object.keys(stored.workoutLog.bench.log)).toEqual(['0']);
+    expect(Object.keys(stored.workoutLog.bench.sets)).toEqual(['0']);
   });
 
   it('without data while a rest runs is ignored', async () => {

@@ -483,7 +483,8 @@ describe('a set logged with the lock-screen button', () => {
     k.seed({ currentSetIndex: 1 });
     await b.tap('logSet');
     await inbox.collect({ force: true });
-    expect(await loggedSets()).toEqual([['1', 60, 8]]);
+    // stored under the first free key: the log holds only logged sets, one after the other
+    expect(await loggedSets()).toEqual([['0', 60, 8]]);
     expect(await b.queue.pendingSets()).toEqual([]);
   });
 
