@@ -212,10 +212,10 @@ describe('Web Push', { timeout: 30_000 }, () => {
     expect(await push().subscriptionCount(anna.uid)).toBe(1);
   });
 
-  it('does not follow a push service that answers with a redirect', async () => {
+  it.each([301, 302, 303, 307, 308])('does not follow a push service that answers %i', async (status) => {
     const token = await registerToken(anna);
     expect((await subscribe(anna, token, pushService.endpoint('moved'))).statusCode).toBe(200);
-    pushService.status = 307;
+    pushService.status = status;
     pushService.location = pushService.endpoint('elsewhere');
     await hub().sendToUser(anna.uid, { data: { type: 'new_release' } });
     await push().settled();
