@@ -5,6 +5,8 @@ import { NetworkOperationRunner } from '../logging/networkOperationRunner';
 import { OfflineSyncQueue } from '../logging/offlineSyncQueue';
 import { SetLogSaver, installExerciseLogReplay, logWritesSettled, resetSetLogIds } from '../logging/setLogSave';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
+import { sessionWriteBehind } from './sessionWriteBehind';
+import { keyForSet, mergeLoggedSets } from './setIdentity';
 import type { SessionChannelFactory, SessionTabMessage } from './sessionSync';
 import { WorkoutSessionProvider, type SessionNotice } from './workoutSessionProvider';
 
@@ -179,6 +181,28 @@ describe('one workout in two tabs', () => {
     expect((await storedWeights(one.workoutSessionId)).session).toEqual([30, 32]);
   });
 
+  it('keeps both sets two tabs log at once while offline, and both land once the connection returns', async () => {
+    const [one, two] = await twoTabs();
+    kit.db.setOnline(false);
+    kit.platform.connectivity.set(['none']);
+    await Promise.all([logWeight(one, 30), logWeight(two, 32)]);
+    await settle(one, two);
+    // the tabs tell each other without the backend
+    await vi.waitFor(() => {
+      expect(one.loggedSetCount('11')).toBe(2);
+      expect(two.loggedSetCount('11')).toBe(2);
+    });
+    kit.db.setOnline(true);
+    kit.platform.connectivity.set(['wifi']);
+    await sessionWriteBehind.replay();
+    await queue.replay();
+    await settle(one, two);
+    const stored = await storedWeights(one.workoutSessionId);
+    expect(stored.session.sort()).toEqual([30, 32]);
+    expect(stored.exerciseLog.sort()).toEqual([30, 32]);
+    expect(stored.logDocs).toBe(1);
+  });
+
   it('shows a workout finished in the other tab as finished, with its summary', async () => {
     const [one, two] = await twoTabs();
     const heard: SessionNotice[] = [];
@@ -241,5 +265,34 @@ describe('only logged sets are stored', () => {
     expect(weightsOf(log['11'].log)).toEqual([30]);
     const docs = await kit.user().collection('exercise_logs').get();
     expect(docs.docs.map((d) => d.get('exerciseID'))).toEqual(['11']);
+  });
+});
+
+describe('sets found by their id', () => {
+  it.each([
+    ['an edit goes where its id is', { '0': { weight: 1, id: 'a' }, '1': { weight: 2, id: 'b' } }, 'b', '1'],
+    ['a new set goes after the logged ones', { '0': { weight: 1, id: 'a' } }, 'c', '1'],
+    ['a blank left by an older writer is taken', { '0': { weight: 1 }, '1': { weight: 0, reps: 0 } }, 'c', '1'],
+    ['a gap is filled first', { '0': { weight: 1, id: 'a' }, '2': { weight: 3, id: 'b' } }, 'c', '1'],
+    ['an empty log starts at 0', {}, 'c', '0'],
+  ])('%s', (_, log, id, key) => {
+    expect(keyForSet(log, id)).toBe(key);
+  });
+
+  it('merges an exercise log: the stored sets stay, ours replace theirs by id and the new ones follow', () => {
+    const stored = [{ weight: 30, id: 'a' }, { weight: 32, id: 'b' }, { weight: 20 }];
+    // a set stored without an id is the same set as ours in its place
+    expect(mergeLoggedSets(stored, [{ weight: 31, id: 'a' }, { weight: 32, id: 'b' }, { weight: 21 }])).toEqual([
+      { weight: 31, id: 'a' },
+      { weight: 32, id: 'b' },
+      { weight: 21 },
+    ]);
+    // sets another tab logged, which ours does not name, stay
+    expect(
+      mergeLoggedSets(stored, [
+        { weight: 30, id: 'a' },
+        { weight: 34, id: 'c' },
+      ]),
+    ).toEqual([...stored, { weight: 34, id: 'c' }]);
   });
 });
