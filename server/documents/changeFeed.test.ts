@@ -157,6 +157,25 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     expect(b.documents.get('shared/counter')).toEqual({ n: 120 });
   });
 
+  it('a commit is told nowhere before every older transaction has ended, then everywhere', async () => {
+    const url = await server!.freshDatabase();
+    const a = await backendOn(url);
+    const b = await backendOn(url);
+    await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
+    // A transaction with an id, begun before the commit and still open: a commit of it could still come first.
+    const older = new pg.Client({ connectionString: url });
+    await older.connect();
+    cleanups.push(() => older.end());
+    await older.query('BEGIN');
+    await older.query('SELECT pg_current_xact_id()');
+    await b.engine.write(set('late/one', { n: 1 }));
+    await vi.waitFor(() => expect([a.feed.waiting, b.feed.waiting]).toEqual([true, true]));
+    expect([a.heard, b.heard]).toEqual([[], []]);
+    await older.query('COMMIT');
+    await vi.waitFor(() => expect([a.heard, b.heard]).toEqual([[['late/one']], [['late/one']]]));
+    expect(a.documents.get('late/one')).toEqual({ n: 1 });
+  });
+
   it('a transaction that fails after a commit is neither logged nor heard anywhere', async () => {
     const url = await server!.freshDatabase();
     const a = await backendOn(url);

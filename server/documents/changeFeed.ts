@@ -18,7 +18,8 @@ export interface ChangeFeedOptions {
   batchSize?: number;
   /**
    * The pause before the log is read again while commits wait there for older transactions to end (and this
-   * process's own commits wait to be told).
+   * process's own commits wait to be told). Mostly the notice of the older transaction's own commit reads it first;
+   * this is for a transaction that changes no document.
    */
   pollMs?: number;
   /** Hears what went wrong (a lost connection, a gap in the log); the server logs it. */
@@ -33,7 +34,7 @@ const DEFAULTS = {
   reconnectDelayMs: 100,
   maxReconnectDelayMs: 5_000,
   batchSize: 500,
-  pollMs: 5,
+  pollMs: 20,
 };
 
 /** The longest pause between reads of the log while commits wait behind a transaction that stays open. */
@@ -86,6 +87,7 @@ export class PostgresChangeFeed {
   ) {
     this.options = { ...DEFAULTS, ...options };
     this.listening = new Promise((resolve) => (this.markListening = resolve));
+    storage.keepLoggedXids();
     this.started = storage.logStart().then((start) => {
       this.position = start;
     });
@@ -114,6 +116,11 @@ export class PostgresChangeFeed {
     this.own.set(result.version, { result, xid });
     this.kick();
   };
+
+  /** Logged commits, or this process's own, wait for an older transaction to end before they are told. */
+  get waiting(): boolean {
+    return this.pending;
+  }
 
   /** The last position in the log the listeners have been told of (for tests and the developer's overview). */
   get told(): LogPosition {

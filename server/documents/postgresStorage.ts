@@ -170,6 +170,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
   private readonly maxAttempts: number;
   /** The transaction id each of this storage's logged commits had, by version, until the feed takes it. */
   private readonly loggedXids = new Map<number, number>();
+  /** Where a reader of the log that came with this storage starts (read when the storage opens). */
+  private startPosition: LogPosition = { xid: 0, version: -1 };
+  /** A change feed takes the transaction ids: without one they are not kept. */
+  private keepXids = false;
   /** Index entries read by queries since the storage opened: what a query cost. */
   entriesRead = 0;
 
@@ -217,6 +221,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
          WHERE m.key = 'sequence' AND m.value > CASE WHEN s.is_called THEN s.last_value ELSE s.last_value - 1 END`,
       );
       await this.buildIndexes(client);
+      // Under the schema lock: a commit of a process that opens after this one comes after this position.
+      const { rows: start } = await client.query<{ horizon: string; pruned: string | null }>(
+        `SELECT pg_snapshot_xmin(pg_current_snapshot())::text::bigint AS horizon,
+           (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned`,
+      );
+      this.startPosition = { xid: Math.max(Number(start[0]!.horizon), Number(start[0]!.pruned ?? 0)), version: -1 };
       await client.query('COMMIT');
     } catch (e) {
       await client.query('ROLLBACK').catch(() => undefined);
@@ -498,7 +508,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
           // A transaction that sent nothing has nothing to end.
           if (state.begun) {
             const logged = await this.logAndCommit(client, state.commits);
-            for (const [version, xid] of logged) this.loggedXids.set(version, xid);
+            if (this.keepXids) for (const [version, xid] of logged) this.loggedXids.set(version, xid);
           }
           return result;
         } catch (e) {
@@ -564,6 +574,11 @@ export class PostgresDocumentStorage implements DocumentStorage {
     return out;
   }
 
+  /** From now on the transaction id of each commit is kept until takeLoggedXid takes it (a change feed does). */
+  keepLoggedXids(): void {
+    this.keepXids = true;
+  }
+
   /** The transaction id of this storage's commit of that version, once it has landed (given once). */
   takeLoggedXid(version: number): number | undefined {
     const xid = this.loggedXids.get(version);
@@ -571,15 +586,13 @@ export class PostgresDocumentStorage implements DocumentStorage {
     return xid;
   }
 
-  /** Where a reader of the log that starts now begins: every commit before it had ended before the reader came. */
+  /**
+   * Where a reader of the log begins: every commit before it had ended when this storage opened, and every commit
+   * this storage or another opened after it makes comes after it.
+   */
   async logStart(): Promise<LogPosition> {
     await this.ready;
-    const [row] = await this.run<{ horizon: string; pruned: string | null }>(
-      `SELECT pg_snapshot_xmin(pg_current_snapshot())::text::bigint AS horizon,
-         (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned`,
-      [],
-    );
-    return { xid: Math.max(Number(row!.horizon), Number(row!.pruned ?? 0)), version: -1 };
+    return { ...this.startPosition };
   }
 
   /**
