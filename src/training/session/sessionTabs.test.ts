@@ -268,6 +268,25 @@ describe('only logged sets are stored', () => {
   });
 });
 
+describe('a set in the middle of entry when the page reloads', () => {
+  it('is not stored: a timed exercise stopped after a reload keeps no set made up from its clock', async () => {
+    const one = tab();
+    await one.beginWorkout({ workoutId: 'w1', exerciseIds: [11, 12], workoutType: 0, workoutName: 'Legs', workout });
+    await one.startExercise('12', 4, 'Plank', []);
+    kit.advance(20_000);
+    await one.settled();
+    one.dispose();
+    const again = tab();
+    await again.resumeWorkoutSession(one.workoutSessionId, (await kit.session(one.workoutSessionId).get()).data()!);
+    expect(again.currentExerciseId).toBe('12');
+    expect(await again.endWorkoutAndSave()).toBe(true);
+    await settle(again);
+    const entry = (await kit.session(one.workoutSessionId).get()).get('workoutLog.12') as { log: object };
+    expect(entry.log).toEqual({});
+    expect((await kit.user().collection('exercise_logs').get()).size).toBe(0);
+  });
+});
+
 describe('sets found by their id', () => {
   it.each([
     ['an edit goes where its id is', { '0': { weight: 1, id: 'a' }, '1': { weight: 2, id: 'b' } }, 'b', '1'],
