@@ -1,3 +1,4 @@
+import { isTooManyRequests, tryAgainText } from '../data/api/tooManyRequests';
 import { logger } from '../base/logging/logger';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { t } from '../l10n';
@@ -119,7 +120,7 @@ export async function requestEmailLink(sheet: SignInSheetHandle, deps: SignInFlo
     // the error text may carry the address; only its kind is logged
     logger.warning('Sign-in link request failed: ' + (e instanceof Error ? e.name : 'error'));
     sheet.setSheetBusy(false);
-    if (sheet.isMounted()) deps.errorToast(t.errorOccurred);
+    if (sheet.isMounted()) deps.errorToast(isTooManyRequests(e) ? tryAgainText(e.retryAfterSeconds) : t.errorOccurred);
   }
 }
 

@@ -6,6 +6,8 @@ import { MemoryGoogleSignIn, MemorySignInAuth } from '../../platform/auth/memory
 import type { GoogleSignIn, GoogleSignInAccount } from '../../platform/auth/googleSignIn';
 import { backDispatcher } from '../../ui/navigation';
 import { isAcceptableSignInEmail, SignInSheet } from './SignInSheet';
+import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 /** An account chooser whose answer the test gives when it likes. */
 function heldChooser() {
@@ -83,6 +85,26 @@ describe('the sign-in sheet', () => {
       expect(onClose).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [45, 'Too many requests. Try again in 45 seconds.'],
+    [125, 'Too many requests. Try again in 3 minutes.'],
+  ])('a link refused for too many (%i s) says when to ask again, and keeps the address', async (wait, text) => {
+    vi.spyOn(auth, 'sendSignInLinkToEmail').mockRejectedValue(new TooManyRequestsError(wait));
+    const logs = captureLogs();
+    try {
+      renderWithUi(<SignInSheet onClose={() => {}} deps={{ appOrigin: () => 'http://127.0.0.1:8787' }} />);
+      const field = screen.getByRole('textbox', { name: 'Email Address' });
+      fireEvent.change(field, { target: { value: 'ann@example.com' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(field).toHaveValue('ann@example.com');
+      expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+      expect(logs.messages()).toEqual(['Sign-in link request failed: TooManyRequestsError']);
+    } finally {
+      logs.stop();
     }
   });
 

@@ -11,7 +11,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { t } from '../../l10n';
 import { useNotifier } from '../../base/state';
 import { useAppPalette, iconSizes } from '../../ui/theme';
-import { curves } from '../../ui/host';
+import { bottomBarHeight, curves, useMeasuredHeight } from '../../ui/host';
 import { databaseOpening, localDatabase } from '../../data/localDatabase/databaseHolder';
 import { selectionHaptic } from '../../ui/feedback/haptic';
 import { BannerController, bannerWanted } from '../../ads/bannerAds';
@@ -173,9 +173,15 @@ export function ShellBottomBar({
   }, [shown]);
   // with the bar drawn, the tabs it leads to can load in the page's quiet moments
   useEffect(() => preloadLikelyWhenIdle(), []);
+  const measured = useMeasuredHeight<HTMLElement>(bottomBarHeight);
 
   return (
-    <Box component="nav" data-testid="shell-bottom-bar" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="nav"
+      ref={measured}
+      data-testid="shell-bottom-bar"
+      sx={{ display: 'flex', flexDirection: 'column' }}
+    >
       {!shown && highlightedPosition !== 1 && <ExercisePill onOpen={onPillOpen} />}
       {shown && banner.banner && (
         <Box sx={{ height: bannerSlotHeight, width: '100%', bgcolor: colours.background }}>

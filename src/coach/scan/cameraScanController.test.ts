@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraScanController, cameraInitTimeoutMs, type CameraScanDeps } from './cameraScanController';
 import { RecognitionNotSetUpError, type SearchCancelToken, type SearchFile } from './cameraSearchService';
 import { MemoryScanCamera } from './scanCamera';
+import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import { computeScanInterval, resetScanIntervalCache, type BatteryState } from './scanInterval';
 import type { ScanEquipmentRecord } from './scanTypes';
 
@@ -74,6 +75,7 @@ function harness(): Harness {
       fileSizeMessage: () => 'too big',
       tooLongTitle: () => 'Video Too Long',
       tooLongMessage: () => 'too long',
+      tryAgainIn: (seconds) => `try again in ${seconds} s`,
     },
   };
   return h;
@@ -231,6 +233,26 @@ describe('capturing and live detection', () => {
     await scan.captureAndRecognize();
     expect(h.shown).toEqual(['unavailable']);
     expect(scan.isHoldScanning).toBe(false);
+    expect(scan.equipmentResults).toEqual([]);
+  });
+
+  it('a scan refused for too many stops the hold and says when to try again, once for that wait', async () => {
+    const h = harness();
+    const scan = await ready(h);
+    const refused = (seconds: number) => async (): Promise<number[]> => {
+      throw new TooManyRequestsError(seconds);
+    };
+    h.answers.push(refused(40), refused(40), refused(90));
+    scan.startHoldScan();
+    await flush();
+    expect(scan.isHoldScanning).toBe(false);
+    await scan.captureAndRecognize();
+    expect(h.shown).toEqual(['toast:try again in 40 s']);
+    expect(scan.isAnalyzing).toBe(false);
+    // once the wait is over, a new refusal is told again
+    vi.setSystemTime(Date.now() + 40_000);
+    await scan.captureAndRecognize();
+    expect(h.shown).toEqual(['toast:try again in 40 s', 'toast:try again in 90 s']);
     expect(scan.equipmentResults).toEqual([]);
   });
 

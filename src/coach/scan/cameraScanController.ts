@@ -11,6 +11,7 @@ import {
   type SearchFile,
   type VideoRecognition,
 } from './cameraSearchService';
+import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import type { ScanCamera, ScanCameraSource } from './scanCamera';
 import { computeScanInterval, type ScanIntervalProbes } from './scanInterval';
 import {
@@ -81,6 +82,8 @@ export interface CameraScanDeps {
     fileSizeMessage(): string;
     tooLongTitle(): string;
     tooLongMessage(): string;
+    /** When to try again after the server refused a scan for too many. */
+    tryAgainIn(seconds: number): string;
   };
 }
 
@@ -105,6 +108,8 @@ export class CameraScanController extends ChangeNotifier {
   isUploadingVideo = false;
   isPickingMedia = false;
   isErrorDialogShown = false;
+  /** Until when the last refusal for too many scans was shown. */
+  private refusedUntil = 0;
   cancelToken: SearchCancelToken | null = null;
   equipmentResults: DetectedEquipment[] = [];
   exerciseResults: DetectedExercise[] = [];
@@ -307,6 +312,14 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   /** The server cannot recognise anything: said once, and the search counts as nothing found. */
+  /** The server's limit of scans was reached: the user is told when to try again (once per refusal's wait). */
+  private refusedForNow(e: TooManyRequestsError): void {
+    const now = this.deps.now();
+    if (now < this.refusedUntil) return;
+    this.refusedUntil = now + e.retryAfterSeconds * 1000;
+    this.deps.ui.showErrorToast(this.deps.texts.tryAgainIn(e.retryAfterSeconds));
+  }
+
   private notSetUp(): void {
     if (this.notSetUpShown) return;
     this.notSetUpShown = true;
@@ -526,6 +539,9 @@ export class CameraScanController extends ChangeNotifier {
       else if (e instanceof RecognitionNotSetUpError) {
         this.notSetUp();
         this.stopHoldScan();
+      } else if (e instanceof TooManyRequestsError) {
+        this.refusedForNow(e);
+        this.stopHoldScan();
       }
       return false;
     }
@@ -587,6 +603,7 @@ export class CameraScanController extends ChangeNotifier {
         return;
       }
       if (e instanceof RecognitionNotSetUpError) this.notSetUp();
+      else if (e instanceof TooManyRequestsError) this.refusedForNow(e);
       else debug(errorText(e));
       this.update(() => {
         this.isAnalyzing = false;
@@ -732,6 +749,10 @@ export class CameraScanController extends ChangeNotifier {
         this.notSetUp();
         return;
       }
+      if (e instanceof TooManyRequestsError) {
+        this.refusedForNow(e);
+        return;
+      }
       if (!this.closed && !this.isErrorDialogShown) {
         this.isErrorDialogShown = true;
         await this.deps.ui.showAnalysisErrorDialog();
@@ -774,7 +795,8 @@ export class CameraScanController extends ChangeNotifier {
       if (e instanceof RecognitionNotSetUpError) {
         this.notSetUpShown = false;
         this.notSetUp();
-      } else debug('Error processing video: ' + errorText(e));
+      } else if (e instanceof TooManyRequestsError) this.refusedForNow(e);
+      else debug('Error processing video: ' + errorText(e));
     }
   }
 

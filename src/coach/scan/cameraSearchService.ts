@@ -5,6 +5,7 @@ import { AxiosError, isCancel } from 'axios';
 import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { apiPost, refusedAnswer } from '../../data/api/apiClient';
+import { TooManyRequestsError, tooManyRequestsOf } from '../../data/api/tooManyRequests';
 import { recordCameraSearchOutcome } from '../../feedback';
 
 /** The answer's code when the server has no vision service to ask. */
@@ -139,14 +140,18 @@ async function postFile(
     const refused = refusedAnswer(e);
     const code = (refused?.data as { code?: unknown } | null | undefined)?.code;
     if (refused?.status === 503 && code === recognitionNotSetUpCode) throw new RecognitionNotSetUpError();
+    // the server's limit of scans: the caller says when to try again
+    const limited = tooManyRequestsOf(e);
+    if (limited) throw limited;
     if (refused) return refused;
     throw e instanceof AxiosError ? new Error(e.message) : e;
   }
 }
 
 /**
- * The equipment ids in a photo, or null when the search gave no answer. A cancellation and a server without a
- * vision service reach the caller; every other failure is logged and gives null.
+ * The equipment ids in a photo, or null when the search gave no answer. A cancellation, a server without a
+ * vision service and a refusal for too many scans (TooManyRequestsError) reach the caller; every other failure is
+ * logged and gives null.
  */
 export async function recognizeEquipmentInPhoto(
   file: SearchFile,
@@ -159,6 +164,7 @@ export async function recognizeEquipmentInPhoto(
     return readIdList(res.data);
   } catch (e) {
     if (e instanceof SearchCancelledError || e instanceof RecognitionNotSetUpError) throw e;
+    if (e instanceof TooManyRequestsError) throw e;
     logger.debug(errorText(e));
     return null;
   }
@@ -192,6 +198,7 @@ export async function recognizeVideo(
     return { exercises, equipment };
   } catch (e) {
     if (e instanceof SearchCancelledError || e instanceof RecognitionNotSetUpError) throw e;
+    if (e instanceof TooManyRequestsError) throw e;
     logger.debug(errorText(e));
     return null;
   }

@@ -1,5 +1,6 @@
 // The camera scan wired to the app: the browser's camera and pickers, the server's recognition, the catalog and
 // the shell through the installed host, the feedback counters, analytics and haptics.
+import { tryAgainText } from '../../data/api/tooManyRequests';
 import { nowMs } from '../../base/clock';
 import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
@@ -107,6 +108,7 @@ export function browserCameraScanDeps(): CameraScanDeps {
       fileSizeMessage: () => t.exceeds,
       tooLongTitle: () => t.tooLong,
       tooLongMessage: () => t.exceedsLength,
+      tryAgainIn: tryAgainText,
     },
   };
 }

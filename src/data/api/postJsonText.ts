@@ -4,6 +4,8 @@ import { httpClient } from '../../platform/http/httpClient';
 export interface TextAnswer {
   status: number;
   body: string;
+  /** The answer's Retry-After header (a 429 says when to try again). */
+  retryAfter?: string | null;
 }
 
 /** POSTs a JSON body and hands back whatever status came, for the caller to judge. */
@@ -15,5 +17,10 @@ export async function postJsonText(url: string, body: unknown, headers: Record<s
     validateStatus: () => true,
     timeout: 60_000,
   });
-  return { status: answer.status, body: typeof answer.data === 'string' ? answer.data : String(answer.data ?? '') };
+  const retryAfter = (answer.headers as Record<string, unknown> | undefined)?.['retry-after'];
+  return {
+    status: answer.status,
+    body: typeof answer.data === 'string' ? answer.data : String(answer.data ?? ''),
+    retryAfter: typeof retryAfter === 'string' ? retryAfter : null,
+  };
 }

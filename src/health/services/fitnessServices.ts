@@ -2,6 +2,8 @@
 // address, the sign-in window brings the grant back, the backend exchanges it and keeps the tokens. The app
 // never sees a client secret, a verifier or a token.
 import { apiPost, refusedAnswer } from '../../data/api/apiClient';
+import { TooManyRequestsError, tooManyRequestsOf } from '../../data/api/tooManyRequests';
+import { retryAfterSeconds } from '../../platform/http/tooManyRequests';
 import { logger } from '../../base/logging/logger';
 import { ServiceSignInWindow, SignInWindowBlockedError, type SignInWindowDeps } from './serviceSignInWindow';
 
@@ -35,7 +37,7 @@ export type ConnectOutcome =
   | { kind: 'blocked' }
   | { kind: 'failed'; code: string };
 
-type Post = (path: string, body: unknown) => Promise<{ status: number; data: unknown }>;
+type Post = (path: string, body: unknown) => Promise<{ status: number; data: unknown; retryAfter?: string | null }>;
 
 const authenticatedPost: Post = async (path, body) => {
   try {
@@ -43,7 +45,8 @@ const authenticatedPost: Post = async (path, body) => {
     return { status: res.status, data: res.data };
   } catch (e) {
     const answer = refusedAnswer(e);
-    if (answer) return answer;
+    const limited = tooManyRequestsOf(e);
+    if (answer) return { ...answer, retryAfter: limited ? String(limited.retryAfterSeconds) : null };
     throw e;
   }
 };
@@ -139,10 +142,11 @@ export async function disconnectFitnessService(
 
 /**
  * A pull of the connected services now; answers how it ended. With `join` the pull already queued (a connection
- * queues its first) answers instead of a second one.
+ * queues its first) answers instead of a second one. Refused for too many pulls: TooManyRequestsError.
  */
 export async function syncFitnessServices(deps: FlowDeps = {}, options: { join?: boolean } = {}): Promise<string> {
   const res = await (deps.post ?? authenticatedPost)('/health_services/sync', options.join ? { join: true } : {});
+  if (res.status === 429) throw new TooManyRequestsError(retryAfterSeconds(res.retryAfter));
   const status = (res.data as { status?: unknown } | null)?.status;
   return res.status === 200 && typeof status === 'string' ? status : 'failed';
 }

@@ -2454,6 +2454,8 @@ export default {
   todaysOverview: "نظرة عامة على اليوم",
   tomorrow: "غدًا",
   tooLong: "الفيديو طويل جدًا",
+  tooManyRequestsMinutes: "طلبات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد {count|one={countText} دقيقة|few={countText} دقائق|other={countText} دقيقة}.",
+  tooManyRequestsSeconds: "طلبات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد {count|one={countText} ثانية|few={countText} ثوانٍ|other={countText} ثانية}.",
   topEquipment: "أبرز المعدات",
   topExercises: "أفضل التمارين:",
   topPerformer: "الأفضل أداءً",

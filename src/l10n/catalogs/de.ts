@@ -2502,6 +2502,8 @@ export default {
   todaysRewards: "Heutige Belohnungen",
   tomorrow: "Morgen",
   tooLong: "Video zu lang",
+  tooManyRequestsMinutes: "Zu viele Anfragen. Bitte versuche es in {count|one={countText} Minute|other={countText} Minuten} erneut.",
+  tooManyRequestsSeconds: "Zu viele Anfragen. Bitte versuche es in {count|one={countText} Sekunde|other={countText} Sekunden} erneut.",
   topEquipment: "Top-Geräte",
   topExercises: "Top-Übungen",
   topPerformer: "Top-Performer",

@@ -2536,6 +2536,8 @@ export default {
   todaysRewards: "Today's Rewards",
   tomorrow: "Tomorrow",
   tooLong: "Video Too Long",
+  tooManyRequestsMinutes: { params: ["count", "countText"], text: "Too many requests. Try again in {count|one={countText} minute|other={countText} minutes}." },
+  tooManyRequestsSeconds: { params: ["count", "countText"], text: "Too many requests. Try again in {count|one={countText} second|other={countText} seconds}." },
   topEquipment: "Top equipment",
   topExercises: "Top Exercises",
   topPerformer: "Top Performer",

@@ -1631,6 +1631,8 @@ export default {
   todayStats: "Estadísticas de hoy",
   todaysChallenge: "DESAFÍO DE HOY",
   tooLong: "Video demasiado largo",
+  tooManyRequestsMinutes: "Demasiadas solicitudes. Inténtalo de nuevo en {count|one={countText} minuto|other={countText} minutos}.",
+  tooManyRequestsSeconds: "Demasiadas solicitudes. Inténtalo de nuevo en {count|one={countText} segundo|other={countText} segundos}.",
   topEquipment: "Equipo más usado",
   total: "total",
   totalDistanceKm: "Distancia total (km) por minuto",

@@ -1551,6 +1551,8 @@ export default {
   todayStats: "Statistiques du jour",
   todaysChallenge: "DÉFI DU JOUR",
   tooLong: "Vidéo trop longue",
+  tooManyRequestsMinutes: "Trop de demandes. Veuillez réessayer dans {count|one={countText} minute|other={countText} minutes}.",
+  tooManyRequestsSeconds: "Trop de demandes. Veuillez réessayer dans {count|one={countText} seconde|other={countText} secondes}.",
   topEquipment: "Équipement le plus utilisé",
   total: "total",
   totalDistanceKm: "Distance totale (km) par minute",

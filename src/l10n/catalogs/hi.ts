@@ -2511,6 +2511,8 @@ export default {
   todaysRewards: "आज के पुरस्कार",
   tomorrow: "कल",
   tooLong: "वीडियो बहुत लंबा है",
+  tooManyRequestsMinutes: "बहुत अधिक अनुरोध। कृपया {countText} मिनट में पुनः प्रयास करें।",
+  tooManyRequestsSeconds: "बहुत अधिक अनुरोध। कृपया {countText} सेकंड में पुनः प्रयास करें।",
   topEquipment: "शीर्ष उपकरण",
   topExercises: "शीर्ष अभ्यास",
   topPerformer: "शीर्ष प्रदर्शनकर्ता",

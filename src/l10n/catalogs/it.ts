@@ -1634,6 +1634,8 @@ export default {
   todayStats: "Statistiche di oggi",
   todaysChallenge: "SFIDA DI OGGI",
   tooLong: "Video troppo lungo",
+  tooManyRequestsMinutes: "Troppe richieste. Riprova tra {count|one={countText} minuto|other={countText} minuti}.",
+  tooManyRequestsSeconds: "Troppe richieste. Riprova tra {count|one={countText} secondo|other={countText} secondi}.",
   topEquipment: "Attrezzatura più usata",
   total: "totale",
   totalDistanceKm: "Distanza totale (km) al minuto",

@@ -1552,6 +1552,8 @@ export default {
   todayStats: "今日の統計",
   todaysChallenge: "今日のチャレンジ",
   tooLong: "動画が長すぎます",
+  tooManyRequestsMinutes: "リクエストが多すぎます。{countText}分後にもう一度お試しください。",
+  tooManyRequestsSeconds: "リクエストが多すぎます。{countText}秒後にもう一度お試しください。",
   topEquipment: "人気の器具",
   total: "合計",
   totalDistanceKm: "1分あたりの総距離（km）",

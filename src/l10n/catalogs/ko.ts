@@ -2477,6 +2477,8 @@ export default {
   todaysRewards: "오늘의 보상",
   tomorrow: "내일",
   tooLong: "동영상이 너무 깁니다",
+  tooManyRequestsMinutes: "요청이 너무 많습니다. {countText}분 후에 다시 시도해 주세요.",
+  tooManyRequestsSeconds: "요청이 너무 많습니다. {countText}초 후에 다시 시도해 주세요.",
   topEquipment: "인기 장비",
   topExercises: "인기 운동",
   topPerformer: "최고 성과자",

@@ -2448,6 +2448,8 @@ export default {
   todaysOverview: "Dzisiejsze podsumowanie",
   tomorrow: "Jutro",
   tooLong: "Wideo jest za długie",
+  tooManyRequestsMinutes: "Zbyt wiele żądań. Spróbuj ponownie za {count|one={countText} minutę|few={countText} minuty|other={countText} minut}.",
+  tooManyRequestsSeconds: "Zbyt wiele żądań. Spróbuj ponownie za {count|one={countText} sekundę|few={countText} sekundy|other={countText} sekund}.",
   topEquipment: "Najpopularniejszy sprzęt",
   topExercises: "Najlepsze ćwiczenia:",
   topPerformer: "Najlepszy wynik",

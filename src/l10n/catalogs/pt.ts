@@ -2447,6 +2447,8 @@ export default {
   todaysOverview: "Resumo de hoje",
   tomorrow: "Amanhã",
   tooLong: "Vídeo muito longo",
+  tooManyRequestsMinutes: "Demasiados pedidos. Tente novamente dentro de {count|one={countText} minuto|other={countText} minutos}.",
+  tooManyRequestsSeconds: "Demasiados pedidos. Tente novamente dentro de {count|one={countText} segundo|other={countText} segundos}.",
   topEquipment: "Principais equipamentos",
   topExercises: "Melhores exercícios:",
   topPerformer: "Melhor desempenho",

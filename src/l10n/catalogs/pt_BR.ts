@@ -2454,6 +2454,8 @@ export default {
   todaysOverview: "Resumo de hoje",
   tomorrow: "Amanhã",
   tooLong: "Vídeo muito longo",
+  tooManyRequestsMinutes: "Muitas solicitações. Tente novamente em {count|one={countText} minuto|other={countText} minutos}.",
+  tooManyRequestsSeconds: "Muitas solicitações. Tente novamente em {count|one={countText} segundo|other={countText} segundos}.",
   topEquipment: "Principais equipamentos",
   topExercises: "Melhores exercícios:",
   topPerformer: "Melhor desempenho",

@@ -2454,6 +2454,8 @@ export default {
   todaysOverview: "Bugunun genel gorunumu",
   tomorrow: "Yarın",
   tooLong: "Video Çok Uzun",
+  tooManyRequestsMinutes: "Çok fazla istek. Lütfen {countText} dakika sonra tekrar deneyin.",
+  tooManyRequestsSeconds: "Çok fazla istek. Lütfen {countText} saniye sonra tekrar deneyin.",
   topEquipment: "En çok kullanılan ekipman",
   topExercises: "En iyi egzersizler:",
   topPerformer: "En İyi Performans",

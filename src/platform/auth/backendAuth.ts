@@ -14,6 +14,7 @@ import type {
 import { AuthError } from './authError';
 import { BackendError, backendRequest, type BackendRequest } from '../http/backendRequest';
 import { httpClient, type HttpClient } from '../http/httpClient';
+import { TooManyRequestsError } from '../http/tooManyRequests';
 import { emailLinkCode, isSignInWithEmailLink } from './credentials';
 
 /** The account as the backend describes it. */
@@ -332,6 +333,9 @@ export class BackendAuth implements SignInAuth {
         },
       });
     } catch (e) {
+      // too many links asked for: the sheet says when to ask again
+      if (e instanceof BackendError && e.retryAfterSeconds !== null)
+        throw new TooManyRequestsError(e.retryAfterSeconds, e.message);
       throw authErrorOf(e);
     }
   }

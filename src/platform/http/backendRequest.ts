@@ -1,5 +1,6 @@
 import type { HttpClient } from './httpClient';
 import { isHttpFailure, sendHttp } from './httpRequest';
+import { retryAfterSeconds } from './tooManyRequests';
 
 /** A refusal or failure of a call to the backend's platform routes. Status 0: it was never reached. */
 export class BackendError extends Error {
@@ -7,6 +8,8 @@ export class BackendError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** A refusal for too many requests (429): the seconds its Retry-After asks to wait. */
+    readonly retryAfterSeconds: number | null = null,
   ) {
     super(message);
     this.name = 'BackendError';
@@ -60,6 +63,7 @@ export async function backendRequest<T>(
       response.status,
       typeof info.code === 'string' ? info.code : `http-${response.status}`,
       typeof info.error === 'string' ? info.error : `The server answered ${response.status}`,
+      response.status === 429 ? retryAfterSeconds(response.header('retry-after')) : null,
     );
   }
   return response.data as T;

@@ -5,6 +5,8 @@ import { errorText, logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { readApiKey } from '../../data/api/apiClient';
+import { TooManyRequestsError } from '../../data/api/tooManyRequests';
+import { retryAfterSeconds } from '../../platform/http/tooManyRequests';
 import { performanceTracer, runTraced, type PerformanceTracer } from '../../data/performance/performanceTracer';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { readAppInfo } from '../../model/appInfo';
@@ -128,6 +130,7 @@ export class ShareCardService {
 
   private async call(user: AuthUser, body: unknown, fallback: string): Promise<Record<string, unknown>> {
     const answer = await this.deps.post(this.shareCardEndpoint, body, await this.headers(user));
+    if (answer.status === 429) throw new TooManyRequestsError(retryAfterSeconds(answer.retryAfter));
     if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
     const reply = decode(answer.body);
     if (reply.success !== true) throw serverError(reply, fallback);
@@ -224,7 +227,7 @@ export class ShareCardService {
             format,
             platform: this.deps.platformName(),
           });
-          throw new Error('Failed to create share card: ' + errorText(e));
+          throw new Error('Failed to create share card: ' + errorText(e), { cause: e });
         }
       },
       { exercise_count: cardData.exerciseCount },
@@ -252,7 +255,7 @@ export class ShareCardService {
             error: errorText(e),
             platform: this.deps.platformName(),
           });
-          throw new Error('Failed to retry share card: ' + errorText(e));
+          throw new Error('Failed to retry share card: ' + errorText(e), { cause: e });
         }
         this.notify();
         // the picture is drawn here, so a card back in the queue is drawn again at once where the app can

@@ -1,5 +1,7 @@
 // The app's one client of the workout generator: submitting a request, retrying a failed job, following a job's
 // document, and the jobs the user dismissed on this device.
+import { TooManyRequestsError } from '../../data/api/tooManyRequests';
+import { retryAfterSeconds } from '../../platform/http/tooManyRequests';
 import { postJsonText, type TextAnswer } from '../../data/api/postJsonText';
 import { errorText, logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
@@ -117,6 +119,7 @@ export class AiWorkoutGenerationService {
       };
       logger.debug('AiWorkoutGenerationService: Submitting v3 generation request');
       const answer = await this.deps.post(this.url(), body, headers);
+      if (answer.status === 429) throw new TooManyRequestsError(retryAfterSeconds(answer.retryAfter));
       if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
       const reply = decode(answer.body);
       if (reply.success === true) {
@@ -146,6 +149,7 @@ export class AiWorkoutGenerationService {
       async () => {
         const headers = await this.authHeaders();
         const answer = await this.deps.post(this.url(), { action: 'retry', jobId }, headers);
+        if (answer.status === 429) throw new TooManyRequestsError(retryAfterSeconds(answer.retryAfter));
         if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
         const reply = decode(answer.body);
         if (reply.success === true) {

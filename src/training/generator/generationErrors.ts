@@ -1,4 +1,5 @@
 // Which one short message a failed generation request shows: by the server's code, or by how the request failed.
+import { tooManyRequestsIn, tryAgainText } from '../../data/api/tooManyRequests';
 import { isAxiosError } from 'axios';
 import { t } from '../../l10n';
 import { isHttpFailure } from '../../platform/http/httpRequest';
@@ -75,6 +76,8 @@ function textOf(v: unknown): string {
 
 /** The message for any failure the request raised that is not a recognised server code. */
 export function messageForGenerationFailure(failure: unknown): string {
+  const limited = tooManyRequestsIn(failure);
+  if (limited) return tryAgainText(limited.retryAfterSeconds);
   let message = t.workoutGenerationFailedMessage;
   if (isAxiosError(failure) || isHttpFailure(failure)) {
     if (isAxiosError(failure) && failure.response) message = messageFromAnswer(failure.response.data) ?? message;

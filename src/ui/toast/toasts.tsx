@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { uiHost, type HostEntry } from '../host/hostStore';
-import { toastStackHeight } from '../host/toastInset';
+import { toastStackHeight, useMeasuredHeight } from '../host/toastInset';
 import { ToastBar, toastTimings, type ToastKind } from './ToastBar';
 import { connectionMessage } from './connectionMessage';
 
@@ -97,22 +96,8 @@ export function showNoNetworkToast(): Promise<void> {
 
 /** Where the host draws its toasts: a stack at the bottom edge, above dialogs and sheets, the newest lowest. */
 export function ToastLayer({ entries }: { entries: readonly HostEntry[] }) {
-  const layer = useRef<HTMLDivElement | null>(null);
   const count = entries.length;
-  useLayoutEffect(() => {
-    const box = layer.current;
-    if (!box) {
-      toastStackHeight.value = 0;
-      return;
-    }
-    const measure = () => (toastStackHeight.value = box.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(measure);
-    watch.observe(box);
-    return () => watch.disconnect();
-  }, [count]);
-  useLayoutEffect(() => () => void (toastStackHeight.value = 0), []);
+  const layer = useMeasuredHeight<HTMLDivElement>(toastStackHeight, count === 0);
   if (count === 0) return null;
   return (
     <Box

@@ -2,6 +2,8 @@
 // their disconnection. The services' sign-in and revocation run through the backend's client, installed at start-up.
 import { logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { isTooManyRequests, tryAgainText } from '../../../data/api/tooManyRequests';
+import { showErrorToast } from '../../../ui/toast/toasts';
 import { healthSourceRecords } from '../../healthSourceRecord';
 import type { FitnessService } from '../../healthSources';
 import {
@@ -56,7 +58,11 @@ const unconfigured: HealthIntegrations = {
     // reload afterwards find the service's figures; a pull that fails leaves the connection standing and the
     // scheduled pulls to catch up
     if (outcome.kind === 'connected') {
-      const pulled = await syncFitnessServices({}, { join: true }).catch(() => 'failed');
+      const pulled = await syncFitnessServices({}, { join: true }).catch((e: unknown) => {
+        // refused for too many pulls: the connection stands, and the user is told when a pull may be asked for
+        if (isTooManyRequests(e)) void showErrorToast(tryAgainText(e.retryAfterSeconds));
+        return 'failed';
+      });
       if (pulled === 'failed') logger.warning(`${s}: the first pull after connecting did not complete`);
     }
   },

@@ -1,5 +1,6 @@
 // The full-screen page on which a finished workout becomes a share card: its session, title, format, theme,
 // sound and figures, and Generate.
+import { tryAgainText } from '../../../data/api/tooManyRequests';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -88,7 +89,8 @@ export function ShareCardScreen({ args, deps, units, onClose }: ShareCardScreenP
       close(composer.createdCardId ?? undefined);
       void showSuccessToast(t.shareCardCreating);
     } else if (outcome === 'failed') {
-      void showErrorToast(t.somethingWentWrong);
+      const wait = composer.retryAfterSeconds;
+      void showErrorToast(wait !== null ? tryAgainText(wait) : t.somethingWentWrong);
     }
   };
 

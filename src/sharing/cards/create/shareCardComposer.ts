@@ -3,6 +3,7 @@
 import { ChangeNotifier } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
 import { momentMsOf } from '../../../model/records/storedForms';
+import { tooManyRequestsIn } from '../../../data/api/tooManyRequests';
 import {
   hasAnyData,
   healthStatsFromHealthData,
@@ -165,6 +166,8 @@ export class ShareCardComposer extends ChangeNotifier {
   generating = false;
   /** The card the last Generate made. */
   createdCardId: string | null = null;
+  /** The last submission was refused for too many cards: the seconds until one may be asked for again. */
+  retryAfterSeconds: number | null = null;
 
   private healthData: HealthData;
   private shown = true;
@@ -480,6 +483,7 @@ export class ShareCardComposer extends ChangeNotifier {
   /** Asks for the card, then draws its picture and keeps it; a failure leaves every choice as it was. */
   async submitShareCard(): Promise<SubmitOutcome> {
     if (this.generating) return 'busy';
+    this.retryAfterSeconds = null;
     this.generating = true;
     this.notifyListeners();
     const data = this.cardData();
@@ -499,6 +503,7 @@ export class ShareCardComposer extends ChangeNotifier {
       return 'created';
     } catch (e) {
       logger.error('ShareCardSelectionScreen: Failed to create share card: ' + errorText(e));
+      this.retryAfterSeconds = tooManyRequestsIn(e)?.retryAfterSeconds ?? null;
       if (this.shown) {
         this.generating = false;
         this.notifyListeners();

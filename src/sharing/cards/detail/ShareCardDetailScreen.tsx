@@ -1,5 +1,6 @@
 // The routed detail of one share card: its generation status while it is made, its failure with Retry, and the
 // finished card with its details, saving and deletion.
+import { tooManyRequestsIn, tryAgainText } from '../../../data/api/tooManyRequests';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -40,7 +41,8 @@ export function ShareCardDetailScreen({ shareCardId }: { shareCardId: string }) 
       void showSuccessToast(t.retryingGeneration);
       nav?.pop();
     } catch (e) {
-      if (isShown()) void showErrorToast(errorText(e));
+      const limited = tooManyRequestsIn(e);
+      if (isShown()) void showErrorToast(limited ? tryAgainText(limited.retryAfterSeconds) : errorText(e));
     }
   }
 
@@ -53,7 +55,8 @@ export function ShareCardDetailScreen({ shareCardId }: { shareCardId: string }) 
       await screensData().deleteShareCard(shareCardId);
       if (isShown()) nav?.pop();
     } catch (e) {
-      if (isShown()) void showErrorToast(errorText(e));
+      const limited = tooManyRequestsIn(e);
+      if (isShown()) void showErrorToast(limited ? tryAgainText(limited.retryAfterSeconds) : errorText(e));
     }
   }
 
