@@ -7,7 +7,8 @@ import { SetLogSaver, installExerciseLogReplay, logWritesSettled, resetSetLogIds
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { sessionWriteBehind } from './sessionWriteBehind';
 import { keyForSet, mergeLoggedSets } from './setIdentity';
-import type { SessionChannelFactory, SessionTabMessage } from './sessionSync';
+import { browserSessionChannel, type SessionChannelFactory, type SessionTabMessage } from './sessionSync';
+import { Timestamp } from '../../platform/documents/timestamp';
 import { WorkoutSessionProvider, type SessionNotice } from './workoutSessionProvider';
 
 // Two tabs of one browser (or two devices) are two providers over one document store. The tabs' broadcast channel
@@ -313,5 +314,33 @@ describe('sets found by their id', () => {
         { weight: 34, id: 'c' },
       ]),
     ).toEqual([...stored, { weight: 34, id: 'c' }]);
+  });
+});
+
+describe('the channel between tabs', () => {
+  it('carries a session log with its stored times to the other tab, and not back to the sender', async () => {
+    const heardByOther: SessionTabMessage[] = [];
+    const heardBySender: SessionTabMessage[] = [];
+    const sender = browserSessionChannel((m) => heardBySender.push(m));
+    const other = browserSessionChannel((m) => heardByOther.push(m));
+    try {
+      const at = Timestamp.fromMillis(1_700_000_000_123);
+      sender.post({
+        sessionId: 's1',
+        workoutLog: { '11': { exerciseStartTime: at, log: { '0': { weight: 30, id: 'a' } } } },
+        completedExercises: ['12'],
+        endMs: null,
+      });
+      await vi.waitFor(() => expect(heardByOther).toHaveLength(1));
+      const entry = heardByOther[0].workoutLog['11'] as { exerciseStartTime: unknown; log: unknown };
+      expect(entry.exerciseStartTime).toBeInstanceOf(Timestamp);
+      expect((entry.exerciseStartTime as Timestamp).toMillis()).toBe(1_700_000_000_123);
+      expect(entry.log).toEqual({ '0': { weight: 30, id: 'a' } });
+      expect(heardByOther[0].completedExercises).toEqual(['12']);
+      expect(heardBySender).toEqual([]);
+    } finally {
+      sender.close();
+      other.close();
+    }
   });
 });
