@@ -13,7 +13,7 @@ import { messagingHub } from '../messaging/hub';
 import { logger } from '../../src/base/logging/logger';
 import { browserKeys, StandInPushService } from './testing';
 import { pushPayload, pushRequest, webPushService, WebPushService, type PushFetch } from './webPush';
-import { endpointAllowed, InternalAddressError } from './pushAddresses';
+import { checkedLookup, endpointAllowed, InternalAddressError } from './pushAddresses';
 import { vapidSubject } from './vapidKeys';
 
 async function verifyVapid(authorization: string | undefined, endpoint: string, publicKey: string) {
@@ -343,6 +343,7 @@ describe('push payloads and endpoints', () => {
     expect(endpointAllowed(endpoint, allowLoopback)).toBe(allowed);
   });
 
+  // judged by the look-up alone: no connection is tried, so nothing leaves this machine even if a row fails
   it.each([
     [['93.184.216.34', '10.0.0.7']],
     [['127.0.0.1']],
@@ -350,13 +351,23 @@ describe('push payloads and endpoints', () => {
     [['64:ff9b::a9fe:a9fe']],
     [['::7f00:1']],
     [['2002:a9fe:a9fe::1']],
+    [['2001:0:4136:e378:8000:63bf:80ff:fffe']],
     [['fe80::1']],
+    [['198.18.0.1']],
     [[]],
   ])('a host resolving to %j at the moment of sending is not connected to', async (addresses) => {
+    const lookup = checkedLookup(async () => addresses, false);
+    const error = await new Promise<unknown>((resolve) =>
+      lookup('push.example.test', { all: true }, (e) => resolve(e)),
+    );
+    expect(error).toBeInstanceOf(InternalAddressError);
+  });
+
+  it('refuses a name that resolves to loopback on the connection itself', async () => {
     const probe = new StandInPushService();
     await probe.start();
     try {
-      const send = pushRequest(async () => addresses, false);
+      const send = pushRequest(async () => ['127.0.0.1'], false);
       const init = { method: 'POST', headers: {}, body: null, signal: AbortSignal.timeout(20_000) };
       await expect(send(`http://push.example.test:${probe.port}/wpush/x`, init)).rejects.toBeInstanceOf(
         InternalAddressError,
@@ -367,6 +378,15 @@ describe('push payloads and endpoints', () => {
     }
   });
 
+  it.each(['127.0.0.2', '[::1]', '[::ffff:7f00:1]'])(
+    'does not connect to the address literal %s, whatever the look-up would say',
+    async (host) => {
+      const send = pushRequest(async () => ['93.184.216.34'], false);
+      const init = { method: 'POST', headers: {}, body: null, signal: AbortSignal.timeout(20_000) };
+      await expect(send(`https://${host}/wpush/x`, init)).rejects.toBeInstanceOf(InternalAddressError);
+    },
+  );
+
   it('connects to the very address it checked, looking the name up once', async () => {
     const probe = new StandInPushService();
     await probe.start();
@@ -374,8 +394,8 @@ describe('push payloads and endpoints', () => {
       let lookups = 0;
       const send = pushRequest(async () => {
         lookups++;
-        // a name made to point inside after the first look-up gets no second one
-        return lookups === 1 ? ['127.0.0.1'] : ['10.0.0.7'];
+        // a name made to point elsewhere after the first look-up gets no second one (here: a port with no stand-in)
+        return lookups === 1 ? ['127.0.0.1'] : ['::1'];
       }, true);
       const init = { method: 'POST', headers: {}, body: Buffer.from('x'), signal: AbortSignal.timeout(20_000) };
       expect((await send(`http://push.example.test:${probe.port}/wpush/x`, init)).status).toBe(201);

@@ -7,7 +7,14 @@ import type { ServerContext } from '../context';
 import { messagingHub, type MessagingHub, type RemoteMessage } from '../messaging/hub';
 import { serverRecords, type ServerRecords } from '../records/sql';
 import { logger } from '../../src/base/logging/logger';
-import { checkedLookup, endpointAllowed, InternalAddressError, type AddressLookup } from './pushAddresses';
+import { isIP } from 'node:net';
+import {
+  addressAllowed,
+  checkedLookup,
+  endpointAllowed,
+  InternalAddressError,
+  type AddressLookup,
+} from './pushAddresses';
 
 export { endpointAllowed };
 
@@ -57,6 +64,12 @@ export function pushRequest(resolve: AddressLookup, allowLoopback: boolean): Pus
   return (url, init) =>
     new Promise((done, fail) => {
       const target = new URL(url);
+      // an address literal is connected to as it stands, without a look-up: judged here
+      const host = target.hostname.replace(/^\[|\]$/g, '');
+      if (isIP(host) !== 0 && !addressAllowed(host, allowLoopback)) {
+        fail(new InternalAddressError(host));
+        return;
+      }
       const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
       const req = send(
         target,
