@@ -33,8 +33,9 @@ export function showBottomSheet<T>(
     <Drawer
       anchor="bottom"
       open={entry.open}
-      // a dialog's level, so a sheet opened from a full-screen dialog shows above it (the later entry is on top)
-      sx={{ zIndex: (theme) => theme.zIndex.modal }}
+      // a dialog's level, so a sheet opened from a full-screen dialog shows above it (the later entry is on top);
+      // once closing, a tap goes through to what it uncovers instead of landing on its fading barrier
+      sx={{ zIndex: (theme) => theme.zIndex.modal, pointerEvents: entry.open ? undefined : 'none' }}
       ModalProps={{ disablePortal: true }}
       onClose={() => {
         if (dismissible) control.close(undefined);

@@ -33,6 +33,17 @@ describe('UI host', () => {
     expect(dialog.compareDocumentPosition(sheet) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
+  it('a closing sheet lets taps through to what it uncovers while it slides away', async () => {
+    renderWithUi(null);
+    act(() => {
+      void showBottomSheet((close) => <button onClick={() => close()}>Close</button>, { label: 'Sheet' });
+    });
+    const sheet = (await screen.findByRole('button', { name: 'Close' })).closest('.MuiModal-root') as HTMLElement;
+    expect(getComputedStyle(sheet).pointerEvents).not.toBe('none');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(getComputedStyle(sheet).pointerEvents).toBe('none');
+  });
+
   it('snack bars wait for the one before them and report how they closed', async () => {
     renderWithUi(null);
     const outcomes: SnackBarOutcome[] = [];

@@ -8,6 +8,7 @@ import { seedSession } from '../../session/sessionTestKit';
 import { parseExerciseEntry } from '../../../model/records/exerciseEntry';
 import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
+import { uiHost } from '../../../ui/host';
 import { TrainingPanel } from './TrainingPanel';
 
 let now = 1_000_000;
@@ -141,3 +142,31 @@ describe('live training panel', () => {
     expect(s.nextExerciseHint).toBe('3');
   });
 });
+
+describe('Log Set on the panel', () => {
+  const running = () =>
+    sessionWith({ currentExerciseId: '1', currentExerciseName: 'Squat', workoutLog: { '1': parseExerciseEntry({}) } });
+  const openSheets = () => uiHost.layer('sheet').filter((e) => e.open);
+
+  it('opens a sheet on a tap right after the last one was closed, however soon', () => {
+    render(running());
+    const logSet = screen.getByRole('button', { name: 'Log Set' });
+    for (let tap = 1; tap <= 3; tap++) {
+      fireEvent.click(logSet);
+      expect(openSheets()).toHaveLength(1);
+      // closed at once, and tapped again as quickly as a person can
+      act(() => uiHost.close(openSheets()[0].id));
+      now += 120;
+    }
+  });
+
+  it('opens no second sheet on a tap while its sheet is open', () => {
+    render(running());
+    const logSet = screen.getByRole('button', { name: 'Log Set' });
+    fireEvent.click(logSet);
+    now += 2_000;
+    fireEvent.click(logSet);
+    expect(uiHost.layer('sheet')).toHaveLength(1);
+  });
+});
+

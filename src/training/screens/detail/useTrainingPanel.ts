@@ -10,7 +10,7 @@ import { asReal, asWholeNumber } from '../../../model/storedValues';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { ExerciseElapsedTicker } from '../../session/sessionTickers';
 import { buildLogSetRequest, loggingSessionOf } from '../logSet/logSetRequest';
-import { openLogSetSheet } from '../logSet/LogSetSheet';
+import { isLogSetSheetOpen, openLogSetSheet } from '../logSet/LogSetSheet';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 import { useRestCountdown } from '../shared/RestTimerControl';
 import { TapGate, pendingExerciseIds } from './detailRules';
@@ -24,7 +24,9 @@ function countSetsWithData(session: WorkoutSessionProvider): number {
   return n;
 }
 
+/** Opens the Log Set sheet for the running exercise; nothing more while one is open and not closing. */
 export function showLogSet(session: WorkoutSessionProvider, pounds: boolean, miles = false): Promise<void> {
+  if (isLogSetSheetOpen()) return Promise.resolve();
   const request = buildLogSetRequest(session, pounds);
   return openLogSetSheet(
     request,
@@ -72,11 +74,9 @@ export function useTrainingPanel({ session, exerciseDetails, pounds, miles = fal
   useMessages();
   useNotifier(session);
   const nav = useMaybeNavigator();
-  // One gate per button: a double tap acts once, but a Skip Rest does not swallow the Log Set right after it.
-  const gates = useRef({
-    log: new TapGate(),
-    finish: new TapGate(),
-  }).current;
+  // A double tap on Finish acts once. Log Set has no time gate: a tap right after a sheet was closed opens the next
+  // one; only a tap while its sheet is still open (not yet drawn, or not closing) does nothing more.
+  const finishGate = useRef(new TapGate()).current;
   const done = session.completedExercises.length;
   const total = session.exerciseIds.length;
   const logged = countSetsWithData(session);
@@ -91,13 +91,13 @@ export function useTrainingPanel({ session, exerciseDetails, pounds, miles = fal
   };
 
   const logSet = () => {
-    if (!gates.log.accept()) return;
+    if (isLogSetSheetOpen()) return;
     mediumImpactHaptic();
     void showLogSet(session, pounds, miles);
   };
 
   const finishExercise = (id: string) => {
-    if (!gates.finish.accept()) return;
+    if (!finishGate.accept()) return;
     mediumImpactHaptic();
     void session.endExercise(id);
   };

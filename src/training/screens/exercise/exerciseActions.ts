@@ -11,6 +11,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { checkConnectivity, isOffline, showNoNetworkToast } from '../../../ui/toast';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { showLogSet } from '../detail/useTrainingPanel';
+import { isLogSetSheetOpen } from '../logSet/LogSetSheet';
 
 /** Logs the click and runs the action when a connection is there; without one, only the network message. */
 export async function logClickThenRun(
@@ -33,6 +34,7 @@ export async function logClickThenRun(
  * answer would lose the tap.
  */
 export function openQuickLog(session: WorkoutSessionProvider, pounds: boolean, miles: boolean): Promise<void> {
+  if (isLogSetSheetOpen()) return Promise.resolve();
   void analyticsService.logEvent('click_quick_log_button', {
     parameter: { current_screen: 'exercise_screen', action: 'quick_log' },
   });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { t } from '../../../l10n';
-import { showBottomSheet } from '../../../ui/host';
+import { showBottomSheet, type HostControl } from '../../../ui/host';
 import type { SetLogSaver, LoggingSession } from '../../logging/setLogSave';
 import type { LogSetRequest } from './logSetRequest';
 import { hasDuration } from './logSetLayout';
@@ -103,6 +103,14 @@ export function LogSetSheet({ request, session, close, saver: givenSaver, distan
   );
 }
 
+/** The Log Set sheet shown last, until it has gone; it is closing once its host entry is. */
+let openSheet: { readonly closing: boolean } | null = null;
+
+/** Whether a Log Set sheet is open and not yet closing: a tap that would open a second one then does nothing. */
+export function isLogSetSheetOpen(): boolean {
+  return openSheet !== null && !openSheet.closing;
+}
+
 /** Shows the sheet over the screen; resolves once it has gone. */
 export function openLogSetSheet(
   request: LogSetRequest,
@@ -114,9 +122,18 @@ export function openLogSetSheet(
   const sheet = (
     <LogSetSheet request={request} session={session} close={() => latestClose()} distanceInMiles={distanceInMiles} />
   );
-  return showBottomSheet<void>(
-    (close) => {
+  let control: HostControl<void> | null = null;
+  // open from this moment, before the host has drawn it
+  const mine = {
+    get closing() {
+      return control?.closing ?? false;
+    },
+  };
+  openSheet = mine;
+  const shown = showBottomSheet<void>(
+    (close, given) => {
       latestClose = () => close();
+      control = given;
       return sheet;
     },
     {
@@ -124,5 +141,8 @@ export function openLogSetSheet(
       maxHeight: '90vh',
       label: t.logSet,
     },
-  ).then(() => undefined);
+  );
+  return shown.then(() => {
+    if (openSheet === mine) openSheet = null;
+  });
 }
