@@ -30,7 +30,7 @@ describe('highlight documents', () => {
     expect((await ann.collection('workout_reels').where('userId', '==', 'ann').get()).size).toBe(2);
   });
 
-  it('the owner queues a request of their own clips, retries a failed one, corrects detections and deletes', async () => {
+  it('the owner corrects detections and deletes; a new highlight or a retry is only the endpoint’s to write', async () => {
     await rules.admin.doc('workout_reels/mine').set(reel('completed'));
     const ann = await rules.server.client('ann');
     const bob = await rules.server.client('bob');
@@ -43,27 +43,23 @@ describe('highlight documents', () => {
       status: 'queued',
       clips: [{ id: 'clip_1_0', path: 'workout_clips/ann/clip_1_0.mp4' }],
     };
-    await ann.doc('workout_reels/new').set(request);
+    // written here, a highlight would be rendered without counting against the user's limit
+    await denied(ann.doc('workout_reels/new').set(request));
     await denied(
       ann.doc('workout_reels/n2').set({ ...request, status: 'completed', videoUrl: 'https://elsewhere.test/v.mp4' }),
     );
-    await denied(
-      ann.doc('workout_reels/n3').set({ ...request, clips: [{ id: 'x', path: 'workout_clips/bob/clip.mp4' }] }),
-    );
-    await denied(ann.doc('workout_reels/n4').set({ ...request, clips: [] }));
     await denied(bob.doc('workout_reels/n5').set(request));
 
     await denied(
       ann.doc('workout_reels/mine').update({ status: 'completed', videoUrl: 'https://elsewhere.test/v.mp4' }),
     );
     await denied(ann.doc('workout_reels/mine').update({ userId: 'bob' }));
-    // only a failed one goes back in the queue
     await denied(ann.doc('workout_reels/mine').update({ status: 'queued' }));
     await rules.admin.doc('workout_reels/broken').set({ ...reel('failed'), errorCode: 'video_too_short' });
     await denied(bob.doc('workout_reels/broken').update({ status: 'queued' }));
-    await ann
-      .doc('workout_reels/broken')
-      .update({ status: 'queued', percentage: 0, errorCode: FieldValue.deleteField() });
+    await denied(
+      ann.doc('workout_reels/broken').update({ status: 'queued', percentage: 0, errorCode: FieldValue.deleteField() }),
+    );
 
     await ann.doc('workout_reels/mine').update({ 'aiAnalysis.detectedExercises': [4], updatedAt: Timestamp.now() });
     await denied(bob.doc('workout_reels/mine').update({ 'aiAnalysis.detectedExercises': [5] }));

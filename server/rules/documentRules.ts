@@ -612,64 +612,9 @@ const shareCard: Rule = {
 
 /** What the owner may change on a highlight: the corrections of its detected exercises and equipment. */
 const REEL_OWNER_FIELDS = ['aiAnalysis', 'updatedAt'];
-/** What a new highlight's document may hold: the request; the render worker writes everything else. */
-const REEL_REQUEST_FIELDS = [
-  'title',
-  'clips',
-  'linkedWorkout',
-  'theme',
-  'sound',
-  'soundId',
-  'removeAudioFromClips',
-  'userId',
-  'createdAt',
-  'clientCreatedAt',
-  'clientInfo',
-  'processingOptions',
-  'status',
-  'percentage',
-  'progress',
-];
-/** What a retry changes: back to "queued", its failure and progress cleared. */
-const REEL_RETRY_FIELDS = [
-  'status',
-  'percentage',
-  'progress',
-  'errorCode',
-  'errorMessage',
-  'errorInfo',
-  'retriedAt',
-  'attempts',
-  'updatedAt',
-];
-const MAX_REEL_CLIPS = 10;
-const CLIP_PATH = /^workout_clips\/([A-Za-z0-9_-]{1,128})\/[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
-
-/** A highlight request of the user's own, queued for the render worker, naming only the user's own clips. */
-function ownHighlightRequest(r: RuleInput, after: MapValue): Verdict {
-  if (!r.uid) return SIGN_IN;
-  if (after.userId !== r.uid) return 'a highlight must name you in "userId"';
-  if (after.status !== 'queued') return 'a new highlight is "queued"';
-  if (!onlyKeys(Object.keys(after), REEL_REQUEST_FIELDS)) return 'a new highlight holds only its request';
-  const title = text(after.title)?.trim() ?? '';
-  if (title.length < 3 || title.length > 100) return 'a highlight has a title of 3 to 100 characters';
-  if (text(after.theme) === null || text(after.sound) === null) return 'a highlight names its theme and sound';
-  const clips = after.clips;
-  if (!Array.isArray(clips) || clips.length < 1 || clips.length > MAX_REEL_CLIPS)
-    return `a highlight has 1 to ${MAX_REEL_CLIPS} clips`;
-  const own = clips.every((c) => {
-    const m =
-      typeof c === 'object' && c !== null && !Array.isArray(c)
-        ? CLIP_PATH.exec(text((c as MapValue).path) ?? '')
-        : null;
-    return m !== null && m[1] === r.uid;
-  });
-  return own ? true : 'a highlight is made of your own uploaded clips';
-}
-
-// The render worker writes a highlight's progress and results; the owner queues it (here or through the
-// highlight endpoint), retries it once it failed, corrects its detections and deletes it; other signed-in users
-// open a finished one by its address.
+// The render worker writes a highlight's progress and results; the highlight endpoint makes a new one and queues a
+// failed one again (it counts each user's renders: a document written here would bypass that); the owner corrects
+// its detections and deletes it; other signed-in users open a finished one by its address.
 const workoutReel: Rule = {
   match: 'workout_reels/{id}',
   read: (r, doc) => {
@@ -679,14 +624,13 @@ const workoutReel: Rule = {
     return 'only the owner sees a highlight before it is finished';
   },
   list: ownedBy('userId').list,
-  create: ownHighlightRequest,
+  create: (r) => (r.uid ? 'a highlight is asked for through the highlight endpoint (/workout_highlight)' : SIGN_IN),
   update: (r, before, after) => {
     if (!r.uid) return SIGN_IN;
     if (before.userId !== r.uid || after.userId !== r.uid) return 'only the owner may change a highlight';
     const changed = changedKeys(before, after);
     if (onlyKeys(changed, REEL_OWNER_FIELDS)) return true;
-    if (before.status === 'failed' && after.status === 'queued' && onlyKeys(changed, REEL_RETRY_FIELDS)) return true;
-    return 'only a failed highlight can be queued again, and only its detected exercises and equipment changed';
+    return 'only its detected exercises and equipment are changed here; a failed highlight is queued again through the highlight endpoint';
   },
   delete: (r, before) => (r.uid ? (!before || before.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
 };

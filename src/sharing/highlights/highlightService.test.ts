@@ -6,6 +6,8 @@ import { MemoryPerformance } from '../../platform/performance/memoryPerformance'
 import { StorageError } from '../../platform/storage/fileStorage';
 import { MemoryFileStorage } from '../../platform/storage/memoryFileStorage';
 import { estimatedClipSeconds, HighlightService, type HighlightRequest } from './highlightService';
+import type { TextAnswer } from '../../data/api/postJsonText';
+import { tooManyRequestsIn } from '../../data/api/tooManyRequests';
 
 let db: MemoryDocumentDatabase;
 let storage: MemoryFileStorage;
@@ -13,6 +15,9 @@ let performance: MemoryPerformance;
 let events: [string, Record<string, unknown> | undefined][];
 let user: AuthUser | null;
 let clock: number;
+/** What the highlight endpoint was sent, and its next answers (a success when none is set). */
+let sent: { url: string; body: Record<string, unknown>; headers: Record<string, string> }[];
+let answers: TextAnswer[];
 
 function service() {
   const tracer = new PerformanceTracer();
@@ -29,8 +34,16 @@ function service() {
     },
     tracer,
     now: () => clock++,
+    endpoint: () => 'http://api.test',
+    apiKey: () => 'key-1',
+    post: async (url, body, headers) => {
+      sent.push({ url, body: body as Record<string, unknown>, headers });
+      return answers.shift() ?? { status: 200, body: JSON.stringify({ success: true, reelId: `r${sent.length}` }) };
+    },
   });
 }
+
+const asUser = (uid: string) => ({ uid, getIdToken: async () => `token-${uid}` }) as unknown as AuthUser;
 
 const clip = (name: string, bytes: number) => new File([new Uint8Array(bytes)], name, { type: 'video/mp4' });
 
@@ -51,22 +64,33 @@ beforeEach(() => {
   storage = new MemoryFileStorage();
   performance = new MemoryPerformance();
   events = [];
-  user = { uid: 'u1' } as AuthUser;
+  user = asUser('u1');
   clock = 1_000;
+  sent = [];
+  answers = [];
 });
 
 describe('a new highlight', () => {
-  it('uploads each clip in order with its progress and writes the queued job naming them', async () => {
+  it('uploads each clip in order with its progress, then asks the highlight endpoint for it naming them', async () => {
     const progress: [number, number][] = [];
     const files = [clip('a/b/first.mp4', 4_194_304), clip('second.MOV', 50_000)];
     const id = await service().submitHighlightClips(request(files), (i, f) => progress.push([i, f]));
 
+    expect(id).toBe('r1');
     expect(storage.uploads).toEqual(['workout_clips/u1/clip_1000_0.mp4', 'workout_clips/u1/clip_1001_1.mp4']);
     expect(storage.contents('workout_clips/u1/clip_1001_1.mp4')?.length).toBe(50_000);
     expect(progress).toContainEqual([0, 0.5]);
     expect(progress.filter(([, f]) => f === 1).map(([i]) => i)).toEqual([0, 1]);
-    const doc = (await db.doc(`workout_reels/${id}`).get()).data();
-    expect(doc).toMatchObject({
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe('http://api.test/workout_highlight');
+    expect(sent[0].headers).toEqual({
+      Authorization: 'Bearer token-u1',
+      'X-Firebase-Auth': 'Bearer token-u1',
+      'Content-Type': 'application/json',
+      'X-API-Key': 'key-1',
+    });
+    const body = sent[0].body;
+    expect(body).toMatchObject({
       title: 'Leg Day',
       theme: 'Calm',
       sound: 'Superepic',
@@ -74,12 +98,10 @@ describe('a new highlight', () => {
       removeAudioFromClips: true,
       linkedWorkout: null,
       userId: 'u1',
-      status: 'queued',
-      percentage: 0,
       clientInfo: { platform: 'web', appVersion: '9.9.9' },
       processingOptions: { videoQuality: 'hd', generateThumbnail: true, removeAudioFromClips: true },
     });
-    expect(doc?.clips).toEqual([
+    expect(body.clips).toEqual([
       expect.objectContaining({
         id: 'clip_1000_0',
         path: 'workout_clips/u1/clip_1000_0.mp4',
@@ -89,7 +111,8 @@ describe('a new highlight', () => {
       }),
       expect.objectContaining({ id: 'clip_1001_1', duration: 1, originalFilename: 'second.MOV', fileSize: 50_000 }),
     ]);
-    expect(String((doc?.clips as { downloadUrl: string }[])[0].downloadUrl)).toContain('clip_1000_0.mp4');
+    // nothing is written from here: the endpoint writes the highlight
+    expect((await db.collection('workout_reels').get()).size).toBe(0);
     expect(events).toContainEqual([
       'workout_reel_created',
       { theme: 'Calm', sound: 'Superepic', clip_count: 2, has_linked_workout: false, remove_audio_from_clips: true },
@@ -103,6 +126,20 @@ describe('a new highlight', () => {
       metrics: { clip_count: 2 },
     });
     expect(performance.traces[1].metrics).toEqual({ clip_count: 2, total_size_mb: 4 });
+  });
+
+  it.each([
+    ['a refusal for too many', { status: 429, body: '{"success":false}', retryAfter: '120' }, 'Too many requests'],
+    ['a 200 with "success" false and no error', { status: 200, body: '{"success":false}' }, 'Submission failed'],
+    ['another status', { status: 503, body: 'busy' }, 'HTTP 503: busy'],
+  ])('%s fails the submission with its cause', async (_what, answer, text) => {
+    answers.push(answer);
+    const failure = await service()
+      .submitHighlightClips(request([clip('1.mp4', 10)]))
+      .catch((e: unknown) => e);
+    expect(String(failure)).toContain(`Failed to submit highlight: Failed to create workout reel: ${text}`);
+    expect(tooManyRequestsIn(failure)?.retryAfterSeconds ?? null).toBe(answer.status === 429 ? 120 : null);
+    expect(events.map(([name]) => name)).not.toContain('workout_reel_created');
   });
 
   it.each([
@@ -123,14 +160,13 @@ describe('a new highlight', () => {
     await expect(first).rejects.toThrow(
       /^Failed to submit highlight: Failed to create workout reel: Failed to upload clip 2: disk full/,
     );
-    expect((await db.collection('workout_reels').get()).size).toBe(0);
+    expect(sent).toHaveLength(0);
 
-    const id = await s.submitHighlightClips(request(files));
-    const doc = (await db.doc(`workout_reels/${id}`).get()).data();
-    const stored = doc?.clips as { path: string; fileSize: number }[];
+    await s.submitHighlightClips(request(files));
+    const stored = sent[0].body.clips as { path: string; fileSize: number }[];
     expect(stored.map((c) => c.fileSize)).toEqual([10, 20, 30]);
     for (const c of stored) expect(storage.contents(c.path)?.length).toBe(c.fileSize);
-    expect((await db.collection('workout_reels').get()).size).toBe(1);
+    expect(sent).toHaveLength(1);
   });
 
   it('without a signed-in user nothing is uploaded', async () => {
@@ -147,31 +183,26 @@ describe('retrying and deleting a highlight', () => {
     await db.doc(`workout_reels/${id}`).set({ userId: 'u1', title: 't', theme: 'Calm', sound: 's', ...data });
   }
 
-  it('puts a failed highlight back in the queue without its error', async () => {
-    await stored('r1', {
-      status: 'failed',
-      errorCode: 'video_too_short',
-      errorMessage: 'm',
-      errorInfo: {},
-      percentage: 40,
-    });
+  it('asks the highlight endpoint to put a failed highlight back in the queue', async () => {
     await service().retryHighlightProcessing('r1');
-    const doc = (await db.doc('workout_reels/r1').get()).data();
-    expect(doc).toMatchObject({ status: 'queued', percentage: 0, title: 't' });
-    expect(doc).not.toHaveProperty('errorCode');
-    expect(doc).not.toHaveProperty('errorInfo');
+    expect(sent.map((r) => [r.url, r.body])).toEqual([
+      ['http://api.test/workout_highlight', { action: 'retry', reelId: 'r1' }],
+    ]);
   });
 
   it.each([
-    ['no signed-in user', null, { status: 'failed' }, 'User not authenticated'],
-    ['a highlight that is not there', 'u1', null, 'Highlight not found'],
-    ['another user’s highlight', 'u2', { status: 'failed' }, 'Not the owner of this highlight'],
-    ['a highlight still being made', 'u1', { status: 'processing' }, 'Only a failed highlight can be retried'],
-  ])('refuses %s', async (_, uid, data, cause) => {
-    user = uid === null ? null : ({ uid } as AuthUser);
-    if (data) await stored('r1', data);
+    ['no signed-in user', null, null, 'User not authenticated'],
+    [
+      'the endpoint’s refusal',
+      'u1',
+      { status: 404, body: '{"success":false,"error":"Workout highlight not found"}' },
+      'HTTP 404',
+    ],
+    ['too many', 'u1', { status: 429, body: '{}', retryAfter: '30' }, 'Too many requests: try again in 30 s'],
+  ])('fails for %s', async (_, uid, answer, cause) => {
+    user = uid === null ? null : asUser(uid);
+    if (answer) answers.push(answer);
     await expect(service().retryHighlightProcessing('r1')).rejects.toThrow(`Failed to retry processing: ${cause}`);
-    if (data) expect((await db.doc('workout_reels/r1').get()).get('status')).toBe(data.status);
   });
 
   it('deletes the document and only then logs the deletion', async () => {

@@ -1,7 +1,9 @@
 // The app's side of a highlight video: the clips go to storage one after another with their progress, then the
-// highlight's document is written to "workout_reels" with status "queued", where the backend's render worker
-// takes it up and reports status and progress back into the same document. A retry puts a failed document back
-// in the queue; deleting the document lets the backend remove the video, thumbnail and clips it names.
+// highlight endpoint is asked for the highlight; it writes the document to "workout_reels" with status "queued",
+// where the backend's render worker takes it up and reports status and progress back into the same document. A
+// retry asks the endpoint to put a failed highlight back in the queue; deleting the document lets the backend
+// remove the video, thumbnail and clips it names. The endpoint counts each user's renders: past its limit the
+// request fails with a TooManyRequestsError among its causes.
 import { errorText } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
 import { analyticsService } from '../../data/analytics/analyticsService';
@@ -10,10 +12,13 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { readAppInfo } from '../../model/appInfo';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
-import { FieldValue } from '../../platform/documents/fieldValue';
+import { appSettings } from '../../base/settings/appSettings';
+import { readApiKey } from '../../data/api/apiClient';
+import { postJsonText, type TextAnswer } from '../../data/api/postJsonText';
+import { TooManyRequestsError } from '../../data/api/tooManyRequests';
+import { retryAfterSeconds } from '../../platform/http/tooManyRequests';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/fileStorage';
-import { highlightFailedStatus } from './highlightStatus';
 
 export const highlightsCollection = 'workout_reels';
 export const clipsFolder = 'workout_clips';
@@ -55,6 +60,10 @@ export interface HighlightServiceDeps {
   logEvent: (name: string, parameters?: Record<string, unknown>) => Promise<void>;
   tracer: PerformanceTracer;
   now: () => number;
+  /** "API_ENDPOINT"; throws while the settings file is not loaded. */
+  endpoint: () => string;
+  apiKey: () => string;
+  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<TextAnswer>;
 }
 
 const appDeps: HighlightServiceDeps = {
@@ -66,6 +75,9 @@ const appDeps: HighlightServiceDeps = {
   logEvent: (name, parameters) => analyticsService.logEvent(name, parameters),
   tracer: performanceTracer,
   now: nowMs,
+  endpoint: () => appSettings.get('API_ENDPOINT') ?? '',
+  apiKey: readApiKey,
+  post: postJsonText,
 };
 
 /** Seconds a clip of this many bytes lasts at about 1 Mbit/s, kept within 1 to 60. */
@@ -96,6 +108,8 @@ function lastPathSegment(name: string): string {
 
 export class HighlightService {
   private readonly deps: HighlightServiceDeps;
+  /** Worked out once: the settings file does not change while the app runs. */
+  private endpointUrl: string | null = null;
 
   constructor(deps: Partial<HighlightServiceDeps> = {}) {
     this.deps = { ...appDeps, ...deps };
@@ -175,35 +189,55 @@ export class HighlightService {
     );
   }
 
+  /** The highlight endpoint's answer to a request of the signed-in user: its JSON when it succeeded. */
+  private async callEndpoint(user: AuthUser, body: unknown, fallback: string): Promise<Record<string, unknown>> {
+    const token = await user.getIdToken(false);
+    if (!token) throw new Error('User not authenticated');
+    this.endpointUrl ??= this.deps.endpoint() + '/workout_highlight';
+    const answer = await this.deps.post(this.endpointUrl, body, {
+      Authorization: `Bearer ${token}`,
+      'X-Firebase-Auth': `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      'X-API-Key': this.deps.apiKey(),
+    });
+    if (answer.status === 429) throw new TooManyRequestsError(retryAfterSeconds(answer.retryAfter));
+    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
+    const reply = JSON.parse(answer.body) as unknown;
+    const map = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+    if (map.success !== true) throw new Error(typeof map.error === 'string' && map.error ? map.error : fallback);
+    return map;
+  }
+
   private async postWorkoutReel(request: HighlightRequest, onProgress?: ClipUploadProgress): Promise<string> {
     try {
       const user = this.deps.user();
       if (!user) throw new Error('User not authenticated');
-      const db = this.database();
       const clips = await this.uploadVideoClips(request.files, user.uid, onProgress);
-      const ref = db.collection(highlightsCollection).doc();
-      await ref.set({
-        title: request.title.trim(),
-        clips: clips.map((c) => ({ ...c })),
-        linkedWorkout: request.linkedWorkout,
-        theme: request.theme,
-        sound: request.sound,
-        soundId: request.soundId,
-        removeAudioFromClips: request.removeAudioFromClips,
-        userId: user.uid,
-        createdAt: FieldValue.serverTimestamp(),
-        clientCreatedAt: localIsoNow(this.deps.now()),
-        clientInfo: { platform: this.deps.platformName(), appVersion: this.deps.appVersion() },
-        processingOptions: {
-          priority: 'normal',
-          notifyOnComplete: true,
-          generateThumbnail: true,
-          videoQuality: 'hd',
+      const reply = await this.callEndpoint(
+        user,
+        {
+          title: request.title.trim(),
+          clips: clips.map((c) => ({ ...c })),
+          linkedWorkout: request.linkedWorkout,
+          theme: request.theme,
+          sound: request.sound,
+          soundId: request.soundId,
           removeAudioFromClips: request.removeAudioFromClips,
+          userId: user.uid,
+          createdAt: localIsoNow(this.deps.now()),
+          clientInfo: { platform: this.deps.platformName(), appVersion: this.deps.appVersion() },
+          processingOptions: {
+            priority: 'normal',
+            notifyOnComplete: true,
+            generateThumbnail: true,
+            videoQuality: 'hd',
+            removeAudioFromClips: request.removeAudioFromClips,
+          },
         },
-        status: highlightQueuedStatus,
-        percentage: 0,
-      });
+        'Submission failed',
+      );
+      const id = reply.reelId;
+      if (typeof id !== 'string' || id === '') throw new Error('The server gave no highlight id');
       void this.deps.logEvent('workout_reel_created', {
         theme: request.theme,
         sound: request.sound,
@@ -211,9 +245,9 @@ export class HighlightService {
         has_linked_workout: request.linkedWorkout !== null,
         remove_audio_from_clips: request.removeAudioFromClips,
       });
-      return ref.id;
+      return id;
     } catch (e) {
-      throw new Error(`Failed to create workout reel: ${errorText(e)}`);
+      throw new Error(`Failed to create workout reel: ${errorText(e)}`, { cause: e });
     }
   }
 
@@ -222,7 +256,7 @@ export class HighlightService {
     try {
       return await this.createWorkoutReel(request, onProgress);
     } catch (e) {
-      throw new Error(`Failed to submit highlight: ${errorText(e)}`);
+      throw new Error(`Failed to submit highlight: ${errorText(e)}`, { cause: e });
     }
   }
 
@@ -231,25 +265,9 @@ export class HighlightService {
     try {
       const user = this.deps.user();
       if (!user) throw new Error('User not authenticated');
-      const db = this.database();
-      const ref = db.collection(highlightsCollection).doc(highlightId);
-      await db.runTransaction(async (tx) => {
-        const snap = await tx.get(ref);
-        if (!snap.exists) throw new Error('Highlight not found');
-        if (snap.get('userId') !== user.uid) throw new Error('Not the owner of this highlight');
-        if (snap.get('status') !== highlightFailedStatus) throw new Error('Only a failed highlight can be retried');
-        tx.update(ref, {
-          status: highlightQueuedStatus,
-          percentage: 0,
-          progress: FieldValue.deleteField(),
-          errorCode: FieldValue.deleteField(),
-          errorMessage: FieldValue.deleteField(),
-          errorInfo: FieldValue.deleteField(),
-          retriedAt: FieldValue.serverTimestamp(),
-        });
-      });
+      await this.callEndpoint(user, { action: 'retry', reelId: highlightId }, 'Retry failed');
     } catch (e) {
-      throw new Error(`Failed to retry processing: ${errorText(e)}`);
+      throw new Error(`Failed to retry processing: ${errorText(e)}`, { cause: e });
     }
   }
 

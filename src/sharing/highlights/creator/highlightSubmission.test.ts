@@ -5,6 +5,7 @@ import { MemoryDocumentDatabase } from '../../../platform/documents/memoryDocume
 import { StorageError } from '../../../platform/storage/fileStorage';
 import { MemoryFileStorage } from '../../../platform/storage/memoryFileStorage';
 import { HighlightService } from '../highlightService';
+import type { TextAnswer } from '../../../data/api/postJsonText';
 import { HighlightCreatorState } from './highlightCreatorState';
 import { submissionErrorMessage, submitWorkoutHighlight, type SubmissionScreen } from './highlightSubmission';
 
@@ -13,8 +14,13 @@ let storage: MemoryFileStorage;
 let events: [string, Record<string, unknown> | undefined][];
 let logs: ReturnType<typeof captureLogs>;
 let shown: string[];
+/** The highlight endpoint: the requests it was sent, and its next answers (a new highlight when none is set). */
+let sent: Record<string, unknown>[];
+let answers: TextAnswer[];
 
 beforeEach(() => {
+  sent = [];
+  answers = [];
   db = new MemoryDocumentDatabase();
   storage = new MemoryFileStorage();
   events = [];
@@ -27,11 +33,17 @@ const service = () =>
   new HighlightService({
     documents: () => db,
     storage: () => storage,
-    user: () => ({ uid: 'u1' }) as AuthUser,
+    user: () => ({ uid: 'u1', getIdToken: async () => 'token' }) as unknown as AuthUser,
     appVersion: () => '1.0.0',
     platformName: () => 'web',
     logEvent: async (name, parameters) => {
       events.push([name, parameters]);
+    },
+    endpoint: () => 'http://api.test',
+    apiKey: () => 'key',
+    post: async (_url, body) => {
+      sent.push(body as Record<string, unknown>);
+      return answers.shift() ?? { status: 200, body: JSON.stringify({ success: true, reelId: `reel${sent.length}` }) };
     },
   });
 
@@ -80,9 +92,8 @@ describe('submitting a highlight', () => {
     const progress: number[] = [];
     state.addListener(() => progress.push(state.uploadProgress.get('c1') ?? -1));
     await submitWorkoutHighlight(state, service(), screen);
-    const reels = await db.collection('workout_reels').get();
-    expect(reels.size).toBe(1);
-    expect(shown).toEqual(['overlay', 'overlay closed', `success ${reels.docs[0].id}`]);
+    expect(sent).toHaveLength(1);
+    expect(shown).toEqual(['overlay', 'overlay closed', 'success reel1']);
     expect(state.isSubmitting).toBe(false);
     expect(progress).toContain(1);
     expect(events.find(([n]) => n === 'highlight_creation_started')?.[1]).toEqual({
@@ -92,7 +103,7 @@ describe('submitting a highlight', () => {
     });
     // 1.6 MB rounds to 2 for each clip; 12.9 s counts 12
     expect(events.find(([n]) => n === 'highlight_creation_completed')?.[1]).toEqual({
-      highlight_id: reels.docs[0].id,
+      highlight_id: 'reel1',
       clip_count: 2,
       theme: 'Powerful',
       sound: 'No Sound',
@@ -113,18 +124,30 @@ describe('submitting a highlight', () => {
       'Powerful',
       false,
     ]);
-    expect((await db.collection('workout_reels').get()).size).toBe(0);
+    expect(sent).toHaveLength(0);
 
     shown = [];
     await submitWorkoutHighlight(state, service(), screen);
-    const [reel] = (await db.collection('workout_reels').get()).docs;
-    expect(shown.at(-1)).toBe(`success ${reel.id}`);
-    const clips = reel.get('clips') as { path: string; fileSize: number }[];
+    expect(sent).toHaveLength(1);
+    expect(shown.at(-1)).toBe('success reel1');
+    const clips = sent[0].clips as { path: string; fileSize: number }[];
     expect(clips.map((c) => [c.fileSize, storage.contents(c.path)?.length])).toEqual([
       [10, 10],
       [20, 20],
       [30, 30],
     ]);
+  });
+
+  it('a highlight refused for too many says when to try again, with everything kept', async () => {
+    const state = creator('Leg day');
+    answers.push({ status: 429, body: '{"success":false,"error":"Too many highlight videos"}', retryAfter: '1800' });
+    await submitWorkoutHighlight(state, service(), screen);
+    expect(shown).toEqual(['overlay', 'overlay closed', 'error Too many requests. Try again in 30 minutes.']);
+    expect(logs.messages()).toEqual([
+      'The highlight could not be submitted: Failed to submit highlight: Failed to create workout reel: Too many requests: try again in 1800 s',
+    ]);
+    expect([state.title, state.clips.length, state.isSubmitting]).toEqual(['Leg day', 2, false]);
+    expect(events.map(([n]) => n)).not.toContain('highlight_creation_completed');
   });
 
   it('a creator closed meanwhile is left alone', async () => {

@@ -3,6 +3,7 @@
 // tries again.
 import { errorText, logger } from '../../../base/logging/logger';
 import { t } from '../../../l10n';
+import { tooManyRequestsIn, tryAgainText } from '../../../data/api/tooManyRequests';
 import type { HighlightService } from '../highlightService';
 import type { HighlightCreatorState } from './highlightCreatorState';
 
@@ -75,6 +76,8 @@ export async function submitWorkoutHighlight(
     if (!state.isShown()) return;
     screen.closeProcessingOverlay();
     state.setSubmitting(false);
-    screen.showSubmissionError(submissionErrorMessage(text));
+    // refused for too many highlights: when one may be asked for again, instead of a fault to mend
+    const limited = tooManyRequestsIn(e);
+    screen.showSubmissionError(limited ? tryAgainText(limited.retryAfterSeconds) : submissionErrorMessage(text));
   }
 }
