@@ -199,6 +199,8 @@ describe('retrying and deleting a highlight', () => {
       'HTTP 404',
     ],
     ['too many', 'u1', { status: 429, body: '{}', retryAfter: '30' }, 'Too many requests: try again in 30 s'],
+    ['no success and no error', 'u1', { status: 200, body: '{"success":"true"}' }, 'Failed to retry processing'],
+    ['no success with an error', 'u1', { status: 200, body: '{"success":false,"error":"No"}' }, 'No'],
   ])('fails for %s', async (_, uid, answer, cause) => {
     user = uid === null ? null : asUser(uid);
     if (answer) answers.push(answer);

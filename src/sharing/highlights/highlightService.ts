@@ -265,7 +265,7 @@ export class HighlightService {
     try {
       const user = this.deps.user();
       if (!user) throw new Error('User not authenticated');
-      await this.callEndpoint(user, { action: 'retry', reelId: highlightId }, 'Retry failed');
+      await this.callEndpoint(user, { action: 'retry', reelId: highlightId }, 'Failed to retry processing');
     } catch (e) {
       throw new Error(`Failed to retry processing: ${errorText(e)}`, { cause: e });
     }
