@@ -98,6 +98,16 @@ export interface MergeReport {
  */
 export type OwnVersions = Map<string, Set<string>>;
 
+// noted for a set removed here: a copy of it heard late (from before the removal landed) is not taken back in
+const removedVersion = '\u0000removed';
+
+/** Notes a set as removed here. */
+export function noteRemoved(own: OwnVersions, id: string): void {
+  const versions = own.get(id) ?? new Set<string>();
+  versions.add(removedVersion);
+  own.set(id, versions);
+}
+
 function setText(set: SetEntry): string {
   return JSON.stringify(setEntryToStored(set));
 }
@@ -119,6 +129,7 @@ export function mergeExerciseEntry(
   own: OwnVersions,
   overwritten: string[],
   onNewSet: () => void = () => undefined,
+  confirmed?: Set<string>,
 ): ExerciseEntry {
   if (!local) return remote;
   const localStart = timeMs(local.exerciseStartTime);
@@ -151,6 +162,8 @@ export function mergeExerciseEntry(
       continue;
     }
     seen.add(id);
+    confirmed?.add(id);
+    if (own.get(id)?.has(removedVersion)) continue;
     const localKey = localById.get(id);
     if (localKey === undefined && !own.has(id)) onNewSet();
     const ours = localKey === undefined ? undefined : local.log[localKey];
@@ -173,6 +186,11 @@ export function mergeExerciseEntry(
     const ours = local.log[k];
     const id = setIdOf(ours);
     if (id === null || seen.has(id) || !setHasData(ours)) continue;
+    if (confirmed?.has(id)) {
+      // the database held it before and holds it no more: it was removed elsewhere
+      if (own.has(id)) overwritten.push(id);
+      continue;
+    }
     put(ours, local.sets[k]);
   }
   // the running set's start, under the key it will be logged under
@@ -194,7 +212,16 @@ export function mergeExerciseEntry(
 }
 
 /** The whole log merged with another place's (see `mergeExerciseEntry`); the live log is changed in place. */
-export function mergeWorkoutLog(live: WorkoutLog, remoteStored: unknown, own: OwnVersions): MergeReport {
+/**
+ * `confirmed`, given for what the database holds (not for another tab's copy), collects the ids of the sets it held:
+ * a set it held once and holds no more was removed elsewhere, and leaves the live log too.
+ */
+export function mergeWorkoutLog(
+  live: WorkoutLog,
+  remoteStored: unknown,
+  own: OwnVersions,
+  confirmed?: Set<string>,
+): MergeReport {
   const remote = parseWorkoutLog(remoteStored);
   const overwritten: string[] = [];
   const gotSetsFrom = new Set<string>();
@@ -202,7 +229,7 @@ export function mergeWorkoutLog(live: WorkoutLog, remoteStored: unknown, own: Ow
   for (const [id, theirs] of Object.entries(remote)) {
     const before = live[id] ? JSON.stringify(workoutLogToStored({ [id]: live[id] })) : null;
     const mine = live[id];
-    const merged = mergeExerciseEntry(mine, theirs, own, overwritten, () => gotSetsFrom.add(id));
+    const merged = mergeExerciseEntry(mine, theirs, own, overwritten, () => gotSetsFrom.add(id), confirmed);
     if (before === JSON.stringify(workoutLogToStored({ [id]: merged }))) continue;
     changed = true;
     if (!mine || merged === theirs) {

@@ -344,3 +344,24 @@ describe('the channel between tabs', () => {
     }
   });
 });
+
+describe('an edit of the whole list of sets', () => {
+  it('removes a set written here, keeps the keys dense and leaves the other tab’s sets', async () => {
+    const [one, two] = await twoTabs();
+    await logWeight(one, 30);
+    await settle(one, two);
+    await logWeight(two, 32);
+    await settle(one, two);
+    await logWeight(one, 34);
+    await settle(one, two);
+    await vi.waitFor(() => expect(one.loggedSetCount('11')).toBe(3));
+    // tab 1 edits its list without its first set; the list it was given also misses tab 2's set
+    const entry = one.workoutLog['11'];
+    const list = Object.values(entry.log).filter((s) => s.weight === 34);
+    await one.attachExerciseLog('11', list, entry.logId, 5);
+    await settle(one, two);
+    expect((await storedWeights(one.workoutSessionId)).session).toEqual([32, 34]);
+    await vi.waitFor(() => expect(weightsOf(two.workoutLog['11'].log)).toEqual([32, 34]));
+    expect(weightsOf(one.workoutLog['11'].log)).toEqual([32, 34]);
+  });
+});

@@ -10,7 +10,7 @@ import { isDocumentDatabaseError } from '../../platform/documents/errors';
 import { platform } from '../../platform/platform';
 import { isStoredMap, type StoredMap } from '../../model/storedValues';
 import { sessionAccess, type SessionAccess } from './sessionAccess';
-import { keyForSet, setIdOf } from './setIdentity';
+import { keyForSet, logIndexes, setIdOf } from './setIdentity';
 
 export const sessionPendingWritesKey = 'workout_session_pending_writes';
 
@@ -33,6 +33,8 @@ export interface PlaceSetOp {
   times: unknown;
   /** The key of a set stored without an id that this one is an edit of; used while that key holds no id. */
   legacyKey?: string;
+  /** The set with this id leaves the log; the sets after it move up a key, so the keys stay "0", "1", ... */
+  remove?: boolean;
 }
 
 /** An update of one document by field paths. */
@@ -51,7 +53,15 @@ interface StoredWrite {
 type StoredOp =
   | { kind: 'set'; field: string[]; value: EncodedValue }
   | { kind: 'union'; field: string[]; elements: EncodedValue[] }
-  | { kind: 'placeSet'; field: string[]; id: string; set: EncodedValue; times: EncodedValue; legacyKey?: string };
+  | {
+      kind: 'placeSet';
+      field: string[];
+      id: string;
+      set: EncodedValue;
+      times: EncodedValue;
+      legacyKey?: string;
+      remove?: boolean;
+    };
 
 type EncodedValue =
   | null
@@ -121,6 +131,7 @@ function toStored(uid: string, write: SessionWrite): StoredWrite {
         set: encode(op.set),
         times: encode(op.times),
         ...(op.legacyKey === undefined ? {} : { legacyKey: op.legacyKey }),
+        ...(op.remove ? { remove: true } : {}),
       };
     }),
   };
@@ -139,6 +150,7 @@ function fromStored(stored: StoredWrite): SessionWrite {
         set: decode(op.set),
         times: decode(op.times),
         ...(op.legacyKey === undefined ? {} : { legacyKey: op.legacyKey }),
+        ...(op.remove ? { remove: true } : {}),
       };
     }),
   };
@@ -207,6 +219,25 @@ export function resolvePlacements(data: object, ops: readonly SessionFieldOp[]):
     }
     const entry = nodeAt(view, op.field);
     const log = isStoredMap(entry) && isStoredMap(entry.log) ? entry.log : {};
+    if (op.remove) {
+      const gone = Object.keys(log).find((k) => setIdOf(log[k]) === op.id);
+      if (gone === undefined) continue;
+      const sets = isStoredMap(entry) && isStoredMap(entry.sets) ? entry.sets : {};
+      const keptLog: StoredMap = {};
+      const keptSets: StoredMap = {};
+      let n = 0;
+      for (const i of logIndexes(log)) {
+        const k = String(i);
+        if (k === gone) continue;
+        keptLog[String(n)] = log[k];
+        if (sets[k] !== undefined) keptSets[String(n)] = sets[k];
+        n += 1;
+      }
+      // read in this transaction, so no set logged meanwhile is lost by writing the maps whole
+      add({ kind: 'set', field: [...op.field, 'log'], value: keptLog });
+      add({ kind: 'set', field: [...op.field, 'sets'], value: keptSets });
+      continue;
+    }
     const legacy = op.legacyKey === undefined ? undefined : log[op.legacyKey];
     const key =
       op.legacyKey !== undefined && legacy !== undefined && setIdOf(legacy) === null

@@ -77,12 +77,13 @@ import { idleSessionState, registerSessionState, type LiveSessionState, type Liv
 import type { WidgetLoggedSet, WidgetSet } from './widgetSet';
 import { RestTimerKeeper } from './restTimerKeeper';
 import { newSetId, setIdOf } from './setIdentity';
-import { placeSet, type SessionLogChange, type SetPlacement } from './workoutSessionRepository';
+import { placeSet, removeSet, type SessionLogChange, type SetPlacement } from './workoutSessionRepository';
 import { sessionAccess, sessionDocument } from './sessionAccess';
 import {
   browserSessionChannel,
   mergeWorkoutLog,
   noteOwnVersion,
+  noteRemoved,
   tabMessage,
   type OwnVersions,
   type SessionChannel,
@@ -178,6 +179,8 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   private readonly restKeeper = new RestTimerKeeper();
   /** Every version of a set written here, to tell our own writes heard back from edits made elsewhere. */
   private readonly ownVersions: OwnVersions = new Map();
+  /** Sets the session document was seen to hold. */
+  private readonly storedSetIds = new Set<string>();
   private readonly tabs: SessionChannel;
   private stopDocumentListener: (() => void) | null = null;
   private ending = false;
@@ -299,7 +302,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
 
   private heardFromTab(m: SessionTabMessage): void {
     if (!this.live.trainingMode || m.sessionId !== this.live.workoutSessionId) return;
-    this.mergeRemote(m.workoutLog, m.completedExercises, m.endMs);
+    this.mergeRemote(m.workoutLog, m.completedExercises, m.endMs, false);
   }
 
   /** Follows the session document, so that what another device wrote shows here too. */
@@ -313,7 +316,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
           if (!snap.exists || sessionId !== this.live.workoutSessionId) return;
           const data = snap.data() ?? {};
           const completed = Array.isArray(data.completedExercises) ? data.completedExercises.map(String) : [];
-          this.mergeRemote(data.workoutLog, completed, timeMs(data.workoutEndTime));
+          this.mergeRemote(data.workoutLog, completed, timeMs(data.workoutEndTime), true);
         },
         (e) => logger.debug('The session document could not be followed - ' + String(e)),
       );
@@ -331,13 +334,13 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
    * Takes in what another tab or device holds of the running session: their sets by id, their completed exercises,
    * the exercise they run; a workout they finished ends here too, with its summary offered.
    */
-  private mergeRemote(log: unknown, completed: readonly string[], endMs: number | null): void {
+  private mergeRemote(log: unknown, completed: readonly string[], endMs: number | null, stored: boolean): void {
     if (!this.live.trainingMode) return;
     if (endMs !== null) {
       if (!this.ending) this.finishedElsewhereAt(endMs);
       return;
     }
-    const report = mergeWorkoutLog(this.live.workoutLog, log, this.ownVersions);
+    const report = mergeWorkoutLog(this.live.workoutLog, log, this.ownVersions, stored ? this.storedSetIds : undefined);
     let changed = report.changed;
     const current = this.live.currentExerciseId;
     for (const c of completed) {
@@ -884,6 +887,14 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       placements.push(placeSet(exerciseId, id, setEntryToStored(set), setTimesToStored(setTimes), legacyKey));
       noteOwnVersion(this.ownVersions, id, set);
     });
+    // a set written here that the list no longer holds was removed here (an edit of the list); a set another tab or
+    // device logged is never dropped by a list that may have been read before it came
+    const kept = new Set(Object.values(next).map((v) => setIdOf(v)));
+    for (const id of before.keys()) {
+      if (kept.has(id) || !this.ownVersions.has(id)) continue;
+      placements.push(removeSet(exerciseId, id));
+      noteRemoved(this.ownVersions, id);
+    }
     // the running set's start stays with the key it will be logged under
     const runningKey = String(sets.length);
     if (!(runningKey in times) && entry.sets[runningKey]) times[runningKey] = entry.sets[runningKey];
@@ -1327,6 +1338,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     this.stopListening();
     this.ending = false;
     this.ownVersions.clear();
+    this.storedSetIds.clear();
     this.live.trainingMode = false;
     this.live.workoutId = null;
     this.setStartTime(null);

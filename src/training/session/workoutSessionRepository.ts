@@ -53,6 +53,8 @@ export interface SetPlacement {
     readonly times: unknown;
     /** The key of a set stored without an id that this one is an edit of. */
     readonly legacyKey?: string;
+    /** The set leaves the log (the sets after it move up a key). */
+    readonly remove?: boolean;
   };
 }
 
@@ -64,6 +66,11 @@ export function placeSet(
   legacyKey?: string,
 ): SetPlacement {
   return { place: { exerciseId, id, set, times, ...(legacyKey === undefined ? {} : { legacyKey }) } };
+}
+
+/** The set with this id leaves the exercise's log, wherever it stands now. */
+export function removeSet(exerciseId: string, id: string): SetPlacement {
+  return { place: { exerciseId, id, set: null, times: null, remove: true } };
 }
 
 export type SessionLogChange = WorkoutLogChange | SetPlacement;
@@ -81,6 +88,7 @@ function logOps(all: readonly SessionLogChange[]): SessionFieldOp[] {
     set: storableCopy(place.set) ?? null,
     times: storableCopy(place.times) ?? {},
     ...(place.legacyKey === undefined ? {} : { legacyKey: place.legacyKey }),
+    ...(place.remove ? { remove: true } : {}),
   }));
   const changes = all.filter((c): c is WorkoutLogChange => !isPlacement(c));
   const kept: WorkoutLogChange[] = [];
