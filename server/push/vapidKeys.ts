@@ -1,6 +1,7 @@
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { isIP } from 'node:net';
+import ipaddr from 'ipaddr.js';
 import { generateVAPIDKeys } from 'web-push';
 
 /** The backend's application server keys (RFC 8292): the public one goes to browsers, the private one signs. */
@@ -22,10 +23,15 @@ function isKeyPair(v: unknown): v is Pick<VapidKeys, 'publicKey' | 'privateKey'>
   return typeof o?.publicKey === 'string' && typeof o.privateKey === 'string';
 }
 
+function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  return isIP(host) !== 0 && ipaddr.process(host).range() === 'loopback';
+}
+
 /**
  * The subject push services are told: TREVOLY_VAPID_SUBJECT, else the public address when it is https, else a mail
- * address at its host. A public address that is no host name (an IP address, localhost) gives no contact anyone
- * can reach: then the setting is required, and without it the answer says what to set.
+ * address at its host. A public address that is an IP address gives no contact anyone can reach: then the setting
+ * is required, and without it the answer says what to set. A loopback address is a developer's own machine.
  */
 export function vapidSubject(
   publicUrl: string,
@@ -50,7 +56,9 @@ export function vapidSubject(
   }
   const url = new URL(publicUrl);
   const host = url.hostname.replace(/^\[|\]$/g, '');
-  if (isIP(host) !== 0 || host === 'localhost' || host.endsWith('.localhost'))
+  // a server on the developer's own machine is no deployment: its mail contact stays local
+  if (isLoopbackHost(host)) return { subject: 'mailto:push@localhost', problem: null };
+  if (isIP(host) !== 0)
     return {
       subject: null,
       problem: `TREVOLY_VAPID_SUBJECT is needed: the public address ${url.origin} is not a host name, so push services would be given a contact that reaches no one. Set it to an https: or mailto: address where the operator can be reached`,

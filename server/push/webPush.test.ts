@@ -415,8 +415,10 @@ describe('the Web Push contact', () => {
     ['https://[2001:db8::7]', 'https://example.com/contact', 'https://example.com/contact'],
     ['http://203.0.113.7:8787', undefined, null],
     ['https://[2001:db8::7]', undefined, null],
-    ['http://127.0.0.1:8787', undefined, null],
-    ['http://localhost:8787', undefined, null],
+    ['http://127.0.0.1:8787', undefined, 'mailto:push@localhost'],
+    ['http://[::1]:8787', undefined, 'mailto:push@localhost'],
+    ['http://localhost:8787', undefined, 'mailto:push@localhost'],
+    ['http://10.0.0.5:8787', undefined, null],
     ['https://trevoly.example.com', 'ops@example.com', null],
     ['https://trevoly.example.com', 'http://example.com/contact', null],
   ])('public address %s with the setting %s: %s', (publicUrl, given, subject) => {
