@@ -1,5 +1,6 @@
 // The full-screen highlight viewer: its frame (back, share and download, a background made from the thumbnail's
 // colour) around the page of one highlight (video, owner, feedback question, detected items, source workout).
+import { tooManyRequestsIn, tryAgainText } from '../../../data/api/tooManyRequests';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -146,7 +147,9 @@ function HighlightFrame({
         void showInfoToast(t.highlightDetectionNothing);
     } catch (e) {
       logger.debug(`Highlight detection failed: ${errorText(e)}`);
-      if (shown.current) void showErrorToast(t.highlightDetectionFailed);
+      const limited = tooManyRequestsIn(e);
+      if (shown.current)
+        void showErrorToast(limited ? tryAgainText(limited.retryAfterSeconds) : t.highlightDetectionFailed);
     } finally {
       if (shown.current) setDetecting(false);
     }
