@@ -4,7 +4,7 @@
 import { z } from 'zod';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
-import { HttpError, describeIssues, optionalUser, requireUser } from '../auth/requestChecks';
+import { HttpError, callerAddress, describeIssues, optionalUser, requireUser } from '../auth/requestChecks';
 import { documentEngine } from '../documents/store';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { FieldValue } from '../../src/platform/documents/fieldValue';
@@ -13,7 +13,7 @@ import { AI_WORKOUT_JOBS } from '../jobs/aiWorkouts';
 import { shippedGeneratorCatalog, type GeneratorCatalog } from './catalog';
 import { GenerationError, generateWorkout } from './generate';
 import { RequestError, RequestSchema, knownLimitations, readGenerationRequest, requestLanguage } from './request';
-import { CallLimitError, limitedSubmission } from '../limits/callLimits';
+import { CallLimitError, limitedCall, limitedSubmission } from '../limits/callLimits';
 
 const BODY_LIMIT = 64 * 1024;
 /** What a refusal for jobs waiting or running names as the wait: a generation takes seconds. */
@@ -181,7 +181,24 @@ export function workoutGeneratorModuleWith(options: WorkoutGeneratorOptions = {}
     async function suggest(request: FastifyRequest, body: Record<string, unknown>, reply: FastifyReply) {
       // a signed-in caller's saved limitations count too; the suggestion itself needs no sign-in
       const user = await optionalUser(ctx, request);
-      const saved = user ? await savedLimitations(db, user.uid) : [];
+      // made at once on every call, signed in or not: counted per user, else per caller's network address
+      try {
+        return await limitedCall(ctx, 'suggestion', user?.uid ?? `address ${callerAddress(request)}`, () =>
+          suggestFor(request, body, reply, user?.uid ?? null),
+        );
+      } catch (e) {
+        if (!(e instanceof CallLimitError)) throw e;
+        return reply.headers(e.headers).code(429).send({ version: 2, success: false, error: e.message });
+      }
+    }
+
+    async function suggestFor(
+      request: FastifyRequest,
+      body: Record<string, unknown>,
+      reply: FastifyReply,
+      uid: string | null,
+    ) {
+      const saved = uid ? await savedLimitations(db, uid) : [];
       const minutes = typeof body.length === 'number' ? body.length : Number(body.length ?? 45) || 45;
       let req;
       try {

@@ -144,6 +144,12 @@ const ROUTES: { kind: CallKind; route: string; call: Call; jobs: boolean }[] = [
     jobs: true,
   },
   {
+    kind: 'suggestion',
+    route: 'daily suggestion',
+    call: json('/api/workout_generator?v=2', () => ({ length: 30, goal: 'Build Muscle', level: 'Beginner' })),
+    jobs: false,
+  },
+  {
     kind: 'healthPull',
     route: 'health pull',
     call: json('/api/health_services/sync', () => ({})),

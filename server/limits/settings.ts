@@ -2,7 +2,8 @@
 // (TREVOLY_<KIND>_LIMIT_WINDOW_SECONDS) and how many may be under way at once (TREVOLY_<KIND>_AT_ONCE).
 import type { CallLimit } from './callLimits';
 
-export type CallKind = 'scan' | 'videoScan' | 'highlight' | 'shareCard' | 'generator' | 'healthPull' | 'signInMail';
+export type CallKind =
+  'scan' | 'videoScan' | 'highlight' | 'shareCard' | 'generator' | 'suggestion' | 'healthPull' | 'signInMail';
 
 export type CallLimits = Record<CallKind, CallLimit>;
 
@@ -17,7 +18,7 @@ interface Default {
 /**
  * What a real user needs. Live detection takes a picture every 2 s at its quickest (30 a minute) while a tap
  * may send one more; a video sends three pictures; highlights, cards and generated workouts are a few an hour
- * (at once: the ones waiting or being made); a health pull is a refresh now and then beside the hourly schedule.
+ * (at once: the ones waiting or being made), the daily suggestion is made again at most every two minutes; a health pull is a refresh now and then beside the hourly schedule.
  * Sign-in mails: how many sends to one address may run at once (their rate has the link limits).
  */
 export const CALL_LIMIT_DEFAULTS: Readonly<Record<CallKind, Default>> = {
@@ -26,6 +27,7 @@ export const CALL_LIMIT_DEFAULTS: Readonly<Record<CallKind, Default>> = {
   highlight: { stem: 'HIGHLIGHT', what: 'highlight videos', calls: 10, windowSeconds: 3600, atOnce: 3 },
   shareCard: { stem: 'SHARE_CARD', what: 'share cards', calls: 30, windowSeconds: 3600, atOnce: 10 },
   generator: { stem: 'GENERATOR', what: 'generated workouts', calls: 20, windowSeconds: 3600, atOnce: 5 },
+  suggestion: { stem: 'SUGGESTION', what: 'suggested workouts', calls: 30, windowSeconds: 3600, atOnce: 2 },
   healthPull: { stem: 'HEALTH_PULL', what: 'health data refreshes', calls: 20, windowSeconds: 3600, atOnce: 2 },
   signInMail: {
     stem: 'SIGN_IN_MAIL',
