@@ -1,3 +1,4 @@
+import { webcrypto } from 'node:crypto';
 import { SignJWT, jwtVerify, errors } from 'jose';
 import type { ServerConfig } from '../config';
 
@@ -18,8 +19,29 @@ export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 const ISSUER = 'trevoly-local';
 const AUDIENCE = 'trevoly-app';
 
-function keyOf(config: ServerConfig): Uint8Array {
-  return new TextEncoder().encode(config.secrets.tokenSigningKey);
+/**
+ * The signing key of each config, imported once: importing the raw key for every token cost twice what checking
+ * the token does, on every request. Held with the text it came from, so a key set anew is imported anew.
+ */
+const importedKeys = new WeakMap<ServerConfig, { text: string; key: Promise<webcrypto.CryptoKey> }>();
+
+function keyOf(config: ServerConfig): Promise<webcrypto.CryptoKey> {
+  const text = config.secrets.tokenSigningKey;
+  const held = importedKeys.get(config);
+  if (held?.text === text) return held.key;
+  const key = webcrypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(text),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
+  importedKeys.set(config, { text, key });
+  // A key that cannot be imported is tried again next time rather than kept as a failure.
+  key.catch(() => {
+    if (importedKeys.get(config)?.key === key) importedKeys.delete(config);
+  });
+  return key;
 }
 
 export async function signIdToken(
@@ -39,7 +61,7 @@ export async function signIdToken(
     .setAudience(AUDIENCE)
     .setIssuedAt(nowSeconds)
     .setExpirationTime(expiresAt)
-    .sign(keyOf(config));
+    .sign(await keyOf(config));
   return { token, expiresAt };
 }
 
@@ -71,7 +93,7 @@ export async function verifyIdToken(
 ): Promise<IdTokenClaims> {
   let claims: IdTokenClaims;
   try {
-    const { payload } = await jwtVerify(token, keyOf(config), {
+    const { payload } = await jwtVerify(token, await keyOf(config), {
       issuer: ISSUER,
       audience: AUDIENCE,
       algorithms: ['HS256'],
