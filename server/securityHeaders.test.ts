@@ -70,6 +70,16 @@ describe('security headers', () => {
     expect(csp.get('connect-src')!.some((s) => s.includes('sentry'))).toBe(false);
   });
 
+  it('name in each reply the sockets of its own Host, over more hosts than are remembered and back again', async () => {
+    const hosts = [...Array.from({ length: 70 }, (_, i) => `host${i}.example:8787`), 'host0.example:8787', 'a.example'];
+    for (const host of hosts) {
+      const res = await server.app.inject({ method: 'GET', url: '/', headers: { host } });
+      const connect = directives(res.headers['content-security-policy'] as string).get('connect-src')!;
+      expect(connect.filter((s) => s.startsWith('ws://'))).toContain(`ws://${host}`);
+      expect(connect.filter((s) => s.includes('.example'))).toEqual([`ws://${host}`, `wss://${host}`]);
+    }
+  });
+
   it('leave an odd Host header out of the policy', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/', headers: { host: "evil.example; script-src *'" } });
     const policy = res.headers['content-security-policy'] as string;

@@ -55,6 +55,8 @@ export function appContentSecurityPolicy(config: ServerConfig, host: string | nu
   ].join('; ');
 }
 
+const MAX_REMEMBERED_HOSTS = 64;
+
 /**
  * Headers on every response: app, API and platform. A route that sets its own policy (the backend's
  * own pages, stored uploads) keeps it. HSTS only when the public address is HTTPS: sent over plain
@@ -62,9 +64,20 @@ export function appContentSecurityPolicy(config: ServerConfig, host: string | nu
  */
 export function installSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
   const https = new URL(config.publicUrl).protocol === 'https:';
+  // The policy of each Host, built once instead of for every reply; a flood of made-up hosts only refills it.
+  const policies = new Map<string | null, string>();
+  const policyFor = (host: string | null): string => {
+    let policy = policies.get(host);
+    if (policy === undefined) {
+      if (policies.size >= MAX_REMEMBERED_HOSTS) policies.clear();
+      policy = appContentSecurityPolicy(config, host);
+      policies.set(host, policy);
+    }
+    return policy;
+  };
   app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', appContentSecurityPolicy(config, requestHost(request)));
+      reply.header('content-security-policy', policyFor(requestHost(request)));
     }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
