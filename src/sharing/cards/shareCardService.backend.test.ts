@@ -11,6 +11,7 @@ import { installStoredCardRenderer, videoCardsRefused } from './create/storedCar
 import type { CardUnits } from './create/cardFigures';
 import { ShareCardService, shareCardPicturePath } from './shareCardService';
 import type { TextAnswer } from '../../data/api/postJsonText';
+import { tooManyRequestsIn } from '../../data/api/tooManyRequests';
 import type { ShareCardData } from './shareCardRecord';
 
 const backend = listeningBackendPerTest();
@@ -28,7 +29,7 @@ afterEach(() => logs.stop());
 
 async function post(url: string, body: unknown, headers: Record<string, string>): Promise<TextAnswer> {
   const res = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers });
-  return { status: res.status, body: await res.text() };
+  return { status: res.status, body: await res.text(), retryAfter: res.headers.get('retry-after') };
 }
 
 const storages = new Map<string, BackendFileStorage>();
@@ -157,6 +158,16 @@ describe('a share card on the backend', () => {
     expect(await s.renderPendingCard(id)).toBe(false);
     undo();
     expect(await s.renderPendingCard(id)).toBe(false);
+  });
+
+  it('past the cards one user may have waiting, is refused with the wait the server names', async () => {
+    const service = await serviceFor('cy');
+    const waiting = backend.server.config.callLimits.shareCard.atOnce;
+    for (let i = 0; i < waiting; i++) await service.createShareCard(cardData, 'image', `s${i}`);
+    const refused = await service.createShareCard(cardData, 'image', 'one-more').catch((e: unknown) => e);
+    expect(String(refused)).toContain('Failed to create share card: Too many requests: try again in 10 s');
+    expect(tooManyRequestsIn(refused)?.retryAfterSeconds).toBe(10);
+    expect(logs.messages().filter((m) => m.startsWith('ShareCardService: Failed'))).toHaveLength(1);
   });
 
   it('cannot be touched by another user', async () => {

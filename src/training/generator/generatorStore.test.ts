@@ -1,3 +1,4 @@
+import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import { describe, expect, it, vi } from 'vitest';
 import { t } from '../../l10n';
 import type { AiWorkoutJob } from '../../model/records/aiWorkoutJob';
@@ -158,6 +159,12 @@ describe('submitting and following the job', () => {
       async () => Promise.reject(new AiWorkoutGenerationException('NO_EXERCISES_FOUND', 'none')),
       t.noExercisesFoundMessage,
       false,
+    ],
+    [
+      'a refusal for too many',
+      async () => Promise.reject(new TooManyRequestsError(900)),
+      'Too many requests. Try again in 15 minutes.',
+      true,
     ],
   ])('%s returns to the last question with the answers kept', async (_label, submitGeneration, message, counted) => {
     const s = setUp({ submitGeneration });
