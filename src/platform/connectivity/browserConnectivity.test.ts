@@ -133,6 +133,23 @@ describe('browser connectivity', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('tells listeners again when a backend that did not answer is followed by no network at all', async () => {
+    const { c, nav, win, backend, reach } = setup();
+    const seen: string[] = [];
+    const stop = c.onChange((k) => seen.push(`${k.join()}:${c.offlineCause()}`));
+    await vi.advanceTimersByTimeAsync(0);
+    backend.status = 'down';
+    reach.record(false);
+    await vi.advanceTimersByTimeAsync(0);
+    nav.onLine = false;
+    win.dispatchEvent(new Event('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+    win.dispatchEvent(new Event('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['none:noBackend', 'none:noNetwork']);
+    stop();
+  });
+
   it('asks the backend once at start, and not before later operations while requests find it answering', async () => {
     const { c, requests, reach } = setup();
     // start-up: the connectivity service checks and subscribes, the shell checks, all at once

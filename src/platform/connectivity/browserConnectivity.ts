@@ -62,6 +62,8 @@ export class BrowserConnectivity implements ConnectivityPlatform {
   private readonly win: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   private listeners = new Set<(kinds: ConnectionKind[]) => void>();
   private last: ConnectionKind[] | null = null;
+  /** Why the last change reported was offline: a network lost after the backend was, is a change too. */
+  private lastCause: OfflineCause | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
   private probing: Promise<boolean> | null = null;
   private answer: { up: boolean; at: number } | null = null;
@@ -142,8 +144,10 @@ export class BrowserConnectivity implements ConnectivityPlatform {
 
   private async refresh(probeAnew: boolean): Promise<void> {
     const kinds = await this.measure(probeAnew);
-    if (sameKinds(this.last, kinds)) return;
+    const cause = this.offlineCause();
+    if (sameKinds(this.last, kinds) && cause === this.lastCause) return;
     this.last = kinds;
+    this.lastCause = cause;
     for (const l of [...this.listeners]) l([...kinds]);
   }
 
@@ -164,7 +168,9 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     this.poll = setInterval(this.onPoll, this.pollIntervalMs);
     // the first change is measured against the state at subscription time
     void this.check().then((kinds) => {
-      this.last ??= kinds;
+      if (this.last !== null) return;
+      this.last = kinds;
+      this.lastCause = this.offlineCause();
     });
   }
 
@@ -177,5 +183,6 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     if (this.poll !== null) clearInterval(this.poll);
     this.poll = null;
     this.last = null;
+    this.lastCause = null;
   }
 }

@@ -5,7 +5,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Box from '@mui/material/Box';
 import { useNotifier } from '../../base/state';
 import { uiHost, type HostControl, type HostEntry } from './hostStore';
-import { toastStackHeight } from './toastInset';
+import { bottomBarHeight, toastStackHeight } from './toastInset';
 
 export type SnackBarOutcome = 'action' | 'timeout' | 'dismissed';
 
@@ -48,8 +48,9 @@ function FloatingSnackBar({
   options: SnackBarOptions;
   durationMs: number | null;
 }) {
-  // toasts keep the bottom edge; the bar rises above them instead of lying under them
-  const lift = useNotifier(toastStackHeight).value;
+  // the app's bottom bar keeps its tabs and the toasts stack on it: the snack bar rises above both instead of lying
+  // over the tabs or under a toast
+  const lift = useNotifier(bottomBarHeight).value + useNotifier(toastStackHeight).value;
   return (
     <Snackbar
       open={entry.open}

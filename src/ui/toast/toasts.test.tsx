@@ -5,7 +5,7 @@ import { showErrorToast, showInfoToast, showNoNetworkToast, showSuccessToast } f
 import { checkConnectivity, setConnectionQuery, watchConnection } from './connectivity';
 import { uiHost } from '../host/hostStore';
 import { showSnackBar } from '../host/snackBar';
-import { toastStackHeight } from '../host/toastInset';
+import { bottomBarHeight, toastStackHeight } from '../host/toastInset';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryConnectivity } from '../../platform/connectivity/memoryConnectivity';
 
@@ -134,6 +134,27 @@ describe('toasts', () => {
       expect(screen.getByRole('button', { name: 'Update Now' })).toBeVisible();
     } finally {
       heightOf.mockRestore();
+    }
+  });
+
+  it("keeps toasts and a snack bar off the app's bottom bar: the toasts on it, the snack bar above them", () => {
+    renderWithUi(null);
+    act(() => void showSnackBar({ message: 'New Update Available', actionLabel: 'Update Now', durationMs: null }));
+    const bar = () => screen.getByRole('button', { name: 'Update Now' }).closest('.MuiSnackbar-root')!;
+    act(() => void (bottomBarHeight.value = 110));
+    try {
+      expect(getComputedStyle(bar()).bottom).toBe('118px');
+      act(() => void showErrorToast('No network connection'));
+      expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: '110px' });
+      // on the bar, no bar of the stack reaches under the home indicator
+      expect(screen.getByText('No network connection').closest('[data-toast-edge]')).toBeNull();
+      act(() => void (toastStackHeight.value = 56));
+      expect(getComputedStyle(bar()).bottom).toBe('174px');
+    } finally {
+      act(() => {
+        bottomBarHeight.value = 0;
+        toastStackHeight.value = 0;
+      });
     }
   });
 

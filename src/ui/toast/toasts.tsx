@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { uiHost, type HostEntry } from '../host/hostStore';
-import { toastStackHeight, useMeasuredHeight } from '../host/toastInset';
+import { useNotifier } from '../../base/state';
+import { bottomBarHeight, toastStackHeight, useMeasuredHeight } from '../host/toastInset';
 import { ToastBar, toastTimings, type ToastKind } from './ToastBar';
 import { connectionMessage } from './connectionMessage';
 
@@ -94,10 +95,15 @@ export function showNoNetworkToast(): Promise<void> {
   return showToast(connectionMessage(), 'error');
 }
 
-/** Where the host draws its toasts: a stack at the bottom edge, above dialogs and sheets, the newest lowest. */
+/**
+ * Where the host draws its toasts: a stack at the bottom, above dialogs and sheets, the newest lowest; it sits on
+ * the app's bottom bar where one shows.
+ */
 export function ToastLayer({ entries }: { entries: readonly HostEntry[] }) {
   const count = entries.length;
   const layer = useMeasuredHeight<HTMLDivElement>(toastStackHeight, count === 0);
+  // above the app's bottom bar where one shows, so that its tabs stay tappable; else on the screen's edge
+  const above = useNotifier(bottomBarHeight).value;
   if (count === 0) return null;
   return (
     <Box
@@ -106,7 +112,7 @@ export function ToastLayer({ entries }: { entries: readonly HostEntry[] }) {
       sx={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 0,
+        bottom: above,
         zIndex: 1500,
         pointerEvents: 'none',
         display: 'flex',
@@ -114,7 +120,7 @@ export function ToastLayer({ entries }: { entries: readonly HostEntry[] }) {
       }}
     >
       {entries.map((e, i) => (
-        <Box key={e.id} data-toast-edge={i === count - 1 || undefined} sx={{ position: 'relative' }}>
+        <Box key={e.id} data-toast-edge={(above === 0 && i === count - 1) || undefined} sx={{ position: 'relative' }}>
           {e.render(e)}
         </Box>
       ))}
