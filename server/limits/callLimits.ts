@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { serverRecords, type SchemaText, type ServerRecords } from '../records/sql';
 import { HttpError } from '../auth/requestChecks';
 import type { CallKind } from './settings';
+import { errorText, logger } from '../../src/base/logging/logger';
 
 export interface CallLimit {
   /** Keeps one limit's keys apart from another's; also the setting's stem in messages. */
@@ -157,7 +158,10 @@ export class CallLimiter {
       end: async () => {
         if (ended) return;
         ended = true;
-        await this.release(limit, hash, id);
+        // the call's own answer stands: a place that could not be freed now lapses after HOLD_MS
+        await this.release(limit, hash, id).catch((e: unknown) =>
+          logger.warning(`Call limits: a finished ${limit.name} call still counts as under way: ${errorText(e)}`),
+        );
       },
     };
   }
