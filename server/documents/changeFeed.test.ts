@@ -227,10 +227,13 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
       connect: () => new pg.Client({ connectionString: 'postgres://nobody@127.0.0.1:1/none' }),
       reconnectDelayMs: 20,
       maxReconnectDelayMs: 40,
+      // Only the tries read the log here.
+      idleReadMs: 60_000,
     });
     const b = await backendOn(url);
     await b.engine.write(set('theirs/one', { n: 1 }));
-    await vi.waitFor(() => expect(deaf.documents.get('theirs/one')).toEqual({ n: 1 }));
+    // A busy machine may take a while between tries; what matters is that one of them reads it.
+    await vi.waitFor(() => expect(deaf.documents.get('theirs/one')).toEqual({ n: 1 }), { timeout: 10_000 });
     expect(deaf.heard).toEqual([['theirs/one']]);
   });
 

@@ -22,6 +22,8 @@ export interface ChangeFeedOptions {
    * this is for a transaction that changes no document.
    */
   pollMs?: number;
+  /** The log is read at least this often, for a commit whose announcement was lost. */
+  idleReadMs?: number;
   /** Hears what went wrong (a lost connection, a gap in the log); the server logs it. */
   onProblem?: (message: string) => void;
 }
@@ -35,6 +37,7 @@ const DEFAULTS = {
   maxReconnectDelayMs: 5_000,
   batchSize: 500,
   pollMs: 20,
+  idleReadMs: 1_000,
 };
 
 /** The longest pause between reads of the log while commits wait behind a transaction that stays open. */
@@ -71,6 +74,8 @@ export class PostgresChangeFeed {
   private draining: Promise<void> | null = null;
   private again = false;
   private listener: pg.Client | null = null;
+  private announcing = false;
+  private idleTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   private readonly started: Promise<void>;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -100,6 +105,12 @@ export class PostgresChangeFeed {
     this.listenLoop = this.listenForever();
     this.pruneTimer = setInterval(() => void this.prune(), this.options.pruneIntervalMs);
     this.pruneTimer.unref();
+    // A process that died between a commit and its announcement: its commit is read at the next look.
+    this.idleTimer = setInterval(() => {
+      this.mustRead = true;
+      this.kick();
+    }, this.options.idleReadMs);
+    this.idleTimer.unref();
   }
 
   /** The engine's own commit, once stored (EngineOptions.publishThrough). */
@@ -114,8 +125,22 @@ export class PostgresChangeFeed {
     // Already told from the log, or older than where this process started reading it.
     if (atOrBefore({ xid, version: result.version }, this.position)) return;
     this.own.set(result.version, { result, xid });
+    this.announceSoon();
     this.kick();
   };
+
+  /** One announcement for the own commits of a turn of the event loop, on the LISTEN connection while it is open. */
+  private announceSoon(): void {
+    if (this.announcing) return;
+    this.announcing = true;
+    setImmediate(() => {
+      this.announcing = false;
+      if (this.closed) return;
+      this.storage
+        .announce(this.listener ?? undefined)
+        .catch((e: unknown) => this.problem(`Could not announce document commits: ${messageOf(e)}`));
+    });
+  }
 
   /** Logged commits, or this process's own, wait for an older transaction to end before they are told. */
   get waiting(): boolean {
@@ -147,6 +172,7 @@ export class PostgresChangeFeed {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     if (this.pollTimer) clearTimeout(this.pollTimer);
     if (this.pruneTimer) clearInterval(this.pruneTimer);
+    if (this.idleTimer) clearInterval(this.idleTimer);
     const listener = this.listener;
     this.listener = null;
     this.wake();
@@ -284,6 +310,8 @@ export class PostgresChangeFeed {
       client.on('end', () => lost());
       client.on('notification', (msg) => {
         if (msg.channel !== CHANGE_CHANNEL) return;
+        // This process's own announcement, sent on this connection: its commits are told already.
+        if (msg.processId === (client as pg.Client & { processID?: number }).processID) return;
         this.mustRead = true;
         this.kick();
       });

@@ -536,9 +536,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   /**
-   * Writes the transaction's commits that changed something to the change log, announces them and commits, in one
-   * round trip: the announcement goes out only if the commit lands, and the log row, stamped with the transaction's
-   * id, is what every process reads. Gives each logged version's transaction id.
+   * Writes the transaction's commits that changed something to the change log and commits, in one round trip: the
+   * log row, stamped with the transaction's id, is what every process reads. The announcement is not part of the
+   * transaction (see announce). Gives each logged version's transaction id.
    */
   private async logAndCommit(
     client: pg.PoolClient,
@@ -560,18 +560,26 @@ export class PostgresDocumentStorage implements DocumentStorage {
     );
     // A simple query (no parameters) so that COMMIT goes with it: the paths are outside input, quoted by the driver.
     const results = (await client.query(
-      `WITH logged AS (
-         INSERT INTO doc_commits (version, paths, commit_s, commit_ns)
-         SELECT (c->>'version')::bigint, ARRAY(SELECT json_array_elements_text(c->'paths')),
-           (c->>'s')::bigint, (c->>'ns')::integer
-         FROM json_array_elements(${client.escapeLiteral(json)}::json) AS c
-         RETURNING version, xid
-       ),
-       told AS (SELECT pg_notify('${CHANGE_CHANNEL}', '') AS n)
-       SELECT version, xid FROM logged, told; COMMIT`,
+      `INSERT INTO doc_commits (version, paths, commit_s, commit_ns)
+       SELECT (c->>'version')::bigint, ARRAY(SELECT json_array_elements_text(c->'paths')),
+         (c->>'s')::bigint, (c->>'ns')::integer
+       FROM json_array_elements(${client.escapeLiteral(json)}::json) AS c
+       RETURNING version, xid; COMMIT`,
     )) as unknown as pg.QueryResult<{ version: string; xid: string }>[];
     for (const r of results[0]!.rows) out.set(Number(r.version), Number(r.xid));
     return out;
+  }
+
+  /**
+   * Tells the other processes that commits were logged, once they have landed. Apart from the commits: PostgreSQL
+   * lets one transaction that notifies commit at a time, holding a lock for the whole database across its commit
+   * record's flush, which would put every commit in one line again. This one is not flushed before it returns, since
+   * what it announces is already durable, and a lost announcement only delays the readers until their next look.
+   */
+  async announce(via?: pg.ClientBase): Promise<void> {
+    const text = `BEGIN; SET LOCAL synchronous_commit TO off; SELECT pg_notify('${CHANGE_CHANNEL}', ''); COMMIT`;
+    if (via) await via.query(text);
+    else await this.pool.query(text);
   }
 
   /** From now on the transaction id of each commit is kept until takeLoggedXid takes it (a change feed does). */
