@@ -112,7 +112,7 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
     );
     const pairs = [...targetEquipment].map((p) => p.split(':').map(Number)).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
     for (const [t, e] of pairs) insertTargetEquipment.run(t, e);
-    writeSearchIndex(db, exercises);
+    writeSearchIndex(db, exercises, content.search);
     db.prepare('INSERT INTO catalog_meta (key, value) VALUES (?, ?)').run('content_hash', contentHash);
     db.prepare('INSERT INTO catalog_meta (key, value) VALUES (?, ?)').run('exercise_count', String(exercises.length));
   })();
@@ -150,9 +150,11 @@ export function contentHash(root: string): string {
   const inputs = [
     ...listFiles(path.join(root, 'content', 'taxonomy')),
     ...listFiles(path.join(root, 'content', 'exercises')).filter((f) => f.endsWith('.json')),
+    ...listFiles(path.join(root, 'content', 'search')).filter((f) => f.endsWith('.json')),
     ...listFiles(path.join(root, 'scripts', 'catalog')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')),
     path.join(root, 'src', 'catalog', 'contentLanguage.ts'),
     path.join(root, 'src', 'catalog', 'searchText.ts'),
+    path.join(root, 'src', 'catalog', 'search', 'analyzer.ts'),
   ];
   for (const file of inputs) {
     hash.update(path.relative(root, file).split(path.sep).join('/'));

@@ -1,6 +1,7 @@
 // Reads and checks the catalog's source data in content/: the taxonomy files and every exercise file.
 // The build refuses to write a catalog from content that fails these checks.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { loadSearchContent, type SearchContent } from './searchContent';
 import path from 'node:path';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
 import {
@@ -66,6 +67,8 @@ export interface LoadedExercise {
 export interface CatalogContent {
   taxonomy: Taxonomy;
   exercises: LoadedExercise[];
+  /** Synonyms and basic-ness weights for the search; none in a fixture. */
+  search?: SearchContent;
 }
 
 export interface ContentReport {
@@ -541,6 +544,7 @@ export function loadContent(contentDir: string): ContentReport {
   const taxonomy = loadTaxonomy(contentDir, errors);
   const exercises = loadExercises(contentDir, taxonomy, errors);
   if (errors.length === 0) checkShippedIds(contentDir, exercises, errors);
+  const search = loadSearchContent(contentDir, exercises, errors);
 
-  return { content: errors.length === 0 ? { taxonomy, exercises } : null, errors };
+  return { content: errors.length === 0 ? { taxonomy, exercises, search } : null, errors };
 }

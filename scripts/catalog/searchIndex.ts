@@ -1,25 +1,37 @@
-// The name search index of the catalog: every exercise name folded (src/catalog/searchText.ts) in each content
-// language, one column per language. A trigram table finds a text of three characters or more anywhere in a
-// name and keeps the folded names; a word table finds shorter texts at the start of a word.
+// The search index of the catalog, built here so that the phone only reads it. Every exercise name in each
+// content language is analysed (src/catalog/search/analyzer.ts) into the terms the search asks for, one column
+// per language. Rows are numbered from the most basic exercise to the least, so the search, reading an index
+// in row order, meets the common exercises first and can stop early.
 import type Database from 'better-sqlite3';
+import { indexTerms } from '../../src/catalog/search/analyzer';
 import { CONTENT_LANGUAGES } from '../../src/catalog/contentLanguage';
-import { foldSearchText, wordIndexText } from '../../src/catalog/searchText';
+import { foldSearchText } from '../../src/catalog/searchText';
 import type { LoadedExercise } from './content';
+import { emptySearchContent, type SearchContent } from './searchContent';
 
 const columns = () => CONTENT_LANGUAGES.map((c) => `name_${c}`).join(', ');
+const termColumns = () => CONTENT_LANGUAGES.flatMap((c) => [`name_${c}`, `join_${c}`]).join(', ');
+
+// Files of everyday exercises, and equipment few people have.
+const COMMON_FILES: Record<string, number> = { 'starter.json': 25, 'gym_staples.json': 15 };
+const COMMON_EQUIPMENT = new Set(['body_weight', 'barbell', 'dumbbell']);
+const RARE_EQUIPMENT = new Set(['chains', 'axle_bar', 'log', 'atlas_stone', 'yoke', 'sandbag', 'keg']);
 
 /**
- * exercise_search and exercise_search_words: rowid is the exercise id, columns "name_" and the code. Without
- * positions (detail none or column) both indexes are a third of their full size; the trigram table checks its
- * candidates against the kept names, and the word table is only asked for one word. The word tokenizer splits
- * at combining marks unless told otherwise, which would cut Devanagari words at their vowel signs: the marks the
- * names hold are declared part of words.
+ * How basic and common an exercise is, 0 to 100: the hand-set weight where content/search gives one, else
+ * from its file, difficulty, equipment and the length of its name (variations have longer names).
  */
-export function searchSchemaSql(marks: string): string {
-  return `
-CREATE VIRTUAL TABLE exercise_search USING fts5(${columns()}, tokenize = 'trigram', detail = none, columnsize = 0);
-CREATE VIRTUAL TABLE exercise_search_words USING fts5(${columns()}, tokenize = "unicode61 remove_diacritics 0 tokenchars '${marks}'", detail = column, columnsize = 0, content = '');
-`;
+export function exerciseWeight(ex: LoadedExercise, search: SearchContent): number {
+  const set = search.weights[ex.id];
+  if (set !== undefined) return set;
+  let w = 40 + (COMMON_FILES[ex.file.replace(/^.*\//, '')] ?? 0);
+  w += ex.difficulty === 'beginner' ? 8 : ex.difficulty === 'advanced' ? -12 : 0;
+  if (ex.mechanic === 'compound') w += 3;
+  if (ex.equipment.some((e) => COMMON_EQUIPMENT.has(e))) w += 4;
+  if (ex.equipment.some((e) => RARE_EQUIPMENT.has(e))) w -= 12;
+  if (ex.categories.includes('strongman')) w -= 8;
+  w -= 3 * Math.max(0, ex.names.en.split(/\s+/).length - 2);
+  return Math.max(0, Math.min(90, w));
 }
 
 /** The combining marks in the texts, each once, in code point order. */
@@ -29,20 +41,62 @@ function marksIn(texts: readonly string[]): string {
   return [...marks].sort().join('');
 }
 
+/**
+ * exercise_terms: the analysed terms, words (name_) and joined neighbours (join_), contentless, with prefix indexes so that a short start of a word reads
+ * one list. exercise_search: the folded names, for text inside a word (trigram) and for the ranking.
+ * exercise_search_rank: row number to exercise id and weight. exercise_search_vocab and _synonyms: what the
+ * search keeps in memory for typos and abbreviations. The word tokenizer splits at combining marks unless told
+ * otherwise, which would cut Devanagari words at their vowel signs: the marks the terms hold are word characters.
+ */
+export function searchSchemaSql(marks: string): string {
+  return `
+CREATE VIRTUAL TABLE exercise_terms USING fts5(${termColumns()}, tokenize = "unicode61 remove_diacritics 0 tokenchars '${marks}'", prefix = '1 2 3', detail = column, columnsize = 0, content = '');
+CREATE VIRTUAL TABLE exercise_search USING fts5(${columns()}, tokenize = 'trigram', detail = none, columnsize = 0);
+CREATE TABLE exercise_search_rank (ordinal INTEGER PRIMARY KEY, exercise_id INTEGER NOT NULL UNIQUE, weight INTEGER NOT NULL);
+CREATE TABLE exercise_search_vocab (code TEXT NOT NULL, term TEXT NOT NULL, PRIMARY KEY (code, term)) WITHOUT ROWID;
+CREATE TABLE exercise_search_synonyms (code TEXT NOT NULL, term TEXT NOT NULL, means TEXT NOT NULL, PRIMARY KEY (code, term, means)) WITHOUT ROWID;
+`;
+}
+
 /** Fills the search tables; runs inside the catalog's write transaction. */
-export function writeSearchIndex(db: Database.Database, exercises: readonly LoadedExercise[]): void {
-  const rows = [...exercises]
-    .sort((a, b) => a.id - b.id)
-    .map((ex) => ({ id: ex.id, folded: CONTENT_LANGUAGES.map((c) => foldSearchText(ex.names[c])) }));
-  db.exec(searchSchemaSql(marksIn(rows.flatMap((r) => r.folded))));
+export function writeSearchIndex(
+  db: Database.Database,
+  exercises: readonly LoadedExercise[],
+  search: SearchContent = emptySearchContent(),
+): void {
+  const rows = exercises
+    .map((ex) => ({ ex, weight: exerciseWeight(ex, search) }))
+    .sort((a, b) => b.weight - a.weight || a.ex.id - b.ex.id)
+    .map(({ ex, weight }, i) => ({
+      ordinal: i + 1,
+      id: ex.id,
+      weight,
+      folded: CONTENT_LANGUAGES.map((c) => foldSearchText(ex.names[c])),
+      terms: CONTENT_LANGUAGES.map((c) => indexTerms(ex.names[c], c)),
+    }));
+  db.exec(searchSchemaSql(marksIn(rows.flatMap((r) => r.terms.flatMap((t) => t.words)))));
   const values = `VALUES (?, ${CONTENT_LANGUAGES.map(() => '?').join(', ')})`;
+  const insertTerms = db.prepare(
+    `INSERT INTO exercise_terms (rowid, ${termColumns()}) VALUES (?, ${CONTENT_LANGUAGES.map(() => '?, ?').join(', ')})`,
+  );
   const insertNames = db.prepare(`INSERT INTO exercise_search (rowid, ${columns()}) ${values}`);
-  const insertWords = db.prepare(`INSERT INTO exercise_search_words (rowid, ${columns()}) ${values}`);
-  for (const { id, folded } of rows) {
-    insertNames.run(id, ...folded);
-    insertWords.run(id, ...folded.map(wordIndexText));
+  const insertRank = db.prepare('INSERT INTO exercise_search_rank (ordinal, exercise_id, weight) VALUES (?, ?, ?)');
+  const vocab = CONTENT_LANGUAGES.map(() => new Set<string>());
+  for (const r of rows) {
+    insertTerms.run(r.ordinal, ...r.terms.flatMap((t) => [t.words.join(' '), t.joined.join(' ')]));
+    insertNames.run(r.ordinal, ...r.folded);
+    insertRank.run(r.ordinal, r.id, r.weight);
+    r.terms.forEach((t, i) => [...t.words, ...t.joined].forEach((term) => vocab[i].add(term)));
   }
+  const insertVocab = db.prepare('INSERT INTO exercise_search_vocab (code, term) VALUES (?, ?)');
+  CONTENT_LANGUAGES.forEach((c, i) => [...vocab[i]].sort().forEach((t) => insertVocab.run(c, t)));
+  const insertSynonym = db.prepare(
+    'INSERT OR IGNORE INTO exercise_search_synonyms (code, term, means) VALUES (?, ?, ?)',
+  );
+  for (const c of CONTENT_LANGUAGES)
+    for (const s of search.synonyms[c] ?? [])
+      for (const t of s.terms) insertSynonym.run(c, foldSearchText(t), foldSearchText(s.means));
   // Merged into one segment each, the indexes are smaller and read in fewer pages.
+  db.exec("INSERT INTO exercise_terms (exercise_terms) VALUES ('optimize')");
   db.exec("INSERT INTO exercise_search (exercise_search) VALUES ('optimize')");
-  db.exec("INSERT INTO exercise_search_words (exercise_search_words) VALUES ('optimize')");
 }

@@ -108,7 +108,7 @@ describe('text search across languages and scripts', () => {
     ['fr', 'haltere', ['Rowing haltère']],
     ['pl', 'lawce', ['Wyciskanie sztangi na ławce']],
     ['ar', 'ضَغْط', ['ضغط البنش بالبار', 'تَمْرِينُ الضَّغْطِ']],
-    ['ar', 'الضغط', ['تَمْرِينُ الضَّغْطِ']],
+    ['ar', 'الضغط', ['ضغط البنش بالبار', 'تَمْرِينُ الضَّغْطِ']],
     ['ar', 'تمرين', ['تَمْرِينُ الضَّغْطِ']],
     ['ja', 'ベンチ', ['バーベルベンチプレス']],
     ['ja', 'べんち', ['バーベルベンチプレス']],
@@ -123,7 +123,7 @@ describe('text search across languages and scripts', () => {
     ['hi', 'प्रे', ['बारबेल बेंच प्रेस']],
     ['en', 'ＢＥＮＣＨ', ['Bench Press']],
   ])('%s "%s" finds %j', async (code, text, found) => {
-    expect(namesOf(await catalog.getExercisesByText(text, 0, code))).toEqual(found);
+    expect(namesOf(await catalog.getExercisesByText(text, 0, code)).sort()).toEqual([...found].sort());
   });
 
   it('matches in the content language only', async () => {
@@ -132,25 +132,22 @@ describe('text search across languages and scripts', () => {
   });
 
   it('finds a one- or two-letter text only at the start of a word', async () => {
-    expect(namesOf(await catalog.getExercisesByText('u', 0, 'en'))).toEqual(['Pull Up', 'Push Up']);
-    expect(namesOf(await catalog.getExercisesByText('UP', 0, 'en'))).toEqual(['Pull Up', 'Push Up']);
+    expect(namesOf(await catalog.getExercisesByText('u', 0, 'en')).sort()).toEqual(['Pull Up', 'Push Up']);
+    expect(namesOf(await catalog.getExercisesByText('UP', 0, 'en')).sort()).toEqual(['Pull Up', 'Push Up']);
     expect(await catalog.getExercisesByText('ll', 0, 'en')).toEqual([]);
   });
 });
 
 describe('text search results', () => {
-  it('ranks names starting with the text, then a word starting with it, then inner matches', async () => {
+  it('ranks names with the word before names holding it inside a word', async () => {
     const content = fixtureContent();
     // Back Squat (5) and Goblet Squat (10) are there already.
     const en: Record<number, string> = { 1: 'Hacksquat', 2: 'Squat Jump' };
     content.exercises = content.exercises.map((ex) => (en[ex.id] ? { ...ex, names: names(en[ex.id]) } : ex));
     localDatabase.value = fixtureCatalogDatabase(content);
-    expect(namesOf(await catalog.getExercisesByText('squat'))).toEqual([
-      'Squat Jump',
-      'Back Squat',
-      'Goblet Squat',
-      'Hacksquat',
-    ]);
+    const found = namesOf(await catalog.getExercisesByText('squat'));
+    expect(found.slice(0, 3).sort()).toEqual(['Back Squat', 'Goblet Squat', 'Squat Jump']);
+    expect(found.slice(3)).toEqual(['Hacksquat']);
     await localDatabase.value.close();
   });
 
@@ -208,12 +205,15 @@ describe('text search plan', () => {
     const { db, ran } = recording(base);
     localDatabase.value = db;
     expect(await catalog.getExercisesByText(text, 0, 'de')).toEqual([]);
-    const [statement] = ran;
-    const plan = await base.query(`EXPLAIN QUERY PLAN ${statement.sql}`, statement.args);
-    const details = plan.map((r) => String(r.detail));
-    expect(details.filter((d) => /^SCAN (e|exercises|exercise_search_start)\b/.test(d))).toEqual([]);
-    expect(details.filter((d) => /VIRTUAL TABLE INDEX 0:$/.test(d))).toEqual([]);
-    expect(statement.args).toContain(text);
-    expect(statement.sql).not.toContain(text);
+    const searches = ran.filter((r) => r.sql.includes('MATCH'));
+    expect(searches.length).toBeGreaterThan(0);
+    for (const statement of searches) {
+      const plan = await base.query(`EXPLAIN QUERY PLAN ${statement.sql}`, statement.args);
+      const details = plan.map((r) => String(r.detail));
+      expect(details.filter((d) => /^SCAN (e|exercises|r|exercise_search_rank)\b/.test(d))).toEqual([]);
+      expect(details.filter((d) => /VIRTUAL TABLE INDEX 0:$/.test(d))).toEqual([]);
+      expect(statement.args.some((a) => typeof a === 'string' && a.includes(text))).toBe(true);
+      expect(statement.sql).not.toContain(text);
+    }
   });
 });

@@ -43,7 +43,7 @@ describe('text search over the shipped catalog', () => {
     ['de', 'Presse', ['presse', 'PRESSE']],
     ['en', 'Curl', ['curl', 'CURL']],
     ['ja', 'スクワット', ['すくわっと', 'ｽｸﾜｯﾄ']],
-  ])('%s: every name with "%s" is found once by %j', async (code, written, queries) => {
+  ])('%s: every name with "%s" is found, once, by %j', async (code, written, queries) => {
     const lower = (s: string) => s.toLocaleLowerCase(code);
     const expected = content.exercises
       .filter((e) => lower(e.names[code]).includes(lower(written)))
@@ -51,8 +51,9 @@ describe('text search over the shipped catalog', () => {
       .sort();
     expect(expected.length).toBeGreaterThan(1);
     for (const query of queries) {
-      const found = await everyPage(query, code);
-      expect(found.map((e) => e.id).sort()).toEqual(expected);
+      const found = (await everyPage(query, code)).map((e) => e.id);
+      // Names that hold the text split or joined differently ("über Kopf") or with a typo come too.
+      expect(found.filter((id) => expected.includes(id)).sort()).toEqual(expected);
     }
   });
 
@@ -79,10 +80,10 @@ describe('text search over the shipped catalog', () => {
     expect((await everyPage(query, code)).map((e) => e.id).sort()).toEqual(expected);
   });
 
-  it('puts the names starting with the text before those holding it inside', async () => {
+  it('puts the names with the word before those holding it inside a word', async () => {
     const found = await everyPage('press', 'en');
-    const starts = found.map((e) => /^press/i.test(e.name));
-    expect(starts.indexOf(false)).toBeGreaterThan(0);
-    expect(starts.slice(starts.indexOf(false))).not.toContain(true);
+    const inside = found.map((e) => !/(^|[\s(-])press/i.test(e.name));
+    expect(inside.indexOf(true)).toBeGreaterThan(0);
+    expect(inside.slice(inside.indexOf(true))).not.toContain(false);
   });
 });

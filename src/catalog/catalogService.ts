@@ -25,7 +25,8 @@ import {
 } from './catalogRecords';
 import { contentLanguageCode } from './catalogVocabulary';
 import { requireContentLanguage, type ContentLanguage } from './contentLanguage';
-import { charLength, foldSearchText, SHORT_QUERY_LENGTH } from './searchText';
+import { searchExerciseIds, searchLexicon } from './search/exerciseSearch';
+import { foldSearchText } from './searchText';
 
 /** The first result page of a text search. */
 export const SEARCH_PAGE_SIZE = 20;
@@ -84,31 +85,6 @@ const MAIN_CATEGORY =
  */
 const MAIN_MUSCLE_GROUP =
   '(SELECT mm.name_en FROM body_target_exercise mt JOIN body_target_muscle_group mtg ON mtg.body_target_id = mt.body_target_id JOIN muscle_groups mm ON mm.id = mtg.muscle_group_id WHERE mt.exercise_id = e.exercise_id ORDER BY mt.position, mtg.position LIMIT 1)';
-
-// Rank of a hit by its folded name s.folded and the folded query (bound three times): the name starts with it,
-// a word starts with it, or it is inside a word.
-const SEARCH_RANK =
-  "CASE WHEN substr(s.folded, 1, length(?)) = ? THEN 0 WHEN instr(' ' || s.folded, ' ' || ?) > 0 THEN 1 ELSE 2 END";
-
-/**
- * The exercises a folded query matches, as rows (exercise_id, folded) named s, and their bound arguments. Three
- * characters and more are found anywhere in the name through the trigram index (the folded text holds no LIKE
- * wildcard: folding turns % and _ into blanks), shorter ones at a word start through the word index; a blank
- * query lists every name.
- */
-function searchSource(c: ContentLanguage, query: string): { source: string; args: SqlValue[] } {
-  if (query === '')
-    return { source: `(SELECT rowid AS exercise_id, name_${c} AS folded FROM exercise_search) s`, args: [] };
-  if (charLength(query) >= SHORT_QUERY_LENGTH)
-    return {
-      source: `(SELECT rowid AS exercise_id, name_${c} AS folded FROM exercise_search WHERE name_${c} LIKE ?) s`,
-      args: [`%${query}%`],
-    };
-  return {
-    source: `(SELECT w.rowid AS exercise_id, f.name_${c} AS folded FROM exercise_search_words w JOIN exercise_search f ON f.rowid = w.rowid WHERE w.name_${c} MATCH ?) s`,
-    args: [`"${query.replaceAll('"', '""')}"*`],
-  };
-}
 
 export class CatalogService {
   private code(code?: string): ContentLanguage {
@@ -227,25 +203,36 @@ export class CatalogService {
   }
 
   /**
-   * Exercises whose name in the language contains the text, compared folded (case, accents, width, Arabic marks,
-   * kana), each once: names starting with the text first, then those with a word starting with it, then the rest,
-   * each rank in folded-name order; a page of 20 from the offset. A blank text lists every exercise; a text of
-   * punctuation alone finds none.
+   * A page of 20 exercises from the offset matching the text in the language, best first (see
+   * search/exerciseSearch.ts): words in any order, starts of words, plurals, joined or split words, typos,
+   * abbreviations, then text inside a word; the basic exercises and the user's own (`favoured` ids) first among
+   * equals. A blank text lists every exercise, the most basic first; a text of punctuation alone finds none.
    */
-  async getExercisesByText(text: string, offset?: number, code?: string): Promise<CatalogExercise[]> {
+  async getExercisesByText(
+    text: string,
+    offset?: number,
+    code?: string,
+    favoured: readonly number[] = [],
+  ): Promise<CatalogExercise[]> {
     const c = this.code(code);
     const from = offsetOf(offset);
-    await readyDatabase('getExercisesByText');
-    const raw = String(text);
-    const query = foldSearchText(raw);
-    if (query === '' && raw.trim() !== '') return [];
-    const { source, args } = searchSource(c, query);
-    return this.exercises(
+    const db = await readyDatabase('getExercisesByText');
+    const lexicon = await searchLexicon(db, c);
+    const ids = await searchExerciseIds(db, lexicon, text, {
+      code: c,
+      offset: from,
+      limit: SEARCH_PAGE_SIZE,
+      favoured: favoured.map(parseId),
+    });
+    if (ids.length === 0) return [];
+    const list = await this.exercises(
       'getExercisesByText',
-      `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ${MAIN_CATEGORY} as category_id FROM ${source} JOIN exercises e ON e.exercise_id = s.exercise_id ORDER BY ${SEARCH_RANK}, s.folded, e.exercise_id LIMIT ? OFFSET ?`,
-      [...args, query, query, query, SEARCH_PAGE_SIZE, from],
-      { code: c, background: true },
+      `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ${MAIN_CATEGORY} as category_id FROM exercises e WHERE e.exercise_id IN (${idList(ids)})`,
+      [],
+      { code: c },
     );
+    const place = new Map(ids.map((id, i) => [String(id), i]));
+    return list.sort((x, y) => (place.get(x.id) ?? 0) - (place.get(y.id) ?? 0));
   }
 
   /**

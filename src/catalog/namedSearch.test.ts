@@ -19,9 +19,15 @@ describe('search by name', () => {
   ];
 
   it.each<[string, string[]]>([
-    // starts with, then a word starting with it, then inside, each by folded name
-    ['body', ['Body Pump', 'Bodyweight Circuit', 'Full Body', 'Upper Body Resistance Bands']],
-    ['BODY', ['Body Pump', 'Bodyweight Circuit', 'Full Body', 'Upper Body Resistance Bands']],
+    // the whole word (shorter names and names starting with it first), then a word starting with it
+    ['body', ['Body Pump', 'Full Body', 'Upper Body Resistance Bands', 'Bodyweight Circuit']],
+    ['BODY', ['Body Pump', 'Full Body', 'Upper Body Resistance Bands', 'Bodyweight Circuit']],
+    ['bodies', ['Body Pump', 'Full Body', 'Upper Body Resistance Bands', 'Bodyweight Circuit']],
+    // a typo: every name with a word near it, shorter names first
+    ['bdoy', ['Body Pump', 'Bodyweight Circuit', 'Full Body', 'Upper Body Resistance Bands']],
+    ['body full', ['Full Body']],
+    ['fullbody', ['Full Body']],
+    ['chestback', ['Chest + Back']],
     ['ody', ['Body Pump', 'Bodyweight Circuit', 'Full Body', 'Upper Body Resistance Bands']],
     ['uberkopf', ['Überkopf Drücken']],
     ['DRUCKEN', ['Überkopf Drücken']],

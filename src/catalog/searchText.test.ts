@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldSearchText, wordIndexText } from './searchText';
+import { foldSearchText } from './searchText';
 
 describe('foldSearchText', () => {
   it.each([
@@ -23,6 +23,8 @@ describe('foldSearchText', () => {
     ['katakana as hiragana, kanji unchanged', 'バーベル懸垂', 'ばーべる懸垂'],
     ['Korean syllables kept whole', '바벨 벤치 프레스', '바벨 벤치 프레스'],
     ['Devanagari vowel signs kept', 'पुश-अप बेंच', 'पुश अप बेंच'],
+    ['Devanagari nukta dropped, composed or not', 'रेज़ रेज़ ज़', 'रेज रेज ज'],
+    ['Devanagari chandrabindu as anusvara', 'ाएँ', 'ाएं'],
     ['punctuation and blanks to one space', '  Pull-up (wide) / 90°  ', 'pull up wide 90'],
     ['punctuation alone', "%' -- _", ''],
   ])('folds %s', (_label, text, folded) => {
@@ -36,16 +38,5 @@ describe('foldSearchText', () => {
   it('is unchanged by folding twice', () => {
     for (const text of ['İÇ ÇEKME', 'ضَغْط', 'ｽｸﾜｯﾄ', 'Straße'])
       expect(foldSearchText(foldSearchText(text))).toBe(foldSearchText(text));
-  });
-});
-
-describe('wordIndexText', () => {
-  it.each([
-    ['spaced words whole', 'bench press up', 'bench press up'],
-    ['kana and kanji in two-character runs, at every character', 'ばーべる懸垂', 'ばー ーべ べる る懸 懸垂 垂'],
-    ['a mixed name', 'trx 懸垂', 'trx 懸垂 垂'],
-    ['no text', '', ''],
-  ])('%s', (_label, folded, indexed) => {
-    expect(wordIndexText(folded)).toBe(indexed);
   });
 });

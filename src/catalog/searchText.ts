@@ -23,7 +23,8 @@ const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966];
 
 /**
  * Search form of a text: compatibility forms (full- and half-width) unified, lower case, Latin and Cyrillic
- * accents, Arabic short vowels, hamza carriers and tatweel dropped, katakana written as hiragana, digits in ASCII,
+ * accents, Arabic short vowels, hamza carriers and tatweel dropped, the Devanagari nukta dropped and chandrabindu
+ * as anusvara, katakana written as hiragana, digits in ASCII,
  * and every run of punctuation or blanks one space.
  */
 export function foldSearchText(text: string): string {
@@ -32,8 +33,12 @@ export function foldSearchText(text: string): string {
       .normalize('NFKC')
       .toLowerCase()
       .normalize('NFD')
-      // Combining accents (this includes the dot of the Turkish capital İ) and the Arabic marks.
+      // Combining accents (this includes the dot of the Turkish capital İ), the Arabic marks and tatweel, and the
+      // Devanagari nukta, which writers add or leave out; chandrabindu is written as the anusvara it is often
+      // typed as.
       .replace(/[\u0300-\u036f\u064b-\u065f\u0670\u0640]/gu, '')
+      .replace(/\u093c/gu, '')
+      .replace(/\u0901/gu, '\u0902')
       .normalize('NFC')
       .replace(LETTER_PATTERN, (ch) => LETTERS[ch] ?? ch)
       .replace(/[\u30a1-\u30f6]/gu, (ch) => String.fromCodePoint(ch.codePointAt(0)! - 0x60))
@@ -45,29 +50,6 @@ export function foldSearchText(text: string): string {
       .replace(/[^\p{L}\p{N}\p{M}]+/gu, ' ')
       .trim()
   );
-}
-
-/** Scripts written without blanks between words: a match may start at any of their characters. */
-const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
-
-/** Queries shorter than this go through the word index; longer ones through the trigram index. */
-export const SHORT_QUERY_LENGTH = 3;
-
-/**
- * A folded name as the word index holds it, words separated by blanks: each word of a spaced script whole, and
- * in a word of kana or kanji every run of SHORT_QUERY_LENGTH - 1 characters, so that a short query is found as
- * the start of a word or anywhere in Japanese.
- */
-export function wordIndexText(folded: string): string {
-  return folded
-    .split(' ')
-    .filter((w) => w !== '')
-    .flatMap((word) => {
-      if (!UNSPACED.test(word)) return [word];
-      const chars = [...word];
-      return chars.map((_, i) => chars.slice(i, i + SHORT_QUERY_LENGTH - 1).join(''));
-    })
-    .join(' ');
 }
 
 /** The length of a folded text in characters (code points), as SQLite counts them. */

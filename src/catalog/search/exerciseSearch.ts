@@ -1,0 +1,291 @@
+// The exercise search: what the user typed, analysed as the names were at build time, asked of the catalog's
+// FTS5 index in four tiers (whole words, word starts, words with a typo, text inside a word). Each tier reads
+// its rows in the index's own order, which the build sets from the most basic exercise to the least, and stops
+// after a bounded number, so a broad word costs no more than a narrow one; the few rows read are then ranked.
+import type { SqlExecutor, SqlValue } from '../../platform/sql/sqlDatabase';
+import type { ContentLanguage } from '../contentLanguage';
+import { foldSearchText } from '../searchText';
+import {
+  allowedEdits,
+  charPairs,
+  codePoints,
+  editDistanceOf,
+  foldedWords,
+  isPairedScript,
+  nameSize,
+  stem,
+} from './analyzer';
+
+/** The words a typed word may stand for, per language (abbreviations and other spellings lifters use). */
+export type Synonyms = ReadonlyMap<string, readonly string[]>;
+
+/** What the search keeps of one language between searches: the index's terms and the synonyms. */
+export interface SearchLexicon {
+  terms: readonly string[];
+  synonyms: Synonyms;
+}
+
+/** Rows read from each tier beyond the page asked for: room for the ranking to reorder. */
+const SLACK = 40;
+/** Most words of a query that are also tried joined in pairs. */
+const MAX_JOINED_WORDS = 6;
+/** Most look-alike index terms a word with a typo is tried as. */
+const MAX_FUZZY_TERMS = 24;
+
+const quote = (term: string) => `"${term.replaceAll('"', '""')}"`;
+const anyOf = (alternatives: Iterable<string>) => {
+  const list = [...new Set(alternatives)];
+  return list.length === 1 ? list[0] : `(${list.join(' OR ')})`;
+};
+const allOf = (parts: readonly string[]) => (parts.length === 1 ? parts[0] : `(${parts.join(' AND ')})`);
+
+const TIERS = ['exact', 'prefix', 'fuzzy'] as const;
+/** The tier of text found inside a word, after the three of the index. */
+const INSIDE = 3;
+/** What a word of the name that the query leaves unmatched costs, in weight points. */
+export const EXTRA_WORD = 5;
+/** How far the user's own exercises come forward, in weight points. */
+const FAVOURED_BONUS = 20;
+type Tier = (typeof TIERS)[number];
+
+const termCodes = new WeakMap<readonly string[], Int32Array[]>();
+
+/** The index terms within the word's allowed edits, whole or as the start of a longer term; nearest first. */
+export function lookAlikes(word: string, terms: readonly string[]): string[] {
+  const max = allowedEdits(word);
+  if (max === 0) return [];
+  let codes = termCodes.get(terms);
+  if (!codes) termCodes.set(terms, (codes = terms.map((t) => Int32Array.from(codePoints(t)))));
+  const typed = codePoints(word);
+  const n = typed.length;
+  const found: { term: string; d: number }[] = [];
+  codes.forEach((term, i) => {
+    const len = term.length;
+    if (len < n - max || terms[i] === word) return;
+    let d = len <= n + max ? editDistanceOf(typed, term, max) : max + 1;
+    if (d > max && len > n) d = editDistanceOf(typed, term.subarray(0, n), max);
+    if (d <= max) found.push({ term: terms[i], d });
+  });
+  found.sort((a, b) => a.d - b.d || a.term.length - b.term.length);
+  return found.slice(0, MAX_FUZZY_TERMS).map((f) => f.term);
+}
+
+/** A phrase the typed word stands for: all its words, as whole words in the exact tier, else as starts. */
+function meaningExpression(meaning: string, code: ContentLanguage, tier: Tier): string | null {
+  const term = (t: string) => (tier === 'exact' ? quote(t) : `${quote(t)}*`);
+  const words = foldedWords(meaning);
+  if (words.length === 0) return null;
+  return allOf(words.map((w) => (isPairedScript(w) ? allOf(charPairs(w).map(quote)) : term(stem(w, code)))));
+}
+
+/**
+ * One typed word as an FTS5 expression in the tier. A joined pair of name words matches only whole, so that
+ * "squatt" is read as a typo of "squat" rather than the start of "squat thrust".
+ */
+function wordExpression(
+  word: string,
+  code: ContentLanguage,
+  tier: Tier,
+  lexicon: SearchLexicon,
+  isLast: boolean,
+): string {
+  const words = `name_${code}`;
+  const both = `{name_${code} join_${code}}`;
+  const meanings = (lexicon.synonyms.get(word) ?? []).flatMap((m) => meaningExpression(m, code, tier) ?? []);
+  if (isPairedScript(word)) {
+    const pairs = charPairs(word);
+    // The last pair of the last word typed may be the start of a longer run.
+    const open = (i: number) => [...pairs[i]].length === 2 && tier !== 'exact' && isLast && i === pairs.length - 1;
+    return `${words} : ${anyOf([allOf(pairs.map((p, i) => (open(i) ? `${quote(p)}*` : quote(p)))), ...meanings])}`;
+  }
+  const own = [...new Set([word, stem(word, code)])].map(quote);
+  if (tier === 'exact') return `${both} : ${anyOf([...own, ...meanings])}`;
+  const starts = `${words} : ${anyOf([...own.map((t) => `${t}*`), ...meanings])}`;
+  const whole = [...own, ...(tier === 'fuzzy' ? lookAlikes(word, lexicon.terms).map(quote) : [])];
+  return `(${starts} OR ${both} : ${anyOf(whole)})`;
+}
+
+/** The typed words as one expression: all of them, with each pair of neighbours also tried as one word. */
+function queryExpression(words: readonly string[], code: ContentLanguage, tier: Tier, lexicon: SearchLexicon): string {
+  const expr = (i: number): string | null => {
+    if (i >= words.length) return null;
+    const here = wordExpression(words[i], code, tier, lexicon, i === words.length - 1);
+    const rest = expr(i + 1);
+    const apart = rest === null ? here : allOf([here, rest]);
+    const next = words[i + 1];
+    if (next === undefined || words.length > MAX_JOINED_WORDS || isPairedScript(words[i]) || isPairedScript(next))
+      return apart;
+    const joined = wordExpression(words[i] + next, code, tier, lexicon, i + 1 === words.length - 1);
+    const after = expr(i + 2);
+    return `(${apart} OR ${after === null ? joined : allOf([joined, after])})`;
+  };
+  return expr(0) ?? '';
+}
+
+/** A candidate read from the index: its place in the index order, its exercise, weight and folded name. */
+interface Candidate {
+  tier: number;
+  ord: number;
+  exerciseId: number;
+  weight: number;
+  folded: string;
+  favoured: boolean;
+}
+
+/**
+ * The score of a candidate, lower first: the tier decides; within it, how much of the name the query leaves
+ * unmatched weighs against how basic the exercise is, and the user's own exercises come a little forward.
+ */
+function score(c: Candidate, querySize: number, firstWord: string): number {
+  const extra = Math.max(0, nameSize(c.folded) - querySize);
+  const startsWithQuery = c.folded.startsWith(firstWord) ? 0 : 4;
+  return c.tier * 1000 + extra * EXTRA_WORD + startsWithQuery - c.weight - (c.favoured ? FAVOURED_BONUS : 0);
+}
+
+export interface ExerciseSearchOptions {
+  code: ContentLanguage;
+  offset: number;
+  limit: number;
+  /** The user's recent and favourite exercises, by catalog id. */
+  favoured?: readonly number[];
+}
+
+/**
+ * The catalog ids of a page of exercises matching the text in the language, best first. A blank text lists
+ * every exercise from the most basic; a text of punctuation alone finds none.
+ */
+export async function searchExerciseIds(
+  db: SqlExecutor,
+  lexicon: SearchLexicon,
+  text: string,
+  { code, offset, limit, favoured = [] }: ExerciseSearchOptions,
+): Promise<number[]> {
+  const raw = String(text);
+  const folded = foldSearchText(raw);
+  if (folded === '') {
+    if (raw.trim() !== '') return [];
+    const rows = await db.query('SELECT exercise_id FROM exercise_search_rank ORDER BY ordinal LIMIT ? OFFSET ?', [
+      limit,
+      offset,
+    ]);
+    return rows.map((r) => Number(r.exercise_id));
+  }
+  const words = foldedWords(raw);
+  const column = `name_${code}`;
+  const favouredIds = favoured.filter((id) => Number.isSafeInteger(id));
+  const favouredRows =
+    favouredIds.length > 0
+      ? ` AND rowid IN (SELECT ordinal FROM exercise_search_rank WHERE exercise_id IN (${favouredIds.map(() => '?').join(', ')}))`
+      : '';
+  const querySize = nameSize(folded);
+  const read = async (tiers: readonly Tier[], inside: boolean, take: number) => {
+    const parts: string[] = [];
+    const args: SqlValue[] = [];
+    const asked = new Set<string>();
+    for (const tier of tiers) {
+      const match = queryExpression(words, code, tier, lexicon);
+      // A tier that asks what an earlier one asked adds nothing.
+      if (asked.has(match)) continue;
+      asked.add(match);
+      const n = TIERS.indexOf(tier);
+      parts.push(
+        `SELECT * FROM (SELECT ${n} AS tier, rowid AS ord, 0 AS favoured FROM exercise_terms WHERE exercise_terms MATCH ? ORDER BY rowid LIMIT ?)`,
+      );
+      args.push(match, take);
+      if (favouredRows) {
+        parts.push(
+          `SELECT * FROM (SELECT ${n} AS tier, rowid AS ord, 1 AS favoured FROM exercise_terms WHERE exercise_terms MATCH ?${favouredRows})`,
+        );
+        args.push(match, ...favouredIds);
+      }
+    }
+    // Text inside a word (a part of a German compound, say): three characters or more, the whole text.
+    if (inside && [...folded].length >= 3) {
+      parts.push(
+        `SELECT * FROM (SELECT ${INSIDE} AS tier, rowid AS ord, 0 AS favoured FROM exercise_search WHERE ${column} LIKE ? ORDER BY rowid LIMIT ?)`,
+      );
+      args.push(`%${folded}%`, take);
+    }
+    return db.query(
+      `SELECT c.tier, c.ord, c.favoured, r.exercise_id, r.weight, s.${column} AS folded FROM (${parts.join(' UNION ALL ')}) c JOIN exercise_search_rank r ON r.ordinal = c.ord JOIN exercise_search s ON s.rowid = c.ord`,
+      args,
+    );
+  };
+
+  // Each tier is read in index order (weight, highest first) up to `take` rows. A row not read scores no better
+  // than its tier with the weight of the tier's last row read and a name of the query's size, so every read
+  // candidate that scores better than that bound in all tiers is in its final place; read more until the page
+  // is made of such candidates, or every tier has been read to its end.
+  const need = offset + limit;
+  let take = need + SLACK;
+  let deep = false;
+  for (;;) {
+    const rows = await read(deep ? TIERS : TIERS.slice(0, 2), deep, take);
+    const candidates = new Map<number, Candidate>();
+    const lastWeight = new Map<number, { n: number; weight: number }>();
+    for (const row of rows) {
+      const ord = Number(row.ord);
+      const tier = Number(row.tier);
+      const favouredRow = Number(row.favoured) === 1;
+      if (!favouredRow) {
+        const last = lastWeight.get(tier) ?? { n: 0, weight: Infinity };
+        lastWeight.set(tier, { n: last.n + 1, weight: Math.min(last.weight, Number(row.weight)) });
+      }
+      const had = candidates.get(ord);
+      if (had) {
+        had.tier = Math.min(had.tier, tier);
+        had.favoured ||= favouredRow;
+      } else
+        candidates.set(ord, {
+          tier,
+          ord,
+          exerciseId: Number(row.exercise_id),
+          weight: Number(row.weight),
+          folded: String(row.folded ?? ''),
+          favoured: favouredRow,
+        });
+    }
+    let bound = Infinity;
+    let cut = false;
+    for (const [tier, last] of lastWeight)
+      if (last.n >= take) {
+        cut = true;
+        bound = Math.min(bound, tier * 1000 - last.weight);
+      }
+    // Tiers not read yet: any weight (at most 100), and the user's own bonus.
+    if (!deep) bound = Math.min(bound, TIERS.indexOf('fuzzy') * 1000 - 100 - FAVOURED_BONUS);
+    const ranked = [...candidates.values()]
+      .map((c) => ({ c, s: score(c, querySize, words[0]) }))
+      .sort((a, b) => a.s - b.s || a.c.ord - b.c.ord);
+    const settled = ranked.filter((r) => r.s < bound);
+    if (settled.length >= need || (deep && !cut)) {
+      return (deep && !cut ? ranked : settled).slice(offset, need).map((r) => r.c.exerciseId);
+    }
+    if (cut) take *= 4;
+    else deep = true;
+  }
+}
+
+const lexicons = new WeakMap<object, Map<ContentLanguage, Promise<SearchLexicon>>>();
+
+/** The language's index terms and synonyms, read once per open catalog. */
+export function searchLexicon(db: SqlExecutor, code: ContentLanguage): Promise<SearchLexicon> {
+  let byCode = lexicons.get(db);
+  if (!byCode) lexicons.set(db, (byCode = new Map()));
+  let lexicon = byCode.get(code);
+  if (!lexicon) {
+    lexicon = (async () => {
+      const terms = await db.query('SELECT term FROM exercise_search_vocab WHERE code = ?', [code]);
+      const synonymRows = await db.query('SELECT term, means FROM exercise_search_synonyms WHERE code = ?', [code]);
+      const synonyms = new Map<string, string[]>();
+      for (const r of synonymRows) {
+        const term = String(r.term);
+        synonyms.set(term, [...(synonyms.get(term) ?? []), String(r.means)]);
+      }
+      return { terms: terms.map((r) => String(r.term)), synonyms };
+    })();
+    byCode.set(code, lexicon);
+    lexicon.catch(() => byCode.delete(code));
+  }
+  return lexicon;
+}
