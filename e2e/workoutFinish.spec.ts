@@ -45,6 +45,8 @@ async function stopShowsSummaryThenSurvey(page: Page): Promise<void> {
   await expect(summary).toBeVisible();
   await expect(summary.getByTestId('summary-sets')).toHaveText('1');
   await expect(summary.getByTestId('summary-exercises')).toHaveText(/^0\/\d+$/);
+  // the day streak, once the end is stored (or kept on the device until it can be sent)
+  await expect(summary.getByTestId('summary-streak')).toHaveText(/^1 day streak$/);
   await summary.getByRole('button', { name: 'Done' }).click();
   await expect(summary).toBeHidden();
   await expect(surveyOf(page)).toBeVisible();
