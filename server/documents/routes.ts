@@ -8,6 +8,7 @@ import { checkDocumentPath } from '../../src/platform/documents/engine/paths';
 import { DocumentDatabaseError, invalidArgument } from '../../src/platform/documents/errors';
 import { AccessRules } from '../rules/accessRules';
 import { checkMeasuredNumbers } from '../rules/measureChecks';
+import { checkTextLimits } from '../rules/textLimits';
 import { errorBody, installDocumentErrorReplies } from './errorReplies';
 import { ListenHub } from './listenHub';
 import { documentEngine } from './store';
@@ -166,6 +167,7 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
             authorize: async (check) => {
               await rules.authorizeWrite(uid, check, relations);
               checkMeasuredNumbers(check);
+              checkTextLimits(check);
             },
           });
           const after = rules.relations();

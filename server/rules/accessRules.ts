@@ -98,6 +98,12 @@ function shownField(field: string[], shown: ReadonlySet<string>): boolean {
   return isDocumentIdField(field) || shown.has(field[0]);
 }
 
+/** A collection query as the rules let it run; with keep, only the readable documents keep lets through answer. */
+interface Planned {
+  query: QuerySpec;
+  keep?: (doc: StoredDocument) => boolean;
+}
+
 function denied(reason: string, path: string): DocumentDatabaseError {
   return new DocumentDatabaseError('permission-denied', `Permission denied on ${path}: ${reason}`, path);
 }
@@ -143,26 +149,34 @@ export class AccessRules {
   async query(uid: string | null, q: QuerySpec, relations = this.relations()): Promise<StoredDocument[]> {
     if (q.collectionGroup !== undefined) return this.groupQuery(uid, q, relations);
     const planned = await relations.decide(() => this.planQuery(uid, q, 'list', relations));
-    const found = await this.engine.query(planned);
+    if (planned.keep) return this.pickReadable(uid, planned.query, queryFields(planned.query), relations, planned.keep);
+    const found = await this.engine.query(planned.query);
     return relations.decide(() => found.map((d) => this.result(uid, d, q.parent, relations)));
   }
 
   /** How many documents the query answers for this caller, or a refusal made before it runs. */
   async count(uid: string | null, q: QuerySpec, relations = this.relations()): Promise<number> {
     if (q.collectionGroup !== undefined) return (await this.groupQuery(uid, q, relations)).length;
-    return this.engine.count(await relations.decide(() => this.planQuery(uid, q, 'count', relations)));
+    const planned = await relations.decide(() => this.planQuery(uid, q, 'count', relations));
+    if (planned.keep)
+      return (await this.pickReadable(uid, planned.query, queryFields(planned.query), relations, planned.keep)).length;
+    return this.engine.count(planned.query);
   }
 
   /** The collection query to run for this caller (perhaps narrowed), or a refusal naming the collection. */
-  private planQuery(uid: string | null, q: QuerySpec, kind: 'list' | 'count', relations: Relations): QuerySpec {
+  private planQuery(uid: string | null, q: QuerySpec, kind: 'list' | 'count', relations: Relations): Planned {
     const found = ruleForCollection(q.parent);
     const decide = kind === 'count' ? (found?.rule.count ?? found?.rule.list) : found?.rule.list;
     if (!found || !decide) throw denied('no access rule grants this', q.parent);
     const verdict: ListVerdict = decide(this.input(uid, found.params, q.parent, relations), q);
     if (typeof verdict === 'string') throw denied(verdict, q.parent);
-    if (verdict === true) return q;
-    if ('narrowed' in verdict) return verdict.narrowed;
-    return { ...q, filters: [...q.filters, ...verdict.filters] };
+    if (verdict === true) return { query: q };
+    if ('narrowed' in verdict) return { query: verdict.narrowed };
+    if ('keep' in verdict) {
+      validateQuery(q);
+      return { query: q, keep: verdict.keep };
+    }
+    return { query: { ...q, filters: [...q.filters, ...verdict.filters] } };
   }
 
   /** One result of a planned query. The plan makes every result readable; should one slip, no document is named. */
@@ -191,20 +205,34 @@ export class AccessRules {
           group,
         );
     }
-    const base: QuerySpec = { ...q, parent };
-    if (q.limit === undefined) {
+    return this.pickReadable(uid, { ...q, parent }, used, relations);
+  }
+
+  /**
+   * The documents of the query the caller may read, picked before the limit, so what the caller may not read never
+   * shows in the answer or its size; a document shown in part takes part only when the query looks at nothing
+   * hidden in it, and only when keep (when given) lets it.
+   */
+  private async pickReadable(
+    uid: string | null,
+    base: QuerySpec,
+    used: string[][],
+    relations: Relations,
+    keep?: (doc: StoredDocument) => boolean,
+  ): Promise<StoredDocument[]> {
+    if (base.limit === undefined) {
       const matching = await this.engine.query(base);
-      return relations.decide(() => this.readableOf(uid, matching, used, relations));
+      return relations.decide(() => this.readableOf(uid, matching, used, relations, keep));
     }
     // Read in pages from the end the limit counts from, until enough are readable: the cost follows the answer.
-    const limit = q.limit;
-    const fromEnd = q.limitToLast === true;
+    const limit = base.limit;
+    const fromEnd = base.limitToLast === true;
     let page = Math.max(limit * 2, 20);
     let next: QuerySpec = { ...base, limit: page };
     let readable: StoredDocument[] = [];
     for (;;) {
       const matching = await this.engine.query(next);
-      const found = await relations.decide(() => this.readableOf(uid, matching, used, relations));
+      const found = await relations.decide(() => this.readableOf(uid, matching, used, relations, keep));
       readable = fromEnd ? [...found, ...readable] : [...readable, ...found];
       const edge = fromEnd ? matching[0] : matching.at(-1);
       if (matching.length < page || readable.length >= limit || !edge) break;
@@ -220,9 +248,11 @@ export class AccessRules {
     matching: StoredDocument[],
     used: string[][],
     relations: Relations,
+    keep?: (doc: StoredDocument) => boolean,
   ): StoredDocument[] {
     const readable: StoredDocument[] = [];
     for (const doc of matching) {
+      if (keep && !keep(doc)) continue;
       const verdict = this.readVerdict(uid, doc.path, doc, relations);
       if (typeof verdict === 'string') continue;
       if (verdict === true) readable.push(doc);

@@ -1,4 +1,4 @@
-import type { FilterSpec, QuerySpec } from '../../src/platform/documents/engine/query';
+import type { FilterSpec, QuerySpec, StoredDocument } from '../../src/platform/documents/engine/query';
 import { isDocumentIdField } from '../../src/platform/documents/engine/query';
 import {
   ReferenceValue,
@@ -17,9 +17,11 @@ export type Verdict = true | string;
 export type ReadVerdict = true | string | { fields: ReadonlySet<string> };
 /**
  * Allowed, allowed with these filters added (the caller sees only what they may), allowed as a narrower query (one
- * that answers a part of what was asked), or the reason it is not.
+ * that answers a part of what was asked), allowed for the documents the caller may read that keep lets through
+ * (picked before the limit), or the reason it is not.
  */
-export type ListVerdict = true | string | { filters: FilterSpec[] } | { narrowed: QuerySpec };
+export type ListVerdict =
+  true | string | { filters: FilterSpec[] } | { narrowed: QuerySpec } | { keep: (doc: StoredDocument) => boolean };
 
 export interface RuleInput {
   /** The verified caller, or null when signed out. */
@@ -471,10 +473,64 @@ function leavesNoAdmin(before: MapValue, after: MapValue): boolean {
   return memberAdmins(before).length > 0 && memberAdmins(after).length === 0;
 }
 
+/**
+ * What anyone signed in sees of a private group they are not in: what an invitation to it shows (its name, picture
+ * flag and creator) and that it is private. Members, admins and everyone for a public group see it whole.
+ */
+export const GROUP_SUMMARY_FIELDS: ReadonlySet<string> = new Set(['name', 'group_image_id', 'creator', 'privacy']);
+
+/** Public only as stored by the app, 0 (a missing level counts as public); any other value is private. */
+function isPublicGroup(doc: MapValue | null): boolean {
+  const level = doc?.privacy;
+  return level === undefined || level === null || level === 0 || level === '0';
+}
+
+function seesWholeGroup(r: RuleInput, groupId: string, doc: MapValue | null): boolean {
+  if (!r.uid) return false;
+  return isPublicGroup(doc) || stringSet(doc?.memberIds).has(r.uid) || r.data.isGroupAdmin(groupId, r.uid);
+}
+
+/**
+ * Whether others may list the groups a user is in: a public profile ("privacy" 0, or none stored) shows them; a
+ * private one only to friends. Either way a private group shows its members only to those who see it whole.
+ */
+function membershipsShown(r: RuleInput, user: string): boolean {
+  if (!r.uid) return false;
+  if (r.uid === user) return true;
+  const level = r.data.get(`users/${user}`)?.privacy;
+  const publicProfile = level === undefined || level === null || level === 0 || level === '0';
+  return publicProfile || r.data.areFriends(r.uid, user);
+}
+
+const MEMBER_QUERY_OPS = ['array-contains', 'array-contains-any'];
+
 const group: Rule = {
   match: 'groups/{groupId}',
-  read: signedIn,
-  list: signedIn,
+  read: (r, doc) => {
+    if (!r.uid) return SIGN_IN;
+    return seesWholeGroup(r, r.params.groupId, doc) ? true : { fields: GROUP_SUMMARY_FIELDS };
+  },
+  list: (r, q) => {
+    if (!r.uid) return SIGN_IN;
+    const me = r.uid;
+    const onMembers = q.filters.filter((f) => f.field.length === 1 && f.field[0] === 'memberIds');
+    const odd = onMembers.find((f) => !MEMBER_QUERY_OPS.includes(f.op));
+    if (odd) return `groups can be queried by "memberIds" only with array-contains, not "${odd.op}"`;
+    // Whose memberships the query asks about, besides the caller's own.
+    const asked = onMembers
+      .flatMap((f) => (f.op === 'array-contains' ? [f.value] : Array.isArray(f.value) ? f.value : []))
+      .filter((v): v is string => typeof v === 'string' && v !== me);
+    // Each document only when readable (a private group the caller is not in matches nothing its summary hides),
+    // and one found through another user's id only when that user lets others see it or the caller is in it too.
+    return {
+      keep: (doc) => {
+        const members = stringSet(doc.data.memberIds);
+        if (members.has(me)) return true;
+        return asked.every((u) => !members.has(u) || membershipsShown(r, u));
+      },
+    };
+  },
+  shownFields: GROUP_SUMMARY_FIELDS,
   create: (r, after) => {
     if (!r.uid) return SIGN_IN;
     const admins = isMapValue(after.admins) ? Object.keys(after.admins) : [];
@@ -515,8 +571,19 @@ const group: Rule = {
 
 const groupMember: Rule = {
   match: 'groups/{groupId}/members/{memberId}',
-  read: signedIn,
-  list: signedIn,
+  read: (r) => {
+    if (!r.uid) return SIGN_IN;
+    const { groupId, memberId } = r.params;
+    if (r.uid === memberId || seesWholeGroup(r, groupId, r.data.get(`groups/${groupId}`))) return true;
+    return 'the members of a private group are visible to its members only';
+  },
+  list: (r) => {
+    if (!r.uid) return SIGN_IN;
+    const { groupId } = r.params;
+    if (seesWholeGroup(r, groupId, r.data.get(`groups/${groupId}`))) return true;
+    // An invited or requesting user still finds their own membership.
+    return { filters: [{ field: ['__name__'], op: '==', value: new ReferenceValue(`${r.path}/${r.uid}`) }] };
+  },
   create: (r, after) => memberWrite(r, null, after),
   update: (r, before, after) => memberWrite(r, before, after),
   delete: (r) => {

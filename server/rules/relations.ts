@@ -89,6 +89,12 @@ export class Relations {
     return isMapValue(admins) && Object.prototype.hasOwnProperty.call(admins, uid);
   }
 
+  /** Listed in the group's "memberIds". */
+  isGroupMember(groupId: string, uid: string): boolean {
+    const members = this.get(`groups/${groupId}`)?.memberIds;
+    return Array.isArray(members) && members.includes(uid);
+  }
+
   /** The membership document of the group has a join date, which the rules let only the accepting side set. */
   isJoinedMember(groupId: string, uid: string): boolean {
     return present(this.get(`groups/${groupId}/members/${uid}`)?.joined_date);

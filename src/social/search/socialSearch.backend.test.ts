@@ -31,6 +31,26 @@ async function friends(a: string, b: string) {
   await admin.doc(`users/${b}/friends/${a}`).set({ send_date: minutes(1), accept_date: minutes(2) });
 }
 
+describe('group search under the backend’s access rules', () => {
+  it('finds a private group the user is not in as its summary, its creator as the admin to ask', async () => {
+    await admin.doc('users/me').set({ username: 'me' });
+    await admin.doc('groups/g1').set({
+      name: 'Rowers',
+      group_image_id: true,
+      privacy: 1,
+      creator: 'cap',
+      memberIds: ['cap', 'mate'],
+      admins: { cap: ['admin'] },
+    });
+    const me = await server.client('me');
+    const answer = await searchPeopleAndGroups('row', { uid: 'me', documents: () => me });
+    expect(answer.groups).toEqual([
+      expect.objectContaining({ id: 'g1', name: 'Rowers', creator: 'cap', adminId: 'cap', hasImage: true }),
+    ]);
+    expect(answer.groups[0].memberIds).toBeUndefined();
+  });
+});
+
 describe('people search and friends in common under the backend’s access rules', () => {
   beforeEach(async () => {
     for (const id of ['me', 'fay', 'gus', 'pia', 'quin'])

@@ -72,6 +72,16 @@ function firstKey(value: unknown): string {
   return Object.keys(value)[0] ?? '';
 }
 
+function isPrivateLevel(level: unknown): boolean {
+  return level !== undefined && level !== null && level !== 0 && level !== '0';
+}
+
+/** A private group shows those outside it only its summary, without admins or members: its creator is its first admin. */
+function summaryAdmin(data: Record<string, unknown>): string {
+  const summary = data.admins === undefined && data.memberIds === undefined && isPrivateLevel(data.privacy);
+  return summary && typeof data.creator === 'string' ? data.creator : '';
+}
+
 function groupOf(doc: QueryDocumentSnapshot): GroupResult {
   const data = doc.data();
   return {
@@ -79,7 +89,7 @@ function groupOf(doc: QueryDocumentSnapshot): GroupResult {
     name: data.name,
     creator: data.creator,
     memberIds: data.memberIds,
-    adminId: firstKey(data.admins),
+    adminId: firstKey(data.admins) || summaryAdmin(data),
     hasImage: data.group_image_id ?? false,
   };
 }

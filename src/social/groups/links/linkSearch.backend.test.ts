@@ -67,8 +67,8 @@ describe('over the backend', () => {
     return { documents: () => client, uid: () => uid, postNotice: async () => undefined };
   }
 
-  async function annasGroup(): Promise<string> {
-    expect(await createGroup(null, 'Runners', 0, await deps('anna'))).toBe(true);
+  async function annasGroup(privacy = 0): Promise<string> {
+    expect(await createGroup(null, 'Runners', privacy, await deps('anna'))).toBe(true);
     const found = await admin.collection('groups').where('memberIds', 'array-contains', 'anna').get();
     return found.docs[0].id;
   }
@@ -103,6 +103,22 @@ describe('over the backend', () => {
   });
 
   describe('joining and inviting through a found link, under the backend’s rules', () => {
+    it('finds a private group’s summary with its creator as the admin, and its admin accepts the request', async () => {
+      const groupId = await annasGroup(1);
+      const bob = await deps('bob');
+      const group = await findGroupById(groupId, bob.documents);
+      expect(group).toEqual({ id: groupId, name: 'Runners', adminId: 'anna', hasImage: false });
+      const request = { groupId, memberId: 'bob', memberName: 'bob', groupName: 'Runners', adminId: 'anna' };
+      expect(await requestToJoinGroup(request, bob)).toBe(true);
+      expect((await admin.doc(`groups/${groupId}`).get()).get('joinList')).toEqual(['bob']);
+      const accept = { ...request, isJoinRequest: true, actingUsername: 'anna' };
+      expect(await acceptGroupMembership(accept, await deps('anna'))).toBe(true);
+      expect((await admin.doc(`groups/${groupId}`).get()).get('memberIds')).toEqual(['anna', 'bob']);
+      // now a member, bob reads the whole group
+      const whole = await (await server.client('bob')).doc(`groups/${groupId}`).get();
+      expect(whole.get('admins')).toEqual({ anna: ['admin'] });
+    });
+
     it('lets a user ask to join a found group and its admin accept, after which both sides hold the membership', async () => {
       const groupId = await annasGroup();
       const bob = await deps('bob');

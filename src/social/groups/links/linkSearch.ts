@@ -82,8 +82,18 @@ export async function findGroupById(id: string, documents: DocumentsSource = pla
     const doc = found.docs[0];
     if (!doc) return {};
     const admins = doc.get('admins');
+    // A private group shows one outside it only its summary, without admins or members: its creator, its first
+    // admin, receives the join request.
+    const creator = doc.get('creator');
+    const level: unknown = doc.get('privacy');
+    const summary =
+      admins === undefined && doc.get('memberIds') === undefined && level !== undefined && level !== 0 && level !== '0';
     const adminId =
-      admins !== null && typeof admins === 'object' && !Array.isArray(admins) ? (Object.keys(admins)[0] ?? '') : '';
+      admins !== null && typeof admins === 'object' && !Array.isArray(admins)
+        ? (Object.keys(admins)[0] ?? '')
+        : summary && typeof creator === 'string'
+          ? creator
+          : '';
     return { id: doc.id, name: doc.get('name'), adminId, hasImage: pictureFlag(doc.get('group_image_id')) };
   } catch (e) {
     logger.warning('groupSearch: Failed to search for group - ' + errorText(e));

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { Timestamp, type DocumentDatabase } from '../../src/platform/documents';
+import { MAX_NAME_BYTES, TEXT_LIMITS } from '../../src/model/textLimits';
+import { DocumentDatabaseError } from '../../src/platform/documents/errors';
+import { rulesBackend } from './testing';
+
+const rules = rulesBackend();
+
+let run = 0;
+function person(): string {
+  return `writer${++run}`;
+}
+
+async function refused(action: Promise<unknown>, message: RegExp): Promise<void> {
+  const error: unknown = await action.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(DocumentDatabaseError);
+  expect((error as DocumentDatabaseError).code).toBe('invalid-argument');
+  expect((error as DocumentDatabaseError).message).toMatch(message);
+}
+
+const long = (n: number, c = 'x') => c.repeat(n);
+
+/** A group the writer may create: its creator as the one admin and member. */
+const groupOf = (uid: string, name: string) => ({
+  name,
+  group_image_id: false,
+  privacy: 0,
+  joined_date: Timestamp.now(),
+  creator: uid,
+  memberIds: [uid],
+  admins: { [uid]: ['admin'] },
+});
+
+type Write = (db: DocumentDatabase, uid: string, text: string) => Promise<unknown>;
+
+const TEXTS: [string, number, Write][] = [
+  ['a username', TEXT_LIMITS.username, (db, u, t) => db.doc(`users/${u}`).set({ username: t })],
+  ['a lower-case username', TEXT_LIMITS.username, (db, u, t) => db.doc(`users/${u}`).set({ username_lowercase: t })],
+  [
+    'the public profile’s username',
+    TEXT_LIMITS.username,
+    (db, u, t) => db.doc(`users/${u}/public/profile`).set({ username: t, hasImage: false }),
+  ],
+  ['a group name', TEXT_LIMITS.groupName, (db, u, t) => db.doc(`groups/${u}-g`).set(groupOf(u, t))],
+  ['a shared plan’s name', TEXT_LIMITS.planName, (db, u, t) => db.doc(`users/${u}/workout_plans/p1`).set({ name: t })],
+  [
+    'the member name of a group notification',
+    TEXT_LIMITS.username,
+    (db, u, t) =>
+      db.collection('notifications').add({ type: 'join_user_group', userId: u, memberId: u, memberName: t }),
+  ],
+  [
+    'the group name of a group notification',
+    TEXT_LIMITS.groupName,
+    (db, u, t) => db.collection('notifications').add({ type: 'join_user_group', userId: u, memberId: u, groupName: t }),
+  ],
+  [
+    'the friend name of a friend notification',
+    TEXT_LIMITS.username,
+    (db, u, t) => db.collection('notifications').add({ type: 'friend_request', userID: u, friendName: t }),
+  ],
+  [
+    'a message to someone',
+    TEXT_LIMITS.message,
+    (db, u, t) => db.doc(`users/${u}/in_app_notifications/n1`).set({ type: 'workout_cheer', from: u, message: t }),
+  ],
+];
+
+describe('texts others read are held to what the screens show', () => {
+  it.each(TEXTS)('%s of one character past its limit is a 400 naming the limit', async (_name, limit, write) => {
+    const uid = person();
+    const db = await rules.server.client(uid);
+    await refused(write(db, uid, long(limit + 1)), new RegExp(`at most ${limit} characters`));
+  });
+
+  it.each(TEXTS)('%s at its limit is stored', async (_name, limit, write) => {
+    const uid = person();
+    const db = await rules.server.client(uid);
+    await write(db, uid, long(limit, 'é'));
+  });
+
+  it('a 900,000-character username is refused with the field and the limit named', async () => {
+    const uid = person();
+    const db = await rules.server.client(uid);
+    await refused(
+      db.doc(`users/${uid}`).set({ username: long(900_000) }),
+      new RegExp(`"username" may hold at most ${TEXT_LIMITS.username} characters: .* holds 900000`),
+    );
+    expect((await db.doc(`users/${uid}`).get()).exists).toBe(false);
+  });
+
+  it('a longer text stored before stays, and the rest of the document can still be written', async () => {
+    const uid = person();
+    await rules.admin.doc(`users/${uid}`).set({ username: long(100), privacy: 0 });
+    const db = await rules.server.client(uid);
+    await db.doc(`users/${uid}`).update({ privacy: 1 });
+    await refused(db.doc(`users/${uid}`).update({ username: long(99) }), /at most 30 characters/);
+  });
+});
+
+describe('field names, as the cloud database bounds them', () => {
+  const euro = (bytes: number) => '€'.repeat(bytes / 3);
+  it.each<[string, (db: DocumentDatabase, uid: string) => Promise<unknown>, RegExp]>([
+    [
+      'a field name of 1,000,000 characters',
+      (db, u) => db.doc(`users/${u}/history/h`).set({ [long(1_000_000)]: 1 }),
+      /field name may be at most 1500 bytes/,
+    ],
+    [
+      'a nested field name of 1,503 bytes',
+      (db, u) => db.doc(`users/${u}/history/h`).set({ a: [{ b: { [euro(1503)]: 1 } }] }),
+      /field name may be at most 1500 bytes.* under "a\.0\.b"/,
+    ],
+  ])('%s is a 400 naming the limit', async (_name, write, message) => {
+    const uid = person();
+    await refused(write(await rules.server.client(uid), uid), message);
+  });
+
+  it('field names of exactly 1,500 bytes are stored', async () => {
+    const uid = person();
+    const db = await rules.server.client(uid);
+    const id = euro(MAX_NAME_BYTES);
+    await db.doc(`users/${uid}/history/${id}`).set({ [euro(MAX_NAME_BYTES)]: 1, [long(MAX_NAME_BYTES)]: 2 });
+    expect((await db.doc(`users/${uid}/history/${id}`).get()).get(long(MAX_NAME_BYTES))).toBe(2);
+  });
+});

@@ -1,0 +1,96 @@
+// The lengths of what a write stores: texts that other users read are held to what the app's fields allow, and field
+// names to the cloud document database's own bound (ids are held to it where paths are checked). A longer one is refused with invalid-argument
+// naming the limit, so a client that skips the app's fields cannot store a text every viewer must download.
+// Only what the write changes is checked: a document that already holds a longer text can still be written where
+// it does not touch it.
+import type { WriteCheck } from '../../src/platform/documents/engine/engine';
+import { isMapValue, type MapValue, type Value } from '../../src/platform/documents/engine/values';
+import { invalidArgument } from '../../src/platform/documents/errors';
+import { MAX_NAME_BYTES, TEXT_LIMITS } from '../../src/model/textLimits';
+
+interface TextRule {
+  /** The document paths the rule holds for. */
+  path: RegExp;
+  /** Top-level field to its limit in characters. */
+  fields: Readonly<Record<string, number>>;
+}
+
+const TEXT_RULES: readonly TextRule[] = [
+  {
+    path: /^users\/[^/]+$/,
+    fields: { username: TEXT_LIMITS.username, username_lowercase: TEXT_LIMITS.username },
+  },
+  { path: /^users\/[^/]+\/public\/[^/]+$/, fields: { username: TEXT_LIMITS.username } },
+  { path: /^users\/[^/]+\/workout_plans\/[^/]+$/, fields: { name: TEXT_LIMITS.planName } },
+  {
+    path: /^users\/[^/]+\/in_app_notifications\/[^/]+$/,
+    fields: {
+      message: TEXT_LIMITS.message,
+      reactionType: TEXT_LIMITS.reaction,
+      reactionEmoji: TEXT_LIMITS.reaction,
+      cheerEmoji: TEXT_LIMITS.reaction,
+    },
+  },
+  { path: /^groups\/[^/]+$/, fields: { name: TEXT_LIMITS.groupName } },
+  {
+    path: /^notifications\/[^/]+$/,
+    fields: { friendName: TEXT_LIMITS.username, memberName: TEXT_LIMITS.username, groupName: TEXT_LIMITS.groupName },
+  },
+];
+
+const encoder = new TextEncoder();
+
+/** UTF-8 bytes of a text, counted only until it passes the bound (a name of a million characters stops early). */
+function bytesPast(text: string, bound: number): boolean {
+  // a UTF-16 unit takes at most 3 bytes; a text short enough cannot pass
+  if (text.length * 3 <= bound) return false;
+  if (text.length > bound) return true;
+  return encoder.encode(text).length > bound;
+}
+
+function shown(text: string): string {
+  return JSON.stringify(text.length > 40 ? text.slice(0, 40) + '…' : text);
+}
+
+/** Field names the write adds, at any depth, each held to the bound. */
+function checkFieldNames(after: Value | undefined, before: Value | undefined, at: string, path: string): void {
+  if (Array.isArray(after)) {
+    const old = Array.isArray(before) ? before : [];
+    after.forEach((v, i) => checkFieldNames(v, old[i], at ? `${at}.${i}` : String(i), path));
+    return;
+  }
+  if (!isMapValue(after)) return;
+  const old = isMapValue(before) ? before : null;
+  for (const [key, value] of Object.entries(after)) {
+    const known = old !== null && Object.prototype.hasOwnProperty.call(old, key);
+    if (!known && bytesPast(key, MAX_NAME_BYTES))
+      throw invalidArgument(
+        `A field name may be at most ${MAX_NAME_BYTES} bytes long: the name ${shown(key)}${at ? ` under "${at}"` : ''} is longer`,
+        path,
+      );
+    checkFieldNames(value, known ? old[key] : undefined, at ? `${at}.${key}` : key, path);
+  }
+}
+
+function checkTexts(after: MapValue, before: MapValue | null, path: string): void {
+  for (const rule of TEXT_RULES) {
+    if (!rule.path.test(path)) continue;
+    for (const [field, limit] of Object.entries(rule.fields)) {
+      const value = after[field];
+      if (typeof value !== 'string' || value.length <= limit || before?.[field] === value) continue;
+      throw invalidArgument(
+        `The field "${field}" may hold at most ${limit} characters: the text ${shown(value)} holds ${value.length}`,
+        path,
+      );
+    }
+  }
+}
+
+/** Throws invalid-argument when the write stores a field name or a text past its limit; deletes pass. */
+export function checkTextLimits(check: WriteCheck): void {
+  const { path, after } = check;
+  if (!after || check.op.kind === 'verify') return;
+  const before = check.before?.data ?? null;
+  checkFieldNames(after, before ?? undefined, '', path);
+  checkTexts(after, before, path);
+}
