@@ -48,6 +48,14 @@ describe('the profile set-up', () => {
     expect(p.auth.currentUser).toBeNull();
   });
 
+  it('stops the user name at 30 characters and counts them near the limit', () => {
+    show();
+    const field = screen.getByRole('textbox', { name: 'Username' }) as HTMLInputElement;
+    expect(field.maxLength).toBe(30);
+    fireEvent.change(field, { target: { value: 'b'.repeat(26) } });
+    expect(screen.getByTestId('length-counter')).toHaveTextContent('26/30');
+  });
+
   it('the reason follows the name of the last Save, and an empty name is only required', async () => {
     show();
     await saveWith('ab', 'Use at least 4 characters.');

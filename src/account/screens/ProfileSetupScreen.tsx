@@ -29,6 +29,8 @@ import { browserPhotoDeps, pickPhoto, type PhotoPickerDeps } from '../../ui/phot
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useCloseSelf } from './closeSelf';
 import { dropProfileDraft, keepProfileDraft, readProfileDraft } from '../profileSetupDraft';
+import { LengthCounter } from '../../ui/fields/LengthCounter';
+import { TEXT_LIMITS } from '../../model/textLimits';
 import { logger } from '../../base/logging/logger';
 
 const errorText: Record<ProfileInputError, () => string> = {
@@ -172,7 +174,12 @@ export function ProfileSetupScreen({
               fullWidth
               value={usernameText}
               placeholder={t.username}
-              inputProps={{ 'aria-label': t.username, autoCapitalize: 'none', spellCheck: false }}
+              inputProps={{
+                'aria-label': t.username,
+                autoCapitalize: 'none',
+                spellCheck: false,
+                maxLength: TEXT_LIMITS.username,
+              }}
               onChange={(e) => {
                 username.text = e.target.value;
                 setUsernameText(e.target.value);
@@ -180,6 +187,7 @@ export function ProfileSetupScreen({
               }}
             />
           </Box>
+          <LengthCounter length={usernameText.length} limit={TEXT_LIMITS.username} />
           {usernameError && (
             <Box role="alert" sx={{ mt: 0.75, px: 1, typography: 'footnote', color: 'error.main' }}>
               <Box component="span" sx={{ display: 'block', fontWeight: 600 }}>

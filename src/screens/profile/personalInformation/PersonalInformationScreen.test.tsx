@@ -77,6 +77,14 @@ describe('the personal information', () => {
     expect(screen.getByTestId('profile-avatar').querySelector('img')).toBeNull();
   });
 
+  it('stops the user name at 30 characters and counts them near the limit', async () => {
+    await show({ username: 'ann', email_address: 'ann@example.com' });
+    expect(usernameField().maxLength).toBe(30);
+    expect(screen.queryByTestId('length-counter')).toBeNull();
+    type(usernameField(), 'a'.repeat(30));
+    expect(screen.getByTestId('length-counter')).toHaveTextContent('30/30');
+  });
+
   it('keeps the user name in lower case, and refuses one that is too short', async () => {
     await show({ username: 'ann', email_address: 'ann@example.com' });
     type(usernameField(), 'AB');

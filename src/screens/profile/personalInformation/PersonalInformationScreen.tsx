@@ -35,6 +35,8 @@ import { AppButton } from '../../../ui/buttons';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { personalInformationStart, profilePhotoUrl, providersOf } from './personalInformation';
 import { ScreenTopBar } from '../../../ui/layout';
+import { LengthCounter } from '../../../ui/fields/LengthCounter';
+import { TEXT_LIMITS } from '../../../model/textLimits';
 
 const problemText: Record<ProfileInputError, { title: () => string; text: () => string }> = {
   usernameRequired: { title: () => t.fieldRequired, text: () => t.usernameRequired },
@@ -72,10 +74,13 @@ function ProfileField({
   invalid,
   describedBy,
   disabled,
+  maxLength,
   onChange,
 }: {
   id: string;
   value: string;
+  /** Where typing stops. */
+  maxLength?: number;
   icon: ReactNode;
   placeholder?: string;
   type: 'text' | 'email';
@@ -98,6 +103,7 @@ function ProfileField({
         inputProps={{
           autoCapitalize: 'none',
           spellCheck: false,
+          maxLength,
           'aria-invalid': invalid || undefined,
           'aria-describedby': describedBy,
           // an address reads left to right in every language; so it is not cut at its start in Arabic
@@ -244,11 +250,13 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
           invalid={usernameProblem !== null}
           describedBy={usernameProblem ? problemId : undefined}
           disabled={saving}
+          maxLength={TEXT_LIMITS.username}
           onChange={(text) => {
             edited.current.username = true;
             setUsername(text.toLowerCase());
           }}
         />
+        <LengthCounter length={username.length} limit={TEXT_LIMITS.username} />
         {usernameProblem && <ProblemBox id={problemId} problem={usernameProblem} />}
         <FieldLabel htmlFor={emailId}>{t.emailAddress}</FieldLabel>
         <ProfileField

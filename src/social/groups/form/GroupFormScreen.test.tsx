@@ -55,6 +55,15 @@ describe('the group form', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('stops the name at its limit and counts the characters near it', () => {
+    show({});
+    expect(nameField().maxLength).toBe(50);
+    type('x'.repeat(44));
+    expect(screen.queryByTestId('length-counter')).toBeNull();
+    type('x'.repeat(47));
+    expect(screen.getByTestId('length-counter')).toHaveTextContent('47/50');
+  });
+
   it('writes nothing for an empty name, nor while offline, where it says so and stays', async () => {
     const save = show({});
     pressSave();

@@ -29,6 +29,8 @@ import { checkConnectivity } from '../../../ui/toast/connectivity';
 import { reloadGroups } from '../groupsSource';
 import { checkGroupForm, groupFormStart, groupNameTooShort, privacyOfChoice, writeGroupForm } from './groupForm';
 import { browserPhotoDeps, pickPhoto, type PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
+import { LengthCounter } from '../../../ui/fields/LengthCounter';
+import { TEXT_LIMITS } from '../../../model/textLimits';
 import { showGroupSaveOutcome } from './GroupSaveOutcome';
 
 /** How long the outcome shows before the form closes itself. */
@@ -180,12 +182,14 @@ export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = def
               setShowNameError(groupNameTooShort(e.target.value));
             }}
             inputProps={{
+              maxLength: TEXT_LIMITS.groupName,
               'aria-invalid': showNameError || undefined,
               'aria-describedby': showNameError ? errorId : undefined,
             }}
             sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
           />
         </FormFieldFrame>
+        <LengthCounter length={name.length} limit={TEXT_LIMITS.groupName} />
         {showNameError && <FieldProblemBox id={errorId} title={t.fieldRequired} text={t.groupNameRequired} />}
         <Box sx={{ typography: 'bodySmall', fontWeight: 600, mt: 3, mb: 1 }}>{t.privacy}</Box>
         <OptionSelectField
