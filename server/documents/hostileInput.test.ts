@@ -435,3 +435,87 @@ describe('ids: NUL and unpaired surrogates are refused; real characters round-tr
     await expectServerAnswersEverything();
   });
 });
+
+describe('private groups and unbounded texts', () => {
+  async function privateGroup(owner: string, id: string): Promise<void> {
+    const reply = await post(
+      'commit',
+      {
+        writes: [
+          {
+            kind: 'set',
+            path: `groups/${id}`,
+            data: { name: 'Hidden', privacy: 1, creator: owner, memberIds: [owner], admins: { [owner]: ['admin'] } },
+          },
+        ],
+      },
+      await tokenFor(owner),
+    );
+    expect(reply.status).toBe(200);
+    const member = { joined_date: { $ts: [1_700_000_000, 0] }, user_id: owner };
+    const joined = await post(
+      'commit',
+      { writes: [{ kind: 'set', path: `groups/${id}/members/${owner}`, data: member }] },
+      await tokenFor(owner),
+    );
+    expect(joined.status).toBe(200);
+  }
+
+  it.each<[string, (id: string, owner: string) => unknown, string, (body: Reply['body']) => void]>([
+    [
+      'a lookup of a private group answers only its summary',
+      (id) => ({ paths: [`groups/${id}`] }),
+      'lookup',
+      (body) => {
+        const [doc] = body.documents as { data: Record<string, unknown> }[];
+        expect(Object.keys(doc.data).sort()).toEqual(['creator', 'name', 'privacy']);
+      },
+    ],
+    [
+      'an array-contains on a stranger’s id lists none of their private groups',
+      (_id, owner) => ({
+        query: {
+          parent: 'groups',
+          filters: [{ field: ['memberIds'], op: 'array-contains', value: owner }],
+          orderBy: [],
+        },
+      }),
+      'query',
+      (body) => expect(body.documents).toEqual([]),
+    ],
+    [
+      'the members of a private group are not listed',
+      (id) => ({ query: { parent: `groups/${id}/members`, filters: [], orderBy: [] } }),
+      'query',
+      (body) => expect(body.documents).toEqual([]),
+    ],
+  ])('%s', async (_name, request, route, expectBody) => {
+    const owner = `owner${++checks}`;
+    const id = `hidden${checks}`;
+    await privateGroup(owner, id);
+    const reply = await post(route, request(id, owner), await tokenFor('attacker'));
+    expect(reply.status).toBe(200);
+    expectBody(reply.body);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a 900,000-character username', { username: 'u'.repeat(900_000) }, /"username" may hold at most 30 characters/],
+    ['a field name of 1,000,000 characters', { ['f'.repeat(1_000_000)]: 1 }, /field name may be at most 1500 bytes/],
+  ])('%s is a 400 naming the limit, and nothing is stored', async (_name, data, message) => {
+    const token = await tokenFor('attacker');
+    const path = `users/attacker/texts/t${++checks}`;
+    const reply = await post('commit', { writes: [{ kind: 'set', path, data }] }, token);
+    const own = await post('commit', { writes: [{ kind: 'set', path: 'users/attacker', data }] }, token);
+    // the username is held where others read it, the field name everywhere
+    for (const r of 'username' in data ? [own] : [reply, own]) {
+      expect(r.status).toBe(400);
+      expect(r.body).toMatchObject({ code: 'invalid-argument', error: message });
+    }
+    const stored = await post('lookup', { paths: [path] }, token);
+    if (!('username' in data)) expect(stored.body.documents).toEqual([null]);
+  });
+
+  it('and afterwards the server answers every kind of request', async () => {
+    await expectServerAnswersEverything();
+  });
+});

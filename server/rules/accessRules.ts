@@ -102,6 +102,8 @@ function shownField(field: string[], shown: ReadonlySet<string>): boolean {
 interface Planned {
   query: QuerySpec;
   keep?: (doc: StoredDocument) => boolean;
+  /** A count of the documents this lets through. */
+  counted?: (doc: StoredDocument) => boolean;
 }
 
 function denied(reason: string, path: string): DocumentDatabaseError {
@@ -158,6 +160,11 @@ export class AccessRules {
   async count(uid: string | null, q: QuerySpec, relations = this.relations()): Promise<number> {
     if (q.collectionGroup !== undefined) return (await this.groupQuery(uid, q, relations)).length;
     const planned = await relations.decide(() => this.planQuery(uid, q, 'count', relations));
+    const counted = planned.counted;
+    if (counted) {
+      const found = await this.engine.query(planned.query);
+      return relations.decide(() => found.filter((d) => counted(d)).length);
+    }
     if (planned.keep)
       return (await this.pickReadable(uid, planned.query, queryFields(planned.query), relations, planned.keep)).length;
     return this.engine.count(planned.query);
@@ -175,6 +182,10 @@ export class AccessRules {
     if ('keep' in verdict) {
       validateQuery(q);
       return { query: q, keep: verdict.keep };
+    }
+    if ('counted' in verdict) {
+      if (kind !== 'count') throw denied('only a count may be asked for here', q.parent);
+      return { query: q, counted: verdict.counted };
     }
     return { query: { ...q, filters: [...q.filters, ...verdict.filters] } };
   }

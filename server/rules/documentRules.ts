@@ -21,7 +21,12 @@ export type ReadVerdict = true | string | { fields: ReadonlySet<string> };
  * (picked before the limit), or the reason it is not.
  */
 export type ListVerdict =
-  true | string | { filters: FilterSpec[] } | { narrowed: QuerySpec } | { keep: (doc: StoredDocument) => boolean };
+  | true
+  | string
+  | { filters: FilterSpec[] }
+  | { narrowed: QuerySpec }
+  | { keep: (doc: StoredDocument) => boolean }
+  | { counted: (doc: StoredDocument) => boolean };
 
 export interface RuleInput {
   /** The verified caller, or null when signed out. */
@@ -232,7 +237,22 @@ const userGroupLink: Rule = {
     return r.uid === r.params.uid || r.data.isGroupAdmin(r.params.groupId, r.uid) ? true : OWNER_ONLY;
   },
   list: (r) => isOwner(r),
-  count: signedIn,
+  // Others count only the groups they may see this user in (a friend's profile shows the number).
+  count: (r) => {
+    if (!r.uid) return SIGN_IN;
+    const me = r.uid;
+    const user = r.params.uid;
+    if (me === user) return true;
+    return {
+      counted: (doc) => {
+        const groupId = doc.path.slice(doc.path.lastIndexOf('/') + 1);
+        const groupDoc = r.data.get(`groups/${groupId}`);
+        const members = stringSet(groupDoc?.memberIds);
+        if (!groupDoc || !members.has(user)) return false;
+        return members.has(me) || (isPublicGroup(groupDoc) && membershipsShown(r, user));
+      },
+    };
+  },
   create: (r, after) => memberMirrorWrite(r, after),
   update: (r, _before, after) => memberMirrorWrite(r, after),
   delete: (r) => {

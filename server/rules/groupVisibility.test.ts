@@ -61,6 +61,15 @@ async function world(): Promise<World> {
   });
   for (const u of [admin, shy, open])
     await db.doc(`groups/${shown}/members/${u}`).set({ joined_date: now(), user_id: u });
+  // each member's own side of their memberships
+  for (const [u, g] of [
+    [admin, hidden],
+    [member, hidden],
+    [admin, shown],
+    [shy, shown],
+    [open, shown],
+  ])
+    await db.doc(`users/${u}/groups/${g}`).set({ request_date: now(), joined_date: now() });
   return {
     admin,
     member,
@@ -181,6 +190,22 @@ describe('membership queries on another person’s id', () => {
     expect(await groupsOf(stranger, w.shy)).toEqual([w.shown]);
     // the admin is in the group with them, and sees it whatever their settings
     expect(await groupsOf(await w.client(w.admin), w.shy)).toEqual([w.shown]);
+  });
+
+  it('count only the groups the caller may see them in', async () => {
+    const w = await world();
+    const count = async (viewer: string, of: string) =>
+      (await (await w.client(viewer)).collection(`users/${of}/groups`).count().get()).data().count;
+    expect(await count(w.stranger, w.member)).toBe(0);
+    expect(await count(w.stranger, w.admin)).toBe(1);
+    expect(await count(w.stranger, w.shy)).toBe(0);
+    expect(await count(w.stranger, w.open)).toBe(1);
+    // a fellow member counts the private group too, and the user counts all their own links
+    expect(await count(w.member, w.admin)).toBe(2);
+    expect(await count(w.admin, w.admin)).toBe(2);
+    expect(await count(w.invited, w.invited)).toBe(1);
+    // listing another's links stays refused
+    await denied((await w.client(w.stranger)).collection(`users/${w.admin}/groups`).get());
   });
 
   it('keeps the limit and paging of what the caller may see', async () => {
