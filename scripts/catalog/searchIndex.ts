@@ -3,14 +3,13 @@
 // per language. Rows are numbered from the most basic exercise to the least, so the search, reading an index
 // in row order, meets the common exercises first and can stop early.
 import type Database from 'better-sqlite3';
-import { indexTerms } from '../../src/catalog/search/analyzer';
+import { indexTerms, JOINED } from '../../src/catalog/search/analyzer';
 import { CONTENT_LANGUAGES } from '../../src/catalog/contentLanguage';
 import { foldSearchText } from '../../src/catalog/searchText';
 import type { LoadedExercise } from './content';
 import { emptySearchContent, type SearchContent } from './searchContent';
 
 const columns = () => CONTENT_LANGUAGES.map((c) => `name_${c}`).join(', ');
-const termColumns = () => CONTENT_LANGUAGES.flatMap((c) => [`name_${c}`, `join_${c}`]).join(', ');
 
 // Files of everyday exercises, and equipment few people have.
 const COMMON_FILES: Record<string, number> = { 'starter.json': 25, 'gym_staples.json': 15 };
@@ -42,7 +41,8 @@ function marksIn(texts: readonly string[]): string {
 }
 
 /**
- * exercise_terms: the analysed terms, words (name_) and joined neighbours (join_), contentless, with prefix indexes so that a short start of a word reads
+ * exercise_terms_<code>: the analysed terms of the language, joined neighbours marked, contentless, without
+ * positions, with prefix indexes so that a short start of a word reads
  * one list. exercise_search: the folded names, for text inside a word (trigram) and for the ranking.
  * exercise_search_rank: row number to exercise id and weight. exercise_search_vocab and _synonyms: what the
  * search keeps in memory for typos and abbreviations. The word tokenizer splits at combining marks unless told
@@ -50,7 +50,7 @@ function marksIn(texts: readonly string[]): string {
  */
 export function searchSchemaSql(marks: string): string {
   return `
-CREATE VIRTUAL TABLE exercise_terms USING fts5(${termColumns()}, tokenize = "unicode61 remove_diacritics 0 tokenchars '${marks}'", prefix = '1 2 3', detail = column, columnsize = 0, content = '');
+${CONTENT_LANGUAGES.map((c) => `CREATE VIRTUAL TABLE exercise_terms_${c} USING fts5(terms, tokenize = "unicode61 remove_diacritics 0 tokenchars '${JOINED}${marks}'", prefix = '1 2', detail = none, columnsize = 0, content = '');`).join('\n')}
 CREATE VIRTUAL TABLE exercise_search USING fts5(${columns()}, tokenize = 'trigram', detail = none, columnsize = 0);
 CREATE TABLE exercise_search_rank (ordinal INTEGER PRIMARY KEY, exercise_id INTEGER NOT NULL UNIQUE, weight INTEGER NOT NULL);
 CREATE TABLE exercise_search_vocab (code TEXT NOT NULL, term TEXT NOT NULL, PRIMARY KEY (code, term)) WITHOUT ROWID;
@@ -76,14 +76,16 @@ export function writeSearchIndex(
     }));
   db.exec(searchSchemaSql(marksIn(rows.flatMap((r) => r.terms.flatMap((t) => t.words)))));
   const values = `VALUES (?, ${CONTENT_LANGUAGES.map(() => '?').join(', ')})`;
-  const insertTerms = db.prepare(
-    `INSERT INTO exercise_terms (rowid, ${termColumns()}) VALUES (?, ${CONTENT_LANGUAGES.map(() => '?, ?').join(', ')})`,
+  const insertTerms = CONTENT_LANGUAGES.map((c) =>
+    db.prepare(`INSERT INTO exercise_terms_${c} (rowid, terms) VALUES (?, ?)`),
   );
   const insertNames = db.prepare(`INSERT INTO exercise_search (rowid, ${columns()}) ${values}`);
   const insertRank = db.prepare('INSERT INTO exercise_search_rank (ordinal, exercise_id, weight) VALUES (?, ?, ?)');
   const vocab = CONTENT_LANGUAGES.map(() => new Set<string>());
   for (const r of rows) {
-    insertTerms.run(r.ordinal, ...r.terms.flatMap((t) => [t.words.join(' '), t.joined.join(' ')]));
+    r.terms.forEach((t, i) =>
+      insertTerms[i].run(r.ordinal, [...t.words, ...t.joined.map((j) => JOINED + j)].join(' ')),
+    );
     insertNames.run(r.ordinal, ...r.folded);
     insertRank.run(r.ordinal, r.id, r.weight);
     r.terms.forEach((t, i) => [...t.words, ...t.joined].forEach((term) => vocab[i].add(term)));
@@ -97,6 +99,7 @@ export function writeSearchIndex(
     for (const s of search.synonyms[c] ?? [])
       for (const t of s.terms) insertSynonym.run(c, foldSearchText(t), foldSearchText(s.means));
   // Merged into one segment each, the indexes are smaller and read in fewer pages.
-  db.exec("INSERT INTO exercise_terms (exercise_terms) VALUES ('optimize')");
+  for (const c of CONTENT_LANGUAGES)
+    db.exec(`INSERT INTO exercise_terms_${c} (exercise_terms_${c}) VALUES ('optimize')`);
   db.exec("INSERT INTO exercise_search (exercise_search) VALUES ('optimize')");
 }

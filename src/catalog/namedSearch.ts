@@ -16,17 +16,10 @@ export interface NamedSearchHit {
 }
 
 /**
- * A page of the items whose name matches the text as exercise names do (search/nameMatch.ts), best first, ties
- * by folded name. A blank text lists every item; a text of punctuation alone none.
+ * Every item whose name matches the text as exercise names do (search/nameMatch.ts), best first, ties by folded
+ * name. A blank text keeps every item; a text of punctuation alone none.
  */
-export function searchByName<T>(
-  items: readonly T[],
-  nameOf: (t: T) => string,
-  text: string,
-  offset: number,
-  code: string = '',
-): T[] {
-  if (!Number.isSafeInteger(offset) || offset < 0) throw new InvalidIdError(offset);
+export function rankByName<T>(items: readonly T[], nameOf: (t: T) => string, text: string, code: string = ''): T[] {
   const raw = String(text);
   const query = foldSearchText(raw);
   if (query === '' && raw.trim() !== '') return [];
@@ -38,7 +31,19 @@ export function searchByName<T>(
     if (score !== null) ranked.push({ item, score, folded: name.folded });
   }
   ranked.sort((a, b) => a.score - b.score || (a.folded < b.folded ? -1 : a.folded > b.folded ? 1 : 0));
-  return ranked.slice(offset, offset + SEARCH_PAGE_SIZE).map((r) => r.item);
+  return ranked.map((r) => r.item);
+}
+
+/** A page of rankByName from the offset. */
+export function searchByName<T>(
+  items: readonly T[],
+  nameOf: (t: T) => string,
+  text: string,
+  offset: number,
+  code: string = '',
+): T[] {
+  if (!Number.isSafeInteger(offset) || offset < 0) throw new InvalidIdError(offset);
+  return rankByName(items, nameOf, text, code).slice(offset, offset + SEARCH_PAGE_SIZE);
 }
 
 type Doc = Record<string, unknown>;

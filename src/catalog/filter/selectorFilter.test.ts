@@ -81,6 +81,14 @@ describe('searching in the selector', () => {
     expect(names(f)).toEqual(['Back Squat', 'Goblet Squat']);
   });
 
+  it('with filters matches the words as the exercise search does: any order, plurals, typos', async () => {
+    const f = await applied((x) => x.toggle('target', '3'));
+    for (const text of ['squat back', 'back squats', 'bakc squat']) {
+      await f.onSearchChanged(text);
+      expect(names(f)).toEqual(['Back Squat']);
+    }
+  });
+
   it.each([
     ['a name of three characters searches the catalog', 'row', ['Dumbbell Row']],
     ['an empty text empties the list', '', []],

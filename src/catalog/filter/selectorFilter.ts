@@ -4,6 +4,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { ChangeNotifier } from '../../base/state/changeNotifier';
 import { emptyFilterOptions, type CatalogExercise, type FilterOptions } from '../catalogRecords';
 import { catalogService, type CatalogService } from '../catalogService';
+import { rankByName } from '../namedSearch';
 import { selectExercisesForFilter } from './filterQueries';
 import { FilterSelection, type FilterKind } from './filterSelection';
 
@@ -83,10 +84,8 @@ export class SelectorFilter extends ChangeNotifier {
   async applyFilters(): Promise<void> {
     try {
       let found = await selectExercisesForFilter(this.selection, this.catalog);
-      if (this.searchText.length > SHORT_SEARCH) {
-        const q = this.searchText.toLowerCase();
-        found = found.filter((x) => x.name.toLowerCase().includes(q));
-      }
+      // Matched and ranked as the exercise search matches names.
+      if (this.searchText.length > SHORT_SEARCH) found = rankByName(found, (x) => x.name, this.searchText);
       if (!this.isDisposed) this.setResults(found);
     } catch (error) {
       logger.debug(`🔴 Error applying filters: ${errorText(error)}`);

@@ -3,6 +3,9 @@
 import type { ContentLanguage } from '../contentLanguage';
 import { foldSearchText } from '../searchText';
 
+/** Written before a joined pair of name words in the index, so that only the whole pair matches it. */
+export const JOINED = '_';
+
 /** Scripts written without blanks between words (or, in Korean, with long joined words): matched by pairs. */
 const PAIRED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
 

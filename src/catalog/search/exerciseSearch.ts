@@ -6,6 +6,7 @@ import type { SqlExecutor, SqlValue } from '../../platform/sql/sqlDatabase';
 import type { ContentLanguage } from '../contentLanguage';
 import { foldSearchText } from '../searchText';
 import {
+  JOINED,
   allowedEdits,
   charPairs,
   codePoints,
@@ -25,8 +26,8 @@ export interface SearchLexicon {
   synonyms: Synonyms;
 }
 
-/** Rows read from each tier beyond the page asked for: room for the ranking to reorder. */
-const SLACK = 40;
+/** Rows of each tier ranked by score; the rest follow in index order. */
+const POOL = 100;
 /** Most words of a query that are also tried joined in pairs. */
 const MAX_JOINED_WORDS = 6;
 /** Most look-alike index terms a word with a typo is tried as. */
@@ -48,24 +49,43 @@ export const EXTRA_WORD = 5;
 const FAVOURED_BONUS = 20;
 type Tier = (typeof TIERS)[number];
 
-const termCodes = new WeakMap<readonly string[], Int32Array[]>();
+/** The index terms as code points, by their first character: a typo is looked for among the terms that start
+ * like the typed word, or with its second character (a swap of the first two). */
+const termsByStart = new WeakMap<readonly string[], Map<number, { term: string; codes: Int32Array }[]>>();
+
+function startBuckets(terms: readonly string[]) {
+  let buckets = termsByStart.get(terms);
+  if (!buckets) {
+    buckets = new Map();
+    for (const term of terms) {
+      // Numbers are not mistyped words.
+      if (/\p{N}/u.test(term)) continue;
+      const codes = Int32Array.from(codePoints(term));
+      const list = buckets.get(codes[0]) ?? [];
+      list.push({ term, codes });
+      buckets.set(codes[0], list);
+    }
+    termsByStart.set(terms, buckets);
+  }
+  return buckets;
+}
 
 /** The index terms within the word's allowed edits, whole or as the start of a longer term; nearest first. */
 export function lookAlikes(word: string, terms: readonly string[]): string[] {
   const max = allowedEdits(word);
   if (max === 0) return [];
-  let codes = termCodes.get(terms);
-  if (!codes) termCodes.set(terms, (codes = terms.map((t) => Int32Array.from(codePoints(t)))));
+  const buckets = startBuckets(terms);
   const typed = codePoints(word);
   const n = typed.length;
   const found: { term: string; d: number }[] = [];
-  codes.forEach((term, i) => {
-    const len = term.length;
-    if (len < n - max || terms[i] === word) return;
-    let d = len <= n + max ? editDistanceOf(typed, term, max) : max + 1;
-    if (d > max && len > n) d = editDistanceOf(typed, term.subarray(0, n), max);
-    if (d <= max) found.push({ term: terms[i], d });
-  });
+  for (const start of new Set([typed[0], typed[1]]))
+    for (const { term, codes } of buckets.get(start) ?? []) {
+      const len = codes.length;
+      if (len < n - max || term === word) continue;
+      let d = len <= n + max ? editDistanceOf(typed, codes, max) : max + 1;
+      if (d > max && len > n) d = editDistanceOf(typed, codes.subarray(0, n), max);
+      if (d <= max) found.push({ term, d });
+    }
   found.sort((a, b) => a.d - b.d || a.term.length - b.term.length);
   return found.slice(0, MAX_FUZZY_TERMS).map((f) => f.term);
 }
@@ -79,8 +99,8 @@ function meaningExpression(meaning: string, code: ContentLanguage, tier: Tier): 
 }
 
 /**
- * One typed word as an FTS5 expression in the tier. A joined pair of name words matches only whole, so that
- * "squatt" is read as a typo of "squat" rather than the start of "squat thrust".
+ * One typed word as an FTS5 expression in the tier. A joined pair of name words (held with a mark before it)
+ * matches only whole, so that "squatt" is read as a typo of "squat" rather than the start of "squat thrust".
  */
 function wordExpression(
   word: string,
@@ -89,20 +109,20 @@ function wordExpression(
   lexicon: SearchLexicon,
   isLast: boolean,
 ): string {
-  const words = `name_${code}`;
-  const both = `{name_${code} join_${code}}`;
   const meanings = (lexicon.synonyms.get(word) ?? []).flatMap((m) => meaningExpression(m, code, tier) ?? []);
   if (isPairedScript(word)) {
     const pairs = charPairs(word);
     // The last pair of the last word typed may be the start of a longer run.
     const open = (i: number) => [...pairs[i]].length === 2 && tier !== 'exact' && isLast && i === pairs.length - 1;
-    return `${words} : ${anyOf([allOf(pairs.map((p, i) => (open(i) ? `${quote(p)}*` : quote(p)))), ...meanings])}`;
+    return anyOf([allOf(pairs.map((p, i) => (open(i) ? `${quote(p)}*` : quote(p)))), ...meanings]);
   }
-  const own = [...new Set([word, stem(word, code)])].map(quote);
-  if (tier === 'exact') return `${both} : ${anyOf([...own, ...meanings])}`;
-  const starts = `${words} : ${anyOf([...own.map((t) => `${t}*`), ...meanings])}`;
-  const whole = [...own, ...(tier === 'fuzzy' ? lookAlikes(word, lexicon.terms).map(quote) : [])];
-  return `(${starts} OR ${both} : ${anyOf(whole)})`;
+  const own = [...new Set([word, stem(word, code)])];
+  const whole = [...own, ...(tier === 'fuzzy' ? lookAlikes(word, lexicon.terms) : [])].flatMap((t) => [
+    quote(t),
+    quote(JOINED + t),
+  ]);
+  if (tier === 'exact') return anyOf([...whole, ...meanings]);
+  return anyOf([...own.map((t) => `${quote(t)}*`), ...whole, ...meanings]);
 }
 
 /** The typed words as one expression: all of them, with each pair of neighbours also tried as one word. */
@@ -172,6 +192,7 @@ export async function searchExerciseIds(
   }
   const words = foldedWords(raw);
   const column = `name_${code}`;
+  const terms = `exercise_terms_${code}`;
   const favouredIds = favoured.filter((id) => Number.isSafeInteger(id));
   const favouredRows =
     favouredIds.length > 0
@@ -189,12 +210,12 @@ export async function searchExerciseIds(
       asked.add(match);
       const n = TIERS.indexOf(tier);
       parts.push(
-        `SELECT * FROM (SELECT ${n} AS tier, rowid AS ord, 0 AS favoured FROM exercise_terms WHERE exercise_terms MATCH ? ORDER BY rowid LIMIT ?)`,
+        `SELECT * FROM (SELECT ${n} AS tier, rowid AS ord, 0 AS favoured FROM ${terms} WHERE ${terms} MATCH ? ORDER BY rowid LIMIT ?)`,
       );
       args.push(match, take);
       if (favouredRows) {
         parts.push(
-          `SELECT * FROM (SELECT ${n} AS tier, rowid AS ord, 1 AS favoured FROM exercise_terms WHERE exercise_terms MATCH ?${favouredRows})`,
+          `SELECT * FROM (SELECT ${n} AS tier, rowid AS ord, 1 AS favoured FROM ${terms} WHERE ${terms} MATCH ?${favouredRows})`,
         );
         args.push(match, ...favouredIds);
       }
@@ -212,58 +233,51 @@ export async function searchExerciseIds(
     );
   };
 
-  // Each tier is read in index order (weight, highest first) up to `take` rows. A row not read scores no better
-  // than its tier with the weight of the tier's last row read and a name of the query's size, so every read
-  // candidate that scores better than that bound in all tiers is in its final place; read more until the page
-  // is made of such candidates, or every tier has been read to its end.
+  // Each tier is read in index order (weight, highest first). The first POOL rows of every tier are ranked by
+  // score; the rows after them follow by tier and index order. The pool does not depend on the page asked for,
+  // so pages neither repeat nor lose an exercise, and a broad word costs what a narrow one does.
   const need = offset + limit;
-  let take = need + SLACK;
-  let deep = false;
-  for (;;) {
-    const rows = await read(deep ? TIERS : TIERS.slice(0, 2), deep, take);
-    const candidates = new Map<number, Candidate>();
-    const lastWeight = new Map<number, { n: number; weight: number }>();
-    for (const row of rows) {
-      const ord = Number(row.ord);
-      const tier = Number(row.tier);
-      const favouredRow = Number(row.favoured) === 1;
-      if (!favouredRow) {
-        const last = lastWeight.get(tier) ?? { n: 0, weight: Infinity };
-        lastWeight.set(tier, { n: last.n + 1, weight: Math.min(last.weight, Number(row.weight)) });
-      }
-      const had = candidates.get(ord);
-      if (had) {
-        had.tier = Math.min(had.tier, tier);
-        had.favoured ||= favouredRow;
-      } else
-        candidates.set(ord, {
-          tier,
-          ord,
-          exerciseId: Number(row.exercise_id),
-          weight: Number(row.weight),
-          folded: String(row.folded ?? ''),
-          favoured: favouredRow,
-        });
+  const take = POOL + Math.max(0, need - POOL);
+  let rows = await read(TIERS.slice(0, 2), false, take);
+  // Typos and text inside words only when whole words and their starts do not fill the page.
+  if (new Set(rows.map((r) => Number(r.ord))).size < need)
+    rows = [...rows, ...(await read(TIERS.slice(2), true, take))];
+  const candidates = new Map<number, Candidate & { pooled: boolean }>();
+  const seenInTier = new Map<number, number>();
+  for (const row of rows) {
+    const ord = Number(row.ord);
+    const tier = Number(row.tier);
+    const favouredRow = Number(row.favoured) === 1;
+    let pooled = favouredRow;
+    if (!favouredRow) {
+      const n = (seenInTier.get(tier) ?? 0) + 1;
+      seenInTier.set(tier, n);
+      pooled = n <= POOL;
     }
-    let bound = Infinity;
-    let cut = false;
-    for (const [tier, last] of lastWeight)
-      if (last.n >= take) {
-        cut = true;
-        bound = Math.min(bound, tier * 1000 - last.weight);
-      }
-    // Tiers not read yet: any weight (at most 100), and the user's own bonus.
-    if (!deep) bound = Math.min(bound, TIERS.indexOf('fuzzy') * 1000 - 100 - FAVOURED_BONUS);
-    const ranked = [...candidates.values()]
-      .map((c) => ({ c, s: score(c, querySize, words[0]) }))
-      .sort((a, b) => a.s - b.s || a.c.ord - b.c.ord);
-    const settled = ranked.filter((r) => r.s < bound);
-    if (settled.length >= need || (deep && !cut)) {
-      return (deep && !cut ? ranked : settled).slice(offset, need).map((r) => r.c.exerciseId);
-    }
-    if (cut) take *= 4;
-    else deep = true;
+    const had = candidates.get(ord);
+    if (had) {
+      had.tier = Math.min(had.tier, tier);
+      had.favoured ||= favouredRow;
+      had.pooled ||= pooled;
+    } else
+      candidates.set(ord, {
+        tier,
+        ord,
+        exerciseId: Number(row.exercise_id),
+        weight: Number(row.weight),
+        folded: String(row.folded ?? ''),
+        favoured: favouredRow,
+        pooled,
+      });
   }
+  const all = [...candidates.values()];
+  const pool = all
+    .filter((c) => c.pooled)
+    .map((c) => ({ c, s: score(c, querySize, words[0]) }))
+    .sort((x, y) => x.s - y.s || x.c.ord - y.c.ord)
+    .map((r) => r.c);
+  const rest = all.filter((c) => !c.pooled).sort((x, y) => x.tier - y.tier || x.ord - y.ord);
+  return [...pool, ...rest].slice(offset, need).map((c) => c.exerciseId);
 }
 
 const lexicons = new WeakMap<object, Map<ContentLanguage, Promise<SearchLexicon>>>();
