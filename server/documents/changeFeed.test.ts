@@ -195,8 +195,9 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
 
   it('after its LISTEN connection is cut, a backend catches up from the log with nothing lost or doubled', async () => {
     const url = await server!.freshDatabase();
-    // A long pause before it listens again, so that most writes land while nothing listens.
-    const a = await backendOn(url, { reconnectDelayMs: 400 });
+    // A long pause before it listens again, so that most writes land while nothing listens, and no other read of
+    // the log meanwhile.
+    const a = await backendOn(url, { reconnectDelayMs: 400, idleReadMs: 60_000, readGapMs: 0 });
     const b = await backendOn(url);
     await a.feed.whenListening();
     await b.engine.write(set('before/cut'));
@@ -230,6 +231,8 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
       // Only the tries read the log here.
       idleReadMs: 60_000,
     });
+    // Opened (it reads the log from there) before the other backend can commit.
+    await deaf.storage.lastSequence();
     const b = await backendOn(url);
     await b.engine.write(set('theirs/one', { n: 1 }));
     // A busy machine may take a while between tries; what matters is that one of them reads it.

@@ -24,6 +24,8 @@ export interface ChangeFeedOptions {
   pollMs?: number;
   /** The log is read at least this often, for a commit whose announcement was lost. */
   idleReadMs?: number;
+  /** The shortest time between the starts of two reads of the log. */
+  readGapMs?: number;
   /** Hears what went wrong (a lost connection, a gap in the log); the server logs it. */
   onProblem?: (message: string) => void;
 }
@@ -38,6 +40,7 @@ const DEFAULTS = {
   batchSize: 500,
   pollMs: 20,
   idleReadMs: 1_000,
+  readGapMs: 10,
 };
 
 /** The longest pause between reads of the log while commits wait behind a transaction that stays open. */
@@ -75,6 +78,8 @@ export class PostgresChangeFeed {
   private again = false;
   private listener: pg.Client | null = null;
   private announcing = false;
+  private lastReadAt = -Infinity;
+  private kickTimer: ReturnType<typeof setTimeout> | null = null;
   private idleTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   private readonly started: Promise<void>;
@@ -173,6 +178,7 @@ export class PostgresChangeFeed {
     if (this.pollTimer) clearTimeout(this.pollTimer);
     if (this.pruneTimer) clearInterval(this.pruneTimer);
     if (this.idleTimer) clearInterval(this.idleTimer);
+    if (this.kickTimer) clearTimeout(this.kickTimer);
     const listener = this.listener;
     this.listener = null;
     this.wake();
@@ -191,6 +197,16 @@ export class PostgresChangeFeed {
       this.again = true;
       return;
     }
+    // Reads of the log come at most this often: the notices of several processes' commits share one read.
+    const wait = this.lastReadAt + this.options.readGapMs - performance.now();
+    if (wait > 0) {
+      this.kickTimer ??= setTimeout(() => {
+        this.kickTimer = null;
+        this.kick();
+      }, wait);
+      return;
+    }
+    this.lastReadAt = performance.now();
     this.again = false;
     this.draining = this.drain()
       .catch((e: unknown) => {
@@ -218,15 +234,13 @@ export class PostgresChangeFeed {
       this.mustRead = false;
       // On the LISTEN connection while it is open: the feed's reads take nothing from the pool the requests use.
       const via = this.listener ?? undefined;
-      const read = await this.storage.readLog(this.position, this.options.batchSize, via);
+      // The documents of other processes' commits come with it, read once for the whole batch.
+      const read = await this.storage.readLog(this.position, this.options.batchSize, via, [...this.own.keys()]);
       if (read.prunedBelow > this.position.xid) {
         await this.gap(read.prunedBelow);
         continue;
       }
-      const docs = await this.reread(
-        read.commits.filter((c) => !this.own.has(c.version)),
-        via,
-      );
+      const docs = read.docs;
       for (const commit of read.commits) {
         const mine = this.own.get(commit.version);
         if (mine) this.own.delete(commit.version);
@@ -262,17 +276,6 @@ export class PostgresChangeFeed {
   private deliver(result: CommitResult): void {
     this.lastCommitTime = result.commitTime;
     this.publish(result);
-  }
-
-  /** The documents of other processes' commits, read once for the whole batch. */
-  private async reread(
-    rows: LoggedCommit[],
-    via: pg.ClientBase | undefined,
-  ): Promise<Map<string, CommitResult['results'][number]>> {
-    const paths = new Set<string>();
-    for (const r of rows) for (const p of r.paths) paths.add(p);
-    if (paths.size === 0) return new Map();
-    return this.storage.getMany([...paths], via);
   }
 
   /**

@@ -127,6 +127,8 @@ export interface LogRead {
   pending: boolean;
   /** Commits below this transaction id may have been pruned from the log. */
   prunedBelow: number;
+  /** The documents the commits changed, as they are now (but those of the commits the reader said it knows). */
+  docs: Map<string, StoredDocument>;
 }
 
 /** The state of one transaction: its connection and the commits it has made so far. */
@@ -143,6 +145,9 @@ interface TransactionState {
 const COLUMNS = 'path, data, data_text, version, create_s, create_ns, update_s, update_ns';
 
 const BEGIN = 'BEGIN ISOLATION LEVEL SERIALIZABLE';
+
+/** The advisory locks' first key for the turns of retried commits (their second is a hash of a document's path). */
+const RETRY_LOCKS = 0x7472_6476;
 
 export interface PostgresStorageOptions {
   /** How many times a commit is tried in all when PostgreSQL refuses it for a conflict (SQLSTATE 40001). */
@@ -494,16 +499,30 @@ export class PostgresDocumentStorage implements DocumentStorage {
     await this.ready;
     const client = await this.pool.connect();
     let broken: unknown = undefined;
+    /** The documents the last try wrote, when it met other writers: the next try waits its turn for them. */
+    let contended: string[] = [];
+    let queued = false;
     try {
       for (let attempt = 1; ; attempt++) {
+        const state: TransactionState = {
+          client,
+          begun: false,
+          touched: new Set(),
+          commitTime: null,
+          commits: [],
+        };
         try {
-          const state: TransactionState = {
-            client,
-            begun: false,
-            touched: new Set(),
-            commitTime: null,
-            commits: [],
-          };
+          if (contended.length > 0) {
+            // Writers of a document that keep colliding would otherwise go on refusing each other: after a
+            // conflict, a try first waits for the others retrying on the same documents (a lock per document,
+            // taken in one order, before the transaction's snapshot), so they take turns. First tries never wait.
+            queued = true;
+            await client.query(
+              `SELECT pg_advisory_lock(${RETRY_LOCKS}, h) FROM (
+                 SELECT DISTINCT hashtext(p) AS h FROM unnest($1::text[]) AS p ORDER BY h) AS held`,
+              [contended],
+            );
+          }
           const result = await this.inTransaction.run(state, () => fn(this));
           // A transaction that sent nothing has nothing to end.
           if (state.begun) {
@@ -519,6 +538,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
             throw e;
           }
           if (!isRetried(e)) throw e;
+          contended = [...new Set([...state.commits.flatMap((c) => c.paths), ...state.touched])];
+          // Each try waits for the documents of the one before it, holding no others meanwhile.
+          if (queued) await client.query('SELECT pg_advisory_unlock_all()');
           if (attempt >= this.maxAttempts)
             throw new DocumentDatabaseError(
               'aborted',
@@ -530,6 +552,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
         }
       }
     } finally {
+      if (queued && broken === undefined)
+        await client.query('SELECT pg_advisory_unlock_all()').catch((e: unknown) => (broken = e));
       // A connection whose rollback failed is in an unknown state: the pool drops it.
       client.release(broken instanceof Error ? broken : undefined);
     }
@@ -609,13 +633,19 @@ export class PostgresDocumentStorage implements DocumentStorage {
    * so no commit can later appear before what is read, and a commit that changed a document another commit changed
    * before it has the larger transaction id (its snapshot, taken after that commit, comes before its id).
    */
-  async readLog(after: LogPosition, limit: number, via?: pg.ClientBase): Promise<LogRead> {
+  async readLog(
+    after: LogPosition,
+    limit: number,
+    via?: pg.ClientBase,
+    known: readonly number[] = [],
+  ): Promise<LogRead> {
     const [row] = await this.runOn<{
       horizon: string;
       pruned: string | null;
       pending: boolean;
       commits:
         { version: number; xid: number; paths: string[]; s: number | null; ns: number | null; ms: number }[] | null;
+      docs: Row[] | null;
     }>(
       `WITH h AS (SELECT pg_snapshot_xmin(pg_current_snapshot())::text::bigint AS horizon),
        found AS (
@@ -624,16 +654,20 @@ export class PostgresDocumentStorage implements DocumentStorage {
          FROM doc_commits c, h
          WHERE (c.xid, c.version) > ($1::bigint, $2::bigint) AND c.xid < h.horizon
          ORDER BY c.xid, c.version LIMIT $3
-       )
+       ),
+       wanted AS (SELECT DISTINCT unnest(paths) AS path FROM found WHERE NOT (version = ANY ($4::bigint[])))
        SELECT h.horizon,
          (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned,
          EXISTS (SELECT 1 FROM doc_commits c WHERE c.xid >= h.horizon) AS pending,
-         (SELECT json_agg(found ORDER BY xid, version) FROM found) AS commits
+         (SELECT json_agg(found ORDER BY xid, version) FROM found) AS commits,
+         (SELECT json_agg(d) FROM (
+            SELECT ${COLUMNS} FROM doc_documents WHERE path IN (SELECT path FROM wanted)) d) AS docs
        FROM h`,
-      [after.xid, after.version, limit],
+      [after.xid, after.version, limit, known],
       via,
     );
     return {
+      docs: new Map((row!.docs ?? []).map((r) => [r.path, this.fromRow(r)])),
       horizon: Number(row!.horizon),
       pending: row!.pending,
       prunedBelow: Number(row!.pruned ?? 0),
