@@ -47,6 +47,11 @@ const TEXTS: [string, number, Write][] = [
   ['a group name', TEXT_LIMITS.groupName, (db, u, t) => db.doc(`groups/${u}-g`).set(groupOf(u, t))],
   ['a shared plan’s name', TEXT_LIMITS.planName, (db, u, t) => db.doc(`users/${u}/workout_plans/p1`).set({ name: t })],
   [
+    'a session’s workout name',
+    TEXT_LIMITS.planName,
+    (db, u, t) => db.doc(`users/${u}/workout_sessions/s1`).set({ workoutName: t }),
+  ],
+  [
     'the member name of a group notification',
     TEXT_LIMITS.username,
     (db, u, t) =>

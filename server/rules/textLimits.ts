@@ -22,6 +22,11 @@ const TEXT_RULES: readonly TextRule[] = [
   },
   { path: /^users\/[^/]+\/public\/[^/]+$/, fields: { username: TEXT_LIMITS.username } },
   { path: /^users\/[^/]+\/workout_plans\/[^/]+$/, fields: { name: TEXT_LIMITS.planName } },
+  // a session carries its workout's name, which friends and fellow group members see in its history
+  {
+    path: /^users\/[^/]+\/workout_sessions\/[^/]+$/,
+    fields: { workoutName: TEXT_LIMITS.planName, name: TEXT_LIMITS.planName },
+  },
   {
     path: /^users\/[^/]+\/in_app_notifications\/[^/]+$/,
     fields: {
