@@ -26,6 +26,7 @@ import {
 import { contentLanguageCode } from './catalogVocabulary';
 import { requireContentLanguage, type ContentLanguage } from './contentLanguage';
 import { searchExerciseIds, searchLexicon } from './search/exerciseSearch';
+import { favouredExerciseIds } from './search/favoured';
 import { foldSearchText } from './searchText';
 
 /** The first result page of a text search. */
@@ -205,14 +206,14 @@ export class CatalogService {
   /**
    * A page of 20 exercises from the offset matching the text in the language, best first (see
    * search/exerciseSearch.ts): words in any order, starts of words, plurals, joined or split words, typos,
-   * abbreviations, then text inside a word; the basic exercises and the user's own (`favoured` ids) first among
-   * equals. A blank text lists every exercise, the most basic first; a text of punctuation alone finds none.
+   * abbreviations, then text inside a word; the basic exercises and the user's own (`favoured` ids, by default
+   * those of search/favoured.ts) first among equals. A blank text lists every exercise, the most basic first; a text of punctuation alone finds none.
    */
   async getExercisesByText(
     text: string,
     offset?: number,
     code?: string,
-    favoured: readonly number[] = [],
+    favoured: readonly number[] = favouredExerciseIds(),
   ): Promise<CatalogExercise[]> {
     const c = this.code(code);
     const from = offsetOf(offset);

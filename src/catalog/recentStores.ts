@@ -2,6 +2,7 @@
 // exercises they viewed. Only ids are kept in the preferences; names come from the catalog in the current language.
 import { errorText, logger } from '../base/logging/logger';
 import { catalogService, parseId, type CatalogService } from './catalogService';
+import { setFavouredSource } from './search/favoured';
 import type { CatalogExercise, CatalogOption } from './catalogRecords';
 import type { Preferences } from '../platform/preferences/preferences';
 import { platform } from '../platform/platform';
@@ -315,6 +316,8 @@ export const exerciseScreenOpen = new ValueNotifier(false);
 /** The process-wide stores. */
 export const recentFiltersStore = new RecentFiltersStore();
 export const recentExercisesStore = new RecentExercisesStore();
+// The exercises opened lately come forward in the exercise search.
+setFavouredSource('recent', () => recentExercisesStore.recentExerciseIds);
 
 /** Start-up: both initialisers together, between their two log lines. */
 export async function initRecentStores(): Promise<void> {

@@ -7,6 +7,7 @@ import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import { CatalogService } from '../catalogService';
 import type { ContentLanguage } from '../contentLanguage';
 import { builtCatalogDatabase } from '../testing/builtCatalog';
+import { setFavouredSource } from './favoured';
 
 const catalog = new CatalogService();
 
@@ -206,6 +207,18 @@ describe('ranking', () => {
     expect(favoured.indexOf(own)).toBeLessThan(plain.indexOf(own));
     // A chin-up is no curl, favoured or not.
     expect((await catalog.getExercisesByText('curl', 0, 'en', [1200])).map((e) => e.id)).not.toContain('1200');
+  });
+
+  it("takes the user's own exercises from the registered sources when none are passed", async () => {
+    const plain = (await catalog.getExercisesByText('curl', 0, 'en', [])).map((e) => e.id);
+    const own = plain[6];
+    setFavouredSource('test', () => [own, 'not an id']);
+    try {
+      const found = (await catalog.getExercisesByText('curl', 0, 'en')).map((e) => e.id);
+      expect(found.indexOf(own)).toBeLessThan(6);
+    } finally {
+      setFavouredSource('test', () => []);
+    }
   });
 
   it('pages without repeating or losing an exercise', async () => {
