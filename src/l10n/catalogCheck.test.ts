@@ -40,7 +40,7 @@ describe('the catalog check', () => {
   it.each([
     [{ consentUpdated: 'x' }, /not a key of the English catalog/],
     [{ accept: { params: ['a'], text: '{a}' } }, /must be a text/],
-    [{ weekCount: '{count} {count|one=a|many=b|other=c}' }, /unknown plural form "many"/],
+    [{ weekCount: '{count} {count|one=a|several=b|other=c}' }, /unknown plural form "several"/],
     [{ weekCount: '{weeks} Wochen' }, /unknown argument "weeks"/],
     [{ workoutDay: '{days|one=a|other=b}' }, /not the first argument/],
     [{ weekCount: '{count|one=Woche}' }, /without an "other" form/],

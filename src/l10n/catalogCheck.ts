@@ -65,7 +65,7 @@ function lettersOf(text: string): string[] {
     text
       .replace(/\{[A-Za-z0-9]+\}/g, '')
       .replace(/\{[A-Za-z0-9]+\|/g, '|')
-      .replace(/\|(?:one|few|other)=/g, ' ')
+      .replace(/\|(?:zero|one|two|few|many|other)=/g, ' ')
       .match(/\p{L}/gu) ?? []
   );
 }

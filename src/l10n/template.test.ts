@@ -48,11 +48,14 @@ describe('message templates', () => {
     ['tr_TR', 0, 'other'],
     ['en_US', 0, 'other'],
     ['pl', 2, 'few'],
-    ['pl', 5, 'other'],
+    ['pl', 5, 'many'],
     ['pl', 22, 'few'],
     ['pl', 2.5, 'other'],
-    ['ar_SA', 2, 'other'], // "two" has no form of its own
-    ['ar_SA', 0, 'other'],
+    ['ar_SA', 0, 'zero'],
+    ['ar_SA', 2, 'two'],
+    ['ar_SA', 3, 'few'],
+    ['ar_SA', 11, 'many'],
+    ['ar_SA', 100, 'other'],
     ['en_ISO', 2, 'other'], // not a valid tag: its language part decides
     ['ja', 1, 'one'], // exactly 1 is always "one"
   ])('under %s the count %d takes the %s form', (locale, n, form) => {
@@ -80,7 +83,7 @@ describe('message templates', () => {
     ['{}', ['name'], /empty placeholder/],
     ['{a} {b|one=x|other=y}', ['a', 'b'], /not the first argument/],
     ['{n|one=x}', ['n'], /without an "other"/],
-    ['{n|many=x|other=y}', ['n'], /unknown plural form "many"/],
+    ['{n|several=x|other=y}', ['n'], /unknown plural form "several"/],
     ['{n|other=x|other=y}', ['n'], /given twice/],
     ['a } b', ['n'], /unexpected/],
   ])('rejects %j', (text, params, message) => {

@@ -1,5 +1,6 @@
 // Message templates: {name} inserts an argument, {count|one=…|few=…|other=…} picks a form by the
-// first argument's plural category. {{ and }} stand for literal braces.
+// first argument's plural category (any of the six: zero, one, two, few, many, other; a form left
+// out falls back to other). {{ and }} stand for literal braces.
 import { pluralCategory } from './plural';
 
 export type MessageArg = string | number;
@@ -9,8 +10,10 @@ type Part =
   | { readonly kind: 'arg'; readonly index: number }
   | { readonly kind: 'plural'; readonly index: number; readonly forms: PluralForms };
 
-export type PluralFormName = 'one' | 'few' | 'other';
-type PluralForms = { readonly other: readonly Part[] } & { readonly [F in 'one' | 'few']?: readonly Part[] };
+export type PluralFormName = Intl.LDMLPluralRule;
+type PluralForms = { readonly other: readonly Part[] } & {
+  readonly [F in Exclude<PluralFormName, 'other'>]?: readonly Part[];
+};
 
 export interface CompiledTemplate {
   readonly params: readonly string[];
@@ -21,7 +24,7 @@ export class TemplateError extends Error {
   override name = 'TemplateError';
 }
 
-const FORM_NAMES: readonly string[] = ['one', 'few', 'other'];
+const FORM_NAMES: readonly string[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
 
 /** Parses a template against its parameter names; throws TemplateError on malformed input. */
 export function compileTemplate(text: string, params: readonly string[]): CompiledTemplate {
@@ -115,12 +118,14 @@ export function argumentText(arg: MessageArg): string {
   return String(arg);
 }
 
-/** The form for a count: exactly 1 takes "one"; otherwise the category of the locale name. */
+/**
+ * The form for a count: exactly 1 takes "one" (the English builders' rule, and the form a catalog without the
+ * language's own categories gives); otherwise the locale's plural category.
+ */
 export function pluralForm(count: MessageArg, localeName: string): PluralFormName {
   if (typeof count !== 'number') throw new TypeError(`plural count must be a number, got ${typeof count}`);
   if (count === 1) return 'one';
-  const category = pluralCategory(count, localeName);
-  return category === 'one' || category === 'few' ? category : 'other';
+  return pluralCategory(count, localeName);
 }
 
 export function formatTemplate(template: CompiledTemplate, args: readonly MessageArg[], localeName: string): string {
@@ -140,20 +145,30 @@ function joinParts(parts: readonly Part[], args: readonly MessageArg[], localeNa
   return out;
 }
 
-/** The arguments a template reads, and whether it makes a plural choice. */
-export function templateUses(template: CompiledTemplate): { args: Set<number>; plural: boolean } {
+/**
+ * The arguments a template reads, whether it makes a plural choice, and the forms its choices have in common (the
+ * forms every one of its choices gives).
+ */
+export function templateUses(template: CompiledTemplate): {
+  args: Set<number>;
+  plural: boolean;
+  forms: Set<PluralFormName>;
+} {
   const args = new Set<number>();
   let plural = false;
+  let forms: Set<PluralFormName> | undefined;
   const visit = (parts: readonly Part[]) => {
     for (const p of parts) {
       if (p.kind === 'arg') args.add(p.index);
       else if (p.kind === 'plural') {
         plural = true;
         args.add(p.index);
+        const given = Object.keys(p.forms) as PluralFormName[];
+        forms = new Set(forms ? given.filter((f) => forms?.has(f)) : given);
         for (const f of Object.values(p.forms)) if (f) visit(f);
       }
     }
   };
   visit(template.parts);
-  return { args, plural };
+  return { args, plural, forms: forms ?? new Set() };
 }

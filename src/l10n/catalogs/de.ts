@@ -2216,6 +2216,7 @@ export default {
   setUp: "EINRICHTEN",
   setUpDesc: "Richte dein Studio in wenigen Schritten ein",
   setUpYourGym: "RICHTEN SIE IHR STUDIO EIN",
+  setCount: "{count|one={countText} Satz|other={countText} Sätze}",
   sets: "Sätze",
   setsLoggedCount: "{count|one={countText} Satz eingetragen|other={countText} Sätze eingetragen}",
   settingUpPlan: "Dein Plan wird eingerichtet...",

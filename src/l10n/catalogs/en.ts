@@ -2237,6 +2237,7 @@ export default {
   sessionsToday: "Sessions Today",
   set: "/Set",
   setChangedElsewhere: "A set you logged was changed in another tab or on another device. The later change was kept.",
+  setCount: { params: ["count", "countText"], text: "{count|one={countText} Set|other={countText} Sets}" },
   setLogNotSaved: "The set stays in your workout, but it could not be saved to your log.",
   setNotStoredInWorkout: "A logged set could not be saved to your workout. It is still shown here.",
   setNumber: { params: ["number"], text: "SET {number}" },

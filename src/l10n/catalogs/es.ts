@@ -1429,6 +1429,7 @@ export default {
   setNumber: "SERIE {number}",
   setOfTotal: "Serie {set} de {total}",
   setReminder: "Crear recordatorio",
+  setCount: "{count|one={countText} Serie|other={countText} Series}",
   sets: "Series",
   setsLoggedCount: "{count|one={countText} serie registrada|other={countText} series registradas}",
   settingUpPlan: "Preparando tu plan...",

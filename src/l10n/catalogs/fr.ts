@@ -1352,6 +1352,7 @@ export default {
   setNumber: "SÉRIE {number}",
   setOfTotal: "Série {set} sur {total}",
   setReminder: "Définir un rappel",
+  setCount: "{count|one={countText} Série|other={countText} Séries}",
   sets: "Séries",
   setsLoggedCount: "{count|one={countText} série enregistrée|other={countText} séries enregistrées}",
   settingUpPlan: "Préparation de votre programme...",

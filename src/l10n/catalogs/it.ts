@@ -1432,6 +1432,7 @@ export default {
   setNumber: "Serie {number}",
   setOfTotal: "Serie {set} di {total}",
   setReminder: "Imposta promemoria",
+  setCount: "{count|one={countText} Serie|other={countText} Serie}",
   sets: "Serie",
   setsLoggedCount: "{count|one={countText} serie registrata|other={countText} serie registrate}",
   settingUpPlan: "Configurazione del piano...",

@@ -1353,6 +1353,7 @@ export default {
   setNumber: "セット {number}",
   setOfTotal: "セット {set}/{total}",
   setReminder: "リマインダーを設定",
+  setCount: "{countText} セット",
   sets: "セット",
   setsLoggedCount: "{countText} セット記録",
   settingUpPlan: "プランを設定中...",

@@ -2194,6 +2194,7 @@ export default {
   setUp: "설정",
   setUpDesc: "몇 단계만으로 짐을 설정하세요",
   setUpYourGym: "짐 설정하기",
+  setCount: "{countText} 세트",
   sets: "세트",
   setsLoggedCount: "{countText} 세트 기록",
   settingUpPlan: "계획을 설정하는 중...",

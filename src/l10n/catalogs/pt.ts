@@ -2165,6 +2165,7 @@ export default {
   setUp: "CONFIGURAR",
   setUpDesc: "Configure o seu ginásio em poucos passos",
   setUpYourGym: "CONFIGURE O SEU GINÁSIO",
+  setCount: "{count|one={countText} Série|other={countText} Séries}",
   sets: "Séries",
   setsLoggedCount: "{count|one={countText} série registada|other={countText} séries registadas}",
   settingUpPlan: "A configurar o seu plano...",

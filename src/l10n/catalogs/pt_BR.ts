@@ -2172,6 +2172,7 @@ export default {
   setUp: "CONFIGURAR",
   setUpDesc: "Configure sua academia em poucos passos",
   setUpYourGym: "CONFIGURE SUA ACADEMIA",
+  setCount: "{count|one={countText} Série|other={countText} Séries}",
   sets: "Séries",
   setsLoggedCount: "{count|one={countText} série registrada|other={countText} séries registradas}",
   settingUpPlan: "Configurando seu plano...",

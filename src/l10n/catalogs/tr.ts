@@ -2172,6 +2172,7 @@ export default {
   setUp: "KURULUM",
   setUpDesc: "TV ve kiosklarinizi basit bir kodla eslestirin.",
   setUpYourGym: "SPOR SALONUNU KUR",
+  setCount: "{countText} Set",
   sets: "Setler",
   setsLoggedCount: "{countText} set kaydedildi",
   settingUpPlan: "Planınız hazırlanıyor...",

@@ -38,7 +38,7 @@ function entryDetail(entry: PlanExerciseEntry): string {
   const parts: string[] = [];
   const sets = Number(entry.sets);
   const reps = Number(entry.reps);
-  if (Number.isInteger(sets) && sets > 0) parts.push(`${formatLocalizedNumber(sets)} ${t.sets}`);
+  if (Number.isInteger(sets) && sets > 0) parts.push(t.setCount(sets, formatLocalizedNumber(sets)));
   if (Number.isInteger(reps) && reps > 0) parts.push(`${formatLocalizedNumber(reps)} ${t.reps}`);
   if (entry.weight && (entry.weightType === 'kg' || entry.weightType === 'lbs'))
     parts.push(`${formatLocalizedNumber(Number(entry.weight))} ${entry.weightType === 'lbs' ? t.lbs : t.kg}`);

@@ -48,10 +48,13 @@ describe('prescribed exercise list', () => {
       [
         { exercise_id: 1, sets: '3', reps: '8-12', rest: 90 },
         { exercise_id: 2, sets: 0, length: { m: 1, s: 30 } },
+        { exercise_id: 3, sets: 1, reps: 10 },
       ],
       names,
     );
     expect(item(0).getByText('Squat')).toBeTruthy();
+    // one set reads in the singular
+    expect(item(2).getByText('1 Set')).toBeTruthy();
     expect(item(0).getByText('3 Sets')).toBeTruthy();
     expect(item(0).getByText('8-12 Reps')).toBeTruthy();
     expect(item(0).getByText('90s Rest')).toBeTruthy();

@@ -29,7 +29,7 @@ import {
   buildLookupMap,
   exerciseDisplayName,
   formatRepsValue,
-  formatSetsValue,
+  setsCountText,
   showsRepsRow,
   formatTimeValue,
   hasAlternatives,
@@ -217,7 +217,7 @@ const ExerciseCard = memo(function ExerciseCard({
           )}
         </Box>
         {hasIntensityInfo(items, i) && <IntensityChips rpe={itemRpe(items, i)} tempo={itemTempo(items, i)} />}
-        <InfoRow icon={<FitnessCenterRounded fontSize="small" />} text={`${formatSetsValue(item.sets)} ${t.sets}`} />
+        <InfoRow icon={<FitnessCenterRounded fontSize="small" />} text={setsCountText(item.sets)} />
         {showsRepsRow(item) && (
           <InfoRow icon={<RepeatRounded fontSize="small" />} text={`${formatRepsValue(item.reps)} ${t.reps}`} />
         )}

@@ -32,6 +32,14 @@ export function formatSetsValue(value: unknown): string {
   return n !== null && n > 0 ? formatLocalizedNumber(n) : placeholder;
 }
 
+/** The sets row: the count with the word its language's plural rules give it, or the placeholder and "Sets". */
+export function setsCountText(value: unknown): string {
+  const shown = formatSetsValue(value);
+  if (shown === placeholder) return `${placeholder} ${t.sets}`;
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value).trim(), 10);
+  return t.setCount(n, shown);
+}
+
 export function formatRepsValue(value: unknown): string {
   if (!present(value)) return placeholder;
   if (isWholeNumber(value)) return value > 0 ? formatLocalizedNumber(value) : placeholder;
