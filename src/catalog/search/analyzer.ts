@@ -116,10 +116,15 @@ export function indexTerms(name: string, code: ContentLanguage): IndexTerms {
  * word ("de", "mit", "with") a quarter, so that the little words of longer languages do not bury a name.
  */
 export function nameSize(name: string): number {
-  return foldedWords(name).reduce(
-    (n, w) => n + (isPairedScript(w) ? Math.max(1, [...w].length - 1) : [...w].length <= 3 ? 0.25 : 1),
-    0,
-  );
+  return foldedSize(foldedWords(name));
+}
+
+/** nameSize of words already folded. */
+export function foldedSize(words: readonly string[]): number {
+  let n = 0;
+  for (const w of words)
+    if (w !== '') n += isPairedScript(w) ? Math.max(1, [...w].length - 1) : [...w].length <= 3 ? 0.25 : 1;
+  return n;
 }
 
 /** The number of edits a typed word may be away from a name word: none for short words, more for long ones. */

@@ -11,6 +11,7 @@ import {
   charPairs,
   codePoints,
   editDistanceOf,
+  foldedSize,
   foldedWords,
   isPairedScript,
   nameSize,
@@ -157,7 +158,7 @@ interface Candidate {
  * unmatched weighs against how basic the exercise is, and the user's own exercises come a little forward.
  */
 function score(c: Candidate, querySize: number, firstWord: string): number {
-  const extra = Math.max(0, nameSize(c.folded) - querySize);
+  const extra = Math.max(0, foldedSize(c.folded.split(' ')) - querySize);
   const startsWithQuery = c.folded.startsWith(firstWord) ? 0 : 4;
   return c.tier * 1000 + extra * EXTRA_WORD + startsWithQuery - c.weight - (c.favoured ? FAVOURED_BONUS : 0);
 }
