@@ -19,7 +19,8 @@ import { syncNotificationState } from '../../notify/notificationStateSync';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { refreshLocationState, refreshNotificationSettings } from '../../notify/settings/settingsRefresh';
 import { configureAdIntervals } from '../../ads/adIntervals';
-import { showNoNetworkToast } from '../../ui/toast';
+import { showNoNetworkToast, showSuccessToast } from '../../ui/toast';
+import { t } from '../../l10n';
 import { connectivityService } from '../../data/connectivity/connectivityService';
 import { setShellTab } from '../../ui/navigation/shellTabs';
 import type { ProviderRegistry } from '../../base/state';
@@ -306,9 +307,11 @@ export function AccountSession() {
           openSignInSheet: () => {
             if (currentTabContext.value ?? homeTabContext.value) void showSignInSheet();
           },
-          // a new account's profile set-up follows from its empty profile (watchProfileCompletion)
-          afterSignIn: async () => {
+          // a new account's profile set-up follows from its empty profile (watchProfileCompletion); a returning
+          // user lands on the first tab and is told the link worked
+          afterSignIn: async (user, isNewUser) => {
             popTabsToFirst();
+            if (!isNewUser && user.email) void showSuccessToast(t.signedInAs(user.email));
             await fetchControllers(screen, startUpDeps);
           },
           schedule: (run, ms) => {

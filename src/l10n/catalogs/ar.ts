@@ -2226,6 +2226,7 @@ export default {
   signInWithGoogle: "تسجيل الدخول باستخدام جوجل",
   signOut: "تسجيل الخروج",
   signUp: "التسجيل",
+  signedInAs: "تم تسجيل الدخول باسم {email}",
   signingIn: "جارٍ تسجيل الدخول...",
   signingInEllipsis: "جارٍ تسجيل الدخول...",
   similarEquipment: "معدات مشابهة",

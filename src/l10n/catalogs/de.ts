@@ -2272,6 +2272,7 @@ export default {
   signInWithGoogle: "Mit Google anmelden",
   signOut: "Abmelden",
   signUp: "Registrieren",
+  signedInAs: "Angemeldet als {email}",
   signingIn: "Anmeldung läuft...",
   signingInEllipsis: "Anmeldung läuft...",
   similarEquipment: "Ähnliche Geräte",

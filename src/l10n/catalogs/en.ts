@@ -2304,6 +2304,7 @@ export default {
   signOut: "Sign Out",
   signUp: "Sign Up",
   signUpDesc: "Create an account to save your progress",
+  signedInAs: { params: ["email"], text: "Signed in as {email}" },
   signingIn: "Signing in...",
   signingInEllipsis: "Signing in...",
   similarEquipment: "Similar Equipment",

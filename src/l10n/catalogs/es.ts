@@ -1461,6 +1461,7 @@ export default {
   shouldersArms: "Hombros + Brazos",
   shouldersGlutes: "Hombros + Glúteos",
   sick: "Enfermo",
+  signedInAs: "Sesión iniciada como {email}",
   signingIn: "Iniciando sesión...",
   sixtyMinutes: "60 minutos",
   skip: "Omitir",

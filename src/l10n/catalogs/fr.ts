@@ -1381,6 +1381,7 @@ export default {
   shouldersArms: "Épaules + Bras",
   shouldersGlutes: "Épaules + Fessiers",
   sick: "Malade",
+  signedInAs: "Connecté en tant que {email}",
   signingIn: "Connexion...",
   sixtyMinutes: "60 minutes",
   skip: "Passer",

@@ -2281,6 +2281,7 @@ export default {
   signOut: "साइन आउट करें",
   signUp: "साइन अप करें",
   signUpDesc: "अपनी प्रगति सहेजने के लिए खाता बनाएँ",
+  signedInAs: "{email} के रूप में साइन इन किया गया",
   signingIn: "साइन इन हो रहा है...",
   signingInEllipsis: "साइन इन हो रहा है...",
   similarEquipment: "मिलते-जुलते उपकरण",

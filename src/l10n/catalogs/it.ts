@@ -1464,6 +1464,7 @@ export default {
   shouldersArms: "Spalle + Braccia",
   shouldersGlutes: "Spalle + Glutei",
   sick: "Malato",
+  signedInAs: "Accesso effettuato come {email}",
   signingIn: "Accesso in corso...",
   sixtyMinutes: "60 minuti",
   skip: "Salta",

@@ -1382,6 +1382,7 @@ export default {
   shouldersArms: "肩 + 腕",
   shouldersGlutes: "肩 + 臀部",
   sick: "体調不良",
+  signedInAs: "{email} としてログインしました",
   signingIn: "サインイン中...",
   sixtyMinutes: "60分",
   skip: "スキップ",

@@ -2248,6 +2248,7 @@ export default {
   signInWithGoogle: "Google로 로그인",
   signOut: "로그아웃",
   signUp: "가입하기",
+  signedInAs: "{email}(으)로 로그인했습니다",
   signingIn: "로그인 중...",
   signingInEllipsis: "로그인 중...",
   similarEquipment: "비슷한 장비",

@@ -2220,6 +2220,7 @@ export default {
   signInWithGoogle: "Zaloguj się za pomocą Google",
   signOut: "Wyloguj",
   signUp: "Zapisać się",
+  signedInAs: "Zalogowano jako {email}",
   signingIn: "Logowanie...",
   signingInEllipsis: "Logowanie...",
   similarEquipment: "Podobny sprzęt",

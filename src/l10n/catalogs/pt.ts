@@ -2219,6 +2219,7 @@ export default {
   signInWithGoogle: "Iniciar sessão com o Google",
   signOut: "Sair da conta",
   signUp: "Inscrever-se",
+  signedInAs: "Sessão iniciada como {email}",
   signingIn: "A iniciar sessão...",
   signingInEllipsis: "A iniciar sessão...",
   similarEquipment: "Equipamentos semelhantes",

@@ -2226,6 +2226,7 @@ export default {
   signInWithGoogle: "Fazer login com o Google",
   signOut: "Sair da conta",
   signUp: "Cadastrar-se",
+  signedInAs: "Conectado como {email}",
   signingIn: "Entrando...",
   signingInEllipsis: "Entrando...",
   similarEquipment: "Equipamentos semelhantes",

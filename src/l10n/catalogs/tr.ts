@@ -2226,6 +2226,7 @@ export default {
   signInWithGoogle: "Google ile oturum açın",
   signOut: "Oturumu Kapat",
   signUp: "Kaydol",
+  signedInAs: "{email} olarak giriş yapıldı",
   signingIn: "Giriş yapılıyor...",
   signingInEllipsis: "Giriş yapılıyor...",
   similarEquipment: "Benzer Ekipman",
