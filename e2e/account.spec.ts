@@ -96,7 +96,8 @@ test('a profile set-up interrupted by a reload comes back until it is saved', as
   await page.reload();
   const setup = page.getByTestId('profile-setup');
   await expect(setup).toBeVisible({ timeout: 20_000 });
-  await expect(setup.getByRole('textbox', { name: 'Username' })).toHaveValue('');
+  // what was typed comes back with it
+  await expect(setup.getByRole('textbox', { name: 'Username' })).toHaveValue('half');
 
   await saveProfile(page, `back${Date.now() % 1e6}`);
   await page.reload();
