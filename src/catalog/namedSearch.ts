@@ -16,10 +16,16 @@ export interface NamedSearchHit {
 }
 
 /**
- * Every item whose name matches the text as exercise names do (search/nameMatch.ts), best first, ties by folded
- * name. A blank text keeps every item; a text of punctuation alone none.
+ * Every item whose name matches the text as exercise names do (search/nameMatch.ts), best first, ties in the
+ * order given or, told so, by folded name. A blank text keeps every item; a text of punctuation alone none.
  */
-export function rankByName<T>(items: readonly T[], nameOf: (t: T) => string, text: string, code: string = ''): T[] {
+export function rankByName<T>(
+  items: readonly T[],
+  nameOf: (t: T) => string,
+  text: string,
+  code: string = '',
+  tieByName = false,
+): T[] {
   const raw = String(text);
   const query = foldSearchText(raw);
   if (query === '' && raw.trim() !== '') return [];
@@ -30,11 +36,13 @@ export function rankByName<T>(items: readonly T[], nameOf: (t: T) => string, tex
     const score = query === '' ? 0 : nameScore(raw, language, name);
     if (score !== null) ranked.push({ item, score, folded: name.folded });
   }
-  ranked.sort((a, b) => a.score - b.score || (a.folded < b.folded ? -1 : a.folded > b.folded ? 1 : 0));
+  const byName = (a: { folded: string }, b: { folded: string }) =>
+    tieByName ? (a.folded < b.folded ? -1 : a.folded > b.folded ? 1 : 0) : 0;
+  ranked.sort((a, b) => a.score - b.score || byName(a, b));
   return ranked.map((r) => r.item);
 }
 
-/** A page of rankByName from the offset. */
+/** A page of rankByName from the offset, ties by folded name. */
 export function searchByName<T>(
   items: readonly T[],
   nameOf: (t: T) => string,
@@ -43,7 +51,7 @@ export function searchByName<T>(
   code: string = '',
 ): T[] {
   if (!Number.isSafeInteger(offset) || offset < 0) throw new InvalidIdError(offset);
-  return rankByName(items, nameOf, text, code).slice(offset, offset + SEARCH_PAGE_SIZE);
+  return rankByName(items, nameOf, text, code, true).slice(offset, offset + SEARCH_PAGE_SIZE);
 }
 
 type Doc = Record<string, unknown>;

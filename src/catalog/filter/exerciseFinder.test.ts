@@ -328,6 +328,17 @@ describe('the result list', () => {
     expect(finder.visibleResults).toHaveLength(30);
   });
 
+  it('narrows by name as the exercise search matches: plurals, typos and word order too', async () => {
+    const finder = await withResults(75);
+    finder.setResultQuery('press');
+    const pressed = finder.filteredResults.map((x) => x.id);
+    for (const text of ['presses', 'prses', '1 press']) {
+      finder.setResultQuery(text);
+      expect(finder.filteredResults.map((x) => x.id).filter((id) => pressed.includes(id)).length).toBeGreaterThan(0);
+      expect(finder.filteredResults.every((x) => x.name.startsWith('Press'))).toBe(true);
+    }
+  });
+
   it('opens a result after the list has gone, handing back all results and its place', async () => {
     const finder = await withResults(40);
     const chosen = finder.allResults[6];

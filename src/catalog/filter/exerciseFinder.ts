@@ -7,6 +7,7 @@ import { catalogAdTrigger, passGuestGate } from '../catalogSeams';
 import { formCoachEntry } from '../formCoachEntry';
 import { emptyFilterOptions, type CatalogExercise, type FilterOptions } from '../catalogRecords';
 import { catalogService, type CatalogService } from '../catalogService';
+import { rankByName } from '../namedSearch';
 import { recentFiltersStore, type RecentFiltersStore } from '../recentStores';
 import { describeFilterSearch } from './filterDescriptions';
 import { saveFilterSearchHistory, type FilterHistoryEntry } from './filterHistory';
@@ -285,9 +286,10 @@ export class ExerciseFinder extends ChangeNotifier {
     this.changed();
   }
 
+  /** The results whose name matches the typed text as the exercise search matches names, best first. */
   private filterByQuery(): void {
-    const q = this.resultQuery.toLowerCase();
-    this.filteredResults = q === '' ? this.allResults : this.allResults.filter((x) => x.name.toLowerCase().includes(q));
+    const q = this.resultQuery.trim();
+    this.filteredResults = q === '' ? this.allResults : rankByName(this.allResults, (x) => x.name, q);
   }
 
   /** Rules that came in after the results: the list shown gains the exercises they cover. */
