@@ -75,11 +75,16 @@ export function positionalSql(sql: string, params: readonly SqlValue[]): { text:
   return { text, values };
 }
 
+const MAX_PREPARED = 256;
+
 class SqliteRecords implements ServerRecords {
   readonly dialect = 'sqlite' as const;
   private readonly inTransaction = new AsyncLocalStorage<true>();
   /** The one connection is shared: while a transaction awaits, other callers' statements wait for it to end. */
   private gate: Promise<void> = Promise.resolve();
+
+  /** Prepared statements by text: preparing costs far more than running the short statements records use. */
+  private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
 
   constructor(private readonly db: Db) {}
 
@@ -87,10 +92,20 @@ class SqliteRecords implements ServerRecords {
     if (!this.inTransaction.getStore()) await this.gate;
   }
 
+  private prepared(text: string): ReturnType<Db['prepare']> {
+    let statement = this.statements.get(text);
+    if (statement) return statement;
+    statement = this.db.prepare(text);
+    // statements are few and fixed; a caller building texts from data must not grow the map without end
+    if (this.statements.size >= MAX_PREPARED) this.statements.delete(this.statements.keys().next().value!);
+    this.statements.set(text, statement);
+    return statement;
+  }
+
   async all<R extends object>(sql: string, params: readonly SqlValue[] = []): Promise<R[]> {
     await this.ready();
     const { text, values } = positionalSql(sql, params);
-    const statement = this.db.prepare(text);
+    const statement = this.prepared(text);
     return (statement.reader ? statement.all(...values) : (statement.run(...values), [])) as R[];
   }
 
@@ -101,7 +116,7 @@ class SqliteRecords implements ServerRecords {
   async run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
     await this.ready();
     const { text, values } = positionalSql(sql, params);
-    const statement = this.db.prepare(text);
+    const statement = this.prepared(text);
     if (statement.reader) return statement.all(...values).length;
     return statement.run(...values).changes;
   }
