@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import en from '../src/l10n/catalogs/en';
 import ar from '../src/l10n/catalogs/ar';
-import { closeAds, inEnglish, looks, phone } from './support/looks';
+import { closeAds, inEnglish, looks, phone, transitionsDone } from './support/looks';
 import { signedInUid } from './support/seed';
 import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
@@ -77,7 +77,7 @@ test('the third plan asks for a rating and for feedback on plan creation; both a
   await expect(review.getByTestId('review-rate')).toBeDisabled();
   await review.getByRole('radio', { name: '4 stars' }).click();
   await expect(review.getByTestId('review-rate')).toBeEnabled();
-  await page.waitForTimeout(400);
+  await transitionsDone(page);
   await shot(page, 'review-prompt-light');
   await review.getByTestId('review-rate').click();
   await expect(review).toBeHidden();
@@ -88,7 +88,7 @@ test('the third plan asks for a rating and for feedback on plan creation; both a
   await expect(prompt).toBeVisible({ timeout: 15_000 });
   await expect(prompt).toContainText('Quick Feedback');
   await expect(prompt).toContainText('Is the Workout Plan Creation feature useful?');
-  await page.waitForTimeout(400);
+  await transitionsDone(page);
   await shot(page, 'feature-feedback-light');
   await prompt.getByRole('button', { name: 'Yes' }).click();
   await expect(prompt).toBeHidden();
@@ -143,14 +143,14 @@ for (const look of looks.filter((l) => l.label !== 'light')) {
       await expect(review).toBeVisible({ timeout: 15_000 });
       await review.getByTestId('review-star-5').click();
       await expect(review.getByTestId('review-rate')).toBeEnabled();
-      await page.waitForTimeout(400);
+      await transitionsDone(page);
       await shot(page, `review-prompt-${look.label}`);
       await review.getByTestId('review-later').click();
       await expect(review).toBeHidden();
       await homeTab(page, words).click();
       const prompt = page.getByTestId('feature-feedback-prompt');
       await expect(prompt).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      await transitionsDone(page);
       await shot(page, `feature-feedback-${look.label}`);
       await prompt.getByTestId('feature-feedback-close').click();
       await expect(prompt).toBeHidden();

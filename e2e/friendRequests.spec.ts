@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
 import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
-import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, transitionsDone } from './support/looks';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 import { noteWhenShown, wasShown } from './support/shown';
@@ -161,7 +161,7 @@ describeLooks('the requests screen', (look) => {
     await expect(groupsTab).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByTestId('request-card')).toContainText('maximilian');
     // the tabs' colours change over 200 ms
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await inPlace(screen);
     await expectNoSidewaysOverflow(screen);
     await shoot(page, info, `requests-groups-${look.label}`);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { Timestamp } from '../src/platform/documents';
-import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, transitionsDone } from './support/looks';
 import { signedInUid, startLiveWorkout } from './support/seed';
 import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
@@ -143,7 +143,7 @@ describeLooks('the profile of someone not yet a friend', (look) => {
     await expect(add).toHaveText(look.arabic ? 'معلق' : 'Pending', { timeout: 20_000 });
     await expect(add).toBeDisabled();
     // the fill changes over 200 ms
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await shoot(page, info, `stranger-profile-pending-${look.label}`);
   });
 });

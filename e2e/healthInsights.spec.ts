@@ -1,5 +1,12 @@
 import { expect, test, type Page } from './support/test';
-import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shootScreens } from './support/looks';
+import {
+  describeLooks,
+  expectNoSidewaysOverflow,
+  inEnglish,
+  phone,
+  shootScreens,
+  transitionsDone,
+} from './support/looks';
 import { daysBack, endedSession, seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -35,7 +42,7 @@ async function expectDot(page: Page, card: ReturnType<Page['getByTestId']>, inde
     'aria-current',
     'true',
   );
-  await page.waitForTimeout(250);
+  await transitionsDone(page);
 }
 
 async function swipeLeft(page: Page, target: ReturnType<Page['getByTestId']>, rtl: boolean): Promise<void> {

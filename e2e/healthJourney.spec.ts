@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './support/test';
 import { FitbitStandIn } from '../server/health/testing/fitbitStandIn';
-import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import {
+  closeAds,
+  describeLooks,
+  expectNoSidewaysOverflow,
+  inEnglish,
+  phone,
+  shoot,
+  transitionsDone,
+} from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
 import { fitbitPort } from './support/backend';
 
@@ -80,7 +88,7 @@ describeLooks('a fitness service linked and unlinked', (look) => {
     expect(value % 100).toBe(0);
     await expectNoSidewaysOverflow(section);
     await steps.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await transitionsDone(page);
     await shoot(page, info, `health-journey-steps-${look.label}`);
 
     await page.goto('/health_data_settings');

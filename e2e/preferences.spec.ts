@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { closeAds, describeLooks, expectNoSidewaysOverflow, phone, shoot } from './support/looks';
+import { closeAds, describeLooks, expectNoSidewaysOverflow, phone, shoot, transitionsDone } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
 
 /**
@@ -133,7 +133,7 @@ describeLooks('the preference screens', (look) => {
     await appearance.getByTestId(look.label === 'dark' ? 'theme-light' : 'theme-dark').click();
     await expect(appearance.getByRole('button', { name: look.arabic ? 'حفظ' : 'Save' })).toBeVisible();
     // the button's space and the preview's colours have finished changing
-    await page.waitForTimeout(400);
+    await transitionsDone(page);
     await expectNoSidewaysOverflow(appearance);
     await shoot(page, info, `${look.label}-appearance`);
 

@@ -2,7 +2,15 @@ import { expect, test, type Locator, type Page, type Route } from './support/tes
 import { shippedGeneratorCatalog } from '../server/generator/catalog';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../src/catalog/contentLanguage';
 import { maxExercisesForLength } from '../src/training/generated/format/workoutV2';
-import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import {
+  closeAds,
+  describeLooks,
+  expectNoSidewaysOverflow,
+  inEnglish,
+  phone,
+  shoot,
+  transitionsDone,
+} from './support/looks';
 import { daysBack, endedSession, seedAsUser } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 import { startCircuit } from './support/workout';
@@ -221,7 +229,7 @@ describeLooks('the long-workout question', (look) => {
     await expect(dialog).toBeVisible({ timeout: 20_000 });
     await expect(dialog.getByTestId('long-workout-duration')).toHaveText(/^1h 3\dm$/);
     await expect(dialog.getByTestId('long-workout-name')).toBeVisible();
-    await page.waitForTimeout(500);
+    await transitionsDone(page);
     await shoot(page, info, `${label}-long-workout-question`);
     await expectNoSidewaysOverflow(dialog);
     // the answers: carrying on first, then ending and asking later side by side

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from './support/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { transitionsDone } from './support/looks';
 
 /**
  * The shared buttons, banners and indicators on a page of their own (src/ui/testing/demo), built for this run and
@@ -98,7 +99,8 @@ test('a banner swiped far enough leaves and tells its host; the critical one sta
   await page.mouse.down();
   await page.mouse.move(criticalBox.x + 300, criticalBox.y + criticalBox.height / 2, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(900);
+  // the card springs back rather than leaving
+  await transitionsDone(page);
   await expect(banners).toHaveCount(3);
 
   const info = page.locator('[data-testid=alert-banner][data-kind="0"] [data-testid=alert-banner-card]');

@@ -114,6 +114,18 @@ export async function expectNoSidewaysOverflow(screen: Locator, options: { clipp
 }
 
 /** A screenshot of the page as it stands, kept with the test's results as `<name>.png`. */
+/**
+ * Waits until no transition or animation of the page is running, ones that never end (spinners, shimmers) aside:
+ * for a look or a layout checked once a change has played out.
+ */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 export async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
