@@ -4,6 +4,7 @@ import { emptyListsByKind, libraryContentKinds } from './libraryKinds';
 import type { RecentlyViewedStore } from './recentlyViewedStore';
 import type { LibraryDeps } from './libraryDeps';
 import { parseUserDocument } from '../model/records/userDocument';
+import { setFavouredSource } from '../catalog/search/favoured';
 
 export const DATABASE_WAIT_MS = 10_000;
 
@@ -63,4 +64,8 @@ export async function loadFavourites(store: RecentlyViewedStore, uid: string, de
   await Promise.all(pending);
   if (store.isDisposed) return;
   store.replaceFavourites({ library: ids, favorites: items, archived });
+  // the exercise search brings the user's favourites forward among equal matches, while this user's store lives
+  setFavouredSource('favourites', () =>
+    store.isDisposed ? [] : ((store.library.exercises ?? []) as (number | string)[]),
+  );
 }

@@ -18,6 +18,7 @@ import {
 import { refreshLibrary } from './refreshLibrary';
 import { legacyExerciseEntry } from './workoutPlansLoad';
 import { scopedRegistry } from '../data/scope/testing';
+import { favouredExerciseIds } from '../catalog/search/favoured';
 
 type Doc = Record<string, unknown>;
 
@@ -94,6 +95,10 @@ describe('favourites', () => {
       old_items: ['x'],
     });
     expect(heard).toHaveBeenCalledTimes(1);
+    // the search ranks them forward while this user's store lives
+    expect(favouredExerciseIds()).toEqual(expect.arrayContaining([1, 3]));
+    store.dispose();
+    expect(favouredExerciseIds()).not.toContain(3);
   });
 
   it('empty lists give empty entries without a catalog query', async () => {
