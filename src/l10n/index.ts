@@ -2,7 +2,15 @@
 // as the fallback. Screens write `t.key` (fixed text) or `t.key(arg)` (text with arguments).
 import { LOCALE_CODES } from './lookup';
 
-export { t, loadLocale, localeName, localizationNotifier, createLocalization, type Messages } from './localization';
+export {
+  t,
+  loadLocale,
+  localeLoaded,
+  localeName,
+  localizationNotifier,
+  createLocalization,
+  type Messages,
+} from './localization';
 export { useMessages } from './useMessages';
 export { useLanguageChange } from './useLanguageChange';
 export { isRtl, type DeviceLocale } from './localeName';

@@ -97,7 +97,20 @@ let loadSequence = 0;
  * Loads a locale ("pt-BR", "tr_TR" or {languageCode, countryCode}) and makes it current. A load
  * that a later one overtakes while its catalog is still being fetched changes nothing.
  */
-export async function loadLocale(locale: DeviceLocale | string): Promise<void> {
+export function loadLocale(locale: DeviceLocale | string): Promise<void> {
+  const load = loadLocaleNow(locale);
+  latestLoad = load;
+  return load;
+}
+
+let latestLoad: Promise<void> = Promise.resolve();
+
+/** Settles once the locale asked for last is loaded (or failed to load): a message shown then is in its language. */
+export function localeLoaded(): Promise<void> {
+  return latestLoad;
+}
+
+async function loadLocaleNow(locale: DeviceLocale | string): Promise<void> {
   const formed = typeof locale === 'string' ? locale : localeNameOf(locale);
   // An empty name means the current locale.
   const name = canonicalLocaleName(formed || currentLocaleName());

@@ -20,6 +20,9 @@ const required: Readonly<Record<string, unknown>> = {
   '/share-card-detail': { shareCardId: 'c1' },
   '/manage_workout_program_access': { workoutID: 'p1' },
   '/workout_more_menu': { workoutID: 'w1' },
+  '/form_coach': { exerciseId: '1' },
+  '/more_insight': { userId: 'u1' },
+  '/add_to_calendar': { id: 'w1' },
   workout_summary: { workoutId: 'w1', name: 'Circuit', workoutPlanId: null },
   workout_history: { workoutId: 'w1', name: 'Circuit', workoutPlanId: null },
   exercise_summary: { exerciseId: '1', name: 'Bench Press' },
@@ -57,7 +60,11 @@ describe('route table', () => {
   it.each<[string, string, unknown, unknown]>([
     ['no arguments give the map screen an empty map', '/exercise', undefined, {}],
     ['a map reaches the map screen whole', '/exercise', { data: { id: 3 } }, { data: { id: 3 } }],
-    ['no arguments reach the raw screen as none', '/more_insight', undefined, undefined],
+    ['no arguments reach the raw screen as none', '/share-card-create', undefined, undefined],
+    // screens of one thing refuse to open without it
+    ['the activity insights without a user', '/more_insight', { name: 'Sam' }, 'fails'],
+    ['the form coach without an exercise', '/form_coach', { exerciseName: 'Squat' }, 'fails'],
+    ['scheduling without a workout', '/add_to_calendar', undefined, 'fails'],
     ['a fixed screen ignores its arguments', '/settings', { x: 1 }, undefined],
     [
       'a list of exercises starts at index 0',

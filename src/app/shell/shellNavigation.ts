@@ -5,6 +5,10 @@ import { logger } from '../../base/logging/logger';
 import { ChangeNotifier } from '../../base/state';
 import { setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
 import { tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
+import { RouteArgumentError } from '../../ui/navigation/routeArguments';
+import { showInfoToast } from '../../ui/toast';
+import { localeLoaded, t } from '../../l10n';
+import { screenDefinitions } from '../navigation/routeTable';
 
 /**
  * Pages opened from an address that names no tab. They go on the default tab's stack, but they are no tab's own
@@ -96,6 +100,16 @@ export async function openShellAddress(
 ): Promise<void> {
   const address = parseAddress(pathname, search);
   if (!address) return;
+  if (address.name !== '/' && !opensWith(address.name, address.arguments)) {
+    // a screen that needs what the app hands it (a workout, a user) has nothing to show from a bare address
+    logger.info(`The address ${pathname} lacks what its screen needs; showing the first tab`);
+    setShellTab(0);
+    // the root asks for the device's language in its own effect, which runs after the shell's: a turn later it has
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await localeLoaded();
+    void showInfoToast(t.screenNeedsMoreToOpen);
+    return;
+  }
   if (address.tabIndex !== shellTabController().currentIndex) setShellTab(address.tabIndex);
   if (address.name === '/') return;
   // the tab's host is built on its next render, even when it was never shown
@@ -108,5 +122,20 @@ export async function openShellAddress(
     await opened;
   } catch (e) {
     logger.debug(`The address ${pathname} opens nothing: ${String(e)}`);
+  }
+}
+
+/** Whether the screen of a name takes these arguments; a name no screen has is left to the navigator. */
+function opensWith(name: string, args: unknown): boolean {
+  const definition = (screenDefinitions() as Readonly<Record<string, { decode(a: unknown, n: string): unknown }>>)[
+    name
+  ];
+  if (!definition) return true;
+  try {
+    definition.decode(args, name);
+    return true;
+  } catch (e) {
+    if (e instanceof RouteArgumentError) return false;
+    throw e;
   }
 }

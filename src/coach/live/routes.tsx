@@ -18,7 +18,8 @@ const FormCoachScreen: ComponentType<{ args: FormCoachArgs }> = lazy(async () =>
 export const formCoachRoutes = {
   '/form_coach': decodedScreen(
     (read) => ({
-      exerciseId: read.text('exerciseId') ?? '',
+      // the coach follows one exercise: without it there is nothing to coach
+      exerciseId: read.requiredText('exerciseId'),
       exerciseName: read.text('exerciseName') ?? null,
       workoutSessionId: read.text('workoutSessionId') || null,
     }),

@@ -2069,6 +2069,7 @@ export default {
   scoreToNextTier: "تحتاج معدل {score} لـ{tier}",
   scoreTrend: "اتجاه النتيجة",
   screenFailedMessage: "واجهت هذه الشاشة مشكلة. يواصل باقي التطبيق العمل.",
+  screenNeedsMoreToOpen: "تُفتح هذه الشاشة من داخل التطبيق، لذا إليك علامة التبويب الأولى بدلاً منها.",
   sculptMuscles: "شكّل عضلاتك مع تقليل الدهون للحصول على مظهر أكثر رشاقة.",
   search: "بحث",
   searchEquipment: "ابحث عن المعدات...",

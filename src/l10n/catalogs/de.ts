@@ -2113,6 +2113,7 @@ export default {
   scoreToNextTier: "Durchschnitt {score} für {tier} nötig",
   scoreTrend: "Punkteverlauf",
   screenFailedMessage: "Auf diesem Bildschirm ist ein Problem aufgetreten. Der Rest der App funktioniert weiter.",
+  screenNeedsMoreToOpen: "Dieser Bildschirm öffnet sich nur aus der App heraus, daher siehst du stattdessen den ersten Tab.",
   sculptMuscles: "Forme deine Muskeln und reduziere Körperfett für einen schlankeren Look.",
   search: "Suchen",
   searchEquipment: "Geräte suchen...",

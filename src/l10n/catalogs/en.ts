@@ -2141,6 +2141,7 @@ export default {
   scoreToNextTier: { params: ["score", "tier"], text: "Need avg {score} for {tier}" },
   scoreTrend: "Score Trend",
   screenFailedMessage: "This screen ran into a problem. The rest of the app keeps working.",
+  screenNeedsMoreToOpen: "That screen opens from inside the app, so here is the first tab instead.",
   sculptMuscles: "Sculpt muscles while reducing body fat for a leaner look.",
   search: "Search",
   searchEquipment: "Search equipment...",

@@ -1379,6 +1379,7 @@ export default {
   scoreToNextTier: "Necesitas promedio {score} para {tier}",
   scoreTrend: "Tendencia de puntuación",
   screenFailedMessage: "Esta pantalla ha tenido un problema. El resto de la aplicación sigue funcionando.",
+  screenNeedsMoreToOpen: "Esa pantalla se abre desde dentro de la app, así que aquí tienes la primera pestaña.",
   sculptMuscles: "Esculpe tus músculos mientras reduces grasa corporal para lucir más definido.",
   search: "Buscar",
   searchEquipment: "Buscar equipo...",

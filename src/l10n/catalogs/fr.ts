@@ -1308,6 +1308,7 @@ export default {
   scoreToNextTier: "Moyenne de {score} requise pour {tier}",
   scoreTrend: "Évolution du score",
   screenFailedMessage: "Cet écran a rencontré un problème. Le reste de l'application continue de fonctionner.",
+  screenNeedsMoreToOpen: "Cet écran s'ouvre depuis l'application ; voici donc le premier onglet à la place.",
   sculptMuscles: "Sculptez vos muscles tout en réduisant votre masse grasse pour une silhouette plus affinée.",
   search: "Rechercher",
   searchEquipment: "Rechercher un équipement...",

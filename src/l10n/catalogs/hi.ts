@@ -2121,6 +2121,7 @@ export default {
   scoreToNextTier: "{tier} के लिए औसत {score} चाहिए",
   scoreTrend: "स्कोर रुझान",
   screenFailedMessage: "इस स्क्रीन में कोई समस्या आ गई। ऐप का बाकी हिस्सा काम करता रहेगा।",
+  screenNeedsMoreToOpen: "वह स्क्रीन ऐप के अंदर से खुलती है, इसलिए यहाँ पहला टैब है।",
   sculptMuscles: "दुबले रूप के लिए शरीर की वसा घटाते हुए मांसपेशियों को तराशें।",
   search: "खोजें",
   searchEquipment: "उपकरण खोजें...",

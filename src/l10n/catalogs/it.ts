@@ -1379,6 +1379,7 @@ export default {
   scoreToNextTier: "Media di {score} necessaria per {tier}",
   scoreTrend: "Andamento del punteggio",
   screenFailedMessage: "Questa schermata ha riscontrato un problema. Il resto dell'app continua a funzionare.",
+  screenNeedsMoreToOpen: "Quella schermata si apre dall'interno dell'app, quindi ecco la prima scheda.",
   sculptMuscles: "Scolpisci i muscoli riducendo il grasso corporeo per un aspetto più asciutto.",
   search: "Cerca",
   searchEquipment: "Cerca attrezzatura...",

@@ -1306,6 +1306,7 @@ export default {
   scoreToNextTier: "{tier}には平均{score}が必要",
   scoreTrend: "スコアの推移",
   screenFailedMessage: "この画面で問題が発生しました。アプリのほかの部分はそのまま使えます。",
+  screenNeedsMoreToOpen: "その画面はアプリ内から開きます。代わりに最初のタブを表示しています。",
   sculptMuscles: "体脂肪を減らしながら筋肉を引き締め、よりスリムに見せましょう。",
   search: "検索",
   searchEquipment: "器具を検索...",

@@ -2091,6 +2091,7 @@ export default {
   scoreToNextTier: "{tier}에 평균 {score} 필요",
   scoreTrend: "점수 추세",
   screenFailedMessage: "이 화면에 문제가 발생했습니다. 앱의 나머지 기능은 계속 사용할 수 있습니다.",
+  screenNeedsMoreToOpen: "이 화면은 앱 안에서 열립니다. 대신 첫 번째 탭을 표시합니다.",
   sculptMuscles: "체지방을 줄이면서 근육을 다듬어 더 날씬해 보이세요.",
   search: "검색",
   searchEquipment: "장비 검색...",

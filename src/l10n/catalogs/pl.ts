@@ -2062,6 +2062,7 @@ export default {
   scoreToNextTier: "Średnia {score} wymagana dla {tier}",
   scoreTrend: "Trend wyniku",
   screenFailedMessage: "Na tym ekranie wystąpił problem. Reszta aplikacji działa dalej.",
+  screenNeedsMoreToOpen: "Ten ekran otwiera się z poziomu aplikacji, więc zamiast niego widzisz pierwszą kartę.",
   sculptMuscles: "Wyrzeźb mięśnie, redukując tkankę tłuszczową, aby uzyskać smuklejszą sylwetkę.",
   search: "Szukaj",
   searchEquipment: "Szukaj sprzętu...",

@@ -2061,6 +2061,7 @@ export default {
   scoreToNextTier: "Precisa de média {score} para {tier}",
   scoreTrend: "Tendência da pontuação",
   screenFailedMessage: "Este ecrã encontrou um problema. O resto da aplicação continua a funcionar.",
+  screenNeedsMoreToOpen: "Esse ecrã abre-se a partir da app, por isso aqui está o primeiro separador.",
   sculptMuscles: "Esculpa os músculos enquanto reduz a gordura corporal para um visual mais definido.",
   search: "Pesquisar",
   searchEquipment: "Pesquisar equipamentos...",

@@ -2069,6 +2069,7 @@ export default {
   scoreToNextTier: "Precisa de média {score} para {tier}",
   scoreTrend: "Tendência da pontuação",
   screenFailedMessage: "Esta tela encontrou um problema. O restante do app continua funcionando.",
+  screenNeedsMoreToOpen: "Essa tela abre de dentro do app, então aqui está a primeira aba.",
   sculptMuscles: "Esculpa os músculos enquanto reduz a gordura corporal para um visual mais definido.",
   search: "Pesquisar",
   searchEquipment: "Pesquisar equipamentos...",

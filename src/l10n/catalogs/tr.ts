@@ -2069,6 +2069,7 @@ export default {
   scoreToNextTier: "{tier} için ortalama {score} gerekli",
   scoreTrend: "Puan Eğilimi",
   screenFailedMessage: "Bu ekranda bir sorun oluştu. Uygulamanın geri kalanı çalışmaya devam ediyor.",
+  screenNeedsMoreToOpen: "Bu ekran uygulamanın içinden açılır; bunun yerine ilk sekme gösteriliyor.",
   sculptMuscles: "Daha fit bir görünüm için vücut yağını azaltırken kaslarınızı şekillendirin.",
   search: "Ara",
   searchEquipment: "Ekipman ara...",

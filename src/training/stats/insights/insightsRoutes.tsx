@@ -1,8 +1,8 @@
 // The activity insights' route, its screen loaded on first use. Its arguments stay an untyped map: callers pass
 // keys of their own beside the ones the page reads.
 import { lazy, Suspense, type ComponentType } from 'react';
-import { rawScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
-import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
+import type { RouteDefinitions, ScreenDefinition } from '../../../ui/navigation/screenDefinitions';
+import { RouteArgumentError, optionalMap, type ArgumentMap } from '../../../ui/navigation/routeArguments';
 import { decodeInsightsArguments, type InsightsArguments } from './insightsArguments';
 import { ScreenLoading } from '../../../ui/navigation/lazyScreen';
 
@@ -16,10 +16,22 @@ const ActivityInsightsScreen: ComponentType<{ args: InsightsArguments }> = lazy(
   default: (await import('./ActivityInsightsScreen')).ActivityInsightsScreen,
 }));
 
-export const insightsRoutes = {
-  '/more_insight': rawScreen((args) => (
+/** The page shows one user's activity: without the user there is nothing to show. */
+function insightsArguments(args: unknown, name: string): InsightsArguments {
+  const decoded = decodeInsightsArguments(optionalMap(name, args));
+  if (!decoded.userId) throw new RouteArgumentError(name, '"userId" is required');
+  return decoded;
+}
+
+const moreInsight: ScreenDefinition = {
+  decode: insightsArguments,
+  build: (args, name) => (
     <Suspense fallback={<ScreenLoading />}>
-      <ActivityInsightsScreen args={decodeInsightsArguments(args)} />
+      <ActivityInsightsScreen args={insightsArguments(args, name)} />
     </Suspense>
-  )),
+  ),
+};
+
+export const insightsRoutes = {
+  '/more_insight': moreInsight,
 } satisfies RouteDefinitions;
