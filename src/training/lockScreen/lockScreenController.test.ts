@@ -234,7 +234,8 @@ describe('rebuilds', () => {
     const controller = await started({ ...legDaySeed, currentExerciseId: '11', currentExerciseName: 'Squat' });
     expect(controller.currentState?.exerciseName).toBe('Squat');
     expect(controller.ticking).toBe(false);
-    expect(logs.messages()).toContain('⚠️ _doUpdateState: Failed to start Live Activity');
+    // the device lacks the view: no failure to report on every update
+    expect(logs.messages()).not.toContain('⚠️ _doUpdateState: Failed to start Live Activity');
   });
 
   it('resets the values set on the view when another exercise starts, and keeps them on the same one', async () => {

@@ -475,7 +475,8 @@ export class LockScreenController extends ChangeNotifier {
     const started = await channel.startWorkoutActivity(map);
     logger.info('🔒 _doUpdateState: startWorkoutActivity returned: ' + started);
     if (started === true) this.startTicks();
-    else logger.warning('⚠️ _doUpdateState: Failed to start Live Activity');
+    // a device without the view was told of once by the channel; only a view that refused is a failure
+    else if (channel.supported) logger.warning('⚠️ _doUpdateState: Failed to start Live Activity');
   }
 
   async loadLocalizedExerciseNames(): Promise<void> {

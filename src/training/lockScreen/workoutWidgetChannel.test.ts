@@ -52,6 +52,14 @@ describe('the lock-screen workout channel', () => {
     );
   });
 
+  it('says once that the device has no view, however often a start is tried', async () => {
+    view.supported = false;
+    for (let i = 0; i < 3; i++) expect(await channel.startWorkoutActivity(state)).toBe(false);
+    expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([
+      '⚠️ Live Activities not supported or disabled - check Settings > Trevoly > Live Activities',
+    ]);
+  });
+
   it('after a failed start stays inactive and sends no update', async () => {
     view.supported = true;
     const start = view.show.bind(view);

@@ -39,6 +39,8 @@ export class WorkoutWidgetChannel {
   /** Whether the view was started; false until a start succeeded. */
   active = false;
   private state: LiveActivityStateMap | null = null;
+  /** Whether the missing view was told; a browser never has one, so it is said once, not on every update. */
+  private toldUnsupported = false;
 
   constructor(
     private readonly facility: () => LiveActivity = installedFacility,
@@ -75,7 +77,9 @@ export class WorkoutWidgetChannel {
     const supported = await this.isActivitySupported();
     logger.info('🔒 isActivitySupported result: ' + supported);
     if (!supported) {
-      logger.warning('⚠️ Live Activities not supported or disabled - check Settings > Trevoly > Live Activities');
+      if (!this.toldUnsupported)
+        logger.warning('⚠️ Live Activities not supported or disabled - check Settings > Trevoly > Live Activities');
+      this.toldUnsupported = true;
       return false;
     }
     try {
