@@ -44,6 +44,8 @@ export type LockScreenSession = LockScreenSessionView &
 export interface LockScreenViewChannel {
   /** A view was started and not ended since. */
   readonly active: boolean;
+  /** The last answer of the support check: whether this device has the view at all. */
+  readonly supported: boolean;
   /** Asks whether the view can be shown here, and keeps the answer for the calls that follow. */
   isActivitySupported?(): Promise<boolean>;
   startWorkoutActivity(state: LockScreenStateMap): Promise<boolean>;
