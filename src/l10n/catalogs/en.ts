@@ -347,7 +347,7 @@ export default {
   cheeredYourWorkout: "cheered your workout",
   chest: "Chest",
   chestBack: "Chest + Back",
-  chestBackShouderArmsLegsChestBackShoudersArmsLegsProgram: "Chest + Back, Shoulders + Arms, Legs, Chest + Back, Shouders + Arms, Legs Program",
+  chestBackShouderArmsLegsChestBackShoudersArmsLegsProgram: "Chest + Back, Shoulders + Arms, Legs, Chest + Back, Shoulders + Arms, Legs Program",
   chestLabel: "CHEST",
   chestTriBackBiShouldersArmsLegsFullBodyProgram: "Chest + Tri, Back + Bi, Shoulders + Arms, Legs, Full Body Program",
   chooseATheme: "Choose a theme...",

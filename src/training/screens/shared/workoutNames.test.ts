@@ -30,6 +30,11 @@ describe('workout names', () => {
       'Chest + Back, Shoulders + Arms, Legs, Chest + Back, Shouders + Arms, Legs Program',
       'Chest + Back, Shoulders + Arms, Legs, Chest + Back, Shouders + Arms, Legs Program',
     ],
+    // the stored name misspelled as its key is, shown spelled right
+    [
+      'Chest + Back, Shouder + Arms, Legs, Chest + Back, Shouders + Arms, Legs Program',
+      'Chest + Back, Shoulders + Arms, Legs, Chest + Back, Shoulders + Arms, Legs Program',
+    ],
   ])('shows %j as %j in English', (name, shown) => {
     expect(localizedWorkoutName(name)).toBe(shown);
   });
