@@ -1,6 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type { ServerContext } from '../context';
+import type { Statement as SqliteStatement } from 'better-sqlite3';
 import type { Db } from '../db';
 import { redactedDatabaseUrl } from '../config';
 import { HttpError } from '../auth/requestChecks';
@@ -76,6 +77,7 @@ export function positionalSql(sql: string, params: readonly SqlValue[]): { text:
 }
 
 const MAX_PREPARED = 256;
+type Statement = SqliteStatement<SqlValue[]>;
 
 class SqliteRecords implements ServerRecords {
   readonly dialect = 'sqlite' as const;
@@ -84,7 +86,7 @@ class SqliteRecords implements ServerRecords {
   private gate: Promise<void> = Promise.resolve();
 
   /** Prepared statements by text: preparing costs far more than running the short statements records use. */
-  private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
+  private readonly statements = new Map<string, Statement>();
 
   constructor(private readonly db: Db) {}
 
@@ -92,10 +94,10 @@ class SqliteRecords implements ServerRecords {
     if (!this.inTransaction.getStore()) await this.gate;
   }
 
-  private prepared(text: string): ReturnType<Db['prepare']> {
+  private prepared(text: string): Statement {
     let statement = this.statements.get(text);
     if (statement) return statement;
-    statement = this.db.prepare(text);
+    statement = this.db.prepare<SqlValue[]>(text);
     // statements are few and fixed; a caller building texts from data must not grow the map without end
     if (this.statements.size >= MAX_PREPARED) this.statements.delete(this.statements.keys().next().value!);
     this.statements.set(text, statement);

@@ -169,4 +169,3 @@ describe('Log Set on the panel', () => {
     expect(uiHost.layer('sheet')).toHaveLength(1);
   });
 });
-
