@@ -77,7 +77,7 @@ export function positionalSql(sql: string, params: readonly SqlValue[]): { text:
 }
 
 const MAX_PREPARED = 256;
-type Statement = SqliteStatement<SqlValue[]>;
+type Statement = SqliteStatement<unknown[]>;
 
 class SqliteRecords implements ServerRecords {
   readonly dialect = 'sqlite' as const;
@@ -97,7 +97,7 @@ class SqliteRecords implements ServerRecords {
   private prepared(text: string): Statement {
     let statement = this.statements.get(text);
     if (statement) return statement;
-    statement = this.db.prepare<SqlValue[]>(text);
+    statement = this.db.prepare<unknown[]>(text);
     // statements are few and fixed; a caller building texts from data must not grow the map without end
     if (this.statements.size >= MAX_PREPARED) this.statements.delete(this.statements.keys().next().value!);
     this.statements.set(text, statement);
