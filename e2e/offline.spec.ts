@@ -1,25 +1,10 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
+import { controlledByServiceWorker } from './support/serviceWorker';
 
 // The app after a first visit, with the network cut off: it opens, and what is changed meanwhile reaches the backend
 // once the connection is back, also after the page was closed.
 test.use({ serviceWorkers: 'allow' });
-
-/** Resolves once the page is controlled by the app's service worker with every file in its cache. */
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  const claimed = await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return true;
-    return new Promise<boolean>((resolve) => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
-      setTimeout(() => resolve(false), 15_000);
-    });
-  });
-  if (claimed) return;
-  // a page whose load was under way while the worker took over stays outside it; its next load goes through it
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 

@@ -1,23 +1,9 @@
-import { expect, test, type Locator, type Page } from './support/test';
+import { expect, test, type Locator } from './support/test';
+import { controlledByServiceWorker } from './support/serviceWorker';
 
 // An update waits while the device has no network, then while the app cannot reach its backend: each time the
 // connection message says which, and the update message's Update Now (and the tabs under it) stay tappable.
 test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
-
-/** Resolves once the page is controlled by the app's service worker. */
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  const claimed = await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return true;
-    return new Promise<boolean>((resolve) => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
-      setTimeout(() => resolve(false), 15_000);
-    });
-  });
-  if (claimed) return;
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** Whether a tap at the middle of the element lands on it, not on something drawn over it. */
 function tappable(target: Locator): Promise<boolean> {

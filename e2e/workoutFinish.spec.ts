@@ -9,6 +9,7 @@ import { signedInUid } from './support/seed';
 import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
 import { startCircuit } from './support/workout';
+import { controlledByServiceWorker } from './support/serviceWorker';
 
 /**
  * Every way into a running workout ends the same way: Stop → Yes shows "Workout Complete" with what was logged, then
@@ -50,22 +51,6 @@ async function stopShowsSummaryThenSurvey(page: Page): Promise<void> {
   await summary.getByRole('button', { name: 'Done' }).click();
   await expect(summary).toBeHidden();
   await expect(surveyOf(page)).toBeVisible();
-}
-
-/** Resolves once the page is controlled by the app's service worker, as an installed app's is. */
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  const claimed = await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return true;
-    return new Promise<boolean>((resolve) => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
-      setTimeout(() => resolve(false), 15_000);
-    });
-  });
-  if (claimed) return;
-  // a page whose load was under way while the worker took over stays outside it; its next load goes through it
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 /** A port nobody listens on. */
