@@ -8,6 +8,7 @@ import type { NetworkOperationRunner } from '../../logging/networkOperationRunne
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { LogSetSheet } from './LogSetSheet';
 import type { LogSetRequest } from './logSetRequest';
+import { logSetRequest } from './testing/logSetRequests';
 
 vi.mock('../../session/exerciseHealth', () => ({ fetchTodayDistanceMeters: async () => null }));
 
@@ -15,28 +16,7 @@ beforeEach(() => {
   installMemoryPlatform();
 });
 
-const request = (p: Partial<LogSetRequest> = {}): LogSetRequest => ({
-  exerciseId: 'e1',
-  exerciseName: 'Squat',
-  setNumber: 1,
-  totalSets: 3,
-  weightUnit: 'kg',
-  weight: 0,
-  reps: 0,
-  categoryId: 7,
-  workoutSessionId: 's1',
-  workoutPlanId: '',
-  workoutDay: '',
-  hours: 0,
-  minutes: 0,
-  seconds: 0,
-  distance: 0,
-  distanceUnit: 'km',
-  initialHealthDistance: null,
-  exerciseStartTime: null,
-  plannedReps: 0,
-  ...p,
-});
+const request = (p: Partial<LogSetRequest> = {}) => logSetRequest({ distanceUnit: 'km', plannedReps: 0, ...p });
 
 const runner = { isOnline: async () => true, queue: { entries: async () => [] } } as unknown as NetworkOperationRunner;
 

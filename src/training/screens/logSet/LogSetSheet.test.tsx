@@ -14,6 +14,7 @@ import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 const health = vi.hoisted(() => ({ total: null as number | null }));
 vi.mock('../../session/exerciseHealth', () => ({ fetchTodayDistanceMeters: async () => health.total }));
 import type { LogSetRequest } from './logSetRequest';
+import { logSetRequest } from './testing/logSetRequests';
 
 let now = 5_000_000;
 beforeEach(() => {
@@ -24,29 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   setClock(systemClock);
   vi.useRealTimers();
-});
-
-const request = (p: Partial<LogSetRequest> = {}): LogSetRequest => ({
-  exerciseId: 'e1',
-  exerciseName: 'Squat',
-  setNumber: 1,
-  totalSets: 3,
-  weightUnit: 'kg',
-  weight: 0,
-  reps: 0,
-  categoryId: 7,
-  workoutSessionId: 's1',
-  workoutPlanId: '',
-  workoutDay: '',
-  hours: 0,
-  minutes: 0,
-  seconds: 0,
-  distance: 0,
-  distanceUnit: 'm',
-  initialHealthDistance: null,
-  exerciseStartTime: null,
-  plannedReps: 10,
-  ...p,
 });
 
 function fakeSession() {
@@ -78,7 +56,7 @@ function renderWithSave(saveLoggedSet: SetLogSaver['saveLoggedSet']) {
   const close = vi.fn();
   renderWithUi(
     <LogSetSheet
-      request={request()}
+      request={logSetRequest()}
       session={() => fakeSession().session}
       close={close}
       saver={{ saveLoggedSet, prepare: () => undefined } as unknown as SetLogSaver}
@@ -121,13 +99,13 @@ describe('log-set sheet', () => {
   });
 
   it('shows only the notice when no exercise runs', () => {
-    renderSheet(request({ exerciseId: '' }));
+    renderSheet(logSetRequest({ exerciseId: '' }));
     expect(screen.getByText('Start an exercise first to log your sets')).toBeTruthy();
     expect(screen.queryByText('Log Set')).toBeNull();
   });
 
   it('refuses an empty weight set with the category message and stays open', async () => {
-    const { stored, close } = renderSheet(request());
+    const { stored, close } = renderSheet(logSetRequest());
     expect(screen.getByText('Set 1 of 3')).toBeTruthy();
     fireEvent.click(screen.getByText('Log Set'));
     await waitFor(() => expect(screen.getByText('Please enter weight or reps')).toBeTruthy());
@@ -136,7 +114,7 @@ describe('log-set sheet', () => {
   });
 
   it('logs weight and reps in the chosen unit, starts the rest and closes', async () => {
-    const { stored, calls, close } = renderSheet(request());
+    const { stored, calls, close } = renderSheet(logSetRequest());
     fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), { target: { value: '42.5' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'Reps' }), { target: { value: '8' } });
     fireEvent.click(screen.getByText('lbs'));
@@ -147,13 +125,13 @@ describe('log-set sheet', () => {
   });
 
   it('refuses a timed set with no time and no reps', async () => {
-    renderSheet(request({ categoryId: 3 }));
+    renderSheet(logSetRequest({ categoryId: 3 }));
     fireEvent.click(screen.getByText('Log Set'));
     await waitFor(() => expect(screen.getByText('Please enter time or reps')).toBeTruthy());
   });
 
   it('keeps steppers within their limits', () => {
-    renderSheet(request({ categoryId: 3, hours: 0, minutes: 59, seconds: 0 }));
+    renderSheet(logSetRequest({ categoryId: 3, hours: 0, minutes: 59, seconds: 0 }));
     fireEvent.click(screen.getByLabelText('Minutes +'));
     expect(screen.getByTestId('stepper-Minutes').textContent).toBe('59');
     fireEvent.click(screen.getByLabelText('Seconds −'));
@@ -162,7 +140,7 @@ describe('log-set sheet', () => {
 
   it('counts the time from the exercise start until the user sets it by hand', () => {
     vi.useFakeTimers();
-    renderSheet(request({ categoryId: 3, exerciseStartTime: new Date(now - 65_000) }));
+    renderSheet(logSetRequest({ categoryId: 3, exerciseStartTime: new Date(now - 65_000) }));
     expect(screen.getByTestId('stepper-Minutes').textContent).toBe('01');
     expect(screen.getByTestId('stepper-Seconds').textContent).toBe('05');
     now += 2000;
@@ -181,7 +159,7 @@ describe('log-set sheet', () => {
     'fills the distance covered since the exercise started from the health data (miles %s)',
     async (miles, shown, unit) => {
       health.total = 3450;
-      renderSheet(request({ categoryId: 2, initialHealthDistance: 1200 }), miles);
+      renderSheet(logSetRequest({ categoryId: 2, initialHealthDistance: 1200 }), miles);
       await waitFor(() =>
         expect((screen.getByRole('textbox', { name: 'Distance' }) as HTMLInputElement).value).toBe(shown),
       );
@@ -191,7 +169,7 @@ describe('log-set sheet', () => {
 
   it('leaves the distance alone when the day total is not above the start', async () => {
     health.total = 1200;
-    renderSheet(request({ categoryId: 2, initialHealthDistance: 1200 }));
+    renderSheet(logSetRequest({ categoryId: 2, initialHealthDistance: 1200 }));
     await act(async () => undefined);
     expect((screen.getByRole('textbox', { name: 'Distance' }) as HTMLInputElement).value).toBe('');
   });
@@ -201,14 +179,14 @@ describe('log-set sheet prefill', () => {
   afterEach(() => setFormatLocale(null));
 
   it('starts from the weight and reps it is given, in the language digits', () => {
-    renderSheet(request({ weight: 22.5, reps: 15 }));
+    renderSheet(logSetRequest({ weight: 22.5, reps: 15 }));
     expect((screen.getByRole('textbox', { name: 'Weight' }) as HTMLInputElement).value).toBe('22.5');
     expect((screen.getByRole('textbox', { name: 'Reps' }) as HTMLInputElement).value).toBe('15');
   });
 
   it('writes the prefilled reps in Arabic digits and logs them as a number', async () => {
     setFormatLocale('ar');
-    const { stored, close } = renderSheet(request({ categoryId: 1, reps: 15 }));
+    const { stored, close } = renderSheet(logSetRequest({ categoryId: 1, reps: 15 }));
     expect((screen.getByRole('textbox', { name: 'Reps' }) as HTMLInputElement).value).toBe('١٥');
     fireEvent.click(screen.getByText('Log Set'));
     await waitFor(() => expect(close).toHaveBeenCalled());
@@ -216,7 +194,7 @@ describe('log-set sheet prefill', () => {
   });
 
   it('keeps what the user typed through a language change: the fill from the set runs once', async () => {
-    const { stored, close } = renderSheet(request({ weight: 22.5, reps: 15 }));
+    const { stored, close } = renderSheet(logSetRequest({ weight: 22.5, reps: 15 }));
     // the fields keep their place; only their labels change with the language
     const weightBox = screen.getByRole('textbox', { name: 'Weight' }) as HTMLInputElement;
     const repsBox = screen.getByRole('textbox', { name: 'Reps' }) as HTMLInputElement;
@@ -238,7 +216,7 @@ describe('log-set sheet prefill', () => {
   });
 
   it('puts no reps into a set whose category shows no reps field', async () => {
-    const { stored, close } = renderSheet(request({ categoryId: 9, reps: 15, weight: 20, seconds: 30 }));
+    const { stored, close } = renderSheet(logSetRequest({ categoryId: 9, reps: 15, weight: 20, seconds: 30 }));
     expect(screen.queryByRole('textbox', { name: 'Reps' })).toBeNull();
     fireEvent.click(screen.getByText('Log Set'));
     await waitFor(() => expect(close).toHaveBeenCalled());
@@ -257,7 +235,7 @@ describe('log-set sheet stopwatch', () => {
 
   it('counts the set from zero on Start, keeps the time on Stop, and goes on from it on Resume', async () => {
     vi.useFakeTimers();
-    const { stored, close } = renderSheet(request({ categoryId: 3, seconds: 45 }));
+    const { stored, close } = renderSheet(logSetRequest({ categoryId: 3, seconds: 45 }));
     expect(shownTime()).toBe('00:00:45');
     expect(timerButton().textContent).toBe('Start');
     fireEvent.click(timerButton());
@@ -281,7 +259,7 @@ describe('log-set sheet stopwatch', () => {
 
   it('Reset clears the counted time and the next Start counts from zero', () => {
     vi.useFakeTimers();
-    renderSheet(request({ categoryId: 2 }));
+    renderSheet(logSetRequest({ categoryId: 2 }));
     fireEvent.click(timerButton());
     tick(4000);
     fireEvent.click(timerButton());
@@ -293,7 +271,7 @@ describe('log-set sheet stopwatch', () => {
 
   it('runs from the exercise start on a first set, and a stepper tap stops it at the corrected time', () => {
     vi.useFakeTimers();
-    renderSheet(request({ categoryId: 6, exerciseStartTime: new Date(now - 10_000) }));
+    renderSheet(logSetRequest({ categoryId: 6, exerciseStartTime: new Date(now - 10_000) }));
     expect(timerButton().textContent).toBe('Stop');
     tick(2000);
     expect(shownTime()).toBe('00:00:12');
@@ -304,7 +282,7 @@ describe('log-set sheet stopwatch', () => {
   });
 
   it('is offered only to categories with a duration', () => {
-    renderSheet(request({ categoryId: 5 }));
+    renderSheet(logSetRequest({ categoryId: 5 }));
     expect(screen.queryByTestId('set-timer')).toBeNull();
   });
 });
@@ -312,7 +290,7 @@ describe('log-set sheet stopwatch', () => {
 describe('log-set sheet failures', () => {
   it('shows a refused input inside the sheet above Log Set, without Retry, for four seconds', async () => {
     vi.useFakeTimers();
-    renderSheet(request());
+    renderSheet(logSetRequest());
     fireEvent.click(screen.getByText('Log Set'));
     const notice = await vi.waitFor(() => screen.getByRole('alert'));
     // the notice's clock starts in an effect of its render: let it run before time moves on
