@@ -1,23 +1,14 @@
 import { expect, test } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
+import { startCircuit } from './support/workout';
+import { closeAds } from './support/looks';
 
 // A reload in the middle of a rest: the countdown comes back at the second it showed, and goes on from there.
 test('a reload during the rest resumes the countdown at the right second', async ({ page }) => {
   test.setTimeout(180_000);
-  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
-  await page.addLocatorHandler(ad, async () => {
-    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
-  });
+  await closeAds(page);
   await signUpByEmailLink(page, 'rester');
-  await page.goto('/workout_list');
-  await page.getByTestId('workout-card-circuit').click();
-  await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START', exact: true });
-  await expect(start).toBeVisible({ timeout: 15_000 });
-  await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  const panel = page.getByTestId('training-panel');
-  await expect(panel).toBeVisible({ timeout: 15_000 });
+  const panel = await startCircuit(page);
 
   // a weight exercise planned with a 30 s rest
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();

@@ -1,5 +1,7 @@
 import { expect, test } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
+import { startCircuit } from './support/workout';
+import { closeAds } from './support/looks';
 
 /**
  * Numbers out of bounds, at phone size: the Log Set sheet keeps a typed minus sign and an exponent, refuses them
@@ -10,17 +12,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('the Log Set sheet refuses "-5" and "1e309" with the range, and logs the mended set', async ({ page }) => {
   test.setTimeout(120_000);
-  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
-  await page.addLocatorHandler(ad, async () => {
-    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
-  });
+  await closeAds(page);
   await signUpByEmailLink(page, 'bounds');
-  await page.goto('/workout_list');
-  await page.getByTestId('workout-card-circuit').click();
-  await page.getByTestId('save_to_library').click();
-  await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  const panel = page.getByTestId('training-panel');
+  const panel = await startCircuit(page);
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Leg Swing', { timeout: 15_000 });
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });

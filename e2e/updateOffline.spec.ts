@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from './support/test';
 import { controlledByServiceWorker } from './support/serviceWorker';
+import { closeAds } from './support/looks';
 
 // An update waits while the device has no network, then while the app cannot reach its backend: each time the
 // connection message says which, and the update message's Update Now (and the tabs under it) stay tappable.
@@ -19,10 +20,7 @@ test('Update Now stays tappable while the connection message shows, and takes th
   context,
 }) => {
   test.setTimeout(120_000);
-  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
-  await page.addLocatorHandler(ad, async () => {
-    await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
-  });
+  await closeAds(page);
   await page.goto('/');
   await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
   await controlledByServiceWorker(page);
