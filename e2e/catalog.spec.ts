@@ -1,10 +1,11 @@
 import { expect, test, type ConsoleMessage } from './support/test';
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { e2eDist } from './support/dist';
 
 /** The catalog of the build the browser tests are served (`npm run build:e2e`). */
 function shippedExerciseCount(): number {
-  const db = new Database(path.resolve('dist-e2e/assets/trevoly.db'), { readonly: true, fileMustExist: true });
+  const db = new Database(path.resolve(e2eDist, 'assets/trevoly.db'), { readonly: true, fileMustExist: true });
   try {
     return (db.prepare('SELECT COUNT(*) AS n FROM exercises').get() as { n: number }).n;
   } finally {

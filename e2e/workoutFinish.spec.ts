@@ -10,6 +10,7 @@ import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
 import { startCircuit } from './support/workout';
 import { controlledByServiceWorker } from './support/serviceWorker';
+import { e2eDist } from './support/dist';
 
 /**
  * Every way into a running workout ends the same way: Stop → Yes shows "Workout Complete" with what was logged, then
@@ -72,7 +73,7 @@ function freePort(): Promise<number> {
 async function backendOfACopy() {
   const dir = mkdtempSync(path.join(tmpdir(), 'trevoly-update-'));
   const staticDir = path.join(dir, 'app');
-  cpSync('dist-e2e', staticDir, { recursive: true });
+  cpSync(e2eDist, staticDir, { recursive: true });
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/backendMain.ts'], {
     env: {

@@ -1,5 +1,6 @@
 // npm test: lint, import boundaries, format and type check side by side, then the unit/component/backend tests,
 // then the browser tests; a table of the steps' wall times closes the run so a slow step shows at once.
+import { readFileSync, rmSync } from 'node:fs';
 import { run, runQuiet, bin, findChromium, buildIsStale, printTimes } from './lib.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
@@ -45,8 +46,13 @@ await Promise.all(
   ),
 );
 
+// the JSON report lets the run end with the names of the unit tests that failed: CI keeps only the tail of the output
+const unitReport = `${cacheDir}/vitest-report.json`;
+rmSync(unitReport, { force: true });
 console.log('\n▶ unit');
-await timed('unit', () => run(bin('vitest'), ['run']));
+await timed('unit', () =>
+  run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),
+);
 
 const chromium = findChromium();
 if (chromium) {
@@ -66,7 +72,33 @@ if (chromium) {
   console.warn('\n⚠ No Chromium on PATH: browser tests skipped');
 }
 
+/** The failed unit tests, a line each with the start of their first error. */
+function unitFailures() {
+  let report;
+  try {
+    report = JSON.parse(readFileSync(unitReport, 'utf8'));
+  } catch {
+    return [];
+  }
+  const lines = [];
+  for (const file of report.testResults ?? []) {
+    const name = file.name.replace(`${process.cwd()}/`, '');
+    const tests = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    if (file.status === 'failed' && !tests.length) lines.push(`${name}: ${firstLine(file.message)}`);
+    for (const t of tests) lines.push(`${name} › ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`);
+  }
+  return lines;
+}
+function firstLine(text = '') {
+  return text.split('\n').find((l) => l.trim()) ?? '';
+}
+
 printTimes('npm test', times);
+if (failed.includes('unit')) {
+  const lines = unitFailures();
+  if (lines.length) console.error(`\n✖ unit tests that failed:\n${lines.map((l) => `  ${l}`).join('\n')}`);
+  else console.error('\n✖ no unit test failed: Vitest reported an error outside the tests ("Unhandled" in its output)');
+}
 if (failed.length) {
   console.error(`\n✖ failed: ${failed.join(', ')}`);
   process.exit(1);

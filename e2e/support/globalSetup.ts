@@ -7,8 +7,8 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { announceRun, PORTS_PER_WORKER } from './backend';
+import { e2eDist as outDir } from './dist';
 
-const outDir = 'dist-e2e';
 /** Written after a build that finished; the build empties its folder first, so a failed one leaves none. */
 const stamp = path.join(outDir, '.built');
 /** What the browser tests' build is made from, its catalog and media steps included. */
@@ -39,7 +39,12 @@ function newest(file: string): number {
 function buildIfStale(): void {
   const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
   if (built > 0 && Math.max(...sources.map(newest)) < built) return;
-  execFileSync('npm', ['run', '--silent', 'build:e2e'], { stdio: 'inherit' });
+  execFileSync('npm', ['run', '--silent', 'prebuild:e2e'], { stdio: 'inherit' });
+  execFileSync(
+    path.join('node_modules', '.bin', 'vite'),
+    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
   writeFileSync(stamp, `${new Date().toISOString()}\n`);
 }
 

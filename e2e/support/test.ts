@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { backendDataDir, backendPort, backendUrl, fitbitPort, runDir, visionPort, workerSlot } from './backend';
+import { e2eDist } from './dist';
 
 export * from '@playwright/test';
 
@@ -32,7 +33,7 @@ function backendEnv(dataDir: string): NodeJS.ProcessEnv {
     TREVOLY_PORT: String(backendPort()),
     TREVOLY_DATA_DIR: dataDir,
     TREVOLY_HOST: '127.0.0.1',
-    TREVOLY_STATIC_DIR: 'dist-e2e',
+    TREVOLY_STATIC_DIR: e2eDist,
     // the tests sign up far more users from this one address than a person would in the limit's window
     TREVOLY_LINK_LIMIT_PER_ADDRESS: '100000',
     TREVOLY_FITBIT_CLIENT_ID: 'e2e-fitbit-client',

@@ -60,14 +60,15 @@ describe('calendar feed tokens', () => {
     await issueFeedToken(ctx, 'bob');
     const hash = (await admin.doc(`${feedOwnersCollection}/bob`).get()).get('hash') as string;
     const bob = await server.client('bob');
+    // each request starts only when awaited: one refused while an earlier one is awaited would go unhandled
     for (const read of [
-      bob.doc(`${feedOwnersCollection}/bob`).get(),
-      bob.collection(feedOwnersCollection).get(),
-      bob.doc(`${feedTokensCollection}/${hash}`).get(),
-      bob.collection(feedTokensCollection).get(),
-      bob.doc(`${feedOwnersCollection}/bob`).set({ hash: 'x' }),
+      () => bob.doc(`${feedOwnersCollection}/bob`).get(),
+      () => bob.collection(feedOwnersCollection).get(),
+      () => bob.doc(`${feedTokensCollection}/${hash}`).get(),
+      () => bob.collection(feedTokensCollection).get(),
+      () => bob.doc(`${feedOwnersCollection}/bob`).set({ hash: 'x' }),
     ]) {
-      await expect(read).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(read()).rejects.toMatchObject({ code: 'permission-denied' });
     }
   });
 });
