@@ -36,7 +36,7 @@ const routeRestriction = {
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', '.data', 'public', 'test-results', 'playwright-report', '.tsbuild'] },
+  { ignores: ['dist', 'dist-e2e*', 'node_modules', '.data', 'public', 'test-results*', 'playwright-report', '.tsbuild'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
