@@ -7,8 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTENT_LANGUAGES } from '../src/catalog/contentLanguage';
 import { buildCatalogFiles, builtHash, CATALOG_FILE, contentHash, instructionsFile } from './catalog/build';
-import { loadContent, unusedFilterOptions } from './catalog/content';
-import { buildOfficialDocuments, readOfficialSources } from './catalog/officialWorkouts';
+import { loadContent, unusedFilterOptions } from '../content/reader/content';
+import { buildOfficialDocuments, readOfficialSources } from '../content/reader/officialWorkouts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

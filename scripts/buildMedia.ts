@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { mediaDir } from '../server/media/pictures';
-import { loadContent } from './catalog/content';
+import { loadContent } from '../content/reader/content';
 import { buildMedia } from './media/build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -156,6 +156,19 @@ describe('the boundary check', () => {
     ]);
   });
 
+  it.each([
+    ['a backend file', 'server/catalog.ts'],
+    ['a backend test', 'server/catalog.test.ts'],
+  ])('fails on %s importing a build tool of scripts/', (_label, file) => {
+    const violations = check({
+      'scripts/catalog/read.ts': 'export const read = () => 1;\n',
+      [file]: "import { read } from '../scripts/catalog/read';\nexport const r = read;\n",
+    });
+    expect(violations.map((v) => [v.rule, v.files, v.message.split(':')[0]])).toEqual([
+      ['server', [file], `${file} imports scripts/catalog/read.ts`],
+    ]);
+  });
+
   it('treats a file of a shared folder as shared only when the project lists it', () => {
     const violations = check({
       'src/base/state/other.ts': 'export const other = 1;\n',

@@ -1,5 +1,6 @@
 // The import boundaries of src/ and server/: no cycle between the top folders of src/, no import up the layers,
-// and a backend that takes from src/ only the shared project. Run by `npm test`; `tsx scripts/checkBoundaries.ts`.
+// and a backend that takes from src/ only the shared project and nothing from scripts/.
+// Run by `npm test`; `tsx scripts/checkBoundaries.ts`.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -175,8 +176,8 @@ function cyclicSets(next: Map<string, Set<string>>): Set<string>[] {
 
 /**
  * Every boundary the tree at `root` breaks. Tests and their kits sit outside the layer and cycle rules: only tests
- * import them, so their imports close no cycle, and a test may set up the app around what it tests. The backend rule holds for
- * every file of server/, tests included.
+ * import them, so their imports close no cycle, and a test may set up the app around what it tests. The backend rule (of
+ * src/ the shared project only, nothing of scripts/) holds for every file of server/, tests included.
  */
 export function checkBoundaries(root: string): Violation[] {
   const srcDir = path.join(root, 'src');
@@ -267,8 +268,17 @@ export function checkBoundaries(root: string): Violation[] {
   }
 
   const shared = sharedFiles(root);
+  const scriptsDir = path.join(root, 'scripts');
   for (const file of listSources(serverDir)) {
     for (const target of importsOf(file)) {
+      if (topOf(scriptsDir, target) !== null) {
+        violations.push({
+          rule: 'server',
+          message: `${rel(file)} imports ${rel(target)}: scripts/ holds the project's tools, which the backend does not run; code both use sits in content/reader or the shared project`,
+          files: [rel(file)],
+        });
+        continue;
+      }
       if (topOf(srcDir, target) === null || shared.has(target)) continue;
       violations.push({
         rule: 'server',

@@ -8,7 +8,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeCatalog } from '../catalog/build';
-import { loadContent, type CatalogContent } from '../catalog/content';
+import { loadContent, type CatalogContent } from '../../content/reader/content';
 import { percentile } from './catalog/cases';
 import { findChromiumPath } from './chromiumPath';
 import { startPageServer } from './shared/pageServer';

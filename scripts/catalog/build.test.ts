@@ -5,7 +5,7 @@ import path from 'node:path';
 import { beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { CONTENT_LANGUAGES } from '../../src/catalog/contentLanguage';
 import { buildCatalogFiles, CATALOG_FILE, contentHash } from './build';
-import { loadContent } from './content';
+import { loadContent } from '../../content/reader/content';
 
 const root = path.resolve(__dirname, '../..');
 let outDir: string;

@@ -5,7 +5,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
-import { ARABIC_STEP_SEPARATOR, STEP_SEPARATOR, type CatalogContent, type LoadedExercise } from './content';
+import {
+  ARABIC_STEP_SEPARATOR,
+  STEP_SEPARATOR,
+  type CatalogContent,
+  type LoadedExercise,
+} from '../../content/reader/content';
 import { writeSearchIndex } from './searchIndex';
 
 export const CATALOG_FILE = 'trevoly.db';
@@ -151,6 +156,7 @@ export function contentHash(root: string): string {
     ...listFiles(path.join(root, 'content', 'taxonomy')),
     ...listFiles(path.join(root, 'content', 'exercises')).filter((f) => f.endsWith('.json')),
     ...listFiles(path.join(root, 'content', 'search')).filter((f) => f.endsWith('.json')),
+    ...listFiles(path.join(root, 'content', 'reader')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')),
     ...listFiles(path.join(root, 'scripts', 'catalog')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')),
     path.join(root, 'src', 'catalog', 'contentLanguage.ts'),
     path.join(root, 'src', 'catalog', 'searchText.ts'),

@@ -6,8 +6,8 @@ import type Database from 'better-sqlite3';
 import { indexTerms, JOINED } from '../../src/catalog/search/analyzer';
 import { CONTENT_LANGUAGES } from '../../src/catalog/contentLanguage';
 import { foldSearchText } from '../../src/catalog/searchText';
-import type { LoadedExercise } from './content';
-import { emptySearchContent, type SearchContent } from './searchContent';
+import type { LoadedExercise } from '../../content/reader/content';
+import { emptySearchContent, type SearchContent } from '../../content/reader/searchContent';
 
 const columns = () => CONTENT_LANGUAGES.map((c) => `name_${c}`).join(', ');
 

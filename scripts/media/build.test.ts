@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LoadedExercise } from '../catalog/content';
+import type { LoadedExercise } from '../../content/reader/content';
 import { buildMedia, readIndex } from './build';
 
 const root = path.resolve(__dirname, '../..');

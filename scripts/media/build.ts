@@ -7,7 +7,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { demoKey, drawingOf, renderDemoGif, renderDemoPng, type Drawing } from '../../server/media/demonstration';
 import { builtFile } from '../../server/media/pictures';
-import type { LoadedExercise } from '../catalog/content';
+import type { LoadedExercise } from '../../content/reader/content';
 import { listFiles } from '../catalog/build';
 
 export const INDEX_FILE = 'index.json';

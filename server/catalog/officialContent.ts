@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { RouteModule, ServerContext } from '../context';
 import { documentEngine, seedCollection } from '../documents/store';
 import { oneProcessAtATime } from '../processes/startLock';
-import { loadContent, SHIPPED_IDS_FILE } from '../../scripts/catalog/content';
-import { buildOfficialDocuments, readOfficialSources } from '../../scripts/catalog/officialWorkouts';
+import { loadContent, SHIPPED_IDS_FILE } from '../../content/reader/content';
+import { buildOfficialDocuments, readOfficialSources } from '../../content/reader/officialWorkouts';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
 
 const STAMP_FILE = 'official-content.sha256';
@@ -24,7 +24,7 @@ function sourceHash(contentDir: string): string {
       hash.update(readFileSync(path.join(dir, name)));
     }
   }
-  hash.update(readFileSync(new URL('../../scripts/catalog/officialWorkouts.ts', import.meta.url)));
+  hash.update(readFileSync(new URL('../../content/reader/officialWorkouts.ts', import.meta.url)));
   return hash.digest('hex');
 }
 

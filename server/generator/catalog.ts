@@ -3,8 +3,8 @@
 // names the generator writes are the ones the app looks up.
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { loadContent, type CatalogContent, type Names } from '../../scripts/catalog/content';
-import type { Difficulty, Force, Mechanic, MovementPattern } from '../../scripts/catalog/movement';
+import { loadContent, type CatalogContent, type Names } from '../../content/reader/content';
+import type { Difficulty, Force, Mechanic, MovementPattern } from '../../content/reader/movement';
 
 export interface GeneratorExercise {
   id: number;

@@ -1,6 +1,6 @@
 // How each goal is trained: the dose of a main exercise (sets, repetitions or hold, rest, effort) at the start and
 // at the end of a plan, which kinds of exercise suit it, and how much of a session is conditioning.
-import type { MovementPattern } from '../../scripts/catalog/movement';
+import type { MovementPattern } from '../../content/reader/movement';
 
 export type GoalKey =
   | 'muscle'

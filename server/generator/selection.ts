@@ -1,5 +1,5 @@
 // Which exercises a request may use at all, and the ranked lists each part of a session takes them from.
-import type { MovementPattern } from '../../scripts/catalog/movement';
+import type { MovementPattern } from '../../content/reader/movement';
 import type { GeneratorCatalog, GeneratorExercise } from './catalog';
 import type { GoalProfile } from './goals';
 import type { GenerationRequest } from './request';

@@ -1,6 +1,6 @@
 // The movement patterns a demonstration animates: one table, each pattern its body position, view and keyframes
 // (joint angles; see demoSkeleton.ts for what each angle means). Positions give the joints a pattern leaves alone.
-import { BODY_POSITIONS, type BodyPosition } from '../../scripts/catalog/movement';
+import { BODY_POSITIONS, type BodyPosition } from '../../content/reader/movement';
 import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
 
 // the body positions the content may name

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadContent, type CatalogContent } from '../../scripts/catalog/content';
+import { loadContent, type CatalogContent } from '../../content/reader/content';
 import type { ServerContext } from '../context';
 import { BODY_TARGET_REGIONS } from './bodyFigure';
 import { demoKey, drawingOf } from './demonstration';

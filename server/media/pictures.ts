@@ -3,7 +3,7 @@
 // and body targets show the body figure with theirs marked; equipment its drawing. Every picture is a real PNG or GIF.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { loadContent, type CatalogContent, type LoadedExercise } from '../../scripts/catalog/content';
+import { loadContent, type CatalogContent, type LoadedExercise } from '../../content/reader/content';
 import { figureView, FIGURE_STYLE, heart, regionsOf } from './bodyFigure';
 import { demoKey, drawingOf, renderDemoGif, renderDemoPng } from './demonstration';
 import { drawEquipment, PALETTES } from './equipmentArt';

@@ -8,7 +8,7 @@ import { serverRecords } from '../records/sql';
 import { analyticsSchema } from '../analytics/routes';
 import { documentEngine } from '../documents/store';
 import { checkInput, installErrorReplies } from '../auth/requestChecks';
-import { loadContent, type CatalogContent } from '../../scripts/catalog/content';
+import { loadContent, type CatalogContent } from '../../content/reader/content';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
 import { charLength, foldSearchText } from '../../src/catalog/searchText';
 

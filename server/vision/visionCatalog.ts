@@ -1,7 +1,7 @@
 // The ids the vision service may choose from: the catalog's equipment and exercises, with their English names,
 // from the same source as the app's catalog database, so that every id it answers is one the app can look up.
 import path from 'node:path';
-import { loadContent, type CatalogContent } from '../../scripts/catalog/content';
+import { loadContent, type CatalogContent } from '../../content/reader/content';
 
 export interface VisionCatalogItem {
   id: number;

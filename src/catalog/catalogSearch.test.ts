@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { LoadedExercise } from '../../scripts/catalog/content';
+import type { LoadedExercise } from '../../content/reader/content';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import type { SqlDatabase, SqlValue } from '../platform/sql/sqlDatabase';
 import { CatalogService, SEARCH_PAGE_SIZE } from './catalogService';

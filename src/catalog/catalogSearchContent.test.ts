@@ -1,7 +1,7 @@
 // The text search over the catalog as it ships, with its real names in every script.
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadContent, type CatalogContent } from '../../scripts/catalog/content';
+import { loadContent, type CatalogContent } from '../../content/reader/content';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import type { CatalogExercise } from './catalogRecords';
 import { CatalogService, SEARCH_PAGE_SIZE } from './catalogService';

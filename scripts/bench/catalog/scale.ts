@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { writeCatalog } from '../../catalog/build';
-import { loadContent, type CatalogContent } from '../../catalog/content';
+import { loadContent, type CatalogContent } from '../../../content/reader/content';
 import { logger } from '../../../src/base/logging/logger';
 import { CatalogService } from '../../../src/catalog/catalogService';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';

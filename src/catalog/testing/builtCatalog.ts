@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { writeCatalog } from '../../../scripts/catalog/build';
-import { loadContent, type CatalogContent } from '../../../scripts/catalog/content';
+import { loadContent, type CatalogContent } from '../../../content/reader/content';
 import { MemorySqlDatabase } from '../../platform/sql/memorySqlDatabase';
 
 const root = path.resolve(__dirname, '../../..');

@@ -1,7 +1,7 @@
 // A small catalog for tests, built with the real build code, so queries meet the real schema.
 import Database from 'better-sqlite3';
 import { writeCatalog } from '../../../scripts/catalog/build';
-import type { CatalogContent, LoadedExercise, Names, Steps, TaxonomyEntry } from '../../../scripts/catalog/content';
+import type { CatalogContent, LoadedExercise, Names, Steps, TaxonomyEntry } from '../../../content/reader/content';
 import { MemorySqlDatabase } from '../../platform/sql/memorySqlDatabase';
 import { CONTENT_LANGUAGES } from '../contentLanguage';
 
