@@ -51,7 +51,7 @@ describe('ShellBottomBar', () => {
     const row = screen.getByTestId('shell-bottom-bar').lastElementChild as HTMLElement;
     expect(getComputedStyle(row).backgroundColor).toBe('rgb(0, 0, 0)');
     expect(getComputedStyle(entry('Camera').querySelector('svg')!).color).toBe('rgb(255, 255, 255)');
-    expect(getComputedStyle(entry('Home').querySelector('svg')!).color).toBe('rgb(107, 114, 128)');
+    expect(getComputedStyle(entry('Home').querySelector('svg')!).color).toBe('rgb(110, 117, 130)');
     act(() => void (cameraVisible.value = false));
     expect(getComputedStyle(row).backgroundColor).not.toBe('rgb(0, 0, 0)');
   });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { iconSizes, useAppPalette, white, type AppPalette } from '../theme';
+import { iconSizes, useAppPalette, type AppPalette } from '../theme';
 import { pressScales } from '../motion/presets';
 import { stillWhenReduced } from '../motion/reducedMotion';
 import { usePressScale } from './usePressScale';
@@ -60,7 +60,7 @@ export function PressableActionButton({
       border: 'none',
       boxShadow: pressed ? `0 4px 8px ${alpha(stops[0], 0.2)}` : `0 4px 16px ${alpha(stops[0], 0.4)}`,
     };
-    ink = iconInk = white(1);
+    ink = iconInk = palette.css('onAccent');
     iconSize = iconSizes.heading;
     textStyle = 'bodyLarge';
     padding = '16px 24px';

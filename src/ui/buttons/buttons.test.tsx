@@ -47,7 +47,7 @@ describe('AppButton', () => {
   });
 
   it.each([
-    ['its disabled fill', 'error', '#FF5252'],
+    ['its disabled fill', 'error', '#C74040'],
     ['the border colour', undefined, '#D1D5DB'],
   ])('disabled shows %s, grey text, no outline and ignores presses and taps', (_case, disabledFill, fill) => {
     const onPressed = vi.fn();
@@ -214,7 +214,7 @@ describe('PressableActionButton', () => {
     const button = screen.getByRole('button', { name: 'Delete' });
     expect(button).toHaveAttribute('data-look', look);
     const label = within(button).getByText('Delete');
-    const colours = { gradient: 'rgba(255, 255, 255, 1)', destructive: '#FF5252', plain: '#1F2937' };
+    const colours = { gradient: '#FFFFFF', destructive: '#C74040', plain: '#1F2937' };
     expect(label).toHaveStyle({ color: colours[look as keyof typeof colours] });
   });
 

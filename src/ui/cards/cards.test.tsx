@@ -29,7 +29,7 @@ describe('ActionButton', () => {
     const onPressed = vi.fn();
     const { haptics } = renderWithUi(<ActionButton label="Disable" kind="disable" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Disable' });
-    expect(button).toHaveStyle({ backgroundColor: '#FF5252', color: '#FFFFFF' });
+    expect(button).toHaveStyle({ backgroundColor: '#C74040', color: '#FFFFFF' });
     fireEvent.click(button);
     expect(haptics.played).toEqual(['selectionClick']);
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import {
   AppPalette,
   alphaBlend,
   chartSeriesRole,
+  contrastRatio,
   cssColor,
   lerpColor,
   paletteRoles,
@@ -98,6 +99,38 @@ describe('colour arithmetic', () => {
     expect(alphaBlend(0x0d000000, 0xff388e3c)).toBe(0xff358638);
     expect(alphaBlend(0x0d000000, 0x80ffffff)).toBe(0x86e6e6e6);
     expect(alphaBlend(0x00000000, 0x12345678)).toBe(0x12345678);
+  });
+});
+
+describe('contrast of text and controls', () => {
+  // [what, ink, backgrounds, least ratio]: 4.5:1 for text, 3:1 for controls and icons
+  const pairs: [string, PaletteRole, PaletteRole[], number][] = [
+    ['the label of a filled green or red button', 'onAccent', ['accent', 'success', 'error', 'destructive'], 4.5],
+    ['green text', 'accent', ['surface', 'surfaceVariant', 'background', 'card'], 4.5],
+    ['red error text', 'error', ['surface', 'surfaceVariant', 'background', 'card'], 4.5],
+    ['secondary and tertiary text', 'textSecondary', ['surface', 'surfaceVariant', 'background'], 4.5],
+    ['tertiary text and hints', 'textTertiary', ['surface', 'surfaceVariant', 'background', 'inputFill'], 4.5],
+    ['placeholder hints', 'hint', ['inputFill', 'surface'], 4.5],
+    ['muted icons', 'iconMuted', ['surface', 'surfaceVariant', 'background'], 3],
+    ['the camera bar entries', 'cameraBarEntry', ['cameraBar'], 4.5],
+    ['white text on the sign-in banner', 'onCameraBar', ['bannerGradientStart', 'bannerGradientEnd'], 4.5],
+  ];
+  it.each(
+    pairs.flatMap(([what, ink, backs, least]) =>
+      (['dark', 'light'] as const).map((theme) => [what, theme, ink, backs, least] as const),
+    ),
+  )('%s reads in the %s theme', (_what, theme, ink, backs, least) => {
+    const palette = AppPalette[theme];
+    for (const back of backs)
+      expect(contrastRatio(palette.colors[ink], palette.colors[back]), `${ink} on ${back}`).toBeGreaterThanOrEqual(
+        least,
+      );
+  });
+
+  it('measures black on white as 21 and a colour on itself as 1', () => {
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 6);
+    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21, 6);
+    expect(contrastRatio(0xff388e3c, 0xff388e3c)).toBe(1);
   });
 });
 

@@ -73,7 +73,7 @@ const addedRoles = {
   errorStrong: both(0xffd32f2f),
   // destructive buttons: the palette's error red, a shade deeper while pressed
   destructive: 'error',
-  destructivePressed: both(0xffe04848),
+  destructivePressed: [0xffe04848, 0xffb33a3a],
   // a white button with black text over colour or the camera
   inverseButton: both(0xffffffff),
   onInverseButton: both(0xff000000),
@@ -139,7 +139,7 @@ const addedRoles = {
   // the shell over the camera
   cameraBar: both(0xff000000),
   onCameraBar: both(0xffffffff),
-  cameraBarEntry: both(0xff6b7280),
+  cameraBarEntry: both(0xff6e7582),
   cameraDialog: both(0xff2c2c2e),
   onCameraDialog: both(0xffffffff),
   // the equipment scan over the camera: its blue frame and shutter, the accent of its search button, the greys of
@@ -305,18 +305,21 @@ export function chartSeriesRole(index: number): PaletteRole {
   return chartSeriesRoles[index % chartSeriesRoles.length]!;
 }
 
+// Text and icon colours reach 4.5:1 on the surfaces they are drawn on (controls 3:1), so some shades sit a step
+// off the brand's: the greys and reds a little, and the dark theme's green, lighter so that it reads on dark
+// surfaces, carries dark text instead of white.
 const baseDark = [
-  0xff0a0a0a, 0xff1c1c1e, 0xff2c2c2e, 0xff3c3c3e, 0xff1c1c1e, 0xffffffff, 0xffaaaaaa, 0xff777777, 0xffffffff,
-  0xff777777, 0xff48484a, 0xff2c2c2e, 0xff3c3c3e, 0xff2c2c2e, 0xff2c2c2e, 0xffffffff, 0xffffffff, 0xff0a0a0a,
-  0xff388e3c, 0xffff9800, 0xffff5252, 0xffff6b6b, 0x33ff6b6b, 0xff121212, 0xff777777, 0xffffffff, 0xff2c2c2e,
-  0xff3c3c3e, 0xff388e3c, 0x40000000, 0xcc000000, 0xffffffff, 0xff1b4332, 0xff2d6a4f,
+  0xff0a0a0a, 0xff1c1c1e, 0xff2c2c2e, 0xff3c3c3e, 0xff1c1c1e, 0xffffffff, 0xffaaaaaa, 0xff939393, 0xffffffff,
+  0xff939393, 0xff48484a, 0xff2c2c2e, 0xff3c3c3e, 0xff2c2c2e, 0xff2c2c2e, 0xffffffff, 0xffffffff, 0xff0a0a0a,
+  0xff5ca25f, 0xffff9800, 0xffff5858, 0xffff6b6b, 0x33ff6b6b, 0xff121212, 0xff939393, 0xffffffff, 0xff2c2c2e,
+  0xff3c3c3e, 0xff5ca25f, 0x40000000, 0xcc000000, 0xff0a0a0a, 0xff1b4332, 0xff2d6a4f,
 ];
 
 const baseLight = [
-  0xfff3f4f6, 0xffffffff, 0xfff9fafb, 0xffd1d5db, 0xffffffff, 0xff1f2937, 0xff4b5563, 0xff6b7280, 0xff1f2937,
-  0xff6b7280, 0xffd1d5db, 0xffe5e5ea, 0xfff2f2f7, 0xffebebed, 0xffffffff, 0xff1f2937, 0xff1f2937, 0xffffffff,
-  0xff388e3c, 0xffff9800, 0xffff5252, 0xffff6b6b, 0x33ff6b6b, 0xffffffff, 0xff6b7280, 0xff000000, 0xfff9fafb,
-  0xffd1d5db, 0xff388e3c, 0x0d000000, 0x80000000, 0xffffffff, 0xff388e3c, 0xff2e7d32,
+  0xfff3f4f6, 0xffffffff, 0xfff9fafb, 0xffd1d5db, 0xffffffff, 0xff1f2937, 0xff4b5563, 0xff6a707e, 0xff1f2937,
+  0xff6a707e, 0xffd1d5db, 0xffe5e5ea, 0xfff2f2f7, 0xffebebed, 0xffffffff, 0xff1f2937, 0xff1f2937, 0xffffffff,
+  0xff327f36, 0xffff9800, 0xffc74040, 0xffc35252, 0x33ff6b6b, 0xffffffff, 0xff6a707e, 0xff000000, 0xfff9fafb,
+  0xffd1d5db, 0xff327f36, 0x0d000000, 0x80000000, 0xffffffff, 0xff327f36, 0xff2e7d32,
 ];
 
 /** The added roles' colours in one theme, a shared role taking its base role's colour. */
@@ -365,6 +368,12 @@ export function relativeLuminance(argb: number): number {
     return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
   };
   return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 /** The foreground drawn over the background, channels truncated as the drawing layer does. */

@@ -100,7 +100,7 @@ describe('EmailAddressField', () => {
       />,
     );
     act(() => screen.getByRole('textbox', { name: 'Email Address' }).focus());
-    expect(screen.getByTestId('email-outline')).toHaveStyle({ borderTopColor: '#FF5252' });
+    expect(screen.getByTestId('email-outline')).toHaveStyle({ borderTopColor: '#C74040' });
     expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid email');
   });
 

@@ -62,8 +62,8 @@ describe('toasts', () => {
     });
     expect(screen.getByRole('alert')).toHaveTextContent('One');
     expect(screen.getByRole('status')).toHaveTextContent('Saved it');
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#FF5252' });
-    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: '#388E3C' });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#C74040' });
+    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: '#327F36' });
   });
 
   it('shows a toast asked for again while it shows once, and settles both callers when it goes', async () => {
