@@ -86,6 +86,19 @@ describe('the sections', () => {
     expect(within(locked).queryByRole('button', { name: 'Add to calendar' })).toBeNull();
   });
 
+  it.each([
+    ['their own plan names the user and gives its weeks', plan('p1', { weeks: 4 }), /^Plan p13 Days · 4 WeeksYouStart/],
+    ['a plan of no fixed length gives no weeks', plan('p1', { days: 1, weeks: 'None' }), /^Plan p11 DayYouStart/],
+    ["another's plan is the community's", plan('p1', { creator: 'u2', weeks: 1 }), /^Plan p13 Days · 1 WeekCommunity/],
+  ])('a plan card: %s', async (_what, entry, shown) => {
+    signIn('u1');
+    const store = new RecentlyViewedStore();
+    store.activePlans = [entry];
+    renderSection('workout_plans', store);
+    const card = (await screen.findByText('Plan p1')).closest('[data-testid="library-program-card"]');
+    expect(card).toHaveTextContent(shown);
+  });
+
   it('programs without a locked plan show no tabs', async () => {
     const store = new RecentlyViewedStore();
     store.activePlans = [plan('p1')];

@@ -143,7 +143,12 @@ describe('the plan builder screen', () => {
     fireEvent.click(save);
     expect(await screen.findByTestId('plan-saving')).toHaveAttribute('data-status', 'loading');
     await act(async () => finish({ kind: 'created', planId: 'p9' }));
-    await waitFor(() => expect(key.current?.top.route.settings.name).toBe('/'));
+    // the builder closes without a result, and the new plan is shown with word that it was made
+    await waitFor(() =>
+      expect(key.current?.top.route.settings).toEqual({ name: '/workout_program_items', arguments: { planId: 'p9' } }),
+    );
+    expect(key.current?.entries.map((e) => e.route.settings.name)).toEqual(['/', '/workout_program_items']);
+    expect(await screen.findByText(t.planCreated('Pull'))).toBeInTheDocument();
     expect(f.saves).toHaveLength(1);
     expect(f.saves[0].editing).toBeNull();
     expect(f.saves[0].plans.week_2.days.day_1.exercises.map((e) => e.exercise_id)).toEqual(['7', '8']);

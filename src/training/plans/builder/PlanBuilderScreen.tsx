@@ -14,7 +14,8 @@ import { AppButton } from '../../../ui/buttons';
 import { showConfirmDialog, showErrorDialog } from '../../../ui/dialogs';
 import { uiHost } from '../../../ui/host';
 import { backDispatcher, useNavigator, useRouteEntry } from '../../../ui/navigation';
-import { showSignInSheet } from '../../../ui/navigation/openRoute';
+import { openRoute, showSignInSheet } from '../../../ui/navigation/openRoute';
+import { showSuccessToast } from '../../../ui/toast';
 import { useAppPalette } from '../../../ui/theme';
 import { planDayDialogs } from '../dayExercises';
 import { dayExercisesOf } from '../document/planDocument';
@@ -259,6 +260,11 @@ export function PlanBuilderScreen({
         await deps.clearDraft(uid);
         overlay.close();
         owner.pop(outcome.kind === 'updated' ? outcome.result : undefined);
+        // the builder closes without a result; a new plan is then shown, so the user sees what was made
+        if (outcome.kind === 'created') {
+          void showSuccessToast(t.planCreated(store.answers.name.trim()));
+          void openRoute(owner, '/workout_program_items', { planId: outcome.planId }, { useRootNavigator: false });
+        }
         return;
       }
       if (outcome.kind === 'failed') {

@@ -43,6 +43,17 @@ describe('the plan header card', () => {
     expect(screen.queryByTestId('plan-creator-loading')).toBeNull();
   });
 
+  it.each([
+    [4, 'Weeks: 4'],
+    ['None', 'Weeks: Flexible'],
+    [undefined, null],
+  ])('gives the plan’s weeks (%s) beside its days', (weeks, shown) => {
+    renderCard({ plan: { ...plan, weeks } });
+    expect(screen.getByTestId('plan-header-days')).toHaveTextContent('Days: 3');
+    if (shown === null) expect(screen.queryByTestId('plan-header-weeks')).toBeNull();
+    else expect(screen.getByTestId('plan-header-weeks')).toHaveTextContent(shown);
+  });
+
   it('shows another creator as loading, then by name, without Edit', async () => {
     await platform.documents.collection('users').doc('u2').set({ username: 'alex' });
     renderCard({ creatorId: 'u2' });

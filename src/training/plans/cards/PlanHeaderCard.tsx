@@ -78,8 +78,15 @@ function CreatorRow({ state, creatorId, onRetry }: { state: CreatorState; creato
   );
 }
 
+/** A plan's length as the builder asked for it: a count of weeks, "Flexible" for none, nothing when unknown. */
+function weeksText(weeks: unknown): string {
+  if (weeks === 'None') return t.noneFlexible;
+  return typeof weeks === 'number' && Number.isInteger(weeks) && weeks >= 1 ? formatLocalizedNumber(weeks) : '';
+}
+
 export function PlanHeaderCard({ creatorId, days, name, plan, onEdited, documents }: PlanHeaderCardProps) {
   useMessages();
+  const weeks = weeksText(plan.weeks);
   const palette = useAppPalette();
   const nav = useNavigator();
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
@@ -147,6 +154,11 @@ export function PlanHeaderCard({ creatorId, days, name, plan, onEdited, document
           <Typography data-testid="plan-header-days" sx={{ typography: 'body', mt: 0.5 }}>
             {`${t.days}: ${formatLocalizedNumber(days)}`}
           </Typography>
+          {weeks !== '' && (
+            <Typography data-testid="plan-header-weeks" sx={{ typography: 'body' }}>
+              {`${t.weeks}: ${weeks}`}
+            </Typography>
+          )}
         </Box>
         {own ? (
           <Button

@@ -28,7 +28,7 @@ import { useMaybeNavigator } from '../../../../ui/navigation';
 import { openRoute } from '../../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../../ui/theme';
 import { signedInUserHolder } from '../../../../data/users/signedInUser';
-import { useMaybeProvider } from '../../../../base/state';
+import { useMaybeProvider, useNotifier } from '../../../../base/state';
 import { openPlanCalendar } from '../../../../training/plans/detail/planDetailActions';
 import { WorkoutScheduleProvider } from '../../../../training/schedule/workoutScheduleProvider';
 import type { LibraryItemOptions } from '../libraryItemOptions';
@@ -110,6 +110,11 @@ function RemoveAndRestore({ options, actions }: { options: LibraryItemOptions; a
       )}
     </>
   );
+}
+
+/** A plan's stored number of weeks; "None" (no fixed length) and anything else that is no count give null. */
+function weekCountOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : null;
 }
 
 function facts(parts: (string | null)[]): string {
@@ -202,9 +207,13 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
   const item = (options.item ?? {}) as Readonly<Record<string, unknown>>;
   const id = textOf(item.id);
   const days = integerOf(item.days);
+  const weeks = weekCountOf(item.weeks);
   const goal = textOf(item.goal);
   const location = textOf(item.location);
   const group = creatorGroup(options.creator);
+  // the user's own plan is theirs, not one of the community's
+  const uid = useNotifier(signedInUserHolder).value?.uid ?? '';
+  const own = uid !== '' && options.creator === uid;
   const locked = options.accessRevoked === true;
   // the catalog names its programs by their days and goal key: the goal in the user's language reads better
   const byGoal = options.creator === 'trevoly' && goal !== '';
@@ -256,11 +265,12 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
           <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
             {facts([
               days !== null ? `${formatLocalizedNumber(days)} ${days === 1 ? t.day : t.days}` : null,
+              weeks !== null ? t.planWeeksCount(weeks, formatLocalizedNumber(weeks)) : null,
               location && location !== '--' ? localizedWorkoutName(location) : null,
             ])}
           </Typography>
           <Box sx={{ mt: 0.5, display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
-            <Pill label={creatorLabel(group)} colour={palette.css(chipColourRole('creators', group))} />
+            <Pill label={own ? t.you : creatorLabel(group)} colour={palette.css(chipColourRole('creators', group))} />
             {goal && !byGoal && (
               <Pill
                 label={capitalizeFirst(goalLabel(goal))}

@@ -126,10 +126,12 @@ export async function openBuilder(f: Fakes, args: Record<string, unknown> = {}, 
   const generate = (settings: RouteSettings) =>
     settings.name === '/'
       ? pageRoute(settings, <div data-testid="home" />)
-      : pageRoute(
-          settings,
-          <PlanBuilderScreen args={decodePlanBuilderArguments(settings.arguments)} deps={f.deps} dialogs={dialogs} />,
-        );
+      : settings.name === '/workout_program_items'
+        ? pageRoute(settings, <div data-testid="plan-detail" />)
+        : pageRoute(
+            settings,
+            <PlanBuilderScreen args={decodePlanBuilderArguments(settings.arguments)} deps={f.deps} dialogs={dialogs} />,
+          );
   const ui = renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
