@@ -3,7 +3,7 @@ import type { IndexScan } from '../../src/platform/documents/engine/indexQuery';
 /**
  * The SQL of index reads, the same for SQLite and PostgreSQL: one table "doc_index" whose primary key
  * (ix, grp, parent, key) is the B-tree every query reads a range of, in key order or backwards, joined to its
- * documents by path. Only the shape of a query is written into its text; every value is a bound parameter.
+ * documents by path. It is the table's only B-tree: a write changes each entry once. Only the shape of a query is written into its text; every value is a bound parameter.
  */
 
 /** The form of the index entries; entries of another form are rebuilt at start. */
@@ -14,11 +14,13 @@ export interface IndexSqlDialect {
   param(n: number): string;
   /** SQLite: CROSS JOIN keeps the index as the outer table, so its order and limit lead. */
   forceJoinOrder: boolean;
+  /** The bytes of a followed by b's from its n-th byte (from 1). */
+  concatTail(a: string, b: string, n: string): string;
 }
 
 class Params {
   readonly values: unknown[] = [];
-  constructor(private readonly dialect: IndexSqlDialect) {}
+  constructor(readonly dialect: IndexSqlDialect) {}
   add(v: unknown): string {
     this.values.push(v);
     return this.dialect.param(this.values.length);
@@ -35,14 +37,13 @@ function where(scan: IndexScan, p: Params): string {
     parts.push(`e.path >= ${p.add(`${scan.under}/`)}`, `e.path < ${p.add(`${scan.under}0`)}`);
   }
   for (const a of scan.also) {
-    const also = [
-      `x.path = e.path`,
-      `x.ix = ${p.add(a.ix)}`,
-      `x.grp = ${p.add(a.grp)}`,
-      `x.parent = ${p.add(a.parent)}`,
-      `x.key >= ${p.add(a.lower)}`,
-    ];
-    if (a.upper !== null) also.push(`x.key < ${p.add(a.upper)}`);
+    // The scan reads a single field's entries of one value, whose keys are that value's bytes then the document's
+    // name: the other field's entry of the same document is that value's bytes then the same name, one key to look
+    // up in the same B-tree.
+    // (Parameters are added in the order they appear: SQLite's are positional.)
+    const also = [`x.ix = ${p.add(a.ix)}`, `x.grp = ${p.add(a.grp)}`, `x.parent = ${p.add(a.parent)}`];
+    const lower = p.add(a.lower);
+    also.push(`x.key = ${p.dialect.concatTail(lower, 'e.key', p.add(scan.prefixLength + 1))}`);
     parts.push(`EXISTS (SELECT 1 FROM doc_index x WHERE ${also.join(' AND ')})`);
   }
   return parts.join(' AND ');

@@ -228,6 +228,93 @@ describe.each(stores)('indexed queries on $name', (store) => {
     }
   });
 
+  it('finds a second equality by its key in the same B-tree, with no index by path', { timeout: 120_000 }, async () => {
+    const { storage, raw } = await store.fresh(new IndexSet(SESSION_INDEXES));
+    const engine = engineOn(storage);
+    await fill(engine, { ...sessions('a', 600), ...sessions('b', 600) });
+    const both: QuerySpec = {
+      parent: 'users/a/workout_sessions',
+      filters: [
+        { field: ['userId'], op: '==', value: 'a' },
+        { field: ['status'], op: '==', value: 'finished' },
+      ],
+      orderBy: [],
+      limit: 3,
+    };
+    expect(paths(await engine.query(both))).toEqual([
+      'users/a/workout_sessions/s000000',
+      'users/a/workout_sessions/s000003',
+      'users/a/workout_sessions/s000006',
+    ]);
+    expect(await engine.count({ ...both, limit: undefined })).toBe(200);
+    expect(
+      await engine.count({ ...both, filters: [...both.filters.slice(0, 1), { ...both.filters[1]!, value: 'x' }] }),
+    ).toBe(0);
+    const scan = planQuery(both, storage.indexes)!.scans[0]!;
+    expect(scan.also).toHaveLength(1);
+    if (storage instanceof SqliteDocumentStorage) {
+      const steps = storage.explain(scan, 3).join('\n');
+      expect(steps).toMatch(/SEARCH x (EXISTS )?USING PRIMARY KEY \(ix=\? AND grp=\? AND parent=\? AND key=\?\)/);
+      expect(steps).not.toMatch(/\bSCAN\b|TEMP B-TREE/);
+      const indexes = await raw.rows("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'doc_index'");
+      expect(indexes.filter((r) => !String(r.name).startsWith('sqlite_autoindex'))).toEqual([]);
+    } else {
+      await storage.pool.query('ANALYZE');
+      const text = JSON.stringify(await storage.explain(scan, 3));
+      expect(text).not.toMatch(/"Seq Scan"/);
+      const indexes = await raw.rows("SELECT indexname FROM pg_indexes WHERE tablename = 'doc_index'");
+      expect(indexes.map((r) => r.indexname)).toEqual(['doc_index_pkey']);
+    }
+  });
+
+  it('a write changes the index entries of the fields it changes, and no others', async () => {
+    const { storage, raw } = await store.fresh(new IndexSet(SESSION_INDEXES));
+    const engine = engineOn(storage);
+    const s = 'users/c/workout_sessions/s1';
+    const sets = Array.from({ length: 500 }, (_, i) => ({ reps: i, weight: 60 }));
+    await engine.write([
+      { kind: 'set', path: s, data: { status: 'open', end: new Timestamp(5, 0), userId: 'c', sets } },
+    ]);
+    const count = async () =>
+      Number(
+        (
+          await raw.rows(`SELECT count(*) AS n FROM doc_index WHERE path = ${store.name === 'SQLite' ? '?' : '$1'}`, [
+            s,
+          ])
+        )[0]?.n,
+      );
+    const stored = await count();
+    const cases: { write: Parameters<DocumentEngine['write']>[0][number]; changed: number; more: number }[] = [
+      // status: its own entry, and the composite's (status, end): each one out, one in.
+      { write: { kind: 'patch', path: s, data: { status: 'finished' }, mask: [['status']] }, changed: 4, more: 0 },
+      // One element more: its array-contains entry; the array's own key is cut long before its end.
+      {
+        write: {
+          kind: 'patch',
+          path: s,
+          data: {},
+          mask: [],
+          transforms: [{ field: ['sets'], kind: 'arrayUnion', elements: [{ reps: 999 }] }],
+        },
+        changed: 1,
+        more: 1,
+      },
+      { write: { kind: 'patch', path: s, data: { note: 'n' }, mask: [['note']] }, changed: 1, more: 1 },
+      { write: { kind: 'patch', path: s, data: { note: 'n' }, mask: [['note']] }, changed: 0, more: 0 },
+    ];
+    let expected = stored;
+    for (const c of cases) {
+      const before = storage.entriesWritten;
+      await engine.write([c.write]);
+      expect([c.write, storage.entriesWritten - before]).toEqual([c.write, c.changed]);
+      expected += c.more;
+      expect(await count()).toBe(expected);
+    }
+    expect(paths(await engine.query(latestFinished('c')))).toEqual([s]);
+    await engine.write([{ kind: 'delete', path: s }]);
+    expect(await count()).toBe(0);
+  });
+
   it('opens a store written before there were index entries, and indexes what it holds', async () => {
     const { storage, reopen, raw } = await store.fresh(new IndexSet(SESSION_INDEXES));
     await fill(engineOn(storage), sessions('old', 40));

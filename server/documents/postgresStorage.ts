@@ -13,7 +13,11 @@ import { INDEX_FORMAT, countSql, scanSql, scansSql, type IndexSqlDialect } from 
 
 const DOCUMENT_COLUMNS = 'd.path, d.data, d.data_text, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns';
 
-const POSTGRES: IndexSqlDialect = { param: (n) => `$${n}`, forceJoinOrder: false };
+const POSTGRES: IndexSqlDialect = {
+  param: (n) => `$${n}`,
+  forceJoinOrder: false,
+  concatTail: (a, b, n) => `(${a}::bytea || substring(${b} from ${n}::integer))`,
+};
 
 /** Documents re-indexed per statement round when an index is built at start. */
 const REINDEX_BATCH = 500;
@@ -78,7 +82,6 @@ const SCHEMA = `
     path TEXT COLLATE "C" NOT NULL,
     PRIMARY KEY (ix, grp, parent, key)
   );
-  CREATE INDEX IF NOT EXISTS doc_index_path ON doc_index (path, ix);
   CREATE TABLE IF NOT EXISTS doc_index_builds (
     collection_group TEXT COLLATE "C" PRIMARY KEY,
     signature TEXT NOT NULL
@@ -94,7 +97,6 @@ const SCHEMA_OBJECTS = [
   'doc_commits',
   'doc_commits_order',
   'doc_index',
-  'doc_index_path',
   'doc_index_builds',
 ];
 
@@ -139,6 +141,8 @@ interface TransactionState {
   /** Paths written since the last commit of the transaction was sealed by its version. */
   touched: Set<string>;
   commitTime: Timestamp | null;
+  /** Documents as this transaction last read or wrote them, by path. */
+  seen: Map<string, StoredDocument | null>;
   commits: { sequence: number; paths: string[]; commitTime: Timestamp | null }[];
 }
 
@@ -181,6 +185,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
   private keepXids = false;
   /** Index entries read by queries since the storage opened: what a query cost. */
   entriesRead = 0;
+  /** Index entries deleted and inserted by writes since the storage opened: what keeping the indexes cost. */
+  entriesWritten = 0;
 
   constructor(
     readonly pool: pg.Pool,
@@ -225,6 +231,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
         `SELECT setval('doc_versions', m.value, true) FROM doc_meta m, doc_versions s
          WHERE m.key = 'sequence' AND m.value > CASE WHEN s.is_called THEN s.last_value ELSE s.last_value - 1 END`,
       );
+      // Entries are found from the documents they index, not by path: a second B-tree doubled each change. Once,
+      // on a database made before; dropping it waits for the commits running on the table.
+      const { rows: pathIndex } = await client.query<{ found: boolean }>(
+        "SELECT to_regclass('doc_index_path') IS NOT NULL AS found",
+      );
+      if (pathIndex[0]?.found) await client.query('DROP INDEX doc_index_path');
       await this.buildIndexes(client);
       // Under the schema lock: a commit of a process that opens after this one comes after this position.
       const { rows: start } = await client.query<{ horizon: string; pruned: string | null }>(
@@ -281,7 +293,14 @@ export class PostgresDocumentStorage implements DocumentStorage {
     }
   }
 
+  /** Indexes the documents of a collection id anew (null: all, their entries already gone). */
   private async reindex(client: pg.PoolClient, group: string | null): Promise<void> {
+    // A collection id's entries: those of its collections, and its collection-group ones.
+    if (group !== null)
+      await client.query(
+        `DELETE FROM doc_index WHERE grp = $1 OR (grp = '' AND (parent = $1 OR right(parent, $2) = '/' || $1))`,
+        [group, group.length + 1],
+      );
     let after = '';
     for (;;) {
       const { rows } = await client.query<Row>(
@@ -290,21 +309,14 @@ export class PostgresDocumentStorage implements DocumentStorage {
         [group, after, REINDEX_BATCH],
       );
       if (rows.length === 0) return;
-      for (const row of rows) await this.writeEntries(client, row.path, this.fromRow(row));
+      const entries = rows.flatMap((row) => this.indexes.entriesOf(this.fromRow(row)));
+      await client.query(
+        `INSERT INTO doc_index (ix, grp, parent, key, path)
+         SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::bytea[], $5::text[])`,
+        [...entryColumns(entries), entries.map((e) => e.path)],
+      );
       after = rows.at(-1)!.path;
     }
-  }
-
-  /** A document's index entries in place of those it had (none when it is gone). */
-  private async writeEntries(client: pg.PoolClient | pg.Pool, path: string, doc: StoredDocument | null): Promise<void> {
-    await client.query('DELETE FROM doc_index WHERE path = $1', [path]);
-    if (!doc) return;
-    const entries = this.indexes.entriesOf(doc);
-    await client.query(
-      `INSERT INTO doc_index (ix, grp, parent, key, path)
-       SELECT ix, grp, parent, key, $5 FROM unnest($1::text[], $2::text[], $3::text[], $4::bytea[]) AS t(ix, grp, parent, key)`,
-      [...entryColumns(entries), path],
-    );
   }
 
   async scanIndex(scan: IndexScan, limit: number | undefined): Promise<IndexRow[]> {
@@ -379,7 +391,19 @@ export class PostgresDocumentStorage implements DocumentStorage {
 
   async get(path: string): Promise<StoredDocument | null> {
     const [row] = await this.run<Row>(`SELECT ${COLUMNS} FROM doc_documents WHERE path = $1`, [path]);
-    return row ? this.fromRow(row) : null;
+    const doc = row ? this.fromRow(row) : null;
+    this.inTransaction.getStore()?.seen.set(path, doc);
+    return doc;
+  }
+
+  /**
+   * The document as stored before a write to it: as the transaction read it (a serializable transaction writes
+   * only over what it read, or fails), else read now.
+   */
+  private async storedBefore(path: string): Promise<StoredDocument | null> {
+    const seen = this.inTransaction.getStore()?.seen;
+    if (seen?.has(path)) return seen.get(path) ?? null;
+    return this.get(path);
   }
 
   async listCollection(parent: string): Promise<StoredDocument[]> {
@@ -414,10 +438,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
    * and unchanged ones left alone (the two touch different rows, so they may run in one statement).
    */
   async put(doc: StoredDocument): Promise<void> {
+    const before = await this.storedBefore(doc.path);
     this.touch(doc.path, doc.updateTime);
     const text = JSON.stringify(encodeMap(doc.data));
     const jsonb = !NOT_FOR_JSONB.test(text);
-    const entries = this.indexes.entriesOf(doc);
+    const { removed, added } = this.indexes.changesOf(before, doc);
+    this.entriesWritten += removed.length + added.length;
     await this.run(
       `WITH stored AS (
          INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns)
@@ -426,12 +452,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
            version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
            update_s = excluded.update_s, update_ns = excluded.update_ns
        ),
-       entries AS (SELECT * FROM unnest($11::text[], $12::text[], $13::text[], $14::bytea[]) AS t(ix, grp, parent, key)),
        gone AS (
-         DELETE FROM doc_index e WHERE e.path = $1 AND NOT EXISTS (
-           SELECT 1 FROM entries n WHERE n.ix = e.ix AND n.grp = e.grp AND n.parent = e.parent AND n.key = e.key)
+         DELETE FROM doc_index e USING unnest($11::text[], $12::text[], $13::text[], $14::bytea[]) AS t(ix, grp, parent, key)
+         WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
        )
-       INSERT INTO doc_index (ix, grp, parent, key, path) SELECT ix, grp, parent, key, $1 FROM entries
+       INSERT INTO doc_index (ix, grp, parent, key, path)
+       SELECT ix, grp, parent, key, $1 FROM unnest($15::text[], $16::text[], $17::text[], $18::bytea[]) AS t(ix, grp, parent, key)
        ON CONFLICT DO NOTHING`,
       [
         doc.path,
@@ -444,16 +470,27 @@ export class PostgresDocumentStorage implements DocumentStorage {
         doc.createTime.nanoseconds,
         doc.updateTime.seconds,
         doc.updateTime.nanoseconds,
-        ...entryColumns(entries),
+        ...entryColumns(removed),
+        ...entryColumns(added),
       ],
     );
+    this.inTransaction.getStore()?.seen.set(doc.path, doc);
   }
 
   async remove(path: string): Promise<void> {
+    const before = await this.storedBefore(path);
     this.touch(path, null);
-    await this.run('WITH gone AS (DELETE FROM doc_index WHERE path = $1) DELETE FROM doc_documents WHERE path = $1', [
-      path,
-    ]);
+    const { removed } = this.indexes.changesOf(before, null);
+    this.entriesWritten += removed.length;
+    await this.run(
+      `WITH gone AS (
+         DELETE FROM doc_index e USING unnest($2::text[], $3::text[], $4::text[], $5::bytea[]) AS t(ix, grp, parent, key)
+         WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
+       )
+       DELETE FROM doc_documents WHERE path = $1`,
+      [path, ...entryColumns(removed)],
+    );
+    this.inTransaction.getStore()?.seen.set(path, null);
   }
 
   async lastSequence(): Promise<number> {
@@ -509,6 +546,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
           begun: false,
           touched: new Set(),
           commitTime: null,
+          seen: new Map(),
           commits: [],
         };
         try {

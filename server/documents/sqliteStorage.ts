@@ -38,7 +38,12 @@ const MAX_ATTEMPTS = 20;
 /** Documents re-indexed per SQLite transaction when an index is built at start. */
 const REINDEX_BATCH = 500;
 
-const SQLITE: IndexSqlDialect = { param: () => '?', forceJoinOrder: true };
+const SQLITE: IndexSqlDialect = {
+  param: () => '?',
+  forceJoinOrder: true,
+  // || joins text: blobs go through hex and back to stay bytes.
+  concatTail: (a, b, n) => `unhex(hex(${a}) || hex(substr(${b}, ${n})))`,
+};
 
 const bytes = (b: Uint8Array) => Buffer.from(b.buffer, b.byteOffset, b.byteLength);
 
@@ -55,6 +60,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
 
   /** Index entries read by queries since the storage opened: what a query cost. */
   entriesRead = 0;
+  /** Index entries deleted and inserted by writes since the storage opened: what keeping the indexes cost. */
+  entriesWritten = 0;
   private readonly queries = new Map<string, Statement<unknown[], unknown>>();
 
   constructor(
@@ -86,7 +93,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
         path TEXT NOT NULL,
         PRIMARY KEY (ix, grp, parent, key)
       ) WITHOUT ROWID;
-      CREATE INDEX IF NOT EXISTS doc_index_path ON doc_index (path, ix);
+      -- Entries are found from the documents they index, not by path: a second B-tree would double each change.
+      DROP INDEX IF EXISTS doc_index_path;
       CREATE TABLE IF NOT EXISTS doc_index_builds (
         collection_group TEXT PRIMARY KEY NOT NULL,
         signature TEXT NOT NULL
@@ -118,31 +126,27 @@ export class SqliteDocumentStorage implements DocumentStorage {
 
   private indexStatements(db: Db) {
     return {
-      entriesOf: db.prepare<[string], { ix: string; grp: string; parent: string; key: Buffer }>(
-        'SELECT ix, grp, parent, key FROM doc_index WHERE path = ?',
-      ),
       dropEntry: db.prepare<[string, string, string, Buffer]>(
         'DELETE FROM doc_index WHERE ix = ? AND grp = ? AND parent = ? AND key = ?',
       ),
       putEntry: db.prepare<[string, string, string, Buffer, string]>(
         'INSERT OR REPLACE INTO doc_index (ix, grp, parent, key, path) VALUES (?, ?, ?, ?, ?)',
       ),
+      // A collection id's entries: those of its collections, and its collection-group ones.
+      dropGroup: db.prepare<[string, string, number, string]>(
+        `DELETE FROM doc_index WHERE grp = ? OR (grp = '' AND (parent = ? OR substr(parent, -?) = ?))`,
+      ),
     };
   }
 
-  /** Writes a document's index entries in place of those it had: only the ones that changed. */
-  private indexDocument(path: string, doc: StoredDocument | null): void {
-    const { entriesOf, dropEntry, putEntry } = this.statements;
-    if (!entriesOf || !dropEntry || !putEntry) throw new Error('The document file is open read-only');
-    const id = (ix: string, grp: string, parent: string, key: Uint8Array) =>
-      `${ix}\u0000${grp}\u0000${parent}\u0000${Buffer.from(key.buffer, key.byteOffset, key.byteLength).toString('base64')}`;
-    const wanted = new Map((doc ? this.indexes.entriesOf(doc) : []).map((e) => [id(e.ix, e.grp, e.parent, e.key), e]));
-    for (const old of entriesOf.all(path)) {
-      const k = id(old.ix, old.grp, old.parent, old.key);
-      if (wanted.has(k)) wanted.delete(k);
-      else dropEntry.run(old.ix, old.grp, old.parent, old.key);
-    }
-    for (const e of wanted.values()) putEntry.run(e.ix, e.grp, e.parent, bytes(e.key), e.path);
+  /** Moves a document's index entries from what before had to what after has: only the ones that changed. */
+  private indexDocument(before: StoredDocument | null, after: StoredDocument | null): void {
+    const { dropEntry, putEntry } = this.statements;
+    if (!dropEntry || !putEntry) throw new Error('The document file is open read-only');
+    const { removed, added } = this.indexes.changesOf(before, after);
+    this.entriesWritten += removed.length + added.length;
+    for (const e of removed) dropEntry.run(e.ix, e.grp, e.parent, bytes(e.key));
+    for (const e of added) putEntry.run(e.ix, e.grp, e.parent, bytes(e.key), e.path);
   }
 
   /**
@@ -188,22 +192,31 @@ export class SqliteDocumentStorage implements DocumentStorage {
       .run(group, this.signature(group));
   }
 
-  /** Re-indexes the documents of one collection id (null: all), a batch per transaction. */
+  /**
+   * Re-indexes the documents of one collection id (null: all, their entries already gone). A collection id's
+   * entries go and come back in one transaction, so no query sees them half built; all documents are indexed a
+   * batch per transaction.
+   */
   private reindex(group: string | null): void {
     const page = this.db.prepare<[string, string, string, number], Row>(
       `SELECT * FROM doc_documents WHERE (? = '' OR collection_id = ?) AND path > ? ORDER BY path LIMIT ?`,
     );
-    let after = '';
-    for (;;) {
+    const batch = (after: string): string | null => {
       const rows = page.all(group ?? '', group ?? '', after, REINDEX_BATCH);
-      if (rows.length === 0) return;
+      for (const row of rows) this.indexDocument(null, this.fromRow(row));
+      return rows.at(-1)?.path ?? null;
+    };
+    if (group !== null) {
       this.db
         .transaction(() => {
-          for (const row of rows) this.indexDocument(row.path, this.fromRow(row));
+          this.statements.dropGroup!.run(group, group, group.length + 1, `/${group}`);
+          for (let after: string | null = ''; after !== null;) after = batch(after);
         })
         .immediate();
-      after = rows.at(-1)!.path;
+      return;
     }
+    for (let after: string | null = ''; after !== null;)
+      after = this.db.transaction((from: string) => batch(from)).immediate(after);
   }
 
   private prepared(sql: string) {
@@ -372,7 +385,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
   /** Writes documents (null: removed) and perhaps the sequence, then updates the parsed cache. */
   private store(docs: Map<string, StoredDocument | null>, sequence: number | null): void {
     for (const [path, doc] of docs) {
-      this.indexDocument(path, doc);
+      // What is stored now, inside the write lock: the entries to change are the difference from it.
+      this.indexDocument(this.read(null, path), doc);
       if (!doc) {
         this.statements.remove.run(path);
         continue;

@@ -33,6 +33,14 @@ export class KeyBuilder {
   private buf = new Uint8Array(64);
   private n = 0;
 
+  /** Writing may stop once more than limit bytes are written: what follows would be cut anyway. */
+  constructor(private readonly limit = Infinity) {}
+
+  /** More than limit bytes are written. */
+  get full(): boolean {
+    return this.n > this.limit;
+  }
+
   private room(k: number): void {
     if (this.n + k <= this.buf.length) return;
     const next = new Uint8Array(Math.max(this.buf.length * 2, this.n + k));
@@ -86,6 +94,7 @@ function writeOrderedDouble(out: KeyBuilder, v: number): void {
  */
 function writeString(out: KeyBuilder, s: string): void {
   for (let i = 0; i < s.length; i++) {
+    if (out.full) return;
     const u = s.charCodeAt(i);
     const m = u >= 0xd800 && u <= 0xdfff ? u + 0x2000 : u >= 0xe000 ? u - 0x800 : u;
     if (m === 0) out.byte(0x00).byte(0xff);
@@ -142,11 +151,15 @@ function writeValue(out: KeyBuilder, v: Value): void {
       writePath(out, (v as ReferenceValue).path);
       return;
     case TYPE_ORDER.array:
-      for (const item of v as Value[]) writeValue(out, item);
+      for (const item of v as Value[]) {
+        if (out.full) return;
+        writeValue(out, item);
+      }
       out.byte(END);
       return;
     default:
       for (const [k, item] of Object.entries(v as MapValue).sort(byKey)) {
+        if (out.full) return;
         out.byte(MORE);
         writeString(out, k);
         writeValue(out, item);
@@ -167,6 +180,17 @@ export function appendName(out: KeyBuilder, path: string, descending = false): v
   const start = out.length;
   writePath(out, path);
   if (descending) out.invertFrom(start);
+}
+
+/**
+ * The first limit + 1 bytes of a value's key (all of it when shorter): enough to cut it to any length up to limit
+ * and to tell whether it was cut, without writing the rest of a long value.
+ */
+export function cappedValueKey(v: Value, limit: number): Uint8Array {
+  const out = new KeyBuilder(limit);
+  writeValue(out, v);
+  const bytes = out.finish();
+  return bytes.length > limit + 1 ? bytes.subarray(0, limit + 1) : bytes;
 }
 
 export function valueKey(v: Value, descending = false): Uint8Array {

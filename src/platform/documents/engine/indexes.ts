@@ -1,9 +1,9 @@
 import { invalidArgument } from '../errors';
 import { DOCUMENT_ID_FIELD, formatFieldPath } from '../fieldPath';
-import { KeyBuilder, appendName, appendValue } from './indexKeys';
+import { KeyBuilder, appendName, cappedValueKey } from './indexKeys';
 import { collectionIdOf, parentOf } from './paths';
 import type { StoredDocument } from './query';
-import { getField, isMapValue, type Value } from './values';
+import { getField, isMapValue, type MapValue, type Value } from './values';
 
 /**
  * The indexes the engine keeps, in the shape of the index file: every field of every document indexed on its own
@@ -275,76 +275,165 @@ export class IndexSet {
 
   /** Every index entry of a document. */
   entriesOf(doc: StoredDocument): IndexEntry[] {
+    return this.changesOf(null, doc).added;
+  }
+
+  /**
+   * The entries a write takes away from a document and gives it: those of before that after lacks, and the other
+   * way round (either may be null: a document created or deleted). Fields whose value after is the very value
+   * before (a write's unchanged parts are shared, not copied) are not looked at, so a write to one field of a large
+   * document costs what it changes.
+   */
+  changesOf(
+    before: StoredDocument | null,
+    after: StoredDocument | null,
+  ): { removed: IndexEntry[]; added: IndexEntry[] } {
+    const removed: IndexEntry[] = [];
+    const added: IndexEntry[] = [];
+    if (before && after && before.path !== after.path)
+      return { removed: this.changesOf(before, null).removed, added: this.changesOf(null, after).added };
+    const doc = after ?? before;
+    if (!doc || before?.data === after?.data) return { removed, added };
     const path = doc.path;
     const collectionGroup = collectionIdOf(path);
-    const out: IndexEntry[] = [];
-    const seen = new Set<string>();
-    const push = (ix: string, scope: QueryScope, key: Uint8Array) => {
-      const { grp, parent } = scopeColumns(scope, path);
-      // Two elements of an array cut to the same key, or equal ones: one entry.
-      const id = `${ix}\u0000${grp}\u0000${keyText(key)}`;
-      if (seen.has(id)) return;
-      seen.add(id);
-      out.push({ ix, grp, parent, key, path });
-    };
     const name = new KeyBuilder();
     appendName(name, path);
     const nameKey = name.finish();
-    push(NAME_INDEX, 'COLLECTION', nameKey);
-    push(NAME_INDEX, 'COLLECTION_GROUP', nameKey);
-    const overrides = this.overrides.get(collectionGroup);
-    const visit = (field: string[], v: Value, depth: number) => {
-      const o = overrides?.get(JSON.stringify(field)) ?? DEFAULT_OVERRIDE;
-      for (const scope of o.value) push(valueIndexId(field), scope, keyOf([v], [false], nameKey));
-      if (Array.isArray(v))
-        for (const scope of o.contains)
-          for (const element of v) push(containsIndexId(field), scope, keyOf([element], [false], nameKey));
-      if (isMapValue(v) && depth < MAX_INDEXED_DEPTH)
-        for (const [k, item] of Object.entries(v)) visit([...field, k], item, depth + 1);
-    };
-    for (const [k, v] of Object.entries(doc.data)) visit([k], v, 1);
-    for (const index of this.composites.get(collectionGroup) ?? []) {
-      const values: Value[][] = [];
-      let complete = true;
-      for (const f of index.fields) {
-        const v = getField(doc.data, f.field);
-        if (v === undefined || (f.kind === 'contains' && !Array.isArray(v))) {
-          complete = false;
-          break;
-        }
-        values.push(f.kind === 'contains' ? (v as Value[]) : [v]);
+    const entry = (ix: string, scope: QueryScope, key: Uint8Array): IndexEntry => ({
+      ix,
+      ...scopeColumns(scope, path),
+      key,
+      path,
+    });
+    /** Entries of one index whose value parts differ: those only before are removed, those only after added. */
+    const compare = (ix: string, scopes: Iterable<QueryScope>, old: KeySet, now: KeySet, name: Uint8Array) => {
+      const gone = [...old].filter(([text]) => !now.has(text));
+      const come = [...now].filter(([text]) => !old.has(text));
+      if (gone.length === 0 && come.length === 0) return;
+      for (const scope of scopes) {
+        for (const [, k] of gone) removed.push(entry(ix, scope, concatKey(k, name)));
+        for (const [, k] of come) added.push(entry(ix, scope, concatKey(k, name)));
       }
-      if (!complete) continue;
-      const descending = index.fields.map((f) => f.kind === 'desc');
-      const nameOf = index.nameDescending ? invertedName(nameKey) : nameKey;
-      for (const combination of product(values)) push(index.id, index.scope, keyOf(combination, descending, nameOf));
+    };
+    if (!before || !after) {
+      const into = before ? removed : added;
+      into.push(entry(NAME_INDEX, 'COLLECTION', nameKey), entry(NAME_INDEX, 'COLLECTION_GROUP', nameKey));
     }
-    return out;
+    const overrides = this.overrides.get(collectionGroup);
+    const single = valueCutFor(1);
+    const visit = (field: string[], old: Value | undefined, now: Value | undefined, depth: number) => {
+      if (old === now) return;
+      const o = overrides?.get(JSON.stringify(field)) ?? DEFAULT_OVERRIDE;
+      if (o.value.size > 0)
+        compare(valueIndexId(field), o.value, valueKeys(old, single), valueKeys(now, single), nameKey);
+      if (o.contains.size > 0 && (Array.isArray(old) || Array.isArray(now)))
+        compare(containsIndexId(field), o.contains, elementKeys(old, single), elementKeys(now, single), nameKey);
+      if (depth < MAX_INDEXED_DEPTH && (isMapValue(old) || isMapValue(now)))
+        visitMaps(field, isMapValue(old) ? old : undefined, isMapValue(now) ? now : undefined, depth + 1);
+    };
+    const visitMaps = (field: string[], old: MapValue | undefined, now: MapValue | undefined, depth: number) => {
+      for (const k of Object.keys(old ?? {}))
+        visit([...field, k], old![k], now && Object.hasOwn(now, k) ? now[k] : undefined, depth);
+      for (const k of Object.keys(now ?? {}))
+        if (!old || !Object.hasOwn(old, k)) visit([...field, k], undefined, now![k], depth);
+    };
+    visitMaps([], before?.data, after?.data, 1);
+    for (const index of this.composites.get(collectionGroup) ?? []) {
+      const old = before ? index.fields.map((f) => getField(before.data, f.field)) : null;
+      const now = after ? index.fields.map((f) => getField(after.data, f.field)) : null;
+      if (old && now && old.every((v, i) => v === now[i])) continue;
+      const nameOf = index.nameDescending ? invertedName(nameKey) : nameKey;
+      compare(index.id, [index.scope], compositeKeys(index, old), compositeKeys(index, now), nameOf);
+    }
+    return { removed, added };
   }
+}
+
+/** Value parts of one index's entries (without the document's name), by their bytes as text: equal ones once. */
+type KeySet = Map<string, Uint8Array>;
+
+const EMPTY: KeySet = new Map();
+
+function keySet(keys: Uint8Array[]): KeySet {
+  const out: KeySet = new Map();
+  for (const k of keys) out.set(keyText(k), k);
+  return out;
+}
+
+function concatKey(value: Uint8Array, name: Uint8Array): Uint8Array {
+  const out = new Uint8Array(value.length + name.length);
+  out.set(value);
+  out.set(name, value.length);
+  return out;
+}
+
+/**
+ * The keys of arrays and maps, cut to what a single-field entry keeps, by the value itself: a document's values are
+ * never changed once written (a write copies the maps it changes), so a value a write left alone keeps its key.
+ */
+const singleKeys = new WeakMap<object, { key: Uint8Array; text: string }>();
+
+/** A value's key cut to limit bytes, and its bytes as text. */
+function cutKey(v: Value, limit: number): { key: Uint8Array; text: string } {
+  const cacheable = limit === valueCutFor(1) && v !== null && typeof v === 'object';
+  if (cacheable) {
+    const known = singleKeys.get(v);
+    if (known) return known;
+  }
+  const capped = cappedValueKey(v, VALUE_KEY_BUDGET);
+  const key = capped.length > limit ? capped.slice(0, limit) : capped;
+  const out = { key, text: keyText(key) };
+  if (cacheable) singleKeys.set(v, out);
+  return out;
+}
+
+function valueKeys(v: Value | undefined, limit: number): KeySet {
+  if (v === undefined) return EMPTY;
+  const { key, text } = cutKey(v, limit);
+  return new Map([[text, key]]);
+}
+
+function elementKeys(v: Value | undefined, limit: number): KeySet {
+  if (!Array.isArray(v)) return EMPTY;
+  const out: KeySet = new Map();
+  for (const element of v) {
+    const { key, text } = cutKey(element, limit);
+    out.set(text, key);
+  }
+  return out;
+}
+
+/** The value parts of a composite index's entries for a document's values of its fields (none when one is missing). */
+function compositeKeys(index: CompositeIndex, values: (Value | undefined)[] | null): KeySet {
+  if (!values) return EMPTY;
+  const lists: Value[][] = [];
+  for (let i = 0; i < index.fields.length; i++) {
+    const v = values[i];
+    const f = index.fields[i]!;
+    if (v === undefined || (f.kind === 'contains' && !Array.isArray(v))) return EMPTY;
+    lists.push(f.kind === 'contains' ? (v as Value[]) : [v]);
+  }
+  const descending = index.fields.map((f) => f.kind === 'desc');
+  const cut = valueCutFor(index.fields.length);
+  return keySet(
+    product(lists).map((combination) => {
+      const out = new KeyBuilder();
+      combination.forEach((v, i) => appendValueCut(out, v, descending[i] ?? false, cut));
+      return out.finish();
+    }),
+  );
 }
 
 function invertedName(nameKey: Uint8Array): Uint8Array {
   return nameKey.map((b) => 0xff - b);
 }
 
-/** The key of values in a row (each cut to its share of VALUE_KEY_BUDGET), then the document's name. */
-function keyOf(values: Value[], descending: boolean[], nameKey: Uint8Array): Uint8Array {
-  const out = new KeyBuilder();
-  const cut = valueCutFor(values.length);
-  values.forEach((v, i) => appendValueCut(out, v, descending[i] ?? false, cut));
-  out.bytes(nameKey);
-  return out.finish();
-}
-
 /** Appends a value's key, cut to at most limit bytes; tells whether it was cut. */
 export function appendValueCut(out: KeyBuilder, v: Value, descending: boolean, limit: number): boolean {
-  const one = new KeyBuilder();
-  appendValue(one, v, false);
-  let bytes = one.finish();
-  const cut = bytes.length > limit;
-  if (cut) bytes = bytes.slice(0, limit);
+  const capped = cappedValueKey(v, Math.max(limit, VALUE_KEY_BUDGET));
+  const cut = capped.length > limit;
   const start = out.length;
-  out.bytes(bytes);
+  out.bytes(cut ? capped.subarray(0, limit) : capped);
   if (descending) out.invertFrom(start);
   return cut;
 }
