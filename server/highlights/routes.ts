@@ -21,6 +21,7 @@ import { findMediaTools, isMediaTools } from './mediaTools';
 import { MUSIC_FOLDER, MUSIC_TRACKS, musicDocument, musicFileName, type MusicTrack } from './music';
 import { isOwnClipPath, removeHighlightFiles } from './outputs';
 import { limitedSubmission } from '../limits/callLimits';
+import { TEXT_LIMITS } from '../../src/model/textLimits';
 
 const COLLECTION = 'workout_reels';
 const BODY_LIMIT = 256 * 1024;
@@ -46,7 +47,11 @@ const Clip = z.object({
 });
 
 const CreateBody = z.object({
-  title: z.string().trim().min(3, 'must be at least 3 characters').max(100),
+  title: z
+    .string()
+    .trim()
+    .min(3, 'must be at least 3 characters')
+    .max(TEXT_LIMITS.highlightTitle, `may hold at most ${TEXT_LIMITS.highlightTitle} characters`),
   clips: z.array(Clip).min(1, 'No video clips were provided').max(MAX_CLIPS),
   linkedWorkout: z.record(z.string(), z.unknown()).nullable().optional(),
   theme: z.string().min(1).max(40),

@@ -191,7 +191,7 @@ describe('a highlight document the app writes itself', () => {
 });
 
 describe('the highlight endpoint', () => {
-  it.each([
+  it.each<[string, (uid: string) => object, number, RegExp?]>([
     ['clips of another user', (uid: string) => request(uid, ['workout_clips/someone-else/a.mp4']), 400],
     ['no clips', (uid: string) => request(uid, []), 400],
     [
@@ -199,11 +199,18 @@ describe('the highlight endpoint', () => {
       (uid: string) => request(uid, [`workout_clips/${uid}/a.mp4`], { title: ' ab ' }),
       400,
     ],
+    [
+      'a title past the creator field’s 20 characters',
+      (uid: string) => request(uid, [`workout_clips/${uid}/a.mp4`], { title: ' 100% legs: it is done ' }),
+      400,
+      /title: may hold at most 20 characters/,
+    ],
     ['a highlight for another user', () => request('someone-else', ['workout_clips/someone-else/a.mp4']), 403],
-  ])('refuses %s', async (_what, body, status) => {
+  ])('refuses %s', async (_what, body, status, message) => {
     const reply = await post(kit.backend, 'eve', body('eve'));
     expect(reply.status).toBe(status);
     expect(reply.body.success).toBe(false);
+    if (message) expect(reply.body.error).toMatch(message);
   });
 
   it('says whether this server can render', async () => {

@@ -14,6 +14,15 @@ export const TEXT_LIMITS = {
   message: 200,
   /** an emoji or a reaction's name sent to someone */
   reaction: 40,
+  /** a highlight's title: the title field of the highlight creator and the title line of its card */
+  highlightTitle: 20,
+  /**
+   * a catalog exercise's or equipment's name, or its id, as a highlight's corrections and a running workout carry
+   * them (the longest shipped name has 59 characters)
+   */
+  catalogName: 100,
+  /** any other text inside a running workout friends see, such as an exercise's reps or tempo ("8-12", "3-1-1") */
+  workoutText: 200,
 } as const;
 
 /** The cloud document database's own bound on a field name and a document id, in UTF-8 bytes. */

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
 import type { MessageKey } from '../../../l10n';
 import { t } from '../../../l10n';
+import { TEXT_LIMITS } from '../../../model/textLimits';
 import { noSoundId } from '../highlightService';
 import { hasPlayableSound, resolveSoundPreviewUrl, type SoundOption } from '../highlightSounds';
 import type { HighlightClip } from './clipPicking';
@@ -11,7 +12,7 @@ import type { HighlightClip } from './clipPicking';
 export const maxHighlightClips = 10;
 /** More clips than this cannot be generated at once, whatever the clip limit. */
 export const mostClipsPerHighlight = 8;
-export const titleLimit = 20;
+export const titleLimit = TEXT_LIMITS.highlightTitle;
 export const previewLimitMs = 30_000;
 
 /** The workout or plan day a highlight is about. */
