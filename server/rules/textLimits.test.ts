@@ -34,6 +34,25 @@ const groupOf = (uid: string, name: string) => ({
   admins: { [uid]: ['admin'] },
 });
 
+/** A running workout as the session stores it, with these fields of its workout. */
+const runningWorkout = (workout: Record<string, unknown>) => ({
+  workoutId: '7',
+  workoutSessionId: 's1',
+  startTime: Timestamp.now(),
+  workoutType: 0,
+  workoutDetails: { id: 7, name: 'Leg day', ...workout },
+});
+
+/** A finished highlight of the owner's, as the render worker leaves it. */
+const highlightOf = (uid: string) => ({
+  userId: uid,
+  title: 'Leg day',
+  theme: 'Energetic',
+  sound: 'No Sound',
+  status: 'completed',
+  aiAnalysis: { detectedExercises: [3], detectedEquipment: [], clipAnalyses: [] },
+});
+
 type Write = (db: DocumentDatabase, uid: string, text: string) => Promise<unknown>;
 
 const TEXTS: [string, number, Write][] = [
@@ -72,6 +91,71 @@ const TEXTS: [string, number, Write][] = [
     TEXT_LIMITS.message,
     (db, u, t) => db.doc(`users/${u}/in_app_notifications/n1`).set({ type: 'workout_cheer', from: u, message: t }),
   ],
+  [
+    'the running workout’s name',
+    TEXT_LIMITS.planName,
+    (db, u, t) => db.doc(`users/${u}`).set({ currentWorkout: runningWorkout({ name: t }) }),
+  ],
+  [
+    'an exercise name in the running workout',
+    TEXT_LIMITS.catalogName,
+    (db, u, t) =>
+      db.doc(`users/${u}`).set({ currentWorkout: runningWorkout({ exercises: [{ name: 'Squat' }, { name: t }] }) }),
+  ],
+  [
+    'an exercise name in the older map of a running workout',
+    TEXT_LIMITS.catalogName,
+    (db, u, t) => db.doc(`users/${u}`).set({ currentWorkout: runningWorkout({ exercises: { '12': { name: t } } }) }),
+  ],
+  [
+    'another text of the running workout',
+    TEXT_LIMITS.workoutText,
+    (db, u, t) =>
+      db.doc(`users/${u}`).set({ currentWorkout: runningWorkout({ exercises: [{ reps: t }] }) }, { merge: true }),
+  ],
+  [
+    'a session’s workout name inside its workout',
+    TEXT_LIMITS.planName,
+    (db, u, t) => db.doc(`users/${u}/workout_sessions/s1`).set({ workoutDetails: { name: t } }),
+  ],
+  [
+    'an exercise name inside a session’s workout',
+    TEXT_LIMITS.catalogName,
+    (db, u, t) => db.doc(`users/${u}/workout_sessions/s1`).set({ workoutDetails: { exercises: [{ name: t }] } }),
+  ],
+  [
+    'a text of a session’s log',
+    TEXT_LIMITS.workoutText,
+    (db, u, t) => db.doc(`users/${u}/workout_sessions/s1`).set({ workoutLog: { '12': { sets: [{ unit: t }] } } }),
+  ],
+  [
+    'a highlight’s corrected exercise',
+    TEXT_LIMITS.catalogName,
+    async (db, u, t) => {
+      await rules.admin.doc(`workout_reels/${u}`).set(highlightOf(u));
+      return db.doc(`workout_reels/${u}`).update({ 'aiAnalysis.detectedExercises': [3, t] });
+    },
+  ],
+  [
+    'a highlight’s corrected equipment in a clip',
+    TEXT_LIMITS.catalogName,
+    async (db, u, t) => {
+      await rules.admin.doc(`workout_reels/${u}`).set(highlightOf(u));
+      return db
+        .doc(`workout_reels/${u}`)
+        .update({ 'aiAnalysis.clipAnalyses': [{ detectedEquipment: [t], exercises: [{ exerciseId: '3' }] }] });
+    },
+  ],
+  [
+    'an exercise name in a highlight’s clip',
+    TEXT_LIMITS.catalogName,
+    async (db, u, t) => {
+      await rules.admin.doc(`workout_reels/${u}`).set(highlightOf(u));
+      return db
+        .doc(`workout_reels/${u}`)
+        .update({ 'aiAnalysis.clipAnalyses': [{ exercises: [{ exerciseId: '3', exerciseName: t }] }] });
+    },
+  ],
 ];
 
 describe('texts others read are held to what the screens show', () => {
@@ -95,6 +179,31 @@ describe('texts others read are held to what the screens show', () => {
       new RegExp(`"username" may hold at most ${TEXT_LIMITS.username} characters: .* holds 900000`),
     );
     expect((await db.doc(`users/${uid}`).get()).exists).toBe(false);
+  });
+
+  it('a text deep inside a document is refused with its whole field path named', async () => {
+    const uid = person();
+    const db = await rules.server.client(uid);
+    await refused(
+      db.doc(`users/${uid}`).set({ currentWorkout: runningWorkout({ exercises: [{ name: long(900_000) }] }) }),
+      /"currentWorkout\.workoutDetails\.exercises\.0\.name" may hold at most 100 characters: .* holds 900000/,
+    );
+  });
+
+  it('a longer text stored before deep in a document stays where it is when the rest changes', async () => {
+    const uid = person();
+    await rules.admin
+      .doc(`workout_reels/${uid}`)
+      .set({ ...highlightOf(uid), aiAnalysis: { detectedExercises: [3], clipAnalyses: [{ note: long(500) }] } });
+    const db = await rules.server.client(uid);
+    // the correction writes the clips back as they were, with one id changed
+    await db
+      .doc(`workout_reels/${uid}`)
+      .update({ 'aiAnalysis.detectedExercises': [4], 'aiAnalysis.clipAnalyses': [{ note: long(500) }] });
+    await refused(
+      db.doc(`workout_reels/${uid}`).update({ 'aiAnalysis.clipAnalyses': [{ note: long(499) }] }),
+      /"aiAnalysis\.clipAnalyses\.0\.note" may hold at most 100 characters/,
+    );
   });
 
   it('a longer text stored before stays, and the rest of the document can still be written', async () => {

@@ -43,6 +43,43 @@ const TEXT_RULES: readonly TextRule[] = [
   },
 ];
 
+/**
+ * The texts at any depth under a top-level field: those at the named key paths (below the field; "*" stands for
+ * any one key or list position) to their own limits, every other text to `other`.
+ */
+interface NestedTextRule {
+  path: RegExp;
+  field: string;
+  named: readonly (readonly [keys: readonly string[], limit: number])[];
+  other: number;
+}
+
+/** A workout as a session and the running workout carry it: its name, its exercises' names and short values. */
+const WORKOUT_NAMES = [
+  [['name'], TEXT_LIMITS.planName],
+  [['exercises', '*', 'name'], TEXT_LIMITS.catalogName],
+] as const;
+
+const NESTED_TEXT_RULES: readonly NestedTextRule[] = [
+  // the running workout, which friends and fellow group members see as it goes
+  {
+    path: /^users\/[^/]+$/,
+    field: 'currentWorkout',
+    named: WORKOUT_NAMES.map(([keys, limit]) => [['workoutDetails', ...keys], limit] as const),
+    other: TEXT_LIMITS.workoutText,
+  },
+  {
+    path: /^users\/[^/]+\/workout_sessions\/[^/]+$/,
+    field: 'workoutDetails',
+    named: WORKOUT_NAMES,
+    other: TEXT_LIMITS.workoutText,
+  },
+  { path: /^users\/[^/]+\/workout_sessions\/[^/]+$/, field: 'workoutLog', named: [], other: TEXT_LIMITS.workoutText },
+  // a finished highlight's detected exercises and equipment, which its owner corrects and everyone may see: ids
+  // and catalog names
+  { path: /^workout_reels\/[^/]+$/, field: 'aiAnalysis', named: [], other: TEXT_LIMITS.catalogName },
+];
+
 const encoder = new TextEncoder();
 
 /** UTF-8 bytes of a text, counted only until it passes the bound (a name of a million characters stops early). */
@@ -91,6 +128,45 @@ function checkTexts(after: MapValue, before: MapValue | null, path: string): voi
   }
 }
 
+function nestedLimit(rule: NestedTextRule, keys: readonly string[]): number {
+  for (const [pattern, limit] of rule.named)
+    if (pattern.length === keys.length && pattern.every((k, i) => k === '*' || k === keys[i])) return limit;
+  return rule.other;
+}
+
+/** Every text under the rule's field that the write adds or changes (a text kept in its place passes). */
+function checkNestedTexts(
+  rule: NestedTextRule,
+  after: Value | undefined,
+  before: Value | undefined,
+  keys: string[],
+  path: string,
+): void {
+  if (typeof after === 'string') {
+    const limit = nestedLimit(rule, keys);
+    if (after.length <= limit || before === after) return;
+    throw invalidArgument(
+      `The field "${[rule.field, ...keys].join('.')}" may hold at most ${limit} characters: the text ${shown(after)} holds ${after.length}`,
+      path,
+    );
+  }
+  if (Array.isArray(after)) {
+    const old = Array.isArray(before) ? before : [];
+    after.forEach((v, i) => checkNestedTexts(rule, v, old[i], [...keys, String(i)], path));
+    return;
+  }
+  if (!isMapValue(after)) return;
+  const old = isMapValue(before) ? before : null;
+  for (const [key, value] of Object.entries(after))
+    checkNestedTexts(
+      rule,
+      value,
+      old !== null && Object.prototype.hasOwnProperty.call(old, key) ? old[key] : undefined,
+      [...keys, key],
+      path,
+    );
+}
+
 /** Throws invalid-argument when the write stores a field name or a text past its limit; deletes pass. */
 export function checkTextLimits(check: WriteCheck): void {
   const { path, after } = check;
@@ -98,4 +174,8 @@ export function checkTextLimits(check: WriteCheck): void {
   const before = check.before?.data ?? null;
   checkFieldNames(after, before ?? undefined, '', path);
   checkTexts(after, before, path);
+  for (const rule of NESTED_TEXT_RULES) {
+    if (!rule.path.test(path) || after[rule.field] === undefined) continue;
+    checkNestedTexts(rule, after[rule.field], before?.[rule.field], [], path);
+  }
 }
