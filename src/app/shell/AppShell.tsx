@@ -3,16 +3,21 @@ import Box from '@mui/material/Box';
 import { TabHostGate } from '../navigation/TabNavigatorHost';
 import { tabConfigs } from '../navigation/tabNavigators';
 import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutBanner';
-import { ShellBottomBar, bannerSlotHeight } from './ShellBottomBar';
+import { ShellBottomBar, bannerSlotHeight, shellTabLabel } from './ShellBottomBar';
 import { positionOfTab } from './shellState';
 import { useAppShell } from './useAppShell';
 import { FeatureFeedbackLayer } from '../../feedback';
 import { SessionNoticesLayer } from '../../training/session/SessionNoticesLayer';
 import { buildTabsWhenIdle } from '../../ui/navigation/tabHosts';
 import { homeTab, trainingTab } from '../../ui/navigation/shellTabs';
+import { useDocumentTitle } from '../../ui/navigation/documentTitle';
+import { useMessages } from '../../l10n';
 
 /** The plan-creation question's place above the bottom of the tab pages, clear of the bottom bar. */
 const planFeedbackOffset = 72;
+
+/** The tab at each page index. */
+const tabNames = ['home', 'camera', 'training', 'search'] as const;
 
 /** The app's root screen: four tabs over the bottom bar, the workout strip, back handling and ads. */
 export function AppShell() {
@@ -29,6 +34,9 @@ export function AppShell() {
     onWorkoutTap,
     onPillOpen,
   } = useAppShell();
+  useMessages();
+  // a screen without a heading of its own is titled by its tab
+  useDocumentTitle(shellTabLabel(tabNames[index] ?? 'home'));
   // the home and training pages are built once the shell is idle; the camera only when wanted
   useEffect(() => buildTabsWhenIdle([homeTab, trainingTab]), []);
   // each tab's page is built when its tab is first shown or asked for

@@ -58,7 +58,8 @@ const icons: Record<Exclude<ShellTabName, 'search'>, SvgIconComponent> = {
   training: FitnessCenterRounded,
 };
 
-function label(name: string): string {
+/** A tab's name in the current language. */
+export function shellTabLabel(name: string): string {
   if (name === 'home') return t.home;
   if (name === 'camera') return t.camera;
   if (name === 'training') return t.training;
@@ -85,7 +86,7 @@ function BarEntry({
   return (
     <ButtonBase
       role="button"
-      aria-label={label(name)}
+      aria-label={shellTabLabel(name)}
       aria-pressed={highlighted}
       data-tab={name}
       onClick={onTap}
@@ -122,7 +123,7 @@ function BarEntry({
         noWrap
         sx={{ typography: 'tabLabel', fontWeight: highlighted ? 600 : 500, color: colour, maxWidth: '100%' }}
       >
-        {label(name)}
+        {shellTabLabel(name)}
       </Typography>
       <Box sx={{ height: '4px', flex: 'none' }} />
     </ButtonBase>
