@@ -91,6 +91,13 @@ test('a four-week plan of three days with a superset is created, opened again an
   await shot(page, 'plan-preview');
   await builder.getByTestId('plan-save').getByRole('button', { name: 'Create' }).click();
   await expect(page.getByTestId('plan-builder')).toBeHidden({ timeout: 30_000 });
+  // the new plan is shown, with word that it was made
+  await expect(page.getByText('Plan “Four week strength” created')).toBeVisible();
+  const detail = page.locator('[data-testid="plan-detail"]:visible');
+  await expect(detail.getByTestId('plan-header-name')).toContainText('Four week strength');
+  await expect(detail.getByTestId('plan-header-days')).toHaveText('Days: 3');
+  await expect(detail.getByTestId('plan-header-weeks')).toHaveText('Weeks: 4');
+  await shot(page, 'plan-created');
 
   // Opened again through the exercise's Add to Plan: the stored plan on its exercise step, week by week now.
   await reopenFromExercise(page);
