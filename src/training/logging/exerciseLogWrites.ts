@@ -12,7 +12,7 @@ import { unitKeyForCategory } from '../../model/exerciseCategory';
 import { parseSetEntry } from '../../model/records/setEntry';
 import { workoutSessionRepository } from '../session/workoutSessionRepository';
 import type { SetLogEntry } from './setChecks';
-import { mergeLoggedSets, sameLoggedSet, setIdOf } from '../session/setIdentity';
+import { editTimeOf, mergeLoggedSets, sameLoggedSet, setIdOf } from '../session/setIdentity';
 
 export function newExerciseLogId(): string {
   return nanoid(20);
@@ -84,6 +84,36 @@ export function documentOf(w: ExerciseLogWrite): DocumentData {
 export type WriteOutcome = 'created' | 'updated' | 'superseded';
 
 /**
+ * The ids of the sets removed from a log by an edit of its list, kept in the log document so that a write built
+ * before the removal (in another tab or on another device) does not bring them back.
+ */
+export const removedSetIdsField = 'removedSetIds';
+
+function removedIdsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * An edited list of a log's sets over the stored one: our sets in our order, each the stored copy instead where that
+ * was edited later; then stored sets ours does not name and that were not removed (logged elsewhere meanwhile).
+ * A list without set ids is an older editor's whole list and replaces the stored one.
+ */
+export function editedLogList(stored: readonly unknown[], ours: readonly unknown[], removed: ReadonlySet<string>) {
+  if (!ours.some((s) => setIdOf(s) !== null)) return [...ours];
+  const named = new Set(ours.map(setIdOf));
+  const out = ours.map((set) => {
+    const id = setIdOf(set);
+    const theirs = id === null ? undefined : stored.find((s) => setIdOf(s) === id);
+    return theirs !== undefined && editTimeOf(theirs) > editTimeOf(set) ? theirs : set;
+  });
+  for (const s of stored) {
+    const id = setIdOf(s);
+    if (id !== null && !named.has(id) && !removed.has(id)) out.push(s);
+  }
+  return out;
+}
+
+/**
  * Creates or updates the log document; a stored save that is as new or newer wins. Throws when the write fails
  * (after the analytics error event), so a failure never reads as success.
  */
@@ -100,17 +130,33 @@ export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcom
       } else if (snap.exists) {
         const storedLog: unknown = snap.get('log');
         const stored: unknown[] = Array.isArray(storedLog) ? storedLog : [];
-        const ours = Array.isArray(doc.log) ? (doc.log as unknown[]) : [];
+        // a set removed from the log since stays out, though this write was built before it heard of it
+        const removed = new Set(removedIdsOf(snap.get(removedSetIdsField)));
+        const ours = (Array.isArray(doc.log) ? (doc.log as unknown[]) : []).filter((set) => {
+          const id = setIdOf(set);
+          return id === null || !removed.has(id);
+        });
         const storedTime: unknown = snap.get('datetime');
         if (isTimestamp(storedTime) && storedTime.toMillis() >= w.datetimeMs) {
-          // a newer save is stored: its sets stand, and only sets of ours it does not hold yet join them
-          // (a log an edit replaced since holds sets without ids: the edit stands as the user left it)
+          // a newer save is stored: its sets stand, but for a set of ours edited later than its copy there, and
+          // sets of ours it does not hold yet join them (a log an edit replaced since holds sets without ids: the
+          // edit stands as the user left it)
           const loggedSince = stored.some((s) => setIdOf(s) !== null);
-          const missing = loggedSince
-            ? ours.filter((set, i) => setIdOf(set) !== null && !stored.some((s, j) => sameLoggedSet(s, set, j, i)))
-            : [];
-          if (missing.length === 0) return 'superseded' as const;
-          tx.update(ref, { log: [...stored, ...missing] });
+          let changed = false;
+          const out = [...stored];
+          ours.forEach((set, i) => {
+            if (setIdOf(set) === null) return;
+            const at = out.findIndex((s, j) => sameLoggedSet(s, set, j, i));
+            if (at >= 0 && editTimeOf(set) > editTimeOf(out[at])) {
+              out[at] = set;
+              changed = true;
+            } else if (at < 0 && loggedSince) {
+              out.push(set);
+              changed = true;
+            }
+          });
+          if (!changed) return 'superseded' as const;
+          tx.update(ref, { log: out });
           return 'updated' as const;
         }
         // sets another tab or device logged into this log stay; ours take the places of theirs with the same id
@@ -146,7 +192,9 @@ export async function writeExerciseLog(w: ExerciseLogWrite): Promise<WriteOutcom
 
 /**
  * Updates an existing log (the exercise log screen's edit): 0 when updated, 1 otherwise. The error stays here and
- * is left as the analytics error event.
+ * is left as the analytics error event. The list is laid over the stored one by set id in a transaction (see
+ * `editedLogList`): a set another tab or device logged meanwhile stays, a set edited there later keeps that edit,
+ * and the sets in `removedIds` leave for good.
  */
 export async function updateExerciseLog(
   logId: string,
@@ -157,6 +205,7 @@ export async function updateExerciseLog(
   categoryID: number,
   time: Date,
   unitKey: 'weightType' | 'distanceType' = 'weightType',
+  removedIds: readonly string[] = [],
 ): Promise<0 | 1> {
   const uid = signedInUserHolder.value?.uid;
   if (!uid || !isPlatformInstalled()) return 1;
@@ -169,8 +218,18 @@ export async function updateExerciseLog(
       categoryID,
     };
     if (unitKeyForCategory(categoryID) !== null) data[unitKey] = weightTypeValue;
-    const ref = platform().documents.collection('users').doc(uid).collection('exercise_logs').doc(logId);
-    await inLogOrder(logId, () => ref.update(data));
+    const db = platform().documents;
+    const ref = db.collection('users').doc(uid).collection('exercise_logs').doc(logId);
+    await inLogOrder(logId, () =>
+      db.runTransaction(async (tx) => {
+        const snap = await tx.get(ref);
+        const storedLog: unknown = snap.get('log');
+        const removed = new Set([...removedIdsOf(snap.get(removedSetIdsField)), ...removedIds]);
+        const list = editedLogList(Array.isArray(storedLog) ? storedLog : [], log, removed);
+        // a missing document fails the update, as a plain update would
+        tx.update(ref, { ...data, log: list, ...(removed.size > 0 ? { [removedSetIdsField]: [...removed] } : {}) });
+      }),
+    );
     void analyticsService.logEvent('exercise_log_updated', { category_id: categoryID, sets_count: log.length });
     return 0;
   } catch (e) {

@@ -12,7 +12,7 @@ import {
   type WorkoutLog,
 } from '../../model/records/exerciseEntry';
 import { setEntryToStored, setHasData, type SetEntry } from '../../model/records/setEntry';
-import { setIdOf } from './setIdentity';
+import { editTimeOf, setIdOf } from './setIdentity';
 
 export const sessionChannelName = 'trevoly-workout-session';
 
@@ -119,8 +119,9 @@ function isPlaceholderId(logId: string): boolean {
 
 /**
  * An exercise entry with what another place holds of it: the sets it holds in its order, then ours it does not hold
- * yet (still on their way), each set once by its id. A set we wrote and they hold otherwise takes their values when
- * theirs is not one of ours (the later edit wins); it is reported. An entry begun again elsewhere (a later start)
+ * yet (still on their way), each set once by its id. Of two edits of one set the one stamped later stands; between
+ * versions stamped alike, a set we wrote and they hold otherwise takes their values when theirs is not one of ours.
+ * A set of ours that loses is reported. An entry begun again elsewhere (a later start)
  * replaces ours.
  */
 export function mergeExerciseEntry(
@@ -168,6 +169,16 @@ export function mergeExerciseEntry(
     if (localKey === undefined && !own.has(id)) onNewSet();
     const ours = localKey === undefined ? undefined : local.log[localKey];
     const versions = own.get(id);
+    if (ours && setText(ours) !== setText(theirs) && editTimeOf(ours) !== editTimeOf(theirs)) {
+      // two edits of one set: the one made later stands, whichever was heard last
+      if (editTimeOf(ours) > editTimeOf(theirs)) {
+        put(ours, local.sets[localKey!] ?? remote.sets[k]);
+        continue;
+      }
+      if (versions) overwritten.push(id);
+      put(theirs, remote.sets[k] ?? local.sets[localKey!]);
+      continue;
+    }
     if (ours && versions && setText(ours) !== setText(theirs)) {
       // ours is newer than what they show (their copy is an older write of ours): keep ours
       if (versions.has(setText(theirs))) {

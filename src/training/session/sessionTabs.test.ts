@@ -5,8 +5,12 @@ import { NetworkOperationRunner } from '../logging/networkOperationRunner';
 import { OfflineSyncQueue } from '../logging/offlineSyncQueue';
 import { SetLogSaver, installExerciseLogReplay, logWritesSettled, resetSetLogIds } from '../logging/setLogSave';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
-import { sessionWriteBehind } from './sessionWriteBehind';
-import { keyForSet, mergeLoggedSets } from './setIdentity';
+import { SessionWriteBehind, sessionWriteBehind, type SessionWrite } from './sessionWriteBehind';
+import { keyForSet, mergeLoggedSets, removedSetIds, setIdOf, stampEditedSets } from './setIdentity';
+import { WorkoutSessionRepository } from './workoutSessionRepository';
+import type { SessionAccess } from './sessionAccess';
+import { saveEnteredSets } from '../screens/setEntry/setEntrySave';
+import { updateExerciseLog, writeExerciseLog } from '../logging/exerciseLogWrites';
 import { browserSessionChannel, type SessionChannelFactory, type SessionTabMessage } from './sessionSync';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { WorkoutSessionProvider, type SessionNotice } from './workoutSessionProvider';
@@ -69,15 +73,37 @@ afterEach(() => {
   logs.stop();
 });
 
-function tab(): WorkoutSessionProvider {
-  const s = new WorkoutSessionProvider({ effects: noEffects, heartbeat: false, tabChannel: hub.factory });
+function tab(sessions?: WorkoutSessionRepository): WorkoutSessionProvider {
+  const s = new WorkoutSessionProvider({
+    effects: noEffects,
+    heartbeat: false,
+    tabChannel: hub.factory,
+    ...(sessions ? { sessions } : {}),
+  });
   open.push(s);
   return s;
 }
 
+/** Session writes that wait while the gate is shut, as those of a device without a connection do. */
+class GatedWrites extends SessionWriteBehind {
+  private gate: Promise<void> = Promise.resolve();
+  private release: () => void = () => {};
+  shut() {
+    this.gate = new Promise((resolve) => (this.release = resolve));
+  }
+  reopen() {
+    this.release();
+  }
+  override write(access: SessionAccess, write: SessionWrite): Promise<void> {
+    return this.gate.then(() => super.write(access, write));
+  }
+}
+
 /** Tab 1 starts the workout and its first exercise; tab 2 opens the same running workout. */
-async function twoTabs(): Promise<[WorkoutSessionProvider, WorkoutSessionProvider]> {
-  const one = tab();
+async function twoTabs(
+  oneSessions?: WorkoutSessionRepository,
+): Promise<[WorkoutSessionProvider, WorkoutSessionProvider]> {
+  const one = tab(oneSessions);
   await one.beginWorkout({ workoutId: 'w1', exerciseIds: [11, 12], workoutType: 0, workoutName: 'Legs', workout });
   await one.startExercise('11', 5, 'Squat', []);
   await one.settled();
@@ -243,6 +269,160 @@ describe('one workout in two tabs', () => {
     expect((await storedWeights(one.workoutSessionId)).session).toEqual([45]);
     expect(heardOne).toContain('setChangedElsewhere');
     expect(heardTwo).not.toContain('setChangedElsewhere');
+  });
+
+  it.each([
+    ['two devices', true],
+    ['two tabs', false],
+  ])('keeps the newer edit of one set when the older one reaches the database last (%s)', async (_, devices) => {
+    const late = new GatedWrites('late-device-writes');
+    const [one, two] = await twoTabs(new WorkoutSessionRepository(late));
+    if (devices) hub.cut();
+    await logWeight(one, 30);
+    await settle(one, two);
+    await vi.waitFor(() => expect(two.loggedSetCount('11')).toBe(1));
+    const heardOne: SessionNotice[] = [];
+    const heardTwo: SessionNotice[] = [];
+    one.onNotice((n) => heardOne.push(n));
+    two.onNotice((n) => heardTwo.push(n));
+    const edited = (live: WorkoutSessionProvider, weight: number) => {
+      const set = live.workoutLog['11'].log['0'];
+      return live.attachExerciseLog('11', [{ ...set, weight }], live.workoutLog['11'].logId, 5);
+    };
+    // tab 1 edits first, without a connection; tab 2 edits a minute later, and its edit lands at once
+    late.shut();
+    const olderEdit = edited(one, 40);
+    kit.advance(60_000);
+    await edited(two, 45);
+    await settle(two);
+    // the older edit arrives last
+    late.reopen();
+    await olderEdit;
+    await settle(one, two);
+    expect((await storedWeights(one.workoutSessionId)).session).toEqual([45]);
+    await vi.waitFor(() => expect(one.workoutLog['11'].log['0'].weight).toBe(45));
+    expect(two.workoutLog['11'].log['0'].weight).toBe(45);
+    expect(heardOne).toContain('setChangedElsewhere');
+    expect(heardTwo).not.toContain('setChangedElsewhere');
+  });
+});
+
+describe('a set removed on the edit form', () => {
+  /** What the set form's save does with a list without the removed set: the exercise log, then the session. */
+  async function removeOnForm(live: WorkoutSessionProvider, weight: number) {
+    const entry = live.workoutLog['11'];
+    const opened = Object.keys(entry.log)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => entry.log[k]);
+    const list = opened
+      .filter((set) => set.weight !== weight)
+      .map((set) => ({ weight: set.weight, reps: set.reps, weightType: 'kg', id: setIdOf(set)! }));
+    const entries = stampEditedSets(list, opened, kit.now());
+    const logId = await saveEnteredSets({
+      logId: entry.logId,
+      entries,
+      unit: 'kg',
+      unitKey: 'weightType',
+      exerciseId: '11',
+      muscleGroups: [],
+      category: 5,
+      entryTimeMs: kit.now(),
+      workoutSessionId: live.workoutSessionId,
+      workoutPlanId: 'null',
+      workoutDay: 'null',
+      removedIds: removedSetIds(opened, entries),
+    });
+    expect(typeof logId).toBe('string');
+    await live.attachExerciseLog('11', entries, logId as string, 5, opened);
+  }
+
+  it.each([
+    ['tab 1 removes the set tab 2 logged', 0, 32, [30, 34, 36]],
+    ['tab 2 removes the set tab 1 logged', 1, 30, [32, 34, 36]],
+  ])(
+    '%s: the session and the exercise log both lose it, and a later set does not bring it back',
+    async (_, who, gone, left) => {
+      const [one, two] = await twoTabs();
+      const tabs = [one, two];
+      await logWeight(one, 30);
+      await settle(one, two);
+      await logWeight(two, 32);
+      await settle(one, two);
+      await vi.waitFor(() => expect(one.loggedSetCount('11')).toBe(2));
+      await removeOnForm(tabs[who], gone);
+      // the other tab logs at once, from a list that may still hold the removed set
+      await logWeight(tabs[1 - who], 34);
+      await settle(one, two);
+      await logWeight(tabs[who], 36);
+      await settle(one, two);
+      const stored = await storedWeights(one.workoutSessionId);
+      expect(stored.session).toEqual(left);
+      expect(stored.logDocs).toBe(1);
+      expect(stored.exerciseLog).toEqual(left);
+      await vi.waitFor(() => {
+        expect(weightsOf(one.workoutLog['11'].log)).toEqual(left);
+        expect(weightsOf(two.workoutLog['11'].log)).toEqual(left);
+      });
+    },
+  );
+});
+
+describe('an edit of a stored exercise log', () => {
+  it.each([
+    ['an older edit leaves the newer stored one', 1_000, 45],
+    ['a newer edit replaces the stored one', 3_000, 40],
+  ])('%s', async (_, editedAt, weight) => {
+    const ref = kit.user().collection('exercise_logs').doc('l1');
+    await ref.set({
+      log: [
+        { weight: 45, reps: 10, weightType: 'kg', id: 'a', editedAt: 2_000 },
+        { weight: 50, reps: 8, weightType: 'kg', id: 'b' },
+      ],
+      exerciseID: '11',
+      categoryID: 5,
+    });
+    const ours = [{ weight: 40, reps: 10, weightType: 'kg', id: 'a', editedAt }];
+    // set b was logged elsewhere after the editor opened: it is not the editor's to drop
+    expect(await updateExerciseLog('l1', ours, 'kg', '11', [], 5, new Date(kit.now()))).toBe(0);
+    const log = (await ref.get()).get('log') as { weight: number; id: string }[];
+    expect(log.map((s) => [s.id, s.weight])).toEqual([
+      ['a', weight],
+      ['b', 50],
+    ]);
+  });
+
+  it('keeps a removed set out when a write built before the removal adds its list', async () => {
+    const ref = kit.user().collection('exercise_logs').doc('l1');
+    await ref.set({ log: [{ weight: 30, reps: 10, weightType: 'kg', id: 'a' }], exerciseID: '11', categoryID: 5 });
+    const removedB = [{ weight: 30, reps: 10, weightType: 'kg', id: 'a' }];
+    expect(await updateExerciseLog('l1', removedB, 'kg', '11', [], 5, new Date(kit.now()), 'weightType', ['b'])).toBe(
+      0,
+    );
+    // another tab still held b when it logged c
+    const stale = [
+      { weight: 30, reps: 10, weightType: 'kg', id: 'a' },
+      { weight: 32, reps: 10, weightType: 'kg', id: 'b' },
+      { weight: 34, reps: 10, weightType: 'kg', id: 'c' },
+    ];
+    for (const datetimeMs of [kit.now() - 1, kit.now() + 1]) {
+      await writeExerciseLog({
+        userId: kit.uid,
+        logId: 'l1',
+        log: stale,
+        unitValue: 'kg',
+        unitKey: 'weightType',
+        exerciseId: '11',
+        muscleGroupIds: [],
+        categoryID: 5,
+        datetimeMs,
+        workoutSessionId: 's1',
+        workoutPlanId: 'null',
+        workoutDay: 'null',
+        mergeSets: true,
+      });
+      const log = (await ref.get()).get('log') as { id: string }[];
+      expect(log.map((s) => s.id)).toEqual(['a', 'c']);
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import { isDocumentDatabaseError } from '../../platform/documents/errors';
 import { platform } from '../../platform/platform';
 import { isStoredMap, type StoredMap } from '../../model/storedValues';
 import { sessionAccess, type SessionAccess } from './sessionAccess';
-import { keyForSet, logIndexes, setIdOf } from './setIdentity';
+import { editTimeOf, keyForSet, logIndexes, setIdOf } from './setIdentity';
 
 export const sessionPendingWritesKey = 'workout_session_pending_writes';
 
@@ -35,6 +35,8 @@ export interface PlaceSetOp {
   legacyKey?: string;
   /** The set with this id leaves the log; the sets after it move up a key, so the keys stay "0", "1", ... */
   remove?: boolean;
+  /** When the removal was made (ms): a set edited after it stays. */
+  at?: number;
 }
 
 /** An update of one document by field paths. */
@@ -61,6 +63,7 @@ type StoredOp =
       times: EncodedValue;
       legacyKey?: string;
       remove?: boolean;
+      at?: number;
     };
 
 type EncodedValue =
@@ -132,6 +135,7 @@ function toStored(uid: string, write: SessionWrite): StoredWrite {
         times: encode(op.times),
         ...(op.legacyKey === undefined ? {} : { legacyKey: op.legacyKey }),
         ...(op.remove ? { remove: true } : {}),
+        ...(op.at === undefined ? {} : { at: op.at }),
       };
     }),
   };
@@ -151,6 +155,7 @@ function fromStored(stored: StoredWrite): SessionWrite {
         times: decode(op.times),
         ...(op.legacyKey === undefined ? {} : { legacyKey: op.legacyKey }),
         ...(op.remove ? { remove: true } : {}),
+        ...(op.at === undefined ? {} : { at: op.at }),
       };
     }),
   };
@@ -221,7 +226,8 @@ export function resolvePlacements(data: object, ops: readonly SessionFieldOp[]):
     const log = isStoredMap(entry) && isStoredMap(entry.log) ? entry.log : {};
     if (op.remove) {
       const gone = Object.keys(log).find((k) => setIdOf(log[k]) === op.id);
-      if (gone === undefined) continue;
+      // a set edited after the removal was made stands
+      if (gone === undefined || editTimeOf(log[gone]) > (op.at ?? Infinity)) continue;
       const sets = isStoredMap(entry) && isStoredMap(entry.sets) ? entry.sets : {};
       const keptLog: StoredMap = {};
       const keptSets: StoredMap = {};
@@ -243,6 +249,8 @@ export function resolvePlacements(data: object, ops: readonly SessionFieldOp[]):
       op.legacyKey !== undefined && legacy !== undefined && setIdOf(legacy) === null
         ? op.legacyKey
         : keyForSet(log, op.id);
+    // the later edit wins by when it was made, not by when it arrives: an older edit sent late changes nothing
+    if (setIdOf(log[key]) === op.id && editTimeOf(log[key]) > editTimeOf(op.set)) continue;
     const sets = isStoredMap(entry) && isStoredMap(entry.sets) ? entry.sets : {};
     const times = isStoredMap(sets[key]) && isStoredMap(op.times) ? { ...sets[key], ...op.times } : op.times;
     add({ kind: 'set', field: [...op.field, 'log', key], value: op.set });

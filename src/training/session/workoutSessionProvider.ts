@@ -76,8 +76,8 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { idleSessionState, registerSessionState, type LiveSessionState, type LiveSessionView } from './sessionState';
 import type { WidgetLoggedSet, WidgetSet } from './widgetSet';
 import { RestTimerKeeper } from './restTimerKeeper';
-import { newSetId, setIdOf } from './setIdentity';
 import { placeSet, removeSet, type SessionLogChange, type SetPlacement } from './workoutSessionRepository';
+import { editTimeOf, newSetId, removedSetIds, sameSetValues, setIdOf, withEditTime } from './setIdentity';
 import { sessionAccess, sessionDocument } from './sessionAccess';
 import {
   browserSessionChannel,
@@ -835,20 +835,24 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
 
   /**
    * After the set-logging screens saved an exercise log: its sets, its id and the category go into the entry. Each
-   * set new or changed here is stored by its id, so a set another tab or device logged meanwhile keeps its place.
+   * set new or changed here is stored by its id, so a set another tab or device logged meanwhile keeps its place. A
+   * set edited here is stamped with the time of the edit (unless the editor stamped it), so of two edits of one set
+   * the later stands wherever it lands last. `opened` is the list an editor of the whole list opened on: a set of it
+   * that the new list no longer holds was removed by the user, whoever logged it.
    */
   async attachExerciseLog(
     exerciseId: string,
     sets: readonly unknown[],
     logId: string,
     categoryId: unknown,
+    opened?: readonly unknown[],
   ): Promise<void> {
     const entry = this.live.workoutLog[exerciseId] ?? parseExerciseEntry({});
     this.live.workoutLog[exerciseId] = entry;
-    const before = new Map<string, string>();
+    const before = new Map<string, SetEntry>();
     for (const set of Object.values(entry.log)) {
       const id = setIdOf(set);
-      if (id !== null) before.set(id, JSON.stringify(setEntryToStored(set)));
+      if (id !== null) before.set(id, set);
     }
     const now = Timestamp.fromMillis(nowMs());
     const placements: SetPlacement[] = [];
@@ -866,20 +870,24 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       }
       const oldKey = id === null ? key : (Object.keys(entry.log).find((k) => setIdOf(entry.log[k]) === id) ?? key);
       const setTimes: SetTimes = { ...(entry.sets[oldKey] ?? {}) };
-      const text = JSON.stringify(setEntryToStored(set));
+      const was = id === null ? undefined : before.get(id);
       const unchanged =
         id === null
-          ? entry.log[key] !== undefined && JSON.stringify(setEntryToStored(entry.log[key])) === text
-          : before.get(id) === text;
+          ? entry.log[key] !== undefined &&
+            JSON.stringify(setEntryToStored(entry.log[key])) === JSON.stringify(setEntryToStored(set))
+          : was !== undefined && sameSetValues(was, set);
       if (!setHasData(set) || unchanged) {
-        next[key] = set;
+        // an unchanged set stays as the log holds it, with its stamp and every field an editor may leave out
+        next[key] = unchanged && was !== undefined ? was : set;
         if (entry.sets[oldKey]) times[key] = setTimes;
         return;
       }
       // a set stored before sets had ids is edited where it stands; a new one gets its id here
       const legacyKey = id === null && entry.log[key] !== undefined ? key : undefined;
+      const edit = was !== undefined || legacyKey !== undefined;
       id ??= newSetId();
       set = { ...set, id } as SetEntry;
+      if (edit && editTimeOf(set) <= editTimeOf(was)) set = withEditTime(set, nowMs());
       next[key] = set;
       // a set is done when it is logged
       setTimes.setEndTime ??= now;
@@ -887,12 +895,14 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       placements.push(placeSet(exerciseId, id, setEntryToStored(set), setTimesToStored(setTimes), legacyKey));
       noteOwnVersion(this.ownVersions, id, set);
     });
-    // a set written here that the list no longer holds was removed here (an edit of the list); a set another tab or
-    // device logged is never dropped by a list that may have been read before it came
+    // A set the list no longer holds: one the editor opened on was removed by the user; without an editor's list, one
+    // written here was removed here. A set another tab or device logged is never dropped by a list that may have
+    // been read before it came.
     const kept = new Set(Object.values(next).map((v) => setIdOf(v)));
+    const removed = opened === undefined ? null : new Set(removedSetIds(opened, Object.values(next)));
     for (const id of before.keys()) {
-      if (kept.has(id) || !this.ownVersions.has(id)) continue;
-      placements.push(removeSet(exerciseId, id));
+      if (kept.has(id) || !(removed === null ? this.ownVersions.has(id) : removed.has(id))) continue;
+      placements.push(removeSet(exerciseId, id, nowMs()));
       noteRemoved(this.ownVersions, id);
     }
     // the running set's start stays with the key it will be logged under

@@ -55,6 +55,8 @@ export interface SetPlacement {
     readonly legacyKey?: string;
     /** The set leaves the log (the sets after it move up a key). */
     readonly remove?: boolean;
+    /** When the removal was made (ms); a set edited later stays. */
+    readonly at?: number;
   };
 }
 
@@ -68,9 +70,9 @@ export function placeSet(
   return { place: { exerciseId, id, set, times, ...(legacyKey === undefined ? {} : { legacyKey }) } };
 }
 
-/** The set with this id leaves the exercise's log, wherever it stands now. */
-export function removeSet(exerciseId: string, id: string): SetPlacement {
-  return { place: { exerciseId, id, set: null, times: null, remove: true } };
+/** The set with this id leaves the exercise's log, wherever it stands now, unless it was edited after `at`. */
+export function removeSet(exerciseId: string, id: string, at?: number): SetPlacement {
+  return { place: { exerciseId, id, set: null, times: null, remove: true, ...(at === undefined ? {} : { at }) } };
 }
 
 export type SessionLogChange = WorkoutLogChange | SetPlacement;
@@ -89,6 +91,7 @@ function logOps(all: readonly SessionLogChange[]): SessionFieldOp[] {
     times: storableCopy(place.times) ?? {},
     ...(place.legacyKey === undefined ? {} : { legacyKey: place.legacyKey }),
     ...(place.remove ? { remove: true } : {}),
+    ...(place.at === undefined ? {} : { at: place.at }),
   }));
   const changes = all.filter((c): c is WorkoutLogChange => !isPlacement(c));
   const kept: WorkoutLogChange[] = [];

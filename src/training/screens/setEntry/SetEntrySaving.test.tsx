@@ -52,7 +52,7 @@ describe('saving the set entry form', () => {
     expect(docs).toHaveLength(1);
     expect(docs[0]!.data().workoutSessionId).toBeUndefined();
     expect(docs[0]!.data().workoutPlanId).toBeUndefined();
-    expect(attach).toHaveBeenCalledWith('3', [{ reps: 10 }], docs[0]!.id, 1);
+    expect(attach).toHaveBeenCalledWith('3', [{ reps: 10 }], docs[0]!.id, 1, []);
   });
 
   it('an edit inside the running session updates the log in place and the running session', async () => {
@@ -84,7 +84,11 @@ describe('saving the set entry form', () => {
       { weight: 20, reps: 12, weightType: 'kg' },
       { weight: 22.5, reps: 14, weightType: 'kg' },
     ];
-    expect(attach).toHaveBeenCalledWith('12', sets, 'log1', 7);
+    // the list the form opened on goes along, so that a set removed on the form leaves the session too
+    expect(attach).toHaveBeenCalledWith('12', sets, 'log1', 7, [
+      { weight: 20, reps: 12, weightType: 'kg' },
+      { weight: 22.5, reps: 12, weightType: 'kg' },
+    ]);
     const [log] = await storedLogs();
     expect(log.log).toEqual(sets);
   });

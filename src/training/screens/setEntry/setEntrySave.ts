@@ -25,6 +25,8 @@ export interface EnteredSets {
   workoutSessionId: string;
   workoutPlanId: string;
   workoutDay: string;
+  /** Ids of the logged sets the form opened on and the user removed. */
+  removedIds?: readonly string[];
 }
 
 /**
@@ -63,6 +65,7 @@ export async function saveEnteredSets(
       s.category,
       new Date(s.entryTimeMs),
       s.unitKey,
+      s.removedIds,
     );
     return result === 0 ? s.logId : exerciseLogFailed;
   }

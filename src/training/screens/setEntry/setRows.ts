@@ -3,6 +3,7 @@ import { parseDecimalInput, parseWholeInput, type SetLogEntry } from '../../logg
 import { asWholeNumber } from '../../../model/storedValues';
 import { unitOfTag, type MeasureField } from '../../../model/measureBounds';
 import { typedMeasureAccepted } from '../../logging/measureInput';
+import { setIdOf } from '../../session/setIdentity';
 import { isDistanceCategory, isRepsCategory, isWeightCategory } from '../../../model/exerciseCategory';
 import {
   DistanceTag,
@@ -24,6 +25,8 @@ export interface SetRowText {
   h: string;
   m: string;
   s: string;
+  /** The id of the logged set the row was opened on; a row added on the form has none yet. */
+  id?: string;
 }
 
 export const emptyRow = (): SetRowText => ({ weight: '', reps: '', distance: '', h: '0', m: '0', s: '0' });
@@ -33,6 +36,7 @@ const text = (n: number | null) => (n === null || n === 0 ? '' : String(n));
 /** A stored set as the form's texts; values that could not be read start empty. */
 export function rowFromStored(set: SetEntry): SetRowText {
   const part = (v: TimePart | undefined) => String(asWholeNumber(typeof v === 'string' ? v.trim() : v) ?? 0);
+  const id = setIdOf(set);
   return {
     weight: text(set.weight),
     reps: text(set.reps),
@@ -40,6 +44,7 @@ export function rowFromStored(set: SetEntry): SetRowText {
     h: part(set.h),
     m: part(set.m),
     s: part(set.s),
+    ...(id === null ? {} : { id }),
   };
 }
 
@@ -119,10 +124,12 @@ export function convertRows(category: number, rows: readonly SetRowText[], toUni
 /** The stored sets of the category, each tagged with the unit shown on the form. */
 export function storedRows(category: number, rows: readonly SetRowText[], unit: FormUnit): SetLogEntry[] {
   return rows.map((r): SetLogEntry => {
+    // a row opened on a logged set stays that set, found by its id wherever it is stored
+    const id: SetLogEntry = r.id === undefined ? {} : { id: r.id };
     const time = { h: String(whole(r.h)), m: String(whole(r.m)), s: String(whole(r.s)) };
-    if (isWeightCategory(category)) return { weight: decimal(r.weight), reps: whole(r.reps), weightType: unit };
-    if (isRepsCategory(category)) return { reps: whole(r.reps) };
-    if (isDistanceCategory(category)) return { ...time, distance: decimal(r.distance), distanceType: unit };
-    return { ...time, reps: whole(r.reps) };
+    if (isWeightCategory(category)) return { weight: decimal(r.weight), reps: whole(r.reps), weightType: unit, ...id };
+    if (isRepsCategory(category)) return { reps: whole(r.reps), ...id };
+    if (isDistanceCategory(category)) return { ...time, distance: decimal(r.distance), distanceType: unit, ...id };
+    return { ...time, reps: whole(r.reps), ...id };
   });
 }

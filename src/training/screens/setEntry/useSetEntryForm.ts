@@ -22,6 +22,7 @@ import {
   type SetRowText,
 } from './setRows';
 import type { SetEntryArgs } from './setEntryArguments';
+import { newSetId } from '../../session/setIdentity';
 
 /** How far back the day of an entry made outside a session may lie. */
 const oldestEntryDays = 1825;
@@ -135,7 +136,8 @@ export function useSetEntryForm(a: SetEntryArgs, givenStartMeters: unknown) {
     setUnit(next);
   };
 
-  const addRow = () => setRows((cur) => [...cur, emptyRow()]);
+  // a row added here is a new set, known by its own id from the start
+  const addRow = () => setRows((cur) => [...cur, { ...emptyRow(), id: newSetId() }]);
   const removeRow = (i: number) => setRows((cur) => cur.filter((_, j) => j !== i));
 
   const pickDate = (value: Date | Date[]) => {

@@ -16,6 +16,8 @@ import { exerciseLogFailed } from '../../session/exerciseLogRepository';
 import { refreshSessionHistory } from '../../session/sessionHistoryLists';
 import { workoutSessionRepository } from '../../session/workoutSessionRepository';
 import { storedRows } from './setRows';
+import { nowMs } from '../../../base/clock';
+import { removedSetIds, stampEditedSets } from '../../session/setIdentity';
 import { indexedSets, persistSessionEntry, saveEnteredSets, sessionLinkFor } from './setEntrySave';
 import type { SetEntryArgs } from './setEntryArguments';
 import type { SetEntryForm } from './useSetEntryForm';
@@ -70,7 +72,9 @@ export function useSetEntrySave(a: SetEntryArgs, workoutLog: unknown, form: SetE
     if (saving || !form.valid) return;
     setSaving(true);
     let status = showStatusDialog('loading', { overlay: true });
-    const entries = storedRows(a.category, form.rows, form.unit);
+    // an edited set carries the time of the edit, so that of two edits of it in two places the later stands
+    const entries = stampEditedSets(storedRows(a.category, form.rows, form.unit), a.previous, nowMs());
+    const removedIds = removedSetIds(a.previous, entries);
     const unitKey = a.distanceCategory ? 'distanceType' : 'weightType';
     // a category without a unit choice still passes a weight unit, never a distance one
     const savedUnit = a.hasUnit
@@ -95,6 +99,7 @@ export function useSetEntrySave(a: SetEntryArgs, workoutLog: unknown, form: SetE
         muscleGroups: a.muscleGroups,
         category: a.category,
         entryTimeMs: form.entryMs,
+        removedIds,
         ...link,
       });
     } catch (e) {
@@ -113,7 +118,7 @@ export function useSetEntrySave(a: SetEntryArgs, workoutLog: unknown, form: SetE
     try {
       if (a.inSession && shown.current) {
         if (session.trainingMode && session.workoutSessionId === a.sessionId) {
-          await session.attachExerciseLog(a.exerciseId, entries, result, a.category);
+          await session.attachExerciseLog(a.exerciseId, entries, result, a.category, a.previous);
         } else if (isStoredMap(workoutLog)) {
           await persistSessionEntry(workoutSessionRepository, {
             workoutSessionId: a.sessionId,
