@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { loadContent, type CatalogContent, type Names } from '../../content/reader/content';
-import type { Difficulty, Force, Mechanic, MovementPattern } from '../../content/reader/movement';
+import type { BodyPosition, Difficulty, Force, Mechanic, MovementPattern } from '../../content/reader/movement';
 
 export interface GeneratorExercise {
   id: number;
@@ -24,6 +24,7 @@ export interface GeneratorExercise {
   /** A static hold: its sets are timed, not counted. */
   hold: boolean;
   unilateral: boolean;
+  position: BodyPosition | null;
 }
 
 export interface GeneratorCatalog {
@@ -63,6 +64,7 @@ export function catalogFromContent(content: CatalogContent): GeneratorCatalog {
       force: e.force,
       hold: e.adjustments?.hold === true,
       unilateral: e.adjustments?.unilateral === true,
+      position: e.adjustments?.position ?? null,
     };
     hash.update(
       JSON.stringify([e.id, e.categories, e.equipment, e.targets, e.pattern, e.difficulty, e.mechanic, e.adjustments]),

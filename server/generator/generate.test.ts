@@ -201,7 +201,8 @@ describe('the workout generator', () => {
   it.each(cases)('keeps its guarantees for $name', async (c) => {
     const result = await generate(c);
     const language = c.body.language ?? 'en';
-    const equipment = new Set([...(c.body.req_equipment ?? []), 20]);
+    // the body and a mat to lie on are always at hand
+    const equipment = new Set([...(c.body.req_equipment ?? []), 20, 26]);
     const limitations = [
       ...(c.body.preferences?.limitations ?? []),
       ...((c.options?.savedLimitations ?? []) as string[]),

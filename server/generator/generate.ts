@@ -5,7 +5,7 @@ import type { GeneratorCatalog } from './catalog';
 import { goalProfiles, type GoalProfile } from './goals';
 import { hashText, seededRandom } from './random';
 import type { GenerationRequest } from './request';
-import { buildPools, groupWeights, weekSlots } from './selection';
+import { buildPools, groupWeights, weekSlots, type LeftOut, type Pools } from './selection';
 import {
   SessionFitError,
   doseSession,
@@ -49,10 +49,18 @@ export interface WirePhases {
   mn: WireExercise[];
   cd: WireExercise[];
 }
+/** A main exercise the body limitations kept out of a session, and the limitation area it was kept out for. */
+export interface WireLeftOut {
+  ex_id: number;
+  name: string;
+  area: string;
+}
 export interface WireDay {
   spl: string;
   msc: string[];
   phs: WirePhases;
+  /** Present when the request named body limitations. */
+  left_out?: WireLeftOut[];
 }
 export interface WireWeek {
   fcs: string;
@@ -67,6 +75,8 @@ export interface WorkoutResult {
     tot_ex: number;
     est_cal: number;
     mg_tgt: string[];
+    /** Present when the request named body limitations. */
+    left_out?: WireLeftOut[];
   };
   phs: WirePhases;
 }
@@ -126,6 +136,21 @@ interface Prepared {
   profile: GoalProfile;
   /** The picks of every day, per block of weeks. */
   blocks: SessionPicks[][];
+  /** What the limitations kept out of every day, per block of weeks. */
+  leftOut: LeftOut[][][];
+}
+
+/** At most this many left-out exercises are named for a session. */
+const LEFT_OUT_SHOWN = 5;
+
+/** The best-ranked exercise the limitations kept out for each of the groups, one a group. */
+function leftOutFor(pools: Pools, groups: readonly number[]): LeftOut[] {
+  const out: LeftOut[] = [];
+  for (const g of new Set(groups)) {
+    const first = pools.leftOut.get(g)?.[0];
+    if (first && out.length < LEFT_OUT_SHOWN) out.push(first);
+  }
+  return out;
 }
 
 function prepare(req: GenerationRequest, catalog: GeneratorCatalog): Prepared {
@@ -133,24 +158,38 @@ function prepare(req: GenerationRequest, catalog: GeneratorCatalog): Prepared {
   const shape = sessionShape(req, profile);
   const blockCount = Math.ceil(req.weeks / BLOCK_WEEKS);
   const blocks: SessionPicks[][] = [];
+  const leftOut: LeftOut[][][] = [];
   for (let b = 0; b < blockCount; b++) {
     const pools = buildPools(catalog, req, profile, seededRandom(seedOf(req, catalog, b)));
     const weights = groupWeights(catalog, req, profile);
-    for (const id of [...weights.keys()]) if (!pools.byGroup.get(id)?.length) weights.delete(id);
+    const emptied: number[] = [];
+    for (const id of [...weights.keys()])
+      if (!pools.byGroup.get(id)?.length) {
+        weights.delete(id);
+        emptied.push(id);
+      }
     if (weights.size === 0 && shape.muscleSlots > 0 && !pools.conditioning.length)
       throw new GenerationError(
         'NO_EXERCISES_FOUND',
         'No exercises match the chosen equipment, level and body limitations',
       );
     // without any muscle exercise at hand, conditioning takes the whole main part
-    const muscleSlots = weights.size ? shape.muscleSlots : 0;
+    let muscleSlots = weights.size ? shape.muscleSlots : 0;
     const conditioning = weights.size ? shape.conditioning : shape.conditioning + shape.muscleSlots;
-    const slots = weekSlots(catalog, weights, req.daysPerWeek, muscleSlots, req.level === 'beginner');
+    // every group asked for gets work in the week: more, shorter exercises when the length leaves room for them
+    const asked = req.muscleGroupIds.length > 0;
+    if (asked && weights.size)
+      muscleSlots = Math.max(
+        muscleSlots,
+        Math.min(Math.ceil(weights.size / req.daysPerWeek), shape.roomForMains - conditioning),
+      );
+    const slots = weekSlots(catalog, weights, req.daysPerWeek, muscleSlots, req.level === 'beginner', asked);
     const used = new Set<number>();
     const lendTo = [...weights].sort((a, b) => a[1] - b[1]).map(([id]) => id);
     blocks.push(slots.map((day) => pickSession(pools, { ...shape, conditioning }, day, used, lendTo)));
+    leftOut.push(slots.map((day) => leftOutFor(pools, [...day, ...emptied])));
   }
-  return { profile, blocks };
+  return { profile, blocks, leftOut };
 }
 
 function fittedSession(picks: SessionPicks, req: GenerationRequest, profile: GoalProfile, progress: number) {
@@ -169,10 +208,17 @@ function fittedSession(picks: SessionPicks, req: GenerationRequest, profile: Goa
   return list;
 }
 
+function leftOutJson(list: readonly LeftOut[], req: GenerationRequest): { left_out?: WireLeftOut[] } {
+  if (req.limitations.length === 0) return {};
+  return {
+    left_out: list.map((l) => ({ ex_id: l.exercise.id, name: l.exercise.names[req.language], area: l.area })),
+  };
+}
+
 /** The "result" of a single workout: its metadata and its three phases. */
 export function generateWorkout(req: GenerationRequest, catalog: GeneratorCatalog): WorkoutResult {
   const single = { ...req, kind: 'workout' as const, daysPerWeek: 1, weeks: 1 };
-  const { profile, blocks } = prepare(single, catalog);
+  const { profile, blocks, leftOut } = prepare(single, catalog);
   const list = fittedSession(blocks[0]![0]!, single, profile, 0);
   return {
     metadata: {
@@ -182,6 +228,7 @@ export function generateWorkout(req: GenerationRequest, catalog: GeneratorCatalo
       tot_ex: list.length,
       est_cal: estimatedCalories(profile, req.minutes),
       mg_tgt: trainedGroups(list).map((id) => catalog.groupNames.get(id)![req.language]),
+      ...leftOutJson(leftOut[0]![0]!, req),
     },
     phs: phasesJson(list, single, catalog),
   };
@@ -204,7 +251,7 @@ export async function generatePlan(
   catalog: GeneratorCatalog,
   onWeek?: PlanProgress,
 ): Promise<PlanResult> {
-  const { profile, blocks } = prepare({ ...req, kind: 'plan' }, catalog);
+  const { profile, blocks, leftOut } = prepare({ ...req, kind: 'plan' }, catalog);
   const plan: PlanResult['plan'] = {};
   for (let w = 0; w < req.weeks; w++) {
     const progress = weekProgress(req, w);
@@ -215,7 +262,12 @@ export async function generatePlan(
     blocks[Math.floor(w / BLOCK_WEEKS)]!.forEach((picks, d) => {
       const list = fittedSession(picks, req, profile, progress);
       const groups = trainedGroups(list).map((id) => catalog.groupNames.get(id)![req.language]);
-      week[`d_${d + 1}`] = { spl: groups.join(' · '), msc: groups, phs: phasesJson(list, req, catalog) };
+      week[`d_${d + 1}`] = {
+        spl: groups.join(' · '),
+        msc: groups,
+        phs: phasesJson(list, req, catalog),
+        ...leftOutJson(leftOut[Math.floor(w / BLOCK_WEEKS)]![d]!, req),
+      };
     });
     plan[`wk_${w + 1}`] = week;
     await onWeek?.(w + 1, req.weeks);

@@ -4,6 +4,7 @@
 import type { GeneratorExercise } from './catalog';
 import type { GoalProfile, Range } from './goals';
 import type { GenerationRequest } from './request';
+import { roleOf } from './roles';
 import { isTimed, type Pools } from './selection';
 
 export type Phase = 'warmup' | 'main' | 'cooldown';
@@ -32,6 +33,8 @@ export interface SessionShape {
   cooldowns: number;
   muscleSlots: number;
   conditioning: number;
+  /** The most main exercises the length can hold at their smallest dose. */
+  roomForMains: number;
 }
 
 /** Fraction of a session given to the warm-up and to the cool-down. */
@@ -71,7 +74,16 @@ export function sessionShape(req: GenerationRequest, profile: GoalProfile): Sess
   if (capped) mains = Math.max(1, Math.min(mains, req.maxExercises! - warmups - cooldowns));
   let conditioning = Math.round(mains * profile.conditioning);
   if (mains - conditioning < 1 && profile.conditioning < 1) conditioning = mains - 1;
-  return { warmups, cooldowns, muscleSlots: mains - conditioning, conditioning };
+  const leanest = (profile.key === 'flexibility' ? 1 : 2) * (work + profile.restRange[0]);
+  let roomForMains = clamp(Math.floor(mainBudget / leanest), 1, MAX_MAINS);
+  if (capped) roomForMains = Math.max(1, Math.min(roomForMains, req.maxExercises! - warmups - cooldowns));
+  return {
+    warmups,
+    cooldowns,
+    muscleSlots: mains - conditioning,
+    conditioning,
+    roomForMains: Math.max(mains, roomForMains),
+  };
 }
 
 /** The exercises of a session before dosing: what each slot takes, and what could stand in for it. */
@@ -86,6 +98,35 @@ interface Pick {
   conditioning: boolean;
 }
 
+/**
+ * Which main slot of the day uses which chosen piece of equipment: as many pieces as the slots can carry (a
+ * matching of slots to the pieces their group has exercises for), the week's least used pieces first.
+ */
+function assignPieces(pools: Pools, slots: readonly number[]): Map<number, number> {
+  const loadBearing = pools.pieces.slice(0, pools.loadPieces);
+  const order = [...loadBearing].sort(
+    (a, b) =>
+      (pools.pieceUse.get(a) ?? 0) - (pools.pieceUse.get(b) ?? 0) || loadBearing.indexOf(a) - loadBearing.indexOf(b),
+  );
+  const offers = (slot: number, piece: number) =>
+    (pools.byGroup.get(slots[slot]!) ?? []).some((e) => pools.gear.get(e.id)?.includes(piece));
+  const pieceOf = new Map<number, number>();
+  const place = (piece: number, seen: Set<number>): boolean => {
+    for (let i = 0; i < slots.length; i++) {
+      if (seen.has(i) || !offers(i, piece)) continue;
+      seen.add(i);
+      const held = pieceOf.get(i);
+      if (held === undefined || place(held, seen)) {
+        pieceOf.set(i, piece);
+        return true;
+      }
+    }
+    return false;
+  };
+  for (const piece of order) place(piece, new Set());
+  return pieceOf;
+}
+
 /** Picks the day's exercises: unused this week where possible, one movement pattern once, no exercise twice. */
 export function pickSession(
   pools: Pools,
@@ -98,7 +139,12 @@ export function pickSession(
   const dayUsed = new Set<number>();
   const patterns = new Set<string>();
   const dayGroups = new Set(slots);
-  const take = (list: readonly GeneratorExercise[], conditioning: boolean, preferGroups = false): Pick | null => {
+  const take = (
+    list: readonly GeneratorExercise[],
+    conditioning: boolean,
+    preferGroups = false,
+    need: (e: GeneratorExercise) => boolean = () => true,
+  ): Pick | null => {
     const tries: ((e: GeneratorExercise) => boolean)[] = [
       (e) => !weekUsed.has(e.id) && !patterns.has(e.pattern),
       (e) => !weekUsed.has(e.id),
@@ -106,7 +152,7 @@ export function pickSession(
     ];
     for (const ok of tries) {
       let chosen: GeneratorExercise | undefined;
-      const open = list.filter((e) => !dayUsed.has(e.id) && ok(e));
+      const open = list.filter((e) => !dayUsed.has(e.id) && need(e) && ok(e));
       if (preferGroups) {
         // among the better-ranked ones, the one that eases the day's muscles most
         let best = -1;
@@ -131,13 +177,20 @@ export function pickSession(
     return null;
   };
   const main: Pick[] = [];
-  for (const group of slots) {
+  const pieceOf = assignPieces(pools, slots);
+  slots.forEach((group, i) => {
     // a group with too few exercises for the day lends its slot to another, minor groups first: the big ones stay even
     const others = [...new Set([...lendTo, ...pools.byGroup.keys()])].filter((g) => g !== group);
-    let pick = take(pools.byGroup.get(group) ?? [], false);
+    const piece = pieceOf.get(i);
+    const list = pools.byGroup.get(group) ?? [];
+    let pick =
+      piece !== undefined ? take(list, false, false, (e) => pools.gear.get(e.id)?.includes(piece) === true) : null;
+    pick ??= take(list, false);
     for (const g of others) pick ??= take(pools.byGroup.get(g) ?? [], false);
-    if (pick) main.push(pick);
-  }
+    if (!pick) return;
+    main.push(pick);
+    for (const id of pools.gear.get(pick.exercise.id) ?? []) pools.pieceUse.set(id, (pools.pieceUse.get(id) ?? 0) + 1);
+  });
   for (let i = 0; i < shape.conditioning; i++) {
     const pick = take(pools.conditioning, true);
     if (pick) main.push(pick);
@@ -194,7 +247,8 @@ export function doseSession(
       exercise: pick.exercise,
       phase: 'main',
       sets: pick.conditioning ? profile.sets : sets,
-      reps: timed ? null : reps,
+      // single-joint work after the lifts of a strength-led goal takes lighter loads for more repetitions
+      reps: timed ? null : roleOf(pick.exercise) === 'accessory' && profile.compound >= 2 ? Math.max(reps, 10) : reps,
       hold: timed ? hold : null,
       rest: profile.rest,
       rpe,
