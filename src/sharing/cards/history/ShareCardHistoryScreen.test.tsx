@@ -8,6 +8,7 @@ import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { shareCardScreensData } from '../detail/shareCardScreensData';
 import { fakeScreensData, testCard } from '../testing';
 import { ShareCardHistoryScreen } from './ShareCardHistoryScreen';
+import { TooManyRequestsError } from '../../../platform/http/tooManyRequests';
 
 let memory: MemoryPlatform;
 beforeEach(() => {
@@ -191,6 +192,21 @@ describe('the history actions', () => {
     await waitFor(() => expect(data.listShareCards).toHaveBeenCalledTimes(2));
   });
 
+  it('a retry refused for too many says when to try again, and reads the list no further', async () => {
+    const data = fakeScreensData([legs()]);
+    // as the service fails: the refusal of the server among the causes
+    data.retryShareCard.mockRejectedValue(
+      new Error('Failed to retry share card: Too many requests', { cause: new TooManyRequestsError(45) }),
+    );
+    show(data);
+    fireEvent.click(await screen.findByTestId('share-card-retry'));
+    const dialog = await screen.findByRole('dialog');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t.retry })));
+    expect(await screen.findByText('Too many requests. Try again in 45 seconds.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(data.listShareCards).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['cancelled', t.cancel, 0],
     ['refused by the service', t.retry, 1],
@@ -204,6 +220,7 @@ describe('the history actions', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(data.retryShareCard).toHaveBeenCalledTimes(retries);
     expect(data.listShareCards).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Too many requests/)).toBeNull();
     expect(screen.getByTestId('share-card-history-card')).toBeInTheDocument();
   });
 });

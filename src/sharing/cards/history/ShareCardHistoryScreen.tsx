@@ -8,6 +8,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { errorText } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { tooManyRequestsIn, tryAgainText } from '../../../data/api/tooManyRequests';
 import { t, useMessages } from '../../../l10n';
 import { showAsyncConfirmDialog } from '../../../ui/dialogs';
 import { ScreenTopBar } from '../../../ui/layout';
@@ -104,6 +105,8 @@ export function ShareCardHistoryScreen() {
   }
 
   async function retry(card: ShareCardView) {
+    // a retry refused for too many says, once the dialog has shown it failed, when to try again
+    const refusal: { wait: number | null } = { wait: null };
     const done = await showAsyncConfirmDialog({
       title: t.retry,
       message: t.processingFailedMessage(card.cardData.title),
@@ -113,12 +116,14 @@ export function ShareCardHistoryScreen() {
         try {
           await screensData().retryShareCard(card.id);
           return true;
-        } catch {
+        } catch (e) {
+          refusal.wait = tooManyRequestsIn(e)?.retryAfterSeconds ?? null;
           return false;
         }
       },
     });
     if (done === true && shown.current) await reload();
+    else if (refusal.wait !== null && shown.current) void showErrorToast(tryAgainText(refusal.wait));
   }
 
   async function remove(card: ShareCardView) {
@@ -129,7 +134,8 @@ export function ShareCardHistoryScreen() {
       setState((s) => ({ ...s, cards: s.cards.filter((c) => c.id !== card.id) }));
       void showSuccessToast(t.shareCardDeleted);
     } catch (e) {
-      if (shown.current) void showErrorToast(errorText(e));
+      const limited = tooManyRequestsIn(e);
+      if (shown.current) void showErrorToast(limited ? tryAgainText(limited.retryAfterSeconds) : errorText(e));
     }
   }
 

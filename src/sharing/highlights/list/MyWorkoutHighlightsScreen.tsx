@@ -12,6 +12,7 @@ import { useNotifier } from '../../../base/state';
 import { nowMs } from '../../../base/clock';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { tryAgainText } from '../../../data/api/tooManyRequests';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { showConfirmDialog, showErrorDialog, showSuccessDialog } from '../../../ui/dialogs';
@@ -79,7 +80,7 @@ export function MyWorkoutHighlightsScreen({ initialReelId }: { initialReelId?: s
       else if (e.kind === 'deleteFailed') void showErrorDialog(`${t.failedToDeleteHighlight}: ${e.error}`, t.error);
       else if (e.kind === 'deleted') void showSuccessDialog(t.success, t.itemDeletedSuccessfully(e.title));
       else if (e.kind === 'retrying') void showSuccessToast(`${t.retryingProcessingFor} ${e.title}`);
-      else void showErrorToast(t.failedToRetryProcessing);
+      else void showErrorToast(e.wait !== null ? tryAgainText(e.wait) : t.failedToRetryProcessing);
     });
     void model.loadFirstPage().then(() => {
       // a link or the home's preview names a finished highlight: it opens at once

@@ -4,6 +4,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { HighlightsListModel, type HighlightsListDeps, type ListEvent } from './highlightsListModel';
 import { formatHighlightAge } from './highlightAge';
+import { TooManyRequestsError } from '../../../platform/http/tooManyRequests';
 
 let p: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
@@ -167,8 +168,19 @@ describe('acting on a highlight', () => {
     expect([m.items[0].status, m.items[0].errorCode, events.at(-1)]).toEqual([
       'failed',
       'video_too_short',
-      { kind: 'retryFailed' },
+      { kind: 'retryFailed', wait: null },
     ]);
+  });
+
+  it('a retry refused for too many tells the wait the server asked for', async () => {
+    await addReel('f', now - 1000, { status: 'failed', errorCode: 'video_too_short' });
+    const { m, events } = list(null, {
+      retry: () =>
+        Promise.reject(new Error('Failed to retry processing: too many', { cause: new TooManyRequestsError(90) })),
+    });
+    await m.loadFirstPage();
+    await m.retry(m.items[0]);
+    expect([m.items[0].status, events.at(-1)]).toEqual(['failed', { kind: 'retryFailed', wait: 90 }]);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { ChangeNotifier } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
 import { nowMs } from '../../../base/clock';
+import { tooManyRequestsIn } from '../../../data/api/tooManyRequests';
 import { t } from '../../../l10n';
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../../platform/documents';
 import type { DocumentData } from '../../../platform/documents';
@@ -31,7 +32,8 @@ export type ListEvent =
   | { kind: 'deleteRefused' }
   | { kind: 'deleteFailed'; error: string }
   | { kind: 'retrying'; title: string }
-  | { kind: 'retryFailed' };
+  /** `wait`: the seconds the server asks to wait when it refused the retry for too many, else null. */
+  | { kind: 'retryFailed'; wait: number | null };
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -260,14 +262,14 @@ export class HighlightsListModel extends ChangeNotifier {
       await this.deps.retry(id);
       this.live.markRetrying(id);
       this.tell({ kind: 'retrying', title: item.title });
-    } catch {
+    } catch (e) {
       if (this.isDisposed) return;
       this.items = this.items.map((i) => (i.id === id ? item : i));
       this.live.progress.delete(id);
       this.live.watchedIds.delete(id);
       this.live.retryingIds.delete(id);
       this.notifyListeners();
-      this.tell({ kind: 'retryFailed' });
+      this.tell({ kind: 'retryFailed', wait: tooManyRequestsIn(e)?.retryAfterSeconds ?? null });
     }
   }
 
