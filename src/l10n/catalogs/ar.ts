@@ -1755,6 +1755,7 @@ export default {
   organizingExercises: "جارٍ تنظيم التمارين...",
   originalVideoAudioOnly: "الصوت الأصلي للفيديو فقط",
   other: "أخرى",
+  otherWorkoutRunning: "لا يزال «{name}» قيد التشغيل. تابعه أو أوقفه من شاشته لتبدأ هذا التمرين.",
   others: "آخرون",
   overallScore: "النتيجة الإجمالية",
   overtraining: "الإفراط في التدريب",

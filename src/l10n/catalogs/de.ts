@@ -1794,6 +1794,7 @@ export default {
   organizingExercises: "Übungen werden organisiert...",
   originalVideoAudioOnly: "Nur Originalton des Videos",
   other: "Andere",
+  otherWorkoutRunning: "„{name}“ läuft noch. Setze es fort oder beende es auf seinem Bildschirm, um dieses Training zu starten.",
   others: "Andere",
   overallScore: "Gesamtpunktzahl",
   overtraining: "Übertraining",

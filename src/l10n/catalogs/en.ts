@@ -1819,6 +1819,7 @@ export default {
   organizingExercises: "Organizing exercises...",
   originalVideoAudioOnly: "Original video audio only",
   other: "Other",
+  otherWorkoutRunning: { params: ["name"], text: "“{name}” is still running. Continue it, or stop it on its screen, to start this workout." },
   others: "Others",
   overallScore: "Overall Score",
   overtraining: "Overtraining",

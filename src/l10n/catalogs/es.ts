@@ -1165,6 +1165,7 @@ export default {
   organizingExercises: "Organizando ejercicios...",
   originalVideoAudioOnly: "Solo el audio original del video",
   other: "Otro",
+  otherWorkoutRunning: "«{name}» sigue en curso. Continúalo o detenlo en su pantalla para empezar este entrenamiento.",
   others: "Otros",
   overtraining: "Sobreentrenamiento",
   overtrainingMessage: "Tu cuerpo necesita descanso. Considera tomarte un día de recuperación.",

@@ -1100,6 +1100,7 @@ export default {
   organizingExercises: "Organisation des exercices...",
   originalVideoAudioOnly: "Son original de la vidéo uniquement",
   other: "Autre",
+  otherWorkoutRunning: "« {name} » est toujours en cours. Reprenez-le ou arrêtez-le depuis son écran pour commencer cet entraînement.",
   others: "Autres",
   overtraining: "Surentraînement",
   overtrainingMessage: "Votre corps a besoin de repos. Envisagez une journée de récupération.",

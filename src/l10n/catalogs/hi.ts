@@ -1800,6 +1800,7 @@ export default {
   organizingExercises: "अभ्यास व्यवस्थित किए जा रहे हैं...",
   originalVideoAudioOnly: "केवल मूल वीडियो ऑडियो",
   other: "अन्य",
+  otherWorkoutRunning: "“{name}” अभी चल रहा है। यह वर्कआउट शुरू करने के लिए उसे जारी रखें या उसकी स्क्रीन पर रोकें।",
   others: "अन्य",
   overallScore: "कुल स्कोर",
   overtraining: "ओवरट्रेनिंग",

@@ -1165,6 +1165,7 @@ export default {
   organizingExercises: "Organizzazione degli esercizi...",
   originalVideoAudioOnly: "Solo audio originale del video",
   other: "Altro",
+  otherWorkoutRunning: "“{name}” è ancora in corso. Continualo o fermalo dalla sua schermata per iniziare questo allenamento.",
   others: "Altri",
   overtraining: "Sovrallenamento",
   overtrainingMessage: "Il tuo corpo ha bisogno di riposo. Valuta una giornata di recupero.",

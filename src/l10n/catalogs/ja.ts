@@ -1098,6 +1098,7 @@ export default {
   organizingExercises: "エクササイズを整理中...",
   originalVideoAudioOnly: "元の動画の音声のみ",
   other: "その他",
+  otherWorkoutRunning: "「{name}」はまだ実行中です。このワークアウトを始めるには、続けるか、その画面で停止してください。",
   others: "その他",
   overtraining: "オーバートレーニング",
   overtrainingMessage: "体に休息が必要です。回復日を設けることを検討してください。",

@@ -1771,6 +1771,7 @@ export default {
   organizingExercises: "운동 정리 중...",
   originalVideoAudioOnly: "원본 비디오 오디오만",
   other: "기타",
+  otherWorkoutRunning: "‘{name}’이(가) 아직 진행 중입니다. 이 운동을 시작하려면 계속하거나 해당 화면에서 중지하세요.",
   others: "기타",
   overallScore: "종합 점수",
   overtraining: "과훈련",

@@ -1748,6 +1748,7 @@ export default {
   organizingExercises: "Porządkowanie ćwiczeń...",
   originalVideoAudioOnly: "Tylko oryginalny dźwięk wideo",
   other: "Inne",
+  otherWorkoutRunning: "„{name}” nadal trwa. Kontynuuj go lub zatrzymaj na jego ekranie, aby rozpocząć ten trening.",
   others: "Inni",
   overallScore: "Wynik Ogólny",
   overtraining: "Przetrenowanie",

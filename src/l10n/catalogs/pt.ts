@@ -1747,6 +1747,7 @@ export default {
   organizingExercises: "A organizar exercícios...",
   originalVideoAudioOnly: "Somente o áudio original do vídeo",
   other: "Outro",
+  otherWorkoutRunning: "“{name}” ainda está a decorrer. Continue-o ou pare-o no respetivo ecrã para iniciar este treino.",
   others: "Outros",
   overallScore: "Pontuação geral",
   overtraining: "Overtraining",

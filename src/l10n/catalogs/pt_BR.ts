@@ -1755,6 +1755,7 @@ export default {
   organizingExercises: "Organizando exercícios...",
   originalVideoAudioOnly: "Somente o áudio original do vídeo",
   other: "Outro",
+  otherWorkoutRunning: "“{name}” ainda está em andamento. Continue ou pare-o na tela dele para iniciar este treino.",
   others: "Outros",
   overallScore: "Pontuação geral",
   overtraining: "Overtraining",

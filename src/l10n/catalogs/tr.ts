@@ -1755,6 +1755,7 @@ export default {
   organizingExercises: "Egzersizler düzenleniyor...",
   originalVideoAudioOnly: "Yalnızca orijinal video sesi",
   other: "Diğer",
+  otherWorkoutRunning: "“{name}” hâlâ devam ediyor. Bu antrenmanı başlatmak için ona devam edin ya da kendi ekranında durdurun.",
   others: "Diğerleri",
   overallScore: "Genel Puan",
   overtraining: "Aşırı Antrenman",

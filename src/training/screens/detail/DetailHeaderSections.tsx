@@ -92,12 +92,23 @@ export interface HeaderCardProps {
   onStart: () => void;
   onSaveGenerated: () => void;
   onLogIn: () => void;
+  /** The name of the workout that runs while this one is shown, and the way to it. */
+  running?: { name: string; onOpen: () => void };
   /** The live panel and its buttons, while this workout is trained. */
   training: ReactNode;
 }
 
 /** The workout's picture, Start (or Save, or Log In), its figures, and the live panel while it runs. */
-export function HeaderCard({ title, figures, buttons, onStart, onSaveGenerated, onLogIn, training }: HeaderCardProps) {
+export function HeaderCard({
+  title,
+  figures,
+  buttons,
+  onStart,
+  onSaveGenerated,
+  onLogIn,
+  running,
+  training,
+}: HeaderCardProps) {
   return (
     <Card
       sx={{
@@ -125,6 +136,16 @@ export function HeaderCard({ title, figures, buttons, onStart, onSaveGenerated, 
             <Typography data-testid="save-to-start-note" sx={{ typography: 'bodySmall', color: 'text.secondary' }}>
               {t.saveToLibraryToStart}
             </Typography>
+          )}
+          {buttons.otherRunningNote && running && (
+            <Box data-testid="other-workout-running" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <Typography sx={{ typography: 'bodySmall', color: 'text.secondary' }}>
+                {t.otherWorkoutRunning(running.name)}
+              </Typography>
+              <Button variant="outlined" onClick={running.onOpen}>
+                {t.continueWorkout}
+              </Button>
+            </Box>
           )}
           {buttons.saveGenerated && (
             <Button variant="contained" data-testid="save_generated_workout" onClick={onSaveGenerated}>

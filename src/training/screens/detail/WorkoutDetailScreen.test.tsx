@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { t } from '../../../l10n';
+import { parseWorkout } from '../../../model/records/workout';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { workoutSessionRepository } from '../../session/workoutSessionRepository';
@@ -97,13 +99,32 @@ describe('workout screen', () => {
     expect(await screen.findByText('Lock Screen Controls')).toBeTruthy();
   });
 
-  it('shows no panel and no Start while another workout is trained', () => {
-    renderScreen(workout({ showStartButton: true }), {
+  it('shows no panel and no Start while another workout is trained, but why, and the way to that workout', async () => {
+    const running = { id: 'other', name: 'Leg Day', exercises: [{ exercise_id: 5 }] };
+    const { nav } = renderScreen(workout({ showStartButton: true }), {
       signedIn: true,
-      running: { workoutId: 'other', workoutStartTime: new Date(now - 5_000) },
+      running: {
+        workoutId: 'other',
+        workoutName: 'Leg Day',
+        workoutDetails: parseWorkout(running),
+        workoutStartTime: new Date(now - 5_000),
+      },
     });
     expect(screen.queryByTestId('training-panel')).toBeNull();
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+    const note = screen.getByTestId('other-workout-running');
+    expect(note).toHaveTextContent(t.otherWorkoutRunning('Leg Day'));
+    fireEvent.click(within(note).getByRole('button', { name: t.continueWorkout }));
+    await waitFor(() => expect(nav().top.route.settings.name).toBe('/training_workout_home_screen'));
+    expect(nav().top.route.settings.arguments).toMatchObject({ data: { id: 'other', name: 'Leg Day' } });
+  });
+
+  it('says nothing of a running workout on a workout that offers no Start', () => {
+    renderScreen(workout({ showStartButton: false }), {
+      signedIn: true,
+      running: { workoutId: 'other', workoutStartTime: new Date(now - 5_000) },
+    });
+    expect(screen.queryByTestId('other-workout-running')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { t } from '../../../l10n';
 import { workoutExerciseList } from '../../../model/records/workout';
+import { activeWorkoutTitle } from '../activeCard/ActiveWorkoutCard';
 import { LockScreenControlsTip } from '../activeCard/LockScreenControlsTip';
 import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../shared/workoutNames';
@@ -70,6 +71,14 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
             onStart={op.start}
             onSaveGenerated={op.saveGenerated}
             onLogIn={op.logIn}
+            running={{
+              name: activeWorkoutTitle(
+                session.workoutType,
+                session.workoutName,
+                session.workoutSubtitle || session.workoutDay,
+              ),
+              onOpen: op.openRunning,
+            }}
             training={
               trainingHere && (
                 <TrainingControls

@@ -4,6 +4,7 @@ import { headerButtons, headerFigures, workoutTitle, type HeaderButtonFacts } fr
 
 const idle: HeaderButtonFacts = {
   trainingMode: false,
+  trainingThis: false,
   signedIn: true,
   showStartButton: true,
   openListEmpty: true,
@@ -14,9 +15,19 @@ const idle: HeaderButtonFacts = {
 
 describe('the header buttons of the workout screen', () => {
   it.each([
-    ['a signed-in user with nothing running', {}, { start: true, logIn: false, saveToStartNote: false }],
+    [
+      'a signed-in user with nothing running',
+      {},
+      { start: true, logIn: false, saveToStartNote: false, otherRunningNote: false },
+    ],
     ['a signed-out user', { signedIn: false }, { start: false, logIn: true }],
-    ['a running workout', { trainingMode: true }, { start: false, logIn: false }],
+    [
+      'another workout running',
+      { trainingMode: true },
+      { start: false, logIn: false, otherRunningNote: true, saveToStartNote: false },
+    ],
+    ['this workout running', { trainingMode: true, trainingThis: true }, { start: false, otherRunningNote: false }],
+    ['a signed-out user while a workout runs', { trainingMode: true, signedIn: false }, { otherRunningNote: false }],
     ['an unfinished session waiting', { openListEmpty: false }, { start: false }],
     ['a generated workout not yet saved', { hidePersonalInfo: true }, { start: false, saveGenerated: true }],
     [

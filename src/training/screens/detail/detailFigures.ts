@@ -96,6 +96,8 @@ export function headerFigures(workout: Workout, s: FigureSession): HeaderFigures
 
 export interface HeaderButtonFacts {
   trainingMode: boolean;
+  /** The running session is this workout's. */
+  trainingThis: boolean;
   signedIn: boolean;
   /** The screen's Start flag after the library rules. */
   showStartButton: boolean;
@@ -115,6 +117,8 @@ export interface HeaderButtons {
   logIn: boolean;
   /** The note, in Start's place, that saving the workout to the library is what brings Start. */
   saveToStartNote: boolean;
+  /** The note, in Start's place, that another workout runs, with the way to it. */
+  otherRunningNote: boolean;
 }
 
 export function headerButtons(f: HeaderButtonFacts): HeaderButtons {
@@ -129,6 +133,8 @@ export function headerButtons(f: HeaderButtonFacts): HeaderButtons {
     saveGenerated,
     logIn: !f.trainingMode && !f.signedIn && f.showStartButton,
     saveToStartNote: !f.trainingMode && f.saveBeforeStart && !saveGenerated,
+    // Start stays away while a session runs; without a word the user would not know why
+    otherRunningNote: f.trainingMode && !f.trainingThis && f.showStartButton && f.signedIn,
   };
 }
 

@@ -23,6 +23,7 @@ export function useWorkoutDetail(props: WorkoutDetailScreenProps) {
   });
   const buttons = headerButtons({
     trainingMode: session.trainingMode,
+    trainingThis: data.trainingThis,
     signedIn: data.user !== null,
     showStartButton: actions.showStartButton,
     openListEmpty: data.openListEmpty,

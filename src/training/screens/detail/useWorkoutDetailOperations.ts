@@ -34,6 +34,10 @@ export function useWorkoutDetailOperations(
 
   const logIn = () => void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
 
+  // the running workout's own screen, where it is carried on or stopped
+  const openRunning = () =>
+    void openRoute(nav, '/training_workout_home_screen', { data: session.workoutDetails }, { direct: true });
+
   const start = async () => {
     mediumImpactHaptic();
     const ok = await showConfirmDialog({
@@ -253,6 +257,7 @@ export function useWorkoutDetailOperations(
     busy,
     start: () => void start(),
     stop: () => void stop(),
+    openRunning,
     saveGenerated: () => void saveGenerated(),
     saveToLibrary: () => void saveToLibrary(),
     continueOpen,
