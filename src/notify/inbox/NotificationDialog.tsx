@@ -14,7 +14,7 @@ import { AppButton } from '../../ui/buttons';
 import { DialogCard } from '../../ui/dialogs';
 import { showModalDialog } from '../../ui/host/modalDialog';
 import { StyledText } from '../../ui/text';
-import { appTypography, iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
+import { iconSizes, textSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
 import { UserAvatar } from '../../data/media/UserAvatar';
 
 export const notificationKinds = ['friendRequest', 'groupJoinRequest', 'workoutProgramInvite'] as const;
@@ -102,7 +102,7 @@ export function NotificationDialog({
           id={titleId}
           component="h2"
           text={notificationKindTitle(options.kind)}
-          fontSize={appTypography.titleLarge.fontSize}
+          fontSize={textSizes.titleLarge}
           fontWeight={700}
           align="center"
         />
@@ -110,7 +110,7 @@ export function NotificationDialog({
           <StyledText
             component="p"
             text={options.message}
-            fontSize={appTypography.body.fontSize}
+            fontSize={textSizes.body}
             colour={palette.css('textSecondary')}
             align="center"
           />

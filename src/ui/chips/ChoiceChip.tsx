@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { appTypography, black, useAppPalette, type AppPalette } from '../theme';
+import { appTypography, black, rem, useAppPalette, type AppPalette } from '../theme';
 import { curves } from '../host/curves';
 
 export interface ChipShadow {
@@ -61,7 +61,7 @@ function shadowCss(shadows: readonly ChipShadow[] | undefined): string {
 function textCss(style: ChipTextStyle | undefined): CSSProperties {
   if (!style) return {};
   return {
-    fontSize: style.fontSize,
+    fontSize: style.fontSize !== undefined ? rem(style.fontSize) : undefined,
     fontWeight: style.fontWeight,
     color: style.colour,
     letterSpacing: style.letterSpacing !== undefined ? `${style.letterSpacing}px` : undefined,

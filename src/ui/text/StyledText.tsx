@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { useNotifier } from '../../base/state';
 import { appFontFamily, currentTextScale, textScale } from './appFont';
-import { appTypography } from '../theme/typography';
+import { textSizes } from '../theme/typography';
 
 export interface StyledTextProps {
   /** Any value; shown as its text form. */
@@ -22,7 +22,7 @@ export interface StyledTextProps {
 /** The app's text element: the app font, scaled by the system text size. */
 export function StyledText({
   text,
-  fontSize = appTypography.bodySmall.fontSize,
+  fontSize = textSizes.bodySmall,
   colour,
   fontWeight = 400,
   overflow = 'visible',

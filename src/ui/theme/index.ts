@@ -13,6 +13,6 @@ export {
 } from './palette';
 export { buildTheme, themeChangeMs, type Brightness } from './theme';
 export { useAppPalette } from './useAppPalette';
-export { appTypography, type AppTypographyVariant } from './typography';
+export { appTypography, rem, textSizes, type AppTypographyVariant } from './typography';
 export { iconSizes } from './iconSizes';
 export { black, white } from './scrims';

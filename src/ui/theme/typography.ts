@@ -1,41 +1,80 @@
 import type { CSSProperties } from 'react';
 
+/** The text styles' sizes in CSS pixels at the browser's default text size, for texts that scale themselves. */
+export const textSizes = {
+  /** Badge counters on icons. */
+  badgeLabel: 8,
+  /** Ad labels, weekday initials, captions under figures. */
+  micro: 10,
+  /** Small labels over values, pills and badges. */
+  label: 11,
+  /** The bottom bar's entry names. */
+  tabLabel: 11,
+  /** Captions, chip texts, field errors. */
+  footnote: 12,
+  /** Secondary lines under titles, subtitles, small headings. */
+  supporting: 13,
+  bodySmall: 14,
+  body: 15,
+  /** The message of the app's dialogs. */
+  dialogMessage: 15,
+  /** Row titles, buttons, fields. */
+  bodyLarge: 16,
+  titleSmall: 17,
+  /** Screen, sheet and section titles. */
+  title: 18,
+  titleLarge: 20,
+  /** The title of the app's dialogs. */
+  dialogTitle: 20,
+  headlineSmall: 22,
+  headline: 24,
+  headlineLarge: 26,
+  /** Countdown figures. */
+  display: 36,
+  displayLarge: 42,
+} as const;
+
+/** A size in CSS pixels at the browser's default text size (16 px) as rem, so the browser's text size scales it. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
 /**
- * The app's text styles, used as `sx={{ typography: 'name' }}` or `theme.typography.name`. Sizes are CSS pixels;
- * a style fixes its weight and line height only where every use shares them, otherwise the weight stays with the
- * text and the line height is inherited.
+ * The app's text styles, used as `sx={{ typography: 'name' }}` or `theme.typography.name`, sized in rem. A style
+ * fixes its weight and line height only where every use shares them, otherwise the weight stays with the text and
+ * the line height is inherited.
  */
 export const appTypography = {
   /** Badge counters on icons. */
-  badgeLabel: { fontSize: 8 },
+  badgeLabel: { fontSize: rem(textSizes.badgeLabel) },
   /** Ad labels, weekday initials, captions under figures. */
-  micro: { fontSize: 10 },
+  micro: { fontSize: rem(textSizes.micro) },
   /** Small labels over values, pills and badges. */
-  label: { fontSize: 11 },
+  label: { fontSize: rem(textSizes.label) },
   /** The bottom bar's entry names. */
-  tabLabel: { fontSize: 11, lineHeight: 1.3 },
+  tabLabel: { fontSize: rem(textSizes.tabLabel), lineHeight: 1.3 },
   /** Captions, chip texts, field errors. */
-  footnote: { fontSize: 12 },
+  footnote: { fontSize: rem(textSizes.footnote) },
   /** Secondary lines under titles, subtitles, small headings. */
-  supporting: { fontSize: 13 },
-  bodySmall: { fontSize: 14 },
-  body: { fontSize: 15 },
+  supporting: { fontSize: rem(textSizes.supporting) },
+  bodySmall: { fontSize: rem(textSizes.bodySmall) },
+  body: { fontSize: rem(textSizes.body) },
   /** The message of the app's dialogs. */
-  dialogMessage: { fontSize: 15, fontWeight: 400, lineHeight: 1.45 },
+  dialogMessage: { fontSize: rem(textSizes.dialogMessage), fontWeight: 400, lineHeight: 1.45 },
   /** Row titles, buttons, fields. */
-  bodyLarge: { fontSize: 16 },
-  titleSmall: { fontSize: 17 },
+  bodyLarge: { fontSize: rem(textSizes.bodyLarge) },
+  titleSmall: { fontSize: rem(textSizes.titleSmall) },
   /** Screen, sheet and section titles. */
-  title: { fontSize: 18 },
-  titleLarge: { fontSize: 20 },
+  title: { fontSize: rem(textSizes.title) },
+  titleLarge: { fontSize: rem(textSizes.titleLarge) },
   /** The title of the app's dialogs. */
-  dialogTitle: { fontSize: 20, fontWeight: 700, lineHeight: 1.3 },
-  headlineSmall: { fontSize: 22 },
-  headline: { fontSize: 24 },
-  headlineLarge: { fontSize: 26 },
+  dialogTitle: { fontSize: rem(textSizes.dialogTitle), fontWeight: 700, lineHeight: 1.3 },
+  headlineSmall: { fontSize: rem(textSizes.headlineSmall) },
+  headline: { fontSize: rem(textSizes.headline) },
+  headlineLarge: { fontSize: rem(textSizes.headlineLarge) },
   /** Countdown figures. */
-  display: { fontSize: 36 },
-  displayLarge: { fontSize: 42 },
+  display: { fontSize: rem(textSizes.display) },
+  displayLarge: { fontSize: rem(textSizes.displayLarge) },
 } as const satisfies Record<string, CSSProperties>;
 
 export type AppTypographyVariant = keyof typeof appTypography;
