@@ -35,8 +35,13 @@ const routeRestriction = {
 
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
+const httpDoorMessage =
+  "Send HTTP through src/platform/http (sendHttp, httpClient, browserFetch; the client library's errors and types from httpClientTypes).";
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', '.data', 'public', 'test-results*', 'playwright-report', '.tsbuild'] },
+  {
+    ignores: ['dist', 'dist-e2e*', 'node_modules', '.data', 'public', 'test-results*', 'playwright-report', '.tsbuild'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -83,6 +88,24 @@ export default tseslint.config(
     files: ['src/ui/theme/**', 'src/platform/**'],
     ignores: testFiles,
     rules: { 'no-restricted-syntax': ['error', routeRestriction] },
+  },
+  {
+    // One HTTP door: the app speaks HTTP through src/platform/http alone, whose client set-up, time limits and
+    // record of the backend's reach every request shares.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, '**/testing/**', 'src/platform/http/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: httpDoorMessage }] }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: httpDoorMessage },
+        { name: 'XMLHttpRequest', message: httpDoorMessage },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({ object, property: 'fetch', message: httpDoorMessage })),
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -3,6 +3,8 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from 'virtual:pwa-register';
 import { logger } from '../../base/logging/logger';
+import { httpClient } from '../../platform/http/httpClient';
+import { sendHttp } from '../../platform/http/httpRequest';
 import { t } from '../../l10n';
 import { showSnackBar } from '../../ui/host';
 
@@ -15,7 +17,10 @@ export function startAppUpdates(): void {
   if (!navigator.serviceWorker.controller)
     navigator.serviceWorker.addEventListener(
       'controllerchange',
-      () => void fetch(SETTINGS_FILE, { cache: 'no-store' }).catch(() => undefined),
+      () =>
+        void sendHttp(httpClient(), { url: SETTINGS_FILE, responseType: 'text', noStore: true }).catch(() => {
+          // the worker keeps the copy the next time the page reads the file; this read only comes first
+        }),
       { once: true },
     );
   const takeUpdate = registerSW({

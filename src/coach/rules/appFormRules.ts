@@ -1,6 +1,8 @@
 // The form rules service as the app runs it: remote configuration and the media address of the platform, the rules
 // copy in the browser's private files, our own set loaded only when the published one cannot be had.
 import { platform } from '../../platform/platform';
+import { httpClient } from '../../platform/http/httpClient';
+import { sendHttp } from '../../platform/http/httpRequest';
 import type { RemoteConfig } from '../../platform/remoteConfig/remoteConfig';
 import type { PerformancePlatform } from '../../platform/performance/performance';
 import { cdnMediaUrl } from '../../data/media/mediaAddresses';
@@ -9,8 +11,8 @@ import { FormRulesService } from './formRulesService';
 import { OriginPrivateRulesFileStore } from './rulesFiles';
 
 async function download(url: string): Promise<RulesDownload> {
-  const res = await fetch(url);
-  return { status: res.status, body: res.ok ? new Uint8Array(await res.arrayBuffer()) : new Uint8Array() };
+  const res = await sendHttp<Uint8Array>(httpClient(), { url, responseType: 'bytes' });
+  return { status: res.status, body: res.ok ? res.data : new Uint8Array() };
 }
 
 // the facilities are looked up when used: the service may be made before the platform is installed

@@ -1,7 +1,7 @@
 // The camera search's requests to the app server: a photo for its equipment, a video for its exercises and
 // equipment. Their answers are read leniently where the server writes the lists as text, and every search is
 // reported to the feature-feedback counters as a success or a failure.
-import { AxiosError, isCancel } from 'axios';
+import { HttpClientError, isHttpClientCancel } from '../../platform/http/httpClientTypes';
 import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { apiPost, refusedAnswer } from '../../data/api/apiClient';
@@ -50,7 +50,11 @@ export class SearchCancelledError extends Error {
 }
 
 export function isSearchCancellation(e: unknown): boolean {
-  return e instanceof SearchCancelledError || isCancel(e) || (e as { name?: unknown } | null)?.name === 'AbortError';
+  return (
+    e instanceof SearchCancelledError ||
+    isHttpClientCancel(e) ||
+    (e as { name?: unknown } | null)?.name === 'AbortError'
+  );
 }
 
 /** Ids written as text ("[3, \"7\", \"x\", null]"): the integers among them, or null when it is no bracketed list. */
@@ -144,7 +148,7 @@ async function postFile(
     const limited = tooManyRequestsOf(e);
     if (limited) throw limited;
     if (refused) return refused;
-    throw e instanceof AxiosError ? new Error(e.message) : e;
+    throw e instanceof HttpClientError ? new Error(e.message) : e;
   }
 }
 

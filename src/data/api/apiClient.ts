@@ -1,26 +1,18 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { logger, errorText } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
 import { nowMs } from '../../base/clock';
 import { platform } from '../../platform/platform';
-import { createHttpClient } from '../../platform/http/httpClient';
+import { createHttpClient, type HttpClient } from '../../platform/http/httpClient';
+import {
+  HttpClientError,
+  HttpHeaders,
+  type HttpClientResponse,
+  type HttpPreparedRequest,
+  type HttpProgressEvent,
+} from '../../platform/http/httpClientTypes';
 import { ValueNotifier } from '../../base/state/valueNotifier';
 import { signedInUserHolder } from '../users/signedInUser';
 import { traceOperation } from './traces';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Values that travel with the request to the interceptor ("authTier"). */
-    extra?: Record<string, unknown>;
-  }
-}
 
 /**
  * How much a request must prove. `preAuth` sends the API key and App Check token only;
@@ -81,7 +73,7 @@ export async function currentAppCheckToken(): Promise<string | null> {
 export const fetchIdToken = currentIdToken;
 export const fetchAppCheckToken = currentAppCheckToken;
 
-function tierOf(config: InternalAxiosRequestConfig): AuthTier | string {
+function tierOf(config: HttpPreparedRequest): AuthTier | string {
   const tier = config.extra?.authTier;
   return typeof tier === 'string' ? tier : 'authenticated';
 }
@@ -101,17 +93,17 @@ function withKeyParam(params: unknown, key: string): unknown {
 
 /** Attaches the credentials of each request's tier and logs refused answers; changes no answer. */
 export class AuthInterceptor {
-  install(client: AxiosInstance): void {
+  install(client: HttpClient): void {
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpPreparedRequest): Promise<HttpPreparedRequest> {
     const tier = tierOf(config);
     const path = config.url ?? '';
     try {
       config.params = withKeyParam(config.params, readApiKey());
-      if (!config.headers) config.headers = new AxiosHeaders();
+      if (!config.headers) config.headers = new HttpHeaders();
       const appCheckToken = await currentAppCheckToken();
       if (appCheckToken) config.headers.set('X-Firebase-AppCheck', appCheckToken);
       if (needsUser(tier)) {
@@ -119,7 +111,7 @@ export class AuthInterceptor {
         const token = await currentIdToken();
         if (!token) {
           logger.error(`❌ No Firebase ID token available for ${kind} request: ${path}`);
-          throw new AxiosError(`User not authenticated. Cannot make ${kind} API request.`, undefined, config);
+          throw new HttpClientError(`User not authenticated. Cannot make ${kind} API request.`, undefined, config);
         }
         config.headers.set('Authorization', `Bearer ${token}`);
         config.headers.set('X-Firebase-Auth', `Bearer ${token}`);
@@ -133,14 +125,14 @@ export class AuthInterceptor {
       return config;
     } catch (e) {
       logger.error('❌ Auth interceptor error', e);
-      if (e instanceof AxiosError) throw e;
-      if (needsUser(tier)) throw new AxiosError(`Authentication failed: ${errorText(e)}`, undefined, config);
+      if (e instanceof HttpClientError) throw e;
+      if (needsUser(tier)) throw new HttpClientError(`Authentication failed: ${errorText(e)}`, undefined, config);
       return config;
     }
   }
 
   onError(error: unknown): Promise<never> {
-    if (error instanceof AxiosError && error.response) {
+    if (error instanceof HttpClientError && error.response) {
       const path = error.config?.url ?? '';
       if (error.response.status === 401) logger.warning(`⚠️ Received 401 Unauthorized: ${path}`);
       else if (error.response.status === 403) logger.warning(`⚠️ Received 403 Forbidden: ${path}`);
@@ -154,7 +146,7 @@ export interface ApiPostOptions {
   contentType?: string;
   /** Copied; the interceptor reads "authTier" from the copy. */
   extra?: Record<string, unknown>;
-  onUploadProgress?: (event: AxiosProgressEvent) => void;
+  onUploadProgress?: (event: HttpProgressEvent) => void;
   /** Overrides the client's 30-second limit, e.g. for long uploads. */
   timeoutMs?: number;
 }
@@ -164,14 +156,14 @@ const timeoutMs = 30_000;
 /** The one HTTP client through which the app talks to its server. */
 export class ApiClientService {
   initialized = false;
-  private current: AxiosInstance | null = null;
+  private current: HttpClient | null = null;
 
-  get client(): AxiosInstance {
+  get client(): HttpClient {
     if (!this.current) throw new Error('ApiClientService not initialized');
     return this.current;
   }
 
-  set client(next: AxiosInstance) {
+  set client(next: HttpClient) {
     if (this.current) throw new Error('ApiClientService client is already set');
     this.current = next;
   }
@@ -199,7 +191,7 @@ export class ApiClientService {
     body: unknown,
     options: ApiPostOptions = {},
     cancelToken?: AbortSignal,
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpClientResponse<T>> {
     return traceOperation(
       'api_post',
       () => {
@@ -222,7 +214,7 @@ export const apiClientService = new ApiClientService();
 
 /** The status and body of a request the server refused; null when no answer came. */
 export function refusedAnswer(error: unknown): { status: number; data: unknown } | null {
-  if (error instanceof AxiosError && error.response)
+  if (error instanceof HttpClientError && error.response)
     return { status: error.response.status, data: error.response.data };
   return null;
 }
@@ -238,6 +230,6 @@ export function apiPost<T = unknown>(
   body: unknown,
   options?: ApiPostOptions,
   cancelToken?: AbortSignal,
-): Promise<AxiosResponse<T>> {
+): Promise<HttpClientResponse<T>> {
   return apiClientService.post<T>(path, tier, body, options, cancelToken);
 }

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { isHttpFailure } from '../../platform/http/httpRequest';
+import { isHttpClientError } from '../../platform/http/httpClientTypes';
 
 /** A request that got no answer within its time limit. */
 export class TimeoutError extends Error {
@@ -9,7 +9,7 @@ export class TimeoutError extends Error {
   }
 }
 
-// Codes that axios and Node's sockets give when the connection itself failed or timed out.
+// Codes that the HTTP client and Node's sockets give when the connection itself failed or timed out.
 const socketErrorCodes = new Set([
   'ERR_NETWORK',
   'ECONNABORTED',
@@ -41,7 +41,7 @@ function isTimeout(error: unknown): boolean {
 }
 
 function isSocketError(error: unknown): boolean {
-  if (isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     // an answer arrived: a status failure, not a network one
     if (error.response) return false;
     return error.code !== undefined && socketErrorCodes.has(error.code);

@@ -1,15 +1,15 @@
 // A 429 of the backend as the screens show it: when to try again, in the user's language.
-import { AxiosError } from 'axios';
 import { t } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
 import { TooManyRequestsError, retryAfterSeconds } from '../../platform/http/tooManyRequests';
+import { HttpClientError } from '../../platform/http/httpClientTypes';
 
 export { TooManyRequestsError, isTooManyRequests } from '../../platform/http/tooManyRequests';
 
 /** The refusal in a failed API call when it was a 429, else null. */
 export function tooManyRequestsOf(e: unknown): TooManyRequestsError | null {
   if (e instanceof TooManyRequestsError) return e;
-  if (e instanceof AxiosError && e.response?.status === 429) {
+  if (e instanceof HttpClientError && e.response?.status === 429) {
     const header = e.response.headers['retry-after'] as unknown;
     return new TooManyRequestsError(retryAfterSeconds(typeof header === 'string' ? header : null));
   }

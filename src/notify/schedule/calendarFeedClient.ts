@@ -1,5 +1,5 @@
 // The backend's calendar paths: the address of the user's subscription feed and the .ics file of one schedule.
-import type { AxiosRequestConfig } from 'axios';
+import type { HttpClientRequest } from '../../platform/http/httpClientTypes';
 import { apiClientService, type ApiClientService } from '../../data/api/apiClient';
 
 export interface CalendarFeed {
@@ -16,7 +16,7 @@ function readFeed(data: unknown): CalendarFeed | null {
   return { url, webcalUrl: typeof webcalUrl === 'string' && webcalUrl !== '' ? webcalUrl : url };
 }
 
-async function send<T>(service: ApiClientService, config: AxiosRequestConfig): Promise<T> {
+async function send<T>(service: ApiClientService, config: HttpClientRequest): Promise<T> {
   const res = await service.client.request<T>({ ...config, extra: { authTier: 'authenticated' } });
   return res.data;
 }

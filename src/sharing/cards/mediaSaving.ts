@@ -2,6 +2,7 @@
 // files (phones save it to their photos or files from there), otherwise downloaded into the browser's download
 // folder. A browser asks no storage permission for either, so the save needs none.
 import { errorText, logger } from '../../base/logging/logger';
+import { getBody, type BodyAnswer } from '../../platform/http/bodyRequest';
 
 /**
  * The file name for a title: everything but ASCII letters, digits, "_", white space and "-" removed, runs of
@@ -74,10 +75,7 @@ export async function saveMediaFile(file: File, deps: SaveDeps = browserSave): P
 }
 
 /** Fetches a media address; anything but a 200 fails with "Failed to download content". */
-export async function fetchMedia(
-  url: string,
-  fetcher: typeof fetch = globalThis.fetch.bind(globalThis),
-): Promise<Blob> {
+export async function fetchMedia(url: string, fetcher: (url: string) => Promise<BodyAnswer> = getBody): Promise<Blob> {
   const res = await fetcher(url);
   if (res.status !== 200) throw new Error('Failed to download content');
   return res.blob();

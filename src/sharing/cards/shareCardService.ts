@@ -1,12 +1,8 @@
 // The app's one way to the share cards: asking the server for a card, retrying or deleting one, reading one card
 // or the user's newest, and storing a picture the app drew as the card's finished file.
-import { postJsonText, type TextAnswer } from '../../data/api/postJsonText';
+import { postAsUser, serverPostSetup, type ServerPostSetup } from '../../data/api/userServerPost';
 import { errorText, logger } from '../../base/logging/logger';
-import { appSettings } from '../../base/settings/appSettings';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { readApiKey } from '../../data/api/apiClient';
-import { TooManyRequestsError } from '../../data/api/tooManyRequests';
-import { retryAfterSeconds } from '../../platform/http/tooManyRequests';
 import { performanceTracer, runTraced, type PerformanceTracer } from '../../data/performance/performanceTracer';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { readAppInfo } from '../../model/appInfo';
@@ -27,16 +23,12 @@ export const shareCardsCollection = 'share_cards';
 /** Where the picture of a card is kept: its owner's folder, named by the card. */
 export const shareCardPicturePath = (uid: string, cardId: string) => `share_cards/${uid}/${cardId}.png`;
 
-export interface ShareCardServiceDeps {
+export interface ShareCardServiceDeps extends ServerPostSetup {
   documents: () => DocumentDatabase | null;
   storage: () => FileStorage | null;
   user: () => AuthUser | null;
-  /** "API_ENDPOINT"; throws while the settings file is not loaded. */
-  endpoint: () => string;
-  apiKey: () => string;
   appVersion: () => string;
   platformName: () => string;
-  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<TextAnswer>;
   logEvent: (name: string, parameters: Record<string, unknown>) => void;
   tracer: PerformanceTracer;
   now: () => Date;
@@ -48,11 +40,9 @@ const appDeps: ShareCardServiceDeps = {
   documents: () => (installed() ? platform().documents : null),
   storage: () => (installed() ? platform().storage : null),
   user: () => signedInUserHolder.value ?? (installed() ? platform().auth.currentUser : null),
-  endpoint: () => appSettings.get('API_ENDPOINT') ?? '',
-  apiKey: readApiKey,
+  ...serverPostSetup,
   appVersion: () => readAppInfo().version,
   platformName: () => (installed() ? platform().device.platformName : 'web'),
-  post: postJsonText,
   logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
   tracer: performanceTracer,
   now: () => new Date(),
@@ -117,22 +107,8 @@ export class ShareCardService {
     return db;
   }
 
-  private async headers(user: AuthUser): Promise<Record<string, string>> {
-    const token = await user.getIdToken(false);
-    if (!token) throw new Error('User not authenticated');
-    return {
-      Authorization: `Bearer ${token}`,
-      'X-Firebase-Auth': `Bearer ${token}`,
-      'Content-Type': 'application/json',
-      'X-API-Key': this.deps.apiKey(),
-    };
-  }
-
   private async call(user: AuthUser, body: unknown, fallback: string): Promise<Record<string, unknown>> {
-    const answer = await this.deps.post(this.shareCardEndpoint, body, await this.headers(user));
-    if (answer.status === 429) throw new TooManyRequestsError(retryAfterSeconds(answer.retryAfter));
-    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
-    const reply = decode(answer.body);
+    const reply = decode(await postAsUser(this.deps, this.shareCardEndpoint, user, body, false));
     if (reply.success !== true) throw serverError(reply, fallback);
     return reply;
   }

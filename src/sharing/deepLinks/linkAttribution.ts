@@ -3,6 +3,7 @@
 // redirects to first.
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
+import { followRedirects } from '../../platform/http/browserFetch';
 import type { LinkPayload } from './linkRouting';
 
 export interface LinkAttributionClient {
@@ -30,12 +31,6 @@ export function isContentLinkAddress(address: string, origin: string): boolean {
 
 export type FollowRedirect = (address: string) => Promise<string>;
 
-const followByFetch: FollowRedirect = async (address) => {
-  const response = await fetch(address, { redirect: 'follow', headers: { accept: 'text/html' } });
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return response.url || address;
-};
-
 export class LocalLinkAttribution implements LinkAttributionClient {
   private ready = false;
   private latest: LinkPayload = {};
@@ -44,7 +39,7 @@ export class LocalLinkAttribution implements LinkAttributionClient {
 
   constructor(
     private readonly origin: () => string = () => window.location.origin,
-    private readonly follow: FollowRedirect = followByFetch,
+    private readonly follow: FollowRedirect = followRedirects,
     private readonly clock: () => number = nowMs,
   ) {}
 

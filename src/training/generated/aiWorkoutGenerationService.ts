@@ -1,12 +1,8 @@
 // The app's one client of the workout generator: submitting a request, retrying a failed job, following a job's
 // document, and the jobs the user dismissed on this device.
-import { TooManyRequestsError } from '../../data/api/tooManyRequests';
-import { retryAfterSeconds } from '../../platform/http/tooManyRequests';
-import { postJsonText, type TextAnswer } from '../../data/api/postJsonText';
+import { postAsUser, serverPostSetup, type ServerPostSetup } from '../../data/api/userServerPost';
 import { errorText, logger } from '../../base/logging/logger';
-import { appSettings } from '../../base/settings/appSettings';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { readApiKey } from '../../data/api/apiClient';
 import { t } from '../../l10n';
 import { performanceTracer, runTraced, type PerformanceTracer } from '../../data/performance/performanceTracer';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -38,17 +34,12 @@ export class AiWorkoutGenerationException extends Error {
   }
 }
 
-export interface GenerationServiceDeps {
+export interface GenerationServiceDeps extends ServerPostSetup {
   documents: () => DocumentDatabase | null;
   preferences: () => Preferences | null;
   user: () => AuthUser | null;
-  /** The app server's address ("API_ENDPOINT"); throws while the settings file is not loaded. */
-  endpoint: () => string;
-  /** The value sent as "X-API-Key". */
-  apiKey: () => string;
   appVersion: () => string;
   platformName: () => string;
-  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<TextAnswer>;
   logEvent: (name: string, parameters: Record<string, unknown>) => void;
   tracer: PerformanceTracer;
 }
@@ -57,11 +48,9 @@ const appDeps: GenerationServiceDeps = {
   documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
   preferences: () => (isPlatformInstalled() ? platform().preferences : null),
   user: () => signedInUserHolder.value ?? (isPlatformInstalled() ? platform().auth.currentUser : null),
-  endpoint: () => appSettings.get('API_ENDPOINT') ?? '',
-  apiKey: readApiKey,
+  ...serverPostSetup,
   appVersion: () => readAppInfo().version,
   platformName: () => (isPlatformInstalled() ? platform().device.platformName : 'web'),
-  post: postJsonText,
   logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
   tracer: performanceTracer,
 };
@@ -93,23 +82,20 @@ export class AiWorkoutGenerationService {
     return this.generatorUrl + '?v=3';
   }
 
-  private async authHeaders(): Promise<Record<string, string>> {
+  private signedIn(): AuthUser {
     const user = this.deps.user();
     if (!user) throw new Error('User not authenticated');
-    const token = await user.getIdToken(true);
-    if (!token) throw new Error('User not authenticated');
-    return {
-      Authorization: `Bearer ${token}`,
-      'X-Firebase-Auth': `Bearer ${token}`,
-      'Content-Type': 'application/json',
-      'X-API-Key': this.deps.apiKey(),
-    };
+    return user;
+  }
+
+  /** Posts to the generator as the user, with a freshly fetched ID token. */
+  private post(body: unknown): Promise<string> {
+    return postAsUser(this.deps, this.url(), this.signedIn(), body, true);
   }
 
   /** Posts a generation request; the server's answer holds the id of the job it made. */
   submitGeneration(request: JsonMap): Promise<JsonMap> {
     return runTraced(this.deps.tracer, 'ai_workout_submit_generation', async () => {
-      const headers = await this.authHeaders();
       const body = {
         ...request,
         version: 3,
@@ -118,10 +104,7 @@ export class AiWorkoutGenerationService {
         clientInfo: { platform: this.deps.platformName(), appVersion: this.deps.appVersion() },
       };
       logger.debug('AiWorkoutGenerationService: Submitting v3 generation request');
-      const answer = await this.deps.post(this.url(), body, headers);
-      if (answer.status === 429) throw new TooManyRequestsError(retryAfterSeconds(answer.retryAfter));
-      if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
-      const reply = decode(answer.body);
+      const reply = decode(await this.post(body));
       if (reply.success === true) {
         this.deps.logEvent('ai_workout_generation_submitted', {
           workout_type: workoutTypeOf(request),
@@ -147,11 +130,7 @@ export class AiWorkoutGenerationService {
       this.deps.tracer,
       'ai_workout_retry_generation',
       async () => {
-        const headers = await this.authHeaders();
-        const answer = await this.deps.post(this.url(), { action: 'retry', jobId }, headers);
-        if (answer.status === 429) throw new TooManyRequestsError(retryAfterSeconds(answer.retryAfter));
-        if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
-        const reply = decode(answer.body);
+        const reply = decode(await this.post({ action: 'retry', jobId }));
         if (reply.success === true) {
           this.deps.logEvent('ai_workout_generation_retried', { job_id: jobId });
           return;

@@ -1,8 +1,8 @@
 // Which one short message a failed generation request shows: by the server's code, or by how the request failed.
 import { tooManyRequestsIn, tryAgainText } from '../../data/api/tooManyRequests';
-import { isAxiosError } from 'axios';
 import { t } from '../../l10n';
 import { isHttpFailure } from '../../platform/http/httpRequest';
+import { isHttpClientError } from '../../platform/http/httpClientTypes';
 
 export { AiWorkoutGenerationException } from '../generated/aiWorkoutGenerationService';
 
@@ -31,9 +31,9 @@ function kindOf(failure: unknown): FailureKind {
     if (failure.kind === 'timeout') return 'timeout';
     return failure.kind === 'network' ? 'connection' : 'other';
   }
-  if (isAxiosError(failure)) {
+  if (isHttpClientError(failure)) {
     if (failure.code === 'ETIMEDOUT') return 'timeout';
-    // axios names its own time limit ECONNABORTED too, with "timeout" in the message
+    // the client names its own time limit ECONNABORTED too, with "timeout" in the message
     if (failure.code === 'ECONNABORTED') return /timeout/i.test(failure.message) ? 'timeout' : 'connection';
     if (failure.code === 'ERR_NETWORK' && !failure.response) return 'connection';
   }
@@ -79,8 +79,8 @@ export function messageForGenerationFailure(failure: unknown): string {
   const limited = tooManyRequestsIn(failure);
   if (limited) return tryAgainText(limited.retryAfterSeconds);
   let message = t.workoutGenerationFailedMessage;
-  if (isAxiosError(failure) || isHttpFailure(failure)) {
-    if (isAxiosError(failure) && failure.response) message = messageFromAnswer(failure.response.data) ?? message;
+  if (isHttpClientError(failure) || isHttpFailure(failure)) {
+    if (isHttpClientError(failure) && failure.response) message = messageFromAnswer(failure.response.data) ?? message;
     // a time-out or a lost connection says so, whatever code the answer carried
     const kind = kindOf(failure);
     if (kind === 'timeout') message = t.connectionTimeoutMessage;

@@ -18,6 +18,7 @@ import { showSnackBar } from '../../../ui/host/snackBar';
 import { showErrorToast, showInfoToast } from '../../../ui/toast';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { errorText, logger } from '../../../base/logging/logger';
+import { getBody } from '../../../platform/http/bodyRequest';
 import { black, useAppPalette } from '../../../ui/theme';
 import { shareHighlight } from '../../links/highlightShare';
 import { HighlightDetailModel } from './highlightDetailModel';
@@ -137,7 +138,7 @@ function HighlightFrame({
     if (!address || detecting) return;
     setDetecting(true);
     try {
-      const answer = await fetch(address);
+      const answer = await getBody(address);
       if (answer.status !== 200) throw new Error(`The video answered ${answer.status}`);
       const found = await currentViewerSources().recognizeVideo(await answer.blob());
       if (!shown.current) return;

@@ -2,6 +2,7 @@
 // share sheet (when the browser can share files) behind the notice's View action.
 import { errorText, logger } from '../../../base/logging/logger';
 import { nowMs } from '../../../base/clock';
+import { getBody, type BodyAnswer } from '../../../platform/http/bodyRequest';
 
 /** The file name from the title: punctuation dropped, blanks as "_", lower case; a fallback when nothing is left. */
 export function highlightFileName(title: string | null | undefined, atMs: number = nowMs()): string {
@@ -23,7 +24,7 @@ export interface DownloadNotices {
 export interface DownloadDeps {
   /** The address to fetch the video from (the one the player found answering). */
   address: (stored: string) => Promise<string>;
-  fetcher?: (url: string) => Promise<Response>;
+  fetcher?: (url: string) => Promise<BodyAnswer>;
   save?: (file: File) => void;
   share?: (file: File) => Promise<void>;
   adTrigger?: () => void;
@@ -60,7 +61,7 @@ export async function downloadHighlightVideo(
   try {
     notices.downloading();
     const url = await deps.address(stored);
-    const answer = await (deps.fetcher ?? fetch)(url);
+    const answer = await (deps.fetcher ?? getBody)(url);
     if (answer.status !== 200) throw new Error(`Failed to download video: ${answer.status}`);
     const bytes = await answer.blob();
     const name = highlightFileName(typeof highlight.title === 'string' ? highlight.title : null);

@@ -2,11 +2,18 @@
 // and answers. Reasons for not playing go to the log only; the screen keeps its placeholder.
 import { errorText, logger } from '../../../base/logging/logger';
 import { t } from '../../../l10n';
+import { httpClient } from '../../../platform/http/httpClient';
+import { sendHttp } from '../../../platform/http/httpRequest';
 
 export type Fetcher = (url: string, init: RequestInit) => Promise<{ status: number }>;
 
 /** True when a HEAD request answers 200 within 10 s. */
-export async function isVideoReachable(url: string, fetcher: Fetcher = fetch, timeoutMs = 10_000): Promise<boolean> {
+export async function isVideoReachable(
+  url: string,
+  fetcher: Fetcher = (address, init) =>
+    sendHttp(httpClient(), { method: 'HEAD', url: address, signal: init.signal ?? undefined }),
+  timeoutMs = 10_000,
+): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {

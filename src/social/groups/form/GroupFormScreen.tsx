@@ -12,6 +12,7 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useLoad } from '../../../data/hooks';
 import { avatarImageUrl } from '../../../data/media/mediaAddresses';
+import { reloadIntoCache } from '../../../platform/http/browserFetch';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { AppButton } from '../../../ui/buttons';
 import {
@@ -49,7 +50,7 @@ export interface GroupFormScreenProps {
 async function freshGroupPictureUrl(groupId: string): Promise<string> {
   const url = await avatarImageUrl(groupId, true);
   try {
-    await fetch(url, { cache: 'reload', mode: 'no-cors' });
+    await reloadIntoCache(url);
   } catch {
     // the picture then loads as it is
   }
