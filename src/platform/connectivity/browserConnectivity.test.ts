@@ -13,10 +13,13 @@ function setup(opts: { onLine?: boolean; type?: string } = {}) {
   const nav = { onLine: opts.onLine ?? true, connection: new FakeConnection() };
   nav.connection.type = opts.type ?? 'wifi';
   const win = new EventTarget();
-  const backend = { status: 200 as number | 'down' | 'hang' };
+  const backend = { status: 200 as number | 'down' | 'hang', health: 200 };
   const requests: InternalAxiosRequestConfig[] = [];
   const adapter = vi.fn(async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     requests.push(config);
+    // the health route answers on its own, whatever the data API does
+    if (config.url === '/platform/health')
+      return { data: '', status: backend.health, statusText: '', headers: {}, config };
     if (backend.status === 'down') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     if (backend.status === 'hang') {
       return new Promise((_resolve, reject) =>
@@ -50,8 +53,10 @@ describe('browser connectivity', () => {
   ])('reports connection type %s as %s when the backend answers', async (type, kind) => {
     const { c, requests } = setup({ type });
     expect(await c.check()).toEqual([kind]);
-    expect(requests[0].method).toBe('head');
-    expect(requests[0].url).toBe('/platform/health');
+    // a read through the data API, the path the app's own reads take
+    expect(requests[0].method).toBe('post');
+    expect(requests[0].url).toBe('/platform/documents/lookup');
+    expect(JSON.parse(String(requests[0].data))).toEqual({ paths: ['app_status/reachability'] });
     // never answered from the browser's cache
     expect(requests[0].fetchOptions).toMatchObject({ cache: 'no-store' });
   });
@@ -65,6 +70,7 @@ describe('browser connectivity', () => {
   it.each([
     ['refuses the connection', 'down' as const],
     ['answers through a proxy with 502', 502],
+    ['has no database connection for the read (503)', 503],
   ])('counts a backend that %s as none', async (_label, status) => {
     const { c, backend } = setup();
     backend.status = status;
@@ -131,6 +137,24 @@ describe('browser connectivity', () => {
     await vi.advanceTimersByTimeAsync(30000);
     expect(seen).toHaveLength(4);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the backend away while its health route answers and its data API fails, until the data API is back', async () => {
+    const { c, backend, reach } = setup();
+    const seen: string[] = [];
+    const stop = c.onChange((k) => seen.push(`${k.join()}:${c.offlineCause()}`));
+    await vi.advanceTimersByTimeAsync(0);
+    backend.status = 503;
+    // the app's reads fail every few seconds for over a minute; the poll probes meanwhile
+    for (let s = 0; s < 80; s += 5) {
+      reach.record(false);
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(seen).toEqual(['none:noBackend']);
+    backend.status = 200;
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(seen).toEqual(['none:noBackend', 'wifi:null']);
+    stop();
   });
 
   it('tells listeners again when a backend that did not answer is followed by no network at all', async () => {

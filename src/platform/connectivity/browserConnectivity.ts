@@ -2,18 +2,23 @@ import type { ConnectionKind, ConnectivityPlatform, OfflineCause } from './conne
 import { httpClient, type HttpClient } from '../http/httpClient';
 import { sendHttp } from '../http/httpRequest';
 import { nowMs } from '../../base/clock';
-import { backendReach as pageReach, type BackendReach } from '../http/backendReach';
+import { backendReach as pageReach, isGatewayFailure, type BackendReach } from '../http/backendReach';
 
-/** The backend's route for this probe: it answers at once and reads nothing. */
-export const healthProbePath = '/platform/health';
+/**
+ * What the probe asks: a read of one document through the data API, the path the app's own reads take. A health
+ * route that answers while the data API fails would call the backend back while every read fails, so the notice
+ * would come and go with each probe. No access rule grants the document, so the answer is a quick refusal once the
+ * database has been read, and a failure when it cannot be.
+ */
+export const dataProbe = { url: '/platform/documents/lookup', json: { paths: ['app_status/reachability'] } } as const;
 
 interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
 }
 
 export interface BrowserConnectivityOptions {
-  /** Fetched with HEAD to tell whether the backend answers; the backend's health route unless given. */
-  probeUrl?: string;
+  /** Posted to tell whether the backend's data API answers; `dataProbe` unless given. */
+  probe?: { url: string; json: unknown };
   probeTimeoutMs?: number;
   /** How often to probe while someone listens and the backend was last found not answering. */
   pollIntervalMs?: number;
@@ -50,10 +55,11 @@ function sameKinds(a: ConnectionKind[] | null, b: ConnectionKind[]): boolean {
 /**
  * Network state in the browser: offline when the browser says so, and also when the backend does not answer,
  * since without it the app can do nothing online. Whether it answers comes from the app's own requests; a short
- * probe asks only when nothing is known yet, after a browser event, and while it was last found not answering.
+ * probe of the data API asks only when nothing is known yet, after a browser event, and while it was last found
+ * not answering.
  */
 export class BrowserConnectivity implements ConnectivityPlatform {
-  private readonly probeUrl: string;
+  private readonly probeRequest: { url: string; json: unknown };
   private readonly probeTimeoutMs: number;
   private readonly pollIntervalMs: number;
   private readonly answerFreshMs: number;
@@ -76,7 +82,7 @@ export class BrowserConnectivity implements ConnectivityPlatform {
   private readonly onReach = () => void this.refresh(false);
 
   constructor(options: BrowserConnectivityOptions = {}) {
-    this.probeUrl = options.probeUrl ?? healthProbePath;
+    this.probeRequest = options.probe ?? dataProbe;
     this.probeTimeoutMs = options.probeTimeoutMs ?? 3000;
     this.pollIntervalMs = options.pollIntervalMs ?? 15000;
     this.answerFreshMs = options.answerFreshMs ?? 5000;
@@ -129,14 +135,16 @@ export class BrowserConnectivity implements ConnectivityPlatform {
   private async probe(): Promise<boolean> {
     try {
       const response = await sendHttp(this.http, {
-        method: 'HEAD',
-        url: this.probeUrl,
+        method: 'POST',
+        url: this.probeRequest.url,
+        json: this.probeRequest.json,
         noStore: true,
         timeoutMs: this.probeTimeoutMs,
         responseType: 'text',
       });
-      // a proxy in front of a dead backend answers 5xx
-      return response.status < 500;
+      // judged as the app's own requests are, so that the probe and they never disagree: a refusal is an answer;
+      // a proxy in front of a dead backend, or a data API out of database connections, answers 502 to 504
+      return !isGatewayFailure(response.status);
     } catch {
       return false;
     }
