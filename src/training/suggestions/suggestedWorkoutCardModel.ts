@@ -3,6 +3,7 @@
 // background. One model lives as long as its card; once disposed, late results touch nothing.
 import { errorText, logger } from '../../base/logging/logger';
 import { ChangeNotifier, type ValueNotifier } from '../../base/state';
+import { tooManyRequestsIn } from '../../data/api/tooManyRequests';
 import { t } from '../../l10n';
 import type { MemberOf, SuggestionState } from '../../ui/shared/enumerations';
 import type { SuggestionCache } from './suggestionCache';
@@ -12,7 +13,7 @@ import type { WorkoutSuggestion } from './suggestionRecord';
 
 export type SuggestionStateName = MemberOf<typeof SuggestionState>;
 
-/** Makes a new suggestion for the signed-in user, or none. */
+/** Makes a new suggestion for the signed-in user, or none; refused for too many, fails with a TooManyRequestsError. */
 export interface SuggestionGenerator {
   generateSuggestion(): Promise<WorkoutSuggestion | null>;
 }
@@ -47,6 +48,8 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
   suggestion: WorkoutSuggestion | null = null;
   /** The suggestion's muscle groups in the user's language, joined with ", "; empty when there are none. */
   muscleGroupText = '';
+  /** While the error face shows a refusal for too many: the seconds the server asked to wait; else null. */
+  retryAfterSeconds: number | null = null;
 
   private stopResume: (() => void) | null = null;
 
@@ -75,9 +78,14 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
     void this.loadCachedSuggestion();
   }
 
-  private set(state: SuggestionStateName, suggestion: WorkoutSuggestion | null = this.suggestion): void {
+  private set(
+    state: SuggestionStateName,
+    suggestion: WorkoutSuggestion | null = this.suggestion,
+    retryAfterSeconds: number | null = null,
+  ): void {
     if (!this.isShown) return;
     this.state = state;
+    this.retryAfterSeconds = retryAfterSeconds;
     this.suggestion = suggestion;
     this.notifyListeners();
   }
@@ -122,7 +130,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
       await this.applySuggestion(next);
     } catch (e) {
       logger.warning('SuggestedWorkoutCard: Load failed: ' + errorText(e));
-      this.set('error');
+      this.set('error', this.suggestion, tooManyRequestsIn(e)?.retryAfterSeconds ?? null);
     }
   }
 

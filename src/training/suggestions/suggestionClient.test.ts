@@ -8,6 +8,7 @@ import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
 import { apiClientService } from '../../data/api/apiClient';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import { requestSuggestedWorkout } from './suggestionClient';
 import type { SuggestionRequest } from './suggestionRequest';
 
@@ -20,7 +21,7 @@ interface Received {
 }
 let server: Server;
 let received: Received[];
-let answer: { status: number; body: unknown };
+let answer: { status: number; body: unknown; headers?: Record<string, string> };
 const apiKey = 'k'.repeat(39);
 
 beforeAll(async () => {
@@ -30,7 +31,7 @@ beforeAll(async () => {
     req.on('end', () => {
       received.push({ method: req.method!, url: req.url!, headers: req.headers, body: JSON.parse(text || '{}') });
       const ok = req.headers['x-api-key'] === apiKey && req.headers.authorization === 'Bearer token-u1';
-      res.writeHead(ok ? answer.status : 401, { 'content-type': 'application/json' });
+      res.writeHead(ok ? answer.status : 401, { 'content-type': 'application/json', ...(ok ? answer.headers : {}) });
       res.end(JSON.stringify(ok ? answer.body : { error: 'not signed in' }));
     });
   });
@@ -170,6 +171,16 @@ describe('the exercises of the answer', () => {
   ])('are none for %s', async (_label, body) => {
     answer = { status: 200, body };
     expect(await ask(request(45))).toBeNull();
+  });
+
+  it('fail with the wait the server asks for when it refuses for too many suggestions', async () => {
+    answer = { status: 429, body: { version: 2, success: false, error: 'Too many' }, headers: { 'retry-after': '45' } };
+    const refusal = await ask(request(45)).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(refusal).toBeInstanceOf(TooManyRequestsError);
+    expect((refusal as TooManyRequestsError).retryAfterSeconds).toBe(45);
   });
 
   it('are none when the server refuses or cannot be reached, and nothing is thrown', async () => {

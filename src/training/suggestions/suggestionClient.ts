@@ -2,6 +2,7 @@
 // version-2 workout, or the older list of exercises) into the exercise maps the suggestion keeps.
 import { errorText, logger } from '../../base/logging/logger';
 import { apiPost, readApiKey } from '../../data/api/apiClient';
+import { tooManyRequestsIn } from '../../data/api/tooManyRequests';
 import { t } from '../../l10n';
 import type { NameCatalog } from '../generated/format/exerciseNames';
 import { loadPhaseExerciseNames } from '../generated/format/exerciseNames';
@@ -85,7 +86,8 @@ async function exercisesOfVersion2(answer: JsonMap, minutes: number, catalog: Na
 
 /**
  * The exercises the generator suggests for the request, or null. Completes the request first (the caller reads
- * its "length" and "req_muscle_group" afterwards). Never fails: a failure of any kind is logged and gives null.
+ * its "length" and "req_muscle_group" afterwards). A failure is logged and gives null, but for the server's
+ * refusal for too many suggestions: that fails with its TooManyRequestsError, so the card can say when to ask again.
  */
 export async function requestSuggestedWorkout(
   request: SuggestionRequest,
@@ -114,6 +116,8 @@ export async function requestSuggestedWorkout(
     return list;
   } catch (e) {
     logger.warning('WorkoutSuggestion: Error generating workout: ' + errorText(e));
+    const limited = tooManyRequestsIn(e);
+    if (limited) throw limited;
     return null;
   }
 }

@@ -5,6 +5,7 @@ import { CatalogService } from '../../catalog/catalogService';
 import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
+import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import type { JsonMap } from '../generated/format/readValues';
 import type { SuggestionTransport } from './suggestionClient';
 import type { SuggestionCatalog } from './suggestionDeps';
@@ -46,6 +47,7 @@ afterEach(async () => {
 
 const transport: SuggestionTransport = async (_path, body) => {
   sent.push(JSON.parse(JSON.stringify(body)) as JsonMap);
+  if (reply instanceof Error) throw reply;
   return { status: 200, data: reply };
 };
 
@@ -160,6 +162,12 @@ describe('the suggestion of the day', () => {
     reply = { version: 2, success: true, result: { phs: { wu: [], mn: [], cd: [] } } };
     expect(await service().generateSuggestion()).toBeNull();
     expect(names()).toEqual(['suggested_workout_generation_failed']);
+  });
+
+  it('fails with the refusal when the server refused for too many, reported like any failure', async () => {
+    reply = new TooManyRequestsError(45);
+    await expect(service().generateSuggestion()).rejects.toBe(reply);
+    expect(names()).toEqual(['suggested_workout_error']);
   });
 
   it('is none on a failure, reported with the first 100 characters of the error', async () => {

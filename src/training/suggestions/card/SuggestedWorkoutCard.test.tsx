@@ -5,7 +5,8 @@ import { setClock, systemClock } from '../../../base/clock';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { loadLocale } from '../../../l10n';
+import { loadLocale, t } from '../../../l10n';
+import { TooManyRequestsError } from '../../../platform/http/tooManyRequests';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
@@ -122,6 +123,36 @@ describe('suggested workout card states', () => {
     renderCard();
     expect(await screen.findByTestId('suggestion-title')).toHaveTextContent('Upper Body Pull');
     expect(kit.generator.calls).toBe(0);
+  });
+
+  it.each([
+    ['en_US', 45, 'Too many requests. Try again in 45 seconds.'],
+    ['en_US', 600, 'Too many requests. Try again in 10 minutes.'],
+    ['de_DE', 45, 'Zu viele Anfragen. Bitte versuche es in 45 Sekunden erneut.'],
+  ])('a load refused for too many says when to try again (%s, %i s)', async (locale, wait, text) => {
+    await loadLocale(locale);
+    kit.generator.next = new TooManyRequestsError(wait);
+    renderCard();
+    const face = await screen.findByTestId('suggestion-error');
+    expect(face).toHaveTextContent(text);
+    expect(face).not.toHaveTextContent(t.tapToGetSuggestion);
+    // a later load that succeeds shows the workout, and a failure of another kind the usual offer
+    kit.advance(121_000);
+    kit.generator.next = null;
+    fireEvent.click(within(face).getByTestId('suggestion-retry'));
+    await waitFor(() => expect(screen.getByTestId('suggestion-error')).not.toHaveTextContent(text));
+  });
+
+  it('a regeneration refused for too many keeps the workout and says when to try again', async () => {
+    kit.generator.next = pushSuggestion;
+    renderCard();
+    await screen.findByTestId('suggestion-loaded');
+    kit.advance(121_000);
+    kit.generator.next = new TooManyRequestsError(45);
+    fireEvent.click(screen.getByTestId('suggestion-regenerate'));
+    expect(await screen.findByText('Too many requests. Try again in 45 seconds.')).toBeInTheDocument();
+    expect(screen.getByTestId('suggestion-title')).toHaveTextContent('Upper Body Push');
+    expect(screen.getByTestId('suggestion-regenerate')).toBeEnabled();
   });
 
   it("the error face's refresh waits out two minutes since the failed load", async () => {

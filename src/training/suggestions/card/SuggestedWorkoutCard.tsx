@@ -5,10 +5,12 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { errorText, logger } from '../../../base/logging/logger';
 import { useMaybeProvider, useNotifier, ValueNotifier } from '../../../base/state';
+import { tooManyRequestsIn, tryAgainText } from '../../../data/api/tooManyRequests';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { t, useMessages } from '../../../l10n';
 import { stillWhenReduced } from '../../../ui/motion';
 import { useMaybeNavigator } from '../../../ui/navigation';
+import { showErrorToast } from '../../../ui/toast';
 import { useAppPalette } from '../../../ui/theme';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import type { SuggestedWorkoutCardModel } from '../suggestedWorkoutCardModel';
@@ -121,7 +123,9 @@ function CardFaces({ parts }: { parts: SuggestionCardParts | null }) {
   const suggestion = model?.suggestion ?? null;
   let face: ReactNode = <SuggestionSkeleton />;
   if (model !== null && state === 'error') {
-    face = <SuggestionErrorView onRefresh={() => void model.loadSuggestion()} />;
+    face = (
+      <SuggestionErrorView onRefresh={() => void model.loadSuggestion()} retryAfterSeconds={model.retryAfterSeconds} />
+    );
   } else if (model !== null && regeneration !== null && suggestion !== null && state === 'loaded') {
     face = (
       <SuggestionLoadedView
@@ -129,9 +133,12 @@ function CardFaces({ parts }: { parts: SuggestionCardParts | null }) {
         muscleGroupText={model.muscleGroupText}
         isRegenerating={regeneration.isRegenerating}
         onRegenerate={() =>
-          void regeneration
-            .regenerateSuggestedWorkout()
-            .catch((e: unknown) => logger.warning('SuggestedWorkoutCard: Regenerate failed: ' + errorText(e)))
+          void regeneration.regenerateSuggestedWorkout().catch((e: unknown) => {
+            logger.warning('SuggestedWorkoutCard: Regenerate failed: ' + errorText(e));
+            // the workout on the card stays; a refusal for too many says when another can be asked for
+            const limited = tooManyRequestsIn(e);
+            if (limited && model.isShown) void showErrorToast(tryAgainText(limited.retryAfterSeconds));
+          })
         }
         onStart={session?.trainingMode ? null : () => startSuggestedWorkout(nav, suggestion)}
       />

@@ -17,6 +17,7 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import { tryAgainText } from '../../../data/api/tooManyRequests';
 import { t } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { stillWhenReduced } from '../../../ui/motion';
@@ -258,7 +259,14 @@ export function SuggestionLoadedView({
 }
 
 /** The failed load: a tap on refresh asks again, within the fetch throttle. */
-export function SuggestionErrorView({ onRefresh }: { onRefresh: () => void }) {
+/** The face of a failed load: a refusal for too many says when to try again instead of offering a suggestion. */
+export function SuggestionErrorView({
+  onRefresh,
+  retryAfterSeconds = null,
+}: {
+  onRefresh: () => void;
+  retryAfterSeconds?: number | null;
+}) {
   const palette = useAppPalette();
   const accent = palette.css('accent');
   return (
@@ -271,7 +279,7 @@ export function SuggestionErrorView({ onRefresh }: { onRefresh: () => void }) {
           {t.suggestedWorkout}
         </Typography>
         <Typography sx={{ typography: 'supporting', fontWeight: 500, color: palette.css('textSecondary') }}>
-          {t.tapToGetSuggestion}
+          {retryAfterSeconds !== null ? tryAgainText(retryAfterSeconds) : t.tapToGetSuggestion}
         </Typography>
       </Box>
       <ButtonBase
