@@ -415,6 +415,34 @@ describe('connection types', () => {
     expect(changes).toHaveLength(3);
   });
 
+  it('passes on a report of the same list when the cause of being offline changed, so its notice says the new one', async () => {
+    let emit: (kinds: ConnectionKind[]) => void = () => {};
+    let cause: string | null = 'noNetwork';
+    const changes: string[] = [];
+    const started: string[] = [];
+    startOnConnectivity({
+      isMounted: () => true,
+      check: async () => ['none'],
+      subscribe: (listener) => {
+        emit = listener;
+        return () => (emit = () => {});
+      },
+      start: (kinds) => started.push(`${kinds.join()}:${cause}`),
+      onChange: (kinds) => changes.push(`${kinds.join()}:${cause}`),
+      offlineCause: () => cause,
+    });
+    await flush();
+    // the network returns, the backend does not answer; then it does
+    cause = 'noBackend';
+    emit(['none']);
+    emit(['none']);
+    cause = null;
+    emit(['wifi']);
+    emit(['wifi']);
+    expect(started).toEqual(['none:noNetwork']);
+    expect(changes).toEqual(['none:noBackend', 'wifi:null']);
+  });
+
   it('asks nothing when the shell is gone', async () => {
     const check = vi.fn(async () => ['wifi'] as ConnectionKind[]);
     startOnConnectivity({

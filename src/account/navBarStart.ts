@@ -471,7 +471,9 @@ export const currentNavBar = new ValueNotifier<NavBarStart | null>(null);
 
 /**
  * Asks for the current connection types once and hands them to the start; later changes reach the
- * connectivity-change start only when their list differs from the one before. Returns the undo.
+ * connectivity-change start only when their list differs from the one before, or, offline, when the cause differs
+ * (no network after a backend that did not answer, or the other way round): its notice then says the new cause.
+ * Returns the undo.
  */
 export function startOnConnectivity(options: {
   isMounted: () => boolean;
@@ -479,19 +481,23 @@ export function startOnConnectivity(options: {
   subscribe: (listener: (kinds: ConnectionKind[]) => void) => () => void;
   start: (kinds: ConnectionKind[]) => void;
   onChange: (kinds: ConnectionKind[]) => void;
+  /** Why the device is offline as now known; none when the platform cannot tell. */
+  offlineCause?: () => string | null;
 }): () => void {
   let stopped = false;
-  let previous: ConnectionKind[] | null = null;
+  let previous: { kinds: ConnectionKind[]; cause: string | null } | null = null;
+  const cause = () => options.offlineCause?.() ?? null;
   const unsubscribe = options.subscribe((kinds) => {
-    if (previous !== null && sameConnectionKinds(previous, kinds)) return;
-    previous = [...kinds];
+    const now = { kinds: [...kinds], cause: cause() };
+    if (previous !== null && sameConnectionKinds(previous.kinds, kinds) && previous.cause === now.cause) return;
+    previous = now;
     if (!stopped) options.onChange(kinds);
   });
   if (options.isMounted()) {
     void options
       .check()
       .then((kinds) => {
-        previous ??= [...kinds];
+        previous ??= { kinds: [...kinds], cause: cause() };
         if (!stopped && options.isMounted()) options.start(kinds);
       })
       .catch((e) => logger.debug(`Connectivity check failed: ${errorText(e)}`));

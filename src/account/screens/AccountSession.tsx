@@ -289,6 +289,7 @@ export function AccountSession() {
         subscribe: (listener) => connectivityService.onChange(listener),
         start: onConnection,
         onChange: onConnection,
+        offlineCause: () => platform().connectivity.offlineCause?.() ?? null,
       });
     }, 0);
     const payload = link.current;
