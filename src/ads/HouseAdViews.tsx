@@ -8,7 +8,7 @@ import { localizeDigits } from '../ui/format';
 import { backDispatcher } from '../ui/navigation';
 import type { AdCreative, BannerAd } from '../platform/ads/adsPlatform';
 import { installAdPresenter, type FullScreenAdPresenter } from '../platform/ads/localAds';
-import { useAppPalette, black } from '../ui/theme';
+import { useAppPalette, black, white } from '../ui/theme';
 
 /** A rewarded house ad grants its reward after being watched this long. */
 export const rewardedWatchMs = 5000;
@@ -19,7 +19,6 @@ function text(key: string): string {
 }
 
 function AdLabel() {
-  const palette = useAppPalette();
   return (
     <Box
       component="span"
@@ -29,7 +28,7 @@ function AdLabel() {
         px: 0.75,
         borderRadius: 1,
         bgcolor: black(0.55),
-        color: palette.css('onAccent'),
+        color: white(1),
       }}
     >
       {t.ad}
@@ -40,7 +39,6 @@ function AdLabel() {
 /** The banner's house card, 50 high across the bar. */
 export function BannerAdView({ banner }: { banner: BannerAd }) {
   const { creative } = banner;
-  const palette = useAppPalette();
   return (
     <Box
       data-testid="banner-ad"
@@ -52,15 +50,16 @@ export function BannerAdView({ banner }: { banner: BannerAd }) {
         alignItems: 'center',
         gap: 1,
         px: 1.5,
+        // the house accents are deep enough for white text in either theme
         bgcolor: creative.accent,
-        color: palette.css('onAccent'),
+        color: white(1),
       }}
     >
       <AdLabel />
       <Typography noWrap sx={{ fontWeight: 700, typography: 'bodySmall' }}>
         {text(creative.headlineKey)}
       </Typography>
-      <Typography noWrap sx={{ typography: 'footnote', opacity: 0.85, flex: 1 }}>
+      <Typography noWrap sx={{ typography: 'footnote', flex: 1 }}>
         {text(creative.bodyKey)}
       </Typography>
     </Box>
@@ -91,8 +90,9 @@ function FullScreenAd({
       sx={{
         position: 'fixed',
         inset: 0,
+        // the house accents are deep enough for white text in either theme
         bgcolor: creative.accent,
-        color: palette.css('onAccent'),
+        color: white(1),
         display: 'grid',
         placeItems: 'center',
         p: 3,

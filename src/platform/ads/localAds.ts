@@ -65,9 +65,9 @@ export const inspectedRequestLimit = 20;
 
 /** House cards about the app's own features; their texts are message keys. */
 export const houseCreatives: readonly AdCreative[] = [
-  { id: 'house_ad_free', headlineKey: 'adFreeSession', bodyKey: 'adFreeDescription', accent: '#388E3C' },
-  { id: 'house_form_coach', headlineKey: 'formCoach', bodyKey: 'formCoachCardDescription', accent: '#1E88E5' },
-  { id: 'house_search', headlineKey: 'findExercises', bodyKey: 'filterExerciseSubtitle', accent: '#F4511E' },
+  { id: 'house_ad_free', headlineKey: 'adFreeSession', bodyKey: 'adFreeDescription', accent: '#327F36' },
+  { id: 'house_form_coach', headlineKey: 'formCoach', bodyKey: 'formCoachCardDescription', accent: '#1B79CC' },
+  { id: 'house_search', headlineKey: 'findExercises', bodyKey: 'filterExerciseSubtitle', accent: '#D3461A' },
   { id: 'house_connect', headlineKey: 'connect', bodyKey: 'connectSubtitle', accent: '#8E24AA' },
 ];
 
