@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumOnPath } from '../../e2e/support/chromium';
-import { startBackend, type RunningBackend } from './serverProcess';
+import { freePort, startBackend, type RunningBackend } from './serverProcess';
+import { startCountingProxy, type CountingProxy } from './shared/countingProxy';
 
 /** TREVOLY_CHROMIUM, else the first Chromium on PATH. */
 export function findChromiumPath(): string | null {
@@ -13,6 +14,8 @@ export function findChromiumPath(): string | null {
 export interface BrowserBench {
   backend: RunningBackend;
   browser: Browser;
+  /** With `proxied`: the counting proxy the app is opened through; its address is `backend.url`. */
+  proxy: CountingProxy | null;
 }
 
 /**
@@ -22,7 +25,12 @@ export interface BrowserBench {
 export function runBrowserBench(
   name: string,
   body: (bench: BrowserBench) => Promise<void>,
-  options: { env?: Record<string, string>; extraArgs?: string[] } = {},
+  options: {
+    env?: Record<string, string>;
+    extraArgs?: string[];
+    /** Opens the app through a proxy that counts every request that reaches the network, its own included. */
+    proxied?: boolean;
+  } = {},
 ): void {
   const run = async () => {
     const executablePath = findChromiumPath();
@@ -30,17 +38,27 @@ export function runBrowserBench(
       console.log(`${name}: skipped (no Chromium on PATH)`);
       return;
     }
-    const backend = await startBackend(options.env);
+    let proxy: CountingProxy | null = null;
+    let backend: RunningBackend | null = null;
     try {
+      const env = { ...options.env };
+      if (options.proxied) {
+        proxy = await startCountingProxy(await freePort(), () => backend?.url ?? 'http://127.0.0.1:9');
+        // the settings file then names the proxy, so that the app's own requests go through it too
+        env.TREVOLY_PUBLIC_URL = proxy.url;
+      }
+      const started = await startBackend(env);
+      backend = started;
       const args = ['--disable-gpu', '--no-first-run', ...(options.extraArgs ?? [])];
       const browser = await chromium.launch({ executablePath, args });
       try {
-        await body({ backend, browser });
+        await body({ backend: proxy ? { ...started, url: proxy.url } : started, browser, proxy });
       } finally {
         await browser.close();
       }
     } finally {
-      await backend.stop();
+      await proxy?.close();
+      await backend?.stop();
     }
   };
   run().catch((e: unknown) => {

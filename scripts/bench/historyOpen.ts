@@ -9,6 +9,7 @@ import { signIdToken } from '../../server/auth/tokens';
 import { percentile, median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
 import { signUpInPage } from './shared/browserSession';
+import { printAim } from './shared/aims';
 import { benchSessions, historyWrites, logsPerSession, setsPerLog } from './history/historyData';
 
 const runs = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 15);
@@ -137,4 +138,10 @@ runBrowserBench('historyOpen', async ({ backend, browser }) => {
   console.log(line('the Log screen, tap in the training tab to its day painted', fromTab));
   console.log(line('the Log screen by its address, mounted to its day painted', log));
   console.log(line("an exercise's history, tap to its first page painted", history));
+  const aim = (key: 'logScreen' | 'historyScreen', values: number[]) => {
+    const p95 = percentile(values, 95);
+    printAim(key, `p95 ${p95.toFixed(0)} ms with ${benchSessions} sessions, at full speed`, p95 < aimMs);
+  };
+  aim('logScreen', fromTab);
+  aim('historyScreen', history);
 });

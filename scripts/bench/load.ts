@@ -11,6 +11,7 @@ import { startMeasuredBackend, percentile, ms, mib, type Reply } from './load/ba
 import type { GeneratorPlan, GeneratorResult, Kind } from './load/generator';
 import { startBenchPostgres, type BenchPostgres } from './load/postgres';
 import pg from 'pg';
+import { ownChild } from './shared/ownProcesses';
 
 const CLIENTS = 100;
 const GENERATORS = Number(process.env.TREVOLY_BENCH_GENERATORS || 4);
@@ -65,6 +66,7 @@ function startGenerator(plan: GeneratorPlan): Generator {
     env: { ...process.env, TREVOLY_LOAD_PLAN: JSON.stringify(plan) },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
+  ownChild(child);
   const lines = createInterface({ input: child.stdout! });
   let readyResolve = () => undefined as void;
   const ready = new Promise<void>((r) => (readyResolve = r));

@@ -5,6 +5,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
 import { cpuSlowdown, fast3g, signUpInPage } from './shared/browserSession';
+import type { CountingProxy } from './shared/countingProxy';
+import { printAim } from './shared/aims';
 
 const exercises = ['Kettlebell Swing', 'Box Jump'];
 const budgetMs = 100;
@@ -46,8 +48,23 @@ const tapInPage = `(async (count) => {
   return performance.now() - started;
 })`;
 
-/** Logs every planned set of one exercise, timing each tap; `before` sets were logged earlier in the workout. */
-async function logExercise(page: Page, name: string, before: number): Promise<number[]> {
+const documentReads = /\/platform\/documents\/(lookup|query|queries|count)$/;
+
+/** A request that changes stored data: a document commit, or any other call that is not a read. */
+export function isWrite(request: string): boolean {
+  const [method, path = ''] = request.split(' ');
+  if (method === 'GET' || method === 'HEAD' || method === 'UPGRADE') return false;
+  return !documentReads.test(path.split('?')[0]!);
+}
+
+/** The requests each tap led to: from the tap until the next tap (or, for the last, until the network is quiet). */
+const perTap: string[][] = [];
+
+/**
+ * Logs every planned set of one exercise, timing each tap; `before` sets were logged earlier in the workout. The
+ * requests that reach the network from one tap to the next go to `perTap`.
+ */
+async function logExercise(page: Page, name: string, before: number, proxy: CountingProxy): Promise<number[]> {
   const panel = page.getByTestId('training-panel');
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click({ timeout: 30_000 });
@@ -62,12 +79,34 @@ async function logExercise(page: Page, name: string, before: number): Promise<nu
     const total = Number(/of (\d+)/.exec((await sheet.getByText(/^Set \d+ of \d+$/).textContent()) ?? '')?.[1] ?? 0);
     const reps = sheet.getByRole('textbox', { name: 'Reps' });
     if ((await reps.inputValue()) === '') await reps.fill('10');
+    closeTapWindow(proxy);
+    tapStartedAt = proxy.begun.length;
     times.push((await page.evaluate(`${tapInPage}(${before + set})`)) as number);
     await sheet.waitFor({ state: 'hidden', timeout: 60_000 });
     if (set >= total) return times;
     const skip = panel.getByRole('button', { name: 'Skip Rest' });
     if (await skip.isVisible()) await skip.click();
     await panel.getByRole('button', { name: 'Log Set' }).click({ timeout: 30_000 });
+  }
+}
+
+let tapStartedAt: number | null = null;
+
+function closeTapWindow(proxy: CountingProxy): void {
+  if (tapStartedAt !== null) perTap.push(proxy.begun.slice(tapStartedAt));
+  tapStartedAt = null;
+}
+
+/** Waits until no request has begun or stayed open for 3 s. */
+async function quiet(page: Page, proxy: CountingProxy): Promise<void> {
+  let seen = -1;
+  let since = Date.now();
+  while (Date.now() - since < 3000) {
+    if (proxy.begun.length !== seen || proxy.open() > 0) {
+      seen = proxy.begun.length;
+      since = Date.now();
+    }
+    await page.waitForTimeout(100);
   }
 }
 
@@ -79,7 +118,8 @@ async function slowDown(cdp: CDPSession): Promise<void> {
 
 runBrowserBench(
   'setTap',
-  async ({ backend, browser }) => {
+  async ({ backend, browser, proxy }) => {
+    if (!proxy) throw new Error("the tap's requests are counted through the proxy");
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
@@ -93,18 +133,31 @@ runBrowserBench(
       const cdp = await context.newCDPSession(page);
       await slowDown(cdp);
       const times: number[] = [];
-      for (const name of exercises) times.push(...(await logExercise(page, name, times.length)));
+      for (const name of exercises) times.push(...(await logExercise(page, name, times.length, proxy)));
+      await quiet(page, proxy);
+      closeTapWindow(proxy);
       const shown = median(times);
       console.log(
         `setTap: 4× CPU, Fast 3G: tap on Log Set to the set shown, median of ${times.length}: ${shown.toFixed(0)} ms ` +
           `(taps: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
       );
+      printAim('setTap', `median ${shown.toFixed(0)} ms of ${times.length} taps`, shown < budgetMs);
+      const writes = perTap.map((r) => r.filter(isWrite).length);
+      const all = perTap.map((r) => r.length);
+      const counts = new Map<string, number>();
+      for (const r of perTap.flat()) counts.set(r.split('?')[0]!, (counts.get(r.split('?')[0]!) ?? 0) + 1);
       console.log(
-        `setTap: budget: ${shown.toFixed(0)} ms, ${shown <= budgetMs ? 'within' : 'OVER'} ${budgetMs} ms after the tap`,
+        `setTap: requests from one tap to the next: median ${median(all)}, writes median ${median(writes)}, most ` +
+          `${Math.max(...writes)} (per tap: ${[...counts.entries()].map(([p, n]) => `${p} ${(n / perTap.length).toFixed(2)}`).join(', ')})`,
+      );
+      printAim(
+        'setWrites',
+        `most ${Math.max(...writes)} writes a set, median ${median(writes)}; ${median(all)} requests in all`,
+        Math.max(...writes) <= 2,
       );
     } finally {
       await context.close();
     }
   },
-  { extraArgs: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] },
+  { proxied: true, extraArgs: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] },
 );

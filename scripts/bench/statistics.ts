@@ -10,6 +10,7 @@ import { findChromiumPath } from './chromiumPath';
 import { percentile } from './shared/figures';
 import { historySessions, historySets } from './statistics/history';
 import type { StatisticsBenchResult } from './statistics/browser';
+import { printAim } from './shared/aims';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 30);
@@ -51,6 +52,12 @@ try {
         );
       };
       line('analytics + insights', result.total, aimMs);
+      const p95 = percentile(result.total, 95);
+      printAim(
+        'statisticsScreen',
+        `its figures computed (not the screen drawn) in p95 ${p95.toFixed(0)} ms for ${result.sessions} sessions`,
+        p95 < 300,
+      );
       line('analytics (categories 0 and 5, daily totals, chart data)', result.analytics);
       line('insights (recovery, bests, weeks)', result.insights);
     }

@@ -1,13 +1,14 @@
 // What the load benchmarks share: a backend process they can measure, signed-in users, and an HTTP client per user.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { freePort } from '../serverProcess';
 import { loadConfig } from '../../../server/config';
 import { signIdToken } from '../../../server/auth/tokens';
+import { ownChild } from '../shared/ownProcesses';
 
 export interface MeasuredBackend {
   url: string;
@@ -66,16 +67,21 @@ export async function startMeasuredBackend(env: Record<string, string> = {}): Pr
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const stop = ownChild(child, [dataDir, keyDir]);
   let said = '';
   child.stdout?.on('data', (c: Buffer) => (said += c.toString()));
-  const exited = new Promise((r) => child.once('exit', r));
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (said.includes('Trevoly is running at')) break;
-    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
-    if (Date.now() > deadline) throw new Error('backend did not start within 30 s');
-    await new Promise((r) => setTimeout(r, 100));
+  try {
+    for (;;) {
+      if (said.includes('Trevoly is running at')) break;
+      if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
+      if (Date.now() > deadline) throw new Error('backend did not start within 30 s');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  } catch (e) {
+    await stop();
+    throw e;
   }
   const config = loadConfig({ TREVOLY_DATA_DIR: keyDir, TREVOLY_TOKEN_KEY: tokenKey });
   const pid = child.pid as number;
@@ -108,12 +114,7 @@ export async function startMeasuredBackend(env: Record<string, string> = {}): Pr
     async tokens(uids) {
       return Promise.all(uids.map(async (uid) => (await signIdToken(config, { uid, email: null })).token));
     },
-    async stop() {
-      child.kill('SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-      rmSync(keyDir, { recursive: true, force: true });
-    },
+    stop,
   };
 }
 

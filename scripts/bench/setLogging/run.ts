@@ -8,7 +8,7 @@ import { installMemoryPlatform } from '../../../src/platform/memoryPlatform';
 import { signedInUserHolder } from '../../../src/data/users/signedInUser';
 import type { AuthUser } from '../../../src/platform/auth/auth';
 import { logger } from '../../../src/base/logging/logger';
-import { SetLogSaver, type LoggingSession } from '../../../src/training/logging/setLogSave';
+import { SetLogSaver, logWritesSettled, type LoggingSession } from '../../../src/training/logging/setLogSave';
 import type { SetLogEntry } from '../../../src/training/logging/setChecks';
 import { aggregateExerciseLogs, loggedExerciseOf } from '../../../src/training/history/exerciseLogAggregation';
 import { WorkoutHistoryStore } from '../../../src/training/history/workoutHistoryStore';
@@ -83,7 +83,15 @@ function sixMonthsOfLogs(now: number) {
   });
 }
 
-export async function runSetLoggingBench(url: string, tokens: Record<string, string>): Promise<void> {
+/**
+ * `requests` gives the requests that reached the backend so far (method and path): `url` is a counting proxy's.
+ * Gives the requests each logged set made, most first, for the aim's line.
+ */
+export async function runSetLoggingBench(
+  url: string,
+  tokens: Record<string, string>,
+  requests: () => readonly string[],
+): Promise<{ perSet: number[]; kinds: Map<string, number> }> {
   logger.setSinks([]);
   const uid = 'bench-logger';
   const token = tokens[uid]!;
@@ -97,13 +105,16 @@ export async function runSetLoggingBench(url: string, tokens: Record<string, str
     installMemoryPlatform({ documents: db });
     signedInUserHolder.value = { uid } as AuthUser;
     const session = new BenchSession();
-    const logSets = async (count: number, prefix: string, times: number[] | null) => {
+    const perSet: number[] = [];
+    const kinds = new Map<string, number>();
+    const logSets = async (count: number, prefix: string, times: { shown: number[]; landed: number[] } | null) => {
       for (let i = 0; i < count; i++) {
         const exerciseId = prefix + Math.floor(i / SETS_PER_EXERCISE);
         const saver = new SetLogSaver(
           { exerciseId, categoryID: 5, workoutSessionId: 'bench-session', workoutPlanId: '--', workoutDay: 'null' },
           () => session,
         );
+        const before = requests().length;
         const started = performance.now();
         const outcome = await saver.saveLoggedSet({
           weightText: String(40 + (i % 10)),
@@ -117,20 +128,32 @@ export async function runSetLoggingBench(url: string, tokens: Record<string, str
           autoStartRest: false,
           restSeconds: 90,
         });
-        times?.push(performance.now() - started);
+        const shown = performance.now() - started;
         if (outcome.kind !== 'saved') throw new Error(`set ${i} not saved: ${JSON.stringify(outcome)}`);
+        // the save returns once the session holds the set; its write goes on in the background until acknowledged
+        await logWritesSettled();
+        const landed = performance.now() - started;
+        if (times) {
+          times.shown.push(shown);
+          times.landed.push(landed);
+          const made = requests().slice(before);
+          perSet.push(made.length);
+          for (const r of made) kinds.set(r.split('?')[0]!, (kinds.get(r.split('?')[0]!) ?? 0) + 1);
+        }
       }
     };
     await logSets(50, 'warm', null);
-    const times: number[] = [];
+    const times = { shown: [] as number[], landed: [] as number[] };
     await logSets(SETS, 'ex', times);
     const stored = (await db.collection(`users/${uid}/exercise_logs`).get()).docs.filter((d) =>
       String(d.get('exerciseID')).startsWith('ex'),
     );
     const storedSets = stored.reduce((n, d) => n + (d.get('log') as unknown[]).length, 0);
+    if (storedSets !== SETS) throw new Error(`${SETS} sets logged, but the backend holds ${storedSets}`);
     console.log(
-      `set logging: ${SETS} sets, call to acknowledged write: median ${fmt(median(times))} ms, p95 ${fmt(percentile(times, 95))} ms` +
-        ` (aim p95 < 30 ms); ${stored.length} logs holding ${storedSets} sets`,
+      `set logging: ${SETS} sets, call to the set in the session: median ${fmt(median(times.shown))} ms, ` +
+        `p95 ${fmt(percentile(times.shown, 95))} ms; call to acknowledged write: median ${fmt(median(times.landed))} ms, ` +
+        `p95 ${fmt(percentile(times.landed, 95))} ms (aim p95 < 30 ms); ${stored.length} logs holding ${storedSets} sets`,
     );
 
     // Six months of logs grouped into the caches, first as the pure aggregation, then the store's whole refresh.
@@ -172,6 +195,7 @@ export async function runSetLoggingBench(url: string, tokens: Record<string, str
       `history refresh: read ${LOGS} logs from the backend and group them: median ${fmt(median(refreshes))} ms; ${grouped} logs grouped`,
     );
     await aggDb.terminate();
+    return { perSet, kinds };
   } finally {
     signedInUserHolder.value = null;
     await db.terminate();

@@ -2,12 +2,13 @@
 import type { Page } from 'playwright-core';
 
 export const cpuSlowdown = 4;
-// Chromium's own "Fast 3G" preset: 150 ms round trip (its 562.5 ms latency is the preset with queuing folded in)
+// Chromium's own "Fast 3G" preset, as its developer tools define it: 562.5 ms latency, 180 kB/s down, 84.375 kB/s
+// up (1.6 Mbit/s and 750 kbit/s at 90 %)
 export const fast3g = {
   offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
 };
 
 /** Signs a new user up through the sign-in sheet, the local outbox and the profile set-up; gives the user id. */
