@@ -1,6 +1,6 @@
 import { errorText, logger } from '../base/logging/logger';
 import { HealthDataProvider } from '../health/healthDataProvider';
-import { LockScreenController } from '../training/lockScreen/lockScreenController';
+import { LockScreenController, markLockScreenStartUpSettled } from '../training/lockScreen/lockScreenController';
 import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
 import { closeStaleCurrentWorkout } from '../training/history/workoutHistoryStore';
@@ -134,6 +134,7 @@ export async function startPostLoadServices(
   try {
     // created on first lookup; from then on it follows training mode. Started now also when no workout runs, so
     // that a view left behind by a page that ended mid-workout is taken away
+    markLockScreenStartUpSettled();
     registry.get(LockScreenController).ensureInitialized();
   } catch (e) {
     logger.warning('⚠️ Failed to initialize lock screen service: ' + errorText(e));

@@ -88,6 +88,18 @@ export interface LockScreenServices {
   observeAppLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
   /** What the app does on the lock screen's behalf when it comes back (picks up what was done on the view). */
   onAppLifecycleChanged: (state: AppLifecycleState, controller: LockScreenController) => void;
+  /**
+   * Whether start-up has had its chance to bring back a workout that ran when the page ended; before that, a
+   * stored copy without a trained workout may still be the copy of the workout about to come back.
+   */
+  startUpSettled: () => boolean;
+}
+
+let startUpDone = false;
+
+/** Start-up has brought back the workout that was running, or found none. */
+export function markLockScreenStartUpSettled(): void {
+  startUpDone = true;
 }
 
 /** The stored copy of what the view last showed, so that a restarted page can pick it up. */
@@ -124,6 +136,7 @@ const defaultServices: LockScreenServices = {
   handleWidgetEvent: null,
   observeAppLifecycle: watchPageLifecycle,
   onAppLifecycleChanged: () => undefined,
+  startUpSettled: () => startUpDone,
 };
 
 /** The page's visibility as the app's lifecycle: shown again is "resumed", hidden is "paused". */
@@ -186,6 +199,8 @@ export class LockScreenController extends ChangeNotifier {
   private viewRequestSubscription: (() => void) | null = null;
   private running: Promise<void> | null = null;
   private recovery: Promise<void> | null = null;
+  /** A stored copy met before start-up had brought a workout back: judged once it has. */
+  private recoveryDeferred = false;
   private runAgain = false;
   private readonly thumbnailsLoading = new Set<string>();
   private elapsedTimer: ReturnType<typeof setInterval> | null = null;
@@ -234,6 +249,11 @@ export class LockScreenController extends ChangeNotifier {
   ensureInitialized(): void {
     if (this.initCompletion) {
       logger.info('🔒 ensureInitialized: Already initialized');
+      // a screen opened with the page started the controller before start-up could bring a workout back
+      if (this.recoveryDeferred && this.services.startUpSettled()) {
+        this.recoveryDeferred = false;
+        this.recovery = this.checkCrashRecovery();
+      }
       return;
     }
     logger.info('🔒 ensureInitialized: Starting initialization');
@@ -309,6 +329,10 @@ export class LockScreenController extends ChangeNotifier {
         await this.clearPersistedState();
         return;
       }
+      if (!this.services.startUpSettled()) {
+        this.recoveryDeferred = true;
+        return;
+      }
       logger.warning('🔒 Detected crash: widget state exists but training mode inactive');
       await this.clearPersistedState();
       // a page that never asked does not know the view can be there; the one left behind must go all the same
@@ -325,6 +349,11 @@ export class LockScreenController extends ChangeNotifier {
   private handleSessionChange(): void {
     const startsTraining = this.session.trainingMode && !this.wasTraining;
     this.wasTraining = this.session.trainingMode;
+    // the workout the stored copy waited for (or another one) is here: judged now, before a rebuild stores over it
+    if (startsTraining && this.recoveryDeferred) {
+      this.recoveryDeferred = false;
+      this.recovery = this.checkCrashRecovery();
+    }
     // a workout resumed after the start: the sets logged on the view meanwhile go into it now
     if (startsTraining && this.isInitialized) void this.syncPendingSets();
     if (!this.session.trainingMode) {

@@ -133,4 +133,40 @@ describe('a page restarted in the middle of a workout', () => {
     await settle();
     expect(second.channel.calls).toEqual([]);
   });
+
+  describe('a screen that starts the controller before start-up has brought the workout back', () => {
+    async function earlyPage() {
+      await crashedPage();
+      logs.records.length = 0;
+      let settled = false;
+      const kit = lockScreenKit({ startUpSettled: () => settled }, prefs);
+      kits.push(kit);
+      const controller = kit.make();
+      controller.ensureInitialized();
+      await settle();
+      // nothing is judged yet: the copy may belong to the workout start-up is about to bring back
+      expect(logs.messages().filter((m) => m.includes('Detected crash'))).toEqual([]);
+      expect(kit.channel.methods()).not.toContain('endWorkoutActivity');
+      expect(await prefs.getDouble(LockScreenStateKeys.weight)).toBe(62.5);
+      return { kit, controller, settle: () => (settled = true) };
+    }
+
+    it('the workout comes back: so do the values set on the view', async () => {
+      const { kit, controller } = await earlyPage();
+      kit.seed(squat);
+      await settle();
+      expect([controller.adjustedWeight, controller.adjustedReps]).toEqual([62.5, 8]);
+      expect(kit.lastShown()).toMatchObject({ weight: 62.5, currentReps: 8, exerciseName: 'Squat' });
+    });
+
+    it('start-up ends with no workout: then the copy goes and the view left behind is ended', async () => {
+      const early = await earlyPage();
+      early.settle();
+      early.controller.ensureInitialized();
+      await settle();
+      expect(logs.messages()).toContain('🔒 Detected crash: widget state exists but training mode inactive');
+      expect(early.kit.channel.methods()).toContain('endWorkoutActivity');
+      expect(await prefs.keys()).toEqual([]);
+    });
+  });
 });

@@ -125,6 +125,7 @@ export function lockScreenKit(services: Partial<LockScreenServices> = {}, prefs 
     new LockScreenController(session, units, new WorkoutHistoryStore(), {
       channel,
       preferences: () => prefs,
+      startUpSettled: () => true,
       thumbnail: async (url) => {
         thumbnails.push(url);
         return null;
