@@ -1305,6 +1305,8 @@ export default {
   leaveGroup: "مغادرة المجموعة",
   leaveGroupConfirmation: "هل أنت متأكد أنك تريد مغادرة هذه المجموعة؟",
   left: "متبقٍ",
+  leftOutBecauseOf: "استُبعد بسبب قيد في {area}",
+  leftOutForLimitations: "ما استُبعد بسبب قيودك الجسدية",
   leg: "الساق",
   legDayDumbbellsOnly: "يوم الساقين (دمبل فقط)",
   legDayLabel: "يوم الساقين",

@@ -1341,6 +1341,8 @@ export default {
   leaveGroup: "Gruppe verlassen",
   leaveGroupConfirmation: "Möchtest du diese Gruppe wirklich verlassen?",
   left: "übrig",
+  leftOutBecauseOf: "Weggelassen wegen deiner Einschränkung „{area}“",
+  leftOutForLimitations: "Wegen deiner Einschränkungen weggelassen",
   leg: "Bein",
   legDayDumbbellsOnly: "Beintag (nur Kurzhanteln)",
   legDayLabel: "BEINTAG",

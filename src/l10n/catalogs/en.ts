@@ -1360,6 +1360,8 @@ export default {
   leaveGroup: "Leave Group",
   leaveGroupConfirmation: "Are you sure you want to leave this group?",
   left: "left",
+  leftOutBecauseOf: { params: ["area"], text: "Left out because of your {area}" },
+  leftOutForLimitations: "Left out for your body limitations",
   leg: "Leg",
   legDayDumbbellsOnly: "Leg Day (Dumbbells only)",
   legDayLabel: "LEG DAY",

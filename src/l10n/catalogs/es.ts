@@ -832,6 +832,8 @@ export default {
   lbs: "libras",
   leave: "Salir",
   leaveGroupConfirmation: "¿Seguro que quieres salir de este grupo?",
+  leftOutBecauseOf: "Omitido por tu limitación: {area}",
+  leftOutForLimitations: "Omitido por tus limitaciones físicas",
   legDayDumbbellsOnly: "Día de Piernas (Solo Mancuernas)",
   legs: "Piernas",
   legsArmsSupersets: "Piernas + Brazos (Superseries)",

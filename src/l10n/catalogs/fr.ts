@@ -775,6 +775,8 @@ export default {
   lbs: "livres",
   leave: "Quitter",
   leaveGroupConfirmation: "Êtes-vous sûr de vouloir quitter ce groupe ?",
+  leftOutBecauseOf: "Écarté en raison de votre limitation : {area}",
+  leftOutForLimitations: "Écartés en raison de vos limitations physiques",
   legDayDumbbellsOnly: "Jour des jambes (haltères uniquement)",
   legs: "Jambes",
   legsArmsSupersets: "Jambes + Bras (supersets)",

@@ -1346,6 +1346,8 @@ export default {
   leaveGroup: "समूह छोड़ें",
   leaveGroupConfirmation: "क्या आप वाकई इस समूह को छोड़ना चाहते हैं?",
   left: "शेष",
+  leftOutBecauseOf: "आपकी {area} की सीमा के कारण छोड़ा गया",
+  leftOutForLimitations: "आपकी शारीरिक सीमाओं के कारण छोड़े गए",
   leg: "पैर",
   legDayDumbbellsOnly: "लेग डे (केवल डम्बल)",
   legDayLabel: "लेग डे",

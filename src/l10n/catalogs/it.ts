@@ -833,6 +833,8 @@ export default {
   leave: "Esci",
   leaveGroupConfirmation: "Vuoi davvero uscire da questo gruppo?",
   left: "rimanenti",
+  leftOutBecauseOf: "Escluso per la tua limitazione: {area}",
+  leftOutForLimitations: "Esclusi per le tue limitazioni fisiche",
   legDayDumbbellsOnly: "Giorno gambe (solo manubri)",
   legs: "Gambe",
   legsArmsSupersets: "Gambe + Braccia (Superset)",

@@ -775,6 +775,8 @@ export default {
   leave: "退出",
   leaveGroupConfirmation: "このグループから退出してもよろしいですか？",
   left: "残り",
+  leftOutBecauseOf: "{area}の制限のため除外しました",
+  leftOutForLimitations: "体の制限のため除外した種目",
   legDayDumbbellsOnly: "脚の日（ダンベルのみ）",
   legs: "脚",
   legsArmsSupersets: "脚 + 腕（スーパーセット）",

@@ -1318,6 +1318,8 @@ export default {
   leaveGroup: "그룹 나가기",
   leaveGroupConfirmation: "이 그룹에서 나가시겠습니까?",
   left: "남음",
+  leftOutBecauseOf: "{area} 제한 때문에 제외됨",
+  leftOutForLimitations: "신체 제한으로 제외된 운동",
   leg: "다리",
   legDayDumbbellsOnly: "하체 운동의 날(덤벨만)",
   legDayLabel: "하체 운동의 날",

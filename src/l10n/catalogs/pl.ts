@@ -1298,6 +1298,8 @@ export default {
   leaveGroup: "Opuść grupę",
   leaveGroupConfirmation: "Czy na pewno chcesz opuścić tę grupę?",
   left: "pozostało",
+  leftOutBecauseOf: "Pominięte z powodu ograniczenia: {area}",
+  leftOutForLimitations: "Pominięte z powodu ograniczeń ciała",
   leg: "Noga",
   legDayDumbbellsOnly: "Dzień nóg (tylko hantle)",
   legDayLabel: "DZIEŃ NÓG",

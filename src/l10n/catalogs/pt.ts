@@ -1297,6 +1297,8 @@ export default {
   leaveGroup: "Sair do grupo",
   leaveGroupConfirmation: "Tem a certeza de que deseja sair deste grupo?",
   left: "restantes",
+  leftOutBecauseOf: "Excluído devido à sua limitação: {area}",
+  leftOutForLimitations: "Excluídos devido às suas limitações físicas",
   leg: "Perna",
   legDayDumbbellsOnly: "Dia de treino de pernas (apenas com halteres)",
   legDayLabel: "DIA DE PERNAS",

@@ -1303,6 +1303,8 @@ export default {
   leaveGroup: "Sair do grupo",
   leaveGroupConfirmation: "Tem certeza de que deseja sair deste grupo?",
   left: "restantes",
+  leftOutBecauseOf: "Deixado de fora por causa da sua limitação: {area}",
+  leftOutForLimitations: "Deixados de fora pelas suas limitações físicas",
   leg: "Perna",
   legDayDumbbellsOnly: "Dia de treino de pernas (apenas com halteres)",
   legDayLabel: "DIA DE PERNAS",

@@ -1303,6 +1303,8 @@ export default {
   leaveGroup: "Gruptan Ayrıl",
   leaveGroupConfirmation: "Bu gruptan ayrılmak istediğinizden emin misiniz?",
   left: "kaldı",
+  leftOutBecauseOf: "Kısıtlamanız nedeniyle çıkarıldı: {area}",
+  leftOutForLimitations: "Vücut kısıtlamalarınız nedeniyle çıkarılanlar",
   leg: "Bacak",
   legDayDumbbellsOnly: "Bacak Günü (Sadece Dambıl)",
   legDayLabel: "BACAK GUNU",

@@ -20,6 +20,7 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { formatScheduleTitle } from '../plans/document/planTitles';
 import { WorkoutExerciseList } from '../screens/exerciseList/WorkoutExerciseList';
 import { PlanSummaryCard, WorkoutSectionHeader, WorkoutSummaryCard } from '../generatedCards/GeneratedSummaryCards';
+import { LeftOutSection } from './LeftOutSection';
 import type { GeneratedExerciseMap, OneTimeResultInput, PlanResultInput, PlanWeekTable } from './generatedResultInput';
 import {
   dayExerciseMaps,
@@ -77,6 +78,7 @@ export function OneTimeWorkoutContent({ input }: { input: OneTimeResultInput }) 
           <ExerciseMapList maps={cooldown} />
         </>
       )}
+      <LeftOutSection notes={phased.leftOut} />
       {endSpace}
     </Box>
   );
@@ -315,6 +317,7 @@ export function PlanContent({
           removal={removal}
         />
       ))}
+      <LeftOutSection notes={input.planResult?.leftOut} />
       {endSpace}
     </Box>
   );

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { loadLocale } from '../../l10n';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
@@ -154,6 +155,37 @@ describe('the generated result screen', () => {
     const plans = saved[0].doc.plans as PlanResultInput['planWeeks'];
     expect(plans.week_1.days.day_1.exercises.map((e) => e.exercise_id)).toEqual(['1']);
     expect(plans.week_2.days.day_1.exercises.map((e) => e.exercise_id)).toEqual(['1']);
+  });
+});
+
+describe('what the body limitations left out', () => {
+  afterEach(async () => act(async () => void (await loadLocale('en'))));
+  const leftOut = [
+    { exerciseId: '1233', name: 'Barbell Bent-Over Row', area: 'lower_back' },
+    { exerciseId: '4', name: 'Push-Up', area: 'wrists_hands' },
+    // an area this app does not know is not shown
+    { exerciseId: '5', name: 'Plank', area: 'elbows' },
+  ];
+  const items = () => screen.getAllByTestId('result-left-out-item').map((li) => li.textContent);
+
+  it('names each left-out exercise of a workout with its area', () => {
+    show({ ...workout, phasedResult: { ...workout.phasedResult!, leftOut } }, fakeDeps().deps);
+    expect(screen.getByRole('region', { name: 'Left out for your body limitations' })).toBeTruthy();
+    expect(items()).toEqual([
+      'Barbell Bent-Over RowLeft out because of your lower back',
+      'Push-UpLeft out because of your wrists & hands',
+    ]);
+  });
+
+  it("names them for a plan, in the user's language", async () => {
+    await act(async () => void (await loadLocale('de')));
+    show({ ...plan, planResult: { ...plan.planResult!, leftOut } }, fakeDeps().deps);
+    expect(items()[0]).toBe('Barbell Bent-Over RowWeggelassen wegen deiner Einschränkung „Unterer Rücken“');
+  });
+
+  it('shows no section when nothing was left out', () => {
+    show(workout, fakeDeps().deps);
+    expect(screen.queryByTestId('result-left-out')).toBeNull();
   });
 });
 

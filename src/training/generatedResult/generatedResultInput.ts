@@ -37,16 +37,27 @@ export interface GeneratedPhaseMaps {
   cooldown: readonly GeneratedExerciseMap[];
 }
 
+/** An exercise the generator kept out for a body limitation: its id, name and the limitation's area id. */
+export interface LeftOutNote {
+  exerciseId: string;
+  name: string;
+  area: string;
+}
+
 /** The workout as the generator phased it; absent when only the flat list is known. */
 export interface PhasedWorkoutResult {
   success: boolean;
   metadata: GeneratedWorkoutSummary | null;
   phases: GeneratedPhaseMaps | null;
+  /** What the body limitations kept out; absent or empty when nothing was. */
+  leftOut?: readonly LeftOutNote[];
 }
 
 export interface PlanResult {
   success: boolean;
   metadata: GeneratedPlanSummary | null;
+  /** What the body limitations kept out of any day; absent or empty when nothing was. */
+  leftOut?: readonly LeftOutNote[];
 }
 
 /** A plan day of the week/day table: {"day", "name", "exercises"}. */

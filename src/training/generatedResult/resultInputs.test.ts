@@ -32,6 +32,7 @@ describe('a finished job as the result screen takes it', () => {
           totalExercises: 1,
           estimatedCalories: null,
           targetMuscleGroups: ['core'],
+          leftOut: [],
         },
         phases,
       },

@@ -1,5 +1,5 @@
 // The result screen's input from the generator's records, for the flows that read a finished job.
-import type { GeneratedWorkoutPlanV2, PlanDisplayMap } from '../generated/format/planV2';
+import { planLeftOut, type GeneratedWorkoutPlanV2, type PlanDisplayMap } from '../generated/format/planV2';
 import { phaseExerciseToMap, type ExerciseMap, type GeneratedWorkoutV2 } from '../generated/format/workoutV2';
 import type { OpenedAiResult } from '../generated/aiWorkoutCardActions';
 import type {
@@ -36,6 +36,7 @@ export function resultInputForWorkout(
         main: phases.main.map(phaseExerciseToMap),
         cooldown: phases.cooldown.map(phaseExerciseToMap),
       },
+      leftOut: meta?.leftOut ?? [],
     },
     answers,
     jobId,
@@ -63,6 +64,7 @@ export function resultInputForPlan(
         daysPerWeek: meta.daysPerWeek,
         periodization: meta.periodization,
       },
+      leftOut: planLeftOut(plan),
     },
     planWeeks,
     planSchedule,

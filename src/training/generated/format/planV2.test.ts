@@ -20,7 +20,11 @@ describe('reading a generated plan', () => {
     expect([...p.weeks.keys()]).toEqual(['wk_2', 'wk_10']);
     const week = p.weeks.get('wk_2')!;
     expect([...week.days.keys()]).toEqual(['d_3', 'd_1']);
-    expect(week.days.get('d_3')).toEqual({ split: 'Push', phases: { warmup: [], main: [], cooldown: [] } });
+    expect(week.days.get('d_3')).toEqual({
+      split: 'Push',
+      phases: { warmup: [], main: [], cooldown: [] },
+      leftOut: [],
+    });
     expect(p.weeks.get('wk_10')!.days.size).toBe(0);
   });
 

@@ -4,9 +4,11 @@ import { intOr, isJsonMap, mapOr, textListOr, textOr, type JsonMap } from './rea
 import {
   emptyPhases,
   flattenPhases,
+  leftOutFromJson,
   parseWorkoutPhasesV2,
   readEnvelope,
   type ExerciseMap,
+  type LeftOutExercise,
   type WorkoutPhasesV2,
 } from './workoutV2';
 
@@ -14,6 +16,8 @@ export interface PlanDay {
   /** The day's split name. */
   split: string | null;
   phases: WorkoutPhasesV2;
+  /** What the body limitations kept out of the day. */
+  leftOut: LeftOutExercise[];
 }
 
 export interface PlanWeek {
@@ -66,7 +70,7 @@ function dayFromJson(json: JsonMap): PlanDay {
   const split = textOr(json, 'spl', null);
   textListOr(json, 'msc', null);
   const phs = mapOr(json, 'phs', null);
-  return { split, phases: phs ? parseWorkoutPhasesV2(phs) : emptyPhases() };
+  return { split, phases: phs ? parseWorkoutPhasesV2(phs) : emptyPhases(), leftOut: leftOutFromJson(json) };
 }
 
 function weekFromJson(json: JsonMap): PlanWeek {
@@ -106,6 +110,14 @@ export function parseGeneratedWorkoutPlanV2(json: JsonMap): GeneratedWorkoutPlan
 /** Every day of every week, in the plan's order. */
 export function* planDaysOf(plan: GeneratedWorkoutPlanV2): Generator<PlanDay> {
   for (const week of plan.weeks.values()) yield* week.days.values();
+}
+
+/** What the body limitations kept out of any day of the plan, each exercise once, in the plan's order. */
+export function planLeftOut(plan: GeneratedWorkoutPlanV2): LeftOutExercise[] {
+  const seen = new Map<string, LeftOutExercise>();
+  for (const day of planDaysOf(plan))
+    for (const l of day.leftOut) if (!seen.has(l.exerciseId)) seen.set(l.exerciseId, l);
+  return [...seen.values()];
 }
 
 /** Weeks and days renumbered from 1 by position, whatever keys they had, as the result viewer walks them. */

@@ -5,7 +5,7 @@ import { captureLogs } from '../../../base/logging/captureLogs';
 import { shippedGeneratorCatalog } from '../../../../server/generator/catalog';
 import { generatePlan, generateWorkout } from '../../../../server/generator/generate';
 import { readGenerationRequest } from '../../../../server/generator/request';
-import { parseGeneratedWorkoutPlanV2, planToDisplayMap } from './planV2';
+import { parseGeneratedWorkoutPlanV2, planDaysOf, planLeftOut, planToDisplayMap } from './planV2';
 import { dropInvalidExercises, flattenPhases, limitToLength, parseGeneratedWorkoutV2 } from './workoutV2';
 import type { JsonMap } from './readValues';
 
@@ -82,12 +82,39 @@ describe('the generated formats read what the generator writes', () => {
       totalExercises: written.metadata.tot_ex,
       estimatedCalories: written.metadata.est_cal,
       targetMuscleGroups: written.metadata.mg_tgt,
+      leftOut: [],
     });
     expect(dropInvalidExercises(workout)).toEqual([]);
     const maps = flattenPhases(workout);
     expect(maps).toHaveLength(written.metadata.tot_ex);
     expect(maps[0]!.phase).toBe('warmup');
     expect(maps.at(-1)!.phase).toBe('cooldown');
+  });
+
+  it('reads what a limitation left out of a workout and of every day of a plan', async () => {
+    const body = {
+      goal: 'Strength Gain',
+      level: 'Intermediate',
+      length: 45,
+      day: 2,
+      weeks: 1,
+      req_equipment: [1, 2, 12],
+      preferences: { limitations: ['lower_back'] },
+      language: 'fr',
+    };
+    const written = generateWorkout(readGenerationRequest({ ...body, select_workout_type: 1 }), catalog);
+    const workout = parseGeneratedWorkoutV2(wrapped(written));
+    expect(written.metadata.left_out!.length).toBeGreaterThan(0);
+    expect(workout.metadata!.leftOut).toEqual(
+      written.metadata.left_out!.map((l) => ({ exerciseId: String(l.ex_id), name: l.name, area: 'lower_back' })),
+    );
+    const plan = parseGeneratedWorkoutPlanV2(
+      wrapped(await generatePlan(readGenerationRequest({ ...body, select_workout_type: 0 }), catalog)),
+    );
+    const all = planLeftOut(plan);
+    expect(all.length).toBeGreaterThan(0);
+    expect(new Set(all.map((l) => l.exerciseId)).size).toBe(all.length);
+    for (const day of planDaysOf(plan)) for (const l of day.leftOut) expect(all).toContainEqual(l);
   });
 
   it('reads a suggestion as the endpoint answers it, already within what its length keeps', () => {

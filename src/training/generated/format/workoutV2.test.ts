@@ -71,6 +71,7 @@ describe('reading a generated workout', () => {
       totalExercises: 2,
       estimatedCalories: 300,
       targetMuscleGroups: ['chest', '3'],
+      leftOut: [],
     });
     expect(flattenPhases(w)).toEqual([
       {

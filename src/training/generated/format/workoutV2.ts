@@ -45,6 +45,24 @@ export interface GeneratedWorkoutMetadata {
   totalExercises: number;
   estimatedCalories: number | null;
   targetMuscleGroups: string[];
+  /** What the body limitations kept out of the workout. */
+  leftOut: LeftOutExercise[];
+}
+
+/** An exercise the generator kept out of a session for a body limitation, and the limitation's area id. */
+export interface LeftOutExercise {
+  exerciseId: string;
+  name: string;
+  area: string;
+}
+
+/** The "left_out" list of a workout's metadata or a plan's day; entries without an area are skipped. */
+export function leftOutFromJson(json: JsonMap): LeftOutExercise[] {
+  return mapListOr(json, 'left_out').flatMap((item) => {
+    const area = textOr(item, 'area', null);
+    if (!area) return [];
+    return [{ exerciseId: anyTextOr(item, 'ex_id', ''), name: textOr(item, 'name', ''), area }];
+  });
 }
 
 export interface GeneratedWorkoutV2 {
@@ -105,6 +123,7 @@ export function metadataFromJson(json: JsonMap): GeneratedWorkoutMetadata {
     totalExercises: intOr(json, 'tot_ex', 0),
     estimatedCalories: intOr(json, 'est_cal', null),
     targetMuscleGroups: textListOr(json, 'mg_tgt', []),
+    leftOut: leftOutFromJson(json),
   };
 }
 
