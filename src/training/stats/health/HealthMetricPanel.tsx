@@ -14,7 +14,8 @@ export function panelFigure(series: HealthMetricSeries): number {
   return series.total !== undefined && series.total > 0 ? series.total : series.avg;
 }
 
-export function HealthMetricPanel({ metrics }: { metrics: HealthMetricMap }) {
+/** `emptyText` is what an empty map says; "No data available" unless the screen names what is missing. */
+export function HealthMetricPanel({ metrics, emptyText }: { metrics: HealthMetricMap; emptyText?: string }) {
   useMessages();
   const palette = useAppPalette();
   const names = Object.keys(metrics);
@@ -24,7 +25,7 @@ export function HealthMetricPanel({ metrics }: { metrics: HealthMetricMap }) {
         data-testid="health-panel-empty"
         sx={{ typography: 'body', color: 'text.secondary', textAlign: 'center', py: 2 }}
       >
-        {t.noDataAvailable}
+        {emptyText ?? t.noDataAvailable}
       </Typography>
     );
   }

@@ -25,7 +25,12 @@ import { exercisePicturePath, MediaPicture } from '../../screens/shared/MediaPic
 import { hasSetTimes, type ListedExercise } from '../../screens/exerciseList/exerciseListSource';
 import { columnsOf, loggedSetRows, type SetColumn } from '../../screens/exerciseList/loggedSetRows';
 import { editLoggedSets } from '../../screens/exerciseList/editLoggedSets';
-import { completedIdsOf, performanceLogOf, type PerformanceArguments } from './performanceArguments';
+import {
+  completedIdsOf,
+  exercisesInOrderDone,
+  performanceLogOf,
+  type PerformanceArguments,
+} from './performanceArguments';
 import { openExerciseFromList, openLoggedExercise } from './performanceActions';
 import { SectionHeading } from './SectionHeading';
 
@@ -180,7 +185,7 @@ function LoggedExerciseCard({
   );
 }
 
-/** The exercises heading and one card per exercise with a log entry, in the workout's order. */
+/** The exercises heading and one card per exercise with a log entry, in the order they were done. */
 export function PerformanceExercises({ args }: { args: PerformanceArguments }) {
   useMessages();
   const session = useProvider(WorkoutSessionProvider);
@@ -200,7 +205,7 @@ export function PerformanceExercises({ args }: { args: PerformanceArguments }) {
     ownWorkout: uid !== null && uid === args.userId,
     shown: isShown,
   };
-  const cards = args.exercises.flatMap((exercise) => {
+  const cards = exercisesInOrderDone(args.exercises, workoutLog).flatMap((exercise) => {
     const entry = workoutLog[exercise.id];
     if (!entry) return [];
     return hasSetTimes(entry)

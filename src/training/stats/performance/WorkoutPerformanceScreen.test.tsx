@@ -130,8 +130,17 @@ describe('the exercises of a past workout', () => {
     ]);
     expect(rowTexts('7')[1]).toEqual(['1', '10', '20 lbs', '--']);
     expect(screen.queryByTestId('performance-exercise-55')).toBeNull();
+    // in the order they were done (the run first), not the order the opener listed them in; one without a
+    // known start last
     const shown = screen.getAllByTestId(/^performance-exercise-/).map((e) => e.dataset.testid);
-    expect(shown).toEqual(['12', '30', '41', '7'].map((id) => `performance-exercise-${id}`));
+    expect(shown).toEqual(['30', '12', '41', '7'].map((id) => `performance-exercise-${id}`));
+  });
+
+  it('says there are no health figures, not that the workout holds no data, when the owner has no health source', () => {
+    renderScreen(past({ sourceType: '' }));
+    expect(screen.getByTestId('health-panel-empty').textContent).toBe('No health data');
+    expect(screen.queryByText('No data available')).toBeNull();
+    expect(rowTexts('12')[1]).toEqual(['1', '8', '60 Kg', '45s']);
   });
 
   it('marks the exercises of its own finished list, and no others', () => {

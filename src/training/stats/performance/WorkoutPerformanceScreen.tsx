@@ -55,7 +55,8 @@ function HealthFigures({ metrics }: { metrics: HealthMetricMap }) {
   const name = shownMetric(metrics, selected);
   return (
     <>
-      <HealthMetricPanel metrics={metrics} />
+      {/* above the workout's sets, an empty panel says that health figures are missing, not that the workout is */}
+      <HealthMetricPanel metrics={metrics} emptyText={t.noHealthData} />
       {name !== null && (
         <>
           <SectionHeading title={t.graph} />

@@ -103,3 +103,31 @@ export function completedIdsOf(
   if ('previousLog' in args || 'healthData' in args) return idList(args.completedExercisesList) ?? [];
   return session.completedExercises;
 }
+
+/** When the exercise was begun: its entry's start, else the earliest start of its sets; null when none is known. */
+function startedMs(log: ReadonlyWorkoutLog, id: string): number | null {
+  const entry = log[id];
+  if (!entry) return null;
+  const start = momentMsOf(entry.exerciseStartTime);
+  if (start !== null) return start;
+  const sets = Object.values(entry.sets)
+    .map((t) => momentMsOf(t.setStartTime))
+    .filter((ms): ms is number => ms !== null);
+  return sets.length > 0 ? Math.min(...sets) : null;
+}
+
+/**
+ * The exercises in the order they were done, by when each was begun: the list an opener gives may come in any
+ * order (the catalog answers by id). Exercises without a known start follow, in the given order.
+ */
+export function exercisesInOrderDone(exercises: readonly ListedExercise[], log: ReadonlyWorkoutLog): ListedExercise[] {
+  const starts = new Map(exercises.map((e) => [e.id, startedMs(log, e.id)]));
+  return exercises
+    .map((exercise, i) => ({ exercise, i, start: starts.get(exercise.id) ?? null }))
+    .sort((a, b) => {
+      if (a.start !== null && b.start !== null && a.start !== b.start) return a.start - b.start;
+      if ((a.start === null) !== (b.start === null)) return a.start === null ? 1 : -1;
+      return a.i - b.i;
+    })
+    .map((x) => x.exercise);
+}
