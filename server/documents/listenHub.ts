@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { TokenError, verifyIdToken } from '../auth/tokens';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import type { DocumentChange, DocumentEngine } from '../../src/platform/documents/engine/engine';
-import { encodeDocument, type EncodedDocument } from '../../src/platform/documents/engine/encoding';
+import { encodeDocumentText, type EncodedDocument } from '../../src/platform/documents/engine/encoding';
 import type { ListenTarget } from '../../src/platform/documents/engine/listen';
 import {
   checkCollectionPath,
@@ -611,7 +611,7 @@ export class ListenHub {
     listen.lastKey = key;
     const docs = visible.map((d) => {
       let json = slice.json.get(d);
-      if (json === undefined) slice.json.set(d, (json = JSON.stringify(encodeDocument(d))));
+      if (json === undefined) slice.json.set(d, (json = encodeDocumentText(d)));
       return json;
     });
     // The same text as JSON.stringify of a snapshot message, each document encoded once per slice.

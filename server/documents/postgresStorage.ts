@@ -1,7 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
-import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
+import { decodeMap, encodeJsonText, encodedSize } from '../../src/platform/documents/engine/encoding';
 import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
@@ -10,6 +10,7 @@ import { appIndexes } from '../../src/platform/documents/engine/appIndexes';
 import type { IndexEntry, IndexSet } from '../../src/platform/documents/engine/indexes';
 import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/indexQuery';
 import { INDEX_FORMAT, countSql, scanSql, scansSql, type IndexSqlDialect } from './indexSql';
+import { ParsedDocuments } from './parsedDocuments';
 
 const DOCUMENT_COLUMNS = 'd.path, d.data, d.data_text, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns';
 
@@ -183,6 +184,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
   private startPosition: LogPosition = { xid: 0, version: -1 };
   /** A change feed takes the transaction ids: without one they are not kept. */
   private keepXids = false;
+  /** Parsed documents kept between reads; entries are checked against the stored version. */
+  private readonly parsed = new ParsedDocuments();
   /** Index entries read by queries since the storage opened: what a query cost. */
   entriesRead = 0;
   /** Index entries deleted and inserted by writes since the storage opened: what keeping the indexes cost. */
@@ -379,19 +382,34 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   private fromRow(row: Row): StoredDocument {
+    const version = Number(row.version);
+    const cached = this.parsed.get(row.path, version);
+    if (cached) return cached;
+    if (row.data === null && row.data_text === null) throw new Error(`Document ${row.path} was read without its data`);
     const json = row.data_text === null ? row.data : JSON.parse(row.data_text);
-    return {
+    const doc: StoredDocument = {
       path: row.path,
       data: decodeMap(json, row.path),
-      version: Number(row.version),
+      version,
       createTime: new Timestamp(Number(row.create_s), row.create_ns),
       updateTime: new Timestamp(Number(row.update_s), row.update_ns),
     };
+    this.parsed.set(doc, encodedSize(doc.data));
+    return doc;
   }
 
   async get(path: string): Promise<StoredDocument | null> {
-    const [row] = await this.run<Row>(`SELECT ${COLUMNS} FROM doc_documents WHERE path = $1`, [path]);
-    const doc = row ? this.fromRow(row) : null;
+    // The data only when the version kept here is not the stored one. (Other reads may change what is kept
+    // meanwhile: the one asked about is held on to.)
+    const known = this.parsed.peek(path);
+    const [row] = await this.run<Row>(
+      `SELECT path, version, create_s, create_ns, update_s, update_ns,
+         CASE WHEN version = $2 THEN NULL ELSE data END AS data,
+         CASE WHEN version = $2 THEN NULL ELSE data_text END AS data_text
+       FROM doc_documents WHERE path = $1`,
+      [path, known?.version ?? -1],
+    );
+    const doc = !row ? null : known && Number(row.version) === known.version ? known : this.fromRow(row);
     this.inTransaction.getStore()?.seen.set(path, doc);
     return doc;
   }
@@ -440,7 +458,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
   async put(doc: StoredDocument): Promise<void> {
     const before = await this.storedBefore(doc.path);
     this.touch(doc.path, doc.updateTime);
-    const text = JSON.stringify(encodeMap(doc.data));
+    const text = encodeJsonText(doc.data);
     const jsonb = !NOT_FOR_JSONB.test(text);
     const { removed, added } = this.indexes.changesOf(before, doc);
     this.entriesWritten += removed.length + added.length;
@@ -475,6 +493,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
       ],
     );
     this.inTransaction.getStore()?.seen.set(doc.path, doc);
+    // Kept even if the transaction is run again: its version is then never stored, and so never matches.
+    this.parsed.set(doc, text.length);
   }
 
   async remove(path: string): Promise<void> {
@@ -491,6 +511,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
       [path, ...entryColumns(removed)],
     );
     this.inTransaction.getStore()?.seen.set(path, null);
+    this.parsed.delete(path);
   }
 
   async lastSequence(): Promise<number> {

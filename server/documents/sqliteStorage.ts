@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
 import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
-import { decodeMap, encodeMap } from '../../src/platform/documents/engine/encoding';
+import { decodeMap, encodeJsonText } from '../../src/platform/documents/engine/encoding';
 import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
@@ -10,6 +10,7 @@ import { appIndexes } from '../../src/platform/documents/engine/appIndexes';
 import type { IndexSet } from '../../src/platform/documents/engine/indexes';
 import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/indexQuery';
 import { INDEX_FORMAT, countSql, scanSql, type IndexSqlDialect } from './indexSql';
+import { ParsedDocuments } from './parsedDocuments';
 
 interface Row {
   path: string;
@@ -20,9 +21,6 @@ interface Row {
   update_s: number;
   update_ns: number;
 }
-
-/** Parsed documents kept between reads; entries are checked against the stored version. */
-const CACHE_LIMIT = 50_000;
 
 /** A transaction's writes, held until it ends and then stored in one step. */
 interface Pending {
@@ -55,7 +53,8 @@ const bytes = (b: Uint8Array) => Buffer.from(b.buffer, b.byteOffset, b.byteLengt
  * final step checks that no other process committed since the transaction began.
  */
 export class SqliteDocumentStorage implements DocumentStorage {
-  private readonly parsed = new Map<string, StoredDocument>();
+  /** Parsed documents kept between reads; entries are checked against the stored version. */
+  private readonly parsed = new ParsedDocuments();
   private readonly statements;
 
   /** Index entries read by queries since the storage opened: what a query cost. */
@@ -253,8 +252,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
   }
 
   private fromRow(row: Row): StoredDocument {
-    const cached = this.parsed.get(row.path);
-    if (cached && cached.version === row.version) return cached;
+    const cached = this.parsed.get(row.path, row.version);
+    if (cached) return cached;
     const doc: StoredDocument = {
       path: row.path,
       data: decodeMap(JSON.parse(row.data), row.path),
@@ -262,13 +261,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
       createTime: new Timestamp(row.create_s, row.create_ns),
       updateTime: new Timestamp(row.update_s, row.update_ns),
     };
-    this.remember(doc);
+    this.parsed.set(doc, row.data.length);
     return doc;
-  }
-
-  private remember(doc: StoredDocument): void {
-    if (this.parsed.size >= CACHE_LIMIT) this.parsed.clear();
-    this.parsed.set(doc.path, doc);
   }
 
   async get(path: string): Promise<StoredDocument | null> {
@@ -384,6 +378,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
 
   /** Writes documents (null: removed) and perhaps the sequence, then updates the parsed cache. */
   private store(docs: Map<string, StoredDocument | null>, sequence: number | null): void {
+    const texts = new Map<string, string>();
     for (const [path, doc] of docs) {
       // What is stored now, inside the write lock: the entries to change are the difference from it.
       this.indexDocument(this.read(null, path), doc);
@@ -391,11 +386,13 @@ export class SqliteDocumentStorage implements DocumentStorage {
         this.statements.remove.run(path);
         continue;
       }
+      const data = encodeJsonText(doc.data);
+      texts.set(path, data);
       this.statements.put.run({
         path: doc.path,
         parent: parentOf(doc.path),
         collection_id: collectionIdOf(doc.path),
-        data: JSON.stringify(encodeMap(doc.data)),
+        data,
         version: doc.version,
         create_s: doc.createTime.seconds,
         create_ns: doc.createTime.nanoseconds,
@@ -405,7 +402,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     }
     if (sequence !== null) this.statements.setSequence.run(sequence);
     for (const [path, doc] of docs) {
-      if (doc) this.remember(doc);
+      if (doc) this.parsed.set(doc, texts.get(path)!.length);
       else this.parsed.delete(path);
     }
   }

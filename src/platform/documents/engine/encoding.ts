@@ -259,6 +259,38 @@ export function encodedSize(data: MapValue): number {
   return valueBytes(data);
 }
 
+/**
+ * Sizes and texts of arrays and maps, by the value itself. A document's arrays and maps are never changed once
+ * built (a write copies the maps it changes and shares the rest), so what a write left alone is not measured or
+ * encoded again.
+ */
+const sizes = new WeakMap<object, number>();
+const texts = new WeakMap<object, string>();
+
+/** JSON.stringify(encodeMap(data)), with the parts a write left alone taken from their last encoding. */
+export function encodeJsonText(data: MapValue): string {
+  return valueText(data);
+}
+
+function valueText(v: Value): string {
+  if (v === null || typeof v !== 'object' || v instanceof Timestamp || v instanceof ReferenceValue)
+    return JSON.stringify(encodeValue(v));
+  let text = texts.get(v);
+  if (text !== undefined) return text;
+  if (Array.isArray(v)) text = `[${v.map(valueText).join(',')}]`;
+  else {
+    const parts: string[] = [];
+    let escaped = false;
+    for (const [k, item] of Object.entries(v)) {
+      if (k.startsWith('$')) escaped = true;
+      parts.push(`${JSON.stringify(k)}:${valueText(item)}`);
+    }
+    text = escaped ? `{"$map":{${parts.join(',')}}}` : `{${parts.join(',')}}`;
+  }
+  texts.set(v, text);
+  return text;
+}
+
 /** Bytes of a tagged one-key object {"$tag":inner}. */
 function taggedBytes(tag: string, inner: number): number {
   return 2 + tag.length + 2 + 1 + inner;
@@ -280,6 +312,14 @@ function valueBytes(v: Value): number {
   }
   if (v instanceof Timestamp) return taggedBytes('$ts', 3 + String(v.seconds).length + String(v.nanoseconds).length);
   if (v instanceof ReferenceValue) return taggedBytes('$ref', stringBytes(v.path));
+  const known = sizes.get(v);
+  if (known !== undefined) return known;
+  const n = objectBytes(v);
+  sizes.set(v, n);
+  return n;
+}
+
+function objectBytes(v: Value[] | MapValue): number {
   if (Array.isArray(v)) {
     let n = 2 + Math.max(0, v.length - 1);
     for (const item of v) n += valueBytes(item);
@@ -333,6 +373,12 @@ export function encodeDocument(doc: StoredDocument): EncodedDocument {
     createTime: [doc.createTime.seconds, doc.createTime.nanoseconds],
     updateTime: [doc.updateTime.seconds, doc.updateTime.nanoseconds],
   };
+}
+
+/** JSON.stringify(encodeDocument(doc)), its data's unchanged parts taken from their last encoding. */
+export function encodeDocumentText(doc: StoredDocument): string {
+  const times = `"createTime":[${doc.createTime.seconds},${doc.createTime.nanoseconds}],"updateTime":[${doc.updateTime.seconds},${doc.updateTime.nanoseconds}]`;
+  return `{"path":${JSON.stringify(doc.path)},"data":${encodeJsonText(doc.data)},"version":${JSON.stringify(doc.version)},${times}}`;
 }
 
 export function decodeDocument(json: EncodedDocument): StoredDocument {

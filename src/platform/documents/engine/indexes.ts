@@ -393,13 +393,19 @@ function valueKeys(v: Value | undefined, limit: number): KeySet {
   return new Map([[text, key]]);
 }
 
+/** The element keys of arrays, by the array: the array a write changes was the one after the write before. */
+const arrayKeys = new WeakMap<Value[], KeySet>();
+
 function elementKeys(v: Value | undefined, limit: number): KeySet {
   if (!Array.isArray(v)) return EMPTY;
+  const known = arrayKeys.get(v);
+  if (known) return known;
   const out: KeySet = new Map();
   for (const element of v) {
     const { key, text } = cutKey(element, limit);
     out.set(text, key);
   }
+  arrayKeys.set(v, out);
   return out;
 }
 

@@ -193,6 +193,16 @@ export function deleteField(data: MapValue, segments: readonly string[]): void {
  * NaN, maps whatever their key order): for de-duplicating by hash instead of comparing every pair.
  */
 export function valueKey(v: Value): string {
+  if (v === null || typeof v !== 'object' || v instanceof Timestamp || v instanceof ReferenceValue) return plainKey(v);
+  // A document's arrays and maps are never changed once built, so a value an array union meets again keeps its text.
+  let key = objectKeys.get(v);
+  if (key === undefined) objectKeys.set(v, (key = plainKey(v)));
+  return key;
+}
+
+const objectKeys = new WeakMap<object, string>();
+
+function plainKey(v: Value): string {
   if (v === null) return 'z';
   switch (typeof v) {
     case 'boolean':
