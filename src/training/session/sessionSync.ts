@@ -12,7 +12,7 @@ import {
   type WorkoutLog,
 } from '../../model/records/exerciseEntry';
 import { setEntryToStored, setHasData, type SetEntry } from '../../model/records/setEntry';
-import { editTimeOf, setIdOf } from './setIdentity';
+import { editTimeOf, sameSetValues, setIdOf } from './setIdentity';
 
 export const sessionChannelName = 'trevoly-workout-session';
 
@@ -175,7 +175,7 @@ export function mergeExerciseEntry(
         put(ours, local.sets[localKey!] ?? remote.sets[k]);
         continue;
       }
-      if (versions) overwritten.push(id);
+      if (versions && !sameSetValues(ours, theirs)) overwritten.push(id);
       put(theirs, remote.sets[k] ?? local.sets[localKey!]);
       continue;
     }
