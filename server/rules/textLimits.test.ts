@@ -215,6 +215,70 @@ describe('texts others read are held to what the screens show', () => {
   });
 });
 
+// Where a user's text reaches others beyond the named fields above: bios, captions and comments are none of the
+// app's fields, but a client may store them wherever others read, so every such text is held to a paragraph.
+const OTHER_TEXTS: [string, Write][] = [
+  ['a bio on the public profile', (db, u, t) => db.doc(`users/${u}/public/profile`).set({ username: 'ann', bio: t })],
+  [
+    'a text in a setting others see on the user document',
+    (db, u, t) => db.doc(`users/${u}`).set({ health_data_privacy: { note: t } }, { merge: true }),
+  ],
+  ['a health data source others see', (db, u, t) => db.doc(`users/${u}`).set({ health_data_source: t })],
+  [
+    'a comment on a session friends see',
+    (db, u, t) => db.doc(`users/${u}/workout_sessions/s1`).set({ workoutName: 'Legs', comments: [{ text: t }] }),
+  ],
+  ['a caption of a shared plan', (db, u, t) => db.doc(`users/${u}/workout_plans/p1`).set({ name: 'P', caption: t })],
+  [
+    'a day name inside a shared plan',
+    (db, u, t) => db.doc(`users/${u}/workout_plans/p1`).set({ name: 'P', items: { day_1: { name: t } } }),
+  ],
+  [
+    'a calendar entry a plan’s owner reads',
+    (db, u, t) => db.doc(`users/${u}/calendars/c1`).set({ workoutID: 'p1', description: t }),
+  ],
+  [
+    'a text of a notice to someone',
+    (db, u, t) => db.doc(`users/${u}/in_app_notifications/n1`).set({ type: 'workout_cheer', from: u, note: t }),
+  ],
+  ['a text of a friend link', (db, u, t) => db.doc(`users/${u}/friends/f1`).set({ request_date: null, label: t })],
+  ['a text of a group link', (db, u, t) => db.doc(`users/${u}/groups/g1`).set({ joined_date: null, label: t })],
+  ['a text of a health record others may see', (db, u, t) => db.doc(`users/${u}/health_data/d1`).set({ source: t })],
+  ['a group’s description', (db, u, t) => db.doc(`groups/${u}-g`).set({ ...groupOf(u, 'Runners'), description: t })],
+  [
+    'a text of a push record',
+    (db, u, t) => db.collection('notifications').add({ type: 'friend_request', userID: u, body: t }),
+  ],
+];
+
+describe('every other text others read', () => {
+  it.each(OTHER_TEXTS)('%s past a paragraph is a 400 naming the limit', async (_name, write) => {
+    const uid = person();
+    const db = await rules.server.client(uid);
+    await refused(write(db, uid, long(TEXT_LIMITS.otherText + 1)), /may hold at most 1000 characters/);
+  });
+
+  it.each(OTHER_TEXTS)('%s of a paragraph is stored', async (_name, write) => {
+    const uid = person();
+    await write(await rules.server.client(uid), uid, long(TEXT_LIMITS.otherText, 'é'));
+  });
+
+  it.each<[string, Write]>([
+    [
+      'a push subscription on the user’s own document',
+      (db, u, t) => db.doc(`users/${u}`).set({ username: 'ann', webPush: { endpoint: t } }),
+    ],
+    [
+      'a session’s survey, which only its owner reads',
+      (db, u, t) => db.doc(`users/${u}/workout_sessions/s1`).set({ survey: { comment: t } }),
+    ],
+    ['a record no one else reads', (db, u, t) => db.doc(`users/${u}/history/h1`).set({ query: t })],
+  ])('%s is not held to it', async (_name, write) => {
+    const uid = person();
+    await write(await rules.server.client(uid), uid, long(5000));
+  });
+});
+
 describe('field names, as the cloud database bounds them', () => {
   const euro = (bytes: number) => '€'.repeat(bytes / 3);
   it.each<[string, (db: DocumentDatabase, uid: string) => Promise<unknown>, RegExp]>([

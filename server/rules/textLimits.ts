@@ -7,6 +7,7 @@ import type { WriteCheck } from '../../src/platform/documents/engine/engine';
 import { isMapValue, type MapValue, type Value } from '../../src/platform/documents/engine/values';
 import { invalidArgument } from '../../src/platform/documents/errors';
 import { MAX_NAME_BYTES, TEXT_LIMITS } from '../../src/model/textLimits';
+import { USER_EVERYONE_FIELDS, USER_RELATED_FIELDS } from './userFields';
 
 interface TextRule {
   /** The document paths the rule holds for. */
@@ -79,6 +80,36 @@ const NESTED_TEXT_RULES: readonly NestedTextRule[] = [
   // and catalog names
   { path: /^workout_reels\/[^/]+$/, field: 'aiAnalysis', named: [], other: TEXT_LIMITS.catalogName },
 ];
+
+/**
+ * Documents others read (each path as its access rules let others see it): every text in them at any depth that
+ * no rule above names is held to `TEXT_LIMITS.otherText`; on a user's own document only in the fields others see.
+ */
+interface OtherTextRule {
+  path: RegExp;
+  /** Only these top-level fields are read by others; without it, all but `except`. */
+  only?: ReadonlySet<string>;
+  except?: ReadonlySet<string>;
+}
+
+const OTHER_TEXT_RULES: readonly OtherTextRule[] = [
+  { path: /^users\/[^/]+$/, only: new Set([...USER_EVERYONE_FIELDS, ...USER_RELATED_FIELDS]) },
+  { path: /^users\/[^/]+\/(public|friends|groups|calendars|in_app_notifications|health_data)\/[^/]+$/ },
+  { path: /^users\/[^/]+\/workout_plans\/[^/]+(\/accessors\/[^/]+)?$/ },
+  // the survey's answers stay with their owner
+  { path: /^users\/[^/]+\/workout_sessions\/[^/]+$/, except: new Set(['survey']) },
+  { path: /^groups\/[^/]+(\/members\/[^/]+)?$/ },
+  { path: /^notifications\/[^/]+$/ },
+  { path: /^workout_reels\/[^/]+$/ },
+];
+
+/** The top-level fields a rule above names for this path. */
+function namedFields(path: string): Set<string> {
+  const named = new Set<string>();
+  for (const rule of TEXT_RULES) if (rule.path.test(path)) for (const f of Object.keys(rule.fields)) named.add(f);
+  for (const rule of NESTED_TEXT_RULES) if (rule.path.test(path)) named.add(rule.field);
+  return named;
+}
 
 const encoder = new TextEncoder();
 
@@ -177,5 +208,18 @@ export function checkTextLimits(check: WriteCheck): void {
   for (const rule of NESTED_TEXT_RULES) {
     if (!rule.path.test(path) || after[rule.field] === undefined) continue;
     checkNestedTexts(rule, after[rule.field], before?.[rule.field], [], path);
+  }
+  const others = OTHER_TEXT_RULES.find((rule) => rule.path.test(path));
+  if (!others) return;
+  const named = namedFields(path);
+  for (const field of Object.keys(after)) {
+    if (named.has(field) || others.except?.has(field) || (others.only && !others.only.has(field))) continue;
+    checkNestedTexts(
+      { path: others.path, field, named: [], other: TEXT_LIMITS.otherText },
+      after[field],
+      before?.[field],
+      [],
+      path,
+    );
   }
 }

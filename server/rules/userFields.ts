@@ -10,7 +10,7 @@ export const USER_EVERYONE_FIELDS: ReadonlySet<string> = new Set([
 ]);
 
 /** What friends and fellow group members see besides: the privacy choices themselves and the training streak. */
-const USER_RELATED_FIELDS = [
+export const USER_RELATED_FIELDS = [
   'health_data_source',
   'health_data_privacy',
   'active_workout_privacy',

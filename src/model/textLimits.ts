@@ -23,6 +23,8 @@ export const TEXT_LIMITS = {
   catalogName: 100,
   /** any other text inside a running workout friends see, such as an exercise's reps or tempo ("8-12", "3-1-1") */
   workoutText: 200,
+  /** any other text in what others read (a notice's or a calendar entry's text): a paragraph, more than any screen shows */
+  otherText: 1000,
 } as const;
 
 /** The cloud document database's own bound on a field name and a document id, in UTF-8 bytes. */
