@@ -22,6 +22,7 @@ import { MUSIC_FOLDER, MUSIC_TRACKS, musicDocument, musicFileName, type MusicTra
 import { isOwnClipPath, removeHighlightFiles } from './outputs';
 import { limitedSubmission } from '../limits/callLimits';
 import { TEXT_LIMITS } from '../../src/model/textLimits';
+import { overlongTextIn } from '../rules/textLimits';
 
 const COLLECTION = 'workout_reels';
 const BODY_LIMIT = 256 * 1024;
@@ -36,6 +37,13 @@ const id = z
   .max(128)
   .regex(/^[A-Za-z0-9_-]+$/, 'must be a document id');
 const shortText = z.string().max(200);
+
+// A map stored as the app sends it, in a document everyone may open once finished: its texts held like any other
+// text others read.
+const storedMap = z.record(z.string(), z.unknown()).superRefine((map, issues) => {
+  const found = overlongTextIn(map, TEXT_LIMITS.otherText);
+  if (found) issues.addIssue({ code: 'custom', message: found });
+});
 
 const Clip = z.object({
   id: z.string().max(128),
@@ -53,7 +61,7 @@ const CreateBody = z.object({
     .min(3, 'must be at least 3 characters')
     .max(TEXT_LIMITS.highlightTitle, `may hold at most ${TEXT_LIMITS.highlightTitle} characters`),
   clips: z.array(Clip).min(1, 'No video clips were provided').max(MAX_CLIPS),
-  linkedWorkout: z.record(z.string(), z.unknown()).nullable().optional(),
+  linkedWorkout: storedMap.nullable().optional(),
   theme: z.string().min(1).max(40),
   sound: shortText,
   soundId: z.string().max(128).nullable().optional(),
@@ -64,7 +72,7 @@ const CreateBody = z.object({
     .object({ platform: z.string().max(20), appVersion: z.string().max(40) })
     .partial()
     .optional(),
-  processingOptions: z.record(z.string(), z.unknown()).optional(),
+  processingOptions: storedMap.optional(),
 });
 const RetryBody = z.object({ action: z.literal('retry'), reelId: id });
 

@@ -8,6 +8,7 @@ import { objectStore, storageBucket } from '../storage/routes';
 import { ruleFor } from '../storage/rules';
 import { runTool } from '../highlights/mediaTools';
 import { probeMedia } from '../highlights/probe';
+import { TEXT_LIMITS } from '../../src/model/textLimits';
 import {
   dataDir,
   ended,
@@ -204,6 +205,22 @@ describe('the highlight endpoint', () => {
       (uid: string) => request(uid, [`workout_clips/${uid}/a.mp4`], { title: ' 100% legs: it is done ' }),
       400,
       /title: may hold at most 20 characters/,
+    ],
+    [
+      'a long text inside the linked workout, which everyone may read once finished',
+      (uid: string) =>
+        request(uid, [`workout_clips/${uid}/a.mp4`], {
+          linkedWorkout: { id: 7, exercises: [{ name: 'x'.repeat(TEXT_LIMITS.otherText + 1) }] },
+        }),
+      400,
+      /linkedWorkout: "exercises\.0\.name" may hold at most 1000 characters/,
+    ],
+    [
+      'a 200,000-character field name in the processing options',
+      (uid: string) =>
+        request(uid, [`workout_clips/${uid}/a.mp4`], { processingOptions: { ['k'.repeat(200_000)]: true } }),
+      400,
+      /processingOptions: a field name may be at most 1500 bytes long/,
     ],
     ['a highlight for another user', () => request('someone-else', ['workout_clips/someone-else/a.mp4']), 403],
   ])('refuses %s', async (_what, body, status, message) => {

@@ -198,6 +198,30 @@ function checkNestedTexts(
     );
 }
 
+/**
+ * Where a request's free-form value (a map a route stores as it came) holds a text past `limit` characters or a
+ * field name past the database's bound: the dotted path and what is wrong, or null when it holds none.
+ */
+export function overlongTextIn(value: unknown, limit: number, at: string[] = []): string | null {
+  const where = () => (at.length ? `"${at.join('.')}"` : 'the value');
+  if (typeof value === 'string') return value.length > limit ? `${where()} may hold at most ${limit} characters` : null;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = overlongTextIn(value[i], limit, [...at, String(i)]);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  for (const [key, inner] of Object.entries(value)) {
+    if (bytesPast(key, MAX_NAME_BYTES))
+      return `a field name may be at most ${MAX_NAME_BYTES} bytes long${at.length ? ` under ${where()}` : ''}`;
+    const found = overlongTextIn(inner, limit, [...at, key]);
+    if (found) return found;
+  }
+  return null;
+}
+
 /** Throws invalid-argument when the write stores a field name or a text past its limit; deletes pass. */
 export function checkTextLimits(check: WriteCheck): void {
   const { path, after } = check;
