@@ -2,14 +2,22 @@ import { describeLooks, phone, shoot } from './support/looks';
 import { expect, test } from './support/test';
 
 /**
- * Screens that show one thing the app hands them (a workout to schedule, a user's activity, an exercise to coach),
+ * Screens that show one thing the app hands them (a workout to schedule or to train, a user's activity, an exercise
+ * to coach, a finished workout's survey),
  * opened by their bare address: the first tab, with a word that the screen opens from inside the app, instead of a
  * broken screen.
  */
 
 test.use(phone);
 
-const bare = ['/add_to_calendar', '/more_insight', '/form_coach', '/more_insight?args=%7B%22name%22%3A%22Sam%22%7D'];
+const bare = [
+  '/add_to_calendar',
+  '/more_insight',
+  '/form_coach',
+  '/more_insight?args=%7B%22name%22%3A%22Sam%22%7D',
+  '/training_workout_home_screen',
+  '/after_workout_survey',
+];
 
 describeLooks('a screen opened by its bare address', (look) => {
   const said = look.arabic

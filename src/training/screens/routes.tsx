@@ -1,9 +1,9 @@
 // The workout screens' routes: their arguments, and their screens, each loaded on first use.
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import { RouteArgumentError, optionalMap, type ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
 import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/detailRoutes';
-import { workoutAddressArguments } from './detail/workoutAddress';
+import { addressedWorkoutId, workoutAddressArguments } from './detail/workoutAddress';
 import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
 import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
@@ -68,9 +68,20 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
+/** The map as it came, once it holds the workout or names one; without either the screen has nothing to show. */
+function workoutScreenArguments(args: unknown, name: string): ArgumentMap {
+  const map = optionalMap(name, args) ?? {};
+  if (map.data === undefined && addressedWorkoutId(map) === '')
+    throw new RouteArgumentError(name, '"data" or "workoutId" is required');
+  return map;
+}
+
 export const trainingRoutes = {
   '/exercise': mapScreen((args) => <ExerciseScreen args={decodeExerciseArguments(args)} />),
-  '/training_workout_home_screen': mapScreen((args) => <WorkoutDetailRoute args={args} />),
+  '/training_workout_home_screen': {
+    decode: workoutScreenArguments,
+    build: (args, name) => <WorkoutDetailRoute args={workoutScreenArguments(args, name)} />,
+  },
   ...planDetailRoutes,
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': mapScreen((args) => <SetEntryScreen args={args} />),
