@@ -48,7 +48,7 @@ describe('the header buttons of the workout screen', () => {
     [
       'a workout whose Start waits for the library while another runs',
       { trainingMode: true, showStartButton: false, saveBeforeStart: true },
-      { saveToStartNote: false },
+      { saveToStartNote: false, otherRunningNote: true },
     ],
     [
       'a generated workout whose Save comes first',

@@ -134,7 +134,7 @@ export function headerButtons(f: HeaderButtonFacts): HeaderButtons {
     logIn: !f.trainingMode && !f.signedIn && f.showStartButton,
     saveToStartNote: !f.trainingMode && f.saveBeforeStart && !saveGenerated,
     // Start stays away while a session runs; without a word the user would not know why
-    otherRunningNote: f.trainingMode && !f.trainingThis && f.showStartButton && f.signedIn,
+    otherRunningNote: f.trainingMode && !f.trainingThis && (f.showStartButton || f.saveBeforeStart) && f.signedIn,
   };
 }
 
