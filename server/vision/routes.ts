@@ -1,5 +1,5 @@
 // POST /api/equipment_recognition (a photo, field "image") and /api/video_recognition (a video, field "video"):
-// the catalog ids the vision service recognised. Callers are signed-in users (the service costs money per
+// the catalog ids the vision service recognised; GET /api/equipment_recognition: whether recognition is on. Callers are signed-in users (the service costs money per
 // picture); the file's type is read from its bytes; without the service's settings both answer that
 // recognition is not set up.
 import multipart from '@fastify/multipart';
@@ -70,6 +70,12 @@ export function visionModuleWith(options: VisionModuleOptions = {}): RouteModule
     await app.register(async (scope) => {
       installErrorReplies(scope);
       await scope.register(multipart, { limits: { fileSize: MAX_VIDEO_BYTES, files: 1 } });
+
+      // whether recognition is on at all: the camera scan says so when it opens, before anything is sent
+      scope.get('/equipment_recognition', async (request) => {
+        await requireUser(ctx, request);
+        return ctx.config.vision ? { available: true } : { available: false, reason: NOT_SET_UP };
+      });
 
       scope.post('/equipment_recognition', async (request, reply) => {
         const { uid } = await requireUser(ctx, request);

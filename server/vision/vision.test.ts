@@ -34,6 +34,14 @@ function multipart(field: string, data: Buffer, filename: string, type = 'applic
   return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+async function availability(server: TestServer, signedIn = true) {
+  const headers: Record<string, string> = { 'x-api-key': server.config.secrets.apiKey };
+  if (signedIn)
+    headers.authorization = `Bearer ${(await signIdToken(server.config, { uid: 'u1', email: 'u1@x.test' })).token}`;
+  const res = await server.app.inject({ method: 'GET', url: '/api/equipment_recognition', headers });
+  return { status: res.statusCode, body: res.json() as unknown };
+}
+
 async function send(server: TestServer, route: string, field: string, data: Buffer, signedIn = true) {
   const body = multipart(field, data, field === 'image' ? 'photo.jpg' : 'clip.mp4');
   const headers: Record<string, string> = {
@@ -150,6 +158,13 @@ describe('recognition with a vision service', () => {
   it('refuses a caller without a verified ID token', async () => {
     const before = standIn.seen.length;
     expect((await send(server, '/equipment_recognition', 'image', jpeg, false)).status).toBe(401);
+    expect((await availability(server, false)).status).toBe(401);
+    expect(standIn.seen.length).toBe(before);
+  });
+
+  it('says that recognition is on, without asking the service', async () => {
+    const before = standIn.seen.length;
+    expect(await availability(server)).toEqual({ status: 200, body: { available: true } });
     expect(standIn.seen.length).toBe(before);
   });
 });
@@ -206,6 +221,10 @@ describe('recognition without a vision service', () => {
     const res = await send(server, route, field, jpeg);
     expect(res.status).toBe(503);
     expect(res.body).toMatchObject({ code: NOT_SET_UP });
+  });
+
+  it('says that recognition is off before anything is sent', async () => {
+    expect(await availability(server)).toEqual({ status: 200, body: { available: false, reason: NOT_SET_UP } });
   });
 });
 
