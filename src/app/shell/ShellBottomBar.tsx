@@ -90,7 +90,16 @@ function BarEntry({
       aria-pressed={highlighted}
       data-tab={name}
       onClick={onTap}
-      sx={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}
+      sx={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        minWidth: 0,
+        // the bar fills the screen's edge: the ring goes inside the entry
+        '&&:focus-visible': { outlineOffset: '-2px' },
+      }}
     >
       <Box sx={{ height: '1px', flex: 'none' }} />
       <Box sx={{ position: 'relative', display: 'flex' }}>
@@ -193,6 +202,7 @@ export function ShellBottomBar({
         data-camera={camera ? 'true' : 'false'}
         sx={{
           bgcolor: colours.background,
+          '--app-focus-ring': colours.highlighted,
           height: `calc(${shellBarHeight}px + env(safe-area-inset-bottom, 0px))`,
           pb: 'env(safe-area-inset-bottom, 0px)',
           pl: 'env(safe-area-inset-left, 0px)',

@@ -114,6 +114,10 @@ export function SearchScreen() {
       </Box>
       <Box
         data-testid="search-scroll"
+        // a region that scrolls is reached by keyboard too
+        role="region"
+        aria-label={t.search}
+        tabIndex={0}
         onScroll={onScroll}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', pb: 3 }}
       >

@@ -114,6 +114,10 @@ export function WhatsNewScreen({ dialog, onClose }: WhatsNewScreenProps) {
       <Box
         ref={pager}
         data-testid="whats-new-pager"
+        // a region that scrolls is reached by keyboard too
+        role="region"
+        aria-label={t.whatsNew}
+        tabIndex={0}
         onScroll={onScroll}
         // a finger on the pager takes over from Next's scroll
         onPointerDown={() => (scrollingTo.current = null)}

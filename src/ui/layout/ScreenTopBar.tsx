@@ -27,7 +27,7 @@ export function ScreenTopBar({ title, actions, onBack }: ScreenTopBarProps) {
     });
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56, flexShrink: 0 }}>
-      <IconButton aria-label={t.back} onClick={back}>
+      <IconButton aria-label={t.back} onClick={back} sx={{ width: 48, height: 48 }}>
         <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
       </IconButton>
       <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>

@@ -3,6 +3,7 @@ import { logger } from '../../base/logging/logger';
 import { ValueNotifier } from '../../base/state';
 import { showModalDialog, black } from '../host';
 import { showNoNetworkToast } from '../toast';
+import { t } from '../../l10n';
 import { platform } from '../../platform/platform';
 import { shellTabController } from './shellTabs';
 import { RouteScreen } from './RouteScreen';
@@ -37,7 +38,7 @@ export function showSignInSheet(): Promise<unknown> {
     dismissible: true,
     transition: 'slideUp',
     transitionMs: 300,
-    label: '',
+    label: t.logIn,
     fullScreen: true,
   });
 }

@@ -105,7 +105,13 @@ describe('colour arithmetic', () => {
 describe('contrast of text and controls', () => {
   // [what, ink, backgrounds, least ratio]: 4.5:1 for text, 3:1 for controls and icons
   const pairs: [string, PaletteRole, PaletteRole[], number][] = [
-    ['the label of a filled green or red button', 'onAccent', ['accent', 'success', 'error', 'destructive'], 4.5],
+    [
+      'the label of a filled green or red button',
+      'onAccent',
+      ['accent', 'success', 'error', 'destructive', 'confirmDisabled'],
+      4.5,
+    ],
+    ['the focus ring', 'focusRing', ['background', 'surface', 'surfaceVariant'], 3],
     ['green text', 'accent', ['surface', 'surfaceVariant', 'background', 'card'], 4.5],
     ['red error text', 'error', ['surface', 'surfaceVariant', 'background', 'card'], 4.5],
     ['secondary and tertiary text', 'textSecondary', ['surface', 'surfaceVariant', 'background'], 4.5],

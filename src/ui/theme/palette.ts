@@ -63,7 +63,7 @@ const addedRoles = {
   tintedFill: [0x14ffffff, 0x0d000000],
   tintedPressed: [0xccffffff, 0xcc000000],
   confirm: 'accent',
-  confirmDisabled: both(0xff2e7d32),
+  confirmDisabled: [0xff4f8c52, 0xff2e7d32],
   dialogSuccess: 'success',
   dialogError: 'error',
   dialogWarning: both(0xffff9500),
@@ -189,6 +189,8 @@ const addedRoles = {
   // the workout survey: its header tint and the positive and negative marks of an exercise
   surveyPositive: both(0xff4bc402),
   surveyNegative: both(0xfff44336),
+  // the ring around whatever has keyboard focus
+  focusRing: 'textPrimary',
   // sign-in
   brandMark: [0xff388e3c, 0xff000000],
   // the fill of a pressed light button or a sign-in button: the raised surface
@@ -273,7 +275,7 @@ const addedRoles = {
   themePreviewCard: [0xff1a1a1a, 0xffffffff],
   themePreviewTile: [0xff2a2a2a, 0xfff5f5f5],
   themePreviewText: [0xffffffff, 0xdd000000],
-  themePreviewTextSecondary: [0xb3ffffff, 0x8a000000],
+  themePreviewTextSecondary: [0xb3ffffff, 0x8f000000],
   themePreviewBorder: [0x1fffffff, 0x1f000000],
   // the share-card save notices: in progress, saved, failed
   shareNoticeProgress: both(0xff2d3748),

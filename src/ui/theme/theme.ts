@@ -14,6 +14,14 @@ declare module '@mui/material/styles' {
 
 export type Brightness = 'light' | 'dark';
 
+/** Elements whose motion carries meaning and keeps going when the system asks for less: loading spinners. */
+const essentialMotion = ['.MuiCircularProgress-root', '.MuiCircularProgress-root *', '.MuiLinearProgress-root *'].join(
+  ', ',
+);
+
+/** The least width and height of anything tapped, in CSS pixels. */
+export const minTouchTarget = 44;
+
 /** Theme changes blend over this long. */
 export const themeChangeMs = 200;
 
@@ -43,9 +51,30 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
           body: { transition: `background-color ${themeChangeMs}ms ease, color ${themeChangeMs}ms ease` },
           // Browsers give form controls a font of their own; every button, field and list row takes the app's.
           'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+          // Every focusable element shows where focus is, 2 px clear of it so that it stands against the surface
+          // around; a part of the page on another ground (the camera bar) sets --app-focus-ring to its own colour.
+          // Text fields show focus by their border instead.
+          [':root :focus-visible:not(:where(input:not([type=checkbox], [type=radio], [type=range]), textarea))']: {
+            outline: `2px solid var(--app-focus-ring, ${p.css('focusRing')})`,
+            outlineOffset: '2px',
+          },
+          // Less motion asked for: every animation and transition ends at once (their end events still come, so
+          // steps that wait for one go on), except the spinners that say something is under way.
+          '@media (prefers-reduced-motion: reduce)': {
+            [`*:not(${essentialMotion}), *::before, *::after`]: {
+              animationDuration: '1ms !important',
+              animationDelay: '0ms !important',
+              animationIterationCount: '1 !important',
+              transitionDuration: '1ms !important',
+              transitionDelay: '0ms !important',
+              scrollBehavior: 'auto !important',
+            },
+          },
         },
       },
       MuiButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+      // an icon button is a finger's size at least, whatever its icon
+      MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },
       MuiTypography: { defaultProps: { variantMapping: appTypographyElements } },
     },
   });
