@@ -3,6 +3,8 @@ import { FieldValue, Timestamp, type DocumentReference, type QuerySnapshot } fro
 import type { ConnectionState } from '../../src/platform/documents/client/transport';
 import { startListeningServer, type ListeningServer } from './testing';
 import { buildServer } from '../app';
+import WebSocket from 'ws';
+import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { signIdToken } from '../auth/tokens';
 
 let server: ListeningServer;
@@ -226,6 +228,47 @@ describe('listeners over the WebSocket', () => {
     await other.doc('users/u1/in_app_notifications/n1').update({ seen: true });
     await vi.waitFor(() => expect(seen).toEqual([[], ['added:n1'], ['added:n2'], ['removed:n1']]));
     stop();
+  });
+
+  it('hear each change to a long log as the change, and end on what a read gives', async () => {
+    let heard = 0;
+    class CountingSocket extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        this.on('message', (data: Buffer) => (heard += data.length));
+      }
+    }
+    const listener = await server.client('u1', { WebSocket: CountingSocket as unknown as WebSocketFactory });
+    const writer = await server.client('u1');
+    const sets = Array.from({ length: 500 }, (_, i) => ({ reps: i, weight: 60, weightType: 'kg' }));
+    const log = writer.doc('users/u1/exercise_logs/l1');
+    await log.set({ exerciseID: '7', log: sets, note: { text: 'first', tags: ['a'] } });
+    await writer.doc('users/u1/exercise_logs/l2').set({ exerciseID: '8', log: [] });
+    const lengths: number[] = [];
+    const results: string[][] = [];
+    const stopDoc = listener.doc(log.path).onSnapshot((s) => lengths.push((s.get('log') as unknown[]).length));
+    const stopQuery = listener
+      .collection('users/u1/exercise_logs')
+      .onSnapshot((s: QuerySnapshot) =>
+        results.push(s.docs.map((d) => `${d.id}:${(d.get('log') as unknown[]).length}`)),
+      );
+    await vi.waitFor(() => expect([lengths, results]).toEqual([[500], [['l1:500', 'l2:0']]]));
+    const whole = heard;
+    for (let i = 0; i < 10; i++) await log.update({ log: FieldValue.arrayUnion({ reps: 1000 + i, weight: 70 }) });
+    await log.update({
+      'note.text': 'second',
+      'note.tags': FieldValue.arrayUnion('b'),
+      exerciseID: FieldValue.deleteField(),
+    });
+    await vi.waitFor(() => expect(lengths.at(-1)).toBe(510));
+    await vi.waitFor(() => expect(results.at(-1)).toEqual(['l1:510', 'l2:0']));
+    const read = (await log.get({ source: 'server' })).data();
+    await vi.waitFor(async () => expect((await listener.doc(log.path).get({ source: 'cache' })).data()).toEqual(read));
+    expect(read?.note).toEqual({ text: 'second', tags: ['a', 'b'] });
+    // Two listeners, eleven changes: what one whole log takes, twice over, would be more than all of it.
+    expect(heard - whole).toBeLessThan(whole / 2);
+    stopDoc();
+    stopQuery();
   });
 
   it('report the lost connection clearly and resume with the restarted backend', async () => {

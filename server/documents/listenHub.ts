@@ -6,6 +6,7 @@ import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import type { DocumentChange, DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { encodeDocumentText, type EncodedDocument } from '../../src/platform/documents/engine/encoding';
 import type { ListenTarget } from '../../src/platform/documents/engine/listen';
+import { encodeResultChanges, type ChangedDocument } from '../../src/platform/documents/engine/listenChanges';
 import {
   checkCollectionPath,
   checkDocumentPath,
@@ -27,14 +28,20 @@ const ClientMessage = z.discriminatedUnion('type', [
         z.object({ kind: z.literal('document'), path: z.string().max(6144) }).strict(),
         z.object({ kind: z.literal('query'), query: QueryBody }).strict(),
       ]),
+      /** The client applies "changes" messages: after the first answer, only what changed is sent. */
+      changes: z.literal(true).optional(),
     })
     .strict(),
   z.object({ type: z.literal('unlisten'), id: z.number().int().nonnegative() }).strict(),
 ]);
 
-/** Server messages: snapshot, error (the listener ended), auth-ok, auth-error, auth-expired, protocol-error. */
+/**
+ * Server messages: snapshot, changes (a snapshot as the changes from the one before, to a listener that asked for
+ * them), error (the listener ended), auth-ok, auth-error, auth-expired, protocol-error.
+ */
 export type ServerMessage =
   | { type: 'snapshot'; id: number; docs: EncodedDocument[] }
+  | { type: 'changes'; id: number; docs: ChangedDocument[] }
   | { type: 'error'; id: number; code: string; message: string; path?: string }
   | { type: 'auth-ok'; uid: string | null }
   | { type: 'auth-error'; code: string; message: string }
@@ -85,6 +92,9 @@ interface Listen {
   force: boolean;
   /** Size of the last snapshot sent: what a waiting listener is reckoned to owe its socket. */
   lastBytes: number;
+  /** The documents last sent, by path, for a listener sent changes; null until its first answer. */
+  sent: Map<string, StoredDocument> | null;
+  changes: boolean;
 }
 
 interface Session {
@@ -328,6 +338,7 @@ export class ListenHub {
     try {
       json = JSON.parse(raw);
     } catch {
+      // Told to the sender, whose message it is.
       this.send(session, { type: 'protocol-error', message: 'Messages must be JSON' });
       return;
     }
@@ -380,7 +391,7 @@ export class ListenHub {
         }
         const old = session.listens.get(message.id);
         if (old) this.removeListen(old);
-        this.addListen(session, message.id, target);
+        this.addListen(session, message.id, target, message.changes === true);
       }
     }
   }
@@ -463,14 +474,24 @@ export class ListenHub {
 
   // ----- listeners and the index -----
 
-  private addListen(session: Session, id: number, target: ListenTarget): void {
+  private addListen(session: Session, id: number, target: ListenTarget, changes: boolean): void {
     const indexKey =
       target.kind === 'document'
         ? `d:${target.path}`
         : target.query.collectionGroup === undefined
           ? `c:${target.query.parent}`
           : `g:${target.query.collectionGroup}`;
-    const listen: Listen = { id, session, target, indexKey, lastKey: null, force: true, lastBytes: 0 };
+    const listen: Listen = {
+      id,
+      session,
+      target,
+      indexKey,
+      lastKey: null,
+      force: true,
+      lastBytes: 0,
+      sent: null,
+      changes,
+    };
     session.listens.set(id, listen);
     let set = this.index.get(indexKey);
     if (!set) this.index.set(indexKey, (set = new Set()));
@@ -609,13 +630,18 @@ export class ListenHub {
     const key = visible.map((d) => `${d.path}@${d.version}#${Object.keys(d.data).length}`).join('\n');
     if (!force && key === listen.lastKey) return;
     listen.lastKey = key;
-    const docs = visible.map((d) => {
+    const whole = (d: StoredDocument) => {
       let json = slice.json.get(d);
       if (json === undefined) slice.json.set(d, (json = encodeDocumentText(d)));
       return json;
-    });
-    // The same text as JSON.stringify of a snapshot message, each document encoded once per slice.
-    const text = `{"type":"snapshot","id":${listen.id},"docs":[${docs.join(',')}]}`;
+    };
+    // The same text as JSON.stringify of the message, each document encoded once per slice. A listener that takes
+    // changes is sent its whole result first (and after a forced answer: it may have been sent to another user).
+    const text =
+      listen.changes && listen.sent && !force
+        ? `{"type":"changes","id":${listen.id},"docs":${encodeResultChanges(listen.sent, visible, whole)}}`
+        : `{"type":"snapshot","id":${listen.id},"docs":[${visible.map(whole).join(',')}]}`;
+    if (listen.changes) listen.sent = new Map(visible.map((d) => [d.path, d]));
     listen.lastBytes = Buffer.byteLength(text);
     this.write(session, text);
   }

@@ -4,6 +4,7 @@ import { decodeDocument, type EncodedDocument } from '../engine/encoding';
 import type { ListenTarget } from '../engine/listen';
 import type { StoredDocument } from '../engine/query';
 import { encodeQuery } from '../engine/wire';
+import { applyResultChanges } from '../engine/listenChanges';
 import type { ListenObserver } from './transport';
 
 /** What we need of a WebSocket: the browser's, or the "ws" package's in Node. */
@@ -36,6 +37,8 @@ export interface ListenConnectionOptions {
 }
 
 interface Entry {
+  /** Its id on the socket (a listener started again takes a new one). */
+  id: number;
   target: ListenTarget;
   observer: ListenObserver;
   /** Whether the server has answered since the socket opened. */
@@ -84,15 +87,16 @@ export class ListenConnection {
     if (this.terminated)
       throw new DocumentDatabaseError('failed-precondition', 'The document database has been terminated');
     const id = this.nextId++;
-    const entry: Entry = { target, observer, answered: false, last: null };
+    const entry: Entry = { id, target, observer, answered: false, last: null };
     this.entries.set(id, entry);
     this.clearIdle();
     if (this.open) this.sendListen(id, entry);
     else if (this.offlineReported) this.deliverCached(entry);
     this.ensureSocket();
     return () => {
-      if (!this.entries.delete(id)) return;
-      if (this.open) this.send({ type: 'unlisten', id });
+      if (this.entries.get(entry.id) !== entry) return;
+      this.entries.delete(entry.id);
+      if (this.open) this.send({ type: 'unlisten', id: entry.id });
       if (this.entries.size === 0) this.scheduleIdleClose();
     };
   }
@@ -203,7 +207,19 @@ export class ListenConnection {
   private sendListen(id: number, entry: Entry): void {
     const target =
       entry.target.kind === 'document' ? entry.target : { kind: 'query', query: encodeQuery(entry.target.query) };
-    this.send({ type: 'listen', id, target });
+    // After its first answer the server sends each result as the changes from the one before (see receive).
+    this.send({ type: 'listen', id, target, changes: true });
+  }
+
+  /** Ends a listener on the server and starts it again under a new id: its first answer is whole. */
+  private listenAgain(id: number, entry: Entry): void {
+    this.entries.delete(id);
+    this.send({ type: 'unlisten', id });
+    const fresh = this.nextId++;
+    entry.id = fresh;
+    this.entries.set(fresh, entry);
+    entry.answered = false;
+    this.sendListen(fresh, entry);
   }
 
   private send(message: unknown): void {
@@ -222,13 +238,29 @@ export class ListenConnection {
     try {
       message = JSON.parse(raw) as typeof message;
     } catch {
+      // Not a message of the protocol: nothing to act on.
       return;
     }
     switch (message.type) {
-      case 'snapshot': {
-        const entry = this.entries.get(message.id ?? -1);
+      case 'snapshot':
+      case 'changes': {
+        const id = message.id ?? -1;
+        const entry = this.entries.get(id);
         if (!entry || !Array.isArray(message.docs)) return;
-        const docs = message.docs.map(decodeDocument);
+        let docs: StoredDocument[];
+        if (message.type === 'snapshot') docs = message.docs.map(decodeDocument);
+        else {
+          // Changes follow the snapshot of the same socket; ones that do not fit what is held mean a fault: listen anew.
+          const applied = entry.answered && entry.last ? applyResultChanges(entry.last, message.docs) : null;
+          if (!applied) {
+            logger.warning(
+              `Document listeners: changes that do not fit the last result (listener ${id}); listening again`,
+            );
+            this.listenAgain(id, entry);
+            return;
+          }
+          docs = applied;
+        }
         entry.answered = true;
         entry.last = docs;
         this.options.onDocuments(entry.target, docs);

@@ -272,6 +272,11 @@ export function encodeJsonText(data: MapValue): string {
   return valueText(data);
 }
 
+/** JSON.stringify(encodeValue(v)), the same way. */
+export function encodeValueText(v: Value): string {
+  return valueText(v);
+}
+
 function valueText(v: Value): string {
   if (v === null || typeof v !== 'object' || v instanceof Timestamp || v instanceof ReferenceValue)
     return JSON.stringify(encodeValue(v));
