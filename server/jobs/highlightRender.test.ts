@@ -230,6 +230,27 @@ describe('the highlight endpoint', () => {
     if (message) expect(reply.body.error).toMatch(message);
   });
 
+  it('refuses a linked workout nested 50,000 levels deep with a 400', async () => {
+    const body = JSON.stringify(request('eve', ['workout_clips/eve/a.mp4'], { linkedWorkout: { a: 'deep' } })).replace(
+      '"deep"',
+      '['.repeat(50_000) + ']'.repeat(50_000),
+    );
+    const res = await kit.backend.app.inject({
+      method: 'POST',
+      url: '/api/workout_highlight',
+      headers: {
+        'x-api-key': kit.backend.config.secrets.apiKey,
+        authorization: `Bearer ${await token(kit.backend, 'eve')}`,
+        'content-type': 'application/json',
+      },
+      payload: body,
+    });
+    expect([res.statusCode, res.json()]).toEqual([
+      400,
+      { success: false, error: expect.stringMatching(/linkedWorkout: .*nested more than/) as unknown },
+    ]);
+  });
+
   it('says whether this server can render', async () => {
     const res = await kit.backend.app.inject({
       method: 'GET',

@@ -6,6 +6,7 @@
 import type { WriteCheck } from '../../src/platform/documents/engine/engine';
 import { isMapValue, type MapValue, type Value } from '../../src/platform/documents/engine/values';
 import { invalidArgument } from '../../src/platform/documents/errors';
+import { MAX_DEPTH } from '../../src/platform/documents/engine/writes';
 import { MAX_NAME_BYTES, TEXT_LIMITS } from '../../src/model/textLimits';
 import { USER_EVERYONE_FIELDS, USER_RELATED_FIELDS } from './userFields';
 
@@ -204,6 +205,8 @@ function checkNestedTexts(
  */
 export function overlongTextIn(value: unknown, limit: number, at: string[] = []): string | null {
   const where = () => (at.length ? `"${at.join('.')}"` : 'the value');
+  // the database stores no deeper value, and a walk no deeper cannot run out of stack
+  if (at.length > MAX_DEPTH) return `${where()} is nested more than ${MAX_DEPTH} levels deep`;
   if (typeof value === 'string') return value.length > limit ? `${where()} may hold at most ${limit} characters` : null;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
