@@ -8,7 +8,7 @@ import { visionPort } from './support/backend';
 
 /**
  * The camera tab with Chromium's fake camera and a stand-in vision service: a capture shows the equipment the
- * service recognised and a card opens its exercises; a server without a vision service says so.
+ * service recognised and a card opens its exercises (cameraScanOff.spec.ts: a server without one).
  */
 
 test.use({ ...phone, ...withFakeCamera });
@@ -71,26 +71,6 @@ describeLooks('the camera scan', (look) => {
     }
     await shoot(page, info, `${look.label}-exercises`);
   });
-});
-
-test('a server without a vision service: the capture says the service is unavailable', async ({ page }) => {
-  test.setTimeout(120_000);
-  await signUpByEmailLink(page, 'scanoff');
-  // the answer of a backend built without the vision settings (its own test checks the backend gives it)
-  await page.route('**/api/equipment_recognition**', (route) =>
-    route.fulfill({
-      status: 503,
-      contentType: 'application/json',
-      body: JSON.stringify({
-        error: 'Equipment recognition is not set up on this server',
-        code: 'recognition-not-set-up',
-      }),
-    }),
-  );
-  await openCameraTab(page);
-  await scanScreen(page).getByTestId('capture-button').click();
-  await expect(page.getByText('Our analysis service is temporarily unavailable.')).toBeVisible({ timeout: 15_000 });
-  await expect(scanScreen(page).getByTestId('scan-result-equipment')).toHaveCount(0);
 });
 
 test('a photo picked from the gallery is previewed, analysed and its equipment shown', async ({ page }, info) => {

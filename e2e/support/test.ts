@@ -22,13 +22,18 @@ interface WorkerFixtures {
    * trending searches): its tests get a worker, and so a backend, of their own. Empty for the others.
    */
   backendOfItsOwn: string;
+  /**
+   * Settings the worker's backend starts without (their environment names), for a spec that tests a server on
+   * which an outside service is not set up; its tests get a worker, and so a backend, of their own.
+   */
+  backendWithout: readonly string[];
   backend: Backend;
 }
 
 /** The backend's settings for this worker: its port, its folder, and the stand-ins of its own block. */
-function backendEnv(dataDir: string): NodeJS.ProcessEnv {
+function backendEnv(dataDir: string, without: readonly string[]): NodeJS.ProcessEnv {
   const fitbit = `http://127.0.0.1:${fitbitPort()}`;
-  return {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     TREVOLY_PORT: String(backendPort()),
     TREVOLY_DATA_DIR: dataDir,
@@ -47,6 +52,8 @@ function backendEnv(dataDir: string): NodeJS.ProcessEnv {
     // the backend is addressed by IP here: Web Push needs a contact of its own to be on
     TREVOLY_VAPID_SUBJECT: 'mailto:e2e@example.test',
   };
+  for (const name of without) delete env[name];
+  return env;
 }
 
 const exited = (child: ChildProcess) =>
@@ -81,10 +88,11 @@ async function stop(child: ChildProcess): Promise<void> {
 
 export const test = base.extend<object, WorkerFixtures>({
   backendOfItsOwn: ['', { scope: 'worker', option: true }],
+  backendWithout: [[], { scope: 'worker', option: true }],
 
   backend: [
     // asks for backendOfItsOwn so that its value picks the worker
-    async ({ backendOfItsOwn: _ }, run) => {
+    async ({ backendOfItsOwn: _, backendWithout }, run) => {
       const dataDir = backendDataDir();
       // a worker started again in the same place starts on a fresh folder
       rmSync(dataDir, { recursive: true, force: true });
@@ -92,7 +100,7 @@ export const test = base.extend<object, WorkerFixtures>({
       const logFile = path.join(runDir(), `backend-${workerSlot()}.log`);
       const log = openSync(logFile, 'a');
       const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/backendMain.ts'], {
-        env: backendEnv(dataDir),
+        env: backendEnv(dataDir, backendWithout),
         stdio: ['pipe', log, log],
       });
       closeSync(log);

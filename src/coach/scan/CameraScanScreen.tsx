@@ -1,6 +1,6 @@
 // The camera tab: the live picture, the capture button between Upload and Search, the results strip, the
 // analysing banner and the scan frame. The camera is held only while the tab is shown and not covered.
-import { useEffect, useMemo, useRef, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
 import FlashlightOffRounded from '@mui/icons-material/FlashlightOffRounded';
 import FlashlightOnRounded from '@mui/icons-material/FlashlightOnRounded';
@@ -29,6 +30,7 @@ import { CaptureButton } from './CaptureButton';
 import { CustomCameraPreview } from './CustomCameraPreview';
 import { ScanOverlay } from './ScanOverlay';
 import { ScanResultsPanel } from './ScanResultsPanel';
+import { fetchRecognitionAvailability, type RecognitionAvailability } from './recognitionAvailability';
 import { browserCameraScanDeps } from './scanDeps';
 import { cameraScanHost } from './scanSeams';
 import type { DetectedEquipment, DetectedExercise } from './scanTypes';
@@ -98,6 +100,19 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
   const scan = useMemo(() => new CameraScanController(deps ?? browserCameraScanDeps()), [deps]);
   useNotifier(scan);
   const signedIn = useNotifier(signedInUserHolder).value !== null;
+  // asked once the user is signed in (the server answers only them), so a server without recognition says so on arrival
+  const [recognition, setRecognition] = useState<RecognitionAvailability>('unknown');
+  useEffect(() => {
+    if (!signedIn) return;
+    let live = true;
+    void fetchRecognitionAvailability().then((a) => {
+      if (live) setRecognition(a);
+    });
+    return () => {
+      live = false;
+    };
+  }, [signedIn]);
+  const recognitionOff = signedIn && recognition === 'unavailable';
   useScreenTraceUntilFirstFrame('live_camera');
   useEffect(() => attachLifecycle(scan), [scan]);
   useLanguageChange(() => void scan.relocalizeResults());
@@ -153,7 +168,8 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
   const pending = scan.hasPendingMedia;
   const showFrame = (scan.isHoldScanning || scan.isAnalyzing) && !pending;
   const hasResults = scan.equipmentResults.length > 0 || scan.exerciseResults.length > 0;
-  const disabled = scan.controlsDisabled;
+  // without recognition on the server, nothing that sends a picture is offered
+  const disabled = scan.controlsDisabled || recognitionOff;
 
   return (
     <Box
@@ -306,6 +322,34 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
             {t.loginRequired}
           </Box>
         </ButtonBase>
+      )}
+
+      {recognitionOff && (
+        <Box
+          role="status"
+          data-testid="scan-not-set-up"
+          sx={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top, 0px) + 60px)',
+            left: 24,
+            right: 72,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+            py: 0.75,
+            borderRadius: 3,
+            color: white,
+            typography: 'footnote',
+            backgroundColor: alpha(black, 0.7),
+            border: `1px solid ${alpha(white, 0.2)}`,
+          }}
+        >
+          <CloudOffRounded sx={{ fontSize: iconSizes.inline, flexShrink: 0 }} />
+          <Box component="span" sx={{ minWidth: 0 }}>
+            {t.highlightDetectionNotSetUp}
+          </Box>
+        </Box>
       )}
 
       <IconButton
