@@ -238,3 +238,41 @@ describeLooks('the long-workout question', (look) => {
     await expect(page.getByTestId('training-panel')).toBeVisible();
   });
 });
+
+test.describe('the suggested workout refused for too many', () => {
+  test('says when to ask again, and comes once the server makes one again', async ({ page }) => {
+    test.setTimeout(150_000);
+    const now = new Date();
+    // late in the evening the card only says to sleep: the test runs at midday
+    if (now.getHours() >= 22 || now.getHours() < 5) {
+      await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0) });
+      await page.clock.resume();
+    }
+    await closeAds(page);
+    // the backend's refusal as it answers past its limit: 429, its wait in Retry-After
+    let refusing = true;
+    await page.route('**/api/workout_generator*', async (route: Route) => {
+      if (!refusing) return route.continue();
+      await route.fulfill({
+        status: 429,
+        headers: { 'Retry-After': '45' },
+        json: { version: 2, success: false, error: 'Too many requests: try again in 45 s' },
+      });
+    });
+    await signUpByEmailLink(page, 'suggestedlimited');
+    await seedAsUser(page, (uid) => [endedSession(uid, 'lastWeek', daysBack(3, 18), 45)]);
+    await page.evaluate(() => localStorage.removeItem('trevoly.suggested_workout_last_fetch'));
+    await openTrainingTab(page);
+    const card = trainingHome(page).getByTestId('suggested-workout-card');
+    const face = card.getByTestId('suggestion-error');
+    await expect(face).toContainText('Too many requests. Try again in 45 seconds.', { timeout: 30_000 });
+    await expect(face).not.toContainText('Tap to get a personalized workout');
+
+    refusing = false;
+    await page.evaluate(() =>
+      localStorage.setItem('trevoly.suggested_workout_last_fetch', JSON.stringify(Date.now() - 121_000)),
+    );
+    await face.getByTestId('suggestion-retry').click();
+    await expect(card.getByTestId('suggestion-loaded')).toBeVisible({ timeout: 30_000 });
+  });
+});
