@@ -174,7 +174,7 @@ describe('kinds dialog', () => {
     act(() => void showAppDialog({ title: 'Plain', kind: 'info', confirmText: 'OK' }));
     expect(screen.queryByTestId('dialog-icon-circle')).toBeNull();
     act(() => void showAppDialog({ title: 'With icon', kind: 'info', confirmText: 'OK', icon: <span>i</span> }));
-    expect(screen.getByTestId('dialog-icon-circle')).toHaveAttribute('data-accent', '#007AFF');
+    expect(screen.getByTestId('dialog-icon-circle')).toHaveAttribute('data-accent', '#0072EF');
   });
 
   it('without a cancel button shows exactly one button', () => {
@@ -251,7 +251,7 @@ describe('yes/no question', () => {
 describe('yes/no question in a kind', () => {
   it.each([
     ['the plain question shows no icon circle', {}, null],
-    ['a kind shows its icon circle', { kind: 'warning' as const }, '#FF9500'],
+    ['a kind shows its icon circle', { kind: 'warning' as const }, '#AD6500'],
     ['an icon of its own shows one even without a kind', { icon: <span>!</span> }, AppPalette.light.css('accent')],
   ])('%s', (_what, look, accent) => {
     renderWithUi(null);

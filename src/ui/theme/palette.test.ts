@@ -64,6 +64,9 @@ describe('one colour for each kind of control', () => {
 
   it.each(['dark', 'light'] as const)('the %s theme gives controls that colour by themselves', (brightness) => {
     const theme = buildTheme(brightness);
+    // a filled button's label is the one drawn on the app's own fills, not the toolkit's guess
+    expect(theme.palette.error.contrastText).toBe(theme.appPalette.css('onAccent'));
+    expect(theme.palette.primary.contrastText).toBe(theme.appPalette.css('onAccent'));
     expect(theme.palette.primary.main).toBe(theme.appPalette.css('confirm'));
     expect(theme.palette.success.main).toBe(theme.appPalette.css('confirm'));
     expect(theme.palette.error.main).toBe(theme.appPalette.css('destructive'));
@@ -108,7 +111,7 @@ describe('contrast of text and controls', () => {
     [
       'the label of a filled green or red button',
       'onAccent',
-      ['accent', 'success', 'error', 'destructive', 'confirmDisabled'],
+      ['accent', 'success', 'error', 'destructive', 'confirmDisabled', 'dialogWarning', 'dialogInfo'],
       4.5,
     ],
     ['the focus ring', 'focusRing', ['background', 'surface', 'surfaceVariant'], 3],

@@ -33,9 +33,9 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
     palette: {
       mode: brightness,
       primary: { main: p.css('accent'), contrastText: p.css('onAccent') },
-      success: { main: p.css('success') },
+      success: { main: p.css('success'), contrastText: p.css('onAccent') },
       warning: { main: p.css('warning') },
-      error: { main: p.css('error') },
+      error: { main: p.css('error'), contrastText: p.css('onAccent') },
       background: { default: p.css('background'), paper: p.css('surface') },
       text: { primary: p.css('textPrimary'), secondary: p.css('textSecondary') },
       divider: p.css('divider'),
