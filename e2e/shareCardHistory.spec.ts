@@ -162,6 +162,33 @@ test('a user sees their share cards, opens one, saves and shares it, and deletes
   await expect(history(page)).not.toContainText('Upper body power');
 });
 
+test('a retry refused for too many says when to try again, and the card stays failed', async ({ page }) => {
+  test.setTimeout(120_000);
+  await closeAds(page);
+  await signUpByEmailLink(page, 'cardslimited');
+  await seedCards(page);
+  // the backend's refusal past its limit of renders: 429, its wait in Retry-After
+  const asked: unknown[] = [];
+  await page.route('**/api/share_card', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    asked.push(route.request().postDataJSON());
+    await route.fulfill({
+      status: 429,
+      headers: { 'Retry-After': '120' },
+      json: { success: false, error: 'Too many requests: try again in 120 s' },
+    });
+  });
+  await openHistory(page);
+  const failed = rows(page).filter({ hasText: 'Morning run' });
+  await failed.getByTestId('share-card-retry').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Too many requests. Try again in 2 minutes.')).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toHaveCount(0);
+  expect(asked).toEqual([expect.objectContaining({ action: 'retry' })]);
+  await expect(failed).toContainText('Failed');
+});
+
 describeLooks('the share-card screens', (look) => {
   const { label } = look;
   test('the history with cards and empty, and a card’s detail, fit the phone', async ({ page }, info) => {
