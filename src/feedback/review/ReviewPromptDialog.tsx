@@ -7,6 +7,8 @@ import { alpha } from '@mui/material/styles';
 import StarRounded from '@mui/icons-material/StarRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import { t } from '../../l10n';
+import { DialogCard } from '../../ui/dialogs/DialogCard';
+import { showAppDialog } from '../../ui/dialogs/showAppDialog';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 
@@ -14,6 +16,23 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 export type ReviewAnswer = { kind: 'rated'; rating: number } | { kind: 'later' } | { kind: 'never' };
 
 export const ratingSteps = [1, 2, 3, 4, 5] as const;
+
+let dialogSeq = 0;
+
+/** Shows the review dialog; the answer, or undefined when it was dismissed. */
+export function showReviewPrompt(): Promise<ReviewAnswer | undefined> {
+  const titleId = `review-prompt-title-${++dialogSeq}`;
+  return showAppDialog<ReviewAnswer>({
+    builder: (close) => (
+      <DialogCard>
+        <ReviewPromptDialog titleId={titleId} onAnswer={(answer) => close(answer)} />
+      </DialogCard>
+    ),
+    barrierLabel: t.dismiss,
+    labelledBy: titleId,
+    transition: 'fade',
+  });
+}
 
 /** The app's own review dialog: a rating of one to five stars, sent with Rate Us; or later; or never again. */
 export function ReviewPromptDialog({

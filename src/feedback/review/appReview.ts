@@ -5,13 +5,11 @@ import { logger } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { Timestamp, type DocumentDatabase } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { showAppDialog } from '../../ui/dialogs/showAppDialog';
-import { DialogCard } from '../../ui/dialogs/DialogCard';
 import { showInfoToast } from '../../ui/toast/toasts';
 import { version as installedAppVersion } from '../../../package.json';
 import { activeFeedbackController, isWorkoutRunning } from '../featureFeedback';
 import { feedbackCollection } from '../feedbackRecord';
-import { ReviewPromptDialog, type ReviewAnswer } from './ReviewPromptDialog';
+import { showReviewPrompt, type ReviewAnswer } from './ReviewPromptDialog';
 import { ReviewPromptStore, type InAppReview } from './reviewPromptStore';
 import { ReviewPromptService } from './reviewPromptService';
 
@@ -33,26 +31,12 @@ export interface AppReviewDeps {
   canShow(): boolean;
 }
 
-let dialogSeq = 0;
-
 const appDeps: AppReviewDeps = {
   documents: () => (isPlatformInstalled() ? platform().documents : null),
   userId: () => reviewPromptService.userId,
   userLevel: () => activeFeedbackController.value?.userLevel ?? 'beginner',
   platformName: () => (isPlatformInstalled() ? platform().device.platformName : 'web'),
-  ask: () => {
-    const titleId = `review-prompt-title-${++dialogSeq}`;
-    return showAppDialog<ReviewAnswer>({
-      builder: (close) => (
-        <DialogCard>
-          <ReviewPromptDialog titleId={titleId} onAnswer={(answer) => close(answer)} />
-        </DialogCard>
-      ),
-      barrierLabel: t.dismiss,
-      labelledBy: titleId,
-      transition: 'fade',
-    });
-  },
+  ask: showReviewPrompt,
   thank: () => void showInfoToast(t.reviewThankYou).catch(() => undefined),
   // never over a running workout's controls
   canShow: () => typeof document !== 'undefined' && !isWorkoutRunning(),
