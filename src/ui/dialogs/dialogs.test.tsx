@@ -289,9 +289,10 @@ describe('status dialog', () => {
     ['saved', 'Saved', 'saved'],
     ['error', 'Error', 'error'],
     ['failed', 'Failed', 'error'],
-  ] as const)('names the status %s and shows its mark', (name, label, mark) => {
+  ] as const)('names the status %s, and its dialog, and shows its mark', (name, label, mark) => {
     renderWithUi(null);
     act(() => void showStatusDialog(name));
+    expect(screen.getByRole('dialog', { name: label })).toBeInTheDocument();
     const status = screen.getByRole('status', { name: label });
     expect(status).toHaveAttribute('data-status', name);
     expect(within(status).getByRole('img')).toHaveAttribute('data-state', mark);

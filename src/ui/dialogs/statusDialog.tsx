@@ -47,9 +47,11 @@ export function showStatusDialog(name: StatusName, options: StatusDialogOptions 
     closeAsked = true;
     closeShown?.();
   };
+  // named in the user's language, as its status is
+  const label = statusLabels[name]();
   const modal: ModalDialogOptions = options.overlay
-    ? { dismissible: false, label: name, barrierColor: black(115 / 255), transitionMs: 200 }
-    : { dismissible: false, label: name };
+    ? { dismissible: false, label, barrierColor: black(115 / 255), transitionMs: 200 }
+    : { dismissible: false, label };
   const closed = showModalDialog<void>((closeDialog) => {
     const onShown = () => {
       closeShown = () => closeDialog();

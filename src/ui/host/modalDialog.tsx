@@ -68,7 +68,6 @@ export function showModalDialog<T>(
       onClose={() => {
         if (dismissible) control.close(undefined);
       }}
-      aria-label={options.labelledBy ? undefined : options.label}
       aria-labelledby={options.labelledBy}
       aria-describedby={options.describedBy}
       transitionDuration={transitionMs}
@@ -91,6 +90,8 @@ export function showModalDialog<T>(
             : {}),
         },
         paper: {
+          // the toolkit hands a label to the frame around the dialog; the dialog itself carries it here
+          'aria-label': options.labelledBy ? undefined : options.label || undefined,
           elevation: 0,
           sx: fullScreen
             ? { backgroundImage: 'none' }
