@@ -99,6 +99,8 @@ const smallLog = (n: number): MapValue => ({
 
 interface Case {
   name: string;
+  /** Documents the commits go round (DOCS unless given), 40 to a user as the load benchmark has them. */
+  docs?: number;
   seed: (doc: number) => MapValue;
   write: (path: string, i: number) => WriteOp;
 }
@@ -128,6 +130,12 @@ const CASES: Case[] = [
     seed: smallLog,
     write: (p, i) => ({ kind: 'set', path: p, data: smallLog(i) }),
   },
+  {
+    name: 'the same, 100 users of 40 logs',
+    docs: 4000,
+    seed: smallLog,
+    write: (p, i) => ({ kind: 'set', path: p, data: smallLog(i) }),
+  },
   ...grown(10),
   ...grown(1000),
 ];
@@ -143,9 +151,16 @@ interface Figures {
 
 async function measure(store: Store, c: Case, n: number): Promise<Figures> {
   const engine = new DocumentEngine(store.storage);
-  const collection = `users/bench${n}/exercise_logs`;
-  const docPath = (d: number) => `${collection}/l${d}`;
-  await engine.write(Array.from({ length: DOCS }, (_, d) => ({ kind: 'set', path: docPath(d), data: c.seed(d) })));
+  const docs = c.docs ?? DOCS;
+  const docPath = (d: number) => `users/bench${n}-${Math.floor(d / 40)}/exercise_logs/l${d % 40}`;
+  for (let d = 0; d < docs; d += 400)
+    await engine.write(
+      Array.from({ length: Math.min(400, docs - d) }, (_, k) => ({
+        kind: 'set' as const,
+        path: docPath(d + k),
+        data: c.seed(d + k),
+      })),
+    );
   // A few unmeasured commits first: caches and prepared statements warm.
   for (let i = 0; i < DOCS; i++) await engine.write([c.write(docPath(i), i)]);
   const times: number[] = [];
@@ -156,7 +171,8 @@ async function measure(store: Store, c: Case, n: number): Promise<Figures> {
   const started = performance.now();
   for (let i = 0; i < COMMITS; i++) {
     const t = performance.now();
-    await engine.write([c.write(docPath(i % DOCS), DOCS + i)]);
+    // Spread over the documents (a step prime to their number), as many users' writes are.
+    await engine.write([c.write(docPath((i * 7919) % docs), DOCS + i)]);
     times.push(performance.now() - t);
   }
   const elapsed = performance.now() - started;

@@ -1,7 +1,7 @@
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 
 /** What the parsed documents a store keeps may take together, reckoned by their stored text. */
-export const PARSED_DOCUMENTS_BYTES = 32 * 1024 * 1024;
+export const PARSED_DOCUMENTS_BYTES = 16 * 1024 * 1024;
 
 /**
  * Documents as last read or written, by path, the least recently used dropped past a budget of bytes. An entry

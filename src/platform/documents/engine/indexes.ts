@@ -307,12 +307,12 @@ export class IndexSet {
     });
     /** Entries of one index whose value parts differ: those only before are removed, those only after added. */
     const compare = (ix: string, scopes: Iterable<QueryScope>, old: KeySet, now: KeySet, name: Uint8Array) => {
-      const gone = [...old].filter(([text]) => !now.has(text));
-      const come = [...now].filter(([text]) => !old.has(text));
+      const gone = [...old].filter((text) => !now.has(text));
+      const come = [...now].filter((text) => !old.has(text));
       if (gone.length === 0 && come.length === 0) return;
       for (const scope of scopes) {
-        for (const [, k] of gone) removed.push(entry(ix, scope, concatKey(k, name)));
-        for (const [, k] of come) added.push(entry(ix, scope, concatKey(k, name)));
+        for (const k of gone) removed.push(entry(ix, scope, concatKey(k, name)));
+        for (const k of come) added.push(entry(ix, scope, concatKey(k, name)));
       }
     };
     if (!before || !after) {
@@ -349,21 +349,19 @@ export class IndexSet {
   }
 }
 
-/** Value parts of one index's entries (without the document's name), by their bytes as text: equal ones once. */
-type KeySet = Map<string, Uint8Array>;
+/**
+ * Value parts of one index's entries (without the document's name), each its bytes as a text of one character a
+ * byte (a third of the memory of the bytes kept apart): equal ones once.
+ */
+type KeySet = Set<string>;
 
-const EMPTY: KeySet = new Map();
+const EMPTY: KeySet = new Set();
 
-function keySet(keys: Uint8Array[]): KeySet {
-  const out: KeySet = new Map();
-  for (const k of keys) out.set(keyText(k), k);
-  return out;
-}
-
-function concatKey(value: Uint8Array, name: Uint8Array): Uint8Array {
-  const out = new Uint8Array(value.length + name.length);
-  out.set(value);
-  out.set(name, value.length);
+/** The bytes of a value part, then the document's name. */
+function concatKey(text: string, name: Uint8Array): Uint8Array {
+  const out = new Uint8Array(text.length + name.length);
+  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
+  out.set(name, text.length);
   return out;
 }
 
@@ -371,26 +369,23 @@ function concatKey(value: Uint8Array, name: Uint8Array): Uint8Array {
  * The keys of arrays and maps, cut to what a single-field entry keeps, by the value itself: a document's values are
  * never changed once written (a write copies the maps it changes), so a value a write left alone keeps its key.
  */
-const singleKeys = new WeakMap<object, { key: Uint8Array; text: string }>();
+const singleKeys = new WeakMap<object, string>();
 
-/** A value's key cut to limit bytes, and its bytes as text. */
-function cutKey(v: Value, limit: number): { key: Uint8Array; text: string } {
+/** A value's key cut to limit bytes, as text. */
+function cutKey(v: Value, limit: number): string {
   const cacheable = limit === valueCutFor(1) && v !== null && typeof v === 'object';
   if (cacheable) {
     const known = singleKeys.get(v);
-    if (known) return known;
+    if (known !== undefined) return known;
   }
   const capped = cappedValueKey(v, VALUE_KEY_BUDGET);
-  const key = capped.length > limit ? capped.slice(0, limit) : capped;
-  const out = { key, text: keyText(key) };
-  if (cacheable) singleKeys.set(v, out);
-  return out;
+  const text = keyText(capped.length > limit ? capped.subarray(0, limit) : capped);
+  if (cacheable) singleKeys.set(v, text);
+  return text;
 }
 
 function valueKeys(v: Value | undefined, limit: number): KeySet {
-  if (v === undefined) return EMPTY;
-  const { key, text } = cutKey(v, limit);
-  return new Map([[text, key]]);
+  return v === undefined ? EMPTY : new Set([cutKey(v, limit)]);
 }
 
 /** The element keys of arrays, by the array: the array a write changes was the one after the write before. */
@@ -400,11 +395,8 @@ function elementKeys(v: Value | undefined, limit: number): KeySet {
   if (!Array.isArray(v)) return EMPTY;
   const known = arrayKeys.get(v);
   if (known) return known;
-  const out: KeySet = new Map();
-  for (const element of v) {
-    const { key, text } = cutKey(element, limit);
-    out.set(text, key);
-  }
+  const out: KeySet = new Set();
+  for (const element of v) out.add(cutKey(element, limit));
   arrayKeys.set(v, out);
   return out;
 }
@@ -421,11 +413,11 @@ function compositeKeys(index: CompositeIndex, values: (Value | undefined)[] | nu
   }
   const descending = index.fields.map((f) => f.kind === 'desc');
   const cut = valueCutFor(index.fields.length);
-  return keySet(
+  return new Set(
     product(lists).map((combination) => {
       const out = new KeyBuilder();
       combination.forEach((v, i) => appendValueCut(out, v, descending[i] ?? false, cut));
-      return out.finish();
+      return keyText(out.finish());
     }),
   );
 }
