@@ -45,18 +45,29 @@ interface FeatureRule {
   threshold: number;
   trigger: LoginTrigger;
   icon: number;
-  message: (n: string) => string;
+  /** The message for a count, and the count as shown. */
+  message: (n: number, shown: string) => string;
 }
 
 const rules: Readonly<Record<LoginTriggerFeature, FeatureRule>> = {
-  camera_usage: { threshold: 5, trigger: 'cameraUsage', icon: 0xe130, message: (n) => t.loginTriggerCameraMessage(n) },
-  filter_usage: { threshold: 10, trigger: 'filterUsage', icon: 0xe280, message: (n) => t.loginTriggerFilterMessage(n) },
+  camera_usage: {
+    threshold: 5,
+    trigger: 'cameraUsage',
+    icon: 0xe130,
+    message: (n, shown) => t.loginTriggerCameraMessage(n, shown),
+  },
+  filter_usage: {
+    threshold: 10,
+    trigger: 'filterUsage',
+    icon: 0xe280,
+    message: (n, shown) => t.loginTriggerFilterMessage(n, shown),
+  },
   search_count: { threshold: 15, trigger: 'searchUsage', icon: 0xe567, message: () => t.loginTriggerSearchMessage },
   exercise_views: {
     threshold: 20,
     trigger: 'exerciseViews',
     icon: 0xe28d,
-    message: (n) => t.loginTriggerExerciseViewsMessage(n),
+    message: (n, shown) => t.loginTriggerExerciseViewsMessage(n, shown),
   },
   session_count: { threshold: 7, trigger: 'sessionCount', icon: 0xe5f9, message: () => t.loginTriggerSessionMessage },
   workout_plan_views: {
@@ -75,7 +86,7 @@ const rules: Readonly<Record<LoginTriggerFeature, FeatureRule>> = {
     threshold: 3,
     trigger: 'formCoachUsage',
     icon: 0xf06c3,
-    message: (n) => t.loginTriggerFormCoachMessage(n),
+    message: (n, shown) => t.loginTriggerFormCoachMessage(n, shown),
   },
 };
 
@@ -176,7 +187,11 @@ export class LoginTriggerManager {
   }
 
   private promptOf(rule: FeatureRule): LoginTriggerPrompt {
-    return { trigger: rule.trigger, message: rule.message(formatLocalizedCount(rule.threshold)), icon: rule.icon };
+    return {
+      trigger: rule.trigger,
+      message: rule.message(rule.threshold, formatLocalizedCount(rule.threshold)),
+      icon: rule.icon,
+    };
   }
 
   /** The start-of-session check: the first feature past its threshold whose prompt was not shown yet. */

@@ -62,7 +62,7 @@ const japanese: readonly Row[] = [
   ['connectInstead', ['Health Connect'], '。代わりにHealth Connectを接続して、ヘルスデータを同期してください。'],
   ['clipsExceeded30Seconds', [1], '1件のクリップが30秒を超えているためスキップされました'],
   ['clipsExceeded30Seconds', [3], '3件のクリップが30秒を超えているためスキップされました'],
-  ['workoutsCount', [2500], '2500件のワークアウト'],
+  ['workoutsCount', [2500, '2500'], '2500件のワークアウト'],
   ['fromGroup', [''], 'から'],
   ['setOfTotal', [1, 3], 'セット 1/3'],
   ['stepOfTotal', [1, 3], 'ステップ 1 / 3'],

@@ -73,4 +73,29 @@ describe('counted workout texts', () => {
     expect(text('workoutLengthMinutes', ['30'])).toBe(minutes);
     expect(`60${text('s', [])} ${text('length', [])}`).toBe(exerciseLength);
   });
+
+  // the people, groups and times a screen counts: the figure as the caller shows it, the form by the count
+  it.each([
+    ['en', 'friendsCount', 1, '1', '1 friend'],
+    ['en', 'friendsCount', 2, '2', '2 friends'],
+    ['en', 'youHaveRequest', 1, '1', 'You have 1 request'],
+    ['en', 'friendsForMonths', 1, '1', 'Friends for 1 month'],
+    ['en', 'loginTriggerFilterMessage', 1, '1', "You've used filters once! Sign up to save your preferences"],
+    ['ar', 'friendsCount', 1, '١', 'صديق واحد'],
+    ['ar', 'friendsCount', 2, '٢', 'صديقان'],
+    ['ar', 'friendsCount', 3, '٣', '٣ أصدقاء'],
+    ['ar', 'friendsCount', 11, '١١', '١١ صديقًا'],
+    ['ar', 'workoutsCount', 100, '١٠٠', '١٠٠ تمرين'],
+    ['de', 'groupsCount', 1, '1', '1 Gruppe'],
+    ['fr', 'programsCountLabel', 0, '0', '0 programme'],
+    ['hi', 'lastWorkoutDaysAgo', 1, '१', 'आपका पिछला वर्कआउट १ दिन पहले था'],
+    ['pl', 'workoutsCount', 2, '2', '2 treningi'],
+    ['pl', 'workoutsCount', 5, '5', '5 treningów'],
+    ['pl', 'friendsForYears', 1, '1', 'Znajomi od 1 roku'],
+    ['pt_BR', 'mutualFriendsCount', 1, '1', '1 amigo em comum'],
+    ['ja', 'friendsCount', 1, '1', '1人の友達'],
+  ] as const)('%s %s with %d reads %s', async (locale, key, count, shown, expected) => {
+    await loadLocale(locale);
+    expect(text(key, [count, shown])).toBe(expected);
+  });
 });

@@ -65,7 +65,7 @@ function FocusTile({ area }: { area: FocusArea }) {
           </Box>
         </Box>
         <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
-          {t.weakInSessions(n(area.weakCount))}
+          {t.weakInSessions(area.weakCount, n(area.weakCount))}
         </Typography>
         {area.muscles.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>

@@ -108,7 +108,7 @@ describe('the home, by the state of its user', { timeout: 30_000 }, () => {
     }
     if (state === 'signed in, a week of sessions') {
       expect(within(screen.getByTestId('weekly-highlights')).getByText('3 day workout streak!')).toBeTruthy();
-      expect(within(section('social')).getByText('You have 1 requests')).toBeTruthy();
+      expect(within(section('social')).getByText('You have 1 request')).toBeTruthy();
     }
   });
 

@@ -121,7 +121,7 @@ const SummaryView = memo(
               data-testid="friends-summary-count"
               sx={{ typography: 'supporting', color: 'text.secondary' }}
             >
-              {t.friendsCount(formatLocalizedNumber(summary.count))}
+              {t.friendsCount(summary.count, formatLocalizedNumber(summary.count))}
             </Typography>
           </Box>
           <ForwardChevron />

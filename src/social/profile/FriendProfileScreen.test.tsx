@@ -91,7 +91,7 @@ describe('a friend’s profile', () => {
     show({ userId: 'bea', name: 'Bea', sourceType: 'garmin', healthDataPrivacyTypes: ['3'] });
     expect(await screen.findByTestId('profile-counts')).toHaveTextContent('2 Friends');
     expect(screen.getByTestId('profile-counts')).toHaveTextContent('1 Group');
-    expect(await screen.findByTestId('friendship-card')).toHaveTextContent('Friends for 1 months');
+    expect(await screen.findByTestId('friendship-card')).toHaveTextContent('Friends for 1 month');
     expect(await screen.findByTestId('mutual-friends')).toHaveTextContent('1mutual friend');
     expect(await screen.findByTestId('shared-groups')).toHaveTextContent('Runners');
     expect(screen.getByTestId('shared-groups')).not.toHaveTextContent('Lifters');

@@ -232,7 +232,7 @@ export function SharedGroupsCard({ groups }: { groups: readonly ProfileGroup[] }
       ))}
       {n > 2 && (
         <Typography sx={{ mt: 0.5, typography: 'supporting', color: 'text.secondary' }}>
-          {t.andMoreGroups(formatLocalizedNumber(n - 2))}
+          {t.andMoreGroups(n - 2, formatLocalizedNumber(n - 2))}
         </Typography>
       )}
     </Box>

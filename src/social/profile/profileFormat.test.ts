@@ -23,10 +23,10 @@ describe('the friend profile’s figures as text', () => {
     [0, 'Connected today'],
     [-3, 'Connected today'],
     [29, 'Friends for 29 days'],
-    [30, 'Friends for 1 months'],
+    [30, 'Friends for 1 month'],
     [364, 'Friends for 12 months'],
-    [365, 'Friends for 1 years'],
-    [729, 'Friends for 1 years'],
+    [365, 'Friends for 1 year'],
+    [729, 'Friends for 1 year'],
   ])('friends for %i days reads %s', (days, text) => {
     expect(friendshipAge(NOW - days * day, NOW)).toBe(text);
   });

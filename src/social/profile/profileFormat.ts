@@ -16,9 +16,9 @@ export function abbreviateCount(n: number): string {
 export function friendshipAge(sinceMs: number, nowMs: number): string {
   const d = Math.floor((nowMs - sinceMs) / dayMs);
   if (d <= 0) return t.connectedToday;
-  if (d <= 29) return t.friendsForDays(formatLocalizedNumber(d));
-  if (d >= 365) return t.friendsForYears(formatLocalizedNumber(Math.floor(d / 365)));
-  return t.friendsForMonths(formatLocalizedNumber(Math.floor(d / 30)));
+  if (d <= 29) return t.friendsForDays(d, formatLocalizedNumber(d));
+  if (d >= 365) return t.friendsForYears(Math.floor(d / 365), formatLocalizedNumber(Math.floor(d / 365)));
+  return t.friendsForMonths(Math.floor(d / 30), formatLocalizedNumber(Math.floor(d / 30)));
 }
 
 const monthKeys = [

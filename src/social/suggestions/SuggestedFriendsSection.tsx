@@ -33,7 +33,7 @@ import { loadFriendSuggestions, type FriendSuggestion } from './friendSuggestion
 export function suggestionReason(s: FriendSuggestion): string {
   if (s.source === 'groupMember') return t.fromGroup(s.contextName ?? '');
   const count = s.mutualFriendCount ?? 0;
-  return count >= 2 ? t.mutualFriendsCount(formatLocalizedNumber(count)) : t.viaFriend(s.contextName ?? '');
+  return count >= 2 ? t.mutualFriendsCount(count, formatLocalizedNumber(count)) : t.viaFriend(s.contextName ?? '');
 }
 
 export interface SuggestedFriendsSectionProps {

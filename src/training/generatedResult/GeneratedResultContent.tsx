@@ -101,7 +101,7 @@ function CountPill({ count, small }: { count: number; small?: boolean }) {
         fontWeight: 500,
       }}
     >
-      {t.exercisesCount(formatLocalizedNumber(count))}
+      {t.exercisesCount(count, formatLocalizedNumber(count))}
     </Box>
   );
 }

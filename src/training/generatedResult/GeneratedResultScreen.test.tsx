@@ -146,7 +146,7 @@ describe('the generated result screen', () => {
     const day1 = screen.getByTestId('plan-day-week_1-day_1');
     fireEvent.click(within(day1).getByRole('button', { name: 'Edit' }));
     fireEvent.click(within(day1).getByRole('button', { name: 'Remove Exercise: Squat' }));
-    await waitFor(() => expect(screen.getByTestId('plan-day-week_2-day_1').textContent).toContain('1 exercises'));
+    await waitFor(() => expect(screen.getByTestId('plan-day-week_2-day_1').textContent).toContain('1 exercise'));
 
     fireEvent.click(saveButton());
     fireEvent.change(screen.getByTestId('result-name'), { target: { value: 'My plan' } });

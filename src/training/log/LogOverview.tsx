@@ -136,7 +136,7 @@ export function WelcomeBackState({ days, actions }: { days: number; actions: Qui
       <StateHeader
         icon={<WavingHandRounded />}
         title={t.welcomeBack}
-        lines={[t.lastWorkoutDaysAgo(formatLocalizedNumber(days)), t.readyToGetBack]}
+        lines={[t.lastWorkoutDaysAgo(days, formatLocalizedNumber(days)), t.readyToGetBack]}
       />
       <QuickActions actions={actions} />
     </Box>

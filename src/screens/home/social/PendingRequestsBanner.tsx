@@ -56,7 +56,7 @@ export function PendingRequestsBanner() {
         <PersonAddAlt1Rounded sx={{ fontSize: iconSizes.dense }} />
       </Box>
       <Box sx={{ ml: 2.25, flex: 1, minWidth: 0, typography: 'bodyLarge', fontWeight: 600 }}>
-        {t.youHaveRequest(formatLocalizedNumber(count))}
+        {t.youHaveRequest(count, formatLocalizedNumber(count))}
       </Box>
       <ArrowForwardRounded
         aria-hidden

@@ -38,10 +38,10 @@ describe('waiting requests', () => {
     expect(screen.queryByTestId('pending-requests-banner')).toBeNull();
   });
 
-  it('a single request keeps the same sentence with 1', () => {
+  it('a single request reads as one request', () => {
     const stores = homeStores();
     stores.groups.replaceInvitations({ x_g1: invitation }, []);
     renderHomePart(() => <PendingRequestsBanner />, stores);
-    expect(screen.getByTestId('pending-requests-banner').textContent).toBe('You have 1 requests');
+    expect(screen.getByTestId('pending-requests-banner').textContent).toBe('You have 1 request');
   });
 });

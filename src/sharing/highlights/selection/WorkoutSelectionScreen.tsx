@@ -105,7 +105,7 @@ function WorkoutCard({ workout, onTap }: { workout: WorkoutSummary; onTap: () =>
             )}
             {workout.exercise_count !== null && (
               <Typography sx={{ typography: 'bodySmall', color: p.css('textSecondary') }}>
-                {t.exercisesCount(workout.exercise_count)}
+                {exerciseCountText(workout.exercise_count)}
               </Typography>
             )}
           </Box>
@@ -172,6 +172,12 @@ function DayCard({ day, onTap }: { day: PlanDaySummary; onTap: () => void }) {
       <ExercisesLine names={day.exercises} />
     </ChoiceCard>
   );
+}
+
+/** The stored count of a workout's exercises, counted in the user's language; as stored when it is no count. */
+function exerciseCountText(stored: string): string {
+  const count = Number(stored);
+  return Number.isInteger(count) ? t.exercisesCount(count, formatLocalizedNumber(count)) : stored;
 }
 
 export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArguments }) {

@@ -84,7 +84,7 @@ export function AnalysisSection({
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ flex: 1, typography: 'bodyLarge', fontWeight: 600 }}>
-              {t.exercisesCount(formatLocalizedNumber(exercises.length))}
+              {t.exercisesCount(exercises.length, formatLocalizedNumber(exercises.length))}
             </Box>
             <ClipChip model={model} />
           </Box>

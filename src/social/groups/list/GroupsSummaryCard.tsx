@@ -69,7 +69,7 @@ export function GroupsSummaryCard() {
             {t.groups}
           </Typography>
           <Typography noWrap sx={{ typography: 'bodySmall', color: palette.css('textSecondary') }}>
-            {t.groupsCount(formatLocalizedNumber(summary.count))}
+            {t.groupsCount(summary.count, formatLocalizedNumber(summary.count))}
           </Typography>
         </Box>
         <ForwardChevron />

@@ -72,7 +72,7 @@ function HeaderCard({ count }: { count: number }) {
         <ShareRounded sx={{ fontSize: iconSizes.control, color: accent }} />
       </Box>
       <Typography sx={{ typography: 'body', fontWeight: 600, flex: 1, minWidth: 0 }}>
-        {t.shareWorkoutPlanWithUpToFriends(formatLocalizedNumber(PLAN_SHARE_LIMIT))}
+        {t.shareWorkoutPlanWithUpToFriends(PLAN_SHARE_LIMIT, formatLocalizedNumber(PLAN_SHARE_LIMIT))}
       </Typography>
       <Typography data-testid="access-counter" sx={{ typography: 'bodySmall', fontWeight: 700, color: accent }}>
         {`${formatLocalizedNumber(count)}/${formatLocalizedNumber(PLAN_SHARE_LIMIT)} ${t.selected}`}
@@ -164,7 +164,7 @@ export function ManageWorkoutProgramAccess({ args }: { args: { workoutID: string
 
   const toggle = (id: string) => {
     if (!state.selected.includes(id) && state.selected.length >= PLAN_SHARE_LIMIT) {
-      void showSnackBar({ message: t.planAccessLimit(formatLocalizedNumber(PLAN_SHARE_LIMIT)) });
+      void showSnackBar({ message: t.planAccessLimit(PLAN_SHARE_LIMIT, formatLocalizedNumber(PLAN_SHARE_LIMIT)) });
       return;
     }
     state.toggle(id);

@@ -45,7 +45,10 @@ export async function saveAccessChanges(state: PlanAccessState, ctx: AccessConte
 export async function confirmSaveAccess(state: PlanAccessState, ctx: AccessContext): Promise<void> {
   if (state.saving || state.unchanged || ctx.userName === '') return;
   if (state.selected.length > PLAN_SHARE_LIMIT) {
-    void showSnackBar({ message: t.planAccessLimit(formatLocalizedNumber(PLAN_SHARE_LIMIT)), durationMs: 2000 });
+    void showSnackBar({
+      message: t.planAccessLimit(PLAN_SHARE_LIMIT, formatLocalizedNumber(PLAN_SHARE_LIMIT)),
+      durationMs: 2000,
+    });
     return;
   }
   await showAsyncConfirmDialog({ title: t.areYouSure, action: () => saveAccessChanges(state, ctx) });

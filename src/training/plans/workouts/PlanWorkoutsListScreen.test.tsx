@@ -70,7 +70,7 @@ describe('plan workouts list', () => {
     fireEvent.click(sheet.getByRole('button', { name: 'Beginner' }));
     fireEvent.click(sheet.getByRole('button', { name: /^Apply Filters/ }));
     await sheetGone();
-    expect(countLine()).toBe('1 workouts');
+    expect(countLine()).toBe('1 workout');
     sheet = await openSheet('Filter Workouts');
     expect(sheet.getByTestId('sheet-subtitle')).toHaveTextContent(/^1 Workout$/);
   });

@@ -144,7 +144,7 @@ export function PlanWorkoutsListScreen() {
           sx={{ flex: 1, minWidth: 0, typography: 'titleSmall', fontWeight: 700 }}
           noWrap
         >
-          {list.hasLevelFilter ? `${formatLocalizedNumber(count)} ${t.workouts.toLocaleLowerCase()}` : t.allWorkouts}
+          {list.hasLevelFilter ? t.workoutsCount(count, formatLocalizedNumber(count)) : t.allWorkouts}
         </Typography>
         <ListHeaderButton
           icon="sort"

@@ -78,7 +78,7 @@ describe('suggested workout card states', () => {
       ],
     ],
     ['error', null, 'suggestion-error', [/Suggested Workout/, /Tap to get a personalized workout/]],
-    ['rest day', restSuggestion, 'suggestion-restDay', [/Rest Day/, /Take 2 day\(s\) off/]],
+    ['rest day', restSuggestion, 'suggestion-restDay', [/Rest Day/, /Take 2 days off/]],
     ['workout done', recoveringSuggestion, 'suggestion-workoutCompleted', [/Great Job!/, /Your body is recovering/]],
     ['daily goal', goalSuggestion, 'suggestion-dailyGoalAchieved', [/Daily Goal Achieved!/, /crushed 2 workouts/]],
     ['bedtime', sleepSuggestion, 'suggestion-sleepRecovery', [/Time to Rest/, /Quality sleep/]],

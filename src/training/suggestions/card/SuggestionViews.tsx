@@ -211,7 +211,7 @@ export function SuggestionLoadedView({
         <Chip icon={<TimerOutlined />} text={t.minutesValue(formatLocalizedNumber(suggestion.durationMinutes))} />
         <Chip
           icon={<FitnessCenterRounded />}
-          text={t.exercisesCount(formatLocalizedNumber(suggestion.exerciseCount))}
+          text={t.exercisesCount(suggestion.exerciseCount, formatLocalizedNumber(suggestion.exerciseCount))}
         />
         {suggestion.level !== '' && <Chip icon={<BarChartRounded />} text={levelLabel(suggestion.level)} />}
       </Box>

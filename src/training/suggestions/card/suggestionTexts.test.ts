@@ -45,8 +45,8 @@ describe('suggested workout texts', () => {
   });
 
   it.each([
-    [{ insightKey: 'bodyNeedsRestDays', restDays: 3 }, 'Your body needs rest. Take 3 day(s) off.'],
-    [{ insightKey: 'bodyNeedsRestDays', restDays: null }, 'Your body needs rest. Take 1 day(s) off.'],
+    [{ insightKey: 'bodyNeedsRestDays', restDays: 3 }, 'Your body needs rest. Take 3 days off.'],
+    [{ insightKey: 'bodyNeedsRestDays', restDays: null }, 'Your body needs rest. Take 1 day off.'],
     [{ insightKey: 'greatStartingWorkout' }, 'Great starting workout for you'],
     [
       { insightKey: 'sleepForRecovery' },

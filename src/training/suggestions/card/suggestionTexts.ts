@@ -69,7 +69,8 @@ export function insightFor(suggestion: WorkoutSuggestion): string {
       muscleGroupLabel(suggestion.insightMuscleGroup ?? ''),
       formatLocalizedNumber(suggestion.insightDays ?? 0),
     );
-  if (key === 'bodyNeedsRestDays') return t.bodyNeedsRestDays(formatLocalizedNumber(suggestion.restDays ?? 1));
+  if (key === 'bodyNeedsRestDays')
+    return t.bodyNeedsRestDays(suggestion.restDays ?? 1, formatLocalizedNumber(suggestion.restDays ?? 1));
   return isFixedInsight(key) ? t[key] : key;
 }
 

@@ -173,7 +173,7 @@ export function LibraryWorkoutCard({ options, actions }: { options: LibraryItemO
             {facts([
               level ? levelLabel(level) : null,
               minutes !== null ? t.minutesShort(formatLocalizedNumber(minutes)) : null,
-              count !== null ? t.exercisesCount(formatLocalizedNumber(count)) : null,
+              count !== null ? t.exercisesCount(count, formatLocalizedNumber(count)) : null,
             ])}
           </Typography>
         </Box>

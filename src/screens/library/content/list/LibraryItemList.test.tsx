@@ -44,7 +44,7 @@ describe('the filter sheet', () => {
     expect(s.getByRole('button', { name: 'Apply Filters · 1' })).toBeInTheDocument();
     fireEvent.click(s.getByRole('button', { name: 'Apply Filters · 1' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(countLabel()).toBe('1 workouts');
+    expect(countLabel()).toBe('1 workout');
     expect(names()).toEqual(['Bravo']);
     expect(filterButton()).toHaveAttribute('aria-pressed', 'true');
 
@@ -53,7 +53,7 @@ describe('the filter sheet', () => {
     fireEvent.click(s.getByRole('button', { name: 'Advanced' }));
     await closeSheet();
     expect(names()).toEqual(['Bravo']);
-    expect(countLabel()).toBe('1 workouts');
+    expect(countLabel()).toBe('1 workout');
 
     s = await openFilter();
     expect(s.getByRole('button', { name: 'Advanced' })).toHaveAttribute('aria-pressed', 'true');

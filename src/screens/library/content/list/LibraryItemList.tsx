@@ -74,8 +74,8 @@ export function LibraryItemList({ items, listKind, scrollKey, onRemove, onRestor
         >
           {filtersActive
             ? workouts
-              ? t.workoutsCount(formatLocalizedNumber(shown.length))
-              : t.programsCountLabel(formatLocalizedNumber(shown.length))
+              ? t.workoutsCount(shown.length, formatLocalizedNumber(shown.length))
+              : t.programsCountLabel(shown.length, formatLocalizedNumber(shown.length))
             : workouts
               ? t.allWorkouts
               : t.allPrograms}
