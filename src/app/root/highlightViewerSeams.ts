@@ -12,6 +12,7 @@ import { FriendsStore } from '../../social/friendsStore';
 import { currentConnectOperations } from '../../social/search/connectOperations';
 import { showSuccessToast } from '../../ui/toast';
 import { recognizeVideo, RecognitionNotSetUpError, SearchCancelToken } from '../../coach/scan/cameraSearchService';
+import { fetchRecognitionAvailability } from '../../coach/scan/recognitionAvailability';
 import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
 import type { ViewerItem } from '../../sharing/highlights/viewer/highlightDetailModel';
 
@@ -61,6 +62,10 @@ export function installHighlightViewerSeams(registry: ProviderRegistry): void {
     countAdTrigger: (name) => void adTriggerService.recordAdTrigger(name),
     fireAdTrigger: (name) => void adTriggerService.fireAdTrigger(name),
     ItemCard: CatalogItemCard,
+    recognitionAvailable: async () => {
+      const availability = await fetchRecognitionAvailability();
+      return availability === 'unknown' ? null : availability === 'available';
+    },
     recognizeVideo: async (video) => {
       try {
         return await recognizeVideo({ name: 'highlight.mp4', blob: video }, new SearchCancelToken());

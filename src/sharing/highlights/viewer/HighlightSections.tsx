@@ -55,6 +55,7 @@ export function AnalysisSection({
   add,
   detect,
   detecting,
+  detectionOff = false,
   source,
 }: {
   model: HighlightDetailModel;
@@ -63,6 +64,8 @@ export function AnalysisSection({
   /** Runs the equipment scan's recogniser over the video; none while it runs or without a video. */
   detect: (() => void) | null;
   detecting: boolean;
+  /** The server has no recogniser: the button is shown off, with why. */
+  detectionOff?: boolean;
   source: React.ReactNode;
 }) {
   useMessages();
@@ -170,7 +173,8 @@ export function AnalysisSection({
           {(detect || detecting) && (
             <ButtonBase
               data-testid="highlight-detect"
-              disabled={detecting}
+              disabled={detecting || detectionOff}
+              aria-describedby={detectionOff ? 'highlight-detect-off' : undefined}
               onClick={() => detect?.()}
               sx={{
                 gap: 0.75,
@@ -182,6 +186,7 @@ export function AnalysisSection({
                 typography: 'supporting',
                 fontWeight: 600,
                 color: palette.css('onCameraBar'),
+                opacity: detectionOff ? 0.5 : 1,
               }}
             >
               {detecting ? (
@@ -191,6 +196,15 @@ export function AnalysisSection({
               )}
               {t.highlightDetect}
             </ButtonBase>
+          )}
+          {detect && detectionOff && (
+            <Box
+              id="highlight-detect-off"
+              data-testid="highlight-detect-off"
+              sx={{ flexBasis: '100%', typography: 'footnote', color: white(0.7) }}
+            >
+              {t.highlightDetectionNotSetUp}
+            </Box>
           )}
         </Box>
       )}

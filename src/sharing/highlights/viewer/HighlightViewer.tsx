@@ -133,6 +133,21 @@ function HighlightFrame({
   };
   const sourceLibrary = () => currentViewerSources().library();
   const [detecting, setDetecting] = useState(false);
+  // a server without a recogniser says so when the viewer opens, not after a tap on Detect
+  const [detectionOff, setDetectionOff] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void currentViewerSources()
+      .recognitionAvailable?.()
+      .then((available) => {
+        if (live) setDetectionOff(available === false);
+      })
+      // no answer leaves Detect on: its tap then finds out and says so
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
   const detect = async () => {
     const address = model.videoAddress;
     if (!address || detecting) return;
@@ -227,6 +242,7 @@ function HighlightFrame({
               add={(kind) => void addPickedItem(model, kind, catalogPicker)}
               detect={model.videoAddress && !detecting ? () => void detect() : null}
               detecting={detecting}
+              detectionOff={detectionOff}
               source={
                 <SourceSection
                   highlight={highlight}

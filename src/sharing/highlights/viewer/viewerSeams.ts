@@ -35,6 +35,8 @@ export interface ViewerSources {
    * vision service, null when it gave no answer.
    */
   recognizeVideo: (video: Blob) => Promise<{ exercises: number[]; equipment: number[] } | 'notSetUp' | null>;
+  /** Whether the server recognises at all: false without a vision service, null when it gave no answer. */
+  recognitionAvailable?: () => Promise<boolean | null>;
 }
 
 export const viewerSources = new ValueNotifier<ViewerSources | null>(null);
