@@ -11,6 +11,7 @@ import { exerciseLogDocument, isStandaloneLog, type LogUnitTag } from '../../mod
 import { unitKeyForCategory } from '../../model/exerciseCategory';
 import { parseSetEntry } from '../../model/records/setEntry';
 import { workoutSessionRepository } from '../session/workoutSessionRepository';
+import { isUnreachable } from '../session/sessionWriteBehind';
 import type { SetLogEntry } from './setChecks';
 import { editTimeOf, mergeLoggedSets, sameLoggedSet, setIdOf } from '../session/setIdentity';
 
@@ -24,6 +25,7 @@ const writeChains = new Map<string, Promise<unknown>>();
 /** Runs `write` once the log's earlier writes have ended, however they ended. */
 export function inLogOrder<T>(logId: string, write: () => Promise<T>): Promise<T> {
   const run = (writeChains.get(logId) ?? Promise.resolve()).then(write);
+  // the caller gets the failure through the run itself; the chain only waits for it
   const tail = run.catch(() => undefined);
   writeChains.set(logId, tail);
   void tail.then(() => {
@@ -220,16 +222,25 @@ export async function updateExerciseLog(
     if (unitKeyForCategory(categoryID) !== null) data[unitKey] = weightTypeValue;
     const db = platform().documents;
     const ref = db.collection('users').doc(uid).collection('exercise_logs').doc(logId);
-    await inLogOrder(logId, () =>
-      db.runTransaction(async (tx) => {
-        const snap = await tx.get(ref);
-        const storedLog: unknown = snap.get('log');
-        const removed = new Set([...removedIdsOf(snap.get(removedSetIdsField)), ...removedIds]);
-        const list = editedLogList(Array.isArray(storedLog) ? storedLog : [], log, removed);
-        // a missing document fails the update, as a plain update would
-        tx.update(ref, { ...data, log: list, ...(removed.size > 0 ? { [removedSetIdsField]: [...removed] } : {}) });
-      }),
-    );
+    const laidOver = (stored: { get(field: string): unknown }): DocumentData => {
+      const storedLog: unknown = stored.get('log');
+      const removed = new Set([...removedIdsOf(stored.get(removedSetIdsField)), ...removedIds]);
+      const list = editedLogList(Array.isArray(storedLog) ? storedLog : [], log, removed);
+      return { ...data, log: list, ...(removed.size > 0 ? { [removedSetIdsField]: [...removed] } : {}) };
+    };
+    await inLogOrder(logId, async () => {
+      try {
+        await db.runTransaction(async (tx) => {
+          // a missing document fails the update, as a plain update would
+          tx.update(ref, laidOver(await tx.get(ref)));
+        });
+      } catch (e) {
+        if (!isUnreachable(e)) throw e;
+        // a transaction needs the server; without it the edit is laid over what the device holds and waits in
+        // the device's write queue like any other write
+        await ref.update(laidOver(await ref.get()));
+      }
+    });
     void analyticsService.logEvent('exercise_log_updated', { category_id: categoryID, sets_count: log.length });
     return 0;
   } catch (e) {

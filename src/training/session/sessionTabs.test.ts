@@ -13,6 +13,7 @@ import { saveEnteredSets } from '../screens/setEntry/setEntrySave';
 import { updateExerciseLog, writeExerciseLog } from '../logging/exerciseLogWrites';
 import { browserSessionChannel, type SessionChannelFactory, type SessionTabMessage } from './sessionSync';
 import { Timestamp } from '../../platform/documents/timestamp';
+import { DocumentDatabaseError } from '../../platform/documents/errors';
 import { WorkoutSessionProvider, type SessionNotice } from './workoutSessionProvider';
 
 // Two tabs of one browser (or two devices) are two providers over one document store. The tabs' broadcast channel
@@ -387,6 +388,27 @@ describe('an edit of a stored exercise log', () => {
     const log = (await ref.get()).get('log') as { weight: number; id: string }[];
     expect(log.map((s) => [s.id, s.weight])).toEqual([
       ['a', weight],
+      ['b', 50],
+    ]);
+  });
+
+  it('lays an edit made without the server over what the device holds, through the write queue', async () => {
+    const ref = kit.user().collection('exercise_logs').doc('l1');
+    await ref.set({
+      log: [
+        { weight: 45, reps: 10, weightType: 'kg', id: 'a' },
+        { weight: 50, reps: 8, weightType: 'kg', id: 'b' },
+      ],
+      exerciseID: '11',
+      categoryID: 5,
+    });
+    // as the device's database answers a transaction it cannot send
+    vi.spyOn(kit.db, 'runTransaction').mockRejectedValue(new DocumentDatabaseError('unavailable', 'offline'));
+    const ours = [{ weight: 40, reps: 10, weightType: 'kg', id: 'a', editedAt: kit.now() }];
+    expect(await updateExerciseLog('l1', ours, 'kg', '11', [], 5, new Date(kit.now()), 'weightType', [])).toBe(0);
+    const log = (await ref.get()).get('log') as { weight: number; id: string }[];
+    expect(log.map((s) => [s.id, s.weight])).toEqual([
+      ['a', 40],
       ['b', 50],
     ]);
   });
