@@ -17,3 +17,8 @@ function currentCause(): OfflineCause | null {
 export function connectionMessage(): string {
   return currentCause() === 'noBackend' ? t.serverNotReachable : t.noNetworkConnection;
 }
+
+/** Every text the connection notice can say. */
+export function connectionMessages(): string[] {
+  return [t.noNetworkConnection, t.serverNotReachable];
+}

@@ -205,4 +205,18 @@ describe('connection toast', () => {
     act(() => void showNoNetworkToast());
     expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(`^${text}$`));
   });
+
+  it('replaces a connection toast of the other cause instead of showing both', () => {
+    const connectivity = new MemoryConnectivity(['none']);
+    installMemoryPlatform({ connectivity });
+    renderWithUi(null);
+    act(() => void showErrorToast('Set not saved'));
+    act(() => void showNoNetworkToast());
+    advance(1000);
+    // the network returns, the backend does not answer
+    connectivity.cause = 'noBackend';
+    act(() => void showNoNetworkToast());
+    advance(250);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Set not saved', "Can't reach the server"]);
+  });
 });

@@ -3,7 +3,7 @@ import { uiHost, type HostEntry } from '../host/hostStore';
 import { useNotifier } from '../../base/state';
 import { bottomBarHeight, toastStackHeight, useMeasuredHeight } from '../host/toastInset';
 import { ToastBar, toastTimings, type ToastKind } from './ToastBar';
-import { connectionMessage } from './connectionMessage';
+import { connectionMessage, connectionMessages } from './connectionMessage';
 
 /** Bars shown at once; more wait for one of them to go, so the stack never covers the screen. */
 export const maxToastsShown = 3;
@@ -89,10 +89,19 @@ export function showInfoToast(message: string): Promise<void> {
 
 /**
  * The connection toast on the red bar: "No network connection" when the device has no network, the server's own
- * message when the network is there and the backend does not answer.
+ * message when the network is there and the backend does not answer. A bar of the other message still showing
+ * goes, so the two never contradict each other on screen.
  */
 export function showNoNetworkToast(): Promise<void> {
-  return showToast(connectionMessage(), 'error');
+  const message = connectionMessage();
+  // one connection message at a time: the one for another cause says what is no longer so
+  const stale = new Set(
+    connectionMessages()
+      .filter((m) => m !== message)
+      .map((m) => toastKey(m, 'error')),
+  );
+  for (const e of onScreen()) if (e.open && stale.has(shown.get(e.id)?.key ?? '')) uiHost.close(e.id);
+  return showToast(message, 'error');
 }
 
 /**
