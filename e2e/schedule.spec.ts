@@ -173,6 +173,11 @@ test('a workout scheduled for tomorrow shows on the home and in the feed, and le
     timeout: 30_000,
   });
   await expect(card(page)).toHaveCount(0);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const invite = page.locator('[data-tab-page]:visible').getByTestId('schedule-workout-card');
+  await invite.scrollIntoViewIfNeeded();
+  await shot(page, info, 'home-schedule-invite-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   const after = await request.get(url);
   expect(after.status()).toBe(200);
   expect(await after.text()).not.toContain('BEGIN:VEVENT');

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
@@ -37,6 +37,8 @@ export function ScheduleWorkoutCard({ onCreateWorkout }: { onCreateWorkout: () =
     libraryPrograms: library?.library.workout_programs,
   });
   const accent = palette.css('accent');
+  // the green on its own tint reads only just on the dark surface; there the label takes the text colour
+  const label = useTheme().palette.mode === 'dark' ? palette.css('textPrimary') : accent;
   const act = (button: ScheduleButton) => {
     selectionHaptic();
     if (button === 'scheduleWorkout') void openRoute(nav, '/training_workout_list', undefined, { direct: true });
@@ -90,7 +92,7 @@ export function ScheduleWorkoutCard({ onCreateWorkout }: { onCreateWorkout: () =
               }}
             >
               <Icon aria-hidden sx={{ fontSize: iconSizes.compact }} />
-              <Typography component="span" sx={{ typography: 'bodySmall', fontWeight: 600 }}>
+              <Typography component="span" sx={{ typography: 'bodySmall', fontWeight: 600, color: label }}>
                 {t[row]}
               </Typography>
             </ButtonBase>
