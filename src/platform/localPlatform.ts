@@ -19,6 +19,7 @@ import { BackendMessaging } from './messaging/backendMessaging';
 import { BackendPerformance } from './performance/backendPerformance';
 import { LocalStoragePreferences } from './preferences/localStoragePreferences';
 import { BackendRemoteConfig } from './remoteConfig/backendRemoteConfig';
+import { shellShown } from '../base/launch/shellShown';
 import { WebCryptoSecureStorage } from './secureStorage/webCryptoSecureStorage';
 import { BrowserShareSheet } from './share/shareSheet';
 import { NotificationLiveActivity } from './liveActivity/notificationLiveActivity';
@@ -36,7 +37,7 @@ export function createLocalPlatform(): Platform {
   return {
     preferences: new LocalStoragePreferences(),
     secureStorage,
-    connectivity: new BrowserConnectivity(),
+    connectivity: new BrowserConnectivity({ heldUntil: shellShown }),
     // stays silent until start-up calls init with an address from the settings file
     crash: new SentryCrashReporter(),
     analytics: new BackendAnalytics({
@@ -45,7 +46,7 @@ export function createLocalPlatform(): Platform {
       echo: () => appSettings.isLoaded && appSettings.get('ENVIRONMENT') === 'dev',
     }),
     performance: new BackendPerformance({ endpoint: platformEndpoint, auth: signedIn }),
-    remoteConfig: new BackendRemoteConfig({ endpoint: platformEndpoint }),
+    remoteConfig: new BackendRemoteConfig({ endpoint: platformEndpoint, heldUntil: shellShown }),
     appCheck: new BackendAppCheck({ endpoint: platformEndpoint }),
     health: new LocalHealth(),
     auth,

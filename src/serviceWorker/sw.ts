@@ -3,7 +3,7 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { NetworkFirst } from 'workbox-strategies';
+import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import type { PushMessageShape } from '../notify/push/pushTargets';
 import { backendPathPatterns } from './backendPaths';
 import { notificationKindHandler, registerNotificationKind } from './notificationKinds';
@@ -29,10 +29,23 @@ registerRoute(
     denylist: backendPathPatterns(),
   }),
 );
-// the app's settings: the last ones read let the app start with no connection
+// the app's settings: the last ones read let the app start with no connection. The page's own reads ask past
+// caches (no-store, and "no-cache" said in a header, which every client passes on) and go to the network first;
+// the page's preload of the file is answered from the copy when there is one, since a start reads that copy and
+// refreshes it once its shell is up.
+const settingsCache = 'app-settings';
+const askedPastCaches = (request: Request) =>
+  request.cache === 'no-store' ||
+  request.cache === 'reload' ||
+  /no-cache|no-store/i.test(request.headers.get('cache-control') ?? '');
+registerRoute(
+  ({ url, request }) => url.pathname === '/.env' && !askedPastCaches(request),
+  new CacheFirst({ cacheName: settingsCache }),
+  'GET',
+);
 registerRoute(
   ({ url }) => url.pathname === '/.env',
-  new NetworkFirst({ cacheName: 'app-settings', networkTimeoutSeconds: 4 }),
+  new NetworkFirst({ cacheName: settingsCache, networkTimeoutSeconds: 4 }),
   'GET',
 );
 

@@ -16,6 +16,8 @@ import { frameworkErrorRootOptions, installFrameworkErrorHandler } from '../../u
 import { AppHost } from '../root/AppHost';
 import { removeLaunchScreen } from './launchScreen';
 import { registerAppScreens } from '../navigation/builtScreens';
+import { shellShown } from '../../base/launch/shellShown';
+import { settingsFileCopy } from './settingsFileCopy';
 
 /** Shows a plain message when the app cannot even begin (no settings file). */
 export function showBootError(detail: string): void {
@@ -55,10 +57,38 @@ function installGuardedZone(): void {
 }
 
 /** Read past the browser's cache: a cached file could name a backend that is gone. */
-const readSettingsFile: SettingsFileReader = async (url) => {
-  const answer = await sendHttp<string>(httpClient(), { url, responseType: 'text', noStore: true });
+const readSettingsFileFromNetwork: SettingsFileReader = async (url) => {
+  const answer = await sendHttp<string>(httpClient(), {
+    url,
+    responseType: 'text',
+    noStore: true,
+    // said in a header too, for the service worker, which answers the page's preload from its copy
+    headers: { 'cache-control': 'no-cache' },
+  });
   return { status: answer.status, contentType: answer.header('content-type') ?? '', text: answer.data };
 };
+
+const settingsFileUrl = '/.env';
+// after the first start the device's copy serves the start; the network's is read once the shell is up
+const settingsFile = settingsFileCopy(readSettingsFileFromNetwork);
+
+/** Runs once the shell has been drawn and the page is idle (or after a while on a page that never is). */
+function afterShellDrawn(run: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else idle();
+}
+
+/** The shell is up: what the start took from the device is refreshed from the network now. */
+function refreshAfterShell(): void {
+  shellShown.open();
+  settingsFile
+    .refresh(settingsFileUrl)
+    .catch((e: unknown) =>
+      logger.warning('⚠️ The settings file could not be refreshed; the next start uses this one', e),
+    );
+}
 
 function apiHost(): string | null {
   try {
@@ -90,7 +120,7 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
   try {
-    await appSettings.loadFromUrl('/.env', readSettingsFile);
+    await appSettings.loadFromUrl(settingsFileUrl, settingsFile.read);
   } catch (e) {
     logger.error('Unhandled error occurred', e);
     report(e);
@@ -113,7 +143,10 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   const onState = () => {
     if (controller.state.kind !== 'running') return;
     controller.removeListener(onState);
-    whenShellMounted(() => database.shellShown());
+    whenShellMounted(() => {
+      database.shellShown();
+      afterShellDrawn(refreshAfterShell);
+    });
   };
   controller.addListener(onState);
   const container = document.getElementById('root');

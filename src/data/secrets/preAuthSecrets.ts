@@ -1,4 +1,5 @@
 import { logger } from '../../base/logging/logger';
+import { shellShown } from '../../base/launch/shellShown';
 import { appSettings } from '../../base/settings/appSettings';
 import { httpClient, type HttpClient } from '../../platform/http/httpClient';
 import { isHttpFailure, sendHttp } from '../../platform/http/httpRequest';
@@ -88,6 +89,7 @@ export function preAuthTier(http: HttpClient = httpClient()): SecretsTier {
       },
     },
     offline: () => (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false,
+    keptUntil: shellShown,
     prepare() {
       const endpoint = appSettings.get('API_ENDPOINT');
       if (!endpoint) throw new Error('API_ENDPOINT not set in environment');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { HttpFailure } from '../../platform/http/httpRequest';
+import { Latch } from '../../base/launch/shellShown';
 import { SecretsService, type SecretsAnswer, type SecretsTier } from './secretsService';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -153,6 +154,55 @@ describe('secrets service of a tier', () => {
       await settle(service.load());
       expect(service.get('token')).toBe('fresh');
       expect(saved).toEqual([{ service: { token: 'fresh' } }]);
+    });
+
+    describe('until the shell is shown', () => {
+      it('starts with the kept values, asking nothing, and loads fresh ones once the shell is up', async () => {
+        const { service, requests, saved, tier } = keeping([plain({ service: { token: 'fresh' } })], keptValues);
+        const shell = new Latch();
+        tier.keptUntil = shell;
+        expect(await settle(service.load())).toBeNull();
+        expect(service.get('token')).toBe('kept');
+        expect(requests).toEqual([]);
+        expect(logs.messages()).toContain(
+          '🛡️ SECURITY: 🔑 Demo secrets: using the values kept on the device until the launch, then loading fresh ones',
+        );
+        shell.open();
+        await vi.runAllTimersAsync();
+        expect(requests).toEqual([1]);
+        expect(service.get('token')).toBe('fresh');
+        expect(saved).toEqual([{ service: { token: 'fresh' } }]);
+      });
+
+      it('asks the network at once when nothing was kept', async () => {
+        const { service, requests, tier } = keeping([plain({ service: { token: 'fresh' } })], null);
+        tier.keptUntil = new Latch();
+        await settle(service.load());
+        expect(requests).toEqual([1]);
+        expect(service.get('token')).toBe('fresh');
+      });
+
+      it('keeps the kept values when the refresh fails, and keeps nothing of a refresh a clear overtook', async () => {
+        const failing = keeping([{ status: 500, body: 'boom', envelopeKey: async () => new Uint8Array() }], keptValues);
+        const shell = new Latch();
+        failing.tier.keptUntil = shell;
+        await settle(failing.service.load());
+        shell.open();
+        await vi.runAllTimersAsync();
+        expect(failing.requests).toEqual([1]);
+        expect(failing.service.get('token')).toBe('kept');
+        expect(logs.messages()).toContain('⚠️ Demo secrets could not be refreshed; the kept values stay');
+
+        const cleared = keeping([plain({ service: { token: 'fresh' } })], keptValues);
+        const later = new Latch();
+        cleared.tier.keptUntil = later;
+        await settle(cleared.service.load());
+        cleared.service.clear();
+        later.open();
+        await vi.runAllTimersAsync();
+        expect(cleared.requests).toEqual([]);
+        expect(cleared.service.get('token')).toBeNull();
+      });
     });
   });
 });

@@ -48,6 +48,11 @@ export interface SecretsTier {
   };
   /** Whether the device says it has no connection at all; then the kept values are taken without asking. */
   offline?: () => boolean;
+  /**
+   * Until this opens (the app's shell is on screen), a load takes the kept values without asking the network, and
+   * fetches fresh ones once it opens: a start asks the network nothing before the shell.
+   */
+  keptUntil?: { readonly isOpen: boolean; whenOpen(): Promise<void> };
 }
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -105,6 +110,20 @@ export class SecretsService {
       const kept = await this.readKept();
       if (kept) return kept;
     }
+    const held = this.tier.keptUntil;
+    if (held && !held.isOpen) {
+      const kept = await this.readKept('until the launch');
+      if (kept) {
+        this.refreshWhenOpen(held);
+        return kept;
+      }
+    }
+    return this.fetchAndKeep();
+  }
+
+  private async fetchAndKeep(): Promise<JsonObject> {
+    const { lastGood } = this.tier;
+    if (!lastGood) return this.fetchWithRetries();
     let secrets: JsonObject;
     try {
       secrets = await this.fetchWithRetries();
@@ -120,15 +139,36 @@ export class SecretsService {
     return secrets;
   }
 
-  private async readKept(): Promise<JsonObject | null> {
+  /** The kept values; `until` says they serve the start until the fresh ones come, else the network is out. */
+  private async readKept(until?: string): Promise<JsonObject | null> {
     let kept: JsonObject | null = null;
     try {
       kept = (await this.tier.lastGood?.read()) ?? null;
     } catch (e) {
       logger.warning(`⚠️ ${this.label} secrets kept on the device could not be read`, e);
     }
-    if (kept) logger.security(`🔑 ${this.label} secrets: the network is out of reach; using the last values loaded`);
+    if (kept && until)
+      logger.security(
+        `🔑 ${this.label} secrets: using the values kept on the device ${until}, then loading fresh ones`,
+      );
+    else if (kept)
+      logger.security(`🔑 ${this.label} secrets: the network is out of reach; using the last values loaded`);
     return kept;
+  }
+
+  /** Once the latch opens, a fresh load replaces the kept values in memory and on the device. */
+  private refreshWhenOpen(held: NonNullable<SecretsTier['keptUntil']>): void {
+    const generation = this.generation;
+    void held
+      .whenOpen()
+      .then(async () => {
+        if (generation !== this.generation) return;
+        const fresh = await this.fetchAndKeep();
+        if (generation === this.generation) this.secrets = fresh;
+      })
+      .catch((e: unknown) =>
+        logger.warning(`⚠️ ${this.label} secrets could not be refreshed; the kept values stay`, e),
+      );
   }
 
   private async fetchWithRetries(): Promise<JsonObject> {

@@ -4,12 +4,13 @@ import { createHttpClient } from '../http/httpClient';
 import { BrowserConnectivity } from './browserConnectivity';
 import { BackendReach } from '../http/backendReach';
 import type { ConnectionKind } from './connectivity';
+import { Latch } from '../../base/launch/shellShown';
 
 class FakeConnection extends EventTarget {
   type = 'wifi';
 }
 
-function setup(opts: { onLine?: boolean; type?: string } = {}) {
+function setup(opts: { onLine?: boolean; type?: string; heldUntil?: Latch } = {}) {
   const nav = { onLine: opts.onLine ?? true, connection: new FakeConnection() };
   nav.connection.type = opts.type ?? 'wifi';
   const win = new EventTarget();
@@ -37,6 +38,7 @@ function setup(opts: { onLine?: boolean; type?: string } = {}) {
     probeTimeoutMs: 1000,
     pollIntervalMs: 10000,
     answerFreshMs: 2000,
+    heldUntil: opts.heldUntil,
   });
   return { c, nav, win, backend, requests, adapter, reach };
 }
@@ -212,5 +214,35 @@ describe('browser connectivity', () => {
     expect(await c.check()).toEqual(['none']);
     expect(requests).toHaveLength(2);
     stop();
+  });
+
+  describe('until the shell is shown', () => {
+    it("takes the browser's word at start and probes once the shell is up, telling listeners of a backend found gone", async () => {
+      const shell = new Latch();
+      const { c, requests, backend } = setup({ heldUntil: shell });
+      backend.status = 'down';
+      const heard: ConnectionKind[][] = [];
+      const stop = c.onChange((kinds) => heard.push(kinds));
+      expect(await c.check()).toEqual(['wifi']);
+      expect(await c.check()).toEqual(['wifi']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(0);
+      shell.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(1);
+      expect(heard).toEqual([['none']]);
+      expect(await c.check()).toEqual(['none']);
+      stop();
+    });
+
+    it.each([
+      ['the browser says it is offline', { onLine: false }, null, ['none']],
+      ["the app's own request found the backend gone", {}, false, ['none']],
+    ] as const)('reports what is known when %s, probing nothing', async (_what, opts, reached, kinds) => {
+      const { c, requests, reach } = setup({ ...opts, heldUntil: new Latch() });
+      if (reached !== null) reach.record(reached);
+      expect(await c.check()).toEqual(kinds);
+      expect(requests).toHaveLength(0);
+    });
   });
 });

@@ -32,6 +32,11 @@ export interface BrowserConnectivityOptions {
   /** The HTTP client; the platform's shared one unless given. */
   http?: HttpClient;
   navigatorLike?: { onLine: boolean; connection?: NetworkInformationLike };
+  /**
+   * Until this opens (the app's shell is on screen), a check with nothing known takes the browser's word and asks
+   * the backend once it opens: a start sends no probe before the shell.
+   */
+  heldUntil?: { readonly isOpen: boolean; whenOpen(): Promise<void> };
   windowLike?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
@@ -74,6 +79,8 @@ export class BrowserConnectivity implements ConnectivityPlatform {
   private probing: Promise<boolean> | null = null;
   private answer: { up: boolean; at: number } | null = null;
   private readonly reach: BackendReach;
+  private readonly heldUntil: BrowserConnectivityOptions['heldUntil'];
+  private probeHeld = false;
   private stopReach: (() => void) | null = null;
   private readonly onEvent = () => void this.refresh(true);
   private readonly onPoll = () => {
@@ -91,6 +98,7 @@ export class BrowserConnectivity implements ConnectivityPlatform {
       options.navigatorLike ?? (globalThis.navigator as unknown as BrowserConnectivityOptions['navigatorLike'])!;
     this.win = options.windowLike ?? globalThis.window;
     this.reach = options.reach ?? pageReach;
+    this.heldUntil = options.heldUntil;
   }
 
   check(): Promise<ConnectionKind[]> {
@@ -105,6 +113,11 @@ export class BrowserConnectivity implements ConnectivityPlatform {
 
   private async measure(probeAnew: boolean): Promise<ConnectionKind[]> {
     if (!this.nav.onLine) return ['none'];
+    const held = this.heldUntil;
+    if (held && !held.isOpen && this.known() === null) {
+      this.probeWhenOpen(held);
+      return [kindOf(this.nav.connection)];
+    }
     return (await this.backendAnswers(probeAnew)) ? [kindOf(this.nav.connection)] : ['none'];
   }
 
@@ -122,6 +135,16 @@ export class BrowserConnectivity implements ConnectivityPlatform {
       this.probing = probe;
     }
     return this.probing;
+  }
+
+  /** The probe the checks before the shell left out, once the shell is up; a change reaches the listeners. */
+  private probeWhenOpen(held: NonNullable<BrowserConnectivityOptions['heldUntil']>): void {
+    if (this.probeHeld) return;
+    this.probeHeld = true;
+    void held.whenOpen().then(() => {
+      this.probeHeld = false;
+      if (this.known() === null) void this.refresh(true);
+    });
   }
 
   /** The newer of the last probe's answer and what the app's requests last found. */

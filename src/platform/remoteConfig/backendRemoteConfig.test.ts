@@ -4,6 +4,7 @@ import path from 'node:path';
 import { startTestServer, type TestServer } from '../../../server/auth/testing';
 import { MemoryWebStorage } from '../testing/memoryWebStorage';
 import { BackendRemoteConfig } from './backendRemoteConfig';
+import { Latch } from '../../base/launch/shellShown';
 
 let server: TestServer;
 let endpoint: string;
@@ -58,5 +59,49 @@ describe('remote configuration from the backend', () => {
     await config.setConfigSettings({ fetchTimeoutMs: 2000, minimumFetchIntervalMs: 0 });
     await expect(config.fetchAndActivate()).rejects.toThrow(/could not be reached/);
     expect(config.getNumber('main_ad_time_interval')).toBe(195);
+  });
+
+  describe('held until the shell is shown', () => {
+    it('asks the network first on a device that never fetched, even before the shell', async () => {
+      const shell = new Latch();
+      const config = new BackendRemoteConfig({
+        endpoint: () => endpoint,
+        storage: new MemoryWebStorage(),
+        heldUntil: shell,
+      });
+      await config.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 });
+      expect(await config.fetchAndActivate()).toBe(true);
+      expect(config.getNumber('ad_trigger_max_session_ads')).toBe(12);
+    });
+
+    it('serves a start from the values it fetched last time and fetches once when the shell is up', async () => {
+      const storage = new MemoryWebStorage();
+      const first = new BackendRemoteConfig({ endpoint: () => endpoint, storage });
+      await first.fetchAndActivate();
+      writeFileSync(path.join(server.dataDir, 'remote_config.json'), JSON.stringify({ ad_trigger_max_session_ads: 4 }));
+
+      const shell = new Latch();
+      let requests = 0;
+      const counting = () => {
+        requests++;
+        return endpoint;
+      };
+      const next = new BackendRemoteConfig({ endpoint: counting, storage, heldUntil: shell });
+      // callers that want a fresh copy every time (interval 0) still wait for the shell
+      await next.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 });
+      expect(await next.fetchAndActivate()).toBe(false);
+      expect(await next.fetchAndActivate()).toBe(false);
+      expect(next.getNumber('ad_trigger_max_session_ads')).toBe(12);
+      expect(requests).toBe(0);
+
+      // one fetch for all the held ones, past the interval they were held through
+      await next.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 12 * 3_600_000 });
+      shell.open();
+      await vi.waitFor(() => expect(next.getNumber('ad_trigger_max_session_ads')).toBe(4));
+      expect(requests).toBe(1);
+      // once the shell is up, fetches follow their interval again
+      expect(await next.fetchAndActivate()).toBe(false);
+      expect(requests).toBe(1);
+    });
   });
 });

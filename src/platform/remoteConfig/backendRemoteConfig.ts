@@ -12,6 +12,11 @@ export interface BackendRemoteConfigOptions {
   storage?: Storage;
   /** The HTTP client; the platform's shared one unless given. */
   http?: HttpClient;
+  /**
+   * Until this opens (the app's shell is on screen), a device that has fetched before serves fetches from its
+   * cached values, and one fetch once it opens refreshes them: a start asks the network nothing first.
+   */
+  heldUntil?: { readonly isOpen: boolean; whenOpen(): Promise<void> };
 }
 
 /**
@@ -22,6 +27,7 @@ export class BackendRemoteConfig extends LocalRemoteConfig {
   private readonly http: HttpClient;
   private readonly store: Storage;
   private inFlight: Promise<boolean> | null = null;
+  private refreshHeld = false;
 
   constructor(private readonly options: BackendRemoteConfigOptions) {
     const storage = options.storage ?? globalThis.localStorage;
@@ -38,17 +44,39 @@ export class BackendRemoteConfig extends LocalRemoteConfig {
 
   /** True when the fetched values changed what is active. Fails when the fetch fails or takes too long. */
   override fetchAndActivate(): Promise<boolean> {
+    const held = this.options.heldUntil;
+    if (held && !held.isOpen && this.lastFetch() !== null) {
+      this.refreshWhenOpen(held);
+      return Promise.resolve(false);
+    }
+    return this.fetchShared(false);
+  }
+
+  private fetchShared(ignoreInterval: boolean): Promise<boolean> {
     if (!this.inFlight) {
-      this.inFlight = this.fetchOnce().finally(() => {
+      this.inFlight = this.fetchOnce(ignoreInterval).finally(() => {
         this.inFlight = null;
       });
     }
     return this.inFlight;
   }
 
-  private async fetchOnce(): Promise<boolean> {
+  /** The fetches asked for before the shell, made once after it: past the interval, as they were not made. */
+  private refreshWhenOpen(held: NonNullable<BackendRemoteConfigOptions['heldUntil']>): void {
+    if (this.refreshHeld) return;
+    this.refreshHeld = true;
+    void held
+      .whenOpen()
+      .then(() => this.fetchShared(true))
+      .catch((e: unknown) => logger.warning('⚠️ Remote configuration could not be refreshed after the launch', e))
+      .finally(() => {
+        this.refreshHeld = false;
+      });
+  }
+
+  private async fetchOnce(ignoreInterval: boolean): Promise<boolean> {
     const last = this.lastFetch();
-    if (last !== null && nowMs() - last < this.settings.minimumFetchIntervalMs) return false;
+    if (!ignoreInterval && last !== null && nowMs() - last < this.settings.minimumFetchIntervalMs) return false;
     let endpoint: string;
     try {
       endpoint = this.options.endpoint();
