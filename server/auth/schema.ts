@@ -180,6 +180,7 @@ export function authTables(records: ServerRecords): Promise<void> {
   if (!p) {
     p = makeTables(records);
     ready.set(records, p);
+    // a failed set-up is tried again on the next call; the callers awaiting it get the failure
     p.catch(() => ready.delete(records));
   }
   return p;

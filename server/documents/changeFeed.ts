@@ -101,6 +101,7 @@ export class PostgresChangeFeed {
     this.started = storage.logStart().then((start) => {
       this.position = start;
     });
+    // the failure reaches whoever awaits the start; this only keeps it from counting as unhandled
     this.started.catch(() => undefined);
   }
 
@@ -159,6 +160,7 @@ export class PostgresChangeFeed {
 
   /** Resolves once the LISTEN connection is open for the first time and the starting point is known. */
   whenListening(): Promise<void> {
+    // a start that failed is reported by its own awaiters; here only its settling counts
     return Promise.all([this.listening, this.started.catch(() => undefined)]).then(() => undefined);
   }
 
@@ -182,6 +184,7 @@ export class PostgresChangeFeed {
     const listener = this.listener;
     this.listener = null;
     this.wake();
+    // ending a listener connection that already failed has nothing left to report
     await listener?.end().catch(() => undefined);
     await this.listenLoop;
     await this.draining;
@@ -334,6 +337,7 @@ export class PostgresChangeFeed {
         if (!this.closed) this.problem(`Could not listen for document changes: ${messageOf(e)}`);
       } finally {
         if (this.listener === client) this.listener = null;
+        // the connection is being dropped; a failure to end it has nothing left to report
         await client.end().catch(() => undefined);
       }
       if (this.closed) break;

@@ -249,6 +249,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
       this.startPosition = { xid: Math.max(Number(start[0]!.horizon), Number(start[0]!.pruned ?? 0)), version: -1 };
       await client.query('COMMIT');
     } catch (e) {
+      // the commit's own failure is the one reported; a connection too broken to roll back is dropped by the pool
       await client.query('ROLLBACK').catch(() => undefined);
       throw e;
     } finally {
@@ -784,6 +785,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
 
   /** Closes the pool's connections. */
   async close(): Promise<void> {
+    // a store that never became ready still ends its pool; the failure was reported to its users
     await this.ready.catch(() => undefined);
     await this.pool.end();
   }

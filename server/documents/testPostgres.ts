@@ -100,6 +100,7 @@ async function givenServer(url: string): Promise<TestPostgres> {
       return withDatabase(url, name);
     },
     async stop() {
+      // a throw-away database that cannot be dropped goes with its cluster
       for (const name of made) await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`).catch(() => undefined);
     },
   };

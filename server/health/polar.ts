@@ -151,6 +151,7 @@ export class PolarClient {
       }
     }
     for (const day of daysToPull(sinceMs, nowMs, 0, 7)) {
+      // a day without continuous heart rate (or that the service refuses) is left out of the pull
       const hr = await this.get<DocumentData>(tokens, `/v3/users/continuous-heart-rate/${day}`).catch(() => null);
       if (hr && Array.isArray(hr.heart_rate_samples))
         docs.push({
@@ -164,6 +165,7 @@ export class PolarClient {
           },
         });
     }
+    // no sleep data (or a refusal of it) leaves the pull without nights
     const sleep = await this.get<{ nights?: DocumentData[] }>(tokens, '/v3/users/sleep').catch(() => ({ nights: [] }));
     for (const night of sleep.nights ?? []) {
       if (typeof night.date !== 'string') continue;

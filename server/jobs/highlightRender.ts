@@ -160,6 +160,7 @@ export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightR
       // progress from ffmpeg arrives while nothing waits for it: its last write is awaited at each stage's end
       let pending: Promise<void> = Promise.resolve();
       const reportLater = (step: Step, fraction: number) => {
+        // progress reports are best effort: the render goes on, and its end is reported on its own
         pending = pending.then(() => report(step, fraction)).catch(() => undefined);
       };
 
@@ -257,6 +258,7 @@ export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightR
         stored = [];
         return result as unknown as DocumentData;
       } finally {
+        // a working file that cannot be deleted is left for the store's clean-up; the render's answer stands
         for (const name of stored) await store.delete(bucket, name).catch(() => false);
         await rm(workDir, { recursive: true, force: true });
       }

@@ -58,6 +58,7 @@ export class PostgresJobClaims implements JobClaims {
       await client.query('CREATE SEQUENCE IF NOT EXISTS job_claim_tokens');
       await client.query('COMMIT');
     } catch (e) {
+      // the claim's own failure is the one reported; a connection too broken to roll back is dropped by the pool
       await client.query('ROLLBACK').catch(() => undefined);
       throw e;
     } finally {

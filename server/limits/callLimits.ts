@@ -110,6 +110,7 @@ export class CallLimiter {
   private tables(): Promise<void> {
     if (!this.ready) {
       this.ready = this.records.ensureSchema('call limits', SCHEMA);
+      // a failed set-up is tried again on the next call; the callers awaiting it get the failure
       this.ready.catch(() => (this.ready = null));
     }
     return this.ready;

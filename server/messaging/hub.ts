@@ -78,6 +78,7 @@ export class MessagingHub {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.ready = records.ensureSchema('messaging', messagingSchema);
+    // the failure reaches whoever awaits `ready`; this only keeps it from counting as unhandled
     this.ready.catch(() => undefined);
   }
 

@@ -25,6 +25,7 @@ export async function oneProcessAtATime<T>(
     // The lock ends with the connection, when fn has ended either way.
     return await fn();
   } finally {
+    // the lock's connection is done with; a failure to end it has nothing left to report
     await client.end().catch(() => undefined);
   }
 }

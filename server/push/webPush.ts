@@ -134,6 +134,7 @@ export class WebPushService {
     private readonly fetchImpl: PushFetch = pushRequest(resolve, config.pushAllowLoopback),
   ) {
     this.ready = records.ensureSchema('web push', schema);
+    // the failure reaches whoever awaits `ready`; this only keeps it from counting as unhandled
     this.ready.catch(() => undefined);
   }
 

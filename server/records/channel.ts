@@ -42,6 +42,7 @@ export class NotificationListener {
       await client.connect();
       await client.query(`LISTEN ${this.channel}`);
     } catch (e) {
+      // the connection is dropped for the failure thrown below; ending it can only fail the same way
       await client.end().catch(() => undefined);
       throw e;
     }
@@ -54,6 +55,7 @@ export class NotificationListener {
     if (this.client !== client || this.closed) return;
     this.client = null;
     this.onProblem(`${this.channel}: ${why}; listening again shortly`);
+    // the broken connection is dropped and a new one made; ending the old one has nothing to report
     client.end().catch(() => undefined);
     this.scheduleRetry();
   }
@@ -81,7 +83,9 @@ export class NotificationListener {
     if (this.retry) clearTimeout(this.retry);
     const client = this.client;
     this.client = null;
+    // a connection still being made is closed either way; its failure was reported by the listener
     await this.connecting?.catch(() => undefined);
+    // the listener stops; a failure to end its connection has nothing left to report
     if (client) await client.end().catch(() => undefined);
   }
 }

@@ -247,6 +247,7 @@ class PostgresRecords extends PostgresRunner implements ServerRecords {
       await client.query(schema.postgres);
       await client.query('COMMIT');
     } catch (e) {
+      // the transaction's own failure is the one reported; a connection too broken to roll back is dropped by the pool
       await client.query('ROLLBACK').catch(() => undefined);
       throw e;
     } finally {

@@ -151,6 +151,7 @@ export class SharedRemoteConfig {
     private readonly dataDir: string,
   ) {
     this.ready = records.ensureSchema('remote config', remoteConfigSchema);
+    // the failure reaches whoever awaits `ready`; this only keeps it from counting as unhandled
     this.ready.catch(() => undefined);
   }
 

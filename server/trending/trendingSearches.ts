@@ -334,6 +334,7 @@ export function trendingModuleWith(options: TrendingOptions = {}): RouteModule {
         .then((docs) => countFavourites(docs.map((d) => d.data)));
       const entry = { at, lists };
       favouritesCache = entry;
+      // a failed read is dropped from the cache and asked again; its callers get the failure
       void lists.catch(() => {
         if (favouritesCache === entry) favouritesCache = null;
       });
@@ -361,6 +362,7 @@ export function trendingModuleWith(options: TrendingOptions = {}): RouteModule {
         // Callers asking while it is counted share the one count; a failed count is not kept.
         const answer = compute(language, at);
         cache.set(language, { at, answer });
+        // a failed answer is dropped from the cache and computed again; its callers get the failure
         void answer.catch(() => {
           if (cache.get(language)?.answer === answer) cache.delete(language);
         });

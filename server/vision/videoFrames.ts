@@ -70,6 +70,7 @@ export async function videoFrames(tools: MediaTools, video: Buffer, count = 3): 
         ],
         20_000,
       );
+      // a moment ffmpeg wrote no frame for is left out of the frames
       const frame = await readFile(output).catch(() => null);
       if (frame && frame.length > 0) frames.push(frame);
     }
