@@ -1,5 +1,6 @@
 import { appSettings } from '../base/settings/appSettings';
 import { isPlatformInstalled, platform } from '../platform/platform';
+import { loggedFailure } from '../base/logging/logger';
 
 /** The affiliate tag and link id of the build; absent when the settings hold none or are not read yet. */
 export function affiliateSettings(): { tag: string | undefined; linkId: string | undefined } {
@@ -29,7 +30,7 @@ export class AffiliateShopService {
     if (!isPlatformInstalled()) return;
     platform()
       .preferences.setInt(`affiliate_clicked_${category}`, now.getTime())
-      .catch(() => undefined);
+      .catch(loggedFailure('The affiliate click could not be remembered', undefined, 'debug'));
   }
 }
 

@@ -172,6 +172,7 @@ export class TrendingProvider extends ChangeNotifier {
     this.notifyListeners();
     const running = this.running ?? Promise.resolve();
     void running
+      // the running refresh reports its own failure; the next one only waits for it
       .catch(() => undefined)
       .then(() => {
         if (!this.isDisposed) this.reloadTrendingSections();

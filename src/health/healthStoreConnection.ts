@@ -1,4 +1,4 @@
-import { errorText, logger } from '../base/logging/logger';
+import { errorText, logger, loggedFailure } from '../base/logging/logger';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { cancelHealthBackgroundSync } from '../ads/startupServices';
 import { deleteSecureValue } from '../data/secureStorage/secureValueStore';
@@ -70,7 +70,9 @@ export async function disconnectHealthConnect(flow: HealthConnectFlow): Promise<
     .catch((e: unknown) => logger.warning(' - Exception in revokePermissions(): ' + errorText(e)));
   await (flow.records ?? healthSourceRecords).resetHealthSourceRecord('', flow.uid);
   await cancelHealthBackgroundSync();
-  void deleteSecureValue('health_sync_user_id').catch(() => undefined);
+  void deleteSecureValue('health_sync_user_id').catch(
+    loggedFailure('The health sync user could not be forgotten', undefined, 'debug'),
+  );
   return true;
 }
 

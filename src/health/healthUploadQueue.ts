@@ -30,6 +30,7 @@ export class PendingHealthQueue {
 
   private serial<T>(step: () => Promise<T>): Promise<T> {
     const run = this.tail.then(step, step);
+    // the caller gets the failure through the run itself; the chain only waits for it
     this.tail = run.catch(() => undefined);
     return run;
   }

@@ -43,6 +43,7 @@ export async function openPushMessage(worker: ServiceWorkerGlobalScope, message:
   const windows = await appWindows(worker);
   const page = windows.find((w) => w.focused) ?? windows[0];
   if (page) {
+    // a page the browser will not focus still gets the message
     await page.focus().catch(() => undefined);
     page.postMessage({ type: pushOpenedMessageType, message });
     return;

@@ -125,3 +125,19 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/**
+ * A `.catch` handler for a failure the caller goes on without: the failure is logged, as a warning or, for a
+ * best-effort step, at debug level, and the fallback is the answer.
+ */
+export function loggedFailure<T = undefined>(
+  message: string,
+  fallback?: T,
+  level: 'debug' | 'warning' = 'warning',
+): (error: unknown) => T {
+  return (error) => {
+    if (level === 'debug') logger.debug(`${message}: ${errorText(error)}`);
+    else logger.warning(message, error);
+    return fallback as T;
+  };
+}

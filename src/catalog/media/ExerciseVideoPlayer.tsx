@@ -69,10 +69,12 @@ export function ExerciseVideoPlayer({
       void cdnMediaUrl(videoPath, 3600).then((next) => {
         v.src = next;
         v.load();
+        // play() refuses when the browser blocks it or a new source interrupts it: the player shows paused
         void v.play().catch(() => setState('paused'));
       });
       return;
     }
+    // play() refuses when the browser blocks it or a pause interrupts it: the player shows paused
     if (v.paused) void v.play().catch(() => setState('paused'));
     else v.pause();
   };

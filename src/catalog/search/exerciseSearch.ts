@@ -300,6 +300,7 @@ export function searchLexicon(db: SqlExecutor, code: ContentLanguage): Promise<S
       return { terms: terms.map((r) => String(r.term)), synonyms };
     })();
     byCode.set(code, lexicon);
+    // a lexicon that failed to load is asked again next time; its callers get the failure
     lexicon.catch(() => byCode.delete(code));
   }
   return lexicon;

@@ -91,6 +91,7 @@ export function CameraLayer(props: {
       handle.camera = camera;
       const v = video.current!;
       v.srcObject = camera.stream;
+      // play() refuses when a pause or a new stream interrupts it; the frames are read from the stream all the same
       await v.play().catch(() => undefined);
       if (!isPlatformInstalled()) throw new Error('No pose detection without the platform');
       detector = await platform().pose.open(FORM_COACH_DETECTOR_OPTIONS);
@@ -117,6 +118,7 @@ export function CameraLayer(props: {
       handle.camera = null;
       const d = detector;
       detector = null;
+      // the detector is being dropped; a failure to close it has nothing left to report
       if (d) void d.close().catch(() => undefined);
     };
     // the camera reopens only when the lens changes

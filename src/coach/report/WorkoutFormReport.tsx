@@ -20,6 +20,7 @@ import { lookUpExerciseNames } from '../records/coachSeams';
 import { FormSessionService } from '../records/formSessionService';
 import { StatusIcon } from './FormSessionSummarySheet';
 import { roundScore, scoreBandColor, statusColor } from './summaryRules';
+import { loggedFailure } from '../../base/logging/logger';
 
 export function averageScore(sessions: readonly Pick<FormSession, 'overallScore'>[]): number {
   return sessions.length === 0 ? 0 : sessions.reduce((a, s) => a + s.overallScore, 0) / sessions.length;
@@ -150,10 +151,12 @@ export function WorkoutFormReport(props: { sessions: readonly FormSession[]; onH
       const ids = [...new Set(sessions.map((s) => s.exerciseId))];
       const mastery = new Map<string, ExerciseMastery>();
       for (const id of ids) {
-        const m = await reads.masteryFor(id).catch(() => null);
+        const m = await reads.masteryFor(id).catch(loggedFailure('The form report could not read a mastery', null));
         if (m) mastery.set(id, m);
       }
-      const names = (await reads.names(ids).catch(() => null)) ?? new Map<string, string>();
+      const names =
+        (await reads.names(ids).catch(loggedFailure('The form report could not read exercise names', null))) ??
+        new Map<string, string>();
       if (shown) setLoaded({ mastery, names });
     })();
     return () => {

@@ -23,6 +23,7 @@ export function CustomCameraPreview({ camera }: { camera: ScanCamera }) {
     if (!el) return;
     if (el.srcObject !== stream) el.srcObject = stream;
     if (paused) el.pause();
+    // play() refuses when a pause or a new stream interrupts it; the preview then shows still
     else void el.play().catch(() => undefined);
   }, [stream, paused]);
 

@@ -2,7 +2,7 @@
 // capture button is held, a single capture on a tap, gallery media, and the tab's lifecycle (tab switches, screens
 // pushed over it, the app leaving the foreground, the sign-in prompt, a phone lying still).
 import { ChangeNotifier } from '../../base/state';
-import { errorText, logger } from '../../base/logging/logger';
+import { errorText, logger, loggedFailure } from '../../base/logging/logger';
 import type { ConnectionKind } from '../../platform/connectivity/connectivity';
 import {
   isSearchCancellation,
@@ -200,11 +200,12 @@ export class CameraScanController extends ChangeNotifier {
       }
       // released meanwhile (tab left, app hidden): this camera is not wanted any more
       if (this.closed || this.controller !== camera || !this.isInitializing) {
+        // a camera no longer wanted is let go; a failure to release it has nothing left to report
         await camera.dispose().catch(() => undefined);
         return;
       }
       if (camera.isInitialized) {
-        await camera.setTorch(this.isFlashOn).catch(() => undefined);
+        await camera.setTorch(this.isFlashOn).catch(loggedFailure('The torch could not be set', undefined, 'debug'));
         this.minZoomLevel = camera.minZoomLevel();
         this.maxZoomLevel = camera.maxZoomLevel();
         this.zoomLevel = this.minZoomLevel;
@@ -276,7 +277,7 @@ export class CameraScanController extends ChangeNotifier {
     const next = Math.min(this.maxZoomLevel, Math.max(this.minZoomLevel, this.baseZoomLevel * scale));
     if (next === this.zoomLevel) return;
     this.zoomLevel = next;
-    void this.controller!.setZoomLevel(next).catch(() => undefined);
+    void this.controller!.setZoomLevel(next).catch(loggedFailure('The zoom could not be set', undefined, 'debug'));
   }
 
   clearResults(): void {
@@ -515,7 +516,9 @@ export class CameraScanController extends ChangeNotifier {
       if (this.closed) return false;
       if (ids && ids.length > 0) {
         this.resetEmptyResultCount();
-        await this.deps.recordSuccess().catch(() => undefined);
+        await this.deps
+          .recordSuccess()
+          .catch(loggedFailure('The scan success could not be counted', undefined, 'debug'));
         const records = await this.equipmentRecords(ids);
         if (this.closed || token.isCancelled) return false;
         const colours = new Map(this.equipmentResults.map((e) => [e.record.id, e.color]));
@@ -579,7 +582,9 @@ export class CameraScanController extends ChangeNotifier {
       const ids = await this.deps.recognizePhoto({ name: 'capture.jpg', blob }, token);
       if (this.closed) return;
       if (ids && ids.length > 0) {
-        await this.deps.recordSuccess().catch(() => undefined);
+        await this.deps
+          .recordSuccess()
+          .catch(loggedFailure('The scan success could not be counted', undefined, 'debug'));
         const records = await this.equipmentRecords(ids);
         if (this.closed || token.isCancelled) return;
         const byId = new Map<string, DetectedEquipment>();
@@ -592,7 +597,9 @@ export class CameraScanController extends ChangeNotifier {
         this.badgeWhenAway(list.length > 0);
         await this.trackCameraUse();
       } else {
-        await this.deps.recordFailure().catch(() => undefined);
+        await this.deps
+          .recordFailure()
+          .catch(loggedFailure('The scan failure could not be counted', undefined, 'debug'));
         this.update(() => {
           this.isAnalyzing = false;
         });
@@ -959,6 +966,7 @@ export class CameraScanController extends ChangeNotifier {
     const camera = this.controller;
     this.controller = null;
     this.closed = true;
+    // the scan screen is gone; a failure to release the camera has nothing left to report
     void camera?.dispose().catch(() => undefined);
     super.dispose();
   }

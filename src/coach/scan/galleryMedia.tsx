@@ -329,6 +329,7 @@ function VideoPreviewSheet({ file, close }: { file: SearchFile; close: (analyze?
         onClick={() => {
           const el = video.current;
           if (!el) return;
+          // play() refuses when the browser blocks it or a pause interrupts it; the video stays paused
           if (el.paused) void el.play().catch(() => undefined);
           else el.pause();
         }}

@@ -85,6 +85,7 @@ export class BrowserScanCamera implements ScanCamera {
     video.muted = true;
     video.playsInline = true;
     video.srcObject = stream;
+    // play() refuses when a pause or a new stream interrupts it; frames are taken from the stream all the same
     await video.play().catch(() => undefined);
     this.video = video;
     this.stream = stream;

@@ -1,7 +1,7 @@
 // One opening of the form coach screen: loading the rule, the set-up and body check, the start gate and countdown,
 // the set itself, and its end. The screen draws this state; the controller holds the set's scores.
 import { ChangeNotifier } from '../../base/state';
-import { logger } from '../../base/logging/logger';
+import { logger, loggedFailure } from '../../base/logging/logger';
 import type { PoseLandmarks } from '../../platform/pose/poseDetector';
 import type { FormSession } from '../../model/records/formSession';
 import { defaultPreviewSize, type FormReplayData, type PreviewSize } from '../records/replayTrack';
@@ -299,7 +299,9 @@ export class FormCoachScreenModel extends ChangeNotifier {
       this.finishing = false;
     }
     if (!this.shown) return null;
-    this.deps.recordCompletion().catch(() => undefined);
+    this.deps
+      .recordCompletion()
+      .catch(loggedFailure('The form session could not be counted as completed', undefined, 'debug'));
     void this.deps.logEvent('form_session_completed', {
       duration_seconds: session.durationSeconds,
       exercise_id: session.exerciseId,

@@ -85,6 +85,7 @@ export class DeferredDatabaseOpen {
 
   /** Settles when the open under way has (whatever its outcome); at once when none is. */
   settled(): Promise<void> {
+    // the open's own callers get its failure; here only its settling counts
     return this.job ? this.job.done.catch(() => undefined) : Promise.resolve();
   }
 

@@ -1,7 +1,7 @@
 // Signed media addresses. The token key stays on the backend: the signer asks it to sign, keeps the answers while
 // they have more than five minutes left (so an address signed twice is the same text and image caches keep
 // working), and gathers the requests of one frame into one call.
-import { logger } from '../../base/logging/logger';
+import { logger, loggedFailure } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
 import { apiPost } from '../api/apiClient';
 import { currentIdToken } from '../api/apiClient';
@@ -114,7 +114,9 @@ export class CdnUrlSigner {
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
       const kept = [...this.cache].filter(([, e]) => this.isEntryValid(e)).map(([k, e]) => [k, e.url, e.expiresAt]);
-      this.store!.write(JSON.stringify(kept.slice(-500))).catch(() => undefined);
+      this.store!.write(JSON.stringify(kept.slice(-500))).catch(
+        loggedFailure('The signed addresses could not be kept on the device', undefined, 'debug'),
+      );
     }, 1000);
   }
 

@@ -37,6 +37,7 @@ const appDeps: AppReviewDeps = {
   userLevel: () => activeFeedbackController.value?.userLevel ?? 'beginner',
   platformName: () => (isPlatformInstalled() ? platform().device.platformName : 'web'),
   ask: showReviewPrompt,
+  // a thank-you that cannot show changes nothing of the stored answer
   thank: () => void showInfoToast(t.reviewThankYou).catch(() => undefined),
   // never over a running workout's controls
   canShow: () => typeof document !== 'undefined' && !isWorkoutRunning(),

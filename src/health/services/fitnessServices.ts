@@ -4,7 +4,7 @@
 import { apiPost, refusedAnswer } from '../../data/api/apiClient';
 import { TooManyRequestsError, tooManyRequestsOf } from '../../data/api/tooManyRequests';
 import { retryAfterSeconds } from '../../platform/http/tooManyRequests';
-import { logger } from '../../base/logging/logger';
+import { logger, loggedFailure } from '../../base/logging/logger';
 import { ServiceSignInWindow, SignInWindowBlockedError, type SignInWindowDeps } from './serviceSignInWindow';
 
 export type FitnessService = 'fitbit' | 'polar' | 'garmin';
@@ -98,7 +98,9 @@ export async function connectFitnessService(
     if (e instanceof SignInWindowBlockedError) return { kind: 'blocked' };
     throw e;
   }
-  const started = await post(`/health_services/${service}/authorize`, {}).catch(() => null);
+  const started = await post(`/health_services/${service}/authorize`, {}).catch(
+    loggedFailure('The fitness service sign-in could not be started', null),
+  );
   const url = (started?.data as { url?: unknown } | null)?.url;
   if (!started || started.status !== 200 || typeof url !== 'string') {
     signIn.cancel();

@@ -141,6 +141,7 @@ export function startWebPushSync(deps: WebPushDeps = browserDeps(), messaging?: 
       status = s;
       s.addEventListener('change', again);
     })
+    // without the permission query, a change of the permission is only seen at the next start
     .catch(() => undefined);
   return () => {
     stopped = true;

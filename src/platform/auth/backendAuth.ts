@@ -475,6 +475,7 @@ export class BackendAuth implements SignInAuth {
     await this.ready;
     const user = this.user;
     if (!user) return;
+    // a stored session that cannot be read is signed out of all the same
     const session = user.currentSession ?? (await this.options.sessions.load().catch(() => null));
     await this.dropSession();
     if (session) await this.revoke(session.refreshToken);

@@ -114,6 +114,7 @@ export class NotificationLiveActivity implements LiveActivity {
 
   async end(): Promise<boolean> {
     this.latest = null;
+    // a drawing that failed reported itself; the end only waits for it
     await this.drawing?.catch(() => undefined);
     const registration = await this.registration();
     try {

@@ -42,6 +42,7 @@ export class BackendPerformance extends LocalPerformance {
 
   private async send(traces: SentTrace[]): Promise<void> {
     const user = this.options.auth().currentUser;
+    // without a token the traces go as a guest's
     const idToken = user ? await user.getIdToken().catch(() => null) : null;
     await backendRequest(this.http, this.options.endpoint(), '/performance/traces', {
       body: { appInstanceId: this.instance, traces },

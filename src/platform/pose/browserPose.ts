@@ -109,6 +109,7 @@ class BrowserPoseDetector implements PoseDetector {
       await this.pose.send({ image }, timestampMs);
       return landmarksFromResults((await answer).poseLandmarks);
     });
+    // the caller gets the failure through the run itself; the chain only waits for it
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -67,6 +67,7 @@ export function SettingsScreen({
     } catch (e) {
       // not all of the answer was recorded: the switch shows what is stored, which may be the old answer or the new
       logger.error('Failed to change the analytics consent', e);
+      // the failure is logged above; without the stored answer the switch stays as it was
       const stored = await consentStore.read().catch(() => null);
       if (!life.isShown()) return;
       setConsent(stored ?? true);

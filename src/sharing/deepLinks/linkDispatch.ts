@@ -1,7 +1,7 @@
 // The shell's side of link routing: a request waits for the first sign-in report (5 s at most); a target that
 // needs an account is kept while the guest signs in (also across the page load an e-mail sign-in brings) and
 // opened once someone is signed in.
-import { errorText, logger } from '../../base/logging/logger';
+import { errorText, logger, loggedFailure } from '../../base/logging/logger';
 import type { ValueNotifier } from '../../base/state';
 import { linkNeedsSignIn, type LinkTargets } from './linkTargets';
 import { linkRouteKinds, type LinkRouteRequest } from './linkRouting';
@@ -78,7 +78,7 @@ export class LinkDispatcher {
     if (this.deps.signedIn.value === null || !this.pending || !this.deps.mounted()) return;
     const kept = this.pending;
     this.pending = null;
-    void this.deps.kept.write(null).catch(() => {});
+    void this.deps.kept.write(null).catch(loggedFailure('The kept link could not be cleared', undefined, 'debug'));
     void this.deps.afterSignInSettled().then(() => {
       if (!this.disposed && this.deps.mounted() && this.deps.signedIn.value !== null) void this.deps.targets.open(kept);
     });

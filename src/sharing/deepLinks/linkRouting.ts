@@ -1,6 +1,6 @@
 // What an incoming link means: each link's data passes a duplicate gate (kept across app starts), leaves a trace
 // in analytics, and is read into a route request that the shell dispatches once sign-in is known.
-import { errorText, logger } from '../../base/logging/logger';
+import { errorText, logger, loggedFailure } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { platform } from '../../platform/platform';
 
@@ -160,6 +160,7 @@ export class DeepLinkHandler {
 
   private event(name: string, parameters: () => Record<string, string>): void {
     try {
+      // an analytics event that cannot go changes nothing of the link's opening
       void Promise.resolve(this.deps.logEvent(name, parameters())).catch(() => {});
     } catch {
       // analytics never stops a link
@@ -189,7 +190,7 @@ export class DeepLinkHandler {
     const snapshot = [...this.processedLinkKeys];
     void Promise.resolve()
       .then(() => this.deps.writeList(processedLinksKey, snapshot))
-      .catch(() => {});
+      .catch(loggedFailure('The processed links could not be kept', undefined, 'debug'));
 
     const canonical = payload['$canonical_url'];
     logger.debug(

@@ -19,6 +19,7 @@ import { useLiveFriends } from '../workingOut/liveFriendDocs';
 import { activityEmoji } from './activityLook';
 import { loadFriendsRecentWorkouts, storedStreak, type FriendActivityItem } from './friendActivity';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
+import { logger } from '../../base/logging/logger';
 
 /** The feed's state: the rows shown and whether the first load is still running. */
 export interface FriendsFeedState {
@@ -52,7 +53,10 @@ export function useFriendsFeed(): FriendsFeedState {
     }
     loadFriendsRecentWorkouts(friends, { missingName: t.friend })
       .then((items) => shown && setState({ items, loading: false }))
-      .catch(() => shown && setState({ items: [], loading: false }));
+      .catch((e: unknown) => {
+        logger.warning('The friends feed could not be loaded', e);
+        if (shown) setState({ items: [], loading: false });
+      });
     return () => {
       shown = false;
     };

@@ -42,6 +42,7 @@ import {
   RunningWorkoutCard,
   SharedGroupsCard,
 } from './ProfileSections';
+import { loggedFailure } from '../../base/logging/logger';
 
 function openActivityInsight(nav: NavigatorController | null, args: ArgumentMap, state: FriendProfileState): void {
   void openRoute(
@@ -82,7 +83,7 @@ export async function confirmDisconnect(
   const uid = signedInUserHolder.value?.uid ?? null;
   const done = await disconnectFriend(id, name, { db: platformDocuments(), uid });
   if (!done || !stillShown()) return;
-  if (store && uid) loadFriendList(store, uid).catch(() => undefined);
+  if (store && uid) loadFriendList(store, uid).catch(loggedFailure('The friend list could not be read again'));
   nav?.pop();
 }
 

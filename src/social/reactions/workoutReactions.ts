@@ -1,6 +1,6 @@
 // Cheering a friend's workout: the five reactions, sending one into the friend's in-app notifications, and
 // whether the signed-in user already sent that friend one today.
-import { errorText, logger } from '../../base/logging/logger';
+import { errorText, logger, loggedFailure } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
@@ -67,7 +67,7 @@ export async function sendWorkoutReaction(
   void (sources.logEvent ?? logToAnalytics)('workout_reaction_sent', {
     reaction_type: reaction,
     has_workout_session: false,
-  }).catch(() => undefined);
+  }).catch(loggedFailure('The reaction could not be told to its owner', undefined, 'debug'));
   return true;
 }
 

@@ -20,6 +20,7 @@ import { GroupsStore } from '../groupsStore';
 import { RequestCard } from './RequestCard';
 import { reloadRequestLists } from './reloadRequestLists';
 import { groupRequestEntries, type GroupRequestEntry } from './groupRequestEntries';
+import { loggedFailure } from '../../base/logging/logger';
 
 function RequestTab({
   label,
@@ -153,7 +154,7 @@ export function RequestsScreen() {
   const onFriendsScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     if (uid && el.scrollTop + el.clientHeight >= el.scrollHeight - 200)
-      void loadIncomingFriendRequests(registry, uid).catch(() => undefined);
+      void loadIncomingFriendRequests(registry, uid).catch(loggedFailure('More friend requests could not be loaded'));
   };
 
   const friendsPage =

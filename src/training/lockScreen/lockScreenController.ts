@@ -541,6 +541,7 @@ export class LockScreenController extends ChangeNotifier {
     this.thumbnailsLoading.add(url);
     void this.services
       .thumbnail(url)
+      // no thumbnail: the view shows the exercise without its picture
       .catch(() => null)
       .then((text) => {
         this.thumbnailsLoading.delete(url);

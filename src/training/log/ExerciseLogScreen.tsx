@@ -30,6 +30,7 @@ import { useExerciseLog } from './useExerciseLog';
 import { LogDayList, type DayListActions } from './LogDayList';
 import { GetStartedState, ScheduledDayState, WelcomeBackState, type QuickActionHandlers } from './LogOverview';
 import { LogDaySummary } from './LogDaySummary';
+import { loggedFailure } from '../../base/logging/logger';
 
 /** What the set entry screen opens with to change a logged exercise. */
 export function editorArguments(item: ExerciseDayEntry): ArgumentMap {
@@ -136,8 +137,8 @@ export function ExerciseLogScreen() {
       void (async () => {
         const ids = Object.keys(item.workoutLog).reverse();
         const [data, sourceType] = await Promise.all([
-          catalogService.getExerciseById(ids).catch(() => []),
-          readHealthDataSource().catch(() => null),
+          catalogService.getExerciseById(ids).catch(loggedFailure('The exercise log could not read its exercises', [])),
+          readHealthDataSource().catch(loggedFailure('The exercise log could not read the health source', null)),
         ]);
         if (!lifetime.isShown()) return;
         void openRoute(

@@ -247,6 +247,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
       }
       await work(seq);
     })();
+    // the caller gets the failure through the run itself; the chain only waits for it
     this.turn = next.catch(() => undefined);
     return next;
   }

@@ -826,6 +826,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
             [logChange([exerciseId, 'healthStats'], { ...stats })],
             [...this.live.completedExercises],
           ),
+          // health figures are extra: the session stands without them
         ).catch(() => undefined);
       }
     } catch {
@@ -1314,6 +1315,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
           workoutType: workoutTypeLabel(p.workoutType),
         });
       }
+      // the refresh is a hint; the insights refresh again on their own
       void requestRefresh(RefreshType.healthInsights, { immediate: true, priority: RefreshPriority.high }).catch(
         () => undefined,
       );

@@ -20,6 +20,7 @@ import { showErrorToast } from '../../../ui/toast';
 import { HealthDataProvider } from '../../healthDataProvider';
 import { healthTitleLabelKey, privacyTitlesFor, titlePrivacyKeys, type HealthTitle } from './healthPrivacyTypes';
 import { updateHealthDataPrivacy, type Audience } from './healthDataPrivacy';
+import { loggedFailure } from '../../../base/logging/logger';
 
 export function HealthDataPrivacyScreen() {
   useMessages();
@@ -38,7 +39,7 @@ export function HealthDataPrivacyScreen() {
     setPending((p) => ({ ...p, [id]: visible }));
     const store = { documents: isPlatformInstalled() ? platform().documents : null, userId: user?.uid ?? null };
     const saved = await updateHealthDataPrivacy(store, profile, audience, key, visible, life.isShown).catch(
-      () => false,
+      loggedFailure('The health data privacy could not be saved', false),
     );
     if (!life.isShown()) return;
     setPending((p) => {

@@ -35,6 +35,7 @@ export async function saveHealthDataPrivacy(store: PrivacyStore, privacy: Health
     logger.warning('Health data privacy not saved', e);
     void analyticsService
       .logErrorEvent({ error: e instanceof Error ? e.message : String(e) }, 'error_updating_health_data_privacy')
+      // the failure itself is logged above; an analytics event that cannot go adds nothing
       .catch(() => undefined);
     return false;
   }

@@ -26,6 +26,7 @@ import { handleHealthSourceTap } from './healthSourceTap';
 import { healthSourceOrder, healthSourceTileState, type FitnessService } from './healthSources';
 import { HealthSourceTile } from './HealthSourceTile';
 import { IncompatibleSourceBanner } from './IncompatibleSourceBanner';
+import { loggedFailure } from '../../../base/logging/logger';
 
 export function HealthIntegrationsScreen() {
   useMessages();
@@ -41,11 +42,11 @@ export function HealthIntegrationsScreen() {
     const [services, store] = await Promise.all([
       healthIntegrations()
         .servicesSetUp()
-        .catch(() => [] as FitnessService[]),
+        .catch(loggedFailure('The fitness services could not be read', [] as FitnessService[])),
       platform()
         .health.availability()
         .then((a) => a === 'available')
-        .catch(() => false),
+        .catch(loggedFailure('The health store could not say whether it is there', false)),
     ]);
     if (!isShown()) return;
     setServicesSetUp(new Set(services));

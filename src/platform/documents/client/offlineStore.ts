@@ -168,6 +168,7 @@ export class IndexedDbOfflineStore implements OfflineStore {
 
   close(): void {
     this.closed = true;
+    // the store is closing; a database that failed to open or close has nothing left to give
     void this.db.then((db) => db.close()).catch(() => undefined);
   }
 }

@@ -1,4 +1,4 @@
-import { logger } from '../../../base/logging/logger';
+import { logger, loggedFailure } from '../../../base/logging/logger';
 import { DocumentDatabaseError } from '../errors';
 import type { StoredDocument } from '../engine/query';
 import { decodeWrite, encodeWrite, type WireWrite } from '../engine/wire';
@@ -17,6 +17,7 @@ const pageLocks: QueueLocks = {
   request(name, run) {
     const before = heldHere.get(name) ?? Promise.resolve();
     const mine = before.then(run, run);
+    // the caller gets the failure through the run itself; the chain only waits for it
     const tail = mine.catch(() => undefined);
     heldHere.set(name, tail);
     void tail.then(() => {
@@ -291,7 +292,9 @@ export class WriteQueue {
         ops = s.writes.map(decodeWrite);
       } catch (e) {
         logger.error(`Write queue: queued write ${s.id} could not be read; skipped and removed`, e);
-        void this.options.store.removeQueued(s.id).catch(() => undefined);
+        void this.options.store
+          .removeQueued(s.id)
+          .catch(loggedFailure(`Write queue: unreadable write ${s.id} could not be removed`, undefined, 'debug'));
         continue;
       }
       for (const o of ops) added.add(o.path);

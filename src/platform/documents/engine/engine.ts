@@ -175,6 +175,7 @@ export class DocumentEngine {
   private serially<T>(fn: () => Promise<T>): Promise<T> {
     if (this.storage.concurrent) return fn();
     const run = this.tail.then(fn);
+    // the caller gets the failure through the run itself; the chain only waits for it
     this.tail = run.catch(() => undefined);
     return run;
   }

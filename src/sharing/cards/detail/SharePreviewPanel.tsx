@@ -154,6 +154,7 @@ function PreviewVideo({ url, onReady }: { url: string | null; onReady?: () => vo
   const toggle = () => {
     const v = video.current;
     if (!v || !ready) return;
+    // play() refuses when the browser blocks it or a pause interrupts it; the video stays paused
     if (v.paused) void v.play().catch(() => undefined);
     else v.pause();
   };

@@ -1,7 +1,7 @@
 // Loading one card for the detail screen and the detail modal: the card, its state while it is read, and the
 // address its media loads from. Results that arrive after the page has gone change nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../base/logging/logger';
+import { errorText, loggedFailure } from '../../../base/logging/logger';
 import { screensData } from './shareCardScreensData';
 import type { ShareCardView } from './shareCardView';
 
@@ -35,7 +35,7 @@ export function useShareCardDetail(cardId: string): ShareCardDetailHandle {
       if (card?.outputUrl) {
         const url = await screensData()
           .resolveMediaUrl(card.outputUrl)
-          .catch(() => null);
+          .catch(loggedFailure('The share card could not be given a media address', null));
         if (live()) setMediaUrl(url);
       }
       return card;

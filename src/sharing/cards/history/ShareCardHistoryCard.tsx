@@ -75,6 +75,7 @@ function Thumbnail({ card }: { card: ShareCardView }) {
       void Promise.resolve()
         .then(() => screensData().resolveMediaUrl(address))
         .then((u) => live && setUrl(u))
+        // the card shows its failed state, which offers no more than the log would
         .catch(() => live && setFailed(true));
     return () => {
       live = false;

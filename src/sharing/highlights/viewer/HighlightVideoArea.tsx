@@ -85,6 +85,7 @@ export function HighlightVideoArea({ model, overlay }: { model: HighlightDetailM
         durationMs: Number.isFinite(v.duration) ? v.duration * 1000 : 0,
       });
       if (action === 'pause') v.pause();
+      // play() refuses when the browser blocks it or a pause interrupts it; the video stays paused
       else if (action === 'play') void v.play().catch(() => undefined);
       else if (action === 'replay') void model.replay();
     } catch (e) {

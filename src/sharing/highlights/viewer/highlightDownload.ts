@@ -68,6 +68,7 @@ export async function downloadHighlightVideo(
     const file = new File([bytes], name, { type: 'video/mp4' });
     (deps.save ?? saveWithBrowser)(file);
     deps.adTrigger?.();
+    // a share sheet dismissed or refused leaves the saved file as it is
     notices.saved(name, () => void (deps.share ?? shareFile)(file).catch(() => undefined));
   } catch (e) {
     logger.warning(`Highlight download failed: ${errorText(e)}`);

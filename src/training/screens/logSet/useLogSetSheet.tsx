@@ -30,6 +30,7 @@ function useHealthDistance(
   const distanceTouched = useRef(false);
   const healthStart = request.initialHealthDistance;
   const readsDistance = isDistanceCategory(request.categoryId) && healthStart !== null && request.distance <= 0;
+  // no distance from the health store: the sheet asks for it
   const healthDistance = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
     enabled: readsDistance,
   });

@@ -43,6 +43,7 @@ export class SuggestionRegeneration extends ChangeNotifier {
         return;
       }
       mediumImpactHaptic();
+      // an analytics event that cannot go changes nothing of the regeneration
       void this.deps.analytics.logEvent('suggested_workout_regenerate_tapped').catch(() => undefined);
       if (!this.card.isShown) return;
       this.setRegenerating(true);
