@@ -18,6 +18,13 @@ export type RepetitionListener = (count: number, score: number) => void;
 
 const IDLE_AFTER_MS = 2000;
 const REFRESH_MS = 100;
+/**
+ * Below this many frames a second a repetition of a second or two is seen in too few frames to be sure of it (at
+ * two frames a second one squat in ten went uncounted, at one frame a second most did); the frame rate is measured
+ * over the last FRAME_RATE_SPAN_MS once that much of the set has been filmed.
+ */
+export const MIN_RELIABLE_FPS = 2.5;
+const FRAME_RATE_SPAN_MS = 3000;
 
 /**
  * One set under the form coach: frames in, joint angles scored against the exercise's rule, repetitions
@@ -40,6 +47,10 @@ export class FormCoachSession extends ChangeNotifier {
   inMotion = false;
   lastMotionMs = 0;
   lastReportedCount = 0;
+  /** Times of the last frames the detector gave, for the frame rate. */
+  private frameTimes: number[] = [];
+  /** The frame rate has been too low for a reliable count at some point of this set. */
+  countMayBeShort = false;
   onRepetition: RepetitionListener | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private dirty = false;
@@ -75,6 +86,8 @@ export class FormCoachSession extends ChangeNotifier {
     this.inMotion = false;
     this.lastMotionMs = 0;
     this.lastReportedCount = 0;
+    this.frameTimes = [];
+    this.countMayBeShort = false;
     this.stopTimer();
     this.timer = setInterval(() => {
       if (!this.dirty) return;
@@ -91,6 +104,8 @@ export class FormCoachSession extends ChangeNotifier {
 
   resume(): void {
     this.paused = false;
+    // the pause is no gap between frames
+    this.frameTimes = [];
     this.notifyListeners();
   }
 
@@ -98,6 +113,8 @@ export class FormCoachSession extends ChangeNotifier {
   processPoseFrame(landmarks: PoseLandmarks | null): void {
     const rule = this.rule;
     if (!this.active || this.paused || !rule) return;
+    // every frame the detector gave counts for the rate, a body in it or not
+    this.measureFrameRate(this.time.now());
     this.poseDetected = landmarks !== null && landmarks.size > 0;
     if (!landmarks || !this.poseDetected) {
       this.markDirty();
@@ -109,8 +126,8 @@ export class FormCoachSession extends ChangeNotifier {
     if (angles.size === 0) return;
 
     this.current = scoreFrame(angles, this.lowest, this.highest, rule);
-    const phase = updateRepPhase(this.counter, angles);
     const now = this.time.now();
+    const phase = updateRepPhase(this.counter, angles, now);
     if (phase !== 'idle') {
       this.inMotion = true;
       this.lastMotionMs = now;
@@ -138,6 +155,29 @@ export class FormCoachSession extends ChangeNotifier {
       inMotion: this.inMotion,
     });
     this.markDirty();
+  }
+
+  /** Frames a second over the last span; null until a span of the set has been filmed. */
+  get framesPerSecond(): number | null {
+    const times = this.frameTimes;
+    if (times.length < 2) return null;
+    const span = times[times.length - 1]! - times[0]!;
+    if (span < FRAME_RATE_SPAN_MS * 0.9) return null;
+    return ((times.length - 1) * 1000) / span;
+  }
+
+  /** The frame rate is too low right now for the count to be sure. */
+  get frameRateTooLow(): boolean {
+    const fps = this.framesPerSecond;
+    return fps !== null && fps < MIN_RELIABLE_FPS;
+  }
+
+  private measureFrameRate(now: number): void {
+    const times = this.frameTimes;
+    times.push(now);
+    // keep one frame at or before the span's start, so the span covers the whole window
+    while (times.length > 2 && now - times[1]! >= FRAME_RATE_SPAN_MS) times.shift();
+    if (this.frameRateTooLow) this.countMayBeShort = true;
   }
 
   private reportRepetition(): void {
@@ -185,6 +225,7 @@ export class FormCoachSession extends ChangeNotifier {
       }),
       durationMs: last ? last.ms : 0,
       frames: [...this.frames],
+      countMayBeShort: this.countMayBeShort,
     };
   }
 

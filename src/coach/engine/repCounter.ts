@@ -4,6 +4,14 @@ import { formStatusForScore } from './scoreFrame';
 import type { JointAngles, RepCounter, RepPhase } from './types';
 
 const FAR = 1_000_000_000;
+/**
+ * The angle is smoothed over at most this long (and at most 5 frames), and a turn is taken once the angle has stayed
+ * past its peak or trough for 3 frames or this long: time, not frames, so that a phone that gives 3 frames a second
+ * counts the repetitions that 15 frames a second do. The thresholds of a turn (a fifth of the joint's range, and
+ * 15 % of the swing seen) are the hysteresis that keeps a shaky angle from counting twice.
+ */
+const SMOOTH_MS = 300;
+const DWELL_MS = 180;
 
 export function newRepCounter(): RepCounter {
   return {
@@ -21,7 +29,9 @@ export function newRepCounter(): RepCounter {
     trackingTrough: false,
     strokeStarted: false,
     framesSinceExtreme: 0,
+    extremeAtMs: null,
     window: [],
+    windowMs: [],
     repFrameScores: [],
     results: [],
   };
@@ -52,7 +62,9 @@ export function resetRepCounter(c: RepCounter): void {
   c.trackingTrough = false;
   c.strokeStarted = false;
   c.framesSinceExtreme = 0;
+  c.extremeAtMs = null;
   c.window = [];
+  c.windowMs = [];
   c.repFrameScores = [];
   c.results = [];
 }
@@ -90,18 +102,41 @@ function closeRepetition(c: RepCounter): void {
   c.repFrameScores = [];
 }
 
-/** Follows the primary joint's smoothed angle through the movement; counts a repetition at each turn down from a peak. */
-export function updateRepPhase(c: RepCounter, angles: JointAngles): RepPhase {
+/** The mean of the window's angles seen within SMOOTH_MS of the newest (all of them for frames without times). */
+function smoothed(c: RepCounter): number {
+  let sum = 0;
+  let n = 0;
+  const newest = c.windowMs[c.windowMs.length - 1];
+  for (let i = c.window.length - 1; i >= 0; i--) {
+    if (newest !== undefined && newest - c.windowMs[i]! > SMOOTH_MS) break;
+    sum += c.window[i]!;
+    n++;
+  }
+  return sum / n;
+}
+
+/**
+ * Follows the primary joint's smoothed angle through the movement; counts a repetition at each turn down from a
+ * peak. `atMs` is the frame's time; without it every frame counts as one step of a steady camera.
+ */
+export function updateRepPhase(c: RepCounter, angles: JointAngles, atMs?: number): RepPhase {
   if (!c.primaryJoint || c.profileRange <= 0) return 'idle';
   const primary = angles.get(c.primaryJoint);
   if (primary === undefined) return c.phase;
   const mirror = c.mirrorJoint ? angles.get(c.mirrorJoint) : undefined;
   const raw = mirror === undefined ? primary : (primary + mirror) / 2;
   c.window.push(raw);
+  if (atMs !== undefined) c.windowMs.push(atMs);
   if (c.window.length > 5) c.window.shift();
-  const d = c.window.reduce((a, b) => a + b, 0) / c.window.length;
-
+  if (c.windowMs.length > 5) c.windowMs.shift();
+  const d = smoothed(c);
+  const atExtreme = () => {
+    c.framesSinceExtreme = 0;
+    c.extremeAtMs = atMs ?? null;
+  };
   c.framesSinceExtreme += 1;
+  const dwelt = () =>
+    c.framesSinceExtreme >= 3 || (atMs !== undefined && c.extremeAtMs !== null && atMs - c.extremeAtMs >= DWELL_MS);
   if (d > c.highestSeen) c.highestSeen = d;
   if (d < c.lowestSeen) c.lowestSeen = d;
   const e = c.highestSeen - c.lowestSeen;
@@ -121,7 +156,7 @@ export function updateRepPhase(c: RepCounter, angles: JointAngles): RepPhase {
       c.trough = c.lowestSeen;
       c.trackingTrough = true;
     }
-    c.framesSinceExtreme = 0;
+    atExtreme();
     return c.phase;
   }
 
@@ -129,23 +164,23 @@ export function updateRepPhase(c: RepCounter, angles: JointAngles): RepPhase {
   if (c.trackingTrough) {
     if (d < c.trough) {
       c.trough = d;
-      c.framesSinceExtreme = 0;
+      atExtreme();
     }
     const rise = d - c.trough;
-    if (rise > h && rise >= g && c.framesSinceExtreme >= 3) {
+    if (rise > h && rise >= g && dwelt()) {
       phase = 'concentric';
       c.strokeStarted = true;
       c.trackingTrough = false;
       c.peak = d;
-      c.framesSinceExtreme = 0;
+      atExtreme();
     } else phase = 'eccentric';
   } else {
     if (d > c.peak) {
       c.peak = d;
-      c.framesSinceExtreme = 0;
+      atExtreme();
     }
     const fall = c.peak - d;
-    if (fall > h && fall >= g && c.framesSinceExtreme >= 3) {
+    if (fall > h && fall >= g && dwelt()) {
       if (c.strokeStarted) {
         c.count += 1;
         closeRepetition(c);
@@ -153,7 +188,7 @@ export function updateRepPhase(c: RepCounter, angles: JointAngles): RepPhase {
       phase = 'eccentric';
       c.trackingTrough = true;
       c.trough = d;
-      c.framesSinceExtreme = 0;
+      atExtreme();
     } else phase = c.strokeStarted ? 'concentric' : 'topHold';
   }
   if (phase === 'concentric' && d >= c.highestSeen - h) phase = 'topHold';

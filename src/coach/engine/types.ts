@@ -92,8 +92,11 @@ export interface RepCounter {
   trackingTrough: boolean;
   strokeStarted: boolean;
   framesSinceExtreme: number;
-  /** The last raw angles, at most 5. */
+  /** When the current peak or trough was seen (ms; the frame's time), or null when frames come without times. */
+  extremeAtMs: number | null;
+  /** The last raw angles, at most 5, and the times they were seen (empty when frames come without times). */
   window: number[];
+  windowMs: number[];
   /** The frame scores of the repetition in progress. */
   repFrameScores: number[];
   results: RepResult[];
@@ -114,6 +117,8 @@ export interface SetSummary {
   durationMs: number;
   /** The frames analysed, for the replay. */
   frames: readonly FrameRecord[];
+  /** The set was filmed too slowly at some point for every repetition to be seen: the count may be short. */
+  countMayBeShort: boolean;
 }
 
 export type { FormRule };
