@@ -1,6 +1,6 @@
 import { invalidArgument } from '../errors';
 import { Timestamp } from '../timestamp';
-import { ReferenceValue, isMapValue, newMap, type MapValue, type Value } from './values';
+import { ReferenceValue, appendedBase, isMapValue, newMap, type MapValue, type Value } from './values';
 import type { StoredDocument } from './query';
 
 /**
@@ -260,12 +260,14 @@ export function encodedSize(data: MapValue): number {
 }
 
 /**
- * Sizes and texts of arrays and maps, by the value itself. A document's arrays and maps are never changed once
- * built (a write copies the maps it changes and shares the rest), so what a write left alone is not measured or
- * encoded again.
+ * Sizes and texts of the larger arrays and maps, by the value itself. A document's arrays and maps are never changed
+ * once built (a write copies the maps it changes and shares the rest), so what a write left alone is not measured or
+ * encoded again, and an array an array union made is worked out from the one it extends. Small values are worked
+ * out each time: keeping them would take more memory than the documents.
  */
 const sizes = new WeakMap<object, number>();
 const texts = new WeakMap<object, string>();
+const KEPT_FROM_BYTES = 512;
 
 /** JSON.stringify(encodeMap(data)), with the parts a write left alone taken from their last encoding. */
 export function encodeJsonText(data: MapValue): string {
@@ -282,8 +284,14 @@ function valueText(v: Value): string {
     return JSON.stringify(encodeValue(v));
   let text = texts.get(v);
   if (text !== undefined) return text;
-  if (Array.isArray(v)) text = `[${v.map(valueText).join(',')}]`;
-  else {
+  if (Array.isArray(v)) {
+    const base = appendedBase(v);
+    const before = base && texts.get(base);
+    text =
+      before !== undefined && base!.length > 0
+        ? `${before.slice(0, -1)},${v.slice(base!.length).map(valueText).join(',')}]`
+        : `[${v.map(valueText).join(',')}]`;
+  } else {
     const parts: string[] = [];
     let escaped = false;
     for (const [k, item] of Object.entries(v)) {
@@ -292,7 +300,7 @@ function valueText(v: Value): string {
     }
     text = escaped ? `{"$map":{${parts.join(',')}}}` : `{${parts.join(',')}}`;
   }
-  texts.set(v, text);
+  if (text.length >= KEPT_FROM_BYTES) texts.set(v, text);
   return text;
 }
 
@@ -320,12 +328,20 @@ function valueBytes(v: Value): number {
   const known = sizes.get(v);
   if (known !== undefined) return known;
   const n = objectBytes(v);
-  sizes.set(v, n);
+  if (n >= KEPT_FROM_BYTES) sizes.set(v, n);
   return n;
 }
 
 function objectBytes(v: Value[] | MapValue): number {
   if (Array.isArray(v)) {
+    const base = appendedBase(v);
+    const before = base && base.length > 0 ? sizes.get(base) : undefined;
+    if (before !== undefined) {
+      // The elements after those of the array it extends, each with its comma.
+      let n = before;
+      for (let i = base!.length; i < v.length; i++) n += 1 + valueBytes(v[i]!);
+      return n;
+    }
     let n = 2 + Math.max(0, v.length - 1);
     for (const item of v) n += valueBytes(item);
     return n;

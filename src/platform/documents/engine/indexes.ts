@@ -3,7 +3,7 @@ import { DOCUMENT_ID_FIELD, formatFieldPath } from '../fieldPath';
 import { KeyBuilder, appendName, cappedValueKey } from './indexKeys';
 import { collectionIdOf, parentOf } from './paths';
 import type { StoredDocument } from './query';
-import { getField, isMapValue, type MapValue, type Value } from './values';
+import { appendedBase, getField, isMapValue, type MapValue, type Value } from './values';
 
 /**
  * The indexes the engine keeps, in the shape of the index file: every field of every document indexed on its own
@@ -365,38 +365,31 @@ function concatKey(text: string, name: Uint8Array): Uint8Array {
   return out;
 }
 
-/**
- * The keys of arrays and maps, cut to what a single-field entry keeps, by the value itself: a document's values are
- * never changed once written (a write copies the maps it changes), so a value a write left alone keeps its key.
- */
-const singleKeys = new WeakMap<object, string>();
-
-/** A value's key cut to limit bytes, as text. */
+/** A value's key cut to limit bytes, as text (a long value's key is written only as far as it is kept). */
 function cutKey(v: Value, limit: number): string {
-  const cacheable = limit === valueCutFor(1) && v !== null && typeof v === 'object';
-  if (cacheable) {
-    const known = singleKeys.get(v);
-    if (known !== undefined) return known;
-  }
   const capped = cappedValueKey(v, VALUE_KEY_BUDGET);
-  const text = keyText(capped.length > limit ? capped.subarray(0, limit) : capped);
-  if (cacheable) singleKeys.set(v, text);
-  return text;
+  return keyText(capped.length > limit ? capped.subarray(0, limit) : capped);
 }
 
 function valueKeys(v: Value | undefined, limit: number): KeySet {
   return v === undefined ? EMPTY : new Set([cutKey(v, limit)]);
 }
 
-/** The element keys of arrays, by the array: the array a write changes was the one after the write before. */
+/**
+ * The element keys of arrays, by the array: a document's arrays are never changed once built, and the array a
+ * write changes was the one after the write before, so an array an array union made is worked out from the one
+ * it extends and its new elements alone.
+ */
 const arrayKeys = new WeakMap<Value[], KeySet>();
 
 function elementKeys(v: Value | undefined, limit: number): KeySet {
   if (!Array.isArray(v)) return EMPTY;
   const known = arrayKeys.get(v);
   if (known) return known;
-  const out: KeySet = new Set();
-  for (const element of v) out.add(cutKey(element, limit));
+  const base = appendedBase(v);
+  const before = base && arrayKeys.get(base);
+  const out: KeySet = new Set(before ?? []);
+  for (let i = before ? base!.length : 0; i < v.length; i++) out.add(cutKey(v[i]!, limit));
   arrayKeys.set(v, out);
   return out;
 }

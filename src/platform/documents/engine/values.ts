@@ -193,14 +193,40 @@ export function deleteField(data: MapValue, segments: readonly string[]): void {
  * NaN, maps whatever their key order): for de-duplicating by hash instead of comparing every pair.
  */
 export function valueKey(v: Value): string {
-  if (v === null || typeof v !== 'object' || v instanceof Timestamp || v instanceof ReferenceValue) return plainKey(v);
-  // A document's arrays and maps are never changed once built, so a value an array union meets again keeps its text.
-  let key = objectKeys.get(v);
-  if (key === undefined) objectKeys.set(v, (key = plainKey(v)));
-  return key;
+  return plainKey(v);
 }
 
-const objectKeys = new WeakMap<object, string>();
+/**
+ * Arrays an array union made, by the array they extend: a document's arrays are never changed once built, so
+ * what was worked out for the one before (its text, size, keys) is worked out for the new one from that and its
+ * new elements alone.
+ */
+const appendedTo = new WeakMap<Value[], Value[]>();
+
+/** Notes that array is base followed by more elements. */
+export function noteAppended(array: Value[], base: Value[]): void {
+  if (array.length > base.length) appendedTo.set(array, base);
+}
+
+/** The array this one extends, if an array union made it. */
+export function appendedBase(array: Value[]): Value[] | undefined {
+  return appendedTo.get(array);
+}
+
+/** The valueKey of each element of arrays, by the array. */
+const elementValueKeys = new WeakMap<Value[], Set<string>>();
+
+/** The valueKey of each element (a set the caller must not change). */
+export function arrayValueKeys(array: Value[]): ReadonlySet<string> {
+  let keys = elementValueKeys.get(array);
+  if (!keys) elementValueKeys.set(array, (keys = new Set(array.map(valueKey))));
+  return keys;
+}
+
+/** Keeps the valueKeys of an array's elements, worked out as it was made. */
+export function rememberValueKeys(array: Value[], keys: Set<string>): void {
+  elementValueKeys.set(array, keys);
+}
 
 function plainKey(v: Value): string {
   if (v === null) return 'z';

@@ -5,12 +5,15 @@ import { encodedSize } from './encoding';
 import { checkDocumentPath } from './paths';
 import {
   ReferenceValue,
+  arrayValueKeys,
   cloneValue,
   copyMap,
   getField,
   isMapValue,
   newMap,
+  noteAppended,
   putKey,
+  rememberValueKeys,
   valueKey,
   type MapValue,
   type Value,
@@ -279,14 +282,16 @@ function applyTransform(draft: Draft, t: Transform, commitTime: Timestamp): void
     case 'arrayUnion': {
       // De-duplicated by each value's key: linear, where comparing every pair would be quadratic.
       const out = Array.isArray(current) ? [...current] : [];
-      const seen = new Set<string>();
-      for (const x of out) seen.add(valueKey(x));
+      // The keys of the elements there were worked out when that array was made.
+      const seen = new Set<string>(Array.isArray(current) ? arrayValueKeys(current) : []);
       for (const e of t.elements) {
         const key = valueKey(e);
         if (seen.has(key)) continue;
         seen.add(key);
         out.push(cloneValue(e));
       }
+      rememberValueKeys(out, seen);
+      if (Array.isArray(current)) noteAppended(out, current);
       draft.set(t.field, out);
       return;
     }
