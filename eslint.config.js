@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { projectRules } from './scripts/eslintRules.mjs';
 
 const colourMessage =
   'Write colours as palette roles (useAppPalette, theme.appPalette) or black()/white() from src/ui/theme.';
@@ -37,6 +38,12 @@ const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 const httpDoorMessage =
   "Send HTTP through src/platform/http (sendHttp, httpClient, browserFetch; the client library's errors and types from httpClientTypes).";
+const axiosImport = { name: 'axios', message: httpDoorMessage };
+const documentsImport = {
+  group: ['**/platform/documents', '**/platform/documents/**'],
+  message:
+    "Read and write documents through the feature's queries, stores or operations, not in a screen or component.",
+};
 
 export default tseslint.config(
   {
@@ -90,12 +97,19 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', routeRestriction] },
   },
   {
+    // A failure is never dropped unseen: a catch that neither uses nor logs what was thrown says why in a comment.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: [...testFiles, '**/testing/**'],
+    plugins: { trevoly: projectRules },
+    rules: { 'trevoly/explained-catch': 'error' },
+  },
+  {
     // One HTTP door: the app speaks HTTP through src/platform/http alone, whose client set-up, time limits and
     // record of the backend's reach every request shares.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...testFiles, '**/testing/**', 'src/platform/http/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: httpDoorMessage }] }],
+      'no-restricted-imports': ['error', { paths: [axiosImport] }],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: httpDoorMessage },
@@ -106,6 +120,13 @@ export default tseslint.config(
         ...['window', 'globalThis', 'self'].map((object) => ({ object, property: 'fetch', message: httpDoorMessage })),
       ],
     },
+  },
+  {
+    // Screens and components read and write documents through their feature's queries, stores and operations,
+    // never the document database itself. (Repeats the HTTP door's import rule: a later block replaces it.)
+    files: ['src/**/*.tsx'],
+    ignores: [...testFiles, '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosImport], patterns: [documentsImport] }] },
   },
   {
     files: ['**/*.{js,mjs}'],
