@@ -1,0 +1,198 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type TestInfo } from './support/test';
+import { closeAds, describeLooks, inEnglish, phone, shoot, transitionsDone } from './support/looks';
+import { signUpByEmailLink } from './support/signUp';
+import { startCircuit } from './support/workout';
+
+/**
+ * axe-core's WCAG 2.1 A and AA rules on the app's screens at phone size, in light, dark and Arabic: a violation of
+ * serious or critical impact fails the test; moderate and minor ones are attached to the results to be looked at.
+ */
+
+test.use(phone);
+// each test signs in or opens screens of its own: they can share the workers
+test.describe.configure({ mode: 'parallel' });
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Screens a signed-out user reaches by address. */
+const signedOutRoutes = [
+  '/',
+  '/account',
+  '/log_in',
+  '/workout_list',
+  '/workout_programs',
+  '/exercise_filter',
+  '/library',
+  '/settings',
+  '/settings/appearance',
+  '/settings/measurement-units',
+  '/change_language',
+  '/more_menu?tab=home',
+  '/whats_new?tab=home',
+  '/help_and_feedback?tab=home',
+  '/search',
+];
+
+/** Waits until the screen has loaded and stopped moving. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route]').first()).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 20_000 });
+  await transitionsDone(page);
+}
+
+/** What a violation says, with the first few elements it names. */
+function described(violation: { id: string; impact?: string | null; nodes: { html: string }[] }) {
+  return `${violation.id} (${violation.impact}): ${violation.nodes
+    .slice(0, 5)
+    .map((n) => n.html.slice(0, 140))
+    .join(' | ')}`;
+}
+
+/** Runs axe on the page as it stands; `where` names the step in the failure and the attachment. */
+async function expectNoSeriousViolations(page: Page, info: TestInfo, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const lesser = violations.filter((v) => !serious.includes(v));
+  if (lesser.length > 0)
+    await info.attach(`${where} moderate.txt`, { body: lesser.map(described).join('\n'), contentType: 'text/plain' });
+  expect(serious.map(described), where).toEqual([]);
+}
+
+describeLooks('axe', () => {
+  for (const route of signedOutRoutes) {
+    test(`${route} has no serious violation`, async ({ page }, info) => {
+      await closeAds(page);
+      await page.goto(route);
+      await settled(page);
+      await expectNoSeriousViolations(page, info, route);
+      await shoot(page, info, 'screen');
+    });
+  }
+});
+
+describeLooks('axe, signed in', (look) => {
+  test('the signed-in screens and the dialogs of a workout have no serious violation', async ({ page }, info) => {
+    test.slow();
+    await closeAds(page);
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'axe'));
+    for (const route of ['/', '/history', '/training_workout_list', '/friends-list', '/requests']) {
+      await page.goto(route);
+      await settled(page);
+      await expectNoSeriousViolations(page, info, route);
+    }
+    await inEnglish(page, look, async () => {
+      const panel = await startCircuit(page);
+      await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
+      const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
+      await expect(chooser).toBeVisible();
+      await transitionsDone(page);
+      await expectNoSeriousViolations(page, info, 'next exercise chooser');
+      await chooser.getByText('Kettlebell Swing', { exact: true }).click();
+      await chooser.getByRole('button', { name: 'Done' }).click();
+      await expect(chooser).toBeHidden();
+      await page.getByRole('button', { name: 'Stop' }).click();
+      await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
+      await transitionsDone(page);
+      await expectNoSeriousViolations(page, info, 'stop question');
+      await shoot(page, info, 'stop-question');
+      await page.getByRole('button', { name: 'Yes' }).click();
+      const summary = page.getByRole('dialog', { name: 'Workout Complete' });
+      await expect(summary).toBeVisible({ timeout: 15_000 });
+      await transitionsDone(page);
+      await expectNoSeriousViolations(page, info, 'workout summary');
+      await shoot(page, info, 'summary');
+    });
+  });
+});
+
+/** The animations running on the page that never end, spinners aside. */
+function endlessAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations === Infinity)
+      .map((a) => (a.effect as KeyframeEffect | null)?.target as Element | null)
+      .filter((e): e is Element => !!e && !e.closest('.MuiCircularProgress-root, .MuiLinearProgress-root'))
+      .map((e) => e.outerHTML.slice(0, 120)),
+  );
+}
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test.describe(`motion, ${reducedMotion}`, () => {
+    test.use({ reducedMotion });
+
+    test(`the active-workout banner ${reducedMotion === 'reduce' ? 'keeps still' : 'pulses'}`, async ({ page }) => {
+      await closeAds(page);
+      await signUpByEmailLink(page, 'still');
+      await startCircuit(page);
+      await page.getByTestId('shell-bottom-bar').getByRole('button', { name: 'Home' }).click();
+      await transitionsDone(page);
+      if (reducedMotion === 'reduce') expect(await endlessAnimations(page)).toEqual([]);
+      else await expect.poll(() => endlessAnimations(page)).not.toEqual([]);
+    });
+  });
+}
+
+for (const [locale, settings, appearance] of [
+  ['en-US', 'Settings', 'Appearance'],
+  ['ar-SA', 'الإعدادات', 'المظهر'],
+] as const) {
+  test.describe(`titles in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the document title names the screen on show, in the user language', async ({ page }) => {
+      await closeAds(page);
+      await page.goto('/settings');
+      await expect(page).toHaveTitle(`${settings} · Trevoly`, { timeout: 30_000 });
+      await page.getByRole('button', { name: appearance, exact: true }).click();
+      await expect(page).toHaveTitle(`${appearance} · Trevoly`);
+      await page.goBack();
+      await expect(page).toHaveTitle(`${settings} · Trevoly`);
+    });
+  });
+}
+
+test('keyboard focus shows a 2 px ring, the tab bar included, and icon buttons are a finger wide', async ({
+  page,
+}, info) => {
+  await closeAds(page);
+  await page.goto('/settings');
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible({ timeout: 30_000 });
+  const box = await back.boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(44);
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  /** Tabs on until the focused element matches; gives its outline's style and width. */
+  const tabTo = async (selector: string) => {
+    for (let i = 0; i < 80; i++) {
+      await page.keyboard.press('Tab');
+      const outline = await page.evaluate((s) => {
+        const e = document.activeElement;
+        if (!e?.matches(s)) return null;
+        const style = getComputedStyle(e);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      }, selector);
+      if (outline !== null) return outline;
+    }
+    return 'not reached';
+  };
+  expect(await tabTo('[aria-label="Back"]')).toBe('solid 2px');
+  expect(await tabTo('[data-tab]')).toBe('solid 2px');
+  await shoot(page, info, 'tab-focus');
+});
+
+test('the sign-in sheet is a named modal dialog that keeps focus and closes on Escape', async ({ page }) => {
+  await closeAds(page);
+  await page.goto('/');
+  await page.getByTestId('shell-bottom-bar').getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Log In' }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Log In' });
+  await expect(sheet.getByRole('textbox', { name: 'Email Address' })).toBeVisible();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+});
