@@ -2,6 +2,7 @@
 // and the summary once the set is finished.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import AddRounded from '@mui/icons-material/AddRounded';
+import WarningRounded from '@mui/icons-material/WarningRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -164,6 +165,38 @@ function ZoomControl(props: { model: FormCoachScreenModel; top: string; onZoom(l
   );
 }
 
+/** While the camera gives too few frames for a sure count, said over the picture. */
+function LowFrameRateWarning() {
+  const palette = useAppPalette();
+  return (
+    <Box
+      role="status"
+      data-testid="form-coach-low-frame-rate"
+      sx={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 64px)',
+        insetInline: 16,
+        mx: 'auto',
+        maxWidth: 420,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: 3,
+        bgcolor: black(0.7),
+        color: white(0.95),
+        typography: 'footnote',
+      }}
+    >
+      <WarningRounded sx={{ fontSize: iconSizes.control, color: palette.css('warning'), flexShrink: 0 }} />
+      <Box component="span" sx={{ minWidth: 0 }}>
+        {t.formCoachLowFrameRate}
+      </Box>
+    </Box>
+  );
+}
+
 function useLandscape(): boolean {
   const query = '(orientation: landscape)';
   const [landscape, setLandscape] = useState(() => globalThis.matchMedia?.(query).matches ?? false);
@@ -200,6 +233,7 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
           muscleNames={Object.fromEntries(muscleNames)}
           compact={globalThis.innerHeight < 700}
           replayFrames={done.replay.frames.length}
+          countMayBeShort={c.countMayBeShort}
           onReplay={() => close('replay')}
           onDone={() => close()}
         />
@@ -365,6 +399,7 @@ export function FormCoachScreen({ args }: { args: FormCoachArgs }) {
                 <RepCounterBadge repCount={c.repCount} phase={c.liveScore.phase} />
               </Box>
             )}
+            {active && c.frameRateLow && <LowFrameRateWarning />}
             {active && landscape && (
               <Box
                 sx={{

@@ -13,7 +13,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { t, useMessages } from '../../l10n';
 import type { FormSession, FormStatus } from '../../model/records/formSession';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
-import { useAppPalette } from '../../ui/theme';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FormRadarChart, JointStatusFigure } from '../history/charts/FormScoreCharts';
 import { FormScoreRing } from '../live/FormCoachOverlays';
 import {
@@ -44,6 +44,8 @@ export function FormSessionSummarySheet(props: {
   compact: boolean;
   /** Recorded pose frames of the set; the replay is offered only with some and a counted repetition. */
   replayFrames: number;
+  /** The camera gave too few frames at times for every repetition to be seen. */
+  countMayBeShort?: boolean;
   onReplay(): void;
   onDone(): void;
 }) {
@@ -116,6 +118,16 @@ export function FormSessionSummarySheet(props: {
           </Box>
         ))}
       </Box>
+      {props.countMayBeShort && (
+        <Box
+          role="note"
+          data-testid="summary-count-may-be-short"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.css('warning') }}
+        >
+          <WarningRounded sx={{ fontSize: iconSizes.control, flexShrink: 0 }} />
+          <Typography sx={{ typography: 'bodySmall' }}>{t.formCoachCountMayBeShort}</Typography>
+        </Box>
+      )}
       {session.repQualities.length > 0 && (
         <Box>
           <Typography sx={{ fontWeight: 600, mb: 1 }}>{t.formCoachRepBreakdown}</Typography>

@@ -55,6 +55,7 @@ class EngineScorer implements LiveScorer {
       missing: new Set(s.missingJoints),
       phase: a.phase,
       repCount: s.repCount,
+      frameRateTooLow: s.frameRateTooLow,
       counted:
         s.repCount > before && newest
           ? { repNumber: newest.repNumber, score: newest.score, status: newest.status }

@@ -57,6 +57,10 @@ export class FormCoachController extends ChangeNotifier {
   isMoving = false;
   liveScore: LiveScore = emptyLiveScore;
   repCount = 0;
+  /** The frames come too slowly right now for a sure count: the screen warns while it lasts. */
+  frameRateLow = false;
+  /** The frames came too slowly at some point of the set: its summary says the count may be short. */
+  countMayBeShort = false;
   repetitionResults: CountedRep[] = [];
   /** Called after each counted repetition with its number and score. */
   repCallback: ((repNumber: number, score: number) => void) | null = null;
@@ -116,6 +120,8 @@ export class FormCoachController extends ChangeNotifier {
     this.frames = [];
     this.repetitionResults = [];
     this.repCount = 0;
+    this.frameRateLow = false;
+    this.countMayBeShort = false;
     this.lastReportedRep = 0;
     this.liveScore = emptyLiveScore;
     this.idleSince = null;
@@ -154,6 +160,8 @@ export class FormCoachController extends ChangeNotifier {
     this.missingJoints = frame.missing;
     this.liveScore = { overallScore: frame.overallScore, joints: frame.joints, phase: frame.phase };
     this.repCount = frame.repCount;
+    this.frameRateLow = frame.frameRateTooLow === true;
+    if (this.frameRateLow) this.countMayBeShort = true;
     if (frame.phase !== 'idle') {
       this.idleSince = null;
       this.isMoving = true;

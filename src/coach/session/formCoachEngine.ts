@@ -37,6 +37,8 @@ export interface LiveFrame {
   readonly repCount: number;
   /** The repetition this frame completed, if any. */
   readonly counted: CountedRep | null;
+  /** The frames come too slowly right now for every repetition to be seen. */
+  readonly frameRateTooLow?: boolean;
 }
 
 export interface LiveScorer {
