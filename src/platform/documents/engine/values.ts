@@ -201,16 +201,17 @@ export function valueKey(v: Value): string {
  * what was worked out for the one before (its text, size, keys) is worked out for the new one from that and its
  * new elements alone.
  */
-const appendedTo = new WeakMap<Value[], Value[]>();
+const appendedTo = new WeakMap<Value[], WeakRef<Value[]>>();
 
 /** Notes that array is base followed by more elements. */
 export function noteAppended(array: Value[], base: Value[]): void {
-  if (array.length > base.length) appendedTo.set(array, base);
+  // Held weakly: each array holding the one before it would keep every array a document ever had.
+  if (array.length > base.length) appendedTo.set(array, new WeakRef(base));
 }
 
-/** The array this one extends, if an array union made it. */
+/** The array this one extends, if an array union made it and that one is still in use. */
 export function appendedBase(array: Value[]): Value[] | undefined {
-  return appendedTo.get(array);
+  return appendedTo.get(array)?.deref();
 }
 
 /** The valueKey of each element of arrays, by the array. */
