@@ -277,6 +277,8 @@ const addedRoles = {
   themePreviewText: [0xffffffff, 0xdd000000],
   themePreviewTextSecondary: [0xb3ffffff, 0x8f000000],
   themePreviewBorder: [0x1fffffff, 0x1f000000],
+  // the app green as it stands behind a share card without a picture colour of its own: a backdrop, not an ink
+  shareCardGreen: both(0xff388e3c),
   // the share-card save notices: in progress, saved, failed
   shareNoticeProgress: both(0xff2d3748),
   shareNoticeSaved: both(0xff38a169),

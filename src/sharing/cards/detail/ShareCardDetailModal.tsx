@@ -55,7 +55,7 @@ function ModalContent({
   const palette = useAppPalette();
   const detail = useShareCardDetail(cardId);
   const { card, isShown } = detail;
-  const green = palette.colors.success;
+  const green = palette.colors.shareCardGreen;
 
   // the save action shows from the start; it does nothing until the card has a finished file
   useEffect(() => {
