@@ -11,6 +11,7 @@ import { WorkoutSessionRepository } from './workoutSessionRepository';
 import type { SessionAccess } from './sessionAccess';
 import { saveEnteredSets } from '../screens/setEntry/setEntrySave';
 import { updateExerciseLog, writeExerciseLog } from '../logging/exerciseLogWrites';
+import { deleteExerciseLog } from '../log/deleteExerciseLog';
 import { browserSessionChannel, type SessionChannelFactory, type SessionTabMessage } from './sessionSync';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { DocumentDatabaseError } from '../../platform/documents/errors';
@@ -366,6 +367,26 @@ describe('a set removed on the edit form', () => {
       });
     },
   );
+});
+
+describe('an exercise log deleted from the history while its workout runs', () => {
+  it('takes its sets out of the session in both tabs, whoever logged them', async () => {
+    const [one, two] = await twoTabs();
+    await logWeight(one, 30);
+    await settle(one, two);
+    await logWeight(two, 32);
+    await settle(one, two);
+    const docs = await kit.user().collection('exercise_logs').get();
+    expect(docs.size).toBe(1);
+    expect(await deleteExerciseLog(docs.docs[0].id)).toBe(0);
+    await settle(one, two);
+    const stored = await storedWeights(one.workoutSessionId);
+    expect(stored).toEqual({ session: [], logDocs: 0, exerciseLog: [] });
+    await vi.waitFor(() => {
+      expect(one.loggedSetCount('11')).toBe(0);
+      expect(two.loggedSetCount('11')).toBe(0);
+    });
+  });
 });
 
 describe('an edit of a stored exercise log', () => {

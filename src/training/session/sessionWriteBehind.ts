@@ -205,7 +205,10 @@ export function resolvePlacements(data: object, ops: readonly SessionFieldOp[]):
   const add = (op: PlainOp) => {
     applyOp(view, op);
     if (op.kind === 'set') {
-      const outer = out.findIndex((o) => o.kind === 'set' && isPrefix(o.field, op.field));
+      // a value set inside one set before is folded into it; one set at the same field replaces it (below)
+      const outer = out.findIndex(
+        (o) => o.kind === 'set' && isPrefix(o.field, op.field) && o.field.length < op.field.length,
+      );
       if (outer >= 0) {
         const o = out[outer] as Extract<PlainOp, { kind: 'set' }>;
         out[outer] = { ...o, value: setInside(o.value, op.field.slice(o.field.length), op.value) };
