@@ -7,6 +7,7 @@ import { groupMembers } from '../../src/training/session/workoutLookups';
 import { loadContent, type CatalogContent, type LoadedExercise } from './content';
 import {
   buildOfficialDocuments,
+  effortProblems,
   percentOfMax,
   readOfficialSources,
   type GuidedEntry,
@@ -45,6 +46,7 @@ const fixtureContent = {
     names: { en },
     categories,
     equipment,
+    mechanic: equipment.includes('barbell') ? 'compound' : 'isolation',
     targets: [],
     steps: [],
     file: 'fixture.json',
@@ -93,6 +95,12 @@ const program = (): Doc => ({
     },
   ],
 });
+
+const edit = <T extends Doc>(base: T, change: (d: T) => void): T => {
+  const copy = structuredClone(base);
+  change(copy);
+  return copy;
+};
 
 const build = (workouts: Doc[], programs: Doc[] = []) => buildOfficialDocuments(workouts, programs, fixtureContent);
 
@@ -225,17 +233,17 @@ describe('official content', () => {
     }
   });
 
-  it('ends every program in a test or peak week that differs from a lighter week in more than volume', () => {
+  it('ends every program in a test week that differs from a lighter week in more than volume', () => {
     for (const source of programSources) {
       const plans = documents.programs[String(source.id)].plans as Record<
         string,
         { kind: WeekKind; days: Record<string, { exercises: Entry[] }> }
       >;
       const last = plans[`week_${String(source.weeks)}`];
-      expect([source.id, ['test', 'peak'].includes(last.kind)]).toEqual([source.id, true]);
+      expect([source.id, last.kind]).toEqual([source.id, 'test']);
       const main = Object.values(last.days).flatMap((d) => d.exercises.filter((e) => e.phase === 'main'));
-      if (last.kind === 'test') expect(main.some((e) => e.rpe === 10)).toBe(true);
-      else expect(main.some((e) => e.reps <= 3 && e.percent_1rm! >= 90)).toBe(true);
+      const measures = (e: Entry) => e.rpe === 10 || e.note.includes('as many good reps');
+      expect([source.id, main.some(measures)]).toEqual([source.id, true]);
     }
   });
 
@@ -289,31 +297,63 @@ describe('program weeks', () => {
     }
   });
 
-  it('peak with heavy low reps on the first lift', () => {
+  it('peak with heavy low reps on the first lift, no heavier than those reps allow at its effort', () => {
     const squat = weeks().week_5.days.day_1.exercises.find((e) => e.exercise_id === 1)!;
     expect(squat.reps).toBeLessThanOrEqual(3);
     expect(squat.sets).toBeLessThan(5);
-    expect(squat.percent_1rm).toBeGreaterThanOrEqual(90);
+    expect(squat.percent_1rm).toBeGreaterThanOrEqual(85);
+    expect(squat.percent_1rm).toBe(percentOfMax(squat.reps, squat.rir));
+  });
+
+  it('give a lift in the second wave a rep fewer at the same effort, so the table makes it heavier', () => {
+    const source = edit(program(), (p) => {
+      p.cycle = ['base', 'build', 'push', 'deload', 'build', 'test'];
+      p.test = 'amrap';
+    });
+    const plans = build([], [source]).documents.programs.block.plans as Record<
+      string,
+      { days: Record<string, { exercises: Entry[] }> }
+    >;
+    const squat = (week: number) => plans[`week_${week}`].days.day_1.exercises.find((e) => e.exercise_id === 1)!;
+    const row = (week: number) => plans[`week_${week}`].days.day_1.exercises.find((e) => e.exercise_id === 5)!;
+    expect([squat(2).reps, squat(2).rpe, squat(5).reps, squat(5).rpe]).toEqual([5, 8, 4, 8]);
+    expect(squat(5).percent_1rm).toBe(percentOfMax(4, 2));
+    expect(squat(5).percent_1rm).toBeGreaterThan(squat(2).percent_1rm!);
+    // an exercise that is no lift keeps its reps and goes by effort alone
+    expect([row(5).reps, row(5).percent_1rm]).toEqual([row(2).reps, undefined]);
+  });
+
+  it('ramp up to every barbell lift of 10 reps or fewer, lightest first, and to nothing else', () => {
+    for (const week of Object.values(weeks())) {
+      const lower = week.days.day_1.exercises;
+      const squat = lower.find((e) => e.exercise_id === 1)!;
+      const loads = squat.ramp_up!.map((s) => s.percent_of_work);
+      expect(loads.length).toBeGreaterThanOrEqual(2);
+      expect(loads).toEqual([...loads].sort((a, b) => a - b));
+      expect(loads[loads.length - 1]).toBeLessThan(100);
+      expect(squat.ramp_up!.every((s) => s.reps <= Math.max(8, squat.reps))).toBe(true);
+      expect(lower.filter((e) => e.exercise_id !== 1).some((e) => e.ramp_up)).toBe(false);
+    }
+    // a single is worked up to in more, shorter steps than a set of five
+    const single = weeks().week_6.days.day_1.exercises.find((e) => e.exercise_id === 1)!;
+    const five = weeks().week_1.days.day_1.exercises.find((e) => e.exercise_id === 1)!;
+    expect(single.ramp_up!.length).toBeGreaterThan(five.ramp_up!.length);
+    expect(Math.max(...single.ramp_up!.map((s) => s.reps))).toBeLessThan(Math.max(...five.ramp_up!.map((s) => s.reps)));
   });
 
   it.each([
-    [5, 2, 82.5],
+    [5, 2, 81],
+    [4, 1, 86.5],
     [1, 0, 100],
-    [3, 1, 92.5],
-    [10, 3, 67.5],
-    [20, 4, 50],
+    [3, 1, 89],
+    [10, 3, 65.5],
+    [20, 4, 40],
   ])('loads %i reps with %i in reserve at %s percent of the one-rep max', (reps, reserve, percent) => {
     expect(percentOfMax(reps, reserve)).toBe(percent);
   });
 });
 
 describe('content errors', () => {
-  const edit = <T extends Doc>(base: T, change: (d: T) => void): T => {
-    const copy = structuredClone(base);
-    change(copy);
-    return copy;
-  };
-
   it.each<[string, Doc, string]>([
     [
       'an unknown exercise',
@@ -378,12 +418,22 @@ describe('content errors', () => {
     [
       'no cycle',
       edit(program(), (p) => delete p.cycle),
-      '"cycle" must list the kind of every week, ending in a test or peak week',
+      '"cycle" must list the kind of every week, ending in a test week',
     ],
     [
       'a cycle ending in a deload',
       edit(program(), (p) => (p.cycle = ['base', 'build', 'push', 'build', 'push', 'deload'])),
-      'the last week must be a test or peak week, not "deload"',
+      'the last week must be a test week, not "deload"',
+    ],
+    [
+      'a cycle ending in a peak with no test',
+      edit(program(), (p) => (p.cycle = ['base', 'build', 'push', 'deload', 'build', 'peak'])),
+      'the last week must be a test week, not "peak"',
+    ],
+    [
+      'a peak that does not lead into the test',
+      edit(program(), (p) => (p.cycle = ['base', 'build', 'peak', 'deload', 'build', 'test'])),
+      'the peak in week 3 must come right before the test',
     ],
     [
       'a cycle of the wrong length',
@@ -426,6 +476,31 @@ describe('content errors', () => {
     ['an unknown test', edit(program(), (p) => (p.test = 'max')), '"test" must be one of amrap, 1rm'],
   ])('a program with %s is reported', (_label, source, message) => {
     expect(build([], [source]).errors.join('\n')).toContain(message);
+  });
+
+  it('a set whose load and effort disagree by more than 2.5 points is reported by place and exercise', () => {
+    const name = () => 'Back Squat';
+    const set = { exercise_id: 1, sets: 5, reps: 4, rest: 180, order: 'A', phase: 'main' as const, note: '' };
+    const where = 'workouts/programs.json[3] strength_power week 6 day 1';
+    expect(effortProblems([{ ...set, rpe: 9, rir: 1, percent_1rm: 92.5 }], where, name)).toEqual([
+      `${where} "Back Squat": 92.5% of the 1RM for 4 reps is not RPE 9; the effort table gives 86.5%`,
+    ]);
+    expect(effortProblems([{ ...set, reps: 3, rpe: 9, rir: 1, percent_1rm: 95 }], where, name)).toHaveLength(1);
+    expect(effortProblems([{ ...set, rpe: 9, rir: 2, percent_1rm: 86.5 }], where, name)).toEqual([
+      `${where} "Back Squat": RPE 9 does not leave 2 reps in reserve`,
+    ]);
+    // within the tolerance either way, and sets without a load, are fine
+    expect(
+      effortProblems(
+        [
+          { ...set, rpe: 9, rir: 1, percent_1rm: 89 },
+          { ...set, rpe: 9, rir: 1, percent_1rm: 84 },
+          { ...set, rpe: 8, rir: 2 },
+        ],
+        where,
+        name,
+      ),
+    ).toEqual([]);
   });
 
   it('a lift done for more reps than a load can be given for is reported', () => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 import type { CatalogContent } from './content';
+import { effortMismatch, percentForEffort } from './effortTable';
 
 export const LEVELS = ['Beginner', 'Intermediate', 'Advanced'] as const;
 export const LOCATIONS = ['Home', 'Gym'] as const;
@@ -33,6 +34,14 @@ export interface ExerciseEntry {
   order: string;
   phase: Phase;
   length?: { s: number };
+  /** Lighter sets of the same lift before the work sets, lightest first. */
+  ramp_up?: RampUpSet[];
+}
+
+/** One ramp-up set: its reps and its load as a share of the first work set's load. */
+export interface RampUpSet {
+  reps: number;
+  percent_of_work: number;
 }
 
 /** A program entry of one week with its load and effort guidance. */
@@ -56,6 +65,8 @@ export interface OfficialDocuments {
 interface Catalog {
   ids: ReadonlyMap<string, number>;
   categories: ReadonlyMap<number, readonly string[]>;
+  /** Barbell lifts that move several joints: the work that gets ramp-up sets when it is heavy. */
+  barbellCompounds: ReadonlySet<number>;
 }
 
 type Line = Omit<ExerciseEntry, 'order' | 'phase'> & { name: string };
@@ -153,6 +164,49 @@ function checkEasyMoves(groups: Line[][], phase: Phase, catalog: Catalog, where:
   }
 }
 
+/** Work of this many reps or fewer on a barbell compound lift is worked up to. */
+const RAMP_UP_MAX_REPS = 10;
+
+/**
+ * The ramp-up sets before barbell work of `reps` reps: the heavier the work, the more and the closer the steps,
+ * each set short enough that it warms up without tiring (a single at most before a one-rep max).
+ */
+export function rampUpSets(reps: number): RampUpSet[] {
+  const steps: Array<[number, number]> =
+    reps <= 1
+      ? [
+          [5, 40],
+          [3, 60],
+          [2, 75],
+          [1, 85],
+          [1, 92.5],
+        ]
+      : reps <= 3
+        ? [
+            [5, 40],
+            [3, 60],
+            [2, 75],
+            [1, 90],
+          ]
+        : reps <= 6
+          ? [
+              [8, 40],
+              [5, 60],
+              [3, 80],
+            ]
+          : [
+              [6, 50],
+              [4, 75],
+            ];
+  return steps.map(([r, percent]) => ({ reps: r, percent_of_work: percent }));
+}
+
+function withRampUp(entry: ExerciseEntry): ExerciseEntry {
+  const { ramp_up: _old, ...rest } = entry;
+  if (entry.length || entry.reps > RAMP_UP_MAX_REPS) return rest;
+  return { ...rest, ramp_up: rampUpSets(entry.reps) };
+}
+
 /**
  * The entries of a workout or a program day: warm-up, main work and cool-down, each group with its own letter and
  * the members of a superset numbered under a shared one, so the app draws them as a pair and runs them round by round.
@@ -178,7 +232,8 @@ export function workoutEntries(source: Doc, catalog: Catalog, where: string, err
         // A running session finds an exercise by its id, so the same exercise twice would be one exercise.
         if (out.some((e) => e.exercise_id === line.exercise_id))
           errors.push(`${where}: "${name}" appears twice; an exercise may stand in a workout once`);
-        out.push({ ...line, order: group.length === 1 ? letter : `${letter}${i + 1}`, phase });
+        const entry: ExerciseEntry = { ...line, order: group.length === 1 ? letter : `${letter}${i + 1}`, phase };
+        out.push(phase === 'main' && catalog.barbellCompounds.has(line.exercise_id) ? withRampUp(entry) : entry);
       });
     }
   }
@@ -201,15 +256,8 @@ const MAX_LIFT_REPS = 10;
 
 const RESERVE: Record<WeekKind, number> = { base: 3, build: 2, push: 1, deload: 4, peak: 1, test: 0 };
 
-/**
- * The load for a number of reps with some left in reserve, as a share of the one-repetition maximum: the reps the
- * load would allow to failure read off Brzycki's relation, rounded to 2.5 points.
- */
-export function percentOfMax(reps: number, reserve: number): number {
-  const toFailure = Math.max(1, reps + reserve);
-  const percent = ((37 - toFailure) / 36) * 100;
-  return Math.min(100, Math.max(50, Math.round(percent / 2.5) * 2.5));
-}
+/** The load for a number of reps with some left in reserve, as a share of the one-repetition maximum. */
+export const percentOfMax = percentForEffort;
 
 const reserveText = (rir: number) =>
   rir === 0 ? 'to the last good rep' : `with ${rir} ${rir === 1 ? 'rep' : 'reps'} in reserve`;
@@ -249,8 +297,11 @@ function withAmount(entry: ExerciseEntry, sets: number, repsStep: number): Exerc
  */
 export type Role = 'primary' | 'secondary' | 'other';
 
-/** Load points added to the lifts in each wave after the first: a block later the same effort moves more. */
-const WAVE_STEP = 2.5;
+/**
+ * A lift's reps are a rep fewer in each wave after the first (3 at the least), so at the same effort the table gives
+ * it a heavier load: the load follows the reps in reserve instead of points added on top of them.
+ */
+const WAVE_REP_FLOOR = 3;
 
 /**
  * One main entry of a program day in one week: its sets and reps for the week and the effort and load to aim for.
@@ -258,10 +309,11 @@ const WAVE_STEP = 2.5;
  */
 export function guided(entry: ExerciseEntry, kind: WeekKind, role: Role, test: TestKind, wave = 0): GuidedEntry {
   const lift = role !== 'other';
-  const load = (e: ExerciseEntry, reserve: number) =>
-    Math.min(100, percentOfMax(e.reps, reserve) + (kind === 'test' ? 0 : wave * WAVE_STEP));
+  if (lift && wave > 0 && kind !== 'test' && !entry.length && entry.reps > WAVE_REP_FLOOR)
+    entry = { ...entry, reps: Math.max(WAVE_REP_FLOOR, entry.reps - wave) };
+  const load = (e: ExerciseEntry, reserve: number) => percentForEffort(e.reps, reserve);
   const effort = (e: ExerciseEntry, reserve: number, note: string, percent?: number): GuidedEntry => ({
-    ...e,
+    ...(e.ramp_up ? withRampUp(e) : e),
     rpe: 10 - reserve,
     rir: reserve,
     ...(percent === undefined ? {} : { percent_1rm: percent }),
@@ -288,7 +340,8 @@ export function guided(entry: ExerciseEntry, kind: WeekKind, role: Role, test: T
       return steady(withAmount(entry, lighter(entry), 0), rir, 'Deload: ');
     case 'peak': {
       if (role !== 'primary') return easy('Peak week, keep it easy: ');
-      const reps = entry.reps <= 3 ? Math.max(1, entry.reps - 1) : 3;
+      // Doubles (or a rep under a low-rep lift's own): heavier than any training week, within what the reps allow.
+      const reps = entry.reps <= 3 ? Math.max(1, entry.reps - 1) : 2;
       return steady({ ...entry, sets: Math.max(2, entry.sets - 2), reps }, rir, 'Peak: ');
     }
     case 'test': {
@@ -300,22 +353,41 @@ export function guided(entry: ExerciseEntry, kind: WeekKind, role: Role, test: T
           100,
         );
       if (test === '1rm') return easy('Test week, keep it easy: ');
+      // The load is the one for the prescribed reps with 2 in reserve, and so is the effort of every set but the
+      // last, which goes on past the prescribed reps: what it adds is what the block built.
       const percent = lift ? load(entry, 2) : undefined;
       const what = entry.length ? 'keep going as long as you can with good form' : 'do as many good reps as you can';
       return effort(
         withAmount(entry, lighter(entry), 0),
-        0,
-        `Test: ${percent === undefined ? '' : `about ${percent}% of your 1RM, `}in the last set ${what}; note the result (RPE 10).`,
+        2,
+        `Test: ${percent === undefined ? '' : `about ${percent}% of your 1RM, `}every set but the last ${reserveText(2)} (RPE 8); in the last set ${what} and note the result.`,
         percent,
       );
     }
   }
 }
 
+/** Every set of a day whose load (share of the 1RM) and effort (RPE) disagree by more than the table allows. */
+export function effortProblems(
+  entries: ReadonlyArray<ExerciseEntry & Partial<Pick<GuidedEntry, 'rpe' | 'rir' | 'percent_1rm'>>>,
+  where: string,
+  nameOf: (id: number) => string,
+): string[] {
+  const problems: string[] = [];
+  for (const e of entries) {
+    if (e.rpe !== undefined && e.rir !== undefined && e.rpe + e.rir !== 10)
+      problems.push(`${where} "${nameOf(e.exercise_id)}": RPE ${e.rpe} does not leave ${e.rir} reps in reserve`);
+    if (e.percent_1rm === undefined || e.rpe === undefined || e.length) continue;
+    const mismatch = effortMismatch(e.percent_1rm, e.reps, e.rpe);
+    if (mismatch) problems.push(`${where} "${nameOf(e.exercise_id)}": ${mismatch}`);
+  }
+  return problems;
+}
+
 /** What is wrong with a program's cycle of weeks, if anything. */
 export function cycleProblems(cycle: unknown, weeks: number, hasLifts: boolean, test: TestKind): string[] {
   if (!Array.isArray(cycle) || cycle.length === 0)
-    return ['"cycle" must list the kind of every week, ending in a test or peak week'];
+    return ['"cycle" must list the kind of every week, ending in a test week'];
   const problems: string[] = [];
   if (cycle.length !== weeks) problems.push(`"cycle" lists ${cycle.length} weeks, the program has ${weeks}`);
   const unknown = cycle.filter((k) => !(WEEK_KINDS as readonly unknown[]).includes(k));
@@ -323,9 +395,13 @@ export function cycleProblems(cycle: unknown, weeks: number, hasLifts: boolean, 
     problems.push(`"cycle" has unknown week kinds ${JSON.stringify(unknown)} (${WEEK_KINDS.join(', ')})`);
   const kinds = cycle as WeekKind[];
   const last = kinds[kinds.length - 1];
-  if (last !== 'test' && last !== 'peak')
-    problems.push(`the last week must be a test or peak week, not "${String(last)}"`);
+  // A block that peaks and never measures what it built leaves the heaviest week without its point.
+  if (last !== 'test') problems.push(`the last week must be a test week, not "${String(last)}"`);
   if (kinds.slice(0, -1).includes('test')) problems.push('a test week may only close the program');
+  kinds.forEach((k, i) => {
+    if (k === 'peak' && kinds[i + 1] !== 'test')
+      problems.push(`the peak in week ${i + 1} must come right before the test`);
+  });
   if (kinds[0] !== 'base' && kinds[0] !== 'build') problems.push('the first week must be a base or build week');
   let hard = 0;
   kinds.forEach((k, i) => {
@@ -348,7 +424,11 @@ export function buildOfficialDocuments(
   const catalog: Catalog = {
     ids: new Map(content.exercises.map((e) => [e.names.en.toLowerCase(), e.id])),
     categories: new Map(content.exercises.map((e) => [e.id, e.categories])),
+    barbellCompounds: new Set(
+      content.exercises.filter((e) => e.equipment.includes('barbell') && e.mechanic === 'compound').map((e) => e.id),
+    ),
   };
+  const nameOf = new Map(content.exercises.map((e) => [e.id, e.names.en]));
   const equipmentOf = new Map(content.exercises.map((e) => [e.id, e.equipment]));
   const equipmentIds = new Map(content.taxonomy.equipment.map((e) => [e.key, e.id]));
   const documents: OfficialDocuments = { workouts: {}, programs: {} };
@@ -431,11 +511,11 @@ export function buildOfficialDocuments(
         const wave = cycle.slice(0, n).filter((k) => k === 'deload').length;
         const weekDays: Record<string, Doc> = {};
         templates.forEach((t, d) => {
-          weekDays[`day_${d + 1}`] = {
-            day: d + 1,
-            name: t.name,
-            exercises: t.exercises.map((e) => (e.phase === 'main' ? guided(e, kind, roles[d](e), test, wave) : e)),
-          };
+          const exercises = t.exercises.map((e) => (e.phase === 'main' ? guided(e, kind, roles[d](e), test, wave) : e));
+          errors.push(
+            ...effortProblems(exercises, `${where} week ${week} day ${d + 1}`, (id) => nameOf.get(id) ?? String(id)),
+          );
+          weekDays[`day_${d + 1}`] = { day: d + 1, name: t.name, exercises };
         });
         plans[`week_${week}`] = {
           week,
