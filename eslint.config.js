@@ -105,9 +105,9 @@ export default tseslint.config(
   },
   {
     // One HTTP door: the app speaks HTTP through src/platform/http alone, whose client set-up, time limits and
-    // record of the backend's reach every request shares.
+    // record of the backend's reach every request shares. The service worker is the page's network itself.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, '**/testing/**', 'src/platform/http/**'],
+    ignores: [...testFiles, '**/testing/**', 'src/platform/http/**', 'src/serviceWorker/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [axiosImport] }],
       'no-restricted-globals': [
