@@ -12,11 +12,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { readAppInfo } from '../../model/appInfo';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
-import { appSettings } from '../../base/settings/appSettings';
-import { readApiKey } from '../../data/api/apiClient';
-import { postJsonText, type TextAnswer } from '../../data/api/postJsonText';
-import { TooManyRequestsError } from '../../data/api/tooManyRequests';
-import { retryAfterSeconds } from '../../platform/http/tooManyRequests';
+import { postAsUser, serverPostSetup, type ServerPostSetup } from '../../data/api/userServerPost';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/fileStorage';
 
@@ -51,7 +47,7 @@ export interface HighlightRequest {
 /** The progress of an upload: which clip (from 0) and how much of it, 0 to 1. */
 export type ClipUploadProgress = (index: number, fraction: number) => void;
 
-export interface HighlightServiceDeps {
+export interface HighlightServiceDeps extends ServerPostSetup {
   documents: () => DocumentDatabase | null;
   storage: () => FileStorage | null;
   user: () => AuthUser | null;
@@ -60,10 +56,6 @@ export interface HighlightServiceDeps {
   logEvent: (name: string, parameters?: Record<string, unknown>) => Promise<void>;
   tracer: PerformanceTracer;
   now: () => number;
-  /** "API_ENDPOINT"; throws while the settings file is not loaded. */
-  endpoint: () => string;
-  apiKey: () => string;
-  post: (url: string, body: unknown, headers: Record<string, string>) => Promise<TextAnswer>;
 }
 
 const appDeps: HighlightServiceDeps = {
@@ -75,9 +67,7 @@ const appDeps: HighlightServiceDeps = {
   logEvent: (name, parameters) => analyticsService.logEvent(name, parameters),
   tracer: performanceTracer,
   now: nowMs,
-  endpoint: () => appSettings.get('API_ENDPOINT') ?? '',
-  apiKey: readApiKey,
-  post: postJsonText,
+  ...serverPostSetup,
 };
 
 /** Seconds a clip of this many bytes lasts at about 1 Mbit/s, kept within 1 to 60. */
@@ -191,18 +181,8 @@ export class HighlightService {
 
   /** The highlight endpoint's answer to a request of the signed-in user: its JSON when it succeeded. */
   private async callEndpoint(user: AuthUser, body: unknown, fallback: string): Promise<Record<string, unknown>> {
-    const token = await user.getIdToken(false);
-    if (!token) throw new Error('User not authenticated');
     this.endpointUrl ??= this.deps.endpoint() + '/workout_highlight';
-    const answer = await this.deps.post(this.endpointUrl, body, {
-      Authorization: `Bearer ${token}`,
-      'X-Firebase-Auth': `Bearer ${token}`,
-      'Content-Type': 'application/json',
-      'X-API-Key': this.deps.apiKey(),
-    });
-    if (answer.status === 429) throw new TooManyRequestsError(retryAfterSeconds(answer.retryAfter));
-    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
-    const reply = JSON.parse(answer.body) as unknown;
+    const reply = JSON.parse(await postAsUser(this.deps, this.endpointUrl, user, body, false)) as unknown;
     const map = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
     if (map.success !== true) throw new Error(typeof map.error === 'string' && map.error ? map.error : fallback);
     return map;
