@@ -199,6 +199,31 @@ describe('official content', () => {
     }
   });
 
+  it('passes every content check, the effort table and the warm-up fit included', () => {
+    expect(buildOfficialDocuments(sources.workouts, sources.programs, content!).errors).toEqual([]);
+  });
+
+  it('warms up for the day rather than with the same few moves everywhere', () => {
+    const days = [...(sources.workouts as Doc[]), ...programSources.flatMap((p) => p.days as Doc[])];
+    const uses = new Map<string, number>();
+    for (const d of days)
+      for (const line of d.warmup as string[]) uses.set(line.split(':')[0], (uses.get(line.split(':')[0]) ?? 0) + 1);
+    const [most, count] = [...uses].sort((a, b) => b[1] - a[1])[0];
+    expect([most, count <= days.length / 3]).toEqual([most, true]);
+  });
+
+  it('ramps up to every heavy barbell lift of the official workouts, the 5x5 squat, bench and deadlift among them', () => {
+    const names = ['Barbell Back Squat', 'Barbell Bench Press', 'Barbell Deadlift'];
+    const heavy = Object.values(documents.workouts)
+      .flatMap((w) => w.exercises as Entry[])
+      .filter((e) => e.phase === 'main' && names.includes(byId.get(e.exercise_id)!.names.en) && e.reps <= 5);
+    expect(heavy.length).toBeGreaterThanOrEqual(3);
+    for (const e of heavy) {
+      const name = byId.get(e.exercise_id)!.names.en;
+      expect([name, (e.ramp_up?.length ?? 0) >= 3]).toEqual([name, true]);
+    }
+  });
+
   it('guides every main exercise of every program week by effort, and the main lifts by a share of the 1RM', () => {
     for (const source of programSources) {
       const doc = documents.programs[String(source.id)];
@@ -501,6 +526,58 @@ describe('content errors', () => {
         name,
       ),
     ).toEqual([]);
+  });
+
+  describe('a warm-up that does not fit the day', () => {
+    const targets: Record<number, string[]> = {
+      1: ['quadriceps'],
+      11: ['quadriceps'],
+      8: ['deltoids'],
+      10: ['hams'],
+      7: ['abdominals'],
+    };
+    const withTargets = structuredClone(fixtureContent);
+    withTargets.taxonomy.bodyTargets = [
+      ['quadriceps', 'quads'],
+      ['hams', 'hamstrings'],
+      ['deltoids', 'shoulders'],
+      ['abdominals', 'abs'],
+    ].map(([key, group], i) => ({
+      id: i + 1,
+      key,
+      muscleGroups: [group],
+      names: {},
+    })) as unknown as CatalogContent['taxonomy']['bodyTargets'];
+    for (const e of withTargets.exercises) e.targets = targets[e.id] ?? [];
+    const legDay = (warmup: string[], cooldown: string[]): Doc => ({
+      ...workout(),
+      id: 'legs',
+      warmup,
+      cooldown,
+      exercises: ['Back Squat: 5x5 @180', 'Leg Extension: 3x12 @60'],
+    });
+
+    const [hams, catCow, arms, child] = [
+      'Hamstring Stretch: 1x40s @10',
+      'Cat-Cow: 1x10 @10',
+      'Arm Circles: 1x30s @10',
+      'Child Pose: 1x45s @10',
+    ];
+    it.each<[string, string[], string[], string[]]>([
+      ['hips and spine before squats', [hams, catCow], [child, arms], []],
+      [
+        'arm circles before squats',
+        [arms, child],
+        [hams, catCow],
+        [
+          'the warm-up move "Arm Circles" prepares the upper body, which the day does not train',
+          '2 main exercises train the lower body, but no warm-up move prepares it',
+        ],
+      ],
+    ])('%s', (_label, warmup, cooldown, messages) => {
+      const { errors } = buildOfficialDocuments([legDay(warmup, cooldown)], [], withTargets);
+      expect(errors.map((e) => e.replace(/^.*?legs: /, ''))).toEqual(messages);
+    });
   });
 
   it('a lift done for more reps than a load can be given for is reported', () => {

@@ -67,7 +67,30 @@ interface Catalog {
   categories: ReadonlyMap<number, readonly string[]>;
   /** Barbell lifts that move several joints: the work that gets ramp-up sets when it is heavy. */
   barbellCompounds: ReadonlySet<number>;
+  /** The body regions an exercise trains, its first target's region first; empty when it names no targets. */
+  regions: ReadonlyMap<number, readonly Region[]>;
+  names: ReadonlyMap<number, string>;
 }
+
+/** Where a muscle group sits, for matching a warm-up to the day's work. */
+export type Region = 'upper' | 'lower' | 'trunk';
+const REGION_OF_GROUP: Readonly<Record<string, Region>> = {
+  chest: 'upper',
+  back: 'upper',
+  biceps: 'upper',
+  triceps: 'upper',
+  shoulders: 'upper',
+  forearms: 'upper',
+  glutes: 'lower',
+  quads: 'lower',
+  hamstrings: 'lower',
+  calves: 'lower',
+  core: 'trunk',
+  abs: 'trunk',
+};
+const REGION_WORDS: Readonly<Record<Region, string>> = { upper: 'upper body', lower: 'lower body', trunk: 'trunk' };
+/** Main exercises mainly of one region that ask the warm-up to prepare it. */
+const REGION_WORK_FOR_WARMUP = 2;
 
 type Line = Omit<ExerciseEntry, 'order' | 'phase'> & { name: string };
 
@@ -164,6 +187,35 @@ function checkEasyMoves(groups: Line[][], phase: Phase, catalog: Catalog, where:
   }
 }
 
+/**
+ * A warm-up prepares the day's work: each move works a region the main work trains (or the trunk), and every limb
+ * region that at least
+ * two main exercises mainly train gets a move of its own (no arm circles before a leg day, no leg day without hips).
+ */
+function checkWarmupFits(entries: ExerciseEntry[], catalog: Catalog, where: string, errors: string[]): void {
+  const regionsOf = (e: ExerciseEntry) => catalog.regions.get(e.exercise_id) ?? [];
+  const main = entries.filter((e) => e.phase === 'main' && regionsOf(e).length > 0);
+  const warmup = entries.filter((e) => e.phase === 'warmup' && regionsOf(e).length > 0);
+  if (main.length === 0 || warmup.length === 0) return;
+  const trained = new Set(main.flatMap(regionsOf));
+  const prepared = new Set(warmup.flatMap(regionsOf));
+  for (const e of warmup)
+    // Loosening the spine helps any day; a limb's move helps only a day that trains that limb.
+    if (!regionsOf(e).some((r) => r === 'trunk' || trained.has(r)))
+      errors.push(
+        `${where}: the warm-up move "${catalog.names.get(e.exercise_id)}" prepares the ${regionsOf(e)
+          .map((r) => REGION_WORDS[r])
+          .join(' and ')}, which the day does not train`,
+      );
+  for (const region of ['upper', 'lower'] as const) {
+    const work = main.filter((e) => regionsOf(e)[0] === region).length;
+    if (work >= REGION_WORK_FOR_WARMUP && !prepared.has(region))
+      errors.push(
+        `${where}: ${work} main exercises train the ${REGION_WORDS[region]}, but no warm-up move prepares it`,
+      );
+  }
+}
+
 /** Work of this many reps or fewer on a barbell compound lift is worked up to. */
 const RAMP_UP_MAX_REPS = 10;
 
@@ -237,6 +289,7 @@ export function workoutEntries(source: Doc, catalog: Catalog, where: string, err
       });
     }
   }
+  checkWarmupFits(out, catalog, where, errors);
   if (groupIndex > GROUP_LETTERS.length)
     errors.push(`${where}: ${groupIndex} groups of exercises, more than the ${GROUP_LETTERS.length} group letters`);
   return out;
@@ -421,14 +474,20 @@ export function buildOfficialDocuments(
   content: CatalogContent,
 ): { documents: OfficialDocuments; errors: string[] } {
   const errors: string[] = [];
+  const groupsOf = new Map(content.taxonomy.bodyTargets.map((t) => [t.key, t.muscleGroups]));
+  const regionsOf = (targets: readonly string[]): Region[] => [
+    ...new Set(targets.flatMap((t) => (groupsOf.get(t) ?? []).map((g) => REGION_OF_GROUP[g]).filter((r) => r))),
+  ];
   const catalog: Catalog = {
     ids: new Map(content.exercises.map((e) => [e.names.en.toLowerCase(), e.id])),
     categories: new Map(content.exercises.map((e) => [e.id, e.categories])),
     barbellCompounds: new Set(
       content.exercises.filter((e) => e.equipment.includes('barbell') && e.mechanic === 'compound').map((e) => e.id),
     ),
+    regions: new Map(content.exercises.map((e) => [e.id, regionsOf(e.targets)])),
+    names: new Map(content.exercises.map((e) => [e.id, e.names.en])),
   };
-  const nameOf = new Map(content.exercises.map((e) => [e.id, e.names.en]));
+  const nameOf = catalog.names;
   const equipmentOf = new Map(content.exercises.map((e) => [e.id, e.equipment]));
   const equipmentIds = new Map(content.taxonomy.equipment.map((e) => [e.key, e.id]));
   const documents: OfficialDocuments = { workouts: {}, programs: {} };
