@@ -52,8 +52,20 @@ export default defineConfig({
       srcDir: 'src/serviceWorker',
       filename: 'sw.ts',
       injectManifest: {
-        // the app shell, its fonts and wasm, the catalog database and the instruction files
-        globPatterns: ['**/*.{js,css,html,woff2,wasm,png,svg,json}', 'assets/trevoly.db', 'assets/trevoly.db.hash'],
+        // the app's code, its Latin font and wasm, its pictures and the catalog's version; each language's
+        // instructions, the fonts of other scripts and the catalog file itself (kept by the page in its own
+        // database) are kept by the worker once used (src/app/update/keptFiles.ts), not with the first visit
+        globPatterns: ['**/*.{js,css,html,woff2,wasm,png,svg,json}', 'assets/trevoly.db.hash'],
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter(
+              (e) =>
+                !/^assets\/instructions_[A-Za-z_]+\.json$/.test(e.url) &&
+                !(e.url.endsWith('.woff2') && !/-latin-wght-normal-/.test(e.url)),
+            ),
+            warnings: [],
+          }),
+        ],
         // the pose detector's 50 MB of models load when the form coach opens, not with the app
         globIgnores: ['**/*.map', 'sw.js', 'mediapipe/**'],
         // only the bundler's own file names carry their content hash; the catalog files keep their names

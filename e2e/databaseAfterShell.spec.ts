@@ -1,3 +1,4 @@
+import { controlledByServiceWorker, keptInServiceWorker } from './support/serviceWorker';
 import { expect, test, type ConsoleMessage, type Page } from './support/test';
 
 // The SQL engine and the catalog file are large and the first screen reads neither: they load behind the shell.
@@ -85,11 +86,9 @@ test.describe('a warm start', () => {
     await page.goto('/');
     await expect(bar(page)).toBeVisible({ timeout: 30_000 });
     await expect.poll(() => lines.some((l) => l.includes('✅ SQLite database ready')), { timeout: 30_000 }).toBe(true);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    });
+    await controlledByServiceWorker(page);
+    // the first visit fetched the catalog file before the worker was in control: the worker keeps it once told
+    await keptInServiceWorker(page, ['/assets/trevoly.db']);
 
     // what the service worker itself fetches goes to the network; what it answers from its cache does not
     const fromNetwork: string[] = [];

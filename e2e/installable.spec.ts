@@ -33,9 +33,19 @@ test('the app is installable: a manifest with its icons, and a service worker th
     expect(res.headers()['content-type']).toBe('image/png');
   }
   expect(await controlledByServiceWorker(page)).toMatch(/\/sw\.js$/);
-  const kept = await page.evaluate(async () => {
-    const names = ['/assets/trevoly.db', '/assets/instructions_ar.json', '/index.html'];
-    return Promise.all(names.map(async (n) => (await caches.match(n, { ignoreSearch: true })) !== undefined));
-  });
-  expect(kept).toEqual([true, true, true]);
+  // the catalog and the instructions of the page's language are kept once the worker is in control; the other
+  // languages' instructions only once used
+  const kept = () =>
+    page.evaluate(async () => {
+      const names = [
+        '/assets/trevoly.db',
+        '/assets/instructions_en.json',
+        '/index.html',
+        '/assets/instructions_ar.json',
+      ];
+      return Promise.all(names.map(async (n) => (await caches.match(n, { ignoreSearch: true })) !== undefined));
+    });
+  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, true, true, false]);
+  await page.evaluate(() => fetch('/assets/instructions_ar.json').then((r) => r.text()));
+  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, true, true, true]);
 });

@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Resolves once the page is controlled by the app's service worker with every file in its cache, as an installed app's is. */
+/**
+ * Resolves once the page is controlled by the app's service worker with every file in its cache, as an installed
+ * app's is: the precached ones and those the page asks it to keep.
+ */
 export async function controlledByServiceWorker(page: Page): Promise<void> {
   const claimed = await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -10,8 +13,29 @@ export async function controlledByServiceWorker(page: Page): Promise<void> {
       setTimeout(() => resolve(false), 15_000);
     });
   });
-  if (claimed) return;
-  // a page whose load was under way while the worker took over stays outside it; its next load goes through it
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  if (!claimed) {
+    // a page whose load was under way while the worker took over stays outside it; its next load goes through it
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
+  // what the worker keeps once the page names it: the instructions of the page's language (and the files the page
+  // fetched before the worker was in control, see keptInServiceWorker)
+  await keptInServiceWorker(page, [
+    `/assets/instructions_${await page.evaluate(() => document.documentElement.lang || 'en')}.json`,
+  ]);
+}
+
+/** Resolves once the service worker's caches hold every one of `paths`. */
+export async function keptInServiceWorker(page: Page, paths: string[]): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async (names) =>
+            (await Promise.all(names.map((n) => caches.match(n, { ignoreSearch: true })))).every(Boolean),
+          paths,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }

@@ -3,7 +3,8 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { keptFileRule, keepFilesMessage, type KeptFileRule } from '../app/update/keptFiles';
 import type { PushMessageShape } from '../notify/push/pushTargets';
 import { backendPathPatterns } from './backendPaths';
 import { notificationKindHandler, registerNotificationKind } from './notificationKinds';
@@ -48,6 +49,39 @@ registerRoute(
   new NetworkFirst({ cacheName: settingsCache, networkTimeoutSeconds: 4 }),
   'GET',
 );
+
+// Files a first visit does not download: each language's instructions, the catalog file (which the page keeps in
+// its own database), and files of the build that are not in the precache (fonts of other scripts, for instance).
+// Each is kept once used, so it also serves without a connection. The page names the ones it fetched before this
+// worker was in control, and the instructions of its language.
+const strategies: Record<KeptFileRule['cacheName'], CacheFirst | NetworkFirst | StaleWhileRevalidate> = {
+  'app-files': new CacheFirst({ cacheName: 'app-files' }),
+  'app-instructions': new StaleWhileRevalidate({ cacheName: 'app-instructions' }),
+  'app-catalog': new NetworkFirst({ cacheName: 'app-catalog', networkTimeoutSeconds: 10 }),
+};
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && keptFileRule(url.pathname) !== null,
+  ({ url, request, event }) =>
+    strategies[keptFileRule(url.pathname)!.cacheName].handle({ request, event: event as FetchEvent }),
+  'GET',
+);
+self.addEventListener('message', (event) => {
+  const urls = keepFilesMessage(event.data);
+  if (!urls) return;
+  event.waitUntil(
+    Promise.all(
+      urls.map(async (address) => {
+        const url = new URL(address, self.location.origin);
+        const rule = url.origin === self.location.origin ? keptFileRule(url.pathname) : null;
+        if (!rule) return;
+        if (await (await caches.open(rule.cacheName)).match(url.pathname)) return;
+        // fetched and kept as the file's own route would: from the browser's cache when the page fetched it
+        // already (hashed files never change; the others are asked again only if changed)
+        await strategies[rule.cacheName].handle({ request: new Request(url.pathname), event }).catch(() => undefined);
+      }),
+    ),
+  );
+});
 
 self.addEventListener('push', (event) => {
   const message = readPushMessage(event.data?.text());

@@ -3,26 +3,37 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from 'virtual:pwa-register';
 import { logger } from '../../base/logging/logger';
-import { httpClient } from '../../platform/http/httpClient';
-import { sendHttp } from '../../platform/http/httpRequest';
+import { filesToKeep, keepFilesType } from './keptFiles';
+import { shellShown } from '../../base/launch/shellShown';
 import { t } from '../../l10n';
 import { showSnackBar } from '../../ui/host';
 
-/** The settings file the app reads first at start; the worker keeps the last copy it passed on. */
-const SETTINGS_FILE = '/.env';
+function keepFilesOnceControlled(): void {
+  const ask = (loaded: string[]) => {
+    const urls = filesToKeep(loaded, location.origin, t.localeShort);
+    navigator.serviceWorker.controller?.postMessage({ type: keepFilesType, urls });
+  };
+  const whenControlled = () => {
+    ask(performance.getEntriesByType('resource').map((entry) => entry.name));
+    // a fetch that began before the worker took over ends outside it: named as it ends (the worker skips what it has)
+    if (typeof PerformanceObserver === 'function')
+      new PerformanceObserver((list) => {
+        const ended = list.getEntries().map((entry) => entry.name);
+        if (filesToKeep(ended, location.origin, '').length) ask(ended);
+      }).observe({ type: 'resource' });
+  };
+  // after the shell: nothing of this comes before it
+  void shellShown.whenOpen().then(() => {
+    if (navigator.serviceWorker.controller) whenControlled();
+    else navigator.serviceWorker.addEventListener('controllerchange', whenControlled, { once: true });
+  });
+}
 
 export function startAppUpdates(): void {
   if (!('serviceWorker' in navigator)) return;
-  // On the first visit the page read its settings before any worker was there to keep them.
-  if (!navigator.serviceWorker.controller)
-    navigator.serviceWorker.addEventListener(
-      'controllerchange',
-      () =>
-        void sendHttp(httpClient(), { url: SETTINGS_FILE, responseType: 'text', noStore: true }).catch(() => {
-          // the worker keeps the copy the next time the page reads the file; this read only comes first
-        }),
-      { once: true },
-    );
+  // the settings file the page keeps itself; the other files a first visit fetched before the worker was in
+  // control, the worker is told of
+  keepFilesOnceControlled();
   const takeUpdate = registerSW({
     immediate: true,
     onNeedRefresh() {
