@@ -5,8 +5,8 @@ export const PARSED_DOCUMENTS_BYTES = 16 * 1024 * 1024;
 
 /**
  * Documents as last read or written, by path, the least recently used dropped past a budget of bytes. An entry
- * counts only while its version is the stored one: versions are never given twice, so a newer write anywhere shows
- * as another version. Keeping the parsed value also keeps its parts the same objects from one write to the next,
+ * counts only while its version and update time are the stored ones: a store gives a version once, so a newer write
+ * anywhere shows as another version (and a copy into the store, which brings versions of its own, as another time). Keeping the parsed value also keeps its parts the same objects from one write to the next,
  * which is what lets a write skip the index keys and the encoding of what it left alone.
  */
 export class ParsedDocuments {
@@ -15,14 +15,21 @@ export class ParsedDocuments {
 
   constructor(private readonly budget = PARSED_DOCUMENTS_BYTES) {}
 
-  /** The document of that path and version, if kept. */
-  get(path: string, version: number): StoredDocument | null {
+  /** The document of that path, version and update time (seconds, nanoseconds), if kept. */
+  get(path: string, version: number, seconds: number, nanoseconds: number): StoredDocument | null {
     const entry = this.docs.get(path);
-    if (!entry || entry.doc.version !== version) return null;
+    const doc = entry?.doc;
+    if (
+      !doc ||
+      doc.version !== version ||
+      doc.updateTime.seconds !== seconds ||
+      doc.updateTime.nanoseconds !== nanoseconds
+    )
+      return null;
     // Most recently used last.
     this.docs.delete(path);
     this.docs.set(path, entry);
-    return entry.doc;
+    return doc;
   }
 
   /** The document kept of a path, whatever its version. */

@@ -384,7 +384,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
 
   private fromRow(row: Row): StoredDocument {
     const version = Number(row.version);
-    const cached = this.parsed.get(row.path, version);
+    const cached = this.parsed.get(row.path, version, Number(row.update_s), row.update_ns);
     if (cached) return cached;
     if (row.data === null && row.data_text === null) throw new Error(`Document ${row.path} was read without its data`);
     const json = row.data_text === null ? row.data : JSON.parse(row.data_text);
@@ -405,12 +405,18 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const known = this.parsed.peek(path);
     const [row] = await this.run<Row>(
       `SELECT path, version, create_s, create_ns, update_s, update_ns,
-         CASE WHEN version = $2 THEN NULL ELSE data END AS data,
-         CASE WHEN version = $2 THEN NULL ELSE data_text END AS data_text
+         CASE WHEN (version, update_s, update_ns) = ($2, $3, $4) THEN NULL ELSE data END AS data,
+         CASE WHEN (version, update_s, update_ns) = ($2, $3, $4) THEN NULL ELSE data_text END AS data_text
        FROM doc_documents WHERE path = $1`,
-      [path, known?.version ?? -1],
+      [path, known?.version ?? -1, known?.updateTime.seconds ?? 0, known?.updateTime.nanoseconds ?? 0],
     );
-    const doc = !row ? null : known && Number(row.version) === known.version ? known : this.fromRow(row);
+    const same =
+      row &&
+      known &&
+      Number(row.version) === known.version &&
+      Number(row.update_s) === known.updateTime.seconds &&
+      row.update_ns === known.updateTime.nanoseconds;
+    const doc = !row ? null : same ? known : this.fromRow(row);
     this.inTransaction.getStore()?.seen.set(path, doc);
     return doc;
   }

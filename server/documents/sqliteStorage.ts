@@ -252,7 +252,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
   }
 
   private fromRow(row: Row): StoredDocument {
-    const cached = this.parsed.get(row.path, row.version);
+    const cached = this.parsed.get(row.path, row.version, row.update_s, row.update_ns);
     if (cached) return cached;
     const doc: StoredDocument = {
       path: row.path,
