@@ -21,6 +21,10 @@ const start: StartChunks = {
   },
 };
 
+// the message catalogs of the languages other than English (the shell's own), each a chunk named by its code:
+// they load, and are kept, when a user's language asks for one
+const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[A-Za-z0-9_-]{8}\.js$/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -52,8 +56,8 @@ export default defineConfig({
       srcDir: 'src/serviceWorker',
       filename: 'sw.ts',
       injectManifest: {
-        // the app's code, its Latin font and wasm, its pictures and the catalog's version; each language's
-        // instructions, the fonts of other scripts and the catalog file itself (kept by the page in its own
+        // the app's code, its Latin font and wasm, its pictures and the catalog's version; each language's texts
+        // and instructions, the fonts of other scripts and the catalog file itself (kept by the page in its own
         // database) are kept by the worker once used (src/app/update/keptFiles.ts), not with the first visit
         globPatterns: ['**/*.{js,css,html,woff2,wasm,png,svg,json}', 'assets/trevoly.db.hash'],
         manifestTransforms: [
@@ -61,6 +65,7 @@ export default defineConfig({
             manifest: entries.filter(
               (e) =>
                 !/^assets\/instructions_[A-Za-z_]+\.json$/.test(e.url) &&
+                !otherLanguagesTexts.test(e.url) &&
                 !(e.url.endsWith('.woff2') && !/-latin-wght-normal-/.test(e.url)),
             ),
             warnings: [],
