@@ -37,8 +37,9 @@ async function until(check: () => boolean, what: string, timeoutMs = 60_000): Pr
   }
 }
 
+// a text field holds at most 1000 characters: a 2 KB write carries two
 function profile(n: number, padding = '') {
-  return { writes: [{ kind: 'set', path: PROFILE, data: { username: 'writer', n, padding } }] };
+  return { writes: [{ kind: 'set', path: PROFILE, data: { username: 'writer', n, padding, paddingMore: padding } }] };
 }
 
 async function main(): Promise<void> {
@@ -102,7 +103,7 @@ async function main(): Promise<void> {
     const stuck = listeners.slice(0, SOCKETS / 2);
     const reading = listeners.slice(SOCKETS / 2);
     for (const l of stuck) l.ws.pause();
-    const padding = 'p'.repeat(2000);
+    const padding = 'p'.repeat(1000);
     const stuckReplies: number[] = [];
     for (let n = 0; n < WRITES; n++) {
       const reply = await writer.post('commit', profile(2000 + n, padding));

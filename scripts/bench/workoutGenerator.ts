@@ -71,10 +71,12 @@ const app = await buildServer(config);
 const db = openServerDatabase(dataDir);
 try {
   const admin = serverDocumentDatabase({ db });
-  const token = (await signIdToken(config, { uid: 'bench-user', email: 'bench@example.test' })).token;
   const asJob: number[] = [];
   for (let round = 0; round < Math.max(3, Math.ceil(ROUNDS / 4)); round++)
     for (const goal of GOALS) {
+      // a user may have 20 plans generated an hour: each round is another user's
+      const uid = `bench-user-${round}`;
+      const token = (await signIdToken(config, { uid, email: `${uid}@example.test` })).token;
       const start = performance.now();
       const res = await app.inject({
         method: 'POST',
