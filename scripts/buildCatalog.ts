@@ -2,19 +2,23 @@
 //   --check      only check the content (every exercise file) and report; writes nothing
 //   --if-stale   build only when the content or this build changed since the last build
 //   --out DIR    write somewhere else than public/assets
-import { existsSync } from 'node:fs';
+//   --alike      also list every group of exercises whose data is the same
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTENT_LANGUAGES } from '../src/catalog/contentLanguage';
 import { buildCatalogFiles, builtHash, CATALOG_FILE, contentHash, instructionsFile } from './catalog/build';
 import { loadContent, unusedFilterOptions } from '../content/reader/content';
 import { buildOfficialDocuments, readOfficialSources } from '../content/reader/officialWorkouts';
+import { equipmentContradictions, identicalData, newIdenticalData } from '../content/reader/equipmentNames';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--out');
 const outDir = outIndex >= 0 ? path.resolve(args[outIndex + 1] ?? '') : path.join(root, 'public', 'assets');
 const contentDir = path.join(root, 'content');
+/** Groups of exercises whose data is still alike, each waiting to be told apart or merged. */
+const ALIKE_FILE = 'alike-exercises.json';
 
 function isFresh(hash: string): boolean {
   if (builtHash(path.join(outDir, CATALOG_FILE)) !== hash) return false;
@@ -31,6 +35,10 @@ if (content) {
   const sources = readOfficialSources(contentDir);
   errors.push(...buildOfficialDocuments(sources.workouts, sources.programs, content).errors);
   errors.push(...unusedFilterOptions(content));
+  errors.push(...equipmentContradictions(content));
+  const known = JSON.parse(readFileSync(path.join(contentDir, ALIKE_FILE), 'utf8')) as string[][];
+  errors.push(...newIdenticalData(content, known).map((m) => `${m} (or list the group in content/${ALIKE_FILE})`));
+  if (args.includes('--alike')) for (const group of identicalData(content)) console.log(`alike: ${group.join(' = ')}`);
 }
 if (!content || errors.length) {
   for (const e of errors) console.error(`✗ ${e}`);
