@@ -1,4 +1,4 @@
-import { compareBytes } from './indexKeys';
+import { KeyBuilder, appendName, compareBytes, concatBytes } from './indexKeys';
 import type { IndexEntry, IndexSet } from './indexes';
 import type { IndexRow, IndexScan } from './indexQuery';
 import type { StoredDocument } from './query';
@@ -13,39 +13,45 @@ const treeId = (ix: string, grp: string, parent: string) => `${ix}\u0000${grp}\u
 /** The index entries of documents kept in memory: a sorted list per index and collection, as a B-tree keeps them. */
 export class MemoryIndex {
   private readonly trees = new Map<string, Slot[]>();
-  private readonly byPath = new Map<string, IndexEntry[]>();
+  /** Each document as indexed: a write changes the entries of what it changed from this. */
+  private readonly docs = new Map<string, StoredDocument>();
 
   constructor(private readonly indexes: IndexSet) {}
 
   put(doc: StoredDocument): void {
-    this.remove(doc.path);
-    const entries = this.indexes.entriesOf(doc);
-    for (const e of entries) {
-      const id = treeId(e.ix, e.grp, e.parent);
-      let tree = this.trees.get(id);
-      if (!tree) this.trees.set(id, (tree = []));
-      tree.splice(firstAtOrAbove(tree, e.key), 0, { key: e.key, path: e.path });
-    }
-    this.byPath.set(doc.path, entries);
+    const { removed, added } = this.indexes.changesOf(this.docs.get(doc.path) ?? null, doc);
+    for (const e of removed) this.drop(e);
+    for (const e of added) this.insert(e);
+    this.docs.set(doc.path, doc);
   }
 
   remove(path: string): void {
-    const entries = this.byPath.get(path);
-    if (!entries) return;
-    this.byPath.delete(path);
-    for (const e of entries) {
-      const id = treeId(e.ix, e.grp, e.parent);
-      const tree = this.trees.get(id);
-      if (!tree) continue;
-      const at = firstAtOrAbove(tree, e.key);
-      if (tree[at]?.path === path) tree.splice(at, 1);
-      if (tree.length === 0) this.trees.delete(id);
-    }
+    const doc = this.docs.get(path);
+    if (!doc) return;
+    this.docs.delete(path);
+    for (const e of this.indexes.changesOf(doc, null).removed) this.drop(e);
   }
 
   clear(): void {
     this.trees.clear();
-    this.byPath.clear();
+    this.docs.clear();
+  }
+
+  private insert(e: IndexEntry): void {
+    const id = treeId(e.ix, e.grp, e.parent);
+    let tree = this.trees.get(id);
+    if (!tree) this.trees.set(id, (tree = []));
+    tree.splice(firstAtOrAbove(tree, e.key), 0, { key: e.key, path: e.path });
+  }
+
+  private drop(e: IndexEntry): void {
+    const id = treeId(e.ix, e.grp, e.parent);
+    const tree = this.trees.get(id);
+    if (!tree) return;
+    const at = firstAtOrAbove(tree, e.key);
+    const slot = tree[at];
+    if (slot?.path === e.path && compareBytes(slot.key, e.key) === 0) tree.splice(at, 1);
+    if (tree.length === 0) this.trees.delete(id);
   }
 
   /** The slots of a scan in its order, the conditions of the scan applied, at most limit of them. */
@@ -61,15 +67,17 @@ export class MemoryIndex {
     }
   }
 
+  /**
+   * Whether the document has the entry an equality on another field looks for: a single field's entry of that
+   * value is the value's bytes then the document's name, one key to look up (as the stores' SQL does).
+   */
   private has(path: string, a: IndexScan['also'][number]): boolean {
-    return (this.byPath.get(path) ?? []).some(
-      (e) =>
-        e.ix === a.ix &&
-        e.grp === a.grp &&
-        e.parent === a.parent &&
-        compareBytes(e.key, a.lower) >= 0 &&
-        (a.upper === null || compareBytes(e.key, a.upper) < 0),
-    );
+    const name = new KeyBuilder();
+    appendName(name, path);
+    const key = concatBytes(a.lower, name.finish());
+    const tree = this.trees.get(treeId(a.ix, a.grp, a.parent)) ?? [];
+    const slot = tree[firstAtOrAbove(tree, key)];
+    return slot?.path === path && compareBytes(slot.key, key) === 0;
   }
 
   scan(scan: IndexScan, limit: number | undefined, docOf: (path: string) => StoredDocument | null): IndexRow[] {
