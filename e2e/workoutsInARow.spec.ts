@@ -5,7 +5,8 @@ import { logSetsOf, startCircuit, stopWorkout } from './support/workout';
 
 /**
  * Workouts one after another, as a newcomer trains: while one runs, another workout's screen says why it offers no
- * Start and opens the running one; and every finished workout is followed by its survey, the second as the first.
+ * Start and opens the running one; a set like the one before is logged with one tap; and every finished workout is
+ * followed by its survey, the second as the first.
  */
 
 test.use(phone);
@@ -47,7 +48,27 @@ test('a second workout says why it waits, and each finished workout is followed 
   await page.getByRole('button', { name: 'Yes' }).click();
   const again = page.locator('[data-testid="training-panel"]:visible');
   await expect(again).toBeVisible({ timeout: 15_000 });
-  await logSetsOf(page, again, 'Kettlebell Swing', ['20', '22.5', '25']);
+  // the first set through the sheet, the next two as it was, one tap each
+  await again.getByRole('button', { name: 'Choose Next Exercise' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
+  await chooser.getByText('Kettlebell Swing', { exact: true }).click();
+  await chooser.getByRole('button', { name: 'Done' }).click();
+  await again.getByRole('button', { name: 'Start' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Log Set' });
+  await expect(sheet.getByText('Set 1 of 3')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Weight' }).fill('24');
+  await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');
+  await sheet.getByRole('button', { name: 'Log Set' }).click();
+  await expect(sheet).toBeHidden();
+  for (const next of ['Set 2 of 3', 'Set 3 of 3']) {
+    await again.getByRole('button', { name: 'Skip Rest' }).click();
+    await expect(again.getByTestId('set-counter')).toHaveText(next);
+    const repeat = again.getByTestId('repeat-set');
+    await expect(repeat).toContainText('24');
+    await repeat.click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await expect(again.getByTestId('sets-logged')).toHaveText('3 sets logged');
   await stopWorkout(page);
   await closeSurvey(page);
 });

@@ -1392,6 +1392,7 @@ export default {
   logInStart: "سجّل الدخول للبدء",
   logInTooLong: "نظرًا لأنك سجّلت الدخول منذ وقت طويل، عليك تسجيل الخروج ثم تسجيل الدخول مجددًا لحذف حسابك",
   logOut: "تسجيل الخروج",
+  logSameSetAgain: "سجّل المجموعة نفسها مرة أخرى",
   logSet: "تسجيل المجموعة",
   logWorkoutSessionDeleted: "سيتم حذف أي سجل أو جلسة تمرين",
   loginBannerButton: "التسجيل / تسجيل الدخول",

@@ -1428,6 +1428,7 @@ export default {
   logInStart: "Melde dich an, um zu starten",
   logInTooLong: "Da deine Anmeldung zu lange zurückliegt, musst du dich ab- und wieder anmelden, um dein Konto zu löschen",
   logOut: "Abmelden",
+  logSameSetAgain: "Denselben Satz noch einmal eintragen",
   logSet: "Satz eintragen",
   logWorkoutSessionDeleted: "Alle Protokolle und Trainingseinheiten werden gelöscht",
   loginBannerButton: "Registrieren / Anmelden",

@@ -1449,6 +1449,7 @@ export default {
   logInStart: "Log in to start",
   logInTooLong: "Because you signed in too long ago, you need to sign-out and sign-in again to delete your account",
   logOut: "Log Out",
+  logSameSetAgain: "Log the same set again",
   logSet: "Log Set",
   logTrackAnalysis: "Log, track and analyse",
   logWorkoutSessionDeleted: "Any log or workout session will be deleted",

@@ -891,6 +891,7 @@ export default {
   logInOrCreateAccount: "Inicia sesión o crea una cuenta",
   logInTooLong: "Como iniciaste sesión hace demasiado tiempo, debes cerrar sesión y volver a iniciarla para eliminar tu cuenta",
   logOut: "Cerrar sesión",
+  logSameSetAgain: "Registrar la misma serie otra vez",
   logSet: "Registrar serie",
   logWorkoutSessionDeleted: "Se eliminará cualquier registro o sesión de entrenamiento",
   loginBannerButton: "Registrarse / Iniciar sesión",

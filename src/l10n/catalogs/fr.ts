@@ -833,6 +833,7 @@ export default {
   logInOrCreateAccount: "Connectez-vous ou créez un compte",
   logInTooLong: "Votre dernière connexion date de trop longtemps : vous devez vous déconnecter puis vous reconnecter pour supprimer votre compte",
   logOut: "Se déconnecter",
+  logSameSetAgain: "Enregistrer à nouveau la même série",
   logSet: "Enregistrer la série",
   logWorkoutSessionDeleted: "Tout journal ou séance d’entraînement sera supprimé",
   loginBannerButton: "S'inscrire / Se connecter",

@@ -1433,6 +1433,7 @@ export default {
   logInStart: "शुरू करने के लिए लॉग इन करें",
   logInTooLong: "आपने बहुत पहले साइन इन किया था, इसलिए अपना खाता हटाने के लिए आपको साइन आउट करके फिर से साइन इन करना होगा",
   logOut: "लॉग आउट करें",
+  logSameSetAgain: "वही सेट फिर से दर्ज करें",
   logSet: "सेट दर्ज करें",
   logWorkoutSessionDeleted: "सभी लॉग और वर्कआउट सत्र हटा दिए जाएँगे",
   loginBannerButton: "साइन अप/लॉग इन",

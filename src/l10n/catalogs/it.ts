@@ -892,6 +892,7 @@ export default {
   logInOrCreateAccount: "Accedi o crea un account",
   logInTooLong: "Poiché hai effettuato l'accesso troppo tempo fa, devi uscire e accedere di nuovo per eliminare il tuo account",
   logOut: "Esci",
+  logSameSetAgain: "Registra di nuovo la stessa serie",
   logSet: "Registra serie",
   logWorkoutSessionDeleted: "Tutti i registri e le sessioni di allenamento verranno eliminati",
   loginBannerButton: "Registrati / Accedi",

@@ -832,6 +832,7 @@ export default {
   logInOrCreateAccount: "ログインまたはアカウント作成",
   logInTooLong: "前回のサインインから時間が経っているため、アカウントを削除するにはサインアウトしてから再度サインインする必要があります",
   logOut: "ログアウト",
+  logSameSetAgain: "同じセットをもう一度記録",
   logSet: "セットを記録",
   logWorkoutSessionDeleted: "すべてのログとワークアウトセッションが削除されます",
   loginBannerButton: "サインアップ/ログイン",

@@ -1404,6 +1404,7 @@ export default {
   logInStart: "로그인하여 시작하세요",
   logInTooLong: "로그인한 지 너무 오래되어 계정을 삭제하려면 로그아웃 후 다시 로그인해야 합니다",
   logOut: "로그아웃",
+  logSameSetAgain: "같은 세트를 다시 기록",
   logSet: "세트 기록",
   logWorkoutSessionDeleted: "모든 기록과 운동 세션이 삭제됩니다",
   loginBannerButton: "가입 / 로그인",

@@ -1385,6 +1385,7 @@ export default {
   logInStart: "Zaloguj się, aby zacząć",
   logInTooLong: "Ponieważ zalogowałeś się dawno temu, musisz się wylogować i zalogować ponownie, aby usunąć konto",
   logOut: "Wyloguj się",
+  logSameSetAgain: "Zapisz tę samą serię jeszcze raz",
   logSet: "Zapisz serię",
   logWorkoutSessionDeleted: "Wszystkie wpisy dziennika i sesje treningowe zostaną usunięte",
   loginBannerButton: "Zarejestruj się / Zaloguj się",

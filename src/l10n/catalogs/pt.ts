@@ -1384,6 +1384,7 @@ export default {
   logInStart: "Inicie sessão para começar",
   logInTooLong: "Como iniciou sessão há muito tempo, precisa de sair da sua conta e entrar novamente.",
   logOut: "Encerrar sessão",
+  logSameSetAgain: "Registar a mesma série outra vez",
   logSet: "Registar série",
   logWorkoutSessionDeleted: "Todos os registos e sessões de treino serão eliminados",
   loginBannerButton: "Registe-se / Inicie sessão",

@@ -1390,6 +1390,7 @@ export default {
   logInStart: "Faça login para começar",
   logInTooLong: "Como seu login foi feito há muito tempo, você precisa sair e entrar novamente para excluir sua conta",
   logOut: "Encerrar sessão",
+  logSameSetAgain: "Registrar a mesma série de novo",
   logSet: "Registrar série",
   logWorkoutSessionDeleted: "Todos os registros e sessões de treino serão excluídos",
   loginBannerButton: "Cadastre-se / Faça login",

@@ -1390,6 +1390,7 @@ export default {
   logInStart: "Başlamak için giriş yapın",
   logInTooLong: "Çok uzun zaman önce giriş yaptığınız için hesabınızı silmek üzere çıkış yapıp yeniden giriş yapmanız gerekiyor",
   logOut: "Çıkış Yap",
+  logSameSetAgain: "Aynı seti yeniden kaydet",
   logSet: "Seti Kaydet",
   logWorkoutSessionDeleted: "Tum log veya antrenman oturumu silinecek",
   loginBannerButton: "Kayıt Ol / Giriş Yap",

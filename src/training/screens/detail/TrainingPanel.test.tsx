@@ -72,6 +72,32 @@ describe('live training panel', () => {
     expect(screen.getByTestId('sets-logged').textContent).toBe('1 set logged');
   });
 
+  it('logs the set as the previous one was in one tap, without the sheet', async () => {
+    const entry = parseExerciseEntry({ categoryID: 7, log: { '0': { weight: 40, reps: 8, weightType: 'kg' } } });
+    const s = sessionWith({
+      currentExerciseId: '1',
+      currentExerciseName: 'Squat',
+      currentSetIndex: 1,
+      workoutLog: { '1': entry },
+    });
+    render(s);
+    fireEvent.click(screen.getByRole('button', { name: 'Log the same set again: Last: 40 Kg × 8' }));
+    await waitFor(() => expect(s.workoutLog['1']?.log['1']).toMatchObject({ weight: 40, reps: 8, weightType: 'kg' }));
+    expect(uiHost.layer('sheet').filter((e) => e.open)).toHaveLength(0);
+    expect(s.currentSetIndex).toBe(2);
+  });
+
+  it.each([
+    ['the first set', { log: {} }, 0],
+    ['a set after one that holds nothing', { log: { '0': { weight: 0, reps: 0 } } }, 1],
+    ['a timed exercise', { categoryID: 3, log: { '0': { h: 0, m: 1, s: 0, reps: 0 } } }, 1],
+  ])('offers no repeat for %s', (_what, record, index) => {
+    render(
+      sessionWith({ currentExerciseId: '1', currentSetIndex: index, workoutLog: { '1': parseExerciseEntry(record) } }),
+    );
+    expect(screen.queryByTestId('repeat-set')).toBeNull();
+  });
+
   it('asks for the first set when the previous one holds nothing', () => {
     const entry = parseExerciseEntry({ log: { '0': { weight: 0, reps: 0 } } });
     render(sessionWith({ currentExerciseId: '1', currentSetIndex: 1, workoutLog: { '1': entry } }));

@@ -36,6 +36,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
     restLeft,
     openExercise,
     logSet,
+    repeatSet,
     finishExercise,
     chooseNextExercise,
     startNextExercise,
@@ -61,6 +62,7 @@ export function TrainingPanel({ session, exerciseDetails, pounds, miles = false,
         lastSet={lastSetText(previous, exerciseCategory(session.workoutLog[id]?.categoryID), pounds)}
         onOpen={() => openExercise(id)}
         onLogSet={logSet}
+        onRepeat={repeatSet}
         onFinish={() => finishExercise(id)}
       />
     );

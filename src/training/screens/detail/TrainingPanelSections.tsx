@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
@@ -92,6 +93,8 @@ export function CurrentExerciseCard(props: {
   lastSet: string | null;
   onOpen: () => void;
   onLogSet: () => void;
+  /** Logs the set as the previous one was, in one tap; absent when there is no previous set to repeat. */
+  onRepeat?: () => void;
   onFinish: () => void;
 }) {
   return (
@@ -118,7 +121,21 @@ export function CurrentExerciseCard(props: {
         <Typography sx={{ fontWeight: 600 }} data-testid="set-counter">
           {t.setOfTotal(formatLocalizedNumber(props.index + 1), formatLocalizedNumber(props.plannedSets))}
         </Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{props.lastSet ?? t.tapToLogSet}</Typography>
+        {props.onRepeat && props.lastSet !== null ? (
+          <ButtonBase
+            data-testid="repeat-set"
+            aria-label={`${t.logSameSetAgain}: ${props.lastSet}`}
+            onClick={props.onRepeat}
+            sx={{ gap: 0.5, px: 1, borderRadius: 2, color: 'primary.main', fontWeight: 600 }}
+          >
+            <ReplayRounded fontSize="small" aria-hidden />
+            <Typography component="span" sx={{ fontWeight: 600 }}>
+              {props.lastSet}
+            </Typography>
+          </ButtonBase>
+        ) : (
+          <Typography sx={{ color: 'text.secondary' }}>{props.lastSet ?? t.tapToLogSet}</Typography>
+        )}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <Button sx={{ flex: 2 }} variant="contained" onClick={props.onLogSet}>

@@ -11,6 +11,7 @@ import type { WorkoutSessionProvider } from '../../session/workoutSessionProvide
 import { ExerciseElapsedTicker } from '../../session/sessionTickers';
 import { buildLogSetRequest, loggingSessionOf } from '../logSet/logSetRequest';
 import { isLogSetSheetOpen, openLogSetSheet } from '../logSet/LogSetSheet';
+import { canRepeatPreviousSet, repeatPreviousSet } from '../logSet/repeatSet';
 import { openNextExerciseSheet } from '../nextExercise/NextExerciseSheet';
 import { useRestCountdown } from '../shared/RestTimerControl';
 import { TapGate, pendingExerciseIds } from './detailRules';
@@ -96,6 +97,23 @@ export function useTrainingPanel({ session, exerciseDetails, pounds, miles = fal
     void showLogSet(session, pounds, miles);
   };
 
+  // one save at a time: a second tap while the set is stored does nothing more
+  const repeating = useRef(false);
+  const repeatSet = canRepeatPreviousSet(session)
+    ? () => {
+        if (repeating.current || isLogSetSheetOpen()) return;
+        repeating.current = true;
+        mediumImpactHaptic();
+        void repeatPreviousSet(session, pounds)
+          .then((outcome) => {
+            // a set the save turned away is shown in the sheet, where it can be put right
+            if (outcome?.kind === 'failed' && isShown()) void showLogSet(session, pounds, miles);
+          })
+          .catch((e: unknown) => logger.error('Failed to log the set again', e))
+          .finally(() => (repeating.current = false));
+      }
+    : undefined;
+
   const finishExercise = (id: string) => {
     if (!finishGate.accept()) return;
     mediumImpactHaptic();
@@ -126,6 +144,7 @@ export function useTrainingPanel({ session, exerciseDetails, pounds, miles = fal
     restLeft,
     openExercise,
     logSet,
+    repeatSet,
     finishExercise,
     chooseNextExercise,
     startNextExercise,
