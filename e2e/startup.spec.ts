@@ -1,4 +1,5 @@
 import { expect, test, type ConsoleMessage } from './support/test';
+import { controlledByServiceWorker } from './support/serviceWorker';
 
 test('the backend serves the app and its settings file', async ({ request }) => {
   const env = await request.get('/.env');
@@ -103,4 +104,44 @@ test('the first page asks for the code of the camera tab it shows, not of the ho
   // once there, the home tab opens at a tap
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test.describe('a warm start', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('asks the network nothing before the shell, and refreshes the settings, secrets and configuration after it', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
+    await controlledByServiceWorker(page);
+    await page.close();
+
+    // the moment the tab bar is put on the page, by the page's own clock
+    await context.addInitScript(() => {
+      new MutationObserver((_changes, watch) => {
+        if (!document.querySelector('[data-testid="shell-bottom-bar"]')) return;
+        (window as { barAt?: number }).barAt = Date.now();
+        watch.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // what reached the network: the page's requests its service worker did not answer, and the worker's own
+    const reached: { path: string; at: number }[] = [];
+    context.on('requestfinished', (r) => {
+      void r.response().then((answer) => {
+        if (!r.serviceWorker() && answer?.fromServiceWorker()) return;
+        reached.push({ path: new URL(r.url()).pathname, at: r.timing().startTime });
+      });
+    });
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect(again.getByTestId('shell-bottom-bar')).toBeVisible();
+    const barAt = await again.evaluate(() => (window as { barAt?: number }).barAt ?? 0);
+    expect(barAt).toBeGreaterThan(0);
+    await expect
+      .poll(() => reached.map((r) => r.path), { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['/.env', '/api/getsecretvalues', '/platform/remoteConfig']));
+    expect(reached.filter((r) => r.at <= barAt)).toEqual([]);
+  });
 });
