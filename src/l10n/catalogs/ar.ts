@@ -1525,6 +1525,7 @@ export default {
   minutesShort: "{minutes} د",
   minutesValue: "{minutes} د",
   missed: "فائت",
+  mistakeToAvoid: "خطأ يجب تجنبه",
   mobility: "المرونة",
   moderate: "معتدل",
   month: "الشهر",

@@ -1563,6 +1563,7 @@ export default {
   minutesShort: "{minutes} Min",
   minutesValue: "{minutes} Min",
   missed: "Verpasst",
+  mistakeToAvoid: "Typischer Fehler",
   mobility: "Mobilität",
   moderate: "Moderat",
   month: "Monat",

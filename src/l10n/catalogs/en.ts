@@ -1586,6 +1586,7 @@ export default {
   minutesShort: { params: ["minutes"], text: "{minutes} min" },
   minutesValue: { params: ["minutes"], text: "{minutes}m" },
   missed: "Missed",
+  mistakeToAvoid: "Mistake to avoid",
   mobility: "Mobility",
   moderate: "Moderate",
   month: "Month",

@@ -997,6 +997,7 @@ export default {
   minutesRemaining: "minutos restantes",
   minutesShort: "{minutes} min",
   minutesValue: "{minutes} min",
+  mistakeToAvoid: "Error que hay que evitar",
   mobility: "Movilidad",
   moderate: "Moderado",
   month: "Mes",

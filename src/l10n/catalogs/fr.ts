@@ -936,6 +936,7 @@ export default {
   minutesAgo: "il y a {minutes} min",
   minutesRemaining: "minutes restantes",
   minutesValue: "{minutes} min",
+  mistakeToAvoid: "Erreur à éviter",
   mobility: "Mobilité",
   moderate: "Modéré",
   month: "Mois",

@@ -1568,6 +1568,7 @@ export default {
   minutesShort: "{minutes} मि",
   minutesValue: "{minutes} मि",
   missed: "छूट गया",
+  mistakeToAvoid: "इस गलती से बचें",
   mobility: "गतिशीलता",
   moderate: "मध्यम",
   month: "महीना",

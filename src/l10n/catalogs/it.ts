@@ -997,6 +997,7 @@ export default {
   minutesAgo: "{minutes} min fa",
   minutesShort: "{minutes} min",
   minutesValue: "{minutes} min",
+  mistakeToAvoid: "Errore da evitare",
   mobility: "Mobilità",
   moderate: "Moderato",
   month: "Mese",

@@ -934,6 +934,7 @@ export default {
   minutes: "分",
   minutesAgo: "{minutes}分前",
   minutesValue: "{minutes}分",
+  mistakeToAvoid: "避けるべきミス",
   mobility: "モビリティ",
   moderate: "中程度",
   month: "月",

@@ -1539,6 +1539,7 @@ export default {
   minutesShort: "{minutes}분",
   minutesValue: "{minutes}분",
   missed: "놓침",
+  mistakeToAvoid: "피해야 할 실수",
   mobility: "가동성",
   moderate: "보통",
   month: "월",

@@ -1518,6 +1518,7 @@ export default {
   minutesShort: "{minutes} min",
   minutesValue: "{minutes} min",
   missed: "Pominięty",
+  mistakeToAvoid: "Błąd, którego należy unikać",
   mobility: "Mobilność",
   moderate: "Umiarkowany",
   month: "Miesiąc",

@@ -1517,6 +1517,7 @@ export default {
   minutesShort: "{minutes} min",
   minutesValue: "{minutes} min",
   missed: "Perdido",
+  mistakeToAvoid: "Erro a evitar",
   mobility: "Mobilidade",
   moderate: "Moderado",
   month: "Mês",

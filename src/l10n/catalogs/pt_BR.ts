@@ -1525,6 +1525,7 @@ export default {
   minutesShort: "{minutes} min",
   minutesValue: "{minutes} min",
   missed: "Perdido",
+  mistakeToAvoid: "Erro a evitar",
   mobility: "Mobilidade",
   moderate: "Moderada",
   month: "Mês",

@@ -1525,6 +1525,7 @@ export default {
   minutesShort: "{minutes} dk",
   minutesValue: "{minutes} dk",
   missed: "Kaçırıldı",
+  mistakeToAvoid: "Kaçınılması gereken hata",
   mobility: "Mobilite",
   moderate: "Ilımlı",
   month: "Ay",

@@ -44,6 +44,17 @@ describe('the exercise screen', () => {
     await screen.findByTestId('exercise-title');
     if (rows === 0) expect(await screen.findByTestId('instructions-coming-soon')).toBeInTheDocument();
     else expect((await screen.findByTestId('instruction-steps')).querySelectorAll('li')).toHaveLength(rows);
+    // its last step is a step: only the catalog's texts end with the mistake to avoid
+    expect(screen.queryByTestId('instruction-mistake')).toBeNull();
+  });
+
+  it('a catalog exercise shows its steps and, apart under its label, the mistake to avoid', async () => {
+    await pushExercise({ data: { id: 1, name: 'Bench Press' } });
+    const mistake = await screen.findByTestId('instruction-mistake');
+    expect(mistake).toHaveTextContent('Mistake to avoid');
+    expect(mistake).toHaveTextContent('Avoid rushing.');
+    const steps = screen.getByTestId('instruction-steps');
+    expect([...steps.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['Step one.', 'Step two.']);
   });
 
   it('signed out: Favourite opens the sign-in sheet and writes nothing, and there is no Log Set chip', async () => {

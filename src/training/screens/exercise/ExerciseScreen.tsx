@@ -143,7 +143,7 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
         <ExerciseTrainingPanel session={session} exercise={exercise} muscleGroupIds={lookups.muscleGroupIds} />
       )}
       <Box sx={{ px: 3, pt: 2 }}>
-        <InstructionsSection text={exercise.instructions} />
+        <InstructionsSection text={exercise.instructions} endsWithMistake={lookups.catalogInstructions} />
         {lookups.status === 'error' ? (
           <Box sx={{ textAlign: 'center', py: 2 }} data-testid="exercise-lookups-failed">
             <Typography sx={{ color: 'text.secondary', mb: 1 }}>{t.somethingWentWrong}</Typography>

@@ -66,7 +66,7 @@ describe('the exercise screen', () => {
       loadBytes: () => Promise.reject(new Error('no bytes')),
       loadText: async (key) => {
         if (key !== 'assets/instructions_en.json') throw new Error('missing ' + key);
-        return JSON.stringify({ '1': 'Lie on the bench??Press the bar up' });
+        return JSON.stringify({ '1': 'Lie on the bench??Press the bar up??Bouncing the bar off the chest' });
       },
     });
     try {
@@ -74,6 +74,11 @@ describe('the exercise screen', () => {
       const steps = await screen.findByTestId('instruction-steps');
       await waitFor(() => expect(within(steps).getByText('Press the bar up')).toBeInTheDocument());
       expect(steps.querySelectorAll('li')).toHaveLength(2);
+      // the file's last step is the mistake to avoid, shown apart under its label
+      const mistake = screen.getByTestId('instruction-mistake');
+      expect(mistake).toHaveTextContent('Mistake to avoid');
+      expect(within(mistake).getByText('Bouncing the bar off the chest')).toBeInTheDocument();
+      expect(within(steps).queryByText('Bouncing the bar off the chest')).toBeNull();
     } finally {
       installAssetBundle(new HttpAssetBundle());
       forgetInstructionFiles();

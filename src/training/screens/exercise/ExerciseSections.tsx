@@ -6,6 +6,7 @@ import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import Typography from '@mui/material/Typography';
 import CircleRounded from '@mui/icons-material/CircleRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
@@ -23,9 +24,12 @@ import { canShowShopButton, openLocalizedShopLink, shopRegion } from '../../../c
 import { useNotifier } from '../../../base/state';
 import { instructionSteps } from './exercisePage';
 
-export function InstructionsSection({ text }: { text: string }) {
+/** `endsWithMistake`: the text is the catalog's, whose last step is the mistake to avoid rather than a step. */
+export function InstructionsSection({ text, endsWithMistake = false }: { text: string; endsWithMistake?: boolean }) {
   useMessages();
   const steps = instructionSteps(text);
+  // The mistake stands apart from the steps, under its own label.
+  const mistake = endsWithMistake && steps !== null && steps.length >= 2 ? steps[steps.length - 1] : null;
   return (
     <ExpandableSectionCard icon={<MenuBookRounded />} title={t.instructions} subtitle="" initiallyExpanded>
       {steps === null ? (
@@ -34,14 +38,27 @@ export function InstructionsSection({ text }: { text: string }) {
           <Typography sx={{ color: 'text.secondary' }}>{t.instructionComingSoon}</Typography>
         </Box>
       ) : (
-        <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }} data-testid="instruction-steps">
-          {steps.map((step, i) => (
-            <Box component="li" key={i} sx={{ display: 'flex', gap: 1.25, mb: 1.5 }}>
-              <CircleRounded sx={{ fontSize: iconSizes.dense, mt: 0.5, flex: '0 0 auto' }} color="primary" />
-              <Typography sx={{ typography: 'body' }}>{step}</Typography>
+        <>
+          <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }} data-testid="instruction-steps">
+            {(mistake === null ? steps : steps.slice(0, -1)).map((step, i) => (
+              <Box component="li" key={i} sx={{ display: 'flex', gap: 1.25, mb: 1.5 }}>
+                <CircleRounded sx={{ fontSize: iconSizes.dense, mt: 0.5, flex: '0 0 auto' }} color="primary" />
+                <Typography sx={{ typography: 'body' }}>{step}</Typography>
+              </Box>
+            ))}
+          </Box>
+          {mistake !== null && (
+            <Box sx={{ display: 'flex', gap: 1.25, mb: 1.5 }} data-testid="instruction-mistake">
+              <WarningAmberRounded sx={{ fontSize: iconSizes.dense, mt: 0.5, flex: '0 0 auto' }} color="warning" />
+              <Box>
+                <Typography component="h4" sx={{ typography: 'body', fontWeight: 600, m: 0 }}>
+                  {t.mistakeToAvoid}
+                </Typography>
+                <Typography sx={{ typography: 'body' }}>{mistake}</Typography>
+              </Box>
             </Box>
-          ))}
-        </Box>
+          )}
+        </>
       )}
     </ExpandableSectionCard>
   );

@@ -16,6 +16,8 @@ import { instructionTextIn } from './exerciseInstructions';
 export interface ExerciseLookups {
   /** The catalog's record in the user's language; the route's record until it came, or when the catalog has none. */
   exercise: CatalogExercise;
+  /** Whether the instructions shown are the catalog's own, which end with the mistake to avoid. */
+  catalogInstructions: boolean;
   equipment: readonly CatalogOption[];
   bodyTargets: readonly CatalogOption[];
   muscleGroupIds: readonly string[];
@@ -57,6 +59,7 @@ export function useExerciseLookups(exercise: CatalogExercise): ExerciseLookups {
       record ? { ...exercise, ...record, muscleGroup: exercise.muscleGroup ?? record.muscleGroup } : exercise,
       data?.instructions ?? null,
     ),
+    catalogInstructions: Boolean(data?.instructions ?? data?.record?.instructions),
     equipment: data?.equipment ?? [],
     bodyTargets: data?.bodyTargets ?? [],
     muscleGroupIds: data?.muscleGroupIds ?? [],
