@@ -83,6 +83,12 @@ describeLooks('axe, signed in', (look) => {
     }
     await inEnglish(page, look, async () => {
       const panel = await startCircuit(page);
+      // the workout's own buttons are a finger high
+      for (const name of ['Stop', 'Choose Next Exercise']) {
+        const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+        expect(box!.height, name).toBeGreaterThanOrEqual(44);
+      }
+      await shoot(page, info, 'workout');
       await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
       const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
       await expect(chooser).toBeVisible();

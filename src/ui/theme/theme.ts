@@ -72,7 +72,9 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
           },
         },
       },
-      MuiButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+      MuiButton: {
+        styleOverrides: { root: { textTransform: 'none', fontWeight: 600, minHeight: minTouchTarget } },
+      },
       // an icon button is a finger's size at least, whatever its icon
       MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },
       MuiTypography: { defaultProps: { variantMapping: appTypographyElements } },
