@@ -177,6 +177,23 @@ describe('active-workout card', () => {
     expect(pushed).toEqual([]);
   });
 
+  it('logs a set like the last one with one tap on it, without the sheet', async () => {
+    const s = running({
+      currentExerciseId: '1',
+      currentExerciseName: 'Squat',
+      currentSetIndex: 1,
+      workoutLog: {
+        '1': parseExerciseEntry({ categoryID: 7, log: { '0': { weight: 60, reps: 8, weightType: 'kg' } } }),
+      },
+    });
+    const { pushed } = renderCard(s);
+    fireEvent.click(screen.getByRole('button', { name: 'Log the same set again: Last: 60 Kg × 8' }));
+    await waitFor(() => expect(s.workoutLog['1']?.log['1']).toMatchObject({ weight: 60, reps: 8 }));
+    expect(s.currentSetIndex).toBe(2);
+    // the tap stays on the card: the workout's screen does not open
+    expect(pushed).toEqual([]);
+  });
+
   it('shows the workout time with hours past the hour and the exercise time in minutes, and none without a start', () => {
     const s = running({ currentExerciseId: '1', exerciseStartTime: new Date(now - (3600 + 5 * 60) * 1000) });
     seedSession(s, { workoutStartTime: now - (3600 + 20 * 60 + 9) * 1000 });

@@ -10,6 +10,7 @@ import { alpha } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
@@ -17,6 +18,7 @@ import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
 import { useLoad } from '../../../data/hooks';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { canRepeatPreviousSet, repeatPreviousSet } from '../logSet/repeatSet';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
@@ -111,6 +113,15 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: Pa
     setsLogged >= 1
       ? lastSetText(entry?.log[String(setsLogged - 1)], exerciseCategory(entry?.categoryID), pounds)
       : null;
+  // the set as the one before, in one tap; a set the save turned away is shown in the sheet to be put right
+  const repeat = () => {
+    mediumImpactHaptic();
+    void repeatPreviousSet(session, pounds)
+      .then((outcome) => {
+        if (outcome?.kind === 'failed' && isMounted()) void logSet();
+      })
+      .catch((e: unknown) => logger.error('Failed to log the set again', e));
+  };
   const openExercise = () => {
     selectionHaptic();
     const n = asIdNumber(id);
@@ -156,9 +167,23 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: Pa
         >
           {t.setOfTotal(formatLocalizedNumber(setsLogged + 1), formatLocalizedNumber(session.plannedSetCount(id)))}
         </Typography>
-        <Typography sx={{ color: 'text.secondary' }} data-testid="card-last-set">
-          {last ?? t.tapToLogSet}
-        </Typography>
+        {last !== null && canRepeatPreviousSet(session) ? (
+          <ButtonBase
+            data-testid="card-last-set"
+            aria-label={`${t.logSameSetAgain}: ${last}`}
+            onClick={only(repeat)}
+            sx={{ gap: 0.5, px: 1, borderRadius: 2, color: 'primary.main' }}
+          >
+            <ReplayRounded fontSize="small" aria-hidden />
+            <Typography component="span" sx={{ fontWeight: 600 }}>
+              {last}
+            </Typography>
+          </ButtonBase>
+        ) : (
+          <Typography sx={{ color: 'text.secondary' }} data-testid="card-last-set">
+            {last ?? t.tapToLogSet}
+          </Typography>
+        )}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <Button
