@@ -48,6 +48,11 @@ if (!content || errors.length) {
 const summary = `${content.exercises.length} exercises, ${content.taxonomy.categories.length} categories, ${content.taxonomy.muscleGroups.length} muscle groups, ${content.taxonomy.bodyTargets.length} body targets, ${content.taxonomy.equipment.length} equipment`;
 if (args.includes('--check')) {
   console.log(`Catalog content is valid: ${summary}.`);
+  const alike = identicalData(content);
+  if (alike.length)
+    console.log(
+      `${alike.length} groups of exercises (${alike.flat().length} exercises) still share all their data; --alike lists them.`,
+    );
   process.exit(0);
 }
 const file = buildCatalogFiles(content, outDir, hash);
