@@ -191,3 +191,26 @@ describe('a write changes only the index entries of what it changes', () => {
     expect(added.map((e) => e.ix)).toEqual(['a["log"]']);
   });
 });
+
+describe('an array union', () => {
+  const long = 'w'.repeat(2000);
+  it.each([
+    { name: 'keeps two long texts that share the bytes a key keeps', has: [long], add: [`${long}x`, long], want: 2 },
+    { name: 'adds an equal long text once', has: [], add: [long, long], want: 1 },
+    { name: 'takes -0 for 0 and NaN for NaN', has: [0, NaN], add: [-0, NaN, 1], want: 3 },
+    {
+      name: 'takes a map for one with its keys in another order',
+      has: [map({ a: 1, b: 2 })],
+      add: [map({ b: 2, a: 1 })],
+      want: 1,
+    },
+    { name: 'keeps a timestamp apart from a number', has: [5], add: [new Timestamp(5, 0)], want: 2 },
+  ])('$name', ({ has, add, want }) => {
+    const before = map({ list: has });
+    // Twice: the second time from the keys the first union kept for its array.
+    const once = buildAfter(before, transform({ field: ['list'], kind: 'arrayUnion', elements: add }), time).data!;
+    expect((once.list as Value[]).length).toBe(want);
+    const twice = buildAfter(once, transform({ field: ['list'], kind: 'arrayUnion', elements: add }), time).data!;
+    expect((twice.list as Value[]).length).toBe(want);
+  });
+});

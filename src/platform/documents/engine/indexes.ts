@@ -382,6 +382,24 @@ function valueKeys(v: Value | undefined, limit: number): KeySet {
  */
 const arrayKeys = new WeakMap<Value[], KeySet>();
 
+/**
+ * The single-field index keys of an array's elements, as texts (a set the caller must not change): equal exactly
+ * when the elements are equal (valuesEqual), unless a key is VALUE_KEY_BUDGET long, when it may have been cut.
+ */
+export function arrayElementKeys(array: Value[]): ReadonlySet<string> {
+  return elementKeys(array, valueCutFor(1));
+}
+
+/** The key of one element, as arrayElementKeys has it. */
+export function elementKey(v: Value): string {
+  return cutKey(v, valueCutFor(1));
+}
+
+/** Keeps the element keys of an array, worked out as it was made. */
+export function rememberElementKeys(array: Value[], keys: Set<string>): void {
+  arrayKeys.set(array, keys);
+}
+
 function elementKeys(v: Value | undefined, limit: number): KeySet {
   if (!Array.isArray(v)) return EMPTY;
   const known = arrayKeys.get(v);

@@ -214,21 +214,6 @@ export function appendedBase(array: Value[]): Value[] | undefined {
   return appendedTo.get(array)?.deref();
 }
 
-/** The valueKey of each element of arrays, by the array. */
-const elementValueKeys = new WeakMap<Value[], Set<string>>();
-
-/** The valueKey of each element (a set the caller must not change). */
-export function arrayValueKeys(array: Value[]): ReadonlySet<string> {
-  let keys = elementValueKeys.get(array);
-  if (!keys) elementValueKeys.set(array, (keys = new Set(array.map(valueKey))));
-  return keys;
-}
-
-/** Keeps the valueKeys of an array's elements, worked out as it was made. */
-export function rememberValueKeys(array: Value[], keys: Set<string>): void {
-  elementValueKeys.set(array, keys);
-}
-
 function plainKey(v: Value): string {
   if (v === null) return 'z';
   switch (typeof v) {

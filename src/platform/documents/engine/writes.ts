@@ -3,9 +3,9 @@ import { fieldNameProblem, formatFieldPath } from '../fieldPath';
 import { Timestamp } from '../timestamp';
 import { encodedSize } from './encoding';
 import { checkDocumentPath } from './paths';
+import { VALUE_KEY_BUDGET, arrayElementKeys, elementKey, rememberElementKeys } from './indexes';
 import {
   ReferenceValue,
-  arrayValueKeys,
   cloneValue,
   copyMap,
   getField,
@@ -13,8 +13,8 @@ import {
   newMap,
   noteAppended,
   putKey,
-  rememberValueKeys,
   valueKey,
+  valuesEqual,
   type MapValue,
   type Value,
 } from './values';
@@ -282,15 +282,16 @@ function applyTransform(draft: Draft, t: Transform, commitTime: Timestamp): void
     case 'arrayUnion': {
       // De-duplicated by each value's key: linear, where comparing every pair would be quadratic.
       const out = Array.isArray(current) ? [...current] : [];
-      // The keys of the elements there were worked out when that array was made.
-      const seen = new Set<string>(Array.isArray(current) ? arrayValueKeys(current) : []);
+      // De-duplicated by the elements' index keys, worked out when that array was made (and kept for the index):
+      // equal exactly when the values are, but for a key as long as a key is cut, where the values are compared.
+      const seen = new Set<string>(Array.isArray(current) ? arrayElementKeys(current) : []);
       for (const e of t.elements) {
-        const key = valueKey(e);
-        if (seen.has(key)) continue;
+        const key = elementKey(e);
+        if (seen.has(key) && (key.length < VALUE_KEY_BUDGET || out.some((x) => valuesEqual(x, e)))) continue;
         seen.add(key);
         out.push(cloneValue(e));
       }
-      rememberValueKeys(out, seen);
+      rememberElementKeys(out, seen);
       if (Array.isArray(current)) noteAppended(out, current);
       draft.set(t.field, out);
       return;
