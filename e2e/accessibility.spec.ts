@@ -76,7 +76,7 @@ describeLooks('axe, signed in', (look) => {
     test.slow();
     await closeAds(page);
     await inEnglish(page, look, () => signUpByEmailLink(page, 'axe'));
-    for (const route of ['/', '/history', '/training_workout_list', '/friends-list', '/requests']) {
+    for (const route of ['/', '/exercise_log', '/history', '/training_workout_list', '/friends-list', '/requests']) {
       await page.goto(route);
       await settled(page);
       await expectNoSeriousViolations(page, info, route);

@@ -411,7 +411,8 @@ export const DateStripPicker = memo(function DateStripPicker(props: DateStripPic
                   transition: 'background-color 200ms, color 200ms',
                 }}
               >
-                <Box component="span" sx={{ typography: 'footnote', opacity: 0.8 }}>
+                {/* the weekday steps back beside the date, but not on the filled tile, where it would fade below 4.5:1 */}
+                <Box component="span" sx={{ typography: 'footnote', opacity: selected ? 1 : 0.8 }}>
                   {weekdayLabel(formats.weekday, d)}
                 </Box>
                 <Box component="span" sx={{ typography: 'bodyLarge', fontWeight: 700 }}>
