@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { t } from '../../l10n';
 import { AppPalette } from './palette';
 import { appFontFamily } from '../text/appFont';
 import { appTypography, appTypographyElements } from './typography';
@@ -25,7 +26,26 @@ export const minTouchTarget = 44;
 /** Theme changes blend over this long. */
 export const themeChangeMs = 200;
 
+/**
+ * A spinner's name, read at each render so that it follows the language; set on the built theme, as building one
+ * copies the values of the options it is given.
+ */
+const progressNames = Object.defineProperty({}, 'aria-label', {
+  enumerable: true,
+  get: () => t.loading,
+}) as { 'aria-label': string };
+
 export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  const theme = createAppTheme(brightness, direction);
+  theme.components = {
+    ...theme.components,
+    MuiCircularProgress: { defaultProps: progressNames },
+    MuiLinearProgress: { defaultProps: progressNames },
+  };
+  return theme;
+}
+
+function createAppTheme(brightness: Brightness, direction: 'ltr' | 'rtl'): Theme {
   const p = brightness === 'dark' ? AppPalette.dark : AppPalette.light;
   return createTheme({
     direction,
