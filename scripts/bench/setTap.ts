@@ -49,12 +49,15 @@ const tapInPage = `(async (count) => {
 })`;
 
 const documentReads = /\/platform\/documents\/(lookup|query|queries|count)$/;
+// the app's own telemetry and the signing of a picture's address store nothing of the set
+const notDataWrites = /^\/(platform\/analytics\/|platform\/performance\/|api\/media\/sign$)/;
 
-/** A request that changes stored data: a document commit, or any other call that is not a read. */
+/** A request that changes stored data: a document commit, or any other call that is neither a read nor telemetry. */
 export function isWrite(request: string): boolean {
   const [method, path = ''] = request.split(' ');
   if (method === 'GET' || method === 'HEAD' || method === 'UPGRADE') return false;
-  return !documentReads.test(path.split('?')[0]!);
+  const bare = path.split('?')[0]!;
+  return !documentReads.test(bare) && !notDataWrites.test(bare);
 }
 
 /** The requests each tap led to: from the tap until the next tap (or, for the last, until the network is quiet). */
