@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useNotifier } from '../../base/state';
@@ -91,9 +91,13 @@ function EntryView({
   inset,
   children,
 }: EntryInfo & { inset: number | string; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  useEntryFocus(frame, isCurrent, navigator.entries[0] === entry);
   return (
     <EntryContext.Provider value={{ entry, isCurrent, navigator }}>
       <Box
+        ref={frame}
+        tabIndex={-1}
         data-route={entry.route.settings.name}
         aria-hidden={isCurrent ? undefined : true}
         sx={{
@@ -105,10 +109,47 @@ function EntryView({
           bgcolor: 'background.default',
           animation: entry.animated ? `${slideIn} ${pageTransitionMs}ms ${curves.fastOutSlowIn}` : undefined,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          '&:focus': { outline: 'none' },
         }}
       >
         {children}
       </Box>
     </EntryContext.Provider>
   );
+}
+
+/**
+ * Keeps keyboard focus on the screen on show: an entry that becomes the top one takes focus on its heading (or
+ * itself), unless focus is already inside it or in a dialog; one that is covered remembers what had focus in it,
+ * and gets it back when it is on top again. A navigator's first screen and a hidden tab's screens leave focus alone.
+ */
+function useEntryFocus(frame: { readonly current: HTMLDivElement | null }, isCurrent: boolean, isFirst: boolean): void {
+  const remembered = useRef<HTMLElement | null>(null);
+  const wasCurrent = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!isCurrent && element && document.activeElement instanceof HTMLElement) {
+      if (element.contains(document.activeElement)) remembered.current = document.activeElement;
+    }
+  });
+  useEffect(() => {
+    const before = wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    const element = frame.current;
+    // shown now: pushed (new, above another) or uncovered
+    const shownNow = isCurrent && (before === null ? !isFirst : !before);
+    if (!shownNow || !element) return;
+    if (element.closest('[aria-hidden="true"]')) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && (element.contains(active) || active.closest('[role="dialog"]'))) return;
+    const back = remembered.current;
+    remembered.current = null;
+    if (back?.isConnected && element.contains(back)) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    const heading = element.querySelector<HTMLElement>('h1');
+    if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    (heading ?? element).focus({ preventScroll: true });
+  }, [isCurrent, isFirst, frame]);
 }
