@@ -74,10 +74,11 @@ function createAppTheme(brightness: Brightness, direction: 'ltr' | 'rtl'): Theme
           // Every focusable element shows where focus is, 2 px clear of it so that it stands against the surface
           // around; a part of the page on another ground (the camera bar) sets --app-focus-ring to its own colour.
           // Text fields show focus by their border instead.
-          [':root :focus-visible:not(:where(input:not([type=checkbox], [type=radio], [type=range]), textarea, [tabindex="-1"]))']: {
-            outline: `2px solid var(--app-focus-ring, ${p.css('focusRing')})`,
-            outlineOffset: '2px',
-          },
+          [':root :focus-visible:not(:where(input:not([type=checkbox], [type=radio], [type=range]), textarea, [tabindex="-1"]))']:
+            {
+              outline: `2px solid var(--app-focus-ring, ${p.css('focusRing')})`,
+              outlineOffset: '2px',
+            },
           // Less motion asked for: every animation and transition ends at once (their end events still come, so
           // steps that wait for one go on), except the spinners that say something is under way.
           '@media (prefers-reduced-motion: reduce)': {
