@@ -188,6 +188,17 @@ test('keyboard focus shows a 2 px ring, the tab bar included, and icon buttons a
   await shoot(page, info, 'tab-focus');
 });
 
+test('an opened screen takes focus on its heading and gives it back where it came from', async ({ page }) => {
+  await closeAds(page);
+  await page.goto('/settings');
+  const row = page.getByRole('button', { name: 'Appearance', exact: true });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Appearance', level: 1 })).toBeFocused();
+  await page.goBack();
+  await expect(row).toBeFocused();
+});
+
 test('the sign-in sheet is a named modal dialog that keeps focus and closes on Escape', async ({ page }) => {
   await closeAds(page);
   await page.goto('/');

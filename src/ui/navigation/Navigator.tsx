@@ -148,8 +148,22 @@ function useEntryFocus(frame: { readonly current: HTMLDivElement | null }, isCur
       back.focus({ preventScroll: true });
       return;
     }
-    const heading = element.querySelector<HTMLElement>('h1');
-    if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-    (heading ?? element).focus({ preventScroll: true });
+    if (focusHeading(element)) return;
+    element.focus({ preventScroll: true });
+    // a screen still loading gets its heading later: focus moves there while nothing else has taken it
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== element || focusHeading(element)) observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [isCurrent, isFirst, frame]);
+}
+
+/** Focuses the screen's heading, when it has one. */
+function focusHeading(element: HTMLElement): boolean {
+  const heading = element.querySelector<HTMLElement>('h1');
+  if (!heading) return false;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+  return true;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator';
 import { NavigatorKey, pageRoute, type RouteSettings } from './navigator';
@@ -15,7 +16,14 @@ function Screen({ name }: { name: string }) {
   );
 }
 
-const generate = (s: RouteSettings) => pageRoute(s, <Screen name={s.name} />);
+/** A screen whose heading comes once its data has. */
+function LateScreen() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => void Promise.resolve().then(() => setLoaded(true)), []);
+  return loaded ? <h1>Loaded</h1> : <p>Loading</p>;
+}
+
+const generate = (s: RouteSettings) => pageRoute(s, s.name === '/late' ? <LateScreen /> : <Screen name={s.name} />);
 
 describe('focus across screens', () => {
   it('leaves focus alone on the first screen, moves it to the heading of a pushed one and back where it was on pop', () => {
@@ -27,6 +35,14 @@ describe('focus across screens', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Screen /detail' }));
     act(() => void key.current!.pop());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('moves focus to the heading of a screen that shows it once loaded', async () => {
+    render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
+    act(() => void key.current!.pushNamed('/late'));
+    expect(document.activeElement).toBe(document.querySelector('[data-route="/late"]'));
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loaded' }));
   });
 
   it.each([
