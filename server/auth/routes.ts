@@ -4,7 +4,7 @@ import type { ServerConfig } from '../config';
 import { isLocalMode } from '../config';
 import type { RouteModule, ServerContext } from '../context';
 import { Accounts, emailKey, type SignInResult } from './accounts';
-import { GoogleAccountFlows, type ChooserOutcome } from './google';
+import { GoogleAccountFlows, googleMode, type ChooserOutcome } from './google';
 import { Outbox, SmtpMailer, senderAddress, type Mailer } from './mailer';
 import { escapeHtml, scriptJson, sendPage } from './pages';
 import {
@@ -78,6 +78,11 @@ export function authServices(ctx: ServerContext): AuthServices {
     services.set(ctx.config, s);
   }
   return s;
+}
+
+/** The ways in a server offers: Google needs a Google client (or local mode's stand-in), links a mail server (or the outbox). */
+export function signInMethods(config: ServerConfig): { google: boolean; emailLink: boolean } {
+  return { google: googleMode(config) !== 'off', emailLink: Boolean(config.smtpUrl) || isLocalMode(config) };
 }
 
 /** Links and the chooser answer only windows of the app itself: its public origin, or loopback in local mode. */
@@ -194,6 +199,13 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     }
     return accounts.signInWithGoogleAccount(await google.consumeResult(credential.code), reauthenticating);
   }
+
+  // Which ways in this server can finish, asked by the sign-in sheet when it opens (callers are signed out):
+  // a Google button or an e-mail link that could only fail says so before it is pressed.
+  scope.get('/signInMethods', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return signInMethods(config);
+  });
 
   scope.post('/sendSignInLink', { bodyLimit: SMALL_BODY }, async (request) => {
     const body = checkInput(SendLinkBody, request.body);
