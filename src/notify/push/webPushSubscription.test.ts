@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
@@ -9,6 +9,7 @@ import { startPushListening } from './pushListening';
 import { pushOpenedMessageType } from './pushTargets';
 import {
   applicationServerKey,
+  browserDeps,
   dropWebPushSubscription,
   startWebPushSync,
   syncWebPushSubscription,
@@ -56,8 +57,14 @@ class FakePushManager {
 function browser(overrides: Partial<WebPushDeps> = {}) {
   const pushManager = new FakePushManager();
   const registered: { token: string; subscription: SubscriptionJson; idToken: string }[] = [];
+  const workerChanges = new Set<() => void>();
   const deps: WebPushDeps = {
     registration: async () => ({ pushManager: pushManager as unknown as PushManager }),
+    currentRegistration: async () => ({ pushManager: pushManager as unknown as PushManager }),
+    onWorkerChange: (listener) => {
+      workerChanges.add(listener);
+      return () => workerChanges.delete(listener);
+    },
     permission: () => 'granted',
     publicKey: async () => KEY,
     idToken: async () => 'id-token',
@@ -67,8 +74,11 @@ function browser(overrides: Partial<WebPushDeps> = {}) {
     },
     ...overrides,
   };
-  return { deps, pushManager, registered };
+  const workerChanged = () => workerChanges.forEach((l) => l());
+  return { deps, pushManager, registered, workerChanged, workerChanges };
 }
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the Web Push subscription', () => {
   let logs: ReturnType<typeof captureLogs>;
@@ -129,7 +139,6 @@ describe('the Web Push subscription', () => {
 
   it('follows the signed-in user: subscribes at sign-in, ends the subscription at sign-out', async () => {
     const b = browser();
-    const settle = () => new Promise((r) => setTimeout(r, 0));
     signedInUserHolder.value = null;
     const stop = startWebPushSync(b.deps);
     try {
@@ -148,10 +157,95 @@ describe('the Web Push subscription', () => {
     }
   });
 
+  it('tries again when a worker takes control, after a try that found none, and not once undone', async () => {
+    let worker = false;
+    const b = browser();
+    const active = b.deps.registration;
+    b.deps.registration = async () => (worker ? active() : null);
+    signedInUserHolder.value = { uid: 'ann' } as AuthUser;
+    const stop = startWebPushSync(b.deps);
+    try {
+      await settle();
+      expect(b.registered).toHaveLength(0);
+      worker = true;
+      b.workerChanged();
+      await settle();
+      expect(b.registered).toHaveLength(1);
+    } finally {
+      stop();
+      signedInUserHolder.value = null;
+    }
+    expect(b.workerChanges.size).toBe(0);
+  });
+
   it('turns the key text into its 65 bytes', () => {
     const bytes = applicationServerKey(KEY);
     expect(bytes.length).toBe(65);
     expect(bytes[0]).toBe(4);
+  });
+});
+
+describe("the browser's service worker for Web Push", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('subscribes only once the worker is active, not with the registration of a worker still installing', async () => {
+    const pushManager = new FakePushManager();
+    let activate!: (r: { pushManager: FakePushManager }) => void;
+    const ready = new Promise<{ pushManager: FakePushManager }>((resolve) => (activate = resolve));
+    // a registration exists at once, its worker still installing: subscribing with it is refused by the browser
+    const installing = {
+      pushManager: {
+        getSubscription: async () => null,
+        subscribe: async () => {
+          throw new Error('Subscription failed - no active Service Worker');
+        },
+      },
+    };
+    vi.stubGlobal('PushManager', class {});
+    vi.stubGlobal('navigator', {
+      serviceWorker: { ready, getRegistration: async () => installing },
+    });
+    const b = browser({ registration: browserDeps().registration });
+    const outcome = syncWebPushSubscription(b.deps);
+    await settle();
+    expect(pushManager.made).toBe(0);
+    activate({ pushManager });
+    expect(await outcome).toBe('subscribed');
+    expect(pushManager.made).toBe(1);
+    expect(b.registered).toHaveLength(1);
+  });
+
+  it('ends a subscription without waiting for a worker to become active', async () => {
+    const sub = new FakeSubscription('https://push.example.com/old', { applicationServerKey: new ArrayBuffer(65) });
+    vi.stubGlobal('PushManager', class {});
+    vi.stubGlobal('navigator', {
+      serviceWorker: {
+        ready: new Promise(() => undefined),
+        getRegistration: async () => ({ pushManager: { getSubscription: async () => sub } }),
+      },
+    });
+    await dropWebPushSubscription(browserDeps());
+    expect(sub.unsubscribed).toBe(true);
+  });
+
+  it("follows the page's controller changes and lets go of them", () => {
+    const listeners = new Set<EventListenerOrEventListenerObject>();
+    vi.stubGlobal('navigator', {
+      serviceWorker: {
+        addEventListener: (type: string, l: EventListenerOrEventListenerObject) => {
+          if (type === 'controllerchange') listeners.add(l);
+        },
+        removeEventListener: (_type: string, l: EventListenerOrEventListenerObject) => listeners.delete(l),
+      },
+    });
+    let calls = 0;
+    const undo = browserDeps().onWorkerChange(() => calls++);
+    listeners.forEach((l) => (typeof l === 'function' ? l(new Event('controllerchange')) : undefined));
+    expect(calls).toBe(1);
+    undo();
+    expect(listeners.size).toBe(0);
   });
 });
 

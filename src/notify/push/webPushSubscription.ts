@@ -17,8 +17,15 @@ export interface SubscriptionJson {
 
 /** What this module needs of the browser and the backend; tests give their own. */
 export interface WebPushDeps {
-  /** The service worker's registration; null where there is none (no support, workers blocked). */
+  /**
+   * The service worker's registration once its worker is active (a push manager refuses to subscribe before);
+   * null where there is none (no support, workers blocked).
+   */
   registration(): Promise<Pick<ServiceWorkerRegistration, 'pushManager'> | null>;
+  /** The registration as it is now, active or not: ending a subscription need not wait for a worker. */
+  currentRegistration(): Promise<Pick<ServiceWorkerRegistration, 'pushManager'> | null>;
+  /** Calls back when a worker takes control of the page (a first install, an update); returns the undo. */
+  onWorkerChange(listener: () => void): () => void;
   permission(): NotificationPermission | 'unsupported';
   publicKey(): Promise<string>;
   idToken(): Promise<string | null>;
@@ -82,9 +89,11 @@ export async function syncWebPushSubscription(deps: WebPushDeps = browserDeps())
 }
 
 /** Ends this browser's subscription (a sign-out): its push service stops taking messages for it. */
-export async function dropWebPushSubscription(deps: Pick<WebPushDeps, 'registration'> = browserDeps()): Promise<void> {
+export async function dropWebPushSubscription(
+  deps: Pick<WebPushDeps, 'currentRegistration'> = browserDeps(),
+): Promise<void> {
   try {
-    const registration = await deps.registration();
+    const registration = await deps.currentRegistration();
     const subscription = await registration?.pushManager?.getSubscription();
     await subscription?.unsubscribe();
   } catch (e) {
@@ -100,7 +109,17 @@ export function browserDeps(messaging: () => Messaging = () => platform().messag
     registration: async () => {
       const container = globalThis.navigator?.serviceWorker;
       if (!container || typeof PushManager === 'undefined') return null;
+      return await container.ready;
+    },
+    currentRegistration: async () => {
+      const container = globalThis.navigator?.serviceWorker;
+      if (!container || typeof PushManager === 'undefined') return null;
       return (await container.getRegistration()) ?? null;
+    },
+    onWorkerChange: (listener) => {
+      const container = globalThis.navigator?.serviceWorker;
+      container?.addEventListener('controllerchange', listener);
+      return () => container?.removeEventListener('controllerchange', listener);
     },
     permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
     publicKey: async () => (await call<{ publicKey: string }>('/vapidPublicKey')).publicKey,
@@ -114,7 +133,8 @@ export function browserDeps(messaging: () => Messaging = () => platform().messag
 
 /**
  * Keeps the subscription with whoever is signed in: made for a user who signs in with notifications allowed, and
- * again when notifications become allowed or the device token changes; ended at sign-out. Returns the undo.
+ * again when notifications become allowed, the device token changes or a worker takes control; ended at sign-out.
+ * Returns the undo.
  */
 export function startWebPushSync(deps: WebPushDeps = browserDeps(), messaging?: Messaging): () => void {
   let lastUid: string | null | undefined;
@@ -132,6 +152,8 @@ export function startWebPushSync(deps: WebPushDeps = browserDeps(), messaging?: 
     if (signedInUserHolder.value) void syncWebPushSubscription(deps);
   };
   const stopRefresh = messaging?.onTokenRefresh(again);
+  // a try made while no worker was in control (or under the worker an update replaced) is made again
+  const stopWorkerChange = deps.onWorkerChange(again);
   let status: PermissionStatus | null = null;
   let stopped = false;
   void globalThis.navigator?.permissions
@@ -147,6 +169,7 @@ export function startWebPushSync(deps: WebPushDeps = browserDeps(), messaging?: 
     stopped = true;
     signedInUserHolder.removeListener(follow);
     stopRefresh?.();
+    stopWorkerChange();
     status?.removeEventListener('change', again);
   };
 }
