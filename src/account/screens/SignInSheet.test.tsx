@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
@@ -8,6 +8,8 @@ import { backDispatcher } from '../../ui/navigation';
 import { isAcceptableSignInEmail, SignInSheet } from './SignInSheet';
 import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import { captureLogs } from '../../base/logging/captureLogs';
+import { loadLocale } from '../../l10n';
+import { unknownSignInMethods, type SignInMethods } from '../signInMethods';
 
 /** An account chooser whose answer the test gives when it likes. */
 function heldChooser() {
@@ -95,7 +97,14 @@ describe('the sign-in sheet', () => {
     vi.spyOn(auth, 'sendSignInLinkToEmail').mockRejectedValue(new TooManyRequestsError(wait));
     const logs = captureLogs();
     try {
-      renderWithUi(<SignInSheet onClose={() => {}} deps={{ appOrigin: () => 'http://127.0.0.1:8787' }} />);
+      // the server's answer on its ways in is given, so that only the request's own log lines are seen
+      renderWithUi(
+        <SignInSheet
+          onClose={() => {}}
+          deps={{ appOrigin: () => 'http://127.0.0.1:8787' }}
+          signInMethods={() => Promise.resolve(unknownSignInMethods)}
+        />,
+      );
       const field = screen.getByRole('textbox', { name: 'Email Address' });
       fireEvent.change(field, { target: { value: 'ann@example.com' } });
       fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
@@ -219,5 +228,106 @@ describe('the sign-in sheet', () => {
         back.undo();
       }
     });
+  });
+});
+
+describe('the sign-in sheet on a server that cannot finish every way in', () => {
+  let auth: MemorySignInAuth;
+  let google: MemoryGoogleSignIn;
+  beforeEach(() => {
+    auth = new MemorySignInAuth();
+    google = new MemoryGoogleSignIn();
+    google.chooseNext({ email: 'ann@example.com' });
+    installMemoryPlatform({ auth });
+  });
+
+  const answered = (methods: SignInMethods) => () => Promise.resolve(methods);
+
+  it.each<[string, SignInMethods, { googleButton: boolean; googleOff: boolean; emailOff: boolean }]>([
+    [
+      'both on',
+      { google: 'available', emailLink: 'available' },
+      { googleButton: true, googleOff: false, emailOff: false },
+    ],
+    ['no answer', unknownSignInMethods, { googleButton: true, googleOff: false, emailOff: false }],
+    [
+      'Google off',
+      { google: 'unavailable', emailLink: 'available' },
+      { googleButton: false, googleOff: true, emailOff: false },
+    ],
+    [
+      'links off',
+      { google: 'available', emailLink: 'unavailable' },
+      { googleButton: true, googleOff: false, emailOff: true },
+    ],
+    [
+      'both off',
+      { google: 'unavailable', emailLink: 'unavailable' },
+      { googleButton: false, googleOff: true, emailOff: true },
+    ],
+  ])('%s: says on arrival what is off and offers only the rest', async (_what, methods, expected) => {
+    renderWithUi(<SignInSheet onClose={() => {}} signInMethods={answered(methods)} />);
+    // the answer comes after the first frame
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Google' }) !== null).toBe(expected.googleButton);
+    const googleNotice = screen.queryByTestId('google-sign-in-off');
+    expect(googleNotice !== null).toBe(expected.googleOff);
+    if (googleNotice) expect(googleNotice).toHaveTextContent('Google sign-in is not set up on this server');
+    const emailNotice = screen.queryByTestId('email-sign-in-off');
+    expect(emailNotice !== null).toBe(expected.emailOff);
+    if (emailNotice) expect(emailNotice).toHaveTextContent('Sign-in by email link is not set up on this server');
+    const field = screen.getByRole('textbox', { name: 'Email Address' });
+    const continueButton = screen.getByRole('button', { name: 'Continue' });
+    if (expected.emailOff) {
+      expect(field).toBeDisabled();
+      expect(continueButton).toBeDisabled();
+    } else {
+      expect(field).toBeEnabled();
+      expect(continueButton).toBeEnabled();
+    }
+  });
+
+  it('with Google off a link is still sent as before', async () => {
+    renderWithUi(
+      <SignInSheet
+        onClose={() => {}}
+        deps={{ appOrigin: () => 'http://127.0.0.1:8787', wait: () => new Promise(() => {}) }}
+        signInMethods={answered({ google: 'unavailable', emailLink: 'available' })}
+      />,
+    );
+    expect(await screen.findByTestId('google-sign-in-off')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Email Address' }), { target: { value: 'ann@example.com' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('button', { name: 'An email has been sent to ann@example.com' })).toBeDisabled();
+    expect(auth.sentLinks.map((l) => l.email)).toEqual(['ann@example.com']);
+  });
+
+  it('with links off Google still signs in as before', async () => {
+    const onClose = vi.fn();
+    renderWithUi(
+      <SignInSheet
+        onClose={onClose}
+        deps={{ googleSignIn: () => google }}
+        signInMethods={answered({ google: 'available', emailLink: 'unavailable' })}
+      />,
+    );
+    expect(await screen.findByTestId('email-sign-in-off')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Google' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+    expect(auth.currentUser).not.toBeNull();
+  });
+
+  it('the notice is in the language of the moment', async () => {
+    await act(async () => void (await loadLocale('de')));
+    try {
+      renderWithUi(
+        <SignInSheet onClose={() => {}} signInMethods={answered({ google: 'unavailable', emailLink: 'available' })} />,
+      );
+      expect(await screen.findByTestId('google-sign-in-off')).toHaveTextContent(
+        'Die Google-Anmeldung ist auf diesem Server nicht eingerichtet',
+      );
+    } finally {
+      await act(async () => void (await loadLocale('en')));
+    }
   });
 });

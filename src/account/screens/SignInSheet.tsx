@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { localeName, t, useMessages } from '../../l10n';
 import { EmailAddressField, TextEditingController } from '../../ui/fields';
@@ -23,6 +24,7 @@ import { backDispatcher } from '../../ui/navigation';
 import { ProviderSignInButton } from './ProviderSignInButton';
 import { useCloseSelf } from './closeSelf';
 import { iconSizes } from '../../ui/theme';
+import { fetchSignInMethods, unknownSignInMethods, type SignInMethods } from '../signInMethods';
 
 /** The e-mail test of the sheet: trimmed, not empty, with an "@" and a ".". */
 export function isAcceptableSignInEmail(text: string): boolean {
@@ -33,10 +35,38 @@ export function isAcceptableSignInEmail(text: string): boolean {
 export interface SignInSheetProps {
   onClose?: () => void;
   deps?: Partial<SignInFlowDeps>;
+  /** Which ways in the server can finish; asked once when the sheet opens. */
+  signInMethods?: () => Promise<SignInMethods>;
+}
+
+/** Said in place of a way in that this server cannot finish. */
+function MethodOff({ testId, text }: { testId: string; text: string }) {
+  return (
+    <Box
+      role="status"
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        minHeight: 56,
+        px: 2,
+        py: 1.25,
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'divider',
+        color: 'text.secondary',
+        typography: 'body',
+      }}
+    >
+      <CloudOffRounded aria-hidden sx={{ fontSize: iconSizes.inline, flexShrink: 0 }} />
+      <Box component="span">{text}</Box>
+    </Box>
+  );
 }
 
 /** The one way in: an e-mail sign-in link or a Google account; the first sign-in creates the account. */
-export function SignInSheet({ onClose, deps }: SignInSheetProps) {
+export function SignInSheet({ onClose, deps, signInMethods = fetchSignInMethods }: SignInSheetProps) {
   useMessages();
   const close = useCloseSelf(onClose);
   const controller = useRef(new TextEditingController()).current;
@@ -46,6 +76,20 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
   const [busy, setBusy] = useState(false);
   const [sendingLink, setSendingLink] = useState(false);
   const mounted = useRef(true);
+  // a way in the server cannot finish is said on arrival; until the answer comes (or without one) both are offered
+  const [methods, setMethods] = useState<SignInMethods>(unknownSignInMethods);
+  const askMethods = useRef(signInMethods).current;
+  useEffect(() => {
+    let live = true;
+    void askMethods().then((m) => {
+      if (live) setMethods(m);
+    });
+    return () => {
+      live = false;
+    };
+  }, [askMethods]);
+  const googleOff = methods.google === 'unavailable';
+  const emailOff = methods.emailLink === 'unavailable';
   const errorRef = useRef<string | null>(null);
   // set with the busy state, so the back handler reads the flag of this very moment
   const busyNow = useRef(false);
@@ -127,7 +171,7 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
             controller={controller}
             hint={t.emailAddress}
             errorText={emailError}
-            enabled={!linkSent}
+            enabled={!linkSent && !emailOff}
             onChanged={() => {
               if (errorRef.current !== null) {
                 errorRef.current = null;
@@ -138,7 +182,7 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
           <Button
             fullWidth
             variant="contained"
-            disabled={linkSent}
+            disabled={linkSent || emailOff}
             onClick={() => void requestEmailLink(handle, flowDeps)}
             startIcon={linkSent ? <CheckRounded /> : undefined}
             endIcon={linkSent ? undefined : <ArrowForwardRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
@@ -173,14 +217,23 @@ export function SignInSheet({ onClose, deps }: SignInSheetProps) {
               t.continueText
             )}
           </Button>
+          {emailOff && (
+            <Box sx={{ mt: 2 }}>
+              <MethodOff testId="email-sign-in-off" text={t.emailLinkSignInNotSetUp} />
+            </Box>
+          )}
           <Box sx={{ my: 3 }}>
             <LabelledDivider label={t.or} />
           </Box>
-          <ProviderSignInButton
-            provider="google"
-            label={t.google}
-            onPressed={() => void startGoogleSignIn(handle, flowDeps)}
-          />
+          {googleOff ? (
+            <MethodOff testId="google-sign-in-off" text={t.googleSignInNotSetUp} />
+          ) : (
+            <ProviderSignInButton
+              provider="google"
+              label={t.google}
+              onPressed={() => void startGoogleSignIn(handle, flowDeps)}
+            />
+          )}
         </Box>
       </Fade>
       {busy && (
