@@ -80,6 +80,8 @@ describe('AppShell', () => {
       act(() => void homeNavigatorKey.current!.pushNamed('/history'));
       expect(registry.get(CurrentRouteHolder).currentRoute).toBe('/history');
       expect(window.location.pathname).toBe('/history');
+      // a back before the pushed screen stands would be the tab root's back, which leaves the tab
+      await waitFor(() => expect(homeNavigatorKey.current!.depth).toBe(2), firstLoad);
       await act(async () => void (await backDispatcher.dispatch()));
       expect(homeNavigatorKey.current!.depth).toBe(1);
       expect(window.location.search).toBe('?tab=home');

@@ -192,9 +192,11 @@ export function useAppShell() {
     );
     const { pathname, search, href, origin } = window.location;
     // a shared link goes through the link routing; any other address is a screen's own
+    // a tab the user picked while sign-in was starting wins over the address the page was opened at
+    const tabAtOpen = shellTabController().currentIndex;
     if (!isContentLinkAddress(href, origin))
       void routeAfterAuthInitialized(
-        () => openShellAddress(pathname, search),
+        () => (shellTabController().currentIndex === tabAtOpen ? openShellAddress(pathname, search) : undefined),
         () => controller.mounted,
       );
     // the link routing's code comes after the shell's first frame; it starts from the address the page was opened at
