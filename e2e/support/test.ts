@@ -27,11 +27,17 @@ interface WorkerFixtures {
    * which an outside service is not set up; its tests get a worker, and so a backend, of their own.
    */
   backendWithout: readonly string[];
+  /** Settings the worker's backend starts with besides its own (environment names to values), for the same kind of spec. */
+  backendWith: Readonly<Record<string, string>>;
   backend: Backend;
 }
 
 /** The backend's settings for this worker: its port, its folder, and the stand-ins of its own block. */
-function backendEnv(dataDir: string, without: readonly string[]): NodeJS.ProcessEnv {
+function backendEnv(
+  dataDir: string,
+  without: readonly string[],
+  extra: Readonly<Record<string, string>>,
+): NodeJS.ProcessEnv {
   const fitbit = `http://127.0.0.1:${fitbitPort()}`;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -53,7 +59,7 @@ function backendEnv(dataDir: string, without: readonly string[]): NodeJS.Process
     TREVOLY_VAPID_SUBJECT: 'mailto:e2e@example.test',
   };
   for (const name of without) delete env[name];
-  return env;
+  return { ...env, ...extra };
 }
 
 const exited = (child: ChildProcess) =>
@@ -89,10 +95,11 @@ async function stop(child: ChildProcess): Promise<void> {
 export const test = base.extend<object, WorkerFixtures>({
   backendOfItsOwn: ['', { scope: 'worker', option: true }],
   backendWithout: [[], { scope: 'worker', option: true }],
+  backendWith: [{}, { scope: 'worker', option: true }],
 
   backend: [
     // asks for backendOfItsOwn so that its value picks the worker
-    async ({ backendOfItsOwn: _, backendWithout }, run) => {
+    async ({ backendOfItsOwn: _, backendWithout, backendWith }, run) => {
       const dataDir = backendDataDir();
       // a worker started again in the same place starts on a fresh folder
       rmSync(dataDir, { recursive: true, force: true });
@@ -100,7 +107,7 @@ export const test = base.extend<object, WorkerFixtures>({
       const logFile = path.join(runDir(), `backend-${workerSlot()}.log`);
       const log = openSync(logFile, 'a');
       const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/backendMain.ts'], {
-        env: backendEnv(dataDir, backendWithout),
+        env: backendEnv(dataDir, backendWithout, backendWith),
         stdio: ['pipe', log, log],
       });
       closeSync(log);

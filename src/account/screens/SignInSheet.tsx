@@ -203,6 +203,8 @@ export function SignInSheet({ onClose, deps, signInMethods = fetchSignInMethods 
               '&.Mui-disabled': {
                 bgcolor: (theme) => theme.appPalette.css('confirmDisabled'),
                 color: (theme) => theme.appPalette.css('onAccent'),
+                // a form the server cannot finish looks out of use, not like the sent state
+                opacity: emailOff ? 0.45 : 1,
               },
             }}
           >
