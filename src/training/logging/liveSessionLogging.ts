@@ -19,6 +19,9 @@ export function loggingSessionOf(live: WorkoutSessionProvider): LoggingSession {
     },
     storeExerciseLog: (exerciseId, log, logId, category) =>
       live.attachExerciseLog(exerciseId, Object.values(log), logId, category),
+    adoptLogId: (exerciseId, placeholderId, logId) => {
+      live.adoptExerciseLogId(exerciseId, placeholderId, logId);
+    },
     completeSet: (exerciseId) => live.completeCurrentSet(exerciseId),
     startNextSet: (exerciseId) => live.startSet(exerciseId),
     finishExercise: (exerciseId) => live.endExercise(exerciseId),

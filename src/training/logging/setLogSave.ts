@@ -79,6 +79,11 @@ export interface LoggingSession {
     logId: string,
     category: number,
   ): Promise<void>;
+  /**
+   * Takes the real id of a log that went by `placeholderId` without a write of its own; without it the id is stored
+   * with the log's sets.
+   */
+  adoptLogId?(exerciseId: string, placeholderId: string, logId: string): void;
   completeSet(exerciseId: string): Promise<void>;
   startNextSet(exerciseId: string): Promise<void>;
   finishExercise(exerciseId: string): Promise<void>;
@@ -210,7 +215,8 @@ function writeFromData(data: OperationData, userId: string): ExerciseLogWrite {
   };
 }
 
-type SyncedListener = (e: { placeholderId: string; logId: string; exerciseId: string }) => void;
+/** `live`: the log landed from the save that logged its set, not from a replay of the queue. */
+type SyncedListener = (e: { placeholderId: string; logId: string; exerciseId: string; live: boolean }) => void;
 const syncedListeners = new Set<SyncedListener>();
 
 /** Hears each offline placeholder id whose log reached the cloud; returns the unsubscribe function. */
@@ -219,21 +225,27 @@ export function onExerciseLogSynced(listener: SyncedListener): () => void {
   return () => syncedListeners.delete(listener);
 }
 
-/** Replaces a synced placeholder id in the live session with the real one; returns the unsubscribe function. */
+/** Gives a synced placeholder id in the live session the real one; returns the unsubscribe function. */
 export function adoptSyncedLogIds(session: () => LoggingSession | null, categoryOf: (exerciseId: string) => number) {
-  return onExerciseLogSynced(({ placeholderId, logId, exerciseId }) => {
+  return onExerciseLogSynced(({ placeholderId, logId, exerciseId, live }) => {
     const s = session();
     const entry = s?.exerciseEntry(exerciseId);
     if (!s || entry?.logId !== placeholderId) return;
+    // a log that landed as its set was logged is not worth a write of its own: the session's next write takes
+    // the id (the placeholder names the same document meanwhile); a log the queue sent later is stored at once
+    if (live && s.adoptLogId) {
+      s.adoptLogId(exerciseId, placeholderId, logId);
+      return;
+    }
     void s
       .storeExerciseLog(exerciseId, { ...(entry.log ?? {}) }, logId, categoryOf(exerciseId))
       .catch((e) => logger.error('Failed to store the synced exercise log id', e));
   });
 }
 
-function logSynced(placeholderId: string, logId: string, exerciseId: string): void {
+function logSynced(placeholderId: string, logId: string, exerciseId: string, live: boolean): void {
   realIdOfPlaceholder.set(placeholderId, logId);
-  for (const l of [...syncedListeners]) l({ placeholderId, logId, exerciseId });
+  for (const l of [...syncedListeners]) l({ placeholderId, logId, exerciseId, live });
 }
 
 /** How a background write of an exercise log ended. */
@@ -266,7 +278,7 @@ function sendLogWrite(
       return 'rejected';
     }
     await runner.queue.remove(name, data);
-    if (typeof data.placeholderId === 'string') logSynced(data.placeholderId, write.logId, write.exerciseId);
+    if (typeof data.placeholderId === 'string') logSynced(data.placeholderId, write.logId, write.exerciseId, true);
     return 'landed';
   });
 }
@@ -282,7 +294,7 @@ export async function replayExerciseLogOperation(data: OperationData): Promise<v
   const write = writeFromData(data, uid);
   if (write.logId === '') write.logId = newExerciseLogId();
   await inLogOrder(write.logId, () => writeExerciseLog(write));
-  if (typeof data.placeholderId === 'string') logSynced(data.placeholderId, write.logId, write.exerciseId);
+  if (typeof data.placeholderId === 'string') logSynced(data.placeholderId, write.logId, write.exerciseId, false);
 }
 
 /**

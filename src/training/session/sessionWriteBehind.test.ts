@@ -321,3 +321,62 @@ describe('the pending session writes', () => {
     expect((await kit.db.doc(doc()).get()).get('note')).toEqual({ a: 'a', b: 'b', c: 'c' });
   });
 });
+
+describe('the writes of a set logged online', () => {
+  /** The documents each commit from now on changed, one text per commit. */
+  function countCommits() {
+    const commits: string[] = [];
+    const stop = kit.db.engine.subscribe((changes) => {
+      commits.push(changes.map((c) => (c.path.includes('/exercise_logs/') ? 'log' : c.path.split('/')[2]!)).join());
+    });
+    return {
+      take: () => commits.splice(0),
+      stop,
+    };
+  }
+
+  it('the first, a later and the last set of an exercise each make one session and one log write', async () => {
+    kit.advance(60_000);
+    await live.startExercise('11', 5, 'Bench', []);
+    await settle();
+    const counted = countCommits();
+
+    expect(await logSet('11', '10')).toEqual({ kind: 'saved' });
+    await settle();
+    // the first set: its exercise log is created and the session holds the set, nothing more
+    expect(counted.take().sort()).toEqual(['log', 'workout_sessions']);
+    const firstLog = (await logDocs())[0]!;
+    expect(live.workoutLog['11']!.logId).toBe(firstLog.id);
+
+    expect(await logSet('11', '9')).toEqual({ kind: 'saved' });
+    await settle();
+    // the last set of the exercise: its end goes in the same session write as the set
+    expect(counted.take().sort()).toEqual(['log', 'workout_sessions']);
+    expect(live.isCompleted('11')).toBe(true);
+    const afterEleven = await sessionData();
+    expect(afterEleven.completedExercises).toEqual(['11']);
+    expect((afterEleven.workoutLog as StoredMap)['11']).toMatchObject({ logId: firstLog.id });
+
+    kit.advance(60_000);
+    await live.startExercise('12', 5, 'Dips', []);
+    await settle();
+    counted.take();
+    expect(await logSet('12', '8')).toEqual({ kind: 'saved' });
+    await settle();
+    expect(counted.take().sort()).toEqual(['log', 'workout_sessions']);
+    counted.stop();
+
+    // both documents hold every set; the session's id of the last log, kept for its next write, came with the end
+    const docs = new Map((await logDocs()).map((d) => [String(d.get('exerciseID')), d]));
+    expect(repsOf(docs.get('11')!)).toEqual([10, 9]);
+    expect(repsOf(docs.get('12')!)).toEqual([8]);
+    expect(live.workoutLog['12']!.logId).toBe(docs.get('12')!.id);
+    expect(((await sessionData()).workoutLog as StoredMap)['12']).toMatchObject({
+      logId: expect.stringMatching(/^offline_/) as unknown,
+    });
+    expect(await live.endWorkoutAndSave()).toBe(true);
+    const ended = await sessionData();
+    expect(ended.workoutLog).toEqual(workoutLogToStored(sessionStateOf(live).workoutLog));
+    expect(ended.completedExercises).toEqual(['11', '12']);
+  });
+});

@@ -296,6 +296,37 @@ export interface SessionReplayReport {
   left: number;
 }
 
+interface WaitingWrite {
+  access: SessionAccess;
+  write: SessionWrite;
+  resolve: () => void;
+  reject: (e: unknown) => void;
+}
+
+/** The fields an op writes: a placed set writes the "log" and "sets" of its entry. */
+function fieldsOf(op: SessionFieldOp): (readonly string[])[] {
+  return op.kind === 'placeSet'
+    ? [
+        [...op.field, 'log'],
+        [...op.field, 'sets'],
+      ]
+    : [op.field];
+}
+
+/**
+ * Whether `later` can go in one update after `earlier`: no field of a plain op lies in or over a field the other
+ * list writes (one update names a field once). Placed sets of one entry may meet: each is placed in turn.
+ */
+function opsCanJoin(earlier: readonly SessionFieldOp[], later: readonly SessionFieldOp[]): boolean {
+  const overlaps = (a: readonly string[], b: readonly string[]) => isPrefix(a, b) || isPrefix(b, a);
+  for (const x of later)
+    for (const y of earlier) {
+      if (x.kind === 'placeSet' && y.kind === 'placeSet') continue;
+      if (fieldsOf(x).some((fx) => fieldsOf(y).some((fy) => overlaps(fx, fy)))) return false;
+    }
+  return true;
+}
+
 /**
  * The pending list. Writes, replays and reads run one after another in a single chain, so a write never overtakes
  * one made before it, and a replay's removals never race an append.
@@ -325,13 +356,86 @@ export class SessionWriteBehind {
     else await platform().preferences.setString(this.key, JSON.stringify(list));
   }
 
+  // writes asked for and not begun yet, oldest first
+  private waiting: WaitingWrite[] = [];
+
   /**
    * Writes now, or, while earlier writes wait or the database cannot be reached, keeps the write for later and
-   * resolves. Any other failure (or a write that cannot be kept) is raised, and nothing is kept.
+   * resolves. Any other failure (or a write that cannot be kept) is raised, and nothing is kept. Writes of one
+   * document asked for one after the other before the first begins (a logged set and the end of its exercise) go
+   * as one, their fields in the order asked; each caller hears how that one ended.
    */
   write(access: SessionAccess, write: SessionWrite): Promise<void> {
     if (write.ops.length === 0) return Promise.resolve();
-    return this.serial(async () => {
+    return new Promise<void>((resolve, reject) => {
+      this.waiting.push({ access, write, resolve, reject });
+      void this.serial(() => this.sendWaiting());
+    });
+  }
+
+  // fields that need no write of their own, by account and document: they go with the document's next write
+  private deferred = new Map<string, SessionFieldOp[]>();
+
+  /**
+   * Keeps field sets for the document's next write from this tab instead of a write of their own (a value the
+   * document may hold a while later, such as a log's real id for its placeholder). A later write of the same field
+   * takes its place.
+   */
+  defer(access: SessionAccess, write: SessionWrite): void {
+    const key = access.uid + '|' + write.path;
+    const ops = (this.deferred.get(key) ?? []).filter(
+      (d) => !write.ops.some((op) => fieldsOf(op).some((f) => isPrefix(f, d.field))),
+    );
+    this.deferred.set(key, [...ops, ...write.ops.filter((op) => op.kind === 'set')]);
+  }
+
+  /** The deferred field sets of a document, taken out for a write of its own kind (the session's end batch). */
+  takeDeferredSets(uid: string, path: string): { field: readonly string[]; value: unknown }[] {
+    const key = uid + '|' + path;
+    const kept = this.deferred.get(key) ?? [];
+    this.deferred.delete(key);
+    return kept.flatMap((op) => (op.kind === 'set' ? [{ field: op.field, value: op.value }] : []));
+  }
+
+  /** The deferred sets a write of `path` takes along: those it does not write itself, and that fit in it. */
+  private takeDeferred(uid: string, path: string, ops: readonly SessionFieldOp[]): SessionFieldOp[] {
+    const key = uid + '|' + path;
+    const kept = this.deferred.get(key);
+    if (!kept) return [];
+    this.deferred.delete(key);
+    const unwritten = kept.filter((d) => !ops.some((op) => fieldsOf(op).some((f) => isPrefix(f, d.field))));
+    const fit = unwritten.filter((d) => opsCanJoin(ops, [d]));
+    const left = unwritten.filter((d) => !fit.includes(d));
+    if (left.length > 0) this.deferred.set(key, left);
+    return fit;
+  }
+
+  /** Sends the oldest waiting write with those after it that can join it; nothing when an earlier step took it. */
+  private async sendWaiting(): Promise<void> {
+    const first = this.waiting[0];
+    if (!first) return;
+    let n = 1;
+    let ops = [...first.write.ops];
+    while (n < this.waiting.length) {
+      const next = this.waiting[n];
+      if (next.access.uid !== first.access.uid || next.write.path !== first.write.path) break;
+      if (!opsCanJoin(ops, next.write.ops)) break;
+      ops = [...ops, ...next.write.ops];
+      n += 1;
+    }
+    const batch = this.waiting.splice(0, n);
+    // deferred fields go first, so that a field the write also sets inside them keeps the write's value
+    ops = [...this.takeDeferred(first.access.uid, first.write.path, ops), ...ops];
+    try {
+      await this.writeOne(first.access, { path: first.write.path, ops });
+      for (const w of batch) w.resolve();
+    } catch (e) {
+      for (const w of batch) w.reject(e);
+    }
+  }
+
+  private writeOne(access: SessionAccess, write: SessionWrite): Promise<void> {
+    return (async () => {
       let list: unknown[] | null;
       try {
         list = await this.readStored();
@@ -363,7 +467,7 @@ export class SessionWriteBehind {
         await this.store(list);
         logger.info('Session write kept until the connection returns: ' + write.path + ' - ' + errorText(e));
       }
-    });
+    })();
   }
 
   /**

@@ -935,6 +935,20 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   }
 
   /**
+   * An exercise log that went by its placeholder id has landed under `logId`: the entry takes the real id at once,
+   * and the session document with its next write (the placeholder names the same document meanwhile). False when
+   * the entry no longer goes by that placeholder.
+   */
+  adoptExerciseLogId(exerciseId: string, placeholderId: string, logId: string): boolean {
+    const entry = this.live.workoutLog[exerciseId];
+    if (!entry || entry.logId !== placeholderId) return false;
+    entry.logId = logId;
+    this.notifyListeners();
+    this.sessions.deferWorkoutLog(this.live.workoutSessionId, [logChange([exerciseId, 'logId'], logId)]);
+    return true;
+  }
+
+  /**
    * A set logged on the lock-screen view while the app was away. Gives true when it is in the
    * session (a set that already holds weight, reps or distance is left as it is); false when no workout runs or
    * the exercise is not part of it. A failed write is raised, so that the set stays pending.

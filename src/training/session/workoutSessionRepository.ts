@@ -1,6 +1,7 @@
 import { logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { Timestamp } from '../../platform/documents/timestamp';
+import { FieldPath } from '../../platform/documents/fieldPath';
 import { calendarLinkFieldPath, isCalendarLinkComplete, type CalendarLink } from '../../model/records/calendarLink';
 import { currentWorkoutToStored } from '../../model/records/currentWorkout';
 import { hasPlanId, isStoredMap, storableCopy, timeMs, type StoredMap } from '../../model/storedValues';
@@ -224,6 +225,13 @@ export class WorkoutSessionRepository {
     }
   }
 
+  /** Changed parts of "workoutLog" that go with the session document's next write instead of one of their own. */
+  deferWorkoutLog(sessionId: string, changes: readonly SessionLogChange[]): void {
+    const access = sessionAccess();
+    if (!access || !sessionId || changes.length === 0) return;
+    this.pendingWrites.defer(access, { path: sessionDocument(access, sessionId).path, ops: logOps(changes) });
+  }
+
   /** The same write inside the trace "save_workout_log"; failures are raised. */
   async saveWorkoutLog(sessionId: string, changes: readonly SessionLogChange[], exerciseCount: number): Promise<void> {
     const access = sessionAccess();
@@ -340,7 +348,15 @@ export class WorkoutSessionRepository {
       const { newStreak } = await this.calculateStreak(endMs);
       const end = Timestamp.fromMillis(endMs);
       const batch = access.db.batch();
-      batch.update(sessionDocument(access, sessionId), { workoutEndTime: end });
+      const ref = sessionDocument(access, sessionId);
+      // fields kept for the session's next write (a log's real id) go with its end
+      const deferred = this.pendingWrites.takeDeferredSets(access.uid, ref.path);
+      batch.update(
+        ref,
+        new FieldPath('workoutEndTime'),
+        end,
+        ...deferred.flatMap((d) => [new FieldPath(...d.field), d.value]),
+      );
       batch.update(access.user, { currentWorkout: null, lastWorkoutDate: end, currentStreak: newStreak });
       if (isCalendarLinkComplete(calendar)) {
         const field = calendarLinkFieldPath(calendar.calendarWeek, calendar.calendarDay);
@@ -349,7 +365,16 @@ export class WorkoutSessionRepository {
           batch.update(calendarDoc, field, sessionId);
         }
       }
-      await batch.commit();
+      try {
+        await batch.commit();
+      } catch (e) {
+        if (deferred.length > 0)
+          this.pendingWrites.defer(access, {
+            path: ref.path,
+            ops: deferred.map((d) => ({ kind: 'set' as const, field: d.field, value: d.value })),
+          });
+        throw e;
+      }
       void analyticsService.logEvent('workout_session_completed', {
         new_streak: newStreak ?? 1,
         from_calendar: calendar.calendarID !== null,
