@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CalendarViewWeekRounded from '@mui/icons-material/CalendarViewWeekRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import type { ReactNode } from 'react';
@@ -41,11 +42,14 @@ export function PlanDayList({
   weeks,
   rows,
   onStart,
+  onOpenItems,
 }: {
   planId: string;
   weeks: unknown;
   rows: readonly PlanDayRow[];
   onStart: (index: number) => void;
+  /** Opens a day's items to take some out; given only to the plan's maker. */
+  onOpenItems?: (index: number) => void;
 }) {
   const palette = useAppPalette();
   return (
@@ -66,6 +70,15 @@ export function PlanDayList({
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 40 }}>
               <Typography sx={{ typography: 'body', fontWeight: 600, flex: 1, minWidth: 0 }}>{title}</Typography>
+              {onOpenItems ? (
+                <IconButton
+                  aria-label={`${t.edit} ${title}`}
+                  data-testid={`edit-day-${i}`}
+                  onClick={() => onOpenItems(i)}
+                >
+                  <EditNoteRounded />
+                </IconButton>
+              ) : null}
               {row.canStart ? (
                 <IconButton
                   aria-label={`${t.start} ${title}`}

@@ -89,6 +89,36 @@ describe('the plan detail screen', () => {
     expect(within(await screen.findByTestId('plan-days-section')).getByText('Weeks')).toBeVisible();
   });
 
+  it('lets only the plan’s maker open a day’s items and the plan’s options', async () => {
+    const own = { ...official, id: 'mine', creator: 'u1', type: 0 } as unknown as PlanEntry;
+    const { pushed } = renderScreen({ workouts: own }, setUp({ own }));
+    await openDays();
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Day 2' }));
+    // the day's screen now covers the plan's
+    fireEvent.click(screen.getByRole('button', { name: 'Settings', hidden: true }));
+    await waitFor(() => expect(pushed).toHaveLength(2));
+    expect(pushed[0]).toMatchObject({
+      name: '/plan_day_items',
+      arguments: { workoutID: 'mine', day: 'Week 1: Day 2' },
+    });
+    expect(pushed[1]).toMatchObject({ name: '/workout_day_list', arguments: { workoutID: 'mine' } });
+  });
+
+  it.each([
+    ['an official program', official, setUp({ saved: true })],
+    [
+      'another user’s plan',
+      { ...official, id: 'theirs', creator: 'u2' },
+      setUp({ own: { ...official, id: 'theirs', creator: 'u2' } as unknown as PlanEntry }),
+    ],
+  ])('offers no day items or options on %s', async (_what, plan, stores) => {
+    renderScreen({ workouts: plan }, stores);
+    await openDays();
+    expect(screen.getByTestId(`workout_program_day_${plan.id}_0`)).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^Edit / })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+  });
+
   it('opens the menu of a revoked shared plan with its access and archive state', async () => {
     const shared = {
       ...official,

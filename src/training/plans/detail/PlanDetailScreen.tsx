@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { useMaybeProvider, useNotifier, useProviderRegistry } from '../../../base/state';
 import { adTriggerService } from '../../../ads/adTriggerService';
@@ -37,7 +38,7 @@ import { decodePlanDetailArguments, type PlanDetailArguments } from './planDetai
 import { openPlanCalendar, openPlanMenu, planIdText, planShareText, savePlanToLibrary } from './planDetailActions';
 import { computePlanFlags, isCreatorOf, lookupsFor, planKindOf, type PlanLike } from './planDetailFlags';
 import { usePlanForDetail } from './planDetailLoad';
-import { buildPlanDayStart, canStartDay, dayItemsOf, sortedDayLabels } from './planDayStart';
+import { buildPlanDayStart, canStartDay, dayItemsOf, dayStartLabel, sortedDayLabels } from './planDayStart';
 import { PlanDayList, PlanDaysSection, type PlanDayRow } from './PlanDayList';
 import {
   AccessRevokedCard,
@@ -163,6 +164,17 @@ function PlanDetailView({ args, given }: { args: PlanDetailArguments; given: Pla
     void openRoute(nav, '/training_workout_home_screen', { data: start }, { useRootNavigator: false });
   };
 
+  const openDayItems = (index: number) => {
+    const row = rows[index];
+    if (row)
+      void openRoute(
+        nav,
+        '/plan_day_items',
+        { workoutID: planId, day: dayStartLabel(row.label) },
+        { useRootNavigator: false },
+      );
+  };
+
   const respond = (answer: 'accept' | 'reject') => {
     selectionHaptic();
     void respondToPlanInvite({
@@ -193,6 +205,22 @@ function PlanDetailView({ args, given }: { args: PlanDetailArguments; given: Pla
                 iconColour="inherit"
                 contentText={planShareText(plan, isCreator)}
               />
+            ) : null}
+            {isCreator && planId !== '' ? (
+              <IconButton
+                aria-label={t.settings}
+                data-testid="plan-options-button"
+                onClick={() =>
+                  void openRoute(
+                    nav,
+                    '/workout_day_list',
+                    { workoutID: planId, workoutPlan: plan },
+                    { useRootNavigator: false },
+                  )
+                }
+              >
+                <TuneRounded />
+              </IconButton>
             ) : null}
             {flags.showMoreMenu ? (
               <IconButton
@@ -233,7 +261,13 @@ function PlanDetailView({ args, given }: { args: PlanDetailArguments; given: Pla
             {flags.accessRevoked ? (
               <ContentLockedCard />
             ) : (
-              <PlanDayList planId={planId} weeks={plan.weeks} rows={rows} onStart={startDay} />
+              <PlanDayList
+                planId={planId}
+                weeks={plan.weeks}
+                rows={rows}
+                onStart={startDay}
+                onOpenItems={isCreator && planId !== '' ? openDayItems : undefined}
+              />
             )}
           </PlanDaysSection>
         ) : null}
