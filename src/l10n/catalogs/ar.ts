@@ -1913,6 +1913,7 @@ export default {
   pushDayDumbbellsOnly: "يوم الدفع (الدمبل فقط)",
   pushDayLabel: "يوم الدفع",
   pushHeavyBenchPress: "دفع (ضغط مقعد ثقيل)",
+  pushNotSetUp: "الإشعارات الفورية غير مُعدّة على هذا الخادم: لا تصل الإشعارات إلى هذا الجهاز إلا أثناء فتح التطبيق",
   qrCode: "رمز الاستجابة السريعة",
   qrSaveAndContinue: "احفظ عبر QR وتابع",
   qrSaveAndContinueDesc: "يمسح الأعضاء رموز QR لحفظ التمارين في تطبيق Trevoly. انتقال سلس من أرضية الصالة إلى الجهاز الشخصي.",

@@ -1952,6 +1952,7 @@ export default {
   pushDayDumbbellsOnly: "Drucktag (nur Kurzhanteln)",
   pushDayLabel: "PUSH-TAG",
   pushHeavyBenchPress: "Drücken (schweres Bankdrücken)",
+  pushNotSetUp: "Push-Benachrichtigungen sind auf diesem Server nicht eingerichtet: Benachrichtigungen erreichen dieses Gerät nur, solange die App geöffnet ist",
   qrCode: "QR-Code",
   qrSaveAndContinue: "Per QR speichern & fortfahren",
   qrSaveAndContinueDesc: "Mitglieder scannen QR-Codes, um Workouts in der Trevoly-App zu speichern. Ein nahtloser Übergang von der Trainingsfläche zum persönlichen Gerät.",

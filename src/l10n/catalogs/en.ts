@@ -1979,6 +1979,7 @@ export default {
   pushDayDumbbellsOnly: "Push Day (Dumbbells only)",
   pushDayLabel: "PUSH DAY",
   pushHeavyBenchPress: "Push (Heavy Bench Press)",
+  pushNotSetUp: "Push notifications are not set up on this server: notifications reach this device only while the app is open",
   qrCode: "QR Code",
   qrSaveAndContinue: "Save & Continue via QR",
   qrSaveAndContinueDesc: "Members scan QR codes to save workouts to the Trevoly app. A seamless handoff from gym floor to personal device.",

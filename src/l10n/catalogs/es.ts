@@ -1277,6 +1277,7 @@ export default {
   pushChestShouldersTriceps: "Empuje (Pecho + Hombros + Tríceps)",
   pushDayDumbbellsOnly: "Día de Empuje (Solo Mancuernas)",
   pushHeavyBenchPress: "Empuje (Press de Banca Pesado)",
+  pushNotSetUp: "Las notificaciones push no están configuradas en este servidor: las notificaciones solo llegan a este dispositivo mientras la app está abierta",
   quadriceps: "Cuádriceps",
   quads: "Cuádriceps",
   queued: "En cola",

@@ -1211,6 +1211,7 @@ export default {
   pushChestShouldersTriceps: "Poussée (Poitrine + Épaules + Triceps)",
   pushDayDumbbellsOnly: "Jour de poussée (haltères uniquement)",
   pushHeavyBenchPress: "Poussée (développé couché lourd)",
+  pushNotSetUp: "Les notifications push ne sont pas configurées sur ce serveur : les notifications n'arrivent sur cet appareil que lorsque l'app est ouverte",
   quadriceps: "Quadriceps",
   quads: "Quads",
   queued: "En file d'attente",

@@ -1960,6 +1960,7 @@ export default {
   pushDayDumbbellsOnly: "पुश डे (केवल डम्बल)",
   pushDayLabel: "पुश डे",
   pushHeavyBenchPress: "पुश (भारी बेंच प्रेस)",
+  pushNotSetUp: "इस सर्वर पर पुश सूचनाएँ सेट नहीं हैं: सूचनाएँ इस डिवाइस पर केवल तभी पहुँचती हैं जब ऐप खुला हो",
   qrCode: "क्यू आर कोड",
   qrSaveAndContinue: "QR से सहेजें और जारी रखें",
   qrSaveAndContinueDesc: "सदस्य Trevoly ऐप में वर्कआउट सहेजने के लिए QR कोड स्कैन करते हैं। जिम फ्लोर से निजी डिवाइस तक सहज बदलाव।",

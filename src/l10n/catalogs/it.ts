@@ -1277,6 +1277,7 @@ export default {
   pushChestShouldersTriceps: "Spinta (petto + spalle + tricipiti)",
   pushDayDumbbellsOnly: "Giorno spinta (solo manubri)",
   pushHeavyBenchPress: "Spinta (panca piana pesante)",
+  pushNotSetUp: "Le notifiche push non sono configurate su questo server: le notifiche arrivano su questo dispositivo solo mentre l'app è aperta",
   quadriceps: "Quadricipiti",
   quads: "Quadricipiti",
   queued: "In coda",

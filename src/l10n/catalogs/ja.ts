@@ -1209,6 +1209,7 @@ export default {
   pushChestShouldersTriceps: "プッシュ（胸＋肩＋上腕三頭筋）",
   pushDayDumbbellsOnly: "プッシュの日（ダンベルのみ）",
   pushHeavyBenchPress: "プッシュ（高重量ベンチプレス）",
+  pushNotSetUp: "このサーバーではプッシュ通知が設定されていません。通知はアプリを開いている間だけこのデバイスに届きます",
   quadriceps: "大腿四頭筋",
   quads: "大腿四頭筋",
   queued: "待機中",

@@ -1931,6 +1931,7 @@ export default {
   pushDayDumbbellsOnly: "밀기 운동의 날(덤벨만)",
   pushDayLabel: "밀기 운동의 날",
   pushHeavyBenchPress: "밀기(고중량 벤치 프레스)",
+  pushNotSetUp: "이 서버에는 푸시 알림이 설정되어 있지 않습니다. 알림은 앱이 열려 있을 때만 이 기기에 전달됩니다",
   qrCode: "QR 코드",
   qrSaveAndContinue: "QR로 저장하고 계속하기",
   qrSaveAndContinueDesc: "회원이 QR 코드를 스캔하여 운동을 Trevoly 앱에 저장합니다. 짐 플로어에서 개인 기기로 매끄럽게 이어집니다.",

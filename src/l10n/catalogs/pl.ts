@@ -1906,6 +1906,7 @@ export default {
   pushDayDumbbellsOnly: "Dzień pchania (tylko hantle)",
   pushDayLabel: "DZIEŃ PUSH",
   pushHeavyBenchPress: "Push (wyciskanie ciężkie na ławce)",
+  pushNotSetUp: "Powiadomienia push nie są skonfigurowane na tym serwerze: powiadomienia docierają na to urządzenie tylko wtedy, gdy aplikacja jest otwarta",
   qrCode: "Kod QR",
   qrSaveAndContinue: "Zapisz i kontynuuj przez QR",
   qrSaveAndContinueDesc: "Członkowie skanują kody QR, aby zapisać treningi w aplikacji Trevoly. Płynne przejście z sali treningowej na urządzenie osobiste.",

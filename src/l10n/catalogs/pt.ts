@@ -1905,6 +1905,7 @@ export default {
   pushDayDumbbellsOnly: "Dia de treino de empurrar (somente com halteres)",
   pushDayLabel: "DIA DE PUSH",
   pushHeavyBenchPress: "Empurrar (Supino com carga pesada)",
+  pushNotSetUp: "As notificações push não estão configuradas neste servidor: as notificações só chegam a este dispositivo enquanto a app está aberta",
   qrCode: "QR code",
   qrSaveAndContinue: "Guardar e continuar via QR",
   qrSaveAndContinueDesc: "Os alunos escaneiam QR codes para salvar treinos no app Trevoly. Uma transição fluida do piso da academia para o dispositivo pessoal.",

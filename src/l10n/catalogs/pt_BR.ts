@@ -1913,6 +1913,7 @@ export default {
   pushDayDumbbellsOnly: "Dia de treino de empurrar (somente com halteres)",
   pushDayLabel: "DIA DE PUSH",
   pushHeavyBenchPress: "Empurrar (Supino com carga pesada)",
+  pushNotSetUp: "As notificações push não estão configuradas neste servidor: as notificações só chegam a este dispositivo enquanto o app está aberto",
   qrCode: "QR code",
   qrSaveAndContinue: "Salvar e continuar via QR",
   qrSaveAndContinueDesc: "Os alunos escaneiam QR codes para salvar treinos no app Trevoly. Uma transição fluida do piso da academia para o dispositivo pessoal.",

@@ -1913,6 +1913,7 @@ export default {
   pushDayDumbbellsOnly: "İtme Günü (Sadece Dambıllar)",
   pushDayLabel: "PUSH GUNU",
   pushHeavyBenchPress: "İtme (Ağır Bench Press)",
+  pushNotSetUp: "Anlık bildirimler bu sunucuda ayarlanmamış: bildirimler bu cihaza yalnızca uygulama açıkken ulaşır",
   qrCode: "QR Kodu",
   qrSaveAndContinue: "QR ile Kaydet ve Devam Et",
   qrSaveAndContinueDesc: "Uyeler QR kod tarayarak antrenmanlari Trevoly uygulamasina kaydeder. Spor salonu alanindan kisisel cihaza sorunsuz gecis.",

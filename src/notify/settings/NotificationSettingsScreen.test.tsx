@@ -12,6 +12,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { NotificationSettingsProvider } from '../notificationSettingsProvider';
 import type { SettingsActionDeps } from './notificationSettingsActions';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
+import type { PushAvailability } from '../push/pushAvailability';
 
 let logs: ReturnType<typeof captureLogs>;
 let db: MemoryDocumentDatabase;
@@ -34,7 +35,7 @@ afterEach(() => {
   logs.stop();
 });
 
-async function show() {
+async function show(push: PushAvailability = 'available') {
   const uid = () => signedInUserHolder.value?.uid ?? null;
   const deps: Partial<SettingsActionDeps> = {
     uid,
@@ -58,6 +59,7 @@ async function show() {
       <NotificationSettingsScreen
         deps={deps}
         refreshDeps={{ uid, documents: () => db, notificationPermission: async () => permission }}
+        pushAvailability={async () => push}
       />
     </ProviderScope>,
   );
@@ -125,5 +127,19 @@ describe('the notification settings screen', () => {
     fireEvent.click(within(again).getByRole('button', { name: 'Disable Notifications' }));
     await waitFor(() => expect(status().textContent).toContain('Notifications Disabled'));
     expect((await db.doc('users/u1').get()).data()?.notification).toBe(false);
+  });
+
+  it.each<[PushAvailability, boolean]>([
+    ['unavailable', true],
+    ['available', false],
+    ['unknown', false],
+  ])('with push %s on the server, says so on arrival: %s; the screen works as before', async (push, said) => {
+    await show(push);
+    const notice = screen.queryByTestId('push-not-set-up');
+    expect(notice !== null).toBe(said);
+    if (notice) expect(notice).toHaveTextContent('Push notifications are not set up on this server');
+    // messages still come while the app is open, so notifications can still be turned on
+    fireEvent.click(screen.getByTestId('enable-notifications'));
+    await waitFor(() => expect(status().textContent).toContain('Notifications Enabled'));
   });
 });

@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
@@ -30,6 +31,7 @@ import {
 } from './notificationSettingsActions';
 import { refreshNotificationSettings, type SettingsRefreshDeps } from './settingsRefresh';
 import { ScreenTopBar } from '../../ui/layout';
+import { fetchPushAvailability, type PushAvailability } from '../push/pushAvailability';
 
 const kindTexts: Record<ShownReminderKind, { title: () => string; description: () => string; icon: ReactNode }> = {
   workout_reminder: {
@@ -49,10 +51,28 @@ export interface NotificationSettingsScreenProps {
   deps?: Partial<SettingsActionDeps>;
   /** Tests replace where the settings are read from. */
   refreshDeps?: Partial<SettingsRefreshDeps>;
+  /** Whether the server sends Web Push; asked once when the screen opens. */
+  pushAvailability?: () => Promise<PushAvailability>;
 }
 
-export function NotificationSettingsScreen({ deps, refreshDeps }: NotificationSettingsScreenProps) {
+export function NotificationSettingsScreen({
+  deps,
+  refreshDeps,
+  pushAvailability = fetchPushAvailability,
+}: NotificationSettingsScreenProps) {
   useMessages();
+  // a server that cannot push says so on arrival: what it sends then reaches this device only while the app is open
+  const [push, setPush] = useState<PushAvailability>('unknown');
+  const [askPush] = useState(() => pushAvailability);
+  useEffect(() => {
+    let live = true;
+    void askPush().then((a) => {
+      if (live) setPush(a);
+    });
+    return () => {
+      live = false;
+    };
+  }, [askPush]);
   const settings = useNotifier(useProviderOnce(NotificationSettingsProvider));
   const user = useNotifier(signedInUserHolder).value;
   const [state] = useState(
@@ -88,6 +108,7 @@ export function NotificationSettingsScreen({ deps, refreshDeps }: NotificationSe
       <TopBar />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <StatusCard enabled={settings.enabled} />
+        {push === 'unavailable' && <PushOffNotice />}
         {!settings.enabled && (
           <ActionTile
             testId="enable-notifications"
@@ -135,6 +156,31 @@ function TopBar() {
         nav?.pop();
       }}
     />
+  );
+}
+
+function PushOffNotice() {
+  const palette = useAppPalette();
+  return (
+    <Box
+      role="status"
+      data-testid="push-not-set-up"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        borderRadius: '16px',
+        bgcolor: palette.css('card'),
+        border: `1px solid ${palette.css('border')}`,
+        color: palette.css('textSecondary'),
+        typography: 'bodySmall',
+      }}
+    >
+      <CloudOffRounded aria-hidden sx={{ fontSize: iconSizes.control, flexShrink: 0 }} />
+      <Box component="span">{t.pushNotSetUp}</Box>
+    </Box>
   );
 }
 
