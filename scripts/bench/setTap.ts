@@ -60,12 +60,12 @@ export function isWrite(request: string): boolean {
   return !documentReads.test(bare) && !notDataWrites.test(bare);
 }
 
-/** The requests each tap led to: from the tap until the next tap (or, for the last, until the network is quiet). */
+/** The requests each tap led to: from the tap until the network is quiet. */
 const perTap: string[][] = [];
 
 /**
  * Logs every planned set of one exercise, timing each tap; `before` sets were logged earlier in the workout. The
- * requests that reach the network from one tap to the next go to `perTap`.
+ * requests that reach the network from a tap until the network is quiet go to `perTap`.
  */
 async function logExercise(page: Page, name: string, before: number, proxy: CountingProxy): Promise<number[]> {
   const panel = page.getByTestId('training-panel');
@@ -86,6 +86,10 @@ async function logExercise(page: Page, name: string, before: number, proxy: Coun
     tapStartedAt = proxy.begun.length;
     times.push((await page.evaluate(`${tapInPage}(${before + set})`)) as number);
     await sheet.waitFor({ state: 'hidden', timeout: 60_000 });
+    // a set's writes outlast the next tap on a slow link: its window ends when the network is quiet, before the
+    // next step (the next set or exercise) asks for anything
+    await quiet(page, proxy);
+    closeTapWindow(proxy);
     if (set >= total) return times;
     const skip = panel.getByRole('button', { name: 'Skip Rest' });
     if (await skip.isVisible()) await skip.click();
@@ -150,7 +154,7 @@ runBrowserBench(
       const counts = new Map<string, number>();
       for (const r of perTap.flat()) counts.set(r.split('?')[0]!, (counts.get(r.split('?')[0]!) ?? 0) + 1);
       console.log(
-        `setTap: requests from one tap to the next: median ${median(all)}, writes median ${median(writes)}, most ` +
+        `setTap: requests from a tap until the network is quiet: median ${median(all)}, writes median ${median(writes)}, most ` +
           `${Math.max(...writes)} (per tap: ${[...counts.entries()].map(([p, n]) => `${p} ${(n / perTap.length).toFixed(2)}`).join(', ')})`,
       );
       printAim(
