@@ -136,6 +136,19 @@ describe('contrast of text and controls', () => {
       );
   });
 
+  it.each([
+    ['green', 'dark', 'accent', 'accentOnTint'],
+    ['green', 'light', 'accent', 'accentOnTint'],
+    ['red', 'dark', 'error', 'errorOnTint'],
+    ['red', 'light', 'error', 'errorOnTint'],
+  ] as const)('%s text on its own tint reads in the %s theme', (_what, theme, hue, ink) => {
+    const { colors } = AppPalette[theme];
+    // a tint is the colour at up to 12 % over the surfaces a tinted tile or chip stands on
+    const tint = ((0x1f << 24) | (colors[hue] & 0xffffff)) >>> 0;
+    for (const back of ['surface', 'background', 'card', 'sheetBackground'] as const)
+      expect(contrastRatio(colors[ink], alphaBlend(tint, colors[back])), back).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('measures black on white as 21 and a colour on itself as 1', () => {
     expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 6);
     expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21, 6);

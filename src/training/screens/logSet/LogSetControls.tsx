@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
@@ -10,7 +11,7 @@ import StopRounded from '@mui/icons-material/StopRounded';
 import { t } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { formatTwoDigitsLocalized } from '../../../ui/format';
-import { iconSizes } from '../../../ui/theme';
+import { iconSizes, useAppPalette } from '../../../ui/theme';
 
 export function Label({ text }: { text: string }) {
   return (
@@ -68,6 +69,7 @@ export function DurationStepper(props: {
 }
 
 export function UnitChip(props: { label: string; selected: boolean; onPick: () => void }) {
+  const palette = useAppPalette();
   return (
     <ButtonBase
       role="radio"
@@ -84,8 +86,9 @@ export function UnitChip(props: { label: string; selected: boolean; onPick: () =
         borderRadius: '8px',
         border: '1.5px solid',
         borderColor: props.selected ? 'primary.main' : 'text.disabled',
-        color: props.selected ? 'primary.main' : 'text.secondary',
-        bgcolor: props.selected ? 'action.selected' : 'transparent',
+        // the green's own tint, not the grey of a selected item, under a green that reads on it
+        color: props.selected ? palette.css('accentOnTint') : 'text.secondary',
+        bgcolor: props.selected ? alpha(palette.css('accent'), 0.12) : 'transparent',
       }}
     >
       {props.label}
