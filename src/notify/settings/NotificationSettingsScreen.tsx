@@ -20,7 +20,6 @@ import { showConfirmDialog } from '../../ui/dialogs';
 import { lightImpactHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import type { PaletteRole } from '../../ui/theme';
 import { NotificationSettingsProvider, isPreferenceOn } from '../notificationSettingsProvider';
 import {
   NotificationSettingsScreenState,
@@ -229,7 +228,7 @@ function StatusCard({ enabled }: { enabled: boolean }) {
 
 interface ActionTileProps {
   testId: string;
-  role: PaletteRole;
+  role: 'accent' | 'error';
   icon: ReactNode;
   busy: boolean;
   title: string;
@@ -241,6 +240,8 @@ interface ActionTileProps {
 function ActionTile({ testId, role, icon, busy, title, subtitle, active, onTap }: ActionTileProps) {
   const palette = useAppPalette();
   const colour = palette.css(role);
+  // the title stands on the colour's own tint, in the shade that reads there
+  const ink = palette.css(role === 'accent' ? 'accentOnTint' : 'errorOnTint');
   return (
     <ButtonBase
       data-testid={testId}
@@ -276,7 +277,7 @@ function ActionTile({ testId, role, icon, busy, title, subtitle, active, onTap }
         {busy ? <CircularProgress size={20} thickness={5} sx={{ color: colour }} /> : icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ display: 'block', typography: 'bodyLarge', fontWeight: 700, color: colour }}>
+        <Typography component="span" sx={{ display: 'block', typography: 'bodyLarge', fontWeight: 700, color: ink }}>
           {title}
         </Typography>
         <Typography component="span" sx={{ display: 'block', typography: 'supporting', color: 'text.secondary' }}>
