@@ -50,3 +50,17 @@ export function isOwnOrigin(url: string): boolean {
 export function isGatewayFailure(status: number): boolean {
   return status === 502 || status === 503 || status === 504;
 }
+
+/**
+ * A gateway's status that the backend itself sent: its JSON refusal names a code (a service that is not set up on
+ * it answers 503 so). The backend answered, so it is not taken for unreachable.
+ */
+export function isBackendRefusal(contentType: string | null | undefined, body: unknown): boolean {
+  if (typeof body !== 'string' || !(contentType ?? '').includes('application/json')) return false;
+  try {
+    const parsed = JSON.parse(body) as { code?: unknown } | null;
+    return typeof parsed?.code === 'string' && parsed.code !== '';
+  } catch {
+    return false;
+  }
+}

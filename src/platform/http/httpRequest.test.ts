@@ -160,11 +160,20 @@ describe('requests that get no answer', () => {
 });
 
 describe('what requests to our own backend tell of it', () => {
-  function clientAnswering(answer: number | 'unreachable' | 'slow') {
+  const notSetUp = { status: 503, body: '{"error":"Web Push is not set up on this server","code":"not-configured"}' };
+  function clientAnswering(answer: number | typeof notSetUp | 'unreachable' | 'slow') {
     return createHttpClient({
       adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
         if (answer === 'unreachable') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
         if (answer === 'slow') return new Promise(() => undefined);
+        if (typeof answer === 'object')
+          return {
+            data: answer.body,
+            status: answer.status,
+            statusText: '',
+            headers: { 'content-type': 'application/json; charset=utf-8' },
+            config,
+          };
         return { data: '', status: answer, statusText: '', headers: {}, config };
       },
     });
@@ -173,6 +182,7 @@ describe('what requests to our own backend tell of it', () => {
   it.each([
     ['an answer, even a refusal', 'answered', 403, '/platform/documents'],
     ['a gateway with no backend behind it', 'not answered', 503, '/platform/documents'],
+    ['the backend refusing for a service it has not set up', 'answered', notSetUp, '/platform/push/vapidPublicKey'],
     ['no connection', 'not answered', 'unreachable' as const, '/api/x'],
     ['no answer in time', 'not answered', 'slow' as const, '/api/x'],
     ['an outside service', 'nothing', 'unreachable' as const, 'https://elsewhere.example/api'],

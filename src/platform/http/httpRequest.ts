@@ -1,6 +1,6 @@
 import { AxiosHeaders, isCancel, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import type { HttpClient } from './httpClient';
-import { backendReach, isGatewayFailure, isOwnOrigin } from './backendReach';
+import { backendReach, isBackendRefusal, isGatewayFailure, isOwnOrigin } from './backendReach';
 
 export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -136,8 +136,12 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
   const ownOrigin = isOwnOrigin(request.url);
   try {
     const response = await Promise.race([client.request(config), stopped]);
-    if (ownOrigin) backendReach.record(!isGatewayFailure(response.status));
     const answerHeaders = AxiosHeaders.from(response.headers as Record<string, string>);
+    if (ownOrigin)
+      backendReach.record(
+        !isGatewayFailure(response.status) ||
+          isBackendRefusal(answerHeaders.get('content-type') as string | null, response.data),
+      );
     const data =
       request.responseType === 'bytes'
         ? bytesOf(response.data)
