@@ -274,6 +274,49 @@ describe('the pending session writes', () => {
     expect(await writes.size()).toBe(kept ? 1 : 0);
   });
 
+  it.each([
+    [
+      'fields apart go as one write',
+      [
+        ['workoutLog', '1', 'logId'],
+        ['workoutLog', '1', 'categoryID'],
+      ],
+      1,
+    ],
+    [
+      'the same field twice goes as two, the later value standing',
+      [
+        ['workoutLog', '1', 'logId'],
+        ['workoutLog', '1', 'logId'],
+      ],
+      2,
+    ],
+    [
+      'a field inside one set whole goes as two',
+      [
+        ['workoutLog', '1'],
+        ['workoutLog', '1', 'logId'],
+      ],
+      2,
+    ],
+  ])('writes of one document asked for together: %s', async (_name, fields, commits) => {
+    const access = sessionAccess()!;
+    let count = 0;
+    const stop = kit.db.engine.subscribe(() => (count += 1));
+    await Promise.all(
+      (fields as string[][]).map((field, i) =>
+        writes.write(access, { path: doc(), ops: [{ kind: 'set', field, value: `v${i}` }] }),
+      ),
+    );
+    stop();
+    expect(count).toBe(commits);
+    const data = (await kit.db.doc(doc()).get()).data() as StoredMap;
+    const last = fields[fields.length - 1] as string[];
+    let node: unknown = data;
+    for (const segment of last) node = (node as StoredMap)[segment];
+    expect(node).toBe(`v${fields.length - 1}`);
+  });
+
   it('a later write never lands before one that waits, and a failed replay keeps the rest in order', async () => {
     const access = sessionAccess()!;
     const at = Timestamp.fromMillis(kit.now());
