@@ -79,4 +79,21 @@ describe('the superset card tap', () => {
     fireEvent.pointerUp(screen.getByTestId('card'));
     expect(getComputedStyle(screen.getByTestId('card')).transform).toBe('scale(1)');
   });
+
+  it('keeps its tap beside the buttons it holds, not around them', () => {
+    const taps: string[] = [];
+    renderWithUi(
+      <SupersetExerciseCard position="none" testId="card" label="Bench" onTap={() => taps.push('card')}>
+        <span>3 Sets</span>
+        <button onClick={() => taps.push('swap')}>Swap</button>
+      </SupersetExerciseCard>,
+    );
+    const card = screen.getByRole('button', { name: 'Bench' });
+    const swap = screen.getByRole('button', { name: 'Swap' });
+    expect(card.contains(swap)).toBe(false);
+    expect(screen.getByTestId('card').querySelectorAll('button button, [role=button] button')).toHaveLength(0);
+    fireEvent.click(swap);
+    fireEvent.click(card);
+    expect(taps).toEqual(['swap', 'card']);
+  });
 });

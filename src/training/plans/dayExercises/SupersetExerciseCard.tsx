@@ -1,6 +1,6 @@
 // The frame of one exercise in a list: the two cards of a superset touch and share their outer corners, a card
 // outside one is rounded all round and stands apart. It sinks slightly while pressed.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { usePressScale } from '../../../ui/buttons';
@@ -23,12 +23,15 @@ export function supersetCardShape(position: SupersetPosition): { top: number; bo
 export interface SupersetExerciseCardProps {
   position: SupersetPosition;
   onTap?: () => void;
+  /** The name of the card's tap; without one the card's text names it. */
+  label?: string;
   children: ReactNode;
   testId?: string;
 }
 
-export function SupersetExerciseCard({ position, onTap, children, testId }: SupersetExerciseCardProps) {
+export function SupersetExerciseCard({ position, onTap, label, children, testId }: SupersetExerciseCardProps) {
   const palette = useAppPalette();
+  const contentId = useId();
   // a card without a tap of its own holds controls: it does not sink under them
   const press = usePressScale(pressScales.slight, onTap !== undefined);
   const { top, bottom, below } = supersetCardShape(position);
@@ -45,17 +48,36 @@ export function SupersetExerciseCard({ position, onTap, children, testId }: Supe
         backgroundColor: palette.css(press.pressed ? 'surface' : 'surfaceRaised'),
         transition: `${press.scaleSx.transition}, background-color 200ms ease-in-out`,
         overflow: 'hidden',
+        position: 'relative',
       }}
     >
       {onTap ? (
-        <ButtonBase
-          component="div"
-          role="button"
-          onClick={onTap}
-          sx={{ display: 'block', width: '100%', textAlign: 'start' }}
-        >
-          {children}
-        </ButtonBase>
+        <>
+          {/* The tap is a button under the whole card, beside the card's own buttons rather than around them: a
+              press on the text falls through to it, the card's buttons stand above it. */}
+          <ButtonBase
+            aria-label={label}
+            aria-labelledby={label === undefined ? contentId : undefined}
+            onClick={onTap}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              // the card clips what stands outside it: the ring goes inside
+              '&&:focus-visible': { outlineOffset: '-3px' },
+            }}
+          />
+          <Box
+            id={contentId}
+            sx={{
+              position: 'relative',
+              pointerEvents: 'none',
+              '& button, & [role=button], & a': { pointerEvents: 'auto' },
+            }}
+          >
+            {children}
+          </Box>
+        </>
       ) : (
         children
       )}

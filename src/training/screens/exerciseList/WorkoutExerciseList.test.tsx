@@ -131,7 +131,7 @@ describe('prescribed exercise list', () => {
 
   it('reports a card whose exercise cannot be opened to analytics only', async () => {
     renderList([{ exercise_id: 1 }], names);
-    fireEvent.click(screen.getByTestId('workout-item-0').querySelector('[role="button"]')!);
+    fireEvent.click(item(0).getAllByRole('button')[0]!);
     await waitFor(() =>
       expect(platform.analytics.events.map((e) => [e.name, e.parameters?.exercise_id])).toEqual([
         ['error_loading_screen', '1'],

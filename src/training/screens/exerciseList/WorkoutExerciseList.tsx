@@ -179,6 +179,7 @@ const ExerciseCard = memo(function ExerciseCard({
   return (
     <SupersetExerciseCard
       testId={`workout-item-${i}`}
+      label={name}
       position={position}
       onTap={() => void openExerciseFromDayList(nav, session, id, isShown)}
     >
