@@ -83,7 +83,10 @@ describe('lock-screen controls tip', () => {
     const { haptics } = renderWithUi(<LockScreenControlsTip />);
     await settle();
     vi.useFakeTimers();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    const closeButton = screen.getByRole('button', { name: 'Close' });
+    // Close stands beside the card's own button, not inside it
+    expect(closeButton.parentElement?.closest('button, [role=button]')).toBeNull();
+    fireEvent.click(closeButton);
     expect(haptics.played).toEqual(['lightImpact']);
     expect(tip()).not.toBeNull();
     expect(await platform.preferences.getBool(lockScreenTipDismissedKey)).toBeNull();

@@ -108,6 +108,7 @@ export const LockScreenControlsTip = memo(function LockScreenControlsTip({ sx }:
       data-testid="lock-screen-tip"
       sx={{
         ...sx,
+        position: 'relative',
         opacity: entered ? 1 : 0,
         transform: entered ? 'none' : 'translateY(-30%)',
         transition: `opacity ${lockScreenTipEntranceMs}ms ease-out, transform ${lockScreenTipEntranceMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
@@ -121,6 +122,8 @@ export const LockScreenControlsTip = memo(function LockScreenControlsTip({ sx }:
         sx={{
           width: '100%',
           p: 2,
+          // room for Close at the end
+          paddingInlineEnd: '52px',
           gap: 1.75,
           alignItems: 'flex-start',
           justifyContent: 'flex-start',
@@ -169,18 +172,28 @@ export const LockScreenControlsTip = memo(function LockScreenControlsTip({ sx }:
             <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>{t.openSettings}</Typography>
           </Box>
         </Box>
-        <IconButton
+      </ButtonBase>
+      {/* Close stands beside the card's tap, not in it, a finger wide around its small circle */}
+      <IconButton
+        aria-label={t.close}
+        onClick={close}
+        sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, width: 44, height: 44, p: 0 }}
+      >
+        <Box
           component="span"
-          aria-label={t.close}
-          onClick={(e) => {
-            e.stopPropagation();
-            close();
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(theme.palette.text.secondary, 0.1),
           }}
-          sx={{ width: 28, height: 28, ml: 1, bgcolor: alpha(theme.palette.text.secondary, 0.1) }}
         >
           <CloseRounded sx={{ fontSize: iconSizes.inline, color: alpha(theme.palette.text.secondary, 0.7) }} />
-        </IconButton>
-      </ButtonBase>
+        </Box>
+      </IconButton>
     </Box>
   );
 });
