@@ -88,6 +88,8 @@ describeLooks('axe, signed in', (look) => {
         const box = await page.getByRole('button', { name, exact: true }).boundingBox();
         expect(box!.height, name).toBeGreaterThanOrEqual(44);
       }
+      await transitionsDone(page);
+      await expectNoSeriousViolations(page, info, 'running workout');
       await shoot(page, info, 'workout');
       await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
       const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
@@ -97,6 +99,21 @@ describeLooks('axe, signed in', (look) => {
       await chooser.getByText('Kettlebell Swing', { exact: true }).click();
       await chooser.getByRole('button', { name: 'Done' }).click();
       await expect(chooser).toBeHidden();
+      // Start opens the exercise's Log Set sheet; a logged set leaves the workout resting
+      await panel.getByTestId('next-up-card').getByRole('button', { name: 'Start' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Log Set' });
+      await expect(sheet.getByRole('textbox', { name: 'Reps' })).toBeVisible();
+      await transitionsDone(page);
+      await expectNoSeriousViolations(page, info, 'log set sheet');
+      await shoot(page, info, 'log-set');
+      await sheet.getByRole('textbox', { name: 'Weight' }).fill('16');
+      await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');
+      await sheet.getByRole('button', { name: 'Log Set' }).click();
+      await expect(sheet).toBeHidden();
+      await expect(panel.getByRole('button', { name: 'Skip Rest' })).toBeVisible();
+      await transitionsDone(page);
+      await expectNoSeriousViolations(page, info, 'running workout, resting');
+      await shoot(page, info, 'rest');
       await page.getByRole('button', { name: 'Stop' }).click();
       await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
       await transitionsDone(page);
