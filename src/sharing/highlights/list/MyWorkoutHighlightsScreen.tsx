@@ -83,9 +83,10 @@ export function MyWorkoutHighlightsScreen({ initialReelId }: { initialReelId?: s
       else void showErrorToast(e.wait !== null ? tryAgainText(e.wait) : t.failedToRetryProcessing);
     });
     void model.loadFirstPage().then(() => {
-      // a link or the home's preview names a finished highlight: it opens at once
+      // a link or the home's preview names a finished highlight, the user's own or someone else's: it opens at once
       const wanted = initialReelId ? model.items.find((i) => i.id === initialReelId) : undefined;
-      if (wanted?.status === 'completed' && shown.current) void openHighlightViewer(wanted.id, nav);
+      const finished = wanted?.status === 'completed' ? wanted.id : model.linkedFromOthers;
+      if (finished && shown.current) void openHighlightViewer(finished, nav);
     });
     const clock = setInterval(() => setNow(nowMs()), 30_000);
     return () => {

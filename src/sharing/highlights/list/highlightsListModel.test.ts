@@ -143,6 +143,18 @@ describe('loading the highlights list', () => {
     m.dispose();
   });
 
+  it.each([
+    ['a finished highlight of someone else is left to the viewer', 'completed', 'theirs'],
+    ['an unfinished one of someone else is neither listed nor shown', 'processing', null],
+  ])('a link to %s', async (_what, status, shown) => {
+    await addReel('mine', now - 1000);
+    await addReel('theirs', now - 2000, { userId: 'u2', status });
+    const { m } = list('theirs');
+    await m.loadFirstPage();
+    expect([m.items.map((i) => i.id), m.linkedFromOthers]).toEqual([['mine'], shown]);
+    m.dispose();
+  });
+
   it('without a user nothing is read and the list may still grow', async () => {
     await addReel('a', now);
     const { m, events } = list(null, { userId: () => null });

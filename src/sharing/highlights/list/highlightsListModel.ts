@@ -57,6 +57,8 @@ export class HighlightsListModel extends ChangeNotifier {
   isLoading = true;
   isLoadingMore = false;
   hasMore = true;
+  /** The finished highlight of someone else that the link named: it is not listed here, the viewer shows it. */
+  linkedFromOthers: string | null = null;
   readonly live: HighlightLiveStatus;
   private lastDocument: QueryDocumentSnapshot | null = null;
   private readonly eventListeners = new Set<(e: ListEvent) => void>();
@@ -161,7 +163,8 @@ export class HighlightsListModel extends ChangeNotifier {
             list.splice(at < 0 ? list.length : at, 0, row);
             if (isProducing(data.status)) this.live.progress.set(wanted, firstPageFraction(data));
           }
-        } else if (!snap.exists) list.unshift(this.placeholder(wanted, themeDisplayName('Energetic')));
+        } else if (snap.exists && data?.status === 'completed') this.linkedFromOthers = wanted;
+        else if (!snap.exists) list.unshift(this.placeholder(wanted, themeDisplayName('Energetic')));
       } catch {
         if (!list.some((i) => i.id === wanted)) list.unshift(this.placeholder(wanted, t.cinematic));
       }
