@@ -202,7 +202,8 @@ export function AlternativesSwapChip({
         e.stopPropagation();
         void open();
       }}
-      sx={{ ...chipSx, color: success, bgcolor: alpha(success, 0.12), flexShrink: 0 }}
+      // the green's tint under the shade of green that reads on it
+      sx={{ ...chipSx, color: palette.css('accentOnTint'), bgcolor: alpha(success, 0.12), flexShrink: 0 }}
     >
       <SwapHorizRounded sx={{ fontSize: iconSizes.inline }} />
       <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>{t.swap}</Typography>
