@@ -49,9 +49,10 @@ export function SaveToLibraryButton({ favourite, onSave }: { favourite: boolean;
   );
 }
 
+// Notices that stand on the screen from the start are notes, not alerts: nothing has happened to announce.
 export function ArchivedNotice() {
   return (
-    <Alert severity="info" sx={{ mb: 2 }}>
+    <Alert severity="info" role="note" sx={{ mb: 2 }}>
       {t.workoutArchived}
     </Alert>
   );
@@ -59,7 +60,7 @@ export function ArchivedNotice() {
 
 export function StretchNotice() {
   return (
-    <Alert severity="info" icon={false} sx={{ mb: 2 }}>
+    <Alert severity="info" role="note" icon={false} sx={{ mb: 2 }}>
       {t.stretchBefore}
     </Alert>
   );
