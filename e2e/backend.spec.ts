@@ -26,7 +26,8 @@ async function openMailedLink(page: Page, email: string): Promise<string> {
   const landed = page.waitForURL(/\/finishSignIn\?/, { waitUntil: 'commit' });
   await mail.getByRole('link', { name: 'Sign in to Trevoly' }).click();
   await landed;
-  await expect(page).toHaveTitle('Trevoly');
+  // the app's own page, titled by the screen it shows
+  await expect(page).toHaveTitle(/Trevoly$/);
   return link!;
 }
 

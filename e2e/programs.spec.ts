@@ -86,7 +86,8 @@ test('programs filter by days, count what is left, and day 1 of a saved program 
   // the day opens on the workout screen with the day's exercises, the first one first
   const workout = page.locator('[data-route="/training_workout_home_screen"]:visible');
   await expect(workout).toBeVisible({ timeout: 20_000 });
-  await expect(workout.getByRole('region').getByRole('button').first()).toContainText(firstExercise);
+  // the card's tap is a button of its own under the card, named by the exercise
+  await expect(workout.getByRole('region').getByRole('button').first()).toHaveAccessibleName(firstExercise);
   await shot(page, info, 'program-day-started');
 });
 
