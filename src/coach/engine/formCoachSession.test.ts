@@ -1,28 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PoseLandmarks } from '../../platform/pose/poseDetector';
 import { readFormRule } from '../rules/formRule';
+import { squatKnees as knees, squatRule as makeSquatRule } from '../testing/squatRule';
 import { FormCoachSession } from './formCoachSession';
 import { figureLandmarks } from './poseFigure';
 
-// A squat rule easy to score by hand: the knees move between 170 and 90 around a mean of 130 with a tolerance
-// of 40 (so 130 ± 20 scores 100, 90 and 170 score 50, 100 scores 75); no symmetry, so a frame scores
-// 0.6 × joint accuracy + 0.4 × range of motion.
-const knees = {
-  min_angle: 90,
-  max_angle: 170,
-  range_of_motion: 80,
-  mean_angle: 130,
-  std_angle: 20,
-  top_angle: 170,
-  bottom_angle: 90,
-};
-const squatRule = readFormRule({
-  exercise_id: '2',
-  analyzable: true,
-  active_joints: ['left_knee', 'right_knee'],
-  movement_phases: { left_knee: knees, right_knee: knees },
-  symmetry_score: 0,
-});
+const squatRule = makeSquatRule();
 
 const TOP = 8;
 const BOTTOM = 8;

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readFormRule } from '../rules/formRule';
+import { squatRule as makeSquatRule } from '../testing/squatRule';
 import { FormCoachSession } from './formCoachSession';
 import { figureLandmarks } from './poseFigure';
 
-const knees = {
-  min_angle: 90,
-  max_angle: 170,
-  range_of_motion: 80,
-  mean_angle: 130,
-  std_angle: 20,
-  top_angle: 170,
-  bottom_angle: 90,
-};
-const squatRule = readFormRule({
-  exercise_id: '2',
-  analyzable: true,
-  active_joints: ['left_knee', 'right_knee'],
-  movement_phases: { left_knee: knees, right_knee: knees },
-  symmetry_score: 0,
-});
+const squatRule = makeSquatRule();
 
 /**
  * The knee angle of a person doing squats at a steady pace: a second standing, then each squat a smooth cosine from

@@ -1,29 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../l10n/catalogs/en';
 import { figureLandmarks } from '../engine/poseFigure';
-import { readFormRule } from '../rules/formRule';
+import { squatRule } from '../testing/squatRule';
 import { EngineFormCoach } from '../session/engineAdapter';
 import { FormCoachController } from '../session/formCoachController';
 import { FormCoachScreenModel } from '../session/formCoachScreenModel';
 import { formSummaryMessage, relevantJoints } from './summaryRules';
 import { areasOfImprovement, averageScore } from './WorkoutFormReport';
 
-const knees = {
-  min_angle: 90,
-  max_angle: 170,
-  range_of_motion: 80,
-  mean_angle: 130,
-  std_angle: 20,
-  top_angle: 170,
-  bottom_angle: 90,
-};
-const squat = readFormRule({
-  exercise_id: '2',
+const squat = squatRule({
   exercise_name: 'Barbell Back Squat',
-  analyzable: true,
-  active_joints: ['left_knee', 'right_knee'],
-  movement_phases: { left_knee: knees, right_knee: knees },
-  symmetry_score: 0,
   body_targets: ['Quadriceps'],
   equipment: ['Barbell'],
   camera_angle: 'side',

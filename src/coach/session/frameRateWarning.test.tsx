@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
-import { readFormRule } from '../rules/formRule';
+import { squatRule as makeSquatRule } from '../testing/squatRule';
 import { figureLandmarks } from '../engine/poseFigure';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FormSessionSummarySheet } from '../report/FormSessionSummarySheet';
@@ -10,23 +10,7 @@ import { FormCoachController } from './formCoachController';
 
 afterEach(cleanup);
 
-const knees = {
-  min_angle: 90,
-  max_angle: 170,
-  range_of_motion: 80,
-  mean_angle: 130,
-  std_angle: 20,
-  top_angle: 170,
-  bottom_angle: 90,
-};
-const squatRule = readFormRule({
-  exercise_id: '2',
-  exercise_name: 'Squat',
-  analyzable: true,
-  active_joints: ['left_knee', 'right_knee'],
-  movement_phases: { left_knee: knees, right_knee: knees },
-  symmetry_score: 0,
-});
+const squatRule = makeSquatRule({ exercise_name: 'Squat' });
 
 /** A set of squats of two seconds filmed at the given rate, through the live controller and the real engine. */
 async function filmSet(fps: number) {
