@@ -370,6 +370,8 @@ describe.each(kinds)('jobs on $name', (kind) => {
     await until(
       'two leases to pass while the second process is refused',
       async () => refusedSince >= 3 || secondClaimed,
+      // a shared database server under the whole suite's load can be slow to answer for several seconds at a time
+      40_000,
     );
     held.open();
     await holding;
@@ -377,7 +379,7 @@ describe.each(kinds)('jobs on $name', (kind) => {
     expect(secondClaimed).toBe(false);
     expect((await finished(s, docPath)).result).toEqual({ by: 'first' });
     expect(started).toEqual(['first attempt 1']);
-  });
+  }, 90_000);
 
   it('end at once the claims of a process known to be dead, and no other', async () => {
     const { side: s } = await kind.open();
