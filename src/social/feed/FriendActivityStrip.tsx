@@ -9,7 +9,7 @@ import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
 import { friendDetailsArguments } from '../workingOut/workingOutNow';
-import { useLiveFriends } from '../workingOut/liveFriendDocs';
+import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';
 import { activityEmoji, activityRing } from './activityLook';
 import { useFriendsFeed } from './FriendsFeedCard';
 import type { FriendActivityItem } from './friendActivity';
@@ -17,7 +17,7 @@ import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 export function FriendActivityStrip() {
   const nav = useNavigator();
-  const friends = useLiveFriends();
+  const friends = useLiveFriendEntries();
   const { items, loading } = useFriendsFeed();
   if (loading || items.length === 0) return null;
   const open = (item: FriendActivityItem) => {

@@ -15,7 +15,7 @@ import { useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friendsStore';
 import { ReactionButton } from '../reactions/ReactionButton';
 import { friendDetailsArguments } from '../workingOut/workingOutNow';
-import { useLiveFriends } from '../workingOut/liveFriendDocs';
+import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';
 import { activityEmoji } from './activityLook';
 import { loadFriendsRecentWorkouts, storedStreak, type FriendActivityItem } from './friendActivity';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
@@ -93,7 +93,7 @@ export function FriendsFeedCard() {
   useMessages();
   const palette = useAppPalette();
   const nav = useNavigator();
-  const friends = useLiveFriends();
+  const friends = useLiveFriendEntries();
   const { items, loading } = useFriendsFeed();
   const shell = {
     mx: 3,

@@ -6,7 +6,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { FriendsStore } from '../friendsStore';
-import { useLiveFriends as useLiveFriendEntries } from '../workingOut/liveFriendDocs';
+import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';
 import { friendSummaryOf, type FriendSummary } from './friendSummary';
 
 export interface LiveFriends {

@@ -18,7 +18,7 @@ import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { GroupsStore } from '../groupsStore';
-import { useLiveFriends } from './liveFriendDocs';
+import { useLiveFriendEntries } from './liveFriendDocs';
 import { ActiveFriendTile, ActiveGroupTile } from './WorkingOutTiles';
 import { activeFriendsOf, activeGroupsOf, friendDetailsArguments } from './workingOutNow';
 
@@ -36,7 +36,7 @@ export function CurrentlyWorkingOutSection() {
   useMessages();
   const palette = useAppPalette();
   const nav = useNavigator();
-  const friends = useLiveFriends();
+  const friends = useLiveFriendEntries();
   const groupsStore = useProvider(GroupsStore);
   const [tab, setTab] = useState<WorkingOutTab>('friends');
   const now = nowMs();

@@ -163,7 +163,7 @@ export function friendDocWatchOf(friends: FriendsStore, active: ActiveWorkoutsSt
  * The signed-in user's friends map with each friend's live fields laid over the stored entry, followed while
  * the calling component is shown.
  */
-export function useLiveFriends(): Readonly<Record<string, Readonly<Record<string, unknown>>>> {
+export function useLiveFriendEntries(): Readonly<Record<string, Readonly<Record<string, unknown>>>> {
   const registry = useProviderRegistry();
   const friendsStore = useProvider(FriendsStore);
   const active = registry.has(ActiveWorkoutsStore) ? registry.get(ActiveWorkoutsStore) : null;
