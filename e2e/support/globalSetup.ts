@@ -42,7 +42,8 @@ function buildIfStale(): void {
   execFileSync('npm', ['run', '--silent', 'prebuild:e2e'], { stdio: 'inherit' });
   execFileSync(
     path.join('node_modules', '.bin', 'vite'),
-    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    // each run builds into its own folder, so builds side by side do not need vite's one-build-per-project lock
+    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     { stdio: 'inherit' },
   );
   writeFileSync(stamp, `${new Date().toISOString()}\n`);
