@@ -35,6 +35,7 @@ import { jobWorkers, startJobs } from './jobs/startJobs';
 import type { JobRunnerOptions, JobWorker } from './jobs/jobQueue';
 import { remindersJobWorker, startReminders, type ReminderOptions } from './jobs/reminders';
 import { healthServicesModule, grantedPageModule } from './health/routes';
+import { healthNotificationsModule } from './health/pushRoutes';
 import { healthSyncJobWorker, startHealthSync } from './jobs/healthSync';
 import { highlightRenderJobWorker } from './jobs/highlightRender';
 import { highlightBackgroundModule, highlightModule, storeHighlightMusic } from './highlights/routes';
@@ -74,6 +75,7 @@ export const pageModules: RouteModule[] = [
   calendarFeedPageModule,
   shortLinkPageModule,
   grantedPageModule,
+  healthNotificationsModule,
   highlightBackgroundModule,
 ];
 

@@ -18,6 +18,20 @@ const SUMMARIES: readonly { path: string; requestType: string }[] = [
 ];
 const WINDOW_S = 86_400;
 
+/** The summary kinds the app stores, by the names the wellness API gives them in its answers and notifications. */
+export const GARMIN_SUMMARY_KINDS: readonly string[] = SUMMARIES.map((s) => s.requestType);
+
+/** One summary as the health document it is stored as; none without its id and start. */
+export function garminDocument(requestType: string, item: DocumentData): HealthDocWrite | null {
+  const start = typeof item.startTimeInSeconds === 'number' ? item.startTimeInSeconds : NaN;
+  const id = typeof item.summaryId === 'string' ? item.summaryId : undefined;
+  if (!id || !Number.isFinite(start)) return null;
+  return {
+    id: `garmin_${requestType}_${id.replace(/[^A-Za-z0-9_-]/g, '_')}`,
+    data: { ...item, type: 'garmin', requestType, dateTime: Timestamp.fromMillis(start * 1000) },
+  };
+}
+
 export interface TokenPair {
   token: string;
   secret: string;
@@ -104,14 +118,10 @@ export class GarminClient {
           })
         ).json<DocumentData[]>();
         for (const item of Array.isArray(list) ? list : []) {
-          const start = typeof item.startTimeInSeconds === 'number' ? item.startTimeInSeconds : NaN;
-          const id = typeof item.summaryId === 'string' ? item.summaryId : undefined;
-          if (!id || !Number.isFinite(start)) continue;
+          const doc = garminDocument(s.requestType, item);
+          if (!doc) continue;
           if (s.requestType === 'dailies' && typeof item.steps === 'number') steps += item.steps;
-          docs.push({
-            id: `garmin_${s.requestType}_${id.replace(/[^A-Za-z0-9_-]/g, '_')}`,
-            data: { ...item, type: 'garmin', requestType: s.requestType, dateTime: Timestamp.fromMillis(start * 1000) },
-          });
+          docs.push(doc);
         }
       }
     }

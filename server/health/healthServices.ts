@@ -14,6 +14,7 @@ import { POLAR_SCOPES, PolarClient, polarAuthorizeUrl } from './polar';
 import { GarminClient } from './garmin';
 import { resetServiceConnection, writeServiceConnection } from './healthRecord';
 import { pullFitbit, writeHealthDocuments, type PullResult } from './pull';
+import { ServiceAccounts } from './serviceAccounts';
 
 export const OAUTH_ATTEMPTS = 'health_oauth_attempts';
 const ATTEMPT_MS = 15 * 60_000;
@@ -58,6 +59,8 @@ export class HealthServices {
   readonly settings: HealthServiceSettings;
   readonly db: LocalDocumentDatabase;
   readonly vault: TokenVault;
+  /** Which user holds an account a service's notification names. */
+  readonly accounts: ServiceAccounts;
   private readonly key: Buffer;
   private readonly now: () => number;
   readonly fitbit?: FitbitClient;
@@ -69,6 +72,7 @@ export class HealthServices {
     this.db = serverDocumentDatabase(ctx);
     this.key = loadOrCreateTokenKey(ctx.config.dataDir);
     this.vault = new TokenVault(this.db, this.key);
+    this.accounts = new ServiceAccounts(this.db, this.vault);
     this.now = options.now ?? Date.now;
     const http = (name: string) => new ServiceHttp(name, options.http);
     if (this.settings.fitbit) this.fitbit = new FitbitClient(this.settings.fitbit, http('Fitbit'), this.now);
@@ -198,6 +202,7 @@ export class HealthServices {
     // the tokens and the user's record in one commit: a completion that fails keeps neither
     const batch = this.db.batch();
     this.vault.saveIn(batch, uid, service, tokens);
+    this.accounts.saveIn(batch, service, tokens.serviceUserId, uid);
     writeServiceConnection(batch, this.db, uid, service, tokens.scopes, tokens.serviceUserId, extra);
     await batch.commit();
     return { serviceUserId: tokens.serviceUserId };
@@ -219,9 +224,15 @@ export class HealthServices {
       }
     }
     if (!revoked) throw new HealthServiceError(502, 'revoke-failed', `${service} did not confirm the disconnection`);
-    await this.vault.remove(uid, service);
-    await resetServiceConnection(this.db, uid, service);
+    await this.forget(uid, service, tokens);
     return { revoked };
+  }
+
+  /** The connection ends here: its tokens, its account entry and the user's record of it. */
+  async forget(uid: string, service: FitnessServiceId, tokens: ServiceTokens | null): Promise<void> {
+    await this.vault.remove(uid, service);
+    if (tokens) await this.accounts.remove(service, tokens.serviceUserId, uid);
+    await resetServiceConnection(this.db, uid, service);
   }
 
   /** Fitbit's access token, refreshed when it has run out or is about to. */
@@ -253,8 +264,7 @@ export class HealthServices {
     } catch (e) {
       if (isRevoked(e)) {
         // the user withdrew the app's access at the service: nothing more can be pulled until they connect again
-        await this.vault.remove(uid, service);
-        await resetServiceConnection(this.db, uid, service);
+        await this.forget(uid, service, tokens);
         throw new HealthServiceError(409, 'revoked', `${service} access was revoked`);
       }
       throw e;

@@ -41,4 +41,28 @@ describe('the fitness services settings', () => {
     );
     expect(healthServiceSettings({ TREVOLY_POLAR_API_URL: 'file:///x' }, 'http://h').polar).toBeUndefined();
   });
+
+  it.each<[string, NodeJS.ProcessEnv, number]>([
+    ['ten seconds unless given', {}, 10_000],
+    ['the seconds given', { TREVOLY_HEALTH_PUSH_SETTLE_SECONDS: '2.5' }, 2_500],
+    ['none at zero', { TREVOLY_HEALTH_PUSH_SETTLE_SECONDS: '0' }, 0],
+    ['the default for what is not a number of seconds', { TREVOLY_HEALTH_PUSH_SETTLE_SECONDS: '-3' }, 10_000],
+  ])('gathers notifications for %s', (_, env, ms) => {
+    expect(healthServiceSettings(env, 'http://h').pushSettleMs).toBe(ms);
+  });
+
+  it('turns each notification receiver on by its own setting', () => {
+    const s = healthServiceSettings(
+      {
+        ...fitbitKeys,
+        TREVOLY_FITBIT_SUBSCRIBER_VERIFICATION_CODE: 'code',
+        TREVOLY_POLAR_CLIENT_ID: 'p',
+        TREVOLY_POLAR_CLIENT_SECRET: 'ps',
+        TREVOLY_POLAR_WEBHOOK_SECRET: 'key',
+      },
+      'http://h',
+    );
+    expect(s.fitbit?.verificationCode).toBe('code');
+    expect(s.polar?.webhookSecret).toBe('key');
+  });
 });

@@ -17,6 +17,13 @@ export interface OAuth2ServiceSettings {
 export interface FitbitSettings extends OAuth2ServiceSettings {
   /** Subscriber id for activity notifications; without it no subscription is made and the schedule pulls. */
   subscriberId?: string;
+  /** The subscriber's verification code from the developer settings; without it the subscriber endpoint is off. */
+  verificationCode?: string;
+}
+
+export interface PolarSettings extends OAuth2ServiceSettings {
+  /** The signature key Polar gave when the webhook was created; without it the webhook endpoint is off. */
+  webhookSecret?: string;
 }
 
 export interface GarminSettings {
@@ -28,16 +35,20 @@ export interface GarminSettings {
   authUrl: string;
   /** Host of the wellness API. */
   apiUrl: string;
+  /** "off" turns the ping/push endpoint off; it is on otherwise. */
+  notifications?: string;
 }
 
 export interface HealthServiceSettings {
   fitbit?: FitbitSettings;
-  polar?: OAuth2ServiceSettings;
+  polar?: PolarSettings;
   garmin?: GarminSettings;
   /** Where every service sends the user's browser back to; never taken from a request. */
   redirectUri: string;
   /** How often connected accounts are pulled. */
   syncIntervalMs: number;
+  /** How long notifications for one user are gathered before the one pull they ask for. */
+  pushSettleMs: number;
 }
 
 function base(text: string | undefined, fallback: string): string {
@@ -57,7 +68,7 @@ type ServiceTable<S> = { readonly [K in keyof S]-?: Source };
 
 const serviceTables: {
   fitbit: ServiceTable<FitbitSettings>;
-  polar: ServiceTable<OAuth2ServiceSettings>;
+  polar: ServiceTable<PolarSettings>;
   garmin: ServiceTable<GarminSettings>;
 } = {
   fitbit: {
@@ -67,6 +78,7 @@ const serviceTables: {
     tokenUrl: { kind: 'address', env: 'TREVOLY_FITBIT_TOKEN_URL', fallback: 'https://api.fitbit.com/oauth2/token' },
     apiUrl: { kind: 'address', env: 'TREVOLY_FITBIT_API_URL', fallback: 'https://api.fitbit.com' },
     subscriberId: { kind: 'optional', env: 'TREVOLY_FITBIT_SUBSCRIBER_ID' },
+    verificationCode: { kind: 'optional', env: 'TREVOLY_FITBIT_SUBSCRIBER_VERIFICATION_CODE' },
   },
   polar: {
     clientId: { kind: 'credential', env: 'TREVOLY_POLAR_CLIENT_ID' },
@@ -78,6 +90,7 @@ const serviceTables: {
     },
     tokenUrl: { kind: 'address', env: 'TREVOLY_POLAR_TOKEN_URL', fallback: 'https://polarremote.com/v2/oauth2/token' },
     apiUrl: { kind: 'address', env: 'TREVOLY_POLAR_API_URL', fallback: 'https://www.polaraccesslink.com' },
+    webhookSecret: { kind: 'optional', env: 'TREVOLY_POLAR_WEBHOOK_SECRET' },
   },
   garmin: {
     consumerKey: { kind: 'credential', env: 'TREVOLY_GARMIN_CONSUMER_KEY' },
@@ -85,6 +98,7 @@ const serviceTables: {
     connectUrl: { kind: 'address', env: 'TREVOLY_GARMIN_CONNECT_URL', fallback: 'https://connectapi.garmin.com' },
     authUrl: { kind: 'address', env: 'TREVOLY_GARMIN_AUTH_URL', fallback: 'https://connect.garmin.com/oauthConfirm' },
     apiUrl: { kind: 'address', env: 'TREVOLY_GARMIN_API_URL', fallback: 'https://apis.garmin.com' },
+    notifications: { kind: 'optional', env: 'TREVOLY_GARMIN_NOTIFICATIONS' },
   },
 };
 
@@ -101,9 +115,11 @@ function serviceSettings<S>(env: NodeJS.ProcessEnv, table: ServiceTable<S>): S |
 
 export function healthServiceSettings(env: NodeJS.ProcessEnv, publicUrl: string): HealthServiceSettings {
   const minutes = Number(env.TREVOLY_HEALTH_SYNC_MINUTES || 60);
+  const settle = Number(env.TREVOLY_HEALTH_PUSH_SETTLE_SECONDS || 10);
   const settings: HealthServiceSettings = {
     redirectUri: base(env.TREVOLY_HEALTH_REDIRECT_URI, `${publicUrl.replace(/\/+$/, '')}/granted`),
     syncIntervalMs: (Number.isFinite(minutes) && minutes >= 1 ? minutes : 60) * 60_000,
+    pushSettleMs: (Number.isFinite(settle) && settle >= 0 ? settle : 10) * 1000,
   };
   const fitbit = serviceSettings(env, serviceTables.fitbit);
   if (fitbit) settings.fitbit = fitbit;

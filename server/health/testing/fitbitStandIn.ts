@@ -1,7 +1,9 @@
 // A small server of our own that speaks the Fitbit Web API's documented protocol: the consent page, the token
 // endpoint (authorization code with PKCE, refresh with rotation), revocation, and the data paths the sync reads.
-// Tests steer it: expire tokens, revoke the grant, answer 429 with Retry-After, page the workout list.
-import { createHash, randomBytes } from 'node:crypto';
+// Tests steer it: expire tokens, revoke the grant, answer 429 with Retry-After, page the workout list, hold a
+// pull at its first request. Like the service, it keeps the users' subscriptions and sends the subscriber its
+// verification requests and signed notifications.
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -38,6 +40,9 @@ export class FitbitStandIn {
   /** Profile reads answered: each pull starts with one. */
   profileReads = 0;
   readonly userId = 'FB' + randomBytes(3).toString('hex').toUpperCase();
+  /** Subscriptions made, by owner: the subscription ids. */
+  readonly subscriptions = new Map<string, Set<string>>();
+  private held: Promise<void> | null = null;
 
   constructor(readonly options: FitbitStandInOptions) {}
 
@@ -55,6 +60,62 @@ export class FitbitStandIn {
 
   async stop(): Promise<void> {
     await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
+  }
+
+  /** Profile reads (the first request of every pull) wait until the returned function is called. */
+  hold(): () => void {
+    let release = () => {};
+    this.held = new Promise<void>((r) => (release = r));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
+
+  /** Fitbit's check of a subscriber: the status it answers to the code. */
+  async verifySubscriber(endpoint: string, code: string): Promise<number> {
+    const url = new URL(endpoint);
+    url.searchParams.set('verify', code);
+    return (await fetch(url, { redirect: 'manual' })).status;
+  }
+
+  /**
+   * A notification to the subscriber for every subscribed owner (or the owners given), one entry per
+   * collection, signed as Fitbit signs: Base64 of HMAC-SHA1 over the body under the client secret and "&".
+   */
+  async notify(
+    endpoint: string,
+    entries: { collectionType: string; ownerId?: string; date?: string }[],
+    sign: { secret?: string; signature?: string | null } = {},
+  ): Promise<number> {
+    const notes = entries.flatMap((e) => {
+      const owners = e.ownerId ? [e.ownerId] : [...this.subscriptions.keys()];
+      return owners.flatMap((ownerId) =>
+        [...(this.subscriptions.get(ownerId) ?? new Set(['none']))].map((subscriptionId) => ({
+          collectionType: e.collectionType,
+          date: e.date ?? new Date().toISOString().slice(0, 10),
+          ownerId,
+          ownerType: 'user',
+          subscriptionId,
+        })),
+      );
+    });
+    const body = JSON.stringify(notes);
+    const signature =
+      sign.signature !== undefined
+        ? sign.signature
+        : createHmac('sha1', `${sign.secret ?? this.options.clientSecret}&`)
+            .update(body)
+            .digest('base64');
+    const res = await fetch(endpoint, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(signature === null ? {} : { 'x-fitbit-signature': signature }),
+      },
+      body,
+    });
+    return res.status;
   }
 
   /** Every access token stops working; the refresh tokens still do. */
@@ -158,7 +219,7 @@ export class FitbitStandIn {
     return this.error(res, 400, 'unsupported_grant_type');
   }
 
-  private data(req: IncomingMessage, url: URL, res: ServerResponse): void {
+  private async data(req: IncomingMessage, url: URL, res: ServerResponse): Promise<void> {
     const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? '';
     const token = this.accessTokens.get(bearer);
     if (this.revoked || !token) return this.error(res, 401, 'invalid_token');
@@ -168,7 +229,23 @@ export class FitbitStandIn {
       return this.error(res, 429, 'system', { 'retry-after': this.rateLimit.retryAfter });
     }
     const p = url.pathname;
+    const sub = /^\/1\/user\/([^/]+)\/activities\/apiSubscriptions\/([^/]+)\.json$/.exec(p);
+    if (sub && req.method === 'POST') {
+      const [, owner, subscriptionId] = sub;
+      if (owner !== this.userId && owner !== '-') return this.error(res, 403, 'insufficient_permissions');
+      const set = this.subscriptions.get(this.userId) ?? new Set<string>();
+      set.add(decodeURIComponent(subscriptionId));
+      this.subscriptions.set(this.userId, set);
+      return this.send(res, 201, {
+        collectionType: 'activities',
+        ownerId: this.userId,
+        ownerType: 'user',
+        subscriberId: '1',
+        subscriptionId: decodeURIComponent(subscriptionId),
+      });
+    }
     if (p === '/1/user/-/profile.json') {
+      await this.held;
       this.profileReads += 1;
       return this.send(res, 200, {
         user: { encodedId: this.userId, offsetFromUTCMillis: this.options.offsetFromUTCMillis ?? 0 },

@@ -1,4 +1,6 @@
-// A stand-in for Garmin's OAuth 1.0a endpoints and wellness API that checks every request's HMAC-SHA1 signature.
+// A stand-in for Garmin's OAuth 1.0a endpoints and wellness API that checks every request's HMAC-SHA1 signature,
+// and sends the notification endpoint what the service sends: pings, pushed summaries, deregistrations, each
+// entry naming the user and the access token the user granted.
 import type { IncomingMessage } from 'node:http';
 import { hmacSha1Signature, parseAuthorizationHeader, signatureBaseString } from '../oauth1';
 import { SmallServer, sendJson } from './smallServer';
@@ -11,6 +13,8 @@ export class GarminStandIn {
   badSignatures = 0;
   registered = true;
   steps = 4321;
+  /** The access token last granted (the one notifications carry). */
+  accessToken = '';
 
   constructor(
     readonly consumerKey: string,
@@ -39,7 +43,10 @@ export class GarminStandIn {
         if (this.verifiers.get(token) !== params.get('oauth_verifier'))
           return sendJson(res, 401, 'bad verifier', 'text/plain');
         this.verifiers.delete(token);
-        return sendJson(res, 200, this.issue('at'), 'text/plain');
+        const issued = this.issue('at');
+        this.accessToken = decodeURIComponent(/^oauth_token=([^&]*)/.exec(issued)![1]);
+        this.registered = true;
+        return sendJson(res, 200, issued, 'text/plain');
       }
       if (!this.registered || !params.get('oauth_token')?.startsWith('at'))
         return sendJson(res, 401, { error: 'unauthorized' });
@@ -69,6 +76,53 @@ export class GarminStandIn {
       }
       return sendJson(res, 404, { error: 'not found' });
     });
+  }
+
+  private async post(endpoint: string, body: unknown): Promise<number> {
+    const res = await fetch(endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.status;
+  }
+
+  private entry(token?: string) {
+    return { userId: this.userId, userAccessToken: token ?? this.accessToken };
+  }
+
+  /** A ping: the summaries of the kinds given were uploaded just now and can be pulled from the callback. */
+  ping(endpoint: string, kinds: string[] = ['dailies'], token?: string): Promise<number> {
+    const end = Math.floor(Date.now() / 1000);
+    const start = end - 300;
+    return this.post(
+      endpoint,
+      Object.fromEntries(
+        kinds.map((kind) => [
+          kind,
+          [
+            {
+              ...this.entry(token),
+              uploadStartTimeInSeconds: start,
+              uploadEndTimeInSeconds: end,
+              callbackURL: `${this.server.base}/wellness-api/rest/${kind}?uploadStartTimeInSeconds=${start}&uploadEndTimeInSeconds=${end}`,
+            },
+          ],
+        ]),
+      ),
+    );
+  }
+
+  /** A push: the summaries themselves, each with the user and token. */
+  push(endpoint: string, kind: string, summaries: Record<string, unknown>[], token?: string): Promise<number> {
+    return this.post(endpoint, { [kind]: summaries.map((s) => ({ ...this.entry(token), ...s })) });
+  }
+
+  /** The user took the app's access away at the service. */
+  deregisterAtService(endpoint: string): Promise<number> {
+    const entry = this.entry();
+    this.registered = false;
+    return this.post(endpoint, { deregistrations: [entry] });
   }
 
   private issue(prefix: string): string {

@@ -1,6 +1,7 @@
 // A stand-in for Polar's OAuth 2.0 endpoints and the AccessLink API: registration, exercise and activity
-// transactions, and deregistration.
-import { randomBytes } from 'node:crypto';
+// transactions, and deregistration; and its webhook: created with the client's credentials (after a PING the
+// address must answer), then sent signed events.
+import { createHmac, randomBytes } from 'node:crypto';
 import { SmallServer, sendJson } from './smallServer';
 
 export class PolarStandIn {
@@ -10,12 +11,16 @@ export class PolarStandIn {
   readonly tokens = new Set<string>();
   registeredMember: string | null = null;
   committed = 0;
+  /** Where the webhook sends its events, once created. */
+  webhookUrl: string | null = null;
 
   constructor(
     readonly clientId: string,
     readonly clientSecret: string,
+    /** The signature key the webhook is given when it is created. */
+    readonly webhookKey = randomBytes(16).toString('hex'),
   ) {
-    this.server = new SmallServer((req, url, body, res) => {
+    this.server = new SmallServer(async (req, url, body, res) => {
       const p = url.pathname;
       if (req.method === 'GET' && p === '/oauth2/authorization') {
         const code = randomBytes(8).toString('hex');
@@ -37,6 +42,23 @@ export class PolarStandIn {
         const token = randomBytes(12).toString('hex');
         this.tokens.add(token);
         return sendJson(res, 200, { access_token: token, token_type: 'bearer', x_user_id: this.polarUserId });
+      }
+      if (req.method === 'POST' && p === '/v3/webhooks') {
+        const basic = `Basic ${Buffer.from(`${this.clientId}:${this.clientSecret}`).toString('base64')}`;
+        if (req.headers.authorization !== basic) return sendJson(res, 401, { error: 'invalid_client' });
+        const asked = JSON.parse(body) as { events?: string[]; url?: string };
+        if (!asked.url || !Array.isArray(asked.events)) return sendJson(res, 400, { error: 'events and url' });
+        // the address is checked with an unsigned PING before the webhook exists
+        const ping = await fetch(asked.url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'polar-webhook-event': 'PING' },
+          body: JSON.stringify({ timestamp: new Date().toISOString(), event: 'PING' }),
+        }).catch(() => null);
+        if (ping?.status !== 200) return sendJson(res, 400, { error: 'webhook address did not answer the ping' });
+        this.webhookUrl = asked.url;
+        return sendJson(res, 201, {
+          data: { id: 'wh1', events: asked.events, url: asked.url, signature_secret_key: this.webhookKey },
+        });
       }
       const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? '';
       if (!this.tokens.has(bearer)) return sendJson(res, 401, { error: 'unauthorized' });
@@ -74,5 +96,28 @@ export class PolarStandIn {
       if (req.method === 'GET' && p === '/v3/users/sleep') return sendJson(res, 200, { nights: [] });
       return sendJson(res, 404, { error: 'not found' });
     });
+  }
+
+  /** An event of the webhook for the user, signed with its key (or the signature given; null sends none). */
+  async notify(event: string, signature?: string | null, userId: number = this.polarUserId): Promise<number> {
+    if (!this.webhookUrl) throw new Error('No webhook created');
+    const body = JSON.stringify({
+      event,
+      user_id: userId,
+      entity_id: randomBytes(4).toString('hex'),
+      timestamp: new Date().toISOString(),
+      url: `${this.server.base}/v3/exercises/x`,
+    });
+    const sig = signature === undefined ? createHmac('sha256', this.webhookKey).update(body).digest('hex') : signature;
+    const res = await fetch(this.webhookUrl, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'polar-webhook-event': event,
+        ...(sig === null ? {} : { 'polar-webhook-signature': sig }),
+      },
+      body,
+    });
+    return res.status;
   }
 }
