@@ -10,6 +10,7 @@ import type { DocumentData } from '../../src/platform/documents/client/userData'
 import { Timestamp } from '../../src/platform/documents/timestamp';
 import type { HealthServices } from './healthServices';
 import type { PushPulls } from './pushPulls';
+import type { AccountHolder } from './serviceAccounts';
 import { GARMIN_SUMMARY_KINDS, garminDocument } from './garmin';
 import { writeHealthDocuments, type HealthDocWrite } from './pull';
 
@@ -112,12 +113,19 @@ export class HealthNotifications {
     let entries = 0;
     let verified = 0;
     const pushed = new Map<string, HealthDocWrite[]>();
+    // one look-up per user named, however many entries name them
+    const holders = new Map<string, Promise<AccountHolder | null>>();
+    const holderOf = (userId: string) => {
+      let found = holders.get(userId);
+      if (!found) holders.set(userId, (found = this.services.accounts.holder('garmin', userId)));
+      return found;
+    };
     for (const [kind, list] of Object.entries(parsed.data)) {
       for (const raw of list) {
         entries += 1;
         const entry = GarminEntry.safeParse(raw);
         if (!entry.success) continue;
-        const holder = await this.services.accounts.holder('garmin', entry.data.userId);
+        const holder = await holderOf(entry.data.userId);
         if (!holder || !sameSecret(entry.data.userAccessToken, holder.tokens.accessToken)) continue;
         verified += 1;
         if (kind === 'deregistrations') await this.services.forget(holder.uid, 'garmin', holder.tokens);
