@@ -4,6 +4,7 @@ import { logger } from '../base/logging/logger';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { secureStorageOptions } from '../data/secureStorage/secureValueStore';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
+import type { QueryDocumentSnapshot } from '../platform/documents';
 import { MemoryGoogleSignIn, MemorySignInAuth } from '../platform/auth/memorySignInAuth';
 import { registerProviders } from '../app/root/registerProviders';
 import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
@@ -79,8 +80,7 @@ describe('log out', () => {
 
   it('hands the screens empty user-scoped providers and tells them of the change', async () => {
     const notifications = env.registry.get(NotificationsStore);
-    notifications.notifications = [{ id: 'n1' }];
-    notifications.hasUnseen = true;
+    notifications.addPage({ cursor: {} as QueryDocumentSnapshot, hasMore: false, items: [{ id: 'n1', seen: false }] });
     const settings = env.registry.get(NotificationSettingsProvider);
     settings.preferences.workout_reminder = 'ENABLED';
     const profile = env.registry.get(UserProfileProvider);

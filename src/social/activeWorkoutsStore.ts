@@ -25,12 +25,16 @@ export function sameStoredValue(a: unknown, b: unknown): boolean {
 
 /** The workouts that the signed-in user's friends and group members have running now; each user's scope has its own. */
 export class ActiveWorkoutsStore extends ChangeNotifier {
-  activeWorkouts: ActiveWorkouts = {};
+  private workouts: ActiveWorkouts = {};
+
+  get activeWorkouts(): ActiveWorkouts {
+    return this.workouts;
+  }
 
   /** Takes the map read anew; listeners hear of it only when a workout started, ended or changed. */
   replaceActiveWorkouts(next: ActiveWorkouts): void {
-    if (sameStoredValue(this.activeWorkouts, next)) return;
-    this.activeWorkouts = next;
+    if (sameStoredValue(this.workouts, next)) return;
+    this.workouts = next;
     this.notifyListeners();
   }
 }

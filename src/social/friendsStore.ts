@@ -12,61 +12,131 @@ export interface FriendRequestPage {
   ids: string[];
 }
 
-/** The user's friends and friend requests; each user's scope has its own. */
+interface FriendsState {
+  readonly isLoading: boolean;
+  readonly hasMore: boolean;
+  readonly requestsLoading: boolean;
+  readonly hasMoreRequests: boolean;
+  readonly hasError: boolean;
+  readonly friends: Readonly<Record<string, FriendRecord>>;
+  readonly activeWorkoutSharerIds: readonly string[];
+  readonly lastFriendDocument: QueryDocumentSnapshot | null;
+  readonly isLoadingFriends: boolean;
+  readonly friendRequests: Readonly<Record<string, unknown>>;
+  readonly requestList: readonly string[];
+  readonly requestsCursor: QueryDocumentSnapshot | null;
+  readonly sentRequestIds: readonly string[];
+  readonly sentRequestsCursor: QueryDocumentSnapshot | null;
+  readonly hasMoreSentRequests: boolean;
+  readonly sentRequestsLoading: boolean;
+}
+
+/** The user's friends and friend requests; each user's scope has its own. Only its methods change it. */
 export class FriendsStore extends ChangeNotifier {
-  isLoading = true;
-  isLoadingMore = false;
-  hasMore = true;
+  private state: FriendsState = {
+    isLoading: true,
+    hasMore: true,
+    requestsLoading: false,
+    hasMoreRequests: true,
+    hasError: false,
+    friends: {},
+    activeWorkoutSharerIds: [],
+    lastFriendDocument: null,
+    isLoadingFriends: false,
+    friendRequests: {},
+    requestList: [],
+    requestsCursor: null,
+    sentRequestIds: [],
+    sentRequestsCursor: null,
+    hasMoreSentRequests: true,
+    sentRequestsLoading: false,
+  };
+
+  /** The friends list has not been read yet (or is being read for the first time). */
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+  get hasMore(): boolean {
+    return this.state.hasMore;
+  }
   /** A page of incoming friend requests is loading. */
-  requestsLoading = false;
-  hasMoreRequests = true;
-  hasError = false;
+  get requestsLoading(): boolean {
+    return this.state.requestsLoading;
+  }
+  get hasMoreRequests(): boolean {
+    return this.state.hasMoreRequests;
+  }
+  get hasError(): boolean {
+    return this.state.hasError;
+  }
   /** Friend id to the friend's record, in page order (newest friendship first). */
-  friends: Readonly<Record<string, FriendRecord>> = {};
+  get friends(): Readonly<Record<string, FriendRecord>> {
+    return this.state.friends;
+  }
   /** Friends who let their friends see their running workout. */
-  activeWorkoutSharerIds: readonly string[] = [];
+  get activeWorkoutSharerIds(): readonly string[] {
+    return this.state.activeWorkoutSharerIds;
+  }
   /** Last document of the last page of friends read. */
-  lastFriendDocument: QueryDocumentSnapshot | null = null;
+  get lastFriendDocument(): QueryDocumentSnapshot | null {
+    return this.state.lastFriendDocument;
+  }
   /** A page of friends is loading. */
-  isLoadingFriends = false;
+  get isLoadingFriends(): boolean {
+    return this.state.isLoadingFriends;
+  }
   /** Incoming friend requests: sender id to {"name", "id", "hasImage"}. */
-  friendRequests: Record<string, unknown> = {};
-  friendList: unknown[] = [];
+  get friendRequests(): Readonly<Record<string, unknown>> {
+    return this.state.friendRequests;
+  }
   /** Sender ids of the loaded incoming requests, newest request first. */
-  requestList: string[] = [];
-  suggestions: unknown[] = [];
+  get requestList(): readonly string[] {
+    return this.state.requestList;
+  }
   /** Last document of the last page of incoming requests read. */
-  requestsCursor: QueryDocumentSnapshot | null = null;
+  get requestsCursor(): QueryDocumentSnapshot | null {
+    return this.state.requestsCursor;
+  }
   /** Ids of the users the signed-in user sent a request that is not accepted yet, newest first. */
-  sentRequestIds: string[] = [];
-  sentRequestsCursor: QueryDocumentSnapshot | null = null;
-  hasMoreSentRequests = true;
-  sentRequestsLoading = false;
+  get sentRequestIds(): readonly string[] {
+    return this.state.sentRequestIds;
+  }
+  get sentRequestsCursor(): QueryDocumentSnapshot | null {
+    return this.state.sentRequestsCursor;
+  }
+  get hasMoreSentRequests(): boolean {
+    return this.state.hasMoreSentRequests;
+  }
+  get sentRequestsLoading(): boolean {
+    return this.state.sentRequestsLoading;
+  }
+
+  private change(next: Partial<FriendsState>): void {
+    this.state = { ...this.state, ...next };
+    this.notifyListeners();
+  }
 
   /** A page of incoming requests starts loading; with refresh the list starts again from the newest. */
   startRequestsPage(refresh: boolean): void {
-    this.requestsLoading = true;
-    if (refresh) {
-      this.requestsCursor = null;
-      this.hasMoreRequests = true;
-      this.friendRequests = {};
-      this.requestList = [];
-    }
-    this.notifyListeners();
+    this.change({
+      requestsLoading: true,
+      ...(refresh ? { requestsCursor: null, hasMoreRequests: true, friendRequests: {}, requestList: [] } : {}),
+    });
   }
 
   /** The page came: appended after the ones before; null when there was none left. */
   addRequestsPage(page: FriendRequestPage | null): void {
-    if (page) {
-      this.requestsCursor = page.cursor;
-      this.hasMoreRequests = page.hasMore;
-      this.friendRequests = { ...this.friendRequests, ...page.requests };
-      this.requestList = [...this.requestList, ...page.ids];
-    } else {
-      this.hasMoreRequests = false;
-    }
-    this.requestsLoading = false;
-    this.notifyListeners();
+    this.change({
+      requestsLoading: false,
+      ...(page
+        ? {
+            requestsCursor: page.cursor,
+            hasMoreRequests: page.hasMore,
+            friendRequests: { ...this.state.friendRequests, ...page.requests },
+            requestList: [...this.state.requestList, ...page.ids],
+          }
+        : { hasMoreRequests: false }),
+    });
   }
 
   /** The friends list came whole, in the order given; an entry with only a name and picture flag gets the defaults. */
@@ -74,23 +144,20 @@ export class FriendsStore extends ChangeNotifier {
     const full: Record<string, FriendRecord> = {};
     for (const [id, entry] of Object.entries(friends))
       full[id] = { ...newFriendRecord(id, entry.name, entry.hasImage), ...entry };
-    this.friends = full;
-    this.activeWorkoutSharerIds = Object.keys(full).filter((id) => full[id].activeFriendWorkoutPrivacy);
-    this.isLoading = false;
-    this.hasError = false;
-    this.notifyListeners();
+    this.change({
+      friends: full,
+      activeWorkoutSharerIds: Object.keys(full).filter((id) => full[id].activeFriendWorkoutPrivacy),
+      isLoading: false,
+      hasError: false,
+    });
   }
 
   /** A page of friends starts loading; with refresh the list starts again from the newest friendship. */
   startFriendsPage(refresh: boolean): void {
-    this.isLoadingFriends = true;
-    if (refresh) {
-      this.lastFriendDocument = null;
-      this.hasMore = true;
-      this.friends = {};
-      this.activeWorkoutSharerIds = [];
-    }
-    this.notifyListeners();
+    this.change({
+      isLoadingFriends: true,
+      ...(refresh ? { lastFriendDocument: null, hasMore: true, friends: {}, activeWorkoutSharerIds: [] } : {}),
+    });
   }
 
   /** The page of friends came, appended after the ones before; null when there was none left. */
@@ -102,83 +169,73 @@ export class FriendsStore extends ChangeNotifier {
       sharerIds: string[];
     } | null,
   ): void {
-    if (page) {
-      this.lastFriendDocument = page.cursor;
-      this.hasMore = page.hasMore;
-      this.friends = page.friends;
-      this.activeWorkoutSharerIds = page.sharerIds;
-      this.hasError = false;
-    } else {
-      this.hasMore = false;
-    }
-    this.isLoadingFriends = false;
-    this.isLoading = false;
-    this.notifyListeners();
+    this.change({
+      isLoadingFriends: false,
+      isLoading: false,
+      ...(page
+        ? {
+            lastFriendDocument: page.cursor,
+            hasMore: page.hasMore,
+            friends: page.friends,
+            activeWorkoutSharerIds: page.sharerIds,
+            hasError: false,
+          }
+        : { hasMore: false }),
+    });
   }
 
   /** The page of friends failed: what was loaded stays. */
   friendsPageFailed(): void {
-    this.isLoadingFriends = false;
-    this.isLoading = false;
-    this.hasError = true;
-    this.notifyListeners();
+    this.change({ isLoadingFriends: false, isLoading: false, hasError: true });
   }
 
   /** Adds a friend unless one is listed under the id already. */
   addFriendEntry(id: string, entry: FriendRecord): void {
-    if (Object.hasOwn(this.friends, id)) return;
-    this.friends = { ...this.friends, [id]: entry };
-    this.notifyListeners();
+    if (Object.hasOwn(this.state.friends, id)) return;
+    this.change({ friends: { ...this.state.friends, [id]: entry } });
   }
 
   /** The incoming request of this sender leaves the lists (answered here or elsewhere). */
   removeIncomingFriendRequest(id: string): void {
-    const { [id]: _gone, ...rest } = this.friendRequests;
-    this.friendRequests = rest;
-    this.requestList = this.requestList.filter((x) => x !== id);
-    this.notifyListeners();
+    const { [id]: _gone, ...rest } = this.state.friendRequests;
+    this.change({ friendRequests: rest, requestList: this.state.requestList.filter((x) => x !== id) });
   }
 
   /** A request the user sent now counts as pending (after sending it), or no longer (after withdrawing it). */
   markSentRequest(id: string, pending: boolean): void {
-    const others = this.sentRequestIds.filter((x) => x !== id);
-    this.sentRequestIds = pending ? [id, ...others] : others;
-    this.notifyListeners();
+    const others = this.state.sentRequestIds.filter((x) => x !== id);
+    this.change({ sentRequestIds: pending ? [id, ...others] : others });
   }
 
   /** The friends list could not be read: what was loaded stays. */
   friendsFailed(): void {
-    this.isLoading = false;
-    this.hasError = true;
-    this.notifyListeners();
+    this.change({ isLoading: false, hasError: true });
   }
 
   /** The page failed: what was loaded stays. */
   requestsPageFailed(): void {
-    this.requestsLoading = false;
-    this.notifyListeners();
+    this.change({ requestsLoading: false });
   }
 
   startSentPage(): void {
-    this.sentRequestsLoading = true;
-    this.notifyListeners();
+    this.change({ sentRequestsLoading: true });
   }
 
   /** The page of sent requests came; null when there was none left. */
   addSentPage(page: { cursor: QueryDocumentSnapshot; hasMore: boolean; ids: string[] } | null): void {
-    if (page) {
-      this.sentRequestsCursor = page.cursor;
-      this.hasMoreSentRequests = page.hasMore;
-      this.sentRequestIds = [...this.sentRequestIds, ...page.ids];
-    } else {
-      this.hasMoreSentRequests = false;
-    }
-    this.sentRequestsLoading = false;
-    this.notifyListeners();
+    this.change({
+      sentRequestsLoading: false,
+      ...(page
+        ? {
+            sentRequestsCursor: page.cursor,
+            hasMoreSentRequests: page.hasMore,
+            sentRequestIds: [...this.state.sentRequestIds, ...page.ids],
+          }
+        : { hasMoreSentRequests: false }),
+    });
   }
 
   sentPageFailed(): void {
-    this.sentRequestsLoading = false;
-    this.notifyListeners();
+    this.change({ sentRequestsLoading: false });
   }
 }

@@ -24,8 +24,7 @@ export async function loadUserGroups(store: GroupsStore, uid: string, options: S
   } catch (e) {
     logger.warning('loadUserGroups: the groups could not be read - ' + errorText(e));
     if (!store.isDisposed) {
-      store.hasError = true;
-      store.notifyListeners();
+      store.groupsFailed();
     }
     throw e;
   }

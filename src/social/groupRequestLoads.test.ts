@@ -136,23 +136,27 @@ describe('requests to the groups the user created', () => {
     await group('big', 'me', { joinList: ids });
     for (const id of ids) await pending('big', id, id === 'p0' ? {} : { request_date: minutes(1) });
     await loadOwnGroupRequests(registry, 'me', options());
-    expect(store.joinRequestMemberIds.big?.sort()).toEqual([...ids].sort());
+    expect([...(store.joinRequestMemberIds.big ?? [])].sort()).toEqual([...ids].sort());
     expect((store.groupJoinRequests.p0_big as { dateTime: Date }).dateTime).toEqual(new Date(NOW));
   });
 
   it('with no group of mine, empty everything and tell the listeners', async () => {
-    store.joinRequestGroupIds = ['old'];
-    store.groupJoinRequests = {
-      x_old: {
-        name: 'X',
-        id: 'x',
-        hasImage: false,
-        groupId: 'old',
-        adminId: ['me'],
-        groupName: '',
-        dateTime: new Date(NOW),
+    store.replaceOwnGroupRequests({
+      joinRequests: {
+        x_old: {
+          name: 'X',
+          id: 'x',
+          hasImage: false,
+          groupId: 'old',
+          adminId: ['me'],
+          groupName: '',
+          dateTime: new Date(NOW),
+        },
       },
-    };
+      joinRequestMemberIds: {},
+      invitedMemberIds: {},
+      joinRequestGroupIds: ['old'],
+    });
     const heard = listen(store);
     await loadOwnGroupRequests(registry, 'me', options());
     expect(store.joinRequestGroupIds).toEqual([]);

@@ -35,49 +35,135 @@ export interface GroupJoinRequest {
 }
 
 /** The user's groups, the pending invitations to the user and the join requests to the user's own groups; one per user's scope. */
+interface GroupsState {
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly groups: Readonly<Record<string, GroupRecord>>;
+  readonly groupsLoaded: boolean;
+  readonly groupInvitations: Readonly<Record<string, GroupInvitation>>;
+  readonly groupJoinRequests: Readonly<Record<string, GroupJoinRequest>>;
+  readonly joinRequestMemberIds: Readonly<Record<string, readonly string[]>>;
+  readonly invitedMemberIds: Readonly<Record<string, readonly string[]>>;
+  readonly requestedGroupIds: readonly string[];
+  readonly joinRequestGroupIds: readonly string[];
+  readonly workoutSharingMemberIds: readonly string[];
+  readonly lastGroupDocument: QueryDocumentSnapshot | null;
+  readonly hasMoreGroups: boolean;
+  readonly isLoadingGroups: boolean;
+  readonly loadedMemberIds: readonly string[];
+  readonly membersLoading: ReadonlySet<string>;
+  readonly membersComplete: ReadonlySet<string>;
+}
+
+/**
+ * The user's groups, the pending invitations to the user and the join requests to the user's own groups; one per
+ * user's scope. Only its methods change it.
+ */
 export class GroupsStore extends ChangeNotifier {
-  isLoading = true;
-  hasError = false;
+  private state: GroupsState = {
+    isLoading: true,
+    hasError: false,
+    groups: {},
+    groupsLoaded: false,
+    groupInvitations: {},
+    groupJoinRequests: {},
+    joinRequestMemberIds: {},
+    invitedMemberIds: {},
+    requestedGroupIds: [],
+    joinRequestGroupIds: [],
+    workoutSharingMemberIds: [],
+    lastGroupDocument: null,
+    hasMoreGroups: true,
+    isLoadingGroups: false,
+    loadedMemberIds: [],
+    membersLoading: new Set(),
+    membersComplete: new Set(),
+  };
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+  get hasError(): boolean {
+    return this.state.hasError;
+  }
   /** The groups the user is a member of: group id to the group's record, newest joined first. */
-  groups: Readonly<Record<string, GroupRecord>> = {};
+  get groups(): Readonly<Record<string, GroupRecord>> {
+    return this.state.groups;
+  }
   /** Whether the user's groups have been read since the store was made. */
-  groupsLoaded = false;
+  get groupsLoaded(): boolean {
+    return this.state.groupsLoaded;
+  }
   /** Invitations to the user: inviting creator's id + "_" + group id to the invitation. */
-  groupInvitations: Readonly<Record<string, GroupInvitation>> = {};
+  get groupInvitations(): Readonly<Record<string, GroupInvitation>> {
+    return this.state.groupInvitations;
+  }
   /** Join requests to the user's own groups: member id + "_" + group id to the request. */
-  groupJoinRequests: Readonly<Record<string, GroupJoinRequest>> = {};
+  get groupJoinRequests(): Readonly<Record<string, GroupJoinRequest>> {
+    return this.state.groupJoinRequests;
+  }
   /** Group id to the ids of the members waiting for an admin, for the user's groups with join requests. */
-  joinRequestMemberIds: Record<string, string[]> = {};
+  get joinRequestMemberIds(): Readonly<Record<string, readonly string[]>> {
+    return this.state.joinRequestMemberIds;
+  }
   /** Group id to the ids of the invited members who have not answered, for the user's groups. */
-  invitedMemberIds: Record<string, string[]> = {};
+  get invitedMemberIds(): Readonly<Record<string, readonly string[]>> {
+    return this.state.invitedMemberIds;
+  }
   /** Groups the user asked to join that are still pending. */
-  requestedGroupIds: string[] = [];
+  get requestedGroupIds(): readonly string[] {
+    return this.state.requestedGroupIds;
+  }
   /** The user's own groups that have join requests. */
-  joinRequestGroupIds: string[] = [];
+  get joinRequestGroupIds(): readonly string[] {
+    return this.state.joinRequestGroupIds;
+  }
   /** The loaded members of the user's groups who let their groups see their running workout. */
-  workoutSharingMemberIds: readonly string[] = [];
-  lastGroupDocument: QueryDocumentSnapshot | null = null;
-  hasMoreGroups = true;
-  isLoadingGroups = false;
+  get workoutSharingMemberIds(): readonly string[] {
+    return this.state.workoutSharingMemberIds;
+  }
+  get lastGroupDocument(): QueryDocumentSnapshot | null {
+    return this.state.lastGroupDocument;
+  }
+  get hasMoreGroups(): boolean {
+    return this.state.hasMoreGroups;
+  }
+  get isLoadingGroups(): boolean {
+    return this.state.isLoadingGroups;
+  }
   /** Every member id loaded into a group's member list. */
-  loadedMemberIds: readonly string[] = [];
+  get loadedMemberIds(): readonly string[] {
+    return this.state.loadedMemberIds;
+  }
   /** Groups whose members are loading now. */
-  membersLoading: ReadonlySet<string> = new Set();
+  get membersLoading(): ReadonlySet<string> {
+    return this.state.membersLoading;
+  }
   /** Groups known to have no more members to load. */
-  membersComplete: ReadonlySet<string> = new Set();
+  get membersComplete(): ReadonlySet<string> {
+    return this.state.membersComplete;
+  }
+
+  private change(next: Partial<GroupsState>): void {
+    this.state = { ...this.state, ...next };
+    this.notifyListeners();
+  }
 
   /** A page of groups starts loading; with refresh the list and the loaded members start again. */
   startGroupsPage(refresh: boolean): void {
-    this.isLoadingGroups = true;
-    if (refresh) {
-      this.lastGroupDocument = null;
-      this.hasMoreGroups = true;
-      this.groups = {};
-      this.loadedMemberIds = [];
-      this.workoutSharingMemberIds = [];
-      this.membersComplete = new Set();
-    }
-    this.notifyListeners();
+    this.change({
+      isLoadingGroups: true,
+      ...(refresh
+        ? {
+            lastGroupDocument: null,
+            hasMoreGroups: true,
+            groups: {},
+            loadedMemberIds: [],
+            workoutSharingMemberIds: [],
+            membersComplete: new Set<string>(),
+          }
+        : {}),
+    });
   }
 
   /** The page of groups came (the whole map so far), or null when none was left or nothing could be read. */
@@ -85,39 +171,45 @@ export class GroupsStore extends ChangeNotifier {
     page: { cursor: QueryDocumentSnapshot; hasMore: boolean; groups: Record<string, GroupRecord> } | null,
     ended = true,
   ): void {
-    if (page) {
-      this.lastGroupDocument = page.cursor;
-      this.hasMoreGroups = page.hasMore;
-      this.groups = page.groups;
-      this.groupsLoaded = true;
-      this.hasError = false;
-    } else if (ended) {
-      this.hasMoreGroups = false;
-      this.groupsLoaded = true;
-    }
-    this.isLoadingGroups = false;
-    this.isLoading = false;
-    this.notifyListeners();
+    this.change({
+      isLoadingGroups: false,
+      isLoading: false,
+      ...(page
+        ? {
+            lastGroupDocument: page.cursor,
+            hasMoreGroups: page.hasMore,
+            groups: page.groups,
+            groupsLoaded: true,
+            hasError: false,
+          }
+        : ended
+          ? { hasMoreGroups: false, groupsLoaded: true }
+          : {}),
+    });
   }
 
   groupsPageFailed(): void {
-    this.isLoadingGroups = false;
-    this.isLoading = false;
-    this.hasError = true;
-    this.notifyListeners();
+    this.change({ isLoadingGroups: false, isLoading: false, hasError: true });
+  }
+
+  /** The user's groups could not be read anew: what was loaded stays. */
+  groupsFailed(): void {
+    this.change({ hasError: true });
   }
 
   /** A group's members start loading; with refresh its list starts again. */
   startMembers(groupId: string, refresh: boolean): void {
-    this.membersLoading = new Set([...this.membersLoading, groupId]);
+    const next: { -readonly [K in keyof GroupsState]?: GroupsState[K] } = {
+      membersLoading: new Set([...this.state.membersLoading, groupId]),
+    };
     if (refresh) {
-      const complete = new Set(this.membersComplete);
+      const complete = new Set(this.state.membersComplete);
       complete.delete(groupId);
-      this.membersComplete = complete;
-      const group = this.groups[groupId];
-      if (group) this.groups = { ...this.groups, [groupId]: { ...group, members: [] } };
+      next.membersComplete = complete;
+      const group = this.state.groups[groupId];
+      if (group) next.groups = { ...this.state.groups, [groupId]: { ...group, members: [] } };
     }
-    this.notifyListeners();
+    this.change(next);
   }
 
   /** A group's members were read: its list, and whether more remain (null when the load failed). */
@@ -125,78 +217,71 @@ export class GroupsStore extends ChangeNotifier {
     groupId: string,
     loaded: { members: GroupMemberRecord[]; hasMore: boolean; loadedIds: string[]; sharingIds: string[] } | null,
   ): void {
-    const loading = new Set(this.membersLoading);
+    const loading = new Set(this.state.membersLoading);
     loading.delete(groupId);
-    this.membersLoading = loading;
-    const group = this.groups[groupId];
+    const next: { -readonly [K in keyof GroupsState]?: GroupsState[K] } = { membersLoading: loading };
+    const group = this.state.groups[groupId];
     if (loaded && group) {
-      this.groups = { ...this.groups, [groupId]: { ...group, members: loaded.members, membersLoaded: true } };
-      const complete = new Set(this.membersComplete);
+      next.groups = { ...this.state.groups, [groupId]: { ...group, members: loaded.members, membersLoaded: true } };
+      const complete = new Set(this.state.membersComplete);
       if (loaded.hasMore) complete.delete(groupId);
       else complete.add(groupId);
-      this.membersComplete = complete;
-      this.loadedMemberIds = [...new Set([...this.loadedMemberIds, ...loaded.loadedIds])];
-      this.workoutSharingMemberIds = [...new Set([...this.workoutSharingMemberIds, ...loaded.sharingIds])];
+      next.membersComplete = complete;
+      next.loadedMemberIds = [...new Set([...this.state.loadedMemberIds, ...loaded.loadedIds])];
+      next.workoutSharingMemberIds = [...new Set([...this.state.workoutSharingMemberIds, ...loaded.sharingIds])];
     }
-    this.notifyListeners();
+    this.change(next);
   }
 
   /** A join request to one of the user's groups leaves the lists (key: member id + "_" + group id). */
   removeIncomingJoinRequest(key: string): void {
-    const { [key]: _gone, ...rest } = this.groupJoinRequests;
-    this.groupJoinRequests = rest;
-    this.notifyListeners();
+    const { [key]: _gone, ...rest } = this.state.groupJoinRequests;
+    this.change({ groupJoinRequests: rest });
   }
 
   /** An invitation to the user leaves the lists. */
   removeGroupInvitation(key: string): void {
-    const { [key]: _gone, ...rest } = this.groupInvitations;
-    this.groupInvitations = rest;
-    this.notifyListeners();
+    const { [key]: _gone, ...rest } = this.state.groupInvitations;
+    this.change({ groupInvitations: rest });
   }
 
   /** A member removed from one of the user's groups leaves its member list and its ids at once. */
   removeMemberLocally(groupId: string, memberId: string): void {
-    const group = this.groups[groupId];
+    const group = this.state.groups[groupId];
     if (!group) return;
     const memberIds = group.memberIds.filter((id) => id !== memberId);
-    this.groups = {
-      ...this.groups,
-      [groupId]: {
-        ...group,
-        members: group.members.filter((m) => m.id !== memberId),
-        memberIds,
-        memberCount: memberIds.length,
+    this.change({
+      groups: {
+        ...this.state.groups,
+        [groupId]: {
+          ...group,
+          members: group.members.filter((m) => m.id !== memberId),
+          memberIds,
+          memberCount: memberIds.length,
+        },
       },
-    };
-    this.notifyListeners();
+    });
   }
 
   /** The user asked to join a group: it counts as requested until an admin answers. */
   markRequestedGroup(groupId: string): void {
-    if (this.requestedGroupIds.includes(groupId)) return;
-    this.requestedGroupIds = [...this.requestedGroupIds, groupId];
-    this.notifyListeners();
+    if (this.state.requestedGroupIds.includes(groupId)) return;
+    this.change({ requestedGroupIds: [...this.state.requestedGroupIds, groupId] });
   }
 
   /** The sharing members as the loaded member lists give them now. */
   replaceWorkoutSharingMembers(ids: readonly string[]): void {
-    this.workoutSharingMemberIds = [...ids];
-    this.notifyListeners();
+    this.change({ workoutSharingMemberIds: [...ids] });
   }
 
   /** The user's groups, read anew. */
   replaceGroups(groups: Readonly<Record<string, GroupRecord>>): void {
-    this.groups = groups;
-    this.groupsLoaded = true;
-    this.notifyListeners();
+    this.change({ groups, groupsLoaded: true });
   }
 
   /** The pending invitations to the user and the groups the user asked to join, read anew. */
   replaceInvitations(invitations: Readonly<Record<string, GroupInvitation>>, requestedGroupIds: string[]): void {
-    this.groupInvitations = invitations;
-    this.requestedGroupIds = requestedGroupIds;
-    this.notifyListeners();
+    this.change({ groupInvitations: invitations, requestedGroupIds });
   }
 
   /** The join requests and open invitations of the user's own groups, read anew. */
@@ -206,24 +291,27 @@ export class GroupsStore extends ChangeNotifier {
     invitedMemberIds: Record<string, string[]>;
     joinRequestGroupIds: string[];
   }): void {
-    this.groupJoinRequests = next.joinRequests;
-    this.joinRequestMemberIds = next.joinRequestMemberIds;
-    this.invitedMemberIds = next.invitedMemberIds;
-    this.joinRequestGroupIds = next.joinRequestGroupIds;
-    this.notifyListeners();
+    this.change({
+      groupJoinRequests: next.joinRequests,
+      joinRequestMemberIds: next.joinRequestMemberIds,
+      invitedMemberIds: next.invitedMemberIds,
+      joinRequestGroupIds: next.joinRequestGroupIds,
+    });
   }
 
-  /** A refresh starts from empty invitation lists. */
+  /** A refresh starts from empty invitation lists; listeners hear of it with the lists read anew. */
   clearInvitations(): void {
-    this.groupInvitations = {};
-    this.requestedGroupIds = [];
+    this.state = { ...this.state, groupInvitations: {}, requestedGroupIds: [] };
   }
 
-  /** A refresh starts from empty request lists of the user's own groups. */
+  /** A refresh starts from empty request lists of the user's own groups; listeners hear with the lists read anew. */
   clearOwnGroupRequests(): void {
-    this.groupJoinRequests = {};
-    this.joinRequestMemberIds = {};
-    this.invitedMemberIds = {};
-    this.joinRequestGroupIds = [];
+    this.state = {
+      ...this.state,
+      groupJoinRequests: {},
+      joinRequestMemberIds: {},
+      invitedMemberIds: {},
+      joinRequestGroupIds: [],
+    };
   }
 }

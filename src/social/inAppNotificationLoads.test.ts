@@ -182,14 +182,14 @@ describe('the unseen check', () => {
   });
 
   it('a notification without "seen" is not unseen', async () => {
-    store.hasUnseen = true;
+    store.setHasUnseen(true);
     await db.doc('users/me/in_app_notifications/n1').set({ dateSent: minutes(1) });
     await check();
     expect(store.hasUnseen).toBe(false);
   });
 
   it('a failed read sets the flag to false, tells the listeners and does not fail', async () => {
-    store.hasUnseen = true;
+    store.setHasUnseen(true);
     await db.terminate();
     const heard = listen(store);
     await expect(check()).resolves.toBeUndefined();
@@ -201,7 +201,7 @@ describe('the unseen check', () => {
     ['nobody signed in', '', true],
     ['no document database', 'me', false],
   ])('%s: the flag keeps its value and nobody is told', async (_name, uid, withDb) => {
-    store.hasUnseen = true;
+    store.setHasUnseen(true);
     const heard = listen(store);
     await checkUnseenNotifications(registry, uid, { documents: withDb ? sourceOf(db) : () => null });
     expect(store.hasUnseen).toBe(true);

@@ -136,19 +136,19 @@ describe('refreshing friends’ live workouts', () => {
 describe('the watch list', () => {
   it('takes the friends who share with friends and the sharing members of the user’s groups', () => {
     const friends = registry.get(FriendsStore);
-    friends.friends = {
+    friends.replaceFriends({
       shares: { ...newFriendRecord('shares', '', false), activeFriendWorkoutPrivacy: true },
       hides: newFriendRecord('hides', '', false),
-    };
+    });
     registry.get(GroupsStore).replaceWorkoutSharingMembers(['m1', 'm2']);
     expect(liveWorkoutWatchList(registry)).toEqual({ friendIds: ['shares'], groupMemberIds: ['m1', 'm2'] });
   });
 
   it('the shell’s tick reads for the signed-in user only', async () => {
     await user('f1', 5);
-    registry.get(FriendsStore).friends = {
+    registry.get(FriendsStore).replaceFriends({
       f1: { ...newFriendRecord('f1', '', false), activeFriendWorkoutPrivacy: true },
-    };
+    });
     await refreshSignedInUsersLiveWorkouts(registry, { documents: sourceOf(db) });
     expect(batches).toEqual([]);
     signedInUserHolder.value = { uid: 'me' } as AuthUser;

@@ -1,50 +1,69 @@
 import { ChangeNotifier } from '../base/state';
 import type { QueryDocumentSnapshot } from '../platform/documents';
 
-/** The signed-in user's in-app notifications, paged; each user's scope has its own. */
+/** An in-app notification as the store holds it. */
+export type StoredNotice = Readonly<Record<string, unknown>>;
+
+/** The signed-in user's in-app notifications, paged; each user's scope has its own. Only its methods change it. */
 export class NotificationsStore extends ChangeNotifier {
+  private items: readonly StoredNotice[] = [];
+  private loading = false;
+  private more = true;
+  private unseen = false;
+  private lastRead: QueryDocumentSnapshot | null = null;
+
   /** Newest first: each document's data with "notificationId" and, when the sender was read, "username" and "profileImageExist". */
-  notifications: Record<string, unknown>[] = [];
-  isLoading = false;
-  hasMore = true;
-  hasUnseen = false;
+  get notifications(): readonly StoredNotice[] {
+    return this.items;
+  }
+  get isLoading(): boolean {
+    return this.loading;
+  }
+  get hasMore(): boolean {
+    return this.more;
+  }
+  get hasUnseen(): boolean {
+    return this.unseen;
+  }
   /** Last document of the last page read. */
-  cursor: QueryDocumentSnapshot | null = null;
+  get cursor(): QueryDocumentSnapshot | null {
+    return this.lastRead;
+  }
 
   /** A page starts loading; with refresh the list starts again from the newest. */
   startPage(refresh: boolean): void {
-    this.isLoading = true;
+    this.loading = true;
     if (refresh) {
-      this.cursor = null;
-      this.hasMore = true;
-      this.notifications = [];
-      this.hasUnseen = false;
+      this.lastRead = null;
+      this.more = true;
+      this.items = [];
+      this.unseen = false;
     }
     this.notifyListeners();
   }
 
   /** The page came, appended after the ones before; null when there was none left. */
-  addPage(page: { cursor: QueryDocumentSnapshot; hasMore: boolean; items: Record<string, unknown>[] } | null): void {
+  addPage(page: { cursor: QueryDocumentSnapshot; hasMore: boolean; items: readonly StoredNotice[] } | null): void {
     if (page) {
-      this.cursor = page.cursor;
-      this.hasMore = page.hasMore;
-      this.notifications = [...this.notifications, ...page.items];
-      if (page.items.some((item) => item.seen === false)) this.hasUnseen = true;
+      this.lastRead = page.cursor;
+      this.more = page.hasMore;
+      this.items = [...this.items, ...page.items];
+      if (page.items.some((item) => item.seen === false)) this.unseen = true;
     } else {
-      this.hasMore = false;
+      this.more = false;
     }
-    this.isLoading = false;
+    this.loading = false;
     this.notifyListeners();
   }
 
   /** The page failed: what was loaded stays. */
   pageFailed(): void {
-    this.isLoading = false;
+    this.loading = false;
     this.notifyListeners();
   }
 
   setHasUnseen(unseen: boolean): void {
-    this.hasUnseen = unseen;
+    this.unseen = unseen;
     this.notifyListeners();
   }
 }

@@ -30,17 +30,22 @@ describe('the requests the notifications list shows', () => {
       },
       [],
     );
-    groups.groupJoinRequests = {
-      di_g2: {
-        name: 'Di',
-        id: 'di',
-        hasImage: false,
-        groupId: 'g2',
-        adminId: ['me'],
-        groupName: 'Lifters',
-        dateTime: at,
+    groups.replaceOwnGroupRequests({
+      joinRequests: {
+        di_g2: {
+          name: 'Di',
+          id: 'di',
+          hasImage: false,
+          groupId: 'g2',
+          adminId: ['me'],
+          groupName: 'Lifters',
+          dateTime: at,
+        },
       },
-    };
+      joinRequestMemberIds: {},
+      invitedMemberIds: {},
+      joinRequestGroupIds: [],
+    });
     expect(inboxRequests(friends, groups).map((r) => [r.kind, r.userId, r.name, r.groupName, r.hasImage])).toEqual([
       ['friendRequest', 'cy', 'Cy', '', true],
       ['friendRequest', 'bo', 'Bo', '', false],

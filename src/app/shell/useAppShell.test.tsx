@@ -63,9 +63,9 @@ describe('the shell keeps friends’ running workouts fresh', () => {
       .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
       .registerLazy(FriendsStore, () => new FriendsStore())
       .registerLazy(GroupsStore, () => new GroupsStore());
-    registry.get(FriendsStore).friends = {
+    registry.get(FriendsStore).replaceFriends({
       friend: { ...newFriendRecord('friend', '', false), activeFriendWorkoutPrivacy: true },
-    };
+    });
     renderWithUi(
       <ProviderScope registry={registry}>
         <AppShell />

@@ -102,7 +102,7 @@ describe('the social hub', () => {
     const friendsLoading = state.friendsLoading === true;
     Object.defineProperty(s.friends, 'isLoading', { get: () => friendsLoading, set: () => {} });
     if (state.groupsLoading !== true) s.groups.replaceGroups({});
-    if (state.friend) s.friends.friends = { f1: newFriendRecord('f1', 'Fay', false) };
+    if (state.friend) s.friends.replaceFriends({ f1: newFriendRecord('f1', 'Fay', false) });
     if (state.group) s.groups.replaceGroups({ g1: groupEntryOf({ name: 'Club' }) });
     // the stores as given, without the loads of an opening hub
     renderHub(s, () => <ConnectHubScreen refresh={() => Promise.resolve()} />);

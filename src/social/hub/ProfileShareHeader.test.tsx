@@ -18,7 +18,7 @@ function renderHeader(userId: string, other?: OtherUser) {
   const profile = new UserProfileProvider();
   profile.finishLoading({ username: 'Me', emailAddress: 'me@example.com' }, false);
   const friends = new FriendsStore();
-  friends.friends = { f1: newFriendRecord('f1', '', false), f2: newFriendRecord('f2', '', false) };
+  friends.replaceFriends({ f1: newFriendRecord('f1', '', false), f2: newFriendRecord('f2', '', false) });
   const registry = new ProviderRegistry()
     .registerValue(FriendsStore, friends)
     .registerValue(GroupsStore, new GroupsStore())

@@ -51,13 +51,17 @@ export function friendLiveFields(data: DocumentData): FriendLiveFields {
 
 /** The followed friends' fields, by friend id; a friend appears once the first answer for them came. */
 export class LiveFriendDocs extends ChangeNotifier {
-  fields: Readonly<Record<string, FriendLiveFields>> = {};
+  private byId: Readonly<Record<string, FriendLiveFields>> = {};
+
+  get fields(): Readonly<Record<string, FriendLiveFields>> {
+    return this.byId;
+  }
 
   set(uid: string, next: FriendLiveFields | null): void {
-    const copy = { ...this.fields };
+    const copy = { ...this.byId };
     if (next) copy[uid] = next;
     else delete copy[uid];
-    this.fields = copy;
+    this.byId = copy;
     this.notifyListeners();
   }
 }

@@ -7,7 +7,7 @@ import { FriendActivityStrip } from '../feed/FriendActivityStrip';
 import { FriendsFeedCard } from '../feed/FriendsFeedCard';
 import { ReactionButton } from '../reactions/ReactionButton';
 import { CurrentlyWorkingOutSection } from './CurrentlyWorkingOutSection';
-import { newFriendRecord } from '../socialRecords';
+import { groupEntryOf, groupMemberRecordOf, newFriendRecord, type GroupMemberRecord } from '../socialRecords';
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -17,6 +17,10 @@ beforeEach(() => {
 afterEach(signOut);
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000);
+const memberOf = (id: string, fields: Partial<GroupMemberRecord> = {}) => ({
+  ...groupMemberRecordOf({ id }),
+  ...fields,
+});
 
 async function friendDoc(uid: string, data: Record<string, unknown>) {
   await p.documents
@@ -56,8 +60,8 @@ describe('the working-out-now section', () => {
   it('opens on the groups view when only groups train, and a friend’s tile opens the friend’s details', async () => {
     const stores = homeStores();
     const active = { hasActiveWorkout: true, currentWorkoutStart: minutesAgo(10) };
-    Object.assign(stores.groups, {
-      groups: { g1: { name: 'Runners', members: [{ id: 'x', ...active }, { id: 'y' }] } },
+    stores.groups.replaceGroups({
+      g1: { ...groupEntryOf({ name: 'Runners' }), members: [memberOf('x', active), memberOf('y')] },
     });
     const view = renderHomePart(() => <CurrentlyWorkingOutSection />, stores);
     await waitFor(() => expect(screen.getByTestId('working-out-chip-groups')).toHaveAttribute('aria-pressed', 'true'));
@@ -78,9 +82,9 @@ describe('the working-out-now section', () => {
 
   it('shows a group with more active members than four as four avatars and a counter', async () => {
     const stores = homeStores();
-    const member = (id: string) => ({ id, hasActiveWorkout: true });
-    Object.assign(stores.groups, {
-      groups: { g: { name: 'Big', members: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(member) } },
+    const member = (id: string) => memberOf(id, { hasActiveWorkout: true });
+    stores.groups.replaceGroups({
+      g: { ...groupEntryOf({ name: 'Big' }), members: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(member) },
     });
     renderHomePart(() => <CurrentlyWorkingOutSection />, stores);
     expect((await screen.findByTestId('active-group-more')).textContent).toBe('+3');

@@ -43,10 +43,10 @@ describe('the social section', () => {
     signIn('u1');
     const stores = homeStores();
     const started = new Date(Date.now() - 65_000);
-    stores.friends.friends = {
+    stores.friends.replaceFriends({
       f1: { ...newFriendRecord('f1', 'bea', false), hasActiveWorkout: true, currentWorkoutStart: started },
       f2: newFriendRecord('f2', 'cal', false),
-    };
+    });
     stores.activeWorkouts.replaceActiveWorkouts({ f1: running('Legs') });
     const cards = p.documents.collection('share_cards');
     await cards.doc('old').set({ userId: 'u1', createdAt: Timestamp.fromMillis(1000), title: 'First' });

@@ -31,9 +31,9 @@ const user = (id: string, username: string, working = false) =>
 function render(members: ReturnType<typeof user>[]) {
   const groups = new GroupsStore();
   const ids = members.map((m) => m.id);
-  groups.groups = {
+  groups.replaceGroups({
     g: { ...groupRecordOf({ name: 'Crew', admins: { me: ['admin'] }, memberIds: ids })!, members, membersLoaded: true },
-  };
+  });
   const pushed: RouteSettings[] = [];
   const generate = (settings: RouteSettings) => {
     if (settings.name === '/')
@@ -72,12 +72,12 @@ describe('the group screen', () => {
     const { groups } = render([user('b', 'Bo'), user('a', 'Ann')]);
     const g = groups.groups.g;
     act(() => {
-      groups.groups = { g: { ...g, members: [user('b', 'Bo', true), user('a', 'Ann')] } };
+      groups.replaceGroups({ g: { ...g, members: [user('b', 'Bo', true), user('a', 'Ann')] } });
       groups.notifyListeners();
     });
     expect(cardNames()).toEqual(['Ann', 'Bo']);
     act(() => {
-      groups.groups = { g: { ...g, members: [user('b', 'Bo', true), user('a', 'Ann'), user('c', 'Cy')] } };
+      groups.replaceGroups({ g: { ...g, members: [user('b', 'Bo', true), user('a', 'Ann'), user('c', 'Cy')] } });
       groups.notifyListeners();
     });
     expect(cardNames()).toEqual(['BoWorking Out', 'Ann', 'Cy']);

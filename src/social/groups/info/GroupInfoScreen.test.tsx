@@ -38,7 +38,7 @@ async function openInfo(isAdmin = true) {
   signedInUserHolder.value = { uid: 'me' } as AuthUser;
   const groups = new GroupsStore();
   const snap = await memory.documents.doc('groups/g').get();
-  groups.groups = { g: groupRecordOf(snap.data()!)! };
+  groups.replaceGroups({ g: groupRecordOf(snap.data()!)! });
   const key = new NavigatorKey('test');
   const generate = (settings: RouteSettings) =>
     settings.name === '/'

@@ -32,7 +32,7 @@ function group(name: string, members: Record<string, unknown>[] = []): GroupReco
 
 function storeWith(groups: Record<string, GroupRecord>): GroupsStore {
   const store = new GroupsStore();
-  store.groups = groups;
+  store.replaceGroups(groups);
   return store;
 }
 
