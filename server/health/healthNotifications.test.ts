@@ -10,7 +10,10 @@ import { FitbitStandIn } from './testing/fitbitStandIn';
 import { GarminStandIn } from './testing/garminStandIn';
 import { PolarStandIn } from './testing/polarStandIn';
 import { HEALTH_NOTIFICATION_PATHS, pushPullsOf } from './pushRoutes';
-import type { PushPulls } from './pushPulls';
+import { PushPulls } from './pushPulls';
+import { HealthNotifications, fitbitSignature } from './notifications';
+import type { HealthServices } from './healthServices';
+import type { HealthServiceSettings } from './settings';
 
 let fitbit: FitbitStandIn;
 let garmin: GarminStandIn;
@@ -250,5 +253,51 @@ describe("Polar's webhook", () => {
     await pulls().flush();
     await pulledSince('pia', since);
     expect(transactions()).toBe(before + 1);
+  });
+});
+
+describe('receivers without their settings', () => {
+  const polarApp = { clientId: 'p', clientSecret: 'ps', authUrl: 'http://h', tokenUrl: 'http://h', apiUrl: 'http://h' };
+  const garminApp = {
+    consumerKey: 'g',
+    consumerSecret: 'gs',
+    connectUrl: 'http://h',
+    authUrl: 'http://h',
+    apiUrl: 'http://h',
+  };
+  const receiver = (settings: Partial<HealthServiceSettings>) =>
+    new HealthNotifications({ settings } as unknown as HealthServices, new PushPulls(docs, 0));
+  const signed = (body: string) => ({ body: Buffer.from(body), sig: fitbitSignature(Buffer.from(body), 'fs') });
+
+  it.each<[string, (r: HealthNotifications) => Promise<number> | number, Partial<HealthServiceSettings>, number]>([
+    ["Fitbit's verification, without a verification code", (r) => r.fitbitVerify(''), {}, 404],
+    [
+      'a signed Fitbit notification, without a verification code',
+      (r) => r.fitbitNotes(signed('[]').body, signed('[]').sig),
+      { fitbit: { clientId: 'f', clientSecret: 'fs', authUrl: 'http://h', tokenUrl: 'http://h', apiUrl: 'http://h' } },
+      404,
+    ],
+    [
+      "a Garmin ping, with Garmin's notifications off",
+      (r) => r.garmin(Buffer.from('{"dailies":[]}')),
+      { garmin: { ...garminApp, notifications: 'off' } },
+      404,
+    ],
+    [
+      'a Polar event, without the webhook key',
+      (r) => r.polar(Buffer.from('{"event":"EXERCISE","user_id":1}'), 'ab'),
+      { polar: polarApp },
+      404,
+    ],
+    // the webhook is created before its key is known: its PING is answered
+    [
+      "Polar's creation PING, without the webhook key",
+      (r) => r.polar(Buffer.from('{"event":"PING","timestamp":"t"}'), undefined),
+      { polar: polarApp },
+      200,
+    ],
+    ['a Polar PING, without Polar set up', (r) => r.polar(Buffer.from('{"event":"PING"}'), undefined), {}, 404],
+  ])('answers %s as its settings say', async (_case, ask, settings, status) => {
+    expect(await ask(receiver(settings))).toBe(status);
   });
 });

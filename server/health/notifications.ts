@@ -150,14 +150,16 @@ export class HealthNotifications {
 
   /**
    * Polar's webhook events. The PING Polar sends while the webhook is being created comes before its key is
-   * known here: it is answered and does nothing. Every other event must carry the key's signature.
+   * known here (it is in the creation's answer): it is answered and does nothing. Every other event must carry
+   * the key's signature, and is refused while no key is set.
    */
   async polar(body: Buffer, signature: string | undefined): Promise<Answer> {
     const s = this.services.settings.polar;
-    if (!s?.webhookSecret) return 404;
+    if (!s) return 404;
     const event = PolarEvent.safeParse(json(body));
     if (!event.success) return 400;
     if (event.data.event === 'PING' && event.data.user_id === undefined) return 200;
+    if (!s.webhookSecret) return 404;
     if (!sameSecret(signature?.toLowerCase(), polarSignature(body, s.webhookSecret))) return 401;
     if (event.data.user_id === undefined) return 200;
     const holder = await this.services.accounts.holder('polar', String(event.data.user_id));
