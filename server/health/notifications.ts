@@ -66,6 +66,11 @@ export class HealthNotifications {
     private readonly pulls: PushPulls,
   ) {}
 
+  /** Gets ready for the first notification (the account look-ups). */
+  warm(): void {
+    this.services.accounts.warm();
+  }
+
   private get fitbit() {
     const s = this.services.settings.fitbit;
     return s?.verificationCode ? { ...s, verificationCode: s.verificationCode } : undefined;

@@ -34,6 +34,11 @@ export const healthNotificationsModule: RouteModule = async (app, ctx: ServerCon
     return (made = new HealthNotifications(services, pulls));
   };
 
+  app.addHook('onReady', async () => {
+    const s = ctx.config.healthServices;
+    if (s?.fitbit || s?.polar || s?.garmin) receiver().warm();
+  });
+
   await app.register(async (scope) => {
     // the signatures are over the bytes as sent
     scope.removeAllContentTypeParsers();

@@ -5,6 +5,7 @@ import type { LocalDocumentDatabase } from '../../src/platform/documents/memoryD
 import type { WriteBatch } from '../../src/platform/documents/client/database';
 import type { FitnessServiceId } from './settings';
 import type { ServiceTokens, TokenVault } from './tokenVault';
+import { logger } from '../../src/base/logging/logger';
 
 export const HEALTH_SERVICE_ACCOUNTS = 'health_service_accounts';
 
@@ -56,6 +57,13 @@ export class ServiceAccounts {
       throw e;
     });
     return this.indexed;
+  }
+
+  /** Builds the entries now, in the background, so the first notification need not wait for them. */
+  warm(): void {
+    this.ensureIndexed().catch((e: unknown) =>
+      logger.warning(`Health notifications: indexing the service accounts failed: ${(e as Error).message}`),
+    );
   }
 
   /** The user connected to the service's account, with their tokens; none when nobody here holds it. */
