@@ -318,6 +318,20 @@ describe('history pages and summaries', () => {
     expect(await store.loadExerciseLogs('10', 'km', cursor)).toHaveLength(1);
     expect(store.exerciseLogPaging.more['10']).toBe(false);
     expect(await store.loadExerciseLogs('10', 'km', cursor)).toEqual([]);
+    // one catalog look-up a page, however many logs it holds
+    expect(catalog.getExerciseById).toHaveBeenCalledTimes(2);
+  });
+
+  it('an exercise page leaves out the logs of exercises the catalog does not know, and a failed look-up gives none', async () => {
+    for (const [id, exerciseID] of [
+      ['known', '10'],
+      ['unknown', '99'],
+    ] as const)
+      await log(id, { datetime: ms(60), exerciseID, categoryID: 1, log: [{ reps: 5 }] });
+    expect((await store.loadExerciseLogs('10', 'km', null)).map((e) => e.docID)).toEqual(['known']);
+    expect(await store.loadExerciseLogs('99', 'km', null)).toEqual([]);
+    catalog.getExerciseById.mockRejectedValueOnce(new Error('catalog closed'));
+    expect(await store.loadExerciseLogs('10', 'km', null)).toEqual([]);
   });
 
   it('a second request for the same workout while one runs gets an empty page', async () => {

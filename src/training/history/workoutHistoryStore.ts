@@ -428,14 +428,33 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       }
       paging.more[exerciseId] = snap.size === historyPageSize;
       if (snap.size > 0) paging.cursor[exerciseId] = snap.docs[snap.size - 1];
+      // a log that cannot be read ends the page; the ones before it stay
+      const logs: HistoryExerciseLog[] = [];
       for (const doc of snap.docs) {
         try {
-          const log = readHistoryExerciseLog(doc.id, doc.data());
-          const { exerciseID } = log;
-          if (exerciseID === null) continue;
-          const records = await this.deps.catalog.getExerciseById([exerciseID]);
-          if (records.length === 0) continue;
-          entries.push(exerciseHistoryEntry({ ...loggedExercise(log), exerciseID }, records, distanceUnitWord));
+          logs.push(readHistoryExerciseLog(doc.id, doc.data()));
+        } catch (e) {
+          logger.debug('loadExerciseLogs: ERROR - ' + errorText(e));
+          break;
+        }
+      }
+      // the page's catalog records in one look-up, not one a log
+      let byId: Map<string, CatalogExercise>;
+      try {
+        const ids = exerciseIdsOf(logs);
+        const records = ids.length === 0 ? [] : await this.deps.catalog.getExerciseById(ids);
+        byId = new Map(records.map((r) => [String(r.id), r]));
+      } catch (e) {
+        logger.debug('loadExerciseLogs: ERROR - ' + errorText(e));
+        return entries;
+      }
+      for (const log of logs) {
+        const { exerciseID } = log;
+        if (exerciseID === null) continue;
+        const record = byId.get(String(exerciseID));
+        if (!record) continue;
+        try {
+          entries.push(exerciseHistoryEntry({ ...loggedExercise(log), exerciseID }, [record], distanceUnitWord));
         } catch (e) {
           logger.debug('loadExerciseLogs: ERROR - ' + errorText(e));
           break;

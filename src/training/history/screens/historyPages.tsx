@@ -1,9 +1,11 @@
-// The statistics and history pages of a workout and of an exercise, pushed by name from their screens; each page
-// loads on first use.
+// The statistics and history pages of a workout and of an exercise, pushed by name from their screens; each page's
+// code is fetched once the shell is up and idle, or on first use if that comes first.
+import { lazy, useState, type ComponentType } from 'react';
 import { decodedScreen, type ScreenDefinition } from '../../../ui/navigation/screenDefinitions';
 import type { ArgumentReader, PageName } from '../../../ui/navigation';
 import type { ExercisePageArguments, WorkoutPageArguments } from './pageArguments';
-import { lazyScreen } from '../../../ui/navigation/lazyScreen';
+import { Suspended } from '../../../ui/navigation/lazyScreen';
+import { likelyNext } from '../../../ui/navigation/idlePreload';
 
 declare module '../../../ui/navigation/routeMap' {
   interface PageArguments {
@@ -16,16 +18,50 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-const WorkoutSummaryScreen = lazyScreen<{ args: WorkoutPageArguments }>(
+/**
+ * A page whose code is fetched ahead: a page that has to wait for its code shows the wait for at least 300 ms (the
+ * way React reveals waited-for content), so once the code is in, the page is drawn at once without a wait. A load
+ * that failed (offline) is tried again when the page opens.
+ */
+export function preloadedPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<unknown> } {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = likelyNext((): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  });
+  const Waited = lazy(async () => ({ default: await loadOnce() })) as unknown as ComponentType<P>;
+  function PreloadedPage(props: P) {
+    // chosen once: a page drawn through the wait keeps that tree when its code comes, and is not drawn anew
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspended>
+        <Waited {...props} />
+      </Suspended>
+    );
+  }
+  return Object.assign(PreloadedPage, { preload: loadOnce });
+}
+
+const WorkoutSummaryScreen = preloadedPage<{ args: WorkoutPageArguments }>(
   async () => (await import('./WorkoutSummaryScreen')).WorkoutSummaryScreen,
 );
-const WorkoutHistoryScreen = lazyScreen<{ args: WorkoutPageArguments }>(
+const WorkoutHistoryScreen = preloadedPage<{ args: WorkoutPageArguments }>(
   async () => (await import('./WorkoutHistoryScreen')).WorkoutHistoryScreen,
 );
-const ExerciseSummaryScreen = lazyScreen<{ args: ExercisePageArguments }>(
+const ExerciseSummaryScreen = preloadedPage<{ args: ExercisePageArguments }>(
   async () => (await import('./ExerciseSummaryScreen')).ExerciseSummaryScreen,
 );
-const ExerciseHistoryScreen = lazyScreen<{ args: ExercisePageArguments }>(
+const ExerciseHistoryScreen = preloadedPage<{ args: ExercisePageArguments }>(
   async () => (await import('./ExerciseHistoryScreen')).ExerciseHistoryScreen,
 );
 
