@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { quickActionColumns, quickActions, runQuickAction, type QuickActionDeps } from './quickActions';
 
@@ -17,6 +18,13 @@ function deps(over: Partial<QuickActionDeps> = {}) {
 }
 
 describe('quick actions', () => {
+  it('name pictures the app ships, so a card never asks the network for a missing one on every draw', () => {
+    const missing = quickActions
+      .map((a) => a.imgName)
+      .filter((file) => !existsSync(new URL(`../../../../public/${file}`, import.meta.url)));
+    expect(missing).toEqual([]);
+  });
+
   it('lays out create-plan and programs on the left, workouts on the right', () => {
     const [left, right] = quickActionColumns(quickActions);
     expect(left.map((a) => a.type)).toEqual(['create_plan', 'workout_programs']);
