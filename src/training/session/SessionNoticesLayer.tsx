@@ -1,10 +1,12 @@
 // The notices of the live workout that no screen of it shows: a set changed elsewhere, a set the workout could not
-// store, a workout finished in another tab or on another device (with its summary one tap away).
+// store, a workout finished in another tab or on another device (with its summary one tap away); and the workout's
+// live region, which says what happens in it to a screen reader.
 import { useEffect } from 'react';
 import { logger } from '../../base/logging/logger';
 import { useMaybeProviderOnce } from '../../base/state/providerRegistry';
 import { t } from '../../l10n';
 import { showSnackBar } from '../../ui/host';
+import { WorkoutLiveRegion } from '../screens/shared/WorkoutLiveRegion';
 import { showWorkoutSummaryView } from '../screens/summary/WorkoutSummaryView';
 import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import { WorkoutSessionProvider, type SessionNotice } from './workoutSessionProvider';
@@ -47,5 +49,5 @@ export function SessionNoticesLayer() {
       void showNotice(session, n, pounds).catch((e: unknown) => logger.error('A workout notice failed', e));
     });
   }, [session, units]);
-  return null;
+  return session ? <WorkoutLiveRegion session={session} /> : null;
 }

@@ -139,6 +139,13 @@ export interface WorkoutSessionDependencies {
  */
 export type SessionNotice = 'setChangedElsewhere' | 'setNotStored' | 'finishedElsewhere';
 
+/** A set logged in this tab: not an edit of one, nor one heard from another tab or device. */
+export interface LoggedSet {
+  exerciseId: string;
+  /** From 1. */
+  setNumber: number;
+}
+
 /** The session's heartbeat: while it runs, the device notes every 10 seconds that it still ran. */
 export const sessionHeartbeatIntervalMs = 10_000;
 
@@ -185,6 +192,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   private stopDocumentListener: (() => void) | null = null;
   private ending = false;
   private readonly noticeListeners = new Set<(notice: SessionNotice) => void>();
+  private readonly setLoggedListeners = new Set<(set: LoggedSet) => void>();
   private finishedSummary: FinishedElsewhere | null = null;
 
   override notifyListeners(): void {
@@ -292,6 +300,16 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
   onNotice(listener: (notice: SessionNotice) => void): () => void {
     this.noticeListeners.add(listener);
     return () => this.noticeListeners.delete(listener);
+  }
+
+  /** Hears each set logged in this tab (see LoggedSet); returns the unsubscribe function. */
+  onSetLogged(listener: (set: LoggedSet) => void): () => void {
+    this.setLoggedListeners.add(listener);
+    return () => this.setLoggedListeners.delete(listener);
+  }
+
+  private setLogged(exerciseId: string, key: string): void {
+    for (const l of [...this.setLoggedListeners]) l({ exerciseId, setNumber: Number(key) + 1 });
   }
 
   /** Tells the other tabs of this browser what the session holds now. */
@@ -857,6 +875,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     }
     const now = Timestamp.fromMillis(nowMs());
     const placements: SetPlacement[] = [];
+    const logged: string[] = [];
     const next: Record<string, SetEntry> = {};
     const times: Record<string, SetTimes> = {};
     sets.forEach((raw, i) => {
@@ -895,6 +914,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
       times[key] = setTimes;
       placements.push(placeSet(exerciseId, id, setEntryToStored(set), setTimesToStored(setTimes), legacyKey));
       noteOwnVersion(this.ownVersions, id, set);
+      if (!edit) logged.push(key);
     });
     // A set the list no longer holds: one the editor opened on was removed by the user; without an editor's list, one
     // written here was removed here. A set another tab or device logged is never dropped by a list that may have
@@ -915,6 +935,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     entry.categoryID = exerciseCategory(categoryId);
     // the set shows now; its session write follows
     this.notifyListeners();
+    for (const key of logged) this.setLogged(exerciseId, key);
     this.announce();
     try {
       await this.sessions.saveWorkoutLog(
@@ -1085,6 +1106,7 @@ export class WorkoutSessionProvider extends ChangeNotifier implements LiveSessio
     times.setEndTime = now;
     entry.sets[key] = times;
     noteOwnVersion(this.ownVersions, setId, logged);
+    this.setLogged(id, key);
     this.announce();
     await this.sessions.saveWorkoutLog(
       this.live.workoutSessionId,
