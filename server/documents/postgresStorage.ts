@@ -7,8 +7,9 @@ import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
 import { Timestamp } from '../../src/platform/documents/timestamp';
 import { appIndexes } from '../../src/platform/documents/engine/appIndexes';
-import type { IndexEntry, IndexSet } from '../../src/platform/documents/engine/indexes';
+import { NAME_INDEX, type IndexEntry, type IndexSet } from '../../src/platform/documents/engine/indexes';
 import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/indexQuery';
+import { buildSignature, declarationText, listingFrom, type IndexListing, type ListedBuild } from './indexListing';
 import { INDEX_FORMAT, countSql, scanSql, scansSql, type IndexSqlDialect } from './indexSql';
 import { ParsedDocuments } from './parsedDocuments';
 
@@ -87,6 +88,12 @@ const SCHEMA = `
     collection_group TEXT COLLATE "C" PRIMARY KEY,
     signature TEXT NOT NULL
   );
+  -- What each listed collection id declares, and whether its entries are all there yet (see indexListing).
+  ALTER TABLE doc_index_builds ADD COLUMN IF NOT EXISTS declaration TEXT;
+  ALTER TABLE doc_index_builds ADD COLUMN IF NOT EXISTS built BOOLEAN NOT NULL DEFAULT true;
+  -- Moved on with each change of that list. A sequence, read outside any transaction's snapshot: a write finds out
+  -- that the list changed even when its snapshot is older than the change.
+  CREATE SEQUENCE IF NOT EXISTS doc_index_epoch;
 `;
 
 const SCHEMA_OBJECTS = [
@@ -99,7 +106,14 @@ const SCHEMA_OBJECTS = [
   'doc_commits_order',
   'doc_index',
   'doc_index_builds',
+  'doc_index_epoch',
 ];
+
+/** The epoch as a statement reads it now, whatever its snapshot (0 before the first change). */
+const EPOCH = 'SELECT CASE WHEN is_called THEN last_value ELSE 0 END AS epoch FROM doc_index_epoch';
+
+/** A write met another index list than the one its entries were worked out by: it runs again by the new one. */
+class ListingChanged extends Error {}
 
 /** The channel on which commits are announced, once their transaction has ended. */
 export const CHANGE_CHANNEL = 'trevoly_document_changes';
@@ -190,11 +204,14 @@ export class PostgresDocumentStorage implements DocumentStorage {
   entriesRead = 0;
   /** Index entries deleted and inserted by writes since the storage opened: what keeping the indexes cost. */
   entriesWritten = 0;
+  /** The indexes the database lists, as last read (see indexListing); read once the storage is ready. */
+  private listing: IndexListing | null = null;
 
   constructor(
     readonly pool: pg.Pool,
     private readonly options: PostgresStorageOptions = {},
-    readonly indexes: IndexSet = appIndexes,
+    /** This process's own index file: built at start if the database lists other declarations. */
+    private readonly declared: IndexSet = appIndexes,
   ) {
     this.maxAttempts = Math.max(1, options.maxAttempts ?? DEFAULT_ATTEMPTS);
     this.ready = this.createSchema();
@@ -240,7 +257,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
         "SELECT to_regclass('doc_index_path') IS NOT NULL AS found",
       );
       if (pathIndex[0]?.found) await client.query('DROP INDEX doc_index_path');
-      await this.buildIndexes(client);
+      const rebuilt = await this.rebuildAll(client);
       // Under the schema lock: a commit of a process that opens after this one comes after this position.
       const { rows: start } = await client.query<{ horizon: string; pruned: string | null }>(
         `SELECT pg_snapshot_xmin(pg_current_snapshot())::text::bigint AS horizon,
@@ -248,6 +265,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
       );
       this.startPosition = { xid: Math.max(Number(start[0]!.horizon), Number(start[0]!.pruned ?? 0)), version: -1 };
       await client.query('COMMIT');
+      if (rebuilt) await client.query("SELECT nextval('doc_index_epoch')");
+      else await this.buildChanged(client);
+      this.listing = await this.readListing(client);
     } catch (e) {
       // the commit's own failure is the one reported; a connection too broken to roll back is dropped by the pool
       await client.query('ROLLBACK').catch(() => undefined);
@@ -258,69 +278,166 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   /**
-   * Brings the index entries up to the index set, inside the schema's transaction (other processes starting wait
-   * for it): every document when the entries are of another format (a database written before there were any),
-   * else the documents of each collection id whose declared indexes changed. Documents are locked as they are
-   * re-indexed, so a process already running that writes one meanwhile waits and then writes its entries anew.
+   * Indexes every document anew when the entries are of another format (a database written before there were
+   * any), inside the schema's transaction: other processes starting wait for it. Tells whether it did.
    */
-  private async buildIndexes(client: pg.PoolClient): Promise<void> {
+  private async rebuildAll(client: pg.PoolClient): Promise<boolean> {
     const { rows: format } = await client.query<{ value: string }>(
       "SELECT value FROM doc_meta WHERE key = 'index_format'",
     );
-    const signature = (group: string) => `${INDEX_FORMAT}:${this.indexes.signatureOf(group)}`;
-    const record = (group: string) =>
-      client.query(
-        `INSERT INTO doc_index_builds (collection_group, signature) VALUES ($1, $2)
-         ON CONFLICT (collection_group) DO UPDATE SET signature = excluded.signature`,
-        [group, signature(group)],
-      );
-    if (Number(format[0]?.value) !== INDEX_FORMAT) {
-      await client.query('DELETE FROM doc_index');
-      await client.query('DELETE FROM doc_index_builds');
-      await this.reindex(client, null);
-      for (const group of this.indexes.declaredGroups()) await record(group);
-      await client.query(
-        `INSERT INTO doc_meta (key, value) VALUES ('index_format', $1)
-         ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-        [INDEX_FORMAT],
-      );
-      return;
-    }
-    const { rows } = await client.query<{ collection_group: string; signature: string }>(
-      'SELECT collection_group, signature FROM doc_index_builds',
-    );
-    const built = new Map(rows.map((r) => [r.collection_group, r.signature]));
-    for (const group of new Set([...built.keys(), ...this.indexes.declaredGroups()])) {
-      if (built.get(group) === signature(group)) continue;
-      await this.reindex(client, group);
-      await record(group);
-    }
-  }
-
-  /** Indexes the documents of a collection id anew (null: all, their entries already gone). */
-  private async reindex(client: pg.PoolClient, group: string | null): Promise<void> {
-    // A collection id's entries: those of its collections, and its collection-group ones.
-    if (group !== null)
-      await client.query(
-        `DELETE FROM doc_index WHERE grp = $1 OR (grp = '' AND (parent = $1 OR right(parent, $2) = '/' || $1))`,
-        [group, group.length + 1],
-      );
+    if (Number(format[0]?.value) === INDEX_FORMAT) return false;
+    await client.query('DELETE FROM doc_index');
+    await client.query('DELETE FROM doc_index_builds');
     let after = '';
     for (;;) {
       const { rows } = await client.query<Row>(
-        `SELECT ${COLUMNS} FROM doc_documents WHERE ($1::text IS NULL OR collection_id = $1) AND path > $2
-         ORDER BY path LIMIT $3 FOR UPDATE`,
-        [group, after, REINDEX_BATCH],
+        `SELECT ${COLUMNS} FROM doc_documents WHERE path > $1 ORDER BY path LIMIT $2 FOR UPDATE`,
+        [after, REINDEX_BATCH],
       );
-      if (rows.length === 0) return;
-      const entries = rows.flatMap((row) => this.indexes.entriesOf(this.fromRow(row)));
-      await client.query(
-        `INSERT INTO doc_index (ix, grp, parent, key, path)
-         SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::bytea[], $5::text[])`,
-        [...entryColumns(entries), entries.map((e) => e.path)],
-      );
+      if (rows.length === 0) break;
+      await this.insertEntries(client, rows);
       after = rows.at(-1)!.path;
     }
+    for (const group of this.declared.declaredGroups()) await this.list(client, group, true);
+    await client.query(
+      `INSERT INTO doc_meta (key, value) VALUES ('index_format', $1)
+       ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+      [INDEX_FORMAT],
+    );
+    return true;
+  }
+
+  /** Lists a collection id's declarations of this process, built or being built. */
+  private async list(client: pg.PoolClient, group: string, built: boolean): Promise<void> {
+    await client.query(
+      `INSERT INTO doc_index_builds (collection_group, signature, declaration, built) VALUES ($1, $2, $3, $4)
+       ON CONFLICT (collection_group) DO UPDATE
+       SET signature = excluded.signature, declaration = excluded.declaration, built = excluded.built`,
+      [group, buildSignature(this.declared, group), declarationText(this.declared, group), built],
+    );
+  }
+
+  /** The document's entries by this process's declarations, those already there left as they are. */
+  private async insertEntries(client: pg.PoolClient, rows: Row[]): Promise<void> {
+    const entries = rows.flatMap((row) => this.declared.entriesOf(this.fromRow(row)));
+    await client.query(
+      `INSERT INTO doc_index (ix, grp, parent, key, path)
+       SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::bytea[], $5::text[])
+       ON CONFLICT DO NOTHING`,
+      [...entryColumns(entries), entries.map((e) => e.path)],
+    );
+  }
+
+  /**
+   * Builds the declarations of this process that the database does not list as built, while other processes go
+   * on writing and reading (one process builds at a time; the others starting wait). Each collection id is first
+   * listed as being built, and the epoch moved on; once every write that began before has ended, each write keeps
+   * the new entries too, and the documents already stored get theirs, a batch at a time. Each batch also rewrites
+   * its rows unchanged: a write whose snapshot is older than the batch would not see the entries it added, so it
+   * is refused for the conflict and runs again. Then the entries of indexes no longer listed go, and the
+   * collection ids are listed as built: queries may read them from then on.
+   */
+  private async buildChanged(client: pg.PoolClient): Promise<void> {
+    await client.query(`SELECT pg_advisory_lock(hashtext('trevoly documents index build'))`);
+    try {
+      const listed = new Map((await this.readListing(client)).rows.map((r) => [r.group, r]));
+      const stale = [...new Set([...listed.keys(), ...this.declared.declaredGroups()])].filter((group) => {
+        const row = listed.get(group);
+        return !row || row.signature !== buildSignature(this.declared, group) || !row.built || row.declaration === null;
+      });
+      if (stale.length === 0) return;
+      // The same signature is the same declarations: a row from before they were kept only gets them written.
+      const building = stale.filter((group) => {
+        const row = listed.get(group);
+        return !row || row.signature !== buildSignature(this.declared, group) || !row.built;
+      });
+      for (const group of stale) await this.list(client, group, !building.includes(group));
+      await client.query("SELECT nextval('doc_index_epoch')");
+      if (building.length === 0) return;
+      // Waits for the writes under way (each of which began under the list before), holding new ones back until
+      // then: every write after this one reads the new epoch as it lands.
+      await client.query('BEGIN; LOCK TABLE doc_documents IN SHARE MODE; COMMIT');
+      for (const group of building) {
+        await this.backfill(client, group);
+        await this.dropUnlisted(client, group);
+      }
+      await client.query('UPDATE doc_index_builds SET built = true WHERE collection_group = ANY($1::text[])', [
+        building,
+      ]);
+      await client.query("SELECT nextval('doc_index_epoch')");
+    } finally {
+      await client.query(`SELECT pg_advisory_unlock(hashtext('trevoly documents index build'))`);
+    }
+  }
+
+  /**
+   * Gives every stored document of a collection id its entries by this process's declarations. A batch that
+   * deadlocks with a write (it holds rows the write wants and waits for an entry the write is adding) runs again.
+   */
+  private async backfill(client: pg.PoolClient, group: string): Promise<void> {
+    for (let after = '', attempt = 1; ; attempt++) {
+      await client.query('BEGIN');
+      try {
+        const { rows: batch } = await client.query<{ path: string }>(
+          'SELECT path FROM doc_documents WHERE collection_id = $1 AND path > $2 ORDER BY path LIMIT $3',
+          [group, after, REINDEX_BATCH],
+        );
+        if (batch.length > 0) {
+          // The rows as they are now (a write under way is waited for), each rewritten as it is.
+          const { rows } = await client.query<Row>(
+            `UPDATE doc_documents SET version = version WHERE path = ANY($1::text[]) RETURNING ${COLUMNS}`,
+            [batch.map((r) => r.path)],
+          );
+          await this.insertEntries(client, rows);
+        }
+        await client.query('COMMIT');
+        if (batch.length === 0) return;
+        after = batch.at(-1)!.path;
+        attempt = 0;
+      } catch (e) {
+        // the batch's own failure is the one reported; a connection too broken to roll back fails the next BEGIN
+        await client.query('ROLLBACK').catch(() => undefined);
+        if (!isRetried(e) || attempt >= this.maxAttempts) throw e;
+      }
+    }
+  }
+
+  /** Deletes a collection id's entries of indexes its declarations in this process do not have. */
+  private async dropUnlisted(client: pg.PoolClient, group: string): Promise<void> {
+    const kept = this.declared.keptIdsOf(group);
+    await client.query(
+      `DELETE FROM doc_index WHERE grp = $1 AND ix <> '${NAME_INDEX}' AND NOT (ix = ANY($2::text[]))`,
+      [group, kept.groupScope],
+    );
+    // A collection's entries: those whose collection path ends with the collection id.
+    await client.query(
+      `DELETE FROM doc_index WHERE grp = '' AND (parent = $1 OR right(parent, $2) = '/' || $1)
+       AND ((ix >= 'x' AND ix < 'y' AND NOT (ix = ANY($3::text[]))) OR ix = ANY($4::text[]))`,
+      [group, group.length + 1, kept.collectionComposites, kept.collectionExempt],
+    );
+  }
+
+  /** The epoch, then the list as it stands at or after it (see indexListing). */
+  private async readListing(via: pg.ClientBase): Promise<IndexListing & { rows: ListedBuild[] }> {
+    // Two statements, each with its own snapshot: the list is read after the epoch, so never older than it.
+    const results = (await via.query(
+      `${EPOCH}; SELECT collection_group, signature, declaration, built FROM doc_index_builds`,
+    )) as unknown as [
+      pg.QueryResult<{ epoch: string }>,
+      pg.QueryResult<{ collection_group: string; signature: string; declaration: string | null; built: boolean }>,
+    ];
+    const rows = results[1].rows.map((r) => ({
+      group: r.collection_group,
+      signature: r.signature,
+      declaration: r.declaration,
+      built: r.built,
+    }));
+    return { ...listingFrom(Number(results[0].rows[0]!.epoch), rows), rows };
+  }
+
+  /** The indexes a query may read: those the database lists as built (this process's own until it is ready). */
+  get indexes(): IndexSet {
+    return this.listing?.planning ?? this.declared;
   }
 
   async scanIndex(scan: IndexScan, limit: number | undefined): Promise<IndexRow[]> {
@@ -467,9 +584,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
     this.touch(doc.path, doc.updateTime);
     const text = encodeJsonText(doc.data);
     const jsonb = !NOT_FOR_JSONB.test(text);
-    const { removed, added } = this.indexes.changesOf(before, doc);
+    const listing = await this.upkeep();
+    const { removed, added } = listing.upkeep.changesOf(before, doc);
     this.entriesWritten += removed.length + added.length;
-    await this.run(
+    const [landed] = await this.run<{ epoch: string }>(
       `WITH stored AS (
          INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns)
          VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10)
@@ -480,10 +598,13 @@ export class PostgresDocumentStorage implements DocumentStorage {
        gone AS (
          DELETE FROM doc_index e USING unnest($11::text[], $12::text[], $13::text[], $14::bytea[]) AS t(ix, grp, parent, key)
          WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
+       ),
+       came AS (
+         INSERT INTO doc_index (ix, grp, parent, key, path)
+         SELECT ix, grp, parent, key, $1 FROM unnest($15::text[], $16::text[], $17::text[], $18::bytea[]) AS t(ix, grp, parent, key)
+         ON CONFLICT DO NOTHING
        )
-       INSERT INTO doc_index (ix, grp, parent, key, path)
-       SELECT ix, grp, parent, key, $1 FROM unnest($15::text[], $16::text[], $17::text[], $18::bytea[]) AS t(ix, grp, parent, key)
-       ON CONFLICT DO NOTHING`,
+       ${EPOCH}`,
       [
         doc.path,
         parentOf(doc.path),
@@ -499,6 +620,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
         ...entryColumns(added),
       ],
     );
+    this.checkEpoch(listing, landed);
     this.inTransaction.getStore()?.seen.set(doc.path, doc);
     // Kept even if the transaction is run again: its version is then never stored, and so never matches.
     this.parsed.set(doc, text.length);
@@ -507,18 +629,36 @@ export class PostgresDocumentStorage implements DocumentStorage {
   async remove(path: string): Promise<void> {
     const before = await this.storedBefore(path);
     this.touch(path, null);
-    const { removed } = this.indexes.changesOf(before, null);
+    const listing = await this.upkeep();
+    const { removed } = listing.upkeep.changesOf(before, null);
     this.entriesWritten += removed.length;
-    await this.run(
+    const [landed] = await this.run<{ epoch: string }>(
       `WITH gone AS (
          DELETE FROM doc_index e USING unnest($2::text[], $3::text[], $4::text[], $5::bytea[]) AS t(ix, grp, parent, key)
          WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
-       )
-       DELETE FROM doc_documents WHERE path = $1`,
+       ),
+       dropped AS (DELETE FROM doc_documents WHERE path = $1)
+       ${EPOCH}`,
       [path, ...entryColumns(removed)],
     );
+    this.checkEpoch(listing, landed);
     this.inTransaction.getStore()?.seen.set(path, null);
     this.parsed.delete(path);
+  }
+
+  /** The list the entries of a write are worked out by. */
+  private async upkeep(): Promise<IndexListing> {
+    await this.ready;
+    return this.listing!;
+  }
+
+  /**
+   * The write's statement read the epoch after it took its table lock, and so after any change of the list whose
+   * build waits for writes under way: another epoch means the list changed, and the transaction runs again by it.
+   * Outside a transaction (a copy into the database, which holds the tables locked) the list cannot change.
+   */
+  private checkEpoch(listing: IndexListing, landed: { epoch: string } | undefined): void {
+    if (Number(landed?.epoch) !== listing.epoch && this.inTransaction.getStore()) throw new ListingChanged();
   }
 
   async lastSequence(): Promise<number> {
@@ -602,6 +742,15 @@ export class PostgresDocumentStorage implements DocumentStorage {
           } catch (rollbackFailure) {
             broken = rollbackFailure;
             throw e;
+          }
+          if (e instanceof ListingChanged) {
+            this.listing = await this.readListing(client);
+            if (attempt >= this.maxAttempts)
+              throw new DocumentDatabaseError(
+                'aborted',
+                `The index list changed ${attempt} times in a row; try it again`,
+              );
+            continue;
           }
           if (!isRetried(e)) throw e;
           contended = [...new Set([...state.commits.flatMap((c) => c.paths), ...state.touched])];

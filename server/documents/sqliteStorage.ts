@@ -9,6 +9,7 @@ import { Timestamp } from '../../src/platform/documents/timestamp';
 import { appIndexes } from '../../src/platform/documents/engine/appIndexes';
 import type { IndexSet } from '../../src/platform/documents/engine/indexes';
 import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/indexQuery';
+import { buildSignature, declarationText, listingFrom, type IndexListing } from './indexListing';
 import { INDEX_FORMAT, countSql, scanSql, type IndexSqlDialect } from './indexSql';
 import { ParsedDocuments } from './parsedDocuments';
 
@@ -62,10 +63,13 @@ export class SqliteDocumentStorage implements DocumentStorage {
   /** Index entries deleted and inserted by writes since the storage opened: what keeping the indexes cost. */
   entriesWritten = 0;
   private readonly queries = new Map<string, Statement<unknown[], unknown>>();
+  /** The indexes listed in the file, as last read (see indexListing). */
+  private listing: IndexListing | null = null;
 
   constructor(
     private readonly db: Db,
-    readonly indexes: IndexSet = appIndexes,
+    /** This process's own index file: built at start if the file lists other declarations. */
+    private readonly declared: IndexSet = appIndexes,
   ) {
     // A folder opened read-only (a migration's source) is read as it is.
     if (!db.readonly)
@@ -96,9 +100,16 @@ export class SqliteDocumentStorage implements DocumentStorage {
       DROP INDEX IF EXISTS doc_index_path;
       CREATE TABLE IF NOT EXISTS doc_index_builds (
         collection_group TEXT PRIMARY KEY NOT NULL,
-        signature TEXT NOT NULL
+        signature TEXT NOT NULL,
+        declaration TEXT
       ) WITHOUT ROWID;
     `);
+    if (!db.readonly) {
+      // A file written before the list held the declarations themselves.
+      const columns = db.prepare<[], { name: string }>('PRAGMA table_info(doc_index_builds)').all();
+      if (!columns.some((c) => c.name === 'declaration'))
+        db.exec('ALTER TABLE doc_index_builds ADD COLUMN declaration TEXT');
+    }
     this.statements = {
       get: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE path = ?'),
       byParent: db.prepare<[string], Row>('SELECT * FROM doc_documents WHERE parent = ?'),
@@ -125,6 +136,10 @@ export class SqliteDocumentStorage implements DocumentStorage {
 
   private indexStatements(db: Db) {
     return {
+      getEpoch: db.prepare<[], { value: number }>("SELECT value FROM doc_meta WHERE key = 'index_epoch'"),
+      listBuilds: db.prepare<[], { collection_group: string; signature: string; declaration: string | null }>(
+        'SELECT collection_group, signature, declaration FROM doc_index_builds',
+      ),
       dropEntry: db.prepare<[string, string, string, Buffer]>(
         'DELETE FROM doc_index WHERE ix = ? AND grp = ? AND parent = ? AND key = ?',
       ),
@@ -138,11 +153,37 @@ export class SqliteDocumentStorage implements DocumentStorage {
     };
   }
 
+  /** The indexes a query may read: those the file lists as built. */
+  get indexes(): IndexSet {
+    return this.current().planning;
+  }
+
+  /**
+   * The file's index list, read again when its epoch moved. Inside a write it is read under the write lock, so a
+   * write keeps the entries of every index listed when it lands.
+   */
+  private current(): IndexListing {
+    const { getEpoch, listBuilds } = this.statements;
+    if (!getEpoch || !listBuilds) return { epoch: 0, upkeep: this.declared, planning: this.declared };
+    const epoch = getEpoch.get()?.value ?? 0;
+    if (this.listing?.epoch !== epoch)
+      this.listing = listingFrom(
+        epoch,
+        listBuilds.all().map((r) => ({
+          group: r.collection_group,
+          signature: r.signature,
+          declaration: r.declaration,
+          built: true,
+        })),
+      );
+    return this.listing;
+  }
+
   /** Moves a document's index entries from what before had to what after has: only the ones that changed. */
-  private indexDocument(before: StoredDocument | null, after: StoredDocument | null): void {
+  private indexDocument(set: IndexSet, before: StoredDocument | null, after: StoredDocument | null): void {
     const { dropEntry, putEntry } = this.statements;
     if (!dropEntry || !putEntry) throw new Error('The document file is open read-only');
-    const { removed, added } = this.indexes.changesOf(before, after);
+    const { removed, added } = set.changesOf(before, after);
     this.entriesWritten += removed.length + added.length;
     for (const e of removed) dropEntry.run(e.ix, e.grp, e.parent, bytes(e.key));
     for (const e of added) putEntry.run(e.ix, e.grp, e.parent, bytes(e.key), e.path);
@@ -160,41 +201,42 @@ export class SqliteDocumentStorage implements DocumentStorage {
         db.exec('DELETE FROM doc_index; DELETE FROM doc_index_builds;');
       })();
       this.reindex(null);
-      for (const group of this.indexes.declaredGroups()) this.recordBuild(group);
-      db.prepare(
-        "INSERT INTO doc_meta (key, value) VALUES ('index_format', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-      ).run(INDEX_FORMAT);
+      db.transaction(() => {
+        for (const group of this.declared.declaredGroups()) this.recordBuild(group);
+        db.prepare(
+          "INSERT INTO doc_meta (key, value) VALUES ('index_format', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+        ).run(INDEX_FORMAT);
+      })();
       return;
     }
-    const built = new Map(
-      db
-        .prepare<[], { collection_group: string; signature: string }>('SELECT * FROM doc_index_builds')
-        .all()
-        .map((r) => [r.collection_group, r.signature]),
-    );
-    for (const group of new Set([...built.keys(), ...this.indexes.declaredGroups()])) {
-      if (built.get(group) === this.signature(group)) continue;
-      this.reindex(group);
-      this.recordBuild(group);
+    const built = new Map(this.statements.listBuilds!.all().map((r) => [r.collection_group, r]));
+    for (const group of new Set([...built.keys(), ...this.declared.declaredGroups()])) {
+      const row = built.get(group);
+      if (row?.signature !== buildSignature(this.declared, group)) this.reindex(group);
+      // The same signature is the same declarations: a row from before they were kept only gets them written.
+      else if (row.declaration === null) db.transaction(() => this.recordBuild(group))();
     }
   }
 
-  private signature(group: string): string {
-    return `${INDEX_FORMAT}:${this.indexes.signatureOf(group)}`;
-  }
-
+  /** Lists a collection id's declarations as built, and moves the epoch on so that other processes read them. */
   private recordBuild(group: string): void {
     this.db
       .prepare(
-        'INSERT INTO doc_index_builds (collection_group, signature) VALUES (?, ?) ON CONFLICT (collection_group) DO UPDATE SET signature = excluded.signature',
+        `INSERT INTO doc_index_builds (collection_group, signature, declaration) VALUES (?, ?, ?)
+         ON CONFLICT (collection_group) DO UPDATE SET signature = excluded.signature, declaration = excluded.declaration`,
       )
-      .run(group, this.signature(group));
+      .run(group, buildSignature(this.declared, group), declarationText(this.declared, group));
+    this.db
+      .prepare(
+        "INSERT INTO doc_meta (key, value) VALUES ('index_epoch', 1) ON CONFLICT (key) DO UPDATE SET value = value + 1",
+      )
+      .run();
   }
 
   /**
-   * Re-indexes the documents of one collection id (null: all, their entries already gone). A collection id's
-   * entries go and come back in one transaction, so no query sees them half built; all documents are indexed a
-   * batch per transaction.
+   * Re-indexes the documents of one collection id by this process's declarations (null: all, their entries
+   * already gone). A collection id's entries go and come back in one transaction with its listing, so no query
+   * sees them half built and no other process writes between; all documents are indexed a batch per transaction.
    */
   private reindex(group: string | null): void {
     const page = this.db.prepare<[string, string, string, number], Row>(
@@ -202,7 +244,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     );
     const batch = (after: string): string | null => {
       const rows = page.all(group ?? '', group ?? '', after, REINDEX_BATCH);
-      for (const row of rows) this.indexDocument(null, this.fromRow(row));
+      for (const row of rows) this.indexDocument(this.declared, null, this.fromRow(row));
       return rows.at(-1)?.path ?? null;
     };
     if (group !== null) {
@@ -210,6 +252,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
         .transaction(() => {
           this.statements.dropGroup!.run(group, group, group.length + 1, `/${group}`);
           for (let after: string | null = ''; after !== null;) after = batch(after);
+          this.recordBuild(group);
         })
         .immediate();
       return;
@@ -379,9 +422,10 @@ export class SqliteDocumentStorage implements DocumentStorage {
   /** Writes documents (null: removed) and perhaps the sequence, then updates the parsed cache. */
   private store(docs: Map<string, StoredDocument | null>, sequence: number | null): void {
     const texts = new Map<string, string>();
+    const { upkeep } = this.current();
     for (const [path, doc] of docs) {
       // What is stored now, inside the write lock: the entries to change are the difference from it.
-      this.indexDocument(this.read(null, path), doc);
+      this.indexDocument(upkeep, this.read(null, path), doc);
       if (!doc) {
         this.statements.remove.run(path);
         continue;

@@ -268,6 +268,38 @@ export class IndexSet {
     return JSON.stringify([composites, overrides]);
   }
 
+  /** The part of the index file about one collection id: what a store lists as built for it. */
+  declarationOf(collectionGroup: string): IndexFile {
+    return {
+      indexes: (this.file.indexes ?? []).filter((x) => x?.collectionGroup === collectionGroup),
+      fieldOverrides: (this.file.fieldOverrides ?? []).filter((x) => x?.collectionGroup === collectionGroup),
+    };
+  }
+
+  /**
+   * What this set keeps of a collection id's entries, by where they sit: the ids of its collection-group entries
+   * (besides the names), the composites among its collections' entries, and the single-field ids a field override
+   * takes out of its collections. Entries of other ids there are kept by nobody.
+   */
+  keptIdsOf(collectionGroup: string): {
+    groupScope: string[];
+    collectionComposites: string[];
+    collectionExempt: string[];
+  } {
+    const composites = this.composites.get(collectionGroup) ?? [];
+    const groupScope = composites.filter((c) => c.scope === 'COLLECTION_GROUP').map((c) => c.id);
+    const collectionComposites = composites.filter((c) => c.scope === 'COLLECTION').map((c) => c.id);
+    const collectionExempt: string[] = [];
+    for (const [text, o] of this.overrides.get(collectionGroup) ?? new Map<string, Override>()) {
+      const field = JSON.parse(text) as string[];
+      if (o.value.has('COLLECTION_GROUP')) groupScope.push(valueIndexId(field));
+      if (o.contains.has('COLLECTION_GROUP')) groupScope.push(containsIndexId(field));
+      if (!o.value.has('COLLECTION')) collectionExempt.push(valueIndexId(field));
+      if (!o.contains.has('COLLECTION')) collectionExempt.push(containsIndexId(field));
+    }
+    return { groupScope, collectionComposites, collectionExempt };
+  }
+
   /** The collection ids that have declarations of their own. */
   declaredGroups(): string[] {
     return [...new Set([...this.composites.keys(), ...this.overrides.keys()])];
