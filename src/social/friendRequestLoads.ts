@@ -2,6 +2,7 @@ import type { ProviderRegistry } from '../base/state';
 import { FriendsStore } from './friendsStore';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { documentsOf, readFriendsPage, type SocialLoadOptions } from './loadSupport';
+import { socialUserOf } from './socialRecords';
 
 /** Friend requests are read 20 at a time. */
 export const FRIEND_REQUEST_PAGE_SIZE = 20;
@@ -39,7 +40,8 @@ export async function loadIncomingFriendRequests(
       const requests: Record<string, unknown> = {};
       for (const user of senders) {
         const id = String(user.id);
-        requests[id] = { name: user.username ?? '', id, hasImage: user.profile_image_id ?? false };
+        const sender = socialUserOf(user);
+        requests[id] = { name: sender.username ?? '', id, hasImage: sender.hasImage ?? false };
       }
       store.addRequestsPage({
         cursor: page.docs[page.docs.length - 1],

@@ -4,6 +4,7 @@ import { errorText, logger } from '../base/logging/logger';
 import { t } from '../l10n';
 import { analyticsService } from '../data/analytics/analyticsService';
 import type { DocumentDatabase, DocumentSnapshot } from '../platform/documents';
+import { acceptedFriendLink, parseFriendLink, receivedFriendLink, sentFriendLink } from '../model/records/socialLinks';
 import {
   actionDepsOf,
   actorOf,
@@ -17,16 +18,15 @@ import {
 const link = (db: DocumentDatabase, owner: string, other: string) =>
   db.collection('users').doc(owner).collection('friends').doc(other);
 
-const present = (v: unknown) => v !== undefined && v !== null;
-
 /** The friend link as a state: what its owner sees of the relationship. */
 export type FriendLinkState = 'none' | 'sent' | 'received' | 'friends';
 
-export function friendLinkState(snap: Pick<DocumentSnapshot, 'exists' | 'get'>): FriendLinkState {
+export function friendLinkState(snap: Pick<DocumentSnapshot, 'exists' | 'data' | 'ref'>): FriendLinkState {
   if (!snap.exists) return 'none';
-  if (present(snap.get('accept_date'))) return 'friends';
-  if (present(snap.get('send_date'))) return 'sent';
-  if (present(snap.get('request_date'))) return 'received';
+  const link = parseFriendLink(snap.ref.path, snap.data());
+  if (link.accepted) return 'friends';
+  if (link.sent) return 'sent';
+  if (link.received) return 'received';
   return 'none';
 }
 
@@ -52,12 +52,12 @@ export async function sendFriendRequest(
       const state = friendLinkState(mine);
       if (state === 'friends' && friendLinkState(theirs) === 'friends') return 'friends' as const;
       if (state === 'received' && friendLinkState(theirs) === 'sent') {
-        tx.update(link(db, uid, receiverId), { accept_date: stamp(actor) });
-        tx.update(link(db, receiverId, uid), { accept_date: stamp(actor) });
+        tx.update(link(db, uid, receiverId), acceptedFriendLink(stamp(actor)));
+        tx.update(link(db, receiverId, uid), acceptedFriendLink(stamp(actor)));
         return 'accepted' as const;
       }
-      tx.set(link(db, uid, receiverId), { send_date: stamp(actor), accept_date: null });
-      tx.set(link(db, receiverId, uid), { request_date: stamp(actor), accept_date: null });
+      tx.set(link(db, uid, receiverId), sentFriendLink(stamp(actor)));
+      tx.set(link(db, receiverId, uid), receivedFriendLink(stamp(actor)));
       return 'sent' as const;
     });
     if (outcome === 'friends') return true;
@@ -130,8 +130,8 @@ export async function acceptFriendRequest(
       const theirs = await tx.get(link(db, requesterId, uid));
       if (friendLinkState(mine) !== 'received' || friendLinkState(theirs) !== 'sent')
         throw new Error(`no pending friend request from ${requesterId}`);
-      tx.update(link(db, uid, requesterId), { accept_date: stamp(actor) });
-      tx.update(link(db, requesterId, uid), { accept_date: stamp(actor) });
+      tx.update(link(db, uid, requesterId), acceptedFriendLink(stamp(actor)));
+      tx.update(link(db, requesterId, uid), acceptedFriendLink(stamp(actor)));
     });
     if (typeof username === 'string' && username !== '')
       void notifyFriendRequestAccepted(requesterId, username, partial);

@@ -20,7 +20,7 @@ export async function loadUserGroups(store: GroupsStore, uid: string, options: S
       .orderBy('joined_date', 'desc')
       .get();
     if (store.isDisposed) return;
-    store.replaceGroups(Object.fromEntries(snap.docs.map((d) => [d.id, groupEntryOf(d.data())])));
+    store.replaceGroups(Object.fromEntries(snap.docs.map((d) => [d.id, groupEntryOf(d.data(), d.id)])));
   } catch (e) {
     logger.warning('loadUserGroups: the groups could not be read - ' + errorText(e));
     if (!store.isDisposed) {

@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../base/state';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { GroupsStore } from './groupsStore';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
-import { groupMemberRecordOf, groupRecordOf, sharesWorkoutWith, type GroupRecord } from './socialRecords';
+import { groupMemberRecordOf, groupRecordOf, socialUserOf, type GroupRecord } from './socialRecords';
 
 /** Groups are read 10 at a time. */
 export const GROUPS_PAGE_SIZE = 10;
@@ -44,7 +44,7 @@ export async function loadGroups(
     }
     const groups: Record<string, GroupRecord> = refresh ? {} : { ...store.groups };
     for (const doc of page.docs) {
-      const record = groupRecordOf(doc.data());
+      const record = groupRecordOf(doc.data(), doc.id);
       if (record) groups[doc.id] = record;
     }
     store.addGroupsPage({ cursor: page.docs[page.docs.length - 1], hasMore: page.size === GROUPS_PAGE_SIZE, groups });
@@ -92,7 +92,7 @@ export async function loadGroupMembers(
       members,
       hasMore: end < memberIds.length,
       loadedIds: users.map((u) => String(u.id)),
-      sharingIds: users.filter((u) => sharesWorkoutWith(u.active_workout_privacy, 'groups')).map((u) => String(u.id)),
+      sharingIds: users.filter((u) => socialUserOf(u).sharesWorkoutWith.groups).map((u) => String(u.id)),
     });
   } catch (e) {
     store.finishMembers(groupId, null);

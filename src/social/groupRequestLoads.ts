@@ -2,25 +2,9 @@ import type { ProviderRegistry } from '../base/state';
 import { GroupsStore, type GroupInvitation, type GroupJoinRequest } from './groupsStore';
 import { fetchUsersByIds, fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from './loadSupport';
-
-function stringList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-/** A stored name as text; empty without one. */
-function nameText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** A stored picture flag or picture id: a picture unless absent, null or false. */
-function hasPicture(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false;
-}
-
-function adminIds(admins: unknown): string[] {
-  return admins !== null && typeof admins === 'object' && !Array.isArray(admins) ? Object.keys(admins) : [];
-}
+import { parseSocialGroup } from '../model/records/socialGroup';
+import { parseGroupLink } from '../model/records/socialLinks';
+import { socialUserOf } from './socialRecords';
 
 /**
  * The user's pending group items (users/{uid}/groups without "joined_date"): invitations from a group's
@@ -42,29 +26,30 @@ export async function loadGroupInvitations(
   const invitations: Record<string, GroupInvitation> = {};
   const requested: string[] = [];
   for (const link of links.docs) {
-    const sentDate = link.get('sent_date');
+    const { invited, sentDate } = parseGroupLink(link.ref.path, link.data());
     const groupId = link.id;
-    if (sentDate === undefined || sentDate === null) {
+    if (!invited) {
       requested.push(groupId);
       continue;
     }
-    const group = await db.collection('groups').doc(groupId).get();
-    const data = group.data();
+    const snap = await db.collection('groups').doc(groupId).get();
+    const data = snap.data();
     if (!data) continue;
-    const creator = typeof data.creator === 'string' ? data.creator : '';
+    const group = parseSocialGroup(groupId, data);
+    const creator = group.creator;
     if (!creator) continue;
     const [creatorRow] = await fetchUsersByIds([creator], documents);
     if (!creatorRow) continue;
-    const creatorName = nameText(creatorRow.username);
+    const creatorName = socialUserOf(creatorRow).username ?? '';
     // Keyed by creator and group: one creator may invite the user to several groups.
     invitations[`${creator}_${groupId}`] = {
       name: creatorName,
       groupAdminName: creatorName,
       id: creator,
-      hasImage: hasPicture(data.group_image_id),
+      hasImage: group.hasImage,
       groupId,
       adminId: creator,
-      groupName: nameText(data.name),
+      groupName: group.name,
       dateTime: dateTimeOrNow(sentDate),
     };
   }
@@ -94,9 +79,7 @@ export async function loadOwnGroupRequests(
   const joinRequestGroupIds: string[] = [];
   for (const group of groups.docs) {
     const groupId = group.id;
-    const data = group.data();
-    const sentList = stringList(data.sentList);
-    const joinList = stringList(data.joinList);
+    const { sentList, joinList, adminIds, name: groupName } = parseSocialGroup(groupId, group.data());
     if (sentList.length === 0 && joinList.length === 0) continue;
     if (joinList.length > 0) joinRequestGroupIds.push(groupId);
     const pending = await db
@@ -105,21 +88,22 @@ export async function loadOwnGroupRequests(
       .collection('members')
       .where('joined_date', '==', null)
       .get();
-    const memberDocs = new Map(pending.docs.map((d) => [d.id, d]));
+    const memberDocs = new Map(pending.docs.map((d) => [d.id, parseGroupLink(d.ref.path, d.data())]));
     const users = await fetchUsersInBatches([...memberDocs.keys()], documents);
     // A pending member is either invited (in "sentList") or asking to join (in "joinList"), never both at once.
     for (const user of users) {
       const memberId = String(user.id);
       if (sentList.includes(memberId)) (invitedMemberIds[groupId] ??= []).push(memberId);
       if (!joinList.includes(memberId)) continue;
+      const requester = socialUserOf(user);
       joinRequests[`${memberId}_${groupId}`] = {
-        name: nameText(user.username),
+        name: requester.username ?? '',
         id: memberId,
-        hasImage: hasPicture(user.profile_image_id),
+        hasImage: requester.hasImage ?? false,
         groupId,
-        adminId: adminIds(data.admins),
-        groupName: nameText(data.name),
-        dateTime: dateTimeOrNow(memberDocs.get(memberId)?.get('request_date')),
+        adminId: [...adminIds],
+        groupName,
+        dateTime: dateTimeOrNow(memberDocs.get(memberId)?.requestDate),
       };
       (joinRequestMemberIds[groupId] ??= []).push(memberId);
     }

@@ -3,6 +3,7 @@
 import { t } from '../l10n';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { FieldValue, type DocumentDatabase } from '../platform/documents';
+import { joinedGroupLink, pendingGroupLink } from '../model/records/socialLinks';
 import {
   actionDepsOf,
   addNotificationRecord,
@@ -36,10 +37,8 @@ function required(value: string | null | undefined, what: string): string {
 }
 
 /** A membership still waiting for its answer, as both sides keep it. */
-const pendingSince = (actor: Actor, field: 'sent_date' | 'request_date') => ({
-  [field]: stamp(actor),
-  joined_date: null,
-});
+const pendingSince = (actor: Actor, field: 'sent_date' | 'request_date') =>
+  pendingGroupLink(field === 'sent_date' ? 'invited' : 'requested', stamp(actor));
 
 /** Runs one membership change; a failure is reported under its own events and answers false. */
 async function membershipChange(
@@ -82,7 +81,7 @@ export async function acceptGroupMembership(
     async () => {
       const actingUsername = required(answer.actingUsername, 'the acting user name');
       const groupName = required(answer.groupName, 'the group name');
-      await memberDoc(db, groupId, memberId).update({ joined_date: stamp(actor) });
+      await memberDoc(db, groupId, memberId).update(joinedGroupLink(stamp(actor)));
       await groupDoc(db, groupId).update({
         joinList: FieldValue.arrayRemove(memberId),
         sentList: FieldValue.arrayRemove(memberId),
@@ -97,7 +96,7 @@ export async function acceptGroupMembership(
         groupId,
         type: 'accept_user_group',
       });
-      await mirrorDoc(db, memberId, groupId).update({ joined_date: stamp(actor) });
+      await mirrorDoc(db, memberId, groupId).update(joinedGroupLink(stamp(actor)));
       const text = t.acceptedGroupRequest(actingUsername, groupName);
       startPush(actor, {
         adminId,

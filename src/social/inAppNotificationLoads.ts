@@ -3,13 +3,15 @@ import { NotificationsStore } from './notificationsStore';
 import { logger, errorText } from '../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../data/users/fetchUsersByIds';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
+import { parseInAppNotification } from '../model/records/inAppNotification';
+import { socialUserOf } from './socialRecords';
 
 /** In-app notifications are read 20 at a time. */
 export const NOTIFICATION_PAGE_SIZE = 20;
 
 interface Sender {
-  username: unknown;
-  profileImageExist: unknown;
+  username: string;
+  profileImageExist: boolean;
 }
 
 /**
@@ -22,11 +24,9 @@ async function readSenders(ids: readonly string[], documents: DocumentsSource): 
     try {
       const rows = await fetchUsersByIds(ids.slice(i, i + USER_BATCH_SIZE), documents);
       for (const row of rows) {
-        if (!Object.prototype.hasOwnProperty.call(row, 'username')) continue;
-        senders.set(String(row.id), {
-          username: row.username ?? '',
-          profileImageExist: row.profile_image_id ?? false,
-        });
+        const user = socialUserOf(row);
+        if (user.username === null) continue;
+        senders.set(String(row.id), { username: user.username, profileImageExist: user.hasImage ?? false });
       }
     } catch (e) {
       logger.error('getUserInfo: Failed to get user info - ' + errorText(e));
@@ -65,18 +65,17 @@ export async function loadInAppNotifications(
       store.addPage(null);
       return;
     }
-    const senderIds = [
-      ...new Set(page.docs.map((d) => d.get('from')).filter((v): v is string => typeof v === 'string' && v !== '')),
-    ];
+    const notices = page.docs.map((doc) => ({ id: doc.id, notice: parseInAppNotification(doc.ref.path, doc.data()) }));
+    const senderIds = [...new Set(notices.flatMap(({ notice }) => (notice.from === null ? [] : [notice.from])))];
     const senders = await readSenders(senderIds, documents);
-    const items = page.docs.map((doc) => {
-      const item: Record<string, unknown> = { ...doc.data() };
-      const sender = typeof item.from === 'string' ? senders.get(item.from) : undefined;
+    const items = notices.map(({ id, notice }) => {
+      const item: Record<string, unknown> = { ...notice.fields };
+      const sender = notice.from === null ? undefined : senders.get(notice.from);
       if (sender) {
         item.username = sender.username;
         item.profileImageExist = sender.profileImageExist;
       }
-      item.notificationId = doc.id;
+      item.notificationId = id;
       return item;
     });
     store.addPage({ cursor: page.docs[page.docs.length - 1], hasMore: page.size === NOTIFICATION_PAGE_SIZE, items });

@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../base/state';
 import { FieldPath } from '../platform/documents/fieldPath';
-import { isStoredMap } from '../model/storedValues';
-import { parseCurrentWorkout, type CurrentWorkout } from '../model/records/currentWorkout';
+import type { CurrentWorkout } from '../model/records/currentWorkout';
+import { parseSocialUser, sharesWorkoutWithAny, type SocialAudience } from '../model/records/socialUser';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { UserScopes } from '../data/scope/userScope';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
@@ -13,7 +13,7 @@ import { documentsOf, type SocialLoadOptions } from './loadSupport';
 export const LIVE_WORKOUT_BATCH_SIZE = 30;
 
 /** The circles through which the signed-in user knows someone; each owner chooses which may see their workout. */
-export type WorkoutAudience = 'friends' | 'groups';
+export type WorkoutAudience = SocialAudience;
 
 /** Whose running workouts the signed-in user may see, by the circle each id comes from. */
 export interface LiveWorkoutWatchList {
@@ -23,22 +23,11 @@ export interface LiveWorkoutWatchList {
   readonly groupMemberIds: readonly string[];
 }
 
-/** Whether the owner's stored "active_workout_privacy" lets one of these circles see their running workout. */
-export function sharesRunningWorkout(privacy: unknown, audiences: ReadonlySet<WorkoutAudience>): boolean {
-  if (!isStoredMap(privacy)) return false;
-  return [...audiences].some((audience) => privacy[audience] === true);
-}
-
-/** A friend entry of the friends store, and whether that friend shares their running workout with friends. */
-function friendShares(entry: unknown): boolean {
-  return isStoredMap(entry) && entry.activeFriendWorkoutPrivacy === true;
-}
-
 /** Who the presence refresh reads: the sharing friends and the sharing members of the user's groups. */
 export function liveWorkoutWatchList(registry: ProviderRegistry): LiveWorkoutWatchList {
   const friends = registry.get(FriendsStore).friends;
   return {
-    friendIds: Object.keys(friends).filter((id) => friendShares(friends[id])),
+    friendIds: Object.keys(friends).filter((id) => friends[id].activeFriendWorkoutPrivacy),
     groupMemberIds: [...registry.get(GroupsStore).workoutSharingMemberIds],
   };
 }
@@ -74,10 +63,9 @@ export async function refreshLiveWorkouts(
     const batch = ids.slice(i, i + LIVE_WORKOUT_BATCH_SIZE);
     const snapshot = await db.collection('users').where(FieldPath.documentId(), 'in', batch).get();
     for (const doc of snapshot.docs) {
-      const data = doc.data();
-      if (!sharesRunningWorkout(data.active_workout_privacy, audiences.get(doc.id) ?? new Set())) continue;
-      const workout = parseCurrentWorkout(data.currentWorkout);
-      if (workout) next[doc.id] = workout;
+      const user = parseSocialUser(doc.id, doc.data());
+      if (!sharesWorkoutWithAny(user, audiences.get(doc.id) ?? new Set())) continue;
+      if (user.currentWorkout) next[doc.id] = user.currentWorkout;
     }
   }
   store.replaceActiveWorkouts(next);

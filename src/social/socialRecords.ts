@@ -1,6 +1,6 @@
 // How the social lists hold other users and groups: the records built from the stored user and group documents.
-import { asInt, isStoredMap } from '../model/storedValues';
-import { isTimestamp } from '../platform/documents';
+import { parseSocialGroup, type SocialGroup } from '../model/records/socialGroup';
+import { parseSocialUser, storedDate, type SocialUser } from '../model/records/socialUser';
 import type { UserRow } from '../data/users/fetchUsersByIds';
 
 /** A friend as the friends list holds it (keys in this order). */
@@ -45,56 +45,32 @@ export interface GroupRecord {
   membersLoaded: boolean;
 }
 
-/** A stored time as a local date-time; null for anything else. */
-export function storedDate(value: unknown): Date | null {
-  if (isTimestamp(value)) return value.toDate();
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  return null;
+/** A user row of the user look-ups, read as its record. */
+export function socialUserOf(user: UserRow): SocialUser {
+  return parseSocialUser(String(user.id), user);
 }
 
-function textOr(value: unknown, fallback = ''): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-/** The metric keys whose flag is true under the audience of a stored "health_data_privacy". */
-export function sharedHealthMetrics(privacy: unknown, audience: 'friends' | 'groups'): string[] {
-  if (!isStoredMap(privacy)) return [];
-  const flags = privacy[audience];
-  if (!isStoredMap(flags)) return [];
-  return Object.keys(flags).filter((key) => flags[key] === true);
-}
-
-/** Whether a stored "active_workout_privacy" lets the audience see the running workout. */
-export function sharesWorkoutWith(privacy: unknown, audience: 'friends' | 'groups'): boolean {
-  return isStoredMap(privacy) && privacy[audience] === true;
-}
-
-function workoutFields(user: UserRow) {
-  const workout = user.currentWorkout;
+function workoutFields(user: SocialUser) {
   return {
-    currentWorkoutStart: isStoredMap(workout) ? storedDate(workout.startTime) : null,
-    lastWorkoutDate: storedDate(user.lastWorkoutDate),
-    hasActiveWorkout: workout !== undefined && workout !== null,
+    currentWorkoutStart: storedDate(user.currentWorkout?.startTime ?? null),
+    lastWorkoutDate: user.lastWorkoutDate,
+    hasActiveWorkout: user.hasCurrentWorkout,
   };
 }
 
-/** The current streak, stored as a number or a text holding one; 0 otherwise. */
-export function streakOf(value: unknown): number {
-  return asInt(value) ?? 0;
-}
-
-export function friendRecordOf(user: UserRow): FriendRecord {
+export function friendRecordOf(row: UserRow): FriendRecord {
+  const user = socialUserOf(row);
   const { currentWorkoutStart, lastWorkoutDate, hasActiveWorkout } = workoutFields(user);
   return {
-    name: textOr(user.username),
-    id: String(user.id),
-    health_data_source: textOr(user.health_data_source),
-    hasImage: user.profile_image_id === true,
-    healthDataPrivacyTypes: sharedHealthMetrics(user.health_data_privacy, 'friends'),
-    activeFriendWorkoutPrivacy: sharesWorkoutWith(user.active_workout_privacy, 'friends'),
+    name: user.username ?? '',
+    id: String(row.id),
+    health_data_source: user.healthDataSource,
+    hasImage: user.hasImage ?? false,
+    healthDataPrivacyTypes: [...user.sharedHealth.friends],
+    activeFriendWorkoutPrivacy: user.sharesWorkoutWith.friends,
     currentWorkoutStart,
     lastWorkoutDate,
-    streak: streakOf(user.currentStreak),
+    streak: user.streak ?? 0,
     hasActiveWorkout,
   };
 }
@@ -115,53 +91,42 @@ export function newFriendRecord(id: string, name: string, hasImage: boolean): Fr
   };
 }
 
-export function groupMemberRecordOf(user: UserRow): GroupMemberRecord {
+export function groupMemberRecordOf(row: UserRow): GroupMemberRecord {
+  const user = socialUserOf(row);
   const { currentWorkoutStart, lastWorkoutDate, hasActiveWorkout } = workoutFields(user);
   return {
-    name: textOr(user.username),
-    id: String(user.id),
-    health_data_source: textOr(user.health_data_source),
-    hasImage: user.profile_image_id === true,
-    healthDataPrivacyTypes: sharedHealthMetrics(user.health_data_privacy, 'groups'),
-    activeGroupWorkoutPrivacy: sharesWorkoutWith(user.active_workout_privacy, 'groups'),
+    name: user.username ?? '',
+    id: String(row.id),
+    health_data_source: user.healthDataSource,
+    hasImage: user.hasImage ?? false,
+    healthDataPrivacyTypes: [...user.sharedHealth.groups],
+    activeGroupWorkoutPrivacy: user.sharesWorkoutWith.groups,
     currentWorkoutStart,
     lastWorkoutDate,
     hasActiveWorkout,
   };
 }
 
-/** The ids of a stored "admins" map, in its order; empty for anything else. */
-export function groupAdminIds(admins: unknown): string[] {
-  return isStoredMap(admins) ? Object.keys(admins) : [];
-}
-
-export function stringList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-/** A stored integer, or a text or number that reads as one; anything else gives the fallback. */
-function integerOf(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  return Number.isInteger(n) ? n : fallback;
-}
-
-/** A group document's fields as the lists show them; its members load when the group is opened. */
-export function groupEntryOf(data: Readonly<Record<string, unknown>>): GroupRecord {
-  const memberIds = stringList(data.memberIds);
-  const admins = groupAdminIds(data.admins);
+function entryOf(group: SocialGroup): GroupRecord {
   return {
-    name: textOr(data.name),
-    privacy: integerOf(data.privacy, 0),
-    hasImage: data.group_image_id === true,
-    adminId: admins[0] ?? textOr(data.creator),
-    memberCount: memberIds.length,
-    memberIds,
+    name: group.name,
+    privacy: group.privacy,
+    hasImage: group.hasImage,
+    adminId: group.adminIds[0] ?? group.creator,
+    memberCount: group.memberIds.length,
+    memberIds: [...group.memberIds],
     members: [],
     membersLoaded: false,
   };
 }
 
+/** A group document's fields as the lists show them; its members load when the group is opened. */
+export function groupEntryOf(data: unknown, id = ''): GroupRecord {
+  return entryOf(parseSocialGroup(id, data));
+}
+
 /** The group's record for the paged groups list, or null for a group without admins, which it leaves out. */
-export function groupRecordOf(data: Readonly<Record<string, unknown>>): GroupRecord | null {
-  return groupAdminIds(data.admins).length === 0 ? null : groupEntryOf(data);
+export function groupRecordOf(data: unknown, id = ''): GroupRecord | null {
+  const group = parseSocialGroup(id, data);
+  return group.adminIds.length === 0 ? null : entryOf(group);
 }

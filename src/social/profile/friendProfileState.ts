@@ -6,6 +6,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import type { DocumentDatabase } from '../../platform/documents';
 import { timeMs, isStoredMap } from '../../model/storedValues';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import { parseFriendLink } from '../../model/records/socialLinks';
 import {
   friendSummaryOf,
   healthWindow,
@@ -219,7 +220,8 @@ export class FriendProfileState extends ChangeNotifier {
     if (!this.db || !this.uid || !this.friend.id) return;
     try {
       const link = await this.db.collection('users').doc(this.uid).collection('friends').doc(this.friend.id).get();
-      const at = timeMs(link.get('accept_date'));
+      const accepted = link.exists ? parseFriendLink(link.ref.path, link.data()).acceptDate : null;
+      const at = accepted ? timeMs(accepted) : null;
       this.set(() => {
         this.link = friendLinkState(link);
         if (at !== null) this.friendsSince = at;

@@ -4,6 +4,7 @@
 import { errorText, logger } from '../../base/logging/logger';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { FieldPath } from '../../platform/documents/fieldPath';
+import { parseFriendLink } from '../../model/records/socialLinks';
 import { documentsOf } from '../loadSupport';
 
 /** A friend in common, as the rows show it. */
@@ -43,7 +44,6 @@ export async function mutualFriendsOf(
   if (!db || personId === '') return [];
   const ids = Object.keys(friends).filter((id) => id !== personId);
   const inCommon = new Set<string>();
-  const accepted = (value: unknown) => value !== undefined && value !== null;
   for (let i = 0; i < ids.length; i += LINKS_PER_QUERY) {
     const chunk = ids.slice(i, i + LINKS_PER_QUERY);
     try {
@@ -57,7 +57,7 @@ export async function mutualFriendsOf(
         .get();
       for (const link of links.docs) {
         const owner = link.ref.parent.parent?.id;
-        if (owner && accepted(link.get('accept_date'))) inCommon.add(owner);
+        if (owner && parseFriendLink(link.ref.path, link.data()).accepted) inCommon.add(owner);
       }
     } catch (e) {
       logger.warning(`mutualFriendsOf: the friend links of ${personId} could not be read - ` + errorText(e));

@@ -4,16 +4,15 @@
 import { useEffect, useMemo } from 'react';
 import { ChangeNotifier, useNotifier, useProvider, useProviderRegistry } from '../../base/state';
 import { errorText, logger, loggedFailure } from '../../base/logging/logger';
-import { isStoredMap } from '../../model/storedValues';
-import { parseCurrentWorkout, type CurrentWorkout } from '../../model/records/currentWorkout';
+import type { CurrentWorkout } from '../../model/records/currentWorkout';
+import { parseSocialUser, type SocialUser } from '../../model/records/socialUser';
 import { isTimestamp, type DocumentData } from '../../platform/documents';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
 import { FriendsStore } from '../friendsStore';
+import type { FriendRecord } from '../socialRecords';
 import { loadFriendList } from '../friendListLoad';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { sharesRunningWorkout } from '../liveWorkoutLoads';
-import { storedStreak } from '../feed/friendActivity';
 
 /** What a friend's user document adds to the friend's entry: the fields friends' screens read. */
 export type FriendLiveFields = Readonly<Record<string, unknown>>;
@@ -25,27 +24,28 @@ function asDate(value: unknown): Date | null {
 
 /** The friend's running workout as a friend may see it: only while it is shared with friends. */
 export function sharedWorkoutOf(data: DocumentData): CurrentWorkout | null {
-  if (!sharesRunningWorkout(data.active_workout_privacy, new Set(['friends']))) return null;
-  return parseCurrentWorkout(data.currentWorkout);
+  return sharedWorkout(parseSocialUser('', data));
+}
+
+function sharedWorkout(user: SocialUser): CurrentWorkout | null {
+  return user.sharesWorkoutWith.friends ? user.currentWorkout : null;
 }
 
 /** The summary fields of a friend, from the friend's user document as the signed-in user may read it. */
-export function friendLiveFields(data: DocumentData): FriendLiveFields {
-  const workout = sharedWorkoutOf(data);
-  const privacy = isStoredMap(data.health_data_privacy) ? data.health_data_privacy.friends : undefined;
-  const shared = isStoredMap(privacy) ? Object.keys(privacy).filter((k) => privacy[k] === true) : [];
+export function friendLiveFields(data: DocumentData, id = ''): FriendLiveFields {
+  const user = parseSocialUser(id, data);
+  const workout = sharedWorkout(user);
   const fields: Record<string, unknown> = {
     hasActiveWorkout: workout !== null,
     currentWorkoutStart: workout ? asDate(workout.startTime) : null,
-    lastWorkoutDate: asDate(data.lastWorkoutDate),
-    streak: storedStreak(data.currentStreak) ?? 0,
-    health_data_source: typeof data.health_data_source === 'string' ? data.health_data_source : '',
-    healthDataPrivacyTypes: shared,
-    activeFriendWorkoutPrivacy:
-      isStoredMap(data.active_workout_privacy) && data.active_workout_privacy.friends === true,
+    lastWorkoutDate: user.lastWorkoutDate,
+    streak: user.streak ?? 0,
+    health_data_source: user.healthDataSource,
+    healthDataPrivacyTypes: [...user.sharedHealth.friends],
+    activeFriendWorkoutPrivacy: user.sharesWorkoutWith.friends,
   };
-  if (typeof data.username === 'string') fields.name = data.username;
-  if (data.profile_image_id !== undefined) fields.hasImage = data.profile_image_id === true;
+  if (user.username !== null) fields.name = user.username;
+  if (user.hasImage !== null) fields.hasImage = user.hasImage;
   return fields;
 }
 
@@ -117,7 +117,7 @@ export class FriendDocWatch {
         .onSnapshot(
           (snap) => {
             const data = snap.exists ? snap.data() : null;
-            this.live.set(id, data ? friendLiveFields(data) : null);
+            this.live.set(id, data ? friendLiveFields(data, id) : null);
             this.applyWorkout(id, data ? sharedWorkoutOf(data) : null);
           },
           (e) => {
@@ -183,13 +183,10 @@ export function useLiveFriendEntries(): Readonly<Record<string, Readonly<Record<
 
 /** Each friend's entry with the live fields over it, in the friends map's order. */
 export function mergeLiveFields(
-  friends: Readonly<Record<string, unknown>>,
+  friends: Readonly<Record<string, FriendRecord>>,
   fields: Readonly<Record<string, FriendLiveFields>>,
 ): Record<string, Readonly<Record<string, unknown>>> {
   const out: Record<string, Readonly<Record<string, unknown>>> = {};
-  for (const [id, entry] of Object.entries(friends)) {
-    const base = isStoredMap(entry) ? entry : {};
-    out[id] = fields[id] ? { ...base, ...fields[id] } : base;
-  }
+  for (const [id, entry] of Object.entries(friends)) out[id] = { ...entry, ...fields[id] };
   return out;
 }

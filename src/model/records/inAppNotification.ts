@@ -1,0 +1,24 @@
+// users/{uid}/in_app_notifications/{id}: a notice shown in the user's inbox. Its readers show fields by the
+// notice's "type"; the record reads the ones every notice has and keeps the rest as stored.
+import { readRecord } from './recordError';
+import { fromUnknown, storedMap, type Frozen } from './storedForms';
+
+export type InAppNotification = Frozen<{
+  /** The sender's user id; null without one. */
+  from: string | null;
+  /** False for a notice not yet seen; null when the notice does not say. */
+  seen: boolean | null;
+  /** Every stored field, those above included, as stored. */
+  fields: Record<string, unknown>;
+}>;
+
+const noticeSchema = storedMap({
+  from: fromUnknown((v) => (typeof v === 'string' && v !== '' ? v : null)),
+  seen: fromUnknown((v) => (typeof v === 'boolean' ? v : null)),
+});
+
+export function parseInAppNotification(path: string, data: unknown): InAppNotification {
+  const read = readRecord(noticeSchema, path, data);
+  const fields = readRecord(storedMap({}), path, data);
+  return { from: read.from, seen: read.seen, fields };
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { parseSocialGroup } from './socialGroup';
+
+describe('a group document', () => {
+  it('reads its fields, admins in stored order', () => {
+    expect(
+      parseSocialGroup('g', {
+        name: 'Runners',
+        privacy: '1',
+        group_image_id: true,
+        admins: { b: ['admin'], a: ['admin'] },
+        creator: 'a',
+        memberIds: ['a', 'b', 3],
+        sentList: ['c'],
+        joinList: ['d'],
+      }),
+    ).toEqual({
+      name: 'Runners',
+      privacy: 1,
+      hasImage: true,
+      adminIds: ['b', 'a'],
+      creator: 'a',
+      memberIds: ['a', 'b'],
+      sentList: ['c'],
+      joinList: ['d'],
+    });
+  });
+
+  it.each([
+    ['nothing stored', {}, { name: '', privacy: 0, hasImage: false, adminIds: [], creator: '', memberIds: [] }],
+    ['a number as name, a fraction as privacy', { name: 7, privacy: 1.5 }, { name: '7', privacy: 0 }],
+    [
+      'a picture id and admins that are no map',
+      { group_image_id: 'img', admins: ['a'] },
+      { hasImage: true, adminIds: [] },
+    ],
+  ])('%s', (_name, data, expected) => {
+    expect(parseSocialGroup('g', data)).toMatchObject(expected);
+  });
+});

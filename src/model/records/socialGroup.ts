@@ -1,0 +1,56 @@
+// A group document, groups/{id}, as the social lists and the request lists read it.
+import { isStoredMap } from '../storedValues';
+import { readRecord } from './recordError';
+import { fromUnknown, storedMap, type Frozen } from './storedForms';
+
+export type SocialGroup = Frozen<{
+  /** The empty text without one; a name stored as a number reads as its text. */
+  name: string;
+  /** 0 for a public group, anything else private; a text holding a whole number counts as it. */
+  privacy: number;
+  /** A picture is set: "group_image_id" true or a picture's id. */
+  hasImage: boolean;
+  /** The keys of "admins", in stored order. */
+  adminIds: string[];
+  /** The creator's id; the empty text without one. */
+  creator: string;
+  memberIds: string[];
+  /** Invited members who have not answered. */
+  sentList: string[];
+  /** Members asking to join. */
+  joinList: string[];
+}>;
+
+const texts = fromUnknown((v) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []));
+
+function integerOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isInteger(n) ? n : fallback;
+}
+
+const socialGroupSchema = storedMap({
+  name: fromUnknown((v) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))),
+  privacy: fromUnknown((v) => integerOf(v, 0)),
+  group_image_id: fromUnknown((v) => v),
+  admins: fromUnknown((v) => (isStoredMap(v) ? Object.keys(v) : [])),
+  creator: fromUnknown((v) => (typeof v === 'string' ? v : '')),
+  memberIds: texts,
+  sentList: texts,
+  joinList: texts,
+});
+
+/** groups/{id}; anything but a map reads as a group without any field. */
+export function parseSocialGroup(id: string, data: unknown): SocialGroup {
+  const read = readRecord(socialGroupSchema, `groups/${id}`, data);
+  const image = read.group_image_id;
+  return {
+    name: read.name,
+    privacy: read.privacy,
+    hasImage: image === true || (typeof image === 'string' && image !== ''),
+    adminIds: read.admins,
+    creator: read.creator,
+    memberIds: read.memberIds,
+    sentList: read.sentList,
+    joinList: read.joinList,
+  };
+}
