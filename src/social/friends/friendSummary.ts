@@ -1,6 +1,6 @@
 // A friend as the social screens read it: the friends list's entry, with the fields of the friend's own user
 // document laid over it once that document has been read (the backend leaves out what the friend does not share).
-import { isStoredMap, timeMs } from '../../model/storedValues';
+import { parseFriendSummary, type FriendSummary } from '../../model/records/friendSummary';
 import { friendLiveFields } from '../workingOut/liveFriendDocs';
 import { isWorkingOut } from '../workingOut/workingOutNow';
 
@@ -8,49 +8,10 @@ export const workingOutHours = 6;
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
 
-export interface FriendSummary {
-  readonly id: string;
-  readonly name: string;
-  readonly hasImage: boolean;
-  readonly streak: number;
-  readonly hasActiveWorkout: boolean;
-  /** Milliseconds; null without a running or last started workout. */
-  readonly currentWorkoutStart: number | null;
-  readonly lastWorkoutDate: number | null;
-  /** Empty without a health source. */
-  readonly healthSource: string;
-  /** The health metric numbers the friend shares with friends. */
-  readonly sharedHealthTypes: readonly string[];
-}
-
-function wholeNumber(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string') {
-    const n = Number.parseInt(value.trim(), 10);
-    return Number.isNaN(n) ? 0 : n;
-  }
-  return 0;
-}
-
-function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((v) => String(v)) : [];
-}
+export type { FriendSummary };
 
 /** A friends-list entry (keys "name", "hasImage", "streak", …); missing keys take their empty values. */
-export function friendSummaryOf(id: string, entry: unknown): FriendSummary {
-  const e = isStoredMap(entry) ? entry : {};
-  return {
-    id,
-    name: typeof e.name === 'string' ? e.name : '',
-    hasImage: e.hasImage === true,
-    streak: wholeNumber(e.streak),
-    hasActiveWorkout: e.hasActiveWorkout === true,
-    currentWorkoutStart: timeMs(e.currentWorkoutStart),
-    lastWorkoutDate: timeMs(e.lastWorkoutDate),
-    healthSource: typeof e.health_data_source === 'string' ? e.health_data_source : '',
-    sharedHealthTypes: textList(e.healthDataPrivacyTypes),
-  };
-}
+export const friendSummaryOf = parseFriendSummary;
 
 /**
  * The summary with what the friend's user document says now. A field the reader may not see is absent from the
